@@ -1,0 +1,111 @@
+import { GameConfigError } from './GameConfigError';
+
+/**
+ * Strict readers for configuration and archive JSON. Each names the game and key in its error, so a broken
+ * package is reported clearly instead of failing somewhere inside generation.
+ */
+export type Json = Record<string, unknown>;
+
+export function asObject(code: string, value: unknown, what: string): Json {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new GameConfigError(code, `${what} is not an object`);
+  }
+  return value as Json;
+}
+
+/** Parses a JSON text into an object, refusing anything else. */
+export function parseObject(code: string, text: string, what: string): Json {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new GameConfigError(code, `${what} is not valid JSON`);
+  }
+  return asObject(code, value, what);
+}
+
+function num(code: string, obj: Json, key: string): number | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isFinite(n)) throw new GameConfigError(code, `"${key}" is not a number`);
+  return n;
+}
+
+/** A required number, truncated to an integer. */
+export function reqInt(code: string, obj: Json, key: string): number {
+  const n = num(code, obj, key);
+  if (n === undefined) throw new GameConfigError(code, `"${key}" is missing`);
+  return Math.trunc(n);
+}
+
+export function optInt(code: string, obj: Json, key: string, fallback: number): number {
+  const n = num(code, obj, key);
+  return n === undefined ? fallback : Math.trunc(n);
+}
+
+export function reqNum(code: string, obj: Json, key: string): number {
+  const n = num(code, obj, key);
+  if (n === undefined) throw new GameConfigError(code, `"${key}" is missing`);
+  return n;
+}
+
+export function optNum(code: string, obj: Json, key: string, fallback: number): number {
+  const n = num(code, obj, key);
+  return n === undefined ? fallback : n;
+}
+
+export function reqStr(code: string, obj: Json, key: string): string {
+  const v = obj[key];
+  if (typeof v !== 'string') throw new GameConfigError(code, `"${key}" is missing or not a text`);
+  return v;
+}
+
+export function optStr(code: string, obj: Json, key: string, fallback: string): string {
+  const v = obj[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw new GameConfigError(code, `"${key}" is not a text`);
+  return v;
+}
+
+export function optBool(code: string, obj: Json, key: string, fallback: boolean): boolean {
+  const v = obj[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'boolean') throw new GameConfigError(code, `"${key}" is not true or false`);
+  return v;
+}
+
+export function reqArray(code: string, obj: Json, key: string): unknown[] {
+  const v = obj[key];
+  if (!Array.isArray(v)) throw new GameConfigError(code, `"${key}" is missing or not a list`);
+  return v;
+}
+
+export function optArray(code: string, obj: Json, key: string): unknown[] {
+  const v = obj[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new GameConfigError(code, `"${key}" is not a list`);
+  return v;
+}
+
+/** A list of objects read by `read`, each error naming its row. */
+export function reqObjects<T>(code: string, obj: Json, key: string, read: (row: Json, index: number) => T): T[] {
+  return reqArray(code, obj, key).map((row, i) => read(asObject(code, row, `"${key}"[${i}]`), i));
+}
+
+/** Checks that `value` lies in [min, max]; the error says which key broke which limit. */
+export function inRange(code: string, key: string, value: number, min: number, max: number): number {
+  if (value < min || value > max) {
+    throw new GameConfigError(code, `"${key}" is ${value}, outside ${min}..${max}`);
+  }
+  return value;
+}
+
+/**
+ * A configuration text used as a file or picture name: accepted only when it is one of the package's names,
+ * so bank texts never turn into paths of their own.
+ */
+export function checkedName(code: string, name: string, known: ReadonlySet<string>): string {
+  if (!known.has(name)) throw new GameConfigError(code, `"${name}" is not a name in the package`);
+  return name;
+}

@@ -1,0 +1,19 @@
+/** A quotient that is defined when the divisor is 0 (or the result not finite): `fallback` then. */
+export function safeDivide(numerator: number, denominator: number, fallback = 0): number {
+  if (denominator === 0) return fallback;
+  const q = numerator / denominator;
+  return Number.isFinite(q) ? q : fallback;
+}
+
+/** A stored level index clamped into a table of `length` rows, so it never indexes past the table. */
+export function clampIndex(index: number, length: number): number {
+  if (length <= 0) throw new RangeError('clampIndex on an empty table');
+  if (!Number.isFinite(index)) return 0;
+  return Math.min(Math.max(Math.trunc(index), 0), length - 1);
+}
+
+/** A level number (1-based, as archives store it) clamped into [min, max]. */
+export function clampLevel(level: number, min: number, max: number): number {
+  if (!Number.isFinite(level)) return min;
+  return Math.min(Math.max(Math.trunc(level), min), max);
+}
