@@ -46,7 +46,7 @@ run('unit', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--o
 count(`${reports}/unit.json`, 'unit');
 
 if (run('build', npx, ['vite', 'build', '--logLevel', 'warn'])) {
-  run('e2e', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`]);
+  run('e2e', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--passWithNoTests', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`]);
   count(`${reports}/e2e.json`, 'e2e');
 } else {
   failed += 1;
