@@ -1,0 +1,40 @@
+import { sendRequest } from '../../../platform/http';
+import { RSAUtils } from '../encrypt/RSAUtils';
+import { BaseModel } from './BaseModel';
+import { ResultModel } from './ResultModel';
+import { VQHttpApi } from './VQHttpApi';
+import type { VQHttpClient, VQRequestInterceptor, VQRequestOptions } from './VQHttpClient';
+
+export const RSA_PUBLIC_KEY_PATH = 'api/common/rsaPublicKey';
+
+/**
+ * Adds the "Authentication" header. The first request of a run fetches the server key while holding the
+ * client, so that concurrent requests wait and only one fetch is ever in flight.
+ */
+export class AuthInterceptor implements VQRequestInterceptor {
+  async onRequest(options: VQRequestOptions, client: VQHttpClient): Promise<void> {
+    const api = VQHttpApi.getInstance();
+    if (api.serverKey) {
+      options.headers['Authentication'] = await api.getAuth();
+      return;
+    }
+    client.hold();
+    try {
+      const reply = await sendRequest({ method: 'GET', url: (api.baseUrl ?? '') + RSA_PUBLIC_KEY_PATH, headers: {} });
+      const envelope = reply.status === 200 ? ResultModel.fromJson(BaseModel.jsonToMap(reply.body)) : undefined;
+      if (envelope && envelope.status === 200) {
+        if (typeof envelope.result !== 'string' || !envelope.result) throw new TypeError('server key is not a text');
+        RSAUtils.getInstance().configPublicKey(envelope.result);
+        api.serverKey = envelope.result;
+        options.headers['Authentication'] = await api.getAuth();
+      } else {
+        // The server refused to give a key: the rest of the run goes without the header.
+        client.interceptors.length = 0;
+      }
+    } catch {
+      // No connection or an unreadable key: keep the interceptor so the next request tries again.
+    } finally {
+      client.release();
+    }
+  }
+}
