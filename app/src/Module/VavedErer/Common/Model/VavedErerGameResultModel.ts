@@ -1,5 +1,7 @@
 import { BaseModel, type JsonMap } from '../../../../VQFramework/Util/http/BaseModel';
-import type { VavedErerTrainGameResultDataParam } from './VavedErerTrainGameResultDataParam';
+import type { VavedErerGameTrainDetailModel } from './VavedErerGameTrainDetailModel';
+import { VavedErerTrainGameResultDataParam } from './VavedErerTrainGameResultDataParam';
+import type { VavedErerTrainGameSettleModel } from './VavedErerTrainGameSettleModel';
 
 /** A level change reported with a result: up, down, unchanged. */
 export type VavedErerPromotion = 1 | -1 | 0;
@@ -17,6 +19,17 @@ export class VavedErerGameResultModel extends BaseModel {
     public promotionType: VavedErerPromotion | null = null,
   ) {
     super();
+  }
+
+  /** The result of one play of the game in `detail`: its archive ids, the settle record and the rest. */
+  static ofPlay(
+    detail: VavedErerGameTrainDetailModel,
+    resultData: VavedErerTrainGameSettleModel,
+    statisticsData: string | null = null,
+    promotionType: VavedErerPromotion | null = null,
+  ): VavedErerGameResultModel {
+    const param = VavedErerTrainGameResultDataParam.forArchive(detail.gameTrainingArchive, resultData);
+    return new VavedErerGameResultModel(param, statisticsData, promotionType);
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { VavedErerGameModel } from './VavedErerGameModel';
 import { VavedErerGameResultModel } from './VavedErerGameResultModel';
+import { VavedErerGameTrainDetailModel } from './VavedErerGameTrainDetailModel';
 import { VavedErerGameTrainModel } from './VavedErerGameTrainModel';
 import { VavedErerModelError } from './VavedErerModelError';
 import { VavedErerTrainGameArchivePersonalConfigModel } from './VavedErerTrainGameArchivePersonalConfigModel';
@@ -100,5 +102,17 @@ describe('VavedErerTrainGameResultDataParam and VavedErerGameResultModel', () =>
     expect(Object.keys(r.toJson())).toEqual(['statisticsData', 'resultDataParam', 'isPromotion']);
     expect(r.toJson()).toMatchObject({ statisticsData: '{"score":3.0}', isPromotion: -1 });
     expect(new VavedErerGameResultModel(p).toJson()).toMatchObject({ statisticsData: null, isPromotion: null });
+  });
+
+  it('builds a play result from the training detail', () => {
+    const detail = new VavedErerGameTrainDetailModel(
+      new VavedErerGameModel('attention', 'expressiveAttention', 'Schulte', 'S', 1, 'FRACTION', '{}', 'tap', 1),
+      archive,
+    );
+    const r = VavedErerGameResultModel.ofPlay(detail, new VavedErerTrainGameSettleModel({ trainingScore: 9 }), null, 1);
+    expect(r.toJson()).toMatchObject({
+      isPromotion: 1,
+      resultDataParam: { gameArchiveId: 41, trainArchiveId: 7, resultData: { trainingScore: 9 } },
+    });
   });
 });
