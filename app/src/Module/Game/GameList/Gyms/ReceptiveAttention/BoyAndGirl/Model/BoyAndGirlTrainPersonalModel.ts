@@ -1,0 +1,47 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject, type PackageNames } from '../../Common/ConfigRead';
+import { BoyAndGirlDataSourceModel } from './BoyAndGirlDataSourceModel';
+import { BoyAndGirlTrainLevelDataModel } from './BoyAndGirlTrainLevelDataModel';
+
+const CODE = 'BoyAndGirl';
+
+/** The game's configuration ("personalConfig"). */
+export class BoyAndGirlTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: BoyAndGirlTrainLevelDataModel[],
+    readonly dataSource: BoyAndGirlDataSourceModel,
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    readonly calScoreVal: number,
+  ) {
+    super();
+  }
+
+  /** With `names`, the bank's picture names are checked against the package. */
+  static fromJson(json: Json, names?: PackageNames): BoyAndGirlTrainPersonalModel {
+    return new BoyAndGirlTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => BoyAndGirlTrainLevelDataModel.fromJson(r)),
+      BoyAndGirlDataSourceModel.fromJson(reqObject(CODE, json, 'dataSource'), names),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      reqNum(CODE, json, 'calScoreVal'),
+    );
+  }
+
+  static fromText(text: string, names?: PackageNames): BoyAndGirlTrainPersonalModel {
+    return BoyAndGirlTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'), names);
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      dataSource: this.dataSource.toJson(),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      calScoreVal: this.calScoreVal,
+    };
+  }
+}

@@ -1,0 +1,47 @@
+import { GameConfigError } from '../../../../Rule/GameConfigError';
+import { asObject, checkedName, reqArray, reqObjects, type Json } from '../../../../Rule/JsonRead';
+
+/** The names of a game's resource package (pictures and sounds, without extension). */
+export type PackageNames = ReadonlySet<string>;
+
+/** A required list of texts. */
+export function reqTextList(code: string, obj: Json, key: string): string[] {
+  return reqArray(code, obj, key).map((v, i) => {
+    if (typeof v !== 'string') throw new GameConfigError(code, `"${key}"[${i}] is not a text`);
+    return v;
+  });
+}
+
+/** A required list of texts that must hold at least `min` entries. */
+export function reqTextListMin(code: string, obj: Json, key: string, min: number): string[] {
+  const list = reqTextList(code, obj, key);
+  if (list.length < min) throw new GameConfigError(code, `"${key}" holds ${list.length} entries, needs at least ${min}`);
+  return list;
+}
+
+/** A required list of integers (truncated). */
+export function reqIntList(code: string, obj: Json, key: string): number[] {
+  return reqArray(code, obj, key).map((v, i) => {
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw new GameConfigError(code, `"${key}"[${i}] is not a number`);
+    return Math.trunc(v);
+  });
+}
+
+/** The level table: a non-empty list of rows. */
+export function reqLevelRows<T>(code: string, obj: Json, read: (row: Json, index: number) => T): T[] {
+  const rows = reqObjects(code, obj, 'levelDataList', read);
+  if (rows.length === 0) throw new GameConfigError(code, '"levelDataList" is empty');
+  return rows;
+}
+
+/** A required object member. */
+export function reqObject(code: string, obj: Json, key: string): Json {
+  if (obj[key] === undefined || obj[key] === null) throw new GameConfigError(code, `"${key}" is missing`);
+  return asObject(code, obj[key], `"${key}"`);
+}
+
+/** Checks every name against the package's names (when the package's names are given). */
+export function checkNames(code: string, names: Iterable<string>, known: PackageNames | undefined): void {
+  if (known === undefined) return;
+  for (const name of names) checkedName(code, name, known);
+}

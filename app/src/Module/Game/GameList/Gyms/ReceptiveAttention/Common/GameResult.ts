@@ -1,0 +1,26 @@
+import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { VavedErerGameResultModel, type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import { VavedErerTrainGameResultDataParam } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameResultDataParam';
+import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
+
+/**
+ * The result record every game of these schemes hands its host: the archive ids of the detail, the play's
+ * duration and score, the promotion flag (null for games without one) and the statistics text (or null).
+ */
+export function buildGameResult(
+  detail: VavedErerGameTrainDetailModel,
+  trainingDurationMs: number,
+  trainingScore: number,
+  promotion: VavedErerPromotion | null,
+  statisticsData: string | null,
+): VavedErerGameResultModel {
+  const settle = new VavedErerTrainGameSettleModel({
+    trainingDuration: Math.trunc(trainingDurationMs),
+    trainingScore: Math.round(trainingScore),
+  });
+  return new VavedErerGameResultModel(
+    VavedErerTrainGameResultDataParam.forArchive(detail.gameTrainingArchive, settle),
+    statisticsData,
+    promotion,
+  );
+}

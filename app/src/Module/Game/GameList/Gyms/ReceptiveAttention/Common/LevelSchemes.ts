@@ -1,0 +1,203 @@
+import { GameConfigError } from '../../../../Rule/GameConfigError';
+import { VavedErerTrainGameArchivePersonalConfigModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
+import { parseObject, reqInt, type Json } from '../../../../Rule/JsonRead';
+import { clampLevel, safeDivide } from '../../../../Rule/RuleMath';
+
+/**
+ * The three level schemes that the receptive-attention and sentence short-memory games share (and other
+ * games may reuse): round levels, streak levels and stream levels. Everything here is a pure function of the
+ * level table and the play's numbers; the games' rule classes and states call these steps.
+ */
+
+/** The promotion flag a play hands the host ("isPromotion"): up (or placed above 1), kept, down. */
+export type PromotionFlag = 1 | 0 | -1;
+
+export interface LevelChange {
+  level: number;
+  promotion: PromotionFlag;
+}
+
+/** Rounds to the nearest whole number, halves away from zero. */
+export function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Archive
+
+/**
+ * The game's own archive inside the host's `frontEndTrainingArchive`: that text is a JSON object whose "data"
+ * member is itself a JSON text. Returns null when the text is absent or empty, or holds no "data" yet (the
+ * play then starts at level 1).
+ */
+export function archiveDataMap(code: string, frontEndTrainingArchive: string | null | undefined): Json | null {
+  let data: string | null;
+  try {
+    data = VavedErerTrainGameArchivePersonalConfigModel.gameData(frontEndTrainingArchive);
+  } catch {
+    throw new GameConfigError(code, 'the game archive is not a JSON object');
+  }
+  if (data === null || data === '') return null;
+  return parseObject(code, data, 'the archive "data"');
+}
+
+/** True when the host passed no archive text at all: the first play of this game (an empty text is not). */
+export function isFirstPlay(frontEndTrainingArchive: string | null | undefined): boolean {
+  return frontEndTrainingArchive === null || frontEndTrainingArchive === undefined;
+}
+
+/**
+ * The level to play from the archive (key "level" or "currentLevel"), 1 without one. A stored level outside
+ * [1, maxLevel] is clamped into it, so it never indexes past the level table.
+ */
+export function readArchiveLevel(
+  code: string,
+  frontEndTrainingArchive: string | null | undefined,
+  key: 'level' | 'currentLevel',
+  maxLevel: number,
+): number {
+  const data = archiveDataMap(code, frontEndTrainingArchive);
+  if (data === null) return 1;
+  return clampLevel(reqInt(code, data, key), 1, Math.max(1, maxLevel));
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Round levels
+
+export interface RoundLevelRow {
+  level: number;
+  predictScore: number;
+  promotionCount: number;
+  demotionCount: number;
+}
+
+/**
+ * Round-level score: n = right + k − wrong; 0 when n ≤ 0, else n² ÷ (durationMs ÷ 1000) × calScoreVal,
+ * rounded halves away from zero. A play with no measured time (durationMs ≤ 0) has no finite score: it
+ * scores 0 rather than Infinity.
+ */
+export function roundLevelScore(right: number, wrong: number, k: number, durationMs: number, calScoreVal: number): number {
+  const n = right + k - wrong;
+  if (n <= 0) return 0;
+  if (!(durationMs > 0)) return 0;
+  const value = safeDivide(n * n, durationMs / 1000, 0) * calScoreVal;
+  return Number.isFinite(value) ? roundHalfAway(value) : 0;
+}
+
+/** First play: placed by floor(score × scoreScale) against the rows' `predictScore` bands. */
+export function placeFirstPlay(score: number, scoreScale: number, rows: readonly RoundLevelRow[]): LevelChange {
+  const s = Math.floor(score * scoreScale);
+  const n = rows.length;
+  let level = 1;
+  for (let j = 0; j < n - 1; j++) {
+    if (rows[j]!.predictScore <= s && s < rows[j + 1]!.predictScore) {
+      level = j + 1;
+      break;
+    }
+  }
+  if (level === 1 && n > 0 && s >= rows[n - 1]!.predictScore) level = rows[n - 1]!.level;
+  return { level, promotion: level >= 2 ? 1 : 0 };
+}
+
+/**
+ * Later play: the measure against the played row. Promotion is tested first, so a row whose
+ * `promotionCount` is not above its `demotionCount` promotes; the flag is reported even at the ends.
+ */
+export function moveByMeasure(measure: number, playedRow: RoundLevelRow, rowCount: number): LevelChange {
+  const l = playedRow.level;
+  if (measure >= playedRow.promotionCount) return { level: Math.min(l + 1, rowCount), promotion: 1 };
+  if (measure <= playedRow.demotionCount) return { level: Math.max(l - 1, 1), promotion: -1 };
+  return { level: l, promotion: 0 };
+}
+
+/** The level after a round-level play: placement on the first play, otherwise the measure. */
+export function roundLevelChange(args: {
+  firstPlay: boolean;
+  score: number;
+  scoreScale: number;
+  measure: number;
+  playedRow: RoundLevelRow;
+  rows: readonly RoundLevelRow[];
+}): LevelChange {
+  return args.firstPlay
+    ? placeFirstPlay(args.score, args.scoreScale, args.rows)
+    : moveByMeasure(args.measure, args.playedRow, args.rows.length);
+}
+
+/** Mean of a sum over a count, rounded to a whole number; 0 when the count is 0. */
+export function meanRounded(sum: number, count: number): number {
+  return count > 0 ? roundHalfAway(sum / count) : 0;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Streak levels
+
+export interface StreakLevelRow {
+  level: number;
+  sumScore: number;
+  nextGameStartLevel: number;
+}
+
+/**
+ * The stored start level of a streak game, clamped into [1, rows + 1]: a start one past the last row is a
+ * legitimate "passed the table" position (it plays the last row with the last row's score).
+ */
+export function readStreakStartLevel(
+  code: string,
+  frontEndTrainingArchive: string | null | undefined,
+  rowCount: number,
+): number {
+  return readArchiveLevel(code, frontEndTrainingArchive, 'currentLevel', rowCount + 1);
+}
+
+/** The score shown at the start: 0 at level 1, else the `sumScore` of the row below the start level. */
+export function streakStartScore(startLevel: number, rows: readonly StreakLevelRow[]): number {
+  if (startLevel <= 1 || rows.length === 0) return 0;
+  return rows[Math.min(startLevel - 2, rows.length - 1)]!.sumScore;
+}
+
+/**
+ * The level a round is played at when `asked` is asked for: without any archive text (the first play)
+ * every level other than 1 is raised by one more, so a first play runs 1, 3, 5, 7 …
+ */
+export function streakRoundLevel(asked: number, firstPlay: boolean): number {
+  return firstPlay && asked !== 1 ? asked + 1 : asked;
+}
+
+/** The row of a level; past the table the last row keeps serving. */
+export function streakRow<R>(level: number, rows: readonly R[]): R {
+  if (rows.length === 0) throw new RangeError('streakRow on an empty level table');
+  return rows[Math.min(Math.max(level, 1), rows.length) - 1]!;
+}
+
+/** The archive level after a play whose last round carried `lastRoundLevel`. */
+export function streakNextStartLevel(lastRoundLevel: number, rows: readonly StreakLevelRow[]): number {
+  return streakRow(lastRoundLevel, rows).nextGameStartLevel;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Stream levels
+
+export interface StreamLevelRow {
+  level: number;
+  perCount: number;
+  nextGameStartLevel: number;
+}
+
+/** The starting score: the `perCount` of every row below the start level, as if those items were answered. */
+export function streamStartScore(startLevel: number, rows: readonly StreamLevelRow[]): number {
+  let sum = 0;
+  for (let i = 0; i < Math.min(startLevel - 1, rows.length); i++) sum += rows[i]!.perCount;
+  return sum;
+}
+
+/** The row reached: the first whose running `perCount` sum exceeds the score; the last row when none does. */
+export function streamReachedRow<R extends StreamLevelRow>(score: number, rows: readonly R[]): R {
+  if (rows.length === 0) throw new RangeError('streamReachedRow on an empty level table');
+  let sum = 0;
+  for (const row of rows) {
+    sum += row.perCount;
+    if (sum > score) return row;
+  }
+  return rows[rows.length - 1]!;
+}
