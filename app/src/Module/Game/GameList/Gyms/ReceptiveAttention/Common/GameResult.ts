@@ -1,6 +1,5 @@
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerGameResultModel, type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { VavedErerTrainGameResultDataParam } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameResultDataParam';
 import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 
 /**
@@ -18,9 +17,5 @@ export function buildGameResult(
     trainingDuration: Math.trunc(trainingDurationMs),
     trainingScore: Math.round(trainingScore),
   });
-  return new VavedErerGameResultModel(
-    VavedErerTrainGameResultDataParam.forArchive(detail.gameTrainingArchive, settle),
-    statisticsData,
-    promotion,
-  );
+  return VavedErerGameResultModel.ofPlay(detail, settle, statisticsData, promotion);
 }

@@ -1,0 +1,42 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject } from '../../Common/ConfigRead';
+import { DigitalAndWordTrainLevelDataModel } from './DigitalAndWordTrainLevelDataModel';
+
+const CODE = 'DigitalAndWord';
+
+/** The game's configuration ("personalConfig"). */
+export class DigitalAndWordTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: DigitalAndWordTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    readonly calScoreVal: number,
+  ) {
+    super();
+  }
+
+  static fromJson(json: Json): DigitalAndWordTrainPersonalModel {
+    return new DigitalAndWordTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => DigitalAndWordTrainLevelDataModel.fromJson(r)),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      reqNum(CODE, json, 'calScoreVal'),
+    );
+  }
+
+  static fromText(text: string): DigitalAndWordTrainPersonalModel {
+    return DigitalAndWordTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      calScoreVal: this.calScoreVal,
+    };
+  }
+}
