@@ -45,6 +45,11 @@ export function statusText(status: number, given?: string): string {
 
 let fetchImpl: FetchFunction = (input, init) => fetch(input, init);
 
+/** The fetch in use, for the few raw requests outside the JSON road. */
+export function fetchFunction(): FetchFunction {
+  return fetchImpl;
+}
+
 /** Tests route requests to an in-process server this way. */
 export function setFetchFunction(f: FetchFunction): void {
   fetchImpl = f;

@@ -1,0 +1,93 @@
+import type { ChannelArgs, ChannelImplementation } from './channel';
+import { platformFileSystem } from './files';
+import { sendRequestBytes } from './httpBytes';
+
+/** Where the stand-in object store answers, and the credentials it checks. */
+export interface ObjectStoreSettings {
+  /** The store's base address, e.g. "http://localhost:8080/oss". */
+  baseUrl: string;
+  accessKeyId: string;
+  accessKeySecret: string;
+}
+
+async function hmacSha256Base64Url(secret: string, text: string): Promise<string> {
+  const enc = new TextEncoder();
+  const key = await crypto.subtle.importKey('raw', enc.encode(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+  const sig = new Uint8Array(await crypto.subtle.sign('HMAC', key, enc.encode(text)));
+  let bin = '';
+  for (const b of sig) bin += String.fromCharCode(b);
+  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
+
+/** A signed address of one object: HMAC over verb, expiry and place, as the store checks it. */
+export async function signObjectUrl(
+  s: ObjectStoreSettings,
+  verb: 'GET' | 'PUT',
+  bucket: string,
+  key: string,
+  validSeconds: number,
+  nowMs = Date.now(),
+): Promise<string> {
+  const expires = Math.floor(nowMs / 1000) + validSeconds;
+  const signature = await hmacSha256Base64Url(s.accessKeySecret, `${verb}\n${expires}\n/${bucket}/${key}`);
+  const q = new URLSearchParams({ OSSAccessKeyId: s.accessKeyId, Expires: String(expires), Signature: signature });
+  return `${s.baseUrl.replace(/\/+$/, '')}/${bucket}/${encodeKey(key)}?${q.toString()}`;
+}
+
+/**
+ * The web side of "ali_oss_util": keeps credentials per client id, signs addresses and uploads files,
+ * answering through the channel's call-backs.
+ */
+export class WebAliOssImplementation implements ChannelImplementation {
+  private readonly clients = new Map<string, ObjectStoreSettings>();
+
+  /** The store address is not part of the channel's arguments; the app's runtime settings give it. */
+  constructor(private readonly storeBaseUrl: () => string) {}
+
+  handle(method: string, args: ChannelArgs, callApp: (m: string, a: ChannelArgs) => void): unknown {
+    const a = args ?? {};
+    const id = String(a['id'] ?? '');
+    switch (method) {
+      case 'secretInit': {
+        const ok = typeof a['accessKeyId'] === 'string' && typeof a['accessKeySecret'] === 'string';
+        if (ok) this.clients.set(id, { baseUrl: this.storeBaseUrl(), accessKeyId: String(a['accessKeyId']), accessKeySecret: String(a['accessKeySecret']) });
+        callApp('onInit', { id, result: ok ? 'success' : 'fail' });
+        return true;
+      }
+      case 'signurl': {
+        const key = String(a['key'] ?? '');
+        const creds = this.clients.get(id) ?? this.clients.values().next().value;
+        if (!creds) {
+          callApp('onSign', { id, key, result: 'fail', message: '对象存储未初始化' });
+          return true;
+        }
+        const interval = Number(a['interval']) || 1800;
+        void signObjectUrl(creds, 'GET', String(a['bucket']), key, interval).then(
+          (url) => callApp('onSign', { id, key, result: 'success', url }),
+          (e: unknown) => callApp('onSign', { id, key, result: 'fail', message: e instanceof Error ? e.message : String(e) }),
+        );
+        return true;
+      }
+      case 'upload': {
+        const key = String(a['key'] ?? '');
+        const creds = this.clients.get(id);
+        const file = String(a['file'] ?? '');
+        void (async () => {
+          if (!creds) throw new Error('对象存储未初始化');
+          const bytes = await platformFileSystem().readBytes(file);
+          const url = await signObjectUrl(creds, 'PUT', String(a['bucket']), key, 1800);
+          const reply = await sendRequestBytes('PUT', url, bytes);
+          if (reply.status !== 200) throw new Error(`upload refused: HTTP ${reply.status}`);
+        })().then(
+          () => callApp('onUpload', { id, key, result: 'success', servercallback: '' }),
+          (e: unknown) => callApp('onUpload', { id, key, result: 'fail', message: e instanceof Error ? e.message : String(e) }),
+        );
+        return true;
+      }
+      default:
+        return true;
+    }
+  }
+}
