@@ -1,0 +1,49 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject } from '../../Common/ConfigRead';
+import { DigitalAndWordTwoTrainLevelDataModel } from './DigitalAndWordTwoTrainLevelDataModel';
+
+const CODE = 'DigitalAndWordTwo';
+
+/** The game's configuration ("personalConfig"). */
+export class DigitalAndWordTwoTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: DigitalAndWordTwoTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    readonly calScoreVal: number,
+  ) {
+    super();
+  }
+
+  static fromJson(json: Json): DigitalAndWordTwoTrainPersonalModel {
+    const model = new DigitalAndWordTwoTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => DigitalAndWordTwoTrainLevelDataModel.fromJson(r)),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      reqNum(CODE, json, 'calScoreVal'),
+    );
+    // The try-play has a board for two steps (kinds 0 and 2), each showing four texts.
+    const tips = model.tryPlayData.tips;
+    if (tips.length > 2 || tips.some((step) => step.length < 4)) {
+      throw new GameConfigError(CODE, '"tips" must hold at most two steps of at least four texts');
+    }
+    return model;
+  }
+
+  static fromText(text: string): DigitalAndWordTwoTrainPersonalModel {
+    return DigitalAndWordTwoTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      calScoreVal: this.calScoreVal,
+    };
+  }
+}
