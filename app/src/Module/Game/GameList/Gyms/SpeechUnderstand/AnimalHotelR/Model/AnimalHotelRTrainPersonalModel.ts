@@ -1,0 +1,48 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { parseObject, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject, reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { AnimalHotelRTrainLevelDataModel } from './AnimalHotelRTrainLevelDataModel';
+import { parseCellSet } from './AnimalHotelRCellSet';
+
+const CODE = 'AnimalHotelR';
+
+/** AnimalHotelR's configuration. Every cell set is checked when read, so no level can fail to be built. */
+export class AnimalHotelRTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: AnimalHotelRTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    /** Cell sets: five distinct, neighbour-joined cells 1..16 joined by ",". */
+    readonly dataSource: string[],
+  ) {
+    super();
+  }
+
+  static fromJson(json: Json): AnimalHotelRTrainPersonalModel {
+    const dataSource = reqTextList(CODE, json, 'dataSource');
+    if (dataSource.length === 0) throw new GameConfigError(CODE, '"dataSource" is empty');
+    dataSource.forEach((entry, i) => parseCellSet(entry, `"dataSource"[${i}]`));
+    return new AnimalHotelRTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => AnimalHotelRTrainLevelDataModel.fromJson(r)),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      dataSource,
+    );
+  }
+
+  static fromText(text: string): AnimalHotelRTrainPersonalModel {
+    return AnimalHotelRTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      dataSource: this.dataSource.slice(),
+    };
+  }
+}
