@@ -14,6 +14,8 @@ export const RSA_PUBLIC_KEY_PATH = 'api/common/rsaPublicKey';
 export class AuthInterceptor implements VQRequestInterceptor {
   async onRequest(options: VQRequestOptions, client: VQHttpClient): Promise<void> {
     const api = VQHttpApi.getInstance();
+    // The sign-in token is for our own API only: a full address elsewhere never carries it.
+    if (!api.baseUrl || !client.resolveUrl(options.path).startsWith(api.baseUrl)) return;
     if (api.serverKey) {
       options.headers['Authentication'] = await api.getAuth();
       return;

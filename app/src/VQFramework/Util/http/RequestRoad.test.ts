@@ -211,6 +211,14 @@ describe('authentication header', () => {
     expect(r.seen.filter((s) => !s.url.endsWith('rsaPublicKey')).map((s) => s.auth)).toEqual([null, null]);
   });
 
+  it('never sends the token to another host, and fetches no key for it', async () => {
+    const r = await road(() => ok(null));
+    await r.http.postSync('https://promo.test/zorvanePromotion/api/promotion/huawei/uploadBehavior', new MapParam({ oaid: 'x' }), () => undefined);
+    expect(r.seen.map((s) => [s.url.endsWith('rsaPublicKey'), s.auth])).toEqual([[false, null]]);
+    await r.http.getSync('api/client/a', () => undefined);
+    expect(r.seen.at(-1)!.auth).not.toBeNull();
+  });
+
   it('retries the key fetch on the next request after a transport error', async () => {
     let attempts = 0;
     const r = await road(() => ok(null), () => {
