@@ -16,3 +16,31 @@ export function levelChangeByRightCount(
   if (rightCount <= demotionCount) return { nextLevel: Math.max(level - 1, 1), promotionType: -1 };
   return { nextLevel: level, promotionType: 0 };
 }
+
+/**
+ * First-play placement by a predicted score: s = floor(score × scoreScale); the level is j + 1 for the first
+ * j with predictScores[j] ≤ s < predictScores[j + 1], else 1; a level of 1 becomes the last row's level
+ * when s reaches the last predicted score. Placed at 2 or more reports up, else unchanged.
+ */
+export function placementByPredictScore(
+  score: number,
+  scoreScale: number,
+  predictScores: readonly number[],
+  lastRowLevel: number,
+): { nextLevel: number; promotionType: VavedErerPromotion } {
+  const s = Math.floor(score * scoreScale);
+  let level = 1;
+  for (let j = 0; j + 1 < predictScores.length; j++) {
+    if (predictScores[j]! <= s && s < predictScores[j + 1]!) {
+      level = j + 1;
+      break;
+    }
+  }
+  if (level === 1 && predictScores.length > 0 && s >= predictScores[predictScores.length - 1]!) level = lastRowLevel;
+  return { nextLevel: level, promotionType: level >= 2 ? 1 : 0 };
+}
+
+/** Whether a play is the game's first recorded one: nothing was ever stored for it (an empty text was). */
+export function isFirstPlay(frontEndTrainingArchive: string | null): boolean {
+  return frontEndTrainingArchive === null;
+}
