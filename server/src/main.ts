@@ -1,11 +1,34 @@
-// Serves the built app on localhost until the stand-in API takes over this entry.
-import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+// Entry of `npm start`: makes any missing placeholder packages, then serves the built app, the
+// API and the object store on localhost.
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+import { startServer } from './app';
+import { DEFAULT_OUT_DIR, generate } from '../assets/generate';
+import { SettingsError } from './settings';
 
-const app = new Hono();
-app.use('/*', serveStatic({ root: './dist' }));
-const port = Number(process.env.PORT ?? 8080);
-serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
-  console.log(`App: http://localhost:${info.port}/`);
-});
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const portText = process.env.PORT ?? '8080';
+const port = Number(portText);
+if (!/^\d+$/.test(portText) || port > 65535) {
+  console.error(`PORT must be a port number, not "${portText}"`);
+  process.exit(1);
+}
+const dataDir = resolve(process.env.DATA_DIR ?? resolve(root, 'server/data'));
+
+try {
+  const report = generate(DEFAULT_OUT_DIR);
+  if (report.built.length > 0) console.log(`Placeholder packages made: ${report.built.join(', ')}`);
+  const server = await startServer({ port, dataDir, distDir: resolve(root, 'dist'), packagesDir: DEFAULT_OUT_DIR });
+  console.log(`App: ${server.url}`);
+  console.log(`API base: ${server.url}zorvaneV2/   data folder: ${dataDir}`);
+  for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(sig, () => {
+      void server.close().then(() => process.exit(0));
+    });
+  }
+} catch (e) {
+  if (e instanceof SettingsError) console.error(e.message);
+  else if ((e as { code?: string }).code === 'EADDRINUSE') console.error(`port ${port} is in use; set PORT to another one`);
+  else console.error(e);
+  process.exit(1);
+}

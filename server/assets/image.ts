@@ -1,0 +1,206 @@
+// A small RGBA canvas for placeholder pictures, written out as PNG (node:zlib) or JPEG (jpeg-js).
+import { deflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
+import { GLYPH_H, GLYPH_W, glyph } from './font';
+
+export type Rgba = [number, number, number, number];
+
+/** "#rrggbb" or "#rrggbbaa" to channels. */
+export function color(hex: string): Rgba {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(hex);
+  if (!m) throw new Error(`bad colour ${hex}`);
+  const n = parseInt(m[1]!, 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, m[2] ? parseInt(m[2], 16) : 255];
+}
+
+export class Canvas {
+  readonly data: Uint8Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: Rgba = [0, 0, 0, 0],
+  ) {
+    if (!Number.isInteger(width) || !Number.isInteger(height) || width <= 0 || height <= 0 || width * height > 8_000_000) {
+      throw new Error(`bad canvas size ${width} × ${height}`);
+    }
+    this.data = new Uint8Array(width * height * 4);
+    this.rect(0, 0, width, height, background);
+  }
+
+  /** Blends one pixel (source-over). */
+  plot(x: number, y: number, c: Rgba): void {
+    x = Math.floor(x);
+    y = Math.floor(y);
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+    const i = (y * this.width + x) * 4;
+    const a = c[3] / 255;
+    const d = this.data;
+    if (a >= 1 || d[i + 3] === 0) {
+      d[i] = c[0];
+      d[i + 1] = c[1];
+      d[i + 2] = c[2];
+      d[i + 3] = a >= 1 ? 255 : c[3];
+      return;
+    }
+    const da = d[i + 3]! / 255;
+    const oa = a + da * (1 - a);
+    for (let k = 0; k < 3; k++) d[i + k] = Math.round((c[k]! * a + d[i + k]! * da * (1 - a)) / oa);
+    d[i + 3] = Math.round(oa * 255);
+  }
+
+  rect(x: number, y: number, w: number, h: number, c: Rgba): void {
+    const x0 = Math.max(0, Math.floor(x));
+    const y0 = Math.max(0, Math.floor(y));
+    const x1 = Math.min(this.width, Math.floor(x + w));
+    const y1 = Math.min(this.height, Math.floor(y + h));
+    for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) this.plot(xx, yy, c);
+  }
+
+  roundRect(x: number, y: number, w: number, h: number, r: number, c: Rgba): void {
+    r = Math.min(r, w / 2, h / 2);
+    for (let yy = Math.floor(y); yy < y + h; yy++) {
+      for (let xx = Math.floor(x); xx < x + w; xx++) {
+        const cx = Math.min(Math.max(xx + 0.5, x + r), x + w - r);
+        const cy = Math.min(Math.max(yy + 0.5, y + r), y + h - r);
+        if ((xx + 0.5 - cx) ** 2 + (yy + 0.5 - cy) ** 2 <= r * r) this.plot(xx, yy, c);
+      }
+    }
+  }
+
+  circle(cx: number, cy: number, r: number, c: Rgba): void {
+    for (let yy = Math.floor(cy - r); yy <= cy + r; yy++) {
+      for (let xx = Math.floor(cx - r); xx <= cx + r; xx++) {
+        if ((xx + 0.5 - cx) ** 2 + (yy + 0.5 - cy) ** 2 <= r * r) this.plot(xx, yy, c);
+      }
+    }
+  }
+
+  /** A ring between radii r0 and r1, limited to the angles a0..a1 (radians, clockwise from the top). */
+  arc(cx: number, cy: number, r0: number, r1: number, a0: number, a1: number, c: Rgba): void {
+    for (let yy = Math.floor(cy - r1); yy <= cy + r1; yy++) {
+      for (let xx = Math.floor(cx - r1); xx <= cx + r1; xx++) {
+        const dx = xx + 0.5 - cx;
+        const dy = yy + 0.5 - cy;
+        const d2 = dx * dx + dy * dy;
+        if (d2 < r0 * r0 || d2 > r1 * r1) continue;
+        let a = Math.atan2(dx, -dy);
+        if (a < 0) a += 2 * Math.PI;
+        if (a >= a0 && a <= a1) this.plot(xx, yy, c);
+      }
+    }
+  }
+
+  /** A frame of thickness t inside the canvas. */
+  border(t: number, c: Rgba): void {
+    this.rect(0, 0, this.width, t, c);
+    this.rect(0, this.height - t, this.width, t, c);
+    this.rect(0, 0, t, this.height, c);
+    this.rect(this.width - t, 0, t, this.height, c);
+  }
+
+  /** Text in the bitmap font, each font pixel drawn as scale × scale. */
+  text(s: string, x: number, y: number, scale: number, c: Rgba): void {
+    let cx = x;
+    for (const ch of s) {
+      const g = glyph(ch);
+      for (let row = 0; row < GLYPH_H; row++) {
+        for (let col = 0; col < GLYPH_W; col++) if (g[row]![col]) this.rect(cx + col * scale, y + row * scale, scale, scale, c);
+      }
+      cx += (GLYPH_W + 1) * scale;
+    }
+  }
+
+  /** Centred text, scaled down so that it fits the width given. */
+  label(s: string, cx: number, cy: number, maxWidth: number, c: Rgba, maxScale = 6): void {
+    const units = s.length * (GLYPH_W + 1) - 1;
+    const scale = Math.max(1, Math.min(maxScale, Math.floor(maxWidth / units)));
+    const w = units * scale;
+    this.text(s, Math.round(cx - w / 2), Math.round(cy - (GLYPH_H * scale) / 2), scale, c);
+  }
+
+  toPng(): Uint8Array {
+    return encodePng(this.width, this.height, this.data);
+  }
+
+  toJpeg(quality = 85): Uint8Array {
+    // JPEG has no transparency: composite over white first.
+    const rgba = Buffer.alloc(this.data.length);
+    for (let i = 0; i < this.data.length; i += 4) {
+      const a = this.data[i + 3]! / 255;
+      for (let k = 0; k < 3; k++) rgba[i + k] = Math.round(this.data[i + k]! * a + 255 * (1 - a));
+      rgba[i + 3] = 255;
+    }
+    return new Uint8Array(jpeg.encode({ data: rgba, width: this.width, height: this.height }, quality).data);
+  }
+}
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 255]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, body: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
+  return Buffer.concat([head, body, crc]);
+}
+
+/** An 8-bit RGBA PNG, filter 0 on every row. */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Uint8Array {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
+  }
+  const sig = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+  return new Uint8Array(Buffer.concat([sig, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]));
+}
+
+/** A stable colour for a name, so that placeholder boxes are told apart. */
+export function nameColour(name: string): Rgba {
+  let h = 2166136261;
+  for (const ch of name) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  const hue = (h % 360) / 360;
+  const [r, g, b] = hslToRgb(hue, 0.55, 0.6);
+  return [r, g, b, 255];
+}
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const f = (n: number) => {
+    const k = (n + h * 12) % 12;
+    const a = s * Math.min(l, 1 - l);
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** A decoration: a rounded box in the name's colour with the name written on it. */
+export function labelledBox(name: string, width: number, height: number): Canvas {
+  const c = new Canvas(width, height);
+  const fill = nameColour(name);
+  c.roundRect(0, 0, width, height, Math.min(width, height) * 0.12, fill);
+  const t = Math.max(1, Math.round(Math.min(width, height) * 0.03));
+  c.roundRect(t, t, width - 2 * t, height - 2 * t, Math.min(width, height) * 0.1, [255, 255, 255, 60]);
+  c.label(name, width / 2, height / 2, width * 0.9, [20, 24, 40, 255]);
+  return c;
+}

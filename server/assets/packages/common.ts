@@ -1,0 +1,106 @@
+// The "common" area package: the home area's pictures, the shared views' pictures and
+// animations, the app-wide sound effects and the home music.
+import { Canvas, color } from '../image';
+import { zipPackage, type AnimationSpec, type ImageSpec, type SoundSpec } from '../registry';
+import { backArrow, barFill, barFrame, button, closeCross, panel, star } from './draw';
+
+export const COMMON_VERSION = '1';
+
+const box = (name: string, width: number, height: number, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format });
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+export const COMMON_IMAGES: ImageSpec[] = [
+  // shared dialogs and buttons
+  { name: 'mine_close_btn', width: 80, height: 80, draw: closeCross },
+  { name: 'know_btn', width: 294, height: 100, draw: (c) => button(c, 'OK') },
+  { name: 'lookForward_bg', width: 600, height: 520, draw: (c) => panel(c, 'COMING SOON') },
+  { name: 'lookForward_btn', width: 294, height: 100, draw: (c) => button(c, 'OK') },
+  { name: 'home_nav_btn_0', width: 98, height: 98, draw: backArrow },
+  box('home_nav_btn_1', 100, 100),
+  box('home_nav_bg_0', 750, 160),
+  box('home_nav_bg_1', 750, 160),
+  box('home_nav_bg_2', 750, 160),
+  box('input_bg_0', 664, 420),
+  box('input_bg_1', 664, 100),
+  box('trainReport_game_info', 690, 300),
+  // train-time card
+  box('daily_bg', 690, 330),
+  box('daily_gyms_icon', 120, 120),
+  box('daily_Procrastination_icon', 120, 120),
+  { name: 'daily_process_bg', width: 574, height: 30, draw: barFrame },
+  { name: 'daily_target_process', width: 22, height: 30, draw: (c) => barFill(c) },
+  { name: 'daily_finish_no', width: 160, height: 60, draw: (c) => button(c, 'NOT YET', '#a6b2ba', false) },
+  { name: 'daily_finish_yes', width: 160, height: 60, draw: (c) => button(c, 'DONE', '#5bd36b') },
+  // week rank
+  box('rank_icon_0', 160, 160),
+  box('rank_icon_1', 160, 160),
+  ...['0_0', '0_1', '1_0', '1_1'].map((s) => box(`rank_btn_${s}`, 200, 70)),
+  box('rank_bg_0', 690, 900, 'jpg'),
+  box('rank_bg_1', 650, 700, 'jpg'),
+  box('rank_bg_2', 650, 120),
+  box('rank_sub_bg_0', 650, 80, 'jpg'),
+  box('rank_sub_bg_1', 650, 80, 'jpg'),
+  box('rank_non', 650, 700, 'jpg'),
+  box('rank_tip_bg', 600, 80),
+  ...range(5).flatMap((i) => [box(`rank_item_bg_${i}`, 630, 110), box(`rank_item_kuang_${i}`, 96, 96), box(`rank_item_day_bg_${i}`, 120, 60)]),
+  // growth info
+  box('growth_info_1', 600, 400),
+  box('growth_info_2', 690, 700, 'jpg'),
+  // weekly calendar
+  box('daily_week_bg', 690, 560),
+  box('daily_week_header', 690, 110),
+  box('daily_week_light', 120, 120),
+  box('daily_week_icon_bg', 80, 80),
+  { name: 'daily_week_icon_process', width: 574, height: 26, draw: (c) => barFill(c) },
+  box('daily_week_icon_select', 90, 90),
+  ...[2, 3, 4].flatMap((i) => [box(`daily_week_icon_head_${i}`, 60, 60), box(`daily_week_icon_state_${i}`, 60, 60)]),
+  ...range(7).flatMap((i) => [box(`daily_week_icon_${i}`, 80, 80), box(`daily_week_reach_${i}`, 80, 80), box(`daily_week_non_reach_${i}`, 80, 80)]),
+  box('daily_week_non', 80, 80),
+  box('daily_week_non_bg', 80, 80),
+  box('daily_week_reach_bg', 80, 80),
+];
+
+/** Short tones: a click is a short high blip, right is a rising pair, wrong a low buzz. */
+export const COMMON_SOUNDS: SoundSpec[] = [
+  { name: 'btnClickLight', notes: [[1320, 50]] },
+  { name: 'btnClick', notes: [[990, 70]] },
+  { name: 'close', notes: [[660, 60], [440, 60]] },
+  { name: 'turnPage', notes: [[880, 40], [1175, 40]] },
+  { name: 'description', notes: [[784, 90], [988, 90]] },
+  { name: 'countdown', notes: [[880, 120]] },
+  { name: 'gameCorrect_s', notes: [[988, 80], [1319, 120]] },
+  { name: 'gameCorrect_l', notes: [[784, 90], [988, 90], [1319, 180]] },
+  { name: 'gameError', notes: [[196, 220]], volume: 0.4 },
+  // The home music: a short calm loop.
+  { name: 'bg_home', notes: [[523, 400], [659, 400], [784, 400], [659, 400], [0, 200]], volume: 0.15 },
+];
+
+function starFrame(lit: number): Canvas {
+  const c = new Canvas(615, 218);
+  for (let i = 0; i < 3; i++) star(c, 140 + i * 167, 109, 70, i < lit ? color('#ffd23f') : [255, 255, 255, 80]);
+  return c;
+}
+
+function pulseFrame(size: number, r: number, fill: string): Canvas {
+  const c = new Canvas(size, size);
+  c.circle(size / 2, size / 2, r, color(fill));
+  c.circle(size / 2, size / 2, r * 0.6, [255, 255, 255, 120]);
+  return c;
+}
+
+export const COMMON_ANIMATIONS: AnimationSpec[] = [
+  { name: 'common_daily_time_star', build: () => ({ frames: [0, 1, 2, 3].map(starFrame), length: 120 }) },
+  { name: 'common_rank_icon', build: () => ({ frames: [pulseFrame(160, 60, '#ffb020'), pulseFrame(160, 72, '#ffb020')], length: 30 }) },
+  { name: 'rule_btn', build: () => ({ frames: [pulseFrame(100, 38, '#4295f7'), pulseFrame(100, 46, '#4295f7')], length: 30 }) },
+];
+
+export const commonPackage = zipPackage({
+  id: 'common',
+  resourceId: 'common',
+  version: COMMON_VERSION,
+  folder: 'System/Resource/Common/',
+  images: COMMON_IMAGES,
+  sounds: COMMON_SOUNDS,
+  animations: COMMON_ANIMATIONS,
+});

@@ -1,0 +1,15 @@
+// Every placeholder package the generator makes. A later area adds its module here.
+import { registerPackage, registeredPackages } from '../registry';
+import { localAssets } from './local';
+import { commonPackage } from './common';
+
+let done = false;
+
+export function registerAllPackages(): void {
+  if (done) return;
+  done = true;
+  registerPackage(localAssets);
+  registerPackage(commonPackage);
+}
+
+export { registeredPackages };

@@ -1,0 +1,60 @@
+// Readers for request bodies: each names the field it refuses, so a client sees what was wrong.
+import { badRequest } from './envelope';
+
+export type JsonObject = Record<string, unknown>;
+
+export function asObject(body: unknown, what = '请求体'): JsonObject {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest(`${what}必须是JSON对象`);
+  return body as JsonObject;
+}
+
+export interface TextRule {
+  min?: number;
+  max?: number;
+  pattern?: RegExp;
+}
+
+export function requireText(obj: JsonObject, key: string, rule: TextRule = {}): string {
+  const v = obj[key];
+  if (typeof v !== 'string') throw badRequest(`缺少字段 ${key}`);
+  return checkText(key, v, rule);
+}
+
+/** A text that may be absent or null (undefined is returned then). */
+export function optionalText(obj: JsonObject, key: string, rule: TextRule = {}): string | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw badRequest(`字段 ${key} 必须是文本`);
+  return checkText(key, v, rule);
+}
+
+function checkText(key: string, v: string, rule: TextRule): string {
+  const len = [...v].length;
+  if (rule.min !== undefined && len < rule.min) throw badRequest(`字段 ${key} 太短`);
+  if (len > (rule.max ?? 10_000)) throw badRequest(`字段 ${key} 太长`);
+  if (rule.pattern && !rule.pattern.test(v)) throw badRequest(`字段 ${key} 格式不正确`);
+  return v;
+}
+
+export function optionalBool(obj: JsonObject, key: string): boolean | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw badRequest(`字段 ${key} 必须是布尔值`);
+  return v;
+}
+
+export function requireInt(obj: JsonObject, key: string, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
+  const v = obj[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(`缺少字段 ${key}`);
+  if (v < min || v > max) throw badRequest(`字段 ${key} 超出范围`);
+  return v;
+}
+
+/** Parses a JSON text that the client encrypted; a fault is the client's, never a crash. */
+export function parseJsonText(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw badRequest(`${what}不是合法的JSON`);
+  }
+}

@@ -1,0 +1,101 @@
+// The API router: every route answers in the envelope, checks the sign-in token unless it is
+// declared public, reads its JSON body (or the AES-protected `EncryptParam` form) and turns any
+// failure into an envelope instead of a crash.
+import { Hono, type Context } from 'hono';
+import type { ServerContext } from '../context';
+import { ApiError, INFO, STATUS, badRequest, envelope } from './envelope';
+import { asObject, parseJsonText } from './fields';
+import { authenticate, type UserRow } from '../accounts/sessions';
+
+export const MAX_API_BODY_BYTES = 1024 * 1024;
+
+export interface ApiCall {
+  ctx: ServerContext;
+  c: Context;
+  /** The parsed JSON body (decrypted for encrypted routes); null when the body is empty. */
+  body: unknown;
+  /** The signed-in user; always set on routes with auth 'user'. */
+  user: UserRow | null;
+}
+
+export interface SignedInCall extends ApiCall {
+  user: UserRow;
+}
+
+export interface RouteOptions {
+  /** 'user' (the default) requires a valid token; 'none' leaves the header unread. */
+  auth?: 'user' | 'none';
+  /** The body is an `EncryptParam` {"encryptStr"}: AES-decrypted before the handler sees it. */
+  encrypted?: boolean;
+}
+
+type Handler<C extends ApiCall> = (call: C) => unknown | Promise<unknown>;
+
+async function readBody(c: Context): Promise<unknown> {
+  const declared = Number(c.req.header('content-length') ?? '0');
+  if (declared > MAX_API_BODY_BYTES) throw new ApiError(STATUS.tooLarge, '请求体太大');
+  const text = await c.req.text();
+  if (Buffer.byteLength(text) > MAX_API_BODY_BYTES) throw new ApiError(STATUS.tooLarge, '请求体太大');
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw badRequest(INFO.badJson);
+  }
+}
+
+/** Paths are written as the app writes them ("api/client/..."), relative to the base. */
+function route(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+export class ApiRouter {
+  readonly hono = new Hono();
+
+  constructor(private readonly ctx: ServerContext) {}
+
+  get(path: string, handler: Handler<SignedInCall>, options?: RouteOptions & { auth?: 'user' }): void;
+  get(path: string, handler: Handler<ApiCall>, options: RouteOptions & { auth: 'none' }): void;
+  get(path: string, handler: Handler<never>, options: RouteOptions = {}): void {
+    this.hono.get(route(path), (c) => this.run(c, handler as Handler<ApiCall>, options));
+  }
+
+  post(path: string, handler: Handler<SignedInCall>, options?: RouteOptions & { auth?: 'user' }): void;
+  post(path: string, handler: Handler<ApiCall>, options: RouteOptions & { auth: 'none' }): void;
+  post(path: string, handler: Handler<never>, options: RouteOptions = {}): void {
+    this.hono.post(route(path), (c) => this.run(c, handler as Handler<ApiCall>, options));
+  }
+
+  /** Answers every path no area claimed; call after all areas registered their routes. */
+  finish(): void {
+    this.hono.all('*', (c) => c.json(envelope(STATUS.notFound, INFO.notFound), 404));
+  }
+
+  private async run(c: Context, handler: Handler<ApiCall>, options: RouteOptions): Promise<Response> {
+    try {
+      let user: UserRow | null = null;
+      if ((options.auth ?? 'user') === 'user') {
+        user = authenticate(this.ctx, c.req.header('Authentication'));
+        if (!user) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
+      }
+      let body = await readBody(c);
+      if (options.encrypted) {
+        const obj = asObject(body);
+        if (typeof obj.encryptStr !== 'string') throw badRequest('缺少字段 encryptStr');
+        let plain: string;
+        try {
+          plain = this.ctx.cipher.decrypt(obj.encryptStr);
+        } catch {
+          throw badRequest('encryptStr 无法解密');
+        }
+        body = parseJsonText(plain, 'encryptStr');
+      }
+      const result = await handler({ ctx: this.ctx, c, body, user });
+      return c.json(envelope(STATUS.ok, INFO.ok, result));
+    } catch (e) {
+      if (e instanceof ApiError) return c.json(envelope(e.status, e.info, e.result));
+      console.error(`API ${c.req.method} ${new URL(c.req.url).pathname} failed:`, e instanceof Error ? e.message : 'unknown error');
+      return c.json(envelope(STATUS.failed, INFO.failed), 500);
+    }
+  }
+}

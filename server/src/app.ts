@@ -1,0 +1,179 @@
+// The stand-in server: the built app, the API under "/zorvaneV2/", the promotion service under
+// "/zorvanePromotion/", the object store under "/oss/", the phone-area lookup and the app's
+// runtime settings, over one SQLite database and one data folder.
+import { Hono } from 'hono';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { relative, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { openDatabase } from './db';
+import { loadSettings } from './settings';
+import { loadRsaKeys } from './crypto/rsa';
+import { bodyCipher } from './crypto/aes';
+import { ObjectStore } from './store/objectStore';
+import { OSS_PREFIX, registerObjectStoreRoutes } from './store/routes';
+import { DevInbox } from './accounts/devInbox';
+import { ApiRouter } from './api/router';
+import type { ServerContext } from './context';
+import { migrateAccounts, registerAccountRoutes } from './accounts/accounts';
+import { registerSystemRoutes } from './system/systemInfo';
+import { migratePromotion, registerPromotionRoutes } from './promotion';
+import { PHONE_AREA_PREFIX, registerPhoneAreaRoutes } from './phoneArea';
+import { publishPackages } from '../assets/publish';
+
+export const API_BASE_PATH = '/zorvaneV2/';
+export const PROMOTION_BASE_PATH = '/zorvanePromotion/';
+export const LOCAL_ASSETS_PATH = '/assets/images/Local/';
+
+/** One API area: its tables and its routes. Later areas are appended to API_AREAS. */
+export interface ApiArea {
+  name: string;
+  migrate?(ctx: ServerContext): void;
+  routes(api: ApiRouter, ctx: ServerContext): void;
+}
+
+export const API_AREAS: ApiArea[] = [
+  { name: 'system', routes: (api, ctx) => registerSystemRoutes(api, ctx) },
+  { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
+];
+
+export interface AppOptions {
+  dataDir: string;
+  /** The built app (dist/); absent: no app is served. */
+  distDir?: string;
+  /** The generator's output folder; its packages are published into the object store. */
+  packagesDir?: string;
+  env?: NodeJS.ProcessEnv;
+  now?: () => number;
+  /** Extra API areas, after the built-in ones (tests use this). */
+  areas?: ApiArea[];
+}
+
+export type StandInApp = Hono & { ctx: ServerContext; close(): void };
+
+/** The public origin: the PUBLIC_URL setting, else the origin the request came to. */
+function origin(ctx: ServerContext, requestUrl: string): string {
+  return ctx.settings.publicUrl || new URL(requestUrl).origin;
+}
+
+export function runtimeSettings(ctx: ServerContext, requestUrl: string): Record<string, unknown> {
+  const base = origin(ctx, requestUrl);
+  const s = ctx.settings;
+  return {
+    apiBase: `${base}${API_BASE_PATH}`,
+    bodyCipherKey: s.bodyCipherKey,
+    bodyCipherIv: s.bodyCipherIv,
+    ossEndpoint: `${base}${OSS_PREFIX.replace(/\/$/, '')}`,
+    ossBucket: s.ossBucket,
+    ossAccessKeyId: s.ossAccessKeyId,
+    ossAccessKeySecret: s.ossAccessKeySecret,
+    promotionBase: `${base}${PROMOTION_BASE_PATH}`,
+    phoneAreaBase: `${base}${PHONE_AREA_PREFIX}`,
+  };
+}
+
+export function createApp(options: AppOptions): StandInApp {
+  const dataDir = resolve(options.dataDir);
+  const settings = loadSettings(dataDir, options.env ?? process.env);
+  const db = openDatabase(dataDir);
+  const store = new ObjectStore(dataDir);
+  store.ensureBucket(settings.ossBucket);
+  const ctx: ServerContext = {
+    db,
+    settings,
+    rsa: loadRsaKeys(dataDir),
+    cipher: bodyCipher(settings.bodyCipherKey, settings.bodyCipherIv),
+    store,
+    devInbox: new DevInbox(),
+    now: options.now ?? Date.now,
+    resourceVersions: {},
+  };
+  if (options.packagesDir) ctx.resourceVersions = publishPackages(store, settings.ossBucket, options.packagesDir);
+
+  const areas = [...API_AREAS, ...(options.areas ?? [])];
+  migratePromotion(ctx);
+  for (const area of areas) area.migrate?.(ctx);
+
+  const app = new Hono();
+  const api = new ApiRouter(ctx);
+  for (const area of areas) area.routes(api, ctx);
+  api.finish();
+  app.route(API_BASE_PATH.replace(/\/$/, ''), api.hono);
+
+  const promotion = new ApiRouter(ctx);
+  registerPromotionRoutes(promotion);
+  promotion.finish();
+  app.route(PROMOTION_BASE_PATH.replace(/\/$/, ''), promotion.hono);
+
+  registerObjectStoreRoutes(app, ctx);
+  registerPhoneAreaRoutes(app);
+
+  app.get('/app-settings.json', (c) => {
+    c.header('Cache-Control', 'no-store');
+    return c.json(runtimeSettings(ctx, c.req.url));
+  });
+
+  if (settings.development) {
+    app.get('/dev/sms-inbox', (c) => {
+      const phone = c.req.query('phone') ?? '';
+      return c.json({ messages: ctx.devInbox.messages(phone) });
+    });
+  }
+
+  // serveStatic takes a root relative to the working folder.
+  const rel = (dir: string) => relative(process.cwd(), resolve(dir)) || '.';
+  if (options.distDir) app.use('/*', serveStatic({ root: rel(options.distDir) }));
+  if (options.packagesDir) {
+    app.use(`${LOCAL_ASSETS_PATH}*`, serveStatic({ root: rel(resolve(options.packagesDir, 'app')) }));
+  }
+  app.notFound((c) => c.text('Not Found', 404));
+  app.onError((err, c) => {
+    console.error(`${c.req.method} ${new URL(c.req.url).pathname} failed:`, err.message);
+    return c.text('Internal Server Error', 500);
+  });
+
+  return Object.assign(app, { ctx, close: () => db.close() });
+}
+
+export interface StartOptions {
+  port?: number;
+  dataDir: string;
+  distDir?: string;
+  packagesDir?: string;
+  hostname?: string;
+  env?: NodeJS.ProcessEnv;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  app: StandInApp;
+  close(): Promise<void>;
+}
+
+/** Starts the server on localhost; port 0 picks a free one. */
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const app = createApp({ dataDir: options.dataDir, distDir: options.distDir, packagesDir: options.packagesDir, env: options.env });
+  const hostname = options.hostname ?? '127.0.0.1';
+  return new Promise((resolveStart, rejectStart) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname }, (info: AddressInfo) => {
+      resolveStart({
+        url: `http://localhost:${info.port}/`,
+        port: info.port,
+        app,
+        close: () =>
+          new Promise<void>((res) => {
+            server.close(() => {
+              app.close();
+              res();
+            });
+            (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+          }),
+      });
+    });
+    server.once('error', (e) => {
+      app.close();
+      rejectStart(e);
+    });
+  });
+}

@@ -1,0 +1,20 @@
+// What every API area gets: the state and the secrets of this server instance.
+import type { Db } from './db';
+import type { ServerSettings } from './settings';
+import type { RsaKeys } from './crypto/rsa';
+import type { BodyCipher } from './crypto/aes';
+import type { ObjectStore } from './store/objectStore';
+import type { DevInbox } from './accounts/devInbox';
+
+export interface ServerContext {
+  db: Db;
+  settings: ServerSettings;
+  rsa: RsaKeys;
+  cipher: BodyCipher;
+  store: ObjectStore;
+  devInbox: DevInbox;
+  /** Wall clock in milliseconds; tests pass their own. */
+  now(): number;
+  /** Resource id → version of the packages published at start-up (read by the system-info list). */
+  resourceVersions: Record<string, string>;
+}

@@ -1,0 +1,30 @@
+// The server's state: one SQLite file in the data folder. Each API area brings its own tables
+// through `migrate`, so later areas add schema without touching this file.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+
+export type Db = Database.Database;
+
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'server.db'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec('create table if not exists schema_versions(area text primary key, version integer not null)');
+  return db;
+}
+
+/**
+ * Brings the tables of one area up to date: step i (counting from 1) runs once, in order, in a
+ * transaction. Append steps; never edit one that has shipped.
+ */
+export function migrate(db: Db, area: string, steps: string[]): void {
+  const row = db.prepare('select version from schema_versions where area = ?').get(area) as { version: number } | undefined;
+  const current = row?.version ?? 0;
+  if (current >= steps.length) return;
+  db.transaction(() => {
+    for (let i = current; i < steps.length; i++) db.exec(steps[i]!);
+    db.prepare('insert into schema_versions(area, version) values (?, ?) on conflict(area) do update set version = excluded.version').run(area, steps.length);
+  })();
+}

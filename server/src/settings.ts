@@ -1,0 +1,122 @@
+// Deployment settings of the stand-in: environment first, then the settings file in the data folder.
+// Secrets are generated on first start and kept there, so no key or password lives in the code.
+import { randomInt } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync, renameSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface ServerSettings {
+  /** AES-128 body cipher key: 16 printable ASCII characters. */
+  bodyCipherKey: string;
+  /** AES body cipher IV: 16 printable ASCII characters. */
+  bodyCipherIv: string;
+  ossBucket: string;
+  /** 24 letters and digits. */
+  ossAccessKeyId: string;
+  /** 30 letters and digits. */
+  ossAccessKeySecret: string;
+  /** Public address of this server (scheme, host, port); empty: taken from each request. */
+  publicUrl: string;
+  /** Largest object accepted by an upload, in bytes. */
+  maxUploadBytes: number;
+  /** Validity of an SMS code, in seconds. */
+  smsCodeTtlSeconds: number;
+  /** Development mode: enables the SMS inbox. */
+  development: boolean;
+}
+
+const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function randomText(length: number, alphabet = ALNUM): string {
+  let s = '';
+  for (let i = 0; i < length; i++) s += alphabet[randomInt(alphabet.length)];
+  return s;
+}
+
+/** The secrets kept in the settings file; the rest are plain options with defaults. */
+interface StoredSettings {
+  bodyCipherKey: string;
+  bodyCipherIv: string;
+  ossBucket: string;
+  ossAccessKeyId: string;
+  ossAccessKeySecret: string;
+  [other: string]: unknown;
+}
+
+function generated(): StoredSettings {
+  return {
+    bodyCipherKey: randomText(16),
+    bodyCipherIv: randomText(16),
+    ossBucket: 'zorvane-dev',
+    ossAccessKeyId: randomText(24),
+    ossAccessKeySecret: randomText(30),
+  };
+}
+
+export class SettingsError extends Error {}
+
+function check(name: string, value: unknown, test: (v: string) => boolean, form: string): string {
+  if (typeof value !== 'string' || !test(value)) throw new SettingsError(`setting ${name} must be ${form}`);
+  return value;
+}
+
+function positiveInt(name: string, value: unknown, fallback: number, max: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isInteger(n) || n <= 0 || n > max) throw new SettingsError(`setting ${name} must be a whole number from 1 to ${max}`);
+  return n;
+}
+
+const ENV_NAMES: Record<string, string> = {
+  bodyCipherKey: 'BODY_CIPHER_KEY',
+  bodyCipherIv: 'BODY_CIPHER_IV',
+  ossBucket: 'OSS_BUCKET',
+  ossAccessKeyId: 'OSS_ACCESS_KEY_ID',
+  ossAccessKeySecret: 'OSS_ACCESS_KEY_SECRET',
+  publicUrl: 'PUBLIC_URL',
+  maxUploadBytes: 'MAX_UPLOAD_BYTES',
+  smsCodeTtlSeconds: 'SMS_CODE_TTL_SECONDS',
+};
+
+/**
+ * Reads DATA_DIR/settings.json (written with fresh random secrets when missing) and lets the
+ * environment override each value.
+ */
+export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  mkdirSync(dataDir, { recursive: true });
+  const file = join(dataDir, 'settings.json');
+  let stored: Record<string, unknown>;
+  if (existsSync(file)) {
+    try {
+      stored = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+    } catch {
+      throw new SettingsError(`${file} is not valid JSON`);
+    }
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) throw new SettingsError(`${file} must hold a JSON object`);
+  } else {
+    stored = generated();
+    const tmp = `${file}.tmp`;
+    writeFileSync(tmp, JSON.stringify(stored, null, 2) + '\n', { mode: 0o600 });
+    renameSync(tmp, file);
+  }
+  const pick = (name: string): unknown => {
+    const e = env[ENV_NAMES[name] ?? ''];
+    return e !== undefined && e !== '' ? e : stored[name];
+  };
+  const ascii16 = (v: string) => /^[\x20-\x7e]{16}$/.test(v);
+  const publicUrl = pick('publicUrl');
+  const settings: ServerSettings = {
+    bodyCipherKey: check('bodyCipherKey', pick('bodyCipherKey'), ascii16, '16 printable ASCII characters'),
+    bodyCipherIv: check('bodyCipherIv', pick('bodyCipherIv'), ascii16, '16 printable ASCII characters'),
+    ossBucket: check('ossBucket', pick('ossBucket'), (v) => /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/.test(v), 'a bucket name (3-63 of a-z, 0-9, -)'),
+    ossAccessKeyId: check('ossAccessKeyId', pick('ossAccessKeyId'), (v) => /^[A-Za-z0-9]{24}$/.test(v), '24 letters and digits'),
+    ossAccessKeySecret: check('ossAccessKeySecret', pick('ossAccessKeySecret'), (v) => /^[A-Za-z0-9]{30}$/.test(v), '30 letters and digits'),
+    publicUrl:
+      publicUrl === undefined || publicUrl === ''
+        ? ''
+        : check('publicUrl', publicUrl, (v) => /^https?:\/\/[^/?#]+$/.test(v), 'an address like http://localhost:8080 (no path)'),
+    maxUploadBytes: positiveInt('maxUploadBytes', pick('maxUploadBytes'), 20 * 1024 * 1024, 1024 * 1024 * 1024),
+    smsCodeTtlSeconds: positiveInt('smsCodeTtlSeconds', pick('smsCodeTtlSeconds'), 300, 86400),
+    development: (env.NODE_ENV ?? 'development') !== 'production',
+  };
+  return settings;
+}

@@ -1,0 +1,132 @@
+// Objects by key in buckets on disk: DATA_DIR/oss/<bucket>/<key>. Keys are checked so that no
+// key can reach outside its bucket folder; writes go to a temporary file first, so a failed or
+// refused write never damages the object already stored.
+import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve, sep } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { Readable } from 'node:stream';
+
+export class StoreError extends Error {
+  constructor(
+    readonly httpStatus: 400 | 404 | 409 | 413,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const MAX_KEY_BYTES = 1024;
+
+/** Refuses keys that are empty, absolute, carry "." or ".." segments, backslashes or control characters. */
+export function checkKey(key: string): void {
+  const bad = (why: string) => new StoreError(400, 'InvalidObjectName', `invalid object key: ${why}`);
+  if (key === '') throw bad('empty');
+  if (Buffer.byteLength(key) > MAX_KEY_BYTES) throw bad('too long');
+  if (key.startsWith('/')) throw bad('absolute');
+  if (/[\\\u0000-\u001f\u007f]/.test(key)) throw bad('forbidden character');
+  for (const seg of key.split('/')) {
+    if (seg === '' || seg === '.' || seg === '..') throw bad('empty, "." or ".." segment');
+    if (Buffer.byteLength(seg) > 255) throw bad('segment too long');
+  }
+}
+
+export interface ObjectInfo {
+  size: number;
+  mtimeMs: number;
+}
+
+export class ObjectStore {
+  readonly root: string;
+
+  constructor(dataDir: string) {
+    this.root = resolve(dataDir, 'oss');
+    mkdirSync(this.root, { recursive: true });
+  }
+
+  /** The file of an object; throws StoreError for a key that would leave the bucket folder. */
+  pathFor(bucket: string, key: string): string {
+    checkKey(key);
+    const bucketDir = join(this.root, bucket);
+    const file = resolve(bucketDir, key);
+    if (!file.startsWith(bucketDir + sep)) throw new StoreError(400, 'InvalidObjectName', 'invalid object key: outside the bucket');
+    return file;
+  }
+
+  ensureBucket(bucket: string): void {
+    mkdirSync(join(this.root, bucket), { recursive: true });
+  }
+
+  hasBucket(bucket: string): boolean {
+    return /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/.test(bucket) && existsSync(join(this.root, bucket));
+  }
+
+  stat(bucket: string, key: string): ObjectInfo | null {
+    const file = this.pathFor(bucket, key);
+    try {
+      const st = statSync(file);
+      return st.isFile() ? { size: st.size, mtimeMs: st.mtimeMs } : null;
+    } catch {
+      return null;
+    }
+  }
+
+  read(bucket: string, key: string): Buffer | null {
+    return this.stat(bucket, key) ? readFileSync(this.pathFor(bucket, key)) : null;
+  }
+
+  /** Bytes start..end (inclusive) of an object as a web stream. */
+  stream(bucket: string, key: string, start: number, end: number): ReadableStream<Uint8Array> {
+    return Readable.toWeb(createReadStream(this.pathFor(bucket, key), { start, end })) as ReadableStream<Uint8Array>;
+  }
+
+  private prepareTarget(bucket: string, key: string): { file: string; tmp: string } {
+    const file = this.pathFor(bucket, key);
+    try {
+      mkdirSync(dirname(file), { recursive: true });
+    } catch {
+      throw new StoreError(409, 'KeyConflict', 'a parent of this key is an object');
+    }
+    if (existsSync(file) && !statSync(file).isFile()) throw new StoreError(409, 'KeyConflict', 'this key is a folder of other objects');
+    return { file, tmp: join(dirname(file), `.upload-${randomBytes(8).toString('hex')}`) };
+  }
+
+  /** Writes a whole object; an unchanged object is left untouched. Returns whether it changed. */
+  put(bucket: string, key: string, data: Uint8Array): boolean {
+    const current = this.read(bucket, key);
+    if (current && Buffer.compare(current, data) === 0) return false;
+    const { file, tmp } = this.prepareTarget(bucket, key);
+    writeFileSync(tmp, data);
+    renameSync(tmp, file);
+    return true;
+  }
+
+  /** Streams an upload into place, refusing it once it passes maxBytes. */
+  async putStream(bucket: string, key: string, body: ReadableStream<Uint8Array> | null, maxBytes: number): Promise<number> {
+    const { file, tmp } = this.prepareTarget(bucket, key);
+    const out = createWriteStream(tmp);
+    let size = 0;
+    try {
+      if (body) {
+        const reader = body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          size += value.byteLength;
+          if (size > maxBytes) {
+            await reader.cancel().catch(() => undefined);
+            throw new StoreError(413, 'EntityTooLarge', `object larger than ${maxBytes} bytes`);
+          }
+          if (!out.write(value)) await new Promise<void>((r) => out.once('drain', () => r()));
+        }
+      }
+      await new Promise<void>((res, rej) => out.end((err?: Error | null) => (err ? rej(err) : res())));
+      renameSync(tmp, file);
+      return size;
+    } catch (e) {
+      out.destroy();
+      rmSync(tmp, { force: true });
+      throw e;
+    }
+  }
+}

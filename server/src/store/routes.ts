@@ -1,0 +1,129 @@
+// The object store's HTTP face: GET/HEAD with a signed address (Range supported) and PUT uploads
+// with a signed address, all under "/oss/<bucket>/<key>".
+import type { Context, Hono } from 'hono';
+import type { ServerContext } from '../context';
+import { checkSignature } from './signing';
+import { StoreError } from './objectStore';
+
+export const OSS_PREFIX = '/oss/';
+
+/** Key folders the app's own credentials may write to; packages and content stay read-only. */
+export const UPLOAD_PREFIXES = ['User/Header/', 'System/FeedBackAdvice/'];
+
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  json: 'application/json',
+  zip: 'application/zip',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+  apk: 'application/vnd.android.package-archive',
+  txt: 'text/plain; charset=utf-8',
+};
+
+function contentType(key: string): string {
+  const ext = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+  return TYPES[ext] ?? 'application/octet-stream';
+}
+
+function fail(c: Context, status: 400 | 403 | 404 | 409 | 413 | 416, code: string, message: string, headers: Record<string, string> = {}): Response {
+  return c.json({ code, message }, status, headers);
+}
+
+/** Splits "/oss/<bucket>/<key…>" into its decoded parts; null when it is malformed. */
+export function parseObjectPath(pathname: string): { bucket: string; key: string } | null {
+  if (!pathname.startsWith(OSS_PREFIX)) return null;
+  const rest = pathname.slice(OSS_PREFIX.length);
+  const slash = rest.indexOf('/');
+  if (slash <= 0) return null;
+  try {
+    const bucket = decodeURIComponent(rest.slice(0, slash));
+    const segments = rest.slice(slash + 1).split('/').map((s) => decodeURIComponent(s));
+    // An encoded separator inside a segment would change what the key means.
+    if (segments.some((s) => s.includes('/'))) return null;
+    return { bucket, key: segments.join('/') };
+  } catch {
+    return null;
+  }
+}
+
+/** Parses one "bytes=" range against a size; 'invalid' answers 416, null means the whole object. */
+export function parseRange(header: string | undefined, size: number): { start: number; end: number } | 'invalid' | null {
+  if (!header) return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m) return header.trim().startsWith('bytes=') && header.includes(',') ? null : 'invalid';
+  const [, a, b] = m;
+  if (a === '' && b === '') return 'invalid';
+  let start: number;
+  let end: number;
+  if (a === '') {
+    const suffix = Number(b);
+    if (suffix === 0) return 'invalid';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(a);
+    end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
+    if (b !== '' && Number(b) < start) return 'invalid';
+  }
+  if (start >= size) return 'invalid';
+  return { start, end };
+}
+
+export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
+  const handle = async (c: Context): Promise<Response> => {
+    const url = new URL(c.req.url);
+    const parsed = parseObjectPath(url.pathname);
+    if (!parsed) return fail(c, 400, 'InvalidObjectName', 'malformed object address');
+    const { bucket, key } = parsed;
+    const { settings, store } = ctx;
+    if (bucket !== settings.ossBucket || !store.hasBucket(bucket)) return fail(c, 404, 'NoSuchBucket', 'no such bucket');
+    const method = c.req.method;
+    try {
+      store.pathFor(bucket, key);
+    } catch (e) {
+      if (e instanceof StoreError) return fail(c, 400, e.code, e.message);
+      throw e;
+    }
+    const verb = method === 'PUT' ? 'PUT' : 'GET';
+    const check = checkSignature(url.searchParams, settings.ossAccessKeyId, settings.ossAccessKeySecret, { verb, bucket, key }, Math.floor(ctx.now() / 1000));
+    if (check === 'missing') return fail(c, 403, 'AccessDenied', 'a signed address is required');
+    if (check === 'bad') return fail(c, 403, 'SignatureDoesNotMatch', 'the signature does not match');
+    if (check === 'expired') return fail(c, 403, 'AccessDenied', 'the signed address has expired');
+
+    try {
+      if (method === 'PUT') {
+        if (!UPLOAD_PREFIXES.some((p) => key.startsWith(p))) return fail(c, 403, 'AccessDenied', 'uploads are not allowed under this key');
+        const declared = c.req.header('content-length');
+        if (declared !== undefined && Number(declared) > settings.maxUploadBytes) {
+          return fail(c, 413, 'EntityTooLarge', `object larger than ${settings.maxUploadBytes} bytes`);
+        }
+        const size = await store.putStream(bucket, key, c.req.raw.body, settings.maxUploadBytes);
+        return c.json({ key, size }, 200);
+      }
+      const info = store.stat(bucket, key);
+      if (!info) return fail(c, 404, 'NoSuchKey', 'no such object');
+      const headers: Record<string, string> = {
+        'Content-Type': contentType(key),
+        'Accept-Ranges': 'bytes',
+        'Last-Modified': new Date(info.mtimeMs).toUTCString(),
+        'Cache-Control': 'no-store',
+      };
+      const range = parseRange(c.req.header('range'), info.size);
+      if (range === 'invalid') return fail(c, 416, 'InvalidRange', 'the range is not satisfiable', { 'Content-Range': `bytes */${info.size}` });
+      const start = range?.start ?? 0;
+      const end = range?.end ?? info.size - 1;
+      const length = info.size === 0 ? 0 : end - start + 1;
+      headers['Content-Length'] = String(length);
+      if (range) headers['Content-Range'] = `bytes ${start}-${end}/${info.size}`;
+      const status = range ? 206 : 200;
+      if (method === 'HEAD' || length === 0) return c.body(null, status, headers);
+      return c.body(store.stream(bucket, key, start, end), status, headers);
+    } catch (e) {
+      if (e instanceof StoreError) return fail(c, e.httpStatus, e.code, e.message);
+      throw e;
+    }
+  };
+  app.on(['GET', 'HEAD', 'PUT'], `${OSS_PREFIX}*`, handle);
+}
