@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import fixture from '../../../../../../../../../server/content/games/HeaviestBall.json';
+import { seededRandom, type RandomSource } from '../../../../../Rule/RandomSource';
+import { currentLevelData, testDetail } from '../../Common/GymTestKit';
+import { HeaviestBallArchivePersonalModel } from '../Model/HeaviestBallArchivePersonalModel';
+import {
+  HEAVIEST_BALL_DIFFICULTY_KEYS,
+  HeaviestBallTrainLevelDataModel,
+  HeaviestBallTrainLevelDataSource,
+  HeaviestBallTrainLevelDataSourceItem,
+  HeaviestBallTrainPersonalModel,
+  type HeaviestBallWeighing,
+} from '../Model/HeaviestBallTrainPersonalModel';
+import { HeaviestBallRule } from './HeaviestBallRule';
+
+const CODE = 'HeaviestBall';
+const config = HeaviestBallTrainPersonalModel.fromJson(fixture);
+const rows = config.levelDataList;
+
+/** Weight vectors of five balls from 1..4 with one heaviest ball. */
+const VECTORS: number[][] = [];
+for (let n = 0; n < 4 ** 5; n++) {
+  const w = [0, 1, 2, 3, 4].map((k) => (Math.floor(n / 4 ** k) % 4) + 1);
+  const sorted = w.slice().sort((a, b) => b - a);
+  if (sorted[0]! > sorted[1]!) VECTORS.push(w);
+}
+
+/** The heaviest ball when every weight vector agreeing with the weighings has the same one, else null. */
+function deducedHeaviest(weighings: readonly HeaviestBallWeighing[]): number | null {
+  const found = new Set<number>();
+  for (const w of VECTORS) {
+    const fits = weighings.every(([l, r, [o]]) => {
+      const d = l.reduce((s, b) => s + w[b - 1]!, 0) - r.reduce((s, b) => s + w[b - 1]!, 0);
+      return Math.sign(d) === o;
+    });
+    if (fits) found.add(w.indexOf(Math.max(...w)) + 1);
+  }
+  return found.size === 1 ? [...found][0]! : null;
+}
+
+/** A random source that answers the given draws first, then 0. */
+function scripted(values: number[]): RandomSource {
+  const queue = values.slice();
+  return { next: () => queue.shift() ?? 0 };
+}
+
+function withChange(change: (json: Record<string, any>) => void): Record<string, unknown> {
+  const json = structuredClone(fixture) as Record<string, any>;
+  change(json);
+  return json;
+}
+
+describe('HeaviestBall question bank', () => {
+  it('holds only items whose weighings determine their right answer', () => {
+    for (const key of HEAVIEST_BALL_DIFFICULTY_KEYS) {
+      expect(config.dataSource.lists[key].length).toBeGreaterThan(0);
+      for (const item of config.dataSource.lists[key]) expect(deducedHeaviest(item.questionList)).toBe(item.rightAnswer);
+    }
+  });
+
+  it('over 200 seeds the relabelled questions keep their logic and their weight order names every ball once', () => {
+    for (let seed = 0; seed < 200; seed++) {
+      const rnd = seededRandom(seed);
+      const working = HeaviestBallRule.createDataSource(config.dataSource, rnd);
+      for (const row of rows) {
+        for (const q of HeaviestBallRule.calGameData(row, config.dataSource, working, rnd).itemList) {
+          expect(deducedHeaviest(q.questionList)).toBe(q.rightAnswer);
+          const balls = q.resultList.filter((n) => n.startsWith('n_')).map((n) => Number(n.slice(2)));
+          expect(balls.slice().sort()).toEqual([1, 2, 3, 4, 5]);
+          expect(q.countDownTime).toBe(row.answerTime);
+          expect(q.level).toBe(row.level);
+        }
+      }
+    }
+  });
+
+  it('relabels pans, answer and order alike but never an outcome', () => {
+    // these draws shuffle 1..5 into 3, 1, 5, 2, 4
+    const rnd = scripted([0.7, 0.375, 0.5, 0.25]);
+    const item = new HeaviestBallTrainLevelDataSourceItem([[[1], [2, 3], [-1]], [[4], [5], [1]]], 4, '1<4');
+    const q = HeaviestBallRule._createQuestionItem(item, 3, 30, 9000, rnd);
+    expect(q.resultList).toEqual(['n_3', 'f_-1', 'n_2']);
+    expect(q.rightAnswer).toBe(2);
+    expect(q.questionList).toEqual(expect.arrayContaining([[[3], [1, 5], [-1]], [[2], [4], [1]]]));
+    expect(HeaviestBallRule.isAnswerRight(q, 2)).toBe(true);
+    expect(HeaviestBallRule.isAnswerRight(q, 4)).toBe(false);
+    expect(Object.keys(q.toJson())).toEqual(['level', 'questionList', 'rightAnswer', 'resultList', 'countDownTime', 'sumScore']);
+  });
+
+  it('maps every sign of the order to its image', () => {
+    const item = new HeaviestBallTrainLevelDataSourceItem([[[1], [2], [1]], [[1], [3], [1]]], 1, '2=3,4<1');
+    const q = HeaviestBallRule._createQuestionItem(item, 1, 0, 0, scripted([]));
+    expect(q.resultList.filter((n) => n.startsWith('f_'))).toEqual(['f_0', 'f_-2', 'f_-1']);
+  });
+
+  it('draws a short difficulty list whole, then refills it before repeating an item', () => {
+    const bank = HeaviestBallTrainLevelDataSource.fromJson({ ...fixture.dataSource, difficultyOne: fixture.dataSource.difficultyOne.slice(0, 2) });
+    const rnd = seededRandom(3);
+    const working = HeaviestBallRule.createDataSource(bank, rnd);
+    const row = new HeaviestBallTrainLevelDataModel(1, 1, 3, 1000, 0, 10, 1);
+    const level = HeaviestBallRule.calGameData(row, bank, working, rnd);
+    expect(level.itemList.length).toBe(3);
+    expect(working.lists.difficultyOne.length).toBe(1);
+    const first = HeaviestBallRule.calGameData(new HeaviestBallTrainLevelDataModel(1, 1, 1, 1000, 0, 10, 1), bank, working, rnd);
+    expect(first.itemList.length).toBe(1);
+    expect(working.lists.difficultyOne.length).toBe(0);
+    expect(bank.lists.difficultyOne.length).toBe(2);
+  });
+});
+
+describe('HeaviestBall levels and result', () => {
+  it.each([
+    [undefined, [1, 3, 5]],
+    ['', [1, 2, 3]],
+  ])('archive text %j plays levels %j', (data, want) => {
+    const working = HeaviestBallRule.createDataSource(config.dataSource, seededRandom(1));
+    const start = HeaviestBallRule.startOfPlay(testDetail(CODE, data), config);
+    const levels: number[] = [];
+    let level = start.startLevel;
+    for (let i = 0; i < 3; i++) {
+      const next = HeaviestBallRule.levelFor(level, start, config, working);
+      levels.push(next.level);
+      level = next.level + 1;
+    }
+    expect(levels).toEqual(want);
+  });
+
+  it('starts level 4 with row 3\'s score, and a passed level sets its own score', () => {
+    const start = HeaviestBallRule.startOfPlay(testDetail(CODE, currentLevelData(4)), config);
+    expect(start.startScore).toBe(rows[2]!.sumScore);
+    const { levelModel } = HeaviestBallRule.levelFor(4, start, config, HeaviestBallRule.createDataSource(config.dataSource, seededRandom(2)));
+    expect(HeaviestBallRule.passedLevelScore(levelModel)).toBe(rows[3]!.sumScore);
+  });
+
+  it('a play ending past the table stores the last row\'s next start level', () => {
+    const detail = testDetail(CODE, '');
+    const start = HeaviestBallRule.startOfPlay(detail, config);
+    const working = HeaviestBallRule.createDataSource(config.dataSource, seededRandom(4));
+    const { levelModel } = HeaviestBallRule.levelFor(rows.length + 2, start, config, working);
+    const archive = new HeaviestBallArchivePersonalModel();
+    const result = HeaviestBallRule.calGameResultAndStatisticsData(detail, levelModel, 7000, 12, config, archive);
+    expect(archive.toJsonText()).toBe(`{"currentLevel":${rows[rows.length - 1]!.nextGameStartLevel}}`);
+    expect(result.toJson()).toMatchObject({ statisticsData: null, isPromotion: null, resultDataParam: { resultData: { trainingDuration: 7000, trainingScore: 12 } } });
+  });
+});
+
+describe('HeaviestBall configuration', () => {
+  it('reads the fixture and writes it back', () => {
+    expect(config.toJson()).toEqual(fixture);
+    expect(Object.keys(rows[0]!.toJson())).toEqual(['level', 'difficulty', 'roundCount', 'answerTime', 'roundScore', 'sumScore', 'nextGameStartLevel']);
+  });
+
+  it.each([
+    ['a difficulty of 6', (j: Record<string, any>) => (j.levelDataList[0].difficulty = 6), /"difficulty" is 6/],
+    ['a level of no questions', (j: Record<string, any>) => (j.levelDataList[0].roundCount = 0), /"roundCount" is 0/],
+    ['an empty list a level draws from', (j: Record<string, any>) => (j.dataSource.difficultyOne = []), /empty "difficultyOne"/],
+    ['one weighing', (j: Record<string, any>) => j.dataSource.difficultyTwo[0].questionList.splice(1), /1 weighings, not 2 to 4/],
+    ['a pan of three balls', (j: Record<string, any>) => (j.dataSource.difficultyTwo[0].questionList[0][0] = [1, 2, 3]), /not a pan of one or two balls/],
+    ['a ball 6', (j: Record<string, any>) => (j.dataSource.difficultyTwo[0].questionList[0][0] = [6]), /ball" is 6/],
+    ['an outcome of 2', (j: Record<string, any>) => (j.dataSource.difficultyTwo[0].questionList[0][2] = [2]), /no outcome/],
+    ['a sort text with other tokens', (j: Record<string, any>) => (j.dataSource.difficultyTwo[0].sort = '1>2'), /"sort"/],
+    ['a right answer of 0', (j: Record<string, any>) => (j.dataSource.difficultyTwo[0].rightAnswer = 0), /rightAnswer" is 0/],
+  ])('refuses %s', (_name, change, error) => {
+    expect(() => HeaviestBallTrainPersonalModel.fromJson(withChange(change))).toThrow(error);
+  });
+});
