@@ -1,0 +1,77 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
+import { checkNames, reqLevelRows, reqObject, type PackageNames } from '../../Common/ConfigRead';
+import { DigitalSmallToBigTrainLevelDataModel } from './DigitalSmallToBigTrainLevelDataModel';
+
+const CODE = 'DigitalSmallToBig';
+/** Each try-play step shows texts up to column 6. */
+const TIP_TEXTS = 7;
+
+/** The game's configuration ("personalConfig"): no score factor, fixed score changes per answer. */
+export class DigitalSmallToBigTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: DigitalSmallToBigTrainLevelDataModel[],
+    /** Length of one play in ms; also the duration reported. */
+    readonly gameTime: number,
+    readonly questionOneRightScore: number,
+    readonly questionOneWrongScore: number,
+    readonly questionTwoRightScore: number,
+    readonly questionTwoWrongScore: number,
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+  ) {
+    super();
+  }
+
+  /** With `names`, the number pictures every row can show ("num_<n>", "num_select_<n>") must be in the package. */
+  static fromJson(json: Json, names?: PackageNames): DigitalSmallToBigTrainPersonalModel {
+    const model = new DigitalSmallToBigTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => DigitalSmallToBigTrainLevelDataModel.fromJson(r)),
+      reqInt(CODE, json, 'gameTime'),
+      reqInt(CODE, json, 'questionOneRightScore'),
+      reqInt(CODE, json, 'questionOneWrongScore'),
+      reqInt(CODE, json, 'questionTwoRightScore'),
+      reqInt(CODE, json, 'questionTwoWrongScore'),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+    );
+    if (model.tryPlayData.tips.some((step) => step.length < TIP_TEXTS)) {
+      throw new GameConfigError(CODE, `every "tips" step needs ${TIP_TEXTS} texts`);
+    }
+    model.checkNames(names);
+    return model;
+  }
+
+  static fromText(text: string, names?: PackageNames): DigitalSmallToBigTrainPersonalModel {
+    return DigitalSmallToBigTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'), names);
+  }
+
+  /** The stone pictures of every number the rows can draw. */
+  stonePictureNames(): Set<string> {
+    const out = new Set<string>();
+    for (const row of this.levelDataList) {
+      for (let n = row.minDigital; n <= row.maxDigital; n++) out.add(`num_${n}`).add(`num_select_${n}`);
+    }
+    return out;
+  }
+
+  checkNames(names: PackageNames | undefined): void {
+    checkNames(CODE, this.stonePictureNames(), names);
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      gameTime: this.gameTime,
+      questionOneRightScore: this.questionOneRightScore,
+      questionOneWrongScore: this.questionOneWrongScore,
+      questionTwoRightScore: this.questionTwoRightScore,
+      questionTwoWrongScore: this.questionTwoWrongScore,
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+    };
+  }
+}
