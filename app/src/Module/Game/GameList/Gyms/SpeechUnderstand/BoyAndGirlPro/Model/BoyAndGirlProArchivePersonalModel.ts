@@ -1,0 +1,9 @@
+import { reqInt, type Json } from '../../../../../Rule/JsonRead';
+import { CurrentLevelArchiveModel } from '../../Common/SpeechLevelModels';
+
+/** BoyAndGirlPro's archive: the level of the next play. */
+export class BoyAndGirlProArchivePersonalModel extends CurrentLevelArchiveModel {
+  static fromJson(json: Json): BoyAndGirlProArchivePersonalModel {
+    return new BoyAndGirlProArchivePersonalModel(reqInt('BoyAndGirlPro', json, 'currentLevel'));
+  }
+}
