@@ -1,0 +1,63 @@
+import { AliOssConstant } from '../../../ali_oss_util/AliOssUtil';
+import { AESUtils } from '../../../VQFramework/Util/encrypt/AESUtils';
+import { PromotionHuaWeiManager } from '../../DataHots/PromotionManager';
+
+/** The deployment's runtime settings, served next to the app. */
+export interface QORRuntimeSettings {
+  apiBase: string;
+  bodyCipherKey: string;
+  bodyCipherIv: string;
+  ossEndpoint: string;
+  ossBucket: string;
+  ossAccessKeyId: string;
+  ossAccessKeySecret: string;
+  promotionBase: string;
+  phoneAreaBase: string;
+}
+
+export class SettingsUnavailableError extends Error {}
+
+const KEYS: Array<keyof QORRuntimeSettings> = [
+  'apiBase', 'bodyCipherKey', 'bodyCipherIv', 'ossEndpoint', 'ossBucket', 'ossAccessKeyId', 'ossAccessKeySecret', 'promotionBase', 'phoneAreaBase',
+];
+
+export function readRuntimeSettings(json: unknown): QORRuntimeSettings {
+  if (!json || typeof json !== 'object') throw new SettingsUnavailableError('runtime settings are not an object');
+  const o = json as Record<string, unknown>;
+  for (const k of KEYS) if (typeof o[k] !== 'string') throw new SettingsUnavailableError(`runtime setting "${k}" is missing`);
+  return o as unknown as QORRuntimeSettings;
+}
+
+export class QORAppSettings {
+  static current: QORRuntimeSettings | undefined;
+  static settingsUrl = 'app-settings.json';
+
+  static async load(fetchImpl: typeof fetch = fetch): Promise<QORRuntimeSettings> {
+    let json: unknown;
+    try {
+      const r = await fetchImpl(QORAppSettings.settingsUrl, { cache: 'no-store' });
+      if (!r.ok) throw new SettingsUnavailableError(`runtime settings answered HTTP ${r.status}`);
+      json = await r.json();
+    } catch (e) {
+      if (e instanceof SettingsUnavailableError) throw e;
+      throw new SettingsUnavailableError('runtime settings could not be loaded');
+    }
+    return QORAppSettings.apply(readRuntimeSettings(json));
+  }
+
+  /** Hands each service its part of the settings. */
+  static apply(s: QORRuntimeSettings): QORRuntimeSettings {
+    QORAppSettings.current = s;
+    AESUtils.settings = { key: s.bodyCipherKey, iv: s.bodyCipherIv };
+    const oss = new URL(s.ossEndpoint);
+    Object.assign(AliOssConstant, {
+      endpoint: oss.host + oss.pathname.replace(/\/$/, ''),
+      privateBucket: s.ossBucket,
+      accessKeyId: s.ossAccessKeyId,
+      accessKeySecret: s.ossAccessKeySecret,
+      storeBaseUrl: s.ossEndpoint,
+    });
+    PromotionHuaWeiManager.baseUrl = s.promotionBase;
+    return s;
+  }
+}
