@@ -1,0 +1,4 @@
+import { CurrentLevelArchiveModel } from '../../Common/GymGameArchive';
+
+/** {"currentLevel": n}: the level at which the next play starts. */
+export class SetArchivePersonalModel extends CurrentLevelArchiveModel {}
