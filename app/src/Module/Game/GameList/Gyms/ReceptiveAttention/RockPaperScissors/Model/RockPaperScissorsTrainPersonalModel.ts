@@ -1,0 +1,43 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { parseObject, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject } from '../../Common/ConfigRead';
+import { RockPaperScissorsTrainLevelDataModel } from './RockPaperScissorsTrainLevelDataModel';
+
+const CODE = 'RockPaperScissors';
+
+/** The game's configuration ("personalConfig"). */
+export class RockPaperScissorsTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: RockPaperScissorsTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+  ) {
+    super();
+  }
+
+  static fromJson(json: Json): RockPaperScissorsTrainPersonalModel {
+    const model = new RockPaperScissorsTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => RockPaperScissorsTrainLevelDataModel.fromJson(r)),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+    );
+    // The try-play shows the first text of the first step.
+    if ((model.tryPlayData.tips[0]?.length ?? 0) < 1) throw new GameConfigError(CODE, '"tips" has no first text');
+    return model;
+  }
+
+  static fromText(text: string): RockPaperScissorsTrainPersonalModel {
+    return RockPaperScissorsTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+    };
+  }
+}
