@@ -1,0 +1,43 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { SeaPeopleTrainLevelDataModel } from './SeaPeopleTrainLevelDataModel';
+
+const CODE = 'SeaPeople';
+
+/** SeaPeople's configuration; every key is required. */
+export class SeaPeopleTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: SeaPeopleTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    /** Read and kept; this game's try-play does not use it. */
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    readonly calScoreVal: number,
+  ) {
+    super();
+  }
+
+  static fromJson(json: Json): SeaPeopleTrainPersonalModel {
+    return new SeaPeopleTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => SeaPeopleTrainLevelDataModel.fromJson(r)),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      reqNum(CODE, json, 'calScoreVal'),
+    );
+  }
+
+  static fromText(text: string): SeaPeopleTrainPersonalModel {
+    return SeaPeopleTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      calScoreVal: this.calScoreVal,
+    };
+  }
+}
