@@ -1,0 +1,90 @@
+import { VavedErerGameSuggestTipModel } from '../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { VavedErerTrainGameArchivePersonalConfigModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
+import { BaseModel, type JsonMap } from '../../../../../../VQFramework/Util/http/BaseModel';
+import { GameConfigError } from '../../../../Rule/GameConfigError';
+import { asObject, parseObject, reqInt, reqObjects, type Json } from '../../../../Rule/JsonRead';
+
+/** Reading helpers for the configuration and archive texts of these games. */
+
+/**
+ * The level table under `key`: at least one row, and row k (from 1) must carry level k, since the rules
+ * index the table by level number.
+ */
+export function readLevelRows<T extends { readonly level: number }>(
+  code: string,
+  json: Json,
+  read: (row: Json) => T,
+  key = 'levelDataList',
+): T[] {
+  const rows = reqObjects(code, json, key, (row) => read(row));
+  if (rows.length === 0) throw new GameConfigError(code, `"${key}" holds no level`);
+  rows.forEach((row, i) => {
+    if (row.level !== i + 1) throw new GameConfigError(code, `"${key}"[${i}] has level ${row.level}, expected ${i + 1}`);
+  });
+  return rows;
+}
+
+export function readSuggestTip(code: string, json: Json): VavedErerGameSuggestTipModel {
+  return VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], code);
+}
+
+export function readTryPlay(code: string, json: Json): VavedErerGameTryPlayModel {
+  return VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], code);
+}
+
+/** A configuration object given as JSON text or already decoded. */
+export function configObject(code: string, config: string | unknown): Json {
+  return typeof config === 'string' ? parseObject(code, config, 'the configuration') : asObject(code, config, 'the configuration');
+}
+
+/**
+ * The stored level of a game archive: null when the host holds no archive text or an empty one (a new
+ * archive); otherwise the integer under `key` of the JSON text in the archive's "data".
+ */
+export function readStoredLevel(code: string, frontEndTrainingArchive: string | null | undefined, key: string): number | null {
+  if (frontEndTrainingArchive === null || frontEndTrainingArchive === undefined) return null;
+  if (frontEndTrainingArchive.trim() === '') return null;
+  let data: string | null;
+  try {
+    data = VavedErerTrainGameArchivePersonalConfigModel.gameData(frontEndTrainingArchive);
+  } catch {
+    throw new GameConfigError(code, 'the archive text is not a JSON object');
+  }
+  if (data === null) throw new GameConfigError(code, 'the archive holds no "data" text');
+  return reqInt(code, parseObject(code, data, 'the archive "data"'), key);
+}
+
+/** The game archive {key: level}: the level the next play starts at. */
+export class LevelArchiveModel extends BaseModel {
+  constructor(
+    public level: number,
+    readonly key: string = 'currentLevel',
+  ) {
+    super();
+  }
+
+  toJson(): JsonMap {
+    return { [this.key]: this.level };
+  }
+
+  /** The archive text handed to the host. */
+  toJsonText(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+/**
+ * The level a play starts at, from the host's archive text: 1 when there is none, else the stored level,
+ * brought to at least 1 and at most `maxLevel` (the table's size for round levels, which index the table;
+ * streak levels keep counting past it and replay the last row).
+ */
+export function readStartLevel(
+  code: string,
+  frontEndTrainingArchive: string | null | undefined,
+  maxLevel: number,
+  key = 'currentLevel',
+): number {
+  const stored = readStoredLevel(code, frontEndTrainingArchive, key);
+  return stored === null ? 1 : Math.min(Math.max(stored, 1), maxLevel);
+}

@@ -1,0 +1,137 @@
+import { VavedErerGameResultModel, type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
+import { clampIndex, clampLevel, safeDivide } from '../../../../Rule/RuleMath';
+
+/**
+ * Level, score and result rules shared by the goal-monitoring and graphical-understanding games: the round
+ * levels (fixed rounds, placement on the first play, promotion and demotion later) and the streak levels
+ * (levels passed one after another until the first mistake).
+ */
+
+/** Rounds to the nearest integer, halves away from zero (Math.round sends -0.5 up). */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/**
+ * n² ÷ (duration in seconds) × coefficient, rounded halves away from zero. A play that used no time at all
+ * has no rate to measure; it scores 0 instead of Infinity.
+ */
+export function squareRateScore(n: number, durationMs: number, coefficient: number): number {
+  const perSecond = safeDivide(n * n, durationMs / 1000, 0);
+  const score = roundHalfAwayFromZero(perSecond * coefficient);
+  return Number.isFinite(score) ? score : 0;
+}
+
+/** The level keys every round-level row carries. */
+export interface RoundLevelRow {
+  readonly level: number;
+  readonly promotionCount: number;
+  readonly demotionCount: number;
+  readonly predictScore: number;
+}
+
+export interface LevelOutcome {
+  /** The level the next play starts at. */
+  readonly level: number;
+  readonly isPromotion: VavedErerPromotion;
+}
+
+/**
+ * First-play placement: s = floor(score × scoreScale) is placed on the first row j + 1 whose band
+ * [predictScore[j], predictScore[j+1]) holds it; below every band gives level 1, at or above the last
+ * threshold the last row's level.
+ */
+export function placeByScore(rows: readonly RoundLevelRow[], score: number, scoreScale: number): LevelOutcome {
+  const s = Math.floor(score * scoreScale);
+  const p = rows.map((r) => r.predictScore);
+  let level = 1;
+  for (let j = 0; j <= p.length - 2; j++) {
+    if (p[j]! <= s && s < p[j + 1]!) {
+      level = j + 1;
+      break;
+    }
+  }
+  if (level === 1 && p.length > 0 && s >= p[p.length - 1]!) level = rows[rows.length - 1]!.level;
+  return { level, isPromotion: level >= 2 ? 1 : 0 };
+}
+
+/**
+ * A later play: up one level at `right` ≥ promotionCount (tested first), down one at `right` ≤
+ * demotionCount, bounded by the table; the flag reports the rule that applied even when a bound held the level.
+ */
+export function changeByRights(rows: readonly RoundLevelRow[], played: RoundLevelRow, right: number): LevelOutcome {
+  const level = played.level;
+  if (right >= played.promotionCount) return { level: Math.min(level + 1, rows.length), isPromotion: 1 };
+  if (right <= played.demotionCount) return { level: Math.max(level - 1, 1), isPromotion: -1 };
+  return { level, isPromotion: 0 };
+}
+
+/** Whether this is the game's first play: the host passed no archive text at all (an empty text is a play). */
+export function isFirstPlay(detail: VavedErerGameTrainDetailModel): boolean {
+  const text = detail.gameTrainingArchive.frontEndTrainingArchive;
+  return text === null || text === undefined;
+}
+
+/** Next level of a round-level game after a play with `right` right answers and the given score. */
+export function roundLevelOutcome(
+  detail: VavedErerGameTrainDetailModel,
+  rows: readonly RoundLevelRow[],
+  played: RoundLevelRow,
+  right: number,
+  score: number,
+): LevelOutcome {
+  return isFirstPlay(detail)
+    ? placeByScore(rows, score, detail.trainingGameConfig.scoreScale)
+    : changeByRights(rows, played, right);
+}
+
+/** The row a stored round level plays; a level outside the table is clamped into it. */
+export function roundRowOf<T>(rows: readonly T[], level: number): T {
+  return rows[clampLevel(level, 1, rows.length) - 1]!;
+}
+
+/** The result a game hands its host: archive ids, duration and score, and the promotion flag when it has one. */
+export function playResult(
+  detail: VavedErerGameTrainDetailModel,
+  durationMs: number,
+  score: number,
+  isPromotion: VavedErerPromotion | null,
+): VavedErerGameResultModel {
+  const settle = new VavedErerTrainGameSettleModel({ trainingDuration: durationMs, trainingScore: score });
+  return VavedErerGameResultModel.ofPlay(detail, settle, null, isPromotion);
+}
+
+/** The keys every streak-level row carries. */
+export interface StreakLevelRow {
+  readonly level: number;
+  readonly nextGameStartLevel: number;
+}
+
+/** The row a streak level plays: past the table the last row repeats; below 1 the first row. */
+export function streakRowOf<T>(rows: readonly T[], level: number): T {
+  return rows[clampIndex(level - 1, rows.length)]!;
+}
+
+/**
+ * The score a streak play starts with: 0 at level 1, else the score of the row just below the start level.
+ * A start level more than one past the table reads the last row.
+ */
+export function streakStartScore<T>(rows: readonly T[], startLevel: number, scoreOf: (row: T) => number): number {
+  if (startLevel <= 1) return 0;
+  return scoreOf(streakRowOf(rows, startLevel - 1));
+}
+
+/**
+ * The level after a passed streak level: one up, or two up on a game's very first play (no archive text),
+ * so that a first play runs the levels 1, 3, 5, …
+ */
+export function nextStreakLevel(level: number, firstPlay: boolean): number {
+  return level + (firstPlay ? 2 : 1);
+}
+
+/** The level saved when a streak play ends on a level made from the row of level `playedLevel`. */
+export function streakSavedLevel(rows: readonly StreakLevelRow[], playedLevel: number): number {
+  return streakRowOf(rows, playedLevel).nextGameStartLevel;
+}
