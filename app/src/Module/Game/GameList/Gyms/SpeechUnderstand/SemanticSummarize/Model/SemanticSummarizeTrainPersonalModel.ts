@@ -1,0 +1,48 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { parseObject, reqObjects, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { SemanticSummarizeTrainDataSourceItem } from './SemanticSummarizeTrainDataSourceItem';
+import { SemanticSummarizeTrainLevelDataModel } from './SemanticSummarizeTrainLevelDataModel';
+
+const CODE = 'SemanticSummarize';
+
+/** SemanticSummarize's configuration: the level table and the passage bank; every key is required. */
+export class SemanticSummarizeTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: SemanticSummarizeTrainLevelDataModel[],
+    readonly dataSource: SemanticSummarizeTrainDataSourceItem[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    /** Read and kept; this game's try-play does not use it. */
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+  ) {
+    super();
+  }
+
+  /** An empty bank could yield no question, so it refuses the configuration. */
+  static fromJson(json: Json): SemanticSummarizeTrainPersonalModel {
+    const bank = reqObjects(CODE, json, 'dataSource', (r, i) => SemanticSummarizeTrainDataSourceItem.fromJson(r, i));
+    if (bank.length === 0) throw new GameConfigError(CODE, '"dataSource" is empty');
+    return new SemanticSummarizeTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => SemanticSummarizeTrainLevelDataModel.fromJson(r)),
+      bank,
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+    );
+  }
+
+  static fromText(text: string): SemanticSummarizeTrainPersonalModel {
+    return SemanticSummarizeTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      dataSource: this.dataSource.map((d) => d.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+    };
+  }
+}
