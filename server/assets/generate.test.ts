@@ -1,0 +1,158 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { unzipSync } from 'fflate';
+import { generate, readManifest } from './generate';
+import { zipPackage, type PackageDefinition } from './registry';
+import { commonPackage, COMMON_SOUNDS } from './packages/common';
+import { makeHarness } from '../src/testing/harness';
+
+let out: string;
+beforeAll(() => {
+  out = mkdtempSync(join(tmpdir(), 'standin-assets-'));
+  generate(out);
+}, 60_000);
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+/** Width and height of a PNG or baseline JPEG. */
+function pictureSize(data: Uint8Array): { format: 'png' | 'jpg'; width: number; height: number } {
+  const b = Buffer.from(data);
+  if (b.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) return { format: 'png', width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+  if (b[0] === 0xff && b[1] === 0xd8) {
+    let i = 2;
+    while (i < b.length) {
+      const marker = b[i + 1]!;
+      const len = b.readUInt16BE(i + 2);
+      if (marker === 0xc0) return { format: 'jpg', height: b.readUInt16BE(i + 5), width: b.readUInt16BE(i + 7) };
+      i += 2 + len;
+    }
+  }
+  throw new Error('not a PNG or JPEG');
+}
+
+function isMp3(data: Uint8Array): boolean {
+  // An MPEG audio frame header: 11 sync bits, layer III.
+  return data.length > 100 && data[0] === 0xff && (data[1]! & 0xe0) === 0xe0 && ((data[1]! >> 1) & 3) === 1;
+}
+
+function commonZip(): Record<string, Uint8Array> {
+  return unzipSync(readFileSync(join(out, 'oss/System/Resource/Common/whole_1.zip')));
+}
+
+describe('the common package', () => {
+  it('lists every picture in image.json with its file at the design width', () => {
+    const files = commonZip();
+    const table = JSON.parse(new TextDecoder().decode(files['image.json'])) as Record<string, number>;
+    expect(Object.keys(table).length).toBeGreaterThan(50);
+    for (const [name, width] of Object.entries(table)) {
+      const file = files[`${name}.png`] ?? files[`${name}.jpg`];
+      expect(file, name).toBeDefined();
+      const size = pictureSize(file!);
+      expect(size.width, name).toBe(width);
+      expect(files[`${name}.${size.format}`], `${name} has the extension of its format`).toBeDefined();
+    }
+  });
+
+  it('has the sound effects and the home music as MP3 files', () => {
+    const files = commonZip();
+    for (const name of ['btnClickLight', 'countdown', 'gameCorrect_s', 'gameCorrect_l', 'gameError', 'close', 'bg_home']) {
+      expect(isMp3(files[`${name}.mp3`]!), name).toBe(true);
+    }
+    expect(COMMON_SOUNDS.map((s) => s.name)).toContain('bg_home');
+  });
+
+  it('zips each animation as Lottie JSON with the pictures it refers to', () => {
+    const files = commonZip();
+    for (const name of ['common_daily_time_star', 'common_rank_icon', 'rule_btn']) {
+      const inner = unzipSync(files[`${name}.zip`]!);
+      const json = JSON.parse(new TextDecoder().decode(inner['data.json'])) as { w: number; op: number; assets: Array<{ u: string; p: string }>; layers: unknown[] };
+      expect(json.layers.length).toBeGreaterThan(0);
+      for (const a of json.assets) expect(pictureSize(inner[a.u + a.p]!).format).toBe('png');
+    }
+  });
+
+  it('builds the same bytes every time', () => {
+    const [a] = commonPackage.build();
+    expect(Buffer.compare(Buffer.from(a!.data), readFileSync(join(out, a!.path)))).toBe(0);
+  });
+});
+
+describe("the app's own assets", () => {
+  it.each<[string, number, number | null]>([
+    ['launch_bg.jpg', 750, 1692],
+    ['resource_bg.jpg', 750, 1692],
+    ['resource_process_0.png', 501, 43],
+    ['resource_process_1.png', 492, 34],
+    ['default_header.jpg', 200, null],
+    ['privacy_bg.png', 622, null],
+  ])('has %s at %i wide', (file, width, height) => {
+    const size = pictureSize(readFileSync(join(out, 'app/assets/images/Local', file)));
+    expect(size.format).toBe(file.endsWith('.jpg') ? 'jpg' : 'png');
+    expect(size.width).toBe(width);
+    if (height !== null) expect(size.height).toBe(height);
+  });
+
+  it('has the request-loading spinner as a zipped Lottie animation of 150 × 150', () => {
+    const inner = unzipSync(readFileSync(join(out, 'app/assets/images/Local/request_loading.zip')));
+    const json = JSON.parse(new TextDecoder().decode(inner['data.json'])) as { w: number; h: number };
+    expect([json.w, json.h]).toEqual([150, 150]);
+  });
+});
+
+describe('generation', () => {
+  const tiny = (version: string, text = 'a'): PackageDefinition =>
+    zipPackage({ id: 'tiny', version, folder: 'System/Resource/Tiny/', files: [{ name: 'x.txt', data: new TextEncoder().encode(text) }] });
+
+  it('changes nothing on a second run', () => {
+    const before = statSync(join(out, 'manifest.json')).mtimeMs;
+    const r = generate(out);
+    expect(r.built).toEqual([]);
+    expect(r.written).toEqual([]);
+    expect(statSync(join(out, 'manifest.json')).mtimeMs).toBe(before);
+  });
+
+  it('rebuilds a package whose output is missing or whose version changed, and only that one', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-gen-'));
+    try {
+      expect(generate(dir, { packages: [tiny('1')] }).built).toEqual(['tiny']);
+      unlinkSync(join(dir, 'oss/System/Resource/Tiny/whole_1.zip'));
+      expect(generate(dir, { packages: [tiny('1')] }).built).toEqual(['tiny']);
+      const r = generate(dir, { packages: [tiny('2', 'b')] });
+      expect(r.written).toContain('oss/System/Resource/Tiny/whole_2.zip');
+      expect(readManifest(dir).packages.tiny?.version).toBe('2');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses an output path outside the output folder', () => {
+    const evil: PackageDefinition = { id: 'evil', version: '1', build: () => [{ path: '../escape.txt', data: new Uint8Array(1) }] };
+    const dir = mkdtempSync(join(tmpdir(), 'standin-gen-'));
+    try {
+      expect(() => generate(dir, { packages: [evil] })).toThrow(/leaves the output folder/);
+      expect(existsSync(join(dir, '../escape.txt'))).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('publication', () => {
+  it('uploads the packages at start-up and names their versions in the system-info list', async () => {
+    const h = makeHarness({ packagesDir: out });
+    try {
+      const bucket = h.app.ctx.settings.ossBucket;
+      expect(h.app.ctx.store.stat(bucket, 'System/Resource/Common/whole_1.zip')?.size).toBeGreaterThan(1000);
+      const res = await h.app.request('http://localhost/zorvaneV2/api/client/system/getInfoList');
+      const list = ((await res.json()) as { result: Array<{ code: string; detail: string }> }).result;
+      const resource = list.find((i) => i.code === 'resource_2.4.3');
+      expect(JSON.parse(resource!.detail)).toEqual({ common: '1' });
+      const local = await h.app.request('http://localhost/assets/images/Local/resource_bg.jpg');
+      expect(local.status).toBe(200);
+      expect(local.headers.get('content-type')).toBe('image/jpeg');
+    } finally {
+      h.close();
+    }
+  });
+});

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeHarness, signedInClient, TestClient, API, type Harness } from '../testing/harness';
+import { badRequest } from './envelope';
+import { asObject, requireText } from './fields';
+import type { ApiArea } from '../app';
+
+// An area used only here: one plain route, one AES-protected route and one that breaks.
+const probe: ApiArea = {
+  name: 'probe',
+  routes(api) {
+    api.post('api/client/probe/echo', ({ body, user }) => ({ body, account: user.account }));
+    api.post('api/client/probe/secret', ({ body }) => ({ got: requireText(asObject(body), 'rUL_Eid') }), { encrypted: true });
+    api.get('api/client/probe/boom', () => {
+      throw new Error('database on fire');
+    }, { auth: 'none' });
+    api.get('api/client/probe/refuse', () => {
+      throw badRequest('no', { code: 'x1' });
+    }, { auth: 'none' });
+  },
+};
+
+let h: Harness;
+beforeEach(() => {
+  h = makeHarness({ areas: [probe] });
+});
+afterEach(() => h.close());
+
+describe('envelope', () => {
+  it('wraps results, refusals and unknown paths in {status, info, result}', async () => {
+    const c = new TestClient(h.app);
+    const key = await c.call('GET', 'api/common/rsaPublicKey', undefined, false);
+    expect(key).toMatchObject({ http: 200, status: 200, info: 'success' });
+    expect(key.result).toMatch(/^MII[A-Za-z0-9+/=]+$/);
+    expect(await c.call('GET', 'api/client/probe/refuse', undefined, false)).toEqual({ http: 200, status: 400, info: 'no', result: { code: 'x1' } });
+    expect(await c.call('GET', 'api/client/nothing/here', undefined, false)).toMatchObject({ http: 404, status: 404, result: null });
+  });
+
+  it('answers an unexpected fault with status 500 and keeps serving', async () => {
+    const c = new TestClient(h.app);
+    const boom = await c.call('GET', 'api/client/probe/boom', undefined, false);
+    expect(boom).toMatchObject({ http: 500, status: 500, info: '服务器开小差了，稍后再试吧！' });
+    expect((await c.call('GET', 'api/client/system/getInfoList', undefined, false)).status).toBe(200);
+  });
+
+  it('gives the public key as a one-line SPKI body', async () => {
+    const c = new TestClient(h.app);
+    const r = await c.call('GET', 'api/common/rsaPublicKey', undefined, false);
+    expect(r.result).not.toMatch(/BEGIN|\n/);
+    expect(r.result).toBe(h.app.ctx.rsa.publicKeyBody);
+  });
+});
+
+describe('token header', () => {
+  it.each<[string, (c: TestClient) => Record<string, string>]>([
+    ['no header', () => ({})],
+    ['not base64', () => ({ Authentication: '%%%not-base64%%%' })],
+    ['base64 of the wrong length', () => ({ Authentication: Buffer.from('hello').toString('base64') })],
+    ['a block for another key', () => ({ Authentication: Buffer.alloc(256, 7).toString('base64') })],
+    ['an empty token', (c) => ({ Authentication: c.rsa(JSON.stringify({ t_oKE_n: '' })) })],
+    ['an unknown token', (c) => ({ Authentication: c.rsa(JSON.stringify({ t_oKE_n: 'made-up-token' })) })],
+    ['a payload that is not JSON', (c) => ({ Authentication: c.rsa('t_oKE_n=abc') })],
+    ['a payload with the key misspelt', (c) => ({ Authentication: c.rsa(JSON.stringify({ token: c.token })) })],
+  ])('refuses %s with status 401', async (_name, header) => {
+    const c = await signedInClient(h.app);
+    const headers = header(c);
+    const res = await h.app.request(`${API}api/client/user/account/getUserInfo`, { headers });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ status: 401, info: '鉴权失败', result: null });
+  });
+
+  it('accepts the header of a live session and names its user', async () => {
+    const c = await signedInClient(h.app, 'alice001');
+    const r = await c.call('POST', 'api/client/probe/echo', { a: 1 });
+    expect(r).toMatchObject({ status: 200, result: { body: { a: 1 }, account: 'alice001' } });
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['malformed JSON', '{"a": '],
+    ['a JSON text that is not an object', '[1,2]'],
+    ['an empty body', ''],
+  ])('refuses %s for a route that needs fields, without crashing', async (_name, raw) => {
+    const c = await signedInClient(h.app);
+    const r = await c.call('POST', 'api/client/user/account/sendRegisterMobileVerificationCode', raw);
+    expect(r.http).toBe(200);
+    expect(r.status).toBe(400);
+    expect(r.info).not.toBe('');
+  });
+
+  it('refuses a body larger than the limit', async () => {
+    const c = await signedInClient(h.app);
+    const r = await c.call('POST', 'api/client/probe/echo', JSON.stringify({ pad: 'x'.repeat(1024 * 1024 + 10) }));
+    expect(r.status).toBe(413);
+  });
+
+  it('decrypts an EncryptParam body with the shared key and IV', async () => {
+    const c = await signedInClient(h.app);
+    const encryptStr = h.app.ctx.cipher.encrypt(JSON.stringify({ rUL_Eid: '规则7', Ga_MeCODe: 'AllSidesSE', S_cOre: 12 }));
+    const r = await c.call('POST', 'api/client/probe/secret', { encryptStr });
+    expect(r).toMatchObject({ status: 200, result: { got: '规则7' } });
+  });
+
+  it.each([
+    ['no encryptStr', {}],
+    ['encryptStr not base64', { encryptStr: '***' }],
+    ['encryptStr not whole blocks', { encryptStr: Buffer.from('short').toString('base64') }],
+    ['encryptStr under another key', { encryptStr: Buffer.alloc(32, 1).toString('base64') }],
+  ])('refuses an encrypted body with %s', async (_name, body) => {
+    const c = await signedInClient(h.app);
+    const r = await c.call('POST', 'api/client/probe/secret', body);
+    expect(r.status).toBe(400);
+  });
+
+  it('refuses an encrypted body whose plain text is not JSON', async () => {
+    const c = await signedInClient(h.app);
+    const r = await c.call('POST', 'api/client/probe/secret', { encryptStr: h.app.ctx.cipher.encrypt('not json') });
+    expect(r).toMatchObject({ status: 400, info: 'encryptStr不是合法的JSON' });
+  });
+});

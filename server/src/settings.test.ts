@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadSettings } from './settings';
+
+const dirs: string[] = [];
+function dir(): string {
+  const d = mkdtempSync(join(tmpdir(), 'standin-settings-'));
+  dirs.push(d);
+  return d;
+}
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+describe('settings', () => {
+  it('generates random secrets of the right form on first start and keeps them', () => {
+    const d = dir();
+    const a = loadSettings(d, {});
+    expect(a.bodyCipherKey).toMatch(/^[A-Za-z0-9]{16}$/);
+    expect(a.bodyCipherIv).toMatch(/^[A-Za-z0-9]{16}$/);
+    expect(a.ossAccessKeyId).toMatch(/^[A-Za-z0-9]{24}$/);
+    expect(a.ossAccessKeySecret).toMatch(/^[A-Za-z0-9]{30}$/);
+    expect(loadSettings(d, {})).toEqual(a);
+    expect(loadSettings(dir(), {}).bodyCipherKey).not.toBe(a.bodyCipherKey);
+  });
+
+  it('lets the environment override the file', () => {
+    const s = loadSettings(dir(), { BODY_CIPHER_KEY: 'k'.repeat(16), PUBLIC_URL: 'http://127.0.0.1:9000', SMS_CODE_TTL_SECONDS: '60', NODE_ENV: 'production' });
+    expect(s).toMatchObject({ bodyCipherKey: 'kkkkkkkkkkkkkkkk', publicUrl: 'http://127.0.0.1:9000', smsCodeTtlSeconds: 60, development: false });
+  });
+
+  it.each<[string, NodeJS.ProcessEnv]>([
+    ['a 24-byte AES key', { BODY_CIPHER_KEY: 'k'.repeat(24) }],
+    ['a short IV', { BODY_CIPHER_IV: 'short' }],
+    ['a bucket with capitals', { OSS_BUCKET: 'MyBucket' }],
+    ['a public address with a path', { PUBLIC_URL: 'http://localhost:8080/x' }],
+    ['a zero upload limit', { MAX_UPLOAD_BYTES: '0' }],
+    ['a fractional code lifetime', { SMS_CODE_TTL_SECONDS: '1.5' }],
+  ])('refuses %s with a clear error', (_n, env) => {
+    expect(() => loadSettings(dir(), env)).toThrow(/setting \w+ must be/);
+  });
+
+  it('refuses a settings file that is not JSON without overwriting it', () => {
+    const d = dir();
+    writeFileSync(join(d, 'settings.json'), '{ broken');
+    expect(() => loadSettings(d, {})).toThrow(/not valid JSON/);
+    expect(readFileSync(join(d, 'settings.json'), 'utf8')).toBe('{ broken');
+  });
+});
