@@ -54,3 +54,64 @@ export function counterPictures(position: number, total: number): string[] {
   const digits = (n: number) => String(Math.trunc(n)).split('').map((d) => `num_${d}`);
   return [...digits(position), 'num_-1', ...digits(total)];
 }
+
+/** The judging of one entered answer. */
+export interface AnswerVerdict {
+  right: boolean;
+  /** The entry ended: all answers right (`right`), or failed. */
+  ended: boolean;
+}
+
+/**
+ * Answers entered in order on the board: the current slot is to be answered ("u"); a right entry marks it
+ * right and moves on; a wrong entry or the time over marks it and every later slot missed and ends the
+ * entry. Answers are compared as texts.
+ */
+export class AnswerBoardEntry {
+  readonly layout: AnswerBoardLayout;
+  readonly slotStates: AnswerSlotState[];
+  /** The number picture of each slot: "n_" + its answer, "n_-1" for an unused slot. */
+  readonly slotPictures: string[];
+  currentIndex = 0;
+  ended = false;
+
+  constructor(readonly answers: readonly string[]) {
+    this.layout = answerBoardLayout(answers.length);
+    this.slotPictures = Array.from({ length: ANSWER_BOARD_SLOTS }, (_, k) => (k < answers.length ? `n_${answers[k]}` : 'n_-1'));
+    this.slotStates = Array.from({ length: ANSWER_BOARD_SLOTS }, (): AnswerSlotState => '0');
+    this.slotStates[0] = 'u';
+  }
+
+  /** The picture a slot shows now. */
+  picture(slot: number): string {
+    return slotPicture(this.slotPictures[slot]!, this.slotStates[slot]!);
+  }
+
+  /** An answer entered for the current slot; null once the entry has ended. */
+  enter(answer: string): AnswerVerdict | null {
+    if (this.ended) return null;
+    const k = this.currentIndex;
+    if (answer !== this.answers[k]) {
+      this.fail();
+      return { right: false, ended: true };
+    }
+    this.slotStates[k] = '1';
+    if (k === this.answers.length - 1) {
+      this.ended = true;
+      return { right: true, ended: true };
+    }
+    this.currentIndex = k + 1;
+    this.slotStates[k + 1] = 'u';
+    return { right: true, ended: false };
+  }
+
+  /** The answer time ran out: the current and all later slots are missed. */
+  timeOver(): void {
+    if (!this.ended) this.fail();
+  }
+
+  private fail(): void {
+    this.ended = true;
+    for (let s = this.currentIndex; s < ANSWER_BOARD_SLOTS; s++) this.slotStates[s] = '-1';
+  }
+}

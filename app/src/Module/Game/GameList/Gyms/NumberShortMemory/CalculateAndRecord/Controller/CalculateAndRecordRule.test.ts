@@ -132,25 +132,25 @@ describe('CalculateAndRecord recall', () => {
 
   it('marks slots 2 to 5 missed after a wrong digit at slot 2 and keeps 0 and 1 right', () => {
     const recall = new CalculateAndRecordRecall(six);
-    expect(recall.enter(1)).toEqual({ right: true, ended: false });
-    expect(recall.enter(2)).toEqual({ right: true, ended: false });
+    expect(recall.enterDigit(1)).toEqual({ right: true, ended: false });
+    expect(recall.enterDigit(2)).toEqual({ right: true, ended: false });
     expect(recall.slotStates[2]).toBe('u');
-    expect(recall.enter(9)).toEqual({ right: false, ended: true });
+    expect(recall.enterDigit(9)).toEqual({ right: false, ended: true });
     expect([0, 1, 2, 3, 4, 5].map((s) => recall.picture(s))).toEqual(['r_1', 'r_2', 'w_3', 'w_4', 'w_5', 'w_6']);
     expect(recall.picture(6)).toBe('n_-1');
-    expect(recall.enter(4)).toBeNull();
+    expect(recall.enterDigit(4)).toBeNull();
   });
 
   it('ends right on the last result and adds the carried time to the recall time', () => {
     const recall = new CalculateAndRecordRecall(six);
-    const verdicts = [1, 2, 3, 4, 5, 6].map((d) => recall.enter(d));
+    const verdicts = [1, 2, 3, 4, 5, 6].map((d) => recall.enterDigit(d));
     expect(verdicts.at(-1)).toEqual({ right: true, ended: true });
     expect(CalculateAndRecordRecall.recallTime(six, 2500)).toBe(6500);
   });
 
   it('a time over misses the current and later slots', () => {
     const recall = new CalculateAndRecordRecall(six);
-    recall.enter(1);
+    recall.enterDigit(1);
     recall.timeOver();
     expect(recall.slotStates.slice(0, 3)).toEqual(['1', '-1', '-1']);
   });

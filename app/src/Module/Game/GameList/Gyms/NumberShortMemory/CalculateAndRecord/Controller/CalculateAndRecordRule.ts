@@ -1,7 +1,7 @@
 import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { ANSWER_BOARD_SLOTS, answerBoardLayout, slotPicture, type AnswerBoardLayout, type AnswerSlotState } from '../../Common/AnswerBoard';
+import { AnswerBoardEntry, type AnswerVerdict } from '../../Common/AnswerBoard';
 import { buildGameResult } from '../../Common/LevelArchive';
 import { StreakLevelRun, streakRow } from '../../Common/StreakLevels';
 import type { CalculateAndRecordArchivePersonalModel } from '../Model/CalculateAndRecordArchivePersonalModel';
@@ -158,29 +158,10 @@ export class CalculateAndRecordCalculation {
   }
 }
 
-/** The judging of one recall digit. */
-export interface RecallVerdict {
-  right: boolean;
-  /** The recall ended: all results right (`right`), or failed. */
-  ended: boolean;
-}
-
-/** The recall side of a round: results entered in order on the 25-slot board. */
-export class CalculateAndRecordRecall {
-  readonly layout: AnswerBoardLayout;
-  /** State of each of the 25 slots. */
-  readonly slotStates: AnswerSlotState[];
-  /** The number picture of each slot ("n_-1" for an unused slot). */
-  readonly slotPictures: string[];
-  currentIndex = 0;
-  ended = false;
-
+/** The recall side of a round: the results entered in order on the 25-slot board. */
+export class CalculateAndRecordRecall extends AnswerBoardEntry {
   constructor(readonly round: CalculateAndRecordQuestionItemModel) {
-    const n = round.rightAnswerList.length;
-    this.layout = answerBoardLayout(n);
-    this.slotPictures = Array.from({ length: ANSWER_BOARD_SLOTS }, (_, k) => (k < n ? `n_${round.rightAnswerList[k]}` : 'n_-1'));
-    this.slotStates = Array.from({ length: ANSWER_BOARD_SLOTS }, (): AnswerSlotState => '0');
-    this.slotStates[0] = 'u';
+    super(round.rightAnswerList);
   }
 
   /** The recall time in formal play: the round's base time plus the calculation time carried over. */
@@ -188,37 +169,8 @@ export class CalculateAndRecordRecall {
     return round.answerCountTime + carriedTime;
   }
 
-  /** The picture a slot shows now. */
-  picture(slot: number): string {
-    return slotPicture(this.slotPictures[slot]!, this.slotStates[slot]!);
-  }
-
-  /** A digit entered for the current slot; null once the recall has ended. */
-  enter(digit: number): RecallVerdict | null {
-    if (this.ended) return null;
-    const k = this.currentIndex;
-    const right = String(digit) === this.round.rightAnswerList[k];
-    if (!right) {
-      this.fail();
-      return { right: false, ended: true };
-    }
-    this.slotStates[k] = '1';
-    if (k === this.round.rightAnswerList.length - 1) {
-      this.ended = true;
-      return { right: true, ended: true };
-    }
-    this.currentIndex = k + 1;
-    this.slotStates[k + 1] = 'u';
-    return { right: true, ended: false };
-  }
-
-  /** The recall time ran out: the current and all later slots are missed. */
-  timeOver(): void {
-    if (!this.ended) this.fail();
-  }
-
-  private fail(): void {
-    this.ended = true;
-    for (let s = this.currentIndex; s < ANSWER_BOARD_SLOTS; s++) this.slotStates[s] = '-1';
+  /** A recall key; a digit matches a result by its text, so a result-less "" never matches. */
+  enterDigit(digit: number): AnswerVerdict | null {
+    return this.enter(String(digit));
   }
 }

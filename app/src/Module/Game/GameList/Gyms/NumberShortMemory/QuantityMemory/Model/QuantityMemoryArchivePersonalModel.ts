@@ -1,0 +1,4 @@
+import { CurrentLevelArchiveModel } from '../../Common/LevelArchive';
+
+/** The archive "data": the level the next play starts at, {"currentLevel": n}. */
+export class QuantityMemoryArchivePersonalModel extends CurrentLevelArchiveModel {}
