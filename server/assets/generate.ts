@@ -1,7 +1,7 @@
 // Makes the placeholder packages into the output folder (server/assets/out by default). A package
 // is built only when its output is missing or its version changed; files whose bytes are the
 // same are not rewritten, so a second run changes nothing.
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,8 +52,10 @@ function safeOutPath(outDir: string, path: string): string {
 function writeIfChanged(file: string, data: Uint8Array): boolean {
   if (existsSync(file) && Buffer.compare(readFileSync(file), data) === 0) return false;
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(`${file}.tmp`, data);
-  renameSync(`${file}.tmp`, file);
+  // A name of its own per writer: several servers may start side by side on one output folder.
+  const tmp = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+  writeFileSync(tmp, data);
+  renameSync(tmp, file);
   return true;
 }
 
