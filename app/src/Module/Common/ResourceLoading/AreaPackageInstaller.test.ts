@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { zipSync, strToU8 } from 'fflate';
+import { createApp, type StandInApp } from '../../../../../server/src/app';
+import { setFetchFunction } from '../../../platform/http';
+import { MemoryBackend } from '../../../platform/idb';
+import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
+import { MemoryPreferences, setPlatformPreferences } from '../../../platform/preferences';
+import { VQSQLiteManager } from '../../../VQFramework/Util/io/VQSQLiteManager';
+import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
+import { ResourceConfigModel } from '../../SystemInfo/SystemInfoModels';
+import { QORAppSettings } from '../Constant/QORAppSettings';
+import { prepareLaunchServices } from '../Util/QORLaunchServices';
+import { installAreaPackage, PackageInstallError } from './AreaPackageInstaller';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'package-install-'));
+let server: StandInApp;
+const fs = new VirtualFileSystem(new MemoryBackend());
+const ORIGIN = 'http://localhost:8080';
+
+beforeAll(async () => {
+  server = createApp({ dataDir, env: {} });
+  const bucket = server.ctx.settings.ossBucket;
+  server.ctx.store.put(bucket, 'System/Resource/Common/whole_7.zip', Buffer.from(zipSync({ 'image.json': strToU8('{"bg":750}'), 'sub/bg.png': new Uint8Array([137, 80]) })));
+  server.ctx.store.put(bucket, 'System/Resource/Common/whole_8.zip', Buffer.from('this is not a zip'));
+  const serverFetch = (url: string, init?: RequestInit) => Promise.resolve(server.request(new URL(url, ORIGIN).toString(), init));
+  setFetchFunction(serverFetch);
+  setPlatformFileSystem(fs);
+  setPlatformPreferences(new MemoryPreferences());
+  VQSQLiteManager.backend = new MemoryBackend();
+  QORAppSettings.settingsUrl = `${ORIGIN}/app-settings.json`;
+  await QORAppSettings.load(serverFetch as typeof fetch);
+  await prepareLaunchServices();
+});
+
+afterAll(() => {
+  server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const common = (online: string, db = '-1') => new ResourceConfigModel('common', 'System/Resource/Common/', 'Resource/Common/', false, db, online);
+
+describe('area package install', () => {
+  it('downloads, unpacks, records the version and removes the zip', async () => {
+    const model = common('7');
+    SystemInfoManager.getInstance().resourceMap.set('common', model);
+    const progress: string[] = [];
+    await installAreaPackage(model, { onProgress: (p) => progress.push(p) });
+    expect(fs.readText('/documents/Resource/Common/image.json')).toBe('{"bg":750}');
+    expect(fs.isFile('/documents/Resource/Common/sub/bg.png')).toBe(true);
+    expect(fs.isFile('/documents/whole_7.zip')).toBe(false);
+    expect(model).toMatchObject({ isNewestVersion: true, dbVersion: '7' });
+    expect((await SystemInfoManager.getInstance().table!.get('common'))?.val).toBe('7');
+    expect(progress.at(-1)).toBe('100');
+  });
+
+  it.each([
+    ['a broken package', '8'],
+    ['a package the store does not have', '9'],
+  ])('%s fails and records nothing', async (_label, version) => {
+    const model = common(version, '7');
+    await expect(installAreaPackage(model)).rejects.toBeInstanceOf(PackageInstallError);
+    expect((await SystemInfoManager.getInstance().table!.get('common'))?.val).toBe('7');
+    expect(model.isNewestVersion).toBe(false);
+    expect(fs.readText('/documents/Resource/Common/image.json')).toBe('{"bg":750}');
+  });
+});
