@@ -1,0 +1,47 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { SentenceGraphMatchDataSourceDataModel } from './SentenceGraphMatchDataSourceDataModel';
+import { SentenceGraphMatchTrainLevelDataModel } from './SentenceGraphMatchTrainLevelDataModel';
+
+const CODE = 'SentenceGraphMatch';
+
+/** SentenceGraphMatch's configuration; every key is required and the banks are checked when read. */
+export class SentenceGraphMatchTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: SentenceGraphMatchTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    /** Read and kept; this game's try-play does not use it. */
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    readonly calScoreVal: number,
+    readonly dataSource: SentenceGraphMatchDataSourceDataModel,
+  ) {
+    super();
+  }
+
+  static fromJson(json: Json): SentenceGraphMatchTrainPersonalModel {
+    return new SentenceGraphMatchTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => SentenceGraphMatchTrainLevelDataModel.fromJson(r)),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      reqNum(CODE, json, 'calScoreVal'),
+      SentenceGraphMatchDataSourceDataModel.fromJson(reqObject(CODE, json, 'dataSource')),
+    );
+  }
+
+  static fromText(text: string): SentenceGraphMatchTrainPersonalModel {
+    return SentenceGraphMatchTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      calScoreVal: this.calScoreVal,
+      dataSource: this.dataSource.toJson(),
+    };
+  }
+}
