@@ -1,0 +1,86 @@
+import { clampIndex } from '../../../../Rule/RuleMath';
+import { GameConfigError } from '../../../../Rule/GameConfigError';
+import { readGameArchive } from '../../ExpressiveAttention/Common/ExpressiveGameConfig';
+import { asObject, reqInt, type Json } from '../../../../Rule/JsonRead';
+import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+
+/** What the streak levels read of a level row. */
+export interface StreakRow {
+  readonly level: number;
+  readonly sumScore: number;
+  readonly nextGameStartLevel: number;
+}
+
+/** Refuses a table whose "level" values are not their positions + 1: results look rows up by level. */
+export function checkRowLevels(code: string, rows: readonly StreakRow[]): void {
+  rows.forEach((r, i) => {
+    if (r.level !== i + 1) throw new GameConfigError(code, `"levelDataList"[${i}] has level ${r.level}, expected ${i + 1}`);
+  });
+}
+
+/** The game archive {"currentLevel": n} of the streak-level games. */
+export class StreakArchiveModel {
+  constructor(public currentLevel = 1) {}
+
+  static fromJson(code: string, value: unknown): StreakArchiveModel {
+    return new StreakArchiveModel(reqInt(code, asObject(code, value, 'the archive'), 'currentLevel'));
+  }
+
+  /** The stored archive of the detail, or level 1 when none (absent or empty) was stored. */
+  static read(code: string, detail: VavedErerGameTrainDetailModel): StreakArchiveModel {
+    const json = readGameArchive(code, detail);
+    return json === null ? new StreakArchiveModel() : StreakArchiveModel.fromJson(code, json);
+  }
+
+  toJson(): Json {
+    return { currentLevel: this.currentLevel };
+  }
+
+  toJsonText(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+/**
+ * The streak levels of one formal play: every passed round moves one level up, the first failed one ends the
+ * play. A level past the table plays the last row while its number keeps counting; on a first play (nothing
+ * ever stored, an empty text does not count) the levels run 1, 3, 5, …
+ */
+export class StreakLevels<R extends StreakRow> {
+  /** The level the play starts at. */
+  readonly startLevel: number;
+  readonly firstPlay: boolean;
+
+  /**
+   * `storedLevel` is the archive's level. One below 1, or more than one past the table (where no row gives
+   * a starting score), is clamped into 1 .. rows + 1.
+   */
+  constructor(
+    readonly rows: readonly R[],
+    storedLevel: number,
+    frontEndTrainingArchive: string | null,
+  ) {
+    this.firstPlay = frontEndTrainingArchive === null;
+    this.startLevel = Math.min(Math.max(Math.trunc(storedLevel), 1), rows.length + 1);
+  }
+
+  /** The row a round of `level` is played from: position level − 1, the last row past the table. */
+  rowOf(level: number): R {
+    return this.rows[clampIndex(level - 1, this.rows.length)]!;
+  }
+
+  /** The score a play (or level) starting at `level` shows: 0 at level 1, else the previous row's sumScore. */
+  startScoreOf(level: number): number {
+    return level <= 1 ? 0 : this.rows[clampIndex(level - 2, this.rows.length)]!.sumScore;
+  }
+
+  /** The level after a passed round of `level`. */
+  nextLevel(level: number): number {
+    return this.firstPlay ? level + 2 : level + 1;
+  }
+
+  /** The level the next play starts at after a play ended in a round of `roundLevel`. */
+  nextGameStartLevel(roundLevel: number): number {
+    return this.rowOf(roundLevel).nextGameStartLevel;
+  }
+}

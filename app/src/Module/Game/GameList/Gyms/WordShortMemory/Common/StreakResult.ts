@@ -1,0 +1,23 @@
+import { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
+import { clampIndex } from '../../../../Rule/RuleMath';
+import type { StreakArchiveModel, StreakRow } from './StreakLevels';
+
+/**
+ * The game-over result of a streak-level game: the archive's level becomes the "nextGameStartLevel" of the
+ * row of the round that ended the play (the last row past the table); the result carries the duration and
+ * score, no statistics and no promotion.
+ */
+export function streakGameResult(
+  detail: VavedErerGameTrainDetailModel,
+  rows: readonly StreakRow[],
+  roundLevel: number,
+  durationMs: number,
+  score: number,
+  archive: StreakArchiveModel,
+): VavedErerGameResultModel {
+  archive.currentLevel = rows[clampIndex(roundLevel - 1, rows.length)]!.nextGameStartLevel;
+  const settle = new VavedErerTrainGameSettleModel({ trainingDuration: Math.trunc(durationMs), trainingScore: Math.trunc(score) });
+  return VavedErerGameResultModel.ofPlay(detail, settle, null, null);
+}
