@@ -1,0 +1,116 @@
+/**
+ * Pages are addressed by route names. The central router asks the six module routers in a fixed order; each
+ * holds its fixed table of names. A page module registers the factory of each of its routes; a name with no
+ * factory yet, or a name in no table, yields the empty view.
+ */
+export type RoutePage = unknown;
+export type PageFactory = (param: unknown) => RoutePage;
+
+export class RouteParameterError extends TypeError {}
+
+/** Accepts a parameter of one class, or throws to the navigating caller. */
+export function requireParam<T>(route: string, param: unknown, ctor: abstract new (...args: never[]) => T): T {
+  if (!(param instanceof ctor)) throw new RouteParameterError(`${route} needs a ${ctor.name}`);
+  return param;
+}
+
+/** Accepts a map parameter with the given text members. */
+export function requireMapParam(route: string, param: unknown, keys: readonly string[]): Record<string, string> {
+  if (!param || typeof param !== 'object') throw new RouteParameterError(`${route} needs a parameter map`);
+  const m = param as Record<string, unknown>;
+  for (const k of keys) if (typeof m[k] !== 'string') throw new RouteParameterError(`${route} needs "${k}"`);
+  return m as Record<string, string>;
+}
+
+export function requireTextParam(route: string, param: unknown): string {
+  if (typeof param !== 'string') throw new RouteParameterError(`${route} needs a text`);
+  return param;
+}
+
+class ModuleRouter {
+  private readonly factories = new Map<string, PageFactory>();
+
+  constructor(
+    readonly name: string,
+    readonly routes: readonly string[],
+  ) {}
+
+  register(route: string, factory: PageFactory): void {
+    if (!this.routes.includes(route)) throw new Error(`${route} is not a route of ${this.name}`);
+    this.factories.set(route, factory);
+  }
+
+  /** The page, or undefined when the name is not in this router's table (or not built yet). */
+  getRoute(route: string, param?: unknown): RoutePage | undefined {
+    const f = this.routes.includes(route) ? this.factories.get(route) : undefined;
+    return f?.(param);
+  }
+}
+
+export const LoginRouter = new ModuleRouter('LoginRouter', [
+  '/LoginController_Router',
+  '/HomeController_Router',
+  '/MyController_Router',
+  '/PrivacyController_Router',
+  '/QuestionnaireActivity_Router',
+]);
+
+export const VavedErerRouter = new ModuleRouter('VavedErerRouter', [
+  '/VavedErerHomeController',
+  '/VavedErerTrainDetailController',
+  '/VavedErerTestGradeController',
+  '/VavedErerTrainReportController',
+  '/VavedErerTrainGameController',
+  '/ReceptiveAttentionTestTrainController',
+  '/InterferenceAttentionTestTrainController',
+  '/ExpressiveAttentionTestTrainController',
+  '/WordShortMemoryTestTrainController',
+  '/SentenceShortMemoryTestTrainController',
+  '/NumberShortMemoryTestTrainController',
+  '/LogicalReasoningTestTrainController',
+  '/SpeechUnderstandTestTrainController',
+  '/GraphicalUnderstandTestTrainController',
+  '/GoalMonitorTestTrainController',
+  '/PredictivePlanTestTrainController',
+  '/StrategicMethodTestTrainController',
+]);
+
+export const HouseRouter = new ModuleRouter('HouseRouter', ['/HouseHomeController', '/HouseClassroomController', '/HouseGiftController_Router']);
+
+export const PKRouter = new ModuleRouter('PKRouter', ['/PKHomeController', '/PKGameController']);
+
+export const SubjectRouter = new ModuleRouter('SubjectRouter', [
+  '/SubjectHomeController',
+  '/SubjectDetailController',
+  '/SubjectTrainGameController',
+  '/DoOrNotDoSettingViewController',
+  '/SubjectEvaluationController',
+  '/SubjectEvaluationResultController',
+  '/SubjectTargetEditController',
+  '/SubjectTargetCalendarController',
+  '/SubjectSettingController',
+]);
+
+export const CommonRouter = new ModuleRouter('CommonRouter', ['/GameDiscussionController']);
+
+const ROUTERS = [LoginRouter, VavedErerRouter, HouseRouter, PKRouter, SubjectRouter, CommonRouter];
+
+/** Registers a page factory in whichever module router's table holds the name. */
+export function registerRoute(route: string, factory: PageFactory): void {
+  const router = ROUTERS.find((r) => r.routes.includes(route));
+  if (!router) throw new Error(`unknown route ${route}`);
+  router.register(route, factory);
+}
+
+export class QORRouter {
+  /** What an unknown name shows: an empty page, never an error. */
+  static emptyView: () => RoutePage = () => null;
+
+  static getRouterChild(route: string, param?: unknown): RoutePage {
+    for (const r of ROUTERS) {
+      const page = r.getRoute(route, param);
+      if (page !== undefined) return page;
+    }
+    return QORRouter.emptyView();
+  }
+}
