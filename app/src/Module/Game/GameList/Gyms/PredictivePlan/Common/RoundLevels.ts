@@ -85,3 +85,21 @@ export function roundLevelStart(code: string, rowCount: number, detail: VavedEre
   const stored = readStoredArchive(code, detail);
   return { level: clampStoredLevel(stored.currentLevel, rowCount), archiveAbsent: stored.absent };
 }
+
+/**
+ * The level after a game: a first play (no archive text ever stored) of a game that places by score takes
+ * its placement; every other game moves by its right answers.
+ */
+export function nextRoundLevel(
+  detail: VavedErerGameTrainDetailModel,
+  rows: readonly (RoundLevelRow & PlacedRow)[],
+  row: RoundLevelRow,
+  right: number,
+  score: number,
+  placesFirstPlay: boolean,
+): LevelChange {
+  const text = detail.gameTrainingArchive.frontEndTrainingArchive;
+  const firstPlay = text === null || text === undefined;
+  if (placesFirstPlay && firstPlay) return firstPlayPlacement(rows, score, detail.trainingGameConfig.scoreScale);
+  return roundLevelChange(rows.length, row, right);
+}

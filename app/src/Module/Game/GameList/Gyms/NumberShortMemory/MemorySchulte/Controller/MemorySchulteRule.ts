@@ -4,6 +4,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { buildGameResult } from '../../Common/LevelArchive';
 import {
   firstPlayPlacement,
+  nextRoundLevel,
   roundLevelChange,
   roundLevelStart,
   squaredScore,
@@ -80,8 +81,7 @@ export class MemorySchulteRule {
   ): VavedErerGameResultModel {
     const totals = MemorySchulteRule.totals(game);
     const score = MemorySchulteRule.calGameScore(totals, config.calScoreVal);
-    const firstPlay = detail.gameTrainingArchive.frontEndTrainingArchive === null || detail.gameTrainingArchive.frontEndTrainingArchive === undefined;
-    const change = MemorySchulteRule.levelChange(config, row, totals, score, firstPlay, detail.trainingGameConfig.scoreScale);
+    const change = nextRoundLevel(detail, config.levelDataList, row, totals.right, score, true);
     archive.currentLevel = change.level;
     return buildGameResult(detail, totals.time, score, change.promotion);
   }
