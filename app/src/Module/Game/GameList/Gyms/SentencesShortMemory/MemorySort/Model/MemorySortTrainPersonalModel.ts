@@ -1,0 +1,49 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { MemorySortDataSourceDataModel } from './MemorySortDataSourceDataModel';
+import { MemorySortTrainLevelDataModel } from './MemorySortTrainLevelDataModel';
+
+const CODE = 'MemorySort';
+
+/** The game's configuration ("personalConfig"). */
+export class MemorySortTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: MemorySortTrainLevelDataModel[],
+    readonly dataSource: MemorySortDataSourceDataModel,
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    readonly calScoreVal: number,
+  ) {
+    super();
+  }
+
+  static fromJson(json: Json): MemorySortTrainPersonalModel {
+    const model = new MemorySortTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => MemorySortTrainLevelDataModel.fromJson(r)),
+      MemorySortDataSourceDataModel.fromJson(reqObject(CODE, json, 'dataSource')),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      reqNum(CODE, json, 'calScoreVal'),
+    );
+    if (model.tryPlayData.tips.some((step) => step.length < 3)) throw new GameConfigError(CODE, 'every "tips" step needs three texts');
+    return model;
+  }
+
+  static fromText(text: string): MemorySortTrainPersonalModel {
+    return MemorySortTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      dataSource: this.dataSource.toJson(),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      calScoreVal: this.calScoreVal,
+    };
+  }
+}
