@@ -1,0 +1,40 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+
+const CODE = 'AccumulatedCalculation';
+
+/** AccumulatedCalculation's configuration: one timed run, no level rows. */
+export class AccumulatedCalculationTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    /** The try-play shows the two texts of its first step. */
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    /** ms of the one timed run. */
+    readonly countDownTime: number,
+  ) {
+    super();
+  }
+
+  static fromJson(json: Json): AccumulatedCalculationTrainPersonalModel {
+    return new AccumulatedCalculationTrainPersonalModel(
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      reqInt(CODE, json, 'countDownTime'),
+    );
+  }
+
+  static fromText(text: string): AccumulatedCalculationTrainPersonalModel {
+    return AccumulatedCalculationTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      countDownTime: this.countDownTime,
+    };
+  }
+}

@@ -1,0 +1,1 @@
+export { fixtureJson, fixtureText, seeds } from '../../SpeechUnderstand/Common/SpeechTestKit';
