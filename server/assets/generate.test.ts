@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { generate, readManifest } from './generate';
 import { zipPackage, type PackageDefinition } from './registry';
-import { commonPackage, COMMON_SOUNDS } from './packages/common';
+import { commonPackage, COMMON_SOUNDS, COMMON_VERSION } from './packages/common';
 import { makeHarness } from '../src/testing/harness';
 
 let out: string;
@@ -37,7 +37,7 @@ function isMp3(data: Uint8Array): boolean {
 }
 
 function commonZip(): Record<string, Uint8Array> {
-  return unzipSync(readFileSync(join(out, 'oss/System/Resource/Common/whole_1.zip')));
+  return unzipSync(readFileSync(join(out, `oss/System/Resource/Common/whole_${COMMON_VERSION}.zip`)));
 }
 
 describe('the common package', () => {
@@ -60,6 +60,13 @@ describe('the common package', () => {
       expect(isMp3(files[`${name}.mp3`]!), name).toBe(true);
     }
     expect(COMMON_SOUNDS.map((s) => s.name)).toContain('bg_home');
+  });
+
+  it('has the count-down, ready and result pictures the game host shows', () => {
+    const files = commonZip();
+    for (const name of ['ready_3', 'ready_2', 'ready_1', 'ready_0', 'ready_ready', 'ready_next', 'game_header_shadow', 'gamePause_btn_3_select', 'gameResult_stars_3', 'gameResult_promotion_type_-1']) {
+      expect(files[`${name}.png`], name).toBeDefined();
+    }
   });
 
   it('zips each animation as Lottie JSON with the pictures it refers to', () => {
@@ -143,11 +150,11 @@ describe('publication', () => {
     const h = makeHarness({ packagesDir: out });
     try {
       const bucket = h.app.ctx.settings.ossBucket;
-      expect(h.app.ctx.store.stat(bucket, 'System/Resource/Common/whole_1.zip')?.size).toBeGreaterThan(1000);
+      expect(h.app.ctx.store.stat(bucket, `System/Resource/Common/whole_${COMMON_VERSION}.zip`)?.size).toBeGreaterThan(1000);
       const res = await h.app.request('http://localhost/zorvaneV2/api/client/system/getInfoList');
       const list = ((await res.json()) as { result: Array<{ code: string; detail: string }> }).result;
       const resource = list.find((i) => i.code === 'resource_2.4.3');
-      expect(JSON.parse(resource!.detail)).toEqual({ common: '1' });
+      expect(JSON.parse(resource!.detail)).toEqual({ common: COMMON_VERSION });
       const local = await h.app.request('http://localhost/assets/images/Local/resource_bg.jpg');
       expect(local.status).toBe(200);
       expect(local.headers.get('content-type')).toBe('image/jpeg');

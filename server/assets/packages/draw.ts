@@ -118,3 +118,23 @@ export function avatar(c: Canvas): void {
   c.circle(c.width / 2, s * 0.4, s * 0.2, color('#7a8ea3'));
   c.circle(c.width / 2, s * 1.02, s * 0.4, color('#7a8ea3'));
 }
+
+/** A big sign (a digit, a word) on a coloured disc or pill, outlined for contrast. */
+export function bigSign(c: Canvas, text: string, fill: string): void {
+  const r = Math.min(c.width, c.height) / 2;
+  c.roundRect(0, 0, c.width, c.height, r, color('#ffffff'));
+  c.roundRect(r * 0.08, r * 0.08, c.width - r * 0.16, c.height - r * 0.16, r * 0.92, color(fill));
+  c.label(text, c.width / 2, c.height / 2, c.width * 0.7, color('#ffffff'), Math.max(1, Math.floor((c.height * 0.55) / 7)));
+}
+
+/** An arrow pointing up or down on a disc: level up or down. */
+export function arrow(c: Canvas, way: 'up' | 'down', fill: string): void {
+  const s = Math.min(c.width, c.height);
+  const cx = c.width / 2;
+  const cy = c.height / 2;
+  c.circle(cx, cy, s * 0.48, color(fill));
+  const dir = way === 'up' ? -1 : 1;
+  const white = color('#ffffff');
+  for (let i = 0; i <= s * 0.22; i++) c.rect(cx - i, cy + dir * (s * 0.22 - i) - dir * s * 0.05, 2 * i + 1, 1, white);
+  c.rect(cx - s * 0.08, way === 'up' ? cy + s * 0.05 : cy - s * 0.3, s * 0.16, s * 0.25, white);
+}

@@ -94,6 +94,36 @@ describe('request bodies', () => {
     expect(r.status).toBe(413);
   });
 
+  it('refuses a streamed body without a length once it passes the limit', async () => {
+    const c = await signedInClient(h.app);
+    const chunk = new TextEncoder().encode('x'.repeat(64 * 1024));
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(ctrl) {
+        if (sent++ < 40) ctrl.enqueue(chunk);
+        else ctrl.close();
+      },
+    });
+    const res = await h.app.request(`${API}api/client/probe/echo`, {
+      method: 'POST',
+      headers: { Authentication: c.authHeader() },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(((await res.json()) as { status: number }).status).toBe(413);
+    expect(sent).toBeLessThan(40);
+  });
+
+  it('refuses a body that is not UTF-8', async () => {
+    const c = await signedInClient(h.app);
+    const res = await h.app.request(`${API}api/client/probe/echo`, {
+      method: 'POST',
+      headers: { Authentication: c.authHeader() },
+      body: new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]),
+    });
+    expect(((await res.json()) as { status: number }).status).toBe(400);
+  });
+
   it('decrypts an EncryptParam body with the shared key and IV', async () => {
     const c = await signedInClient(h.app);
     const encryptStr = h.app.ctx.cipher.encrypt(JSON.stringify({ rUL_Eid: '规则7', Ga_MeCODe: 'AllSidesSE', S_cOre: 12 }));

@@ -34,8 +34,28 @@ type Handler<C extends ApiCall> = (call: C) => unknown | Promise<unknown>;
 async function readBody(c: Context): Promise<unknown> {
   const declared = Number(c.req.header('content-length') ?? '0');
   if (declared > MAX_API_BODY_BYTES) throw new ApiError(STATUS.tooLarge, '请求体太大');
-  const text = await c.req.text();
-  if (Buffer.byteLength(text) > MAX_API_BODY_BYTES) throw new ApiError(STATUS.tooLarge, '请求体太大');
+  // Read with a cap: a body without a length must not fill the memory either.
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = c.req.raw.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > MAX_API_BODY_BYTES) {
+        await reader.cancel().catch(() => undefined);
+        throw new ApiError(STATUS.tooLarge, '请求体太大');
+      }
+      chunks.push(value);
+    }
+  }
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
+  } catch {
+    throw badRequest('请求体不是UTF-8文本');
+  }
   if (text.trim() === '') return null;
   try {
     return JSON.parse(text) as unknown;
