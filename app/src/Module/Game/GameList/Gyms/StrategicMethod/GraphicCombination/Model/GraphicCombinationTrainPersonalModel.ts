@@ -1,0 +1,44 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { inRange, parseObject, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+
+const CODE = 'GraphicCombination';
+
+/** GraphicCombination's configuration: one timed run and its score factor. */
+export class GraphicCombinationTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    /** The try-play shows the two texts of its first step. */
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    /** ms of the one timed run; also the score's time base. */
+    readonly countDownTime: number,
+    readonly calScoreVal: number,
+  ) {
+    super();
+  }
+
+  /** The score divides by the count-down, so one of 0 ms or less refuses the configuration. */
+  static fromJson(json: Json): GraphicCombinationTrainPersonalModel {
+    return new GraphicCombinationTrainPersonalModel(
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      inRange(CODE, 'countDownTime', reqInt(CODE, json, 'countDownTime'), 1, Number.MAX_SAFE_INTEGER),
+      reqNum(CODE, json, 'calScoreVal'),
+    );
+  }
+
+  static fromText(text: string): GraphicCombinationTrainPersonalModel {
+    return GraphicCombinationTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      countDownTime: this.countDownTime,
+      calScoreVal: this.calScoreVal,
+    };
+  }
+}
