@@ -1,0 +1,43 @@
+import { safeDivide } from '../../../../Rule/RuleMath';
+import type { VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { readArchiveLevel, readGymArchiveText } from '../../LogicalReasoning/Common/GymGameArchive';
+import { roundHalfAwayFromZero } from './StatisticsJson';
+
+/**
+ * The round-levels scheme of FindSymbol and SameAndReverseDirection: a fixed list of questions from the
+ * archived level's row, a score from the right answers and the play time, and one level up, the same or
+ * one down at the end. No placement on a first play.
+ */
+
+/** The archived level {"level": n} (1 without an archive), clamped into the level table. */
+export function roundStartLevel(code: string, detail: VavedErerGameTrainDetailModel, rowCount: number): number {
+  return readArchiveLevel(code, readGymArchiveText(code, detail).data, 'level', 1, rowCount);
+}
+
+/**
+ * The level after a game, tested in this order: `value` ≥ promotionCount goes up (at most the last row,
+ * flag 1, also at the top); `value` ≤ demotionCount goes down (at least 1, flag −1, also at level 1);
+ * otherwise it stays (flag 0).
+ */
+export function roundLevelChange(
+  value: number,
+  promotionCount: number,
+  demotionCount: number,
+  level: number,
+  rowCount: number,
+): { level: number; promotion: VavedErerPromotion } {
+  if (value >= promotionCount) return { level: Math.min(level + 1, rowCount), promotion: 1 };
+  if (value <= demotionCount) return { level: Math.max(level - 1, 1), promotion: -1 };
+  return { level, promotion: 0 };
+}
+
+/**
+ * The game score: 0 below one right answer; otherwise right² per second of play × calScoreVal, rounded
+ * with halves away from zero. A play time of 0 ms (answers recorded without time) scores 0 rather than
+ * an infinite score.
+ */
+export function roundGameScore(right: number, durationMs: number, calScoreVal: number): number {
+  if (right < 1) return 0;
+  return roundHalfAwayFromZero(safeDivide(right * right, durationMs / 1000, 0) * calScoreVal);
+}
