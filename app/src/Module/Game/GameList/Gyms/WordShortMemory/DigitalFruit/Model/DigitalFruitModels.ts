@@ -1,0 +1,106 @@
+import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
+import { readConfigBlocks, readLevelTable } from '../../../ExpressiveAttention/Common/ExpressiveGameConfig';
+import { checkRowLevels, StreakArchiveModel } from '../../Common/StreakLevels';
+
+export const DIGITAL_FRUIT_CODE = 'DigitalFruit';
+const CODE = DIGITAL_FRUIT_CODE;
+/** 15 fruits, and 15 board slots. */
+export const FRUIT_COUNT = 15;
+
+export class DigitalFruitTrainLevelDataModel {
+  constructor(
+    readonly level: number,
+    /** N: fruit-digit pairs in a round. */
+    readonly memoryCount: number,
+    readonly roundScore: number,
+    /** The score shown once a round of this level is right. */
+    readonly sumScore: number,
+    /** Milliseconds of the whole round in formal play. */
+    readonly countTime: number,
+    readonly nextGameStartLevel: number,
+  ) {}
+
+  static fromJson(row: Json, index: number): DigitalFruitTrainLevelDataModel {
+    const m = new DigitalFruitTrainLevelDataModel(
+      reqInt(CODE, row, 'level'),
+      reqInt(CODE, row, 'memoryCount'),
+      reqInt(CODE, row, 'roundScore'),
+      reqInt(CODE, row, 'sumScore'),
+      reqInt(CODE, row, 'countTime'),
+      reqInt(CODE, row, 'nextGameStartLevel'),
+    );
+    // Below 2 pairs no second order exists for the answer phase.
+    if (m.memoryCount < 2 || m.memoryCount > FRUIT_COUNT) {
+      throw new GameConfigError(CODE, `"levelDataList"[${index}]."memoryCount" is ${m.memoryCount}, outside 2..${FRUIT_COUNT}`);
+    }
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      level: this.level,
+      memoryCount: this.memoryCount,
+      roundScore: this.roundScore,
+      sumScore: this.sumScore,
+      countTime: this.countTime,
+      nextGameStartLevel: this.nextGameStartLevel,
+    };
+  }
+}
+
+export class DigitalFruitPersonalModel {
+  constructor(
+    readonly levelDataList: DigitalFruitTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+  ) {}
+
+  static fromJson(value: unknown): DigitalFruitPersonalModel {
+    const json = asObject(CODE, value, 'the configuration');
+    const rows = readLevelTable(CODE, json, 'levelDataList', DigitalFruitTrainLevelDataModel.fromJson);
+    checkRowLevels(CODE, rows);
+    const blocks = readConfigBlocks(CODE, json);
+    return new DigitalFruitPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
+  }
+
+  static fromJsonText(text: string): DigitalFruitPersonalModel {
+    return DigitalFruitPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+    };
+  }
+}
+
+/** The game archive {"currentLevel": n}. */
+export { StreakArchiveModel as DigitalFruitArchivePersonalModel };
+
+/** One round; a pair item is "q_" + fruit + "," + digit. */
+export class DigitalFruitQuestionItemModel {
+  constructor(
+    readonly level: number,
+    readonly sumScore: number,
+    /** The pairs in board order, as memorised. */
+    readonly rememberQuestionList: string[],
+    /** The same pairs in the answer order. */
+    readonly answerQuestionList: string[],
+    readonly countTime: number,
+  ) {}
+
+  toJson(): Json {
+    return {
+      level: this.level,
+      sumScore: this.sumScore,
+      rememberQuestionList: this.rememberQuestionList.slice(),
+      answerQuestionList: this.answerQuestionList.slice(),
+      countTime: this.countTime,
+    };
+  }
+}
