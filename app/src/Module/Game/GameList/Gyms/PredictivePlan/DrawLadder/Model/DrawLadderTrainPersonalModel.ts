@@ -1,0 +1,42 @@
+import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { reqNum } from '../../../../../Rule/JsonRead';
+import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../NumberShortMemory/Common/GameConfigRead';
+import { RoundLevelDataModel } from '../../Common/RoundLevelRow';
+
+const CODE = 'DrawLadder';
+
+/** A level row of DrawLadder; "countDown" is the pen's whole run in ms. */
+export class DrawLadderTrainLevelDataModel extends RoundLevelDataModel {}
+
+/** The game configuration; every ladder is generated, there is no bank. */
+export class DrawLadderTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: DrawLadderTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    readonly calScoreVal: number,
+  ) {
+    super();
+  }
+
+  static fromJson(source: ConfigSource): DrawLadderTrainPersonalModel {
+    const json = configObject(CODE, source);
+    return new DrawLadderTrainPersonalModel(
+      readLevelRows(CODE, json, (r) => DrawLadderTrainLevelDataModel.fromJson(CODE, r)),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
+      reqNum(CODE, json, 'calScoreVal'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      calScoreVal: this.calScoreVal,
+    };
+  }
+}
