@@ -1,0 +1,56 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { parseObject, reqObjects, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { SentenceMeanTrackDataSourceItemModel } from './SentenceMeanTrackDataSourceItemModel';
+import { SentenceMeanTrackTrainLevelDataModel } from './SentenceMeanTrackTrainLevelDataModel';
+
+const CODE = 'SentenceMeanTrack';
+
+/** The game's configuration ("personalConfig"). */
+export class SentenceMeanTrackTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly dataSource: SentenceMeanTrackDataSourceItemModel[],
+    readonly levelDataList: SentenceMeanTrackTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+  ) {
+    super();
+  }
+
+  /**
+   * Refuses a bank with fewer distinct endings than a level's "memoryCount": its rounds could never be
+   * filled with pairwise different endings.
+   */
+  static fromJson(json: Json): SentenceMeanTrackTrainPersonalModel {
+    const model = new SentenceMeanTrackTrainPersonalModel(
+      reqObjects(CODE, json, 'dataSource', (r, i) => SentenceMeanTrackDataSourceItemModel.fromJson(r, i)),
+      reqLevelRows(CODE, json, (r) => SentenceMeanTrackTrainLevelDataModel.fromJson(r)),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+    );
+    const endings = new Set(model.dataSource.map((item) => item.ending)).size;
+    const most = Math.max(...model.levelDataList.map((r) => r.memoryCount));
+    if (endings < most) {
+      throw new GameConfigError(CODE, `the bank has ${endings} different endings, a level asks for ${most} sentences`);
+    }
+    // The try-play shows texts 0 and 1 of the first step.
+    if ((model.tryPlayData.tips[0]?.length ?? 0) < 2) throw new GameConfigError(CODE, 'the first "tips" step needs two texts');
+    return model;
+  }
+
+  static fromText(text: string): SentenceMeanTrackTrainPersonalModel {
+    return SentenceMeanTrackTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      dataSource: this.dataSource.map((i) => i.toJson()),
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+    };
+  }
+}
