@@ -1,0 +1,42 @@
+import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { reqNum } from '../../../../../Rule/JsonRead';
+import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../NumberShortMemory/Common/GameConfigRead';
+import { RoundLevelDataModel } from '../../Common/RoundLevelRow';
+
+const CODE = 'EndpointWhere';
+
+/** A level row of EndpointWhere; "predictScore" is required and written back but unused (no placement). */
+export class EndpointWhereTrainLevelDataModel extends RoundLevelDataModel {}
+
+/** The game configuration. */
+export class EndpointWhereTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: EndpointWhereTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+    readonly calScoreVal: number,
+  ) {
+    super();
+  }
+
+  static fromJson(source: ConfigSource): EndpointWhereTrainPersonalModel {
+    const json = configObject(CODE, source);
+    return new EndpointWhereTrainPersonalModel(
+      readLevelRows(CODE, json, (r) => EndpointWhereTrainLevelDataModel.fromJson(CODE, r)),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
+      reqNum(CODE, json, 'calScoreVal'),
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+      calScoreVal: this.calScoreVal,
+    };
+  }
+}
