@@ -27,6 +27,7 @@ describe('VavedErerGameTryPlayModel', () => {
     ['a tip that is not a text', { ...tryPlay, tips: [['a', 3]] }],
     ['a failTip that is not a text', { ...tryPlay, failTip: 1 }],
     ['a failCount that is not a number', { ...tryPlay, failCount: true }],
+    ['a failCount given as a text', { ...tryPlay, failCount: '2' }],
     ['a block that is not an object', [tryPlay]],
   ])('refuses %s with the game named', (_what, json) => {
     expect(() => VavedErerGameTryPlayModel.fromJson(json, 'Schulte')).toThrow(GameConfigError);

@@ -1,6 +1,6 @@
 import { BaseModel } from '../../../../VQFramework/Util/http/BaseModel';
 import { GameConfigError } from '../../../Game/Rule/GameConfigError';
-import { asObject, reqArray, reqInt, reqStr, type Json } from '../../../Game/Rule/JsonRead';
+import { asObject, reqArray, reqStr, type Json } from '../../../Game/Rule/JsonRead';
 
 /**
  * The "tryPlayData" block of a game configuration: the script of the guided try-play. Read strictly: a
@@ -28,7 +28,12 @@ export class VavedErerGameTryPlayModel extends BaseModel {
         return t;
       });
     });
-    return new VavedErerGameTryPlayModel(tips, reqInt(gameCode, json, 'failCount'), reqStr(gameCode, json, 'failTip'));
+    // A JSON number only (2.0 reads as 2); a numeric text is the wrong type here.
+    const failCount = json.failCount;
+    if (typeof failCount !== 'number' || !Number.isFinite(failCount)) {
+      throw new GameConfigError(gameCode, '"failCount" is missing or not a number');
+    }
+    return new VavedErerGameTryPlayModel(tips, Math.trunc(failCount), reqStr(gameCode, json, 'failTip'));
   }
 
   toJson(): Json {
