@@ -1,0 +1,337 @@
+import { html, noChange, type ElementPart, type TemplateResult } from 'lit-html';
+import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import type { Offset } from './geometry';
+import { getScheduler, type FrameScheduler } from './scheduler';
+import { appFrameElement, screenMetrics } from './screen';
+import { place, type Placeable } from './view';
+
+/** Positions are design units: local to the element, and global to the app's frame. */
+export interface PointerDetails {
+  localPosition: Offset;
+  globalPosition: Offset;
+}
+
+export interface DragUpdateDetails extends PointerDetails {
+  /** Movement since the last update, design units. */
+  delta: Offset;
+  /** Movement since the drag began, design units. */
+  total: Offset;
+}
+
+export interface DragEndDetails {
+  /** Design units per second at release. */
+  velocity: Offset;
+}
+
+export interface GestureHandlers {
+  onTapDown?: (d: PointerDetails) => void;
+  onTapUp?: (d: PointerDetails) => void;
+  onTap?: () => void;
+  onTapCancel?: () => void;
+  onLongPress?: (d: PointerDetails) => void;
+  onLongPressEnd?: (d: PointerDetails) => void;
+  onPanStart?: (d: PointerDetails) => void;
+  onPanUpdate?: (d: DragUpdateDetails) => void;
+  onPanEnd?: (d: DragEndDetails) => void;
+  onPanCancel?: () => void;
+  onHorizontalDragStart?: (d: PointerDetails) => void;
+  onHorizontalDragUpdate?: (d: DragUpdateDetails) => void;
+  onHorizontalDragEnd?: (d: DragEndDetails) => void;
+  onVerticalDragStart?: (d: PointerDetails) => void;
+  onVerticalDragUpdate?: (d: DragUpdateDetails) => void;
+  onVerticalDragEnd?: (d: DragEndDetails) => void;
+  /** Hold time for a long press, ms (500). */
+  longPressMs?: number;
+}
+
+/** One pointer sample: CSS pixels local to the element and to the frame, time in ms, px per design unit. */
+export interface PointerSample {
+  x: number;
+  y: number;
+  frameX: number;
+  frameY: number;
+  timeMs: number;
+  rpx: number;
+}
+
+/** Movement (CSS px) after which a press is no longer a tap and a drag may begin. */
+export const TOUCH_SLOP_PX = 18;
+const VELOCITY_WINDOW_MS = 100;
+
+type Drag = 'pan' | 'horizontal' | 'vertical';
+
+/**
+ * The gesture rules, apart from the DOM: tap down at once on touch; tap up and tap when the finger
+ * lifts without having moved past the slop; long press after holding still; pan or axis drags once
+ * the movement passes the slop (which cancels the tap).
+ */
+export class GestureRecognizer {
+  private start: PointerSample | null = null;
+  private last: PointerSample | null = null;
+  private samples: PointerSample[] = [];
+  private tapPending = false;
+  private longPressed = false;
+  private drag: Drag | null = null;
+  private longTimer: number | null = null;
+
+  constructor(
+    public handlers: GestureHandlers,
+    private readonly scheduler: FrameScheduler = getScheduler(),
+  ) {}
+
+  get isActive(): boolean {
+    return this.start !== null;
+  }
+
+  down(p: PointerSample): void {
+    if (this.start) return;
+    this.start = p;
+    this.last = p;
+    this.samples = [p];
+    this.tapPending = true;
+    this.longPressed = false;
+    this.drag = null;
+    const h = this.handlers;
+    h.onTapDown?.(details(p));
+    if (h.onLongPress || h.onLongPressEnd) {
+      this.longTimer = this.scheduler.setTimer(() => this.fireLongPress(), h.longPressMs ?? 500);
+    }
+  }
+
+  move(p: PointerSample): void {
+    const s = this.start;
+    if (!s) return;
+    const prev = this.last!;
+    this.last = p;
+    this.samples.push(p);
+    while (this.samples.length > 2 && p.timeMs - this.samples[0]!.timeMs > VELOCITY_WINDOW_MS) this.samples.shift();
+    const h = this.handlers;
+    if (this.drag) {
+      this.update(prev, p);
+      return;
+    }
+    const dx = p.x - s.x;
+    const dy = p.y - s.y;
+    const beyond = Math.hypot(dx, dy) > TOUCH_SLOP_PX;
+    let kind: Drag | null = null;
+    if (!this.longPressed) {
+      if (beyond && (h.onPanStart || h.onPanUpdate || h.onPanEnd)) kind = 'pan';
+      else if (Math.abs(dx) > TOUCH_SLOP_PX && (h.onHorizontalDragStart || h.onHorizontalDragUpdate || h.onHorizontalDragEnd)) kind = 'horizontal';
+      else if (Math.abs(dy) > TOUCH_SLOP_PX && (h.onVerticalDragStart || h.onVerticalDragUpdate || h.onVerticalDragEnd)) kind = 'vertical';
+    }
+    if (beyond || kind) this.cancelTap();
+    if (kind) {
+      this.drag = kind;
+      const startDetails = details(s);
+      if (kind === 'pan') h.onPanStart?.(startDetails);
+      else if (kind === 'horizontal') h.onHorizontalDragStart?.(startDetails);
+      else h.onVerticalDragStart?.(startDetails);
+      this.update(s, p);
+    }
+  }
+
+  up(p: PointerSample): void {
+    if (!this.start) return;
+    this.move(p);
+    const h = this.handlers;
+    if (this.drag) {
+      const end = { velocity: this.velocity() };
+      if (this.drag === 'pan') h.onPanEnd?.(end);
+      else if (this.drag === 'horizontal') h.onHorizontalDragEnd?.(end);
+      else h.onVerticalDragEnd?.(end);
+    } else if (this.longPressed) {
+      h.onLongPressEnd?.(details(p));
+    } else if (this.tapPending) {
+      this.clearLongTimer();
+      this.tapPending = false;
+      h.onTapUp?.(details(p));
+      h.onTap?.();
+    }
+    this.reset();
+  }
+
+  /** The system took the pointer (scrolling, a call): nothing more fires for it. */
+  cancel(): void {
+    if (!this.start) return;
+    const h = this.handlers;
+    if (this.drag === 'pan') h.onPanCancel?.();
+    else if (this.drag) {
+      const end = { velocity: { x: 0, y: 0 } };
+      if (this.drag === 'horizontal') h.onHorizontalDragEnd?.(end);
+      else h.onVerticalDragEnd?.(end);
+    }
+    this.cancelTap();
+    this.reset();
+  }
+
+  private update(prev: PointerSample, p: PointerSample): void {
+    const s = this.start!;
+    const r = p.rpx;
+    let delta = { x: (p.x - prev.x) / r, y: (p.y - prev.y) / r };
+    let total = { x: (p.x - s.x) / r, y: (p.y - s.y) / r };
+    const d = { ...details(p), delta, total };
+    if (this.drag === 'pan') this.handlers.onPanUpdate?.(d);
+    else if (this.drag === 'horizontal') {
+      delta = { x: delta.x, y: 0 };
+      total = { x: total.x, y: 0 };
+      this.handlers.onHorizontalDragUpdate?.({ ...d, delta, total });
+    } else {
+      delta = { x: 0, y: delta.y };
+      total = { x: 0, y: total.y };
+      this.handlers.onVerticalDragUpdate?.({ ...d, delta, total });
+    }
+  }
+
+  private velocity(): Offset {
+    const first = this.samples[0];
+    const last = this.samples[this.samples.length - 1];
+    if (!first || !last || last.timeMs <= first.timeMs) return { x: 0, y: 0 };
+    const dt = (last.timeMs - first.timeMs) / 1000;
+    const v = { x: (last.x - first.x) / last.rpx / dt, y: (last.y - first.y) / last.rpx / dt };
+    if (this.drag === 'horizontal') v.y = 0;
+    if (this.drag === 'vertical') v.x = 0;
+    return v;
+  }
+
+  private fireLongPress(): void {
+    this.longTimer = null;
+    if (!this.start || !this.tapPending) return;
+    this.tapPending = false;
+    this.longPressed = true;
+    this.handlers.onTapCancel?.();
+    this.handlers.onLongPress?.(details(this.last!));
+  }
+
+  private cancelTap(): void {
+    this.clearLongTimer();
+    if (this.tapPending) {
+      this.tapPending = false;
+      this.handlers.onTapCancel?.();
+    }
+  }
+
+  private clearLongTimer(): void {
+    if (this.longTimer !== null) this.scheduler.clearTimer(this.longTimer);
+    this.longTimer = null;
+  }
+
+  private reset(): void {
+    this.clearLongTimer();
+    this.start = null;
+    this.last = null;
+    this.samples = [];
+    this.tapPending = false;
+    this.longPressed = false;
+    this.drag = null;
+  }
+}
+
+function details(p: PointerSample): PointerDetails {
+  return {
+    localPosition: { x: p.x / p.rpx, y: p.y / p.rpx },
+    globalPosition: { x: p.frameX / p.rpx, y: p.frameY / p.rpx },
+  };
+}
+
+function touchActionFor(h: GestureHandlers): string {
+  if (h.onPanStart || h.onPanUpdate || h.onPanEnd) return 'none';
+  const hor = !!(h.onHorizontalDragStart || h.onHorizontalDragUpdate || h.onHorizontalDragEnd);
+  const ver = !!(h.onVerticalDragStart || h.onVerticalDragUpdate || h.onVerticalDragEnd);
+  if (hor && ver) return 'none';
+  if (hor) return 'pan-y';
+  if (ver) return 'pan-x';
+  return 'manipulation';
+}
+
+class GestureDirective extends AsyncDirective {
+  private el: HTMLElement | null = null;
+  private recognizer: GestureRecognizer | null = null;
+  private pointerId: number | null = null;
+  private origin = { left: 0, top: 0, frameLeft: 0, frameTop: 0 };
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('gestures() goes on an element: <div ${gestures({...})}>');
+  }
+
+  render(_h: GestureHandlers): unknown {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [handlers]: [GestureHandlers]): unknown {
+    if (!this.el) {
+      this.el = part.element as HTMLElement;
+      this.recognizer = new GestureRecognizer(handlers);
+      this.el.addEventListener('pointerdown', this.onDown);
+      this.el.addEventListener('pointermove', this.onMove);
+      this.el.addEventListener('pointerup', this.onUp);
+      this.el.addEventListener('pointercancel', this.onCancel);
+      this.el.addEventListener('lostpointercapture', this.onLost);
+    } else {
+      this.recognizer!.handlers = handlers;
+    }
+    this.el.style.touchAction = touchActionFor(handlers);
+    return noChange;
+  }
+
+  private sample(e: PointerEvent): PointerSample {
+    return {
+      x: e.clientX - this.origin.left,
+      y: e.clientY - this.origin.top,
+      frameX: e.clientX - this.origin.frameLeft,
+      frameY: e.clientY - this.origin.frameTop,
+      timeMs: e.timeStamp || getScheduler().now(),
+      rpx: screenMetrics().rpx || 1,
+    };
+  }
+
+  private readonly onDown = (e: PointerEvent): void => {
+    if (this.pointerId !== null || !this.el || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    this.pointerId = e.pointerId;
+    const r = this.el.getBoundingClientRect();
+    const f = appFrameElement()?.getBoundingClientRect();
+    this.origin = { left: r.left, top: r.top, frameLeft: f?.left ?? 0, frameTop: f?.top ?? 0 };
+    try {
+      this.el.setPointerCapture?.(e.pointerId);
+    } catch {
+      // capture is a convenience; moves inside the element still arrive
+    }
+    this.recognizer!.down(this.sample(e));
+  };
+
+  private readonly onMove = (e: PointerEvent): void => {
+    if (e.pointerId === this.pointerId) this.recognizer!.move(this.sample(e));
+  };
+
+  private readonly onUp = (e: PointerEvent): void => {
+    if (e.pointerId !== this.pointerId) return;
+    this.pointerId = null;
+    this.recognizer!.up(this.sample(e));
+  };
+
+  private readonly onCancel = (e: PointerEvent): void => {
+    if (e.pointerId !== this.pointerId) return;
+    this.pointerId = null;
+    this.recognizer!.cancel();
+  };
+
+  private readonly onLost = (e: PointerEvent): void => {
+    // Capture lost without an up (element removed, system gesture): treat as a cancel.
+    if (e.pointerId === this.pointerId) this.onCancel(e);
+  };
+
+  protected override disconnected(): void {
+    this.pointerId = null;
+    this.recognizer?.cancel();
+  }
+}
+
+/** Pointer gestures on an element: `<div ${gestures({ onTap })}>`. */
+export const gestures = directive(GestureDirective);
+
+/** A tappable box with a `data-name` for browser tests. */
+export function tapArea(o: GestureHandlers & { name?: string; style?: string }, child: Placeable): TemplateResult {
+  const { name, style, ...handlers } = o;
+  return html`<div data-name=${ifDefined(name)} style=${style ?? ''} ${gestures(handlers)}>${place(child)}</div>`;
+}

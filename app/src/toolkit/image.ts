@@ -1,0 +1,61 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import type { LiveStyle } from './liveStyle';
+import { rpx } from './screen';
+
+export type ImageFit = 'fitWidth' | 'fitHeight' | 'contain' | 'cover' | 'fill' | 'none';
+
+export interface ImageOptions {
+  /** Design units. */
+  width?: number;
+  height?: number;
+  /** fitWidth (default with a width): the width is set, the height follows the picture; fitHeight the reverse. */
+  fit?: ImageFit;
+  /** Stable name for browser tests (data-name): usually the image's own name. */
+  name?: string;
+  style?: string;
+  /** Per-frame style handle (transform, opacity) bound to the image element. */
+  live?: LiveStyle;
+}
+
+/**
+ * An image from a URL (an asset, the network or an object URL of the virtual file system), sized in
+ * design units. Changing `src` on the same view keeps the old picture until the new one has loaded.
+ */
+export function image(src: string, o: ImageOptions = {}): TemplateResult {
+  const fit = o.fit ?? (o.height !== undefined && o.width === undefined ? 'fitHeight' : 'fitWidth');
+  let size = '';
+  if (fit === 'fitWidth') size = o.width !== undefined ? `width:${rpx(o.width)};height:auto;` : '';
+  else if (fit === 'fitHeight') size = o.height !== undefined ? `height:${rpx(o.height)};width:auto;` : '';
+  else {
+    if (o.width !== undefined) size += `width:${rpx(o.width)};`;
+    if (o.height !== undefined) size += `height:${rpx(o.height)};`;
+    size += `object-fit:${fit === 'none' ? 'none' : fit};object-position:center;`;
+  }
+  return html`<img
+    src=${src}
+    alt=""
+    draggable="false"
+    decoding="async"
+    style="display:block;flex:none;${size}${o.style ?? ''}"
+    data-name=${ifDefined(o.name)}
+    ${o.live ? o.live.attach : nothing}
+  />`;
+}
+
+/**
+ * A box of exactly `width` × `height` design units whose background is the picture stretched as a
+ * nine-slice: the `slice` insets (picture pixels) keep their size, the centre stretches.
+ */
+export function sliceImage(
+  src: string,
+  o: { width: number; height: number; slice: { top: number; right: number; bottom: number; left: number }; name?: string; style?: string },
+): TemplateResult {
+  const s = o.slice;
+  return html`<div
+    style="width:${rpx(o.width)};height:${rpx(o.height)};box-sizing:border-box;border-style:solid;border-color:transparent;
+      border-width:${s.top}px ${s.right}px ${s.bottom}px ${s.left}px;
+      border-image:url(&quot;${src}&quot;) ${s.top} ${s.right} ${s.bottom} ${s.left} fill stretch;${o.style ?? ''}"
+    data-name=${ifDefined(o.name)}
+  ></div>`;
+}

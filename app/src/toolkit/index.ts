@@ -1,0 +1,128 @@
+// The UI toolkit: stateful views over lit-html, the frame clock, animation, navigation, layout in
+// design units, gestures, texts, images, pages and lists. App code uses these rather than the DOM.
+export { html, svg, nothing, type TemplateResult } from 'lit-html';
+export { repeat } from 'lit-html/directives/repeat.js';
+
+export {
+  type FrameScheduler,
+  type FrameCallback,
+  FrameLoop,
+  BrowserFrameScheduler,
+  ManualFrameScheduler,
+  getScheduler,
+  setScheduler,
+  microsToMs,
+  secondsToMicros,
+} from './scheduler';
+export { Timer, Ticker } from './timers';
+export { Curves, cubicBezier, elasticOut, type Curve, type CurveName } from './curves';
+export {
+  AnimationController,
+  AnimationRun,
+  Tween,
+  numberTween,
+  offsetTween,
+  lerpNumber,
+  lerpOffset,
+  type AnimationStatus,
+  type Lerp,
+} from './animation';
+export { ViewState, View, BuilderState, place, mountRoot, disposeNow, type Placeable } from './view';
+export { LiveStyle } from './liveStyle';
+export { OverlayEntry, OverlayState } from './overlay';
+export {
+  Navigator,
+  NavigatorState,
+  PageRoute,
+  DEFAULT_TRANSITION_MICROS,
+  type NavigatorOptions,
+  type PageRouteOptions,
+  type RouteFactory,
+} from './navigator';
+export {
+  DESIGN_WIDTH,
+  DESIGN_HEIGHT,
+  FRAME_ASPECT_LIMIT,
+  computeFrame,
+  rpx,
+  toPx,
+  toDesign,
+  screenMetrics,
+  onScreenChange,
+  installScreen,
+  appFrameElement,
+  type ScreenMetrics,
+} from './screen';
+export {
+  len,
+  sizedBox,
+  stack,
+  fill,
+  positioned,
+  row,
+  column,
+  flexible,
+  center,
+  offstage,
+  opacity,
+  translate,
+  translatePx,
+  rotate,
+  scale,
+  matrix,
+  transform,
+  clipRect,
+  clipRounded,
+  clipOval,
+  clipPath,
+  pathMaskCss,
+  type Len,
+  type BoxOptions,
+  type PositionOptions,
+  type FlexOptions,
+  type MainAxis,
+  type CrossAxis,
+} from './layout';
+export { svgPainter, pieSlicePath, CanvasPainterState, type PathPaint } from './painters';
+export {
+  rectContains,
+  gridCellAt,
+  gridCellRect,
+  circleContains,
+  polygonContains,
+  distance,
+  type Offset,
+  type Size,
+  type Rect,
+  type Grid,
+  type GridCell,
+} from './geometry';
+export {
+  gestures,
+  tapArea,
+  GestureRecognizer,
+  TOUCH_SLOP_PX,
+  type GestureHandlers,
+  type PointerDetails,
+  type DragUpdateDetails,
+  type DragEndDetails,
+  type PointerSample,
+} from './gestures';
+export {
+  text,
+  richText,
+  outlinedText,
+  outlinedRichText,
+  textCss,
+  fontStack,
+  fitFontSize,
+  ShrinkToFitTextState,
+  type TextStyle,
+  type TextSpan,
+  type OutlineStyle,
+  type OutlinedSpan,
+} from './text';
+export { image, sliceImage, type ImageFit, type ImageOptions } from './image';
+export { PageViewState, pageAfterSwipe, PAGE_FLING_VELOCITY, type PageViewOptions } from './pageView';
+export { ScrollListState, overscrollResistance, overscrollStep, type ScrollListOptions } from './scrollList';
+export { runApp, installBaseStyles, BASE_CSS, type RunningApp } from './app';

@@ -1,0 +1,290 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { AnimationController, type AnimationStatus } from './animation';
+import { LiveStyle } from './liveStyle';
+import { OverlayEntry, OverlayState } from './overlay';
+import { View, ViewState, place, type Placeable } from './view';
+
+/** Route changes fade over a quarter of a second unless told otherwise. */
+export const DEFAULT_TRANSITION_MICROS = 250_000;
+
+export interface PageRouteOptions {
+  /** The name `popUntil` looks for; routes without one are never its target. */
+  name?: string | null;
+  /** Keep the page alive (hidden) while another page covers it. */
+  maintainState?: boolean;
+  transitionMicros?: number;
+}
+
+function isDead(page: Placeable): boolean {
+  if (page instanceof View) return !page.state.alive;
+  if (page instanceof ViewState) return !page.alive;
+  return false;
+}
+
+/** A page on the navigator's stack; it fades in when pushed and out when popped. */
+export class PageRoute {
+  readonly name: string | null;
+  readonly maintainState: boolean;
+  readonly transitionMicros: number;
+  readonly entry: OverlayEntry;
+  private page: Placeable = undefined;
+  private built = false;
+  private controller: AnimationController | null = null;
+  private readonly fade = new LiveStyle({ opacity: '0' });
+  private whenShown: Array<() => void> = [];
+  private disposed = false;
+
+  constructor(
+    private readonly builder: () => Placeable,
+    options: PageRouteOptions = {},
+  ) {
+    this.name = options.name ?? null;
+    this.maintainState = options.maintainState ?? true;
+    this.transitionMicros = options.transitionMicros ?? DEFAULT_TRANSITION_MICROS;
+    this.entry = new OverlayEntry(() => this.content(), { opaque: false, maintainState: this.maintainState });
+  }
+
+  /** The page's transition value: 0 hidden, 1 fully shown. */
+  get animationValue(): number {
+    return this.controller?.value ?? 0;
+  }
+
+  get status(): AnimationStatus {
+    return this.controller?.status ?? 'dismissed';
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The page as built now (undefined before the route was first shown). */
+  get currentPage(): Placeable {
+    return this.page;
+  }
+
+  private content(): TemplateResult {
+    // The page is built once and kept; a page disposed while covered is built anew when shown again.
+    if (!this.built || isDead(this.page)) {
+      this.page = this.builder();
+      this.built = true;
+    }
+    return html`<div style="position:absolute;inset:0;overflow:hidden" data-route=${this.name ?? ''} ${this.fade.attach}>${place(this.page)}</div>`;
+  }
+
+  /** @internal */
+  install(animate: boolean): void {
+    const c = new AnimationController({ durationMicros: this.transitionMicros });
+    this.controller = c;
+    c.addListener(() => this.fade.set('opacity', String(c.value)));
+    c.addStatusListener((s) => this.onStatus(s));
+    if (animate) {
+      c.forward().whenComplete(() => this.shown());
+    } else {
+      c.value = 1;
+      this.fade.set('opacity', '1');
+      this.shown();
+    }
+  }
+
+  /** @internal Runs once the route is fully shown (or is dropped before). */
+  onShown(cb: () => void): void {
+    if (this.disposed || this.status === 'completed') cb();
+    else this.whenShown.push(cb);
+  }
+
+  /** @internal */
+  popOut(onGone: () => void): void {
+    const c = this.controller;
+    if (!c || this.disposed) {
+      onGone();
+      return;
+    }
+    this.fade.set('pointer-events', 'none');
+    c.reverse().whenComplete(onGone);
+  }
+
+  /** @internal */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.entry.remove();
+    this.controller?.dispose();
+    this.shown();
+  }
+
+  private onStatus(s: AnimationStatus): void {
+    this.entry.opaque = s === 'completed';
+  }
+
+  private shown(): void {
+    const cbs = this.whenShown;
+    this.whenShown = [];
+    for (const cb of cbs) cb();
+  }
+}
+
+export type RouteFactory = (param: unknown) => Placeable;
+
+export interface NavigatorOptions {
+  /** Pages by route name. */
+  routes?: Readonly<Record<string, RouteFactory>>;
+  /** The page for a name not in `routes`; an empty page when absent. */
+  onUnknownRoute?: (name: string, param: unknown) => Placeable;
+  /** Shown first, without a transition. */
+  initialRoute?: string;
+  initialRouteName?: string | null;
+  transitionMicros?: number;
+}
+
+let rootNavigator: NavigatorState | null = null;
+
+/** A stack of pages over an overlay, with named routes and a fade between pages. */
+export class NavigatorState extends ViewState {
+  readonly overlay = new OverlayState();
+  private history: PageRoute[] = [];
+  /** Every route not yet disposed, including those fading out. */
+  private live = new Set<PageRoute>();
+  private readonly options: NavigatorOptions;
+
+  constructor(options: NavigatorOptions = {}) {
+    super();
+    this.options = options;
+    if (options.initialRoute !== undefined) {
+      this.pushRoute(this.routeFor(options.initialRoute, undefined, { name: options.initialRouteName ?? null, maintainState: true }), {
+        animate: false,
+      });
+    }
+  }
+
+  /** The nearest navigator among the states that placed `state`, else the app's root navigator. */
+  static of(state: ViewState): NavigatorState | null {
+    return state.findAncestorState(NavigatorState) ?? rootNavigator;
+  }
+
+  /** The app's first mounted navigator. */
+  static get root(): NavigatorState | null {
+    return rootNavigator;
+  }
+
+  /** Routes from bottom to top. */
+  get routes(): readonly PageRoute[] {
+    return this.history;
+  }
+
+  get currentRoute(): PageRoute | null {
+    return this.history[this.history.length - 1] ?? null;
+  }
+
+  get canPop(): boolean {
+    return this.history.length > 1;
+  }
+
+  protected override initState(): void {
+    if (!rootNavigator && !this.findAncestorState(NavigatorState)) rootNavigator = this;
+  }
+
+  /** The page a route name stands for. */
+  buildPage(name: string, param?: unknown): Placeable {
+    const factory = this.options.routes && Object.prototype.hasOwnProperty.call(this.options.routes, name) ? this.options.routes[name] : undefined;
+    if (factory) return factory(param);
+    return this.options.onUnknownRoute ? this.options.onUnknownRoute(name, param) : nothing;
+  }
+
+  private routeFor(page: string, param: unknown, options: PageRouteOptions): PageRoute {
+    return new PageRoute(() => this.buildPage(page, param), {
+      transitionMicros: this.options.transitionMicros,
+      ...options,
+    });
+  }
+
+  /** Pushes the page named `page`; the route carries `routeName` when given. Covered pages stay alive by default. */
+  push(page: string, options: { routeName?: string; param?: unknown; maintainState?: boolean } = {}): PageRoute {
+    return this.pushRoute(this.routeFor(page, options.param, { name: options.routeName ?? null, maintainState: options.maintainState ?? true }));
+  }
+
+  /** Replaces the top page with the page named `page`, built with `param`; the old page goes once the new one is shown. */
+  pushReplacement(page: string, param?: unknown): PageRoute {
+    return this.pushReplacementRoute(this.routeFor(page, param, { name: null, maintainState: false }));
+  }
+
+  pushRoute(route: PageRoute, options: { animate?: boolean } = {}): PageRoute {
+    if (!this.alive) return route;
+    const top = this.currentRoute;
+    this.history.push(route);
+    this.live.add(route);
+    if (top && top.entry.overlay === this.overlay) this.overlay.insert(route.entry, { above: top.entry });
+    else this.overlay.insert(route.entry);
+    route.install(options.animate ?? true);
+    return route;
+  }
+
+  pushReplacementRoute(route: PageRoute): PageRoute {
+    if (!this.alive) return route;
+    const old = this.history.pop();
+    if (old) {
+      // Keep the old page on screen under the fade, then drop it.
+      this.history.push(route);
+      this.live.add(route);
+      this.overlay.insert(route.entry, { above: old.entry });
+      route.install(true);
+      route.onShown(() => this.retire(old));
+      return route;
+    }
+    return this.pushRoute(route);
+  }
+
+  /** Pops the top page with the fade; the last page is never popped. */
+  pop(): boolean {
+    if (!this.alive || this.history.length <= 1) return false;
+    const route = this.history.pop()!;
+    route.popOut(() => this.retire(route));
+    return true;
+  }
+
+  /**
+   * Pops until the top route is the one named `name`. Pages in between go at once; the top one fades.
+   * Without such a route, pops down to the first page.
+   */
+  popUntil(name: string): void {
+    if (!this.alive) return;
+    let target = -1;
+    for (let i = this.history.length - 1; i >= 0; i--) {
+      if (this.history[i]!.name === name) {
+        target = i;
+        break;
+      }
+    }
+    if (target < 0) target = 0;
+    if (target >= this.history.length - 1) return;
+    const top = this.history[this.history.length - 1]!;
+    const between = this.history.slice(target + 1, this.history.length - 1);
+    this.history.length = target + 1;
+    for (const r of between) this.retire(r);
+    top.popOut(() => this.retire(top));
+  }
+
+  build(): TemplateResult {
+    return html`<div style="position:absolute;inset:0;overflow:hidden">${this.overlay.node}</div>`;
+  }
+
+  private retire(route: PageRoute): void {
+    this.live.delete(route);
+    route.dispose();
+  }
+
+  override dispose(): void {
+    const routes = [...this.live];
+    this.live.clear();
+    this.history = [];
+    for (const r of routes) r.dispose();
+    if (rootNavigator === this) rootNavigator = null;
+    super.dispose();
+  }
+}
+
+/** The view of a navigator. */
+export class Navigator extends View<NavigatorState> {
+  constructor(options: NavigatorOptions = {}) {
+    super(new NavigatorState(options));
+  }
+}

@@ -1,0 +1,201 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { rpx, onScreenChange } from './screen';
+import { ViewState, place, type Placeable } from './view';
+
+/** Text style; sizes and spacing are design units. */
+export interface TextStyle {
+  fontSize?: number;
+  color?: string;
+  fontFamily?: string;
+  fontWeight?: number | string;
+  letterSpacing?: number;
+  /** Line height as a factor of the font size. */
+  lineHeight?: number;
+  maxLines?: number;
+  overflow?: 'clip' | 'ellipsis' | 'visible';
+  align?: 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
+  decoration?: string;
+  /** Extra inline CSS appended as it is. */
+  style?: string;
+}
+
+const FALLBACK_FONTS = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif';
+
+/** A font family named by the app, with system fonts behind it where the app's font is missing. */
+export function fontStack(family: string): string {
+  return `"${family.replace(/"/g, '')}", ${FALLBACK_FONTS}`;
+}
+
+/** Inline CSS for a text style. */
+export function textCss(s: TextStyle = {}): string {
+  let css = '';
+  if (s.fontSize !== undefined) css += `font-size:${rpx(s.fontSize)};`;
+  if (s.color !== undefined) css += `color:${s.color};`;
+  if (s.fontFamily !== undefined) css += `font-family:${fontStack(s.fontFamily)};`;
+  if (s.fontWeight !== undefined) css += `font-weight:${s.fontWeight};`;
+  if (s.letterSpacing !== undefined) css += `letter-spacing:${rpx(s.letterSpacing)};`;
+  if (s.lineHeight !== undefined) css += `line-height:${s.lineHeight};`;
+  if (s.align !== undefined) css += `text-align:${s.align};`;
+  if (s.decoration !== undefined) css += `text-decoration:${s.decoration};`;
+  if (s.maxLines !== undefined && s.maxLines > 0) {
+    const ellipsis = s.overflow !== 'clip' && s.overflow !== 'visible';
+    if (s.maxLines === 1) css += `white-space:nowrap;overflow:hidden;${ellipsis ? 'text-overflow:ellipsis;' : ''}`;
+    else css += `display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${s.maxLines};overflow:hidden;`;
+  } else if (s.overflow === 'ellipsis') {
+    css += 'overflow:hidden;text-overflow:ellipsis;';
+  } else if (s.overflow === 'clip') {
+    css += 'overflow:hidden;';
+  }
+  return css + (s.style ?? '');
+}
+
+/** One-style text. */
+export function text(content: string, style: TextStyle = {}, name?: string): TemplateResult {
+  const display = style.maxLines !== undefined && style.maxLines > 1 ? '' : 'display:inline-block;';
+  return html`<span style="${display}${textCss(style)}" data-name=${ifDefined(name)}>${content}</span>`;
+}
+
+export interface TextSpan {
+  text: string;
+  style?: TextStyle;
+}
+
+/** Runs of differently styled text in one paragraph. */
+export function richText(spans: readonly TextSpan[], base: TextStyle = {}): TemplateResult {
+  return html`<span style="display:inline-block;${textCss(base)}">${spans.map(
+    (s) => html`<span style=${textCss(s.style)}>${s.text}</span>`,
+  )}</span>`;
+}
+
+export interface OutlineStyle extends TextStyle {
+  /** Fill colour (drawn on top). */
+  fill: string;
+  /** Outline (and shadow) colour. */
+  stroke: string;
+  /** Outline width, design units. */
+  strokeWidth: number;
+  /** A copy of the outline this far below (design units) as a shadow; 0 or absent for none. */
+  shadowOffsetY?: number;
+}
+
+function outlineLayers(content: (layer: 'shadow' | 'stroke' | 'fill') => unknown, o: OutlineStyle): TemplateResult {
+  const strokeCss = `-webkit-text-stroke:${rpx(o.strokeWidth)} ${o.stroke};-webkit-text-fill-color:transparent;color:${o.stroke};`;
+  const { color: _c, ...rest } = o;
+  const shadow = o.shadowOffsetY
+    ? html`<span aria-hidden="true" style="grid-area:1/1;align-self:start;margin-top:${rpx(o.shadowOffsetY)};${strokeCss}">${content('shadow')}</span>`
+    : nothing;
+  return html`<span style="display:inline-grid;${textCss(rest)}"
+    >${shadow}<span aria-hidden="true" style="grid-area:1/1;align-self:start;${strokeCss}">${content('stroke')}</span
+    ><span style="grid-area:1/1;align-self:start;color:${o.fill};-webkit-text-fill-color:${o.fill}">${content('fill')}</span></span
+  >`;
+}
+
+/** Text drawn as an outline, optionally a shadow copy of the outline, and the fill on top. */
+export function outlinedText(content: string, o: OutlineStyle): TemplateResult {
+  return outlineLayers(() => content, o);
+}
+
+export interface OutlinedSpan {
+  text: string;
+  fill: string;
+  stroke: string;
+  /** Design units; the paragraph's size when absent. */
+  fontSize?: number;
+}
+
+/** Outlined text of several runs, each with its own fill, outline colour and size. */
+export function outlinedRichText(spans: readonly OutlinedSpan[], o: Omit<OutlineStyle, 'fill' | 'stroke'>): TemplateResult {
+  const layer = (which: 'shadow' | 'stroke' | 'fill') =>
+    spans.map((s) => {
+      const size = s.fontSize !== undefined ? `font-size:${rpx(s.fontSize)};` : '';
+      const css =
+        which === 'fill'
+          ? `color:${s.fill};-webkit-text-fill-color:${s.fill};`
+          : `-webkit-text-stroke-color:${s.stroke};`;
+      return html`<span style="${size}${css}">${s.text}</span>`;
+    });
+  return outlineLayers(layer, { ...o, fill: 'inherit', stroke: spans[0]?.stroke ?? 'transparent' });
+}
+
+/**
+ * The largest size from `max` down to `min` in `step`s for which `fits` holds; `min` when none does.
+ */
+export function fitFontSize(max: number, min: number, step: number, fits: (size: number) => boolean): number {
+  if (!(step > 0)) throw new RangeError('fitFontSize needs a positive step');
+  if (min > max) return max;
+  for (let size = max; size > min; size -= step) {
+    if (fits(size)) return size;
+  }
+  return min;
+}
+
+/**
+ * One line of content that shrinks until it fits its box: from `maxFontSize` down to `minFontSize`
+ * in `step`s (design units), clipped below that. `content` draws the line at a font size.
+ */
+export class ShrinkToFitTextState extends ViewState {
+  private fontSize: number;
+  private stopListening: (() => void) | null = null;
+  private box: HTMLElement | null = null;
+
+  constructor(
+    private content: (fontSize: number) => Placeable,
+    private readonly options: { maxFontSize: number; minFontSize: number; step?: number; width?: number; name?: string },
+  ) {
+    super();
+    this.fontSize = options.maxFontSize;
+  }
+
+  get currentFontSize(): number {
+    return this.fontSize;
+  }
+
+  setContent(content: (fontSize: number) => Placeable): void {
+    this.content = content;
+    this.refit();
+  }
+
+  protected override initState(): void {
+    this.stopListening = onScreenChange(() => this.refit());
+    this.addPostFrameCallback(() => this.measure());
+  }
+
+  private refit(): void {
+    this.setState(() => {
+      this.fontSize = this.options.maxFontSize;
+    });
+    this.addPostFrameCallback(() => this.measure());
+  }
+
+  private measure(): void {
+    if (!this.alive || !this.mounted) return;
+    const box = this.hostElement.firstElementChild as HTMLElement | null;
+    this.box = box;
+    if (!box) return;
+    const o = this.options;
+    const fitted = fitFontSize(o.maxFontSize, o.minFontSize, o.step ?? 1, (size) => {
+      box.style.fontSize = rpx(size);
+      return box.scrollWidth <= box.clientWidth;
+    });
+    box.style.removeProperty('font-size');
+    if (fitted !== this.fontSize) {
+      this.fontSize = fitted;
+      this.flush();
+    }
+  }
+
+  build(): TemplateResult {
+    const width = this.options.width !== undefined ? rpx(this.options.width) : '100%';
+    return html`<div
+      style="width:${width};white-space:nowrap;overflow:hidden;font-size:${rpx(this.fontSize)}"
+      data-name=${ifDefined(this.options.name)}
+    >${place(this.content(this.fontSize))}</div>`;
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    this.box = null;
+    super.dispose();
+  }
+}
