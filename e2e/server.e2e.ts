@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { startTestServer, type TestServer } from './support/server';
+import { signedUrl } from '../server/src/store/signing';
 
 let server: TestServer;
 let browser: Browser;
@@ -34,6 +35,33 @@ it('serves the app, its runtime settings, its own pictures and the server key to
     expect(answers.key.status).toBe(200);
     expect(answers.key.result).toBe(server.app.ctx.rsa.publicKeyBody);
     expect(answers.pictureType).toBe('image/jpeg');
+  } finally {
+    await context.close();
+  }
+});
+
+it('plays a placeholder video from a signed object address', async () => {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.goto(server.url);
+    const s = server.app.ctx.settings;
+    const url = signedUrl(`${server.url}oss`, s.ossAccessKeyId, s.ossAccessKeySecret, {
+      verb: 'GET',
+      bucket: s.ossBucket,
+      key: 'System/Resource/Video/AppBrief.mp4',
+      expires: Math.floor(Date.now() / 1000) + 1800,
+    });
+    const video = await page.evaluate(async (src) => {
+      const v = document.createElement('video');
+      v.muted = true;
+      v.src = src;
+      const error = await new Promise<string | null>((res) => {
+        v.onloadeddata = () => res(null);
+        v.onerror = () => res(`error ${v.error?.code}`);
+      });
+      return { error, width: v.videoWidth, height: v.videoHeight, duration: v.duration };
+    }, url);
+    expect(video).toEqual({ error: null, width: 176, height: 400, duration: 2 });
   } finally {
     await context.close();
   }

@@ -69,6 +69,12 @@ describe('the common package', () => {
     }
   });
 
+  it('has the home scene video as an MP4 with its still', () => {
+    const files = commonZip();
+    expect(new TextDecoder().decode(files['video_home.mp4']!.subarray(4, 8))).toBe('ftyp');
+    expect(pictureSize(files['home_bg.jpg']!)).toEqual({ format: 'jpg', width: 750, height: 1692 });
+  });
+
   it('zips each animation as Lottie JSON with the pictures it refers to', () => {
     const files = commonZip();
     for (const name of ['common_daily_time_star', 'common_rank_icon', 'rule_btn']) {
@@ -127,6 +133,8 @@ describe('generation', () => {
       expect(generate(dir, { packages: [tiny('1')] }).built).toEqual(['tiny']);
       const r = generate(dir, { packages: [tiny('2', 'b')] });
       expect(r.written).toContain('oss/System/Resource/Tiny/whole_2.zip');
+      expect(r.removed).toEqual(['oss/System/Resource/Tiny/whole_1.zip']);
+      expect(existsSync(join(dir, 'oss/System/Resource/Tiny/whole_1.zip'))).toBe(false);
       expect(readManifest(dir).packages.tiny?.version).toBe('2');
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -2,7 +2,7 @@
 // is built only when its output is missing or its version changed; files whose bytes are the
 // same are not rewritten, so a second run changes nothing.
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerAllPackages, registeredPackages } from './packages/index';
@@ -68,6 +68,7 @@ export interface GenerateReport {
   built: string[];
   kept: string[];
   written: string[];
+  removed: string[];
 }
 
 export function generate(outDir = DEFAULT_OUT_DIR, options: { force?: boolean; packages?: PackageDefinition[] } = {}): GenerateReport {
@@ -75,7 +76,7 @@ export function generate(outDir = DEFAULT_OUT_DIR, options: { force?: boolean; p
   const defs = options.packages ?? registeredPackages();
   const manifest = readManifest(outDir);
   const next: Manifest = { packages: {} };
-  const report: GenerateReport = { built: [], kept: [], written: [] };
+  const report: GenerateReport = { built: [], kept: [], written: [], removed: [] };
   for (const def of defs) {
     const entry = manifest.packages[def.id];
     if (!options.force && isCurrent(outDir, def, entry)) {
@@ -96,6 +97,21 @@ export function generate(outDir = DEFAULT_OUT_DIR, options: { force?: boolean; p
       outputs: outputs.map((o) => ({ path: o.path, ...(o.objectKey ? { objectKey: o.objectKey } : {}), sha256: sha256(o.data) })),
     };
     report.built.push(def.id);
+  }
+  // Outputs the previous run wrote and this one no longer makes (an old version) are removed.
+  const keep = new Set(Object.values(next.packages).flatMap((e) => e.outputs.map((o) => o.path)));
+  for (const entry of Object.values(manifest.packages)) {
+    for (const o of entry.outputs ?? []) {
+      if (keep.has(o.path)) continue;
+      let file: string;
+      try {
+        file = safeOutPath(outDir, o.path);
+      } catch {
+        continue;
+      }
+      rmSync(file, { force: true });
+      report.removed.push(o.path);
+    }
   }
   mkdirSync(outDir, { recursive: true });
   writeIfChanged(join(outDir, 'manifest.json'), new TextEncoder().encode(JSON.stringify(next, null, 2) + '\n'));

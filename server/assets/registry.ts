@@ -66,8 +66,13 @@ export interface PackageContent {
   images?: ImageSpec[];
   sounds?: SoundSpec[];
   animations?: AnimationSpec[];
-  /** Any other files (data, configuration), by path inside the package. */
-  files?: ZipEntry[];
+  /** Any other files (data, configuration, videos), by path inside the package; a function is called at build time. */
+  files?: ZipEntry[] | (() => ZipEntry[]);
+}
+
+function filesOf(content: PackageContent): ZipEntry[] {
+  const f = content.files;
+  return typeof f === 'function' ? f() : (f ?? []);
 }
 
 export function renderImage(spec: ImageSpec): Uint8Array {
@@ -89,7 +94,7 @@ export function packageEntries(content: PackageContent): ZipEntry[] {
   for (const img of images) entries.push({ name: `${img.name}.${img.format ?? 'png'}`, data: renderImage(img) });
   for (const s of content.sounds ?? []) entries.push({ name: `${s.name}.mp3`, data: toneMp3(s) });
   for (const a of content.animations ?? []) entries.push({ name: `${a.name}.zip`, data: lottieZip(a.name, a.build()) });
-  entries.push(...(content.files ?? []));
+  entries.push(...filesOf(content));
   return entries;
 }
 
@@ -126,7 +131,7 @@ export function zipPackage(spec: AreaPackageSpec): PackageDefinition {
         images: parts.flatMap((p) => p.images ?? []),
         sounds: parts.flatMap((p) => p.sounds ?? []),
         animations: parts.flatMap((p) => p.animations ?? []),
-        files: parts.flatMap((p) => p.files ?? []),
+        files: parts.flatMap(filesOf),
       };
       const key = `${spec.folder}whole_${spec.version}.zip`;
       return [{ path: `oss/${key}`, objectKey: key, data: zipEntries(packageEntries(merged)) }];

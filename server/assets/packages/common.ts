@@ -1,16 +1,20 @@
 // The "common" area package: the home area's pictures, the shared views' pictures and
 // animations, the app-wide sound effects and the home music.
 import { Canvas, color } from '../image';
-import { zipPackage, type AnimationSpec, type ImageSpec, type SoundSpec } from '../registry';
+import { objectFiles, zipPackage, type AnimationSpec, type ImageSpec, type SoundSpec } from '../registry';
+import { encodeMp4 } from '../video';
+import { backdrop } from './draw';
 import { arrow, backArrow, barFill, barFrame, bigSign, button, closeCross, panel, star } from './draw';
 
-export const COMMON_VERSION = '2';
+export const COMMON_VERSION = '3';
 
 const box = (name: string, width: number, height: number, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format });
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 export const COMMON_IMAGES: ImageSpec[] = [
+  // home scene: the still shown until the video plays
+  { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, 'HOME', '#5b8def', '#bfe9ff') },
   // shared dialogs and buttons
   { name: 'mine_close_btn', width: 80, height: 80, draw: closeCross },
   { name: 'know_btn', width: 294, height: 100, draw: (c) => button(c, 'OK') },
@@ -149,6 +153,24 @@ export const COMMON_ANIMATIONS: AnimationSpec[] = [
   { name: 'rule_btn', build: () => ({ frames: [pulseFrame(100, 38, '#4295f7'), pulseFrame(100, 46, '#4295f7')], length: 30 }) },
 ];
 
+/** A looping scene: a sun crossing a sky over green hills, four pictures held 0.5 s each. */
+export function sceneVideo(caption: string): Uint8Array {
+  const pictures = [0, 1, 2, 3].map((i) => {
+    const c = new Canvas(176, 400);
+    backdrop(c, caption, '#5b8def', '#bfe9ff');
+    c.circle(30 + i * 38, 70 + Math.abs(1.5 - i) * 14, 18, color('#ffd23f'));
+    c.circle(40, 430, 120, color('#5bd36b'));
+    c.circle(150, 450, 120, color('#46b85a'));
+    return c;
+  });
+  return encodeMp4({ pictures, holdFrames: 5, fps: 10 });
+}
+
+export const COMMON_FILES = () => [{ name: 'video_home.mp4', data: sceneVideo('HOME') }];
+
+/** The app's brief video, shown by the welcome view from its signed address. */
+export const briefVideo = objectFiles('brief-video', '1', [{ key: 'System/Resource/Video/AppBrief.mp4', data: () => sceneVideo('WELCOME') }]);
+
 export const commonPackage = zipPackage({
   id: 'common',
   resourceId: 'common',
@@ -157,4 +179,5 @@ export const commonPackage = zipPackage({
   images: COMMON_IMAGES,
   sounds: COMMON_SOUNDS,
   animations: COMMON_ANIMATIONS,
+  files: COMMON_FILES,
 });

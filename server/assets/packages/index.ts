@@ -1,7 +1,7 @@
 // Every placeholder package the generator makes. A later area adds its module here.
 import { registerPackage, registeredPackages } from '../registry';
 import { localAssets } from './local';
-import { commonPackage } from './common';
+import { briefVideo, commonPackage } from './common';
 
 let done = false;
 
@@ -10,6 +10,7 @@ export function registerAllPackages(): void {
   done = true;
   registerPackage(localAssets);
   registerPackage(commonPackage);
+  registerPackage(briefVideo);
 }
 
 export { registeredPackages };
