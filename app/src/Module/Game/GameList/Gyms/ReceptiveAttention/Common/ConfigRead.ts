@@ -40,8 +40,13 @@ export function reqObject(code: string, obj: Json, key: string): Json {
   return asObject(code, obj[key], `"${key}"`);
 }
 
-/** Checks every name against the package's names (when the package's names are given). */
+/**
+ * Checks names that become file names: never a path of their own (no separator, no "..", not empty), and,
+ * when the package's names are given, one of them.
+ */
 export function checkNames(code: string, names: Iterable<string>, known: PackageNames | undefined): void {
-  if (known === undefined) return;
-  for (const name of names) checkedName(code, name, known);
+  for (const name of names) {
+    if (name === '' || /[\\/]|\.\./.test(name)) throw new GameConfigError(code, `"${name}" cannot name a file of the package`);
+    if (known !== undefined) checkedName(code, name, known);
+  }
 }
