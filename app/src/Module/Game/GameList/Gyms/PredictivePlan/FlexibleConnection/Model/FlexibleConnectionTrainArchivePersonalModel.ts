@@ -1,0 +1,4 @@
+import { CurrentLevelArchiveModel } from '../../../NumberShortMemory/Common/LevelArchive';
+
+/** The archive "data"; the game has no levels, so a result always writes {"currentLevel": 1}. */
+export class FlexibleConnectionTrainArchivePersonalModel extends CurrentLevelArchiveModel {}
