@@ -98,3 +98,20 @@ it.each([
   expect(r.code).toBe(code);
   if (code === 0) expect(typeof r.data.province).toBe('string');
 });
+
+it.each([
+  ['GET', '/zorvaneV2/api/client/%E0%A4%A'],
+  ['GET', '/%'],
+  ['GET', '/oss/%'],
+  ['GET', '/oss/'],
+  ['GET', '/oss/zorvane-dev'],
+  ['GET', '/..%2f..%2fsettings.json'],
+  ['GET', '/assets/images/Local/..%2f..%2f..%2fmanifest.json'],
+  ['DELETE', '/oss/zorvane-dev/a.png'],
+  ['PUT', '/zorvaneV2/api/client/user/account/getUserInfo'],
+  ['POST', '/app-settings.json'],
+])('answers %s %s without a server fault', async (method, path) => {
+  const res = await h.app.request(`http://localhost${path}`, { method });
+  expect(res.status).toBeLessThan(500);
+  expect(await res.text()).not.toContain('ossAccessKeySecret');
+});
