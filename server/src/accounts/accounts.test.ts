@@ -87,6 +87,17 @@ describe('register and login', () => {
     expect(r.status).toBe(400);
   });
 
+  it('answers a bad block and a well-padded text that is not JSON alike', async () => {
+    const c = await client();
+    const send = (encryptedData: string) => c.call('POST', 'api/client/user/account/login', { encryptedData, assistData: '', loginType: 2 });
+    const badPadding = await send(Buffer.alloc(256, 9).toString('base64'));
+    const notJson = await send(c.rsa('no json here'));
+    const notObject = await send(c.rsa('[1]'));
+    expect(badPadding).toEqual(notJson);
+    expect(notObject).toEqual(notJson);
+    expect(notJson.status).toBe(400);
+  });
+
   it('refuses credentials missing a field inside the encrypted text', async () => {
     const c = await client();
     const r = await c.call('POST', 'api/client/user/account/login', {

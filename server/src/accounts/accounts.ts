@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { migrate } from '../db';
 import type { ApiRouter } from '../api/router';
 import { ApiError, STATUS, badRequest } from '../api/envelope';
-import { asObject, optionalBool, optionalText, parseJsonText, requireInt, requireText } from '../api/fields';
+import { asObject, optionalBool, optionalText, requireInt, requireText } from '../api/fields';
 import { hashPassword, verifyPassword } from './passwords';
 import { createSession, type UserRow } from './sessions';
 
@@ -69,13 +69,17 @@ export function userModel(user: UserRow, token: string | null = null): Record<st
 }
 
 function decryptCredentials(ctx: ServerContext, cipherText: string): Record<string, unknown> {
-  let plain: string;
+  // One answer for bad padding and for a plain text that is not a JSON object, so the reply
+  // never tells an attacker whether a forged block had valid padding.
+  const refused = () => badRequest('加密数据无法解密');
+  let value: unknown;
   try {
-    plain = ctx.rsa.decrypt(cipherText);
+    value = JSON.parse(ctx.rsa.decrypt(cipherText));
   } catch {
-    throw badRequest('加密数据无法解密');
+    throw refused();
   }
-  return asObject(parseJsonText(plain, '加密数据'), '加密数据');
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw refused();
+  return value as Record<string, unknown>;
 }
 
 function userById(ctx: ServerContext, id: number): UserRow {

@@ -49,12 +49,3 @@ export function requireInt(obj: JsonObject, key: string, min = Number.MIN_SAFE_I
   if (v < min || v > max) throw badRequest(`字段 ${key} 超出范围`);
   return v;
 }
-
-/** Parses a JSON text that the client encrypted; a fault is the client's, never a crash. */
-export function parseJsonText(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw badRequest(`${what}不是合法的JSON`);
-  }
-}

@@ -142,9 +142,11 @@ describe('request bodies', () => {
     expect(r.status).toBe(400);
   });
 
-  it('refuses an encrypted body whose plain text is not JSON', async () => {
+  it('answers a plain text that is not JSON as it answers bad padding', async () => {
     const c = await signedInClient(h.app);
-    const r = await c.call('POST', 'api/client/probe/secret', { encryptStr: h.app.ctx.cipher.encrypt('not json') });
-    expect(r).toMatchObject({ status: 400, info: 'encryptStr不是合法的JSON' });
+    const notJson = await c.call('POST', 'api/client/probe/secret', { encryptStr: h.app.ctx.cipher.encrypt('not json') });
+    const badPadding = await c.call('POST', 'api/client/probe/secret', { encryptStr: Buffer.alloc(32, 1).toString('base64') });
+    expect(notJson).toMatchObject({ status: 400, info: 'encryptStr 无法解密' });
+    expect(badPadding).toEqual(notJson);
   });
 });

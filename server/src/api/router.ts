@@ -4,7 +4,7 @@
 import { Hono, type Context } from 'hono';
 import type { ServerContext } from '../context';
 import { ApiError, INFO, STATUS, badRequest, envelope } from './envelope';
-import { asObject, parseJsonText } from './fields';
+import { asObject } from './fields';
 import { authenticate, type UserRow } from '../accounts/sessions';
 
 export const MAX_API_BODY_BYTES = 1024 * 1024;
@@ -102,13 +102,12 @@ export class ApiRouter {
       if (options.encrypted) {
         const obj = asObject(body);
         if (typeof obj.encryptStr !== 'string') throw badRequest('缺少字段 encryptStr');
-        let plain: string;
+        // Bad padding and a plain text that is not JSON get one answer: no padding oracle.
         try {
-          plain = this.ctx.cipher.decrypt(obj.encryptStr);
+          body = JSON.parse(this.ctx.cipher.decrypt(obj.encryptStr)) as unknown;
         } catch {
           throw badRequest('encryptStr 无法解密');
         }
-        body = parseJsonText(plain, 'encryptStr');
       }
       const result = await handler({ ctx: this.ctx, c, body, user });
       return c.json(envelope(STATUS.ok, INFO.ok, result));
