@@ -1,22 +1,25 @@
 import { defaultBackend, type KeyValueBackend } from './idb';
 
 /**
- * The app's file system: an in-memory index for the synchronous file operations, contents persisted in
- * IndexedDB. Files written this run stay resident as bytes (so a fresh download can be unpacked at once);
- * files from earlier runs come back as Blobs, shown through object URLs and read asynchronously.
- * Folders are implicit in paths but also recorded, so an empty folder exists.
+ * The app's file system. An index of every file and folder, with the texts, lives in memory for the
+ * synchronous operations; contents are stored in IndexedDB behind a write-behind queue that batches many
+ * writes into one transaction. Binary contents written this run stay resident; those of earlier runs are
+ * read on demand (`readBytes`, `objectUrlAsync`, or `preload` of a whole folder).
+ * Making a Blob per file costs about a millisecond in Chromium, so Blobs are made only when a file is shown.
  */
 interface FileEntry {
   bytes?: Uint8Array;
-  blob?: Blob;
   text?: string;
   size: number;
 }
 
-const DIR_MARK = '\u0000dir';
+type MetaRecord = { kind: 'dir' } | { kind: 'file'; size: number; text?: string; chunks?: number };
 
 export class FileSystemError extends Error {
-  constructor(readonly path: string, message: string) {
+  constructor(
+    readonly path: string,
+    message: string,
+  ) {
     super(`${message}: ${path}`);
     this.name = 'FileSystemError';
   }
@@ -37,51 +40,109 @@ function parentOf(path: string): string {
   return i <= 0 ? '/' : path.slice(0, i);
 }
 
-const TEXT_EXT = /\.(json|txt|csv|xml|md|html?|js|plist|atlas)$/i;
+const TEXT_EXT = /\.(json|txt|csv|xml|md|html?|plist|atlas)$/i;
+/** Writes are flushed in transactions of about this many bytes. */
+const BATCH_BYTES = 2 * 1024 * 1024;
+/** Larger contents are stored in pieces of this size, so no single write holds the page for long. */
+const CHUNK_BYTES = 1024 * 1024;
+
+const chunkKey = (path: string, i: number) => `${path}#${i}`;
 
 export class VirtualFileSystem {
   private readonly files = new Map<string, FileEntry>();
   private readonly dirs = new Set<string>(['/']);
   private readonly urls = new Map<string, string>();
-  private pending: Promise<void> = Promise.resolve();
   private loaded: Promise<void> | undefined;
+  // Write-behind queue: the latest record per key wins; undefined means delete.
+  private readonly metaQueue = new Map<string, MetaRecord | undefined>();
+  private readonly dataQueue = new Map<string, { bytes: Uint8Array; start: number; end: number } | undefined>();
+  private flushing: Promise<void> | undefined;
+  private flushTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly backend: KeyValueBackend) {}
+  constructor(
+    private readonly meta: KeyValueBackend,
+    private readonly data: KeyValueBackend = meta,
+  ) {}
 
-  /** Loads the index from storage; call once before use. */
+  /** Loads the index (and the texts) from storage; call once before use. */
   load(): Promise<void> {
     return (this.loaded ??= (async () => {
-      for (const [key, value] of await this.backend.getAll()) {
-        if (value === DIR_MARK) {
-          this.dirs.add(key);
-        } else if (typeof value === 'string') {
-          this.files.set(key, { text: value, size: value.length });
-          this.addParents(key);
-        } else if (value instanceof Blob) {
-          this.files.set(key, { blob: value, size: value.size });
-          this.addParents(key);
-        } else if (value instanceof Uint8Array) {
-          this.files.set(key, { bytes: value, size: value.length });
-          this.addParents(key);
+      for (const [key, value] of await this.meta.getAll()) {
+        const rec = value as MetaRecord;
+        if (!rec || typeof rec !== 'object') continue;
+        if (rec.kind === 'dir') this.dirs.add(key);
+        else if (rec.kind === 'file') {
+          this.files.set(key, rec.text !== undefined ? { text: rec.text, size: rec.size } : { size: rec.size });
+          this.addParents(key, false);
         }
       }
     })());
   }
 
   /** Resolves when every write so far is stored. */
-  flush(): Promise<void> {
-    return this.pending;
+  async flush(): Promise<void> {
+    clearTimeout(this.flushTimer);
+    this.flushTimer = undefined;
+    while (this.flushing || this.metaQueue.size > 0 || this.dataQueue.size > 0) {
+      if (this.flushing) await this.flushing;
+      else await (this.flushing = this.writeBatch().finally(() => (this.flushing = undefined)));
+    }
   }
 
-  private persist(work: () => Promise<void>): void {
-    this.pending = this.pending.then(work).catch(() => undefined);
+  private scheduleFlush(): void {
+    if (this.flushTimer !== undefined || this.flushing) return;
+    this.flushTimer = setTimeout(() => {
+      this.flushTimer = undefined;
+      void this.flush().catch(() => undefined);
+    }, 0);
   }
 
-  private addParents(path: string): void {
+  /** One transaction's worth of the queue; each batch is a separate turn of the event loop. */
+  private async writeBatch(): Promise<void> {
+    const dataPuts: Array<[string, unknown]> = [];
+    const dataDeletes: string[] = [];
+    let bytes = 0;
+    for (const [k, v] of this.dataQueue) {
+      this.dataQueue.delete(k);
+      if (v === undefined) dataDeletes.push(k);
+      else {
+        // Storing a view clones its whole buffer (often a whole download), so store a piece of its own.
+        const whole = v.start === 0 && v.end === v.bytes.length && v.bytes.byteOffset === 0 && v.bytes.byteLength === v.bytes.buffer.byteLength;
+        dataPuts.push([k, whole ? v.bytes : v.bytes.slice(v.start, v.end)]);
+        bytes += v.end - v.start;
+        if (bytes >= BATCH_BYTES) break;
+      }
+    }
+    const metaPuts: Array<[string, unknown]> = [];
+    const metaDeletes: string[] = [];
+    if (this.dataQueue.size === 0) {
+      // Index records go last, so an index entry never points at contents not yet stored.
+      for (const [k, v] of this.metaQueue) {
+        if (v === undefined) metaDeletes.push(k);
+        else metaPuts.push([k, v]);
+      }
+      this.metaQueue.clear();
+    }
+    if (this.data !== this.meta) {
+      await this.data.putMany(dataPuts, dataDeletes);
+      await this.meta.putMany(metaPuts, metaDeletes);
+    } else {
+      await this.meta.putMany(
+        [...dataPuts.map(([k, v]) => ['data:' + k, v] as [string, unknown]), ...metaPuts],
+        [...dataDeletes.map((k) => 'data:' + k), ...metaDeletes],
+      );
+    }
+  }
+
+  private queueMeta(path: string, rec: MetaRecord | undefined): void {
+    this.metaQueue.set(path, rec);
+    this.scheduleFlush();
+  }
+
+  private addParents(path: string, persist = true): void {
     for (let p = parentOf(path); !this.dirs.has(p); p = parentOf(p)) {
       this.dirs.add(p);
-      const dir = p;
-      this.persist(() => this.backend.put(dir, DIR_MARK));
+      if (persist) this.queueMeta(p, { kind: 'dir' });
     }
   }
 
@@ -101,7 +162,7 @@ export class VirtualFileSystem {
     const p = normalise(path);
     if (this.dirs.has(p)) return;
     this.dirs.add(p);
-    this.persist(() => this.backend.put(p, DIR_MARK));
+    this.queueMeta(p, { kind: 'dir' });
     this.addParents(p);
   }
 
@@ -109,12 +170,29 @@ export class VirtualFileSystem {
     const p = normalise(path);
     if (this.dirs.has(p)) throw new FileSystemError(path, 'is a folder');
     this.revoke(p);
-    const isText = TEXT_EXT.test(p);
-    const entry: FileEntry = { bytes, size: bytes.length };
-    if (isText) entry.text = new TextDecoder().decode(bytes);
-    this.files.set(p, entry);
+    if (TEXT_EXT.test(p)) {
+      const text = new TextDecoder().decode(bytes);
+      this.dropStoredData(p);
+      this.files.set(p, { bytes, text, size: bytes.length });
+      this.queueMeta(p, { kind: 'file', size: bytes.length, text });
+    } else {
+      this.dropStoredData(p);
+      this.files.set(p, { bytes, size: bytes.length });
+      const chunks = Math.max(1, Math.ceil(bytes.length / CHUNK_BYTES));
+      for (let i = 0; i < chunks; i++) {
+        this.dataQueue.set(chunkKey(p, i), { bytes, start: i * CHUNK_BYTES, end: Math.min((i + 1) * CHUNK_BYTES, bytes.length) });
+      }
+      this.queueMeta(p, { kind: 'file', size: bytes.length, chunks });
+    }
     this.addParents(p);
-    this.persist(() => this.backend.put(p, isText ? entry.text! : new Blob([bytes as BlobPart])));
+  }
+
+  /** Queues the deletion of every stored piece of a file. */
+  private dropStoredData(p: string): void {
+    const e = this.files.get(p);
+    if (!e || e.text !== undefined) return;
+    const chunks = Math.max(1, Math.ceil(e.size / CHUNK_BYTES));
+    for (let i = 0; i < chunks; i++) this.dataQueue.set(chunkKey(p, i), undefined);
   }
 
   writeText(path: string, text: string): void {
@@ -130,7 +208,7 @@ export class VirtualFileSystem {
     throw new FileSystemError(path, 'file content is not resident; read it asynchronously');
   }
 
-  /** Bytes when resident (written this run), otherwise undefined. */
+  /** Bytes when resident, otherwise undefined. */
   readBytesSync(path: string): Uint8Array | undefined {
     const e = this.files.get(normalise(path));
     if (!e) throw new FileSystemError(path, 'no such file');
@@ -140,23 +218,44 @@ export class VirtualFileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const sync = this.readBytesSync(path);
+    const p = normalise(path);
+    const sync = this.readBytesSync(p);
     if (sync) return sync;
-    const blob = this.files.get(normalise(path))!.blob!;
-    return new Uint8Array(await blob.arrayBuffer());
+    const e = this.files.get(p)!;
+    const chunks = Math.max(1, Math.ceil(e.size / CHUNK_BYTES));
+    const out = new Uint8Array(e.size);
+    for (let i = 0; i < chunks; i++) {
+      const key = chunkKey(p, i);
+      const piece = await this.data.get(this.data === this.meta ? 'data:' + key : key);
+      if (!(piece instanceof Uint8Array)) throw new FileSystemError(path, 'file content is missing from storage');
+      out.set(piece, i * CHUNK_BYTES);
+    }
+    e.bytes = out;
+    return out;
   }
 
-  /** An address the page can show an image, sound or video from. */
+  /** Makes every file below a folder resident, so its images can be shown at once. */
+  async preload(folder: string): Promise<void> {
+    for (const f of this.listFiles(folder)) {
+      if (!this.files.get(f)?.bytes && this.files.get(f)?.text === undefined) await this.readBytes(f);
+    }
+  }
+
+  /** An address the page can show a resident file from. */
   objectUrl(path: string, type = ''): string {
     const p = normalise(path);
     const cached = this.urls.get(p);
     if (cached) return cached;
-    const e = this.files.get(p);
-    if (!e) throw new FileSystemError(path, 'no such file');
-    const blob = e.blob ?? new Blob([(e.bytes ?? new TextEncoder().encode(e.text ?? '')) as BlobPart], { type: type || mimeOf(p) });
-    const url = URL.createObjectURL(blob);
+    const bytes = this.readBytesSync(p);
+    if (!bytes) throw new FileSystemError(path, 'file content is not resident; use objectUrlAsync');
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: type || mimeOf(p) }));
     this.urls.set(p, url);
     return url;
+  }
+
+  async objectUrlAsync(path: string, type = ''): Promise<string> {
+    await this.readBytes(path);
+    return this.objectUrl(path, type);
   }
 
   private revoke(p: string): void {
@@ -169,9 +268,11 @@ export class VirtualFileSystem {
 
   deleteFile(path: string): void {
     const p = normalise(path);
-    if (!this.files.delete(p)) return;
+    if (!this.files.has(p)) return;
+    this.dropStoredData(p);
+    this.files.delete(p);
     this.revoke(p);
-    this.persist(() => this.backend.delete([p]));
+    this.queueMeta(p, undefined);
   }
 
   /** Deletes a folder and everything below it. */
@@ -179,24 +280,23 @@ export class VirtualFileSystem {
     const p = normalise(path);
     if (!this.dirs.has(p)) throw new FileSystemError(path, 'no such folder');
     const prefix = p === '/' ? '/' : p + '/';
-    const gone: string[] = [];
     for (const f of [...this.files.keys()]) {
       if (f.startsWith(prefix)) {
+        this.dropStoredData(f);
         this.files.delete(f);
         this.revoke(f);
-        gone.push(f);
+        this.queueMeta(f, undefined);
       }
     }
     for (const d of [...this.dirs]) {
       if (d === p || d.startsWith(prefix)) {
         if (d !== '/') this.dirs.delete(d);
-        gone.push(d);
+        this.queueMeta(d, undefined);
       }
     }
-    this.persist(() => this.backend.delete(gone));
   }
 
-  /** Paths of the files below a folder, for tests and clean-ups. */
+  /** Paths of the files below a folder. */
   listFiles(path: string): string[] {
     const p = normalise(path);
     const prefix = p === '/' ? '/' : p + '/';
@@ -224,7 +324,7 @@ export const PLATFORM_FOLDERS = {
 let current: VirtualFileSystem | undefined;
 
 export function platformFileSystem(): VirtualFileSystem {
-  return (current ??= new VirtualFileSystem(defaultBackend('qor-files')));
+  return (current ??= new VirtualFileSystem(defaultBackend('qor-files-index'), defaultBackend('qor-files-data')));
 }
 
 export function setPlatformFileSystem(fs: VirtualFileSystem): void {

@@ -119,13 +119,18 @@ export async function downloadBytes(
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let received = 0;
+  // With a known length the bytes go straight into one buffer: no large copy at the end.
+  const direct = total > 0 ? new Uint8Array(total) : undefined;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    chunks.push(value);
+    if (direct && received + value.length <= total) direct.set(value, received);
+    else chunks.push(value);
     received += value.length;
     opts.onProgress?.({ received, total });
   }
+  if (direct && received === total) return { status: 200, bytes: direct };
+  if (direct) throw new TransportError('network', `download ended at ${received} of ${total} bytes`);
   const bytes = new Uint8Array(received);
   let at = 0;
   for (const c of chunks) {

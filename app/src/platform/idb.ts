@@ -3,6 +3,8 @@ export interface KeyValueBackend {
   getAll(): Promise<Array<[string, unknown]>>;
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
+  /** Writes and deletes in one transaction. */
+  putMany(puts: Array<[string, unknown]>, deletes?: string[]): Promise<void>;
   delete(keys: string[]): Promise<void>;
 }
 
@@ -16,6 +18,10 @@ export class MemoryBackend implements KeyValueBackend {
   }
   async put(key: string, value: unknown) {
     this.map.set(key, value);
+  }
+  async putMany(puts: Array<[string, unknown]>, deletes: string[] = []) {
+    for (const k of deletes) this.map.delete(k);
+    for (const [k, v] of puts) this.map.set(k, v);
   }
   async delete(keys: string[]) {
     for (const k of keys) this.map.delete(k);
@@ -59,10 +65,22 @@ export class IndexedDbBackend implements KeyValueBackend {
     await promised((await this.tx('readwrite')).put(value, key));
   }
 
+  async putMany(puts: Array<[string, unknown]>, deletes: string[] = []) {
+    if (puts.length === 0 && deletes.length === 0) return;
+    const db = await this.db;
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(this.store, 'readwrite');
+      const s = tx.objectStore(this.store);
+      for (const k of deletes) s.delete(k);
+      for (const [k, v] of puts) s.put(v, k);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+  }
+
   async delete(keys: string[]) {
-    if (keys.length === 0) return;
-    const s = await this.tx('readwrite');
-    await Promise.all(keys.map((k) => promised(s.delete(k))));
+    await this.putMany([], keys);
   }
 }
 

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { startServer } from '../server/src/app';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { launchBrowser, phonePage } from './support/browser';
+import { buildFixture } from './support/fixtures';
+
+let browser: Browser;
+let fixture: string;
+let dataDir: string;
+let server: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  fixture = await buildFixture('packages');
+  dataDir = mkdtempSync(join(tmpdir(), 'packages-e2e-'));
+  server = await startServer({ port: 0, dataDir, distDir: fixture, packagesDir: DEFAULT_OUT_DIR, env: {} });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(fixture, { recursive: true, force: true });
+});
+
+describe('launch services and the common package in Chromium', () => {
+  it('prepares the services, loads the list, installs "common" once and finds it current on the next start', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      const report = async () => {
+        await page.waitForFunction(() => window.__road !== undefined, undefined, { timeout: 30_000 });
+        return page.evaluate(() => window.__road!);
+      };
+      await page.goto(server.url);
+      const first = await report();
+      expect(first.error).toBeUndefined();
+      expect(first.route).toBe('/PrivacyController_Router');
+      expect(first.listVersion).toMatch(/^\d/);
+      expect(first.before).toMatchObject({ dbVersion: '-1', isNewestVersion: false });
+      expect(first.downloaded).toBe(true);
+      expect(first.after).toEqual({ dbVersion: first.before.onlineVersion, isNewestVersion: true });
+      expect(first.files).toBeGreaterThan(1);
+      expect(first.imageCount).toBeGreaterThan(0);
+
+      await page.reload();
+      const second = await report();
+      expect(second.error).toBeUndefined();
+      expect(second.before).toMatchObject({ dbVersion: first.before.onlineVersion, isNewestVersion: true });
+      expect(second.downloaded).toBe(false);
+      expect(second.files).toBe(first.files);
+    } finally {
+      await context.close();
+    }
+  });
+});
