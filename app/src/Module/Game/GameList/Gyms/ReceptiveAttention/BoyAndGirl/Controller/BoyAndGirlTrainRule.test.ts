@@ -55,6 +55,7 @@ describe('BoyAndGirl configuration', () => {
     ['an empty bank', (c: typeof fixture) => (c.dataSource.girlItemList = [])],
     ['a sign without a feature', (c: typeof fixture) => (c.dataSource.questionItemList = ['question_boy'])],
     ['a picture name that is a path', (c: typeof fixture) => c.dataSource.boyItemList.push('../boy_yesCap')],
+    ['a try-play step of three texts', (c: typeof fixture) => c.tryPlayData.tips[1]!.pop()],
     ['a missing score factor', (c: typeof fixture) => delete (c as Partial<typeof fixture>).calScoreVal],
   ])('refuses %s when read', (_what, breakIt) => {
     const c = structuredClone(fixture);

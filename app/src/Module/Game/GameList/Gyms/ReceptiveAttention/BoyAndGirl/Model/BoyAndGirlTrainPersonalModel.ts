@@ -2,7 +2,7 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, type PackageNames } from '../../Common/ConfigRead';
+import { reqLevelRows, reqObject, requireTipTexts, type PackageNames } from '../../Common/ConfigRead';
 import { BoyAndGirlDataSourceModel } from './BoyAndGirlDataSourceModel';
 import { BoyAndGirlTrainLevelDataModel } from './BoyAndGirlTrainLevelDataModel';
 
@@ -22,13 +22,16 @@ export class BoyAndGirlTrainPersonalModel extends BaseModel {
 
   /** With `names`, the bank's picture names are checked against the package. */
   static fromJson(json: Json, names?: PackageNames): BoyAndGirlTrainPersonalModel {
-    return new BoyAndGirlTrainPersonalModel(
+    const model = new BoyAndGirlTrainPersonalModel(
       reqLevelRows(CODE, json, (r) => BoyAndGirlTrainLevelDataModel.fromJson(r)),
       BoyAndGirlDataSourceModel.fromJson(reqObject(CODE, json, 'dataSource'), names),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
       reqNum(CODE, json, 'calScoreVal'),
     );
+    // Each step shows its texts 0-3 (start, after the shadow, after a right and after a wrong answer).
+    requireTipTexts(CODE, model.tryPlayData.tips, 4, 'every');
+    return model;
   }
 
   static fromText(text: string, names?: PackageNames): BoyAndGirlTrainPersonalModel {

@@ -29,9 +29,12 @@ describe('DigitalAndWord configuration', () => {
     expect(config.toJson()).toEqual(fixture);
   });
 
-  it('refuses a row whose count-down rule is not "a-b"', () => {
+  it.each([
+    ['a row whose count-down rule is not "a-b"', (c: typeof fixture) => (c.levelDataList[2]!.countDownStart = '3:3000')],
+    ['a try-play step of three texts', (c: typeof fixture) => c.tryPlayData.tips[3]!.pop()],
+  ])('refuses %s when read', (_what, breakIt) => {
     const c = structuredClone(fixture);
-    c.levelDataList[2]!.countDownStart = '3:3000';
+    breakIt(c);
     expect(() => DigitalAndWordTrainPersonalModel.fromJson(c)).toThrow(GameConfigError);
   });
 });

@@ -2,7 +2,7 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../Common/ConfigRead';
+import { reqLevelRows, reqObject, requireTipTexts } from '../../Common/ConfigRead';
 import { DigitalAndWordTrainLevelDataModel } from './DigitalAndWordTrainLevelDataModel';
 
 const CODE = 'DigitalAndWord';
@@ -19,12 +19,15 @@ export class DigitalAndWordTrainPersonalModel extends BaseModel {
   }
 
   static fromJson(json: Json): DigitalAndWordTrainPersonalModel {
-    return new DigitalAndWordTrainPersonalModel(
+    const model = new DigitalAndWordTrainPersonalModel(
       reqLevelRows(CODE, json, (r) => DigitalAndWordTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
       reqNum(CODE, json, 'calScoreVal'),
     );
+    // Each step shows its texts 0-3 (start, after the shadow, after a right and after a wrong answer).
+    requireTipTexts(CODE, model.tryPlayData.tips, 4, 'every');
+    return model;
   }
 
   static fromText(text: string): DigitalAndWordTrainPersonalModel {

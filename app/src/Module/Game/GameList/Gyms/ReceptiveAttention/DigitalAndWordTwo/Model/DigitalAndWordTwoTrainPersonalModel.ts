@@ -3,7 +3,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../Common/ConfigRead';
+import { reqLevelRows, reqObject, requireTipTexts } from '../../Common/ConfigRead';
 import { DigitalAndWordTwoTrainLevelDataModel } from './DigitalAndWordTwoTrainLevelDataModel';
 
 const CODE = 'DigitalAndWordTwo';
@@ -27,10 +27,8 @@ export class DigitalAndWordTwoTrainPersonalModel extends BaseModel {
       reqNum(CODE, json, 'calScoreVal'),
     );
     // The try-play has a board for two steps (kinds 0 and 2), each showing four texts.
-    const tips = model.tryPlayData.tips;
-    if (tips.length > 2 || tips.some((step) => step.length < 4)) {
-      throw new GameConfigError(CODE, '"tips" must hold at most two steps of at least four texts');
-    }
+    if (model.tryPlayData.tips.length > 2) throw new GameConfigError(CODE, '"tips" holds more than the two try-play steps');
+    requireTipTexts(CODE, model.tryPlayData.tips, 4, 'every');
     return model;
   }
 

@@ -1,9 +1,8 @@
 import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqLevelRows, reqObject, type PackageNames } from '../../Common/ConfigRead';
+import { checkNames, reqLevelRows, reqObject, type PackageNames, requireTipTexts } from '../../Common/ConfigRead';
 import { DigitalSmallToBigTrainLevelDataModel } from './DigitalSmallToBigTrainLevelDataModel';
 
 const CODE = 'DigitalSmallToBig';
@@ -38,9 +37,7 @@ export class DigitalSmallToBigTrainPersonalModel extends BaseModel {
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
     );
-    if (model.tryPlayData.tips.some((step) => step.length < TIP_TEXTS)) {
-      throw new GameConfigError(CODE, `every "tips" step needs ${TIP_TEXTS} texts`);
-    }
+    requireTipTexts(CODE, model.tryPlayData.tips, TIP_TEXTS, 'every');
     model.checkNames(names);
     return model;
   }

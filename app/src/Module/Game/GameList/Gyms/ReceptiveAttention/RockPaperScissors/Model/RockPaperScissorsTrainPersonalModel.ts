@@ -1,9 +1,8 @@
 import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../Common/ConfigRead';
+import { reqLevelRows, reqObject, requireTipTexts } from '../../Common/ConfigRead';
 import { RockPaperScissorsTrainLevelDataModel } from './RockPaperScissorsTrainLevelDataModel';
 
 const CODE = 'RockPaperScissors';
@@ -25,7 +24,7 @@ export class RockPaperScissorsTrainPersonalModel extends BaseModel {
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
     );
     // The try-play shows the first text of the first step.
-    if ((model.tryPlayData.tips[0]?.length ?? 0) < 1) throw new GameConfigError(CODE, '"tips" has no first text');
+    requireTipTexts(CODE, model.tryPlayData.tips, 1, 'first');
     return model;
   }
 

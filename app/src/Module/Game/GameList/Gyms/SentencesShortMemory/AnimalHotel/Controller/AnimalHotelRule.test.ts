@@ -124,6 +124,11 @@ describe('AnimalHotel rounds', () => {
     }
   });
 
+  it('refuses to name a sentence whose character has no syllable, even from an unread bank row', () => {
+    const row = new AnimalHotelDataSourceDataModel(['A在B的上面'], ['C在B的下方'], ['A1,B4,C7']);
+    expect(() => AnimalHotelRule.calQuestionItem(row, pinYin, AnimalHotelRule.getAnimalList(), 0, seededRandom(1))).toThrow(GameConfigError);
+  });
+
   it('plays a one-template row as the same pair in either order', () => {
     const row = AnimalHotelDataSourceDataModel.fromJson({ typeOneList: ['A在B的上方'], typeTwoList: ['C在B的下方'], rightAnswerList: ['A1,B4,C7'] });
     const firsts = new Set<string>();

@@ -1,5 +1,6 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { buildGameResult } from '../../../ReceptiveAttention/Common/GameResult';
 import { isFirstPlay, readArchiveLevel, roundLevelChange, roundLevelScore } from '../../../ReceptiveAttention/Common/LevelSchemes';
@@ -112,7 +113,13 @@ export class AnimalHotelRule {
     const order = randomInt(rnd, 2) === 0 ? [one, two] : [two, one];
     const [a, b, c] = shuffled(rnd, animals);
     const texts = order.map((t) => fillLetters(t, a!, b!, c!));
-    const sounds = texts.map((t) => Array.from(t, (ch) => pinYin.get(ch)!).join('_'));
+    const sounds = texts.map((t) =>
+      Array.from(t, (ch) => {
+        const syllable = pinYin.get(ch);
+        if (syllable === undefined) throw new GameConfigError(CODE, `"${ch}" of "${t}" has no syllable in the pinyin table`);
+        return syllable;
+      }).join('_'),
+    );
     const index = (animal: string) => `${ANIMAL_HOTEL_ANIMALS.indexOf(animal)}_`;
     const rightResult = bankRow.rightAnswerList.map((e) => fillLetters(e, index(a!), index(b!), index(c!)));
     return new AnimalHotelQuestionItemModel(sounds, texts, rightResult, countDownTime);

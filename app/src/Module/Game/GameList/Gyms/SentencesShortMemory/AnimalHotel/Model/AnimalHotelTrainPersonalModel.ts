@@ -3,7 +3,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqLevelRows, reqObject, type PackageNames } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { checkNames, reqLevelRows, reqObject, type PackageNames, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { AnimalHotelDataSourceDataModel } from './AnimalHotelDataSourceDataModel';
 import { ANIMAL_HOTEL_ANIMALS, fillLetters, soundNameOf } from './AnimalHotelTables';
 import { AnimalHotelTrainLevelDataModel } from './AnimalHotelTrainLevelDataModel';
@@ -42,7 +42,7 @@ export class AnimalHotelTrainPersonalModel extends BaseModel {
       throw new GameConfigError(CODE, `the bank holds ${model.dataSource.length} rows, a level asks for ${most} rounds`);
     }
     // The try-play shows texts 0 and 2 of the first step.
-    if ((model.tryPlayData.tips[0]?.length ?? 0) < 3) throw new GameConfigError(CODE, 'the first "tips" step needs three texts');
+    requireTipTexts(CODE, model.tryPlayData.tips, 3, 'first');
     model.checkSoundNames(soundNames);
     return model;
   }

@@ -1,9 +1,8 @@
 import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqLevelRows, reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { MemorySortDataSourceDataModel } from './MemorySortDataSourceDataModel';
 import { MemorySortTrainLevelDataModel } from './MemorySortTrainLevelDataModel';
 
@@ -29,7 +28,7 @@ export class MemorySortTrainPersonalModel extends BaseModel {
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
       reqNum(CODE, json, 'calScoreVal'),
     );
-    if (model.tryPlayData.tips.some((step) => step.length < 3)) throw new GameConfigError(CODE, 'every "tips" step needs three texts');
+    requireTipTexts(CODE, model.tryPlayData.tips, 3, 'every');
     return model;
   }
 

@@ -3,7 +3,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqLevelRows, reqObject, reqTextList, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceEndMemoryTrainLevelDataModel } from './SentenceEndMemoryTrainLevelDataModel';
 
 const CODE = 'SentenceEndMemory';
@@ -61,7 +61,7 @@ export class SentenceEndMemoryTrainPersonalModel extends BaseModel {
         `the bank (${model.sentenceSource.length} entries, ${endings.size} last characters) cannot fill a round of ${most} sentences`,
       );
     }
-    if ((model.tryPlayData.tips[0]?.length ?? 0) < 3) throw new GameConfigError(CODE, 'the first "tips" step needs three texts');
+    requireTipTexts(CODE, model.tryPlayData.tips, 3, 'first');
     return model;
   }
 

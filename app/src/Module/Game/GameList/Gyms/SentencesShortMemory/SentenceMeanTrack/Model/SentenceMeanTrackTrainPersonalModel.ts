@@ -3,7 +3,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqObjects, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqLevelRows, reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceMeanTrackDataSourceItemModel } from './SentenceMeanTrackDataSourceItemModel';
 import { SentenceMeanTrackTrainLevelDataModel } from './SentenceMeanTrackTrainLevelDataModel';
 
@@ -37,7 +37,7 @@ export class SentenceMeanTrackTrainPersonalModel extends BaseModel {
       throw new GameConfigError(CODE, `the bank has ${endings} different endings, a level asks for ${most} sentences`);
     }
     // The try-play shows texts 0 and 1 of the first step.
-    if ((model.tryPlayData.tips[0]?.length ?? 0) < 2) throw new GameConfigError(CODE, 'the first "tips" step needs two texts');
+    requireTipTexts(CODE, model.tryPlayData.tips, 2, 'first');
     return model;
   }
 

@@ -3,7 +3,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqLevelRows, reqObject, type PackageNames } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { checkNames, reqLevelRows, reqObject, type PackageNames, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { WhatDayTrainDataSourceItemDataModel } from './WhatDayTrainDataSourceItemDataModel';
 import { WhatDayTrainLevelDataModel } from './WhatDayTrainLevelDataModel';
 
@@ -43,7 +43,7 @@ export class WhatDayTrainPersonalModel extends BaseModel {
         throw new GameConfigError(CODE, `level ${row.level}: "memoryLevel" ${row.memoryLevel} names no sentence bank with sentences`);
       }
     }
-    if ((model.tryPlayData.tips[0]?.length ?? 0) < 1) throw new GameConfigError(CODE, '"tips" has no first text');
+    requireTipTexts(CODE, model.tryPlayData.tips, 1, 'first');
     model.checkSoundNames(soundNames);
     return model;
   }
