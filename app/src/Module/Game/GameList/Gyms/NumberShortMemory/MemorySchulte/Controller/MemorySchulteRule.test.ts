@@ -74,6 +74,14 @@ describe('MemorySchulte rounds', () => {
   });
 
   it.each([
+    [2, false],
+    [3, true],
+  ])('a try-play round with %d wrong taps fails: %s', (wrong, failed) => {
+    const round = Object.assign(MemorySchulteRule.calQuestionItem(0, seededRandom(1)), { wrongCount: wrong, rightCount: 9 });
+    expect(MemorySchulteRule.isTryPlayFailed(round)).toBe(failed);
+  });
+
+  it.each([
     [true, false, 0.3],
     [false, true, 0.6],
     [false, false, 1.8],

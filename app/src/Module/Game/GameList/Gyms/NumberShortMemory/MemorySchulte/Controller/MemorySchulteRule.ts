@@ -86,6 +86,14 @@ export class MemorySchulteRule {
     return buildGameResult(detail, totals.time, score, change.promotion);
   }
 
+  /** Wrong taps at which a finished try-play round is played again with the fail tip. */
+  static readonly tryPlayWrongLimit = 3;
+
+  /** Whether a finished try-play round failed: three or more wrong taps. */
+  static isTryPlayFailed(round: MemorySchulteQuestionItemModel): boolean {
+    return round.wrongCount >= MemorySchulteRule.tryPlayWrongLimit;
+  }
+
   /** The wait before the next round: 0.3 s after a complete round, 0.6 s after a time-out while memorising, else 1.8 s. */
   static roundEndWaitSeconds(complete: boolean, timedOutWhileMemorising: boolean): number {
     if (complete) return 0.3;
