@@ -18,7 +18,8 @@ describe('virtual file system storage', () => {
     const again = new VirtualFileSystem(meta, data);
     await again.load();
     expect(again.readBytesSync('/documents/big.bin')).toBeUndefined();
-    expect(await again.readBytes('/documents/big.bin')).toEqual(big);
+    // Compared as buffers: element-wise deep equality over megabytes is very slow.
+    expect(Buffer.compare(Buffer.from(await again.readBytes('/documents/big.bin')), Buffer.from(big))).toBe(0);
   });
 
   it('drops the old pieces when a file shrinks or is deleted, and never stores a file deleted before the flush', async () => {
