@@ -133,7 +133,8 @@ export class GestureRecognizer {
 
   up(p: PointerSample): void {
     if (!this.start) return;
-    this.move(p);
+    const last = this.last!;
+    if (p.x !== last.x || p.y !== last.y) this.move(p);
     const h = this.handlers;
     if (this.drag) {
       const end = { velocity: this.velocity() };
