@@ -103,6 +103,8 @@ describe('RockPaperScissors stream', () => {
   it('computes the release interval from the fall speed', () => {
     // item 200, gap 40, column 1200, route 6000: 240 ÷ (1480 ÷ 6000) = 972.97 → 972
     expect(RockPaperScissorsRule.releaseInterval(200, 40, 1200, 6000)).toBe(972);
+    // Before layout every length is 0: a defined period, not NaN or 0.
+    expect(RockPaperScissorsRule.releaseInterval(0, 0, 0, 6000)).toBe(6000);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
+import { safeDivide } from '../../../../../Rule/RuleMath';
 import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { buildGameResult } from '../../Common/GameResult';
 import { readArchiveLevel, streamReachedRow, streamStartScore } from '../../Common/LevelSchemes';
@@ -104,10 +105,13 @@ export class RockPaperScissorsRule {
 
   /**
    * The time between two releases, so that cards falling at the level's speed stay one card height plus
-   * one gap apart: floor((item + gap) ÷ ((container + item + 2 × gap) ÷ routeTime)) ms.
+   * one gap apart: floor((item + gap) ÷ ((container + item + 2 × gap) ÷ routeTime)) ms. A column not laid
+   * out yet (no fall distance) has no speed: one card per fall time then, never a zero-length period.
    */
   static releaseInterval(itemHeight: number, gap: number, containerHeight: number, routeTime: number): number {
-    return Math.floor((itemHeight + gap) / ((containerHeight + itemHeight + 2 * gap) / routeTime));
+    const speed = safeDivide(containerHeight + itemHeight + 2 * gap, routeTime, 0);
+    if (!(speed > 0)) return routeTime;
+    return Math.floor((itemHeight + gap) / speed);
   }
 
   /**
