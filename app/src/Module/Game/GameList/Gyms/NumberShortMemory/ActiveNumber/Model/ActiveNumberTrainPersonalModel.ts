@@ -3,7 +3,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqArray, reqInt, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { atLeast, configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
+import { atLeast, configObject, readLevelRows, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
 
 const CODE = 'ActiveNumber';
 /** Card slots 0–7 are the upper row, 8–15 the lower row. */
@@ -123,7 +123,7 @@ export class ActiveNumberTrainPersonalModel extends BaseModel {
     if (bank.length < rows.length) {
       throw new GameConfigError(CODE, `"dataSource" has ${bank.length} entries for ${rows.length} levels`);
     }
-    return new ActiveNumberTrainPersonalModel(rows, readSuggestTip(CODE, json), readTryPlay(CODE, json), bank);
+    return new ActiveNumberTrainPersonalModel(rows, readSuggestTip(CODE, json), checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 1, false), bank);
   }
 
   toJson(): JsonMap {

@@ -4,7 +4,7 @@ import { checkedName, inRange, reqArray, reqInt, type Json } from '../../../../.
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { ANSWER_BOARD_SLOTS } from '../../Common/AnswerBoard';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
+import { configObject, readLevelRows, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
 
 const CODE = 'CalculateAndRecord';
 
@@ -98,7 +98,7 @@ export class CalculateAndRecordTrainPersonalModel extends BaseModel {
     const rows = readLevelRows(CODE, json, (r) => CalculateAndRecordTrainLevelDataModel.fromJson(r));
     const bank = reqArray(CODE, json, 'calculationSource').map((e, i) => readEquation(e, i, imageNames));
     if (bank.length === 0) throw new GameConfigError(CODE, '"calculationSource" is empty');
-    return new CalculateAndRecordTrainPersonalModel(rows, bank, readSuggestTip(CODE, json), readTryPlay(CODE, json));
+    return new CalculateAndRecordTrainPersonalModel(rows, bank, readSuggestTip(CODE, json), checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 3, false));
   }
 
   toJson(): JsonMap {

@@ -2,7 +2,7 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { atLeast, configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
+import { atLeast, configObject, readLevelRows, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
 
 const CODE = 'InAndOut';
 
@@ -66,7 +66,7 @@ export class InAndOutTrainPersonalModel extends BaseModel {
     return new InAndOutTrainPersonalModel(
       readLevelRows(CODE, json, (r) => InAndOutTrainLevelDataModel.fromJson(r)),
       readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
+      checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 3, false),
     );
   }
 

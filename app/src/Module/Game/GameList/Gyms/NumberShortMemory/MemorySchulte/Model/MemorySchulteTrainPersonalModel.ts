@@ -2,7 +2,7 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { atLeast, configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
+import { atLeast, configObject, readLevelRows, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
 import { checkPredictScores } from '../../../PredictivePlan/Common/RoundLevels';
 
 const CODE = 'MemorySchulte';
@@ -70,7 +70,7 @@ export class MemorySchulteTrainPersonalModel extends BaseModel {
     return new MemorySchulteTrainPersonalModel(
       rows,
       readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
+      checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 3, false),
       reqNum(CODE, json, 'calScoreVal'),
       reqInt(CODE, json, 'lookTime'),
       reqInt(CODE, json, 'lookWrongScore'),

@@ -3,7 +3,7 @@ import { inRange, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { ANSWER_BOARD_SLOTS } from '../../Common/AnswerBoard';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
+import { configObject, readLevelRows, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
 
 const CODE = 'QuantityMemory';
 
@@ -67,7 +67,7 @@ export class QuantityMemoryTrainPersonalModel extends BaseModel {
     return new QuantityMemoryTrainPersonalModel(
       readLevelRows(CODE, json, (r) => QuantityMemoryTrainLevelDataModel.fromJson(r)),
       readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
+      checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 2, false),
     );
   }
 

@@ -3,7 +3,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqArray, reqNum } from '../../../../../Rule/JsonRead';
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../NumberShortMemory/Common/GameConfigRead';
+import { configObject, readLevelRows, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../../NumberShortMemory/Common/GameConfigRead';
 import { RoundLevelDataModel } from '../../Common/RoundLevelRow';
 
 const CODE = 'ConveyerBelt';
@@ -53,7 +53,7 @@ export class ConveyerBeltTrainPersonalModel extends BaseModel {
       bank,
       readLevelRows(CODE, json, (r) => ConveyerBeltTrainLevelDataModel.fromJson(CODE, r)),
       readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
+      checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 2, true),
       reqNum(CODE, json, 'calScoreVal'),
     );
   }

@@ -2,7 +2,7 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { reqNum } from '../../../../../Rule/JsonRead';
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../NumberShortMemory/Common/GameConfigRead';
+import { configObject, readLevelRows, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../../NumberShortMemory/Common/GameConfigRead';
 import { RoundLevelDataModel } from '../../Common/RoundLevelRow';
 
 const CODE = 'DrawLadder';
@@ -26,7 +26,7 @@ export class DrawLadderTrainPersonalModel extends BaseModel {
     return new DrawLadderTrainPersonalModel(
       readLevelRows(CODE, json, (r) => DrawLadderTrainLevelDataModel.fromJson(CODE, r)),
       readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
+      checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 2, true),
       reqNum(CODE, json, 'calScoreVal'),
     );
   }

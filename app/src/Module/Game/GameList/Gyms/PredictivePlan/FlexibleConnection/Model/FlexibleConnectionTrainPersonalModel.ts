@@ -2,7 +2,7 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { reqNum } from '../../../../../Rule/JsonRead';
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { configObject, readSuggestTip, readTryPlay, type ConfigSource } from '../../../NumberShortMemory/Common/GameConfigRead';
+import { configObject, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../../NumberShortMemory/Common/GameConfigRead';
 
 const CODE = 'FlexibleConnection';
 
@@ -18,7 +18,7 @@ export class FlexibleConnectionTrainPersonalModel extends BaseModel {
 
   static fromJson(source: ConfigSource): FlexibleConnectionTrainPersonalModel {
     const json = configObject(CODE, source);
-    return new FlexibleConnectionTrainPersonalModel(readSuggestTip(CODE, json), readTryPlay(CODE, json), reqNum(CODE, json, 'calScoreVal'));
+    return new FlexibleConnectionTrainPersonalModel(readSuggestTip(CODE, json), checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 2, false), reqNum(CODE, json, 'calScoreVal'));
   }
 
   toJson(): JsonMap {

@@ -2,7 +2,7 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { atLeast, configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../NumberShortMemory/Common/GameConfigRead';
+import { atLeast, configObject, readLevelRows, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../../NumberShortMemory/Common/GameConfigRead';
 
 const CODE = 'WordSchulte';
 
@@ -66,7 +66,7 @@ export class WordSchulteTrainPersonalModel extends BaseModel {
     return new WordSchulteTrainPersonalModel(
       readLevelRows(CODE, json, (r) => WordSchulteTrainLevelDataModel.fromJson(r)),
       readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
+      checkTryPlayTips(CODE, readTryPlay(CODE, json), 2, 2, true),
       reqNum(CODE, json, 'calScoreVal1'),
       reqNum(CODE, json, 'calScoreVal2'),
     );
