@@ -22,6 +22,14 @@ export class CurrentLevelArchiveModel extends BaseModel {
     return new this(reqInt(code, asObject(code, value, 'the game archive'), 'currentLevel'));
   }
 
+  /**
+   * The archive of a play from the training detail: the stored level, or 1 when nothing is stored. The
+   * level is as stored; the rules' start operations clamp it into their table.
+   */
+  static fromDetail<T extends CurrentLevelArchiveModel>(this: new (level: number) => T, code: string, detail: VavedErerGameTrainDetailModel): T {
+    return new this(readStoredArchive(code, detail).currentLevel);
+  }
+
   toJson(): JsonMap {
     return { currentLevel: this.currentLevel };
   }
