@@ -1,7 +1,7 @@
 import { noChange, nothing, render, type ChildPart, type RootPart } from 'lit-html';
 import { AsyncDirective, directive, PartType, type DirectiveResult, type PartInfo } from 'lit-html/async-directive.js';
 import { AnimationController } from './animation';
-import { getScheduler } from './scheduler';
+import { getScheduler, type FrameScheduler } from './scheduler';
 import { Ticker } from './timers';
 
 // Build owner: the states waiting for a repaint and the states that left the tree this frame. One
@@ -9,17 +9,19 @@ import { Ticker } from './timers';
 // were not placed again.
 const dirty = new Set<ViewState>();
 const inactive = new Set<ViewState>();
-let passScheduled = false;
+// The clock the pending pass was scheduled on (a test may swap clocks between frames).
+let passScheduledOn: FrameScheduler | null = null;
 const building: ViewState[] = [];
 
 function schedulePass(): void {
-  if (passScheduled) return;
-  passScheduled = true;
-  getScheduler().scheduleBuild(buildPass);
+  const scheduler = getScheduler();
+  if (passScheduledOn === scheduler) return;
+  passScheduledOn = scheduler;
+  scheduler.scheduleBuild(buildPass);
 }
 
 function buildPass(): void {
-  passScheduled = false;
+  passScheduledOn = null;
   do {
     while (dirty.size > 0) {
       const states = [...dirty].sort((a, b) => a.depth - b.depth);
@@ -164,10 +166,10 @@ export abstract class ViewState {
   }
 
   /** @internal */
-  unplace(by: object): void {
+  unplace(by: object, finalizeLater = true): void {
     if (this._placement !== by) return;
     this._placement = null;
-    if (this._torn) return;
+    if (this._torn || !finalizeLater) return;
     inactive.add(this);
     schedulePass();
   }
@@ -257,7 +259,7 @@ export function mountRoot(state: ViewState, container: Element): { unmount(): vo
   state.place(token, null);
   return {
     unmount(): void {
-      state.unplace(token);
+      state.unplace(token, false);
       disposeNow(state);
       state.hostElement.remove();
     },
