@@ -1,0 +1,46 @@
+import { BuilderState, Navigator, html, type Placeable } from './toolkit';
+import { QORRouter } from './Module/Common/Router/QORRouter';
+import { VQNavigatorUtils, FADE_MICROS, LOGIN_ROUTE } from './VQFramework/Util/Router/VQNavigatorUtils';
+import { prepareLaunchServices } from './Module/Common/Util/QORLaunchServices';
+import { VQToast } from './VQFramework/Util/toast/VQToast';
+
+export const APP_TITLE = '沐岚枢';
+export const LAUNCH_ROUTE = '/LaunchController';
+
+/**
+ * The launch page until the accounts module brings its own: prepares the services in order and opens the
+ * privacy page (first run) or the login page.
+ */
+export class DefaultLaunchState extends BuilderState {
+  constructor() {
+    super(() => html`<div data-name="launch_bg" style="position:absolute;inset:0;background:#0b1530 center/cover url('assets/images/Local/launch_bg.jpg')"></div>`);
+  }
+
+  protected override initState(): void {
+    void prepareLaunchServices().then(
+      (next) => {
+        if (!this.alive) return;
+        if (next === LOGIN_ROUTE) VQNavigatorUtils.push(this, LOGIN_ROUTE, { routeName: LOGIN_ROUTE });
+        else VQNavigatorUtils.push(this, next);
+      },
+      () => VQToast.showErrorToast(),
+    );
+  }
+}
+
+/** The app view: one navigator whose first page is the launch page; every other page comes from the router. */
+export class MyApp {
+  /** The accounts module replaces this with its launch page. */
+  static launchPage: () => Placeable = () => new DefaultLaunchState();
+
+  build(): Navigator {
+    return new Navigator({
+      routes: { [LAUNCH_ROUTE]: () => MyApp.launchPage() },
+      initialRoute: LAUNCH_ROUTE,
+      onUnknownRoute: (name, param) => QORRouter.getRouterChild(name, param),
+      transitionMicros: FADE_MICROS,
+    });
+  }
+}
+
+if (typeof document !== 'undefined') document.title = APP_TITLE;
