@@ -22,66 +22,55 @@ describe('FlexibleConnection configuration', () => {
 });
 
 describe('FlexibleConnection boards over many seeds', () => {
-  const boards = Array.from({ length: 60 }, (_, seed) => {
+  const boards = Array.from({ length: 200 }, (_, seed) => {
     const board = new FlexibleConnectionBoard(seededRandom(seed));
-    board.generatePathWithNoise(seed % 2 === 0 ? 14 : 0);
-    return { board, distractors: seed % 2 === 0 ? 14 : 0 };
+    const distractors = seed % 2 === 0 ? 14 : 0;
+    board.generatePathWithNoise(distractors);
+    return { seed, board, distractors };
   });
 
-  it('places 14 path points in their own lattice cells, inside the margin, 66 apart', () => {
-    for (const { board } of boards) {
-      const pts = board.pathPoints;
-      expect(pts).toHaveLength(14);
-      const cells = new Set<string>();
-      for (const p of pts) {
-        const c = Math.floor(p.x / 77), r = Math.floor(p.y / 77);
-        expect(c).toBeGreaterThanOrEqual(0);
-        expect(c).toBeLessThan(6);
-        expect(r).toBeLessThan(10);
-        expect(p.x - c * 77).toBeGreaterThanOrEqual(6);
-        expect((c + 1) * 77 - p.x).toBeGreaterThanOrEqual(6);
-        expect(p.y - r * 77).toBeGreaterThanOrEqual(6);
-        cells.add(`${c},${r}`);
-      }
-      expect(cells.size).toBe(14);
-      for (let i = 0; i < 14; i++) for (let j = i + 1; j < 14; j++) expect(dist(pts[i]!, pts[j]!)).toBeGreaterThanOrEqual(66);
+  /** Every broken invariant of a board, named, so that a failure says which seed and which rule. */
+  function violations({ seed, board, distractors }: (typeof boards)[number]): string[] {
+    const out: string[] = [];
+    const pts = board.pathPoints;
+    const ds = board.distractorPoints;
+    if (pts.length !== 14) out.push(`${seed}: ${pts.length} path points`);
+    if (ds.length !== distractors) out.push(`${seed}: ${ds.length} distractors`);
+    const cells = new Set<string>();
+    for (const p of pts) {
+      const c = Math.floor(p.x / 77), r = Math.floor(p.y / 77);
+      cells.add(`${c},${r}`);
+      const inMargin = c >= 0 && c < 6 && r >= 0 && r < 10 && p.x - c * 77 >= 6 && (c + 1) * 77 - p.x >= 6 && p.y - r * 77 >= 6 && (r + 1) * 77 - p.y >= 6;
+      if (!inMargin) out.push(`${seed}: point outside its cell margin`);
     }
-  });
-
-  it('draws a path that never crosses itself and passes no other point within 30', () => {
-    for (const { board } of boards) {
-      const pts = board.pathPoints;
+    if (cells.size !== pts.length) out.push(`${seed}: two points in one cell`);
+    for (let i = 0; i < pts.length; i++) for (let j = i + 1; j < pts.length; j++) if (dist(pts[i]!, pts[j]!) < 66) out.push(`${seed}: points ${i}, ${j} closer than 66`);
+    for (let i = 0; i + 1 < pts.length; i++) {
+      for (let j = i + 2; j + 1 < pts.length; j++) if (board.doIntersect(pts[i]!, pts[i + 1]!, pts[j]!, pts[j + 1]!)) out.push(`${seed}: segments ${i}, ${j} cross`);
+      if (!board.segmentIsSafe(pts[i]!, pts[i + 1]!, pts, 30)) out.push(`${seed}: segment ${i} passes a point`);
+    }
+    ds.forEach((d, k) => {
+      if (d.x < 0 || d.x > 462 || d.y < 0 || d.y > 770) out.push(`${seed}: distractor ${k} off the lattice`);
+      if (pts.some((p) => dist(d, p) < 60)) out.push(`${seed}: distractor ${k} near a path point`);
+      if (ds.some((e, m) => m !== k && dist(d, e) < 60)) out.push(`${seed}: distractor ${k} near another`);
       for (let i = 0; i + 1 < pts.length; i++) {
-        for (let j = i + 2; j + 1 < pts.length; j++) {
-          expect(board.doIntersect(pts[i]!, pts[i + 1]!, pts[j]!, pts[j + 1]!)).toBe(false);
-        }
-        expect(board.segmentIsSafe(pts[i]!, pts[i + 1]!, pts, 30)).toBe(true);
+        if (board._distancePointToSegment(d, pts[i]!, pts[i + 1]!) <= 30 && board._isFootInSegment(pts[i]!, pts[i + 1]!, d)) out.push(`${seed}: distractor ${k} on segment ${i}`);
       }
-    }
+      if (!pts.some((p) => dist(d, p) >= 75 - 1e-9 && dist(d, p) <= 105 + 1e-9)) out.push(`${seed}: distractor ${k} not 2.5–3.5 radii from any point`);
+    });
+    return out;
+  }
+
+  it('keeps every board invariant: points in their cells 66 apart, a path that never crosses itself, distractors clear of it', () => {
+    expect(boards.flatMap(violations)).toEqual([]);
   });
 
-  it('places the distractors on the board, clear of every point and segment and near some path point', () => {
-    for (const { board, distractors } of boards) {
-      expect(board.distractorPoints).toHaveLength(distractors);
-      const pts = board.pathPoints;
-      board.distractorPoints.forEach((d, k) => {
-        expect(d.x).toBeGreaterThanOrEqual(0);
-        expect(d.x).toBeLessThanOrEqual(462);
-        expect(d.y).toBeGreaterThanOrEqual(0);
-        expect(d.y).toBeLessThanOrEqual(770);
-        pts.forEach((p) => expect(dist(d, p)).toBeGreaterThanOrEqual(60));
-        board.distractorPoints.forEach((e, m) => m !== k && expect(dist(d, e)).toBeGreaterThanOrEqual(60));
-        for (let i = 0; i + 1 < pts.length; i++) {
-          const near = board._distancePointToSegment(d, pts[i]!, pts[i + 1]!) <= 30 && board._isFootInSegment(pts[i]!, pts[i + 1]!, d);
-          expect(near).toBe(false);
-        }
-        expect(pts.some((p) => dist(d, p) >= 75 - 1e-9 && dist(d, p) <= 105 + 1e-9)).toBe(true);
-      });
-    }
+  it('varies the boards from seed to seed', () => {
+    expect(new Set(boards.map((b) => JSON.stringify(b.board.pathPoints[0]))).size).toBe(boards.length);
   });
 
   it('reports failure instead of trying for ever when the random source cannot make a board', () => {
-    // A source stuck at one value puts every point in the same corner of its cell and always the same order.
+    // A source stuck at one value proposes the same distractor again and again.
     const board = new FlexibleConnectionBoard({ next: () => 0 }, 2);
     expect(() => board.generatePathWithNoise(14)).toThrow(GenerationFailedError);
   });
