@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type ViteDevServer } from 'vite';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, phonePage } from './support/browser';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.resolve(here, '..');
+
+let server: ViteDevServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let url: string;
+
+beforeAll(async () => {
+  server = await createServer({
+    root: path.join(here, 'fixtures/toolkit'),
+    configFile: false,
+    logLevel: 'silent',
+    cacheDir: path.join(tmpdir(), `toolkit-e2e-vite-${process.pid}`),
+    server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [repo] } },
+  });
+  await server.listen();
+  const port = (server.httpServer!.address() as AddressInfo).port;
+  url = `http://127.0.0.1:${port}/`;
+  browser = await launchBrowser();
+  ({ context, page } = await phonePage(browser));
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await server?.close();
+});
+
+describe('toolkit in Chromium', () => {
+  it('mounts a page scaled to the phone: one design unit is half a CSS pixel at 375 wide', async () => {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__toolkit?.mountedHome === true);
+    const rpxValue = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx').trim());
+    expect(rpxValue).toBe('0.5px');
+    const frame = await page.evaluate(() => {
+      const r = document.getElementById('app')!.getBoundingClientRect();
+      return { width: r.width, height: r.height, framed: document.getElementById('app')!.dataset.framed };
+    });
+    expect(frame).toEqual({ width: 375, height: 667, framed: 'false' });
+  });
+
+  it('animates a view on the real frame clock to its end value', async () => {
+    await page.waitForFunction(() => window.__toolkit.done === true, undefined, { timeout: 10_000 });
+    const samples = await page.evaluate(() => window.__toolkit.samples);
+    // 600 ms at about 60 frames a second: many frames, each one step further, ending exactly at 1.
+    expect(samples.length).toBeGreaterThan(10);
+    for (let i = 1; i < samples.length; i++) expect(samples[i]!).toBeGreaterThanOrEqual(samples[i - 1]!);
+    expect(samples.some((v) => v > 0.1 && v < 0.9)).toBe(true);
+    expect(samples[samples.length - 1]).toBe(1);
+    const box = await page.locator('[data-name=mover]').boundingBox();
+    expect(box!.x).toBeCloseTo(200, 1); // 400 design units
+    await expect.poll(() => page.locator('[data-name=status]').textContent()).toBe('done');
+  });
+
+  it('navigates with the fade: the new page fades in over about 250 ms and then covers the old one', async () => {
+    const watch = page.evaluate(
+      () =>
+        new Promise<Array<[number, number]>>((resolve) => {
+          const seen: Array<[number, number]> = [];
+          const start = performance.now();
+          const step = () => {
+            const route = document.querySelector('[data-route="/second"]');
+            if (route) seen.push([performance.now() - start, Number(getComputedStyle(route).opacity)]);
+            if (seen.length > 0 && seen[seen.length - 1]![1] === 1) resolve(seen);
+            else if (performance.now() - start > 5000) resolve(seen);
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.locator('[data-name=go]').tap();
+    const seen = await watch;
+    expect(seen.length).toBeGreaterThan(3);
+    const between = seen.filter(([, o]) => o > 0 && o < 1);
+    expect(between.length).toBeGreaterThan(2);
+    const firstAt = seen[0]![0];
+    const lastAt = seen[seen.length - 1]![0];
+    expect(lastAt - firstAt).toBeGreaterThan(150);
+    expect(lastAt - firstAt).toBeLessThan(1000);
+    await expect.poll(() => page.locator('[data-name=second]').isVisible()).toBe(true);
+    // The covered home page stays alive but hidden (pushed routes keep their state).
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('[data-name=mover]')?.closest('[data-overlay-entry]')?.hasAttribute('data-offstage')))
+      .toBe(true);
+  });
+});
