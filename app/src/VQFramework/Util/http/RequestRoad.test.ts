@@ -92,6 +92,12 @@ describe('HTTP manager', () => {
     expect(req).toMatchObject({ method: 'POST', url: BASE + 'api/client/x', body: '{"k":"v"}' });
   });
 
+  it('sends a JSON text body as it is', async () => {
+    const r = await road(() => ok(null));
+    await r.http.postSync('p', '{"a":1}', () => undefined);
+    expect(r.seen.at(-1)!.body).toBe('{"a":1}');
+  });
+
   it('sends the empty text for a post without a model, and no body for a get', async () => {
     const r = await road(() => ok(null));
     await r.http.postSync('p', undefined, () => undefined);

@@ -56,15 +56,16 @@ export class VQHttpManager {
     return this._request(VQHttpMethod.get, path, named, onSuccess);
   }
 
+  /** The body is the parameter model's JSON, or a JSON text given as it is. */
   post(
     path: string,
-    param?: BaseParam,
+    param?: BaseParam | string,
     named: VQRequestNamed & { onSuccess?: VQHttpSuccess; queryParameters?: BaseParam } = {},
   ): void {
     void this._request(VQHttpMethod.post, path, named, named.onSuccess, param, named.queryParameters).catch(() => undefined);
   }
 
-  postSync(path: string, param: BaseParam | undefined, onSuccess?: VQHttpSuccess, named: VQRequestNamed = {}): Promise<void> {
+  postSync(path: string, param: BaseParam | string | undefined, onSuccess?: VQHttpSuccess, named: VQRequestNamed = {}): Promise<void> {
     return this._request(VQHttpMethod.post, path, named, onSuccess, param);
   }
 
@@ -88,7 +89,7 @@ export class VQHttpManager {
     path: string,
     named: VQRequestNamed,
     onSuccess?: VQHttpSuccess,
-    param?: BaseParam,
+    param?: BaseParam | string,
     query?: BaseParam,
   ): Promise<void> {
     const { onFail, cancelToken } = named;
@@ -99,7 +100,7 @@ export class VQHttpManager {
       const reply = await this.client.request({
         method,
         path,
-        body: param ? BaseModel.encode(param) : '',
+        body: param === undefined ? '' : typeof param === 'string' ? param : BaseModel.encode(param),
         query: query?.toJson(),
         headers: {},
         cancelToken,
