@@ -27,6 +27,7 @@ export class VQDateUtils {
     const d = new Date(VQDateUtils.now());
     const year = String(d.getFullYear());
     let out = format.includes('yyyy') ? format.replace('yyyy', year) : format.replace('yy', year.slice(-2));
+    out = out.replace('SSS', String(d.getMilliseconds()).padStart(3, '0'));
     const parts: Array<[string, number]> = [
       ['M', d.getMonth() + 1],
       ['d', d.getDate()],

@@ -54,6 +54,8 @@ describe('dates', () => {
     expect(VQDateUtils.remainToToday('2024-03-13')).toBe(-1);
     expect(VQDateUtils.formatByDateNow('yyyy-MM-dd HH:mm')).toBe('2024-03-14 15:00');
     expect(VQDateUtils.formatByDateNow('yy/M/d')).toBe('24/3/14');
+    expect(VQDateUtils.formatByDateNow('yyyy-MM-01')).toBe('2024-03-01');
+    expect(VQDateUtils.formatByDateNow('ss.SSS')).toBe('00.000');
   });
 });
 

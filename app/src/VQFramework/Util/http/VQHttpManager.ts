@@ -1,4 +1,5 @@
 import { TransportError, downloadBytes } from '../../../platform/http';
+import { platformFileSystem } from '../../../platform/files';
 import { AuthInterceptor } from './AuthInterceptor';
 import { BaseModel, type BaseParam } from './BaseModel';
 import type { CancelToken } from './CancelToken';
@@ -69,12 +70,12 @@ export class VQHttpManager {
     return this._request(VQHttpMethod.post, path, named, onSuccess, param);
   }
 
-  /** Downloads an outside address without the API's header; `done` only for a 200 reply. */
-  download(url: string, save: (bytes: Uint8Array) => void | Promise<void>, done?: () => void): void {
+  /** Downloads an outside address into a local file, without the API's header; `done` only for a 200 reply. */
+  download(url: string, localPath: string, done?: () => void): void {
     void downloadBytes(url)
-      .then(async (r) => {
+      .then((r) => {
         if (r.status !== 200) return;
-        await save(r.bytes);
+        platformFileSystem().writeBytes(localPath, r.bytes);
         done?.();
       })
       .catch(() => undefined);
