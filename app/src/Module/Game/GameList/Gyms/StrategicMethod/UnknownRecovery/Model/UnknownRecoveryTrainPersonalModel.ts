@@ -1,0 +1,40 @@
+import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { parseObject, type Json } from '../../../../../Rule/JsonRead';
+import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { UnknownRecoveryTrainLevelDataModel } from './UnknownRecoveryTrainLevelDataModel';
+
+const CODE = 'UnknownRecovery';
+
+/** UnknownRecovery's configuration; every key is required. */
+export class UnknownRecoveryTrainPersonalModel extends BaseModel {
+  constructor(
+    readonly levelDataList: UnknownRecoveryTrainLevelDataModel[],
+    readonly suggestTipData: VavedErerGameSuggestTipModel,
+    /** The guide uses "tips" (two texts in its first row) and "failTip". */
+    readonly tryPlayData: VavedErerGameTryPlayModel,
+  ) {
+    super();
+  }
+
+  static fromJson(json: Json): UnknownRecoveryTrainPersonalModel {
+    return new UnknownRecoveryTrainPersonalModel(
+      reqLevelRows(CODE, json, (r) => UnknownRecoveryTrainLevelDataModel.fromJson(r)),
+      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+    );
+  }
+
+  static fromText(text: string): UnknownRecoveryTrainPersonalModel {
+    return UnknownRecoveryTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+  }
+
+  toJson(): Json {
+    return {
+      levelDataList: this.levelDataList.map((r) => r.toJson()),
+      suggestTipData: this.suggestTipData.toJson(),
+      tryPlayData: this.tryPlayData.toJson(),
+    };
+  }
+}
