@@ -27,9 +27,9 @@ export function parseObject(code: string, text: string, what: string): Json {
 function num(code: string, obj: Json, key: string): number | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isFinite(n)) throw new GameConfigError(code, `"${key}" is not a number`);
-  return n;
+  // Only JSON numbers: a number written as a text is a malformed configuration.
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new GameConfigError(code, `"${key}" is not a number`);
+  return v;
 }
 
 /** A required number, truncated to an integer. */

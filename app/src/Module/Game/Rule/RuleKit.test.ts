@@ -53,9 +53,9 @@ describe('rule arithmetic', () => {
 
 describe('strict JSON reading', () => {
   const obj = { a: 3.9, s: 'x', n: '12', bad: 'abc' };
-  it('truncates numbers and reads numeric texts', () => {
+  it('truncates numbers and refuses numbers written as texts', () => {
     expect(reqInt('G', obj, 'a')).toBe(3);
-    expect(reqInt('G', obj, 'n')).toBe(12);
+    expect(() => reqInt('G', obj, 'n')).toThrow(/"n" is not a number/);
     expect(optInt('G', obj, 'missing', 5)).toBe(5);
   });
   it('names the game and key when a value is missing or wrong', () => {
