@@ -20,6 +20,7 @@ import { registerSystemRoutes } from './system/systemInfo';
 import { migratePromotion, registerPromotionRoutes } from './promotion';
 import { PHONE_AREA_PREFIX, registerPhoneAreaRoutes } from './phoneArea';
 import { publishPackages } from '../assets/publish';
+import { trainTimeArea } from './training/trainTime';
 
 export const API_BASE_PATH = '/zorvaneV2/';
 export const PROMOTION_BASE_PATH = '/zorvanePromotion/';
@@ -35,6 +36,7 @@ export interface ApiArea {
 export const API_AREAS: ApiArea[] = [
   { name: 'system', routes: (api, ctx) => registerSystemRoutes(api, ctx) },
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
+  trainTimeArea,
 ];
 
 export interface AppOptions {

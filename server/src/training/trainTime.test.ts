@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeHarness, signedInClient, TestClient, type Harness } from '../testing/harness';
+import { dayForWeek, recordTrainDuration, setGrowthValue, weekDaysUpToToday } from './trainTime';
+
+let h: Harness;
+// Thursday 8 January 2026, 10:00 local time: the week began on Monday the 5th.
+const THURSDAY = new Date(2026, 0, 8, 10).getTime();
+const DAY = 24 * 3600 * 1000;
+
+beforeEach(() => {
+  h = makeHarness();
+  h.clock.now = THURSDAY;
+});
+afterEach(() => h.close());
+
+function userId(account: string): number {
+  return (h.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number }).id;
+}
+
+async function user(account: string, nickName?: string, avatar?: string): Promise<{ client: TestClient; id: number }> {
+  const client = await signedInClient(h.app, account);
+  const id = userId(account);
+  if (nickName !== undefined) h.app.ctx.db.prepare('update users set nick_name = ?, avatar = ? where id = ?').run(nickName, avatar ?? null, id);
+  return { client, id };
+}
+
+const record = (id: number, area: string, ms: number, finished: boolean, at = THURSDAY) =>
+  recordTrainDuration(h.app.ctx, id, area, ms, finished, at);
+
+describe('week days', () => {
+  it.each([
+    ['Monday', new Date(2026, 0, 5, 9), 1, ['2026-01-05']],
+    ['Thursday', new Date(2026, 0, 8, 23, 59), 4, ['2026-01-05', '2026-01-06', '2026-01-07', '2026-01-08']],
+    ['Sunday across a month end', new Date(2026, 1, 1, 0, 1), 7, ['2026-01-26', '2026-01-27', '2026-01-28', '2026-01-29', '2026-01-30', '2026-01-31', '2026-02-01']],
+  ])('%s', (_name, date, day, signs) => {
+    expect(dayForWeek(date)).toBe(day);
+    const days = weekDaysUpToToday(date.getTime());
+    expect(days.map((d) => d.dateSign)).toEqual(signs);
+    expect(days.map((d) => d.dayForWeek)).toEqual(signs.map((_s, i) => i + 1));
+  });
+});
+
+describe('weekly daily records', () => {
+  it('lists the brain-gym week from Monday to today with the days trained', async () => {
+    const { client, id } = await user('kid0001');
+    record(id, 'gyms', 600_000, false, THURSDAY - 3 * DAY);
+    record(id, 'gyms', 1_200_000, true, THURSDAY - DAY);
+    record(id, 'gyms', 300_000, false);
+    record(id, 'gyms', 200_000, false);
+    record(id, 'Procrastination', 999_000, true);
+    record(id, 'gyms', 5_000_000, true, THURSDAY - 7 * DAY); // last week
+
+    const r = await client.call('GET', 'api/client/gyms/getNewWeeklyTrainDailyDataList');
+    expect(r.status).toBe(200);
+    expect(r.result).toEqual({
+      dateSign: '2026-01-08',
+      dataList: [
+        { trainingDuration: 600_000, dateSign: '2026-01-05', dayForWeek: 1, whetherFinish: false },
+        { trainingDuration: 0, dateSign: '2026-01-06', dayForWeek: 2, whetherFinish: false },
+        { trainingDuration: 1_200_000, dateSign: '2026-01-07', dayForWeek: 3, whetherFinish: true },
+        { trainingDuration: 500_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: false },
+      ],
+    });
+  });
+
+  it('keeps a subject week apart from the brain gym and names its subject', async () => {
+    const { client, id } = await user('kid0002');
+    record(id, 'gyms', 600_000, true);
+    record(id, 'Procrastination', 120_000, false);
+    const r = await client.call('GET', 'api/client/subject/getWeeklyTrainDailyDataList/Procrastination');
+    expect(r.result).toMatchObject({ dateSign: '2026-01-08', subjectCode: 'Procrastination' });
+    const list = (r.result as { dataList: Array<{ trainingDuration: number; whetherFinish: boolean }> }).dataList;
+    expect(list).toHaveLength(4);
+    expect(list[3]).toMatchObject({ trainingDuration: 120_000, whetherFinish: false });
+  });
+
+  it('a finished day stays finished when a later play does not reach the target', async () => {
+    const { client, id } = await user('kid0003');
+    record(id, 'gyms', 1_200_000, true);
+    record(id, 'gyms', 60_000, false);
+    const r = await client.call('GET', 'api/client/gyms/getNewWeeklyTrainDailyDataList');
+    expect((r.result as { dataList: unknown[] }).dataList[3]).toMatchObject({ trainingDuration: 1_260_000, whetherFinish: true });
+  });
+
+  it.each(['gyms', 'Pro-crastination', 'a'.repeat(41)])('refuses the subject code %j', async (code) => {
+    const { client } = await user('kid0004');
+    const r = await client.call('GET', `api/client/subject/getWeeklyTrainDailyDataList/${encodeURIComponent(code)}`);
+    expect(r.status).toBe(400);
+  });
+
+  it('refuses a duration that is not a whole non-negative number', () => {
+    expect(() => recordTrainDuration(h.app.ctx, 1, 'gyms', -1, false)).toThrow(RangeError);
+    expect(() => recordTrainDuration(h.app.ctx, 1, 'gyms', 1.5, false)).toThrow(RangeError);
+  });
+});
+
+describe('training-time ranks', () => {
+  it('ranks today and this week by training time, with reached days and the own row', async () => {
+    const a = await user('kid1001', '小明', 'a.jpg');
+    const b = await user('kid1002', '小红');
+    const c = await user('kid1003', '小刚');
+    record(a.id, 'gyms', 1_000_000, true, THURSDAY - 2 * DAY);
+    record(a.id, 'gyms', 100_000, false);
+    record(b.id, 'gyms', 300_000, true);
+    record(c.id, 'gyms', 900_000, true, THURSDAY - DAY);
+
+    const r = await a.client.call('GET', 'api/client/statistics/getRankGyms/10');
+    expect(r.status).toBe(200);
+    const rank = r.result as Record<string, unknown>;
+    expect(Object.keys(rank)).toEqual(['ownerDailyRankData', 'ownerWeeklyRankData', 'dailyRankDataList', 'weeklyRankDataList']);
+    expect(rank.dailyRankDataList).toEqual([
+      { nickName: '小红', avatar: null, trainingDuration: 300_000, reachDay: 1, index: 0 },
+      { nickName: '小明', avatar: 'a.jpg', trainingDuration: 100_000, reachDay: 1, index: 1 },
+    ]);
+    expect(rank.weeklyRankDataList).toEqual([
+      { nickName: '小明', avatar: 'a.jpg', trainingDuration: 1_100_000, reachDay: 1, index: 0 },
+      { nickName: '小刚', avatar: null, trainingDuration: 900_000, reachDay: 1, index: 1 },
+      { nickName: '小红', avatar: null, trainingDuration: 300_000, reachDay: 1, index: 2 },
+    ]);
+    expect(rank.ownerDailyRankData).toMatchObject({ nickName: '小明', index: 1, trainingDuration: 100_000 });
+    expect(rank.ownerWeeklyRankData).toMatchObject({ index: 0, trainingDuration: 1_100_000 });
+
+    const forC = (await c.client.call('GET', 'api/client/statistics/getRankGyms/10')).result as Record<string, unknown>;
+    expect(forC.ownerDailyRankData).toEqual({ nickName: '小刚', avatar: null, trainingDuration: 0, reachDay: 0, index: -1 });
+  });
+
+  it('cuts each list to the asked count while the own row keeps its place', async () => {
+    const users = [];
+    for (let i = 0; i < 4; i++) users.push(await user(`kid200${i}`, `n${i}`));
+    users.forEach((u, i) => record(u.id, 'gyms', (i + 1) * 60_000, false));
+    const r = (await users[0]!.client.call('GET', 'api/client/statistics/getRankGyms/2')).result as {
+      dailyRankDataList: Array<{ nickName: string }>;
+      ownerDailyRankData: { index: number };
+    };
+    expect(r.dailyRankDataList.map((x) => x.nickName)).toEqual(['n3', 'n2']);
+    expect(r.ownerDailyRankData.index).toBe(3);
+  });
+
+  it('ranks a subject on its own records, and an empty rank still has the own row', async () => {
+    const a = await user('kid3001', '甲');
+    record(a.id, 'gyms', 600_000, true);
+    const r = (await a.client.call('GET', 'api/client/statistics/getRankSubject/Procrastination/10')).result as Record<string, unknown>;
+    expect(r.dailyRankDataList).toEqual([]);
+    expect(r.weeklyRankDataList).toEqual([]);
+    expect(r.ownerWeeklyRankData).toMatchObject({ nickName: '甲', index: -1, trainingDuration: 0 });
+  });
+
+  it('shows a user without a nickname with an empty name, never the account name', async () => {
+    const a = await user('secretacct1');
+    record(a.id, 'gyms', 60_000, false);
+    const r = (await a.client.call('GET', 'api/client/statistics/getRankGyms/10')).result as { dailyRankDataList: Array<{ nickName: string }> };
+    expect(r.dailyRankDataList[0]!.nickName).toBe('');
+    expect(JSON.stringify(r)).not.toContain('secretacct1');
+  });
+
+  it.each(['0', '51', 'ten', '1e1'])('refuses the row count %j', async (count) => {
+    const a = await user('kid4001');
+    expect((await a.client.call('GET', `api/client/statistics/getRankGyms/${count}`)).status).toBe(400);
+  });
+
+  it('needs a signed-in user', async () => {
+    const anonymous = new TestClient(h.app);
+    expect((await anonymous.call('GET', 'api/client/statistics/getRankGyms/10', undefined, false)).status).toBe(401);
+  });
+});
+
+describe('growth value', () => {
+  it('is 0 for a new user and the stored number afterwards', async () => {
+    const a = await user('kid5001');
+    expect((await a.client.call('GET', 'api/client/user/growthValue/getGrowthValue')).result).toBe(0);
+    setGrowthValue(h.app.ctx, a.id, 1234);
+    expect((await a.client.call('GET', 'api/client/user/growthValue/getGrowthValue')).result).toBe(1234);
+  });
+});
