@@ -68,6 +68,7 @@ describe('AnimalHotelR configuration', () => {
     ['an empty level table', (j: Record<string, unknown>) => (j.levelDataList = [])],
     ['a level of no questions', (j: Record<string, unknown>) => ((j.levelDataList as { roundCount: number }[])[0]!.roundCount = 0)],
     ['a missing key', (j: Record<string, unknown>) => delete j.tryPlayData],
+    ['a try-play without a tip to show', (j: Record<string, unknown>) => ((j.tryPlayData as { tips: string[][] }).tips = [])],
     ['a level field that is no number', (j: Record<string, unknown>) => ((j.levelDataList as { sumScore: unknown }[])[0]!.sumScore = 'x')],
   ])('refuses %s', (_what, change) => {
     const json = fixtureJson('AnimalHotelR');

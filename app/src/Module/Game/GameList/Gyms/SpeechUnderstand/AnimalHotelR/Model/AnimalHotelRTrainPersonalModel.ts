@@ -3,7 +3,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqLevelRows, reqObject, reqTextList, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { AnimalHotelRTrainLevelDataModel } from './AnimalHotelRTrainLevelDataModel';
 import { parseCellSet } from './AnimalHotelRCellSet';
 
@@ -28,7 +28,7 @@ export class AnimalHotelRTrainPersonalModel extends BaseModel {
     return new AnimalHotelRTrainPersonalModel(
       reqLevelRows(CODE, json, (r) => AnimalHotelRTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      tryPlayOf(json),
       dataSource,
     );
   }
@@ -45,4 +45,11 @@ export class AnimalHotelRTrainPersonalModel extends BaseModel {
       dataSource: this.dataSource.slice(),
     };
   }
+}
+
+/** The guide only ever runs the first "tips" step and shows its first text, so a shorter script is refused. */
+function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
+  const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
+  requireTipTexts(CODE, tryPlay.tips, 1, 'first');
+  return tryPlay;
 }

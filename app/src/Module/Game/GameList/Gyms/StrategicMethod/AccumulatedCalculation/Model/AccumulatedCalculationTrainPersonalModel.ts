@@ -2,7 +2,7 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 
 const CODE = 'AccumulatedCalculation';
 
@@ -21,7 +21,7 @@ export class AccumulatedCalculationTrainPersonalModel extends BaseModel {
   static fromJson(json: Json): AccumulatedCalculationTrainPersonalModel {
     return new AccumulatedCalculationTrainPersonalModel(
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      tryPlayOf(json),
       reqInt(CODE, json, 'countDownTime'),
     );
   }
@@ -37,4 +37,11 @@ export class AccumulatedCalculationTrainPersonalModel extends BaseModel {
       countDownTime: this.countDownTime,
     };
   }
+}
+
+/** The guide only ever runs the first "tips" step and shows its first two texts, so a shorter script is refused. */
+function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
+  const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
+  requireTipTexts(CODE, tryPlay.tips, 2, 'first');
+  return tryPlay;
 }

@@ -2,7 +2,7 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { inRange, parseObject, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 
 const CODE = 'GraphicCombination';
 
@@ -23,7 +23,7 @@ export class GraphicCombinationTrainPersonalModel extends BaseModel {
   static fromJson(json: Json): GraphicCombinationTrainPersonalModel {
     return new GraphicCombinationTrainPersonalModel(
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      tryPlayOf(json),
       inRange(CODE, 'countDownTime', reqInt(CODE, json, 'countDownTime'), 1, Number.MAX_SAFE_INTEGER),
       reqNum(CODE, json, 'calScoreVal'),
     );
@@ -41,4 +41,11 @@ export class GraphicCombinationTrainPersonalModel extends BaseModel {
       calScoreVal: this.calScoreVal,
     };
   }
+}
+
+/** The guide only ever runs the first "tips" step and shows its first two texts, so a shorter script is refused. */
+function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
+  const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
+  requireTipTexts(CODE, tryPlay.tips, 2, 'first');
+  return tryPlay;
 }

@@ -3,7 +3,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqArray, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqLevelRows, reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { gridMazeBoardType, gridMazeNeighbours } from './GridMazeBoardType';
 import { GridMazeTrainLevelDataModel } from './GridMazeTrainLevelDataModel';
 
@@ -60,7 +60,7 @@ export class GridMazeTrainPersonalModel extends BaseModel {
       table,
       rows,
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      tryPlayOf(json),
     );
   }
 
@@ -76,4 +76,11 @@ export class GridMazeTrainPersonalModel extends BaseModel {
       tryPlayData: this.tryPlayData.toJson(),
     };
   }
+}
+
+/** The guide only ever runs the first "tips" step and shows its first text, so a shorter script is refused. */
+function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
+  const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
+  requireTipTexts(CODE, tryPlay.tips, 1, 'first');
+  return tryPlay;
 }

@@ -2,7 +2,7 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqLevelRows, reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { ObservePanelTrainLevelDataModel } from './ObservePanelTrainLevelDataModel';
 
 const CODE = 'ObservePanel';
@@ -22,7 +22,7 @@ export class ObservePanelTrainPersonalModel extends BaseModel {
     return new ObservePanelTrainPersonalModel(
       reqLevelRows(CODE, json, (r) => ObservePanelTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      tryPlayOf(json),
     );
   }
 
@@ -37,4 +37,11 @@ export class ObservePanelTrainPersonalModel extends BaseModel {
       tryPlayData: this.tryPlayData.toJson(),
     };
   }
+}
+
+/** The guide only ever runs the first "tips" step and shows its first two texts, so a shorter script is refused. */
+function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
+  const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
+  requireTipTexts(CODE, tryPlay.tips, 2, 'first');
+  return tryPlay;
 }
