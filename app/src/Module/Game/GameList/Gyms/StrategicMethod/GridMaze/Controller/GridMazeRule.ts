@@ -21,7 +21,7 @@ const CODE = 'GridMaze';
 export const GRID_MAZE_MAX_PUZZLES = 50;
 /** Random cell draws allowed while placing one puzzle's stars, empty cell and targets. */
 const MAX_CELL_DRAWS = 10000;
-/** Seconds of answer time every puzzle gets on top of the scaled time. */
+/** Answer time (ms) every puzzle gets on top of the scaled time. */
 const EXTRA_ANSWER_MS = 15000;
 
 /** Grid values of a search state. */
