@@ -175,9 +175,10 @@ describe('GridMaze generation', () => {
     expect(new GridMazeBoard(q, config.dataSource).board.kind).toBe(3);
   });
 
-  it('gives a limit under the minimum when stepScale is below 1', () => {
-    const q = GridMazeRule.calGameDataNow(row(1, 1, 0.5), seededRandom(2));
-    expect(q.maxMoveCount).toBe(Math.floor(solverOf(q).solveNow() * 0.5));
+  it('refuses a level whose stepScale is below 1, which would make its puzzles unsolvable', () => {
+    const json = { ...row(1, 1).toJson(), stepScale: 0.5 };
+    expect(() => GridMazeTrainLevelDataModel.fromJson(json)).toThrow(/stepScale/);
+    expect(GridMazeTrainLevelDataModel.fromJson({ ...json, stepScale: 1 }).stepScale).toBe(1);
   });
 
   it('gives up after a bounded number of unsolvable puzzles', () => {

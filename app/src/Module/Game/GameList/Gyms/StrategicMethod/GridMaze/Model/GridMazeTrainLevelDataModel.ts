@@ -42,6 +42,8 @@ export class GridMazeTrainLevelDataModel extends BaseModel implements StreakLeve
       reqInt(CODE, json, 'nextGameStartLevel'),
     );
     inRange(CODE, 'starCount', row.starCount, 1, GRID_MAZE_MAX_STARS);
+    // A move limit below the fewest moves would make every puzzle of the level unsolvable.
+    if (!(row.stepScale >= 1)) throw new GameConfigError(CODE, `level ${row.level}: "stepScale" ${row.stepScale} is below 1`);
     const usable = gridMazeBoardType(row.type).usableCells;
     if (2 * row.starCount + 1 > usable) {
       throw new GameConfigError(CODE, `level ${row.level}: ${row.starCount} stars, their targets and the empty cell need more than ${usable} cells`);
