@@ -73,6 +73,15 @@ describe('MemorySchulte rounds', () => {
     expect(play.timeOver(30020)).toBeNull();
   });
 
+  it('a time-over while still memorising moves the gauge by −9, badges every place and counts no tap', () => {
+    const round = MemorySchulteRule.calQuestionItem(30000, seededRandom(5));
+    const play = new MemorySchulteRoundPlay(round, -2, 500);
+    const out = play.timeOver(30520)!;
+    expect(out.gauge).toBe(-9);
+    expect(out.badges.map((b) => round.rememberList[Number(b) - 1])).toEqual(round.answerList);
+    expect(round.toJson()).toMatchObject({ rightCount: 0, wrongCount: 0, answerTime: 30020 });
+  });
+
   it.each([
     [2, false],
     [3, true],
