@@ -2,8 +2,9 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqObjects, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { checkStreakRows } from '../../Common/StreakLevels';
+import { readTryPlayScript } from '../../Common/TryPlayScript';
 
 export const CALCULATE_TWENTY_FOUR = 'CalculateTwentyFour';
 const CODE = CALCULATE_TWENTY_FOUR;
@@ -133,7 +134,7 @@ export class CalculateTwentyFourTrainPersonalModel extends BaseModel {
     return new CalculateTwentyFourTrainPersonalModel(
       rows,
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
-      VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], CODE),
+      readTryPlayScript(CODE, json['tryPlayData'], 1),
       bank,
     );
   }

@@ -2,8 +2,9 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, inRange, parseObject, reqArray, reqInt, reqObjects, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { checkStreakRows } from '../../Common/StreakLevels';
+import { readTryPlayScript } from '../../Common/TryPlayScript';
 
 export const HEAVIEST_BALL = 'HeaviestBall';
 const CODE = HEAVIEST_BALL;
@@ -162,7 +163,7 @@ export class HeaviestBallTrainPersonalModel extends BaseModel {
     return new HeaviestBallTrainPersonalModel(
       rows,
       bank,
-      VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], CODE),
+      readTryPlayScript(CODE, json['tryPlayData'], 1),
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
     );
   }

@@ -2,8 +2,9 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, inRange, parseObject, reqArray, reqInt, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { checkStreakRows } from '../../Common/StreakLevels';
+import { readTryPlayScript } from '../../Common/TryPlayScript';
 
 export const PLACE_BOTTLES = 'PlaceBottles';
 const CODE = PLACE_BOTTLES;
@@ -137,7 +138,7 @@ export class PlaceBottlesTrainPersonalModel extends BaseModel {
     return new PlaceBottlesTrainPersonalModel(
       rows,
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
-      VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], CODE),
+      readTryPlayScript(CODE, json['tryPlayData'], 1),
       bank,
     );
   }

@@ -1,8 +1,9 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { asObject, inRange, parseObject, reqInt, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { checkStreakRows } from '../../Common/StreakLevels';
+import { readTryPlayScript } from '../../Common/TryPlayScript';
 
 /** The Set game's code. */
 export const SET_MATCHING = 'SetMatching';
@@ -78,7 +79,7 @@ export class SetTrainPersonalModel extends BaseModel {
     checkStreakRows(CODE, rows);
     return new SetTrainPersonalModel(
       rows,
-      VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], CODE),
+      readTryPlayScript(CODE, json['tryPlayData'], 1),
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
     );
   }

@@ -2,8 +2,9 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, reqObjects, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { checkStreakRows } from '../../Common/StreakLevels';
+import { readTryPlayScript } from '../../Common/TryPlayScript';
 
 export const WEIGHT_BALANCE = 'WeightBalance';
 const CODE = WEIGHT_BALANCE;
@@ -127,7 +128,7 @@ export class WeightBalanceTrainPersonalModel extends BaseModel {
     return new WeightBalanceTrainPersonalModel(
       rows,
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
-      VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], CODE),
+      readTryPlayScript(CODE, json['tryPlayData'], 1),
       bank,
     );
   }

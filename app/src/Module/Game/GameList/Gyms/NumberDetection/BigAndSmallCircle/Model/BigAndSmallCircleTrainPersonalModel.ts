@@ -2,7 +2,8 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, inRange, parseObject, reqInt, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
 
 export const BIG_AND_SMALL_CIRCLE = 'BigAndSmallCircle';
 const CODE = BIG_AND_SMALL_CIRCLE;
@@ -61,7 +62,7 @@ export class BigAndSmallCircleTrainPersonalModel extends BaseModel {
     return new BigAndSmallCircleTrainPersonalModel(
       rows,
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
-      VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], CODE),
+      readTryPlayScript(CODE, json['tryPlayData'], 2),
     );
   }
 

@@ -163,8 +163,10 @@ describe('CountNumber configuration', () => {
     expect(() => CountNumberTrainPersonalModel.fromJson(json)).toThrow(error);
   });
 
-  it('refuses an empty level table', () => {
+  it('refuses an empty level table and a try-play step without its start text', () => {
     expect(() => CountNumberTrainPersonalModel.fromJson({ ...fixture, levelDataList: [] })).toThrow(/empty/);
+    const tips = { ...fixture.tryPlayData, tips: [['only the first text']] };
+    expect(() => CountNumberTrainPersonalModel.fromJson({ ...fixture, tryPlayData: tips })).toThrow(/the step shows 2/);
     expect(new CountNumberTrainLevelDataModel(1, 1, 0, 1).toJson()).toEqual({ level: 1, questionCount: 1, stayTime: 0, changeTime: 1 });
   });
 });

@@ -2,7 +2,8 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, inRange, parseObject, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
 
 export const COUNT_NUMBER = 'CountNumber';
 const CODE = COUNT_NUMBER;
@@ -64,7 +65,7 @@ export class CountNumberTrainPersonalModel extends BaseModel {
     return new CountNumberTrainPersonalModel(
       rows,
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
-      VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], CODE),
+      readTryPlayScript(CODE, json['tryPlayData'], 2),
       reqNum(CODE, json, 'calScoreVal'),
     );
   }

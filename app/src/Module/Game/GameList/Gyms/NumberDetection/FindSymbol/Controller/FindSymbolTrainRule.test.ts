@@ -201,6 +201,8 @@ describe('FindSymbol configuration', () => {
     ['a board of no symbols', (j: Record<string, any>) => (j.typeCountList[0] = 0), /"typeCountList\[0\]" is 0/],
     ['three times a tier', (j: Record<string, any>) => (j.levelDataList[0].levelTwoTime = [1, 2, 3]), /holds 3 times/],
     ['two seat counts', (j: Record<string, any>) => j.seatCountList.pop(), /not 3/],
+    ['a try-play of three tip rows', (j: Record<string, any>) => j.tryPlayData.tips.pop(), /the try-play has 4 steps/],
+    ['a tip row without its wrong-answer text', (j: Record<string, any>) => j.tryPlayData.tips[2].pop(), /"tips"\[2\] holds 3 texts/],
   ])('refuses %s when read', (_name, change, error) => {
     expect(() => FindSymbolTrainPersonalModel.fromJson(withChange(change))).toThrow(error);
   });

@@ -2,7 +2,8 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, inRange, parseObject, reqArray, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
 
 export const FIND_SYMBOL = 'FindSymbol';
 const CODE = FIND_SYMBOL;
@@ -155,7 +156,7 @@ export class FindSymbolTrainPersonalModel extends BaseModel {
       kinds,
       reqInt(CODE, json, 'rotateDuration'),
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
-      VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], CODE),
+      readTryPlayScript(CODE, json['tryPlayData'], 4, 4),
       reqNum(CODE, json, 'calScoreVal'),
     );
   }

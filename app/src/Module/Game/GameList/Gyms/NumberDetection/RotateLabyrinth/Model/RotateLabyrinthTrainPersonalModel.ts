@@ -2,8 +2,9 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { checkRotateLabyrinthMaze } from './RotateLabyrinthMazeCheck';
+import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
 
 export const ROTATE_LABYRINTH = 'RotateLabyrinth';
 const CODE = ROTATE_LABYRINTH;
@@ -155,7 +156,7 @@ export class RotateLabyrinthTrainPersonalModel extends BaseModel {
     const bank = asObject(CODE, json['dataSource'], '"dataSource"');
     const tiers = ROTATE_LABYRINTH_TIERS.map((t, i) => readRotateLabyrinthTier(reqArray(CODE, bank, t.key), i));
     const suggest = VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE);
-    const tryPlay = VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], CODE);
+    const tryPlay = readTryPlayScript(CODE, json['tryPlayData'], 2);
     const gameTime = json['gameTime'];
     if (typeof gameTime !== 'number' || !Number.isInteger(gameTime)) throw new GameConfigError(CODE, '"gameTime" is missing or not a JSON integer');
     if (gameTime <= 0) throw new GameConfigError(CODE, `"gameTime" is ${gameTime}, a run needs time`);

@@ -158,6 +158,7 @@ describe('SameAndReverseDirection configuration', () => {
     ['a count without its time', (j: Record<string, any>) => (j.levelDataList[0].perTypeCountDownTime = [1000]), /no time for every type/],
     ['a negative count', (j: Record<string, any>) => (j.levelDataList[0].perTypeCount = [-1]), /negative count/],
     ['no levels', (j: Record<string, any>) => (j.levelDataList = []), /empty/],
+    ['a try-play of three tip rows', (j: Record<string, any>) => j.tryPlayData.tips.pop(), /the try-play has 4 steps/],
   ])('refuses %s', (_name, change, error) => {
     const json = structuredClone(fixture) as Record<string, any>;
     change(json);

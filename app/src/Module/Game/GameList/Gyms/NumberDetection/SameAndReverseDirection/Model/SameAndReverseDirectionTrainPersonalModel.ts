@@ -2,7 +2,8 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
 
 export const SAME_AND_REVERSE_DIRECTION = 'SameAndReverseDirection';
 const CODE = SAME_AND_REVERSE_DIRECTION;
@@ -91,7 +92,7 @@ export class SameAndReverseDirectionTrainPersonalModel extends BaseModel {
       reqInt(CODE, json, 'wordCount'),
       reqInt(CODE, json, 'numCount'),
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
-      VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], CODE),
+      readTryPlayScript(CODE, json['tryPlayData'], 4, 4),
       reqNum(CODE, json, 'calScoreVal'),
     );
   }

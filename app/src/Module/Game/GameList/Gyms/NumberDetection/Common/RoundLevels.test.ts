@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { roundGameScore, roundLevelChange } from './RoundLevels';
+import { roundHalfAwayFromZero, statisticsJson } from './StatisticsJson';
+
+describe('round-level score', () => {
+  it.each([
+    [0, 10000, 1, 0],
+    [-3, 10000, 1, 0],
+    [10, 20000, 1, 5],
+    [1, 2000, 1, 1],
+    [1, 4000, 1, 0],
+    [4, 0, 1, 0],
+    [3, 1, 2, 18000],
+  ])('%i right in %i ms × %d scores %i', (right, ms, k, want) => {
+    const score = roundGameScore(right, ms, k);
+    expect(score).toBe(want);
+    expect(Number.isFinite(score)).toBe(true);
+  });
+
+  it('rounds halves away from zero', () => {
+    expect([roundHalfAwayFromZero(2.5), roundHalfAwayFromZero(-2.5), roundHalfAwayFromZero(0.49)]).toEqual([3, -3, 0]);
+  });
+});
+
+describe('round-level change', () => {
+  it.each([
+    [8, 8, 3, 4, 10, 5, 1],
+    [5, 8, 3, 4, 10, 4, 0],
+    [3, 8, 3, 4, 10, 3, -1],
+    [9, 8, 3, 10, 10, 10, 1],
+    [0, 8, 3, 1, 10, 1, -1],
+    [4, 2, 5, 4, 10, 5, 1],
+  ])('value %i with counts %i/%i at level %i of %i goes to %i (%i)', (value, promo, demo, level, rows, next, flag) => {
+    expect(roundLevelChange(value, promo, demo, level, rows)).toEqual({ level: next, promotion: flag });
+  });
+});
+
+describe('statistics text', () => {
+  it('writes whole reals with a fraction, keeps key order, refuses a non-finite value', () => {
+    expect(statisticsJson({ a: 3, score: 12, avg: 2.5 }, new Set(['score', 'avg']))).toBe('{"a":3,"score":12.0,"avg":2.5}');
+    expect(() => statisticsJson({ score: Infinity }, new Set(['score']))).toThrow(RangeError);
+  });
+});
