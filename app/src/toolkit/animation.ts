@@ -129,7 +129,7 @@ export class AnimationController {
   }
 
   addListener(fn: () => void): void {
-    this.listeners.push(fn);
+    this.listeners = [...this.listeners, fn];
   }
 
   removeListener(fn: () => void): void {
@@ -137,7 +137,7 @@ export class AnimationController {
   }
 
   addStatusListener(fn: (status: AnimationStatus) => void): void {
-    this.statusListeners.push(fn);
+    this.statusListeners = [...this.statusListeners, fn];
   }
 
   removeStatusListener(fn: (status: AnimationStatus) => void): void {
@@ -280,13 +280,16 @@ export class AnimationController {
   }
 
   private notify(): void {
-    for (const l of this.listeners.slice()) l();
+    // Listener lists are replaced, never changed in place, so iterating the current one is safe.
+    const ls = this.listeners;
+    for (let i = 0; i < ls.length; i++) ls[i]!();
   }
 
   private setStatus(s: AnimationStatus): void {
     if (s === this._status) return;
     this._status = s;
-    for (const l of this.statusListeners.slice()) l(s);
+    const ls = this.statusListeners;
+    for (let i = 0; i < ls.length; i++) ls[i]!(s);
   }
 }
 

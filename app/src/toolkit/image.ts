@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import type { LiveStyle } from './liveStyle';
 import { rpx } from './screen';
@@ -14,7 +14,10 @@ export interface ImageOptions {
   /** Stable name for browser tests (data-name): usually the image's own name. */
   name?: string;
   style?: string;
-  /** Per-frame style handle (transform, opacity) bound to the image element. */
+  /**
+   * Per-frame style handle (transform, opacity). It is bound to a bare wrapper around the image: an
+   * element without design-unit lengths restyles far faster on every frame.
+   */
   live?: LiveStyle;
 }
 
@@ -32,15 +35,15 @@ export function image(src: string, o: ImageOptions = {}): TemplateResult {
     if (o.height !== undefined) size += `height:${rpx(o.height)};`;
     size += `object-fit:${fit === 'none' ? 'none' : fit};object-position:center;`;
   }
-  return html`<img
+  const img = html`<img
     src=${src}
     alt=""
     draggable="false"
     decoding="async"
     style="display:block;flex:none;${size}${o.style ?? ''}"
     data-name=${ifDefined(o.name)}
-    ${o.live ? o.live.attach : nothing}
   />`;
+  return o.live ? html`<div style="width:fit-content;flex:none" ${o.live.attach}>${img}</div>` : img;
 }
 
 /**

@@ -64,7 +64,9 @@ export abstract class FrameLoop implements FrameScheduler {
   }
 
   cancelFrame(id: number): void {
-    if (this.transient.some((e) => e.id === id)) this.cancelled.add(id);
+    // Ids only grow, so an id at or above the first waiting one may still be waiting.
+    const first = this.transient[0];
+    if (first && id >= first.id) this.cancelled.add(id);
   }
 
   scheduleBuild(cb: () => void): void {
@@ -79,7 +81,7 @@ export abstract class FrameLoop implements FrameScheduler {
 
   /** Whether a frame is wanted (callbacks, builds or post-frame callbacks are waiting). */
   get hasPendingWork(): boolean {
-    return this.transient.length > this.cancelled.size || this.builds.length > 0 || this.postFrame.length > 0;
+    return this.transient.some((e) => !this.cancelled.has(e.id)) || this.builds.length > 0 || this.postFrame.length > 0;
   }
 
   private ensureFrame(): void {
@@ -94,35 +96,53 @@ export abstract class FrameLoop implements FrameScheduler {
     this.frameCount++;
     let firstError: unknown = undefined;
     let failed = false;
-    const guard = (fn: () => void) => {
-      try {
-        fn();
-      } catch (e) {
-        if (!failed) {
-          failed = true;
-          firstError = e;
-        }
-      }
-    };
     try {
       this.phase = 'animation';
       const entries = this.transient;
       const cancelled = this.cancelled;
       this.transient = [];
-      this.cancelled = new Set();
-      for (const e of entries) {
-        if (!cancelled.has(e.id)) guard(() => e.cb(timeMs));
+      if (cancelled.size > 0) this.cancelled = new Set();
+      // A failing callback must not stop the others; the first error is reported after the frame.
+      for (let i = 0; i < entries.length; i++) {
+        const e = entries[i]!;
+        if (cancelled.size > 0 && cancelled.has(e.id)) continue;
+        try {
+          e.cb(timeMs);
+        } catch (err) {
+          if (!failed) {
+            failed = true;
+            firstError = err;
+          }
+        }
       }
       this.phase = 'build';
       while (this.builds.length > 0) {
         const builds = this.builds;
         this.builds = [];
-        for (const b of builds) guard(b);
+        for (const b of builds) {
+          try {
+            b();
+          } catch (err) {
+            if (!failed) {
+              failed = true;
+              firstError = err;
+            }
+          }
+        }
       }
       this.phase = 'post';
       const post = this.postFrame;
       this.postFrame = [];
-      for (const p of post) guard(p);
+      for (const p of post) {
+        try {
+          p();
+        } catch (err) {
+          if (!failed) {
+            failed = true;
+            firstError = err;
+          }
+        }
+      }
     } finally {
       this.phase = 'idle';
     }

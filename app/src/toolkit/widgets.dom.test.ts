@@ -165,9 +165,12 @@ describe('texts and images', () => {
     const img = container.querySelector('img')!;
     expect(img.getAttribute('data-name')).toBe('btn_start');
     expect(img.style.width).toBe('calc(var(--rpx) * 200)');
-    expect(img.style.opacity).toBe('0.5');
+    // per-frame styles go on a bare wrapper, which restyles cheaply
+    const wrapper = img.parentElement as HTMLElement;
+    expect(wrapper.style.opacity).toBe('0.5');
     live.set('transform', 'rotate(10deg)');
-    expect(img.style.transform).toBe('rotate(10deg)');
+    expect(wrapper.style.transform).toBe('rotate(10deg)');
+    expect(img.style.transform).toBe('');
   });
 
   it('a tap area carries its data-name and fires on pointer input', () => {

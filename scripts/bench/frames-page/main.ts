@@ -1,0 +1,65 @@
+// In-page side of the frame benchmark: runs one scene at a time and records every frame.
+import { scenes } from './scenes';
+
+// Time spent inside animation-frame callbacks (the toolkit runs one loop; this sums whatever runs).
+let rafScriptMs = 0;
+const nativeRaf = window.requestAnimationFrame.bind(window);
+window.requestAnimationFrame = (cb: FrameRequestCallback): number =>
+  nativeRaf((t) => {
+    const start = performance.now();
+    try {
+      cb(t);
+    } finally {
+      rafScriptMs += performance.now() - start;
+    }
+  });
+
+import.meta.glob('./scenes/*.ts', { eager: true });
+
+interface Running {
+  stop(): void;
+}
+let running: Running | null = null;
+
+function frames(n: number): Promise<void> {
+  return new Promise((resolve) => {
+    const step = () => (--n <= 0 ? resolve() : requestAnimationFrame(step));
+    requestAnimationFrame(step);
+  });
+}
+
+const bench = {
+  list(): Array<{ name: string; counts: number[] }> {
+    return [...scenes.values()].map((s) => ({ name: s.name, counts: [...s.counts] }));
+  },
+  async start(name: string, count: number): Promise<void> {
+    const scene = scenes.get(name);
+    if (!scene) throw new Error(`No scene named ${name}`);
+    const host = document.getElementById('app')!;
+    host.replaceChildren();
+    running = await scene.build({ host, count });
+    await frames(30); // warm up: images decoded, layers made
+  },
+  measure(ms: number): Promise<{ stamps: number[]; rafScriptMs: number }> {
+    return new Promise((resolve) => {
+      const stamps: number[] = [];
+      const scriptAtStart = rafScriptMs;
+      let end = 0;
+      const step = (t: number) => {
+        if (stamps.length === 0) end = t + ms;
+        stamps.push(t);
+        if (t >= end) resolve({ stamps, rafScriptMs: rafScriptMs - scriptAtStart });
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  },
+  stop(): void {
+    running?.stop();
+    running = null;
+    document.getElementById('app')!.replaceChildren();
+  },
+};
+
+(window as unknown as { __bench: typeof bench }).__bench = bench;
+document.body.dataset.ready = 'true';

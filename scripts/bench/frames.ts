@@ -1,0 +1,111 @@
+// Frame benchmark: runs every scene of scripts/bench/frames-page in headless Chromium for 3 s per
+// view count and prints frames drawn, the median and 95th-percentile frame interval and script time
+// per frame (missed = intervals longer than 1.5 frames). Usage: npm run bench:frames [-- <scene filter>]
+// FRAMES_HISTOGRAM=1 also prints the frame intervals by 0.1 ms.
+import { createServer } from 'vite';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchBrowser, phonePage } from '../../e2e/support/browser';
+
+const SECONDS = 3;
+const BUDGET_MS = 1000 / 60;
+const here = path.dirname(fileURLToPath(import.meta.url));
+const repo = path.resolve(here, '../..');
+
+export function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i]!;
+}
+
+interface Bench {
+  list(): Array<{ name: string; counts: number[] }>;
+  start(name: string, count: number): Promise<void>;
+  measure(ms: number): Promise<{ stamps: number[]; rafScriptMs: number }>;
+  stop(): void;
+}
+
+async function main(): Promise<void> {
+  const filter = process.argv[2]?.toLowerCase();
+  const server = await createServer({
+    root: path.join(here, 'frames-page'),
+    configFile: false,
+    logLevel: 'silent',
+    cacheDir: path.join(tmpdir(), `frames-bench-vite-${process.pid}`),
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      fs: { allow: [repo] },
+      // Cross-origin isolation gives frame time stamps in microseconds instead of 0.1 ms steps.
+      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+    },
+  });
+  await server.listen();
+  const port = (server.httpServer!.address() as AddressInfo).port;
+  const browser = await launchBrowser();
+  let failed = false;
+  try {
+    const { page } = await phonePage(browser);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const scenes = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.list());
+    const readMetrics = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+      return { script: get('ScriptDuration'), style: get('RecalcStyleDuration') + get('LayoutDuration'), task: get('TaskDuration') };
+    };
+    console.log(`frames bench: headless Chromium, 375 × 667 at 2x, ${SECONDS} s per run, budget ${BUDGET_MS.toFixed(1)} ms`);
+    console.log('scene                           views  frames  missed  median ms  p95 ms  script ms/frame (rAF)  script ms/frame (all JS)  style+layout ms/frame  main thread ms/frame');
+    const results: Array<{ scene: string; count: number; p95: number }> = [];
+    for (const scene of scenes) {
+      if (filter && !scene.name.toLowerCase().includes(filter)) continue;
+      for (const count of scene.counts) {
+        await page.evaluate(([n, c]) => (window as unknown as { __bench: Bench }).__bench.start(n, c), [scene.name, count] as const);
+        const before = await readMetrics();
+        const r = await page.evaluate((ms) => (window as unknown as { __bench: Bench }).__bench.measure(ms), SECONDS * 1000);
+        const after = await readMetrics();
+        await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.stop());
+        const intervals = r.stamps.slice(1).map((t, i) => t - r.stamps[i]!);
+        const sorted = [...intervals].sort((a, b) => a - b);
+        const framesDrawn = intervals.length;
+        const median = percentile(sorted, 50);
+        const p95 = percentile(sorted, 95);
+        const rafPerFrame = r.rafScriptMs / Math.max(1, framesDrawn);
+        if (process.env.FRAMES_HISTOGRAM) {
+          const h = new Map<string, number>();
+          for (const v of intervals) h.set(v.toFixed(1), (h.get(v.toFixed(1)) ?? 0) + 1);
+          console.log([...h].sort((a, b) => Number(a[0]) - Number(b[0])).map(([k, n]) => `${k}:${n}`).join(' '));
+        }
+        const per = (seconds: number) => ((seconds * 1000) / Math.max(1, framesDrawn)).toFixed(2);
+        const missed = intervals.filter((v) => v > BUDGET_MS * 1.5).length;
+        results.push({ scene: scene.name, count, p95 });
+        console.log(
+          `${scene.name.padEnd(30)} ${String(count).padStart(6)} ${String(framesDrawn).padStart(7)} ${String(missed).padStart(7)} ${median.toFixed(2).padStart(10)} ${p95
+            .toFixed(2)
+            .padStart(7)} ${rafPerFrame.toFixed(2).padStart(22)} ${per(after.script - before.script).padStart(25)} ${per(
+            after.style - before.style,
+          ).padStart(22)} ${per(after.task - before.task).padStart(21)}`,
+        );
+      }
+    }
+    for (const r of results) {
+      if (r.count <= 200) {
+        console.log(`${r.scene}, ${r.count} views: p95 ${r.p95.toFixed(2)} ms ${r.p95 <= BUDGET_MS + 0.05 ? 'holds' : 'MISSES'} the ${BUDGET_MS.toFixed(1)} ms frame interval`);
+      }
+    }
+  } catch (e) {
+    failed = true;
+    console.error(e);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) void main();
