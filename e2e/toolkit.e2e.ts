@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import type { AddressInfo } from 'node:net';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { launchBrowser, phonePage } from './support/browser';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
+const cacheDir = path.join(tmpdir(), `toolkit-e2e-vite-${process.pid}`);
 
 let server: ViteDevServer;
 let browser: Browser;
@@ -21,7 +23,7 @@ beforeAll(async () => {
     root: path.join(here, 'fixtures/toolkit'),
     configFile: false,
     logLevel: 'silent',
-    cacheDir: path.join(tmpdir(), `toolkit-e2e-vite-${process.pid}`),
+    cacheDir,
     server: { host: '127.0.0.1', port: 0, strictPort: false, fs: { allow: [repo] } },
   });
   await server.listen();
@@ -35,6 +37,7 @@ afterAll(async () => {
   await context?.close();
   await browser?.close();
   await server?.close();
+  await rm(cacheDir, { recursive: true, force: true });
 });
 
 describe('toolkit in Chromium', () => {

@@ -1,3 +1,6 @@
-// Entry: the app view is mounted here once the shell lands.
+// Entry: mounts the app's root view, a navigator over the toolkit. The app's routes join it as the
+// areas land; until then every route name shows an empty page.
+import { NavigatorState, runApp } from './toolkit';
+
 const root = document.getElementById('app');
-if (root) root.textContent = '';
+if (root) runApp(new NavigatorState({ initialRoute: '/' }), root);

@@ -4,6 +4,7 @@
 // FRAMES_HISTOGRAM=1 also prints the frame intervals by 0.1 ms.
 import { createServer } from 'vite';
 import type { AddressInfo } from 'node:net';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,11 +30,12 @@ interface Bench {
 
 async function main(): Promise<void> {
   const filter = process.argv[2]?.toLowerCase();
+  const cacheDir = path.join(tmpdir(), `frames-bench-vite-${process.pid}`);
   const server = await createServer({
     root: path.join(here, 'frames-page'),
     configFile: false,
     logLevel: 'silent',
-    cacheDir: path.join(tmpdir(), `frames-bench-vite-${process.pid}`),
+    cacheDir,
     server: {
       host: '127.0.0.1',
       port: 0,
@@ -104,6 +106,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await rm(cacheDir, { recursive: true, force: true });
   }
   process.exit(failed ? 1 : 0);
 }

@@ -26,7 +26,7 @@ class SpinningImageState extends ViewState {
   }
 
   build() {
-    return image(this.src, { width: 60, live: this.live, name: `img${this.index}`});
+    return image(this.src, { width: 60, live: this.live, name: `img${this.index}` });
   }
 }
 
