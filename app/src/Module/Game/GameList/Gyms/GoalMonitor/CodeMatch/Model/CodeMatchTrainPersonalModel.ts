@@ -3,7 +3,7 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../Common/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../Common/ConfigRead';
 import type { RoundLevelRow } from '../../Common/LevelRules';
 
 export const CODE_MATCH = 'CodeMatch';
@@ -72,7 +72,7 @@ export class CodeMatchTrainPersonalModel extends BaseModel {
     return new CodeMatchTrainPersonalModel(
       readLevelRows(CODE_MATCH, json, CodeMatchTrainLevelDataModel.fromJson),
       readSuggestTip(CODE_MATCH, json),
-      readTryPlay(CODE_MATCH, json),
+      requireTipTexts(CODE_MATCH, readTryPlay(CODE_MATCH, json), { firstEntry: 2 }),
       reqNum(CODE_MATCH, json, 'calScoreVal'),
     );
   }

@@ -3,7 +3,7 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../Common/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../Common/ConfigRead';
 import type { RoundLevelRow } from '../../Common/LevelRules';
 
 export const FIND_SYMBOL_PRO = 'FindSymbolPro';
@@ -75,7 +75,7 @@ export class FindSymbolProTrainPersonalModel extends BaseModel {
     return new FindSymbolProTrainPersonalModel(
       readLevelRows(c, json, FindSymbolProTrainLevelDataModel.fromJson),
       readSuggestTip(c, json),
-      readTryPlay(c, json),
+      requireTipTexts(c, readTryPlay(c, json), { firstEntry: 2, required: true }),
       reqNum(c, json, 'calScoreVal1'),
       reqNum(c, json, 'calScoreVal2'),
     );

@@ -3,7 +3,7 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../Common/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../Common/ConfigRead';
 import type { StreakLevelRow } from '../../Common/LevelRules';
 
 export const GRID_MATCH = 'GridMatch';
@@ -80,7 +80,7 @@ export class GridMatchPersonalModel extends BaseModel {
         throw new GameConfigError(c, `level ${row.level}: "nextGameStartLevel" ${row.nextGameStartLevel} is outside 1..${rows.length}`);
       }
     }
-    return new GridMatchPersonalModel(rows, readSuggestTip(c, json), readTryPlay(c, json));
+    return new GridMatchPersonalModel(rows, readSuggestTip(c, json), requireTipTexts(c, readTryPlay(c, json), { firstEntry: 2, required: true }));
   }
 
   toJson(): JsonMap {

@@ -3,7 +3,7 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../Common/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../Common/ConfigRead';
 import type { RoundLevelRow } from '../../Common/LevelRules';
 
 export const PARALLEL_SCHULTE = 'ParallelSchulte';
@@ -67,7 +67,7 @@ export class ParallelSchulteTrainPersonalModel extends BaseModel {
     return new ParallelSchulteTrainPersonalModel(
       readLevelRows(c, json, ParallelSchulteTrainLevelDataModel.fromJson),
       readSuggestTip(c, json),
-      readTryPlay(c, json),
+      requireTipTexts(c, readTryPlay(c, json), { firstEntry: 2 }),
       reqNum(c, json, 'calScoreVal'),
     );
   }

@@ -3,7 +3,7 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../Common/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../Common/ConfigRead';
 import type { StreakLevelRow } from '../../Common/LevelRules';
 
 export const SEQUENCE_TRACK = 'SequenceTrack';
@@ -86,7 +86,7 @@ export class SequenceTrackPersonalModel extends BaseModel {
   static fromJson(config: string | unknown): SequenceTrackPersonalModel {
     const c = SEQUENCE_TRACK;
     const json = configObject(c, config);
-    return new SequenceTrackPersonalModel(readLevelRows(c, json, SequenceTrackTrainLevelDataModel.fromJson), readSuggestTip(c, json), readTryPlay(c, json));
+    return new SequenceTrackPersonalModel(readLevelRows(c, json, SequenceTrackTrainLevelDataModel.fromJson), readSuggestTip(c, json), requireTipTexts(c, readTryPlay(c, json), { firstEntry: 2, required: true }));
   }
 
   toJson(): JsonMap {

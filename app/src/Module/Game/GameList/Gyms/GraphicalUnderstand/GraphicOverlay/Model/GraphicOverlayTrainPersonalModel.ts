@@ -3,7 +3,7 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../../GoalMonitor/Common/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../GoalMonitor/Common/ConfigRead';
 import type { StreakLevelRow } from '../../../GoalMonitor/Common/LevelRules';
 
 export const GRAPHIC_OVERLAY = 'GraphicOverlay';
@@ -76,7 +76,7 @@ export class GraphicOverlayTrainPersonalModel extends BaseModel {
     return new GraphicOverlayTrainPersonalModel(
       readLevelRows(c, json, GraphicOverlayTrainLevelDataModel.fromJson),
       readSuggestTip(c, json),
-      readTryPlay(c, json),
+      requireTipTexts(c, readTryPlay(c, json), { everyEntry: 1 }),
       reqNum(c, json, 'calScoreVal'),
     );
   }

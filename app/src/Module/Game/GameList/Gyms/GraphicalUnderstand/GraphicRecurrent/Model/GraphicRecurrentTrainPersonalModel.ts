@@ -3,7 +3,7 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, optBool, reqArray, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../../GoalMonitor/Common/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../GoalMonitor/Common/ConfigRead';
 import type { StreakLevelRow } from '../../../GoalMonitor/Common/LevelRules';
 
 export const GRAPHIC_RECURRENT = 'GraphicRecurrent';
@@ -152,7 +152,7 @@ export class GraphicRecurrentTrainPersonalModel extends BaseModel {
         throw new GameConfigError(c, `level ${row.level}: the bank "${GRAPHIC_RECURRENT_BANK_KEYS[row.difficulty - 1]}" holds no figure`);
       }
     }
-    return new GraphicRecurrentTrainPersonalModel(rows, readSuggestTip(c, json), readTryPlay(c, json), bank);
+    return new GraphicRecurrentTrainPersonalModel(rows, readSuggestTip(c, json), requireTipTexts(c, readTryPlay(c, json), { firstEntry: 1, required: true }), bank);
   }
 
   toJson(): JsonMap {

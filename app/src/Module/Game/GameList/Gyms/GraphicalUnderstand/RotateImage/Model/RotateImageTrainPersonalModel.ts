@@ -3,7 +3,7 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, reqArray, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../../GoalMonitor/Common/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../GoalMonitor/Common/ConfigRead';
 import type { StreakLevelRow } from '../../../GoalMonitor/Common/LevelRules';
 
 export const ROTATE_IMAGE = 'RotateImage';
@@ -159,7 +159,7 @@ export class RotateImageTrainPersonalModel extends BaseModel {
         throw new GameConfigError(c, `level ${row.level}: "nextGameStartLevel" ${row.nextGameStartLevel} is outside 1..${rows.length + 1}`);
       }
     }
-    return new RotateImageTrainPersonalModel(rows, banks, readSuggestTip(c, json), readTryPlay(c, json));
+    return new RotateImageTrainPersonalModel(rows, banks, readSuggestTip(c, json), requireTipTexts(c, readTryPlay(c, json), { everyEntry: 1 }));
   }
 
   toJson(): JsonMap {

@@ -2,7 +2,7 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../../GoalMonitor/Common/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../GoalMonitor/Common/ConfigRead';
 import type { RoundLevelRow } from '../../../GoalMonitor/Common/LevelRules';
 
 export const ROTATE_NUMBER = 'RotateNumber';
@@ -68,7 +68,7 @@ export class RotateNumberTrainPersonalModel extends BaseModel {
     return new RotateNumberTrainPersonalModel(
       readLevelRows(c, json, RotateNumberTrainLevelDataModel.fromJson),
       readSuggestTip(c, json),
-      readTryPlay(c, json),
+      requireTipTexts(c, readTryPlay(c, json), { firstEntry: 1, required: true }),
       reqNum(c, json, 'calScoreVal'),
     );
   }
