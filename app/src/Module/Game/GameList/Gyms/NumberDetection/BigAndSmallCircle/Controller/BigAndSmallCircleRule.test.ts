@@ -71,6 +71,7 @@ describe('BigAndSmallCircle stream', () => {
   it.each([
     [3000, 1000, 100, 40, 355],
     [1, 1000, 100, 40, 1],
+    [3000, 0, 0, 0, 1],
   ])('issues every (route %i, container %i, item %i, gap %i) %i ms', (route, container, item, gap, want) => {
     expect(BigAndSmallCircleRule._calQuestionTimerDuration(route, container, item, gap)).toBe(want);
   });

@@ -1,3 +1,4 @@
+import { safeDivide } from '../../../../../Rule/RuleMath';
 import { randomBool, randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
@@ -65,8 +66,8 @@ export class BigAndSmallCircleRule {
    * at least 1 so that a very short fall never issues items without pause.
    */
   static _calQuestionTimerDuration(routeTime: number, containerHeight: number, itemHeight: number, itemSpace: number): number {
-    const speed = (containerHeight + itemHeight + 2 * itemSpace) / routeTime;
-    return Math.max(1, Math.trunc((itemHeight + itemSpace) / speed));
+    const speed = safeDivide(containerHeight + itemHeight + 2 * itemSpace, routeTime, 0);
+    return Math.max(1, Math.trunc(safeDivide(itemHeight + itemSpace, speed, 1)));
   }
 
   /**
