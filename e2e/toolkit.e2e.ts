@@ -97,4 +97,24 @@ describe('toolkit in Chromium', () => {
       .poll(() => page.evaluate(() => document.querySelector('[data-name=mover]')?.closest('[data-overlay-entry]')?.hasAttribute('data-offstage')))
       .toBe(true);
   });
+
+  it('shrinks a line to fit its box and paints a canvas in design units', async () => {
+    const fit = await page.waitForFunction(() => {
+      const el = document.querySelector('[data-name=fit]') as HTMLElement | null;
+      if (!el) return null;
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      return size < 20 ? { size, fits: el.scrollWidth <= el.clientWidth, width: el.clientWidth } : null;
+    });
+    const r = (await fit.jsonValue())!;
+    expect(r.width).toBe(100); // 200 design units
+    expect(r.size).toBeGreaterThanOrEqual(5); // never below the 10-unit minimum
+    expect(r.fits || r.size === 5).toBe(true);
+    const pixels = await page.evaluate(() => {
+      const c = document.querySelector('[data-name=canvas]') as HTMLCanvasElement;
+      const ctx = c.getContext('2d')!;
+      // 100 design units at 0.5 px each and a device pixel ratio of 2: 100 canvas pixels
+      return { width: c.width, centre: [...ctx.getImageData(50, 50, 1, 1).data], corner: [...ctx.getImageData(5, 5, 1, 1).data] };
+    });
+    expect(pixels).toEqual({ width: 100, centre: [255, 0, 0, 255], corner: [0, 0, 0, 0] });
+  });
 });

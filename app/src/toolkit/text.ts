@@ -137,7 +137,6 @@ export function fitFontSize(max: number, min: number, step: number, fits: (size:
 export class ShrinkToFitTextState extends ViewState {
   private fontSize: number;
   private stopListening: (() => void) | null = null;
-  private box: HTMLElement | null = null;
 
   constructor(
     private content: (fontSize: number) => Placeable,
@@ -171,14 +170,14 @@ export class ShrinkToFitTextState extends ViewState {
   private measure(): void {
     if (!this.alive || !this.mounted) return;
     const box = this.hostElement.firstElementChild as HTMLElement | null;
-    this.box = box;
     if (!box) return;
     const o = this.options;
     const fitted = fitFontSize(o.maxFontSize, o.minFontSize, o.step ?? 1, (size) => {
       box.style.fontSize = rpx(size);
       return box.scrollWidth <= box.clientWidth;
     });
-    box.style.removeProperty('font-size');
+    // Leave the element at the chosen size whether or not the template changes.
+    box.style.fontSize = rpx(fitted);
     if (fitted !== this.fontSize) {
       this.fontSize = fitted;
       this.flush();
@@ -195,7 +194,6 @@ export class ShrinkToFitTextState extends ViewState {
 
   override dispose(): void {
     this.stopListening?.();
-    this.box = null;
     super.dispose();
   }
 }
