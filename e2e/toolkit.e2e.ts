@@ -117,4 +117,22 @@ describe('toolkit in Chromium', () => {
     });
     expect(pixels).toEqual({ width: 100, centre: [255, 0, 0, 255], corner: [0, 0, 0, 0] });
   });
+
+  it('on a desktop window the app sits in a centred portrait frame scaled from the frame width', async () => {
+    const desktop = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      const p = await desktop.newPage();
+      await p.goto(url);
+      await p.waitForFunction(() => window.__toolkit?.mountedHome === true);
+      const r = await p.evaluate(() => {
+        const app = document.getElementById('app')!;
+        const box = app.getBoundingClientRect();
+        return { left: box.left, width: box.width, height: box.height, rpx: getComputedStyle(app).getPropertyValue('--rpx').trim() };
+      });
+      // 800 high at the design's 750 : 1334 gives 449 wide, centred in 1280
+      expect(r).toEqual({ left: 415.5, width: 449, height: 800, rpx: `${449 / 750}px` });
+    } finally {
+      await desktop.close();
+    }
+  });
 });
