@@ -110,6 +110,22 @@ describe('setState', () => {
     expect(s.builds).toBe(2);
   });
 
+  it('a setState made while building shows in that build and asks for no other', () => {
+    const s = new (class extends ViewState {
+      builds = 0;
+      build() {
+        this.builds++;
+        this.setState();
+        return html`<i>${this.builds}</i>`;
+      }
+    })();
+    mount(s);
+    s.setState();
+    clock.frames(3);
+    expect(s.builds).toBe(2);
+    expect(clock.hasPendingWork).toBe(false);
+  });
+
   it('flush repaints at once', () => {
     const s = new Counter('c');
     mount(s);

@@ -56,6 +56,7 @@ export abstract class ViewState {
   private _mounted = false;
   private _torn = false;
   private _dirty = false;
+  private _building = false;
   private _host: HTMLElement | null = null;
   private _root: RootPart | null = null;
   private _placement: object | null = null;
@@ -108,7 +109,8 @@ export abstract class ViewState {
    */
   setState(update?: () => void): void {
     update?.();
-    if (!this._mounted || this._dirty) return;
+    // Changes made while building show in this very build; asking again would loop.
+    if (!this._mounted || this._dirty || this._building) return;
     this._dirty = true;
     dirty.add(this);
     schedulePass();
@@ -116,7 +118,7 @@ export abstract class ViewState {
 
   /** Repaints now (tests, and code that must measure right after a change). */
   flush(): void {
-    if (!this._mounted) return;
+    if (!this._mounted || this._building) return;
     this.renderNow();
   }
 
@@ -195,9 +197,11 @@ export abstract class ViewState {
     this._dirty = false;
     dirty.delete(this);
     building.push(this);
+    this._building = true;
     try {
       this._root = render(this.build(), this.hostElement, { host: this });
     } finally {
+      this._building = false;
       building.pop();
     }
   }
