@@ -108,6 +108,45 @@ describe('ScrollListState', () => {
   });
 });
 
+describe('ScrollListState over-scroll', () => {
+  function touch(type: string, el: Element, y: number | null): void {
+    const touches = y === null ? [] : [{ clientX: 0, clientY: y, identifier: 1, target: el }];
+    const e = new Event(type, { bubbles: true, cancelable: true });
+    Object.defineProperty(e, 'touches', { value: touches });
+    el.dispatchEvent(e);
+  }
+
+  it('pulling past the top moves the content with resistance and springs back on release', () => {
+    const pulls: number[] = [];
+    const releases: number[] = [];
+    const list = new ScrollListState<number>({
+      items: [1, 2, 3],
+      key: (i) => i,
+      itemBuilder: (i) => html`<p>${i}</p>`,
+      height: 400,
+      onOverscroll: (px) => pulls.push(px),
+      onOverscrollRelease: (px) => releases.push(px),
+    });
+    mount(list);
+    const scroller = container.querySelector('[style*="overflow-y"]')!;
+    const content = scroller.firstElementChild as HTMLElement;
+    // happy-dom lays nothing out: give the list its 400-pixel viewport (content no taller).
+    Object.defineProperty(scroller, 'clientHeight', { value: 400 });
+    touch('touchstart', scroller, 100);
+    touch('touchmove', scroller, 120);
+    touch('touchmove', scroller, 140);
+    expect(pulls.length).toBe(2);
+    expect(pulls[1]!).toBeGreaterThan(pulls[0]!);
+    expect(pulls[1]!).toBeLessThan(40 * 0.52 + 1e-9);
+    expect(content.style.transform).toContain('translate3d(0, ');
+    touch('touchend', scroller, null);
+    expect(releases).toEqual([pulls[1]]);
+    clock.frames(4); // the 400 ms spring back
+    expect(pulls[pulls.length - 1]).toBe(0);
+    expect(content.style.transform).toBe('none');
+  });
+});
+
 describe('layout helpers', () => {
   it('write lengths in design units over --rpx', () => {
     render(stack([positioned({ left: 10, top: 20, width: 100 }, 'x')], { width: 750, height: 1334, name: 'board' }), container);
