@@ -17,3 +17,13 @@ export function clampLevel(level: number, min: number, max: number): number {
   if (!Number.isFinite(level)) return min;
   return Math.min(Math.max(Math.trunc(level), min), max);
 }
+
+/** Nearest integer, halves away from zero (2.5 → 3, −2.5 → −3; Math.round would send −2.5 to −2): how scores round. */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** Nearest integer, halves up (2.5 → 3, −2.5 → −2): the rounding of some statistics' average durations. */
+export function roundHalfUp(x: number): number {
+  return Math.floor(x + 0.5);
+}

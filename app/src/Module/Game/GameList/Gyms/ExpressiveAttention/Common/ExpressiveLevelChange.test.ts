@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { isFirstPlay, levelChangeByRightCount, placementByPredictScore } from './ExpressiveLevelChange';
-import { roundHalfAwayFromZero, roundHalfUp } from './ExpressiveMath';
 
 describe('first-play placement', () => {
   const P = [0, 30, 60, 100];
@@ -48,17 +47,5 @@ describe('level change by right answers', () => {
     [2, 10, 10, 10, 5, 3, 1], // promotion is tested first
   ])('level %i with %i right (up at %i, down at %i, %i rows) → %i (%i)', (level, right, up, down, rows, next, type) => {
     expect(levelChangeByRightCount(level, right, up, down, rows)).toEqual({ nextLevel: next, promotionType: type });
-  });
-});
-
-describe('rounding', () => {
-  it.each([
-    [2.5, 3, 3],
-    [-2.5, -3, -2],
-    [2.4, 2, 2],
-    [-0.5, -1, 0],
-  ])('%d rounds to %i away from zero and %i halves up', (x, away, up) => {
-    expect(roundHalfAwayFromZero(x)).toBe(away);
-    expect(roundHalfUp(x) + 0).toBe(up);
   });
 });

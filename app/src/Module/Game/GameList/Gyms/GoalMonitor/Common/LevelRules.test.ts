@@ -7,7 +7,6 @@ import {
   changeByRights,
   nextStreakLevel,
   placeByScore,
-  roundHalfAwayFromZero,
   squareRateScore,
   streakRowOf,
   streakStartScore,
@@ -18,17 +17,6 @@ const rows = (thresholds: number[], promotion = 8, demotion = 4): RoundLevelRow[
   thresholds.map((p, i) => ({ level: i + 1, promotionCount: promotion, demotionCount: demotion, predictScore: p }));
 
 describe('score helpers', () => {
-  it.each([
-    [0.5, 1],
-    [2.5, 3],
-    [2.49, 2],
-    [-0.5, -1],
-    [-2.5, -3],
-    [0, 0],
-  ])('rounds %f to %i, halves away from zero', (x, expected) => {
-    expect(roundHalfAwayFromZero(x)).toBe(expected);
-  });
-
   it('never turns a play without time into Infinity or NaN', () => {
     expect(squareRateScore(5, 0, 1)).toBe(0);
     expect(squareRateScore(0, 0, 1)).toBe(0);

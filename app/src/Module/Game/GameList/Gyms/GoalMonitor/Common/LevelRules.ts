@@ -1,18 +1,13 @@
 import { VavedErerGameResultModel, type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
-import { clampIndex, clampLevel, safeDivide } from '../../../../Rule/RuleMath';
+import { clampIndex, clampLevel, roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 
 /**
  * Level, score and result rules shared by the goal-monitoring and graphical-understanding games: the round
  * levels (fixed rounds, placement on the first play, promotion and demotion later) and the streak levels
  * (levels passed one after another until the first mistake).
  */
-
-/** Rounds to the nearest integer, halves away from zero (Math.round sends -0.5 up). */
-export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 /**
  * n² ÷ (duration in seconds) × coefficient, rounded halves away from zero. A play that used no time at all

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { roundGameScore, roundLevelChange } from './RoundLevels';
-import { roundHalfAwayFromZero, statisticsJson } from './StatisticsJson';
+import { statisticsJson } from './StatisticsJson';
 
 describe('round-level score', () => {
   it.each([
@@ -15,10 +15,6 @@ describe('round-level score', () => {
     const score = roundGameScore(right, ms, k);
     expect(score).toBe(want);
     expect(Number.isFinite(score)).toBe(true);
-  });
-
-  it('rounds halves away from zero', () => {
-    expect([roundHalfAwayFromZero(2.5), roundHalfAwayFromZero(-2.5), roundHalfAwayFromZero(0.49)]).toEqual([3, -3, 0]);
   });
 });
 

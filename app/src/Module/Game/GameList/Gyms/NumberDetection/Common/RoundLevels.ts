@@ -1,8 +1,7 @@
-import { safeDivide } from '../../../../Rule/RuleMath';
+import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 import type { VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { readArchiveLevel, readGymArchiveText } from '../../LogicalReasoning/Common/GymGameArchive';
-import { roundHalfAwayFromZero } from './StatisticsJson';
 
 /**
  * The round-levels scheme of FindSymbol and SameAndReverseDirection: a fixed list of questions from the

@@ -11,8 +11,3 @@ export function statisticsJson(record: Record<string, number>, realKeys: Readonl
   });
   return `{${parts.join(',')}}`;
 }
-
-/** Rounds to the nearest whole number with halves away from zero (Math.round sends −2.5 to −2). */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}

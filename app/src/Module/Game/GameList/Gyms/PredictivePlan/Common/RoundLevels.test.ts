@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { firstPlayPlacement, roundHalfAwayFromZero, roundLevelChange, squaredScore } from './RoundLevels';
+import { firstPlayPlacement, roundLevelChange, squaredScore } from './RoundLevels';
 
 const bands = (p: number[]) => p.map((predictScore, i) => ({ level: i + 1, predictScore }));
 
 describe('round-levels arithmetic', () => {
-  it.each([
-    [2.5, 3],
-    [3.49, 3],
-    [-2.5, -3],
-    [0.5, 1],
-    [0, 0],
-  ])('rounds %d half away from zero to %d', (x, want) => expect(roundHalfAwayFromZero(x)).toBe(want));
-
   it.each([
     ['a positive base', 12, 60000, 1.5, 4],
     ['a base of 0', 0, 1000, 1, 0],

@@ -1,5 +1,5 @@
 import { GameConfigError } from '../../../../Rule/GameConfigError';
-import { safeDivide } from '../../../../Rule/RuleMath';
+import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 import type { VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { clampStoredLevel, readStoredArchive } from '../../NumberShortMemory/Common/LevelArchive';
@@ -23,11 +23,6 @@ export interface PlacedRow {
 export interface LevelChange {
   level: number;
   promotion: VavedErerPromotion;
-}
-
-/** Halves go away from zero (2.5 → 3, −2.5 → −3), as the scores are rounded. */
-export function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 /**

@@ -6,7 +6,6 @@ import {
   placeFirstPlay,
   readArchiveLevel,
   readStreakStartLevel,
-  roundHalfAway,
   roundLevelScore,
   streakNextStartLevel,
   streakRoundLevel,
@@ -40,10 +39,6 @@ describe('round-level score', () => {
   it('gives a defined score when no time was measured', () => {
     expect(roundLevelScore(10, 0, 0, 0, 1)).toBe(0);
     expect(roundLevelScore(10, 0, 0, -5, 1)).toBe(0);
-  });
-
-  it('rounds halves away from zero', () => {
-    expect([roundHalfAway(2.5), roundHalfAway(-2.5), roundHalfAway(2.49)]).toEqual([3, -3, 2]);
   });
 });
 

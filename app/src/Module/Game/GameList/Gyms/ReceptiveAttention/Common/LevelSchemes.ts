@@ -1,7 +1,7 @@
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { VavedErerTrainGameArchivePersonalConfigModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
 import { parseObject, reqInt, type Json } from '../../../../Rule/JsonRead';
-import { clampLevel, safeDivide } from '../../../../Rule/RuleMath';
+import { clampLevel, roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 
 /**
  * The three level schemes that the receptive-attention and sentence short-memory games share (and other
@@ -15,11 +15,6 @@ export type PromotionFlag = 1 | 0 | -1;
 export interface LevelChange {
   level: number;
   promotion: PromotionFlag;
-}
-
-/** Rounds to the nearest whole number, halves away from zero. */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -81,7 +76,7 @@ export function roundLevelScore(right: number, wrong: number, k: number, duratio
   if (n <= 0) return 0;
   if (!(durationMs > 0)) return 0;
   const value = safeDivide(n * n, durationMs / 1000, 0) * calScoreVal;
-  return Number.isFinite(value) ? roundHalfAway(value) : 0;
+  return Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0;
 }
 
 /** First play: placed by floor(score × scoreScale) against the rows' `predictScore` bands. */
@@ -126,7 +121,7 @@ export function roundLevelChange(args: {
 
 /** Mean of a sum over a count, rounded to a whole number; 0 when the count is 0. */
 export function meanRounded(sum: number, count: number): number {
-  return count > 0 ? roundHalfAway(sum / count) : 0;
+  return count > 0 ? roundHalfAwayFromZero(sum / count) : 0;
 }
 
 // ---------------------------------------------------------------------------------------------------------

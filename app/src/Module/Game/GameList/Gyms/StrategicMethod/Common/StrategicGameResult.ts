@@ -3,7 +3,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Com
 import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { reqInt } from '../../../../Rule/JsonRead';
 import { safeDivide } from '../../../../Rule/RuleMath';
-import { archiveDataMap, roundHalfAway } from '../../ReceptiveAttention/Common/LevelSchemes';
+import { archiveDataMap } from '../../ReceptiveAttention/Common/LevelSchemes';
+import { roundHalfAwayFromZero } from '../../../../Rule/RuleMath';
 
 /**
  * How a strategic-method play ends. The timed-run games (one count-down, the level never changes) are here;
@@ -43,5 +44,5 @@ export function timedRunScore(points: number, countDownTimeMs: number, calScoreV
   if (points < 1) return 0;
   if (!(countDownTimeMs > 0)) return 0;
   const value = safeDivide(points * points, countDownTimeMs / 1000, 0) * calScoreVal;
-  return Number.isFinite(value) ? roundHalfAway(value) : 0;
+  return Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0;
 }

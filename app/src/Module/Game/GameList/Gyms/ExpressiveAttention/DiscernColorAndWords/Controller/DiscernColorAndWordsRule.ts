@@ -3,8 +3,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, type RandomSource } from '../../../../../Rule/RandomSource';
-import { safeDivide } from '../../../../../Rule/RuleMath';
-import { roundHalfAwayFromZero, roundHalfUp } from '../../Common/ExpressiveMath';
+import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
 import { levelChangeByRightCount } from '../../Common/ExpressiveLevelChange';
 import {
   DISCERN_CODE,

@@ -3,9 +3,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import { randomInt, type RandomSource } from '../../../../../Rule/RandomSource';
-import { safeDivide } from '../../../../../Rule/RuleMath';
+import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
 import { isFirstPlay, levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
-import { roundHalfAwayFromZero, roundHalfUp } from '../../Common/ExpressiveMath';
 import {
   SchulteLevelModel,
   SchulteQuestionItemModel,

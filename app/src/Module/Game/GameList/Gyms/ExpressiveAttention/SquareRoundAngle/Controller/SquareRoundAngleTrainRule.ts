@@ -2,9 +2,8 @@ import { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Mod
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { randomInt, sample, type RandomSource } from '../../../../../Rule/RandomSource';
-import { safeDivide } from '../../../../../Rule/RuleMath';
+import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
 import { isFirstPlay, levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
-import { roundHalfAwayFromZero, roundHalfUp } from '../../Common/ExpressiveMath';
 import {
   ITEMS_PER_PAGE,
   SquareRoundAngleLevelModel,

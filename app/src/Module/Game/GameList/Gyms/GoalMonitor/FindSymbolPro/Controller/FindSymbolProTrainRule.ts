@@ -1,8 +1,8 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { safeDivide } from '../../../../../Rule/RuleMath';
-import { playResult, roundHalfAwayFromZero, roundLevelOutcome, roundRowOf } from '../../Common/LevelRules';
+import { roundHalfAwayFromZero, safeDivide } from '../../../../../Rule/RuleMath';
+import { playResult, roundLevelOutcome, roundRowOf } from '../../Common/LevelRules';
 import { FindSymbolProTrainArchivePersonalModel } from '../Model/FindSymbolProTrainArchivePersonalModel';
 import { FindSymbolProLevelModel, FindSymbolProQuestionItemModel } from '../Model/FindSymbolProQuestionItemModel';
 import type { FindSymbolProTrainLevelDataModel, FindSymbolProTrainPersonalModel } from '../Model/FindSymbolProTrainPersonalModel';

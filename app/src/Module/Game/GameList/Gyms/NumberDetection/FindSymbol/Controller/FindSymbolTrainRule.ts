@@ -3,7 +3,8 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { gymGameResult } from '../../../LogicalReasoning/Common/GymGameArchive';
 import { roundGameScore, roundLevelChange, roundStartLevel } from '../../Common/RoundLevels';
-import { roundHalfAwayFromZero, statisticsJson } from '../../Common/StatisticsJson';
+import { statisticsJson } from '../../Common/StatisticsJson';
+import { roundHalfAwayFromZero } from '../../../../../Rule/RuleMath';
 import { FindSymbolLevelModel, FindSymbolQuestionItemModel } from '../Model/FindSymbolQuestionItemModel';
 import { FindSymbolTrainArchivePersonalModel } from '../Model/FindSymbolTrainArchivePersonalModel';
 import { FIND_SYMBOL, type FindSymbolTrainLevelDataModel, type FindSymbolTrainPersonalModel } from '../Model/FindSymbolTrainPersonalModel';

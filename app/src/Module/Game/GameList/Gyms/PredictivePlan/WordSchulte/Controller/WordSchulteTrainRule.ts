@@ -1,9 +1,9 @@
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { safeDivide } from '../../../../../Rule/RuleMath';
+import { roundHalfAwayFromZero, safeDivide } from '../../../../../Rule/RuleMath';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { buildGameResult } from '../../../NumberShortMemory/Common/LevelArchive';
-import { roundHalfAwayFromZero, roundLevelChange, roundLevelStart, type RoundLevelStart } from '../../Common/RoundLevels';
+import { roundLevelChange, roundLevelStart, type RoundLevelStart } from '../../Common/RoundLevels';
 import type { WordSchulteTrainArchivePersonalModel } from '../Model/WordSchulteTrainArchivePersonalModel';
 import { WordSchulteLevelModel, WordSchulteQuestionItemModel, type WordSchulteType } from '../Model/WordSchulteLevelModel';
 import type { WordSchulteTrainLevelDataModel, WordSchulteTrainPersonalModel } from '../Model/WordSchulteTrainPersonalModel';

@@ -2,9 +2,8 @@ import { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Mod
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { pickOne, randomInt, shuffled, type RandomSource } from '../../../../../Rule/RandomSource';
-import { safeDivide } from '../../../../../Rule/RuleMath';
+import { roundHalfAwayFromZero, safeDivide } from '../../../../../Rule/RuleMath';
 import { isFirstPlay, levelChangeByRightCount, placementByPredictScore } from '../../../ExpressiveAttention/Common/ExpressiveLevelChange';
-import { roundHalfAwayFromZero } from '../../../ExpressiveAttention/Common/ExpressiveMath';
 import {
   MemorySquareRoundAngleLevelModel,
   MemorySquareRoundAngleQuestionItemModel,
