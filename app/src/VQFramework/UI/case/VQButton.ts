@@ -1,0 +1,344 @@
+import { AnimationController, elasticOut, html, place, secondsToMicros, tapArea, Timer, View, ViewState, type Placeable } from '../../../toolkit';
+import { VQAutoDisposeMixin } from '../with/VQAutoDisposeMixin';
+import { VQUIUtils } from '../catagory/VQUIUtils';
+import { VQFileImage, VQImage } from './VQImage';
+
+/**
+ * One press at a time: a press disables the button and runs the callback at once; the press-again time
+ * (seconds) then decides: 0 re-enables once the callback has returned, a positive time after it, a
+ * negative one never.
+ */
+export class VQPressGate {
+  enabled = true;
+
+  constructor(
+    readonly pressAgainTime: number,
+    private readonly stillAlive: () => boolean = () => true,
+  ) {}
+
+  press(callback: (() => void) | undefined): boolean {
+    if (!this.enabled) return false;
+    this.enabled = false;
+    try {
+      callback?.();
+    } finally {
+      const t = this.pressAgainTime;
+      if (t === 0) this.enabled = true;
+      else if (t > 0) {
+        Timer.once(secondsToMicros(t) / 1000, () => {
+          if (this.stillAlive()) this.enabled = true;
+        });
+      }
+    }
+    return true;
+  }
+}
+
+/** Base of the image buttons: `refreshImage` does nothing here. */
+export abstract class VQButtonState extends ViewState {
+  refreshImage(_path: string): void {}
+}
+
+export class VQButton<S extends VQButtonState = VQButtonState> extends View<S> {}
+
+/** A transparent tap area around a child that fires on touch-down. */
+export class VQTapButtonState extends ViewState {
+  readonly gate: VQPressGate;
+
+  constructor(
+    public child: Placeable | undefined,
+    public callback: (() => void) | undefined,
+    pressAgainTime: number,
+    readonly name = 'tap_button',
+  ) {
+    super();
+    this.gate = new VQPressGate(pressAgainTime);
+  }
+
+  get enabled(): boolean {
+    return this.gate.enabled;
+  }
+
+  /** A touch coming down on the button. */
+  trigger(): boolean {
+    return this.gate.press(this.callback);
+  }
+
+  build() {
+    return tapArea({ name: this.name, onTapDown: () => this.trigger() }, this.child === undefined ? html`<div></div>` : place(this.child));
+  }
+}
+
+export class VQTapButton extends View<VQTapButtonState> {}
+
+/** A package picture that fires on a completed tap. */
+export class VQFileImageButtonState extends VQAutoDisposeMixin(VQButtonState) {
+  readonly gate: VQPressGate;
+  private image: VQFileImage;
+
+  constructor(
+    public path: string,
+    readonly size: number,
+    public callback: (() => void) | undefined,
+    pressAgainTime: number,
+    readonly format = 'png',
+  ) {
+    super();
+    this.gate = new VQPressGate(pressAgainTime, () => this.alive);
+    this.image = new VQFileImage(path, size, { format });
+  }
+
+  get enabled(): boolean {
+    return this.gate.enabled;
+  }
+
+  get name(): string {
+    return this.image.name;
+  }
+
+  trigger(): boolean {
+    return this.gate.press(this.callback);
+  }
+
+  override refreshImage(path: string): void {
+    if (path === this.path) return;
+    VQUIUtils.setState(this, () => {
+      this.path = path;
+      this.image = new VQFileImage(path, this.size, { format: this.format });
+    });
+  }
+
+  build() {
+    return tapArea({ name: this.image.name, onTap: () => this.trigger() }, this.image.node);
+  }
+}
+
+export class VQFileImageButton extends VQButton<VQFileImageButtonState> {}
+
+/** The spring press: the child jumps to the pressed scale, then springs back over 1000 ms on elastic-out. */
+class VQSpring {
+  private scale = 1;
+  private pressed = 1;
+  private from = 1;
+  private controller: AnimationController | null = null;
+
+  constructor(
+    private readonly owner: ViewState,
+    private readonly coefficient: number,
+  ) {}
+
+  get currentScale(): number {
+    return this.scale;
+  }
+
+  private get c(): AnimationController {
+    if (!this.controller) {
+      this.controller = this.owner.createAnimationController({ durationMicros: 1_000_000 });
+      const curve = elasticOut(0.4);
+      this.controller.addListener(() => {
+        const v = this.controller!.value;
+        this.scale = this.from + (1 - this.from) * curve(v);
+        this.owner.setState();
+      });
+    }
+    return this.controller;
+  }
+
+  down(): void {
+    if (!this.owner.alive) return;
+    this.c.stop();
+    this.pressed = this.coefficient;
+    this.scale = this.pressed;
+    this.owner.setState();
+  }
+
+  up(): void {
+    if (!this.owner.alive) return;
+    this.from = this.scale;
+    this.c.value = 0;
+    this.c.forward();
+  }
+
+  cancel(): void {
+    if (!this.owner.alive) return;
+    this.controller?.stop();
+    this.scale = 1;
+    this.owner.setState();
+  }
+}
+
+function springBox(scale: number, content: unknown): unknown {
+  return html`<div style="transform:scale(${scale});transform-origin:center">${content}</div>`;
+}
+
+/** A package picture with the spring press that fires on a completed tap. */
+export class VQSpringFileImageButtonState extends VQButtonState {
+  readonly gate: VQPressGate;
+  _fileImage: VQFileImage;
+  private readonly spring: VQSpring;
+
+  constructor(
+    public path: string,
+    readonly size: number,
+    public callback: (() => void) | undefined,
+    pressAgainTime: number,
+    readonly scaleCoefficient: number,
+    readonly format = 'png',
+  ) {
+    super();
+    this.gate = new VQPressGate(pressAgainTime);
+    this._fileImage = new VQFileImage(path, size, { format });
+    this.spring = new VQSpring(this, scaleCoefficient);
+  }
+
+  get enabled(): boolean {
+    return this.gate.enabled;
+  }
+
+  get scale(): number {
+    return this.spring.currentScale;
+  }
+
+  get name(): string {
+    return this._fileImage.name;
+  }
+
+  trigger(): boolean {
+    return this.gate.press(this.callback);
+  }
+
+  override refreshImage(path: string): void {
+    if (path === this.path) return;
+    VQUIUtils.setState(this, () => {
+      this.path = path;
+      this._fileImage = new VQFileImage(path, this.size, { format: this.format });
+    });
+  }
+
+  build() {
+    return tapArea(
+      {
+        name: this._fileImage.name,
+        onTapDown: () => this.spring.down(),
+        onTapUp: () => this.spring.up(),
+        onTapCancel: () => this.spring.cancel(),
+        onTap: () => this.trigger(),
+      },
+      springBox(this.scale, this._fileImage.node),
+    );
+  }
+}
+
+export class VQSpringFileImageButton extends VQButton<VQSpringFileImageButtonState> {}
+
+/** An app-asset picture with the spring press (0.9) that fires on touch-down; press-again time 0. */
+export class VQSpringImageButtonState extends VQButtonState {
+  readonly gate = new VQPressGate(0);
+  _fileImage: VQImage;
+  private readonly spring: VQSpring;
+
+  constructor(
+    public name: string,
+    readonly width: number,
+    public callback: (() => void) | undefined,
+    readonly format = 'png',
+  ) {
+    super();
+    this._fileImage = new VQImage(name, width, { format });
+    this.spring = new VQSpring(this, 0.9);
+  }
+
+  get scale(): number {
+    return this.spring.currentScale;
+  }
+
+  trigger(): boolean {
+    return this.gate.press(this.callback);
+  }
+
+  override refreshImage(name: string): void {
+    if (name === this.name) return;
+    VQUIUtils.setState(this, () => {
+      this.name = name;
+      this._fileImage = new VQImage(name, this.width, { format: this.format });
+    });
+  }
+
+  build() {
+    const dataName = this.name.slice(this.name.lastIndexOf('/') + 1);
+    return tapArea(
+      {
+        name: dataName,
+        onTapDown: () => {
+          this.spring.down();
+          this.trigger();
+        },
+        onTapUp: () => this.spring.up(),
+        onTapCancel: () => this.spring.cancel(),
+      },
+      springBox(this.scale, this._fileImage.node),
+    );
+  }
+}
+
+export class VQSpringImageButton extends VQButton<VQSpringImageButtonState> {}
+
+/** Black at 90 % opacity. */
+export const VQ_SHADOW_COLOR = 'rgba(0, 0, 0, 0.9)';
+
+/** The dim layer: a box filling its parent that swallows every touch and fires on a completed tap. */
+export class VQShadowButtonState extends ViewState {
+  readonly gate = new VQPressGate(0.5);
+
+  constructor(public onPress?: () => void) {
+    super();
+  }
+
+  trigger(): boolean {
+    if (!this.onPress) return false;
+    return this.gate.press(this.onPress);
+  }
+
+  build() {
+    // Touches stop here: nothing behind the dim layer, nor around it, sees them.
+    const swallow = (e: Event) => e.stopPropagation();
+    return html`<div
+      style="position:absolute;inset:0;background:${VQ_SHADOW_COLOR};touch-action:none"
+      @pointerdown=${swallow}
+      @pointerup=${swallow}
+      @click=${swallow}
+    >${tapArea({ name: 'shadow_button', style: 'position:absolute;inset:0', onTap: () => this.trigger() }, html``)}</div>`;
+  }
+}
+
+export class VQShadowButton extends View<VQShadowButtonState> {}
+
+/** The button factories. */
+export class VQBaseButton {
+  static getTapButton(child: Placeable | undefined, callback: (() => void) | undefined, pressAgainTime: number, name?: string): VQTapButton {
+    return new VQTapButton(new VQTapButtonState(child, callback, pressAgainTime, name));
+  }
+
+  static getFileImageButton(path: string, size: number, callback: (() => void) | undefined, pressAgainTime: number): VQFileImageButton {
+    return new VQFileImageButton(new VQFileImageButtonState(path, size, callback, pressAgainTime));
+  }
+
+  static getSpringFileImageButton(
+    path: string,
+    size: number,
+    callback: (() => void) | undefined,
+    pressAgainTime: number,
+    scaleCoefficient: number,
+  ): VQSpringFileImageButton {
+    return new VQSpringFileImageButton(new VQSpringFileImageButtonState(path, size, callback, pressAgainTime, scaleCoefficient));
+  }
+
+  static getSpringImageButton(name: string, width: number, callback: (() => void) | undefined): VQSpringImageButton {
+    return new VQSpringImageButton(new VQSpringImageButtonState(name, width, callback));
+  }
+
+  static getShadowBtn(o: { onPress?: () => void } = {}): VQShadowButton {
+    return new VQShadowButton(new VQShadowButtonState(o.onPress));
+  }
+}
+
