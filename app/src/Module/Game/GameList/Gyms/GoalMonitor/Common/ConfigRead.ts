@@ -1,42 +1,10 @@
-import { VavedErerGameSuggestTipModel } from '../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { VavedErerTrainGameArchivePersonalConfigModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
 import { BaseModel, type JsonMap } from '../../../../../../VQFramework/Util/http/BaseModel';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
-import { asObject, parseObject, reqInt, reqObjects, type Json } from '../../../../Rule/JsonRead';
+import { parseObject, reqInt } from '../../../../Rule/JsonRead';
 
 /** Reading helpers for the configuration and archive texts of these games. */
-
-/**
- * The level table under `key`: at least one row, and row k (from 1) must carry level k, since the rules
- * index the table by level number.
- */
-export function readLevelRows<T extends { readonly level: number }>(
-  code: string,
-  json: Json,
-  read: (row: Json) => T,
-  key = 'levelDataList',
-): T[] {
-  const rows = reqObjects(code, json, key, (row) => read(row));
-  if (rows.length === 0) throw new GameConfigError(code, `"${key}" holds no level`);
-  rows.forEach((row, i) => {
-    if (row.level !== i + 1) throw new GameConfigError(code, `"${key}"[${i}] has level ${row.level}, expected ${i + 1}`);
-  });
-  return rows;
-}
-
-export function readSuggestTip(code: string, json: Json): VavedErerGameSuggestTipModel {
-  return VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], code);
-}
-
-export function readTryPlay(code: string, json: Json): VavedErerGameTryPlayModel {
-  return VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], code);
-}
-
-/** A configuration object given as JSON text or already decoded. */
-export function configObject(code: string, config: string | unknown): Json {
-  return typeof config === 'string' ? parseObject(code, config, 'the configuration') : asObject(code, config, 'the configuration');
-}
 
 /**
  * The stored level of a game archive: null when the host holds no archive text or an empty one (a new

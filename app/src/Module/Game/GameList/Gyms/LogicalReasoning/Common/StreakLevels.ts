@@ -1,4 +1,3 @@
-import { GameConfigError } from '../../../../Rule/GameConfigError';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { readArchiveLevel, readGymArchiveText } from './GymGameArchive';
 
@@ -11,14 +10,6 @@ export interface StreakLevelRow {
   level: number;
   sumScore: number;
   nextGameStartLevel: number;
-}
-
-/** Refuses a level table that is empty or whose rows are not numbered 1, 2, 3 … in order. */
-export function checkStreakRows(code: string, rows: readonly { level: number }[]): void {
-  if (rows.length === 0) throw new GameConfigError(code, '"levelDataList" is empty');
-  rows.forEach((row, i) => {
-    if (row.level !== i + 1) throw new GameConfigError(code, `"levelDataList"[${i}] has level ${row.level}, expected ${i + 1}`);
-  });
 }
 
 export interface StreakStart {

@@ -1,5 +1,5 @@
 import { GameConfigError } from '../../../../Rule/GameConfigError';
-import { asObject, checkedName, reqArray, reqObjects, type Json } from '../../../../Rule/JsonRead';
+import { asObject, checkedName, reqArray, type Json } from '../../../../Rule/JsonRead';
 
 /** The names of a game's resource package (pictures and sounds, without extension). */
 export type PackageNames = ReadonlySet<string>;
@@ -25,13 +25,6 @@ export function reqIntList(code: string, obj: Json, key: string): number[] {
     if (typeof v !== 'number' || !Number.isFinite(v)) throw new GameConfigError(code, `"${key}"[${i}] is not a number`);
     return Math.trunc(v);
   });
-}
-
-/** The level table: a non-empty list of rows. */
-export function reqLevelRows<T>(code: string, obj: Json, read: (row: Json, index: number) => T): T[] {
-  const rows = reqObjects(code, obj, 'levelDataList', read);
-  if (rows.length === 0) throw new GameConfigError(code, '"levelDataList" is empty');
-  return rows;
 }
 
 /** A required object member. */

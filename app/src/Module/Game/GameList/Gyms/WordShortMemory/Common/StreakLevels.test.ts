@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { gameDetailFixture } from '../../ExpressiveAttention/Common/GameDetailFixture';
-import { checkRowLevels, StreakArchiveModel, StreakLevels } from './StreakLevels';
+import { StreakArchiveModel, StreakLevels } from './StreakLevels';
 import { streakGameResult } from './StreakResult';
+import { checkLevelNumbers } from '../../../../Rule/ConfigRead';
 
 const rows = [1, 2, 3, 4, 5].map((level) => ({ level, sumScore: level * 10, nextGameStartLevel: Math.max(level - 1, 1) }));
 
@@ -44,8 +45,8 @@ describe('streak levels', () => {
   });
 
   it('refuses a table whose levels are not their positions', () => {
-    expect(() => checkRowLevels('X', [rows[1]!])).toThrow(GameConfigError);
-    expect(() => checkRowLevels('X', rows)).not.toThrow();
+    expect(() => checkLevelNumbers('X', [rows[1]!])).toThrow(GameConfigError);
+    expect(() => checkLevelNumbers('X', rows)).not.toThrow();
   });
 });
 

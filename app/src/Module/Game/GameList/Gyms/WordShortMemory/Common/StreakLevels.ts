@@ -1,5 +1,4 @@
 import { clampIndex } from '../../../../Rule/RuleMath';
-import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { readGameArchive } from '../../ExpressiveAttention/Common/ExpressiveGameConfig';
 import { asObject, reqInt, type Json } from '../../../../Rule/JsonRead';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
@@ -9,13 +8,6 @@ export interface StreakRow {
   readonly level: number;
   readonly sumScore: number;
   readonly nextGameStartLevel: number;
-}
-
-/** Refuses a table whose "level" values are not their positions + 1: results look rows up by level. */
-export function checkRowLevels(code: string, rows: readonly StreakRow[]): void {
-  rows.forEach((r, i) => {
-    if (r.level !== i + 1) throw new GameConfigError(code, `"levelDataList"[${i}] has level ${r.level}, expected ${i + 1}`);
-  });
 }
 
 /** The game archive {"currentLevel": n} of the streak-level games. */

@@ -4,7 +4,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readConfigBlocks, readGameArchive, readLevelTable } from '../../Common/ExpressiveGameConfig';
+import { readGameArchive } from '../../Common/ExpressiveGameConfig';
+import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
 
 export const ALL_SIDES_CODE = 'AllSides';
 const CODE = ALL_SIDES_CODE;
@@ -50,7 +51,7 @@ export class AllSidesTrainPersonalModel {
    */
   static fromJson(value: unknown): AllSidesTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, 'levelDataList', (r) => AllSidesTrainLevelDataModel.fromJson(r));
+    const rows = readLevelTable(CODE, json, (r) => AllSidesTrainLevelDataModel.fromJson(r));
     rows.forEach((r, i) => {
       const at = `"levelDataList"[${i}]`;
       if (r.level !== i + 1) throw new GameConfigError(CODE, `${at} has level ${r.level}, expected ${i + 1}`);

@@ -4,7 +4,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readConfigBlocks, readGameArchive, readLevelTable } from '../../Common/ExpressiveGameConfig';
+import { readGameArchive } from '../../Common/ExpressiveGameConfig';
+import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
 
 export const DISCERN_CODE = 'DiscernColorAndWords';
 const CODE = DISCERN_CODE;
@@ -67,7 +68,7 @@ export class DiscernColorAndWordsTrainPersonalModel {
 
   static fromJson(value: unknown): DiscernColorAndWordsTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, 'levelDataList', DiscernColorAndWordsTrainLevelDataModel.fromJson);
+    const rows = readLevelTable(CODE, json, DiscernColorAndWordsTrainLevelDataModel.fromJson);
     const blocks = readConfigBlocks(CODE, json);
     return new DiscernColorAndWordsTrainPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData, reqNum(CODE, json, 'calScoreVal'));
   }

@@ -4,7 +4,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, reqNum, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readConfigBlocks, readGameArchive, readLevelTable } from '../../Common/ExpressiveGameConfig';
+import { readGameArchive } from '../../Common/ExpressiveGameConfig';
+import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
 
 export const IDENTIFY_CODE = 'IdentifyAddAndSubtract';
 const CODE = IDENTIFY_CODE;
@@ -93,7 +94,7 @@ export class IdentifyAddAndSubtractTrainPersonalModel {
 
   static fromJson(value: unknown): IdentifyAddAndSubtractTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, 'levelDataList', IdentifyAddAndSubtractTrainLevelDataModel.fromJson);
+    const rows = readLevelTable(CODE, json, IdentifyAddAndSubtractTrainLevelDataModel.fromJson);
     const blocks = readConfigBlocks(CODE, json);
     return new IdentifyAddAndSubtractTrainPersonalModel(
       rows,

@@ -4,7 +4,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readGameArchive, readLevelTable } from '../../Common/ExpressiveGameConfig';
+import { readGameArchive } from '../../Common/ExpressiveGameConfig';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 export const SCHULTE_CODE = 'Schulte';
 const CODE = SCHULTE_CODE;
@@ -78,7 +79,7 @@ export class SchulteTrainPersonalModel {
    */
   static fromJson(value: unknown): SchulteTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, 'levelDataList', SchulteTrainLevelDataModel.fromJson);
+    const rows = readLevelTable(CODE, json, SchulteTrainLevelDataModel.fromJson);
     const ranks = reqArray(CODE, json, 'typePerRankCountList').map((l, t) => intList(l, `"typePerRankCountList"[${t}]`));
     ranks.forEach((l, t) => {
       if (l.length < 3 || l.length > 8) throw new GameConfigError(CODE, `"typePerRankCountList"[${t}] has ${l.length} ranks, not 3..8`);

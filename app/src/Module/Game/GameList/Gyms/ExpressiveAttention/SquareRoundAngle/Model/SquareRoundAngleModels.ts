@@ -4,7 +4,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readConfigBlocks, readGameArchive, readLevelTable } from '../../Common/ExpressiveGameConfig';
+import { readGameArchive } from '../../Common/ExpressiveGameConfig';
+import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
 
 export const SQUARE_ROUND_ANGLE_CODE = 'SquareRoundAngle';
 const CODE = SQUARE_ROUND_ANGLE_CODE;
@@ -126,7 +127,7 @@ export class SquareRoundAngleTrainPersonalModel {
 
   static fromJson(value: unknown): SquareRoundAngleTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, 'levelDataList', SquareRoundAngleLevelDataModel.fromJson);
+    const rows = readLevelTable(CODE, json, SquareRoundAngleLevelDataModel.fromJson);
     const bank = SquareRoundAngleDataSourceModel.fromJson(json.dataSource);
     const blocks = readConfigBlocks(CODE, json);
     return new SquareRoundAngleTrainPersonalModel(rows, bank, blocks.suggestTipData, blocks.tryPlayData, reqNum(CODE, json, 'calScoreVal'));

@@ -3,8 +3,8 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqObjects, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { checkStreakRows } from '../../Common/StreakLevels';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
+import { checkLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const CALCULATE_TWENTY_FOUR = 'CalculateTwentyFour';
 const CODE = CALCULATE_TWENTY_FOUR;
@@ -126,7 +126,7 @@ export class CalculateTwentyFourTrainPersonalModel extends BaseModel {
   static fromJson(value: unknown): CalculateTwentyFourTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = reqObjects(CODE, json, 'levelDataList', (r) => CalculateTwentyFourTrainLevelDataModel.fromJson(r));
-    checkStreakRows(CODE, rows);
+    checkLevelRows(CODE, rows);
     const bank = reqObjects(CODE, json, 'dataSource', (r, i) => CalculateTwentyFourTrainDataSourceItemDataModel.fromJson(r, i));
     if (bank.length < CALCULATE_TWENTY_FOUR_BANK_SIZE) {
       throw new GameConfigError(CODE, `"dataSource" holds ${bank.length} items, the ranges need ${CALCULATE_TWENTY_FOUR_BANK_SIZE}`);

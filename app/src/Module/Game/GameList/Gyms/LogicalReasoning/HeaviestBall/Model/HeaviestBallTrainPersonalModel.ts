@@ -3,8 +3,8 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, inRange, parseObject, reqArray, reqInt, reqObjects, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { checkStreakRows } from '../../Common/StreakLevels';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
+import { checkLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const HEAVIEST_BALL = 'HeaviestBall';
 const CODE = HEAVIEST_BALL;
@@ -153,7 +153,7 @@ export class HeaviestBallTrainPersonalModel extends BaseModel {
   static fromJson(value: unknown): HeaviestBallTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = reqObjects(CODE, json, 'levelDataList', (r) => HeaviestBallTrainLevelDataModel.fromJson(r));
-    checkStreakRows(CODE, rows);
+    checkLevelRows(CODE, rows);
     const bank = HeaviestBallTrainLevelDataSource.fromJson(json['dataSource']);
     for (const row of rows) {
       if (bank.listFor(row.difficulty).length === 0) {

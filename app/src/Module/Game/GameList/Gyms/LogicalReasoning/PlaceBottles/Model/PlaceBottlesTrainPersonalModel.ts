@@ -3,8 +3,8 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, inRange, parseObject, reqArray, reqInt, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { checkStreakRows } from '../../Common/StreakLevels';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
+import { checkLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const PLACE_BOTTLES = 'PlaceBottles';
 const CODE = PLACE_BOTTLES;
@@ -129,7 +129,7 @@ export class PlaceBottlesTrainPersonalModel extends BaseModel {
   static fromJson(value: unknown): PlaceBottlesTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = reqObjects(CODE, json, 'levelDataList', (r) => PlaceBottlesTrainLevelDataModel.fromJson(r));
-    checkStreakRows(CODE, rows);
+    checkLevelRows(CODE, rows);
     const bank = PlaceBottlesTrainDataSourceDataModel.fromJson(json['dataSource']);
     for (const row of rows) {
       const key = placeBottlesBankKey(row.type);

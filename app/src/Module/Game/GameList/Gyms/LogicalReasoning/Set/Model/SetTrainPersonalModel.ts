@@ -2,8 +2,8 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import { asObject, inRange, parseObject, reqInt, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { checkStreakRows } from '../../Common/StreakLevels';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
+import { checkLevelRows } from '../../../../../Rule/ConfigRead';
 
 /** The Set game's code. */
 export const SET_MATCHING = 'SetMatching';
@@ -76,7 +76,7 @@ export class SetTrainPersonalModel extends BaseModel {
   static fromJson(value: unknown): SetTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = reqObjects(CODE, json, 'levelDataList', (r) => SetTrainLevelDataModel.fromJson(r));
-    checkStreakRows(CODE, rows);
+    checkLevelRows(CODE, rows);
     return new SetTrainPersonalModel(
       rows,
       readTryPlayScript(CODE, json['tryPlayData'], 1),

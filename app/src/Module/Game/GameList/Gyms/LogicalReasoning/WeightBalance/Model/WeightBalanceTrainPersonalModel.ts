@@ -3,8 +3,8 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, reqObjects, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { checkStreakRows } from '../../Common/StreakLevels';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
+import { checkLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const WEIGHT_BALANCE = 'WeightBalance';
 const CODE = WEIGHT_BALANCE;
@@ -104,7 +104,7 @@ export class WeightBalanceTrainPersonalModel extends BaseModel {
   static fromJson(value: unknown): WeightBalanceTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = reqObjects(CODE, json, 'levelDataList', (r) => WeightBalanceTrainLevelDataModel.fromJson(r));
-    checkStreakRows(CODE, rows);
+    checkLevelRows(CODE, rows);
     const bank = reqObjects(CODE, json, 'dataSource', (r) => WeightBalanceTrainDataSourceItemModel.fromJson(r));
     for (const row of rows) {
       if (row.difficulty < 1 || row.difficulty > bank.length) {

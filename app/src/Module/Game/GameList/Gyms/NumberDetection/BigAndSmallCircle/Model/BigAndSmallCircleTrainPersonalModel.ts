@@ -1,9 +1,9 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { asObject, inRange, parseObject, reqInt, reqObjects, type Json } from '../../../../../Rule/JsonRead';
+import { asObject, inRange, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
+import { readLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const BIG_AND_SMALL_CIRCLE = 'BigAndSmallCircle';
 const CODE = BIG_AND_SMALL_CIRCLE;
@@ -54,11 +54,7 @@ export class BigAndSmallCircleTrainPersonalModel extends BaseModel {
 
   static fromJson(value: unknown): BigAndSmallCircleTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = reqObjects(CODE, json, 'levelDataList', (r) => BigAndSmallCircleTrainLevelDataModel.fromJson(r));
-    if (rows.length === 0) throw new GameConfigError(CODE, '"levelDataList" is empty');
-    rows.forEach((row, i) => {
-      if (row.level !== i + 1) throw new GameConfigError(CODE, `"levelDataList"[${i}] has level ${row.level}, expected ${i + 1}`);
-    });
+    const rows = readLevelRows(CODE, json, (r) => BigAndSmallCircleTrainLevelDataModel.fromJson(r));
     return new BigAndSmallCircleTrainPersonalModel(
       rows,
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),

@@ -1,9 +1,9 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { asObject, inRange, parseObject, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
+import { asObject, inRange, parseObject, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
+import { readLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const COUNT_NUMBER = 'CountNumber';
 const CODE = COUNT_NUMBER;
@@ -57,11 +57,7 @@ export class CountNumberTrainPersonalModel extends BaseModel {
 
   static fromJson(value: unknown): CountNumberTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = reqObjects(CODE, json, 'levelDataList', (r) => CountNumberTrainLevelDataModel.fromJson(r));
-    if (rows.length === 0) throw new GameConfigError(CODE, '"levelDataList" is empty');
-    rows.forEach((row, i) => {
-      if (row.level !== i + 1) throw new GameConfigError(CODE, `"levelDataList"[${i}] has level ${row.level}, expected ${i + 1}`);
-    });
+    const rows = readLevelRows(CODE, json, (r) => CountNumberTrainLevelDataModel.fromJson(r));
     return new CountNumberTrainPersonalModel(
       rows,
       VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),

@@ -1,9 +1,10 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { asObject, inRange, parseObject, reqArray, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
+import { asObject, inRange, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
+import { readLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const FIND_SYMBOL = 'FindSymbol';
 const CODE = FIND_SYMBOL;
@@ -125,11 +126,7 @@ export class FindSymbolTrainPersonalModel extends BaseModel {
 
   static fromJson(value: unknown): FindSymbolTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = reqObjects(CODE, json, 'levelDataList', (r, i) => FindSymbolTrainLevelDataModel.fromJson(r, i));
-    if (rows.length === 0) throw new GameConfigError(CODE, '"levelDataList" is empty');
-    rows.forEach((row, i) => {
-      if (row.level !== i + 1) throw new GameConfigError(CODE, `"levelDataList"[${i}] has level ${row.level}, expected ${i + 1}`);
-    });
+    const rows = readLevelRows(CODE, json, (r, i) => FindSymbolTrainLevelDataModel.fromJson(r, i));
     const seats = intList(json, 'seatCountList');
     const counts = intList(json, 'typeCountList');
     if (seats.length !== 3) throw new GameConfigError(CODE, `"seatCountList" holds ${seats.length} entries, not 3`);

@@ -1,9 +1,10 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { asObject, parseObject, reqArray, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
+import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 export const SAME_AND_REVERSE_DIRECTION = 'SameAndReverseDirection';
 const CODE = SAME_AND_REVERSE_DIRECTION;
@@ -85,8 +86,7 @@ export class SameAndReverseDirectionTrainPersonalModel extends BaseModel {
 
   static fromJson(value: unknown): SameAndReverseDirectionTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = reqObjects(CODE, json, 'levelDataList', (r, i) => SameAndReverseDirectionTrainLevelDataModel.fromJson(r, i));
-    if (rows.length === 0) throw new GameConfigError(CODE, '"levelDataList" is empty');
+    const rows = readLevelTable(CODE, json, (r, i) => SameAndReverseDirectionTrainLevelDataModel.fromJson(r, i));
     return new SameAndReverseDirectionTrainPersonalModel(
       rows,
       reqInt(CODE, json, 'wordCount'),

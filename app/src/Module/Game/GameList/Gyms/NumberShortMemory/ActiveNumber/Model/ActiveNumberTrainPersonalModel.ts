@@ -3,7 +3,8 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqArray, reqInt, reqObjects, type Json } from '../../../../../Rule/JsonRead';
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { atLeast, configObject, readLevelRows, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
+import { atLeast, checkTryPlayTips } from '../../Common/GameConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'ActiveNumber';
 /** Card slots 0–7 are the upper row, 8–15 the lower row. */

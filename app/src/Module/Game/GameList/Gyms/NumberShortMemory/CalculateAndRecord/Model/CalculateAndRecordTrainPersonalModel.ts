@@ -4,7 +4,8 @@ import { checkedName, inRange, reqArray, reqInt, type Json } from '../../../../.
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { ANSWER_BOARD_SLOTS } from '../../Common/AnswerBoard';
-import { configObject, readLevelRows, readSuggestTip, checkTryPlayTips, readTryPlay, type ConfigSource } from '../../Common/GameConfigRead';
+import { checkTryPlayTips } from '../../Common/GameConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'CalculateAndRecord';
 

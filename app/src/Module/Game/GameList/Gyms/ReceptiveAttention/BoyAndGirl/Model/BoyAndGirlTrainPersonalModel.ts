@@ -2,9 +2,10 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, requireTipTexts, type PackageNames } from '../../Common/ConfigRead';
+import { reqObject, requireTipTexts, type PackageNames } from '../../Common/ConfigRead';
 import { BoyAndGirlDataSourceModel } from './BoyAndGirlDataSourceModel';
 import { BoyAndGirlTrainLevelDataModel } from './BoyAndGirlTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'BoyAndGirl';
 
@@ -23,7 +24,7 @@ export class BoyAndGirlTrainPersonalModel extends BaseModel {
   /** With `names`, the bank's picture names are checked against the package. */
   static fromJson(json: Json, names?: PackageNames): BoyAndGirlTrainPersonalModel {
     const model = new BoyAndGirlTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => BoyAndGirlTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => BoyAndGirlTrainLevelDataModel.fromJson(r)),
       BoyAndGirlDataSourceModel.fromJson(reqObject(CODE, json, 'dataSource'), names),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),

@@ -2,8 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, requireTipTexts } from '../../Common/ConfigRead';
+import { reqObject, requireTipTexts } from '../../Common/ConfigRead';
 import { DigitalAndWordTrainLevelDataModel } from './DigitalAndWordTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'DigitalAndWord';
 
@@ -20,7 +21,7 @@ export class DigitalAndWordTrainPersonalModel extends BaseModel {
 
   static fromJson(json: Json): DigitalAndWordTrainPersonalModel {
     const model = new DigitalAndWordTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => DigitalAndWordTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => DigitalAndWordTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
       reqNum(CODE, json, 'calScoreVal'),

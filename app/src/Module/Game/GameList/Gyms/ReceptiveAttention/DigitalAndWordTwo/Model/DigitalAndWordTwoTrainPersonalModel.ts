@@ -3,8 +3,9 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, requireTipTexts } from '../../Common/ConfigRead';
+import { reqObject, requireTipTexts } from '../../Common/ConfigRead';
 import { DigitalAndWordTwoTrainLevelDataModel } from './DigitalAndWordTwoTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'DigitalAndWordTwo';
 
@@ -21,7 +22,7 @@ export class DigitalAndWordTwoTrainPersonalModel extends BaseModel {
 
   static fromJson(json: Json): DigitalAndWordTwoTrainPersonalModel {
     const model = new DigitalAndWordTwoTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => DigitalAndWordTwoTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => DigitalAndWordTwoTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
       reqNum(CODE, json, 'calScoreVal'),

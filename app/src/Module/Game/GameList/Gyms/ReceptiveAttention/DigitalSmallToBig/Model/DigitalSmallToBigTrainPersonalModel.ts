@@ -2,8 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqLevelRows, reqObject, type PackageNames, requireTipTexts } from '../../Common/ConfigRead';
+import { checkNames, reqObject, type PackageNames, requireTipTexts } from '../../Common/ConfigRead';
 import { DigitalSmallToBigTrainLevelDataModel } from './DigitalSmallToBigTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'DigitalSmallToBig';
 /** Each try-play step shows texts up to column 6. */
@@ -28,7 +29,7 @@ export class DigitalSmallToBigTrainPersonalModel extends BaseModel {
   /** With `names`, the number pictures every row can show ("num_<n>", "num_select_<n>") must be in the package. */
   static fromJson(json: Json, names?: PackageNames): DigitalSmallToBigTrainPersonalModel {
     const model = new DigitalSmallToBigTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => DigitalSmallToBigTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => DigitalSmallToBigTrainLevelDataModel.fromJson(r)),
       reqInt(CODE, json, 'gameTime'),
       reqInt(CODE, json, 'questionOneRightScore'),
       reqInt(CODE, json, 'questionOneWrongScore'),

@@ -2,8 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, requireTipTexts } from '../../Common/ConfigRead';
+import { reqObject, requireTipTexts } from '../../Common/ConfigRead';
 import { RockPaperScissorsTrainLevelDataModel } from './RockPaperScissorsTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'RockPaperScissors';
 
@@ -19,7 +20,7 @@ export class RockPaperScissorsTrainPersonalModel extends BaseModel {
 
   static fromJson(json: Json): RockPaperScissorsTrainPersonalModel {
     const model = new RockPaperScissorsTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => RockPaperScissorsTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => RockPaperScissorsTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
     );

@@ -3,10 +3,11 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqLevelRows, reqObject, type PackageNames, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { checkNames, reqObject, type PackageNames, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { AnimalHotelDataSourceDataModel } from './AnimalHotelDataSourceDataModel';
 import { ANIMAL_HOTEL_ANIMALS, fillLetters, soundNameOf } from './AnimalHotelTables';
 import { AnimalHotelTrainLevelDataModel } from './AnimalHotelTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'AnimalHotel';
 
@@ -30,7 +31,7 @@ export class AnimalHotelTrainPersonalModel extends BaseModel {
    */
   static fromJson(json: Json, soundNames?: PackageNames): AnimalHotelTrainPersonalModel {
     const model = new AnimalHotelTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => AnimalHotelTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => AnimalHotelTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
       reqNum(CODE, json, 'calScoreVal'),

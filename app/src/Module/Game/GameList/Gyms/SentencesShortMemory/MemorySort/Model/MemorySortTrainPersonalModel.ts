@@ -2,9 +2,10 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { MemorySortDataSourceDataModel } from './MemorySortDataSourceDataModel';
 import { MemorySortTrainLevelDataModel } from './MemorySortTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'MemorySort';
 
@@ -22,7 +23,7 @@ export class MemorySortTrainPersonalModel extends BaseModel {
 
   static fromJson(json: Json): MemorySortTrainPersonalModel {
     const model = new MemorySortTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => MemorySortTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => MemorySortTrainLevelDataModel.fromJson(r)),
       MemorySortDataSourceDataModel.fromJson(reqObject(CODE, json, 'dataSource')),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),

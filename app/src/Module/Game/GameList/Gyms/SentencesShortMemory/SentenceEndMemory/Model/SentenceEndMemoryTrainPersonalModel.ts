@@ -3,8 +3,9 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, reqTextList, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, reqTextList, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceEndMemoryTrainLevelDataModel } from './SentenceEndMemoryTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SentenceEndMemory';
 
@@ -38,7 +39,7 @@ export class SentenceEndMemoryTrainPersonalModel extends BaseModel {
    */
   static fromJson(json: Json): SentenceEndMemoryTrainPersonalModel {
     const model = new SentenceEndMemoryTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => SentenceEndMemoryTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => SentenceEndMemoryTrainLevelDataModel.fromJson(r)),
       reqTextList(CODE, json, 'sentenceSource'),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),

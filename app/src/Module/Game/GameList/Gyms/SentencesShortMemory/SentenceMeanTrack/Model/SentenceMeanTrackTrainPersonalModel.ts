@@ -3,9 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqObjects, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceMeanTrackDataSourceItemModel } from './SentenceMeanTrackDataSourceItemModel';
 import { SentenceMeanTrackTrainLevelDataModel } from './SentenceMeanTrackTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SentenceMeanTrack';
 
@@ -27,7 +28,7 @@ export class SentenceMeanTrackTrainPersonalModel extends BaseModel {
   static fromJson(json: Json): SentenceMeanTrackTrainPersonalModel {
     const model = new SentenceMeanTrackTrainPersonalModel(
       reqObjects(CODE, json, 'dataSource', (r, i) => SentenceMeanTrackDataSourceItemModel.fromJson(r, i)),
-      reqLevelRows(CODE, json, (r) => SentenceMeanTrackTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => SentenceMeanTrackTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
     );

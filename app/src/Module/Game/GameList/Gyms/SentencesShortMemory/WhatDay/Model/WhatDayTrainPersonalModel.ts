@@ -3,9 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqLevelRows, reqObject, type PackageNames, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { checkNames, reqObject, type PackageNames, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { WhatDayTrainDataSourceItemDataModel } from './WhatDayTrainDataSourceItemDataModel';
 import { WhatDayTrainLevelDataModel } from './WhatDayTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'WhatDay';
 
@@ -33,7 +34,7 @@ export class WhatDayTrainPersonalModel extends BaseModel {
       );
     });
     const model = new WhatDayTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => WhatDayTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => WhatDayTrainLevelDataModel.fromJson(r)),
       banks,
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),

@@ -3,9 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, reqTextList, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, reqTextList, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { AnimalHotelRTrainLevelDataModel } from './AnimalHotelRTrainLevelDataModel';
 import { parseCellSet } from './AnimalHotelRCellSet';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'AnimalHotelR';
 
@@ -26,7 +27,7 @@ export class AnimalHotelRTrainPersonalModel extends BaseModel {
     if (dataSource.length === 0) throw new GameConfigError(CODE, '"dataSource" is empty');
     dataSource.forEach((entry, i) => parseCellSet(entry, `"dataSource"[${i}]`));
     return new AnimalHotelRTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => AnimalHotelRTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => AnimalHotelRTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       tryPlayOf(json),
       dataSource,

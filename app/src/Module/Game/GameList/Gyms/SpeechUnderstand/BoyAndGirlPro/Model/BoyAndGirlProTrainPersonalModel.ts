@@ -2,8 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { BoyAndGirlProTrainLevelDataModel } from './BoyAndGirlProTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'BoyAndGirlPro';
 
@@ -21,7 +22,7 @@ export class BoyAndGirlProTrainPersonalModel extends BaseModel {
 
   static fromJson(json: Json): BoyAndGirlProTrainPersonalModel {
     return new BoyAndGirlProTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => BoyAndGirlProTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => BoyAndGirlProTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
       reqNum(CODE, json, 'calScoreVal'),

@@ -2,8 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SeaPeopleTrainLevelDataModel } from './SeaPeopleTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SeaPeople';
 
@@ -21,7 +22,7 @@ export class SeaPeopleTrainPersonalModel extends BaseModel {
 
   static fromJson(json: Json): SeaPeopleTrainPersonalModel {
     return new SeaPeopleTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => SeaPeopleTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => SeaPeopleTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
       reqNum(CODE, json, 'calScoreVal'),

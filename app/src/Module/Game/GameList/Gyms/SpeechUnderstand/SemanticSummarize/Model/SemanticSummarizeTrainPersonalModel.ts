@@ -3,9 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqObjects, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SemanticSummarizeTrainDataSourceItem } from './SemanticSummarizeTrainDataSourceItem';
 import { SemanticSummarizeTrainLevelDataModel } from './SemanticSummarizeTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SemanticSummarize';
 
@@ -26,7 +27,7 @@ export class SemanticSummarizeTrainPersonalModel extends BaseModel {
     const bank = reqObjects(CODE, json, 'dataSource', (r, i) => SemanticSummarizeTrainDataSourceItem.fromJson(r, i));
     if (bank.length === 0) throw new GameConfigError(CODE, '"dataSource" is empty');
     return new SemanticSummarizeTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => SemanticSummarizeTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => SemanticSummarizeTrainLevelDataModel.fromJson(r)),
       bank,
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),

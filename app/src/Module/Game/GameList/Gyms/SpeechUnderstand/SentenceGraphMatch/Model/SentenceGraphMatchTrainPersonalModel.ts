@@ -2,9 +2,10 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceGraphMatchDataSourceDataModel } from './SentenceGraphMatchDataSourceDataModel';
 import { SentenceGraphMatchTrainLevelDataModel } from './SentenceGraphMatchTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SentenceGraphMatch';
 
@@ -23,7 +24,7 @@ export class SentenceGraphMatchTrainPersonalModel extends BaseModel {
 
   static fromJson(json: Json): SentenceGraphMatchTrainPersonalModel {
     return new SentenceGraphMatchTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => SentenceGraphMatchTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => SentenceGraphMatchTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
       reqNum(CODE, json, 'calScoreVal'),

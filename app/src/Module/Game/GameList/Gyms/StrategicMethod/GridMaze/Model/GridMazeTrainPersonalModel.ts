@@ -3,9 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqArray, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { gridMazeBoardType, gridMazeNeighbours } from './GridMazeBoardType';
 import { GridMazeTrainLevelDataModel } from './GridMazeTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'GridMaze';
 
@@ -39,7 +40,7 @@ export class GridMazeTrainPersonalModel extends BaseModel {
         });
       });
     });
-    const rows = reqLevelRows(CODE, json, (r) => GridMazeTrainLevelDataModel.fromJson(r));
+    const rows = readLevelTable(CODE, json, (r) => GridMazeTrainLevelDataModel.fromJson(r));
     for (const row of rows) {
       const board = gridMazeBoardType(row.type);
       const entry = table[board.kind];

@@ -2,8 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { ObservePanelTrainLevelDataModel } from './ObservePanelTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'ObservePanel';
 
@@ -20,7 +21,7 @@ export class ObservePanelTrainPersonalModel extends BaseModel {
 
   static fromJson(json: Json): ObservePanelTrainPersonalModel {
     return new ObservePanelTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => ObservePanelTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => ObservePanelTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       tryPlayOf(json),
     );

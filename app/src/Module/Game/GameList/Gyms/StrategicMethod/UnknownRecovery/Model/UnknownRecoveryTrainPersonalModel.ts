@@ -2,8 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqLevelRows, reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { UnknownRecoveryTrainLevelDataModel } from './UnknownRecoveryTrainLevelDataModel';
+import { readLevelTable } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'UnknownRecovery';
 
@@ -20,7 +21,7 @@ export class UnknownRecoveryTrainPersonalModel extends BaseModel {
 
   static fromJson(json: Json): UnknownRecoveryTrainPersonalModel {
     return new UnknownRecoveryTrainPersonalModel(
-      reqLevelRows(CODE, json, (r) => UnknownRecoveryTrainLevelDataModel.fromJson(r)),
+      readLevelTable(CODE, json, (r) => UnknownRecoveryTrainLevelDataModel.fromJson(r)),
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       tryPlayOf(json),
     );

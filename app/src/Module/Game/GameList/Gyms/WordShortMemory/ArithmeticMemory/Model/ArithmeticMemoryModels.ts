@@ -2,8 +2,8 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { readConfigBlocks, readLevelTable } from '../../../ExpressiveAttention/Common/ExpressiveGameConfig';
-import { checkRowLevels, StreakArchiveModel } from '../../Common/StreakLevels';
+import { StreakArchiveModel } from '../../Common/StreakLevels';
+import { readConfigBlocks, readLevelTable, checkLevelNumbers } from '../../../../../Rule/ConfigRead';
 
 export const ARITHMETIC_MEMORY_CODE = 'ArithmeticMemory';
 const CODE = ARITHMETIC_MEMORY_CODE;
@@ -87,8 +87,8 @@ export class ArithmeticMemoryTrainPersonalModel {
    */
   static fromJson(value: unknown): ArithmeticMemoryTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, 'levelDataList', ArithmeticMemoryTrainLevelDataModel.fromJson);
-    checkRowLevels(CODE, rows);
+    const rows = readLevelTable(CODE, json, ArithmeticMemoryTrainLevelDataModel.fromJson);
+    checkLevelNumbers(CODE, rows);
     const calculations = reqArray(CODE, json, 'calculationSource').map(readCalculation);
     const words = reqArray(CODE, json, 'wordSource').map((w, i) => {
       if (typeof w !== 'string') throw new GameConfigError(CODE, `"wordSource"[${i}] is not a text`);

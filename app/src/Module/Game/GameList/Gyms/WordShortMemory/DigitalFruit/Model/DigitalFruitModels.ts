@@ -2,8 +2,8 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { readConfigBlocks, readLevelTable } from '../../../ExpressiveAttention/Common/ExpressiveGameConfig';
-import { checkRowLevels, StreakArchiveModel } from '../../Common/StreakLevels';
+import { StreakArchiveModel } from '../../Common/StreakLevels';
+import { readConfigBlocks, readLevelTable, checkLevelNumbers } from '../../../../../Rule/ConfigRead';
 
 export const DIGITAL_FRUIT_CODE = 'DigitalFruit';
 const CODE = DIGITAL_FRUIT_CODE;
@@ -60,8 +60,8 @@ export class DigitalFruitPersonalModel {
 
   static fromJson(value: unknown): DigitalFruitPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, 'levelDataList', DigitalFruitTrainLevelDataModel.fromJson);
-    checkRowLevels(CODE, rows);
+    const rows = readLevelTable(CODE, json, DigitalFruitTrainLevelDataModel.fromJson);
+    checkLevelNumbers(CODE, rows);
     const blocks = readConfigBlocks(CODE, json);
     return new DigitalFruitPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
   }

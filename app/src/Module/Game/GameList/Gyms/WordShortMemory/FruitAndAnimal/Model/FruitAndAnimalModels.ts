@@ -2,8 +2,8 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { readConfigBlocks, readLevelTable } from '../../../ExpressiveAttention/Common/ExpressiveGameConfig';
-import { checkRowLevels, StreakArchiveModel } from '../../Common/StreakLevels';
+import { StreakArchiveModel } from '../../Common/StreakLevels';
+import { readConfigBlocks, readLevelTable, checkLevelNumbers } from '../../../../../Rule/ConfigRead';
 
 export const FRUIT_AND_ANIMAL_CODE = 'FruitAndAnimal';
 const CODE = FRUIT_AND_ANIMAL_CODE;
@@ -65,8 +65,8 @@ export class FruitAndAnimalTrainPersonalModel {
 
   static fromJson(value: unknown): FruitAndAnimalTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, 'levelDataList', FruitAndAnimalTrainLevelDataModel.fromJson);
-    checkRowLevels(CODE, rows);
+    const rows = readLevelTable(CODE, json, FruitAndAnimalTrainLevelDataModel.fromJson);
+    checkLevelNumbers(CODE, rows);
     const blocks = readConfigBlocks(CODE, json);
     return new FruitAndAnimalTrainPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
   }

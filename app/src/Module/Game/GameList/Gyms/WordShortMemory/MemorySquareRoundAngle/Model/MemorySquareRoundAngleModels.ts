@@ -4,8 +4,9 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readConfigBlocks, readGameArchive, readLevelTable } from '../../../ExpressiveAttention/Common/ExpressiveGameConfig';
+import { readGameArchive } from '../../../ExpressiveAttention/Common/ExpressiveGameConfig';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
+import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
 
 export const MEMORY_SQUARE_ROUND_ANGLE_CODE = 'MemorySquareRoundAngle';
 const CODE = MEMORY_SQUARE_ROUND_ANGLE_CODE;
@@ -81,7 +82,7 @@ export class MemorySquareRoundAnglePersonalModel {
         return checkedName(CODE, card, MEMORY_CARD_NAMES);
       });
     });
-    const rows = readLevelTable(CODE, json, 'levelDataList', (r) => MemorySquareRoundAngleTrainLevelDataModel.fromJson(r));
+    const rows = readLevelTable(CODE, json, (r) => MemorySquareRoundAngleTrainLevelDataModel.fromJson(r));
     rows.forEach((r, i) => {
       if (r.roundCount < 1 || r.roundCount > bank.length) {
         throw new GameConfigError(CODE, `"levelDataList"[${i}]."roundCount" is ${r.roundCount}, outside 1..${bank.length} groups`);

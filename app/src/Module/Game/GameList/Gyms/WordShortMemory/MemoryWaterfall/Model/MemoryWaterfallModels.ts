@@ -2,8 +2,8 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { readConfigBlocks, readLevelTable } from '../../../ExpressiveAttention/Common/ExpressiveGameConfig';
-import { checkRowLevels, StreakArchiveModel } from '../../Common/StreakLevels';
+import { StreakArchiveModel } from '../../Common/StreakLevels';
+import { readConfigBlocks, readLevelTable, checkLevelNumbers } from '../../../../../Rule/ConfigRead';
 
 export const MEMORY_WATERFALL_CODE = 'MemoryWaterfall';
 const CODE = MEMORY_WATERFALL_CODE;
@@ -80,8 +80,8 @@ export class MemoryWaterfallTrainPersonalModel {
 
   static fromJson(value: unknown): MemoryWaterfallTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, 'levelDataList', MemoryWaterfallTrainLevelDataModel.fromJson);
-    checkRowLevels(CODE, rows);
+    const rows = readLevelTable(CODE, json, MemoryWaterfallTrainLevelDataModel.fromJson);
+    checkLevelNumbers(CODE, rows);
     const blocks = readConfigBlocks(CODE, json);
     return new MemoryWaterfallTrainPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
   }
