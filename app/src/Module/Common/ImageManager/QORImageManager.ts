@@ -1,7 +1,15 @@
 import { VQAudioUtil } from '../../../VQFramework/Util/audio/VQAudioUtil';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
+import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
+import type { Placeable } from '../../../toolkit';
+import { html } from '../../../toolkit';
+import { VQSequenceAnimateWidget, VQSequenceAnimateWidgetState } from '../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
+import { VQBaseButton, type VQFileImageButton, type VQSpringFileImageButton, type VQTapButton } from '../../../VQFramework/UI/case/VQButton';
+import { VQBackgroundFileImage, VQFileImage, VQImage, VQNetImage, fileImageUrl } from '../../../VQFramework/UI/case/VQImage';
+import type { ImageFit } from '../../../toolkit';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
+import { QORAudioManager } from '../AudioManager/QORAudioManager';
 
 export class ImageTableError extends Error {}
 
@@ -47,6 +55,90 @@ export class QORImageManager {
   /** Path of a package file; the views show it through the file system's object URLs. */
   filePath(name: string, format = 'png'): string {
     return `${this.folderName ?? ''}${name}.${format}`;
+  }
+
+  /** The package's picture `name` at its table width. */
+  getImage(name: string, o: { fit?: ImageFit; format?: string; isFitFromWidth?: boolean } = {}): VQFileImage {
+    return new VQFileImage(`${this.folderName ?? ''}${name}`, this.getImageWidth(name), {
+      fit: o.fit ?? 'fitWidth',
+      format: o.format ?? 'png',
+      isFitFromWidth: o.isFitFromWidth ?? true,
+    });
+  }
+
+  /** The press wrapper: the click sound first (when named), then the caller's action. */
+  protected withSound(action: (() => void) | undefined, soundName: string): () => void {
+    return () => {
+      if (soundName !== '') QORAudioManager.getInstance().playSound(soundName);
+      action?.();
+    };
+  }
+
+  getSpringButton(
+    name: string,
+    action: (() => void) | undefined,
+    o: { pressAgainTime?: number; scaleCoefficient?: number; soundName?: string } = {},
+  ): VQSpringFileImageButton {
+    return VQBaseButton.getSpringFileImageButton(
+      `${this.folderName ?? ''}${name}`,
+      this.getImageWidth(name),
+      this.withSound(action, o.soundName ?? ''),
+      o.pressAgainTime ?? 0.5,
+      o.scaleCoefficient ?? 0.9,
+    );
+  }
+
+  getImageButton(name: string, action: (() => void) | undefined, o: { pressAgainTime?: number; soundName?: string } = {}): VQFileImageButton {
+    return VQBaseButton.getFileImageButton(
+      `${this.folderName ?? ''}${name}`,
+      this.getImageWidth(name),
+      this.withSound(action, o.soundName ?? ''),
+      o.pressAgainTime ?? 1,
+    );
+  }
+
+  /** A tap area around `child`; `name` is its data-name for browser tests. */
+  getTapButton(action: (() => void) | undefined, o: { child?: Placeable; pressAgainTime?: number; soundName?: string; name?: string } = {}): VQTapButton {
+    return VQBaseButton.getTapButton(o.child, this.withSound(action, o.soundName ?? ''), o.pressAgainTime ?? 0, o.name);
+  }
+
+  /** Points a button built here at another picture of the package. */
+  refreshImageButton(name: string, button: { state: { refreshImage(path: string): void } }): void {
+    // Every image button ignores the path it already shows.
+    button.state.refreshImage(`${this.folderName ?? ''}${name}`);
+  }
+
+  getSequenceAnimateWidget(
+    name: string,
+    size: { width: number; height: number },
+    o: { onSuccess?: () => void; placeHolderChild?: Placeable } = {},
+  ): VQSequenceAnimateWidget {
+    const state = new VQSequenceAnimateWidgetState();
+    state.loadData(this.folderName ?? '', name, size, o.onSuccess, o.placeHolderChild);
+    return new VQSequenceAnimateWidget(state);
+  }
+
+  /** The full-screen background picture of the package ("test_bg", jpg). */
+  getBackgroundImage(): VQFileImage {
+    return VQBackgroundFileImage.image(`${this.folderName ?? ''}test_bg`);
+  }
+
+  /** The address of the package's "daily_target_process" picture, for views that paint with it. */
+  getImageProvider(): string {
+    return fileImageUrl(`${this.folderName ?? ''}daily_target_process.png`);
+  }
+
+  /**
+   * The user's avatar: the default picture without a name, the network for an address, the cached file
+   * when it is there, else a download into "Resource/Common/" (then `onLoaded`) and an empty box meanwhile.
+   */
+  getAvatarImage(name: string | null | undefined, size: number, onLoaded?: () => void): Placeable {
+    if (!name) return new VQImage('Local/default_header', size, { format: 'jpg' });
+    if (name.includes('http')) return new VQNetImage(name, size, size);
+    const local = `${VQPathManager.getInstance().documentsPath}Resource/Common/${name}`;
+    if (VQIOManager.isFileExist(local)) return new VQFileImage(local.replace('.jpg', ''), size, { format: 'jpg' });
+    VQAliOssManager.getInstance().downloadFile(`User/Header/${name}`, undefined, { folderPath: 'Resource/Common/', success: () => onLoaded?.() });
+    return html`<div style="width:0;height:0"></div>`;
   }
 
   private get musicOn(): boolean {

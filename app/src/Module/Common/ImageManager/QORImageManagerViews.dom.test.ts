@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../../../platform/idb';
+import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
+import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
+import { VQFileImage, VQImage, VQNetImage } from '../../../VQFramework/UI/case/VQImage';
+import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
+import { QORAudioManager } from '../AudioManager/QORAudioManager';
+import { GameImageManager } from './QORImageManager';
+
+let h: Harness;
+let m: GameImageManager;
+let sounds: string[];
+beforeEach(() => {
+  h = createHarness(100);
+  setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
+  m = new GameImageManager();
+  m.folderName = '/documents/Resource/Game/Schulte/';
+  m.imageMap = { start_btn: 294, cell: 120, daily_target_process: 22 };
+  sounds = [];
+  vi.spyOn(QORAudioManager.getInstance(), 'playSound').mockImplementation((n: string) => void sounds.push(n));
+});
+afterEach(() => {
+  h.teardown();
+  vi.restoreAllMocks();
+});
+
+function pointer(el: Element, type: string): void {
+  el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType: 'touch' }));
+}
+
+describe('image manager views', () => {
+  it('getImage draws folder + name at its table width', () => {
+    const img = m.getImage('cell');
+    expect(img.file).toBe('/documents/Resource/Game/Schulte/cell.png');
+    expect(img.size).toBe(120);
+  });
+
+  it('a spring button made with no options plays no sound, fires, and accepts the next press after 0.5 s', () => {
+    let n = 0;
+    const b = m.getSpringButton('start_btn', () => n++);
+    h.mount(b);
+    const el = h.container.querySelector('[data-name="start_btn"]')!;
+    const tap = () => {
+      pointer(el, 'pointerdown');
+      pointer(el, 'pointerup');
+    };
+    tap();
+    expect(b.state.scaleCoefficient).toBe(0.9);
+    h.clock.elapse(400);
+    tap();
+    h.clock.elapse(100);
+    tap();
+    expect(n).toBe(2);
+    expect(sounds).toEqual([]);
+  });
+
+  it('a tap button with a sound plays it before the action on each accepted press', () => {
+    const order: string[] = [];
+    vi.spyOn(QORAudioManager.getInstance(), 'playSound').mockImplementation((s: string) => void order.push(`sound ${s}`));
+    const b = m.getTapButton(() => order.push('action'), { soundName: 'btnClickLight', name: 'area' });
+    b.state.trigger();
+    b.state.trigger();
+    expect(order).toEqual(['sound btnClickLight', 'action', 'sound btnClickLight', 'action']);
+  });
+
+  it('an image button defaults to a press-again time of 1 s; refreshImageButton repaints only for a new picture', () => {
+    const b = m.getImageButton('start_btn', () => {});
+    expect(b.state.gate.pressAgainTime).toBe(1);
+    m.refreshImageButton('start_btn', b);
+    expect(b.state.path).toBe('/documents/Resource/Game/Schulte/start_btn');
+    m.refreshImageButton('cell', b);
+    expect(b.state.path).toBe('/documents/Resource/Game/Schulte/cell');
+  });
+
+  it('the sequence animation, background and image provider read the package folder', () => {
+    const a = m.getSequenceAnimateWidget('effect', { width: 100, height: 100 });
+    expect(a.state.source).toEqual({ kind: 'file', path: '/documents/Resource/Game/Schulte/effect.zip' });
+    expect(m.getBackgroundImage().file).toBe('/documents/Resource/Game/Schulte/test_bg.jpg');
+    expect(m.getImageProvider()).toBe('');
+  });
+
+  it.each([
+    { name: 'no name', avatar: '', kind: VQImage },
+    { name: 'an address', avatar: 'https://cdn.example/a.jpg', kind: VQNetImage },
+  ])('avatar with $name', ({ avatar, kind }) => {
+    expect(m.getAvatarImage(avatar, 120)).toBeInstanceOf(kind);
+  });
+
+  it('an avatar already in Resource/Common/ is drawn from the file without a download', async () => {
+    const { platformFileSystem } = await import('../../../platform/files');
+    const docs = VQPathManager.getInstance().documentsPath;
+    platformFileSystem().writeBytes(`${docs}Resource/Common/u1.jpg`, new Uint8Array([1]));
+    const img = m.getAvatarImage('u1.jpg', 120) as VQFileImage;
+    expect(img).toBeInstanceOf(VQFileImage);
+    expect(img.file).toBe(`${docs}Resource/Common/u1.jpg`);
+  });
+});

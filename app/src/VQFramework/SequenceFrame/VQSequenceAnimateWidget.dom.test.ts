@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { strToU8, zipSync } from 'fflate';
+import { html } from '../../toolkit';
+import { createHarness, type Harness } from '../UI/catagory/viewTestHost';
+import { decodeLottieZip, setLottiePlayer, VQLottieError, type VQLottieAnimation, type VQLottiePlayer, type VQLottieSource } from './VQLottiePlayer';
+import { VQSequenceAnimateWidget, VQSequenceAnimateWidgetState } from './VQSequenceAnimateWidget';
+
+class FakePlayer implements VQLottiePlayer {
+  loads: VQLottieSource[] = [];
+  cleared = 0;
+  destroyed = 0;
+  progress: number[] = [];
+  fail = false;
+  private resolvers: Array<() => void> = [];
+
+  load(_el: HTMLElement, source: VQLottieSource): Promise<VQLottieAnimation> {
+    this.loads.push(source);
+    return new Promise((resolve, reject) => {
+      this.resolvers.push(() => {
+        if (this.fail) {
+          reject(new VQLottieError('missing'));
+          return;
+        }
+        resolve({
+          totalFrames: 21,
+          goToProgress: (p) => this.progress.push(Math.round(p * 1e6) / 1e6),
+          destroy: () => this.destroyed++,
+        });
+      });
+    });
+  }
+
+  async finishLoads(): Promise<void> {
+    const r = this.resolvers;
+    this.resolvers = [];
+    r.forEach((f) => f());
+    await new Promise((res) => setTimeout(res, 0));
+  }
+
+  clearCache(): void {
+    this.cleared++;
+  }
+}
+
+let h: Harness;
+let player: FakePlayer;
+beforeEach(() => {
+  h = createHarness(100);
+  player = new FakePlayer();
+  setLottiePlayer(player);
+});
+afterEach(() => {
+  h.teardown();
+  setLottiePlayer(null);
+});
+
+function widget(onSuccess?: () => void, placeholder?: unknown): VQSequenceAnimateWidget {
+  const s = new VQSequenceAnimateWidgetState();
+  s.loadData('/documents/Resource/Common/', 'rule_btn', { width: 100, height: 100 }, onSuccess, placeholder);
+  return new VQSequenceAnimateWidget(s);
+}
+
+describe('VQSequenceAnimateWidget', () => {
+  it('loads folder + name + ".zip" after its first frame and runs onSuccess', async () => {
+    let ok = 0;
+    const w = widget(() => ok++);
+    h.mount(w);
+    h.clock.frame();
+    expect(player.loads).toEqual([{ kind: 'file', path: '/documents/Resource/Common/rule_btn.zip' }]);
+    await player.finishLoads();
+    expect(ok).toBe(1);
+    expect(w.state.isLoaded).toBe(true);
+  });
+
+  it('the asset source is the request-loading spinner', () => {
+    const s = new VQSequenceAnimateWidgetState();
+    s.loadAssetData({ width: 150, height: 150 });
+    expect(s.source).toEqual({ kind: 'asset', url: 'assets/images/Local/request_loading.zip' });
+  });
+
+  it('playLoop before initState does nothing; after it, one pass per period without end', async () => {
+    const w = widget();
+    w.state.playLoop(0.4);
+    expect(w.state.shown).toBe(false);
+    h.mount(w);
+    h.clock.frame();
+    await player.finishLoads();
+    w.state.playLoop(0.4);
+    const seen: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      h.clock.frame();
+      seen.push(Math.round(w.state.progress * 100) / 100);
+    }
+    expect(seen).toEqual([0.25, 0.5, 0.75, 0, 0.25, 0.5]);
+    expect(player.progress.slice(-2)).toEqual([0.25, 0.5]);
+  });
+
+  it.each([
+    { name: 'forward once over 1 s then onComplete', setup: [] as string[], forward: true, frames: 10, endProgress: 1, done: 1 },
+    { name: 'backward from the last frame to the first in 1 s', setup: ['toEnd'], forward: false, frames: 10, endProgress: 0, done: 1 },
+    { name: 'a run cut by stop never completes', setup: [], forward: true, frames: 3, cut: 'stop', endProgress: 0.3, done: 0 },
+    { name: 'a run undone by reset never completes', setup: [], forward: true, frames: 3, cut: 'reset', endProgress: 0, done: 0 },
+  ])('playOnce: $name', async ({ setup, forward, frames, cut, endProgress, done }) => {
+    const w = widget();
+    h.mount(w);
+    h.clock.frame();
+    await player.finishLoads();
+    if (setup.includes('toEnd')) {
+      w.state.playOnce(0.1);
+      h.clock.frame();
+    }
+    let completions = 0;
+    w.state.playOnce(1, { isForward: forward, onComplete: () => completions++ });
+    h.clock.frames(frames);
+    if (cut === 'stop') w.state.stop();
+    if (cut === 'reset') w.state.reset();
+    h.clock.frames(12);
+    expect(Math.round(w.state.progress * 1e6) / 1e6).toBe(endProgress);
+    expect(completions).toBe(done);
+  });
+
+  it('reset after playLoop shows the placeholder again', async () => {
+    const w = widget(undefined, html`<i data-name="ph"></i>`);
+    h.mount(w);
+    h.clock.frame();
+    w.state.playLoop(1);
+    w.state.flush();
+    const ph = () => h.container.querySelector('[data-name="ph"]')!.parentElement!.style.display;
+    expect(ph()).toBe('none');
+    w.state.reset();
+    w.state.flush();
+    expect(ph()).toBe('contents');
+  });
+
+  it('a view disposed before its file loaded never calls onSuccess and clears the shared cache', async () => {
+    let ok = 0;
+    const w = widget(() => ok++);
+    h.mount(w);
+    h.clock.frame();
+    h.host.show();
+    h.clock.frame();
+    expect(player.cleared).toBe(1);
+    await player.finishLoads();
+    expect(ok).toBe(0);
+    expect(player.cleared).toBe(2);
+    expect(player.destroyed).toBe(1);
+  });
+
+  it('a missing file keeps the placeholder and never calls onSuccess', async () => {
+    let ok = 0;
+    player.fail = true;
+    const w = widget(() => ok++);
+    h.mount(w);
+    h.clock.frame();
+    await player.finishLoads();
+    expect(ok).toBe(0);
+    expect(w.state.isLoaded).toBe(false);
+  });
+});
+
+describe('decodeLottieZip', () => {
+  const data = { v: '5.7.0', fr: 30, ip: 0, op: 21, w: 10, h: 10, assets: [{ id: 'image_0', w: 10, h: 10, u: 'images/', p: 'img_0.png', e: 0 }], layers: [] };
+
+  it('embeds the images the description names', () => {
+    const zip = zipSync({ 'data.json': strToU8(JSON.stringify(data)), 'images/img_0.png': new Uint8Array([137, 80, 78, 71]) });
+    const out = decodeLottieZip(zip);
+    expect(out.assets![0]!.p).toBe('data:image/png;base64,iVBORw==');
+    expect(out.assets![0]!.e).toBe(1);
+  });
+
+  it.each([
+    { name: 'not a zip', bytes: new Uint8Array([1, 2, 3]), message: /not a zip/ },
+    { name: 'no description', bytes: zipSync({ 'a.txt': strToU8('x') }), message: /no animation description/ },
+    { name: 'a broken description', bytes: zipSync({ 'data.json': strToU8('{') }), message: /not JSON/ },
+    { name: 'a missing image', bytes: zipSync({ 'data.json': strToU8(JSON.stringify(data)) }), message: /img_0.png is missing/ },
+  ])('refuses $name with a clear error', ({ bytes, message }) => {
+    expect(() => decodeLottieZip(bytes)).toThrow(message);
+  });
+});

@@ -1,0 +1,156 @@
+import { html, LiveStyle, offstage, place, rpx, View, ViewState, type AnimationController, type Placeable } from '../../toolkit';
+import { VQUIUtils } from '../UI/catagory/VQUIUtils';
+import { lottiePlayer, type VQLottieAnimation, type VQLottieSource } from './VQLottiePlayer';
+
+/** The request-loading spinner that ships with the app. */
+export const VQ_REQUEST_LOADING_ASSET = 'assets/images/Local/request_loading.zip';
+
+/**
+ * Plays a zipped Lottie animation at a size (design units) and speed the owner chooses; the progress
+ * comes from our own controller, so a run is exact on the frame clock. While the animation is not
+ * shown the placeholder is.
+ */
+export class VQSequenceAnimateWidgetState extends ViewState {
+  private _controller: AnimationController | null = null;
+  _name = '';
+  _size = { width: 0, height: 0 };
+  folderName: string | undefined;
+  onSuccess: (() => void) | undefined;
+  placeHolderChild: Placeable | undefined;
+  private animation: VQLottieAnimation | null = null;
+  private readonly container = new LiveStyle();
+  shown = false;
+  active = false;
+  private loaded = false;
+
+  /** Source: the file folderName + name + ".zip". */
+  loadData(folderName: string, name: string, size: { width: number; height: number }, onSuccess?: () => void, placeHolderChild?: Placeable): void {
+    this.folderName = folderName;
+    this._name = name;
+    this._size = size;
+    this.onSuccess = onSuccess;
+    this.placeHolderChild = placeHolderChild;
+  }
+
+  /** Source: the app's request-loading spinner. */
+  loadAssetData(size: { width: number; height: number }, onSuccess?: () => void): void {
+    this.folderName = undefined;
+    this._name = VQ_REQUEST_LOADING_ASSET;
+    this._size = size;
+    this.onSuccess = onSuccess;
+  }
+
+  get source(): VQLottieSource {
+    return this.folderName === undefined ? { kind: 'asset', url: this._name } : { kind: 'file', path: `${this.folderName}${this._name}.zip` };
+  }
+
+  /** The animation's progress (0..1). */
+  get progress(): number {
+    return this._controller?.value ?? 0;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  private get controller(): AnimationController {
+    return this._controller!;
+  }
+
+  protected override initState(): void {
+    const c = this.createAnimationController();
+    c.addListener(() => this.animation?.goToProgress(c.value));
+    this._controller = c;
+    // The player needs the container element, which exists once this first build is on the page.
+    this.addPostFrameCallback(() => this.startLoading());
+    this.active = true;
+  }
+
+  private startLoading(): void {
+    const el = this.container.element;
+    if (!this.active || !el) return;
+    const p = lottiePlayer();
+    p.load(el, this.source, this._size).then(
+      (anim) => {
+        if (!this.active) {
+          anim.destroy();
+          p.clearCache();
+          return;
+        }
+        this.animation = anim;
+        this.loaded = true;
+        anim.goToProgress(this.controller.value);
+        this.onSuccess?.();
+      },
+      () => {
+        // A missing or broken file shows nothing; the placeholder stays.
+      },
+    );
+  }
+
+  playLoop(seconds: number): void {
+    if (!this.active) return;
+    const c = this.controller;
+    c.durationMicros = Math.round(seconds * 1_000_000);
+    c.reset();
+    if (c.durationMicros > 0) c.repeat();
+    VQUIUtils.setState(this, () => {
+      this.shown = true;
+    });
+  }
+
+  playOnce(seconds: number, o: { isForward?: boolean; onComplete?: () => void } = {}): void {
+    if (!this.active) return;
+    const run = () => {
+      if (!this.active) return;
+      const c = this.controller;
+      c.durationMicros = Math.round(seconds * 1_000_000);
+      const r = o.isForward === false ? c.reverse() : c.forward({ from: 0 });
+      r.whenComplete(() => o.onComplete?.());
+      VQUIUtils.setState(this, () => {
+        this.shown = true;
+      });
+    };
+    if (this.mounted) run();
+    else this.addPostFrameCallback(run);
+  }
+
+  reset(): void {
+    if (!this.active) return;
+    this.controller.reset();
+    VQUIUtils.setState(this, () => {
+      this.shown = false;
+    });
+  }
+
+  stop(): void {
+    if (!this.active) return;
+    this.controller.stop();
+  }
+
+  override dispose(): void {
+    this.active = false;
+    lottiePlayer().clearCache();
+    this._controller?.stop();
+    this.animation?.destroy();
+    this.animation = null;
+    super.dispose();
+  }
+
+  build() {
+    const w = rpx(this._size.width);
+    const h = rpx(this._size.height);
+    const name = this._name.slice(this._name.lastIndexOf('/') + 1).replace(/\.zip$/, '');
+    // Hidden by visibility rather than display, so the player keeps its layout while the placeholder shows.
+    return html`<div data-name=${name} style="position:relative;width:${w};height:${h};pointer-events:none;contain:strict">
+      ${offstage(place(this.placeHolderChild ?? null), this.shown)}
+      <div style="position:absolute;inset:0;visibility:${this.shown ? 'visible' : 'hidden'}" ${this.container.attach}></div>
+    </div>`;
+  }
+}
+
+export class VQSequenceAnimateWidget extends View<VQSequenceAnimateWidgetState> {
+  constructor(state: VQSequenceAnimateWidgetState = new VQSequenceAnimateWidgetState()) {
+    super(state);
+  }
+}
