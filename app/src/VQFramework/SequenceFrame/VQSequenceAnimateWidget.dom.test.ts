@@ -95,8 +95,8 @@ describe('VQSequenceAnimateWidget', () => {
     expect(player.progress.slice(-2)).toEqual([0.25, 0.5]);
   });
 
-  it.each([
-    { name: 'forward once over 1 s then onComplete', setup: [] as string[], forward: true, frames: 10, endProgress: 1, done: 1 },
+  it.each<{ name: string; setup: string[]; forward: boolean; frames: number; cut?: string; endProgress: number; done: number }>([
+    { name: 'forward once over 1 s then onComplete', setup: [], forward: true, frames: 10, endProgress: 1, done: 1 },
     { name: 'backward from the last frame to the first in 1 s', setup: ['toEnd'], forward: false, frames: 10, endProgress: 0, done: 1 },
     { name: 'a run cut by stop never completes', setup: [], forward: true, frames: 3, cut: 'stop', endProgress: 0.3, done: 0 },
     { name: 'a run undone by reset never completes', setup: [], forward: true, frames: 3, cut: 'reset', endProgress: 0, done: 0 },
