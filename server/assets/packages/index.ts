@@ -2,6 +2,7 @@
 import { registerPackage, registeredPackages } from '../registry';
 import { localAssets } from './local';
 import { briefVideo, commonPackage } from './common';
+import './framework';
 import './sharedViews';
 
 let done = false;
