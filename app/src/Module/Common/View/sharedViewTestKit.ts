@@ -1,5 +1,6 @@
 // Test support for the shared views: taps by data-name and a record of the sounds played.
 import { vi } from 'vitest';
+import { html, OverlayEntry, OverlayState, place, ViewState, type Placeable } from '../../../toolkit';
 import { QORAudioManager } from '../AudioManager/QORAudioManager';
 
 /** Touches an element down and up again, as a finger does. */
@@ -24,3 +25,24 @@ export function recordSounds(): string[] {
 }
 
 export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** A page inside an overlay, as the navigator places pages, holding the given views. */
+export class TestPage extends ViewState {
+  children: Placeable[] = [];
+  build() {
+    return html`<div style="position:absolute;inset:0">${this.children.map((c) => place(c))}</div>`;
+  }
+}
+
+export function pageInOverlay(...children: Placeable[]): { page: TestPage; overlay: OverlayState } {
+  const page = new TestPage();
+  page.children = children;
+  const overlay = new OverlayState([new OverlayEntry(() => page)]);
+  return { page, overlay };
+}
+
+/** Whether a dialog's layer is shown (its off-stage wrapper is not hidden). */
+export function dialogShown(root: ParentNode, index = 0): boolean {
+  const el = root.querySelectorAll('[data-name="shadow_dialog"]')[index];
+  return !!el && (el.parentElement as HTMLElement).style.display !== 'none';
+}
