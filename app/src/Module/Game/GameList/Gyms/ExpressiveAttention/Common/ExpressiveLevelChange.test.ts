@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isFirstPlay, levelChangeByRightCount, placementByPredictScore } from './ExpressiveLevelChange';
+import { levelChangeByRightCount, placementByPredictScore } from './ExpressiveLevelChange';
+import { isFirstPlay } from '../../../../Rule/LevelArchive';
 
 describe('first-play placement', () => {
   const P = [0, 30, 60, 100];

@@ -40,7 +40,3 @@ export function placementByPredictScore(
   return { nextLevel: level, promotionType: level >= 2 ? 1 : 0 };
 }
 
-/** Whether a play is the game's first recorded one: nothing was ever stored for it (an empty text was). */
-export function isFirstPlay(frontEndTrainingArchive: string | null): boolean {
-  return frontEndTrainingArchive === null;
-}

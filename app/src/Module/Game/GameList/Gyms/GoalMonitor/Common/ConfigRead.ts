@@ -1,6 +1,6 @@
 import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { VavedErerTrainGameArchivePersonalConfigModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
 import { BaseModel, type JsonMap } from '../../../../../../VQFramework/Util/http/BaseModel';
+import { archiveGameData } from '../../../../Rule/LevelArchive';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { parseObject, reqInt } from '../../../../Rule/JsonRead';
 
@@ -13,12 +13,7 @@ import { parseObject, reqInt } from '../../../../Rule/JsonRead';
 export function readStoredLevel(code: string, frontEndTrainingArchive: string | null | undefined, key: string): number | null {
   if (frontEndTrainingArchive === null || frontEndTrainingArchive === undefined) return null;
   if (frontEndTrainingArchive.trim() === '') return null;
-  let data: string | null;
-  try {
-    data = VavedErerTrainGameArchivePersonalConfigModel.gameData(frontEndTrainingArchive);
-  } catch {
-    throw new GameConfigError(code, 'the archive text is not a JSON object');
-  }
+  const data = archiveGameData(code, frontEndTrainingArchive);
   if (data === null) throw new GameConfigError(code, 'the archive holds no "data" text');
   return reqInt(code, parseObject(code, data, 'the archive "data"'), key);
 }

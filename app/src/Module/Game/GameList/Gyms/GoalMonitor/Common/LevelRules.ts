@@ -1,6 +1,7 @@
 import { VavedErerGameResultModel, type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
+import { isFirstPlayOf } from '../../../../Rule/LevelArchive';
 import { clampIndex, clampLevel, roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 
 /**
@@ -63,12 +64,6 @@ export function changeByRights(rows: readonly RoundLevelRow[], played: RoundLeve
   return { level, isPromotion: 0 };
 }
 
-/** Whether this is the game's first play: the host passed no archive text at all (an empty text is a play). */
-export function isFirstPlay(detail: VavedErerGameTrainDetailModel): boolean {
-  const text = detail.gameTrainingArchive.frontEndTrainingArchive;
-  return text === null || text === undefined;
-}
-
 /** Next level of a round-level game after a play with `right` right answers and the given score. */
 export function roundLevelOutcome(
   detail: VavedErerGameTrainDetailModel,
@@ -77,7 +72,7 @@ export function roundLevelOutcome(
   right: number,
   score: number,
 ): LevelOutcome {
-  return isFirstPlay(detail)
+  return isFirstPlayOf(detail)
     ? placeByScore(rows, score, detail.trainingGameConfig.scoreScale)
     : changeByRights(rows, played, right);
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { readArchiveLevel, readGymArchiveText } from './GymGameArchive';
 import { testDetail } from './GymTestKit';
 import { checkTryPlayTips, readTryPlayScript } from './TryPlayScript';
+import { parseArchiveLevel, readDetailArchive } from '../../../../Rule/LevelArchive';
 
 function withFront(front: string | null) {
   const detail = testDetail('G');
@@ -20,13 +20,13 @@ describe('game archive text', () => {
     ['with empty data', '{"data":""}', { absent: false, data: null }],
     ['with data', '{"data":"{\\"currentLevel\\":3}"}', { absent: false, data: '{"currentLevel":3}' }],
   ])('an archive %s', (_name, front, want) => {
-    expect(readGymArchiveText('G', withFront(front))).toEqual(want);
+    expect(readDetailArchive('G', withFront(front))).toEqual(want);
   });
 
   it('refuses a stored archive that is not a JSON object, and game data that is not one', () => {
-    expect(() => readGymArchiveText('G', withFront('[1,2]'))).toThrow(GameConfigError);
-    expect(() => readArchiveLevel('G', 'not json', 'currentLevel', 1, 5)).toThrow(/not valid JSON/);
-    expect(() => readArchiveLevel('G', '{"level":2}', 'currentLevel', 1, 5)).toThrow(/"currentLevel" is missing/);
+    expect(() => readDetailArchive('G', withFront('[1,2]'))).toThrow(GameConfigError);
+    expect(() => parseArchiveLevel('G', 'not json', 'currentLevel', 1, 5)).toThrow(/not valid JSON/);
+    expect(() => parseArchiveLevel('G', '{"level":2}', 'currentLevel', 1, 5)).toThrow(/"currentLevel" is missing/);
   });
 
   it.each([
@@ -35,7 +35,7 @@ describe('game archive text', () => {
     ['{"currentLevel":0}', 1],
     ['{"currentLevel":12}', 5],
   ])('reads level data %j as %i within 1..5', (data, want) => {
-    expect(readArchiveLevel('G', data, 'currentLevel', 1, 5)).toBe(want);
+    expect(parseArchiveLevel('G', data, 'currentLevel', 1, 5)).toBe(want);
   });
 });
 

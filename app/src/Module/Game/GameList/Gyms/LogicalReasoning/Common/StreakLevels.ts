@@ -1,5 +1,5 @@
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { readArchiveLevel, readGymArchiveText } from './GymGameArchive';
+import { parseArchiveLevel, readDetailArchive } from '../../../../Rule/LevelArchive';
 
 /**
  * The streak-levels scheme shared by the logical-reasoning games: one level row per level, a passed level
@@ -31,8 +31,8 @@ export function streakStart<R extends StreakLevelRow>(
   detail: VavedErerGameTrainDetailModel,
   rows: readonly R[],
 ): StreakStart {
-  const archive = readGymArchiveText(code, detail);
-  const startLevel = readArchiveLevel(code, archive.data, 'currentLevel', 1, rows.length + 1);
+  const archive = readDetailArchive(code, detail);
+  const startLevel = parseArchiveLevel(code, archive.data, 'currentLevel', 1, rows.length + 1);
   return { startLevel, startScore: streakStartScore(rows, startLevel), archiveAbsent: archive.absent };
 }
 

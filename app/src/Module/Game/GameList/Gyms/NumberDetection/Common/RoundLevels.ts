@@ -1,7 +1,7 @@
 import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 import type { VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { readArchiveLevel, readGymArchiveText } from '../../LogicalReasoning/Common/GymGameArchive';
+import { parseArchiveLevel, readDetailArchive } from '../../../../Rule/LevelArchive';
 
 /**
  * The round-levels scheme of FindSymbol and SameAndReverseDirection: a fixed list of questions from the
@@ -11,7 +11,7 @@ import { readArchiveLevel, readGymArchiveText } from '../../LogicalReasoning/Com
 
 /** The archived level {"level": n} (1 without an archive), clamped into the level table. */
 export function roundStartLevel(code: string, detail: VavedErerGameTrainDetailModel, rowCount: number): number {
-  return readArchiveLevel(code, readGymArchiveText(code, detail).data, 'level', 1, rowCount);
+  return parseArchiveLevel(code, readDetailArchive(code, detail).data, 'level', 1, rowCount);
 }
 
 /**

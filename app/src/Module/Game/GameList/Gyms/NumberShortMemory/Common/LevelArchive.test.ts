@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { gameDetailFixture } from './GameDetailFixture';
-import { CurrentLevelArchiveModel, readStoredArchive } from './LevelArchive';
+import { CurrentLevelArchiveModel } from './LevelArchive';
+import { readStoredArchive } from '../../../../Rule/LevelArchive';
 
 class SomeArchive extends CurrentLevelArchiveModel {}
 

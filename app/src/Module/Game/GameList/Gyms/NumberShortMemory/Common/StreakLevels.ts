@@ -1,5 +1,5 @@
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { clampStoredLevel, readStoredArchive } from './LevelArchive';
+import { clampStoredLevel, readStoredArchive } from '../../../../Rule/LevelArchive';
 
 /** What the streak-levels scheme needs of a level row. */
 export interface StreakRow {

@@ -2,7 +2,7 @@ import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 import type { VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { clampStoredLevel, readStoredArchive } from '../../NumberShortMemory/Common/LevelArchive';
+import { clampStoredLevel, isFirstPlayOf, readStoredArchive } from '../../../../Rule/LevelArchive';
 
 /**
  * The round-levels scheme of the brain gym: a game is a level row's questions; the right answers of the
@@ -93,8 +93,6 @@ export function nextRoundLevel(
   score: number,
   placesFirstPlay: boolean,
 ): LevelChange {
-  const text = detail.gameTrainingArchive.frontEndTrainingArchive;
-  const firstPlay = text === null || text === undefined;
-  if (placesFirstPlay && firstPlay) return firstPlayPlacement(rows, score, detail.trainingGameConfig.scoreScale);
+  if (placesFirstPlay && isFirstPlayOf(detail)) return firstPlayPlacement(rows, score, detail.trainingGameConfig.scoreScale);
   return roundLevelChange(rows.length, row, right);
 }

@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { parseCountDownRule, questionTimes } from './CountDownRule';
-import {
-  moveByMeasure,
-  placeFirstPlay,
-  readArchiveLevel,
-  readStreakStartLevel,
-  roundLevelScore,
-  streakNextStartLevel,
-  streakRoundLevel,
-  streakRow,
-  streakStartScore,
-  streamReachedRow,
-  streamStartScore,
-  type RoundLevelRow,
-} from './LevelSchemes';
+import { moveByMeasure, placeFirstPlay, readStreakStartLevel, roundLevelScore, streakNextStartLevel, streakRoundLevel, streakRow, streakStartScore, streamReachedRow, streamStartScore, type RoundLevelRow } from './LevelSchemes';
+import { readArchiveLevel } from '../../../../Rule/LevelArchive';
 
 const rows3: RoundLevelRow[] = [
   { level: 1, predictScore: 10, promotionCount: 8, demotionCount: 3 },

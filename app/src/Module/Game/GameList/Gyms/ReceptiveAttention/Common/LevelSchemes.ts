@@ -1,7 +1,5 @@
-import { GameConfigError } from '../../../../Rule/GameConfigError';
-import { VavedErerTrainGameArchivePersonalConfigModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
-import { parseObject, reqInt, type Json } from '../../../../Rule/JsonRead';
-import { clampLevel, roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
+import { readArchiveLevel } from '../../../../Rule/LevelArchive';
+import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 
 /**
  * The three level schemes that the receptive-attention and sentence short-memory games share (and other
@@ -15,45 +13,6 @@ export type PromotionFlag = 1 | 0 | -1;
 export interface LevelChange {
   level: number;
   promotion: PromotionFlag;
-}
-
-// ---------------------------------------------------------------------------------------------------------
-// Archive
-
-/**
- * The game's own archive inside the host's `frontEndTrainingArchive`: that text is a JSON object whose "data"
- * member is itself a JSON text. Returns null when the text is absent or empty, or holds no "data" yet (the
- * play then starts at level 1).
- */
-export function archiveDataMap(code: string, frontEndTrainingArchive: string | null | undefined): Json | null {
-  let data: string | null;
-  try {
-    data = VavedErerTrainGameArchivePersonalConfigModel.gameData(frontEndTrainingArchive);
-  } catch {
-    throw new GameConfigError(code, 'the game archive is not a JSON object');
-  }
-  if (data === null || data === '') return null;
-  return parseObject(code, data, 'the archive "data"');
-}
-
-/** True when the host passed no archive text at all: the first play of this game (an empty text is not). */
-export function isFirstPlay(frontEndTrainingArchive: string | null | undefined): boolean {
-  return frontEndTrainingArchive === null || frontEndTrainingArchive === undefined;
-}
-
-/**
- * The level to play from the archive (key "level" or "currentLevel"), 1 without one. A stored level outside
- * [1, maxLevel] is clamped into it, so it never indexes past the level table.
- */
-export function readArchiveLevel(
-  code: string,
-  frontEndTrainingArchive: string | null | undefined,
-  key: 'level' | 'currentLevel',
-  maxLevel: number,
-): number {
-  const data = archiveDataMap(code, frontEndTrainingArchive);
-  if (data === null) return 1;
-  return clampLevel(reqInt(code, data, key), 1, Math.max(1, maxLevel));
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -1,15 +1,8 @@
 import type { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { buildGameResult } from '../../ReceptiveAttention/Common/GameResult';
-import {
-  isFirstPlay,
-  readStreakStartLevel,
-  streakNextStartLevel,
-  streakRoundLevel,
-  streakRow,
-  streakStartScore,
-  type StreakLevelRow,
-} from '../../ReceptiveAttention/Common/LevelSchemes';
+import { readStreakStartLevel, streakNextStartLevel, streakRoundLevel, streakRow, streakStartScore, type StreakLevelRow } from '../../ReceptiveAttention/Common/LevelSchemes';
+import { isFirstPlay } from '../../../../Rule/LevelArchive';
 
 /** How a streak play begins. */
 export interface StreakStart {

@@ -8,7 +8,7 @@ import {
   streakPlayLevel,
   type AnsweredQuestion,
 } from './SpeechGameResult';
-import { CurrentLevelArchiveModel } from './SpeechLevelModels';
+import { CurrentLevelArchiveModel } from '../../../../Rule/LevelArchive';
 
 const rows4 = [0, 20, 40, 60].map((p, i) => ({ level: i + 1, predictScore: p, promotionCount: 6, demotionCount: 3 }));
 const rows5 = [0, 10, 20, 30, 40].map((p, i) => ({ level: i + 1, predictScore: p, promotionCount: 6, demotionCount: 3 }));

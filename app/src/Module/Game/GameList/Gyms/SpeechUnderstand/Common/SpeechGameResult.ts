@@ -1,20 +1,8 @@
 import { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
-import {
-  isFirstPlay,
-  readArchiveLevel,
-  readStreakStartLevel,
-  roundLevelChange,
-  roundLevelScore,
-  streakNextStartLevel,
-  streakRoundLevel,
-  streakRow,
-  streakStartScore,
-  type RoundLevelRow,
-  type StreakLevelRow,
-} from '../../ReceptiveAttention/Common/LevelSchemes';
-import type { CurrentLevelArchiveModel } from './SpeechLevelModels';
+import { readStreakStartLevel, roundLevelChange, roundLevelScore, streakNextStartLevel, streakRoundLevel, streakRow, streakStartScore, type RoundLevelRow, type StreakLevelRow } from '../../ReceptiveAttention/Common/LevelSchemes';
+import { type CurrentLevelArchiveModel, isFirstPlay, readArchiveLevel } from '../../../../Rule/LevelArchive';
 
 /**
  * How a speech-understanding play ends: the round-level games (a fixed set of questions, then promotion or

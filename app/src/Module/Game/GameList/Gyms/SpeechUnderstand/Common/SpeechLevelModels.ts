@@ -7,22 +7,6 @@ import type { RoundLevelRow, StreakLevelRow } from '../../ReceptiveAttention/Com
  * classes (subclasses of these), so its models keep their own names while the reading rules live once.
  */
 
-/** The game's own archive: the level at which the next play starts. Written as {"currentLevel": n}. */
-export class CurrentLevelArchiveModel extends BaseModel {
-  constructor(public currentLevel = 1) {
-    super();
-  }
-
-  toJson(): Json {
-    return { currentLevel: this.currentLevel };
-  }
-
-  /** The archive's own JSON text, handed to the host at game over. */
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
-  }
-}
-
 /** A row of a round-level game: a fixed set of questions at one level, then promotion or demotion. */
 export class SpeechRoundLevelRow extends BaseModel implements RoundLevelRow {
   constructor(

@@ -3,8 +3,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Com
 import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { reqInt } from '../../../../Rule/JsonRead';
 import { safeDivide } from '../../../../Rule/RuleMath';
-import { archiveDataMap } from '../../ReceptiveAttention/Common/LevelSchemes';
 import { roundHalfAwayFromZero } from '../../../../Rule/RuleMath';
+import { readArchiveJson } from '../../../../Rule/LevelArchive';
 
 /**
  * How a strategic-method play ends. The timed-run games (one count-down, the level never changes) are here;
@@ -16,7 +16,7 @@ import { roundHalfAwayFromZero } from '../../../../Rule/RuleMath';
  * the stored value as it is, since these games never play by level.
  */
 export function readTimedRunArchiveLevel(code: string, detail: VavedErerGameTrainDetailModel): number {
-  const data = archiveDataMap(code, detail.gameTrainingArchive.frontEndTrainingArchive);
+  const data = readArchiveJson(code, detail.gameTrainingArchive.frontEndTrainingArchive);
   return data === null ? 1 : reqInt(code, data, 'currentLevel');
 }
 

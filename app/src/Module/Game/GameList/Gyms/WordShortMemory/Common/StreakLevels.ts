@@ -1,7 +1,7 @@
 import { clampIndex } from '../../../../Rule/RuleMath';
-import { readGameArchive } from '../../ExpressiveAttention/Common/ExpressiveGameConfig';
 import { asObject, reqInt, type Json } from '../../../../Rule/JsonRead';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { readArchiveJson } from '../../../../Rule/LevelArchive';
 
 /** What the streak levels read of a level row. */
 export interface StreakRow {
@@ -20,7 +20,7 @@ export class StreakArchiveModel {
 
   /** The stored archive of the detail, or level 1 when none (absent or empty) was stored. */
   static read(code: string, detail: VavedErerGameTrainDetailModel): StreakArchiveModel {
-    const json = readGameArchive(code, detail);
+    const json = readArchiveJson(code, detail.gameTrainingArchive.frontEndTrainingArchive, true);
     return json === null ? new StreakArchiveModel() : StreakArchiveModel.fromJson(code, json);
   }
 

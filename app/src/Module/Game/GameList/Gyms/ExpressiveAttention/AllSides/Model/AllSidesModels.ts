@@ -4,8 +4,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readGameArchive } from '../../Common/ExpressiveGameConfig';
 import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readArchiveJson } from '../../../../../Rule/LevelArchive';
 
 export const ALL_SIDES_CODE = 'AllSides';
 const CODE = ALL_SIDES_CODE;
@@ -88,7 +88,7 @@ export class AllSidesTrainArchivePersonalModel {
 
   /** The stored archive of the detail, or a new one at level 1; a stored level outside the table is clamped. */
   static read(detail: VavedErerGameTrainDetailModel, config: AllSidesTrainPersonalModel): AllSidesTrainArchivePersonalModel {
-    const json = readGameArchive(CODE, detail);
+    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
     const archive = json === null ? new AllSidesTrainArchivePersonalModel() : AllSidesTrainArchivePersonalModel.fromJson(json);
     archive.currentLevel = clampLevel(archive.currentLevel, 1, config.levelDataList.length);
     return archive;

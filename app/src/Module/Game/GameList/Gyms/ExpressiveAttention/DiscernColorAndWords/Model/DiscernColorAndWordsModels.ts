@@ -4,8 +4,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readGameArchive } from '../../Common/ExpressiveGameConfig';
 import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readArchiveJson } from '../../../../../Rule/LevelArchive';
 
 export const DISCERN_CODE = 'DiscernColorAndWords';
 const CODE = DISCERN_CODE;
@@ -99,7 +99,7 @@ export class DiscernColorAndWordsTrainArchivePersonalModel {
     detail: VavedErerGameTrainDetailModel,
     config: DiscernColorAndWordsTrainPersonalModel,
   ): DiscernColorAndWordsTrainArchivePersonalModel {
-    const json = readGameArchive(CODE, detail);
+    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
     const archive = json === null ? new DiscernColorAndWordsTrainArchivePersonalModel() : DiscernColorAndWordsTrainArchivePersonalModel.fromJson(json);
     archive.currentLevel = clampLevel(archive.currentLevel, 1, config.levelDataList.length);
     return archive;

@@ -4,7 +4,7 @@ import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Commo
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, randomRange, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
-import { isFirstPlay, levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
+import { levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
 import {
   IDENTIFY_CODE,
   IdentifyAddAndSubtractLevelModel,
@@ -15,6 +15,7 @@ import {
   type IdentifyAddAndSubtractTrainPersonalModel,
   type IdentifyQuestionType,
 } from '../Model/IdentifyAddAndSubtractModels';
+import { isFirstPlay } from '../../../../../Rule/LevelArchive';
 
 /** Redraws of a number or seat that repeats the previous question; each has at least 8 other choices. */
 const MAX_REDRAWS = 1000;

@@ -4,8 +4,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, reqNum, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readGameArchive } from '../../Common/ExpressiveGameConfig';
 import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readArchiveJson } from '../../../../../Rule/LevelArchive';
 
 export const IDENTIFY_CODE = 'IdentifyAddAndSubtract';
 const CODE = IDENTIFY_CODE;
@@ -132,7 +132,7 @@ export class IdentifyAddAndSubtractTrainArchivePersonalModel {
     detail: VavedErerGameTrainDetailModel,
     config: IdentifyAddAndSubtractTrainPersonalModel,
   ): IdentifyAddAndSubtractTrainArchivePersonalModel {
-    const json = readGameArchive(CODE, detail);
+    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
     const archive =
       json === null ? new IdentifyAddAndSubtractTrainArchivePersonalModel() : IdentifyAddAndSubtractTrainArchivePersonalModel.fromJson(json);
     archive.currentLevel = clampLevel(archive.currentLevel, 1, config.levelDataList.length);

@@ -4,7 +4,7 @@ import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Commo
 import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import { randomInt, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
-import { isFirstPlay, levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
+import { levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
 import {
   SchulteLevelModel,
   SchulteQuestionItemModel,
@@ -13,6 +13,7 @@ import {
   type SchulteTrainLevelDataModel,
   type SchulteTrainPersonalModel,
 } from '../Model/SchulteModels';
+import { isFirstPlay } from '../../../../../Rule/LevelArchive';
 
 /** A time-out counts every target not found as wrong, against a full question of 8 targets. */
 const TARGETS_AT_TIME_OUT = 8;

@@ -4,8 +4,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readGameArchive } from '../../Common/ExpressiveGameConfig';
 import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readArchiveJson } from '../../../../../Rule/LevelArchive';
 
 export const SCHULTE_CODE = 'Schulte';
 const CODE = SCHULTE_CODE;
@@ -130,7 +130,7 @@ export class SchulteTrainArchivePersonalModel {
 
   /** The stored archive, or level 1 when none; a stored level outside the table is clamped into it. */
   static read(detail: VavedErerGameTrainDetailModel, config: SchulteTrainPersonalModel): SchulteTrainArchivePersonalModel {
-    const json = readGameArchive(CODE, detail);
+    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
     const archive = json === null ? new SchulteTrainArchivePersonalModel() : SchulteTrainArchivePersonalModel.fromJson(json);
     archive.level = clampLevel(archive.level, 1, config.levelDataList.length);
     return archive;

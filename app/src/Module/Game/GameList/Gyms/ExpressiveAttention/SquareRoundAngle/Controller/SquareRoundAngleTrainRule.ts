@@ -3,7 +3,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { randomInt, sample, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
-import { isFirstPlay, levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
+import { levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
 import {
   ITEMS_PER_PAGE,
   SquareRoundAngleLevelModel,
@@ -15,6 +15,7 @@ import {
   type SquareRoundAngleTrainArchivePersonalModel,
   type SquareRoundAngleTrainPersonalModel,
 } from '../Model/SquareRoundAngleModels';
+import { isFirstPlay } from '../../../../../Rule/LevelArchive';
 
 /** Rules of SquareRoundAngle: a blue item is answered by its background shape, a pink one by its word. */
 export class SquareRoundAngleTrainRule {

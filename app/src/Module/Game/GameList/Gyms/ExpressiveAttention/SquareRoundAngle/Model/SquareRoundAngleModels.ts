@@ -4,8 +4,8 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readGameArchive } from '../../Common/ExpressiveGameConfig';
 import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readArchiveJson } from '../../../../../Rule/LevelArchive';
 
 export const SQUARE_ROUND_ANGLE_CODE = 'SquareRoundAngle';
 const CODE = SQUARE_ROUND_ANGLE_CODE;
@@ -157,7 +157,7 @@ export class SquareRoundAngleTrainArchivePersonalModel {
 
   /** The stored archive, or level 1 when none; a stored level outside the table is clamped into it. */
   static read(detail: VavedErerGameTrainDetailModel, config: SquareRoundAngleTrainPersonalModel): SquareRoundAngleTrainArchivePersonalModel {
-    const json = readGameArchive(CODE, detail);
+    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
     const archive = json === null ? new SquareRoundAngleTrainArchivePersonalModel() : SquareRoundAngleTrainArchivePersonalModel.fromJson(json);
     archive.level = clampLevel(archive.level, 1, config.levelDataList.length);
     return archive;

@@ -1,17 +1,11 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import {
-  isFirstPlay,
-  nextStreakLevel,
-  playResult,
-  streakRowOf,
-  streakSavedLevel,
-  streakStartScore,
-} from '../../Common/LevelRules';
+import { nextStreakLevel, playResult, streakRowOf, streakSavedLevel, streakStartScore } from '../../Common/LevelRules';
 import { GridMatchArchivePersonalModel } from '../Model/GridMatchArchivePersonalModel';
 import type { GridMatchPersonalModel, GridMatchTrainLevelDataModel } from '../Model/GridMatchPersonalModel';
 import { GridMatchLevelModel, GridMatchQuestionItemModel } from '../Model/GridMatchQuestionItemModel';
+import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
 
 const PICTURES: readonly number[] = Array.from({ length: 20 }, (_, i) => i);
 
@@ -58,7 +52,7 @@ export class GridMatchRule {
 
   /** The level after a passed one: two up on a game's very first play, otherwise one. */
   static nextLevel(level: number, detail: VavedErerGameTrainDetailModel): number {
-    return nextStreakLevel(level, isFirstPlay(detail));
+    return nextStreakLevel(level, isFirstPlayOf(detail));
   }
 
   /** The score once a level is passed: the `sumScore` its boards carry. */

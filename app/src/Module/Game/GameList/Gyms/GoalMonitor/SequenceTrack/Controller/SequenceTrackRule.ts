@@ -2,10 +2,11 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, randomRange, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { isFirstPlay, playResult, streakRowOf, streakSavedLevel, streakStartScore } from '../../Common/LevelRules';
+import { playResult, streakRowOf, streakSavedLevel, streakStartScore } from '../../Common/LevelRules';
 import { SequenceTrackArchivePersonalModel } from '../Model/SequenceTrackArchivePersonalModel';
 import { SEQUENCE_TRACK, type SequenceTrackPersonalModel, type SequenceTrackTrainLevelDataModel } from '../Model/SequenceTrackPersonalModel';
 import { SequenceTrackQuestionItemModel } from '../Model/SequenceTrackQuestionItemModel';
+import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
 
 const DIGITS: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
@@ -85,7 +86,7 @@ export class SequenceTrackRule {
 
   /** The level actually played for a requested level: on a game's first play every level but 1 is raised by one. */
   static levelToPlay(requested: number, detail: VavedErerGameTrainDetailModel): number {
-    return isFirstPlay(detail) && requested !== 1 ? requested + 1 : requested;
+    return isFirstPlayOf(detail) && requested !== 1 ? requested + 1 : requested;
   }
 
   /** The level after a passed one (so a first play runs 1, 3, 5, …). */

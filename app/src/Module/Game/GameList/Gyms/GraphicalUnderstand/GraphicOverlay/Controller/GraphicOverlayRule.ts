@@ -2,14 +2,7 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import {
-  isFirstPlay,
-  nextStreakLevel,
-  playResult,
-  streakRowOf,
-  streakSavedLevel,
-  streakStartScore,
-} from '../../../GoalMonitor/Common/LevelRules';
+import { nextStreakLevel, playResult, streakRowOf, streakSavedLevel, streakStartScore } from '../../../GoalMonitor/Common/LevelRules';
 import { GraphicOverlayArchivePersonalModel } from '../Model/GraphicOverlayArchivePersonalModel';
 import { GraphicOverlayLevelModel, GraphicOverlayQuestionItemModel } from '../Model/GraphicOverlayQuestionItemModel';
 import {
@@ -17,6 +10,7 @@ import {
   type GraphicOverlayTrainLevelDataModel,
   type GraphicOverlayTrainPersonalModel,
 } from '../Model/GraphicOverlayTrainPersonalModel';
+import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
 
 const SHAPES: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 const COLORS: readonly number[] = [0, 1, 2, 3, 4];
@@ -130,7 +124,7 @@ export class GraphicOverlayRule {
 
   /** The level after a completed one: two up on a game's very first play, otherwise one. */
   static nextLevel(level: number, detail: VavedErerGameTrainDetailModel): number {
-    return nextStreakLevel(level, isFirstPlay(detail));
+    return nextStreakLevel(level, isFirstPlayOf(detail));
   }
 
   /** The score once a level is completed: its `sumScore` (replacing the previous score). */

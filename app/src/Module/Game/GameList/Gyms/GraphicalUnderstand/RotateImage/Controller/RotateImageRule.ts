@@ -2,14 +2,7 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { pickOne, randomBool, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import {
-  isFirstPlay,
-  nextStreakLevel,
-  playResult,
-  streakRowOf,
-  streakSavedLevel,
-  streakStartScore,
-} from '../../../GoalMonitor/Common/LevelRules';
+import { nextStreakLevel, playResult, streakRowOf, streakSavedLevel, streakStartScore } from '../../../GoalMonitor/Common/LevelRules';
 import { RotateImageArchivePersonalModel } from '../Model/RotateImageArchivePersonalModel';
 import {
   RotateImageLevelModel,
@@ -25,6 +18,7 @@ import {
   type RotateImageTrainLevelDataModel,
   type RotateImageTrainPersonalModel,
 } from '../Model/RotateImageTrainPersonalModel';
+import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
 
 /**
  * Entries drawn for one question before giving up. An entry fails only when a decoy cannot be told apart
@@ -190,7 +184,7 @@ export class RotateImageRule {
 
   /** The level after a cleared one: two up on a game's very first play, otherwise one. */
   static nextLevel(level: number, detail: VavedErerGameTrainDetailModel): number {
-    return nextStreakLevel(level, isFirstPlay(detail));
+    return nextStreakLevel(level, isFirstPlayOf(detail));
   }
 
   /** The score once a level is cleared: its `sumScore` (replacing the previous score). */

@@ -1,4 +1,4 @@
-import { CurrentLevelArchiveModel } from '../../Common/GymGameArchive';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** {"currentLevel": n}: the level at which the next play starts. */
 export class SetArchivePersonalModel extends CurrentLevelArchiveModel {}

@@ -1,4 +1,4 @@
-import { CurrentLevelArchiveModel } from '../../Common/GymGameArchive';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** {"currentLevel": n}: the level the next game starts at. */
 export class WeightBalanceTrainArchivePersonalModel extends CurrentLevelArchiveModel {}

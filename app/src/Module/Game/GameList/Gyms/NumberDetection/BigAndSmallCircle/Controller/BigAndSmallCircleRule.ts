@@ -2,7 +2,7 @@ import { safeDivide } from '../../../../../Rule/RuleMath';
 import { randomBool, randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gymGameResult, readArchiveLevel, readGymArchiveText } from '../../../LogicalReasoning/Common/GymGameArchive';
+import { gymGameResult } from '../../../LogicalReasoning/Common/GymGameArchive';
 import { statisticsJson } from '../../Common/StatisticsJson';
 import { BigAndSmallCircleQuestionItemModel, type BigAndSmallCircleAnswer } from '../Model/BigAndSmallCircleQuestionItemModel';
 import { BigAndSmallCircleTrainArchivePersonalModel } from '../Model/BigAndSmallCircleTrainArchivePersonalModel';
@@ -11,6 +11,7 @@ import {
   type BigAndSmallCircleTrainLevelDataModel,
   type BigAndSmallCircleTrainPersonalModel,
 } from '../Model/BigAndSmallCircleTrainPersonalModel';
+import { parseArchiveLevel, readDetailArchive } from '../../../../../Rule/LevelArchive';
 
 /** Rules of BigAndSmallCircle: answer each falling item, oldest first, until the first miss; stream levels. */
 export class BigAndSmallCircleRule {
@@ -41,7 +42,7 @@ export class BigAndSmallCircleRule {
     config: BigAndSmallCircleTrainPersonalModel,
   ): { archive: BigAndSmallCircleTrainArchivePersonalModel; startScore: number } {
     const rows = config.levelDataList;
-    const level = readArchiveLevel(BIG_AND_SMALL_CIRCLE, readGymArchiveText(BIG_AND_SMALL_CIRCLE, detail).data, 'currentLevel', 1, rows.length);
+    const level = parseArchiveLevel(BIG_AND_SMALL_CIRCLE, readDetailArchive(BIG_AND_SMALL_CIRCLE, detail).data, 'currentLevel', 1, rows.length);
     return { archive: new BigAndSmallCircleTrainArchivePersonalModel(level), startScore: BigAndSmallCircleRule.startScore(rows, level) };
   }
 

@@ -1,4 +1,4 @@
-import { CurrentLevelArchiveModel } from '../../../LogicalReasoning/Common/GymGameArchive';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** {"currentLevel": n}: the level of the next game. */
 export class BigAndSmallCircleTrainArchivePersonalModel extends CurrentLevelArchiveModel {}

@@ -2,7 +2,7 @@ import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import type { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
-import { gymGameResult, readArchiveLevel, readGymArchiveText } from '../../../LogicalReasoning/Common/GymGameArchive';
+import { gymGameResult } from '../../../LogicalReasoning/Common/GymGameArchive';
 import { statisticsJson } from '../../Common/StatisticsJson';
 import { CountNumberLevelModel } from '../Model/CountNumberLevelModel';
 import { CountNumberTrainArchivePersonalModel } from '../Model/CountNumberTrainArchivePersonalModel';
@@ -11,6 +11,7 @@ import {
   CountNumberTrainLevelDataModel,
   type CountNumberTrainPersonalModel,
 } from '../Model/CountNumberTrainPersonalModel';
+import { parseArchiveLevel, readDetailArchive } from '../../../../../Rule/LevelArchive';
 
 /** Digits the child may type into one answer line. */
 export const COUNT_NUMBER_MAX_ANSWER_LENGTH = 3;
@@ -79,8 +80,8 @@ export class CountNumberRule {
     detail: VavedErerGameTrainDetailModel,
     config: CountNumberTrainPersonalModel,
   ): { archive: CountNumberTrainArchivePersonalModel; row: CountNumberTrainLevelDataModel } {
-    const data = readGymArchiveText(COUNT_NUMBER, detail).data;
-    const level = readArchiveLevel(COUNT_NUMBER, data, 'currentLevel', 1, config.levelDataList.length);
+    const data = readDetailArchive(COUNT_NUMBER, detail).data;
+    const level = parseArchiveLevel(COUNT_NUMBER, data, 'currentLevel', 1, config.levelDataList.length);
     return { archive: new CountNumberTrainArchivePersonalModel(level), row: config.levelDataList[level - 1]! };
   }
 

@@ -1,4 +1,4 @@
-import { LevelArchiveModel } from '../../../LogicalReasoning/Common/GymGameArchive';
+import { LevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** {"level": n}: the level of the next game. */
 export class SameAndReverseDirectionTrainArchivePersonalModel extends LevelArchiveModel {}

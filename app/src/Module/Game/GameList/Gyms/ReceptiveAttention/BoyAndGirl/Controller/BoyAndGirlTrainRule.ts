@@ -3,7 +3,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { pickOne, randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { questionTimes } from '../../Common/CountDownRule';
 import { buildGameResult } from '../../Common/GameResult';
-import { isFirstPlay, meanRounded, readArchiveLevel, roundLevelChange, roundLevelScore } from '../../Common/LevelSchemes';
+import { meanRounded, roundLevelChange, roundLevelScore } from '../../Common/LevelSchemes';
 import { BoyAndGirlDataSourceModel } from '../Model/BoyAndGirlDataSourceModel';
 import { BoyAndGirlLevelModel } from '../Model/BoyAndGirlLevelModel';
 import { BoyAndGirlQuestionItemModel } from '../Model/BoyAndGirlQuestionItemModel';
@@ -11,6 +11,7 @@ import { BoyAndGirlTrainArchivePersonalModel } from '../Model/BoyAndGirlTrainArc
 import { BoyAndGirlTrainDataStatisticsModel, type BoyAndGirlGroup } from '../Model/BoyAndGirlTrainDataStatisticsModel';
 import type { BoyAndGirlTrainLevelDataModel } from '../Model/BoyAndGirlTrainLevelDataModel';
 import type { BoyAndGirlTrainPersonalModel } from '../Model/BoyAndGirlTrainPersonalModel';
+import { isFirstPlay, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 const CODE = 'BoyAndGirl';
 

@@ -4,13 +4,14 @@ import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { questionTimes } from '../../Common/CountDownRule';
 import { buildGameResult } from '../../Common/GameResult';
-import { isFirstPlay, meanRounded, readArchiveLevel, roundLevelChange, roundLevelScore } from '../../Common/LevelSchemes';
+import { meanRounded, roundLevelChange, roundLevelScore } from '../../Common/LevelSchemes';
 import { DigitalAndWordLevelModel } from '../Model/DigitalAndWordLevelModel';
 import { DigitalAndWordQuestionItemModel, type DigitalAndWordQuestionType } from '../Model/DigitalAndWordQuestionItemModel';
 import { DigitalAndWordTrainArchivePersonalModel } from '../Model/DigitalAndWordTrainArchivePersonalModel';
 import { DigitalAndWordTrainDataStatisticsModel } from '../Model/DigitalAndWordTrainDataStatisticsModel';
 import type { DigitalAndWordTrainLevelDataModel } from '../Model/DigitalAndWordTrainLevelDataModel';
 import type { DigitalAndWordTrainPersonalModel } from '../Model/DigitalAndWordTrainPersonalModel';
+import { isFirstPlay, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 const CODE = 'DigitalAndWord';
 const K = 0;

@@ -2,13 +2,14 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { buildGameResult } from '../../Common/GameResult';
-import { isFirstPlay, readArchiveLevel, roundLevelChange, roundLevelScore } from '../../Common/LevelSchemes';
+import { roundLevelChange, roundLevelScore } from '../../Common/LevelSchemes';
 import { DigitalAndWordTwoLevelModel } from '../Model/DigitalAndWordTwoLevelModel';
 import { DigitalAndWordTwoQuestionItemModel, type DigitalAndWordTwoKind } from '../Model/DigitalAndWordTwoQuestionItemModel';
 import { DigitalAndWordTwoTrainArchivePersonalModel } from '../Model/DigitalAndWordTwoTrainArchivePersonalModel';
 import { DigitalAndWordTwoTrainDataStatisticsModel } from '../Model/DigitalAndWordTwoTrainDataStatisticsModel';
 import type { DigitalAndWordTwoTrainLevelDataModel } from '../Model/DigitalAndWordTwoTrainLevelDataModel';
 import type { DigitalAndWordTwoTrainPersonalModel } from '../Model/DigitalAndWordTwoTrainPersonalModel';
+import { isFirstPlay, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 const CODE = 'DigitalAndWordTwo';
 

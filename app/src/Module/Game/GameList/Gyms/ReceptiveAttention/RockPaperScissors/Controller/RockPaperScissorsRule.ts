@@ -4,12 +4,13 @@ import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { safeDivide } from '../../../../../Rule/RuleMath';
 import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { buildGameResult } from '../../Common/GameResult';
-import { readArchiveLevel, streamReachedRow, streamStartScore } from '../../Common/LevelSchemes';
+import { streamReachedRow, streamStartScore } from '../../Common/LevelSchemes';
 import { RockPaperScissorsQuestionItemModel } from '../Model/RockPaperScissorsQuestionItemModel';
 import { RockPaperScissorsTrainArchivePersonalModel } from '../Model/RockPaperScissorsTrainArchivePersonalModel';
 import { RockPaperScissorsTrainDataStatisticsModel } from '../Model/RockPaperScissorsTrainDataStatisticsModel';
 import type { RockPaperScissorsTrainLevelDataModel } from '../Model/RockPaperScissorsTrainLevelDataModel';
 import type { RockPaperScissorsTrainPersonalModel } from '../Model/RockPaperScissorsTrainPersonalModel';
+import { readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 const CODE = 'RockPaperScissors';
 /** The hand redraw succeeds with probability 2/3 each time; this many failures in a row mean a broken source. */

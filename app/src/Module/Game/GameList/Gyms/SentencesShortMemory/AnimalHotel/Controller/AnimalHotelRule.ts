@@ -3,7 +3,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { buildGameResult } from '../../../ReceptiveAttention/Common/GameResult';
-import { isFirstPlay, readArchiveLevel, roundLevelChange, roundLevelScore } from '../../../ReceptiveAttention/Common/LevelSchemes';
+import { roundLevelChange, roundLevelScore } from '../../../ReceptiveAttention/Common/LevelSchemes';
 import { AnimalHotelArchivePersonalModel } from '../Model/AnimalHotelArchivePersonalModel';
 import type { AnimalHotelDataSourceDataModel } from '../Model/AnimalHotelDataSourceDataModel';
 import { AnimalHotelLevelModel } from '../Model/AnimalHotelLevelModel';
@@ -11,6 +11,7 @@ import { AnimalHotelQuestionItemModel } from '../Model/AnimalHotelQuestionItemMo
 import { ANIMAL_HOTEL_ANIMALS, ANIMAL_HOTEL_PIN_YIN, fillLetters, soundNameOf } from '../Model/AnimalHotelTables';
 import type { AnimalHotelTrainLevelDataModel } from '../Model/AnimalHotelTrainLevelDataModel';
 import type { AnimalHotelTrainPersonalModel } from '../Model/AnimalHotelTrainPersonalModel';
+import { isFirstPlay, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 const CODE = 'AnimalHotel';
 /** Round levels with K = 12; the level moves on the right count. */

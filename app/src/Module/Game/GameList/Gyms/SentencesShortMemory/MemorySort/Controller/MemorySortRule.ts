@@ -2,13 +2,14 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { pickOne, randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { buildGameResult } from '../../../ReceptiveAttention/Common/GameResult';
-import { isFirstPlay, readArchiveLevel, roundLevelChange, roundLevelScore } from '../../../ReceptiveAttention/Common/LevelSchemes';
+import { roundLevelChange, roundLevelScore } from '../../../ReceptiveAttention/Common/LevelSchemes';
 import { MemorySortArchivePersonalModel } from '../Model/MemorySortArchivePersonalModel';
 import type { MemorySortDataSourceDataModel } from '../Model/MemorySortDataSourceDataModel';
 import { MemorySortLevelModel } from '../Model/MemorySortLevelModel';
 import { MemorySortQuestionItemModel } from '../Model/MemorySortQuestionItemModel';
 import type { MemorySortTrainLevelDataModel } from '../Model/MemorySortTrainLevelDataModel';
 import type { MemorySortTrainPersonalModel } from '../Model/MemorySortTrainPersonalModel';
+import { isFirstPlay, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 const CODE = 'MemorySort';
 /** Round levels with K = 5; the level moves on the right taps. */

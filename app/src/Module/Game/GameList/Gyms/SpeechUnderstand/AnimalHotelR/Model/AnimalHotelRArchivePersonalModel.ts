@@ -1,5 +1,5 @@
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { CurrentLevelArchiveModel } from '../../Common/SpeechLevelModels';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** AnimalHotelR's archive: the level at which the next play starts. */
 export class AnimalHotelRArchivePersonalModel extends CurrentLevelArchiveModel {

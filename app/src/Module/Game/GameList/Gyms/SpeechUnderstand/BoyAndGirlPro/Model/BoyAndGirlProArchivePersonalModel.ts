@@ -1,5 +1,5 @@
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { CurrentLevelArchiveModel } from '../../Common/SpeechLevelModels';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** BoyAndGirlPro's archive: the level of the next play. */
 export class BoyAndGirlProArchivePersonalModel extends CurrentLevelArchiveModel {

@@ -1,5 +1,5 @@
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { CurrentLevelArchiveModel } from '../../Common/SpeechLevelModels';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** SentenceGraphMatch's archive: the level of the next play. */
 export class SentenceGraphMatchArchivePersonalModel extends CurrentLevelArchiveModel {

@@ -1,5 +1,5 @@
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { CurrentLevelArchiveModel } from '../../../SpeechUnderstand/Common/SpeechLevelModels';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** AccumulatedCalculation's archive; the game hands it back as it was read. */
 export class AccumulatedCalculationTrainArchivePersonalModel extends CurrentLevelArchiveModel {

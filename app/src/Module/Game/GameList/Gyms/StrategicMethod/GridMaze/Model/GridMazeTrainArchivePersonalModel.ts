@@ -1,5 +1,5 @@
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { CurrentLevelArchiveModel } from '../../../SpeechUnderstand/Common/SpeechLevelModels';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** GridMaze's archive: the level at which the next play starts. */
 export class GridMazeTrainArchivePersonalModel extends CurrentLevelArchiveModel {

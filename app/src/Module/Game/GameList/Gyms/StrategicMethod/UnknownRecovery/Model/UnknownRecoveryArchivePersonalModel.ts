@@ -1,5 +1,5 @@
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { CurrentLevelArchiveModel } from '../../../SpeechUnderstand/Common/SpeechLevelModels';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** UnknownRecovery's archive: the level at which the next play starts. */
 export class UnknownRecoveryArchivePersonalModel extends CurrentLevelArchiveModel {

@@ -3,7 +3,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { pickOne, randomInt, shuffled, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, safeDivide } from '../../../../../Rule/RuleMath';
-import { isFirstPlay, levelChangeByRightCount, placementByPredictScore } from '../../../ExpressiveAttention/Common/ExpressiveLevelChange';
+import { levelChangeByRightCount, placementByPredictScore } from '../../../ExpressiveAttention/Common/ExpressiveLevelChange';
 import {
   MemorySquareRoundAngleLevelModel,
   MemorySquareRoundAngleQuestionItemModel,
@@ -12,6 +12,7 @@ import {
   type MemorySquareRoundAnglePersonalModel,
   type MemorySquareRoundAngleTrainLevelDataModel,
 } from '../Model/MemorySquareRoundAngleModels';
+import { isFirstPlay } from '../../../../../Rule/LevelArchive';
 
 const ANSWER_ORDERS: [number, number][] = [
   [0, 1],

@@ -4,9 +4,9 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readGameArchive } from '../../../ExpressiveAttention/Common/ExpressiveGameConfig';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
 import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readArchiveJson } from '../../../../../Rule/LevelArchive';
 
 export const MEMORY_SQUARE_ROUND_ANGLE_CODE = 'MemorySquareRoundAngle';
 const CODE = MEMORY_SQUARE_ROUND_ANGLE_CODE;
@@ -111,7 +111,7 @@ export class MemorySquareRoundAnglePersonalModel {
 export class MemorySquareRoundAngleArchivePersonalModel extends StreakArchiveModel {
   /** The stored archive, or level 1 when none; a stored level outside the table is clamped into it. */
   static readFor(detail: VavedErerGameTrainDetailModel, config: MemorySquareRoundAnglePersonalModel): MemorySquareRoundAngleArchivePersonalModel {
-    const json = readGameArchive(CODE, detail);
+    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
     const level = json === null ? 1 : StreakArchiveModel.fromJson(CODE, json).currentLevel;
     return new MemorySquareRoundAngleArchivePersonalModel(clampLevel(level, 1, config.levelDataList.length));
   }

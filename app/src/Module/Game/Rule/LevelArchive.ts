@@ -1,0 +1,125 @@
+import { BaseModel, type JsonMap } from '../../../VQFramework/Util/http/BaseModel';
+import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { VavedErerTrainGameArchivePersonalConfigModel } from '../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
+import { GameConfigError } from './GameConfigError';
+import { parseObject, reqInt, type Json } from './JsonRead';
+import { clampLevel } from './RuleMath';
+
+/**
+ * A game's own archive inside the host's `frontEndTrainingArchive`: that text is a JSON object whose "data"
+ * member is itself a JSON text. "Never stored" (null) and an empty text differ: several games play their
+ * very first game differently.
+ */
+
+/** True when the host passed no archive text at all: the first play of this game (an empty text is not). */
+export function isFirstPlay(frontEndTrainingArchive: string | null | undefined): boolean {
+  return frontEndTrainingArchive === null || frontEndTrainingArchive === undefined;
+}
+
+/** `isFirstPlay` of a training detail's archive. */
+export function isFirstPlayOf(detail: VavedErerGameTrainDetailModel): boolean {
+  return isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive);
+}
+
+/** The "data" text of the archive (null when nothing is stored); an archive text that cannot be read is refused. */
+export function archiveGameData(code: string, frontEndTrainingArchive: string | null | undefined): string | null {
+  try {
+    return VavedErerTrainGameArchivePersonalConfigModel.gameData(frontEndTrainingArchive);
+  } catch {
+    throw new GameConfigError(code, 'the stored game archive is not a JSON object');
+  }
+}
+
+/**
+ * What a play finds of its own archive. `absent` is true only when no archive text was ever stored (null);
+ * `data` is the game's own archive JSON text, or null when there is none (no "data", or an empty one; with
+ * `trimData` also one of blanks only).
+ */
+export interface ArchiveText {
+  absent: boolean;
+  data: string | null;
+}
+
+export function readArchiveText(code: string, frontEndTrainingArchive: string | null | undefined, trimData = false): ArchiveText {
+  if (isFirstPlay(frontEndTrainingArchive)) return { absent: true, data: null };
+  const data = archiveGameData(code, frontEndTrainingArchive);
+  if (data === null || (trimData ? data.trim() : data) === '') return { absent: false, data: null };
+  return { absent: false, data };
+}
+
+/** The game's own archive object, or null when none is stored (`trimData` as for `readArchiveText`). */
+export function readArchiveJson(code: string, frontEndTrainingArchive: string | null | undefined, trimData = false): Json | null {
+  const { data } = readArchiveText(code, frontEndTrainingArchive, trimData);
+  return data === null ? null : parseObject(code, data, 'the game archive');
+}
+
+/**
+ * Reads one integer key of a game's archive JSON text and clamps it into [min, max], so that an archive
+ * written against a longer level table never indexes past the current one. No archive gives `min`.
+ */
+export function parseArchiveLevel(code: string, data: string | null, key: string, min: number, max: number): number {
+  if (data === null) return min;
+  const json = parseObject(code, data, 'the game archive');
+  return clampLevel(reqInt(code, json, key), min, Math.max(min, max));
+}
+
+/**
+ * The level to play from the archive text (key "level" or "currentLevel"), 1 without one. A stored level
+ * outside [1, maxLevel] is clamped into it, so it never indexes past the level table.
+ */
+export function readArchiveLevel(code: string, frontEndTrainingArchive: string | null | undefined, key: string, maxLevel: number): number {
+  return parseArchiveLevel(code, readArchiveText(code, frontEndTrainingArchive).data, key, 1, maxLevel);
+}
+
+/**
+ * The stored {"currentLevel": n} of the training detail, unclamped (1 when nothing is stored, a "data" of
+ * blanks included), and whether no archive text was ever stored.
+ */
+export interface StoredArchive {
+  absent: boolean;
+  currentLevel: number;
+}
+
+export function readStoredArchive(code: string, detail: VavedErerGameTrainDetailModel): StoredArchive {
+  const { absent, data } = readArchiveText(code, detail.gameTrainingArchive.frontEndTrainingArchive, true);
+  if (data === null) return { absent, currentLevel: 1 };
+  return { absent, currentLevel: reqInt(code, parseObject(code, data, 'the game archive'), 'currentLevel') };
+}
+
+/** A stored level clamped into [1, max], so an archive written against a longer table never reads past it. */
+export function clampStoredLevel(level: number, max: number): number {
+  return clampLevel(level, 1, Math.max(1, max));
+}
+
+/** A game archive {"currentLevel": n}: the level at which the next play starts. Games name their own subclasses. */
+export class CurrentLevelArchiveModel extends BaseModel {
+  constructor(public currentLevel = 1) {
+    super();
+  }
+  toJson(): JsonMap {
+    return { currentLevel: this.currentLevel };
+  }
+  /** The JSON text the host stores as the archive's "data". */
+  toJsonText(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+/** A game archive {"level": n}: the level of the next game. */
+export class LevelArchiveModel extends BaseModel {
+  constructor(public level = 1) {
+    super();
+  }
+  toJson(): JsonMap {
+    return { level: this.level };
+  }
+  /** The JSON text the host stores as the archive's "data". */
+  toJsonText(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+/** `readArchiveText` of a training detail's archive. */
+export function readDetailArchive(code: string, detail: VavedErerGameTrainDetailModel, trimData = false): ArchiveText {
+  return readArchiveText(code, detail.gameTrainingArchive.frontEndTrainingArchive, trimData);
+}
