@@ -2,6 +2,7 @@ import { VavedErerGameResultModel, type VavedErerPromotion } from '../../../../.
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { isFirstPlayOf } from '../../../../Rule/LevelArchive';
+import { changeByRights as changeByRightCount, placeFirstPlay } from '../../../../Rule/RoundLevels';
 import { clampIndex, clampLevel, roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 
 /**
@@ -40,17 +41,8 @@ export interface LevelOutcome {
  * threshold the last row's level.
  */
 export function placeByScore(rows: readonly RoundLevelRow[], score: number, scoreScale: number): LevelOutcome {
-  const s = Math.floor(score * scoreScale);
-  const p = rows.map((r) => r.predictScore);
-  let level = 1;
-  for (let j = 0; j <= p.length - 2; j++) {
-    if (p[j]! <= s && s < p[j + 1]!) {
-      level = j + 1;
-      break;
-    }
-  }
-  if (level === 1 && p.length > 0 && s >= p[p.length - 1]!) level = rows[rows.length - 1]!.level;
-  return { level, isPromotion: level >= 2 ? 1 : 0 };
+  const c = placeFirstPlay(rows, score, scoreScale);
+  return { level: c.level, isPromotion: c.promotion };
 }
 
 /**
@@ -58,10 +50,8 @@ export function placeByScore(rows: readonly RoundLevelRow[], score: number, scor
  * demotionCount, bounded by the table; the flag reports the rule that applied even when a bound held the level.
  */
 export function changeByRights(rows: readonly RoundLevelRow[], played: RoundLevelRow, right: number): LevelOutcome {
-  const level = played.level;
-  if (right >= played.promotionCount) return { level: Math.min(level + 1, rows.length), isPromotion: 1 };
-  if (right <= played.demotionCount) return { level: Math.max(level - 1, 1), isPromotion: -1 };
-  return { level, isPromotion: 0 };
+  const c = changeByRightCount(rows.length, played, right);
+  return { level: c.level, isPromotion: c.promotion };
 }
 
 /** Next level of a round-level game after a play with `right` right answers and the given score. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { roundGameScore, roundLevelChange } from './RoundLevels';
+import { roundGameScore } from './RoundLevels';
 import { statisticsJson } from './StatisticsJson';
+import { levelChangeByCount } from '../../../../Rule/RoundLevels';
 
 describe('round-level score', () => {
   it.each([
@@ -27,7 +28,7 @@ describe('round-level change', () => {
     [0, 8, 3, 1, 10, 1, -1],
     [4, 2, 5, 4, 10, 5, 1],
   ])('value %i with counts %i/%i at level %i of %i goes to %i (%i)', (value, promo, demo, level, rows, next, flag) => {
-    expect(roundLevelChange(value, promo, demo, level, rows)).toEqual({ level: next, promotion: flag });
+    expect(levelChangeByCount(value, promo, demo, level, rows)).toEqual({ level: next, promotion: flag });
   });
 });
 

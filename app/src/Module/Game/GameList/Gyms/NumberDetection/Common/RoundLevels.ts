@@ -1,5 +1,4 @@
 import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
-import type { VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { parseArchiveLevel, readDetailArchive } from '../../../../Rule/LevelArchive';
 
@@ -12,23 +11,6 @@ import { parseArchiveLevel, readDetailArchive } from '../../../../Rule/LevelArch
 /** The archived level {"level": n} (1 without an archive), clamped into the level table. */
 export function roundStartLevel(code: string, detail: VavedErerGameTrainDetailModel, rowCount: number): number {
   return parseArchiveLevel(code, readDetailArchive(code, detail).data, 'level', 1, rowCount);
-}
-
-/**
- * The level after a game, tested in this order: `value` ≥ promotionCount goes up (at most the last row,
- * flag 1, also at the top); `value` ≤ demotionCount goes down (at least 1, flag −1, also at level 1);
- * otherwise it stays (flag 0).
- */
-export function roundLevelChange(
-  value: number,
-  promotionCount: number,
-  demotionCount: number,
-  level: number,
-  rowCount: number,
-): { level: number; promotion: VavedErerPromotion } {
-  if (value >= promotionCount) return { level: Math.min(level + 1, rowCount), promotion: 1 };
-  if (value <= demotionCount) return { level: Math.max(level - 1, 1), promotion: -1 };
-  return { level, promotion: 0 };
 }
 
 /**

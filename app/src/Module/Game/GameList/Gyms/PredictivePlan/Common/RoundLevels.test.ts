@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstPlayPlacement, roundLevelChange, squaredScore } from './RoundLevels';
+import { squaredScore } from './RoundLevels';
+import { placeFirstPlay, changeByRights } from '../../../../Rule/RoundLevels';
 
 const bands = (p: number[]) => p.map((predictScore, i) => ({ level: i + 1, predictScore }));
 
@@ -29,11 +30,11 @@ describe('first-play placement', () => {
     [[10], 10, 1, 1, 0],
     [[10], 9, 1, 1, 0],
   ])('bands %j, score %d × %d gives level %d (%d)', (p, score, scale, level, promotion) => {
-    expect(firstPlayPlacement(bands(p), score, scale)).toEqual({ level, promotion });
+    expect(placeFirstPlay(bands(p), score, scale)).toEqual({ level, promotion });
   });
 
   it('a single row at or above its band is that row\'s level', () => {
-    expect(firstPlayPlacement([{ level: 1, predictScore: 0 }], 100, 1)).toEqual({ level: 1, promotion: 0 });
+    expect(placeFirstPlay([{ level: 1, predictScore: 0 }], 100, 1)).toEqual({ level: 1, promotion: 0 });
   });
 });
 
@@ -47,6 +48,6 @@ describe('level change of later games', () => {
     [row(1, 24, 15), 0, 1, -1],
     [row(2, 3, 5), 4, 3, 1],
   ])('%j with %d right goes to %d (%d)', (r, right, level, promotion) => {
-    expect(roundLevelChange(5, r, right)).toEqual({ level, promotion });
+    expect(changeByRights(5, r, right)).toEqual({ level, promotion });
   });
 });

@@ -1,4 +1,5 @@
 import { readArchiveLevel } from '../../../../Rule/LevelArchive';
+import { changeByRights, placeFirstPlay as placeFirstPlay_ } from '../../../../Rule/RoundLevels';
 import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 
 /**
@@ -40,17 +41,7 @@ export function roundLevelScore(right: number, wrong: number, k: number, duratio
 
 /** First play: placed by floor(score × scoreScale) against the rows' `predictScore` bands. */
 export function placeFirstPlay(score: number, scoreScale: number, rows: readonly RoundLevelRow[]): LevelChange {
-  const s = Math.floor(score * scoreScale);
-  const n = rows.length;
-  let level = 1;
-  for (let j = 0; j < n - 1; j++) {
-    if (rows[j]!.predictScore <= s && s < rows[j + 1]!.predictScore) {
-      level = j + 1;
-      break;
-    }
-  }
-  if (level === 1 && n > 0 && s >= rows[n - 1]!.predictScore) level = rows[n - 1]!.level;
-  return { level, promotion: level >= 2 ? 1 : 0 };
+  return placeFirstPlay_(rows, score, scoreScale);
 }
 
 /**
@@ -58,10 +49,7 @@ export function placeFirstPlay(score: number, scoreScale: number, rows: readonly
  * `promotionCount` is not above its `demotionCount` promotes; the flag is reported even at the ends.
  */
 export function moveByMeasure(measure: number, playedRow: RoundLevelRow, rowCount: number): LevelChange {
-  const l = playedRow.level;
-  if (measure >= playedRow.promotionCount) return { level: Math.min(l + 1, rowCount), promotion: 1 };
-  if (measure <= playedRow.demotionCount) return { level: Math.max(l - 1, 1), promotion: -1 };
-  return { level: l, promotion: 0 };
+  return changeByRights(rowCount, playedRow, measure);
 }
 
 /** The level after a round-level play: placement on the first play, otherwise the measure. */

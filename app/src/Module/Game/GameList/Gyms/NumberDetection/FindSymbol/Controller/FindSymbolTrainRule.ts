@@ -2,12 +2,13 @@ import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { gymGameResult } from '../../../LogicalReasoning/Common/GymGameArchive';
-import { roundGameScore, roundLevelChange, roundStartLevel } from '../../Common/RoundLevels';
+import { roundGameScore, roundStartLevel } from '../../Common/RoundLevels';
 import { statisticsJson } from '../../Common/StatisticsJson';
 import { roundHalfAwayFromZero } from '../../../../../Rule/RuleMath';
 import { FindSymbolLevelModel, FindSymbolQuestionItemModel } from '../Model/FindSymbolQuestionItemModel';
 import { FindSymbolTrainArchivePersonalModel } from '../Model/FindSymbolTrainArchivePersonalModel';
 import { FIND_SYMBOL, type FindSymbolTrainLevelDataModel, type FindSymbolTrainPersonalModel } from '../Model/FindSymbolTrainPersonalModel';
+import { levelChangeByCount } from '../../../../../Rule/RoundLevels';
 
 /** Draws an element uniformly and removes it from the pool. */
 function drawFrom(pool: number[], rnd: RandomSource): number {
@@ -167,7 +168,7 @@ export class FindSymbolTrainRule {
         s[`${type}Difficulty${tier}CorrectAvgDuration`] = n === 0 ? 0 : roundHalfAwayFromZero((sums[`${type}Difficulty${tier}CorrectAvgDuration`] ?? 0) / n);
       }
     }
-    const change = roundLevelChange(right, row.promotionCount, row.demotionCount, row.level, config.levelDataList.length);
+    const change = levelChangeByCount(right, row.promotionCount, row.demotionCount, row.level, config.levelDataList.length);
     archive.level = change.level;
     const reals = new Set(Object.keys(s).filter((k) => k === 'score' || k.endsWith('AvgDuration')));
     onResult(gymGameResult(detail, { trainingDuration: s['duration'], trainingScore: score }, statisticsJson(s, reals), change.promotion));

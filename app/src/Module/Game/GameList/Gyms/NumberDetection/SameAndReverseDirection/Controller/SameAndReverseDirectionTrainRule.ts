@@ -2,7 +2,7 @@ import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { gymGameResult } from '../../../LogicalReasoning/Common/GymGameArchive';
-import { roundGameScore, roundLevelChange, roundStartLevel } from '../../Common/RoundLevels';
+import { roundGameScore, roundStartLevel } from '../../Common/RoundLevels';
 import { statisticsJson } from '../../Common/StatisticsJson';
 import { SameAndReverseDirectionLevelModel, SameAndReverseDirectionQuestionItemModel } from '../Model/SameAndReverseDirectionQuestionItemModel';
 import { SameAndReverseDirectionTrainArchivePersonalModel } from '../Model/SameAndReverseDirectionTrainArchivePersonalModel';
@@ -12,6 +12,7 @@ import {
   type SameAndReverseDirectionTrainLevelDataModel,
   type SameAndReverseDirectionTrainPersonalModel,
 } from '../Model/SameAndReverseDirectionTrainPersonalModel';
+import { levelChangeByCount } from '../../../../../Rule/RoundLevels';
 
 /** Targets in every question. */
 export const SAME_AND_REVERSE_DIRECTION_TARGETS = 6;
@@ -137,7 +138,7 @@ export class SameAndReverseDirectionTrainRule {
     const net = s['totalCorrectCount']! - s['totalWrongCount']!;
     const score = roundGameScore(net, s['duration']!, config.calScoreVal);
     s['score'] = score;
-    const change = roundLevelChange(net, row.promotionCount, row.demotionCount, archive.level, config.levelDataList.length);
+    const change = levelChangeByCount(net, row.promotionCount, row.demotionCount, archive.level, config.levelDataList.length);
     archive.level = change.level;
     onDone(gymGameResult(detail, { trainingDuration: s['duration'], trainingScore: score }, statisticsJson(s, new Set(['score'])), change.promotion));
   }

@@ -2,18 +2,11 @@ import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/R
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { buildGameResult } from '../../Common/LevelArchive';
-import {
-  firstPlayPlacement,
-  nextRoundLevel,
-  roundLevelChange,
-  roundLevelStart,
-  squaredScore,
-  type LevelChange,
-  type RoundLevelStart,
-} from '../../../PredictivePlan/Common/RoundLevels';
+import { nextRoundLevel, roundLevelStart, squaredScore, type RoundLevelStart } from '../../../PredictivePlan/Common/RoundLevels';
 import type { MemorySchulteArchivePersonalModel } from '../Model/MemorySchulteArchivePersonalModel';
 import { MemorySchulteLevelModel, MemorySchulteQuestionItemModel } from '../Model/MemorySchulteLevelModel';
 import type { MemorySchulteTrainLevelDataModel, MemorySchulteTrainPersonalModel } from '../Model/MemorySchulteTrainPersonalModel';
+import { placeFirstPlay, changeByRights, type LevelChange } from '../../../../../Rule/RoundLevels';
 
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
@@ -64,8 +57,8 @@ export class MemorySchulteRule {
   /** The next level: placement by score on a first play, else the right taps against the row's counts. */
   static levelChange(config: MemorySchulteTrainPersonalModel, row: MemorySchulteTrainLevelDataModel, totals: MemorySchulteTotals, score: number, firstPlay: boolean, scoreScale: number): LevelChange {
     return firstPlay
-      ? firstPlayPlacement(config.levelDataList, score, scoreScale)
-      : roundLevelChange(config.levelDataList.length, row, totals.right);
+      ? placeFirstPlay(config.levelDataList, score, scoreScale)
+      : changeByRights(config.levelDataList.length, row, totals.right);
   }
 
   /**

@@ -3,10 +3,11 @@ import { roundHalfAwayFromZero, safeDivide } from '../../../../../Rule/RuleMath'
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { buildGameResult } from '../../../NumberShortMemory/Common/LevelArchive';
-import { roundLevelChange, roundLevelStart, type RoundLevelStart } from '../../Common/RoundLevels';
+import { roundLevelStart, type RoundLevelStart } from '../../Common/RoundLevels';
 import type { WordSchulteTrainArchivePersonalModel } from '../Model/WordSchulteTrainArchivePersonalModel';
 import { WordSchulteLevelModel, WordSchulteQuestionItemModel, type WordSchulteType } from '../Model/WordSchulteLevelModel';
 import type { WordSchulteTrainLevelDataModel, WordSchulteTrainPersonalModel } from '../Model/WordSchulteTrainPersonalModel';
+import { changeByRights } from '../../../../../Rule/RoundLevels';
 
 export const WORD_SCHULTE_LOWER = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 export const WORD_SCHULTE_UPPER = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
@@ -120,7 +121,7 @@ export class WordSchulteTrainRule {
   ): VavedErerGameResultModel {
     const { ascending, descending } = WordSchulteTrainRule.kinds(game);
     const score = WordSchulteTrainRule.calGameScore(ascending, descending, config.calScoreVal1, config.calScoreVal2);
-    const change = roundLevelChange(config.levelDataList.length, row, ascending.right + descending.right);
+    const change = changeByRights(config.levelDataList.length, row, ascending.right + descending.right);
     archive.currentLevel = change.level;
     return buildGameResult(detail, ascending.time + descending.time, score, change.promotion);
   }
