@@ -109,7 +109,7 @@ function loadLottie(): Promise<LottieModule> {
   return (lottieModule ??= import('lottie-web').then((m) => m));
 }
 
-/** lottie-web's SVG renderer, driven frame by frame (never playing on its own clock). */
+/** lottie-web's canvas renderer (cheaper to repaint than its SVG one), driven frame by frame, never on its own clock. */
 export class LottieWebPlayer implements VQLottiePlayer {
   readonly cache = new VQLottieCache();
 
@@ -118,11 +118,11 @@ export class LottieWebPlayer implements VQLottiePlayer {
     const lottie = (mod as unknown as { default?: LottieModule['default'] }).default ?? (mod as unknown as LottieModule['default']);
     const anim = lottie.loadAnimation({
       container,
-      renderer: 'svg',
+      renderer: 'canvas',
       loop: false,
       autoplay: false,
       animationData: structuredClone(data),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
     });
     const last = () => Math.max(0, anim.totalFrames - 1);
     let shown = -1;
@@ -131,7 +131,8 @@ export class LottieWebPlayer implements VQLottiePlayer {
         return anim.totalFrames;
       },
       goToProgress(p: number) {
-        const frame = Math.round(Math.min(1, Math.max(0, p)) * last() * 1000) / 1000;
+        // Whole frames: the player draws only when the picture changes, not on every tick.
+        const frame = Math.round(Math.min(1, Math.max(0, p)) * last());
         if (frame === shown) return;
         shown = frame;
         anim.goToAndStop(frame, true);
