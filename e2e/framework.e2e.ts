@@ -1,0 +1,113 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { startServer } from '../server/src/app';
+import { COMMON_ANIMATIONS } from '../server/assets/packages/common';
+import { lottieZip } from '../server/assets/lottie';
+import { launchBrowser, phonePage } from './support/browser';
+import { buildFixture } from './support/fixtures';
+
+interface Fw {
+  events: string[];
+  showAnimation(zip: string): Promise<void>;
+  playOnce(seconds: number, forward: boolean): void;
+  progress(): number;
+  canvasPrint(): string;
+  disposeAnimation(): void;
+  showDialog(hideOnPress: boolean): void;
+  counts(): { behindTaps: number; dimPresses: number; visible: boolean };
+}
+declare global {
+  interface Window {
+    __fw: Fw;
+  }
+}
+
+let browser: Browser;
+let fixture: string;
+let dataDir: string;
+let server: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  fixture = await buildFixture('framework');
+  dataDir = mkdtempSync(join(tmpdir(), 'framework-e2e-'));
+  server = await startServer({ port: 0, dataDir, distDir: fixture, env: {} });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(fixture, { recursive: true, force: true });
+});
+
+async function open(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await phonePage(browser);
+  await page.goto(server.url);
+  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+  return { page, close: () => context.close() };
+}
+
+describe('the frame-sequence animation in Chromium', () => {
+  it('plays a package animation with lottie-web: loads, draws, runs forward and back on our controller', async () => {
+    // The star animation of the common package: four pictures in turn, as the generator zips it.
+    const spec = COMMON_ANIMATIONS.find((a) => a.name === 'common_daily_time_star')!;
+    const zip = Buffer.from(lottieZip(spec.name, spec.build())).toString('base64');
+    const { page, close } = await open();
+    try {
+      await page.evaluate((z) => window.__fw.showAnimation(z), zip);
+      await page.waitForFunction(() => window.__fw.events.includes('loaded'), undefined, { timeout: 20_000 });
+      const first = await page.evaluate(() => window.__fw.canvasPrint());
+      expect(first).not.toBe('');
+
+      await page.evaluate(() => window.__fw.playOnce(0.6, true));
+      await page.waitForFunction(() => window.__fw.events.includes('done forward'), undefined, { timeout: 5_000 });
+      expect(await page.evaluate(() => window.__fw.progress())).toBe(1);
+      const last = await page.evaluate(() => window.__fw.canvasPrint());
+      // The last picture of the sequence differs from the first.
+      expect(last).not.toBe(first);
+
+      await page.evaluate(() => window.__fw.playOnce(0.4, false));
+      await page.waitForFunction(() => window.__fw.events.includes('done backward'), undefined, { timeout: 5_000 });
+      expect(await page.evaluate(() => window.__fw.progress())).toBe(0);
+      expect(await page.evaluate(() => window.__fw.canvasPrint())).toBe(first);
+
+      // Leaving the page releases the player without errors.
+      await page.evaluate(() => window.__fw.disposeAnimation());
+      await page.waitForTimeout(100);
+      expect(await page.locator('[data-name="anim"]').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('the shadow dialog over real layout', () => {
+  it.each([
+    { hideOnPress: false, visibleAfter: true },
+    { hideOnPress: true, visibleAfter: false },
+  ])('a tap where a page button lies behind the dim reaches only the dim (hide on press: $hideOnPress)', async ({ hideOnPress, visibleAfter }) => {
+    const { page, close } = await open();
+    try {
+      await page.evaluate((h) => window.__fw.showDialog(h), hideOnPress);
+      await page.waitForFunction(() => window.__fw.counts().visible);
+      await page.waitForTimeout(500);
+      const behind = (await page.locator('[data-name="behind"]').boundingBox())!;
+      const body = (await page.locator('[data-name="dialog_body"]').boundingBox())!;
+      // The body is centred on the 375 × 667 screen.
+      expect(Math.round(body.x + body.width / 2)).toBe(188);
+      expect(Math.round(body.y + body.height / 2)).toBe(334);
+      await page.touchscreen.tap(behind.x + 20, behind.y + 20);
+      await page.waitForTimeout(400);
+      const c = await page.evaluate(() => window.__fw.counts());
+      expect(c.behindTaps).toBe(0);
+      expect(c.dimPresses).toBe(1);
+      expect(c.visible).toBe(visibleAfter);
+    } finally {
+      await close();
+    }
+  });
+});
