@@ -46,3 +46,11 @@ export function dialogShown(root: ParentNode, index = 0): boolean {
   const el = root.querySelectorAll('[data-name="shadow_dialog"]')[index];
   return !!el && (el.parentElement as HTMLElement).style.display !== 'none';
 }
+
+/** The words an element shows: outlined texts hold them three times, once in their fill layer. */
+export function fillText(el: Element | undefined): string {
+  if (!el) return '';
+  const copy = el.cloneNode(true) as Element;
+  for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+  return (copy.textContent ?? '').replace(/\s+/g, '');
+}

@@ -5,7 +5,7 @@ import { disposeNow } from '../../../toolkit';
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { QORAvatarOssImageViewState } from '../View/QORAvatarOssImageView';
-import { dialogShown, named, recordSounds, tap } from '../View/sharedViewTestKit';
+import { dialogShown, fillText, named, recordSounds, tap } from '../View/sharedViewTestKit';
 import { WeekTrainRankModel } from './WeekTrainRankModel';
 import { WeekTrainRankView, WeekTrainRankViewState, type WeekTrainRankLoader } from './WeekTrainRankView';
 
@@ -65,11 +65,6 @@ async function open(answer: WeekTrainRankModel | 'fail' | 'reject') {
 
 const visibleRows = (tab: number) =>
   [...h.container.querySelectorAll(`[data-rank-list="${tab}"] [data-name="rank_row"]`)].map((r) => r.getAttribute('data-rank-row'));
-/** An outlined text holds its words three times (shadow, outline, fill). */
-const fillText = (e: Element) => {
-  const t = e.textContent!.replace(/\s+/g, '');
-  return t.slice(0, t.length / 3);
-};
 const texts = (name: string, root: ParentNode = h.container) => named(root, name).map(fillText);
 const rowBackgrounds = (tab: number) =>
   [...h.container.querySelectorAll(`[data-rank-list="${tab}"] [data-name="rank_row"] [data-bg]`)].map((i) => i.getAttribute('data-bg'));
