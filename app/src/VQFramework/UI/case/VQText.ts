@@ -20,6 +20,18 @@ export const VQFonts = {
   puHuiHeavy: 'AlibabaPuHuiTi-Heavy',
 } as const;
 
+/**
+ * The weight each app font stands for, so the system fonts behind it (when the app's font is missing)
+ * draw the same strength of letter.
+ */
+export function fontWeightFor(family: string | undefined): number | undefined {
+  if (!family) return undefined;
+  if (/Heavy/i.test(family)) return 900;
+  if (/Bold|RussoOne/i.test(family)) return 700;
+  if (/Medium/i.test(family)) return 500;
+  return 400;
+}
+
 /** A colour as the views take it: a `VQColor` or any CSS colour text. */
 export type VQColorLike = VQColor | string;
 
@@ -88,6 +100,7 @@ export class VQBorderText extends VQStatelessView {
       shadowOffsetY: this.offsetY,
       fontSize: this.fontSize,
       fontFamily: this.fontFamily,
+      fontWeight: fontWeightFor(this.fontFamily),
       letterSpacing: this.letterSpacing,
       maxLines: this.maxLines,
       align: this.textAlign,
@@ -121,6 +134,7 @@ export class VQBorderNumberText extends VQStatelessView {
       shadowOffsetY: this.offsetY,
       fontSize: this.fontSize,
       fontFamily: VQFonts.number,
+      fontWeight: fontWeightFor(VQFonts.number),
       letterSpacing: this.letterSpacing,
       overflow: 'ellipsis',
       style: 'stroke-linejoin:round;',
@@ -208,6 +222,7 @@ export class VQBorderRichText extends VQStatelessView {
       shadowOffsetY: this.offsetY,
       fontSize: this.fontSize,
       fontFamily: VQFonts.bold,
+      fontWeight: fontWeightFor(VQFonts.bold),
       // The run spacing is not scaled with the screen.
       style: `letter-spacing:${this.letterSpace}px;stroke-linejoin:bevel;`,
       align: this.textAlign,
@@ -254,7 +269,7 @@ export class VQBaseText extends VQStatelessView {
       fontSize: this.fontSize,
       color: cssColor(o.foreground ?? this.color),
       fontFamily: o.fontFamily,
-      fontWeight: o.fontWeight,
+      fontWeight: o.fontWeight ?? fontWeightFor(o.fontFamily),
       letterSpacing: o.letterSpacing,
       lineHeight: o.height,
       maxLines: o.maxLines,

@@ -4,7 +4,7 @@ import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/file
 import { createHarness, type Harness } from '../catagory/viewTestHost';
 import { VQScreenUtil, VQUIUtils } from '../catagory/VQUIUtils';
 import { VQBackgroundFileImage, VQFileImage, VQImage, sliceInsets } from './VQImage';
-import { VQBaseText, VQBorderNumberText, VQBorderRichContent, VQBorderRichText, VQBorderText, VQFonts } from './VQText';
+import { fontWeightFor, VQBaseText, VQBorderNumberText, VQBorderRichContent, VQBorderRichText, VQBorderText, VQFonts } from './VQText';
 import { VQColorUtils } from '../../Util/color/VQColorUtils';
 
 let h: Harness;
@@ -38,6 +38,18 @@ describe('stroked texts', () => {
     expect(h.container.innerHTML).toContain('&quot;RussoOne&quot;');
     const rich = new VQBorderRichText([new VQBorderRichContent('a', '#000000', '#ff0000'), new VQBorderRichContent('b', '#000000', '#00ff00', 20)], 30, 2, 4);
     expect(rich.runs.map((r) => r.fontSize)).toEqual([30, 20]);
+  });
+
+  it.each([
+    { family: VQFonts.regular, weight: 400 },
+    { family: VQFonts.medium, weight: 500 },
+    { family: VQFonts.bold, weight: 700 },
+    { family: VQFonts.number, weight: 700 },
+    { family: VQFonts.heavy, weight: 900 },
+    { family: VQFonts.puHuiHeavy, weight: 900 },
+  ])('$family falls back to system fonts at weight $weight', ({ family, weight }) => {
+    expect(fontWeightFor(family)).toBe(weight);
+    expect(new VQBaseText('x', '#000000', 20, { fontFamily: family }).style.fontWeight).toBe(weight);
   });
 
   it('plain text: a foreground paint replaces the colour', () => {
