@@ -3,15 +3,8 @@ import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { readStartLevel, readStoredLevel, requireTipTexts } from './ConfigRead';
 import { archiveText } from './GameTestKit';
-import {
-  changeByRights,
-  nextStreakLevel,
-  placeByScore,
-  squareRateScore,
-  streakRowOf,
-  streakStartScore,
-  type RoundLevelRow,
-} from './LevelRules';
+import { changeByRights, placeByScore, squareRateScore, type RoundLevelRow } from './LevelRules';
+import { nextStreakLevel, streakRow, streakStartScoreBy } from '../../../../Rule/StreakLevels';
 
 const rows = (thresholds: number[], promotion = 8, demotion = 4): RoundLevelRow[] =>
   thresholds.map((p, i) => ({ level: i + 1, promotionCount: promotion, demotionCount: demotion, predictScore: p }));
@@ -70,11 +63,11 @@ describe('streak levels', () => {
   ];
 
   it('start score, row and next level', () => {
-    expect(streakStartScore(table, 1, (r) => r.s)).toBe(0);
-    expect(streakStartScore(table, 3, (r) => r.s)).toBe(30);
-    expect(streakStartScore(table, 9, (r) => r.s)).toBe(60);
-    expect(streakRowOf(table, 0).level).toBe(1);
-    expect(streakRowOf(table, 7).level).toBe(3);
+    expect(streakStartScoreBy(table, 1, (r) => r.s)).toBe(0);
+    expect(streakStartScoreBy(table, 3, (r) => r.s)).toBe(30);
+    expect(streakStartScoreBy(table, 9, (r) => r.s)).toBe(60);
+    expect(streakRow(table, 0).level).toBe(1);
+    expect(streakRow(table, 7).level).toBe(3);
     expect(nextStreakLevel(1, true)).toBe(3);
     expect(nextStreakLevel(3, false)).toBe(4);
   });

@@ -3,7 +3,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Com
 import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { isFirstPlayOf } from '../../../../Rule/LevelArchive';
 import { changeByRights as changeByRightCount, placeFirstPlay } from '../../../../Rule/RoundLevels';
-import { clampIndex, clampLevel, roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
+import { clampLevel, roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 
 /**
  * Level, score and result rules shared by the goal-monitoring and graphical-understanding games: the round
@@ -89,29 +89,3 @@ export interface StreakLevelRow {
   readonly nextGameStartLevel: number;
 }
 
-/** The row a streak level plays: past the table the last row repeats; below 1 the first row. */
-export function streakRowOf<T>(rows: readonly T[], level: number): T {
-  return rows[clampIndex(level - 1, rows.length)]!;
-}
-
-/**
- * The score a streak play starts with: 0 at level 1, else the score of the row just below the start level.
- * A start level more than one past the table reads the last row.
- */
-export function streakStartScore<T>(rows: readonly T[], startLevel: number, scoreOf: (row: T) => number): number {
-  if (startLevel <= 1) return 0;
-  return scoreOf(streakRowOf(rows, startLevel - 1));
-}
-
-/**
- * The level after a passed streak level: one up, or two up on a game's very first play (no archive text),
- * so that a first play runs the levels 1, 3, 5, …
- */
-export function nextStreakLevel(level: number, firstPlay: boolean): number {
-  return level + (firstPlay ? 2 : 1);
-}
-
-/** The level saved when a streak play ends on a level made from the row of level `playedLevel`. */
-export function streakSavedLevel(rows: readonly StreakLevelRow[], playedLevel: number): number {
-  return streakRowOf(rows, playedLevel).nextGameStartLevel;
-}

@@ -1,22 +1,6 @@
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { clampStoredLevel, readStoredArchive } from '../../../../Rule/LevelArchive';
-
-/** What the streak-levels scheme needs of a level row. */
-export interface StreakRow {
-  level: number;
-  sumScore: number;
-  nextGameStartLevel: number;
-}
-
-/** The row of level n: row n, or the last row once n passes the table. */
-export function streakRow<R>(rows: readonly R[], level: number): R {
-  return rows[Math.min(Math.max(Math.trunc(level), 1), rows.length) - 1]!;
-}
-
-/** The score shown at the start of level n: 0 at level 1, else the row below's "sumScore". */
-export function streakStartScore(rows: readonly StreakRow[], level: number): number {
-  return level <= 1 ? 0 : streakRow(rows, level - 1).sumScore;
-}
+import { streakNextStartLevel, streakRound, streakStartScore, type StreakLevelRow } from '../../../../Rule/StreakLevels';
 
 /**
  * One formal play under the streak-levels scheme: a round per level, a passed round leads to the next
@@ -24,7 +8,7 @@ export function streakStartScore(rows: readonly StreakRow[], level: number): num
  * round ends the play and stores that row's "nextGameStartLevel". Levels past the table replay the last row
  * while the level number goes on counting.
  */
-export class StreakLevelRun<R extends StreakRow> {
+export class StreakLevelRun<R extends StreakLevelRow> {
   /** The level of the round in play (0 before the first). */
   currentLevel = 0;
   /** The score bubble's value: the start score, then the "sumScore" of each passed round. */
@@ -43,7 +27,7 @@ export class StreakLevelRun<R extends StreakRow> {
   }
 
   /** A play started from the game's archive in the training detail. */
-  static fromDetail<R extends StreakRow>(code: string, rows: readonly R[], detail: VavedErerGameTrainDetailModel): StreakLevelRun<R> {
+  static fromDetail<R extends StreakLevelRow>(code: string, rows: readonly R[], detail: VavedErerGameTrainDetailModel): StreakLevelRun<R> {
     const stored = readStoredArchive(code, detail);
     return new StreakLevelRun(rows, stored.absent, stored.currentLevel);
   }
@@ -61,11 +45,12 @@ export class StreakLevelRun<R extends StreakRow> {
 
   /** The level stored when the play ends on a round made from the row of `roundLevel`. */
   endLevel(roundLevel: number): number {
-    return streakRow(this.rows, roundLevel).nextGameStartLevel;
+    return streakNextStartLevel(this.rows, roundLevel);
   }
 
   private request(level: number): { level: number; row: R } {
-    this.currentLevel = this.archiveAbsent && level !== 1 ? level + 1 : level;
-    return { level: this.currentLevel, row: streakRow(this.rows, this.currentLevel) };
+    const round = streakRound(this.rows, level, this.archiveAbsent);
+    this.currentLevel = round.level;
+    return round;
   }
 }

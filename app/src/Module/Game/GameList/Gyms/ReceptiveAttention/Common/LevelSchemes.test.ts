@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { parseCountDownRule, questionTimes } from './CountDownRule';
-import { moveByMeasure, placeFirstPlay, readStreakStartLevel, roundLevelScore, streakNextStartLevel, streakRoundLevel, streakRow, streakStartScore, streamReachedRow, streamStartScore, type RoundLevelRow } from './LevelSchemes';
+import { moveByMeasure, placeFirstPlay, roundLevelScore, streamReachedRow, streamStartScore, type RoundLevelRow } from './LevelSchemes';
 import { readArchiveLevel } from '../../../../Rule/LevelArchive';
+import { readStreakStartLevel } from '../../../../Rule/StreakLevels';
 
 const rows3: RoundLevelRow[] = [
   { level: 1, predictScore: 10, promotionCount: 8, demotionCount: 3 },
@@ -106,36 +107,6 @@ describe('archive reading', () => {
       expect(() => readArchiveLevel('G', text, 'level', 5)).toThrow(GameConfigError);
     },
   );
-});
-
-describe('streak levels', () => {
-  const rows = [1, 2, 3, 4, 5].map((l) => ({ level: l, sumScore: l * 10, nextGameStartLevel: l }));
-
-  it('starts the score at the row below the start level', () => {
-    expect(streakStartScore(1, rows)).toBe(0);
-    expect(streakStartScore(4, rows)).toBe(30);
-    expect(streakStartScore(6, rows)).toBe(50);
-  });
-
-  it('steps 1, 3, 5 … on a first play and 1, 2, 3 … otherwise', () => {
-    const run = (first: boolean) => {
-      const seen: number[] = [];
-      let level = streakRoundLevel(1, first);
-      for (let i = 0; i < 4; i++) {
-        seen.push(level);
-        level = streakRoundLevel(level + 1, first);
-      }
-      return seen;
-    };
-    expect(run(true)).toEqual([1, 3, 5, 7]);
-    expect(run(false)).toEqual([1, 2, 3, 4]);
-  });
-
-  it('keeps the last row past the table and saves its nextGameStartLevel', () => {
-    expect(streakRow(9, rows).level).toBe(5);
-    expect(streakNextStartLevel(9, rows)).toBe(5);
-    expect(streakNextStartLevel(3, rows)).toBe(3);
-  });
 });
 
 describe('stream levels', () => {

@@ -1,4 +1,3 @@
-import { readArchiveLevel } from '../../../../Rule/LevelArchive';
 import { changeByRights, placeFirstPlay as placeFirstPlay_ } from '../../../../Rule/RoundLevels';
 import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 
@@ -73,49 +72,6 @@ export function meanRounded(sum: number, count: number): number {
 
 // ---------------------------------------------------------------------------------------------------------
 // Streak levels
-
-export interface StreakLevelRow {
-  level: number;
-  sumScore: number;
-  nextGameStartLevel: number;
-}
-
-/**
- * The stored start level of a streak game, clamped into [1, rows + 1]: a start one past the last row is a
- * legitimate "passed the table" position (it plays the last row with the last row's score).
- */
-export function readStreakStartLevel(
-  code: string,
-  frontEndTrainingArchive: string | null | undefined,
-  rowCount: number,
-): number {
-  return readArchiveLevel(code, frontEndTrainingArchive, 'currentLevel', rowCount + 1);
-}
-
-/** The score shown at the start: 0 at level 1, else the `sumScore` of the row below the start level. */
-export function streakStartScore(startLevel: number, rows: readonly StreakLevelRow[]): number {
-  if (startLevel <= 1 || rows.length === 0) return 0;
-  return rows[Math.min(startLevel - 2, rows.length - 1)]!.sumScore;
-}
-
-/**
- * The level a round is played at when `asked` is asked for: without any archive text (the first play)
- * every level other than 1 is raised by one more, so a first play runs 1, 3, 5, 7 …
- */
-export function streakRoundLevel(asked: number, firstPlay: boolean): number {
-  return firstPlay && asked !== 1 ? asked + 1 : asked;
-}
-
-/** The row of a level; past the table the last row keeps serving. */
-export function streakRow<R>(level: number, rows: readonly R[]): R {
-  if (rows.length === 0) throw new RangeError('streakRow on an empty level table');
-  return rows[Math.min(Math.max(level, 1), rows.length) - 1]!;
-}
-
-/** The archive level after a play whose last round carried `lastRoundLevel`. */
-export function streakNextStartLevel(lastRoundLevel: number, rows: readonly StreakLevelRow[]): number {
-  return streakRow(lastRoundLevel, rows).nextGameStartLevel;
-}
 
 // ---------------------------------------------------------------------------------------------------------
 // Stream levels

@@ -1,8 +1,9 @@
 import { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
-import { readStreakStartLevel, roundLevelChange, roundLevelScore, streakNextStartLevel, streakRoundLevel, streakRow, streakStartScore, type RoundLevelRow, type StreakLevelRow } from '../../ReceptiveAttention/Common/LevelSchemes';
+import { roundLevelChange, roundLevelScore, type RoundLevelRow } from '../../ReceptiveAttention/Common/LevelSchemes';
 import { type CurrentLevelArchiveModel, isFirstPlay, readArchiveLevel } from '../../../../Rule/LevelArchive';
+import { readStreakStartLevel, streakLevelFor, streakNextStartLevel, streakRow, streakStartScore, type StreakLevelRow } from '../../../../Rule/StreakLevels';
 
 /**
  * How a speech-understanding play ends: the round-level games (a fixed set of questions, then promotion or
@@ -27,7 +28,7 @@ export function calGameScore(right: number, wrong: number, durationMs: number, c
 
 /** The row a round-level play uses: the archive's level, clamped into the table by the archive reader. */
 export function roundLevelRowOf<R>(rows: readonly R[], archive: CurrentLevelArchiveModel): R {
-  return streakRow(archive.currentLevel, rows);
+  return streakRow(rows, archive.currentLevel);
 }
 
 /**
@@ -75,7 +76,7 @@ export function readStreakArchiveLevel(code: string, detail: VavedErerGameTrainD
 
 /** The score a streak play shows at its start: 0 at level 1, else the `sumScore` of the level below. */
 export function streakPlayStartScore(startLevel: number, rows: readonly StreakLevelRow[]): number {
-  return streakStartScore(startLevel, rows);
+  return streakStartScore(rows, startLevel);
 }
 
 /**
@@ -83,14 +84,12 @@ export function streakPlayStartScore(startLevel: number, rows: readonly StreakLe
  * does not count) every level other than 1 is pushed `extra` further: 1 gives 1, 3, 5 …, 2 gives 1, 4, 7 ….
  */
 export function streakPlayLevel(asked: number, detail: VavedErerGameTrainDetailModel, extra = 1): number {
-  const first = isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive);
-  if (extra === 1) return streakRoundLevel(asked, first);
-  return first && asked !== 1 ? asked + extra : asked;
+  return streakLevelFor(asked, isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive), extra);
 }
 
 /** The row a streak level plays; past the table the last row keeps serving. */
 export function streakPlayRow<R>(level: number, rows: readonly R[]): R {
-  return streakRow(level, rows);
+  return streakRow(rows, level);
 }
 
 /**
@@ -105,7 +104,7 @@ export function streakLevelGameResult(
   rows: readonly StreakLevelRow[],
   archive: CurrentLevelArchiveModel,
 ): VavedErerGameResultModel {
-  archive.currentLevel = streakNextStartLevel(levelOfPlay, rows);
+  archive.currentLevel = streakNextStartLevel(rows, levelOfPlay);
   const settle = new VavedErerTrainGameSettleModel({
     trainingDuration: Math.max(0, Math.trunc(durationMs)),
     trainingScore: Math.trunc(shownScore),

@@ -1,6 +1,7 @@
 import { BaseModel } from '../../../../../../VQFramework/Util/http/BaseModel';
 import { inRange, reqInt, type Json } from '../../../../Rule/JsonRead';
-import type { RoundLevelRow, StreakLevelRow } from '../../ReceptiveAttention/Common/LevelSchemes';
+import type { RoundLevelRow } from '../../ReceptiveAttention/Common/LevelSchemes';
+import type { StreakLevelRow } from '../../../../Rule/StreakLevels';
 
 /**
  * The level rows and the archive shape that the speech-understanding games share. Each game names its own

@@ -1,14 +1,11 @@
-import { clampIndex } from '../../../../Rule/RuleMath';
+import { clampStoredLevel } from '../../../../Rule/LevelArchive';
+import { nextStreakLevel, streakNextStartLevel, streakRow, streakStartScore, type StreakLevelRow } from '../../../../Rule/StreakLevels';
 import { asObject, reqInt, type Json } from '../../../../Rule/JsonRead';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { readArchiveJson } from '../../../../Rule/LevelArchive';
 
 /** What the streak levels read of a level row. */
-export interface StreakRow {
-  readonly level: number;
-  readonly sumScore: number;
-  readonly nextGameStartLevel: number;
-}
+export type StreakRow = Readonly<StreakLevelRow>;
 
 /** The game archive {"currentLevel": n} of the streak-level games. */
 export class StreakArchiveModel {
@@ -53,26 +50,26 @@ export class StreakLevels<R extends StreakRow> {
     frontEndTrainingArchive: string | null,
   ) {
     this.firstPlay = frontEndTrainingArchive === null;
-    this.startLevel = Math.min(Math.max(Math.trunc(storedLevel), 1), rows.length + 1);
+    this.startLevel = clampStoredLevel(storedLevel, rows.length + 1);
   }
 
   /** The row a round of `level` is played from: position level − 1, the last row past the table. */
   rowOf(level: number): R {
-    return this.rows[clampIndex(level - 1, this.rows.length)]!;
+    return streakRow(this.rows, level);
   }
 
   /** The score a play (or level) starting at `level` shows: 0 at level 1, else the previous row's sumScore. */
   startScoreOf(level: number): number {
-    return level <= 1 ? 0 : this.rows[clampIndex(level - 2, this.rows.length)]!.sumScore;
+    return streakStartScore(this.rows, level);
   }
 
   /** The level after a passed round of `level`. */
   nextLevel(level: number): number {
-    return this.firstPlay ? level + 2 : level + 1;
+    return nextStreakLevel(level, this.firstPlay);
   }
 
   /** The level the next play starts at after a play ended in a round of `roundLevel`. */
   nextGameStartLevel(roundLevel: number): number {
-    return this.rowOf(roundLevel).nextGameStartLevel;
+    return streakNextStartLevel(this.rows, roundLevel);
   }
 }

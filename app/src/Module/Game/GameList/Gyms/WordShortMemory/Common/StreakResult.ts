@@ -1,7 +1,7 @@
 import { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
-import { clampIndex } from '../../../../Rule/RuleMath';
+import { streakNextStartLevel } from '../../../../Rule/StreakLevels';
 import type { StreakArchiveModel, StreakRow } from './StreakLevels';
 
 /**
@@ -17,7 +17,7 @@ export function streakGameResult(
   score: number,
   archive: StreakArchiveModel,
 ): VavedErerGameResultModel {
-  archive.currentLevel = rows[clampIndex(roundLevel - 1, rows.length)]!.nextGameStartLevel;
+  archive.currentLevel = streakNextStartLevel(rows, roundLevel);
   const settle = new VavedErerTrainGameSettleModel({ trainingDuration: Math.trunc(durationMs), trainingScore: Math.trunc(score) });
   return VavedErerGameResultModel.ofPlay(detail, settle, null, null);
 }

@@ -1,11 +1,12 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { nextStreakLevel, playResult, streakRowOf, streakSavedLevel, streakStartScore } from '../../Common/LevelRules';
+import { playResult } from '../../Common/LevelRules';
 import { GridMatchArchivePersonalModel } from '../Model/GridMatchArchivePersonalModel';
 import type { GridMatchPersonalModel, GridMatchTrainLevelDataModel } from '../Model/GridMatchPersonalModel';
 import { GridMatchLevelModel, GridMatchQuestionItemModel } from '../Model/GridMatchQuestionItemModel';
 import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
+import { nextStreakLevel, streakRow, streakNextStartLevel, streakStartScoreBy } from '../../../../../Rule/StreakLevels';
 
 const PICTURES: readonly number[] = Array.from({ length: 20 }, (_, i) => i);
 
@@ -42,12 +43,12 @@ export class GridMatchRule {
 
   /** The score shown at the start of a play at `startLevel`: 0 at level 1, else the row below's `sumScore`. */
   static startScore(config: GridMatchPersonalModel, startLevel: number): number {
-    return streakStartScore(config.levelDataList, startLevel, (r) => r.sumScore);
+    return streakStartScoreBy(config.levelDataList, startLevel, (r) => r.sumScore);
   }
 
   /** The row a level plays; past the table the last row. */
   static levelRowOf(config: GridMatchPersonalModel, level: number): GridMatchTrainLevelDataModel {
-    return streakRowOf(config.levelDataList, level);
+    return streakRow(config.levelDataList, level);
   }
 
   /** The level after a passed one: two up on a game's very first play, otherwise one. */
@@ -71,7 +72,7 @@ export class GridMatchRule {
   ): VavedErerGameResultModel {
     const first = level.itemList[0];
     const played = first ? first.level : archive.level;
-    archive.level = streakSavedLevel(config.levelDataList, played);
+    archive.level = streakNextStartLevel(config.levelDataList, played);
     return playResult(detail, durationMs, score, null);
   }
 }

@@ -2,11 +2,12 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, randomRange, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult, streakRowOf, streakSavedLevel, streakStartScore } from '../../Common/LevelRules';
+import { playResult } from '../../Common/LevelRules';
 import { SequenceTrackArchivePersonalModel } from '../Model/SequenceTrackArchivePersonalModel';
 import { SEQUENCE_TRACK, type SequenceTrackPersonalModel, type SequenceTrackTrainLevelDataModel } from '../Model/SequenceTrackPersonalModel';
 import { SequenceTrackQuestionItemModel } from '../Model/SequenceTrackQuestionItemModel';
 import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
+import { streakLevelFor, streakRow, streakNextStartLevel, streakStartScoreBy } from '../../../../../Rule/StreakLevels';
 
 const DIGITS: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
@@ -81,12 +82,12 @@ export class SequenceTrackRule {
 
   /** The score at the start of a play at `startLevel`: 0 at level 1, else the `score` of the row below. */
   static startScore(config: SequenceTrackPersonalModel, startLevel: number): number {
-    return streakStartScore(config.levelDataList, startLevel, (r) => r.score);
+    return streakStartScoreBy(config.levelDataList, startLevel, (r) => r.score);
   }
 
   /** The level actually played for a requested level: on a game's first play every level but 1 is raised by one. */
   static levelToPlay(requested: number, detail: VavedErerGameTrainDetailModel): number {
-    return isFirstPlayOf(detail) && requested !== 1 ? requested + 1 : requested;
+    return streakLevelFor(requested, isFirstPlayOf(detail));
   }
 
   /** The level after a passed one (so a first play runs 1, 3, 5, …). */
@@ -96,7 +97,7 @@ export class SequenceTrackRule {
 
   /** The row a level plays; past the table the last row. */
   static levelRowOf(config: SequenceTrackPersonalModel, level: number): SequenceTrackTrainLevelDataModel {
-    return streakRowOf(config.levelDataList, level);
+    return streakRow(config.levelDataList, level);
   }
 
   /** The play's result; saves the next start level of the failing question's row into the archive. */
@@ -108,7 +109,7 @@ export class SequenceTrackRule {
     config: SequenceTrackPersonalModel,
     archive: SequenceTrackArchivePersonalModel,
   ): VavedErerGameResultModel {
-    archive.level = streakSavedLevel(config.levelDataList, question.level);
+    archive.level = streakNextStartLevel(config.levelDataList, question.level);
     return playResult(detail, durationMs, score, null);
   }
 }

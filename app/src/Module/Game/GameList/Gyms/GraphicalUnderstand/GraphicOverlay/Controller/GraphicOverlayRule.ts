@@ -2,7 +2,7 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { nextStreakLevel, playResult, streakRowOf, streakSavedLevel, streakStartScore } from '../../../GoalMonitor/Common/LevelRules';
+import { playResult } from '../../../GoalMonitor/Common/LevelRules';
 import { GraphicOverlayArchivePersonalModel } from '../Model/GraphicOverlayArchivePersonalModel';
 import { GraphicOverlayLevelModel, GraphicOverlayQuestionItemModel } from '../Model/GraphicOverlayQuestionItemModel';
 import {
@@ -11,6 +11,7 @@ import {
   type GraphicOverlayTrainPersonalModel,
 } from '../Model/GraphicOverlayTrainPersonalModel';
 import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
+import { nextStreakLevel, streakRow, streakNextStartLevel, streakStartScoreBy } from '../../../../../Rule/StreakLevels';
 
 const SHAPES: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 const COLORS: readonly number[] = [0, 1, 2, 3, 4];
@@ -114,12 +115,12 @@ export class GraphicOverlayRule {
 
   /** The score at the start of a play at `startLevel`: 0 at level 1, else the row below's `sumScore`. */
   static startScore(config: GraphicOverlayTrainPersonalModel, startLevel: number): number {
-    return streakStartScore(config.levelDataList, startLevel, (r) => r.sumScore);
+    return streakStartScoreBy(config.levelDataList, startLevel, (r) => r.sumScore);
   }
 
   /** The row a level plays; past the table the last row. */
   static levelRowOf(config: GraphicOverlayTrainPersonalModel, level: number): GraphicOverlayTrainLevelDataModel {
-    return streakRowOf(config.levelDataList, level);
+    return streakRow(config.levelDataList, level);
   }
 
   /** The level after a completed one: two up on a game's very first play, otherwise one. */
@@ -141,7 +142,7 @@ export class GraphicOverlayRule {
     config: GraphicOverlayTrainPersonalModel,
     archive: GraphicOverlayArchivePersonalModel,
   ): VavedErerGameResultModel {
-    archive.level = streakSavedLevel(config.levelDataList, level.itemList[0]?.level ?? archive.level);
+    archive.level = streakNextStartLevel(config.levelDataList, level.itemList[0]?.level ?? archive.level);
     return playResult(detail, durationMs, score, null);
   }
 }

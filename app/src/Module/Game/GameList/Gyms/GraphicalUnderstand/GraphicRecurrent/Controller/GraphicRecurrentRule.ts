@@ -1,7 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult, streakRowOf, streakSavedLevel, streakStartScore } from '../../../GoalMonitor/Common/LevelRules';
+import { playResult } from '../../../GoalMonitor/Common/LevelRules';
 import { GraphicRecurrentArchivePersonalModel } from '../Model/GraphicRecurrentArchivePersonalModel';
 import {
   GraphicRecurrentLevelModel,
@@ -13,6 +13,7 @@ import {
   type GraphicRecurrentTrainLevelDataModel,
   type GraphicRecurrentTrainPersonalModel,
 } from '../Model/GraphicRecurrentTrainPersonalModel';
+import { streakRow, streakNextStartLevel, streakStartScoreBy } from '../../../../../Rule/StreakLevels';
 
 const TURNS: readonly GraphicRecurrentTurn[] = [90, 180, 270];
 
@@ -80,12 +81,12 @@ export class GraphicRecurrentRule {
 
   /** The score at the start of a play at `startLevel`: 0 at level 1, else the row below's `sumScore`. */
   static startScore(config: GraphicRecurrentTrainPersonalModel, startLevel: number): number {
-    return streakStartScore(config.levelDataList, startLevel, (r) => r.sumScore);
+    return streakStartScoreBy(config.levelDataList, startLevel, (r) => r.sumScore);
   }
 
   /** The row a level plays: row min(level, rows). */
   static levelRowOf(config: GraphicRecurrentTrainPersonalModel, level: number): GraphicRecurrentTrainLevelDataModel {
-    return streakRowOf(config.levelDataList, level);
+    return streakRow(config.levelDataList, level);
   }
 
   /** The level after a completed one: always one up (this game does not skip levels on a first play). */
@@ -107,7 +108,7 @@ export class GraphicRecurrentRule {
     config: GraphicRecurrentTrainPersonalModel,
     archive: GraphicRecurrentArchivePersonalModel,
   ): VavedErerGameResultModel {
-    archive.level = streakSavedLevel(config.levelDataList, level.itemList[0]?.level ?? archive.level);
+    archive.level = streakNextStartLevel(config.levelDataList, level.itemList[0]?.level ?? archive.level);
     return playResult(detail, durationMs, score, null);
   }
 }

@@ -2,7 +2,7 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { pickOne, randomBool, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { nextStreakLevel, playResult, streakRowOf, streakSavedLevel, streakStartScore } from '../../../GoalMonitor/Common/LevelRules';
+import { playResult } from '../../../GoalMonitor/Common/LevelRules';
 import { RotateImageArchivePersonalModel } from '../Model/RotateImageArchivePersonalModel';
 import {
   RotateImageLevelModel,
@@ -19,6 +19,7 @@ import {
   type RotateImageTrainPersonalModel,
 } from '../Model/RotateImageTrainPersonalModel';
 import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
+import { nextStreakLevel, streakRow, streakNextStartLevel, streakStartScoreBy } from '../../../../../Rule/StreakLevels';
 
 /**
  * Entries drawn for one question before giving up. An entry fails only when a decoy cannot be told apart
@@ -174,12 +175,12 @@ export class RotateImageRule {
 
   /** The score at the start of a play at `startLevel`: 0 at level 1, else the row below's `sumScore`. */
   static startScore(config: RotateImageTrainPersonalModel, startLevel: number): number {
-    return streakStartScore(config.levelDataList, startLevel, (r) => r.sumScore);
+    return streakStartScoreBy(config.levelDataList, startLevel, (r) => r.sumScore);
   }
 
   /** The row a level plays; past the table the last row. */
   static levelRowOf(config: RotateImageTrainPersonalModel, level: number): RotateImageTrainLevelDataModel {
-    return streakRowOf(config.levelDataList, level);
+    return streakRow(config.levelDataList, level);
   }
 
   /** The level after a cleared one: two up on a game's very first play, otherwise one. */
@@ -201,7 +202,7 @@ export class RotateImageRule {
     config: RotateImageTrainPersonalModel,
     archive: RotateImageArchivePersonalModel,
   ): VavedErerGameResultModel {
-    archive.level = streakSavedLevel(config.levelDataList, level.itemList[0]?.level ?? archive.level);
+    archive.level = streakNextStartLevel(config.levelDataList, level.itemList[0]?.level ?? archive.level);
     return playResult(detail, durationMs, score, null);
   }
 }

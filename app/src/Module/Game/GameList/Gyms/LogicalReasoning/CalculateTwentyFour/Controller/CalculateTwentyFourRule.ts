@@ -2,7 +2,7 @@ import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/R
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { gymGameResult } from '../../Common/GymGameArchive';
-import { streakNextStartLevel, streakRowFor, streakStart, type StreakStart } from '../../Common/StreakLevels';
+import { streakStart, type StreakStart } from '../../Common/StreakLevels';
 import { CalculateTwentyFourQuestionItemModel } from '../Model/CalculateTwentyFourQuestionItemModel';
 import { CalculateTwentyFourTrainArchivePersonalModel } from '../Model/CalculateTwentyFourTrainArchivePersonalModel';
 import {
@@ -12,6 +12,7 @@ import {
   type CalculateTwentyFourTrainLevelDataModel,
   type CalculateTwentyFourTrainPersonalModel,
 } from '../Model/CalculateTwentyFourTrainPersonalModel';
+import { streakNextStartLevel, streakRound } from '../../../../../Rule/StreakLevels';
 
 type BankItem = CalculateTwentyFourTrainDataSourceItemDataModel;
 
@@ -117,7 +118,7 @@ export class CalculateTwentyFourRule {
     map: CalculateTwentyFourRangeMap,
     rnd: RandomSource = systemRandom,
   ): { level: number; question: CalculateTwentyFourQuestionItemModel } {
-    const { level: current, row } = streakRowFor(config.levelDataList, level, start.archiveAbsent);
+    const { level: current, row } = streakRound(config.levelDataList, level, start.archiveAbsent);
     return { level: current, question: CalculateTwentyFourRule.calGameData(row, config.dataSource, map, rnd) };
   }
 

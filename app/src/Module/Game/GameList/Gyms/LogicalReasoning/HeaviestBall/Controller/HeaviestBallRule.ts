@@ -2,7 +2,7 @@ import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/R
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { gymGameResult } from '../../Common/GymGameArchive';
-import { streakNextStartLevel, streakRowFor, streakStart, type StreakStart } from '../../Common/StreakLevels';
+import { streakStart, type StreakStart } from '../../Common/StreakLevels';
 import { HeaviestBallLevelModel, HeaviestBallQuestionItemModel } from '../Model/HeaviestBallQuestionItemModel';
 import type { HeaviestBallArchivePersonalModel } from '../Model/HeaviestBallArchivePersonalModel';
 import {
@@ -15,6 +15,7 @@ import {
   type HeaviestBallTrainPersonalModel,
   type HeaviestBallWeighing,
 } from '../Model/HeaviestBallTrainPersonalModel';
+import { streakNextStartLevel, streakRound } from '../../../../../Rule/StreakLevels';
 
 const SIGN_IMAGES: Record<string, string> = { '<': 'f_-1', '=': 'f_0', ',': 'f_-2' };
 
@@ -95,7 +96,7 @@ export class HeaviestBallRule {
     working: HeaviestBallTrainLevelDataSource,
     rnd: RandomSource = systemRandom,
   ): { level: number; levelModel: HeaviestBallLevelModel } {
-    const { level: current, row } = streakRowFor(config.levelDataList, level, start.archiveAbsent);
+    const { level: current, row } = streakRound(config.levelDataList, level, start.archiveAbsent);
     return { level: current, levelModel: HeaviestBallRule.calGameData(row, config.dataSource, working, rnd) };
   }
 

@@ -2,7 +2,7 @@ import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/R
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { gymGameResult } from '../../Common/GymGameArchive';
-import { streakNextStartLevel, streakRowFor, streakStart, type StreakStart } from '../../Common/StreakLevels';
+import { streakStart, type StreakStart } from '../../Common/StreakLevels';
 import { PlaceBottlesQuestionItemModel } from '../Model/PlaceBottlesQuestionItemModel';
 import type { PlaceBottlesTrainArchivePersonalModel } from '../Model/PlaceBottlesTrainArchivePersonalModel';
 import {
@@ -14,6 +14,7 @@ import {
   type PlaceBottlesTrainLevelDataModel,
   type PlaceBottlesTrainPersonalModel,
 } from '../Model/PlaceBottlesTrainPersonalModel';
+import { streakNextStartLevel, streakRound } from '../../../../../Rule/StreakLevels';
 
 /** Rules of PlaceBottles: find a hidden order of bottles by swaps and right-place counts, on streak levels. */
 export class PlaceBottlesRule {
@@ -66,7 +67,7 @@ export class PlaceBottlesRule {
     working: PlaceBottlesTrainDataSourceDataModel,
     rnd: RandomSource = systemRandom,
   ): { level: number; question: PlaceBottlesQuestionItemModel } {
-    const { level: current, row } = streakRowFor(config.levelDataList, level, start.archiveAbsent);
+    const { level: current, row } = streakRound(config.levelDataList, level, start.archiveAbsent);
     return { level: current, question: PlaceBottlesRule.calGameData(row, config.dataSource, working, rnd) };
   }
 

@@ -3,11 +3,12 @@ import { randomBool, randomInt, shuffled, systemRandom, type RandomSource } from
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { gymGameResult } from '../../Common/GymGameArchive';
-import { streakNextStartLevel, streakRow, streakStart, type StreakStart } from '../../Common/StreakLevels';
+import { streakStart, type StreakStart } from '../../Common/StreakLevels';
 import type { SetArchivePersonalModel } from '../Model/SetArchivePersonalModel';
 import { SetCard, type SetCardValue } from '../Model/SetCard';
 import { SetLevelModel, SetQuestionItemModel } from '../Model/SetQuestionItemModel';
 import { SET_MATCHING, type SetTrainLevelDataModel, type SetTrainPersonalModel } from '../Model/SetTrainPersonalModel';
+import { streakNextStartLevel, streakRow } from '../../../../../Rule/StreakLevels';
 
 /**
  * Deck draws tried for one board before giving up. The rarest board the limits allow (one set among 3

@@ -3,7 +3,7 @@ import { pickOne, randomInt, shuffled, systemRandom, type RandomSource } from '.
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { gymGameResult } from '../../Common/GymGameArchive';
-import { streakNextStartLevel, streakRowFor, streakStart, type StreakStart } from '../../Common/StreakLevels';
+import { streakStart, type StreakStart } from '../../Common/StreakLevels';
 import { WeightBalanceQuestionItemModel } from '../Model/WeightBalanceQuestionItemModel';
 import type { WeightBalanceTrainArchivePersonalModel } from '../Model/WeightBalanceTrainArchivePersonalModel';
 import {
@@ -12,6 +12,7 @@ import {
   type WeightBalanceTrainLevelDataModel,
   type WeightBalanceTrainPersonalModel,
 } from '../Model/WeightBalanceTrainPersonalModel';
+import { streakNextStartLevel, streakRound } from '../../../../../Rule/StreakLevels';
 
 /** Random draws of four weights tried before the exact draw takes over (narrow ranges of a large pool). */
 const RANDOM_DRAWS = 20000;
@@ -110,7 +111,7 @@ export class WeightBalanceRule {
     config: WeightBalanceTrainPersonalModel,
     rnd: RandomSource = systemRandom,
   ): { level: number; question: WeightBalanceQuestionItemModel } {
-    const { level: current, row } = streakRowFor(config.levelDataList, level, start.archiveAbsent);
+    const { level: current, row } = streakRound(config.levelDataList, level, start.archiveAbsent);
     return { level: current, question: WeightBalanceRule.calGameData(row, config.dataSource, rnd) };
   }
 

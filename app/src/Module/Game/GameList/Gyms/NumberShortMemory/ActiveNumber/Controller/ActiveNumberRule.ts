@@ -2,7 +2,7 @@ import { randomBool, randomInt, shuffled, systemRandom, type RandomSource } from
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { buildGameResult } from '../../Common/LevelArchive';
-import { StreakLevelRun, streakRow } from '../../Common/StreakLevels';
+import { StreakLevelRun } from '../../Common/StreakLevels';
 import type { ActiveNumberArchivePersonalModel } from '../Model/ActiveNumberArchivePersonalModel';
 import { ActiveNumberQuestionItemModel } from '../Model/ActiveNumberLevelModel';
 import type {
@@ -10,6 +10,7 @@ import type {
   ActiveNumberTrainLevelDataModel,
   ActiveNumberTrainPersonalModel,
 } from '../Model/ActiveNumberTrainPersonalModel';
+import { streakRow } from '../../../../../Rule/StreakLevels';
 
 /** The net moves of one turn: the slots that end in the window and those that go back. */
 export interface ActiveNumberTurnStep {

@@ -3,10 +3,11 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { AnswerBoardEntry, type AnswerVerdict } from '../../Common/AnswerBoard';
 import { buildGameResult } from '../../Common/LevelArchive';
-import { StreakLevelRun, streakRow } from '../../Common/StreakLevels';
+import { StreakLevelRun } from '../../Common/StreakLevels';
 import type { CalculateAndRecordArchivePersonalModel } from '../Model/CalculateAndRecordArchivePersonalModel';
 import { CalculateAndRecordQuestionItemModel } from '../Model/CalculateAndRecordLevelModel';
 import type { CalculateAndRecordTrainLevelDataModel, CalculateAndRecordTrainPersonalModel } from '../Model/CalculateAndRecordTrainPersonalModel';
+import { streakRow } from '../../../../../Rule/StreakLevels';
 
 /** Rules of CalculateAndRecord: round generation, levels and the result. Pure; no state. */
 export class CalculateAndRecordRule {

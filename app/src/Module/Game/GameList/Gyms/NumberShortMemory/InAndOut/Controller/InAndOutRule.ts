@@ -2,10 +2,11 @@ import { randomBool, randomRange, systemRandom, type RandomSource } from '../../
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { buildGameResult } from '../../Common/LevelArchive';
-import { StreakLevelRun, streakRow } from '../../Common/StreakLevels';
+import { StreakLevelRun } from '../../Common/StreakLevels';
 import type { InAndOutArchivePersonalModel } from '../Model/InAndOutArchivePersonalModel';
 import { InAndOutQuestionItemModel, InAndOutRoundItemModel } from '../Model/InAndOutLevelModel';
 import type { InAndOutTrainLevelDataModel, InAndOutTrainPersonalModel } from '../Model/InAndOutTrainPersonalModel';
+import { streakRow } from '../../../../../Rule/StreakLevels';
 
 type Kind = 'out' | 'in' | 'both';
 

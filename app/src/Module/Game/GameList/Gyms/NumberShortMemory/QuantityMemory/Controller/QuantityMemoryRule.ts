@@ -3,10 +3,11 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { AnswerBoardEntry, type AnswerVerdict } from '../../Common/AnswerBoard';
 import { buildGameResult } from '../../Common/LevelArchive';
-import { StreakLevelRun, streakRow } from '../../Common/StreakLevels';
+import { StreakLevelRun } from '../../Common/StreakLevels';
 import type { QuantityMemoryArchivePersonalModel } from '../Model/QuantityMemoryArchivePersonalModel';
 import { QuantityMemoryQuestionItemModel } from '../Model/QuantityMemoryLevelModel';
 import type { QuantityMemoryTrainLevelDataModel, QuantityMemoryTrainPersonalModel } from '../Model/QuantityMemoryTrainPersonalModel';
+import { streakRow } from '../../../../../Rule/StreakLevels';
 
 /** The picture sets a card may repeat. */
 export const QUANTITY_MEMORY_CARD_SETS = ['s_0', 's_1', 's_2', 's_3', 's_4'];

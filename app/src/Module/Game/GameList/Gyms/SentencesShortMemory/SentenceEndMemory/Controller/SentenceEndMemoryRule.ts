@@ -1,7 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { streakGameResult, streakPlayStart, streakRound, type StreakStart } from '../../Common/StreakGame';
+import { streakGameResult } from '../../Common/StreakGame';
 import { SentenceEndMemoryArchivePersonalModel } from '../Model/SentenceEndMemoryArchivePersonalModel';
 import { SentenceEndMemoryQuestionItemModel } from '../Model/SentenceEndMemoryQuestionItemModel';
 import type { SentenceEndMemoryTrainLevelDataModel } from '../Model/SentenceEndMemoryTrainLevelDataModel';
@@ -10,6 +10,7 @@ import {
   splitAlternative,
   type SentenceEndMemoryTrainPersonalModel,
 } from '../Model/SentenceEndMemoryTrainPersonalModel';
+import { readStreakStart, streakRound, type StreakStart } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'SentenceEndMemory';
 
@@ -17,7 +18,7 @@ const CODE = 'SentenceEndMemory';
 export class SentenceEndMemoryRule {
   /** Start level (1 .. rows + 1), start score and whether this is the first play. */
   static playStart(detail: VavedErerGameTrainDetailModel, config: SentenceEndMemoryTrainPersonalModel): StreakStart {
-    return streakPlayStart(CODE, detail, config.levelDataList);
+    return readStreakStart(CODE, detail, config.levelDataList);
   }
 
   /** The archive model of a play starting at `start`. */
@@ -27,7 +28,7 @@ export class SentenceEndMemoryRule {
 
   /** The level and row of the round asked for (doubling steps on a first play, the last row past the table). */
   static roundRow(asked: number, firstPlay: boolean, config: SentenceEndMemoryTrainPersonalModel) {
-    return streakRound(asked, firstPlay, config.levelDataList);
+    return streakRound(config.levelDataList, asked, firstPlay);
   }
 
   /**

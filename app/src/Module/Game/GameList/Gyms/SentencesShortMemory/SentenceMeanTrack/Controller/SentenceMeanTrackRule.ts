@@ -2,12 +2,13 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { streakGameResult, streakPlayStart, streakRound, type StreakStart } from '../../Common/StreakGame';
+import { streakGameResult } from '../../Common/StreakGame';
 import { SentenceMeanTrackArchivePersonalModel } from '../Model/SentenceMeanTrackArchivePersonalModel';
 import type { SentenceMeanTrackDataSourceItemModel } from '../Model/SentenceMeanTrackDataSourceItemModel';
 import { SentenceMeanTrackQuestionItemModel } from '../Model/SentenceMeanTrackQuestionItemModel';
 import type { SentenceMeanTrackTrainLevelDataModel } from '../Model/SentenceMeanTrackTrainLevelDataModel';
 import type { SentenceMeanTrackTrainPersonalModel } from '../Model/SentenceMeanTrackTrainPersonalModel';
+import { readStreakStart, streakRound, type StreakStart } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'SentenceMeanTrack';
 
@@ -15,7 +16,7 @@ const CODE = 'SentenceMeanTrack';
 export class SentenceMeanTrackRule {
   /** Start level (1 .. rows + 1), start score and whether this is the first play. */
   static playStart(detail: VavedErerGameTrainDetailModel, config: SentenceMeanTrackTrainPersonalModel): StreakStart {
-    return streakPlayStart(CODE, detail, config.levelDataList);
+    return readStreakStart(CODE, detail, config.levelDataList);
   }
 
   static archiveOf(start: StreakStart): SentenceMeanTrackArchivePersonalModel {
@@ -24,7 +25,7 @@ export class SentenceMeanTrackRule {
 
   /** The level and row of the round asked for (doubling steps on a first play, the last row past the table). */
   static roundRow(asked: number, firstPlay: boolean, config: SentenceMeanTrackTrainPersonalModel) {
-    return streakRound(asked, firstPlay, config.levelDataList);
+    return streakRound(config.levelDataList, asked, firstPlay);
   }
 
   /** The game view's own reading order of the bank, shuffled once when the configuration is loaded. */

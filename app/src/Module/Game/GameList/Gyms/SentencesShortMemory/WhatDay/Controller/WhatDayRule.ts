@@ -1,12 +1,13 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { pickOne, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { streakGameResult, streakPlayStart, streakRound, type StreakStart } from '../../Common/StreakGame';
+import { streakGameResult } from '../../Common/StreakGame';
 import { WhatDayArchivePersonalModel } from '../Model/WhatDayArchivePersonalModel';
 import { WhatDayQuestionItemModel } from '../Model/WhatDayQuestionItemModel';
 import type { WhatDayTrainDataSourceItemDataModel } from '../Model/WhatDayTrainDataSourceItemDataModel';
 import type { WhatDayTrainLevelDataModel } from '../Model/WhatDayTrainLevelDataModel';
 import type { WhatDayTrainPersonalModel } from '../Model/WhatDayTrainPersonalModel';
+import { readStreakStart, streakRound, type StreakStart } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'WhatDay';
 
@@ -17,7 +18,7 @@ export type WhatDayDecks = WhatDayTrainDataSourceItemDataModel[][];
 export class WhatDayRule {
   /** Start level (1 .. rows + 1), start score and whether this is the first play. */
   static playStart(detail: VavedErerGameTrainDetailModel, config: WhatDayTrainPersonalModel): StreakStart {
-    return streakPlayStart(CODE, detail, config.levelDataList);
+    return readStreakStart(CODE, detail, config.levelDataList);
   }
 
   static archiveOf(start: StreakStart): WhatDayArchivePersonalModel {
@@ -44,7 +45,7 @@ export class WhatDayRule {
     decks.forEach((deck, i) => {
       if (deck.length === 0) deck.push(...shuffled(rnd, config.dataSource[i] ?? []));
     });
-    return streakRound(asked, firstPlay, config.levelDataList);
+    return streakRound(config.levelDataList, asked, firstPlay);
   }
 
   /** The next sentence of the row's deck, taken out of it. */

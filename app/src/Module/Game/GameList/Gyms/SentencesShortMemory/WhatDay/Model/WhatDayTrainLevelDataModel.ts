@@ -1,6 +1,6 @@
 import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import type { StreakLevelRow } from '../../../ReceptiveAttention/Common/LevelSchemes';
+import type { StreakLevelRow } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'WhatDay';
 

@@ -1,8 +1,8 @@
 import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { inRange, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import type { StreakLevelRow } from '../../../ReceptiveAttention/Common/LevelSchemes';
 import { gridMazeBoardType } from './GridMazeBoardType';
+import type { StreakLevelRow } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'GridMaze';
 

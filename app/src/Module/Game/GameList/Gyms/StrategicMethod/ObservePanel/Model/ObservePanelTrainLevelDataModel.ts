@@ -1,7 +1,7 @@
 import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { inRange, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import type { StreakLevelRow } from '../../../ReceptiveAttention/Common/LevelSchemes';
+import type { StreakLevelRow } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'ObservePanel';
 
