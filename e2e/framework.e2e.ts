@@ -17,6 +17,7 @@ interface Fw {
   canvasPrint(): string;
   disposeAnimation(): void;
   showDialog(hideOnPress: boolean): void;
+  showBoxes(): void;
   counts(): { behindTaps: number; dimPresses: number; visible: boolean };
 }
 declare global {
@@ -106,6 +107,33 @@ describe('the shadow dialog over real layout', () => {
       expect(c.behindTaps).toBe(0);
       expect(c.dimPresses).toBe(1);
       expect(c.visible).toBe(visibleAfter);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('view boxes in real layout', () => {
+  it("a tap button's hit area is its child's box, and a turned child turns about its own centre", async () => {
+    const { page, close } = await open();
+    try {
+      await page.evaluate(() => window.__fw.showBoxes());
+      await page.waitForSelector('[data-name="turned"]');
+      const b = (await page.locator('[data-name="small_button"]').boundingBox())!;
+      expect(Math.round(b.width)).toBe(100);
+      expect(Math.round(b.height)).toBe(50);
+      const t = (await page.locator('[data-name="turned"]').boundingBox())!;
+      // 80 × 40 turned a quarter: 40 × 80 about the centre (40, 20) of its own box.
+      expect(Math.round(t.width)).toBe(40);
+      expect(Math.round(t.height)).toBe(80);
+      expect(Math.round(t.x + t.width / 2)).toBe(40);
+      // a tap beside the button does nothing
+      await page.touchscreen.tap(b.x + 200, b.y + 20);
+      await page.waitForTimeout(100);
+      expect((await page.evaluate(() => window.__fw.counts())).behindTaps).toBe(0);
+      await page.touchscreen.tap(b.x + 50, b.y + 20);
+      await page.waitForTimeout(100);
+      expect((await page.evaluate(() => window.__fw.counts())).behindTaps).toBe(1);
     } finally {
       await close();
     }

@@ -46,7 +46,7 @@ export class VQRotationCartoonWidgetState extends VQCartoonState {
   }
 
   build() {
-    return html`<div style="transform:${rotate(this._rotate)};transform-origin:center">${childOrEmpty(this.child)}</div>`;
+    return html`<div style="width:fit-content;transform:${rotate(this._rotate)};transform-origin:center">${childOrEmpty(this.child)}</div>`;
   }
 }
 
@@ -100,7 +100,7 @@ export class VQRotationImageCartoonWidgetState extends VQCartoonState {
 
   build() {
     const content = this.imageName ? this.imageManager.getImage(this.imageName) : null;
-    return html`<div style="transform:${rotate(this._rotate)};transform-origin:center">${childOrEmpty(content)}</div>`;
+    return html`<div style="width:fit-content;transform:${rotate(this._rotate)};transform-origin:center">${childOrEmpty(content)}</div>`;
   }
 }
 
@@ -156,7 +156,7 @@ export class VQScaleCartoonWidgetState extends VQCartoonState {
   }
 
   build() {
-    return html`<div style="transform:${scale(this._scale)};transform-origin:center">${childOrEmpty(this.child)}</div>`;
+    return html`<div style="width:fit-content;transform:${scale(this._scale)};transform-origin:center">${childOrEmpty(this.child)}</div>`;
   }
 }
 
@@ -207,7 +207,7 @@ export class VQScaleYCartoonWidgetState extends VQCartoonState {
   }
 
   build() {
-    return html`<div style="transform:${scale(1, this._scaleY)};transform-origin:center">${childOrEmpty(this.child)}</div>`;
+    return html`<div style="width:fit-content;transform:${scale(1, this._scaleY)};transform-origin:center">${childOrEmpty(this.child)}</div>`;
   }
 }
 

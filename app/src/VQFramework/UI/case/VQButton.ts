@@ -34,6 +34,9 @@ export class VQPressGate {
   }
 }
 
+/** A button's hit area is its child's box, not the width of the line it sits on. */
+const FIT = 'width:fit-content';
+
 /** Base of the image buttons: `refreshImage` does nothing here. */
 export abstract class VQButtonState extends ViewState {
   refreshImage(_path: string): void {}
@@ -65,7 +68,7 @@ export class VQTapButtonState extends ViewState {
   }
 
   build() {
-    return tapArea({ name: this.name, onTapDown: () => this.trigger() }, this.child === undefined ? html`<div></div>` : place(this.child));
+    return tapArea({ name: this.name, style: FIT, onTapDown: () => this.trigger() }, this.child === undefined ? html`<div></div>` : place(this.child));
   }
 }
 
@@ -109,7 +112,7 @@ export class VQFileImageButtonState extends VQAutoDisposeMixin(VQButtonState) {
   }
 
   build() {
-    return tapArea({ name: this.image.name, onTap: () => this.trigger() }, this.image.node);
+    return tapArea({ name: this.image.name, style: FIT, onTap: () => this.trigger() }, this.image.node);
   }
 }
 
@@ -168,7 +171,7 @@ class VQSpring {
 }
 
 function springBox(scale: number, content: unknown): unknown {
-  return html`<div style="transform:scale(${scale});transform-origin:center">${content}</div>`;
+  return html`<div style="width:fit-content;transform:scale(${scale});transform-origin:center">${content}</div>`;
 }
 
 /** A package picture with the spring press that fires on a completed tap. */
@@ -219,6 +222,7 @@ export class VQSpringFileImageButtonState extends VQButtonState {
     return tapArea(
       {
         name: this._fileImage.name,
+        style: FIT,
         onTapDown: () => this.spring.down(),
         onTapUp: () => this.spring.up(),
         onTapCancel: () => this.spring.cancel(),
@@ -269,6 +273,7 @@ export class VQSpringImageButtonState extends VQButtonState {
     return tapArea(
       {
         name: dataName,
+        style: FIT,
         onTapDown: () => {
           this.spring.down();
           this.trigger();

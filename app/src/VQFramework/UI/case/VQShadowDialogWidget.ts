@@ -109,7 +109,7 @@ export class VQDialogBounceWidgetState extends VQDialogBodyState {
   }
 
   build() {
-    return html`<div style="transform:${scale(this.scale)};transform-origin:center;opacity:${this.opacity}">${childOrEmpty(this.child)}</div>`;
+    return html`<div style="width:fit-content;transform:${scale(this.scale)};transform-origin:center;opacity:${this.opacity}">${childOrEmpty(this.child)}</div>`;
   }
 }
 
@@ -168,7 +168,7 @@ export class VQDialogTranslateBounceWidgetState extends VQDialogBodyState {
   }
 
   build() {
-    return html`<div style="transform:${translate(0, this._offsetY)} ${scale(this.scale)};transform-origin:center;opacity:${this.opacity}">${childOrEmpty(this.child)}</div>`;
+    return html`<div style="width:fit-content;transform:${translate(0, this._offsetY)} ${scale(this.scale)};transform-origin:center;opacity:${this.opacity}">${childOrEmpty(this.child)}</div>`;
   }
 }
 
