@@ -146,11 +146,13 @@ describe('the other progress views', () => {
     expect(r(v.state.value)).toBe(20);
     expect(h.container.querySelector('[data-name="slice"]')).not.toBeNull();
     h.clock.frame(50);
-    const w = new VQWidthCartoonWidget('bar.png', { width: 40, height: 10 }, { left: 4, top: 4, width: 2, height: 2 }, () => html`<i data-name="slice2"></i>`);
+    const w = new VQWidthCartoonWidget('bar.png', { width: 40, height: 10 }, { left: 4, top: 4, width: 2, height: 2 });
     h.mount(w);
     w.state.start(300, 1.5);
     h.clock.frame();
-    expect(h.container.querySelector('[data-name="slice2"]')).toBeNull();
+    expect(h.container.querySelector('[data-name="width_bar"]')).toBeNull();
+    h.clock.frame();
+    expect(h.container.querySelector('[data-name="width_bar"]')).not.toBeNull();
   });
 
   it('VQCircleProgressCartoonWidget fills from `from`; reset during a run shows empty and stays', () => {

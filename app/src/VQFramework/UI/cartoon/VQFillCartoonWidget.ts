@@ -6,6 +6,7 @@ import {
   numberTween,
   pieSlicePath,
   rpx,
+  sliceImage,
   svg,
   View,
   ViewState,
@@ -13,6 +14,7 @@ import {
   type Tween,
 } from '../../../toolkit';
 import { VQUIUtils } from '../catagory/VQUIUtils';
+import { sliceInsets } from '../case/VQImage';
 import { childOrEmpty, VQCartoonState } from './VQCartoonBase';
 import { VQPlayback, VQTweenBuilderState } from './VQTweenBuilder';
 
@@ -186,6 +188,12 @@ export interface VQSliceRect {
   height: number;
 }
 
+export type VQSliceDraw = (src: string, width: number, height: number, slice: VQSliceRect) => Placeable;
+
+/** The nine-slice picture of a bar; the slice is taken as centred in the picture. */
+export const defaultSliceDraw: VQSliceDraw = (src, width, height, slice) =>
+  sliceImage(src, { width, height, slice: sliceInsets(slice), name: 'width_bar' });
+
 /** A nine-slice bar that grows to a width; nothing is drawn below its minimum width. */
 export class VQWidthCartoonWidgetState extends VQControlDrivenState {
   private width = 0;
@@ -195,7 +203,7 @@ export class VQWidthCartoonWidgetState extends VQControlDrivenState {
     readonly imageSrc: string,
     readonly size: VQSize,
     readonly centerSlice: VQSliceRect,
-    draw: (src: string, width: number, height: number, slice: VQSliceRect) => Placeable,
+    draw: VQSliceDraw = defaultSliceDraw,
   ) {
     super((x) => (x < size.width ? html`<div></div>` : draw(imageSrc, x, size.height, centerSlice)));
   }
@@ -219,7 +227,7 @@ export class VQWidthCartoonWidget extends View<VQWidthCartoonWidgetState> {
     imageSrc: string,
     size: VQSize,
     centerSlice: VQSliceRect,
-    draw: (src: string, width: number, height: number, slice: VQSliceRect) => Placeable,
+    draw: VQSliceDraw = defaultSliceDraw,
   ) {
     super(new VQWidthCartoonWidgetState(imageSrc, size, centerSlice, draw));
   }
