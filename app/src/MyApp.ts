@@ -3,6 +3,8 @@ import { QORRouter } from './Module/Common/Router/QORRouter';
 import { VQNavigatorUtils, FADE_MICROS, LOGIN_ROUTE } from './VQFramework/Util/Router/VQNavigatorUtils';
 import { prepareLaunchServices } from './Module/Common/Util/QORLaunchServices';
 import { VQToast } from './VQFramework/Util/toast/VQToast';
+import { QORPermissionManager } from './Module/Common/PermissionManager/QORPermissionManager';
+import { PermissionRequestView } from './Module/Common/PermissionManager/PermissionRequestView';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';
@@ -44,3 +46,4 @@ export class MyApp {
 }
 
 if (typeof document !== 'undefined') document.title = APP_TITLE;
+QORPermissionManager.createView = () => new PermissionRequestView();
