@@ -1,6 +1,5 @@
-import { VavedErerGameResultModel, type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import { type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { isFirstPlayOf } from '../../../../Rule/LevelArchive';
 import { changeByRights as changeByRightCount, placeFirstPlay } from '../../../../Rule/RoundLevels';
 import { clampLevel, roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
@@ -70,17 +69,6 @@ export function roundLevelOutcome(
 /** The row a stored round level plays; a level outside the table is clamped into it. */
 export function roundRowOf<T>(rows: readonly T[], level: number): T {
   return rows[clampLevel(level, 1, rows.length) - 1]!;
-}
-
-/** The result a game hands its host: archive ids, duration and score, and the promotion flag when it has one. */
-export function playResult(
-  detail: VavedErerGameTrainDetailModel,
-  durationMs: number,
-  score: number,
-  isPromotion: VavedErerPromotion | null,
-): VavedErerGameResultModel {
-  const settle = new VavedErerTrainGameSettleModel({ trainingDuration: durationMs, trainingScore: score });
-  return VavedErerGameResultModel.ofPlay(detail, settle, null, isPromotion);
 }
 
 /** The keys every streak-level row carries. */

@@ -1,9 +1,6 @@
 import { CurrentLevelArchiveModel as LevelArchiveBase, readStoredArchive } from '../../../../Rule/LevelArchive';
 import { asObject, reqInt } from '../../../../Rule/JsonRead';
-import { VavedErerGameResultModel, type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameResultDataParam } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameResultDataParam';
-import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 
 /**
  * The archive "data" of the number-memory and planning games: one key, the level the next play starts at.
@@ -25,14 +22,3 @@ export class CurrentLevelArchiveModel extends LevelArchiveBase {
   }
 }
 
-/** The result of a play: the settle record with its duration and score, and the level change when the game has one. */
-export function buildGameResult(
-  detail: VavedErerGameTrainDetailModel,
-  trainingDuration: number,
-  trainingScore: number,
-  promotion: VavedErerPromotion | null = null,
-): VavedErerGameResultModel {
-  const settle = new VavedErerTrainGameSettleModel({ trainingDuration, trainingScore });
-  const param = VavedErerTrainGameResultDataParam.forArchive(detail.gameTrainingArchive, settle);
-  return new VavedErerGameResultModel(param, null, promotion);
-}

@@ -1,6 +1,6 @@
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerGameResultModel, type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
+import { playResult } from '../../../../Rule/GameResult';
 
 /**
  * The result record every game of these schemes hands its host: the archive ids of the detail, the play's
@@ -13,9 +13,5 @@ export function buildGameResult(
   promotion: VavedErerPromotion | null,
   statisticsData: string | null,
 ): VavedErerGameResultModel {
-  const settle = new VavedErerTrainGameSettleModel({
-    trainingDuration: Math.trunc(trainingDurationMs),
-    trainingScore: Math.round(trainingScore),
-  });
-  return VavedErerGameResultModel.ofPlay(detail, settle, statisticsData, promotion);
+  return playResult(detail, Math.trunc(trainingDurationMs), Math.round(trainingScore), promotion, statisticsData);
 }

@@ -1,9 +1,9 @@
 import { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { roundLevelChange, roundLevelScore, type RoundLevelRow } from '../../ReceptiveAttention/Common/LevelSchemes';
 import { type CurrentLevelArchiveModel, isFirstPlay, readArchiveLevel } from '../../../../Rule/LevelArchive';
 import { readStreakStartLevel, streakLevelFor, streakNextStartLevel, streakRow, streakStartScore, type StreakLevelRow } from '../../../../Rule/StreakLevels';
+import { playResult } from '../../../../Rule/GameResult';
 
 /**
  * How a speech-understanding play ends: the round-level games (a fixed set of questions, then promotion or
@@ -65,8 +65,7 @@ export function roundLevelGameResult(
     rows,
   });
   archive.currentLevel = change.level;
-  const settle = new VavedErerTrainGameSettleModel({ trainingDuration: Math.trunc(duration), trainingScore: score });
-  return VavedErerGameResultModel.ofPlay(detail, settle, null, change.promotion);
+  return playResult(detail, Math.trunc(duration), score, change.promotion);
 }
 
 /** The saved start level of a streak game, 1 without an archive, clamped into [1, rows + 1]. */
@@ -105,9 +104,5 @@ export function streakLevelGameResult(
   archive: CurrentLevelArchiveModel,
 ): VavedErerGameResultModel {
   archive.currentLevel = streakNextStartLevel(rows, levelOfPlay);
-  const settle = new VavedErerTrainGameSettleModel({
-    trainingDuration: Math.max(0, Math.trunc(durationMs)),
-    trainingScore: Math.trunc(shownScore),
-  });
-  return VavedErerGameResultModel.ofPlay(detail, settle, null, null);
+  return playResult(detail, Math.max(0, Math.trunc(durationMs)), Math.trunc(shownScore));
 }

@@ -1,10 +1,10 @@
 import { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { reqInt } from '../../../../Rule/JsonRead';
 import { safeDivide } from '../../../../Rule/RuleMath';
 import { roundHalfAwayFromZero } from '../../../../Rule/RuleMath';
 import { readArchiveJson } from '../../../../Rule/LevelArchive';
+import { playResult } from '../../../../Rule/GameResult';
 
 /**
  * How a strategic-method play ends. The timed-run games (one count-down, the level never changes) are here;
@@ -29,11 +29,7 @@ export function timedRunGameResult(
   durationMs: number,
   score: number,
 ): VavedErerGameResultModel {
-  const settle = new VavedErerTrainGameSettleModel({
-    trainingDuration: Math.max(0, Math.trunc(durationMs)),
-    trainingScore: Math.max(0, Math.trunc(score)),
-  });
-  return VavedErerGameResultModel.ofPlay(detail, settle, null, null);
+  return playResult(detail, Math.max(0, Math.trunc(durationMs)), Math.max(0, Math.trunc(score)));
 }
 
 /**

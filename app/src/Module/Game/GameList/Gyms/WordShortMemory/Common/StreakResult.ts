@@ -1,8 +1,8 @@
 import { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { streakNextStartLevel } from '../../../../Rule/StreakLevels';
 import type { StreakArchiveModel, StreakRow } from './StreakLevels';
+import { playResult } from '../../../../Rule/GameResult';
 
 /**
  * The game-over result of a streak-level game: the archive's level becomes the "nextGameStartLevel" of the
@@ -18,6 +18,5 @@ export function streakGameResult(
   archive: StreakArchiveModel,
 ): VavedErerGameResultModel {
   archive.currentLevel = streakNextStartLevel(rows, roundLevel);
-  const settle = new VavedErerTrainGameSettleModel({ trainingDuration: Math.trunc(durationMs), trainingScore: Math.trunc(score) });
-  return VavedErerGameResultModel.ofPlay(detail, settle, null, null);
+  return playResult(detail, Math.trunc(durationMs), Math.trunc(score));
 }

@@ -1,6 +1,5 @@
 import { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { randomInt, type RandomSource } from '../../../../../Rule/RandomSource';
 import {
   AllSidesQuestionItemModel,
@@ -9,6 +8,7 @@ import {
   type AllSidesTrainLevelDataModel,
   type AllSidesTrainPersonalModel,
 } from '../Model/AllSidesModels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** Rules of AllSides: pairs of pictures glide down; each is answered by a swipe until the first wrong answer. */
 export class AllSidesRule {
@@ -66,8 +66,7 @@ export class AllSidesRule {
     const reached = AllSidesRule.calLevelDataWithDataCount(personal.levelDataList, score);
     const statistics = new AllSidesTrainDataStatisticsModel(durationMs, score, archive.currentLevel, reached.level, rightCount);
     archive.currentLevel = reached.nextGameStartLevel;
-    const settle = new VavedErerTrainGameSettleModel({ trainingDuration: durationMs, trainingScore: Math.trunc(score) });
-    return VavedErerGameResultModel.ofPlay(detail, settle, JSON.stringify(statistics.toJson()), null);
+    return playResult(detail, durationMs, Math.trunc(score), null, JSON.stringify(statistics.toJson()));
   }
 }
 

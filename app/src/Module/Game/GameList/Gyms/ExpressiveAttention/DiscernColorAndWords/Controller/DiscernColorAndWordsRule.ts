@@ -1,6 +1,5 @@
 import { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
@@ -17,6 +16,7 @@ import {
   type DiscernColorAndWordsTrainPersonalModel,
   type DiscernRule,
 } from '../Model/DiscernColorAndWordsModels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 const COLOURS = 9;
 /** A draw whose cards all clash is redrawn; the chance is tiny, but the redraws are bounded. */
@@ -151,8 +151,7 @@ export class DiscernColorAndWordsRule {
     const s = DiscernColorAndWordsRule.calStatistics(level, row, config);
     const change = levelChangeByRightCount(row.level, s.totalCorrectCount, row.promotionCount, row.demotionCount, config.levelDataList.length);
     archive.currentLevel = change.nextLevel;
-    const settle = new VavedErerTrainGameSettleModel({ trainingDuration: s.duration, trainingScore: s.score });
-    const result = VavedErerGameResultModel.ofPlay(detail, settle, JSON.stringify(s.toJson()), change.promotionType);
+    const result = playResult(detail, s.duration, s.score, change.promotionType, JSON.stringify(s.toJson()));
     onResult?.(result);
     return result;
   }

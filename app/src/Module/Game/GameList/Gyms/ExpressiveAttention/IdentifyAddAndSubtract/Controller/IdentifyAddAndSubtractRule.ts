@@ -1,6 +1,5 @@
 import { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, randomRange, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
@@ -16,6 +15,7 @@ import {
   type IdentifyQuestionType,
 } from '../Model/IdentifyAddAndSubtractModels';
 import { isFirstPlay } from '../../../../../Rule/LevelArchive';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** Redraws of a number or seat that repeats the previous question; each has at least 8 other choices. */
 const MAX_REDRAWS = 1000;
@@ -173,8 +173,7 @@ export class IdentifyAddAndSubtractRule {
       ? placementByPredictScore(s.score, detail.trainingGameConfig.scoreScale, rows.map((r) => r.predictScore), rows[rows.length - 1]!.level)
       : levelChangeByRightCount(row.level, s.totalCorrectCount, row.promotionCount, row.demotionCount, rows.length);
     archive.currentLevel = change.nextLevel;
-    const settle = new VavedErerTrainGameSettleModel({ trainingDuration: s.duration, trainingScore: s.score });
-    const result = VavedErerGameResultModel.ofPlay(detail, settle, JSON.stringify(s.toJson()), change.promotionType);
+    const result = playResult(detail, s.duration, s.score, change.promotionType, JSON.stringify(s.toJson()));
     onResult?.(result);
     return result;
   }

@@ -1,6 +1,5 @@
 import { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import { randomInt, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
@@ -14,6 +13,7 @@ import {
   type SchulteTrainPersonalModel,
 } from '../Model/SchulteModels';
 import { isFirstPlay } from '../../../../../Rule/LevelArchive';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** A time-out counts every target not found as wrong, against a full question of 8 targets. */
 const TARGETS_AT_TIME_OUT = 8;
@@ -137,8 +137,7 @@ export class SchulteTrainRule {
       ? placementByPredictScore(s.score, detail.trainingGameConfig.scoreScale, rows.map((r) => r.predictScore), rows[rows.length - 1]!.level)
       : levelChangeByRightCount(row.level, right - s.totalWrongCount, row.promotionCount, row.demotionCount, rows.length);
     archive.level = change.nextLevel;
-    const settle = new VavedErerTrainGameSettleModel({ trainingDuration: s.duration, trainingScore: s.score });
-    const result = VavedErerGameResultModel.ofPlay(detail, settle, JSON.stringify(s.toJson()), change.promotionType);
+    const result = playResult(detail, s.duration, s.score, change.promotionType, JSON.stringify(s.toJson()));
     onResult?.(result);
     return result;
   }

@@ -1,6 +1,5 @@
 import { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { randomInt, sample, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
 import { levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
@@ -16,6 +15,7 @@ import {
   type SquareRoundAngleTrainPersonalModel,
 } from '../Model/SquareRoundAngleModels';
 import { isFirstPlay } from '../../../../../Rule/LevelArchive';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** Rules of SquareRoundAngle: a blue item is answered by its background shape, a pink one by its word. */
 export class SquareRoundAngleTrainRule {
@@ -119,8 +119,7 @@ export class SquareRoundAngleTrainRule {
       ? placementByPredictScore(s.score, detail.trainingGameConfig.scoreScale, rows.map((r) => r.predictScore), rows[rows.length - 1]!.level)
       : levelChangeByRightCount(row.level, s.total.correctCount, row.promotionCount, row.demotionCount, rows.length);
     archive.level = change.nextLevel;
-    const settle = new VavedErerTrainGameSettleModel({ trainingDuration: s.duration, trainingScore: s.score });
-    const result = VavedErerGameResultModel.ofPlay(detail, settle, JSON.stringify(s.toJson()), change.promotionType);
+    const result = playResult(detail, s.duration, s.score, change.promotionType, JSON.stringify(s.toJson()));
     onDone?.(result);
     return result;
   }

@@ -2,7 +2,7 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult, roundLevelOutcome, roundRowOf, squareRateScore } from '../../Common/LevelRules';
+import { roundLevelOutcome, roundRowOf, squareRateScore } from '../../Common/LevelRules';
 import { CodeMatchTrainArchivePersonalModel } from '../Model/CodeMatchTrainArchivePersonalModel';
 import { CodeMatchLevelModel, CodeMatchQuestionItemModel } from '../Model/CodeMatchQuestionItemModel';
 import {
@@ -10,6 +10,7 @@ import {
   type CodeMatchTrainLevelDataModel,
   type CodeMatchTrainPersonalModel,
 } from '../Model/CodeMatchTrainPersonalModel';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** Which targets a round lists: 0 neither, 1 only the first, 2 only the second, 3 both. */
 export type CodeMatchRoundType = 0 | 1 | 2 | 3;

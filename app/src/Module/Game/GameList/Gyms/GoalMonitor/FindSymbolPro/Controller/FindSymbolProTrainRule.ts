@@ -2,10 +2,11 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, safeDivide } from '../../../../../Rule/RuleMath';
-import { playResult, roundLevelOutcome, roundRowOf } from '../../Common/LevelRules';
+import { roundLevelOutcome, roundRowOf } from '../../Common/LevelRules';
 import { FindSymbolProTrainArchivePersonalModel } from '../Model/FindSymbolProTrainArchivePersonalModel';
 import { FindSymbolProLevelModel, FindSymbolProQuestionItemModel } from '../Model/FindSymbolProQuestionItemModel';
 import type { FindSymbolProTrainLevelDataModel, FindSymbolProTrainPersonalModel } from '../Model/FindSymbolProTrainPersonalModel';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** Board kinds: 1 two groups of 12, −1 three groups of 9. */
 export type FindSymbolProKind = 1 | -1;

@@ -1,12 +1,12 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult } from '../../Common/LevelRules';
 import { GridMatchArchivePersonalModel } from '../Model/GridMatchArchivePersonalModel';
 import type { GridMatchPersonalModel, GridMatchTrainLevelDataModel } from '../Model/GridMatchPersonalModel';
 import { GridMatchLevelModel, GridMatchQuestionItemModel } from '../Model/GridMatchQuestionItemModel';
 import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
 import { nextStreakLevel, streakRow, streakNextStartLevel, streakStartScoreBy } from '../../../../../Rule/StreakLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 const PICTURES: readonly number[] = Array.from({ length: 20 }, (_, i) => i);
 

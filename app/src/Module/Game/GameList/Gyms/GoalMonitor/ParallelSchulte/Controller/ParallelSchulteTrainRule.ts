@@ -1,7 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult, roundLevelOutcome, roundRowOf, squareRateScore } from '../../Common/LevelRules';
+import { roundLevelOutcome, roundRowOf, squareRateScore } from '../../Common/LevelRules';
 import { ParallelSchulteTrainArchivePersonalModel } from '../Model/ParallelSchulteTrainArchivePersonalModel';
 import {
   ParallelSchulteLevelModel,
@@ -9,6 +9,7 @@ import {
   type ParallelSchulteType,
 } from '../Model/ParallelSchulteQuestionItemModel';
 import type { ParallelSchulteTrainLevelDataModel, ParallelSchulteTrainPersonalModel } from '../Model/ParallelSchulteTrainPersonalModel';
+import { playResult } from '../../../../../Rule/GameResult';
 
 const NUMBERS: readonly string[] = Array.from({ length: 25 }, (_, i) => String(i + 1));
 

@@ -2,12 +2,12 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, randomRange, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult } from '../../Common/LevelRules';
 import { SequenceTrackArchivePersonalModel } from '../Model/SequenceTrackArchivePersonalModel';
 import { SEQUENCE_TRACK, type SequenceTrackPersonalModel, type SequenceTrackTrainLevelDataModel } from '../Model/SequenceTrackPersonalModel';
 import { SequenceTrackQuestionItemModel } from '../Model/SequenceTrackQuestionItemModel';
 import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
 import { streakLevelFor, streakRow, streakNextStartLevel, streakStartScoreBy } from '../../../../../Rule/StreakLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 const DIGITS: readonly string[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 

@@ -2,7 +2,6 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult } from '../../../GoalMonitor/Common/LevelRules';
 import { GraphicOverlayArchivePersonalModel } from '../Model/GraphicOverlayArchivePersonalModel';
 import { GraphicOverlayLevelModel, GraphicOverlayQuestionItemModel } from '../Model/GraphicOverlayQuestionItemModel';
 import {
@@ -12,6 +11,7 @@ import {
 } from '../Model/GraphicOverlayTrainPersonalModel';
 import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
 import { nextStreakLevel, streakRow, streakNextStartLevel, streakStartScoreBy } from '../../../../../Rule/StreakLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 const SHAPES: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 const COLORS: readonly number[] = [0, 1, 2, 3, 4];

@@ -1,7 +1,6 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult } from '../../../GoalMonitor/Common/LevelRules';
 import { GraphicRecurrentArchivePersonalModel } from '../Model/GraphicRecurrentArchivePersonalModel';
 import {
   GraphicRecurrentLevelModel,
@@ -14,6 +13,7 @@ import {
   type GraphicRecurrentTrainPersonalModel,
 } from '../Model/GraphicRecurrentTrainPersonalModel';
 import { streakRow, streakNextStartLevel, streakStartScoreBy } from '../../../../../Rule/StreakLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 const TURNS: readonly GraphicRecurrentTurn[] = [90, 180, 270];
 

@@ -1,10 +1,11 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomBool, randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult, roundLevelOutcome, roundRowOf, squareRateScore } from '../../../GoalMonitor/Common/LevelRules';
+import { roundLevelOutcome, roundRowOf, squareRateScore } from '../../../GoalMonitor/Common/LevelRules';
 import { LeftAndRightHandArchivePersonalModel } from '../Model/LeftAndRightHandArchivePersonalModel';
 import { LeftAndRightHandLevelModel, LeftAndRightHandQuestionItemModel } from '../Model/LeftAndRightHandQuestionItemModel';
 import type { LeftAndRightHandTrainLevelDataModel, LeftAndRightHandTrainPersonalModel } from '../Model/LeftAndRightHandTrainPersonalModel';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** Number of hand pictures "q_0".."q_26". */
 export const LEFT_AND_RIGHT_HAND_PICTURES = 27;

@@ -2,7 +2,6 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { pickOne, randomBool, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult } from '../../../GoalMonitor/Common/LevelRules';
 import { RotateImageArchivePersonalModel } from '../Model/RotateImageArchivePersonalModel';
 import {
   RotateImageLevelModel,
@@ -20,6 +19,7 @@ import {
 } from '../Model/RotateImageTrainPersonalModel';
 import { isFirstPlayOf } from '../../../../../Rule/LevelArchive';
 import { nextStreakLevel, streakRow, streakNextStartLevel, streakStartScoreBy } from '../../../../../Rule/StreakLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /**
  * Entries drawn for one question before giving up. An entry fails only when a decoy cannot be told apart

@@ -1,7 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomBool, randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { playResult, roundLevelOutcome, roundRowOf, squareRateScore } from '../../../GoalMonitor/Common/LevelRules';
+import { roundLevelOutcome, roundRowOf, squareRateScore } from '../../../GoalMonitor/Common/LevelRules';
 import { RotateNumberArchivePersonalModel } from '../Model/RotateNumberArchivePersonalModel';
 import {
   RotateNumberLevelModel,
@@ -10,6 +10,7 @@ import {
   type RotateNumberAngle,
 } from '../Model/RotateNumberQuestionItemModel';
 import type { RotateNumberTrainLevelDataModel, RotateNumberTrainPersonalModel } from '../Model/RotateNumberTrainPersonalModel';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** Tip-coloured cells: the left column and the top row's second cell. */
 export const ROTATE_NUMBER_PATTERN_A: readonly number[] = [0, 1, 5, 10, 15, 20];

@@ -1,7 +1,6 @@
 import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gymGameResult } from '../../Common/GymGameArchive';
 import { streakStart, type StreakStart } from '../../Common/StreakLevels';
 import { CalculateTwentyFourQuestionItemModel } from '../Model/CalculateTwentyFourQuestionItemModel';
 import { CalculateTwentyFourTrainArchivePersonalModel } from '../Model/CalculateTwentyFourTrainArchivePersonalModel';
@@ -13,6 +12,7 @@ import {
   type CalculateTwentyFourTrainPersonalModel,
 } from '../Model/CalculateTwentyFourTrainPersonalModel';
 import { streakNextStartLevel, streakRound } from '../../../../../Rule/StreakLevels';
+import { gameResult } from '../../../../../Rule/GameResult';
 
 type BankItem = CalculateTwentyFourTrainDataSourceItemDataModel;
 
@@ -135,6 +135,6 @@ export class CalculateTwentyFourRule {
     archive: CalculateTwentyFourTrainArchivePersonalModel,
   ): VavedErerGameResultModel {
     archive.currentLevel = streakNextStartLevel(config.levelDataList, question.level);
-    return gymGameResult(detail, { trainingDuration: durationMs, trainingScore: score });
+    return gameResult(detail, { trainingDuration: durationMs, trainingScore: score });
   }
 }

@@ -1,7 +1,6 @@
 import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gymGameResult } from '../../Common/GymGameArchive';
 import { streakStart, type StreakStart } from '../../Common/StreakLevels';
 import { HeaviestBallLevelModel, HeaviestBallQuestionItemModel } from '../Model/HeaviestBallQuestionItemModel';
 import type { HeaviestBallArchivePersonalModel } from '../Model/HeaviestBallArchivePersonalModel';
@@ -16,6 +15,7 @@ import {
   type HeaviestBallWeighing,
 } from '../Model/HeaviestBallTrainPersonalModel';
 import { streakNextStartLevel, streakRound } from '../../../../../Rule/StreakLevels';
+import { gameResult } from '../../../../../Rule/GameResult';
 
 const SIGN_IMAGES: Record<string, string> = { '<': 'f_-1', '=': 'f_0', ',': 'f_-2' };
 
@@ -110,6 +110,6 @@ export class HeaviestBallRule {
     archive: HeaviestBallArchivePersonalModel,
   ): VavedErerGameResultModel {
     archive.currentLevel = streakNextStartLevel(config.levelDataList, levelModel.itemList[0]!.level);
-    return gymGameResult(detail, { trainingDuration: durationMs, trainingScore: score });
+    return gameResult(detail, { trainingDuration: durationMs, trainingScore: score });
   }
 }

@@ -1,7 +1,6 @@
 import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gymGameResult } from '../../Common/GymGameArchive';
 import { streakStart, type StreakStart } from '../../Common/StreakLevels';
 import { PlaceBottlesQuestionItemModel } from '../Model/PlaceBottlesQuestionItemModel';
 import type { PlaceBottlesTrainArchivePersonalModel } from '../Model/PlaceBottlesTrainArchivePersonalModel';
@@ -15,6 +14,7 @@ import {
   type PlaceBottlesTrainPersonalModel,
 } from '../Model/PlaceBottlesTrainPersonalModel';
 import { streakNextStartLevel, streakRound } from '../../../../../Rule/StreakLevels';
+import { gameResult } from '../../../../../Rule/GameResult';
 
 /** Rules of PlaceBottles: find a hidden order of bottles by swaps and right-place counts, on streak levels. */
 export class PlaceBottlesRule {
@@ -81,7 +81,7 @@ export class PlaceBottlesRule {
     archive: PlaceBottlesTrainArchivePersonalModel,
   ): VavedErerGameResultModel {
     archive.currentLevel = streakNextStartLevel(config.levelDataList, question.level);
-    return gymGameResult(detail, { trainingDuration: durationMs, trainingScore: score });
+    return gameResult(detail, { trainingDuration: durationMs, trainingScore: score });
   }
 }
 

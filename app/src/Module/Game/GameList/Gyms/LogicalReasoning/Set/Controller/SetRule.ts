@@ -2,13 +2,13 @@ import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomBool, randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gymGameResult } from '../../Common/GymGameArchive';
 import { streakStart, type StreakStart } from '../../Common/StreakLevels';
 import type { SetArchivePersonalModel } from '../Model/SetArchivePersonalModel';
 import { SetCard, type SetCardValue } from '../Model/SetCard';
 import { SetLevelModel, SetQuestionItemModel } from '../Model/SetQuestionItemModel';
 import { SET_MATCHING, type SetTrainLevelDataModel, type SetTrainPersonalModel } from '../Model/SetTrainPersonalModel';
 import { streakNextStartLevel, streakRow } from '../../../../../Rule/StreakLevels';
+import { gameResult } from '../../../../../Rule/GameResult';
 
 /**
  * Deck draws tried for one board before giving up. The rarest board the limits allow (one set among 3
@@ -130,6 +130,6 @@ export class SetRule {
     archive: SetArchivePersonalModel,
   ): VavedErerGameResultModel {
     archive.currentLevel = streakNextStartLevel(config.levelDataList, levelModel.itemList[0]!.level);
-    return gymGameResult(detail, { trainingDuration: durationMs, trainingScore: score });
+    return gameResult(detail, { trainingDuration: durationMs, trainingScore: score });
   }
 }

@@ -2,7 +2,6 @@ import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { pickOne, randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gymGameResult } from '../../Common/GymGameArchive';
 import { streakStart, type StreakStart } from '../../Common/StreakLevels';
 import { WeightBalanceQuestionItemModel } from '../Model/WeightBalanceQuestionItemModel';
 import type { WeightBalanceTrainArchivePersonalModel } from '../Model/WeightBalanceTrainArchivePersonalModel';
@@ -13,6 +12,7 @@ import {
   type WeightBalanceTrainPersonalModel,
 } from '../Model/WeightBalanceTrainPersonalModel';
 import { streakNextStartLevel, streakRound } from '../../../../../Rule/StreakLevels';
+import { gameResult } from '../../../../../Rule/GameResult';
 
 /** Random draws of four weights tried before the exact draw takes over (narrow ranges of a large pool). */
 const RANDOM_DRAWS = 20000;
@@ -125,7 +125,7 @@ export class WeightBalanceRule {
     archive: WeightBalanceTrainArchivePersonalModel,
   ): VavedErerGameResultModel {
     archive.currentLevel = streakNextStartLevel(config.levelDataList, question.level);
-    return gymGameResult(detail, { trainingDuration: durationMs, trainingScore: score });
+    return gameResult(detail, { trainingDuration: durationMs, trainingScore: score });
   }
 
   /**

@@ -2,7 +2,6 @@ import { safeDivide } from '../../../../../Rule/RuleMath';
 import { randomBool, randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gymGameResult } from '../../../LogicalReasoning/Common/GymGameArchive';
 import { statisticsJson } from '../../Common/StatisticsJson';
 import { BigAndSmallCircleQuestionItemModel, type BigAndSmallCircleAnswer } from '../Model/BigAndSmallCircleQuestionItemModel';
 import { BigAndSmallCircleTrainArchivePersonalModel } from '../Model/BigAndSmallCircleTrainArchivePersonalModel';
@@ -12,6 +11,7 @@ import {
   type BigAndSmallCircleTrainPersonalModel,
 } from '../Model/BigAndSmallCircleTrainPersonalModel';
 import { parseArchiveLevel, readDetailArchive } from '../../../../../Rule/LevelArchive';
+import { gameResult } from '../../../../../Rule/GameResult';
 
 /** Rules of BigAndSmallCircle: answer each falling item, oldest first, until the first miss; stream levels. */
 export class BigAndSmallCircleRule {
@@ -90,7 +90,7 @@ export class BigAndSmallCircleRule {
       new Set(['score']),
     );
     archive.currentLevel = reached.nextGameStartLevel;
-    return gymGameResult(detail, { trainingDuration: durationMs, trainingScore: score }, statistics);
+    return gameResult(detail, { trainingDuration: durationMs, trainingScore: score }, statistics);
   }
 }
 

@@ -2,7 +2,6 @@ import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import type { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
-import { gymGameResult } from '../../../LogicalReasoning/Common/GymGameArchive';
 import { statisticsJson } from '../../Common/StatisticsJson';
 import { CountNumberLevelModel } from '../Model/CountNumberLevelModel';
 import { CountNumberTrainArchivePersonalModel } from '../Model/CountNumberTrainArchivePersonalModel';
@@ -12,6 +11,7 @@ import {
   type CountNumberTrainPersonalModel,
 } from '../Model/CountNumberTrainPersonalModel';
 import { parseArchiveLevel, readDetailArchive } from '../../../../../Rule/LevelArchive';
+import { gameResult } from '../../../../../Rule/GameResult';
 
 /** Digits the child may type into one answer line. */
 export const COUNT_NUMBER_MAX_ANSWER_LENGTH = 3;
@@ -137,7 +137,7 @@ export class CountNumberRule {
       { duration, difficulty: level, accuracy, correctOrWrong: isRight ? 1 : 0 },
       new Set(['accuracy']),
     );
-    return gymGameResult(
+    return gameResult(
       detail,
       { chapterLevel: level, nextChapterLevel: next, trainingDuration: duration, trainingScore: isRight ? 1 : 0 },
       statistics,

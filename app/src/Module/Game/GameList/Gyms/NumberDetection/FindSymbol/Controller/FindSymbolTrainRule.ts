@@ -1,7 +1,6 @@
 import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gymGameResult } from '../../../LogicalReasoning/Common/GymGameArchive';
 import { roundGameScore, roundStartLevel } from '../../Common/RoundLevels';
 import { statisticsJson } from '../../Common/StatisticsJson';
 import { roundHalfAwayFromZero } from '../../../../../Rule/RuleMath';
@@ -9,6 +8,7 @@ import { FindSymbolLevelModel, FindSymbolQuestionItemModel } from '../Model/Find
 import { FindSymbolTrainArchivePersonalModel } from '../Model/FindSymbolTrainArchivePersonalModel';
 import { FIND_SYMBOL, type FindSymbolTrainLevelDataModel, type FindSymbolTrainPersonalModel } from '../Model/FindSymbolTrainPersonalModel';
 import { levelChangeByCount } from '../../../../../Rule/RoundLevels';
+import { gameResult } from '../../../../../Rule/GameResult';
 
 /** Draws an element uniformly and removes it from the pool. */
 function drawFrom(pool: number[], rnd: RandomSource): number {
@@ -171,7 +171,7 @@ export class FindSymbolTrainRule {
     const change = levelChangeByCount(right, row.promotionCount, row.demotionCount, row.level, config.levelDataList.length);
     archive.level = change.level;
     const reals = new Set(Object.keys(s).filter((k) => k === 'score' || k.endsWith('AvgDuration')));
-    onResult(gymGameResult(detail, { trainingDuration: s['duration'], trainingScore: score }, statisticsJson(s, reals), change.promotion));
+    onResult(gameResult(detail, { trainingDuration: s['duration'], trainingScore: score }, statisticsJson(s, reals), change.promotion));
   }
 }
 

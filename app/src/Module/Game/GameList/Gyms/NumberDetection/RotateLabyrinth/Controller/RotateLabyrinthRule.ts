@@ -1,7 +1,6 @@
 import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gymGameResult } from '../../../LogicalReasoning/Common/GymGameArchive';
 import { statisticsJson } from '../../Common/StatisticsJson';
 import { RotateLabyrinthLevelModel, RotateLabyrinthQuestionItemModel } from '../Model/RotateLabyrinthQuestionItemModel';
 import {
@@ -10,6 +9,7 @@ import {
   readRotateLabyrinthTier,
   type RotateLabyrinthLevelDataSourceModel,
 } from '../Model/RotateLabyrinthTrainPersonalModel';
+import { gameResult } from '../../../../../Rule/GameResult';
 
 /** Milliseconds a wall hit takes off the run's time limit in formal play. */
 export const ROTATE_LABYRINTH_WALL_PENALTY = 1000;
@@ -145,7 +145,7 @@ export class RotateLabyrinthRule {
       { duration: durationMs, score, totalWalkLabyrinthCount: walkCount, totalCollideCount: collideCount },
       new Set(['score']),
     );
-    onResult(gymGameResult(detail, { trainingDuration: durationMs, trainingScore: score }, statistics));
+    onResult(gameResult(detail, { trainingDuration: durationMs, trainingScore: score }, statistics));
   }
 
   /** Mazes shown in a run (the one being played included, the one drawn ahead not). */

@@ -1,7 +1,6 @@
 import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gymGameResult } from '../../../LogicalReasoning/Common/GymGameArchive';
 import { roundGameScore, roundStartLevel } from '../../Common/RoundLevels';
 import { statisticsJson } from '../../Common/StatisticsJson';
 import { SameAndReverseDirectionLevelModel, SameAndReverseDirectionQuestionItemModel } from '../Model/SameAndReverseDirectionQuestionItemModel';
@@ -13,6 +12,7 @@ import {
   type SameAndReverseDirectionTrainPersonalModel,
 } from '../Model/SameAndReverseDirectionTrainPersonalModel';
 import { levelChangeByCount } from '../../../../../Rule/RoundLevels';
+import { gameResult } from '../../../../../Rule/GameResult';
 
 /** Targets in every question. */
 export const SAME_AND_REVERSE_DIRECTION_TARGETS = 6;
@@ -140,7 +140,7 @@ export class SameAndReverseDirectionTrainRule {
     s['score'] = score;
     const change = levelChangeByCount(net, row.promotionCount, row.demotionCount, archive.level, config.levelDataList.length);
     archive.level = change.level;
-    onDone(gymGameResult(detail, { trainingDuration: s['duration'], trainingScore: score }, statisticsJson(s, new Set(['score'])), change.promotion));
+    onDone(gameResult(detail, { trainingDuration: s['duration'], trainingScore: score }, statisticsJson(s, new Set(['score'])), change.promotion));
   }
 }
 

@@ -1,7 +1,6 @@
 import { randomBool, randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { buildGameResult } from '../../Common/LevelArchive';
 import { StreakLevelRun } from '../../Common/StreakLevels';
 import type { ActiveNumberArchivePersonalModel } from '../Model/ActiveNumberArchivePersonalModel';
 import { ActiveNumberQuestionItemModel } from '../Model/ActiveNumberLevelModel';
@@ -11,6 +10,7 @@ import type {
   ActiveNumberTrainPersonalModel,
 } from '../Model/ActiveNumberTrainPersonalModel';
 import { streakRow } from '../../../../../Rule/StreakLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** The net moves of one turn: the slots that end in the window and those that go back. */
 export interface ActiveNumberTurnStep {
@@ -140,6 +140,6 @@ export class ActiveNumberRule {
     archive: ActiveNumberArchivePersonalModel,
   ): VavedErerGameResultModel {
     archive.currentLevel = streakRow(config.levelDataList, round.level).nextGameStartLevel;
-    return buildGameResult(detail, durationMs, score);
+    return playResult(detail, durationMs, score);
   }
 }

@@ -2,12 +2,12 @@ import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/R
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { AnswerBoardEntry, type AnswerVerdict } from '../../Common/AnswerBoard';
-import { buildGameResult } from '../../Common/LevelArchive';
 import { StreakLevelRun } from '../../Common/StreakLevels';
 import type { CalculateAndRecordArchivePersonalModel } from '../Model/CalculateAndRecordArchivePersonalModel';
 import { CalculateAndRecordQuestionItemModel } from '../Model/CalculateAndRecordLevelModel';
 import type { CalculateAndRecordTrainLevelDataModel, CalculateAndRecordTrainPersonalModel } from '../Model/CalculateAndRecordTrainPersonalModel';
 import { streakRow } from '../../../../../Rule/StreakLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** Rules of CalculateAndRecord: round generation, levels and the result. Pure; no state. */
 export class CalculateAndRecordRule {
@@ -80,7 +80,7 @@ export class CalculateAndRecordRule {
     archive: CalculateAndRecordArchivePersonalModel,
   ): VavedErerGameResultModel {
     archive.currentLevel = streakRow(config.levelDataList, round.level).nextGameStartLevel;
-    return buildGameResult(detail, durationMs, score);
+    return playResult(detail, durationMs, score);
   }
 }
 

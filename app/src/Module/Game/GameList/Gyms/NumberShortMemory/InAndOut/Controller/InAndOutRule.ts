@@ -1,12 +1,12 @@
 import { randomBool, randomRange, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { buildGameResult } from '../../Common/LevelArchive';
 import { StreakLevelRun } from '../../Common/StreakLevels';
 import type { InAndOutArchivePersonalModel } from '../Model/InAndOutArchivePersonalModel';
 import { InAndOutQuestionItemModel, InAndOutRoundItemModel } from '../Model/InAndOutLevelModel';
 import type { InAndOutTrainLevelDataModel, InAndOutTrainPersonalModel } from '../Model/InAndOutTrainPersonalModel';
 import { streakRow } from '../../../../../Rule/StreakLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 type Kind = 'out' | 'in' | 'both';
 
@@ -127,7 +127,7 @@ export class InAndOutRule {
     archive: InAndOutArchivePersonalModel,
   ): VavedErerGameResultModel {
     archive.currentLevel = streakRow(config.levelDataList, question.level).nextGameStartLevel;
-    return buildGameResult(detail, durationMs, score);
+    return playResult(detail, durationMs, score);
   }
 
   /** 10 % one group out, 10 % one group in, 80 % one out and one in. */

@@ -1,12 +1,12 @@
 import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { buildGameResult } from '../../Common/LevelArchive';
 import { nextRoundLevel, roundLevelStart, squaredScore, type RoundLevelStart } from '../../../PredictivePlan/Common/RoundLevels';
 import type { MemorySchulteArchivePersonalModel } from '../Model/MemorySchulteArchivePersonalModel';
 import { MemorySchulteLevelModel, MemorySchulteQuestionItemModel } from '../Model/MemorySchulteLevelModel';
 import type { MemorySchulteTrainLevelDataModel, MemorySchulteTrainPersonalModel } from '../Model/MemorySchulteTrainPersonalModel';
 import { placeFirstPlay, changeByRights, type LevelChange } from '../../../../../Rule/RoundLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
@@ -76,7 +76,7 @@ export class MemorySchulteRule {
     const score = MemorySchulteRule.calGameScore(totals, config.calScoreVal);
     const change = nextRoundLevel(detail, config.levelDataList, row, totals.right, score, true);
     archive.currentLevel = change.level;
-    return buildGameResult(detail, totals.time, score, change.promotion);
+    return playResult(detail, totals.time, score, change.promotion);
   }
 
   /** Wrong taps at which a finished try-play round is played again with the fail tip. */

@@ -2,12 +2,12 @@ import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../.
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { AnswerBoardEntry, type AnswerVerdict } from '../../Common/AnswerBoard';
-import { buildGameResult } from '../../Common/LevelArchive';
 import { StreakLevelRun } from '../../Common/StreakLevels';
 import type { QuantityMemoryArchivePersonalModel } from '../Model/QuantityMemoryArchivePersonalModel';
 import { QuantityMemoryQuestionItemModel } from '../Model/QuantityMemoryLevelModel';
 import type { QuantityMemoryTrainLevelDataModel, QuantityMemoryTrainPersonalModel } from '../Model/QuantityMemoryTrainPersonalModel';
 import { streakRow } from '../../../../../Rule/StreakLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** The picture sets a card may repeat. */
 export const QUANTITY_MEMORY_CARD_SETS = ['s_0', 's_1', 's_2', 's_3', 's_4'];
@@ -58,7 +58,7 @@ export class QuantityMemoryRule {
     archive: QuantityMemoryArchivePersonalModel,
   ): VavedErerGameResultModel {
     archive.currentLevel = streakRow(config.levelDataList, round.level).nextGameStartLevel;
-    return buildGameResult(detail, durationMs, score);
+    return playResult(detail, durationMs, score);
   }
 }
 

@@ -1,7 +1,6 @@
 import { pickOne, randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { buildGameResult } from '../../../NumberShortMemory/Common/LevelArchive';
 import { nextRoundLevel, roundLevelStart, squaredScore, type RoundLevelStart } from '../../Common/RoundLevels';
 import type { ConveyerBeltTrainArchivePersonalModel } from '../Model/ConveyerBeltTrainArchivePersonalModel';
 import { ConveyerBeltLevelModel, ConveyerBeltQuestionItemModel, type BeltKind, type GearDirection } from '../Model/ConveyerBeltLevelModel';
@@ -11,6 +10,7 @@ import {
   type ConveyerBeltTrainLevelDataModel,
   type ConveyerBeltTrainPersonalModel,
 } from '../Model/ConveyerBeltTrainPersonalModel';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** A game's right and wrong answers and summed answer time. */
 export interface ConveyerBeltTotals {
@@ -106,7 +106,7 @@ export class ConveyerBeltTrainRule {
     const score = ConveyerBeltTrainRule.calGameScore(totals, config.calScoreVal);
     const change = nextRoundLevel(detail, config.levelDataList, row, totals.right, score, true);
     archive.currentLevel = change.level;
-    return buildGameResult(detail, totals.duration, score, change.promotion);
+    return playResult(detail, totals.duration, score, change.promotion);
   }
 
   /** The wait before the next question: 0.8 s after a right answer, 2 s after a wrong one or a time-out. */

@@ -2,7 +2,6 @@ import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { pickOne, randomBool, randomInt, randomRange, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { buildGameResult } from '../../../NumberShortMemory/Common/LevelArchive';
 import { nextRoundLevel, roundLevelStart, squaredScore, type RoundLevelStart } from '../../Common/RoundLevels';
 import type { DrawLadderTrainArchivePersonalModel } from '../Model/DrawLadderTrainArchivePersonalModel';
 import {
@@ -12,6 +11,7 @@ import {
   type DrawLadderRung,
 } from '../Model/DrawLadderLevelModel';
 import type { DrawLadderTrainLevelDataModel, DrawLadderTrainPersonalModel } from '../Model/DrawLadderTrainPersonalModel';
+import { playResult } from '../../../../../Rule/GameResult';
 
 export const DRAW_LADDER_POLES = 4;
 export const DRAW_LADDER_LAST_ROW = 13;
@@ -268,6 +268,6 @@ export class DrawLadderTrainRule {
     const score = DrawLadderTrainRule.calGameScore(t.right, t.wrong, t.duration, config.calScoreVal);
     const change = nextRoundLevel(detail, config.levelDataList, row, t.right, score, true);
     archive.currentLevel = change.level;
-    return buildGameResult(detail, t.duration, score, change.promotion);
+    return playResult(detail, t.duration, score, change.promotion);
   }
 }

@@ -2,11 +2,11 @@ import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { buildGameResult } from '../../../NumberShortMemory/Common/LevelArchive';
 import { nextRoundLevel, roundLevelStart, squaredScore, type RoundLevelStart } from '../../Common/RoundLevels';
 import type { EndpointWhereTrainArchivePersonalModel } from '../Model/EndpointWhereTrainArchivePersonalModel';
 import { EndpointWhereLevelModel, EndpointWhereQuestionItemModel } from '../Model/EndpointWhereLevelModel';
 import type { EndpointWhereTrainLevelDataModel, EndpointWhereTrainPersonalModel } from '../Model/EndpointWhereTrainPersonalModel';
+import { playResult } from '../../../../../Rule/GameResult';
 
 export const ENDPOINT_WHERE_ROWS = 4;
 export const ENDPOINT_WHERE_COLUMNS = 5;
@@ -171,7 +171,7 @@ export class EndpointWhereTrainRule {
     const score = EndpointWhereTrainRule.calGameScore(right, wrong, duration, config.calScoreVal);
     const change = nextRoundLevel(detail, config.levelDataList, row, right, score, false);
     archive.currentLevel = change.level;
-    return buildGameResult(detail, duration, score, change.promotion);
+    return playResult(detail, duration, score, change.promotion);
   }
 
   /** The wait before the next question: 0.5 s after a right answer, 1 s after a wrong one or a time-out. */

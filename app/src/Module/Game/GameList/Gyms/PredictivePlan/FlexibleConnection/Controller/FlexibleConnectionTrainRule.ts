@@ -1,12 +1,12 @@
 import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { buildGameResult } from '../../../NumberShortMemory/Common/LevelArchive';
 import { squaredScore } from '../../Common/RoundLevels';
 import type { FlexibleConnectionTrainArchivePersonalModel } from '../Model/FlexibleConnectionTrainArchivePersonalModel';
 import { FlexibleConnectionLevelModel, FlexibleConnectionQuestionItemModel } from '../Model/FlexibleConnectionLevelModel';
 import type { FlexibleConnectionTrainPersonalModel } from '../Model/FlexibleConnectionTrainPersonalModel';
 import { FLEXIBLE_SEQUENCE, type BoardPoint } from './FlexibleConnectionBoard';
+import { playResult } from '../../../../../Rule/GameResult';
 
 /** Pictures to connect in a game: 4 questions × 14. */
 const GAME_PICTURES = 4 * FLEXIBLE_SEQUENCE;
@@ -41,7 +41,7 @@ export class FlexibleConnectionTrainRule {
     const total = game.itemList.reduce((s, q) => s + q.answerTime, 0);
     const score = FlexibleConnectionTrainRule.calGameScore(wrong, total, config.calScoreVal);
     archive.currentLevel = 1;
-    return buildGameResult(detail, total, score);
+    return playResult(detail, total, score);
   }
 }
 

@@ -2,12 +2,12 @@ import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../.
 import { roundHalfAwayFromZero, safeDivide } from '../../../../../Rule/RuleMath';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { buildGameResult } from '../../../NumberShortMemory/Common/LevelArchive';
 import { roundLevelStart, type RoundLevelStart } from '../../Common/RoundLevels';
 import type { WordSchulteTrainArchivePersonalModel } from '../Model/WordSchulteTrainArchivePersonalModel';
 import { WordSchulteLevelModel, WordSchulteQuestionItemModel, type WordSchulteType } from '../Model/WordSchulteLevelModel';
 import type { WordSchulteTrainLevelDataModel, WordSchulteTrainPersonalModel } from '../Model/WordSchulteTrainPersonalModel';
 import { changeByRights } from '../../../../../Rule/RoundLevels';
+import { playResult } from '../../../../../Rule/GameResult';
 
 export const WORD_SCHULTE_LOWER = Array.from({ length: 26 }, (_, i) => String.fromCharCode(97 + i));
 export const WORD_SCHULTE_UPPER = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
@@ -123,6 +123,6 @@ export class WordSchulteTrainRule {
     const score = WordSchulteTrainRule.calGameScore(ascending, descending, config.calScoreVal1, config.calScoreVal2);
     const change = changeByRights(config.levelDataList.length, row, ascending.right + descending.right);
     archive.currentLevel = change.level;
-    return buildGameResult(detail, ascending.time + descending.time, score, change.promotion);
+    return playResult(detail, ascending.time + descending.time, score, change.promotion);
   }
 }

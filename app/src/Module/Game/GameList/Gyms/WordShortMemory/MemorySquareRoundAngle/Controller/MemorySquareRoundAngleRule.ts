@@ -1,6 +1,5 @@
 import { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { pickOne, randomInt, shuffled, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, safeDivide } from '../../../../../Rule/RuleMath';
 import { levelChangeByRightCount, placementByPredictScore } from '../../../ExpressiveAttention/Common/ExpressiveLevelChange';
@@ -13,6 +12,7 @@ import {
   type MemorySquareRoundAngleTrainLevelDataModel,
 } from '../Model/MemorySquareRoundAngleModels';
 import { isFirstPlay } from '../../../../../Rule/LevelArchive';
+import { playResult } from '../../../../../Rule/GameResult';
 
 const ANSWER_ORDERS: [number, number][] = [
   [0, 1],
@@ -86,7 +86,6 @@ export class MemorySquareRoundAngleRule {
       ? placementByPredictScore(score, detail.trainingGameConfig.scoreScale, rows.map((r) => r.predictScore), rows[rows.length - 1]!.level)
       : levelChangeByRightCount(row.level, right, row.promotionCount, row.demotionCount, rows.length);
     archive.currentLevel = change.nextLevel;
-    const settle = new VavedErerTrainGameSettleModel({ trainingDuration: time, trainingScore: score });
-    return VavedErerGameResultModel.ofPlay(detail, settle, null, change.promotionType);
+    return playResult(detail, time, score, change.promotionType);
   }
 }
