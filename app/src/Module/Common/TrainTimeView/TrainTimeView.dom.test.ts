@@ -197,6 +197,20 @@ describe('DailyView', () => {
     expect(sounds).toEqual(['turnPage', 'turnPage', 'turnPage', 'turnPage', 'turnPage']);
   });
 
+  it('a swipe to the left brings the next card to the centre', () => {
+    openCalendar('yo');
+    const el = h.container.querySelector<HTMLElement>('[data-name="daily_carousel"]')!;
+    const at = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { pointerId: 7, clientX: x, clientY: 50, bubbles: true }));
+    at('pointerdown', 300);
+    at('pointermove', 250);
+    at('pointermove', 200);
+    at('pointerup', 200);
+    h.clock.advance(400);
+    expect(centreCard()).toBe('2');
+    expect(tip()).toBe('日期未到');
+    expect(sounds).toEqual(['turnPage']);
+  });
+
   it('the close button stops the light and hides the dialog; the backdrop does not', () => {
     const state = openCalendar('o');
     tap(h.container, 'shadow_button');

@@ -105,6 +105,22 @@ describe('week train rank view', () => {
     expect(named(h.container, 'rank_btn_0_1')).toHaveLength(0);
   });
 
+  it('a tab chosen while the first load runs waits for it under the lock and asks nothing more', async () => {
+    const state = new WeekTrainRankViewState('1', { loader, loadingView: loading });
+    h.mount(new WeekTrainRankView(state));
+    const first = state._show(0, { isShow: true });
+    const second = state._show(1);
+    await Promise.resolve();
+    expect(calls).toHaveLength(1);
+    calls[0]!.ok(model(2, 4));
+    calls[0]!.done();
+    await Promise.all([first, second]);
+    expect(calls).toHaveLength(1);
+    expect(state.currentTab).toBe(1);
+    expect(state.weeklyRows.filter((r) => r.state.item !== null)).toHaveLength(4);
+    expect(state.dailyRows.filter((r) => r.state.item !== null)).toHaveLength(2);
+  });
+
   it('tapping the current tab does nothing', async () => {
     const state = await open(model(2, 2));
     const spy = vi.spyOn(state, '_refreshData');
