@@ -106,7 +106,6 @@ export class VQBorderText extends VQStatelessView {
       align: this.textAlign,
       lineHeight: this.height,
       overflow: this.overflow,
-      style: 'stroke-linejoin:bevel;',
     });
     return this.name ? html`<span data-name=${this.name}>${t}</span>` : t;
   }
@@ -137,7 +136,6 @@ export class VQBorderNumberText extends VQStatelessView {
       fontWeight: fontWeightFor(VQFonts.number),
       letterSpacing: this.letterSpacing,
       overflow: 'ellipsis',
-      style: 'stroke-linejoin:round;',
     });
   }
 }
@@ -224,7 +222,7 @@ export class VQBorderRichText extends VQStatelessView {
       fontFamily: VQFonts.bold,
       fontWeight: fontWeightFor(VQFonts.bold),
       // The run spacing is not scaled with the screen.
-      style: `letter-spacing:${this.letterSpace}px;stroke-linejoin:bevel;`,
+      style: `letter-spacing:${this.letterSpace}px;`,
       align: this.textAlign,
     });
   }
