@@ -5,6 +5,8 @@ import { prepareLaunchServices } from './Module/Common/Util/QORLaunchServices';
 import { VQToast } from './VQFramework/Util/toast/VQToast';
 import { QORPermissionManager } from './Module/Common/PermissionManager/QORPermissionManager';
 import { PermissionRequestView } from './Module/Common/PermissionManager/PermissionRequestView';
+import { QORAppVersion } from './Module/Common/AppVersion/QORAppVersion';
+import { AppUpdateTipView } from './Module/Common/AppVersion/AppUpdateTipView';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';
@@ -47,3 +49,4 @@ export class MyApp {
 
 if (typeof document !== 'undefined') document.title = APP_TITLE;
 QORPermissionManager.createView = () => new PermissionRequestView();
+QORAppVersion.view = new AppUpdateTipView();

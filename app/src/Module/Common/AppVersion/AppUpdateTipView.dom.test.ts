@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayState, html, ViewState } from '../../../toolkit';
+import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
+import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
+import { setPlatformPermissions } from '../../../platform/permissions';
+import { setPlatformPackageInstaller } from '../../../platform/packageInstaller';
+import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
+import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
+import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
+import { AppUpdateTipView, INSTALL_REFUSED_TOAST } from './AppUpdateTipView';
+
+class Page extends ViewState {
+  readonly overlay = new OverlayState();
+  build() {
+    return html`${this.overlay.node}`;
+  }
+}
+
+let h: Harness;
+const toasts: string[] = [];
+const skips: Array<[string, boolean]> = [];
+let download: { progress?: (n: string) => void; success?: (p: string) => void; fail?: (m: string) => void; key?: string; folder?: string } = {};
+
+beforeEach(async () => {
+  await VQPathManager.getInstance().init();
+  h = createHarness(50);
+  toasts.length = 0;
+  skips.length = 0;
+  VQToast.sink = { show: (m) => toasts.push(m) };
+  setPlatformPermissions({ platformLevel: 33, status: async () => 'granted', request: async () => 'granted' });
+  vi.spyOn(SystemInfoManager.getInstance(), 'updateSkipViewData').mockImplementation(async (v, s) => {
+    skips.push([v, s]);
+  });
+  vi.spyOn(VQAliOssManager, 'getInstance').mockReturnValue({
+    downloadFile: (key: string, _t: unknown, o: { folderPath?: string; processCallBack?: (n: string) => void; success?: (p: string) => void; fail?: (m: string) => void }) => {
+      download = { key, folder: o.folderPath, progress: o.processCallBack, success: o.success, fail: o.fail };
+    },
+  } as unknown as VQAliOssManager);
+});
+afterEach(() => {
+  h.teardown();
+  vi.restoreAllMocks();
+});
+
+function tap(name: string): void {
+  const el = h.container.querySelector(`[data-name="${name}"]`) as HTMLElement;
+  el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
+  el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function open(forced: boolean) {
+  const page = new Page();
+  h.mount(page);
+  const view = new AppUpdateTipView();
+  view.show(page.overlay, '2.5.0', '修复问题\\n新增游戏', forced);
+  h.clock.advance(100);
+  return { page, view };
+}
+
+describe('app update panel', () => {
+  it('shows the version title and one line per note line', () => {
+    open(false);
+    const text = h.container.textContent ?? '';
+    expect(text).toContain('2.5.0更新内容');
+    expect(text).toContain('修复问题');
+    expect(text).toContain('新增游戏');
+  });
+
+  it('a forced panel has no skip button; an optional one skips for good and leaves', () => {
+    open(true);
+    expect(h.container.querySelector('[data-name="app_update_4"]')).toBeNull();
+    h.teardown();
+    h = createHarness(50);
+    const { page } = open(false);
+    tap('app_update_4');
+    h.clock.advance(100);
+    expect(skips).toEqual([['2.5.0', true]]);
+    expect(page.overlay.entryList).toHaveLength(0);
+  });
+
+  it('update marks the version as not skipped, downloads into external storage and shows the progress', async () => {
+    open(false);
+    tap('app_update_1');
+    await settle();
+    h.clock.advance(100);
+    expect(skips).toEqual([['2.5.0', false]]);
+    expect(download).toMatchObject({ key: 'Apk/2.5.0.apk', folder: '/external/qor/' });
+    download.progress!('100');
+    h.clock.advance(100);
+    expect(h.container.querySelector('[data-name="app_update_progress"]')!.textContent).toBe('100%');
+  });
+
+  it('a package that fails its check is not installed: it is deleted and the buttons come back', async () => {
+    let installed = 0;
+    setPlatformPackageInstaller({ install: async () => (installed++, false) });
+    const { view } = open(true);
+    tap('app_update_1');
+    await settle();
+    download.success!('/external/qor/2.5.0.apk');
+    await settle();
+    h.clock.advance(100);
+    expect(installed).toBe(1);
+    expect(toasts).toEqual([INSTALL_REFUSED_TOAST]);
+    expect(view.view!.state.downloading).toBe(false);
+  });
+});
