@@ -1,6 +1,5 @@
-import { VavedErerGameModel } from '../../../../../VavedErer/Common/Model/VavedErerGameModel';
-import { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerGameTrainModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainModel';
+import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { archiveText, trainDetailFixture } from '../../../../Rule/testing/GameTestKit';
 
 /**
  * A training detail for rule tests: game archive 41 of sub-ability archive 7, with the game's own archive
@@ -12,10 +11,11 @@ export function gameDetailFixture(
   scoreScale = 1,
   progress = 'TRAINING',
 ): VavedErerGameTrainDetailModel {
-  const game = new VavedErerGameModel('attention', 'expressiveAttention', gameCode, gameCode, 1, 'FRACTION', '{}', 'tap', scoreScale);
-  const frontEnd = archive === null ? null : JSON.stringify({ starLevelScoreData: null, data: JSON.stringify(archive) });
-  return new VavedErerGameTrainDetailModel(
-    game,
-    new VavedErerGameTrainModel(41, gameCode, 7, progress, { frontEndTrainingArchive: frontEnd }),
-  );
+  return trainDetailFixture(gameCode, archive === null ? null : archiveText(archive), {
+    subAbilityCode: 'expressiveAttention',
+    scoreScale,
+    gameArchiveId: 41,
+    trainingArchiveId: 7,
+    progress,
+  });
 }

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { readStartLevel, readStoredLevel, requireTipTexts } from './ConfigRead';
-import { archiveText } from './GameTestKit';
 import { changeByRights, placeByScore, squareRateScore, type RoundLevelRow } from './LevelRules';
 import { nextStreakLevel, streakRow, streakStartScoreBy } from '../../../../Rule/StreakLevels';
+import { archiveText } from '../../../../Rule/testing/GameTestKit';
 
 const rows = (thresholds: number[], promotion = 8, demotion = 4): RoundLevelRow[] =>
   thresholds.map((p, i) => ({ level: i + 1, promotionCount: promotion, demotionCount: demotion, predictScore: p }));

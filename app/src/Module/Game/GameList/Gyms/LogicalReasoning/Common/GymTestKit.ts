@@ -1,6 +1,5 @@
-import { VavedErerGameModel } from '../../../../../VavedErer/Common/Model/VavedErerGameModel';
-import { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerGameTrainModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainModel';
+import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { trainDetailFixture } from '../../../../Rule/testing/GameTestKit';
 
 /**
  * Test support for the game rules: a host's game detail whose archive holds `data` as the game's own archive
@@ -11,9 +10,14 @@ export function testDetail(gameCode: string, data?: string | null | '', ratingMe
   if (data === undefined) front = null;
   else if (data === '') front = '';
   else front = JSON.stringify({ starLevelScoreData: null, data });
-  const game = new VavedErerGameModel('infoUnderstand', 'logicalReasoning', gameCode, gameCode, 1, ratingMethod, '{}', '0', 1);
-  const archive = new VavedErerGameTrainModel(71, gameCode, 42, 'TRAINING', { frontEndTrainingArchive: front });
-  return new VavedErerGameTrainDetailModel(game, archive);
+  return trainDetailFixture(gameCode, front, {
+    mainAbilityCode: 'infoUnderstand',
+    subAbilityCode: 'logicalReasoning',
+    ratingMethod,
+    operationMode: '0',
+    gameArchiveId: 71,
+    trainingArchiveId: 42,
+  });
 }
 
 /** The archive JSON text {"currentLevel": n}. */

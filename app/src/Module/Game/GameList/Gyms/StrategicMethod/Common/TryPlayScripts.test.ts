@@ -5,7 +5,7 @@ import { GraphicCombinationTrainPersonalModel } from '../GraphicCombination/Mode
 import { GridMazeTrainPersonalModel } from '../GridMaze/Model/GridMazeTrainPersonalModel';
 import { ObservePanelTrainPersonalModel } from '../ObservePanel/Model/ObservePanelTrainPersonalModel';
 import { UnknownRecoveryTrainPersonalModel } from '../UnknownRecovery/Model/UnknownRecoveryTrainPersonalModel';
-import { fixtureJson } from './StrategicTestKit';
+import { fixtureJson } from '../../../../Rule/testing/GameTestKit';
 
 type Json = Record<string, unknown>;
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
-import { archiveText, fixtureText, trainDetail } from '../../Common/GameTestKit';
+import { trainDetail } from '../../Common/GameTestKit';
 import { CodeMatchTrainArchivePersonalModel } from '../Model/CodeMatchTrainArchivePersonalModel';
 import { CodeMatchLevelModel, CodeMatchQuestionItemModel } from '../Model/CodeMatchQuestionItemModel';
 import { CodeMatchTrainLevelDataModel, CodeMatchTrainPersonalModel } from '../Model/CodeMatchTrainPersonalModel';
 import { CodeMatchTrainRule, type CodeMatchRoundType } from './CodeMatchTrainRule';
+import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
 const config = CodeMatchTrainPersonalModel.fromJson(fixtureText('CodeMatch'));
 const row = (over: Partial<Record<string, number>> = {}) =>

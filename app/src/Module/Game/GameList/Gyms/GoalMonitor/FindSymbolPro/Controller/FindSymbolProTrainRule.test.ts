@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
-import { archiveText, fixtureText, trainDetail } from '../../Common/GameTestKit';
+import { trainDetail } from '../../Common/GameTestKit';
 import { FindSymbolProTrainArchivePersonalModel } from '../Model/FindSymbolProTrainArchivePersonalModel';
 import { FindSymbolProLevelModel, FindSymbolProQuestionItemModel } from '../Model/FindSymbolProQuestionItemModel';
 import { FindSymbolProTrainLevelDataModel, FindSymbolProTrainPersonalModel } from '../Model/FindSymbolProTrainPersonalModel';
 import { FindSymbolProTrainRule } from './FindSymbolProTrainRule';
+import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
 const fixture = () => JSON.parse(fixtureText('FindSymbolPro'));
 const config = FindSymbolProTrainPersonalModel.fromJson(fixtureText('FindSymbolPro'));

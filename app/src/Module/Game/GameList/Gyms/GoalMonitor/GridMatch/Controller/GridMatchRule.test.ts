@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
-import { archiveText, fixtureText, trainDetail } from '../../Common/GameTestKit';
+import { trainDetail } from '../../Common/GameTestKit';
 import { GridMatchArchivePersonalModel } from '../Model/GridMatchArchivePersonalModel';
 import { GridMatchPersonalModel, GridMatchTrainLevelDataModel } from '../Model/GridMatchPersonalModel';
 import { GridMatchRule } from './GridMatchRule';
+import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
 const fixture = () => JSON.parse(fixtureText('GridMatch'));
 const config = GridMatchPersonalModel.fromJson(fixtureText('GridMatch'));

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
-import { archiveText, fixtureText, trainDetail } from '../../Common/GameTestKit';
+import { trainDetail } from '../../Common/GameTestKit';
 import { ParallelSchulteTrainArchivePersonalModel } from '../Model/ParallelSchulteTrainArchivePersonalModel';
 import { ParallelSchulteLevelModel, ParallelSchulteQuestionItemModel } from '../Model/ParallelSchulteQuestionItemModel';
 import { ParallelSchulteTrainLevelDataModel, ParallelSchulteTrainPersonalModel } from '../Model/ParallelSchulteTrainPersonalModel';
 import { ParallelSchulteTrainRule, parallelSchulteOrder } from './ParallelSchulteTrainRule';
+import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
 const fixture = () => JSON.parse(fixtureText('ParallelSchulte'));
 const config = ParallelSchulteTrainPersonalModel.fromJson(fixtureText('ParallelSchulte'));

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError, GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { seededRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import { archiveText, fixtureText, trainDetail } from '../../Common/GameTestKit';
+import { trainDetail } from '../../Common/GameTestKit';
 import { SequenceTrackArchivePersonalModel } from '../Model/SequenceTrackArchivePersonalModel';
 import { SequenceTrackPersonalModel, SequenceTrackTrainLevelDataModel } from '../Model/SequenceTrackPersonalModel';
 import { SequenceTrackRule, countOccurrences } from './SequenceTrackRule';
+import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
 const fixture = () => JSON.parse(fixtureText('SequenceTrack'));
 const config = SequenceTrackPersonalModel.fromJson(fixtureText('SequenceTrack'));

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
-import { archiveText, fixtureText, trainDetail } from '../../../GoalMonitor/Common/GameTestKit';
+import { trainDetail } from '../../../GoalMonitor/Common/GameTestKit';
 import { GraphicOverlayArchivePersonalModel } from '../Model/GraphicOverlayArchivePersonalModel';
 import { GraphicOverlayTrainLevelDataModel, GraphicOverlayTrainPersonalModel } from '../Model/GraphicOverlayTrainPersonalModel';
 import { GraphicOverlayRule } from './GraphicOverlayRule';
+import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
 const fixture = () => JSON.parse(fixtureText('GraphicOverlay'));
 const config = GraphicOverlayTrainPersonalModel.fromJson(fixtureText('GraphicOverlay'));

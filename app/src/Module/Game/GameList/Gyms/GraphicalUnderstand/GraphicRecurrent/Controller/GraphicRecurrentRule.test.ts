@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
-import { archiveText, fixtureText, trainDetail } from '../../../GoalMonitor/Common/GameTestKit';
+import { trainDetail } from '../../../GoalMonitor/Common/GameTestKit';
 import { GraphicRecurrentArchivePersonalModel } from '../Model/GraphicRecurrentArchivePersonalModel';
 import { GraphicRecurrentQuestionItemModel } from '../Model/GraphicRecurrentQuestionItemModel';
 import {
@@ -11,6 +11,7 @@ import {
 } from '../Model/GraphicRecurrentTrainPersonalModel';
 import { GraphicRecurrentDrawing, figureSegments, squareCentre, touchSquareAt } from './GraphicRecurrentDrawing';
 import { GraphicRecurrentRule } from './GraphicRecurrentRule';
+import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
 const fixture = () => JSON.parse(fixtureText('GraphicRecurrent'));
 const config = GraphicRecurrentTrainPersonalModel.fromJson(fixtureText('GraphicRecurrent'));

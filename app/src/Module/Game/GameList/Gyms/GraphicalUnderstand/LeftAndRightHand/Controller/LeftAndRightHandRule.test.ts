@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
-import { archiveText, fixtureText, trainDetail } from '../../../GoalMonitor/Common/GameTestKit';
+import { trainDetail } from '../../../GoalMonitor/Common/GameTestKit';
 import { LeftAndRightHandArchivePersonalModel } from '../Model/LeftAndRightHandArchivePersonalModel';
 import { LeftAndRightHandLevelModel, LeftAndRightHandQuestionItemModel } from '../Model/LeftAndRightHandQuestionItemModel';
 import { LeftAndRightHandTrainLevelDataModel, LeftAndRightHandTrainPersonalModel } from '../Model/LeftAndRightHandTrainPersonalModel';
 import { LeftAndRightHandRule } from './LeftAndRightHandRule';
+import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
 const fixture = () => JSON.parse(fixtureText('LeftAndRightHand'));
 const config = LeftAndRightHandTrainPersonalModel.fromJson(fixtureText('LeftAndRightHand'));

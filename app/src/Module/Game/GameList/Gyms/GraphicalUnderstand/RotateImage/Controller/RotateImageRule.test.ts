@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError, GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
-import { archiveText, fixtureText, trainDetail } from '../../../GoalMonitor/Common/GameTestKit';
+import { trainDetail } from '../../../GoalMonitor/Common/GameTestKit';
 import { RotateImageArchivePersonalModel } from '../Model/RotateImageArchivePersonalModel';
 import type { RotateImageQuestionCircleDataModel } from '../Model/RotateImageQuestionItemModel';
 import {
@@ -10,6 +10,7 @@ import {
   RotateImageTrainPersonalModel,
 } from '../Model/RotateImageTrainPersonalModel';
 import { RotateImageRule } from './RotateImageRule';
+import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
 const fixture = () => JSON.parse(fixtureText('RotateImage'));
 const config = RotateImageTrainPersonalModel.fromJson(fixtureText('RotateImage'));

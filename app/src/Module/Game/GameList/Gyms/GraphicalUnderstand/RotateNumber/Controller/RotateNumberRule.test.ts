@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../../../Rule/RandomSource';
-import { archiveText, fixtureText, trainDetail } from '../../../GoalMonitor/Common/GameTestKit';
+import { trainDetail } from '../../../GoalMonitor/Common/GameTestKit';
 import { RotateNumberArchivePersonalModel } from '../Model/RotateNumberArchivePersonalModel';
 import { RotateNumberLevelModel, RotateNumberQuestionItemModel } from '../Model/RotateNumberQuestionItemModel';
 import { RotateNumberTrainLevelDataModel, RotateNumberTrainPersonalModel } from '../Model/RotateNumberTrainPersonalModel';
 import { ROTATE_NUMBER_PATTERN_A, ROTATE_NUMBER_PATTERN_B, RotateNumberRule } from './RotateNumberRule';
+import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
 const fixture = () => JSON.parse(fixtureText('RotateNumber'));
 const config = RotateNumberTrainPersonalModel.fromJson(fixtureText('RotateNumber'));

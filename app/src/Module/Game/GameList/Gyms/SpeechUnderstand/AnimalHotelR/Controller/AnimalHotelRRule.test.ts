@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
 import { archiveText, testDetail } from '../../../ReceptiveAttention/Common/TestDetail';
-import { fixtureJson, fixtureText, seeds } from '../../Common/SpeechTestKit';
 import { AnimalHotelRArchivePersonalModel } from '../Model/AnimalHotelRArchivePersonalModel';
 import { ANIMAL_HOTEL_R_NEIGHBOURS } from '../Model/AnimalHotelRCellSet';
 import { AnimalHotelRLevelModel } from '../Model/AnimalHotelRLevelModel';
@@ -10,6 +9,7 @@ import type { AnimalHotelRQuestionItemModel } from '../Model/AnimalHotelRQuestio
 import { AnimalHotelRTrainLevelDataModel } from '../Model/AnimalHotelRTrainLevelDataModel';
 import { AnimalHotelRTrainPersonalModel } from '../Model/AnimalHotelRTrainPersonalModel';
 import { ANIMAL_HOTEL_R_ANIMALS, ANIMAL_HOTEL_R_TEMPLATES, AnimalHotelRRule, type CellPair } from './AnimalHotelRRule';
+import { fixtureJson, fixtureText, seeds } from '../../../../../Rule/testing/GameTestKit';
 
 const config = AnimalHotelRTrainPersonalModel.fromText(fixtureText('AnimalHotelR'));
 const row = (roundCount: number, level = 1) => new AnimalHotelRTrainLevelDataModel(level, roundCount, 30000, 10, 40, 1);

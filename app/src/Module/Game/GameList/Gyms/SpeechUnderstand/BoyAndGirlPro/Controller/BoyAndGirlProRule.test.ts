@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
 import { archiveText, testDetail } from '../../../ReceptiveAttention/Common/TestDetail';
-import { fixtureJson, fixtureText, seeds } from '../../Common/SpeechTestKit';
 import type { BoyAndGirlProQuestionItemModel } from '../Model/BoyAndGirlProQuestionItemModel';
 import { BoyAndGirlProTrainLevelDataModel } from '../Model/BoyAndGirlProTrainLevelDataModel';
 import { BoyAndGirlProTrainPersonalModel } from '../Model/BoyAndGirlProTrainPersonalModel';
 import { BOY_AND_GIRL_PRO_BOYS, BOY_AND_GIRL_PRO_GIRLS, BoyAndGirlProRule } from './BoyAndGirlProRule';
+import { fixtureJson, fixtureText, seeds } from '../../../../../Rule/testing/GameTestKit';
 
 const config = BoyAndGirlProTrainPersonalModel.fromText(fixtureText('BoyAndGirlPro'));
 const row = (roundCount: number) => new BoyAndGirlProTrainLevelDataModel(roundCount, 15000, 12000, 8, 4, 1, 0);

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
 import { archiveText, testDetail } from '../../../ReceptiveAttention/Common/TestDetail';
-import { fixtureJson, fixtureText, seeds } from '../../Common/SpeechTestKit';
 import type { SeaPeopleQuestionItemModel } from '../Model/SeaPeopleQuestionItemModel';
 import { SeaPeopleTrainLevelDataModel } from '../Model/SeaPeopleTrainLevelDataModel';
 import { SeaPeopleTrainPersonalModel } from '../Model/SeaPeopleTrainPersonalModel';
 import { SeaPeopleRule, seaPeopleCodeList } from './SeaPeopleRule';
+import { fixtureJson, fixtureText, seeds } from '../../../../../Rule/testing/GameTestKit';
 
 const config = SeaPeopleTrainPersonalModel.fromText(fixtureText('SeaPeople'));
 const row = (roundCount: number) => new SeaPeopleTrainLevelDataModel(roundCount, 20000, 16000, 6, 3, 1, 0);

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
 import { archiveText, testDetail } from '../../../ReceptiveAttention/Common/TestDetail';
-import { fixtureJson, fixtureText, seeds } from '../../Common/SpeechTestKit';
 import { SemanticSummarizeArchivePersonalModel } from '../Model/SemanticSummarizeArchivePersonalModel';
 import { SemanticSummarizeTrainDataSourceItem } from '../Model/SemanticSummarizeTrainDataSourceItem';
 import { SemanticSummarizeTrainLevelDataModel } from '../Model/SemanticSummarizeTrainLevelDataModel';
 import { SemanticSummarizeTrainPersonalModel } from '../Model/SemanticSummarizeTrainPersonalModel';
 import { SemanticSummarizeRule } from './SemanticSummarizeRule';
+import { fixtureJson, fixtureText, seeds } from '../../../../../Rule/testing/GameTestKit';
 
 const config = SemanticSummarizeTrainPersonalModel.fromText(fixtureText('SemanticSummarize'));
 const row = (roundCount: number) => new SemanticSummarizeTrainLevelDataModel(3, roundCount, 20000, 10, 45, 2);

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
 import { archiveText, testDetail } from '../../../ReceptiveAttention/Common/TestDetail';
-import { fixtureJson, fixtureText, seeds } from '../../Common/SpeechTestKit';
 import { SentenceGraphMatchDataSourceItemDataModel } from '../Model/SentenceGraphMatchDataSourceItemDataModel';
 import { SentenceGraphMatchTrainPersonalModel } from '../Model/SentenceGraphMatchTrainPersonalModel';
 import { SENTENCE_GRAPH_MATCH_SHAPES, SentenceGraphMatchRule } from './SentenceGraphMatchRule';
+import { fixtureJson, fixtureText, seeds } from '../../../../../Rule/testing/GameTestKit';
 
 const config = SentenceGraphMatchTrainPersonalModel.fromText(fixtureText('SentenceGraphMatch'));
 const banks = config.dataSource;

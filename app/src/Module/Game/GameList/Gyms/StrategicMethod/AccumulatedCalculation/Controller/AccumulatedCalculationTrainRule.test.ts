@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
 import { archiveText, testDetail } from '../../../ReceptiveAttention/Common/TestDetail';
-import { fixtureJson, fixtureText, seeds } from '../../Common/StrategicTestKit';
 import { AccumulatedCalculationQuestionItemModel } from '../Model/AccumulatedCalculationQuestionItemModel';
 import { AccumulatedCalculationTrainPersonalModel } from '../Model/AccumulatedCalculationTrainPersonalModel';
 import { AccumulatedCalculationBoard } from './AccumulatedCalculationBoard';
 import { AccumulatedCalculationTrainRule } from './AccumulatedCalculationTrainRule';
+import { fixtureJson, fixtureText, seeds } from '../../../../../Rule/testing/GameTestKit';
 
 const config = AccumulatedCalculationTrainPersonalModel.fromText(fixtureText('AccumulatedCalculation'));
 const sorted = (l: number[]) => l.slice().sort((a, b) => a - b);

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { GameConfigError, GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
 import { archiveText, testDetail } from '../../../ReceptiveAttention/Common/TestDetail';
-import { fixtureJson, fixtureText, seeds } from '../../Common/StrategicTestKit';
 import { GraphicCombinationQuestionItemModel } from '../Model/GraphicCombinationQuestionItemModel';
 import { GraphicCombinationTrainPersonalModel } from '../Model/GraphicCombinationTrainPersonalModel';
 import { GraphicCombinationBoard } from './GraphicCombinationBoard';
 import { GraphicCombinationTrainRule, graphicCombinationPieces } from './GraphicCombinationTrainRule';
+import { fixtureJson, fixtureText, seeds } from '../../../../../Rule/testing/GameTestKit';
 
 const config = GraphicCombinationTrainPersonalModel.fromText(fixtureText('GraphicCombination'));
 const breaksRule = (f: number[]) => (f.includes(2) && f.includes(6)) || (f.includes(3) && f.includes(7));

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { GameConfigError, GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { seededRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { archiveText, testDetail } from '../../../ReceptiveAttention/Common/TestDetail';
-import { fixtureJson, fixtureText, seeds } from '../../Common/StrategicTestKit';
 import { gridMazeBoardType } from '../Model/GridMazeBoardType';
 import { GridMazeQuestionItemModel } from '../Model/GridMazeQuestionItemModel';
 import { GridMazeTrainArchivePersonalModel } from '../Model/GridMazeTrainArchivePersonalModel';
@@ -10,6 +9,7 @@ import { GridMazeTrainLevelDataModel } from '../Model/GridMazeTrainLevelDataMode
 import { GridMazeTrainPersonalModel } from '../Model/GridMazeTrainPersonalModel';
 import { GridMazeBoard } from './GridMazeBoard';
 import { GridMazeRule, _PuzzleGenerator, _PuzzleSolver, _PuzzleState } from './GridMazeRule';
+import { fixtureJson, fixtureText, seeds } from '../../../../../Rule/testing/GameTestKit';
 
 const config = GridMazeTrainPersonalModel.fromText(fixtureText('GridMaze'));
 type Json = Record<string, unknown>;

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
 import { archiveText, testDetail } from '../../../ReceptiveAttention/Common/TestDetail';
-import { fixtureJson, fixtureText, seeds } from '../../Common/StrategicTestKit';
 import { ObservePanelArchivePersonalModel } from '../Model/ObservePanelArchivePersonalModel';
 import { ObservePanelQuestionItemModel } from '../Model/ObservePanelQuestionItemModel';
 import { ObservePanelTrainLevelDataModel } from '../Model/ObservePanelTrainLevelDataModel';
 import { ObservePanelTrainPersonalModel } from '../Model/ObservePanelTrainPersonalModel';
 import { ObservePanelBoard } from './ObservePanelBoard';
 import { ObservePanelRule } from './ObservePanelRule';
+import { fixtureJson, fixtureText, seeds } from '../../../../../Rule/testing/GameTestKit';
 
 const config = ObservePanelTrainPersonalModel.fromText(fixtureText('ObservePanel'));
 type Json = Record<string, unknown>;

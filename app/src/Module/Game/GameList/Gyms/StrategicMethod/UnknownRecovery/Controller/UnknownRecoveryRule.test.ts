@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { seededRandom } from '../../../../../Rule/RandomSource';
 import { archiveText, testDetail } from '../../../ReceptiveAttention/Common/TestDetail';
-import { fixtureJson, fixtureText, seeds } from '../../Common/StrategicTestKit';
 import { UnknownRecoveryArchivePersonalModel } from '../Model/UnknownRecoveryArchivePersonalModel';
 import { UnknownRecoveryQuestionItemModel } from '../Model/UnknownRecoveryQuestionItemModel';
 import { UnknownRecoveryTrainLevelDataModel } from '../Model/UnknownRecoveryTrainLevelDataModel';
 import { UnknownRecoveryTrainPersonalModel } from '../Model/UnknownRecoveryTrainPersonalModel';
 import { UnknownRecoveryBoard, type UnknownRecoveryTap } from './UnknownRecoveryBoard';
 import { UnknownRecoveryRule } from './UnknownRecoveryRule';
+import { fixtureJson, fixtureText, seeds } from '../../../../../Rule/testing/GameTestKit';
 
 const config = UnknownRecoveryTrainPersonalModel.fromText(fixtureText('UnknownRecovery'));
 type Json = Record<string, unknown>;

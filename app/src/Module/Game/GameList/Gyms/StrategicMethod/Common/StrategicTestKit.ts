@@ -1,1 +1,0 @@
-export { fixtureJson, fixtureText, seeds } from '../../SpeechUnderstand/Common/SpeechTestKit';
