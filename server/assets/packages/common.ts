@@ -6,7 +6,7 @@ import { encodeMp4 } from '../video';
 import { backdrop } from './draw';
 import { arrow, backArrow, barFill, barFrame, bigSign, button, closeCross, panel, star } from './draw';
 
-export const COMMON_VERSION = '5';
+export const COMMON_VERSION = '6';
 
 const box = (name: string, width: number, height: number, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format });
 
@@ -25,8 +25,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
   box('home_nav_bg_0', 750, 160),
   box('home_nav_bg_1', 750, 160),
   box('home_nav_bg_2', 750, 160),
-  box('input_bg_0', 664, 420),
-  box('input_bg_1', 664, 100),
+  box('input_bg_0', 544, 423, 'jpg'),
+  box('input_bg_1', 544, 776, 'jpg'),
   box('trainReport_game_info', 690, 300),
   // train-time card
   box('daily_bg', 690, 330),

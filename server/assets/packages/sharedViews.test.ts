@@ -19,9 +19,7 @@ const PICTURES = [
   ...range(5).flatMap((i) => [`rank_item_bg_${i}`, `rank_item_kuang_${i}`, `rank_item_day_bg_${i}`]),
   'home_nav_btn_0', 'home_nav_btn_1', 'home_nav_bg_0', 'home_nav_bg_1', 'home_nav_bg_2', 'growth_info_1', 'growth_info_2',
 ];
-// The text-input pictures are read as jpg too; the common package still makes them png (left to its owner).
-const NOT_CHECKED_FOR_FORMAT = ['input_bg_0', 'input_bg_1'];
-const JPG = ['rank_bg_0', 'rank_bg_1', 'rank_sub_bg_0', 'rank_sub_bg_1', 'rank_non', 'growth_info_2'];
+const JPG = ['rank_bg_0', 'rank_bg_1', 'rank_sub_bg_0', 'rank_sub_bg_1', 'rank_non', 'growth_info_2', 'input_bg_0', 'input_bg_1'];
 const ANIMATIONS = ['common_daily_time_star', 'common_rank_icon', 'rule_btn'];
 const SOUNDS = ['btnClick', 'close', 'turnPage', 'description'];
 
@@ -34,7 +32,6 @@ describe('pictures of the shared views', () => {
     const missing = PICTURES.filter((n) => !(n in table));
     expect(missing).toEqual([]);
     for (const n of PICTURES) {
-      if (NOT_CHECKED_FOR_FORMAT.includes(n)) continue;
       expect(files[`${n}.${JPG.includes(n) ? 'jpg' : 'png'}`], n).toBeDefined();
     }
   });

@@ -13,6 +13,9 @@ import { QORAudioManager } from '../AudioManager/QORAudioManager';
 
 export class ImageTableError extends Error {}
 
+/** Avatar downloads under way, with the callbacks waiting for each. */
+const avatarDownloads = new Map<string, Array<() => void>>();
+
 /**
  * Base of the per-area image managers: one unpacked resource package, its image table, and the area's
  * background music with its pause and resume rules.
@@ -137,7 +140,23 @@ export class QORImageManager {
     if (name.includes('http')) return new VQNetImage(name, size, size);
     const local = `${VQPathManager.getInstance().documentsPath}Resource/Common/${name}`;
     if (VQIOManager.isFileExist(local)) return new VQFileImage(local.replace('.jpg', ''), size, { format: 'jpg' });
-    VQAliOssManager.getInstance().downloadFile(`User/Header/${name}`, undefined, { folderPath: 'Resource/Common/', success: () => onLoaded?.() });
+    // One download per avatar at a time: rebuilds while it runs wait for the same file.
+    const waiting = avatarDownloads.get(name);
+    if (waiting) {
+      if (onLoaded) waiting.push(onLoaded);
+    } else {
+      avatarDownloads.set(name, onLoaded ? [onLoaded] : []);
+      const finish = (ok: boolean) => {
+        const callbacks = avatarDownloads.get(name) ?? [];
+        avatarDownloads.delete(name);
+        if (ok) for (const cb of callbacks) cb();
+      };
+      VQAliOssManager.getInstance().downloadFile(`User/Header/${name}`, undefined, {
+        folderPath: 'Resource/Common/',
+        success: () => finish(true),
+        fail: () => finish(false),
+      });
+    }
     return html`<div style="width:0;height:0"></div>`;
   }
 

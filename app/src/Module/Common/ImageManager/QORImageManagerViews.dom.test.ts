@@ -94,4 +94,23 @@ describe('image manager views', () => {
     expect(img).toBeInstanceOf(VQFileImage);
     expect(img.file).toBe(`${docs}Resource/Common/u1.jpg`);
   });
+
+  it('rebuilds while an avatar downloads start no second download, and every waiter hears when it lands', async () => {
+    const { VQAliOssManager } = await import('../../../VQFramework/Util/io/VQAliOssManager');
+    const downloads: Array<{ key: string; success?: (p: string) => void; fail?: (m: string) => void }> = [];
+    vi.spyOn(VQAliOssManager, 'getInstance').mockReturnValue({
+      downloadFile: (key: string, _t: unknown, o: { success?: (p: string) => void; fail?: (m: string) => void }) => downloads.push({ key, ...o }),
+    } as never);
+    const loaded: string[] = [];
+    m.getAvatarImage('u2.jpg', 120, () => loaded.push('first'));
+    m.getAvatarImage('u2.jpg', 120, () => loaded.push('second'));
+    expect(downloads.map((d) => d.key)).toEqual(['User/Header/u2.jpg']);
+    downloads[0]!.success!('/documents/Resource/Common/u2.jpg');
+    expect(loaded).toEqual(['first', 'second']);
+    // A failed download leaves the box empty; the next build tries again.
+    m.getAvatarImage('u3.jpg', 120);
+    downloads[1]!.fail!('no such object');
+    m.getAvatarImage('u3.jpg', 120);
+    expect(downloads.map((d) => d.key)).toEqual(['User/Header/u2.jpg', 'User/Header/u3.jpg', 'User/Header/u3.jpg']);
+  });
 });

@@ -1,4 +1,4 @@
-import { html, secondsToMicros, Timer, ViewState, type AnimationController, type Placeable } from '../../../toolkit';
+import { html, place, secondsToMicros, Timer, ViewState, type AnimationController, type Placeable } from '../../../toolkit';
 
 /** The playback instruction of the control-driven progress views. */
 export enum VQPlayback {
@@ -90,6 +90,6 @@ export class VQTweenBuilderState extends ViewState {
   }
 
   build() {
-    return html`${this.draw(this.value)}`;
+    return html`${place(this.draw(this.value))}`;
   }
 }
