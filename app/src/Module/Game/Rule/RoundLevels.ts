@@ -1,4 +1,6 @@
 import type { VavedErerPromotion } from '../../VavedErer/Common/Model/VavedErerGameResultModel';
+import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { isFirstPlayOf } from './LevelArchive';
 
 /**
  * The round-levels scheme: a play is a fixed set of questions from the level's row; a first play may be
@@ -72,4 +74,20 @@ export function placeByPredictScores(
 export function placeFirstPlay(rows: readonly PlacedRow[], score: number, scoreScale: number): LevelChange {
   const last = rows[rows.length - 1];
   return placeByPredictScores(score, scoreScale, rows.map((r) => r.predictScore), last === undefined ? 1 : last.level);
+}
+
+/**
+ * The level after a round-level play: a first play (no archive text ever stored) is placed by its score
+ * (× the detail's "scoreScale"); a later play moves by `measure` against the played row.
+ */
+export function roundLevelChangeFor(
+  detail: VavedErerGameTrainDetailModel,
+  rows: readonly (RoundLevelRow & PlacedRow)[],
+  playedRow: RoundLevelRow,
+  measure: number,
+  score: number,
+): LevelChange {
+  return isFirstPlayOf(detail)
+    ? placeFirstPlay(rows, score, detail.trainingGameConfig.scoreScale)
+    : changeByRights(rows.length, playedRow, measure);
 }

@@ -2,56 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { readStartLevel, readStoredLevel, requireTipTexts } from './ConfigRead';
-import { changeByRights, placeByScore, squareRateScore, type RoundLevelRow } from './LevelRules';
+import { squareRateScore } from './LevelRules';
 import { nextStreakLevel, streakRow, streakStartScoreBy } from '../../../../Rule/StreakLevels';
 import { archiveText } from '../../../../Rule/testing/GameTestKit';
-
-const rows = (thresholds: number[], promotion = 8, demotion = 4): RoundLevelRow[] =>
-  thresholds.map((p, i) => ({ level: i + 1, promotionCount: promotion, demotionCount: demotion, predictScore: p }));
 
 describe('score helpers', () => {
   it('never turns a play without time into Infinity or NaN', () => {
     expect(squareRateScore(5, 0, 1)).toBe(0);
     expect(squareRateScore(0, 0, 1)).toBe(0);
     expect(squareRateScore(4, 1000, 0.5)).toBe(8);
-  });
-});
-
-describe('round levels', () => {
-  it.each([
-    [85, 1, 3, 1],
-    [150, 1, 4, 1],
-    [10, 1, 1, 0],
-    [39, 1, 1, 0],
-    [40, 1, 2, 1],
-    [120, 1, 4, 1],
-    // the factor scales before flooring: 79 × 1.02 = 80.58
-    [79, 1.02, 3, 1],
-    [-5, 1, 1, 0],
-  ])('a first play scoring %f × %f is placed on level %i', (score, scale, level, promo) => {
-    expect(placeByScore(rows([0, 40, 80, 120]), score, scale)).toEqual({ level, isPromotion: promo });
-  });
-
-  it('a table of one row places every first play on it', () => {
-    expect(placeByScore(rows([0]), 0, 1)).toEqual({ level: 1, isPromotion: 0 });
-    expect(placeByScore(rows([30]), 5, 1)).toEqual({ level: 1, isPromotion: 0 });
-  });
-
-  it('places by the last row\'s own level above the last threshold', () => {
-    expect(placeByScore(rows([0, 10, 20]), 999, 1).level).toBe(3);
-  });
-
-  it.each([
-    [2, 8, 3, 1],
-    [2, 9, 3, 1],
-    [2, 7, 2, 0],
-    [2, 5, 2, 0],
-    [2, 4, 1, -1],
-    [3, 8, 3, 1],
-    [1, 0, 1, -1],
-  ])('a later play at level %i with %i right goes to %i (%i)', (level, right, next, promo) => {
-    const table = rows([0, 10, 20]);
-    expect(changeByRights(table, table[level - 1]!, right)).toEqual({ level: next, isPromotion: promo });
   });
 });
 

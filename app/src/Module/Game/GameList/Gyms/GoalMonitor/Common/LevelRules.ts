@@ -1,7 +1,6 @@
 import { type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { isFirstPlayOf } from '../../../../Rule/LevelArchive';
-import { changeByRights as changeByRightCount, placeFirstPlay } from '../../../../Rule/RoundLevels';
+import { roundLevelChangeFor } from '../../../../Rule/RoundLevels';
 import { clampLevel, roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 
 /**
@@ -34,25 +33,6 @@ export interface LevelOutcome {
   readonly isPromotion: VavedErerPromotion;
 }
 
-/**
- * First-play placement: s = floor(score × scoreScale) is placed on the first row j + 1 whose band
- * [predictScore[j], predictScore[j+1]) holds it; below every band gives level 1, at or above the last
- * threshold the last row's level.
- */
-export function placeByScore(rows: readonly RoundLevelRow[], score: number, scoreScale: number): LevelOutcome {
-  const c = placeFirstPlay(rows, score, scoreScale);
-  return { level: c.level, isPromotion: c.promotion };
-}
-
-/**
- * A later play: up one level at `right` ≥ promotionCount (tested first), down one at `right` ≤
- * demotionCount, bounded by the table; the flag reports the rule that applied even when a bound held the level.
- */
-export function changeByRights(rows: readonly RoundLevelRow[], played: RoundLevelRow, right: number): LevelOutcome {
-  const c = changeByRightCount(rows.length, played, right);
-  return { level: c.level, isPromotion: c.promotion };
-}
-
 /** Next level of a round-level game after a play with `right` right answers and the given score. */
 export function roundLevelOutcome(
   detail: VavedErerGameTrainDetailModel,
@@ -61,9 +41,8 @@ export function roundLevelOutcome(
   right: number,
   score: number,
 ): LevelOutcome {
-  return isFirstPlayOf(detail)
-    ? placeByScore(rows, score, detail.trainingGameConfig.scoreScale)
-    : changeByRights(rows, played, right);
+  const c = roundLevelChangeFor(detail, rows, played, right, score);
+  return { level: c.level, isPromotion: c.promotion };
 }
 
 /** The row a stored round level plays; a level outside the table is clamped into it. */

@@ -1,8 +1,8 @@
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
-import { changeByRights, placeFirstPlay, type LevelChange, type PlacedRow, type RoundLevelRow } from '../../../../Rule/RoundLevels';
+import { changeByRights, roundLevelChangeFor, type LevelChange, type PlacedRow, type RoundLevelRow } from '../../../../Rule/RoundLevels';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { clampStoredLevel, isFirstPlayOf, readStoredArchive } from '../../../../Rule/LevelArchive';
+import { clampStoredLevel, readStoredArchive } from '../../../../Rule/LevelArchive';
 
 /**
  * base² ÷ (duration in s) × factor, rounded half away from zero; 0 when the base is not positive. A
@@ -45,6 +45,5 @@ export function nextRoundLevel(
   score: number,
   placesFirstPlay: boolean,
 ): LevelChange {
-  if (placesFirstPlay && isFirstPlayOf(detail)) return placeFirstPlay(rows, score, detail.trainingGameConfig.scoreScale);
-  return changeByRights(rows.length, row, right);
+  return placesFirstPlay ? roundLevelChangeFor(detail, rows, row, right, score) : changeByRights(rows.length, row, right);
 }

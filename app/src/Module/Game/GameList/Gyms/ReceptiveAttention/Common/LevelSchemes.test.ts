@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { parseCountDownRule, questionTimes } from './CountDownRule';
-import { moveByMeasure, placeFirstPlay, roundLevelScore, streamReachedRow, streamStartScore, type RoundLevelRow } from './LevelSchemes';
+import { roundLevelScore, streamReachedRow, streamStartScore, type RoundLevelRow } from './LevelSchemes';
 import { readArchiveLevel } from '../../../../Rule/LevelArchive';
 import { readStreakStartLevel } from '../../../../Rule/StreakLevels';
 
@@ -28,49 +28,6 @@ describe('round-level score', () => {
   it('gives a defined score when no time was measured', () => {
     expect(roundLevelScore(10, 0, 0, 0, 1)).toBe(0);
     expect(roundLevelScore(10, 0, 0, -5, 1)).toBe(0);
-  });
-});
-
-describe('first-play placement', () => {
-  it.each([
-    [5, 1, 0],
-    [39, 1, 0],
-    [40, 2, 1],
-    [79, 2, 1],
-    [80, 3, 1],
-    [500, 3, 1],
-  ])('s = %i places at level %i with flag %i', (s, level, flag) => {
-    expect(placeFirstPlay(s, 1, rows3)).toEqual({ level, promotion: flag });
-  });
-
-  it('floors score × scoreScale before comparing', () => {
-    expect(placeFirstPlay(20, 1.99, rows3).level).toBe(1); // 39.8 → 39, below the band of level 2
-    expect(placeFirstPlay(20, 2, rows3).level).toBe(2);
-  });
-
-  it('places a single-row table at its level only when s reaches its predictScore', () => {
-    const one = [{ level: 1, predictScore: 30, promotionCount: 1, demotionCount: 0 }];
-    expect(placeFirstPlay(29, 1, one)).toEqual({ level: 1, promotion: 0 });
-    expect(placeFirstPlay(30, 1, one)).toEqual({ level: 1, promotion: 0 });
-  });
-});
-
-describe('later-play level change', () => {
-  it.each([
-    [2, 8, 3, 1],
-    [2, 9, 3, 1],
-    [2, 7, 2, 0],
-    [2, 4, 2, 0],
-    [2, 3, 1, -1],
-    [3, 8, 3, 1], // top row keeps the level and still reports 1
-    [1, 0, 1, -1], // bottom row keeps level 1 and still reports −1
-  ])('level %i with measure %i → level %i flag %i', (level, measure, next, flag) => {
-    expect(moveByMeasure(measure, rows3[level - 1]!, 3)).toEqual({ level: next, promotion: flag });
-  });
-
-  it('promotes first when a row promotes at or below its demotion count', () => {
-    const odd = { level: 2, predictScore: 0, promotionCount: 3, demotionCount: 5 };
-    expect(moveByMeasure(4, odd, 3)).toEqual({ level: 3, promotion: 1 });
   });
 });
 

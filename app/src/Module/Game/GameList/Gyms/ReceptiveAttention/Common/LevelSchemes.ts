@@ -1,4 +1,4 @@
-import { changeByRights, placeFirstPlay as placeFirstPlay_ } from '../../../../Rule/RoundLevels';
+import type { PlacedRow, RoundLevelRow as BaseRoundLevelRow } from '../../../../Rule/RoundLevels';
 import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
 
 /**
@@ -7,23 +7,11 @@ import { roundHalfAwayFromZero, safeDivide } from '../../../../Rule/RuleMath';
  * level table and the play's numbers; the games' rule classes and states call these steps.
  */
 
-/** The promotion flag a play hands the host ("isPromotion"): up (or placed above 1), kept, down. */
-export type PromotionFlag = 1 | 0 | -1;
-
-export interface LevelChange {
-  level: number;
-  promotion: PromotionFlag;
-}
-
 // ---------------------------------------------------------------------------------------------------------
 // Round levels
 
-export interface RoundLevelRow {
-  level: number;
-  predictScore: number;
-  promotionCount: number;
-  demotionCount: number;
-}
+/** A round-level row: its promotion and demotion counts and its first-play band. */
+export type RoundLevelRow = BaseRoundLevelRow & PlacedRow;
 
 /**
  * Round-level score: n = right + k − wrong; 0 when n ≤ 0, else n² ÷ (durationMs ÷ 1000) × calScoreVal,
@@ -36,33 +24,6 @@ export function roundLevelScore(right: number, wrong: number, k: number, duratio
   if (!(durationMs > 0)) return 0;
   const value = safeDivide(n * n, durationMs / 1000, 0) * calScoreVal;
   return Number.isFinite(value) ? roundHalfAwayFromZero(value) : 0;
-}
-
-/** First play: placed by floor(score × scoreScale) against the rows' `predictScore` bands. */
-export function placeFirstPlay(score: number, scoreScale: number, rows: readonly RoundLevelRow[]): LevelChange {
-  return placeFirstPlay_(rows, score, scoreScale);
-}
-
-/**
- * Later play: the measure against the played row. Promotion is tested first, so a row whose
- * `promotionCount` is not above its `demotionCount` promotes; the flag is reported even at the ends.
- */
-export function moveByMeasure(measure: number, playedRow: RoundLevelRow, rowCount: number): LevelChange {
-  return changeByRights(rowCount, playedRow, measure);
-}
-
-/** The level after a round-level play: placement on the first play, otherwise the measure. */
-export function roundLevelChange(args: {
-  firstPlay: boolean;
-  score: number;
-  scoreScale: number;
-  measure: number;
-  playedRow: RoundLevelRow;
-  rows: readonly RoundLevelRow[];
-}): LevelChange {
-  return args.firstPlay
-    ? placeFirstPlay(args.score, args.scoreScale, args.rows)
-    : moveByMeasure(args.measure, args.playedRow, args.rows.length);
 }
 
 /** Mean of a sum over a count, rounded to a whole number; 0 when the count is 0. */

@@ -1,9 +1,10 @@
 import { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { roundLevelChange, roundLevelScore, type RoundLevelRow } from '../../ReceptiveAttention/Common/LevelSchemes';
+import { roundLevelScore, type RoundLevelRow } from '../../ReceptiveAttention/Common/LevelSchemes';
 import { type CurrentLevelArchiveModel, isFirstPlay, readArchiveLevel } from '../../../../Rule/LevelArchive';
 import { readStreakStartLevel, streakLevelFor, streakNextStartLevel, streakRow, streakStartScore, type StreakLevelRow } from '../../../../Rule/StreakLevels';
 import { playResult } from '../../../../Rule/GameResult';
+import { roundLevelChangeFor } from '../../../../Rule/RoundLevels';
 
 /**
  * How a speech-understanding play ends: the round-level games (a fixed set of questions, then promotion or
@@ -56,14 +57,7 @@ export function roundLevelGameResult(
   const wrong = items.length - right;
   const duration = items.reduce((sum, q) => sum + q.answerTime, 0);
   const score = calGameScore(right, wrong, duration, calScoreVal);
-  const change = roundLevelChange({
-    firstPlay: isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive),
-    score,
-    scoreScale: detail.trainingGameConfig.scoreScale,
-    measure: right,
-    playedRow,
-    rows,
-  });
+  const change = roundLevelChangeFor(detail, rows, playedRow, right, score);
   archive.currentLevel = change.level;
   return playResult(detail, Math.trunc(duration), score, change.promotion);
 }

@@ -3,7 +3,6 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
-import { levelChangeByRightCount } from '../../Common/ExpressiveLevelChange';
 import {
   DISCERN_CODE,
   DiscernColorAndWordsGroupQuestionModel,
@@ -17,6 +16,7 @@ import {
   type DiscernRule,
 } from '../Model/DiscernColorAndWordsModels';
 import { playResult } from '../../../../../Rule/GameResult';
+import { changeByRights } from '../../../../../Rule/RoundLevels';
 
 const COLOURS = 9;
 /** A draw whose cards all clash is redrawn; the chance is tiny, but the redraws are bounded. */
@@ -149,9 +149,9 @@ export class DiscernColorAndWordsRule {
     onResult?: (result: VavedErerGameResultModel) => void,
   ): VavedErerGameResultModel {
     const s = DiscernColorAndWordsRule.calStatistics(level, row, config);
-    const change = levelChangeByRightCount(row.level, s.totalCorrectCount, row.promotionCount, row.demotionCount, config.levelDataList.length);
-    archive.currentLevel = change.nextLevel;
-    const result = playResult(detail, s.duration, s.score, change.promotionType, JSON.stringify(s.toJson()));
+    const change = changeByRights(config.levelDataList.length, row, s.totalCorrectCount);
+    archive.currentLevel = change.level;
+    const result = playResult(detail, s.duration, s.score, change.promotion, JSON.stringify(s.toJson()));
     onResult?.(result);
     return result;
   }

@@ -3,7 +3,6 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, randomRange, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
-import { levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
 import {
   IDENTIFY_CODE,
   IdentifyAddAndSubtractLevelModel,
@@ -14,8 +13,8 @@ import {
   type IdentifyAddAndSubtractTrainPersonalModel,
   type IdentifyQuestionType,
 } from '../Model/IdentifyAddAndSubtractModels';
-import { isFirstPlay } from '../../../../../Rule/LevelArchive';
 import { playResult } from '../../../../../Rule/GameResult';
+import { roundLevelChangeFor } from '../../../../../Rule/RoundLevels';
 
 /** Redraws of a number or seat that repeats the previous question; each has at least 8 other choices. */
 const MAX_REDRAWS = 1000;
@@ -169,11 +168,9 @@ export class IdentifyAddAndSubtractRule {
   ): VavedErerGameResultModel {
     const s = IdentifyAddAndSubtractRule.calStatistics(level, row, config);
     const rows = config.levelDataList;
-    const change = isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive)
-      ? placementByPredictScore(s.score, detail.trainingGameConfig.scoreScale, rows.map((r) => r.predictScore), rows[rows.length - 1]!.level)
-      : levelChangeByRightCount(row.level, s.totalCorrectCount, row.promotionCount, row.demotionCount, rows.length);
-    archive.currentLevel = change.nextLevel;
-    const result = playResult(detail, s.duration, s.score, change.promotionType, JSON.stringify(s.toJson()));
+    const change = roundLevelChangeFor(detail, rows, row, s.totalCorrectCount, s.score);
+    archive.currentLevel = change.level;
+    const result = playResult(detail, s.duration, s.score, change.promotion, JSON.stringify(s.toJson()));
     onResult?.(result);
     return result;
   }

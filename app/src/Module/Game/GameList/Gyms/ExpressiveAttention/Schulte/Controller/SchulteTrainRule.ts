@@ -3,7 +3,6 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import { randomInt, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
-import { levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
 import {
   SchulteLevelModel,
   SchulteQuestionItemModel,
@@ -12,8 +11,8 @@ import {
   type SchulteTrainLevelDataModel,
   type SchulteTrainPersonalModel,
 } from '../Model/SchulteModels';
-import { isFirstPlay } from '../../../../../Rule/LevelArchive';
 import { playResult } from '../../../../../Rule/GameResult';
+import { roundLevelChangeFor } from '../../../../../Rule/RoundLevels';
 
 /** A time-out counts every target not found as wrong, against a full question of 8 targets. */
 const TARGETS_AT_TIME_OUT = 8;
@@ -133,11 +132,9 @@ export class SchulteTrainRule {
     s.totalAppearCount = 8 * level.itemList.length;
     s.score = SchulteTrainRule.calGameScore(right, s.totalWrongCount, s.duration, config.calScoreVal);
     const rows = config.levelDataList;
-    const change = isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive)
-      ? placementByPredictScore(s.score, detail.trainingGameConfig.scoreScale, rows.map((r) => r.predictScore), rows[rows.length - 1]!.level)
-      : levelChangeByRightCount(row.level, right - s.totalWrongCount, row.promotionCount, row.demotionCount, rows.length);
-    archive.level = change.nextLevel;
-    const result = playResult(detail, s.duration, s.score, change.promotionType, JSON.stringify(s.toJson()));
+    const change = roundLevelChangeFor(detail, rows, row, right - s.totalWrongCount, s.score);
+    archive.level = change.level;
+    const result = playResult(detail, s.duration, s.score, change.promotion, JSON.stringify(s.toJson()));
     onResult?.(result);
     return result;
   }

@@ -2,7 +2,6 @@ import { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Mod
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, sample, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, roundHalfUp, safeDivide } from '../../../../../Rule/RuleMath';
-import { levelChangeByRightCount, placementByPredictScore } from '../../Common/ExpressiveLevelChange';
 import {
   ITEMS_PER_PAGE,
   SquareRoundAngleLevelModel,
@@ -14,8 +13,8 @@ import {
   type SquareRoundAngleTrainArchivePersonalModel,
   type SquareRoundAngleTrainPersonalModel,
 } from '../Model/SquareRoundAngleModels';
-import { isFirstPlay } from '../../../../../Rule/LevelArchive';
 import { playResult } from '../../../../../Rule/GameResult';
+import { roundLevelChangeFor } from '../../../../../Rule/RoundLevels';
 
 /** Rules of SquareRoundAngle: a blue item is answered by its background shape, a pink one by its word. */
 export class SquareRoundAngleTrainRule {
@@ -115,11 +114,9 @@ export class SquareRoundAngleTrainRule {
     s.difficulty = row.level;
     s.score = SquareRoundAngleTrainRule.calGameScore(s.total.correctCount, s.total.wrongCount, s.duration, config.calScoreVal);
     const rows = config.levelDataList;
-    const change = isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive)
-      ? placementByPredictScore(s.score, detail.trainingGameConfig.scoreScale, rows.map((r) => r.predictScore), rows[rows.length - 1]!.level)
-      : levelChangeByRightCount(row.level, s.total.correctCount, row.promotionCount, row.demotionCount, rows.length);
-    archive.level = change.nextLevel;
-    const result = playResult(detail, s.duration, s.score, change.promotionType, JSON.stringify(s.toJson()));
+    const change = roundLevelChangeFor(detail, rows, row, s.total.correctCount, s.score);
+    archive.level = change.level;
+    const result = playResult(detail, s.duration, s.score, change.promotion, JSON.stringify(s.toJson()));
     onDone?.(result);
     return result;
   }

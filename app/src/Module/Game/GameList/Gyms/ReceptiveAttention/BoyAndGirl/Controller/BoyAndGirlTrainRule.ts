@@ -3,7 +3,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { pickOne, randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { questionTimes } from '../../Common/CountDownRule';
 import { buildGameResult } from '../../Common/GameResult';
-import { meanRounded, roundLevelChange, roundLevelScore } from '../../Common/LevelSchemes';
+import { meanRounded, roundLevelScore } from '../../Common/LevelSchemes';
 import { BoyAndGirlDataSourceModel } from '../Model/BoyAndGirlDataSourceModel';
 import { BoyAndGirlLevelModel } from '../Model/BoyAndGirlLevelModel';
 import { BoyAndGirlQuestionItemModel } from '../Model/BoyAndGirlQuestionItemModel';
@@ -11,7 +11,8 @@ import { BoyAndGirlTrainArchivePersonalModel } from '../Model/BoyAndGirlTrainArc
 import { BoyAndGirlTrainDataStatisticsModel, type BoyAndGirlGroup } from '../Model/BoyAndGirlTrainDataStatisticsModel';
 import type { BoyAndGirlTrainLevelDataModel } from '../Model/BoyAndGirlTrainLevelDataModel';
 import type { BoyAndGirlTrainPersonalModel } from '../Model/BoyAndGirlTrainPersonalModel';
-import { isFirstPlay, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { roundLevelChangeFor } from '../../../../../Rule/RoundLevels';
 
 const CODE = 'BoyAndGirl';
 
@@ -146,14 +147,7 @@ export class BoyAndGirlTrainRule {
     onResult?: (result: VavedErerGameResultModel) => void,
   ): VavedErerGameResultModel {
     const stats = BoyAndGirlTrainRule.calStatistics(levelModel, row, config);
-    const change = roundLevelChange({
-      firstPlay: isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive),
-      score: stats.score,
-      scoreScale: detail.trainingGameConfig.scoreScale,
-      measure: stats.totalCorrectCount,
-      playedRow: row,
-      rows: config.levelDataList,
-    });
+    const change = roundLevelChangeFor(detail, config.levelDataList, row, stats.totalCorrectCount, stats.score);
     archive.currentLevel = change.level;
     const result = buildGameResult(detail, stats.duration, stats.score, change.promotion, JSON.stringify(stats.toJson()));
     onResult?.(result);

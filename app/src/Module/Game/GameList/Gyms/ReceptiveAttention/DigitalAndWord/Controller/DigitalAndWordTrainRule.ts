@@ -4,14 +4,15 @@ import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { questionTimes } from '../../Common/CountDownRule';
 import { buildGameResult } from '../../Common/GameResult';
-import { meanRounded, roundLevelChange, roundLevelScore } from '../../Common/LevelSchemes';
+import { meanRounded, roundLevelScore } from '../../Common/LevelSchemes';
 import { DigitalAndWordLevelModel } from '../Model/DigitalAndWordLevelModel';
 import { DigitalAndWordQuestionItemModel, type DigitalAndWordQuestionType } from '../Model/DigitalAndWordQuestionItemModel';
 import { DigitalAndWordTrainArchivePersonalModel } from '../Model/DigitalAndWordTrainArchivePersonalModel';
 import { DigitalAndWordTrainDataStatisticsModel } from '../Model/DigitalAndWordTrainDataStatisticsModel';
 import type { DigitalAndWordTrainLevelDataModel } from '../Model/DigitalAndWordTrainLevelDataModel';
 import type { DigitalAndWordTrainPersonalModel } from '../Model/DigitalAndWordTrainPersonalModel';
-import { isFirstPlay, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { roundLevelChangeFor } from '../../../../../Rule/RoundLevels';
 
 const CODE = 'DigitalAndWord';
 const K = 0;
@@ -126,14 +127,7 @@ export class DigitalAndWordTrainRule {
     onResult?: (result: VavedErerGameResultModel) => void,
   ): VavedErerGameResultModel {
     const stats = DigitalAndWordTrainRule.calStatistics(levelModel, row, config);
-    const change = roundLevelChange({
-      firstPlay: isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive),
-      score: stats.score,
-      scoreScale: detail.trainingGameConfig.scoreScale,
-      measure: stats.totalCorrectCount,
-      playedRow: row,
-      rows: config.levelDataList,
-    });
+    const change = roundLevelChangeFor(detail, config.levelDataList, row, stats.totalCorrectCount, stats.score);
     archive.level = change.level;
     const result = buildGameResult(detail, stats.duration, stats.score, change.promotion, JSON.stringify(stats.toJson()));
     onResult?.(result);

@@ -2,14 +2,15 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { buildGameResult } from '../../Common/GameResult';
-import { roundLevelChange, roundLevelScore } from '../../Common/LevelSchemes';
+import { roundLevelScore } from '../../Common/LevelSchemes';
 import { DigitalAndWordTwoLevelModel } from '../Model/DigitalAndWordTwoLevelModel';
 import { DigitalAndWordTwoQuestionItemModel, type DigitalAndWordTwoKind } from '../Model/DigitalAndWordTwoQuestionItemModel';
 import { DigitalAndWordTwoTrainArchivePersonalModel } from '../Model/DigitalAndWordTwoTrainArchivePersonalModel';
 import { DigitalAndWordTwoTrainDataStatisticsModel } from '../Model/DigitalAndWordTwoTrainDataStatisticsModel';
 import type { DigitalAndWordTwoTrainLevelDataModel } from '../Model/DigitalAndWordTwoTrainLevelDataModel';
 import type { DigitalAndWordTwoTrainPersonalModel } from '../Model/DigitalAndWordTwoTrainPersonalModel';
-import { isFirstPlay, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { roundLevelChangeFor } from '../../../../../Rule/RoundLevels';
 
 const CODE = 'DigitalAndWordTwo';
 
@@ -215,14 +216,7 @@ export class DigitalAndWordTwoTrainRule {
     onResult?: (result: VavedErerGameResultModel) => void,
   ): VavedErerGameResultModel {
     const stats = DigitalAndWordTwoTrainRule.calStatistics(levelModel, row, config);
-    const change = roundLevelChange({
-      firstPlay: isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive),
-      score: stats.score,
-      scoreScale: detail.trainingGameConfig.scoreScale,
-      measure: stats.totalCorrectCount - stats.totalWrongCount,
-      playedRow: row,
-      rows: config.levelDataList,
-    });
+    const change = roundLevelChangeFor(detail, config.levelDataList, row, stats.totalCorrectCount - stats.totalWrongCount, stats.score);
     archive.level = change.level;
     const result = buildGameResult(detail, stats.duration, stats.score, change.promotion, JSON.stringify(stats.toJson()));
     onResult?.(result);

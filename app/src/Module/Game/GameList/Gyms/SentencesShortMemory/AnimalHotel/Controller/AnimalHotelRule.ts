@@ -3,7 +3,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { buildGameResult } from '../../../ReceptiveAttention/Common/GameResult';
-import { roundLevelChange, roundLevelScore } from '../../../ReceptiveAttention/Common/LevelSchemes';
+import { roundLevelScore } from '../../../ReceptiveAttention/Common/LevelSchemes';
 import { AnimalHotelArchivePersonalModel } from '../Model/AnimalHotelArchivePersonalModel';
 import type { AnimalHotelDataSourceDataModel } from '../Model/AnimalHotelDataSourceDataModel';
 import { AnimalHotelLevelModel } from '../Model/AnimalHotelLevelModel';
@@ -11,7 +11,8 @@ import { AnimalHotelQuestionItemModel } from '../Model/AnimalHotelQuestionItemMo
 import { ANIMAL_HOTEL_ANIMALS, ANIMAL_HOTEL_PIN_YIN, fillLetters, soundNameOf } from '../Model/AnimalHotelTables';
 import type { AnimalHotelTrainLevelDataModel } from '../Model/AnimalHotelTrainLevelDataModel';
 import type { AnimalHotelTrainPersonalModel } from '../Model/AnimalHotelTrainPersonalModel';
-import { isFirstPlay, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { roundLevelChangeFor } from '../../../../../Rule/RoundLevels';
 
 const CODE = 'AnimalHotel';
 /** Round levels with K = 12; the level moves on the right count. */
@@ -227,14 +228,7 @@ export class AnimalHotelRule {
       duration += item.answerTime;
     }
     const score = AnimalHotelRule.calGameScore(right, wrong, duration, config.calScoreVal);
-    const change = roundLevelChange({
-      firstPlay: isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive),
-      score,
-      scoreScale: detail.trainingGameConfig.scoreScale,
-      measure: right,
-      playedRow: row,
-      rows: config.levelDataList,
-    });
+    const change = roundLevelChangeFor(detail, config.levelDataList, row, right, score);
     archive.currentLevel = change.level;
     return buildGameResult(detail, duration, score, change.promotion, null);
   }

@@ -2,14 +2,15 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { pickOne, randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { buildGameResult } from '../../../ReceptiveAttention/Common/GameResult';
-import { roundLevelChange, roundLevelScore } from '../../../ReceptiveAttention/Common/LevelSchemes';
+import { roundLevelScore } from '../../../ReceptiveAttention/Common/LevelSchemes';
 import { MemorySortArchivePersonalModel } from '../Model/MemorySortArchivePersonalModel';
 import type { MemorySortDataSourceDataModel } from '../Model/MemorySortDataSourceDataModel';
 import { MemorySortLevelModel } from '../Model/MemorySortLevelModel';
 import { MemorySortQuestionItemModel } from '../Model/MemorySortQuestionItemModel';
 import type { MemorySortTrainLevelDataModel } from '../Model/MemorySortTrainLevelDataModel';
 import type { MemorySortTrainPersonalModel } from '../Model/MemorySortTrainPersonalModel';
-import { isFirstPlay, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { roundLevelChangeFor } from '../../../../../Rule/RoundLevels';
 
 const CODE = 'MemorySort';
 /** Round levels with K = 5; the level moves on the right taps. */
@@ -113,14 +114,7 @@ export class MemorySortRule {
       duration += item.answerTime;
     }
     const score = MemorySortRule.calGameScore(right, wrong, duration, config.calScoreVal);
-    const change = roundLevelChange({
-      firstPlay: isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive),
-      score,
-      scoreScale: detail.trainingGameConfig.scoreScale,
-      measure: right,
-      playedRow: row,
-      rows: config.levelDataList,
-    });
+    const change = roundLevelChangeFor(detail, config.levelDataList, row, right, score);
     archive.currentLevel = change.level;
     return buildGameResult(detail, duration, score, change.promotion, null);
   }

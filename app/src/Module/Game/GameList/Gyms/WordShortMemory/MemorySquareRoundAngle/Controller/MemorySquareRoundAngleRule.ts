@@ -2,7 +2,6 @@ import { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Mod
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { pickOne, randomInt, shuffled, type RandomSource } from '../../../../../Rule/RandomSource';
 import { roundHalfAwayFromZero, safeDivide } from '../../../../../Rule/RuleMath';
-import { levelChangeByRightCount, placementByPredictScore } from '../../../ExpressiveAttention/Common/ExpressiveLevelChange';
 import {
   MemorySquareRoundAngleLevelModel,
   MemorySquareRoundAngleQuestionItemModel,
@@ -11,8 +10,8 @@ import {
   type MemorySquareRoundAnglePersonalModel,
   type MemorySquareRoundAngleTrainLevelDataModel,
 } from '../Model/MemorySquareRoundAngleModels';
-import { isFirstPlay } from '../../../../../Rule/LevelArchive';
 import { playResult } from '../../../../../Rule/GameResult';
+import { roundLevelChangeFor } from '../../../../../Rule/RoundLevels';
 
 const ANSWER_ORDERS: [number, number][] = [
   [0, 1],
@@ -82,10 +81,8 @@ export class MemorySquareRoundAngleRule {
     const time = level.itemList.reduce((sum, q) => sum + q.answerTime, 0);
     const score = MemorySquareRoundAngleRule.calGameScore(right, wrong, time, config.calScoreVal);
     const rows = config.levelDataList;
-    const change = isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive)
-      ? placementByPredictScore(score, detail.trainingGameConfig.scoreScale, rows.map((r) => r.predictScore), rows[rows.length - 1]!.level)
-      : levelChangeByRightCount(row.level, right, row.promotionCount, row.demotionCount, rows.length);
-    archive.currentLevel = change.nextLevel;
-    return playResult(detail, time, score, change.promotionType);
+    const change = roundLevelChangeFor(detail, rows, row, right, score);
+    archive.currentLevel = change.level;
+    return playResult(detail, time, score, change.promotion);
   }
 }
