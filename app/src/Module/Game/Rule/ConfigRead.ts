@@ -63,3 +63,24 @@ export interface GameConfigBlocks {
 export function readConfigBlocks(code: string, json: Json): GameConfigBlocks {
   return { suggestTipData: readSuggestTip(code, json), tryPlayData: readTryPlay(code, json) };
 }
+
+/** What a game's try-play reads of "tips". */
+export interface TipNeeds {
+  /** Texts the first entry must hold (when there is one, or always with `required`). */
+  readonly firstEntry?: number;
+  /** Texts every entry must hold. */
+  readonly everyEntry?: number;
+  /** The first entry must exist: the try-play always runs its first step. */
+  readonly required?: boolean;
+}
+
+/** Refuses a try-play script that lacks texts the try-play shows, instead of showing nothing mid-guide. */
+export function requireTipTexts(code: string, tryPlay: VavedErerGameTryPlayModel, needs: TipNeeds): VavedErerGameTryPlayModel {
+  const { tips } = tryPlay;
+  if (needs.required && tips.length === 0) throw new GameConfigError(code, '"tryPlayData" "tips" holds no entry');
+  tips.forEach((entry, i) => {
+    const need = Math.max(needs.everyEntry ?? 0, i === 0 ? (needs.firstEntry ?? 0) : 0);
+    if (entry.length < need) throw new GameConfigError(code, `"tryPlayData" "tips"[${i}] holds ${entry.length} texts, ${need} needed`);
+  });
+  return tryPlay;
+}

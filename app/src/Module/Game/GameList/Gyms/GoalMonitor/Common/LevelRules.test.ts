@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
-import { readStartLevel, readStoredLevel, requireTipTexts } from './ConfigRead';
+import { readStartLevel, readStoredLevel } from './ConfigRead';
 import { squareRateScore } from './LevelRules';
 import { nextStreakLevel, streakRow, streakStartScoreBy } from '../../../../Rule/StreakLevels';
 import { archiveText } from '../../../../Rule/testing/GameTestKit';
+import { requireTipTexts } from '../../../../Rule/ConfigRead';
 
 describe('score helpers', () => {
   it('never turns a play without time into Infinity or NaN', () => {

@@ -44,11 +44,3 @@ export function checkNames(code: string, names: Iterable<string>, known: Package
   }
 }
 
-/**
- * The try-play shows texts of its steps by column: refuses a script whose steps (every step, or the first,
- * the only one some games use) hold fewer texts than the columns shown.
- */
-export function requireTipTexts(code: string, tips: readonly (readonly string[])[], texts: number, steps: 'every' | 'first'): void {
-  const short = steps === 'first' ? (tips[0]?.length ?? 0) < texts : tips.some((step) => step.length < texts);
-  if (short) throw new GameConfigError(code, `${steps === 'first' ? 'the first' : 'every'} "tips" step needs ${texts} texts`);
-}

@@ -3,9 +3,8 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { requireTipTexts } from '../../Common/ConfigRead';
 import type { StreakLevelRow } from '../../Common/LevelRules';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 export const SEQUENCE_TRACK = 'SequenceTrack';
 

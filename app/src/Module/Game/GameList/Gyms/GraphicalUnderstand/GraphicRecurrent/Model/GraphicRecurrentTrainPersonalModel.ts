@@ -3,9 +3,8 @@ import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/C
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, optBool, reqArray, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { requireTipTexts } from '../../../GoalMonitor/Common/ConfigRead';
 import type { StreakLevelRow } from '../../../GoalMonitor/Common/LevelRules';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 export const GRAPHIC_RECURRENT = 'GraphicRecurrent';
 

@@ -2,9 +2,8 @@ import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/h
 import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { requireTipTexts } from '../../../GoalMonitor/Common/ConfigRead';
 import type { RoundLevelRow } from '../../../GoalMonitor/Common/LevelRules';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
+import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 export const ROTATE_NUMBER = 'RotateNumber';
 

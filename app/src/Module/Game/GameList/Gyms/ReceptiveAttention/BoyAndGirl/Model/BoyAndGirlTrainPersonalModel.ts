@@ -2,10 +2,10 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, requireTipTexts, type PackageNames } from '../../Common/ConfigRead';
+import { reqObject, type PackageNames } from '../../Common/ConfigRead';
 import { BoyAndGirlDataSourceModel } from './BoyAndGirlDataSourceModel';
 import { BoyAndGirlTrainLevelDataModel } from './BoyAndGirlTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'BoyAndGirl';
 
@@ -31,7 +31,7 @@ export class BoyAndGirlTrainPersonalModel extends BaseModel {
       reqNum(CODE, json, 'calScoreVal'),
     );
     // Each step shows its texts 0-3 (start, after the shadow, after a right and after a wrong answer).
-    requireTipTexts(CODE, model.tryPlayData.tips, 4, 'every');
+    requireTipTexts(CODE, model.tryPlayData, { everyEntry: 4 });
     return model;
   }
 

@@ -2,9 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, requireTipTexts } from '../../Common/ConfigRead';
+import { reqObject } from '../../Common/ConfigRead';
 import { DigitalAndWordTrainLevelDataModel } from './DigitalAndWordTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'DigitalAndWord';
 
@@ -27,7 +27,7 @@ export class DigitalAndWordTrainPersonalModel extends BaseModel {
       reqNum(CODE, json, 'calScoreVal'),
     );
     // Each step shows its texts 0-3 (start, after the shadow, after a right and after a wrong answer).
-    requireTipTexts(CODE, model.tryPlayData.tips, 4, 'every');
+    requireTipTexts(CODE, model.tryPlayData, { everyEntry: 4 });
     return model;
   }
 

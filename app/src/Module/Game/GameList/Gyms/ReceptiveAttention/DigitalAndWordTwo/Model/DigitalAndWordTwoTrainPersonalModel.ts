@@ -3,9 +3,9 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, requireTipTexts } from '../../Common/ConfigRead';
+import { reqObject } from '../../Common/ConfigRead';
 import { DigitalAndWordTwoTrainLevelDataModel } from './DigitalAndWordTwoTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'DigitalAndWordTwo';
 
@@ -29,7 +29,7 @@ export class DigitalAndWordTwoTrainPersonalModel extends BaseModel {
     );
     // The try-play has a board for two steps (kinds 0 and 2), each showing four texts.
     if (model.tryPlayData.tips.length > 2) throw new GameConfigError(CODE, '"tips" holds more than the two try-play steps');
-    requireTipTexts(CODE, model.tryPlayData.tips, 4, 'every');
+    requireTipTexts(CODE, model.tryPlayData, { everyEntry: 4 });
     return model;
   }
 

@@ -2,9 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqObject, type PackageNames, requireTipTexts } from '../../Common/ConfigRead';
+import { checkNames, reqObject, type PackageNames } from '../../Common/ConfigRead';
 import { DigitalSmallToBigTrainLevelDataModel } from './DigitalSmallToBigTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'DigitalSmallToBig';
 /** Each try-play step shows texts up to column 6. */
@@ -38,7 +38,7 @@ export class DigitalSmallToBigTrainPersonalModel extends BaseModel {
       VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
     );
-    requireTipTexts(CODE, model.tryPlayData.tips, TIP_TEXTS, 'every');
+    requireTipTexts(CODE, model.tryPlayData, { everyEntry: TIP_TEXTS });
     model.checkNames(names);
     return model;
   }

@@ -2,9 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, requireTipTexts } from '../../Common/ConfigRead';
+import { reqObject } from '../../Common/ConfigRead';
 import { RockPaperScissorsTrainLevelDataModel } from './RockPaperScissorsTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'RockPaperScissors';
 
@@ -25,7 +25,7 @@ export class RockPaperScissorsTrainPersonalModel extends BaseModel {
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
     );
     // The try-play shows the first text of the first step.
-    requireTipTexts(CODE, model.tryPlayData.tips, 1, 'first');
+    requireTipTexts(CODE, model.tryPlayData, { firstEntry: 1, required: true });
     return model;
   }
 

@@ -3,11 +3,11 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqObject, type PackageNames, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { checkNames, reqObject, type PackageNames } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { AnimalHotelDataSourceDataModel } from './AnimalHotelDataSourceDataModel';
 import { ANIMAL_HOTEL_ANIMALS, fillLetters, soundNameOf } from './AnimalHotelTables';
 import { AnimalHotelTrainLevelDataModel } from './AnimalHotelTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'AnimalHotel';
 
@@ -43,7 +43,7 @@ export class AnimalHotelTrainPersonalModel extends BaseModel {
       throw new GameConfigError(CODE, `the bank holds ${model.dataSource.length} rows, a level asks for ${most} rounds`);
     }
     // The try-play shows texts 0 and 2 of the first step.
-    requireTipTexts(CODE, model.tryPlayData.tips, 3, 'first');
+    requireTipTexts(CODE, model.tryPlayData, { firstEntry: 3, required: true });
     model.checkSoundNames(soundNames);
     return model;
   }

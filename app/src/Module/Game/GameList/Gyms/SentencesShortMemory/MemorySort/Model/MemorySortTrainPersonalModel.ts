@@ -2,10 +2,10 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { MemorySortDataSourceDataModel } from './MemorySortDataSourceDataModel';
 import { MemorySortTrainLevelDataModel } from './MemorySortTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'MemorySort';
 
@@ -29,7 +29,7 @@ export class MemorySortTrainPersonalModel extends BaseModel {
       VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
       reqNum(CODE, json, 'calScoreVal'),
     );
-    requireTipTexts(CODE, model.tryPlayData.tips, 3, 'every');
+    requireTipTexts(CODE, model.tryPlayData, { everyEntry: 3 });
     return model;
   }
 

@@ -3,9 +3,9 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, reqTextList, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceEndMemoryTrainLevelDataModel } from './SentenceEndMemoryTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SentenceEndMemory';
 
@@ -62,7 +62,7 @@ export class SentenceEndMemoryTrainPersonalModel extends BaseModel {
         `the bank (${model.sentenceSource.length} entries, ${endings.size} last characters) cannot fill a round of ${most} sentences`,
       );
     }
-    requireTipTexts(CODE, model.tryPlayData.tips, 3, 'first');
+    requireTipTexts(CODE, model.tryPlayData, { firstEntry: 3, required: true });
     return model;
   }
 

@@ -3,10 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqObjects, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceMeanTrackDataSourceItemModel } from './SentenceMeanTrackDataSourceItemModel';
 import { SentenceMeanTrackTrainLevelDataModel } from './SentenceMeanTrackTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SentenceMeanTrack';
 
@@ -38,7 +38,7 @@ export class SentenceMeanTrackTrainPersonalModel extends BaseModel {
       throw new GameConfigError(CODE, `the bank has ${endings} different endings, a level asks for ${most} sentences`);
     }
     // The try-play shows texts 0 and 1 of the first step.
-    requireTipTexts(CODE, model.tryPlayData.tips, 2, 'first');
+    requireTipTexts(CODE, model.tryPlayData, { firstEntry: 2, required: true });
     return model;
   }
 

@@ -3,10 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqObject, type PackageNames, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { checkNames, reqObject, type PackageNames } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { WhatDayTrainDataSourceItemDataModel } from './WhatDayTrainDataSourceItemDataModel';
 import { WhatDayTrainLevelDataModel } from './WhatDayTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'WhatDay';
 
@@ -44,7 +44,7 @@ export class WhatDayTrainPersonalModel extends BaseModel {
         throw new GameConfigError(CODE, `level ${row.level}: "memoryLevel" ${row.memoryLevel} names no sentence bank with sentences`);
       }
     }
-    requireTipTexts(CODE, model.tryPlayData.tips, 1, 'first');
+    requireTipTexts(CODE, model.tryPlayData, { firstEntry: 1, required: true });
     model.checkSoundNames(soundNames);
     return model;
   }

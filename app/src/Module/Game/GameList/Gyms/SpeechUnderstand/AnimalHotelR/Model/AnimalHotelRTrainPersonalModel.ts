@@ -3,10 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, reqTextList, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject, reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { AnimalHotelRTrainLevelDataModel } from './AnimalHotelRTrainLevelDataModel';
 import { parseCellSet } from './AnimalHotelRCellSet';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'AnimalHotelR';
 
@@ -51,6 +51,6 @@ export class AnimalHotelRTrainPersonalModel extends BaseModel {
 /** The guide only ever runs the first "tips" step and shows its first text, so a shorter script is refused. */
 function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
   const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
-  requireTipTexts(CODE, tryPlay.tips, 1, 'first');
+  requireTipTexts(CODE, tryPlay, { firstEntry: 1, required: true });
   return tryPlay;
 }

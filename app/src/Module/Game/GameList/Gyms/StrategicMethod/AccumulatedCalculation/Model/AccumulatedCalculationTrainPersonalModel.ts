@@ -2,7 +2,8 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'AccumulatedCalculation';
 
@@ -42,6 +43,6 @@ export class AccumulatedCalculationTrainPersonalModel extends BaseModel {
 /** The guide only ever runs the first "tips" step and shows its first two texts, so a shorter script is refused. */
 function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
   const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
-  requireTipTexts(CODE, tryPlay.tips, 2, 'first');
+  requireTipTexts(CODE, tryPlay, { firstEntry: 2, required: true });
   return tryPlay;
 }

@@ -2,7 +2,8 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { inRange, parseObject, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'GraphicCombination';
 
@@ -46,6 +47,6 @@ export class GraphicCombinationTrainPersonalModel extends BaseModel {
 /** The guide only ever runs the first "tips" step and shows its first two texts, so a shorter script is refused. */
 function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
   const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
-  requireTipTexts(CODE, tryPlay.tips, 2, 'first');
+  requireTipTexts(CODE, tryPlay, { firstEntry: 2, required: true });
   return tryPlay;
 }

@@ -3,10 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqArray, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { gridMazeBoardType, gridMazeNeighbours } from './GridMazeBoardType';
 import { GridMazeTrainLevelDataModel } from './GridMazeTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'GridMaze';
 
@@ -82,6 +82,6 @@ export class GridMazeTrainPersonalModel extends BaseModel {
 /** The guide only ever runs the first "tips" step and shows its first text, so a shorter script is refused. */
 function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
   const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
-  requireTipTexts(CODE, tryPlay.tips, 1, 'first');
+  requireTipTexts(CODE, tryPlay, { firstEntry: 1, required: true });
   return tryPlay;
 }

@@ -2,9 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, requireTipTexts } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { ObservePanelTrainLevelDataModel } from './ObservePanelTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'ObservePanel';
 
@@ -43,6 +43,6 @@ export class ObservePanelTrainPersonalModel extends BaseModel {
 /** The guide only ever runs the first "tips" step and shows its first two texts, so a shorter script is refused. */
 function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
   const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
-  requireTipTexts(CODE, tryPlay.tips, 2, 'first');
+  requireTipTexts(CODE, tryPlay, { firstEntry: 2, required: true });
   return tryPlay;
 }
