@@ -2,7 +2,7 @@ import { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { roundLevelScore, type RoundLevelRow } from '../../ReceptiveAttention/Common/LevelSchemes';
 import { type CurrentLevelArchiveModel, isFirstPlay, readArchiveLevel } from '../../../../Rule/LevelArchive';
-import { readStreakStartLevel, streakLevelFor, streakNextStartLevel, streakRow, streakStartScore, type StreakLevelRow } from '../../../../Rule/StreakLevels';
+import { readStreakStartLevel, streakLevelFor, streakNextStartLevel, streakRow, type StreakLevelRow } from '../../../../Rule/StreakLevels';
 import { playResult } from '../../../../Rule/GameResult';
 import { roundLevelChangeFor } from '../../../../Rule/RoundLevels';
 
@@ -67,22 +67,12 @@ export function readStreakArchiveLevel(code: string, detail: VavedErerGameTrainD
   return readStreakStartLevel(code, detail.gameTrainingArchive.frontEndTrainingArchive, rowCount);
 }
 
-/** The score a streak play shows at its start: 0 at level 1, else the `sumScore` of the level below. */
-export function streakPlayStartScore(startLevel: number, rows: readonly StreakLevelRow[]): number {
-  return streakStartScore(rows, startLevel);
-}
-
 /**
  * The level a streak play runs when `asked` is asked for. On a first play (no archive text; an empty text
  * does not count) every level other than 1 is pushed `extra` further: 1 gives 1, 3, 5 …, 2 gives 1, 4, 7 ….
  */
 export function streakPlayLevel(asked: number, detail: VavedErerGameTrainDetailModel, extra = 1): number {
   return streakLevelFor(asked, isFirstPlay(detail.gameTrainingArchive.frontEndTrainingArchive), extra);
-}
-
-/** The row a streak level plays; past the table the last row keeps serving. */
-export function streakPlayRow<R>(level: number, rows: readonly R[]): R {
-  return streakRow(rows, level);
 }
 
 /**

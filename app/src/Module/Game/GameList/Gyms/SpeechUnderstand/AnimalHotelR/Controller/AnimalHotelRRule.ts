@@ -2,13 +2,7 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { randomBool, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import {
-  readStreakArchiveLevel,
-  streakLevelGameResult,
-  streakPlayLevel,
-  streakPlayRow,
-  streakPlayStartScore,
-} from '../../Common/SpeechGameResult';
+import { readStreakArchiveLevel, streakLevelGameResult, streakPlayLevel } from '../../Common/SpeechGameResult';
 import { AnimalHotelRArchivePersonalModel } from '../Model/AnimalHotelRArchivePersonalModel';
 import { ANIMAL_HOTEL_R_NEIGHBOURS, parseCellSet } from '../Model/AnimalHotelRCellSet';
 import { AnimalHotelRLevelModel } from '../Model/AnimalHotelRLevelModel';
@@ -16,6 +10,7 @@ import { AnimalHotelRQuestionAnimalModel } from '../Model/AnimalHotelRQuestionAn
 import { AnimalHotelRQuestionItemModel } from '../Model/AnimalHotelRQuestionItemModel';
 import type { AnimalHotelRTrainLevelDataModel } from '../Model/AnimalHotelRTrainLevelDataModel';
 import type { AnimalHotelRTrainPersonalModel } from '../Model/AnimalHotelRTrainPersonalModel';
+import { streakRow, streakStartScore } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'AnimalHotelR';
 
@@ -213,7 +208,7 @@ export class AnimalHotelRRule {
 
   /** The score shown at the start: 0 at level 1, else the `sumScore` of the level below. */
   static startScore(config: AnimalHotelRTrainPersonalModel, archive: AnimalHotelRArchivePersonalModel): number {
-    return streakPlayStartScore(archive.currentLevel, config.levelDataList);
+    return streakStartScore(config.levelDataList, archive.currentLevel);
   }
 
   /** The level played when `asked` is asked for: a first play (no archive text) runs 1, 3, 5 …. */
@@ -223,7 +218,7 @@ export class AnimalHotelRRule {
 
   /** The row of a level; past the table the last row. */
   static levelRow(config: AnimalHotelRTrainPersonalModel, level: number): AnimalHotelRTrainLevelDataModel {
-    return streakPlayRow(level, config.levelDataList);
+    return streakRow(config.levelDataList, level);
   }
 
   /**

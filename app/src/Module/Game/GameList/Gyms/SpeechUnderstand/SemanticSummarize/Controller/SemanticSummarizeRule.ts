@@ -2,19 +2,14 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import {
-  readStreakArchiveLevel,
-  streakLevelGameResult,
-  streakPlayLevel,
-  streakPlayRow,
-  streakPlayStartScore,
-} from '../../Common/SpeechGameResult';
+import { readStreakArchiveLevel, streakLevelGameResult, streakPlayLevel } from '../../Common/SpeechGameResult';
 import { SemanticSummarizeArchivePersonalModel } from '../Model/SemanticSummarizeArchivePersonalModel';
 import { SemanticSummarizeLevelModel } from '../Model/SemanticSummarizeLevelModel';
 import { SemanticSummarizeQuestionItemModel } from '../Model/SemanticSummarizeQuestionItemModel';
 import { SEMANTIC_SUMMARIZE_OPTIONS, type SemanticSummarizeTrainDataSourceItem } from '../Model/SemanticSummarizeTrainDataSourceItem';
 import type { SemanticSummarizeTrainLevelDataModel } from '../Model/SemanticSummarizeTrainLevelDataModel';
 import type { SemanticSummarizeTrainPersonalModel } from '../Model/SemanticSummarizeTrainPersonalModel';
+import { streakRow, streakStartScore } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'SemanticSummarize';
 
@@ -83,7 +78,7 @@ export class SemanticSummarizeRule {
 
   /** The score shown at the start: 0 at level 1, else the `sumScore` of the level below. */
   static startScore(config: SemanticSummarizeTrainPersonalModel, archive: SemanticSummarizeArchivePersonalModel): number {
-    return streakPlayStartScore(archive.currentLevel, config.levelDataList);
+    return streakStartScore(config.levelDataList, archive.currentLevel);
   }
 
   /** The level played when `asked` is asked for: a first play (no archive text) runs 1, 3, 5 …. */
@@ -93,7 +88,7 @@ export class SemanticSummarizeRule {
 
   /** The row of a level; past the table the last row. */
   static levelRow(config: SemanticSummarizeTrainPersonalModel, level: number): SemanticSummarizeTrainLevelDataModel {
-    return streakPlayRow(level, config.levelDataList);
+    return streakRow(config.levelDataList, level);
   }
 
   /** The game-over result; saves the `nextGameStartLevel` of the ended level's row. */

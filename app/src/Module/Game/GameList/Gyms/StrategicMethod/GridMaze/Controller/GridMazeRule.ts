@@ -2,18 +2,13 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import {
-  readStreakArchiveLevel,
-  streakLevelGameResult,
-  streakPlayLevel,
-  streakPlayRow,
-  streakPlayStartScore,
-} from '../../../SpeechUnderstand/Common/SpeechGameResult';
+import { readStreakArchiveLevel, streakLevelGameResult, streakPlayLevel } from '../../../SpeechUnderstand/Common/SpeechGameResult';
 import { gridMazeBoardType, type GridPoint } from '../Model/GridMazeBoardType';
 import { GridMazeQuestionItemModel } from '../Model/GridMazeQuestionItemModel';
 import { GridMazeTrainArchivePersonalModel } from '../Model/GridMazeTrainArchivePersonalModel';
 import type { GridMazeTrainLevelDataModel } from '../Model/GridMazeTrainLevelDataModel';
 import type { GridMazeTrainPersonalModel } from '../Model/GridMazeTrainPersonalModel';
+import { streakRow, streakStartScore } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'GridMaze';
 
@@ -223,7 +218,7 @@ export class GridMazeRule {
 
   /** The score shown at the start: 0 at level 1, else the `sumScore` of the level below. */
   static startScore(config: GridMazeTrainPersonalModel, archive: GridMazeTrainArchivePersonalModel): number {
-    return streakPlayStartScore(archive.currentLevel, config.levelDataList);
+    return streakStartScore(config.levelDataList, archive.currentLevel);
   }
 
   /** The level played when `asked` is asked for: a first play (no archive text) runs 1, 3, 5 …. */
@@ -233,7 +228,7 @@ export class GridMazeRule {
 
   /** The row of a level; past the table the last row. */
   static levelRow(config: GridMazeTrainPersonalModel, level: number): GridMazeTrainLevelDataModel {
-    return streakPlayRow(level, config.levelDataList);
+    return streakRow(config.levelDataList, level);
   }
 
   /** The game-over result of the failed puzzle; saves the `nextGameStartLevel` of its row. */

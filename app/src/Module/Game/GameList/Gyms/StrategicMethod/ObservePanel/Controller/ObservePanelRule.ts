@@ -1,18 +1,13 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import {
-  readStreakArchiveLevel,
-  streakLevelGameResult,
-  streakPlayLevel,
-  streakPlayRow,
-  streakPlayStartScore,
-} from '../../../SpeechUnderstand/Common/SpeechGameResult';
+import { readStreakArchiveLevel, streakLevelGameResult, streakPlayLevel } from '../../../SpeechUnderstand/Common/SpeechGameResult';
 import { ObservePanelArchivePersonalModel } from '../Model/ObservePanelArchivePersonalModel';
 import { ObservePanelLevelModel } from '../Model/ObservePanelLevelModel';
 import { ObservePanelQuestionItemModel } from '../Model/ObservePanelQuestionItemModel';
 import { observePanelCells, type ObservePanelTrainLevelDataModel } from '../Model/ObservePanelTrainLevelDataModel';
 import type { ObservePanelTrainPersonalModel } from '../Model/ObservePanelTrainPersonalModel';
+import { streakRow, streakStartScore } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'ObservePanel';
 
@@ -52,7 +47,7 @@ export class ObservePanelRule {
 
   /** The score shown at the start: 0 at level 1, else the `sumScore` of the level below. */
   static startScore(config: ObservePanelTrainPersonalModel, archive: ObservePanelArchivePersonalModel): number {
-    return streakPlayStartScore(archive.currentLevel, config.levelDataList);
+    return streakStartScore(config.levelDataList, archive.currentLevel);
   }
 
   /** The level played when `asked` is asked for: a first play (no archive text) runs 1, 4, 7 …. */
@@ -62,7 +57,7 @@ export class ObservePanelRule {
 
   /** The row of a level; past the table the last row. */
   static levelRow(config: ObservePanelTrainPersonalModel, level: number): ObservePanelTrainLevelDataModel {
-    return streakPlayRow(level, config.levelDataList);
+    return streakRow(config.levelDataList, level);
   }
 
   /** The game-over result; saves the `nextGameStartLevel` of the row of the level's first board. */

@@ -2,13 +2,7 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GameConfigError, GenerationFailedError } from '../../../../../Rule/GameConfigError';
 import { randomInt, shuffled, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
-import {
-  readStreakArchiveLevel,
-  streakLevelGameResult,
-  streakPlayLevel,
-  streakPlayRow,
-  streakPlayStartScore,
-} from '../../../SpeechUnderstand/Common/SpeechGameResult';
+import { readStreakArchiveLevel, streakLevelGameResult, streakPlayLevel } from '../../../SpeechUnderstand/Common/SpeechGameResult';
 import { UnknownRecoveryArchivePersonalModel } from '../Model/UnknownRecoveryArchivePersonalModel';
 import { UnknownRecoveryQuestionItemModel } from '../Model/UnknownRecoveryQuestionItemModel';
 import {
@@ -18,6 +12,7 @@ import {
   type UnknownRecoveryTrainLevelDataModel,
 } from '../Model/UnknownRecoveryTrainLevelDataModel';
 import type { UnknownRecoveryTrainPersonalModel } from '../Model/UnknownRecoveryTrainPersonalModel';
+import { streakRow, streakStartScore } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'UnknownRecovery';
 
@@ -70,7 +65,7 @@ export class UnknownRecoveryRule {
 
   /** The score shown at the start: 0 at level 1, else the `sumScore` of the level below. */
   static startScore(config: UnknownRecoveryTrainPersonalModel, archive: UnknownRecoveryArchivePersonalModel): number {
-    return streakPlayStartScore(archive.currentLevel, config.levelDataList);
+    return streakStartScore(config.levelDataList, archive.currentLevel);
   }
 
   /** The level played when `asked` is asked for: a first play (no archive text) runs 1, 3, 5 …. */
@@ -80,7 +75,7 @@ export class UnknownRecoveryRule {
 
   /** The row of a level; past the table the last row. */
   static levelRow(config: UnknownRecoveryTrainPersonalModel, level: number): UnknownRecoveryTrainLevelDataModel {
-    return streakPlayRow(level, config.levelDataList);
+    return streakRow(config.levelDataList, level);
   }
 
   /** The game-over result of the failed board; saves the `nextGameStartLevel` of its row. */
