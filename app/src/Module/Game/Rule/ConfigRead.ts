@@ -46,12 +46,19 @@ export function readLevelRows<T extends { readonly level: number }>(
   return rows;
 }
 
+/** A configuration block that must be there (an absent or null one is refused by name). */
+function requiredBlock(code: string, json: Json, key: string): unknown {
+  const value = json[key];
+  if (value === undefined || value === null) throw new GameConfigError(code, `"${key}" is missing`);
+  return value;
+}
+
 export function readSuggestTip(code: string, json: Json): VavedErerGameSuggestTipModel {
-  return VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], code);
+  return VavedErerGameSuggestTipModel.fromJson(requiredBlock(code, json, 'suggestTipData'), code);
 }
 
 export function readTryPlay(code: string, json: Json): VavedErerGameTryPlayModel {
-  return VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], code);
+  return VavedErerGameTryPlayModel.fromJson(requiredBlock(code, json, 'tryPlayData'), code);
 }
 
 /** The two blocks every game configuration carries. */

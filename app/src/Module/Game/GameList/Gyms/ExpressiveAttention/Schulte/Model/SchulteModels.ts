@@ -4,7 +4,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readTryPlay } from '../../../../../Rule/ConfigRead';
 import { readArchiveJson } from '../../../../../Rule/LevelArchive';
 
 export const SCHULTE_CODE = 'Schulte';
@@ -99,7 +99,7 @@ export class SchulteTrainPersonalModel {
       reqInt(CODE, json, 'pageTime'),
       ranks,
       tip === undefined || tip === null ? null : VavedErerGameSuggestTipModel.fromJson(tip, CODE),
-      VavedErerGameTryPlayModel.fromJson(json.tryPlayData, CODE),
+      readTryPlay(CODE, json),
       reqNum(CODE, json, 'calScoreVal'),
     );
   }

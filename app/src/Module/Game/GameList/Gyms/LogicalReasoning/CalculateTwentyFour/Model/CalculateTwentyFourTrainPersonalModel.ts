@@ -4,7 +4,7 @@ import { asObject, parseObject, reqArray, reqInt, reqObjects, reqStr, type Json 
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { checkLevelRows } from '../../../../../Rule/ConfigRead';
+import { checkLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const CALCULATE_TWENTY_FOUR = 'CalculateTwentyFour';
 const CODE = CALCULATE_TWENTY_FOUR;
@@ -133,7 +133,7 @@ export class CalculateTwentyFourTrainPersonalModel extends BaseModel {
     }
     return new CalculateTwentyFourTrainPersonalModel(
       rows,
-      VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
+      readSuggestTip(CODE, json),
       readTryPlayScript(CODE, json['tryPlayData'], 1),
       bank,
     );

@@ -4,7 +4,7 @@ import { asObject, inRange, parseObject, reqArray, reqInt, reqObjects, reqStr, t
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { checkLevelRows } from '../../../../../Rule/ConfigRead';
+import { checkLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const HEAVIEST_BALL = 'HeaviestBall';
 const CODE = HEAVIEST_BALL;
@@ -164,7 +164,7 @@ export class HeaviestBallTrainPersonalModel extends BaseModel {
       rows,
       bank,
       readTryPlayScript(CODE, json['tryPlayData'], 1),
-      VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
+      readSuggestTip(CODE, json),
     );
   }
 

@@ -4,7 +4,7 @@ import { asObject, inRange, parseObject, reqArray, reqInt, reqObjects, type Json
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { checkLevelRows } from '../../../../../Rule/ConfigRead';
+import { checkLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const PLACE_BOTTLES = 'PlaceBottles';
 const CODE = PLACE_BOTTLES;
@@ -137,7 +137,7 @@ export class PlaceBottlesTrainPersonalModel extends BaseModel {
     }
     return new PlaceBottlesTrainPersonalModel(
       rows,
-      VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
+      readSuggestTip(CODE, json),
       readTryPlayScript(CODE, json['tryPlayData'], 1),
       bank,
     );

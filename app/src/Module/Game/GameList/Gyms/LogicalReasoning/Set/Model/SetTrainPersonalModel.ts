@@ -3,7 +3,7 @@ import { asObject, inRange, parseObject, reqInt, reqObjects, type Json } from '.
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { checkLevelRows } from '../../../../../Rule/ConfigRead';
+import { checkLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 /** The Set game's code. */
 export const SET_MATCHING = 'SetMatching';
@@ -80,7 +80,7 @@ export class SetTrainPersonalModel extends BaseModel {
     return new SetTrainPersonalModel(
       rows,
       readTryPlayScript(CODE, json['tryPlayData'], 1),
-      VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
+      readSuggestTip(CODE, json),
     );
   }
 

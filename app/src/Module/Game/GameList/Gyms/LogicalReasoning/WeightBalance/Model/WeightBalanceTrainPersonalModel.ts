@@ -4,7 +4,7 @@ import { asObject, parseObject, reqInt, reqObjects, reqStr, type Json } from '..
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { checkLevelRows } from '../../../../../Rule/ConfigRead';
+import { checkLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const WEIGHT_BALANCE = 'WeightBalance';
 const CODE = WEIGHT_BALANCE;
@@ -127,7 +127,7 @@ export class WeightBalanceTrainPersonalModel extends BaseModel {
     }
     return new WeightBalanceTrainPersonalModel(
       rows,
-      VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
+      readSuggestTip(CODE, json),
       readTryPlayScript(CODE, json['tryPlayData'], 1),
       bank,
     );

@@ -3,7 +3,7 @@ import { asObject, inRange, parseObject, reqInt, type Json } from '../../../../.
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
-import { readLevelRows } from '../../../../../Rule/ConfigRead';
+import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const BIG_AND_SMALL_CIRCLE = 'BigAndSmallCircle';
 const CODE = BIG_AND_SMALL_CIRCLE;
@@ -57,7 +57,7 @@ export class BigAndSmallCircleTrainPersonalModel extends BaseModel {
     const rows = readLevelRows(CODE, json, (r) => BigAndSmallCircleTrainLevelDataModel.fromJson(r));
     return new BigAndSmallCircleTrainPersonalModel(
       rows,
-      VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
+      readSuggestTip(CODE, json),
       readTryPlayScript(CODE, json['tryPlayData'], 2),
     );
   }

@@ -3,7 +3,7 @@ import { asObject, inRange, parseObject, reqInt, reqNum, type Json } from '../..
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
-import { readLevelRows } from '../../../../../Rule/ConfigRead';
+import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const COUNT_NUMBER = 'CountNumber';
 const CODE = COUNT_NUMBER;
@@ -60,7 +60,7 @@ export class CountNumberTrainPersonalModel extends BaseModel {
     const rows = readLevelRows(CODE, json, (r) => CountNumberTrainLevelDataModel.fromJson(r));
     return new CountNumberTrainPersonalModel(
       rows,
-      VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
+      readSuggestTip(CODE, json),
       readTryPlayScript(CODE, json['tryPlayData'], 2),
       reqNum(CODE, json, 'calScoreVal'),
     );

@@ -4,7 +4,7 @@ import { asObject, inRange, parseObject, reqArray, reqInt, reqNum, type Json } f
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
-import { readLevelRows } from '../../../../../Rule/ConfigRead';
+import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const FIND_SYMBOL = 'FindSymbol';
 const CODE = FIND_SYMBOL;
@@ -152,7 +152,7 @@ export class FindSymbolTrainPersonalModel extends BaseModel {
       counts,
       kinds,
       reqInt(CODE, json, 'rotateDuration'),
-      VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
+      readSuggestTip(CODE, json),
       readTryPlayScript(CODE, json['tryPlayData'], 4, 4),
       reqNum(CODE, json, 'calScoreVal'),
     );

@@ -5,6 +5,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { checkRotateLabyrinthMaze } from './RotateLabyrinthMazeCheck';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
+import { readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const ROTATE_LABYRINTH = 'RotateLabyrinth';
 const CODE = ROTATE_LABYRINTH;
@@ -155,7 +156,7 @@ export class RotateLabyrinthTrainPersonalModel extends BaseModel {
     const json = asObject(CODE, value, 'the configuration');
     const bank = asObject(CODE, json['dataSource'], '"dataSource"');
     const tiers = ROTATE_LABYRINTH_TIERS.map((t, i) => readRotateLabyrinthTier(reqArray(CODE, bank, t.key), i));
-    const suggest = VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE);
+    const suggest = readSuggestTip(CODE, json);
     const tryPlay = readTryPlayScript(CODE, json['tryPlayData'], 2);
     const gameTime = json['gameTime'];
     if (typeof gameTime !== 'number' || !Number.isInteger(gameTime)) throw new GameConfigError(CODE, '"gameTime" is missing or not a JSON integer');

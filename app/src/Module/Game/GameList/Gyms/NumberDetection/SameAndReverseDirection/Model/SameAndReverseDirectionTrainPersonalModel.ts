@@ -4,7 +4,7 @@ import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../.
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const SAME_AND_REVERSE_DIRECTION = 'SameAndReverseDirection';
 const CODE = SAME_AND_REVERSE_DIRECTION;
@@ -91,7 +91,7 @@ export class SameAndReverseDirectionTrainPersonalModel extends BaseModel {
       rows,
       reqInt(CODE, json, 'wordCount'),
       reqInt(CODE, json, 'numCount'),
-      VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], CODE),
+      readSuggestTip(CODE, json),
       readTryPlayScript(CODE, json['tryPlayData'], 4, 4),
       reqNum(CODE, json, 'calScoreVal'),
     );

@@ -5,7 +5,7 @@ import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { reqObject, type PackageNames } from '../../Common/ConfigRead';
 import { BoyAndGirlDataSourceModel } from './BoyAndGirlDataSourceModel';
 import { BoyAndGirlTrainLevelDataModel } from './BoyAndGirlTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'BoyAndGirl';
 
@@ -26,8 +26,8 @@ export class BoyAndGirlTrainPersonalModel extends BaseModel {
     const model = new BoyAndGirlTrainPersonalModel(
       readLevelTable(CODE, json, (r) => BoyAndGirlTrainLevelDataModel.fromJson(r)),
       BoyAndGirlDataSourceModel.fromJson(reqObject(CODE, json, 'dataSource'), names),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
       reqNum(CODE, json, 'calScoreVal'),
     );
     // Each step shows its texts 0-3 (start, after the shadow, after a right and after a wrong answer).

@@ -2,9 +2,8 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../Common/ConfigRead';
 import { DigitalAndWordTrainLevelDataModel } from './DigitalAndWordTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'DigitalAndWord';
 
@@ -22,8 +21,8 @@ export class DigitalAndWordTrainPersonalModel extends BaseModel {
   static fromJson(json: Json): DigitalAndWordTrainPersonalModel {
     const model = new DigitalAndWordTrainPersonalModel(
       readLevelTable(CODE, json, (r) => DigitalAndWordTrainLevelDataModel.fromJson(r)),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
       reqNum(CODE, json, 'calScoreVal'),
     );
     // Each step shows its texts 0-3 (start, after the shadow, after a right and after a wrong answer).

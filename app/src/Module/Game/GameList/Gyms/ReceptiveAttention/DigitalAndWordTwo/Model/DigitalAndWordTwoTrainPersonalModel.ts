@@ -3,9 +3,8 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../Common/ConfigRead';
 import { DigitalAndWordTwoTrainLevelDataModel } from './DigitalAndWordTwoTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'DigitalAndWordTwo';
 
@@ -23,8 +22,8 @@ export class DigitalAndWordTwoTrainPersonalModel extends BaseModel {
   static fromJson(json: Json): DigitalAndWordTwoTrainPersonalModel {
     const model = new DigitalAndWordTwoTrainPersonalModel(
       readLevelTable(CODE, json, (r) => DigitalAndWordTwoTrainLevelDataModel.fromJson(r)),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
       reqNum(CODE, json, 'calScoreVal'),
     );
     // The try-play has a board for two steps (kinds 0 and 2), each showing four texts.

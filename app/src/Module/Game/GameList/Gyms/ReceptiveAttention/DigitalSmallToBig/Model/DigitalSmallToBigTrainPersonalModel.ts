@@ -2,9 +2,9 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqObject, type PackageNames } from '../../Common/ConfigRead';
+import { checkNames, type PackageNames } from '../../Common/ConfigRead';
 import { DigitalSmallToBigTrainLevelDataModel } from './DigitalSmallToBigTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'DigitalSmallToBig';
 /** Each try-play step shows texts up to column 6. */
@@ -35,8 +35,8 @@ export class DigitalSmallToBigTrainPersonalModel extends BaseModel {
       reqInt(CODE, json, 'questionOneWrongScore'),
       reqInt(CODE, json, 'questionTwoRightScore'),
       reqInt(CODE, json, 'questionTwoWrongScore'),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
     );
     requireTipTexts(CODE, model.tryPlayData, { everyEntry: TIP_TEXTS });
     model.checkNames(names);

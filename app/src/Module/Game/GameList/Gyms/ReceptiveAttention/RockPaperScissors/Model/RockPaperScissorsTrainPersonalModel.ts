@@ -2,9 +2,8 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../Common/ConfigRead';
 import { RockPaperScissorsTrainLevelDataModel } from './RockPaperScissorsTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'RockPaperScissors';
 
@@ -21,8 +20,8 @@ export class RockPaperScissorsTrainPersonalModel extends BaseModel {
   static fromJson(json: Json): RockPaperScissorsTrainPersonalModel {
     const model = new RockPaperScissorsTrainPersonalModel(
       readLevelTable(CODE, json, (r) => RockPaperScissorsTrainLevelDataModel.fromJson(r)),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
     );
     // The try-play shows the first text of the first step.
     requireTipTexts(CODE, model.tryPlayData, { firstEntry: 1, required: true });

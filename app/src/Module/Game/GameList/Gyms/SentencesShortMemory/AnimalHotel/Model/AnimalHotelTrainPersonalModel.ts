@@ -3,11 +3,11 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqObject, type PackageNames } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { checkNames, type PackageNames } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { AnimalHotelDataSourceDataModel } from './AnimalHotelDataSourceDataModel';
 import { ANIMAL_HOTEL_ANIMALS, fillLetters, soundNameOf } from './AnimalHotelTables';
 import { AnimalHotelTrainLevelDataModel } from './AnimalHotelTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'AnimalHotel';
 
@@ -32,8 +32,8 @@ export class AnimalHotelTrainPersonalModel extends BaseModel {
   static fromJson(json: Json, soundNames?: PackageNames): AnimalHotelTrainPersonalModel {
     const model = new AnimalHotelTrainPersonalModel(
       readLevelTable(CODE, json, (r) => AnimalHotelTrainLevelDataModel.fromJson(r)),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
       reqNum(CODE, json, 'calScoreVal'),
       reqInt(CODE, json, 'lookWrongScore'),
       reqObjects(CODE, json, 'dataSource', (r, i) => AnimalHotelDataSourceDataModel.fromJson(r, i)),

@@ -5,7 +5,7 @@ import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { MemorySortDataSourceDataModel } from './MemorySortDataSourceDataModel';
 import { MemorySortTrainLevelDataModel } from './MemorySortTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'MemorySort';
 
@@ -25,8 +25,8 @@ export class MemorySortTrainPersonalModel extends BaseModel {
     const model = new MemorySortTrainPersonalModel(
       readLevelTable(CODE, json, (r) => MemorySortTrainLevelDataModel.fromJson(r)),
       MemorySortDataSourceDataModel.fromJson(reqObject(CODE, json, 'dataSource')),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
       reqNum(CODE, json, 'calScoreVal'),
     );
     requireTipTexts(CODE, model.tryPlayData, { everyEntry: 3 });

@@ -3,9 +3,9 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceEndMemoryTrainLevelDataModel } from './SentenceEndMemoryTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SentenceEndMemory';
 
@@ -41,8 +41,8 @@ export class SentenceEndMemoryTrainPersonalModel extends BaseModel {
     const model = new SentenceEndMemoryTrainPersonalModel(
       readLevelTable(CODE, json, (r) => SentenceEndMemoryTrainLevelDataModel.fromJson(r)),
       reqTextList(CODE, json, 'sentenceSource'),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
     );
     const endings = new Set<string>();
     model.sentenceSource.forEach((entry, i) => {

@@ -3,10 +3,9 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqObjects, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceMeanTrackDataSourceItemModel } from './SentenceMeanTrackDataSourceItemModel';
 import { SentenceMeanTrackTrainLevelDataModel } from './SentenceMeanTrackTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SentenceMeanTrack';
 
@@ -29,8 +28,8 @@ export class SentenceMeanTrackTrainPersonalModel extends BaseModel {
     const model = new SentenceMeanTrackTrainPersonalModel(
       reqObjects(CODE, json, 'dataSource', (r, i) => SentenceMeanTrackDataSourceItemModel.fromJson(r, i)),
       readLevelTable(CODE, json, (r) => SentenceMeanTrackTrainLevelDataModel.fromJson(r)),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
     );
     const endings = new Set(model.dataSource.map((item) => item.ending)).size;
     const most = Math.max(...model.levelDataList.map((r) => r.memoryCount));

@@ -3,10 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, type Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqObject, type PackageNames } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { checkNames, type PackageNames } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { WhatDayTrainDataSourceItemDataModel } from './WhatDayTrainDataSourceItemDataModel';
 import { WhatDayTrainLevelDataModel } from './WhatDayTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'WhatDay';
 
@@ -36,8 +36,8 @@ export class WhatDayTrainPersonalModel extends BaseModel {
     const model = new WhatDayTrainPersonalModel(
       readLevelTable(CODE, json, (r) => WhatDayTrainLevelDataModel.fromJson(r)),
       banks,
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
     );
     for (const row of model.levelDataList) {
       if ((model.dataSource[row.memoryLevel]?.length ?? 0) === 0) {

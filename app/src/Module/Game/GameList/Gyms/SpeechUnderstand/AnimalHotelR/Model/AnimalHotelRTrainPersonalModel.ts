@@ -3,10 +3,10 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject, reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { AnimalHotelRTrainLevelDataModel } from './AnimalHotelRTrainLevelDataModel';
 import { parseCellSet } from './AnimalHotelRCellSet';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'AnimalHotelR';
 
@@ -28,7 +28,7 @@ export class AnimalHotelRTrainPersonalModel extends BaseModel {
     dataSource.forEach((entry, i) => parseCellSet(entry, `"dataSource"[${i}]`));
     return new AnimalHotelRTrainPersonalModel(
       readLevelTable(CODE, json, (r) => AnimalHotelRTrainLevelDataModel.fromJson(r)),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      readSuggestTip(CODE, json),
       tryPlayOf(json),
       dataSource,
     );
@@ -50,7 +50,7 @@ export class AnimalHotelRTrainPersonalModel extends BaseModel {
 
 /** The guide only ever runs the first "tips" step and shows its first text, so a shorter script is refused. */
 function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
-  const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
+  const tryPlay = readTryPlay(CODE, json);
   requireTipTexts(CODE, tryPlay, { firstEntry: 1, required: true });
   return tryPlay;
 }

@@ -2,9 +2,8 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SeaPeopleTrainLevelDataModel } from './SeaPeopleTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SeaPeople';
 
@@ -23,8 +22,8 @@ export class SeaPeopleTrainPersonalModel extends BaseModel {
   static fromJson(json: Json): SeaPeopleTrainPersonalModel {
     return new SeaPeopleTrainPersonalModel(
       readLevelTable(CODE, json, (r) => SeaPeopleTrainLevelDataModel.fromJson(r)),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
       reqNum(CODE, json, 'calScoreVal'),
     );
   }

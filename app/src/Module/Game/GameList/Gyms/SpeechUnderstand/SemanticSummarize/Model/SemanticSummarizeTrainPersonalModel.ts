@@ -3,10 +3,9 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqObjects, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SemanticSummarizeTrainDataSourceItem } from './SemanticSummarizeTrainDataSourceItem';
 import { SemanticSummarizeTrainLevelDataModel } from './SemanticSummarizeTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SemanticSummarize';
 
@@ -29,8 +28,8 @@ export class SemanticSummarizeTrainPersonalModel extends BaseModel {
     return new SemanticSummarizeTrainPersonalModel(
       readLevelTable(CODE, json, (r) => SemanticSummarizeTrainLevelDataModel.fromJson(r)),
       bank,
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
     );
   }
 

@@ -5,7 +5,7 @@ import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceGraphMatchDataSourceDataModel } from './SentenceGraphMatchDataSourceDataModel';
 import { SentenceGraphMatchTrainLevelDataModel } from './SentenceGraphMatchTrainLevelDataModel';
-import { readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'SentenceGraphMatch';
 
@@ -25,8 +25,8 @@ export class SentenceGraphMatchTrainPersonalModel extends BaseModel {
   static fromJson(json: Json): SentenceGraphMatchTrainPersonalModel {
     return new SentenceGraphMatchTrainPersonalModel(
       readLevelTable(CODE, json, (r) => SentenceGraphMatchTrainLevelDataModel.fromJson(r)),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
-      VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE),
+      readSuggestTip(CODE, json),
+      readTryPlay(CODE, json),
       reqNum(CODE, json, 'calScoreVal'),
       SentenceGraphMatchDataSourceDataModel.fromJson(reqObject(CODE, json, 'dataSource')),
     );

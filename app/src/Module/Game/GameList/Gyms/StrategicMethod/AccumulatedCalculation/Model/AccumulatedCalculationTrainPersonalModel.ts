@@ -2,8 +2,7 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
-import { requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'AccumulatedCalculation';
 
@@ -21,7 +20,7 @@ export class AccumulatedCalculationTrainPersonalModel extends BaseModel {
 
   static fromJson(json: Json): AccumulatedCalculationTrainPersonalModel {
     return new AccumulatedCalculationTrainPersonalModel(
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      readSuggestTip(CODE, json),
       tryPlayOf(json),
       reqInt(CODE, json, 'countDownTime'),
     );
@@ -42,7 +41,7 @@ export class AccumulatedCalculationTrainPersonalModel extends BaseModel {
 
 /** The guide only ever runs the first "tips" step and shows its first two texts, so a shorter script is refused. */
 function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
-  const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
+  const tryPlay = readTryPlay(CODE, json);
   requireTipTexts(CODE, tryPlay, { firstEntry: 2, required: true });
   return tryPlay;
 }

@@ -2,8 +2,7 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { inRange, parseObject, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
-import { requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'GraphicCombination';
 
@@ -23,7 +22,7 @@ export class GraphicCombinationTrainPersonalModel extends BaseModel {
   /** The score divides by the count-down, so one of 0 ms or less refuses the configuration. */
   static fromJson(json: Json): GraphicCombinationTrainPersonalModel {
     return new GraphicCombinationTrainPersonalModel(
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      readSuggestTip(CODE, json),
       tryPlayOf(json),
       inRange(CODE, 'countDownTime', reqInt(CODE, json, 'countDownTime'), 1, Number.MAX_SAFE_INTEGER),
       reqNum(CODE, json, 'calScoreVal'),
@@ -46,7 +45,7 @@ export class GraphicCombinationTrainPersonalModel extends BaseModel {
 
 /** The guide only ever runs the first "tips" step and shows its first two texts, so a shorter script is refused. */
 function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
-  const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
+  const tryPlay = readTryPlay(CODE, json);
   requireTipTexts(CODE, tryPlay, { firstEntry: 2, required: true });
   return tryPlay;
 }

@@ -3,10 +3,9 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqArray, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { gridMazeBoardType, gridMazeNeighbours } from './GridMazeBoardType';
 import { GridMazeTrainLevelDataModel } from './GridMazeTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'GridMaze';
 
@@ -60,7 +59,7 @@ export class GridMazeTrainPersonalModel extends BaseModel {
     return new GridMazeTrainPersonalModel(
       table,
       rows,
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      readSuggestTip(CODE, json),
       tryPlayOf(json),
     );
   }
@@ -81,7 +80,7 @@ export class GridMazeTrainPersonalModel extends BaseModel {
 
 /** The guide only ever runs the first "tips" step and shows its first text, so a shorter script is refused. */
 function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
-  const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
+  const tryPlay = readTryPlay(CODE, json);
   requireTipTexts(CODE, tryPlay, { firstEntry: 1, required: true });
   return tryPlay;
 }

@@ -2,9 +2,8 @@ import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel'
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { ObservePanelTrainLevelDataModel } from './ObservePanelTrainLevelDataModel';
-import { readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 const CODE = 'ObservePanel';
 
@@ -22,7 +21,7 @@ export class ObservePanelTrainPersonalModel extends BaseModel {
   static fromJson(json: Json): ObservePanelTrainPersonalModel {
     return new ObservePanelTrainPersonalModel(
       readLevelTable(CODE, json, (r) => ObservePanelTrainLevelDataModel.fromJson(r)),
-      VavedErerGameSuggestTipModel.fromJson(reqObject(CODE, json, 'suggestTipData'), CODE),
+      readSuggestTip(CODE, json),
       tryPlayOf(json),
     );
   }
@@ -42,7 +41,7 @@ export class ObservePanelTrainPersonalModel extends BaseModel {
 
 /** The guide only ever runs the first "tips" step and shows its first two texts, so a shorter script is refused. */
 function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
-  const tryPlay = VavedErerGameTryPlayModel.fromJson(reqObject(CODE, json, 'tryPlayData'), CODE);
+  const tryPlay = readTryPlay(CODE, json);
   requireTipTexts(CODE, tryPlay, { firstEntry: 2, required: true });
   return tryPlay;
 }
