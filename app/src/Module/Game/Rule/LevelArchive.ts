@@ -2,7 +2,7 @@ import { BaseModel, type JsonMap } from '../../../VQFramework/Util/http/BaseMode
 import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameArchivePersonalConfigModel } from '../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
 import { GameConfigError } from './GameConfigError';
-import { parseObject, reqInt, type Json } from './JsonRead';
+import { asObject, parseObject, reqInt, type Json } from './JsonRead';
 import { clampLevel } from './RuleMath';
 
 /**
@@ -67,8 +67,14 @@ export function parseArchiveLevel(code: string, data: string | null, key: string
  * The level to play from the archive text (key "level" or "currentLevel"), 1 without one. A stored level
  * outside [1, maxLevel] is clamped into it, so it never indexes past the level table.
  */
-export function readArchiveLevel(code: string, frontEndTrainingArchive: string | null | undefined, key: string, maxLevel: number): number {
-  return parseArchiveLevel(code, readArchiveText(code, frontEndTrainingArchive).data, key, 1, maxLevel);
+export function readArchiveLevel(
+  code: string,
+  frontEndTrainingArchive: string | null | undefined,
+  key: string,
+  maxLevel: number,
+  trimData = false,
+): number {
+  return parseArchiveLevel(code, readArchiveText(code, frontEndTrainingArchive, trimData).data, key, 1, maxLevel);
 }
 
 /**
@@ -102,6 +108,22 @@ export class CurrentLevelArchiveModel extends BaseModel {
   /** The JSON text the host stores as the archive's "data". */
   toJsonText(): string {
     return JSON.stringify(this.toJson());
+  }
+}
+
+/** `CurrentLevelArchiveModel` read back from JSON or from a training detail, as the game's own subclass. */
+export class StoredLevelArchiveModel extends CurrentLevelArchiveModel {
+  /** Reads {"currentLevel": n}, the number truncated. */
+  static fromJson<T extends StoredLevelArchiveModel>(this: new (level: number) => T, code: string, value: unknown): T {
+    return new this(reqInt(code, asObject(code, value, 'the game archive'), 'currentLevel'));
+  }
+
+  /**
+   * The archive of a play from the training detail: the stored level, or 1 when nothing is stored. The
+   * level is as stored; the rules' start operations clamp it into their table.
+   */
+  static fromDetail<T extends StoredLevelArchiveModel>(this: new (level: number) => T, code: string, detail: VavedErerGameTrainDetailModel): T {
+    return new this(readStoredArchive(code, detail).currentLevel);
   }
 }
 

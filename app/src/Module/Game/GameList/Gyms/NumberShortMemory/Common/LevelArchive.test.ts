@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { gameDetailFixture } from './GameDetailFixture';
-import { CurrentLevelArchiveModel } from './LevelArchive';
-import { readStoredArchive } from '../../../../Rule/LevelArchive';
+import { readStoredArchive, StoredLevelArchiveModel } from '../../../../Rule/LevelArchive';
 
-class SomeArchive extends CurrentLevelArchiveModel {}
+class SomeArchive extends StoredLevelArchiveModel {}
 
 function detailWith(text: string | null) {
   const detail = gameDetailFixture('G', 'absent');

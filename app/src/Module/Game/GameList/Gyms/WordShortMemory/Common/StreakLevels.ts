@@ -1,32 +1,15 @@
-import { clampStoredLevel } from '../../../../Rule/LevelArchive';
+import { clampStoredLevel, StoredLevelArchiveModel } from '../../../../Rule/LevelArchive';
 import { nextStreakLevel, streakNextStartLevel, streakRow, streakStartScore, type StreakLevelRow } from '../../../../Rule/StreakLevels';
-import { asObject, reqInt, type Json } from '../../../../Rule/JsonRead';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { readArchiveJson } from '../../../../Rule/LevelArchive';
 
 /** What the streak levels read of a level row. */
 export type StreakRow = Readonly<StreakLevelRow>;
 
 /** The game archive {"currentLevel": n} of the streak-level games. */
-export class StreakArchiveModel {
-  constructor(public currentLevel = 1) {}
-
-  static fromJson(code: string, value: unknown): StreakArchiveModel {
-    return new StreakArchiveModel(reqInt(code, asObject(code, value, 'the archive'), 'currentLevel'));
-  }
-
+export class StreakArchiveModel extends StoredLevelArchiveModel {
   /** The stored archive of the detail, or level 1 when none (absent or empty) was stored. */
   static read(code: string, detail: VavedErerGameTrainDetailModel): StreakArchiveModel {
-    const json = readArchiveJson(code, detail.gameTrainingArchive.frontEndTrainingArchive, true);
-    return json === null ? new StreakArchiveModel() : StreakArchiveModel.fromJson(code, json);
-  }
-
-  toJson(): Json {
-    return { currentLevel: this.currentLevel };
-  }
-
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
+    return StreakArchiveModel.fromDetail(code, detail);
   }
 }
 

@@ -3,9 +3,8 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
-import { readArchiveJson } from '../../../../../Rule/LevelArchive';
+import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const ALL_SIDES_CODE = 'AllSides';
 const CODE = ALL_SIDES_CODE;
@@ -79,27 +78,14 @@ export class AllSidesTrainPersonalModel {
 }
 
 /** The game's archive: the level the next play starts at. */
-export class AllSidesTrainArchivePersonalModel {
-  constructor(public currentLevel = 1) {}
-
+export class AllSidesTrainArchivePersonalModel extends CurrentLevelArchiveModel {
   static fromJson(value: unknown): AllSidesTrainArchivePersonalModel {
     return new AllSidesTrainArchivePersonalModel(reqInt(CODE, asObject(CODE, value, 'the archive'), 'currentLevel'));
   }
 
   /** The stored archive of the detail, or a new one at level 1; a stored level outside the table is clamped. */
   static read(detail: VavedErerGameTrainDetailModel, config: AllSidesTrainPersonalModel): AllSidesTrainArchivePersonalModel {
-    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
-    const archive = json === null ? new AllSidesTrainArchivePersonalModel() : AllSidesTrainArchivePersonalModel.fromJson(json);
-    archive.currentLevel = clampLevel(archive.currentLevel, 1, config.levelDataList.length);
-    return archive;
-  }
-
-  toJson(): Json {
-    return { currentLevel: this.currentLevel };
-  }
-
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
+    return new AllSidesTrainArchivePersonalModel(readArchiveLevel(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, 'currentLevel', config.levelDataList.length, true));
   }
 }
 

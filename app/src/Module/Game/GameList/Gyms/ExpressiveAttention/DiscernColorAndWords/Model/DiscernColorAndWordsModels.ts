@@ -5,7 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
-import { readArchiveJson } from '../../../../../Rule/LevelArchive';
+import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const DISCERN_CODE = 'DiscernColorAndWords';
 const CODE = DISCERN_CODE;
@@ -87,9 +87,7 @@ export class DiscernColorAndWordsTrainPersonalModel {
   }
 }
 
-export class DiscernColorAndWordsTrainArchivePersonalModel {
-  constructor(public currentLevel = 1) {}
-
+export class DiscernColorAndWordsTrainArchivePersonalModel extends CurrentLevelArchiveModel {
   static fromJson(value: unknown): DiscernColorAndWordsTrainArchivePersonalModel {
     return new DiscernColorAndWordsTrainArchivePersonalModel(reqInt(CODE, asObject(CODE, value, 'the archive'), 'currentLevel'));
   }
@@ -99,23 +97,12 @@ export class DiscernColorAndWordsTrainArchivePersonalModel {
     detail: VavedErerGameTrainDetailModel,
     config: DiscernColorAndWordsTrainPersonalModel,
   ): DiscernColorAndWordsTrainArchivePersonalModel {
-    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
-    const archive = json === null ? new DiscernColorAndWordsTrainArchivePersonalModel() : DiscernColorAndWordsTrainArchivePersonalModel.fromJson(json);
-    archive.currentLevel = clampLevel(archive.currentLevel, 1, config.levelDataList.length);
-    return archive;
+    return new DiscernColorAndWordsTrainArchivePersonalModel(readArchiveLevel(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, 'currentLevel', config.levelDataList.length, true));
   }
 
   /** The row played at the current level. */
   levelRow(config: DiscernColorAndWordsTrainPersonalModel): DiscernColorAndWordsTrainLevelDataModel {
     return config.levelDataList[clampLevel(this.currentLevel, 1, config.levelDataList.length) - 1]!;
-  }
-
-  toJson(): Json {
-    return { currentLevel: this.currentLevel };
-  }
-
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

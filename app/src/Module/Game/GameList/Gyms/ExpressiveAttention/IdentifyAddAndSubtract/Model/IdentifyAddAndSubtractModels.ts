@@ -5,7 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, reqNum, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
-import { readArchiveJson } from '../../../../../Rule/LevelArchive';
+import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const IDENTIFY_CODE = 'IdentifyAddAndSubtract';
 const CODE = IDENTIFY_CODE;
@@ -120,9 +120,7 @@ export class IdentifyAddAndSubtractTrainPersonalModel {
   }
 }
 
-export class IdentifyAddAndSubtractTrainArchivePersonalModel {
-  constructor(public currentLevel = 1) {}
-
+export class IdentifyAddAndSubtractTrainArchivePersonalModel extends CurrentLevelArchiveModel {
   static fromJson(value: unknown): IdentifyAddAndSubtractTrainArchivePersonalModel {
     return new IdentifyAddAndSubtractTrainArchivePersonalModel(reqInt(CODE, asObject(CODE, value, 'the archive'), 'currentLevel'));
   }
@@ -132,23 +130,11 @@ export class IdentifyAddAndSubtractTrainArchivePersonalModel {
     detail: VavedErerGameTrainDetailModel,
     config: IdentifyAddAndSubtractTrainPersonalModel,
   ): IdentifyAddAndSubtractTrainArchivePersonalModel {
-    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
-    const archive =
-      json === null ? new IdentifyAddAndSubtractTrainArchivePersonalModel() : IdentifyAddAndSubtractTrainArchivePersonalModel.fromJson(json);
-    archive.currentLevel = clampLevel(archive.currentLevel, 1, config.levelDataList.length);
-    return archive;
+    return new IdentifyAddAndSubtractTrainArchivePersonalModel(readArchiveLevel(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, 'currentLevel', config.levelDataList.length, true));
   }
 
   levelRow(config: IdentifyAddAndSubtractTrainPersonalModel): IdentifyAddAndSubtractTrainLevelDataModel {
     return config.levelDataList[clampLevel(this.currentLevel, 1, config.levelDataList.length) - 1]!;
-  }
-
-  toJson(): Json {
-    return { currentLevel: this.currentLevel };
-  }
-
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

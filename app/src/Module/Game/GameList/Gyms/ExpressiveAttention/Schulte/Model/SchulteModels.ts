@@ -5,7 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readLevelTable, readTryPlay } from '../../../../../Rule/ConfigRead';
-import { readArchiveJson } from '../../../../../Rule/LevelArchive';
+import { LevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const SCHULTE_CODE = 'Schulte';
 const CODE = SCHULTE_CODE;
@@ -121,31 +121,18 @@ export class SchulteTrainPersonalModel {
 }
 
 /** The game's archive: the level of the next play. */
-export class SchulteTrainArchivePersonalModel {
-  constructor(public level = 1) {}
-
+export class SchulteTrainArchivePersonalModel extends LevelArchiveModel {
   static fromJson(value: unknown): SchulteTrainArchivePersonalModel {
     return new SchulteTrainArchivePersonalModel(reqInt(CODE, asObject(CODE, value, 'the archive'), 'level'));
   }
 
   /** The stored archive, or level 1 when none; a stored level outside the table is clamped into it. */
   static read(detail: VavedErerGameTrainDetailModel, config: SchulteTrainPersonalModel): SchulteTrainArchivePersonalModel {
-    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
-    const archive = json === null ? new SchulteTrainArchivePersonalModel() : SchulteTrainArchivePersonalModel.fromJson(json);
-    archive.level = clampLevel(archive.level, 1, config.levelDataList.length);
-    return archive;
+    return new SchulteTrainArchivePersonalModel(readArchiveLevel(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, 'level', config.levelDataList.length, true));
   }
 
   levelRow(config: SchulteTrainPersonalModel): SchulteTrainLevelDataModel {
     return config.levelDataList[clampLevel(this.level, 1, config.levelDataList.length) - 1]!;
-  }
-
-  toJson(): Json {
-    return { level: this.level };
-  }
-
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -5,7 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
-import { readArchiveJson } from '../../../../../Rule/LevelArchive';
+import { LevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const SQUARE_ROUND_ANGLE_CODE = 'SquareRoundAngle';
 const CODE = SQUARE_ROUND_ANGLE_CODE;
@@ -148,31 +148,18 @@ export class SquareRoundAngleTrainPersonalModel {
   }
 }
 
-export class SquareRoundAngleTrainArchivePersonalModel {
-  constructor(public level = 1) {}
-
+export class SquareRoundAngleTrainArchivePersonalModel extends LevelArchiveModel {
   static fromJson(value: unknown): SquareRoundAngleTrainArchivePersonalModel {
     return new SquareRoundAngleTrainArchivePersonalModel(reqInt(CODE, asObject(CODE, value, 'the archive'), 'level'));
   }
 
   /** The stored archive, or level 1 when none; a stored level outside the table is clamped into it. */
   static read(detail: VavedErerGameTrainDetailModel, config: SquareRoundAngleTrainPersonalModel): SquareRoundAngleTrainArchivePersonalModel {
-    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
-    const archive = json === null ? new SquareRoundAngleTrainArchivePersonalModel() : SquareRoundAngleTrainArchivePersonalModel.fromJson(json);
-    archive.level = clampLevel(archive.level, 1, config.levelDataList.length);
-    return archive;
+    return new SquareRoundAngleTrainArchivePersonalModel(readArchiveLevel(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, 'level', config.levelDataList.length, true));
   }
 
   levelRow(config: SquareRoundAngleTrainPersonalModel): SquareRoundAngleLevelDataModel {
     return config.levelDataList[clampLevel(this.level, 1, config.levelDataList.length) - 1]!;
-  }
-
-  toJson(): Json {
-    return { level: this.level };
-  }
-
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -1,4 +1,4 @@
-import { CurrentLevelArchiveModel } from '../../Common/LevelArchive';
+import { StoredLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** The archive "data": the level the next play starts at, {"currentLevel": n}. */
-export class CalculateAndRecordArchivePersonalModel extends CurrentLevelArchiveModel {}
+export class CalculateAndRecordArchivePersonalModel extends StoredLevelArchiveModel {}

@@ -1,4 +1,4 @@
-import { CurrentLevelArchiveModel } from '../../Common/LevelArchive';
+import { StoredLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** The archive "data": the level the next game plays, {"currentLevel": n}. */
-export class MemorySchulteArchivePersonalModel extends CurrentLevelArchiveModel {}
+export class MemorySchulteArchivePersonalModel extends StoredLevelArchiveModel {}

@@ -1,4 +1,4 @@
-import { CurrentLevelArchiveModel } from '../../../NumberShortMemory/Common/LevelArchive';
+import { StoredLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** The archive "data"; the game has no levels, so a result always writes {"currentLevel": 1}. */
-export class FlexibleConnectionTrainArchivePersonalModel extends CurrentLevelArchiveModel {}
+export class FlexibleConnectionTrainArchivePersonalModel extends StoredLevelArchiveModel {}

@@ -1,4 +1,4 @@
-import { CurrentLevelArchiveModel } from '../../../NumberShortMemory/Common/LevelArchive';
+import { StoredLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** The archive "data": the level of the next game, {"currentLevel": n}. */
-export class WordSchulteTrainArchivePersonalModel extends CurrentLevelArchiveModel {}
+export class WordSchulteTrainArchivePersonalModel extends StoredLevelArchiveModel {}

@@ -1,13 +1,4 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** The game's archive: the level of the next play (1 = the first row). */
-export class BoyAndGirlTrainArchivePersonalModel extends BaseModel {
-  constructor(public currentLevel = 1) {
-    super();
-  }
-
-  toJson(): Json {
-    return { currentLevel: this.currentLevel };
-  }
-}
+export class BoyAndGirlTrainArchivePersonalModel extends CurrentLevelArchiveModel {}

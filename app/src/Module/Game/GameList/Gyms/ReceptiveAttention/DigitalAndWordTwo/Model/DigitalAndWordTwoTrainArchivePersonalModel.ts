@@ -1,13 +1,4 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
+import { LevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** The game's archive: the level of the next play (1 = the first row). */
-export class DigitalAndWordTwoTrainArchivePersonalModel extends BaseModel {
-  constructor(public level = 1) {
-    super();
-  }
-
-  toJson(): Json {
-    return { level: this.level };
-  }
-}
+export class DigitalAndWordTwoTrainArchivePersonalModel extends LevelArchiveModel {}

@@ -1,13 +1,4 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
+import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
 
 /** The game's archive: the level the next play starts at. */
-export class WhatDayArchivePersonalModel extends BaseModel {
-  constructor(public currentLevel = 1) {
-    super();
-  }
-
-  toJson(): Json {
-    return { currentLevel: this.currentLevel };
-  }
-}
+export class WhatDayArchivePersonalModel extends CurrentLevelArchiveModel {}

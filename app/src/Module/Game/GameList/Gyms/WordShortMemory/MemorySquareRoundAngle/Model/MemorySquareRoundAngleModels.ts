@@ -6,7 +6,7 @@ import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, type Json
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
 import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
-import { readArchiveJson } from '../../../../../Rule/LevelArchive';
+import { readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const MEMORY_SQUARE_ROUND_ANGLE_CODE = 'MemorySquareRoundAngle';
 const CODE = MEMORY_SQUARE_ROUND_ANGLE_CODE;
@@ -111,9 +111,8 @@ export class MemorySquareRoundAnglePersonalModel {
 export class MemorySquareRoundAngleArchivePersonalModel extends StreakArchiveModel {
   /** The stored archive, or level 1 when none; a stored level outside the table is clamped into it. */
   static readFor(detail: VavedErerGameTrainDetailModel, config: MemorySquareRoundAnglePersonalModel): MemorySquareRoundAngleArchivePersonalModel {
-    const json = readArchiveJson(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, true);
-    const level = json === null ? 1 : StreakArchiveModel.fromJson(CODE, json).currentLevel;
-    return new MemorySquareRoundAngleArchivePersonalModel(clampLevel(level, 1, config.levelDataList.length));
+    const level = readArchiveLevel(CODE, detail.gameTrainingArchive.frontEndTrainingArchive, 'currentLevel', config.levelDataList.length, true);
+    return new MemorySquareRoundAngleArchivePersonalModel(level);
   }
 
   levelRow(config: MemorySquareRoundAnglePersonalModel): MemorySquareRoundAngleTrainLevelDataModel {
