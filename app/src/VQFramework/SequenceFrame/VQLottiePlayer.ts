@@ -102,11 +102,12 @@ export class VQLottieCache {
 }
 
 // lottie-web touches canvas at import time, so it is loaded only when an animation is first shown.
-type LottieModule = typeof import('lottie-web');
+// The light canvas build has no expression engine: an animation file from a package can never run code.
+type LottieModule = typeof import('lottie-web/build/player/lottie_light_canvas');
 let lottieModule: Promise<LottieModule> | null = null;
 
 function loadLottie(): Promise<LottieModule> {
-  return (lottieModule ??= import('lottie-web').then((m) => m));
+  return (lottieModule ??= import('lottie-web/build/player/lottie_light_canvas').then((m) => m));
 }
 
 /** lottie-web's canvas renderer (cheaper to repaint than its SVG one), driven frame by frame, never on its own clock. */

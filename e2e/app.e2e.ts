@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, phonePage } from './support/browser';
+import { startTestServer, type TestServer } from './support/server';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+it('the app starts on its launch page, prepares its services and opens the next page on a first run', async () => {
+  const { context, page } = await phonePage(browser);
+  try {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(server.url);
+    expect(await page.title()).toBe('沐岚枢');
+    // The launch page pushes the next page once the services are ready: two routes on the stack.
+    await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2, undefined, { timeout: 15_000 });
+    const stored = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name).sort());
+    expect(stored).toEqual(expect.arrayContaining(['qor-databases']));
+    const frame = await page.evaluate(() => {
+      const el = document.querySelector('[data-tk-frame]') as HTMLElement;
+      return { width: el.getBoundingClientRect().width, rpx: getComputedStyle(el).getPropertyValue('--rpx').trim() };
+    });
+    expect(frame.width).toBe(375);
+    expect(parseFloat(frame.rpx)).toBeCloseTo(0.5, 3);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
