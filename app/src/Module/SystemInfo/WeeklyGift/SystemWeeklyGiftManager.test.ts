@@ -115,4 +115,28 @@ describe('weekly-gift service', () => {
     await t.manager.getWeeklyGiftActivityDetail('gyms');
     expect(t.count('getGiftActivityDetailList')).toBe(2);
   });
+
+  it('two checks at once (home page set-up and return from the background) open the delivery form once', async () => {
+    const t = await setup({ activities: [activity()], awards: [{ id: 7, type: 'gyms', expressInfo: null, remainDealingTime: 86_400_000, status: 'Status_Settle' }] });
+    await Promise.all([t.manager.startCheck(), t.manager.startCheck()]);
+    expect(t.shown).toHaveLength(1);
+    expect(t.manager.done).toBe(true);
+  });
+
+  it('going to the background while a check waits for the server leaves no minute timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await setup({ activities: [activity()], awards: [] });
+    const pending = t.manager.startCheck();
+    t.manager.stopCheck();
+    await pending;
+    expect(t.count('getThisWeek')).toBe(1);
+    await vi.advanceTimersByTimeAsync(180_000);
+    expect(t.count('getThisWeek')).toBe(1);
+    // Returning to the app checks again at once and keeps checking every minute.
+    await t.manager.startCheck();
+    expect(t.count('getThisWeek')).toBe(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await vi.waitFor(() => expect(t.count('getThisWeek')).toBe(3));
+    t.manager.stopCheck();
+  });
 });

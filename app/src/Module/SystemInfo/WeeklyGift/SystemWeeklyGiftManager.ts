@@ -38,6 +38,8 @@ export class SystemWeeklyGiftManager {
   private _expressView: WeeklyGiftExpressViewLike | undefined;
   done = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped by every start and stop: a check that was overtaken while it waited acts on nothing. */
+  private checkRun = 0;
 
   initContext(context: unknown, expressView: WeeklyGiftExpressViewLike): void {
     this._context = context;
@@ -138,7 +140,10 @@ export class SystemWeeklyGiftManager {
   async startCheck(): Promise<void> {
     if (this.done) return;
     this.stopCheck();
+    const run = ++this.checkRun;
     const model = await this.getThisWeekAwardSelfData();
+    // Stopped (the app went to the background) or overtaken by a newer check while waiting: that one decides.
+    if (run !== this.checkRun || this.done) return;
     if (model.statuses.includes('Status_NoneSettle')) {
       this.stopCheck();
       this.timer = setTimeout(() => void this.startCheck(), CHECK_INTERVAL_MS);
@@ -153,6 +158,7 @@ export class SystemWeeklyGiftManager {
   }
 
   stopCheck(): void {
+    this.checkRun++;
     clearTimeout(this.timer);
     this.timer = undefined;
   }
