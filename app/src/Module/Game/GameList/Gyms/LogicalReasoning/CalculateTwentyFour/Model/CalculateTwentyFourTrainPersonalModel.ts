@@ -4,7 +4,7 @@ import { asObject, parseObject, reqArray, reqInt, reqObjects, reqStr, type Json 
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { checkLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const CALCULATE_TWENTY_FOUR = 'CalculateTwentyFour';
 const CODE = CALCULATE_TWENTY_FOUR;
@@ -125,8 +125,7 @@ export class CalculateTwentyFourTrainPersonalModel extends BaseModel {
 
   static fromJson(value: unknown): CalculateTwentyFourTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = reqObjects(CODE, json, 'levelDataList', (r) => CalculateTwentyFourTrainLevelDataModel.fromJson(r));
-    checkLevelRows(CODE, rows);
+    const rows = readLevelRows(CODE, json, (r) => CalculateTwentyFourTrainLevelDataModel.fromJson(r));
     const bank = reqObjects(CODE, json, 'dataSource', (r, i) => CalculateTwentyFourTrainDataSourceItemDataModel.fromJson(r, i));
     if (bank.length < CALCULATE_TWENTY_FOUR_BANK_SIZE) {
       throw new GameConfigError(CODE, `"dataSource" holds ${bank.length} items, the ranges need ${CALCULATE_TWENTY_FOUR_BANK_SIZE}`);

@@ -4,7 +4,7 @@ import { asObject, inRange, parseObject, reqArray, reqInt, reqObjects, reqStr, t
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { checkLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const HEAVIEST_BALL = 'HeaviestBall';
 const CODE = HEAVIEST_BALL;
@@ -152,8 +152,7 @@ export class HeaviestBallTrainPersonalModel extends BaseModel {
 
   static fromJson(value: unknown): HeaviestBallTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = reqObjects(CODE, json, 'levelDataList', (r) => HeaviestBallTrainLevelDataModel.fromJson(r));
-    checkLevelRows(CODE, rows);
+    const rows = readLevelRows(CODE, json, (r) => HeaviestBallTrainLevelDataModel.fromJson(r));
     const bank = HeaviestBallTrainLevelDataSource.fromJson(json['dataSource']);
     for (const row of rows) {
       if (bank.listFor(row.difficulty).length === 0) {

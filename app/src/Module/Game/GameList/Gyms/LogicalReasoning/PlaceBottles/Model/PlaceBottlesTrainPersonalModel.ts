@@ -1,10 +1,10 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { asObject, inRange, parseObject, reqArray, reqInt, reqObjects, type Json } from '../../../../../Rule/JsonRead';
+import { asObject, inRange, parseObject, reqArray, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { checkLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const PLACE_BOTTLES = 'PlaceBottles';
 const CODE = PLACE_BOTTLES;
@@ -128,8 +128,7 @@ export class PlaceBottlesTrainPersonalModel extends BaseModel {
 
   static fromJson(value: unknown): PlaceBottlesTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = reqObjects(CODE, json, 'levelDataList', (r) => PlaceBottlesTrainLevelDataModel.fromJson(r));
-    checkLevelRows(CODE, rows);
+    const rows = readLevelRows(CODE, json, (r) => PlaceBottlesTrainLevelDataModel.fromJson(r));
     const bank = PlaceBottlesTrainDataSourceDataModel.fromJson(json['dataSource']);
     for (const row of rows) {
       const key = placeBottlesBankKey(row.type);

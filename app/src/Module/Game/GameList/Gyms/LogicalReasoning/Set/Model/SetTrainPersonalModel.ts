@@ -1,9 +1,9 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { asObject, inRange, parseObject, reqInt, reqObjects, type Json } from '../../../../../Rule/JsonRead';
+import { asObject, inRange, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { checkLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 /** The Set game's code. */
 export const SET_MATCHING = 'SetMatching';
@@ -75,8 +75,7 @@ export class SetTrainPersonalModel extends BaseModel {
 
   static fromJson(value: unknown): SetTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = reqObjects(CODE, json, 'levelDataList', (r) => SetTrainLevelDataModel.fromJson(r));
-    checkLevelRows(CODE, rows);
+    const rows = readLevelRows(CODE, json, (r) => SetTrainLevelDataModel.fromJson(r));
     return new SetTrainPersonalModel(
       rows,
       readTryPlayScript(CODE, json['tryPlayData'], 1),

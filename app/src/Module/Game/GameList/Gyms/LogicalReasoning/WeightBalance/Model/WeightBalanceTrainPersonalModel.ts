@@ -4,7 +4,7 @@ import { asObject, parseObject, reqInt, reqObjects, reqStr, type Json } from '..
 import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { checkLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
 
 export const WEIGHT_BALANCE = 'WeightBalance';
 const CODE = WEIGHT_BALANCE;
@@ -103,8 +103,7 @@ export class WeightBalanceTrainPersonalModel extends BaseModel {
 
   static fromJson(value: unknown): WeightBalanceTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = reqObjects(CODE, json, 'levelDataList', (r) => WeightBalanceTrainLevelDataModel.fromJson(r));
-    checkLevelRows(CODE, rows);
+    const rows = readLevelRows(CODE, json, (r) => WeightBalanceTrainLevelDataModel.fromJson(r));
     const bank = reqObjects(CODE, json, 'dataSource', (r) => WeightBalanceTrainDataSourceItemModel.fromJson(r));
     for (const row of rows) {
       if (row.difficulty < 1 || row.difficulty > bank.length) {

@@ -3,7 +3,7 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
-import { readConfigBlocks, readLevelTable, checkLevelNumbers } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const ARITHMETIC_MEMORY_CODE = 'ArithmeticMemory';
 const CODE = ARITHMETIC_MEMORY_CODE;
@@ -87,8 +87,7 @@ export class ArithmeticMemoryTrainPersonalModel {
    */
   static fromJson(value: unknown): ArithmeticMemoryTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, ArithmeticMemoryTrainLevelDataModel.fromJson);
-    checkLevelNumbers(CODE, rows);
+    const rows = readLevelRows(CODE, json, ArithmeticMemoryTrainLevelDataModel.fromJson);
     const calculations = reqArray(CODE, json, 'calculationSource').map(readCalculation);
     const words = reqArray(CODE, json, 'wordSource').map((w, i) => {
       if (typeof w !== 'string') throw new GameConfigError(CODE, `"wordSource"[${i}] is not a text`);

@@ -3,7 +3,7 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
-import { readConfigBlocks, readLevelTable, checkLevelNumbers } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const DIGITAL_FRUIT_CODE = 'DigitalFruit';
 const CODE = DIGITAL_FRUIT_CODE;
@@ -60,8 +60,7 @@ export class DigitalFruitPersonalModel {
 
   static fromJson(value: unknown): DigitalFruitPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, DigitalFruitTrainLevelDataModel.fromJson);
-    checkLevelNumbers(CODE, rows);
+    const rows = readLevelRows(CODE, json, DigitalFruitTrainLevelDataModel.fromJson);
     const blocks = readConfigBlocks(CODE, json);
     return new DigitalFruitPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
   }

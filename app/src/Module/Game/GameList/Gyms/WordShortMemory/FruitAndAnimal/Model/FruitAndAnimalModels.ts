@@ -3,7 +3,7 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
-import { readConfigBlocks, readLevelTable, checkLevelNumbers } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const FRUIT_AND_ANIMAL_CODE = 'FruitAndAnimal';
 const CODE = FRUIT_AND_ANIMAL_CODE;
@@ -65,8 +65,7 @@ export class FruitAndAnimalTrainPersonalModel {
 
   static fromJson(value: unknown): FruitAndAnimalTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, FruitAndAnimalTrainLevelDataModel.fromJson);
-    checkLevelNumbers(CODE, rows);
+    const rows = readLevelRows(CODE, json, FruitAndAnimalTrainLevelDataModel.fromJson);
     const blocks = readConfigBlocks(CODE, json);
     return new FruitAndAnimalTrainPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
   }

@@ -3,7 +3,7 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
-import { readConfigBlocks, readLevelTable, checkLevelNumbers } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelRows } from '../../../../../Rule/ConfigRead';
 
 export const MEMORY_WATERFALL_CODE = 'MemoryWaterfall';
 const CODE = MEMORY_WATERFALL_CODE;
@@ -80,8 +80,7 @@ export class MemoryWaterfallTrainPersonalModel {
 
   static fromJson(value: unknown): MemoryWaterfallTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelTable(CODE, json, MemoryWaterfallTrainLevelDataModel.fromJson);
-    checkLevelNumbers(CODE, rows);
+    const rows = readLevelRows(CODE, json, MemoryWaterfallTrainLevelDataModel.fromJson);
     const blocks = readConfigBlocks(CODE, json);
     return new MemoryWaterfallTrainPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
   }
