@@ -62,6 +62,19 @@ describe('object-storage downloads', () => {
     expect(fails).toEqual(['签名失败']);
   });
 
+  it.each([
+    ['no message', undefined],
+    ['an empty message', ''],
+  ])('reports a refused signing with %s to fail with a text of its own', async (_label, message) => {
+    const t = await setup();
+    const { SIGN_FAILED_TEXT } = await import('./VQAliOssManager');
+    const fails: string[] = [];
+    t.manager.downloadFile('a/b.zip', undefined, { fail: (m) => fails.push(m) });
+    t.sign('a/b.zip', null, message);
+    expect(fails).toEqual([SIGN_FAILED_TEXT]);
+    expect(t.fetched).toEqual([]);
+  });
+
   it('reports a refused download to fail instead of leaving the caller waiting', async () => {
     const t = await setup(() => new Response('gone', { status: 403 }));
     const fails: string[] = [];

@@ -4,6 +4,8 @@ import { platformFileSystem } from '../../../platform/files';
 import type { CancelToken } from '../http/CancelToken';
 import { VQPathManager } from './VQPathManager';
 
+export const SIGN_FAILED_TEXT = '资源地址获取失败，请稍后重试';
+
 /** The object key of an address: a bare key passes, an address of an object in the bucket loses its prefix. */
 export function objectKeyOf(address: string): string {
   const plain = address.replace('https', 'http');
@@ -51,7 +53,8 @@ export class VQAliOssManager {
       if (r.key !== key) return;
       stop();
       if (!r.url) {
-        if (r.message) opts.fail?.(r.message);
+        // A refusal without a message is still a refusal: the caller's loading view must not wait for ever.
+        opts.fail?.(r.message || SIGN_FAILED_TEXT);
         return;
       }
       void downloadBytes(r.url, {
