@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configObject, readLevelRows, readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from './ConfigRead';
+import { checkLevelNumbers, configObject, readLevelRows, readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from './ConfigRead';
 import { GameConfigError } from './GameConfigError';
 import { reqInt } from './JsonRead';
 
@@ -11,6 +11,12 @@ describe('shared configuration keys', () => {
     expect(() => readLevelRows('G', { levelDataList: [] }, row)).toThrow(/"levelDataList" is empty/);
     expect(() => readLevelRows('G', { levelDataList: [{ level: 1 }, { level: 3 }] }, row)).toThrow(/\[1\] has level 3, expected 2/);
     expect(readLevelTable('G', { rows: [{ level: 5 }] }, row, 'rows')).toEqual([{ level: 5 }]);
+  });
+
+  it('refuses a table whose levels are not their positions', () => {
+    const rows = [1, 2, 3, 4, 5].map((level) => ({ level, sumScore: level * 10, nextGameStartLevel: Math.max(level - 1, 1) }));
+    expect(() => checkLevelNumbers('X', [rows[1]!])).toThrow(GameConfigError);
+    expect(() => checkLevelNumbers('X', rows)).not.toThrow();
   });
 
   it.each([

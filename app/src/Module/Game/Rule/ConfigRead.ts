@@ -28,12 +28,6 @@ export function checkLevelNumbers(code: string, rows: readonly { readonly level:
   });
 }
 
-/** Refuses a level table that is empty or whose rows are not numbered 1, 2, 3 … in order. */
-export function checkLevelRows(code: string, rows: readonly { readonly level: number }[], key = 'levelDataList'): void {
-  if (rows.length === 0) throw new GameConfigError(code, `"${key}" is empty`);
-  checkLevelNumbers(code, rows, key);
-}
-
 /** The level table under `key`: at least one row, rows numbered 1, 2, 3 … in order. */
 export function readLevelRows<T extends { readonly level: number }>(
   code: string,

@@ -3,7 +3,6 @@ import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { gameDetailFixture } from '../../ExpressiveAttention/Common/GameDetailFixture';
 import { StreakArchiveModel, StreakLevels } from './StreakLevels';
 import { streakGameResult } from './StreakResult';
-import { checkLevelNumbers } from '../../../../Rule/ConfigRead';
 
 const rows = [1, 2, 3, 4, 5].map((level) => ({ level, sumScore: level * 10, nextGameStartLevel: Math.max(level - 1, 1) }));
 
@@ -42,11 +41,6 @@ describe('streak levels', () => {
     [40, 6],
   ])('clamps a stored level of %i to %i', (stored, start) => {
     expect(new StreakLevels(rows, stored, '{}').startLevel).toBe(start);
-  });
-
-  it('refuses a table whose levels are not their positions', () => {
-    expect(() => checkLevelNumbers('X', [rows[1]!])).toThrow(GameConfigError);
-    expect(() => checkLevelNumbers('X', rows)).not.toThrow();
   });
 });
 
