@@ -91,9 +91,17 @@ describe('app update panel', () => {
     expect(h.container.querySelector('[data-name="app_update_progress"]')!.textContent).toBe('100%');
   });
 
-  it('a package that fails its check is not installed: it is deleted and the buttons come back', async () => {
+  it.each([
+    ['fails its check', async () => false],
+    ['breaks the installer', async (): Promise<boolean> => { throw new Error('installer gone'); }],
+  ])('a package that %s is not installed: it is deleted and the buttons come back', async (_label, install) => {
     let installed = 0;
-    setPlatformPackageInstaller({ install: async () => (installed++, false) });
+    setPlatformPackageInstaller({ install: (p) => (installed++, install()) });
+    const files = await import('../../../platform/files');
+    const { MemoryBackend } = await import('../../../platform/idb');
+    const fs = new files.VirtualFileSystem(new MemoryBackend());
+    files.setPlatformFileSystem(fs);
+    fs.writeBytes('/external/qor/2.5.0.apk', new Uint8Array([1, 2]));
     const { view } = open(true);
     tap('app_update_1');
     await settle();
@@ -101,6 +109,7 @@ describe('app update panel', () => {
     await settle();
     h.clock.advance(100);
     expect(installed).toBe(1);
+    expect(fs.isFile('/external/qor/2.5.0.apk')).toBe(false);
     expect(toasts).toEqual([INSTALL_REFUSED_TOAST]);
     expect(view.view!.state.downloading).toBe(false);
   });

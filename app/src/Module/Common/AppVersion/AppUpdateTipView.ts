@@ -85,13 +85,14 @@ export class _AppUpdateTipViewState extends ViewState {
         this.progressBar.state.start(Number(n) / 100, 0.03);
       },
       success: (path) => {
+        const refuse = () => {
+          platformFileSystem().deleteFile(path);
+          this.failed(INSTALL_REFUSED_TOAST);
+        };
+        // An installer that breaks down counts as a refusal: the package goes and the buttons come back.
         void platformPackageInstaller()
           .install(path)
-          .then((ok) => {
-            if (ok) return;
-            platformFileSystem().deleteFile(path);
-            this.failed(INSTALL_REFUSED_TOAST);
-          });
+          .then((ok) => (ok ? undefined : refuse()), refuse);
       },
       fail: () => this.failed(UPDATE_FAILED_TOAST),
     });
