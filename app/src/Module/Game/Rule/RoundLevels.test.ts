@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { changeByRights, levelChangeByCount, placeByPredictScores, placeFirstPlay, type RoundLevelRow } from './RoundLevels';
+import { changeByRights, levelChangeByCount, placeByPredictScores, placeFirstPlay, roundLevelChangeFor, type RoundLevelRow } from './RoundLevels';
+import { archiveText, trainDetailFixture } from './testing/GameTestKit';
 
 type Row = RoundLevelRow & { predictScore: number };
+
+const bands = (p: number[]) => p.map((predictScore, i) => ({ level: i + 1, predictScore }));
 
 const rows = (thresholds: number[], promotion = 8, demotion = 4): Row[] =>
   thresholds.map((p, i) => ({ level: i + 1, promotionCount: promotion, demotionCount: demotion, predictScore: p }));
@@ -133,5 +136,64 @@ describe('round levels over a table of bands', () => {
   ])('a later play at level %i with %i right goes to %i (%i)', (level, right, next, promo) => {
     const table = rows([0, 10, 20]);
     expect(changeByRights(table.length, table[level - 1]!, right)).toEqual({ level: next, promotion: promo });
+  });
+});
+
+describe('first-play placement over bands', () => {
+  it.each([
+    [[0, 20, 40, 60], 45, 1, 3, 1],
+    [[0, 20, 40, 60], 60, 1, 4, 1],
+    [[0, 20, 40, 60], 10, 1, 1, 0],
+    [[5, 20], 3, 1, 1, 0],
+    [[0, 20, 40], 19.99, 1, 1, 0],
+    [[0, 20, 40], 30, 0.5, 1, 0],
+    [[0, 20, 40], 41, 0.5, 2, 1],
+    [[10], 10, 1, 1, 0],
+    [[10], 9, 1, 1, 0],
+  ])('bands %j, score %d × %d gives level %d (%d)', (p, score, scale, level, promotion) => {
+    expect(placeFirstPlay(bands(p), score, scale)).toEqual({ level, promotion });
+  });
+
+  it('a single row at or above its band is that row\'s level', () => {
+    expect(placeFirstPlay([{ level: 1, predictScore: 0 }], 100, 1)).toEqual({ level: 1, promotion: 0 });
+  });
+});
+
+describe('level change of later games by right answers', () => {
+  const row = (level: number, promotionCount: number, demotionCount: number) => ({ level, promotionCount, demotionCount });
+  it.each([
+    [row(2, 24, 15), 24, 3, 1],
+    [row(2, 24, 15), 15, 1, -1],
+    [row(2, 24, 15), 20, 2, 0],
+    [row(5, 24, 15), 30, 5, 1],
+    [row(1, 24, 15), 0, 1, -1],
+    [row(2, 3, 5), 4, 3, 1],
+  ])('%j with %d right goes to %d (%d)', (r, right, level, promotion) => {
+    expect(changeByRights(5, r, right)).toEqual({ level, promotion });
+  });
+});
+
+describe('level change by a count', () => {
+  it.each([
+    [8, 8, 3, 4, 10, 5, 1],
+    [5, 8, 3, 4, 10, 4, 0],
+    [3, 8, 3, 4, 10, 3, -1],
+    [9, 8, 3, 10, 10, 10, 1],
+    [0, 8, 3, 1, 10, 1, -1],
+    [4, 2, 5, 4, 10, 5, 1],
+  ])('value %i with counts %i/%i at level %i of %i goes to %i (%i)', (value, promo, demo, level, rows, next, flag) => {
+    expect(levelChangeByCount(value, promo, demo, level, rows)).toEqual({ level: next, promotion: flag });
+  });
+});
+
+describe('level change of a play', () => {
+  const table = rows([0, 40, 80, 120]);
+  it.each([
+    ['never stored: placed by score', null, 2, { level: 3, promotion: 1 }],
+    ['an empty text: moved by count', '', 2, { level: 1, promotion: -1 }],
+    ['a stored archive: moved by count', archiveText({ currentLevel: 2 }), 2, { level: 1, promotion: -1 }],
+  ])('%s', (_n, text, scoreScale, want) => {
+    const detail = trainDetailFixture('G', text, { scoreScale });
+    expect(roundLevelChangeFor(detail, table, table[1]!, 0, 45)).toEqual(want);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { streakLevelFor, streakNextStartLevel, streakRow, streakStartScore } from './StreakLevels';
+import { nextStreakLevel, streakLevelFor, streakNextStartLevel, streakRow, streakStartScore, streakStartScoreBy } from './StreakLevels';
 
 describe('streak levels', () => {
   const rows = [1, 2, 3, 4, 5].map((l) => ({ level: l, sumScore: l * 10, nextGameStartLevel: l }));
@@ -28,5 +28,23 @@ describe('streak levels', () => {
     expect(streakRow(rows, 9).level).toBe(5);
     expect(streakNextStartLevel(rows, 9)).toBe(5);
     expect(streakNextStartLevel(rows, 3)).toBe(3);
+  });
+});
+
+describe('streak levels with a score of their own', () => {
+  const table = [
+    { level: 1, nextGameStartLevel: 1, s: 10 },
+    { level: 2, nextGameStartLevel: 1, s: 30 },
+    { level: 3, nextGameStartLevel: 2, s: 60 },
+  ];
+
+  it('start score, row and next level', () => {
+    expect(streakStartScoreBy(table, 1, (r) => r.s)).toBe(0);
+    expect(streakStartScoreBy(table, 3, (r) => r.s)).toBe(30);
+    expect(streakStartScoreBy(table, 9, (r) => r.s)).toBe(60);
+    expect(streakRow(table, 0).level).toBe(1);
+    expect(streakRow(table, 7).level).toBe(3);
+    expect(nextStreakLevel(1, true)).toBe(3);
+    expect(nextStreakLevel(3, false)).toBe(4);
   });
 });

@@ -3,7 +3,6 @@ import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { readStartLevel, readStoredLevel } from './ConfigRead';
 import { squareRateScore } from './LevelRules';
-import { nextStreakLevel, streakRow, streakStartScoreBy } from '../../../../Rule/StreakLevels';
 import { archiveText } from '../../../../Rule/testing/GameTestKit';
 import { requireTipTexts } from '../../../../Rule/ConfigRead';
 
@@ -12,24 +11,6 @@ describe('score helpers', () => {
     expect(squareRateScore(5, 0, 1)).toBe(0);
     expect(squareRateScore(0, 0, 1)).toBe(0);
     expect(squareRateScore(4, 1000, 0.5)).toBe(8);
-  });
-});
-
-describe('streak levels', () => {
-  const table = [
-    { level: 1, nextGameStartLevel: 1, s: 10 },
-    { level: 2, nextGameStartLevel: 1, s: 30 },
-    { level: 3, nextGameStartLevel: 2, s: 60 },
-  ];
-
-  it('start score, row and next level', () => {
-    expect(streakStartScoreBy(table, 1, (r) => r.s)).toBe(0);
-    expect(streakStartScoreBy(table, 3, (r) => r.s)).toBe(30);
-    expect(streakStartScoreBy(table, 9, (r) => r.s)).toBe(60);
-    expect(streakRow(table, 0).level).toBe(1);
-    expect(streakRow(table, 7).level).toBe(3);
-    expect(nextStreakLevel(1, true)).toBe(3);
-    expect(nextStreakLevel(3, false)).toBe(4);
   });
 });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { roundGameScore } from './RoundLevels';
 import { statisticsJson } from './StatisticsJson';
-import { levelChangeByCount } from '../../../../Rule/RoundLevels';
 
 describe('round-level score', () => {
   it.each([
@@ -16,19 +15,6 @@ describe('round-level score', () => {
     const score = roundGameScore(right, ms, k);
     expect(score).toBe(want);
     expect(Number.isFinite(score)).toBe(true);
-  });
-});
-
-describe('round-level change', () => {
-  it.each([
-    [8, 8, 3, 4, 10, 5, 1],
-    [5, 8, 3, 4, 10, 4, 0],
-    [3, 8, 3, 4, 10, 3, -1],
-    [9, 8, 3, 10, 10, 10, 1],
-    [0, 8, 3, 1, 10, 1, -1],
-    [4, 2, 5, 4, 10, 5, 1],
-  ])('value %i with counts %i/%i at level %i of %i goes to %i (%i)', (value, promo, demo, level, rows, next, flag) => {
-    expect(levelChangeByCount(value, promo, demo, level, rows)).toEqual({ level: next, promotion: flag });
   });
 });
 
