@@ -110,7 +110,9 @@ export async function downloadBytes(
     await response.body?.cancel().catch(() => undefined);
     return { status: response.status, bytes: new Uint8Array(0) };
   }
-  const total = Number(response.headers.get('content-length') ?? 0) || 0;
+  // A compressed transfer names the compressed length while the stream gives the plain bytes: no total then.
+  const encoding = (response.headers.get('content-encoding') ?? '').trim().toLowerCase();
+  const total = encoding && encoding !== 'identity' ? 0 : Number(response.headers.get('content-length') ?? 0) || 0;
   if (!response.body) {
     const bytes = new Uint8Array(await response.arrayBuffer());
     opts.onProgress?.({ received: bytes.length, total: total || bytes.length });
@@ -120,14 +122,19 @@ export async function downloadBytes(
   const chunks: Uint8Array[] = [];
   let received = 0;
   // With a known length the bytes go straight into one buffer: no large copy at the end.
-  const direct = total > 0 ? new Uint8Array(total) : undefined;
+  let direct = total > 0 ? new Uint8Array(total) : undefined;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    if (direct && received + value.length <= total) direct.set(value, received);
+    if (direct && received + value.length > total) {
+      // More than the named length (a length that was not the body's): collect the rest in pieces.
+      chunks.push(direct.subarray(0, received));
+      direct = undefined;
+    }
+    if (direct) direct.set(value, received);
     else chunks.push(value);
     received += value.length;
-    opts.onProgress?.({ received, total });
+    opts.onProgress?.({ received, total: total && Math.max(total, received) });
   }
   if (direct && received === total) return { status: 200, bytes: direct };
   if (direct) throw new TransportError('network', `download ended at ${received} of ${total} bytes`);

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { downloadBytes, setFetchFunction, TransportError } from './http';
+
+/** A 200 reply whose body arrives in the given pieces, with the given headers. */
+function streamed(pieces: number[][], headers: Record<string, string>): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(c) {
+      for (const p of pieces) c.enqueue(new Uint8Array(p));
+      c.close();
+    },
+  });
+  return new Response(body, { status: 200, headers });
+}
+
+afterEach(() => setFetchFunction((input, init) => fetch(input, init)));
+
+describe('byte downloads', () => {
+  it.each([
+    ['the named length', { 'content-length': '5' }, [5]],
+    ['no length', {}, [0]],
+    // The length of a compressed transfer is not the length of the bytes the stream gives.
+    ['a compressed transfer', { 'content-length': '3', 'content-encoding': 'gzip' }, [0]],
+    ['a length shorter than the body', { 'content-length': '3' }, [3, 5]],
+  ])('keeps every byte with %s', async (_label, headers, totals) => {
+    setFetchFunction(async () => streamed([[1, 2], [3, 4, 5]], headers));
+    const seen: Array<[number, number]> = [];
+    const r = await downloadBytes('https://store.test/a.zip', { onProgress: (p) => seen.push([p.received, p.total]) });
+    expect(r.status).toBe(200);
+    expect([...r.bytes]).toEqual([1, 2, 3, 4, 5]);
+    expect(seen.map(([received]) => received)).toEqual([2, 5]);
+    // Progress never passes its total, so no caller shows more than 100 %.
+    expect(seen.every(([received, total]) => total === 0 || received <= total)).toBe(true);
+    expect(seen.at(-1)![1]).toBe(totals.at(-1));
+  });
+
+  it('a body that ends before its named length is a failed download', async () => {
+    setFetchFunction(async () => streamed([[1, 2]], { 'content-length': '5' }));
+    await expect(downloadBytes('https://store.test/a.zip')).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('a reply other than 200 is reported by its status', async () => {
+    setFetchFunction(async () => new Response('gone', { status: 404 }));
+    expect(await downloadBytes('https://store.test/a.zip')).toEqual({ status: 404, bytes: new Uint8Array(0) });
+  });
+});
