@@ -17,12 +17,24 @@ export class AuthInterceptor implements VQRequestInterceptor {
     // The sign-in token is for our own API only: a full address elsewhere never carries it.
     if (!api.baseUrl || !client.resolveUrl(options.path).startsWith(api.baseUrl)) return;
     if (api.serverKey) {
-      options.headers['Authentication'] = await api.getAuth();
+      try {
+        options.headers['Authentication'] = await api.getAuth();
+      } catch {
+        // A header that cannot be made (preferences unavailable, a token too long for one block): the
+        // request still goes, without it, and the server answers as for a signed-out user.
+      }
       return;
     }
     client.hold();
     try {
-      const reply = await sendRequest({ method: 'GET', url: (api.baseUrl ?? '') + RSA_PUBLIC_KEY_PATH, headers: {} });
+      // The same time-outs as every request: a key fetch that never ends would hold every request of the run.
+      const reply = await sendRequest({
+        method: 'GET',
+        url: (api.baseUrl ?? '') + RSA_PUBLIC_KEY_PATH,
+        headers: {},
+        connectTimeoutMs: client.options.connectTimeoutMs,
+        receiveTimeoutMs: client.options.receiveTimeoutMs,
+      });
       const envelope = reply.status === 200 ? ResultModel.fromJson(BaseModel.jsonToMap(reply.body)) : undefined;
       if (envelope && envelope.status === 200) {
         if (typeof envelope.result !== 'string' || !envelope.result) throw new TypeError('server key is not a text');

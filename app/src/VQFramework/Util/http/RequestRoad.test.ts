@@ -238,6 +238,42 @@ describe('authentication header', () => {
     expect(attempts).toBe(2);
     expect(r.seen.at(-1)!.auth).not.toBeNull();
   });
+
+  it('gives up a key fetch that never answers after the time-out, and the next request fetches again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let attempts = 0;
+      const r = await road(() => ok(null), () => {
+        attempts++;
+        if (attempts === 1) return new Promise<Response>(() => undefined) as unknown as Response;
+        return Response.json({ status: 200, info: '', result: pemBody });
+      });
+      const results: unknown[] = [];
+      const first = r.http.getSync('a', (v) => results.push(v));
+      const second = r.http.getSync('b', (v) => results.push(v));
+      await vi.advanceTimersByTimeAsync(25_000);
+      await first;
+      await second;
+      expect(results).toHaveLength(2);
+      expect(attempts).toBe(2);
+      const calls = r.seen.filter((s) => !s.url.endsWith('rsaPublicKey'));
+      expect(calls.map((s) => s.auth === null)).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends the request without the header when the header cannot be made', async () => {
+    const r = await road(() => ok('fine'));
+    await r.http.getSync('a', () => undefined);
+    vi.spyOn(r.api, 'getAuth').mockRejectedValue(new Error('preferences unavailable'));
+    const results: unknown[] = [];
+    const failures: VQHttpError[] = [];
+    await r.http.getSync('b', (v) => results.push(v), { onFail: (e) => failures.push(e) });
+    expect(results).toEqual(['fine']);
+    expect(failures).toEqual([]);
+    expect(r.seen.at(-1)!.auth).toBeNull();
+  });
 });
 
 // Keep these imports live for the type checker: the road imports fresh copies per test.
