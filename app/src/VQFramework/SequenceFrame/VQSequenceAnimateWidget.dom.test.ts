@@ -119,6 +119,34 @@ describe('VQSequenceAnimateWidget', () => {
     expect(completions).toBe(done);
   });
 
+  it.each([
+    { name: 'placed by then plays after the next frame and completes', place: true, progress: 1, done: 1 },
+    { name: 'still not placed after the next frame is dropped', place: false, progress: 0, done: 0 },
+  ])('playOnce before the view is on screen: $name', ({ place, progress, done }) => {
+    const w = widget();
+    let completions = 0;
+    w.state.playOnce(0.5, { onComplete: () => completions++ });
+    if (place) h.host.show(w);
+    h.clock.frame();
+    if (!place) h.mount(w);
+    h.clock.frames(6);
+    expect(w.state.progress).toBe(progress);
+    expect(w.state.shown).toBe(place);
+    expect(completions).toBe(done);
+  });
+
+  it('playOnce on a disposed view does nothing', () => {
+    const w = widget();
+    h.mount(w);
+    h.host.show();
+    h.clock.frame();
+    let completions = 0;
+    w.state.playOnce(0.2, { onComplete: () => completions++ });
+    h.clock.frames(4);
+    expect(completions).toBe(0);
+    expect(w.state.shown).toBe(false);
+  });
+
   it('reset after playLoop shows the placeholder again', async () => {
     const w = widget(undefined, html`<i data-name="ph"></i>`);
     h.mount(w);

@@ -99,8 +99,12 @@ export class VQSequenceAnimateWidgetState extends ViewState {
     });
   }
 
+  /**
+   * Plays one pass. Before the view is on screen (not yet active) the pass waits for the end of the next
+   * frame and runs only if the view is active by then; a disposed view ignores it.
+   */
   playOnce(seconds: number, o: { isForward?: boolean; onComplete?: () => void } = {}): void {
-    if (!this.active) return;
+    if (!this.alive) return;
     const run = () => {
       if (!this.active) return;
       const c = this.controller;
@@ -111,7 +115,7 @@ export class VQSequenceAnimateWidgetState extends ViewState {
         this.shown = true;
       });
     };
-    if (this.mounted) run();
+    if (this.active) run();
     else this.addPostFrameCallback(run);
   }
 
