@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { html, ManualFrameScheduler, mountRoot, NavigatorState, setScheduler, ViewState } from '../../../toolkit';
-import { QORRouter, registerRoute } from '../../../Module/Common/Router/QORRouter';
+import { QORRouter, registerRoute, requireParam, RouteParameterError } from '../../../Module/Common/Router/QORRouter';
 import { VQNavigatorUtils, LOGIN_ROUTE } from './VQNavigatorUtils';
 
 let clock: ManualFrameScheduler;
@@ -20,6 +20,8 @@ registerRoute('/LoginController_Router', () => new Page('login'));
 registerRoute('/HomeController_Router', () => new Page('home'));
 registerRoute('/VavedErerHomeController', () => new Page('gym'));
 registerRoute('/PrivacyController_Router', () => new Page('privacy'));
+class GameInit {}
+registerRoute('/PKGameController', (p) => (requireParam('/PKGameController', p, GameInit), new Page('pk')));
 QORRouter.emptyView = () => new Page('empty');
 
 beforeEach(() => {
@@ -72,6 +74,19 @@ describe('navigation', () => {
     expect(route.animationValue).toBeLessThan(1);
     clock.advance(300);
     expect(route.animationValue).toBe(1);
+  });
+
+  it.each([
+    ['push', (t: ViewState) => VQNavigatorUtils.push(t, '/PKGameController')],
+    ['pushReplacement without its parameter', (t: ViewState) => VQNavigatorUtils.pushReplacement(t, '/PKGameController')],
+  ])('%s of a page that needs a parameter fails the caller and leaves the stack', (_label, navigate) => {
+    const t = start();
+    expect(() => navigate(t.top())).toThrow(RouteParameterError);
+    clock.advance(300);
+    expect(t.names()).toEqual(['launch']);
+    VQNavigatorUtils.pushReplacement(t.top(), '/PKGameController', { param: new GameInit() });
+    clock.advance(300);
+    expect(t.names()).toEqual(['pk']);
   });
 
   it('an unknown name still navigates, to an empty page', () => {

@@ -22,7 +22,9 @@ function navigatorOf(context: ViewState): NavigatorState {
 export class VQNavigatorUtils {
   /** Pushes a page without a parameter; only a route pushed with `routeName` carries a name. */
   static push(context: ViewState, route: string, opts: { routeName?: string } = {}): void {
-    navigatorOf(context).pushRoute(new VQFadeRoute(() => QORRouter.getRouterChild(route), { maintainState: true, name: opts.routeName ?? null }));
+    // Built now, as for a replacement: a page that needs a parameter fails the caller, not a later frame.
+    const page = QORRouter.getRouterChild(route);
+    navigatorOf(context).pushRoute(new VQFadeRoute(() => page, { maintainState: true, name: opts.routeName ?? null }));
   }
 
   /** Replaces the current page with one built from the route and its parameter. */
