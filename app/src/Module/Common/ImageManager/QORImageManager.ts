@@ -6,7 +6,7 @@ import type { Placeable } from '../../../toolkit';
 import { html } from '../../../toolkit';
 import { VQSequenceAnimateWidget, VQSequenceAnimateWidgetState } from '../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQBaseButton, type VQFileImageButton, type VQSpringFileImageButton, type VQTapButton } from '../../../VQFramework/UI/case/VQButton';
-import { VQBackgroundFileImage, VQFileImage, VQImage, VQNetImage, fileImageUrl } from '../../../VQFramework/UI/case/VQImage';
+import { VQBackgroundFileImage, VQFileImage, VQFileImageProvider, VQImage, VQNetImage } from '../../../VQFramework/UI/case/VQImage';
 import type { ImageFit } from '../../../toolkit';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { QORAudioManager } from '../AudioManager/QORAudioManager';
@@ -126,9 +126,12 @@ export class QORImageManager {
     return VQBackgroundFileImage.image(`${this.folderName ?? ''}test_bg`);
   }
 
-  /** The address of the package's "daily_target_process" picture, for views that paint with it. */
-  getImageProvider(): string {
-    return fileImageUrl(`${this.folderName ?? ''}daily_target_process.png`);
+  /**
+   * The package's "daily_target_process" picture for views that paint with an address; a file of an
+   * earlier run is read first, and the view repaints when its address is known.
+   */
+  getImageProvider(): VQFileImageProvider {
+    return new VQFileImageProvider(`${this.folderName ?? ''}daily_target_process.png`);
   }
 
   /**

@@ -76,7 +76,26 @@ describe('image manager views', () => {
     const a = m.getSequenceAnimateWidget('effect', { width: 100, height: 100 });
     expect(a.state.source).toEqual({ kind: 'file', path: '/documents/Resource/Game/Schulte/effect.zip' });
     expect(m.getBackgroundImage().file).toBe('/documents/Resource/Game/Schulte/test_bg.jpg');
-    expect(m.getImageProvider()).toBe('');
+    const provider = m.getImageProvider();
+    expect(provider.file).toBe('/documents/Resource/Game/Schulte/daily_target_process.png');
+    expect(provider.url).toBe('');
+  });
+
+  it('the image provider of a package picture stored in an earlier run gives its address once the file is read', async () => {
+    const backend = new MemoryBackend();
+    const before = new VirtualFileSystem(backend);
+    before.writeBytes('/documents/Resource/Game/Schulte/daily_target_process.png', new Uint8Array([1, 2, 3]));
+    await before.flush();
+    const now = new VirtualFileSystem(backend);
+    await now.load();
+    setPlatformFileSystem(now);
+    const provider = m.getImageProvider();
+    let resolved = 0;
+    provider.onResolved(() => resolved++);
+    expect(provider.url).toBe('');
+    await new Promise((res) => setTimeout(res, 0));
+    expect(resolved).toBe(1);
+    expect(provider.url).not.toBe('');
   });
 
   it.each([

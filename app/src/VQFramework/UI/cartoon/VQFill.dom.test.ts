@@ -10,6 +10,9 @@ import {
   VQWidthCartoonWidget,
 } from './VQFillCartoonWidget';
 import { VQPlayback } from './VQTweenBuilder';
+import { MemoryBackend } from '../../../platform/idb';
+import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
+import { VQFileImageProvider } from '../case/VQImage';
 
 let h: Harness;
 beforeEach(() => {
@@ -153,6 +156,37 @@ describe('the other progress views', () => {
     expect(h.container.querySelector('[data-name="width_bar"]')).toBeNull();
     h.clock.frame();
     expect(h.container.querySelector('[data-name="width_bar"]')).not.toBeNull();
+  });
+
+  it.each([
+    { name: 'a file read in an earlier run is drawn from its address once it has been read', write: true, drawn: true },
+    { name: 'a missing file never gets an address', write: false, drawn: false },
+  ])('VQWidthCartoonWidget over a picture provider: $name', async ({ write, drawn }) => {
+    const backend = new MemoryBackend();
+    const before = new VirtualFileSystem(backend);
+    if (write) before.writeBytes('/documents/Resource/Common/bar.png', new Uint8Array([1, 2, 3]));
+    await before.flush();
+    // A new run: the index is loaded, the contents are not in memory yet.
+    const now = new VirtualFileSystem(backend);
+    await now.load();
+    const old = platformFileSystem();
+    setPlatformFileSystem(now);
+    try {
+      const provider = new VQFileImageProvider('/documents/Resource/Common/bar.png');
+      expect(provider.url).toBe('');
+      const v = new VQWidthCartoonWidget(provider, { width: 20, height: 10 }, { left: 4, top: 4, width: 2, height: 2 });
+      h.mount(v);
+      v.state.start(300, 0);
+      h.clock.frame();
+      const shownUrl = () => h.container.querySelector<HTMLElement>('[data-name="width_bar"]')!.outerHTML.includes('blob:');
+      expect(shownUrl()).toBe(false);
+      await new Promise((res) => setTimeout(res, 0));
+      h.clock.frame();
+      expect(provider.url !== '').toBe(drawn);
+      expect(shownUrl()).toBe(drawn);
+    } finally {
+      setPlatformFileSystem(old);
+    }
   });
 
   it('VQCircleProgressCartoonWidget fills from `from`; reset during a run shows empty and stays', () => {

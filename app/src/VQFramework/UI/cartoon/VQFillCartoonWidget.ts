@@ -14,7 +14,7 @@ import {
   type Tween,
 } from '../../../toolkit';
 import { VQUIUtils } from '../catagory/VQUIUtils';
-import { sliceInsets } from '../case/VQImage';
+import { sliceInsets, VQFileImageProvider } from '../case/VQImage';
 import { childOrEmpty, VQCartoonState } from './VQCartoonBase';
 import { VQPlayback, VQTweenBuilderState } from './VQTweenBuilder';
 
@@ -194,18 +194,32 @@ export type VQSliceDraw = (src: string, width: number, height: number, slice: VQ
 export const defaultSliceDraw: VQSliceDraw = (src, width, height, slice) =>
   sliceImage(src, { width, height, slice: sliceInsets(slice), name: 'width_bar' });
 
-/** A nine-slice bar that grows to a width; nothing is drawn below its minimum width. */
+/** A picture address, or a provider of one that may still be reading its file. */
+export type VQImageSrc = string | VQFileImageProvider;
+
+/**
+ * A nine-slice bar that grows to a width; nothing is drawn below its minimum width. A picture still
+ * being read is drawn again once its address is known.
+ */
 export class VQWidthCartoonWidgetState extends VQControlDrivenState {
   private width = 0;
   private seconds = 0;
 
   constructor(
-    readonly imageSrc: string,
+    readonly imageSrc: VQImageSrc,
     readonly size: VQSize,
     readonly centerSlice: VQSliceRect,
     draw: VQSliceDraw = defaultSliceDraw,
   ) {
-    super((x) => (x < size.width ? html`<div></div>` : draw(imageSrc, x, size.height, centerSlice)));
+    super((x) => {
+      const src = typeof imageSrc === 'string' ? imageSrc : imageSrc.url;
+      return x < size.width ? html`<div></div>` : draw(src, x, size.height, centerSlice);
+    });
+    if (typeof imageSrc !== 'string') {
+      imageSrc.onResolved(() => {
+        if (this.alive) this.builder.setState();
+      });
+    }
   }
 
   start(width: number, seconds: number): void {
@@ -224,7 +238,7 @@ export class VQWidthCartoonWidgetState extends VQControlDrivenState {
 
 export class VQWidthCartoonWidget extends View<VQWidthCartoonWidgetState> {
   constructor(
-    imageSrc: string,
+    imageSrc: VQImageSrc,
     size: VQSize,
     centerSlice: VQSliceRect,
     draw: VQSliceDraw = defaultSliceDraw,

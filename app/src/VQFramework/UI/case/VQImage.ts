@@ -169,3 +169,51 @@ export function fileImageUrl(pathWithExtension: string): string {
     return '';
   }
 }
+
+/**
+ * The address of a package picture for views that paint with an address (nine-slice bars). A file read
+ * in an earlier run is not in memory yet: the address is empty until it has been read, and `onResolved`
+ * lets the view repaint then. A missing file stays empty.
+ */
+export class VQFileImageProvider {
+  private _url = '';
+  private failed = false;
+  private waiting: Array<() => void> = [];
+
+  constructor(readonly file: string) {
+    const fs = platformFileSystem();
+    try {
+      this._url = fs.objectUrl(file);
+      return;
+    } catch {
+      // not resident (or missing): read it asynchronously
+    }
+    fs.objectUrlAsync(file).then(
+      (url) => {
+        this._url = url;
+        const cbs = this.waiting;
+        this.waiting = [];
+        for (const cb of cbs) cb();
+      },
+      () => {
+        this.failed = true;
+        this.waiting = [];
+      },
+    );
+  }
+
+  /** The address, or empty while the file is being read (and for good when it is missing). */
+  get url(): string {
+    return this._url;
+  }
+
+  get isMissing(): boolean {
+    return this.failed;
+  }
+
+  /** Runs `cb` once the address is known: at once when it already is, never for a missing file. */
+  onResolved(cb: () => void): void {
+    if (this._url !== '') cb();
+    else if (!this.failed) this.waiting.push(cb);
+  }
+}
