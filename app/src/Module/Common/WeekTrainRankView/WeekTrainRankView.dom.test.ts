@@ -176,3 +176,30 @@ describe('week train rank view', () => {
     expect(state.dailyRows[0]!.state.item).toBeNull();
   });
 });
+
+describe('week train rank view with its own loading overlay', () => {
+  const overlayShown = () => {
+    const el = h.container.querySelector<HTMLElement>('[data-name="request_loading"]');
+    return el !== null && el.style.display !== 'none';
+  };
+
+  it.each(['ok', 'fail'] as const)('covers the page while the first load runs and uncovers it when the load ends (%s)', async (how) => {
+    const state = new WeekTrainRankViewState('1', { loader });
+    h.mount(new WeekTrainRankView(state));
+    expect(overlayShown()).toBe(false);
+    tap(h.container, 'rank_entry');
+    h.clock.frame();
+    expect(overlayShown()).toBe(true);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const c = calls[0]!;
+    if (how === 'ok') c.ok(model(3, 0));
+    else c.fail();
+    c.done();
+    await vi.waitFor(() => {
+      h.clock.frame();
+      expect(overlayShown()).toBe(false);
+    });
+    expect(dialogShown(h.container)).toBe(how === 'ok');
+    expect(toasts).toEqual(how === 'ok' ? [] : ['服务器开小差了，稍后再试吧！']);
+  });
+});

@@ -8,6 +8,7 @@ import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { VQAsyncLock } from '../../../VQFramework/Util/other/VQAsyncLock';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { CommonImageManager, type QORImageManager } from '../ImageManager/QORImageManager';
+import { RequestLoadingView, RequestLoadingViewState } from '../ResourceLoading/RequestLoadingView';
 import { ownerRankText, WeekTrainRankItemView, WeekTrainRankItemViewState } from './WeekTrainRankItemView';
 import type { WeekTrainRankModel } from './WeekTrainRankModel';
 import { WeekTrainRankRequest } from './WeekTrainRankRequest';
@@ -57,7 +58,7 @@ export class WeekTrainRankViewState extends VQAutoRequestDisposeMixin(ViewState)
   ) {
     super();
     this.loader = o.loader ?? WeekTrainRankRequest.getTrainRankData;
-    this._loadingView = o.loadingView ?? null;
+    this._loadingView = o.loadingView === undefined ? requestLoadingView() : o.loadingView;
     const m = this.imageManager;
     this._weekIconControl = m.getSequenceAnimateWidget('common_rank_icon', { width: 160, height: 160 }, {
       onSuccess: () => this._weekIconControl.state.playLoop(3),
@@ -171,6 +172,12 @@ export class WeekTrainRankViewState extends VQAutoRequestDisposeMixin(ViewState)
       ${this._loadingView?.node !== undefined ? place(this._loadingView.node) : null}
     </div>`;
   }
+}
+
+/** The view's own loading overlay, placed over the page with the view. */
+function requestLoadingView(): WeekTrainRankLoadingView {
+  const state = new RequestLoadingViewState();
+  return { show: () => state.show(), hide: () => state.hide(), node: new RequestLoadingView(state) };
 }
 
 class RankBodyState extends ViewState {
