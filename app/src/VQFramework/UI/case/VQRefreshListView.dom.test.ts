@@ -147,6 +147,24 @@ describe('VQRefreshListView paging', () => {
     expect(s.itemViews).toEqual([]);
   });
 
+  it.each([
+    { name: 'a load', busyWith: (s: ReturnType<typeof makeList>['s']) => s.load(), headerAfter: false, asked: ['refresh 1/10', 'load 2/10'] },
+    { name: 'a refresh', busyWith: (s: ReturnType<typeof makeList>['s']) => s.refresh(), headerAfter: true, asked: ['refresh 1/10', 'refresh 1/10'] },
+  ])('refreshWithAnimate refused while $name is busy: the header stays only for a running refresh', ({ busyWith, headerAfter, asked: expected }) => {
+    const { list, s, asked, hold } = makeList([page(0, 10)]);
+    h.mount(list);
+    s.refresh();
+    h.clock.advance(500);
+    hold();
+    busyWith(s);
+    s.refreshWithAnimate();
+    h.clock.advance(300);
+    expect(asked).toEqual(expected);
+    expect(s.refreshing).toBe(headerAfter);
+    h.clock.frame();
+    expect(h.container.querySelector('[data-name="refresh_header"]') !== null).toBe(headerAfter);
+  });
+
   it('a done arriving after dispose updates the models but finishes nothing', () => {
     const { list, s, hold, answer } = makeList([]);
     h.mount(list);

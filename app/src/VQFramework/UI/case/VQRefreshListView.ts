@@ -22,6 +22,8 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
   footer: VQRefreshFooterState = 'idle';
   /** The pull-down header is showing (a refresh is on its way or running). */
   refreshing = false;
+  /** A refresh holds the busy flag (not a load). */
+  private refreshBusy = false;
 
   dataSourceDidRefresh: ((page: number, pageSize: number, done: (list: M[]) => void) => void) | undefined;
   dataSourceDidLoad: ((page: number, pageSize: number, done: (list: M[]) => void) => void) | undefined;
@@ -65,14 +67,20 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
     this.refreshing = true;
     VQUIUtils.setState(this);
     Timer.once(300, () => {
-      if (this.alive) this.refresh();
+      if (!this.alive) return;
+      // A load still busy refuses the refresh: the header must not stay up waiting for one that never comes.
+      if (!this.refresh() && !this.refreshBusy) {
+        this.refreshing = false;
+        VQUIUtils.setState(this);
+      }
     });
   }
 
-  /** A pull-down refresh of page 1 (ignored while busy). */
-  refresh(): void {
-    if (this.busy) return;
+  /** A pull-down refresh of page 1 (ignored while busy); tells whether it started. */
+  refresh(): boolean {
+    if (this.busy) return false;
     this.busy = true;
+    this.refreshBusy = true;
     this.page = 1;
     this.refreshing = true;
     VQUIUtils.setState(this);
@@ -88,10 +96,12 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
         if (!this.alive) return;
         this.footer = list.length < this.pageSize ? 'noMore' : 'idle';
         this.busy = false;
+        this.refreshBusy = false;
         this.refreshing = false;
         this.repaint();
       });
     });
+    return true;
   }
 
   /** Loads the next page (ignored while busy and in the no-more state). */
