@@ -75,6 +75,19 @@ describe('permission explanation dialog', () => {
     expect(view.isShown).toBe(stillShown);
   });
 
+  it('a second request while one is shown replaces it, and closing leaves no dialog behind', () => {
+    const { view, ctx } = setup();
+    view.show(ctx, 'photos', '说明', '相册', () => undefined);
+    h.clock.advance(100);
+    view.show(ctx, 'photos', '说明', '相册', () => undefined);
+    h.clock.advance(400);
+    expect(ctx.entryList.length).toBe(1);
+    tap('permission_close');
+    h.clock.advance(400);
+    expect(ctx.entryList.length).toBe(0);
+    expect(view.isShown).toBe(false);
+  });
+
   it('hide with nothing shown does nothing', () => {
     expect(() => new PermissionRequestView().hide()).not.toThrow();
   });

@@ -77,12 +77,17 @@ export class PermissionRequestView implements PermissionRequestViewLike {
   show(context: unknown, permission: PermissionKind, text: string, label: string, granted: () => void): void {
     const overlay = context instanceof ViewState ? OverlayState.of(context) : null;
     if (!overlay) return;
+    // One dialog at a time: a second request (a double tap) replaces the first rather than stacking on it,
+    // which would leave a dialog whose buttons close the other one.
+    this.hide();
     const view = new _PermissionRequestView(new _PermissionRequestViewState(permission, text, label));
     view.state.callBackDidPermissionGranted = () => {
       granted();
-      this.hide();
+      if (this.view === view) this.hide();
     };
-    view.state.callBackDidClose = () => this.hide();
+    view.state.callBackDidClose = () => {
+      if (this.view === view) this.hide();
+    };
     const entry = new OverlayEntry(() => view.node);
     overlay.insert(entry);
     this.entry = entry;
