@@ -72,7 +72,9 @@ export class WebAudioImplementation implements ChannelImplementation {
         };
         el.addEventListener('ended', done, { once: true });
         el.addEventListener('error', done, { once: true });
-        this.play(el);
+        // A refused start (autoplay rules, an undecodable file) never ends by itself: report it as ended,
+        // or the game would wait for it for good. A sound stopped or replaced meanwhile reports nothing.
+        void el.play().catch(done);
         return null;
       }
       case 'stopControllableSound': {
