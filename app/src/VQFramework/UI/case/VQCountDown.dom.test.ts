@@ -105,6 +105,26 @@ describe('VQVerticalCountDownView', () => {
     expect(v.state.state).toBe(VQCountDownRunState.stopped);
   });
 
+  it.each([
+    { name: 'stop then start', restart: (v: VQVerticalCountDownView) => (v.state.stop(), v.state.start(500)) },
+    { name: 'start ignoring the pause state', restart: (v: VQVerticalCountDownView) => v.state.start(500, { isIgnorePauseState: true }) },
+  ])('a restart from inside onTimeOver ($name) stays running and reports its own time over', ({ restart }) => {
+    const overs: number[] = [];
+    const v: VQVerticalCountDownView = new VQVerticalCountDownView(html`<i></i>`, size, () => {
+      overs.push(h.clock.now());
+      if (overs.length === 1) restart(v);
+    });
+    h.mount(v);
+    v.state.start(300);
+    h.clock.frames(3);
+    expect(overs).toHaveLength(1);
+    expect(v.state.state).toBe(VQCountDownRunState.running);
+    h.clock.frames(5);
+    expect(overs).toHaveLength(2);
+    expect(overs[1]! - overs[0]!).toBe(500);
+    expect(v.state.state).toBe(VQCountDownRunState.stopped);
+  });
+
   it('a bar disposed while running never reports time over', () => {
     let overs = 0;
     const v = new VQVerticalCountDownView(html`<i></i>`, size, () => overs++);

@@ -11,6 +11,8 @@ export type VQCountDownRunState = (typeof VQCountDownRunState)[keyof typeof VQCo
 abstract class VQCountDownState extends ViewState {
   state: VQCountDownRunState = VQCountDownRunState.stopped;
   hidden = true;
+  /** Counts the runs started, so a restart made from inside onTimeOver is not marked stopped after it. */
+  private runs = 0;
 
   constructor(
     readonly image: Placeable,
@@ -23,8 +25,9 @@ abstract class VQCountDownState extends ViewState {
   protected timeOver(): void {
     // A bar disposed while running never reports time over.
     if (!this.alive) return;
+    const run = this.runs;
     this.onTimeOver();
-    this.state = VQCountDownRunState.stopped;
+    if (this.runs === run) this.state = VQCountDownRunState.stopped;
   }
 
   get isRunning(): boolean {
@@ -37,6 +40,7 @@ abstract class VQCountDownState extends ViewState {
 
   protected startBar(ms: number, ignorePause: boolean, animControl: VQPlayback): void {
     if (this.state === VQCountDownRunState.stopped || ignorePause) {
+      this.runs++;
       this.fillStart(ms, animControl);
       VQUIUtils.setState(this, () => {
         this.state = VQCountDownRunState.running;
