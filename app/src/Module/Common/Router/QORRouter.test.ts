@@ -28,6 +28,20 @@ describe('central router', () => {
     expect(QORRouter.getRouterChild('/VavedErerHomeController', { anything: 1 })).toBe('brain-gym home');
   });
 
+  it.each([
+    ['/MyController_Router', undefined],
+    ['/HouseGiftController_Router', undefined],
+    ['/PKHomeController', undefined],
+    ['/SubjectHomeController', undefined],
+    ['/SubjectSettingController', 'Theme'],
+    ['/VavedErerTrainDetailController', 'Theme'],
+  ])('%s hands its page %s when given a parameter', (route, want) => {
+    let got: unknown = 'not built';
+    registerRoute(route, (p) => ((got = p), route));
+    QORRouter.getRouterChild(route, 'Theme');
+    expect(got).toBe(want);
+  });
+
   it('hands a typed parameter to its page and refuses another type', () => {
     const model = new PKGameInitModel('AllSidesSE');
     expect(QORRouter.getRouterChild('/PKGameController', model)).toEqual({ page: 'pk game', model });

@@ -33,6 +33,8 @@ class ModuleRouter {
   constructor(
     readonly name: string,
     readonly routes: readonly string[],
+    /** The routes whose pages take a parameter; every other page is built without one, whatever is passed. */
+    readonly parameterRoutes: readonly string[] = [],
   ) {}
 
   register(route: string, factory: PageFactory): void {
@@ -43,7 +45,7 @@ class ModuleRouter {
   /** The page, or undefined when the name is not in this router's table (or not built yet). */
   getRoute(route: string, param?: unknown): RoutePage | undefined {
     const f = this.routes.includes(route) ? this.factories.get(route) : undefined;
-    return f?.(param);
+    return f?.(this.parameterRoutes.includes(route) ? param : undefined);
   }
 }
 
@@ -73,14 +75,13 @@ export const VavedErerRouter = new ModuleRouter('VavedErerRouter', [
   '/GoalMonitorTestTrainController',
   '/PredictivePlanTestTrainController',
   '/StrategicMethodTestTrainController',
-]);
+], ['/VavedErerTrainDetailController', '/VavedErerTestGradeController', '/VavedErerTrainReportController', '/VavedErerTrainGameController']);
 
 export const HouseRouter = new ModuleRouter('HouseRouter', ['/HouseHomeController', '/HouseClassroomController', '/HouseGiftController_Router']);
 
-export const PKRouter = new ModuleRouter('PKRouter', ['/PKHomeController', '/PKGameController']);
+export const PKRouter = new ModuleRouter('PKRouter', ['/PKHomeController', '/PKGameController'], ['/PKGameController']);
 
-export const SubjectRouter = new ModuleRouter('SubjectRouter', [
-  '/SubjectHomeController',
+const SUBJECT_PARAMETER_ROUTES = [
   '/SubjectDetailController',
   '/SubjectTrainGameController',
   '/DoOrNotDoSettingViewController',
@@ -89,9 +90,11 @@ export const SubjectRouter = new ModuleRouter('SubjectRouter', [
   '/SubjectTargetEditController',
   '/SubjectTargetCalendarController',
   '/SubjectSettingController',
-]);
+];
 
-export const CommonRouter = new ModuleRouter('CommonRouter', ['/GameDiscussionController']);
+export const SubjectRouter = new ModuleRouter('SubjectRouter', ['/SubjectHomeController', ...SUBJECT_PARAMETER_ROUTES], SUBJECT_PARAMETER_ROUTES);
+
+export const CommonRouter = new ModuleRouter('CommonRouter', ['/GameDiscussionController'], ['/GameDiscussionController']);
 
 const ROUTERS = [LoginRouter, VavedErerRouter, HouseRouter, PKRouter, SubjectRouter, CommonRouter];
 
