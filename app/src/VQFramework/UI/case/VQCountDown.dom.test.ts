@@ -220,6 +220,23 @@ describe('VQTimer', () => {
     expect(fired).toEqual([1000, 1300, 1600]);
   });
 
+  it.each([
+    { name: 'stop', halt: (t: VQTimer) => t.state.stop(), fired: [1000, 2000] },
+    { name: 'pause', halt: (t: VQTimer) => t.state.pause(), fired: [1000, 2000] },
+    { name: 'stop and a new start', halt: (t: VQTimer) => (t.state.stop(), t.state.start(400)), fired: [1000, 2000, 2400, 2800] },
+  ])('$name from inside the callback is kept: the next period does not undo it', ({ halt, fired: expected }) => {
+    const fired: number[] = [];
+    const t = new VQTimer();
+    t.callback = () => {
+      fired.push(Math.round(h.clock.now()));
+      if (fired.length === 2) halt(t);
+    };
+    h.mount(t);
+    t.state.start(1000);
+    h.clock.advance(3000);
+    expect(fired).toEqual(expected);
+  });
+
   it('a disposed timer stops firing', () => {
     let n = 0;
     const t = new VQTimer();

@@ -167,13 +167,16 @@ export class VQHorizontalCountDownView extends View<VQHorizontalCountDownViewSta
 export class VQTimerState extends VQAutoDisposeMixin(ViewState) {
   callback: (() => void) | undefined;
   private controller: AnimationController | null = null;
+  /** Counts stops and pauses, so one made from inside the callback is not undone by the next period. */
+  private halts = 0;
 
   protected override initState(): void {
     const c = this.createAnimationController();
     c.addStatusListener((status) => {
       if (status !== 'completed' || !this.callback) return;
+      const halts = this.halts;
       this.callback();
-      if (this.alive && this.controller === c) c.forward({ from: 0 });
+      if (this.alive && this.controller === c && this.halts === halts) c.forward({ from: 0 });
     });
     this.controller = c;
   }
@@ -194,7 +197,10 @@ export class VQTimerState extends VQAutoDisposeMixin(ViewState) {
   }
 
   stop(): void {
-    if (this.controller && this.mounted) this.controller.stop();
+    if (this.controller && this.mounted) {
+      this.halts++;
+      this.controller.stop();
+    }
   }
 
   pause(): void {
