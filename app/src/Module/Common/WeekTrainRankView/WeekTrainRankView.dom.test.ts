@@ -3,6 +3,7 @@ import { MemoryBackend } from '../../../platform/idb';
 import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
 import { disposeNow } from '../../../toolkit';
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
+import { setLottiePlayer } from '../../../VQFramework/SequenceFrame/VQLottiePlayer';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { QORAvatarOssImageViewState } from '../View/QORAvatarOssImageView';
 import { dialogShown, fillText, named, recordSounds, tap } from '../View/sharedViewTestKit';
@@ -178,6 +179,10 @@ describe('week train rank view', () => {
 });
 
 describe('week train rank view with its own loading overlay', () => {
+  // The spinner's animation never arrives here; the overlay shows and hides without it.
+  beforeEach(() => setLottiePlayer({ load: () => new Promise(() => undefined), clearCache: () => undefined }));
+  afterEach(() => setLottiePlayer(null));
+
   const overlayShown = () => {
     const el = h.container.querySelector<HTMLElement>('[data-name="request_loading"]');
     return el !== null && el.style.display !== 'none';
