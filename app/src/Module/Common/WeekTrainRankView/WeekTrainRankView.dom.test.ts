@@ -122,6 +122,19 @@ describe('week train rank view', () => {
     expect(state.dailyRows.filter((r) => r.state.item !== null)).toHaveLength(2);
   });
 
+  it('keeps the space above the first row and below the last inside the scrolled list', async () => {
+    await open(model(10, 0));
+    const list = h.container.querySelector<HTMLElement>('[data-name="rank_list_0"]')!;
+    expect(list).not.toBeNull();
+    expect(list.closest<HTMLElement>('[data-rank-list="0"]')!.style.padding).toBe('');
+    const top = list.querySelector<HTMLElement>('[data-rank-list-edge="top"]')!;
+    const bottom = list.querySelector<HTMLElement>('[data-rank-list-edge="bottom"]')!;
+    expect(top.style.paddingTop).toContain('10');
+    expect(top.querySelector('[data-rank-row="0"]')).not.toBeNull();
+    expect(bottom.style.paddingBottom).toContain('20');
+    expect(bottom.querySelector('[data-rank-row="9"]')).not.toBeNull();
+  });
+
   it('tapping the current tab does nothing', async () => {
     const state = await open(model(2, 2));
     const spy = vi.spyOn(state, '_refreshData');

@@ -71,7 +71,7 @@ export class WeekTrainRankViewState extends VQAutoRequestDisposeMixin(ViewState)
       m.getSpringButton('rank_btn_1_0', () => void this._show(1), { soundName: 'btnClick' }),
     ];
     const list = (rows: WeekTrainRankItemView[], name: string) =>
-      new ScrollListState<WeekTrainRankItemView>({ items: rows, key: (r) => r.state.position, itemBuilder: (r) => r.node, bounce: true, height: '100%', name });
+      new ScrollListState<WeekTrainRankItemView>({ items: rows, key: (r) => r.state.position, itemBuilder: (r, i) => rankListItem(r, i), bounce: true, height: '100%', name });
     this.lists = [list(this.dailyRows, 'rank_list_0'), list(this.weeklyRows, 'rank_list_1')];
     this._dialogControl = new VQShadowTranslateDialogWidget((VQUIUtils.screenHeight * BODY.height) / 1334, { isHideWhenOnPress: false });
     this.entryButton = m.getTapButton(() => void this._show(0, { isShow: true }), {
@@ -151,7 +151,7 @@ export class WeekTrainRankViewState extends VQAutoRequestDisposeMixin(ViewState)
       ${tab === 1 ? html`<div style="position:absolute;right:${px(204)};top:${px(445)}" data-name="rank_days_header">${place(header('达标天数'))}</div>` : null}
       <div style="position:absolute;right:${px(47)};top:${px(445)}">${place(header('训练时长(分钟)'))}</div>
       ${[0, 1].map(
-        (t) => html`<div style="position:absolute;left:${px(42)};right:${px(42)};top:${px(485)};bottom:${px(149)};box-sizing:border-box;padding:${px(10)} 0 ${px(20)};display:${t === tab ? 'block' : 'none'}" data-rank-list=${t}>${this.lists[t]!.node}</div>`,
+        (t) => html`<div style="position:absolute;left:${px(42)};right:${px(42)};top:${px(485)};bottom:${px(149)};display:${t === tab ? 'block' : 'none'}" data-rank-list=${t}>${this.lists[t]!.node}</div>`,
       )}
       ${centred(977, m.getImage('rank_bg_2'))}
       <div style="position:absolute;left:${px(42)};right:${px(42)};bottom:${px(26)}">${this._ownerItem.node}</div>
@@ -172,6 +172,13 @@ export class WeekTrainRankViewState extends VQAutoRequestDisposeMixin(ViewState)
       ${this._loadingView?.node !== undefined ? place(this._loadingView.node) : null}
     </div>`;
   }
+}
+
+/** A list row; the space above the first row and below the last scrolls with the rows. */
+function rankListItem(row: WeekTrainRankItemView, i: number): Placeable {
+  if (i === 0) return html`<div style="padding-top:${px(10)}" data-rank-list-edge="top">${row.node}</div>`;
+  if (i === ROWS - 1) return html`<div style="padding-bottom:${px(20)}" data-rank-list-edge="bottom">${row.node}</div>`;
+  return row.node;
 }
 
 /** The view's own loading overlay, placed over the page with the view. */
