@@ -95,6 +95,17 @@ describe('system-info manager', () => {
     expect([...m.resourceMap.keys()]).toEqual(['brain_gyms', 'house', 'common', 'pk', 'subject']);
   });
 
+  it.each([['an object', {}], ['nothing', null], ['a text', 'x']])('a list reply holding %s is refused and the settings stay', async (_label, bad) => {
+    const m = await freshManager([{ code: 'version_android', detail: '2.5.0' }, { code: 'resource_2.4.3', detail: '{"common":"2"}' }]);
+    await m.loadData();
+    const { SystemInfoListError } = await import('./SystemInfoRequest');
+    const http = await import('../../platform/http');
+    http.setFetchFunction(async () => Response.json({ status: 200, info: '', result: bad }));
+    await expect(m.loadData()).rejects.toBeInstanceOf(SystemInfoListError);
+    expect(m.configData?.version).toBe('2.5.0');
+    expect(m.resourceMap.get('common')).toMatchObject({ onlineVersion: '2', isNewestVersion: false });
+  });
+
   it('replaces a damaged stored row with its default instead of failing the launch', async () => {
     const m = await freshManager();
     await m.table!.update(new SystemInfoDBItem('db_audio_data', 'not json'));

@@ -67,8 +67,17 @@ export function readSystemInfoList(list: unknown, sink: SuggestDurationSink): Sy
   return model;
 }
 
+export class SystemInfoListError extends Error {}
+
 export class SystemInfoRequest {
+  /**
+   * A reply whose result is not a list is refused with an error to the awaiting caller: an empty model in its
+   * place would wipe the settings and make every area package look current.
+   */
   static async getGlobalSystemInfoList(onSuccess: (model: SystemInfoConfigModel) => void, sink: SuggestDurationSink): Promise<void> {
-    await VQHttpManager.getInstance().getSync(SYSTEM_INFO_LIST_PATH, (result) => onSuccess(readSystemInfoList(result, sink)));
+    await VQHttpManager.getInstance().getSync(SYSTEM_INFO_LIST_PATH, (result) => {
+      if (!Array.isArray(result)) throw new SystemInfoListError('the system-info list is not a list');
+      onSuccess(readSystemInfoList(result, sink));
+    });
   }
 }
