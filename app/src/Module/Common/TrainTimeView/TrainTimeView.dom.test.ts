@@ -77,6 +77,30 @@ describe('TrainTimeView', () => {
     expect(named(h.container, 'daily_bg').length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['reached', 20 * MIN, 300, 0.5, true],
+    ['below the suggestion', 12 * MIN, 180, 0.3, false],
+  ])('grows the bar from nothing over its time and fades the reached badge in over 0.3 s (%s)', async (_n, trained, width, seconds, reached) => {
+    gymsToday = { trainingDuration: trained, dayForWeek: 3, whetherFinish: false };
+    const state = new TrainTimeViewState('gyms');
+    h.mount(new TrainTimeView(state));
+    await settle();
+    const badge = () => {
+      const yes = named(h.container, 'daily_finish_yes')[0];
+      return yes ? Number(getComputedStyle(yes.closest<HTMLElement>('[style*="opacity"]')!).opacity) : null;
+    };
+    const widthNow = () => Number(/\* ([0-9.]+)\)/.exec(barWidth() ?? '')?.[1] ?? 0);
+    expect(badge()).toBe(0);
+    expect(named(h.container, 'daily_finish_no').length).toBeGreaterThan(0);
+    h.clock.advance(150);
+    expect(badge()).toBeCloseTo(reached ? 0.5 : 0, 1);
+    expect(widthNow()).toBeCloseTo(width * (0.15 / seconds), -1);
+    h.clock.advance(200);
+    expect(badge()).toBe(reached ? 1 : 0);
+    h.clock.advance(seconds * 1000);
+    expect(widthNow()).toBe(width);
+  });
+
   it('draws no bar below a minute, and no badge', async () => {
     gymsToday = { trainingDuration: 59_999, dayForWeek: 3, whetherFinish: false };
     const state = new TrainTimeViewState('gyms');
