@@ -20,6 +20,7 @@ import { registerSystemRoutes } from './system/systemInfo';
 import { migratePromotion, registerPromotionRoutes } from './promotion';
 import { PHONE_AREA_PREFIX, registerPhoneAreaRoutes } from './phoneArea';
 import { publishPackages } from '../assets/publish';
+import { giftArea } from './gifts/gifts';
 import { trainTimeArea } from './training/trainTime';
 
 export const API_BASE_PATH = '/zorvaneV2/';
@@ -37,6 +38,7 @@ export const API_AREAS: ApiArea[] = [
   { name: 'system', routes: (api, ctx) => registerSystemRoutes(api, ctx) },
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
   trainTimeArea,
+  giftArea,
 ];
 
 export interface AppOptions {

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeHarness, signedInClient, type Harness, type TestClient } from '../testing/harness';
+import { grantAward, OVER_TIME_CODE, weekSettleDate } from './gifts';
+
+let h: Harness;
+// Thursday 8 January 2026, 10:00 local time: this week is settled on Sunday the 11th.
+const THURSDAY = new Date(2026, 0, 8, 10).getTime();
+const SUNDAY = new Date(2026, 0, 11, 10).getTime();
+const DAY = 86_400_000;
+
+beforeEach(() => {
+  h = makeHarness();
+  h.clock.now = THURSDAY;
+});
+afterEach(() => h.close());
+
+async function user(account: string): Promise<{ client: TestClient; id: number }> {
+  const client = await signedInClient(h.app, account);
+  const id = (h.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number }).id;
+  return { client, id };
+}
+
+describe('gift activities', () => {
+  it('lists the three activities with this week’s settle date', async () => {
+    const { client } = await user('kid0001');
+    const r = await client.call('GET', 'api/client/gift/getGiftActivityDetailList');
+    const list = r.result as Array<Record<string, unknown>>;
+    expect(list.map((a) => a['activityType'])).toEqual(['gyms', 'pk', 'questionActivity']);
+    expect(list.every((a) => a['settleDate'] === '2026-01-11' && a['whetherDisplay'] === true && a['whetherSettleLastGiftUser'] === true)).toBe(true);
+    expect(weekSettleDate(SUNDAY)).toBe('2026-01-11');
+  });
+
+  it('needs a signed-in user', async () => {
+    const { client } = await user('kid0001');
+    client.token = '';
+    expect((await client.call('GET', 'api/client/gift/getGiftActivityDetailList')).status).toBe(401);
+  });
+});
+
+describe('this week’s awards', () => {
+  it('is an empty list before the week is settled, and none on its Sunday without an award', async () => {
+    const { client } = await user('kid0001');
+    expect((await client.call('GET', 'api/client/gift/getThisWeekActivityAwardSelfData')).result).toEqual([]);
+    h.clock.now = SUNDAY;
+    expect((await client.call('GET', 'api/client/gift/getThisWeekActivityAwardSelfData')).result).toBeNull();
+  });
+
+  it('lists the user’s own awards with the time left to deal with them', async () => {
+    const { client, id } = await user('kid0001');
+    const other = await user('kid0002');
+    const award = grantAward(h.app.ctx, id, 'gyms', { remainDealingMs: DAY, nowMs: THURSDAY - 1000 });
+    grantAward(h.app.ctx, other.id, 'pk');
+    const r = await client.call('GET', 'api/client/gift/getThisWeekActivityAwardSelfData');
+    expect(r.result).toEqual([{ id: award, type: 'gyms', expressInfo: null, remainDealingTime: DAY - 1000, status: 'Status_Settle' }]);
+  });
+});
+
+describe('answering an award', () => {
+  const express = JSON.stringify({ name: '小明', phone: '13912345678', address: '某市某路1号' });
+
+  it('records the delivery data of the user’s own won award', async () => {
+    const { client, id } = await user('kid0001');
+    const award = grantAward(h.app.ctx, id, 'gyms');
+    const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo: express, status: 'Status_Accept' });
+    expect(r.status).toBe(200);
+    const row = h.app.ctx.db.prepare('select status, express_info from gift_awards where id = ?').get(award);
+    expect(row).toEqual({ status: 'Status_Accept', express_info: express });
+  });
+
+  it('refuses an acceptance past the deadline with the over-time code', async () => {
+    const { client, id } = await user('kid0001');
+    const award = grantAward(h.app.ctx, id, 'pk', { remainDealingMs: DAY, nowMs: THURSDAY - 2 * DAY });
+    const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo: express, status: 'Status_Accept' });
+    expect(r.status).not.toBe(200);
+    expect(r.result).toEqual({ code: OVER_TIME_CODE });
+    const over = await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo: null, status: 'Status_OverTime' });
+    expect(over.status).toBe(200);
+  });
+
+  it.each([
+    ['another user’s award', (own: number, theirs: number) => ({ awardIdList: [theirs], status: 'Status_GiveUp' }), 'theirs'],
+    ['an award already answered', (own: number) => ({ awardIdList: [own], status: 'Status_GiveUp' }), 'answered'],
+    ['an unknown status', (own: number) => ({ awardIdList: [own], status: 'Status_Settle' }), 'own'],
+    ['no award ids', () => ({ awardIdList: [], status: 'Status_GiveUp' }), 'own'],
+  ])('refuses %s and changes nothing', async (_label, body, which) => {
+    const { client, id } = await user('kid0001');
+    const other = await user('kid0002');
+    const own = grantAward(h.app.ctx, id, 'gyms');
+    const theirs = grantAward(h.app.ctx, other.id, 'gyms');
+    if (which === 'answered') h.app.ctx.db.prepare("update gift_awards set status = 'Status_GiveUp' where id = ?").run(own);
+    const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', body(own, theirs));
+    expect(r.status).not.toBe(200);
+    const statuses = h.app.ctx.db.prepare('select status from gift_awards order by id').all();
+    expect(statuses).toEqual([{ status: which === 'answered' ? 'Status_GiveUp' : 'Status_Settle' }, { status: 'Status_Settle' }]);
+  });
+});

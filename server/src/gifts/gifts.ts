@@ -1,0 +1,136 @@
+// Weekly gifts: the activity list of the brain gym, the PK arena and the questionnaire activity, each
+// user's awards of the current week, and the user's answer to a won award (delivery data, give up, over
+// time). A week is settled on its Sunday; awards are granted by the operators (here: `grantAward`).
+import type { ApiArea } from '../app';
+import type { ServerContext } from '../context';
+import { migrate } from '../db';
+import { badRequest } from '../api/envelope';
+import { asObject } from '../api/fields';
+import { dateSign, dayForWeek } from '../training/trainTime';
+
+export const ACTIVITY_TYPES = ['gyms', 'pk', 'questionActivity'] as const;
+export type ActivityType = (typeof ACTIVITY_TYPES)[number];
+/** The failure code the app reads as "past the deadline". */
+export const OVER_TIME_CODE = '00002';
+const ANSWERS = ['Status_Accept', 'Status_GiveUp', 'Status_OverTime'];
+const MAX_EXPRESS_INFO = 1000;
+
+export function migrateGifts(ctx: ServerContext): void {
+  migrate(ctx.db, 'gifts', [
+    `create table gift_awards(
+       id integer primary key autoincrement,
+       user_id integer not null references users(id) on delete cascade,
+       type text not null,
+       settle_date text not null,
+       status text not null,
+       created_at integer not null,
+       remain_dealing_ms integer,
+       express_info text);
+     create index gift_awards_user on gift_awards(user_id, settle_date);`,
+  ]);
+}
+
+/** The Sunday that ends the week of `nowMs`, as "yyyy-MM-dd". */
+export function weekSettleDate(nowMs: number): string {
+  const d = new Date(nowMs);
+  return dateSign(new Date(d.getFullYear(), d.getMonth(), d.getDate() + (7 - dayForWeek(d)), 12));
+}
+
+const ACTIVITY_TEXT: Record<ActivityType, { name: string; detail: string; banner: string }> = {
+  gyms: { name: '脑力训练周礼', detail: JSON.stringify({ date: '每周日结算', detail: '本周完成每日训练目标，即有机会获得礼物。' }), banner: 'gift_banner_gyms' },
+  pk: { name: 'PK竞技周礼', detail: JSON.stringify({ date: '每周日结算', detail: '周排行榜前列的小朋友可获得礼物。' }), banner: 'gift_banner_pk' },
+  questionActivity: { name: '家长问卷活动', detail: JSON.stringify({ date: '每周日结算', detail: '完成问卷即可参与抽取礼物。' }), banner: 'gift_banner_activity' },
+};
+
+function activities(nowMs: number): unknown[] {
+  const settleDate = weekSettleDate(nowMs);
+  return ACTIVITY_TYPES.map((type, i) => ({
+    activityId: i + 1,
+    activityType: type,
+    activityName: ACTIVITY_TEXT[type].name,
+    activityBanner: ACTIVITY_TEXT[type].banner,
+    activityDetail: ACTIVITY_TEXT[type].detail,
+    activityAttache: null,
+    dateSign: settleDate,
+    giftUserHistoryList: [],
+    settleDate,
+    whetherDisplay: true,
+    whetherOver: false,
+    whetherSettleLastGiftUser: true,
+  }));
+}
+
+/** Grants a user an award of the current week (the operators' side; used by tests and seed scripts). */
+export function grantAward(
+  ctx: ServerContext,
+  userId: number,
+  type: ActivityType,
+  opts: { status?: string; remainDealingMs?: number | null; nowMs?: number } = {},
+): number {
+  const now = opts.nowMs ?? ctx.now();
+  return Number(
+    ctx.db
+      .prepare('insert into gift_awards(user_id, type, settle_date, status, created_at, remain_dealing_ms) values (?, ?, ?, ?, ?, ?)')
+      .run(userId, type, weekSettleDate(now), opts.status ?? 'Status_Settle', now, opts.remainDealingMs === undefined ? 86_400_000 : opts.remainDealingMs)
+      .lastInsertRowid,
+  );
+}
+
+interface AwardRow {
+  id: number;
+  type: string;
+  status: string;
+  created_at: number;
+  remain_dealing_ms: number | null;
+  express_info: string | null;
+}
+
+export const giftArea: ApiArea = {
+  name: 'gifts',
+  migrate: migrateGifts,
+  routes(api) {
+    api.get('api/client/gift/getGiftActivityDetailList', ({ ctx }) => activities(ctx.now()));
+
+    // No award at all this week: null; the week not settled yet (before its Sunday): an empty list.
+    api.get('api/client/gift/getThisWeekActivityAwardSelfData', ({ ctx, user }) => {
+      const now = ctx.now();
+      const rows = ctx.db
+        .prepare('select id, type, status, created_at, remain_dealing_ms, express_info from gift_awards where user_id = ? and settle_date = ? order by id')
+        .all(user.id, weekSettleDate(now)) as AwardRow[];
+      if (rows.length === 0) return dayForWeek(new Date(now)) === 7 ? null : [];
+      return rows.map((r) => ({
+        id: r.id,
+        type: r.type,
+        expressInfo: r.express_info,
+        remainDealingTime: r.remain_dealing_ms === null ? null : Math.max(0, r.created_at + r.remain_dealing_ms - now),
+        status: r.status,
+      }));
+    });
+
+    api.post('api/client/gift/confirmAwardInfo', ({ ctx, user, body }) => {
+      const param = asObject(body);
+      const ids = param['awardIdList'];
+      if (!Array.isArray(ids) || ids.length === 0 || ids.length > 10 || !ids.every((i) => Number.isSafeInteger(i))) {
+        throw badRequest('awardIdList 无效');
+      }
+      const status = param['status'];
+      if (typeof status !== 'string' || !ANSWERS.includes(status)) throw badRequest('status 无效');
+      const express = param['expressInfo'];
+      if (express !== null && express !== undefined && (typeof express !== 'string' || express.length > MAX_EXPRESS_INFO)) throw badRequest('expressInfo 无效');
+      const now = ctx.now();
+      const rows = (ids as number[]).map(
+        (id) => ctx.db.prepare('select id, type, status, created_at, remain_dealing_ms, express_info from gift_awards where id = ? and user_id = ?').get(id, user.id) as AwardRow | undefined,
+      );
+      // Only the user's own won awards can be answered; anything else is refused whole.
+      if (rows.some((r) => !r || r.status !== 'Status_Settle')) throw badRequest('奖品不存在或已处理');
+      if (status === 'Status_Accept' && rows.some((r) => r!.remain_dealing_ms !== null && r!.created_at + r!.remain_dealing_ms! < now)) {
+        throw badRequest('已超过领取时间', { code: OVER_TIME_CODE });
+      }
+      const update = ctx.db.prepare('update gift_awards set status = ?, express_info = ? where id = ?');
+      ctx.db.transaction(() => {
+        for (const r of rows) update.run(status, typeof express === 'string' ? express : null, r!.id);
+      })();
+      return null;
+    });
+  },
+};
