@@ -73,6 +73,8 @@ export function runtimeSettings(ctx: ServerContext, requestUrl: string): Record<
     ossAccessKeySecret: s.ossAccessKeySecret,
     promotionBase: `${base}${PROMOTION_BASE_PATH}`,
     phoneAreaBase: `${base}${PHONE_AREA_PREFIX}`,
+    wechatAppId: s.wechatAppId,
+    wechatUniversalLink: s.wechatUniversalLink || `${base}/wechat/`,
   };
 }
 

@@ -16,6 +16,9 @@ export interface ServerSettings {
   ossAccessKeySecret: string;
   /** Public address of this server (scheme, host, port); empty: taken from each request. */
   publicUrl: string;
+  /** The messaging app's app id and universal link the app registers with (not secrets). */
+  wechatAppId: string;
+  wechatUniversalLink: string;
   /** Largest object accepted by an upload, in bytes. */
   maxUploadBytes: number;
   /** Validity of an SMS code, in seconds. */
@@ -73,6 +76,8 @@ const ENV_NAMES: Record<string, string> = {
   ossAccessKeyId: 'OSS_ACCESS_KEY_ID',
   ossAccessKeySecret: 'OSS_ACCESS_KEY_SECRET',
   publicUrl: 'PUBLIC_URL',
+  wechatAppId: 'WECHAT_APP_ID',
+  wechatUniversalLink: 'WECHAT_UNIVERSAL_LINK',
   maxUploadBytes: 'MAX_UPLOAD_BYTES',
   smsCodeTtlSeconds: 'SMS_CODE_TTL_SECONDS',
 };
@@ -114,6 +119,8 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
       publicUrl === undefined || publicUrl === ''
         ? ''
         : check('publicUrl', publicUrl, (v) => /^https?:\/\/[^/?#]+$/.test(v), 'an address like http://localhost:8080 (no path)'),
+    wechatAppId: check('wechatAppId', pick('wechatAppId') ?? 'wxstandin000000000', (v) => /^[A-Za-z0-9]{1,32}$/.test(v), '1-32 letters and digits'),
+    wechatUniversalLink: check('wechatUniversalLink', pick('wechatUniversalLink') ?? '', (v) => v === '' || /^https:\/\/[^\s]+\/$/.test(v), 'an https address ending in /'),
     maxUploadBytes: positiveInt('maxUploadBytes', pick('maxUploadBytes'), 20 * 1024 * 1024, 1024 * 1024 * 1024),
     smsCodeTtlSeconds: positiveInt('smsCodeTtlSeconds', pick('smsCodeTtlSeconds'), 300, 86400),
     development: (env.NODE_ENV ?? 'development') !== 'production',

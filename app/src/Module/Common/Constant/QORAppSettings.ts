@@ -1,6 +1,7 @@
 import { AliOssConstant } from '../../../ali_oss_util/AliOssUtil';
 import { AESUtils } from '../../../VQFramework/Util/encrypt/AESUtils';
 import { PromotionHuaWeiManager } from '../../DataHots/PromotionManager';
+import { WECHAT_SETTINGS } from '../WeChat/QORWeChatUtil';
 
 /** The deployment's runtime settings, served next to the app. */
 export interface QORRuntimeSettings {
@@ -13,6 +14,9 @@ export interface QORRuntimeSettings {
   ossAccessKeySecret: string;
   promotionBase: string;
   phoneAreaBase: string;
+  /** Optional: a deployment without the messaging app leaves them out. */
+  wechatAppId?: string;
+  wechatUniversalLink?: string;
 }
 
 export class SettingsUnavailableError extends Error {}
@@ -58,6 +62,8 @@ export class QORAppSettings {
       storeBaseUrl: s.ossEndpoint,
     });
     PromotionHuaWeiManager.baseUrl = s.promotionBase;
+    WECHAT_SETTINGS.appId = s.wechatAppId ?? '';
+    WECHAT_SETTINGS.universalLink = s.wechatUniversalLink ?? '';
     return s;
   }
 }

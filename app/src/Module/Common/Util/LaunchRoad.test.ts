@@ -73,6 +73,12 @@ describe('launch road against the stand-in server', () => {
     expect(wrong.err?.msg).toBe('密码错误');
   });
 
+  it('hands the messaging-app registration its app id and universal link', async () => {
+    const { WECHAT_SETTINGS } = await import('../WeChat/QORWeChatUtil');
+    expect(WECHAT_SETTINGS.appId).toMatch(/^[A-Za-z0-9]+$/);
+    expect(WECHAT_SETTINGS.universalLink).toMatch(/^http.*\/wechat\/$/);
+  });
+
   it('speaks the same body cipher as the server', () => {
     const s = QORAppSettings.current!;
     expect(s.bodyCipherKey).toHaveLength(16);
