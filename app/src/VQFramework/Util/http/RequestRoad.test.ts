@@ -169,6 +169,32 @@ describe('HTTP manager', () => {
     expect(calls).toEqual([]);
   });
 
+  it('a fault in a callback of get is not swallowed: it reaches the uncaught-error handler', async () => {
+    const r = await road(() => ok(1));
+    const uncaught: unknown[] = [];
+    const realSetTimeout = globalThis.setTimeout;
+    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) =>
+      realSetTimeout(() => {
+        try {
+          fn();
+        } catch (e) {
+          uncaught.push(e);
+        }
+      }, ms)) as typeof setTimeout);
+    try {
+      r.http.get('a', () => {
+        throw new Error('page bug');
+      });
+      await vi.waitFor(() => expect(uncaught.map((e) => (e as Error).message)).toEqual(['page bug']));
+      r.http.get('a', undefined, { onFail: () => undefined });
+      r.http.get('https://unreachable.test/x');
+      await new Promise((res) => realSetTimeout(res, 20));
+      expect(uncaught).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('getSync returns only after the success callback has run', async () => {
     const r = await road(() => ok(5));
     const order: string[] = [];

@@ -29,6 +29,17 @@ export interface VQRequestNamed {
 export const HTTP_TIMEOUT_MS = 25000;
 
 /**
+ * A failure nobody asked to hear about ends here; a fault in a caller's own callback is not hidden but
+ * handed to the run time's handler for uncaught errors.
+ */
+function reportUnlessHttpError(e: unknown): void {
+  if (e instanceof VQHttpError) return;
+  setTimeout(() => {
+    throw e;
+  }, 0);
+}
+
+/**
  * The one road to the REST backend. Every request ends in exactly one callback, except a cancelled one,
  * which ends in none so that nothing of a disposed page runs.
  */
@@ -50,7 +61,7 @@ export class VQHttpManager {
   }
 
   get(path: string, onSuccess?: VQHttpSuccess, named: VQRequestNamed = {}): void {
-    void this._request(VQHttpMethod.get, path, named, onSuccess).catch(() => undefined);
+    void this._request(VQHttpMethod.get, path, named, onSuccess).catch(reportUnlessHttpError);
   }
 
   getSync(path: string, onSuccess?: VQHttpSuccess, named: VQRequestNamed = {}): Promise<void> {
@@ -63,7 +74,7 @@ export class VQHttpManager {
     param?: BaseParam | string,
     named: VQRequestNamed & { onSuccess?: VQHttpSuccess; queryParameters?: BaseParam } = {},
   ): void {
-    void this._request(VQHttpMethod.post, path, named, named.onSuccess, param, named.queryParameters).catch(() => undefined);
+    void this._request(VQHttpMethod.post, path, named, named.onSuccess, param, named.queryParameters).catch(reportUnlessHttpError);
   }
 
   postSync(path: string, param: BaseParam | string | undefined, onSuccess?: VQHttpSuccess, named: VQRequestNamed = {}): Promise<void> {
