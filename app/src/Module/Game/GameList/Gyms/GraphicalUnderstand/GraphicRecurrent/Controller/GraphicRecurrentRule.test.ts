@@ -9,7 +9,7 @@ import {
   GraphicRecurrentTrainLevelDataModel,
   GraphicRecurrentTrainPersonalModel,
 } from '../Model/GraphicRecurrentTrainPersonalModel';
-import { GraphicRecurrentDrawing, figureSegments, squareCentre, touchSquareAt } from './GraphicRecurrentDrawing';
+import { GraphicRecurrentDrawing, figureSegments, squareCentre, touchSquareAt, type BoardPoint } from './GraphicRecurrentDrawing';
 import { GraphicRecurrentRule } from './GraphicRecurrentRule';
 import { archiveText, fixtureText } from '../../../../../Rule/testing/GameTestKit';
 
@@ -125,6 +125,22 @@ describe('GraphicRecurrent drawing board', () => {
     const d = new GraphicRecurrentDrawing(0, 0);
     stroke(d, dots);
     expect(d.answerList).toEqual(answer);
+  });
+
+  it('every figure of the fixture is drawn by one straight drag per segment', () => {
+    // A segment that runs over another dot can only be drawn by steering round that dot's square.
+    const straight = (grid: number, seg: string): string[] => {
+      const [a, b] = seg.split('_').map((n) => squareCentre(grid, Number(n) - 1)) as [BoardPoint, BoardPoint];
+      const d = new GraphicRecurrentDrawing(grid, 0);
+      d.touchDown(a);
+      for (let k = 1; k <= 400; k++) d.move({ x: a.x + ((b.x - a.x) * k) / 400, y: a.y + ((b.y - a.y) * k) / 400 });
+      d.end();
+      return d.answerList;
+    };
+    const undrawable = config.dataSource.lists.flatMap((list, k) =>
+      list.flatMap((figure) => figure.filter((seg) => straight(k < 2 ? 0 : 1, seg).join() !== seg)),
+    );
+    expect(undrawable).toEqual([]);
   });
 
   it('writes a turned grid in the unturned numbering', () => {
