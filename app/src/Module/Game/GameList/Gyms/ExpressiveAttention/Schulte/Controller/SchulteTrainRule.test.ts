@@ -22,6 +22,11 @@ describe('Schulte configuration', () => {
     ]);
   });
 
+  it('carries in its fixture the four texts every try-play step shows', () => {
+    expect(config.tryPlayData.tips.length).toBeLessThanOrEqual(4);
+    for (const row of config.tryPlayData.tips) expect(row.length).toBeGreaterThanOrEqual(4);
+  });
+
   it('accepts a configuration without advice and gives an empty advice line', () => {
     const noTip = SchulteTrainPersonalModel.fromJson({ ...fixture, suggestTipData: null });
     expect(noTip.suggestTipData).toBeNull();
@@ -38,6 +43,8 @@ describe('Schulte configuration', () => {
     ['a row of three types', { levelDataList: [{ ...fixture.levelDataList[0], typeCountList: [1, 1, 1], typeCountDownList: [1, 1, 1] }] }],
     ['an empty level table', { levelDataList: [] }],
     ['no pageTime', { pageTime: undefined }],
+    ['a tip row without the wrong-tap text', { tryPlayData: { ...fixture.tryPlayData, tips: [['a', 'b', 'c']] } }],
+    ['five tip rows for four try-play steps', { tryPlayData: { ...fixture.tryPlayData, tips: Array.from({ length: 5 }, () => ['a', 'b', 'c', 'd']) } }],
   ])('refuses %s', (_what, patch) => {
     expect(() => SchulteTrainPersonalModel.fromJson({ ...fixture, ...patch })).toThrow(GameConfigError);
   });

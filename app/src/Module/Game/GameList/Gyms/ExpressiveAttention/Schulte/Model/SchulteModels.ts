@@ -4,13 +4,16 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readLevelTable, readTryPlay } from '../../../../../Rule/ConfigRead';
+import { readLevelTable, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { LevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const SCHULTE_CODE = 'Schulte';
 const CODE = SCHULTE_CODE;
 /** Types: 0 blue pictures by quantity, 1 pink pictures by size. */
 export const SCHULTE_TYPE_COUNT = 2;
+/** The try-play runs one step per tip row, at most four; a row holds the step's tip, then the texts after the shadow, a right and a wrong tap. */
+const TRY_PLAY_STEPS = 4;
+const TRY_PLAY_TEXTS = 4;
 
 function intList(value: unknown, where: string): number[] {
   if (!Array.isArray(value)) throw new GameConfigError(CODE, `${where} is not a list`);
@@ -94,12 +97,16 @@ export class SchulteTrainPersonalModel {
       if (r.typeCountList.some((n) => n < 0)) throw new GameConfigError(CODE, `"levelDataList"[${i}] has a negative question count`);
     });
     const tip = json.suggestTipData;
+    const tryPlay = requireTipTexts(CODE, readTryPlay(CODE, json), { everyEntry: TRY_PLAY_TEXTS });
+    if (tryPlay.tips.length > TRY_PLAY_STEPS) {
+      throw new GameConfigError(CODE, `"tryPlayData" "tips" holds ${tryPlay.tips.length} rows, at most ${TRY_PLAY_STEPS}`);
+    }
     return new SchulteTrainPersonalModel(
       rows,
       reqInt(CODE, json, 'pageTime'),
       ranks,
       tip === undefined || tip === null ? null : VavedErerGameSuggestTipModel.fromJson(tip, CODE),
-      readTryPlay(CODE, json),
+      tryPlay,
       reqNum(CODE, json, 'calScoreVal'),
     );
   }
