@@ -20,6 +20,12 @@ describe('ArithmeticMemory configuration', () => {
     ]);
   });
 
+  it('shows three texts of its first tip row; later rows may be shorter', () => {
+    expect(config.tryPlayData.tips[0]!.length).toBeGreaterThanOrEqual(3);
+    const tips = [['a', 'b', 'c'], ['d']];
+    expect(ArithmeticMemoryTrainPersonalModel.fromJson({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } }).tryPlayData.tips).toEqual(tips);
+  });
+
   const row = fixture.levelDataList[0]!;
   it.each([
     ['a memoryCount of 16', { levelDataList: [{ ...row, memoryCount: 16 }] }],
@@ -31,6 +37,7 @@ describe('ArithmeticMemory configuration', () => {
     ['an operator without a picture', { calculationSource: [['1', '%', '2', '3'], ...fixture.calculationSource] }],
     ['a word that is not a text', { wordSource: [1, ...fixture.wordSource] }],
     ['a row whose level is not its position', { levelDataList: [{ ...row, level: 2 }] }],
+    ['a first tip row without the recall text', { tryPlayData: { ...fixture.tryPlayData, tips: [['请记住这个词语', '点击“记住了”']] } }],
   ])('refuses %s', (_what, patch) => {
     expect(() => ArithmeticMemoryTrainPersonalModel.fromJson({ ...fixture, ...patch })).toThrow(GameConfigError);
   });

@@ -3,10 +3,12 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
-import { readConfigBlocks, readLevelRows } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelRows, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 export const ARITHMETIC_MEMORY_CODE = 'ArithmeticMemory';
 const CODE = ARITHMETIC_MEMORY_CODE;
+/** The try-play shows the first tip row's texts 0 to 2: at the start, after the shadow, and when the recall opens. */
+const TRY_PLAY_FIRST_ROW_TEXTS = 3;
 /** The recall panel has 15 word slots. */
 export const MAX_MEMORY_COUNT = 15;
 
@@ -99,7 +101,7 @@ export class ArithmeticMemoryTrainPersonalModel {
       throw new GameConfigError(CODE, `"calculationSource" holds ${calculations.length} calculations; a level needs ${most}`);
     }
     const blocks = readConfigBlocks(CODE, json);
-    return new ArithmeticMemoryTrainPersonalModel(rows, calculations, words, blocks.suggestTipData, blocks.tryPlayData);
+    return new ArithmeticMemoryTrainPersonalModel(rows, calculations, words, blocks.suggestTipData, requireTipTexts(CODE, blocks.tryPlayData, { firstEntry: TRY_PLAY_FIRST_ROW_TEXTS }));
   }
 
   static fromJsonText(text: string): ArithmeticMemoryTrainPersonalModel {
