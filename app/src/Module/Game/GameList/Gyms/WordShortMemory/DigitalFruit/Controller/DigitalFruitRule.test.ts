@@ -24,6 +24,13 @@ describe('DigitalFruit configuration', () => {
     const rows = [{ ...fixture.levelDataList[0], [key]: value }];
     expect(() => DigitalFruitPersonalModel.fromJson({ ...fixture, levelDataList: rows })).toThrow(GameConfigError);
   });
+
+  it('needs three texts in every tip row: the step tip, after the shadow, and for the answer phase', () => {
+    for (const row of config.tryPlayData.tips) expect(row.length).toBeGreaterThanOrEqual(3);
+    const tips = [['请记住每个水果对应的数字', '记住后点击“记住了”']];
+    expect(() => DigitalFruitPersonalModel.fromJson({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } })).toThrow(GameConfigError);
+    expect(DigitalFruitPersonalModel.fromJson({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [] } }).tryPlayData.tips).toEqual([]);
+  });
 });
 
 describe('DigitalFruit rounds', () => {

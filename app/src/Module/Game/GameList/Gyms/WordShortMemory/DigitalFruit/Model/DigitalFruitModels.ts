@@ -3,10 +3,12 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
-import { readConfigBlocks, readLevelRows } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelRows, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 export const DIGITAL_FRUIT_CODE = 'DigitalFruit';
 const CODE = DIGITAL_FRUIT_CODE;
+/** A tip row holds the step's tip, the text after the shadow and the text of the answer phase. */
+const TRY_PLAY_ROW_TEXTS = 3;
 /** 15 fruits, and 15 board slots. */
 export const FRUIT_COUNT = 15;
 
@@ -62,7 +64,7 @@ export class DigitalFruitPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = readLevelRows(CODE, json, DigitalFruitTrainLevelDataModel.fromJson);
     const blocks = readConfigBlocks(CODE, json);
-    return new DigitalFruitPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
+    return new DigitalFruitPersonalModel(rows, blocks.suggestTipData, requireTipTexts(CODE, blocks.tryPlayData, { everyEntry: TRY_PLAY_ROW_TEXTS }));
   }
 
   static fromJsonText(text: string): DigitalFruitPersonalModel {
