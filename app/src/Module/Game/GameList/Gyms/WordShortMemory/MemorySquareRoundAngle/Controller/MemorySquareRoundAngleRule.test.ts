@@ -28,6 +28,7 @@ describe('MemorySquareRoundAngle configuration', () => {
     ['more questions than groups', { levelDataList: [{ ...fixture.levelDataList[0], roundCount: 13 }] }],
     ['no questions', { levelDataList: [{ ...fixture.levelDataList[0], roundCount: 0 }] }],
     ['no calScoreVal', { calScoreVal: undefined }],
+    ['a tip row without the answer-phase text', { tryPlayData: { ...fixture.tryPlayData, tips: [['a', 'b']] } }],
   ])('refuses %s', (_what, patch) => {
     expect(() => MemorySquareRoundAnglePersonalModel.fromJson({ ...structuredClone(fixture), ...patch })).toThrow(GameConfigError);
   });

@@ -5,11 +5,13 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
-import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const MEMORY_SQUARE_ROUND_ANGLE_CODE = 'MemorySquareRoundAngle';
 const CODE = MEMORY_SQUARE_ROUND_ANGLE_CODE;
+/** A tip row holds the step's tip, the text after the shadow and the text of the answer phase. */
+const TRY_PLAY_ROW_TEXTS = 3;
 
 /** The 27 card pictures of the package, "q_" + word + "_" + colour + "_" + shape. */
 export const MEMORY_CARD_NAMES: ReadonlySet<string> = new Set(
@@ -89,7 +91,7 @@ export class MemorySquareRoundAnglePersonalModel {
       }
     });
     const blocks = readConfigBlocks(CODE, json);
-    return new MemorySquareRoundAnglePersonalModel(bank, rows, blocks.suggestTipData, blocks.tryPlayData, reqNum(CODE, json, 'calScoreVal'));
+    return new MemorySquareRoundAnglePersonalModel(bank, rows, blocks.suggestTipData, requireTipTexts(CODE, blocks.tryPlayData, { everyEntry: TRY_PLAY_ROW_TEXTS }), reqNum(CODE, json, 'calScoreVal'));
   }
 
   static fromJsonText(text: string): MemorySquareRoundAnglePersonalModel {
