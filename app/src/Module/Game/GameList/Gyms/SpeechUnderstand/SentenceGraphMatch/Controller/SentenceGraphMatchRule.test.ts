@@ -51,6 +51,29 @@ describe('SentenceGraphMatch configuration', () => {
     expect(() => SentenceGraphMatchTrainPersonalModel.fromJson(json)).toThrow(GameConfigError);
   });
 
+  // A placement left off an item's list is drawn as the opposite answer, so every placement on which the
+  // relation holds must be listed: A at 0 and B at 2 is "A在B的左边" although the two are not neighbours.
+  type Relation = (ra: number, ca: number, rb: number, cb: number) => boolean;
+  it.each<[string, Relation]>([
+    ['左边', (ra, ca, rb, cb) => ra === rb && ca < cb],
+    ['右边', (ra, ca, rb, cb) => ra === rb && ca > cb],
+    ['上面', (ra, ca, rb, cb) => ca === cb && ra < rb],
+    ['下面', (ra, ca, rb, cb) => ca === cb && ra > rb],
+    ['左上方', (ra, ca, rb, cb) => ra < rb && ca < cb],
+    ['右上方', (ra, ca, rb, cb) => ra < rb && ca > cb],
+    ['同一行', (ra, _ca, rb) => ra === rb],
+    ['同一列', (_ra, ca, _rb, cb) => ca === cb],
+    ['挨', (ra, ca, rb, cb) => Math.abs(ra - rb) + Math.abs(ca - cb) === 1],
+    ['斜对', (ra, ca, rb, cb) => Math.abs(ra - rb) === Math.abs(ca - cb)],
+  ])('lists in both fixture banks every placement on which "%s" holds, and no other', (word, holds) => {
+    const items = [...banks.sureList, ...banks.negativeList].filter((item) => item.sentenceList[0]!.includes(word));
+    expect(items).toHaveLength(2);
+    const want = everyPlacement.filter(([a, b]) => holds(Math.floor(a! / 3), a! % 3, Math.floor(b! / 3), b! % 3));
+    for (const item of items) {
+      expect(item.answerList.map(([a, b]) => [a, b]).sort((p, q) => p[0]! - q[0]! || p[1]! - q[1]!)).toEqual(want);
+    }
+  });
+
   it('accepts placements covering all but one, and then draws that one', () => {
     const item = SentenceGraphMatchDataSourceItemDataModel.fromJson(
       { sentenceList: ['A在B旁边', 'A在B旁边'], answerList: everyPlacement.filter(([a, b]) => !(a === 5 && b === 2)) },
