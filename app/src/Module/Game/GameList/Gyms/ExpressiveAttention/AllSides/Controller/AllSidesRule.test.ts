@@ -196,3 +196,15 @@ describe('AllSides result', () => {
     expect(archive.currentLevel).toBe(1);
   });
 });
+
+describe('AllSides try-play tips', () => {
+  const withTips = (tips: string[][]) => ({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } });
+  it('accepts the fixture, whose tip rows hold every text the try-play shows', () => {
+    expect(AllSidesTrainPersonalModel.fromJson(fixture).tryPlayData.tips).toEqual(fixture.tryPlayData.tips);
+  });
+  it.each([
+    ['a row without the wrong-swipe text', [['a', 'b']]],
+  ])('refuses %s', (_what, tips) => {
+    expect(() => AllSidesTrainPersonalModel.fromJson(withTips(tips))).toThrow(GameConfigError);
+  });
+});

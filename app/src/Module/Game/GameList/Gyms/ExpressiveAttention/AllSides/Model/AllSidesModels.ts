@@ -3,11 +3,13 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const ALL_SIDES_CODE = 'AllSides';
 const CODE = ALL_SIDES_CODE;
+/** A try-play tip row: the step's tip, then the texts after a right and after a wrong swipe. */
+const TRY_PLAY_ROW_TEXTS = 3;
 
 /** One row of the level table; row n (from 1) is level n. */
 export class AllSidesTrainLevelDataModel {
@@ -61,7 +63,7 @@ export class AllSidesTrainPersonalModel {
       }
     });
     const blocks = readConfigBlocks(CODE, json);
-    return new AllSidesTrainPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
+    return new AllSidesTrainPersonalModel(rows, blocks.suggestTipData, requireTipTexts(CODE, blocks.tryPlayData, { everyEntry: TRY_PLAY_ROW_TEXTS }));
   }
 
   static fromJsonText(text: string): AllSidesTrainPersonalModel {
