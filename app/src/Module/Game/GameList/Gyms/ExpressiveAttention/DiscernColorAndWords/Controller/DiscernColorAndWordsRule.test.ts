@@ -222,3 +222,15 @@ describe('DiscernColorAndWords level change', () => {
     });
   });
 });
+
+describe('DiscernColorAndWords try-play tips', () => {
+  const withTips = (tips: string[][]) => ({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } });
+  it('accepts the fixture, whose tip rows hold every text the try-play shows', () => {
+    expect(DiscernColorAndWordsTrainPersonalModel.fromJson(fixture).tryPlayData.tips).toEqual(fixture.tryPlayData.tips);
+  });
+  it.each([
+    ['a row without the wrong-card text', [['a', 'b', 'c', 'd'], ['a', 'b', 'c']]],
+  ])('refuses %s', (_what, tips) => {
+    expect(() => DiscernColorAndWordsTrainPersonalModel.fromJson(withTips(tips))).toThrow(GameConfigError);
+  });
+});

@@ -4,11 +4,13 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const DISCERN_CODE = 'DiscernColorAndWords';
 const CODE = DISCERN_CODE;
+/** A try-play tip row: the step's tip, the text after the shadow, and the texts after a right and a wrong card. */
+const TRY_PLAY_ROW_TEXTS = 4;
 
 /** A card: [background colour, word meaning, font colour], each a colour index 0..8. */
 export type DiscernCard = [number, number, number];
@@ -70,7 +72,7 @@ export class DiscernColorAndWordsTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = readLevelTable(CODE, json, DiscernColorAndWordsTrainLevelDataModel.fromJson);
     const blocks = readConfigBlocks(CODE, json);
-    return new DiscernColorAndWordsTrainPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData, reqNum(CODE, json, 'calScoreVal'));
+    return new DiscernColorAndWordsTrainPersonalModel(rows, blocks.suggestTipData, requireTipTexts(CODE, blocks.tryPlayData, { everyEntry: TRY_PLAY_ROW_TEXTS }), reqNum(CODE, json, 'calScoreVal'));
   }
 
   static fromJsonText(text: string): DiscernColorAndWordsTrainPersonalModel {
