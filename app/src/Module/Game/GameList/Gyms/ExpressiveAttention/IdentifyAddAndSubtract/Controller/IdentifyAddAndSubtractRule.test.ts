@@ -199,3 +199,16 @@ describe('IdentifyAddAndSubtract score and result', () => {
     expect(result.toJson()).toMatchObject({ resultDataParam: { resultData: { trainingDuration: 0, trainingScore: 0 } } });
   });
 });
+
+describe('IdentifyAddAndSubtract try-play tips', () => {
+  const withTips = (tips: string[][]) => ({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } });
+  it('accepts the fixture, whose tip rows hold every text the try-play shows', () => {
+    expect(IdentifyAddAndSubtractTrainPersonalModel.fromJson(fixture).tryPlayData.tips).toEqual(fixture.tryPlayData.tips);
+  });
+  it.each([
+    ['a row without the wrong-key text', [['a', 'b']]],
+    ['a fourth step, which has no question type', [['a', 'b', 'c'], ['a', 'b', 'c'], ['a', 'b', 'c'], ['a', 'b', 'c']]],
+  ])('refuses %s', (_what, tips) => {
+    expect(() => IdentifyAddAndSubtractTrainPersonalModel.fromJson(withTips(tips))).toThrow(GameConfigError);
+  });
+});

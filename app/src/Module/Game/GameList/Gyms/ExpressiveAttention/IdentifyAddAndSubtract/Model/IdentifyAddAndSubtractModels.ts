@@ -4,11 +4,14 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, reqNum, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const IDENTIFY_CODE = 'IdentifyAddAndSubtract';
 const CODE = IDENTIFY_CODE;
+/** A try-play tip row: the step's tip, then the texts after a right and after a wrong key. */
+const TRY_PLAY_ROW_TEXTS = 3;
+const TRY_PLAY_STEPS = 3;
 
 /** 0: a digit, answer + 1; 1: a Chinese numeral, answer − 1; 2: with the photo, answer the number itself. */
 export type IdentifyQuestionType = 0 | 1 | 2;
@@ -96,11 +99,15 @@ export class IdentifyAddAndSubtractTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = readLevelTable(CODE, json, IdentifyAddAndSubtractTrainLevelDataModel.fromJson);
     const blocks = readConfigBlocks(CODE, json);
+    // One try-play step per tip row, of types 0, 1 and 2 in turn: a fourth row has no type.
+    if (blocks.tryPlayData.tips.length > TRY_PLAY_STEPS) {
+      throw new GameConfigError(CODE, `"tryPlayData" "tips" holds ${blocks.tryPlayData.tips.length} rows, at most ${TRY_PLAY_STEPS}`);
+    }
     return new IdentifyAddAndSubtractTrainPersonalModel(
       rows,
       reqStr(CODE, json, 'typeRatio'),
       blocks.suggestTipData,
-      blocks.tryPlayData,
+      requireTipTexts(CODE, blocks.tryPlayData, { everyEntry: TRY_PLAY_ROW_TEXTS }),
       reqNum(CODE, json, 'calScoreVal'),
     );
   }
