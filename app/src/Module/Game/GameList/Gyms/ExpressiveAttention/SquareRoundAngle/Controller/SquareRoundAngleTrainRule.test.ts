@@ -185,3 +185,15 @@ describe('SquareRoundAngle score and result', () => {
     expect([archive.level, result.promotionType]).toEqual([1, -1]);
   });
 });
+
+describe('SquareRoundAngle try-play tips', () => {
+  const withTips = (tips: string[][]) => ({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } });
+  it('accepts the fixture, whose tip rows hold every text the try-play shows', () => {
+    expect(SquareRoundAngleTrainPersonalModel.fromJson(fixture).tryPlayData.tips).toEqual(fixture.tryPlayData.tips);
+  });
+  it.each([
+    ['a row without the wrong-answer text', [['a', 'b', 'c']]],
+  ])('refuses %s', (_what, tips) => {
+    expect(() => SquareRoundAngleTrainPersonalModel.fromJson(withTips(tips))).toThrow(GameConfigError);
+  });
+});

@@ -4,11 +4,13 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
-import { readConfigBlocks, readLevelTable } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { LevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 
 export const SQUARE_ROUND_ANGLE_CODE = 'SquareRoundAngle';
 const CODE = SQUARE_ROUND_ANGLE_CODE;
+/** A try-play tip row: the step's tip, the text after the shadow, and the texts after a right and a wrong answer. */
+const TRY_PLAY_ROW_TEXTS = 4;
 export const ITEMS_PER_PAGE = 16;
 
 /**
@@ -130,7 +132,7 @@ export class SquareRoundAngleTrainPersonalModel {
     const rows = readLevelTable(CODE, json, SquareRoundAngleLevelDataModel.fromJson);
     const bank = SquareRoundAngleDataSourceModel.fromJson(json.dataSource);
     const blocks = readConfigBlocks(CODE, json);
-    return new SquareRoundAngleTrainPersonalModel(rows, bank, blocks.suggestTipData, blocks.tryPlayData, reqNum(CODE, json, 'calScoreVal'));
+    return new SquareRoundAngleTrainPersonalModel(rows, bank, blocks.suggestTipData, requireTipTexts(CODE, blocks.tryPlayData, { everyEntry: TRY_PLAY_ROW_TEXTS }), reqNum(CODE, json, 'calScoreVal'));
   }
 
   static fromJsonText(text: string): SquareRoundAngleTrainPersonalModel {
