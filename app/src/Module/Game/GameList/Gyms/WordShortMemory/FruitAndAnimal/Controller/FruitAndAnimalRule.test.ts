@@ -106,3 +106,15 @@ describe('FruitAndAnimal levels and result', () => {
     expect(result.toJson()).toMatchObject({ isPromotion: null, resultDataParam: { resultData: { trainingDuration: 45000, trainingScore: 40 } } });
   });
 });
+
+describe('FruitAndAnimal try-play tips', () => {
+  const withTips = (tips: string[][]) => ({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } });
+  it('accepts the fixture, whose tip rows hold every text the try-play shows', () => {
+    expect(FruitAndAnimalTrainPersonalModel.fromJson(fixture).tryPlayData.tips).toEqual(fixture.tryPlayData.tips);
+  });
+  it.each([
+    ['a first row without the recall text', [['a', 'b']]],
+  ])('refuses %s', (_what, tips) => {
+    expect(() => FruitAndAnimalTrainPersonalModel.fromJson(withTips(tips))).toThrow(GameConfigError);
+  });
+});

@@ -3,10 +3,12 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
-import { readConfigBlocks, readLevelRows } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelRows, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 export const FRUIT_AND_ANIMAL_CODE = 'FruitAndAnimal';
 const CODE = FRUIT_AND_ANIMAL_CODE;
+/** The try-play shows texts 0 to 2 of the first tip row: at the start, after the shadow, and when the recall opens. */
+const TRY_PLAY_FIRST_ROW_TEXTS = 3;
 /** The package has 15 pictures of each kind: "d_0".."d_14" animals, "f_0".."f_14" fruits. */
 export const PICTURES_PER_KIND = 15;
 /** The picture of an empty grid slot. */
@@ -67,7 +69,7 @@ export class FruitAndAnimalTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = readLevelRows(CODE, json, FruitAndAnimalTrainLevelDataModel.fromJson);
     const blocks = readConfigBlocks(CODE, json);
-    return new FruitAndAnimalTrainPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
+    return new FruitAndAnimalTrainPersonalModel(rows, blocks.suggestTipData, requireTipTexts(CODE, blocks.tryPlayData, { firstEntry: TRY_PLAY_FIRST_ROW_TEXTS }));
   }
 
   static fromJsonText(text: string): FruitAndAnimalTrainPersonalModel {
