@@ -123,3 +123,15 @@ describe('MemoryWaterfall judging and score', () => {
     expect(result.toJson()).toMatchObject({ statisticsData: null, isPromotion: null, resultDataParam: { resultData: { trainingDuration: 70000, trainingScore: 120 } } });
   });
 });
+
+describe('MemoryWaterfall try-play tips', () => {
+  const withTips = (tips: string[][]) => ({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } });
+  it('accepts the fixture, whose tip rows hold every text the try-play shows', () => {
+    expect(MemoryWaterfallTrainPersonalModel.fromJson(fixture).tryPlayData.tips).toEqual(fixture.tryPlayData.tips);
+  });
+  it.each([
+    ['a row without the text shown after memorising', [['a', 'b'], ['a']]],
+  ])('refuses %s', (_what, tips) => {
+    expect(() => MemoryWaterfallTrainPersonalModel.fromJson(withTips(tips))).toThrow(GameConfigError);
+  });
+});

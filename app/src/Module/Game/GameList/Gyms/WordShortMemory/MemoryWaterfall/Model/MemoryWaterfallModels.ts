@@ -3,10 +3,12 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
-import { readConfigBlocks, readLevelRows } from '../../../../../Rule/ConfigRead';
+import { readConfigBlocks, readLevelRows, requireTipTexts } from '../../../../../Rule/ConfigRead';
 
 export const MEMORY_WATERFALL_CODE = 'MemoryWaterfall';
 const CODE = MEMORY_WATERFALL_CODE;
+/** The try-play shows text 1 of each step's tip row. */
+const TRY_PLAY_ROW_TEXTS = 2;
 /** The package's pictures "q_0".."q_34". */
 export const WATERFALL_PICTURE_COUNT = 35;
 /** The wall has 20 slots. */
@@ -82,7 +84,7 @@ export class MemoryWaterfallTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = readLevelRows(CODE, json, MemoryWaterfallTrainLevelDataModel.fromJson);
     const blocks = readConfigBlocks(CODE, json);
-    return new MemoryWaterfallTrainPersonalModel(rows, blocks.suggestTipData, blocks.tryPlayData);
+    return new MemoryWaterfallTrainPersonalModel(rows, blocks.suggestTipData, requireTipTexts(CODE, blocks.tryPlayData, { everyEntry: TRY_PLAY_ROW_TEXTS }));
   }
 
   static fromJsonText(text: string): MemoryWaterfallTrainPersonalModel {
