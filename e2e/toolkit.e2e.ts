@@ -87,10 +87,13 @@ describe('toolkit in Chromium', () => {
     expect(seen.length).toBeGreaterThan(3);
     const between = seen.filter(([, o]) => o > 0 && o < 1);
     expect(between.length).toBeGreaterThan(2);
-    const firstAt = seen[0]![0];
+    // On a busy machine the first frames may come late, so the fade's start is worked out from the first
+    // value seen on a linear 250 ms fade, rather than taken as the moment the page first showed.
+    const [firstAt, firstOpacity] = seen.find(([, o]) => o > 0)!;
+    const startedAt = firstAt - firstOpacity * 250;
     const lastAt = seen[seen.length - 1]![0];
-    expect(lastAt - firstAt).toBeGreaterThan(150);
-    expect(lastAt - firstAt).toBeLessThan(1000);
+    expect(lastAt - startedAt).toBeGreaterThan(200);
+    expect(lastAt - startedAt).toBeLessThan(1000);
     await expect.poll(() => page.locator('[data-name=second]').isVisible()).toBe(true);
     // The covered home page stays alive but hidden (pushed routes keep their state).
     await expect
