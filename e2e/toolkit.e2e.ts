@@ -87,13 +87,12 @@ describe('toolkit in Chromium', () => {
     expect(seen.length).toBeGreaterThan(3);
     const between = seen.filter(([, o]) => o > 0 && o < 1);
     expect(between.length).toBeGreaterThan(2);
-    // On a busy machine the first frames may come late, so the fade's start is worked out from the first
-    // value seen on a linear 250 ms fade, rather than taken as the moment the page first showed.
-    const [firstAt, firstOpacity] = seen.find(([, o]) => o > 0)!;
-    const startedAt = firstAt - firstOpacity * 250;
-    const lastAt = seen[seen.length - 1]![0];
-    expect(lastAt - startedAt).toBeGreaterThan(200);
-    expect(lastAt - startedAt).toBeLessThan(1000);
+    // Wall-clock durations on a busy machine say little (the exact fade is tested on the manual clock):
+    // here the fade shows in-between values, rises steadily and ends fully shown within a second.
+    const opacities = between.map(([, o]) => o);
+    expect(opacities).toEqual([...opacities].sort((a, b) => a - b));
+    expect(seen[seen.length - 1]![1]).toBe(1);
+    expect(seen[seen.length - 1]![0]).toBeLessThan(1000);
     await expect.poll(() => page.locator('[data-name=second]').isVisible()).toBe(true);
     // The covered home page stays alive but hidden (pushed routes keep their state).
     await expect
