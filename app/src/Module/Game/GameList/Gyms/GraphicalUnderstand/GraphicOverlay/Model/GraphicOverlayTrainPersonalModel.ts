@@ -1,10 +1,9 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqInt, type Json } from '../../../../../Rule/JsonRead';
 import type { StreakLevelRow } from '../../../GoalMonitor/Common/LevelRules';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { configObject } from '../../../../../Rule/ConfigRead';
+import { GameConfigModel, readGameConfig } from '../../../../../Rule/GameConfigModel';
 
 export const GRAPHIC_OVERLAY = 'GraphicOverlay';
 
@@ -58,35 +57,11 @@ export class GraphicOverlayTrainLevelDataModel extends BaseModel implements Stre
   }
 }
 
-/** The game configuration the host hands the game. */
-export class GraphicOverlayTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: GraphicOverlayTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    /** Read and written back; this game has no score formula. */
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
+/** The game configuration the host hands the game; "calScoreVal" is read and written back, this game has no score formula. */
+export class GraphicOverlayTrainPersonalModel extends GameConfigModel<GraphicOverlayTrainLevelDataModel> {
   static fromJson(config: string | unknown): GraphicOverlayTrainPersonalModel {
     const c = GRAPHIC_OVERLAY;
-    const json = configObject(c, config);
-    return new GraphicOverlayTrainPersonalModel(
-      readLevelRows(c, json, GraphicOverlayTrainLevelDataModel.fromJson),
-      readSuggestTip(c, json),
-      requireTipTexts(c, readTryPlay(c, json), { everyEntry: 1 }),
-      reqNum(c, json, 'calScoreVal'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    const k = readGameConfig(c, configObject(c, config), GraphicOverlayTrainLevelDataModel.fromJson, { everyEntry: 1 });
+    return new GraphicOverlayTrainPersonalModel(k.levelDataList, k.suggestTipData, k.tryPlayData, k.calScoreVal);
   }
 }

@@ -5,6 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, optBool, reqArray, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import type { StreakLevelRow } from '../../../GoalMonitor/Common/LevelRules';
 import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const GRAPHIC_RECURRENT = 'GraphicRecurrent';
 
@@ -156,11 +157,6 @@ export class GraphicRecurrentTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      dataSource: this.dataSource.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'dataSource']);
   }
 }

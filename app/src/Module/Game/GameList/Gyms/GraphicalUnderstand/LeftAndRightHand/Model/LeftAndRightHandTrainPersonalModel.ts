@@ -1,9 +1,8 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqInt, type Json } from '../../../../../Rule/JsonRead';
 import type { RoundLevelRow } from '../../../GoalMonitor/Common/LevelRules';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
+import { configObject } from '../../../../../Rule/ConfigRead';
+import { GameConfigModel, readGameConfig } from '../../../../../Rule/GameConfigModel';
 
 export const LEFT_AND_RIGHT_HAND = 'LeftAndRightHand';
 
@@ -50,35 +49,11 @@ export class LeftAndRightHandTrainLevelDataModel extends BaseModel implements Ro
   }
 }
 
-/** The game configuration the host hands the game. */
-export class LeftAndRightHandTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: LeftAndRightHandTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    /** Kept; this game's try-play does not use it. */
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
+/** The game configuration the host hands the game; its try-play block is kept, the try-play does not use it. */
+export class LeftAndRightHandTrainPersonalModel extends GameConfigModel<LeftAndRightHandTrainLevelDataModel> {
   static fromJson(config: string | unknown): LeftAndRightHandTrainPersonalModel {
     const c = LEFT_AND_RIGHT_HAND;
-    const json = configObject(c, config);
-    return new LeftAndRightHandTrainPersonalModel(
-      readLevelRows(c, json, LeftAndRightHandTrainLevelDataModel.fromJson),
-      readSuggestTip(c, json),
-      readTryPlay(c, json),
-      reqNum(c, json, 'calScoreVal'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    const k = readGameConfig(c, configObject(c, config), LeftAndRightHandTrainLevelDataModel.fromJson);
+    return new LeftAndRightHandTrainPersonalModel(k.levelDataList, k.suggestTipData, k.tryPlayData, k.calScoreVal);
   }
 }

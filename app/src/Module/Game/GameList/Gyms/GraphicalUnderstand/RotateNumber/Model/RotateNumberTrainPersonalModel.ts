@@ -1,9 +1,8 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqInt, type Json } from '../../../../../Rule/JsonRead';
 import type { RoundLevelRow } from '../../../GoalMonitor/Common/LevelRules';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { configObject } from '../../../../../Rule/ConfigRead';
+import { GameConfigModel, readGameConfig } from '../../../../../Rule/GameConfigModel';
 
 export const ROTATE_NUMBER = 'RotateNumber';
 
@@ -50,35 +49,11 @@ export class RotateNumberTrainLevelDataModel extends BaseModel implements RoundL
   }
 }
 
-/** The game configuration the host hands the game. */
-export class RotateNumberTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: RotateNumberTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    /** Its first tip and its fail tip lead the try-play. */
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
+/** The game configuration the host hands the game; the first tip and the fail tip of its try-play block lead the try-play. */
+export class RotateNumberTrainPersonalModel extends GameConfigModel<RotateNumberTrainLevelDataModel> {
   static fromJson(config: string | unknown): RotateNumberTrainPersonalModel {
     const c = ROTATE_NUMBER;
-    const json = configObject(c, config);
-    return new RotateNumberTrainPersonalModel(
-      readLevelRows(c, json, RotateNumberTrainLevelDataModel.fromJson),
-      readSuggestTip(c, json),
-      requireTipTexts(c, readTryPlay(c, json), { firstEntry: 1, required: true }),
-      reqNum(c, json, 'calScoreVal'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    const k = readGameConfig(c, configObject(c, config), RotateNumberTrainLevelDataModel.fromJson, { firstEntry: 1, required: true });
+    return new RotateNumberTrainPersonalModel(k.levelDataList, k.suggestTipData, k.tryPlayData, k.calScoreVal);
   }
 }
