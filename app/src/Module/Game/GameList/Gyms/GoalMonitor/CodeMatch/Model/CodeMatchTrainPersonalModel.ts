@@ -1,10 +1,9 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqInt, type Json } from '../../../../../Rule/JsonRead';
 import type { RoundLevelRow } from '../../Common/LevelRules';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { configObject } from '../../../../../Rule/ConfigRead';
+import { GameConfigModel, readGameConfig } from '../../../../../Rule/GameConfigModel';
 
 export const CODE_MATCH = 'CodeMatch';
 
@@ -56,33 +55,10 @@ export class CodeMatchTrainLevelDataModel extends BaseModel implements RoundLeve
 }
 
 /** The game configuration the host hands the game. */
-export class CodeMatchTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: CodeMatchTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
+export class CodeMatchTrainPersonalModel extends GameConfigModel<CodeMatchTrainLevelDataModel> {
   /** Reads the configuration text (or decoded object); anything unplayable is a `GameConfigError`. */
   static fromJson(config: string | unknown): CodeMatchTrainPersonalModel {
-    const json = configObject(CODE_MATCH, config);
-    return new CodeMatchTrainPersonalModel(
-      readLevelRows(CODE_MATCH, json, CodeMatchTrainLevelDataModel.fromJson),
-      readSuggestTip(CODE_MATCH, json),
-      requireTipTexts(CODE_MATCH, readTryPlay(CODE_MATCH, json), { firstEntry: 2 }),
-      reqNum(CODE_MATCH, json, 'calScoreVal'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    const k = readGameConfig(CODE_MATCH, configObject(CODE_MATCH, config), CodeMatchTrainLevelDataModel.fromJson, { firstEntry: 2 });
+    return new CodeMatchTrainPersonalModel(k.levelDataList, k.suggestTipData, k.tryPlayData, k.calScoreVal);
   }
 }

@@ -5,6 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import type { RoundLevelRow } from '../../Common/LevelRules';
 import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const FIND_SYMBOL_PRO = 'FindSymbolPro';
 
@@ -82,12 +83,6 @@ export class FindSymbolProTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal1: this.calScoreVal1,
-      calScoreVal2: this.calScoreVal2,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal1', 'calScoreVal2']);
   }
 }

@@ -5,6 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { reqInt, type Json } from '../../../../../Rule/JsonRead';
 import type { StreakLevelRow } from '../../Common/LevelRules';
 import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const GRID_MATCH = 'GridMatch';
 
@@ -84,10 +85,6 @@ export class GridMatchPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData']);
   }
 }

@@ -1,10 +1,9 @@
 import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { reqInt, type Json } from '../../../../../Rule/JsonRead';
 import type { RoundLevelRow } from '../../Common/LevelRules';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { configObject } from '../../../../../Rule/ConfigRead';
+import { GameConfigModel, readGameConfig } from '../../../../../Rule/GameConfigModel';
 
 export const PARALLEL_SCHULTE = 'ParallelSchulte';
 
@@ -51,33 +50,10 @@ export class ParallelSchulteTrainLevelDataModel extends BaseModel implements Rou
 }
 
 /** The game configuration the host hands the game. */
-export class ParallelSchulteTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: ParallelSchulteTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
+export class ParallelSchulteTrainPersonalModel extends GameConfigModel<ParallelSchulteTrainLevelDataModel> {
   static fromJson(config: string | unknown): ParallelSchulteTrainPersonalModel {
     const c = PARALLEL_SCHULTE;
-    const json = configObject(c, config);
-    return new ParallelSchulteTrainPersonalModel(
-      readLevelRows(c, json, ParallelSchulteTrainLevelDataModel.fromJson),
-      readSuggestTip(c, json),
-      requireTipTexts(c, readTryPlay(c, json), { firstEntry: 2 }),
-      reqNum(c, json, 'calScoreVal'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    const k = readGameConfig(c, configObject(c, config), ParallelSchulteTrainLevelDataModel.fromJson, { firstEntry: 2 });
+    return new ParallelSchulteTrainPersonalModel(k.levelDataList, k.suggestTipData, k.tryPlayData, k.calScoreVal);
   }
 }
