@@ -5,6 +5,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
 import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const HEAVIEST_BALL = 'HeaviestBall';
 const CODE = HEAVIEST_BALL;
@@ -168,11 +169,6 @@ export class HeaviestBallTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      dataSource: this.dataSource.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      suggestTipData: this.suggestTipData.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'dataSource', 'tryPlayData', 'suggestTipData']);
   }
 }

@@ -5,6 +5,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
 import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const PLACE_BOTTLES = 'PlaceBottles';
 const CODE = PLACE_BOTTLES;
@@ -143,11 +144,6 @@ export class PlaceBottlesTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      dataSource: this.dataSource.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'dataSource']);
   }
 }

@@ -4,6 +4,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
 import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 /** The Set game's code. */
 export const SET_MATCHING = 'SetMatching';
@@ -84,10 +85,6 @@ export class SetTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      tryPlayData: this.tryPlayData.toJson(),
-      suggestTipData: this.suggestTipData.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'tryPlayData', 'suggestTipData']);
   }
 }

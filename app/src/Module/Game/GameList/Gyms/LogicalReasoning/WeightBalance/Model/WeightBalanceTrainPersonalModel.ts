@@ -5,6 +5,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../Common/TryPlayScript';
 import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const WEIGHT_BALANCE = 'WeightBalance';
 const CODE = WEIGHT_BALANCE;
@@ -133,11 +134,6 @@ export class WeightBalanceTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      dataSource: this.dataSource.map((d) => d.toJson()),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'dataSource']);
   }
 }
