@@ -4,6 +4,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
 import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const BIG_AND_SMALL_CIRCLE = 'BigAndSmallCircle';
 const CODE = BIG_AND_SMALL_CIRCLE;
@@ -63,10 +64,6 @@ export class BigAndSmallCircleTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData']);
   }
 }

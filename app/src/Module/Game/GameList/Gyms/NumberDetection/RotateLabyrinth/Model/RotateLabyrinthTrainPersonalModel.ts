@@ -6,6 +6,7 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { checkRotateLabyrinthMaze } from './RotateLabyrinthMazeCheck';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
 import { readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const ROTATE_LABYRINTH = 'RotateLabyrinth';
 const CODE = ROTATE_LABYRINTH;
@@ -165,11 +166,6 @@ export class RotateLabyrinthTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      dataSource: this.dataSource.toJson(),
-      gameTime: this.gameTime,
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-    };
+    return writeConfigKeys(this, ['dataSource', 'gameTime', 'suggestTipData', 'tryPlayData']);
   }
 }

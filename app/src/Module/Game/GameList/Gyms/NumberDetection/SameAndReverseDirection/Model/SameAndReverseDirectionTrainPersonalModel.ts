@@ -5,6 +5,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
 import { readLevelTable, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const SAME_AND_REVERSE_DIRECTION = 'SameAndReverseDirection';
 const CODE = SAME_AND_REVERSE_DIRECTION;
@@ -98,13 +99,6 @@ export class SameAndReverseDirectionTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      wordCount: this.wordCount,
-      numCount: this.numCount,
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'wordCount', 'numCount', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
