@@ -5,6 +5,7 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { atLeast, checkTryPlayTips } from '../../Common/GameConfigRead';
 import { checkPredictScores } from '../../../PredictivePlan/Common/RoundLevels';
 import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'MemorySchulte';
 
@@ -79,13 +80,6 @@ export class MemorySchulteTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-      lookTime: this.lookTime,
-      lookWrongScore: this.lookWrongScore,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal', 'lookTime', 'lookWrongScore']);
   }
 }
