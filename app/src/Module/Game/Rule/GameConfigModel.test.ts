@@ -53,8 +53,8 @@ describe('shared configuration model', () => {
   });
 
   it('writes keys in the order given, copying lists, and refuses a value it cannot write', () => {
-    const model = { b: [new Row(1), 3], a: 'x', c: { toJson: () => ({ z: 1 }) }, d: null };
-    expect(JSON.stringify(writeConfigKeys(model, ['c', 'a', 'b']))).toBe('{"c":{"z":1},"a":"x","b":[{"level":1},3]}');
+    const model = { b: [new Row(1), 3], a: 'x', c: { toJson: () => ({ z: 1 }) }, n: null, d: undefined };
+    expect(JSON.stringify(writeConfigKeys(model, ['c', 'a', 'n', 'b']))).toBe('{"c":{"z":1},"a":"x","n":null,"b":[{"level":1},3]}');
     const list = { l: [[1, 2]] };
     const out = writeConfigKeys(list, ['l']);
     expect(out['l']).toEqual([[1, 2]]);

@@ -36,16 +36,16 @@ export function readGameConfig<R extends { readonly level: number }>(
 }
 
 function writeValue(key: string, value: unknown): unknown {
-  if (typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (value === null || typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean') return value;
   if (Array.isArray(value)) return value.map((item) => writeValue(key, item));
-  if (value !== null && typeof value === 'object' && typeof (value as JsonWritable).toJson === 'function') {
+  if (typeof value === 'object' && typeof (value as JsonWritable).toJson === 'function') {
     return (value as JsonWritable).toJson();
   }
   // Only models, lists of models and plain values are written this way; anything else needs its own writer.
   throw new TypeError(`"${key}" cannot be written as a configuration value`);
 }
 
-/** Writes the model's keys in exactly the given order: models through their toJson, lists item by item. */
+/** Writes the model's keys in exactly the given order: models through their toJson, lists item by item (as copies), null as null. */
 export function writeConfigKeys<T extends object>(model: T, keys: readonly (keyof T & string)[]): JsonMap {
   const out: JsonMap = {};
   for (const key of keys) out[key] = writeValue(key, model[key]);

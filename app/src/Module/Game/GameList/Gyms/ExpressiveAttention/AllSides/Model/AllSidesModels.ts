@@ -5,6 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const ALL_SIDES_CODE = 'AllSides';
 const CODE = ALL_SIDES_CODE;
@@ -71,11 +72,7 @@ export class AllSidesTrainPersonalModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData']);
   }
 }
 

@@ -6,6 +6,7 @@ import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../.
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const DISCERN_CODE = 'DiscernColorAndWords';
 const CODE = DISCERN_CODE;
@@ -80,12 +81,7 @@ export class DiscernColorAndWordsTrainPersonalModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
 

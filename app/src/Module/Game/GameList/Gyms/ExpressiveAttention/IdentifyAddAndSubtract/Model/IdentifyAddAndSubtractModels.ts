@@ -6,6 +6,7 @@ import { asObject, parseObject, reqInt, reqNum, reqStr, type Json } from '../../
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const IDENTIFY_CODE = 'IdentifyAddAndSubtract';
 const CODE = IDENTIFY_CODE;
@@ -117,13 +118,7 @@ export class IdentifyAddAndSubtractTrainPersonalModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      typeRatio: this.typeRatio,
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'typeRatio', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
 

@@ -6,6 +6,7 @@ import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../.
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readLevelTable, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { LevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const SCHULTE_CODE = 'Schulte';
 const CODE = SCHULTE_CODE;
@@ -116,14 +117,7 @@ export class SchulteTrainPersonalModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      pageTime: this.pageTime,
-      typePerRankCountList: this.typePerRankCountList.map((l) => l.slice()),
-      suggestTipData: this.suggestTipData === null ? null : this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'pageTime', 'typePerRankCountList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
 

@@ -6,6 +6,7 @@ import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, reqStr, t
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { LevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const SQUARE_ROUND_ANGLE_CODE = 'SquareRoundAngle';
 const CODE = SQUARE_ROUND_ANGLE_CODE;
@@ -140,13 +141,7 @@ export class SquareRoundAngleTrainPersonalModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      dataSource: this.dataSource.toJson(),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'dataSource', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
 
