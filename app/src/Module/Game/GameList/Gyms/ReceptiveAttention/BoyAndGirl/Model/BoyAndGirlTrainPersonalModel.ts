@@ -6,6 +6,7 @@ import { reqObject, type PackageNames } from '../../Common/ConfigRead';
 import { BoyAndGirlDataSourceModel } from './BoyAndGirlDataSourceModel';
 import { BoyAndGirlTrainLevelDataModel } from './BoyAndGirlTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'BoyAndGirl';
 
@@ -40,12 +41,6 @@ export class BoyAndGirlTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      dataSource: this.dataSource.toJson(),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'dataSource', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }

@@ -4,6 +4,7 @@ import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Mo
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { DigitalAndWordTrainLevelDataModel } from './DigitalAndWordTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'DigitalAndWord';
 
@@ -35,11 +36,6 @@ export class DigitalAndWordTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }

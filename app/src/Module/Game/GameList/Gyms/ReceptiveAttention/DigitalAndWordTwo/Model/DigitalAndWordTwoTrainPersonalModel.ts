@@ -5,6 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { DigitalAndWordTwoTrainLevelDataModel } from './DigitalAndWordTwoTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'DigitalAndWordTwo';
 
@@ -37,11 +38,6 @@ export class DigitalAndWordTwoTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }

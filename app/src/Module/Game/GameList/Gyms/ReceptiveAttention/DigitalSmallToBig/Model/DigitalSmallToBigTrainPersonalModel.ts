@@ -5,6 +5,7 @@ import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { checkNames, type PackageNames } from '../../Common/ConfigRead';
 import { DigitalSmallToBigTrainLevelDataModel } from './DigitalSmallToBigTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'DigitalSmallToBig';
 /** Each try-play step shows texts up to column 6. */
@@ -61,15 +62,6 @@ export class DigitalSmallToBigTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      gameTime: this.gameTime,
-      questionOneRightScore: this.questionOneRightScore,
-      questionOneWrongScore: this.questionOneWrongScore,
-      questionTwoRightScore: this.questionTwoRightScore,
-      questionTwoWrongScore: this.questionTwoWrongScore,
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'gameTime', 'questionOneRightScore', 'questionOneWrongScore', 'questionTwoRightScore', 'questionTwoWrongScore', 'suggestTipData', 'tryPlayData']);
   }
 }
