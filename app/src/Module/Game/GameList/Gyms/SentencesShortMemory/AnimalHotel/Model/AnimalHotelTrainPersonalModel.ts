@@ -8,6 +8,7 @@ import { AnimalHotelDataSourceDataModel } from './AnimalHotelDataSourceDataModel
 import { ANIMAL_HOTEL_ANIMALS, fillLetters, soundNameOf } from './AnimalHotelTables';
 import { AnimalHotelTrainLevelDataModel } from './AnimalHotelTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'AnimalHotel';
 
@@ -74,13 +75,6 @@ export class AnimalHotelTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-      lookWrongScore: this.lookWrongScore,
-      dataSource: this.dataSource.map((r) => r.toJson()),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal', 'lookWrongScore', 'dataSource']);
   }
 }

@@ -6,6 +6,7 @@ import { reqObject } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { MemorySortDataSourceDataModel } from './MemorySortDataSourceDataModel';
 import { MemorySortTrainLevelDataModel } from './MemorySortTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'MemorySort';
 
@@ -38,12 +39,6 @@ export class MemorySortTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      dataSource: this.dataSource.toJson(),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'dataSource', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }

@@ -6,6 +6,7 @@ import { parseObject, type Json } from '../../../../../Rule/JsonRead';
 import { reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { SentenceEndMemoryTrainLevelDataModel } from './SentenceEndMemoryTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'SentenceEndMemory';
 
@@ -71,11 +72,6 @@ export class SentenceEndMemoryTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      sentenceSource: this.sentenceSource.slice(),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'sentenceSource', 'suggestTipData', 'tryPlayData']);
   }
 }

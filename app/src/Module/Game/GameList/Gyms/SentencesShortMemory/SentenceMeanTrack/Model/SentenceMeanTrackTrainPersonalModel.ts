@@ -6,6 +6,7 @@ import { parseObject, reqObjects, type Json } from '../../../../../Rule/JsonRead
 import { SentenceMeanTrackDataSourceItemModel } from './SentenceMeanTrackDataSourceItemModel';
 import { SentenceMeanTrackTrainLevelDataModel } from './SentenceMeanTrackTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'SentenceMeanTrack';
 
@@ -46,11 +47,6 @@ export class SentenceMeanTrackTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      dataSource: this.dataSource.map((i) => i.toJson()),
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-    };
+    return writeConfigKeys(this, ['dataSource', 'levelDataList', 'suggestTipData', 'tryPlayData']);
   }
 }
