@@ -7,6 +7,7 @@ import { reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { AnimalHotelRTrainLevelDataModel } from './AnimalHotelRTrainLevelDataModel';
 import { parseCellSet } from './AnimalHotelRCellSet';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'AnimalHotelR';
 
@@ -39,12 +40,7 @@ export class AnimalHotelRTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      dataSource: this.dataSource.slice(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'dataSource']);
   }
 }
 

@@ -4,6 +4,7 @@ import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Mo
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { SeaPeopleTrainLevelDataModel } from './SeaPeopleTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'SeaPeople';
 
@@ -33,11 +34,6 @@ export class SeaPeopleTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }

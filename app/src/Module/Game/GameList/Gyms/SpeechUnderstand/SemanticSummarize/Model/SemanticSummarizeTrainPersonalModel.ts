@@ -6,6 +6,7 @@ import { parseObject, reqObjects, type Json } from '../../../../../Rule/JsonRead
 import { SemanticSummarizeTrainDataSourceItem } from './SemanticSummarizeTrainDataSourceItem';
 import { SemanticSummarizeTrainLevelDataModel } from './SemanticSummarizeTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'SemanticSummarize';
 
@@ -38,11 +39,6 @@ export class SemanticSummarizeTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      dataSource: this.dataSource.map((d) => d.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'dataSource', 'suggestTipData', 'tryPlayData']);
   }
 }
