@@ -3,6 +3,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'AccumulatedCalculation';
 
@@ -31,11 +32,7 @@ export class AccumulatedCalculationTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      countDownTime: this.countDownTime,
-    };
+    return writeConfigKeys(this, ['suggestTipData', 'tryPlayData', 'countDownTime']);
   }
 }
 

@@ -3,6 +3,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { inRange, parseObject, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'GraphicCombination';
 
@@ -34,12 +35,7 @@ export class GraphicCombinationTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      countDownTime: this.countDownTime,
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['suggestTipData', 'tryPlayData', 'countDownTime', 'calScoreVal']);
   }
 }
 

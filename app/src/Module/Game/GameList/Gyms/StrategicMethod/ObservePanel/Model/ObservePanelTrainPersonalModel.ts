@@ -4,6 +4,7 @@ import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Mo
 import { parseObject, type Json } from '../../../../../Rule/JsonRead';
 import { ObservePanelTrainLevelDataModel } from './ObservePanelTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'ObservePanel';
 
@@ -31,11 +32,7 @@ export class ObservePanelTrainPersonalModel extends BaseModel {
   }
 
   toJson(): Json {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData']);
   }
 }
 
