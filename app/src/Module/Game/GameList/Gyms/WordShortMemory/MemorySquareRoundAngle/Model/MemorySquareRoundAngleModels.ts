@@ -7,6 +7,7 @@ import { clampLevel } from '../../../../../Rule/RuleMath';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
 import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const MEMORY_SQUARE_ROUND_ANGLE_CODE = 'MemorySquareRoundAngle';
 const CODE = MEMORY_SQUARE_ROUND_ANGLE_CODE;
@@ -99,13 +100,7 @@ export class MemorySquareRoundAnglePersonalModel {
   }
 
   toJson(): Json {
-    return {
-      dataSource: this.dataSource.map((g) => g.slice()),
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['dataSource', 'levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
 
