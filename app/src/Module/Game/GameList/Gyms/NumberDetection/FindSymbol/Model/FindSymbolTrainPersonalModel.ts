@@ -5,6 +5,7 @@ import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common
 import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
 import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const FIND_SYMBOL = 'FindSymbol';
 const CODE = FIND_SYMBOL;
@@ -159,17 +160,6 @@ export class FindSymbolTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      rightPageTime: this.rightPageTime,
-      wrongPageTime: this.wrongPageTime,
-      seatCountList: this.seatCountList.slice(),
-      typeCountList: this.typeCountList.slice(),
-      totalTypeCount: this.totalTypeCount,
-      rotateDuration: this.rotateDuration,
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['levelDataList', 'rightPageTime', 'wrongPageTime', 'seatCountList', 'typeCountList', 'totalTypeCount', 'rotateDuration', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
