@@ -6,6 +6,7 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { ANSWER_BOARD_SLOTS } from '../../Common/AnswerBoard';
 import { checkTryPlayTips } from '../../Common/GameConfigRead';
 import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'CalculateAndRecord';
 
@@ -103,11 +104,6 @@ export class CalculateAndRecordTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      calculationSource: this.calculationSource.map((e) => e.slice()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-    };
+    return writeConfigKeys(this, ['levelDataList', 'calculationSource', 'suggestTipData', 'tryPlayData']);
   }
 }
