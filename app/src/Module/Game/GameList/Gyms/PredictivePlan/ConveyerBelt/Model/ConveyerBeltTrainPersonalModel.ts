@@ -6,6 +6,7 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import { checkTryPlayTips } from '../../../NumberShortMemory/Common/GameConfigRead';
 import { RoundLevelDataModel } from '../../Common/RoundLevelRow';
 import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../../../Rule/ConfigRead';
+import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'ConveyerBelt';
 /** Cells of the 5 × 6 board. */
@@ -60,12 +61,6 @@ export class ConveyerBeltTrainPersonalModel extends BaseModel {
   }
 
   toJson(): JsonMap {
-    return {
-      dataSource: this.dataSource.slice(),
-      levelDataList: this.levelDataList.map((r) => r.toJson()),
-      suggestTipData: this.suggestTipData.toJson(),
-      tryPlayData: this.tryPlayData.toJson(),
-      calScoreVal: this.calScoreVal,
-    };
+    return writeConfigKeys(this, ['dataSource', 'levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
