@@ -1,12 +1,10 @@
-import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
+import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
 
 export const DISCERN_CODE = 'DiscernColorAndWords';
 const CODE = DISCERN_CODE;
@@ -60,15 +58,8 @@ export class DiscernColorAndWordsTrainLevelDataModel {
   }
 }
 
-export class DiscernColorAndWordsTrainPersonalModel {
-  constructor(
-    readonly levelDataList: DiscernColorAndWordsTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    /** The score factor. */
-    readonly calScoreVal: number,
-  ) {}
-
+/** The game configuration; "calScoreVal" is the score factor. */
+export class DiscernColorAndWordsTrainPersonalModel extends GameConfigModel<DiscernColorAndWordsTrainLevelDataModel> {
   static fromJson(value: unknown): DiscernColorAndWordsTrainPersonalModel {
     const json = asObject(CODE, value, 'the configuration');
     const rows = readLevelTable(CODE, json, DiscernColorAndWordsTrainLevelDataModel.fromJson);
@@ -78,10 +69,6 @@ export class DiscernColorAndWordsTrainPersonalModel {
 
   static fromJsonText(text: string): DiscernColorAndWordsTrainPersonalModel {
     return DiscernColorAndWordsTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
-  }
-
-  toJson(): Json {
-    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
 
