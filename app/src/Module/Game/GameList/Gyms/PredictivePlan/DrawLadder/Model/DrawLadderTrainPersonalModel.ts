@@ -1,11 +1,8 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { reqNum } from '../../../../../Rule/JsonRead';
-import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { checkTryPlayTips } from '../../../NumberShortMemory/Common/GameConfigRead';
 import { RoundLevelDataModel } from '../../Common/RoundLevelRow';
 import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
+import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'DrawLadder';
 
@@ -13,16 +10,7 @@ const CODE = 'DrawLadder';
 export class DrawLadderTrainLevelDataModel extends RoundLevelDataModel {}
 
 /** The game configuration; every ladder is generated, there is no bank. */
-export class DrawLadderTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: DrawLadderTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
+export class DrawLadderTrainPersonalModel extends GameConfigModel<DrawLadderTrainLevelDataModel> {
   static fromJson(source: ConfigSource): DrawLadderTrainPersonalModel {
     const json = configObject(CODE, source);
     return new DrawLadderTrainPersonalModel(
@@ -31,9 +19,5 @@ export class DrawLadderTrainPersonalModel extends BaseModel {
       checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 2, true),
       reqNum(CODE, json, 'calScoreVal'),
     );
-  }
-
-  toJson(): JsonMap {
-    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }

@@ -1,11 +1,8 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
 import { reqNum } from '../../../../../Rule/JsonRead';
-import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { checkTryPlayTips } from '../../../NumberShortMemory/Common/GameConfigRead';
 import { RoundLevelDataModel } from '../../Common/RoundLevelRow';
 import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
+import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'EndpointWhere';
 
@@ -13,16 +10,7 @@ const CODE = 'EndpointWhere';
 export class EndpointWhereTrainLevelDataModel extends RoundLevelDataModel {}
 
 /** The game configuration. */
-export class EndpointWhereTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: EndpointWhereTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
+export class EndpointWhereTrainPersonalModel extends GameConfigModel<EndpointWhereTrainLevelDataModel> {
   static fromJson(source: ConfigSource): EndpointWhereTrainPersonalModel {
     const json = configObject(CODE, source);
     return new EndpointWhereTrainPersonalModel(
@@ -31,9 +19,5 @@ export class EndpointWhereTrainPersonalModel extends BaseModel {
       checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 2, true),
       reqNum(CODE, json, 'calScoreVal'),
     );
-  }
-
-  toJson(): JsonMap {
-    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
