@@ -1,24 +1,12 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { DigitalAndWordTrainLevelDataModel } from './DigitalAndWordTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
+import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'DigitalAndWord';
 
 /** The game's configuration ("personalConfig"). */
-export class DigitalAndWordTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: DigitalAndWordTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
+export class DigitalAndWordTrainPersonalModel extends GameConfigModel<DigitalAndWordTrainLevelDataModel> {
   static fromJson(json: Json): DigitalAndWordTrainPersonalModel {
     const model = new DigitalAndWordTrainPersonalModel(
       readLevelTable(CODE, json, (r) => DigitalAndWordTrainLevelDataModel.fromJson(r)),
@@ -33,9 +21,5 @@ export class DigitalAndWordTrainPersonalModel extends BaseModel {
 
   static fromText(text: string): DigitalAndWordTrainPersonalModel {
     return DigitalAndWordTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
-  }
-
-  toJson(): Json {
-    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }

@@ -1,25 +1,13 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { DigitalAndWordTwoTrainLevelDataModel } from './DigitalAndWordTwoTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
+import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'DigitalAndWordTwo';
 
 /** The game's configuration ("personalConfig"). */
-export class DigitalAndWordTwoTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: DigitalAndWordTwoTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
+export class DigitalAndWordTwoTrainPersonalModel extends GameConfigModel<DigitalAndWordTwoTrainLevelDataModel> {
   static fromJson(json: Json): DigitalAndWordTwoTrainPersonalModel {
     const model = new DigitalAndWordTwoTrainPersonalModel(
       readLevelTable(CODE, json, (r) => DigitalAndWordTwoTrainLevelDataModel.fromJson(r)),
@@ -35,9 +23,5 @@ export class DigitalAndWordTwoTrainPersonalModel extends BaseModel {
 
   static fromText(text: string): DigitalAndWordTwoTrainPersonalModel {
     return DigitalAndWordTwoTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
-  }
-
-  toJson(): Json {
-    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
