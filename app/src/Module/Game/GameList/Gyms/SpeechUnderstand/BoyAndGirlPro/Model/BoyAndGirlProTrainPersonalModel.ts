@@ -1,25 +1,12 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { BoyAndGirlProTrainLevelDataModel } from './BoyAndGirlProTrainLevelDataModel';
 import { readLevelTable, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
+import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'BoyAndGirlPro';
 
-/** BoyAndGirlPro's configuration; every key is required. */
-export class BoyAndGirlProTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: BoyAndGirlProTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    /** Read and kept; this game's try-play does not use it. */
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
+/** BoyAndGirlPro's configuration; every key is required; the try-play block is read and kept, this game's try-play does not use it. */
+export class BoyAndGirlProTrainPersonalModel extends GameConfigModel<BoyAndGirlProTrainLevelDataModel> {
   static fromJson(json: Json): BoyAndGirlProTrainPersonalModel {
     return new BoyAndGirlProTrainPersonalModel(
       readLevelTable(CODE, json, (r) => BoyAndGirlProTrainLevelDataModel.fromJson(r)),
@@ -31,9 +18,5 @@ export class BoyAndGirlProTrainPersonalModel extends BaseModel {
 
   static fromText(text: string): BoyAndGirlProTrainPersonalModel {
     return BoyAndGirlProTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
-  }
-
-  toJson(): Json {
-    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
   }
 }
