@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayState, html, ViewState } from '../../../toolkit';
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
+import { settle, tap } from '../View/sharedViewTestKit';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { setPlatformPermissions } from '../../../platform/permissions';
 import { setPlatformPackageInstaller } from '../../../platform/packageInstaller';
@@ -42,12 +43,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function tap(name: string): void {
-  const el = h.container.querySelector(`[data-name="${name}"]`) as HTMLElement;
-  el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
-  el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
-}
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function open(forced: boolean) {
   const page = new Page();
@@ -73,7 +68,7 @@ describe('app update panel', () => {
     h.teardown();
     h = createHarness(50);
     const { page } = open(false);
-    tap('app_update_4');
+    tap(h.container, 'app_update_4');
     h.clock.advance(100);
     expect(skips).toEqual([['2.5.0', true]]);
     expect(page.overlay.entryList).toHaveLength(0);
@@ -81,7 +76,7 @@ describe('app update panel', () => {
 
   it('update marks the version as not skipped, downloads into external storage and shows the progress', async () => {
     open(false);
-    tap('app_update_1');
+    tap(h.container, 'app_update_1');
     await settle();
     h.clock.advance(100);
     expect(skips).toEqual([['2.5.0', false]]);
@@ -103,7 +98,7 @@ describe('app update panel', () => {
     files.setPlatformFileSystem(fs);
     fs.writeBytes('/external/qor/2.5.0.apk', new Uint8Array([1, 2]));
     const { view } = open(true);
-    tap('app_update_1');
+    tap(h.container, 'app_update_1');
     await settle();
     download.success!('/external/qor/2.5.0.apk');
     await settle();

@@ -1,4 +1,4 @@
-import { html, OverlayEntry, OverlayState, rpx, screenMetrics, View, ViewState, ScrollListState } from '../../../toolkit';
+import { html, OverlayState, rpx, screenMetrics, View, ViewState, ScrollListState } from '../../../toolkit';
 import { VQHorizontalFillAnimateCartoonWidget } from '../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBaseButton } from '../../../VQFramework/UI/case/VQButton';
@@ -12,6 +12,7 @@ import { platformPackageInstaller } from '../../../platform/packageInstaller';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { VQPermissionUtils } from '../PermissionManager/VQPermissionUtils';
 import { updateNoteLines, type AppUpdateTipViewLike } from './QORAppVersion';
+import { OverlayHolder } from '../View/overlayHolder';
 
 export const UPDATE_FAILED_TOAST = '更新包下载失败，请稍后重试';
 export const INSTALL_REFUSED_TOAST = '更新包未通过校验，无法安装';
@@ -127,18 +128,17 @@ export class _AppUpdateTipView extends View<_AppUpdateTipViewState> {}
 
 /** Shows the update panel above everything in the page's overlay. */
 export class AppUpdateTipView implements AppUpdateTipViewLike {
+  private readonly holder = new OverlayHolder();
   view: _AppUpdateTipView | undefined;
 
   show(context: unknown, version: string, notes: string, forced: boolean): void {
-    const overlay = context instanceof ViewState ? OverlayState.of(context) : null;
-    if (!overlay) return;
+    if (!(context instanceof ViewState) || !OverlayState.of(context)) return;
     const view = new _AppUpdateTipView(new _AppUpdateTipViewState(version, notes, forced));
-    const entry = new OverlayEntry(() => view.node);
     view.state.hideAction = () => {
-      entry.remove();
+      this.holder.remove();
       this.view = undefined;
     };
-    overlay.insert(entry);
+    this.holder.insert(context, view);
     this.view = view;
   }
 }

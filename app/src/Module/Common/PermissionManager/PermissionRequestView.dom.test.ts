@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { html, ViewState } from '../../../toolkit';
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
+import { settle, tap } from '../View/sharedViewTestKit';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { setPlatformPermissions, type PermissionStatus } from '../../../platform/permissions';
 import { OverlayState } from '../../../toolkit';
@@ -24,12 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => h.teardown());
 
-function tap(name: string): void {
-  const el = h.container.querySelector(`[data-name="${name}"]`) as HTMLElement;
-  el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
-  el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
-}
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 
 describe('permission explanation dialog', () => {
@@ -48,7 +43,7 @@ describe('permission explanation dialog', () => {
     view.show(ctx, 'photos', '说明', '相册', () => granted++);
     h.clock.advance(400);
     expect(h.container.textContent).toContain('说明');
-    tap('permission_close');
+    tap(h.container, 'permission_close');
     h.clock.advance(200);
     expect(ctx.entryList.length).toBe(1);
     h.clock.advance(100);
@@ -67,7 +62,7 @@ describe('permission explanation dialog', () => {
     let granted = 0;
     view.show(ctx, 'photos', '说明', '相册', () => granted++);
     h.clock.advance(400);
-    tap('permission_request');
+    tap(h.container, 'permission_request');
     await settle();
     h.clock.advance(400);
     expect(granted).toBe(grants);
@@ -82,7 +77,7 @@ describe('permission explanation dialog', () => {
     view.show(ctx, 'photos', '说明', '相册', () => undefined);
     h.clock.advance(400);
     expect(ctx.entryList.length).toBe(1);
-    tap('permission_close');
+    tap(h.container, 'permission_close');
     h.clock.advance(400);
     expect(ctx.entryList.length).toBe(0);
     expect(view.isShown).toBe(false);

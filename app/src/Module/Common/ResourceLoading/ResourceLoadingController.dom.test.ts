@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
+import { settle, tap } from '../View/sharedViewTestKit';
 import { setLottiePlayer, type VQLottieAnimation, type VQLottiePlayer } from '../../../VQFramework/SequenceFrame/VQLottiePlayer';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { seededRandom } from '../../Game/Rule/RandomSource';
@@ -44,7 +45,6 @@ afterEach(() => {
 
 const model = (current: boolean) => new ResourceConfigModel('common', 'System/Resource/Common/', 'Resource/Common/', current, current ? '3' : '-1', '3');
 const text = () => h.container.textContent ?? '';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('resource loading layer', () => {
   it('answers true at once for a current package, with no tip and no download', () => {
@@ -83,8 +83,7 @@ describe('resource loading layer', () => {
     await settle();
     h.clock.frame();
     expect(text()).toContain(RETRY_TEXT);
-    (h.container.querySelector('[data-name="resource_retry"]') as HTMLElement).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
-    (h.container.querySelector('[data-name="resource_retry"]') as HTMLElement).dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+    tap(h.container, 'resource_retry');
     h.clock.frame();
     expect(installs).toHaveLength(2);
     installs[1]!.resolve();
