@@ -22,6 +22,7 @@ import { PHONE_AREA_PREFIX, registerPhoneAreaRoutes } from './phoneArea';
 import { publishPackages } from '../assets/publish';
 import { giftArea } from './gifts/gifts';
 import { trainTimeArea } from './training/trainTime';
+import { gymsArea } from './gyms/gyms';
 
 export const API_BASE_PATH = '/zorvaneV2/';
 export const PROMOTION_BASE_PATH = '/zorvanePromotion/';
@@ -39,6 +40,7 @@ export const API_AREAS: ApiArea[] = [
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
   trainTimeArea,
   giftArea,
+  gymsArea,
 ];
 
 export interface AppOptions {
