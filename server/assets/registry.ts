@@ -150,8 +150,11 @@ export function extensionVersion(id: string): number {
   return Math.max(0, ...(extensions.get(id) ?? []).map((e) => Number(e.version ?? 0)));
 }
 
-/** A package's own content with its extensions; a placeholder gives way to a picture of its name. */
-export function mergedContent(spec: AreaPackageSpec): PackageContent {
+/**
+ * A package's own content with its extensions; a placeholder gives way to a picture of its name.
+ * Without `withFiles` the files are left out (they may be costly to make, and a version need not).
+ */
+export function mergedContent(spec: AreaPackageSpec, withFiles = true): PackageContent {
   const parts: PackageContent[] = [spec, ...(extensions.get(spec.id) ?? []).map((e) => e.content)];
   const images = parts.flatMap((p) => p.images ?? []);
   const taken = new Set(images.map((i) => i.name));
@@ -165,7 +168,7 @@ export function mergedContent(spec: AreaPackageSpec): PackageContent {
     images: [...stand, ...images],
     sounds: parts.flatMap((p) => p.sounds ?? []),
     animations: parts.flatMap((p) => p.animations ?? []),
-    files: parts.flatMap(filesOf),
+    files: withFiles ? parts.flatMap(filesOf) : [],
   };
 }
 

@@ -8,28 +8,26 @@ import { zipPackage, type ImageSpec, type SoundSpec } from '../registry';
 import { zipEntries } from '../zip';
 import { gymPlan } from '../../src/gyms/plan';
 import { sceneVideo } from './common';
+import { btn, plate, pnl, range, scene } from './specs';
 import {
   backArrow,
-  backdrop,
   barFill,
   barFrame,
   bigSign,
   bubble,
   button,
   clock,
+  fade,
   gear,
   lines,
   padlock,
   pageArrow,
-  panel,
   star,
   tick,
   verticalGradient,
 } from './draw';
 
 export const BRAIN_GYMS_VERSION = '1';
-
-const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => i + from);
 
 /** Short names that fit a gear: main abilities and sub-abilities in plan order. */
 export const SHORT_NAMES: Record<string, string> = {
@@ -51,36 +49,6 @@ export const SHORT_NAMES: Record<string, string> = {
   strategicMethod: 'STRATEGY',
 };
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
-
-const btn = (name: string, width: number, height: number, caption: string, fill = '#ffb020'): ImageSpec => ({ name, width, height, draw: (c) => button(c, caption, fill) });
-const dim = (name: string, width: number, height: number, caption: string): ImageSpec => ({ name, width, height, draw: (c) => button(c, caption, '#a6b2ba', false) });
-const pnl = (name: string, width: number, height: number, title: string, accent = '#4295f7', format: 'png' | 'jpg' = 'png', text: string[] = []): ImageSpec => ({
-  name,
-  width,
-  height,
-  format,
-  draw: (c) => {
-    panel(c, title, accent);
-    lines(c, text, width / 2, 170, width * 0.82, color('#2d3a4a'), 4);
-  },
-});
-const sign = (name: string, width: number, height: number, text: string, fill: string): ImageSpec => ({ name, width, height, draw: (c) => bigSign(c, text, fill) });
-const scene = (name: string, width: number, height: number, caption: string, top: string, bottom: string): ImageSpec => ({
-  name,
-  width,
-  height,
-  format: 'jpg',
-  draw: (c) => backdrop(c, caption, top, bottom),
-});
-const plate = (name: string, width: number, height: number, caption: string, fill = '#2d3a4a', scale = 4): ImageSpec => ({
-  name,
-  width,
-  height,
-  draw: (c) => {
-    c.roundRect(0, 0, width, height, Math.min(height / 2, 24), color(fill));
-    c.label(caption, width / 2, height / 2, width * 0.88, color('#ffffff'), scale);
-  },
-});
 
 /** One gear of the wheel: its main ability above its three sub-abilities; the last three gears are locked. */
 function wheelGear(index: number): ImageSpec {
@@ -141,7 +109,7 @@ function helpTabs(): ImageSpec[] {
   const words = ['ABOUT', 'TRAIN', 'LINKS'];
   return range(3).flatMap((i) =>
     (['1', 'true', '0', 'false'] as const).map(
-      (state): ImageSpec => (state === '1' || state === 'true' ? btn(`train_detail_help_btn_${i}_${state}`, 180, 64, words[i]!, '#4295f7') : dim(`train_detail_help_btn_${i}_${state}`, 180, 64, words[i]!)),
+      (state): ImageSpec => (state === '1' || state === 'true' ? btn(`train_detail_help_btn_${i}_${state}`, 180, 64, words[i]!, '#4295f7') : btn(`train_detail_help_btn_${i}_${state}`, 180, 64, words[i]!, '#4295f7', false)),
     ),
   );
 }
@@ -206,7 +174,7 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   ...range(6, -1).flatMap((label) => [gradeLevel(label, false), gradeLevel(label, true)]),
   pnl('grade_bg', 700, 1600, 'YOUR TARGET', '#ff8a3d'),
   { name: 'grade_header_bg', width: 750, height: 170, draw: (c) => { verticalGradient(c, color('#2d5fb8'), color('#4295f7')); } },
-  dim('grade_btn_0', 400, 110, 'CONFIRM'),
+  btn('grade_btn_0', 400, 110, 'CONFIRM', '#5bd36b', false),
   btn('grade_btn_1', 400, 110, 'CONFIRM', '#5bd36b'),
   { name: 'grade_select_process_bg', width: 556, height: 30, draw: barFrame },
   { name: 'grade_select_process_tip_3', width: 556, height: 20, draw: (c) => barFill(c, '#ff8a3d') },
@@ -232,7 +200,7 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   scene('home_wheel_bg', 750, 2000, 'BRAIN GYM', '#3b4fb8', '#8fb8ff'),
   btn('home_train_start', 400, 130, 'START', '#ff8a3d'),
   { name: 'dialy_tip', width: 420, height: 96, draw: (c) => bubble(c, 'TRAIN TODAY!', '#fff3c4', '#b86e00') },
-  sign('help_btn', 70, 70, '?', '#4295f7'),
+  { name: 'help_btn', width: 70, height: 70, draw: (c) => bigSign(c, '?', '#4295f7') },
   // the wheel: the gears, their finished-share ring, the bubble over the current gear, the locked-gear notice
   ...range(7).map(wheelGear),
   { name: 'home_wheel_process_circle', width: 112, height: 103, draw: (c) => c.circle(56, 51.5, 51, [255, 210, 63, 200]) },
@@ -299,8 +267,8 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
       for (let i = 0; i < 5; i++) star(c, 80 + i * 100, 1000, 36, color('#ffd23f'));
     },
   },
-  { name: 'Unlocked_shadow_0', width: 560, height: 60, draw: (c) => { for (let y = 0; y < 60; y++) c.rect(0, y, 560, 1, [255, 255, 255, Math.round(230 * (1 - y / 59))]); } },
-  { name: 'Unlocked_shadow_1', width: 560, height: 60, draw: (c) => { for (let y = 0; y < 60; y++) c.rect(0, y, 560, 1, [255, 255, 255, Math.round((230 * y) / 59)]); } },
+  { name: 'Unlocked_shadow_0', width: 560, height: 60, draw: (c) => fade(c, true) },
+  { name: 'Unlocked_shadow_1', width: 560, height: 60, draw: (c) => fade(c, false) },
   pnl('dialy_finish_tip_0', 724, 706, 'WELL DONE TODAY', '#5bd36b', 'png', ['TODAY YOU REACHED', 'YOUR TRAINING TIME']),
   btn('dialy_finish_tip_1', 294, 100, 'OK', '#5bd36b'),
   pnl('gamelist_collectStars_startBg', 603, 692, 'STARS COLLECTED', '#ffb020', 'png', ['TIME FOR THE', 'SECOND TEST']),

@@ -4,7 +4,7 @@ import { Canvas, color } from '../image';
 import { objectFiles, zipPackage, type AnimationSpec, type ImageSpec, type SoundSpec } from '../registry';
 import { encodeMp4 } from '../video';
 import { backdrop } from './draw';
-import { arrow, backArrow, barFill, barFrame, bigSign, button, closeCross, panel, star } from './draw';
+import { backArrow, barFill, barFrame, button, closeCross, panel, star } from './draw';
 
 export const COMMON_VERSION = '7';
 

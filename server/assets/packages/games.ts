@@ -11,7 +11,7 @@
 // package version follows its content by itself (configuration text, the names and sizes of its
 // pictures and whether each is still a placeholder, its sounds and animations); the extension's
 // `version` is the revision, to raise when one of its own pictures is redrawn under the same name
-// and size.
+// and size, or when its files change.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -103,7 +103,7 @@ function placeholders(game: GameDef): ImageSpec[] {
 // ---- the packages ---------------------------------------------------------------------------
 
 function fingerprint(spec: AreaPackageSpec, code: string): number {
-  const content = mergedContent(spec);
+  const content = mergedContent(spec, false);
   const stand = new Set(spec.placeholders ?? []);
   const h = createHash('sha256');
   h.update(gameConfigText(code));

@@ -5,13 +5,11 @@
 // to a picture of the same name drawn elsewhere. Also the gear sound "wheel", the gyms gift banner
 // and the 21 rule article pictures, which live in the object store on their own.
 import { createHash } from 'node:crypto';
-import { color, nameColour, type Canvas } from '../image';
+import { color, nameColour } from '../image';
 import { extendPackage, objectFiles, renderImage, type ImageSpec } from '../registry';
 import { gymPlan, OPERATION_MODES, type GameDef } from '../../src/gyms/plan';
-import { backArrow, backdrop, bubble, button, lines, pageArrow, panel, star, starRow, verticalGradient } from './draw';
-
-const btn = (name: string, width: number, height: number, caption: string, fill = '#ffb020'): ImageSpec => ({ name, width, height, draw: (c) => button(c, caption, fill) });
-const pnl = (name: string, width: number, height: number, title: string, accent: string, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format, draw: (c) => panel(c, title, accent) });
+import { backArrow, backdrop, bubble, lines, pageArrow, star, starRow, verticalGradient } from './draw';
+import { btn, pnl, range } from './specs';
 
 /** Initials of a game code's words ("SameAndReverseDirection" → "SRD"), at most three letters. */
 export function gameInitials(code: string): string {
@@ -105,7 +103,7 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
       ['1', 'PLAYERS'],
       ['2', 'WINNERS'],
     ] as const
-  ).flatMap(([i, word]) => [btn(`gift_btn_${i}_1`, 200, 70, word, '#f25c54'), { name: `gift_btn_${i}_0`, width: 200, height: 70, draw: (c: Canvas) => button(c, word, '#a6b2ba', false) }]),
+  ).flatMap(([i, word]) => [btn(`gift_btn_${i}_1`, 200, 70, word, '#f25c54'), btn(`gift_btn_${i}_0`, 200, 70, word, '#f25c54', false)]),
   { name: 'gift_item_bg_0', width: 633, height: 120, draw: (c) => { c.roundRect(0, 0, 633, 120, 20, color('#fff6e8')); c.rect(20, 118, 593, 2, color('#ffd7a8')); } },
   { name: 'gift_item_bg_1', width: 72, height: 72, draw: (c) => { c.roundRect(0, 0, 72, 72, 12, color('#ffb020')); c.roundRect(4, 4, 64, 64, 9, color('#ffffff')); } },
   // first-run guide: brain diagram, its parts and lines, the pictures of pages two and three
@@ -132,7 +130,7 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
   { name: 'report_header_arrow_1', width: 60, height: 60, draw: (c) => pageArrow(c, 'left', true) },
   { name: 'return_btn', width: 80, height: 80, draw: backArrow },
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map(
-    (k): ImageSpec => (k[2] === '1' ? btn(`trainReport_result_btn_${k}`, 200, 70, k[0] === '0' ? 'TEST 1' : 'TEST 2', '#4295f7') : { name: `trainReport_result_btn_${k}`, width: 200, height: 70, draw: (c) => button(c, k[0] === '0' ? 'TEST 1' : 'TEST 2', '#a6b2ba', false) }),
+    (k): ImageSpec => btn(`trainReport_result_btn_${k}`, 200, 70, k[0] === '0' ? 'TEST 1' : 'TEST 2', '#4295f7', k[2] === '1'),
   ),
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((k): ImageSpec => ({ name: `swiper_arrow_${k}`, width: 60, height: 90, draw: (c) => pageArrow(c, k[0] === '0' ? 'left' : 'right', k[2] === '1') })),
   // game cards: background, stars, grading bar, buttons, the new-reply dot, the mode icons and hints
@@ -203,6 +201,6 @@ function ruleArticle(index: number): ImageSpec {
 
 export const gymObjects = objectFiles('gym-objects', '1', [
   { key: 'System/ActivityGift/gift_banner_gyms.jpg', data: () => renderImage(giftBanner) },
-  ...Array.from({ length: 21 }, (_, i) => ({ key: `VavedErer/rule/rule_content_${i}.jpg`, data: () => renderImage(ruleArticle(i)) })),
+  ...range(21).map((i) => ({ key: `VavedErer/rule/rule_content_${i}.jpg`, data: () => renderImage(ruleArticle(i)) })),
 ]);
 

@@ -5,17 +5,8 @@
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { gymPlan } from '../../src/gyms/plan';
-import { arrow, bigSign, button, fade, lines, pageArrow, panel, star, starRow } from './draw';
-
-const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => i + from);
-
-/** A dialog body: the panel with its title and some lines of text below it. */
-function dialog(title: string, text: string[], accent = '#4295f7'): (c: Canvas) => void {
-  return (c) => {
-    panel(c, title, accent);
-    lines(c, text, c.width / 2, 170, c.width * 0.8, color('#2d3a4a'), 4);
-  };
-}
+import { arrow, bigSign, button, fade, pageArrow, panel, star, starRow } from './draw';
+import { pnl, range } from './specs';
 
 /** A ring on a dark dial: the progress gauge's track or its fill. */
 function ring(c: Canvas, fill: string, dial: boolean): void {
@@ -85,7 +76,7 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
     },
   },
   { name: 'trainReport_game_target_title', width: 300, height: 60, draw: (c) => c.label('BEST STARS', 150, 30, 290, color('#ffffff'), 5) },
-  { name: 'target_konw_bg_0', width: 562, height: 623, format: 'jpg', draw: dialog('YOUR TARGET', ['PLAY THIS GAME', '7 TIMES AND WE', 'MAKE YOUR TARGET', 'SCORE FOR YOU']) },
+  pnl('target_konw_bg_0', 562, 623, 'YOUR TARGET', '#4295f7', 'jpg', ['PLAY THIS GAME', '7 TIMES AND WE', 'MAKE YOUR TARGET', 'SCORE FOR YOU']),
   { name: 'target_konw_0', width: 294, height: 100, draw: (c) => button(c, 'OK') },
   // try-play tip bubble and the try-play-finished dialog with its three buttons
   {
@@ -97,7 +88,7 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
       c.rect(0, 0, c.width, 4, [255, 210, 83, 255]);
     },
   },
-  { name: 'game_help_tip_0', width: 544, height: 577, draw: dialog('TRY-PLAY OVER', ['WELL DONE!'], '#5bd36b') },
+  pnl('game_help_tip_0', 544, 577, 'TRY-PLAY OVER', '#5bd36b', 'png', ['WELL DONE!']),
   { name: 'game_help_tip_1', width: 240, height: 96, draw: (c) => button(c, 'TRY AGAIN', '#4295f7') },
   { name: 'game_help_tip_2', width: 240, height: 96, draw: (c) => button(c, 'START', '#5bd36b') },
   { name: 'game_help_tip_3', width: 240, height: 96, draw: (c) => button(c, 'GO', '#ff8a3d') },
