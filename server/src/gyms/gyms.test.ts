@@ -343,13 +343,13 @@ describe('games: grading, settlement and saving', () => {
     const count = (await games(c, a)).find((g: any) => g.trainingGameConfig.gameCode === 'CountNumber');
     expect(count.trainingGameConfig.ratingMethod).toBe('CHAPTER');
     const ids = { gameArchiveId: count.gameTrainingArchive.id, trainArchiveId: a.id };
-    await refused(c, `${G}submitGameTrainResult`, { ...ids, resultDataList: [play(1, MIN, 1), play(1, MIN, 2)] }, /5 到 60/);
+    await refused(c, `${G}submitGameTrainResult`, { ...ids, resultDataList: [1, 2, 3, 4, 4, 4, 4].map((l) => play(1, MIN, l)) }, /8 到 60/);
     const r = await ok(c, 'POST', `${G}submitGameTrainResult`, {
       ...ids,
-      // passed 1, 2, 3, failed 4 (worth 3), passed 4
-      resultDataList: [play(1, MIN, 1), play(1, MIN, 2), play(1, MIN, 3), play(0, MIN, 4), play(1, MIN, 4)],
+      // passed 1, 2, 3, failed 4 (worth 3), passed 4 three times, failed 5 (worth 4)
+      resultDataList: [play(1, MIN, 1), play(1, MIN, 2), play(1, MIN, 3), play(0, MIN, 4), play(1, MIN, 4), play(1, MIN, 4), play(1, MIN, 4), play(0, MIN, 5)],
     });
-    expect(r.gameTrainingArchive).toMatchObject({ gameTrainingArchiveProgress: 'TRAINING', baseLineAverage: 2.7, starLevelScoreLine: '3_4_5_6_7', highestScore: 4, frontEndTrainingArchive: null });
+    expect(r.gameTrainingArchive).toMatchObject({ gameTrainingArchiveProgress: 'TRAINING', baseLineAverage: 3.3, starLevelScoreLine: '3_4_5_6_7', highestScore: 4, frontEndTrainingArchive: null });
     const figures = await ok(c, 'POST', `${G}settleGameWithoutSave`, { ...ids, resultData: play(1, MIN, 6) });
     expect(figures).toMatchObject({ reachStarThisTime: 4, highestScore: 4 });
   });

@@ -127,9 +127,9 @@ describe('game rules', () => {
     ['FRACTION', 7, null],
     ['FRACTION', 6, /7 次/],
     ['FRACTION', 8, /7 次/],
-    ['CHAPTER', 4, /5 到 60/],
-    ['CHAPTER', 5, null],
-    ['CHAPTER', 61, /5 到 60/],
+    ['CHAPTER', 7, /8 到 60/],
+    ['CHAPTER', 8, null],
+    ['CHAPTER', 61, /8 到 60/],
   ] as const)('a %s grading set of %i plays', (method, n, problem) => {
     const p = gradingSetProblem(method, n);
     if (problem === null) expect(p).toBeNull();

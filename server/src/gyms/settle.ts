@@ -13,8 +13,8 @@ export interface PlayRecord {
 
 /** A complete grading set: "FRACTION" games play exactly this many grading plays. */
 export const FRACTION_GRADING_PLAYS = 7;
-/** "CHAPTER" games decide themselves when their plays suffice; the server wants at least this many. */
-export const CHAPTER_GRADING_MIN_PLAYS = 5;
+/** "CHAPTER" games decide themselves when their plays suffice (the first five set a base level); the server wants at least this many. */
+export const CHAPTER_GRADING_MIN_PLAYS = 8;
 export const MAX_GRADING_PLAYS = 60;
 /** Star lines of a "FRACTION" game as shares of its base line (the fourth is the target). */
 const FRACTION_STAR_SHARES = [0.8, 1, 1.1, 1.2, 1.35];
