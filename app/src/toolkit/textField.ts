@@ -104,7 +104,10 @@ export class FocusNode {
   /** @internal */
   attach(el: FieldElement): void {
     this.element = el;
-    if (this.wanted) el.focus();
+    if (!this.wanted) return;
+    // A field is built before its view is put on the page: focus it once it is there.
+    if (el.isConnected) el.focus();
+    else queueMicrotask(() => this.wanted && this.element === el && el.focus());
   }
 
   /** @internal */

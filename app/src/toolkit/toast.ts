@@ -38,9 +38,8 @@ class ToastLayer {
     if (this.entry.overlay !== overlay || entries[entries.length - 1] !== this.entry) {
       this.entry.remove();
       overlay.insert(this.entry);
-    } else {
-      this.entry.markNeedsBuild();
     }
+    this.entry.markNeedsBuild();
     this.fade.set('opacity', '1');
     this.timer = Timer.once(durationMs, () => {
       this.fade.set('opacity', '0');
