@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { html, ManualFrameScheduler, mountRoot, NavigatorState, setScheduler } from './toolkit';
+import { describe, expect, it } from 'vitest';
+import { html, NavigatorState } from './toolkit';
+import { useStage } from './toolkit/testStage';
 import { backReachesPageAboveLogin } from './MyApp';
 import { LOGIN_ROUTE } from './VQFramework/Util/Router/VQNavigatorUtils';
 
-let clock: ManualFrameScheduler;
-let unmount: (() => void) | null = null;
-beforeEach(() => {
-  clock = new ManualFrameScheduler({ frameIntervalMs: 50 });
-  setScheduler(clock);
-});
-afterEach(() => {
-  unmount?.();
-  setScheduler(null);
-});
+const stage = useStage(50);
 
 describe('the system back action in the app', () => {
   // Pages as the app stacks them: the launch page at the bottom, the privacy page on a first run.
@@ -24,17 +16,16 @@ describe('the system back action in the app', () => {
     ['a page above the home page pops to the home page', [LOGIN_ROUTE, '/home', '/centre'], '/home'],
   ];
   it.each(cases)('%s', (_name, pushes, after) => {
-    const nav = new NavigatorState({
+    const nav = stage.mount(new NavigatorState({
       onUnknownRoute: (name) => html`<p>${name}</p>`,
       initialRoute: '/launch',
       initialRouteName: '/launch',
       popOnBack: backReachesPageAboveLogin,
-    });
-    unmount = mountRoot(nav, document.body).unmount;
+    }));
     for (const p of pushes) nav.push(p, { routeName: p });
-    clock.advance(300);
+    stage.clock.advance(300);
     nav.handleBack();
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(nav.currentRoute?.name).toBe(after);
   });
 });

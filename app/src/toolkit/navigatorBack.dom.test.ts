@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { ignoreBack, NavigatorState, PageRoute, type BackHandler } from './navigator';
 import { OverlayEntry } from './overlay';
-import { ManualFrameScheduler, setScheduler } from './scheduler';
-import { mountRoot, ViewState } from './view';
+import { useStage } from './testStage';
+import { ViewState } from './view';
 
-let clock: ManualFrameScheduler;
-let container: HTMLElement;
-let unmount: (() => void) | null = null;
+const stage = useStage(50);
 const log: string[] = [];
-
 beforeEach(() => {
-  clock = new ManualFrameScheduler({ frameIntervalMs: 50 });
-  setScheduler(clock);
-  container = document.createElement('div');
-  document.body.appendChild(container);
   log.length = 0;
-});
-
-afterEach(() => {
-  unmount?.();
-  unmount = null;
-  container.remove();
-  setScheduler(null);
 });
 
 /** A page; `takes` makes it register a back handler from its own set-up, as a game host does. */
@@ -57,8 +43,7 @@ function start(options: { popOnBack?: (nav: NavigatorState) => boolean } = {}): 
     initialRoute: '/home',
     ...options,
   });
-  unmount = mountRoot(nav, container).unmount;
-  return nav;
+  return stage.mount(nav);
 }
 
 const top = (nav: NavigatorState) => (nav.currentRoute?.currentPage as PageState | undefined)?.title;
@@ -74,9 +59,9 @@ describe('the system back action in the navigator', () => {
   it.each(cases)('%s', (_name, pushes, handled, shown, heard, depth) => {
     const nav = start();
     for (const p of pushes) nav.push(p);
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(nav.handleBack()).toBe(handled);
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(top(nav)).toBe(shown);
     expect(log).toEqual(heard);
     expect(nav.routes.length).toBe(depth);
@@ -85,7 +70,7 @@ describe('the system back action in the navigator', () => {
   it('a route option takes it; the handlers of the page\'s views are asked before it', () => {
     const nav = start();
     nav.push('/detail', { onBack: () => (log.push('route'), true) });
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(nav.handleBack()).toBe(true);
     const page = nav.currentRoute!.currentPage as PageState;
     const remove = NavigatorState.addBackHandler(page, () => (log.push('view'), true));
@@ -99,42 +84,42 @@ describe('the system back action in the navigator', () => {
   it('ignoreBack keeps the page where it is, back after back', () => {
     const nav = start();
     nav.push('/detail', { onBack: ignoreBack });
-    clock.advance(300);
+    stage.clock.advance(300);
     for (let i = 0; i < 3; i++) expect(nav.handleBack()).toBe(true);
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(top(nav)).toBe('detail');
   });
 
   it('a handler goes with its state: a page rebuilt after being covered is asked once', () => {
     const nav = start();
     nav.push('/passing', { maintainState: false });
-    clock.advance(300);
+    stage.clock.advance(300);
     const first = nav.currentRoute!.currentPage as PageState;
     nav.push('/detail');
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(first.alive).toBe(false);
     nav.pop();
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(nav.currentRoute!.currentPage).not.toBe(first);
     expect(nav.handleBack()).toBe(true);
     expect(log).toEqual(['asked']);
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(top(nav)).toBe('home');
   });
 
   it('popOnBack keeps chosen pages from being uncovered, and pages still take the action first', () => {
     const nav = start({ popOnBack: (n) => n.routes.length > 2 });
     nav.push('/detail');
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(nav.handleBack()).toBe(false);
     nav.push('/game');
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(nav.handleBack()).toBe(true);
     expect(log).toEqual(['pause']);
     nav.push('/detail');
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(nav.handleBack()).toBe(true);
-    clock.advance(300);
+    stage.clock.advance(300);
     expect(top(nav)).toBe('game');
   });
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
-import { ManualFrameScheduler, setScheduler } from './scheduler';
+import { useStage } from './testStage';
 import { FocusNode, TextFieldController, TextFieldState, applyEditRules, textLength, type TextFieldOptions } from './textField';
-import { mountRoot, ViewState, disposeNow } from './view';
+import { ViewState, disposeNow } from './view';
 
 describe('edit rules', () => {
   const cases: Array<[string, string, string, { maxLength?: number; allow?: RegExp }, string, number?]> = [
@@ -37,21 +37,7 @@ class Host extends ViewState {
   }
 }
 
-let container: HTMLElement;
-let unmount: (() => void) | null = null;
-
-beforeEach(() => {
-  setScheduler(new ManualFrameScheduler({ frameIntervalMs: 16 }));
-  container = document.createElement('div');
-  document.body.appendChild(container);
-});
-
-afterEach(() => {
-  unmount?.();
-  unmount = null;
-  container.remove();
-  setScheduler(null);
-});
+const stage = useStage(16);
 
 function mountField(options: TextFieldOptions = {}) {
   const changes: string[] = [];
@@ -64,8 +50,8 @@ function mountField(options: TextFieldOptions = {}) {
     name: 'field',
     ...options,
   });
-  unmount = mountRoot(new Host(state), container).unmount;
-  const el = container.querySelector<HTMLInputElement>('[data-name="field"]')!;
+  stage.mount(new Host(state));
+  const el = stage.container.querySelector<HTMLInputElement>('[data-name="field"]')!;
   return { state, el, changes, submits, focus };
 }
 
@@ -185,7 +171,7 @@ describe('Enter', () => {
     expect(plain.el.tagName).toBe('TEXTAREA');
     expect(key(plain.el, {}).defaultPrevented).toBe(false);
     expect(plain.submits).toEqual([]);
-    unmount!();
+    stage.unmount();
     const submitting = mountField({ multiline: true, enterAction: 'submit', blurOnSubmit: false });
     submitting.el.focus();
     play(submitting.el, [{ type: 'line' }]);

@@ -1,9 +1,12 @@
-import { html, type TemplateResult } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
+import { html as staticHtml, literal } from 'lit-html/static.js';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { View, ViewState } from './view';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+const INPUT = literal`input`;
+const TEXTAREA = literal`textarea`;
 
 /** The soft keyboard a field asks for. */
 export type KeyboardKind = 'text' | 'digits' | 'phone';
@@ -331,12 +334,15 @@ export class TextFieldState extends ViewState {
     if (this.controller.set(ruled.text)) this.options.onChanged?.(ruled.text);
   }
 
+  private get enterAction(): 'submit' | 'newline' {
+    return this.options.enterAction ?? (this.options.multiline ? 'newline' : 'submit');
+  }
+
   private readonly onKeyDown = (e: KeyboardEvent): void => {
     // Enter inside a composition picks the candidate; it is no submit.
     if (e.key !== 'Enter' || e.isComposing || e.keyCode === 229 || this.composing) return;
     const o = this.options;
-    const action = o.enterAction ?? (o.multiline ? 'newline' : 'submit');
-    if (action !== 'submit' || e.shiftKey) return;
+    if (this.enterAction !== 'submit' || e.shiftKey) return;
     e.preventDefault();
     o.onSubmitted?.(this.controller.text);
     if (o.blurOnSubmit ?? true) this.focusNode.unfocus();
@@ -355,33 +361,14 @@ export class TextFieldState extends ViewState {
     const style = `${FIELD_CSS}${o.hintColor ? `--tk-hint-color:${o.hintColor};` : ''}${o.style ?? ''}`;
     const correct = o.autocorrect ?? !(o.obscure || (o.keyboard ?? 'text') !== 'text');
     const onOff = correct ? 'on' : 'off';
-    const enterKeyHint = o.enterKeyHint ?? ((o.enterAction ?? (o.multiline ? 'newline' : 'submit')) === 'submit' ? 'done' : 'enter');
-    if (o.multiline) {
-      return html`<textarea
-        data-tk-field
-        data-name=${ifDefined(o.name)}
-        style=${style}
-        placeholder=${o.hint ?? ''}
-        inputmode=${inputAttributes(o).inputmode}
-        enterkeyhint=${enterKeyHint}
-        autocomplete="off"
-        autocorrect=${onOff}
-        autocapitalize="off"
-        spellcheck=${correct ? 'true' : 'false'}
-        @compositionstart=${this.onCompositionStart}
-        @compositionend=${this.onCompositionEnd}
-        @input=${this.onInput}
-        @keydown=${this.onKeyDown}
-        @focus=${this.onFocus}
-        @blur=${this.onBlur}
-        ${ref(this.attach)}
-      ></textarea>`;
-    }
+    const enterKeyHint = o.enterKeyHint ?? (this.enterAction === 'submit' ? 'done' : 'enter');
     const { type, inputmode } = inputAttributes(o);
-    return html`<input
+    const tag = o.multiline ? TEXTAREA : INPUT;
+    // An input has no end tag: the parser drops the stray one.
+    return staticHtml`<${tag}
       data-tk-field
       data-name=${ifDefined(o.name)}
-      type=${type}
+      type=${ifDefined(o.multiline ? undefined : type)}
       inputmode=${inputmode}
       style=${style}
       placeholder=${o.hint ?? ''}
@@ -397,7 +384,7 @@ export class TextFieldState extends ViewState {
       @focus=${this.onFocus}
       @blur=${this.onBlur}
       ${ref(this.attach)}
-    />`;
+    ></${tag}>`;
   }
 
   override dispose(): void {

@@ -1,51 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { barrier } from './barrier';
 import { gestures } from './gestures';
 import { NavigatorState } from './navigator';
 import { OverlayEntry } from './overlay';
-import { ManualFrameScheduler, setScheduler } from './scheduler';
 import { currentToast, showToast, TOAST_FADE_MS } from './toast';
-import { mountRoot, ViewState } from './view';
+import { useStage } from './testStage';
+import { ViewState } from './view';
 
-let clock: ManualFrameScheduler;
-let container: HTMLElement;
-let unmount: (() => void) | null = null;
-
-beforeEach(() => {
-  clock = new ManualFrameScheduler({ frameIntervalMs: 50 });
-  setScheduler(clock);
-  container = document.createElement('div');
-  document.body.appendChild(container);
-});
-
-afterEach(() => {
-  unmount?.();
-  unmount = null;
-  container.remove();
-  setScheduler(null);
-});
+const stage = useStage(50);
 
 function startApp(page: () => unknown = () => html`<p>home</p>`): NavigatorState {
-  const nav = new NavigatorState({ routes: { '/': page }, initialRoute: '/' });
-  unmount = mountRoot(nav, container).unmount;
-  return nav;
+  return stage.mount(new NavigatorState({ routes: { '/': page }, initialRoute: '/' }));
 }
 
-const bubble = () => container.querySelector<HTMLElement>('[data-name="toast"]');
+const bubble = () => stage.container.querySelector<HTMLElement>('[data-name="toast"]');
 
 describe('toasts', () => {
   it('show in the app overlay for their time, fade, and go', () => {
     startApp();
     showToast('服务器开小差了，稍后再试吧！', { durationMs: 1000 });
-    clock.frame();
+    stage.clock.frame();
     expect(bubble()?.textContent).toBe('服务器开小差了，稍后再试吧！');
     expect(bubble()?.style.opacity).toBe('1');
     expect(bubble()?.style.pointerEvents).toBe('none');
-    clock.advance(1000);
+    stage.clock.advance(1000);
     expect(bubble()?.style.opacity).toBe('0');
     expect(currentToast()).toBe('服务器开小差了，稍后再试吧！');
-    clock.advance(TOAST_FADE_MS + 50);
+    stage.clock.advance(TOAST_FADE_MS + 50);
     expect(bubble()).toBe(null);
     expect(currentToast()).toBe(null);
   });
@@ -53,22 +35,22 @@ describe('toasts', () => {
   it('a new message replaces the one showing and has its full time', () => {
     startApp();
     showToast('first');
-    clock.advance(800);
+    stage.clock.advance(800);
     showToast('second');
-    clock.advance(800);
+    stage.clock.advance(800);
     expect(bubble()?.textContent).toBe('second');
     expect(bubble()?.style.opacity).toBe('1');
-    expect(container.querySelectorAll('[data-name="toast"]')).toHaveLength(1);
+    expect(stage.container.querySelectorAll('[data-name="toast"]')).toHaveLength(1);
   });
 
   it('stays above a dialog opened after it', () => {
     const nav = startApp();
     showToast('one');
-    clock.frame();
+    stage.clock.frame();
     nav.overlay.insert(new OverlayEntry(() => html`<div data-name="dialog"></div>`));
     showToast('two');
-    clock.frame();
-    const layers = [...container.querySelectorAll('[data-overlay-entry]')];
+    stage.clock.frame();
+    const layers = [...stage.container.querySelectorAll('[data-overlay-entry]')];
     expect(layers[layers.length - 1]!.querySelector('[data-name="toast"]')?.textContent).toBe('two');
   });
 
@@ -90,7 +72,7 @@ class Page extends ViewState {
 
 describe('barriers', () => {
   const press = (name: string) => {
-    const el = container.querySelector<HTMLElement>(`[data-name="${name}"]`)!;
+    const el = stage.container.querySelector<HTMLElement>(`[data-name="${name}"]`)!;
     const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
     el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, bubbles: true }));
     el.dispatchEvent(down);
@@ -102,7 +84,7 @@ describe('barriers', () => {
   it('take every touch: the page behind never hears it; a barrier with a tap hears it itself', () => {
     const page = new Page();
     startApp(() => page);
-    clock.frame();
+    stage.clock.frame();
     press('dim');
     press('cover');
     expect(page.taps).toEqual(['dim']);
@@ -112,7 +94,7 @@ describe('barriers', () => {
 
   it('a press on a barrier keeps the focus where it is', () => {
     startApp(() => new Page());
-    clock.frame();
+    stage.clock.frame();
     expect(press('cover').defaultPrevented).toBe(true);
   });
 });
