@@ -38,8 +38,7 @@ export class DefaultLaunchState extends BuilderState {
  * privacy page once accepted), which have done their work and would show a page that leads nowhere.
  */
 export function backReachesPageAboveLogin(nav: NavigatorState): boolean {
-  const routes = nav.routes;
-  return routes.slice(0, -1).some((r) => r.name === LOGIN_ROUTE);
+  return nav.routes.slice(0, -1).some((r) => r.name === LOGIN_ROUTE);
 }
 
 /** The app view: one navigator whose first page is the launch page; every other page comes from the router. */
