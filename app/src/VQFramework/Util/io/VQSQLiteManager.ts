@@ -1,4 +1,4 @@
-import { openDatabase, type SqlDatabase } from '../../../platform/sqlite';
+import type { SqlDatabase } from '../../../platform/sqlite';
 import type { KeyValueBackend } from '../../../platform/idb';
 
 export const DATABASE_NAME = 'qor.db';
@@ -16,6 +16,8 @@ export class VQSQLiteManager {
   database: SqlDatabase | undefined;
 
   async open(): Promise<void> {
+    // sql.js is a large part of the app's code: it loads while the launch picture already shows.
+    const { openDatabase } = await import('../../../platform/sqlite');
     this.database = await openDatabase(DATABASE_NAME, VQSQLiteManager.backend);
   }
 }
