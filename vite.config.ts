@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { lazyOnlyPlugin, precompressPlugin } from './scripts/build/launchChunks';
+import { lazyOnlyPlugin, precompressPlugin } from './scripts/build/launchChunks.ts';
 
 // Libraries that only some pages use, and the RSA and SQLite code that is needed only after the first
 // picture: none of them may be imported statically from the launch script.
