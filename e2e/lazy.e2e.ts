@@ -1,34 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { startServer } from '../server/src/app';
 import { launchBrowser, phonePage } from './support/browser';
-import { buildFixture } from './support/fixtures';
+import { serveFixture, type FixtureServer } from './support/fixtures';
 
 let browser: Browser;
-let fixture: string;
-let dataDir: string;
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: FixtureServer;
 
 beforeAll(async () => {
-  fixture = await buildFixture('lazy');
-  dataDir = mkdtempSync(join(tmpdir(), 'lazy-e2e-'));
-  server = await startServer({ port: 0, dataDir, distDir: fixture, env: {} });
+  server = await serveFixture('lazy');
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(fixture, { recursive: true, force: true });
 });
 
 describe('lazy pages in Chromium', () => {
   it('fetches a page chunk only when the page opens, and shows the page', async () => {
-    expect(readdirSync(join(fixture, 'assets')).some((f) => /^housePage-.*\.js$/.test(f))).toBe(true);
+    expect(readdirSync(join(server.dir, 'assets')).some((f) => /^housePage-.*\.js$/.test(f))).toBe(true);
     const { context, page } = await phonePage(browser);
     try {
       const chunks: string[] = [];
