@@ -127,6 +127,7 @@ export {
 export { image, sliceImage, type ImageFit, type ImageOptions } from './image';
 export { PageViewState, pageAfterSwipe, PAGE_FLING_VELOCITY, type PageViewOptions } from './pageView';
 export { ScrollListState, overscrollResistance, overscrollStep, type ScrollListOptions } from './scrollList';
+export { LazyPageState, lazyPageFailedView, LAZY_PAGE_TEXTS, type LazyPageOptions, type LazyPageFailure, type LazyPagePhase } from './lazyPage';
 export { runApp, installBaseStyles, BASE_CSS, type RunningApp } from './app';
 export {
   TextField,

@@ -21,6 +21,8 @@ const routeOfEntry = new WeakMap<OverlayEntry, PageRoute>();
 export interface PageRouteOptions {
   /** The name `popUntil` looks for; routes without one are never its target. */
   name?: string | null;
+  /** The route name the page was opened by, shown as `data-page` on the route (tests and benchmarks wait for it). */
+  pageName?: string;
   /** Keep the page alive (hidden) while another page covers it. */
   maintainState?: boolean;
   transitionMicros?: number;
@@ -37,6 +39,7 @@ function isDead(page: Placeable): boolean {
 /** A page on the navigator's stack; it fades in when pushed and out when popped. */
 export class PageRoute {
   readonly name: string | null;
+  readonly pageName: string | undefined;
   readonly maintainState: boolean;
   readonly transitionMicros: number;
   readonly entry: OverlayEntry;
@@ -54,6 +57,7 @@ export class PageRoute {
     options: PageRouteOptions = {},
   ) {
     this.name = options.name ?? null;
+    this.pageName = options.pageName;
     this.maintainState = options.maintainState ?? true;
     this.transitionMicros = options.transitionMicros ?? DEFAULT_TRANSITION_MICROS;
     this.onBack = options.onBack;
@@ -113,7 +117,7 @@ export class PageRoute {
       this.page = this.builder();
       this.built = true;
     }
-    return html`<div style="position:absolute;inset:0;overflow:hidden" data-route=${this.name ?? ''} ${this.fade.attach}>${place(this.page)}</div>`;
+    return html`<div style="position:absolute;inset:0;overflow:hidden" data-route=${this.name ?? ''} data-page=${this.pageName ?? nothing} ${this.fade.attach}>${place(this.page)}</div>`;
   }
 
   /** @internal */
@@ -243,6 +247,7 @@ export class NavigatorState extends ViewState {
   private routeFor(page: string, param: unknown, options: PageRouteOptions): PageRoute {
     return new PageRoute(() => this.buildPage(page, param), {
       transitionMicros: this.options.transitionMicros,
+      pageName: page,
       ...options,
     });
   }
