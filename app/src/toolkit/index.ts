@@ -126,3 +126,5 @@ export { image, sliceImage, type ImageFit, type ImageOptions } from './image';
 export { PageViewState, pageAfterSwipe, PAGE_FLING_VELOCITY, type PageViewOptions } from './pageView';
 export { ScrollListState, overscrollResistance, overscrollStep, type ScrollListOptions } from './scrollList';
 export { runApp, installBaseStyles, BASE_CSS, type RunningApp } from './app';
+export { ElementHost } from './elementHost';
+export { VideoPlayer, VideoError, videoView, type VideoPlayerOptions, type VideoViewOptions, type VideoEvent } from './video';
