@@ -128,3 +128,15 @@ export { ScrollListState, overscrollResistance, overscrollStep, type ScrollListO
 export { runApp, installBaseStyles, BASE_CSS, type RunningApp } from './app';
 export { ElementHost } from './elementHost';
 export { VideoPlayer, VideoError, videoView, type VideoPlayerOptions, type VideoViewOptions, type VideoEvent } from './video';
+export { LineChartState, LineChartView, type LineChartOptions } from './lineChart';
+export {
+  chartRange,
+  valueHeight,
+  ChartError,
+  type LineChartSpec,
+  type LineSeries,
+  type ChartPoint,
+  type ReferenceLine,
+  type ChartAxes,
+  type ChartRange,
+} from '../platform/charts';
