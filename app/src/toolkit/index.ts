@@ -140,3 +140,32 @@ export {
   type ChartAxes,
   type ChartRange,
 } from '../platform/charts';
+export {
+  WheelState,
+  wheelSettle,
+  wheelIndexAt,
+  wheelIndexAtTap,
+  wheelRubber,
+  wheelUnrubber,
+  wheelMaxOffset,
+  type WheelOptions,
+  type WheelExtent,
+  type WheelSettle,
+} from './wheel';
+export { DateWheelPicker, DateWheelPickerState, type DateWheelPickerOptions } from './datePicker';
+export {
+  parseCalendarDate,
+  formatCalendarDate,
+  calendarToday,
+  compareDates,
+  clampDate,
+  daysInMonth,
+  dateWheelRanges,
+  pickDate,
+  dateRange,
+  CalendarDateError,
+  type CalendarDate,
+  type DatePart,
+  type DayOnMonthChange,
+  type DateWheelRanges,
+} from './calendarDate';
