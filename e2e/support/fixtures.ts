@@ -1,8 +1,9 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { startServer } from '../../server/src/app';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -17,4 +18,19 @@ export async function buildFixture(name: string): Promise<string> {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
+}
+
+/** A fixture page built and served by the stand-in server, with a fresh data folder (and the packages' folder if given). */
+export async function serveFixture(name: string, o: { packagesDir?: string } = {}): Promise<{ url: string; close(): Promise<void> }> {
+  const dir = await buildFixture(name);
+  const dataDir = mkdtempSync(join(tmpdir(), `${name}-e2e-`));
+  const server = await startServer({ port: 0, dataDir, distDir: dir, packagesDir: o.packagesDir, env: {} });
+  return {
+    url: server.url,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }

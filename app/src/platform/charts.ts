@@ -120,11 +120,27 @@ export function referenceLinePlugin(holder: ReferenceLineHolder): Plugin<'line'>
   };
 }
 
+/** One linear axis over min..max; shown only with tick labels. */
+function axis(min: number, max: number, axes: ChartAxes | undefined, format: ((v: number) => string) | undefined, stepSize?: number) {
+  return {
+    type: 'linear' as const,
+    min,
+    max,
+    display: axes !== undefined,
+    grid: { display: false },
+    border: { display: false },
+    ticks: {
+      ...(axes ? { color: axes.color, font: { size: axes.fontSize } } : {}),
+      callback: format ? (v: number | string) => format(Number(v)) : undefined,
+      stepSize,
+    },
+  };
+}
+
 /** The Chart.js configuration of a chart: fixed size, no animation, no touch response. */
 export function lineChartConfig(spec: LineChartSpec, pixelRatio: number, holder: ReferenceLineHolder): ChartConfiguration<'line', ChartPoint[]> {
   const r = chartRange(spec);
   const axes = spec.axes;
-  const ticks = axes ? { color: axes.color, font: { size: axes.fontSize } } : {};
   holder.lines = spec.referenceLines ?? [];
   return {
     type: 'line',
@@ -158,24 +174,8 @@ export function lineChartConfig(spec: LineChartSpec, pixelRatio: number, holder:
       layout: { padding: 0 },
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
       scales: {
-        x: {
-          type: 'linear',
-          min: r.xMin,
-          max: r.xMax,
-          display: axes !== undefined,
-          grid: { display: false },
-          border: { display: false },
-          ticks: { ...ticks, stepSize: axes?.xStep ?? 1, callback: axes?.formatX ? (v) => axes.formatX!(Number(v)) : undefined },
-        },
-        y: {
-          type: 'linear',
-          min: r.yMin,
-          max: r.yMax,
-          display: axes !== undefined,
-          grid: { display: false },
-          border: { display: false },
-          ticks: { ...ticks, callback: axes?.formatY ? (v) => axes.formatY!(Number(v)) : undefined },
-        },
+        x: axis(r.xMin, r.xMax, axes, axes?.formatX, axes?.xStep ?? 1),
+        y: axis(r.yMin, r.yMax, axes, axes?.formatY),
       },
     },
     plugins: [referenceLinePlugin(holder)],
