@@ -8,7 +8,8 @@ import { serveFixture } from './support/fixtures';
 interface Media {
   events: string[];
   picked: string[];
-  openVideo(mp4: string, looping: boolean): Promise<void>;
+  openVideo(mp4: string): Promise<void>;
+  openHomeVideo(mp4: string): Promise<void>;
   playVideo(): Promise<void>;
   video(): { position: number; duration: number; shown: boolean; width: number; playing: boolean };
   disposeVideo(): Promise<void>;
@@ -59,7 +60,7 @@ describe('the file video player in Chromium', () => {
   it('plays the generated MP4 to its end, reports the end once, and winds back', async () => {
     const { page, close } = await open();
     try {
-      await page.evaluate((m) => window.__media.openVideo(m, false), mp4);
+      await page.evaluate((m) => window.__media.openVideo(m), mp4);
       // The surface takes the placeholder's place at the next frame.
       await page.waitForFunction(() => window.__media.video().shown);
       const opened = await page.evaluate(() => window.__media.video());
@@ -86,11 +87,12 @@ describe('the file video player in Chromium', () => {
     }
   });
 
-  it('a looping video runs past its length without an end', async () => {
+  it("the home scene's video plays by itself once open and loops past its length without an end", async () => {
     const { page, close } = await open();
     try {
-      await page.evaluate((m) => window.__media.openVideo(m, true), mp4);
-      await page.evaluate(() => window.__media.playVideo());
+      await page.evaluate((m) => window.__media.openHomeVideo(m), mp4);
+      await page.waitForFunction(() => window.__media.video().playing, undefined, { timeout: 10_000 });
+      expect(await page.locator('[data-name="home_bg"]').count()).toBe(1);
       await page.waitForTimeout(2600);
       const v = await page.evaluate(() => window.__media.video());
       expect(v.playing).toBe(true);
