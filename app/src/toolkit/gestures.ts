@@ -58,6 +58,8 @@ export interface PointerSample {
 /** Movement (CSS px) after which a press is no longer a tap and a drag may begin. */
 export const TOUCH_SLOP_PX = 18;
 const VELOCITY_WINDOW_MS = 100;
+// A finger that has not moved for this long before it lifts has stopped: it releases without speed.
+const POINTER_STOPPED_MS = 40;
 
 type Drag = 'pan' | 'horizontal' | 'vertical';
 
@@ -137,7 +139,7 @@ export class GestureRecognizer {
     if (p.x !== last.x || p.y !== last.y) this.move(p);
     const h = this.handlers;
     if (this.drag) {
-      const end = { velocity: this.velocity() };
+      const end = { velocity: this.velocity(p.timeMs) };
       if (this.drag === 'pan') h.onPanEnd?.(end);
       else if (this.drag === 'horizontal') h.onHorizontalDragEnd?.(end);
       else h.onVerticalDragEnd?.(end);
@@ -184,10 +186,10 @@ export class GestureRecognizer {
     }
   }
 
-  private velocity(): Offset {
+  private velocity(releaseMs: number): Offset {
     const first = this.samples[0];
     const last = this.samples[this.samples.length - 1];
-    if (!first || !last || last.timeMs <= first.timeMs) return { x: 0, y: 0 };
+    if (!first || !last || last.timeMs <= first.timeMs || releaseMs - last.timeMs > POINTER_STOPPED_MS) return { x: 0, y: 0 };
     const dt = (last.timeMs - first.timeMs) / 1000;
     const v = { x: (last.x - first.x) / last.rpx / dt, y: (last.y - first.y) / last.rpx / dt };
     if (this.drag === 'horizontal') v.y = 0;

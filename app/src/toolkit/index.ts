@@ -144,3 +144,46 @@ export {
 } from './textField';
 export { showToast, currentToast, TOAST_FADE_MS, type ToastOptions } from './toast';
 export { barrier, absorbPointers, type BarrierOptions } from './barrier';
+export { ElementHost } from './elementHost';
+export { VideoPlayer, VideoError, videoView, type VideoPlayerOptions, type VideoViewOptions, type VideoEvent } from './video';
+export { LineChartState, LineChartView, type LineChartOptions } from './lineChart';
+export {
+  chartRange,
+  valueHeight,
+  ChartError,
+  type LineChartSpec,
+  type LineSeries,
+  type ChartPoint,
+  type ReferenceLine,
+  type ChartAxes,
+  type ChartRange,
+} from '../platform/charts';
+export {
+  WheelState,
+  wheelSettle,
+  wheelIndexAt,
+  wheelIndexAtTap,
+  wheelRubber,
+  wheelUnrubber,
+  wheelMaxOffset,
+  type WheelOptions,
+  type WheelExtent,
+  type WheelSettle,
+} from './wheel';
+export { DateWheelPicker, DateWheelPickerState, type DateWheelPickerOptions } from './datePicker';
+export {
+  parseCalendarDate,
+  formatCalendarDate,
+  calendarToday,
+  compareDates,
+  clampDate,
+  daysInMonth,
+  dateWheelRanges,
+  pickDate,
+  dateRange,
+  CalendarDateError,
+  type CalendarDate,
+  type DatePart,
+  type DayOnMonthChange,
+  type DateWheelRanges,
+} from './calendarDate';
