@@ -51,8 +51,11 @@ export {
   onScreenChange,
   installScreen,
   appFrameElement,
+  NO_INSETS,
   type ScreenMetrics,
+  type EdgeInsets,
 } from './screen';
+export { SafeAreaState, safeAreaInsets, type SafeAreaOptions } from './safeArea';
 export {
   len,
   sizedBox,
