@@ -1,5 +1,6 @@
 // The UI toolkit: stateful views over lit-html, the frame clock, animation, navigation, layout in
-// design units, gestures, texts, images, pages and lists. App code uses these rather than the DOM.
+// design units, safe area, gestures, dragging, texts, images, pages and lists. App code uses these
+// rather than the DOM.
 export { html, svg, nothing, type TemplateResult } from 'lit-html';
 export { repeat } from 'lit-html/directives/repeat.js';
 
@@ -110,6 +111,7 @@ export {
   type DragUpdateDetails,
   type DragEndDetails,
   type PointerSample,
+  type PointerSink,
 } from './gestures';
 export {
   text,
@@ -127,5 +129,24 @@ export {
 } from './text';
 export { image, sliceImage, type ImageFit, type ImageOptions } from './image';
 export { PageViewState, pageAfterSwipe, PAGE_FLING_VELOCITY, type PageViewOptions } from './pageView';
-export { ScrollListState, overscrollResistance, overscrollStep, type ScrollListOptions } from './scrollList';
+export {
+  ScrollListState,
+  overscrollResistance,
+  overscrollStep,
+  rowOffsets,
+  rowsInRange,
+  type RowRange,
+  type ScrollListOptions,
+} from './scrollList';
+export {
+  DragItem,
+  DragTracker,
+  dropTargetAt,
+  type DropTarget,
+  type DragDrop,
+  type DragItemOptions,
+  type DragPhase,
+  type DragStartMode,
+  type DragTrackerHandlers,
+} from './drag';
 export { runApp, installBaseStyles, BASE_CSS, type RunningApp } from './app';
