@@ -1,6 +1,5 @@
 // The UI toolkit: stateful views over lit-html, the frame clock, animation, navigation, layout in
-// design units, safe area, gestures, dragging, texts, images, pages and lists. App code uses these
-// rather than the DOM.
+// design units, gestures, texts, images, pages and lists. App code uses these rather than the DOM.
 export { html, svg, nothing, type TemplateResult } from 'lit-html';
 export { repeat } from 'lit-html/directives/repeat.js';
 
