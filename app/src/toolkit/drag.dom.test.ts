@@ -4,8 +4,9 @@ import { DragItem, type DragDrop, type DragItemOptions, type DropTarget } from '
 import type { Offset } from './geometry';
 import { positioned, stack } from './layout';
 import { OverlayEntry, OverlayState } from './overlay';
-import { ManualFrameScheduler, setScheduler } from './scheduler';
-import { mountRoot, ViewState } from './view';
+import type { ManualFrameScheduler } from './scheduler';
+import { testBed, type TestBed } from './testKit';
+import { ViewState } from './view';
 
 // Without a screen installed one design unit is one CSS pixel; happy-dom puts every element at 0, 0,
 // so the copy starts at the overlay's corner and its offset is the finger's movement.
@@ -48,27 +49,20 @@ class BoardState extends ViewState {
   }
 }
 
+let bed: TestBed;
 let clock: ManualFrameScheduler;
 let container: HTMLElement;
-let unmount: (() => void) | null = null;
 
 beforeEach(() => {
-  clock = new ManualFrameScheduler({ frameIntervalMs: 10 });
-  setScheduler(clock);
-  container = document.createElement('div');
-  document.body.appendChild(container);
+  bed = testBed(10);
+  ({ clock, container } = bed);
 });
 
-afterEach(() => {
-  unmount?.();
-  unmount = null;
-  container.remove();
-  setScheduler(null);
-});
+afterEach(() => bed.teardown());
 
 function mount(board: BoardState) {
   const overlay = new OverlayState([new OverlayEntry(() => board)]);
-  unmount = mountRoot(overlay, container).unmount;
+  bed.mount(overlay);
   const source = () => container.querySelector('[data-name="a_0"]') as HTMLElement;
   const copy = () => container.querySelector('[data-name="a_0_drag"]') as HTMLElement | null;
   const send = (type: string, x: number, y: number) =>

@@ -1,32 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
 import { SafeAreaState } from './safeArea';
-import { ManualFrameScheduler, setScheduler } from './scheduler';
 import { installScreen, NO_INSETS, onScreenChange, screenMetrics, type EdgeInsets } from './screen';
-import { rotateScreen, setWindowSize, stubSafeArea } from './screenTestKit';
-import { mountRoot } from './view';
+import { rotateScreen, setWindowSize, stubSafeArea, testBed, type TestBed } from './testKit';
 
 let insets: EdgeInsets = NO_INSETS;
 let stopScreen: (() => void) | null = null;
-let unstub: () => void;
+let bed: TestBed;
 let frame: HTMLElement;
-let clock: ManualFrameScheduler;
 
 beforeEach(() => {
-  clock = new ManualFrameScheduler({ frameIntervalMs: 16 });
-  setScheduler(clock);
-  unstub = stubSafeArea(() => insets);
+  bed = testBed(16);
+  frame = bed.container;
+  stubSafeArea(() => insets);
   setWindowSize({ width: 390, height: 844 });
-  frame = document.createElement('div');
-  document.body.appendChild(frame);
 });
 
 afterEach(() => {
   stopScreen?.();
   stopScreen = null;
-  frame.remove();
-  unstub();
-  setScheduler(null);
+  bed.teardown();
 });
 
 function rotate(to: EdgeInsets, size: { width: number; height: number }): void {
@@ -61,13 +54,12 @@ describe('safe area from the browser', () => {
     insets = { top: 47, right: 0, bottom: 34, left: 44 };
     stopScreen = installScreen(frame);
     const area = new SafeAreaState(html`<i data-name="page"></i>`, { top: false, bottom: false });
-    const root = mountRoot(area, frame);
+    bed.mount(area);
     const box = () => (frame.querySelector('[data-name="page"]')!.parentElement as HTMLElement).style;
     expect([box().left, box().right, box().top, box().bottom]).toEqual(['44px', '0px', '0px', '0px']);
     rotate({ top: 0, right: 44, bottom: 21, left: 0 }, { width: 390, height: 844 });
-    clock.frame();
+    bed.clock.frame();
     expect([box().left, box().right, box().top, box().bottom]).toEqual(['0px', '44px', '0px', '0px']);
-    root.unmount();
   });
 
   it('stopping removes the probes and stops following', () => {

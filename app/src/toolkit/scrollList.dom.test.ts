@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { ManualFrameScheduler, setScheduler } from './scheduler';
+import type { ManualFrameScheduler } from './scheduler';
 import { ScrollListState, type ScrollListOptions } from './scrollList';
-import { mountRoot, View, ViewState } from './view';
+import { testBed, type TestBed } from './testKit';
+import { View, ViewState } from './view';
 
 // Without a screen installed one design unit is one CSS pixel, so offsets below read in either unit.
+let bed: TestBed;
 let clock: ManualFrameScheduler;
 let container: HTMLElement;
-let unmount: (() => void) | null = null;
 
 beforeEach(() => {
-  clock = new ManualFrameScheduler({ frameIntervalMs: 16 });
-  setScheduler(clock);
-  container = document.createElement('div');
-  document.body.appendChild(container);
+  bed = testBed(16);
+  ({ clock, container } = bed);
 });
 
-afterEach(() => {
-  unmount?.();
-  unmount = null;
-  container.remove();
-  vi.restoreAllMocks();
-  setScheduler(null);
-});
+afterEach(() => bed.teardown());
 
 interface Row {
   id: number;
@@ -38,7 +31,7 @@ function mountList<T extends Row>(o: Partial<ScrollListOptions<T>> & { items: re
     height: viewport,
     ...o,
   });
-  unmount = mountRoot(list, container).unmount;
+  bed.mount(list);
   const scroller = container.querySelector('[style*="overflow-y"]') as HTMLElement;
   // happy-dom lays nothing out: give the list its viewport and a scroll range.
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => viewport });

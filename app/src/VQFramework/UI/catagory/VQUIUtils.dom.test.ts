@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { html, installScreen, ViewState } from '../../../toolkit';
-import { rotateScreen, setWindowSize, stubSafeArea } from '../../../toolkit/screenTestKit';
+import { rotateScreen, setWindowSize, stubSafeArea } from '../../../toolkit/testKit';
 import { createHarness, type Harness } from './viewTestHost';
 import { VQScreenUtil, VQUIUtils } from './VQUIUtils';
 

@@ -1,7 +1,42 @@
-// Test support (happy-dom knows no env()): the safe-area probes report the given insets as their sizes,
-// as a phone's browser would.
+// Test support under happy-dom: a manual clock and a container to mount in, and the safe-area insets
+// a phone's browser would report (happy-dom knows no env()).
 import { vi } from 'vitest';
+import { ManualFrameScheduler, setScheduler } from './scheduler';
 import type { EdgeInsets } from './screen';
+import { mountRoot, type ViewState } from './view';
+
+export interface TestBed {
+  clock: ManualFrameScheduler;
+  container: HTMLElement;
+  /** Mounts `state` as the root of the container (one at a time). */
+  mount(state: ViewState): void;
+  /** Unmounts, removes the container, undoes mocks, drops the clock. */
+  teardown(): void;
+}
+
+/** Call in `beforeEach`; call `teardown` in `afterEach`. */
+export function testBed(frameIntervalMs = 16): TestBed {
+  const clock = new ManualFrameScheduler({ frameIntervalMs });
+  setScheduler(clock);
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  let unmount: (() => void) | null = null;
+  return {
+    clock,
+    container,
+    mount(state) {
+      unmount?.();
+      unmount = mountRoot(state, container).unmount;
+    },
+    teardown() {
+      unmount?.();
+      unmount = null;
+      container.remove();
+      vi.restoreAllMocks();
+      setScheduler(null);
+    },
+  };
+}
 
 /** Makes the probes read `insets()`; returns the undo. */
 export function stubSafeArea(insets: () => EdgeInsets): () => void {
