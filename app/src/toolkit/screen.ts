@@ -116,7 +116,7 @@ function safeAreaProbes(doc: Document): { read(): EdgeInsets; remove(): void; el
     el.setAttribute('data-tk-safe-area-probe', `${w} ${h}`);
     el.setAttribute('aria-hidden', 'true');
     el.style.cssText = `${PROBE_CSS}width:env(safe-area-inset-${w}, 0px);height:env(safe-area-inset-${h}, 0px)`;
-    doc.body.appendChild(el);
+    (doc.body ?? doc.documentElement).appendChild(el);
     return el;
   };
   const topLeft = make('left', 'top');
