@@ -22,6 +22,8 @@ import { PHONE_AREA_PREFIX, registerPhoneAreaRoutes } from './phoneArea';
 import { publishPackages } from '../assets/publish';
 import { giftArea } from './gifts/gifts';
 import { trainTimeArea } from './training/trainTime';
+import { homeArea } from './home/home';
+import { registerStandInRoutes, standInArea } from './standIns/standIns';
 
 export const API_BASE_PATH = '/zorvaneV2/';
 export const PROMOTION_BASE_PATH = '/zorvanePromotion/';
@@ -39,6 +41,8 @@ export const API_AREAS: ApiArea[] = [
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
   trainTimeArea,
   giftArea,
+  homeArea,
+  standInArea,
 ];
 
 export interface AppOptions {
@@ -119,12 +123,7 @@ export function createApp(options: AppOptions): StandInApp {
     return c.json(runtimeSettings(ctx, c.req.url));
   });
 
-  if (settings.development) {
-    app.get('/dev/sms-inbox', (c) => {
-      const phone = c.req.query('phone') ?? '';
-      return c.json({ messages: ctx.devInbox.messages(phone) });
-    });
-  }
+  registerStandInRoutes(app, ctx);
 
   // serveStatic takes a root relative to the working folder.
   const rel = (dir: string) => relative(process.cwd(), resolve(dir)) || '.';
