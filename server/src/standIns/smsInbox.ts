@@ -72,7 +72,7 @@ export function registerSmsInboxRoutes(app: Hono, ctx: ServerContext): void {
     if (wantsHtml(c)) return page(c);
     c.header('Cache-Control', 'no-store');
     const phone = c.req.query('phone');
-    const messages = phone === undefined ? groups(undefined).flatMap((g) => g.messages).sort((a, b) => a.sentAt - b.sentAt) : ctx.devInbox.messages(phone);
+    const messages = phone === undefined ? ctx.devInbox.all() : ctx.devInbox.messages(phone);
     return c.json({ messages });
   });
 }

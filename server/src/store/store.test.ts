@@ -126,14 +126,14 @@ describe('ranges', () => {
 });
 
 describe('uploads', () => {
-  const put = (key: string, body: BodyInit) => h.app.request(sign(key, 'PUT'), { method: 'PUT', body });
+  const put = (key: string, body: Uint8Array<ArrayBuffer> | string) => h.app.request(sign(key, 'PUT'), { method: 'PUT', body });
   const stored = (key: string) => h.app.ctx.store.read(h.app.ctx.settings.ossBucket, key);
 
   it('stores an upload under an allowed folder, readable through a signed address', async () => {
     const picture = pngPicture();
     expect((await put('User/Header/u1.jpg', picture)).status).toBe(200);
     const get = await h.app.request(sign('User/Header/u1.jpg'));
-    expect(Buffer.from(await get.arrayBuffer())).toEqual(picture);
+    expect(Buffer.from(await get.arrayBuffer())).toEqual(Buffer.from(picture));
   });
 
   it('refuses an upload with a download signature', async () => {
@@ -167,12 +167,13 @@ describe('uploads', () => {
       duplex: 'half',
     } as RequestInit);
     expect(res.status).toBe(413);
-    expect(stored('User/Header/u1.jpg')).toEqual(first);
+    expect(stored('User/Header/u1.jpg')).toEqual(Buffer.from(first));
   });
 
   it('accepts an upload of exactly the limit', async () => {
     const picture = pngPicture();
-    const padded = Buffer.concat([picture, Buffer.alloc(1000 - picture.length)]);
+    const padded = new Uint8Array(1000);
+    padded.set(picture);
     expect((await put('User/Header/big.png', padded)).status).toBe(200);
   });
 
@@ -182,17 +183,17 @@ describe('uploads', () => {
     const other = await put('User/Header/a.png', pngPicture(5, 5));
     expect(other.status).toBe(409);
     expect(((await other.json()) as { code: string }).code).toBe('ObjectExists');
-    expect(stored('User/Header/a.png')).toEqual(first);
+    expect(stored('User/Header/a.png')).toEqual(Buffer.from(first));
     expect((await put('User/Header/a.png', first)).status).toBe(200);
   });
 
-  it.each<[string, string, () => Uint8Array, string]>([
-    ['a text as an avatar', 'User/Header/t.jpg', () => Buffer.from('jpeg-bytes'), 'InvalidContent'],
+  it.each<[string, string, () => Uint8Array<ArrayBuffer>, string]>([
+    ['a text as an avatar', 'User/Header/t.jpg', () => new TextEncoder().encode('jpeg-bytes'), 'InvalidContent'],
     ['an avatar in a sub-folder', 'User/Header/a/b.jpg', () => pngPicture(), 'InvalidContent'],
     ['an avatar with a dot name', 'User/Header/..jpg', () => pngPicture(), 'InvalidContent'],
     ['an avatar of another kind', 'User/Header/a.gif', () => pngPicture(), 'InvalidContent'],
     ['feedback that is no zip', 'System/FeedBackAdvice/f.zip', () => pngPicture(), 'InvalidContent'],
-    ['feedback with a text inside', 'System/FeedBackAdvice/f.zip', () => zipOf({ 'a.png': pngPicture(), 'b.txt': Buffer.from('hello') }), 'InvalidContent'],
+    ['feedback with a text inside', 'System/FeedBackAdvice/f.zip', () => zipOf({ 'a.png': pngPicture(), 'b.txt': new TextEncoder().encode('hello') }), 'InvalidContent'],
     ['feedback not named .zip', 'System/FeedBackAdvice/f.png', () => zipOf({ 'a.png': pngPicture() }), 'InvalidContent'],
   ])('refuses %s with 400 and stores nothing', async (_n, key, body, code) => {
     const res = await put(key, body());
