@@ -4,7 +4,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import type { ServerContext } from '../context';
-import { migrate } from '../db';
+import { isUniqueViolation, migrate } from '../db';
 import type { ApiRouter } from '../api/router';
 import { badRequest } from '../api/envelope';
 import { asObject, requireInt, requireText } from '../api/fields';
@@ -150,7 +150,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
             .lastInsertRowid,
         );
       } catch (e) {
-        if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        if (isUniqueViolation(e)) {
           throw badRequest('当前用户名已存在', { code: ACCOUNT_CODES.accountTaken });
         }
         throw e;

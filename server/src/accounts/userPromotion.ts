@@ -7,6 +7,7 @@ import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
 import { asObject, requireText } from '../api/fields';
 
+/** Belongs to a shipped migration step: never edit it; later changes are new steps. */
 export const PROMOTION_MIGRATION = `create table user_promotions(
        user_id integer primary key references users(id) on delete cascade,
        whether_in_gyms integer not null default 0,

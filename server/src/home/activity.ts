@@ -4,6 +4,7 @@ import type { ApiRouter } from '../api/router';
 import { badRequest } from '../api/envelope';
 import { asObject } from '../api/fields';
 import { weekSettleDate } from '../gifts/gifts';
+import { isUniqueViolation } from '../db';
 
 export const ACTIVITY_KINDS = ['questionActivity'];
 const MAX_DETAIL_CHARS = 20_000;
@@ -11,6 +12,7 @@ const MAX_ANSWERS = 100;
 const MAX_ANSWER_CHARS = 2000;
 const MAX_LISTED = 100;
 
+/** Belongs to a shipped migration step: never edit it; later changes are new steps. */
 export const ACTIVITY_MIGRATION = `create table activity_joins(
        id integer primary key autoincrement,
        user_id integer not null references users(id) on delete cascade,
@@ -49,7 +51,7 @@ export function registerActivityRoutes(api: ApiRouter): void {
         .prepare('insert into activity_joins(user_id, type, settle_date, detail, created_at) values (?, ?, ?, ?, ?)')
         .run(user.id, p.type, weekSettleDate(ctx.now()), detail, ctx.now());
     } catch (e) {
-      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw badRequest('您已参与本期活动');
+      if (isUniqueViolation(e)) throw badRequest('您已参与本期活动');
       throw e;
     }
     return null;

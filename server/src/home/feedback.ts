@@ -7,10 +7,12 @@ import { badRequest } from '../api/envelope';
 import { asObject } from '../api/fields';
 import { FEEDBACK_FOLDER, FEEDBACK_NAME } from '../store/uploadRules';
 import { checkMultiline } from '../accounts/rules';
+import { isUniqueViolation } from '../db';
 
 export const FEEDBACK_CODES = ['fault', 'suggest', 'other'];
 export const MAX_FEEDBACK_CHARS = 200;
 
+/** Belongs to a shipped migration step: never edit it; later changes are new steps. */
 export const FEEDBACK_MIGRATION = `create table feedback(
        id integer primary key autoincrement,
        user_id integer not null references users(id) on delete cascade,
@@ -44,7 +46,7 @@ export function registerFeedbackRoutes(api: ApiRouter): void {
     try {
       ctx.db.prepare('insert into feedback(user_id, code, detail, pictures, created_at) values (?, ?, ?, ?, ?)').run(user.id, code, detail, zip, ctx.now());
     } catch (e) {
-      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw badRequest('这些反馈图片已随另一条反馈提交');
+      if (isUniqueViolation(e)) throw badRequest('这些反馈图片已随另一条反馈提交');
       throw e;
     }
     return null;

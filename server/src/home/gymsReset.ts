@@ -19,6 +19,7 @@ export function onGymsTrainReset(name: string, handler: GymsResetHandler): void 
   handlers.set(name, handler);
 }
 
+/** Belongs to a shipped migration step: never edit it; later changes are new steps. */
 export const GYMS_RESET_MIGRATION = `create table gyms_train_resets(
        id integer primary key autoincrement,
        user_id integer not null references users(id) on delete cascade,

@@ -21,6 +21,7 @@ export const PERSONAL_LETTER_FIRST_ID = 100_000;
 const MAX_TITLE = 64;
 const MAX_CONTENT = 5000;
 
+/** Belongs to a shipped migration step: never edit it; later changes are new steps. */
 export const NOTICE_MIGRATION = `create table notice_reads(
        user_id integer not null references users(id) on delete cascade,
        notice_id integer not null,

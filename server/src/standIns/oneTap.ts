@@ -15,6 +15,7 @@ export const ONE_TAP_TOKEN_TTL_MS = 2 * 60 * 1000;
 /** The SDK's own answer codes: a token, or no token to be had. */
 export const ONE_TAP_CODES = { token: 6000, failed: 6001 } as const;
 
+/** Belongs to a shipped migration step: never edit it; later changes are new steps. */
 export const ONE_TAP_MIGRATION = `create table one_tap_tokens(
        token_hash text primary key,
        phone text not null,

@@ -22,6 +22,7 @@ export interface WeChatIdentity {
   nickName: string;
 }
 
+/** Belongs to a shipped migration step: never edit it; later changes are new steps. */
 export const WECHAT_MIGRATION = `create table wechat_personas(
        openid text primary key,
        persona text not null unique,
