@@ -105,10 +105,6 @@ export class CurrentLevelArchiveModel extends BaseModel {
   toJson(): JsonMap {
     return { currentLevel: this.currentLevel };
   }
-  /** The JSON text the host stores as the archive's "data". */
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /** `CurrentLevelArchiveModel` read back from JSON or from a training detail, as the game's own subclass. */
@@ -134,10 +130,6 @@ export class LevelArchiveModel extends BaseModel {
   }
   toJson(): JsonMap {
     return { level: this.level };
-  }
-  /** The JSON text the host stores as the archive's "data". */
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 

@@ -30,10 +30,6 @@ export class LevelArchiveModel extends BaseModel {
     return { [this.key]: this.level };
   }
 
-  /** The archive text handed to the host. */
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 /**
