@@ -16,11 +16,12 @@ import { GameConfigError } from './GameConfigError';
 
 /** The game configuration and archive family of JSON models: refusals are `GameConfigError`s naming the game. */
 
-/** The rule kit's wording: a required text or list that is absent reads "is missing or not a text". */
+const EITHER: Partial<Record<JsonFault['need'], string>> = { text: 'a text', list: 'a list', flag: 'true or false' };
+
+/** The rule kit's wording: a required text, list or flag that is absent or another kind "is missing or not a text". */
 export function configWording(f: JsonFault): string {
-  if (!f.outside && f.required && (f.need === 'text' || f.need === 'list')) {
-    return `${f.where} is missing or not ${f.need === 'text' ? 'a text' : 'a list'}`;
-  }
+  const noun = EITHER[f.need];
+  if (!f.outside && f.required && noun) return `${f.where} is missing or not ${noun}`;
   return plainWording(f);
 }
 

@@ -47,6 +47,8 @@ export function recordErrors(model: string, wording: (f: JsonFault) => string = 
 
 // ---- kinds ----
 
+const NO_ERRORS = recordErrors('JSON record');
+
 type Schema = v.GenericSchema<unknown, unknown>;
 
 /** How one value is checked, built, written as a map value and written as JSON text. */
@@ -106,6 +108,36 @@ export function model<M extends BaseModel>(type: ModelType<M>): JsonKind<M> {
     build: (json, errors) => type.readJson(json, errors) as M,
     write: (m) => m.toJson(),
     text: (m) => m.toJsonText(),
+  };
+}
+
+const SHAPE: Record<JsonNeed, Schema> = {
+  number: v.pipe(v.number('number'), v.finite('number')),
+  text: v.string('text'),
+  flag: v.boolean('flag'),
+  list: v.array(v.unknown(), 'list'),
+  object: v.custom(isMap, 'object'),
+};
+
+/**
+ * A kind with a reader of its own, for values with rules of their own (bank entries, coded texts): the value
+ * is checked to be of `need`, then `read` builds it, refusing with `fail` in the family's errors.
+ */
+export function custom<T>(
+  need: JsonNeed,
+  read: (raw: any, fail: (message: string) => never) => T,
+  write: (value: T) => unknown = same,
+  text: (value: T) => string = (value) => plainText(write(value)),
+): JsonKind<T> {
+  return {
+    need,
+    schema: SHAPE[need],
+    build: (raw, errors) =>
+      read(raw, (message) => {
+        throw (errors ?? NO_ERRORS).fail(message);
+      }),
+    write,
+    text,
   };
 }
 
@@ -330,7 +362,6 @@ export interface JsonModelClass<F extends readonly AnyField[]> {
   readJson<T>(this: new (...args: any[]) => T, value: unknown, errors?: JsonErrors): T;
 }
 
-const NO_ERRORS = recordErrors('JSON record');
 
 /**
  * Declares a JSON model: `class X extends jsonModel(options, field(...), …) {}`. The constructor takes the

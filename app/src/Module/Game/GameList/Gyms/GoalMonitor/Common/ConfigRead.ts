@@ -1,4 +1,6 @@
 import { BaseModel, type JsonMap } from '../../../../../../VQFramework/Util/http/BaseModel';
+import { intField, jsonModel } from '../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../Rule/GameJson';
 import { archiveGameData } from '../../../../Rule/LevelArchive';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { parseObject, reqInt } from '../../../../Rule/JsonRead';
@@ -47,3 +49,20 @@ export function readStartLevel(
   return stored === null ? 1 : Math.min(Math.max(stored, 1), maxLevel);
 }
 
+
+/**
+ * The declaration of a game archive {key: level}, the level the next play starts at; each game names its
+ * own class on it.
+ */
+export function levelArchive(code: string, key = 'currentLevel') {
+  return class extends jsonModel(gameModel(code), intField(key).as('level').mutable()) {
+    /** From the host's archive text: none (or empty) is level 1, a stored level is brought into 1..maxLevel. */
+    static fromArchiveText<T>(
+      this: new (level: number) => T,
+      frontEndTrainingArchive: string | null | undefined,
+      maxLevel = Number.MAX_SAFE_INTEGER,
+    ): T {
+      return new this(readStartLevel(code, frontEndTrainingArchive, maxLevel, key));
+    }
+  };
+}
