@@ -98,6 +98,12 @@ export function list<E>(of: JsonKind<E>): JsonKind<E[]> {
 /** A declared model class (any class with the declared reader). */
 export type ModelType<M> = (abstract new (...args: any[]) => M) & { readJson(value: unknown, errors?: JsonErrors): unknown };
 
+/** A list of exactly two of a kind (a pair of indexes, two target codes). */
+export function pair<E>(of: JsonKind<E>): JsonKind<[E, E]> {
+  const base = list(of);
+  return { ...base, schema: v.pipe(base.schema as v.GenericSchema<unknown, E[]>, v.length(2, 'list')) } as unknown as JsonKind<[E, E]>;
+}
+
 const isMap = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A nested model, read by its own class (whose errors it inherits when it declares none). */

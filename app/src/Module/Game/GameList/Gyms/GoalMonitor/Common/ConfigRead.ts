@@ -1,4 +1,3 @@
-import { BaseModel, type JsonMap } from '../../../../../../VQFramework/Util/http/BaseModel';
 import { intField, jsonModel } from '../../../../../../VQFramework/Util/http/JsonModel';
 import { gameModel } from '../../../../Rule/GameJson';
 import { archiveGameData } from '../../../../Rule/LevelArchive';
@@ -17,21 +16,6 @@ export function readStoredLevel(code: string, frontEndTrainingArchive: string | 
   const data = archiveGameData(code, frontEndTrainingArchive);
   if (data === null) throw new GameConfigError(code, 'the archive holds no "data" text');
   return reqInt(code, parseObject(code, data, 'the archive "data"'), key);
-}
-
-/** The game archive {key: level}: the level the next play starts at. */
-export class LevelArchiveModel extends BaseModel {
-  constructor(
-    public level: number,
-    readonly key: string = 'currentLevel',
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { [this.key]: this.level };
-  }
-
 }
 
 /**
