@@ -59,6 +59,13 @@ export function checkTipTexts(tryPlay: VavedErerGameTryPlayModel, needs: TipNeed
   });
 }
 
+/** A field check: the value may not be below `min` ('"roundCount" is -1, below 0'). */
+export function notBelow(min: number) {
+  return (value: number, fail: (message: string) => never, key: string): void => {
+    if (value < min) fail(`"${key}" is ${value}, below ${min}`);
+  };
+}
+
 /** A level table: at least one row, rows numbered 1, 2, 3 … in order (the rules look rows up by level). */
 export function checkLevelRows(rows: readonly { readonly level: number }[], fail: (message: string) => never, key: string): void {
   if (rows.length === 0) fail(`"${key}" is empty`);
