@@ -104,7 +104,7 @@ const GAMES: Record<string, [Reader, string[]]> = {
   IdentifyAddAndSubtract: [IdentifyAddAndSubtractTrainPersonalModel, []],
   InAndOut: [InAndOutTrainPersonalModel, []],
   LeftAndRightHand: [LeftAndRightHandTrainPersonalModel, ['calScoreVal']],
-  MemorySchulte: [MemorySchulteTrainPersonalModel, []],
+  MemorySchulte: [MemorySchulteTrainPersonalModel, ['calScoreVal']],
   MemorySort: [MemorySortTrainPersonalModel, []],
   MemorySquareRoundAngle: [MemorySquareRoundAnglePersonalModel, []],
   MemoryWaterfall: [MemoryWaterfallTrainPersonalModel, []],
