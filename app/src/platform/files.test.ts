@@ -43,4 +43,75 @@ describe('virtual file system storage', () => {
     const fs = new VirtualFileSystem(new MemoryBackend());
     expect(() => fs.writeText('/documents/../etc/x', 'x')).toThrow(FileSystemError);
   });
+
+  it('never lets a path be both a file and a folder', () => {
+    const fs = new VirtualFileSystem(new MemoryBackend());
+    fs.writeText('/documents/a/file.txt', 'x');
+    expect(() => fs.writeText('/documents/a/file.txt/under.txt', 'y')).toThrow(/is a file/);
+    expect(() => fs.mkdirs('/documents/a/file.txt')).toThrow(/is a file/);
+    expect(() => fs.mkdirs('/documents/a/file.txt/x/y')).toThrow(/is a file/);
+    expect(() => fs.writeText('/documents/a', 'y')).toThrow(/is a folder/);
+    expect(fs.isDirectory('/documents/a/file.txt')).toBe(false);
+    expect(fs.isDirectory('/documents/a/file.txt/x')).toBe(false);
+    expect(fs.readText('/documents/a/file.txt')).toBe('x');
+  });
+});
+
+const utf8 = (s: string) => new TextEncoder().encode(s);
+const bytesOf = (...parts: Array<number[] | Uint8Array>) => Uint8Array.from(parts.flatMap((p) => [...p]));
+
+describe('file contents are the bytes as written', () => {
+  // Package files a device must keep unchanged, whatever their encoding.
+  const cases: Array<[string, string, Uint8Array, string]> = [
+    ['UTF-8 with a byte-order mark', '/documents/pkg/image.json', bytesOf([0xef, 0xbb, 0xbf], utf8('{"名":1}')), '{"名":1}'],
+    ['GBK text', '/documents/pkg/words.txt', bytesOf([0xd6, 0xd0, 0xce, 0xc4]), '\ufffd\ufffd\ufffd\ufffd'],
+    ['Latin-1 table', '/documents/pkg/table.csv', bytesOf(utf8('caf'), [0xe9, 0x0d, 0x0a]), 'caf\ufffd\r\n'],
+    ['UTF-16LE with its mark', '/documents/pkg/layout.xml', bytesOf([0xff, 0xfe, 0x3c, 0x00]), '\ufffd\ufffd<\u0000'],
+    ['a view into a larger buffer', '/documents/pkg/part.txt', new Uint8Array(utf8('xxhello').buffer, 2), 'hello'],
+  ];
+
+  it.each(cases)('%s survives a restart byte for byte and is readable at once', async (_kind, path, bytes, text) => {
+    const meta = new MemoryBackend();
+    const data = new MemoryBackend();
+    const fs = new VirtualFileSystem(meta, data);
+    fs.writeBytes(path, bytes);
+    expect(fs.readBytesSync(path)).toEqual(bytes);
+    await fs.flush();
+
+    const again = new VirtualFileSystem(meta, data);
+    await again.load();
+    // Synchronously, straight after the load: text files are resident.
+    expect(again.readBytesSync(path)).toEqual(Uint8Array.from(bytes));
+    expect(again.size(path)).toBe(bytes.length);
+    expect(again.readText(path)).toBe(text);
+    expect(await again.readBytes(path)).toEqual(Uint8Array.from(bytes));
+  });
+
+  it('decodes a text written as text back to the same text, the mark aside', async () => {
+    const meta = new MemoryBackend();
+    const fs = new VirtualFileSystem(meta);
+    fs.writeText('/documents/a.json', '\ufeff{"a":"中"}');
+    await fs.flush();
+    const again = new VirtualFileSystem(meta);
+    await again.load();
+    expect([...again.readBytesSync('/documents/a.json')!.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(JSON.parse(again.readText('/documents/a.json'))).toEqual({ a: '中' });
+  });
+
+  it('reads the text records of earlier runs', async () => {
+    const meta = new MemoryBackend();
+    await meta.putMany([
+      ['/documents', { kind: 'dir' }],
+      ['/documents/old.json', { kind: 'file', size: 11, text: '{"a":"中"}' }],
+    ]);
+    const fs = new VirtualFileSystem(meta);
+    await fs.load();
+    expect(fs.readText('/documents/old.json')).toBe('{"a":"中"}');
+    expect(fs.readBytesSync('/documents/old.json')).toEqual(utf8('{"a":"中"}'));
+    fs.writeBytes('/documents/old.json', bytesOf([0xef, 0xbb, 0xbf], utf8('{}')));
+    await fs.flush();
+    const again = new VirtualFileSystem(meta);
+    await again.load();
+    expect(again.readBytesSync('/documents/old.json')).toEqual(bytesOf([0xef, 0xbb, 0xbf], utf8('{}')));
+  });
 });

@@ -1,19 +1,28 @@
 import { defaultBackend, type KeyValueBackend } from './idb';
 
 /**
- * The app's file system. An index of every file and folder, with the texts, lives in memory for the
- * synchronous operations; contents are stored in IndexedDB behind a write-behind queue that batches many
- * writes into one transaction. Binary contents written this run stay resident; those of earlier runs are
+ * The app's file system. An index of every file and folder lives in memory for the synchronous operations;
+ * contents are stored in IndexedDB behind a write-behind queue that batches many writes into one transaction.
+ * A file's bytes are its contents, kept exactly as written: a text is only a view decoded on demand, so a
+ * byte-order mark or a text in another encoding survives a restart unchanged.
+ * Files with a text extension keep their bytes in their index record, so they are resident from the load on
+ * and can be read synchronously; other contents written this run stay resident, those of earlier runs are
  * read on demand (`readBytes`, `objectUrlAsync`, or `preload` of a whole folder).
  * Making a Blob per file costs about a millisecond in Chromium, so Blobs are made only when a file is shown.
  */
 interface FileEntry {
   bytes?: Uint8Array;
+  /** The decoded text, cached on the first text read. */
   text?: string;
   size: number;
+  /** Stored in the index record rather than in pieces of its own. */
+  inline: boolean;
 }
 
-type MetaRecord = { kind: 'dir' } | { kind: 'file'; size: number; text?: string; chunks?: number };
+type MetaRecord =
+  | { kind: 'dir' }
+  // `text` is how runs before byte-exact storage kept text files: read, never written.
+  | { kind: 'file'; size: number; bytes?: Uint8Array; text?: string; chunks?: number };
 
 export class FileSystemError extends Error {
   constructor(
@@ -64,7 +73,7 @@ export class VirtualFileSystem {
     private readonly data: KeyValueBackend = meta,
   ) {}
 
-  /** Loads the index (and the texts) from storage; call once before use. */
+  /** Loads the index (and the text files' bytes) from storage; call once before use. */
   load(): Promise<void> {
     return (this.loaded ??= (async () => {
       for (const [key, value] of await this.meta.getAll()) {
@@ -72,8 +81,13 @@ export class VirtualFileSystem {
         if (!rec || typeof rec !== 'object') continue;
         if (rec.kind === 'dir') this.dirs.add(key);
         else if (rec.kind === 'file') {
-          this.files.set(key, rec.text !== undefined ? { text: rec.text, size: rec.size } : { size: rec.size });
-          this.addParents(key, false);
+          if (rec.bytes instanceof Uint8Array) this.files.set(key, { bytes: rec.bytes, size: rec.bytes.length, inline: true });
+          else if (typeof rec.text === 'string') {
+            // Only the decoded text of such a file was ever stored; its bytes are that text's encoding.
+            const bytes = new TextEncoder().encode(rec.text);
+            this.files.set(key, { bytes, size: bytes.length, inline: true });
+          } else this.files.set(key, { size: rec.size, inline: false });
+          for (let p = parentOf(key); !this.dirs.has(p); p = parentOf(p)) this.dirs.add(p);
         }
       }
     })());
@@ -106,9 +120,7 @@ export class VirtualFileSystem {
       this.dataQueue.delete(k);
       if (v === undefined) dataDeletes.push(k);
       else {
-        // Storing a view clones its whole buffer (often a whole download), so store a piece of its own.
-        const whole = v.start === 0 && v.end === v.bytes.length && v.bytes.byteOffset === 0 && v.bytes.byteLength === v.bytes.buffer.byteLength;
-        dataPuts.push([k, whole ? v.bytes : v.bytes.slice(v.start, v.end)]);
+        dataPuts.push([k, ownPiece(v.bytes, v.start, v.end)]);
         bytes += v.end - v.start;
         if (bytes >= BATCH_BYTES) break;
       }
@@ -139,10 +151,17 @@ export class VirtualFileSystem {
     this.scheduleFlush();
   }
 
-  private addParents(path: string, persist = true): void {
+  /** A path is never both a file and a folder: no folder may be made where a file is. */
+  private checkParents(path: string, original: string): void {
+    for (let p = parentOf(path); !this.dirs.has(p); p = parentOf(p)) {
+      if (this.files.has(p)) throw new FileSystemError(original, `${p} is a file`);
+    }
+  }
+
+  private addParents(path: string): void {
     for (let p = parentOf(path); !this.dirs.has(p); p = parentOf(p)) {
       this.dirs.add(p);
-      if (persist) this.queueMeta(p, { kind: 'dir' });
+      this.queueMeta(p, { kind: 'dir' });
     }
   }
 
@@ -161,6 +180,8 @@ export class VirtualFileSystem {
   mkdirs(path: string): void {
     const p = normalise(path);
     if (this.dirs.has(p)) return;
+    if (this.files.has(p)) throw new FileSystemError(path, 'is a file');
+    this.checkParents(p, path);
     this.dirs.add(p);
     this.queueMeta(p, { kind: 'dir' });
     this.addParents(p);
@@ -169,15 +190,14 @@ export class VirtualFileSystem {
   writeBytes(path: string, bytes: Uint8Array): void {
     const p = normalise(path);
     if (this.dirs.has(p)) throw new FileSystemError(path, 'is a folder');
+    this.checkParents(p, path);
     this.revoke(p);
+    this.dropStoredData(p);
     if (TEXT_EXT.test(p)) {
-      const text = new TextDecoder().decode(bytes);
-      this.dropStoredData(p);
-      this.files.set(p, { bytes, text, size: bytes.length });
-      this.queueMeta(p, { kind: 'file', size: bytes.length, text });
+      this.files.set(p, { bytes, size: bytes.length, inline: true });
+      this.queueMeta(p, { kind: 'file', size: bytes.length, bytes: ownPiece(bytes, 0, bytes.length) });
     } else {
-      this.dropStoredData(p);
-      this.files.set(p, { bytes, size: bytes.length });
+      this.files.set(p, { bytes, size: bytes.length, inline: false });
       const chunks = Math.max(1, Math.ceil(bytes.length / CHUNK_BYTES));
       for (let i = 0; i < chunks; i++) {
         this.dataQueue.set(chunkKey(p, i), { bytes, start: i * CHUNK_BYTES, end: Math.min((i + 1) * CHUNK_BYTES, bytes.length) });
@@ -190,7 +210,7 @@ export class VirtualFileSystem {
   /** Queues the deletion of every stored piece of a file. */
   private dropStoredData(p: string): void {
     const e = this.files.get(p);
-    if (!e || e.text !== undefined) return;
+    if (!e || e.inline) return;
     const chunks = Math.max(1, Math.ceil(e.size / CHUNK_BYTES));
     for (let i = 0; i < chunks; i++) this.dataQueue.set(chunkKey(p, i), undefined);
   }
@@ -199,12 +219,16 @@ export class VirtualFileSystem {
     this.writeBytes(path, new TextEncoder().encode(text));
   }
 
-  /** The whole text of a file; texts are always resident. */
+  /**
+   * The whole text of a file, its bytes decoded as UTF-8; text files are always resident. A leading
+   * byte-order mark is not part of the text, and bytes that are not UTF-8 read as U+FFFD here only:
+   * the file itself keeps them.
+   */
   readText(path: string): string {
     const e = this.files.get(normalise(path));
     if (!e) throw new FileSystemError(path, 'no such file');
     if (e.text !== undefined) return e.text;
-    if (e.bytes) return new TextDecoder().decode(e.bytes);
+    if (e.bytes) return (e.text = new TextDecoder().decode(e.bytes));
     throw new FileSystemError(path, 'file content is not resident; read it asynchronously');
   }
 
@@ -212,9 +236,7 @@ export class VirtualFileSystem {
   readBytesSync(path: string): Uint8Array | undefined {
     const e = this.files.get(normalise(path));
     if (!e) throw new FileSystemError(path, 'no such file');
-    if (e.bytes) return e.bytes;
-    if (e.text !== undefined) return new TextEncoder().encode(e.text);
-    return undefined;
+    return e.bytes;
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -237,7 +259,7 @@ export class VirtualFileSystem {
   /** Makes every file below a folder resident, so its images can be shown at once. */
   async preload(folder: string): Promise<void> {
     for (const f of this.listFiles(folder)) {
-      if (!this.files.get(f)?.bytes && this.files.get(f)?.text === undefined) await this.readBytes(f);
+      if (!this.files.get(f)?.bytes) await this.readBytes(f);
     }
   }
 
@@ -302,6 +324,12 @@ export class VirtualFileSystem {
     const prefix = p === '/' ? '/' : p + '/';
     return [...this.files.keys()].filter((f) => f.startsWith(prefix)).sort();
   }
+}
+
+/** Stored values own their buffer: storing a view clones its whole buffer (often a whole download). */
+function ownPiece(bytes: Uint8Array, start: number, end: number): Uint8Array {
+  const whole = start === 0 && end === bytes.length && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  return whole ? bytes : bytes.slice(start, end);
 }
 
 const MIME: Record<string, string> = {

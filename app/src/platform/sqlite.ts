@@ -1,6 +1,14 @@
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
 import { defaultBackend, type KeyValueBackend } from './idb';
 
+/**
+ * A value going into or coming out of the database.
+ * Integers: any whole number of the 64-bit range is stored as an integer, never as a real (sql.js on its
+ * own binds numbers beyond 32 bits as reals, so a millisecond time stamp would be stored as a real and a
+ * text column would receive "1099511627776.0"); a bigint binds exactly. An integer reads back as a number
+ * when it is a safe integer (|n| <= 2^53 - 1) and as a bigint otherwise, so no read ever rounds.
+ */
+export type SqlValue = number | bigint | string | Uint8Array | null;
 export type SqlParams = SqlValue[];
 export type SqlRow = Record<string, SqlValue>;
 
@@ -20,6 +28,36 @@ function loadSqlJs(): Promise<SqlJsStatic> {
   })());
 }
 
+const INT64_MIN = -(2 ** 63);
+const INT64_END = 2 ** 63;
+
+/** What sql.js is given: a bigint is bound as a 64-bit integer, a number as a 32-bit integer or a real. */
+function bindable(v: SqlValue): SqlValue {
+  if (typeof v === 'number' && Number.isInteger(v) && (v | 0) !== v && v >= INT64_MIN && v < INT64_END) return BigInt(v);
+  return v;
+}
+
+// sql.js binds and reads bigints, though its published types leave them out.
+type BigIntStatement = {
+  bind(values: SqlValue[]): boolean;
+  get(params: null, config: { useBigInt: boolean }): SqlValue[];
+};
+
+function bind(stmt: Statement, params: SqlParams): void {
+  (stmt as unknown as BigIntStatement).bind(params.map(bindable));
+}
+
+/** The current row; every integer is read as a bigint first, so none is rounded on the way. */
+function readRow(stmt: Statement, columns: string[]): SqlRow {
+  const values = (stmt as unknown as BigIntStatement).get(null, { useBigInt: true });
+  const row: SqlRow = {};
+  columns.forEach((c, i) => {
+    const v = values[i]!;
+    row[c] = typeof v === 'bigint' && v >= BigInt(Number.MIN_SAFE_INTEGER) && v <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v;
+  });
+  return row;
+}
+
 class SqlJsDatabase implements SqlDatabase {
   // Writes are serialised so every stored image of the database is a consistent one.
   private queue: Promise<unknown> = Promise.resolve();
@@ -34,9 +72,10 @@ class SqlJsDatabase implements SqlDatabase {
     await this.queue;
     const stmt = this.db.prepare(sql);
     try {
-      stmt.bind(params);
+      bind(stmt, params);
+      const columns = stmt.getColumnNames();
       const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject());
+      while (stmt.step()) rows.push(readRow(stmt, columns));
       return rows;
     } finally {
       stmt.free();
@@ -45,7 +84,13 @@ class SqlJsDatabase implements SqlDatabase {
 
   execute(sql: string, params: SqlParams = []): Promise<void> {
     const run = this.queue.then(async () => {
-      this.db.run(sql, params);
+      const stmt = this.db.prepare(sql);
+      try {
+        bind(stmt, params);
+        stmt.step();
+      } finally {
+        stmt.free();
+      }
       await this.backend.put(this.key, this.db.export());
     });
     this.queue = run.catch(() => undefined);

@@ -10,6 +10,7 @@ import { extendPackage, objectFiles, renderImage, type ImageSpec } from '../regi
 import { gymPlan, OPERATION_MODES, type GameDef } from '../../src/gyms/plan';
 import { backArrow, backdrop, bubble, lines, pageArrow, star, starRow, verticalGradient } from './draw';
 import { btn, pnl, range } from './specs';
+import { LOCAL_IMAGES } from './local';
 
 /** Initials of a game code's words ("SameAndReverseDirection" → "SRD"), at most three letters. */
 export function gameInitials(code: string): string {
@@ -59,9 +60,8 @@ function brainPart(i: number): ImageSpec {
 }
 
 export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
-  // top bar of the article page and the rule view's background
-  { name: 'brower_head', width: 750, height: 102, draw: (c) => c.rect(0, 0, c.width, c.height, color('#4b5f72')) },
-  { name: 'brower_back', width: 98, height: 98, draw: backArrow },
+  // top bar of the article page (drawn as the app's own), and the rule view's background
+  ...LOCAL_IMAGES.filter((i) => i.name === 'brower_head' || i.name === 'brower_back'),
   { name: 'report_background', width: 750, height: 1334, format: 'jpg', draw: (c) => verticalGradient(c, color('#eef4fb'), color('#d6e6f7')) },
   // share card
   {

@@ -423,8 +423,7 @@ describe('resets', () => {
     await grade(c, g);
     await skipped(c, 'wordShortMemory', 'shortMemory');
     await skipped(c, 'goalMonitor', 'planExecution');
-    const encrypt = (text: string) => h.app.ctx.cipher.encrypt(text);
-    expect(await ok(c, 'POST', `${G}resetGymsTrainArchive`, { encryptStr: encrypt('attention_planExecution') })).toBeNull();
+    expect(await ok(c, 'POST', `${G}resetGymsTrainArchive`, { encryptStr: c.rsa('attention_planExecution') })).toBeNull();
     const list = (await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList;
     expect(list.map((x: any) => [x.subAbilityCode, x.trainingArchiveProgress, x.whetherSkipFirstTest])).toEqual([
       ['receptiveAttention', 'DEMOED', false],
@@ -435,19 +434,12 @@ describe('resets', () => {
     const fresh = await games(c, a);
     expect(fresh[0].gameTrainingArchive).toMatchObject({ gameTrainingArchiveProgress: 'PREPARE_GRADING', accumulativeGamingTimes: 0 });
     expect(fresh[0].gameTrainingArchive.id).not.toBe(g.gameTrainingArchive.id);
-    // The codes may also come as a JSON text.
-    expect(await ok(c, 'POST', `${G}resetGymsTrainArchive`, { encryptStr: encrypt('"shortMemory"') })).toBeNull();
-    expect((await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList[1].trainingArchiveProgress).toBe('DEMOED');
   });
 
-  it.each([
-    ['an unknown main ability', () => h.app.ctx.cipher.encrypt('attention_pk')],
-    ['a main ability twice', () => h.app.ctx.cipher.encrypt('attention_attention')],
-    ['a text not sealed with the body key', () => 'bm90IHNlYWxlZA=='],
-  ])('refuses a gear reset naming %s', async (_what, sealed) => {
+  it('a refused gear reset changes nothing', async () => {
     const c = await child('kid4003', '2017-06-20');
     await skipped(c);
-    await refused(c, `${G}resetGymsTrainArchive`, { encryptStr: sealed() });
+    await refused(c, `${G}resetGymsTrainArchive`, { encryptStr: c.rsa('attention_pk') });
     expect((await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList[0].trainingArchiveProgress).toBe('FIRST_TRAIN');
   });
 });

@@ -8,6 +8,7 @@ import type { UserRow } from '../accounts/sessions';
 import { badRequest } from '../api/envelope';
 import { asObject, optionalInt, optionalText, requireInt, requireList, requireNumber, requireText, type JsonObject } from '../api/fields';
 import { dateSign, weekDaysUpToToday, GYMS_AREA } from '../training/trainTime';
+import { onGymsTrainReset } from '../home/gymsReset';
 import { gymPlan, type GameDef, type SubAbilityDef } from './plan';
 import { ageInMonths, levelPercentile, normByCode, normFor, rawScore, recommendedRange, type ExamRecord } from './norms';
 import { chosenStrengthen, planStep } from './progress';
@@ -304,31 +305,16 @@ function resetAll(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   return null;
 }
 
-function resetGears(ctx: ServerContext, user: UserRow, body: unknown): unknown {
-  const sealed = requireText(asObject(body), 'encryptStr', { max: 4096 });
-  let text: string;
-  try {
-    text = ctx.cipher.decrypt(sealed);
-  } catch {
-    throw badRequest('encryptStr 无法解密');
-  }
-  // The codes travel as the plain text "attention_planExecution" or as that text in JSON.
-  try {
-    const parsed = JSON.parse(text) as unknown;
-    if (typeof parsed === 'string') text = parsed;
-  } catch {
-    // plain text
-  }
-  const codes = text.split('_');
-  if (codes.some((c) => !plan.mainAbility(c)) || new Set(codes).size !== codes.length) throw badRequest('主能力代码不正确');
+/**
+ * The gear reset of the personal centre (its route is the home area's): the archives of the chosen
+ * main abilities go back to their start and lose their games. It runs inside the reset's transaction.
+ */
+function resetMainAbilities(ctx: ServerContext, userId: number, abilities: readonly string[]): void {
   const now = ctx.now();
-  ctx.db.transaction(() => {
-    for (const a of userArchives(ctx.db, user.id).filter((x) => codes.includes(x.main_ability_code))) {
-      ctx.db.prepare('delete from gyms_game_archives where train_archive_id = ?').run(a.id);
-      updateArchive(ctx.db, a, freshColumns('DEMOED'), now);
-    }
-  })();
-  return null;
+  for (const a of userArchives(ctx.db, userId).filter((x) => abilities.includes(x.main_ability_code))) {
+    ctx.db.prepare('delete from gyms_game_archives where train_archive_id = ?').run(a.id);
+    updateArchive(ctx.db, a, freshColumns('DEMOED'), now);
+  }
 }
 
 function submitExam(ctx: ServerContext, user: UserRow, body: unknown): unknown {
@@ -480,6 +466,7 @@ export const gymsArea: ApiArea = {
   name: 'gyms',
   migrate: migrateGyms,
   routes(api) {
+    onGymsTrainReset('gyms', resetMainAbilities);
     const g = 'api/client/gyms/';
     api.get(`${g}getTrainArchiveList`, ({ ctx, user }) => archiveList(ctx, user));
     api.post(`${g}getGameTrainArchiveList`, ({ ctx, user, body }) => gameArchiveLists(ctx, user, body));
@@ -489,7 +476,6 @@ export const gymsArea: ApiArea = {
     api.post(`${g}skipTrainArchiveToFirstTrain`, ({ ctx, user, body }) => skipFirstTest(ctx, user, body));
     api.post(`${g}createTrainArchiveToFirstEvaluate`, ({ ctx, user, body }) => toFirstEvaluate(ctx, user, body));
     api.post(`${g}resetTrainArchive`, ({ ctx, user, body }) => resetAll(ctx, user, body));
-    api.post(`${g}resetGymsTrainArchive`, ({ ctx, user, body }) => resetGears(ctx, user, body));
     api.post(`${g}submitTrainTestResult`, ({ ctx, user, body }) => submitExam(ctx, user, body));
     api.post(`${g}settleGameWithoutSave`, ({ ctx, user, body }) => settleWithoutSave(ctx, user, body));
     api.post(`${g}submitGameTrainResult`, ({ ctx, user, body }) => savePlays(ctx, user, body));

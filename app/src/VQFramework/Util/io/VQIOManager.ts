@@ -11,20 +11,113 @@ export function isUnsafeEntryName(name: string): boolean {
   return name.split(/[\\/]/).some((seg) => seg === '..');
 }
 
-/** fflate reads names without the UTF-8 flag as Latin-1; the packages are made with UTF-8 names. */
-export function decodeEntryName(name: string): string {
-  if (!/[\u0080-\u00ff]/.test(name) || /[^\u0000-\u00ff]/.test(name)) return name;
-  const bytes = Uint8Array.from(name, (c) => c.charCodeAt(0));
+/**
+ * Names without the UTF-8 flag, which fflate would read as Latin-1: the packages are made with UTF-8 names,
+ * so those are read as UTF-8 when they are valid UTF-8.
+ */
+export function decodeEntryName(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    return name;
+    return String.fromCharCode(...bytes);
   }
+}
+
+/** A zip the app will not unpack; the destination is left as it was. */
+export class ZipArchiveError extends Error {
+  constructor(
+    readonly zipPath: string,
+    message: string,
+  ) {
+    super(`${message}: ${zipPath}`);
+    this.name = 'ZipArchiveError';
+  }
+}
+
+/** An entry as the archive's central directory lists it. */
+interface ListedEntry {
+  name: string;
+  symlink: boolean;
+}
+
+const S_IFMT = 0o170000;
+const S_IFLNK = 0o120000;
+
+/**
+ * The central directory of an archive (zip64 included), or undefined when it is missing or damaged. Only
+ * it carries an entry's file kind: the local headers that streaming reads do not.
+ */
+function listEntries(data: Uint8Array): ListedEntry[] | undefined {
+  const u16 = (at: number) => data[at]! | (data[at + 1]! << 8);
+  const u32 = (at: number) => (u16(at) + u16(at + 2) * 0x10000);
+  const u64 = (at: number) => u32(at) + u32(at + 4) * 0x100000000;
+  let end = -1;
+  for (let i = data.length - 22, min = Math.max(0, data.length - 22 - 0xffff); i >= min; i--) {
+    if (u32(i) === 0x06054b50) {
+      end = i;
+      break;
+    }
+  }
+  if (end < 0) return undefined;
+  let count = u16(end + 10);
+  let at = u32(end + 16);
+  if (end >= 20 && u32(end - 20) === 0x07064b50) {
+    const z = u64(end - 12);
+    if (z + 56 <= data.length && u32(z) === 0x06064b50) {
+      count = u64(z + 32);
+      at = u64(z + 48);
+    }
+  }
+  const entries: ListedEntry[] = [];
+  for (let i = 0; i < count; i++) {
+    if (at + 46 > data.length || u32(at) !== 0x02014b50) return undefined;
+    const nameEnd = at + 46 + u16(at + 28);
+    if (nameEnd > data.length) return undefined;
+    const raw = data.subarray(at + 46, nameEnd);
+    // Decoded as fflate decodes it, so the names of both readers agree.
+    const name = u16(at + 8) & 0x800 ? new TextDecoder().decode(raw) : decodeEntryName(raw);
+    // A Unix mode in the upper half of the external attributes; a link's contents are its target.
+    const symlink = ((u32(at + 38) >>> 16) & S_IFMT) === S_IFLNK;
+    entries.push({ name, symlink });
+    at = nameEnd + u16(at + 30) + u16(at + 32);
+  }
+  return entries;
+}
+
+/**
+ * Checks what an archive would write, as a whole, before anything is touched. Entries that would land
+ * outside the destination and symbolic links are left out; an archive in which a path would be both a
+ * file and a folder is refused.
+ * Returns the listing and the names to write.
+ */
+function planUnpack(zipPath: string, data: Uint8Array): { listed: ListedEntry[]; writes: Set<string> } {
+  const listed = listEntries(data);
+  if (!listed) throw new ZipArchiveError(zipPath, 'damaged zip archive');
+  const writes = new Set<string>();
+  const skipped = new Set<string>();
+  for (const e of listed) (e.symlink || isUnsafeEntryName(e.name) ? skipped : writes).add(e.name);
+  for (const name of skipped) writes.delete(name);
+  // The destination itself is a folder.
+  const folders = new Set<string>(['']);
+  const files = new Map<string, string>();
+  for (const name of writes) {
+    const segs = name.split('/').filter((s) => s !== '' && s !== '.');
+    for (let i = 1; i < segs.length; i++) folders.add(segs.slice(0, i).join('/'));
+    if (name.endsWith('/')) folders.add(segs.join('/'));
+    else files.set(segs.join('/'), name);
+  }
+  for (const [path, name] of files) {
+    if (folders.has(path)) throw new ZipArchiveError(zipPath, `"${name}" would be both a file and a folder`);
+  }
+  return { listed, writes };
 }
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
+
+/** A regular file, rw-r--r--, in an entry made on Unix. */
+const UNIX_REGULAR_FILE = { os: 3, attrs: 0o100644 << 16 };
 
 /** Yields to the event loop so that long unpacks never hold input for long. */
 const yieldToLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -56,11 +149,16 @@ export class VQIOManager {
     platformFileSystem().deleteDirectory(path);
   }
 
-  /** Zips files into the temporary folder as `name`.zip, each entry named by its file's own name. */
+  /**
+   * Zips files into the temporary folder as `name`.zip, each entry named by its file's own name. The
+   * entries say they were made on Unix, as regular files readable by all: with the UTF-8 flag fflate sets
+   * on non-ASCII names, standard unzip tools then read the names as UTF-8 (for an MS-DOS entry they
+   * assume a DOS code page) and give the files usable permissions.
+   */
   static async zipFile(files: string[], name: string): Promise<string> {
     const fs = platformFileSystem();
-    const entries: Record<string, Uint8Array> = {};
-    for (const f of files) entries[baseName(f)] = await fs.readBytes(f);
+    const entries: Record<string, [Uint8Array, { os: number; attrs: number }]> = {};
+    for (const f of files) entries[baseName(f)] = [await fs.readBytes(f), UNIX_REGULAR_FILE];
     const path = VQPathManager.getInstance().temporaryPath + name + '.zip';
     fs.writeBytes(path, zipSync(entries));
     return path;
@@ -68,17 +166,17 @@ export class VQIOManager {
 
   /**
    * Unpacks a zip synchronously. The destination is emptied first, so old and new files never mix.
-   * A damaged archive throws before anything is written or deleted.
+   * A damaged or refused archive throws before anything is written or deleted.
    */
   static unZipFile(zipPath: string, destination: string): void {
     const fs = platformFileSystem();
     const data = fs.readBytesSync(zipPath);
     if (!data) throw new Error(`zip not resident: ${zipPath}`);
-    const entries = unzipSync(data, { filter: (f) => !isUnsafeEntryName(decodeEntryName(f.name)) });
+    const { writes } = planUnpack(zipPath, data);
+    const entries = unzipSync(data, { filter: (f) => writes.has(f.name), filenameDecoder: decodeEntryName });
     if (fs.isDirectory(destination)) fs.deleteDirectory(destination);
     fs.mkdirs(destination);
-    for (const [rawName, bytes] of Object.entries(entries)) {
-      const name = decodeEntryName(rawName);
+    for (const [name, bytes] of Object.entries(entries)) {
       if (name.endsWith('/')) fs.mkdirs(destination + name);
       else fs.writeBytes(destination + name, bytes);
     }
@@ -86,19 +184,25 @@ export class VQIOManager {
 
   /**
    * Unpacks a zip in slices, yielding between them, so the page keeps taking input. The archive is
-   * decompressed completely before the destination is replaced: a damaged package leaves the old one.
+   * decompressed completely before the destination is replaced: a damaged or refused package leaves the
+   * old one.
    */
   static async unZipFileAsync(zipPath: string, destination: string, sliceBytes = 256 * 1024): Promise<void> {
     const fs = platformFileSystem();
     const data = await fs.readBytes(zipPath);
-    const expected = centralDirectoryEntryCount(data);
-    if (expected < 0) throw new Error(`damaged zip archive: ${zipPath}`);
+    const { listed, writes } = planUnpack(zipPath, data);
+    // Streaming reads the local headers; each must be an entry the central directory lists.
+    const unseen = new Map<string, number>();
+    for (const e of listed) unseen.set(e.name, (unseen.get(e.name) ?? 0) + 1);
     const out: Array<[string, Uint8Array]> = [];
     let seen = 0;
     let failure: unknown;
     const unzip = new Unzip((file: UnzipFile) => {
-      const name = decodeEntryName(file.name);
-      if (isUnsafeEntryName(name)) {
+      const name = file.name;
+      const left = unseen.get(name) ?? 0;
+      if (left === 0) failure ??= new ZipArchiveError(zipPath, `damaged zip archive, "${name}" is not listed`);
+      unseen.set(name, left - 1);
+      if (!writes.has(name)) {
         seen++;
         return;
       }
@@ -121,6 +225,7 @@ export class VQIOManager {
       };
       file.start();
     });
+    unzip.filenameDecoder = decodeEntryName;
     unzip.register(UnzipInflate);
     unzip.register(UnzipPassThrough);
     // Inflation runs inside push, one slice at a time, with a turn of the event loop between slices.
@@ -130,7 +235,7 @@ export class VQIOManager {
       if (failure) throw failure;
       await yieldToLoop();
     }
-    if (seen !== expected) throw new Error(`damaged zip archive: ${zipPath}`);
+    if (seen !== listed.length) throw new ZipArchiveError(zipPath, 'damaged zip archive');
     if (fs.isDirectory(destination)) fs.deleteDirectory(destination);
     fs.mkdirs(destination);
     let written = 0;
@@ -144,17 +249,6 @@ export class VQIOManager {
       }
     }
   }
-}
-
-/** The entry count of the end-of-central-directory record, or -1 when the archive has none. */
-function centralDirectoryEntryCount(data: Uint8Array): number {
-  const min = Math.max(0, data.length - 22 - 0xffff);
-  for (let i = data.length - 22; i >= min; i--) {
-    if (data[i] === 0x50 && data[i + 1] === 0x4b && data[i + 2] === 5 && data[i + 3] === 6) {
-      return data[i + 10]! | (data[i + 11]! << 8);
-    }
-  }
-  return -1;
 }
 
 function concat(chunks: Uint8Array[]): Uint8Array {
