@@ -232,14 +232,16 @@ export function updateArchive(db: Db, row: TrainArchiveRow, change: ArchiveChang
   return next;
 }
 
-/** A fresh archive for a sub-ability in the given progress (the user has none for it yet). */
+/** A fresh archive for a sub-ability in the given progress; when two requests race, the one stored first. */
 export function createArchive(db: Db, userId: number, sub: SubAbilityDef, progress: SubProgress, now: number): TrainArchiveRow {
-  const id = Number(
-    db
-      .prepare('insert into gyms_train_archives(user_id, main_ability_code, sub_ability_code, progress, updated_at) values (?, ?, ?, ?, ?)')
-      .run(userId, sub.mainAbilityCode, sub.code, progress, now).lastInsertRowid,
+  db.prepare('insert or ignore into gyms_train_archives(user_id, main_ability_code, sub_ability_code, progress, updated_at) values (?, ?, ?, ?, ?)').run(
+    userId,
+    sub.mainAbilityCode,
+    sub.code,
+    progress,
+    now,
   );
-  return archiveById(db, userId, id)!;
+  return archiveBySub(db, userId, sub.code)!;
 }
 
 /** The sub-ability's five game archives, made in "PREPARE_GRADING" on first need, in the plan's game order. */
