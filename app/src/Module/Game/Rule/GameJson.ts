@@ -75,6 +75,13 @@ export function checkLevelRows(rows: readonly { readonly level: number }[], fail
 }
 
 
+/** "levelDataList": a level table that cannot be empty (every rule indexes it by the current level). */
+export function levelTableField<R extends BaseModel>(row: ModelType<R>) {
+  return listField('levelDataList', model(row)).check((rows, fail, key) => {
+    if (rows.length === 0) fail(`"${key}" is empty`);
+  });
+}
+
 /** "levelDataList": the level rows, checked by `checkLevelRows`. */
 export function levelRowsField<R extends BaseModel & { readonly level: number }>(row: ModelType<R>) {
   return listField('levelDataList', model(row)).check(checkLevelRows);
