@@ -3,7 +3,7 @@ import { field, int, intField, jsonModel, list, listField, model, modelField, re
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { gameConfig, gameConfigFields, gameModel, levelTableField } from '../../../../../Rule/GameJson';
 import { currentLevelArchive, readArchiveLevel } from '../../../../../Rule/LevelArchive';
-import { countFields } from '../../Common/StatisticsFields';
+import { countFields } from '../../../../../Rule/StatisticsFields';
 
 export const DISCERN_CODE = 'DiscernColorAndWords';
 const CODE = DISCERN_CODE;

@@ -4,7 +4,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { gameConfig, gameModel, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { currentLevelArchive, readArchiveLevel } from '../../../../../Rule/LevelArchive';
-import { countFields } from '../../Common/StatisticsFields';
+import { countFields } from '../../../../../Rule/StatisticsFields';
 
 export const IDENTIFY_CODE = 'IdentifyAddAndSubtract';
 const CODE = IDENTIFY_CODE;

@@ -5,7 +5,7 @@ import { checkedName } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { gameConfig, gameModel, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { levelKeyArchive, readArchiveLevel } from '../../../../../Rule/LevelArchive';
-import { countFields, emptyCounts, writeCounts, type GroupCounts } from '../../Common/StatisticsFields';
+import { countFields, emptyCounts, writeCounts, type GroupCounts } from '../../../../../Rule/StatisticsFields';
 
 export const SQUARE_ROUND_ANGLE_CODE = 'SquareRoundAngle';
 const CODE = SQUARE_ROUND_ANGLE_CODE;

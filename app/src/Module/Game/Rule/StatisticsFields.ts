@@ -1,4 +1,4 @@
-import { intField, realField } from '../../../../../../VQFramework/Util/http/JsonModel';
+import { intField, realField } from '../../../VQFramework/Util/http/JsonModel';
 
 /** Statistics keys these games share: counts are whole numbers, average durations reals (ms, rounded). */
 
@@ -30,4 +30,18 @@ export function writeCounts(record: object, name: string, counts: GroupCounts): 
     [`${name}CorrectAvgDuration`]: counts.correctAvgDuration,
     [`${name}WrongCount`]: counts.wrongCount,
   });
+}
+
+/**
+ * A live view of the keys "<prefix><Prop>" of a statistics record as an object with the properties `props`:
+ * the rules count into `view.appearCount`, the record writes "glassesAppearCount".
+ */
+export function groupView<T extends string>(record: object, prefix: string, props: readonly T[]): Record<T, number> {
+  const target = record as Record<string, number>;
+  const view = {} as Record<T, number>;
+  for (const prop of props) {
+    const key = prefix + prop.charAt(0).toUpperCase() + prop.slice(1);
+    Object.defineProperty(view, prop, { enumerable: true, get: () => target[key], set: (v: number) => (target[key] = v) });
+  }
+  return view;
 }
