@@ -66,6 +66,13 @@ export function notBelow(min: number) {
   };
 }
 
+/** A field check: the list must hold at least `min` entries. */
+export function atLeastEntries(min: number) {
+  return (list: readonly unknown[], fail: (message: string) => never, key: string): void => {
+    if (list.length < min) fail(`"${key}" holds ${list.length} entries, needs at least ${min}`);
+  };
+}
+
 /** A level table: at least one row, rows numbered 1, 2, 3 … in order (the rules look rows up by level). */
 export function checkLevelRows(rows: readonly { readonly level: number }[], fail: (message: string) => never, key: string): void {
   if (rows.length === 0) fail(`"${key}" is empty`);
