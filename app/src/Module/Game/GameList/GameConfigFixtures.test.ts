@@ -106,7 +106,7 @@ const GAMES: Record<string, [Reader, string[]]> = {
   LeftAndRightHand: [LeftAndRightHandTrainPersonalModel, ['calScoreVal']],
   MemorySchulte: [MemorySchulteTrainPersonalModel, ['calScoreVal']],
   MemorySort: [MemorySortTrainPersonalModel, ['calScoreVal']],
-  MemorySquareRoundAngle: [MemorySquareRoundAnglePersonalModel, []],
+  MemorySquareRoundAngle: [MemorySquareRoundAnglePersonalModel, ['calScoreVal']],
   MemoryWaterfall: [MemoryWaterfallTrainPersonalModel, []],
   ObservePanel: [ObservePanelTrainPersonalModel, []],
   ParallelSchulte: [ParallelSchulteTrainPersonalModel, ['calScoreVal']],
