@@ -1,24 +1,4 @@
-import { intField, jsonModel } from '../../../../../../../VQFramework/Util/http/JsonModel';
-import { gameModel } from '../../../../../Rule/GameJson';
-import type { RoundLevelRow } from '../../../ReceptiveAttention/Common/LevelSchemes';
+import { roundLevelRow } from '../../Common/RoundLevelRow';
 
-const CODE = 'AnimalHotel';
-
-/** One level row: rounds per play, the placing time and the level-change thresholds. */
-export class AnimalHotelTrainLevelDataModel
-  extends jsonModel(
-    gameModel(CODE),
-    intField('roundCount'),
-    // Time limit for placing the animals in a round, ms.
-    intField('countDown'),
-    intField('promotionCount'),
-    intField('demotionCount'),
-    intField('level'),
-    intField('predictScore'),
-  )
-  implements RoundLevelRow
-{
-  protected override validate(fail: (message: string) => never): void {
-    if (this.roundCount < 1) fail(`level ${this.level} has ${this.roundCount} rounds`);
-  }
-}
+/** One level row: rounds per play, the placing time ("countDown", ms) and the level-change thresholds. */
+export class AnimalHotelTrainLevelDataModel extends roundLevelRow('AnimalHotel') {}

@@ -1,6 +1,7 @@
 import { field, int, intField, jsonModel, list, listField, model, pair, realField, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
 import { checkedName } from '../../../../../Rule/JsonRead';
 import { gameConfig, gameModel, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
+import { COUNT_DOWN_ROUND_ROW } from '../../../../../Rule/LevelRowFields';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
@@ -23,18 +24,8 @@ export const PROPERTY_TEXTS: readonly (readonly string[])[] = [
   ['正方形', '圆形', '三角形'],
 ];
 
-export class MemorySquareRoundAngleTrainLevelDataModel extends jsonModel(
-  gameModel(CODE),
-  // Questions in a play.
-  intField('roundCount'),
-  // Milliseconds of one question in formal play.
-  intField('countDown'),
-  intField('promotionCount'),
-  intField('demotionCount'),
-  intField('level'),
-  // The placement threshold of this level on a first play.
-  intField('predictScore'),
-) {}
+/** One level row: questions per play, the time of one question ("countDown", ms) and the level-change thresholds. */
+export class MemorySquareRoundAngleTrainLevelDataModel extends jsonModel(gameModel(CODE), ...COUNT_DOWN_ROUND_ROW) {}
 
 /**
  * The game configuration. Refuses card texts without a picture, groups of other than three cards, and rows
