@@ -7,6 +7,7 @@ import { generate, readManifest } from './generate';
 import { zipPackage, type PackageDefinition } from './registry';
 import { commonPackage, COMMON_SOUNDS, COMMON_VERSION } from './packages/common';
 import { makeHarness } from '../src/testing/harness';
+import { HOUSE_VERSION } from './packages/house';
 
 let out: string;
 beforeAll(() => {
@@ -162,7 +163,7 @@ describe('publication', () => {
       const res = await h.app.request('http://localhost/zorvaneV2/api/client/system/getInfoList');
       const list = ((await res.json()) as { result: Array<{ code: string; detail: string }> }).result;
       const resource = list.find((i) => i.code === 'resource_2.4.3');
-      expect(JSON.parse(resource!.detail)).toEqual({ common: COMMON_VERSION });
+      expect(JSON.parse(resource!.detail)).toEqual({ common: COMMON_VERSION, house: HOUSE_VERSION });
       const local = await h.app.request('http://localhost/assets/images/Local/resource_bg.jpg');
       expect(local.status).toBe(200);
       expect(local.headers.get('content-type')).toBe('image/jpeg');

@@ -4,6 +4,8 @@ import { localAssets } from './local';
 import { briefVideo, commonPackage } from './common';
 import './framework';
 import './sharedViews';
+import { communityObjects } from './community';
+import { houseObjects, housePackage } from './house';
 
 let done = false;
 
@@ -13,6 +15,9 @@ export function registerAllPackages(): void {
   registerPackage(localAssets);
   registerPackage(commonPackage);
   registerPackage(briefVideo);
+  registerPackage(housePackage);
+  registerPackage(houseObjects);
+  registerPackage(communityObjects);
 }
 
 export { registeredPackages };
