@@ -5,8 +5,9 @@
 import { createHash } from 'node:crypto';
 import { Canvas, color, nameColour } from '../image';
 import { extendPackage, objectFiles, renderImage, type ImageSpec } from '../registry';
-import { backArrow, button } from './draw';
-import { btn, card, face, gradient, heart, INK, rule, sideArrow, speechBubble, tabs, textLines, textPage, titledPanel, WHITE } from './communityDraw';
+import { backArrow, bubble, button, pageArrow as arrowOnDisc, tick } from './draw';
+import { btn, pnl } from './specs';
+import { card, centredLines, face, gradient, heart, INK, rule, tabs, textPage, WHITE } from './communityDraw';
 import { boardContent } from '../../src/community/comment/boardContent';
 import { classroomContent, type Article, type Question } from '../../src/community/classroom/classroomContent';
 
@@ -27,14 +28,14 @@ const BOARD_IMAGES: ImageSpec[] = [
   { name: 'new_discussion_sort_tip_1', width: 264, height: 60, draw: (c) => tabs(c, ['NEW', 'HOT'], 0, BLUE) },
   { name: 'new_discussion_sort_tip_0', width: 264, height: 60, draw: (c) => tabs(c, ['NEW', 'HOT'], 1, BLUE) },
   card('discussion_reply_detail_bg', 720, 1100, '#ffffff', 30),
-  { name: 'discussion_non_tip_0', width: 420, height: 260, draw: (c) => speechBubble(c, color('#dde6f3'), ['NO COMMENTS', 'YET'], color('#6f7f98')) },
+  { name: 'discussion_non_tip_0', width: 420, height: 260, draw: (c) => bubble(c, 'NO COMMENTS YET', '#dde6f3', '#6f7f98') },
   btn('discussion_non_tip_1', 320, 90, 'WRITE THE FIRST', ORANGE),
   card('discussion_submit_bg', 750, 110, '#f4f7fb'),
   btn('discussion_submit_btn', 130, 61, 'SEND', BLUE),
   { name: 'my_discussion_back', width: 60, height: 60, draw: backArrow },
   rule('my_discussion_line', 720),
   { name: 'discussion_head_image_box', width: 68, height: 74, draw: (c) => { c.roundRect(0, 0, 68, 74, 12, color('#ffb81f')); c.roundRect(4, 4, 60, 66, 9, WHITE); } },
-  { name: 'discussion_count_icon', width: 36, height: 36, draw: (c) => speechBubble(c, color('#195091')) },
+  { name: 'discussion_count_icon', width: 36, height: 36, draw: (c) => bubble(c, '', '#195091') },
   { name: 'discussion_praise_0', width: 36, height: 36, draw: (c) => heart(c, color('#a6b2ba')) },
   { name: 'discussion_praise_1', width: 36, height: 36, draw: (c) => heart(c, color('#ff8a3d')) },
   rule('discussion_item_line', 591),
@@ -44,12 +45,12 @@ const pageArrow = (name: string, way: 'left' | 'right', open: boolean, width: nu
   name,
   width,
   height,
-  draw: (c) => sideArrow(c, way, open),
+  draw: (c) => arrowOnDisc(c, way, open),
 });
 
 const CLASSROOM_IMAGES: ImageSpec[] = [
   gradient('header_status_bar_bg', 750, 100, '#2d5fb8', '#3b6fc8'),
-  titledPanel('article_kuang_0', 562, 869, 'EXPLANATION', BLUE, 'jpg'),
+  pnl('article_kuang_0', 562, 869, 'EXPLANATION', BLUE, 'jpg'),
   btn('article_kuang_1', 300, 90, 'READ THE ARTICLE', ORANGE),
   // The article pages' buttons: "_1" is the closed way (first or last page).
   pageArrow('game_home_page_btn_0_0', 'left', true, 80, 80),
@@ -65,18 +66,12 @@ const CLASSROOM_IMAGES: ImageSpec[] = [
   gradient('report_background', 750, 1334, '#eef4fb', '#d6e6f7'),
 ];
 
-const tick = (c: Canvas) => {
-  c.roundRect(0, 0, 36, 36, 6, color('#4295f7'));
-  for (let i = 0; i < 8; i++) c.rect(8 + i, 16 + i, 3, 3, WHITE);
-  for (let i = 0; i < 14; i++) c.rect(15 + i, 23 - i, 3, 3, WHITE);
-};
-
 const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
   gradient('questionnaire_bg_0', 750, 1334, '#ffe7c2', '#fff8ee'),
   { name: 'questionnaire_bg_1', width: 750, height: 300, draw: (c) => { c.roundRect(20, 20, 710, 260, 40, [255, 255, 255, 160]); c.label('PARENT QUESTIONNAIRE', 375, 150, 640, color('#b86e00'), 5); } },
   btn('help_Feedback_btn', 400, 100, 'SUBMIT', ORANGE),
   { name: 'questionnaire_select_0', width: 36, height: 36, draw: (c) => { c.roundRect(0, 0, 36, 36, 6, color('#a6b2ba')); c.roundRect(3, 3, 30, 30, 4, WHITE); } },
-  { name: 'questionnaire_select_1', width: 36, height: 36, draw: tick },
+  { name: 'questionnaire_select_1', width: 36, height: 36, draw: (c) => tick(c, BLUE) },
   {
     name: 'questionnaire_icon',
     width: 110,
@@ -94,7 +89,7 @@ const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
 const giftTab = (n: number, word: string): ImageSpec[] => [btn(`gift_btn_${n}_1`, 200, 70, word, '#f25c54'), btn(`gift_btn_${n}_0`, 200, 70, word, '#f25c54', false)];
 
 const GIFT_DIALOG_IMAGES: ImageSpec[] = [
-  titledPanel('gift_bg_0', 746, 1255, 'WEEKLY GIFT', '#f25c54', 'jpg'),
+  pnl('gift_bg_0', 746, 1255, 'WEEKLY GIFT', '#f25c54', 'jpg'),
   { name: 'gift_bg_1', width: 746, height: 1255, draw: (c) => c.border(10, color('#ffd253')) },
   ...giftTab(0, 'DETAILS'),
   ...giftTab(3, 'JOINED'),
@@ -142,7 +137,7 @@ export function questionPicture(q: Question, accent: string): Uint8Array {
       c.roundRect(0, 0, 662, 250, 24, WHITE);
       c.roundRect(0, 0, 662, 50, 24, color(accent));
       c.label(q.kind === 'judge' ? 'AGREE OR NOT?' : 'CHOOSE ONE', 331, 25, 600, WHITE, 3);
-      textLines(c, q.picture.lines, 331, 150, 620, INK, 4);
+      centredLines(c, q.picture.lines, 331, 150, 620, INK, 4);
     },
   });
 }

@@ -7,7 +7,8 @@ import { Canvas, color } from '../image';
 import { objectFiles, renderImage, zipPackage, type ImageSpec } from '../registry';
 import { backdrop } from './draw';
 import { sceneVideo } from './common';
-import { btn, card, gradient, INK, tabs, textLines, textPage, WHITE } from './communityDraw';
+import { btn } from './specs';
+import { card, centredLines, gradient, INK, tabs, textPage, WHITE } from './communityDraw';
 import { articlePicture, contentVersion, questionPicture } from './community';
 import { classroomContent } from '../../src/community/classroom/classroomContent';
 import { houseActivities, type HouseActivity } from '../../src/community/house/houseActivities';
@@ -26,7 +27,7 @@ function signboard(name: string, width: number, height: number, words: string[],
       c.rect(width / 2 - 5, height * 0.6, 10, height * 0.4, color('#8a5a2b'));
       c.roundRect(0, 0, width, height * 0.7, 18, color('#8a5a2b'));
       c.roundRect(5, 5, width - 10, height * 0.7 - 10, 14, color(fill));
-      textLines(c, words, width / 2, height * 0.35, width - 30, WHITE, 4);
+      centredLines(c, words, width / 2, height * 0.35, width - 30, WHITE, 4);
     },
   };
 }
@@ -39,8 +40,8 @@ const headerCard: ImageSpec = {
   draw: (c) => {
     c.roundRect(30, 110, 690, 300, 40, [255, 255, 255, 225]);
     c.circle(150, 210, 70, color('#dfe7f1'));
-    c.label('TRAININGS', 350, 320, 200, INK, 3);
-    c.label('DAYS ON TARGET', 572, 320, 220, INK, 3);
+    c.label('TRAININGS', 350, 320, 260, INK, 3);
+    c.label('DAYS ON TARGET', 572, 320, 260, INK, 3);
   },
 };
 
@@ -89,7 +90,7 @@ export const HOUSE_IMAGES: ImageSpec[] = [
       c.roundRect(0, 0, 544, 566, 36, color('#2d3a4a'));
       c.roundRect(6, 6, 532, 554, 32, WHITE);
       c.label('NO REPORT YET', 272, 80, 460, color('#4295f7'), 5);
-      textLines(c, ['SET A BIRTHDAY', 'AND FINISH A FIRST', 'BRAIN GYM TEST'], 272, 250, 480, INK, 3);
+      centredLines(c, ['SET A BIRTHDAY', 'AND FINISH A FIRST', 'BRAIN GYM TEST'], 272, 250, 480, INK, 3);
     },
   },
   btn('report_tip_1', 300, 90, 'GO TO BRAIN GYM', '#4295f7'),
@@ -103,7 +104,7 @@ export const HOUSE_IMAGES: ImageSpec[] = [
   // classroom page
   { name: 'classroom_head', width: 750, height: 102, draw: (c) => { c.rect(0, 0, 750, 102, color(GREEN)); c.label('PARENT CLASSROOM', 400, 51, 460, WHITE, 5); } },
   card('classroom_question_bg', 750, 560, '#e6f5ee', 30),
-  { name: 'classroom_daily_noquestion_bg', width: 662, height: 450, draw: (c) => { c.roundRect(0, 0, 662, 450, 30, WHITE); textLines(c, ['NO QUESTIONS', 'TODAY'], 331, 240, 560, color('#6f7f98'), 5); } },
+  { name: 'classroom_daily_noquestion_bg', width: 662, height: 450, draw: (c) => { c.roundRect(0, 0, 662, 450, 30, WHITE); centredLines(c, ['NO QUESTIONS', 'TODAY'], 331, 240, 560, color('#6f7f98'), 5); } },
   { name: 'classroom_daily_question_header', width: 360, height: 70, draw: (c) => { c.roundRect(0, 0, 360, 70, 35, color(GREEN)); c.label('DAILY QUESTION', 180, 35, 320, WHITE, 4); } },
   card('classroom_daily_question_bg', 662, 450, '#ffffff', 30),
   answeredCard('classroom_daily_question_right_bg', 'RIGHT', '#5bd36b'),
