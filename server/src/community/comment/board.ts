@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { ApiRouter } from '../../api/router';
 import type { ServerContext } from '../../context';
 import { badRequest, type ApiError } from '../../api/envelope';
-import { asObject, optionalBool, optionalText, requireInt, type JsonObject } from '../../api/fields';
+import { asObject, optionalText, requireBool, requireInt, type JsonObject } from '../../api/fields';
 import type { UserRow } from '../../accounts/sessions';
 import { boardGameCodes } from '../content';
 import { boardContent } from './boardContent';
@@ -24,12 +24,6 @@ export const LIST_TYPES = { newest: 1, popular: 2, mine: 3 } as const;
 /** A refusal the app shows as it is: the add-comment call reads `result.message`, the others `info`. */
 function refuse(message: string): ApiError {
   return badRequest(message, { message });
-}
-
-function requireFlag(p: JsonObject, key: string): boolean {
-  const v = optionalBool(p, key);
-  if (v === undefined) throw refuse(`缺少字段 ${key}`);
-  return v;
 }
 
 function gameCodeOf(p: JsonObject): string {
@@ -162,13 +156,13 @@ export function registerBoardRoutes(api: ApiRouter): void {
   api.post(`${C}likeComment`, ({ ctx, user, body }) => {
     const p = asObject(body);
     const comment = existingComment(ctx, user.id, commentId(p, 'id'));
-    return setLike(ctx, user.id, 'board_comment_likes', 'comment_id', comment.id, requireFlag(p, 'whetherLike'));
+    return setLike(ctx, user.id, 'board_comment_likes', 'comment_id', comment.id, requireBool(p, 'whetherLike'));
   });
 
   api.post(`${C}likeReply`, ({ ctx, user, body }) => {
     const p = asObject(body);
     const reply = existingReply(ctx, existingComment(ctx, user.id, commentId(p, 'commentId')).id, p.replyId);
-    return setLike(ctx, user.id, 'board_reply_likes', 'reply_id', reply.id, requireFlag(p, 'whetherLike'));
+    return setLike(ctx, user.id, 'board_reply_likes', 'reply_id', reply.id, requireBool(p, 'whetherLike'));
   });
 
   api.post(`${C}deleteComment`, ({ ctx, user, body }) => {
