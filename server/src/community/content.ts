@@ -46,6 +46,18 @@ export function readContentFile(name: string, dir = COMMUNITY_CONTENT_DIR): { fi
   }
 }
 
+/** A getter that reads and checks a content file on its first call and keeps what it read. */
+export function contentOnce<T>(name: string, read: (file: string, data: unknown) => T): () => T {
+  let value: T | undefined;
+  return () => {
+    if (value === undefined) {
+      const { file, data } = readContentFile(name);
+      value = read(file, data);
+    }
+    return value;
+  };
+}
+
 /** Reads values out of one content file; every refusal names the file and the place. */
 export class ContentReader {
   constructor(readonly file: string) {}

@@ -1,6 +1,6 @@
 // The classroom's content (content/community/classroom.json): the classroom keys with the way their
 // questions' options are sent, the article categories and the daily-question pools.
-import { ContentReader, SAFE_NAME, readContentFile } from '../content';
+import { ContentReader, SAFE_NAME, contentOnce } from '../content';
 
 export type QuestionEncoding = 'house' | 'subject';
 
@@ -136,12 +136,4 @@ export function readClassroomContent(file: string, data: unknown): ClassroomCont
   return { keys, categories, articles, questions };
 }
 
-let cached: ClassroomContent | undefined;
-
-export function classroomContent(): ClassroomContent {
-  if (!cached) {
-    const { file, data } = readContentFile('classroom.json');
-    cached = readClassroomContent(file, data);
-  }
-  return cached;
-}
+export const classroomContent = contentOnce('classroom.json', readClassroomContent);

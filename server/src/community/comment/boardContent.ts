@@ -1,6 +1,6 @@
 // The boards' seed content (content/community/board.json): stand-in players, the server's own
 // official accounts and the seeded comments, checked against the same rules as a user's post.
-import { AVATAR_FILE, ContentReader, boardGameCodes, readContentFile } from '../content';
+import { AVATAR_FILE, ContentReader, boardGameCodes, contentOnce } from '../content';
 import { MAX_COMMENT_CHARS, MAX_REPLY_CHARS, checkPostText } from './postRules';
 
 /** The avatar names the app shows as official customer service; the server's accounts alone carry them. */
@@ -142,12 +142,4 @@ export function readBoardContent(file: string, data: unknown): BoardContent {
   return { personas, comments, longBoard };
 }
 
-let cached: BoardContent | undefined;
-
-export function boardContent(): BoardContent {
-  if (!cached) {
-    const { file, data } = readContentFile('board.json');
-    cached = readBoardContent(file, data);
-  }
-  return cached;
-}
+export const boardContent = contentOnce('board.json', readBoardContent);

@@ -1,7 +1,7 @@
 // The parents' house gifts page: the current activities, each naming its entry picture (in the
 // house package) and its detail picture (House/Activity/<name>.jpg) by single safe file names.
 import type { ApiRouter } from '../../api/router';
-import { ContentReader, readContentFile } from '../content';
+import { ContentReader, contentOnce } from '../content';
 
 export interface HouseActivity {
   id: number;
@@ -29,15 +29,7 @@ export function readHouseActivities(file: string, data: unknown): HouseActivity[
   });
 }
 
-let cached: HouseActivity[] | undefined;
-
-export function houseActivities(): HouseActivity[] {
-  if (!cached) {
-    const { file, data } = readContentFile('house-activities.json');
-    cached = readHouseActivities(file, data);
-  }
-  return cached;
-}
+export const houseActivities = contentOnce('house-activities.json', readHouseActivities);
 
 export function registerHouseRoutes(api: ApiRouter): void {
   const list = houseActivities().map((a) => ({ id: a.id, title: a.title, content: JSON.stringify({ title: a.entry, content: a.detail }) }));

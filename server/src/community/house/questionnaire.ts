@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import type { ServerContext } from '../../context';
 import { grantAward, weekSettleDate } from '../../gifts/gifts';
 import { localDateSign } from '../../accounts/rules';
-import { ContentReader, readContentFile } from '../content';
+import { ContentReader, contentOnce } from '../content';
 import { boardContent, shownAvatar, type Persona } from '../comment/boardContent';
 
 export const QUESTIONNAIRE_TYPE = 'questionActivity';
@@ -57,15 +57,7 @@ export function readQuestionnaireContent(file: string, data: unknown, personas: 
   return { detail, questionnaire: { title: r.line(q.title, 'questionnaire.title', 60), dataList }, winners };
 }
 
-let cached: QuestionnaireContent | undefined;
-
-export function questionnaireContent(): QuestionnaireContent {
-  if (!cached) {
-    const { file, data } = readContentFile('questionnaire.json');
-    cached = readQuestionnaireContent(file, data, boardContent().personas);
-  }
-  return cached;
-}
+export const questionnaireContent = contentOnce('questionnaire.json', (file, data) => readQuestionnaireContent(file, data, boardContent().personas));
 
 function monthDay(ms: number): string {
   const d = new Date(ms);
