@@ -1,3 +1,4 @@
+import type { BaseParam } from '../../../VQFramework/Util/http/BaseModel';
 import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
 import { getGrowthValue } from '../../Common/View/PlayerInfoNavView';
@@ -25,6 +26,23 @@ const http = () => VQHttpManager.getInstance();
 const archives = () => VavedErerArchiveManager.getInstance();
 const readArchive = (r: unknown) => VavedErerSubAbilityTrainArchiveModel.fromJson(r);
 
+/** Posts a request whose reply is one sub-ability archive: it goes into the cache, then `onSuccess` runs. */
+function postForArchive(
+  path: string,
+  body: BaseParam,
+  o: { cancelToken?: CancelToken; queryParameters?: BaseParam; onSuccess: () => void; onFail: () => void },
+): void {
+  http().post(path, body, {
+    cancelToken: o.cancelToken,
+    queryParameters: o.queryParameters,
+    onSuccess: readReply(readArchive, (a) => {
+      archives().updateArchive(a);
+      o.onSuccess();
+    }, o.onFail),
+    onFail: () => o.onFail(),
+  });
+}
+
 /** The week record's reply: its days and the date they were counted on. */
 function readWeek(result: unknown): { dateSign: string; days: BrainTrainDailyDurationModel[] } {
   const r = result as { dataList?: unknown; dateSign?: unknown } | null;
@@ -50,14 +68,7 @@ export class VavedErerRequestManager {
 
   /** Moves an archive on; a failure shows the error toast and nothing else. */
   static goToNextTrainProgress(param: VavedErerTrainProgressParam, cancelToken: CancelToken | undefined, onSuccess: () => void): void {
-    http().post(P.pushProgress, param, {
-      cancelToken,
-      onSuccess: readReply(readArchive, (a) => {
-        archives().updateArchive(a);
-        onSuccess();
-      }, toastFailure),
-      onFail: toastFailure,
-    });
+    postForArchive(P.pushProgress, param, { cancelToken, onSuccess, onFail: toastFailure });
   }
 
   /** The same, awaited; a failure is dropped. */
@@ -70,15 +81,7 @@ export class VavedErerRequestManager {
 
   /** Sets the target grade; the parameters go in the body and in the query. */
   static planTrainGrade(param: VavedErerTrainGradeParam, cancelToken: CancelToken | undefined, onSuccess: () => void, onFail: () => void): void {
-    http().post(P.planGrade, param, {
-      cancelToken,
-      queryParameters: param,
-      onSuccess: readReply(readArchive, (a) => {
-        archives().updateArchive(a);
-        onSuccess();
-      }, onFail),
-      onFail: () => onFail(),
-    });
+    postForArchive(P.planGrade, param, { cancelToken, queryParameters: param, onSuccess, onFail });
   }
 
   static updatePersonalConfigDataInTrainArchive(
@@ -88,15 +91,8 @@ export class VavedErerRequestManager {
     onSuccess: () => void,
     named: { onFail?: () => void } = {},
   ): void {
-    const fail = named.onFail ?? ignoreFailure;
-    http().post(P.updatePersonalConfig, new VavedErerUpdateSubAbilityArchivePersonalConfigParam(config.toJsonText(), trainArchiveId), {
-      cancelToken,
-      onSuccess: readReply(readArchive, (a) => {
-        archives().updateArchive(a);
-        onSuccess();
-      }, fail),
-      onFail: () => fail(),
-    });
+    const body = new VavedErerUpdateSubAbilityArchivePersonalConfigParam(config.toJsonText(), trainArchiveId);
+    postForArchive(P.updatePersonalConfig, body, { cancelToken, onSuccess, onFail: named.onFail ?? ignoreFailure });
   }
 
   /** Skips the first exam; the birthday only when the child's age could be set. */

@@ -53,6 +53,22 @@ function readGameLists(result: unknown): Map<number, VavedErerGameTrainDetailMod
   return lists;
 }
 
+/** Awaits a request and reads its reply; undefined when the request failed or the reply could not be read. */
+async function fetchRead<T>(send: (ok: (result: unknown) => void, fail: () => void) => Promise<void>, read: (result: unknown) => T): Promise<T | undefined> {
+  let value: T | undefined;
+  await send(
+    (result) => {
+      try {
+        value = read(result);
+      } catch {
+        value = undefined;
+      }
+    },
+    () => (value = undefined),
+  );
+  return value;
+}
+
 /**
  * The signed-in user's training plan in memory: the main abilities, their sub-abilities, each archive with
  * its progress and, loaded on demand, the games of each sub-ability. Loaded once, read synchronously by the
@@ -78,19 +94,8 @@ export class VavedErerArchiveManager {
       if (this.archiveDataList.length > 0) return this.archiveDataList;
       this.mainAbilityList.length = 0;
       this.subAbilityList.length = 0;
-      let plan: PlanReply | undefined;
-      let failed = false;
-      await VavedErerRequestManager.getAllTrainArchiveList(
-        (result) => {
-          try {
-            plan = readPlan(result);
-          } catch {
-            failed = true;
-          }
-        },
-        () => (failed = true),
-      );
-      if (failed || !plan) {
+      const plan = await fetchRead((ok, fail) => VavedErerRequestManager.getAllTrainArchiveList(ok, fail), readPlan);
+      if (!plan) {
         VQToast.showErrorToast();
         return this.archiveDataList;
       }
@@ -183,18 +188,7 @@ export class VavedErerArchiveManager {
     const wanted = [...entry.subAbilityTrainDetailMap.values()].filter((d) => !d.gameTrainDetailList || d.gameTrainDetailList.length === 0);
     if (wanted.length > 0) {
       const param = new GetTrainGameArchiveListParam(wanted.map((d) => new GetTrainGameArchiveParam(d.trainingArchive.id, d.subAbility.code)));
-      let lists: Map<number, VavedErerGameTrainDetailModel[]> | undefined;
-      await VavedErerRequestManager.getGameArchiveList(
-        param,
-        (result) => {
-          try {
-            lists = readGameLists(result);
-          } catch {
-            lists = undefined;
-          }
-        },
-        () => (lists = undefined),
-      );
+      const lists = await fetchRead((ok, fail) => VavedErerRequestManager.getGameArchiveList(param, ok, fail), readGameLists);
       if (lists) {
         for (const d of wanted) {
           const games = lists.get(d.trainingArchive.id);
