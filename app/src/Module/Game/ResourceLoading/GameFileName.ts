@@ -11,5 +11,5 @@ export function isSafeFileName(name: string): boolean {
 
 /** A package version: decimal digits, as the server names it and the object keys carry it. */
 export function isPackageVersion(version: string): boolean {
-  return /^\d{1,9}$/.test(version);
+  return /^\d{1,15}$/.test(version);
 }

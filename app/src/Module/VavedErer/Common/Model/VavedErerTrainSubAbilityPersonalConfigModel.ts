@@ -1,5 +1,4 @@
 import { flagField, intField, jsonModel, modelField, textField } from '../../../../VQFramework/Util/http/JsonModel';
-import { textToMap } from './VavedErerModelRead';
 import { vavedErerErrors } from './VavedErerModelError';
 import { VavedErerSubAbilityNormModel } from './VavedErerSubAbilityNormModel';
 
@@ -7,7 +6,7 @@ const MODEL = 'VavedErerTrainSubAbilityPersonalConfigModel';
 
 /** The front-end part of a sub-ability archive, stored as its "frontEndTrainingArchive" text. Every key is optional. */
 export class VavedErerTrainSubAbilityPersonalConfigModel extends jsonModel(
-  { errors: vavedErerErrors(MODEL), what: 'the archive front-end text' },
+  { errors: vavedErerErrors(MODEL), what: 'the archive front-end text', text: true },
   modelField('firstEvaluateResult', VavedErerSubAbilityNormModel).nullable().mutable(),
   modelField('secondEvaluateResult', VavedErerSubAbilityNormModel).nullable().mutable(),
   // Strengthened training: basic training then ends the plan without a second exam.
@@ -19,7 +18,7 @@ export class VavedErerTrainSubAbilityPersonalConfigModel extends jsonModel(
 ) {
   /** Reads a stored text; "{}" gives a model with every field absent. */
   static fromJsonText(text: string): VavedErerTrainSubAbilityPersonalConfigModel {
-    return VavedErerTrainSubAbilityPersonalConfigModel.fromJson(textToMap(MODEL, text));
+    return VavedErerTrainSubAbilityPersonalConfigModel.fromJson(text);
   }
 
   /** The model of an archive's text; an absent or empty text is an empty model. */
