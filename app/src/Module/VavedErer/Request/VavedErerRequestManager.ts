@@ -1,7 +1,6 @@
 import type { BaseParam } from '../../../VQFramework/Util/http/BaseModel';
 import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
-import { getGrowthValue } from '../../Common/View/PlayerInfoNavView';
 import type { WeekTrainRankModel } from '../../Common/WeekTrainRankView/WeekTrainRankModel';
 import { WeekTrainRankRequest } from '../../Common/WeekTrainRankView/WeekTrainRankRequest';
 import { VavedErerArchiveManager } from '../Common/Manager/VavedErerArchiveManager';
@@ -133,9 +132,9 @@ export class VavedErerRequestManager {
     return WeekTrainRankRequest.getGymsTrainRankData(cancelToken, onSuccess, onFail);
   }
 
-  /** The growth value as text. */
+  /** The growth value as text: the shared bar's request, whose module (views and all) loads only when asked. */
   static getGrowthValue(success: (value: string) => void): void {
-    getGrowthValue(success);
+    void import('../../Common/View/PlayerInfoNavView').then((m) => m.getGrowthValue(success));
   }
 
   /**
