@@ -85,6 +85,9 @@ describe('a game run', () => {
 
 class Probe extends VavedErerTrainGameViewState {
   log: string[] = [];
+  build() {
+    return null;
+  }
   initializeGameDataSource(onReady: () => void): void {
     onReady();
   }
