@@ -1,8 +1,14 @@
 import { defineConfig } from 'vite';
+import { lazyOnlyPlugin, precompressPlugin } from './scripts/build/launchChunks.ts';
+
+// Libraries that only some pages use, and the RSA and SQLite code that is needed only after the first
+// picture: none of them may be imported statically from the launch script.
+const LAZY_ONLY = [/node_modules\/lottie-web\//, /node_modules\/chart\.js\//, /node_modules\/jsencrypt\//, /node_modules\/sql\.js\//];
 
 export default defineConfig({
   root: 'app',
   base: './',
+  plugins: [lazyOnlyPlugin(LAZY_ONLY), precompressPlugin()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

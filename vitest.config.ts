@@ -1,4 +1,17 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+
+// Lit's production build, as the app ships it: under Vitest, Node resolves packages with the "development"
+// condition, and Lit's development build prints a warning in every test file.
+const litHtml = fileURLToPath(new URL('./node_modules/lit-html/node/', import.meta.url));
+const production = {
+  resolve: {
+    alias: [
+      { find: /^lit-html$/, replacement: `${litHtml}lit-html.js` },
+      { find: /^lit-html\/(.+)$/, replacement: `${litHtml}$1` },
+    ],
+  },
+};
 
 // Pure logic and the server run under Node; anything that touches the DOM is named *.dom.test.ts
 // and runs under happy-dom.
@@ -6,6 +19,7 @@ export default defineConfig({
   test: {
     projects: [
       {
+        ...production,
         test: {
           name: 'node',
           environment: 'node',
@@ -16,6 +30,7 @@ export default defineConfig({
         },
       },
       {
+        ...production,
         test: {
           name: 'dom',
           environment: 'happy-dom',

@@ -38,3 +38,20 @@ it('the app starts on its launch page, prepares its services and opens the next 
     await context.close();
   }
 });
+
+it('the system back action neither leaves the app nor uncovers the launch page', async () => {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.goto(server.url);
+    await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2, undefined, { timeout: 15_000 });
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      expect(page.url()).toBe(server.url);
+    }
+    // Two pages still: the first-run page stays over the launch page.
+    await page.waitForTimeout(400);
+    expect(await page.locator('[data-route]').count()).toBe(2);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,4 +1,4 @@
-import { BuilderState, Navigator, html, type Placeable } from './toolkit';
+import { BuilderState, Navigator, html, type NavigatorState, type Placeable } from './toolkit';
 import { QORRouter } from './Module/Common/Router/QORRouter';
 import { VQNavigatorUtils, FADE_MICROS, LOGIN_ROUTE } from './VQFramework/Util/Router/VQNavigatorUtils';
 import { prepareLaunchServices } from './Module/Common/Util/QORLaunchServices';
@@ -7,6 +7,7 @@ import { QORPermissionManager } from './Module/Common/PermissionManager/QORPermi
 import { PermissionRequestView } from './Module/Common/PermissionManager/PermissionRequestView';
 import { QORAppVersion } from './Module/Common/AppVersion/QORAppVersion';
 import { AppUpdateTipView } from './Module/Common/AppVersion/AppUpdateTipView';
+import { setAppTitle } from './platform/shell';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';
@@ -32,6 +33,14 @@ export class DefaultLaunchState extends BuilderState {
   }
 }
 
+/**
+ * The system back action pops only pages above the login page: under it lie the launch page (and the
+ * privacy page once accepted), which have done their work and would show a page that leads nowhere.
+ */
+export function backReachesPageAboveLogin(nav: NavigatorState): boolean {
+  return nav.routes.slice(0, -1).some((r) => r.name === LOGIN_ROUTE);
+}
+
 /** The app view: one navigator whose first page is the launch page; every other page comes from the router. */
 export class MyApp {
   /** The accounts module replaces this with its launch page. */
@@ -43,10 +52,11 @@ export class MyApp {
       initialRoute: LAUNCH_ROUTE,
       onUnknownRoute: (name, param) => QORRouter.getRouterChild(name, param),
       transitionMicros: FADE_MICROS,
+      popOnBack: backReachesPageAboveLogin,
     });
   }
 }
 
-if (typeof document !== 'undefined') document.title = APP_TITLE;
+setAppTitle(APP_TITLE);
 QORPermissionManager.createView = () => new PermissionRequestView();
 QORAppVersion.view = new AppUpdateTipView();

@@ -1,15 +1,15 @@
-// Entry: portrait only, the one-tap SDK's data collection off, then the app view.
-import { runApp } from './toolkit';
+// Entry: portrait only, the one-tap SDK's data collection off, then the app view. The system back
+// action goes to the app's navigator and never leaves the app.
+import { NavigatorState, runApp } from './toolkit';
+import { installSystemBack } from './platform/back';
+import { platformAppLifecycle } from './platform/lifecycle';
+import { lockPortrait } from './platform/shell';
 import { OneTapLoginSdk } from './platform/oneTapLogin';
 import { MyApp } from './MyApp';
 
-function lockPortrait(): void {
-  // Browsers allow the lock only in some modes (installed, full screen); elsewhere the layout stays portrait anyway.
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  void orientation?.lock?.('portrait').catch(() => undefined);
-}
-
 lockPortrait();
 OneTapLoginSdk.getInstance().setCollectionAuth(false);
-const root = document.getElementById('app');
-if (root) runApp(new MyApp().build(), root);
+runApp(new MyApp().build(), 'app');
+installSystemBack(() => void NavigatorState.root?.handleBack());
+// Follow the page's visibility from the start, so the first trip to the background is seen.
+platformAppLifecycle();

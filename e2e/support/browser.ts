@@ -17,10 +17,12 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+/** `backForwardCache` keeps Chromium's page cache on (Playwright turns it off), for tests of a page's trip through it. */
+export async function launchBrowser(extraArgs: string[] = [], options: { backForwardCache?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : undefined,
     args: [
       '--disable-gpu',
       '--disable-quic',

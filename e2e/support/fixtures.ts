@@ -1,8 +1,9 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { startServer } from '../../server/src/app';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -17,4 +18,27 @@ export async function buildFixture(name: string): Promise<string> {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   return outDir;
+}
+
+export interface FixtureServer {
+  url: string;
+  /** The built fixture. */
+  dir: string;
+  close(): Promise<void>;
+}
+
+/** Builds a fixture page and serves it from the stand-in server over a fresh data folder. */
+export async function serveFixture(name: string, options: { packagesDir?: string } = {}): Promise<FixtureServer> {
+  const dir = await buildFixture(name);
+  const dataDir = mkdtempSync(join(tmpdir(), `${name}-e2e-`));
+  const server = await startServer({ port: 0, dataDir, distDir: dir, packagesDir: options.packagesDir, env: {} });
+  return {
+    url: server.url,
+    dir,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }

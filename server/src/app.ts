@@ -3,8 +3,7 @@
 // runtime settings, over one SQLite database and one data folder.
 import { Hono } from 'hono';
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
-import { relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { openDatabase } from './db';
 import { loadSettings } from './settings';
@@ -22,6 +21,7 @@ import { PHONE_AREA_PREFIX, registerPhoneAreaRoutes } from './phoneArea';
 import { publishPackages } from '../assets/publish';
 import { giftArea } from './gifts/gifts';
 import { trainTimeArea } from './training/trainTime';
+import { compressReplies, isHashedBuildFile, serveFiles } from './staticFiles';
 
 export const API_BASE_PATH = '/zorvaneV2/';
 export const PROMOTION_BASE_PATH = '/zorvanePromotion/';
@@ -101,6 +101,9 @@ export function createApp(options: AppOptions): StandInApp {
   for (const area of areas) area.migrate?.(ctx);
 
   const app = new Hono();
+  // The API's and the settings' JSON go compressed; object-store downloads do not (their progress counts
+  // the bytes of Content-Length, and they are zip files and pictures anyway).
+  for (const path of [`${API_BASE_PATH}*`, `${PROMOTION_BASE_PATH}*`, '/app-settings.json']) app.use(path, compressReplies());
   const api = new ApiRouter(ctx);
   for (const area of areas) area.routes(api, ctx);
   api.finish();
@@ -126,12 +129,8 @@ export function createApp(options: AppOptions): StandInApp {
     });
   }
 
-  // serveStatic takes a root relative to the working folder.
-  const rel = (dir: string) => relative(process.cwd(), resolve(dir)) || '.';
-  if (options.distDir) app.use('/*', serveStatic({ root: rel(options.distDir) }));
-  if (options.packagesDir) {
-    app.use(`${LOCAL_ASSETS_PATH}*`, serveStatic({ root: rel(resolve(options.packagesDir, 'app')) }));
-  }
+  if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile }));
+  if (options.packagesDir) app.use(`${LOCAL_ASSETS_PATH}*`, serveFiles({ root: resolve(options.packagesDir, 'app') }));
   app.notFound((c) => c.text('Not Found', 404));
   app.onError((err, c) => {
     console.error(`${c.req.method} ${new URL(c.req.url).pathname} failed:`, err.message);

@@ -1,23 +1,26 @@
 /**
- * RSA PKCS#1 v1.5 over a PEM public key (node-forge) and AES-CBC with PKCS#7 (@noble/ciphers), both
- * synchronous, as the request road uses them.
+ * RSA PKCS#1 v1.5 encryption over a PEM public key and AES-CBC with PKCS#7 (@noble/ciphers). Both
+ * encrypt synchronously, as the request road uses them; the RSA encryptor (jsencrypt) is loaded once,
+ * when the server's key arrives, so it stays out of the launch script.
  */
-import forge from 'node-forge';
 import { cbc } from '@noble/ciphers/aes.js';
+import { LazyModule } from './lazyModule';
 
 export interface RsaPublicEncrypter {
   /** Encrypts bytes as one RSA block. */
   encrypt(data: Uint8Array): Uint8Array;
 }
 
-export function rsaPublicEncrypter(pem: string): RsaPublicEncrypter {
-  const key = forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey;
-  return {
-    encrypt(data) {
-      const out = key.encrypt(bytesToBinary(data), 'RSAES-PKCS1-V1_5');
-      return binaryToBytes(out);
-    },
-  };
+const rsaModule = new LazyModule('the RSA encryptor', () => import('./rsa'));
+
+/** Starts loading the RSA encryptor, for a caller about to fetch a key. */
+export function preloadRsaEncrypter(): void {
+  rsaModule.preload();
+}
+
+/** An encrypter for the PEM public key; throws when the text is no RSA public key. */
+export async function loadRsaPublicEncrypter(pem: string): Promise<RsaPublicEncrypter> {
+  return (await rsaModule.get()).rsaPublicEncrypter(pem);
 }
 
 export function aesCbcEncrypt(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {

@@ -30,8 +30,13 @@ export interface RunningApp {
   stop(): void;
 }
 
-/** Mounts the app's root view in `container`, which becomes the portrait frame scaled by `--rpx`. */
-export function runApp(root: Placeable, container: HTMLElement): RunningApp {
+/**
+ * Mounts the app's root view in `container` (an element, or the id of one in the page), which becomes
+ * the portrait frame scaled by `--rpx`.
+ */
+export function runApp(root: Placeable, target: HTMLElement | string): RunningApp {
+  const container = typeof target === 'string' ? document.getElementById(target) : target;
+  if (!container) throw new Error(`The page has no element #${String(target)} to hold the app`);
   installBaseStyles(container.ownerDocument);
   container.setAttribute('data-tk-frame', '');
   const stopScreen = installScreen(container, container.ownerDocument.defaultView ?? window);

@@ -35,6 +35,8 @@ export {
   NavigatorState,
   PageRoute,
   DEFAULT_TRANSITION_MICROS,
+  ignoreBack,
+  type BackHandler,
   type NavigatorOptions,
   type PageRouteOptions,
   type RouteFactory,
@@ -125,4 +127,20 @@ export {
 export { image, sliceImage, type ImageFit, type ImageOptions } from './image';
 export { PageViewState, pageAfterSwipe, PAGE_FLING_VELOCITY, type PageViewOptions } from './pageView';
 export { ScrollListState, overscrollResistance, overscrollStep, type ScrollListOptions } from './scrollList';
+export { LazyPageState, lazyPageFailedView, LAZY_PAGE_TEXTS, type LazyPageOptions, type LazyPageFailure, type LazyPagePhase } from './lazyPage';
 export { runApp, installBaseStyles, BASE_CSS, type RunningApp } from './app';
+export {
+  TextField,
+  TextFieldState,
+  TextFieldController,
+  FocusNode,
+  applyEditRules,
+  graphemes,
+  textLength,
+  type TextFieldOptions,
+  type KeyboardKind,
+  type EditRules,
+  type EditResult,
+} from './textField';
+export { showToast, currentToast, TOAST_FADE_MS, type ToastOptions } from './toast';
+export { barrier, absorbPointers, type BarrierOptions } from './barrier';

@@ -7,12 +7,27 @@ import { View, ViewState, place, type Placeable } from './view';
 /** Route changes fade over a quarter of a second unless told otherwise. */
 export const DEFAULT_TRANSITION_MICROS = 250_000;
 
+/**
+ * What a page does with the system back action (the browser's back, a phone's back gesture). Return
+ * true when the page took it: the navigator then does nothing more. Return false to let it pop.
+ */
+export type BackHandler = () => boolean;
+
+/** A handler that takes the back action and does nothing with it: the page stays. */
+export const ignoreBack: BackHandler = () => true;
+
+const routeOfEntry = new WeakMap<OverlayEntry, PageRoute>();
+
 export interface PageRouteOptions {
   /** The name `popUntil` looks for; routes without one are never its target. */
   name?: string | null;
+  /** The route name the page was opened by, shown as `data-page` on the route (tests and benchmarks wait for it). */
+  pageName?: string;
   /** Keep the page alive (hidden) while another page covers it. */
   maintainState?: boolean;
   transitionMicros?: number;
+  /** Asked first when the system back action reaches this page (before handlers its views add). */
+  onBack?: BackHandler;
 }
 
 function isDead(page: Placeable): boolean {
@@ -24,6 +39,7 @@ function isDead(page: Placeable): boolean {
 /** A page on the navigator's stack; it fades in when pushed and out when popped. */
 export class PageRoute {
   readonly name: string | null;
+  readonly pageName: string | undefined;
   readonly maintainState: boolean;
   readonly transitionMicros: number;
   readonly entry: OverlayEntry;
@@ -33,15 +49,48 @@ export class PageRoute {
   private readonly fade = new LiveStyle({ opacity: '0' });
   private whenShown: Array<() => void> = [];
   private disposed = false;
+  private readonly onBack: BackHandler | undefined;
+  private backHandlers: Array<{ owner: ViewState | null; handler: BackHandler }> = [];
 
   constructor(
     private readonly builder: () => Placeable,
     options: PageRouteOptions = {},
   ) {
     this.name = options.name ?? null;
+    this.pageName = options.pageName;
     this.maintainState = options.maintainState ?? true;
     this.transitionMicros = options.transitionMicros ?? DEFAULT_TRANSITION_MICROS;
+    this.onBack = options.onBack;
     this.entry = new OverlayEntry(() => this.content(), { opaque: false, maintainState: this.maintainState });
+    routeOfEntry.set(this.entry, this);
+  }
+
+  /** The route whose page holds `state` (the nearest one), or null. */
+  static of(state: ViewState): PageRoute | null {
+    for (let entry = OverlayEntry.of(state); entry; entry = entry.overlay ? OverlayEntry.of(entry.overlay) : null) {
+      const route = routeOfEntry.get(entry);
+      if (route) return route;
+    }
+    return null;
+  }
+
+  /**
+   * Adds a back handler to this route; the newest is asked first. A handler with an `owner` goes when
+   * that state is disposed. Returns the removal.
+   */
+  addBackHandler(handler: BackHandler, owner: ViewState | null = null): () => void {
+    const item = { owner, handler };
+    this.backHandlers.push(item);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== item);
+    };
+  }
+
+  /** @internal True when a handler of this route took the back action. */
+  handleBack(): boolean {
+    this.backHandlers = this.backHandlers.filter((h) => !h.owner || h.owner.alive);
+    for (const h of [...this.backHandlers].reverse()) if (h.handler()) return true;
+    return this.onBack?.() ?? false;
   }
 
   /** The page's transition value: 0 hidden, 1 fully shown. */
@@ -68,7 +117,7 @@ export class PageRoute {
       this.page = this.builder();
       this.built = true;
     }
-    return html`<div style="position:absolute;inset:0;overflow:hidden" data-route=${this.name ?? ''} ${this.fade.attach}>${place(this.page)}</div>`;
+    return html`<div style="position:absolute;inset:0;overflow:hidden" data-route=${this.name ?? ''} data-page=${this.pageName ?? nothing} ${this.fade.attach}>${place(this.page)}</div>`;
   }
 
   /** @internal */
@@ -134,6 +183,11 @@ export interface NavigatorOptions {
   initialRoute?: string;
   initialRouteName?: string | null;
   transitionMicros?: number;
+  /**
+   * Whether a back action that the top page did not take pops it (asked only when a page lies below).
+   * By default it does; an app keeps pages such as a launch page from being uncovered this way.
+   */
+  popOnBack?: (navigator: NavigatorState) => boolean;
 }
 
 let rootNavigator: NavigatorState | null = null;
@@ -193,13 +247,16 @@ export class NavigatorState extends ViewState {
   private routeFor(page: string, param: unknown, options: PageRouteOptions): PageRoute {
     return new PageRoute(() => this.buildPage(page, param), {
       transitionMicros: this.options.transitionMicros,
+      pageName: page,
       ...options,
     });
   }
 
   /** Pushes the page named `page`; the route carries `routeName` when given. Covered pages stay alive by default. */
-  push(page: string, options: { routeName?: string; param?: unknown; maintainState?: boolean } = {}): PageRoute {
-    return this.pushRoute(this.routeFor(page, options.param, { name: options.routeName ?? null, maintainState: options.maintainState ?? true }));
+  push(page: string, options: { routeName?: string; param?: unknown; maintainState?: boolean; onBack?: BackHandler } = {}): PageRoute {
+    return this.pushRoute(
+      this.routeFor(page, options.param, { name: options.routeName ?? null, maintainState: options.maintainState ?? true, onBack: options.onBack }),
+    );
   }
 
   /** Replaces the top page with the page named `page`, built with `param`; the old page goes once the new one is shown. */
@@ -239,6 +296,29 @@ export class NavigatorState extends ViewState {
     const route = this.history.pop()!;
     route.popOut(() => this.retire(route));
     return true;
+  }
+
+  /**
+   * The system back action: the top page's handlers are asked first (newest first, then the route's
+   * `onBack`); when none takes it the top page pops. On the bottom page nothing happens: the back
+   * action never leaves the app. True when a handler took it or a page popped.
+   */
+  handleBack(): boolean {
+    const top = this.currentRoute;
+    if (!this.alive || !top) return false;
+    if (top.handleBack()) return true;
+    if (!this.canPop || !(this.options.popOnBack?.(this) ?? true)) return false;
+    return this.pop();
+  }
+
+  /**
+   * Lets `state` (mounted, inside a page of a navigator) handle the system back action for its page,
+   * until it is disposed or the returned removal runs. Call it from `initState` or later.
+   */
+  static addBackHandler(state: ViewState, handler: BackHandler): () => void {
+    const route = state.mounted ? PageRoute.of(state) : null;
+    if (!route) throw new Error('addBackHandler needs a mounted state inside a page of a navigator');
+    return route.addBackHandler(handler, state);
   }
 
   /**

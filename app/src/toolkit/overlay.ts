@@ -3,6 +3,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { BuilderState, ViewState, type Placeable } from './view';
 
 let nextEntryId = 1;
+const entryOfHost = new WeakMap<ViewState, OverlayEntry>();
 
 /**
  * One layer of an overlay. Its content comes from `builder`, which runs again on `markNeedsBuild`.
@@ -21,6 +22,15 @@ export class OverlayEntry {
   ) {
     this._opaque = options.opaque ?? false;
     this._maintainState = options.maintainState ?? false;
+  }
+
+  /** The entry whose content holds `state` (the nearest one), or null. */
+  static of(state: ViewState): OverlayEntry | null {
+    for (let s: ViewState | null = state; s; s = s.parent) {
+      const entry = entryOfHost.get(s);
+      if (entry) return entry;
+    }
+    return null;
   }
 
   /** An opaque entry hides the entries below it (they go offstage). */
@@ -71,7 +81,10 @@ export class OverlayEntry {
 
   /** @internal */
   hostState(): BuilderState {
-    if (!this.host || (!this.host.alive)) this.host = new BuilderState(this.builder);
+    if (!this.host || (!this.host.alive)) {
+      this.host = new BuilderState(this.builder);
+      entryOfHost.set(this.host, this);
+    }
     return this.host;
   }
 }

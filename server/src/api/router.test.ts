@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, signedInClient, TestClient, API, type Harness } from '../testing/harness';
 import { badRequest } from './envelope';
 import { asObject, requireText } from './fields';
@@ -35,10 +35,14 @@ describe('envelope', () => {
     expect(await c.call('GET', 'api/client/nothing/here', undefined, false)).toMatchObject({ http: 404, status: 404, result: null });
   });
 
-  it('answers an unexpected fault with status 500 and keeps serving', async () => {
+  it('answers an unexpected fault with status 500, logs it and keeps serving', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const c = new TestClient(h.app);
     const boom = await c.call('GET', 'api/client/probe/boom', undefined, false);
     expect(boom).toMatchObject({ http: 500, status: 500, info: '服务器开小差了，稍后再试吧！' });
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0]!.join(' '))).toMatch(/GET \/zorvaneV2\/api\/client\/probe\/boom failed: database on fire/);
+    logged.mockRestore();
     expect((await c.call('GET', 'api/client/system/getInfoList', undefined, false)).status).toBe(200);
   });
 

@@ -1,4 +1,4 @@
-import { html, OverlayState, rpx, screenMetrics, View, ViewState, ScrollListState } from '../../../toolkit';
+import { barrier, html, OverlayState, rpx, screenMetrics, View, ViewState, ScrollListState } from '../../../toolkit';
 import { VQHorizontalFillAnimateCartoonWidget } from '../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBaseButton } from '../../../VQFramework/UI/case/VQButton';
@@ -109,7 +109,7 @@ export class _AppUpdateTipViewState extends ViewState {
     const skip = VQBaseButton.getSpringImageButton('Local/app_update_4', 214, () => this.skip());
     const buttons = this.forced ? html`${update.node}` : html`${skip.node}${update.node}`;
     return html`<div data-name="app_update" style="position:absolute;inset:0;z-index:60">
-      <div data-name="app_update_dim" style="position:absolute;inset:0;background:rgba(0,0,0,0.7)" @pointerdown=${(e: Event) => e.stopPropagation()}></div>
+      ${barrier({ name: 'app_update_dim', color: 'rgba(0,0,0,0.7)' })}
       <div style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:${rpx(644)};height:${rpx(625)}">
         <img alt="" src=${VQImageUtils.getImgPath('Local/app_update_0', 'png')} style="position:absolute;inset:0;width:100%;height:100%" />
         <div style="position:absolute;left:${rpx(50)};right:${rpx(50)};top:${H(106)}px;height:${H(329)}px">${this.list.node}</div>

@@ -1,4 +1,4 @@
-import { html, View, ViewState } from '../../../toolkit';
+import { absorbPointers, html, View, ViewState } from '../../../toolkit';
 import { VQSequenceAnimateWidget, VQSequenceAnimateWidgetState } from '../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { SERVER_ERROR_TOAST } from '../../../VQFramework/Util/http/VQHttpError';
@@ -45,8 +45,8 @@ export class RequestLoadingViewState extends ViewState {
   build() {
     // Kept in the tree while hidden, so the spinner loads before it is first needed.
     const display = this.shown ? 'flex' : 'none';
-    return html`<div data-name="request_loading" style="position:absolute;inset:0;z-index:50;display:${display};align-items:center;justify-content:center;background:transparent;pointer-events:auto"
-      @pointerdown=${(e: Event) => e.stopPropagation()} @click=${(e: Event) => e.stopPropagation()}>${this.animationView.node}</div>`;
+    return html`<div data-name="request_loading" style="position:absolute;inset:0;z-index:50;display:${display};align-items:center;justify-content:center;background:transparent;pointer-events:auto;touch-action:none"
+      ${absorbPointers()}>${this.animationView.node}</div>`;
   }
 }
 

@@ -1,7 +1,14 @@
+import { LazyModule } from '../../../platform/lazyModule';
+import { LazyPageState } from '../../../toolkit';
+
 /**
  * Pages are addressed by route names. The central router asks the six module routers in a fixed order; each
  * holds its fixed table of names. A page module registers the factory of each of its routes; a name with no
  * factory yet, or a name in no table, yields the empty view.
+ *
+ * Every page after the login page registers lazily (`registerLazyRoute(name, () => import('./Page'))`), so
+ * its code is its own chunk, fetched when the page is first opened, and the launch script does not grow
+ * with the pages.
  */
 export type RoutePage = unknown;
 export type PageFactory = (param: unknown) => RoutePage;
@@ -36,6 +43,10 @@ class ModuleRouter {
     /** The routes whose pages take a parameter; every other page is built without one, whatever is passed. */
     readonly parameterRoutes: readonly string[] = [],
   ) {}
+
+  takesParam(route: string): boolean {
+    return this.parameterRoutes.includes(route);
+  }
 
   register(route: string, factory: PageFactory): void {
     if (!this.routes.includes(route)) throw new Error(`${route} is not a route of ${this.name}`);
@@ -103,6 +114,44 @@ export function registerRoute(route: string, factory: PageFactory): void {
   const router = ROUTERS.find((r) => r.routes.includes(route));
   if (!router) throw new Error(`unknown route ${route}`);
   router.register(route, factory);
+}
+
+/** What a lazily loaded page module gives: its page factory, as the module itself or as its default export. */
+export type PageModule = PageFactory | { default: PageFactory };
+
+function pageFactoryOf(route: string, m: PageModule): PageFactory {
+  const f = typeof m === 'function' ? m : m?.default;
+  if (typeof f !== 'function') throw new TypeError(`the module of ${route} has no page factory`);
+  return f;
+}
+
+const lazyPages = new Map<string, LazyModule<PageFactory>>();
+
+/**
+ * Registers a page whose code loads when it is first opened. Until then the route shows an empty page, then
+ * the page; a failed load shows an error view with a retry and a way back. A route that takes a parameter
+ * gives `checkParam`, which runs at once when the page is opened, so a wrong parameter still fails the
+ * caller rather than a later frame.
+ */
+export function registerLazyRoute(route: string, load: () => Promise<PageModule>, options: { checkParam?: (param: unknown) => void } = {}): void {
+  const router = ROUTERS.find((r) => r.routes.includes(route));
+  if (!router) throw new Error(`unknown route ${route}`);
+  const { checkParam } = options;
+  if (router.takesParam(route) && !checkParam) throw new Error(`${route} takes a parameter: give its checkParam`);
+  const module = new LazyModule(`page ${route}`, async () => pageFactoryOf(route, await load()));
+  lazyPages.set(route, module);
+  router.register(route, (param) => {
+    checkParam?.(param);
+    // Opened before: built at once, exactly like an eager page.
+    const factory = module.loaded;
+    if (factory) return factory(param);
+    return new LazyPageState(() => module.get().then((f) => () => f(param)));
+  });
+}
+
+/** Starts fetching a lazy page's code ahead of opening it (a page about to offer it); others are ignored. */
+export function preloadRoute(route: string): void {
+  lazyPages.get(route)?.preload();
 }
 
 export class QORRouter {

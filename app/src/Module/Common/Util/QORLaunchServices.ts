@@ -11,6 +11,7 @@ import { QORAppSettings } from '../Constant/QORAppSettings';
  * Returns the route the launch page opens next.
  */
 export async function prepareLaunchServices(): Promise<'/LoginController_Router' | '/PrivacyController_Router'> {
+  VQSQLiteManager.preload();
   const settings = QORAppSettings.current ?? (await QORAppSettings.load());
   VQHttpApi.getInstance().initData(settings.apiBase);
   AESUtils.getInstance().init();

@@ -1,6 +1,4 @@
-import { html, place, Timer, View, ViewState, type Placeable, type TemplateResult } from '../../../toolkit';
-import { live } from 'lit-html/directives/live.js';
-import { ref } from 'lit-html/directives/ref.js';
+import { FocusNode, html, place, TextFieldController, TextFieldState, Timer, View, ViewState, type Placeable, type TemplateResult } from '../../../toolkit';
 import { VQShadowDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
@@ -9,53 +7,6 @@ import { CommonImageManager, type QORImageManager } from '../ImageManager/QORIma
 const px = (n: number) => `calc(var(--rpx) * ${n})`;
 /** A little after the bouncing dialog's own show delay of 0.08 s. */
 const SHOW_DELAY_MS = 100;
-
-type Field = HTMLInputElement | HTMLTextAreaElement;
-
-/** The keyboard focus of one text field; a focus asked for before the field exists is given when it appears. */
-export class VQFocusNode {
-  private element: Field | null = null;
-  private wanted = false;
-
-  get hasFocus(): boolean {
-    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
-  }
-
-  requestFocus(): void {
-    this.wanted = true;
-    this.element?.focus();
-  }
-
-  unfocus(): void {
-    this.wanted = false;
-    this.element?.blur();
-  }
-
-  /** Gives a wanted focus again (the field may have been hidden when it was asked for). */
-  retryFocus(): void {
-    if (this.wanted) this.element?.focus();
-  }
-
-  /** @internal */
-  attach(el: Field | null): void {
-    this.element = el;
-    if (el && this.wanted) el.focus();
-  }
-}
-
-/** The text of one field. */
-export class VQTextEditingController {
-  text = '';
-  private disposed = false;
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-}
 
 interface InputLayout {
   body: { width: number; height: number };
@@ -69,8 +20,8 @@ interface InputLayout {
 /** The shared part of the two text-input pop-ups: a picture with the field and two invisible tap areas. */
 abstract class InputPopupState extends VQAutoRequestDisposeMixin(ViewState) {
   readonly imageManager: QORImageManager = CommonImageManager.getInstance();
-  readonly focusNode = new VQFocusNode();
-  readonly textController = new VQTextEditingController();
+  readonly focusNode = new FocusNode();
+  readonly textController = new TextFieldController();
   readonly _dialogControl: VQShadowDialogWidget;
   callBackDidInput: ((text: string) => void) | undefined;
   private readonly closeArea: Placeable;
@@ -94,7 +45,7 @@ abstract class InputPopupState extends VQAutoRequestDisposeMixin(ViewState) {
     this._dialogControl.state.show({ child: this.newBody() });
     // A hidden field takes no focus: ask again once the dialog is on screen.
     Timer.once(SHOW_DELAY_MS, () => {
-      if (this.alive && !this._dialogControl.state.hiding) this.focusNode.retryFocus();
+      if (this.alive && !this._dialogControl.state.hiding && this.focusNode.wantsFocus) this.focusNode.requestFocus();
     });
   }
 
@@ -109,28 +60,21 @@ abstract class InputPopupState extends VQAutoRequestDisposeMixin(ViewState) {
     this.hide();
   }
 
-  private readonly onInput = (e: Event): void => {
-    this.textController.text = (e.target as Field).value;
-  };
-
-  private readonly onKeyDown = (e: KeyboardEvent): void => {
-    // The action key finishes editing; it never adds a line.
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      this.focusNode.unfocus();
-    }
-  };
-
-  private field(): TemplateResult {
+  /** A new field for each showing: the old one leaves with the old body. */
+  private newField(): TextFieldState {
     const l = this.layout;
-    const css =
-      `box-sizing:border-box;width:100%;height:100%;margin:0;padding:0;border:none;outline:none;background:transparent;resize:none;` +
-      `font-family:"${VQFonts.plain}", sans-serif;font-size:${px(l.fontSize)};color:#2E3F50;caret-color:#ffffff;` +
-      `text-align:${l.multiline ? 'start' : 'center'};`;
-    const attach = ref((el?: Element) => this.focusNode.attach((el as Field | undefined) ?? null));
-    return l.multiline
-      ? html`<textarea style="${css}white-space:pre-wrap;overflow-wrap:anywhere" data-name="input_field" autocorrect="on" spellcheck="true" .value=${live(this.textController.text)} @input=${this.onInput} @keydown=${this.onKeyDown} ${attach}></textarea>`
-      : html`<input type="text" style="${css}" data-name="input_field" autocorrect="on" spellcheck="true" enterkeyhint="done" .value=${live(this.textController.text)} @input=${this.onInput} @keydown=${this.onKeyDown} ${attach} />`;
+    return new TextFieldState({
+      controller: this.textController,
+      focusNode: this.focusNode,
+      multiline: l.multiline,
+      name: 'input_field',
+      autocorrect: true,
+      // The action key finishes editing; it never adds a line.
+      enterAction: 'submit',
+      style:
+        `font-family:"${VQFonts.plain}", sans-serif;font-size:${px(l.fontSize)};color:#2E3F50;caret-color:#ffffff;` +
+        `text-align:${l.multiline ? 'start' : 'center'};${l.multiline ? 'white-space:pre-wrap;overflow-wrap:anywhere;' : ''}`,
+    });
   }
 
   private newBody(): TemplateResult {
@@ -139,7 +83,7 @@ abstract class InputPopupState extends VQAutoRequestDisposeMixin(ViewState) {
     const fieldPos = l.field.left === undefined ? `left:50%;margin-left:${px(-l.field.width / 2)};` : `left:${px(l.field.left)};`;
     return html`<div style="position:relative;width:${px(l.body.width)};height:${px(l.body.height)}" data-name=${l.multiline ? 'input_field_view' : 'input_view'}>
       <div style="position:absolute;inset:0;border-radius:10px;overflow:hidden">${place(m.getImage(l.background, { format: 'jpg' }))}</div>
-      <div style="position:absolute;${fieldPos}top:${px(l.field.top)};width:${px(l.field.width)};height:${px(l.field.height)}">${this.field()}</div>
+      <div style="position:absolute;${fieldPos}top:${px(l.field.top)};width:${px(l.field.width)};height:${px(l.field.height)}">${this.newField().node}</div>
       <div style="position:absolute;left:${px(42)};top:${px(l.buttonsTop)}">${place(this.closeArea)}</div>
       <div style="position:absolute;left:${px(288)};top:${px(l.buttonsTop)}">${place(this.confirmArea)}</div>
     </div>`;

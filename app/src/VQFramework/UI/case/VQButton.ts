@@ -1,4 +1,4 @@
-import { AnimationController, elasticOut, html, place, secondsToMicros, tapArea, Timer, View, ViewState, type Placeable } from '../../../toolkit';
+import { AnimationController, barrier, elasticOut, html, place, secondsToMicros, tapArea, Timer, View, ViewState, type Placeable } from '../../../toolkit';
 import { VQAutoDisposeMixin } from '../with/VQAutoDisposeMixin';
 import { VQUIUtils } from '../catagory/VQUIUtils';
 import { VQFileImage, VQImage } from './VQImage';
@@ -306,13 +306,7 @@ export class VQShadowButtonState extends ViewState {
 
   build() {
     // Touches stop here: nothing behind the dim layer, nor around it, sees them.
-    const swallow = (e: Event) => e.stopPropagation();
-    return html`<div
-      style="position:absolute;inset:0;background:${VQ_SHADOW_COLOR};touch-action:none"
-      @pointerdown=${swallow}
-      @pointerup=${swallow}
-      @click=${swallow}
-    >${tapArea({ name: 'shadow_button', style: 'position:absolute;inset:0', onTap: () => this.trigger() }, html``)}</div>`;
+    return barrier({ name: 'shadow_button', color: VQ_SHADOW_COLOR, onTap: () => this.trigger() });
   }
 }
 

@@ -7,8 +7,8 @@ export const FADE_MICROS = 250_000;
 
 /** A page route that fades its page in; the page is shown as it is. */
 export class VQFadeRoute extends PageRoute {
-  constructor(page: () => Placeable, opts: { maintainState: boolean; name?: string | null }) {
-    super(page, { maintainState: opts.maintainState, name: opts.name ?? null, transitionMicros: FADE_MICROS });
+  constructor(page: () => Placeable, opts: { maintainState: boolean; name?: string | null; pageName?: string }) {
+    super(page, { maintainState: opts.maintainState, name: opts.name ?? null, pageName: opts.pageName, transitionMicros: FADE_MICROS });
   }
 }
 
@@ -24,14 +24,14 @@ export class VQNavigatorUtils {
   static push(context: ViewState, route: string, opts: { routeName?: string } = {}): void {
     // Built now, as for a replacement: a page that needs a parameter fails the caller, not a later frame.
     const page = QORRouter.getRouterChild(route);
-    navigatorOf(context).pushRoute(new VQFadeRoute(() => page, { maintainState: true, name: opts.routeName ?? null }));
+    navigatorOf(context).pushRoute(new VQFadeRoute(() => page, { maintainState: true, name: opts.routeName ?? null, pageName: route }));
   }
 
   /** Replaces the current page with one built from the route and its parameter. */
   static pushReplacement(context: ViewState, route: string, opts: { param?: unknown } = {}): void {
     // Built now, so a parameter of the wrong type fails the caller rather than the frame.
     const page = QORRouter.getRouterChild(route, opts.param);
-    navigatorOf(context).pushReplacementRoute(new VQFadeRoute(() => page, { maintainState: false }));
+    navigatorOf(context).pushReplacementRoute(new VQFadeRoute(() => page, { maintainState: false, pageName: route }));
   }
 
   /** Back to the login page: every page above it goes. */

@@ -1,4 +1,4 @@
-import { base64Encode, rsaPublicEncrypter, utf8, type RsaPublicEncrypter } from '../../../platform/crypto';
+import { base64Encode, loadRsaPublicEncrypter, preloadRsaEncrypter, utf8, type RsaPublicEncrypter } from '../../../platform/crypto';
 
 /** RSA with PKCS#1 v1.5 padding over the server's public key, for the header and sign-in bodies. */
 export class RSAUtils {
@@ -7,12 +7,17 @@ export class RSAUtils {
     return (this.instance ??= new RSAUtils());
   }
 
+  /** Starts loading the encryptor's code, so it arrives while the key is being fetched. */
+  static preload(): void {
+    preloadRsaEncrypter();
+  }
+
   private _encrypt: RsaPublicEncrypter | undefined;
 
-  /** Takes the base64 body of a public-key PEM block, without its marker lines. */
-  configPublicKey(key: string): void {
+  /** Takes the base64 body of a public-key PEM block, without its marker lines; loads the encryptor first. */
+  async configPublicKey(key: string): Promise<void> {
     const pem = `-----BEGIN PUBLIC KEY-----\n${key}\n-----END PUBLIC KEY-----`;
-    this._encrypt = rsaPublicEncrypter(pem);
+    this._encrypt = await loadRsaPublicEncrypter(pem);
   }
 
   get configured(): boolean {

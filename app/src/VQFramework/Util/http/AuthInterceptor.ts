@@ -26,6 +26,7 @@ export class AuthInterceptor implements VQRequestInterceptor {
       return;
     }
     client.hold();
+    RSAUtils.preload();
     try {
       // The same time-outs as every request: a key fetch that never ends would hold every request of the run.
       const reply = await sendRequest({
@@ -38,7 +39,7 @@ export class AuthInterceptor implements VQRequestInterceptor {
       const envelope = reply.status === 200 ? ResultModel.fromJson(BaseModel.jsonToMap(reply.body)) : undefined;
       if (envelope && envelope.status === 200) {
         if (typeof envelope.result !== 'string' || !envelope.result) throw new TypeError('server key is not a text');
-        RSAUtils.getInstance().configPublicKey(envelope.result);
+        await RSAUtils.getInstance().configPublicKey(envelope.result);
         api.serverKey = envelope.result;
         options.headers['Authentication'] = await api.getAuth();
       } else {
@@ -46,7 +47,8 @@ export class AuthInterceptor implements VQRequestInterceptor {
         client.interceptors.length = 0;
       }
     } catch {
-      // No connection or an unreadable key: keep the interceptor so the next request tries again.
+      // No connection, an unreadable key or the encryptor's code not loaded: keep the interceptor so the
+      // next request tries again.
     } finally {
       client.release();
     }

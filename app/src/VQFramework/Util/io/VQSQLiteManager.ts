@@ -1,5 +1,9 @@
-import { openDatabase, type SqlDatabase } from '../../../platform/sqlite';
+import type { SqlDatabase } from '../../../platform/sqlite';
 import type { KeyValueBackend } from '../../../platform/idb';
+import { LazyModule } from '../../../platform/lazyModule';
+
+// sql.js is a large part of the app's code: it loads while the launch picture already shows.
+const sqlite = new LazyModule('the SQLite engine', () => import('../../../platform/sqlite'));
 
 export const DATABASE_NAME = 'qor.db';
 
@@ -15,7 +19,13 @@ export class VQSQLiteManager {
 
   database: SqlDatabase | undefined;
 
+  /** Starts fetching the engine's code, so it arrives while the steps before `open` run. */
+  static preload(): void {
+    sqlite.preload();
+  }
+
   async open(): Promise<void> {
+    const { openDatabase } = await sqlite.get();
     this.database = await openDatabase(DATABASE_NAME, VQSQLiteManager.backend);
   }
 }

@@ -1,0 +1,87 @@
+/**
+ * Code loaded on demand (`() => import('./x')`): each module is fetched once and kept; a failed load is
+ * forgotten, so the next request tries again instead of repeating the old failure for the whole run.
+ */
+
+/** A module that could not be loaded; `cause` is what the loader threw. */
+export class ModuleLoadError extends Error {
+  constructor(
+    readonly moduleName: string,
+    override readonly cause: unknown,
+  ) {
+    super(`${moduleName} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ModuleLoadError';
+  }
+}
+
+export class LazyModule<T> {
+  private pending: Promise<T> | undefined;
+  private value: { v: T } | undefined;
+
+  constructor(
+    readonly name: string,
+    private readonly load: () => Promise<T>,
+  ) {}
+
+  /** The module once loaded, for callers that must not wait (a page opened a second time). */
+  get loaded(): T | undefined {
+    return this.value?.v;
+  }
+
+  get isLoaded(): boolean {
+    return this.value !== undefined;
+  }
+
+  /** The module; loads it on the first call, and again after a failure. */
+  get(): Promise<T> {
+    if (this.value) return Promise.resolve(this.value.v);
+    return (this.pending ??= new Promise<T>((resolve) => resolve(this.load())).then(
+      (v) => {
+        this.value = { v };
+        this.pending = undefined;
+        return v;
+      },
+      (e: unknown) => {
+        this.pending = undefined;
+        throw e instanceof ModuleLoadError ? e : new ModuleLoadError(this.name, e);
+      },
+    ));
+  }
+
+  /** Starts loading without waiting; a failure is left for the next `get` to meet. */
+  preload(): void {
+    this.get().catch(() => undefined);
+  }
+}
+
+/** Modules by key (a game code, a route name), each registered once and loaded on demand. */
+export class LazyModuleTable<T> {
+  private readonly modules = new Map<string, LazyModule<T>>();
+
+  /** `kind` names the table in errors: "game code", "page". */
+  constructor(readonly kind: string) {}
+
+  register(key: string, load: () => Promise<T>): void {
+    if (this.modules.has(key)) throw new Error(`${this.kind} ${key} is registered twice`);
+    this.modules.set(key, new LazyModule(`${this.kind} ${key}`, load));
+  }
+
+  has(key: string): boolean {
+    return this.modules.has(key);
+  }
+
+  /** The module of `key`; an unregistered key is a `ModuleLoadError` too, so callers handle one kind. */
+  get(key: string): Promise<T> {
+    const m = this.modules.get(key);
+    if (!m) return Promise.reject(new ModuleLoadError(`${this.kind} ${key}`, new Error('not registered')));
+    return m.get();
+  }
+
+  loaded(key: string): T | undefined {
+    return this.modules.get(key)?.loaded;
+  }
+
+  preload(key: string): void {
+    this.modules.get(key)?.preload();
+  }
+}

@@ -1,0 +1,122 @@
+import { html, type TemplateResult } from 'lit-html';
+import { tapArea } from './gestures';
+import { rpx } from './screen';
+import { NavigatorState } from './navigator';
+import { ViewState, place, type Placeable } from './view';
+
+export type LazyPagePhase = 'loading' | 'ready' | 'failed';
+
+export interface LazyPageFailure {
+  error: unknown;
+  /** Loads again. */
+  retry(): void;
+  /** Leaves the page (pops its navigator); false when it is the bottom page. */
+  back(): boolean;
+  canGoBack: boolean;
+}
+
+export interface LazyPageOptions {
+  /** What shows while the code loads; an empty page when absent. */
+  loading?: () => Placeable;
+  /** What shows when loading or building failed; `lazyPageFailedView` when absent. */
+  failed?: (failure: LazyPageFailure) => Placeable;
+}
+
+/**
+ * A page whose code arrives on demand: an empty page while `load` runs, then the page built by the
+ * builder it resolves to (built only if this page is still open), or an error view with a way back.
+ */
+export class LazyPageState extends ViewState {
+  private _phase: LazyPagePhase = 'loading';
+  private _error: unknown;
+  private page: Placeable;
+  private attempt = 0;
+
+  constructor(
+    private readonly load: () => Promise<() => Placeable>,
+    private readonly options: LazyPageOptions = {},
+  ) {
+    super();
+  }
+
+  get phase(): LazyPagePhase {
+    return this._phase;
+  }
+
+  get error(): unknown {
+    return this._error;
+  }
+
+  /** The page once built. */
+  get currentPage(): Placeable {
+    return this.page;
+  }
+
+  protected override initState(): void {
+    this.start();
+  }
+
+  retry(): void {
+    if (this._phase !== 'failed' || !this.alive) return;
+    this.setState(() => {
+      this._phase = 'loading';
+      this._error = undefined;
+    });
+    this.start();
+  }
+
+  back(): boolean {
+    return NavigatorState.of(this)?.pop() ?? false;
+  }
+
+  private start(): void {
+    const attempt = ++this.attempt;
+    new Promise<() => Placeable>((resolve) => resolve(this.load()))
+      .then((builder) => {
+        if (!this.alive || attempt !== this.attempt) return;
+        const page = builder();
+        this.setState(() => {
+          this.page = page;
+          this._phase = 'ready';
+        });
+      })
+      .catch((e: unknown) => {
+        if (!this.alive || attempt !== this.attempt) return;
+        console.error('page could not be opened:', e);
+        this.setState(() => {
+          this._phase = 'failed';
+          this._error = e;
+        });
+      });
+  }
+
+  build(): unknown {
+    if (this._phase === 'ready') return place(this.page);
+    const content =
+      this._phase === 'loading'
+        ? this.options.loading?.()
+        : (this.options.failed ?? lazyPageFailedView)({
+            error: this._error,
+            retry: () => this.retry(),
+            back: () => this.back(),
+            canGoBack: NavigatorState.of(this)?.canPop ?? false,
+          });
+    return html`<div data-lazy-page=${this._phase} style="position:absolute;inset:0">${place(content)}</div>`;
+  }
+}
+
+/** Texts of the default error view. */
+export const LAZY_PAGE_TEXTS = { failed: '页面加载失败，请检查网络', retry: '重试', back: '返回' };
+
+const BUTTON_STYLE = `padding:${rpx(16)} ${rpx(48)};border:${rpx(3)} solid #fff;border-radius:${rpx(40)};color:#fff;font-size:${rpx(30)}`;
+
+/** The default error view: the message, a retry and, above the bottom page, a way back. */
+export function lazyPageFailedView(f: LazyPageFailure): TemplateResult {
+  return html`<div style="position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:${rpx(40)};background:#0b1530">
+    <div data-name="lazy_page_failed" style="color:#fff;font-size:${rpx(32)}">${LAZY_PAGE_TEXTS.failed}</div>
+    <div style="display:flex;gap:${rpx(40)}">
+      ${tapArea({ name: 'lazy_page_retry', style: BUTTON_STYLE, onTap: () => f.retry() }, LAZY_PAGE_TEXTS.retry)}
+      ${f.canGoBack ? tapArea({ name: 'lazy_page_back', style: BUTTON_STYLE, onTap: () => void f.back() }, LAZY_PAGE_TEXTS.back) : null}
+    </div>
+  </div>`;
+}

@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await serveFixture('lazy');
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('lazy pages in Chromium', () => {
+  it('fetches a page chunk only when the page opens, and shows the page', async () => {
+    expect(readdirSync(join(server.dir, 'assets')).some((f) => /^housePage-.*\.js$/.test(f))).toBe(true);
+    const { context, page } = await phonePage(browser);
+    try {
+      const chunks: string[] = [];
+      page.on('request', (r) => {
+        if (/housePage-.*\.js$/.test(r.url())) chunks.push(r.url());
+      });
+      await page.goto(server.url);
+      await page.waitForFunction(() => document.body.dataset.ready === 'true');
+      expect(chunks).toEqual([]);
+      await page.evaluate(() => window.__lazy.push('/HouseHomeController'));
+      await page.locator('[data-page="/HouseHomeController"] [data-name="house_page"]').waitFor();
+      expect(chunks).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a chunk that fails to arrive shows the error view; back returns to the first page and a retry loads it', async () => {
+    const { context, page } = await phonePage(browser);
+    try {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      let blocked = true;
+      let aborted = 0;
+      await page.route(/housePage-.*\.js$/, (route) => (blocked ? (aborted++, route.abort('internetdisconnected')) : route.continue()));
+      await page.goto(server.url);
+      await page.waitForFunction(() => document.body.dataset.ready === 'true');
+
+      await page.evaluate(() => window.__lazy.push('/HouseHomeController'));
+      await page.locator('[data-lazy-page="failed"] [data-name="lazy_page_failed"]').waitFor();
+      await page.locator('[data-name="lazy_page_back"]').tap();
+      await page.waitForFunction(() => !document.querySelector('[data-page="/HouseHomeController"]'));
+      await expect(page.locator('[data-name="first_page"]').isVisible()).resolves.toBe(true);
+
+      // Opened again while still offline: the failure is not kept, the chunk is asked for again.
+      await page.evaluate(() => window.__lazy.push('/HouseHomeController'));
+      await page.locator('[data-lazy-page="failed"]').waitFor();
+      expect(aborted).toBe(2);
+      blocked = false;
+      await page.locator('[data-name="lazy_page_retry"]').tap();
+      await page.locator('[data-page="/HouseHomeController"] [data-name="house_page"]').waitFor({ timeout: 5000 });
+      expect(await page.locator('[data-lazy-page]').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

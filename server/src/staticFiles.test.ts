@@ -1,0 +1,185 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { createApp, type ApiArea } from './app';
+import { chooseEncoding, IMMUTABLE, isHashedBuildFile, REVALIDATE, resolveFilePath } from './staticFiles';
+
+// A small built app: an entry script large enough to compress, a hashed picture, the page and the icon.
+const root = mkdtempSync(join(tmpdir(), 'static-'));
+const dist = join(root, 'dist');
+mkdirSync(join(dist, 'assets'), { recursive: true });
+mkdirSync(join(dist, '.vite'), { recursive: true });
+const script = `export const words = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `word${i % 17}`))};\n`;
+const html = `<!doctype html><html><head><link rel="icon" href="./favicon.svg"></head><body>${'<p>沐岚枢</p>'.repeat(60)}</body></html>`;
+writeFileSync(join(dist, 'index.html'), html);
+writeFileSync(join(dist, 'assets', 'index-AbCd12_-.js'), script);
+writeFileSync(join(dist, 'assets', 'sql-wasm-Zz9Yy8Xx.wasm'), Buffer.alloc(4096, 7));
+writeFileSync(join(dist, 'assets', 'launch-Qq1Ww2Ee.png'), Buffer.alloc(2048, 1));
+writeFileSync(join(dist, 'favicon.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<rect/>'.repeat(100)}</svg>`);
+writeFileSync(join(dist, '.vite', 'manifest.json'), '{}');
+writeFileSync(join(root, 'secret.txt'), 'not to be served');
+// The build's brotli copy of the wasm says something else, so the test sees which one was sent.
+writeFileSync(join(dist, 'assets', 'sql-wasm-Zz9Yy8Xx.wasm.br'), brotliCompressSync(Buffer.from('from the build')));
+// A stale copy (older than its file) is never sent.
+writeFileSync(join(dist, 'assets', 'index-AbCd12_-.js.br'), brotliCompressSync(Buffer.from('stale')));
+utimesSync(join(dist, 'assets', 'index-AbCd12_-.js.br'), new Date(2000, 0, 1), new Date(2000, 0, 1));
+
+// An API area with a reply large enough to compress and one too small to gain.
+const words: ApiArea = {
+  name: 'words',
+  routes(api) {
+    api.get('api/client/probe/words', () => ({ words: Array.from({ length: 300 }, (_, i) => `词${i % 9}`) }), { auth: 'none' });
+    api.get('api/client/probe/one', () => ({ word: '词' }), { auth: 'none' });
+  },
+};
+const app = createApp({ dataDir: join(root, 'data'), distDir: dist, env: {}, areas: [words] });
+afterAll(() => {
+  app.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+async function get(path: string, headers: Record<string, string> = {}, method = 'GET') {
+  const res = await app.request(`http://localhost${path}`, { method, headers });
+  const raw = Buffer.from(await res.arrayBuffer());
+  const enc = res.headers.get('content-encoding');
+  const body = raw.length === 0 ? raw : enc === 'br' ? brotliDecompressSync(raw) : enc === 'gzip' ? gunzipSync(raw) : raw;
+  return { res, raw, body, text: body.toString('utf8'), header: (n: string) => res.headers.get(n) };
+}
+
+describe('encoding choice', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0, br;q=0', 'identity'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['identity', 'identity'],
+    ['', 'identity'],
+  ])('%j → %s', (accept, want) => {
+    expect(chooseEncoding(accept)).toBe(want);
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/', 'br', 'text/html; charset=utf-8', REVALIDATE, html],
+    ['/index.html', 'gzip', 'text/html; charset=utf-8', REVALIDATE, html],
+    ['/assets/index-AbCd12_-.js', 'br', 'text/javascript; charset=utf-8', IMMUTABLE, script],
+    ['/assets/index-AbCd12_-.js', 'gzip', 'text/javascript; charset=utf-8', IMMUTABLE, script],
+    ['/assets/index-AbCd12_-.js', 'identity', 'text/javascript; charset=utf-8', IMMUTABLE, script],
+    ['/assets/sql-wasm-Zz9Yy8Xx.wasm', 'br', 'application/wasm', IMMUTABLE, 'from the build'],
+    ['/favicon.svg', 'br', 'image/svg+xml; charset=utf-8', REVALIDATE, `<svg xmlns="http://www.w3.org/2000/svg">${'<rect/>'.repeat(100)}</svg>`],
+  ])('%s accepting %s', async (path, accept, type, cache, content) => {
+    const r = await get(path, { 'accept-encoding': accept === 'identity' ? 'identity' : `${accept}` });
+    expect(r.res.status).toBe(200);
+    expect(r.header('content-encoding')).toBe(accept === 'identity' ? null : accept);
+    expect(r.header('content-type')).toBe(type);
+    expect(r.header('cache-control')).toBe(cache);
+    expect(r.header('vary')).toBe('Accept-Encoding');
+    expect(Number(r.header('content-length'))).toBe(r.raw.length);
+    expect(r.text).toBe(content);
+    if (accept !== 'identity' && path !== '/assets/sql-wasm-Zz9Yy8Xx.wasm') expect(r.raw.length).toBeLessThan(Buffer.byteLength(content) / 2);
+  });
+
+  it('sends pictures as they are, with no Vary, and hashed ones for good', async () => {
+    const r = await get('/assets/launch-Qq1Ww2Ee.png', { 'accept-encoding': 'br, gzip' });
+    expect(r.header('content-encoding')).toBeNull();
+    expect(r.header('vary')).toBeNull();
+    expect(r.header('content-type')).toBe('image/png');
+    expect(r.header('cache-control')).toBe(IMMUTABLE);
+    expect(r.raw).toHaveLength(2048);
+  });
+
+  it('answers a repeat request with its ETag by 304 and no body, in any encoding it was first sent in', async () => {
+    const first = await get('/assets/index-AbCd12_-.js', { 'accept-encoding': 'gzip' });
+    const tag = first.header('etag')!;
+    expect(tag).toMatch(/^".+-gz"$/);
+    for (const accept of ['gzip', 'br', 'identity']) {
+      const again = await get('/assets/index-AbCd12_-.js', { 'accept-encoding': accept, 'if-none-match': tag });
+      expect(again.res.status).toBe(304);
+      expect(again.raw).toHaveLength(0);
+      expect(again.header('cache-control')).toBe(IMMUTABLE);
+    }
+    const other = await get('/assets/index-AbCd12_-.js', { 'accept-encoding': 'br', 'if-none-match': '"elsewhere"' });
+    expect(other.res.status).toBe(200);
+    expect(other.header('etag')).toMatch(/-br"$/);
+  });
+
+  it('a changed file gets a new ETag and its new bytes', async () => {
+    writeFileSync(join(dist, 'page.json'), JSON.stringify({ v: 1, pad: 'x'.repeat(600) }));
+    const a = await get('/page.json', { 'accept-encoding': 'br' });
+    writeFileSync(join(dist, 'page.json'), JSON.stringify({ v: 2, pad: 'y'.repeat(700) }));
+    utimesSync(join(dist, 'page.json'), new Date(Date.now() + 5000), new Date(Date.now() + 5000));
+    const b = await get('/page.json', { 'accept-encoding': 'br', 'if-none-match': a.header('etag')! });
+    expect(b.res.status).toBe(200);
+    expect(JSON.parse(b.text).v).toBe(2);
+    expect(b.header('etag')).not.toBe(a.header('etag'));
+  });
+
+  it('HEAD gives the headers alone', async () => {
+    const r = await get('/index.html', { 'accept-encoding': 'br' }, 'HEAD');
+    expect(r.res.status).toBe(200);
+    expect(r.header('content-encoding')).toBe('br');
+    expect(r.raw).toHaveLength(0);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/.vite/manifest.json', '/assets/%00x', '/%E0%A4%A', '/missing.js', '/assets/'])(
+    'refuses %s',
+    async (path) => {
+      const r = await get(path);
+      expect(r.res.status).toBe(404);
+      expect(r.text).not.toContain('not to be served');
+    },
+  );
+});
+
+describe('file paths', () => {
+  it.each([
+    ['assets/index-AbCd12_-.js', true],
+    ['assets/lottie_light_canvas-a3ScPdek.js', true],
+    ['assets/images/Local/launch_bg.jpg', false],
+    ['assets/request-loading.zip', false],
+    ['index.html', false],
+    ['favicon.svg', false],
+  ])('%s is a hashed build file: %s', (rel, want) => {
+    expect(isHashedBuildFile(rel)).toBe(want);
+  });
+
+  it('maps folders to their index page and keeps inside the root', () => {
+    expect(resolveFilePath('/srv/app', '/')?.rel).toBe('index.html');
+    expect(resolveFilePath('/srv/app', '/a/b/')?.file).toBe('/srv/app/a/b/index.html');
+    expect(resolveFilePath('/srv/app', '/a//b.js')).toBeNull();
+    expect(resolveFilePath('/srv/app', '/a\\..\\b.js')).toBeNull();
+  });
+});
+
+describe('API replies', () => {
+  it('goes compressed when large enough, with Vary, and plain when the browser accepts no compression', async () => {
+    const big = await get('/zorvaneV2/api/client/probe/words', { 'accept-encoding': 'br' });
+    expect(big.res.status).toBe(200);
+    expect(big.header('content-encoding')).toBe('br');
+    expect(big.header('vary')).toContain('Accept-Encoding');
+    expect(Number(big.header('content-length'))).toBe(big.raw.length);
+    expect(big.raw.length).toBeLessThan(big.body.length / 4);
+    expect(JSON.parse(big.text).result.words).toHaveLength(300);
+    const plain = await get('/zorvaneV2/api/client/probe/words');
+    expect(plain.header('content-encoding')).toBeNull();
+    expect(plain.text).toBe(big.text);
+    const small = await get('/zorvaneV2/api/client/probe/one', { 'accept-encoding': 'gzip' });
+    expect(small.header('content-encoding')).toBeNull();
+    expect(small.header('vary')).toContain('Accept-Encoding');
+    expect(JSON.parse(small.text).result).toEqual({ word: '词' });
+  });
+
+  it('the runtime settings stay uncached and decode to the same settings in every encoding', async () => {
+    const a = await get('/app-settings.json', { 'accept-encoding': 'gzip' });
+    const b = await get('/app-settings.json');
+    expect(a.header('cache-control')).toBe('no-store');
+    expect(JSON.parse(a.text)).toEqual(JSON.parse(b.text));
+    expect(JSON.parse(a.text).apiBase).toBe('http://localhost/zorvaneV2/');
+  });
+});

@@ -1,0 +1,184 @@
+// The built app's files and the app's own pictures, sent compressed when the browser accepts it (brotli
+// first, then gzip), with validators so a repeat visit costs only headers. Hashed build files never change
+// under their name and are cached for a year; everything else is revalidated on each use.
+import { existsSync, statSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { Context, MiddlewareHandler } from 'hono';
+import { getMimeType } from 'hono/utils/mime';
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+const COMPRESSIBLE_TYPE = /^(text\/|application\/(javascript|json|wasm|xml|manifest\+json)|image\/svg\+xml)/;
+/** Below this size compression saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 512;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+export function isCompressibleType(type: string): boolean {
+  return COMPRESSIBLE_TYPE.test(type);
+}
+
+/** The best encoding the request accepts among brotli and gzip ("identity" when neither). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const q = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const qp = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qp ? Number(qp.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const weight = (name: string) => q.get(name) ?? q.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return 'identity';
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * Compresses bytes for sending. Files are compressed once and kept, so small ones get brotli at its best;
+ * `fast` is for replies made anew on every request.
+ */
+export function compressBytes(bytes: Uint8Array, encoding: Exclude<Encoding, 'identity'>, fast = false): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(bytes, { level: fast ? 6 : 9 });
+  return brotli(bytes, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: !fast && bytes.length <= 256 * 1024 ? 11 : 5,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
+  });
+}
+
+/** Vite's output: files directly in assets/ whose names carry a content hash. */
+export function isHashedBuildFile(relPath: string): boolean {
+  return /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/.test(relPath);
+}
+
+interface CachedFile {
+  mtimeMs: number;
+  size: number;
+  tag: string;
+  compressed: Map<Encoding, Promise<Buffer>>;
+}
+
+function etag(base: string, encoding: Encoding): string {
+  return `"${base}${encoding === 'identity' ? '' : `-${encoding === 'br' ? 'br' : 'gz'}`}"`;
+}
+
+/** Whether If-None-Match names this file's version in any encoding. */
+function matchesTag(ifNoneMatch: string | undefined, base: string): boolean {
+  if (!ifNoneMatch) return false;
+  return ifNoneMatch.split(',').some((t) => {
+    const tag = t.trim().replace(/^W\//, '');
+    return tag === '*' || [etag(base, 'identity'), etag(base, 'br'), etag(base, 'gzip')].includes(tag);
+  });
+}
+
+/** The request path as a file below the root, or null for anything that leaves it or names a hidden file. */
+export function resolveFilePath(root: string, requestPath: string): { file: string; rel: string } | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  let rel = decoded.replace(/^\/+/, '');
+  if (rel === '' || rel.endsWith('/')) rel += 'index.html';
+  const segments = rel.split('/');
+  if (segments.some((s) => s === '' || s.startsWith('.'))) return null;
+  const file = resolve(root, rel);
+  if (!file.startsWith(resolve(root) + sep)) return null;
+  return { file, rel };
+}
+
+export interface ServeFilesOptions {
+  /** The folder served at the site's root (or below `prefix`). */
+  root: string;
+  /** Which files (by path below the root) may be cached for good. */
+  immutable?: (relPath: string) => boolean;
+}
+
+/** Serves the files below `root`; a path with no file there goes on to the next handler. */
+export function serveFiles(options: ServeFilesOptions): MiddlewareHandler {
+  const root = resolve(options.root);
+  const cache = new Map<string, CachedFile>();
+
+  const variant = (entry: CachedFile, file: string, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> => {
+    let p = entry.compressed.get(encoding);
+    if (!p) {
+      p = (async () => {
+        // The build's own brotli copy, when it is not older than the file.
+        if (encoding === 'br' && existsSync(`${file}.br`) && statSync(`${file}.br`).mtimeMs >= entry.mtimeMs) return readFile(`${file}.br`);
+        return compressBytes(await readFile(file), encoding);
+      })();
+      // A failure is not kept: the next request tries again.
+      p.catch(() => entry.compressed.delete(encoding));
+      entry.compressed.set(encoding, p);
+    }
+    return p;
+  };
+
+  return async (c: Context, next) => {
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
+    const found = resolveFilePath(root, c.req.path);
+    let stats: Stats | undefined;
+    try {
+      stats = found ? statSync(found.file) : undefined;
+    } catch {
+      stats = undefined;
+    }
+    if (!found || !stats?.isFile()) return next();
+    const { file, rel } = found;
+
+    let entry = cache.get(file);
+    if (!entry || entry.mtimeMs !== stats.mtimeMs || entry.size !== stats.size) {
+      entry = { mtimeMs: stats.mtimeMs, size: stats.size, tag: `${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}`, compressed: new Map() };
+      cache.set(file, entry);
+    }
+
+    const type = getMimeType(rel) ?? 'application/octet-stream';
+    const compressible = isCompressibleType(type);
+    const encoding = compressible && stats.size >= MIN_COMPRESS_BYTES ? chooseEncoding(c.req.header('accept-encoding')) : 'identity';
+    const headers: Record<string, string> = {
+      'Cache-Control': options.immutable?.(rel) ? IMMUTABLE : REVALIDATE,
+      ETag: etag(entry.tag, encoding),
+    };
+    if (compressible) headers['Vary'] = 'Accept-Encoding';
+    if (matchesTag(c.req.header('if-none-match'), entry.tag)) return new Response(null, { status: 304, headers });
+
+    const body = encoding === 'identity' ? await readFile(file) : await variant(entry, file, encoding);
+    headers['Content-Type'] = type;
+    headers['Content-Length'] = String(body.length);
+    if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+    return new Response(c.req.method === 'HEAD' ? null : new Uint8Array(body), { status: 200, headers });
+  };
+}
+
+/**
+ * Compresses the replies of the routes below it (the API's JSON, the runtime settings) when they are large
+ * enough to gain and the browser accepts it.
+ */
+export function compressReplies(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    const res = c.res;
+    const type = res.headers.get('content-type') ?? '';
+    if (res.status !== 200 || !res.body || res.headers.has('content-encoding') || !isCompressibleType(type)) return;
+    const encoding = chooseEncoding(c.req.header('accept-encoding'));
+    if (encoding === 'identity') return;
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const small = bytes.length < MIN_COMPRESS_BYTES;
+    const body = small ? bytes : new Uint8Array(await compressBytes(bytes, encoding, true));
+    // Hono copies the old reply's headers onto the new one: set the changed ones afterwards.
+    c.res = new Response(body, { status: res.status, headers: res.headers });
+    c.res.headers.append('Vary', 'Accept-Encoding');
+    c.res.headers.set('Content-Length', String(body.length));
+    if (!small) c.res.headers.set('Content-Encoding', encoding);
+  };
+}
