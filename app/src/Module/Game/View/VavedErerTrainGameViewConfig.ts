@@ -1,4 +1,6 @@
+import { ModuleLoadError } from '../../../platform/lazyModule';
 import type { View, ViewState } from '../../../toolkit';
+import { GameCodeLoader } from '../GameCodeLoader';
 import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerGameModule } from './VavedErerGameModule';
 import { VavedErerTrainGameView, VavedErerTrainGameViewState } from './VavedErerTrainGameView';
@@ -57,14 +59,10 @@ type GameStateCtor = new (detail: VavedErerGameTrainDetailModel) => VavedErerTra
 
 /**
  * The game factory: the one place that knows all 60 game view classes. Each game's code is a chunk of its
- * own, fetched by `load` when a game is about to start; `getGameView` then builds the game's state with its
- * detail and the view holding that state.
+ * own (`GameCodeLoader`), fetched by `load` when a game is about to start; `getGameView` then builds the
+ * game's state with its detail and the view holding that state.
  */
 export class VavedErerTrainGameViewConfig {
-  private static readonly loaders = new Map<string, () => Promise<GameViewModule>>(Object.entries(TRAIN_GAME_VIEW_LOADERS));
-  private static readonly modules = new Map<string, GameViewModule>();
-  private static readonly pending = new Map<string, Promise<GameViewModule>>();
-
   /** Whether the code is one of the 60 brain-gym game codes (exactly, case included). */
   static isGameCode(code: string): boolean {
     return Object.prototype.hasOwnProperty.call(TRAIN_GAME_VIEW_CLASSES, code);
@@ -72,55 +70,37 @@ export class VavedErerTrainGameViewConfig {
 
   /** Whether the code's game has its code to load. */
   static isBuilt(code: string): boolean {
-    return VavedErerTrainGameViewConfig.isGameCode(code) && VavedErerTrainGameViewConfig.loaders.has(code);
+    return VavedErerTrainGameViewConfig.isGameCode(code) && GameCodeLoader.has(code);
   }
 
-  /** Registers how a game's chunk is fetched (`() => import('…/SchulteTrainGameView')`). */
+  /** Registers how a game's chunk is fetched (`() => import('…/SchulteTrainGameView')`), once per code. */
   static register(code: string, load: () => Promise<GameViewModule>): void {
     if (!VavedErerTrainGameViewConfig.isGameCode(code)) throw new GameUnavailableError(code, 'unknown');
-    VavedErerTrainGameViewConfig.loaders.set(code, load);
-    VavedErerTrainGameViewConfig.modules.delete(code);
-    VavedErerTrainGameViewConfig.pending.delete(code);
+    GameCodeLoader.register(code, load);
   }
 
   /** Fetches a game's chunk once; a failed fetch is tried again at the next load. */
-  static load(code: string): Promise<GameViewModule> {
-    const c = VavedErerTrainGameViewConfig;
-    const loaded = c.modules.get(code);
-    if (loaded) return Promise.resolve(loaded);
-    if (!c.isGameCode(code)) return Promise.reject(new GameUnavailableError(code, 'unknown'));
-    const load = c.loaders.get(code);
-    if (!load) return Promise.reject(new GameUnavailableError(code, 'not-built'));
-    let p = c.pending.get(code);
-    if (!p) {
-      p = load().then(
-        (m) => {
-          c.pending.delete(code);
-          c.modules.set(code, m);
-          return m;
-        },
-        (e: unknown) => {
-          c.pending.delete(code);
-          throw new GameUnavailableError(code, 'load-failed', e instanceof Error ? e.message : String(e));
-        },
-      );
-      c.pending.set(code, p);
+  static async load(code: string): Promise<GameViewModule> {
+    if (!VavedErerTrainGameViewConfig.isGameCode(code)) throw new GameUnavailableError(code, 'unknown');
+    if (!GameCodeLoader.has(code)) throw new GameUnavailableError(code, 'not-built');
+    try {
+      return await GameCodeLoader.get(code);
+    } catch (e) {
+      throw new GameUnavailableError(code, 'load-failed', e instanceof ModuleLoadError ? String(e.cause) : String(e));
     }
-    return p;
   }
 
   /** The game view of the detail's game code; its chunk must be loaded (`load`). */
   static getGameView(detail: VavedErerGameTrainDetailModel): VavedErerTrainGameView {
     const code = detail.trainingGameConfig.gameCode;
-    const viewName = TRAIN_GAME_VIEW_CLASSES[code];
-    if (viewName === undefined || !Object.prototype.hasOwnProperty.call(TRAIN_GAME_VIEW_CLASSES, code)) throw new GameUnavailableError(code, 'unknown');
-    const m = VavedErerTrainGameViewConfig.modules.get(code);
-    if (!m) throw new GameUnavailableError(code, VavedErerTrainGameViewConfig.loaders.has(code) ? 'load-failed' : 'not-built', 'its code is not loaded');
+    if (!VavedErerTrainGameViewConfig.isGameCode(code)) throw new GameUnavailableError(code, 'unknown');
+    const viewName = TRAIN_GAME_VIEW_CLASSES[code]!;
+    const m = GameCodeLoader.loaded(code);
+    if (!m) throw new GameUnavailableError(code, GameCodeLoader.has(code) ? 'load-failed' : 'not-built', 'its code is not loaded');
     const ViewClass = m[viewName] as GameViewCtor | undefined;
     const StateClass = m[`${viewName}State`] as GameStateCtor | undefined;
     if (typeof ViewClass !== 'function' || typeof StateClass !== 'function') throw new GameUnavailableError(code, 'broken', `${viewName} or its state is missing`);
-    const state = new StateClass(detail);
-    const view = new ViewClass(state);
+    const view = new ViewClass(new StateClass(detail));
     if (!(view instanceof VavedErerTrainGameView) || !(view.state instanceof VavedErerTrainGameViewState)) {
       throw new GameUnavailableError(code, 'broken', `${viewName} is not a brain-gym game view`);
     }
@@ -132,21 +112,9 @@ export class VavedErerTrainGameViewConfig {
     await VavedErerTrainGameViewConfig.load(detail.trainingGameConfig.gameCode);
     return VavedErerTrainGameViewConfig.getGameView(detail);
   }
-
-  /** @internal Forgets loaded chunks and registrations made after start-up (tests). */
-  static resetForTest(): void {
-    const c = VavedErerTrainGameViewConfig;
-    c.loaders.clear();
-    for (const [code, load] of Object.entries(TRAIN_GAME_VIEW_LOADERS)) c.loaders.set(code, load);
-    c.modules.clear();
-    c.pending.clear();
-  }
-
-  /** @internal The chunk of a code when loaded. */
-  static loadedModule(code: string): GameViewModule | undefined {
-    return VavedErerTrainGameViewConfig.modules.get(code);
-  }
 }
+
+for (const [code, load] of Object.entries(TRAIN_GAME_VIEW_LOADERS)) VavedErerTrainGameViewConfig.register(code, load);
 
 type PlaceHolderCtor = new (state: ViewState) => View;
 type PlaceHolderStateCtor = new (imageManager: unknown) => ViewState;
@@ -157,7 +125,7 @@ export class VavedErerTrainGamePlaceHolderViewConfig {
   static getGamePlaceHolderView(gameCode: string): View | null {
     const name = Object.prototype.hasOwnProperty.call(PLACE_HOLDER_VIEW_CLASSES, gameCode) ? PLACE_HOLDER_VIEW_CLASSES[gameCode] : undefined;
     if (!name) return null;
-    const m = VavedErerTrainGameViewConfig.loadedModule(gameCode);
+    const m = GameCodeLoader.loaded(gameCode);
     const ViewClass = m?.[name] as PlaceHolderCtor | undefined;
     const StateClass = m?.[`${name}State`] as PlaceHolderStateCtor | undefined;
     if (typeof ViewClass !== 'function' || typeof StateClass !== 'function') return null;

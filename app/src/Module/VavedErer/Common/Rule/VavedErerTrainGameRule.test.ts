@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom, type RandomSource } from '../../../Game/Rule/RandomSource';
 import { VavedErerGameSuggestTipModel } from '../Model/VavedErerGameSuggestTipModel';
-import { VavedErerTrainGameRule } from './VavedErerTrainGameRule';
+import { VavedErerTrainGameSettleModel } from '../Model/VavedErerTrainGameSettleModel';
+import { CHAPTER_FIRST_PLAY, CHAPTER_GOING_DOWN, CHAPTER_GOING_UP, CHAPTER_STAYING, FEEDBACK_BACKUP_TEXTS, GRADE_TARGET_READY, VavedErerTrainGameRule } from './VavedErerTrainGameRule';
 
 /** Replays the given values in [0,1), then repeats the last one. */
 function scripted(...values: number[]): RandomSource {
@@ -64,5 +65,61 @@ describe('VavedErerTrainGameRule.getGameSuggestTip', () => {
     ['no texts at all', new VavedErerGameSuggestTipModel([], [], []), draw(20), ''],
   ])('with %s gives the next layout that has texts', (_what, m, first, expected) => {
     expect(VavedErerTrainGameRule.getGameSuggestTip(m, scripted(first, 0.0))).toBe(expected);
+  });
+});
+
+describe('VavedErerTrainGameRule grading settle', () => {
+  const play = (trainingScore: number | null, chapterLevel: number | null = null, nextChapterLevel: number | null = null) =>
+    new VavedErerTrainGameSettleModel({ trainingScore, chapterLevel, nextChapterLevel });
+
+  it('gives nothing for no plays', () => {
+    expect(VavedErerTrainGameRule.calGradeSettleData([], 1, '1_a', 'FRACTION', false)).toBeNull();
+  });
+
+  it.each([
+    [[10], 10, 10, '越认真训练，为您制定的目标就会越符合您的实际情况。'],
+    [[10, 20], 20, 15, '目标生成中，请继续认真训练！尽力发挥出自己最佳水平，对应的脑力就能获得提升！'],
+    [[10, 20, 31, 40], 40, 25, '目标生成中，请继续认真训练！尽力发挥出自己最佳水平，对应的脑力就能获得提升！'],
+    [[1, 2, 3, 4, 5], 5, 3, '还需一定数据才能为您制定目标，请继续努力。'],
+    [[1, 2, 3, 4, 5, 6], 6, 4, '还需一定数据才能为您制定目标，请继续努力。'],
+    [[1, 2, 3, 4, 5, 6, 7], 7, 4, GRADE_TARGET_READY],
+    [[1, 2, 3, 4, 5, 6, 7, 8], 8, 5, ''],
+    [[3, 4], 4, 4, '目标生成中，请继续认真训练！尽力发挥出自己最佳水平，对应的脑力就能获得提升！'],
+  ])('a FRACTION set of scores %j: best %i, average %i', (scores, best, average, feedback) => {
+    const m = VavedErerTrainGameRule.calGradeSettleData(scores.map((s) => play(s)), -1, '2_x', 'FRACTION', false)!;
+    expect(m.highestScore).toBe(best);
+    expect(m.avageScore).toBe(average);
+    expect(m.trainCount).toBe(scores.length);
+    expect(m.score).toBe(scores[scores.length - 1]);
+    expect(m.feedback).toBe(feedback);
+    expect([m.isPromotion, m.suggestTip, m.reachStarThisTime, m.highestStarQuantity]).toEqual([-1, '2_x', 0, 0]);
+  });
+
+  it.each([
+    ['the first play counts as level 1', [play(0, 5)], 1, 1],
+    ['a scored play adds its level and raises the best', [play(0, 9), play(3, 4)], 4, 3],
+    ['a play below 1 adds its level minus one and leaves the best', [play(5, 1), play(0, 3)], 1, 2],
+    ['a later scored play raises the best', [play(5, 1), play(0, 3), play(1, 2)], 2, 2],
+  ])('CHAPTER: %s', (_what, plays, best, average) => {
+    const m = VavedErerTrainGameRule.calGradeSettleData(plays, null, null, 'CHAPTER', false, seededRandom(1))!;
+    expect(m.highestScore).toBe(best);
+    expect(m.avageScore).toBe(average);
+  });
+
+  it.each([
+    ['the grading set is complete', [play(1, 1), play(1, 2, 3)], true, [GRADE_TARGET_READY]],
+    ['one play', [play(1, 1, 2)], false, [CHAPTER_FIRST_PLAY]],
+    ['the level goes up', [play(1, 1), play(1, 2, 3)], false, CHAPTER_GOING_UP],
+    ['the level goes down', [play(1, 1), play(0, 3, 2)], false, CHAPTER_GOING_DOWN],
+    ['the level stays', [play(1, 1), play(1, 3, 3)], false, CHAPTER_STAYING],
+  ])('chapter feedback when %s', (_what, plays, canSubmit, texts) => {
+    for (let seed = 1; seed < 20; seed++) {
+      expect(texts).toContain(VavedErerTrainGameRule.getChapterGameFeedbackInGradeProcess(plays, canSubmit, seededRandom(seed)));
+    }
+  });
+
+  it('draws every backup feedback text', () => {
+    const seen = new Set(Array.from({ length: 200 }, (_, i) => VavedErerTrainGameRule.getFeedBackBackup(seededRandom(i + 1))));
+    expect([...seen].sort()).toEqual([...FEEDBACK_BACKUP_TEXTS].sort());
   });
 });
