@@ -1,13 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startServer } from '../server/src/app';
 import { COMMON_ANIMATIONS } from '../server/assets/packages/common';
 import { lottieZip } from '../server/assets/lottie';
 import { launchBrowser, phonePage } from './support/browser';
-import { buildFixture } from './support/fixtures';
+import { serveFixture } from './support/fixtures';
 
 interface Fw {
   events: string[];
@@ -27,22 +23,16 @@ declare global {
 }
 
 let browser: Browser;
-let fixture: string;
-let dataDir: string;
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: Awaited<ReturnType<typeof serveFixture>>;
 
 beforeAll(async () => {
-  fixture = await buildFixture('framework');
-  dataDir = mkdtempSync(join(tmpdir(), 'framework-e2e-'));
-  server = await startServer({ port: 0, dataDir, distDir: fixture, env: {} });
+  server = await serveFixture('framework');
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(fixture, { recursive: true, force: true });
 });
 
 async function open(): Promise<{ page: Page; close: () => Promise<void> }> {

@@ -1,31 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { startServer } from '../server/src/app';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
-import { buildFixture } from './support/fixtures';
+import { serveFixture } from './support/fixtures';
 
 let browser: Browser;
-let fixture: string;
-let dataDir: string;
-let server: Awaited<ReturnType<typeof startServer>>;
+let server: Awaited<ReturnType<typeof serveFixture>>;
 
 beforeAll(async () => {
   generate(DEFAULT_OUT_DIR);
-  fixture = await buildFixture('packages');
-  dataDir = mkdtempSync(join(tmpdir(), 'packages-e2e-'));
-  server = await startServer({ port: 0, dataDir, distDir: fixture, packagesDir: DEFAULT_OUT_DIR, env: {} });
+  server = await serveFixture('packages', { packagesDir: DEFAULT_OUT_DIR });
   browser = await launchBrowser();
 });
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(fixture, { recursive: true, force: true });
 });
 
 describe('launch services and the common package in Chromium', () => {

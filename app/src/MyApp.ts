@@ -1,4 +1,4 @@
-import { BuilderState, Navigator, html, type NavigatorState, type Placeable } from './toolkit';
+import { BuilderState, Navigator, SafeAreaState, html, type NavigatorState, type Placeable } from './toolkit';
 import { QORRouter } from './Module/Common/Router/QORRouter';
 import { VQNavigatorUtils, FADE_MICROS, LOGIN_ROUTE } from './VQFramework/Util/Router/VQNavigatorUtils';
 import { prepareLaunchServices } from './Module/Common/Util/QORLaunchServices';
@@ -8,6 +8,7 @@ import { PermissionRequestView } from './Module/Common/PermissionManager/Permiss
 import { QORAppVersion } from './Module/Common/AppVersion/QORAppVersion';
 import { AppUpdateTipView } from './Module/Common/AppVersion/AppUpdateTipView';
 import { setAppTitle } from './platform/shell';
+import { VQUIUtils } from './VQFramework/UI/catagory/VQUIUtils';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';
@@ -22,6 +23,7 @@ export class DefaultLaunchState extends BuilderState {
   }
 
   protected override initState(): void {
+    VQUIUtils.getInstance().init();
     void prepareLaunchServices().then(
       (next) => {
         if (!this.alive) return;
@@ -48,7 +50,8 @@ export class MyApp {
 
   build(): Navigator {
     return new Navigator({
-      routes: { [LAUNCH_ROUTE]: () => MyApp.launchPage() },
+      // The launch page keeps the side insets (a notch in landscape) but runs under the status bar.
+      routes: { [LAUNCH_ROUTE]: () => new SafeAreaState(MyApp.launchPage(), { top: false, bottom: false }) },
       initialRoute: LAUNCH_ROUTE,
       onUnknownRoute: (name, param) => QORRouter.getRouterChild(name, param),
       transitionMicros: FADE_MICROS,

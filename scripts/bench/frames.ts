@@ -22,9 +22,10 @@ export function percentile(sorted: readonly number[], p: number): number {
 }
 
 interface Bench {
-  list(): Array<{ name: string; counts: number[] }>;
+  list(): Array<{ name: string; counts: number[]; atFrameRate: boolean }>;
   start(name: string, count: number): Promise<void>;
   measure(ms: number): Promise<{ stamps: number[]; rafScriptMs: number }>;
+  figures(): Record<string, number | string>;
   stop(): void;
 }
 
@@ -63,7 +64,7 @@ async function main(): Promise<void> {
     };
     console.log(`frames bench: headless Chromium, 375 × 667 at 2x, ${SECONDS} s per run, budget ${BUDGET_MS.toFixed(1)} ms`);
     console.log('scene                           views  frames  missed  median ms  p95 ms  script ms/frame (rAF)  script ms/frame (all JS)  style+layout ms/frame  main thread ms/frame');
-    const results: Array<{ scene: string; count: number; p95: number }> = [];
+    const results: Array<{ scene: string; count: number; p95: number; judged: boolean }> = [];
     for (const scene of scenes) {
       if (filter && !scene.name.toLowerCase().includes(filter)) continue;
       for (const count of scene.counts) {
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
         const before = await readMetrics();
         const r = await page.evaluate((ms) => (window as unknown as { __bench: Bench }).__bench.measure(ms), SECONDS * 1000);
         const after = await readMetrics();
+        const figures = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.figures());
         await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.stop());
         const intervals = r.stamps.slice(1).map((t, i) => t - r.stamps[i]!);
         const sorted = [...intervals].sort((a, b) => a - b);
@@ -85,7 +87,7 @@ async function main(): Promise<void> {
         }
         const per = (seconds: number) => ((seconds * 1000) / Math.max(1, framesDrawn)).toFixed(2);
         const missed = intervals.filter((v) => v > BUDGET_MS * 1.5).length;
-        results.push({ scene: scene.name, count, p95 });
+        results.push({ scene: scene.name, count, p95, judged: scene.atFrameRate || count <= 200 });
         console.log(
           `${scene.name.padEnd(30)} ${String(count).padStart(6)} ${String(framesDrawn).padStart(7)} ${String(missed).padStart(7)} ${median.toFixed(2).padStart(10)} ${p95
             .toFixed(2)
@@ -93,10 +95,12 @@ async function main(): Promise<void> {
             after.style - before.style,
           ).padStart(22)} ${per(after.task - before.task).padStart(21)}`,
         );
+        const own = Object.entries(figures);
+        if (own.length > 0) console.log(`${''.padEnd(31)}${own.map(([k, v]) => `${k} ${v}`).join(', ')}`);
       }
     }
     for (const r of results) {
-      if (r.count <= 200) {
+      if (r.judged) {
         console.log(`${r.scene}, ${r.count} views: p95 ${r.p95.toFixed(2)} ms ${r.p95 <= BUDGET_MS + 0.05 ? 'holds' : 'MISSES'} the ${BUDGET_MS.toFixed(1)} ms frame interval`);
       }
     }

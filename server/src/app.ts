@@ -22,6 +22,8 @@ import { publishPackages } from '../assets/publish';
 import { giftArea } from './gifts/gifts';
 import { trainTimeArea } from './training/trainTime';
 import { compressReplies, isHashedBuildFile, serveFiles } from './staticFiles';
+import { homeArea } from './home/home';
+import { registerStandInRoutes, standInArea } from './standIns/standIns';
 
 export const API_BASE_PATH = '/zorvaneV2/';
 export const PROMOTION_BASE_PATH = '/zorvanePromotion/';
@@ -39,6 +41,8 @@ export const API_AREAS: ApiArea[] = [
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
   trainTimeArea,
   giftArea,
+  homeArea,
+  standInArea,
 ];
 
 export interface AppOptions {
@@ -122,12 +126,7 @@ export function createApp(options: AppOptions): StandInApp {
     return c.json(runtimeSettings(ctx, c.req.url));
   });
 
-  if (settings.development) {
-    app.get('/dev/sms-inbox', (c) => {
-      const phone = c.req.query('phone') ?? '';
-      return c.json({ messages: ctx.devInbox.messages(phone) });
-    });
-  }
+  registerStandInRoutes(app, ctx);
 
   if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile }));
   if (options.packagesDir) app.use(`${LOCAL_ASSETS_PATH}*`, serveFiles({ root: resolve(options.packagesDir, 'app') }));

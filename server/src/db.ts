@@ -28,3 +28,8 @@ export function migrate(db: Db, area: string, steps: string[]): void {
     db.prepare('insert into schema_versions(area, version) values (?, ?) on conflict(area) do update set version = excluded.version').run(area, steps.length);
   })();
 }
+
+/** Whether a failed statement broke a unique key (a name or a once-only record already taken). */
+export function isUniqueViolation(e: unknown): boolean {
+  return (e as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}

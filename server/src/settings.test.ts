@@ -29,6 +29,7 @@ describe('settings', () => {
   it('lets the environment override the file', () => {
     const s = loadSettings(dir(), { BODY_CIPHER_KEY: 'k'.repeat(16), PUBLIC_URL: 'http://127.0.0.1:9000', SMS_CODE_TTL_SECONDS: '60', NODE_ENV: 'production' });
     expect(s).toMatchObject({ bodyCipherKey: 'kkkkkkkkkkkkkkkk', publicUrl: 'http://127.0.0.1:9000', smsCodeTtlSeconds: 60, development: false });
+    expect(loadSettings(dir(), { DEV_SIM_PHONE: '13812345678' }).devSimPhone).toBe('13812345678');
   });
 
   it.each<[string, NodeJS.ProcessEnv]>([
@@ -38,6 +39,7 @@ describe('settings', () => {
     ['a public address with a path', { PUBLIC_URL: 'http://localhost:8080/x' }],
     ['a zero upload limit', { MAX_UPLOAD_BYTES: '0' }],
     ['a fractional code lifetime', { SMS_CODE_TTL_SECONDS: '1.5' }],
+    ['a SIM number that is no mobile number', { DEV_SIM_PHONE: '12812345678' }],
   ])('refuses %s with a clear error', (_n, env) => {
     expect(() => loadSettings(dir(), env)).toThrow(/setting \w+ must be/);
   });

@@ -23,8 +23,10 @@ export interface ServerSettings {
   maxUploadBytes: number;
   /** Validity of an SMS code, in seconds. */
   smsCodeTtlSeconds: number;
-  /** Development mode: enables the SMS inbox. */
+  /** Development mode: enables the SMS inbox and the stand-ins of the messaging app and the carrier. */
   development: boolean;
+  /** The number the stand-in carrier reports for the device's SIM; empty: one-tap is unavailable. */
+  devSimPhone: string;
 }
 
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -80,6 +82,7 @@ const ENV_NAMES: Record<string, string> = {
   wechatUniversalLink: 'WECHAT_UNIVERSAL_LINK',
   maxUploadBytes: 'MAX_UPLOAD_BYTES',
   smsCodeTtlSeconds: 'SMS_CODE_TTL_SECONDS',
+  devSimPhone: 'DEV_SIM_PHONE',
 };
 
 /**
@@ -124,6 +127,7 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     maxUploadBytes: positiveInt('maxUploadBytes', pick('maxUploadBytes'), 20 * 1024 * 1024, 1024 * 1024 * 1024),
     smsCodeTtlSeconds: positiveInt('smsCodeTtlSeconds', pick('smsCodeTtlSeconds'), 300, 86400),
     development: (env.NODE_ENV ?? 'development') !== 'production',
+    devSimPhone: check('devSimPhone', pick('devSimPhone') ?? '', (v) => v === '' || /^1[3-9]\d{9}$/.test(v), 'a mainland mobile number (11 digits from 13…) or empty'),
   };
   return settings;
 }

@@ -78,6 +78,20 @@ describe('GestureRecognizer', () => {
     expect(end).toEqual({ velocity: { x: 2000, y: 500 } });
   });
 
+  it.each([
+    { name: 'lifted while moving', holdMs: 0, velocity: { x: 0, y: 1500 } },
+    { name: 'lifted after a short hold', holdMs: 40, velocity: { x: 0, y: 1500 } },
+    { name: 'held still before lifting', holdMs: 200, velocity: { x: 0, y: 0 } },
+  ])('a vertical drag $name releases at $velocity.y design units a second', ({ holdMs, velocity }) => {
+    const r = recorder(['onVerticalDragEnd']);
+    const g = new GestureRecognizer(r.handlers, clock);
+    g.down(at(0, 0, 0));
+    g.move(at(0, 15, 20));
+    g.move(at(0, 30, 40));
+    g.up(at(0, 30, 40 + holdMs));
+    expect(r.log).toEqual([['onVerticalDragEnd', { velocity }]]);
+  });
+
   it('a horizontal drag ignores vertical movement and does not start on vertical movement', () => {
     const r = recorder(['onHorizontalDragStart', 'onHorizontalDragUpdate', 'onHorizontalDragEnd']);
     const g = new GestureRecognizer(r.handlers, clock);

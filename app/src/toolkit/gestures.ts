@@ -58,6 +58,8 @@ export interface PointerSample {
 /** Movement (CSS px) after which a press is no longer a tap and a drag may begin. */
 export const TOUCH_SLOP_PX = 18;
 const VELOCITY_WINDOW_MS = 100;
+// A finger that has not moved for this long before it lifts has stopped: it releases without speed.
+const POINTER_STOPPED_MS = 40;
 
 type Drag = 'pan' | 'horizontal' | 'vertical';
 
@@ -66,7 +68,7 @@ type Drag = 'pan' | 'horizontal' | 'vertical';
  * lifts without having moved past the slop; long press after holding still; pan or axis drags once
  * the movement passes the slop (which cancels the tap).
  */
-export class GestureRecognizer {
+export class GestureRecognizer implements PointerSink {
   private start: PointerSample | null = null;
   private last: PointerSample | null = null;
   private samples: PointerSample[] = [];
@@ -137,7 +139,7 @@ export class GestureRecognizer {
     if (p.x !== last.x || p.y !== last.y) this.move(p);
     const h = this.handlers;
     if (this.drag) {
-      const end = { velocity: this.velocity() };
+      const end = { velocity: this.velocity(p.timeMs) };
       if (this.drag === 'pan') h.onPanEnd?.(end);
       else if (this.drag === 'horizontal') h.onHorizontalDragEnd?.(end);
       else h.onVerticalDragEnd?.(end);
@@ -184,10 +186,10 @@ export class GestureRecognizer {
     }
   }
 
-  private velocity(): Offset {
+  private velocity(releaseMs: number): Offset {
     const first = this.samples[0];
     const last = this.samples[this.samples.length - 1];
-    if (!first || !last || last.timeMs <= first.timeMs) return { x: 0, y: 0 };
+    if (!first || !last || last.timeMs <= first.timeMs || releaseMs - last.timeMs > POINTER_STOPPED_MS) return { x: 0, y: 0 };
     const dt = (last.timeMs - first.timeMs) / 1000;
     const v = { x: (last.x - first.x) / last.rpx / dt, y: (last.y - first.y) / last.rpx / dt };
     if (this.drag === 'horizontal') v.y = 0;
@@ -245,35 +247,42 @@ function touchActionFor(h: GestureHandlers): string {
   return 'manipulation';
 }
 
-class GestureDirective extends AsyncDirective {
-  private el: HTMLElement | null = null;
-  private recognizer: GestureRecognizer | null = null;
+/** What a pointer directive feeds: one pointer's samples, from down to up or cancel. */
+export interface PointerSink {
+  down(p: PointerSample): void;
+  move(p: PointerSample): void;
+  up(p: PointerSample): void;
+  cancel(): void;
+}
+
+/**
+ * The DOM side of pointer input on one element: follows one pointer at a time (captured, so moves
+ * outside the element still arrive) and hands its samples, local to the element and to the app's
+ * frame, to the subclass's sink.
+ */
+export abstract class PointerInputDirective extends AsyncDirective {
+  protected el: HTMLElement | null = null;
   private pointerId: number | null = null;
   private origin = { left: 0, top: 0, frameLeft: 0, frameTop: 0 };
 
   constructor(info: PartInfo) {
     super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('gestures() goes on an element: <div ${gestures({...})}>');
+    if (info.type !== PartType.ELEMENT) throw new Error('Pointer input goes on an element: <div ${gestures({...})}>');
   }
 
-  render(_h: GestureHandlers): unknown {
-    return noChange;
-  }
+  protected abstract get sink(): PointerSink | null;
 
-  override update(part: ElementPart, [handlers]: [GestureHandlers]): unknown {
-    if (!this.el) {
-      this.el = part.element as HTMLElement;
-      this.recognizer = new GestureRecognizer(handlers);
-      this.el.addEventListener('pointerdown', this.onDown);
-      this.el.addEventListener('pointermove', this.onMove);
-      this.el.addEventListener('pointerup', this.onUp);
-      this.el.addEventListener('pointercancel', this.onCancel);
-      this.el.addEventListener('lostpointercapture', this.onLost);
-    } else {
-      this.recognizer!.handlers = handlers;
-    }
-    this.el.style.touchAction = touchActionFor(handlers);
-    return noChange;
+  /** Starts listening on the part's element (once). */
+  protected listen(part: ElementPart): HTMLElement {
+    if (this.el) return this.el;
+    const el = part.element as HTMLElement;
+    this.el = el;
+    el.addEventListener('pointerdown', this.onDown);
+    el.addEventListener('pointermove', this.onMove);
+    el.addEventListener('pointerup', this.onUp);
+    el.addEventListener('pointercancel', this.onCancel);
+    el.addEventListener('lostpointercapture', this.onLost);
+    return el;
   }
 
   private sample(e: PointerEvent): PointerSample {
@@ -298,23 +307,23 @@ class GestureDirective extends AsyncDirective {
     } catch {
       // capture is a convenience; moves inside the element still arrive
     }
-    this.recognizer!.down(this.sample(e));
+    this.sink?.down(this.sample(e));
   };
 
   private readonly onMove = (e: PointerEvent): void => {
-    if (e.pointerId === this.pointerId) this.recognizer!.move(this.sample(e));
+    if (e.pointerId === this.pointerId) this.sink?.move(this.sample(e));
   };
 
   private readonly onUp = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointerId) return;
     this.pointerId = null;
-    this.recognizer!.up(this.sample(e));
+    this.sink?.up(this.sample(e));
   };
 
   private readonly onCancel = (e: PointerEvent): void => {
     if (e.pointerId !== this.pointerId) return;
     this.pointerId = null;
-    this.recognizer!.cancel();
+    this.sink?.cancel();
   };
 
   private readonly onLost = (e: PointerEvent): void => {
@@ -324,7 +333,27 @@ class GestureDirective extends AsyncDirective {
 
   protected override disconnected(): void {
     this.pointerId = null;
-    this.recognizer?.cancel();
+    this.sink?.cancel();
+  }
+}
+
+class GestureDirective extends PointerInputDirective {
+  private recognizer: GestureRecognizer | null = null;
+
+  protected get sink(): PointerSink | null {
+    return this.recognizer;
+  }
+
+  render(_h: GestureHandlers): unknown {
+    return noChange;
+  }
+
+  override update(part: ElementPart, [handlers]: [GestureHandlers]): unknown {
+    const el = this.listen(part);
+    if (!this.recognizer) this.recognizer = new GestureRecognizer(handlers);
+    else this.recognizer.handlers = handlers;
+    el.style.touchAction = touchActionFor(handlers);
+    return noChange;
   }
 }
 

@@ -53,8 +53,11 @@ export {
   onScreenChange,
   installScreen,
   appFrameElement,
+  NO_INSETS,
   type ScreenMetrics,
+  type EdgeInsets,
 } from './screen';
+export { SafeAreaState, safeAreaInsets, type SafeAreaOptions } from './safeArea';
 export {
   len,
   sizedBox,
@@ -109,6 +112,7 @@ export {
   type DragUpdateDetails,
   type DragEndDetails,
   type PointerSample,
+  type PointerSink,
 } from './gestures';
 export {
   text,
@@ -126,7 +130,26 @@ export {
 } from './text';
 export { image, sliceImage, type ImageFit, type ImageOptions } from './image';
 export { PageViewState, pageAfterSwipe, PAGE_FLING_VELOCITY, type PageViewOptions } from './pageView';
-export { ScrollListState, overscrollResistance, overscrollStep, type ScrollListOptions } from './scrollList';
+export {
+  ScrollListState,
+  overscrollResistance,
+  overscrollStep,
+  rowOffsets,
+  rowsInRange,
+  type RowRange,
+  type ScrollListOptions,
+} from './scrollList';
+export {
+  DragItem,
+  DragTracker,
+  dropTargetAt,
+  type DropTarget,
+  type DragDrop,
+  type DragItemOptions,
+  type DragPhase,
+  type DragStartMode,
+  type DragTrackerHandlers,
+} from './drag';
 export { LazyPageState, lazyPageFailedView, LAZY_PAGE_TEXTS, type LazyPageOptions, type LazyPageFailure, type LazyPagePhase } from './lazyPage';
 export { runApp, installBaseStyles, BASE_CSS, type RunningApp } from './app';
 export {
@@ -144,3 +167,46 @@ export {
 } from './textField';
 export { showToast, currentToast, TOAST_FADE_MS, type ToastOptions } from './toast';
 export { barrier, absorbPointers, type BarrierOptions } from './barrier';
+export { ElementHost } from './elementHost';
+export { VideoPlayer, VideoError, videoView, type VideoPlayerOptions, type VideoViewOptions, type VideoEvent } from './video';
+export { LineChartState, LineChartView, type LineChartOptions } from './lineChart';
+export {
+  chartRange,
+  valueHeight,
+  ChartError,
+  type LineChartSpec,
+  type LineSeries,
+  type ChartPoint,
+  type ReferenceLine,
+  type ChartAxes,
+  type ChartRange,
+} from '../platform/charts';
+export {
+  WheelState,
+  wheelSettle,
+  wheelIndexAt,
+  wheelIndexAtTap,
+  wheelRubber,
+  wheelUnrubber,
+  wheelMaxOffset,
+  type WheelOptions,
+  type WheelExtent,
+  type WheelSettle,
+} from './wheel';
+export { DateWheelPicker, DateWheelPickerState, type DateWheelPickerOptions } from './datePicker';
+export {
+  parseCalendarDate,
+  formatCalendarDate,
+  calendarToday,
+  compareDates,
+  clampDate,
+  daysInMonth,
+  dateWheelRanges,
+  pickDate,
+  dateRange,
+  CalendarDateError,
+  type CalendarDate,
+  type DatePart,
+  type DayOnMonthChange,
+  type DateWheelRanges,
+} from './calendarDate';

@@ -6,6 +6,16 @@ export const DESIGN_HEIGHT = 1334;
 /** Windows wider than this (width / height) show the app in a centred portrait frame. */
 export const FRAME_ASPECT_LIMIT = 0.7;
 
+/** Distances from each edge, CSS pixels. */
+export interface EdgeInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+
 export interface ScreenMetrics {
   /** The app's logical size in CSS pixels (the frame on a wide window). */
   width: number;
@@ -17,18 +27,40 @@ export interface ScreenMetrics {
   /** The frame's offset inside the window, in CSS pixels. */
   left: number;
   top: number;
+  /**
+   * The parts of the frame that the system covers (status bar, notch, gesture bar, rounded corners),
+   * from the browser's safe-area environment: the window's insets where they reach into the frame.
+   */
+  safeArea: EdgeInsets;
 }
 
-/** The app's frame for a window of the given size. */
-export function computeFrame(windowWidth: number, windowHeight: number): ScreenMetrics {
+/** The app's frame for a window of the given size whose edges the system covers by `windowInsets`. */
+export function computeFrame(windowWidth: number, windowHeight: number, windowInsets: EdgeInsets = NO_INSETS): ScreenMetrics {
   const w = Math.max(0, windowWidth);
   const h = Math.max(0, windowHeight);
-  if (w === 0 || h === 0) return { width: w, height: h, rpx: w / DESIGN_WIDTH, framed: false, left: 0, top: 0 };
-  if (w / h > FRAME_ASPECT_LIMIT) {
+  const frame = (width: number, framed: boolean, left: number): ScreenMetrics => {
+    const inset = (v: number) => (Number.isFinite(v) ? Math.max(0, v) : 0);
+    return {
+      width,
+      height: h,
+      rpx: width / DESIGN_WIDTH,
+      framed,
+      left,
+      top: 0,
+      // The frame spans the window's height; sideways a centred frame clears what covers the window's sides.
+      safeArea: {
+        top: inset(windowInsets.top),
+        bottom: inset(windowInsets.bottom),
+        left: inset(windowInsets.left - left),
+        right: inset(windowInsets.right - (w - left - width)),
+      },
+    };
+  };
+  if (w > 0 && h > 0 && w / h > FRAME_ASPECT_LIMIT) {
     const width = Math.floor((h * DESIGN_WIDTH) / DESIGN_HEIGHT);
-    return { width, height: h, rpx: width / DESIGN_WIDTH, framed: true, left: Math.floor((w - width) / 2), top: 0 };
+    return frame(width, true, Math.floor((w - width) / 2));
   }
-  return { width: w, height: h, rpx: w / DESIGN_WIDTH, framed: false, left: 0, top: 0 };
+  return frame(w, false, 0);
 }
 
 /** `calc(var(--rpx) * n)`: a length of n design units. */
@@ -64,14 +96,65 @@ export function toDesign(px: number): number {
   return metrics.rpx > 0 ? px / metrics.rpx : 0;
 }
 
+function sameMetrics(a: ScreenMetrics, b: ScreenMetrics): boolean {
+  const i = a.safeArea;
+  const j = b.safeArea;
+  return (
+    a.width === b.width && a.height === b.height && a.left === b.left && a.framed === b.framed &&
+    i.top === j.top && i.right === j.right && i.bottom === j.bottom && i.left === j.left
+  );
+}
+
+// The safe-area insets exist only as CSS (env()): two hidden probes take them as their sizes, so they
+// can be read, and a resize observer on them hears an inset change that comes without a window resize.
+const PROBE_CSS = 'position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;overflow:hidden;contain:strict;';
+
+function safeAreaProbes(doc: Document): { read(): EdgeInsets; remove(): void; elements: HTMLElement[] } {
+  const make = (w: string, h: string) => {
+    const el = doc.createElement('div');
+    // Names the insets it takes as its width and height.
+    el.setAttribute('data-tk-safe-area-probe', `${w} ${h}`);
+    el.setAttribute('aria-hidden', 'true');
+    el.style.cssText = `${PROBE_CSS}width:env(safe-area-inset-${w}, 0px);height:env(safe-area-inset-${h}, 0px)`;
+    (doc.body ?? doc.documentElement).appendChild(el);
+    return el;
+  };
+  const topLeft = make('left', 'top');
+  const bottomRight = make('right', 'bottom');
+  const view = doc.defaultView;
+  const px = (v: string | undefined) => {
+    const n = parseFloat(v ?? '');
+    return Number.isFinite(n) && n > 0 ? n : 0;
+  };
+  return {
+    elements: [topLeft, bottomRight],
+    read() {
+      if (!view) return NO_INSETS;
+      const a = view.getComputedStyle(topLeft);
+      const b = view.getComputedStyle(bottomRight);
+      return { top: px(a.height), left: px(a.width), bottom: px(b.height), right: px(b.width) };
+    },
+    remove() {
+      topLeft.remove();
+      bottomRight.remove();
+    },
+  };
+}
+
 /**
  * Makes `frame` the app's frame: sizes it to the window (or a centred portrait frame on a wide window),
- * sets `--rpx` on the document root and on the frame, and keeps both current on resize.
+ * sets `--rpx` on the document root and on the frame, reads the safe-area insets, and keeps all of it
+ * current on resize, on orientation change and when the insets change.
  */
 export function installScreen(frame: HTMLElement, win: Window = window): () => void {
   frameElement = frame;
+  const probes = safeAreaProbes(win.document);
+  let first = true;
   const apply = () => {
-    metrics = computeFrame(win.innerWidth, win.innerHeight);
+    const next = computeFrame(win.innerWidth, win.innerHeight, probes.read());
+    if (!first && sameMetrics(next, metrics)) return;
+    first = false;
+    metrics = next;
     const rpxValue = `${metrics.rpx}px`;
     win.document.documentElement.style.setProperty('--rpx', rpxValue);
     frame.style.setProperty('--rpx', rpxValue);
@@ -82,8 +165,15 @@ export function installScreen(frame: HTMLElement, win: Window = window): () => v
   };
   apply();
   win.addEventListener('resize', apply);
+  win.addEventListener('orientationchange', apply);
+  const RO = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+  const observer = RO ? new RO(apply) : null;
+  if (observer) for (const el of probes.elements) observer.observe(el);
   return () => {
     win.removeEventListener('resize', apply);
+    win.removeEventListener('orientationchange', apply);
+    observer?.disconnect();
+    probes.remove();
     if (frameElement === frame) frameElement = null;
   };
 }

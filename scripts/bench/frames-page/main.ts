@@ -18,6 +18,7 @@ import.meta.glob('./scenes/*.ts', { eager: true });
 
 interface Running {
   stop(): void;
+  figures?(): Record<string, number | string>;
 }
 let running: Running | null = null;
 
@@ -29,8 +30,8 @@ function frames(n: number): Promise<void> {
 }
 
 const bench = {
-  list(): Array<{ name: string; counts: number[] }> {
-    return [...scenes.values()].map((s) => ({ name: s.name, counts: [...s.counts] }));
+  list(): Array<{ name: string; counts: number[]; atFrameRate: boolean }> {
+    return [...scenes.values()].map((s) => ({ name: s.name, counts: [...s.counts], atFrameRate: s.atFrameRate ?? false }));
   },
   async start(name: string, count: number): Promise<void> {
     const scene = scenes.get(name);
@@ -53,6 +54,9 @@ const bench = {
       };
       requestAnimationFrame(step);
     });
+  },
+  figures(): Record<string, number | string> {
+    return running?.figures?.() ?? {};
   },
   stop(): void {
     running?.stop();

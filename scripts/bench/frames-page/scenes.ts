@@ -11,12 +11,16 @@ export interface SceneContext {
 export interface RunningScene {
   /** Ends every animation and removes the scene. */
   stop(): void;
+  /** Figures of the scene's own to print after its run (what was built, what it cost). */
+  figures?(): Record<string, number | string>;
 }
 
 export interface Scene {
   name: string;
   /** The view counts to run, in order. */
   counts: readonly number[];
+  /** Judged against the frame interval at every count (otherwise only counts up to 200 are). */
+  atFrameRate?: boolean;
   /** Builds the scene and starts its animations. */
   build(ctx: SceneContext): RunningScene | Promise<RunningScene>;
 }

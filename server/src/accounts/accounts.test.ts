@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeHarness, signedInClient, TestClient, type Harness } from '../testing/harness';
+import { makeHarness, oneTapToken, signedInClient, TestClient, uploadObject, weChatCode, type Harness } from '../testing/harness';
+import { inspectPicture } from '../store/uploadRules';
+import { jpegPicture } from '../testing/pictures';
 
 let h: Harness;
 beforeEach(() => {
@@ -222,5 +224,180 @@ describe('phone binding by SMS code', () => {
     } finally {
       prod.close();
     }
+  });
+});
+
+describe('messaging-app sign-in', () => {
+  it('makes an account for a new identity, with its nickname and picture, and finds it again', async () => {
+    const c = await client();
+    const first = await c.loginWeChat(await weChatCode(h.app, 'grandma', { nickName: '外婆' }));
+    expect(first.status).toBe(200);
+    const user = first.result as { nickName: string; avatar: string; phone: null; token: string };
+    expect(user).toMatchObject({ nickName: '外婆', phone: null });
+    expect(user.avatar).toMatch(/^http:\/\/localhost\/wechat\/avatar\/o[\w-]+\.jpg$/);
+    const picture = await h.app.request(user.avatar);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(inspectPicture(new Uint8Array(await picture.arrayBuffer()))).toMatchObject({ kind: 'jpeg', width: 132, height: 132 });
+
+    const again = await c.loginWeChat(await weChatCode(h.app, 'grandma'));
+    expect(again.status).toBe(200);
+    expect((again.result as { token: string }).token).not.toBe(user.token);
+    expect(h.app.ctx.db.prepare('select count(*) as n from users').get()).toEqual({ n: 1 });
+    expect((await c.loginWeChat(await weChatCode(h.app))).status).toBe(200);
+    expect(h.app.ctx.db.prepare('select count(*) as n from users').get()).toEqual({ n: 2 });
+  });
+
+  it('takes a code once, and not after five minutes', async () => {
+    const c = await client();
+    const code = await weChatCode(h.app, 'kid');
+    expect((await c.loginWeChat(code)).status).toBe(200);
+    expect(await c.loginWeChat(code)).toMatchObject({ status: 400, result: { code: '030001' } });
+    const late = await weChatCode(h.app, 'kid');
+    h.clock.now += 5 * 60 * 1000;
+    expect(await c.loginWeChat(late)).toMatchObject({ status: 400, result: { code: '030001' } });
+  });
+
+  it.each([['a made-up code', 'not-a-code'], ['an empty code', '']])('refuses %s', async (_n, code) => {
+    const c = await client();
+    expect((await c.loginWeChat(code)).status).toBe(400);
+    expect(h.app.ctx.db.prepare('select count(*) as n from users').get()).toEqual({ n: 0 });
+  });
+
+  it('gives no way into such an account by password', async () => {
+    const c = await client();
+    await c.loginWeChat(await weChatCode(h.app, 'kid'));
+    const { account } = h.app.ctx.db.prepare('select account from users').get() as { account: string };
+    expect((await c.login(account, '!')).result).toEqual({ code: '010101' });
+    expect((await c.login(account, '')).status).toBe(400);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another app id', { appId: 'wxsomeoneelse' }],
+    ['an unknown scope', { scope: 'snsapi_everything' }],
+    ['a persona with signs', { persona: 'a b' }],
+    ['a nickname of 17 characters', { nickName: '名'.repeat(17) }],
+  ])('refuses to authorise %s', async (_n, change) => {
+    await expect(weChatCode(h.app, undefined, change)).rejects.toThrow(/authorisation failed/);
+  });
+
+  it('says the app is installed and names the app id', async () => {
+    const res = await h.app.request('http://localhost/wechat/sdk/status');
+    expect(await res.json()).toEqual({ installed: true, appId: h.app.ctx.settings.wechatAppId });
+  });
+});
+
+describe('phone binding by the one-tap check', () => {
+  const VERIFY_TOKEN = 'api/client/user/account/mobileVerify';
+
+  it('binds the number the carrier issued the token for and answers it', async () => {
+    const c = await signedInClient(h.app);
+    const r = await c.call('POST', VERIFY_TOKEN, { loginToken: await oneTapToken(h.app, '13712345678') });
+    expect(r).toMatchObject({ status: 200, result: '13712345678' });
+    expect((await c.call('GET', USER)).result).toMatchObject({ phone: '13712345678' });
+  });
+
+  it.each<[string, (token: string) => Promise<string>]>([
+    ['a used token', async (t) => t],
+    ['an expired token', async () => {
+      const t = await oneTapToken(h.app, '13612345678');
+      h.clock.now += 2 * 60 * 1000;
+      return t;
+    }],
+    ['a made-up token', async () => 'made-up'],
+  ])('refuses %s and binds nothing', async (_n, make) => {
+    const c = await signedInClient(h.app);
+    const used = await oneTapToken(h.app, '13712345678');
+    const other = await signedInClient(h.app, 'other001');
+    expect((await other.call('POST', VERIFY_TOKEN, { loginToken: used })).status).toBe(200);
+    const r = await c.call('POST', VERIFY_TOKEN, { loginToken: await make(used) });
+    expect(r).toMatchObject({ status: 400, info: '一键登录校验失败' });
+    expect((await c.call('GET', USER)).result).toMatchObject({ phone: null });
+  });
+
+  it('drops the area of an earlier number when another is bound', async () => {
+    const c = await signedInClient(h.app);
+    await c.call('POST', VERIFY_TOKEN, { loginToken: await oneTapToken(h.app, '13712345678') });
+    await c.call('POST', 'api/client/user/account/modifyUserInfo', { city: '浙江,杭州' });
+    await c.call('POST', VERIFY_TOKEN, { loginToken: await oneTapToken(h.app, '13712345678') });
+    expect((await c.call('GET', USER)).result).toMatchObject({ province: '浙江', city: '杭州' });
+    await c.call('POST', VERIFY_TOKEN, { loginToken: await oneTapToken(h.app, '13912345678') });
+    expect((await c.call('GET', USER)).result).toMatchObject({ phone: '13912345678', province: null, city: null });
+  });
+
+  it('reports the SIM number as the carrier knows it, masked', async () => {
+    const status = async (app: typeof h.app) => (await app.request('http://localhost/dev/one-tap/status')).json();
+    expect(await status(h.app)).toEqual({ initialised: true, available: false, maskedPhone: null });
+    expect((await h.app.request('http://localhost/dev/one-tap/token', { method: 'POST', body: '{}' })).status).toBe(400);
+    const sim = makeHarness({ env: { DEV_SIM_PHONE: '15812345678' } });
+    try {
+      expect(await status(sim.app)).toEqual({ initialised: true, available: true, maskedPhone: '158****5678' });
+      const c = await signedInClient(sim.app);
+      expect((await c.call('POST', VERIFY_TOKEN, { loginToken: await oneTapToken(sim.app) })).result).toBe('15812345678');
+    } finally {
+      sim.close();
+    }
+  });
+});
+
+describe('outside development', () => {
+  it('has none of the stand-ins, so codes and tokens cannot be had', async () => {
+    const prod = makeHarness({ env: { NODE_ENV: 'production' } });
+    try {
+      for (const [method, path] of [
+        ['GET', '/wechat/sdk/status'],
+        ['POST', '/wechat/sdk/authorize'],
+        ['GET', '/dev/one-tap/status'],
+        ['POST', '/dev/one-tap/token'],
+        ['GET', '/dev/sms-inbox.html'],
+      ]) {
+        expect((await prod.app.request(`http://localhost${path}`, { method, body: method === 'POST' ? '{}' : undefined })).status).toBe(404);
+      }
+    } finally {
+      prod.close();
+    }
+  });
+});
+
+describe('profile checks', () => {
+  const MODIFY = 'api/client/user/account/modifyUserInfo';
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a nickname of 11 characters', { nickName: '一二三四五六七八九十一' }],
+    ['a nickname with a blank', { nickName: '小 明' }],
+    ['an empty nickname', { nickName: '' }],
+    ['an avatar never uploaded', { avatar: 'Abcdefghij_1700000000000.jpg' }],
+    ['an avatar address', { avatar: 'http://example.com/a.jpg' }],
+    ['an avatar with a folder', { avatar: '../settings.json' }],
+    ['a city without a province', { city: '杭州' }],
+    ['a city part of 21 characters', { city: `浙江,${'城'.repeat(21)}` }],
+    ['an app version of letters', { appVersion: 'abc' }],
+    ['a channel with a blank', { appDownloadChanel: 'hua wei' }],
+    ['a phone model with a control character', { phoneModel: 'Android\u0000' }],
+    ['a birthday that is no date', { birthday: '2015-02-30' }],
+    ['a birthday tomorrow', { birthday: '2026-01-06' }],
+    ['a birthday before the wheels begin', { birthday: '1924-12-31' }],
+    ['a flag that is a text', { whetherInGyms: 'yes' }],
+    ['a gender that is a number', { gender: 1 }],
+  ])('refuses %s, with a message, and changes nothing else', async (_n, field) => {
+    const c = await signedInClient(h.app);
+    const r = await c.call('POST', MODIFY, { nickName: '小明', ...field });
+    expect(r.status).toBe(400);
+    expect((r.result as { message: string }).message).toBe(r.info);
+    expect((await c.call('GET', USER)).result).toMatchObject({ nickName: null, avatar: null, city: null, birthday: null });
+  });
+
+  it('takes an avatar the app uploaded, ten Chinese characters and a birthday of today', async () => {
+    const c = await signedInClient(h.app);
+    expect(await uploadObject(h.app, 'User/Header/Abcdefghij_1700000000000.jpg', jpegPicture())).toBe(200);
+    const r = await c.call('POST', MODIFY, { avatar: 'Abcdefghij_1700000000000.jpg', nickName: '一二三四五六七八九十', birthday: '2026-01-05' });
+    expect(r.status).toBe(200);
+    expect((await c.call('GET', USER)).result).toMatchObject({ avatar: 'Abcdefghij_1700000000000.jpg', nickName: '一二三四五六七八九十', birthday: '2026-01-05' });
+  });
+
+  it('refuses an avatar object that is not a picture', async () => {
+    const c = await signedInClient(h.app);
+    h.app.ctx.store.put(h.app.ctx.settings.ossBucket, 'User/Header/x.jpg', Buffer.from('not a picture'));
+    const r = await c.call('POST', MODIFY, { avatar: 'x.jpg' });
+    expect(r).toMatchObject({ status: 400, info: '头像文件不是可用的图片，请重新上传' });
   });
 });

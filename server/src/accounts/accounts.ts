@@ -1,25 +1,37 @@
-// Accounts: registration and password sign-in with RSA-protected bodies, the signed-in user,
-// profile changes and the phone binding by SMS code.
+// Accounts: registration, sign-in by account and password or by the messaging app's authorisation
+// (RSA-protected bodies), the signed-in user, profile changes, the phone binding by SMS code or by
+// the carrier's one-tap check, the promotion flags and the deletion of an account.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Context } from 'hono';
 import type { ServerContext } from '../context';
-import { migrate } from '../db';
+import { isUniqueViolation, migrate } from '../db';
 import type { ApiRouter } from '../api/router';
-import { ApiError, STATUS, badRequest } from '../api/envelope';
-import { asObject, optionalBool, optionalText, requireInt, requireText } from '../api/fields';
+import { badRequest } from '../api/envelope';
+import { asObject, requireInt, requireText } from '../api/fields';
 import { hashPassword, verifyPassword } from './passwords';
 import { createSession, type UserRow } from './sessions';
+import { ACCOUNT_RULE, MOBILE_RULE, PASSWORD_RULE } from './rules';
+import { applyProfileChanges, profileChanges } from './profile';
+import { PROMOTION_MIGRATION, registerPromotionFlagRoutes } from './userPromotion';
+import { deleteUserData } from './deletion';
+import { avatarUrl, exchangeAuthCode, type WeChatIdentity } from '../standIns/wechat';
+import { exchangeOneTapToken } from '../standIns/oneTap';
+
+export { MOBILE_RULE };
 
 /** Codes the app tests in the `result` of a failed sign-in. */
 export const ACCOUNT_CODES = {
   noSuchAccount: '00001',
   wrongPassword: '010101',
   accountTaken: '020001',
+  weChatCodeInvalid: '030001',
 } as const;
 
-const ACCOUNT_RULE = /^[0-9A-Za-z]{6,16}$/;
-const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/;
-export const MOBILE_RULE = /^[1]([3-9])[0-9]{9}$/;
+export const LOGIN_TYPES = { weChat: 1, account: 2 } as const;
 const MAX_CODE_ATTEMPTS = 5;
+/** Accounts made by a messaging-app sign-in: no password, and a name no one can register or type. */
+const WECHAT_ACCOUNT_PREFIX = 'wx:';
+const NO_PASSWORD = '!';
 
 export function migrateAccounts(ctx: ServerContext): void {
   migrate(ctx.db, 'accounts', [
@@ -46,6 +58,9 @@ export function migrateAccounts(ctx: ServerContext): void {
        attempts integer not null default 0,
        used integer not null default 0);
      create index sms_codes_user on sms_codes(user_id, mobile);`,
+    `alter table users add column wechat_openid text;
+     create unique index users_wechat_openid on users(wechat_openid) where wechat_openid is not null;
+     ${PROMOTION_MIGRATION}`,
   ]);
 }
 
@@ -90,6 +105,34 @@ function codeHash(userId: number, mobile: string, code: string): string {
   return createHash('sha256').update(`${userId}\n${mobile}\n${code}`).digest('hex');
 }
 
+/** The public origin of this server: the PUBLIC_URL setting, else the origin the request came to. */
+function publicOrigin(ctx: ServerContext, c: Context): string {
+  return ctx.settings.publicUrl || new URL(c.req.url).origin;
+}
+
+/** The account of a messaging-app identity, made on its first sign-in with the identity's name and picture. */
+function weChatUser(ctx: ServerContext, identity: WeChatIdentity, origin: string): UserRow {
+  const existing = ctx.db.prepare('select * from users where wechat_openid = ?').get(identity.openid) as UserRow | undefined;
+  if (existing) return existing;
+  const id = ctx.db
+    .prepare('insert into users(account, password_hash, nick_name, avatar, wechat_openid, created_at) values (?, ?, ?, ?, ?, ?)')
+    .run(WECHAT_ACCOUNT_PREFIX + identity.openid, NO_PASSWORD, identity.nickName, avatarUrl(origin, identity.openid), identity.openid, ctx.now()).lastInsertRowid;
+  return userById(ctx, Number(id));
+}
+
+/** Binds a number the server has verified; a different number drops the area of the old one. */
+function bindPhone(ctx: ServerContext, userId: number, mobile: string): void {
+  ctx.db
+    .prepare(
+      `update users set
+         province = case when phone = ? then province else null end,
+         city = case when phone = ? then city else null end,
+         phone = ?
+       where id = ?`,
+    )
+    .run(mobile, mobile, mobile, userId);
+}
+
 export function registerAccountRoutes(api: ApiRouter): void {
   api.post(
     'api/client/user/account/register',
@@ -107,7 +150,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
             .lastInsertRowid,
         );
       } catch (e) {
-        if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        if (isUniqueViolation(e)) {
           throw badRequest('当前用户名已存在', { code: ACCOUNT_CODES.accountTaken });
         }
         throw e;
@@ -120,12 +163,19 @@ export function registerAccountRoutes(api: ApiRouter): void {
 
   api.post(
     'api/client/user/account/login',
-    ({ ctx, body }) => {
+    ({ ctx, c, body }) => {
       const param = asObject(body);
       const loginType = requireInt(param, 'loginType');
       const encrypted = requireText(param, 'encryptedData', { max: 1024 });
-      if (loginType !== 2) throw badRequest('不支持的登录方式');
+      if (loginType !== LOGIN_TYPES.weChat && loginType !== LOGIN_TYPES.account) throw badRequest('不支持的登录方式');
       const creds = decryptCredentials(ctx, encrypted);
+      if (loginType === LOGIN_TYPES.weChat) {
+        // The code is exchanged here, never taken as an identity from the client.
+        const identity = exchangeAuthCode(ctx, requireText(creds, 'Co_DE', { min: 1, max: 128 }));
+        if (!identity) throw badRequest('微信授权已失效，请重新授权', { code: ACCOUNT_CODES.weChatCodeInvalid });
+        const user = ctx.db.transaction(() => weChatUser(ctx, identity, publicOrigin(ctx, c)))();
+        return userModel(user, createSession(ctx.db, user.id, ctx.now()));
+      }
       const account = requireText(creds, 'aCC_OuN_t', { max: 64 });
       const password = requireText(creds, 'pA_SS_Wo_Rd', { max: 64 });
       const user = ctx.db.prepare('select * from users where account = ?').get(account) as UserRow | undefined;
@@ -139,55 +189,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
   api.get('api/client/user/account/getUserInfo', ({ user }) => userModel(user));
 
   api.post('api/client/user/account/modifyUserInfo', ({ ctx, user, body }) => {
-    const p = asObject(body);
-    const fail = (message: string) => badRequest(message, { message });
-    const changes: Record<string, string | number> = {};
-    const text = (key: string, column: string, max: number, pattern?: RegExp) => {
-      let v: string | undefined;
-      try {
-        v = optionalText(p, key, { max, pattern });
-      } catch (e) {
-        throw fail(e instanceof ApiError ? e.info : '参数错误');
-      }
-      if (v !== undefined) changes[column] = v;
-    };
-    text('appVersion', 'app_version', 32);
-    text('avatar', 'avatar', 512);
-    text('nickName', 'nick_name', 32);
-    text('gender', 'gender', 1, /^[012]$/);
-    text('phoneModel', 'phone_model', 64);
-    text('appDownloadChanel', 'app_download_chanel', 64);
-    text('birthday', 'birthday', 10, /^\d{4}-\d{2}-\d{2}$/);
-    let city: string | undefined;
-    try {
-      city = optionalText(p, 'city', { max: 128 });
-    } catch (e) {
-      throw fail(e instanceof ApiError ? e.info : '参数错误');
-    }
-    if (city !== undefined) {
-      // The app sends the province and the city in one text, joined by a comma.
-      const at = city.indexOf(',');
-      changes.province = at >= 0 ? city.slice(0, at) : '';
-      changes.city = at >= 0 ? city.slice(at + 1) : city;
-    }
-    for (const [key, column] of [
-      ['whetherInGyms', 'whether_in_gyms'],
-      ['whetherGymsTrain', 'whether_gyms_train'],
-    ] as const) {
-      let v: boolean | undefined;
-      try {
-        v = optionalBool(p, key);
-      } catch (e) {
-        throw fail(e instanceof ApiError ? e.info : '参数错误');
-      }
-      if (v !== undefined) changes[column] = v ? 1 : 0;
-    }
-    const columns = Object.keys(changes);
-    if (columns.length > 0) {
-      // Column names come from the fixed table above, never from the request.
-      const sql = `update users set ${columns.map((c) => `${c} = ?`).join(', ')} where id = ?`;
-      ctx.db.prepare(sql).run(...columns.map((c) => changes[c]!), user.id);
-    }
+    applyProfileChanges(ctx, user.id, profileChanges(ctx, body));
     return null;
   });
 
@@ -225,9 +227,24 @@ export function registerAccountRoutes(api: ApiRouter): void {
     }
     ctx.db.transaction(() => {
       ctx.db.prepare('update sms_codes set used = 1 where id = ?').run(row.id);
-      ctx.db.prepare('update users set phone = ? where id = ?').run(mobile, user.id);
+      bindPhone(ctx, user.id, mobile);
     })();
     return null;
   });
-}
 
+  // The one-tap check: the number comes from the carrier's token, never from the body.
+  api.post('api/client/user/account/mobileVerify', ({ ctx, user, body }) => {
+    const token = requireText(asObject(body), 'loginToken', { min: 1, max: 512 });
+    const mobile = exchangeOneTapToken(ctx, token);
+    if (!mobile) throw badRequest('一键登录校验失败');
+    bindPhone(ctx, user.id, mobile);
+    return mobile;
+  });
+
+  api.get('api/client/user/account/recycleUserAccount', ({ ctx, user }) => {
+    deleteUserData(ctx, user);
+    return null;
+  });
+
+  registerPromotionFlagRoutes(api);
+}

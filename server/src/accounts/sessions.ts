@@ -21,6 +21,8 @@ export interface UserRow {
   whether_in_gyms: number;
   whether_gyms_train: number;
   created_at: number;
+  /** The messaging-app identity of an account made by that sign-in. */
+  wechat_openid: string | null;
 }
 
 export function tokenHash(token: string): string {

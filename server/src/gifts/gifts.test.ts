@@ -93,4 +93,37 @@ describe('answering an award', () => {
     const statuses = h.app.ctx.db.prepare('select status from gift_awards order by id').all();
     expect(statuses).toEqual([{ status: which === 'answered' ? 'Status_GiveUp' : 'Status_Settle' }, { status: 'Status_Settle' }]);
   });
+
+  it.each<[string, unknown]>([
+    ['no delivery data', null],
+    ['a text that is not JSON', 'name=小明'],
+    ['a list', '[]'],
+    ['an empty name', JSON.stringify({ name: '', phone: '139', address: '某路' })],
+    ['no address', JSON.stringify({ name: '小明', phone: '139' })],
+    ['a phone that is a number', JSON.stringify({ name: '小明', phone: 139, address: '某路' })],
+    ['a name of 33 characters', JSON.stringify({ name: '名'.repeat(33), phone: '139', address: '某路' })],
+    ['a control character in the address', JSON.stringify({ name: '小明', phone: '139', address: '某路\u0007' })],
+  ])('refuses an acceptance with %s and keeps the award open', async (_label, expressInfo) => {
+    const { client, id } = await user('kid0001');
+    const award = grantAward(h.app.ctx, id, 'gyms');
+    const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo, status: 'Status_Accept' });
+    expect(r.status).toBe(400);
+    expect(r.info).toMatch(/^收货信息/);
+    expect(r.result).toBeNull();
+    expect(h.app.ctx.db.prepare('select status from gift_awards where id = ?').get(award)).toEqual({ status: 'Status_Settle' });
+  });
+
+  it('accepts blanks-only fields and a multi-line address, as the form sends them', async () => {
+    const { client, id } = await user('kid0001');
+    const award = grantAward(h.app.ctx, id, 'gyms');
+    const expressInfo = JSON.stringify({ name: '  ', phone: '139 1234 5678', address: '某市\n某路1号' });
+    const r = await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo, status: 'Status_Accept' });
+    expect(r.status).toBe(200);
+  });
+
+  it('lets a user give an award up without delivery data', async () => {
+    const { client, id } = await user('kid0001');
+    const award = grantAward(h.app.ctx, id, 'gyms');
+    expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo: null, status: 'Status_GiveUp' })).status).toBe(200);
+  });
 });

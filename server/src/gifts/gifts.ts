@@ -7,6 +7,7 @@ import { migrate } from '../db';
 import { badRequest } from '../api/envelope';
 import { asObject } from '../api/fields';
 import { dateSign, dayForWeek } from '../training/trainTime';
+import { checkMultiline, checkPlain } from '../accounts/rules';
 
 export const ACTIVITY_TYPES = ['gyms', 'pk', 'questionActivity'] as const;
 export type ActivityType = (typeof ACTIVITY_TYPES)[number];
@@ -28,6 +29,29 @@ export function migrateGifts(ctx: ServerContext): void {
        express_info text);
      create index gift_awards_user on gift_awards(user_id, settle_date);`,
   ]);
+}
+
+/** Delivery data: the JSON text {"name", "phone", "address"}, each a text the form had filled in. */
+export function checkExpressInfo(express: unknown): void {
+  const bad = (why: string) => badRequest(`收货信息${why}`);
+  if (typeof express !== 'string') throw bad('缺失');
+  let v: unknown;
+  try {
+    v = JSON.parse(express);
+  } catch {
+    throw bad('须为 {"name","phone","address"} 的JSON文本');
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw bad('须为 {"name","phone","address"} 的JSON文本');
+  const o = v as Record<string, unknown>;
+  for (const [key, label, max, check] of [
+    ['name', '收件人', 32, checkPlain],
+    ['phone', '收件电话', 32, checkPlain],
+    ['address', '收件地址', 200, checkMultiline],
+  ] as const) {
+    const text = o[key];
+    if (typeof text !== 'string' || text === '') throw bad(`缺少${label}`);
+    if (check(key, text, max)) throw bad(`的${label}须为1~${max}个字符，不含控制字符`);
+  }
 }
 
 /** The Sunday that ends the week of `nowMs`, as "yyyy-MM-dd". */
@@ -126,6 +150,8 @@ export const giftArea: ApiArea = {
       if (status === 'Status_Accept' && rows.some((r) => r!.remain_dealing_ms !== null && r!.created_at + r!.remain_dealing_ms! < now)) {
         throw badRequest('已超过领取时间', { code: OVER_TIME_CODE });
       }
+      // Gifts are sent to the delivery data of an acceptance: it must be complete.
+      if (status === 'Status_Accept') checkExpressInfo(express);
       const update = ctx.db.prepare('update gift_awards set status = ?, express_info = ? where id = ?');
       ctx.db.transaction(() => {
         for (const r of rows) update.run(status, typeof express === 'string' ? express : null, r!.id);

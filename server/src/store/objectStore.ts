@@ -101,10 +101,30 @@ export class ObjectStore {
     return true;
   }
 
-  /** Streams an upload into place, refusing it once it passes maxBytes. */
-  async putStream(bucket: string, key: string, body: ReadableStream<Uint8Array> | null, maxBytes: number): Promise<number> {
+  /** Removes an object; a missing one is no fault. */
+  remove(bucket: string, key: string): void {
+    if (this.stat(bucket, key)) rmSync(this.pathFor(bucket, key), { force: true });
+  }
+
+  /**
+   * Streams an upload into place, refusing it once it passes maxBytes. `check` sees the whole
+   * upload before it replaces anything and throws to refuse it; with `keepExisting` a different
+   * object already under the key is kept and the upload refused (the same bytes again are fine).
+   */
+  async putStream(
+    bucket: string,
+    key: string,
+    body: ReadableStream<Uint8Array> | null,
+    maxBytes: number,
+    options: { check?: (data: Buffer) => void; keepExisting?: boolean } = {},
+  ): Promise<number> {
     const { file, tmp } = this.prepareTarget(bucket, key);
     const out = createWriteStream(tmp);
+    // Opened before anything else can fail, so a refusal never races the file's creation.
+    await new Promise<void>((res, rej) => {
+      out.once('open', () => res());
+      out.once('error', rej);
+    });
     let size = 0;
     try {
       if (body) {
@@ -121,10 +141,20 @@ export class ObjectStore {
         }
       }
       await new Promise<void>((res, rej) => out.end((err?: Error | null) => (err ? rej(err) : res())));
+      if (options.check || options.keepExisting) {
+        const data = readFileSync(tmp);
+        options.check?.(data);
+        // Checked and renamed in one synchronous stretch, so two uploads cannot interleave here.
+        if (options.keepExisting && existsSync(file)) {
+          if (Buffer.compare(readFileSync(file), data) !== 0) throw new StoreError(409, 'ObjectExists', 'another object is stored under this key');
+          rmSync(tmp, { force: true });
+          return size;
+        }
+      }
       renameSync(tmp, file);
       return size;
     } catch (e) {
-      out.destroy();
+      if (!out.closed) await new Promise<void>((res) => out.destroy().once('close', () => res()));
       rmSync(tmp, { force: true });
       throw e;
     }

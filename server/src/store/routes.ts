@@ -4,11 +4,12 @@ import type { Context, Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { checkSignature } from './signing';
 import { StoreError } from './objectStore';
+import { AVATAR_FOLDER, FEEDBACK_FOLDER, uploadRule } from './uploadRules';
 
 export const OSS_PREFIX = '/oss/';
 
 /** Key folders the app's own credentials may write to; packages and content stay read-only. */
-export const UPLOAD_PREFIXES = ['User/Header/', 'System/FeedBackAdvice/'];
+export const UPLOAD_PREFIXES = [AVATAR_FOLDER, FEEDBACK_FOLDER];
 
 const TYPES: Record<string, string> = {
   png: 'image/png',
@@ -95,11 +96,13 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
     try {
       if (method === 'PUT') {
         if (!UPLOAD_PREFIXES.some((p) => key.startsWith(p))) return fail(c, 403, 'AccessDenied', 'uploads are not allowed under this key');
+        const check = uploadRule(key)!;
         const declared = c.req.header('content-length');
         if (declared !== undefined && Number(declared) > settings.maxUploadBytes) {
           return fail(c, 413, 'EntityTooLarge', `object larger than ${settings.maxUploadBytes} bytes`);
         }
-        const size = await store.putStream(bucket, key, c.req.raw.body, settings.maxUploadBytes);
+        // Uploaded names are fresh each time: an object already stored (another user's avatar) stays.
+        const size = await store.putStream(bucket, key, c.req.raw.body, settings.maxUploadBytes, { check, keepExisting: true });
         return c.json({ key, size }, 200);
       }
       const info = store.stat(bucket, key);

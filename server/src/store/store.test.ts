@@ -3,6 +3,7 @@ import { makeHarness, type Harness } from '../testing/harness';
 import { signedUrl, type SignInput } from './signing';
 import { checkKey } from './objectStore';
 import { parseRange } from './routes';
+import { jpegPicture, pngPicture, zipOf } from '../testing/pictures';
 
 let h: Harness;
 const BASE = 'http://localhost/oss';
@@ -125,15 +126,18 @@ describe('ranges', () => {
 });
 
 describe('uploads', () => {
+  const put = (key: string, body: Uint8Array<ArrayBuffer> | string) => h.app.request(sign(key, 'PUT'), { method: 'PUT', body });
+  const stored = (key: string) => h.app.ctx.store.read(h.app.ctx.settings.ossBucket, key);
+
   it('stores an upload under an allowed folder, readable through a signed address', async () => {
-    const put = await h.app.request(sign('User/Header/u1.jpg', 'PUT'), { method: 'PUT', body: 'jpeg-bytes' });
-    expect(put.status).toBe(200);
+    const picture = pngPicture();
+    expect((await put('User/Header/u1.jpg', picture)).status).toBe(200);
     const get = await h.app.request(sign('User/Header/u1.jpg'));
-    expect(await get.text()).toBe('jpeg-bytes');
+    expect(Buffer.from(await get.arrayBuffer())).toEqual(Buffer.from(picture));
   });
 
   it('refuses an upload with a download signature', async () => {
-    const res = await h.app.request(sign('User/Header/u1.jpg', 'GET'), { method: 'PUT', body: 'x' });
+    const res = await h.app.request(sign('User/Header/u1.jpg', 'GET'), { method: 'PUT', body: pngPicture() });
     expect(res.status).toBe(403);
   });
 
@@ -148,7 +152,8 @@ describe('uploads', () => {
     ['declared too large', { 'content-length': '5000' }, 'y'.repeat(10)],
     ['streamed too large', {}, 'y'.repeat(1001)],
   ])('refuses an upload %s with 413 and keeps the stored object', async (_n, headers, body) => {
-    await h.app.request(sign('User/Header/u1.jpg', 'PUT'), { method: 'PUT', body: 'first' });
+    const first = pngPicture();
+    await put('User/Header/u1.jpg', first);
     const stream = new ReadableStream<Uint8Array>({
       start(ctrl) {
         ctrl.enqueue(new TextEncoder().encode(body));
@@ -162,17 +167,50 @@ describe('uploads', () => {
       duplex: 'half',
     } as RequestInit);
     expect(res.status).toBe(413);
-    expect(await (await h.app.request(sign('User/Header/u1.jpg'))).text()).toBe('first');
+    expect(stored('User/Header/u1.jpg')).toEqual(Buffer.from(first));
   });
 
   it('accepts an upload of exactly the limit', async () => {
-    const res = await h.app.request(sign('System/FeedBackAdvice/f.zip', 'PUT'), { method: 'PUT', body: 'z'.repeat(1000) });
-    expect(res.status).toBe(200);
+    const picture = pngPicture();
+    const padded = new Uint8Array(1000);
+    padded.set(picture);
+    expect((await put('User/Header/big.png', padded)).status).toBe(200);
   });
 
-  it('refuses a key under an existing object with 409', async () => {
-    await h.app.request(sign('User/Header/a', 'PUT'), { method: 'PUT', body: 'x' });
-    const res = await h.app.request(sign('User/Header/a/b.jpg', 'PUT'), { method: 'PUT', body: 'y' });
-    expect(res.status).toBe(409);
+  it('keeps an object already stored under the key, and accepts the same bytes again', async () => {
+    const first = pngPicture(4, 3);
+    expect((await put('User/Header/a.png', first)).status).toBe(200);
+    const other = await put('User/Header/a.png', pngPicture(5, 5));
+    expect(other.status).toBe(409);
+    expect(((await other.json()) as { code: string }).code).toBe('ObjectExists');
+    expect(stored('User/Header/a.png')).toEqual(Buffer.from(first));
+    expect((await put('User/Header/a.png', first)).status).toBe(200);
+  });
+
+  it.each<[string, string, () => Uint8Array<ArrayBuffer>, string]>([
+    ['a text as an avatar', 'User/Header/t.jpg', () => new TextEncoder().encode('jpeg-bytes'), 'InvalidContent'],
+    ['an avatar in a sub-folder', 'User/Header/a/b.jpg', () => pngPicture(), 'InvalidContent'],
+    ['an avatar with a dot name', 'User/Header/..jpg', () => pngPicture(), 'InvalidContent'],
+    ['an avatar of another kind', 'User/Header/a.gif', () => pngPicture(), 'InvalidContent'],
+    ['feedback that is no zip', 'System/FeedBackAdvice/f.zip', () => pngPicture(), 'InvalidContent'],
+    ['feedback with a text inside', 'System/FeedBackAdvice/f.zip', () => zipOf({ 'a.png': pngPicture(), 'b.txt': new TextEncoder().encode('hello') }), 'InvalidContent'],
+    ['feedback not named .zip', 'System/FeedBackAdvice/f.png', () => zipOf({ 'a.png': pngPicture() }), 'InvalidContent'],
+  ])('refuses %s with 400 and stores nothing', async (_n, key, body, code) => {
+    const res = await put(key, body());
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { code: string }).code).toBe(code);
+    expect(h.app.ctx.store.stat(h.app.ctx.settings.ossBucket, key.replace('/a/b.jpg', '/a'))).toBeNull();
+  });
+
+  it('stores a feedback zip of pictures', async () => {
+    const zip = zipOf({ 'a.png': pngPicture(), 'b.jpg': jpegPicture(2, 2) });
+    expect(zip.length).toBeLessThan(1000);
+    expect((await put('System/FeedBackAdvice/feedback_advice_1.zip', zip)).status).toBe(200);
+  });
+
+  it('refuses a key under an existing object with 409', () => {
+    const bucket = h.app.ctx.settings.ossBucket;
+    h.app.ctx.store.put(bucket, 'Game/a', Buffer.from('x'));
+    expect(() => h.app.ctx.store.put(bucket, 'Game/a/b.json', Buffer.from('y'))).toThrow(expect.objectContaining({ httpStatus: 409 }));
   });
 });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import forge from 'node-forge';
 import { createApp, type ApiArea, type StandInApp } from '../app';
 import { loadRsaKeys } from '../crypto/rsa';
+import { signedUrl } from '../store/signing';
 
 // Making an RSA key pair is the slow part of a fresh data folder: make one per test process and
 // copy it into each new folder.
@@ -99,6 +100,17 @@ export class TestClient {
     return r;
   }
 
+  /** Signs in with a messaging-app authorisation code (login type 1). */
+  async loginWeChat(code: string): Promise<Reply> {
+    const r = await this.call('POST', 'api/client/user/account/login', {
+      encryptedData: this.rsa(JSON.stringify({ Co_DE: code })),
+      assistData: '',
+      loginType: 1,
+    });
+    if (r.status === 200) this.token = (r.result as { token: string }).token;
+    return r;
+  }
+
   async login(account: string, password: string): Promise<Reply> {
     const r = await this.call('POST', 'api/client/user/account/login', {
       encryptedData: this.rsa(JSON.stringify({ aCC_OuN_t: account, pA_SS_Wo_Rd: password })),
@@ -108,6 +120,42 @@ export class TestClient {
     if (r.status === 200) this.token = (r.result as { token: string }).token;
     return r;
   }
+}
+
+/** Uploads through the object store as the app does, with a signed PUT; answers the HTTP status. */
+export async function uploadObject(app: StandInApp, key: string, data: Uint8Array<ArrayBuffer>): Promise<number> {
+  const s = app.ctx.settings;
+  const url = signedUrl('http://localhost/oss', s.ossAccessKeyId, s.ossAccessKeySecret, {
+    verb: 'PUT',
+    bucket: s.ossBucket,
+    key,
+    expires: Math.floor(app.ctx.now() / 1000) + 600,
+  });
+  return (await app.request(url, { method: 'PUT', body: data })).status;
+}
+
+/** A code from the messaging-app stand-in, as the app's stand-in SDK obtains one. */
+export async function weChatCode(app: StandInApp, persona?: string, extra: Record<string, unknown> = {}): Promise<string> {
+  const res = await app.request('http://localhost/wechat/sdk/authorize', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ appId: app.ctx.settings.wechatAppId, scope: 'snsapi_userinfo', state: 'qor_app', persona, ...extra }),
+  });
+  const body = (await res.json()) as { errCode: number; code?: string; errStr?: string };
+  if (body.errCode !== 0 || !body.code) throw new Error(`authorisation failed: ${body.errStr}`);
+  return body.code;
+}
+
+/** A login token from the carrier stand-in for a number. */
+export async function oneTapToken(app: StandInApp, phone?: string): Promise<string> {
+  const res = await app.request('http://localhost/dev/one-tap/token', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(phone === undefined ? {} : { phone }),
+  });
+  const body = (await res.json()) as { code: number; message: string };
+  if (body.code !== 6000) throw new Error(`no token: ${body.message}`);
+  return body.message;
 }
 
 export async function signedInClient(app: StandInApp, account = 'tester01', password = 'abc12345'): Promise<TestClient> {

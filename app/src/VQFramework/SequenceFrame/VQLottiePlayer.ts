@@ -1,5 +1,7 @@
 import { unzipSync } from 'fflate';
 import { platformFileSystem } from '../../platform/files';
+import { loadLottie, renderLottie } from '../../platform/lottie';
+import type { ElementHost } from '../../toolkit';
 
 /** Where an animation comes from: an app asset (URL) or a package file (virtual file system path). */
 export type VQLottieSource = { kind: 'asset'; url: string } | { kind: 'file'; path: string };
@@ -13,7 +15,8 @@ export interface VQLottieAnimation {
 
 /** The animation player behind the frame-sequence view: lottie-web in the browser, a double in tests. */
 export interface VQLottiePlayer {
-  load(container: HTMLElement, source: VQLottieSource, size: { width: number; height: number }): Promise<VQLottieAnimation>;
+  /** Draws the animation into the host element (bound in the view's template). */
+  load(host: ElementHost, source: VQLottieSource, size: { width: number; height: number }): Promise<VQLottieAnimation>;
   /** Empties the shared cache of decoded animations. */
   clearCache(): void;
 }
@@ -101,30 +104,14 @@ export class VQLottieCache {
   }
 }
 
-// lottie-web touches canvas at import time, so it is loaded only when an animation is first shown.
-// The light canvas build has no expression engine: an animation file from a package can never run code.
-type LottieModule = typeof import('lottie-web/build/player/lottie_light_canvas');
-let lottieModule: Promise<LottieModule> | null = null;
-
-function loadLottie(): Promise<LottieModule> {
-  return (lottieModule ??= import('lottie-web/build/player/lottie_light_canvas').then((m) => m));
-}
-
 /** lottie-web's canvas renderer (cheaper to repaint than its SVG one), driven frame by frame, never on its own clock. */
 export class LottieWebPlayer implements VQLottiePlayer {
   readonly cache = new VQLottieCache();
 
-  async load(container: HTMLElement, source: VQLottieSource): Promise<VQLottieAnimation> {
-    const [mod, data] = await Promise.all([loadLottie(), this.cache.get(source)]);
-    const lottie = (mod as unknown as { default?: LottieModule['default'] }).default ?? (mod as unknown as LottieModule['default']);
-    const anim = lottie.loadAnimation({
-      container,
-      renderer: 'canvas',
-      loop: false,
-      autoplay: false,
-      animationData: structuredClone(data),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
-    });
+  async load(host: ElementHost, source: VQLottieSource): Promise<VQLottieAnimation> {
+    // The player's code and the animation file load side by side.
+    const [data] = await Promise.all([this.cache.get(source), loadLottie()]);
+    const anim = await renderLottie(host, structuredClone(data));
     const last = () => Math.max(0, anim.totalFrames - 1);
     let shown = -1;
     return {
@@ -136,7 +123,7 @@ export class LottieWebPlayer implements VQLottiePlayer {
         const frame = Math.round(Math.min(1, Math.max(0, p)) * last());
         if (frame === shown) return;
         shown = frame;
-        anim.goToAndStop(frame, true);
+        anim.goToFrame(frame);
       },
       destroy() {
         anim.destroy();

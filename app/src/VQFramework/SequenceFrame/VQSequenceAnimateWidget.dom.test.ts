@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
-import { html } from '../../toolkit';
+import { html, type ElementHost } from '../../toolkit';
 import { createHarness, type Harness } from '../UI/catagory/viewTestHost';
 import { decodeLottieZip, setLottiePlayer, VQLottieError, type VQLottieAnimation, type VQLottiePlayer, type VQLottieSource } from './VQLottiePlayer';
 import { VQSequenceAnimateWidget, VQSequenceAnimateWidgetState } from './VQSequenceAnimateWidget';
@@ -13,7 +13,7 @@ class FakePlayer implements VQLottiePlayer {
   fail = false;
   private resolvers: Array<() => void> = [];
 
-  load(_el: HTMLElement, source: VQLottieSource): Promise<VQLottieAnimation> {
+  load(_host: ElementHost, source: VQLottieSource): Promise<VQLottieAnimation> {
     this.loads.push(source);
     return new Promise((resolve, reject) => {
       this.resolvers.push(() => {

@@ -1,4 +1,4 @@
-import { html, LiveStyle, offstage, place, rpx, View, ViewState, type AnimationController, type Placeable } from '../../toolkit';
+import { ElementHost, html, offstage, place, rpx, View, ViewState, type AnimationController, type Placeable } from '../../toolkit';
 import { VQUIUtils } from '../UI/catagory/VQUIUtils';
 import { lottiePlayer, type VQLottieAnimation, type VQLottieSource } from './VQLottiePlayer';
 
@@ -18,7 +18,7 @@ export class VQSequenceAnimateWidgetState extends ViewState {
   onSuccess: (() => void) | undefined;
   placeHolderChild: Placeable | undefined;
   private animation: VQLottieAnimation | null = null;
-  private readonly container = new LiveStyle();
+  private readonly container = new ElementHost();
   shown = false;
   active = false;
   private loaded = false;
@@ -61,16 +61,15 @@ export class VQSequenceAnimateWidgetState extends ViewState {
     const c = this.createAnimationController();
     c.addListener(() => this.animation?.goToProgress(c.value));
     this._controller = c;
-    // The player needs the container element, which exists once this first build is on the page.
+    // The player needs the host element, which exists once this first build is on the page.
     this.addPostFrameCallback(() => this.startLoading());
     this.active = true;
   }
 
   private startLoading(): void {
-    const el = this.container.element;
-    if (!this.active || !el) return;
+    if (!this.active || !this.container.isAttached) return;
     const p = lottiePlayer();
-    p.load(el, this.source, this._size).then(
+    p.load(this.container, this.source, this._size).then(
       (anim) => {
         if (!this.active) {
           anim.destroy();

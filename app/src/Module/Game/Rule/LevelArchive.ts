@@ -1,7 +1,8 @@
-import { BaseModel, type JsonMap } from '../../../VQFramework/Util/http/BaseModel';
+import { intField, jsonModel } from '../../../VQFramework/Util/http/JsonModel';
 import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameArchivePersonalConfigModel } from '../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
 import { GameConfigError } from './GameConfigError';
+import { gameErrors } from './GameJson';
 import { asObject, parseObject, reqInt, type Json } from './JsonRead';
 import { clampLevel } from './RuleMath';
 
@@ -97,25 +98,42 @@ export function clampStoredLevel(level: number, max: number): number {
   return clampLevel(level, 1, Math.max(1, max));
 }
 
-/** A game archive {"currentLevel": n}: the level at which the next play starts. Games name their own subclasses. */
-export class CurrentLevelArchiveModel extends BaseModel {
-  constructor(public currentLevel = 1) {
-    super();
+const CURRENT_LEVEL = intField('currentLevel').mutable();
+const LEVEL = intField('level').mutable();
+
+/**
+ * A game archive {"currentLevel": n}: the level at which the next play starts. Read inside another model it
+ * refuses with that model's errors; games name their own classes on `currentLevelArchive`.
+ */
+export class CurrentLevelArchiveModel extends jsonModel({ what: 'the game archive' }, CURRENT_LEVEL) {
+  constructor(currentLevel = 1) {
+    super(currentLevel);
   }
-  toJson(): JsonMap {
-    return { currentLevel: this.currentLevel };
-  }
-  /** The JSON text the host stores as the archive's "data". */
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
-  }
+}
+
+/** The declaration of a game's archive {"currentLevel": n} that refuses with the game's errors. */
+export function currentLevelArchive(code: string, what = 'the game archive') {
+  return class extends jsonModel({ errors: gameErrors(code), what }, CURRENT_LEVEL) {
+    constructor(currentLevel = 1) {
+      super(currentLevel);
+    }
+  };
+}
+
+/** The declaration of a game's archive {"level": n} that refuses with the game's errors. */
+export function levelKeyArchive(code: string, what = 'the game archive') {
+  return class extends jsonModel({ errors: gameErrors(code), what }, LEVEL) {
+    constructor(level = 1) {
+      super(level);
+    }
+  };
 }
 
 /** `CurrentLevelArchiveModel` read back from JSON or from a training detail, as the game's own subclass. */
 export class StoredLevelArchiveModel extends CurrentLevelArchiveModel {
-  /** Reads {"currentLevel": n}, the number truncated. */
-  static fromJson<T extends StoredLevelArchiveModel>(this: new (level: number) => T, code: string, value: unknown): T {
-    return new this(reqInt(code, asObject(code, value, 'the game archive'), 'currentLevel'));
+  /** Reads {"currentLevel": n}, the number truncated; `code` names the game in the error. */
+  static override fromJson<T>(this: new (...args: any[]) => T, code: unknown, value?: unknown): T {
+    return (this as unknown as typeof CurrentLevelArchiveModel).readJson(value, gameErrors(String(code))) as T;
   }
 
   /**
@@ -128,16 +146,9 @@ export class StoredLevelArchiveModel extends CurrentLevelArchiveModel {
 }
 
 /** A game archive {"level": n}: the level of the next game. */
-export class LevelArchiveModel extends BaseModel {
-  constructor(public level = 1) {
-    super();
-  }
-  toJson(): JsonMap {
-    return { level: this.level };
-  }
-  /** The JSON text the host stores as the archive's "data". */
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
+export class LevelArchiveModel extends jsonModel({ what: 'the game archive' }, LEVEL) {
+  constructor(level = 1) {
+    super(level);
   }
 }
 

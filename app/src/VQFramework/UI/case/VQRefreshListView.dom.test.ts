@@ -177,4 +177,34 @@ describe('VQRefreshListView paging', () => {
     expect(s.models).toHaveLength(2);
     expect(s.busy).toBe(true);
   });
+
+  it('a long paged list builds the rows near the window only, and scrolling to its end asks for the next page', () => {
+    const pages = Array.from({ length: 30 }, (_, p) => page(p * 10, 10));
+    const { list, s, asked } = makeList(pages);
+    h.mount(list);
+    s.refresh();
+    h.clock.advance(500);
+    for (let p = 2; p <= 20; p++) {
+      s.load();
+      h.clock.advance(500);
+    }
+    expect(s.models).toHaveLength(200);
+    const scroller = h.container.querySelector('[data-name="refresh_list"]') as HTMLElement;
+    // happy-dom lays nothing out: a 600-pixel viewport over rows of the 100-unit estimate
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 });
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => 200 * 100 });
+    const built = () => h.container.querySelectorAll('[data-name="row"]').length;
+    scroller.dispatchEvent(new Event('scroll'));
+    h.clock.frame();
+    expect(built()).toBeLessThan(40);
+    scroller.scrollTop = 200 * 100 - 600;
+    scroller.dispatchEvent(new Event('scroll'));
+    h.clock.frame();
+    expect(asked[asked.length - 1]).toBe('load 21/10');
+    h.clock.advance(500);
+    expect(s.models).toHaveLength(210);
+    // the rows at the end are built; those scrolled past stay alive, out of layout
+    expect(h.container.querySelector('[data-row="199"]')).not.toBeNull();
+    expect(s.itemViews.every((v) => v.alive)).toBe(true);
+  });
 });

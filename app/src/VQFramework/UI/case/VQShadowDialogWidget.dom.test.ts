@@ -125,12 +125,23 @@ describe('VQShadowDialogWidget', () => {
 });
 
 describe('VQShadowTranslateDialogWidget', () => {
+  /** The body's vertical translation in CSS pixels, whether written in pixels or in design units. */
+  function bodyTranslateY(): number {
+    const el = h.container.querySelector('[data-name="drop"]')!.parentElement!;
+    const t = el.style.transform;
+    const px = /translate\([^,]+, (-?[\d.]+)px\)/.exec(t);
+    if (px) return Number(px[1]);
+    const units = /translate\([^,]+, calc\(var\(--rpx\) \* (-?[\d.]+)\)\)/.exec(t);
+    if (units) return Number(units[1]) * VQScreenUtil.scaleWidth;
+    throw new Error(`no translation in "${t}"`);
+  }
+
   it('starts the body above the screen and brings it to rest at 0; shows after 0.05 s', () => {
     VQScreenUtil.init({ width: 375, height: 667 });
     VQUIUtils.getInstance().init({ width: 375, height: 667 });
     const d = new VQShadowTranslateDialogWidget(400);
-    // 667 px is 1334 design units at this width.
-    expect(d.state.body._startOffsetY).toBeCloseTo(-((1334 - 400) * 0.5 + 400), 6);
+    // Heights are logical pixels: the 400-pixel body centred in 667 pixels starts with its bottom at the top.
+    expect(d.state.body._startOffsetY).toBeCloseTo(-((667 - 400) * 0.5 + 400), 6);
     h.mount(d);
     d.state.show({ child: html`<b data-name="drop"></b>` });
     h.clock.advance(40);
@@ -144,5 +155,26 @@ describe('VQShadowTranslateDialogWidget', () => {
     h.clock.advance(220);
     expect(d.state.visible).toBe(false);
     expect(d.state.body._offsetY).toBe(0);
+  });
+
+  it.each([
+    // the week-rank dialog passes its 1154-unit body in pixels: 667 × 1154 / 1334 on a 375 × 667 screen
+    { screen: { width: 375, height: 667 }, bodyPx: (667 * 1154) / 1334 },
+    { screen: { width: 360, height: 780 }, bodyPx: 300 },
+  ])('on $screen.width × $screen.height a $bodyPx-pixel body starts wholly above the top edge', ({ screen, bodyPx }) => {
+    VQScreenUtil.init(screen);
+    VQUIUtils.getInstance().init(screen);
+    const d = new VQShadowTranslateDialogWidget(bodyPx);
+    h.mount(d);
+    d.state.show({ child: html`<b data-name="drop"></b>` });
+    h.clock.elapse(50); // the show delay: the dialog turns visible and the drop starts
+    expect(d.state.visible).toBe(true);
+    d.state.body.flush(); // the body as drawn where the drop begins
+    // The body is centred: its top edge rests at (screen − body) / 2; the translation moves it from there.
+    const bottomEdge = (screen.height - bodyPx) / 2 + bodyPx + bodyTranslateY();
+    expect(bottomEdge).toBeLessThanOrEqual(1e-6);
+    expect(bottomEdge).toBeGreaterThan(-screen.height * 0.05); // it drops from just above, not from far away
+    h.clock.advance(720);
+    expect(bodyTranslateY()).toBe(0);
   });
 });

@@ -8,7 +8,7 @@ import {
   scale,
   screenMetrics,
   Timer,
-  translate,
+  translatePx,
   View,
   ViewState,
   type Curve,
@@ -16,7 +16,7 @@ import {
 } from '../../../toolkit';
 import { VQAlphaCartoonWidget } from '../cartoon/VQAlphaCartoonWidget';
 import { childOrEmpty, type VQChild } from '../cartoon/VQCartoonBase';
-import { VQScreenUtil, VQUIUtils } from '../catagory/VQUIUtils';
+import { VQUIUtils } from '../catagory/VQUIUtils';
 import { VQBaseButton, type VQShadowButton } from './VQButton';
 
 interface Channel {
@@ -119,14 +119,15 @@ export class VQDialogBounceWidget extends View<VQDialogBounceWidgetState> {
   }
 }
 
-/** The screen height in design units (what the dialogs centre their bodies in). */
-function screenHeightUnits(): number {
-  const px = VQUIUtils.screenHeight || screenMetrics().height;
-  const sw = VQScreenUtil.scaleWidth;
-  return sw > 0 ? px / sw : px;
+/** The screen height in logical pixels (what the dialogs centre their bodies in). */
+function screenHeightPx(): number {
+  return VQUIUtils.screenHeight || screenMetrics().height;
 }
 
-/** A body of height h (design units) that drops from above the screen and bounces into place. */
+/**
+ * A body of height h (logical pixels, as its callers measure it) that drops from above the screen and
+ * bounces into place. The offset is in logical pixels too, so the body starts wholly above the top edge.
+ */
 export class VQDialogTranslateBounceWidgetState extends VQDialogBodyState {
   readonly _startOffsetY: number;
   _offsetY: number;
@@ -135,7 +136,7 @@ export class VQDialogTranslateBounceWidgetState extends VQDialogBodyState {
 
   constructor(readonly dialogHeight: number) {
     super();
-    this._startOffsetY = -((screenHeightUnits() - dialogHeight) * 0.5 + dialogHeight);
+    this._startOffsetY = -((screenHeightPx() - dialogHeight) * 0.5 + dialogHeight);
     this._offsetY = this._startOffsetY;
   }
 
@@ -168,7 +169,7 @@ export class VQDialogTranslateBounceWidgetState extends VQDialogBodyState {
   }
 
   build() {
-    return html`<div style="width:fit-content;transform:${translate(0, this._offsetY)} ${scale(this.scale)};transform-origin:center;opacity:${this.opacity}">${childOrEmpty(this.child)}</div>`;
+    return html`<div style="width:fit-content;transform:${translatePx(0, this._offsetY)} ${scale(this.scale)};transform-origin:center;opacity:${this.opacity}">${childOrEmpty(this.child)}</div>`;
   }
 }
 

@@ -1,4 +1,4 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH, screenMetrics, type ViewState } from '../../../toolkit';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, onScreenChange, screenMetrics, type ViewState } from '../../../toolkit';
 
 /** The screen-adaptation facility: lengths of the 750 × 1334 design in logical (CSS) pixels. */
 export class VQScreenUtil {
@@ -38,7 +38,10 @@ export class VQScreenUtil {
   }
 }
 
-/** What `init` reads from the page: the safe-area insets in logical pixels (0 where there are none). */
+/**
+ * What `init` reads from the page. Insets left out come from the screen's safe area (logical pixels, 0
+ * where nothing covers the edge); a size left out is the app frame's.
+ */
 export interface VQScreenContext {
   statusBarHeight?: number;
   bottomBarHeight?: number;
@@ -61,14 +64,32 @@ export class VQUIUtils {
   static screenHeight = 0;
   static screenRealHeight = 0;
 
-  /** Called by the first pages right after the screen facility is set up; every call overwrites the metrics. */
+  private context: VQScreenContext | null = null;
+  private following = false;
+
+  /**
+   * Called by the first pages right after the screen facility is set up; every call overwrites the
+   * metrics. They then follow the screen (resize, rotation, insets) as read through the same context.
+   */
   init(context: VQScreenContext = {}): void {
+    this.context = context;
+    if (!this.following) {
+      this.following = true;
+      onScreenChange(() => {
+        if (this.context) this.apply(this.context);
+      });
+    }
+    this.apply(context);
+  }
+
+  private apply(context: VQScreenContext): void {
     if (context.width !== undefined && context.height !== undefined) VQScreenUtil.init({ width: context.width, height: context.height });
     const w = VQScreenUtil.screenWidth;
     const h = VQScreenUtil.screenHeight;
+    const insets = screenMetrics().safeArea;
     VQUIUtils.isWide = h > 0 && w / h > WIDE_ASPECT;
-    VQUIUtils.statusBarHeight = context.statusBarHeight ?? 0;
-    VQUIUtils.bottomBarHeight = context.bottomBarHeight ?? 0;
+    VQUIUtils.statusBarHeight = context.statusBarHeight ?? insets.top;
+    VQUIUtils.bottomBarHeight = context.bottomBarHeight ?? insets.bottom;
     VQUIUtils.screenHeight = h;
   }
 

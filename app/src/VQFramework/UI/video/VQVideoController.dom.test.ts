@@ -29,8 +29,17 @@ class FakePlayer implements VQVideoPlayer {
   fail() {
     this.open.reject(new Error('cannot open'));
   }
+  position = 0;
+  duration = 0;
   play() {
     this.playing = true;
+    return Promise.resolve();
+  }
+  seekToStart() {
+    this.position = 0;
+  }
+  addListener() {
+    return () => undefined;
   }
   pause() {
     this.playing = false;

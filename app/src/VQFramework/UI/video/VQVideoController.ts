@@ -56,7 +56,8 @@ export class VQVideoControllerState extends VQAutoDisposeMixin(ViewState) {
   }
 
   play(): void {
-    this.player?.play();
+    // A start the browser refuses, or a pause before it began, leaves the picture where it is.
+    this.player?.play().catch(() => undefined);
   }
 
   pause(): void {

@@ -1,116 +1,120 @@
 import { platformFileSystem } from '../../../platform/files';
+import { VideoPlayer, videoView, type VideoEvent } from '../../../toolkit';
 
-/** A looping video of a local file, behind an interface so that views can be tested without media. */
+/** A video of a local file or a network address, behind an interface so that views can be tested without media. */
 export interface VQVideoPlayer {
   readonly isInitialized: boolean;
+  /** Seconds from the start, and the whole length (0 until known). */
+  readonly position: number;
+  readonly duration: number;
   setLooping(looping: boolean): void;
-  /** Opens the file; rejects when it cannot be opened. */
+  /** Opens the video; rejects when it cannot be opened. */
   initialize(): Promise<void>;
-  play(): void;
+  /** Resolves once the video has started; rejects when it cannot start or is paused first. */
+  play(): Promise<void>;
   pause(): void;
-  /** What shows the picture, once initialised. */
+  /** Winds back to the first picture. */
+  seekToStart(): void;
+  /** Called on every change of the player (opened, started, paused, moved on, ended); returns the remover. */
+  addListener(cb: (e: VideoEvent) => void): () => void;
+  /** What shows the picture, filling its parent's box, once initialised. */
   surface(): unknown;
   dispose(): Promise<void>;
 }
 
 export interface VQVideoPlayerOptions {
-  /** The sound mixes with other audio instead of taking it over. */
+  /**
+   * The sound mixes with other audio instead of taking it over. A page's video element never takes
+   * the audio over, so this holds either way.
+   */
   mixWithOthers: boolean;
   /** Keep playing while the app is in the background. */
   allowBackgroundPlayback: boolean;
 }
 
-/** Plays a file of the virtual file system in a video element. */
-export class VQFileVideoPlayer implements VQVideoPlayer {
-  private video: HTMLVideoElement | null = null;
-  private looping = false;
-  private initialized = false;
-  private wantsPlay = false;
+/** Plays a video in the toolkit's video element; the source address is found when it is opened. */
+class VQMediaVideoPlayer implements VQVideoPlayer {
+  private readonly player: VideoPlayer;
   private disposed = false;
-  private readonly onVisibility = (): void => {
-    const v = this.video;
-    if (!v || this.options.allowBackgroundPlayback) return;
-    if (document.visibilityState === 'hidden') v.pause();
-    else if (this.wantsPlay) this.startPlayback();
-  };
 
   constructor(
-    readonly path: string,
-    private readonly options: VQVideoPlayerOptions,
-  ) {}
+    private readonly describe: string,
+    private readonly address: () => Promise<string>,
+    options: VQVideoPlayerOptions,
+  ) {
+    this.player = new VideoPlayer({ pauseInBackground: !options.allowBackgroundPlayback });
+  }
 
   get isInitialized(): boolean {
-    return this.initialized;
+    return this.player.isReady;
+  }
+
+  get position(): number {
+    return this.player.position;
+  }
+
+  get duration(): number {
+    return this.player.duration;
   }
 
   setLooping(looping: boolean): void {
-    this.looping = looping;
-    if (this.video) this.video.loop = looping;
+    this.player.setLooping(looping);
   }
 
   async initialize(): Promise<void> {
-    const url = await platformFileSystem().objectUrlAsync(this.path, 'video/mp4');
-    if (this.disposed) throw new Error('the player was disposed while opening');
-    const v = document.createElement('video');
-    v.setAttribute('playsinline', '');
-    v.preload = 'auto';
-    v.loop = this.looping;
-    v.style.cssText = 'display:block;width:100%;height:100%;object-fit:fill;pointer-events:none';
-    v.dataset['name'] = 'video';
-    await new Promise<void>((resolve, reject) => {
-      v.addEventListener('loadeddata', () => resolve(), { once: true });
-      v.addEventListener('error', () => reject(new Error(`video ${this.path} cannot be opened`)), { once: true });
-      v.src = url;
-    });
-    if (this.disposed) throw new Error('the player was disposed while opening');
-    this.video = v;
-    this.initialized = true;
-    document.addEventListener('visibilitychange', this.onVisibility);
+    const src = await this.address();
+    if (this.disposed) throw new Error(`${this.describe}: the player was disposed while opening`);
+    await this.player.open(src);
   }
 
-  private startPlayback(): void {
-    const v = this.video;
-    if (!v) return;
-    v.play().catch(() => {
-      // Browsers refuse to start a video with sound before the first touch; a muted one may start.
-      if (!v.muted && this.wantsPlay && !this.disposed) {
-        v.muted = true;
-        v.play().catch(() => undefined);
-      }
-    });
-  }
-
-  play(): void {
-    this.wantsPlay = true;
-    if (!this.options.allowBackgroundPlayback && typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
-    this.startPlayback();
+  play(): Promise<void> {
+    return this.player.play();
   }
 
   pause(): void {
-    this.wantsPlay = false;
-    this.video?.pause();
+    this.player.pause();
+  }
+
+  seekToStart(): void {
+    this.player.seekToStart();
+  }
+
+  addListener(cb: (e: VideoEvent) => void): () => void {
+    return this.player.addListener(cb);
   }
 
   surface(): unknown {
-    return this.video;
+    return this.player.isReady ? videoView(this.player) : null;
   }
 
   async dispose(): Promise<void> {
     this.disposed = true;
-    this.wantsPlay = false;
-    document.removeEventListener('visibilitychange', this.onVisibility);
-    const v = this.video;
-    this.video = null;
-    this.initialized = false;
-    if (v) {
-      v.pause();
-      v.removeAttribute('src');
-      v.load();
-    }
+    this.player.dispose();
+  }
+}
+
+/** Plays a file of the virtual file system. */
+export class VQFileVideoPlayer extends VQMediaVideoPlayer {
+  constructor(
+    readonly path: string,
+    options: VQVideoPlayerOptions,
+  ) {
+    super(`video ${path}`, () => platformFileSystem().objectUrlAsync(path, 'video/mp4'), options);
+  }
+}
+
+/** Plays a video from a network address (a signed object-storage address, for example). */
+export class VQNetworkVideoPlayer extends VQMediaVideoPlayer {
+  constructor(
+    readonly url: string,
+    options: VQVideoPlayerOptions,
+  ) {
+    super('network video', () => Promise.resolve(url), options);
   }
 }
 
 /** Makes the players of the video views; tests put a double here. */
 export const VQVideoPlayerFactory = {
   create: (path: string, options: VQVideoPlayerOptions): VQVideoPlayer => new VQFileVideoPlayer(path, options),
+  createNetwork: (url: string, options: VQVideoPlayerOptions): VQVideoPlayer => new VQNetworkVideoPlayer(url, options),
 };

@@ -9,6 +9,11 @@ export type JsonMap = Record<string, unknown>;
 export abstract class BaseModel {
   abstract toJson(): JsonMap;
 
+  /** The record as JSON text; declared models write their reals with a fraction part here. */
+  toJsonText(): string {
+    return JSON.stringify(this.toJson());
+  }
+
   /** Decodes a JSON text whose top level must be an object. */
   static jsonToMap(text: string): JsonMap {
     const v: unknown = JSON.parse(text);
@@ -25,7 +30,7 @@ export abstract class BaseModel {
 
   /** The generic writer: request bodies and stored rows are produced this way. */
   static encode(model: BaseModel): string {
-    return JSON.stringify(model.toJson());
+    return model.toJsonText();
   }
 }
 

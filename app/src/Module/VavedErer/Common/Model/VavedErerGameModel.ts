@@ -1,55 +1,21 @@
-import { BaseModel, type JsonMap } from '../../../../VQFramework/Util/http/BaseModel';
-import { asMap, reqDouble, reqInt, reqText } from './VavedErerModelRead';
-
-const MODEL = 'VavedErerGameModel';
+import { intField, jsonModel, realField, textField } from '../../../../VQFramework/Util/http/JsonModel';
+import { vavedErerErrors } from './VavedErerModelError';
 
 /** A game's definition within its sub-ability. Every key is required. */
-export class VavedErerGameModel extends BaseModel {
-  constructor(
-    readonly mainAbilityCode: string,
-    readonly subAbilityCode: string,
-    /** The game's key in the game factory. */
-    readonly gameCode: string,
-    readonly name: string,
-    readonly gameIndex: number,
-    /** "FRACTION" or "CHAPTER". */
-    readonly ratingMethod: string,
-    /** The game configuration text handed to the game. */
-    readonly frontEndConfig: string,
-    /** Names the game's operation icon. */
-    readonly operationMode: string,
-    /** Factor applied to a first play's score for placement. */
-    readonly scoreScale: number,
-  ) {
-    super();
-  }
-
-  static fromJson(value: unknown): VavedErerGameModel {
-    const json = asMap(MODEL, value, 'the game');
-    return new VavedErerGameModel(
-      reqText(MODEL, json, 'mainAbilityCode'),
-      reqText(MODEL, json, 'subAbilityCode'),
-      reqText(MODEL, json, 'gameCode'),
-      reqText(MODEL, json, 'name'),
-      reqInt(MODEL, json, 'gameIndex'),
-      reqText(MODEL, json, 'ratingMethod'),
-      reqText(MODEL, json, 'frontEndConfig'),
-      reqText(MODEL, json, 'operationMode'),
-      reqDouble(MODEL, json, 'scoreScale'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      mainAbilityCode: this.mainAbilityCode,
-      subAbilityCode: this.subAbilityCode,
-      gameCode: this.gameCode,
-      name: this.name,
-      gameIndex: this.gameIndex,
-      ratingMethod: this.ratingMethod,
-      frontEndConfig: this.frontEndConfig,
-      operationMode: this.operationMode,
-      scoreScale: this.scoreScale,
-    };
-  }
-}
+export class VavedErerGameModel extends jsonModel(
+  { errors: vavedErerErrors('VavedErerGameModel'), what: 'the game' },
+  textField('mainAbilityCode'),
+  textField('subAbilityCode'),
+  // The game's key in the game factory.
+  textField('gameCode'),
+  textField('name'),
+  intField('gameIndex'),
+  // "FRACTION" or "CHAPTER".
+  textField('ratingMethod'),
+  // The game configuration text handed to the game.
+  textField('frontEndConfig'),
+  // Names the game's operation icon.
+  textField('operationMode'),
+  // Factor applied to a first play's score for placement.
+  realField('scoreScale'),
+) {}

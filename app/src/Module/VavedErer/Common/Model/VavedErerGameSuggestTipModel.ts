@@ -1,34 +1,16 @@
-import { BaseModel } from '../../../../VQFramework/Util/http/BaseModel';
-import { asObject, type Json } from '../../../Game/Rule/JsonRead';
-import { reqTexts } from './VavedErerGameConfigBlock';
+import { jsonModel, list, listField, text } from '../../../../VQFramework/Util/http/JsonModel';
+import { gameErrors } from '../../../Game/Rule/GameJson';
 
 /**
- * The "suggestTipData" block of a game configuration: three lists of advice texts. Read strictly: a missing
- * key or a value of another type refuses the game configuration (`GameConfigError`).
+ * The "suggestTipData" block of a game configuration: three lists of advice texts. Read strictly with the
+ * errors of the game reading it: a missing key or a value of another type refuses the configuration.
  */
-export class VavedErerGameSuggestTipModel extends BaseModel {
-  constructor(
-    /** Short advice texts, two of which are shown together. */
-    readonly typeOne: string[],
-    /** Advice texts shown alone. */
-    readonly typeTwo: string[],
-    /** Advice texts shown alone. */
-    readonly typeThree: string[],
-  ) {
-    super();
-  }
-
-  /** `gameCode` names the game in the error. */
-  static fromJson(value: unknown, gameCode = 'suggestTipData'): VavedErerGameSuggestTipModel {
-    const json = asObject(gameCode, value, '"suggestTipData"');
-    return new VavedErerGameSuggestTipModel(
-      reqTexts(gameCode, json, 'typeOne'),
-      reqTexts(gameCode, json, 'typeTwo'),
-      reqTexts(gameCode, json, 'typeThree'),
-    );
-  }
-
-  toJson(): Json {
-    return { typeOne: this.typeOne.slice(), typeTwo: this.typeTwo.slice(), typeThree: this.typeThree.slice() };
-  }
-}
+export class VavedErerGameSuggestTipModel extends jsonModel(
+  { what: '"suggestTipData"', errors: (gameCode) => gameErrors(typeof gameCode === 'string' ? gameCode : 'suggestTipData') },
+  // Short advice texts, two of which are shown together.
+  listField('typeOne', text()),
+  // Advice texts shown alone.
+  listField('typeTwo', text()),
+  // Advice texts shown alone.
+  listField('typeThree', text()),
+) {}

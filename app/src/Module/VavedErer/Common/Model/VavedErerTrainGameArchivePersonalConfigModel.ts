@@ -1,31 +1,21 @@
-import { BaseModel, type JsonMap } from '../../../../VQFramework/Util/http/BaseModel';
+import { jsonModel, listField, model, textField } from '../../../../VQFramework/Util/http/JsonModel';
 import { VavedErerTrainGameSettleModel } from './VavedErerTrainGameSettleModel';
-import { asMap, optList, optText, textToMap } from './VavedErerModelRead';
+import { textToMap } from './VavedErerModelRead';
+import { vavedErerErrors } from './VavedErerModelError';
 
 const MODEL = 'VavedErerTrainGameArchivePersonalConfigModel';
 
 /**
- * The front-end part of a game archive, stored as the archive's `frontEndTrainingArchive` text: the grading
- * plays collected so far (null once grading is complete and during training) and the game's own archive
- * JSON text. Both keys are optional.
+ * The front-end part of a game archive, stored as the archive's `frontEndTrainingArchive` text. Both keys
+ * are optional.
  */
-export class VavedErerTrainGameArchivePersonalConfigModel extends BaseModel {
-  constructor(
-    public starLevelScoreData: VavedErerTrainGameSettleModel[] | null = null,
-    public data: string | null = null,
-  ) {
-    super();
-  }
-
-  static fromJson(value: unknown): VavedErerTrainGameArchivePersonalConfigModel {
-    const json = asMap(MODEL, value, 'the archive');
-    const plays = optList(MODEL, json, 'starLevelScoreData');
-    return new VavedErerTrainGameArchivePersonalConfigModel(
-      plays === null ? null : plays.map((p) => VavedErerTrainGameSettleModel.fromJson(p)),
-      optText(MODEL, json, 'data'),
-    );
-  }
-
+export class VavedErerTrainGameArchivePersonalConfigModel extends jsonModel(
+  { errors: vavedErerErrors(MODEL), what: 'the archive' },
+  // The grading plays collected so far; null once grading is complete and during training.
+  listField('starLevelScoreData', model(VavedErerTrainGameSettleModel)).nullable().mutable(),
+  // The game's own archive JSON text.
+  textField('data').nullable().mutable(),
+) {
   /** Reads the stored text; a text that is not a JSON object is a `VavedErerModelError`. */
   static fromJsonText(text: string): VavedErerTrainGameArchivePersonalConfigModel {
     return VavedErerTrainGameArchivePersonalConfigModel.fromJson(textToMap(MODEL, text));
@@ -39,17 +29,5 @@ export class VavedErerTrainGameArchivePersonalConfigModel extends BaseModel {
     if (frontEndTrainingArchive === null || frontEndTrainingArchive === undefined) return null;
     if (frontEndTrainingArchive.trim() === '') return null;
     return VavedErerTrainGameArchivePersonalConfigModel.fromJsonText(frontEndTrainingArchive).data;
-  }
-
-  toJson(): JsonMap {
-    return {
-      starLevelScoreData: this.starLevelScoreData === null ? null : this.starLevelScoreData.map((p) => p.toJson()),
-      data: this.data,
-    };
-  }
-
-  /** The text stored as `frontEndTrainingArchive`. */
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
   }
 }

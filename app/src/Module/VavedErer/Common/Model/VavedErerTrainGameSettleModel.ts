@@ -1,45 +1,16 @@
-import { BaseParam, type JsonMap } from '../../../../VQFramework/Util/http/BaseModel';
-import { asMap, optInt, optText } from './VavedErerModelRead';
-
-const MODEL = 'VavedErerTrainGameSettleModel';
+import { intField, jsonModel, textField } from '../../../../VQFramework/Util/http/JsonModel';
+import { vavedErerErrors } from './VavedErerModelError';
 
 /**
- * One play's settle record. Every key is optional: a game fills only `trainingDuration` (ms) and
- * `trainingScore`, chapter games also the two chapter levels; the host sets `trainingScheduleStage`.
- * It is also sent as part of the settle requests, hence a parameter model.
+ * One play's settle record, also sent as part of the settle requests. Every key is optional: a game fills
+ * only `trainingDuration` (ms) and `trainingScore`, chapter games also the two chapter levels; the host sets
+ * `trainingScheduleStage`.
  */
-export class VavedErerTrainGameSettleModel extends BaseParam {
-  chapterLevel: number | null = null;
-  nextChapterLevel: number | null = null;
-  trainingDuration: number | null = null;
-  trainingScore: number | null = null;
-  trainingScheduleStage: string | null = null;
-
-  constructor(init: Partial<Pick<VavedErerTrainGameSettleModel, SettleField>> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static fromJson(value: unknown): VavedErerTrainGameSettleModel {
-    const json = asMap(MODEL, value, 'the record');
-    return new VavedErerTrainGameSettleModel({
-      chapterLevel: optInt(MODEL, json, 'chapterLevel'),
-      nextChapterLevel: optInt(MODEL, json, 'nextChapterLevel'),
-      trainingDuration: optInt(MODEL, json, 'trainingDuration'),
-      trainingScore: optInt(MODEL, json, 'trainingScore'),
-      trainingScheduleStage: optText(MODEL, json, 'trainingScheduleStage'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      chapterLevel: this.chapterLevel,
-      nextChapterLevel: this.nextChapterLevel,
-      trainingDuration: this.trainingDuration,
-      trainingScore: this.trainingScore,
-      trainingScheduleStage: this.trainingScheduleStage,
-    };
-  }
-}
-
-type SettleField = 'chapterLevel' | 'nextChapterLevel' | 'trainingDuration' | 'trainingScore' | 'trainingScheduleStage';
+export class VavedErerTrainGameSettleModel extends jsonModel(
+  { errors: vavedErerErrors('VavedErerTrainGameSettleModel'), what: 'the record' },
+  intField('chapterLevel').nullable().state(null),
+  intField('nextChapterLevel').nullable().state(null),
+  intField('trainingDuration').nullable().state(null),
+  intField('trainingScore').nullable().state(null),
+  textField('trainingScheduleStage').nullable().state(null),
+) {}

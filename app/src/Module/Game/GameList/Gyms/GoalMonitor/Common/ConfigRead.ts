@@ -1,4 +1,5 @@
-import { BaseModel, type JsonMap } from '../../../../../../VQFramework/Util/http/BaseModel';
+import { intField, jsonModel } from '../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../Rule/GameJson';
 import { archiveGameData } from '../../../../Rule/LevelArchive';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { parseObject, reqInt } from '../../../../Rule/JsonRead';
@@ -17,25 +18,6 @@ export function readStoredLevel(code: string, frontEndTrainingArchive: string | 
   return reqInt(code, parseObject(code, data, 'the archive "data"'), key);
 }
 
-/** The game archive {key: level}: the level the next play starts at. */
-export class LevelArchiveModel extends BaseModel {
-  constructor(
-    public level: number,
-    readonly key: string = 'currentLevel',
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { [this.key]: this.level };
-  }
-
-  /** The archive text handed to the host. */
-  toJsonText(): string {
-    return JSON.stringify(this.toJson());
-  }
-}
-
 /**
  * The level a play starts at, from the host's archive text: 1 when there is none, else the stored level,
  * brought to at least 1 and at most `maxLevel` (the table's size for round levels, which index the table;
@@ -51,3 +33,20 @@ export function readStartLevel(
   return stored === null ? 1 : Math.min(Math.max(stored, 1), maxLevel);
 }
 
+
+/**
+ * The declaration of a game archive {key: level}, the level the next play starts at; each game names its
+ * own class on it.
+ */
+export function levelArchive(code: string, key = 'currentLevel') {
+  return class extends jsonModel(gameModel(code), intField(key).as('level').mutable()) {
+    /** From the host's archive text: none (or empty) is level 1, a stored level is brought into 1..maxLevel. */
+    static fromArchiveText<T>(
+      this: new (level: number) => T,
+      frontEndTrainingArchive: string | null | undefined,
+      maxLevel = Number.MAX_SAFE_INTEGER,
+    ): T {
+      return new this(readStartLevel(code, frontEndTrainingArchive, maxLevel, key));
+    }
+  };
+}

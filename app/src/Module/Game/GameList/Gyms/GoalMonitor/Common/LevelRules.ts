@@ -1,3 +1,4 @@
+import { intField } from '../../../../../../VQFramework/Util/http/JsonModel';
 import { type VavedErerPromotion } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { roundLevelChangeFor } from '../../../../Rule/RoundLevels';
@@ -56,3 +57,16 @@ export interface StreakLevelRow {
   readonly nextGameStartLevel: number;
 }
 
+
+/** The round-level row of CodeMatch and ParallelSchulte, every value a whole number; each game names its class on it. */
+export const ONE_TIME_ROUND_ROW = [
+  intField('level'),
+  // Rounds in one play.
+  intField('roundCount'),
+  // Time per round, ms.
+  intField('countDown'),
+  // Right answers over the play that move the next play up.
+  intField('promotionCount'),
+  intField('demotionCount'),
+  intField('predictScore'),
+] as const;

@@ -4,7 +4,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
 import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { currentLevelArchive, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const ALL_SIDES_CODE = 'AllSides';
@@ -77,10 +77,7 @@ export class AllSidesTrainPersonalModel {
 }
 
 /** The game's archive: the level the next play starts at. */
-export class AllSidesTrainArchivePersonalModel extends CurrentLevelArchiveModel {
-  static fromJson(value: unknown): AllSidesTrainArchivePersonalModel {
-    return new AllSidesTrainArchivePersonalModel(reqInt(CODE, asObject(CODE, value, 'the archive'), 'currentLevel'));
-  }
+export class AllSidesTrainArchivePersonalModel extends currentLevelArchive(CODE, 'the archive') {
 
   /** The stored archive of the detail, or a new one at level 1; a stored level outside the table is clamped. */
   static read(detail: VavedErerGameTrainDetailModel, config: AllSidesTrainPersonalModel): AllSidesTrainArchivePersonalModel {

@@ -3,7 +3,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { currentLevelArchive, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
 
 export const DISCERN_CODE = 'DiscernColorAndWords';
@@ -72,10 +72,7 @@ export class DiscernColorAndWordsTrainPersonalModel extends GameConfigModel<Disc
   }
 }
 
-export class DiscernColorAndWordsTrainArchivePersonalModel extends CurrentLevelArchiveModel {
-  static fromJson(value: unknown): DiscernColorAndWordsTrainArchivePersonalModel {
-    return new DiscernColorAndWordsTrainArchivePersonalModel(reqInt(CODE, asObject(CODE, value, 'the archive'), 'currentLevel'));
-  }
+export class DiscernColorAndWordsTrainArchivePersonalModel extends currentLevelArchive(CODE, 'the archive') {
 
   /** The stored archive, or level 1 when none; a stored level outside the table is clamped into it. */
   static read(

@@ -5,7 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqInt, reqNum, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { CurrentLevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { currentLevelArchive, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const IDENTIFY_CODE = 'IdentifyAddAndSubtract';
@@ -122,10 +122,7 @@ export class IdentifyAddAndSubtractTrainPersonalModel {
   }
 }
 
-export class IdentifyAddAndSubtractTrainArchivePersonalModel extends CurrentLevelArchiveModel {
-  static fromJson(value: unknown): IdentifyAddAndSubtractTrainArchivePersonalModel {
-    return new IdentifyAddAndSubtractTrainArchivePersonalModel(reqInt(CODE, asObject(CODE, value, 'the archive'), 'currentLevel'));
-  }
+export class IdentifyAddAndSubtractTrainArchivePersonalModel extends currentLevelArchive(CODE, 'the archive') {
 
   /** The stored archive, or level 1 when none; a stored level outside the table is clamped into it. */
   static read(

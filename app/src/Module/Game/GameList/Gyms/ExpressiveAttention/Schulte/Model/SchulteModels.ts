@@ -5,7 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readLevelTable, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { LevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { levelKeyArchive, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const SCHULTE_CODE = 'Schulte';
@@ -122,10 +122,7 @@ export class SchulteTrainPersonalModel {
 }
 
 /** The game's archive: the level of the next play. */
-export class SchulteTrainArchivePersonalModel extends LevelArchiveModel {
-  static fromJson(value: unknown): SchulteTrainArchivePersonalModel {
-    return new SchulteTrainArchivePersonalModel(reqInt(CODE, asObject(CODE, value, 'the archive'), 'level'));
-  }
+export class SchulteTrainArchivePersonalModel extends levelKeyArchive(CODE, 'the archive') {
 
   /** The stored archive, or level 1 when none; a stored level outside the table is clamped into it. */
   static read(detail: VavedErerGameTrainDetailModel, config: SchulteTrainPersonalModel): SchulteTrainArchivePersonalModel {

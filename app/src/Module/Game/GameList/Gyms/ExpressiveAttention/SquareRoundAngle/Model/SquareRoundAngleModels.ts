@@ -5,7 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, reqStr, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { LevelArchiveModel, readArchiveLevel } from '../../../../../Rule/LevelArchive';
+import { levelKeyArchive, readArchiveLevel } from '../../../../../Rule/LevelArchive';
 import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const SQUARE_ROUND_ANGLE_CODE = 'SquareRoundAngle';
@@ -145,10 +145,7 @@ export class SquareRoundAngleTrainPersonalModel {
   }
 }
 
-export class SquareRoundAngleTrainArchivePersonalModel extends LevelArchiveModel {
-  static fromJson(value: unknown): SquareRoundAngleTrainArchivePersonalModel {
-    return new SquareRoundAngleTrainArchivePersonalModel(reqInt(CODE, asObject(CODE, value, 'the archive'), 'level'));
-  }
+export class SquareRoundAngleTrainArchivePersonalModel extends levelKeyArchive(CODE, 'the archive') {
 
   /** The stored archive, or level 1 when none; a stored level outside the table is clamped into it. */
   static read(detail: VavedErerGameTrainDetailModel, config: SquareRoundAngleTrainPersonalModel): SquareRoundAngleTrainArchivePersonalModel {

@@ -1,41 +1,20 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { field, intField, jsonModel, listField, model, pair, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../../Rule/GameJson';
+import { CODE_MATCH } from './CodeMatchTrainPersonalModel';
 
 /** One round: two target codes and the listed codes; the play view fills the counters. */
-export class CodeMatchQuestionItemModel extends BaseModel {
-  answerTime = 0;
-  rightAnswerCount = 0;
-  wrongAnswerCount = 0;
-
-  constructor(
-    /** 18 or 21 codes in display order, row by row, three per row. */
-    readonly questionList: string[],
-    /** The first target, then the second. */
-    readonly targetList: [string, string],
-    /** Time allowed, ms. */
-    readonly questionTime: number,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return {
-      questionList: this.questionList.slice(),
-      targetList: this.targetList.slice(),
-      questionTime: this.questionTime,
-      answerTime: this.answerTime,
-      rightAnswerCount: this.rightAnswerCount,
-      wrongAnswerCount: this.wrongAnswerCount,
-    };
-  }
-}
+export class CodeMatchQuestionItemModel extends jsonModel(
+  gameModel(CODE_MATCH),
+  // 18 or 21 codes in display order, row by row, three per row.
+  listField('questionList', text()),
+  // The first target, then the second.
+  field('targetList', pair(text())),
+  // Time allowed, ms.
+  intField('questionTime'),
+  intField('answerTime').state(0),
+  intField('rightAnswerCount').state(0),
+  intField('wrongAnswerCount').state(0),
+) {}
 
 /** The rounds of one play, in play order. */
-export class CodeMatchLevelModel extends BaseModel {
-  constructor(readonly itemList: CodeMatchQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { itemList: this.itemList.map((i) => i.toJson()) };
-  }
-}
+export class CodeMatchLevelModel extends jsonModel(gameModel(CODE_MATCH), listField('itemList', model(CodeMatchQuestionItemModel))) {}

@@ -1,30 +1,18 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { int, intField, jsonModel, listField, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../../Rule/GameJson';
+import { SEQUENCE_TRACK } from './SequenceTrackPersonalModel';
 
 /** One level's question: the targets and the digit stream that holds each of them once. */
-export class SequenceTrackQuestionItemModel extends BaseModel {
-  constructor(
-    readonly level: number,
-    readonly score: number,
-    /** The targets in the order they were made. */
-    readonly targetList: string[],
-    /** The stream, one digit 0..9 per entry. */
-    readonly questionList: number[],
-    /** Stream positions of each target's last digit, ascending. */
-    readonly rightIndexList: number[],
-    /** Time each digit stays on show, ms. */
-    readonly countTime: number,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return {
-      level: this.level,
-      score: this.score,
-      targetList: this.targetList.slice(),
-      questionList: this.questionList.slice(),
-      rightIndexList: this.rightIndexList.slice(),
-      countTime: this.countTime,
-    };
-  }
-}
+export class SequenceTrackQuestionItemModel extends jsonModel(
+  gameModel(SEQUENCE_TRACK),
+  intField('level'),
+  intField('score'),
+  // The targets in the order they were made.
+  listField('targetList', text()),
+  // The stream, one digit 0..9 per entry.
+  listField('questionList', int()),
+  // Stream positions of each target's last digit, ascending.
+  listField('rightIndexList', int()),
+  // Time each digit stays on show, ms.
+  intField('countTime'),
+) {}

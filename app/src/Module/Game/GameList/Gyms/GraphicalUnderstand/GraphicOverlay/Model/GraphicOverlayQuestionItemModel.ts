@@ -1,42 +1,23 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { intField, jsonModel, list, listField, model, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../../Rule/GameJson';
+import { GRAPHIC_OVERLAY } from './GraphicOverlayTrainPersonalModel';
 
 /** One question: four candidate overlays (layer texts "shape_colour", bottom first); one is the question. */
-export class GraphicOverlayQuestionItemModel extends BaseModel {
-  constructor(
-    readonly level: number,
-    readonly questionList: string[][],
-    /** Index of the option that equals the question's layers. */
-    readonly rightAnswer: number,
-    /** Time per question, ms. */
-    readonly countDownTime: number,
-    readonly sumScore: number,
-  ) {
-    super();
-  }
-
+export class GraphicOverlayQuestionItemModel extends jsonModel(
+  gameModel(GRAPHIC_OVERLAY),
+  intField('level'),
+  listField('questionList', list(text())),
+  // Index of the option that equals the question's layers.
+  intField('rightAnswer'),
+  // Time per question, ms.
+  intField('countDownTime'),
+  intField('sumScore'),
+) {
   /** The layers the question row shows: the right option. */
   get layers(): string[] {
     return this.questionList[this.rightAnswer]!;
   }
-
-  toJson(): JsonMap {
-    return {
-      level: this.level,
-      questionList: this.questionList.map((o) => o.slice()),
-      rightAnswer: this.rightAnswer,
-      countDownTime: this.countDownTime,
-      sumScore: this.sumScore,
-    };
-  }
 }
 
 /** The questions of one level, in play order. */
-export class GraphicOverlayLevelModel extends BaseModel {
-  constructor(readonly itemList: GraphicOverlayQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { itemList: this.itemList.map((i) => i.toJson()) };
-  }
-}
+export class GraphicOverlayLevelModel extends jsonModel(gameModel(GRAPHIC_OVERLAY), listField('itemList', model(GraphicOverlayQuestionItemModel))) {}

@@ -1,44 +1,24 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { field, intField, jsonModel, listField, model, real, text, type JsonKind } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../../Rule/GameJson';
+import { GRAPHIC_RECURRENT } from './GraphicRecurrentTrainPersonalModel';
 
 /** Turns of the drawing grid, degrees clockwise. */
 export type GraphicRecurrentTurn = 0 | 90 | 180 | 270;
 
 /** One figure to memorise and redraw. */
-export class GraphicRecurrentQuestionItemModel extends BaseModel {
-  constructor(
-    readonly level: number,
-    readonly roundScore: number,
-    /** The row's difficulty; selects the grid. */
-    readonly difficult: number,
-    /** The figure's segment texts as the bank holds them. */
-    readonly memoryLineDataList: string[],
-    readonly memoryTime: number,
-    readonly answerCountTime: number,
-    readonly rotate: GraphicRecurrentTurn,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return {
-      level: this.level,
-      roundScore: this.roundScore,
-      difficult: this.difficult,
-      memoryLineDataList: this.memoryLineDataList.slice(),
-      memoryTime: this.memoryTime,
-      answerCountTime: this.answerCountTime,
-      rotate: this.rotate,
-    };
-  }
-}
+export class GraphicRecurrentQuestionItemModel extends jsonModel(
+  gameModel(GRAPHIC_RECURRENT),
+  intField('level'),
+  intField('roundScore'),
+  // The row's difficulty; selects the grid.
+  intField('difficult'),
+  // The figure's segment texts as the bank holds them.
+  listField('memoryLineDataList', text()),
+  intField('memoryTime'),
+  intField('answerCountTime'),
+  // The turn of the grid while drawing, a real number of degrees.
+  field('rotate', real() as JsonKind<GraphicRecurrentTurn>),
+) {}
 
 /** The figures of one level, in play order. */
-export class GraphicRecurrentLevelModel extends BaseModel {
-  constructor(readonly itemList: GraphicRecurrentQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { itemList: this.itemList.map((i) => i.toJson()) };
-  }
-}
+export class GraphicRecurrentLevelModel extends jsonModel(gameModel(GRAPHIC_RECURRENT), listField('itemList', model(GraphicRecurrentQuestionItemModel))) {}

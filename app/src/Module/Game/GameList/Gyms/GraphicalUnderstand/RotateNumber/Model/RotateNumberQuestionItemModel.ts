@@ -1,65 +1,39 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { field, flagField, intField, jsonModel, listField, model, real, text, textField, type JsonKind } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../../Rule/GameJson';
+import { ROTATE_NUMBER } from './RotateNumberTrainPersonalModel';
 
 /** Grid angles, degrees. */
 export type RotateNumberAngle = 0 | 90 | 180 | 270;
 
 /** One cell of a grid. */
-export class RotateNumberQuestionNumberDataModel extends BaseModel {
-  constructor(
-    /** "1".."25". */
-    readonly number: string,
-    /** The angle of the grid the cell belongs to. */
-    readonly rotate: RotateNumberAngle,
-    /** One of the six tip-coloured cells. */
-    readonly whetherTipColor: boolean,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { number: this.number, rotate: this.rotate, whetherTipColor: this.whetherTipColor };
-  }
-}
+export class RotateNumberQuestionNumberDataModel extends jsonModel(
+  gameModel(ROTATE_NUMBER),
+  // "1".."25".
+  textField('number'),
+  // The angle of the grid the cell belongs to, a real number of degrees.
+  field('rotate', real() as JsonKind<RotateNumberAngle>),
+  // One of the six tip-coloured cells.
+  flagField('whetherTipColor'),
+) {}
 
 /** One question: the numbered upper grid, the blank lower grid at another angle and three numbers to find. */
-export class RotateNumberQuestionItemModel extends BaseModel {
-  rightCount = 0;
-  wrongCount = 0;
-  answerTime = 0;
-
-  constructor(
-    /** The upper grid, cells 0..24 row by row before turning. */
-    readonly question: RotateNumberQuestionNumberDataModel[],
-    /** The lower grid: the same numbers and colours cell by cell, at another angle. */
-    readonly option: RotateNumberQuestionNumberDataModel[],
-    /** The three numbers to find, in the order the title names them. */
-    readonly answerList: string[],
-    /** Time allowed, ms (0 in try-play). */
-    readonly countDownTime: number,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return {
-      question: this.question.map((c) => c.toJson()),
-      option: this.option.map((c) => c.toJson()),
-      answerList: this.answerList.slice(),
-      rightCount: this.rightCount,
-      wrongCount: this.wrongCount,
-      countDownTime: this.countDownTime,
-      answerTime: this.answerTime,
-    };
-  }
-}
+export class RotateNumberQuestionItemModel extends jsonModel(
+  gameModel(ROTATE_NUMBER),
+  // The upper grid, cells 0..24 row by row before turning.
+  listField('question', model(RotateNumberQuestionNumberDataModel)),
+  // The lower grid: the same numbers and colours cell by cell, at another angle.
+  listField('option', model(RotateNumberQuestionNumberDataModel)),
+  // The three numbers to find, in the order the title names them.
+  listField('answerList', text()),
+  // Numbers found so far, 0..3.
+  intField('rightCount').state(0),
+  // Taps on cells whose number is not asked, 0..3.
+  intField('wrongCount').state(0),
+  // Time allowed, ms (0 in try-play).
+  intField('countDownTime'),
+  // From the question's start to its end, ms; 0 until then.
+  intField('answerTime').state(0),
+) {}
 
 /** The questions of one play, in play order. */
-export class RotateNumberLevelModel extends BaseModel {
-  constructor(readonly itemList: RotateNumberQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { itemList: this.itemList.map((i) => i.toJson()) };
-  }
-}
+export class RotateNumberLevelModel extends jsonModel(gameModel(ROTATE_NUMBER), listField('itemList', model(RotateNumberQuestionItemModel))) {}

@@ -1,12 +1,8 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { jsonModel, listField, realField, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { reqArray, reqNum } from '../../../../../Rule/JsonRead';
-import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { gameConfig, levelRowsField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { checkTryPlayTips } from '../../../NumberShortMemory/Common/GameConfigRead';
 import { RoundLevelDataModel } from '../../Common/RoundLevelRow';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'ConveyerBelt';
 /** Cells of the 5 × 6 board. */
@@ -31,36 +27,15 @@ export function parseChain(text: string, where = 'a chain'): number[] {
 }
 
 /** The game configuration: the chain bank is checked when read, so no bad text reaches a question. */
-export class ConveyerBeltTrainPersonalModel extends BaseModel {
-  constructor(
-    /** Chains of six cell indices, gear 1 (driving) first, gear 6 (asked) last. */
-    readonly dataSource: string[],
-    readonly levelDataList: ConveyerBeltTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
-  static fromJson(source: ConfigSource): ConveyerBeltTrainPersonalModel {
-    const json = configObject(CODE, source);
-    const bank = reqArray(CODE, json, 'dataSource').map((t, i) => {
-      if (typeof t !== 'string') throw new GameConfigError(CODE, `"dataSource"[${i}] is not a text`);
-      parseChain(t, `"dataSource"[${i}]`);
-      return t;
-    });
-    if (bank.length === 0) throw new GameConfigError(CODE, '"dataSource" is empty');
-    return new ConveyerBeltTrainPersonalModel(
-      bank,
-      readLevelRows(CODE, json, (r) => ConveyerBeltTrainLevelDataModel.fromJson(CODE, r)),
-      readSuggestTip(CODE, json),
-      checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 2, true),
-      reqNum(CODE, json, 'calScoreVal'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return writeConfigKeys(this, ['dataSource', 'levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
-  }
-}
+export class ConveyerBeltTrainPersonalModel extends jsonModel(
+  gameConfig(CODE),
+  // Chains of six cell indices, gear 1 (driving) first, gear 6 (asked) last.
+  listField('dataSource', text()).check((bank, fail, key) => {
+    bank.forEach((t, i) => parseChain(t, `"${key}"[${i}]`));
+    if (bank.length === 0) fail(`"${key}" is empty`);
+  }),
+  levelRowsField(ConveyerBeltTrainLevelDataModel),
+  suggestTipField(),
+  tryPlayField().check((tryPlay) => checkTryPlayTips(CODE, tryPlay, 1, 2, true)),
+  realField('calScoreVal'),
+) {}

@@ -1,8 +1,7 @@
-import { reqNum } from '../../../../../Rule/JsonRead';
+import { gameConfig, levelRowsField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { checkTryPlayTips } from '../../../NumberShortMemory/Common/GameConfigRead';
 import { RoundLevelDataModel } from '../../Common/RoundLevelRow';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../../../Rule/ConfigRead';
-import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
+import { jsonModel, realField } from '../../../../../../../VQFramework/Util/http/JsonModel';
 
 const CODE = 'DrawLadder';
 
@@ -10,14 +9,10 @@ const CODE = 'DrawLadder';
 export class DrawLadderTrainLevelDataModel extends RoundLevelDataModel {}
 
 /** The game configuration; every ladder is generated, there is no bank. */
-export class DrawLadderTrainPersonalModel extends GameConfigModel<DrawLadderTrainLevelDataModel> {
-  static fromJson(source: ConfigSource): DrawLadderTrainPersonalModel {
-    const json = configObject(CODE, source);
-    return new DrawLadderTrainPersonalModel(
-      readLevelRows(CODE, json, (r) => DrawLadderTrainLevelDataModel.fromJson(CODE, r)),
-      readSuggestTip(CODE, json),
-      checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 2, true),
-      reqNum(CODE, json, 'calScoreVal'),
-    );
-  }
-}
+export class DrawLadderTrainPersonalModel extends jsonModel(
+  gameConfig(CODE),
+  levelRowsField(DrawLadderTrainLevelDataModel),
+  suggestTipField(),
+  tryPlayField().check((tryPlay) => checkTryPlayTips(CODE, tryPlay, 1, 2, true)),
+  realField('calScoreVal'),
+) {}

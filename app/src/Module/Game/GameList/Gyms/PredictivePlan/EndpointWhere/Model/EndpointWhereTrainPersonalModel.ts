@@ -1,8 +1,7 @@
-import { reqNum } from '../../../../../Rule/JsonRead';
+import { gameConfig, levelRowsField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { checkTryPlayTips } from '../../../NumberShortMemory/Common/GameConfigRead';
 import { RoundLevelDataModel } from '../../Common/RoundLevelRow';
-import { configObject, readLevelRows, readSuggestTip, readTryPlay, type ConfigSource } from '../../../../../Rule/ConfigRead';
-import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
+import { jsonModel, realField } from '../../../../../../../VQFramework/Util/http/JsonModel';
 
 const CODE = 'EndpointWhere';
 
@@ -10,14 +9,10 @@ const CODE = 'EndpointWhere';
 export class EndpointWhereTrainLevelDataModel extends RoundLevelDataModel {}
 
 /** The game configuration. */
-export class EndpointWhereTrainPersonalModel extends GameConfigModel<EndpointWhereTrainLevelDataModel> {
-  static fromJson(source: ConfigSource): EndpointWhereTrainPersonalModel {
-    const json = configObject(CODE, source);
-    return new EndpointWhereTrainPersonalModel(
-      readLevelRows(CODE, json, (r) => EndpointWhereTrainLevelDataModel.fromJson(CODE, r)),
-      readSuggestTip(CODE, json),
-      checkTryPlayTips(CODE, readTryPlay(CODE, json), 1, 2, true),
-      reqNum(CODE, json, 'calScoreVal'),
-    );
-  }
-}
+export class EndpointWhereTrainPersonalModel extends jsonModel(
+  gameConfig(CODE),
+  levelRowsField(EndpointWhereTrainLevelDataModel),
+  suggestTipField(),
+  tryPlayField().check((tryPlay) => checkTryPlayTips(CODE, tryPlay, 1, 2, true)),
+  realField('calScoreVal'),
+) {}

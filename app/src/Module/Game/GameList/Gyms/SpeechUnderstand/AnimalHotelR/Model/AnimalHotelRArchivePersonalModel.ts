@@ -1,9 +1,4 @@
-import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
+import { currentLevelArchive } from '../../../../../Rule/LevelArchive';
 
 /** AnimalHotelR's archive: the level at which the next play starts. */
-export class AnimalHotelRArchivePersonalModel extends CurrentLevelArchiveModel {
-  static fromJson(json: Json): AnimalHotelRArchivePersonalModel {
-    return new AnimalHotelRArchivePersonalModel(reqInt('AnimalHotelR', json, 'currentLevel'));
-  }
-}
+export class AnimalHotelRArchivePersonalModel extends currentLevelArchive('AnimalHotelR') {}

@@ -1,9 +1,4 @@
-import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { CurrentLevelArchiveModel } from '../../../../../Rule/LevelArchive';
+import { currentLevelArchive } from '../../../../../Rule/LevelArchive';
 
 /** GraphicCombination's archive; the game hands it back as it was read. */
-export class GraphicCombinationTrainArchivePersonalModel extends CurrentLevelArchiveModel {
-  static fromJson(json: Json): GraphicCombinationTrainArchivePersonalModel {
-    return new GraphicCombinationTrainArchivePersonalModel(reqInt('GraphicCombination', json, 'currentLevel'));
-  }
-}
+export class GraphicCombinationTrainArchivePersonalModel extends currentLevelArchive('GraphicCombination') {}

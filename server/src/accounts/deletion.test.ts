@@ -1,0 +1,93 @@
+import { afterEach, expect, it } from 'vitest';
+import { makeHarness, signedInClient, uploadObject, type Harness, type TestClient } from '../testing/harness';
+import { jpegPicture, pngPicture, zipOf } from '../testing/pictures';
+import { tablesKeyedByUser } from './deletion';
+import { grantAward } from '../gifts/gifts';
+import { recordTrainDuration, setGrowthValue } from '../training/trainTime';
+import { sendPersonalLetter } from '../home/notices';
+import { migrate } from '../db';
+import type { ApiArea } from '../app';
+
+// An area of a later issue that keys its rows by user without a foreign key.
+const forgetful: ApiArea = {
+  name: 'forgetful',
+  migrate: (ctx) => migrate(ctx.db, 'forgetful', ['create table notes(id integer primary key, user_id integer not null, text text)']),
+  routes() {},
+};
+
+let h: Harness;
+afterEach(() => h.close());
+
+const bucket = () => h.app.ctx.settings.ossBucket;
+const userId = (account: string) => (h.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number }).id;
+
+/** Gives a user rows in every area and two uploaded objects. */
+async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: string }> {
+  const id = userId(tag);
+  const avatar = `Avatar${tag}_1.jpg`;
+  const zip = `feedback_advice_${tag.replace(/\D/g, '')}.zip`;
+  expect(await uploadObject(h.app, `User/Header/${avatar}`, jpegPicture())).toBe(200);
+  expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.png': pngPicture() }))).toBe(200);
+  const ok = async (path: string, body?: unknown, method: 'GET' | 'POST' = 'POST') => expect((await c.call(method, path, body)).status).toBe(200);
+  await ok('api/client/user/account/modifyUserInfo', { avatar, nickName: '小明' });
+  await ok('api/client/user/account/sendRegisterMobileVerificationCode', { mobile: '13812345678' });
+  await ok('api/client/statistics/updateUserPromotion', { whetherInGyms: true });
+  await ok('api/client/system/submitFeedback', { code: 'suggest', detail: '很好', pictures: zip });
+  await ok('api/client/system/readNotice', { id: 1 });
+  await ok('api/client/system/readLetter', { id: sendPersonalLetter(h.app.ctx, id, { title: '你好', content: '给你的信' }) });
+  await ok('api/client/system/joinActivity', { type: 'questionActivity', detail: JSON.stringify({ title: '问卷', dataList: ['1'] }) });
+  await ok('api/client/gyms/resetGymsTrainArchive', { encryptStr: c.rsa('attention') });
+  grantAward(h.app.ctx, id, 'gyms');
+  recordTrainDuration(h.app.ctx, id, 'gyms', 60_000, false);
+  setGrowthValue(h.app.ctx, id, 5);
+  h.app.ctx.db.prepare('insert into notes(user_id, text) values (?, ?)').run(id, 'a note');
+  return { avatar, zip };
+}
+
+function rowsOf(id: number): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const t of tablesKeyedByUser(h.app.ctx.db)) {
+    counts[t] = (h.app.ctx.db.prepare(`select count(*) as n from "${t}" where user_id = ?`).get(id) as { n: number }).n;
+  }
+  return counts;
+}
+
+it('removes every row keyed by the user and the objects the user uploaded, and leaves other users alone', async () => {
+  h = makeHarness({ areas: [forgetful] });
+  const gone = await signedInClient(h.app, 'gone0001');
+  const stays = await signedInClient(h.app, 'stay0002');
+  const goneObjects = await fill(gone, 'gone0001');
+  const stayObjects = await fill(stays, 'stay0002');
+  const goneId = userId('gone0001');
+  const stayId = userId('stay0002');
+  const before = rowsOf(goneId);
+  // Every area's table holds something of the user, so the check below is not vacuous.
+  expect(Object.entries(before).filter(([, n]) => n === 0)).toEqual([]);
+  expect(Object.keys(before)).toEqual(expect.arrayContaining(['sessions', 'sms_codes', 'user_promotions', 'feedback', 'notice_reads', 'letter_reads', 'personal_letters', 'activity_joins', 'gift_awards', 'train_daily_durations', 'growth_values', 'gyms_train_resets', 'notes']));
+
+  expect((await gone.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+
+  expect(Object.values(rowsOf(goneId)).every((n) => n === 0)).toBe(true);
+  expect(h.app.ctx.db.prepare('select count(*) as n from users where id = ?').get(goneId)).toEqual({ n: 0 });
+  expect(h.app.ctx.store.stat(bucket(), `User/Header/${goneObjects.avatar}`)).toBeNull();
+  expect(h.app.ctx.store.stat(bucket(), `System/FeedBackAdvice/${goneObjects.zip}`)).toBeNull();
+  expect((await gone.call('GET', 'api/client/user/account/getUserInfo')).status).toBe(401);
+
+  expect(rowsOf(stayId)).toEqual(before);
+  expect(h.app.ctx.store.stat(bucket(), `User/Header/${stayObjects.avatar}`)).not.toBeNull();
+  expect(h.app.ctx.store.stat(bucket(), `System/FeedBackAdvice/${stayObjects.zip}`)).not.toBeNull();
+  expect((await stays.call('GET', 'api/client/user/account/getUserInfo')).status).toBe(200);
+
+  // The account name is free again.
+  expect((await gone.register('gone0001', 'abc12345')).status).toBe(200);
+});
+
+it('keeps an avatar that another user shows too', async () => {
+  h = makeHarness();
+  const a = await signedInClient(h.app, 'kid00001');
+  const b = await signedInClient(h.app, 'kid00002');
+  expect(await uploadObject(h.app, 'User/Header/shared_1.jpg', jpegPicture())).toBe(200);
+  for (const c of [a, b]) expect((await c.call('POST', 'api/client/user/account/modifyUserInfo', { avatar: 'shared_1.jpg' })).status).toBe(200);
+  await a.call('GET', 'api/client/user/account/recycleUserAccount');
+  expect(h.app.ctx.store.stat(bucket(), 'User/Header/shared_1.jpg')).not.toBeNull();
+});

@@ -1,0 +1,44 @@
+// Account deletion: every row keyed by the user goes, in every area's tables, and so do the
+// objects the user uploaded (the avatar, the feedback pictures).
+import type { ServerContext } from '../context';
+import type { Db } from '../db';
+import { AVATAR_FOLDER, AVATAR_NAME } from '../store/uploadRules';
+import { feedbackObjectKeys } from '../home/feedback';
+import type { UserRow } from './sessions';
+
+/** The column that keys a row by its user; an area's tables that hold a user's data carry it. */
+export const USER_COLUMN = 'user_id';
+
+function quoted(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+/** Every table with a user column, read from the schema, so tables added later are covered too. */
+export function tablesKeyedByUser(db: Db): string[] {
+  const tables = db.prepare("select name from sqlite_master where type = 'table' and name not like 'sqlite_%' and name <> 'users'").all() as Array<{ name: string }>;
+  return tables
+    .map((t) => t.name)
+    .filter((name) => (db.prepare(`pragma table_info(${quoted(name)})`).all() as Array<{ name: string }>).some((c) => c.name === USER_COLUMN));
+}
+
+export function deleteUserData(ctx: ServerContext, user: UserRow): void {
+  const bucket = ctx.settings.ossBucket;
+  const objects = feedbackObjectKeys(ctx, user.id);
+  if (user.avatar && AVATAR_NAME.test(user.avatar)) {
+    const shared = ctx.db.prepare('select 1 from users where avatar = ? and id <> ?').get(user.avatar, user.id);
+    if (!shared) objects.push(AVATAR_FOLDER + user.avatar);
+  }
+  ctx.db.transaction(() => {
+    // Tables with a foreign key to users would go by the cascade; tables without one go here.
+    for (const table of tablesKeyedByUser(ctx.db)) ctx.db.prepare(`delete from ${quoted(table)} where ${USER_COLUMN} = ?`).run(user.id);
+    ctx.db.prepare('delete from users where id = ?').run(user.id);
+  })();
+  // The rows are gone first: an object left behind by a failed removal is unreachable.
+  for (const key of objects) {
+    try {
+      ctx.store.remove(bucket, key);
+    } catch {
+      // a key that no longer reads as an object: nothing to remove
+    }
+  }
+}

@@ -1,0 +1,20 @@
+// Bodies of the stand-in services: small JSON objects, read with a cap.
+import type { Context } from 'hono';
+
+const MAX_BODY_BYTES = 16 * 1024;
+
+/** The JSON object of a request, or a text saying why it is not one. */
+export async function readSmallJson(c: Context): Promise<Record<string, unknown> | string> {
+  if (Number(c.req.header('content-length') ?? '0') > MAX_BODY_BYTES) return `the body must be at most ${MAX_BODY_BYTES} bytes`;
+  const buf = await c.req.arrayBuffer();
+  if (buf.byteLength > MAX_BODY_BYTES) return `the body must be at most ${MAX_BODY_BYTES} bytes`;
+  if (buf.byteLength === 0) return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(buf));
+  } catch {
+    return 'the body must be JSON';
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'the body must be a JSON object';
+  return value as Record<string, unknown>;
+}
