@@ -41,7 +41,6 @@ import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from 
 import { BACK_TO_TRAIN_DETAIL, type VavedErerGameInitModel } from './Model/VavedErerGameInitModel';
 import type { VavedErerGameSettleModel } from './Model/VavedErerGameSettleModel';
 
-export const GAME_HOST_ROUTE = '/VavedErerTrainGameController';
 /** Try-play: the loading layer lingers this long after the package is ready, the views come 200 ms after it. */
 export const TRY_PLAY_LOADING_HIDE_MS = 800;
 export const TRY_PLAY_VIEWS_DELAY_MS = 200;
