@@ -173,7 +173,7 @@ export class GameResourceLoadingControllerState extends ViewState {
     this.shown = false;
     this.setState();
   }
-  build() {
+  build(): unknown {
     return null;
   }
 }
