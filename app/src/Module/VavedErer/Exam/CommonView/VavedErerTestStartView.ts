@@ -205,6 +205,21 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
     }
   }
 
+  /** An invisible area (with the click sound) that opens or closes the skip explanation. */
+  private explanationArea(name: string, width: number, height: number, open: boolean): unknown {
+    return tapArea(
+      {
+        name,
+        onTapDown: () => {
+          QORAudioManager.getInstance().playSound('btnClick');
+          this.isShowExplanation = open;
+          this.refreshContent();
+        },
+      },
+      html`<div style="width:${rpx(width)};height:${rpx(height)}"></div>`,
+    );
+  }
+
   private content(): Placeable {
     const u = this.uiMap;
     const m = this.imageManager;
@@ -241,17 +256,7 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
           <div style="position:relative;border-radius:${rpx(12)};overflow:hidden">
             ${place(m.getImage('test_start_tip_bg', { format: 'jpg' }))}
             <div style="position:absolute;left:${rpx(70)};top:${rpx(250)}">${place(m.getImage('test_start_tip'))}</div>
-            <div style="position:absolute;left:${rpx(183)};top:${rpx(932)}">${tapArea(
-              {
-                name: 'test_start_explanation_close',
-                onTapDown: () => {
-                  QORAudioManager.getInstance().playSound('btnClick');
-                  this.isShowExplanation = false;
-                  this.refreshContent();
-                },
-              },
-              html`<div style="width:${rpx(294)};height:${rpx(110)}"></div>`,
-            )}</div>
+            <div style="position:absolute;left:${rpx(183)};top:${rpx(932)}">${this.explanationArea('test_start_explanation_close', 294, 110, false)}</div>
           </div>
         </div>`
       : '';
@@ -259,17 +264,7 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
       <div style="position:absolute;left:0;right:0;top:${rpx(u['bg_top_margin']!)};display:flex;justify-content:center"><div style="border-radius:${rpx(12)};overflow:hidden">${place(m.getImage('test_start_bg', { format: 'jpg' }))}</div></div>
       <div style="position:absolute;left:${rpx(110)};top:${rpx(210)};width:${rpx(525)}" data-name="test_start_intro">${rich(this.introduction)}</div>
       <div style="position:absolute;left:${rpx(110)};top:${rpx(310)};width:${rpx(525)}">${rich([new VQBorderRichContent(TEST_SKIP_EXPLANATION, '#0b367f', '#ffffff')])}</div>
-      <div style="position:absolute;right:${rpx(80)};top:${rpx(160)}">${tapArea(
-        {
-          name: 'test_start_explanation_open',
-          onTapDown: () => {
-            QORAudioManager.getInstance().playSound('btnClick');
-            this.isShowExplanation = true;
-            this.refreshContent();
-          },
-        },
-        html`<div style="width:${rpx(120)};height:${rpx(50)}"></div>`,
-      )}</div>
+      <div style="position:absolute;right:${rpx(80)};top:${rpx(160)}">${this.explanationArea('test_start_explanation_open', 120, 50, true)}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(u['process_title_top_margin']!)};text-align:center">${place(
         new VQBorderText('- 测试进度 -', '#070a15', '#ffffff', 30, { fontFamily: VQFonts.regular, offsetY: 2.5 }),
       )}</div>
