@@ -1,4 +1,4 @@
-import { Ticker, Timer, getScheduler, type AnimationController, type FrameScheduler } from '../../../toolkit';
+import { Ticker, Timer, getScheduler, type FrameScheduler } from '../../../toolkit';
 
 /** Why a run ended. */
 export type GameRunEnd = 'finished' | 'stopped' | 'restarted' | 'abandoned' | 'disposed';
@@ -121,14 +121,6 @@ export class GameRun {
     if (!this.alive) stop();
     else this.cleanups.add(stop);
     return thing;
-  }
-
-  /** Runs an animation controller's completion only while the run lasts, and stops it at the run's end. */
-  animate(controller: AnimationController, start: (c: AnimationController) => { whenComplete(cb: () => void): unknown }, done?: () => void): void {
-    if (!this.alive) return;
-    this.own(controller);
-    const run = start(controller);
-    if (done) run.whenComplete(this.guard(done));
   }
 
   /**
