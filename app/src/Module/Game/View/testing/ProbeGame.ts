@@ -4,14 +4,14 @@ import { html, View, ViewState } from '../../../../toolkit';
 import { VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
 import type { GameImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { VavedErerGameResultModel } from '../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { VavedErerGameSuggestTipModel } from '../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import type { VavedErerGameSuggestTipModel } from '../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import type { VavedErerGameTryPlayModel } from '../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { intField, jsonModel } from '../../../../VQFramework/Util/http/JsonModel';
+import { gameConfig, gameConfigFields, gameModel } from '../../Rule/GameJson';
 import type { VavedErerTrainGameSettleModel } from '../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { VavedErerTrainGameSettleModel as SettleRecord } from '../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { VavedErerTrainGameRule } from '../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import { CurrentLevelArchiveModel, readArchiveLevel } from '../../Rule/LevelArchive';
-import { parseObject, reqArray, reqInt, type Json } from '../../Rule/JsonRead';
-import { GameConfigError } from '../../Rule/GameConfigError';
 import { seededRandom } from '../../Rule/RandomSource';
 import { GameHelpTipView } from '../GameHelpTipView';
 import { GameHelpView, GameHelpViewState } from '../GameHelpView';
@@ -26,26 +26,11 @@ export const probeGames: ProbeTrainGameViewState[] = [];
 /** An event a probe listens to during its runs. */
 export const PROBE_EVENT = 'ProbeGame_Event';
 
-/** The probe's configuration: one row per level, each a number of questions a fixed time apart. */
-export interface ProbeLevel {
-  questions: number;
-  ms: number;
-}
+/** One level of the probe: a number of questions a fixed time apart. */
+export class ProbeLevelModel extends jsonModel(gameModel('Schulte'), intField('level'), intField('questions'), intField('ms')) {}
 
-function readConfig(code: string, text: string): { levels: ProbeLevel[]; tryPlay: VavedErerGameTryPlayModel; suggest: VavedErerGameSuggestTipModel } {
-  const json: Json = parseObject(code, text, 'the configuration');
-  const levels = reqArray(code, json, 'levelDataList').map((row, i) => {
-    if (!row || typeof row !== 'object') throw new GameConfigError(code, `level ${i} is not an object`);
-    const r = row as Json;
-    return { questions: reqInt(code, r, 'questions'), ms: reqInt(code, r, 'ms') };
-  });
-  if (levels.length === 0) throw new GameConfigError(code, 'the level table is empty');
-  return {
-    levels,
-    tryPlay: VavedErerGameTryPlayModel.fromJson(json['tryPlayData'], code),
-    suggest: VavedErerGameSuggestTipModel.fromJson(json['suggestTipData'], code),
-  };
-}
+/** The probe's configuration: its levels and the shared blocks, the way game configurations are declared. */
+export class ProbeConfigModel extends jsonModel(gameConfig('Schulte'), ...gameConfigFields(ProbeLevelModel)) {}
 
 /** The probe's help: one step per "tips" row, 300 ms apart, then the finished dialog. */
 export class ProbeHelpViewState extends GameHelpViewState {
@@ -88,7 +73,7 @@ export class ProbeHelpViewState extends GameHelpViewState {
  */
 export class ProbeTrainGameViewState extends VavedErerTrainGameViewState {
   imageManager: GameImageManager | null = null;
-  levels: ProbeLevel[] = [];
+  levels: readonly ProbeLevelModel[] = [];
   level = 1;
   answered = 0;
   readonly help: ProbeHelpViewState;
@@ -113,10 +98,10 @@ export class ProbeTrainGameViewState extends VavedErerTrainGameViewState {
   }
 
   initializeGameDataSource(onReady: () => void, configText: string): void {
-    const config = readConfig(this.gameCode, configText);
-    this.levels = config.levels;
-    this.suggest = config.suggest;
-    this.help.configData(config.tryPlay);
+    const config = ProbeConfigModel.fromJson(configText);
+    this.levels = config.levelDataList;
+    this.suggest = config.suggestTipData;
+    this.help.configData(config.tryPlayData);
     // A stored level outside the table plays the nearest level of the table.
     this.level = readArchiveLevel(this.gameCode, this.gameTrainDetailModel.gameTrainingArchive.frontEndTrainingArchive, 'currentLevel', this.levels.length);
     onReady();
@@ -197,10 +182,11 @@ export class ProbePlaceHolderViewState extends ViewState {
 export class ProbePlaceHolderView extends View<ProbePlaceHolderViewState> {}
 
 /** A probe configuration of `levels` rows with a two-step try-play. */
-export function probeConfig(levels: ProbeLevel[] = [{ questions: 3, ms: 500 }]): string {
+export function probeConfig(levels: Array<{ questions: number; ms: number }> = [{ questions: 3, ms: 500 }]): string {
   return JSON.stringify({
-    levelDataList: levels,
+    levelDataList: levels.map((l, i) => ({ level: i + 1, ...l })),
     tryPlayData: { tips: [['第一步'], ['第二步']], failCount: 2, failTip: '再试一次' },
     suggestTipData: { typeOne: ['a', 'b'], typeTwo: ['c'], typeThree: ['d'] },
+    calScoreVal: 1.0,
   });
 }
