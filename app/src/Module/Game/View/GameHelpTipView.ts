@@ -4,7 +4,7 @@ import { VQPositionCartoonWidget } from '../../../VQFramework/UI/cartoon/VQPosit
 import { VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQScreenUtil, VQUIUtils, type VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
-import { gameMarginTop } from './GameLayout';
+import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
 
 const TIP_SECONDS = 0.2;
 
@@ -29,7 +29,7 @@ export class GameHelpTipViewState extends ViewState {
     super();
     this._bubble = new VQAlphaCartoonWidget({ child: this.commonImageManager.getImage('game_help_tip_bg'), opacity: 0 });
     this.uiMap = {
-      text_top_margin: VQUIUtils.screenHeight - gameMarginTop(gameCode),
+      text_top_margin: VQUIUtils.screenHeight - VavedErerRuleManager.getGameMarginTop(gameCode),
       shadow_text_width: 714,
       border_text_width: 500,
     };

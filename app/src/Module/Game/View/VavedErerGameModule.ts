@@ -1,4 +1,4 @@
-import type { GameImageManager } from '../../Common/ImageManager/QORImageManager';
+import type { GameImageManager } from '../ImageManager/GameImageManager';
 
 /** Formal play: starts after the host's 3-2-1 count-down. */
 export const GAME_MODE_FORMAL = '1';

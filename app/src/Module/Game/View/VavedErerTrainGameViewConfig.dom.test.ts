@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../../platform/idb';
 import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
 import { ManualFrameScheduler, setScheduler } from '../../../toolkit';
-import { GameImageManager } from '../../Common/ImageManager/QORImageManager';
+import { GameImageManager } from '../ImageManager/GameImageManager';
 import { trainDetailFixture } from '../Rule/testing/GameTestKit';
 import { ProbePlaceHolderView, ProbeTrainGameView } from './testing/ProbeGame';
 import { VavedErerGameModule } from './VavedErerGameModule';

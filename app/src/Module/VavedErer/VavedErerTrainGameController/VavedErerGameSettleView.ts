@@ -6,7 +6,7 @@ import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import { GameTargetView } from '../../Game/View/GameTargetView';
 import type { VavedErerGameTrainDetailModel } from '../Common/Model/VavedErerGameTrainDetailModel';
-import type { VavedErerGameSettleModel } from './Model/VavedErerGameSettleModel';
+import type { VavedErerGameSettleModel } from '../Common/Model/VavedErerGameSettleModel';
 
 /** The advice titles by the advice's layout digit. */
 export const SETTLE_ADVICE_TITLES: Readonly<Record<string, string>> = { '0': '此训练可以帮助您', '1': '平时这样做，进步会更快', '2': '该训练的方法建议' };

@@ -15,22 +15,21 @@ import { VavedErerGameModule } from '../../Game/View/VavedErerGameModule';
 import { VavedErerTrainGameViewConfig } from '../../Game/View/VavedErerTrainGameViewConfig';
 import type { VavedErerGameTrainDetailModel } from '../Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../Common/Model/VavedErerTrainGameSettleModel';
-import {
-  GameResourceConfigModel,
-  GameResourceLoadingControllerState,
-  GameResourceManager,
-  VavedErerArchiveManager,
-  VavedErerDataManager,
-  VavedErerRequestManager,
-  VavedErerRuleManager,
-  VavedErerTrainRequestManager,
-} from '../Request/TEMP_STUB_TrainingCore';
+import { GameResourceConfigModel } from '../../Game/ResourceLoading/GameResourceConfigModel';
+import { GameResourceLoadingControllerState } from '../../Game/ResourceLoading/GameResourceLoadingController';
+import { GameResourceManager } from '../../Game/ResourceLoading/GameResourceManager';
+import { VavedErerArchiveManager } from '../Common/Manager/VavedErerArchiveManager';
+import { VavedErerGameSettleModel } from '../Common/Model/VavedErerGameSettleModel';
+import type { VavedErerSubAbilityTrainDetailModel } from '../Common/Model/VavedErerSubAbilityTrainDetailModel';
+import { VavedErerRuleManager } from '../Common/Rule/VavedErerRuleManager';
+import { VavedErerDataManager } from '../DataBase/VavedErerDataManager';
+import { VavedErerRequestManager } from '../Request/VavedErerRequestManager';
+import { VavedErerTrainRequestManager } from '../Request/VavedErerTrainRequestManager';
 import { UserModel } from '../../Login/Model/UserModel';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { PromotionManager } from '../../DataHots/PromotionManager';
 import { vavedErerAccountSteps } from './VavedErerAccountSteps';
 import { VavedErerGameInitModel } from './Model/VavedErerGameInitModel';
-import { VavedErerGameSettleModel } from './Model/VavedErerGameSettleModel';
 import { VavedErerTrainGameController, type VavedErerTrainGameControllerState } from './VavedErerTrainGameController';
 import { NOTICE_GAME_ERROR, NOTICE_NOT_YET_AVAILABLE } from './VavedErerTrainGameNoticeView';
 
@@ -102,12 +101,14 @@ afterEach(() => {
   h.teardown();
   setLottiePlayer(null);
   vi.restoreAllMocks();
-  VavedErerArchiveManager.getInstance().archives.clear();
 });
 
+/** The cached archive of the game's sub-ability, in a plan stage. */
 function setSubAbilityStage(stage: string): void {
-  VavedErerArchiveManager.getInstance().archives.set('attention/goalMonitor', {
-    trainingArchive: { trainingArchiveProgress: stage, playerChooseStrength: 3, subAbilityCode: 'goalMonitor' },
+  const detail = { trainingArchive: { trainingArchiveProgress: stage, playerChooseStrength: 3, subAbilityCode: 'goalMonitor' } } as unknown as VavedErerSubAbilityTrainDetailModel;
+  vi.spyOn(VavedErerArchiveManager.getInstance(), 'getTrainArchive').mockImplementation((main, sub) => {
+    if (main !== 'attention' || sub !== 'goalMonitor') throw new TypeError('no such archive');
+    return detail;
   });
 }
 

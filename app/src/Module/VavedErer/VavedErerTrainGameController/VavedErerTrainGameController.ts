@@ -7,12 +7,11 @@ import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramewor
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 import { QORBaseControllerState } from '../../Common/Controller/QORBaseControllerState';
-import { CommonImageManager, GameImageManager } from '../../Common/ImageManager/QORImageManager';
+import { CommonImageManager } from '../../Common/ImageManager/QORImageManager';
 import { RequestLoadingView, RequestLoadingViewState } from '../../Common/ResourceLoading/RequestLoadingView';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { PromotionManager } from '../../DataHots/PromotionManager';
 import { GameCountDownView } from '../../Game/View/GameCountDownView';
-import { gameAreaHeight } from '../../Game/View/GameLayout';
 import { GamePauseView, PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART } from '../../Game/View/GamePauseView';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, VavedErerGameModule, gameModeOf } from '../../Game/View/VavedErerGameModule';
 import type { VavedErerTrainGameView } from '../../Game/View/VavedErerTrainGameView';
@@ -23,23 +22,20 @@ import { VavedErerTrainGameArchivePersonalConfigModel } from '../Common/Model/Va
 import type { VavedErerTrainGameResultDataParam } from '../Common/Model/VavedErerTrainGameResultDataParam';
 import type { VavedErerTrainGameSettleModel } from '../Common/Model/VavedErerTrainGameSettleModel';
 import { FRACTION_GRADING_PLAYS, VavedErerTrainGameRule } from '../Common/Rule/VavedErerTrainGameRule';
-import {
-  GameResourceLoadingControllerState,
-  GameResourceManager,
-  VavedErerArchiveManager,
-  VavedErerDataManager,
-  VavedErerRequestManager,
-  VavedErerRuleManager,
-  VavedErerTrainGameGradeParam,
-  VavedErerTrainGameGradeResultDataParam,
-  VavedErerTrainRequestManager,
-} from '../Request/TEMP_STUB_TrainingCore';
+import { GameImageManager } from '../../Game/ImageManager/GameImageManager';
+import { GameResourceLoadingController, GameResourceLoadingControllerState } from '../../Game/ResourceLoading/GameResourceLoadingController';
+import { GameResourceManager } from '../../Game/ResourceLoading/GameResourceManager';
+import { VavedErerArchiveManager } from '../Common/Manager/VavedErerArchiveManager';
+import type { VavedErerGameSettleModel } from '../Common/Model/VavedErerGameSettleModel';
+import { VavedErerTrainGameGradeParam, VavedErerTrainGameGradeResultDataParam } from '../Common/Model/VavedErerRequestParams';
+import { GAME_AREA_DESIGN_HEIGHT, VavedErerRuleManager } from '../Common/Rule/VavedErerRuleManager';
+import { VavedErerDataManager } from '../DataBase/VavedErerDataManager';
+import { VavedErerRequestManager } from '../Request/VavedErerRequestManager';
+import { VavedErerTrainRequestManager } from '../Request/VavedErerTrainRequestManager';
 import { vavedErerAccountSteps } from './VavedErerAccountSteps';
 import { VavedErerGameSettleView } from './VavedErerGameSettleView';
-import { readGameFrontEndConfig } from './VavedErerTrainGameFrontEndConfig';
 import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from './VavedErerTrainGameNoticeView';
 import { BACK_TO_TRAIN_DETAIL, type VavedErerGameInitModel } from './Model/VavedErerGameInitModel';
-import type { VavedErerGameSettleModel } from './Model/VavedErerGameSettleModel';
 
 /** Try-play: the loading layer lingers this long after the package is ready, the views come 200 ms after it. */
 export const TRY_PLAY_LOADING_HIDE_MS = 800;
@@ -90,6 +86,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
   gameType: string;
   readonly loadingView = new RequestLoadingView(new RequestLoadingViewState());
   resourceLoadingControl: GameResourceLoadingControllerState | null = null;
+  private resourceLoadingView: GameResourceLoadingController | null = null;
   readyView: GameCountDownView | null = null;
   trainGameView: VavedErerTrainGameView | null = null;
   placeHolderView: View | null = null;
@@ -154,7 +151,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
     this.isHideTitle = VavedErerRuleManager.isHideGameTitle(code);
     this.uiMap = {
       game_top_margin: VavedErerRuleManager.getGameMarginTop(code),
-      game_height: gameAreaHeight(),
+      game_height: VQUIUtils.calRealHeight(750, GAME_AREA_DESIGN_HEIGHT),
       title_top: rh(20) + VQUIUtils.statusBarHeight,
       left_pause_btn_top: rh(16) + VQUIUtils.statusBarHeight,
     };
@@ -165,24 +162,18 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
     // The game's code and its package load side by side.
     this.gameCodeLoad = VavedErerTrainGameViewConfig.load(code);
     this.gameCodeLoad.catch(() => undefined);
-    let config;
+    let model;
     try {
-      config = readGameFrontEndConfig(code, this.game.frontEndConfig);
+      // The server names the package version and the configuration file; a text that names no version or
+      // no plain file name is refused before any path is made.
+      model = GameResourceManager.getInstance().prepareGameResource(code, 'train', this.game.frontEndConfig);
     } catch {
       this.showNotice('error');
       return;
     }
-    const model = GameResourceManager.getInstance().resourceMap.get(`${code}_train`);
-    if (!model) {
-      this.showNotice('error');
-      return;
-    }
-    model.onlineVersion = config.version;
-    model.isNewestVersion = model.dbVersion === model.onlineVersion;
-    if (!model.personConfigDownloadPath.includes('.json')) model.personConfigDownloadPath += config.configFile;
-    if (!model.personConfigFilePath.includes('.json')) model.personConfigFilePath += config.configFile;
     const layer = new GameResourceLoadingControllerState();
     this.resourceLoadingControl = layer;
+    this.resourceLoadingView = new GameResourceLoadingController(layer);
     layer.loadResource(model, (configText) => void this.packageReady(model.filePath, configText), () => this.showNotice('error'));
   }
 
@@ -562,7 +553,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
     return html`<div data-name="game_host_page" style="position:absolute;inset:0">
       ${content}
       ${this.loadingView.node}
-      ${this.notice ? '' : (this.resourceLoadingControl?.node ?? '')}
+      ${this.notice ? '' : (this.resourceLoadingView?.node ?? '')}
     </div>`;
   }
 }

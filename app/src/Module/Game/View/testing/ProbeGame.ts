@@ -2,7 +2,7 @@
 // its run for every delay, timer, ticker and listener, and writes down each step it takes, by run.
 import { html, View, ViewState } from '../../../../toolkit';
 import { VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
-import type { GameImageManager } from '../../../Common/ImageManager/QORImageManager';
+import type { GameImageManager } from '../../ImageManager/GameImageManager';
 import { VavedErerGameResultModel } from '../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameSuggestTipModel } from '../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import type { VavedErerGameTryPlayModel } from '../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';

@@ -1,13 +1,15 @@
 import { pickOne, randomInt, randomRange, systemRandom, type RandomSource } from '../../../Game/Rule/RandomSource';
 import { roundHalfAwayFromZero } from '../../../Game/Rule/RuleMath';
-import { VavedErerGameSettleModel } from '../../VavedErerTrainGameController/Model/VavedErerGameSettleModel';
+import { VavedErerGameSettleModel } from '../Model/VavedErerGameSettleModel';
 import type { VavedErerGameSuggestTipModel } from '../Model/VavedErerGameSuggestTipModel';
+import { RATING_METHOD } from '../Model/VavedErerSubAbilityTrainArchiveModel';
+import type { VavedErerTempGameSettleReplyModel } from '../Model/VavedErerTrainGameSettleReplyModels';
 import type { VavedErerTrainGameSettleModel } from '../Model/VavedErerTrainGameSettleModel';
 
 /** A "FRACTION" game's grading set: this many plays. */
 export const FRACTION_GRADING_PLAYS = 7;
 
-/** Shown when the server's feedback for a training play is empty. */
+/** Shown when the server has no feedback for a training play. */
 export const FEEDBACK_BACKUP_TEXTS: readonly string[] = [
   '在训练前，做几次深呼吸或者用其他方式放松一下，训练效果会更好。',
   '在高强度下持续反复地进行训练，是提升大脑功能的重要方法。',
@@ -47,7 +49,7 @@ export const CHAPTER_STAYING: readonly string[] = [
   '加油！您还能做得更好的，继续试试吧！',
 ];
 
-/** The feedback of a "FRACTION" grading settle by the number of plays collected. */
+/** The feedback of a "FRACTION" grading play by the number of plays collected. */
 export function fractionGradeFeedback(plays: number): string {
   if (plays <= 1) return '越认真训练，为您制定的目标就会越符合您的实际情况。';
   if (plays <= 4) return '目标生成中，请继续认真训练！尽力发挥出自己最佳水平，对应的脑力就能获得提升！';
@@ -78,16 +80,37 @@ export class VavedErerTrainGameRule {
     return '';
   }
 
-  /** One of the 8 backup feedback texts, uniformly. */
+  /** One of the backup feedback texts, uniformly. */
   static getFeedBackBackup(rnd: RandomSource = systemRandom): string {
     return pickOne(rnd, FEEDBACK_BACKUP_TEXTS);
   }
 
   /**
-   * The settle figures of a grading play, computed on the device from the plays collected so far (this play
-   * last); none for no plays. A "FRACTION" game sums and tops the scores; a chapter game counts its first play
-   * as level 1 and every later play as its chapter level, one lower when it scored below 1 (a play without its
-   * level counts as level 1).
+   * The settle figures of a training play from the server's reply: its best score (raised to this play's
+   * score), the average over the saved plays and this one, the play count with this one, the stars and the
+   * server's two stage texts. An empty feedback gives a backup text.
+   */
+  static calTrainSettleData(reply: VavedErerTempGameSettleReplyModel, score: number, rnd: RandomSource = systemRandom): VavedErerGameSettleModel {
+    const n = reply.accumulativeTrainingTimes;
+    const feedback = reply.trainingFeedback ?? '';
+    return new VavedErerGameSettleModel({
+      score,
+      feedback: feedback === '' ? VavedErerTrainGameRule.getFeedBackBackup(rnd) : feedback,
+      highestScore: Math.max(reply.highestScore, score),
+      avageScore: roundHalfAwayFromZero((reply.accumulativeTrainingScore * n + score) / (n + 1)),
+      trainCount: n + 1,
+      reachStarThisTime: reply.reachStarThisTime,
+      highestStarQuantity: reply.highestStarQuantity,
+      fractionGameTrainingScheduleStage: reply.fractionGameTrainingScheduleStage,
+      fractionGameFractionStatus: reply.fractionGameFractionStatus,
+    });
+  }
+
+  /**
+   * The settle figures of a grading play, from the plays collected so far (this play last); none for no
+   * plays. A "FRACTION" game sums and tops the scores. Any other counts its first play as level 1 and each
+   * later one as its chapter level, one lower when it scored below 1 (the best stays then); a play without
+   * a level counts as level 1.
    */
   static calGradeSettleData(
     plays: readonly VavedErerTrainGameSettleModel[],
@@ -98,32 +121,31 @@ export class VavedErerTrainGameRule {
     rnd: RandomSource = systemRandom,
   ): VavedErerGameSettleModel | null {
     if (plays.length === 0) return null;
+    const fraction = ratingMethod === RATING_METHOD.fraction;
     let sum = 0;
-    let max = 0;
-    if (ratingMethod === 'FRACTION') {
+    let best = 0;
+    if (fraction) {
       const scores = plays.map((p) => p.trainingScore ?? 0);
-      for (const s of scores) sum += s;
-      max = Math.max(...scores);
+      sum = scores.reduce((a, b) => a + b, 0);
+      best = Math.max(...scores);
     } else {
       sum = 1;
-      max = 1;
+      best = 1;
       for (const p of plays.slice(1)) {
         const level = p.chapterLevel ?? 1;
         if ((p.trainingScore ?? 0) >= 1) {
           sum += level;
-          max = Math.max(max, level);
+          best = Math.max(best, level);
         } else {
           sum += level - 1;
         }
       }
     }
-    const feedback =
-      ratingMethod === 'FRACTION' ? fractionGradeFeedback(plays.length) : VavedErerTrainGameRule.getChapterGameFeedbackInGradeProcess(plays, canSubmit, rnd);
     return new VavedErerGameSettleModel({
       score: plays[plays.length - 1]!.trainingScore ?? 0,
       isPromotion,
-      feedback,
-      highestScore: max,
+      feedback: fraction ? fractionGradeFeedback(plays.length) : VavedErerTrainGameRule.getChapterGameFeedbackInGradeProcess(plays, canSubmit, rnd),
+      highestScore: best,
       avageScore: roundHalfAwayFromZero(sum / plays.length),
       trainCount: plays.length,
       suggestTip,
@@ -132,7 +154,7 @@ export class VavedErerTrainGameRule {
     });
   }
 
-  /** The feedback of a chapter game's grading play: by the last play's level against its next level. */
+  /** A chapter game's grading feedback: by the last play's level against its next level. */
   static getChapterGameFeedbackInGradeProcess(plays: readonly VavedErerTrainGameSettleModel[], canSubmit: boolean, rnd: RandomSource = systemRandom): string {
     if (canSubmit) return GRADE_TARGET_READY;
     if (plays.length <= 1) return CHAPTER_FIRST_PLAY;
@@ -140,6 +162,14 @@ export class VavedErerTrainGameRule {
     const level = last.chapterLevel ?? 1;
     const next = last.nextChapterLevel ?? level;
     return pickOne(rnd, level < next ? CHAPTER_GOING_UP : level > next ? CHAPTER_GOING_DOWN : CHAPTER_STAYING);
+  }
+
+  /**
+   * Whether the grading plays complete the set: exactly 7 plays of a "FRACTION" game, or what a chapter
+   * game's own check answered (`canSubmit`).
+   */
+  static isGradingSetComplete(ratingMethod: string, plays: number, canSubmit: boolean): boolean {
+    return ratingMethod === RATING_METHOD.fraction ? plays === FRACTION_GRADING_PLAYS : canSubmit;
   }
 
   private static adviceOf(layout: number, model: VavedErerGameSuggestTipModel, rnd: RandomSource): string | null {

@@ -4,7 +4,8 @@ import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigato
 import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { RequestLoadingView, RequestLoadingViewState } from '../../../Common/ResourceLoading/RequestLoadingView';
-import { VavedErerRequestManager, VavedErerRuleManager } from '../../Request/TEMP_STUB_TrainingCore';
+import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
+import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { vavedErerAccountSteps } from '../../VavedErerTrainGameController/VavedErerAccountSteps';
 
 /** The overlay goes this long after either choice. */

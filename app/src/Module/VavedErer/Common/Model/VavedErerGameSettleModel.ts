@@ -1,5 +1,5 @@
 import { intField, jsonModel, realField, textField } from '../../../../VQFramework/Util/http/JsonModel';
-import { vavedErerErrors } from '../../Common/Model/VavedErerModelError';
+import { vavedErerErrors } from './VavedErerModelError';
 
 /**
  * What the settle view shows of one play: computed by the server during training (without saving), or on the
