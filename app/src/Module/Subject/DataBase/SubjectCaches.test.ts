@@ -200,8 +200,8 @@ describe('sign-out', () => {
     t.date.now = () => new Date(2030, 0, 2).getTime();
     await t.archives.getArchiveList();
     await t.durations.getWeeklyTrainDailyDurationDataList(P);
-    await new Promise((r) => t.targets.getTargetData(P, 7, r, r));
-    await new Promise((r) => t.evaluations.getScaleData(P, 7, r, r));
+    await new Promise((r) => t.targets.getTargetData(P, 7, r, () => r(null)));
+    await new Promise((r) => t.evaluations.getScaleData(P, 7, r, () => r(null)));
     await new Promise((r) => t.evaluations.getEvaluationData(P, 7, r));
     t.userData.clearData();
     expect([t.archives.entries.length, t.durations.weeks.size, t.targets.targetData.size, t.evaluations.scaleData.size, t.evaluations.evaluationData.size]).toEqual([0, 0, 0, 0, 0]);
