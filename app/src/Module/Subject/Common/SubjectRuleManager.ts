@@ -1,7 +1,8 @@
-import type { View, ViewState } from '../../../toolkit';
+import type { ViewState } from '../../../toolkit';
 import { VQNavigatorUtils } from '../../../VQFramework/Util/Router/VQNavigatorUtils';
 import { SubjectEvaluationManager } from '../DataBase/SubjectEvaluationManager';
 import type { SubjectGameTrainDetailModel } from '../Request/Model/SubjectGameModels';
+import type { SubjectEvaluationBaseView } from '../SubjectEvaluation/SubjectEvaluationBaseView';
 import type { SubjectTargetModel } from '../Request/Model/SubjectTargetModels';
 import {
   DoOrNotDoPathModel,
@@ -19,16 +20,13 @@ import {
   SUBJECT_TARGET_EDIT_ROUTE,
 } from './SubjectRouteNames';
 
-/** A subject's scale view, as the scale page drives it. */
-export interface SubjectEvaluationViewLike extends View<ViewState> {}
-
 /**
  * Opens the subject pages. Every change replaces the current page, so the subject area never stacks pages:
  * each page's own back button opens the detail or home page again.
  */
 export class SubjectRuleManager {
   /** The scale view of each subject that has one; the scale views register themselves with their module. */
-  private static readonly evaluationViews = new Map<string, () => SubjectEvaluationViewLike>();
+  private static readonly evaluationViews = new Map<string, () => SubjectEvaluationBaseView>();
 
   static goToDetailPage(context: ViewState, subjectCode: string, tabIndex: number): void {
     VQNavigatorUtils.pushReplacement(context, SUBJECT_DETAIL_ROUTE, { param: new SubjectDetailPathModel(subjectCode, tabIndex) });
@@ -56,12 +54,12 @@ export class SubjectRuleManager {
     VQNavigatorUtils.pushReplacement(context, SUBJECT_TARGET_EDIT_ROUTE, { param: model });
   }
 
-  static registerEvaluationView(subjectCode: string, make: () => SubjectEvaluationViewLike): void {
+  static registerEvaluationView(subjectCode: string, make: () => SubjectEvaluationBaseView): void {
     SubjectRuleManager.evaluationViews.set(subjectCode, make);
   }
 
   /** A new scale view of the subject; only "Procrastination" has one. */
-  static getEvaluationView(subjectCode: string): SubjectEvaluationViewLike | undefined {
+  static getEvaluationView(subjectCode: string): SubjectEvaluationBaseView | undefined {
     return SubjectRuleManager.evaluationViews.get(subjectCode)?.();
   }
 }
