@@ -12,5 +12,5 @@ export function detailDecision(archive: SubjectArchiveModel | null): SubjectDeta
 
 /** The strip's offset that shows tab i, in design units. */
 export function stripOffset(tabIndex: number): { x: number; y: number } {
-  return { x: -tabIndex * 750, y: 0 };
+  return { x: 0 - tabIndex * 750, y: 0 };
 }

@@ -208,7 +208,13 @@ export class SubjectHomeControllerState extends VQAutoRequestDisposeMixin(QORBas
       .then(
         (days) => {
           if (!this.alive || !this.views) return;
-          this.views.weekView.state.refreshData(days);
+          try {
+            this.views.weekView.state.refreshData(days);
+          } catch {
+            // No suggested time for the subject: the calendar cannot count the days.
+            VQToast.showErrorToast();
+            return;
+          }
           this.views.weekView.state.show();
         },
         () => VQToast.showErrorToast(),
