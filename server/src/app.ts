@@ -24,6 +24,7 @@ import { trainTimeArea } from './training/trainTime';
 import { compressReplies, isHashedBuildFile, serveFiles } from './staticFiles';
 import { homeArea } from './home/home';
 import { registerStandInRoutes, standInArea } from './standIns/standIns';
+import { subjectArea } from './subject/index';
 
 export const API_BASE_PATH = '/zorvaneV2/';
 export const PROMOTION_BASE_PATH = '/zorvanePromotion/';
@@ -43,6 +44,7 @@ export const API_AREAS: ApiArea[] = [
   giftArea,
   homeArea,
   standInArea,
+  subjectArea,
 ];
 
 export interface AppOptions {
