@@ -4,7 +4,6 @@ import type { ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
 import { asObject } from '../api/fields';
-import { isUniqueViolation } from '../db';
 import type { SubjectContent } from './content';
 import { intIn, openSubjectOf, readResultModel, requireId, subjectOf, textField } from './checks';
 import { GRADE_PROCESS, TRAINING_PROCESS, archiveById, archiveByCode, ownArchive, ownArchiveByCode, type ArchiveRow } from './store';
@@ -62,12 +61,10 @@ export function registerArchiveRoutes(api: ApiRouter, content: SubjectContent): 
   api.post('api/client/subject/urgeSubject', ({ ctx, body, user }) => {
     const s = subjectOf(content, asObject(body).subjectCode);
     if (s.open) throw badRequest('该主题已开放，无需催促');
-    try {
-      ctx.db.prepare('insert into subject_urges(user_id, subject_code, created_at) values (?, ?, ?)').run(user.id, s.code, ctx.now());
-    } catch (e) {
-      if (isUniqueViolation(e)) throw badRequest('您已催促过该主题');
-      throw e;
-    }
+    const added = ctx.db
+      .prepare('insert into subject_urges(user_id, subject_code, created_at) values (?, ?, ?) on conflict(user_id, subject_code) do nothing')
+      .run(user.id, s.code, ctx.now());
+    if (added.changes === 0) throw badRequest('您已催促过该主题');
     return { subjectCode: s.code, urgeCount: urgeCount(ctx, s.code, s.urgeBase) };
   });
 

@@ -138,7 +138,8 @@ export function gradingOutcome(rating: RatingMethod, plays: Play[], strength: nu
   const step = 0.04 * strength;
   const line: number[] = [];
   for (let k = 0; k < STAR_COUNT; k++) {
-    const t = Math.ceil(mean * (1 + step * k));
+    // Rounded first: 100 × 1.12 must give 112, not the 113 of its binary form.
+    const t = Math.ceil(Number((mean * (1 + step * k)).toFixed(6)));
     line.push(Math.max(t, (line[k - 1] ?? 0) + 1));
   }
   return { baseLineAverage: Math.round(mean * 100) / 100, targetScore: line[2]!, starLevelScoreLine: line.join('_'), highestScore };
