@@ -21,6 +21,7 @@ import { PHONE_AREA_PREFIX, registerPhoneAreaRoutes } from './phoneArea';
 import { publishPackages } from '../assets/publish';
 import { giftArea } from './gifts/gifts';
 import { trainTimeArea } from './training/trainTime';
+import { gymsArea } from './gyms/gyms';
 import { compressReplies, isHashedBuildFile, serveFiles } from './staticFiles';
 import { homeArea } from './home/home';
 import { registerStandInRoutes, standInArea } from './standIns/standIns';
@@ -42,6 +43,7 @@ export const API_AREAS: ApiArea[] = [
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
   trainTimeArea,
   giftArea,
+  gymsArea,
   homeArea,
   standInArea,
   subjectArea,

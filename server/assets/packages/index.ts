@@ -2,8 +2,12 @@
 import { registerPackage, registeredPackages } from '../registry';
 import { localAssets } from './local';
 import { briefVideo, commonPackage } from './common';
+import { brainGymsPackage } from './brainGyms';
+import { gamePackages } from './games';
+import { gymObjects } from './gymCommon';
 import './framework';
 import './sharedViews';
+import './trainingCore';
 
 let done = false;
 
@@ -13,6 +17,9 @@ export function registerAllPackages(): void {
   registerPackage(localAssets);
   registerPackage(commonPackage);
   registerPackage(briefVideo);
+  registerPackage(brainGymsPackage);
+  registerPackage(gymObjects);
+  for (const p of gamePackages()) registerPackage(p);
 }
 
 export { registeredPackages };

@@ -37,6 +37,11 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   await ok('api/client/system/readLetter', { id: sendPersonalLetter(h.app.ctx, id, { title: '你好', content: '给你的信' }) });
   await ok('api/client/system/joinActivity', { type: 'questionActivity', detail: JSON.stringify({ title: '问卷', dataList: ['1'] }) });
   await ok('api/client/gyms/resetGymsTrainArchive', { encryptStr: c.rsa('attention') });
+  // a brain-gym archive and its saved grading plays
+  const [archive] = (await c.call('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: null })).result as Array<{ id: number }>;
+  const games = (await c.call('POST', 'api/client/gyms/getGameTrainArchiveList', { dataList: [{ trainArchiveId: archive!.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{ gameArchiveList: Array<{ gameTrainingArchive: { id: number } }> }>;
+  const plays = Array.from({ length: 7 }, () => ({ trainingDuration: 60_000, trainingScore: 50 }));
+  await ok('api/client/gyms/submitGameTrainResult', { gameArchiveId: games[0]!.gameArchiveList[0]!.gameTrainingArchive.id, trainArchiveId: archive!.id, resultDataList: plays });
   grantAward(h.app.ctx, id, 'gyms');
   recordTrainDuration(h.app.ctx, id, 'gyms', 60_000, false);
   setGrowthValue(h.app.ctx, id, 5);
@@ -63,7 +68,7 @@ it('removes every row keyed by the user and the objects the user uploaded, and l
   const before = rowsOf(goneId);
   // Every area's table holds something of the user, so the check below is not vacuous.
   expect(Object.entries(before).filter(([, n]) => n === 0)).toEqual([]);
-  expect(Object.keys(before)).toEqual(expect.arrayContaining(['sessions', 'sms_codes', 'user_promotions', 'feedback', 'notice_reads', 'letter_reads', 'personal_letters', 'activity_joins', 'gift_awards', 'train_daily_durations', 'growth_values', 'gyms_train_resets', 'notes']));
+  expect(Object.keys(before)).toEqual(expect.arrayContaining(['sessions', 'sms_codes', 'user_promotions', 'feedback', 'notice_reads', 'letter_reads', 'personal_letters', 'activity_joins', 'gift_awards', 'train_daily_durations', 'growth_values', 'gyms_train_resets', 'gyms_train_archives', 'gyms_plays', 'notes']));
 
   expect((await gone.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
 

@@ -61,7 +61,12 @@ export function weekSettleDate(nowMs: number): string {
 }
 
 const ACTIVITY_TEXT: Record<ActivityType, { name: string; detail: string; banner: string }> = {
-  gyms: { name: '脑力训练周礼', detail: JSON.stringify({ date: '每周日结算', detail: '本周完成每日训练目标，即有机会获得礼物。' }), banner: 'gift_banner_gyms' },
+  // The brain-gym gift dialog reads paragraphs "<p>…</p>" and highlighted passages "<c>…</c>".
+  gyms: {
+    name: '脑力训练周礼',
+    detail: JSON.stringify({ date: '每周一至周日，每周日结算', detail: '<p>本周有3天及以上完成每日训练目标，即可参与抽取礼物。</p><c>获赠名单在结算后公布，请留意消息。</c>' }),
+    banner: 'gift_banner_gyms',
+  },
   pk: { name: 'PK竞技周礼', detail: JSON.stringify({ date: '每周日结算', detail: '周排行榜前列的小朋友可获得礼物。' }), banner: 'gift_banner_pk' },
   questionActivity: { name: '家长问卷活动', detail: JSON.stringify({ date: '每周日结算', detail: '完成问卷即可参与抽取礼物。' }), banner: 'gift_banner_activity' },
 };
