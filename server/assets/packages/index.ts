@@ -8,6 +8,10 @@ import { gymObjects } from './gymCommon';
 import './framework';
 import './sharedViews';
 import './trainingCore';
+import './subjectCommon';
+import { subjectAreaPackage } from './subjectArea';
+import { scaleObjects } from './subjectScale';
+import { subjectGamePackages } from './subjectGames';
 
 let done = false;
 
@@ -20,6 +24,9 @@ export function registerAllPackages(): void {
   registerPackage(brainGymsPackage);
   registerPackage(gymObjects);
   for (const p of gamePackages()) registerPackage(p);
+  registerPackage(subjectAreaPackage);
+  registerPackage(scaleObjects());
+  for (const p of subjectGamePackages()) registerPackage(p);
 }
 
 export { registeredPackages };

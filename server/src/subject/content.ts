@@ -3,6 +3,7 @@
 // fixtures. Everything is read once and checked against the limits the app relies on; a fixture
 // outside them stops the server with the file and the fault named, instead of reaching a child's
 // game as a board that cannot be won or a generator that never ends.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -415,7 +416,7 @@ function readGames(raw: unknown, where: string, dir: string, subjects: SubjectDe
       name: text(o, 'name', w, /^\S.{0,15}$/u),
       ratingMethod,
       operationMode: text(o, 'operationMode', w, SAFE_NAME),
-      packageVersion: text(o, 'packageVersion', w, /^[0-9]{1,9}$/),
+      packageVersion: text(o, 'packageVersion', w, /^[1-9][0-9]{0,8}$/),
       configFile,
       configText,
       levelCount,
@@ -446,9 +447,18 @@ export function loadSubjectContent(dir = CONTENT_DIR): SubjectContent {
   return content;
 }
 
+/**
+ * The version of a game's package: its revision ("packageVersion", raised when its pictures change)
+ * times 100000 plus a fingerprint of its configuration text, so an edited fixture reaches the app.
+ */
+export function gamePackageVersion(g: GameDef): string {
+  const print = parseInt(createHash('sha256').update(g.configText).digest('hex').slice(0, 8), 16) % 100_000;
+  return String(Number(g.packageVersion) * 100_000 + print);
+}
+
 /** The `frontEndConfig` of a game: its package version, configuration file and, for DoOrNotDo, the offered tasks. */
 export function gameFrontEndConfig(g: GameDef): string {
-  const config: Record<string, unknown> = { resource: g.packageVersion, personalConfig: g.configFile };
+  const config: Record<string, unknown> = { resource: gamePackageVersion(g), personalConfig: g.configFile };
   if (g.gameCode === 'DoOrNotDo') config.data = { taskOneList: g.taskOneList, taskTwoList: g.taskTwoList };
   return JSON.stringify(config);
 }

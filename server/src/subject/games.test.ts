@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, type Harness } from '../testing/harness';
-import { CODE, envelope, games, gradeStep, kid, ok, play, training, type GameDetail, type Kid } from './testkit';
+import { CODE, content, envelope, games, gradeStep, kid, ok, play, training, type GameDetail, type Kid } from './testkit';
+import { gamePackageVersion } from './content';
 
 let h: Harness;
 const THURSDAY = new Date(2026, 0, 8, 10).getTime();
@@ -64,7 +65,7 @@ describe('the game list', () => {
       'accumulativeGamingTimes', 'highestStarQuantity', 'highestScore', 'frontEndTrainingArchive', 'advance', 'trainingArchiveId',
     ]);
     expect(list.every((g) => g.gameArchive.gameTrainingArchiveProgress === 'PREPARE_GRADING' && g.gameArchive.trainingArchiveId === archiveId)).toBe(true);
-    expect(JSON.parse(list[1]!.gameConfig.frontEndConfig)).toEqual({ resource: '1', personalConfig: 'FlexibleSwitch.json' });
+    expect(JSON.parse(list[1]!.gameConfig.frontEndConfig)).toEqual({ resource: gamePackageVersion(content.games[1]!), personalConfig: 'FlexibleSwitch.json' });
     // listed again: the same archives, not new ones
     const again = ok(await k.get(`getSubjectGameTrainArchiveList/${CODE}/${archiveId}`)) as GameDetail[];
     expect(again.map((g) => g.gameArchive.id)).toEqual(list.map((g) => g.gameArchive.id));

@@ -1,0 +1,39 @@
+// What the subject pages and games read from the common package that it did not carry yet: the
+// status-bar strip over every subject page ("header_status_bar_bg", jpg) and the right and wrong
+// answer animations the DoOrNotDo and FlexibleSwitch question areas play (200 × 200). The strip is
+// a placeholder: a picture of its name drawn elsewhere takes its place.
+import { Canvas, color } from '../image';
+import { extendPackage, type AnimationSpec } from '../registry';
+import { closeCross, tick, verticalGradient } from './draw';
+
+/** The common package's version with these pictures in it. */
+export const SUBJECT_COMMON_VERSION = '8';
+
+/** A mark growing from small to full size over the frames. */
+function growing(mark: (c: Canvas) => void): () => { frames: Canvas[]; length: number } {
+  return () => ({
+    frames: [0.4, 0.7, 1, 1].map((f) => {
+      const c = new Canvas(200, 200);
+      const size = Math.round(180 * f);
+      const m = new Canvas(size, size);
+      mark(m);
+      c.blit(m, Math.round((200 - size) / 2), Math.round((200 - size) / 2));
+      return c;
+    }),
+    length: 15,
+  });
+}
+
+export const SUBJECT_COMMON_ANIMATIONS: AnimationSpec[] = [
+  { name: 'common_answer_right_long', build: growing((c) => tick(c)) },
+  { name: 'common_answer_wrong_long', build: growing(closeCross) },
+];
+
+extendPackage(
+  'common',
+  {
+    placeholders: [{ name: 'header_status_bar_bg', width: 750, height: 88, format: 'jpg', draw: (c) => verticalGradient(c, color('#1b3a93'), color('#2b4f8f')) }],
+    animations: SUBJECT_COMMON_ANIMATIONS,
+  },
+  { version: SUBJECT_COMMON_VERSION },
+);
