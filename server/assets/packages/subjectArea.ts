@@ -9,7 +9,7 @@ import { Canvas, color, type Rgba } from '../image';
 import { zipPackage, type ImageSpec } from '../registry';
 import { sceneVideo } from './common';
 import { btn, plate, pnl, range, scene } from './specs';
-import { barFill, barFrame, bigSign, clock, closeCross, field, gear, lines, padlock, pageArrow, panel, star, starRow, tick, verticalGradient } from './draw';
+import { barFill, barFrame, bigSign, clock, closeCross, field, gear, inset, lines, padlock, pageArrow, panel, star, starRow, tick, verticalGradient } from './draw';
 
 export const SUBJECT_AREA_VERSION = '1';
 export const SUBJECT_FOLDER = 'System/Resource/Theme/';
@@ -89,9 +89,7 @@ function gameIcon(code: string, fresh: boolean): ImageSpec {
         c.rect(70, 40, 38, 38, color('#4295f7'));
         c.rect(73, 43, 32, 32, color('#2f6fd0'));
       } else {
-        const face = new Canvas(70, 70);
-        clock(face, '#ffd253');
-        c.blit(face, 30, 24);
+        inset(c, 30, 24, 70, 70, (part) => clock(part, '#ffd253'));
       }
       if (fresh) {
         c.roundRect(25, 92, 80, 28, 12, color('#f25c54'));
@@ -145,9 +143,7 @@ const HOME: ImageSpec[] = [
     height: 166,
     draw: (c) => {
       card(c, '#ffd253', '#b86e00');
-      const face = new Canvas(80, 80);
-      clock(face, '#4295f7');
-      c.blit(face, 53, 22);
+      inset(c, 53, 22, 80, 80, (part) => clock(part, '#4295f7'));
       c.label('ON TIME', 93, 130, 160, INK, 3);
     },
   },
@@ -164,9 +160,7 @@ const HOME: ImageSpec[] = [
         card(c, '#c9d6e4', '#7d868c');
         // the upper band carries the urge count
         c.roundRect(20, 12, 116, 34, 17, color('#5677a8'));
-        const lock = new Canvas(64, 64);
-        padlock(lock);
-        c.blit(lock, 46, 50);
+        inset(c, 46, 50, 64, 64, (part) => padlock(part));
         c.label(caption!, 78, 130, 136, INK, 3);
       },
     }),
@@ -218,9 +212,7 @@ const DETAIL: ImageSpec[] = [
     height: 420,
     draw: (c) => {
       c.roundRect(0, 0, 600, 420, 30, color('#eef4fb'));
-      const face = new Canvas(160, 160);
-      clock(face, '#ffd253');
-      c.blit(face, 220, 40);
+      inset(c, 220, 40, 160, 160, (part) => clock(part, '#ffd253'));
       lines(c, ['FIND OUT HOW YOU PUT THINGS OFF', 'THEN TRAIN TO START ON TIME'], 300, 260, 560, INK, 3);
     },
   },
@@ -244,9 +236,7 @@ const DETAIL: ImageSpec[] = [
     height: 358,
     draw: (c) => {
       verticalGradient(c, color('#3f6fd8'), color('#6fa8ff'));
-      const face = new Canvas(150, 150);
-      clock(face, '#ffd253');
-      c.blit(face, 40, 110);
+      inset(c, 40, 110, 150, 150, (part) => clock(part, '#ffd253'));
       lines(c, ['START ON TIME', 'FINISH ON TIME'], 440, 140, 460, WHITE, 5);
     },
   },
@@ -389,9 +379,7 @@ const TARGETS: ImageSpec[] = [
     height: 110,
     draw: (c) => {
       card(c, '#2f9e62', '#116239');
-      const t = new Canvas(50, 50);
-      tick(t, '#b8ffdd');
-      c.blit(t, 14, 30);
+      inset(c, 14, 30, 50, 50, (part) => tick(part, '#b8ffdd'));
     },
   },
   ...[0, 1].map(
@@ -487,8 +475,8 @@ const CLASSROOM: ImageSpec[] = [
   },
   pnl('classroom_question_bg_3', 692, 439, 'NO QUESTIONS', '#7d868c', 'png', ['COME BACK TOMORROW']),
   ...['A', 'B', 'C', 'D'].map((l, i) => btn(`classroom_answer_option_${i}`, 120, 80, l, '#4295f7')),
-  { name: 'classroom_answer_option_4', width: 140, height: 90, draw: (c) => { c.roundRect(0, 0, 140, 90, 45, color('#5bd36b')); const t = new Canvas(60, 60); tick(t, '#2f9e62'); c.blit(t, 40, 15); } },
-  { name: 'classroom_answer_option_5', width: 140, height: 90, draw: (c) => { c.roundRect(0, 0, 140, 90, 45, color('#f25c54')); const x = new Canvas(60, 60); closeCross(x); c.blit(x, 40, 15); } },
+  { name: 'classroom_answer_option_4', width: 140, height: 90, draw: (c) => { c.roundRect(0, 0, 140, 90, 45, color('#5bd36b')); inset(c, 40, 15, 60, 60, (part) => tick(part, '#2f9e62')); } },
+  { name: 'classroom_answer_option_5', width: 140, height: 90, draw: (c) => { c.roundRect(0, 0, 140, 90, 45, color('#f25c54')); inset(c, 40, 15, 60, 60, (part) => closeCross(part)); } },
   cardSpec('classroom_article_0', 690, 126, '#ffffff', '#6890cf'),
   btn('classroom_article_1', 120, 60, 'READ', '#ffb020'),
 ];
@@ -531,9 +519,7 @@ const DO_SETTINGS: ImageSpec[] = [
     height: 86,
     draw: (c) => {
       card(c, '#ffd253', '#b86e00');
-      const t = new Canvas(26, 26);
-      tick(t);
-      c.blit(t, 142, 6);
+      inset(c, 142, 6, 26, 26, (part) => tick(part));
     },
   },
   { name: `${SET}btn_0`, width: 173, height: 86, draw: (c) => { c.roundRect(0, 0, 173, 86, 20, [255, 255, 255, 120]); c.label('+ ADD', 86, 43, 140, INK, 4); } },
@@ -556,9 +542,7 @@ const DO_SETTINGS: ImageSpec[] = [
     width: 300,
     height: 70,
     draw: (c) => {
-      const t = new Canvas(50, 50);
-      tick(t);
-      c.blit(t, 0, 10);
+      inset(c, 0, 10, 50, 50, (part) => tick(part));
       c.label('I AM READY', 180, 35, 220, INK, 3);
     },
   },

@@ -11,7 +11,7 @@
 import { Canvas, color, type Rgba } from '../image';
 import { zipPackage, type ImageSpec, type PackageDefinition } from '../registry';
 import { gamePackageVersion, loadSubjectContent, type GameCode, type GameDef } from '../../src/subject/content';
-import { clock, lines, tick, verticalGradient } from './draw';
+import { clock, inset, lines, tick, verticalGradient } from './draw';
 
 const WHITE = color('#ffffff');
 const INK = color('#1d2b3a');
@@ -84,9 +84,7 @@ const DO_OR_NOT_DO: ImageSpec[] = [
     draw: (c) => {
       c.circle(150, 150, 148, color('#2f9e62'));
       c.circle(150, 145, 138, color('#5bd36b'));
-      const t = new Canvas(140, 140);
-      tick(t, '#2f9e62');
-      c.blit(t, 80, 50);
+      inset(c, 80, 50, 140, 140, (part) => tick(part, '#2f9e62'));
       c.label('DO IT', 150, 225, 200, WHITE, 6);
     },
   },
@@ -175,9 +173,7 @@ const LAST_MINUTE: ImageSpec[] = [
       draw: (c) => {
         c.roundRect(0, 0, 155, 110, 24, color(edge));
         c.roundRect(5, 5, 145, 100, 20, color(fill));
-        const face = new Canvas(28, 28);
-        clock(face, fill);
-        c.blit(face, 8, 8);
+        inset(c, 8, 8, 28, 28, (part) => clock(part, fill));
       },
     }),
   ),

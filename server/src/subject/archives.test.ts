@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeHarness, type Harness } from '../testing/harness';
+import { describe, expect, it } from 'vitest';
 import { deleteUserData } from '../accounts/deletion';
-import { CODE, answers, content, gradeStep, kid, ok, training, type Kid } from './testkit';
+import { makeHarness } from '../testing/harness';
+import { CODE, answers, content, gradeStep, kid, ok, training, type Kid, DAY, THURSDAY, useHarness } from './testkit';
 import { seedSubjectDemo } from './seed';
 
-let h: Harness;
-// Thursday 8 January 2026, 10:00 (the server's local time).
-const THURSDAY = new Date(2026, 0, 8, 10).getTime();
-const DAY = 86_400_000;
-
-beforeEach(() => {
-  h = makeHarness();
-  h.clock.now = THURSDAY;
-});
-afterEach(() => h.close());
+const env = useHarness();
 
 const submitScale = (k: Kid, archiveId: number, score = answers(2), extra: Record<string, unknown> = {}) =>
   k.post('submitSubjectScaleRecord', { archiveId, frontEndRecordingScore: score, subjectCode: CODE, scoreFeedbackVersion: content.scale.feedbackVersion, ...extra });
 
 describe('the subject list', () => {
   it('lists the four subjects with urge counts, no archive and no urge for a new child', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const r = ok(await k.get('getSubjectDataList')) as { subjectList: Array<Record<string, unknown>>; archiveList: unknown[]; urge: string };
     expect(r.subjectList.map((s) => [s.code, s.urgeCount])).toEqual([
       ['Procrastination', 0],
@@ -35,8 +26,8 @@ describe('the subject list', () => {
   });
 
   it('counts one urge per child and subject, and lists the child’s urges', async () => {
-    const a = await kid(h, 'kid0001');
-    const b = await kid(h, 'kid0002');
+    const a = await kid(env.h, 'kid0001');
+    const b = await kid(env.h, 'kid0002');
     expect(ok(await a.post('urgeSubject', { subjectCode: 'Focus' }))).toEqual({ subjectCode: 'Focus', urgeCount: 958 });
     expect(ok(await b.post('urgeSubject', { subjectCode: 'Focus' }))).toEqual({ subjectCode: 'Focus', urgeCount: 959 });
     ok(await a.post('urgeSubject', { subjectCode: 'Emotion' }));
@@ -52,14 +43,14 @@ describe('the subject list', () => {
     [{ subjectCode: 'Sleep' }, '字段 subjectCode 不是已有的主题'],
     [{}, '字段 subjectCode 不是已有的主题'],
   ])('refuses the urge %o', async (body, info) => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     expect((await k.post('urgeSubject', body)).info).toBe(info);
   });
 });
 
 describe('the archive’s life', () => {
   it('starts with no process, takes the scale, keeps "Grade" and moves to training with a strength of 2 to 4', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const start = ok(await k.post('resetSubjectTrainArchive', { subjectCode: CODE })) as Record<string, unknown>;
     expect(start).toEqual({
       id: start.id,
@@ -84,7 +75,7 @@ describe('the archive’s life', () => {
   });
 
   it('refuses a strength before the scale, and "Grade" without a scale or after training began', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const { id } = ok(await k.post('resetSubjectTrainArchive', { subjectCode: CODE })) as { id: number };
     expect((await k.post('submitSubjectChooseTrainStrength', { playerChooseStrength: 3, archiveId: id })).info).toBe('请先完成测评');
     const grade = { process: 'Grade', frontConfig: '{}', subjectCode: CODE };
@@ -94,7 +85,7 @@ describe('the archive’s life', () => {
   });
 
   it('keeps "Grade" only with the result of the stored scale record', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const { id } = ok(await k.post('resetSubjectTrainArchive', { subjectCode: CODE })) as { id: number };
     const scale = ok(await submitScale(k, id)) as { scaleFeedbackList: Array<{ feedbackContent: string }> };
     const names = scale.scaleFeedbackList.map((f) => f.feedbackContent);
@@ -112,7 +103,7 @@ describe('the archive’s life', () => {
   });
 
   it('starts afresh on a reset: same id, no scale, no games; targets and clock-ins stay', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const archiveId = await training(k);
     ok(await k.get(`getSubjectGameTrainArchiveList/${CODE}/${archiveId}`));
     const plan = ok(await k.post('addPlanTarget', { subjectArchiveId: archiveId, targetType: 'SYSTEM', targetId: 1, subjectCode: CODE })) as { id: number };
@@ -120,20 +111,20 @@ describe('the archive’s life', () => {
     ok(await k.post('submitSubjectSelfAssessment', { score: 70, subjectCode: CODE, subjectArchiveId: archiveId }));
     const reset = ok(await k.post('resetSubjectTrainArchive', { subjectCode: CODE })) as Record<string, unknown>;
     expect(reset).toMatchObject({ id: archiveId, process: null, historyTotalPlayerScoreRecord: null, playerChooseStrength: null });
-    const count = (table: string) => (h.app.ctx.db.prepare(`select count(*) as n from ${table} where archive_id = ?`).get(archiveId) as { n: number }).n;
+    const count = (table: string) => (env.h.app.ctx.db.prepare(`select count(*) as n from ${table} where archive_id = ?`).get(archiveId) as { n: number }).n;
     expect(['subject_game_archives', 'subject_scale_records', 'subject_assessments'].map(count)).toEqual([0, 0, 0]);
     expect(['subject_plan_targets', 'subject_clock_ins'].map(count)).toEqual([1, 1]);
   });
 
   it('refuses to start a coming-soon subject', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     expect((await k.post('resetSubjectTrainArchive', { subjectCode: 'Emotion' })).info).toBe('该主题尚未开放');
   });
 });
 
 describe('the scale', () => {
   it('recomputes the total from the twelve answers and names the feedback pictures', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const { id } = ok(await k.post('resetSubjectTrainArchive', { subjectCode: CODE })) as { id: number };
     const r = ok(await submitScale(k, id, answers(4))) as { subjectArchive: Record<string, unknown>; scaleFeedbackList: Array<Record<string, unknown>> };
     // ALWAYS everywhere: the reversed questions score lowest on it
@@ -150,30 +141,30 @@ describe('the scale', () => {
     [{ subjectCode: 'Emotion' }, '该主题尚未开放'],
     [{ archiveId: 999 }, '训练档案不存在'],
   ])('refuses %o', async (change, info) => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const { id } = ok(await k.post('resetSubjectTrainArchive', { subjectCode: CODE })) as { id: number };
     const r = await submitScale(k, id, undefined, change);
     expect([r.status, r.info]).toEqual([400, info]);
   });
 
   it('takes a repeat test from the next test date on, not before, and not while the strength is pending', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const { archiveId } = await gradeStep(k);
     expect((await submitScale(k, archiveId)).info).toBe('请先选择训练强度');
     ok(await k.post('submitSubjectChooseTrainStrength', { playerChooseStrength: 3, archiveId }));
-    h.clock.now = THURSDAY + 13 * DAY;
+    env.h.clock.now = THURSDAY + 13 * DAY;
     expect((await submitScale(k, archiveId)).info).toBe('下次测量时间为2026-01-22');
-    h.clock.now = THURSDAY + 14 * DAY;
+    env.h.clock.now = THURSDAY + 14 * DAY;
     const r = ok(await submitScale(k, archiveId, answers(0))) as { subjectArchive: Record<string, unknown> };
     expect(r.subjectArchive).toMatchObject({ historyTotalPlayerScoreRecord: `60,${content.scale.questions.reduce((a, q) => a + q.scores[0]!, 0)}`, process: 'Train', nextScaleEvaluateTime: '2026-02-05' });
   });
 
   it('lists the tests newest first and the assessment records as one JSON text, oldest first', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const archiveId = await training(k);
-    h.clock.now = THURSDAY + DAY;
+    env.h.clock.now = THURSDAY + DAY;
     ok(await k.post('submitSubjectSelfAssessment', { score: 55, subjectCode: CODE, subjectArchiveId: archiveId }));
-    h.clock.now = THURSDAY + 14 * DAY;
+    env.h.clock.now = THURSDAY + 14 * DAY;
     ok(await submitScale(k, archiveId, answers(3)));
     const tests = ok(await k.get(`getScaleRecord/${archiveId}`)) as Array<Record<string, unknown>>;
     expect(tests.map((t) => [t.totalPlayerScore, t.createTime])).toEqual([
@@ -192,13 +183,13 @@ describe('the scale', () => {
   });
 
   it('takes one self-rating of 20 to 100 a day', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const archiveId = await training(k);
     const rate = (score: unknown) => k.post('submitSubjectSelfAssessment', { score, subjectCode: CODE, subjectArchiveId: archiveId });
     for (const bad of [19, 101, 50.5, '60']) expect((await rate(bad)).status).toBe(400);
     ok(await rate(20));
     expect((await rate(100)).info).toBe('今天已经评过分了，明天再来吧');
-    h.clock.now = THURSDAY + DAY;
+    env.h.clock.now = THURSDAY + DAY;
     ok(await rate(100));
   });
 });
@@ -215,8 +206,8 @@ describe('ids checked against the caller’s own data', () => {
     ['GET', `getTargetList/${CODE}/`, () => null],
     ['GET', `getSubjectGameTrainArchiveList/${CODE}/`, () => null],
   ] as const)('%s %s refuses another child’s archive', async (method, path, body) => {
-    const a = await kid(h, 'kid0001');
-    const b = await kid(h, 'kid0002');
+    const a = await kid(env.h, 'kid0001');
+    const b = await kid(env.h, 'kid0002');
     const archiveId = await training(a);
     await training(b);
     const r = method === 'GET' ? await b.get(`${path}${archiveId}`) : await b.post(path, body(archiveId));
@@ -230,7 +221,7 @@ describe('the day’s training time', () => {
     [suggested, true],
     [suggested - 1, false],
   ])('a day total of %s ms is done: %s', async (ms, done) => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     await training(k);
     ok(await k.post('updateTodayTrainDuration', { subjectCode: CODE, trainingDuration: ms - 100_000, whetherFinishTrain: false }));
     const r = ok(await k.post('updateTodayTrainDuration', { subjectCode: CODE, trainingDuration: 100_000, whetherFinishTrain: !done }));
@@ -245,13 +236,13 @@ describe('the day’s training time', () => {
     [{ whetherFinishTrain: 'yes' }, 400],
     [{ subjectCode: 'Focus' }, 400],
   ])('refuses %o', async (change, status) => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     await training(k);
     expect((await k.post('updateTodayTrainDuration', { subjectCode: CODE, trainingDuration: 1000, whetherFinishTrain: false, ...change })).status).toBe(status);
   });
 
   it('is refused before training began', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     await gradeStep(k);
     expect((await k.post('updateTodayTrainDuration', { subjectCode: CODE, trainingDuration: 1000, whetherFinishTrain: false })).info).toBe('请先完成测评并选择训练强度');
   });
@@ -259,7 +250,7 @@ describe('the day’s training time', () => {
 
 describe('the demo seed', () => {
   it('is offered in development only', async () => {
-    const dev = await kid(h, 'kid0001');
+    const dev = await kid(env.h, 'kid0001');
     expect(ok(await dev.post('dev/seedDemo', { testDue: true }))).toEqual(expect.any(Number));
     const prod = makeHarness({ env: { NODE_ENV: 'production' } });
     try {
@@ -271,8 +262,8 @@ describe('the demo seed', () => {
   });
 
   it('leaves a programme in training with a new, a grading and a training game and three months of clock-ins', async () => {
-    const k = await kid(h, 'kid0001');
-    const archive = seedSubjectDemo(h.app.ctx, content, k.id, { testDue: true });
+    const k = await kid(env.h, 'kid0001');
+    const archive = seedSubjectDemo(env.h.app.ctx, content, k.id, { testDue: true });
     expect(archive).toMatchObject({ process: 'Train', strength: 3, next_scale_date: '2026-01-07' });
     const list = ok(await k.get(`getSubjectGameTrainArchiveList/${CODE}/${archive.id}`)) as Array<{ gameArchive: Record<string, unknown> }>;
     expect(list.map((g) => g.gameArchive.gameTrainingArchiveProgress)).toEqual(['PREPARE_GRADING', 'GRADING', 'TRAINING']);
@@ -286,12 +277,12 @@ describe('the demo seed', () => {
 
 describe('account deletion', () => {
   it('removes the subject rows with the user', async () => {
-    const k = await kid(h, 'kid0001');
-    seedSubjectDemo(h.app.ctx, content, k.id);
+    const k = await kid(env.h, 'kid0001');
+    seedSubjectDemo(env.h.app.ctx, content, k.id);
     ok(await k.post('urgeSubject', { subjectCode: 'Focus' }));
-    const user = h.app.ctx.db.prepare('select * from users where id = ?').get(k.id) as Parameters<typeof deleteUserData>[1];
-    deleteUserData(h.app.ctx, user);
+    const user = env.h.app.ctx.db.prepare('select * from users where id = ?').get(k.id) as Parameters<typeof deleteUserData>[1];
+    deleteUserData(env.h.app.ctx, user);
     const tables = ['subject_archives', 'subject_urges', 'subject_game_archives', 'subject_scale_records', 'subject_assessments', 'subject_custom_targets', 'subject_plan_targets', 'subject_clock_ins'];
-    expect(tables.map((t) => (h.app.ctx.db.prepare(`select count(*) as n from ${t}`).get() as { n: number }).n)).toEqual(tables.map(() => 0));
+    expect(tables.map((t) => (env.h.app.ctx.db.prepare(`select count(*) as n from ${t}`).get() as { n: number }).n)).toEqual(tables.map(() => 0));
   });
 });

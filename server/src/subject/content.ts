@@ -299,6 +299,20 @@ function levelRows(o: Obj, where: string): Obj[] {
   return rows;
 }
 
+/** Right answers to move up and down: the level goes down only below the count that moves it up. */
+function checkThresholds(r: Obj, w: string, questions: number): void {
+  const up = int(r, 'promotionCount', w, 0, questions);
+  const down = int(r, 'demotionCount', w, 0, questions);
+  if (down >= up) fail(w, '"demotionCount" must be below "promotionCount"');
+}
+
+/** What the two scored games share beyond their rows: the score factor, the advice and the try-play script. */
+function checkScored(o: Obj, where: string, rows: Obj[]): number {
+  if (!(num(o, 'calScoreVal', where) > 0)) fail(where, '"calScoreVal" must be above 0');
+  checkSuggestAndTry(o, where);
+  return rows.length;
+}
+
 /** The DoOrNotDo rows: the not-do count at most half the questions (rounded up), its count-down below the bar. */
 function checkDoOrNotDo(o: Obj, where: string): number {
   const rows = levelRows(o, where);
@@ -312,13 +326,9 @@ function checkDoOrNotDo(o: Obj, where: string): number {
     const bar = int(r, 'doCountDown', w, 300, 60_000);
     const hold = int(r, 'noDoCountDown', w, 100, 60_000);
     if (hold >= bar) fail(w, '"noDoCountDown" must be below "doCountDown", or a held-off task always counts wrong');
-    const up = int(r, 'promotionCount', w, 0, n);
-    const down = int(r, 'demotionCount', w, 0, n);
-    if (down >= up) fail(w, '"demotionCount" must be below "promotionCount"');
+    checkThresholds(r, w, n);
   });
-  if (!(num(o, 'calScoreVal', where) > 0)) fail(where, '"calScoreVal" must be above 0');
-  checkSuggestAndTry(o, where);
-  return rows.length;
+  return checkScored(o, where, rows);
 }
 
 function countAndTime(r: Obj, key: string, w: string): [number, number] {
@@ -336,13 +346,9 @@ function checkFlexibleSwitch(o: Obj, where: string): number {
     countAndTime(r, 'countDownStart', w);
     countAndTime(r, 'countDownEnd', w);
     int(r, 'countDownMiddle', w, 300, 60_000);
-    const up = int(r, 'promotionCount', w, 0, n);
-    const down = int(r, 'demotionCount', w, 0, n);
-    if (down >= up) fail(w, '"demotionCount" must be below "promotionCount"');
+    checkThresholds(r, w, n);
   });
-  if (!(num(o, 'calScoreVal', where) > 0)) fail(where, '"calScoreVal" must be above 0');
-  checkSuggestAndTry(o, where);
-  return rows.length;
+  return checkScored(o, where, rows);
 }
 
 /**

@@ -1,16 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeHarness, type Harness } from '../testing/harness';
-import { CODE, content, envelope, games, gradeStep, kid, ok, play, training, type GameDetail, type Kid } from './testkit';
+import { describe, expect, it } from 'vitest';
+import { CODE, content, envelope, games, gradeStep, kid, ok, play, training, type GameDetail, type Kid, useHarness } from './testkit';
 import { gamePackageVersion } from './content';
 
-let h: Harness;
-const THURSDAY = new Date(2026, 0, 8, 10).getTime();
-
-beforeEach(() => {
-  h = makeHarness();
-  h.clock.now = THURSDAY;
-});
-afterEach(() => h.close());
+const env = useHarness();
 
 const TASKS = { currentLevel: null, personalTaskOneData: ['早起'], selectTaskOneData: ['写作业', '读课文', '早起', '练字'], personalTaskTwoData: [], selectTaskTwoData: ['玩手机', '看电视'] };
 
@@ -22,7 +14,7 @@ interface Game {
 }
 
 async function game(code: 'DoOrNotDo' | 'FlexibleSwitch' | 'LastMinute', k?: Kid): Promise<Game> {
-  const child = k ?? (await kid(h, 'kid0001'));
+  const child = k ?? (await kid(env.h, 'kid0001'));
   const archiveId = await training(child);
   const g = (await games(child, archiveId))[code]!;
   return { k: child, archiveId, g, ids: { subjectArchiveId: archiveId, gameArchiveId: g.gameArchive.id } };
@@ -55,7 +47,7 @@ function trainingBody(x: Game, p: Record<string, unknown>, extra: Record<string,
 
 describe('the game list', () => {
   it('lists the three games as new, with their configuration naming package and file', async () => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     const archiveId = await training(k);
     const list = ok(await k.get(`getSubjectGameTrainArchiveList/${CODE}/${archiveId}`)) as GameDetail[];
     expect(list.map((g) => g.gameConfig.gameCode)).toEqual(['DoOrNotDo', 'FlexibleSwitch', 'LastMinute']);
@@ -76,18 +68,18 @@ describe('the game list', () => {
     ['Procrastination/abc', '训练档案编号不正确'],
     ['Procrastination/0', '训练档案编号不正确'],
   ])('refuses %s', async (path, info) => {
-    const k = await kid(h, 'kid0001');
+    const k = await kid(env.h, 'kid0001');
     await training(k);
     expect((await k.get(`getSubjectGameTrainArchiveList/${path}`)).info).toBe(info);
   });
 
   it('refuses game writes before training began and on another child’s game', async () => {
-    const a = await kid(h, 'kid0001');
+    const a = await kid(env.h, 'kid0001');
     const { archiveId } = await gradeStep(a);
     const g = (await games(a, archiveId)).DoOrNotDo!;
     const ids = { subjectArchiveId: archiveId, gameArchiveId: g.gameArchive.id };
     expect((await a.post('pushOnSubjectGameArchiveToGradeProcess', ids)).info).toBe('请先完成测评并选择训练强度');
-    const other = await game('DoOrNotDo', await kid(h, 'kid0002'));
+    const other = await game('DoOrNotDo', await kid(env.h, 'kid0002'));
     expect((await a.post('pushOnSubjectGameArchiveToGradeProcess', { subjectArchiveId: archiveId, gameArchiveId: other.g.gameArchive.id })).info).toBe('游戏档案不存在');
     expect((await other.k.post('pushOnSubjectGameArchiveToGradeProcess', { subjectArchiveId: other.archiveId, gameArchiveId: g.gameArchive.id })).info).toBe('游戏档案不存在');
   });

@@ -1,17 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeHarness, type Harness } from '../testing/harness';
-import { CODE, kid, ok, training, type Kid } from './testkit';
+import { describe, expect, it } from 'vitest';
+import { CODE, kid, ok, training, type Kid, DAY, THURSDAY, useHarness } from './testkit';
 
-let h: Harness;
-// Thursday 8 January 2026, 10:00 (the server's local time).
-const THURSDAY = new Date(2026, 0, 8, 10).getTime();
-const DAY = 86_400_000;
-
-beforeEach(() => {
-  h = makeHarness();
-  h.clock.now = THURSDAY;
-});
-afterEach(() => h.close());
+const env = useHarness();
 
 interface Targets {
   systemTargetList: Array<{ id: number; name: string; themeCode: string }>;
@@ -20,7 +10,7 @@ interface Targets {
 }
 
 async function child(): Promise<{ k: Kid; archiveId: number; list: () => Promise<Targets> }> {
-  const k = await kid(h, 'kid0001');
+  const k = await kid(env.h, 'kid0001');
   const archiveId = await training(k);
   return { k, archiveId, list: async () => ok(await k.get(`getTargetList/${CODE}/${archiveId}`)) as Targets };
 }
@@ -95,7 +85,7 @@ describe('the plan', () => {
     expect((await plan(k, archiveId, 'SYSTEM', 999)).info).toBe('目标不存在');
     expect((await plan(k, archiveId, 'ROBOT', 1)).info).toBe('字段 targetType 只能是 SYSTEM 或 PLAYER');
     // another child's custom target is no target of this plan
-    const other = await kid(h, 'kid0002');
+    const other = await kid(env.h, 'kid0002');
     const otherArchive = await training(other);
     const theirs = ok(await custom(other, otherArchive, '早起')) as { id: number };
     expect((await plan(k, archiveId, 'PLAYER', theirs.id)).info).toBe('目标不存在');
@@ -123,9 +113,9 @@ describe('clock-ins', () => {
     const clock = () => k.post('clockPlanTarget', { planId: p.id, targetName: '放学先写作业' });
     expect(ok(await clock())).toEqual({ accumulativeAttendanceCount: 1, monthAttendanceCount: 1, currentMonth: 1, clockDateSign: '2026-01-08' });
     expect((await clock()).info).toBe('今天已经打过卡了');
-    h.clock.now = THURSDAY + DAY;
+    env.h.clock.now = THURSDAY + DAY;
     expect(ok(await clock())).toMatchObject({ accumulativeAttendanceCount: 2, monthAttendanceCount: 2, clockDateSign: '2026-01-09' });
-    h.clock.now = new Date(2026, 1, 2, 9).getTime();
+    env.h.clock.now = new Date(2026, 1, 2, 9).getTime();
     expect(ok(await clock())).toEqual({ accumulativeAttendanceCount: 3, monthAttendanceCount: 1, currentMonth: 2, clockDateSign: '2026-02-02' });
     expect((await list()).planTargetList[0]).toMatchObject({ accumulativeAttendanceCount: 3, monthAttendanceCount: 1, currentMonth: 2 });
   });
@@ -133,7 +123,7 @@ describe('clock-ins', () => {
   it('refuses another child’s plan target', async () => {
     const { k, archiveId } = await child();
     const p = ok(await plan(k, archiveId, 'SYSTEM', 1)) as { id: number };
-    const other = await kid(h, 'kid0002');
+    const other = await kid(env.h, 'kid0002');
     expect((await other.post('clockPlanTarget', { planId: p.id, targetName: 'x' })).info).toBe('计划目标不存在');
     expect((await other.post('deletePlanTarget', { planId: p.id })).info).toBe('计划目标不存在');
   });
@@ -143,9 +133,9 @@ describe('clock-ins', () => {
     const c = ok(await custom(k, archiveId, '早睡,早起')) as { id: number };
     const a = ok(await plan(k, archiveId, 'SYSTEM', 1)) as { id: number };
     const b = ok(await plan(k, archiveId, 'PLAYER', c.id)) as { id: number };
-    h.clock.now = new Date(2025, 11, 31, 20).getTime();
+    env.h.clock.now = new Date(2025, 11, 31, 20).getTime();
     ok(await k.post('clockPlanTarget', { planId: a.id, targetName: '放学先写作业' }));
-    h.clock.now = THURSDAY;
+    env.h.clock.now = THURSDAY;
     ok(await k.post('clockPlanTarget', { planId: a.id, targetName: '放学先写作业' }));
     ok(await k.post('clockPlanTarget', { planId: b.id, targetName: 'ignored' }));
     const months = ok(await k.get(`getClockTargetRecord/${CODE}`)) as Array<{ monthSign: string; detail: string }>;

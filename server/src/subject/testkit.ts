@@ -1,10 +1,25 @@
 // Helpers for the subject area's route tests: a signed-in child and the steps that bring the
 // programme to training (start, first scale, "Grade", training strength).
-import { signedInClient, type Harness, type Reply, type TestClient } from '../testing/harness';
+import { afterEach, beforeEach } from 'vitest';
+import { makeHarness, signedInClient, type Harness, type Reply, type TestClient } from '../testing/harness';
 import { loadSubjectContent } from './content';
 
 export const content = loadSubjectContent();
 export const CODE = 'Procrastination';
+/** Thursday 8 January 2026, 10:00 (the server's local time). */
+export const THURSDAY = new Date(2026, 0, 8, 10).getTime();
+export const DAY = 86_400_000;
+
+/** A fresh server for each test of the file, its clock at THURSDAY. */
+export function useHarness(): { readonly h: Harness } {
+  const box = {} as { h: Harness };
+  beforeEach(() => {
+    box.h = makeHarness();
+    box.h.clock.now = THURSDAY;
+  });
+  afterEach(() => box.h.close());
+  return box;
+}
 
 export interface Kid {
   client: TestClient;
