@@ -147,6 +147,16 @@ describe('the scale', () => {
     expect([r.status, r.info]).toEqual([400, info]);
   });
 
+  it('lets a first test be taken again until its result is kept: the new one replaces it', async () => {
+    const k = await kid(env.h, 'kid0001');
+    const { id } = ok(await k.post('resetSubjectTrainArchive', { subjectCode: CODE })) as { id: number };
+    ok(await submitScale(k, id, answers(0)));
+    const again = ok(await submitScale(k, id, answers(2))) as { subjectArchive: Record<string, unknown> };
+    expect(again.subjectArchive.historyTotalPlayerScoreRecord).toBe('60');
+    expect((ok(await k.get(`getScaleRecord/${id}`)) as unknown[]).length).toBe(1);
+    expect(JSON.parse(ok(await k.get(`getAssessmentRecords/${id}`)) as string)).toEqual([{ score: 60, type: 'Scale', date: '2026-01-08' }]);
+  });
+
   it('takes a repeat test from the next test date on, not before, and not while the strength is pending', async () => {
     const k = await kid(env.h, 'kid0001');
     const { archiveId } = await gradeStep(k);

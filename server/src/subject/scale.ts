@@ -49,8 +49,14 @@ export function registerScaleRoutes(api: ApiRouter, content: SubjectContent): vo
     if (typeof outcome === 'string') throw badRequest(outcome);
     const next = dateSign(new Date(now + scale.nextTestAfterDays * DAY_MS));
     const names = outcome.feedback.map((f) => f.feedbackContent).join(',');
-    const history = archive.history ? `${archive.history},${outcome.total}` : String(outcome.total);
+    // A first test stands until its result is kept ("Grade"): taken again, it replaces the earlier one.
+    const first = archive.process === null;
+    const history = archive.history && !first ? `${archive.history},${outcome.total}` : String(outcome.total);
     ctx.db.transaction(() => {
+      if (first) {
+        ctx.db.prepare('delete from subject_scale_records where archive_id = ?').run(archive.id);
+        ctx.db.prepare('delete from subject_assessments where archive_id = ? and type = ?').run(archive.id, SCALE_TYPE);
+      }
       ctx.db
         .prepare('insert into subject_scale_records(archive_id, user_id, total, answers, feedback, feedback_version, created_at) values (?, ?, ?, ?, ?, ?, ?)')
         .run(archive.id, user.id, outcome.total, answers, names, version, now);
