@@ -12,7 +12,6 @@ import './subjectCommon';
 import { subjectAreaPackage } from './subjectArea';
 import { scaleObjects } from './subjectScale';
 import { subjectGamePackages } from './subjectGames';
-import { classroomObjects } from './subjectClassroom';
 
 let done = false;
 
@@ -28,7 +27,6 @@ export function registerAllPackages(): void {
   registerPackage(subjectAreaPackage);
   registerPackage(scaleObjects());
   for (const p of subjectGamePackages()) registerPackage(p);
-  registerPackage(classroomObjects());
 }
 
 export { registeredPackages };

@@ -141,16 +141,6 @@ describe('the subject game packages', () => {
   });
 });
 
-describe('the classroom question pictures', () => {
-  it('publishes the picture every daily question names, under its subject', () => {
-    const keys = byId('subject-classroom').build().map((o) => o.objectKey);
-    for (const [code, questions] of Object.entries(content.classroom)) {
-      expect(questions.length).toBeGreaterThan(1);
-      for (const q of questions) expect(keys, q.picture).toContain(`Subject/classroom/question/${code}/${q.picture}.png`);
-    }
-  });
-});
-
 describe('the common package', () => {
   it('carries what the subject pages and games read from it', () => {
     const { files, table } = unzip('common');

@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CONTENT_DIR, checkGameConfig, classroomQuestionJson, gameFrontEndConfig, loadSubjectContent, roundHalfAway, scaleFile, type GameCode } from './content';
+import { CONTENT_DIR, checkGameConfig, gameFrontEndConfig, loadSubjectContent, roundHalfAway, scaleFile, type GameCode } from './content';
 
 const content = loadSubjectContent();
 const config = (code: GameCode) => JSON.parse(content.games.find((g) => g.gameCode === code)!.configText) as Record<string, unknown> & { levelDataList: Array<Record<string, unknown>> };
@@ -36,18 +36,6 @@ describe('the shipped content', () => {
     expect(d.data.taskOneList.length).toBeLessThanOrEqual(28);
     expect(d.data.taskTwoList.length).toBeLessThanOrEqual(8);
     expect(Object.keys(JSON.parse(gameFrontEndConfig(content.games[2]!)) as object)).toEqual(['resource', 'personalConfig']);
-  });
-
-  it('sends a daily question with the options that name its picture, its type and the right answer’s text', () => {
-    const judge = classroomQuestionJson(content.classroom.Procrastination![0]!);
-    expect(Object.keys(judge)).toEqual(['id', 'articleId', 'question', 'questionOptions', 'answer', 'answerAnalysis']);
-    expect(JSON.parse(judge.questionOptions as string)).toEqual([
-      { optionIndex: 'question', details: 'q_procrastination_1' },
-      { optionIndex: 'questionType', details: 'judge' },
-      { optionIndex: 'rightAnswerText', details: '错误' },
-    ]);
-    const choice = content.classroom.Procrastination!.find((q) => q.type !== 'judge')!;
-    expect(choice.options).toHaveLength(Number(choice.type.split('_')[1]));
   });
 
   it('writes the scale file with one score list per question and the bands as texts', () => {
@@ -115,8 +103,6 @@ describe('a broken content folder', () => {
     ['a thirteen-unit system target', 'targets.json', (t: string) => t.replace('放学先写作业', '放学先写作业然后再出去玩一会'), 'UTF-16 units'],
     ['three subjects', 'subjects.json', (t: string) => t.replace(/,\s*\{ "code": "Habit"[^}]*\}/, ''), 'at least four'],
     ['a fixture that is not JSON', 'games/LastMinute.json', () => '{', 'is not JSON'],
-    ['a choice of two answered "c"', 'classroom.json', (t: string) => t.replace('"answer": "a", "rightAnswerText": "A. 放在别的房间"', '"answer": "c", "rightAnswerText": "A. 放在别的房间"'), '"answer" must be one of a, b'],
-    ['a choice of three with two options', 'classroom.json', (t: string) => t.replace('"C. WAIT FOR MUM TO ASK"', '').replace('"B. WATCH TV FIRST", ]', '"B. WATCH TV FIRST"]'), 'options'],
   ])('stops on %s, naming the file', (_name, file, edit, message) => {
     const d = folder((root) => {
       const path = join(root, file);

@@ -1,6 +1,6 @@
 // The subject programme's content (content/subject/): the subjects, the procrastination scale with
-// its scoring and feedback, the system targets, the subject's games with their configuration
-// fixtures and the subject classroom's daily questions. Everything is read once and checked against the limits the app relies on; a fixture
+// its scoring and feedback, the system targets and the subject's games with their configuration
+// fixtures. Everything is read once and checked against the limits the app relies on; a fixture
 // outside them stops the server with the file and the fault named, instead of reaching a child's
 // game as a board that cannot be won or a generator that never ends.
 import { createHash } from 'node:crypto';
@@ -89,27 +89,11 @@ export interface GameDef {
   levelCount: number;
 }
 
-export interface ClassroomQuestionDef {
-  id: number;
-  articleId: number;
-  picture: string;
-  /** "judge" (answered "true" or "false") or "choice_<n>" (answered "a" … for n of 2 to 4 options). */
-  type: string;
-  lines: string[];
-  options: string[];
-  question: string;
-  answer: string;
-  rightAnswerText: string;
-  answerAnalysis: string;
-}
-
 export interface SubjectContent {
   subjects: SubjectDef[];
   scale: ScaleDef;
   targets: Record<string, TargetDef[]>;
   games: GameDef[];
-  /** The subject classroom's daily questions by subject code. */
-  classroom: Record<string, ClassroomQuestionDef[]>;
 }
 
 type Obj = Record<string, unknown>;
@@ -453,56 +437,6 @@ function readGames(raw: unknown, where: string, dir: string, subjects: SubjectDe
   return games;
 }
 
-// ---- the classroom's daily questions -------------------------------------------------------------
-
-function readClassroom(raw: unknown, where: string, subjects: SubjectDef[]): Record<string, ClassroomQuestionDef[]> {
-  const o = obj(raw, where);
-  const out: Record<string, ClassroomQuestionDef[]> = {};
-  for (const s of subjects.filter((x) => x.open)) {
-    out[s.code] = list(o[s.code], `${where} ${s.code}`).map((q, i) => {
-      const w = `${where} ${s.code}[${i}]`;
-      const qo = obj(q, w);
-      const type = text(qo, 'type', w, /^(judge|choice_[2-4])$/);
-      const options = type === 'judge' ? [] : texts(qo.options, `${w} options`, Number(type.slice(7)), Number(type.slice(7)));
-      const answers = type === 'judge' ? ['true', 'false'] : ['a', 'b', 'c', 'd'].slice(0, options.length);
-      const answer = text(qo, 'answer', w);
-      if (!answers.includes(answer)) fail(w, `"answer" must be one of ${answers.join(', ')}`);
-      return {
-        id: int(qo, 'id', w, 1, 1_000_000),
-        articleId: int(qo, 'articleId', w, 1, 1_000_000),
-        picture: text(qo, 'picture', w, SAFE_NAME),
-        type,
-        lines: texts(qo.lines, `${w} lines`, 1, 3),
-        options,
-        question: text(qo, 'question', w),
-        answer,
-        rightAnswerText: text(qo, 'rightAnswerText', w),
-        answerAnalysis: text(qo, 'answerAnalysis', w),
-      };
-    });
-    if (new Set(out[s.code]!.map((q) => q.picture)).size !== out[s.code]!.length) fail(where, `${s.code}: question pictures must differ`);
-  }
-  const ids = Object.values(out).flatMap((l) => l.map((q) => q.id));
-  if (new Set(ids).size !== ids.length) fail(where, 'question ids must differ');
-  return out;
-}
-
-/** A daily question as the classroom service sends it; its options name the picture, the type and the right answer's text. */
-export function classroomQuestionJson(q: ClassroomQuestionDef): Record<string, unknown> {
-  return {
-    id: q.id,
-    articleId: q.articleId,
-    question: q.question,
-    questionOptions: JSON.stringify([
-      { optionIndex: 'question', details: q.picture },
-      { optionIndex: 'questionType', details: q.type },
-      { optionIndex: 'rightAnswerText', details: q.rightAnswerText },
-    ]),
-    answer: q.answer,
-    answerAnalysis: q.answerAnalysis,
-  };
-}
-
 let cached: SubjectContent | undefined;
 
 /** The content, read and checked once per process (tests pass another folder). */
@@ -514,7 +448,6 @@ export function loadSubjectContent(dir = CONTENT_DIR): SubjectContent {
     scale: readScale(readJson(dir, 'scale.json'), `${dir}scale.json`, subjects),
     targets: readTargets(readJson(dir, 'targets.json'), `${dir}targets.json`, subjects),
     games: readGames(readJson(dir, 'games.json'), `${dir}games.json`, dir, subjects),
-    classroom: readClassroom(readJson(dir, 'classroom.json'), `${dir}classroom.json`, subjects),
   };
   if (dir === CONTENT_DIR) cached = content;
   return content;
