@@ -7,12 +7,13 @@ import { generate, readManifest } from './generate';
 import { zipPackage, type PackageDefinition } from './registry';
 import { commonPackage, COMMON_SOUNDS } from './packages/common';
 import { BRAIN_GYMS_VERSION } from './packages/brainGyms';
+import { gamePackageInfo } from './packages/games';
+import { makeHarness } from '../src/testing/harness';
+import { HOUSE_VERSION } from './packages/house';
 import { SUBJECT_AREA_VERSION } from './packages/subjectArea';
 
 // The common package's version as its extensions raise it.
 const COMMON_VERSION = commonPackage.version;
-import { gamePackageInfo } from './packages/games';
-import { makeHarness } from '../src/testing/harness';
 
 let out: string;
 beforeAll(() => {
@@ -168,7 +169,7 @@ describe('publication', () => {
       const res = await h.app.request('http://localhost/zorvaneV2/api/client/system/getInfoList');
       const list = ((await res.json()) as { result: Array<{ code: string; detail: string }> }).result;
       const resource = list.find((i) => i.code === 'resource_2.4.3');
-      expect(JSON.parse(resource!.detail)).toEqual({ common: COMMON_VERSION, brain_gyms: BRAIN_GYMS_VERSION, subject: SUBJECT_AREA_VERSION });
+      expect(JSON.parse(resource!.detail)).toEqual({ common: COMMON_VERSION, brain_gyms: BRAIN_GYMS_VERSION, house: HOUSE_VERSION, subject: SUBJECT_AREA_VERSION });
       // A game package and its configuration, under the names its frontEndConfig gives.
       const game = gamePackageInfo('Schulte');
       expect(h.app.ctx.store.stat(bucket, `${game.folder}whole_${game.version}.zip`)?.size).toBeGreaterThan(1000);

@@ -25,6 +25,7 @@ import { gymsArea } from './gyms/gyms';
 import { compressReplies, isHashedBuildFile, serveFiles } from './staticFiles';
 import { homeArea } from './home/home';
 import { registerStandInRoutes, standInArea } from './standIns/standIns';
+import { communityArea } from './community/community';
 import { subjectArea } from './subject/index';
 
 export const API_BASE_PATH = '/zorvaneV2/';
@@ -46,6 +47,7 @@ export const API_AREAS: ApiArea[] = [
   gymsArea,
   homeArea,
   standInArea,
+  communityArea,
   subjectArea,
 ];
 

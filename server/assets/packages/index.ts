@@ -8,6 +8,8 @@ import { gymObjects } from './gymCommon';
 import './framework';
 import './sharedViews';
 import './trainingCore';
+import { communityObjects } from './community';
+import { houseObjects, housePackage } from './house';
 import './subjectCommon';
 import { subjectAreaPackage } from './subjectArea';
 import { scaleObjects } from './subjectScale';
@@ -24,6 +26,9 @@ export function registerAllPackages(): void {
   registerPackage(brainGymsPackage);
   registerPackage(gymObjects);
   for (const p of gamePackages()) registerPackage(p);
+  registerPackage(housePackage);
+  registerPackage(houseObjects);
+  registerPackage(communityObjects);
   registerPackage(subjectAreaPackage);
   registerPackage(scaleObjects());
   for (const p of subjectGamePackages()) registerPackage(p);

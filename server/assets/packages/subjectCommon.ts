@@ -7,7 +7,7 @@ import { extendPackage, type AnimationSpec } from '../registry';
 import { closeCross, tick, verticalGradient } from './draw';
 
 /** The common package's version with these pictures in it. */
-export const SUBJECT_COMMON_VERSION = '8';
+export const SUBJECT_COMMON_VERSION = '9';
 
 /** A mark growing from small to full size over the frames. */
 function growing(mark: (c: Canvas) => void): () => { frames: Canvas[]; length: number } {
