@@ -1,10 +1,8 @@
-// What the subject pages and games read from the common package that it did not carry yet: the
-// status-bar strip over every subject page ("header_status_bar_bg", jpg) and the right and wrong
-// answer animations the DoOrNotDo and FlexibleSwitch question areas play (200 × 200). The strip is
-// a placeholder: a picture of its name drawn elsewhere takes its place.
-import { Canvas, color } from '../image';
+// What the subject games read from the common package that it did not carry yet: the right and
+// wrong answer animations the DoOrNotDo and FlexibleSwitch question areas play (200 × 200).
+import { Canvas } from '../image';
 import { extendPackage, type AnimationSpec } from '../registry';
-import { closeCross, tick, verticalGradient } from './draw';
+import { closeCross, tick } from './draw';
 
 /** The common package's version with these pictures in it. */
 export const SUBJECT_COMMON_VERSION = '9';
@@ -29,11 +27,4 @@ export const SUBJECT_COMMON_ANIMATIONS: AnimationSpec[] = [
   { name: 'common_answer_wrong_long', build: growing(closeCross) },
 ];
 
-extendPackage(
-  'common',
-  {
-    placeholders: [{ name: 'header_status_bar_bg', width: 750, height: 88, format: 'jpg', draw: (c) => verticalGradient(c, color('#1b3a93'), color('#2b4f8f')) }],
-    animations: SUBJECT_COMMON_ANIMATIONS,
-  },
-  { version: SUBJECT_COMMON_VERSION },
-);
+extendPackage('common', { animations: SUBJECT_COMMON_ANIMATIONS }, { version: SUBJECT_COMMON_VERSION });
