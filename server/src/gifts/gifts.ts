@@ -62,12 +62,35 @@ export function weekSettleDate(nowMs: number): string {
 
 const ACTIVITY_TEXT: Record<ActivityType, { name: string; detail: string; banner: string }> = {
   gyms: { name: '脑力训练周礼', detail: JSON.stringify({ date: '每周日结算', detail: '本周完成每日训练目标，即有机会获得礼物。' }), banner: 'gift_banner_gyms' },
-  pk: { name: 'PK竞技周礼', detail: JSON.stringify({ date: '每周日结算', detail: '周排行榜前列的小朋友可获得礼物。' }), banner: 'gift_banner_pk' },
+  // The PK gift dialog shows only passages "<p>…</p>" and highlighted "<c>…</c>".
+  pk: {
+    name: 'PK竞技周礼',
+    detail: JSON.stringify({
+      date: '每周一至周日，每周日结算',
+      detail: '<p>每轮PK挑战都计入周排行榜：一周内每轮的最好成绩相加，就是你的周积分。</p><c>周排行榜前3名的小朋友可获得礼物，</c><p>获赠名单在结算后公布，请留意消息。</p>',
+    }),
+    banner: 'gift_banner_pk',
+  },
   questionActivity: { name: '家长问卷活动', detail: JSON.stringify({ date: '每周日结算', detail: '完成问卷即可参与抽取礼物。' }), banner: 'gift_banner_activity' },
 };
 
-function activities(nowMs: number): unknown[] {
-  const settleDate = weekSettleDate(nowMs);
+const MAX_WINNERS = 50;
+
+/** The winners of an activity's earlier weeks, the latest week first. */
+function winners(ctx: ServerContext, type: ActivityType, before: string): unknown[] {
+  const rows = ctx.db
+    .prepare(
+      `select u.avatar as avatar, u.nick_name as nickName, a.settle_date as settleDate
+         from gift_awards a join users u on u.id = a.user_id
+        where a.type = ? and a.settle_date < ?
+        order by a.settle_date desc, a.id asc limit ?`,
+    )
+    .all(type, before, MAX_WINNERS) as Array<{ avatar: string | null; nickName: string | null; settleDate: string }>;
+  return rows.map((r) => ({ ...r, whetherPlaceHolder: false }));
+}
+
+function activities(ctx: ServerContext): unknown[] {
+  const settleDate = weekSettleDate(ctx.now());
   return ACTIVITY_TYPES.map((type, i) => ({
     activityId: i + 1,
     activityType: type,
@@ -76,7 +99,7 @@ function activities(nowMs: number): unknown[] {
     activityDetail: ACTIVITY_TEXT[type].detail,
     activityAttache: null,
     dateSign: settleDate,
-    giftUserHistoryList: [],
+    giftUserHistoryList: winners(ctx, type, settleDate),
     settleDate,
     whetherDisplay: true,
     whetherOver: false,
@@ -113,7 +136,7 @@ export const giftArea: ApiArea = {
   name: 'gifts',
   migrate: migrateGifts,
   routes(api) {
-    api.get('api/client/gift/getGiftActivityDetailList', ({ ctx }) => activities(ctx.now()));
+    api.get('api/client/gift/getGiftActivityDetailList', ({ ctx }) => activities(ctx));
 
     // No award at all this week: null; the week not settled yet (before its Sunday): an empty list.
     api.get('api/client/gift/getThisWeekActivityAwardSelfData', ({ ctx, user }) => {
