@@ -5,19 +5,21 @@ import { Canvas, color, type Rgba } from '../image';
 
 export type Point = [number, number];
 
-/** Fills a polygon (even-odd), sampling each pixel's centre. */
+/** Fills a polygon (even-odd), sampling each pixel's centre, one row at a time. */
 export function polygon(c: Canvas, pts: Point[], fill: Rgba): void {
-  const xs = pts.map((p) => p[0]);
   const ys = pts.map((p) => p[1]);
   for (let y = Math.max(0, Math.floor(Math.min(...ys))); y <= Math.min(c.height - 1, Math.ceil(Math.max(...ys))); y++) {
-    for (let x = Math.max(0, Math.floor(Math.min(...xs))); x <= Math.min(c.width - 1, Math.ceil(Math.max(...xs))); x++) {
-      let hit = false;
-      for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-        const [xi, yi] = pts[i]!;
-        const [xj, yj] = pts[j]!;
-        if (yi > y + 0.5 !== yj > y + 0.5 && x + 0.5 < ((xj - xi) * (y + 0.5 - yi)) / (yj - yi) + xi) hit = !hit;
-      }
-      if (hit) c.plot(x, y, fill);
+    const sy = y + 0.5;
+    const xs: number[] = [];
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i]!;
+      const [xj, yj] = pts[j]!;
+      if (yi > sy !== yj > sy) xs.push(((xj - xi) * (sy - yi)) / (yj - yi) + xi);
+    }
+    xs.sort((a, b) => a - b);
+    for (let k = 0; k + 1 < xs.length; k += 2) {
+      // pixels whose centre lies between the two crossings
+      for (let x = Math.max(0, Math.ceil(xs[k]! - 0.5)); x <= Math.min(c.width - 1, Math.floor(xs[k + 1]! - 0.5)); x++) c.plot(x, y, fill);
     }
   }
 }
@@ -347,7 +349,7 @@ export function keypad(c: Canvas, keys: Key[], tray = '#2d3a4a'): void {
   for (const k of keys) {
     c.roundRect(k.x, k.y + 6, k.w, k.h - 6, 18, color('#1d2b3a'));
     c.roundRect(k.x, k.y, k.w, k.h - 8, 18, color(k.fill ?? '#f4f7fa'));
-    caption(c, k.label, k.x + k.w / 2, k.y + (k.h - 8) / 2, k.w * 0.8, color(k.fill ? '#ffffff' : '#2d3a4a'), Math.floor((k.h - 8) / 12), k.fill ? color('#1d2b3a') : null);
+    caption(c, k.label, k.x + k.w / 2, k.y + (k.h - 8) / 2, k.w * 0.8, color(k.fill ? '#ffffff' : '#1d2b3a'), Math.floor((k.h - 8) / 12), k.fill ? color('#1d2b3a') : null);
   }
 }
 
