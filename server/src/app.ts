@@ -21,9 +21,11 @@ import { PHONE_AREA_PREFIX, registerPhoneAreaRoutes } from './phoneArea';
 import { publishPackages } from '../assets/publish';
 import { giftArea } from './gifts/gifts';
 import { trainTimeArea } from './training/trainTime';
+import { gymsArea } from './gyms/gyms';
 import { compressReplies, isHashedBuildFile, serveFiles } from './staticFiles';
 import { homeArea } from './home/home';
 import { registerStandInRoutes, standInArea } from './standIns/standIns';
+import { communityArea } from './community/community';
 import { pkArea } from './pk/pk';
 import { registerPkDevRoutes } from './pk/devControl';
 
@@ -43,8 +45,10 @@ export const API_AREAS: ApiArea[] = [
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
   trainTimeArea,
   giftArea,
+  gymsArea,
   homeArea,
   standInArea,
+  communityArea,
   pkArea,
 ];
 

@@ -4,8 +4,14 @@ import { localAssets } from './local';
 import { pkAreaPackage, pkGiftBanner } from './pkArea';
 import { pkGamePackages } from './pkGames';
 import { briefVideo, commonPackage } from './common';
+import { brainGymsPackage } from './brainGyms';
+import { gamePackages } from './games';
+import { gymObjects } from './gymCommon';
 import './framework';
 import './sharedViews';
+import './trainingCore';
+import { communityObjects } from './community';
+import { houseObjects, housePackage } from './house';
 
 let done = false;
 
@@ -16,6 +22,12 @@ export function registerAllPackages(): void {
   registerPackage(localAssets);
   registerPackage(commonPackage);
   registerPackage(briefVideo);
+  registerPackage(brainGymsPackage);
+  registerPackage(gymObjects);
+  for (const p of gamePackages()) registerPackage(p);
+  registerPackage(housePackage);
+  registerPackage(houseObjects);
+  registerPackage(communityObjects);
 }
 
 export { registeredPackages };

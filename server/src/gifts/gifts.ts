@@ -61,23 +61,26 @@ export function weekSettleDate(nowMs: number): string {
 }
 
 const ACTIVITY_TEXT: Record<ActivityType, { name: string; detail: string; banner: string }> = {
-  gyms: { name: '脑力训练周礼', detail: JSON.stringify({ date: '每周日结算', detail: '本周完成每日训练目标，即有机会获得礼物。' }), banner: 'gift_banner_gyms' },
-  // The PK gift dialog shows only passages "<p>…</p>" and highlighted "<c>…</c>".
-  pk: {
-    name: 'PK竞技周礼',
-    detail: JSON.stringify({
-      date: '每周一至周日，每周日结算',
-      detail: '<p>每轮PK挑战都计入周排行榜：一周内每轮的最好成绩相加，就是你的周积分。</p><c>周排行榜前3名的小朋友可获得礼物，</c><p>获赠名单在结算后公布，请留意消息。</p>',
-    }),
-    banner: 'gift_banner_pk',
+  // The brain-gym gift dialog reads paragraphs "<p>…</p>" and highlighted passages "<c>…</c>".
+  gyms: {
+    name: '脑力训练周礼',
+    detail: JSON.stringify({ date: '每周一至周日，每周日结算', detail: '<p>本周有3天及以上完成每日训练目标，即可参与抽取礼物。</p><c>获赠名单在结算后公布，请留意消息。</c>' }),
+    banner: 'gift_banner_gyms',
   },
+  pk: { name: 'PK竞技周礼', detail: JSON.stringify({ date: '每周日结算', detail: '周排行榜前列的小朋友可获得礼物。' }), banner: 'gift_banner_pk' },
   questionActivity: { name: '家长问卷活动', detail: JSON.stringify({ date: '每周日结算', detail: '完成问卷即可参与抽取礼物。' }), banner: 'gift_banner_activity' },
 };
 
-const MAX_WINNERS = 50;
+/** What another area adds to an activity's record (a questionnaire, past winners, a description of its own). */
+export type ActivityExtension = (ctx: ServerContext, nowMs: number) => Record<string, unknown>;
+const activityExtensions = new Map<ActivityType, ActivityExtension>();
 
-/** The winners of an activity's earlier weeks, the latest week first. */
-function winners(ctx: ServerContext, type: ActivityType, before: string): unknown[] {
+export function extendActivity(type: ActivityType, extension: ActivityExtension): void {
+  activityExtensions.set(type, extension);
+}
+
+/** An activity's winners of the weeks before the one of `nowMs`, the latest week first: its recipient history. */
+export function pastWinners(ctx: ServerContext, type: ActivityType, nowMs: number, max = 50): unknown[] {
   const rows = ctx.db
     .prepare(
       `select u.avatar as avatar, u.nick_name as nickName, a.settle_date as settleDate
@@ -85,12 +88,12 @@ function winners(ctx: ServerContext, type: ActivityType, before: string): unknow
         where a.type = ? and a.settle_date < ?
         order by a.settle_date desc, a.id asc limit ?`,
     )
-    .all(type, before, MAX_WINNERS) as Array<{ avatar: string | null; nickName: string | null; settleDate: string }>;
+    .all(type, weekSettleDate(nowMs), max) as Array<{ avatar: string | null; nickName: string | null; settleDate: string }>;
   return rows.map((r) => ({ ...r, whetherPlaceHolder: false }));
 }
 
-function activities(ctx: ServerContext): unknown[] {
-  const settleDate = weekSettleDate(ctx.now());
+function activities(ctx: ServerContext, nowMs: number): unknown[] {
+  const settleDate = weekSettleDate(nowMs);
   return ACTIVITY_TYPES.map((type, i) => ({
     activityId: i + 1,
     activityType: type,
@@ -99,11 +102,12 @@ function activities(ctx: ServerContext): unknown[] {
     activityDetail: ACTIVITY_TEXT[type].detail,
     activityAttache: null,
     dateSign: settleDate,
-    giftUserHistoryList: winners(ctx, type, settleDate),
+    giftUserHistoryList: [],
     settleDate,
     whetherDisplay: true,
     whetherOver: false,
     whetherSettleLastGiftUser: true,
+    ...activityExtensions.get(type)?.(ctx, nowMs),
   }));
 }
 
@@ -136,7 +140,7 @@ export const giftArea: ApiArea = {
   name: 'gifts',
   migrate: migrateGifts,
   routes(api) {
-    api.get('api/client/gift/getGiftActivityDetailList', ({ ctx }) => activities(ctx));
+    api.get('api/client/gift/getGiftActivityDetailList', ({ ctx }) => activities(ctx, ctx.now()));
 
     // No award at all this week: null; the week not settled yet (before its Sunday): an empty list.
     api.get('api/client/gift/getThisWeekActivityAwardSelfData', ({ ctx, user }) => {

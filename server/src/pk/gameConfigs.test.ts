@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { CONTENT_DIR, ConfigError, PK_GAME_CODES, gameConfig, gameConfigText, parseGameConfig, type PkGameCode } from './gameConfigs';
 import { parseRotation, rotation } from './rotation';
+import { parseGiftDetail, pkGiftDetailText } from './gift';
 
 const fixture = (code: PkGameCode) => JSON.parse(readFileSync(`${CONTENT_DIR}${code}.json`, 'utf8')) as Record<string, unknown>;
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -102,5 +103,21 @@ describe('the round settings', () => {
     const o = good();
     change(o);
     expect(() => parseRotation(JSON.stringify(o))).toThrow(why);
+  });
+});
+
+describe('the PK gift’s description', () => {
+  it('is in the dialog’s markup', () => {
+    expect(JSON.parse(pkGiftDetailText())).toMatchObject({ date: expect.any(String), detail: expect.stringMatching(/^<(p|c)>/) });
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['not JSON', '{', /not JSON/],
+    ['no date', JSON.stringify({ detail: '<p>a</p>' }), /"date"/],
+    ['no passage', JSON.stringify({ date: 'd', detail: '周排行榜前列的小朋友可获得礼物。' }), /passages/],
+    ['text between passages', JSON.stringify({ date: 'd', detail: '<p>a</p>and<c>b</c>' }), /outside its passages/],
+    ['a passage opened as p and closed as c', JSON.stringify({ date: 'd', detail: '<p>a</c>' }), /passages/],
+  ])('refuses a description with %s', (_label, text, why) => {
+    expect(() => parseGiftDetail(text)).toThrow(why);
   });
 });

@@ -12,6 +12,8 @@ import { currentRound, migratePk, roundByRuleId, type RoundRow } from './rounds'
 import { bestScores, roundRank, shownWeekRank, weekRank } from './ranks';
 import { maxScore } from './scoreBounds';
 import { readSubmission } from './submission';
+import { extendActivity } from '../gifts/gifts';
+import { pkGiftActivity, pkGiftDetailText } from './gift';
 
 /** The failure code the app reads as "this round is over". */
 export const ROUND_OVER_CODE = '10001';
@@ -115,6 +117,8 @@ export const pkArea: ApiArea = {
   name: 'pk',
   migrate: migratePk,
   routes(api) {
+    pkGiftDetailText(); // a broken description stops the start
+    extendActivity('pk', pkGiftActivity);
     // Sent before every load of the round: makes sure the round under way is written down.
     api.get('api/client/pk/readyToStartCurrentRoundGame', ({ ctx }) => {
       currentRound(ctx);
