@@ -4,7 +4,7 @@
 import { Canvas, color } from '../image';
 import type { ImageSpec } from '../registry';
 import { ANIMAL_FRIEND_MAZES, MAZE_ANIMAL, MAZE_BOX, gameConfig, type MazeCard } from '../../src/pk/gameConfigs';
-import { animal, bezier, caption, curve, type Point, unknownAnimal } from './pkDraw';
+import { animal, bezier, caption, curve, plate, type Point, unknownAnimal } from './pkDraw';
 import { range, type GameArt } from './pkArt';
 
 const PATH_COLOURS = ['#e53935', '#1e88e5', '#43a047'];
@@ -119,8 +119,7 @@ export const animalFriendArt = (): GameArt => ({
         width: 690,
         height: 253,
         draw: (c) => {
-          c.roundRect(0, 0, c.width, c.height, 26, color('#1d2b3a'));
-          c.roundRect(4, 4, c.width - 8, c.height - 8, 23, color(slot.fill));
+          plate(c, slot.fill, 26);
           c.roundRect(100, 4, c.width - 104, c.height - 8, 20, [255, 255, 255, 70]);
           c.circle(54, c.height / 2, 40, color('#ffffff'));
           caption(c, slot.letter, 54, c.height / 2, 60, color(slot.fill), 8, color('#1d2b3a'));
@@ -133,8 +132,7 @@ export const animalFriendArt = (): GameArt => ({
         width: 130,
         height: 50,
         draw: (c) => {
-          c.roundRect(0, 0, c.width, c.height, 25, color('#1d2b3a'));
-          c.roundRect(3, 3, c.width - 6, c.height - 6, 22, color(slot.fill));
+          plate(c, slot.fill, 25, 3);
           caption(c, `CARD ${slot.letter}`, c.width / 2, c.height / 2, c.width * 0.8, color('#ffffff'), 4);
         },
       }),

@@ -8,7 +8,7 @@ import { Canvas, color } from '../image';
 import { extendPackage, objectFiles, renderImage, zipPackage, type AnimationSpec, type ImageSpec, type SoundSpec } from '../registry';
 import { backdrop, button, closeCross, panel, star } from './draw';
 import { sceneVideo } from './common';
-import { caption, line, medal, paste, polygon, textLines } from './pkDraw';
+import { caption, line, medal, paste, plate, polygon, textLines } from './pkDraw';
 import { range } from './pkArt';
 import { readFileSync } from 'node:fs';
 import { CONTENT_DIR } from '../../src/pk/gameConfigs';
@@ -60,8 +60,7 @@ function crown(c: Canvas): void {
 
 /** The round card: the time, the leader, the game's name and the three abilities it trains. */
 function infoCard(c: Canvas): void {
-  c.roundRect(0, 0, c.width, c.height, 44, INK);
-  c.roundRect(6, 6, c.width - 12, c.height - 12, 40, color('#3a56c5'));
+  plate(c, '#3a56c5', 44, 6);
   c.roundRect(20, 20, c.width - 40, 90, 30, color('#ffb020'));
   caption(c, 'PK ROUND', c.width / 2, 65, 300, color('#ffffff'), 6);
   pill(c, 217, 128, 168, 56, [20, 30, 48, 230]);
@@ -93,10 +92,13 @@ function podium(c: Canvas, caption_: string): void {
   }
 }
 
-function rulesPicture(c: Canvas, title: string, lines: string[]): void {
-  panel(c, title, '#ffb020');
+function rulesPicture(c: Canvas, title: string, lines: string[], accent = '#ffb020'): void {
+  panel(c, title, accent);
   textLines(c, lines, c.width / 2, 150, c.width * 0.9, color('#2d3a4a'), 4);
 }
+
+/** A grey note shown where a list is still empty (jpg, 300 high). */
+const notice = (name: string, width: number, title: string, lines: string[]): ImageSpec => ({ name, width, height: 300, format: 'jpg', draw: (c) => rulesPicture(c, title, lines, '#a6b2ba') });
 
 function clockFace(c: Canvas, handAngle = 0): void {
   const s = Math.min(c.width, c.height);
@@ -176,16 +178,7 @@ export function pkAreaImages(): ImageSpec[] {
         paste(c, ok, 160, 294);
       },
     },
-    {
-      name: 'rank_tip',
-      width: 470,
-      height: 300,
-      format: 'jpg',
-      draw: (c) => {
-        panel(c, 'NO RANK YET', '#a6b2ba');
-        textLines(c, ['PLAY THIS ROUND', 'TO GET ON THE RANK'], c.width / 2, 150, c.width * 0.9, color('#2d3a4a'), 4);
-      },
-    },
+    notice('rank_tip', 470, 'NO RANK YET', ['PLAY THIS ROUND', 'TO GET ON THE RANK']),
     { name: 'rank_sub_bg_0', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, 'TODAY') },
     { name: 'rank_sub_bg_1', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, 'THIS WEEK') },
     ...range(4).map((i): ImageSpec => ({ name: `rank_icon_day_${i}`, width: 34, height: 34, draw: (c) => medal(c, i < 3 ? i : null, false) })),
@@ -196,8 +189,7 @@ export function pkAreaImages(): ImageSpec[] {
         width: 634,
         height: 115,
         draw: (c) => {
-          c.roundRect(0, 4, c.width, c.height - 8, 24, INK);
-          c.roundRect(3, 7, c.width - 6, c.height - 14, 21, color(kind === 0 ? '#eaf1ff' : '#fff3d6'));
+          plate(c, kind === 0 ? '#eaf1ff' : '#fff3d6', 24, 3, { x: 0, y: 4, w: c.width, h: c.height - 8 });
           c.circle(55, c.height / 2, 34, [29, 43, 58, 40]);
         },
       }),
@@ -207,8 +199,7 @@ export function pkAreaImages(): ImageSpec[] {
       width: 345,
       height: 42,
       draw: (c) => {
-        c.roundRect(0, 0, c.width, c.height, 21, INK);
-        c.roundRect(2, 2, c.width - 4, c.height - 4, 19, color('#ffd23f'));
+        plate(c, '#ffd23f', 21, 2);
       },
     },
     // weekly gift dialog
@@ -240,16 +231,7 @@ export function pkAreaImages(): ImageSpec[] {
     tab('gift_btn_0_0', 'DETAILS', false, 200, 66),
     tab('gift_btn_2_1', 'WINNERS', true, 200, 66),
     tab('gift_btn_2_0', 'WINNERS', false, 200, 66),
-    {
-      name: 'gift_bg_2',
-      width: 500,
-      height: 300,
-      format: 'jpg',
-      draw: (c) => {
-        panel(c, 'NO WINNERS YET', '#a6b2ba');
-        textLines(c, ['THE FIRST WINNERS', 'COME ON SUNDAY'], c.width / 2, 150, c.width * 0.9, color('#2d3a4a'), 4);
-      },
-    },
+    notice('gift_bg_2', 500, 'NO WINNERS YET', ['THE FIRST WINNERS', 'COME ON SUNDAY']),
     {
       name: 'gift_item_bg_0',
       width: 633,
@@ -265,8 +247,7 @@ export function pkAreaImages(): ImageSpec[] {
       width: 712,
       height: 55,
       draw: (c) => {
-        c.roundRect(40, 8, c.width - 44, c.height - 10, 22, INK);
-        c.roundRect(44, 12, c.width - 52, c.height - 18, 18, color('#44566b'));
+        plate(c, '#44566b', 22, 4, { x: 40, y: 8, w: c.width - 44, h: c.height - 10 });
       },
     },
     {

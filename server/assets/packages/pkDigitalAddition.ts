@@ -3,7 +3,7 @@
 // change tip, and the keypad whose drawn keys lie under the game's twelve tap areas.
 import { color } from '../image';
 import type { ImageSpec } from '../registry';
-import { blockArrow, caption, glyphPicture, keypad, keysUnderTapAreas } from './pkDraw';
+import { blockArrow, caption, glyphPicture, keypad, keysUnderTapAreas, plate } from './pkDraw';
 import { range, type GameArt } from './pkArt';
 
 /** The keypad's box and tap grid as the game lays them out, and where its picture stands in the box. */
@@ -50,8 +50,7 @@ export const digitalAdditionArt: GameArt = {
       width: 280,
       height: 88,
       draw: (c) => {
-        c.roundRect(0, 0, c.width, c.height, 44, color('#1d2b3a'));
-        c.roundRect(4, 4, c.width - 8, c.height - 8, 40, color('#fb8c00'));
+        plate(c, '#fb8c00', 44);
         caption(c, 'ADD', 40, c.height / 2, 56, color('#ffffff'), 4, null);
       },
     },
@@ -71,8 +70,7 @@ export const digitalAdditionArt: GameArt = {
       width: 600,
       height: 200,
       draw: (c) => {
-        c.roundRect(0, 0, c.width, c.height, 40, color('#1d2b3a'));
-        c.roundRect(6, 6, c.width - 12, c.height - 12, 34, color('#e53935'));
+        plate(c, '#e53935', 40, 6);
         caption(c, 'NEW NUMBER TO ADD!', c.width / 2, 70, c.width * 0.88, color('#ffffff'), 5);
         caption(c, 'MORE POINTS NOW', c.width / 2, 140, c.width * 0.8, color('#ffd23f'), 4);
       },

@@ -5,6 +5,12 @@ import { Canvas, color, type Rgba } from '../image';
 
 export type Point = [number, number];
 
+/** A rounded plate of `fill` with a dark edge `edge` wide, over the canvas or the box given. */
+export function plate(c: Canvas, fill: string | Rgba, radius: number, edge = 4, box = { x: 0, y: 0, w: c.width, h: c.height }): void {
+  c.roundRect(box.x, box.y, box.w, box.h, radius, color('#1d2b3a'));
+  c.roundRect(box.x + edge, box.y + edge, box.w - 2 * edge, box.h - 2 * edge, Math.max(0, radius - edge), typeof fill === 'string' ? color(fill) : fill);
+}
+
 /** Fills a polygon (even-odd), sampling each pixel's centre, one row at a time. */
 export function polygon(c: Canvas, pts: Point[], fill: Rgba): void {
   const ys = pts.map((p) => p[1]);

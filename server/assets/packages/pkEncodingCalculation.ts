@@ -5,7 +5,7 @@
 import { Canvas, color } from '../image';
 import type { ImageSpec } from '../registry';
 import { gameConfig } from '../../src/pk/gameConfigs';
-import { caption, glyphPicture, keypad, keysUnderTapAreas, paste, spreadEvenly, symbolTile } from './pkDraw';
+import { caption, glyphPicture, keypad, keysUnderTapAreas, paste, plate, spreadEvenly, symbolTile } from './pkDraw';
 import { digits } from './pkDigitalAddition';
 import { range, type GameArt } from './pkArt';
 
@@ -45,8 +45,7 @@ export function keyTablePlaces(): Array<{ digit: number; cx: number; top: number
 }
 
 function keyTable(c: Canvas): void {
-  c.roundRect(0, 0, c.width, c.height, 30, color('#1d2b3a'));
-  c.roundRect(5, 5, c.width - 10, c.height - 10, 26, color('#fff3c4'));
+  plate(c, '#fff3c4', 30, 5);
   for (const place of keyTablePlaces()) {
     // a slot under the symbol, and its digit below
     c.roundRect(place.cx - 38, place.top - 5, 76, 75, 14, [29, 43, 58, 40]);
@@ -63,8 +62,7 @@ function answerBox(name: string, fill: string): ImageSpec {
     width: 116,
     height: 92,
     draw: (c) => {
-      c.roundRect(0, 0, c.width, c.height, 22, color('#1d2b3a'));
-      c.roundRect(4, 4, c.width - 8, c.height - 8, 18, color(fill));
+      plate(c, fill, 22);
     },
   };
 }

@@ -10,7 +10,7 @@ import { Canvas, color } from '../image';
 import { zipPackage, type ImageSpec, type PackageDefinition } from '../registry';
 import { gameConfigText, PK_GAME_CODES, type PkGameCode } from '../../src/pk/gameConfigs';
 import { verticalGradient } from './draw';
-import { caption, paste, textLines } from './pkDraw';
+import { caption, paste, plate, textLines } from './pkDraw';
 import type { GameArt } from './pkArt';
 import { allSidesSEArt } from './pkAllSidesSE';
 import { animalFriendArt } from './pkAnimalFriend';
@@ -41,8 +41,7 @@ function guidePage(code: PkGameCode, art: GameArt, i: number): ImageSpec {
     ...GUIDE_PAGE,
     format: 'jpg',
     draw: (c) => {
-      c.roundRect(0, 0, c.width, c.height, 40, color('#1d2b3a'));
-      c.roundRect(8, 8, c.width - 16, c.height - 16, 34, color(art.accent));
+      plate(c, art.accent, 40, 8);
       caption(c, 'HOW TO PLAY', c.width / 2, 70, c.width * 0.7, color('#ffffff'), 7);
       if (art.guide.length > 1) caption(c, `PAGE ${i + 1}/${art.guide.length}`, c.width / 2, 120, 300, color('#ffd23f'), 3);
       textLines(c, page.lines, c.width / 2, 160, c.width * 0.86, color('#ffffff'), 5, color('#1d2b3a'));

@@ -4,7 +4,7 @@ import { color } from '../image';
 import type { ImageSpec } from '../registry';
 import { SYMBOL_MEMORY_SYMBOLS } from '../../src/pk/gameConfigs';
 import { button } from './draw';
-import { caption, line, symbolTile } from './pkDraw';
+import { caption, line, plate, symbolTile } from './pkDraw';
 import { range, type GameArt } from './pkArt';
 
 function header(name: string, words: string): ImageSpec {
@@ -25,8 +25,7 @@ function resultBar(name: string, fill: string, right: boolean): ImageSpec {
     width: 518,
     height: 76,
     draw: (c) => {
-      c.roundRect(0, 0, c.width, c.height, 38, color('#1d2b3a'));
-      c.roundRect(4, 4, c.width - 8, c.height - 8, 34, color(fill));
+      plate(c, fill, 38);
       const white = color('#ffffff');
       if (right) {
         line(c, [30, 38], [44, 52], 8, white);

@@ -7,7 +7,7 @@ import { ApiError, STATUS, badRequest } from '../api/envelope';
 import { asObject } from '../api/fields';
 import { pkGamePackageInfo } from '../../assets/packages/pkGames';
 import { isPkGameCode, PK_GAME_CODES, type PkGameCode } from './gameConfigs';
-import { roundGame } from './rotation';
+import { rotation, roundGame } from './rotation';
 import { currentRound, migratePk, roundByRuleId, type RoundRow } from './rounds';
 import { bestScores, roundRank, shownWeekRank, weekRank } from './ranks';
 import { maxScore } from './scoreBounds';
@@ -117,7 +117,10 @@ export const pkArea: ApiArea = {
   name: 'pk',
   migrate: migratePk,
   routes(api) {
-    pkGiftDetailText(); // a broken description stops the start
+    // A broken content file stops the start, not a request.
+    pkGiftDetailText();
+    rotation();
+    for (const code of PK_GAME_CODES) pkGamePackageInfo(code);
     extendActivity('pk', pkGiftActivity);
     // Sent before every load of the round: makes sure the round under way is written down.
     api.get('api/client/pk/readyToStartCurrentRoundGame', ({ ctx }) => {
