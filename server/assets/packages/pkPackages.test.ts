@@ -12,6 +12,7 @@ import { PAD_KEYS, reactionShellArt } from './pkReactionShell';
 import { animalFriendArt, circleCentre } from './pkAnimalFriend';
 import { allSidesSEArt } from './pkAllSidesSE';
 import { symbolMemoryArt } from './pkSymbolMemory';
+import { symbolOf } from './pkDraw';
 import { gameConfig, gameConfigText, PK_GAME_CODES, MAZE_ANIMAL, type PkGameCode } from '../../src/pk/gameConfigs';
 
 registerAllPackages();
@@ -125,7 +126,11 @@ describe.each(PK_GAME_CODES.map((c) => [c]))('the %s package', (code: PkGameCode
     const pages = range(guide).map((i) => `guide_contain_${code}_${i}`);
     expectPictures(files, ['bg', 'help_shadow_bg', ...pages, ...names], ['bg', ...pages]);
     expect(Object.keys(table(files)).filter((n) => n.startsWith('guide_contain_'))).toEqual(pages);
-    for (const a of animations) expect(Object.keys(unzipSync(files[`${a}.zip`]!)), a).toContain('data.json');
+    for (const a of animations) {
+      const inner = Object.keys(unzipSync(files[`${a}.zip`]!));
+      expect(inner, a).toContain('data.json');
+      expect(inner.filter((n) => /^images\/img_\d+\.png$/.test(n)).length, a).toBeGreaterThan(1);
+    }
   });
 });
 
@@ -251,10 +256,22 @@ describe('the ReactionShell pad', () => {
   });
 });
 
+describe('the EncodingCalculation symbols', () => {
+  it('differ from one another in the key table and in the rows', () => {
+    const { count } = gameConfig('EncodingCalculation');
+    for (const prefix of ['n_', 'q_']) {
+      const drawn = range(count).map((n) => Buffer.from(render(spec('EncodingCalculation', `${prefix}${n}`)).data).toString('base64'));
+      expect(new Set(drawn).size, prefix).toBe(count);
+    }
+  });
+});
+
 describe('the SymbolMemory symbols', () => {
   it('are 90 different pictures, enough for the configuration', () => {
     const drawn = range(90).map((n) => Buffer.from(render(spec('SymbolMemory', `f_${n}`)).data).toString('base64'));
     expect(new Set(drawn).size).toBe(90);
+    // told apart by shape and colour, not by a few pixels: no two share both
+    expect(new Set(range(90).map((n) => JSON.stringify(symbolOf(n)))).size).toBe(90);
     expect(gameConfig('SymbolMemory').symbolCount).toBeLessThanOrEqual(90);
   });
 });

@@ -90,7 +90,7 @@ function latestRound(ctx: ServerContext): RoundRow | undefined {
 export function currentRound(ctx: ServerContext, now = ctx.now()): RoundRow {
   return ctx.db.transaction((): RoundRow => {
     const last = latestRound(ctx);
-    // A round that starts later than now only exists when the clock was set back: keep to it.
+    // The latest round still runs at now (or lies ahead, when the clock was set back): it is the current one.
     if (last && last.ends_at > now) return last;
     const slot = slotOf(now, ctx.settings.pkRoundMinutes);
     const start = last && last.ends_at > slot.start ? last.ends_at : slot.start;
