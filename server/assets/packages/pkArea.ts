@@ -8,7 +8,7 @@ import { Canvas, color } from '../image';
 import { extendPackage, objectFiles, renderImage, zipPackage, type AnimationSpec, type ImageSpec, type SoundSpec } from '../registry';
 import { backdrop, button, closeCross, panel, star } from './draw';
 import { sceneVideo } from './common';
-import { caption, line, medal, paste, plate, polygon, textLines } from './pkDraw';
+import { caption, glyphPicture, line, medal, paste, plate, polygon, textLines } from './pkDraw';
 import { range } from './pkArt';
 import { readFileSync } from 'node:fs';
 import { CONTENT_DIR } from '../../src/pk/gameConfigs';
@@ -363,6 +363,10 @@ export const PK_COMMON_ANIMATIONS: AnimationSpec[] = [
   mark('common_answer_right', true, [0.5, 1]),
 ];
 
-export const PK_COMMON_IMAGES: ImageSpec[] = [{ name: 'clock_icon', width: 113, height: 120, draw: (c) => clockFace(c) }];
+export const PK_COMMON_IMAGES: ImageSpec[] = [
+  { name: 'clock_icon', width: 113, height: 120, draw: (c) => clockFace(c) },
+  // the settle dialog's score, one picture a digit
+  ...range(10).map((d): ImageSpec => ({ name: `game_score_${d}`, width: 80, height: 110, draw: (c) => glyphPicture(c, String(d), '#ffd23f') })),
+];
 
 extendPackage('common', { images: PK_COMMON_IMAGES, animations: PK_COMMON_ANIMATIONS });

@@ -73,9 +73,17 @@ describe('the pk area package', () => {
     expect(new TextDecoder().decode(video!.subarray(4, 8))).toBe('ftyp');
   });
 
-  it('adds to the common package the clock and the answer marks the PK views play', () => {
+  it('finds in the common package every picture, animation and sound the PK views read from it', () => {
     const common = unzipSync(commonPackage.build()[0]!.data);
-    expectPictures(common, ['clock_icon']);
+    expectPictures(
+      common,
+      [
+        ...range(10).map((d) => `game_score_${d}`), 'game_pause_btn', 'game_header_shadow', 'clock_icon', 'report_background', 'mine_close_btn', 'rank_icon_1',
+        'gift_weekly_icon', ...range(4).map((d) => `ready_${d}`), 'game_help_tip_bg', 'game_help_tip_1', 'game_help_tip_3', 'guide_btn_0', 'guide_btn_1',
+      ],
+      ['report_background'],
+    );
+    for (const sound of ['btnClick', 'close', 'countdown', 'gameCorrect_l', 'gameCorrect_s', 'gameError']) expect(common[`${sound}.mp3`], sound).toBeDefined();
     for (const a of ['common_clock', 'common_answer_right_long', 'common_answer_wrong_long', 'common_answer_right']) {
       expect(Object.keys(unzipSync(common[`${a}.zip`]!)), a).toContain('data.json');
     }
