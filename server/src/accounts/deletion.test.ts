@@ -7,6 +7,8 @@ import { recordTrainDuration, setGrowthValue } from '../training/trainTime';
 import { sendPersonalLetter } from '../home/notices';
 import { migrate } from '../db';
 import type { ApiArea } from '../app';
+import { seedSubjectDemo } from '../subject/seed';
+import { loadSubjectContent } from '../subject/content';
 
 // An area of a later issue that keys its rows by user without a foreign key.
 const forgetful: ApiArea = {
@@ -46,8 +48,21 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   recordTrainDuration(h.app.ctx, id, 'gyms', 60_000, false);
   setGrowthValue(h.app.ctx, id, 5);
   h.app.ctx.db.prepare('insert into notes(user_id, text) values (?, ?)').run(id, 'a note');
+  // the subject programme under way, and an urge
+  seedSubjectDemo(h.app.ctx, loadSubjectContent(), id);
+  await ok('api/client/subject/urgeSubject', { subjectCode: 'Focus' });
   await fillCommunity(c, id);
+  await fillPk(c);
   return { avatar, zip };
+}
+
+/** A PK archive and a run's score. */
+async function fillPk(c: TestClient): Promise<void> {
+  expect((await c.call('GET', 'api/client/pk/getArchive')).status).toBe(200);
+  const round = (await c.call('GET', 'api/client/pk/getPKRoundInfo')).result as { ruleId: string; gameConfig: { gameCode: string; gameDuration: number } };
+  h.clock.now += round.gameConfig.gameDuration * 1000;
+  const text = JSON.stringify({ rUL_Eid: round.ruleId, Ga_MeCODe: round.gameConfig.gameCode, S_cOre: 0 });
+  expect((await c.call('POST', 'api/client/pk/submitGameResult', { encryptStr: h.app.ctx.cipher.encrypt(text) })).status).toBe(200);
 }
 
 /** A comment with a like, a reply with a like and a reminder, a classroom answer and a read article. */
