@@ -24,7 +24,7 @@ export async function feedbackFolder(place: SubjectScalePlace, version: string, 
   return folder;
 }
 
-/** The feedback pictures' files, in order; a name that is not a plain file name is left out and reported. */
+/** The feedback pictures' files without their ".png", in order; a name that is not a plain file name is left out and reported. */
 export function feedbackPictures(folder: string, names: readonly string[]): { files: string[]; refused: string[] } {
   const files: string[] = [];
   const refused: string[] = [];
