@@ -49,3 +49,8 @@ export function pageHeader(common: QORImageManager, title: Placeable, back: Plac
 export function pageRoot(name: string, layers: readonly unknown[], background = ''): TemplateResult {
   return html`<div style="position:absolute;inset:0;overflow:hidden;${background ? `background:${background};` : ''}" data-name=${name}>${layers}</div>`;
 }
+
+/** A layer kept below the layers after it, whatever its own stacking (a loading view that lies under the content). */
+export function underLayer(child: unknown): TemplateResult {
+  return html`<div style="position:absolute;inset:0;z-index:0">${child}</div>`;
+}

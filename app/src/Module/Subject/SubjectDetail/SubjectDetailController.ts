@@ -21,6 +21,7 @@ import { SubjectDetailTabs, type SubjectDetailTab } from './SubjectDetailTabs';
 import { SubjectDetailWelcomeView, SubjectDetailWelcomeViewState } from './SubjectDetailWelcomeView';
 
 const SCALE_FILE = 'the scale file';
+const HEADER_PICTURE_HEIGHT = 358;
 
 /**
  * Reads a stored scale file, else downloads it. A stored file is used until the subject's configuration
@@ -81,7 +82,8 @@ export class SubjectDetailControllerState extends VQAutoDisposeMixin(VQAutoReque
       header_top_margin: 102,
       bg_top_margin: 0,
       screen_width: 750,
-      welcomeHeight: Math.max(0, screenDesignHeight() - statusBar - 102 - 20),
+      // Below the subject's header picture (358 high under the header band).
+      welcomeHeight: Math.max(0, screenDesignHeight() - statusBar - 102 - HEADER_PICTURE_HEIGHT),
     };
     this.welcomeView = new SubjectDetailWelcomeView(new SubjectDetailWelcomeViewState(this.imageManager, this.subjectCode));
     this.bottomView = this.configBottomView(pathModel.tabIndex);

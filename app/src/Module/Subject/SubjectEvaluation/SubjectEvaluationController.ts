@@ -6,7 +6,7 @@ import { CommonImageManager, SubjectPictureManager, type QORImageManager } from 
 import { RequestLoadingView, RequestLoadingViewState } from '../../Common/ResourceLoading/RequestLoadingView';
 import { SubjectArchiveManager } from '../DataBase/SubjectArchiveManager';
 import { SubjectEvaluationResultPathModel, SUBJECT_TAB_TRAINING, type SubjectEvaluationPathModel } from '../Common/SubjectPathModels';
-import { pageHeader, pageRoot, pageTitle, statusStrip } from '../Common/SubjectPageParts';
+import { pageHeader, pageRoot, pageTitle, statusStrip, underLayer } from '../Common/SubjectPageParts';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
 import { SubjectScalePlace } from '../Common/SubjectScaleFiles';
 import { SUBJECT_GRADE_PROCESS, type SubjectArchiveDataModel, type SubjectEvaluationResultModel } from '../Request/Model/SubjectArchiveModels';
@@ -130,7 +130,7 @@ export class SubjectEvaluationControllerState extends VQAutoRequestDisposeMixin(
     return pageRoot('subject_evaluation', [
       statusStrip(this.commonImageManager),
       html`<div style="position:absolute;left:0;${below(u['bg_top_margin']!)};pointer-events:none">${place(this.imageManager.getImage('common_bg_0'))}</div>`,
-      this.loadingBottomView.node,
+      underLayer(this.loadingBottomView.node),
       html`<div style="position:absolute;left:0;right:0;bottom:0;${below(u['evaluation_top_margin']!)}">${this.evaluationView?.node ?? null}</div>`,
       pageHeader(this.commonImageManager, pageTitle('拖延'), this.backButton),
       html`<div style="position:absolute;left:0;right:0;${below(u['bg_mask_top_margin']!)};pointer-events:none">${place(this.imageManager.getImage('common_bg_1'))}</div>`,

@@ -1,4 +1,4 @@
-import { html, place, rpx as px, ScrollListState, tapArea, type TemplateResult } from '../../../toolkit';
+import { BuilderState, html, place, rpx as px, ScrollListState, tapArea, type TemplateResult } from '../../../toolkit';
 import type { VQFileImage } from '../../../VQFramework/UI/case/VQImage';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
@@ -20,10 +20,12 @@ export class SubjectEvaluationProcrastinationViewState extends SubjectEvaluation
   answerItems: SubjectEvaluationAnswerItemView[] = [];
   picture: VQFileImage | null = null;
   readonly list: ScrollListState<string>;
+  // A view the list keeps, so the answers live on however the list builds its rows.
+  private readonly sheetView = new BuilderState(() => this.sheet());
 
   constructor() {
     super();
-    this.list = new ScrollListState<string>({ items: ['loading'], key: (k) => k, itemBuilder: () => this.sheet(), bounce: true, height: '100%', name: 'evaluation_list' });
+    this.list = new ScrollListState<string>({ items: ['scale'], key: (k) => k, itemBuilder: () => this.sheetView, bounce: true, height: '100%', name: 'evaluation_list' });
   }
 
   loadDataSource(source: SubjectEvaluationSource): void {
@@ -38,8 +40,7 @@ export class SubjectEvaluationProcrastinationViewState extends SubjectEvaluation
         item.state._scoreList = scores.split(',');
         return item;
       });
-      this.list.setItems(['scale']);
-      this.setState();
+      this.sheetView.setState();
       this.prefetchFeedback(source);
     });
   }

@@ -1,4 +1,4 @@
-import { html, text, LiveStyle, NavigatorState, place, rpx as px, ScrollListState, toPx, View, ViewState, type Placeable, type TemplateResult } from '../../../toolkit';
+import { BuilderState, html, text, LiveStyle, NavigatorState, place, rpx as px, ScrollListState, toPx, View, ViewState, type Placeable, type TemplateResult } from '../../../toolkit';
 import { VQUIUtils, type VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFileImage } from '../../../VQFramework/UI/case/VQImage';
 import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
@@ -8,7 +8,7 @@ import { CommonImageManager, SubjectPictureManager, type QORImageManager } from 
 import { RequestLoadingView, RequestLoadingViewState } from '../../Common/ResourceLoading/RequestLoadingView';
 import { SubjectArchiveManager } from '../DataBase/SubjectArchiveManager';
 import { SUBJECT_TAB_TARGETS, type SubjectEvaluationResultPathModel } from '../Common/SubjectPathModels';
-import { pageHeader, pageRoot, pageTitle, screenDesignHeight, statusBarDesign, statusStrip } from '../Common/SubjectPageParts';
+import { pageHeader, pageRoot, pageTitle, screenDesignHeight, statusBarDesign, statusStrip, underLayer } from '../Common/SubjectPageParts';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
 import { SubjectScalePlace } from '../Common/SubjectScaleFiles';
 import { SUBJECT_GRADE_PROCESS, type SubjectArchiveDataModel, type SubjectEvaluationResultModel } from '../Request/Model/SubjectArchiveModels';
@@ -43,6 +43,8 @@ export class SubjectEvaluationResultControllerState extends VQAutoRequestDispose
   readonly commonImageManager: QORImageManager = CommonImageManager.getInstance();
   readonly gradeView: SubjectEvaluationGradeView;
   feedbackViews: VQFileImage[] = [];
+  /** One kept view per picture, so a picture scrolled away and back is still there. */
+  private feedbackRows: BuilderState[] = [];
   readonly loadingView = new RequestLoadingView(new RequestLoadingViewState());
   scrollRatio = 0;
   readonly feedbackList: ScrollListState<number>;
@@ -81,7 +83,7 @@ export class SubjectEvaluationResultControllerState extends VQAutoRequestDispose
     this.feedbackList = new ScrollListState<number>({
       items: [],
       key: (i) => i,
-      itemBuilder: (i) => this.feedbackItem(i),
+      itemBuilder: (i) => this.feedbackRows[i]!,
       bounce: true,
       height: '100%',
       name: 'evaluation_feedback_list',
@@ -117,6 +119,7 @@ export class SubjectEvaluationResultControllerState extends VQAutoRequestDispose
   private showFeedback(folder: string): void {
     const { files, refused } = feedbackPictures(folder, this.resultModel.feedBackTextList);
     this.feedbackViews = files.map((f) => new VQFileImage(f, LIST_WIDTH, { format: 'png', name: 'evaluation_feedback_picture' }));
+    this.feedbackRows = files.map((_f, i) => new BuilderState(() => this.feedbackItem(i)));
     this.feedbackList.setItems(files.map((_f, i) => i));
     this.loadingView.state.hide();
     if (refused.length > 0) VQToast.showErrorToast();
@@ -164,7 +167,7 @@ export class SubjectEvaluationResultControllerState extends VQAutoRequestDispose
       'subject_evaluation_result',
       [
         statusStrip(this.commonImageManager),
-        this.loadingView.node,
+        underLayer(this.loadingView.node),
         pageHeader(this.commonImageManager, pageTitle('测评结果'), r.isFromEvaluation ? null : this.backButton),
         html`<div style="position:absolute;left:${px(-10)};right:${px(-10)};${below(u['header_top_margin']!)};height:${px(338)};display:flex;justify-content:center" data-name="evaluation_total">
           ${place(this.imageManager.getImage('evaluation_result_bg_0'))}

@@ -44,7 +44,7 @@ export class SubjectHomeUnlockTipViewState extends ViewState {
         { text: `"${name}"`, fill: '#f2c548', stroke: '#000000' },
         { text: '主题即将开放\n敬请期待！', fill: '#ffffff', stroke: '#000000' },
       ],
-      { strokeWidth: 4, fontSize: 28, letterSpacing: 1, lineHeight: 1.5, fontFamily: VQFonts.medium, maxLines: 2, overflow: 'ellipsis', align: 'center', style: 'white-space:pre-line;' },
+      { strokeWidth: 4, fontSize: 28, letterSpacing: 1, lineHeight: 1.5, fontFamily: VQFonts.medium, align: 'center', style: 'white-space:pre-line;' },
     );
     const buttons = urged ? [this.closeButton] : [this.urgeButton, this.closeButton];
     const brown = (s: string) => text(s, { color: '#57341b', fontSize: 20, fontFamily: VQFonts.medium });
@@ -60,7 +60,7 @@ export class SubjectHomeUnlockTipViewState extends ViewState {
     return new BuilderState(
       () => html`<div style="position:relative;width:${px(564)};height:${px(578)}" data-name=${urged ? 'subject_unlock_tip_urged' : 'subject_unlock_tip'}>
         ${place(this.imageManager.getImage('home_new_urge_0'))}
-        <div style="position:absolute;left:${px(30)};right:${px(30)};top:${px(urged ? 0 : 38)};bottom:${px(urged ? 300 : 160)};display:flex;align-items:center;justify-content:center;text-align:center" data-name="unlock_message">${message}</div>
+        <div style="position:absolute;left:${px(30)};right:${px(30)};top:${px(urged ? 0 : 38)};bottom:${px(urged ? 300 : 160)};display:flex;align-items:center;justify-content:center;text-align:center" data-name="unlock_message"><div style="max-height:${px(28 * 1.5 * 2 + 8)};overflow:hidden">${message}</div></div>
         ${countLine}
         <div style="position:absolute;left:0;right:0;bottom:${px(30)};display:flex;justify-content:space-evenly">${buttons.map((b) => place(b))}</div>
       </div>`,
