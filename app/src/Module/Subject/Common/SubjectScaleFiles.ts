@@ -75,3 +75,32 @@ export class SubjectScalePlace {
     });
   }
 }
+
+/**
+ * A page's load of its subject's scale files: the value goes to `done` while the page lives; a refused
+ * name, a failed download or a broken file ends the page's loading with the error toast, so no loading
+ * view waits for ever.
+ */
+export function loadScaleFilesForPage<T>(
+  page: { readonly alive: boolean },
+  subjectCode: string,
+  loading: { showError(): void },
+  load: (place: SubjectScalePlace) => Promise<T>,
+  done: (value: T) => void,
+): void {
+  let run: Promise<T>;
+  try {
+    run = load(new SubjectScalePlace(subjectCode));
+  } catch {
+    loading.showError();
+    return;
+  }
+  run.then(
+    (value) => {
+      if (page.alive) done(value);
+    },
+    () => {
+      if (page.alive) loading.showError();
+    },
+  );
+}

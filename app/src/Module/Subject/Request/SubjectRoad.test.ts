@@ -1,25 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createApp, type StandInApp } from '../../../../../server/src/app';
-import { registerAllPackages } from '../../../../../server/assets/packages/index';
 import { packageById } from '../../../../../server/assets/registry';
-import { setFetchFunction } from '../../../platform/http';
-import { MemoryBackend } from '../../../platform/idb';
-import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
-import { MemoryPreferences, setPlatformPreferences } from '../../../platform/preferences';
-import { RSAUtils } from '../../../VQFramework/Util/encrypt/RSAUtils';
-import { MapParam } from '../../../VQFramework/Util/http/BaseModel';
-import { VQHttpApi } from '../../../VQFramework/Util/http/VQHttpApi';
-import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
+import { platformFileSystem } from '../../../platform/files';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
-import { VQSQLiteManager } from '../../../VQFramework/Util/io/VQSQLiteManager';
-import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
-import { QORAppSettings } from '../../Common/Constant/QORAppSettings';
 import { installAreaPackage } from '../../Common/ResourceLoading/AreaPackageInstaller';
-import { prepareLaunchServices } from '../../Common/Util/QORLaunchServices';
+import { startStandInRoad, type StandInRoad } from '../../Common/Util/testing/standInRoad';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { SubjectArchiveManager } from '../DataBase/SubjectArchiveManager';
 import { SubjectEvaluationManager } from '../DataBase/SubjectEvaluationManager';
@@ -46,48 +31,16 @@ import { SubjectRequestManager } from './SubjectRequestManager';
 
 // The subject programme from the subject list to a chosen strength, its games, time and targets,
 // through the real request road, object store and files against the stand-in server.
-const dataDir = mkdtempSync(join(tmpdir(), 'subject-road-'));
-const ORIGIN = 'http://localhost:8080';
 const P = PROCRASTINATION;
-let server: StandInApp;
-const fetchedObjects: string[] = [];
-const toasts: string[] = [];
+let road: StandInRoad;
 const archives = () => SubjectArchiveManager.getInstance();
 
 beforeAll(async () => {
-  server = createApp({ dataDir, env: {} });
-  const serverFetch = (url: string, init?: RequestInit) => {
-    const u = new URL(url, ORIGIN);
-    if (u.pathname.startsWith('/oss/')) fetchedObjects.push(decodeURIComponent(u.pathname.split('/').slice(3).join('/')));
-    return Promise.resolve(server.request(u.toString(), init));
-  };
-  setFetchFunction(serverFetch);
-  setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
-  setPlatformPreferences(new MemoryPreferences());
-  VQSQLiteManager.backend = new MemoryBackend();
-  VQToast.sink = { show: (m) => toasts.push(m) };
-  QORAppSettings.settingsUrl = `${ORIGIN}/app-settings.json`;
-  await QORAppSettings.load(serverFetch as typeof fetch);
-  await prepareLaunchServices();
-  await SystemInfoManager.getInstance().loadData();
-  registerAllPackages();
-  for (const id of ['subject', 'subject-scale']) {
-    for (const out of packageById(id)!.build()) if (out.objectKey) server.ctx.store.put(server.ctx.settings.ossBucket, out.objectKey, out.data);
-  }
-  const creds = RSAUtils.getInstance().encrypt(JSON.stringify({ Ac_Co_un_T: 'subjectroad01', pAs_s_W_oRd: 'abc123' }));
-  const token = await new Promise<string>((resolve, reject) =>
-    VQHttpManager.getInstance().post('api/client/user/account/register', new MapParam({ encryptStr: creds }), {
-      onSuccess: (r) => resolve((r as { token: string }).token),
-      onFail: reject,
-    }),
-  );
-  await VQHttpApi.getInstance().setToken(token);
+  road = await startStandInRoad('subjectroad01');
+  road.publish('subject', 'subject-scale');
 }, 60_000);
 
-afterAll(() => {
-  server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => road.close());
 
 /** Runs an operation that answers through `onSuccess` and `onFail`. */
 function outcome<T extends unknown[] = []>(run: (c: { onSuccess: (...v: T) => void; onFail: () => void }) => void): Promise<{ ok: boolean; value?: T }> {
@@ -137,7 +90,7 @@ describe('the subject programme against the stand-in server', () => {
     archiveId = archive.id;
     const file = SubjectPersonalConfigModel.fromJson(archives().getSubjectArchiveAsync(P)!.subject.frontEndConfig).evaluationPersonalFile;
     scale = await loadScaleFile(new SubjectScalePlace(P), file, undefined);
-    expect(fetchedObjects).toContain(`Subject/evaluation/${P}/${file}`);
+    expect(road.fetchedObjects).toContain(`Subject/evaluation/${P}/${file}`);
     expect(scale.evaluationData.scoreList).toHaveLength(12);
     const place = new SubjectScalePlace(P);
     await place.download('the question picture', `${scale.questionVersion}.png`, undefined);
@@ -216,6 +169,6 @@ describe('the subject programme against the stand-in server', () => {
     expect((await outcome((c) => SubjectRequestManager.resetSubjectTrain(new SubjectResetArchiveParam(P), undefined, c))).ok).toBe(true);
     const entry = archives().getSubjectArchiveAsync(P)!;
     expect([entry.trainingArchive!.id, entry.trainingArchive!.process, entry.gameTrainDetailList]).toEqual([archiveId, null, null]);
-    expect(toasts).toEqual([]);
+    expect(road.toasts).toEqual([]);
   });
 });

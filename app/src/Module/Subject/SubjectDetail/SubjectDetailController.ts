@@ -12,7 +12,7 @@ import { SubjectDetailPathModel, SubjectEvaluationResultPathModel, SUBJECT_TAB_T
 import { pageHeader, pageRoot, pageTitle, screenDesignHeight, statusBarDesign, statusStrip } from '../Common/SubjectPageParts';
 import { SUBJECT_HOME_ROUTE, SUBJECT_SETTING_ROUTE } from '../Common/SubjectRouteNames';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
-import { SubjectScalePlace } from '../Common/SubjectScaleFiles';
+import { loadScaleFilesForPage, type SubjectScalePlace } from '../Common/SubjectScaleFiles';
 import { SubjectEvaluationResultModel, SubjectPersonalConfigModel, type SubjectArchiveDataModel } from '../Request/Model/SubjectArchiveModels';
 import { SubjectEvaluationModel } from '../Request/Model/SubjectScaleModels';
 import { SubjectDetailBottomView, SubjectDetailBottomViewState, BOTTOM_BAR } from './SubjectDetailBottomView';
@@ -139,22 +139,12 @@ export class SubjectDetailControllerState extends VQAutoDisposeMixin(VQAutoReque
   }
 
   loadEvaluationPersonalData(callback: (model: SubjectEvaluationModel) => void): void {
-    let place: SubjectScalePlace;
-    try {
-      if (!this.personalConfig) throw new TypeError('the subject configuration could not be read');
-      place = new SubjectScalePlace(this.subjectCode);
-    } catch {
+    const config = this.personalConfig;
+    if (!config) {
       this.loadingView.state.showError();
       return;
     }
-    loadScaleFile(place, this.personalConfig.evaluationPersonalFile, this.cancelToken).then(
-      (model) => {
-        if (this.alive) callback(model);
-      },
-      () => {
-        if (this.alive) this.loadingView.state.showError();
-      },
-    );
+    loadScaleFilesForPage(this, this.subjectCode, this.loadingView.state, (place) => loadScaleFile(place, config.evaluationPersonalFile, this.cancelToken), callback);
   }
 
   private decide(model: SubjectEvaluationModel): void {

@@ -10,7 +10,7 @@ import { SubjectArchiveManager } from '../DataBase/SubjectArchiveManager';
 import { SUBJECT_TAB_TARGETS, type SubjectEvaluationResultPathModel } from '../Common/SubjectPathModels';
 import { pageHeader, pageRoot, pageTitle, screenDesignHeight, statusBarDesign, statusStrip, underLayer } from '../Common/SubjectPageParts';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
-import { SubjectScalePlace } from '../Common/SubjectScaleFiles';
+import { loadScaleFilesForPage } from '../Common/SubjectScaleFiles';
 import { SUBJECT_GRADE_PROCESS, type SubjectArchiveDataModel, type SubjectEvaluationResultModel } from '../Request/Model/SubjectArchiveModels';
 import { feedbackFolder, feedbackPictures } from './SubjectFeedbackPackage';
 import { SubjectEvaluationGradeView, SubjectEvaluationGradeViewState } from './SubjectEvaluationGradeView';
@@ -99,21 +99,7 @@ export class SubjectEvaluationResultControllerState extends VQAutoRequestDispose
 
   /** Hands over the folder of the unpacked feedback pictures; a failure shows the error toast and the list stays empty. */
   loadFeedbackResource(callback: (folder: string) => void): void {
-    let place: SubjectScalePlace;
-    try {
-      place = new SubjectScalePlace(this.subjectCode);
-    } catch {
-      this.loadingView.state.showError();
-      return;
-    }
-    feedbackFolder(place, this.resultModel.feedBackVersion, this.cancelToken).then(
-      (folder) => {
-        if (this.alive) callback(folder);
-      },
-      () => {
-        if (this.alive) this.loadingView.state.showError();
-      },
-    );
+    loadScaleFilesForPage(this, this.subjectCode, this.loadingView.state, (place) => feedbackFolder(place, this.resultModel.feedBackVersion, this.cancelToken), callback);
   }
 
   private showFeedback(folder: string): void {
