@@ -70,13 +70,18 @@ describe('the feedback package', () => {
     expect(kit.exists(`${FOLDER}feedback_v1.zip`)).toBe(false);
   });
 
-  it('a package name that is not a plain file name is refused: nothing is downloaded, unpacked or deleted', async () => {
-    kit.writeFile(`${THEME}home_bg.jpg`, PNG);
-    await openResult(result({ version: '../../../Theme' }));
-    expect(kit.toasts).toEqual([TOAST]);
-    expect(kit.downloads).toEqual([]);
-    expect(kit.exists(`${THEME}home_bg.jpg`)).toBe(true);
-  });
+  it.each([['../../../Theme'], ['.'], [''], ['feedback_v1/..']])(
+    'a package name %j that is not a plain file name is refused: nothing is downloaded, unpacked or deleted',
+    async (version) => {
+      kit.writeFile(`${THEME}home_bg.jpg`, PNG);
+      kit.writeFile(`${FOLDER}evaluation_v1.json`, '{}');
+      await openResult(result({ version }));
+      expect(kit.toasts).toEqual([TOAST]);
+      expect(kit.downloads).toEqual([]);
+      expect(kit.exists(`${THEME}home_bg.jpg`)).toBe(true);
+      expect(kit.exists(`${FOLDER}evaluation_v1.json`)).toBe(true);
+    },
+  );
 
   it('a picture name that is not a plain file name is left out, with the error toast', async () => {
     const page = await openResult(result({ names: ['total_3', '../../../Theme/home_bg', 'dim_2_1'] }));
