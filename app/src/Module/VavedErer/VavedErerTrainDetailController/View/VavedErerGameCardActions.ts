@@ -1,11 +1,12 @@
 import type { ViewState } from '../../../../toolkit';
 import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
 import type { VavedErerGameTrainDetailModel } from '../../Common/Model/VavedErerGameTrainDetailModel';
-import { GameRuleHelpView, GameTargetView, VavedErerGameInitModel } from '../TEMP_STUB_coreViews';
+import { GameRuleHelpView, RULE_HELP_TITLE_TRAIN } from '../../../Game/View/GameRuleHelpView';
+import { GameTargetView } from '../../../Game/View/GameTargetView';
+import { VavedErerGameInitModel } from '../../VavedErerTrainGameController/Model/VavedErerGameInitModel';
 
 export const TRAIN_GAME_ROUTE = '/VavedErerTrainGameController';
 export const GAME_DISCUSSION_ROUTE = '/GameDiscussionController';
-export const RULE_HELP_TITLE = '训练能力';
 /** Formal play after the ready count-down, and try-play with help. */
 export const FORMAL_PLAY = '1';
 export const TRY_PLAY = '0';
@@ -46,7 +47,7 @@ export class VavedErerGameCardActions {
 
   /** The rule help; a new game offers only try-play. */
   showRuleHelp(isNewGame: boolean): void {
-    this.ruleHelpView.show(this.owner, RULE_HELP_TITLE, this.model.trainingGameConfig.name, this.model.gameTrainingArchive.gameCode, isNewGame);
+    this.ruleHelpView.show(this.owner, RULE_HELP_TITLE_TRAIN, this.model.trainingGameConfig.name, this.model.gameTrainingArchive.gameCode, isNewGame);
   }
 
   showTarget(): void {

@@ -6,7 +6,7 @@ import { OverlayHolder } from '../../../Common/View/overlayHolder';
 import type { VavedErerSubAbilityTrainArchiveModel } from '../../Common/Model/VavedErerSubAbilityTrainArchiveModel';
 import type { VavedErerSubAbilityTrainDetailModel } from '../../Common/Model/VavedErerSubAbilityTrainDetailModel';
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
-import { VavedErerTestStartTipView } from '../TEMP_STUB_coreViews';
+import { VavedErerTestStartTipView } from '../../Exam/CommonView/VavedErerTestStartTipView';
 import { hoursAndMinutes, MAX_STAR_COUNT, PROCESS_BAR_OFFSET, PROCESS_BAR_WIDTH, processModeFor, starBarOffset, timeBarFor } from '../Controller/VavedErerTrainPlanRule';
 
 /** Both bars slide this long, after this delay (seconds). */

@@ -1,3 +1,4 @@
+import { valueHeight } from '../../../../toolkit';
 import { gradingPlays } from '../../VavedErerTrainDetailController/Controller/VavedErerGameCardRule';
 
 /**
@@ -79,5 +80,5 @@ export const SCALE_VALUES = [0, 12, 80] as const;
 
 /** Each scale label's height above the chart's bottom, for the value range minY..maxY. */
 export function scaleLineBottoms(minY: number, maxY: number, height = CHART_HEIGHT): number[] {
-  return SCALE_VALUES.map((v) => ((v - minY) / (maxY - minY)) * height);
+  return SCALE_VALUES.map((v) => valueHeight(v, minY, maxY, height));
 }
