@@ -1,4 +1,4 @@
-import { Timer, type Placeable, type ViewState } from '../../../../toolkit';
+import { html, offstage, rpx, Timer, type Placeable, type TemplateResult, type ViewState } from '../../../../toolkit';
 import { VQPositionAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 
 /** The hint rises and fades in this long (s), stays until this long after the tap (ms), and is gone this long later (ms). */
@@ -39,6 +39,17 @@ export class VavedErerGameModeTip {
           }),
         );
       }),
+    );
+  }
+
+  /**
+   * The hint at its place on the card. It stays in the card's tree while off screen, so its animation
+   * view lives as long as the card.
+   */
+  node(left: number, top: number): TemplateResult {
+    return offstage(
+      html`<div data-name="mode_tip" style="position:absolute;left:${rpx(left)};top:${rpx(top)};pointer-events:none;z-index:2">${this.control.node}</div>`,
+      !this.isModeTipShowing,
     );
   }
 

@@ -140,7 +140,7 @@ export class VavedErerTrainGameItemViewState extends VQAutoDisposeMixin(ViewStat
       ${label('maxvalue', 190, this._maxValueViews)}
       ${label('target', 282, this._targetValueViews)}
       ${label('count', 374, this._countValueViews)}
-      ${this.modeTip.isModeTipShowing ? at(350, -40, this.modeTip.control.node, 'pointer-events:none;z-index:2') : null}
+      ${this.modeTip.node(350, -40)}
       ${at(0, 236, place(m.getImage('game_home_line')))}
     </div>`;
   }

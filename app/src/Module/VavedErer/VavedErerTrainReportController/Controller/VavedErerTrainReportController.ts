@@ -1,4 +1,4 @@
-import { Curves, html, NavigatorState, PageRoute, PageViewState, place, rpx, screenMetrics, ScrollListState, text, toDesign, View, ViewState, type Placeable } from '../../../../toolkit';
+import { Curves, html, NavigatorState, offstage, PageRoute, PageViewState, place, rpx, screenMetrics, ScrollListState, text, toDesign, View, ViewState, type Placeable } from '../../../../toolkit';
 import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQSpringFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
@@ -54,7 +54,7 @@ export class VavedErerTrainReportControllerState extends VQAutoRequestDisposeMix
   loadState: LoadState = 'loading';
   pageViewList: VavedErerTrainReportPageView[] = [];
   private content: ScrollListState<number> | null = null;
-  private readonly parts: Record<'back' | 'retry' | 'trend' | 'left' | 'right', Placeable>;
+  private readonly parts: Record<'back' | 'trend' | 'left' | 'right', Placeable>;
 
   constructor(initModel: VavedErerTrainReportParam) {
     super();
@@ -62,7 +62,6 @@ export class VavedErerTrainReportControllerState extends VQAutoRequestDisposeMix
     const c = this.commonImageManager;
     this.parts = {
       back: c.getImageButton('return_btn', () => this.goBack(), { pressAgainTime: 0.5, soundName: 'close' }),
-      retry: c.getTapButton(() => void this.loadData(), { child: text('点击重试', { fontSize: 32, color: '#ffffff', fontFamily: VQFonts.medium }), soundName: 'btnClick', name: 'report_retry' }),
       trend: c.getTapButton(() => this.trainAdvanceRuleView.show(this), { child: html`<div style="width:${rpx(180)};height:${rpx(70)}"></div>`, soundName: 'btnClick', name: 'report_trend_rule' }),
       left: c.getTapButton(() => this.switchMain(-1), { child: html`<div style="width:${rpx(80)};height:${rpx(82)}"></div>`, soundName: 'btnClick', name: 'report_main_previous' }),
       right: c.getTapButton(() => this.switchMain(1), { child: html`<div style="width:${rpx(80)};height:${rpx(82)}"></div>`, soundName: 'btnClick', name: 'report_main_next' }),
@@ -220,10 +219,20 @@ export class VavedErerTrainReportControllerState extends VQAutoRequestDisposeMix
     </div>`;
   }
 
+  /** Made for each failure shown: a view taken off the page is gone for good. */
+  private retryButton(): Placeable {
+    return this.commonImageManager.getTapButton(() => void this.loadData(), {
+      child: text('点击重试', { fontSize: 32, color: '#ffffff', fontFamily: VQFonts.medium }),
+      pressAgainTime: 0.5,
+      soundName: 'btnClick',
+      name: 'report_retry',
+    });
+  }
+
   private contentArea(): unknown {
     if (this.loadState === 'failed') {
       return html`<div data-name="report_failed" style="position:absolute;left:0;right:0;top:${rpx(300)};display:flex;flex-direction:column;align-items:center;gap:${rpx(30)}">
-        ${text(REPORT_LOAD_FAILED_TEXT, { fontSize: 30, color: '#ffffff', fontFamily: VQFonts.medium })}${place(this.parts.retry)}
+        ${text(REPORT_LOAD_FAILED_TEXT, { fontSize: 30, color: '#ffffff', fontFamily: VQFonts.medium })}${place(this.retryButton())}
       </div>`;
     }
     if (!this.isDataLoaded) return null;
@@ -257,12 +266,15 @@ export class VavedErerTrainReportControllerState extends VQAutoRequestDisposeMix
         <div style="position:absolute;left:0;right:0;top:${rpx(16)};display:flex;justify-content:center">${place(
           new VQBorderText(name ? `${name}齿轮` : '', '#070a15', '#ffffff', 40, { fontFamily: VQFonts.medium, name: 'report_title' }),
         )}</div>
-        ${arrows
-          ? html`<div style="position:absolute;right:${rpx(24)};top:${rpx(30)}">${place(c.getImage('report_header_arrow_0'))}</div>
-              <div style="position:absolute;left:${rpx(24)};top:${rpx(30)}">${place(c.getImage('report_header_arrow_1'))}</div>
-              <div style="position:absolute;right:0;top:0">${place(this.parts.right)}</div>
-              <div style="position:absolute;left:0;top:0">${place(this.parts.left)}</div>`
-          : null}
+        ${offstage(
+          html`<div data-name="report_arrows" style="position:absolute;inset:0">
+            <div style="position:absolute;right:${rpx(24)};top:${rpx(30)}">${place(c.getImage('report_header_arrow_0'))}</div>
+            <div style="position:absolute;left:${rpx(24)};top:${rpx(30)}">${place(c.getImage('report_header_arrow_1'))}</div>
+            <div style="position:absolute;right:0;top:0">${place(this.parts.right)}</div>
+            <div style="position:absolute;left:0;top:0">${place(this.parts.left)}</div>
+          </div>`,
+          !arrows,
+        )}
       </div>
       ${this.loadingView.node}
     </div>`;

@@ -154,7 +154,7 @@ export class VavedErerTrainReportGameItemViewState extends VQAutoRequestDisposeM
       ${at(420, 80, place(this.buttons.mode))}
       ${at(480, 83, place(this.buttons.rule))}
       ${at(536, 83, place(this.buttons.discussion))}
-      ${this.modeTip.isModeTipShowing ? at(388, 25, this.modeTip.control.node, 'pointer-events:none;z-index:2') : null}
+      ${this.modeTip.node(388, 25)}
       ${right(335, 165, this._maxValueViews.map((v) => place(v)))}
       ${right(50, 165, this._targetValueViews.map((v) => place(v)))}
       ${at(554, 26, this._trainCountList)}

@@ -41,7 +41,6 @@ export class VavedErerTrainReportPageViewState extends VQAutoRequestDisposeMixin
   readonly suggestTextList: readonly string[];
   /** Asked for when the games could not be loaded. */
   callBackDidRetry: (() => void) | undefined;
-  private readonly retryButton: Placeable;
 
   constructor(
     readonly detailModel: VavedErerSubAbilityTrainDetailModel,
@@ -54,12 +53,6 @@ export class VavedErerTrainReportPageViewState extends VQAutoRequestDisposeMixin
       c.getSpringButton('trainReport_result_btn_1_1', () => this._exchangeTestResult(1), { soundName: 'btnClick' }),
     ];
     this.suggestTextList = suggestTextsOf(detailModel.subAbility.code);
-    this.retryButton = c.getTapButton(() => this.callBackDidRetry?.(), {
-      child: text('点击重试', { fontSize: 30, color: '#4295f7', fontFamily: VQFonts.medium }),
-      pressAgainTime: 0.5,
-      soundName: 'btnClick',
-      name: 'report_games_retry',
-    });
   }
 
   get archive() {
@@ -138,9 +131,18 @@ export class VavedErerTrainReportPageViewState extends VQAutoRequestDisposeMixin
     </div>`;
   }
 
+  private retryButton(): Placeable {
+    return this.commonImageManager.getTapButton(() => this.callBackDidRetry?.(), {
+      child: text('点击重试', { fontSize: 30, color: '#4295f7', fontFamily: VQFonts.medium }),
+      pressAgainTime: 0.5,
+      soundName: 'btnClick',
+      name: 'report_games_retry',
+    });
+  }
+
   private gamesArea(): unknown {
     if (!this.detailModel.gameTrainDetailList) {
-      return abs(`left:0;right:0;top:${rpx(1520)};display:flex;flex-direction:column;align-items:center;gap:${rpx(20)}`, html`${text(NO_GAMES_TEXT, { fontSize: 28, color: '#2d3a4a' })}${place(this.retryButton)}`);
+      return abs(`left:0;right:0;top:${rpx(1520)};display:flex;flex-direction:column;align-items:center;gap:${rpx(20)}`, html`${text(NO_GAMES_TEXT, { fontSize: 28, color: '#2d3a4a' })}${place(this.retryButton())}`);
     }
     return html`${abs(`left:${rpx(74)};right:${rpx(72)};top:${rpx(1420)};bottom:0`, this._gameListController?.node)}
       ${abs(`left:${rpx(40)};top:${rpx(1728)}`, this._previousPageBtn?.node)}
