@@ -136,12 +136,23 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
   // the report's sub-ability page buttons ("_1": no page that way); the report can open from the house, so they live here
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((k): ImageSpec => ({ name: `game_home_page_btn_${k}`, width: 70, height: 70, draw: (c) => pageArrow(c, k[0] === '0' ? 'left' : 'right', k[2] === '0') })),
   // game cards: background, stars, grading bar, buttons, the new-reply dot, the mode icons and hints
-  { name: 'trainReport_game_bg', width: 640, height: 420, draw: (c) => { c.roundRect(0, 0, 640, 420, 30, color('#fff6dd')); c.roundRect(6, 6, 628, 408, 26, color('#ffffff')); } },
+  // The report's game card, 606 × 701: the curve area (262 to 546 from the top) is dark, so its white line shows.
+  {
+    name: 'trainReport_game_bg',
+    width: 606,
+    height: 701,
+    draw: (c) => {
+      c.roundRect(0, 0, 606, 701, 30, color('#fff6dd'));
+      c.roundRect(6, 6, 594, 689, 26, color('#ffffff'));
+      c.roundRect(24, 262, 558, 284, 20, color('#1d3f86'));
+    },
+  },
   { name: 'game_star_bg', width: 213, height: 36, draw: (c) => starRow(c, 5, 0) },
   { name: 'game_star_full', width: 213, height: 36, draw: (c) => starRow(c, 5, 5) },
   { name: 'game_grade_process_bg_1', width: 270, height: 32, draw: (c) => { c.roundRect(0, 0, 270, 32, 8, color('#1d2b3a')); c.roundRect(3, 3, 264, 26, 6, color('#44566b')); } },
   { name: 'game_grade_process_bg_2', width: 263, height: 26, draw: (c) => c.roundRect(0, 0, 263, 26, 4, color('#57e9ff')) },
-  btn('trainReport_game_target', 110, 50, 'TARGET', '#ffb020'),
+  // Between the star bar and the mode button on the report card: 44 wide.
+  { name: 'trainReport_game_target', width: 44, height: 44, draw: (c) => { c.circle(22, 22, 21, color('#ffb020')); star(c, 22, 22, 14, color('#ffffff')); } },
   // The rule and comment buttons sit 56 apart on the report card.
   btn('trainReport_game_mode', 54, 54, '?', '#4295f7'),
   btn('trainReport_game_icon', 54, 54, 'CHAT', '#5bd36b'),

@@ -164,7 +164,7 @@ export class VavedErerTestGradeControllerState extends VQAutoRequestDisposeMixin
   }
 
   private plain(t: string, size: number): Placeable {
-    return text(t, { fontSize: size, color: '#ffffff', fontFamily: VQFonts.medium });
+    return text(t, { fontSize: size, color: '#2d3a4a', fontFamily: VQFonts.medium });
   }
 
   protected override initState(): void {
@@ -282,7 +282,7 @@ export class VavedErerTestGradeControllerState extends VQAutoRequestDisposeMixin
     if (!this.hasLadder) {
       return html`<div data-name="grade_no_ladder" style="position:absolute;left:${rpx(60)};right:${rpx(60)};top:${rpx(u['levelUIList_top']!)};text-align:center">${text(NO_LADDER_TEXT, {
         fontSize: 30,
-        color: '#ffffff',
+        color: '#2d3a4a',
         fontFamily: VQFonts.medium,
         maxLines: 3,
       })}</div>`;

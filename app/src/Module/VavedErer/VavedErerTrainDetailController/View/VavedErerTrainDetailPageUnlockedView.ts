@@ -82,7 +82,8 @@ export class VavedErerTrainDetailPageUnlockedViewState extends ViewState {
   }
 
   build() {
-    return html`<div style="position:absolute;inset:0">${this._dialogWidgetControl.node}</div>`;
+    // The dialog's own layer covers the screen only while it shows: the page's instance is always placed.
+    return this._dialogWidgetControl.node;
   }
 }
 
