@@ -2,8 +2,8 @@ import { html, place, rpx, ScrollListState, Timer, View, ViewState, type Placeab
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { CommonImageManager, VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
-import { OverlayHolder } from '../../../Common/View/overlayHolder';
-import { scrollFraction } from './VavedErerTrainDetailHelpView';
+import { VavedErerCurrentOverlay } from './VavedErerCurrentOverlay';
+import { readingPercent } from '../../../Game/View/GameRuleHelpView';
 
 /** The thumb's travel over the rule text, design units per percent read. */
 const THUMB_UNITS_PER_PERCENT = 2.36;
@@ -34,7 +34,7 @@ export class VavedErerTrainDetailPageUnlockedViewState extends ViewState {
       height: '100%',
       bounce: true,
       name: 'unlocked_text',
-      onScroll: (offset, max) => this.scrolled(Math.trunc(scrollFraction(offset, max) * 100)),
+      onScroll: (offset, max) => this.scrolled(readingPercent(offset, max)),
     });
   }
 
@@ -91,25 +91,19 @@ export class VavedErerTrainDetailPageUnlockedView extends View<VavedErerTrainDet
 
 /** The unlock rules opened from the star bar's icon: a dialog of its own per tap, gone once closed. */
 export class UnlockedView {
-  private readonly holder = new OverlayHolder();
-  private current: VavedErerTrainDetailPageUnlockedViewState | null = null;
+  private readonly overlay = new VavedErerCurrentOverlay<VavedErerTrainDetailPageUnlockedViewState>();
 
   get isShown(): boolean {
-    return this.holder.isShown;
+    return this.overlay.isShown;
   }
 
   show(context: Context): void {
     const state = new VavedErerTrainDetailPageUnlockedViewState(true, true);
-    // A dialog replaced by a later one leaves that one alone when its own close comes due.
-    state.callBackDidClose = () => {
-      if (this.current === state) this.hide();
-    };
-    this.current = state;
-    this.holder.insert(context, new VavedErerTrainDetailPageUnlockedView(state));
+    state.callBackDidClose = () => this.overlay.ifCurrent(state, () => this.hide());
+    this.overlay.show(context, state, new VavedErerTrainDetailPageUnlockedView(state));
   }
 
   hide(): void {
-    this.current = null;
-    this.holder.remove();
+    this.overlay.hide();
   }
 }

@@ -2,7 +2,7 @@ import { html, offstage, place, rpx, Timer, View, ViewState, type Placeable, typ
 import { VQPositionCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
-import { OverlayHolder } from '../../../Common/View/overlayHolder';
+import { VavedErerCurrentOverlay } from './VavedErerCurrentOverlay';
 import type { VavedErerSubAbilityTrainArchiveModel } from '../../Common/Model/VavedErerSubAbilityTrainArchiveModel';
 import type { VavedErerSubAbilityTrainDetailModel } from '../../Common/Model/VavedErerSubAbilityTrainDetailModel';
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
@@ -163,31 +163,25 @@ export class _VavedErerTrainDetailProcessTipView extends View<_VavedErerTrainDet
 
 /** The handle of the second exam's notes over the page. */
 export class VavedErerTrainDetailProcessTipView {
-  private readonly holder = new OverlayHolder();
-  private current: _VavedErerTrainDetailProcessTipViewState | null = null;
+  private readonly overlay = new VavedErerCurrentOverlay<_VavedErerTrainDetailProcessTipViewState>();
 
   get isShown(): boolean {
-    return this.holder.isShown;
+    return this.overlay.isShown;
   }
 
   show(context: Context, detail: VavedErerSubAbilityTrainDetailModel): void {
     const state = new _VavedErerTrainDetailProcessTipViewState(detail.subAbility.code);
-    state.callBackDidStart = () => {
-      if (this.current !== state) return;
-      VavedErerRuleManager.goToTestControllerPage(context, detail.trainingArchive.mainAbilityCode, detail.subAbility.code);
-      this.hide();
-    };
-    state.callBackDidCancel = () =>
-      Timer.once(PROCESS_TIP_CLOSE_DELAY_MS, () => {
-        if (this.current === state) this.hide();
+    state.callBackDidStart = () =>
+      this.overlay.ifCurrent(state, () => {
+        VavedErerRuleManager.goToTestControllerPage(context, detail.trainingArchive.mainAbilityCode, detail.subAbility.code);
+        this.hide();
       });
-    this.current = state;
-    this.holder.insert(context, new _VavedErerTrainDetailProcessTipView(state));
+    state.callBackDidCancel = () => Timer.once(PROCESS_TIP_CLOSE_DELAY_MS, () => this.overlay.ifCurrent(state, () => this.hide()));
+    this.overlay.show(context, state, new _VavedErerTrainDetailProcessTipView(state));
   }
 
   hide(): void {
-    this.current = null;
-    this.holder.remove();
+    this.overlay.hide();
   }
 }
 

@@ -13,7 +13,7 @@ import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveMa
 import type { VavedErerSubAbilityTrainDetailModel } from '../../Common/Model/VavedErerSubAbilityTrainDetailModel';
 import type { VavedErerTrainReportInitModel } from '../../Common/Model/VavedErerTrainReportInitModel';
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
-import { VavedErerTrainReportPageView } from '../View/VavedErerTrainReportPageView';
+import { retryButton, VavedErerTrainReportPageView } from '../View/VavedErerTrainReportPageView';
 import { reportedMainAbilities, reportedSubAbilities, wrapIndex } from './VavedErerTrainReportRule';
 
 export const HOUSE_HOME_ROUTE = '/HouseHomeController';
@@ -219,20 +219,10 @@ export class VavedErerTrainReportControllerState extends VQAutoRequestDisposeMix
     </div>`;
   }
 
-  /** Made for each failure shown: a view taken off the page is gone for good. */
-  private retryButton(): Placeable {
-    return this.commonImageManager.getTapButton(() => void this.loadData(), {
-      child: text('点击重试', { fontSize: 32, color: '#ffffff', fontFamily: VQFonts.medium }),
-      pressAgainTime: 0.5,
-      soundName: 'btnClick',
-      name: 'report_retry',
-    });
-  }
-
   private contentArea(): unknown {
     if (this.loadState === 'failed') {
       return html`<div data-name="report_failed" style="position:absolute;left:0;right:0;top:${rpx(300)};display:flex;flex-direction:column;align-items:center;gap:${rpx(30)}">
-        ${text(REPORT_LOAD_FAILED_TEXT, { fontSize: 30, color: '#ffffff', fontFamily: VQFonts.medium })}${place(this.retryButton())}
+        ${text(REPORT_LOAD_FAILED_TEXT, { fontSize: 30, color: '#ffffff', fontFamily: VQFonts.medium })}${place(retryButton(this.commonImageManager, 'report_retry', '#ffffff', () => void this.loadData()))}
       </div>`;
     }
     if (!this.isDataLoaded) return null;

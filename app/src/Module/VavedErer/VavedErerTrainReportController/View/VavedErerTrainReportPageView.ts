@@ -20,6 +20,11 @@ export const examButtonImages = (exam: 0 | 1): [string, string] =>
 export const previousCardImage = (index: number) => (index === 0 ? 'swiper_arrow_0_0' : 'swiper_arrow_0_1');
 export const nextCardImage = (index: number, count: number) => (index + 1 >= count ? 'swiper_arrow_1_0' : 'swiper_arrow_1_1');
 
+/** The report's "try again" after a failed load; made for each showing, as a view taken off the page is gone for good. */
+export function retryButton(manager: QORImageManager, name: string, color: string, onTap: () => void): Placeable {
+  return manager.getTapButton(onTap, { child: text('点击重试', { fontSize: 30, color, fontFamily: VQFonts.medium }), pressAgainTime: 0.5, soundName: 'btnClick', name });
+}
+
 const abs = (style: string, content: unknown) => html`<div style="position:absolute;${style}">${content}</div>`;
 
 /**
@@ -131,18 +136,9 @@ export class VavedErerTrainReportPageViewState extends VQAutoRequestDisposeMixin
     </div>`;
   }
 
-  private retryButton(): Placeable {
-    return this.commonImageManager.getTapButton(() => this.callBackDidRetry?.(), {
-      child: text('点击重试', { fontSize: 30, color: '#4295f7', fontFamily: VQFonts.medium }),
-      pressAgainTime: 0.5,
-      soundName: 'btnClick',
-      name: 'report_games_retry',
-    });
-  }
-
   private gamesArea(): unknown {
     if (!this.detailModel.gameTrainDetailList) {
-      return abs(`left:0;right:0;top:${rpx(1520)};display:flex;flex-direction:column;align-items:center;gap:${rpx(20)}`, html`${text(NO_GAMES_TEXT, { fontSize: 28, color: '#2d3a4a' })}${place(this.retryButton())}`);
+      return abs(`left:0;right:0;top:${rpx(1520)};display:flex;flex-direction:column;align-items:center;gap:${rpx(20)}`, html`${text(NO_GAMES_TEXT, { fontSize: 28, color: '#2d3a4a' })}${place(retryButton(this.commonImageManager, 'report_games_retry', '#4295f7', () => this.callBackDidRetry?.()))}`);
     }
     return html`${abs(`left:${rpx(74)};right:${rpx(72)};top:${rpx(1420)};bottom:0`, this._gameListController?.node)}
       ${abs(`left:${rpx(40)};top:${rpx(1728)}`, this._previousPageBtn?.node)}
