@@ -8,7 +8,7 @@ import { extendPackage, objectFiles, renderImage, type ImageSpec } from '../regi
 import { backArrow, bubble, button, pageArrow as arrowOnDisc, tick } from './draw';
 import { btn, pnl } from './specs';
 import { card, centredLines, face, gradient, heart, INK, rule, tabs, textPage, WHITE } from './communityDraw';
-import { boardContent } from '../../src/community/comment/boardContent';
+import { boardContent, OFFICIAL_AVATARS, serverAvatars } from '../../src/community/comment/boardContent';
 import { classroomContent, type Article, type Question } from '../../src/community/classroom/classroomContent';
 
 const BLUE = '#4295f7';
@@ -114,11 +114,9 @@ function avatarPicture(name: string, official: boolean): Uint8Array {
 
 /** Every avatar the boards and the winners' list show: the seeded players' and the official accounts'. */
 export function avatarObjects(): Array<{ key: string; data: () => Uint8Array }> {
-  const seen = new Map<string, boolean>();
-  for (const p of boardContent().personas.values()) if (p.avatar) seen.set(p.avatar, p.official);
-  return [...seen].map(([name, official]) => {
+  return [...serverAvatars()].map((name) => {
     if (!/\.jpe?g$/.test(name)) throw new Error(`avatar ${name}: the placeholder avatars are JPEG pictures`);
-    return { key: `User/Header/${name}`, data: () => avatarPicture(name, official) };
+    return { key: `User/Header/${name}`, data: () => avatarPicture(name, OFFICIAL_AVATARS.includes(name)) };
   });
 }
 

@@ -107,6 +107,19 @@ it('removes every row keyed by the user and the objects the user uploaded, and l
   expect((await gone.register('gone0001', 'abc12345')).status).toBe(200);
 });
 
+it('never removes a picture the server publishes, though a profile names it', async () => {
+  h = makeHarness();
+  const c = await signedInClient(h.app, 'kid00003');
+  const names = ['LumivexOfficial_CustomerService_2.jpg', 'kid_avatar_02.jpg'];
+  for (const name of names) h.app.ctx.store.put(bucket(), `User/Header/${name}`, Buffer.from(jpegPicture()));
+  // Profiles from before such avatars were refused.
+  h.app.ctx.db.prepare('update users set avatar = ? where id = ?').run(names[0], userId('kid00003'));
+  const other = await signedInClient(h.app, 'kid00004');
+  h.app.ctx.db.prepare('update users set avatar = ? where id = ?').run(names[1], userId('kid00004'));
+  for (const client of [c, other]) expect((await client.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+  for (const name of names) expect(h.app.ctx.store.stat(bucket(), `User/Header/${name}`), name).not.toBeNull();
+});
+
 it('keeps an avatar that another user shows too', async () => {
   h = makeHarness();
   const a = await signedInClient(h.app, 'kid00001');
