@@ -7,6 +7,7 @@ import { recordTrainDuration, setGrowthValue } from '../training/trainTime';
 import { sendPersonalLetter } from '../home/notices';
 import { migrate } from '../db';
 import type { ApiArea } from '../app';
+import { questionnaireContent } from '../community/house/questionnaire';
 
 // An area of a later issue that keys its rows by user without a foreign key.
 const forgetful: ApiArea = {
@@ -35,7 +36,8 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   await ok('api/client/system/submitFeedback', { code: 'suggest', detail: '很好', pictures: zip });
   await ok('api/client/system/readNotice', { id: 1 });
   await ok('api/client/system/readLetter', { id: sendPersonalLetter(h.app.ctx, id, { title: '你好', content: '给你的信' }) });
-  await ok('api/client/system/joinActivity', { type: 'questionActivity', detail: JSON.stringify({ title: '问卷', dataList: ['1'] }) });
+  const { title, dataList } = questionnaireContent().questionnaire;
+  await ok('api/client/system/joinActivity', { type: 'questionActivity', detail: JSON.stringify({ title, dataList: dataList.map(() => '1') }) });
   await ok('api/client/gyms/resetGymsTrainArchive', { encryptStr: c.rsa('attention') });
   // a brain-gym archive and its saved grading plays
   const [archive] = (await c.call('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: null })).result as Array<{ id: number }>;
