@@ -5,7 +5,7 @@ import { GLYPH_H, GLYPH_W, glyph } from './font';
 import { ATLAS_EM, atlasTextWidth, needsAtlas, scaledGlyph, type ScaledGlyph } from './cjkFont';
 
 /** A Chinese caption's em at a capitals scale: a little taller than the capitals, as its strokes are denser. */
-export const EM_PER_SCALE = 8;
+const EM_PER_SCALE = 8;
 /** Below this em a Chinese character is no longer legible; a caption that does not fit stays at it. */
 const MIN_EM = 10;
 
