@@ -1,46 +1,25 @@
-import { BaseModel, type JsonMap } from '../../../VQFramework/Util/http/BaseModel';
+import { flagField, jsonModel, textField } from '../../../VQFramework/Util/http/JsonModel';
+import { settingsErrors } from '../../SystemInfo/SystemInfoModels';
 
-const TEXT_KEYS = ['avatar', 'nickName', 'gender', 'birthday', 'token', 'phone', 'province', 'city', 'phoneModel', 'appVersion', 'appDownloadChanel'] as const;
-type TextKey = (typeof TEXT_KEYS)[number];
+/** A user text the server may leave out; pages change it in place once the server has accepted a change. */
+const userText = <K extends string>(key: K) => textField(key).nullable().state(null);
 
 /** The signed-in user. Pages change its fields in place once the server has accepted a change. */
-export class UserModel extends BaseModel {
-  avatar: string | null = null;
-  nickName: string | null = null;
-  /** "1" male, "2" female; "0" or none: not chosen. */
-  gender: string | null = null;
-  /** "yyyy-MM-dd". */
-  birthday: string | null = null;
-  token: string | null = null;
-  phone: string | null = null;
-  province: string | null = null;
-  city: string | null = null;
-  phoneModel: string | null = null;
-  appVersion: string | null = null;
-  appDownloadChanel: string | null = null;
-  whetherInGyms = false;
-  whetherGymsTrain = false;
-
-  static fromJson(json: JsonMap): UserModel {
-    const u = new UserModel();
-    for (const k of TEXT_KEYS) {
-      const v = json[k];
-      if (v !== undefined && v !== null && typeof v !== 'string') throw new TypeError(`user: "${k}" is not a text`);
-      u[k as TextKey] = (v as string | null | undefined) ?? null;
-    }
-    for (const k of ['whetherInGyms', 'whetherGymsTrain'] as const) {
-      const v = json[k];
-      if (typeof v !== 'boolean') throw new TypeError(`user: "${k}" is missing or not true/false`);
-      u[k] = v;
-    }
-    return u;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const k of TEXT_KEYS) out[k] = this[k];
-    out['whetherInGyms'] = this.whetherInGyms;
-    out['whetherGymsTrain'] = this.whetherGymsTrain;
-    return out;
-  }
-}
+export class UserModel extends jsonModel(
+  { errors: settingsErrors('user') },
+  userText('avatar'),
+  userText('nickName'),
+  // "1" male, "2" female; "0" or none: not chosen.
+  userText('gender'),
+  // "yyyy-MM-dd".
+  userText('birthday'),
+  userText('token'),
+  userText('phone'),
+  userText('province'),
+  userText('city'),
+  userText('phoneModel'),
+  userText('appVersion'),
+  userText('appDownloadChanel'),
+  flagField('whetherInGyms').initially(false).mutable(),
+  flagField('whetherGymsTrain').initially(false).mutable(),
+) {}
