@@ -10,7 +10,7 @@ import { QORPermissionManager } from '../../../Common/PermissionManager/QORPermi
 import { RESOURCE_LOADING_TIPS } from '../../../Common/ResourceLoading/ResourceLoadingTips';
 import { QORSettings } from '../../../Common/Util/QORSettings';
 import { fillText, named, tap } from '../../../Common/View/sharedViewTestKit';
-import { QORWeChatUtil, StandInWeChatSdk } from '../../../Common/WeChat/QORWeChatUtil';
+import { QORWeChatUtil, type StandInWeChatSdk, type WeChatSdk } from '../../../Common/WeChat/QORWeChatUtil';
 import { UserModel } from '../../../Login/Model/UserModel';
 import { VavedErerUserBehaviorModel } from '../Model/VavedErerUserBehaviorModel';
 import { VavedErerHomeRequestManager } from '../Request/VavedErerHomeRequestManager';
@@ -52,7 +52,7 @@ beforeEach(() => {
   vi.spyOn(VQToast, 'showToast').mockImplementation((m) => void toasts.push(m));
   setPlatformGallery({ saveImage: async (b) => (saved.push(b), { isSuccess: saveOk }) });
   sdk.installed = true;
-  vi.spyOn(sdk, 'shareImage').mockImplementation(async (o) => {
+  vi.spyOn(sdk as WeChatSdk, 'shareImage').mockImplementation(async (o) => {
     shared.push({ ...o, bytes: await platformFileSystem().readBytes(o.imagePath) });
     return true;
   });
