@@ -25,6 +25,7 @@ import { gymsArea } from './gyms/gyms';
 import { compressReplies, isHashedBuildFile, serveFiles } from './staticFiles';
 import { homeArea } from './home/home';
 import { registerStandInRoutes, standInArea } from './standIns/standIns';
+import { communityArea } from './community/community';
 
 export const API_BASE_PATH = '/zorvaneV2/';
 export const PROMOTION_BASE_PATH = '/zorvanePromotion/';
@@ -45,6 +46,7 @@ export const API_AREAS: ApiArea[] = [
   gymsArea,
   homeArea,
   standInArea,
+  communityArea,
 ];
 
 export interface AppOptions {

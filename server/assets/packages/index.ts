@@ -8,6 +8,8 @@ import { gymObjects } from './gymCommon';
 import './framework';
 import './sharedViews';
 import './trainingCore';
+import { communityObjects } from './community';
+import { houseObjects, housePackage } from './house';
 
 let done = false;
 
@@ -20,6 +22,9 @@ export function registerAllPackages(): void {
   registerPackage(brainGymsPackage);
   registerPackage(gymObjects);
   for (const p of gamePackages()) registerPackage(p);
+  registerPackage(housePackage);
+  registerPackage(houseObjects);
+  registerPackage(communityObjects);
 }
 
 export { registeredPackages };

@@ -71,7 +71,15 @@ const ACTIVITY_TEXT: Record<ActivityType, { name: string; detail: string; banner
   questionActivity: { name: '家长问卷活动', detail: JSON.stringify({ date: '每周日结算', detail: '完成问卷即可参与抽取礼物。' }), banner: 'gift_banner_activity' },
 };
 
-function activities(nowMs: number): unknown[] {
+/** What another area adds to an activity's record (a questionnaire, past winners, a description of its own). */
+export type ActivityExtension = (ctx: ServerContext, nowMs: number) => Record<string, unknown>;
+const activityExtensions = new Map<ActivityType, ActivityExtension>();
+
+export function extendActivity(type: ActivityType, extension: ActivityExtension): void {
+  activityExtensions.set(type, extension);
+}
+
+function activities(ctx: ServerContext, nowMs: number): unknown[] {
   const settleDate = weekSettleDate(nowMs);
   return ACTIVITY_TYPES.map((type, i) => ({
     activityId: i + 1,
@@ -86,6 +94,7 @@ function activities(nowMs: number): unknown[] {
     whetherDisplay: true,
     whetherOver: false,
     whetherSettleLastGiftUser: true,
+    ...activityExtensions.get(type)?.(ctx, nowMs),
   }));
 }
 
@@ -118,7 +127,7 @@ export const giftArea: ApiArea = {
   name: 'gifts',
   migrate: migrateGifts,
   routes(api) {
-    api.get('api/client/gift/getGiftActivityDetailList', ({ ctx }) => activities(ctx.now()));
+    api.get('api/client/gift/getGiftActivityDetailList', ({ ctx }) => activities(ctx, ctx.now()));
 
     // No award at all this week: null; the week not settled yet (before its Sunday): an empty list.
     api.get('api/client/gift/getThisWeekActivityAwardSelfData', ({ ctx, user }) => {
