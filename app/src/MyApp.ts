@@ -9,6 +9,7 @@ import { QORAppVersion } from './Module/Common/AppVersion/QORAppVersion';
 import { AppUpdateTipView } from './Module/Common/AppVersion/AppUpdateTipView';
 import { setAppTitle } from './platform/shell';
 import { VQUIUtils } from './VQFramework/UI/catagory/VQUIUtils';
+import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute';
 import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
 
 export const APP_TITLE = '沐岚枢';

@@ -26,6 +26,8 @@ import { compressReplies, isHashedBuildFile, serveFiles } from './staticFiles';
 import { homeArea } from './home/home';
 import { registerStandInRoutes, standInArea } from './standIns/standIns';
 import { communityArea } from './community/community';
+import { pkArea } from './pk/pk';
+import { registerPkDevRoutes } from './pk/devControl';
 
 export const API_BASE_PATH = '/zorvaneV2/';
 export const PROMOTION_BASE_PATH = '/zorvanePromotion/';
@@ -47,6 +49,7 @@ export const API_AREAS: ApiArea[] = [
   homeArea,
   standInArea,
   communityArea,
+  pkArea,
 ];
 
 export interface AppOptions {
@@ -131,6 +134,7 @@ export function createApp(options: AppOptions): StandInApp {
   });
 
   registerStandInRoutes(app, ctx);
+  registerPkDevRoutes(app, ctx);
 
   if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile }));
   if (options.packagesDir) app.use(`${LOCAL_ASSETS_PATH}*`, serveFiles({ root: resolve(options.packagesDir, 'app') }));

@@ -47,7 +47,17 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   setGrowthValue(h.app.ctx, id, 5);
   h.app.ctx.db.prepare('insert into notes(user_id, text) values (?, ?)').run(id, 'a note');
   await fillCommunity(c, id);
+  await fillPk(c);
   return { avatar, zip };
+}
+
+/** A PK archive and a run's score. */
+async function fillPk(c: TestClient): Promise<void> {
+  expect((await c.call('GET', 'api/client/pk/getArchive')).status).toBe(200);
+  const round = (await c.call('GET', 'api/client/pk/getPKRoundInfo')).result as { ruleId: string; gameConfig: { gameCode: string; gameDuration: number } };
+  h.clock.now += round.gameConfig.gameDuration * 1000;
+  const text = JSON.stringify({ rUL_Eid: round.ruleId, Ga_MeCODe: round.gameConfig.gameCode, S_cOre: 0 });
+  expect((await c.call('POST', 'api/client/pk/submitGameResult', { encryptStr: h.app.ctx.cipher.encrypt(text) })).status).toBe(200);
 }
 
 /** A comment with a like, a reply with a like and a reminder, a classroom answer and a read article. */
