@@ -28,7 +28,7 @@ import { TRAIN_PROGRESS } from '../../Common/Model/VavedErerSubAbilityTrainArchi
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
 import { DEFAULT_MAIN_ABILITY, VavedErerDataManager } from '../../DataBase/VavedErerDataManager';
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
-import { VavedErerTestStartView } from '../_pending';
+import { VavedErerTestStartView } from '../../Exam/CommonView/VavedErerTestStartView';
 import { vavedErerHomeAccountSteps } from '../Other/VavedErerHomeAccountSteps';
 import { VavedErerGuide } from '../View/VavedErerGuide/VavedErerGuide';
 import { VavedErerHomeShareView } from '../View/VavedErerHomeShareView';
