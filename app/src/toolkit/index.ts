@@ -168,7 +168,6 @@ export {
 export { showToast, currentToast, TOAST_FADE_MS, type ToastOptions } from './toast';
 export { barrier, absorbPointers, type BarrierOptions } from './barrier';
 export { ElementHost } from './elementHost';
-export { RepaintBoundaryKey, setBoundaryRasteriser, type ElementRasteriser } from './capture';
 export { VideoPlayer, VideoError, videoView, type VideoPlayerOptions, type VideoViewOptions, type VideoEvent } from './video';
 export { LineChartState, LineChartView, type LineChartOptions } from './lineChart';
 export {

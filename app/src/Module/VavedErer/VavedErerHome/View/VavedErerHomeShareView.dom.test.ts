@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFileSystem } from '../../../../platform/files';
 import { setPlatformGallery } from '../../../../platform/gallery';
-import { setBoundaryRasteriser } from '../../../../toolkit';
+import { setBoundaryRasteriser } from '../../../../toolkit/capture';
 import { createHarness, type Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
 import { VQPathManager } from '../../../../VQFramework/Util/io/VQPathManager';
 import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';

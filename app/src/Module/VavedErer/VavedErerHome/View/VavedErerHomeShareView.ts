@@ -1,4 +1,5 @@
-import { absorbPointers, BuilderState, html, outlinedText, place, RepaintBoundaryKey, rpx, text, toDesign, View, ViewState, type TemplateResult } from '../../../../toolkit';
+import { absorbPointers, BuilderState, html, outlinedText, place, rpx, text, toDesign, View, ViewState, type TemplateResult } from '../../../../toolkit';
+import { RepaintBoundaryKey } from '../../../../toolkit/capture';
 import { platformFileSystem } from '../../../../platform/files';
 import { platformGallery } from '../../../../platform/gallery';
 import { pngToJpeg } from '../../../../platform/imageCodec';
