@@ -350,13 +350,13 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
     const u = this.uiMap;
     const top = html`${this.resourceLoadingControl?.node ?? ''}${this.vavedErerGuide?.node ?? ''}`;
     if (!this.vavedErerImageManager || !this.buttons) {
-      return html`<div data-name="gyms_home" style="position:absolute;inset:0;overflow:hidden;background:#0b1530">${top}</div>`;
+      return html`<div data-name="gyms_home" style="position:absolute;inset:0;overflow:clip;background:#0b1530">${top}</div>`;
     }
     const b = this.buttons;
     const status = u['status_bar_height']!;
     const startBand = u['startBtnContainerHeight']!;
     const layer = (child: unknown) => html`<div style="position:absolute;inset:0;pointer-events:none"><div style="pointer-events:auto">${child}</div></div>`;
-    return html`<div data-name="gyms_home" style="position:absolute;inset:0;overflow:hidden;background:#0b1530">
+    return html`<div data-name="gyms_home" style="position:absolute;inset:0;overflow:clip;background:#0b1530">
       <div style="position:absolute;left:0;right:0;top:${rpx(u['bg_top_margin']!)};height:${rpx(u['bg_height']!)}">
         ${this.videoController!.node}
         <div style="position:absolute;left:0;right:0;top:${rpx(640)};height:${rpx(665)}">${this.wheelView!.node}</div>

@@ -39,7 +39,10 @@ export class VavedErerGuideState extends VQAutoDisposeMixin(ViewState) {
   constructor() {
     super();
     const frame = html`<div data-name="gyms_guide" style="position:absolute;inset:0;z-index:60;background:#000000">
-      ${[this._pageOneControl, this._pageTwoControl, this._pageThreeControl, this._pageFourControl].map((c) => html`<div style="position:absolute;inset:0">${c.node}</div>`)}
+      ${[this._pageOneControl, this._pageTwoControl, this._pageThreeControl, this._pageFourControl].map(
+        // A hidden page's box must not take the touches meant for the page under it.
+        (c) => html`<div style="position:absolute;inset:0;pointer-events:none"><div style="pointer-events:auto">${c.node}</div></div>`,
+      )}
     </div>`;
     this._containerControl = new VQAlphaCartoonWidget({ child: frame, isGone: true, opacity: 0 });
     const one = this._pageOne.state;
