@@ -22,23 +22,30 @@ function rowBase(m: QORImageManager, avatar: QORAvatarOssImageView, nickName: st
   </div>`;
 }
 
-/** One participant of this week's gift: rank (position + 1), avatar, nickname and days on target. */
-export class VavedErerWeeklyGiftItemViewState extends ViewState {
+/** What a row of either list holds: the common pictures, its avatar and an alive flag; it lives on out of sight. */
+abstract class GiftRowState extends ViewState {
   readonly imageManager: QORImageManager = CommonImageManager.getInstance();
   readonly _avatarImageView: QORAvatarOssImageView;
   isAlive = true;
 
-  constructor(
-    readonly position: number,
-    readonly model: VavedErerWeeklyGiftUserDataModel,
-  ) {
+  constructor(avatar: string | null | undefined) {
     super();
-    this._avatarImageView = avatarView(model.avatar);
+    this._avatarImageView = avatarView(avatar);
   }
 
   override dispose(): void {
     this.isAlive = false;
     super.dispose();
+  }
+}
+
+/** One participant of this week's gift: rank (position + 1), avatar, nickname and days on target. */
+export class VavedErerWeeklyGiftItemViewState extends GiftRowState {
+  constructor(
+    readonly position: number,
+    readonly model: VavedErerWeeklyGiftUserDataModel,
+  ) {
+    super(model.avatar);
   }
 
   build(): TemplateResult {
@@ -60,19 +67,9 @@ export class VavedErerWeeklyGiftItemView extends View<VavedErerWeeklyGiftItemVie
 }
 
 /** One earlier recipient of the gift: avatar, nickname and the date it was settled. */
-export class VavedErerWeeklyGiftHistoryItemViewState extends ViewState {
-  readonly imageManager: QORImageManager = CommonImageManager.getInstance();
-  readonly _avatarImageView: QORAvatarOssImageView;
-  isAlive = true;
-
+export class VavedErerWeeklyGiftHistoryItemViewState extends GiftRowState {
   constructor(readonly model: SystemWeeklyGiftActivityHistoryUserModel) {
-    super();
-    this._avatarImageView = avatarView(model.avatar);
-  }
-
-  override dispose(): void {
-    this.isAlive = false;
-    super.dispose();
+    super(model.avatar);
   }
 
   build(): TemplateResult {
