@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild } from './support/gymsChild';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -34,13 +35,15 @@ const toast = (page: Page, text: string) => page.locator('[data-name="toast"]', 
 
 describe('the subject programme in Chromium', () => {
   it('from the home to a chosen strength, back to the result before the strength, and a reset to the welcome card', async () => {
+    const child = await registerChild(server.url);
     const { context, page } = await phonePage(browser);
+    await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     try {
       await page.goto(server.url);
-      await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.failure !== '', undefined, { timeout: 30_000 });
-      expect(await page.evaluate(() => window.__subject.failure)).toBe('');
+      await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
+      expect(await page.evaluate(() => window.__subject.error)).toBe('');
 
       // The home: the package loads, the bar shows its counts.
       await page.evaluate(() => window.__subject.open());

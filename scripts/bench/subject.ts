@@ -8,25 +8,19 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
 import { launchBrowser, phonePage } from '../../e2e/support/browser';
 import { serveFixture } from '../../e2e/support/fixtures';
+import { registerChild } from '../../e2e/support/gymsChild';
 import { percentile } from './frames';
 
 const BUDGET_MS = 1000 / 60;
 const PICTURE = 'Resource/Subject/Evaluation/Procrastination/question_v1.png';
 
-interface Window {
-  __subject: { ready: boolean; failure: string; open(): void; stored(path: string): boolean };
-  __readyAt?: number;
-  __stamps?: number[];
-  __recording?: boolean;
-}
-
 const tap = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first().tap();
 
 async function toWelcome(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as Window).__subject?.ready === true || (window as unknown as Window).__subject?.failure !== '', undefined, { timeout: 60_000 });
-  const failure = await page.evaluate(() => (window as unknown as Window).__subject.failure);
+  await page.waitForFunction('window.__subject && (window.__subject.ready === true || window.__subject.error !== "")', undefined, { timeout: 60_000 });
+  const failure = (await page.evaluate('window.__subject.error')) as string;
   if (failure) throw new Error(failure);
-  await page.evaluate(() => (window as unknown as Window).__subject.open());
+  await page.evaluate('window.__subject.open()');
   await page.locator('[data-name="urge_count_1"]').waitFor({ timeout: 30_000 });
   await tap(page, 'subject_start_area');
   await page.locator('[data-name="subject_start_tip"]').waitFor({ state: 'visible' });
@@ -46,10 +40,10 @@ async function timeToScale(page: Page): Promise<number> {
     };
     requestAnimationFrame(check);
   })()`);
-  const start = await page.evaluate(() => performance.now());
+  const start = (await page.evaluate('performance.now()')) as number;
   await tap(page, 'welcome_btn');
-  await page.waitForFunction(() => (window as unknown as Window).__readyAt !== undefined, undefined, { timeout: 60_000 });
-  return (await page.evaluate(() => (window as unknown as Window).__readyAt!)) - start;
+  await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 60_000 });
+  return ((await page.evaluate('window.__readyAt')) as number) - start;
 }
 
 /** Frame intervals (ms) while the browser scrolls the picture down and back up (headless Chromium synthesizes wheel scrolling, not touch). */
@@ -86,7 +80,9 @@ async function main(): Promise<void> {
     console.log(`subject scale bench: headless Chromium, 375 × 667 at 2x, the stand-in server on localhost, ${runs} runs, budget ${BUDGET_MS.toFixed(1)} ms`);
     console.log('run  welcome button → scale ready ms  frames  missed  median ms  p95 ms');
     for (let run = 1; run <= runs; run++) {
+      const child = await registerChild(server.url);
       const { context, page } = await phonePage(browser);
+      await context.addInitScript(`localStorage.setItem('qor.TOKEN_KEY', ${JSON.stringify(child.token)})`);
       try {
         // Cross-origin isolation gives frame time stamps in microseconds instead of 0.1 ms steps.
         await page.route(server.url, async (route) => {
