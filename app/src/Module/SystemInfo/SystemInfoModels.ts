@@ -46,6 +46,8 @@ export class SystemInfoConfigModel {
   isUpdateForce?: boolean;
   versionExplain?: string;
   whetherShowWelcome?: boolean;
+  /** The personal centre's support contacts and the about view's legal lines: the "about_…" codes. */
+  readonly aboutTexts: Record<string, string> = {};
 
   toJson(): JsonMap {
     return {
