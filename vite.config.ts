@@ -10,6 +10,10 @@ export default defineConfig({
   base: './',
   plugins: [lazyOnlyPlugin(LAZY_ONLY), precompressPlugin()],
   build: {
+    // The toolkit's modules do nothing when imported (no top-level effects): declaring so lets the bundler
+    // leave a module a lazy page uses (text fields, date wheels, video) out of the launch script, although
+    // the toolkit's index, which the launch script imports, re-exports it.
+    rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/\/app\/src\/toolkit\//.test(id) } },
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2022',

@@ -6,7 +6,7 @@ import { encodeMp4 } from '../video';
 import { backdrop } from './draw';
 import { arrow, backArrow, barFill, barFrame, bigSign, button, closeCross, panel, star } from './draw';
 
-export const COMMON_VERSION = '6';
+export const COMMON_VERSION = '7';
 
 const box = (name: string, width: number, height: number, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format });
 

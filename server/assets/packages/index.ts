@@ -4,6 +4,7 @@ import { localAssets } from './local';
 import { briefVideo, commonPackage } from './common';
 import './framework';
 import './sharedViews';
+import './accounts';
 
 let done = false;
 

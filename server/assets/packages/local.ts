@@ -60,9 +60,20 @@ export const LOCAL_IMAGES: ImageSpec[] = [
   },
   { name: 'login_btn_1', width: 294, height: 100, draw: (c) => button(c, 'SIGN IN') },
   { name: 'login_btn_0', width: 294, height: 100, draw: (c) => button(c, 'REGISTER', '#ff8a3d') },
-  { name: 'mobileVerify_bg', width: 750, height: 1000, format: 'jpg', draw: (c) => backdrop(c, 'PHONE', '#4295f7', '#d6ecff') },
-  { name: 'mobileVerify_btn_1', width: 520, height: 96, draw: (c) => button(c, 'OK', '#4295f7') },
-  { name: 'mobileVerify_btn_0', width: 520, height: 96, draw: (c) => button(c, 'OK', '#4295f7', false) },
+  {
+    name: 'mobileVerify_bg',
+    width: 750,
+    height: 1000,
+    format: 'jpg',
+    draw: (c) => {
+      backdrop(c, '', '#4295f7', '#d6ecff');
+      c.label('BIND YOUR PHONE', 375, 200, 600, color('#ffffff'), 7);
+      c.label('PHONE NUMBER', 240, 335, 300, color('#1d2b3a'), 3);
+      c.label('SMS CODE', 200, 475, 240, color('#1d2b3a'), 3);
+    },
+  },
+  { name: 'mobileVerify_btn_1', width: 520, height: 96, draw: (c) => button(c, '', '#4295f7') },
+  { name: 'mobileVerify_btn_0', width: 520, height: 96, draw: (c) => button(c, '', '#4295f7', false) },
   { name: 'app_update_0', width: 644, height: 625, draw: (c) => panel(c, 'NEW VERSION', '#ff8a3d') },
   { name: 'app_update_1', width: 214, height: 84, draw: (c) => button(c, 'UPDATE', '#5bd36b') },
   { name: 'app_update_4', width: 214, height: 84, draw: (c) => button(c, 'LATER', '#a6b2ba') },
@@ -91,7 +102,7 @@ function spinnerFrame(): Canvas {
 
 export const localAssets: PackageDefinition = {
   id: 'app-local',
-  version: '1',
+  version: '2',
   build: () => [
     ...LOCAL_IMAGES.map((img) => ({ path: `${LOCAL}${img.name}.${img.format ?? 'png'}`, data: renderImage(img) })),
     { path: `${LOCAL}request_loading.zip`, data: lottieZip('request_loading', { frames: [spinnerFrame()], turns: 1, length: 21 }) },

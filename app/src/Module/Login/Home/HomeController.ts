@@ -53,7 +53,8 @@ export class HomeControllerState extends QORBaseControllerState {
   noticeIconView: HomeNoticeIconView | undefined;
   userInfoView: HomeUserInfoView | undefined;
   welcomeView: HomeWelcomeView | undefined;
-  readonly lookForwardView = new LookForwardView(new LookForwardViewState());
+  /** Built with the scene: its pictures come from the common package. */
+  lookForwardView: LookForwardView | undefined;
   alreadyInModuleList = ['1', '1', '1', '1'];
 
   protected override initState(): void {
@@ -93,6 +94,7 @@ export class HomeControllerState extends QORBaseControllerState {
     this.noticeIconView = icons;
     this.userInfoView = new HomeUserInfoView();
     this.welcomeView = welcome;
+    this.lookForwardView = new LookForwardView(new LookForwardViewState());
     const system = SystemInfoManager.getInstance();
     if (system.launchConfigData.isFirstShowWelcomePage !== true) {
       system.launchConfigData.isFirstShowWelcomePage = true;
@@ -115,7 +117,7 @@ export class HomeControllerState extends QORBaseControllerState {
     QORAudioManager.getInstance().playSound('btnClick');
     const area = HOME_AREAS[index]!;
     if (!QORRouter.hasPage(area.route)) {
-      this.lookForwardView.state.show();
+      this.lookForwardView?.state.show();
       return;
     }
     if (this.alreadyInModuleList[index] === '0') {
@@ -142,7 +144,7 @@ export class HomeControllerState extends QORBaseControllerState {
       ${positioned({ left: -30, top: this.uiMap['header_info_top']!, height: 220 }, this.userInfoView!)}
       ${place(this.noticeIconView!)}
       ${place(this.welcomeView!)}
-      ${this.lookForwardView.node}
+      ${this.lookForwardView!.node}
       ${this.resourceLoadingControl.node}
     </div>`;
   }
