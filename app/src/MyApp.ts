@@ -8,6 +8,7 @@ import { AppUpdateTipView } from './Module/Common/AppVersion/AppUpdateTipView';
 import { setAppTitle } from './platform/shell';
 import { LaunchControllerState } from './Module/Login/LaunchController';
 import './Module/Login/LoginRoutes';
+import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';

@@ -6,7 +6,10 @@ import { unzipSync } from 'fflate';
 import { generate, readManifest } from './generate';
 import { zipPackage, type PackageDefinition } from './registry';
 import { commonPackage, COMMON_SOUNDS, COMMON_VERSION } from './packages/common';
+import { BRAIN_GYMS_VERSION } from './packages/brainGyms';
+import { gamePackageInfo } from './packages/games';
 import { makeHarness } from '../src/testing/harness';
+import { HOUSE_VERSION } from './packages/house';
 
 let out: string;
 beforeAll(() => {
@@ -162,7 +165,11 @@ describe('publication', () => {
       const res = await h.app.request('http://localhost/zorvaneV2/api/client/system/getInfoList');
       const list = ((await res.json()) as { result: Array<{ code: string; detail: string }> }).result;
       const resource = list.find((i) => i.code === 'resource_2.4.3');
-      expect(JSON.parse(resource!.detail)).toEqual({ common: COMMON_VERSION });
+      expect(JSON.parse(resource!.detail)).toEqual({ common: COMMON_VERSION, brain_gyms: BRAIN_GYMS_VERSION, house: HOUSE_VERSION });
+      // A game package and its configuration, under the names its frontEndConfig gives.
+      const game = gamePackageInfo('Schulte');
+      expect(h.app.ctx.store.stat(bucket, `${game.folder}whole_${game.version}.zip`)?.size).toBeGreaterThan(1000);
+      expect(h.app.ctx.store.stat(bucket, `${game.folder}${game.configFile}`)?.size).toBeGreaterThan(100);
       const local = await h.app.request('http://localhost/assets/images/Local/resource_bg.jpg');
       expect(local.status).toBe(200);
       expect(local.headers.get('content-type')).toBe('image/jpeg');

@@ -91,6 +91,17 @@ export class Canvas {
     }
   }
 
+  /** Draws another canvas over this one with its top left corner at (x, y). */
+  blit(src: Canvas, x: number, y: number): void {
+    for (let yy = 0; yy < src.height; yy++) {
+      for (let xx = 0; xx < src.width; xx++) {
+        const i = (yy * src.width + xx) * 4;
+        const a = src.data[i + 3]!;
+        if (a > 0) this.plot(x + xx, y + yy, [src.data[i]!, src.data[i + 1]!, src.data[i + 2]!, a]);
+      }
+    }
+  }
+
   /** A frame of thickness t inside the canvas. */
   border(t: number, c: Rgba): void {
     this.rect(0, 0, this.width, t, c);

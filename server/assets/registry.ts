@@ -64,6 +64,11 @@ export interface AnimationSpec {
 
 export interface PackageContent {
   images?: ImageSpec[];
+  /**
+   * Stand-in pictures for names another area may draw for real: one is packed only while no part
+   * of the package gives a picture of its name (the first placeholder of a name wins).
+   */
+  placeholders?: ImageSpec[];
   sounds?: SoundSpec[];
   animations?: AnimationSpec[];
   /** Any other files (data, configuration, videos), by path inside the package; a function is called at build time. */
@@ -75,10 +80,23 @@ function filesOf(content: PackageContent): ZipEntry[] {
   return typeof f === 'function' ? f() : (f ?? []);
 }
 
+// A drawing shared by several pictures (a placeholder every game package carries) is drawn and
+// encoded once per run: the same draw function on the same size and format gives the same bytes.
+const rendered = new WeakMap<(c: Canvas) => void, Map<string, Uint8Array>>();
+
 export function renderImage(spec: ImageSpec): Uint8Array {
+  const key = `${spec.width}x${spec.height}.${spec.format ?? 'png'}`;
+  const done = spec.draw ? rendered.get(spec.draw)?.get(key) : undefined;
+  if (done) return done;
   const canvas = spec.draw ? new Canvas(spec.width, spec.height) : labelledBox(spec.name, spec.width, spec.height);
   spec.draw?.(canvas);
-  return spec.format === 'jpg' ? canvas.toJpeg() : canvas.toPng();
+  const data = spec.format === 'jpg' ? canvas.toJpeg() : canvas.toPng();
+  if (spec.draw) {
+    const sizes = rendered.get(spec.draw) ?? new Map<string, Uint8Array>();
+    sizes.set(key, data);
+    rendered.set(spec.draw, sizes);
+  }
+  return data;
 }
 
 /** The files of a package folder: "image.json" (name → design width), the pictures, sounds and animations. */
@@ -101,21 +119,63 @@ export function packageEntries(content: PackageContent): ZipEntry[] {
 export interface AreaPackageSpec extends PackageContent {
   id: string;
   resourceId?: string;
-  version: string;
+  /** A text, or a function asked at every read (a version that follows the package's content). */
+  version: string | (() => string);
   /** Object-store folder, ending "/": the package is published as folder + "whole_" + version + ".zip". */
   folder: string;
 }
 
-const extensions = new Map<string, PackageContent[]>();
+interface Extension {
+  content: PackageContent;
+  version?: string;
+}
+
+const extensions = new Map<string, Extension[]>();
 
 /**
  * Adds pictures, sounds, animations or files to a zipped package registered with `zipPackage`
- * (for example the common package): later areas extend shared packages this way.
+ * (for example the common package or a game package): later areas extend shared packages this
+ * way. With `version`, the package's version becomes at least that number, so a changed
+ * extension reaches the app without editing the package's own definition.
  */
-export function extendPackage(id: string, content: PackageContent): void {
+export function extendPackage(id: string, content: PackageContent, options: { version?: string } = {}): void {
+  if (options.version !== undefined && !/^[0-9]{1,12}$/.test(options.version)) throw new Error(`extension version ${options.version} of ${id} is not a whole number`);
   const list = extensions.get(id) ?? [];
-  list.push(content);
+  list.push({ content, version: options.version });
   extensions.set(id, list);
+}
+
+/** The highest version an extension of a package asked for, or 0. */
+export function extensionVersion(id: string): number {
+  return Math.max(0, ...(extensions.get(id) ?? []).map((e) => Number(e.version ?? 0)));
+}
+
+/**
+ * A package's own content with its extensions; a placeholder gives way to a picture of its name.
+ * Without `withFiles` the files are left out (they may be costly to make, and a version need not).
+ */
+export function mergedContent(spec: AreaPackageSpec, withFiles = true): PackageContent {
+  const parts: PackageContent[] = [spec, ...(extensions.get(spec.id) ?? []).map((e) => e.content)];
+  const images = parts.flatMap((p) => p.images ?? []);
+  const taken = new Set(images.map((i) => i.name));
+  const stand: ImageSpec[] = [];
+  for (const p of parts.flatMap((part) => part.placeholders ?? [])) {
+    if (taken.has(p.name)) continue;
+    taken.add(p.name);
+    stand.push(p);
+  }
+  return {
+    images: [...stand, ...images],
+    sounds: parts.flatMap((p) => p.sounds ?? []),
+    animations: parts.flatMap((p) => p.animations ?? []),
+    files: withFiles ? parts.flatMap(filesOf) : [],
+  };
+}
+
+function specVersion(spec: AreaPackageSpec): string {
+  const own = typeof spec.version === 'function' ? spec.version() : spec.version;
+  const ext = extensionVersion(spec.id);
+  return ext > Number(own) ? String(ext) : own;
 }
 
 /** A zipped package (area or game) published under folder + "whole_" + version + ".zip". */
@@ -123,18 +183,13 @@ export function zipPackage(spec: AreaPackageSpec): PackageDefinition {
   if (!spec.folder.endsWith('/')) throw new Error(`package folder ${spec.folder} must end with "/"`);
   return {
     id: spec.id,
-    version: spec.version,
+    get version() {
+      return specVersion(spec);
+    },
     resourceId: spec.resourceId,
     build() {
-      const parts = [spec, ...(extensions.get(spec.id) ?? [])];
-      const merged: PackageContent = {
-        images: parts.flatMap((p) => p.images ?? []),
-        sounds: parts.flatMap((p) => p.sounds ?? []),
-        animations: parts.flatMap((p) => p.animations ?? []),
-        files: parts.flatMap(filesOf),
-      };
-      const key = `${spec.folder}whole_${spec.version}.zip`;
-      return [{ path: `oss/${key}`, objectKey: key, data: zipEntries(packageEntries(merged)) }];
+      const key = `${spec.folder}whole_${specVersion(spec)}.zip`;
+      return [{ path: `oss/${key}`, objectKey: key, data: zipEntries(packageEntries(mergedContent(spec))) }];
     },
   };
 }

@@ -4,9 +4,9 @@ import { Canvas, color } from '../image';
 import { objectFiles, zipPackage, type AnimationSpec, type ImageSpec, type SoundSpec } from '../registry';
 import { encodeMp4 } from '../video';
 import { backdrop } from './draw';
-import { arrow, backArrow, barFill, barFrame, bigSign, button, closeCross, panel, star } from './draw';
+import { backArrow, barFill, barFrame, button, closeCross, panel, star } from './draw';
 
-export const COMMON_VERSION = '7';
+export const COMMON_VERSION = '9';
 
 const box = (name: string, width: number, height: number, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format });
 
@@ -61,60 +61,6 @@ export const COMMON_IMAGES: ImageSpec[] = [
   ...[2, 3, 4].flatMap((i) => [box(`daily_week_icon_head_${i}`, 60, 60), box(`daily_week_icon_state_${i}`, 60, 60)]),
   ...range(7).flatMap((i) => [box(`daily_week_icon_${i}`, 80, 80), box(`daily_week_reach_${i}`, 80, 80), box(`daily_week_non_reach_${i}`, 80, 80)]),
   box('daily_week_non', 80, 80),
-  // in-game views shared by every game: header, count-down, ready, pause, score, target, help, result
-  { name: 'game_header_shadow', width: 750, height: 160, draw: (c) => { for (let y = 0; y < c.height; y++) c.rect(0, y, c.width, 1, [0, 0, 0, Math.round(120 * (1 - y / c.height))]); } },
-  ...['3', '2', '1'].map((d): ImageSpec => ({ name: `ready_${d}`, width: 260, height: 260, draw: (c) => bigSign(c, d, '#ff8a3d') })),
-  { name: 'ready_0', width: 360, height: 260, draw: (c) => bigSign(c, 'GO', '#5bd36b') },
-  { name: 'ready_ready', width: 520, height: 200, draw: (c) => bigSign(c, 'READY', '#4295f7') },
-  { name: 'ready_next', width: 520, height: 200, draw: (c) => bigSign(c, 'NEXT', '#4295f7') },
-  {
-    name: 'game_pause_btn',
-    width: 80,
-    height: 80,
-    draw: (c) => {
-      c.circle(40, 40, 38, color('#ffffff'));
-      c.rect(25, 22, 11, 36, color('#4b5f72'));
-      c.rect(44, 22, 11, 36, color('#4b5f72'));
-    },
-  },
-  { name: 'gamePause_btn_1', width: 400, height: 110, draw: (c) => button(c, 'RESTART', '#4295f7') },
-  { name: 'gamePause_btn_2', width: 400, height: 110, draw: (c) => button(c, 'HOW TO PLAY', '#ffb020') },
-  { name: 'gamePause_btn_3_select', width: 400, height: 110, draw: (c) => button(c, 'SOUND ON', '#5bd36b') },
-  { name: 'gamePause_btn_3_normal', width: 400, height: 110, draw: (c) => button(c, 'SOUND OFF', '#a6b2ba') },
-  { name: 'gamePause_btn_4', width: 400, height: 110, draw: (c) => button(c, 'EXIT', '#f25c54') },
-  box('game_score_bg', 300, 120),
-  box('game_target_num_bg', 420, 110),
-  box('game_study_0', 700, 80),
-  box('game_study_1', 80, 80),
-  box('game_study_1_1', 80, 80),
-  box('game_study_2', 80, 80),
-  { name: 'target_konw_0', width: 294, height: 100, draw: (c) => button(c, 'OK') },
-  box('target_konw_bg_0', 640, 700, 'jpg'),
-  box('trainReport_game_target_bg', 640, 400, 'jpg'),
-  box('trainReport_game_target_title', 400, 80),
-  box('help_shadow_bg', 750, 1334),
-  box('game_help_tip_bg', 600, 200),
-  ...range(4).map((i) => box(`game_help_tip_${i}`, 600, 200)),
-  { name: 'game_rule_help_btn_1', width: 100, height: 100, draw: (c) => bigSign(c, '?', '#4295f7') },
-  { name: 'game_rule_help_btn_2', width: 100, height: 100, draw: (c) => bigSign(c, '?', '#ffb020') },
-  { name: 'gameResult_bg', width: 700, height: 900, format: 'jpg', draw: (c) => panel(c, 'RESULT', '#ffb020') },
-  ...[1, 2, 3].map(
-    (n): ImageSpec => ({
-      name: `gameResult_stars_${n}`,
-      width: 420,
-      height: 140,
-      draw: (c) => {
-        for (let i = 0; i < 3; i++) star(c, 70 + i * 140, 70, 62, i < n ? color('#ffd23f') : [180, 190, 200, 255]);
-      },
-    }),
-  ),
-  { name: 'gameResult_promotion_type_1', width: 80, height: 80, draw: (c) => arrow(c, 'up', '#5bd36b') },
-  { name: 'gameResult_promotion_type_-1', width: 80, height: 80, draw: (c) => arrow(c, 'down', '#f25c54') },
-  { name: 'gameResult_promotion_type_0', width: 80, height: 80, draw: (c) => bigSign(c, '=', '#4295f7') },
-  { name: 'gameResult_again_btn', width: 294, height: 100, draw: (c) => button(c, 'AGAIN', '#5bd36b') },
-  { name: 'gameResult_backList_btn', width: 294, height: 100, draw: (c) => button(c, 'BACK', '#4295f7') },
-  { name: 'gameResult_check_btn', width: 294, height: 100, draw: (c) => button(c, 'DETAILS', '#ffb020') },
-  box('gameResult_text_icon', 80, 80),
   box('daily_week_non_bg', 80, 80),
   box('daily_week_reach_bg', 80, 80),
 ];

@@ -138,3 +138,103 @@ export function arrow(c: Canvas, way: 'up' | 'down', fill: string): void {
   for (let i = 0; i <= s * 0.22; i++) c.rect(cx - i, cy + dir * (s * 0.22 - i) - dir * s * 0.05, 2 * i + 1, 1, white);
   c.rect(cx - s * 0.08, way === 'up' ? cy + s * 0.05 : cy - s * 0.3, s * 0.16, s * 0.25, white);
 }
+
+/** Copies a canvas drawn by `paint` (of its own size) onto `c` at (x, y): drawings compose from smaller ones. */
+export function inset(c: Canvas, x: number, y: number, w: number, h: number, paint: (part: Canvas) => void): void {
+  const part = new Canvas(Math.max(1, Math.round(w)), Math.max(1, Math.round(h)));
+  paint(part);
+  c.blit(part, Math.round(x), Math.round(y));
+}
+
+/** Lines of text, each centred on cx, one below the other from the top y. */
+export function lines(c: Canvas, texts: string[], cx: number, y: number, maxWidth: number, fill: Rgba, scale = 4): void {
+  const step = Math.round(scale * 7 * 1.7);
+  texts.forEach((t, i) => c.label(t, cx, y + i * step, maxWidth, fill, scale));
+}
+
+/** A round arrow button pointing left or right; grey when there is no page that way. */
+export function pageArrow(c: Canvas, way: 'left' | 'right', enabled: boolean): void {
+  const s = Math.min(c.width, c.height);
+  const cx = c.width / 2;
+  const cy = c.height / 2;
+  c.circle(cx, cy, s * 0.48, color('#ffffff'));
+  c.circle(cx, cy, s * 0.42, color(enabled ? '#4295f7' : '#a6b2ba'));
+  const white = color('#ffffff');
+  const len = Math.round(s * 0.36);
+  for (let i = 0; i <= len; i++) {
+    const x = way === 'right' ? cx - len / 2 + i : cx + len / 2 - i;
+    const half = (len - i) * 0.55;
+    c.rect(x, cy - half, 1, 2 * half + 1, white);
+  }
+}
+
+/** A tick on a green disc: done. */
+export function tick(c: Canvas, fill = '#5bd36b'): void {
+  const s = Math.min(c.width, c.height);
+  c.circle(c.width / 2, c.height / 2, s * 0.46, color(fill));
+  const t = Math.max(2, s * 0.1);
+  const white = color('#ffffff');
+  for (let i = 0; i <= s * 0.16; i++) c.rect(c.width * 0.28 + i, c.height * 0.5 + i, t, t, white);
+  for (let i = 0; i <= s * 0.3; i++) c.rect(c.width * 0.44 + i, c.height * 0.66 - i, t, t, white);
+}
+
+/** A padlock: not open yet. */
+export function padlock(c: Canvas, fill = '#7d868c'): void {
+  const s = Math.min(c.width, c.height);
+  const cx = c.width / 2;
+  const cy = c.height / 2;
+  // the shackle: the upper half of a ring (angles run clockwise from the top)
+  c.arc(cx, cy - s * 0.12, s * 0.14, s * 0.22, 0, Math.PI / 2, color(fill));
+  c.arc(cx, cy - s * 0.12, s * 0.14, s * 0.22, (3 * Math.PI) / 2, 2 * Math.PI, color(fill));
+  c.roundRect(cx - s * 0.28, cy - s * 0.08, s * 0.56, s * 0.42, s * 0.06, color(fill));
+  c.circle(cx, cy + s * 0.1, s * 0.06, color('#ffffff'));
+}
+
+/** A clock face: training time. */
+export function clock(c: Canvas, fill = '#57e9ff'): void {
+  const s = Math.min(c.width, c.height);
+  const cx = c.width / 2;
+  const cy = c.height / 2;
+  c.circle(cx, cy, s * 0.46, color('#ffffff'));
+  c.circle(cx, cy, s * 0.4, color(fill));
+  c.rect(cx - s * 0.03, cy - s * 0.3, s * 0.06, s * 0.32, color('#1d2b3a'));
+  c.rect(cx - s * 0.03, cy - s * 0.03, s * 0.26, s * 0.06, color('#1d2b3a'));
+}
+
+/** A gear with teeth and a caption in its middle. */
+export function gear(c: Canvas, caption: string, fill: string, captionScale = 2): void {
+  const s = Math.min(c.width, c.height);
+  const cx = c.width / 2;
+  const cy = c.height / 2;
+  const teeth = 10;
+  for (let i = 0; i < teeth; i++) {
+    const a0 = (2 * Math.PI * i) / teeth;
+    c.arc(cx, cy, s * 0.36, s * 0.49, a0, a0 + Math.PI / teeth, color(fill));
+  }
+  c.circle(cx, cy, s * 0.4, color(fill));
+  c.circle(cx, cy, s * 0.3, [255, 255, 255, 235]);
+  c.label(caption, cx, cy, s * 0.56, color('#1d2b3a'), captionScale);
+}
+
+/** A row of n stars of which the first `lit` shine. */
+export function starRow(c: Canvas, n: number, lit: number, dim: Rgba = [180, 190, 200, 255]): void {
+  const r = Math.min(c.height * 0.45, c.width / (n * 2.2));
+  const gap = c.width / n;
+  for (let i = 0; i < n; i++) star(c, gap * (i + 0.5), c.height / 2, r, i < lit ? color('#ffd23f') : dim);
+}
+
+/** A speech bubble with a caption, its tail at the bottom middle. */
+export function bubble(c: Canvas, caption: string, fill = '#ffffff', ink = '#1d2b3a'): void {
+  const tail = Math.round(c.height * 0.18);
+  c.roundRect(0, 0, c.width, c.height - tail, (c.height - tail) / 3, color(fill));
+  for (let i = 0; i < tail; i++) c.rect(c.width / 2 - (tail - i), c.height - tail + i, 2 * (tail - i), 1, color(fill));
+  c.label(caption, c.width / 2, (c.height - tail) / 2, c.width * 0.85, color(ink), 5);
+}
+
+/** A soft fade from opaque white (top) to clear, or the other way: the edge of a scrolled text. */
+export function fade(c: Canvas, fromTop: boolean): void {
+  for (let y = 0; y < c.height; y++) {
+    const t = y / Math.max(1, c.height - 1);
+    c.rect(0, y, c.width, 1, [255, 255, 255, Math.round(230 * (fromTop ? 1 - t : t))]);
+  }
+}

@@ -2,8 +2,14 @@
 import { registerPackage, registeredPackages } from '../registry';
 import { localAssets } from './local';
 import { briefVideo, commonPackage } from './common';
+import { brainGymsPackage } from './brainGyms';
+import { gamePackages } from './games';
+import { gymObjects } from './gymCommon';
 import './framework';
 import './sharedViews';
+import './trainingCore';
+import { communityObjects } from './community';
+import { houseObjects, housePackage } from './house';
 import './accounts';
 
 let done = false;
@@ -14,6 +20,12 @@ export function registerAllPackages(): void {
   registerPackage(localAssets);
   registerPackage(commonPackage);
   registerPackage(briefVideo);
+  registerPackage(brainGymsPackage);
+  registerPackage(gymObjects);
+  for (const p of gamePackages()) registerPackage(p);
+  registerPackage(housePackage);
+  registerPackage(houseObjects);
+  registerPackage(communityObjects);
 }
 
 export { registeredPackages };

@@ -28,8 +28,8 @@ export const LOCAL_IMAGES: ImageSpec[] = [
       button(refuse, 'REFUSE', '#a6b2ba');
       const agree = new Canvas(250, 114);
       button(agree, 'AGREE', '#5bd36b');
-      blit(c, refuse, 32, 760 - 34 - 114);
-      blit(c, agree, 622 - 32 - 250, 760 - 34 - 114);
+      c.blit(refuse, 32, 760 - 34 - 114);
+      c.blit(agree, 622 - 32 - 250, 760 - 34 - 114);
     },
   },
   { name: 'brower_head', width: 750, height: 102, draw: (c) => c.rect(0, 0, c.width, c.height, color('#4b5f72')) },
@@ -80,16 +80,6 @@ export const LOCAL_IMAGES: ImageSpec[] = [
   { name: 'app_update_2', width: 601, height: 24, draw: barFrame },
   { name: 'app_update_3', width: 597, height: 20, draw: (c) => barFill(c, '#ffb020') },
 ];
-
-function blit(dst: Canvas, src: Canvas, x: number, y: number): void {
-  for (let yy = 0; yy < src.height; yy++) {
-    for (let xx = 0; xx < src.width; xx++) {
-      const i = (yy * src.width + xx) * 4;
-      const a = src.data[i + 3]!;
-      if (a > 0) dst.plot(x + xx, y + yy, [src.data[i]!, src.data[i + 1]!, src.data[i + 2]!, a]);
-    }
-  }
-}
 
 /** One frame of the request-loading spinner: a ring with a bright sweep. */
 function spinnerFrame(): Canvas {

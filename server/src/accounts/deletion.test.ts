@@ -37,11 +37,36 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   await ok('api/client/system/readLetter', { id: sendPersonalLetter(h.app.ctx, id, { title: '你好', content: '给你的信' }) });
   await ok('api/client/system/joinActivity', { type: 'questionActivity', detail: JSON.stringify({ title: '问卷', dataList: ['1'] }) });
   await ok('api/client/gyms/resetGymsTrainArchive', { encryptStr: c.rsa('attention') });
+  // a brain-gym archive and its saved grading plays
+  const [archive] = (await c.call('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: null })).result as Array<{ id: number }>;
+  const games = (await c.call('POST', 'api/client/gyms/getGameTrainArchiveList', { dataList: [{ trainArchiveId: archive!.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{ gameArchiveList: Array<{ gameTrainingArchive: { id: number } }> }>;
+  const plays = Array.from({ length: 7 }, () => ({ trainingDuration: 60_000, trainingScore: 50 }));
+  await ok('api/client/gyms/submitGameTrainResult', { gameArchiveId: games[0]!.gameArchiveList[0]!.gameTrainingArchive.id, trainArchiveId: archive!.id, resultDataList: plays });
   grantAward(h.app.ctx, id, 'gyms');
   recordTrainDuration(h.app.ctx, id, 'gyms', 60_000, false);
   setGrowthValue(h.app.ctx, id, 5);
   h.app.ctx.db.prepare('insert into notes(user_id, text) values (?, ?)').run(id, 'a note');
+  await fillCommunity(c, id);
   return { avatar, zip };
+}
+
+/** A comment with a like, a reply with a like and a reminder, a classroom answer and a read article. */
+async function fillCommunity(c: TestClient, id: number): Promise<void> {
+  const post = async (path: string, body: unknown) => {
+    const r = await c.call('POST', path, body);
+    expect(r.status, r.info).toBe(200);
+    return r.result as { id: number; replyList: Array<{ id: string }> };
+  };
+  const comment = await post('api/client/comment/addComment', { gameCode: 'AllSides', comment: '好玩' });
+  await post('api/client/comment/likeComment', { id: comment.id, whetherLike: true });
+  const replied = await post('api/client/comment/replyComment', { commentId: comment.id, replyContent: '再来', replyId: null });
+  await post('api/client/comment/likeReply', { commentId: comment.id, replyId: replied.replyList[0]!.id, whetherLike: true });
+  const replyRow = h.app.ctx.db.prepare('select id from board_replies where public_id = ?').get(replied.replyList[0]!.id) as { id: number };
+  h.app.ctx.db.prepare('insert into board_reminders(user_id, reply_id, game_code) values (?, ?, ?)').run(id, replyRow.id, 'AllSides');
+  const questions = (await c.call('GET', 'api/client/classroom/getDailyQuestionList/HouseClassroom')).result as Array<{ id: number; questionOptions: string }>;
+  const first = questions[0]!;
+  await post('api/client/classroom/answerDailyQuestion', { id: first.id, answer: JSON.parse(first.questionOptions).length === 3 ? 'true' : 'a', whetherRight: false });
+  await post('api/client/classroom/readArticle', { articleCategoryId: 1, articleId: 101, articleCategoryType: 'HouseClassroom' });
 }
 
 function rowsOf(id: number): Record<string, number> {
@@ -63,7 +88,7 @@ it('removes every row keyed by the user and the objects the user uploaded, and l
   const before = rowsOf(goneId);
   // Every area's table holds something of the user, so the check below is not vacuous.
   expect(Object.entries(before).filter(([, n]) => n === 0)).toEqual([]);
-  expect(Object.keys(before)).toEqual(expect.arrayContaining(['sessions', 'sms_codes', 'user_promotions', 'feedback', 'notice_reads', 'letter_reads', 'personal_letters', 'activity_joins', 'gift_awards', 'train_daily_durations', 'growth_values', 'gyms_train_resets', 'notes']));
+  expect(Object.keys(before)).toEqual(expect.arrayContaining(['sessions', 'sms_codes', 'user_promotions', 'feedback', 'notice_reads', 'letter_reads', 'personal_letters', 'activity_joins', 'gift_awards', 'train_daily_durations', 'growth_values', 'gyms_train_resets', 'gyms_train_archives', 'gyms_plays', 'notes', 'board_comments', 'board_replies', 'board_comment_likes', 'board_reply_likes', 'board_reminders', 'classroom_answers', 'classroom_article_reads']));
 
   expect((await gone.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
 

@@ -49,3 +49,32 @@ export function requireInt(obj: JsonObject, key: string, min = Number.MIN_SAFE_I
   if (v < min || v > max) throw badRequest(`字段 ${key} 超出范围`);
   return v;
 }
+
+/** A whole number that may be absent or null (undefined is returned then); reals with no fraction count as whole. */
+export function optionalInt(obj: JsonObject, key: string, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  const v = obj[key];
+  if (v === undefined || v === null) return undefined;
+  return requireInt(obj, key, min, max);
+}
+
+/** Any finite number within the bounds (scores and percentiles may carry a fraction). */
+export function requireNumber(obj: JsonObject, key: string, min: number, max: number): number {
+  const v = obj[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw badRequest(`缺少字段 ${key}`);
+  if (v < min || v > max) throw badRequest(`字段 ${key} 超出范围`);
+  return v;
+}
+
+export function requireBool(obj: JsonObject, key: string): boolean {
+  const v = optionalBool(obj, key);
+  if (v === undefined) throw badRequest(`缺少字段 ${key}`);
+  return v;
+}
+
+/** A list of at most `max` items (and at least `min`). */
+export function requireList(obj: JsonObject, key: string, min: number, max: number): unknown[] {
+  const v = obj[key];
+  if (!Array.isArray(v)) throw badRequest(`缺少字段 ${key}`);
+  if (v.length < min || v.length > max) throw badRequest(`字段 ${key} 的条数不正确`);
+  return v;
+}

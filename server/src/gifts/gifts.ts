@@ -61,12 +61,25 @@ export function weekSettleDate(nowMs: number): string {
 }
 
 const ACTIVITY_TEXT: Record<ActivityType, { name: string; detail: string; banner: string }> = {
-  gyms: { name: '脑力训练周礼', detail: JSON.stringify({ date: '每周日结算', detail: '本周完成每日训练目标，即有机会获得礼物。' }), banner: 'gift_banner_gyms' },
+  // The brain-gym gift dialog reads paragraphs "<p>…</p>" and highlighted passages "<c>…</c>".
+  gyms: {
+    name: '脑力训练周礼',
+    detail: JSON.stringify({ date: '每周一至周日，每周日结算', detail: '<p>本周有3天及以上完成每日训练目标，即可参与抽取礼物。</p><c>获赠名单在结算后公布，请留意消息。</c>' }),
+    banner: 'gift_banner_gyms',
+  },
   pk: { name: 'PK竞技周礼', detail: JSON.stringify({ date: '每周日结算', detail: '周排行榜前列的小朋友可获得礼物。' }), banner: 'gift_banner_pk' },
   questionActivity: { name: '家长问卷活动', detail: JSON.stringify({ date: '每周日结算', detail: '完成问卷即可参与抽取礼物。' }), banner: 'gift_banner_activity' },
 };
 
-function activities(nowMs: number): unknown[] {
+/** What another area adds to an activity's record (a questionnaire, past winners, a description of its own). */
+export type ActivityExtension = (ctx: ServerContext, nowMs: number) => Record<string, unknown>;
+const activityExtensions = new Map<ActivityType, ActivityExtension>();
+
+export function extendActivity(type: ActivityType, extension: ActivityExtension): void {
+  activityExtensions.set(type, extension);
+}
+
+function activities(ctx: ServerContext, nowMs: number): unknown[] {
   const settleDate = weekSettleDate(nowMs);
   return ACTIVITY_TYPES.map((type, i) => ({
     activityId: i + 1,
@@ -81,6 +94,7 @@ function activities(nowMs: number): unknown[] {
     whetherDisplay: true,
     whetherOver: false,
     whetherSettleLastGiftUser: true,
+    ...activityExtensions.get(type)?.(ctx, nowMs),
   }));
 }
 
@@ -113,7 +127,7 @@ export const giftArea: ApiArea = {
   name: 'gifts',
   migrate: migrateGifts,
   routes(api) {
-    api.get('api/client/gift/getGiftActivityDetailList', ({ ctx }) => activities(ctx.now()));
+    api.get('api/client/gift/getGiftActivityDetailList', ({ ctx }) => activities(ctx, ctx.now()));
 
     // No award at all this week: null; the week not settled yet (before its Sunday): an empty list.
     api.get('api/client/gift/getThisWeekActivityAwardSelfData', ({ ctx, user }) => {

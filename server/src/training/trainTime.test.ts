@@ -164,6 +164,34 @@ describe('training-time ranks', () => {
   });
 });
 
+describe("today's training time, reported after each play", () => {
+  const report = (c: TestClient, trainingDuration: number, whetherFinishTrain = false) => c.call('POST', 'api/client/gyms/updateTodayTrainDuration', { trainingDuration, whetherFinishTrain });
+
+  it("adds each play to today's record and marks the day once it holds the suggested 20 minutes", async () => {
+    const { client: c } = await user('kid5001');
+    expect((await report(c, 600_000, true)).result).toEqual({ trainingDuration: 600_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: false });
+    expect((await report(c, 600_000)).result).toEqual({ trainingDuration: 1_200_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: true });
+    const week = (await c.call('GET', 'api/client/gyms/getNewWeeklyTrainDailyDataList')).result as { dataList: unknown[] };
+    expect(week.dataList.at(-1)).toMatchObject({ trainingDuration: 1_200_000, whetherFinish: true });
+  });
+
+  it.each([
+    ['a negative duration', { trainingDuration: -1, whetherFinishTrain: false }],
+    ['a play over two hours', { trainingDuration: 2 * 3600_000 + 1, whetherFinishTrain: false }],
+    ['a fraction of a millisecond', { trainingDuration: 1.5, whetherFinishTrain: false }],
+    ['no finish flag', { trainingDuration: 1000 }],
+  ])('refuses a report of %s', async (_what, body) => {
+    const { client: c } = await user('kid5002');
+    expect((await c.call('POST', 'api/client/gyms/updateTodayTrainDuration', body)).status).toBe(400);
+  });
+
+  it('refuses a report that would make the day longer than a day', async () => {
+    const { client: c } = await user('kid5003');
+    for (let i = 0; i < 12; i++) expect((await report(c, 2 * 3600_000)).status).toBe(200);
+    expect((await report(c, 1)).status).toBe(400);
+  });
+});
+
 describe('growth value', () => {
   it('is 0 for a new user and the stored number afterwards', async () => {
     const a = await user('kid5001');

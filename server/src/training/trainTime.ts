@@ -5,11 +5,18 @@ import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import { migrate } from '../db';
 import { badRequest } from '../api/envelope';
+import { asObject, requireBool, requireInt } from '../api/fields';
+import { loadInfoSeed } from '../system/systemInfo';
 
 /** The area key of the brain gym; every other key is a subject code. */
 export const GYMS_AREA = 'gyms';
 const SUBJECT_CODE = /^[A-Za-z]{1,40}$/;
 const MAX_RANK_ROWS = 50;
+/** The longest play one report may add, and the most a day can hold. */
+const MAX_REPORT_MS = 2 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
+/** Used when the system-info list has no "TrainSuggestDuration" (minutes). */
+const DEFAULT_SUGGEST_MINUTES = 20;
 
 export function migrateTrainTime(ctx: ServerContext): void {
   migrate(ctx.db, 'trainTime', [
@@ -171,10 +178,39 @@ function rowCount(text: string | undefined): number {
   return n;
 }
 
+/** The suggested daily training time of the brain gym: "TrainSuggestDuration" of the system-info list, in minutes. */
+export function suggestedDailyMs(): number {
+  const item = loadInfoSeed().find((i) => i.code === 'TrainSuggestDuration');
+  const minutes = Number(item?.detail);
+  return (Number.isFinite(minutes) && minutes > 0 ? minutes : DEFAULT_SUGGEST_MINUTES) * 60_000;
+}
+
+/**
+ * Adds a finished play's time to today's brain-gym record. Whether the day reached its target is
+ * the server's own judgement (today's total against the suggested time); the app's
+ * "whetherFinishTrain" is read for its type only.
+ */
+export function reportTodayDuration(ctx: ServerContext, userId: number, body: unknown, suggestMs: number): DailyRecord {
+  const obj = asObject(body);
+  const ms = requireInt(obj, 'trainingDuration', 0, MAX_REPORT_MS);
+  requireBool(obj, 'whetherFinishTrain');
+  const now = ctx.now();
+  const today = dateSign(new Date(now));
+  const row = ctx.db.prepare('select duration_ms from train_daily_durations where user_id = ? and area = ? and date_sign = ?').get(userId, GYMS_AREA, today) as
+    | { duration_ms: number }
+    | undefined;
+  const total = (row?.duration_ms ?? 0) + ms;
+  if (total > DAY_MS) throw badRequest('今天的训练时长超出范围');
+  recordTrainDuration(ctx, userId, GYMS_AREA, ms, total >= suggestMs, now);
+  return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
+}
+
 export const trainTimeArea: ApiArea = {
   name: 'trainTime',
   migrate: migrateTrainTime,
   routes(api) {
+    const suggestMs = suggestedDailyMs();
+    api.post('api/client/gyms/updateTodayTrainDuration', ({ ctx, user, body }) => reportTodayDuration(ctx, user.id, body, suggestMs));
     api.get('api/client/gyms/getNewWeeklyTrainDailyDataList', ({ ctx, user }) => ({
       dataList: weekRecords(ctx, user.id, GYMS_AREA),
       dateSign: dateSign(new Date(ctx.now())),

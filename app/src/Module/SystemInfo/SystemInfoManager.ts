@@ -45,8 +45,8 @@ export class SystemInfoManager implements SuggestDurationSink {
     const table = new SystemInfoTableHelper(VQSQLiteManager.getInstance().database);
     this.table = table;
     await table.initTable();
-    this.audioConfigData = await this.readRow(DB_AUDIO_DATA, () => new SystemAudioConfigModel(true, true), SystemAudioConfigModel.fromJson);
-    this.launchConfigData = await this.readRow(LAUNCH_DATA_V2, () => new SystemLaunchConfigModel(false, false), SystemLaunchConfigModel.fromJson);
+    this.audioConfigData = await this.readRow(DB_AUDIO_DATA, () => new SystemAudioConfigModel(true, true), (json) => SystemAudioConfigModel.fromJson(json));
+    this.launchConfigData = await this.readRow(LAUNCH_DATA_V2, () => new SystemLaunchConfigModel(false, false), (json) => SystemLaunchConfigModel.fromJson(json));
   }
 
   /** A missing row is created with its default; a damaged one is replaced by the default rather than stopping the launch. */

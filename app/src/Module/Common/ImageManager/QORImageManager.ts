@@ -221,10 +221,3 @@ export class VavedErerImageManager extends areaManager('bg_vavedErer') {}
 export class PKImageManager extends areaManager('bg_pk') {}
 export class SubjectPictureManager extends areaManager('bg_subject') {}
 export class HouseImageManager extends areaManager('bg_house') {}
-
-/** Per game page, with no music. */
-export class GameImageManager extends QORImageManager {
-  constructor() {
-    super(undefined);
-  }
-}

@@ -5,7 +5,7 @@ import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/vi
 import { VQFileImage, VQImage, VQNetImage } from '../../../VQFramework/UI/case/VQImage';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { QORAudioManager } from '../AudioManager/QORAudioManager';
-import { GameImageManager } from './QORImageManager';
+import { GameImageManager } from '../../Game/ImageManager/GameImageManager';
 
 let h: Harness;
 let m: GameImageManager;

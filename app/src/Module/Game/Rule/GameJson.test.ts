@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { intField, jsonModel, listField, text } from '../../../VQFramework/Util/http/JsonModel';
+import { GraphicRecurrentTrainPersonalModel } from '../GameList/Gyms/GraphicalUnderstand/GraphicRecurrent/Model/GraphicRecurrentTrainPersonalModel';
 import { RotateNumberTrainPersonalModel } from '../GameList/Gyms/GraphicalUnderstand/RotateNumber/Model/RotateNumberTrainPersonalModel';
+import { SetTrainPersonalModel } from '../GameList/Gyms/LogicalReasoning/Set/Model/SetTrainPersonalModel';
+import { QuantityMemoryTrainPersonalModel } from '../GameList/Gyms/NumberShortMemory/QuantityMemory/Model/QuantityMemoryTrainPersonalModel';
+import { RotateLabyrinthTrainPersonalModel } from '../GameList/Gyms/NumberDetection/RotateLabyrinth/Model/RotateLabyrinthTrainPersonalModel';
+import { GridMazeTrainPersonalModel } from '../GameList/Gyms/StrategicMethod/GridMaze/Model/GridMazeTrainPersonalModel';
 import { GameConfigError } from './GameConfigError';
 import { gameModel } from './GameJson';
 import { fixtureJson, fixtureText } from './testing/GameTestKit';
@@ -60,6 +65,21 @@ describe('game configurations declared as JSON models', () => {
     ['not an object', '[1]', 'RotateNumber: the game configuration is not an object'],
   ])('refuses a configuration text that is %s', (_what, text, message) => {
     expect(() => RotateNumberTrainPersonalModel.fromJson(text)).toThrow(message);
+  });
+
+  const firstRow = (j: Json) => rows(j)[0]!;
+  it.each([
+    ['QuantityMemory', QuantityMemoryTrainPersonalModel, (j: Json) => (firstRow(j)['memoryCount'] = 26), '"memoryCount" is 26, outside 1..25'],
+    ['QuantityMemory', QuantityMemoryTrainPersonalModel, (j: Json) => (firstRow(j)['memoryCount'] = 0.9), '"memoryCount" is 0, outside 1..25'],
+    ['SetMatching', SetTrainPersonalModel, (j: Json) => (firstRow(j)['difficulty'] = 13), '"difficulty" is 13, outside 3..12'],
+    ['GridMaze', GridMazeTrainPersonalModel, (j: Json) => (firstRow(j)['stepScale'] = '1.5'), '"stepScale" is not a number'],
+    ['GridMaze', GridMazeTrainPersonalModel, (j: Json) => (firstRow(j)['stepScale'] = 0.5), 'level 1: "stepScale" 0.5 is below 1'],
+    ['GraphicRecurrent', GraphicRecurrentTrainPersonalModel, (j: Json) => (firstRow(j)['whetherRotate'] = 1), '"whetherRotate" is missing or not true or false'],
+    ['RotateLabyrinth', RotateLabyrinthTrainPersonalModel, (j: Json) => (j['gameTime'] = 1.5), '"gameTime" is missing or not a JSON integer'],
+  ] as [string, { fromJson(value: unknown): unknown }, (j: Json) => unknown, string][])('refuses a %s configuration outside its limits', (code, type, change, message) => {
+    const json = structuredClone(fixtureJson(code));
+    change(json);
+    expect(() => type.fromJson(json)).toThrow(new GameConfigError(code, message));
   });
 
   it('words ranges and optional keys as the rule kit does', () => {

@@ -66,6 +66,13 @@ export function notBelow(min: number) {
   };
 }
 
+/** A field check: the list must hold at least `min` entries. */
+export function atLeastEntries(min: number) {
+  return (list: readonly unknown[], fail: (message: string) => never, key: string): void => {
+    if (list.length < min) fail(`"${key}" holds ${list.length} entries, needs at least ${min}`);
+  };
+}
+
 /** A level table: at least one row, rows numbered 1, 2, 3 … in order (the rules look rows up by level). */
 export function checkLevelRows(rows: readonly { readonly level: number }[], fail: (message: string) => never, key: string): void {
   if (rows.length === 0) fail(`"${key}" is empty`);
@@ -74,6 +81,13 @@ export function checkLevelRows(rows: readonly { readonly level: number }[], fail
   });
 }
 
+
+/** "levelDataList": a level table that cannot be empty (every rule indexes it by the current level). */
+export function levelTableField<R extends BaseModel>(row: ModelType<R>) {
+  return listField('levelDataList', model(row)).check((rows, fail, key) => {
+    if (rows.length === 0) fail(`"${key}" is empty`);
+  });
+}
 
 /** "levelDataList": the level rows, checked by `checkLevelRows`. */
 export function levelRowsField<R extends BaseModel & { readonly level: number }>(row: ModelType<R>) {

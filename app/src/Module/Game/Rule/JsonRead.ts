@@ -1,8 +1,9 @@
 import { GameConfigError } from './GameConfigError';
 
 /**
- * Strict readers for configuration and archive JSON. Each names the game and key in its error, so a broken
- * package is reported clearly instead of failing somewhere inside generation.
+ * The few single-value readers left beside the declared models (GameJson): the archive's stored level, a
+ * decoded object, limits and package names. Each names the game and key in its error, in the wording the
+ * declared models use.
  */
 export type Json = Record<string, unknown>;
 
@@ -37,60 +38,6 @@ export function reqInt(code: string, obj: Json, key: string): number {
   const n = num(code, obj, key);
   if (n === undefined) throw new GameConfigError(code, `"${key}" is missing`);
   return Math.trunc(n);
-}
-
-export function optInt(code: string, obj: Json, key: string, fallback: number): number {
-  const n = num(code, obj, key);
-  return n === undefined ? fallback : Math.trunc(n);
-}
-
-export function reqNum(code: string, obj: Json, key: string): number {
-  const n = num(code, obj, key);
-  if (n === undefined) throw new GameConfigError(code, `"${key}" is missing`);
-  return n;
-}
-
-export function optNum(code: string, obj: Json, key: string, fallback: number): number {
-  const n = num(code, obj, key);
-  return n === undefined ? fallback : n;
-}
-
-export function reqStr(code: string, obj: Json, key: string): string {
-  const v = obj[key];
-  if (typeof v !== 'string') throw new GameConfigError(code, `"${key}" is missing or not a text`);
-  return v;
-}
-
-export function optStr(code: string, obj: Json, key: string, fallback: string): string {
-  const v = obj[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new GameConfigError(code, `"${key}" is not a text`);
-  return v;
-}
-
-export function optBool(code: string, obj: Json, key: string, fallback: boolean): boolean {
-  const v = obj[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'boolean') throw new GameConfigError(code, `"${key}" is not true or false`);
-  return v;
-}
-
-export function reqArray(code: string, obj: Json, key: string): unknown[] {
-  const v = obj[key];
-  if (!Array.isArray(v)) throw new GameConfigError(code, `"${key}" is missing or not a list`);
-  return v;
-}
-
-export function optArray(code: string, obj: Json, key: string): unknown[] {
-  const v = obj[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new GameConfigError(code, `"${key}" is not a list`);
-  return v;
-}
-
-/** A list of objects read by `read`, each error naming its row. */
-export function reqObjects<T>(code: string, obj: Json, key: string, read: (row: Json, index: number) => T): T[] {
-  return reqArray(code, obj, key).map((row, i) => read(asObject(code, row, `"${key}"[${i}]`), i));
 }
 
 /** Checks that `value` lies in [min, max]; the error says which key broke which limit. */

@@ -3,7 +3,7 @@ import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model
 import { VavedErerTrainGameArchivePersonalConfigModel } from '../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
 import { GameConfigError } from './GameConfigError';
 import { gameErrors } from './GameJson';
-import { asObject, parseObject, reqInt, type Json } from './JsonRead';
+import { parseObject, reqInt, type Json } from './JsonRead';
 import { clampLevel } from './RuleMath';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom, randomInt, shuffled, sample, randomRange } from './RandomSource';
 import { safeDivide, clampIndex, clampLevel } from './RuleMath';
-import { reqInt, optInt, reqStr, parseObject, inRange, checkedName } from './JsonRead';
+import { reqInt, parseObject, inRange, checkedName } from './JsonRead';
 import { GameConfigError } from './GameConfigError';
 
 describe('seeded random source', () => {
@@ -56,12 +56,10 @@ describe('strict JSON reading', () => {
   it('truncates numbers and refuses numbers written as texts', () => {
     expect(reqInt('G', obj, 'a')).toBe(3);
     expect(() => reqInt('G', obj, 'n')).toThrow(/"n" is not a number/);
-    expect(optInt('G', obj, 'missing', 5)).toBe(5);
   });
   it('names the game and key when a value is missing or wrong', () => {
     expect(() => reqInt('Schulte', obj, 'missing')).toThrow(/Schulte: "missing" is missing/);
     expect(() => reqInt('G', obj, 'bad')).toThrow(GameConfigError);
-    expect(() => reqStr('G', obj, 'a')).toThrow(GameConfigError);
     expect(() => parseObject('G', '[1]', 'archive')).toThrow(/not an object/);
     expect(() => parseObject('G', '{', 'archive')).toThrow(/not valid JSON/);
   });

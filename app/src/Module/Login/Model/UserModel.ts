@@ -1,30 +1,25 @@
-import { flagField, jsonModel, recordErrors, textField } from '../../../VQFramework/Util/http/JsonModel';
+import { flagField, jsonModel, textField } from '../../../VQFramework/Util/http/JsonModel';
+import { settingsErrors } from '../../SystemInfo/SystemInfoModels';
 
-/**
- * The signed-in user. Pages change its fields in place once the server has accepted a change; the eleven
- * texts may be absent or null, the two flags must be present.
- */
+/** A user text the server may leave out; pages change it in place once the server has accepted a change. */
+const userText = <K extends string>(key: K) => textField(key).nullable().state(null);
+
+/** The signed-in user. Pages change its fields in place once the server has accepted a change. */
 export class UserModel extends jsonModel(
-  { errors: recordErrors('user') },
-  // A web address (an avatar taken over from the messaging app) or an object name under "User/Header/".
-  textField('avatar').nullable().mutable(),
-  textField('nickName').nullable().mutable(),
+  { errors: settingsErrors('user') },
+  userText('avatar'),
+  userText('nickName'),
   // "1" male, "2" female; "0" or none: not chosen.
-  textField('gender').nullable().mutable(),
+  userText('gender'),
   // "yyyy-MM-dd".
-  textField('birthday').nullable().mutable(),
-  // The sign-in token; present in the replies of sign-in and registration.
-  textField('token').nullable().mutable(),
-  // The bound mobile number; none or empty: no phone bound yet.
-  textField('phone').nullable().mutable(),
-  textField('province').nullable().mutable(),
-  textField('city').nullable().mutable(),
-  textField('phoneModel').nullable().mutable(),
-  textField('appVersion').nullable().mutable(),
-  // The key is spelled so on the wire.
-  textField('appDownloadChanel').nullable().mutable(),
-  // Entered the brain gym before.
-  flagField('whetherInGyms').mutable(),
-  // Trained a brain-gym game before.
-  flagField('whetherGymsTrain').mutable(),
+  userText('birthday'),
+  userText('token'),
+  userText('phone'),
+  userText('province'),
+  userText('city'),
+  userText('phoneModel'),
+  userText('appVersion'),
+  userText('appDownloadChanel'),
+  flagField('whetherInGyms').initially(false).mutable(),
+  flagField('whetherGymsTrain').initially(false).mutable(),
 ) {}

@@ -27,7 +27,7 @@ export class SystemWeeklyGiftRequest {
       (result) => {
         let activities: SystemWeeklyGiftActivityDetailModel[];
         try {
-          activities = list(result, SystemWeeklyGiftActivityDetailModel.fromJson);
+          activities = list(result, (j) => SystemWeeklyGiftActivityDetailModel.fromJson(j));
         } catch {
           onFail();
           return;
@@ -53,7 +53,7 @@ export class SystemWeeklyGiftRequest {
           return;
         }
         try {
-          onSuccess(list(result, SystemWeeklyGiftActivityAwardInfo.fromJson));
+          onSuccess(list(result, (j) => SystemWeeklyGiftActivityAwardInfo.fromJson(j)));
         } catch {
           onFail();
         }

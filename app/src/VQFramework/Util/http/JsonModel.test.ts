@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BaseModel } from './BaseModel';
 import {
+  custom,
+  field,
   flagField,
   int,
   intField,
@@ -9,6 +11,7 @@ import {
   listField,
   model,
   modelField,
+  pair,
   real,
   realField,
   recordErrors,
@@ -144,5 +147,30 @@ describe('declared JSON models', () => {
     const a = Archive.fromJson({ currentLevel: 4 });
     a.level = 5;
     expect(a.toJsonText()).toBe('{"currentLevel":5}');
+  });
+
+  it('requires an initially-valued key when read, while the constructor may leave it out', () => {
+    class Flags extends jsonModel({ errors: recordErrors('Flags') }, flagField('on').initially(true).mutable(), textField('note').maybe()) {}
+    expect(new Flags().on).toBe(true);
+    expect(new Flags().toJsonText()).toBe('{"on":true}');
+    expect(() => Flags.fromJson({})).toThrow('Flags: "on" is missing');
+    const read = Flags.fromJson({ on: false, note: 'n' });
+    expect([read.on, read.note]).toEqual([false, 'n']);
+  });
+
+  it('reads a pair of exactly two and a kind with a reader of its own', () => {
+    const even = custom('number', (n: number, fail) => (n % 2 === 0 ? n : fail(`${n} is odd`)));
+    class Cells extends jsonModel({ errors: recordErrors('Cells') }, field('pair', pair(int())), field('even', even)) {}
+    expect(Cells.fromJson({ pair: [1, 2], even: 4 }).pair).toEqual([1, 2]);
+    expect(() => Cells.fromJson({ pair: [1, 2, 3], even: 4 })).toThrow('Cells: "pair" is not a list');
+    expect(() => Cells.fromJson({ pair: [1, 2], even: 3 })).toThrow('Cells: 3 is odd');
+    expect(() => Cells.fromJson({ pair: [1, 2], even: '4' })).toThrow('Cells: "even" is not a number');
+  });
+
+  it('refuses to read when the reader is called detached from its class', () => {
+    // The type checker refuses this too; a reader passed on untyped still fails clearly.
+    const read = Cell.fromJson as unknown as (value: unknown) => unknown;
+    expect(() => read({ name: 'x', angle: 1 })).toThrow(/called on its class/);
+    expect([{ name: 'x', angle: 1 }].map((j) => Cell.fromJson(j))[0]).toBeInstanceOf(Cell);
   });
 });

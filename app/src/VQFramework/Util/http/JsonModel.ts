@@ -154,7 +154,7 @@ export function within(of: JsonKind<number>, min: number, max: number): JsonKind
 
 // ---- fields ----
 
-type Mode = 'required' | 'optional' | 'state';
+type Mode = 'required' | 'defaulted' | 'optional' | 'state';
 type Fallback<T> = T | (() => T);
 
 /** A per-field check run right after the field is read; it refuses with `fail` (or throws its own error). */
@@ -186,6 +186,11 @@ export class JsonField<P extends string, T, M extends Mode = 'required', W exten
     return this.with({ mode: 'optional', fallback } as never);
   }
 
+  /** Required when read, but the constructor may leave it out: it then starts at `initial`. */
+  initially(initial: Fallback<T>): JsonField<P, T, 'defaulted', W> {
+    return this.with({ mode: 'defaulted', fallback: initial } as never);
+  }
+
   /** Absent or null reads null; written as null. */
   nullable(): JsonField<P, T | null, 'optional', W> {
     return this.with({ mode: 'optional', fallback: null } as never);
@@ -194,6 +199,11 @@ export class JsonField<P extends string, T, M extends Mode = 'required', W exten
   /** Not a constructor parameter: starts at `initial`, writable, read from JSON when present. */
   state(initial: Fallback<T>): JsonField<P, T, 'state', true> {
     return this.with({ mode: 'state', fallback: initial, writable: true } as never);
+  }
+
+  /** A state that stays unset (undefined, left out of the text) until given; absent or null reads unset. */
+  maybe(): JsonField<P, T | undefined, 'state', true> {
+    return this.with({ mode: 'state', fallback: undefined, writable: true } as never);
   }
 
   /** A writable property (fields are readonly unless said otherwise). */
@@ -260,15 +270,17 @@ function fallbackOf(f: AnyField): unknown {
   return typeof f.fallback === 'function' ? (f.fallback as () => unknown)() : f.fallback;
 }
 
+const isRequired = (f: AnyField): boolean => f.mode === 'required' || f.mode === 'defaulted';
+
 function readField(f: AnyField, json: JsonMap, errors: JsonErrors): unknown {
   const raw = json[f.key];
   const where = `"${f.key}"`;
   let value: unknown;
   if (raw === undefined || raw === null) {
-    if (f.mode === 'required') throw fault(errors, { where, need: f.kind.need, missing: true, required: true });
+    if (isRequired(f)) throw fault(errors, { where, need: f.kind.need, missing: true, required: true });
     value = fallbackOf(f);
   } else {
-    value = readKind(f.kind, raw, where, f.mode === 'required', errors);
+    value = readKind(f.kind, raw, where, isRequired(f), errors);
   }
   for (const check of f.checks) {
     check(value, (message) => {
@@ -286,12 +298,12 @@ type Writable<F extends readonly AnyField[]> = { -readonly [E in F[number] as E[
 type StateValues<F extends readonly AnyField[]> = { [E in F[number] as E['mode'] extends 'state' ? E['prop'] : never]: ValueOf<E> };
 
 type AllGiven<F extends readonly unknown[]> = F extends readonly [infer H, ...infer R]
-  ? H extends { mode: 'state' } ? AllGiven<R> : [H extends { mode: 'optional' } ? ValueOf<H> | undefined : ValueOf<H>, ...AllGiven<R>]
+  ? H extends { mode: 'state' } ? AllGiven<R> : [H extends { mode: 'optional' | 'defaulted' } ? ValueOf<H> | undefined : ValueOf<H>, ...AllGiven<R>]
   : [];
 /** The constructor's positional parameters: the fields that are not state, optional ones omittable at the end. */
 type Given<F extends readonly unknown[]> = F extends readonly [...infer I, infer L]
   ? L extends { mode: 'state' } ? Given<I>
-  : L extends { mode: 'optional' } ? [...Given<I>, ValueOf<L>?]
+  : L extends { mode: 'optional' | 'defaulted' } ? [...Given<I>, ValueOf<L>?]
   : [...AllGiven<I>, ValueOf<L>]
   : [];
 type HasState<F extends readonly AnyField[]> = Extract<F[number], { mode: 'state' }> extends never ? false : true;
@@ -381,6 +393,8 @@ export function jsonModel<const F extends readonly AnyField[]>(options: JsonMode
   const what = options.what ?? 'the record';
 
   function read(type: new (...a: unknown[]) => DeclaredModel, value: unknown, errors: JsonErrors, context: unknown): DeclaredModel {
+    // Called detached (`list.map(X.fromJson)`), the reader would not know which class to build.
+    if (typeof type !== 'function') throw new TypeError('a JSON model reader must be called on its class: (json) => X.fromJson(json)');
     let json = value;
     if (options.text && typeof value === 'string') {
       try {
@@ -411,7 +425,7 @@ export function jsonModel<const F extends readonly AnyField[]>(options: JsonMode
       const self = this as unknown as Record<string, unknown>;
       given.forEach((f, i) => {
         const a = args[i];
-        self[f.prop] = a === undefined && f.mode === 'optional' ? fallbackOf(f) : a;
+        self[f.prop] = a === undefined && (f.mode === 'optional' || f.mode === 'defaulted') ? fallbackOf(f) : a;
       });
       const init = (args[given.length] ?? {}) as Record<string, unknown>;
       for (const f of states) self[f.prop] = init[f.prop] !== undefined ? init[f.prop] : fallbackOf(f);

@@ -185,9 +185,10 @@ export class VQIOManager {
   /**
    * Unpacks a zip in slices, yielding between them, so the page keeps taking input. The archive is
    * decompressed completely before the destination is replaced: a damaged or refused package leaves the
-   * old one.
+   * old one. With `keepExisting` the entries are written over the destination's files instead (an update
+   * package laid over its installed package).
    */
-  static async unZipFileAsync(zipPath: string, destination: string, sliceBytes = 256 * 1024): Promise<void> {
+  static async unZipFileAsync(zipPath: string, destination: string, sliceBytes = 256 * 1024, opts: { keepExisting?: boolean } = {}): Promise<void> {
     const fs = platformFileSystem();
     const data = await fs.readBytes(zipPath);
     const { listed, writes } = planUnpack(zipPath, data);
@@ -236,7 +237,7 @@ export class VQIOManager {
       await yieldToLoop();
     }
     if (seen !== listed.length) throw new ZipArchiveError(zipPath, 'damaged zip archive');
-    if (fs.isDirectory(destination)) fs.deleteDirectory(destination);
+    if (!opts.keepExisting && fs.isDirectory(destination)) fs.deleteDirectory(destination);
     fs.mkdirs(destination);
     let written = 0;
     for (const [name, bytes] of out) {

@@ -1,7 +1,7 @@
 import { jsonModel, listField, model, textField } from '../../../../VQFramework/Util/http/JsonModel';
 import { VavedErerTrainGameSettleModel } from './VavedErerTrainGameSettleModel';
-import { textToMap } from './VavedErerModelRead';
-import { vavedErerErrors } from './VavedErerModelError';
+import { BaseModel } from '../../../../VQFramework/Util/http/BaseModel';
+import { VavedErerModelError, vavedErerErrors } from './VavedErerModelError';
 
 const MODEL = 'VavedErerTrainGameArchivePersonalConfigModel';
 
@@ -18,7 +18,13 @@ export class VavedErerTrainGameArchivePersonalConfigModel extends jsonModel(
 ) {
   /** Reads the stored text; a text that is not a JSON object is a `VavedErerModelError`. */
   static fromJsonText(text: string): VavedErerTrainGameArchivePersonalConfigModel {
-    return VavedErerTrainGameArchivePersonalConfigModel.fromJson(textToMap(MODEL, text));
+    let json: unknown;
+    try {
+      json = BaseModel.jsonToMap(text);
+    } catch {
+      throw new VavedErerModelError(MODEL, 'the text is not a JSON object');
+    }
+    return VavedErerTrainGameArchivePersonalConfigModel.fromJson(json);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { GameConfigError } from '../../../../Rule/GameConfigError';
+import { tryPlayField } from '../../../../Rule/GameJson';
 import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 
 /**
@@ -13,6 +14,11 @@ export function checkTryPlayTips(code: string, tryPlay: VavedErerGameTryPlayMode
   tryPlay.tips.forEach((row, i) => {
     if (row.length < texts) throw new GameConfigError(code, `"tryPlayData" "tips"[${i}] holds ${row.length} texts, the step shows ${texts}`);
   });
+}
+
+/** "tryPlayData", its script checked as `checkTryPlayTips` does. */
+export function tryPlayScriptField(code: string, texts: number, steps = 0) {
+  return tryPlayField().check((tryPlay) => checkTryPlayTips(code, tryPlay, texts, steps));
 }
 
 /** Reads a configuration's "tryPlayData" block and checks its script as `checkTryPlayTips` does. */

@@ -1,12 +1,6 @@
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 
-/** A duration or count that cannot be negative. */
-export function atLeast(code: string, key: string, value: number, min: number): number {
-  if (value < min) throw new GameConfigError(code, `"${key}" is ${value}, below ${min}`);
-  return value;
-}
-
 /**
  * The try-play reads fixed texts of its tip rows: the first `rows` rows must hold at least `texts` texts
  * each. `required` false lets "tips" be empty (the try-play then draws no round), but a row that is there

@@ -66,7 +66,7 @@ export class AllSidesRule {
     const reached = AllSidesRule.calLevelDataWithDataCount(personal.levelDataList, score);
     const statistics = new AllSidesTrainDataStatisticsModel(durationMs, score, archive.currentLevel, reached.level, rightCount);
     archive.currentLevel = reached.nextGameStartLevel;
-    return playResult(detail, durationMs, Math.trunc(score), null, JSON.stringify(statistics.toJson()));
+    return playResult(detail, durationMs, Math.trunc(score), null, statistics.toJsonText());
   }
 }
 

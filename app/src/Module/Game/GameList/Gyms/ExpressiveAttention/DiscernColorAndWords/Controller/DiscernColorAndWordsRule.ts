@@ -151,7 +151,7 @@ export class DiscernColorAndWordsRule {
     const s = DiscernColorAndWordsRule.calStatistics(level, row, config);
     const change = changeByRights(config.levelDataList.length, row, s.totalCorrectCount);
     archive.currentLevel = change.level;
-    const result = playResult(detail, s.duration, s.score, change.promotion, JSON.stringify(s.toJson()));
+    const result = playResult(detail, s.duration, s.score, change.promotion, s.toJsonText());
     onResult?.(result);
     return result;
   }

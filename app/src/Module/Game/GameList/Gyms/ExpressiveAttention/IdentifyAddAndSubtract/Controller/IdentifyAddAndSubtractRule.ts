@@ -170,7 +170,7 @@ export class IdentifyAddAndSubtractRule {
     const rows = config.levelDataList;
     const change = roundLevelChangeFor(detail, rows, row, s.totalCorrectCount, s.score);
     archive.currentLevel = change.level;
-    const result = playResult(detail, s.duration, s.score, change.promotion, JSON.stringify(s.toJson()));
+    const result = playResult(detail, s.duration, s.score, change.promotion, s.toJsonText());
     onResult?.(result);
     return result;
   }

@@ -7,6 +7,7 @@ import {
   SchulteLevelModel,
   SchulteQuestionItemModel,
   SchulteTrainDataStatisticsModel,
+  SCHULTE_KINDS,
   type SchulteTrainArchivePersonalModel,
   type SchulteTrainLevelDataModel,
   type SchulteTrainPersonalModel,
@@ -112,6 +113,7 @@ export class SchulteTrainRule {
     onResult?: (result: VavedErerGameResultModel) => void,
   ): VavedErerGameResultModel {
     const s = new SchulteTrainDataStatisticsModel();
+    const kinds = SCHULTE_KINDS.map(() => ({ appearCount: 0, wrongCount: 0, avgDuration: 0 }));
     const sums = [0, 0, 0, 0];
     let right = 0;
     for (const q of level.itemList) {
@@ -121,20 +123,23 @@ export class SchulteTrainRule {
       s.duration += time;
       const k = KIND_INDEX[q.questionType];
       if (k !== undefined) {
-        s.kinds[k]!.appearCount += 1;
-        s.kinds[k]!.wrongCount += q.answerWrongCount;
+        kinds[k]!.appearCount += 1;
+        kinds[k]!.wrongCount += q.answerWrongCount;
         sums[k]! += time;
       }
     }
-    s.kinds.forEach((kind, i) => (kind.avgDuration = roundHalfUp(safeDivide(sums[i]!, kind.appearCount, 0))));
-    s.totalAvgDuration = roundHalfUp(s.kinds.reduce((sum, k) => sum + k.avgDuration, 0) / 4);
+    kinds.forEach((kind, i) => {
+      kind.avgDuration = roundHalfUp(safeDivide(sums[i]!, kind.appearCount, 0));
+      s.setKind(i, kind);
+    });
+    s.totalAvgDuration = roundHalfUp(kinds.reduce((sum, k) => sum + k.avgDuration, 0) / 4);
     s.difficulty = row.level;
     s.totalAppearCount = 8 * level.itemList.length;
     s.score = SchulteTrainRule.calGameScore(right, s.totalWrongCount, s.duration, config.calScoreVal);
     const rows = config.levelDataList;
     const change = roundLevelChangeFor(detail, rows, row, right - s.totalWrongCount, s.score);
     archive.level = change.level;
-    const result = playResult(detail, s.duration, s.score, change.promotion, JSON.stringify(s.toJson()));
+    const result = playResult(detail, s.duration, s.score, change.promotion, s.toJsonText());
     onResult?.(result);
     return result;
   }

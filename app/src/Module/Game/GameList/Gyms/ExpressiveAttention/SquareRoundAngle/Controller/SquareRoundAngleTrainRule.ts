@@ -8,6 +8,7 @@ import {
   SquareRoundAngleQuestionItemModel,
   SquareRoundAngleTrainDataStatisticsModel,
   type SquareRoundAngleCounts,
+  squareRoundAngleCounts,
   type SquareRoundAngleDataSourceModel,
   type SquareRoundAngleLevelDataModel,
   type SquareRoundAngleTrainArchivePersonalModel,
@@ -86,6 +87,7 @@ export class SquareRoundAngleTrainRule {
     onDone?: (result: VavedErerGameResultModel) => void,
   ): VavedErerGameResultModel {
     const s = new SquareRoundAngleTrainDataStatisticsModel();
+    const groups = { total: squareRoundAngleCounts(), blueDifference: squareRoundAngleCounts(), pinkSame: squareRoundAngleCounts(), blueSame: squareRoundAngleCounts() };
     const timeSums = new Map<SquareRoundAngleCounts, number>();
     const count = (c: SquareRoundAngleCounts, right: boolean, time: number) => {
       c.appearCount += 1;
@@ -101,22 +103,23 @@ export class SquareRoundAngleTrainRule {
         const time = Math.max(q.answerTime, 0);
         const right = q.answerResult === q.rightResult;
         s.duration += time;
-        count(s.total, right, time);
+        count(groups.total, right, time);
         const [x, y, z] = q.question.split('_');
         const blue = z === '0';
-        if (blue) count(x === y ? s.blueSame : s.blueDifference, right, time);
-        else if (x === y) count(s.pinkSame, right, time);
+        if (blue) count(x === y ? groups.blueSame : groups.blueDifference, right, time);
+        else if (x === y) count(groups.pinkSame, right, time);
       }
     }
-    for (const c of [s.total, s.blueDifference, s.pinkSame, s.blueSame]) {
+    for (const [name, c] of Object.entries(groups) as [keyof typeof groups, SquareRoundAngleCounts][]) {
       c.correctAvgDuration = roundHalfUp(safeDivide(timeSums.get(c) ?? 0, c.correctCount, 0));
+      s.setCounts(name, c);
     }
     s.difficulty = row.level;
-    s.score = SquareRoundAngleTrainRule.calGameScore(s.total.correctCount, s.total.wrongCount, s.duration, config.calScoreVal);
+    s.score = SquareRoundAngleTrainRule.calGameScore(s.totalCorrectCount, s.totalWrongCount, s.duration, config.calScoreVal);
     const rows = config.levelDataList;
-    const change = roundLevelChangeFor(detail, rows, row, s.total.correctCount, s.score);
+    const change = roundLevelChangeFor(detail, rows, row, s.totalCorrectCount, s.score);
     archive.level = change.level;
-    const result = playResult(detail, s.duration, s.score, change.promotion, JSON.stringify(s.toJson()));
+    const result = playResult(detail, s.duration, s.score, change.promotion, s.toJsonText());
     onDone?.(result);
     return result;
   }

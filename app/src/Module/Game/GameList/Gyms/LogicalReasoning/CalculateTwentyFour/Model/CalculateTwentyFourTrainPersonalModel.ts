@@ -1,11 +1,6 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { asObject, parseObject, reqArray, reqInt, reqObjects, reqStr, type Json } from '../../../../../Rule/JsonRead';
-import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { readTryPlayScript } from '../../Common/TryPlayScript';
-import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
+import { intField, jsonModel, listField, model, text, textField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameConfig, gameModel, levelRowsField, suggestTipField } from '../../../../../Rule/GameJson';
+import { tryPlayScriptField } from '../../Common/TryPlayScript';
 
 export const CALCULATE_TWENTY_FOUR = 'CalculateTwentyFour';
 const CODE = CALCULATE_TWENTY_FOUR;
@@ -29,117 +24,49 @@ export function isNumberText(text: string): boolean {
   return slash < 0 || BigInt(text.slice(slash + 1)) !== 0n;
 }
 
-export class CalculateTwentyFourTrainLevelDataModel extends BaseModel {
-  constructor(
-    readonly level: number,
-    /** One of the 25 bank range names. */
-    readonly questionRange: string,
-    /** Milliseconds for one question. */
-    readonly answerTime: number,
-    readonly roundScore: number,
-    /** The score held once a question of this level is solved. */
-    readonly sumScore: number,
-    readonly nextGameStartLevel: number,
-  ) {
-    super();
-  }
+export class CalculateTwentyFourTrainLevelDataModel extends jsonModel(
+  gameModel(CODE),
+  intField('level'),
+  // One of the 25 bank range names.
+  textField('questionRange').check((range, fail) => {
+    if (!CALCULATE_TWENTY_FOUR_RANGES.includes(range)) fail(`"questionRange" "${range}" names no bank range`);
+  }),
+  // Milliseconds for one question.
+  intField('answerTime'),
+  intField('roundScore'),
+  // The score held once a question of this level is solved.
+  intField('sumScore'),
+  intField('nextGameStartLevel'),
+) {}
 
-  static fromJson(json: Json): CalculateTwentyFourTrainLevelDataModel {
-    const range = reqStr(CODE, json, 'questionRange');
-    if (!CALCULATE_TWENTY_FOUR_RANGES.includes(range)) {
-      throw new GameConfigError(CODE, `"questionRange" "${range}" names no bank range`);
-    }
-    return new CalculateTwentyFourTrainLevelDataModel(
-      reqInt(CODE, json, 'level'),
-      range,
-      reqInt(CODE, json, 'answerTime'),
-      reqInt(CODE, json, 'roundScore'),
-      reqInt(CODE, json, 'sumScore'),
-      reqInt(CODE, json, 'nextGameStartLevel'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      level: this.level,
-      questionRange: this.questionRange,
-      answerTime: this.answerTime,
-      roundScore: this.roundScore,
-      sumScore: this.sumScore,
-      nextGameStartLevel: this.nextGameStartLevel,
-    };
-  }
-}
-
-function reqTextList(json: Json, key: string, where: string): string[] {
-  return reqArray(CODE, json, key).map((v, i) => {
-    if (typeof v !== 'string') throw new GameConfigError(CODE, `${where} "${key}"[${i}] is not a text`);
-    return v;
-  });
-}
-
-export class CalculateTwentyFourTrainDataSourceItemDataModel extends BaseModel {
-  constructor(
-    /** The four number texts of the question. */
-    readonly numberList: readonly string[],
-    /** Written-out solutions; one is shown when the question is not solved. */
-    readonly answerList: readonly string[],
-  ) {
-    super();
-  }
-
-  static fromJson(json: Json, index = 0): CalculateTwentyFourTrainDataSourceItemDataModel {
-    const where = `"dataSource"[${index}]`;
-    const numbers = reqTextList(json, 'numberList', where);
-    if (numbers.length !== 4) throw new GameConfigError(CODE, `${where} holds ${numbers.length} numbers, not 4`);
-    for (const n of numbers) {
-      if (!isNumberText(n)) throw new GameConfigError(CODE, `${where} "${n}" is not a number text`);
-    }
-    const answers = reqTextList(json, 'answerList', where);
-    if (answers.length === 0) throw new GameConfigError(CODE, `${where} has no answer`);
-    return new CalculateTwentyFourTrainDataSourceItemDataModel(numbers, answers);
-  }
-
-  toJson(): JsonMap {
-    return { numberList: this.numberList.slice(), answerList: this.answerList.slice() };
-  }
-}
+export class CalculateTwentyFourTrainDataSourceItemDataModel extends jsonModel(
+  gameModel(CODE),
+  // The four number texts of the question.
+  listField('numberList', text()).check((numbers, fail) => {
+    if (numbers.length !== 4) fail(`a "dataSource" item holds ${numbers.length} numbers, not 4`);
+    for (const n of numbers) if (!isNumberText(n)) fail(`a "dataSource" item's "${n}" is not a number text`);
+  }),
+  // Written-out solutions; one is shown when the question is not solved.
+  listField('answerList', text()).check((answers, fail) => {
+    if (answers.length === 0) fail('a "dataSource" item has no answer');
+  }),
+) {}
 
 /**
  * The game configuration. Read strictly: besides missing keys and wrong types it refuses a level whose
  * range is unknown and a bank too short for the 25 ranges (which also covers the two try-play items), so
  * that drawing never meets an empty range.
  */
-export class CalculateTwentyFourTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: readonly CalculateTwentyFourTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly dataSource: readonly CalculateTwentyFourTrainDataSourceItemDataModel[],
-  ) {
-    super();
-  }
-
+export class CalculateTwentyFourTrainPersonalModel extends jsonModel(
+  { ...gameConfig(CODE), what: 'the configuration' },
+  levelRowsField(CalculateTwentyFourTrainLevelDataModel),
+  suggestTipField(),
+  tryPlayScriptField(CODE, 1),
+  listField('dataSource', model(CalculateTwentyFourTrainDataSourceItemDataModel)).check((bank, fail) => {
+    if (bank.length < CALCULATE_TWENTY_FOUR_BANK_SIZE) fail(`"dataSource" holds ${bank.length} items, the ranges need ${CALCULATE_TWENTY_FOUR_BANK_SIZE}`);
+  }),
+) {
   static fromJsonText(text: string): CalculateTwentyFourTrainPersonalModel {
-    return CalculateTwentyFourTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
-  }
-
-  static fromJson(value: unknown): CalculateTwentyFourTrainPersonalModel {
-    const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelRows(CODE, json, (r) => CalculateTwentyFourTrainLevelDataModel.fromJson(r));
-    const bank = reqObjects(CODE, json, 'dataSource', (r, i) => CalculateTwentyFourTrainDataSourceItemDataModel.fromJson(r, i));
-    if (bank.length < CALCULATE_TWENTY_FOUR_BANK_SIZE) {
-      throw new GameConfigError(CODE, `"dataSource" holds ${bank.length} items, the ranges need ${CALCULATE_TWENTY_FOUR_BANK_SIZE}`);
-    }
-    return new CalculateTwentyFourTrainPersonalModel(
-      rows,
-      readSuggestTip(CODE, json),
-      readTryPlayScript(CODE, json['tryPlayData'], 1),
-      bank,
-    );
-  }
-
-  toJson(): JsonMap {
-    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'dataSource']);
+    return CalculateTwentyFourTrainPersonalModel.fromJson(text);
   }
 }

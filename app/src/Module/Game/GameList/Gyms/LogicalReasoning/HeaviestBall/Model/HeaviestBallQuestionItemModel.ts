@@ -1,40 +1,18 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { field, intField, jsonModel, list, listField, model, text, int, type JsonKind } from '../../../../../../../VQFramework/Util/http/JsonModel';
 import type { HeaviestBallWeighing } from './HeaviestBallTrainPersonalModel';
 
 /** One question after relabelling: the weighings in the order shown and the heaviest ball. */
-export class HeaviestBallQuestionItemModel extends BaseModel {
-  constructor(
-    readonly level: number,
-    readonly questionList: readonly HeaviestBallWeighing[],
-    readonly rightAnswer: number,
-    /** Image names of the weight-order row shown after a miss. */
-    readonly resultList: readonly string[],
-    /** Milliseconds for the question. */
-    readonly countDownTime: number,
-    readonly sumScore: number,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return {
-      level: this.level,
-      questionList: this.questionList.map(([l, r, o]) => [l.slice(), r.slice(), o.slice()]),
-      rightAnswer: this.rightAnswer,
-      resultList: this.resultList.slice(),
-      countDownTime: this.countDownTime,
-      sumScore: this.sumScore,
-    };
-  }
-}
+export class HeaviestBallQuestionItemModel extends jsonModel(
+  {},
+  intField('level'),
+  field('questionList', list(list(list(int()))) as unknown as JsonKind<readonly HeaviestBallWeighing[]>),
+  intField('rightAnswer'),
+  // Image names of the weight-order row shown after a miss.
+  listField('resultList', text()),
+  // Milliseconds for the question.
+  intField('countDownTime'),
+  intField('sumScore'),
+) {}
 
 /** The questions of one level, in play order. */
-export class HeaviestBallLevelModel extends BaseModel {
-  constructor(readonly itemList: readonly HeaviestBallQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return { itemList: this.itemList.map((q) => q.toJson()) };
-  }
-}
+export class HeaviestBallLevelModel extends jsonModel({}, listField('itemList', model(HeaviestBallQuestionItemModel))) {}

@@ -1,4 +1,4 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { intField, jsonModel, listField, text, textField } from '../../../../../../../VQFramework/Util/http/JsonModel';
 
 /** A weight text "group_variant_value": the picture "c_group_variant" carrying the value. */
 export interface WeightBalanceWeight {
@@ -13,27 +13,13 @@ export function parseWeightText(text: string): WeightBalanceWeight {
 }
 
 /** One question: the ten weights in display order and the hidden load on the left pan. */
-export class WeightBalanceQuestionItemModel extends BaseModel {
-  constructor(
-    readonly level: number,
-    readonly sumScore: number,
-    readonly questionList: readonly string[],
-    readonly rightAnswer: number,
-    /** Milliseconds. */
-    readonly answerTime: number,
-    readonly maxMoveCount: number,
-  ) {
-    super();
-  }
-
-  toJson(): JsonMap {
-    return {
-      level: this.level,
-      sumScore: this.sumScore,
-      questionList: this.questionList.slice(),
-      rightAnswer: this.rightAnswer,
-      answerTime: this.answerTime,
-      maxMoveCount: this.maxMoveCount,
-    };
-  }
-}
+export class WeightBalanceQuestionItemModel extends jsonModel(
+  {},
+  intField('level'),
+  intField('sumScore'),
+  listField('questionList', text()),
+  intField('rightAnswer'),
+  // Milliseconds.
+  intField('answerTime'),
+  intField('maxMoveCount'),
+) {}

@@ -1,11 +1,8 @@
-import { BaseModel, type JsonMap } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { field, int, intField, jsonModel, list, realField, type JsonKind } from '../../../../../../../VQFramework/Util/http/JsonModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { asObject, inRange, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
-import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { readTryPlayScript } from '../../../LogicalReasoning/Common/TryPlayScript';
-import { readLevelRows, readSuggestTip } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
+import { inRange } from '../../../../../Rule/JsonRead';
+import { gameConfig, gameModel, levelRowsField, suggestTipField } from '../../../../../Rule/GameJson';
+import { tryPlayScriptField } from '../../../LogicalReasoning/Common/TryPlayScript';
 
 export const FIND_SYMBOL = 'FindSymbol';
 const CODE = FIND_SYMBOL;
@@ -17,13 +14,6 @@ export const FIND_SYMBOL_MIN_SEATS = 6;
 /** Symbol pictures in the package: "f_0" … "f_89". */
 export const FIND_SYMBOL_PICTURE_COUNT = 90;
 
-function intList(json: Json, key: string, where = ''): number[] {
-  return reqArray(CODE, json, key).map((v, i) => {
-    if (typeof v !== 'number' || !Number.isFinite(v)) throw new GameConfigError(CODE, `${where}"${key}"[${i}] is not a number`);
-    return Math.trunc(v);
-  });
-}
-
 /** Seats a board of n symbols covers: type 0 one single and ⌈(n − 1) / 2⌉ pairs; type 1 a pair and n − 2 singles. */
 export function findSymbolSeatsNeeded(n: number, type: number): number {
   return type === 0 ? 1 + 2 * Math.ceil((n - 1) / 2) : Math.max(n, 2);
@@ -34,66 +24,42 @@ export function findSymbolKindsNeeded(n: number, type: number): number {
   return type === 0 ? 1 + Math.ceil((n - 1) / 2) : Math.max(n - 1, 1);
 }
 
-export class FindSymbolTrainLevelDataModel extends BaseModel {
-  constructor(
-    readonly level: number,
-    readonly levelOneCount: number,
-    /** Entry k: the time limit (ms) of a tier 1 question of type k; one or two entries. */
-    readonly levelOneTime: readonly number[],
-    readonly levelTwoCount: number,
-    readonly levelTwoTime: readonly number[],
-    readonly levelThreeCount: number,
-    readonly levelThreeTime: readonly number[],
-    /** Right answers from which the level goes up. */
-    readonly promotionCount: number,
-    /** Right answers at or below which the level goes down. */
-    readonly demotionCount: number,
-  ) {
-    super();
-  }
+/** A tier's time list, ms: one or two entries. */
+const times = <K extends string>(key: K) =>
+  field(key, list(int()) as unknown as JsonKind<readonly number[]>).check((list, fail) => {
+    if (list.length < 1 || list.length > 2) fail(`a "levelDataList" row's "${key}" holds ${list.length} times, not 1 or 2`);
+  });
 
-  static fromJson(json: Json, index: number): FindSymbolTrainLevelDataModel {
-    const where = `"levelDataList"[${index}] `;
-    const times = (key: string) => {
-      const list = intList(json, key, where);
-      if (list.length < 1 || list.length > 2) throw new GameConfigError(CODE, `${where}"${key}" holds ${list.length} times, not 1 or 2`);
-      return list;
-    };
-    const count = (key: string) => inRange(CODE, key, reqInt(CODE, json, key), 0, Number.MAX_SAFE_INTEGER);
-    return new FindSymbolTrainLevelDataModel(
-      reqInt(CODE, json, 'level'),
-      count('levelOneCount'),
-      times('levelOneTime'),
-      count('levelTwoCount'),
-      times('levelTwoTime'),
-      count('levelThreeCount'),
-      times('levelThreeTime'),
-      reqInt(CODE, json, 'promotionCount'),
-      reqInt(CODE, json, 'demotionCount'),
-    );
-  }
+const count = <K extends string>(key: K) => intField(key).range(0, Number.MAX_SAFE_INTEGER);
 
+export class FindSymbolTrainLevelDataModel extends jsonModel(
+  gameModel(CODE),
+  intField('level'),
+  count('levelOneCount'),
+  // Entry k: the time limit (ms) of a tier 1 question of type k.
+  times('levelOneTime'),
+  count('levelTwoCount'),
+  times('levelTwoTime'),
+  count('levelThreeCount'),
+  times('levelThreeTime'),
+  // Right answers from which the level goes up.
+  intField('promotionCount'),
+  // Right answers at or below which the level goes down.
+  intField('demotionCount'),
+) {
   /** The tier's (count, time list), tier 1 to 3. */
   tier(tier: number): { count: number; times: readonly number[] } {
     if (tier === 1) return { count: this.levelOneCount, times: this.levelOneTime };
     if (tier === 2) return { count: this.levelTwoCount, times: this.levelTwoTime };
     return { count: this.levelThreeCount, times: this.levelThreeTime };
   }
-
-  toJson(): JsonMap {
-    return {
-      level: this.level,
-      levelOneCount: this.levelOneCount,
-      levelOneTime: this.levelOneTime.slice(),
-      levelTwoCount: this.levelTwoCount,
-      levelTwoTime: this.levelTwoTime.slice(),
-      levelThreeCount: this.levelThreeCount,
-      levelThreeTime: this.levelThreeTime.slice(),
-      promotionCount: this.promotionCount,
-      demotionCount: this.demotionCount,
-    };
-  }
 }
+
+/** Three entries, one per tier. */
+const perTier = <K extends string>(key: K) =>
+  field(key, list(int()) as unknown as JsonKind<readonly number[]>).check((list, fail) => {
+    if (list.length !== 3) fail(`"${key}" holds ${list.length} entries, not 3`);
+  });
 
 /**
  * The game configuration, read strictly. Refused when read, instead of a board that cannot be laid out or
@@ -102,37 +68,24 @@ export class FindSymbolTrainLevelDataModel extends BaseModel {
  * more kinds than the package has pictures for, a tier time list of other than one or two entries, and
  * rows not numbered 1, 2, 3 ….
  */
-export class FindSymbolTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: readonly FindSymbolTrainLevelDataModel[],
-    /** Pause (ms) after a right answer. */
-    readonly rightPageTime: number,
-    /** Pause (ms) after a wrong answer or a time-out. */
-    readonly wrongPageTime: number,
-    readonly seatCountList: readonly number[],
-    readonly typeCountList: readonly number[],
-    readonly totalTypeCount: number,
-    /** Milliseconds of one full turn of every symbol. */
-    readonly rotateDuration: number,
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {
-    super();
-  }
-
-  static fromJsonText(text: string): FindSymbolTrainPersonalModel {
-    return FindSymbolTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
-  }
-
-  static fromJson(value: unknown): FindSymbolTrainPersonalModel {
-    const json = asObject(CODE, value, 'the configuration');
-    const rows = readLevelRows(CODE, json, (r, i) => FindSymbolTrainLevelDataModel.fromJson(r, i));
-    const seats = intList(json, 'seatCountList');
-    const counts = intList(json, 'typeCountList');
-    if (seats.length !== 3) throw new GameConfigError(CODE, `"seatCountList" holds ${seats.length} entries, not 3`);
-    if (counts.length !== 3) throw new GameConfigError(CODE, `"typeCountList" holds ${counts.length} entries, not 3`);
-    const kinds = inRange(CODE, 'totalTypeCount', reqInt(CODE, json, 'totalTypeCount'), 1, FIND_SYMBOL_PICTURE_COUNT);
+export class FindSymbolTrainPersonalModel extends jsonModel(
+  { ...gameConfig(CODE), what: 'the configuration' },
+  levelRowsField(FindSymbolTrainLevelDataModel),
+  // Pause (ms) after a right answer.
+  intField('rightPageTime'),
+  // Pause (ms) after a wrong answer or a time-out.
+  intField('wrongPageTime'),
+  perTier('seatCountList'),
+  perTier('typeCountList'),
+  intField('totalTypeCount').range(1, FIND_SYMBOL_PICTURE_COUNT),
+  // Milliseconds of one full turn of every symbol.
+  intField('rotateDuration'),
+  suggestTipField(),
+  tryPlayScriptField(CODE, 4, 4),
+  realField('calScoreVal'),
+) {
+  protected override validate(): void {
+    const [seats, counts, kinds] = [this.seatCountList, this.typeCountList, this.totalTypeCount];
     for (let t = 0; t < 3; t++) {
       inRange(CODE, `seatCountList[${t}]`, seats[t]!, FIND_SYMBOL_MIN_SEATS, FIND_SYMBOL_BOARD_CELLS);
       const n = inRange(CODE, `typeCountList[${t}]`, counts[t]!, 1, FIND_SYMBOL_BOARD_CELLS);
@@ -145,21 +98,9 @@ export class FindSymbolTrainPersonalModel extends BaseModel {
         }
       }
     }
-    return new FindSymbolTrainPersonalModel(
-      rows,
-      reqInt(CODE, json, 'rightPageTime'),
-      reqInt(CODE, json, 'wrongPageTime'),
-      seats,
-      counts,
-      kinds,
-      reqInt(CODE, json, 'rotateDuration'),
-      readSuggestTip(CODE, json),
-      readTryPlayScript(CODE, json['tryPlayData'], 4, 4),
-      reqNum(CODE, json, 'calScoreVal'),
-    );
   }
 
-  toJson(): JsonMap {
-    return writeConfigKeys(this, ['levelDataList', 'rightPageTime', 'wrongPageTime', 'seatCountList', 'typeCountList', 'totalTypeCount', 'rotateDuration', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
+  static fromJsonText(text: string): FindSymbolTrainPersonalModel {
+    return FindSymbolTrainPersonalModel.fromJson(text);
   }
 }

@@ -149,7 +149,7 @@ export class BoyAndGirlTrainRule {
     const stats = BoyAndGirlTrainRule.calStatistics(levelModel, row, config);
     const change = roundLevelChangeFor(detail, config.levelDataList, row, stats.totalCorrectCount, stats.score);
     archive.currentLevel = change.level;
-    const result = buildGameResult(detail, stats.duration, stats.score, change.promotion, JSON.stringify(stats.toJson()));
+    const result = buildGameResult(detail, stats.duration, stats.score, change.promotion, stats.toJsonText());
     onResult?.(result);
     return result;
   }

@@ -1,49 +1,33 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import type { Json } from '../../../../../Rule/JsonRead';
-import { checkNames, reqTextListMin, type PackageNames } from '../../Common/ConfigRead';
+import { jsonModel, listField, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../../Rule/GameJson';
+import { checkNames, type PackageNames } from '../../Common/ConfigRead';
 
 const CODE = 'BoyAndGirl';
 
+/** A bank of picture names, at least one. */
+const bank = <K extends string>(key: K) =>
+  listField(key, text()).check((list, fail) => {
+    if (list.length < 1) fail(`"${key}" holds ${list.length} entries, needs at least 1`);
+  });
+
 /**
  * The picture banks: question signs ("<x>_<child>_<feature>…"), boy cards and girl cards. Every name is a
- * picture of the game's package.
+ * picture of the game's package; `fromJson(json, names)` checks them against the package's names.
  */
-export class BoyAndGirlDataSourceModel extends BaseModel {
-  constructor(
-    readonly questionItemList: string[],
-    readonly boyItemList: string[],
-    readonly girlItemList: string[],
-  ) {
-    super();
+export class BoyAndGirlDataSourceModel extends jsonModel(
+  { ...gameModel(CODE), what: '"dataSource"' },
+  bank('questionItemList').check((signs, fail) => {
+    for (const sign of signs) if (sign.split('_').length < 3) fail(`question sign "${sign}" does not name a child and a feature`);
+  }),
+  bank('boyItemList'),
+  bank('girlItemList'),
+) {
+  protected override validate(_fail: (message: string) => never, names: unknown): void {
+    this.checkNames(names as PackageNames | undefined);
   }
 
-  /** With `names`, every bank name must be a picture of the package. */
-  static fromJson(json: Json, names?: PackageNames): BoyAndGirlDataSourceModel {
-    const model = new BoyAndGirlDataSourceModel(
-      reqTextListMin(CODE, json, 'questionItemList', 1),
-      reqTextListMin(CODE, json, 'boyItemList', 1),
-      reqTextListMin(CODE, json, 'girlItemList', 1),
-    );
-    for (const sign of model.questionItemList) {
-      if (sign.split('_').length < 3) {
-        throw new GameConfigError(CODE, `question sign "${sign}" does not name a child and a feature`);
-      }
-    }
-    model.checkNames(names);
-    return model;
-  }
-
-  /** Refuses any bank name that is not a picture of the package. */
+  /** Refuses any bank name that is not a picture of the package (only file-safe names without `names`). */
   checkNames(names: PackageNames | undefined): void {
-    checkNames(CODE, [...this.questionItemList, ...this.boyItemList, ...this.girlItemList], names);
-  }
-
-  toJson(): Json {
-    return {
-      questionItemList: this.questionItemList.slice(),
-      boyItemList: this.boyItemList.slice(),
-      girlItemList: this.girlItemList.slice(),
-    };
+    checkNames(CODE, [...this.questionItemList, ...this.boyItemList, ...this.girlItemList], names instanceof Set ? names : undefined);
   }
 }

@@ -1,14 +1,8 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
-import type { BoyAndGirlQuestionItemModel } from './BoyAndGirlQuestionItemModel';
+import { jsonModel, listField, model } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { BoyAndGirlQuestionItemModel } from './BoyAndGirlQuestionItemModel';
 
 /** The questions of one play, in asking order. */
-export class BoyAndGirlLevelModel extends BaseModel {
-  constructor(readonly itemList: BoyAndGirlQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): Json {
-    return { itemList: this.itemList.map((q) => q.toJson()) };
-  }
-}
+export class BoyAndGirlLevelModel extends jsonModel(
+  {},
+  listField('itemList', model(BoyAndGirlQuestionItemModel)),
+) {}

@@ -1,52 +1,30 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
+import { intField, jsonModel, realField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { countFields, groupView, type GroupCounts } from '../../../../../Rule/StatisticsFields';
 
 /** The statistics feature groups, in key order. */
 export const BOY_AND_GIRL_GROUPS = ['glasses', 'hat', 'laugh', 'blackClothes', 'redClothes'] as const;
 export type BoyAndGirlGroup = (typeof BOY_AND_GIRL_GROUPS)[number];
 
-export interface BoyAndGirlGroupStatistics {
-  appearCount: number;
-  correctCount: number;
-  correctAvgDuration: number;
-  wrongCount: number;
-}
+export type BoyAndGirlGroupStatistics = GroupCounts;
 
-/** The "statisticsData" of a play. */
-export class BoyAndGirlTrainDataStatisticsModel extends BaseModel {
-  duration = 0;
-  difficulty = 0;
-  score = 0;
-  totalAppearCount = 0;
-  totalCorrectCount = 0;
-  totalWrongCount = 0;
-  totalCorrectAvgDuration = 0;
-  readonly groups: Record<BoyAndGirlGroup, BoyAndGirlGroupStatistics>;
+const COUNTS = ['appearCount', 'correctCount', 'correctAvgDuration', 'wrongCount'] as const;
 
-  constructor() {
-    super();
-    this.groups = Object.fromEntries(
-      BOY_AND_GIRL_GROUPS.map((g) => [g, { appearCount: 0, correctCount: 0, correctAvgDuration: 0, wrongCount: 0 }]),
-    ) as Record<BoyAndGirlGroup, BoyAndGirlGroupStatistics>;
-  }
-
-  toJson(): Json {
-    const json: Json = {
-      duration: this.duration,
-      difficulty: this.difficulty,
-      score: this.score,
-      totalAppearCount: this.totalAppearCount,
-      totalCorrectCount: this.totalCorrectCount,
-      totalWrongCount: this.totalWrongCount,
-      totalCorrectAvgDuration: this.totalCorrectAvgDuration,
-    };
-    for (const g of BOY_AND_GIRL_GROUPS) {
-      const s = this.groups[g];
-      json[`${g}AppearCount`] = s.appearCount;
-      json[`${g}CorrectCount`] = s.correctCount;
-      json[`${g}CorrectAvgDuration`] = s.correctAvgDuration;
-      json[`${g}WrongCount`] = s.wrongCount;
-    }
-    return json;
-  }
+/** The "statisticsData" of a play; scores and mean durations are reals. */
+export class BoyAndGirlTrainDataStatisticsModel extends jsonModel(
+  {},
+  intField('duration').state(0),
+  intField('difficulty').state(0),
+  realField('score').state(0),
+  intField('totalAppearCount').state(0),
+  intField('totalCorrectCount').state(0),
+  intField('totalWrongCount').state(0),
+  realField('totalCorrectAvgDuration').state(0),
+  ...countFields('glasses'),
+  ...countFields('hat'),
+  ...countFields('laugh'),
+  ...countFields('blackClothes'),
+  ...countFields('redClothes'),
+) {
+  /** The groups' counts, each a live view of its four keys. */
+  readonly groups = Object.fromEntries(BOY_AND_GIRL_GROUPS.map((g) => [g, groupView(this, g, COUNTS)])) as Record<BoyAndGirlGroup, BoyAndGirlGroupStatistics>;
 }

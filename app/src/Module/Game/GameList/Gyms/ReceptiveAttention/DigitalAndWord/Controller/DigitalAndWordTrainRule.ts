@@ -129,7 +129,7 @@ export class DigitalAndWordTrainRule {
     const stats = DigitalAndWordTrainRule.calStatistics(levelModel, row, config);
     const change = roundLevelChangeFor(detail, config.levelDataList, row, stats.totalCorrectCount, stats.score);
     archive.level = change.level;
-    const result = buildGameResult(detail, stats.duration, stats.score, change.promotion, JSON.stringify(stats.toJson()));
+    const result = buildGameResult(detail, stats.duration, stats.score, change.promotion, stats.toJsonText());
     onResult?.(result);
     return result;
   }

@@ -218,7 +218,7 @@ export class DigitalAndWordTwoTrainRule {
     const stats = DigitalAndWordTwoTrainRule.calStatistics(levelModel, row, config);
     const change = roundLevelChangeFor(detail, config.levelDataList, row, stats.totalCorrectCount - stats.totalWrongCount, stats.score);
     archive.level = change.level;
-    const result = buildGameResult(detail, stats.duration, stats.score, change.promotion, JSON.stringify(stats.toJson()));
+    const result = buildGameResult(detail, stats.duration, stats.score, change.promotion, stats.toJsonText());
     onResult?.(result);
     return result;
   }

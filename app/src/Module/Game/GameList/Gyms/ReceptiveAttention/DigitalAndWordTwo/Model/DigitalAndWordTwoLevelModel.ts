@@ -1,14 +1,8 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
-import type { DigitalAndWordTwoQuestionItemModel } from './DigitalAndWordTwoQuestionItemModel';
+import { jsonModel, listField, model } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { DigitalAndWordTwoQuestionItemModel } from './DigitalAndWordTwoQuestionItemModel';
 
 /** The 8 questions of one play, in order. */
-export class DigitalAndWordTwoLevelModel extends BaseModel {
-  constructor(readonly itemList: DigitalAndWordTwoQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): Json {
-    return { itemList: this.itemList.map((q) => q.toJson()) };
-  }
-}
+export class DigitalAndWordTwoLevelModel extends jsonModel(
+  {},
+  listField('itemList', model(DigitalAndWordTwoQuestionItemModel)),
+) {}

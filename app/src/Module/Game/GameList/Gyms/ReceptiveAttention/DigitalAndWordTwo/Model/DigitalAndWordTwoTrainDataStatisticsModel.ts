@@ -1,5 +1,5 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
+import { intField, jsonModel, realField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { groupView } from '../../../../../Rule/StatisticsFields';
 
 /** Statistics key prefixes by question kind 0-3. */
 export const DIGITAL_AND_WORD_TWO_GROUPS = [
@@ -16,39 +16,32 @@ export interface DigitalAndWordTwoGroupStatistics {
   totalDuration: number;
 }
 
-/** The "statisticsData" of a play. */
-export class DigitalAndWordTwoTrainDataStatisticsModel extends BaseModel {
-  duration = 0;
-  /** The played row's level. */
-  difficulty = 0;
-  score = 0;
-  totalAppearCount = 0;
-  totalCorrectCount = 0;
-  totalWrongCount = 0;
-  /** Indexed by question kind. */
-  readonly groups: DigitalAndWordTwoGroupStatistics[] = DIGITAL_AND_WORD_TWO_GROUPS.map(() => ({
-    appearCount: 0,
-    correctCount: 0,
-    wrongCount: 0,
-    totalDuration: 0,
-  }));
+const COUNTS = ['appearCount', 'correctCount', 'wrongCount', 'totalDuration'] as const;
 
-  toJson(): Json {
-    const json: Json = {
-      duration: this.duration,
-      difficulty: this.difficulty,
-      score: this.score,
-      totalAppearCount: this.totalAppearCount,
-      totalCorrectCount: this.totalCorrectCount,
-      totalWrongCount: this.totalWrongCount,
-    };
-    DIGITAL_AND_WORD_TWO_GROUPS.forEach((g, i) => {
-      const s = this.groups[i]!;
-      json[`${g}AppearCount`] = s.appearCount;
-      json[`${g}CorrectCount`] = s.correctCount;
-      json[`${g}WrongCount`] = s.wrongCount;
-      json[`${g}TotalDuration`] = s.totalDuration;
-    });
-    return json;
-  }
+/** A kind's four keys, all whole numbers: Appear, Correct, Wrong, TotalDuration. */
+const kindFields = <P extends string>(name: P) =>
+  [
+    intField(`${name}AppearCount`).state(0),
+    intField(`${name}CorrectCount`).state(0),
+    intField(`${name}WrongCount`).state(0),
+    intField(`${name}TotalDuration`).state(0),
+  ] as const;
+
+/** The "statisticsData" of a play. */
+export class DigitalAndWordTwoTrainDataStatisticsModel extends jsonModel(
+  {},
+  intField('duration').state(0),
+  // The played row's level.
+  intField('difficulty').state(0),
+  realField('score').state(0),
+  intField('totalAppearCount').state(0),
+  intField('totalCorrectCount').state(0),
+  intField('totalWrongCount').state(0),
+  ...kindFields('largeLowerCaseVowel'),
+  ...kindFields('smallCapitalVowel'),
+  ...kindFields('geFiveSmallHollowNumber'),
+  ...kindFields('leFiveLargeSolidNumber'),
+) {
+  /** Indexed by question kind, each a live view of its four keys. */
+  readonly groups: DigitalAndWordTwoGroupStatistics[] = DIGITAL_AND_WORD_TWO_GROUPS.map((g) => groupView(this, g, COUNTS));
 }

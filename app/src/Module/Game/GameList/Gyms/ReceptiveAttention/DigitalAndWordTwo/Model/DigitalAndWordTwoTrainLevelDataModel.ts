@@ -1,45 +1,24 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { reqIntList } from '../../Common/ConfigRead';
+import { int, intField, jsonModel, listField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../../Rule/GameJson';
 import type { RoundLevelRow } from '../../Common/LevelSchemes';
 
 const CODE = 'DigitalAndWordTwo';
 
 /** One level row: the count-down of each question kind and the level-change thresholds on right − wrong. */
-export class DigitalAndWordTwoTrainLevelDataModel extends BaseModel implements RoundLevelRow {
-  constructor(
-    readonly level: number,
-    /** Count-down in ms, indexed by question kind 0-3. */
-    readonly countDownTimeList: number[],
-    readonly promotionCount: number,
-    readonly demotionCount: number,
-    readonly predictScore: number,
-  ) {
-    super();
-  }
-
-  static fromJson(json: Json): DigitalAndWordTwoTrainLevelDataModel {
-    const row = new DigitalAndWordTwoTrainLevelDataModel(
-      reqInt(CODE, json, 'level'),
-      reqIntList(CODE, json, 'countDownTimeList'),
-      reqInt(CODE, json, 'promotionCount'),
-      reqInt(CODE, json, 'demotionCount'),
-      reqInt(CODE, json, 'predictScore'),
-    );
-    if (row.countDownTimeList.length < 4) {
-      throw new GameConfigError(CODE, `level ${row.level} has ${row.countDownTimeList.length} count-downs, needs one per kind (4)`);
-    }
-    return row;
-  }
-
-  toJson(): Json {
-    return {
-      level: this.level,
-      countDownTimeList: this.countDownTimeList.slice(),
-      promotionCount: this.promotionCount,
-      demotionCount: this.demotionCount,
-      predictScore: this.predictScore,
-    };
+export class DigitalAndWordTwoTrainLevelDataModel
+  extends jsonModel(
+    gameModel(CODE),
+    intField('level'),
+    // Count-down in ms, indexed by question kind 0-3.
+    listField('countDownTimeList', int()),
+    intField('promotionCount'),
+    intField('demotionCount'),
+    intField('predictScore'),
+  )
+  implements RoundLevelRow
+{
+  protected override validate(fail: (message: string) => never): void {
+    const n = this.countDownTimeList.length;
+    if (n < 4) fail(`level ${this.level} has ${n} count-downs, needs one per kind (4)`);
   }
 }

@@ -1,27 +1,21 @@
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { jsonModel, realField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameConfig, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { DigitalAndWordTwoTrainLevelDataModel } from './DigitalAndWordTwoTrainLevelDataModel';
-import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'DigitalAndWordTwo';
 
 /** The game's configuration ("personalConfig"). */
-export class DigitalAndWordTwoTrainPersonalModel extends GameConfigModel<DigitalAndWordTwoTrainLevelDataModel> {
-  static fromJson(json: Json): DigitalAndWordTwoTrainPersonalModel {
-    const model = new DigitalAndWordTwoTrainPersonalModel(
-      readLevelTable(CODE, json, (r) => DigitalAndWordTwoTrainLevelDataModel.fromJson(r)),
-      readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
-      reqNum(CODE, json, 'calScoreVal'),
-    );
-    // The try-play has a board for two steps (kinds 0 and 2), each showing four texts.
-    if (model.tryPlayData.tips.length > 2) throw new GameConfigError(CODE, '"tips" holds more than the two try-play steps');
-    requireTipTexts(CODE, model.tryPlayData, { everyEntry: 4 });
-    return model;
-  }
-
+export class DigitalAndWordTwoTrainPersonalModel extends jsonModel(
+  { ...gameConfig(CODE), what: 'the configuration' },
+  levelTableField(DigitalAndWordTwoTrainLevelDataModel),
+  suggestTipField(),
+  // The try-play has a board for two steps (kinds 0 and 2), each showing four texts.
+  tryPlayField({ everyEntry: 4 }).check((tryPlay, fail) => {
+    if (tryPlay.tips.length > 2) fail('"tips" holds more than the two try-play steps');
+  }),
+  realField('calScoreVal'),
+) {
   static fromText(text: string): DigitalAndWordTwoTrainPersonalModel {
-    return DigitalAndWordTwoTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+    return DigitalAndWordTwoTrainPersonalModel.fromJson(text);
   }
 }

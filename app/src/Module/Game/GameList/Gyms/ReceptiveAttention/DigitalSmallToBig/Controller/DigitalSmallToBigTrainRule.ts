@@ -140,6 +140,6 @@ export class DigitalSmallToBigTrainRule {
     playScore: number,
   ): VavedErerGameResultModel {
     const stats = DigitalSmallToBigTrainRule.calStatistics(questionList, playScore);
-    return buildGameResult(detail, config.gameTime, playScore, null, JSON.stringify(stats.toJson()));
+    return buildGameResult(detail, config.gameTime, playScore, null, stats.toJsonText());
   }
 }

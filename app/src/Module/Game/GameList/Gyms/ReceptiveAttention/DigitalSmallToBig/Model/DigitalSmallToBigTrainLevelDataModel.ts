@@ -1,7 +1,6 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
+import { intField, jsonModel, listField, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { reqInt, type Json } from '../../../../../Rule/JsonRead';
-import { reqTextList } from '../../Common/ConfigRead';
+import { gameModel } from '../../../../../Rule/GameJson';
 
 const CODE = 'DigitalSmallToBig';
 
@@ -27,53 +26,30 @@ export function parseDisturbRange(text: string): DisturbRange {
 
 /**
  * One level row: how many numbers the first question shows, from which range, and the distance ranges of
- * the wrong sums. Rows are taken by position; "level" is carried only.
+ * the wrong sums. Rows are taken by position; "level" is carried only. A row the question generator cannot
+ * serve is refused: more numbers than the 20 places or the number range hold (they must all differ), an
+ * empty range, or fewer than three distance ranges.
  */
-export class DigitalSmallToBigTrainLevelDataModel extends BaseModel {
-  readonly disturbRanges: DisturbRange[];
-
-  constructor(
-    readonly level: number,
-    readonly numberCount: number,
-    readonly minDigital: number,
-    readonly maxDigital: number,
-    readonly disturbDataList: string[],
-  ) {
-    super();
-    this.disturbRanges = disturbDataList.map(parseDisturbRange);
+export class DigitalSmallToBigTrainLevelDataModel extends jsonModel(
+  gameModel(CODE),
+  intField('level'),
+  intField('numberCount'),
+  intField('minDigital'),
+  intField('maxDigital'),
+  // Distance ranges "a_b".
+  listField('disturbDataList', text()).check((list) => list.forEach(parseDisturbRange)),
+) {
+  get disturbRanges(): DisturbRange[] {
+    return this.disturbDataList.map(parseDisturbRange);
   }
 
-  /**
-   * Refuses a row the question generator cannot serve: more numbers than the 20 places or the number range
-   * hold (they must all differ), an empty range, or fewer than three distance ranges.
-   */
-  static fromJson(json: Json): DigitalSmallToBigTrainLevelDataModel {
-    const row = new DigitalSmallToBigTrainLevelDataModel(
-      reqInt(CODE, json, 'level'),
-      reqInt(CODE, json, 'numberCount'),
-      reqInt(CODE, json, 'minDigital'),
-      reqInt(CODE, json, 'maxDigital'),
-      reqTextList(CODE, json, 'disturbDataList'),
-    );
-    const rangeSize = row.maxDigital - row.minDigital + 1;
-    if (rangeSize < 1) throw new GameConfigError(CODE, `level ${row.level}: "minDigital" is above "maxDigital"`);
+  protected override validate(fail: (message: string) => never): void {
+    const rangeSize = this.maxDigital - this.minDigital + 1;
+    if (rangeSize < 1) fail(`level ${this.level}: "minDigital" is above "maxDigital"`);
     const limit = Math.min(DIGITAL_SMALL_TO_BIG_PLACES, rangeSize);
-    if (row.numberCount < 1 || row.numberCount > limit) {
-      throw new GameConfigError(CODE, `level ${row.level}: "numberCount" is ${row.numberCount}, outside 1..${limit}`);
+    if (this.numberCount < 1 || this.numberCount > limit) fail(`level ${this.level}: "numberCount" is ${this.numberCount}, outside 1..${limit}`);
+    if (this.disturbDataList.length < DIGITAL_SMALL_TO_BIG_WRONG_SUMS) {
+      fail(`level ${this.level}: "disturbDataList" needs at least ${DIGITAL_SMALL_TO_BIG_WRONG_SUMS} ranges`);
     }
-    if (row.disturbDataList.length < DIGITAL_SMALL_TO_BIG_WRONG_SUMS) {
-      throw new GameConfigError(CODE, `level ${row.level}: "disturbDataList" needs at least ${DIGITAL_SMALL_TO_BIG_WRONG_SUMS} ranges`);
-    }
-    return row;
-  }
-
-  toJson(): Json {
-    return {
-      level: this.level,
-      numberCount: this.numberCount,
-      minDigital: this.minDigital,
-      maxDigital: this.maxDigital,
-      disturbDataList: this.disturbDataList.slice(),
-    };
   }
 }

@@ -1,51 +1,35 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { parseObject, reqInt, type Json } from '../../../../../Rule/JsonRead';
+import { intField, jsonModel } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameConfig, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { checkNames, type PackageNames } from '../../Common/ConfigRead';
 import { DigitalSmallToBigTrainLevelDataModel } from './DigitalSmallToBigTrainLevelDataModel';
-import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'DigitalSmallToBig';
 /** Each try-play step shows texts up to column 6. */
 const TIP_TEXTS = 7;
 
-/** The game's configuration ("personalConfig"): no score factor, fixed score changes per answer. */
-export class DigitalSmallToBigTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: DigitalSmallToBigTrainLevelDataModel[],
-    /** Length of one play in ms; also the duration reported. */
-    readonly gameTime: number,
-    readonly questionOneRightScore: number,
-    readonly questionOneWrongScore: number,
-    readonly questionTwoRightScore: number,
-    readonly questionTwoWrongScore: number,
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-  ) {
-    super();
-  }
-
-  /** With `names`, the number pictures every row can show ("num_<n>", "num_select_<n>") must be in the package. */
-  static fromJson(json: Json, names?: PackageNames): DigitalSmallToBigTrainPersonalModel {
-    const model = new DigitalSmallToBigTrainPersonalModel(
-      readLevelTable(CODE, json, (r) => DigitalSmallToBigTrainLevelDataModel.fromJson(r)),
-      reqInt(CODE, json, 'gameTime'),
-      reqInt(CODE, json, 'questionOneRightScore'),
-      reqInt(CODE, json, 'questionOneWrongScore'),
-      reqInt(CODE, json, 'questionTwoRightScore'),
-      reqInt(CODE, json, 'questionTwoWrongScore'),
-      readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
-    );
-    requireTipTexts(CODE, model.tryPlayData, { everyEntry: TIP_TEXTS });
-    model.checkNames(names);
-    return model;
+/**
+ * The game's configuration ("personalConfig"): no score factor, fixed score changes per answer. With
+ * `fromJson(json, names)` the number pictures every row can show ("num_<n>", "num_select_<n>") must be in
+ * the package.
+ */
+export class DigitalSmallToBigTrainPersonalModel extends jsonModel(
+  { ...gameConfig(CODE), what: 'the configuration' },
+  levelTableField(DigitalSmallToBigTrainLevelDataModel),
+  // Length of one play in ms; also the duration reported.
+  intField('gameTime'),
+  intField('questionOneRightScore'),
+  intField('questionOneWrongScore'),
+  intField('questionTwoRightScore'),
+  intField('questionTwoWrongScore'),
+  suggestTipField(),
+  tryPlayField({ everyEntry: TIP_TEXTS }),
+) {
+  protected override validate(_fail: (message: string) => never, names: unknown): void {
+    this.checkNames(names as PackageNames | undefined);
   }
 
   static fromText(text: string, names?: PackageNames): DigitalSmallToBigTrainPersonalModel {
-    return DigitalSmallToBigTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'), names);
+    return DigitalSmallToBigTrainPersonalModel.fromJson(text, names);
   }
 
   /** The stone pictures of every number the rows can draw. */
@@ -58,10 +42,6 @@ export class DigitalSmallToBigTrainPersonalModel extends BaseModel {
   }
 
   checkNames(names: PackageNames | undefined): void {
-    checkNames(CODE, this.stonePictureNames(), names);
-  }
-
-  toJson(): Json {
-    return writeConfigKeys(this, ['levelDataList', 'gameTime', 'questionOneRightScore', 'questionOneWrongScore', 'questionTwoRightScore', 'questionTwoWrongScore', 'suggestTipData', 'tryPlayData']);
+    checkNames(CODE, this.stonePictureNames(), names instanceof Set ? names : undefined);
   }
 }

@@ -130,6 +130,6 @@ export class RockPaperScissorsRule {
     const reached = streamReachedRow(score, config.levelDataList);
     const stats = new RockPaperScissorsTrainDataStatisticsModel(durationMs, score, archive.currentLevel, reached.level, rightCount);
     archive.currentLevel = reached.nextGameStartLevel;
-    return buildGameResult(detail, durationMs, score, null, JSON.stringify(stats.toJson()));
+    return buildGameResult(detail, durationMs, score, null, stats.toJsonText());
   }
 }

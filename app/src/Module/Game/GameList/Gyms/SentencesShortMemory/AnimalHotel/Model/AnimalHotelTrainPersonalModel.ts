@@ -1,56 +1,36 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { parseObject, reqInt, reqNum, reqObjects, type Json } from '../../../../../Rule/JsonRead';
+import { intField, jsonModel, listField, model, realField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameConfig, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { checkNames, type PackageNames } from '../../../ReceptiveAttention/Common/ConfigRead';
 import { AnimalHotelDataSourceDataModel } from './AnimalHotelDataSourceDataModel';
 import { ANIMAL_HOTEL_ANIMALS, fillLetters, soundNameOf } from './AnimalHotelTables';
 import { AnimalHotelTrainLevelDataModel } from './AnimalHotelTrainLevelDataModel';
-import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'AnimalHotel';
 
-/** The game's configuration ("personalConfig"). */
-export class AnimalHotelTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: AnimalHotelTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-    /** Carried and written back; the price of looking is fixed. */
-    readonly lookWrongScore: number,
-    readonly dataSource: AnimalHotelDataSourceDataModel[],
-  ) {
-    super();
-  }
-
-  /**
-   * Refuses a bank shorter than the rounds a level asks for (each row serves one round per play). With
-   * `soundNames`, every sentence the bank can produce must have its sound in the package.
-   */
-  static fromJson(json: Json, soundNames?: PackageNames): AnimalHotelTrainPersonalModel {
-    const model = new AnimalHotelTrainPersonalModel(
-      readLevelTable(CODE, json, (r) => AnimalHotelTrainLevelDataModel.fromJson(r)),
-      readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
-      reqNum(CODE, json, 'calScoreVal'),
-      reqInt(CODE, json, 'lookWrongScore'),
-      reqObjects(CODE, json, 'dataSource', (r, i) => AnimalHotelDataSourceDataModel.fromJson(r, i)),
-    );
-    const most = Math.max(...model.levelDataList.map((r) => r.roundCount));
-    if (model.dataSource.length < most) {
-      throw new GameConfigError(CODE, `the bank holds ${model.dataSource.length} rows, a level asks for ${most} rounds`);
-    }
-    // The try-play shows texts 0 and 2 of the first step.
-    requireTipTexts(CODE, model.tryPlayData, { firstEntry: 3, required: true });
-    model.checkSoundNames(soundNames);
-    return model;
+/**
+ * The game's configuration ("personalConfig"). Refuses a bank shorter than the rounds a level asks for
+ * (each row serves one round per play). With `fromJson(json, soundNames)`, every sentence the bank can
+ * produce must have its sound in the package.
+ */
+export class AnimalHotelTrainPersonalModel extends jsonModel(
+  { ...gameConfig(CODE), what: 'the configuration' },
+  levelTableField(AnimalHotelTrainLevelDataModel),
+  suggestTipField(),
+  // The try-play shows texts 0 and 2 of the first step.
+  tryPlayField({ firstEntry: 3, required: true }),
+  realField('calScoreVal'),
+  // Carried and written back; the price of looking is fixed.
+  intField('lookWrongScore'),
+  listField('dataSource', model(AnimalHotelDataSourceDataModel)),
+) {
+  protected override validate(fail: (message: string) => never, soundNames: unknown): void {
+    const most = Math.max(...this.levelDataList.map((r) => r.roundCount));
+    if (this.dataSource.length < most) fail(`the bank holds ${this.dataSource.length} rows, a level asks for ${most} rounds`);
+    this.checkSoundNames(soundNames instanceof Set ? (soundNames as PackageNames) : undefined);
   }
 
   static fromText(text: string, soundNames?: PackageNames): AnimalHotelTrainPersonalModel {
-    return AnimalHotelTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'), soundNames);
+    return AnimalHotelTrainPersonalModel.fromJson(text, soundNames);
   }
 
   /** The sound name of every sentence the bank can produce: each template with every three different animals. */
@@ -72,9 +52,5 @@ export class AnimalHotelTrainPersonalModel extends BaseModel {
   /** Refuses a bank whose sentences have no sound in the package (when its sound names are given). */
   checkSoundNames(soundNames: PackageNames | undefined): void {
     if (soundNames !== undefined) checkNames(CODE, this.allSoundNames(), soundNames);
-  }
-
-  toJson(): Json {
-    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal', 'lookWrongScore', 'dataSource']);
   }
 }

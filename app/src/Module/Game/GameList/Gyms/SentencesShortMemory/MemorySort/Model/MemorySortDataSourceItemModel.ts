@@ -1,26 +1,11 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
-import { reqTextListMin } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { jsonModel, listField, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { atLeastEntries, gameModel } from '../../../../../Rule/GameJson';
 
 const CODE = 'MemorySort';
 
 /** The sentence templates of one measure: "p1" is ahead of "p2" ("greaterThan") or behind it ("lessThan"). */
-export class MemorySortDataSourceItemModel extends BaseModel {
-  constructor(
-    readonly greaterThan: string[],
-    readonly lessThan: string[],
-  ) {
-    super();
-  }
-
-  static fromJson(json: Json): MemorySortDataSourceItemModel {
-    return new MemorySortDataSourceItemModel(
-      reqTextListMin(CODE, json, 'greaterThan', 1),
-      reqTextListMin(CODE, json, 'lessThan', 1),
-    );
-  }
-
-  toJson(): Json {
-    return { greaterThan: this.greaterThan.slice(), lessThan: this.lessThan.slice() };
-  }
-}
+export class MemorySortDataSourceItemModel extends jsonModel(
+  gameModel(CODE),
+  listField('greaterThan', text()).check(atLeastEntries(1)),
+  listField('lessThan', text()).check(atLeastEntries(1)),
+) {}

@@ -1,14 +1,8 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
-import type { MemorySortQuestionItemModel } from './MemorySortQuestionItemModel';
+import { jsonModel, listField, model } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { MemorySortQuestionItemModel } from './MemorySortQuestionItemModel';
 
 /** The rounds of one play, in order. */
-export class MemorySortLevelModel extends BaseModel {
-  constructor(readonly itemList: MemorySortQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): Json {
-    return { itemList: this.itemList.map((q) => q.toJson()) };
-  }
-}
+export class MemorySortLevelModel extends jsonModel(
+  {},
+  listField('itemList', model(MemorySortQuestionItemModel)),
+) {}

@@ -1,5 +1,5 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { inRange, reqInt, type Json } from '../../../../../Rule/JsonRead';
+import { intField, jsonModel } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../../Rule/GameJson';
 import type { StreakLevelRow } from '../../../../../Rule/StreakLevels';
 
 const CODE = 'SentenceEndMemory';
@@ -7,45 +7,19 @@ const CODE = 'SentenceEndMemory';
 export const SENTENCE_END_MEMORY_MAX_SENTENCES = 15;
 
 /** One level: sentences per round, their times, and the scores and start level it leads to. */
-export class SentenceEndMemoryTrainLevelDataModel extends BaseModel implements StreakLevelRow {
-  constructor(
-    readonly level: number,
-    readonly memoryCount: number,
-    /** Carried and written back; the play does not use it. */
-    readonly roundScore: number,
-    readonly sumScore: number,
-    /** Time for judging one sentence, ms. */
-    readonly memoryTime: number,
-    /** Base time of the recall phase, ms (judging time left over is added). */
-    readonly answerTime: number,
-    readonly nextGameStartLevel: number,
-  ) {
-    super();
-  }
-
-  static fromJson(json: Json): SentenceEndMemoryTrainLevelDataModel {
-    const row = new SentenceEndMemoryTrainLevelDataModel(
-      reqInt(CODE, json, 'level'),
-      reqInt(CODE, json, 'memoryCount'),
-      reqInt(CODE, json, 'roundScore'),
-      reqInt(CODE, json, 'sumScore'),
-      reqInt(CODE, json, 'memoryTime'),
-      reqInt(CODE, json, 'answerTime'),
-      reqInt(CODE, json, 'nextGameStartLevel'),
-    );
-    inRange(CODE, 'memoryCount', row.memoryCount, 1, SENTENCE_END_MEMORY_MAX_SENTENCES);
-    return row;
-  }
-
-  toJson(): Json {
-    return {
-      level: this.level,
-      memoryCount: this.memoryCount,
-      roundScore: this.roundScore,
-      sumScore: this.sumScore,
-      memoryTime: this.memoryTime,
-      answerTime: this.answerTime,
-      nextGameStartLevel: this.nextGameStartLevel,
-    };
-  }
-}
+export class SentenceEndMemoryTrainLevelDataModel
+  extends jsonModel(
+    gameModel(CODE),
+    intField('level'),
+    intField('memoryCount').range(1, SENTENCE_END_MEMORY_MAX_SENTENCES),
+    // Carried and written back; the play does not use it.
+    intField('roundScore'),
+    intField('sumScore'),
+    // Time for judging one sentence, ms.
+    intField('memoryTime'),
+    // Base time of the recall phase, ms (judging time left over is added).
+    intField('answerTime'),
+    intField('nextGameStartLevel'),
+  )
+  implements StreakLevelRow
+{}

@@ -1,12 +1,6 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { jsonModel, listField, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameConfig, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { SentenceEndMemoryTrainLevelDataModel } from './SentenceEndMemoryTrainLevelDataModel';
-import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'SentenceEndMemory';
 
@@ -22,56 +16,35 @@ export function lastCharacterOf(text: string): string {
   return chars[chars.length - 1]!;
 }
 
-/** The game's configuration ("personalConfig"). */
-export class SentenceEndMemoryTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: SentenceEndMemoryTrainLevelDataModel[],
-    /** Entries "<alternative>,<alternative>", each alternative "<text>_<flag>". */
-    readonly sentenceSource: string[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-  ) {
-    super();
-  }
-
-  /**
-   * Refuses malformed bank entries and a bank that cannot fill the largest round: fewer entries, or fewer
-   * distinct last characters, than a level's "memoryCount".
-   */
-  static fromJson(json: Json): SentenceEndMemoryTrainPersonalModel {
-    const model = new SentenceEndMemoryTrainPersonalModel(
-      readLevelTable(CODE, json, (r) => SentenceEndMemoryTrainLevelDataModel.fromJson(r)),
-      reqTextList(CODE, json, 'sentenceSource'),
-      readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
-    );
-    const endings = new Set<string>();
-    model.sentenceSource.forEach((entry, i) => {
+/**
+ * The game's configuration ("personalConfig"). Refuses malformed bank entries and a bank that cannot fill
+ * the largest round: fewer entries, or fewer distinct last characters, than a level's "memoryCount".
+ */
+export class SentenceEndMemoryTrainPersonalModel extends jsonModel(
+  { ...gameConfig(CODE), what: 'the configuration' },
+  levelTableField(SentenceEndMemoryTrainLevelDataModel),
+  // Entries "<alternative>,<alternative>", each alternative "<text>_<flag>".
+  listField('sentenceSource', text()).check((entries, fail) =>
+    entries.forEach((entry, i) => {
       const alternatives = entry.split(',');
-      if (alternatives.length !== 2) throw new GameConfigError(CODE, `"sentenceSource"[${i}] does not hold two alternatives`);
+      if (alternatives.length !== 2) fail(`"sentenceSource"[${i}] does not hold two alternatives`);
       for (const alternative of alternatives) {
-        if (!/^[^_]+_[01]$/.test(alternative)) {
-          throw new GameConfigError(CODE, `"sentenceSource"[${i}]: "${alternative}" is not a text, "_" and a flag 0 or 1`);
-        }
-        endings.add(lastCharacterOf(splitAlternative(alternative).text));
+        if (!/^[^_]+_[01]$/.test(alternative)) fail(`"sentenceSource"[${i}]: "${alternative}" is not a text, "_" and a flag 0 or 1`);
       }
-    });
-    const most = Math.max(...model.levelDataList.map((r) => r.memoryCount));
-    if (model.sentenceSource.length < most || endings.size < most) {
-      throw new GameConfigError(
-        CODE,
-        `the bank (${model.sentenceSource.length} entries, ${endings.size} last characters) cannot fill a round of ${most} sentences`,
-      );
+    }),
+  ),
+  suggestTipField(),
+  tryPlayField({ firstEntry: 3, required: true }),
+) {
+  protected override validate(fail: (message: string) => never): void {
+    const endings = new Set(this.sentenceSource.flatMap((entry) => entry.split(',').map((a) => lastCharacterOf(splitAlternative(a).text))));
+    const most = Math.max(...this.levelDataList.map((r) => r.memoryCount));
+    if (this.sentenceSource.length < most || endings.size < most) {
+      fail(`the bank (${this.sentenceSource.length} entries, ${endings.size} last characters) cannot fill a round of ${most} sentences`);
     }
-    requireTipTexts(CODE, model.tryPlayData, { firstEntry: 3, required: true });
-    return model;
   }
 
   static fromText(text: string): SentenceEndMemoryTrainPersonalModel {
-    return SentenceEndMemoryTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
-  }
-
-  toJson(): Json {
-    return writeConfigKeys(this, ['levelDataList', 'sentenceSource', 'suggestTipData', 'tryPlayData']);
+    return SentenceEndMemoryTrainPersonalModel.fromJson(text);
   }
 }

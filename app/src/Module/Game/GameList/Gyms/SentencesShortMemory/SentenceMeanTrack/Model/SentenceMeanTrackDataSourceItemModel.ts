@@ -1,6 +1,5 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { reqStr, type Json } from '../../../../../Rule/JsonRead';
+import { jsonModel, textField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../../Rule/GameJson';
 
 const CODE = 'SentenceMeanTrack';
 
@@ -11,30 +10,19 @@ export function endingOf(sentence: string): string {
 }
 
 /** One bank item: a sentence, a statement about it that is right ("对") and one that is wrong ("错"). */
-export class SentenceMeanTrackDataSourceItemModel extends BaseModel {
-  constructor(
-    readonly sentence: string,
-    readonly right: string,
-    readonly wrong: string,
-  ) {
-    super();
-  }
-
+export class SentenceMeanTrackDataSourceItemModel extends jsonModel(
+  gameModel(CODE),
+  textField('sentence'),
+  textField('right'),
+  textField('wrong'),
+) {
   /** Refuses a sentence too short to have an ending and statements that hold the flag separator "_". */
-  static fromJson(json: Json, index = 0): SentenceMeanTrackDataSourceItemModel {
-    const item = new SentenceMeanTrackDataSourceItemModel(reqStr(CODE, json, 'sentence'), reqStr(CODE, json, 'right'), reqStr(CODE, json, 'wrong'));
-    if (item.sentence.length < 3) throw new GameConfigError(CODE, `"dataSource"[${index}]: "${item.sentence}" is too short to have an ending`);
-    if (item.right.includes('_') || item.wrong.includes('_')) {
-      throw new GameConfigError(CODE, `"dataSource"[${index}]: a statement holds "_"`);
-    }
-    return item;
+  protected override validate(fail: (message: string) => never): void {
+    if (this.sentence.length < 3) fail(`"dataSource": "${this.sentence}" is too short to have an ending`);
+    if (this.right.includes('_') || this.wrong.includes('_')) fail(`"dataSource": a statement of "${this.sentence}" holds "_"`);
   }
 
   get ending(): string {
     return endingOf(this.sentence);
-  }
-
-  toJson(): Json {
-    return { sentence: this.sentence, right: this.right, wrong: this.wrong };
   }
 }

@@ -1,14 +1,8 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
-import type { AnimalHotelRQuestionItemModel } from './AnimalHotelRQuestionItemModel';
+import { jsonModel, listField, model } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { AnimalHotelRQuestionItemModel } from './AnimalHotelRQuestionItemModel';
 
 /** The questions of one level, in the order played. */
-export class AnimalHotelRLevelModel extends BaseModel {
-  constructor(readonly itemList: AnimalHotelRQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): Json {
-    return { itemList: this.itemList.map((q) => q.toJson()) };
-  }
-}
+export class AnimalHotelRLevelModel extends jsonModel(
+  {},
+  listField('itemList', model(AnimalHotelRQuestionItemModel)),
+) {}

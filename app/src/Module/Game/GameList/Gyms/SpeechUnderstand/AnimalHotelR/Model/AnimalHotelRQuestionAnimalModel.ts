@@ -1,20 +1,12 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
+import { intField, jsonModel, textField } from '../../../../../../../VQFramework/Util/http/JsonModel';
 
 /** One sentence's meaning: `origin` (A) lies, seen from `target` (B), opposite to direction `rightIndex`. */
-export class AnimalHotelRQuestionAnimalModel extends BaseModel {
-  constructor(
-    /** The subject animal's name. */
-    readonly origin: string,
-    /** The reference animal's name. */
-    readonly target: string,
-    /** The direction 0..7 in which the target's cell lies seen from the origin's cell. */
-    readonly rightIndex: number,
-  ) {
-    super();
-  }
-
-  toJson(): Json {
-    return { origin: this.origin, target: this.target, rightIndex: this.rightIndex };
-  }
-}
+export class AnimalHotelRQuestionAnimalModel extends jsonModel(
+  {},
+  // The subject animal's name.
+  textField('origin'),
+  // The reference animal's name.
+  textField('target'),
+  // The direction 0..7 in which the target's cell lies seen from the origin's cell.
+  intField('rightIndex'),
+) {}

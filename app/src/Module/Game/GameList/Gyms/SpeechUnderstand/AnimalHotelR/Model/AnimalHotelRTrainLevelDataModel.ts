@@ -1,9 +1,4 @@
-import type { Json } from '../../../../../Rule/JsonRead';
-import { SpeechStreakLevelRow } from '../../Common/SpeechLevelModels';
+import { speechStreakLevelRow } from '../../Common/SpeechLevelModels';
 
 /** One level of AnimalHotelR: `roundCount` questions of `answerTime` ms each. */
-export class AnimalHotelRTrainLevelDataModel extends SpeechStreakLevelRow {
-  static fromJson(json: Json): AnimalHotelRTrainLevelDataModel {
-    return SpeechStreakLevelRow.readRow(AnimalHotelRTrainLevelDataModel, 'AnimalHotelR', json);
-  }
-}
+export class AnimalHotelRTrainLevelDataModel extends speechStreakLevelRow('AnimalHotelR') {}

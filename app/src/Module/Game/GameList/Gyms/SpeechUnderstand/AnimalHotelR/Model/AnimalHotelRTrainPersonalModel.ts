@@ -1,52 +1,24 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { parseObject, type Json } from '../../../../../Rule/JsonRead';
-import { reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
-import { AnimalHotelRTrainLevelDataModel } from './AnimalHotelRTrainLevelDataModel';
+import { jsonModel, listField, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameConfig, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { parseCellSet } from './AnimalHotelRCellSet';
-import { readLevelTable, readSuggestTip, readTryPlay, requireTipTexts } from '../../../../../Rule/ConfigRead';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
+import { AnimalHotelRTrainLevelDataModel } from './AnimalHotelRTrainLevelDataModel';
 
 const CODE = 'AnimalHotelR';
 
-/** AnimalHotelR's configuration. Every cell set is checked when read, so no level can fail to be built. */
-export class AnimalHotelRTrainPersonalModel extends BaseModel {
-  constructor(
-    readonly levelDataList: AnimalHotelRTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    /** Cell sets: five distinct, neighbour-joined cells 1..16 joined by ",". */
-    readonly dataSource: string[],
-  ) {
-    super();
-  }
-
-  static fromJson(json: Json): AnimalHotelRTrainPersonalModel {
-    const dataSource = reqTextList(CODE, json, 'dataSource');
-    if (dataSource.length === 0) throw new GameConfigError(CODE, '"dataSource" is empty');
-    dataSource.forEach((entry, i) => parseCellSet(entry, `"dataSource"[${i}]`));
-    return new AnimalHotelRTrainPersonalModel(
-      readLevelTable(CODE, json, (r) => AnimalHotelRTrainLevelDataModel.fromJson(r)),
-      readSuggestTip(CODE, json),
-      tryPlayOf(json),
-      dataSource,
-    );
-  }
-
+/** The game's configuration ("personalConfig"). */
+export class AnimalHotelRTrainPersonalModel extends jsonModel(
+  { ...gameConfig(CODE), what: 'the configuration' },
+  levelTableField(AnimalHotelRTrainLevelDataModel),
+  suggestTipField(),
+  // The guide only ever runs the first "tips" step and shows its first text, so a shorter script is refused.
+  tryPlayField({ firstEntry: 1, required: true }),
+  // Cell sets: five distinct, neighbour-joined cells 1..16 joined by ",".
+  listField('dataSource', text()).check((sets, fail) => {
+    if (sets.length === 0) fail('"dataSource" is empty');
+    sets.forEach((entry, i) => parseCellSet(entry, `"dataSource"[${i}]`));
+  }),
+) {
   static fromText(text: string): AnimalHotelRTrainPersonalModel {
-    return AnimalHotelRTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+    return AnimalHotelRTrainPersonalModel.fromJson(text);
   }
-
-  toJson(): Json {
-    return writeConfigKeys(this, ['levelDataList', 'suggestTipData', 'tryPlayData', 'dataSource']);
-  }
-}
-
-/** The guide only ever runs the first "tips" step and shows its first text, so a shorter script is refused. */
-function tryPlayOf(json: Json): VavedErerGameTryPlayModel {
-  const tryPlay = readTryPlay(CODE, json);
-  requireTipTexts(CODE, tryPlay, { firstEntry: 1, required: true });
-  return tryPlay;
 }

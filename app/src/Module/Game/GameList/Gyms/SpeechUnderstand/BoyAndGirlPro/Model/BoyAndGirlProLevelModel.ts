@@ -1,14 +1,8 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
-import type { BoyAndGirlProQuestionItemModel } from './BoyAndGirlProQuestionItemModel';
+import { jsonModel, listField, model } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { BoyAndGirlProQuestionItemModel } from './BoyAndGirlProQuestionItemModel';
 
 /** The questions of one play, in play order. */
-export class BoyAndGirlProLevelModel extends BaseModel {
-  constructor(readonly itemList: BoyAndGirlProQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): Json {
-    return { itemList: this.itemList.map((q) => q.toJson()) };
-  }
-}
+export class BoyAndGirlProLevelModel extends jsonModel(
+  {},
+  listField('itemList', model(BoyAndGirlProQuestionItemModel)),
+) {}

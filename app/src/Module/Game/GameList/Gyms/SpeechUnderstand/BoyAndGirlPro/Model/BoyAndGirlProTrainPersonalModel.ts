@@ -1,22 +1,18 @@
-import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { jsonModel, realField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameConfig, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { BoyAndGirlProTrainLevelDataModel } from './BoyAndGirlProTrainLevelDataModel';
-import { readLevelTable, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
-import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'BoyAndGirlPro';
 
 /** BoyAndGirlPro's configuration; every key is required; the try-play block is read and kept, this game's try-play does not use it. */
-export class BoyAndGirlProTrainPersonalModel extends GameConfigModel<BoyAndGirlProTrainLevelDataModel> {
-  static fromJson(json: Json): BoyAndGirlProTrainPersonalModel {
-    return new BoyAndGirlProTrainPersonalModel(
-      readLevelTable(CODE, json, (r) => BoyAndGirlProTrainLevelDataModel.fromJson(r)),
-      readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
-      reqNum(CODE, json, 'calScoreVal'),
-    );
-  }
-
+export class BoyAndGirlProTrainPersonalModel extends jsonModel(
+  { ...gameConfig(CODE), what: 'the configuration' },
+  levelTableField(BoyAndGirlProTrainLevelDataModel),
+  suggestTipField(),
+  tryPlayField(),
+  realField('calScoreVal'),
+) {
   static fromText(text: string): BoyAndGirlProTrainPersonalModel {
-    return BoyAndGirlProTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+    return BoyAndGirlProTrainPersonalModel.fromJson(text);
   }
 }

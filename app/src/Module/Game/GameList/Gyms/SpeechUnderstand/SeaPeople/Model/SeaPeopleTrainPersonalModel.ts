@@ -1,22 +1,18 @@
-import { parseObject, reqNum, type Json } from '../../../../../Rule/JsonRead';
+import { jsonModel, realField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameConfig, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
 import { SeaPeopleTrainLevelDataModel } from './SeaPeopleTrainLevelDataModel';
-import { readLevelTable, readSuggestTip, readTryPlay } from '../../../../../Rule/ConfigRead';
-import { GameConfigModel } from '../../../../../Rule/GameConfigModel';
 
 const CODE = 'SeaPeople';
 
 /** SeaPeople's configuration; every key is required; the try-play block is read and kept, this game's try-play does not use it. */
-export class SeaPeopleTrainPersonalModel extends GameConfigModel<SeaPeopleTrainLevelDataModel> {
-  static fromJson(json: Json): SeaPeopleTrainPersonalModel {
-    return new SeaPeopleTrainPersonalModel(
-      readLevelTable(CODE, json, (r) => SeaPeopleTrainLevelDataModel.fromJson(r)),
-      readSuggestTip(CODE, json),
-      readTryPlay(CODE, json),
-      reqNum(CODE, json, 'calScoreVal'),
-    );
-  }
-
+export class SeaPeopleTrainPersonalModel extends jsonModel(
+  { ...gameConfig(CODE), what: 'the configuration' },
+  levelTableField(SeaPeopleTrainLevelDataModel),
+  suggestTipField(),
+  tryPlayField(),
+  realField('calScoreVal'),
+) {
   static fromText(text: string): SeaPeopleTrainPersonalModel {
-    return SeaPeopleTrainPersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
+    return SeaPeopleTrainPersonalModel.fromJson(text);
   }
 }

@@ -1,14 +1,8 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
-import type { SemanticSummarizeQuestionItemModel } from './SemanticSummarizeQuestionItemModel';
+import { jsonModel, listField, model } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { SemanticSummarizeQuestionItemModel } from './SemanticSummarizeQuestionItemModel';
 
 /** The questions of one level, in play order. */
-export class SemanticSummarizeLevelModel extends BaseModel {
-  constructor(readonly itemList: SemanticSummarizeQuestionItemModel[]) {
-    super();
-  }
-
-  toJson(): Json {
-    return { itemList: this.itemList.map((q) => q.toJson()) };
-  }
-}
+export class SemanticSummarizeLevelModel extends jsonModel(
+  {},
+  listField('itemList', model(SemanticSummarizeQuestionItemModel)),
+) {}

@@ -1,29 +1,14 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
+import { intField, jsonModel, listField, text, textField } from '../../../../../../../VQFramework/Util/http/JsonModel';
 
 /** One question: a passage and four candidate summaries in display order. */
-export class SemanticSummarizeQuestionItemModel extends BaseModel {
-  constructor(
-    readonly level: number,
-    readonly text: string,
-    readonly questionList: string[],
-    /** Index of the right summary in `questionList`. */
-    readonly rightAnswer: number,
-    /** ms, the row's `answerTime`. */
-    readonly countDownTime: number,
-    readonly sumScore: number,
-  ) {
-    super();
-  }
-
-  toJson(): Json {
-    return {
-      level: this.level,
-      text: this.text,
-      questionList: this.questionList.slice(),
-      rightAnswer: this.rightAnswer,
-      countDownTime: this.countDownTime,
-      sumScore: this.sumScore,
-    };
-  }
-}
+export class SemanticSummarizeQuestionItemModel extends jsonModel(
+  {},
+  intField('level'),
+  textField('text'),
+  listField('questionList', text()),
+  // Index of the right summary in `questionList`.
+  intField('rightAnswer'),
+  // ms, the row's `answerTime`.
+  intField('countDownTime'),
+  intField('sumScore'),
+) {}

@@ -1,7 +1,5 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { reqStr, type Json } from '../../../../../Rule/JsonRead';
-import { reqTextList } from '../../../ReceptiveAttention/Common/ConfigRead';
+import { jsonModel, listField, text, textField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { gameModel } from '../../../../../Rule/GameJson';
 
 const CODE = 'SemanticSummarize';
 
@@ -9,25 +7,11 @@ const CODE = 'SemanticSummarize';
 export const SEMANTIC_SUMMARIZE_OPTIONS = 4;
 
 /** One bank entry: a passage and its candidate summaries, the right one first. */
-export class SemanticSummarizeTrainDataSourceItem extends BaseModel {
-  constructor(
-    readonly text: string,
-    /** At least four; those after the fourth are never shown. */
-    readonly optionList: string[],
-  ) {
-    super();
-  }
-
-  /** An entry of fewer than four candidates could yield no question, so it refuses the configuration. */
-  static fromJson(json: Json, index = 0): SemanticSummarizeTrainDataSourceItem {
-    const item = new SemanticSummarizeTrainDataSourceItem(reqStr(CODE, json, 'text'), reqTextList(CODE, json, 'optionList'));
-    if (item.optionList.length < SEMANTIC_SUMMARIZE_OPTIONS) {
-      throw new GameConfigError(CODE, `"dataSource"[${index}] holds ${item.optionList.length} candidates, needs ${SEMANTIC_SUMMARIZE_OPTIONS}`);
-    }
-    return item;
-  }
-
-  toJson(): Json {
-    return { text: this.text, optionList: this.optionList.slice() };
-  }
-}
+export class SemanticSummarizeTrainDataSourceItem extends jsonModel(
+  gameModel(CODE),
+  textField('text'),
+  // At least four (an entry of fewer could yield no question); those after the fourth are never shown.
+  listField('optionList', text()).check((options, fail) => {
+    if (options.length < SEMANTIC_SUMMARIZE_OPTIONS) fail(`a "dataSource" entry holds ${options.length} candidates, needs ${SEMANTIC_SUMMARIZE_OPTIONS}`);
+  }),
+) {}

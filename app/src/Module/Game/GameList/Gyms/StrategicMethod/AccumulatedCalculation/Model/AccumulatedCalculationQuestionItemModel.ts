@@ -1,16 +1,8 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
+import { int, intField, jsonModel, listField } from '../../../../../../../VQFramework/Util/http/JsonModel';
 
 /** A board's remaining digits (one per tile still on it, in no fixed order) and its current target. */
-export class AccumulatedCalculationQuestionItemModel extends BaseModel {
-  constructor(
-    readonly numberList: number[],
-    public sumNumber: number,
-  ) {
-    super();
-  }
-
-  toJson(): Json {
-    return { numberList: this.numberList.slice(), sumNumber: this.sumNumber };
-  }
-}
+export class AccumulatedCalculationQuestionItemModel extends jsonModel(
+  {},
+  listField('numberList', int()),
+  intField('sumNumber').mutable(),
+) {}

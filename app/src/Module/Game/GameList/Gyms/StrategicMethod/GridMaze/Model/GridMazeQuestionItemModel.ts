@@ -1,33 +1,16 @@
-import { BaseModel } from '../../../../../../../VQFramework/Util/http/BaseModel';
-import type { Json } from '../../../../../Rule/JsonRead';
+import { int, intField, jsonModel, listField } from '../../../../../../../VQFramework/Util/http/JsonModel';
 
 /** One generated puzzle; cells are indices row × columns + column. Star j belongs to target j. */
-export class GridMazeQuestionItemModel extends BaseModel {
-  constructor(
-    readonly level: number,
-    readonly sumScore: number,
-    readonly type: number,
-    readonly starOriginIndexList: number[],
-    /** The empty cell; the play moves it after every slide. */
-    public emptyIndex: number,
-    readonly rightAnswerList: number[],
-    /** ms. */
-    readonly answerTime: number,
-    readonly maxMoveCount: number,
-  ) {
-    super();
-  }
-
-  toJson(): Json {
-    return {
-      level: this.level,
-      sumScore: this.sumScore,
-      type: this.type,
-      starOriginIndexList: this.starOriginIndexList.slice(),
-      emptyIndex: this.emptyIndex,
-      rightAnswerList: this.rightAnswerList.slice(),
-      answerTime: this.answerTime,
-      maxMoveCount: this.maxMoveCount,
-    };
-  }
-}
+export class GridMazeQuestionItemModel extends jsonModel(
+  {},
+  intField('level'),
+  intField('sumScore'),
+  intField('type'),
+  listField('starOriginIndexList', int()),
+  // The empty cell; the play moves it after every slide.
+  intField('emptyIndex').mutable(),
+  listField('rightAnswerList', int()),
+  // ms.
+  intField('answerTime'),
+  intField('maxMoveCount'),
+) {}

@@ -1,13 +1,11 @@
-import type { VavedErerGameSuggestTipModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
-import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { field, int, intField, jsonModel, list, listField, model, pair, realField, text } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { checkedName } from '../../../../../Rule/JsonRead';
+import { gameConfig, gameModel, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
+import { COUNT_DOWN_ROUND_ROW } from '../../../../../Rule/LevelRowFields';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { asObject, checkedName, parseObject, reqArray, reqInt, reqNum, type Json } from '../../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../../Rule/RuleMath';
 import { StreakArchiveModel } from '../../Common/StreakLevels';
-import { readConfigBlocks, readLevelTable, requireTipTexts } from '../../../../../Rule/ConfigRead';
 import { readArchiveLevel } from '../../../../../Rule/LevelArchive';
-import { writeConfigKeys } from '../../../../../Rule/GameConfigModel';
 
 export const MEMORY_SQUARE_ROUND_ANGLE_CODE = 'MemorySquareRoundAngle';
 const CODE = MEMORY_SQUARE_ROUND_ANGLE_CODE;
@@ -26,81 +24,36 @@ export const PROPERTY_TEXTS: readonly (readonly string[])[] = [
   ['正方形', '圆形', '三角形'],
 ];
 
-export class MemorySquareRoundAngleTrainLevelDataModel {
-  constructor(
-    /** Questions in a play. */
-    readonly roundCount: number,
-    /** Milliseconds of one question in formal play. */
-    readonly countDown: number,
-    readonly promotionCount: number,
-    readonly demotionCount: number,
-    readonly level: number,
-    /** The placement threshold of this level on a first play. */
-    readonly predictScore: number,
-  ) {}
+/** One level row: questions per play, the time of one question ("countDown", ms) and the level-change thresholds. */
+export class MemorySquareRoundAngleTrainLevelDataModel extends jsonModel(gameModel(CODE), ...COUNT_DOWN_ROUND_ROW) {}
 
-  static fromJson(row: Json): MemorySquareRoundAngleTrainLevelDataModel {
-    return new MemorySquareRoundAngleTrainLevelDataModel(
-      reqInt(CODE, row, 'roundCount'),
-      reqInt(CODE, row, 'countDown'),
-      reqInt(CODE, row, 'promotionCount'),
-      reqInt(CODE, row, 'demotionCount'),
-      reqInt(CODE, row, 'level'),
-      reqInt(CODE, row, 'predictScore'),
-    );
-  }
-
-  toJson(): Json {
-    return {
-      roundCount: this.roundCount,
-      countDown: this.countDown,
-      promotionCount: this.promotionCount,
-      demotionCount: this.demotionCount,
-      level: this.level,
-      predictScore: this.predictScore,
-    };
-  }
-}
-
-export class MemorySquareRoundAnglePersonalModel {
-  constructor(
-    /** The card bank: groups of three card texts. Generation reorders it in place. */
-    readonly dataSource: string[][],
-    readonly levelDataList: MemorySquareRoundAngleTrainLevelDataModel[],
-    readonly suggestTipData: VavedErerGameSuggestTipModel,
-    readonly tryPlayData: VavedErerGameTryPlayModel,
-    readonly calScoreVal: number,
-  ) {}
-
-  /**
-   * Refuses card texts without a picture, groups of other than three cards, and rows asking for fewer than
-   * one or more questions than the bank has groups.
-   */
-  static fromJson(value: unknown): MemorySquareRoundAnglePersonalModel {
-    const json = asObject(CODE, value, 'the configuration');
-    const bank = reqArray(CODE, json, 'dataSource').map((group, g) => {
-      if (!Array.isArray(group) || group.length !== 3) throw new GameConfigError(CODE, `"dataSource"[${g}] is not a group of three cards`);
-      return group.map((card, c) => {
-        if (typeof card !== 'string') throw new GameConfigError(CODE, `"dataSource"[${g}][${c}] is not a text`);
-        return checkedName(CODE, card, MEMORY_CARD_NAMES);
-      });
+/**
+ * The game configuration. Refuses card texts without a picture, groups of other than three cards, and rows
+ * asking for fewer than one or more questions than the bank has groups.
+ */
+export class MemorySquareRoundAnglePersonalModel extends jsonModel(
+  { ...gameConfig(CODE), what: 'the configuration' },
+  // The card bank: groups of three card texts. Generation reorders it in place.
+  listField('dataSource', list(text())).check((bank, fail) =>
+    bank.forEach((group, g) => {
+      if (group.length !== 3) fail(`"dataSource"[${g}] is not a group of three cards`);
+      for (const card of group) checkedName(CODE, card, MEMORY_CARD_NAMES);
+    }),
+  ),
+  levelTableField(MemorySquareRoundAngleTrainLevelDataModel),
+  suggestTipField(),
+  tryPlayField({ everyEntry: TRY_PLAY_ROW_TEXTS }),
+  realField('calScoreVal'),
+) {
+  protected override validate(fail: (message: string) => never): void {
+    const groups = this.dataSource.length;
+    this.levelDataList.forEach((r, i) => {
+      if (r.roundCount < 1 || r.roundCount > groups) fail(`"levelDataList"[${i}]."roundCount" is ${r.roundCount}, outside 1..${groups} groups`);
     });
-    const rows = readLevelTable(CODE, json, (r) => MemorySquareRoundAngleTrainLevelDataModel.fromJson(r));
-    rows.forEach((r, i) => {
-      if (r.roundCount < 1 || r.roundCount > bank.length) {
-        throw new GameConfigError(CODE, `"levelDataList"[${i}]."roundCount" is ${r.roundCount}, outside 1..${bank.length} groups`);
-      }
-    });
-    const blocks = readConfigBlocks(CODE, json);
-    return new MemorySquareRoundAnglePersonalModel(bank, rows, blocks.suggestTipData, requireTipTexts(CODE, blocks.tryPlayData, { everyEntry: TRY_PLAY_ROW_TEXTS }), reqNum(CODE, json, 'calScoreVal'));
   }
 
   static fromJsonText(text: string): MemorySquareRoundAnglePersonalModel {
-    return MemorySquareRoundAnglePersonalModel.fromJson(parseObject(CODE, text, 'the configuration'));
-  }
-
-  toJson(): Json {
-    return writeConfigKeys(this, ['dataSource', 'levelDataList', 'suggestTipData', 'tryPlayData', 'calScoreVal']);
+    return MemorySquareRoundAnglePersonalModel.fromJson(text);
   }
 }
 
@@ -118,43 +71,21 @@ export class MemorySquareRoundAngleArchivePersonalModel extends StreakArchiveMod
 }
 
 /** One question: three cards, the asked property and the two asked cards. */
-export class MemorySquareRoundAngleQuestionItemModel {
-  /** Right answers given to this question (0..2). */
-  rightCount = 0;
-  /** Milliseconds the question took; 0 until played. */
-  answerTime = 0;
-  readonly ignoreTime = 0;
+export class MemorySquareRoundAngleQuestionItemModel extends jsonModel(
+  gameModel(CODE),
+  listField('questionList', text()),
+  // 0 word, 1 colour, 2 shape.
+  intField('questionType'),
+  // Milliseconds allowed; −1 in try-play.
+  intField('questionTime'),
+  field('answerOrder', pair(int())),
+  field('rightResult', pair(int())),
+  listField('answerTextList', text()),
+  // Right answers given to this question (0..2).
+  intField('rightCount').state(0),
+  // Milliseconds the question took; 0 until played.
+  intField('answerTime').state(0),
+  intField('ignoreTime').state(0),
+) {}
 
-  constructor(
-    readonly questionList: string[],
-    /** 0 word, 1 colour, 2 shape. */
-    readonly questionType: number,
-    /** Milliseconds allowed; −1 in try-play. */
-    readonly questionTime: number,
-    readonly answerOrder: [number, number],
-    readonly rightResult: [number, number],
-    readonly answerTextList: string[],
-  ) {}
-
-  toJson(): Json {
-    return {
-      questionList: this.questionList.slice(),
-      questionType: this.questionType,
-      questionTime: this.questionTime,
-      answerOrder: this.answerOrder.slice(),
-      rightResult: this.rightResult.slice(),
-      answerTextList: this.answerTextList.slice(),
-      rightCount: this.rightCount,
-      answerTime: this.answerTime,
-      ignoreTime: this.ignoreTime,
-    };
-  }
-}
-
-export class MemorySquareRoundAngleLevelModel {
-  constructor(readonly itemList: MemorySquareRoundAngleQuestionItemModel[]) {}
-
-  toJson(): Json {
-    return { itemList: this.itemList.map((q) => q.toJson()) };
-  }
-}
+export class MemorySquareRoundAngleLevelModel extends jsonModel(gameModel(CODE), listField('itemList', model(MemorySquareRoundAngleQuestionItemModel))) {}

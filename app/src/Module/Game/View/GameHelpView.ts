@@ -1,0 +1,130 @@
+import { html, offstage, View, ViewState, type Placeable } from '../../../toolkit';
+import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
+import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
+import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
+import { GameHelpOverView, HELP_START } from './GameHelpOverView';
+import type { GameHelpTipView } from './GameHelpTipView';
+import { GameRun, type GameRunTimer } from './GameRun';
+
+const SHADOW_FADE_SECONDS = 0.2;
+
+/**
+ * Base of every game's help and try-play view. A try-play is one run of the game: `beginHelp` takes it, and
+ * the help view schedules its steps through it (`after`, `guard`), so a pause, a restart or the page's end
+ * stops the guided steps too. The game's help view provides `initializeHelpTipView` (called once by this
+ * constructor), its `configData`, `play` (which calls `beginHelp`), `pushGuideProcess` and, where it dims the
+ * game, the content of the dim layer.
+ */
+export abstract class GameHelpViewState extends ViewState {
+  callBackDidGameStart: ((n: number) => void) | undefined;
+  /** The guided step shown, −1 before the first. */
+  currentIndex = -1;
+  /** The number of guided steps: the rows of the configuration's "tips". */
+  stepCount = 0;
+  /** Wrong answers in the current step. */
+  failCount = 0;
+  shown = false;
+  readonly overView = new GameHelpOverView();
+  readonly helpTipView: GameHelpTipView;
+  readonly _shadowControl = new VQAlphaCartoonWidget({ isGone: true, opacity: 0 });
+  shadowShown = false;
+  private _run: GameRun = GameRun.none;
+
+  constructor(readonly imageManager: QORImageManager) {
+    super();
+    this.overView.state.callBackDidBtnClick = (n) => this.overViewChose(n);
+    this.helpTipView = this.initializeHelpTipView();
+  }
+
+  /**
+   * The game's tip bubble (`new GameHelpTipView(code, 80, 150)` for most games). Called by this constructor,
+   * before the subclass's own fields exist: use constants and `imageManager` only.
+   */
+  protected abstract initializeHelpTipView(): GameHelpTipView;
+
+  /** The try-play run the steps belong to. */
+  get run(): GameRun {
+    return this._run;
+  }
+
+  /** Starts a try-play in `run`: first step to come, no wrong answers, the help shown, the over view hidden. */
+  protected beginHelp(run: GameRun): void {
+    this._run = run;
+    this.currentIndex = -1;
+    this.failCount = 0;
+    this.overView.state.hide();
+    this.shadowShown = false;
+    this._shadowControl.state.setOpacity(0);
+    VQUIUtils.setState(this, () => (this.shown = true));
+  }
+
+  /** A step's delay: runs only while the try-play's run lasts and this view lives. */
+  protected after(ms: number, fn: () => void): GameRunTimer {
+    return this._run.after(ms, () => {
+      if (this.alive) fn();
+    });
+  }
+
+  /** A tap or an animation end that acts only while the try-play's run lasts and this view lives. */
+  protected guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const run = this._run;
+    return (...args: A) => {
+      if (run === this._run && run.alive && this.alive) fn(...args);
+    };
+  }
+
+  private overViewChose(n: number): void {
+    if (!this._run.alive || !this.alive) return;
+    this.overView.state.hide();
+    if (n === HELP_START) VQUIUtils.setState(this, () => (this.shown = false));
+    this.callBackDidGameStart?.(n);
+  }
+
+  hide(): void {
+    if (!this.shown) return;
+    VQUIUtils.setState(this, () => (this.shown = false));
+  }
+
+  /** The try-play is over: the dialog asks to start for real or to try again. */
+  showOverView(): void {
+    if (!this._run.alive || !this.alive) return;
+    this.overView.state.show();
+  }
+
+  /**
+   * Fades in the dim layer over the game (`content`, usually the game's "help_shadow_bg" as a button); a tap
+   * on it fades it out, removes it when the fade ends and calls `onTapped` (the step's next tip).
+   */
+  protected showShadow(content: Placeable, onTapped: () => void): void {
+    if (!this._run.alive) return;
+    const tapped = this.guard(() => {
+      if (!this.shadowShown) return;
+      this.shadowShown = false;
+      this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: this.guard(() => this._shadowControl.state.setChild(null)) });
+      onTapped();
+    });
+    this.shadowShown = true;
+    this._shadowControl.state.start(1, SHADOW_FADE_SECONDS, {
+      from: 0,
+      child: html`<div data-name="help_shadow" style="position:absolute;inset:0" @pointerdown=${tapped}>${content instanceof View || content instanceof ViewState ? content.node : content}</div>`,
+    });
+  }
+
+  /**
+   * The help layer over the game: the game's own help content, the dim layer, the tip bubble and the over view,
+   * all off stage while the help is not shown.
+   */
+  protected helpLayers(content: Placeable): unknown {
+    return offstage(
+      html`<div data-name="game_help" style="position:absolute;inset:0">
+        ${content instanceof View || content instanceof ViewState ? content.node : content}
+        <div style="position:absolute;inset:0;pointer-events:${this.shadowShown ? 'auto' : 'none'}">${this._shadowControl.node}</div>
+        ${this.helpTipView.node}
+        ${this.overView.node}
+      </div>`,
+      !this.shown,
+    );
+  }
+}
+
+export class GameHelpView<S extends GameHelpViewState = GameHelpViewState> extends View<S> {}

@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../../../platform/idb';
+import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
+import { html } from '../../../toolkit';
+import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
+import { GameImageManager } from '../ImageManager/GameImageManager';
+import { dialogShown, named, pageInOverlay, recordSounds, tap } from '../../Common/View/sharedViewTestKit';
+import { GameGuideView, guideButtonImages } from './GameGuideView';
+import { HELP_OVER_TEXT_PK, HELP_START, HELP_TRY_AGAIN } from './GameHelpOverView';
+import { GameHelpTipView } from './GameHelpTipView';
+import { GameHelpView, GameHelpViewState } from './GameHelpView';
+import { GameRuleHelpView, readingPercent, RULE_HELP_TITLE_PK, RULE_HELP_TITLE_TRAIN } from './GameRuleHelpView';
+import { GAME_RULE_TABLE, suggestRuns } from './GameRuleTable';
+import { GameRun } from './GameRun';
+import { TRAIN_GAME_VIEW_CLASSES } from './VavedErerTrainGameViewConfig';
+
+let h: Harness;
+let sounds: string[];
+beforeEach(() => {
+  h = createHarness(50);
+  setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
+  sounds = recordSounds();
+});
+afterEach(() => {
+  h.teardown();
+  vi.restoreAllMocks();
+});
+
+/** A help view with two steps a second apart, the way games script them. */
+class TwoStepHelp extends GameHelpViewState {
+  log: string[] = [];
+  protected initializeHelpTipView(): GameHelpTipView {
+    return new GameHelpTipView('Schulte', 80, 150);
+  }
+  play(run: GameRun): void {
+    this.beginHelp(run);
+    this.stepCount = 2;
+    this.pushGuideProcess(-1);
+  }
+  pushGuideProcess(index: number): void {
+    if (index + 1 >= this.stepCount) {
+      this.showOverView();
+      return;
+    }
+    this.currentIndex = index + 1;
+    this.helpTipView.state.refreshData(`step ${this.currentIndex}`);
+    this.log.push(`step ${this.currentIndex}`);
+    this.after(1000, () => this.pushGuideProcess(this.currentIndex));
+  }
+  build() {
+    return this.helpLayers(html`<div data-name="two_step_help"></div>`);
+  }
+}
+
+function helpView(): { help: TwoStepHelp; chosen: number[] } {
+  const help = new TwoStepHelp(new GameImageManager());
+  const chosen: number[] = [];
+  help.callBackDidGameStart = (n) => chosen.push(n);
+  h.mount(new GameHelpView(help));
+  return { help, chosen };
+}
+
+const helpShown = () => named(h.container, 'game_help')[0]?.parentElement?.style.display !== 'none';
+
+describe('the help base', () => {
+  it('runs its steps in the try-play run, then asks; "try again" keeps the help, "start" hides it first', () => {
+    const { help, chosen } = helpView();
+    help.play(new GameRun('0'));
+    h.clock.advance(2100);
+    expect(help.log).toEqual(['step 0', 'step 1']);
+    expect(dialogShown(h.container)).toBe(true);
+    tap(h.container, 'game_help_tip_1');
+    expect(chosen).toEqual([HELP_TRY_AGAIN]);
+    h.clock.frame();
+    expect(helpShown()).toBe(true);
+
+    help.play(new GameRun('0'));
+    h.clock.advance(2100);
+    tap(h.container, 'game_help_tip_2');
+    h.clock.frame();
+    expect(chosen).toEqual([HELP_TRY_AGAIN, HELP_START]);
+    expect(helpShown()).toBe(false);
+    expect(sounds).toEqual(['btnClick', 'btnClick']);
+  });
+
+  it('does nothing more once its run has ended: no step, no dialog, no choice', () => {
+    const { help, chosen } = helpView();
+    const run = new GameRun('0');
+    help.play(run);
+    h.clock.advance(500);
+    run.end('stopped');
+    h.clock.advance(5000);
+    expect(help.log).toEqual(['step 0']);
+    expect(dialogShown(h.container)).toBe(false);
+    help.showOverView();
+    h.clock.advance(200);
+    expect(dialogShown(h.container)).toBe(false);
+    expect(chosen).toEqual([]);
+  });
+
+  it('switches the finished dialog to the PK wording and its start button', () => {
+    const { help, chosen } = helpView();
+    help.overView.state.refreshPKStateImage();
+    help.play(new GameRun('0'));
+    h.clock.advance(2100);
+    expect(named(h.container, 'game_help_over_text')[0]!.textContent).toContain(HELP_OVER_TEXT_PK);
+    expect(named(h.container, 'game_help_tip_2')).toHaveLength(0);
+    tap(h.container, 'game_help_tip_3');
+    expect(chosen).toEqual([HELP_START]);
+  });
+});
+
+describe('the tip bubble', () => {
+  it('slides a new text in, leaves the same text alone, and takes the empty text away', () => {
+    const tip = new GameHelpTipView('Schulte', 80, 150);
+    h.mount(tip);
+    const bubble = tip.state._bubble.state;
+    tip.state.refreshData('点一下');
+    h.clock.advance(300);
+    expect(bubble.opacity).toBe(1);
+    const risen = tip.state._textAnimControl.state.offset.y;
+    expect(risen).toBeLessThan(0);
+    tip.state.refreshData('点一下');
+    expect(tip.state._textAnimControl.state.offset.y).toBe(risen);
+    tip.state.refreshData('');
+    h.clock.frame();
+    expect(tip.state._textAnimControl.state.offset.y).toBe(0);
+    h.clock.advance(300);
+    expect(bubble.opacity).toBe(0);
+    expect(tip.state.text).toBe('');
+  });
+});
+
+describe('the rule pages', () => {
+  it.each([
+    [0, 1, { previous: 'guide_arrow_0_0', next: 'guide_arrow_1_0', confirm: 'guide_btn_0' }],
+    [0, 3, { previous: 'guide_arrow_0_0', next: 'guide_arrow_1_1', confirm: 'guide_btn_1' }],
+    [1, 3, { previous: 'guide_arrow_0_1', next: 'guide_arrow_1_1', confirm: 'guide_btn_1' }],
+    [2, 3, { previous: 'guide_arrow_0_1', next: 'guide_arrow_1_0', confirm: 'guide_btn_0' }],
+  ])('page %i of %i shows %j', (page, count, images) => {
+    expect(guideButtonImages(page, count)).toEqual(images);
+  });
+
+  it('a one-page guide has no arrows and no dots, and its button ends it at once', () => {
+    const guide = new GameGuideView('Schulte', 1, new GameImageManager());
+    const done = vi.fn();
+    guide.state.callBackDidClick = done;
+    h.mount(guide);
+    guide.state.show();
+    h.clock.frame();
+    expect(named(h.container, 'guide_arrow_1_0')).toHaveLength(0);
+    expect(named(h.container, 'guide_point_0')).toHaveLength(0);
+    tap(h.container, 'guide_btn_0');
+    h.clock.frame();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(sounds).toEqual(['btnClick']);
+    expect(guide.state.hidden).toBe(true);
+  });
+
+  it('turns the pages of a longer guide, ends it from the last page, and opens again at the first', () => {
+    const guide = new GameGuideView('DigitalAndWordTwo', 3, new GameImageManager());
+    const done = vi.fn();
+    guide.state.callBackDidClick = done;
+    h.mount(guide);
+    guide.state.show();
+    h.clock.frame();
+    tap(h.container, 'guide_btn_1');
+    h.clock.advance(400);
+    expect(guide.state.currentPageIndex).toBe(1);
+    tap(h.container, 'guide_arrow_1_1');
+    h.clock.advance(400);
+    expect(guide.state.currentPageIndex).toBe(2);
+    expect(sounds).toEqual(['turnPage', 'turnPage']);
+    expect(named(h.container, 'guide_arrow_1_0').length).toBeGreaterThan(0);
+    expect(named(h.container, 'guide_arrow_1_1')).toHaveLength(0);
+    expect(done).not.toHaveBeenCalled();
+    tap(h.container, 'guide_btn_0');
+    expect(done).toHaveBeenCalledTimes(1);
+    guide.state.restore();
+    guide.state.show();
+    h.clock.frame();
+    expect(guide.state.pageController.page).toBe(0);
+  });
+});
+
+const SUB_ABILITY_NAMES: Record<string, string> = {
+  AllSides: '表达性注意', DiscernColorAndWords: '表达性注意', IdentifyAddAndSubtract: '表达性注意', Schulte: '表达性注意', SquareRoundAngle: '表达性注意',
+  CodeMatch: '目标监控', FindSymbolPro: '目标监控', GridMatch: '目标监控', ParallelSchulte: '目标监控', SequenceTrack: '目标监控',
+  GraphicOverlay: '图形理解', GraphicRecurrent: '图形理解', LeftAndRightHand: '图形理解', RotateImage: '图形理解', RotateNumber: '图形理解',
+  CalculateTwentyFour: '逻辑推理', HeaviestBall: '逻辑推理', PlaceBottles: '逻辑推理', SetMatching: '逻辑推理', WeightBalance: '逻辑推理',
+  BigAndSmallCircle: '抗干扰能力', CountNumber: '抗干扰能力', FindSymbol: '抗干扰能力', RotateLabyrinth: '抗干扰能力', SameAndReverseDirection: '抗干扰能力',
+  ActiveNumber: '数字短时记忆', CalculateAndRecord: '数字短时记忆', InAndOut: '数字短时记忆', MemorySchulte: '数字短时记忆', QuantityMemory: '数字短时记忆',
+  ConveyerBelt: '预测规划', DrawLadder: '预测规划', EndpointWhere: '预测规划', FlexibleConnection: '预测规划', WordSchulte: '预测规划',
+  BoyAndGirl: '接受性注意', DigitalAndWord: '接受性注意', DigitalAndWordTwo: '接受性注意', DigitalSmallToBig: '接受性注意', RockPaperScissors: '接受性注意',
+  AnimalHotel: '句子短时记忆', MemorySort: '句子短时记忆', SentenceEndMemory: '句子短时记忆', SentenceMeanTrack: '句子短时记忆', WhatDay: '句子短时记忆',
+  AnimalHotelR: '言语理解', BoyAndGirlPro: '言语理解', SeaPeople: '言语理解', SemanticSummarize: '言语理解', SentenceGraphMatch: '言语理解',
+  AccumulatedCalculation: '方法策略', GraphicCombination: '方法策略', GridMaze: '方法策略', ObservePanel: '方法策略', UnknownRecovery: '方法策略',
+  ArithmeticMemory: '词语短时记忆', DigitalFruit: '词语短时记忆', FruitAndAnimal: '词语短时记忆', MemorySquareRoundAngle: '词语短时记忆', MemoryWaterfall: '词语短时记忆',
+};
+
+describe('the rule table', () => {
+  it('has 69 entries: every brain-gym game with its sub-ability as second ability, the PK games with a story', () => {
+    expect(Object.keys(GAME_RULE_TABLE)).toHaveLength(69);
+    for (const code of Object.keys(TRAIN_GAME_VIEW_CLASSES)) {
+      const e = GAME_RULE_TABLE[code]!;
+      expect(e.ability.split('_'), code).toHaveLength(3);
+      expect(e.ability.split('_')[1], code).toBe(SUB_ABILITY_NAMES[code]);
+      expect(e.describe, code).toBeUndefined();
+    }
+    for (const code of ['AllSidesSE', 'AnimalFriend', 'DigitalAddition', 'EncodingCalculation', 'ReactionShell', 'SymbolMemory']) {
+      expect(GAME_RULE_TABLE[code]!.describe, code).toBeTruthy();
+    }
+    expect(GAME_RULE_TABLE['SymbolMemory']!.ability).toBe('视知觉_短时记忆_抗干扰能力');
+  });
+
+  it.each(['DigitalFruit', 'MemorySquareRoundAngle', 'MemoryWaterfall', 'ActiveNumber', 'QuantityMemory'])('%s has one picture in its suggestions', (code) => {
+    expect(suggestRuns(GAME_RULE_TABLE[code]!.suggest).filter((r) => r.kind === 'image')).toEqual([{ kind: 'image', index: 0 }]);
+  });
+
+  it('cuts a suggestion into the text before a marker, the picture and the text after it', () => {
+    expect(suggestRuns('前<img>后<img>')).toEqual([
+      { kind: 'text', text: '前' },
+      { kind: 'image', index: 0 },
+      { kind: 'text', text: '后' },
+      { kind: 'image', index: 1 },
+    ]);
+  });
+
+  it.each([
+    [0, 500, 0],
+    [250, 500, 50],
+    [500, 500, 100],
+    [499, 500, 99],
+    [-30, 500, 0],
+    [530, 500, 100],
+    [10, 0, 0],
+  ])('reading %i of %i is %i percent', (offset, max, p) => {
+    expect(readingPercent(offset, max)).toBe(p);
+  });
+});
+
+describe('the rule help', () => {
+  function open(title: string, code: string, isNew: boolean) {
+    const { page, overlay } = pageInOverlay();
+    h.mount(overlay);
+    const help = new GameRuleHelpView();
+    const tried = vi.fn();
+    const played = vi.fn();
+    help.callBackDidTryPlayBtnClick = tried;
+    help.callBackDidPlayBtnClick = played;
+    help.show(page, title, '舒尔特', code, isNew);
+    h.clock.advance(800);
+    return { help, page, overlay, tried, played };
+  }
+
+  it.each([
+    [RULE_HELP_TITLE_TRAIN, true, ['game_rule_help_btn_0']],
+    [RULE_HELP_TITLE_TRAIN, false, ['game_rule_help_btn_0', 'game_rule_help_btn_1']],
+    [RULE_HELP_TITLE_PK, false, ['game_rule_help_btn_0', 'game_rule_help_btn_2']],
+  ])('titled %s (new game %s) offers %j', (title, isNew, buttons) => {
+    open(title, 'Schulte', isNew);
+    const shown = ['game_rule_help_btn_0', 'game_rule_help_btn_1', 'game_rule_help_btn_2'].filter((b) => named(h.container, b).length > 0);
+    expect(shown).toEqual(buttons);
+  });
+
+  it('shows the story of a PK game and none for a brain-gym game, and the picture of a marked suggestion', () => {
+    open(RULE_HELP_TITLE_PK, 'ReactionShell', false);
+    expect(h.container.textContent).toContain('说明');
+    h.teardown();
+    h = createHarness(50);
+    open(RULE_HELP_TITLE_TRAIN, 'DigitalFruit', false);
+    expect(h.container.textContent).not.toContain('说明');
+    expect(named(h.container, 'game_rule_img_DigitalFruit_0')).toHaveLength(1);
+  });
+
+  it('try-play removes the overlay at once and reports; close removes it 210 ms after the hide starts', () => {
+    const a = open(RULE_HELP_TITLE_TRAIN, 'Schulte', false);
+    tap(h.container, 'game_rule_help_btn_0');
+    expect(a.overlay.entryList).toHaveLength(1);
+    expect(a.tried).toHaveBeenCalledTimes(1);
+    expect(a.played).not.toHaveBeenCalled();
+    a.help.show(a.page, RULE_HELP_TITLE_TRAIN, '舒尔特', 'Schulte', false);
+    h.clock.advance(800);
+    tap(h.container, 'mine_close_btn');
+    h.clock.advance(200);
+    expect(a.overlay.entryList).toHaveLength(2);
+    h.clock.advance(20);
+    expect(a.overlay.entryList).toHaveLength(1);
+    expect(sounds).toEqual(['btnClick', 'close']);
+  });
+
+  it('refuses a game code without an entry before anything is shown', () => {
+    const { page, overlay } = pageInOverlay();
+    h.mount(overlay);
+    expect(() => new GameRuleHelpView().show(page, RULE_HELP_TITLE_TRAIN, 'x', 'NoSuchGame', true)).toThrow(TypeError);
+    expect(overlay.entryList).toHaveLength(1);
+  });
+});

@@ -1,0 +1,160 @@
+// The "house" area package (System/Resource/House/): the parents' house scene and its entries, the
+// header card, the report tip, the rules layer, the classroom page's and the gifts page's pictures,
+// the house music and the scene video; and the house's single objects: the classroom articles
+// (House/Article/<id>.jpg), the daily questions' pictures (House/ArticleQuestion/<name>.png) and
+// the activities' detail pictures (House/Activity/<name>.jpg).
+import { Canvas, color } from '../image';
+import { objectFiles, renderImage, zipPackage, type ImageSpec } from '../registry';
+import { backdrop } from './draw';
+import { sceneVideo } from './common';
+import { btn } from './specs';
+import { card, centredLines, gradient, INK, tabs, textPage, WHITE } from './communityDraw';
+import { articlePicture, contentVersion, questionPicture } from './community';
+import { classroomContent } from '../../src/community/classroom/classroomContent';
+import { houseActivities, type HouseActivity } from '../../src/community/house/houseActivities';
+
+export const HOUSE_VERSION = '1';
+const GREEN = '#3aa876';
+const HOUSE_KEY = 'HouseClassroom';
+
+/** A signboard on the scene: an entry with its word. */
+function signboard(name: string, width: number, height: number, words: string[], fill: string): ImageSpec {
+  return {
+    name,
+    width,
+    height,
+    draw: (c) => {
+      c.rect(width / 2 - 5, height * 0.6, 10, height * 0.4, color('#8a5a2b'));
+      c.roundRect(0, 0, width, height * 0.7, 18, color('#8a5a2b'));
+      c.roundRect(5, 5, width - 10, height * 0.7 - 10, 14, color(fill));
+      centredLines(c, words, width / 2, height * 0.35, width - 30, WHITE, 4);
+    },
+  };
+}
+
+/** The header card: the two numbers are written by the page, their labels are the card's. */
+const headerCard: ImageSpec = {
+  name: 'house_main_card_bg',
+  width: 750,
+  height: 432,
+  draw: (c) => {
+    c.roundRect(30, 110, 690, 300, 40, [255, 255, 255, 225]);
+    c.circle(150, 210, 70, color('#dfe7f1'));
+    c.label('TRAININGS', 350, 320, 260, INK, 3);
+    c.label('DAYS ON TARGET', 572, 320, 260, INK, 3);
+  },
+};
+
+/** An answered card: "RIGHT" or "WRONG" on top, and the labels of the right answer and the explanation. */
+function answeredCard(name: string, word: string, fill: string): ImageSpec {
+  return {
+    name,
+    width: 662,
+    height: 477,
+    draw: (c) => {
+      c.roundRect(0, 0, 662, 477, 30, color(fill));
+      c.roundRect(10, 50, 642, 417, 24, WHITE);
+      c.label(word, 331, 28, 300, WHITE, 4);
+      c.label('ANSWER:', 70, 214, 110, INK, 2);
+      c.label('WHY:', 70, 282, 110, INK, 2);
+    },
+  };
+}
+
+function entryPicture(a: HouseActivity): ImageSpec {
+  return {
+    name: a.entry,
+    width: 672,
+    height: 324,
+    draw: (c) => {
+      backdrop(c, '', '#ff8a3d', '#ffd253');
+      c.label(a.picture.caption ?? 'ACTIVITY', 336, 120, 600, WHITE, 5);
+      c.roundRect(236, 210, 200, 70, 35, WHITE);
+      c.label('DETAILS', 336, 245, 170, color('#ff8a3d'), 4);
+    },
+  };
+}
+
+export const HOUSE_IMAGES: ImageSpec[] = [
+  { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, 'PARENTS HOUSE', '#6cb7ff', '#d9f2ff') },
+  signboard('house_main_btn_0', 320, 140, ['TRAINING', 'REPORT'], '#4295f7'),
+  signboard('house_main_btn_1', 200, 120, ['CLASSROOM'], GREEN),
+  signboard('house_main_btn_2', 180, 120, ['GIFTS'], '#f25c54'),
+  signboard('house_main_btn_3', 180, 120, ['COMING', 'SOON'], '#a6b2ba'),
+  headerCard,
+  {
+    name: 'report_tip_0',
+    width: 544,
+    height: 566,
+    draw: (c) => {
+      c.roundRect(0, 0, 544, 566, 36, color('#2d3a4a'));
+      c.roundRect(6, 6, 532, 554, 32, WHITE);
+      c.label('NO REPORT YET', 272, 80, 460, color('#4295f7'), 5);
+      centredLines(c, ['SET A BIRTHDAY', 'AND FINISH A FIRST', 'BRAIN GYM TEST'], 272, 250, 480, INK, 3);
+    },
+  },
+  btn('report_tip_1', 300, 90, 'GO TO BRAIN GYM', '#4295f7'),
+  {
+    name: 'rule_container',
+    width: 650,
+    height: 1400,
+    draw: (c) => textPage(c, 'HOW THE HOUSE WORKS', ['REPORT: HOW THE CHILD TRAINS', 'CLASSROOM: ARTICLES AND', 'DAILY QUESTIONS', 'GIFTS: CURRENT ACTIVITIES'], GREEN, 7),
+  },
+  { name: 'rule_head', width: 520, height: 110, draw: (c) => { c.roundRect(0, 0, 520, 110, 55, color(GREEN)); c.label('HOUSE RULES', 260, 55, 440, WHITE, 5); } },
+  // classroom page
+  { name: 'classroom_head', width: 750, height: 102, draw: (c) => { c.rect(0, 0, 750, 102, color(GREEN)); c.label('PARENT CLASSROOM', 400, 51, 460, WHITE, 5); } },
+  card('classroom_question_bg', 750, 560, '#e6f5ee', 30),
+  { name: 'classroom_daily_noquestion_bg', width: 662, height: 450, draw: (c) => { c.roundRect(0, 0, 662, 450, 30, WHITE); centredLines(c, ['NO QUESTIONS', 'TODAY'], 331, 240, 560, color('#6f7f98'), 5); } },
+  { name: 'classroom_daily_question_header', width: 360, height: 70, draw: (c) => { c.roundRect(0, 0, 360, 70, 35, color(GREEN)); c.label('DAILY QUESTION', 180, 35, 320, WHITE, 4); } },
+  card('classroom_daily_question_bg', 662, 450, '#ffffff', 30),
+  answeredCard('classroom_daily_question_right_bg', 'RIGHT', '#5bd36b'),
+  answeredCard('classroom_daily_question_wrong_bg', 'WRONG', '#f25c54'),
+  btn('classroom_daily_question_btn_0', 240, 80, 'AGREE', GREEN),
+  btn('classroom_daily_question_btn_1', 240, 80, 'DISAGREE', '#f25c54'),
+  btn('classroom_daily_question_btn_2', 150, 56, 'DETAILS', '#4295f7'),
+  ...['A', 'B', 'C', 'D'].map((letter, i) => btn(`classroom_daily_question_${i}`, 120, 80, letter, '#4295f7')),
+  card('classroom_article_new_bg', 710, 130, '#ffffff', 24),
+  btn('classroom_article_new_tip_0', 110, 60, 'READ', GREEN),
+  // gifts page
+  { name: 'gift_nav_0', width: 750, height: 102, format: 'jpg', draw: (c) => giftNav(c, 0) },
+  { name: 'gift_nav_1', width: 750, height: 102, format: 'jpg', draw: (c) => giftNav(c, 1) },
+  gradient('gift_bg', 750, 1232, '#fff1e0', '#ffe0c2'),
+  card('gift_activity_share_bg', 750, 204, '#ffffff', 0, 'jpg'),
+  btn('gift_activity_share_0', 150, 120, 'SAVE', '#ffb020'),
+  btn('gift_activity_share_1', 150, 120, 'CHAT', '#2dbe60'),
+  btn('gift_activity_share_2', 150, 120, 'MOMENTS', '#2d9be0'),
+];
+
+/** The gifts page's header: two tabs over the tap areas (261 × 80, 106 from either edge, on the bottom edge). */
+function giftNav(c: Canvas, chosen: number): void {
+  c.rect(0, 0, 750, 102, color('#f25c54'));
+  tabs(c, ['ACTIVITIES', 'COUPONS'], chosen, '#ffb020', { x: 106, y: 22, width: 538, height: 80 });
+}
+
+export const housePackage = zipPackage({
+  id: 'house',
+  resourceId: 'house',
+  version: HOUSE_VERSION,
+  folder: 'System/Resource/House/',
+  images: [...HOUSE_IMAGES, ...houseActivities().map(entryPicture)],
+  // The house music: a slow, warm loop.
+  sounds: [{ name: 'bg_house', notes: [[392, 450], [494, 450], [587, 450], [494, 450], [0, 250]], volume: 0.15 }],
+  files: () => [{ name: 'video_home.mp4', data: sceneVideo('HOUSE') }],
+});
+
+function detailPicture(a: HouseActivity): Uint8Array {
+  return renderImage({ name: a.detail, width: 750, height: 1400, format: 'jpg', draw: (c) => textPage(c, a.picture.caption, a.picture.lines, '#ff8a3d', a.id) });
+}
+
+function houseObjectList(): Array<{ key: string; data: () => Uint8Array }> {
+  const content = classroomContent();
+  const details = new Map(houseActivities().map((a) => [a.detail, a]));
+  return [
+    ...[...content.articles.values()].filter((a) => a.categoryType === HOUSE_KEY).map((a) => ({ key: `House/Article/${a.id}.jpg`, data: () => articlePicture(a, GREEN) })),
+    ...content.questions.filter((q) => q.key === HOUSE_KEY).map((q) => ({ key: `House/ArticleQuestion/${q.picture.name}.png`, data: () => questionPicture(q, GREEN) })),
+    ...[...details.values()].map((a) => ({ key: `House/Activity/${a.detail}.jpg`, data: () => detailPicture(a) })),
+  ];
+}
+
+export const houseObjects = objectFiles('house-objects', contentVersion(classroomContent(), houseActivities(), 1), houseObjectList());
+

@@ -1,0 +1,470 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeHarness, signedInClient, TestClient, type Harness } from '../testing/harness';
+import { gamePackageInfo } from '../../assets/packages/games';
+import { gymPlan } from './plan';
+import { ageInMonths, levelPercentile, normFor, recommendedRange } from './norms';
+
+let h: Harness;
+// Thursday 8 January 2026, 10:00 local time.
+const NOW = new Date(2026, 0, 8, 10).getTime();
+const G = 'api/client/gyms/';
+const MIN = 60_000;
+
+beforeEach(() => {
+  h = makeHarness();
+  h.clock.now = NOW;
+});
+afterEach(() => h.close());
+
+async function child(account: string, birthday?: string): Promise<TestClient> {
+  const client = await signedInClient(h.app, account);
+  if (birthday) h.app.ctx.db.prepare('update users set birthday = ? where account = ?').run(birthday, account);
+  return client;
+}
+
+async function ok(client: TestClient, method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
+  const r = await client.call(method, path, body);
+  expect(r.status, `${path}: ${r.info}`).toBe(200);
+  return r.result;
+}
+
+async function refused(client: TestClient, path: string, body: unknown, info?: RegExp): Promise<void> {
+  const r = await client.call('POST', path, body);
+  expect(r.status, path).toBe(400);
+  if (info) expect(r.info).toMatch(info);
+}
+
+const play = (trainingScore: number, trainingDuration = MIN, chapterLevel: number | null = null) => ({
+  chapterLevel,
+  nextChapterLevel: null,
+  trainingDuration,
+  trainingScore,
+  trainingScheduleStage: null,
+});
+
+async function games(client: TestClient, archive: { id: number; subAbilityCode: string }): Promise<any[]> {
+  const list = await ok(client, 'POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archive.id, subAbilityCode: archive.subAbilityCode }] });
+  return list[0].gameArchiveList;
+}
+
+/** Grades a game with seven FRACTION plays of the given scores and returns the submit reply. */
+async function grade(client: TestClient, game: any, scores = [40, 50, 50, 50, 50, 50, 60], ms = MIN): Promise<any> {
+  const ids = { gameArchiveId: game.gameTrainingArchive.id, trainArchiveId: game.gameTrainingArchive.trainingArchiveId };
+  await ok(client, 'POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids);
+  return ok(client, 'POST', `${G}submitGameTrainResult`, {
+    ...ids,
+    resultDataList: scores.map((s) => play(s, ms)),
+    personalConfig: JSON.stringify({ starLevelScoreData: null, data: '{"currentLevel":3}' }),
+  });
+}
+
+async function skipped(client: TestClient, sub = 'receptiveAttention', main = 'attention'): Promise<any> {
+  return (await ok(client, 'POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: main, subAbilityCode: sub, birthday: null }))[0];
+}
+
+describe('the plan and its archives', () => {
+  it('lists the four main abilities and twelve sub-abilities, and no archive for a new child', async () => {
+    const c = await child('kid0001');
+    const r = await ok(c, 'GET', `${G}getTrainArchiveList`);
+    expect(r.mainAbilityList).toEqual([
+      { code: 'attention', name: '注意力', mainAbilityIndex: 1, subAbilityCount: 3 },
+      { code: 'shortMemory', name: '短时记忆', mainAbilityIndex: 2, subAbilityCount: 3 },
+      { code: 'infoUnderstand', name: '信息理解', mainAbilityIndex: 3, subAbilityCount: 3 },
+      { code: 'planExecution', name: '计划执行', mainAbilityIndex: 4, subAbilityCount: 3 },
+    ]);
+    expect(r.subAbilityList).toHaveLength(12);
+    expect(Object.keys(r.subAbilityList[0])).toEqual(['code', 'name', 'subAbilityIndex', 'mainAbilityCode', 'evaluateLimitTime', 'basicTrainingDuration', 'continueTrainingDuration', 'basicTrainingStars', 'frontEndConfig']);
+    expect(r.subAbilityList[1]).toMatchObject({ code: 'numberDetection', name: '抗干扰能力', subAbilityIndex: 2, mainAbilityCode: 'attention' });
+    expect(r.trainingArchiveList).toEqual([]);
+    expect((await new TestClient(h.app).call('GET', `${G}getTrainArchiveList`, undefined, false)).status).toBe(401);
+  });
+
+  it('skips a first exam into training, sets the birthday chosen with it and refuses a second skip', async () => {
+    const c = await child('kid0002');
+    const r = await ok(c, 'POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection', birthday: '2018-03-15' });
+    expect(r).toHaveLength(1);
+    expect(Object.keys(r[0])).toEqual([
+      'id', 'whetherSkipFirstTest', 'mainAbilityCode', 'subAbilityCode', 'trainingArchiveProgress', 'firstEvaluateLogBatch', 'firstEvaluateOriginalScore',
+      'firstEvaluateExponentScore', 'firstEvaluateTime', 'firstEvaluatePercentageRating', 'firstEvaluateRecommendedStrength', 'playerChooseStrength',
+      'targetPercentageRating', 'accumulativeStarQuantity', 'accumulativeTrainingDuration', 'accumulativeTrainingTimes', 'secondEvaluateLogBatch',
+      'secondEvaluateTime', 'secondEvaluateOriginalScore', 'secondEvaluateExponentScore', 'secondEvaluatePercentageRating',
+      'continueTrainingTimeTargetDuration', 'continueTrainingTimeDuration', 'continueTrainingTimes', 'frontEndTrainingArchive',
+    ]);
+    expect(r[0]).toMatchObject({ whetherSkipFirstTest: true, trainingArchiveProgress: 'FIRST_TRAIN', playerChooseStrength: 1, accumulativeTrainingDuration: 0, frontEndTrainingArchive: null });
+    const me = await ok(c, 'GET', 'api/client/user/account/getUserInfo');
+    expect(me.birthday).toBe('2018-03-15');
+    await refused(c, `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection', birthday: null }, /跳过/);
+    const list = await ok(c, 'GET', `${G}getTrainArchiveList`);
+    expect(list.trainingArchiveList.map((a: any) => a.subAbilityCode)).toEqual(['numberDetection']);
+  });
+
+  it.each([
+    ['an unknown sub-ability', { mainAbilityCode: 'attention', subAbilityCode: 'pk' }],
+    ['a sub-ability of another main ability', { mainAbilityCode: 'shortMemory', subAbilityCode: 'numberDetection' }],
+    ['a birthday that is no day', { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection', birthday: '2018-02-30' }],
+    ['a birthday in the future', { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection', birthday: '2027-01-01' }],
+    ['a birthday before 1925', { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection', birthday: '1900-01-01' }],
+  ])('refuses a skip naming %s', async (_what, body) => {
+    const c = await child('kid0003');
+    await refused(c, `${G}skipTrainArchiveToFirstTrain`, body);
+    expect((await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList).toEqual([]);
+  });
+
+  it("lists a sub-ability's five games with the package and configuration their frontEndConfig names, new and ungraded", async () => {
+    const c = await child('kid0004');
+    const a = await skipped(c);
+    const list = await games(c, a);
+    const sub = gymPlan().subAbility('receptiveAttention')!;
+    expect(list.map((g: any) => g.trainingGameConfig.gameCode)).toEqual(sub.games.map((g) => g.code));
+    for (const g of list) {
+      const code = g.trainingGameConfig.gameCode;
+      expect(JSON.parse(g.trainingGameConfig.frontEndConfig)).toEqual({ resource: gamePackageInfo(code).version, personalConfig: `${code}.json` });
+      expect(g.trainingGameConfig).toMatchObject({ mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', ratingMethod: 'FRACTION', scoreScale: 1 });
+      expect(g.gameTrainingArchive).toMatchObject({ gameCode: code, trainingArchiveId: a.id, gameTrainingArchiveProgress: 'PREPARE_GRADING', frontEndTrainingArchive: null, highestStarQuantity: 0, starLevelScoreLine: null });
+    }
+    expect(list[1].trainingGameConfig).toMatchObject({ name: '数字字母', gameIndex: 2 });
+    // A second request gives the same archives, not new ones.
+    expect((await games(c, a)).map((g: any) => g.gameTrainingArchive.id)).toEqual(list.map((g: any) => g.gameTrainingArchive.id));
+    await refused(c, `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a.id, subAbilityCode: 'numberDetection' }] }, /不符/);
+  });
+});
+
+describe('exams, the target grade and the plan steps', () => {
+  async function firstExam(c: TestClient, correct: number): Promise<any> {
+    const a = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
+    expect(a.trainingArchiveProgress).toBe('FIRST_EVALUATE');
+    return ok(c, 'POST', `${G}submitTrainTestResult`, {
+      logList: [{ costTime: 30_000, numberCorrect: correct, numberFalseOrDetections: 2, recordingIndex: 0 }],
+      trainArchiveId: a.id,
+      logBatch: `FIRST_EVALUATE-${NOW}`,
+      evaluateIndex: 1,
+    });
+  }
+
+  it('the first exam falls into the norm row of the child age and raw score', async () => {
+    const c = await child('kid1001');
+    await ok(c, 'POST', `${G}resetTrainArchive`, { birthday: '2017-06-20' });
+    const feedback = await firstExam(c, 22);
+    const age = ageInMonths('2017-06-20', new Date(NOW));
+    const row = normFor(gymPlan().subAbility('receptiveAttention')!, age, 20);
+    expect(feedback.constantModel).toEqual(row);
+    expect(feedback.trainingArchiveVO).toMatchObject({
+      trainingArchiveProgress: 'FIRST_EVALUATE',
+      firstEvaluateLogBatch: `FIRST_EVALUATE-${NOW}`,
+      firstEvaluateOriginalScore: 20,
+      firstEvaluateExponentScore: row.evaluateScore,
+      firstEvaluatePercentageRating: row.percentageRating,
+      firstEvaluateRecommendedStrength: recommendedRange(row, age),
+      firstEvaluateTime: NOW,
+    });
+  });
+
+  it.each([
+    ['the second exam while the first is due', { evaluateIndex: 2, logBatch: `SECOND_EVALUATE-${NOW}` }, /阶段/],
+    ['a batch of the other exam', { evaluateIndex: 1, logBatch: `SECOND_EVALUATE-${NOW}` }, /logBatch/],
+    ['a batch that is no batch', { evaluateIndex: 1, logBatch: 'FIRST_EVALUATE-abc' }, /logBatch/],
+    ['no records', { evaluateIndex: 1, logBatch: `FIRST_EVALUATE-${NOW}`, logList: [] }, /logList/],
+    ['a record with a negative count', { evaluateIndex: 1, logBatch: `FIRST_EVALUATE-${NOW}`, logList: [{ costTime: 1, numberCorrect: -1, numberFalseOrDetections: 0, recordingIndex: 0 }] }, /numberCorrect/],
+  ])('refuses an exam result with %s', async (_what, change, info) => {
+    const c = await child('kid1002', '2017-06-20');
+    const a = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
+    const body = { logList: [{ costTime: 1, numberCorrect: 3, numberFalseOrDetections: 0, recordingIndex: 0 }], trainArchiveId: a.id, ...change };
+    await refused(c, `${G}submitTrainTestResult`, body, info);
+  });
+
+  it('refuses an exam while the child has no age, since the norms go by age', async () => {
+    const c = await child('kid1003');
+    const a = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
+    await refused(c, `${G}submitTrainTestResult`, { logList: [{ costTime: 1, numberCorrect: 3, numberFalseOrDetections: 0, recordingIndex: 0 }], trainArchiveId: a.id, logBatch: `FIRST_EVALUATE-${NOW}`, evaluateIndex: 1 }, /年龄/);
+  });
+
+  it('runs a plan from the first exam through grading, training, the second exam and continued training to its end', async () => {
+    const c = await child('kid1004', '2017-06-20');
+    const first = await firstExam(c, 12);
+    const id = first.trainingArchiveVO.id;
+    const row = first.constantModel;
+    const push = (p: string) => c.call('POST', `${G}pushOnTrainArchiveProcess`, { trainArchiveId: id, trainingArchiveProgress: p });
+
+    expect((await push('FIRST_TRAIN')).status).toBe(400);
+    expect((await push('GRADING')).result).toMatchObject({ trainingArchiveProgress: 'GRADING' });
+
+    // The target grade: level and percentile must agree with the first exam's norm row.
+    const level = 3;
+    const target = levelPercentile(row, level);
+    const plan = (body: object, query = '') => c.call('POST', `${G}planTrainGrade${query}`, { level, targetPercentageRating: target, trainArchiveId: id, ...body });
+    expect((await plan({ targetPercentageRating: target + 5 })).info).toMatch(/百分位/);
+    expect((await plan({}, `?level=4&targetPercentageRating=${target}&trainArchiveId=${id}`)).info).toMatch(/查询参数/);
+    expect((await push('FIRST_TRAIN')).status).toBe(400);
+    const planned = await plan({}, `?level=${level}&targetPercentageRating=${target}&trainArchiveId=${id}`);
+    expect(planned.result).toMatchObject({ targetPercentageRating: target, playerChooseStrength: level, trainingArchiveProgress: 'GRADING' });
+    expect((await push('FIRST_TRAIN')).result).toMatchObject({ trainingArchiveProgress: 'FIRST_TRAIN' });
+    expect((await plan({})).info).toMatch(/阶段/);
+
+    const personal = JSON.stringify({ firstEvaluateResult: row, isSelectStrengthenTrain: false });
+    expect(await ok(c, 'POST', `${G}updateTrainArchivePersonalData`, { frontEndTrainingArchive: personal, trainArchiveId: id })).toMatchObject({ frontEndTrainingArchive: personal });
+
+    // Basic training: the goal is unmet until the plays reach the basic training time.
+    expect((await push('SECOND_EVALUATE')).info).toMatch(/达标/);
+    const list = await games(c, { id, subAbilityCode: 'receptiveAttention' });
+    const graded = await grade(c, list[0], [40, 50, 50, 50, 50, 50, 60], 1_100_000);
+    expect(graded.trainingArchive.accumulativeTrainingDuration).toBe(7_700_000);
+    expect((await push('SECOND_EVALUATE')).result).toMatchObject({ trainingArchiveProgress: 'SECOND_EVALUATE' });
+
+    // A second exam below the target grade asks for continued training.
+    const second = await ok(c, 'POST', `${G}submitTrainTestResult`, {
+      logList: [{ costTime: 30_000, numberCorrect: 12, numberFalseOrDetections: 2, recordingIndex: 0 }],
+      trainArchiveId: id,
+      logBatch: `SECOND_EVALUATE-${NOW}`,
+      evaluateIndex: 2,
+    });
+    const owed = second.trainingArchiveVO.continueTrainingTimeTargetDuration;
+    expect(owed).toBe(target - second.constantModel.percentageRating <= 10 ? 1_800_000 : 3_600_000);
+    expect(second.trainingArchiveVO.secondEvaluatePercentageRating).toBe(second.constantModel.percentageRating);
+    expect((await push('FINISH_TRAINING')).info).toMatch(/继续训练/);
+    expect((await push('CONTINUE_TRAINING')).result).toMatchObject({ trainingArchiveProgress: 'CONTINUE_TRAINING', continueTrainingTimeDuration: 0 });
+
+    // Continued training counts on its own clock until the time owed is reached.
+    const ids = { gameArchiveId: list[0].gameTrainingArchive.id, trainArchiveId: id };
+    const trainPlay = async (ms: number) => ok(c, 'POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [play(55, ms)], personalConfig: '{"starLevelScoreData":null,"data":"{}"}' });
+    const half = await trainPlay(owed - 1);
+    expect(half.trainingArchive).toMatchObject({ continueTrainingTimeDuration: owed - 1, continueTrainingTimes: 1, accumulativeTrainingDuration: 7_700_000 });
+    expect((await push('FINISH_TRAINING')).status).toBe(400);
+    await trainPlay(1);
+    expect((await push('FINISH_TRAINING')).result).toMatchObject({ trainingArchiveProgress: 'FINISH_TRAINING' });
+    expect((await push('CONTINUE_TRAINING')).info).toMatch(/不能从/);
+  });
+
+  it('a consolidating child finishes after basic training without a second exam', async () => {
+    const c = await child('kid1005', '2017-06-20');
+    const a = await skipped(c);
+    const push = (p: string) => c.call('POST', `${G}pushOnTrainArchiveProcess`, { trainArchiveId: a.id, trainingArchiveProgress: p });
+    await grade(c, (await games(c, a))[0], [50, 50, 50, 50, 50, 50, 50], 1_100_000);
+    expect((await push('FINISH_TRAINING')).info).toMatch(/第二次测试/);
+    await ok(c, 'POST', `${G}updateTrainArchivePersonalData`, { frontEndTrainingArchive: '{"isSelectStrengthenTrain":true}', trainArchiveId: a.id });
+    expect((await push('FINISH_TRAINING')).result).toMatchObject({ trainingArchiveProgress: 'FINISH_TRAINING' });
+  });
+
+  it('meets the basic-training goal with three games of four stars', async () => {
+    const c = await child('kid1006', '2017-06-20');
+    const a = await skipped(c);
+    const list = await games(c, a);
+    let last: any;
+    for (const g of list.slice(0, 3)) {
+      await grade(c, g);
+      last = await ok(c, 'POST', `${G}submitGameTrainResult`, {
+        gameArchiveId: g.gameTrainingArchive.id,
+        trainArchiveId: a.id,
+        resultDataList: [play(61)],
+        personalConfig: '{"starLevelScoreData":null,"data":"{}"}',
+      });
+      expect(last.gameTrainingArchive.highestStarQuantity).toBe(4);
+    }
+    expect(last.trainingArchive).toMatchObject({ accumulativeStarQuantity: 12, accumulativeTrainingDuration: 24 * MIN });
+    expect(await ok(c, 'POST', `${G}pushOnTrainArchiveProcess`, { trainArchiveId: a.id, trainingArchiveProgress: 'SECOND_EVALUATE' })).toMatchObject({ trainingArchiveProgress: 'SECOND_EVALUATE' });
+  });
+
+  it.each([
+    ['a known but unstarted archive', 'DEMOED'],
+    ['the archive of a first exam already under way', 'FIRST_EVALUATE'],
+  ])('starts the first exam from %s, and refuses once training has begun', async (_what, progress) => {
+    const c = await child('kid1007', '2017-06-20');
+    const a = await skipped(c);
+    h.app.ctx.db.prepare('update gyms_train_archives set progress = ? where id = ?').run(progress, a.id);
+    const r = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
+    expect(r).toMatchObject({ id: a.id, trainingArchiveProgress: 'FIRST_EVALUATE' });
+    h.app.ctx.db.prepare("update gyms_train_archives set progress = 'FIRST_TRAIN' where id = ?").run(a.id);
+    await refused(c, `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' }, /已经开始/);
+  });
+});
+
+describe('games: grading, settlement and saving', () => {
+  it('grades a game from seven plays kept in its front-end text, then settles and saves training plays', async () => {
+    const c = await child('kid2001', '2017-06-20');
+    const a = await skipped(c);
+    const [g] = await games(c, a);
+    const ids = { gameArchiveId: g.gameTrainingArchive.id, trainArchiveId: a.id };
+
+    expect(await ok(c, 'POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids)).toMatchObject({ gameTrainingArchiveProgress: 'GRADING' });
+    await refused(c, `${G}settleGameWithoutSave`, { ...ids, resultData: play(50), trainingIndex: 1 }, /定级/);
+    const pending = JSON.stringify({ starLevelScoreData: [play(40), play(50)], data: '{"currentLevel":2}' });
+    expect(await ok(c, 'POST', `${G}updateGameTrainArchivePersonalData`, { ...ids, frontEndTrainingArchive: pending })).toMatchObject({ frontEndTrainingArchive: pending });
+    await refused(c, `${G}submitGameTrainResult`, { ...ids, resultDataList: [40, 50, 50, 50, 50, 50].map((s) => play(s)), personalConfig: pending }, /7 次/);
+
+    const graded = await grade(c, g, [10, 50, 52, 48, 50, 50, 200]);
+    expect(graded.gameTrainingArchive).toMatchObject({
+      gameTrainingArchiveProgress: 'TRAINING',
+      starLevelScoreLine: '40_50_55_60_68',
+      baseLineAverage: 50,
+      targetScore: 60,
+      highestScore: 200,
+      highestStarQuantity: 0,
+      accumulativeGamingTimes: 7,
+      accumulativeTrainingDuration: 7 * MIN,
+      advance: '10,50,52,48,50,50,200',
+      frontEndTrainingArchive: JSON.stringify({ starLevelScoreData: null, data: '{"currentLevel":3}' }),
+    });
+    expect(graded.trainingArchive).toMatchObject({ accumulativeTrainingDuration: 7 * MIN, accumulativeTrainingTimes: 7 });
+    await refused(c, `${G}pushOnGameTrainArchiveToGradeProcess`, ids, /定级/);
+
+    // Settling shows the figures without saving: a second settle gives the same.
+    const settle = { ...ids, resultData: play(62), trainingIndex: 1, subAbilityCode: 'receptiveAttention', playerChooseStrength: 1 };
+    const figures = await ok(c, 'POST', `${G}settleGameWithoutSave`, settle);
+    expect(figures).toEqual({
+      trainingFeedback: '恭喜！本次获得4颗星，刷新了你的星星纪录！',
+      highestScore: 200,
+      accumulativeTrainingTimes: 7,
+      accumulativeTrainingScore: 65.7,
+      reachStarThisTime: 4,
+      highestStarQuantity: 4,
+      fractionGameTrainingScheduleStage: 'BASIC',
+      fractionGameFractionStatus: 'DOWN',
+    });
+    expect(await ok(c, 'POST', `${G}settleGameWithoutSave`, settle)).toEqual(figures);
+
+    // The saved figures are the server's own, whatever the app claims.
+    const saved = await ok(c, 'POST', `${G}submitGameTrainResult`, {
+      ...ids,
+      resultDataList: [play(62, 90_000)],
+      trainingIndex: 1,
+      currentTrainingScheduleStage: 'BASIC',
+      currentFractionStatus: 'DOWN',
+      reachStarThisTime: 5,
+      highestStarQuantity: 5,
+      personalConfig: JSON.stringify({ starLevelScoreData: null, data: '{"currentLevel":4}' }),
+    });
+    expect(saved.gameTrainingArchive).toMatchObject({ highestStarQuantity: 4, accumulativeGamingTimes: 8, accumulativeTrainingDuration: 7 * MIN + 90_000, advance: '10,50,52,48,50,50,200,62' });
+    expect(saved.trainingArchive).toMatchObject({ accumulativeStarQuantity: 4, accumulativeTrainingDuration: 7 * MIN + 90_000, accumulativeTrainingTimes: 8 });
+    await refused(c, `${G}submitGameTrainResult`, { ...ids, resultDataList: [play(1), play(2)], personalConfig: null }, /一条/);
+  });
+
+  it('grades the chapter game by the levels its plays reached', async () => {
+    const c = await child('kid2002', '2017-06-20');
+    const a = await skipped(c, 'numberDetection');
+    const count = (await games(c, a)).find((g: any) => g.trainingGameConfig.gameCode === 'CountNumber');
+    expect(count.trainingGameConfig.ratingMethod).toBe('CHAPTER');
+    const ids = { gameArchiveId: count.gameTrainingArchive.id, trainArchiveId: a.id };
+    await refused(c, `${G}submitGameTrainResult`, { ...ids, resultDataList: [1, 2, 3, 4, 4, 4, 4].map((l) => play(1, MIN, l)) }, /8 到 60/);
+    const r = await ok(c, 'POST', `${G}submitGameTrainResult`, {
+      ...ids,
+      // passed 1, 2, 3, failed 4 (worth 3), passed 4 three times, failed 5 (worth 4)
+      resultDataList: [play(1, MIN, 1), play(1, MIN, 2), play(1, MIN, 3), play(0, MIN, 4), play(1, MIN, 4), play(1, MIN, 4), play(1, MIN, 4), play(0, MIN, 5)],
+    });
+    expect(r.gameTrainingArchive).toMatchObject({ gameTrainingArchiveProgress: 'TRAINING', baseLineAverage: 3.3, starLevelScoreLine: '3_4_5_6_7', highestScore: 4, frontEndTrainingArchive: null });
+    const figures = await ok(c, 'POST', `${G}settleGameWithoutSave`, { ...ids, resultData: play(1, MIN, 6) });
+    expect(figures).toMatchObject({ reachStarThisTime: 4, highestScore: 4 });
+  });
+
+  it.each([
+    ['a score that is text', { trainingScore: '50' }, /trainingScore/],
+    ['a play over two hours', { trainingScore: 50, trainingDuration: 7_200_001 }, /trainingDuration/],
+    ['a negative duration', { trainingScore: 50, trainingDuration: -1 }, /trainingDuration/],
+  ])('refuses a play with %s', async (_what, record, info) => {
+    const c = await child('kid2003', '2017-06-20');
+    const a = await skipped(c);
+    const [g] = await games(c, a);
+    await grade(c, g);
+    await refused(c, `${G}settleGameWithoutSave`, { gameArchiveId: g.gameTrainingArchive.id, trainArchiveId: a.id, resultData: record }, info);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"data":'],
+    ['a JSON list', '[1,2]'],
+    ['more than 60 grading plays', JSON.stringify({ starLevelScoreData: Array.from({ length: 61 }, () => play(1)), data: '{}' })],
+    ['a text over 64 KiB', JSON.stringify({ data: 'x'.repeat(70_000) })],
+  ])('refuses a front-end text of %s', async (_what, text) => {
+    const c = await child('kid2004', '2017-06-20');
+    const a = await skipped(c);
+    const [g] = await games(c, a);
+    await refused(c, `${G}updateGameTrainArchivePersonalData`, { gameArchiveId: g.gameTrainingArchive.id, trainArchiveId: a.id, frontEndTrainingArchive: text });
+    await refused(c, `${G}updateTrainArchivePersonalData`, { trainArchiveId: a.id, frontEndTrainingArchive: text });
+  });
+});
+
+describe("one child's archives are out of another's reach", () => {
+  it('every route refuses archive ids of another user', async () => {
+    const owner = await child('kid3001', '2017-06-20');
+    const a = await skipped(owner);
+    const [g] = await games(owner, a);
+    const other = await child('kid3002', '2017-06-20');
+    const ids = { gameArchiveId: g.gameTrainingArchive.id, trainArchiveId: a.id };
+    const tries: Array<[string, unknown]> = [
+      ['getGameTrainArchiveList', { dataList: [{ trainArchiveId: a.id, subAbilityCode: 'receptiveAttention' }] }],
+      ['pushOnTrainArchiveProcess', { trainArchiveId: a.id, trainingArchiveProgress: 'FIRST_TRAIN' }],
+      ['planTrainGrade', { level: 1, targetPercentageRating: 50, trainArchiveId: a.id }],
+      ['updateTrainArchivePersonalData', { frontEndTrainingArchive: '{}', trainArchiveId: a.id }],
+      ['submitTrainTestResult', { logList: [{ costTime: 1, numberCorrect: 1, numberFalseOrDetections: 0, recordingIndex: 0 }], trainArchiveId: a.id, logBatch: `FIRST_EVALUATE-${NOW}`, evaluateIndex: 1 }],
+      ['pushOnGameTrainArchiveToGradeProcess', ids],
+      ['updateGameTrainArchivePersonalData', { ...ids, frontEndTrainingArchive: '{}' }],
+      ['settleGameWithoutSave', { ...ids, resultData: play(1) }],
+      ['submitGameTrainResult', { ...ids, resultDataList: [play(1)] }],
+    ];
+    for (const [route, body] of tries) await refused(other, `${G}${route}`, body, /不存在/);
+    // A game archive of the owner named under another of the owner's archives is refused too.
+    const b = await skipped(owner, 'numberDetection');
+    await refused(owner, `${G}pushOnGameTrainArchiveToGradeProcess`, { gameArchiveId: g.gameTrainingArchive.id, trainArchiveId: b.id }, /不存在/);
+    expect((await games(owner, a))[0].gameTrainingArchive.gameTrainingArchiveProgress).toBe('PREPARE_GRADING');
+  });
+});
+
+describe('resets', () => {
+  it('a new birthday starts every sub-ability afresh', async () => {
+    const c = await child('kid4001', '2017-06-20');
+    await skipped(c);
+    await skipped(c, 'wordShortMemory', 'shortMemory');
+    expect(await ok(c, 'POST', `${G}resetTrainArchive`, { birthday: '2016-01-02' })).toBeNull();
+    expect((await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList).toEqual([]);
+    expect((await ok(c, 'GET', 'api/client/user/account/getUserInfo')).birthday).toBe('2016-01-02');
+  });
+
+  it('a gear reset puts the chosen main abilities back to their start, games and all, and leaves the others', async () => {
+    const c = await child('kid4002', '2017-06-20');
+    const a = await skipped(c);
+    const [g] = await games(c, a);
+    await grade(c, g);
+    await skipped(c, 'wordShortMemory', 'shortMemory');
+    await skipped(c, 'goalMonitor', 'planExecution');
+    expect(await ok(c, 'POST', `${G}resetGymsTrainArchive`, { encryptStr: c.rsa('attention_planExecution') })).toBeNull();
+    const list = (await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList;
+    expect(list.map((x: any) => [x.subAbilityCode, x.trainingArchiveProgress, x.whetherSkipFirstTest])).toEqual([
+      ['receptiveAttention', 'DEMOED', false],
+      ['wordShortMemory', 'FIRST_TRAIN', true],
+      ['goalMonitor', 'DEMOED', false],
+    ]);
+    expect(list[0]).toMatchObject({ id: a.id, accumulativeTrainingDuration: 0, playerChooseStrength: null });
+    const fresh = await games(c, a);
+    expect(fresh[0].gameTrainingArchive).toMatchObject({ gameTrainingArchiveProgress: 'PREPARE_GRADING', accumulativeGamingTimes: 0 });
+    expect(fresh[0].gameTrainingArchive.id).not.toBe(g.gameTrainingArchive.id);
+  });
+
+  it('a refused gear reset changes nothing', async () => {
+    const c = await child('kid4003', '2017-06-20');
+    await skipped(c);
+    await refused(c, `${G}resetGymsTrainArchive`, { encryptStr: c.rsa('attention_pk') });
+    expect((await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList[0].trainingArchiveProgress).toBe('FIRST_TRAIN');
+  });
+});
+
+describe('gift participants and training totals', () => {
+  const report = (c: TestClient, trainingDuration: number, whetherFinishTrain = false) => c.call('POST', `${G}updateTodayTrainDuration`, { trainingDuration, whetherFinishTrain });
+
+  it("lists this week's brain-gym trainers by days on target, and each child's totals", async () => {
+    const a = await child('kid5004');
+    const b = await child('kid5005');
+    h.app.ctx.db.prepare("update users set nick_name = '小明', avatar = 'a.jpg' where account = 'kid5004'").run();
+    h.clock.now = NOW - 24 * 3600_000;
+    await report(b, 25 * MIN);
+    h.clock.now = NOW;
+    await report(b, 30 * MIN);
+    await report(a, 5 * MIN);
+    const joined = await ok(a, 'GET', 'api/client/gift/getThisWeekGymsJoinUserData');
+    expect(joined).toEqual([
+      { avatar: null, nickName: '', reachDays: 2 },
+      { avatar: 'a.jpg', nickName: '小明', reachDays: 0 },
+    ]);
+
+    const s = await skipped(a);
+    await grade(a, (await games(a, s))[0]);
+    expect(await ok(a, 'GET', 'api/client/statistics/getUserBehavior')).toEqual({ cumulativeReachStandardDay: 0, finishTrainingCount: 7, totalTrainingDuration: 5 * MIN });
+    expect(await ok(b, 'GET', 'api/client/statistics/getUserBehavior')).toEqual({ cumulativeReachStandardDay: 2, finishTrainingCount: 0, totalTrainingDuration: 55 * MIN });
+  });
+});
