@@ -38,6 +38,14 @@ const tapNamed = (page: Page, name: string) => named(page, name).tap();
 const toast = (page: Page) => page.locator('[data-name=toast]').last();
 const topPage = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-page')).at(-1));
 
+/** The words an element shows: outlined texts hold them three times, once in their fill layer. */
+const shownText = (page: Page, name: string) =>
+  named(page, name).evaluate((el) => {
+    const copy = el.cloneNode(true) as Element;
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    return (copy.textContent ?? '').replace(/\s+/g, '');
+  });
+
 /** Types into a field as a keyboard does, after touching it. */
 async function typeInto(page: Page, name: string, text: string): Promise<void> {
   await named(page, name).tap();
@@ -84,10 +92,14 @@ describe('a new user in Chromium against the stand-in server', () => {
       // First start: the privacy page, its agreement reader, then consent.
       await page.goto(server.url);
       await named(page, 'privacy_agree').waitFor();
-      await tapNamed(page, 'privacy_user_agreement');
-      await expect.poll(() => page.locator('[data-name=login_agree_view] [data-name=nav_title]').textContent()).toContain('用户协议');
-      await page.locator('[data-name=login_agree_view] div[data-name=brower_back]').tap();
-      await expect.poll(() => page.locator('[data-name=agree_text]').count()).toBe(0);
+      const reader = page.locator('[data-name=login_agree_view]');
+      for (const [link, title] of [['privacy_user_agreement', '用户协议'], ['privacy_policy', '隐私政策']] as const) {
+        await tapNamed(page, link);
+        await expect.poll(() => reader.locator('[data-name=nav_title]').textContent()).toContain(title);
+        await expect.poll(() => reader.isVisible()).toBe(true);
+        await reader.locator('div[data-name=brower_back]').tap();
+        await expect.poll(() => reader.isVisible()).toBe(false);
+      }
       await tapNamed(page, 'privacy_agree');
 
       // Registration with account and password typed into the fields.
@@ -151,7 +163,7 @@ describe('a new user in Chromium against the stand-in server', () => {
       // The personal centre: the nickname through an input method, the birthday on the date wheels.
       await tapNamed(page, 'set_btn');
       await named(page, 'my_page').waitFor();
-      await expect.poll(() => page.locator('[data-name=my_phone]').textContent()).toContain('1');
+      await expect.poll(() => shownText(page, 'my_phone')).toBe(PHONE);
       await tapNamed(page, 'my_nickname_row');
       const cdp = await context.newCDPSession(page);
       await named(page, 'nickname_field').waitFor({ state: 'visible' });
@@ -162,7 +174,7 @@ describe('a new user in Chromium against the stand-in server', () => {
       expect(await named(page, 'nickname_field').inputValue()).toBe('小明');
       await tapNamed(page, 'name_save_btn');
       await expect.poll(() => userRow(ACCOUNT)?.nick_name).toBe('小明');
-      await expect.poll(() => named(page, 'my_nickname').textContent()).toContain('小明');
+      await expect.poll(() => shownText(page, 'my_nickname')).toBe('小明');
 
       await page.locator('[data-name=setting_panel] [data-name=mine_Birth_safety_btn]').first().tap();
       await named(page, 'birth_year').waitFor({ state: 'visible' });
@@ -175,7 +187,7 @@ describe('a new user in Chromium against the stand-in server', () => {
       await expect.poll(() => toast(page).textContent()).toBe('年龄重置成功！');
       const birthday = String(userRow(ACCOUNT)?.birthday);
       expect(Number(birthday.slice(0, 4))).toBe(new Date().getFullYear() - 8);
-      await expect.poll(() => named(page, 'my_birthday').textContent()).toContain(birthday.slice(0, 4).split('').join(''));
+      await expect.poll(() => shownText(page, 'my_birthday')).toBe(birthday);
 
       // Feedback with a picture from the album.
       await tapNamed(page, 'Feedback_btn ');
@@ -201,7 +213,7 @@ describe('a new user in Chromium against the stand-in server', () => {
       await page.locator('[data-name=exit_btn]').first().scrollIntoViewIfNeeded();
       await tapNamed(page, 'exit_btn');
       await named(page, 'login_type_0').waitFor({ state: 'visible' });
-      expect(await topPage(page)).toBe('/LoginController_Router');
+      await expect.poll(() => topPage(page)).toBe('/LoginController_Router');
       await tapNamed(page, 'login_type_0');
       expect(await named(page, 'login_password').inputValue()).toBe('');
       await named(page, 'login_account').fill('');
@@ -219,7 +231,8 @@ describe('a new user in Chromium against the stand-in server', () => {
       expect(await named(page, 'welcome_dialog').isVisible()).toBe(false);
 
       // The system back action on the home page does not leave the app.
-      await page.goBack();
+      // (A back action inside the page's own history entries is no navigation Playwright waits for.)
+      await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => null);
       await page.waitForTimeout(400);
       expect(page.url()).toBe(server.url);
       expect(await topPage(page)).toBe('/HomeController_Router');

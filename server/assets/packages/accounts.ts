@@ -3,7 +3,8 @@
 // over them; the home scene's marks say which area they stand for.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type AnimationSpec, type ImageSpec } from '../registry';
-import { arrow, backArrow, closeCross, panel, star } from './draw';
+import { arrow, closeCross, lines, panel, star } from './draw';
+import { btn } from './specs';
 
 const WHITE = color('#ffffff');
 const INK = color('#1d2b3a');
@@ -16,14 +17,6 @@ function buttonAt(c: Canvas, x: number, y: number, w: number, h: number, caption
   c.label(caption, x + w / 2, y + h * 0.46, w * 0.8, WHITE, 5);
 }
 
-/** A whole picture that is one button. */
-const buttonImage = (name: string, width: number, height: number, caption: string, fill?: string): ImageSpec => ({
-  name,
-  width,
-  height,
-  draw: (c) => buttonAt(c, 0, 0, width, height, caption, fill),
-});
-
 /** A field's frame with its label on the left. */
 function labelledField(c: Canvas, label: string, x: number, y: number, w: number, h: number, labelWidth: number): void {
   c.label(label, x - labelWidth / 2 - 10, y + h / 2, labelWidth, INK, 4);
@@ -32,10 +25,10 @@ function labelledField(c: Canvas, label: string, x: number, y: number, w: number
 }
 
 /** A dialog card: caption strip and words inside, its buttons drawn where the app taps. */
-function dialog(caption: string, lines: string[], buttons: Array<[number, number, number, number, string, string?]>, accent = '#4295f7') {
+function dialog(caption: string, words: string[], buttons: Array<[number, number, number, number, string, string?]>, accent = '#4295f7') {
   return (c: Canvas) => {
     panel(c, caption, accent);
-    lines.forEach((l, i) => c.label(l, c.width / 2, 150 + i * 50, c.width * 0.85, INK, 4));
+    lines(c, words, c.width / 2, 150, c.width * 0.85, INK, 4);
     for (const [x, y, w, h, text, fill] of buttons) buttonAt(c, x, y, w, h, text, fill);
   };
 }
@@ -108,7 +101,6 @@ const HOME_IMAGES: ImageSpec[] = [
     },
   },
   // the icon column
-  { name: 'questionnaire_icon', width: 100, height: 100, draw: roundIcon('?', '#ff8a3d') },
   { name: 'welcome_btn', width: 58, height: 58, draw: roundIcon('HI', '#5bd36b') },
   {
     name: 'mailbox_btn',
@@ -147,7 +139,7 @@ const HOME_IMAGES: ImageSpec[] = [
       c.label('PLAY', 150, 270, 120, WHITE, 3);
     },
   },
-  buttonImage('welcome_bg_2', 200, 90, 'STOP', '#f25c54'),
+  btn('welcome_bg_2', 200, 90, 'STOP', '#f25c54'),
   // the mailbox
   {
     name: 'mailbox_bg',
@@ -232,12 +224,10 @@ const SETTING_ROWS: Array<[string, number, number]> = [
 ];
 
 const MY_IMAGES: ImageSpec[] = [
-  { name: 'brower_back', width: 98, height: 98, draw: backArrow },
-  { name: 'header_status_bar_bg', width: 750, height: 100, format: 'jpg', draw: (c) => c.rect(0, 0, 750, 100, color('#4b5f72')) },
   { name: 'mine_head_bg', width: 750, height: 102, draw: (c) => c.rect(0, 0, 750, 102, color('#4b7bd8')) },
   { name: 'Feedback_btn ', width: 90, height: 90, draw: roundIcon('!', '#ff8a3d') },
   { name: 'mine_Birth_safety_bg', width: 750, height: 98, draw: (c) => c.rect(0, 0, 750, 98, color('#d6e4f0')) },
-  buttonImage('mine_safety_view', 180, 64, 'ABOUT', '#4295f7'),
+  btn('mine_safety_view', 180, 64, 'ABOUT', '#4295f7'),
   { name: 'setting_bg_1', width: 750, height: 40, draw: (c) => c.rect(0, 0, 750, 40, color('#dfe9f0')) },
   {
     name: 'setting_bg',
@@ -260,12 +250,12 @@ const MY_IMAGES: ImageSpec[] = [
     height: 90,
     draw: (c) => c.arc(45, 45, 37, 44, 0, 2 * Math.PI, color('#ffd23f')),
   },
-  buttonImage('mine_Birth_safety_btn', 150, 64, 'CHANGE', '#4295f7'),
-  buttonImage('exit_btn', 700, 82, 'SIGN OUT', '#f25c54'),
-  buttonImage('sound_select', 260, 90, 'SOUND ON', '#5bd36b'),
-  buttonImage('sound_normal', 260, 90, 'SOUND OFF', '#a6b2ba'),
-  buttonImage('music_select', 260, 90, 'MUSIC ON', '#5bd36b'),
-  buttonImage('music_normal', 260, 90, 'MUSIC OFF', '#a6b2ba'),
+  btn('mine_Birth_safety_btn', 150, 64, 'CHANGE', '#4295f7'),
+  btn('exit_btn', 700, 82, 'SIGN OUT', '#f25c54'),
+  btn('sound_select', 260, 90, 'SOUND ON', '#5bd36b'),
+  btn('sound_normal', 260, 90, 'SOUND OFF', '#a6b2ba'),
+  btn('music_select', 260, 90, 'MUSIC ON', '#5bd36b'),
+  btn('music_normal', 260, 90, 'MUSIC OFF', '#a6b2ba'),
   // nickname, gender and birthday editors
   {
     name: 'name_bg',
@@ -278,8 +268,8 @@ const MY_IMAGES: ImageSpec[] = [
       c.label('UP TO 10 LETTERS', 300, 320, 400, INK, 3);
     },
   },
-  buttonImage('name_save_btn', 240, 90, 'SAVE', '#5bd36b'),
-  buttonImage('name_back_btn', 240, 90, 'BACK', '#a6b2ba'),
+  btn('name_save_btn', 240, 90, 'SAVE', '#5bd36b'),
+  btn('name_back_btn', 240, 90, 'BACK', '#a6b2ba'),
   {
     name: 'gender_bg',
     width: 600,
@@ -296,17 +286,17 @@ const MY_IMAGES: ImageSpec[] = [
   { name: 'gender_btn_1', width: 220, height: 220, draw: (c) => { c.roundRect(0, 0, 220, 220, 30, color('#4295f7')); c.label('BOY', 110, 110, 180, WHITE, 7); } },
   {
     name: 'birth_bg',
-    width: 640,
-    height: 620,
+    width: 664,
+    height: 650,
     format: 'jpg',
     draw: (c) => {
       panel(c, 'BIRTHDAY', '#9b5de5');
-      c.roundRect(40, 140, 560, 230, 20, color('#6b3fc0'));
-      c.label('YEAR    MONTH    DAY', 320, 120, 520, INK, 3);
+      c.roundRect(52, 150, 560, 230, 20, color('#6b3fc0'));
+      c.label('YEAR    MONTH    DAY', 332, 128, 520, INK, 3);
     },
   },
-  buttonImage('birth_btn_0', 240, 90, 'CLOSE', '#a6b2ba'),
-  buttonImage('birth_btn_1', 240, 90, 'NEXT', '#5bd36b'),
+  btn('birth_btn_0', 240, 90, 'CLOSE', '#a6b2ba'),
+  btn('birth_btn_1', 240, 90, 'NEXT', '#5bd36b'),
   {
     name: 'reset_age_bg',
     width: 544,
@@ -365,7 +355,6 @@ const MY_IMAGES: ImageSpec[] = [
     },
   },
   { name: 'pic_close', width: 30, height: 30, draw: closeCross },
-  buttonImage('help_Feedback_btn', 294, 100, 'SEND', '#5bd36b'),
   {
     name: 'Feedback_bg',
     width: 664,
@@ -391,4 +380,5 @@ const HOME_ANIMATIONS: AnimationSpec[] = [{ name: 'home_star', build: () => ({ f
 
 export const ACCOUNT_IMAGES = [...HOME_IMAGES, ...MY_IMAGES];
 
-extendPackage('common', { images: ACCOUNT_IMAGES, animations: HOME_ANIMATIONS });
+// The common package's version after these pictures joined it.
+extendPackage('common', { images: ACCOUNT_IMAGES, animations: HOME_ANIMATIONS }, { version: '9' });

@@ -31,6 +31,7 @@ import { UserPromotionManager } from './Manager/UserPromotionManager';
 import { ModifyUserParam } from './Model/LoginModels';
 import type { UserModel } from './Model/UserModel';
 import { LoginRequestManager } from './Request/LoginRequestManager';
+import { connectAccountSteps } from './Util/connectAccountSteps';
 import { UserDataCaches } from './Util/UserDataCaches';
 import { GuestLoginView, GuestLoginViewState } from './View/GuestLoginView';
 import { LoginAppLoadingView, LoginAppLoadingViewState } from './View/LoginAppLoadingView';
@@ -45,6 +46,9 @@ export const LOGIN_TOASTS = {
   weChatAuthFailed: '微信授权失败，请重新登录授权，开启成长之旅吧！',
   weChatLoginFailed: '登录失败，请重新登陆！',
 } as const;
+
+// The login page is loaded before any training page: from now on their first steps reach the server.
+connectAccountSteps();
 
 // The delivery form's code comes only when a won gift asks for it.
 const expressForm = new LazyModule('weekly gift delivery form', () => import('./WeeklyGift/WeeklyGiftExpressView'));

@@ -34,9 +34,9 @@ export class LoginAgreeViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    if (!this.shown) return html`<div data-name="login_agree_view" style="display:none"></div>`;
     const sp = (n: number) => `calc(var(--rpx) * ${n})`;
-    return html`<div data-name="login_agree_view" style="position:absolute;inset:0;z-index:40;background:#e7eef1">
+    // Hidden, it stays in the tree (its title bar with it) and takes no room and no touches.
+    return html`<div data-name="login_agree_view" style="position:absolute;inset:0;z-index:40;background:#e7eef1;display:${this.shown ? 'block' : 'none'}">
       <div style="position:absolute;left:0;right:0;top:0">${this.navTitleView.node}</div>
       <div data-name="agree_text" style="position:absolute;left:${sp(25)};right:${sp(25)};top:${this.uiMap['top_margin']}px;bottom:0;overflow-y:auto;overscroll-behavior:auto;-webkit-overflow-scrolling:touch;color:#0d0d15;letter-spacing:${sp(2)};white-space:pre-wrap">
         <div style=${textCss({ fontSize: 30, fontFamily: VQFonts.medium })}>${this.dateLine}</div>

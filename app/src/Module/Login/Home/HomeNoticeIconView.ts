@@ -1,4 +1,4 @@
-import { html, place, positioned, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { html, offstage, place, positioned, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QOREvents_CloseGiftIcon, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
@@ -98,12 +98,12 @@ export class HomeNoticeIconViewState extends VQAutoDisposeMixin(ViewState) {
     const b = this.buttons;
     const at = (t: number, right: number, child: unknown) => positioned({ top: top + t, right, style: 'pointer-events:auto' }, child as never);
     return html`<div data-name="home_icon_column" style="position:absolute;inset:0;pointer-events:none">
-      ${this.isHideQuestionnaireIcon ? html`` : at(40, 20, b.questionnaire)}
+      ${offstage(at(40, 20, b.questionnaire), this.isHideQuestionnaireIcon)}
       ${at(142, 27, b.welcome)}
       ${at(203, 0, b.mailbox)}
       ${this.isHaveUnreadMsg ? positioned({ top: top + 243, right: 22, name: 'mailbox_unread_mark', style: 'pointer-events:none' }, place(this.imageManager.getImage('mailbox_unread'))) : html``}
       ${at(304, 0, b.settings)}
-      ${this.isHideGiftIcon ? html`` : at(440, 18, b.gift)}
+      ${offstage(at(440, 18, b.gift), this.isHideGiftIcon)}
       <div style="position:absolute;inset:0;pointer-events:auto;display:contents">${this._noticeView.node}${place(this._activityGiftView.node as never)}</div>
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { html, place, positioned, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { html, offstage, place, positioned, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { VQScreenUtil } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQShadowTranslateDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
@@ -113,15 +113,14 @@ export class HomeNoticeDetailViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    if (!this.isShowing) return html``;
     const m = this.commonImageManager;
-    return panelBox('mailbox_detail', 658, 939, [
+    return offstage(panelBox('mailbox_detail', 658, 939, [
       html`<div style="position:absolute;left:0;top:0">${place(m.getImage('mailbox_contain_bg'))}</div>`,
       html`<div data-name="mailbox_detail_content" style="position:absolute;left:calc(var(--rpx) * 29);top:calc(var(--rpx) * 130);right:calc(var(--rpx) * 20);height:calc(var(--rpx) * 760);overflow-y:auto;white-space:pre-wrap;${textCss({ fontSize: 28, color: '#3d4852', fontFamily: VQFonts.plain, letterSpacing: 2, lineHeight: 1.6 })}">${this.content}</div>`,
       html`<div style="position:absolute;left:0;top:0;pointer-events:none">${place(m.getImage('mailbox_contain_bg_0'))}</div>`,
       positioned({ left: 0, top: 0 }, this.backBtn),
       html`<div data-name="mailbox_detail_title" style="position:absolute;left:calc(var(--rpx) * 94);top:calc(var(--rpx) * 38);right:calc(var(--rpx) * 20);overflow:hidden;white-space:nowrap;text-overflow:ellipsis;${textCss({ fontSize: 28, color: '#000000', fontFamily: VQFonts.plain, letterSpacing: 2 })}">${this.title}</div>`,
-    ]);
+    ]), !this.isShowing);
   }
 }
 

@@ -5,10 +5,11 @@ import { VQBorderNumberText, VQFonts } from '../../../VQFramework/UI/case/VQText
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
-import { msToWholeMinutes, TrainDurationProviders } from '../../Common/TrainTimeView/TrainDurationProviders';
+import { msToWholeMinutes } from '../../Common/TrainTimeView/TrainDurationProviders';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { GrowthInfoView } from '../../Common/View/GrowthInfoView';
 import { HomeRequestManager } from '../Request/HomeRequestManager';
+import { BrainGymAccountServices } from '../Util/BrainGymAccountServices';
 
 export const HOME_HEADER = { width: 520, height: 220 } as const;
 const STAR_LOOP_SECONDS = 4;
@@ -48,13 +49,11 @@ export class HomeUserInfoViewState extends VQAutoDisposeMixin(VQAutoRequestDispo
     });
   }
 
-  /** No duration manager yet, or today's record could not be had: the minutes stay hidden. */
+  /** Today's record could not be had: the minutes stay hidden. */
   async _refreshTrainMinutes(): Promise<void> {
-    const source = TrainDurationProviders.gyms;
-    if (!source) return;
     let ms: number;
     try {
-      ms = (await source.getTodayTrainDailyDurationData()).trainingDuration;
+      ms = await BrainGymAccountServices.current.todayTrainDuration();
     } catch {
       return;
     }

@@ -144,13 +144,13 @@ export class MyAboutViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    if (!this.visible) return html`<div data-name="my_about_view" style="display:none">${this.loginAgreeView.node}</div>`;
     const about = SystemInfoManager.getInstance().configData?.aboutTexts ?? {};
     const h = (n: number) => `${(n / 1334) * 100}%`;
     const link = (name: string, label: string, title: string) =>
       tapArea({ name, style: `width:calc(var(--rpx) * 230);text-align:center;${textCss({ fontSize: 26, color: '#4092fd', fontFamily: VQFonts.medium })}`, onTap: () => this.openText(title) }, html`${label}`);
     const line = (text: string | undefined) => html`<div style=${textCss({ fontSize: 22, color: '#7b8794', fontFamily: VQFonts.regular, align: 'center' })}>${text ?? ''}</div>`;
-    return html`<div data-name="my_about_view" style="position:absolute;inset:0;z-index:30;background:#f3f6f8">
+    // Hidden, it stays in the tree with its title bar and reader, and takes no touches.
+    return html`<div data-name="my_about_view" style="position:absolute;inset:0;z-index:30;background:#f3f6f8;display:${this.visible ? 'block' : 'none'}">
       <div style="position:absolute;left:0;right:0;top:${h(270)};display:flex;flex-direction:column;align-items:center;gap:${h(15)}">
         ${place(this.imageManager.getImage('logo'))}
         <div data-name="about_version" style=${textCss({ fontSize: 28, color: '#1d2b3a', fontFamily: VQFonts.medium })}>${APP_VERSION_LINE}</div>

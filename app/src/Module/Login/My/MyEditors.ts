@@ -223,9 +223,9 @@ export class MyBirthViewState extends VQAutoRequestDisposeMixin(ViewState) {
     const close = m.getSpringButton('birth_btn_0', () => this._dialogControl.state.hide(), { soundName: 'close' });
     const next = m.getSpringButton('birth_btn_1', () => this._ensureDialogControl.state.show(), { soundName: 'btnClick' });
     this._dialogControl.state.setDialogContainer(
-      panelBox('birth_dialog', 640, 620, [
+      panelBox('birth_dialog', 664, 650, [
         picture(m, 'birth_bg', { format: 'jpg', radius: 10 }),
-        positioned({ left: 40, top: 150 }, this.picker),
+        positioned({ left: 52, top: 160 }, this.picker),
         positioned({ left: 60, bottom: 40 }, close),
         positioned({ right: 60, bottom: 40 }, next),
       ]),

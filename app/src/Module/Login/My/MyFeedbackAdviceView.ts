@@ -1,4 +1,4 @@
-import { html, place, positioned, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { html, offstage, place, positioned, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { platformFileSystem } from '../../../platform/files';
 import { VQScreenUtil } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQShadowDialogWidget, VQShadowTranslateDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
@@ -191,7 +191,7 @@ class FeedbackBodyState extends ViewState {
       positioned({ left: 70, right: 78, top: 250, bottom: 420 }, o.field.state),
       positioned(
         { left: 65, right: 65, top: 686, style: 'display:flex;flex-wrap:wrap;gap:calc(var(--rpx) * 12);align-items:flex-end' },
-        html`${pictures}${canAdd ? place(this.addBtn) : html``}`,
+        html`${pictures}${offstage(place(this.addBtn), !canAdd)}`,
       ),
       positioned({ left: 0, right: 0, top: 902, style: 'display:flex;justify-content:center' }, this.submitBtn),
     ]);

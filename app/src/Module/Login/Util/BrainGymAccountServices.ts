@@ -1,44 +1,48 @@
 import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
-import { MapParam } from '../../../VQFramework/Util/http/BaseModel';
-import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
+import { GameResourceManager } from '../../Game/ResourceLoading/GameResourceManager';
+import { VavedErerArchiveManager } from '../../VavedErer/Common/Manager/VavedErerArchiveManager';
+import { VavedErerTrainDurationManager } from '../../VavedErer/Common/Manager/VavedErerTrainDurationManager';
+import { VavedErerDataManager } from '../../VavedErer/DataBase/VavedErerDataManager';
+import { VavedErerRequestManager } from '../../VavedErer/Request/VavedErerRequestManager';
+import { UserDataCaches } from './UserDataCaches';
 
-export const RESET_TRAIN_ARCHIVE_PATH = 'api/client/gyms/resetTrainArchive';
-
-/**
- * What the accounts module uses of the brain gym's data layer. The brain gym registers its managers here
- * (`BrainGymAccountServices.register`), so the accounts pages do not depend on its module; until it does,
- * the start-up steps have nothing to load and the birthday reset goes to the server directly. Its per-user
- * caches (the week's durations, the archive list) go through `UserDataCaches`.
- */
+/** What the accounts pages use of the brain gym's data layer, in one place (tests put a double here). */
 export interface BrainGymServices {
-  /** Start-up: the brain-gym data (`VavedErerDataManager.init`). */
+  /** Start-up: the brain-gym data (the local table). */
   initData(): Promise<void>;
-  /** Start-up: the game resource versions (`GameResourceManager.init`). */
+  /** Start-up: the game resource versions. */
   initGameResources(): Promise<void>;
-  /** A new birthday resets the training archives (`VavedErerRequestManager.resetTrainArchive`); success comes once the archive cache is current. */
+  /** Milliseconds trained in the brain gym today; fails when the week's record could not be had. */
+  todayTrainDuration(): Promise<number>;
+  /** A new birthday resets the training archives; success comes once the archive cache is current again. */
   resetTrainArchive(birthday: string, cancelToken: CancelToken | undefined, onSuccess: () => void, onFail: () => void): void;
   /** After a gear reset: each main ability forgets its current sub-ability, then the archive cache loads again. */
   afterGearReset(mainAbilityCodes: readonly string[]): Promise<void>;
 }
 
-const standAlone: BrainGymServices = {
-  initData: async () => undefined,
-  initGameResources: async () => undefined,
-  resetTrainArchive: (birthday, cancelToken, onSuccess, onFail) =>
-    VQHttpManager.getInstance().post(RESET_TRAIN_ARCHIVE_PATH, new MapParam({ birthday }), { cancelToken, onSuccess: () => onSuccess(), onFail: () => onFail() }),
-  afterGearReset: async () => undefined,
+const brainGym: BrainGymServices = {
+  initData: () => VavedErerDataManager.getInstance().init(),
+  initGameResources: () => GameResourceManager.getInstance().init(),
+  todayTrainDuration: async () => (await VavedErerTrainDurationManager.getInstance().getTodayTrainDailyDurationData()).trainingDuration,
+  resetTrainArchive: (birthday, cancelToken, onSuccess, onFail) => VavedErerRequestManager.resetTrainArchive(birthday, onSuccess, onFail, cancelToken),
+  afterGearReset: async (codes) => {
+    const data = VavedErerDataManager.getInstance();
+    for (const code of codes) await data.updateCurrentTrainSubAbility(code, '');
+    await VavedErerArchiveManager.getInstance().clearAllTrainArchive();
+  },
 };
 
 export class BrainGymAccountServices {
-  static current: BrainGymServices = standAlone;
+  static current: BrainGymServices = brainGym;
 
-  /** The brain gym fills in what it has; the rest keeps the stand-alone behaviour. */
-  static register(services: Partial<BrainGymServices>): void {
-    BrainGymAccountServices.current = { ...BrainGymAccountServices.current, ...services };
-  }
-
-  /** Tests. */
   static reset(): void {
-    BrainGymAccountServices.current = standAlone;
+    BrainGymAccountServices.current = brainGym;
   }
 }
+
+// The brain gym's per-user caches: the week's durations, the archive list and the current main ability.
+// Its local table (current sub-abilities, tips shown) belongs to the device and stays.
+UserDataCaches.register('brainGym', () => {
+  VavedErerTrainDurationManager.getInstance().clearData();
+  VavedErerArchiveManager.getInstance().clearData();
+});

@@ -1,4 +1,4 @@
-import { html, offstage, positioned, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { html, offstage, place, positioned, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { VQBaseButton, type VQSpringImageButton } from '../../../VQFramework/UI/case/VQButton';
 import { VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
@@ -260,7 +260,7 @@ export class GuestLoginViewState extends ViewState {
     );
     return html`${offstage(
       dimmedPanel('guest_login_view', 'Local/login_1', () => this._hideKeyboard(), [
-        this.whetherShowReturnBtn ? positioned({ left: 17, top: 12 }, this.returnBtn) : html``,
+        positioned({ left: 17, top: 12 }, offstage(place(this.returnBtn), !this.whetherShowReturnBtn)),
         fieldAt(this.account, 106, 166),
         fieldAt(this.password, 106, 284),
         positioned({ left: 0, right: 0, bottom: 150, style: 'display:flex;justify-content:center' }, this.loginBtn),

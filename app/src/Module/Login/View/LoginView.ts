@@ -1,4 +1,4 @@
-import { html, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { html, offstage, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { VQBaseButton, type VQSpringImageButton } from '../../../VQFramework/UI/case/VQButton';
 import { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { VQHttpApi } from '../../../VQFramework/Util/http/VQHttpApi';
@@ -106,10 +106,13 @@ export class LoginViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    if (!this.isShowBtn) return html`<div data-name="login_view"></div>`;
-    return html`<div data-name="login_view" style="position:absolute;left:0;right:0;bottom:${u(120)};display:flex;justify-content:space-evenly;align-items:center">
-      ${this.accountBtn.node}${this.weChatBtn.node}
-    </div>`;
+    // The buttons stay in the tree while hidden: a view that leaves it is gone for good.
+    return offstage(
+      html`<div data-name="login_view" style="position:absolute;left:0;right:0;bottom:${u(120)};display:flex;justify-content:space-evenly;align-items:center">
+        ${this.accountBtn.node}${this.weChatBtn.node}
+      </div>`,
+      !this.isShowBtn,
+    );
   }
 }
 
