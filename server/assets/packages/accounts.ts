@@ -380,5 +380,4 @@ const HOME_ANIMATIONS: AnimationSpec[] = [{ name: 'home_star', build: () => ({ f
 
 export const ACCOUNT_IMAGES = [...HOME_IMAGES, ...MY_IMAGES];
 
-// The common package's version after these pictures joined it.
-extendPackage('common', { images: ACCOUNT_IMAGES, animations: HOME_ANIMATIONS }, { version: '9' });
+extendPackage('common', { images: ACCOUNT_IMAGES, animations: HOME_ANIMATIONS });
