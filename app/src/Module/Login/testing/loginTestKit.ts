@@ -7,7 +7,7 @@ import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/file
 import { AppLifecycle, setPlatformAppLifecycle } from '../../../platform/lifecycle';
 import { ManualConnectivity, setPlatformConnectivity } from '../../../platform/connectivity';
 import { MemoryPreferences, setPlatformPreferences } from '../../../platform/preferences';
-import type { Placeable } from '../../../toolkit';
+import { NavigatorState, nothing, type Placeable, type ViewState } from '../../../toolkit';
 import { setLottiePlayer } from '../../../VQFramework/SequenceFrame/VQLottiePlayer';
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
@@ -30,6 +30,8 @@ export interface LoginKit {
   brainGym: { [K in keyof BrainGymServices]: ReturnType<typeof vi.fn> };
   /** Places the views in a page inside an overlay, mounted. */
   mount(...views: Placeable[]): TestPage;
+  /** Mounts a page as the only page of a navigator (pages that take the system back action need one). */
+  mountPage<S extends ViewState>(page: S): S;
   /** Runs the clock and lets promises settle, `times` rounds. */
   run(ms?: number, times?: number): Promise<void>;
   teardown(): void;
@@ -82,6 +84,11 @@ export function loginKit(): LoginKit {
     mount(...views) {
       const { page, overlay } = pageInOverlay(...views);
       h.mount(overlay);
+      return page;
+    },
+    mountPage(page) {
+      h.mount(new NavigatorState({ routes: { '/page': () => page }, initialRoute: '/page', onUnknownRoute: () => nothing }));
+      h.clock.frame();
       return page;
     },
     run,
