@@ -3,7 +3,7 @@
 // over them; the home scene's marks say which area they stand for.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type AnimationSpec, type ImageSpec } from '../registry';
-import { arrow, closeCross, lines, panel, star } from './draw';
+import { arrow, closeCross, inset, lines, panel, star } from './draw';
 import { btn } from './specs';
 
 const WHITE = color('#ffffff');
@@ -128,7 +128,16 @@ const HOME_IMAGES: ImageSpec[] = [
     },
   },
   // the welcome dialog
-  { name: 'welcome_bg_0', width: 737, height: 1074, draw: dialog('WELCOME', ['WATCH HOW', 'BRAIN TRAINING', 'WORKS'], [], '#5bd36b') },
+  {
+    name: 'welcome_bg_0',
+    width: 737,
+    height: 1074,
+    draw: (c) => {
+      dialog('WELCOME', ['WATCH HOW', 'BRAIN TRAINING', 'WORKS'], [], '#5bd36b')(c);
+      // the close mark under the app's close area (70 × 70 at top 34, right 50)
+      inset(c, 737 - 50 - 70, 34, 70, 70, closeCross);
+    },
+  },
   {
     name: 'welcome_bg_1',
     width: 300,

@@ -19,7 +19,10 @@ export const LOCAL_IMAGES: ImageSpec[] = [
     height: 760,
     draw: (c) => {
       panel(c, 'PRIVACY');
-      c.label('PLEASE READ AND AGREE', 311, 180, 500, color('#2d3a4a'), 3);
+      c.label('PLEASE READ AND AGREE', 311, 150, 500, color('#2d3a4a'), 3);
+      c.label('WE KEEP YOUR DATA SAFE', 311, 195, 500, color('#2d3a4a'), 3);
+      c.label('AND USE IT ONLY FOR TRAINING', 311, 235, 520, color('#2d3a4a'), 3);
+      c.label('TAP TO READ THE TERMS:', 311, 380, 500, color('#2d3a4a'), 3);
       c.roundRect(84, 270, 180, 64, 12, color('#e3efff'));
       c.label('AGREEMENT', 174, 302, 160, color('#4295f7'), 3);
       c.roundRect(316, 270, 180, 64, 12, color('#e3efff'));
@@ -92,7 +95,7 @@ function spinnerFrame(): Canvas {
 
 export const localAssets: PackageDefinition = {
   id: 'app-local',
-  version: '2',
+  version: '3',
   build: () => [
     ...LOCAL_IMAGES.map((img) => ({ path: `${LOCAL}${img.name}.${img.format ?? 'png'}`, data: renderImage(img) })),
     { path: `${LOCAL}request_loading.zip`, data: lottieZip('request_loading', { frames: [spinnerFrame()], turns: 1, length: 21 }) },

@@ -49,7 +49,7 @@ export class HomeNoticeItemViewState extends ViewState {
       { name: `mailbox_item_${this.dataModel.id}`, style: 'position:relative;width:calc(var(--rpx) * 614);height:calc(var(--rpx) * 125);flex:none', onTapDown: () => this.touched() },
       html`<div style="position:absolute;left:0;bottom:0">${place(m.getImage('mailbox_item_bg'))}</div>
         <div style="position:absolute;left:calc(var(--rpx) * 20);top:calc(var(--rpx) * 22);right:calc(var(--rpx) * 80);overflow:hidden;white-space:nowrap">${place(title)}</div>
-        <div style="position:absolute;left:calc(var(--rpx) * 20);top:calc(var(--rpx) * 80);${textCss({ fontSize: 20, color: '#7b8794', fontFamily: VQFonts.plain })}">${mailDate(this.dataModel.lastUpdateTime)}</div>
+        <div style="position:absolute;left:calc(var(--rpx) * 20);top:calc(var(--rpx) * 80);${textCss({ fontSize: 20, color: '#dce6f5', fontFamily: VQFonts.plain })}">${mailDate(this.dataModel.lastUpdateTime)}</div>
         ${this.dataModel.whetherHasRead !== true ? html`<div data-name="mailbox_new_badge" style="position:absolute;top:0;right:calc(var(--rpx) * 10)">${place(m.getImage('mailbox_new'))}</div>` : html``}`,
     );
   }
