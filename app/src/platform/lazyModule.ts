@@ -66,6 +66,11 @@ export class LazyModuleTable<T> {
     this.modules.set(key, new LazyModule(`${this.kind} ${key}`, load));
   }
 
+  /** Puts another module in place of a key's, registered or not (tests: a stand-in for a real module). */
+  replace(key: string, load: () => Promise<T>): void {
+    this.modules.set(key, new LazyModule(`${this.kind} ${key}`, load));
+  }
+
   has(key: string): boolean {
     return this.modules.has(key);
   }

@@ -2,6 +2,7 @@ import { View, ViewState } from '../../../toolkit';
 import type { VavedErerGameResultModel } from '../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import type { VavedErerTrainGameSettleModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
+import { systemRandom, type RandomSource } from '../Rule/RandomSource';
 import { GameRun, type GameRunTimer } from './GameRun';
 import { GAME_MODE_TRY_PLAY, VavedErerGameModule, gameModeOf } from './VavedErerGameModule';
 
@@ -25,6 +26,8 @@ export abstract class VavedErerTrainGameViewState extends ViewState {
   private _onGameOver: GameOverCallback | undefined;
   private _onGameStartSettle: (() => void) | undefined;
   private _onGameStartAgain: GameStartAgainCallback | undefined;
+  /** The random source the game's rules draw from (tests give a seeded one). */
+  rnd: RandomSource = systemRandom;
 
   constructor(readonly gameTrainDetailModel: VavedErerGameTrainDetailModel) {
     super();
