@@ -51,7 +51,7 @@ export class MyGymsResetItemViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    const name = new VQBorderText(this._name, '#1d2b3a', '#ffffff', 24, { fontFamily: VQFonts.medium });
+    const name = new VQBorderText(this._name, '#1d2b3a', '#ffffff', 20, { fontFamily: VQFonts.medium, letterSpacing: 0 });
     return tapArea(
       { name: `gear_${this._code}`, style: 'position:relative;width:fit-content', onTapDown: () => this.toggle() },
       html`${place(this.imageManager.getImage(`setting_reset_gyms_item_${this.selected}`))}
