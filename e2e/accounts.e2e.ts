@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { startTestServer, type TestServer } from './support/server';
+import { touchDrag } from './support/touch';
 import { jpegPicture } from '../server/src/testing/pictures';
 
 let server: TestServer;
@@ -54,20 +55,6 @@ async function typeInto(page: Page, name: string, text: string): Promise<void> {
 
 const db = () => server.app.ctx.db;
 const userRow = (account: string) => db().prepare('select * from users where account = ?').get(account) as Record<string, unknown> | undefined;
-
-async function touchDrag(page: Page, name: string, dy: number, ms: number): Promise<void> {
-  const box = (await named(page, name).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const t0 = Date.now() / 1000;
-  const send = (type: string, py: number | null, atMs: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: py === null ? [] : [{ x, y: py, id: 1 }], timestamp: t0 + atMs / 1000 });
-  await send('touchStart', y, 0);
-  for (let i = 1; i <= 12; i++) await send('touchMove', y + (dy * i) / 12, (ms * i) / 12);
-  await send('touchEnd', null, ms + 200);
-  await cdp.detach();
-}
 
 /** The latest SMS code for the number, as the development inbox page shows it. */
 async function codeFromInbox(context: BrowserContext): Promise<string> {
@@ -179,7 +166,7 @@ describe('a new user in Chromium against the stand-in server', () => {
       await page.locator('[data-name=setting_panel] [data-name=mine_Birth_safety_btn]').first().tap();
       await named(page, 'birth_year').waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
-      await touchDrag(page, 'birth_year', 37.5 * 8, 1500);
+      await touchDrag(page, 'birth_year', 37.5 * 8, 1500, { holdMs: 200 });
       await page.waitForTimeout(800);
       await tapNamed(page, 'birth_btn_1');
       await named(page, 'reset_age_ok').waitFor({ state: 'visible' });

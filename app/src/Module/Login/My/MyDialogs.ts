@@ -60,24 +60,33 @@ export class MyGymsResetItemViewState extends ViewState {
   }
 }
 
-/** Starts the brain-gym training of whole main abilities over. A refused reset says so and changes nothing. */
-export class MyGymsResetViewState extends VQAutoRequestDisposeMixin(ViewState) {
+/**
+ * A dialog whose words and two buttons are one picture, with touch areas over the buttons and a loading
+ * cover while its request runs; a tap on the dim does not close it.
+ */
+abstract class PictureConfirmDialogState extends VQAutoRequestDisposeMixin(ViewState) {
   readonly imageManager: QORImageManager = CommonImageManager.getInstance();
-  readonly items = GEARS.map((g) => new MyGymsResetItemViewState(g.code, g.name));
   readonly _dialogControl = new VQShadowDialogWidget({ isHideWhenOnPress: false });
   readonly _loadingView = new RequestLoadingView(new RequestLoadingViewState());
 
-  constructor() {
-    super();
+  /** The picture (`format` jpg with rounded corners), what lies over it, and the buttons' touch areas. */
+  protected configDialog(
+    name: string,
+    picture: { name: string; width: number; height: number; jpg?: boolean },
+    content: TemplateResult[],
+    buttons: { inset: number; width: number; onTapDown?: boolean },
+  ): void {
     const m = this.imageManager;
-    const [a, b, c, d] = this.items;
+    const image = picture.jpg
+      ? html`<div style="position:absolute;left:0;top:0;border-radius:calc(var(--rpx) * 10);overflow:hidden">${place(m.getImage(picture.name, { format: 'jpg' }))}</div>`
+      : html`<div style="position:absolute;left:0;top:0">${place(m.getImage(picture.name))}</div>`;
+    const act = (run: () => void) => (buttons.onTapDown ? { onTapDown: run } : { onTap: run });
     this._dialogControl.state.setDialogContainer(
-      panelBox('gyms_reset_dialog', 664, 760, [
-        html`<div style="position:absolute;left:0;top:0;border-radius:calc(var(--rpx) * 10);overflow:hidden">${place(m.getImage('setting_reset_gyms_0', { format: 'jpg' }))}</div>`,
-        positioned({ left: 20, top: 160, right: 20, style: 'display:flex;justify-content:space-around' }, html`${place(a!)}${place(b!)}${place(c!)}`),
-        positioned({ left: 42, top: 380 }, d!),
-        touchArea('gyms_reset_cancel', { left: 60, bottom: 40, width: 250, height: 110 }, { onTap: () => this.cancel() }),
-        touchArea('gyms_reset_ok', { right: 60, bottom: 40, width: 250, height: 110 }, { onTap: () => this.confirm() }),
+      panelBox(name, picture.width, picture.height, [
+        image,
+        ...content,
+        touchArea(`${name}_cancel`, { left: buttons.inset, bottom: 40, width: buttons.width, height: 110 }, act(() => this.cancel())),
+        touchArea(`${name}_ok`, { right: buttons.inset, bottom: 40, width: buttons.width, height: 110 }, act(() => this.confirm())),
         loadingOver(this._loadingView),
       ]),
     );
@@ -87,9 +96,29 @@ export class MyGymsResetViewState extends VQAutoRequestDisposeMixin(ViewState) {
     this._dialogControl.state.show();
   }
 
-  private cancel(): void {
+  protected cancel(): void {
     sound('close');
     this._dialogControl.state.hide();
+  }
+
+  abstract confirm(): void;
+
+  build(): TemplateResult {
+    return html`${this._dialogControl.node}`;
+  }
+}
+
+/** Starts the brain-gym training of whole main abilities over. A refused reset says so and changes nothing. */
+export class MyGymsResetViewState extends PictureConfirmDialogState {
+  readonly items = GEARS.map((g) => new MyGymsResetItemViewState(g.code, g.name));
+
+  constructor() {
+    super();
+    const [a, b, c, d] = this.items;
+    this.configDialog('gyms_reset', { name: 'setting_reset_gyms_0', width: 664, height: 760, jpg: true }, [
+      positioned({ left: 20, top: 160, right: 20, style: 'display:flex;justify-content:space-around' }, html`${place(a!)}${place(b!)}${place(c!)}`),
+      positioned({ left: 42, top: 380 }, d!),
+    ], { inset: 60, width: 250 });
   }
 
   confirm(): void {
@@ -108,10 +137,6 @@ export class MyGymsResetViewState extends VQAutoRequestDisposeMixin(ViewState) {
       },
       () => this._loadingView.state.showError(),
     );
-  }
-
-  build(): TemplateResult {
-    return html`${this._dialogControl.node}`;
   }
 }
 
@@ -166,31 +191,10 @@ export class MyAboutViewState extends ViewState {
 }
 
 /** Account deletion: the server deletes the account, then the user is signed out as by the logout button. */
-export class MyDeleteAccountViewState extends VQAutoRequestDisposeMixin(ViewState) {
-  readonly imageManager: QORImageManager = CommonImageManager.getInstance();
-  readonly _dialogControl = new VQShadowDialogWidget({ isHideWhenOnPress: false });
-  readonly _loadingView = new RequestLoadingView(new RequestLoadingViewState());
-
+export class MyDeleteAccountViewState extends PictureConfirmDialogState {
   constructor() {
     super();
-    const m = this.imageManager;
-    this._dialogControl.state.setDialogContainer(
-      panelBox('delete_account_dialog', 544, 500, [
-        html`<div style="position:absolute;left:0;top:0">${place(m.getImage('setting_delete_account'))}</div>`,
-        touchArea('delete_account_cancel', { left: 42, bottom: 40, width: 214, height: 110 }, { onTapDown: () => this.cancel() }),
-        touchArea('delete_account_ok', { right: 42, bottom: 40, width: 214, height: 110 }, { onTapDown: () => this.confirm() }),
-        loadingOver(this._loadingView),
-      ]),
-    );
-  }
-
-  show(): void {
-    this._dialogControl.state.show();
-  }
-
-  private cancel(): void {
-    sound('close');
-    this._dialogControl.state.hide();
+    this.configDialog('delete_account', { name: 'setting_delete_account', width: 544, height: 500 }, [], { inset: 42, width: 214, onTapDown: true });
   }
 
   confirm(): void {
@@ -203,10 +207,6 @@ export class MyDeleteAccountViewState extends VQAutoRequestDisposeMixin(ViewStat
       },
       () => this._loadingView.state.showError(),
     );
-  }
-
-  build(): TemplateResult {
-    return html`${this._dialogControl.node}`;
   }
 }
 
