@@ -1,9 +1,18 @@
 import { defineConfig } from 'vite';
 import { lazyOnlyPlugin, precompressPlugin } from './scripts/build/launchChunks.ts';
 
-// Libraries that only some pages use, and the RSA and SQLite code that is needed only after the first
-// picture: none of them may be imported statically from the launch script.
-const LAZY_ONLY = [/node_modules\/lottie-web\//, /node_modules\/chart\.js\//, /node_modules\/jsencrypt\//, /node_modules\/sql\.js\//];
+// Libraries that only some pages use, the RSA, AES, SQLite and zip code that is needed only after the first
+// picture, and the update panel (shown by the home page): none of them may be imported statically from the
+// launch script.
+const LAZY_ONLY = [
+  /node_modules\/lottie-web\//,
+  /node_modules\/chart\.js\//,
+  /node_modules\/jsencrypt\//,
+  /node_modules\/sql\.js\//,
+  /node_modules\/fflate\//,
+  /node_modules\/@noble\/ciphers\//,
+  /\/Module\/Common\/AppVersion\/AppUpdateTipView\.ts$/,
+];
 
 export default defineConfig({
   root: 'app',

@@ -4,11 +4,13 @@ import { FADE_MICROS, LOGIN_ROUTE } from './VQFramework/Util/Router/VQNavigatorU
 import { QORPermissionManager } from './Module/Common/PermissionManager/QORPermissionManager';
 import { PermissionRequestView } from './Module/Common/PermissionManager/PermissionRequestView';
 import { QORAppVersion } from './Module/Common/AppVersion/QORAppVersion';
-import { AppUpdateTipView } from './Module/Common/AppVersion/AppUpdateTipView';
+import { AppUpdateTipViewOnDemand } from './Module/Common/AppVersion/AppUpdateTipViewOnDemand';
 import { setAppTitle } from './platform/shell';
 import { LaunchControllerState } from './Module/Login/LaunchController';
 import './Module/Login/LoginRoutes';
 import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute';
+import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
+import './Module/VavedErer/VavedErerTrainDetailController/VavedErerPlanPageRoutes';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';
@@ -40,4 +42,4 @@ export class MyApp {
 
 setAppTitle(APP_TITLE);
 QORPermissionManager.createView = () => new PermissionRequestView();
-QORAppVersion.view = new AppUpdateTipView();
+QORAppVersion.view = new AppUpdateTipViewOnDemand();
