@@ -27,6 +27,8 @@ const PERSONA_RULE = /^[A-Za-z0-9_-]{1,32}$/;
 const TIMEOUT_MS = 10_000;
 
 export class StandInWeChatSdk implements WeChatSdk {
+  /** Tests and fixtures fix the answer of the installed check; unset, the platform stand-in is asked. */
+  installed: boolean | undefined;
   private appId = '';
   private base = '';
   private readonly listeners = new Set<(r: WeChatAuthResponse) => void>();
@@ -42,6 +44,7 @@ export class StandInWeChatSdk implements WeChatSdk {
   }
 
   async isWeChatInstalled(): Promise<boolean> {
+    if (this.installed !== undefined) return this.installed;
     if (!this.registered) return false;
     try {
       const r = await sendRequest({ method: 'GET', url: `${this.base}sdk/status`, headers: {}, connectTimeoutMs: TIMEOUT_MS, receiveTimeoutMs: TIMEOUT_MS });
@@ -87,9 +90,9 @@ export class StandInWeChatSdk implements WeChatSdk {
     return () => this.listeners.delete(listener);
   }
 
-  /** Sharing has no counterpart in a browser. */
+  /** The stand-in takes a share whenever the app counts as installed; nothing leaves the device. */
   async shareImage(): Promise<boolean> {
-    return false;
+    return this.isWeChatInstalled();
   }
 
   private emit(r: WeChatAuthResponse): void {

@@ -1,5 +1,6 @@
 import { StandInWeChatSdk, type WeChatSdk } from '../../../platform/weChat';
 
+export { StandInWeChatSdk } from '../../../platform/weChat';
 export type { WeChatAuthResponse, WeChatSdk } from '../../../platform/weChat';
 
 /** The deployment's app id and universal link, from the runtime settings. */

@@ -35,7 +35,7 @@ const fakePlayer = (): VQVideoPlayer => ({
   dispose: async () => undefined,
 });
 
-// The PK arena has a page; the brain gym's home is not in the app yet.
+// In this test the PK arena has a page and the parents' house has none yet.
 registerRoute('/PKHomeController', () => null);
 
 beforeEach(() => {
@@ -101,7 +101,7 @@ describe('the home page', () => {
     const page = await home();
     expect(page.alreadyInModuleList).toEqual(['0', '0', '0', '0']);
     expect([0, 1, 2, 3].map((i) => visible(`home_tip_${i}`))).toEqual([true, true, true, true]);
-    tap(k.h.container, 'home_area_brain_gym');
+    tap(k.h.container, 'home_area_house');
     k.h.clock.advance(300);
     expect(page.lookForwardView!.state.dialogControl.state.visible).toBe(true);
     expect(page.alreadyInModuleList).toEqual(['0', '0', '0', '0']);
