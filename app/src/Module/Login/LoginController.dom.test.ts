@@ -23,6 +23,7 @@ import type { UserModel } from './Model/UserModel';
 import { LoginRequestManager } from './Request/LoginRequestManager';
 import { loginKit, user, type LoginKit } from './testing/loginTestKit';
 import { UserDataCaches } from './Util/UserDataCaches';
+import { SubjectUserData } from '../Subject/DataBase/SubjectUserData';
 import { MIN_LOADING_MS } from './View/LoginAppLoadingView';
 
 let k: LoginKit;
@@ -108,6 +109,8 @@ describe('sign-out', () => {
     notices.announcementList = [HomeAnnouncementModel.fromJson({ id: 1, title: 't', content: 'c', type: 'n', lastUpdateTime: 1 })];
     const areaCache = vi.fn();
     UserDataCaches.register('test-area', areaCache);
+    const subjectCache = vi.fn();
+    SubjectUserData.register('test-subject-cache', subjectCache);
     const promotion = vi.spyOn(UserPromotionManager.getInstance(), 'clearData');
     const clearToken = vi.spyOn(VQHttpApi.getInstance(), 'clearToken').mockImplementation(() => undefined);
     page.guestLoginView.state.password.controller.text = 'secret1';
@@ -117,6 +120,7 @@ describe('sign-out', () => {
     expect(QORSettings.getInstance().user).toBeUndefined();
     expect(notices.announcementList).toBeUndefined();
     expect(areaCache).toHaveBeenCalledTimes(1);
+    expect(subjectCache).toHaveBeenCalledTimes(1);
     expect(promotion).toHaveBeenCalledTimes(1);
     expect(SystemWeeklyGiftManager.getInstance().clearData).toHaveBeenCalledTimes(1);
     expect(page.guestLoginView.state.password.text).toBe('');

@@ -1,3 +1,5 @@
+import { SubjectUserData } from '../../Subject/DataBase/SubjectUserData';
+
 /**
  * The per-user caches of the areas (brain gym, subject programme, PK arena, ...). Each area registers how
  * its caches are emptied; sign-out empties them all, in the order they were registered, so the next user
@@ -19,3 +21,6 @@ export class UserDataCaches {
     return [...UserDataCaches.clears.keys()];
   }
 }
+
+// The subject programme keeps its own door to its caches (it holds no cache code, so this costs the launch nothing).
+UserDataCaches.register('subject', () => SubjectUserData.clearData());
