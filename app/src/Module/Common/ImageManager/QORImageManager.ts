@@ -2,6 +2,9 @@ import { VQAudioUtil } from '../../../VQFramework/Util/audio/VQAudioUtil';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
+import { VQHttpApi } from '../../../VQFramework/Util/http/VQHttpApi';
+import { AliOssConstant } from '../../../ali_oss_util/AliOssUtil';
+import { isSafeFileName } from '../../Game/ResourceLoading/GameFileName';
 import type { Placeable } from '../../../toolkit';
 import { html } from '../../../toolkit';
 import { VQSequenceAnimateWidget, VQSequenceAnimateWidgetState } from '../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
@@ -12,6 +15,39 @@ import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { QORAudioManager } from '../AudioManager/QORAudioManager';
 
 export class ImageTableError extends Error {}
+
+/** The hosts of the deployment: the API's, the object store's and the bucket's. */
+function deploymentHosts(): string[] {
+  const hosts: string[] = [];
+  for (const address of [VQHttpApi.getInstance().baseUrl, AliOssConstant.storeBaseUrl]) {
+    if (!address) continue;
+    try {
+      hosts.push(new URL(address).host);
+    } catch {
+      // a setting that is no address names no host
+    }
+  }
+  if (AliOssConstant.privateBucket && AliOssConstant.endpoint) hosts.push(`${AliOssConstant.privateBucket}.${AliOssConstant.endpoint}`);
+  return hosts;
+}
+
+/**
+ * How an avatar name from the server may be shown: an http(s) address on the deployment's own hosts, or
+ * one plain file name (fetched from storage and kept under that name); anything else is refused, so no
+ * user's profile makes the app fetch from elsewhere or write outside the avatar folder.
+ */
+export function avatarSource(name: string): 'address' | 'file' | null {
+  if (name.includes('http')) {
+    let url: URL;
+    try {
+      url = new URL(name);
+    } catch {
+      return null;
+    }
+    return (url.protocol === 'https:' || url.protocol === 'http:') && deploymentHosts().includes(url.host) ? 'address' : null;
+  }
+  return isSafeFileName(name) ? 'file' : null;
+}
 
 /** Avatar downloads under way, with the callbacks waiting for each. */
 const avatarDownloads = new Map<string, Array<() => void>>();
@@ -137,10 +173,12 @@ export class QORImageManager {
   /**
    * The user's avatar: the default picture without a name, the network for an address, the cached file
    * when it is there, else a download into "Resource/Common/" (then `onLoaded`) and an empty box meanwhile.
+   * A name `avatarSource` refuses shows the default picture.
    */
   getAvatarImage(name: string | null | undefined, size: number, onLoaded?: () => void): Placeable {
-    if (!name) return new VQImage('Local/default_header', size, { format: 'jpg' });
-    if (name.includes('http')) return new VQNetImage(name, size, size);
+    const source = name ? avatarSource(name) : null;
+    if (!name || !source) return new VQImage('Local/default_header', size, { format: 'jpg' });
+    if (source === 'address') return new VQNetImage(name, size, size);
     const local = `${VQPathManager.getInstance().documentsPath}Resource/Common/${name}`;
     if (VQIOManager.isFileExist(local)) return new VQFileImage(local.replace('.jpg', ''), size, { format: 'jpg' });
     // One download per avatar at a time: rebuilds while it runs wait for the same file.
