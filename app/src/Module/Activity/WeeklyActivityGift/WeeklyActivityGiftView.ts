@@ -198,7 +198,7 @@ export class WeeklyActivityGiftViewState extends VQAutoRequestDisposeMixin(ViewS
     return html`<div data-name="gift_own_row" style="position:absolute;left:${rpx(56)};right:${rpx(56)};bottom:${rpx(36)};height:${rpx(105)}">
       <div style="position:absolute;left:0;top:${rpx(16)}">${m.getImage('gift_item_bg_1').node}</div>
       <div style="position:absolute;left:${rpx(5)};top:${rpx(21)};border-radius:${rpx(6)};overflow:hidden">${avatar}</div>
-      <div style="position:absolute;left:${rpx(90)};top:${rpx(36)};width:${rpx(260)}">${text(user?.nickName ?? '', { fontSize: 25, color: '#ffffff', fontFamily: VQFonts.regular, maxLines: 1, overflow: 'ellipsis', style: 'display:block;white-space:nowrap;overflow:hidden' }, 'gift_own_name')}</div>
+      <div style="position:absolute;left:${rpx(90)};top:${rpx(36)};width:${rpx(260)}">${text(user?.nickName ?? '', { fontSize: 25, color: '#5a2b0c', fontFamily: VQFonts.regular, maxLines: 1, overflow: 'ellipsis', style: 'display:block;white-space:nowrap;overflow:hidden' }, 'gift_own_name')}</div>
       <div style="position:absolute;right:0;top:${rpx(8)}">${join}</div>
     </div>`;
   }
