@@ -15,7 +15,7 @@ import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import { RequestLoadingView, RequestLoadingViewState } from '../../Common/ResourceLoading/RequestLoadingView';
 import { QORSettings } from '../../Common/Util/QORSettings';
-import { isSafeFileName } from '../../Game/ResourceLoading/GameFileName';
+import { isSafeFileName } from '../../Common/Util/safeNames';
 import type { WeeklyActivityDataModel, WeeklyGiftUserDataModel } from '../../Login/Model/HomeModels';
 import { HomeRequestManager } from '../../Login/Request/HomeRequestManager';
 import type { SystemWeeklyGiftActivityHistoryUserModel } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';

@@ -2,9 +2,6 @@ import { VQAudioUtil } from '../../../VQFramework/Util/audio/VQAudioUtil';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
-import { VQHttpApi } from '../../../VQFramework/Util/http/VQHttpApi';
-import { AliOssConstant } from '../../../ali_oss_util/AliOssUtil';
-import { isSafeFileName } from '../../Game/ResourceLoading/GameFileName';
 import type { Placeable } from '../../../toolkit';
 import { html } from '../../../toolkit';
 import { VQSequenceAnimateWidget, VQSequenceAnimateWidgetState } from '../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
@@ -13,41 +10,9 @@ import { VQBackgroundFileImage, VQFileImage, VQFileImageProvider, VQImage, VQNet
 import type { ImageFit } from '../../../toolkit';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { QORAudioManager } from '../AudioManager/QORAudioManager';
+import { isOwnHostAddress, isSafeFileName } from '../Util/safeNames';
 
 export class ImageTableError extends Error {}
-
-/** The hosts of the deployment: the API's, the object store's and the bucket's. */
-function deploymentHosts(): string[] {
-  const hosts: string[] = [];
-  for (const address of [VQHttpApi.getInstance().baseUrl, AliOssConstant.storeBaseUrl]) {
-    if (!address) continue;
-    try {
-      hosts.push(new URL(address).host);
-    } catch {
-      // a setting that is no address names no host
-    }
-  }
-  if (AliOssConstant.privateBucket && AliOssConstant.endpoint) hosts.push(`${AliOssConstant.privateBucket}.${AliOssConstant.endpoint}`);
-  return hosts;
-}
-
-/**
- * How an avatar name from the server may be shown: an http(s) address on the deployment's own hosts, or
- * one plain file name (fetched from storage and kept under that name); anything else is refused, so no
- * user's profile makes the app fetch from elsewhere or write outside the avatar folder.
- */
-export function avatarSource(name: string): 'address' | 'file' | null {
-  if (name.includes('http')) {
-    let url: URL;
-    try {
-      url = new URL(name);
-    } catch {
-      return null;
-    }
-    return (url.protocol === 'https:' || url.protocol === 'http:') && deploymentHosts().includes(url.host) ? 'address' : null;
-  }
-  return isSafeFileName(name) ? 'file' : null;
-}
 
 /** Avatar downloads under way, with the callbacks waiting for each. */
 const avatarDownloads = new Map<string, Array<() => void>>();
@@ -173,12 +138,16 @@ export class QORImageManager {
   /**
    * The user's avatar: the default picture without a name, the network for an address, the cached file
    * when it is there, else a download into "Resource/Common/" (then `onLoaded`) and an empty box meanwhile.
-   * A name `avatarSource` refuses shows the default picture.
+   */
+  /**
+   * Another user's avatar comes from the server: only an address on this deployment's own hosts is
+   * fetched, and only a plain file name becomes a path; anything else shows the default picture.
    */
   getAvatarImage(name: string | null | undefined, size: number, onLoaded?: () => void): Placeable {
-    const source = name ? avatarSource(name) : null;
-    if (!name || !source) return new VQImage('Local/default_header', size, { format: 'jpg' });
-    if (source === 'address') return new VQNetImage(name, size, size);
+    const fallback = () => new VQImage('Local/default_header', size, { format: 'jpg' });
+    if (!name) return fallback();
+    if (name.includes('http')) return isOwnHostAddress(name) ? new VQNetImage(name, size, size) : fallback();
+    if (!isSafeFileName(name)) return fallback();
     const local = `${VQPathManager.getInstance().documentsPath}Resource/Common/${name}`;
     if (VQIOManager.isFileExist(local)) return new VQFileImage(local.replace('.jpg', ''), size, { format: 'jpg' });
     // One download per avatar at a time: rebuilds while it runs wait for the same file.

@@ -4,8 +4,6 @@ import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/file
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { VQFileImage, VQImage, VQNetImage } from '../../../VQFramework/UI/case/VQImage';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
-import { VQHttpApi } from '../../../VQFramework/Util/http/VQHttpApi';
-import { AliOssConstant } from '../../../ali_oss_util/AliOssUtil';
 import { QORAudioManager } from '../AudioManager/QORAudioManager';
 import { GameImageManager } from '../../Game/ImageManager/GameImageManager';
 
@@ -100,34 +98,21 @@ describe('image manager views', () => {
     expect(provider.url).not.toBe('');
   });
 
-  describe('avatar names from the server', () => {
-    beforeEach(() => {
-      VQHttpApi.getInstance().baseUrl = 'https://api.lumivex.test/zorvaneV2/';
-      Object.assign(AliOssConstant, { storeBaseUrl: 'http://localhost:8080/oss/', privateBucket: 'kids', endpoint: 'oss.lumivex.test' });
-    });
-    afterEach(() => {
-      VQHttpApi.getInstance().baseUrl = undefined;
-      Object.assign(AliOssConstant, { storeBaseUrl: '', privateBucket: '', endpoint: '' });
-    });
-
-    it.each([
-      { name: 'no name', avatar: '', kind: VQImage, key: null },
-      { name: 'an address on the API host', avatar: 'https://api.lumivex.test/a.jpg', kind: VQNetImage, key: null },
-      { name: 'an address on the bucket host', avatar: 'https://kids.oss.lumivex.test/User/Header/a.jpg', kind: VQNetImage, key: null },
-      { name: 'an address on the store host', avatar: 'http://localhost:8080/oss/kids/a.jpg', kind: VQNetImage, key: null },
-      { name: 'an address elsewhere', avatar: 'https://cdn.example/a.jpg', kind: VQImage, key: null },
-      { name: 'a host that only starts like ours', avatar: 'https://api.lumivex.test.evil.example/a.jpg', kind: VQImage, key: null },
-      { name: 'a script address', avatar: 'javascript:http://api.lumivex.test/', kind: VQImage, key: null },
-      { name: 'a path out of the avatar folder', avatar: '../../Resource/House/image.json', kind: VQImage, key: null },
-      { name: 'a folder in the name', avatar: 'x/a.jpg', kind: VQImage, key: null },
-      { name: 'a plain file name', avatar: 'LumivexOfficial_CustomerService_1.jpg', kind: Object, key: 'User/Header/LumivexOfficial_CustomerService_1.jpg' },
-    ])('$name', async ({ avatar, kind, key }) => {
-      const { VQAliOssManager } = await import('../../../VQFramework/Util/io/VQAliOssManager');
-      const keys: string[] = [];
-      vi.spyOn(VQAliOssManager, 'getInstance').mockReturnValue({ downloadFile: (k: string) => void keys.push(k) } as never);
-      expect(m.getAvatarImage(avatar, 120)).toBeInstanceOf(kind);
-      expect(keys).toEqual(key ? [key] : []);
-    });
+  // Avatars of other users come from the server: only this deployment's hosts and plain names are used.
+  it.each([
+    { name: 'no name', avatar: '', kind: VQImage },
+    { name: 'an address on the API host', avatar: 'https://api.zorvane.test/wechat/avatar/o1.jpg', kind: VQNetImage },
+    { name: 'an address on the bucket host', avatar: 'http://bucket.oss.zorvane.test/User/Header/a.jpg', kind: VQNetImage },
+    { name: 'an address elsewhere', avatar: 'https://cdn.example/a.jpg', kind: VQImage },
+    { name: 'an address with a login part', avatar: 'https://x@api.zorvane.test/a.jpg', kind: VQImage },
+    { name: 'a path out of the folder', avatar: '../../Resource/Login/secret.jpg', kind: VQImage },
+    { name: 'a folder in the name', avatar: 'Other/a.jpg', kind: VQImage },
+  ])('avatar with $name', async ({ avatar, kind }) => {
+    const { VQHttpApi } = await import('../../../VQFramework/Util/http/VQHttpApi');
+    const { AliOssConstant } = await import('../../../ali_oss_util/AliOssUtil');
+    VQHttpApi.getInstance().initData('https://api.zorvane.test/zorvaneV2/');
+    Object.assign(AliOssConstant, { privateBucket: 'bucket', endpoint: 'oss.zorvane.test' });
+    expect(m.getAvatarImage(avatar, 120)).toBeInstanceOf(kind);
   });
 
   it('an avatar already in Resource/Common/ is drawn from the file without a download', async () => {

@@ -1,5 +1,5 @@
 import { intField, jsonModel, recordErrors, textField } from '../../../../VQFramework/Util/http/JsonModel';
-import { isSafeFileName } from '../../../Game/ResourceLoading/GameFileName';
+import { isSafeFileName } from '../../../Common/Util/safeNames';
 
 /** The two picture names of an activity's `content`: the entry picture (house package) and the detail picture. */
 export interface HouseGiftActivityPictures {
