@@ -49,6 +49,29 @@ const shownText = (page: Page, name: string) =>
     return (copy.textContent ?? '').replace(/\s+/g, '');
   });
 
+const card = (page: Page, i: number) => page.locator(`[data-name="classroom_question_pages"] [data-page="${i}"]`);
+
+/** Answers each of the day's cards with its first button, turning with the next arrow; the kinds met. */
+async function answerTodaysCards(page: Page): Promise<Array<'judge' | 'choice'>> {
+  const count = await page.locator('[data-name="classroom_question_pages"] [data-page]').count();
+  const kinds: Array<'judge' | 'choice'> = [];
+  for (let i = 0; i < count; i++) {
+    const judge = card(page, i).locator('div[data-name="classroom_daily_question_btn_0"]');
+    const kind = (await judge.count()) > 0 ? 'judge' : 'choice';
+    kinds.push(kind);
+    await card(page, i).locator(`div[data-name="${kind === 'judge' ? 'classroom_daily_question_btn_0' : 'classroom_daily_question_0'}"]`).tap();
+    await page.waitForTimeout(1000);
+    console.log('DEBUG', server.app.ctx.db.prepare('select count(*) as n from classroom_answers').get(), await card(page, i).locator('[data-name="classroom_question_card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-state'))));
+    await page.screenshot({ path: '/tmp/shots/dbg.png' });
+    await expect.poll(() => card(page, i).locator('[data-name="classroom_question_card"]').getAttribute('data-state')).not.toBe('0');
+    if (i < count - 1) {
+      await page.locator('div[data-name="swiper_arrow_1_1"]').tap();
+      await page.waitForTimeout(450);
+    }
+  }
+  return kinds;
+}
+
 describe('the parents\' house in Chromium', () => {
   it('statistics, rules, gifts, the report tip and the questionnaire', async () => {
     const parent = await registerParent('parentA2024', '13900001111', '乐乐妈妈');
@@ -78,6 +101,37 @@ describe('the parents\' house in Chromium', () => {
       await page.screenshot({ path: '/tmp/shots/rules.png' });
       await page.locator('[data-name="nav_title_view"]:visible div[data-name="brower_back"]').tap();
       await page.locator('[data-name="rule_container"]').first().waitFor({ state: 'hidden' });
+
+      // The classroom: every card of the day answered (an agree-or-disagree and a choice question among
+      // them), the explanation and its article, then an article from the list.
+      await page.locator('div[data-name="house_main_btn_1"]').tap();
+      await onPage(page, '/HouseClassroomController', 'classroom_question_card').waitFor({ timeout: 15_000 });
+      await onPage(page, '/HouseClassroomController', 'classroom_article_row').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: '/tmp/shots/classroom.png' });
+      const kinds = await answerTodaysCards(page);
+      expect(new Set(kinds)).toEqual(new Set(['judge', 'choice']));
+      await page.screenshot({ path: '/tmp/shots/answered.png' });
+      await card(page, 2).locator('div[data-name="classroom_daily_question_btn_2"]').tap();
+      await named(page, 'question_explain').waitFor({ state: 'visible' });
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: '/tmp/shots/explain.png' });
+      await page.locator('[data-name="question_explain"] div[data-name="article_kuang_1"]').tap();
+      await named(page, 'article_image').waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.locator('[data-name="question_explain"]').count()).toBe(0);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: '/tmp/shots/article.png' });
+      await page.locator('[data-name="article_detail"] div[data-name="brower_back"]').tap();
+      await expect.poll(() => page.locator('[data-name="article_detail"]').count()).toBe(0);
+      const reads = () => (server.app.ctx.db.prepare('select count(*) as n from classroom_article_reads').get() as { n: number }).n;
+      const readsBefore = reads();
+      await page.locator('div[data-name="classroom_article_new_tip_0"]').first().tap();
+      await named(page, 'article_image').waitFor({ timeout: 15_000 });
+      await expect.poll(reads).toBe(readsBefore + 1);
+      await page.locator('[data-name="article_detail"] div[data-name="brower_back"]').tap();
+      await expect.poll(() => page.locator('[data-name="article_detail"]').count()).toBe(0);
+      await onPage(page, '/HouseClassroomController', 'brower_back').tap();
+      await onPage(page, '/HouseHomeController', 'house_scene').waitFor({ timeout: 15_000 });
 
       // The gifts: an activity's detail, saved and shared without the messaging app.
       await page.locator('div[data-name="house_main_btn_2"]').tap();

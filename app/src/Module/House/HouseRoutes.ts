@@ -4,3 +4,4 @@ import { HOUSE_CLASSROOM_ROUTE, HOUSE_GIFT_ROUTE, HOUSE_HOME_ROUTE } from './Com
 
 registerLazyRoute(HOUSE_HOME_ROUTE, () => import('./HouseHome/Controller/HouseHomeController'));
 registerLazyRoute(HOUSE_GIFT_ROUTE, () => import('./HouseGift/Controller/HouseGiftController'));
+registerLazyRoute(HOUSE_CLASSROOM_ROUTE, () => import('./HouseClassroom/Controller/HouseClassroomController'));
