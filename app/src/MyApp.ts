@@ -10,6 +10,7 @@ import { AppUpdateTipView } from './Module/Common/AppVersion/AppUpdateTipView';
 import { setAppTitle } from './platform/shell';
 import { VQUIUtils } from './VQFramework/UI/catagory/VQUIUtils';
 import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute';
+import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';

@@ -5,11 +5,16 @@ import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { generate, readManifest } from './generate';
 import { zipPackage, type PackageDefinition } from './registry';
-import { commonPackage, COMMON_SOUNDS, COMMON_VERSION } from './packages/common';
+import { commonPackage, COMMON_SOUNDS } from './packages/common';
+import { PK_AREA_VERSION } from './packages/pkArea';
 import { BRAIN_GYMS_VERSION } from './packages/brainGyms';
 import { gamePackageInfo } from './packages/games';
 import { makeHarness } from '../src/testing/harness';
 import { HOUSE_VERSION } from './packages/house';
+import { SUBJECT_AREA_VERSION } from './packages/subjectArea';
+
+// The common package's version as its extensions raise it.
+const COMMON_VERSION = commonPackage.version;
 
 let out: string;
 beforeAll(() => {
@@ -165,7 +170,7 @@ describe('publication', () => {
       const res = await h.app.request('http://localhost/zorvaneV2/api/client/system/getInfoList');
       const list = ((await res.json()) as { result: Array<{ code: string; detail: string }> }).result;
       const resource = list.find((i) => i.code === 'resource_2.4.3');
-      expect(JSON.parse(resource!.detail)).toEqual({ common: COMMON_VERSION, brain_gyms: BRAIN_GYMS_VERSION, house: HOUSE_VERSION });
+      expect(JSON.parse(resource!.detail)).toEqual({ pk: PK_AREA_VERSION, common: COMMON_VERSION, brain_gyms: BRAIN_GYMS_VERSION, house: HOUSE_VERSION, subject: SUBJECT_AREA_VERSION });
       // A game package and its configuration, under the names its frontEndConfig gives.
       const game = gamePackageInfo('Schulte');
       expect(h.app.ctx.store.stat(bucket, `${game.folder}whole_${game.version}.zip`)?.size).toBeGreaterThan(1000);

@@ -26,6 +26,9 @@ import { compressReplies, isHashedBuildFile, serveFiles } from './staticFiles';
 import { homeArea } from './home/home';
 import { registerStandInRoutes, standInArea } from './standIns/standIns';
 import { communityArea } from './community/community';
+import { subjectArea } from './subject/index';
+import { pkArea } from './pk/pk';
+import { registerPkDevRoutes } from './pk/devControl';
 
 export const API_BASE_PATH = '/zorvaneV2/';
 export const PROMOTION_BASE_PATH = '/zorvanePromotion/';
@@ -47,6 +50,8 @@ export const API_AREAS: ApiArea[] = [
   homeArea,
   standInArea,
   communityArea,
+  subjectArea,
+  pkArea,
 ];
 
 export interface AppOptions {
@@ -131,6 +136,7 @@ export function createApp(options: AppOptions): StandInApp {
   });
 
   registerStandInRoutes(app, ctx);
+  registerPkDevRoutes(app, ctx);
 
   if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile }));
   if (options.packagesDir) app.use(`${LOCAL_ASSETS_PATH}*`, serveFiles({ root: resolve(options.packagesDir, 'app') }));

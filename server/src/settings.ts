@@ -27,6 +27,8 @@ export interface ServerSettings {
   development: boolean;
   /** The number the stand-in carrier reports for the device's SIM; empty: one-tap is unavailable. */
   devSimPhone: string;
+  /** Length of a PK round in minutes; it divides a day, so the rounds of every day start at midnight. */
+  pkRoundMinutes: number;
 }
 
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -71,6 +73,12 @@ function positiveInt(name: string, value: unknown, fallback: number, max: number
   return n;
 }
 
+function dayDivisor(name: string, value: unknown, fallback: number): number {
+  const n = positiveInt(name, value, fallback, 1440);
+  if (1440 % n !== 0) throw new SettingsError(`setting ${name} must divide a day of 1440 minutes`);
+  return n;
+}
+
 const ENV_NAMES: Record<string, string> = {
   bodyCipherKey: 'BODY_CIPHER_KEY',
   bodyCipherIv: 'BODY_CIPHER_IV',
@@ -83,6 +91,7 @@ const ENV_NAMES: Record<string, string> = {
   maxUploadBytes: 'MAX_UPLOAD_BYTES',
   smsCodeTtlSeconds: 'SMS_CODE_TTL_SECONDS',
   devSimPhone: 'DEV_SIM_PHONE',
+  pkRoundMinutes: 'PK_ROUND_MINUTES',
 };
 
 /**
@@ -128,6 +137,7 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     smsCodeTtlSeconds: positiveInt('smsCodeTtlSeconds', pick('smsCodeTtlSeconds'), 300, 86400),
     development: (env.NODE_ENV ?? 'development') !== 'production',
     devSimPhone: check('devSimPhone', pick('devSimPhone') ?? '', (v) => v === '' || /^1[3-9]\d{9}$/.test(v), 'a mainland mobile number (11 digits from 13…) or empty'),
+    pkRoundMinutes: dayDivisor('pkRoundMinutes', pick('pkRoundMinutes'), 120),
   };
   return settings;
 }

@@ -1,6 +1,8 @@
 // Every placeholder package the generator makes. A later area adds its module here.
 import { registerPackage, registeredPackages } from '../registry';
 import { localAssets } from './local';
+import { pkAreaPackage, pkGiftBanner } from './pkArea';
+import { pkGamePackages } from './pkGames';
 import { briefVideo, commonPackage } from './common';
 import { brainGymsPackage } from './brainGyms';
 import { gamePackages } from './games';
@@ -10,12 +12,16 @@ import './sharedViews';
 import './trainingCore';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
+import { subjectAreaPackage } from './subjectArea';
+import { scaleObjects } from './subjectScale';
+import { subjectGamePackages } from './subjectGames';
 
 let done = false;
 
 export function registerAllPackages(): void {
   if (done) return;
   done = true;
+  for (const p of [pkAreaPackage, pkGiftBanner, ...pkGamePackages()]) registerPackage(p);
   registerPackage(localAssets);
   registerPackage(commonPackage);
   registerPackage(briefVideo);
@@ -25,6 +31,9 @@ export function registerAllPackages(): void {
   registerPackage(housePackage);
   registerPackage(houseObjects);
   registerPackage(communityObjects);
+  registerPackage(subjectAreaPackage);
+  registerPackage(scaleObjects());
+  for (const p of subjectGamePackages()) registerPackage(p);
 }
 
 export { registeredPackages };

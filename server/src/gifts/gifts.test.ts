@@ -127,3 +127,45 @@ describe('answering an award', () => {
     expect((await client.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo: null, status: 'Status_GiveUp' })).status).toBe(200);
   });
 });
+
+describe('the PK gift activity', () => {
+  async function pkActivity(client: TestClient): Promise<Record<string, unknown>> {
+    const list = (await client.call('GET', 'api/client/gift/getGiftActivityDetailList')).result as Array<Record<string, unknown>>;
+    return list.find((a) => a['activityType'] === 'pk')!;
+  }
+
+  it('describes itself in the markup the PK gift dialog reads, with nothing outside its passages', async () => {
+    const { client } = await user('kid0001');
+    const pk = await pkActivity(client);
+    const detail = JSON.parse(pk['activityDetail'] as string) as Record<string, unknown>;
+    expect(typeof detail['date']).toBe('string');
+    const text = detail['detail'] as string;
+    const passages = [...text.matchAll(/<(p|c)>(.*?)<\/\1>/gs)];
+    expect(passages.length).toBeGreaterThan(0);
+    expect(passages.some((m) => m[1] === 'c')).toBe(true);
+    expect(text.replace(/<(p|c)>(.*?)<\/\1>/gs, '')).toBe('');
+  });
+
+  it('names a banner by a single safe file name, which the generator publishes', async () => {
+    const { client } = await user('kid0001');
+    const banner = (await pkActivity(client))['activityBanner'] as string;
+    expect(banner).toMatch(/^[A-Za-z0-9_-]{1,64}$/);
+    const { pkGiftBanner } = await import('../../assets/packages/pkArea');
+    expect(pkGiftBanner.build().map((o) => o.objectKey)).toEqual([`System/ActivityGift/${banner}.jpg`]);
+  });
+
+  it('lists the winners of earlier weeks, the latest week first, and not this week’s', async () => {
+    const a = await user('kid0001');
+    const b = await user('kid0002');
+    h.app.ctx.db.prepare("update users set nick_name = '小明', avatar = 'a1.png' where id = ?").run(a.id);
+    h.app.ctx.db.prepare("update users set nick_name = '小红' where id = ?").run(b.id);
+    grantAward(h.app.ctx, a.id, 'pk', { nowMs: THURSDAY - 14 * DAY });
+    grantAward(h.app.ctx, b.id, 'pk', { nowMs: THURSDAY - 7 * DAY, status: 'Status_Accept' });
+    grantAward(h.app.ctx, a.id, 'pk', { nowMs: THURSDAY });
+    grantAward(h.app.ctx, b.id, 'gyms', { nowMs: THURSDAY - 7 * DAY });
+    expect((await pkActivity(a.client))['giftUserHistoryList']).toEqual([
+      { avatar: null, nickName: '小红', settleDate: '2026-01-04', whetherPlaceHolder: false },
+      { avatar: 'a1.png', nickName: '小明', settleDate: '2025-12-28', whetherPlaceHolder: false },
+    ]);
+  });
+});

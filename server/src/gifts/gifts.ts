@@ -79,6 +79,19 @@ export function extendActivity(type: ActivityType, extension: ActivityExtension)
   activityExtensions.set(type, extension);
 }
 
+/** An activity's winners of the weeks before the one of `nowMs`, the latest week first: its recipient history. */
+export function pastWinners(ctx: ServerContext, type: ActivityType, nowMs: number, max = 50): unknown[] {
+  const rows = ctx.db
+    .prepare(
+      `select u.avatar as avatar, u.nick_name as nickName, a.settle_date as settleDate
+         from gift_awards a join users u on u.id = a.user_id
+        where a.type = ? and a.settle_date < ?
+        order by a.settle_date desc, a.id asc limit ?`,
+    )
+    .all(type, weekSettleDate(nowMs), max) as Array<{ avatar: string | null; nickName: string | null; settleDate: string }>;
+  return rows.map((r) => ({ ...r, whetherPlaceHolder: false }));
+}
+
 function activities(ctx: ServerContext, nowMs: number): unknown[] {
   const settleDate = weekSettleDate(nowMs);
   return ACTIVITY_TYPES.map((type, i) => ({

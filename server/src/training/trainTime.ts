@@ -101,6 +101,12 @@ export function weekRecords(ctx: ServerContext, userId: number, area: string): D
   });
 }
 
+/** Today's record of one user in one area (the last of the week). */
+export function todayRecord(ctx: ServerContext, userId: number, area: string): DailyRecord {
+  const week = weekRecords(ctx, userId, area);
+  return week[week.length - 1]!;
+}
+
 interface RankRow {
   nickName: string;
   avatar: string | null;

@@ -1,0 +1,104 @@
+// DigitalAddition: the running number ("t_"), the typed answer ("a_"), the right equation shown
+// after a miss ("r_", "r_add", "r_="), the step card ("add_bg", "add_1" … "add_9"), the 5 s bar, the
+// change tip, and the keypad whose drawn keys lie under the game's twelve tap areas.
+import { color } from '../image';
+import type { ImageSpec } from '../registry';
+import { blockArrow, caption, glyphPicture, keypad, keysUnderTapAreas, plate } from './pkDraw';
+import { range, type GameArt } from './pkArt';
+
+/** The keypad's box and tap grid as the game lays them out, and where its picture stands in the box. */
+export const ADDITION_KEYPAD = {
+  picture: { x: 138, y: 44, width: 560, height: 510 },
+  grid: {
+    left: 68,
+    top: 16,
+    width: 750 - 68 - 50,
+    height: 530,
+    keyWidth: 176,
+    keyHeight: 124,
+    labels: [
+      ['1', '2', '3'],
+      ['4', '5', '6'],
+      ['7', '8', '9'],
+      [null, '0', 'ensure'],
+    ] as Array<Array<string | null>>,
+  },
+};
+
+export const digits = (prefix: string, width: number, height: number, fill: string): ImageSpec[] =>
+  range(10).map((d): ImageSpec => ({ name: `${prefix}${d}`, width, height, draw: (c) => glyphPicture(c, String(d), fill) }));
+
+export const digitalAdditionArt: GameArt = {
+  accent: '#fb8c00',
+  images: [
+    ...digits('t_', 70, 100, '#ffffff'),
+    ...digits('a_', 60, 86, '#4fc3f7'),
+    ...digits('r_', 60, 86, '#7ddc6f'),
+    { name: 'r_add', width: 60, height: 86, draw: (c) => glyphPicture(c, '+', '#7ddc6f') },
+    { name: 'r_=', width: 60, height: 86, draw: (c) => glyphPicture(c, '=', '#7ddc6f') },
+    {
+      name: 'tip',
+      width: 150,
+      height: 100,
+      draw: (c) => {
+        c.roundRect(0, 10, c.width, 80, 40, color('#1d2b3a'));
+        caption(c, 'NOW', c.width / 2, 50, c.width * 0.8, color('#ffd23f'), 6, null);
+      },
+    },
+    {
+      name: 'add_bg',
+      width: 280,
+      height: 88,
+      draw: (c) => {
+        plate(c, '#fb8c00', 44);
+        caption(c, 'ADD', 40, c.height / 2, 56, color('#ffffff'), 4, null);
+      },
+    },
+    ...range(9, 1).map((n): ImageSpec => ({ name: `add_${n}`, width: 130, height: 76, draw: (c) => glyphPicture(c, `+${n}`, '#ffffff') })),
+    {
+      // the 5 s bar: a frame round the answer that empties as the time runs
+      name: 'count_down',
+      width: 728,
+      height: 255,
+      draw: (c) => {
+        c.roundRect(0, 0, c.width, c.height, 40, color('#ffb020'));
+        c.roundRect(14, 14, c.width - 28, c.height - 28, 28, [255, 255, 255, 60]);
+      },
+    },
+    {
+      name: 'change_tip',
+      width: 600,
+      height: 200,
+      draw: (c) => {
+        plate(c, '#e53935', 40, 6);
+        caption(c, 'NEW NUMBER TO ADD!', c.width / 2, 70, c.width * 0.88, color('#ffffff'), 5);
+        caption(c, 'MORE POINTS NOW', c.width / 2, 140, c.width * 0.8, color('#ffd23f'), 4);
+      },
+    },
+    {
+      name: 'answer_bg',
+      width: ADDITION_KEYPAD.picture.width,
+      height: ADDITION_KEYPAD.picture.height,
+      draw: (c) => keypad(c, keysUnderTapAreas(ADDITION_KEYPAD.grid, ADDITION_KEYPAD.picture, 6)),
+    },
+  ],
+  guide: [
+    {
+      lines: ['ADD THE NUMBER', 'ON THE CARD', 'TYPE THE ANSWER', 'AND PRESS OK'],
+      example: (c) => {
+        caption(c, '5 + 1 = 6', 280, 200, 480, color('#ffffff'), 10);
+      },
+    },
+    {
+      lines: ['YOUR ANSWER IS', 'THE NEW NUMBER', 'KEEP ADDING'],
+      example: (c) => {
+        caption(c, '6 + 1 = 7', 280, 140, 480, color('#ffffff'), 8);
+        blockArrow(c, 280, 250, 70, 1, color('#ffd23f'), color('#1d2b3a'));
+        caption(c, '7 + 1 = 8', 280, 360, 480, color('#ffffff'), 8);
+      },
+    },
+    {
+      lines: ['EVERY 10 ANSWERS', 'A NEW NUMBER TO ADD', 'AND MORE POINTS', 'ONE MISS ENDS THE GAME', '5 SECONDS EACH'],
+    },
+  ],
+};

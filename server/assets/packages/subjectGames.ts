@@ -1,0 +1,211 @@
+// The three subject game packages "Game/<code>/subject/whole_<version>.zip": each carries its
+// configuration file (content/subject/games/<code>.json, also published beside the zip for a device
+// whose package is current but whose file went missing), "image.json" and the pictures its host and
+// game read: the game-area background "bg" and
+// - DoOrNotDo: the task card, the count-down bar behind it, the answer button and the guide shadow;
+// - FlexibleSwitch: four pictures of two two-valued attributes (colour: red 0 / blue 1; shape:
+//   circle 0 / square 1, named "question_<colour>_<shape>"), the two signs naming the attribute
+//   that counts ("type_1" colour, "type_0" shape), the two answer buttons showing both values
+//   ("answer_0" red circle, "answer_1" blue square), the backdrop, the bar and the guide shadow;
+// - LastMinute: the board, the tile in its three states (waiting, right, wrong) and two shadows.
+import { Canvas, color, type Rgba } from '../image';
+import { zipPackage, type ImageSpec, type PackageDefinition } from '../registry';
+import { gamePackageVersion, loadSubjectContent, type GameCode, type GameDef } from '../../src/subject/content';
+import { clock, inset, lines, tick, verticalGradient } from './draw';
+
+const WHITE = color('#ffffff');
+const INK = color('#1d2b3a');
+const RED = color('#f25c54');
+const BLUE = color('#2f6fd0');
+
+export function subjectGameFolder(code: string): string {
+  return `Game/${code}/subject/`;
+}
+
+function sceneBg(top: string, bottom: string): ImageSpec {
+  return { name: 'bg', width: 750, height: 1692, format: 'jpg', draw: (c) => verticalGradient(c, color(top), color(bottom)) };
+}
+
+/** A dim layer over the game area with a bubble of words near where the child should look. */
+function shadow(name: string, bubbleY: number, words: string[], ringY?: number): ImageSpec {
+  return {
+    name,
+    width: 750,
+    height: 1692,
+    draw: (c) => {
+      c.rect(0, 0, 750, 1692, [0, 0, 0, 150]);
+      if (ringY !== undefined) {
+        c.circle(375, ringY, 170, [255, 210, 83, 200]);
+        c.circle(375, ringY, 160, [0, 0, 0, 0]);
+      }
+      c.roundRect(95, bubbleY, 560, 60 + words.length * 48, 30, WHITE);
+      lines(c, words, 375, bubbleY + 50, 520, INK, 4);
+    },
+  };
+}
+
+/** A vertical count-down bar: a tall rounded frame whose fill the app empties from the top. */
+function countDownBar(width: number, height: number): ImageSpec {
+  return {
+    name: 'count_down_bg',
+    width,
+    height,
+    draw: (c) => {
+      c.roundRect(0, 0, width, height, 60, color('#2f9e62'));
+      c.roundRect(14, 14, width - 28, height - 28, 48, color('#5bd36b'));
+      c.roundRect(28, 28, width - 56, height - 56, 40, [255, 255, 255, 60]);
+    },
+  };
+}
+
+function shape(c: Canvas, square: boolean, fill: Rgba, cx: number, cy: number, r: number): void {
+  if (square) c.roundRect(cx - r, cy - r, 2 * r, 2 * r, r * 0.15, fill);
+  else c.circle(cx, cy, r, fill);
+}
+
+const DO_OR_NOT_DO: ImageSpec[] = [
+  sceneBg('#7bc6ff', '#e3f6ff'),
+  {
+    name: 'question_bg',
+    width: 600,
+    height: 420,
+    draw: (c) => {
+      c.roundRect(0, 0, 600, 420, 40, color('#b86e00'));
+      c.roundRect(8, 8, 584, 396, 34, WHITE);
+      c.roundRect(30, 30, 540, 40, 20, color('#fff1c9'));
+      c.label('DO IT OR NOT?', 300, 50, 400, color('#b86e00'), 3);
+    },
+  },
+  countDownBar(642, 651),
+  {
+    name: 'answer_btn',
+    width: 300,
+    height: 300,
+    draw: (c) => {
+      c.circle(150, 150, 148, color('#2f9e62'));
+      c.circle(150, 145, 138, color('#5bd36b'));
+      inset(c, 80, 50, 140, 140, (part) => tick(part, '#2f9e62'));
+      c.label('DO IT', 150, 225, 200, WHITE, 6);
+    },
+  },
+  shadow('shadow_0', 300, ['TAP FOR A THING TO DO', 'HOLD OFF ON THE OTHERS'], 1180),
+];
+
+const FLEXIBLE_SWITCH: ImageSpec[] = [
+  sceneBg('#a88bff', '#efe8ff'),
+  { name: 'item_bg', width: 600, height: 320, draw: (c) => { c.roundRect(0, 0, 600, 320, 40, color('#ffffff')); c.roundRect(0, 0, 600, 320, 40, [66, 149, 247, 30]); } },
+  ...[0, 1].flatMap((colour) =>
+    [0, 1].map(
+      (form): ImageSpec => ({
+        name: `question_${colour}_${form}`,
+        width: 260,
+        height: 260,
+        draw: (c) => shape(c, form === 1, colour === 0 ? RED : BLUE, 130, 130, 110),
+      }),
+    ),
+  ),
+  {
+    name: 'type_1',
+    width: 320,
+    height: 110,
+    draw: (c) => {
+      c.roundRect(0, 0, 320, 110, 55, color('#ffb020'));
+      c.circle(60, 55, 26, RED);
+      c.circle(110, 55, 26, BLUE);
+      c.label('COLOUR', 220, 55, 170, WHITE, 5);
+    },
+  },
+  {
+    name: 'type_0',
+    width: 320,
+    height: 110,
+    draw: (c) => {
+      c.roundRect(0, 0, 320, 110, 55, color('#4b5f72'));
+      c.circle(60, 55, 26, WHITE);
+      c.rect(86, 29, 52, 52, WHITE);
+      c.label('SHAPE', 225, 55, 160, WHITE, 5);
+    },
+  },
+  countDownBar(575, 567),
+  ...[
+    ['answer_0', RED, false, 'RED', 'ROUND'],
+    ['answer_1', BLUE, true, 'BLUE', 'SQUARE'],
+  ].map(
+    ([name, fill, square, word1, word2]): ImageSpec => ({
+      name: name as string,
+      width: 280,
+      height: 180,
+      draw: (c) => {
+        c.roundRect(0, 0, 280, 180, 40, color('#1d2b3a'));
+        c.roundRect(4, 4, 272, 168, 36, WHITE);
+        shape(c, square as boolean, fill as Rgba, 70, 90, 48);
+        lines(c, [word1 as string, word2 as string], 195, 62, 150, INK, 4);
+      },
+    }),
+  ),
+  shadow('help_shadow_bg_0', 260, ['LOOK AT THE SIGN FIRST', 'COLOUR OR SHAPE?', 'THEN PICK A BUTTON'], 1130),
+];
+
+const LAST_MINUTE: ImageSpec[] = [
+  sceneBg('#ffcf7a', '#fff4de'),
+  {
+    name: 'question_bg',
+    width: 700,
+    height: 1080,
+    draw: (c) => {
+      c.roundRect(0, 0, 700, 1080, 40, color('#05234b'));
+      c.roundRect(8, 8, 684, 1064, 34, color('#0e3a73'));
+      c.roundRect(250, 20, 200, 76, 38, color('#ffc937'));
+      c.label('TARGET', 350, 130, 200, WHITE, 3);
+    },
+  },
+  ...(
+    [
+      ['item_bg_0', '#d8efff', '#2a6788'],
+      ['item_bg_1', '#c9f7cf', '#165a19'],
+      ['item_bg_2', '#ffd5d2', '#6d1d1d'],
+    ] as const
+  ).map(
+    ([name, fill, edge]): ImageSpec => ({
+      name,
+      width: 155,
+      height: 110,
+      draw: (c) => {
+        c.roundRect(0, 0, 155, 110, 24, color(edge));
+        c.roundRect(5, 5, 145, 100, 20, color(fill));
+        inset(c, 8, 8, 28, 28, (part) => clock(part, fill));
+      },
+    }),
+  ),
+  shadow('shadow_bg_0', 120, ['THIS IS THE TARGET TIME', 'EVERY CLOCK COUNTS DOWN'], 440),
+  shadow('shadow_bg_1', 120, ['TAP A CLOCK WHEN IT SHOWS', 'THE TARGET TIME - NOT BEFORE', 'NOT AFTER']),
+];
+
+export const SUBJECT_GAME_IMAGES: Record<GameCode, ImageSpec[]> = {
+  DoOrNotDo: DO_OR_NOT_DO,
+  FlexibleSwitch: FLEXIBLE_SWITCH,
+  LastMinute: LAST_MINUTE,
+};
+
+function gamePackage(g: GameDef): PackageDefinition {
+  const config = () => new TextEncoder().encode(g.configText);
+  const zip = zipPackage({
+    id: `game-${g.gameCode}-subject`,
+    folder: subjectGameFolder(g.gameCode),
+    version: gamePackageVersion(g),
+    images: SUBJECT_GAME_IMAGES[g.gameCode],
+    files: () => [{ name: g.configFile, data: config() }],
+  });
+  return {
+    id: zip.id,
+    version: zip.version,
+    build() {
+      const key = `${subjectGameFolder(g.gameCode)}${g.configFile}`;
+      return [...zip.build(), { path: `oss/${key}`, objectKey: key, data: config() }];
+    },
+  };
+}
+
+export function subjectGamePackages(): PackageDefinition[] {
+  return loadSubjectContent().games.map(gamePackage);
+}

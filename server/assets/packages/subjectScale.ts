@@ -1,0 +1,127 @@
+// The procrastination scale's objects under "Subject/evaluation/Procrastination/": the scale file
+// (a `SubjectEvaluationModel`), its 750-wide question picture and its feedback package. The
+// picture prints the twelve questions of content/subject/scale.json with their options exactly
+// under the page's tap areas: the answer block of question i starts at 679 + its top, 73 from the
+// left; each option is 280 × 46, below a gap of 0, 22, 22, 21.5 and 21.5; the submit area (294 ×
+// 112) is centred 56 above the picture's bottom. The feedback zip holds one 750-wide picture per
+// band and per dimension level, named as the server's feedback items name them.
+import { Canvas, color } from '../image';
+import { objectFiles } from '../registry';
+import { zipEntries } from '../zip';
+import { loadSubjectContent, scaleFile, type ScaleDef } from '../../src/subject/content';
+import { button, lines, verticalGradient } from './draw';
+
+export const QUESTION_TOPS = [301, 761, 1268, 1764, 2260, 2720, 3179, 3638, 4100, 4560, 5020, 5521];
+export const BLOCK_TOP = 679;
+export const OPTION_LEFT = 73;
+export const OPTION_WIDTH = 280;
+export const OPTION_HEIGHT = 46;
+export const OPTION_GAPS = [0, 22, 22, 21.5, 21.5];
+export const SUBMIT = { width: 294, height: 112, bottom: 56 };
+export const PICTURE_WIDTH = 750;
+export const PICTURE_HEIGHT = 6760;
+
+export const OPTION_FILL = '#e8f3ff';
+const OPTION_EDGE = '#4295f7';
+const INK = color('#1d2b3a');
+const SCALE_TEXT = 3;
+const GLYPH_STEP = 6 * SCALE_TEXT;
+
+/** The top of option j of question i, in design units from the picture's top. */
+export function optionTop(i: number, j: number): number {
+  let y = BLOCK_TOP + QUESTION_TOPS[i]!;
+  for (let k = 0; k <= j; k++) y += OPTION_GAPS[k]!;
+  return y + j * OPTION_HEIGHT;
+}
+
+/** Words wrapped into lines of at most `max` characters. */
+export function wrap(text: string, max: number): string[] {
+  const out: string[] = [];
+  let line = '';
+  for (const w of text.split(' ')) {
+    if (line && line.length + 1 + w.length > max) {
+      out.push(line);
+      line = w;
+    } else line = line ? `${line} ${w}` : w;
+  }
+  if (line) out.push(line);
+  return out;
+}
+
+export function drawQuestionPicture(c: Canvas, scale: ScaleDef): void {
+  verticalGradient(c, color('#fff6e8'), color('#eaf4ff'));
+  lines(c, scale.title.slice(0, 1), PICTURE_WIDTH / 2, 200, 700, color('#b86e00'), 6);
+  lines(c, scale.title.slice(1), PICTURE_WIDTH / 2, 330, 700, INK, 3);
+  const perLine = Math.floor(640 / GLYPH_STEP);
+  scale.questions.forEach((q, i) => {
+    const block = BLOCK_TOP + QUESTION_TOPS[i]!;
+    const bottom = optionTop(i, q.scores.length - 1) + OPTION_HEIGHT;
+    c.roundRect(30, block - 120, 690, bottom - block + 132, 30, color('#ffffff'));
+    c.roundRect(30, block - 120, 8, bottom - block + 132, 4, color('#ffb020'));
+    wrap(`${i + 1}. ${q.text}`, perLine)
+      .slice(0, 2)
+      .forEach((l, k) => c.text(l, OPTION_LEFT, block - 100 + k * 34, SCALE_TEXT, INK));
+    q.scores.forEach((_s, j) => {
+      const y = optionTop(i, j);
+      c.roundRect(OPTION_LEFT, y, OPTION_WIDTH, OPTION_HEIGHT, 23, color(OPTION_EDGE));
+      c.roundRect(OPTION_LEFT + 2, y + 2, OPTION_WIDTH - 4, OPTION_HEIGHT - 4, 21, color(OPTION_FILL));
+      // the ring where the chosen mark shows
+      c.circle(OPTION_LEFT + 23, y + 23, 17, color('#9fb2c6'));
+      c.circle(OPTION_LEFT + 23, y + 23, 14, color('#ffffff'));
+      c.text(scale.optionLabels[j]!, OPTION_LEFT + 56, y + 23 - (7 * SCALE_TEXT) / 2, SCALE_TEXT, INK);
+    });
+  });
+  const sub = new Canvas(SUBMIT.width, SUBMIT.height);
+  button(sub, 'SUBMIT', '#5bd36b');
+  c.blit(sub, (PICTURE_WIDTH - SUBMIT.width) / 2, PICTURE_HEIGHT - SUBMIT.bottom - SUBMIT.height);
+}
+
+export interface FeedbackPicture {
+  name: string;
+  title: string;
+  heading: string;
+  lines: string[];
+}
+
+/** Every picture the server's feedback items can name: the bands' and each dimension's three levels. */
+export function feedbackPictures(scale: ScaleDef): FeedbackPicture[] {
+  return [
+    ...scale.bands.map((b) => ({ name: b.picture, title: 'MY RESULT', heading: b.title, lines: b.lines })),
+    ...scale.dimensions.flatMap((d) => d.levels.map((l, i) => ({ name: l.picture, title: d.title, heading: ['GOOD', 'SO-SO', 'NEEDS WORK'][i]!, lines: l.lines }))),
+  ];
+}
+
+export function drawFeedback(c: Canvas, p: FeedbackPicture): void {
+  c.roundRect(0, 0, c.width, c.height, 30, color('#ffffff'));
+  c.roundRect(0, 0, c.width, 90, 30, color('#ffb020'));
+  c.rect(0, 60, c.width, 30, color('#ffb020'));
+  c.label(p.title, 300, 45, 520, color('#ffffff'), 5);
+  // the first picture carries the total in the ring at the top right
+  c.circle(c.width - 85, 38, 44, color('#fff1c9'));
+  c.label(p.heading, c.width / 2, 150, 660, color('#c0730e'), 5);
+  lines(c, p.lines, c.width / 2, 230, 680, INK, 3);
+}
+
+const FEEDBACK_SIZE = { width: 750, height: 380 };
+
+function render(width: number, height: number, paint: (c: Canvas) => void): Canvas {
+  const c = new Canvas(width, height);
+  paint(c);
+  return c;
+}
+
+export function scaleObjects(): ReturnType<typeof objectFiles> {
+  const scale = loadSubjectContent().scale;
+  const folder = `Subject/evaluation/${scale.subjectCode}/`;
+  // A changed scale comes under new names (the app keeps a stored file until the names change).
+  const version = [scale.evaluationPersonalFile, scale.questionVersion, scale.feedbackVersion].join('+');
+  return objectFiles('subject-scale', version, [
+    { key: `${folder}${scale.evaluationPersonalFile}`, data: () => new TextEncoder().encode(JSON.stringify(scaleFile(scale))) },
+    { key: `${folder}${scale.questionVersion}.png`, data: () => render(PICTURE_WIDTH, PICTURE_HEIGHT, (c) => drawQuestionPicture(c, scale)).toPng() },
+    {
+      key: `${folder}${scale.feedbackVersion}.zip`,
+      data: () =>
+        zipEntries(feedbackPictures(scale).map((p) => ({ name: `${p.name}.png`, data: render(FEEDBACK_SIZE.width, FEEDBACK_SIZE.height, (c) => drawFeedback(c, p)).toPng() }))),
+    },
+  ]);
+}
