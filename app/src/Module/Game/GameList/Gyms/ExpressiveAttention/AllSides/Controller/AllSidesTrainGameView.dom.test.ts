@@ -6,7 +6,8 @@ import { gameStage, press, type GameStage } from '../../../../../View/testing/Ga
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { ALL_SIDES_RETRY_MS, ALL_SIDES_WRONG_TIP } from './AllSidesTrainHelpView';
 import { swipeCode } from '../View/AllSidesAnswerAreaView';
-import { allSidesPictureNames, AllSidesTrainGameViewState } from './AllSidesTrainGameView';
+import { allSidesPictureNames } from '../Model/AllSidesPictures';
+import { AllSidesTrainGameViewState } from './AllSidesTrainGameView';
 
 type State = AllSidesTrainGameViewState;
 const CONFIG = JSON.stringify(fixture);

@@ -11,16 +11,10 @@ import { VavedErerTrainGameView, VavedErerTrainGameViewState } from '../../../..
 import { ALL_SIDES_CODE, AllSidesTrainArchivePersonalModel, AllSidesTrainPersonalModel } from '../Model/AllSidesModels';
 import { AllSidesAnswerAreaView } from '../View/AllSidesAnswerAreaView';
 import { AllSidesQuestionAreaView, allSidesLayout } from '../View/AllSidesQuestionAreaView';
-import { ALL_SIDES_GUIDE_PAGES, AllSidesTrainHelpView, AllSidesTrainHelpViewState } from './AllSidesTrainHelpView';
+import { allSidesPictureNames } from '../Model/AllSidesPictures';
+import { AllSidesTrainHelpView, AllSidesTrainHelpViewState } from './AllSidesTrainHelpView';
 import { AllSidesRule } from './AllSidesRule';
 
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function allSidesPictureNames(): string[] {
-  const names: string[] = [];
-  for (const colour of ['blue', 'red']) for (let a = 0; a < 4; a++) for (let b = 0; b < 4; b++) names.push(`${colour}_${a}_${b}`);
-  for (let i = 0; i < ALL_SIDES_GUIDE_PAGES; i++) names.push(`guide_contain_${ALL_SIDES_CODE}_${i}`);
-  return names;
-}
 
 /**
  * AllSides: pairs of pictures glide down two columns; each lowest picture is answered by a swipe on its half,

@@ -6,10 +6,10 @@ import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
 import { ALL_SIDES_CODE, type AllSidesTrainPersonalModel } from '../Model/AllSidesModels';
+import { ALL_SIDES_GUIDE_PAGES } from '../Model/AllSidesPictures';
 import type { AllSidesAnswerAreaViewState } from '../View/AllSidesAnswerAreaView';
 import type { AllSidesQuestionAreaViewState } from '../View/AllSidesQuestionAreaView';
 
-export const ALL_SIDES_GUIDE_PAGES = 2;
 /** A wrong answer shows this, then replays the step this much later with no tip. */
 export const ALL_SIDES_WRONG_TIP = '答错了，让我们再试一遍吧！';
 export const ALL_SIDES_RETRY_MS = 800;

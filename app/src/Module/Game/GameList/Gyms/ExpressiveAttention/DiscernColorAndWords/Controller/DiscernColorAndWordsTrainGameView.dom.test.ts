@@ -6,7 +6,8 @@ import { gameStage, press, type GameStage } from '../../../../../View/testing/Ga
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { DiscernColorAndWordsTrainPersonalModel } from '../Model/DiscernColorAndWordsModels';
 import { DISCERN_STEP_DELAY_MS } from './DiscernColorAndWordsTrainHelpView';
-import { DISCERN_NEXT_QUESTION_MS, discernPictureNames, DiscernColorAndWordsTrainGameViewState } from './DiscernColorAndWordsTrainGameView';
+import { discernPictureNames } from '../Model/DiscernColorAndWordsPictures';
+import { DISCERN_NEXT_QUESTION_MS, DiscernColorAndWordsTrainGameViewState } from './DiscernColorAndWordsTrainGameView';
 
 const CONFIG = JSON.stringify(fixture);
 const config = DiscernColorAndWordsTrainPersonalModel.fromJsonText(CONFIG);

@@ -15,6 +15,7 @@ import {
   type DiscernColorAndWordsQuestionItemModel,
   type DiscernColorAndWordsTrainLevelDataModel,
 } from '../Model/DiscernColorAndWordsModels';
+import { discernPictureNames } from '../Model/DiscernColorAndWordsPictures';
 import { DiscernColorAndWordsTrainAnswerAreaView } from '../View/DiscernColorAndWordsTrainAnswerAreaView';
 import { DiscernColorAndWordsTrainQuestionAreaView } from '../View/DiscernColorAndWordsTrainQuestionAreaView';
 import { DiscernColorAndWordsTrainHelpView, DiscernColorAndWordsTrainHelpViewState } from './DiscernColorAndWordsTrainHelpView';
@@ -22,18 +23,7 @@ import { DiscernColorAndWordsRule } from './DiscernColorAndWordsRule';
 
 /** The next question follows the third card, or the time running out, this much later. */
 export const DISCERN_NEXT_QUESTION_MS = 500;
-const COLOURS = 9;
 
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function discernPictureNames(): string[] {
-  const names = ['question_bg', 'question_result_success', 'question_result_wrong', 'count_down_bg', 'help_shadow_bg'];
-  for (let r = 0; r < 3; r++) names.push(`question_rule_${r}`);
-  for (let c = 0; c < COLOURS; c++) {
-    names.push(`question_bg_${c}`, `answer_bg_${c}`);
-    for (let f = 0; f < COLOURS; f++) names.push(`word_${c}_${f}`);
-  }
-  return names;
-}
 
 /** DiscernColorAndWords: colour words in other colours, each card answered by the colour its question's rule names. */
 export class DiscernColorAndWordsTrainGameViewState extends VavedErerRoundGameViewState {

@@ -6,7 +6,8 @@ import { gameStage, press, type GameStage } from '../../../../../View/testing/Ga
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { IdentifyAddAndSubtractTrainPersonalModel } from '../Model/IdentifyAddAndSubtractModels';
 import { IDENTIFY_NEXT_STEP_MS, IDENTIFY_RETRY_MS } from './IdentifyAddAndSubtractTrainHelpView';
-import { IDENTIFY_NEXT_QUESTION_MS, identifyPictureNames, IdentifyAddAndSubtractTrainGameViewState } from './IdentifyAddAndSubtractTrainGameView';
+import { identifyPictureNames } from '../Model/IdentifyAddAndSubtractPictures';
+import { IDENTIFY_NEXT_QUESTION_MS, IdentifyAddAndSubtractTrainGameViewState } from './IdentifyAddAndSubtractTrainGameView';
 
 const CONFIG = JSON.stringify(fixture);
 const config = IdentifyAddAndSubtractTrainPersonalModel.fromJsonText(CONFIG);

@@ -16,23 +16,15 @@ import {
   type IdentifyAddAndSubtractTrainLevelDataModel,
 } from '../Model/IdentifyAddAndSubtractModels';
 import { IdentifyAddAndSubtractAnswerAreaView } from '../View/IdentifyAddAndSubtractAnswerAreaView';
-import { IDENTIFY_PHOTO, IdentifyAddAndSubtractQuestionAreaView } from '../View/IdentifyAddAndSubtractQuestionAreaView';
-import { IDENTIFY_GUIDE_PAGES, IdentifyAddAndSubtractTrainHelpView, IdentifyAddAndSubtractTrainHelpViewState } from './IdentifyAddAndSubtractTrainHelpView';
+import { identifyPictureNames } from '../Model/IdentifyAddAndSubtractPictures';
+import { IdentifyAddAndSubtractQuestionAreaView } from '../View/IdentifyAddAndSubtractQuestionAreaView';
+import { IdentifyAddAndSubtractTrainHelpView, IdentifyAddAndSubtractTrainHelpViewState } from './IdentifyAddAndSubtractTrainHelpView';
 import { IdentifyAddAndSubtractRule } from './IdentifyAddAndSubtractRule';
 
 /** The next question follows an answer, or the time running out, this much later. */
 export const IDENTIFY_NEXT_QUESTION_MS = 500;
 const QUESTION_TOP = 450;
 
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function identifyPictureNames(): string[] {
-  const names = [IDENTIFY_PHOTO, 'count_down_bg'];
-  for (let n = 0; n <= 8; n++) names.push(`0_${n}`);
-  for (let n = 1; n <= 9; n++) names.push(`1_${n}`);
-  for (let d = 0; d <= 9; d++) names.push(`answer_${d}`);
-  for (let i = 0; i < IDENTIFY_GUIDE_PAGES; i++) names.push(`guide_contain_${IDENTIFY_CODE}_${i}`);
-  return names;
-}
 
 /** IdentifyAddAndSubtract: a digit asks for one more, a Chinese numeral one less, the photo the number itself. */
 export class IdentifyAddAndSubtractTrainGameViewState extends VavedErerRoundGameViewState {

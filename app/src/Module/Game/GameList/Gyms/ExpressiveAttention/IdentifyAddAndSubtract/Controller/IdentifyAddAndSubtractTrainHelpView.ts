@@ -7,6 +7,7 @@ import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
 import { IDENTIFY_CODE, type IdentifyAddAndSubtractQuestionItemModel, type IdentifyAddAndSubtractTrainPersonalModel, type IdentifyQuestionType } from '../Model/IdentifyAddAndSubtractModels';
+import { IDENTIFY_GUIDE_PAGES } from '../Model/IdentifyAddAndSubtractPictures';
 import type { IdentifyAddAndSubtractAnswerAreaViewState } from '../View/IdentifyAddAndSubtractAnswerAreaView';
 import type { IdentifyAddAndSubtractQuestionAreaViewState } from '../View/IdentifyAddAndSubtractQuestionAreaView';
 import { IdentifyAddAndSubtractRule } from './IdentifyAddAndSubtractRule';
@@ -16,7 +17,6 @@ export const IDENTIFY_STEP_TYPES: readonly IdentifyQuestionType[] = [0, 1, 2];
 /** A right answer moves on this much later; after a wrong one the same question opens again this much later. */
 export const IDENTIFY_NEXT_STEP_MS = 500;
 export const IDENTIFY_RETRY_MS = 300;
-export const IDENTIFY_GUIDE_PAGES = 2;
 
 /** IdentifyAddAndSubtract's try-play: two rule pages, then one question per tips row, answered until right. */
 export class IdentifyAddAndSubtractTrainHelpViewState extends GameHelpViewState {

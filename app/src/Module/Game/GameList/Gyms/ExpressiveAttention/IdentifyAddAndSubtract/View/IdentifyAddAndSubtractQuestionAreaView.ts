@@ -5,11 +5,10 @@ import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
 import type { GameRun } from '../../../../../View/GameRun';
 import { playAnswerSound } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import { IDENTIFY_PHOTO } from '../Model/IdentifyAddAndSubtractPictures';
 import type { IdentifyAddAndSubtractQuestionItemModel } from '../Model/IdentifyAddAndSubtractModels';
 
 export const IDENTIFY_SEATS = 12;
-/** The photo that asks for the number itself. */
-export const IDENTIFY_PHOTO = 'state_0';
 const MARK_SECONDS = 0.3;
 /** The seats' rows (from the area's top) and columns (from its left), design units. */
 const ROW_TOPS = [34, 178, 320];

@@ -6,7 +6,8 @@ import { gameStage, isShown, press, type GameStage } from '../../../../../View/t
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { SchulteTrainPersonalModel } from '../Model/SchulteModels';
 import { SCHULTE_STEP_DELAY_MS } from './SchulteTrainHelpView';
-import { SCHULTE_NEXT_AFTER_FOUND_MS, schultePictureNames, SchulteTrainGameViewState } from './SchulteTrainGameView';
+import { schultePictureNames } from '../Model/SchultePictures';
+import { SCHULTE_NEXT_AFTER_FOUND_MS, SchulteTrainGameViewState } from './SchulteTrainGameView';
 
 const CONFIG = JSON.stringify(fixture);
 const config = SchulteTrainPersonalModel.fromJsonText(CONFIG);

@@ -14,6 +14,7 @@ import {
   type SchulteQuestionItemModel,
   type SchulteTrainLevelDataModel,
 } from '../Model/SchulteModels';
+import { schultePictureNames } from '../Model/SchultePictures';
 import { SchulteQuestionAreaView } from '../View/SchulteQuestionAreaView';
 import { SchulteTrainHelpView, SchulteTrainHelpViewState } from './SchulteTrainHelpView';
 import { SchulteTrainRule } from './SchulteTrainRule';
@@ -21,17 +22,6 @@ import { SchulteTrainRule } from './SchulteTrainRule';
 /** After the last target the next question follows this much later; after a time-out, "pageTime" later. */
 export const SCHULTE_NEXT_AFTER_FOUND_MS = 250;
 
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function schultePictureNames(config: SchulteTrainPersonalModel): string[] {
-  const names = ['count_down_bg', 'stone_green', 'stone_gray', 'icon_wrong', 'help_shadow_bg', `guide_contain_${SCHULTE_CODE}_0`];
-  for (const t of [0, 1]) for (const d of [0, 1]) names.push(`tip_${t}_${d}`);
-  config.typePerRankCountList.forEach((ranks, t) =>
-    ranks.forEach((variants, r) => {
-      for (let v = 0; v < variants; v++) names.push(`text_${t}_${r}_${v}`, `text_select_${t}_${r}_${v}`);
-    }),
-  );
-  return names;
-}
 
 /** Schulte: tap the targets of a 20-cell grid in the order the question's rule asks, against its time. */
 export class SchulteTrainGameViewState extends VavedErerRoundGameViewState {

@@ -6,7 +6,8 @@ import { gameStage, isShown, press, type GameStage } from '../../../../../View/t
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { SquareRoundAngleTrainPersonalModel } from '../Model/SquareRoundAngleModels';
 import { SQUARE_ROUND_ANGLE_REPLAY_WRONG, SQUARE_ROUND_ANGLE_STEP_DELAY_MS } from './SquareRoundAngleTrainHelpView';
-import { SQUARE_ROUND_ANGLE_NEXT_PAGE_MS, squareRoundAnglePictureNames, SquareRoundAngleTrainGameViewState } from './SquareRoundAngleTrainGameView';
+import { squareRoundAnglePictureNames } from '../Model/SquareRoundAnglePictures';
+import { SQUARE_ROUND_ANGLE_NEXT_PAGE_MS, SquareRoundAngleTrainGameViewState } from './SquareRoundAngleTrainGameView';
 
 const CONFIG = JSON.stringify(fixture);
 const config = SquareRoundAngleTrainPersonalModel.fromJsonText(CONFIG);

@@ -14,6 +14,7 @@ import {
   type SquareRoundAngleLevelDataModel,
   type SquareRoundAngleLevelModel,
 } from '../Model/SquareRoundAngleModels';
+import { squareRoundAnglePictureNames } from '../Model/SquareRoundAnglePictures';
 import { SquareRoundAngleAnswerAreaView } from '../View/SquareRoundAngleAnswerAreaView';
 import { SquareRoundAngleQuestionAreaView } from '../View/SquareRoundAngleQuestionAreaView';
 import { SquareRoundAngleTrainHelpView, SquareRoundAngleTrainHelpViewState } from './SquareRoundAngleTrainHelpView';
@@ -25,12 +26,6 @@ export const SQUARE_ROUND_ANGLE_NEXT_PAGE_MS = 500;
 const ANSWERS_TOP = 1346;
 const ANSWERS_MIN_HEIGHT = 120;
 
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function squareRoundAnglePictureNames(): string[] {
-  const names = ['arrow', 'icon_wrong', 'question_tip', 'count_down_bg', 'help_shadow_bg', 'answer_0', 'answer_1', 'answer_2'];
-  for (const s of [0, 1, 2]) for (const z of [0, 1]) names.push(`bg_${s}_${z}`, `text_${s}_${z}`);
-  return names;
-}
 
 /** SquareRoundAngle: pages of 16 items, a blue one answered by its shape, a pink one by its word. */
 export class SquareRoundAngleTrainGameViewState extends VavedErerRoundGameViewState {
