@@ -1,0 +1,320 @@
+// The expressive-attention games in Chromium against the stand-in server: a child signed in through the
+// accounts API plays Schulte from its try-play into a formal round by tapping the targets the page shows,
+// sees the settle view and the play's level reaches the server; the other four games take answers read off
+// the page up to their settle views; the system back action pauses a play, and the app going to the
+// background abandons one with nothing submitted.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { rsaEncrypter } from '../server/src/testing/harness';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('expressive', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Call = (method: 'GET' | 'POST', path: string, body?: unknown) => Promise<{ status: number; result: unknown }>;
+
+/** A child registered through the accounts API, speaking it as the app does (RSA body, token header). */
+async function registerChild(): Promise<{ token: string; call: Call }> {
+  const api = `${server.url}zorvaneV2/`;
+  const key = (await (await fetch(`${api}api/common/rsaPublicKey`)).json()) as { result: string };
+  const rsa = rsaEncrypter(key.result);
+  let token = '';
+  const call: Call = async (method, path, body) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+    if (token) headers.Authentication = rsa(JSON.stringify({ t_oKE_n: token }));
+    const res = await fetch(api + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body ?? {}) });
+    return (await res.json()) as { status: number; result: unknown };
+  };
+  const account = `ea${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`.slice(0, 16);
+  const r = await call('POST', 'api/client/user/account/register', { encryptStr: rsa(JSON.stringify({ Ac_Co_un_T: account, pAs_s_W_oRd: 'abc12345' })) });
+  if (r.status !== 200) throw new Error(`register failed: ${JSON.stringify(r)}`);
+  token = (r.result as { token: string }).token;
+  // Straight into training of the attention sub-abilities: the five games wait, new, in "PREPARE_GRADING".
+  const skip = await call('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
+  if (skip.status !== 200) throw new Error(`skip failed: ${JSON.stringify(skip)}`);
+  return { token, call };
+}
+
+interface GameArchive {
+  id: number;
+  gameTrainingArchiveProgress: string;
+  frontEndTrainingArchive: string | null;
+}
+
+/** The server's archive of one expressive-attention game. */
+async function gameArchive(call: Call, code: string): Promise<GameArchive> {
+  const plan = (await call('GET', 'api/client/gyms/getTrainArchiveList')).result as { trainingArchiveList: Array<{ id: number; subAbilityCode: string }> };
+  const sub = plan.trainingArchiveList.find((a) => a.subAbilityCode === 'expressiveAttention')!;
+  const lists = (await call('POST', 'api/client/gyms/getGameTrainArchiveList', { dataList: [{ trainArchiveId: sub.id, subAbilityCode: 'expressiveAttention' }] })).result as Array<{
+    gameArchiveList: Array<{ trainingGameConfig: { gameCode: string }; gameTrainingArchive: GameArchive }>;
+  }>;
+  return lists[0]!.gameArchiveList.find((g) => g.trainingGameConfig.gameCode === code)!.gameTrainingArchive;
+}
+
+/** Opens the game host for a game, signed in with the token in the app's preferences. */
+async function openGame(token: string, code: string, mode: '0' | '1'): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.__games?.ready === true || window.__games?.error !== '', undefined, { timeout: 30_000 });
+  expect(await page.evaluate(() => window.__games.error)).toBe('');
+  await page.evaluate(([c, m]) => window.__games.open(c!, m!), [code, mode]);
+  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 15_000 });
+  return {
+    page,
+    close: async () => {
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  };
+}
+
+const visible = (page: Page, name: string, timeout = 20_000) => page.locator(`[data-name="${name}"]`).first().waitFor({ state: 'visible', timeout });
+const tap = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first().tap();
+
+/** Whether an element and its ancestors are shown and opaque. */
+const SEEN = `(el) => { for (let e = el; e; e = e.parentElement) { const s = getComputedStyle(e); if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.5) return false; } return true; }`;
+
+// ---- Schulte ------------------------------------------------------------------------------------
+
+/**
+ * The targets of the question on screen in the order its rule asks: the rule picture says blue or pink and
+ * which way ("tip_<type>_<direction>"), each visible target picture ("text_<type>_<rank>_<variant>") its
+ * quantity or size rank.
+ */
+async function schulteOrder(page: Page): Promise<number[]> {
+  return page.evaluate((seen) => {
+    const isSeen = new Function(`return ${seen}`)() as (el: Element) => boolean;
+    const tip = [...document.querySelectorAll<HTMLElement>('[data-name="schulte_area"] [data-name^="tip_"]')].find(isSeen);
+    const direction = Number(tip!.dataset.name!.split('_')[2]);
+    const targets = [...document.querySelectorAll<HTMLElement>('[data-name="schulte_cell"]')].flatMap((cell) => {
+      const pic = [...cell.querySelectorAll<HTMLElement>('[data-name^="text_"]')].find((p) => !p.dataset.name!.startsWith('text_select_') && isSeen(p));
+      return pic ? [{ cell: Number(cell.dataset.cell), rank: Number(pic.dataset.name!.split('_')[2]) }] : [];
+    });
+    targets.sort((a, b) => (direction === 0 ? a.rank - b.rank : b.rank - a.rank));
+    return targets.map((t) => t.cell);
+  }, SEEN);
+}
+
+/** Taps a question's targets in order and waits for the grid to take the next question. */
+async function playSchulteQuestion(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('[data-name="schulte_cell"][data-found="true"]').length === 0);
+  const order = await schulteOrder(page);
+  expect(order).toHaveLength(8);
+  for (const cell of order) await page.locator(`[data-name="schulte_cell"][data-cell="${cell}"]`).tap();
+}
+
+describe('the expressive-attention games in Chromium', () => {
+  it('Schulte: the try-play, then a formal round tapped in order; the settle view shows its score and the new level reaches the server', async () => {
+    const child = await registerChild();
+    expect((await gameArchive(child.call, 'Schulte')).gameTrainingArchiveProgress).toBe('PREPARE_GRADING');
+    const { page, close } = await openGame(child.token, 'Schulte', '0');
+    try {
+      // The rule page, then one step per tips row, the first two dimmed until tapped.
+      await visible(page, 'game_guide');
+      await tap(page, 'guide_btn_0');
+      for (let step = 0; step < 2; step++) {
+        await visible(page, 'help_shadow');
+        await page.waitForTimeout(250);
+        await tap(page, 'help_shadow');
+        await page.locator('[data-name="help_shadow"]').waitFor({ state: 'hidden' });
+        await playSchulteQuestion(page);
+      }
+      await visible(page, 'game_help_tip_2');
+      await tap(page, 'game_help_tip_2');
+      // Training starts after the count-down; the game moves into grading on the server.
+      await visible(page, 'game_count_down');
+      await page.locator('[data-name="game_count_down"]').waitFor({ state: 'hidden', timeout: 10_000 });
+      for (let q = 0; q < 8; q++) await playSchulteQuestion(page);
+      await visible(page, 'game_settle');
+      const score = Number(await page.locator('[data-name="gameResult_score"]').first().getAttribute('data-score'));
+      expect(score).toBeGreaterThan(0);
+      expect((await gameArchive(child.call, 'Schulte')).gameTrainingArchiveProgress).toBe('GRADING');
+
+      // Leaving saves the play with the game's archive.
+      await tap(page, 'gameResult_backList_btn');
+      await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
+      const stored = JSON.parse((await gameArchive(child.call, 'Schulte')).frontEndTrainingArchive!) as { starLevelScoreData: Array<{ trainingScore: number }>; data: string };
+      expect(stored.starLevelScoreData.map((p) => p.trainingScore)).toEqual([score]);
+      const level = (JSON.parse(stored.data) as { level: number }).level;
+      expect(Number.isInteger(level) && level >= 1 && level <= 10).toBe(true);
+    } finally {
+      await close();
+    }
+  }, 120_000);
+
+  it('the system back action during a play opens the pause menu over a stopped game', async () => {
+    const child = await registerChild();
+    const { page, close } = await openGame(child.token, 'Schulte', '1');
+    try {
+      await page.locator('[data-name="game_count_down"]').waitFor({ state: 'hidden', timeout: 15_000 });
+      await page.waitForFunction(() => document.querySelectorAll('[data-name="schulte_cell"] [data-name^="text_"]').length > 0);
+      const first = (await schulteOrder(page))[0]!;
+      await page.locator(`[data-name="schulte_cell"][data-cell="${first}"]`).tap();
+      await page.goBack();
+      await visible(page, 'game_pause');
+      // The grid takes no taps and its time runs no more.
+      const found = await page.locator('[data-name="schulte_cell"][data-found="true"]').count();
+      await page.waitForTimeout(1500);
+      expect(await page.locator('[data-name="schulte_cell"][data-found="true"]').count()).toBe(found);
+      expect(await page.locator('[data-name="game_settle"]').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  }, 60_000);
+
+  it('the app going to the background during a play abandons it: the page leaves and nothing is submitted', async () => {
+    const child = await registerChild();
+    const { page, close } = await openGame(child.token, 'SquareRoundAngle', '1');
+    try {
+      await page.locator('[data-name="game_count_down"]').waitFor({ state: 'hidden', timeout: 15_000 });
+      await answerSquareRoundAngle(page, 3);
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
+      await page.waitForTimeout(1000);
+      expect((await gameArchive(child.call, 'SquareRoundAngle')).frontEndTrainingArchive).toBeNull();
+    } finally {
+      await close();
+    }
+  }, 60_000);
+
+  it.each([
+    ['AllSides', (page: Page) => playAllSides(page)],
+    ['DiscernColorAndWords', (page: Page) => playDiscern(page)],
+    ['IdentifyAddAndSubtract', (page: Page) => playIdentify(page)],
+    ['SquareRoundAngle', (page: Page) => answerSquareRoundAngle(page, Infinity)],
+  ])('%s starts, takes answers given on the page and reaches its settle view', async (code, play) => {
+    const child = await registerChild();
+    const { page, close } = await openGame(child.token, code, '1');
+    try {
+      await visible(page, 'game_count_down');
+      await page.locator('[data-name="game_count_down"]').waitFor({ state: 'hidden', timeout: 15_000 });
+      await play(page);
+      await visible(page, 'game_settle', 30_000);
+      expect(Number(await page.locator('[data-name="gameResult_score"]').first().getAttribute('data-score'))).toBeGreaterThanOrEqual(0);
+    } finally {
+      await close();
+    }
+  }, 150_000);
+});
+
+// ---- the other games, answered from what the page shows ------------------------------------------
+
+/** AllSides: a right swipe on the lowest blue card (its second arrow), then a wrong one on the red card, which ends the play. */
+async function playAllSides(page: Page): Promise<void> {
+  const lowest = (side: 'blue' | 'red') =>
+    page.evaluate(
+      ([s, seen]) => {
+        const isSeen = new Function(`return ${seen}`)() as (el: Element) => boolean;
+        const pics = [...document.querySelectorAll<HTMLElement>(`[data-name="all_sides_${s}"] img[data-name^="${s}_"]`)].filter(isSeen);
+        pics.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top);
+        const [, a, b] = pics[0]!.dataset.name!.split('_').map(Number);
+        return s === 'blue' ? b! : a!;
+      },
+      [side, SEEN] as const,
+    );
+  const swipe = async (half: 'left' | 'right', code: number) => {
+    const box = (await page.locator(`[data-name="all_sides_swipe_${half}"]`).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const [dx, dy] = [[0, -90], [0, 90], [-90, 0], [90, 0]][code]!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, px: number, py: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] } as never);
+    await touch('touchStart', x, y);
+    for (const f of [0.3, 0.6, 1]) await touch('touchMove', x + dx! * f, y + dy! * f);
+    await touch('touchEnd', x + dx!, y + dy!);
+    await cdp.detach();
+  };
+  await page.waitForFunction(() => document.querySelectorAll('[data-name="all_sides_blue"] img[data-name^="blue_"]').length > 0);
+  await swipe('left', await lowest('blue'));
+  await page.waitForTimeout(200);
+  await swipe('right', ((await lowest('red')) + 1) % 4);
+}
+
+/** DiscernColorAndWords: each question card answered with the answer card whose word names the colour the rule asks for. */
+async function playDiscern(page: Page): Promise<void> {
+  for (let question = 0; question < 10; question++) {
+    for (let card = 0; card < 3; card++) {
+      await page.waitForFunction((k) => document.querySelector('[data-name="discern_answer_area"]')?.getAttribute('data-index') === String(k), card);
+      const pick = await page.evaluate((k) => {
+        const name = (el: Element | null | undefined, prefix: string) => (el?.querySelector(`[data-name^="${prefix}"]`) as HTMLElement | null)?.dataset.name ?? '';
+        const rule = Number(name(document.querySelector('[data-name="discern_answer_area"]'), 'question_rule_').split('_')[2]);
+        const q = document.querySelectorAll('[data-name="discern_question_card"]')[k];
+        const bg = Number(name(q, 'question_bg_').split('_')[2]);
+        const [, meaning, font] = name(q, 'word_').split('_').map(Number);
+        const asked = [bg, meaning, font][rule];
+        const answers = [...document.querySelectorAll('[data-name="discern_answer_card"]')];
+        return answers.findIndex((a) => Number(name(a, 'word_').split('_')[1]) === asked);
+      }, card);
+      expect(pick).toBeGreaterThanOrEqual(0);
+      await page.locator('[data-name="discern_answer_card"]').nth(pick).locator('[data-name^="answer_bg_"]').first().tap();
+    }
+    if (question < 9) await page.waitForFunction(() => document.querySelector('[data-name="discern_answer_area"]')?.getAttribute('data-index') === '0');
+  }
+}
+
+/** IdentifyAddAndSubtract: a digit answered one more, a Chinese numeral one less, with the photo the number itself. */
+async function playIdentify(page: Page): Promise<void> {
+  let last = '';
+  for (let question = 0; question < 20; question++) {
+    const shown = await page.waitForFunction((prev) => {
+      const names = [...document.querySelectorAll<HTMLElement>('[data-name="identify_seat"] [data-name]')].map((e) => e.dataset.name!).filter((n) => /^\d_\d$|^state_0$/.test(n));
+      const key = names.sort().join(',');
+      return key !== '' && key !== prev ? names : null;
+    }, last);
+    const names = (await shown.jsonValue()) as string[];
+    last = [...names].sort().join(',');
+    const [form, n] = names.find((p) => p !== 'state_0')!.split('_').map(Number);
+    const key = names.includes('state_0') ? n! : form === 0 ? n! + 1 : n! - 1;
+    await tap(page, `answer_${key}`);
+    // The next question follows half a second later (and may show the same pictures, so wait that long).
+    await page.waitForTimeout(600);
+    last = '';
+  }
+}
+
+/**
+ * SquareRoundAngle: the current item (the one under the arrow) answered by its shape when blue, by its word
+ * when pink, `count` times or until the settle view shows.
+ */
+async function answerSquareRoundAngle(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const current = await page.waitForFunction(() => {
+      if (document.querySelector('[data-name="game_settle"]')) return { done: true, index: -1, code: '' };
+      const item = document.querySelector<HTMLElement>('[data-name="square_round_angle_item"][data-type="type_answering"]');
+      const bg = (item?.querySelector('[data-name^="bg_"]') as HTMLElement | null)?.dataset.name;
+      const word = (item?.querySelector('[data-name^="text_"]') as HTMLElement | null)?.dataset.name;
+      if (!item || !bg || !word) return null;
+      const [, x, z] = bg.split('_');
+      const [, y] = word.split('_');
+      return { done: false, index: Number(item.dataset.index), code: z === '0' ? x! : y! };
+    });
+    const { done, index, code } = (await current.jsonValue()) as { done: boolean; index: number; code: string };
+    if (done) return;
+    await tap(page, `answer_${code}`);
+    // The answered item leaves the answering state before the next one is read.
+    await page.waitForFunction(
+      (k) => document.querySelector(`[data-name="square_round_angle_item"][data-index="${k}"]`)?.getAttribute('data-type') !== 'type_answering',
+      index,
+    );
+  }
+}
