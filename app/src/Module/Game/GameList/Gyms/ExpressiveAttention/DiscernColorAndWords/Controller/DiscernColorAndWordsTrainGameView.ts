@@ -1,14 +1,7 @@
-import { html, rpx } from '../../../../../../../toolkit';
-import type { VQUIMap } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
-import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { gameBreakTop, requireGamePictures } from '../../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import { VavedErerRoundGameViewState, type VavedErerPlayOutcome } from '../../../../../View/VavedErerRoundGameView';
-import { VavedErerTrainGameBreakView } from '../../../../../View/VavedErerTrainGameBreakView';
+import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import {
-  DISCERN_CODE,
   DiscernColorAndWordsTrainArchivePersonalModel,
   DiscernColorAndWordsTrainPersonalModel,
   type DiscernColorAndWordsLevelModel,
@@ -24,36 +17,35 @@ import { DiscernColorAndWordsRule } from './DiscernColorAndWordsRule';
 /** The next question follows the third card, or the time running out, this much later. */
 export const DISCERN_NEXT_QUESTION_MS = 500;
 
+type Config = DiscernColorAndWordsTrainPersonalModel;
+type Archive = DiscernColorAndWordsTrainArchivePersonalModel;
+type Row = DiscernColorAndWordsTrainLevelDataModel;
 
 /** DiscernColorAndWords: colour words in other colours, each card answered by the colour its question's rule names. */
-export class DiscernColorAndWordsTrainGameViewState extends VavedErerRoundGameViewState {
-  uiMap: VQUIMap = {};
-  imageManager: GameImageManager | null = null;
+export class DiscernColorAndWordsTrainGameViewState extends VavedErerRoundGameViewState<Config, Archive, Row> {
   _dataSource: DiscernColorAndWordsLevelModel | null = null;
-  _levelDataModel: DiscernColorAndWordsTrainLevelDataModel | null = null;
-  _trainPersonalModel: DiscernColorAndWordsTrainPersonalModel | null = null;
-  _archivePersonalModel: DiscernColorAndWordsTrainArchivePersonalModel | null = null;
   _currentQuestion: DiscernColorAndWordsQuestionItemModel | null = null;
   questionAreaView: DiscernColorAndWordsTrainQuestionAreaView | null = null;
   answerAreaView: DiscernColorAndWordsTrainAnswerAreaView | null = null;
   helpView: DiscernColorAndWordsTrainHelpView | null = null;
-  breakView: VavedErerTrainGameBreakView | null = null;
 
-  initializeGameDataSource(onReady: () => void, configText: string): void {
-    this.imageManager = VavedErerGameModule.imageManager;
-    const config = DiscernColorAndWordsTrainPersonalModel.fromJsonText(configText);
-    requireGamePictures(this.imageManager, DISCERN_CODE, discernPictureNames());
-    DiscernColorAndWordsTrainArchivePersonalModel.read(this.gameTrainDetailModel, config);
-    this._trainPersonalModel = config;
-    this._configUIData();
-    this.helpView!.state.configData(this.questionAreaView!.state, this.answerAreaView!.state, config);
-    this.helpView!.state.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this.setState();
-    onReady();
+  protected readConfig(text: string): Config {
+    return DiscernColorAndWordsTrainPersonalModel.fromJsonText(text);
   }
 
-  _configUIData(): void {
-    this.uiMap = { break_top_margin: gameBreakTop(DISCERN_CODE) };
+  protected pictureNames(): string[] {
+    return discernPictureNames();
+  }
+
+  protected readArchive(config: Config): Archive {
+    return DiscernColorAndWordsTrainArchivePersonalModel.read(this.gameTrainDetailModel, config);
+  }
+
+  protected levelRowOf(archive: Archive, config: Config): Row {
+    return archive.levelRow(config);
+  }
+
+  protected buildViews(config: Config): void {
     this.questionAreaView = new DiscernColorAndWordsTrainQuestionAreaView();
     const answers = new DiscernColorAndWordsTrainAnswerAreaView();
     answers.state.callBackDidAnswerOverInPlay = (isRight, index, isLast) => this.answerOver(isRight, index, isLast);
@@ -61,26 +53,23 @@ export class DiscernColorAndWordsTrainGameViewState extends VavedErerRoundGameVi
     answers.state.callBackDidScoreGet = (n) => this.breakView?.state.refreshResultData(n);
     this.answerAreaView = answers;
     this.helpView = new DiscernColorAndWordsTrainHelpView(new DiscernColorAndWordsTrainHelpViewState(this.imageManager!, () => this.rnd));
-    this.breakView = new VavedErerTrainGameBreakView();
+    this.helpView.state.configData(this.questionAreaView.state, answers.state, config);
   }
 
-  startHelping(): void {
-    this.answerAreaView!.state.countDownView.state.hide();
-    this.breakView!.state.refreshData(0, 0, 0);
-    this.helpView!.state.play(this.run);
+  protected get help(): DiscernColorAndWordsTrainHelpViewState {
+    return this.helpView!.state;
   }
 
-  startPlaying(): void {
-    const config = this._trainPersonalModel!;
-    this.helpView!.state.hide();
-    this.answerAreaView!.state.countDownView.state.stop();
-    const archive = DiscernColorAndWordsTrainArchivePersonalModel.read(this.gameTrainDetailModel, config);
-    const row = archive.levelRow(config);
-    this._archivePersonalModel = archive;
-    this._levelDataModel = row;
+  protected get timeBar() {
+    return this.answerAreaView!.state.countDownView.state;
+  }
+
+  protected gaugeOf(row: Row): [number, number, number] {
+    return [15 * row.groupCount, row.promotionCount, row.demotionCount];
+  }
+
+  protected generateRounds(row: Row): void {
     this._dataSource = DiscernColorAndWordsRule.calTrainGameData(row, this.rnd);
-    this.breakView!.state.refreshData(15 * row.groupCount, row.promotionCount, row.demotionCount);
-    this.refreshGameProcess(0);
   }
 
   protected get roundCount(): number {
@@ -107,20 +96,12 @@ export class DiscernColorAndWordsTrainGameViewState extends VavedErerRoundGameVi
     this.nextRoundAfter(DISCERN_NEXT_QUESTION_MS);
   }
 
-  protected playOutcome(): VavedErerPlayOutcome {
-    const config = this._trainPersonalModel!;
-    const archive = this._archivePersonalModel!;
-    const result = DiscernColorAndWordsRule.calTrainGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, this._levelDataModel!, config, archive);
-    return { result, archiveJson: archive.toJsonText(), suggestTip: VavedErerTrainGameRule.getGameSuggestTip(config.suggestTipData, this.rnd) };
+  protected playResult(config: Config, archive: Archive, row: Row): VavedErerGameResultModel {
+    return DiscernColorAndWordsRule.calTrainGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive);
   }
 
   build() {
-    return html`<div data-name="discern_game" style="position:absolute;inset:0">
-      <div style="position:absolute;left:${rpx(16)};top:${this.uiMap['break_top_margin'] ?? 0}px;z-index:1">${this.breakView?.node ?? ''}</div>
-      ${this.answerAreaView?.node ?? ''}
-      ${this.questionAreaView?.node ?? ''}
-      ${this.helpView?.node ?? ''}
-    </div>`;
+    return this.gameLayers('discern_game', this.helpView, this.answerAreaView?.node ?? '', this.questionAreaView?.node ?? '');
   }
 }
 
