@@ -1,6 +1,7 @@
 import { html, rpx, type View } from '../../../toolkit';
 import type { VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VavedErerGameResultModel } from '../../VavedErer/Common/Model/VavedErerGameResultModel';
+import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import type { VavedErerGameSuggestTipModel } from '../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
 import { VavedErerTrainGameRule } from '../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import type { GameImageManager } from '../ImageManager/GameImageManager';
@@ -20,6 +21,22 @@ export interface VavedErerRoundConfig {
   readonly suggestTipData: VavedErerGameSuggestTipModel | null;
 }
 
+/** A round game's archive model: its JSON text goes to the host; it names the level row it plays. */
+export interface VavedErerRoundArchive<C, R> {
+  toJsonText(): string;
+  levelRow(config: C): R;
+}
+
+/** How a round game reads its configuration and archive, and which pictures its views show. */
+export interface VavedErerRoundModels<C, A> {
+  /** Reads the configuration text; refuses one outside the game's limits. */
+  config: { fromJsonText(text: string): C };
+  /** The stored archive (a new one when none is stored); refuses one it cannot read. */
+  archive: { read(detail: VavedErerGameTrainDetailModel, config: C): A };
+  /** Every picture of the package the views show. */
+  pictureNames(config: C): string[];
+}
+
 /**
  * Base of the games that play a fixed list of rounds (questions, pages) generated at the start of each formal
  * play from the level row of the stored archive, with a time bar per round and the progress gauge:
@@ -35,7 +52,7 @@ export interface VavedErerRoundConfig {
  *
  * C is the configuration, A the archive model (its JSON text goes to the host), R a level row.
  */
-export abstract class VavedErerRoundGameViewState<C extends VavedErerRoundConfig, A extends { toJsonText(): string }, R> extends VavedErerTrainGameViewState {
+export abstract class VavedErerRoundGameViewState<C extends VavedErerRoundConfig, A extends VavedErerRoundArchive<C, R>, R> extends VavedErerTrainGameViewState {
   uiMap: VQUIMap = {};
   imageManager: GameImageManager | null = null;
   _trainPersonalModel: C | null = null;
@@ -47,17 +64,8 @@ export abstract class VavedErerRoundGameViewState<C extends VavedErerRoundConfig
 
   // ---- what each game gives ----
 
-  /** Reads the configuration text; refuses one outside the game's limits. */
-  protected abstract readConfig(text: string): C;
-
-  /** Every picture of the package the views show. */
-  protected abstract pictureNames(config: C): string[];
-
-  /** The stored archive (a new one when none is stored); refuses one it cannot read. */
-  protected abstract readArchive(config: C): A;
-
-  /** The level row the archive plays. */
-  protected abstract levelRowOf(archive: A, config: C): R;
+  /** The game's configuration and archive models and its pictures. */
+  protected abstract readonly models: VavedErerRoundModels<C, A>;
 
   /** Builds the game's areas and its help view, and hands the help the configuration. */
   protected abstract buildViews(config: C): void;
@@ -87,9 +95,9 @@ export abstract class VavedErerRoundGameViewState<C extends VavedErerRoundConfig
 
   initializeGameDataSource(onReady: () => void, configText: string): void {
     this.imageManager = VavedErerGameModule.imageManager;
-    const config = this.readConfig(configText);
-    requireGamePictures(this.imageManager, this.gameCode, this.pictureNames(config));
-    this.readArchive(config);
+    const config = this.models.config.fromJsonText(configText);
+    requireGamePictures(this.imageManager, this.gameCode, this.models.pictureNames(config));
+    this.models.archive.read(this.gameTrainDetailModel, config);
     this._trainPersonalModel = config;
     this.uiMap = { break_top_margin: gameBreakTop(this.gameCode) };
     this.breakView = new VavedErerTrainGameBreakView();
@@ -110,8 +118,8 @@ export abstract class VavedErerRoundGameViewState<C extends VavedErerRoundConfig
     this.help.hide();
     // Stopped, so that the first round runs it from full.
     this.timeBar.stop();
-    const archive = this.readArchive(config);
-    const row = this.levelRowOf(archive, config);
+    const archive = this.models.archive.read(this.gameTrainDetailModel, config);
+    const row = archive.levelRow(config);
     this._archivePersonalModel = archive;
     this._levelDataModel = row;
     this.breakView!.state.refreshData(...this.gaugeOf(row));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/AllSides.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { ALL_SIDES_RETRY_MS, ALL_SIDES_WRONG_TIP } from './AllSidesTrainHelpView';
 import { swipeCode } from '../View/AllSidesAnswerAreaView';
@@ -171,11 +171,7 @@ describe('AllSides formal play', () => {
     expect(s.host.events).toEqual(['settle', 'over']);
   });
 
-  it.each([
-    ['a pause', (g: State) => g.stopGame()],
-    ['a restart', (g: State) => g.startGame('1')],
-    ['the page going', (g: State) => g.dispose()],
-  ])('%s freezes the stream: no new pair, no miss, no report', (what, end) => {
+  it.each(PLAY_ENDINGS)('%s freezes the stream: no new pair, no miss, no report', (what, end) => {
     const { s, d } = open({ mode: '1' });
     d.wait(d.area().interval + 20);
     end(s.game);
@@ -189,30 +185,19 @@ describe('AllSides formal play', () => {
 });
 
 describe('AllSides try-play', () => {
-  const tip = (s: GameStage<State>) => {
-    s.paint();
-    return s.named('game_help_tip')[0]!.dataset.text;
-  };
-  const confirmRules = (s: GameStage<State>) => {
-    press(s.named('guide_btn_1')[0]!);
-    s.h.clock.advance(400);
-    press(s.named('guide_btn_0')[0]!);
-    s.paint();
-    s.sounds.length = 0;
-  };
 
   it('streams at level 1 after the rule pages; six right answers freeze it and ask to start or try again', () => {
     const { s, d } = open({ mode: '0' });
     expect(d.busy()).toEqual([0, 0]);
-    confirmRules(s);
-    expect(tip(s)).toBe(fixture.tryPlayData.tips[0]![0]);
+    s.confirmRules(2);
+    expect(s.tip()).toBe(fixture.tryPlayData.tips[0]![0]);
     expect(d.busy()).toEqual([1, 1]);
     let rights = 0;
     for (let i = 0; rights < 6 && i < 40; i++) {
       for (const side of [0, 1] as const) if (rights < 6 && d.lowest(side)) (d.right(side), rights++);
       if (rights < 6) d.wait(d.area().interval);
     }
-    expect(tip(s)).toBe(fixture.tryPlayData.tips[0]![1]);
+    expect(s.tip()).toBe(fixture.tryPlayData.tips[0]![1]);
     d.wait(300);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
     const pairs = d.area().dataSource.length;
@@ -225,32 +210,28 @@ describe('AllSides try-play', () => {
 
   it('a wrong answer shows the retry tip and replays the step 800 ms later with no tip', () => {
     const { s, d } = open({ mode: '0' });
-    confirmRules(s);
+    s.confirmRules(2);
     d.wrong(0);
-    expect(tip(s)).toBe(ALL_SIDES_WRONG_TIP);
+    expect(s.tip()).toBe(ALL_SIDES_WRONG_TIP);
     expect(d.busy()).toEqual([0, 0]);
     d.wait(ALL_SIDES_RETRY_MS - 40);
     expect(d.area().dataSource).toHaveLength(1);
     d.wait(60);
     expect(d.area().dataSource).toHaveLength(1);
     expect(d.busy()).toEqual([1, 1]);
-    expect(tip(s)).toBe('');
+    expect(s.tip()).toBe('');
   });
 
   it('with no tips rows, confirming the rule pages starts no stream', () => {
     const { s, d } = open({ mode: '0', configText: JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [] } }) });
-    confirmRules(s);
+    s.confirmRules(2);
     d.wait(ROUTE_1);
     expect(d.busy()).toEqual([0, 0]);
   });
 
-  it.each([
-    ['a pause', (g: State) => g.stopGame()],
-    ['a restart into formal play', (g: State) => g.startGame('1')],
-    ['the page going', (g: State) => g.dispose()],
-  ])('%s in the retry delay stops the try-play there', (what, end) => {
+  it.each(TRY_PLAY_ENDINGS)('%s in the retry delay stops the try-play there', (what, end) => {
     const { s, d } = open({ mode: '0' });
-    confirmRules(s);
+    s.confirmRules(2);
     d.wrong(0);
     end(s.game);
     d.wait(ALL_SIDES_RETRY_MS + 100);

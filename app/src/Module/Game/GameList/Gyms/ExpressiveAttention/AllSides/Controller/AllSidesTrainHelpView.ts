@@ -1,7 +1,7 @@
 import { View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import { GameGuideView } from '../../../../../View/GameGuideView';
+import type { GameGuideView } from '../../../../../View/GameGuideView';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
@@ -27,8 +27,7 @@ export class AllSidesTrainHelpViewState extends GameHelpViewState {
 
   constructor(imageManager: QORImageManager) {
     super(imageManager);
-    this._ruleContain = new GameGuideView(ALL_SIDES_CODE, ALL_SIDES_GUIDE_PAGES, imageManager);
-    this._ruleContain.state.callBackDidClick = () => this.guard(() => this.pushGuideProcess(this.currentIndex, false))();
+    this._ruleContain = this.makeRulePages(ALL_SIDES_CODE, ALL_SIDES_GUIDE_PAGES, () => this.pushGuideProcess(this.currentIndex, false));
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
@@ -44,12 +43,8 @@ export class AllSidesTrainHelpViewState extends GameHelpViewState {
   }
 
   play(run: GameRun): void {
-    this.beginHelp(run);
     this.rightCount = 0;
-    this.helpTipView.state.refreshData('');
-    this._ruleContain.state.restore();
-    this._ruleContain.state.show();
-    VQUIUtils.setState(this);
+    this.beginOnRulePages(run, this._ruleContain);
   }
 
   pushGuideProcess(step: number, failed: boolean): void {

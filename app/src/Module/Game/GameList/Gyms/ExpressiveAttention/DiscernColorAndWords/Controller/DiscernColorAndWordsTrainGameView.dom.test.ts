@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DiscernColorAndWords.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { DiscernColorAndWordsTrainPersonalModel } from '../Model/DiscernColorAndWordsModels';
 import { DISCERN_STEP_DELAY_MS } from './DiscernColorAndWordsTrainHelpView';
@@ -65,10 +65,7 @@ function driver(s: GameStage<State>) {
     wait: (ms: number) => s.h.clock.advance(ms),
     question: () => s.game._currentQuestion,
     index: () => s.game.answerAreaView!.state.answerIndex,
-    gauge: () => {
-      s.paint();
-      return Number(s.named('game_break_view')[0]!.dataset.count);
-    },
+    gauge: () => s.gauge(),
     /** Which question cards show the cross, and which the tick. */
     marks: () => s.game.questionAreaView!.state.cards.map((c) => (c.state._wrongBgControl.state.opacity > 0.5 ? 'x' : c.state._rightBgControl.state.opacity > 0.5 ? 'v' : '-')).join(''),
   };
@@ -133,11 +130,7 @@ describe('DiscernColorAndWords formal play', () => {
     expect(JSON.parse(archiveJson!)).toEqual({ currentLevel: 2 });
   });
 
-  it.each([
-    ['a pause', (g: State) => g.stopGame()],
-    ['a restart', (g: State) => g.startGame('1')],
-    ['the page going', (g: State) => g.dispose()],
-  ])('%s in the wait for the next question stops the play there', (what, end) => {
+  it.each(PLAY_ENDINGS)('%s in the wait for the next question stops the play there', (what, end) => {
     const { s, d } = open({ mode: '1' });
     d.right();
     d.right();
@@ -153,22 +146,18 @@ describe('DiscernColorAndWords formal play', () => {
 });
 
 describe('DiscernColorAndWords try-play', () => {
-  const tip = (s: GameStage<State>) => {
-    s.paint();
-    return s.named('game_help_tip')[0]!.dataset.text;
-  };
 
   it('runs no time and moves no gauge; in the first steps a wrong card is answered again until right', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     expect(help.shadowShown).toBe(true);
-    expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     press(s.named('help_shadow')[0]!);
-    expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     d.wait(60_000);
     d.wrong();
     expect(d.index()).toBe(0);
-    expect(tip(s)).toBe(config.tryPlayData.tips[0]![3]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![3]);
     d.right();
     d.right();
     d.wrong();
@@ -204,7 +193,7 @@ describe('DiscernColorAndWords try-play', () => {
     d.right();
     d.wait(DISCERN_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(4);
-    expect(tip(s)).toBe(config.tryPlayData.failTip);
+    expect(s.tip()).toBe(config.tryPlayData.failTip);
     expect(help.failCount).toBe(0);
   });
 
@@ -220,11 +209,7 @@ describe('DiscernColorAndWords try-play', () => {
     expect(s.host.events).toEqual(['again 1']);
   });
 
-  it.each([
-    ['a pause', (g: State) => g.stopGame()],
-    ['a restart into formal play', (g: State) => g.startGame('1')],
-    ['the page going', (g: State) => g.dispose()],
-  ])('%s in the step delay stops the try-play there', (_what, end) => {
+  it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     d.right();

@@ -23,27 +23,12 @@ type Row = DiscernColorAndWordsTrainLevelDataModel;
 
 /** DiscernColorAndWords: colour words in other colours, each card answered by the colour its question's rule names. */
 export class DiscernColorAndWordsTrainGameViewState extends VavedErerRoundGameViewState<Config, Archive, Row> {
+  protected readonly models = { config: DiscernColorAndWordsTrainPersonalModel, archive: DiscernColorAndWordsTrainArchivePersonalModel, pictureNames: discernPictureNames };
   _dataSource: DiscernColorAndWordsLevelModel | null = null;
   _currentQuestion: DiscernColorAndWordsQuestionItemModel | null = null;
   questionAreaView: DiscernColorAndWordsTrainQuestionAreaView | null = null;
   answerAreaView: DiscernColorAndWordsTrainAnswerAreaView | null = null;
   helpView: DiscernColorAndWordsTrainHelpView | null = null;
-
-  protected readConfig(text: string): Config {
-    return DiscernColorAndWordsTrainPersonalModel.fromJsonText(text);
-  }
-
-  protected pictureNames(): string[] {
-    return discernPictureNames();
-  }
-
-  protected readArchive(config: Config): Archive {
-    return DiscernColorAndWordsTrainArchivePersonalModel.read(this.gameTrainDetailModel, config);
-  }
-
-  protected levelRowOf(archive: Archive, config: Config): Row {
-    return archive.levelRow(config);
-  }
 
   protected buildViews(config: Config): void {
     this.questionAreaView = new DiscernColorAndWordsTrainQuestionAreaView();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/IdentifyAddAndSubtract.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { IdentifyAddAndSubtractTrainPersonalModel } from '../Model/IdentifyAddAndSubtractModels';
 import { IDENTIFY_NEXT_STEP_MS, IDENTIFY_RETRY_MS } from './IdentifyAddAndSubtractTrainHelpView';
@@ -44,10 +44,7 @@ function driver(s: GameStage<State>) {
     wrong: () => key((rightKey() + 1) % 10),
     wait: (ms: number) => s.h.clock.advance(ms),
     question: () => s.game._currentQuestion,
-    gauge: () => {
-      s.paint();
-      return Number(s.named('game_break_view')[0]!.dataset.count);
-    },
+    gauge: () => s.gauge(),
   };
 }
 
@@ -125,11 +122,7 @@ describe('IdentifyAddAndSubtract formal play', () => {
     expect(JSON.parse(archiveJson!).currentLevel).toBeGreaterThanOrEqual(1);
   });
 
-  it.each([
-    ['a pause', (g: State) => g.stopGame()],
-    ['a restart', (g: State) => g.startGame('1')],
-    ['the page going', (g: State) => g.dispose()],
-  ])('%s in the wait for the next question stops the play there', (what, end) => {
+  it.each(PLAY_ENDINGS)('%s in the wait for the next question stops the play there', (what, end) => {
     const { s, d } = open({ mode: '1' });
     d.right();
     end(s.game);
@@ -143,37 +136,26 @@ describe('IdentifyAddAndSubtract formal play', () => {
 });
 
 describe('IdentifyAddAndSubtract try-play', () => {
-  const tip = (s: GameStage<State>) => {
-    s.paint();
-    return s.named('game_help_tip')[0]!.dataset.text;
-  };
-  const confirmRules = (s: GameStage<State>) => {
-    press(s.named('guide_btn_1')[0]!);
-    s.h.clock.advance(400);
-    press(s.named('guide_btn_0')[0]!);
-    s.paint();
-    s.sounds.length = 0;
-  };
 
   it('starts after the two rule pages; no time runs; a wrong key opens the same question again 300 ms later', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     expect(help.currentIndex).toBe(-1);
-    confirmRules(s);
+    s.confirmRules(2);
     expect(help.currentIndex).toBe(0);
-    expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     const q = help.lastQuestion;
     expect(q!.questionType).toBe(0);
     d.wait(30_000);
     d.wrong();
     expect(s.sounds).toEqual(['gameError']);
-    expect(tip(s)).toBe(config.tryPlayData.tips[0]![2]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
     d.right();
     expect(s.sounds).toEqual(['gameError']);
     d.wait(IDENTIFY_RETRY_MS + 20);
     d.right();
     expect(s.sounds).toEqual(['gameError', 'gameCorrect_s']);
-    expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     expect(d.gauge()).toBe(0);
     d.wait(IDENTIFY_NEXT_STEP_MS + 20);
     expect(help.currentIndex).toBe(1);
@@ -186,7 +168,7 @@ describe('IdentifyAddAndSubtract try-play', () => {
   ])('with "failCount" %i, after the last step it %s', (failCount, _what) => {
     const { s, d } = open({ mode: '0', configText: JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, failCount } }) });
     const help = s.game.helpView!.state;
-    confirmRules(s);
+    s.confirmRules(2);
     for (let i = 0; i < config.tryPlayData.tips.length; i++) {
       d.right();
       d.wait(IDENTIFY_NEXT_STEP_MS + 20);
@@ -197,19 +179,15 @@ describe('IdentifyAddAndSubtract try-play', () => {
     } else {
       expect(help.overView.state.isShown).toBe(false);
       expect(help.currentIndex).toBe(0);
-      expect(tip(s)).toBe(config.tryPlayData.failTip);
+      expect(s.tip()).toBe(config.tryPlayData.failTip);
     }
   });
 
-  it.each([
-    ['a pause', (g: State) => g.stopGame()],
-    ['a restart into formal play', (g: State) => g.startGame('1')],
-    ['the page going', (g: State) => g.dispose()],
-  ])('%s in the retry or the next-step delay stops the try-play there', (what, end) => {
+  it.each(TRY_PLAY_ENDINGS)('%s in the retry or the next-step delay stops the try-play there', (what, end) => {
     for (const answer of ['wrong', 'right'] as const) {
       const { s, d } = open({ mode: '0' });
       const help = s.game.helpView!.state;
-      confirmRules(s);
+      s.confirmRules(2);
       d[answer]();
       end(s.game);
       d.wait(2000);

@@ -25,27 +25,12 @@ type Row = IdentifyAddAndSubtractTrainLevelDataModel;
 
 /** IdentifyAddAndSubtract: a digit asks for one more, a Chinese numeral one less, the photo the number itself. */
 export class IdentifyAddAndSubtractTrainGameViewState extends VavedErerRoundGameViewState<Config, Archive, Row> {
+  protected readonly models = { config: IdentifyAddAndSubtractTrainPersonalModel, archive: IdentifyAddAndSubtractTrainArchivePersonalModel, pictureNames: identifyPictureNames };
   _dataSource: IdentifyAddAndSubtractLevelModel | null = null;
   _currentQuestion: IdentifyAddAndSubtractQuestionItemModel | null = null;
   questionAreaView: IdentifyAddAndSubtractQuestionAreaView | null = null;
   answerAreaView: IdentifyAddAndSubtractAnswerAreaView | null = null;
   helpView: IdentifyAddAndSubtractTrainHelpView | null = null;
-
-  protected readConfig(text: string): Config {
-    return IdentifyAddAndSubtractTrainPersonalModel.fromJsonText(text);
-  }
-
-  protected pictureNames(): string[] {
-    return identifyPictureNames();
-  }
-
-  protected readArchive(config: Config): Archive {
-    return IdentifyAddAndSubtractTrainArchivePersonalModel.read(this.gameTrainDetailModel, config);
-  }
-
-  protected levelRowOf(archive: Archive, config: Config): Row {
-    return archive.levelRow(config);
-  }
 
   protected buildViews(config: Config): void {
     this.questionAreaView = new IdentifyAddAndSubtractQuestionAreaView();

@@ -2,7 +2,7 @@ import { View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GameGuideView } from '../../../../../View/GameGuideView';
+import type { GameGuideView } from '../../../../../View/GameGuideView';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
@@ -32,8 +32,7 @@ export class IdentifyAddAndSubtractTrainHelpViewState extends GameHelpViewState 
     readonly rnd: () => RandomSource,
   ) {
     super(imageManager);
-    this._ruleContain = new GameGuideView(IDENTIFY_CODE, IDENTIFY_GUIDE_PAGES, imageManager);
-    this._ruleContain.state.callBackDidClick = () => this.guard(() => this.pushGuideProcess(this.currentIndex, false))();
+    this._ruleContain = this.makeRulePages(IDENTIFY_CODE, IDENTIFY_GUIDE_PAGES, () => this.pushGuideProcess(this.currentIndex, false));
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
@@ -53,11 +52,7 @@ export class IdentifyAddAndSubtractTrainHelpViewState extends GameHelpViewState 
   }
 
   play(run: GameRun): void {
-    this.beginHelp(run);
-    this.helpTipView.state.refreshData('');
-    this._ruleContain.state.restore();
-    this._ruleContain.state.show();
-    VQUIUtils.setState(this);
+    this.beginOnRulePages(run, this._ruleContain);
   }
 
   pushGuideProcess(step: number, failed: boolean): void {

@@ -18,26 +18,11 @@ export const SCHULTE_NEXT_AFTER_FOUND_MS = 250;
 
 /** Schulte: tap the targets of a 20-cell grid in the order the question's rule asks, against its time. */
 export class SchulteTrainGameViewState extends VavedErerRoundGameViewState<SchulteTrainPersonalModel, SchulteTrainArchivePersonalModel, SchulteTrainLevelDataModel> {
+  protected readonly models = { config: SchulteTrainPersonalModel, archive: SchulteTrainArchivePersonalModel, pictureNames: schultePictureNames };
   _dataSource: SchulteLevelModel | null = null;
   _currentQuestionItemModel: SchulteQuestionItemModel | null = null;
   questionAreaView: SchulteQuestionAreaView | null = null;
   helpView: SchulteTrainHelpView | null = null;
-
-  protected readConfig(text: string): SchulteTrainPersonalModel {
-    return SchulteTrainPersonalModel.fromJsonText(text);
-  }
-
-  protected pictureNames(config: SchulteTrainPersonalModel): string[] {
-    return schultePictureNames(config);
-  }
-
-  protected readArchive(config: SchulteTrainPersonalModel): SchulteTrainArchivePersonalModel {
-    return SchulteTrainArchivePersonalModel.read(this.gameTrainDetailModel, config);
-  }
-
-  protected levelRowOf(archive: SchulteTrainArchivePersonalModel, config: SchulteTrainPersonalModel): SchulteTrainLevelDataModel {
-    return archive.levelRow(config);
-  }
 
   protected buildViews(config: SchulteTrainPersonalModel): void {
     const area = new SchulteQuestionAreaView();

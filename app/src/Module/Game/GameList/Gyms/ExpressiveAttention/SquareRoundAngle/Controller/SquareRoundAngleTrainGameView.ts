@@ -27,26 +27,11 @@ type Row = SquareRoundAngleLevelDataModel;
 
 /** SquareRoundAngle: pages of 16 items, a blue one answered by its shape, a pink one by its word. */
 export class SquareRoundAngleTrainGameViewState extends VavedErerRoundGameViewState<Config, Archive, Row> {
+  protected readonly models = { config: SquareRoundAngleTrainPersonalModel, archive: SquareRoundAngleTrainArchivePersonalModel, pictureNames: squareRoundAnglePictureNames };
   _dataSource: SquareRoundAngleLevelModel | null = null;
   questionAreaView: SquareRoundAngleQuestionAreaView | null = null;
   answerAreaView: SquareRoundAngleAnswerAreaView | null = null;
   helpView: SquareRoundAngleTrainHelpView | null = null;
-
-  protected readConfig(text: string): Config {
-    return SquareRoundAngleTrainPersonalModel.fromJsonText(text);
-  }
-
-  protected pictureNames(): string[] {
-    return squareRoundAnglePictureNames();
-  }
-
-  protected readArchive(config: Config): Archive {
-    return SquareRoundAngleTrainArchivePersonalModel.read(this.gameTrainDetailModel, config);
-  }
-
-  protected levelRowOf(archive: Archive, config: Config): Row {
-    return archive.levelRow(config);
-  }
 
   protected buildViews(config: Config): void {
     const screen = gameAreaScreen(SQUARE_ROUND_ANGLE_CODE);
