@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { rsaEncrypter } from '../server/src/testing/harness';
+import { registerChild as registerAccount, type ApiCall } from './support/accounts';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 
@@ -24,24 +24,9 @@ afterAll(async () => {
   await server?.close();
 });
 
-type Call = (method: 'GET' | 'POST', path: string, body?: unknown) => Promise<{ status: number; result: unknown }>;
-
-/** A child registered through the accounts API, speaking it as the app does (RSA body, token header). */
-async function registerChild(): Promise<{ token: string; call: Call }> {
-  const api = `${server.url}zorvaneV2/`;
-  const key = (await (await fetch(`${api}api/common/rsaPublicKey`)).json()) as { result: string };
-  const rsa = rsaEncrypter(key.result);
-  let token = '';
-  const call: Call = async (method, path, body) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
-    if (token) headers.Authentication = rsa(JSON.stringify({ t_oKE_n: token }));
-    const res = await fetch(api + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body ?? {}) });
-    return (await res.json()) as { status: number; result: unknown };
-  };
-  const account = `ea${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`.slice(0, 16);
-  const r = await call('POST', 'api/client/user/account/register', { encryptStr: rsa(JSON.stringify({ Ac_Co_un_T: account, pAs_s_W_oRd: 'abc12345' })) });
-  if (r.status !== 200) throw new Error(`register failed: ${JSON.stringify(r)}`);
-  token = (r.result as { token: string }).token;
+/** A child registered through the accounts API, in training of the expressive-attention sub-ability. */
+async function registerChild(): Promise<{ token: string; call: ApiCall }> {
+  const { token, call } = await registerAccount(server.url, 'ea');
   // Straight into training of the attention sub-abilities: the five games wait, new, in "PREPARE_GRADING".
   const skip = await call('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
   if (skip.status !== 200) throw new Error(`skip failed: ${JSON.stringify(skip)}`);
@@ -55,7 +40,7 @@ interface GameArchive {
 }
 
 /** The server's archive of one expressive-attention game. */
-async function gameArchive(call: Call, code: string): Promise<GameArchive> {
+async function gameArchive(call: ApiCall, code: string): Promise<GameArchive> {
   const plan = (await call('GET', 'api/client/gyms/getTrainArchiveList')).result as { trainingArchiveList: Array<{ id: number; subAbilityCode: string }> };
   const sub = plan.trainingArchiveList.find((a) => a.subAbilityCode === 'expressiveAttention')!;
   const lists = (await call('POST', 'api/client/gyms/getGameTrainArchiveList', { dataList: [{ trainArchiveId: sub.id, subAbilityCode: 'expressiveAttention' }] })).result as Array<{

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { rsaEncrypter } from '../server/src/testing/harness';
+import { registerChild as registerAccount } from './support/accounts';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 
@@ -19,24 +19,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** A child registered through the accounts API, speaking it as the app does (RSA body, token header). */
-async function registerChild(): Promise<{ token: string; call: (method: 'GET' | 'POST', path: string, body?: unknown) => Promise<{ status: number; result: unknown }> }> {
-  const api = `${server.url}zorvaneV2/`;
-  const key = (await (await fetch(`${api}api/common/rsaPublicKey`)).json()) as { result: string };
-  const rsa = rsaEncrypter(key.result);
-  let token = '';
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
-    if (token) headers.Authentication = rsa(JSON.stringify({ t_oKE_n: token }));
-    const res = await fetch(api + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body ?? {}) });
-    return (await res.json()) as { status: number; result: unknown };
-  };
-  const account = `kid${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`.slice(0, 16);
-  const r = await call('POST', 'api/client/user/account/register', { encryptStr: rsa(JSON.stringify({ Ac_Co_un_T: account, pAs_s_W_oRd: 'abc12345' })) });
-  if (r.status !== 200) throw new Error(`register failed: ${JSON.stringify(r)}`);
-  token = (r.result as { token: string }).token;
-  return { token, call };
-}
+const registerChild = () => registerAccount(server.url);
 
 /** Opens the fixture signed in with the token in the app's preferences, and waits for the home. */
 async function openHome(token: string, query = ''): Promise<{ page: Page; close: () => Promise<void> }> {
