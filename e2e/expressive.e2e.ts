@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { registerChild as registerAccount, type ApiCall } from './support/accounts';
+import { registerChild as registerAccount, type Child } from './support/gymsChild';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 
@@ -25,12 +25,11 @@ afterAll(async () => {
 });
 
 /** A child registered through the accounts API, in training of the expressive-attention sub-ability. */
-async function registerChild(): Promise<{ token: string; call: ApiCall }> {
-  const { token, call } = await registerAccount(server.url, 'ea');
+async function registerChild(): Promise<Child> {
+  const child = await registerAccount(server.url);
   // Straight into training of the attention sub-abilities: the five games wait, new, in "PREPARE_GRADING".
-  const skip = await call('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
-  if (skip.status !== 200) throw new Error(`skip failed: ${JSON.stringify(skip)}`);
-  return { token, call };
+  await child.ok('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
+  return child;
 }
 
 interface GameArchive {
@@ -40,7 +39,7 @@ interface GameArchive {
 }
 
 /** The server's archive of one expressive-attention game. */
-async function gameArchive(call: ApiCall, code: string): Promise<GameArchive> {
+async function gameArchive(call: Child['call'], code: string): Promise<GameArchive> {
   const plan = (await call('GET', 'api/client/gyms/getTrainArchiveList')).result as { trainingArchiveList: Array<{ id: number; subAbilityCode: string }> };
   const sub = plan.trainingArchiveList.find((a) => a.subAbilityCode === 'expressiveAttention')!;
   const lists = (await call('POST', 'api/client/gyms/getGameTrainArchiveList', { dataList: [{ trainArchiveId: sub.id, subAbilityCode: 'expressiveAttention' }] })).result as Array<{

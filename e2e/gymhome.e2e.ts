@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { registerChild as registerAccount } from './support/accounts';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild } from './support/gymsChild';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -18,8 +18,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-
-const registerChild = () => registerAccount(server.url);
 
 /** Opens the fixture signed in with the token in the app's preferences, and waits for the home. */
 async function openHome(token: string, query = ''): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -45,7 +43,7 @@ const tap = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).
 
 describe('the brain-gym home in Chromium', () => {
   it('a child walks the first-run guide, then sees the wheel with the four abilities; the server records the visit and the guide', async () => {
-    const child = await registerChild();
+    const child = await registerChild(server.url);
     const { page, close } = await openHome(child.token);
     try {
       await visible(page, 'gyms_guide');
@@ -89,7 +87,7 @@ describe('the brain-gym home in Chromium', () => {
   });
 
   it('a returning child with the messaging app shares the card: a JPEG of the captured card reaches the app', async () => {
-    const child = await registerChild();
+    const child = await registerChild(server.url);
     await child.call('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true, nickName: '小明' });
     const { page, close } = await openHome(child.token, '?wechat');
     try {
