@@ -48,17 +48,15 @@ async function gameArchive(call: Child['call'], code: string): Promise<GameArchi
   return lists[0]!.gameArchiveList.find((g) => g.trainingGameConfig.gameCode === code)!.gameTrainingArchive;
 }
 
-/** Opens the game host for a game, signed in with the token in the app's preferences. */
-async function openGame(token: string, code: string, mode: '0' | '1'): Promise<{ page: Page; close: () => Promise<void> }> {
+/** Opens the fixture signed in with the token in the app's preferences; with `query` "?open=detail" on the train-detail page. */
+async function openFixture(token: string, query = ''): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await phonePage(browser);
   await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url);
+  await page.goto(`${server.url}${query}`);
   await page.waitForFunction(() => window.__games?.ready === true || window.__games?.error !== '', undefined, { timeout: 30_000 });
   expect(await page.evaluate(() => window.__games.error)).toBe('');
-  await page.evaluate(([c, m]) => window.__games.open(c!, m!), [code, mode]);
-  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 15_000 });
   return {
     page,
     close: async () => {
@@ -66,6 +64,49 @@ async function openGame(token: string, code: string, mode: '0' | '1'): Promise<{
       await context.close();
     },
   };
+}
+
+/** Opens the game host for a game straight from its training detail. */
+async function openGame(token: string, code: string, mode: '0' | '1'): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, close } = await openFixture(token);
+  await page.evaluate(([c, m]) => window.__games.open(c!, m!), [code, mode]);
+  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 15_000 });
+  return { page, close };
+}
+
+/** Opens the game host as a child does: the game's card on the expressive-attention train-detail page, its rule help, its try-play. */
+async function openFromTrainDetail(token: string, code: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, close } = await openFixture(token, '?open=detail');
+  await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
+  const card = page.locator(`[data-name="train_detail_page"][data-sub="expressiveAttention"] [data-name="train_game_item"][data-game="${code}"]`);
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  expect(await card.getAttribute('data-progress')).toBe('PREPARE_GRADING');
+  // The card lies low in the list: the list is scrolled up first, as a finger does, until its button is clear of the bar below.
+  const start = card.locator('[data-name^="game_home_item_start_"]').first();
+  const bar = (await page.locator('[data-name="star_process_value"]').first().boundingBox())!;
+  for (let i = 0; i < 4 && (await start.boundingBox())!.y + 60 > bar.y - 40; i++) await scrollList(page, card, -160);
+  await start.tap();
+  // A new game's rule help offers only the try-play.
+  await visible(page, 'game_rule_help_btn_0');
+  await tap(page, 'game_rule_help_btn_0');
+  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 15_000 });
+  return { page, close };
+}
+
+/** A slow finger drag of `dy` pixels on an element (no fling): the list it is in scrolls. */
+async function scrollList(page: Page, on: ReturnType<Page['locator']>, dy: number): Promise<void> {
+  const box = (await on.boundingBox())!;
+  const x = box.x + box.width / 3;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const send = (type: string, py: number | null, ms: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: py === null ? [] : [{ x, y: py, id: 1 }], timestamp: t0 + ms / 1000 });
+  await send('touchStart', y, 0);
+  for (let i = 1; i <= 10; i++) await send('touchMove', y + (dy * i) / 10, 40 * i);
+  await send('touchEnd', null, 40 * 10 + 200);
+  await cdp.detach();
+  await page.waitForTimeout(500);
 }
 
 const visible = (page: Page, name: string, timeout = 20_000) => page.locator(`[data-name="${name}"]`).first().waitFor({ state: 'visible', timeout });
@@ -104,10 +145,10 @@ async function playSchulteQuestion(page: Page): Promise<void> {
 }
 
 describe('the expressive-attention games in Chromium', () => {
-  it('Schulte: the try-play, then a formal round tapped in order; the settle view shows its score and the new level reaches the server', async () => {
+  it('Schulte from its card on the train-detail page: the try-play, then a formal round tapped in order; the settle view shows its score, the new level reaches the server and the page comes back', async () => {
     const child = await registerChild();
     expect((await gameArchive(child.call, 'Schulte')).gameTrainingArchiveProgress).toBe('PREPARE_GRADING');
-    const { page, close } = await openGame(child.token, 'Schulte', '0');
+    const { page, close } = await openFromTrainDetail(child.token, 'Schulte');
     try {
       // The rule page, then one step per tips row, the first two dimmed until tapped.
       await visible(page, 'game_guide');
@@ -130,9 +171,14 @@ describe('the expressive-attention games in Chromium', () => {
       expect(score).toBeGreaterThan(0);
       expect((await gameArchive(child.call, 'Schulte')).gameTrainingArchiveProgress).toBe('GRADING');
 
-      // Leaving saves the play with the game's archive.
+      // Leaving saves the play with the game's archive; the train-detail page shows the game in grading.
       await tap(page, 'gameResult_backList_btn');
       await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-name="train_detail_page"][data-sub="expressiveAttention"] [data-name="train_game_item"][data-game="Schulte"]')?.getAttribute('data-progress') === 'GRADING',
+        undefined,
+        { timeout: 15_000 },
+      );
       const stored = JSON.parse((await gameArchive(child.call, 'Schulte')).frontEndTrainingArchive!) as { starLevelScoreData: Array<{ trainingScore: number }>; data: string };
       expect(stored.starLevelScoreData.map((p) => p.trainingScore)).toEqual([score]);
       const level = (JSON.parse(stored.data) as { level: number }).level;
