@@ -9,6 +9,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { registerChild as registerAccount, type Child } from './support/gymsChild';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
+import { gameArchive, playSchulteTryPlayAndRound, schulteOrder, SEEN, tap, visible } from './support/schulte';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -30,22 +31,6 @@ async function registerChild(): Promise<Child> {
   // Straight into training of the attention sub-abilities: the five games wait, new, in "PREPARE_GRADING".
   await child.ok('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
   return child;
-}
-
-interface GameArchive {
-  id: number;
-  gameTrainingArchiveProgress: string;
-  frontEndTrainingArchive: string | null;
-}
-
-/** The server's archive of one expressive-attention game. */
-async function gameArchive(call: Child['call'], code: string): Promise<GameArchive> {
-  const plan = (await call('GET', 'api/client/gyms/getTrainArchiveList')).result as { trainingArchiveList: Array<{ id: number; subAbilityCode: string }> };
-  const sub = plan.trainingArchiveList.find((a) => a.subAbilityCode === 'expressiveAttention')!;
-  const lists = (await call('POST', 'api/client/gyms/getGameTrainArchiveList', { dataList: [{ trainArchiveId: sub.id, subAbilityCode: 'expressiveAttention' }] })).result as Array<{
-    gameArchiveList: Array<{ trainingGameConfig: { gameCode: string }; gameTrainingArchive: GameArchive }>;
-  }>;
-  return lists[0]!.gameArchiveList.find((g) => g.trainingGameConfig.gameCode === code)!.gameTrainingArchive;
 }
 
 /** Opens the fixture signed in with the token in the app's preferences; with `query` "?open=detail" on the train-detail page. */
@@ -74,115 +59,13 @@ async function openGame(token: string, code: string, mode: '0' | '1'): Promise<{
   return { page, close };
 }
 
-/** Opens the game host as a child does: the game's card on the expressive-attention train-detail page, its rule help, its try-play. */
-async function openFromTrainDetail(token: string, code: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, close } = await openFixture(token, '?open=detail');
-  await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
-  const card = page.locator(`[data-name="train_detail_page"][data-sub="expressiveAttention"] [data-name="train_game_item"][data-game="${code}"]`);
-  await card.waitFor({ state: 'visible', timeout: 15_000 });
-  expect(await card.getAttribute('data-progress')).toBe('PREPARE_GRADING');
-  // The card lies low in the list: the list is scrolled up first, as a finger does, until its button is clear of the bar below.
-  const start = card.locator('[data-name^="game_home_item_start_"]').first();
-  const bar = (await page.locator('[data-name="star_process_value"]').first().boundingBox())!;
-  for (let i = 0; i < 4 && (await start.boundingBox())!.y + 60 > bar.y - 40; i++) await scrollList(page, card, -160);
-  await start.tap();
-  // A new game's rule help offers only the try-play.
-  await visible(page, 'game_rule_help_btn_0');
-  await tap(page, 'game_rule_help_btn_0');
-  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 15_000 });
-  return { page, close };
-}
-
-/** A slow finger drag of `dy` pixels on an element (no fling): the list it is in scrolls. */
-async function scrollList(page: Page, on: ReturnType<Page['locator']>, dy: number): Promise<void> {
-  const box = (await on.boundingBox())!;
-  const x = box.x + box.width / 3;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const t0 = Date.now() / 1000;
-  const send = (type: string, py: number | null, ms: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: py === null ? [] : [{ x, y: py, id: 1 }], timestamp: t0 + ms / 1000 });
-  await send('touchStart', y, 0);
-  for (let i = 1; i <= 10; i++) await send('touchMove', y + (dy * i) / 10, 40 * i);
-  await send('touchEnd', null, 40 * 10 + 200);
-  await cdp.detach();
-  await page.waitForTimeout(500);
-}
-
-const visible = (page: Page, name: string, timeout = 20_000) => page.locator(`[data-name="${name}"]`).first().waitFor({ state: 'visible', timeout });
-const tap = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first().tap();
-
-/** Whether an element and its ancestors are shown and opaque. */
-const SEEN = `(el) => { for (let e = el; e; e = e.parentElement) { const s = getComputedStyle(e); if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.5) return false; } return true; }`;
-
-// ---- Schulte ------------------------------------------------------------------------------------
-
-/**
- * The targets of the question on screen in the order its rule asks: the rule picture says blue or pink and
- * which way ("tip_<type>_<direction>"), each visible target picture ("text_<type>_<rank>_<variant>") its
- * quantity or size rank.
- */
-async function schulteOrder(page: Page): Promise<number[]> {
-  return page.evaluate((seen) => {
-    const isSeen = new Function(`return ${seen}`)() as (el: Element) => boolean;
-    const tip = [...document.querySelectorAll<HTMLElement>('[data-name="schulte_area"] [data-name^="tip_"]')].find(isSeen);
-    const direction = Number(tip!.dataset.name!.split('_')[2]);
-    const targets = [...document.querySelectorAll<HTMLElement>('[data-name="schulte_cell"]')].flatMap((cell) => {
-      const pic = [...cell.querySelectorAll<HTMLElement>('[data-name^="text_"]')].find((p) => !p.dataset.name!.startsWith('text_select_') && isSeen(p));
-      return pic ? [{ cell: Number(cell.dataset.cell), rank: Number(pic.dataset.name!.split('_')[2]) }] : [];
-    });
-    targets.sort((a, b) => (direction === 0 ? a.rank - b.rank : b.rank - a.rank));
-    return targets.map((t) => t.cell);
-  }, SEEN);
-}
-
-/** Taps a question's targets in order and waits for the grid to take the next question. */
-async function playSchulteQuestion(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('[data-name="schulte_cell"][data-found="true"]').length === 0);
-  const order = await schulteOrder(page);
-  expect(order).toHaveLength(8);
-  for (const cell of order) await page.locator(`[data-name="schulte_cell"][data-cell="${cell}"]`).tap();
-}
-
 describe('the expressive-attention games in Chromium', () => {
   it('Schulte from its card on the train-detail page: the try-play, then a formal round tapped in order; the settle view shows its score, the new level reaches the server and the page comes back', async () => {
     const child = await registerChild();
-    expect((await gameArchive(child.call, 'Schulte')).gameTrainingArchiveProgress).toBe('PREPARE_GRADING');
-    const { page, close } = await openFromTrainDetail(child.token, 'Schulte');
+    const { page, close } = await openFixture(child.token, '?open=detail');
     try {
-      // The rule page, then one step per tips row, the first two dimmed until tapped.
-      await visible(page, 'game_guide');
-      await tap(page, 'guide_btn_0');
-      for (let step = 0; step < 2; step++) {
-        await visible(page, 'help_shadow');
-        await page.waitForTimeout(250);
-        await tap(page, 'help_shadow');
-        await page.locator('[data-name="help_shadow"]').waitFor({ state: 'hidden' });
-        await playSchulteQuestion(page);
-      }
-      await visible(page, 'game_help_tip_2');
-      await tap(page, 'game_help_tip_2');
-      // Training starts after the count-down; the game moves into grading on the server.
-      await visible(page, 'game_count_down');
-      await page.locator('[data-name="game_count_down"]').waitFor({ state: 'hidden', timeout: 10_000 });
-      for (let q = 0; q < 8; q++) await playSchulteQuestion(page);
-      await visible(page, 'game_settle');
-      const score = Number(await page.locator('[data-name="gameResult_score"]').first().getAttribute('data-score'));
-      expect(score).toBeGreaterThan(0);
-      expect((await gameArchive(child.call, 'Schulte')).gameTrainingArchiveProgress).toBe('GRADING');
-
-      // Leaving saves the play with the game's archive; the train-detail page shows the game in grading.
-      await tap(page, 'gameResult_backList_btn');
       await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
-      await page.waitForFunction(
-        () => document.querySelector('[data-name="train_detail_page"][data-sub="expressiveAttention"] [data-name="train_game_item"][data-game="Schulte"]')?.getAttribute('data-progress') === 'GRADING',
-        undefined,
-        { timeout: 15_000 },
-      );
-      const stored = JSON.parse((await gameArchive(child.call, 'Schulte')).frontEndTrainingArchive!) as { starLevelScoreData: Array<{ trainingScore: number }>; data: string };
-      expect(stored.starLevelScoreData.map((p) => p.trainingScore)).toEqual([score]);
-      const level = (JSON.parse(stored.data) as { level: number }).level;
-      expect(Number.isInteger(level) && level >= 1 && level <= 10).toBe(true);
+      await playSchulteTryPlayAndRound(page, child.call);
     } finally {
       await close();
     }
