@@ -60,9 +60,6 @@ async function answerTodaysCards(page: Page): Promise<Array<'judge' | 'choice'>>
     const kind = (await judge.count()) > 0 ? 'judge' : 'choice';
     kinds.push(kind);
     await card(page, i).locator(`div[data-name="${kind === 'judge' ? 'classroom_daily_question_btn_0' : 'classroom_daily_question_0'}"]`).tap();
-    await page.waitForTimeout(1000);
-    console.log('DEBUG', server.app.ctx.db.prepare('select count(*) as n from classroom_answers').get(), await card(page, i).locator('[data-name="classroom_question_card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-state'))));
-    await page.screenshot({ path: '/tmp/shots/dbg.png' });
     await expect.poll(() => card(page, i).locator('[data-name="classroom_question_card"]').getAttribute('data-state')).not.toBe('0');
     if (i < count - 1) {
       await page.locator('div[data-name="swiper_arrow_1_1"]').tap();
@@ -73,7 +70,7 @@ async function answerTodaysCards(page: Page): Promise<Array<'judge' | 'choice'>>
 }
 
 describe('the parents\' house in Chromium', () => {
-  it('statistics, rules, gifts, the report tip and the questionnaire', async () => {
+  it('statistics, rules, the classroom, gifts, the report tip, the questionnaire, and the next parent\'s classroom', async () => {
     const parent = await registerParent('parentA2024', '13900001111', '乐乐妈妈');
     const { context, page } = await phonePage(browser);
     await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), parent.token);
@@ -90,15 +87,16 @@ describe('the parents\' house in Chromium', () => {
       await expect.poll(() => named(page, 'welcome_dialog').isVisible()).toBe(false);
       await tapNamed(page, 'home_area_house');
       await onPage(page, '/HouseHomeController', 'house_scene').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(1500);
-      await page.screenshot({ path: '/tmp/shots/house.png' });
+      // The statistics as the server counts them.
+      const behaviour = await parent.ok<{ finishTrainingCount: number; cumulativeReachStandardDay: number }>('GET', 'api/client/statistics/getUserBehavior');
+      await expect.poll(() => shownText(page, 'house_finish_count')).toBe(String(behaviour.finishTrainingCount));
+      expect(await shownText(page, 'house_standard_days')).toBe(String(behaviour.cumulativeReachStandardDay));
+      expect(await shownText(page, 'house_nickname')).toBe('乐乐妈妈');
 
       // The rules layer, and back.
       // The placeholder bar pictures of the common package lie over the rule button: touch it directly.
       await press(named(page, 'rule_btn_tap'));
       await page.locator('[data-name="rule_container"]:visible').waitFor();
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: '/tmp/shots/rules.png' });
       await page.locator('[data-name="nav_title_view"]:visible div[data-name="brower_back"]').tap();
       await page.locator('[data-name="rule_container"]').first().waitFor({ state: 'hidden' });
 
@@ -107,20 +105,13 @@ describe('the parents\' house in Chromium', () => {
       await page.locator('div[data-name="house_main_btn_1"]').tap();
       await onPage(page, '/HouseClassroomController', 'classroom_question_card').waitFor({ timeout: 15_000 });
       await onPage(page, '/HouseClassroomController', 'classroom_article_row').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: '/tmp/shots/classroom.png' });
       const kinds = await answerTodaysCards(page);
       expect(new Set(kinds)).toEqual(new Set(['judge', 'choice']));
-      await page.screenshot({ path: '/tmp/shots/answered.png' });
       await card(page, 2).locator('div[data-name="classroom_daily_question_btn_2"]').tap();
       await named(page, 'question_explain').waitFor({ state: 'visible' });
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: '/tmp/shots/explain.png' });
       await page.locator('[data-name="question_explain"] div[data-name="article_kuang_1"]').tap();
       await named(page, 'article_image').waitFor({ timeout: 15_000 });
       await expect.poll(() => page.locator('[data-name="question_explain"]').count()).toBe(0);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: '/tmp/shots/article.png' });
       await page.locator('[data-name="article_detail"] div[data-name="brower_back"]').tap();
       await expect.poll(() => page.locator('[data-name="article_detail"]').count()).toBe(0);
       const reads = () => (server.app.ctx.db.prepare('select count(*) as n from classroom_article_reads').get() as { n: number }).n;
@@ -136,12 +127,8 @@ describe('the parents\' house in Chromium', () => {
       // The gifts: an activity's detail, saved and shared without the messaging app.
       await page.locator('div[data-name="house_main_btn_2"]').tap();
       await onPage(page, '/HouseGiftController_Router', 'gift_activity_item').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: '/tmp/shots/gifts.png' });
       await page.locator('div[data-name="house_activity_entry_1"]').tap();
       await named(page, 'gift_detail_image').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: '/tmp/shots/detail.png' });
       const download = page.waitForEvent('download');
       await page.locator('div[data-name="gift_activity_share_0"]').tap();
       expect((await download).suggestedFilename()).toBe('house_activity_detail_1.jpg');
@@ -160,7 +147,6 @@ describe('the parents\' house in Chromium', () => {
       // No birthday yet: the report entry shows the tip; the system back leads to the home scene.
       await page.locator('div[data-name="house_main_btn_0"]').tap();
       await named(page, 'house_report_tip').waitFor({ state: 'visible' });
-      await page.screenshot({ path: '/tmp/shots/tip.png' });
       await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => null);
       await named(page, 'home_scene').waitFor({ timeout: 15_000 });
       await expect.poll(() => topPage(page)).toBe('/HomeController_Router');
@@ -170,8 +156,6 @@ describe('the parents\' house in Chromium', () => {
       await icon.waitFor({ state: 'visible', timeout: 15_000 });
       await icon.tap();
       await named(page, 'activity_gift_dialog').waitFor({ state: 'visible' });
-      await page.waitForTimeout(1000);
-      await page.screenshot({ path: '/tmp/shots/dialog.png' });
       expect(await shownText(page, 'gift_date')).toMatch(/^\d{1,2}月\d{1,2}日至\d{1,2}月\d{1,2}日$/);
       expect(await shownText(page, 'gift_rules')).toContain('活动内容：');
       expect(await shownText(page, 'gift_join_caption')).toBe('参与活动');
@@ -179,12 +163,10 @@ describe('the parents\' house in Chromium', () => {
       await named(page, 'gift_tab_content_1').waitFor({ state: 'visible' });
       await tapNamed(page, 'gift_tab_2');
       await named(page, 'gift_winner').waitFor({ state: 'visible' });
-      await page.screenshot({ path: '/tmp/shots/winners.png' });
       await tapNamed(page, 'gift_join');
 
       // The questionnaire refuses a missing answer, then takes the answers.
       await onPage(page, '/QuestionnaireActivity_Router', 'questionnaire_panel').waitFor({ timeout: 15_000 });
-      await page.screenshot({ path: '/tmp/shots/questionnaire.png' });
       await tapNamed(page, 'help_Feedback_btn');
       await toast(page, '请回答第1题！');
       const option = (q: number, o: number) => page.locator(`[data-name="questionnaire_item"][data-index="${q}"] [data-name="questionnaire_option_tap"]`).nth(o).tap();
@@ -219,6 +201,27 @@ describe('the parents\' house in Chromium', () => {
       await tapNamed(page, 'gift_join');
       await page.waitForTimeout(500);
       expect(await topPage(page)).toBe('/HomeController_Router');
+      await tapNamed(page, 'gift_close');
+      await expect.poll(() => named(page, 'activity_gift_dialog').isVisible()).toBe(false);
+
+      // Signed out and in as another parent: today's questions are unanswered for that parent.
+      await registerParent('parentB2024', '13900002222', '圆圆爸爸');
+      await tapNamed(page, 'set_btn');
+      await named(page, 'exit_btn').scrollIntoViewIfNeeded();
+      await tapNamed(page, 'exit_btn');
+      await named(page, 'login_account').waitFor({ state: 'visible', timeout: 15_000 });
+      await named(page, 'login_account').fill('');
+      await named(page, 'login_account').tap();
+      await page.keyboard.type('parentB2024');
+      await named(page, 'login_password').tap();
+      await page.keyboard.type(PASSWORD);
+      await tapNamed(page, 'login_btn_1');
+      await named(page, 'home_scene').waitFor({ timeout: 15_000 });
+      await tapNamed(page, 'home_area_house');
+      await page.locator('div[data-name="house_main_btn_1"]').tap();
+      await onPage(page, '/HouseClassroomController', 'classroom_question_card').waitFor({ timeout: 15_000 });
+      const states = await page.locator('[data-page="/HouseClassroomController"] [data-name="classroom_question_card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
+      expect(states).toEqual(['0', '0', '0']);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
