@@ -4,8 +4,8 @@ import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import type { WeeklyGiftUserDataModel } from '../../Login/Model/HomeModels';
 import type { SystemWeeklyGiftActivityHistoryUserModel } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';
+import { GIFT_ROW } from '../../Common/View/ActivityGiftDialog';
 
-export const ACTIVITY_GIFT_ROW = { width: 633, height: 120 };
 export const AVATAR_SIZE = 62;
 
 /**
@@ -26,7 +26,7 @@ abstract class ActivityGiftRowState extends ViewState {
     const face = otherUserAvatar(m, avatar, () => {
       if (this.alive) VQUIUtils.setState(this);
     });
-    return html`<div data-name=${name} style="position:relative;width:${rpx(ACTIVITY_GIFT_ROW.width)};height:${rpx(ACTIVITY_GIFT_ROW.height)}">
+    return html`<div data-name=${name} style="position:relative;width:${rpx(GIFT_ROW.width)};height:${rpx(GIFT_ROW.height)}">
       <div style="position:absolute;inset:0">${m.getImage('gift_item_bg_0').node}</div>
       <div style="position:absolute;left:${rpx(at.avatar)};top:${rpx(27)}">${m.getImage('gift_item_bg_1').node}</div>
       <div style="position:absolute;left:${rpx(at.avatar + 5)};top:${rpx(32)};border-radius:${rpx(6)};overflow:hidden">${face}</div>

@@ -24,11 +24,10 @@ let record: SystemWeeklyGiftActivityDetailModel | null;
 let joins: Array<{ param: JoinActivityParam; ok: () => void; fail: () => void }>;
 
 function activity(attache: string | null): SystemWeeklyGiftActivityDetailModel {
-  const m = new SystemWeeklyGiftActivityDetailModel(null, null);
-  m.activityType = 'questionActivity';
-  m.whetherDisplay = true;
-  m.activityAttache = attache;
-  return m;
+  return SystemWeeklyGiftActivityDetailModel.fromJson({
+    activityId: 3, activityType: 'questionActivity', activityName: '填问卷抽大奖', activityBanner: 'b', activityDetail: '{}', activityAttache: attache,
+    dateSign: '2026-06-01', giftUserHistoryList: null, settleDate: '2026-06-07', whetherDisplay: true, whetherOver: false, whetherSettleLastGiftUser: true,
+  });
 }
 
 beforeEach(() => {

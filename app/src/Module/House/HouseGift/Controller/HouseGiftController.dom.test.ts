@@ -36,7 +36,10 @@ beforeEach(() => {
   });
   const wx = QORWeChatUtil.getInstance().wxUtil;
   vi.spyOn(wx, 'isWeChatInstalled').mockImplementation(async () => installed);
-  vi.spyOn(wx, 'shareImage').mockImplementation(async (o) => void shares.push(o) ?? true);
+  vi.spyOn(wx, 'shareImage').mockImplementation(async (o) => {
+    shares.push(o);
+    return true;
+  });
 });
 afterEach(() => setPlatformGallery(undefined));
 
