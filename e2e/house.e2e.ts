@@ -70,7 +70,7 @@ async function answerTodaysCards(page: Page): Promise<Array<'judge' | 'choice'>>
 }
 
 describe('the parents\' house in Chromium', () => {
-  it('statistics, rules, the classroom, gifts, the report tip, the questionnaire, and the next parent\'s classroom', async () => {
+  it('statistics, rules, the classroom, gifts, the report tip, the questionnaire, and the next parent\'s classroom and report', async () => {
     const parent = await registerParent('parentA2024', '13900001111', '乐乐妈妈');
     const { context, page } = await phonePage(browser);
     await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), parent.token);
@@ -204,8 +204,10 @@ describe('the parents\' house in Chromium', () => {
       await tapNamed(page, 'gift_close');
       await expect.poll(() => named(page, 'activity_gift_dialog').isVisible()).toBe(false);
 
-      // Signed out and in as another parent: today's questions are unanswered for that parent.
-      await registerParent('parentB2024', '13900002222', '圆圆爸爸');
+      // Signed out and in as another parent, whose child is training: today's questions are unanswered for
+      // that parent, and the report entry opens the training report, whose way back is the house.
+      const other = await registerParent('parentB2024', '13900002222', '圆圆爸爸');
+      await other.ok('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
       await tapNamed(page, 'set_btn');
       await named(page, 'exit_btn').scrollIntoViewIfNeeded();
       await tapNamed(page, 'exit_btn');
@@ -222,6 +224,13 @@ describe('the parents\' house in Chromium', () => {
       await onPage(page, '/HouseClassroomController', 'classroom_question_card').waitFor({ timeout: 15_000 });
       const states = await page.locator('[data-page="/HouseClassroomController"] [data-name="classroom_question_card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
       expect(states).toEqual(['0', '0', '0']);
+      await onPage(page, '/HouseClassroomController', 'brower_back').tap();
+      await page.locator('[data-page="/HouseHomeController"] div[data-name="house_main_btn_0"]').tap();
+      await onPage(page, '/VavedErerTrainReportController', 'train_report').waitFor({ timeout: 15_000 });
+      expect(await onPage(page, '/VavedErerTrainReportController', 'train_report').getAttribute('data-main')).toBe('attention');
+      await page.locator('[data-page="/VavedErerTrainReportController"] div[data-name="return_btn"]').tap();
+      await onPage(page, '/HouseHomeController', 'house_scene').waitFor({ timeout: 15_000 });
+      expect(errors).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
