@@ -112,15 +112,16 @@ export abstract class GameHelpViewState extends ViewState {
 
   /**
    * The help layer over the game: the game's own help content, the dim layer, the tip bubble and the over view,
-   * all off stage while the help is not shown.
+   * all off stage while the help is not shown. The layer itself lets touches through to the game's answer
+   * areas below; only what it shows takes them (the content, the dim while it shows, the open over view).
    */
   protected helpLayers(content: Placeable): unknown {
     return offstage(
-      html`<div data-name="game_help" style="position:absolute;inset:0">
-        ${content instanceof View || content instanceof ViewState ? content.node : content}
+      html`<div data-name="game_help" style="position:absolute;inset:0;pointer-events:none">
+        <div style="display:contents;pointer-events:auto">${content instanceof View || content instanceof ViewState ? content.node : content}</div>
         <div style="position:absolute;inset:0;pointer-events:${this.shadowShown ? 'auto' : 'none'}">${this._shadowControl.node}</div>
         ${this.helpTipView.node}
-        ${this.overView.node}
+        <div style="display:contents;pointer-events:auto">${this.overView.node}</div>
       </div>`,
       !this.shown,
     );
