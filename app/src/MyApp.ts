@@ -6,10 +6,11 @@ import { VQToast } from './VQFramework/Util/toast/VQToast';
 import { QORPermissionManager } from './Module/Common/PermissionManager/QORPermissionManager';
 import { PermissionRequestView } from './Module/Common/PermissionManager/PermissionRequestView';
 import { QORAppVersion } from './Module/Common/AppVersion/QORAppVersion';
-import { AppUpdateTipView } from './Module/Common/AppVersion/AppUpdateTipView';
+import { AppUpdateTipViewOnDemand } from './Module/Common/AppVersion/AppUpdateTipViewOnDemand';
 import { setAppTitle } from './platform/shell';
 import { VQUIUtils } from './VQFramework/UI/catagory/VQUIUtils';
 import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute';
+import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';
@@ -63,4 +64,4 @@ export class MyApp {
 
 setAppTitle(APP_TITLE);
 QORPermissionManager.createView = () => new PermissionRequestView();
-QORAppVersion.view = new AppUpdateTipView();
+QORAppVersion.view = new AppUpdateTipViewOnDemand();

@@ -5,6 +5,7 @@ import { brotliCompress, constants } from 'node:zlib';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { SourceMapConsumer } from 'source-map-js';
 import type { Plugin } from 'vite';
 
 /** The part of a bundle's chunk these checks read. */
@@ -52,6 +53,31 @@ export function lazyOnlyPlugin(lazyOnly: readonly RegExp[]): Plugin {
       }
     },
   };
+}
+
+export const UNMAPPED = '(no source)';
+
+/**
+ * The UTF-8 bytes of a built chunk by the source file each run of its code came from (its source map's
+ * `sources`, as written there): what each module costs in the minified output. Code no mapping covers
+ * (the bundler's own glue, line breaks) counts under `UNMAPPED`.
+ */
+export function bytesBySource(code: string, map: string | object): Map<string, number> {
+  const consumer = new SourceMapConsumer((typeof map === 'string' ? JSON.parse(map) : map) as never);
+  const runs: Array<Array<{ column: number; source: string }>> = [];
+  consumer.eachMapping((m) => (runs[m.generatedLine - 1] ??= []).push({ column: m.generatedColumn, source: m.source ?? UNMAPPED }), null, SourceMapConsumer.GENERATED_ORDER);
+  const out = new Map<string, number>();
+  const add = (source: string, text: string) => {
+    const n = Buffer.byteLength(text);
+    if (n > 0) out.set(source, (out.get(source) ?? 0) + n);
+  };
+  const lines = code.split('\n');
+  lines.forEach((line, i) => {
+    const on = runs[i] ?? [];
+    add(UNMAPPED, line.slice(0, on[0]?.column ?? line.length) + (i < lines.length - 1 ? '\n' : ''));
+    on.forEach((r, j) => add(r.source, line.slice(r.column, on[j + 1]?.column ?? line.length)));
+  });
+  return out;
 }
 
 export const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|wasm|txt|xml)$/;

@@ -2,6 +2,12 @@
 import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { GLYPH_H, GLYPH_W, glyph } from './font';
+import { ATLAS_EM, atlasTextWidth, needsAtlas, scaledGlyph, type ScaledGlyph } from './cjkFont';
+
+/** A Chinese caption's em at a capitals scale: a little taller than the capitals, as its strokes are denser. */
+const EM_PER_SCALE = 8;
+/** Below this em a Chinese character is no longer legible; a caption that does not fit stays at it. */
+const MIN_EM = 10;
 
 export type Rgba = [number, number, number, number];
 
@@ -122,12 +128,61 @@ export class Canvas {
     }
   }
 
-  /** Centred text, scaled down so that it fits the width given. */
+  /**
+   * Centred text, scaled down so that it fits the width given. A caption with Chinese (anything
+   * besides printable ASCII) is drawn whole from the glyph atlas, anti-aliased, at an em of
+   * EM_PER_SCALE × maxScale at most; others in the capitals font.
+   */
   label(s: string, cx: number, cy: number, maxWidth: number, c: Rgba, maxScale = 6): void {
+    if (needsAtlas(s)) {
+      this.atlasLabel(s, cx, cy, maxWidth, c, maxScale * EM_PER_SCALE);
+      return;
+    }
     const units = s.length * (GLYPH_W + 1) - 1;
     const scale = Math.max(1, Math.min(maxScale, Math.floor(maxWidth / units)));
     const w = units * scale;
     this.text(s, Math.round(cx - w / 2), Math.round(cy - (GLYPH_H * scale) / 2), scale, c);
+  }
+
+  /**
+   * A caption from the glyph atlas at the largest em up to maxEm whose advances fit maxWidth: its
+   * ink centred across on cx (full-width signs carry blank room), its em box centred on cy.
+   */
+  atlasLabel(s: string, cx: number, cy: number, maxWidth: number, c: Rgba, maxEm: number): void {
+    let em = Math.max(MIN_EM, Math.min(Math.round(maxEm), ATLAS_EM));
+    let width = atlasTextWidth(s, em);
+    if (width > maxWidth && em > MIN_EM) {
+      em = Math.max(MIN_EM, Math.floor((em * maxWidth) / width));
+      width = atlasTextWidth(s, em);
+      while (width > maxWidth && em > MIN_EM) width = atlasTextWidth(s, --em);
+    }
+    const placed: Array<{ g: ScaledGlyph; x: number }> = [];
+    let pen = 0;
+    let inkLeft = Infinity;
+    let inkRight = -Infinity;
+    for (const ch of s) {
+      const g = scaledGlyph(ch, em, s);
+      const x = Math.round(pen) + g.left;
+      placed.push({ g, x });
+      if (g.width > 0) {
+        inkLeft = Math.min(inkLeft, x);
+        inkRight = Math.max(inkRight, x + g.width);
+      }
+      pen += g.advance;
+    }
+    if (inkRight < inkLeft) return;
+    const shift = Math.round(cx - (inkLeft + inkRight) / 2);
+    const top = Math.round(cy - em / 2);
+    for (const { g, x } of placed) {
+      const x0 = x + shift;
+      const y0 = top + g.top;
+      for (let gy = 0; gy < g.height; gy++) {
+        for (let gx = 0; gx < g.width; gx++) {
+          const a = g.alpha[gy * g.width + gx]!;
+          if (a > 0) this.plot(x0 + gx, y0 + gy, [c[0], c[1], c[2], Math.round((c[3] * a) / 255)]);
+        }
+      }
+    }
   }
 
   toPng(): Uint8Array {

@@ -1,7 +1,19 @@
 // The registry of placeholder packages. Each package turns into output files under the
 // generator's output folder; files with an object key are published into the object store at
 // start-up. Area and game packages register here (see packages/index.ts).
+//
+// Words on pictures: `Canvas.label(text, cx, cy, maxWidth, colour, maxScale)` (image.ts, and the
+// helpers of packages/draw.ts and specs.ts that take a caption) draws Chinese as it is given:
+// a caption with any character besides printable ASCII comes from the glyph atlas
+// (cjkFont.ts, cjk-atlas.json), anti-aliased, its ink centred, at an em of 8 × maxScale at most
+// (64 px), shrunk to maxWidth; capitals-and-digits captions keep the bitmap font. Write a
+// picture's words in Chinese, as the app's pages name them. The atlas holds only the characters
+// the packages' captions use: after adding or changing a Chinese caption run
+//   npx tsx scripts/cjk-atlas.ts
+// (headless Chromium and fonts-noto-cjk) and commit cjk-atlas.json; until then the generator
+// stops naming the missing character, and cjkFont.test.ts names every missing or unused one.
 import { Canvas, labelledBox } from './image';
+import { atlasCollection } from './cjkFont';
 import { toneMp3, type ToneSpec } from './audio';
 import { lottieZip, type LottieFrameSpec } from './lottie';
 import { zipEntries, type ZipEntry } from './zip';
@@ -83,9 +95,22 @@ function filesOf(content: PackageContent): ZipEntry[] {
 // A drawing shared by several pictures (a placeholder every game package carries) is drawn and
 // encoded once per run: the same draw function on the same size and format gives the same bytes.
 const rendered = new WeakMap<(c: Canvas) => void, Map<string, Uint8Array>>();
+/** The drawings whose captions a collection has noted already, by collection. */
+const noted = new WeakMap<Set<string>, WeakSet<(c: Canvas) => void>>();
 
 export function renderImage(spec: ImageSpec): Uint8Array {
   const key = `${spec.width}x${spec.height}.${spec.format ?? 'png'}`;
+  const collection = atlasCollection();
+  if (collection) {
+    // Captions are only noted: each drawing is run once for its words, nothing is encoded or kept.
+    const seen = noted.get(collection) ?? new WeakSet();
+    noted.set(collection, seen);
+    if (spec.draw && !seen.has(spec.draw)) {
+      seen.add(spec.draw);
+      spec.draw(new Canvas(spec.width, spec.height));
+    }
+    return new Uint8Array(0);
+  }
   const done = spec.draw ? rendered.get(spec.draw)?.get(key) : undefined;
   if (done) return done;
   const canvas = spec.draw ? new Canvas(spec.width, spec.height) : labelledBox(spec.name, spec.width, spec.height);

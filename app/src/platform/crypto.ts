@@ -1,9 +1,9 @@
 /**
  * RSA PKCS#1 v1.5 encryption over a PEM public key and AES-CBC with PKCS#7 (@noble/ciphers). Both
- * encrypt synchronously, as the request road uses them; the RSA encryptor (jsencrypt) is loaded once,
- * when the server's key arrives, so it stays out of the launch script.
+ * encrypt synchronously, as the request road uses them, and both libraries stay out of the launch script:
+ * the RSA encryptor (jsencrypt) is loaded once, when the server's key arrives; the AES cipher when the
+ * launch page prepares it (`loadAesCipher`), after which its operations answer synchronously.
  */
-import { cbc } from '@noble/ciphers/aes.js';
 import { LazyModule } from './lazyModule';
 
 export interface RsaPublicEncrypter {
@@ -23,12 +23,25 @@ export async function loadRsaPublicEncrypter(pem: string): Promise<RsaPublicEncr
   return (await rsaModule.get()).rsaPublicEncrypter(pem);
 }
 
-export function aesCbcEncrypt(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
-  return cbc(key, iv).encrypt(data);
+const aesModule = new LazyModule('the AES cipher', () => import('./aes'));
+
+/** Loads the AES cipher (again after a failed load); `aesCbcEncrypt` and `aesCbcDecrypt` need it. */
+export async function loadAesCipher(): Promise<void> {
+  await aesModule.get();
 }
 
+export function aesCipherLoaded(): boolean {
+  return aesModule.isLoaded;
+}
+
+/** Synchronous once `loadAesCipher` has resolved; a `ModuleNotReadyError` before. */
+export function aesCbcEncrypt(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
+  return aesModule.loadedFor('AES encryption', 'loadAesCipher()').aesCbcEncrypt(key, iv, data);
+}
+
+/** Synchronous once `loadAesCipher` has resolved; a `ModuleNotReadyError` before. */
 export function aesCbcDecrypt(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
-  return cbc(key, iv).decrypt(data);
+  return aesModule.loadedFor('AES decryption', 'loadAesCipher()').aesCbcDecrypt(key, iv, data);
 }
 
 export const utf8 = {

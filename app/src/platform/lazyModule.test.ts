@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LazyModule, LazyModuleTable, ModuleLoadError } from './lazyModule';
+import { LazyModule, LazyModuleTable, ModuleLoadError, ModuleNotReadyError } from './lazyModule';
 
 /** A loader whose answers are scripted: each call takes the next outcome. */
 function scripted<T>(...outcomes: Array<{ ok: T } | { fail: unknown } | { throws: unknown }>) {
@@ -50,6 +50,29 @@ describe('LazyModule', () => {
     expect(m.isLoaded).toBe(false);
     expect(await m.get()).toBe(7);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LazyModule.loadedFor (synchronous use after the preparing step)', () => {
+  it('refuses before the load, while it runs and after a failure, and answers once loaded', async () => {
+    const load = scripted({ fail: new Error('offline') }, { ok: { cipher: 1 } });
+    const m = new LazyModule('the AES cipher', load);
+    const refused = (): unknown => {
+      try {
+        m.loadedFor('AESUtils.encrypt', 'AESUtils.init');
+      } catch (e) {
+        return e;
+      }
+      return undefined;
+    };
+    expect(refused()).toBeInstanceOf(ModuleNotReadyError);
+    expect((refused() as Error).message).toBe('AESUtils.encrypt needs the AES cipher, which has not loaded yet: await AESUtils.init first');
+    const first = m.get();
+    expect(refused()).toBeInstanceOf(ModuleNotReadyError);
+    await expect(first).rejects.toThrow(ModuleLoadError);
+    expect(refused()).toBeInstanceOf(ModuleNotReadyError);
+    const v = await m.get();
+    expect(m.loadedFor('AESUtils.encrypt', 'AESUtils.init')).toBe(v);
   });
 });
 

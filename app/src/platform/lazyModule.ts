@@ -14,6 +14,21 @@ export class ModuleLoadError extends Error {
   }
 }
 
+/**
+ * A synchronous operation called before its module's preparing step has finished: refused, so it never
+ * runs with nothing or with a stand-in.
+ */
+export class ModuleNotReadyError extends Error {
+  constructor(
+    readonly moduleName: string,
+    readonly use: string,
+    readonly prepare: string,
+  ) {
+    super(`${use} needs ${moduleName}, which has not loaded yet: await ${prepare} first`);
+    this.name = 'ModuleNotReadyError';
+  }
+}
+
 export class LazyModule<T> {
   private pending: Promise<T> | undefined;
   private value: { v: T } | undefined;
@@ -30,6 +45,15 @@ export class LazyModule<T> {
 
   get isLoaded(): boolean {
     return this.value !== undefined;
+  }
+
+  /**
+   * The loaded module for a synchronous operation (`use`) that may run only after its preparing step
+   * (`prepare`, which awaits `get`); before that a `ModuleNotReadyError`.
+   */
+  loadedFor(use: string, prepare: string): T {
+    if (!this.value) throw new ModuleNotReadyError(this.name, use, prepare);
+    return this.value.v;
   }
 
   /** The module; loads it on the first call, and again after a failure. */
@@ -63,6 +87,11 @@ export class LazyModuleTable<T> {
 
   register(key: string, load: () => Promise<T>): void {
     if (this.modules.has(key)) throw new Error(`${this.kind} ${key} is registered twice`);
+    this.modules.set(key, new LazyModule(`${this.kind} ${key}`, load));
+  }
+
+  /** Puts another module in place of a key's, registered or not (tests: a stand-in for a real module). */
+  replace(key: string, load: () => Promise<T>): void {
     this.modules.set(key, new LazyModule(`${this.kind} ${key}`, load));
   }
 

@@ -2,7 +2,8 @@
 // pictures the brain-gym home, its wheel, guide dialogs, train-detail page, game cards, test-grade
 // page, rule pages and the exam start and exit dialogs read from the brain-gym image manager, the
 // area music "bg_vavedErer", the home video and "exam.zip" (unpacked into Resource/VavedErer/exam/).
-// The wheel's gears name their main ability and its three sub-abilities; buttons carry their words.
+// The wheel's gears name their main ability and its three sub-abilities (the plan's names); buttons
+// carry their words.
 import { Canvas, color } from '../image';
 import { zipPackage, type ImageSpec, type SoundSpec } from '../registry';
 import { zipEntries } from '../zip';
@@ -27,27 +28,8 @@ import {
   verticalGradient,
 } from './draw';
 
-export const BRAIN_GYMS_VERSION = '1';
+export const BRAIN_GYMS_VERSION = '2';
 
-/** Short names that fit a gear: main abilities and sub-abilities in plan order. */
-export const SHORT_NAMES: Record<string, string> = {
-  attention: 'ATTENTION',
-  shortMemory: 'MEMORY',
-  infoUnderstand: 'UNDERSTAND',
-  planExecution: 'PLANNING',
-  receptiveAttention: 'RECEPTIVE',
-  numberDetection: 'DETECTION',
-  expressiveAttention: 'EXPRESS',
-  wordShortMemory: 'WORDS',
-  sentencesShortMemory: 'SENTENCES',
-  numberShortMemory: 'NUMBERS',
-  logicalReasoning: 'LOGIC',
-  speechUnderstand: 'SPEECH',
-  graphicalUnderstand: 'GRAPHICS',
-  goalMonitor: 'GOALS',
-  predictivePlan: 'PREDICT',
-  strategicMethod: 'STRATEGY',
-};
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
 
 /** One gear of the wheel: its main ability above its three sub-abilities; the last three gears are locked. */
@@ -63,20 +45,20 @@ function wheelGear(index: number): ImageSpec {
         const lock = new Canvas(60, 60);
         padlock(lock);
         c.blit(lock, 30, 22);
-        c.label('SOON', 60, 92, 100, color('#1d2b3a'), 2);
+        c.label('敬请期待', 60, 92, 100, color('#1d2b3a'), 2);
         return;
       }
       gear(c, '', GEAR_COLOURS[index % GEAR_COLOURS.length]!);
       c.roundRect(0, 12, 120, 22, 8, color('#1d2b3a'));
-      c.label(SHORT_NAMES[main.code] ?? main.code.toUpperCase(), 60, 23, 118, color('#ffffff'), 2);
-      main.subAbilities.forEach((s, i) => c.label(SHORT_NAMES[s.code] ?? s.code.toUpperCase(), 60, 48 + i * 18, 110, color('#1d2b3a'), 2));
+      c.label(main.name, 60, 23, 112, color('#ffffff'), 2);
+      main.subAbilities.forEach((s, i) => c.label(s.name, 60, 48 + i * 18, 104, color('#1d2b3a'), 2));
     },
   };
 }
 
 /** The grade ladder's level buttons: label −1 is level 0 (keep the present level), label k is level k + 1. */
 function gradeLevel(label: number, selected: boolean): ImageSpec {
-  const text = label < 0 ? 'KEEP' : `LV${label + 1}`;
+  const text = label < 0 ? '保持' : `${label + 1}级`;
   return {
     name: `grade_level_${label}_${selected ? 1 : 0}`,
     width: 100,
@@ -96,17 +78,17 @@ function cardLabels(): ImageSpec[] {
     return [
       { name: `game_home_item_bg_${s}`, width: 640, height: 240, draw: (c) => { c.roundRect(0, 0, 640, 240, 28, color(on ? '#fff6dd' : '#e7ecef')); c.roundRect(6, 6, 628, 228, 24, color(on ? '#ffffff' : '#f4f6f8')); } },
       { name: `game_home_item_icon_${s}`, width: 150, height: 150, draw: (c) => { c.roundRect(0, 0, 150, 150, 24, color(on ? '#ffb020' : '#a6b2ba')); c.roundRect(8, 8, 134, 134, 18, color('#ffffff')); } },
-      on ? btn(`game_home_item_start_${s}`, 160, 70, 'PLAY', '#5bd36b') : btn(`game_home_item_start_${s}`, 160, 70, 'TRY', '#4295f7'),
-      plate(`game_home_item_maxvalue_${s}`, 90, 34, 'BEST', on ? '#ff8a3d' : '#a6b2ba', 3),
-      plate(`game_home_item_target_${s}`, 90, 34, 'TARGET', on ? '#4295f7' : '#a6b2ba', 3),
-      plate(`game_home_item_count_${s}`, 90, 34, 'PLAYS', on ? '#5bd36b' : '#a6b2ba', 3),
+      on ? btn(`game_home_item_start_${s}`, 160, 70, '开始', '#5bd36b') : btn(`game_home_item_start_${s}`, 160, 70, '试玩', '#4295f7'),
+      plate(`game_home_item_maxvalue_${s}`, 90, 34, '最高分', on ? '#ff8a3d' : '#a6b2ba', 3),
+      plate(`game_home_item_target_${s}`, 90, 34, '目标', on ? '#4295f7' : '#a6b2ba', 3),
+      plate(`game_home_item_count_${s}`, 90, 34, '次数', on ? '#5bd36b' : '#a6b2ba', 3),
     ];
   });
 }
 
 /** The three tabs of the sub-ability help; the two pieces name the selected state in both spellings the pages use. */
 function helpTabs(): ImageSpec[] {
-  const words = ['ABOUT', 'TRAIN', 'LINKS'];
+  const words = ['能力介绍', '训练方法', '相关游戏'];
   return range(3).flatMap((i) =>
     (['1', 'true', '0', 'false'] as const).map(
       (state): ImageSpec => (state === '1' || state === 'true' ? btn(`train_detail_help_btn_${i}_${state}`, 180, 64, words[i]!, '#4295f7') : btn(`train_detail_help_btn_${i}_${state}`, 180, 64, words[i]!, '#4295f7', false)),
@@ -136,15 +118,15 @@ function exitChoices(c: Canvas): void {
     button(b, caption, fill);
     c.blit(b, x, 305);
   };
-  c.label('LEAVE THE TEST?', c.width / 2, 120, 500, color('#2d3a4a'), 5);
-  c.label('SKIP IT AND TRAIN NOW', c.width / 2, 190, 520, color('#4b5f72'), 3);
-  choice(47, 'HOME', '#4295f7');
-  choice(318, 'SKIP TEST', '#5bd36b');
+  c.label('要退出测试吗？', c.width / 2, 120, 500, color('#2d3a4a'), 5);
+  c.label('也可以跳过测试，直接开始训练', c.width / 2, 190, 520, color('#4b5f72'), 3);
+  choice(47, '返回首页', '#4295f7');
+  choice(318, '跳过测试', '#5bd36b');
 }
 
 export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   // exam start dialog, its confirm tip, age picker and age tip (the training core's exam views)
-  pnl('test_start_bg', 664, 1150, 'BRAIN TEST', '#4295f7', 'jpg'),
+  pnl('test_start_bg', 664, 1150, '脑力测试', '#4295f7', 'jpg'),
   { name: 'test_header', width: 560, height: 120, draw: (c) => { c.roundRect(0, 0, 560, 120, 60, color('#ff8a3d')); c.roundRect(8, 8, 544, 104, 52, color('#ffb020')); } },
   { name: 'test_process_state_0', width: 590, height: 40, draw: barFrame },
   { name: 'test_process_state_1', width: 574, height: 26, draw: (c) => barFill(c, '#ff8a3d') },
@@ -153,29 +135,29 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   processMark('test_process_state_4', 'done'),
   { name: 'test_process_bg_0', width: 190, height: 130, draw: (c) => bubble(c, '', '#ffffff') },
   { name: 'test_process_bg_1', width: 190, height: 130, draw: (c) => bubble(c, '', '#fff3c4') },
-  ...range(3).map((i) => plate(`test_process_title_${i}`, 150, 40, `TEST ${i + 1}`, '#4295f7', 3)),
-  { name: 'test_age_bg_0', width: 620, height: 70, draw: (c) => { c.roundRect(0, 0, 620, 70, 35, color('#1d4f9c')); c.label('AGE', 40, 35, 60, color('#9cc6ff'), 3); } },
+  ...range(3).map((i) => plate(`test_process_title_${i}`, 150, 40, `测试${i + 1}`, '#4295f7', 3)),
+  { name: 'test_age_bg_0', width: 620, height: 70, draw: (c) => { c.roundRect(0, 0, 620, 70, 35, color('#1d4f9c')); } },
   { name: 'test_age_bg_3', width: 620, height: 70, draw: (c) => c.roundRect(0, 0, 620, 70, 35, color('#1d4f9c')) },
-  btn('test_age_modify_btn', 120, 50, 'EDIT', '#ffb020'),
-  { name: 'test_age_remark', width: 600, height: 40, draw: (c) => c.label('YOUR AGE PICKS THE RIGHT TEST', 300, 20, 590, color('#ffffff'), 3) },
-  btn('test_start_skip_btn_0', 270, 100, 'SKIP', '#a6b2ba'),
-  btn('test_start_skip_btn_1', 270, 100, 'START TEST', '#5bd36b'),
-  pnl('test_start_tip_bg', 664, 1150, 'ABOUT SKIPPING', '#ffb020', 'jpg'),
-  { name: 'test_start_tip', width: 520, height: 600, draw: (c) => lines(c, ['SKIP THE TEST NOW', 'AND TRAIN FIRST.', 'THE TEST OPENS BY', 'ITSELF WHEN YOUR', 'TRAINING IS DONE.', '', 'GOT IT'], 260, 60, 500, color('#2d3a4a'), 4) },
-  pnl('test_practice_new_0_bg_0', 544, 634, 'READY?', '#ff8a3d'),
-  btn('test_practice_new_0_bg_1', 215, 90, 'CANCEL', '#a6b2ba'),
-  btn('test_practice_new_0_bg_2', 215, 90, 'START', '#5bd36b'),
-  btn('test_age_btn', 260, 90, 'OK', '#5bd36b'),
-  pnl('test_age_tip_0', 600, 680, 'YOUR AGE', '#ff8a3d', 'jpg', ['PLEASE CHOOSE', 'YOUR AGE FIRST']),
+  btn('test_age_modify_btn', 120, 50, '修改', '#ffb020'),
+  { name: 'test_age_remark', width: 600, height: 40, draw: (c) => c.label('按年龄匹配适合你的测试', 300, 20, 590, color('#ffffff'), 3) },
+  btn('test_start_skip_btn_0', 270, 100, '跳过', '#a6b2ba'),
+  btn('test_start_skip_btn_1', 270, 100, '开始测试', '#5bd36b'),
+  pnl('test_start_tip_bg', 664, 1150, '关于跳过测试', '#ffb020', 'jpg'),
+  { name: 'test_start_tip', width: 520, height: 600, draw: (c) => lines(c, ['现在跳过测试，', '可以先开始训练。', '训练完成后，', '测试会自动开启。', '', '知道了'], 260, 60, 500, color('#2d3a4a'), 4) },
+  pnl('test_practice_new_0_bg_0', 544, 634, '准备好了吗？', '#ff8a3d'),
+  btn('test_practice_new_0_bg_1', 215, 90, '取消', '#a6b2ba'),
+  btn('test_practice_new_0_bg_2', 215, 90, '开始', '#5bd36b'),
+  btn('test_age_btn', 260, 90, '确定', '#5bd36b'),
+  pnl('test_age_tip_0', 600, 680, '你的年龄', '#ff8a3d', 'jpg', ['请先选择', '您的年龄']),
   // exam exit dialog (584 × 656: "test_exit_0" at the top, "test_exit_1" along the bottom)
   { name: 'test_exit_0', width: 300, height: 200, draw: (c) => bigSign(c, '?', '#ffb020') },
   { name: 'test_exit_1', width: 584, height: 450, format: 'jpg', draw: exitChoices },
   // test-grade page: level buttons, ladder, confirm, help and tip windows
   ...range(6, -1).flatMap((label) => [gradeLevel(label, false), gradeLevel(label, true)]),
-  pnl('grade_bg', 700, 1600, 'YOUR TARGET', '#ff8a3d'),
+  pnl('grade_bg', 700, 1600, '训练目标', '#ff8a3d'),
   { name: 'grade_header_bg', width: 750, height: 170, draw: (c) => { verticalGradient(c, color('#2d5fb8'), color('#4295f7')); } },
-  btn('grade_btn_0', 400, 110, 'CONFIRM', '#5bd36b', false),
-  btn('grade_btn_1', 400, 110, 'CONFIRM', '#5bd36b'),
+  btn('grade_btn_0', 400, 110, '确认', '#5bd36b', false),
+  btn('grade_btn_1', 400, 110, '确认', '#5bd36b'),
   { name: 'grade_select_process_bg', width: 556, height: 30, draw: barFrame },
   { name: 'grade_select_process_tip_3', width: 556, height: 20, draw: (c) => barFill(c, '#ff8a3d') },
   ...([[0, 5], [1, 4], [2, 3], [4, 2]] as const).map(
@@ -188,40 +170,40 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
       },
     }),
   ),
-  { name: 'grade_tip', width: 556, height: 40, draw: (c) => c.label('LOW                          HIGH', 278, 20, 550, color('#ffffff'), 3) },
-  { name: 'grade_suggest_tip_4', width: 600, height: 60, draw: (c) => c.label('PICK A LEVEL TO REACH', 300, 30, 590, color('#ffd253'), 4) },
-  pnl('dialy_window', 696, 718, 'PICK A LEVEL', '#ff8a3d', 'jpg', ['CHOOSE YOUR TARGET', 'LEVEL FIRST']),
-  pnl('grade_help_bg_0', 683, 1013, 'QUESTIONS', '#4295f7', 'jpg'),
-  { name: 'grade_help_bg_1', width: 683, height: 130, draw: (c) => { c.roundRect(0, 0, 683, 130, 30, color('#4295f7')); c.label('HELP', 341, 65, 400, color('#ffffff'), 6); } },
+  { name: 'grade_tip', width: 556, height: 40, draw: (c) => { c.label('低', 20, 20, 40, color('#ffffff'), 3); c.label('高', 536, 20, 40, color('#ffffff'), 3); } },
+  { name: 'grade_suggest_tip_4', width: 600, height: 60, draw: (c) => c.label('选一个想达到的强度', 300, 30, 590, color('#ffd253'), 4) },
+  pnl('dialy_window', 696, 718, '选择强度', '#ff8a3d', 'jpg', ['请先选择', '你的目标强度']),
+  pnl('grade_help_bg_0', 683, 1013, '常见问题', '#4295f7', 'jpg'),
+  { name: 'grade_help_bg_1', width: 683, height: 130, draw: (c) => { c.roundRect(0, 0, 683, 130, 30, color('#4295f7')); c.label('帮助', 341, 65, 400, color('#ffffff'), 6); } },
   { name: 'grade_help_bg_2', width: 620, height: 100, draw: (c) => { c.roundRect(0, 0, 620, 100, 20, color('#eef4fb')); c.label('?', 580, 50, 40, color('#4295f7'), 5); } },
-  pnl('grade_help_bg_3', 683, 1013, 'ANSWER', '#5bd36b'),
+  pnl('grade_help_bg_3', 683, 1013, '解答', '#5bd36b'),
   { name: 'grade_help_close_btn', width: 80, height: 80, draw: backArrow },
   // home page: scene, start button, daily tip, help button
-  scene('home_wheel_bg', 750, 2000, 'BRAIN GYM', '#3b4fb8', '#8fb8ff'),
-  btn('home_train_start', 400, 130, 'START', '#ff8a3d'),
-  { name: 'dialy_tip', width: 420, height: 96, draw: (c) => bubble(c, 'TRAIN TODAY!', '#fff3c4', '#b86e00') },
+  scene('home_wheel_bg', 750, 2000, '脑力健身房', '#3b4fb8', '#8fb8ff'),
+  btn('home_train_start', 400, 130, '开始训练', '#ff8a3d'),
+  { name: 'dialy_tip', width: 420, height: 96, draw: (c) => bubble(c, '今天也来练练吧！', '#fff3c4', '#b86e00') },
   { name: 'help_btn', width: 70, height: 70, draw: (c) => bigSign(c, '?', '#4295f7') },
   // the wheel: the gears, their finished-share ring, the bubble over the current gear, the locked-gear notice
   ...range(7).map(wheelGear),
   { name: 'home_wheel_process_circle', width: 112, height: 103, draw: (c) => c.circle(56, 51.5, 51, [255, 210, 63, 200]) },
   { name: 'home_wheel_process_tip_0', width: 88, height: 90, draw: (c) => bubble(c, '', '#1d2b3a') },
-  pnl('home_grey_wheel_icon', 580, 480, 'COMING SOON', '#a6b2ba', 'png', ['THIS GEAR OPENS', 'LATER']),
-  btn('home_grey_wheel_btn', 294, 100, 'OK', '#5bd36b'),
+  pnl('home_grey_wheel_icon', 580, 480, '敬请期待', '#a6b2ba', 'png', ['这个齿轮', '稍后开放']),
+  btn('home_grey_wheel_btn', 294, 100, '知道了', '#5bd36b'),
   // overall progress under the wheel
   { name: 'home_train_process_bg_0', width: 100, height: 100, draw: (c) => gear(c, '%', '#ffb020', 5) },
   { name: 'home_train_process_bg_1', width: 340, height: 44, draw: barFrame },
   { name: 'home_train_process_bg_2', width: 318, height: 30, draw: (c) => { for (let i = 1; i < 7; i++) c.rect(Math.round((318 * i) / 7), 0, 2, 30, [255, 255, 255, 160]); } },
   { name: 'home_train_process_bg_3', width: 318, height: 30, draw: (c) => barFill(c, '#ffb020') },
   // wheel help and sub-ability help dialogs
-  pnl('home_wheel_help_bg', 664, 1100, 'THE GEARS', '#4295f7', 'jpg'),
+  pnl('home_wheel_help_bg', 664, 1100, '齿轮说明', '#4295f7', 'jpg'),
   { name: 'train_detail_help_bg_0', width: 680, height: 200, draw: (c) => { c.roundRect(0, 40, 680, 160, 40, color('#4295f7')); star(c, 340, 60, 50, color('#ffd23f')); } },
-  pnl('train_detail_help_bg_1', 683, 1000, 'ABILITY', '#4295f7', 'jpg'),
-  btn('train_detail_help_bg_2', 220, 86, 'CLOSE', '#f25c54'),
+  pnl('train_detail_help_bg_1', 683, 1000, '能力说明', '#4295f7', 'jpg'),
+  btn('train_detail_help_bg_2', 220, 86, '关闭', '#f25c54'),
   ...helpTabs(),
   { name: 'train_detail_help_progress_bar_bg', width: 12, height: 320, draw: (c) => c.roundRect(0, 0, 12, 320, 6, color('#d3dbe2')) },
-  pnl('train_detail_test_help_bg_0', 683, 1000, 'SECOND TEST', '#ff8a3d', 'jpg', ['TAKE THE TEST AGAIN', 'TO SEE HOW MUCH', 'YOU HAVE GROWN']),
+  pnl('train_detail_test_help_bg_0', 683, 1000, '二次测试', '#ff8a3d', 'jpg', ['再测一次，', '看看自己', '进步了多少']),
   { name: 'train_detail_test_help_bg_1', width: 680, height: 200, draw: (c) => { c.roundRect(0, 40, 680, 160, 40, color('#ff8a3d')); star(c, 340, 60, 50, color('#ffd23f')); } },
-  btn('train_detail_test_help_bg_2', 294, 100, 'OK', '#5bd36b'),
+  btn('train_detail_test_help_bg_2', 294, 100, '知道了', '#5bd36b'),
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((k): ImageSpec => ({ name: `swiper_arrow_${k}`, width: 60, height: 90, draw: (c) => pageArrow(c, k[0] === '0' ? 'left' : 'right', k[2] === '1') })),
   // train-detail page
   scene('game_home_bg_0', 750, 1692, '', '#2d5fb8', '#8fd3ff'),
@@ -230,9 +212,9 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   { name: 'game_home_list_bg_1', width: 680, height: 1000, draw: (c) => { c.roundRect(0, 0, 680, 1000, 40, color('#1d3f86')); c.roundRect(8, 8, 664, 984, 34, [255, 255, 255, 40]); } },
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((k): ImageSpec => ({ name: `game_home_page_btn_${k}`, width: 70, height: 70, draw: (c) => pageArrow(c, k[0] === '0' ? 'left' : 'right', k[2] === '0') })),
   { name: 'game_home_return', width: 80, height: 80, draw: backArrow },
-  { name: 'game_home_report', width: 150, height: 300, draw: (c) => { c.roundRect(10, 150, 130, 130, 24, color('#ffb020')); c.label('REPORT', 75, 215, 120, color('#ffffff'), 3); } },
+  { name: 'game_home_report', width: 150, height: 300, draw: (c) => { c.roundRect(10, 150, 130, 130, 24, color('#ffb020')); c.label('报告', 75, 215, 120, color('#ffffff'), 3); } },
   { name: 'game_home_progress_bg', width: 750, height: 102, format: 'jpg', draw: (c) => verticalGradient(c, color('#1d3f86'), color('#0f2452')) },
-  btn('game_home_progress_test_btn', 320, 84, 'SECOND TEST', '#ff8a3d'),
+  btn('game_home_progress_test_btn', 320, 84, '二次测试', '#ff8a3d'),
   { name: 'game_home_train_process_bg', width: 623, height: 68, draw: (c) => c.roundRect(0, 0, 623, 68, 34, [255, 255, 255, 50]) },
   { name: 'game_home_train_state_0_1', width: 628, height: 26, draw: (c) => barFill(c, '#feba01') },
   { name: 'game_home_train_state_0_2', width: 60, height: 60, draw: (c) => star(c, 30, 30, 28, color('#ffd23f')) },
@@ -247,43 +229,43 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
       const lock = new Canvas(240, 240);
       padlock(lock, '#ffffff');
       c.blit(lock, 180, 140);
-      lines(c, ['LOCKED', 'TAP TO SEE', 'HOW TO OPEN IT'], 300, 430, 560, color('#ffffff'), 5);
+      lines(c, ['未解锁', '点击查看', '解锁方法'], 300, 430, 560, color('#ffffff'), 5);
     },
   },
   ...cardLabels(),
-  { name: 'game_home_item_new_tip', width: 100, height: 50, draw: (c) => { c.roundRect(0, 0, 100, 50, 20, color('#f25c54')); c.label('NEW', 50, 25, 90, color('#ffffff'), 4); } },
+  { name: 'game_home_item_new_tip', width: 100, height: 50, draw: (c) => { c.roundRect(0, 0, 100, 50, 20, color('#f25c54')); c.label('新', 50, 25, 90, color('#ffffff'), 4); } },
   { name: 'game_home_line', width: 640, height: 4, draw: (c) => c.rect(0, 0, 640, 4, [255, 255, 255, 120]) },
   // unlock rule, daily target tip, plan step dialogs
-  pnl('Unlocked_bg', 683, 1141, 'HOW TO UNLOCK', '#4295f7', 'jpg'),
+  pnl('Unlocked_bg', 683, 1141, '解锁规则', '#4295f7', 'jpg'),
   { name: 'Unlocked_icon', width: 200, height: 200, draw: (c) => padlock(c, '#ffb020') },
-  plate('Unlocked_text_0', 500, 70, 'COLLECT STARS', '#ffb020'),
-  plate('Unlocked_text_1', 500, 70, 'OPEN THIS PAGE', '#4295f7'),
+  plate('Unlocked_text_0', 500, 70, '收集星星', '#ffb020'),
+  plate('Unlocked_text_1', 500, 70, '开启本页', '#4295f7'),
   {
     name: 'Unlocked_text',
     width: 560,
     height: 1200,
     draw: (c) => {
-      lines(c, ['1. TAKE THE TEST OF', '   THE ABILITY BEFORE', '2. EACH GAME GIVES', '   UP TO 5 STARS', '3. COLLECT STARS IN', '   THE FIVE GAMES', '4. THE NEXT ABILITY', '   OPENS AFTER THE', '   SECOND TEST'], 280, 60, 540, color('#2d3a4a'), 4);
+      lines(c, ['1. 先完成这项能力的测试', '2. 每个游戏最多得5颗星', '3. 在五个游戏里收集星星', '4. 二次测试后开启下一项能力'], 280, 60, 540, color('#2d3a4a'), 4);
       for (let i = 0; i < 5; i++) star(c, 80 + i * 100, 1000, 36, color('#ffd23f'));
     },
   },
   { name: 'Unlocked_shadow_0', width: 560, height: 60, draw: (c) => fade(c, true) },
   { name: 'Unlocked_shadow_1', width: 560, height: 60, draw: (c) => fade(c, false) },
-  pnl('dialy_finish_tip_0', 724, 706, 'WELL DONE TODAY', '#5bd36b', 'png', ['TODAY YOU REACHED', 'YOUR TRAINING TIME']),
-  btn('dialy_finish_tip_1', 294, 100, 'OK', '#5bd36b'),
-  pnl('gamelist_collectStars_startBg', 603, 692, 'STARS COLLECTED', '#ffb020', 'png', ['TIME FOR THE', 'SECOND TEST']),
-  pnl('gamelist_collectStars_intensityBg', 603, 692, 'TRAINING DONE', '#4295f7', 'png', ['TIME FOR THE', 'SECOND TEST']),
-  pnl('gamelist_collectStars_finish', 603, 692, 'ALL DONE', '#5bd36b', 'png', ['THE NEXT ABILITY', 'IS WAITING']),
-  pnl('gamelist_collectStars_tip_finish', 603, 692, 'ALL DONE', '#5bd36b', 'png', ['GREAT TRAINING!']),
+  pnl('dialy_finish_tip_0', 724, 706, '今日训练完成', '#5bd36b', 'png', ['今天的训练时长', '已经达标啦！']),
+  btn('dialy_finish_tip_1', 294, 100, '知道了', '#5bd36b'),
+  pnl('gamelist_collectStars_startBg', 603, 692, '星星收集完成', '#ffb020', 'png', ['可以进行', '二次测试了']),
+  pnl('gamelist_collectStars_intensityBg', 603, 692, '训练完成', '#4295f7', 'png', ['可以进行', '二次测试了']),
+  pnl('gamelist_collectStars_finish', 603, 692, '全部完成', '#5bd36b', 'png', ['下一项能力', '等你来挑战']),
+  pnl('gamelist_collectStars_tip_finish', 603, 692, '全部完成', '#5bd36b', 'png', ['训练得真棒！']),
   // rule pages
   { name: 'rule_item_bg', width: 640, height: 84, draw: (c) => { c.roundRect(0, 0, 640, 84, 20, color('#ffffff')); c.roundRect(0, 0, 12, 84, 6, color('#4295f7')); } },
   { name: 'rule_contain1', width: 690, height: 2200, format: 'jpg', draw: (c) => { c.rect(0, 0, 690, 2200, color('#eef4fb')); c.border(8, color('#4295f7')); } },
-  { name: 'rule_contain2', width: 690, height: 120, draw: (c) => { c.roundRect(0, 0, 690, 120, 40, color('#4295f7')); c.label('RULES', 345, 60, 400, color('#ffffff'), 6); } },
-  { name: 'rules_head', width: 600, height: 160, draw: (c) => bigSign(c, 'RULES', '#ffb020') },
+  { name: 'rule_contain2', width: 690, height: 120, draw: (c) => { c.roundRect(0, 0, 690, 120, 40, color('#4295f7')); c.label('规则', 345, 60, 400, color('#ffffff'), 6); } },
+  { name: 'rules_head', width: 600, height: 160, draw: (c) => bigSign(c, '规则', '#ffb020') },
 ];
 
 /** Pictures the exams read from this package too: they may draw their own under these names. */
-export const BRAIN_GYMS_SHARED: ImageSpec[] = [scene('test_bg', 750, 1334, 'BRAIN TEST', '#3f6fd8', '#8fd3ff'), btn('grade_continue_train_tip_3', 294, 100, 'OK', '#5bd36b')];
+export const BRAIN_GYMS_SHARED: ImageSpec[] = [scene('test_bg', 750, 1334, '脑力测试', '#3f6fd8', '#8fd3ff'), btn('grade_continue_train_tip_3', 294, 100, '知道了', '#5bd36b')];
 
 const SOUNDS: SoundSpec[] = [
   // The brain gym's music: a brighter loop than the home's.
@@ -299,7 +281,7 @@ function examZip(): Uint8Array {
 function reportIconFrame(lit: boolean): Canvas {
   const c = new Canvas(150, 300);
   c.roundRect(10, 150, 130, 130, 24, color(lit ? '#ffd253' : '#ffb020'));
-  c.label('REPORT', 75, 215, 120, color('#ffffff'), 3);
+  c.label('报告', 75, 215, 120, color('#ffffff'), 3);
   return c;
 }
 
@@ -313,7 +295,7 @@ export const brainGymsPackage = zipPackage({
   sounds: SOUNDS,
   animations: [{ name: 'vavedErer_report_icon', build: () => ({ frames: [reportIconFrame(false), reportIconFrame(true)], length: 60 }) }],
   files: () => [
-    { name: 'video_brain_gyms_home.mp4', data: sceneVideo('BRAIN GYM') },
+    { name: 'video_brain_gyms_home.mp4', data: sceneVideo('脑力健身房') },
     { name: 'exam.zip', data: examZip() },
   ],
 });

@@ -14,12 +14,12 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 export const COMMON_IMAGES: ImageSpec[] = [
   // home scene: the still shown until the video plays
-  { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, 'HOME', '#5b8def', '#bfe9ff') },
+  { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '首页', '#5b8def', '#bfe9ff') },
   // shared dialogs and buttons
   { name: 'mine_close_btn', width: 80, height: 80, draw: closeCross },
-  { name: 'know_btn', width: 294, height: 100, draw: (c) => button(c, 'OK') },
-  { name: 'lookForward_bg', width: 600, height: 520, draw: (c) => panel(c, 'COMING SOON') },
-  { name: 'lookForward_btn', width: 294, height: 100, draw: (c) => button(c, 'OK') },
+  { name: 'know_btn', width: 294, height: 100, draw: (c) => button(c, '知道了') },
+  { name: 'lookForward_bg', width: 600, height: 520, draw: (c) => panel(c, '敬请期待') },
+  { name: 'lookForward_btn', width: 294, height: 100, draw: (c) => button(c, '知道了') },
   { name: 'home_nav_btn_0', width: 98, height: 98, draw: backArrow },
   box('home_nav_btn_1', 100, 100),
   box('home_nav_bg_0', 750, 160),
@@ -34,8 +34,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
   box('daily_Procrastination_icon', 120, 120),
   { name: 'daily_process_bg', width: 574, height: 30, draw: barFrame },
   { name: 'daily_target_process', width: 22, height: 30, draw: (c) => barFill(c) },
-  { name: 'daily_finish_no', width: 160, height: 60, draw: (c) => button(c, 'NOT YET', '#a6b2ba', false) },
-  { name: 'daily_finish_yes', width: 160, height: 60, draw: (c) => button(c, 'DONE', '#5bd36b') },
+  { name: 'daily_finish_no', width: 160, height: 60, draw: (c) => button(c, '未完成', '#a6b2ba', false) },
+  { name: 'daily_finish_yes', width: 160, height: 60, draw: (c) => button(c, '已完成', '#5bd36b') },
   // week rank
   box('rank_icon_0', 160, 160),
   box('rank_icon_1', 160, 160),
@@ -112,10 +112,10 @@ export function sceneVideo(caption: string): Uint8Array {
   return encodeMp4({ pictures, holdFrames: 5, fps: 10 });
 }
 
-export const COMMON_FILES = () => [{ name: 'video_home.mp4', data: sceneVideo('HOME') }];
+export const COMMON_FILES = () => [{ name: 'video_home.mp4', data: sceneVideo('首页') }];
 
 /** The app's brief video, shown by the welcome view from its signed address. */
-export const briefVideo = objectFiles('brief-video', '1', [{ key: 'System/Resource/Video/AppBrief.mp4', data: () => sceneVideo('WELCOME') }]);
+export const briefVideo = objectFiles('brief-video', '2', [{ key: 'System/Resource/Video/AppBrief.mp4', data: () => sceneVideo('欢迎') }]);
 
 export const commonPackage = zipPackage({
   id: 'common',

@@ -8,7 +8,7 @@ import { extendPackage, objectFiles, renderImage, type ImageSpec } from '../regi
 import { backArrow, bubble, button, pageArrow as arrowOnDisc, tick } from './draw';
 import { btn, pnl } from './specs';
 import { card, centredLines, face, gradient, heart, INK, rule, tabs, textPage, WHITE } from './communityDraw';
-import { boardContent } from '../../src/community/comment/boardContent';
+import { boardContent, OFFICIAL_AVATARS, serverAvatars } from '../../src/community/comment/boardContent';
 import { classroomContent, type Article, type Question } from '../../src/community/classroom/classroomContent';
 
 const BLUE = '#4295f7';
@@ -16,22 +16,22 @@ const ORANGE = '#ff8a3d';
 
 const BOARD_IMAGES: ImageSpec[] = [
   gradient('report_background_0', 750, 1692, '#2d5fb8', '#8fd3ff'),
-  { name: 'discussion_head_bg', width: 750, height: 180, draw: (c) => { c.rect(0, 0, 750, 180, color('#2d5fb8')); c.label('GAME TALK', 375, 40, 300, WHITE, 4); } },
-  { name: 'discussion_head_0', width: 492, height: 74, draw: (c) => tabs(c, ['ALL', 'MINE'], 0, ORANGE) },
-  { name: 'discussion_head_1', width: 492, height: 74, draw: (c) => tabs(c, ['ALL', 'MINE'], 1, ORANGE) },
+  { name: 'discussion_head_bg', width: 750, height: 180, draw: (c) => { c.rect(0, 0, 750, 180, color('#2d5fb8')); c.label('游戏讨论区', 375, 40, 300, WHITE, 4); } },
+  { name: 'discussion_head_0', width: 492, height: 74, draw: (c) => tabs(c, ['全部', '我的'], 0, ORANGE) },
+  { name: 'discussion_head_1', width: 492, height: 74, draw: (c) => tabs(c, ['全部', '我的'], 1, ORANGE) },
   { name: 'common_red_circle', width: 20, height: 20, draw: (c) => c.circle(10, 10, 9.5, color('#f25c54')) },
   { name: 'brower_back', width: 98, height: 98, draw: backArrow },
   { name: 'brower_head', width: 750, height: 102, draw: (c) => c.rect(0, 0, 750, 102, color('#4b5f72')) },
   card('discussion_content_bg', 750, 320, '#eef4fb', 36),
   card('discussion_content_bg_0', 710, 200, '#ffffff', 24),
   card('discussion_count_bg', 710, 80, '#dde6f3', 20),
-  { name: 'new_discussion_sort_tip_1', width: 264, height: 60, draw: (c) => tabs(c, ['NEW', 'HOT'], 0, BLUE) },
-  { name: 'new_discussion_sort_tip_0', width: 264, height: 60, draw: (c) => tabs(c, ['NEW', 'HOT'], 1, BLUE) },
+  { name: 'new_discussion_sort_tip_1', width: 264, height: 60, draw: (c) => tabs(c, ['最新', '最热'], 0, BLUE) },
+  { name: 'new_discussion_sort_tip_0', width: 264, height: 60, draw: (c) => tabs(c, ['最新', '最热'], 1, BLUE) },
   card('discussion_reply_detail_bg', 720, 1100, '#ffffff', 30),
-  { name: 'discussion_non_tip_0', width: 420, height: 260, draw: (c) => bubble(c, 'NO COMMENTS YET', '#dde6f3', '#6f7f98') },
-  btn('discussion_non_tip_1', 320, 90, 'WRITE THE FIRST', ORANGE),
+  { name: 'discussion_non_tip_0', width: 420, height: 260, draw: (c) => bubble(c, '还没有评论', '#dde6f3', '#6f7f98') },
+  btn('discussion_non_tip_1', 320, 90, '抢先发表评论', ORANGE),
   card('discussion_submit_bg', 750, 110, '#f4f7fb'),
-  btn('discussion_submit_btn', 130, 61, 'SEND', BLUE),
+  btn('discussion_submit_btn', 130, 61, '发送', BLUE),
   { name: 'my_discussion_back', width: 60, height: 60, draw: backArrow },
   rule('my_discussion_line', 720),
   { name: 'discussion_head_image_box', width: 68, height: 74, draw: (c) => { c.roundRect(0, 0, 68, 74, 12, color('#ffb81f')); c.roundRect(4, 4, 60, 66, 9, WHITE); } },
@@ -50,8 +50,8 @@ const pageArrow = (name: string, way: 'left' | 'right', open: boolean, width: nu
 
 const CLASSROOM_IMAGES: ImageSpec[] = [
   gradient('header_status_bar_bg', 750, 100, '#2d5fb8', '#3b6fc8'),
-  pnl('article_kuang_0', 562, 869, 'EXPLANATION', BLUE, 'jpg'),
-  btn('article_kuang_1', 300, 90, 'READ THE ARTICLE', ORANGE),
+  pnl('article_kuang_0', 562, 869, '答案解析', BLUE, 'jpg'),
+  btn('article_kuang_1', 300, 90, '阅读文章', ORANGE),
   // The article pages' buttons: "_1" is the closed way (first or last page).
   pageArrow('game_home_page_btn_0_0', 'left', true, 80, 80),
   pageArrow('game_home_page_btn_0_1', 'left', false, 80, 80),
@@ -68,8 +68,8 @@ const CLASSROOM_IMAGES: ImageSpec[] = [
 
 const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
   gradient('questionnaire_bg_0', 750, 1334, '#ffe7c2', '#fff8ee'),
-  { name: 'questionnaire_bg_1', width: 750, height: 300, draw: (c) => { c.roundRect(20, 20, 710, 260, 40, [255, 255, 255, 160]); c.label('PARENT QUESTIONNAIRE', 375, 150, 640, color('#b86e00'), 5); } },
-  btn('help_Feedback_btn', 400, 100, 'SUBMIT', ORANGE),
+  { name: 'questionnaire_bg_1', width: 750, height: 300, draw: (c) => { c.roundRect(20, 20, 710, 260, 40, [255, 255, 255, 160]); c.label('家长问卷', 375, 150, 640, color('#b86e00'), 5); } },
+  btn('help_Feedback_btn', 400, 100, '提交', ORANGE),
   { name: 'questionnaire_select_0', width: 36, height: 36, draw: (c) => { c.roundRect(0, 0, 36, 36, 6, color('#a6b2ba')); c.roundRect(3, 3, 30, 30, 4, WHITE); } },
   { name: 'questionnaire_select_1', width: 36, height: 36, draw: (c) => tick(c, BLUE) },
   {
@@ -81,7 +81,7 @@ const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
       c.roundRect(22, 22, 66, 74, 8, WHITE);
       for (let i = 0; i < 3; i++) c.rect(32, 36 + i * 16, 46, 6, color('#d3dbe2'));
       c.roundRect(6, 78, 98, 28, 12, color('#f25c54'));
-      c.label('GIFT', 55, 92, 80, WHITE, 3);
+      c.label('有礼', 55, 92, 80, WHITE, 3);
     },
   },
 ];
@@ -89,11 +89,11 @@ const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
 const giftTab = (n: number, word: string): ImageSpec[] => [btn(`gift_btn_${n}_1`, 200, 70, word, '#f25c54'), btn(`gift_btn_${n}_0`, 200, 70, word, '#f25c54', false)];
 
 const GIFT_DIALOG_IMAGES: ImageSpec[] = [
-  pnl('gift_bg_0', 746, 1255, 'WEEKLY GIFT', '#f25c54', 'jpg'),
+  pnl('gift_bg_0', 746, 1255, '本周礼品', '#f25c54', 'jpg'),
   { name: 'gift_bg_1', width: 746, height: 1255, draw: (c) => c.border(10, color('#ffd253')) },
-  ...giftTab(0, 'DETAILS'),
-  ...giftTab(3, 'JOINED'),
-  ...giftTab(2, 'WINNERS'),
+  ...giftTab(0, '活动详情'),
+  ...giftTab(3, '参与人员'),
+  ...giftTab(2, '获赠人员'),
   { name: 'gift_item_bg_0', width: 633, height: 120, draw: (c) => { c.roundRect(0, 0, 633, 120, 20, color('#fff6e8')); c.rect(20, 118, 593, 2, color('#ffd7a8')); } },
   { name: 'gift_item_bg_1', width: 72, height: 72, draw: (c) => { c.roundRect(0, 0, 72, 72, 12, color('#ffb020')); c.roundRect(4, 4, 64, 64, 9, WHITE); } },
   // The app writes its own caption on it ("参与活动" or "已参与").
@@ -108,17 +108,15 @@ extendPackage('common', { images: COMMUNITY_COMMON_IMAGES });
 
 function avatarPicture(name: string, official: boolean): Uint8Array {
   const c = new Canvas(132, 132);
-  face(c, official ? color('#2d5fb8') : nameColour(name), official ? 'HELP' : undefined);
+  face(c, official ? color('#2d5fb8') : nameColour(name), official ? '客服' : undefined);
   return c.toJpeg();
 }
 
 /** Every avatar the boards and the winners' list show: the seeded players' and the official accounts'. */
 export function avatarObjects(): Array<{ key: string; data: () => Uint8Array }> {
-  const seen = new Map<string, boolean>();
-  for (const p of boardContent().personas.values()) if (p.avatar) seen.set(p.avatar, p.official);
-  return [...seen].map(([name, official]) => {
+  return [...serverAvatars()].map((name) => {
     if (!/\.jpe?g$/.test(name)) throw new Error(`avatar ${name}: the placeholder avatars are JPEG pictures`);
-    return { key: `User/Header/${name}`, data: () => avatarPicture(name, official) };
+    return { key: `User/Header/${name}`, data: () => avatarPicture(name, OFFICIAL_AVATARS.includes(name)) };
   });
 }
 
@@ -136,7 +134,7 @@ export function questionPicture(q: Question, accent: string): Uint8Array {
     draw: (c) => {
       c.roundRect(0, 0, 662, 250, 24, WHITE);
       c.roundRect(0, 0, 662, 50, 24, color(accent));
-      c.label(q.kind === 'judge' ? 'AGREE OR NOT?' : 'CHOOSE ONE', 331, 25, 600, WHITE, 3);
+      c.label(q.kind === 'judge' ? '你认同吗？' : '选一选', 331, 25, 600, WHITE, 3);
       centredLines(c, q.picture.lines, 331, 150, 620, INK, 4);
     },
   });
@@ -145,9 +143,9 @@ export function questionPicture(q: Question, accent: string): Uint8Array {
 const questionnaireBanner = (): Uint8Array => {
   const c = new Canvas(652, 240);
   c.rect(0, 0, 652, 240, color('#ff8a3d'));
-  c.label('FILL IN AND WIN A GIFT', 326, 80, 600, WHITE, 5);
+  c.label('填问卷抽大奖', 326, 80, 600, WHITE, 5);
   c.roundRect(250, 130, 152, 80, 14, WHITE);
-  c.label('GIFT', 326, 170, 130, color('#f25c54'), 5);
+  c.label('礼品', 326, 170, 130, color('#f25c54'), 5);
   return c.toJpeg();
 };
 
@@ -174,4 +172,4 @@ export function contentVersion(...parts: unknown[]): string {
   return createHash('sha256').update(JSON.stringify(parts, (_k, v: unknown) => (v instanceof Map ? [...v] : v))).digest('hex').slice(0, 12);
 }
 
-export const communityObjects = objectFiles('community-objects', contentVersion(boardContent(), classroomContent(), 1), objects());
+export const communityObjects = objectFiles('community-objects', contentVersion(boardContent(), classroomContent(), 2), objects());

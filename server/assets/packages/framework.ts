@@ -4,5 +4,5 @@ import { extendPackage } from '../registry';
 import { backdrop } from './draw';
 
 extendPackage('common', {
-  images: [{ name: 'test_bg', width: 750, height: 1334, format: 'jpg', draw: (c) => backdrop(c, 'BACKGROUND', '#7aa8f0', '#d6f0ff') }],
+  images: [{ name: 'test_bg', width: 750, height: 1334, format: 'jpg', draw: (c) => backdrop(c, '背景', '#7aa8f0', '#d6f0ff') }],
 });

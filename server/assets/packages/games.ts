@@ -25,6 +25,8 @@ const CONTENT = fileURLToPath(new URL('../../content/games/', import.meta.url));
 const PLACE_HOLDER_GAMES = new Set(['BigAndSmallCircle', 'RockPaperScissors']);
 /** Versions are revision × VERSION_SPAN + a content fingerprint below VERSION_SPAN. */
 const VERSION_SPAN = 100_000;
+/** The shared placeholders' drawing, part of every fingerprint: raise it when one of them is redrawn. */
+const PLACEHOLDER_DRAWING = 2;
 
 export function gamePackageId(code: string): string {
   return `game-${code}-train`;
@@ -83,7 +85,7 @@ function guidePage(code: string, i: number, n: number): ImageSpec {
   let draw = guideDrawings.get(key);
   if (!draw) {
     draw = (c) => {
-      panel(c, 'HOW TO PLAY', '#4295f7');
+      panel(c, '怎么玩', '#4295f7');
       const sign = new Canvas(300, 180);
       bigSign(sign, `${i + 1}/${n}`, '#ffb020');
       c.blit(sign, 196, 380);
@@ -107,6 +109,7 @@ function fingerprint(spec: AreaPackageSpec, code: string): number {
   const stand = new Set(spec.placeholders ?? []);
   const h = createHash('sha256');
   h.update(gameConfigText(code));
+  h.update(`\nplaceholders ${PLACEHOLDER_DRAWING}`);
   // A placeholder replaced by the game's own picture of the same size still changes the version.
   for (const img of content.images ?? []) h.update(`\nimage ${img.name} ${img.width}x${img.height} ${img.format ?? 'png'}${stand.has(img) ? ' placeholder' : ''}`);
   for (const s of content.sounds ?? []) h.update(`\nsound ${s.name}`);

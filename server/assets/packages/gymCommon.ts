@@ -8,18 +8,19 @@ import { createHash } from 'node:crypto';
 import { color, nameColour } from '../image';
 import { extendPackage, objectFiles, renderImage, type ImageSpec } from '../registry';
 import { gymPlan, OPERATION_MODES, type GameDef } from '../../src/gyms/plan';
-import { backArrow, backdrop, bubble, lines, pageArrow, star, starRow, verticalGradient } from './draw';
+import { backArrow, backdrop, bubble, pageArrow, star, starRow, verticalGradient } from './draw';
 import { btn, pnl, range } from './specs';
 import { LOCAL_IMAGES } from './local';
 
-/** Initials of a game code's words ("SameAndReverseDirection" → "SRD"), at most three letters. */
-export function gameInitials(code: string): string {
-  const words = code.match(/[A-Z][a-z]*|[0-9]+/g) ?? [code];
-  const initials = words.length === 1 ? words[0]!.slice(0, 3) : words.map((w) => w[0]).join('').slice(0, 3);
-  return initials.toUpperCase();
+/** A game's name on its icon: up to four characters on one line, a longer one on two. */
+export function iconLines(name: string): string[] {
+  const chars = [...name];
+  if (chars.length <= 4) return [name];
+  const half = Math.ceil(chars.length / 2);
+  return [chars.slice(0, half).join(''), chars.slice(half).join('')];
 }
 
-/** A game's icon: its initials on a disc in a colour of its own; greyed with "NEW" for a game never played. */
+/** A game's icon: its name on a disc in a colour of its own; greyed with "新" for a game never played. */
 function gameIcon(game: GameDef, fresh: boolean): ImageSpec {
   return {
     name: fresh ? `game_icon_${game.code}_1` : `game_icon_${game.code}`,
@@ -29,20 +30,22 @@ function gameIcon(game: GameDef, fresh: boolean): ImageSpec {
       const [r, g, b] = nameColour(game.code);
       c.circle(65, 65, 62, color('#ffffff'));
       c.circle(65, 65, 56, fresh ? [r, g, b, 150] : [r, g, b, 255]);
-      c.label(gameInitials(game.code), 65, 58, 100, color('#ffffff'), 6);
+      const rows = iconLines(game.name);
+      // All in the atlas's font, so that a name's Latin letters and digits match its Chinese.
+      rows.forEach((row, i) => c.atlasLabel(row, 65, rows.length === 1 ? 58 : 38 + i * 32, 100, color('#ffffff'), rows.length === 1 ? 40 : 30));
       if (fresh) {
         c.roundRect(25, 88, 80, 30, 12, color('#f25c54'));
-        c.label('NEW', 65, 103, 70, color('#ffffff'), 3);
+        c.label('新', 65, 103, 70, color('#ffffff'), 3);
       }
     },
   };
 }
 
 const MODE_WORDS: Record<(typeof OPERATION_MODES)[number], [string, string]> = {
-  click: ['TAP', 'TAP TO ANSWER'],
-  drag: ['DRAG', 'DRAG TO ANSWER'],
-  listen: ['EAR', 'LISTEN FIRST'],
-  input: ['123', 'TYPE THE ANSWER'],
+  click: ['点击', '点击作答'],
+  drag: ['拖动', '拖动作答'],
+  listen: ['听音', '先听再答'],
+  input: ['输入', '输入答案'],
 };
 
 function modePictures(): ImageSpec[] {
@@ -71,17 +74,17 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
     format: 'jpg',
     draw: (c) => {
       backdrop(c, '', '#ffd98a', '#fff4d6');
-      c.label('MY BRAIN TRAINING', 293, 120, 520, color('#9b481a'), 6);
+      c.label('我的脑力训练', 293, 120, 520, color('#9b481a'), 6);
       c.roundRect(60, 860, 467, 120, 24, [255, 255, 255, 200]);
-      c.label('TIMES', 150, 960, 120, color('#9b481a'), 3);
-      c.label('MINUTES', 280, 960, 140, color('#9b481a'), 3);
+      c.label('训练次数', 150, 960, 120, color('#9b481a'), 3);
+      c.label('训练分钟', 280, 960, 140, color('#9b481a'), 3);
     },
   },
   { name: 'share_1', width: 581, height: 185, draw: (c) => c.roundRect(0, 0, 581, 185, 30, [255, 255, 255, 230]) },
-  btn('share_2', 150, 110, 'CHAT', '#2dbe60'),
-  btn('share_3', 150, 110, 'MOMENTS', '#2d9be0'),
-  btn('share_4', 150, 110, 'SAVE', '#ffb020'),
-  btn('share_btn', 120, 120, 'SHARE', '#ff8a3d'),
+  btn('share_2', 150, 110, '微信好友', '#2dbe60'),
+  btn('share_3', 150, 110, '朋友圈', '#2d9be0'),
+  btn('share_4', 150, 110, '保存图片', '#ffb020'),
+  btn('share_btn', 120, 120, '分享', '#ff8a3d'),
   // weekly gift dialog
   {
     name: 'gift_weekly_icon',
@@ -91,17 +94,17 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
       c.roundRect(14, 44, 92, 66, 10, color('#f25c54'));
       c.rect(10, 34, 100, 22, color('#ff8a3d'));
       c.rect(54, 34, 12, 76, color('#ffd253'));
-      c.label('GIFT', 60, 84, 80, color('#ffffff'), 3);
+      c.label('礼品', 60, 84, 80, color('#ffffff'), 3);
     },
   },
-  pnl('gift_bg_0', 746, 1255, 'WEEKLY GIFT', '#f25c54', 'jpg'),
+  pnl('gift_bg_0', 746, 1255, '本周礼品', '#f25c54', 'jpg'),
   { name: 'gift_bg_1', width: 746, height: 1255, draw: (c) => c.border(10, color('#ffd253')) },
-  { name: 'gift_bg_2', width: 652, height: 538, format: 'jpg', draw: (c) => { c.rect(0, 0, 652, 538, color('#fff6e8')); c.label('NOBODY YET', 326, 269, 560, color('#b86e00'), 6); } },
+  { name: 'gift_bg_2', width: 652, height: 538, format: 'jpg', draw: (c) => { c.rect(0, 0, 652, 538, color('#fff6e8')); c.label('暂时还没有人', 326, 269, 560, color('#b86e00'), 6); } },
   ...(
     [
-      ['0', 'DETAILS'],
-      ['1', 'PLAYERS'],
-      ['2', 'WINNERS'],
+      ['0', '活动详情'],
+      ['1', '参与人员'],
+      ['2', '获赠人员'],
     ] as const
   ).flatMap(([i, word]) => [btn(`gift_btn_${i}_1`, 200, 70, word, '#f25c54'), btn(`gift_btn_${i}_0`, 200, 70, word, '#f25c54', false)]),
   { name: 'gift_item_bg_0', width: 633, height: 120, draw: (c) => { c.roundRect(0, 0, 633, 120, 20, color('#fff6e8')); c.rect(20, 118, 593, 2, color('#ffd7a8')); } },
@@ -118,19 +121,19 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
   },
   ...[0, 1, 2, 3, 4, 5].map(brainPart),
   { name: 'gyms_yd_xian', width: 250, height: 4, draw: (c) => c.rect(0, 0, 250, 4, color('#ffffff')) },
-  { name: 'gyms_yd_icon_0', width: 420, height: 300, draw: (c) => { c.roundRect(0, 0, 420, 300, 30, [255, 255, 255, 40]); c.label('MY PLAN', 210, 150, 360, color('#ffffff'), 6); } },
+  { name: 'gyms_yd_icon_0', width: 420, height: 300, draw: (c) => { c.roundRect(0, 0, 420, 300, 30, [255, 255, 255, 40]); c.label('制定计划', 210, 150, 360, color('#ffffff'), 6); } },
   { name: 'gyms_yd_icon_1', width: 30, height: 30, draw: (c) => star(c, 15, 15, 14, color('#ffd23f')) },
-  { name: 'gyms_yd_icon_2', width: 420, height: 300, draw: (c) => { c.roundRect(0, 0, 420, 300, 30, [255, 255, 255, 40]); c.label('JUST FOR ME', 210, 150, 380, color('#ffffff'), 6); } },
+  { name: 'gyms_yd_icon_2', width: 420, height: 300, draw: (c) => { c.roundRect(0, 0, 420, 300, 30, [255, 255, 255, 40]); c.label('个性化训练', 210, 150, 380, color('#ffffff'), 6); } },
   // training report: page frame, header, exam switch, page arrows
   { name: 'report_background_0', width: 750, height: 1692, format: 'jpg', draw: (c) => verticalGradient(c, color('#2d5fb8'), color('#8fd3ff')) },
-  { name: 'report_bg', width: 700, height: 2180, draw: (c) => { c.roundRect(0, 0, 700, 2180, 40, color('#ffffff')); c.label('MY REPORT', 350, 60, 500, color('#4295f7'), 6); } },
+  { name: 'report_bg', width: 700, height: 2180, draw: (c) => { c.roundRect(0, 0, 700, 2180, 40, color('#ffffff')); c.label('训练报告', 350, 60, 500, color('#4295f7'), 6); } },
   { name: 'report_header_0', width: 750, height: 170, draw: (c) => verticalGradient(c, color('#1d3f86'), color('#2d5fb8')) },
   { name: 'report_header_1', width: 750, height: 124, draw: (c) => { c.roundRect(60, 0, 630, 124, 40, color('#ffb020')); c.roundRect(70, 8, 610, 108, 34, color('#ffd253')); } },
   { name: 'report_header_arrow_0', width: 60, height: 60, draw: (c) => pageArrow(c, 'right', true) },
   { name: 'report_header_arrow_1', width: 60, height: 60, draw: (c) => pageArrow(c, 'left', true) },
   { name: 'return_btn', width: 80, height: 80, draw: backArrow },
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map(
-    (k): ImageSpec => btn(`trainReport_result_btn_${k}`, 200, 70, k[0] === '0' ? 'TEST 1' : 'TEST 2', '#4295f7', k[2] === '1'),
+    (k): ImageSpec => btn(`trainReport_result_btn_${k}`, 200, 70, k[0] === '0' ? '首次测试' : '二次测试', '#4295f7', k[2] === '1'),
   ),
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((k): ImageSpec => ({ name: `swiper_arrow_${k}`, width: 60, height: 90, draw: (c) => pageArrow(c, k[0] === '0' ? 'left' : 'right', k[2] === '1') })),
   // game cards: background, stars, grading bar, buttons, the new-reply dot, the mode icons and hints
@@ -139,10 +142,10 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
   { name: 'game_star_full', width: 213, height: 36, draw: (c) => starRow(c, 5, 5) },
   { name: 'game_grade_process_bg_1', width: 270, height: 32, draw: (c) => { c.roundRect(0, 0, 270, 32, 8, color('#1d2b3a')); c.roundRect(3, 3, 264, 26, 6, color('#44566b')); } },
   { name: 'game_grade_process_bg_2', width: 263, height: 26, draw: (c) => c.roundRect(0, 0, 263, 26, 4, color('#57e9ff')) },
-  btn('trainReport_game_target', 110, 50, 'TARGET', '#ffb020'),
-  btn('trainReport_game_mode', 110, 50, 'RULES', '#4295f7'),
-  btn('trainReport_game_icon', 110, 50, 'CHAT', '#5bd36b'),
-  btn('trainReport_game_btn', 180, 76, 'PLAY', '#5bd36b'),
+  btn('trainReport_game_target', 110, 50, '目标', '#ffb020'),
+  btn('trainReport_game_mode', 110, 50, '规则', '#4295f7'),
+  btn('trainReport_game_icon', 110, 50, '讨论', '#5bd36b'),
+  btn('trainReport_game_btn', 180, 76, '开始', '#5bd36b'),
   { name: 'common_red_circle', width: 20, height: 20, draw: (c) => c.circle(10, 10, 9.5, color('#f25c54')) },
   ...modePictures(),
   ...gymPlan().games.flatMap((g) => [gameIcon(g, false), gameIcon(g, true)]),
@@ -164,16 +167,17 @@ const giftBanner: ImageSpec = {
   format: 'jpg',
   draw: (c) => {
     verticalGradient(c, color('#ff8a3d'), color('#ffd253'));
-    c.label('BRAIN GYM WEEKLY GIFT', 326, 90, 600, color('#ffffff'), 5);
+    c.label('脑力健身房每周礼品', 326, 90, 600, color('#ffffff'), 5);
     for (let i = 0; i < 3; i++) star(c, 246 + i * 80, 170, 28, color('#ffffff'));
   },
 };
 
+/** The rule list's titles, by article index. */
 export const RULE_TITLES = [
-  'QUESTIONS AND ANSWERS', 'ABOUT THE BRAIN GYM', 'WHAT EACH PART DOES', 'BRAIN TRAINING', 'THE TRAINING PLAN',
-  'WHAT WE TRAIN', 'BRAIN TESTS', 'TRAINING GAMES', 'WHERE IT HELPS', 'HOW THE BRAIN CHANGES',
-  'WHEN IT SHOWS', 'HOW LONG IT LASTS', 'WHY IT WORKS', 'WHO IT IS FOR', 'TRAINING TIPS',
-  'TRAINING STRENGTH', 'TRAINING TIME', 'HOW OFTEN TO TRAIN', 'THE RIGHT ATTITUDE', 'EVERYDAY HABITS', 'REFERENCES',
+  '脑力健身房常见问题的汇总与解答', '沐岚枢-脑力健身房简介', '各个功能的介绍', '脑力训练简介', '总体训练计划',
+  '沐岚枢有哪些脑力训练内容？', '脑力测试', '脑力训练项目', '脑力训练后，会在哪些方面看到效果', '脑力训练让大脑发生了什么变化',
+  '脑力训练多久能见效', '训练效果可以保持多久', '为什么沐岚枢的脑力训练有效', '沐岚枢的脑力训练适合哪些人？', '脑力训练有技巧吗？',
+  '训练强度的重要性', '训练时长的重要性', '多久训练一次比较好', '什么样的态度，会让脑力训练进步更快', '平时做什么,会让脑力训练进步更快', '参考文献',
 ];
 
 /** One rule article: a tall picture 671 units wide with its title and the shape of its paragraphs. */
@@ -186,7 +190,7 @@ function ruleArticle(index: number): ImageSpec {
     draw: (c) => {
       c.rect(0, 0, c.width, c.height, color('#ffffff'));
       c.roundRect(0, 0, c.width, 150, 0, color('#4295f7'));
-      c.label(`RULE ${index + 1}`, c.width / 2, 50, 600, color('#ffd253'), 5);
+      c.label(`第${index + 1}篇`, c.width / 2, 50, 600, color('#ffd253'), 5);
       c.label(RULE_TITLES[index]!, c.width / 2, 110, 620, color('#ffffff'), 4);
       // Paragraph bars of a length of their own per article, so articles are told apart.
       const seed = createHash('sha256').update(String(index)).digest();
@@ -194,12 +198,12 @@ function ruleArticle(index: number): ImageSpec {
         const w = 380 + (seed[row % seed.length]! % 220);
         c.roundRect(40, 200 + row * 32, row % 6 === 5 ? w / 2 : w, 14, 7, color('#d3dbe2'));
       }
-      lines(c, ['KEEP TRAINING', 'EVERY DAY'], c.width / 2, 960, 600, color('#4295f7'), 3);
+      c.label('坚持训练，每天进步一点点', c.width / 2, 970, 600, color('#4295f7'), 3);
     },
   };
 }
 
-export const gymObjects = objectFiles('gym-objects', '1', [
+export const gymObjects = objectFiles('gym-objects', '2', [
   { key: 'System/ActivityGift/gift_banner_gyms.jpg', data: () => renderImage(giftBanner) },
   ...range(21).map((i) => ({ key: `VavedErer/rule/rule_content_${i}.jpg`, data: () => renderImage(ruleArticle(i)) })),
 ]);

@@ -13,7 +13,7 @@ import { articlePicture, contentVersion, questionPicture } from './community';
 import { classroomContent } from '../../src/community/classroom/classroomContent';
 import { houseActivities, type HouseActivity } from '../../src/community/house/houseActivities';
 
-export const HOUSE_VERSION = '1';
+export const HOUSE_VERSION = '2';
 const GREEN = '#3aa876';
 const HOUSE_KEY = 'HouseClassroom';
 
@@ -40,12 +40,12 @@ const headerCard: ImageSpec = {
   draw: (c) => {
     c.roundRect(30, 110, 690, 300, 40, [255, 255, 255, 225]);
     c.circle(150, 210, 70, color('#dfe7f1'));
-    c.label('TRAININGS', 350, 320, 260, INK, 3);
-    c.label('DAYS ON TARGET', 572, 320, 260, INK, 3);
+    c.label('训练次数', 350, 320, 260, INK, 3);
+    c.label('达标天数', 572, 320, 260, INK, 3);
   },
 };
 
-/** An answered card: "RIGHT" or "WRONG" on top, and the labels of the right answer and the explanation. */
+/** An answered card: right or wrong on top, and the labels of the right answer and the explanation. */
 function answeredCard(name: string, word: string, fill: string): ImageSpec {
   return {
     name,
@@ -55,8 +55,8 @@ function answeredCard(name: string, word: string, fill: string): ImageSpec {
       c.roundRect(0, 0, 662, 477, 30, color(fill));
       c.roundRect(10, 50, 642, 417, 24, WHITE);
       c.label(word, 331, 28, 300, WHITE, 4);
-      c.label('ANSWER:', 70, 214, 110, INK, 2);
-      c.label('WHY:', 70, 282, 110, INK, 2);
+      c.label('答案：', 70, 214, 110, INK, 2);
+      c.label('解析：', 70, 282, 110, INK, 2);
     },
   };
 }
@@ -68,19 +68,19 @@ function entryPicture(a: HouseActivity): ImageSpec {
     height: 324,
     draw: (c) => {
       backdrop(c, '', '#ff8a3d', '#ffd253');
-      c.label(a.picture.caption ?? 'ACTIVITY', 336, 120, 600, WHITE, 5);
+      c.label(a.picture.caption ?? '活动', 336, 120, 600, WHITE, 5);
       c.roundRect(236, 210, 200, 70, 35, WHITE);
-      c.label('DETAILS', 336, 245, 170, color('#ff8a3d'), 4);
+      c.label('查看详情', 336, 245, 170, color('#ff8a3d'), 4);
     },
   };
 }
 
 export const HOUSE_IMAGES: ImageSpec[] = [
-  { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, 'PARENTS HOUSE', '#6cb7ff', '#d9f2ff') },
-  signboard('house_main_btn_0', 320, 140, ['TRAINING', 'REPORT'], '#4295f7'),
-  signboard('house_main_btn_1', 200, 120, ['CLASSROOM'], GREEN),
-  signboard('house_main_btn_2', 180, 120, ['GIFTS'], '#f25c54'),
-  signboard('house_main_btn_3', 180, 120, ['COMING', 'SOON'], '#a6b2ba'),
+  { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '家长小屋', '#6cb7ff', '#d9f2ff') },
+  signboard('house_main_btn_0', 320, 140, ['训练报告'], '#4295f7'),
+  signboard('house_main_btn_1', 200, 120, ['家长课堂'], GREEN),
+  signboard('house_main_btn_2', 180, 120, ['福利活动'], '#f25c54'),
+  signboard('house_main_btn_3', 180, 120, ['敬请期待'], '#a6b2ba'),
   headerCard,
   {
     name: 'report_tip_0',
@@ -89,46 +89,46 @@ export const HOUSE_IMAGES: ImageSpec[] = [
     draw: (c) => {
       c.roundRect(0, 0, 544, 566, 36, color('#2d3a4a'));
       c.roundRect(6, 6, 532, 554, 32, WHITE);
-      c.label('NO REPORT YET', 272, 80, 460, color('#4295f7'), 5);
-      centredLines(c, ['SET A BIRTHDAY', 'AND FINISH A FIRST', 'BRAIN GYM TEST'], 272, 250, 480, INK, 3);
+      c.label('暂无报告', 272, 80, 460, color('#4295f7'), 5);
+      centredLines(c, ['设置生日并完成', '第一次脑力测试', '就能看到报告啦'], 272, 250, 480, INK, 3);
     },
   },
-  btn('report_tip_1', 300, 90, 'GO TO BRAIN GYM', '#4295f7'),
+  btn('report_tip_1', 300, 90, '去脑力健身房', '#4295f7'),
   {
     name: 'rule_container',
     width: 650,
     height: 1400,
-    draw: (c) => textPage(c, 'HOW THE HOUSE WORKS', ['REPORT: HOW THE CHILD TRAINS', 'CLASSROOM: ARTICLES AND', 'DAILY QUESTIONS', 'GIFTS: CURRENT ACTIVITIES'], GREEN, 7),
+    draw: (c) => textPage(c, '规则说明', ['训练报告：孩子的训练情况', '家长课堂：文章和每日一题', '福利活动：正在进行的活动'], GREEN, 7),
   },
-  { name: 'rule_head', width: 520, height: 110, draw: (c) => { c.roundRect(0, 0, 520, 110, 55, color(GREEN)); c.label('HOUSE RULES', 260, 55, 440, WHITE, 5); } },
+  { name: 'rule_head', width: 520, height: 110, draw: (c) => { c.roundRect(0, 0, 520, 110, 55, color(GREEN)); c.label('小屋规则', 260, 55, 440, WHITE, 5); } },
   // classroom page
-  { name: 'classroom_head', width: 750, height: 102, draw: (c) => { c.rect(0, 0, 750, 102, color(GREEN)); c.label('PARENT CLASSROOM', 400, 51, 460, WHITE, 5); } },
+  { name: 'classroom_head', width: 750, height: 102, draw: (c) => { c.rect(0, 0, 750, 102, color(GREEN)); c.label('家长课堂', 400, 51, 460, WHITE, 5); } },
   card('classroom_question_bg', 750, 560, '#e6f5ee', 30),
-  { name: 'classroom_daily_noquestion_bg', width: 662, height: 450, draw: (c) => { c.roundRect(0, 0, 662, 450, 30, WHITE); centredLines(c, ['NO QUESTIONS', 'TODAY'], 331, 240, 560, color('#6f7f98'), 5); } },
-  { name: 'classroom_daily_question_header', width: 360, height: 70, draw: (c) => { c.roundRect(0, 0, 360, 70, 35, color(GREEN)); c.label('DAILY QUESTION', 180, 35, 320, WHITE, 4); } },
+  { name: 'classroom_daily_noquestion_bg', width: 662, height: 450, draw: (c) => { c.roundRect(0, 0, 662, 450, 30, WHITE); centredLines(c, ['今天没有题目'], 331, 240, 560, color('#6f7f98'), 5); } },
+  { name: 'classroom_daily_question_header', width: 360, height: 70, draw: (c) => { c.roundRect(0, 0, 360, 70, 35, color(GREEN)); c.label('每日一题', 180, 35, 320, WHITE, 4); } },
   card('classroom_daily_question_bg', 662, 450, '#ffffff', 30),
-  answeredCard('classroom_daily_question_right_bg', 'RIGHT', '#5bd36b'),
-  answeredCard('classroom_daily_question_wrong_bg', 'WRONG', '#f25c54'),
-  btn('classroom_daily_question_btn_0', 240, 80, 'AGREE', GREEN),
-  btn('classroom_daily_question_btn_1', 240, 80, 'DISAGREE', '#f25c54'),
-  btn('classroom_daily_question_btn_2', 150, 56, 'DETAILS', '#4295f7'),
+  answeredCard('classroom_daily_question_right_bg', '回答正确', '#5bd36b'),
+  answeredCard('classroom_daily_question_wrong_bg', '回答错误', '#f25c54'),
+  btn('classroom_daily_question_btn_0', 240, 80, '认同', GREEN),
+  btn('classroom_daily_question_btn_1', 240, 80, '不认同', '#f25c54'),
+  btn('classroom_daily_question_btn_2', 150, 56, '查看解析', '#4295f7'),
   ...['A', 'B', 'C', 'D'].map((letter, i) => btn(`classroom_daily_question_${i}`, 120, 80, letter, '#4295f7')),
   card('classroom_article_new_bg', 710, 130, '#ffffff', 24),
-  btn('classroom_article_new_tip_0', 110, 60, 'READ', GREEN),
+  btn('classroom_article_new_tip_0', 110, 60, '阅读', GREEN),
   // gifts page
   { name: 'gift_nav_0', width: 750, height: 102, format: 'jpg', draw: (c) => giftNav(c, 0) },
   { name: 'gift_nav_1', width: 750, height: 102, format: 'jpg', draw: (c) => giftNav(c, 1) },
   gradient('gift_bg', 750, 1232, '#fff1e0', '#ffe0c2'),
   card('gift_activity_share_bg', 750, 204, '#ffffff', 0, 'jpg'),
-  btn('gift_activity_share_0', 150, 120, 'SAVE', '#ffb020'),
-  btn('gift_activity_share_1', 150, 120, 'CHAT', '#2dbe60'),
-  btn('gift_activity_share_2', 150, 120, 'MOMENTS', '#2d9be0'),
+  btn('gift_activity_share_0', 150, 120, '保存图片', '#ffb020'),
+  btn('gift_activity_share_1', 150, 120, '微信好友', '#2dbe60'),
+  btn('gift_activity_share_2', 150, 120, '朋友圈', '#2d9be0'),
 ];
 
 /** The gifts page's header: two tabs over the tap areas (261 × 80, 106 from either edge, on the bottom edge). */
 function giftNav(c: Canvas, chosen: number): void {
   c.rect(0, 0, 750, 102, color('#f25c54'));
-  tabs(c, ['ACTIVITIES', 'COUPONS'], chosen, '#ffb020', { x: 106, y: 22, width: 538, height: 80 });
+  tabs(c, ['活动', '优惠券'], chosen, '#ffb020', { x: 106, y: 22, width: 538, height: 80 });
 }
 
 export const housePackage = zipPackage({
@@ -139,7 +139,7 @@ export const housePackage = zipPackage({
   images: [...HOUSE_IMAGES, ...houseActivities().map(entryPicture)],
   // The house music: a slow, warm loop.
   sounds: [{ name: 'bg_house', notes: [[392, 450], [494, 450], [587, 450], [494, 450], [0, 250]], volume: 0.15 }],
-  files: () => [{ name: 'video_home.mp4', data: sceneVideo('HOUSE') }],
+  files: () => [{ name: 'video_home.mp4', data: sceneVideo('家长小屋') }],
 });
 
 function detailPicture(a: HouseActivity): Uint8Array {
@@ -156,5 +156,5 @@ function houseObjectList(): Array<{ key: string; data: () => Uint8Array }> {
   ];
 }
 
-export const houseObjects = objectFiles('house-objects', contentVersion(classroomContent(), houseActivities(), 1), houseObjectList());
+export const houseObjects = objectFiles('house-objects', contentVersion(classroomContent(), houseActivities(), 2), houseObjectList());
 

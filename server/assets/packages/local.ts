@@ -8,8 +8,8 @@ import { avatar, backArrow, backdrop, barFill, barFrame, button, field, panel } 
 const LOCAL = 'app/assets/images/Local/';
 
 export const LOCAL_IMAGES: ImageSpec[] = [
-  { name: 'launch_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, 'BRAIN TRAINING') },
-  { name: 'resource_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, 'LOADING', '#3f6fd8', '#8fd3ff') },
+  { name: 'launch_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '脑力训练') },
+  { name: 'resource_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '资源加载中', '#3f6fd8', '#8fd3ff') },
   { name: 'resource_process_0', width: 501, height: 43, draw: barFrame },
   { name: 'resource_process_1', width: 492, height: 34, draw: (c) => barFill(c) },
   { name: 'default_header', width: 200, height: 200, format: 'jpg', draw: avatar },
@@ -18,16 +18,16 @@ export const LOCAL_IMAGES: ImageSpec[] = [
     width: 622,
     height: 760,
     draw: (c) => {
-      panel(c, 'PRIVACY');
-      c.label('PLEASE READ AND AGREE', 311, 180, 500, color('#2d3a4a'), 3);
+      panel(c, '隐私政策');
+      c.label('请阅读并同意', 311, 180, 500, color('#2d3a4a'), 3);
       c.roundRect(84, 270, 180, 64, 12, color('#e3efff'));
-      c.label('AGREEMENT', 174, 302, 160, color('#4295f7'), 3);
+      c.label('用户协议', 174, 302, 160, color('#4295f7'), 3);
       c.roundRect(316, 270, 180, 64, 12, color('#e3efff'));
-      c.label('PRIVACY', 406, 302, 160, color('#4295f7'), 3);
+      c.label('隐私政策', 406, 302, 160, color('#4295f7'), 3);
       const refuse = new Canvas(266, 114);
-      button(refuse, 'REFUSE', '#a6b2ba');
+      button(refuse, '不同意', '#a6b2ba');
       const agree = new Canvas(250, 114);
-      button(agree, 'AGREE', '#5bd36b');
+      button(agree, '同意', '#5bd36b');
       c.blit(refuse, 32, 760 - 34 - 114);
       c.blit(agree, 622 - 32 - 250, 760 - 34 - 114);
     },
@@ -35,14 +35,14 @@ export const LOCAL_IMAGES: ImageSpec[] = [
   { name: 'brower_head', width: 750, height: 102, draw: (c) => c.rect(0, 0, c.width, c.height, color('#4b5f72')) },
   { name: 'brower_back', width: 98, height: 98, draw: backArrow },
   { name: 'return', width: 64, height: 64, draw: backArrow },
-  { name: 'login_type_0', width: 294, height: 100, draw: (c) => button(c, 'ACCOUNT', '#4295f7') },
-  { name: 'login_type_1', width: 294, height: 100, draw: (c) => button(c, 'WECHAT', '#2dbe60') },
+  { name: 'login_type_0', width: 294, height: 100, draw: (c) => button(c, '账号登录', '#4295f7') },
+  { name: 'login_type_1', width: 294, height: 100, draw: (c) => button(c, '微信登录', '#2dbe60') },
   {
     name: 'login_1',
     width: 626,
     height: 640,
     draw: (c) => {
-      panel(c, 'SIGN IN');
+      panel(c, '登录');
       field(c, 106, 166, 490 - 70, 60);
       field(c, 106, 284, 490 - 70, 60);
     },
@@ -52,20 +52,20 @@ export const LOCAL_IMAGES: ImageSpec[] = [
     width: 626,
     height: 640,
     draw: (c) => {
-      panel(c, 'REGISTER', '#ff8a3d');
+      panel(c, '注册', '#ff8a3d');
       field(c, 106, 170, 490 - 70, 60);
       field(c, 106, 280, 490 - 70, 60);
       field(c, 106, 400, 490 - 70, 60);
     },
   },
-  { name: 'login_btn_1', width: 294, height: 100, draw: (c) => button(c, 'SIGN IN') },
-  { name: 'login_btn_0', width: 294, height: 100, draw: (c) => button(c, 'REGISTER', '#ff8a3d') },
-  { name: 'mobileVerify_bg', width: 750, height: 1000, format: 'jpg', draw: (c) => backdrop(c, 'PHONE', '#4295f7', '#d6ecff') },
-  { name: 'mobileVerify_btn_1', width: 520, height: 96, draw: (c) => button(c, 'OK', '#4295f7') },
-  { name: 'mobileVerify_btn_0', width: 520, height: 96, draw: (c) => button(c, 'OK', '#4295f7', false) },
-  { name: 'app_update_0', width: 644, height: 625, draw: (c) => panel(c, 'NEW VERSION', '#ff8a3d') },
-  { name: 'app_update_1', width: 214, height: 84, draw: (c) => button(c, 'UPDATE', '#5bd36b') },
-  { name: 'app_update_4', width: 214, height: 84, draw: (c) => button(c, 'LATER', '#a6b2ba') },
+  { name: 'login_btn_1', width: 294, height: 100, draw: (c) => button(c, '登录') },
+  { name: 'login_btn_0', width: 294, height: 100, draw: (c) => button(c, '注册', '#ff8a3d') },
+  { name: 'mobileVerify_bg', width: 750, height: 1000, format: 'jpg', draw: (c) => backdrop(c, '绑定手机号', '#4295f7', '#d6ecff') },
+  { name: 'mobileVerify_btn_1', width: 520, height: 96, draw: (c) => button(c, '确定', '#4295f7') },
+  { name: 'mobileVerify_btn_0', width: 520, height: 96, draw: (c) => button(c, '确定', '#4295f7', false) },
+  { name: 'app_update_0', width: 644, height: 625, draw: (c) => panel(c, '发现新版本', '#ff8a3d') },
+  { name: 'app_update_1', width: 214, height: 84, draw: (c) => button(c, '立即更新', '#5bd36b') },
+  { name: 'app_update_4', width: 214, height: 84, draw: (c) => button(c, '以后再说', '#a6b2ba') },
   { name: 'app_update_2', width: 601, height: 24, draw: barFrame },
   { name: 'app_update_3', width: 597, height: 20, draw: (c) => barFill(c, '#ffb020') },
 ];
@@ -81,7 +81,7 @@ function spinnerFrame(): Canvas {
 
 export const localAssets: PackageDefinition = {
   id: 'app-local',
-  version: '1',
+  version: '2',
   build: () => [
     ...LOCAL_IMAGES.map((img) => ({ path: `${LOCAL}${img.name}.${img.format ?? 'png'}`, data: renderImage(img) })),
     { path: `${LOCAL}request_loading.zip`, data: lottieZip('request_loading', { frames: [spinnerFrame()], turns: 1, length: 21 }) },

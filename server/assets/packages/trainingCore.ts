@@ -19,9 +19,9 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
   // host page: header shade, count-down, ready animations, pause button and menu
   { name: 'game_header_shadow', width: 750, height: 160, draw: (c) => { for (let y = 0; y < c.height; y++) c.rect(0, y, c.width, 1, [0, 0, 0, Math.round(120 * (1 - y / c.height))]); } },
   ...['3', '2', '1'].map((d): ImageSpec => ({ name: `ready_${d}`, width: 260, height: 260, draw: (c) => bigSign(c, d, '#ff8a3d') })),
-  { name: 'ready_0', width: 360, height: 260, draw: (c) => bigSign(c, 'GO', '#5bd36b') },
-  { name: 'ready_ready', width: 520, height: 200, draw: (c) => bigSign(c, 'READY', '#4295f7') },
-  { name: 'ready_next', width: 520, height: 200, draw: (c) => bigSign(c, 'NEXT', '#4295f7') },
+  { name: 'ready_0', width: 360, height: 260, draw: (c) => bigSign(c, '开始', '#5bd36b') },
+  { name: 'ready_ready', width: 520, height: 200, draw: (c) => bigSign(c, '准备', '#4295f7') },
+  { name: 'ready_next', width: 520, height: 200, draw: (c) => bigSign(c, '下一关', '#4295f7') },
   {
     name: 'game_pause_btn',
     width: 80,
@@ -32,11 +32,11 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
       c.rect(44, 22, 11, 36, color('#4b5f72'));
     },
   },
-  { name: 'gamePause_btn_1', width: 400, height: 110, draw: (c) => button(c, 'RESTART', '#4295f7') },
-  { name: 'gamePause_btn_2', width: 400, height: 110, draw: (c) => button(c, 'HOW TO PLAY', '#ffb020') },
-  { name: 'gamePause_btn_3_select', width: 400, height: 110, draw: (c) => button(c, 'SOUND ON', '#5bd36b') },
-  { name: 'gamePause_btn_3_normal', width: 400, height: 110, draw: (c) => button(c, 'SOUND OFF', '#a6b2ba') },
-  { name: 'gamePause_btn_4', width: 400, height: 110, draw: (c) => button(c, 'EXIT', '#f25c54') },
+  { name: 'gamePause_btn_1', width: 400, height: 110, draw: (c) => button(c, '重新开始', '#4295f7') },
+  { name: 'gamePause_btn_2', width: 400, height: 110, draw: (c) => button(c, '怎么玩', '#ffb020') },
+  { name: 'gamePause_btn_3_select', width: 400, height: 110, draw: (c) => button(c, '音效开启', '#5bd36b') },
+  { name: 'gamePause_btn_3_normal', width: 400, height: 110, draw: (c) => button(c, '音效关闭', '#a6b2ba') },
+  { name: 'gamePause_btn_4', width: 400, height: 110, draw: (c) => button(c, '退出训练', '#f25c54') },
   // score bubble: the score stands from 55 units on, right of the star
   {
     name: 'game_score_bg',
@@ -70,14 +70,14 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
     height: 555,
     format: 'jpg',
     draw: (c) => {
-      panel(c, 'GAME TARGET', '#ffb020');
-      c.label('SCORE FOR EACH STAR', 281, 300, 480, color('#2d3a4a'), 3);
+      panel(c, '训练目标', '#ffb020');
+      c.label('每颗星需要的分数', 281, 300, 480, color('#2d3a4a'), 3);
       inRow(c, 5, 400);
     },
   },
-  { name: 'trainReport_game_target_title', width: 300, height: 60, draw: (c) => c.label('BEST STARS', 150, 30, 290, color('#ffffff'), 5) },
-  pnl('target_konw_bg_0', 562, 623, 'YOUR TARGET', '#4295f7', 'jpg', ['PLAY THIS GAME', '7 TIMES AND WE', 'MAKE YOUR TARGET', 'SCORE FOR YOU']),
-  { name: 'target_konw_0', width: 294, height: 100, draw: (c) => button(c, 'OK') },
+  { name: 'trainReport_game_target_title', width: 300, height: 60, draw: (c) => c.label('最高星数', 150, 30, 290, color('#ffffff'), 5) },
+  pnl('target_konw_bg_0', 562, 623, '你的目标', '#4295f7', 'jpg', ['这个游戏玩满7次', '我们就为你定好', '每颗星的目标分数']),
+  { name: 'target_konw_0', width: 294, height: 100, draw: (c) => button(c, '知道了') },
   // try-play tip bubble and the try-play-finished dialog with its three buttons
   {
     name: 'game_help_tip_bg',
@@ -88,10 +88,10 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
       c.rect(0, 0, c.width, 4, [255, 210, 83, 255]);
     },
   },
-  pnl('game_help_tip_0', 544, 577, 'TRY-PLAY OVER', '#5bd36b', 'png', ['WELL DONE!']),
-  { name: 'game_help_tip_1', width: 240, height: 96, draw: (c) => button(c, 'TRY AGAIN', '#4295f7') },
-  { name: 'game_help_tip_2', width: 240, height: 96, draw: (c) => button(c, 'START', '#5bd36b') },
-  { name: 'game_help_tip_3', width: 240, height: 96, draw: (c) => button(c, 'GO', '#ff8a3d') },
+  pnl('game_help_tip_0', 544, 577, '试玩结束', '#5bd36b'),
+  { name: 'game_help_tip_1', width: 240, height: 96, draw: (c) => button(c, '再试一次', '#4295f7') },
+  { name: 'game_help_tip_2', width: 240, height: 96, draw: (c) => button(c, '开始训练', '#5bd36b') },
+  { name: 'game_help_tip_3', width: 240, height: 96, draw: (c) => button(c, '开始挑战', '#ff8a3d') },
   // rule guide pages: page dots, arrows, confirm buttons and the frame
   { name: 'guide_point_0', width: 20, height: 20, draw: (c) => c.circle(10, 10, 9, color('#ffffff')) },
   { name: 'guide_point_1', width: 20, height: 20, draw: (c) => c.circle(10, 10, 9, [255, 255, 255, 90]) },
@@ -99,8 +99,8 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
   { name: 'guide_arrow_0_1', width: 70, height: 70, draw: (c) => pageArrow(c, 'left', true) },
   { name: 'guide_arrow_1_0', width: 70, height: 70, draw: (c) => pageArrow(c, 'right', false) },
   { name: 'guide_arrow_1_1', width: 70, height: 70, draw: (c) => pageArrow(c, 'right', true) },
-  { name: 'guide_btn_0', width: 300, height: 100, draw: (c) => button(c, 'START', '#5bd36b') },
-  { name: 'guide_btn_1', width: 300, height: 100, draw: (c) => button(c, 'NEXT', '#4295f7') },
+  { name: 'guide_btn_0', width: 300, height: 100, draw: (c) => button(c, '开始', '#5bd36b') },
+  { name: 'guide_btn_1', width: 300, height: 100, draw: (c) => button(c, '下一页', '#4295f7') },
   {
     name: 'guide_btn_bg',
     width: 727,
@@ -108,7 +108,7 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
     format: 'jpg',
     draw: (c) => {
       c.roundRect(0, 0, c.width, c.height, 30, color('#22324a'));
-      c.label('HOW TO PLAY', c.width / 2, 40, 600, color('#ffd253'), 6);
+      c.label('怎么玩', c.width / 2, 40, 600, color('#ffd253'), 6);
     },
   },
   // rule help: frame, reading-progress track and thumb, text fades, buttons
@@ -117,7 +117,7 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
     width: 683,
     height: 1141,
     draw: (c) => {
-      panel(c, 'RULES', '#4295f7');
+      panel(c, '游戏规则', '#4295f7');
       for (const x of [140, 341, 542]) c.roundRect(x - 95, 850, 190, 70, 35, color('#ffd253'));
     },
   },
@@ -125,18 +125,18 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
   { name: 'game_rule_help_process', width: 16, height: 60, draw: (c) => c.roundRect(0, 0, 16, 60, 8, color('#4295f7')) },
   { name: 'text_shadow', width: 568, height: 60, draw: (c) => fade(c, false) },
   { name: 'text_shadow_1', width: 568, height: 60, draw: (c) => fade(c, true) },
-  { name: 'game_rule_help_btn_0', width: 280, height: 100, draw: (c) => button(c, 'TRY IT', '#4295f7') },
-  { name: 'game_rule_help_btn_1', width: 280, height: 100, draw: (c) => button(c, 'TRAIN', '#5bd36b') },
-  { name: 'game_rule_help_btn_2', width: 280, height: 100, draw: (c) => button(c, 'PLAY', '#5bd36b') },
+  { name: 'game_rule_help_btn_0', width: 280, height: 100, draw: (c) => button(c, '试玩', '#4295f7') },
+  { name: 'game_rule_help_btn_1', width: 280, height: 100, draw: (c) => button(c, '开始训练', '#5bd36b') },
+  { name: 'game_rule_help_btn_2', width: 280, height: 100, draw: (c) => button(c, '开始游戏', '#5bd36b') },
   // settle view
-  { name: 'gameResult_bg', width: 656, height: 1329, format: 'jpg', draw: (c) => panel(c, 'RESULT', '#ffb020') },
+  { name: 'gameResult_bg', width: 656, height: 1329, format: 'jpg', draw: (c) => panel(c, '训练结果', '#ffb020') },
   ...range(5, 1).map((n): ImageSpec => ({ name: `gameResult_stars_${n}`, width: 460, height: 100, draw: (c) => starRow(c, 5, n) })),
   { name: 'gameResult_promotion_type_1', width: 80, height: 80, draw: (c) => arrow(c, 'up', '#5bd36b') },
   { name: 'gameResult_promotion_type_-1', width: 80, height: 80, draw: (c) => arrow(c, 'down', '#f25c54') },
   { name: 'gameResult_promotion_type_0', width: 80, height: 80, draw: (c) => bigSign(c, '=', '#4295f7') },
-  { name: 'gameResult_again_btn', width: 294, height: 100, draw: (c) => button(c, 'AGAIN', '#5bd36b') },
-  { name: 'gameResult_backList_btn', width: 294, height: 100, draw: (c) => button(c, 'BACK', '#4295f7') },
-  { name: 'gameResult_check_btn', width: 294, height: 100, draw: (c) => button(c, 'TARGET', '#ffb020') },
+  { name: 'gameResult_again_btn', width: 294, height: 100, draw: (c) => button(c, '再来一次', '#5bd36b') },
+  { name: 'gameResult_backList_btn', width: 294, height: 100, draw: (c) => button(c, '返回列表', '#4295f7') },
+  { name: 'gameResult_check_btn', width: 294, height: 100, draw: (c) => button(c, '查看目标', '#ffb020') },
   { name: 'gameResult_text_icon', width: 28, height: 28, draw: (c) => star(c, 14, 14, 13, color('#ffd23f')) },
 ];
 
@@ -157,7 +157,7 @@ export function rulePictures(): ImageSpec[] {
         draw: (c) => {
           c.rect(0, 0, c.width, c.height, color('#eef4fb'));
           c.border(4, color('#4295f7'));
-          c.label('EXAMPLE', 280, 150, 480, color('#4295f7'), 8);
+          c.label('示例', 280, 150, 480, color('#4295f7'), 8);
         },
       }),
     ),
@@ -166,7 +166,7 @@ export function rulePictures(): ImageSpec[] {
 
 /** The date picker's frame, also read by the personal centre's birthday editor. */
 export const SHARED_PLACEHOLDERS: ImageSpec[] = [
-  { name: 'birth_bg', width: 664, height: 650, format: 'jpg', draw: (c) => panel(c, 'BIRTHDAY', '#ff8a3d') },
+  { name: 'birth_bg', width: 664, height: 650, format: 'jpg', draw: (c) => panel(c, '选择生日', '#ff8a3d') },
 ];
 
 extendPackage('common', { images: [...TRAINING_CORE_IMAGES, ...rulePictures()], placeholders: SHARED_PLACEHOLDERS });

@@ -394,6 +394,15 @@ describe('profile checks', () => {
     expect((await c.call('GET', USER)).result).toMatchObject({ avatar: 'Abcdefghij_1700000000000.jpg', nickName: '一二三四五六七八九十', birthday: '2026-01-05' });
   });
 
+  it.each(['LumivexOfficial_CustomerService_1.jpg', 'kid_avatar_01.jpg'])('refuses %s, a picture the server publishes itself, though it is stored', async (name) => {
+    const c = await signedInClient(h.app);
+    // As published at start-up: the object exists and is a real picture.
+    h.app.ctx.store.put(h.app.ctx.settings.ossBucket, `User/Header/${name}`, Buffer.from(jpegPicture()));
+    const r = await c.call('POST', MODIFY, { avatar: name, nickName: '小明' });
+    expect(r).toMatchObject({ status: 400, info: '这是系统头像，不能设为自己的头像，请上传自己的图片' });
+    expect((await c.call('GET', USER)).result).toMatchObject({ avatar: null, nickName: null });
+  });
+
   it('refuses an avatar object that is not a picture', async () => {
     const c = await signedInClient(h.app);
     h.app.ctx.store.put(h.app.ctx.settings.ossBucket, 'User/Header/x.jpg', Buffer.from('not a picture'));

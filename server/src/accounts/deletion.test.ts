@@ -9,6 +9,7 @@ import { migrate } from '../db';
 import type { ApiArea } from '../app';
 import { seedSubjectDemo } from '../subject/seed';
 import { loadSubjectContent } from '../subject/content';
+import { questionnaireContent } from '../community/house/questionnaire';
 
 // An area of a later issue that keys its rows by user without a foreign key.
 const forgetful: ApiArea = {
@@ -37,7 +38,8 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   await ok('api/client/system/submitFeedback', { code: 'suggest', detail: '很好', pictures: zip });
   await ok('api/client/system/readNotice', { id: 1 });
   await ok('api/client/system/readLetter', { id: sendPersonalLetter(h.app.ctx, id, { title: '你好', content: '给你的信' }) });
-  await ok('api/client/system/joinActivity', { type: 'questionActivity', detail: JSON.stringify({ title: '问卷', dataList: ['1'] }) });
+  const { title, dataList } = questionnaireContent().questionnaire;
+  await ok('api/client/system/joinActivity', { type: 'questionActivity', detail: JSON.stringify({ title, dataList: dataList.map(() => '1') }) });
   await ok('api/client/gyms/resetGymsTrainArchive', { encryptStr: c.rsa('attention') });
   // a brain-gym archive and its saved grading plays
   const [archive] = (await c.call('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: null })).result as Array<{ id: number }>;
@@ -120,6 +122,19 @@ it('removes every row keyed by the user and the objects the user uploaded, and l
 
   // The account name is free again.
   expect((await gone.register('gone0001', 'abc12345')).status).toBe(200);
+});
+
+it('never removes a picture the server publishes, though a profile names it', async () => {
+  h = makeHarness();
+  const c = await signedInClient(h.app, 'kid00003');
+  const names = ['LumivexOfficial_CustomerService_2.jpg', 'kid_avatar_02.jpg'];
+  for (const name of names) h.app.ctx.store.put(bucket(), `User/Header/${name}`, Buffer.from(jpegPicture()));
+  // Profiles from before such avatars were refused.
+  h.app.ctx.db.prepare('update users set avatar = ? where id = ?').run(names[0], userId('kid00003'));
+  const other = await signedInClient(h.app, 'kid00004');
+  h.app.ctx.db.prepare('update users set avatar = ? where id = ?').run(names[1], userId('kid00004'));
+  for (const client of [c, other]) expect((await client.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+  for (const name of names) expect(h.app.ctx.store.stat(bucket(), `User/Header/${name}`), name).not.toBeNull();
 });
 
 it('keeps an avatar that another user shows too', async () => {

@@ -1,10 +1,12 @@
 // Account deletion: every row keyed by the user goes, in every area's tables, and so do the
-// objects the user uploaded (the avatar, the feedback pictures).
+// objects the user uploaded (the avatar, the feedback pictures); pictures the server publishes
+// itself stay, even when a profile names one.
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { AVATAR_FOLDER, AVATAR_NAME } from '../store/uploadRules';
 import { feedbackObjectKeys } from '../home/feedback';
 import type { UserRow } from './sessions';
+import { serverAvatars } from '../community/comment/boardContent';
 
 /** The column that keys a row by its user; an area's tables that hold a user's data carry it. */
 export const USER_COLUMN = 'user_id';
@@ -24,7 +26,7 @@ export function tablesKeyedByUser(db: Db): string[] {
 export function deleteUserData(ctx: ServerContext, user: UserRow): void {
   const bucket = ctx.settings.ossBucket;
   const objects = feedbackObjectKeys(ctx, user.id);
-  if (user.avatar && AVATAR_NAME.test(user.avatar)) {
+  if (user.avatar && AVATAR_NAME.test(user.avatar) && !serverAvatars().has(user.avatar)) {
     const shared = ctx.db.prepare('select 1 from users where avatar = ? and id <> ?').get(user.avatar, user.id);
     if (!shared) objects.push(AVATAR_FOLDER + user.avatar);
   }

@@ -6,15 +6,19 @@ import { asObject } from '../api/fields';
 import { AVATAR_FOLDER, AVATAR_NAME, MAX_AVATAR_BYTES, checkPicture } from '../store/uploadRules';
 import { StoreError } from '../store/objectStore';
 import { checkBirthday, checkNickName, checkPlain, splitCity } from './rules';
+import { serverAvatars } from '../community/comment/boardContent';
 
 type Check = (ctx: ServerContext, v: string) => string | null;
 
 const APP_VERSION_RULE = /^\d{1,4}(\.\d{1,4}){0,3}$/;
 const CHANNEL_RULE = /^[A-Za-z0-9_-]{1,32}$/;
 
-/** An avatar is the name of a picture the app uploaded under "User/Header/". */
+/** An avatar is the name of a picture the app uploaded under "User/Header/", not one the server publishes there. */
 function checkAvatar(ctx: ServerContext, v: string): string | null {
   if (!AVATAR_NAME.test(v)) return '字段 avatar 须为 User/Header/ 下的图片名，如 abc_123.jpg';
+  // The official and stand-in players' pictures: taking one would pass for them, and account
+  // deletion would remove a picture the boards show.
+  if (serverAvatars().has(v)) return '这是系统头像，不能设为自己的头像，请上传自己的图片';
   const data = ctx.store.read(ctx.settings.ossBucket, AVATAR_FOLDER + v);
   if (!data) return '头像图片不存在，请重新上传';
   try {

@@ -1,15 +1,16 @@
 // The questionnaire activity: a user hands in the answers once per activity week, and the gift
 // dialog lists this week's participants (avatar and nickname only) with whether the user is one.
+// Answers must answer the questionnaire on offer: the operators' draw and their reading of the
+// answers rely on it.
 import type { ApiRouter } from '../api/router';
 import { badRequest } from '../api/envelope';
 import { asObject } from '../api/fields';
 import { weekSettleDate } from '../gifts/gifts';
 import { isUniqueViolation } from '../db';
+import { QUESTIONNAIRE_TYPE, questionnaireAnswersProblem } from '../community/house/questionnaire';
 
-export const ACTIVITY_KINDS = ['questionActivity'];
-const MAX_DETAIL_CHARS = 20_000;
-const MAX_ANSWERS = 100;
-const MAX_ANSWER_CHARS = 2000;
+export const ACTIVITY_KINDS = [QUESTIONNAIRE_TYPE];
+const MAX_DETAIL_CHARS = 200_000;
 const MAX_LISTED = 100;
 
 /** Belongs to a shipped migration step: never edit it; later changes are new steps. */
@@ -23,7 +24,7 @@ export const ACTIVITY_MIGRATION = `create table activity_joins(
        unique (user_id, type, settle_date));
      create index activity_joins_week on activity_joins(type, settle_date, id);`;
 
-/** The answers are a JSON text {"title", "dataList": [one text per question]}. */
+/** The answers are a JSON text {"title", "dataList": [one text per question]}, answering the questionnaire. */
 function checkDetail(detail: unknown): string {
   const bad = () => badRequest('字段 detail 须为问卷答案 {"title","dataList"} 的JSON文本');
   if (typeof detail !== 'string' || detail.length > MAX_DETAIL_CHARS) throw bad();
@@ -34,10 +35,11 @@ function checkDetail(detail: unknown): string {
     throw bad();
   }
   const o = v as Record<string, unknown> | null;
-  if (typeof o !== 'object' || o === null || Array.isArray(o) || typeof o.title !== 'string' || o.title.length > 200) throw bad();
+  if (typeof o !== 'object' || o === null || Array.isArray(o) || typeof o.title !== 'string') throw bad();
   const answers = o.dataList;
-  if (!Array.isArray(answers) || answers.length === 0 || answers.length > MAX_ANSWERS) throw bad();
-  if (!answers.every((a) => typeof a === 'string' && a.length <= MAX_ANSWER_CHARS)) throw bad();
+  if (!Array.isArray(answers) || !answers.every((a): a is string => typeof a === 'string')) throw bad();
+  const why = questionnaireAnswersProblem(o.title, answers);
+  if (why) throw badRequest(why);
   return detail;
 }
 

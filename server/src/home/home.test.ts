@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +6,7 @@ import { makeHarness, signedInClient, uploadObject, type Harness, type TestClien
 import { pngPicture, zipOf } from '../testing/pictures';
 import { loadMailSeed, PERSONAL_LETTER_FIRST_ID, sendPersonalLetter } from './notices';
 import { onGymsTrainReset, type MainAbility } from './gymsReset';
+import { questionnaireContent } from '../community/house/questionnaire';
 
 let h: Harness;
 let c: TestClient;
@@ -129,7 +130,10 @@ describe('feedback', () => {
 describe('questionnaire activity', () => {
   const JOIN = 'api/client/system/joinActivity';
   const LIST = 'api/client/system/getActivityUserList/questionActivity';
-  const detail = JSON.stringify({ title: '家长问卷', dataList: ['1,3', '2,4-abc', ''] });
+  const { title, dataList } = questionnaireContent().questionnaire;
+  // Every choice question: options 1 and 3, or 2 and the "other" option with its text; the last left empty.
+  const answers = dataList.map((q, i) => (i === dataList.length - 1 ? '' : i % 2 === 0 ? '1,3' : `2,${q.optionList.length}-abc`));
+  const detail = JSON.stringify({ title, dataList: answers });
 
   it('takes the answers once a week and lists this week’s participants', async () => {
     await c.call('POST', 'api/client/user/account/modifyUserInfo', { nickName: '小明' });
@@ -153,9 +157,21 @@ describe('questionnaire activity', () => {
     ['answers that are no JSON', { type: 'questionActivity', detail: '1,3' }],
     ['answers without a list', { type: 'questionActivity', detail: JSON.stringify({ title: 't' }) }],
     ['an answer that is a number', { type: 'questionActivity', detail: JSON.stringify({ title: 't', dataList: [1] }) }],
-    ['no answers', { type: 'questionActivity', detail: JSON.stringify({ title: 't', dataList: [] }) }],
+    ['no answers', { type: 'questionActivity', detail: JSON.stringify({ title, dataList: [] }) }],
   ])('refuses %s', async (_n, body) => {
     expect((await c.call('POST', JOIN, body)).status).toBe(400);
+  });
+
+  it.each<[string, string[], string, string]>([
+    ['an option the first question does not offer', ['99', ...answers.slice(1)], title, '第1题没有第99个可勾选的选项'],
+    ['a free text for a choice question', ['早上', ...answers.slice(1)], title, '第1题的回答须为所选选项的序号'],
+    ['an unanswered question', ['', ...answers.slice(1)], title, '请回答第1题！'],
+    ['answers to another questionnaire', answers, '旧问卷', '问卷已更新，请重新填写'],
+  ])('refuses %s, saying why, and keeps the user out of the draw', async (_n, list, sentTitle, why) => {
+    const r = await c.call('POST', JOIN, { type: 'questionActivity', detail: JSON.stringify({ title: sentTitle, dataList: list }) });
+    expect(r.status).toBe(400);
+    expect(r.info).toContain(why);
+    expect(((await c.call('GET', LIST)).result as { whetherJoin: boolean }).whetherJoin).toBe(false);
   });
 
   it('knows no other activity', async () => {
@@ -195,8 +211,11 @@ describe('gear reset', () => {
   });
 
   it('resets nothing and says so when an area fails', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const r = await c.call('POST', RESET, { encryptStr: c.rsa('attention_infoUnderstand') });
     expect(r.status).toBe(500);
     expect(resets()).toEqual([]);
+    expect(logged.mock.calls.map((call) => call.join(' '))).toEqual([expect.stringContaining('archive store down')]);
+    logged.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
-import { unzipSync } from 'fflate';
 import { platformFileSystem } from '../../platform/files';
+import { loadZipCodec, zipCodecFor } from '../../platform/zip';
 import { loadLottie, renderLottie } from '../../platform/lottie';
 import type { ElementHost } from '../../toolkit';
 
@@ -47,9 +47,11 @@ const MIME: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg
 
 /**
  * Opens a zipped animation: its description (the one JSON file, "data.json" preferred) with every image
- * it names embedded, so the player needs no file access of its own.
+ * it names embedded, so the player needs no file access of its own. Synchronous once the zip codec has
+ * loaded (`loadZipCodec()`, which `VQLottieCache` awaits); a `ModuleNotReadyError` before.
  */
 export function decodeLottieZip(bytes: Uint8Array, name = 'animation'): AnimationData {
+  const { unzipSync } = zipCodecFor('decodeLottieZip', 'loadZipCodec()');
   let entries: Record<string, Uint8Array>;
   try {
     entries = unzipSync(bytes);
@@ -88,7 +90,8 @@ export class VQLottieCache {
     const key = sourceKey(source);
     let p = this.entries.get(key);
     if (!p) {
-      p = readSource(source).then((bytes) => decodeLottieZip(bytes, key));
+      // The file and the zip codec load side by side.
+      p = Promise.all([readSource(source), loadZipCodec()]).then(([bytes]) => decodeLottieZip(bytes, key));
       this.entries.set(key, p);
       p.catch(() => this.entries.delete(key));
     }

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
 import { html, type ElementHost } from '../../toolkit';
 import { createHarness, type Harness } from '../UI/catagory/viewTestHost';
 import { decodeLottieZip, setLottiePlayer, VQLottieError, type VQLottieAnimation, type VQLottiePlayer, type VQLottieSource } from './VQLottiePlayer';
 import { VQSequenceAnimateWidget, VQSequenceAnimateWidgetState } from './VQSequenceAnimateWidget';
+import { loadZipCodec } from '../../platform/zip';
+import { MemoryBackend } from '../../platform/idb';
 
 class FakePlayer implements VQLottiePlayer {
   loads: VQLottieSource[] = [];
@@ -188,6 +190,7 @@ describe('VQSequenceAnimateWidget', () => {
 
 describe('decodeLottieZip', () => {
   const data = { v: '5.7.0', fr: 30, ip: 0, op: 21, w: 10, h: 10, assets: [{ id: 'image_0', w: 10, h: 10, u: 'images/', p: 'img_0.png', e: 0 }], layers: [] };
+  beforeAll(() => loadZipCodec());
 
   it('embeds the images the description names', () => {
     const zip = zipSync({ 'data.json': strToU8(JSON.stringify(data)), 'images/img_0.png': new Uint8Array([137, 80, 78, 71]) });
@@ -203,5 +206,23 @@ describe('decodeLottieZip', () => {
     { name: 'a missing image', bytes: zipSync({ 'data.json': strToU8(JSON.stringify(data)) }), message: /img_0.png is missing/ },
   ])('refuses $name with a clear error', ({ bytes, message }) => {
     expect(() => decodeLottieZip(bytes)).toThrow(message);
+  });
+
+  it('refuses before the zip codec has loaded; the cache loads it beside the file', async () => {
+    vi.resetModules();
+    try {
+      const files = await import('../../platform/files');
+      const lottie = await import('./VQLottiePlayer');
+      const lazy = await import('../../platform/lazyModule');
+      const fs = new files.VirtualFileSystem(new MemoryBackend());
+      files.setPlatformFileSystem(fs);
+      const zip = zipSync({ 'data.json': strToU8(JSON.stringify(data)), 'images/img_0.png': new Uint8Array([137, 80, 78, 71]) });
+      fs.writeBytes('/documents/anim.zip', zip);
+      expect(() => lottie.decodeLottieZip(zip)).toThrow(lazy.ModuleNotReadyError);
+      const out = await new lottie.VQLottieCache().get({ kind: 'file', path: '/documents/anim.zip' });
+      expect(out.assets![0]!.p).toBe('data:image/png;base64,iVBORw==');
+    } finally {
+      vi.resetModules();
+    }
   });
 });

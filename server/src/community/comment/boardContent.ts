@@ -143,3 +143,10 @@ export function readBoardContent(file: string, data: unknown): BoardContent {
 }
 
 export const boardContent = contentOnce('board.json', readBoardContent);
+
+/** The pictures the server itself publishes under "User/Header/": the stand-in players' and the official accounts' avatars. */
+export function serverAvatars(): Set<string> {
+  const names = new Set<string>(OFFICIAL_AVATARS);
+  for (const p of boardContent().personas.values()) if (p.avatar) names.add(p.avatar);
+  return names;
+}

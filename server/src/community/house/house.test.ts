@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, type Harness, type TestClient } from '../../testing/harness';
-import { drawQuestionnaireWinners, FREE_TEXT, QUESTIONNAIRE_TYPE } from './questionnaire';
+import { drawQuestionnaireWinners, FREE_TEXT, QUESTIONNAIRE_TYPE, questionnaireAnswersProblem, questionnaireContent, type QuestionnaireContent } from './questionnaire';
 
 let h: Harness;
 // Thursday 8 January 2026: this week runs from Monday the 5th to Sunday the 11th.
@@ -14,6 +14,12 @@ beforeEach(() => {
 afterEach(() => h.close());
 
 type Activity = Record<string, unknown>;
+
+/** Answers to the questionnaire on offer: the first option of each question, a text for a free one. */
+function answered(): string {
+  const { title, dataList } = questionnaireContent().questionnaire;
+  return JSON.stringify({ title, dataList: dataList.map(() => '1') });
+}
 
 async function questionnaireRecord(c: TestClient): Promise<Activity> {
   const list = (await c.call('GET', 'api/client/gift/getGiftActivityDetailList')).result as Activity[];
@@ -60,7 +66,7 @@ describe('the questionnaire activity', () => {
 
   it('lists the past winners, the latest week first, and this week’s drawn users from the settle day on', async () => {
     const parents = await Promise.all(['parent01', 'parent02', 'parent03'].map((a) => signedInClient(h.app, a)));
-    const detail = JSON.stringify({ title: '问卷', dataList: ['1', '2', ''] });
+    const detail = answered();
     for (const p of parents) expect((await p.call('POST', 'api/client/system/joinActivity', { type: QUESTIONNAIRE_TYPE, detail })).status).toBe(200);
     const before = (await questionnaireRecord(parents[0]!)).giftUserHistoryList as Array<{ settleDate: string; nickName: string; whetherPlaceHolder: boolean }>;
     expect(before.length).toBeGreaterThan(0);
@@ -86,11 +92,60 @@ describe('the questionnaire activity', () => {
   it('draws only among this week’s participants', async () => {
     const p = await signedInClient(h.app, 'parent01');
     await signedInClient(h.app, 'parent02');
-    const detail = JSON.stringify({ title: '问卷', dataList: ['1'] });
+    const detail = answered();
     expect((await p.call('POST', 'api/client/system/joinActivity', { type: QUESTIONNAIRE_TYPE, detail })).status).toBe(200);
     const id = (h.app.ctx.db.prepare("select id from users where account = 'parent01'").get() as { id: number }).id;
     expect(drawQuestionnaireWinners(h.app.ctx, 5)).toEqual([id]);
     h.clock.now += 7 * 86_400_000;
     expect(drawQuestionnaireWinners(h.app.ctx, 5)).toEqual([]);
+  });
+});
+
+describe('questionnaire answers', () => {
+  // Two choice questions, the first with an "other" option in place 4, and a free-text question.
+  const content: QuestionnaireContent = {
+    detail: '<p>x</p>',
+    winners: [],
+    questionnaire: {
+      title: '家长问卷',
+      dataList: [
+        { question: '什么时间训练？', optionList: ['早上', '下午', '晚上', ''], type: 1 },
+        { question: '喜欢哪类游戏？', optionList: ['记忆', '计算'], type: 2 },
+        { question: '建议', optionList: [''], type: FREE_TEXT },
+      ],
+    },
+  };
+  const check = (answers: string[], title = '家长问卷') => questionnaireAnswersProblem(title, answers, content);
+
+  it.each<[string, string[]]>([
+    ['ticked options and a text', ['1,3', '2', '多一些游戏']],
+    ['the "other" option with its text after a ticked one, and an empty last answer', ['2,4-abc', '1,2', '']],
+    ['an "other" text holding commas and dashes', ['4-放学后,晚饭前-都可以', '1', '第一行\n第二行']],
+  ])('takes %s', (_n, answers) => {
+    expect(check(answers)).toBeNull();
+  });
+
+  it.each<[string, string[], string]>([
+    ['an unanswered question before the last', ['1', '', 'x'], '请回答第2题！'],
+    ['an unanswered first question', ['', '1', ''], '请回答第1题！'],
+    ['an option the question does not have', ['5', '1', ''], '第1题没有第5个可勾选的选项'],
+    ['option 0', ['0', '1', ''], '第1题没有第0个可勾选的选项'],
+    ['the "other" option without its text', ['4', '1', ''], '第1题没有第4个可勾选的选项'],
+    ['the "other" option with an empty text', ['1,4-', '1', ''], '第1题的回答须为所选选项的序号，如 1,3 或 1,4-其它内容'],
+    ['options out of order', ['3,1', '1', ''], '第1题的回答须为所选选项的序号，如 1,3 或 1,4-其它内容'],
+    ['an option twice', ['1,1', '1', ''], '第1题的回答须为所选选项的序号，如 1,3 或 1,4-其它内容'],
+    ['a blank between options', ['1, 3', '1', ''], '第1题的回答须为所选选项的序号，如 1,3 或 1,4-其它内容'],
+    ['a word instead of numbers', ['早上', '1', ''], '第1题的回答须为所选选项的序号，如 1,3 或 1,4-其它内容'],
+    ['a typed text where the question has no "other" option', ['1', '2-abc', ''], '第2题的回答须为所选选项的序号，如 1,3'],
+    ['a control character in a free text', ['1', '1', 'a\u0000b'], '第3题的文字须为1~2000个字符，不能含控制字符'],
+    ['an "other" text over 2000 characters', [`4-${'好'.repeat(2001)}`, '1', ''], '第1题的文字须为1~2000个字符，不能含控制字符'],
+    ['answers for fewer questions', ['1', '1'], '问卷共3题，须有3个回答'],
+    ['answers for more questions', ['1', '1', '', ''], '问卷共3题，须有3个回答'],
+  ])('refuses %s, saying why', (_n, answers, why) => {
+    expect(check(answers)).toBe(why);
+  });
+
+  it('refuses the answers to another questionnaire', () => {
+    expect(check(['1', '1', ''], '旧问卷')).toBe('问卷已更新，请重新填写');
   });
 });

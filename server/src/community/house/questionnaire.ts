@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import type { ServerContext } from '../../context';
 import { grantAward, weekSettleDate } from '../../gifts/gifts';
-import { localDateSign } from '../../accounts/rules';
+import { checkMultiline, localDateSign } from '../../accounts/rules';
 import { ContentReader, contentOnce } from '../content';
 import { boardContent, shownAvatar, type Persona } from '../comment/boardContent';
 
@@ -58,6 +58,55 @@ export function readQuestionnaireContent(file: string, data: unknown, personas: 
 }
 
 export const questionnaireContent = contentOnce('questionnaire.json', (file, data) => readQuestionnaireContent(file, data, boardContent().personas));
+
+/** The longest free-text answer or "other" text taken. */
+export const MAX_ANSWER_CHARS = 2000;
+
+/**
+ * Why one answer does not answer its question, or null. A free-text question's answer is its text;
+ * a choice question's the numbers of the ticked options from 1, in order, joined by ",", the
+ * "other" option (the empty last one) as its number, "-" and the typed text. Only the last
+ * question may stay unanswered, as in the app.
+ */
+function answerProblem(q: QuestionnaireItem, answer: string, index: number, last: boolean): string | null {
+  const n = index + 1;
+  if (answer === '') return last ? null : `请回答第${n}题！`;
+  const textProblem = (text: string) => (checkMultiline('answer', text, MAX_ANSWER_CHARS) ? `第${n}题的文字须为1~${MAX_ANSWER_CHARS}个字符，不能含控制字符` : null);
+  if (q.type === FREE_TEXT) return textProblem(answer);
+  const otherNumber = q.optionList[q.optionList.length - 1] === '' ? q.optionList.length : 0;
+  const form = `第${n}题的回答须为所选选项的序号，如 1,3${otherNumber ? ` 或 1,${otherNumber}-其它内容` : ''}`;
+  // The typed text comes last and may hold anything, commas included: find where it starts.
+  const otherAt = otherNumber ? answer.search(new RegExp(`(^|,)${otherNumber}-`)) : -1;
+  const ticked = otherAt < 0 ? answer : answer.slice(0, otherAt);
+  if (otherAt >= 0) {
+    const typed = answer.slice(answer.indexOf('-', otherAt) + 1);
+    if (typed === '') return form;
+    const why = textProblem(typed);
+    if (why) return why;
+  }
+  if (ticked === '') return otherAt >= 0 ? null : form;
+  if (!/^[0-9]{1,3}(,[0-9]{1,3})*$/.test(ticked)) return form;
+  let previous = 0;
+  for (const k of ticked.split(',').map(Number)) {
+    if (k < 1 || k > q.optionList.length || k === otherNumber) return `第${n}题没有第${k}个可勾选的选项`;
+    if (k <= previous) return form;
+    previous = k;
+  }
+  return null;
+}
+
+/** Why answers handed in ({"title", "dataList"}) do not answer the questionnaire on offer, or null. */
+export function questionnaireAnswersProblem(title: string, answers: string[], content = questionnaireContent()): string | null {
+  const { questionnaire } = content;
+  if (title !== questionnaire.title) return '问卷已更新，请重新填写';
+  const count = questionnaire.dataList.length;
+  if (answers.length !== count) return `问卷共${count}题，须有${count}个回答`;
+  for (let i = 0; i < count; i++) {
+    const why = answerProblem(questionnaire.dataList[i]!, answers[i]!, i, i === count - 1);
+    if (why) return why;
+  }
+  return null;
+}
 
 function monthDay(ms: number): string {
   const d = new Date(ms);

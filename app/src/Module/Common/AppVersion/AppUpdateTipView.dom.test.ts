@@ -9,6 +9,8 @@ import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { AppUpdateTipView, INSTALL_REFUSED_TOAST } from './AppUpdateTipView';
+import { AppUpdateTipViewOnDemand } from './AppUpdateTipViewOnDemand';
+import { SERVER_ERROR_TOAST } from '../../../VQFramework/Util/http/VQHttpError';
 
 class Page extends ViewState {
   readonly overlay = new OverlayState();
@@ -107,5 +109,58 @@ describe('app update panel', () => {
     expect(fs.isFile('/external/qor/2.5.0.apk')).toBe(false);
     expect(toasts).toEqual([INSTALL_REFUSED_TOAST]);
     expect(view.view!.state.downloading).toBe(false);
+  });
+});
+
+describe('app update panel on demand', () => {
+  const panelCode = () => import('./AppUpdateTipView');
+
+  it('fetches the panel code on the first show only and shows the panel in the page overlay', async () => {
+    const load = vi.fn(panelCode);
+    const panel = new AppUpdateTipViewOnDemand(load);
+    expect(load).not.toHaveBeenCalled();
+    const page = new Page();
+    h.mount(page);
+    await panel.show(page.overlay, '2.5.0', '修复问题', true);
+    h.clock.advance(100);
+    expect(h.container.textContent).toContain('2.5.0更新内容');
+    expect(h.container.querySelector('[data-name="app_update_4"]')).toBeNull();
+    await panel.show(page.overlay, '2.5.1', '再次', false);
+    h.clock.advance(100);
+    expect(page.overlay.entryList).toHaveLength(1);
+    expect(h.container.textContent).toContain('2.5.1更新内容');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing on a page that was left while the code loaded', async () => {
+    let arrive!: () => void;
+    const panel = new AppUpdateTipViewOnDemand(() => new Promise<void>((r) => (arrive = r)).then(panelCode));
+    const page = new Page();
+    h.mount(page);
+    const shown = panel.show(page.overlay, '2.5.0', '修复问题', false);
+    h.mount();
+    h.clock.advance(100);
+    expect(page.overlay.alive).toBe(false);
+    arrive();
+    await shown;
+    h.clock.advance(100);
+    expect(page.overlay.entryList).toHaveLength(0);
+    expect(h.container.querySelector('[data-name="app_update"]')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it('says so when the code cannot be fetched, and fetches again on the next show', async () => {
+    const load = vi.fn(panelCode).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const panel = new AppUpdateTipViewOnDemand(load);
+    const page = new Page();
+    h.mount(page);
+    await panel.show(page.overlay, '2.5.0', '修复问题', true);
+    h.clock.advance(100);
+    expect(toasts).toEqual([SERVER_ERROR_TOAST]);
+    expect(page.overlay.entryList).toHaveLength(0);
+    await panel.show(page.overlay, '2.5.0', '修复问题', true);
+    h.clock.advance(100);
+    expect(h.container.textContent).toContain('2.5.0更新内容');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +13,10 @@ import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { ResourceConfigModel } from '../../SystemInfo/SystemInfoModels';
 import { QORAppSettings } from '../Constant/QORAppSettings';
 import { prepareLaunchServices } from '../Util/QORLaunchServices';
-import { installAreaPackage, PackageInstallError } from './AreaPackageInstaller';
+import { BROKEN_PACKAGE_TEXT, installAreaPackage, PackageInstallError } from './AreaPackageInstaller';
+import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
+import { NETWORK_FAILED_TEXT } from '../../../VQFramework/Util/io/VQAliOssManager';
+import { ModuleLoadError } from '../../../platform/lazyModule';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'package-install-'));
 let server: StandInApp;
@@ -57,13 +60,28 @@ describe('area package install', () => {
   });
 
   it.each([
-    ['a broken package', '8'],
-    ['a package the store does not have', '9'],
-  ])('%s fails and records nothing', async (_label, version) => {
+    ['a broken package', '8', BROKEN_PACKAGE_TEXT],
+    ['a package the store does not have', '9', '下载失败（404）'],
+  ])('%s fails and records nothing', async (_label, version, message) => {
     const model = common(version, '7');
-    await expect(installAreaPackage(model)).rejects.toBeInstanceOf(PackageInstallError);
+    const failure = installAreaPackage(model);
+    await expect(failure).rejects.toBeInstanceOf(PackageInstallError);
+    await expect(failure).rejects.toThrow(message);
     expect((await SystemInfoManager.getInstance().table!.get('common'))?.val).toBe('7');
     expect(model.isNewestVersion).toBe(false);
     expect(fs.readText('/documents/Resource/Common/image.json')).toBe('{"bg":750}');
+  });
+
+  it('a zip codec that cannot be fetched fails as the network failure it is, not as a broken package', async () => {
+    const unzip = vi.spyOn(VQIOManager, 'unZipFileAsync').mockRejectedValue(new ModuleLoadError('the zip codec', new TypeError('Failed to fetch')));
+    try {
+      const model = common('7', '6');
+      await expect(installAreaPackage(model)).rejects.toThrow(new PackageInstallError(NETWORK_FAILED_TEXT));
+      expect(unzip).toHaveBeenCalledTimes(1);
+      expect(model.isNewestVersion).toBe(false);
+      expect(fs.isFile('/documents/whole_7.zip')).toBe(false);
+    } finally {
+      unzip.mockRestore();
+    }
   });
 });

@@ -1,11 +1,19 @@
 import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
-import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
+import { NETWORK_FAILED_TEXT, VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
+import { ModuleLoadError } from '../../../platform/lazyModule';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import type { ResourceConfigModel } from '../../SystemInfo/SystemInfoModels';
 
 export class PackageInstallError extends Error {}
+
+export const BROKEN_PACKAGE_TEXT = '资源包已损坏，请稍后重试';
+
+/** Why an unpack failed, for the user: a zip codec that could not be fetched is the network's fault, not the package's. */
+export function unpackFailureText(e: unknown): string {
+  return e instanceof ModuleLoadError ? NETWORK_FAILED_TEXT : BROKEN_PACKAGE_TEXT;
+}
 
 /** The object key of an area package of one version. */
 export function areaPackageKey(model: ResourceConfigModel, version: string): string {
@@ -22,6 +30,8 @@ export function installAreaPackage(
   opts: { cancelToken?: CancelToken; onProgress?: (percent: string) => void } = {},
 ): Promise<void> {
   const version = model.onlineVersion;
+  // The zip codec arrives while the package downloads.
+  VQIOManager.preloadZip();
   return new Promise<void>((resolve, reject) => {
     VQAliOssManager.getInstance().downloadFile(areaPackageKey(model, version), opts.cancelToken, {
       processCallBack: opts.onProgress,
@@ -30,9 +40,9 @@ export function installAreaPackage(
         void (async () => {
           try {
             await VQIOManager.unZipFileAsync(zipPath, VQPathManager.getInstance().documentsPath + model.filePath);
-          } catch {
+          } catch (e) {
             VQIOManager.deleteFile(zipPath);
-            throw new PackageInstallError('资源包已损坏，请稍后重试');
+            throw new PackageInstallError(unpackFailureText(e));
           }
           VQIOManager.deleteFile(zipPath);
           await SystemInfoManager.getInstance().updateResourceVersionToDB(model.resourceId, version);

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +17,7 @@ import type { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { QORAppSettings } from '../Constant/QORAppSettings';
 import { prepareLaunchServices } from './QORLaunchServices';
+import { ModuleLoadError } from '../../../platform/lazyModule';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'launch-road-'));
 const server = createApp({ dataDir, env: {} });
@@ -83,5 +84,18 @@ describe('launch road against the stand-in server', () => {
     const s = QORAppSettings.current!;
     expect(s.bodyCipherKey).toHaveLength(16);
     expect(AESUtils.getInstance().decrypt(AESUtils.getInstance().encrypt('{"S_cOre":90}'))).toBe('{"S_cOre":90}');
+  });
+
+  it('is not done while the cipher cannot load: the launch fails with the load error, after the other steps', async () => {
+    const failure = new ModuleLoadError('the AES cipher', new Error('offline'));
+    const init = vi.spyOn(AESUtils.getInstance(), 'init').mockImplementation(() => Promise.reject(failure));
+    const systemInfo = vi.spyOn(SystemInfoManager.getInstance(), 'init');
+    try {
+      await expect(prepareLaunchServices()).rejects.toBe(failure);
+      expect(systemInfo).toHaveBeenCalledTimes(1);
+    } finally {
+      init.mockRestore();
+      systemInfo.mockRestore();
+    }
   });
 });

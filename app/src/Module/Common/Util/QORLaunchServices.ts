@@ -14,10 +14,14 @@ export async function prepareLaunchServices(): Promise<'/LoginController_Router'
   VQSQLiteManager.preload();
   const settings = QORAppSettings.current ?? (await QORAppSettings.load());
   VQHttpApi.getInstance().initData(settings.apiBase);
-  AESUtils.getInstance().init();
+  // The cipher's code arrives while the next steps run; the launch is done only once it is ready, so every
+  // later page may encrypt synchronously. (Marked as handled: a step failing first has the word.)
+  const cipher = AESUtils.getInstance().init();
+  cipher.catch(() => undefined);
   await platformFileSystem().load();
   await VQPathManager.getInstance().init();
   await VQSQLiteManager.getInstance().open();
   await SystemInfoManager.getInstance().init();
+  await cipher;
   return SystemInfoManager.getInstance().launchConfigData.isFirstOpen ? '/LoginController_Router' : '/PrivacyController_Router';
 }

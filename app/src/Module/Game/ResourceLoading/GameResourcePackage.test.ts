@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +13,10 @@ import { QORAppSettings } from '../../Common/Constant/QORAppSettings';
 import { prepareLaunchServices } from '../../Common/Util/QORLaunchServices';
 import { GameResourceConfigError } from './GameResourceConfigModel';
 import { GameResourceManager } from './GameResourceManager';
-import { GamePackageError, loadGamePackage } from './GameResourcePackage';
+import { BROKEN_PACKAGE_TEXT, GamePackageError, loadGamePackage } from './GameResourcePackage';
+import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
+import { NETWORK_FAILED_TEXT } from '../../../VQFramework/Util/io/VQAliOssManager';
+import { ModuleLoadError } from '../../../platform/lazyModule';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'game-package-'));
 const fs = new VirtualFileSystem(new MemoryBackend());
@@ -119,14 +122,22 @@ describe('the game package road against the stand-in object store', () => {
   });
 
   it.each([
-    ['a broken zip', 'Game/WordSchulte/train/whole_8.zip', Buffer.from('this is not a zip')],
-    ['a package the store does not have', null, null],
-  ])('%s: refused, the installed version and files stay, the next load tries again', async (_what, key, data) => {
+    ['a broken zip', 'Game/WordSchulte/train/whole_8.zip', Buffer.from('this is not a zip'), BROKEN_PACKAGE_TEXT],
+    ['a package the store does not have', null, null, '下载失败（404）'],
+    ['a zip codec that cannot be fetched', 'Game/WordSchulte/train/whole_8.zip', zip({ 'image.json': '{"v":8}', 'w.json': '{"w":8}' }), NETWORK_FAILED_TEXT],
+  ])('%s: refused, the installed version and files stay, the next load tries again', async (what, key, data, message) => {
     const code = 'WordSchulte';
     put('Game/WordSchulte/train/whole_7.zip', zip({ 'image.json': '{"v":7}', 'w.json': '{"w":7}' }));
     await load(code, cfg('7', 'w.json'));
     if (key && data) put(key, data);
-    await expect(load(code, cfg(key ? '8' : '9', 'w.json'))).rejects.toBeInstanceOf(GamePackageError);
+    const codecGone = what.includes('codec')
+      ? vi.spyOn(VQIOManager, 'unZipFileAsync').mockRejectedValue(new ModuleLoadError('the zip codec', new TypeError('Failed to fetch')))
+      : undefined;
+    try {
+      await expect(load(code, cfg(key ? '8' : '9', 'w.json'))).rejects.toThrow(new GamePackageError(message));
+    } finally {
+      codecGone?.mockRestore();
+    }
     const model = GameResourceManager.getInstance().resourceMap.get('WordSchulte_train')!;
     expect(model).toMatchObject({ dbVersion: '7', isNewestVersion: false });
     expect(await stored('WordSchulte_train')).toBe('7');

@@ -1,4 +1,5 @@
 import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
+import { BROKEN_PACKAGE_TEXT, unpackFailureText } from '../../Common/ResourceLoading/AreaPackageInstaller';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
@@ -13,7 +14,7 @@ export class GamePackageError extends Error {
   }
 }
 
-export const BROKEN_PACKAGE_TEXT = '资源包已损坏，请稍后重试';
+export { BROKEN_PACKAGE_TEXT };
 
 /** Beyond this many versions behind, one whole package is fetched rather than the update packages. */
 export const MAX_UPDATE_STEPS = 5;
@@ -45,12 +46,14 @@ function download(key: string, opts: GamePackageOptions & { folderPath?: string 
 
 /** Fetches and unpacks one package, then records its version. The zip is removed whatever happens. */
 async function installPackage(model: GameResourceConfigModel, kind: 'whole' | 'update', version: string, opts: GamePackageOptions): Promise<void> {
+  // The zip codec arrives while the package downloads.
+  VQIOManager.preloadZip();
   const zipPath = await download(gamePackageKey(model, kind, version), opts);
   try {
     // A whole package replaces the folder; an update is laid over the installed files.
     await VQIOManager.unZipFileAsync(zipPath, documents() + model.filePath, undefined, { keepExisting: kind === 'update' });
-  } catch {
-    throw new GamePackageError(BROKEN_PACKAGE_TEXT);
+  } catch (e) {
+    throw new GamePackageError(unpackFailureText(e));
   } finally {
     VQIOManager.deleteFile(zipPath);
   }

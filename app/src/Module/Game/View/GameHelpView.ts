@@ -2,9 +2,11 @@ import { html, offstage, View, ViewState, type Placeable } from '../../../toolki
 import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
+import type { VavedErerGameTryPlayModel } from '../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GameHelpOverView, HELP_START } from './GameHelpOverView';
 import type { GameHelpTipView } from './GameHelpTipView';
 import { GameRun, type GameRunTimer } from './GameRun';
+import { tryPlayTip } from './GameViewKit';
 
 const SHADOW_FADE_SECONDS = 0.2;
 
@@ -28,6 +30,8 @@ export abstract class GameHelpViewState extends ViewState {
   readonly helpTipView: GameHelpTipView;
   readonly _shadowControl = new VQAlphaCartoonWidget({ isGone: true, opacity: 0 });
   shadowShown = false;
+  /** The configuration's try-play tips, once the game hands them over (`useTryPlay`). */
+  tryPlayData: VavedErerGameTryPlayModel | null = null;
   private _run: GameRun = GameRun.none;
 
   constructor(readonly imageManager: QORImageManager) {
@@ -41,6 +45,30 @@ export abstract class GameHelpViewState extends ViewState {
    * before the subclass's own fields exist: use constants and `imageManager` only.
    */
   protected abstract initializeHelpTipView(): GameHelpTipView;
+
+  /** Keeps the configuration's try-play tips: one guided step per row. */
+  protected useTryPlay(tryPlay: VavedErerGameTryPlayModel): void {
+    this.tryPlayData = tryPlay;
+    this.stepCount = tryPlay.tips.length;
+  }
+
+  /** Text `k` of the tips row of `step` ("" when the row has none). */
+  tip(step: number, k: number): string {
+    return tryPlayTip(this.tryPlayData, step, k);
+  }
+
+  /** Shows text `k` of the tips row of `step` in the tip bubble. */
+  protected showTip(step: number, k: number): void {
+    this.helpTipView.state.refreshData(this.tip(step, k));
+  }
+
+  /**
+   * Dims the game with the package's "help_shadow_bg" for the step's first look; a tap on it shows the
+   * step's second tip (what to do next).
+   */
+  protected showStepShadow(step: number): void {
+    this.showShadow(this.imageManager.getImage('help_shadow_bg'), () => this.showTip(step, 1));
+  }
 
   /** The try-play run the steps belong to. */
   get run(): GameRun {
@@ -112,16 +140,17 @@ export abstract class GameHelpViewState extends ViewState {
 
   /**
    * The help layer over the game: the game's own help content, the dim layer, the tip bubble and the over view,
-   * all off stage while the help is not shown. The layer itself lets touches through to the game's answer
-   * areas below; only what it shows takes them (the content, the dim while it shows, the open over view).
+   * all off stage while the help is not shown. The layer itself lets touches through to the game below (a
+   * try-play is played on the game's own views); only what it shows takes them.
    */
   protected helpLayers(content: Placeable): unknown {
+    const own = (c: unknown) => html`<div style="display:contents;pointer-events:auto">${c}</div>`;
     return offstage(
       html`<div data-name="game_help" style="position:absolute;inset:0;pointer-events:none">
-        <div style="display:contents;pointer-events:auto">${content instanceof View || content instanceof ViewState ? content.node : content}</div>
+        ${own(content instanceof View || content instanceof ViewState ? content.node : content)}
         <div style="position:absolute;inset:0;pointer-events:${this.shadowShown ? 'auto' : 'none'}">${this._shadowControl.node}</div>
         ${this.helpTipView.node}
-        <div style="display:contents;pointer-events:auto">${this.overView.node}</div>
+        ${own(this.overView.node)}
       </div>`,
       !this.shown,
     );

@@ -2,6 +2,7 @@ import { View } from '../../../toolkit';
 import type { VavedErerGameResultModel } from '../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import type { VavedErerTrainGameSettleModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
+import { systemRandom, type RandomSource } from '../Rule/RandomSource';
 import { FORMAL_RUN_REPORT, GameRunState, type RunReportRule } from './GameRunState';
 import { GAME_MODE_TRY_PLAY, VavedErerGameModule, gameModeOf } from './VavedErerGameModule';
 
@@ -23,6 +24,8 @@ export abstract class VavedErerTrainGameViewState extends GameRunState {
   private _onGameOver: GameOverCallback | undefined;
   private _onGameStartSettle: (() => void) | undefined;
   private _onGameStartAgain: GameStartAgainCallback | undefined;
+  /** The random source the game's rules draw from (tests give a seeded one). */
+  rnd: RandomSource = systemRandom;
 
   constructor(readonly gameTrainDetailModel: VavedErerGameTrainDetailModel) {
     super();

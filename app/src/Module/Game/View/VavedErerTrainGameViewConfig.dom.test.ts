@@ -24,15 +24,16 @@ afterEach(() => {
   setScheduler(null);
 });
 
-// Registered once for the file: the game code loader keeps one loader per code for the whole run.
+// Stand-ins set once for the file (in place of any code of the game's own): the game code loader keeps one
+// loader per code for the whole run.
 let fetches = 0;
-VavedErerTrainGameViewConfig.register('Schulte', () => {
+VavedErerTrainGameViewConfig.standIn('Schulte', () => {
   fetches++;
   return import('./testing/ProbeGameModule');
 });
-VavedErerTrainGameViewConfig.register('BigAndSmallCircle', () => import('./testing/ProbeGameModule'));
+VavedErerTrainGameViewConfig.standIn('BigAndSmallCircle', () => import('./testing/ProbeGameModule'));
 let failNext = true;
-VavedErerTrainGameViewConfig.register('CodeMatch', () => {
+VavedErerTrainGameViewConfig.standIn('CodeMatch', () => {
   if (failNext) {
     failNext = false;
     return Promise.reject(new Error('offline'));

@@ -79,6 +79,15 @@ export class VavedErerTrainGameViewConfig {
     GameCodeLoader.register(code, load);
   }
 
+  /**
+   * Tests: a stand-in chunk in place of the code's own (registered or not), for example the probe game
+   * under a built game's code.
+   */
+  static standIn(code: string, load: () => Promise<GameViewModule>): void {
+    if (!VavedErerTrainGameViewConfig.isGameCode(code)) throw new GameUnavailableError(code, 'unknown');
+    GameCodeLoader.replace(code, load);
+  }
+
   /** Fetches a game's chunk once; a failed fetch is tried again at the next load. */
   static async load(code: string): Promise<GameViewModule> {
     if (!VavedErerTrainGameViewConfig.isGameCode(code)) throw new GameUnavailableError(code, 'unknown');

@@ -33,7 +33,8 @@ import { VavedErerGameInitModel } from './Model/VavedErerGameInitModel';
 import { VavedErerTrainGameController, type VavedErerTrainGameControllerState } from './VavedErerTrainGameController';
 import { NOTICE_GAME_ERROR, NOTICE_NOT_YET_AVAILABLE } from './VavedErerTrainGameNoticeView';
 
-VavedErerTrainGameViewConfig.register('Schulte', () => import('../../Game/View/testing/ProbeGameModule'));
+// The probe game stands in for Schulte's own views.
+VavedErerTrainGameViewConfig.standIn('Schulte', () => import('../../Game/View/testing/ProbeGameModule'));
 
 const FOLDER = 'Resource/Game/Schulte_train/';
 const CONFIG = probeConfig([

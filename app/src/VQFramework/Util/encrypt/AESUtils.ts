@@ -1,4 +1,5 @@
-import { aesCbcDecrypt, aesCbcEncrypt, base64Decode, base64Encode, utf8 } from '../../../platform/crypto';
+import { aesCbcDecrypt, aesCbcEncrypt, aesCipherLoaded, base64Decode, base64Encode, loadAesCipher, utf8 } from '../../../platform/crypto';
+import { ModuleNotReadyError } from '../../../platform/lazyModule';
 
 /** The body cipher settings: 16 printable ASCII characters each, shared with the server. */
 export interface AesSettings {
@@ -11,7 +12,11 @@ function settingBytes(name: string, text: string): Uint8Array {
   return utf8.encode(text);
 }
 
-/** AES-128-CBC with PKCS#7 and one fixed IV, for protected request bodies. */
+/**
+ * AES-128-CBC with PKCS#7 and one fixed IV, for protected request bodies. The cipher's code loads in
+ * `init`, which the launch page awaits: `encrypt` and `decrypt` are synchronous after that, and refuse
+ * (a `ModuleNotReadyError`) while it is still loading.
+ */
 export class AESUtils {
   private static instance: AESUtils | undefined;
   static getInstance(): AESUtils {
@@ -24,21 +29,37 @@ export class AESUtils {
   private _key: Uint8Array | undefined;
   private _iv: Uint8Array | undefined;
 
-  init(settings: AesSettings | undefined = AESUtils.settings): void {
+  /**
+   * Takes the settings at once (throwing when they are missing or malformed) and resolves when the
+   * cipher's code has loaded; after a failed load, calling it again tries again.
+   */
+  init(settings: AesSettings | undefined = AESUtils.settings): Promise<void> {
     if (!settings) throw new Error('body cipher settings are missing');
     this._key = settingBytes('key', settings.key);
     this._iv = settingBytes('IV', settings.iv);
+    return loadAesCipher();
+  }
+
+  /** True once `init` has taken the settings and the cipher has loaded. */
+  get isReady(): boolean {
+    return this._key !== undefined && aesCipherLoaded();
   }
 
   encrypt(text: string): string {
-    if (!this._key || !this._iv) throw new Error('AESUtils used before init');
-    return base64Encode(aesCbcEncrypt(this._key, this._iv, utf8.encode(text)));
+    const [key, iv] = this.ready('encrypt');
+    return base64Encode(aesCbcEncrypt(key, iv, utf8.encode(text)));
   }
 
   decrypt(text: string): string {
-    if (!this._key || !this._iv) throw new Error('AESUtils used before init');
+    const [key, iv] = this.ready('decrypt');
     const bytes = base64Decode(text);
     if (bytes.length === 0 || bytes.length % 16 !== 0) throw new Error('cipher text is not a whole number of blocks');
-    return utf8.decode(aesCbcDecrypt(this._key, this._iv, bytes));
+    return utf8.decode(aesCbcDecrypt(key, iv, bytes));
+  }
+
+  private ready(use: string): [Uint8Array, Uint8Array] {
+    if (!this._key || !this._iv) throw new Error('AESUtils used before init');
+    if (!aesCipherLoaded()) throw new ModuleNotReadyError('the AES cipher', `AESUtils.${use}`, 'AESUtils.getInstance().init()');
+    return [this._key, this._iv];
   }
 }

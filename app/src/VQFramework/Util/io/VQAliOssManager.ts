@@ -14,6 +14,9 @@ export function objectKeyOf(address: string): string {
 }
 
 /** Downloads from and uploads to the app's bucket through signed addresses. */
+/** A transfer that never reached the store. */
+export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络';
+
 export class VQAliOssManager {
   private static instance: VQAliOssManager | undefined;
   static getInstance(): VQAliOssManager {
@@ -73,7 +76,7 @@ export class VQAliOssManager {
           opts.success?.(localFile);
         },
         () => {
-          if (!cancelToken?.isCancelled) opts.fail?.('网络连接失败，请检查网络');
+          if (!cancelToken?.isCancelled) opts.fail?.(NETWORK_FAILED_TEXT);
         },
       );
     });

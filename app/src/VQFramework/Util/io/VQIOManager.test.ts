@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zipSync, strToU8, type ZipOptions } from 'fflate';
 import { MemoryBackend } from '../../../platform/idb';
 import { VirtualFileSystem, setPlatformFileSystem } from '../../../platform/files';
@@ -16,6 +16,8 @@ beforeEach(async () => {
   fs = new VirtualFileSystem(backend);
   setPlatformFileSystem(fs);
   await VQPathManager.getInstance().init();
+  // The synchronous unpacker's preparing step; the cases below without it start from fresh modules.
+  await VQIOManager.prepareZip();
 });
 
 /** A zip with raw entry names, including ones fflate would never write itself. */
@@ -109,6 +111,51 @@ describe('entry names', () => {
     await VQIOManager.unZipFileAsync('/documents/p.zip', '/documents/async/');
     expect(fs.listFiles('/documents/sync')).toEqual(['/documents/sync/图片/按钮.json']);
     expect(fs.listFiles('/documents/async')).toEqual(['/documents/async/图片/按钮.json']);
+  });
+});
+
+// The zip codec is loaded once per module graph: each case here starts from a fresh one.
+describe('before the zip codec has loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('../../../platform/zipCodec');
+    vi.resetModules();
+  });
+
+  async function fresh() {
+    vi.resetModules();
+    const files = await import('../../../platform/files');
+    const io = await import('./VQIOManager');
+    const lazy = await import('../../../platform/lazyModule');
+    const vfs = new files.VirtualFileSystem(new MemoryBackend());
+    files.setPlatformFileSystem(vfs);
+    await (await import('./VQPathManager')).VQPathManager.getInstance().init();
+    vfs.writeText('/documents/dest/old.txt', 'old');
+    vfs.writeBytes('/documents/p.zip', zipWith({ 'new.txt': 'new' }));
+    return { vfs, io, lazy };
+  }
+
+  it('refuses the synchronous unpack, touching nothing, until prepareZip has resolved', async () => {
+    const { vfs, io, lazy } = await fresh();
+    const unpack = () => io.VQIOManager.unZipFile('/documents/p.zip', '/documents/dest/');
+    expect(unpack).toThrow(lazy.ModuleNotReadyError);
+    expect(unpack).toThrow('VQIOManager.unZipFile needs the zip codec, which has not loaded yet: await VQIOManager.prepareZip() first');
+    expect(vfs.listFiles('/documents/dest')).toEqual(['/documents/dest/old.txt']);
+    await io.VQIOManager.prepareZip();
+    unpack();
+    expect(vfs.listFiles('/documents/dest')).toEqual(['/documents/dest/new.txt']);
+  });
+
+  it('fails the asynchronous operations with the load error, keeps the old package, and loads on the next call', async () => {
+    vi.doMock('../../../platform/zipCodec', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { vfs, io, lazy } = await fresh();
+    await expect(io.VQIOManager.unZipFileAsync('/documents/p.zip', '/documents/dest/')).rejects.toThrow(lazy.ModuleLoadError);
+    await expect(io.VQIOManager.zipFile(['/documents/dest/old.txt'], 'feedback')).rejects.toThrow(/the zip codec could not be loaded/);
+    expect(vfs.listFiles('/documents/dest')).toEqual(['/documents/dest/old.txt']);
+    vi.doUnmock('../../../platform/zipCodec');
+    await io.VQIOManager.unZipFileAsync('/documents/p.zip', '/documents/dest/');
+    expect(vfs.listFiles('/documents/dest')).toEqual(['/documents/dest/new.txt']);
   });
 });
 

@@ -1,5 +1,6 @@
-import { Unzip, UnzipInflate, UnzipPassThrough, unzipSync, zipSync, type UnzipFile } from 'fflate';
 import { platformFileSystem } from '../../../platform/files';
+import { loadZipCodec, preloadZipCodec, zipCodecFor } from '../../../platform/zip';
+import type { UnzipFile } from '../../../platform/zipCodec';
 import { VQPathManager } from './VQPathManager';
 
 /**
@@ -122,8 +123,21 @@ const UNIX_REGULAR_FILE = { os: 3, attrs: 0o100644 << 16 };
 /** Yields to the event loop so that long unpacks never hold input for long. */
 const yieldToLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Static file operations over the app's file system. */
+/**
+ * Static file operations over the app's file system. The zip operations load the zip codec on their first
+ * use; the synchronous `unZipFile` needs it loaded before (`prepareZip`).
+ */
 export class VQIOManager {
+  /** Loads the zip codec, after which `unZipFile` may be called (again after a failed load). */
+  static async prepareZip(): Promise<void> {
+    await loadZipCodec();
+  }
+
+  /** Starts loading the zip codec without waiting: a package download is under way. */
+  static preloadZip(): void {
+    preloadZipCodec();
+  }
+
   static isFileExist(path: string): boolean {
     return platformFileSystem().isFile(path);
   }
@@ -156,6 +170,7 @@ export class VQIOManager {
    * assume a DOS code page) and give the files usable permissions.
    */
   static async zipFile(files: string[], name: string): Promise<string> {
+    const { zipSync } = await loadZipCodec();
     const fs = platformFileSystem();
     const entries: Record<string, [Uint8Array, { os: number; attrs: number }]> = {};
     for (const f of files) entries[baseName(f)] = [await fs.readBytes(f), UNIX_REGULAR_FILE];
@@ -165,10 +180,12 @@ export class VQIOManager {
   }
 
   /**
-   * Unpacks a zip synchronously. The destination is emptied first, so old and new files never mix.
-   * A damaged or refused archive throws before anything is written or deleted.
+   * Unpacks a zip synchronously, once `prepareZip` has resolved (a `ModuleNotReadyError` before). The
+   * destination is emptied first, so old and new files never mix. A damaged or refused archive throws
+   * before anything is written or deleted.
    */
   static unZipFile(zipPath: string, destination: string): void {
+    const { unzipSync } = zipCodecFor('VQIOManager.unZipFile', 'VQIOManager.prepareZip()');
     const fs = platformFileSystem();
     const data = fs.readBytesSync(zipPath);
     if (!data) throw new Error(`zip not resident: ${zipPath}`);
@@ -190,7 +207,7 @@ export class VQIOManager {
    */
   static async unZipFileAsync(zipPath: string, destination: string, sliceBytes = 256 * 1024, opts: { keepExisting?: boolean } = {}): Promise<void> {
     const fs = platformFileSystem();
-    const data = await fs.readBytes(zipPath);
+    const [{ Unzip, UnzipInflate, UnzipPassThrough }, data] = await Promise.all([loadZipCodec(), fs.readBytes(zipPath)]);
     const { listed, writes } = planUnpack(zipPath, data);
     // Streaming reads the local headers; each must be an entry the central directory lists.
     const unseen = new Map<string, number>();

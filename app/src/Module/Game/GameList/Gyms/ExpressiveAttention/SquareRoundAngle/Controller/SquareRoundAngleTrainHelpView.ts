@@ -1,0 +1,85 @@
+import { html, View } from '../../../../../../../toolkit';
+import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
+import type { RandomSource } from '../../../../../Rule/RandomSource';
+import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
+import { GameHelpViewState } from '../../../../../View/GameHelpView';
+import type { GameRun } from '../../../../../View/GameRun';
+import { SQUARE_ROUND_ANGLE_CODE, type SquareRoundAngleTrainPersonalModel } from '../Model/SquareRoundAngleModels';
+import type { SquareRoundAngleQuestionAreaViewState } from '../View/SquareRoundAngleQuestionAreaView';
+import { SquareRoundAngleTrainRule } from './SquareRoundAngleTrainRule';
+
+/** After a page's last answer the next step follows this much later. */
+export const SQUARE_ROUND_ANGLE_STEP_DELAY_MS = 200;
+/** This many wrong answers over the later steps replays the second step with the fail tip. */
+export const SQUARE_ROUND_ANGLE_REPLAY_WRONG = 9;
+
+/**
+ * SquareRoundAngle's try-play, without rule pages: one page per tips row with no time limit. On the first
+ * step a wrong answer must be given again; on later steps it counts and moves on.
+ */
+export class SquareRoundAngleTrainHelpViewState extends GameHelpViewState {
+  _questionAreaView: SquareRoundAngleQuestionAreaViewState | null = null;
+  _trainPersonalModel: SquareRoundAngleTrainPersonalModel | null = null;
+
+  constructor(
+    imageManager: QORImageManager,
+    readonly rnd: () => RandomSource,
+  ) {
+    super(imageManager);
+  }
+
+  protected initializeHelpTipView(): GameHelpTipView {
+    return new GameHelpTipView(SQUARE_ROUND_ANGLE_CODE, 80, 150);
+  }
+
+  configData(areaView: SquareRoundAngleQuestionAreaViewState, config: SquareRoundAngleTrainPersonalModel): void {
+    this._questionAreaView = areaView;
+    this._trainPersonalModel = config;
+    areaView.callBackDidAnswerInTryPlaying = (isRight, isLast) => this.answered(isRight, isLast);
+    this.useTryPlay(config.tryPlayData);
+  }
+
+  play(run: GameRun): void {
+    this.beginHelp(run);
+    this.pushGuideProcess(-1, false);
+  }
+
+  pushGuideProcess(step: number, failed: boolean): void {
+    if (!this.run.alive) return;
+    if (step + 1 >= this.stepCount) {
+      if (this.failCount < SQUARE_ROUND_ANGLE_REPLAY_WRONG) {
+        this.showOverView();
+        return;
+      }
+      this.failCount = 0;
+      this.pushGuideProcess(0, true);
+      return;
+    }
+    const s = step + 1;
+    this.currentIndex = s;
+    this._questionAreaView!.refreshData(SquareRoundAngleTrainRule.calTryGameData(this._trainPersonalModel!, this.rnd()), 0, this.run);
+    if (s === 0) this.showStepShadow(s);
+    this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
+    VQUIUtils.setState(this);
+  }
+
+  private answered(isRight: boolean, isLast: boolean): void {
+    if (!this.run.alive) return;
+    const s = this.currentIndex;
+    this.showTip(s, isRight ? 2 : 3);
+    const area = this._questionAreaView!;
+    if (s === 0 || isRight) area.pushNextQuestionItem(isRight, true);
+    else {
+      this.failCount += 1;
+      area.pushNextQuestionItem(false);
+    }
+    if (isLast) this.after(SQUARE_ROUND_ANGLE_STEP_DELAY_MS, () => this.pushGuideProcess(s, false));
+  }
+
+  build() {
+    return this.helpLayers(html``);
+  }
+}
+
+export class SquareRoundAngleTrainHelpView extends View<SquareRoundAngleTrainHelpViewState> {}

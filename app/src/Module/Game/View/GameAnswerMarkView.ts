@@ -1,0 +1,53 @@
+import { html, rpx, View, ViewState } from '../../../toolkit';
+import type { VQSequenceAnimateWidget } from '../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
+import { CommonImageManager } from '../../Common/ImageManager/QORImageManager';
+import type { GameRun } from './GameRun';
+
+export const ANSWER_RIGHT_ANIMATION = 'common_answer_right';
+export const ANSWER_WRONG_ANIMATION = 'common_answer_wrong';
+
+/**
+ * The common package's tick and cross animations over an answered seat or cell: one plays once per answer.
+ * A play belongs to a run: the run's end stops it, and its completion reaches the caller only while the
+ * run lasts.
+ */
+export class GameAnswerMarkViewState extends ViewState {
+  readonly _rightTipControl: VQSequenceAnimateWidget;
+  readonly _wrongTipControl: VQSequenceAnimateWidget;
+
+  constructor(readonly size = 100) {
+    super();
+    const common = CommonImageManager.getInstance();
+    this._rightTipControl = common.getSequenceAnimateWidget(ANSWER_RIGHT_ANIMATION, { width: size, height: size });
+    this._wrongTipControl = common.getSequenceAnimateWidget(ANSWER_WRONG_ANIMATION, { width: size, height: size });
+  }
+
+  /** Plays the tick (right) or the cross (wrong) once over `seconds`; the other goes back to its start. */
+  play(run: GameRun, isRight: boolean, seconds: number, onComplete?: () => void): void {
+    if (!run.alive) return;
+    const [shown, other] = isRight ? [this._rightTipControl, this._wrongTipControl] : [this._wrongTipControl, this._rightTipControl];
+    other.state.reset();
+    run.own(shown.state);
+    shown.state.playOnce(seconds, { onComplete: onComplete ? run.guard(onComplete) : undefined });
+  }
+
+  /** Both marks off. */
+  reset(): void {
+    this._rightTipControl.state.reset();
+    this._wrongTipControl.state.reset();
+  }
+
+  build() {
+    const s = rpx(this.size);
+    return html`<div style="position:relative;width:${s};height:${s};pointer-events:none">
+      <div style="position:absolute;inset:0">${this._rightTipControl.node}</div>
+      <div style="position:absolute;inset:0">${this._wrongTipControl.node}</div>
+    </div>`;
+  }
+}
+
+export class GameAnswerMarkView extends View<GameAnswerMarkViewState> {
+  constructor(size = 100) {
+    super(new GameAnswerMarkViewState(size));
+  }
+}

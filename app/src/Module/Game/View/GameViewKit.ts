@@ -1,0 +1,71 @@
+import { VQScreenUtil, VQUIUtils, rh } from '../../../VQFramework/UI/catagory/VQUIUtils';
+import type { VQAlphaCartoonWidgetState } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
+import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
+import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
+import { GAME_AREA_DESIGN_HEIGHT, VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
+import type { VavedErerGameTryPlayModel } from '../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { GameConfigError } from '../Rule/GameConfigError';
+import type { GameRun } from './GameRun';
+
+/** The sounds every game plays on an answer. */
+export const SOUND_RIGHT = 'gameCorrect_s';
+export const SOUND_WRONG = 'gameError';
+
+/** The answer's sound: the short rising pair when right, the low buzz when wrong. */
+export function playAnswerSound(isRight: boolean): void {
+  QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT : SOUND_WRONG);
+}
+
+/**
+ * Where the screen sits in the 750 × 1692 game area of a centred game: the design units hidden above the
+ * screen's top edge, and the screen's height in design units. Game views lay out in game-area units.
+ */
+export function gameAreaScreen(gameCode: string): { hiddenTop: number; screenHeight: number } {
+  const scale = VQScreenUtil.scaleWidth || 1;
+  return { hiddenTop: -VavedErerRuleManager.getGameMarginTop(gameCode) / scale, screenHeight: VQUIUtils.screenHeight / scale };
+}
+
+/**
+ * The top of a game's gauge or score bubble in the game area, in logical pixels: just below the safe area
+ * (`gap` design units under it).
+ */
+export function gameBreakTop(gameCode: string, gap = 12): number {
+  return -VavedErerRuleManager.getGameMarginTop(gameCode) + VQUIUtils.statusBarHeight + rh(gap);
+}
+
+/** The game area's height in logical pixels. */
+export function gameAreaHeight(): number {
+  return VQUIUtils.calRealHeight(750, GAME_AREA_DESIGN_HEIGHT);
+}
+
+/** A game package lacks a picture its views show: the game refuses to start rather than show a blank. */
+export class GamePictureMissingError extends GameConfigError {
+  constructor(
+    gameCode: string,
+    readonly missing: readonly string[],
+  ) {
+    super(gameCode, `the package's image table lacks ${missing.slice(0, 5).map((n) => `"${n}"`).join(', ')}${missing.length > 5 ? ` and ${missing.length - 5} more` : ''}`);
+    this.name = 'GamePictureMissingError';
+  }
+}
+
+/** Refuses, at set-up, an image table that lacks any of the names a game's views will show. */
+export function requireGamePictures(manager: QORImageManager, gameCode: string, names: Iterable<string>): void {
+  const missing = [...new Set(names)].filter((n) => !manager.hasImage(n));
+  if (missing.length > 0) throw new GamePictureMissingError(gameCode, missing);
+}
+
+/** Text `k` of the try-play tips row `step`, or the empty text when the row has none. */
+export function tryPlayTip(tryPlay: VavedErerGameTryPlayModel | null, step: number, k: number): string {
+  return tryPlay?.tips[step]?.[k] ?? '';
+}
+
+/**
+ * A mark that shows for a moment: fades in over `inSeconds`, then out over `outSeconds` (a wrong answer
+ * that must be answered again). The fade-out is chained to the end of the fade-in, so it needs no delay;
+ * a run that ends stops the mark where it is.
+ */
+export function flashMark(mark: VQAlphaCartoonWidgetState, inSeconds: number, outSeconds: number, run: GameRun): void {
+  run.own(mark);
+  mark.start(1, inSeconds, { onComplete: run.guard(() => mark.start(0, outSeconds)) });
+}

@@ -1,0 +1,110 @@
+// Test support for game views (tests only): a game on its own stage under happy-dom, on the manual frame
+// clock, with the audio and animation doubles, a package folder whose image table holds the names given,
+// and a record of every host callback.
+import { vi } from 'vitest';
+import { MemoryBackend } from '../../../../platform/idb';
+import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../platform/files';
+import { View } from '../../../../toolkit';
+import { setLottiePlayer } from '../../../../VQFramework/SequenceFrame/VQLottiePlayer';
+import { createHarness, type Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
+import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
+import { named, pageInOverlay, recordSounds } from '../../../Common/View/sharedViewTestKit';
+import { SystemInfoManager } from '../../../SystemInfo/SystemInfoManager';
+import type { VavedErerGameResultModel } from '../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import type { VavedErerGameTrainDetailModel } from '../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { GameImageManager } from '../../ImageManager/GameImageManager';
+import { seededRandom } from '../../Rule/RandomSource';
+import { VavedErerGameModule } from '../VavedErerGameModule';
+import type { VavedErerTrainGameViewState } from '../VavedErerTrainGameView';
+
+/** What the host heard from a game, in order: "settle", "over", "again <n>". */
+export interface HostRecord {
+  events: string[];
+  results: Array<{ result: VavedErerGameResultModel; archiveJson: string | null; suggestTip: string }>;
+}
+
+export interface GameStage<S extends VavedErerTrainGameViewState> {
+  h: Harness;
+  game: S;
+  host: HostRecord;
+  sounds: string[];
+  /** The game's set-up: the configuration text, then `onReady` (true once it was called). */
+  init(configText: string): boolean;
+  /** The elements named `name` now on screen. */
+  named(name: string): HTMLElement[];
+  /** Repaints what is pending without moving the clock. */
+  paint(): void;
+  teardown(): void;
+}
+
+/** Every animation plays on the clock and draws nothing. */
+export function silentAnimations(): void {
+  setLottiePlayer({ load: async () => ({ totalFrames: 1, goToProgress: () => undefined, destroy: () => undefined }), clearCache: () => undefined });
+}
+
+/**
+ * A game on a stage of its own: the package folder holds an image table of `pictures` (each 100 wide), the
+ * current game image manager points at it, sounds are recorded, time stamps follow the frame clock, and the
+ * game's rules draw from a seeded source.
+ */
+export function gameStage<S extends VavedErerTrainGameViewState>(
+  code: string,
+  detail: VavedErerGameTrainDetailModel,
+  make: (detail: VavedErerGameTrainDetailModel) => S,
+  pictures: Iterable<string>,
+  o: { seed?: number; frameMs?: number } = {},
+): GameStage<S> {
+  const h = createHarness(o.frameMs ?? 20);
+  setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
+  const folder = `Resource/Game/${code}_train/`;
+  platformFileSystem().writeText(`${folder}image.json`, JSON.stringify(Object.fromEntries([...pictures].map((n) => [n, 100]))));
+  const manager = new GameImageManager();
+  manager.configData(folder);
+  VavedErerGameModule.setImageManager(manager);
+  silentAnimations();
+  const sounds = recordSounds();
+  SystemInfoManager.getInstance().audioConfigData.isSoundOpen = true;
+  vi.spyOn(VQDateUtils, 'now').mockImplementation(() => h.clock.now());
+  const game = make(detail);
+  game.rnd = seededRandom(o.seed ?? 7);
+  const host: HostRecord = { events: [], results: [] };
+  game.callBackDidGameStartSettle = () => host.events.push('settle');
+  game.callBackDidGameOver = (result, archiveJson, suggestTip) => {
+    host.events.push('over');
+    host.results.push({ result, archiveJson, suggestTip });
+  };
+  game.callBackDidGameStartAgain = (n) => host.events.push(`again ${n}`);
+  h.mount(pageInOverlay(new View(game)).overlay);
+  return {
+    h,
+    game,
+    host,
+    sounds,
+    init(configText) {
+      let ready = false;
+      void game.initializeGameDataSource(() => (ready = true), configText);
+      h.clock.frame();
+      return ready;
+    },
+    named: (name) => named(h.container, name),
+    paint: () => h.clock.frame(),
+    teardown() {
+      h.teardown();
+      VavedErerGameModule.clearImageManager(manager);
+      setLottiePlayer(null);
+      vi.restoreAllMocks();
+    },
+  };
+}
+
+/** Whether an element is laid out: no wrapper up to the stage is hidden. */
+export function isShown(el: Element | undefined): boolean {
+  for (let e: Element | null = el ?? null; e; e = e.parentElement) if ((e as HTMLElement).style?.display === 'none') return false;
+  return !!el;
+}
+
+/** A finger that goes down on the element and lifts again without moving. */
+export function press(el: Element): void {
+  el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
+  el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
+}

@@ -1,0 +1,4 @@
+import { VavedErerHomeController } from './VavedErerHomeController';
+
+/** The brain-gym home's chunk: its page factory. */
+export default () => new VavedErerHomeController();
