@@ -17,12 +17,12 @@ let replies: Record<string, Reply>;
 let calls: Array<{ path: string; body: string }>;
 let toasts: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   replies = {};
   calls = [];
   toasts = [];
   VQToast.sink = { show: (m) => void toasts.push(m) };
-  AESUtils.getInstance().init(KEY);
+  await AESUtils.getInstance().init(KEY);
   VQHttpApi.getInstance().initData(BASE);
   setFetchFunction(async (url, init) => {
     const path = url.replace(BASE, '').split('?')[0]!;

@@ -112,7 +112,15 @@ export class PKRequestManager {
     onFail: (code: string) => void,
   ): void {
     const text = new PKGameResultParam(ruleId, gameCode, Math.max(0, Math.trunc(score))).toJsonText();
-    VQHttpManager.getInstance().post(PK_SUBMIT_PATH, new EncryptParam(AESUtils.getInstance().encrypt(text)), {
+    let encrypted: string;
+    try {
+      encrypted = AESUtils.getInstance().encrypt(text);
+    } catch {
+      // The cipher is not there (its code failed to load): the run settles as a failed submission.
+      onFail('');
+      return;
+    }
+    VQHttpManager.getInstance().post(PK_SUBMIT_PATH, new EncryptParam(encrypted), {
       cancelToken,
       onSuccess: (result) => readReply(() => PKGameSettleModel.fromJson(result), onSuccess, () => onFail('')),
       onFail: (e) => onFail(submitFailureCode(e)),

@@ -10,7 +10,8 @@ import { PK_GAME_VIEW_CODES, PKGameViewConfig } from './PKGameViewConfig';
 let manager: GameImageManager;
 beforeEach(() => {
   setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
-  platformFileSystem().writeText('Resource/Game/x/image.json', '{}');
+  const cards = ['blue', 'red'].flatMap((c) => [0, 1, 2, 3].flatMap((b) => [0, 1, 2, 3].map((s) => `${c}_${b}_${s}`)));
+  platformFileSystem().writeText('Resource/Game/x/image.json', JSON.stringify(Object.fromEntries([...cards, 'question_title', 'help_shadow_bg'].map((n) => [n, 100]))));
   manager = new GameImageManager();
   manager.configData('Resource/Game/x/');
   VavedErerGameModule.setImageManager(manager);

@@ -9,8 +9,12 @@ import { seededRandom } from '../../../../Rule/RandomSource';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { PKGameViewConfig } from '../../PKGameViewConfig';
 import { AllSidesSEGameView, AllSidesSEGameViewState } from './AllSidesSEGameView';
+import { ALL_SIDES_SE_CARDS } from './AllSidesSEQuestionAreaView';
+import { GamePictureMissingError } from '../../../../View/GameViewKit';
 
 const FOLDER = 'Resource/Game/AllSidesSE_pk/';
+/** The image table of the game's package: what its views show. */
+const PICTURES = { bg: 750, question_title: 298, help_shadow_bg: 750, ...Object.fromEntries(ALL_SIDES_SE_CARDS.map((c) => [c, 493])) };
 const TRY_PLAY = { tips: [['first', 'after the shadow'], ['second'], ['last']], failCount: 1, failTip: 'try again' };
 
 let h: Harness;
@@ -22,7 +26,7 @@ let manager: GameImageManager;
 beforeEach(() => {
   h = createHarness(50);
   setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
-  platformFileSystem().writeText(`${FOLDER}image.json`, '{"bg": 750}');
+  platformFileSystem().writeText(`${FOLDER}image.json`, JSON.stringify(PICTURES));
   manager = new GameImageManager();
   manager.configData(FOLDER);
   VavedErerGameModule.setImageManager(manager);
@@ -119,6 +123,14 @@ describe('formal play', () => {
     expect(scored).toEqual([]);
     expect(sounds).toEqual([]);
   });
+});
+
+it('a package lacking a card picture is refused at set-up, naming it', async () => {
+  const { red_2_1: _gone, ...rest } = PICTURES;
+  platformFileSystem().writeText(`${FOLDER}image.json`, JSON.stringify(rest));
+  manager.configData(FOLDER);
+  await expect(game()).rejects.toThrow(GamePictureMissingError);
+  await expect(game()).rejects.toThrow(/"red_2_1"/);
 });
 
 describe('the guided try-play', () => {

@@ -5,10 +5,11 @@ import { GameHelpView } from '../../../../View/GameHelpView';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { AllSidesSERule } from '../Controller/AllSidesSERule';
-import { AllSidesSEPKPersonalModel } from '../Model/AllSidesSEModels';
+import { ALL_SIDES_SE_CODE, AllSidesSEPKPersonalModel } from '../Model/AllSidesSEModels';
+import { requireGamePictures } from '../../../../View/GameViewKit';
 import { AllSidesSEAnswerAreaView, AllSidesSEAnswerAreaViewState } from './AllSidesSEAnswerAreaView';
 import { AllSidesSEHelpViewState } from './AllSidesSEHelpView';
-import { AllSidesSEQuestionAreaView, AllSidesSEQuestionAreaViewState } from './AllSidesSEQuestionAreaView';
+import { ALL_SIDES_SE_CARDS, AllSidesSEQuestionAreaView, type AllSidesSEQuestionAreaViewState } from './AllSidesSEQuestionAreaView';
 
 /** A formal answer is followed by the next card this much later. */
 export const NEXT_CARD_MS = 500;
@@ -48,6 +49,8 @@ export class AllSidesSEGameViewState extends PKGameViewState {
 
   initializeGameDataSource(onReady: () => void, configText: string): void {
     this.imageManager = VavedErerGameModule.imageManager;
+    // A package without a picture the game shows is refused before the child sees a blank card.
+    requireGamePictures(this.imageManager, ALL_SIDES_SE_CODE, [...ALL_SIDES_SE_CARDS, 'question_title', 'help_shadow_bg']);
     this.config = AllSidesSEPKPersonalModel.fromJson(configText);
     this._helpView.state.configData(this.question, this.answer, this.config);
     onReady();
@@ -74,7 +77,7 @@ export class AllSidesSEGameViewState extends PKGameViewState {
   private answered(right: boolean): void {
     if (!this.run.alive || this.run.isTryPlay) return;
     this.callBackDidScoreGetPerQuestion?.(right);
-    this.question.refreshResultData(right);
+    this.question.refreshResultData(this.run, right);
     this.scheduleNextProcess(NEXT_CARD_MS, () => this.refreshGameQuestion());
   }
 

@@ -52,7 +52,7 @@ export class AllSidesSEHelpViewState extends GameHelpViewState {
     this._answerAreaView = answer;
     this._trainPersonalModel = model;
     answer.callBackDidAnswerInTryPlay = (right) => this.answered(right);
-    this.stepCount = model.tryPlayData.tips.length;
+    this.useTryPlay(model.tryPlayData);
     this.overView.state.refreshPKStateImage();
   }
 
@@ -76,10 +76,6 @@ export class AllSidesSEHelpViewState extends GameHelpViewState {
     this._ruleControl.state.start(0, RULE_FADE_SECONDS, { onComplete: this.guard(() => VQUIUtils.setState(this, () => (this.ruleShown = false))) });
   }
 
-  private tip(text: string): void {
-    this.helpTipView.state.refreshData(text);
-  }
-
   /** The step after `index` (or `index` again, failed): a new card and its tip; after the last step the end dialog. */
   pushGuideProcess(index: number, failed: boolean): void {
     const model = this._trainPersonalModel;
@@ -95,24 +91,25 @@ export class AllSidesSEHelpViewState extends GameHelpViewState {
     const card = AllSidesSERule.calQuestionItemData(this.random());
     question.refreshData(card);
     answer._dataModel = card;
-    const tips = model.tryPlayData.tips[step]!;
     if (step > 0) {
       answer.reset();
     } else {
+      // The first step dims the game; its second tip and the pad come with the tap on the dim.
       this.showShadow(this.imageManager.getImage('help_shadow_bg', { fit: 'fill' }), () => {
-        this.tip(tips[1] ?? '');
+        this.showTip(step, 1);
         answer.reset();
       });
     }
-    this.tip(failed ? model.tryPlayData.failTip : (tips[0] ?? ''));
+    if (failed) this.helpTipView.state.refreshData(model.tryPlayData.failTip);
+    else this.showTip(step, 0);
     VQUIUtils.setState(this);
   }
 
   private answered(right: boolean): void {
     if (!this.run.alive || !this.alive) return;
     const step = this.currentIndex;
-    this.tip('');
-    this._questionAreaView?.refreshResultData(right);
+    this.helpTipView.state.refreshData('');
+    this._questionAreaView?.refreshResultData(this.run, right);
     this.after(TRY_PLAY_NEXT_STEP_MS, () => {
       if (step > 0 && !right) this.pushGuideProcess(step - 1, true);
       else this.pushGuideProcess(step, false);

@@ -1,8 +1,9 @@
 import { html, offstage, place, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
-import type { VQSequenceAnimateWidget } from '../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../Common/AudioManager/QORAudioManager';
-import { CommonImageManager, type QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
+import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
+import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../View/GameAnswerMarkView';
+import type { GameRun } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import type { AllSidesSEQuestionItemModel } from '../Model/AllSidesSEModels';
 
@@ -16,26 +17,19 @@ const CARD = { left: 126, top: 668, width: 493, height: 475 };
 export class AllSidesSEQuestionAreaViewState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerGameModule.imageManager;
   question: AllSidesSEQuestionItemModel | null = null;
-  readonly _rightFrameControl: VQSequenceAnimateWidget;
-  readonly _wrongFrameControl: VQSequenceAnimateWidget;
+  /** The right and the wrong mark, 200 × 200. */
+  readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
   private readonly title = this.imageManager.getImage('question_title');
   private readonly preload = ALL_SIDES_SE_CARDS.map((n) => this.imageManager.getImage(n));
-
-  constructor() {
-    super();
-    const common = CommonImageManager.getInstance();
-    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: 200, height: 200 });
-    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: 200, height: 200 });
-  }
 
   refreshData(question: AllSidesSEQuestionItemModel): void {
     VQUIUtils.setState(this, () => (this.question = question));
   }
 
-  /** The answer's sound and mark, once. */
-  refreshResultData(right: boolean): void {
+  /** The answer's sound and its mark, once, in the run it was given in. */
+  refreshResultData(run: GameRun, right: boolean): void {
     QORAudioManager.getInstance().playSound(right ? 'gameCorrect_l' : 'gameError');
-    (right ? this._rightFrameControl : this._wrongFrameControl).state.playOnce(MARK_SECONDS);
+    this.marks.state.play(run, right, MARK_SECONDS);
   }
 
   build() {
@@ -43,12 +37,10 @@ export class AllSidesSEQuestionAreaViewState extends ViewState {
     const card = q
       ? html`<div data-name="allsidesse_card" data-question=${q.question} style="position:absolute;left:${rpx(CARD.left)};top:${rpx(CARD.top)};width:${rpx(CARD.width)};height:${rpx(CARD.height)}">${place(this.imageManager.getImage(q.question, { fit: 'fill' }))}</div>`
       : '';
-    const mark = (w: VQSequenceAnimateWidget) => html`<div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center;pointer-events:none">${w.node}</div>`;
     return html`<div data-name="allsidesse_question" style="position:absolute;inset:0;pointer-events:none">
       ${positioned({ left: 226, top: 439 }, this.title)}
       ${card}
-      ${mark(this._rightFrameControl)}
-      ${mark(this._wrongFrameControl)}
+      <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
       ${offstage(html`<div>${this.preload.map((p) => p.node)}</div>`, true)}
     </div>`;
   }
