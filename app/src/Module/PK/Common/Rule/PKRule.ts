@@ -1,8 +1,7 @@
 import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
-import { isSafeFileName } from '../../../Game/ResourceLoading/GameFileName';
 import { GAME_RULE_TABLE } from '../../../Game/View/GameRuleTable';
 
-/** The PK arena's pure rules: joined games, the round card's clock, places and medals, the gift's texts. */
+/** The PK arena's pure rules: joined games, the round card's clock, places and medals. */
 
 /** Whether `joinGameId` ("," between codes) holds the game code as one whole element. */
 export function isGameJoined(joinGameId: string, gameCode: string): boolean {
@@ -53,43 +52,4 @@ export function ownPlaceText(rank: number | null): string {
 export function rankMedal(tab: 'day' | 'week', rank: number | null): string {
   const i = rank !== null && rank >= 1 && rank <= 3 ? rank - 1 : 3;
   return `rank_icon_${tab}_${i}`;
-}
-
-/** One run of the gift's rules text: plain or highlighted. */
-export interface GiftDetailRun {
-  text: string;
-  highlight: boolean;
-}
-
-export const GIFT_DETAIL_HEADING = '活动内容：\n';
-const PASSAGE = /<(p|c)>(.*?)<\/\1>/gs;
-
-/** The rules text as runs: a heading, then every <p>…</p> and <c>…</c> passage in order; anything else is dropped. */
-export function giftDetailRuns(detail: string): GiftDetailRun[] {
-  if (detail === '') return [];
-  const runs: GiftDetailRun[] = [{ text: GIFT_DETAIL_HEADING, highlight: false }];
-  for (const m of detail.matchAll(PASSAGE)) runs.push({ text: m[2]!, highlight: m[1] === 'c' });
-  return runs;
-}
-
-/** The activity's details: its date and its rules text, empty when the text is not a JSON object of texts. */
-export function readActivityDetail(text: string): { date: string; detail: string } {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return { date: '', detail: '' };
-  }
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return { date: '', detail: '' };
-  const o = v as Record<string, unknown>;
-  return { date: typeof o['date'] === 'string' ? o['date'] : '', detail: typeof o['detail'] === 'string' ? o['detail'] : '' };
-}
-
-/**
- * The banner's file name, joined into a local path and an object key: a single safe file name only (no
- * folder, no ".."); null for any other name, which then shows no banner.
- */
-export function giftBannerFile(banner: string): string | null {
-  const file = `${banner}.jpg`;
-  return banner !== '' && isSafeFileName(file) ? file : null;
 }

@@ -14,7 +14,7 @@ import { GamePictureMissingError } from '../../../../View/GameViewKit';
 
 const FOLDER = 'Resource/Game/AllSidesSE_pk/';
 /** The image table of the game's package: what its views show. */
-const PICTURES = { bg: 750, question_title: 298, help_shadow_bg: 750, ...Object.fromEntries(ALL_SIDES_SE_CARDS.map((c) => [c, 493])) };
+const PICTURES: Record<string, number> = { bg: 750, question_title: 298, help_shadow_bg: 750, ...Object.fromEntries(ALL_SIDES_SE_CARDS.map((c) => [c, 493])) };
 const TRY_PLAY = { tips: [['first', 'after the shadow'], ['second'], ['last']], failCount: 1, failTip: 'try again' };
 
 let h: Harness;
