@@ -43,16 +43,10 @@ export class PKRankItemViewState extends VQAutoDisposeMixin(ViewState) {
   readonly rowId = nextRowId++;
 
   constructor(
-    public entry: PKGameUserRankModel | null,
+    readonly entry: PKGameUserRankModel | null,
     readonly kind: 0 | 1,
   ) {
     super();
-    if (entry) this._avatarImageView.state.refreshData(entry.avatar);
-  }
-
-  /** A week row takes another entry (or none: it goes off stage). */
-  setEntry(entry: PKGameUserRankModel | null): void {
-    VQUIUtils.setState(this, () => (this.entry = entry));
     if (entry) this._avatarImageView.state.refreshData(entry.avatar);
   }
 
@@ -130,9 +124,13 @@ abstract class PKRankListState extends VQAutoRequestDisposeMixin(ViewState) {
     });
   }
 
-  /** The rows' content changed: the list shows them again. */
-  protected showRows(): void {
-    this._scrollController.setItems(this.rows.filter((r) => r.state.entry !== null));
+  /**
+   * New rows for the entries from the 4th on (at most `max`): a row that leaves the list is gone, so rows
+   * are made anew, and a shorter list leaves no row of an earlier one behind.
+   */
+  protected takeRows(kind: 0 | 1, max = Infinity): void {
+    this.rows = this.list.slice(3, 3 + max).map((e) => new PKRankItemView(e, kind));
+    this._scrollController.setItems(this.rows);
   }
 
   /** Extra layers of the tab over its podium (the week's status line). */
@@ -188,8 +186,7 @@ export class PKRankDayViewState extends PKRankListState {
   refreshData(roundRank: PKGameByScoreModel): void {
     this.rank = roundRank;
     this.refreshPodium();
-    this.rows = roundRank.rankList.slice(3).map((e) => new PKRankItemView(e, 0));
-    this.showRows();
+    this.takeRows(0);
     VQUIUtils.setState(this);
   }
 }
@@ -213,7 +210,6 @@ export class PKRankWeeklyViewState extends PKRankListState {
 
   constructor() {
     super('week');
-    this.rows = Array.from({ length: WEEK_ROWS }, () => new PKRankItemView(null, 1));
     const common = CommonImageManager.getInstance();
     this._clockAnimate = common.getSequenceAnimateWidget('common_clock', { width: 113, height: 120 }, {
       onSuccess: () => this._clockAnimate.state.playLoop(4),
@@ -228,13 +224,11 @@ export class PKRankWeeklyViewState extends PKRankListState {
     this.takeRank(weeklyRank);
   }
 
-  /** Podium and rows from a week rank: rows beyond the list go empty. */
+  /** Podium and rows from a week rank. */
   private takeRank(rank: PKGameByScoreModel | null): void {
     this.rank = rank;
     this.refreshPodium();
-    const list = this.list;
-    this.rows.forEach((row, k) => row.state.setEntry(list[k + 3] ?? null));
-    this.showRows();
+    this.takeRows(1, WEEK_ROWS);
     VQUIUtils.setState(this);
   }
 
