@@ -7,6 +7,7 @@ import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { PKArchiveManager, PKArchiveUnavailableError } from '../DataBase/PKArchiveManager';
 import { PKArchiveModel, PKGameByScoreModel, PKRoundInfoModel, PKUpdateArchiveDataParam } from './model/PKModels';
 import { PKRequestManager, ROUND_RELOAD_SLACK_MS } from './PKRequestManager';
+import { readSubmission } from '../../../../../server/src/pk/submission';
 
 const BASE = 'https://api.test/zorvaneV2/';
 const KEY = { key: 'k'.repeat(16), iv: 'v'.repeat(16) };
@@ -186,6 +187,8 @@ describe('score submission and the archive update', () => {
     expect(plainOf(calls[0]!.body)).toBe(plain);
     expect(Object.keys(JSON.parse(calls[0]!.body))).toEqual(['encryptStr']);
     expect(JSON.parse(plainOf(calls[0]!.body))).toEqual({ rUL_Eid: ruleId, Ga_MeCODe: 'AllSidesSE', S_cOre: score });
+    // The stand-in's own reading, which takes only the exact three-member text.
+    expect(readSubmission(plainOf(calls[0]!.body))).toEqual({ ruleId, gameCode: 'AllSidesSE', score });
     expect(got).toEqual({ ok: { score, historyHeightScore: 7, rankHeightScore: 3, rank: 2 } });
   });
 
