@@ -127,7 +127,8 @@ export abstract class GameHelpViewState extends ViewState {
     if (!this._run.alive) return;
     const tapped = this.guard(() => {
       if (!this.shadowShown) return;
-      this.shadowShown = false;
+      // Repainted at once: the layer under the fading dim must let the next touches through to the game.
+      VQUIUtils.setState(this, () => (this.shadowShown = false));
       this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: this.guard(() => this._shadowControl.state.setChild(null)) });
       onTapped();
     });

@@ -1,3 +1,4 @@
+import { UserDataCaches } from '../../Login/Util/UserDataCaches';
 import type { PKArchiveModel } from '../Request/model/PKModels';
 import { PKRequestManager } from '../Request/PKRequestManager';
 
@@ -12,7 +13,8 @@ export class PKArchiveUnavailableError extends Error {
 /**
  * The signed-in user's PK archive, fetched once and then served from memory to the PK home and the PK game
  * page. It is per user: the sign-out calls `clearData`, and a fetch that was under way then is dropped, so
- * the next user never gets the last user's archive.
+ * the next user never gets the last user's archive. The manager registers that with the sign-out's
+ * `UserDataCaches` when it is first made.
  */
 export class PKArchiveManager {
   private static instance: PKArchiveManager | undefined;
@@ -23,6 +25,11 @@ export class PKArchiveManager {
   archive: PKArchiveModel | null = null;
   /** Counts sign-outs: a reply fetched for an earlier user is not kept. */
   private generation = 0;
+
+  private constructor() {
+    // The sign-out empties every area's per-user caches; a manager never made holds nothing.
+    UserDataCaches.register('pk', () => this.clearData());
+  }
 
   /** The cached archive, or the one fetched now; rejects with `PKArchiveUnavailableError` when the fetch fails. */
   async getArchiveAsync(): Promise<PKArchiveModel> {

@@ -5,6 +5,7 @@ import { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { VQHttpApi } from '../../../VQFramework/Util/http/VQHttpApi';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { PKArchiveManager, PKArchiveUnavailableError } from '../DataBase/PKArchiveManager';
+import { UserDataCaches } from '../../Login/Util/UserDataCaches';
 import { PKArchiveModel, PKGameByScoreModel, PKRoundInfoModel, PKUpdateArchiveDataParam } from './model/PKModels';
 import { PKRequestManager, ROUND_RELOAD_SLACK_MS } from './PKRequestManager';
 import { readSubmission } from '../../../../../server/src/pk/submission';
@@ -148,7 +149,8 @@ describe('the archive cache', () => {
     const archives = PKArchiveManager.getInstance();
     replies['api/client/pk/getArchive'] = { result: { id: 1, joinGameId: 'AllSidesSE' } };
     await archives.getArchiveAsync();
-    archives.clearData();
+    expect(UserDataCaches.names).toContain('pk');
+    UserDataCaches.clearAll();
     expect(archives.archive).toBeNull();
     const late = archives.getArchiveAsync();
     archives.clearData();

@@ -154,6 +154,10 @@ describe('the guided try-play', () => {
     expect(help.currentIndex).toBe(0);
     tap(h.container, 'help_shadow');
     expect(tip(g)).toBe('after the shadow');
+    // The next frame the dim's layer lets touches through to the pad again.
+    h.clock.frame();
+    const layers = named(h.container, 'game_help')[0]!.children;
+    expect([...layers].map((l) => (l as HTMLElement).style.pointerEvents)).toEqual(['auto', 'none', '', 'auto']);
 
     // At the first step any swipe leads on.
     swipe(answerOf(card()!, false));
