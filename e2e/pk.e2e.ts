@@ -4,6 +4,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
+import { cardDirection, cardOnPage, newPKRound, onPage, PK_GAME, PK_HOME, swipeCardRight, swipePad } from './support/pkArena';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -21,52 +22,23 @@ afterAll(async () => {
   await server?.close();
 });
 
-const HOME = '/PKHomeController';
-const GAME = '/PKGameController';
-const on = (page: Page, route: string, name: string) => page.locator(`[data-page="${route}"] [data-name="${name}"]`).first();
+const HOME = PK_HOME;
+const GAME = PK_GAME;
+const on = onPage;
 const tapOn = (page: Page, route: string, name: string) => on(page, route, name).tap();
 const toast = (page: Page, text: string) => page.locator('[data-name="toast"]', { hasText: text }).waitFor({ timeout: 20_000 });
-
-/** Ends the round under way; the next, starting now, plays AllSidesSE for RUN_SECONDS. */
-async function newRound(): Promise<void> {
-  const res = await fetch(`${server.url}dev/pk/end-round`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ gameCode: 'AllSidesSE', gameDuration: RUN_SECONDS }) });
-  expect(res.status).toBe(200);
-}
-
+const newRound = () => newPKRound(server.url, RUN_SECONDS);
 const scoreRows = () => (server.app.ctx.db.prepare('select count(*) as n from pk_scores').get() as { n: number }).n;
-
-/** The swipe a card asks for, read from its picture's name as a child reads the card: the big arrow on red, the small one on blue. */
-function directionOf(card: string): string {
-  const [colour, big, small] = card.split('_');
-  return colour === 'red' ? big! : small!;
-}
-const MOVES: Record<string, [number, number]> = { '0': [0, -150], '1': [0, 150], '2': [-150, 0], '3': [150, 0] };
-
-/** A finger swipe across the pad: real touch events, as a phone sends them. */
-async function swipe(page: Page, cdp: CDPSession, direction: string): Promise<void> {
-  const box = (await on(page, GAME, 'allsidesse_pad').boundingBox())!;
-  const viewport = page.viewportSize()!;
-  const x = box.x + box.width / 2;
-  const y = Math.min(box.y + box.height, viewport.height) - 160;
-  const [dx, dy] = MOVES[direction]!;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (const f of [0.25, 0.5, 0.75, 1]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx * f, y: y + dy * f }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** The card on the page. */
-const card = (page: Page) => on(page, GAME, 'allsidesse_card').getAttribute('data-question');
+const card = cardOnPage;
+const swipe = swipePad;
+const directionOf = cardDirection;
 
 /** Swipes every card the right way until the settle dialog (or the deadline) comes. */
 async function playFormally(page: Page, cdp: CDPSession): Promise<number> {
   let swipes = 0;
   const deadline = Date.now() + (RUN_SECONDS + 10) * 1000;
   while (Date.now() < deadline && !(await on(page, GAME, 'pk_settle').isVisible())) {
-    const c = await card(page);
-    if (c && (await on(page, GAME, 'pk_time_bar').isVisible())) {
-      await swipe(page, cdp, directionOf(c));
-      swipes++;
-    }
+    if (await swipeCardRight(page, cdp)) swipes++;
     await page.waitForTimeout(600);
   }
   return swipes;
