@@ -1,22 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createApp, type StandInApp } from '../../../../../server/src/app';
-import { setFetchFunction } from '../../../platform/http';
-import { MemoryBackend } from '../../../platform/idb';
-import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
-import { MemoryPreferences, setPlatformPreferences } from '../../../platform/preferences';
-import { RSAUtils } from '../../../VQFramework/Util/encrypt/RSAUtils';
-import { MapParam } from '../../../VQFramework/Util/http/BaseModel';
 import { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
-import { VQHttpApi } from '../../../VQFramework/Util/http/VQHttpApi';
-import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
-import { VQSQLiteManager } from '../../../VQFramework/Util/io/VQSQLiteManager';
-import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
-import { QORAppSettings } from '../../Common/Constant/QORAppSettings';
-import { prepareLaunchServices } from '../../Common/Util/QORLaunchServices';
-import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
+import { startStandInRoad, type StandInRoad } from '../../Common/Util/testing/standInRoad';
 import { isGameJoined, joinedListAdding } from '../Common/Rule/PKRule';
 import { PKArchiveManager } from '../DataBase/PKArchiveManager';
 import { PKUpdateArchiveDataParam, type PKGameByScoreModel, type PKGameSettleModel, type PKRoundInfoModel } from './model/PKModels';
@@ -24,44 +8,20 @@ import { PKRequestManager, ROUND_RELOAD_SLACK_MS } from './PKRequestManager';
 
 // The PK arena's requests through the real request road against the stand-in server, whose round clock
 // the development control sets.
-const dataDir = mkdtempSync(join(tmpdir(), 'pk-road-'));
 const ORIGIN = 'http://localhost:8080';
-let server: StandInApp;
-const toasts: string[] = [];
+let road: StandInRoad;
 const token = new CancelToken();
 
 beforeAll(async () => {
-  server = createApp({ dataDir, env: {} });
-  const serverFetch = (url: string, init?: RequestInit) => Promise.resolve(server.request(new URL(url, ORIGIN).toString(), init));
-  setFetchFunction(serverFetch);
-  setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
-  setPlatformPreferences(new MemoryPreferences());
-  VQSQLiteManager.backend = new MemoryBackend();
-  VQToast.sink = { show: (m) => toasts.push(m) };
-  QORAppSettings.settingsUrl = `${ORIGIN}/app-settings.json`;
-  await QORAppSettings.load(serverFetch as typeof fetch);
-  await prepareLaunchServices();
-  // A first request fetches the server's RSA key, as the login page's loading does.
-  await SystemInfoManager.getInstance().loadData();
-  const creds = RSAUtils.getInstance().encrypt(JSON.stringify({ Ac_Co_un_T: 'pkroad01', pAs_s_W_oRd: 'abc123' }));
-  const t = await new Promise<string>((resolve, reject) =>
-    VQHttpManager.getInstance().post('api/client/user/account/register', new MapParam({ encryptStr: creds }), {
-      onSuccess: (r) => resolve((r as { token: string }).token),
-      onFail: reject,
-    }),
-  );
-  await VQHttpApi.getInstance().setToken(t);
+  road = await startStandInRoad('pkroad01');
   PKArchiveManager.getInstance().clearData();
 });
 
-afterAll(() => {
-  server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => road.close());
 
 /** The development control: ends the round under way; the next one, starting now, plays `gameCode`. */
 async function endRound(gameCode: string): Promise<void> {
-  const res = await server.request(`${ORIGIN}/dev/pk/end-round`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ gameCode, gameDuration: 60 }) });
+  const res = await road.server.request(`${ORIGIN}/dev/pk/end-round`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ gameCode, gameDuration: 60 }) });
   expect(res.status).toBe(200);
 }
 
@@ -124,6 +84,6 @@ describe('the PK arena against the stand-in server', () => {
   it('the newest week rank answers a rank or null, never a failure', async () => {
     const rank = await new Promise<PKGameByScoreModel | null>((resolve) => PKRequestManager.getWeeklyRankData(token, resolve));
     if (rank) expect(Array.isArray(rank.rankList)).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(road.toasts).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { html, NavigatorState, place, rpx, Timer, View, ViewState, type Placeable } from '../../../../toolkit';
+import { html, NavigatorState, place, rpx, View, ViewState, type Placeable } from '../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { rh, VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
@@ -11,14 +11,12 @@ import { CommonImageManager } from '../../../Common/ImageManager/QORImageManager
 import { RequestLoadingView, RequestLoadingViewState } from '../../../Common/ResourceLoading/RequestLoadingView';
 import { PKGameViewConfig } from '../../../Game/GameList/PK/PKGameViewConfig';
 import type { PKGameView } from '../../../Game/GameList/PK/PKGameView';
-import { GameImageManager } from '../../../Game/ImageManager/GameImageManager';
-import { GameResourceLoadingController, GameResourceLoadingControllerState } from '../../../Game/ResourceLoading/GameResourceLoadingController';
-import { GameResourceManager } from '../../../Game/ResourceLoading/GameResourceManager';
+import { GameHostLoading } from '../../../Game/View/GameHostLoading';
 import { GameCountDownView } from '../../../Game/View/GameCountDownView';
 import { GamePauseView, PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART } from '../../../Game/View/GamePauseView';
 import { GameRun } from '../../../Game/View/GameRun';
 import { GameScoreView } from '../../../Game/View/GameScoreView';
-import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, gameModeOf, VavedErerGameModule } from '../../../Game/View/VavedErerGameModule';
+import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, gameModeOf } from '../../../Game/View/VavedErerGameModule';
 import { GAME_AREA_DESIGN_HEIGHT } from '../../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from '../../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
 import { PKArchiveManager } from '../../DataBase/PKArchiveManager';
@@ -30,9 +28,6 @@ import type { PKGameInitModel } from '../Model/PKGameInitModel';
 import { PKGameSettleView } from '../View/PKGameSettleView';
 import { PKGameTimeView, PKGameTimeViewState } from '../View/PKGameTimeView';
 
-/** Try-play: the loading layer lingers this long after the package is ready, the views come 200 ms after it. */
-export const TRY_PLAY_LOADING_HIDE_MS = 800;
-export const TRY_PLAY_VIEWS_DELAY_MS = 200;
 /** The toast of a submission for a round that has ended. */
 export const ROUND_OVER_CODE = '10001';
 export const ROUND_OVER_TOAST = '本轮挑战已结束，请退出后进行新的挑战！';
@@ -55,8 +50,8 @@ export const PK_NOTICE_WORDING: Partial<Record<VavedErerTrainGameNoticeKind, str
 export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) {
   gameType: string;
   readonly loadingView = new RequestLoadingView(new RequestLoadingViewState());
-  resourceLoadingControl: GameResourceLoadingControllerState | null = null;
-  private resourceLoadingView: GameResourceLoadingController | null = null;
+  /** The package and code loading, with its layer over the page. */
+  loading: GameHostLoading | null = null;
   isLoaded = false;
   readyView: GameCountDownView | null = null;
   gameView: PKGameView | null = null;
@@ -72,9 +67,6 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
   isLeaving = false;
   /** The current host run: from a start to its pause, settle, restart or the page's end. */
   private hostRun: GameRun = GameRun.none;
-  private imageManager: GameImageManager | null = null;
-  private gameCodeLoad: Promise<unknown> | null = null;
-  private readonly pageTimers: Timer[] = [];
   private removeBackHandler: (() => void) | null = null;
   /** Counts the pause menu's restarts: an archive answer for an earlier one starts nothing. */
   private restartTicket = 0;
@@ -123,43 +115,14 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
       this.showNotice('unavailable');
       return;
     }
-    this.gameCodeLoad = PKGameViewConfig.load(code);
-    this.gameCodeLoad.catch(() => undefined);
-    let model;
-    try {
-      // The round names the package version and the configuration file; the game gets that file's text.
-      model = GameResourceManager.getInstance().prepareGameResource(code, 'pk', this.config.frontEndConfig);
-    } catch {
-      this.showNotice('error');
-      return;
-    }
-    const layer = new GameResourceLoadingControllerState();
-    this.resourceLoadingControl = layer;
-    this.resourceLoadingView = new GameResourceLoadingController(layer);
-    layer.loadResource(model, (configText) => void this.packageReady(model.filePath, configText), () => this.showNotice('error'));
-  }
-
-  private async packageReady(filePath: string, configText: string): Promise<void> {
-    if (!this.alive || this.isLeaving) return;
-    const manager = new GameImageManager();
-    try {
-      manager.configData(filePath);
-      await this.gameCodeLoad;
-    } catch {
-      this.showNotice('error');
-      return;
-    }
-    if (!this.alive || this.isLeaving) return;
-    this.imageManager = manager;
-    VavedErerGameModule.setImageManager(manager);
-    if (this.gameType === GAME_MODE_FORMAL) {
-      this.resourceLoadingControl?.hide();
-      this.becomeReady(configText);
-      return;
-    }
-    // The try-play is set up behind the loading layer.
-    this.resourceLoadingControl?.hide({ delay: TRY_PLAY_LOADING_HIDE_MS });
-    this.pageTimers.push(Timer.once(TRY_PLAY_VIEWS_DELAY_MS, () => this.becomeReady(configText)));
+    const loading = new GameHostLoading({
+      isWanted: () => this.alive && !this.isLeaving && !this.notice,
+      mode: () => this.gameType,
+      failed: () => this.showNotice('error'),
+      ready: (configText) => this.becomeReady(configText),
+    });
+    this.loading = loading;
+    loading.start(code, 'pk', this.config.frontEndConfig, PKGameViewConfig.load(code));
   }
 
   private becomeReady(configText: string): void {
@@ -257,7 +220,7 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     if (!this.alive || this.notice || this.isLeaving) return;
     this.endHostRun('abandoned');
     this.gameView?.state.endRun('abandoned');
-    this.resourceLoadingControl?.hide();
+    this.loading?.layer.hide();
     this.loadingView.state.hide();
     const notice = new VavedErerTrainGameNoticeView(kind, this.config.name, PK_NOTICE_WORDING);
     notice.state.callBackDidBack = () => this.leave();
@@ -440,17 +403,16 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
   private abandon(): void {
     this.isLeaving = true;
     this.restartTicket++;
-    for (const t of this.pageTimers) t.cancel();
+    this.loading?.cancel();
     this.endHostRun('abandoned');
     this.gameView?.state.stopGame();
   }
 
   override dispose(): void {
     this.isLeaving = true;
-    for (const t of this.pageTimers) t.cancel();
+    this.loading?.dispose();
     this.endHostRun('disposed');
     this.gameView?.state.endRun('disposed');
-    if (this.imageManager) VavedErerGameModule.clearImageManager(this.imageManager);
     VQEventBusUtils.getInstance().off(QOREvents_GoToAppBackstage, this);
     this.removeBackHandler?.();
     super.dispose();
@@ -468,7 +430,7 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     const u = this.uiMap;
     const canvas = `position:absolute;left:0;right:0;top:${u['game_top_margin']}px;height:${u['game_height']}px`;
     const common = CommonImageManager.getInstance();
-    const bg = this.imageManager?.getImage('bg', { format: 'jpg' });
+    const bg = this.loading?.imageManager?.getImage('bg', { format: 'jpg' });
     const title = new VQBorderText(this.config.name, '#000000', '#ffffff', 34, {
       fontFamily: VQFonts.regular,
       borderWidth: 4,
@@ -498,7 +460,7 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     return html`<div data-name="pk_game_page" style="position:absolute;inset:0">
       ${content}
       ${this.loadingView.node}
-      ${this.notice ? '' : (this.resourceLoadingView?.node ?? '')}
+      ${this.notice ? '' : (this.loading?.view.node ?? '')}
     </div>`;
   }
 }
