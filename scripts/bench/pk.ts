@@ -10,31 +10,11 @@ import { launchBrowser, phonePage } from '../../e2e/support/browser';
 import { serveFixture } from '../../e2e/support/fixtures';
 import { registerChild } from '../../e2e/support/gymsChild';
 import { newPKRound, onPage, PK_GAME, PK_HOME, swipeCardRight } from '../../e2e/support/pkArena';
-import { percentile } from './frames';
+import { percentile, startFrameStamps, stopFrameStamps } from './frames';
 
 const BUDGET_MS = 1000 / 60;
 const RUN_SECONDS = 30;
 const HOME_SECONDS = 4;
-
-/** Starts recording the page's frame time stamps. */
-async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(`(() => {
-    window.__stamps = [];
-    window.__recording = true;
-    const tick = (t) => {
-      if (!window.__recording) return;
-      window.__stamps.push(t);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-}
-
-/** Stops recording; the frame intervals, ms. */
-async function stopFrames(page: Page): Promise<number[]> {
-  const stamps = (await page.evaluate('(() => { window.__recording = false; return window.__stamps; })()')) as number[];
-  return stamps.slice(1).map((t, i) => t - stamps[i]!);
-}
 
 function row(label: string, intervals: number[]): { line: string; p95: number } {
   const sorted = [...intervals].sort((a, b) => a - b);
@@ -78,20 +58,20 @@ async function main(): Promise<void> {
         await page.evaluate('window.__pk.open()');
         await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
         await page.waitForTimeout(1000);
-        await startFrames(page);
+        await startFrameStamps(page);
         await page.waitForTimeout(HOME_SECONDS * 1000);
-        const home = row('PK home', await stopFrames(page));
+        const home = row('PK home', await stopFrameStamps(page));
 
         await onPage(page, PK_HOME, 'home_start').tap();
         await onPage(page, PK_GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 60_000 });
         const barShown = Date.now();
-        await startFrames(page);
+        await startFrameStamps(page);
         let swipes = 0;
         while (!submittedAt && Date.now() - barShown < (RUN_SECONDS + 10) * 1000) {
           if (await swipeCardRight(page, cdp)) swipes++;
           await page.waitForTimeout(600);
         }
-        const play = row(`AllSidesSE, ${swipes} swipes`, await stopFrames(page));
+        const play = row(`AllSidesSE, ${swipes} swipes`, await stopFrameStamps(page));
         for (const r of [home, play]) {
           if (!(r.p95 <= BUDGET_MS + 0.05)) failed = true;
           console.log(`${String(run).padStart(3)}  ${r.line}`);

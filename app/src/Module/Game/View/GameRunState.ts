@@ -1,5 +1,6 @@
 import { ViewState } from '../../../toolkit';
 import { GameRun, type GameRunTimer } from './GameRun';
+import { GAME_MODE_TRY_PLAY, gameModeOf } from './VavedErerGameModule';
 
 /** How a game's report to its host is let through: by the run it was taken in. */
 export interface RunReportRule {
@@ -38,6 +39,32 @@ export abstract class GameRunState extends ViewState {
     this.endRun('restarted');
     this._run = new GameRun(mode);
     return this._run;
+  }
+
+  /**
+   * Starts a run: ends the previous one, keeps the mode where the game's views read it (`keepMode`), then
+   * calls `startHelping` for "0" and `startPlaying` for any other text.
+   */
+  protected startRunIn(mode: string, keepMode: (mode: string) => void): void {
+    const m = gameModeOf(mode);
+    keepMode(m);
+    this.beginRun(m);
+    if (m === GAME_MODE_TRY_PLAY) this.startHelping();
+    else this.startPlaying();
+  }
+
+  /** Try-play with help: reset the whole game and run the guided steps in `run`. */
+  abstract startHelping(): void;
+
+  /** Formal play: reset the whole game and play in `run`. */
+  abstract startPlaying(): void;
+
+  /**
+   * The host's pause, or its page being left: the run ends (its timers, tickers and listeners with it); there
+   * is no resume. Games that hold things outside the run (sounds) stop them here and call `super.stopGame()`.
+   */
+  stopGame(): void {
+    this.endRun('stopped');
   }
 
   /** Ends the current run with the reason given (pause, background, restart, dispose). */

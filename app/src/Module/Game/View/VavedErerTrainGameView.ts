@@ -4,7 +4,7 @@ import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model
 import type { VavedErerTrainGameSettleModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { systemRandom, type RandomSource } from '../Rule/RandomSource';
 import { FORMAL_RUN_REPORT, GameRunState, type RunReportRule } from './GameRunState';
-import { GAME_MODE_TRY_PLAY, VavedErerGameModule, gameModeOf } from './VavedErerGameModule';
+import { VavedErerGameModule } from './VavedErerGameModule';
 
 /** The end of a formal play: the result, the game's new archive JSON text, the advice line. */
 export type GameOverCallback = (result: VavedErerGameResultModel, archiveJson: string | null, suggestTip: string) => void;
@@ -82,30 +82,9 @@ export abstract class VavedErerTrainGameViewState extends GameRunState {
   /** Before every start from the host (not before playing again from the settle view). */
   beforeResetGame(): void {}
 
-  /**
-   * Starts a run: ends the previous one, keeps the mode module-wide, then calls `startHelping` for "0" and
-   * `startPlaying` for anything else. Not overridden.
-   */
+  /** Starts a run, the mode kept module-wide (`VavedErerGameModule.gameMode`). Not overridden. */
   startGame(mode: string): void {
-    const m = gameModeOf(mode);
-    VavedErerGameModule.gameMode = m;
-    this.beginRun(m);
-    if (m === GAME_MODE_TRY_PLAY) this.startHelping();
-    else this.startPlaying();
-  }
-
-  /** Try-play with help: reset the whole game and run the guided steps in `run`. */
-  abstract startHelping(): void;
-
-  /** Formal play: reset the whole game and play in `run`. */
-  abstract startPlaying(): void;
-
-  /**
-   * The child paused or leaves: the run ends (its timers, tickers and listeners with it). There is no resume.
-   * Games that play sounds or hold things outside the run stop them here and call `super.stopGame()`.
-   */
-  stopGame(): void {
-    this.endRun('stopped');
+    this.startRunIn(mode, (m) => (VavedErerGameModule.gameMode = m));
   }
 
   /** Whether the grading plays of a "CHAPTER" game are complete; only chapter games answer true. */

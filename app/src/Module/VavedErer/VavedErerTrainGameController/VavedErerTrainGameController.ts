@@ -22,6 +22,7 @@ import { VavedErerTrainGameArchivePersonalConfigModel } from '../Common/Model/Va
 import type { VavedErerTrainGameResultDataParam } from '../Common/Model/VavedErerTrainGameResultDataParam';
 import type { VavedErerTrainGameSettleModel } from '../Common/Model/VavedErerTrainGameSettleModel';
 import { FRACTION_GRADING_PLAYS, VavedErerTrainGameRule } from '../Common/Rule/VavedErerTrainGameRule';
+import { gameHostPage, gamePauseTapArea } from '../../Game/View/GameHostPage';
 import { GameHostLoading } from '../../Game/View/GameHostLoading';
 import { VavedErerArchiveManager } from '../Common/Manager/VavedErerArchiveManager';
 import type { VavedErerGameSettleModel } from '../Common/Model/VavedErerGameSettleModel';
@@ -479,11 +480,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
 
   // ---- the screen ----
 
-  private readonly pauseTap = CommonImageManager.getInstance().getTapButton(() => this.pauseBtnClick(), {
-    child: html`<div style="width:${rpx(110)};height:${rpx(110)}"></div>`,
-    soundName: 'btnClick',
-    name: 'game_pause_tap',
-  });
+  private readonly pauseTap = gamePauseTapArea(() => this.pauseBtnClick());
 
   private gameLayers(): Placeable {
     const u = this.uiMap;
@@ -512,12 +509,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
   }
 
   build() {
-    const content = this.notice ? this.notice.node : this.isReady ? this.gameLayers() : html`<div style="position:absolute;inset:0;background:#000"></div>`;
-    return html`<div data-name="game_host_page" style="position:absolute;inset:0">
-      ${content}
-      ${this.loadingView.node}
-      ${this.notice ? '' : (this.loading?.view.node ?? '')}
-    </div>`;
+    return gameHostPage('game_host_page', { notice: this.notice, ready: this.isReady, layers: () => this.gameLayers(), overlay: this.loadingView, loading: this.loading });
   }
 }
 

@@ -1,6 +1,6 @@
 import { View } from '../../../../toolkit';
 import { FORMAL_RUN_REPORT, GameRunState, type RunReportRule } from '../../View/GameRunState';
-import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, gameModeOf } from '../../View/VavedErerGameModule';
+import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../View/VavedErerGameModule';
 
 /** The try-play end dialog's choice: 1 start the challenge, 0 try again. */
 export type PKGameStartAgainCallback = (mode: number) => void;
@@ -93,24 +93,9 @@ export abstract class PKGameViewState extends GameRunState {
   /** Before every start; a game with clocks of its own stops and hides them here. */
   beforeResetGame(): void {}
 
-  /** Keeps the mode class-wide and opens a new run: "0" the guided try-play, any other text formal play. Not overridden. */
+  /** Starts a run, the mode kept class-wide for the answer views. Not overridden. */
   startGame(mode: string): void {
-    const m = gameModeOf(mode);
-    PKGameViewState._gameMode = m;
-    this.beginRun(m);
-    if (m === GAME_MODE_TRY_PLAY) this.startHelping();
-    else this.startPlaying();
-  }
-
-  /** The help view's guided try-play, in `run`. */
-  abstract startHelping(): void;
-
-  /** Hide the help view and deal the first question, in `run`. */
-  abstract startPlaying(): void;
-
-  /** The host's pause: the run ends, and no further question is dealt. There is no resume. */
-  stopGame(): void {
-    this.endRun('stopped');
+    this.startRunIn(mode, (m) => (PKGameViewState._gameMode = m));
   }
 
   /** The host's time bar ran out, right before it settles: the run ends (a game with clocks of its own stops them too). */

@@ -11,6 +11,7 @@ import { CommonImageManager } from '../../../Common/ImageManager/QORImageManager
 import { RequestLoadingView, RequestLoadingViewState } from '../../../Common/ResourceLoading/RequestLoadingView';
 import { PKGameViewConfig } from '../../../Game/GameList/PK/PKGameViewConfig';
 import type { PKGameView } from '../../../Game/GameList/PK/PKGameView';
+import { gameHostPage, gamePauseTapArea } from '../../../Game/View/GameHostPage';
 import { GameHostLoading } from '../../../Game/View/GameHostLoading';
 import { GameCountDownView } from '../../../Game/View/GameCountDownView';
 import { GamePauseView, PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART } from '../../../Game/View/GamePauseView';
@@ -420,11 +421,7 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
 
   // ---- the screen ----
 
-  private readonly pauseTap = CommonImageManager.getInstance().getTapButton(() => this.pauseBtnClick(), {
-    child: html`<div style="width:${rpx(110)};height:${rpx(110)}"></div>`,
-    soundName: 'btnClick',
-    name: 'game_pause_tap',
-  });
+  private readonly pauseTap = gamePauseTapArea(() => this.pauseBtnClick());
 
   private gameLayers(): Placeable {
     const u = this.uiMap;
@@ -456,12 +453,7 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
   }
 
   build() {
-    const content = this.notice ? this.notice.node : this.isLoaded ? this.gameLayers() : html`<div style="position:absolute;inset:0;background:#000"></div>`;
-    return html`<div data-name="pk_game_page" style="position:absolute;inset:0">
-      ${content}
-      ${this.loadingView.node}
-      ${this.notice ? '' : (this.loading?.view.node ?? '')}
-    </div>`;
+    return gameHostPage('pk_game_page', { notice: this.notice, ready: this.isLoaded, layers: () => this.gameLayers(), overlay: this.loadingView, loading: this.loading });
   }
 }
 

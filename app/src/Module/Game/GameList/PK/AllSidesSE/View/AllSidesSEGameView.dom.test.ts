@@ -186,27 +186,27 @@ describe('the guided try-play', () => {
     expect(g.run.alive).toBe(false);
   });
 
-  it('with one step: after the shadow and one swipe of any direction the end dialog shows', async () => {
-    const g = await game({ tips: [['only', 'go']], failCount: 1, failTip: 'x' });
+  /** A try-play past its rule page and the first step's dim. */
+  async function pastTheDim(tryPlay?: object) {
+    const g = await game(tryPlay);
     const help = g._helpView.state;
     g.startGame('0');
     h.clock.frame();
     help._ruleContain.state.btnClick();
     h.clock.advance(300);
     tap(h.container, 'help_shadow');
+    return { g, help };
+  }
+
+  it('with one step: after the shadow and one swipe of any direction the end dialog shows', async () => {
+    const { help } = await pastTheDim({ tips: [['only', 'go']], failCount: 1, failTip: 'x' });
     swipe(answerOf(card()!, false));
     h.clock.advance(650);
     expect(help.overView.state.isShown).toBe(true);
   });
 
   it('a pause during the try-play ends its steps', async () => {
-    const g = await game();
-    const help = g._helpView.state;
-    g.startGame('0');
-    h.clock.frame();
-    help._ruleContain.state.btnClick();
-    h.clock.advance(300);
-    tap(h.container, 'help_shadow');
+    const { g, help } = await pastTheDim();
     swipe('0');
     g.stopGame();
     h.clock.advance(2000);
