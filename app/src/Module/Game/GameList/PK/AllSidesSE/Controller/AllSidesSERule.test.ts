@@ -59,8 +59,14 @@ describe('swipes', () => {
     [30, 45, '1'],
     [45, 30, '3'],
     [0, 0, null],
-  ])('(%d, %d) gives %j', (dx, dy, direction) => {
-    expect(AllSidesSERule.swipeDirection(dx, dy)).toBe(direction);
+  ])('a drag of (%d, %d) screen points gives %j', (dx, dy, direction) => {
+    const pad = new AllSidesSESwipePad();
+    pad.reset();
+    pad.start();
+    pad.update(dx / 2, dy / 2);
+    pad.update(dx / 2, dy / 2);
+    expect(pad.end()).toBe(direction);
+    expect(pad.enabled).toBe(direction === null);
   });
 
   it('a drag that starts on a disabled pad counts for nothing, even if a card enables the pad meanwhile', () => {

@@ -1,9 +1,7 @@
 import { AllSidesRule } from '../../../Gyms/ExpressiveAttention/AllSides/Controller/AllSidesRule';
+import { swipeCode } from '../../../Gyms/ExpressiveAttention/AllSides/View/AllSidesAnswerAreaView';
 import { randomInt, type RandomSource } from '../../../../Rule/RandomSource';
 import { AllSidesSEQuestionItemModel, type AllSidesSEDirection } from '../Model/AllSidesSEModels';
-
-/** A swipe must move more than this many screen points along its axis to count. */
-export const SWIPE_THRESHOLD = 40;
 
 /**
  * The cards of AllSidesSE: the brain-gym AllSides' pictures, one at a time. Red is answered by the big
@@ -15,21 +13,13 @@ export class AllSidesSERule {
     const { question, answer } = AllSidesRule._calQuestion(side, rnd);
     return new AllSidesSEQuestionItemModel(question, answer);
   }
-
-  /**
-   * The direction of a swipe of (dx, dy) screen points: the longer axis decides (the vertical one on a tie),
-   * and it must move more than the threshold; otherwise none.
-   */
-  static swipeDirection(dx: number, dy: number): AllSidesSEDirection | null {
-    if (Math.abs(dx) > Math.abs(dy)) return dx > SWIPE_THRESHOLD ? '3' : dx < -SWIPE_THRESHOLD ? '2' : null;
-    return dy > SWIPE_THRESHOLD ? '1' : dy < -SWIPE_THRESHOLD ? '0' : null;
-  }
 }
 
 /**
  * The swipe pad's rules, apart from the screen: a drag counts only if it started while the pad was
- * enabled; its movement is summed; at its end a direction disables the pad until the next card's reset,
- * a swipe too short leaves it enabled for another try.
+ * enabled; its movement is summed; at its end the brain-gym AllSides' swipe rule gives the direction (the
+ * longer axis, the vertical one on a tie, more than 40 screen points), which disables the pad until the
+ * next card's reset; a swipe too short leaves it enabled for another try.
  */
 export class AllSidesSESwipePad {
   enabled = false;
@@ -51,7 +41,7 @@ export class AllSidesSESwipePad {
   end(): AllSidesSEDirection | null {
     if (!this.tracking) return null;
     this.tracking = false;
-    const d = AllSidesSERule.swipeDirection(this.dx, this.dy);
+    const d: AllSidesSEDirection | null = swipeCode(this.dx, this.dy);
     if (d === null) {
       this.dx = 0;
       this.dy = 0;

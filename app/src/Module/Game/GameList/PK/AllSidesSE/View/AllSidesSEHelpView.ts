@@ -3,7 +3,7 @@ import { VQAlphaCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/V
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../Rule/RandomSource';
-import { GameGuideView } from '../../../../View/GameGuideView';
+import type { GameGuideView } from '../../../../View/GameGuideView';
 import { GameHelpTipView } from '../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../View/GameHelpView';
 import type { GameRun } from '../../../../View/GameRun';
@@ -38,8 +38,7 @@ export class AllSidesSEHelpViewState extends GameHelpViewState {
     private readonly random: () => RandomSource,
   ) {
     super(imageManager);
-    this._ruleContain = new GameGuideView(ALL_SIDES_SE_CODE, 1, imageManager);
-    this._ruleContain.state.callBackDidClick = () => this.ruleConfirmed();
+    this._ruleContain = this.makeRulePages(ALL_SIDES_SE_CODE, 1, () => this.ruleConfirmed());
     this._ruleControl = new VQAlphaCartoonWidget({ child: this._ruleContain, opacity: 0 });
   }
 
@@ -57,20 +56,18 @@ export class AllSidesSEHelpViewState extends GameHelpViewState {
   }
 
   play(run: GameRun): void {
-    this.beginHelp(run);
+    this.beginOnRulePages(run, this._ruleContain);
     // No swipe counts until a step enables the pad.
     this._answerAreaView?.pad.cancel();
     if (this._answerAreaView) this._answerAreaView.pad.enabled = false;
     this.ruleShown = true;
     this.ruleConfirmEnabled = true;
-    this._ruleContain.state.restore();
-    this._ruleContain.state.show();
     this._ruleControl.state.start(1, RULE_FADE_SECONDS, { from: 0 });
     VQUIUtils.setState(this);
   }
 
   private ruleConfirmed(): void {
-    if (!this.run.alive || !this.alive || !this.ruleConfirmEnabled) return;
+    if (!this.ruleConfirmEnabled) return;
     this.ruleConfirmEnabled = false;
     this.pushGuideProcess(this.currentIndex, false);
     this._ruleControl.state.start(0, RULE_FADE_SECONDS, { onComplete: this.guard(() => VQUIUtils.setState(this, () => (this.ruleShown = false))) });
