@@ -12,6 +12,7 @@ import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute'
 import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
 import './Module/VavedErer/VavedErerTrainDetailController/VavedErerPlanPageRoutes';
 import './Module/Subject/SubjectRoutes';
+import './Module/PK/PKRoutes';
 import './Module/House/HouseRoutes';
 import './Module/Activity/ActivityRoutes';
 

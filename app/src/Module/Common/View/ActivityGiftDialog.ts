@@ -1,46 +1,20 @@
 import { BuilderState, html, rpx, ScrollListState, tapArea, ViewState, type Placeable, type TemplateResult } from '../../../toolkit';
 import { VQShadowTranslateDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQFileImage } from '../../../VQFramework/UI/case/VQImage';
+import type { VQFileImage } from '../../../VQFramework/UI/case/VQImage';
 import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { rh } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
-import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
-import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
-import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { VQAsyncLock } from '../../../VQFramework/Util/other/VQAsyncLock';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import type { SystemWeeklyGiftActivityDetailModel } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';
+import { GIFT_TEXT_COLOUR, giftRuleRuns, loadGiftBanner, readActivityDetail } from '../../SystemInfo/WeeklyGift/WeeklyGiftDetail';
 import { QORAudioManager } from '../AudioManager/QORAudioManager';
 import { CommonImageManager, type QORImageManager } from '../ImageManager/QORImageManager';
 import { RequestLoadingView, RequestLoadingViewState } from '../ResourceLoading/RequestLoadingView';
-import { isSafeFileName } from '../Util/safeNames';
 
 export type GiftTab = '0' | '1' | '2';
-export const GIFT_TEXT_COLOUR = '#353843';
-export const GIFT_HIGHLIGHT_COLOUR = '#ff3552';
 export const GIFT_DIALOG_BODY = { width: 746, height: 1255 };
 export const GIFT_ROW = { width: 633, height: 120 };
-const BANNER_WIDTH = 652;
-const BANNER_FOLDER = 'Resource/Gift/';
-
-/** The activity's rules as coloured runs: its paragraphs (<p>) plain and its highlights (<c>) red; nothing for an empty text. */
-export function giftRuleRuns(detail: string): Array<{ text: string; color: string }> {
-  if (detail === '') return [];
-  const runs = [{ text: '活动内容：\n', color: GIFT_TEXT_COLOUR }];
-  for (const m of detail.matchAll(/<(p|c)>(.*?)<\/\1>/gs)) runs.push({ text: m[2]!, color: m[1] === 'c' ? GIFT_HIGHLIGHT_COLOUR : GIFT_TEXT_COLOUR });
-  return runs;
-}
-
-/** The activity's detail text, a JSON object {"date", "detail"}; a text that is not an object gives none. */
-export function readActivityDetail(text: string): { date: string; detail: string } | null {
-  try {
-    const v = JSON.parse(text) as { date?: unknown; detail?: unknown } | null;
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-    return { date: typeof v.date === 'string' ? v.date : '', detail: typeof v.detail === 'string' ? v.detail : '' };
-  } catch {
-    return null;
-  }
-}
 
 /** What tells one activity's dialog from another's. */
 export interface GiftDialogLook {
@@ -138,21 +112,9 @@ export abstract class ActivityGiftDialogState extends VQAutoRequestDisposeMixin(
 
   /** The banner is a file the server names: only a plain file name becomes a path. */
   private loadBanner(name: string): void {
-    if (!isSafeFileName(name)) return;
-    const local = `${VQPathManager.getInstance().documentsPath}${BANNER_FOLDER}${name}`;
-    const take = () => {
-      this.bannerImage = new VQFileImage(local, BANNER_WIDTH, { format: 'jpg', name: 'gift_banner' });
+    loadGiftBanner(name, this.cancelToken, () => this.alive, (image) => {
+      this.bannerImage = image;
       this.body.setState();
-    };
-    if (VQIOManager.isFileExist(`${local}.jpg`)) {
-      take();
-      return;
-    }
-    VQAliOssManager.getInstance().downloadFile(`System/ActivityGift/${name}.jpg`, this.cancelToken, {
-      folderPath: BANNER_FOLDER,
-      success: () => {
-        if (this.alive) take();
-      },
     });
   }
 

@@ -9,7 +9,8 @@ import type { VavedErerWeeklyGiftUserDataModel } from '../../Common/Model/VavedE
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { VavedErerWeeklyGiftHistoryItemView, VavedErerWeeklyGiftItemView } from './VavedErerWeeklyGiftItemView';
 
-export { GIFT_HIGHLIGHT_COLOUR, GIFT_TEXT_COLOUR, giftRuleRuns, type GiftTab } from '../../../Common/View/ActivityGiftDialog';
+export type { GiftTab } from '../../../Common/View/ActivityGiftDialog';
+export { GIFT_HIGHLIGHT_COLOUR, GIFT_TEXT_COLOUR, giftRuleRuns } from '../../../SystemInfo/WeeklyGift/WeeklyGiftDetail';
 /** Days on target from which the user counts as taking part. */
 export const GIFT_JOIN_DAYS = 3;
 
