@@ -1,11 +1,7 @@
 import { html, offstage, place } from '../../../../../../../toolkit';
-import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { requireGamePictures } from '../../../../../View/GameViewKit';
-import type { VavedErerPlayOutcome } from '../../../../../View/VavedErerRoundGameView';
-import { VavedErerStreakGameViewState } from '../../../../../View/VavedErerStreakGameView';
+import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
+import { LOGICAL_NEXT_LEVEL_MS, LogicalGameViewState } from '../../Common/LogicalGameView';
 import type { StreakStart } from '../../Common/StreakLevels';
 import type { CalculateTwentyFourQuestionItemModel } from '../Model/CalculateTwentyFourQuestionItemModel';
 import { CalculateTwentyFourTrainArchivePersonalModel } from '../Model/CalculateTwentyFourTrainArchivePersonalModel';
@@ -15,7 +11,7 @@ import { CalculateTwentyFourHelpView, CalculateTwentyFourHelpViewState } from '.
 import { CalculateTwentyFourRule, type CalculateTwentyFourRangeMap } from './CalculateTwentyFourRule';
 
 /** A solved question leads to the ready animation this much later. */
-export const CALCULATE_TWENTY_FOUR_NEXT_MS = 500;
+export const CALCULATE_TWENTY_FOUR_NEXT_MS = LOGICAL_NEXT_LEVEL_MS;
 
 /** Every digit picture of the cards: three sizes, four states, the digits, the minus sign and the fraction bar. */
 export function calculateTwentyFourDigitNames(): string[] {
@@ -38,64 +34,55 @@ export function calculateTwentyFourPictureNames(): string[] {
 const PRELOADED = ['shadow', 'b_0', 'b_1', 'b_-1', 'b_2', 'f_0', 'f_1', 'f_2', 'f_3', ...calculateTwentyFourDigitNames().filter((n) => !n.startsWith('ss_'))];
 
 /** CalculateTwentyFour: make 24 from four numbers, one question a level, until the first unsolved one. */
-export class CalculateTwentyFourGameViewState extends VavedErerStreakGameViewState {
-  imageManager: GameImageManager | null = null;
+export class CalculateTwentyFourGameViewState extends LogicalGameViewState<
+  CalculateTwentyFourTrainPersonalModel,
+  CalculateTwentyFourTrainArchivePersonalModel,
+  CalculateTwentyFourQuestionItemModel
+> {
+  protected readonly code = CALCULATE_TWENTY_FOUR;
   questionAreaView: CalculateTwentyFourQuestionAreaView | null = null;
   helpView: CalculateTwentyFourHelpView | null = null;
-  _trainPersonalModel: CalculateTwentyFourTrainPersonalModel | null = null;
-  _archivePersonalModel: CalculateTwentyFourTrainArchivePersonalModel | null = null;
   _targetDataMap: CalculateTwentyFourRangeMap = new Map();
-  private start: StreakStart | null = null;
-  /** The unsolved question that ends the play. */
-  private lastQuestion: CalculateTwentyFourQuestionItemModel | null = null;
   private preloaded: unknown = '';
 
-  initializeGameDataSource(onReady: () => void, configText: string): void {
-    this.imageManager = VavedErerGameModule.imageManager;
-    const config = CalculateTwentyFourTrainPersonalModel.fromJsonText(configText);
-    requireGamePictures(this.imageManager, CALCULATE_TWENTY_FOUR, calculateTwentyFourPictureNames());
-    // A stored archive the game cannot read stops the set-up, not a play.
-    CalculateTwentyFourRule.startOfPlay(this.gameTrainDetailModel, config);
-    this._trainPersonalModel = config;
-    this._configUIData();
-    this._targetDataMap = CalculateTwentyFourRule.createDataSource(config.dataSource, this.rnd);
-    this.helpView!.state.configData(this.questionAreaView!.state, config);
-    this.setState();
-    onReady();
+  protected parseConfig(text: string): CalculateTwentyFourTrainPersonalModel {
+    return CalculateTwentyFourTrainPersonalModel.fromJsonText(text);
   }
 
-  _configUIData(): void {
-    this.configStreakUI();
+  protected pictureNames(): string[] {
+    return calculateTwentyFourPictureNames();
+  }
+
+  protected startOf(config: CalculateTwentyFourTrainPersonalModel): StreakStart {
+    return CalculateTwentyFourRule.startOfPlay(this.gameTrainDetailModel, config);
+  }
+
+  protected newArchive(startLevel: number): CalculateTwentyFourTrainArchivePersonalModel {
+    return new CalculateTwentyFourTrainArchivePersonalModel(startLevel);
+  }
+
+  protected configViews(config: CalculateTwentyFourTrainPersonalModel): void {
     const area = new CalculateTwentyFourQuestionAreaView(() => this.rnd);
-    area.state.callBackDidGameRoundOverInPlay = (isRight, question) => this.roundOver(isRight, question);
-    area.state.callBackDidRefreshNewDataInPlay = () => {
-      if (this.canGoOn) this.refreshGameProcess(this._currentLevel);
+    area.state.callBackDidGameRoundOverInPlay = (isRight, question) => {
+      if (isRight) this.levelPassed(question.sumScore, { readyAfterMs: CALCULATE_TWENTY_FOUR_NEXT_MS });
+      else this.missed(question);
     };
+    // The new-question button asks for the current level again.
+    area.state.callBackDidRefreshNewDataInPlay = () => this.refreshGameProcess(this._currentLevel);
     this.questionAreaView = area;
-    const help = new CalculateTwentyFourHelpView(new CalculateTwentyFourHelpViewState(this.imageManager!));
-    help.state.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this.helpView = help;
+    this.helpView = new CalculateTwentyFourHelpView(new CalculateTwentyFourHelpViewState(this.imageManager!));
+    this._targetDataMap = CalculateTwentyFourRule.createDataSource(config.dataSource, this.rnd);
+    this.helpView.state.configData(area.state, config);
     const m = this.imageManager!;
     this.preloaded = offstage(html`${PRELOADED.map((n) => place(m.getImage(n)))}`, true);
   }
 
-  startHelping(): void {
-    this.beginStreakHelp();
-    const bar = this.questionAreaView!.state.countDownView.state;
-    bar.stop();
-    bar.hide();
-    this.helpView!.state.play(this.run);
+  protected get countDownBar() {
+    return this.questionAreaView!.state.countDownView.state;
   }
 
-  startPlaying(): void {
-    const config = this._trainPersonalModel!;
-    this.helpView!.state.hide();
-    this.questionAreaView!.state.countDownView.state.stop();
-    const start = CalculateTwentyFourRule.startOfPlay(this.gameTrainDetailModel, config);
-    this.start = start;
-    this._archivePersonalModel = new CalculateTwentyFourTrainArchivePersonalModel(start.startLevel);
-    this.lastQuestion = null;
-    this.beginStreakPlay(start.startLevel, start.startScore);
+  protected get help() {
+    return this.helpView!.state;
   }
 
   /** A question request for `level`: the level played (raised on a first play) becomes the current one. */
@@ -106,21 +93,8 @@ export class CalculateTwentyFourGameViewState extends VavedErerStreakGameViewSta
     this.questionAreaView!.state.resetData(question, this.run);
   }
 
-  private roundOver(isRight: boolean, question: CalculateTwentyFourQuestionItemModel): void {
-    if (!this.canGoOn) return;
-    if (isRight) {
-      this.levelPassed(question.sumScore, { readyAfterMs: CALCULATE_TWENTY_FOUR_NEXT_MS });
-      return;
-    }
-    this.lastQuestion = question;
-    this.gameOverAfter(0);
-  }
-
-  protected streakOutcome(durationMs: number, score: number): VavedErerPlayOutcome {
-    const config = this._trainPersonalModel!;
-    const archive = this._archivePersonalModel!;
-    const result = CalculateTwentyFourRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this.lastQuestion!, durationMs, score, config, archive);
-    return { result, archiveJson: archive.toJsonText(), suggestTip: VavedErerTrainGameRule.getGameSuggestTip(config.suggestTipData, this.rnd) };
+  protected endResult(question: CalculateTwentyFourQuestionItemModel, durationMs: number, score: number): VavedErerGameResultModel {
+    return CalculateTwentyFourRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, question, durationMs, score, this._trainPersonalModel!, this._archivePersonalModel!);
   }
 
   build() {
