@@ -8,6 +8,7 @@ import type { GameViewModule } from './VavedErerTrainGameViewConfig';
 export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<GameViewModule>>> = {
   Schulte: () => import('../GameList/Gyms/ExpressiveAttention/Schulte/Controller/SchulteTrainGameView'),
   SquareRoundAngle: () => import('../GameList/Gyms/ExpressiveAttention/SquareRoundAngle/Controller/SquareRoundAngleTrainGameView'),
+  HeaviestBall: () => import('../GameList/Gyms/LogicalReasoning/HeaviestBall/Controller/HeaviestBallGameView'),
   WeightBalance: () => import('../GameList/Gyms/LogicalReasoning/WeightBalance/Controller/WeightBalanceGameView'),
   PlaceBottles: () => import('../GameList/Gyms/LogicalReasoning/PlaceBottles/Controller/PlaceBottlesGameView'),
   CalculateTwentyFour: () => import('../GameList/Gyms/LogicalReasoning/CalculateTwentyFour/Controller/CalculateTwentyFourGameView'),

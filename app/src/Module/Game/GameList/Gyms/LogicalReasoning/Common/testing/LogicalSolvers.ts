@@ -29,3 +29,31 @@ export function solveTwentyFour(cards: ReadonlyArray<string | null>): TwentyFour
   }
   return null;
 }
+
+/** A weighing as the screen shows it: the balls on each pan and the outcome (1 left down, −1 right down, 0 level). */
+export interface ShownWeighing {
+  left: number[];
+  right: number[];
+  outcome: number;
+}
+
+/**
+ * The heaviest of balls 1 to 5 by the weighings, one ball being heavier than all others: the ball that is
+ * heaviest under every set of weights (1 to 5 each, one heaviest) the weighings allow, or null when they do
+ * not tell.
+ */
+export function solveHeaviestBall(weighings: readonly ShownWeighing[]): number | null {
+  let answer: number | null = null;
+  const w = [0, 0, 0, 0, 0, 0];
+  const sum = (balls: number[]) => balls.reduce((s, b) => s + w[b]!, 0);
+  for (let code = 0; code < 4 ** 5; code++) {
+    for (let b = 1, c = code; b <= 5; b++, c = Math.floor(c / 4)) w[b] = (c % 4) + 1;
+    if (!weighings.every((m) => Math.sign(sum(m.left) - sum(m.right)) === Math.sign(m.outcome))) continue;
+    const top = Math.max(...w.slice(1));
+    const heaviest = [1, 2, 3, 4, 5].filter((b) => w[b] === top);
+    if (heaviest.length !== 1) continue;
+    if (answer !== null && answer !== heaviest[0]) return null;
+    answer = heaviest[0]!;
+  }
+  return answer;
+}
