@@ -57,3 +57,16 @@ export function solveHeaviestBall(weighings: readonly ShownWeighing[]): number |
   }
   return answer;
 }
+
+/**
+ * Whether a board of Set cards ("1_0_2-3": three symbols of form 1, colour 0, fill 2) holds a set: three
+ * cards on which every feature — form, colour, fill, count — is all the same or all different.
+ */
+export function boardHasSet(cards: readonly string[]): boolean {
+  const features = cards.map((c) => c.split(/[_-]/));
+  const ok = (a: string, b: string, c: string) => (a === b && b === c) || (a !== b && b !== c && a !== c);
+  for (let i = 0; i < features.length; i++)
+    for (let j = i + 1; j < features.length; j++)
+      for (let k = j + 1; k < features.length; k++) if ([0, 1, 2, 3].every((f) => ok(features[i]![f]!, features[j]![f]!, features[k]![f]!))) return true;
+  return false;
+}

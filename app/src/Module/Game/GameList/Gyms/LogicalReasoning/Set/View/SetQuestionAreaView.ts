@@ -1,0 +1,199 @@
+import { html, place, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
+import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
+import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQFlexHorizontalView } from '../../../../../../../VQFramework/UI/paint/VQFlexHorizontalView';
+import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
+import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
+import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
+import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
+import { GameRun } from '../../../../../View/GameRun';
+import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import { SetRule } from '../Controller/SetRule';
+import type { SetLevelModel, SetQuestionItemModel } from '../Model/SetQuestionItemModel';
+import { SET_MATCHING } from '../Model/SetTrainPersonalModel';
+import { SET_CARD_SIZE, SetAnswerItemView, SetQuestionItemView } from './SetQuestionItemView';
+
+export const SET_TITLE = '判断有没有三张卡片是可以\n凑成一组set的';
+export const SET_TIP_HAS_SET = '有set';
+export const SET_TIP_NO_SET = '没有set';
+const MARK_SECONDS = 0.5;
+const FADE_SECONDS = 0.3;
+const PLACES = 12;
+const PER_ROW = 3;
+
+/** The 27 symbol pictures "<form>_<colour>_<fill>". */
+export function setSymbolNames(): string[] {
+  const names: string[] = [];
+  for (const a of '012') for (const b of '012') for (const c of '012') names.push(`${a}_${b}_${c}`);
+  return names;
+}
+
+function sound(name: string): void {
+  QORAudioManager.getInstance().playSound(name);
+}
+
+/** The tops of the rows a board of `cards` cards fills (three cards to a row). */
+export function setRowTops(cards: number): number[] {
+  if (cards <= 3) return [752];
+  if (cards <= 6) return [679, 828];
+  if (cards <= 9) return [604, 753, 900];
+  return [581, 694, 808, 921];
+}
+
+/**
+ * The question area: a level's boards one after the other, each up to twelve cards in rows of three and two
+ * answers, set or no set, against its time bar in formal play. A wrong answer or a time-out marks the set (if
+ * the board held one), names the right answer and shows the end button, whose first tap reports the miss.
+ */
+export class SetQuestionAreaViewState extends ViewState {
+  readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
+  callBackDidAnswerInPlay: ((isRight: boolean, level: SetLevelModel) => void) | undefined;
+  callBackDidOverInPlay: ((level: SetLevelModel) => void) | undefined;
+  callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
+  callBackDidOverInTryPlay: (() => void) | undefined;
+  readonly countDownView: GameCountDownBar;
+  readonly cards = Array.from({ length: PLACES }, (_, i) => new SetQuestionItemView(i));
+  readonly rows = [0, 1, 2, 3].map((r) => new VQFlexHorizontalView({ width: 491, height: 87 }, PER_ROW, SET_CARD_SIZE, this.cards.slice(r * PER_ROW, r * PER_ROW + PER_ROW)));
+  readonly answers = [0, 1].map((i) => new SetAnswerItemView(i));
+  readonly _answerAreaControl: VQAlphaCartoonWidget;
+  readonly _endBtnControl: VQAlphaCartoonWidget;
+  readonly _resultTipControl = new VQAlphaCartoonWidget({ opacity: 0 });
+  readonly _answerMarks = new GameAnswerMarkView(200, true);
+  _dataModel: SetLevelModel | null = null;
+  currentIndex = -1;
+  rowTops = setRowTops(3);
+  answered = false;
+  missed = false;
+  ended = false;
+  private run: GameRun = GameRun.none;
+  private readonly preloaded;
+
+  constructor() {
+    super();
+    const m = this.imageManager;
+    this.countDownView = new GameCountDownBar(m.getImage('count_down'), { width: 528, height: 470 });
+    this.answers.forEach((v) => (v.state.callBackDidAnswer = (i) => this.answer(i)));
+    this._answerAreaControl = new VQAlphaCartoonWidget({
+      isGone: true,
+      opacity: 0,
+      child: html`<div style="width:${rpx(471)};height:${rpx(116)};display:flex;justify-content:space-between;align-items:center">${this.answers.map((v) => v.node)}</div>`,
+    });
+    this._endBtnControl = new VQAlphaCartoonWidget({ child: m.getImageButton('btn_2', () => this.endPressed()), isGone: true, opacity: 0 });
+    const guides = [1, 2, 3, 4].map((i) => place(m.getImage(`guide_contain_${SET_MATCHING}_${i}`, { format: 'jpg' })));
+    this.preloaded = [...guides, ...setSymbolNames().map((n) => place(m.getImage(n)))];
+  }
+
+  get board(): SetQuestionItemModel | null {
+    return this._dataModel?.itemList[this.currentIndex] ?? null;
+  }
+
+  /** A new level in `run`: its first board. */
+  refreshData(level: SetLevelModel, run: GameRun): void {
+    this.run = run;
+    this._dataModel = level;
+    this.currentIndex = -1;
+    this._endBtnControl.state.setOpacity(0);
+    this._resultTipControl.state.setOpacity(0);
+    this.ended = false;
+    this._answerAreaControl.state.setOpacity(1);
+    this.pushNextQuestion();
+  }
+
+  /** The next board of the level, or the level's end after its last. */
+  pushNextQuestion(): void {
+    const level = this._dataModel;
+    if (!this.run.alive || !level) return;
+    if (this.currentIndex + 1 >= level.itemList.length) {
+      if (this.run.isTryPlay) this.callBackDidOverInTryPlay?.();
+      else this.callBackDidOverInPlay?.(level);
+      return;
+    }
+    this.currentIndex += 1;
+    const board = level.itemList[this.currentIndex]!;
+    this.answered = false;
+    this.missed = false;
+    this.answers.forEach((v) => (v.state.enabled = true));
+    this.cards.forEach((v, i) => v.state.resetData(board.questionList[i] ?? ''));
+    this._answerMarks.state.reset();
+    VQUIUtils.setState(this, () => (this.rowTops = setRowTops(board.questionList.length)));
+    if (!this.run.isTryPlay) this.countDownView.state.start(this.run, board.countDownTime, () => this.timeOver());
+  }
+
+  private answer(index: number): void {
+    const board = this.board;
+    if (!this.run.alive || !board || this.answered) return;
+    this.answered = true;
+    this.countDownView.state.stop();
+    this.answers.forEach((v) => (v.state.enabled = false));
+    if (SetRule.isAnswerRight(board, index === 0)) {
+      sound('gameCorrect_l');
+      this._answerMarks.state.play(this.run, true, MARK_SECONDS);
+      if (this.run.isTryPlay) this.callBackDidAnswerInTryPlay?.(true);
+      else this.callBackDidAnswerInPlay?.(true, this._dataModel!);
+      return;
+    }
+    this.showMiss(board);
+  }
+
+  private showMiss(board: SetQuestionItemModel): void {
+    const run = this.run;
+    sound('gameError');
+    this._answerMarks.state.play(run, false, MARK_SECONDS);
+    for (const i of board.answerList) this.cards[i]?.state.showResult();
+    this.missed = true;
+    this._resultTipControl.state.setChild(this._getResultTipChild(board.answerList.length > 0 ? SET_TIP_HAS_SET : SET_TIP_NO_SET));
+    for (const [control, to] of [[this._answerAreaControl, 0], [this._endBtnControl, 1], [this._resultTipControl, 1]] as const) {
+      run.own(control.state);
+      control.state.start(to, FADE_SECONDS);
+    }
+  }
+
+  _getResultTipChild(text: string): unknown {
+    return html`<div data-name="set_result_tip" data-text=${text} style="position:relative;width:${rpx(291)};height:${rpx(58)}">
+      <div style="position:absolute;inset:0">${place(this.imageManager.getImage('tip_1'))}</div>
+      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(
+        new VQBorderText(text, '#2c1607', '#ffffff', 31, { fontFamily: VQFonts.regular, borderWidth: 4, letterSpacing: 2, offsetY: 2.5, textAlign: 'center', overflow: 'ellipsis' }),
+      )}</div>
+    </div>`;
+  }
+
+  private timeOver(): void {
+    const board = this.board;
+    if (!this.run.alive || !board || this.answered) return;
+    this.answered = true;
+    this.answers.forEach((v) => (v.state.enabled = false));
+    this.showMiss(board);
+  }
+
+  private endPressed(): void {
+    if (!this.run.alive || !this.missed || this.ended) return;
+    this.ended = true;
+    if (this.run.isTryPlay) this.callBackDidAnswerInTryPlay?.(false);
+    else this.callBackDidAnswerInPlay?.(false, this._dataModel!);
+  }
+
+  build() {
+    const tops = this.rowTops;
+    return html`<div data-name="set_area" style="position:absolute;inset:0">
+      <div style="position:absolute;left:${rpx(111)};top:${rpx(560)}">${this.countDownView.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(412)};display:flex;justify-content:center;white-space:pre-line">${place(
+        new VQBorderText(SET_TITLE, '#2c1607', '#ffffff', 31, { fontFamily: VQFonts.regular, borderWidth: 4, letterSpacing: 2, offsetY: 2.5, textAlign: 'center', overflow: 'ellipsis', name: 'set_title' }),
+      )}</div>
+      ${this.rows.map(
+        (row, r) => html`<div style="position:absolute;left:${rpx(129)};width:${rpx(635)};top:${rpx(tops[r] ?? 0)};display:${r < tops.length ? 'block' : 'none'}">${row.node}</div>`,
+      )}
+      <div style="position:absolute;left:${rpx(139)};top:${rpx(1092)}">${this._answerAreaControl.node}</div>
+      <div data-name="set_end" style="position:absolute;left:${rpx(137)};top:${rpx(1089)}">${this._endBtnControl.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(522)};display:flex;justify-content:center;pointer-events:none">${this._resultTipControl.node}</div>
+      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._answerMarks.node}</div>
+      <div style="display:none">${this.preloaded}</div>
+    </div>`;
+  }
+}
+
+export class SetQuestionAreaView extends View<SetQuestionAreaViewState> {
+  constructor() {
+    super(new SetQuestionAreaViewState());
+  }
+}
