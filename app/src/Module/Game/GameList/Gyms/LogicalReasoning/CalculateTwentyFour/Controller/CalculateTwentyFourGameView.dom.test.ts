@@ -2,12 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/CalculateTwentyFour.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { currentLevelData, testDetail } from '../../Common/GymTestKit';
-import { solveTwentyFour } from '../../Common/testing/LogicalSolvers';
+import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { currentLevelData } from '../../Common/GymTestKit';
+import { CALCULATE_TWENTY_FOUR_SPEC, openLogicalGame } from '../../Common/testing/LogicalGameDrivers';
 import { CalculateTwentyFourTrainPersonalModel } from '../Model/CalculateTwentyFourTrainPersonalModel';
 import { CALCULATE_TWENTY_FOUR_NEXT_MS, calculateTwentyFourPictureNames, CalculateTwentyFourGameViewState } from './CalculateTwentyFourGameView';
-import { CalculateTwentyFourRule } from './CalculateTwentyFourRule';
 
 type Game = CalculateTwentyFourGameViewState;
 const FIXTURE = fixture as unknown as { dataSource: Array<{ numberList: string[]; answerList: string[] }>; levelDataList: Array<{ answerTime: number; sumScore: number; nextGameStartLevel: number }> };
@@ -29,81 +28,22 @@ let stage: GameStage<Game>;
 afterEach(() => stage?.teardown());
 
 function open(o: { archive?: string | ''; mode?: '0' | '1'; config?: string; pictures?: string[] } = {}) {
-  stage = gameStage('CalculateTwentyFour', testDetail('CalculateTwentyFour', o.archive), (d) => new CalculateTwentyFourGameViewState(d), o.pictures ?? calculateTwentyFourPictureNames());
-  if (o.mode) {
-    stage.init(o.config ?? CONFIG);
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
-
-/** Plays by what the screen shows: the cards' numbers, their states and the buttons by name. */
-function driver(s: GameStage<Game>) {
-  const area = () => s.game.questionAreaView!.state;
-  const cardEls = () => {
+  const { s, d } = openLogicalGame(CALCULATE_TWENTY_FOUR_SPEC, o);
+  stage = s;
+  const shown = (name: string) => {
     s.paint();
-    return s.named('calculate_card');
+    return s.named(name);
   };
-  const cardEl = (i: number) => cardEls().find((e) => e.dataset.index === String(i))!;
-  const card = (i: number) => press(cardEl(i).querySelector('[data-name="calculate_card_tap"]')!);
-  const operator = (code: number) => press(s.named('calculate_operator').find((e) => e.querySelector(`[data-index="${code}"]`))!);
-  const cards = () => cardEls().map((e) => (isShown(e) ? e.dataset.text! : null));
-  const wait = (ms: number) => s.h.clock.advance(ms);
   return {
-    area,
-    card,
-    operator,
-    cards,
-    cardEl,
-    cardEls,
-    wait,
-    /** Taps a right answer found from the cards on screen. */
-    solve() {
-      const steps = solveTwentyFour(cards());
-      expect(steps).not.toBeNull();
-
-      for (const step of steps!) {
-        if (cardEl(step.first).dataset.state !== 's') card(step.first);
-        operator(step.operator);
-        card(step.second);
-      }
-    },
-    /** Combines the cards left to right with one operator, chosen so that the last card is not 24. */
-    fail() {
-      const texts = cards();
-      const live = texts.flatMap((t, i) => (t === null ? [] : [i]));
-      for (const op of [0, 1, 2, 3]) {
-        let value = texts[live[0]!]!;
-        for (const k of live.slice(1)) if (value !== 'None') value = CalculateTwentyFourRule.getCalculateResult(value, texts[k]!, op);
-        if (value === 'None' || value === '24') continue;
-        card(live[0]!);
-        for (const k of live.slice(1)) {
-          operator(op);
-          card(k);
-        }
-        return;
-      }
-      throw new Error('every operator makes 24');
-    },
-    know: () => press(s.named('calculate_know')[0]!),
-    reset: () => press(s.named('calculate_reset')[0]!),
-    refresh: () => press(s.named('calculate_refresh')[0]!),
-    answerShown: () => {
-      s.paint();
-      return isShown(s.named('calculate_answer')[0]);
-    },
-    badge: () => {
-      s.paint();
-      return s.named('calculate_refresh')[0]!.querySelector('[data-name="btn_d_0"]') ? 'used' : 'new';
-    },
-    bubble: () => {
-      s.paint();
-      return Number(s.named('game_score_view')[0]!.dataset.score);
-    },
-    readyShown: () => {
-      s.paint();
-      return isShown(s.named('game_ready_next')[0]);
+    s,
+    d: {
+      ...d,
+      reset: () => press(s.named('calculate_reset')[0]!),
+      refresh: () => press(s.named('calculate_refresh')[0]!),
+      answerShown: () => isShown(shown('calculate_answer')[0]),
+      badge: () => (shown('calculate_refresh')[0]!.querySelector('[data-name="btn_d_0"]') ? 'used' : 'new'),
+      bubble: () => Number(shown('game_score_view')[0]!.dataset.score),
+      readyShown: () => isShown(shown('game_ready_next')[0]),
     },
   };
 }
@@ -232,7 +172,7 @@ describe('CalculateTwentyFour formal play', () => {
     expect(d.bubble()).toBe(0);
     for (const solvedLevel of [1, 3]) {
       const q = d.area().question;
-      d.solve();
+      d.right();
       expect(d.bubble()).toBe(ROWS[solvedLevel - 1]!.sumScore);
       d.wait(CALCULATE_TWENTY_FOUR_NEXT_MS - 100);
       expect(d.readyShown(), `ready before ${solvedLevel}`).toBe(false);
@@ -251,7 +191,7 @@ describe('CalculateTwentyFour formal play', () => {
     const { s, d } = open({ mode: '1', archive: currentLevelData(4) });
     expect(d.bubble()).toBe(ROWS[2]!.sumScore);
     d.wait(3000);
-    d.fail();
+    d.miss();
     expect(d.answerShown()).toBe(true);
     expect(s.host.events).toEqual([]);
     d.know();
@@ -268,7 +208,7 @@ describe('CalculateTwentyFour formal play', () => {
     const { d } = open({ mode: '1' });
     const reports: boolean[] = [];
     d.area().callBackDidGameRoundOverInPlay = (isRight) => reports.push(isRight);
-    d.fail();
+    d.miss();
     d.know();
     d.know();
     d.wait(20);
@@ -278,7 +218,7 @@ describe('CalculateTwentyFour formal play', () => {
 
   it('a double tap on the know button ends the play once, and so does a tap in the next frame', () => {
     const { s, d } = open({ mode: '1' });
-    d.fail();
+    d.miss();
     const know = s.named('calculate_know')[0]!;
     press(know);
     press(know);
@@ -293,7 +233,7 @@ describe('CalculateTwentyFour formal play', () => {
   ])('the new-question button at level 3 with %s', (_what, archive, level) => {
     const { s, d } = open({ mode: '1', archive });
     while (s.game._currentLevel < 3) {
-      d.solve();
+      d.right();
       d.wait(CALCULATE_TWENTY_FOUR_NEXT_MS + READY_MS + 40);
     }
     expect(s.game._currentLevel).toBe(3);
@@ -361,7 +301,7 @@ describe('CalculateTwentyFour try-play', () => {
     d.refresh();
     expect(d.cards()).toEqual(FIXTURE.dataSource[1]!.numberList);
     expect(d.badge()).toBe('used');
-    d.fail();
+    d.miss();
     d.know();
     expect(d.cards()).toEqual(FIXTURE.dataSource[0]!.numberList);
     expect(d.badge()).toBe('new');
@@ -378,7 +318,7 @@ describe('CalculateTwentyFour try-play', () => {
     ['start', 'game_help_tip_2', 'again 1'],
   ])('a solved question opens the finished dialog; its %s button reaches the host', (_what, button, event) => {
     const { s, d } = open({ mode: '0' });
-    d.solve();
+    d.right();
     d.wait(100);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
     press(s.named(button)[0]!);

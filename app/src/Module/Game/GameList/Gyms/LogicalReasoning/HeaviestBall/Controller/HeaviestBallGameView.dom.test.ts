@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/HeaviestBall.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { currentLevelData, testDetail } from '../../Common/GymTestKit';
-import { solveHeaviestBall } from '../../Common/testing/LogicalSolvers';
+import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { currentLevelData } from '../../Common/GymTestKit';
+import { HEAVIEST_BALL_SPEC, openLogicalGame } from '../../Common/testing/LogicalGameDrivers';
 import { HeaviestBallTrainPersonalModel } from '../Model/HeaviestBallTrainPersonalModel';
 import { heaviestBallBallPlaces } from '../View/HeaviestBallQuestionItemView';
 import { HEAVIEST_BALL_NEXT_MS, heaviestBallPictureNames, HeaviestBallGameViewState } from './HeaviestBallGameView';
@@ -23,44 +23,22 @@ let stage: GameStage<Game>;
 afterEach(() => stage?.teardown());
 
 function open(o: { archive?: string | ''; mode?: '0' | '1'; config?: string; pictures?: string[] } = {}) {
-  stage = gameStage('HeaviestBall', testDetail('HeaviestBall', o.archive), (d) => new HeaviestBallGameViewState(d), o.pictures ?? heaviestBallPictureNames());
-  if (o.mode) {
-    stage.init(o.config ?? CONFIG);
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
-
-/** Reads the weighings on screen and answers by them. */
-function driver(s: GameStage<Game>) {
-  const area = () => s.game.questionAreaView!.state;
-  const weighings = () => {
-    s.paint();
-    return s.named('heaviest_ball_weighing').filter((e) => isShown(e) && e.dataset.outcome !== '');
-  };
-  const heaviest = () => {
-    const ball = solveHeaviestBall(weighings().map((e) => ({ left: e.dataset.left!.split(',').map(Number), right: e.dataset.right!.split(',').map(Number), outcome: Number(e.dataset.outcome) })));
-    expect(ball).not.toBeNull();
-    return ball!;
-  };
-  const ball = (b: number) => press(s.named('heaviest_ball_answer').find((e) => e.querySelector(`[data-ball="${b}"]`))!);
+  const { s, d } = openLogicalGame(HEAVIEST_BALL_SPEC, o);
+  stage = s;
   return {
-    area,
-    weighings,
-    ball,
-    wait: (ms: number) => s.h.clock.advance(ms),
-    right: () => ball(heaviest()),
-    wrong: () => ball((heaviest() % 5) + 1),
-    end: () => press(s.named('heaviest_ball_end')[0]!.querySelector('[data-name="btn"]')!),
-    order: () => {
-      s.paint();
-      const el = s.named('heaviest_ball_order')[0];
-      return el && isShown(el) && area()._answerAreaView.state._resultControl.state.opacity > 0.5 ? el.dataset.order : null;
-    },
-    bubble: () => {
-      s.paint();
-      return Number(s.named('game_score_view')[0]!.dataset.score);
+    s,
+    d: {
+      ...d,
+      wrong: d.miss,
+      order: () => {
+        s.paint();
+        const el = s.named('heaviest_ball_order')[0];
+        return el && isShown(el) && d.area()._answerAreaView.state._resultControl.state.opacity > 0.5 ? el.dataset.order : null;
+      },
+      bubble: () => {
+        s.paint();
+        return Number(s.named('game_score_view')[0]!.dataset.score);
+      },
     },
   };
 }

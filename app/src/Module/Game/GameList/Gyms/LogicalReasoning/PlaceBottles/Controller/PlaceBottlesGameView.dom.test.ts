@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/PlaceBottles.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { currentLevelData, testDetail } from '../../Common/GymTestKit';
+import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { currentLevelData } from '../../Common/GymTestKit';
+import { openLogicalGame, PLACE_BOTTLES_SPEC } from '../../Common/testing/LogicalGameDrivers';
 import { LOGICAL_NEXT_LEVEL_MS } from '../../Common/LogicalGameView';
 import { PlaceBottlesTrainPersonalModel } from '../Model/PlaceBottlesTrainPersonalModel';
 import { placeBottlesPictureNames, PlaceBottlesGameViewState } from './PlaceBottlesGameView';
@@ -24,66 +25,23 @@ let stage: GameStage<Game>;
 afterEach(() => stage?.teardown());
 
 function open(o: { archive?: string | ''; mode?: '0' | '1'; config?: string; pictures?: string[] } = {}) {
-  stage = gameStage('PlaceBottles', testDetail('PlaceBottles', o.archive), (d) => new PlaceBottlesGameViewState(d), o.pictures ?? placeBottlesPictureNames());
-  if (o.mode) {
-    stage.init(o.config ?? CONFIG);
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
-
-function driver(s: GameStage<Game>) {
-  const area = () => s.game.questionAreaView!.state;
-  const bottles = () => {
+  const { s, d } = openLogicalGame(PLACE_BOTTLES_SPEC, o);
+  stage = s;
+  const shown = (name: string) => {
     s.paint();
-    return s.named('place_bottles_bottle');
-  };
-  const tap = (i: number) => press(bottles()[i]!.querySelector('[data-name="place_bottles_bottle_tap"]')!);
-  const swap = (a: number, b: number) => {
-    tap(a);
-    tap(b);
+    return s.named(name);
   };
   return {
-    area,
-    bottles,
-    tap,
-    swap,
-    wait: (ms: number) => s.h.clock.advance(ms),
-    /** The bottles on screen, place by place ("" for a place that shows none). */
-    shown: () => bottles().map((e) => (isShown(e) ? e.dataset.picture : '')),
-    title: () => {
-      s.paint();
-      return s.named('place_bottles_title')[0]!.dataset.value;
-    },
-    moves: () => {
-      s.paint();
-      return s.named('place_bottles_moves')[0]!.dataset.value;
-    },
-    resultShown: () => {
-      s.paint();
-      return isShown(s.named('place_bottles_result')[0]);
-    },
-    result: () => s.named('place_bottles_result_item').map((e) => (isShown(e) ? e.dataset.picture : '')),
-    pressResult: () => press(s.named('place_bottles_result_btn')[0]!),
-    /** Swaps the bottles into the round's right order, one place after the other. */
-    solve() {
-      const right = area()._dataModel!.rightAnswerList;
-      for (let i = 0; i < right.length; i++) {
-        const at = area().round!.places.indexOf(right[i]!);
-        if (at !== i) swap(i, at);
-      }
-    },
-    /** A swap that leaves the round unsolved: two bottles already wrong stay wrong, or two right ones turn wrong. */
-    wrongSwap() {
-      const round = area().round!;
-      const right = round.question.rightAnswerList;
-      for (let a = 0; a < right.length; a++)
-        for (let b = a + 1; b < right.length; b++) {
-          const places = round.places.slice();
-          [places[a], places[b]] = [places[b]!, places[a]!];
-          if (places.some((p, i) => p !== right[i])) return swap(a, b);
-        }
+    s,
+    d: {
+      ...d,
+      /** The bottles on screen, place by place ("" for a place that shows none). */
+      shown: () => d.bottles().map((e) => (isShown(e) ? e.dataset.picture : '')),
+      title: () => shown('place_bottles_title')[0]!.dataset.value,
+      moves: () => shown('place_bottles_moves')[0]!.dataset.value,
+      resultShown: () => isShown(shown('place_bottles_result')[0]),
+      result: () => s.named('place_bottles_result_item').map((e) => (isShown(e) ? e.dataset.picture : '')),
+      pressResult: d.end,
     },
   };
 }
@@ -174,7 +132,7 @@ describe('PlaceBottles formal play', () => {
       return Number(s.named('game_score_view')[0]!.dataset.score);
     };
     expect(bubble()).toBe(ROWS[1]!.sumScore);
-    d.solve();
+    d.right();
     expect(bubble()).toBe(ROWS[2]!.sumScore);
     d.wait(LOGICAL_NEXT_LEVEL_MS + 2000 + 40);
     expect(s.game._currentLevel).toBe(4);
@@ -213,7 +171,7 @@ describe('PlaceBottles try-play', () => {
 
   it('a solved round opens the finished dialog', () => {
     const { s, d } = open({ mode: '0' });
-    d.solve();
+    d.right();
     d.wait(100);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
   });

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SetMatching.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { currentLevelData, testDetail } from '../../Common/GymTestKit';
+import { isShown, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { currentLevelData } from '../../Common/GymTestKit';
+import { openLogicalGame, SET_SPEC } from '../../Common/testing/LogicalGameDrivers';
 import { boardHasSet } from '../../Common/testing/LogicalSolvers';
 import { SetTrainPersonalModel } from '../Model/SetTrainPersonalModel';
 import { SET_TIP_HAS_SET, SET_TIP_NO_SET } from '../View/SetQuestionAreaView';
@@ -22,42 +23,23 @@ let stage: GameStage<Game>;
 afterEach(() => stage?.teardown());
 
 function open(o: { archive?: string | ''; mode?: '0' | '1'; config?: string; pictures?: string[]; seed?: number } = {}) {
-  stage = gameStage('SetMatching', testDetail('SetMatching', o.archive), (d) => new SetGameViewState(d), o.pictures ?? setPictureNames(), { seed: o.seed });
-  if (o.mode) {
-    stage.init(o.config ?? CONFIG);
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
-
-/** Reads the board on screen and answers by it. */
-function driver(s: GameStage<Game>) {
-  const area = () => s.game.questionAreaView!.state;
-  const cards = () => {
-    s.paint();
-    return s.named('set_card').filter((e) => isShown(e));
-  };
-  const board = () => cards().map((e) => e.dataset.card!);
-  const answer = (saysSet: boolean) => press(s.named('set_answer').find((e) => e.querySelector(`[data-index="${saysSet ? 0 : 1}"]`))!);
+  const { s, d } = openLogicalGame(SET_SPEC, o);
+  stage = s;
   return {
-    area,
-    cards,
-    board,
-    answer,
-    wait: (ms: number) => s.h.clock.advance(ms),
-    right: () => answer(boardHasSet(board())),
-    wrong: () => answer(!boardHasSet(board())),
-    end: () => press(s.named('set_end')[0]!.querySelector('[data-name="btn_2"]')!),
-    tip: () => {
-      s.paint();
-      const el = s.named('set_result_tip')[0];
-      return el && area()._resultTipControl.state.opacity > 0.5 ? el.dataset.text : null;
-    },
-    marked: () => cards().filter((e) => e.dataset.result === '1').map((e) => e.dataset.card),
-    bubble: () => {
-      s.paint();
-      return Number(s.named('game_score_view')[0]!.dataset.score);
+    s,
+    d: {
+      ...d,
+      wrong: d.miss,
+      tip: () => {
+        s.paint();
+        const el = s.named('set_result_tip')[0];
+        return el && d.area()._resultTipControl.state.opacity > 0.5 ? el.dataset.text : null;
+      },
+      marked: () => d.cards().filter((e) => e.dataset.result === '1').map((e) => e.dataset.card),
+      bubble: () => {
+        s.paint();
+        return Number(s.named('game_score_view')[0]!.dataset.score);
+      },
     },
   };
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/WeightBalance.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { testDetail } from '../../Common/GymTestKit';
+import { isShown, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { BEAM_MS, openLogicalGame, WEIGHT_BALANCE_SPEC } from '../../Common/testing/LogicalGameDrivers';
 import { LOGICAL_NEXT_LEVEL_MS } from '../../Common/LogicalGameView';
 import { WeightBalanceTrainPersonalModel } from '../Model/WeightBalanceTrainPersonalModel';
 import { weightBalancePictureNames, WeightBalanceGameViewState } from './WeightBalanceGameView';
@@ -12,9 +12,6 @@ type Game = WeightBalanceGameViewState;
 const CONFIG = JSON.stringify(fixture);
 const ROWS = fixture.levelDataList;
 const config = WeightBalanceTrainPersonalModel.fromJsonText(CONFIG);
-/** Longer than any movement of the beam (a full swing takes 1.2 s). */
-const BEAM_MS = 1300;
-
 function withFirstRow(change: Partial<(typeof ROWS)[number]>): string {
   return JSON.stringify({ ...fixture, levelDataList: ROWS.map((r, i) => (i === 0 ? { ...r, ...change } : r)) });
 }
@@ -23,89 +20,21 @@ let stage: GameStage<Game>;
 afterEach(() => stage?.teardown());
 
 function open(o: { archive?: string | ''; mode?: '0' | '1'; config?: string; pictures?: string[] } = {}) {
-  stage = gameStage('WeightBalance', testDetail('WeightBalance', o.archive), (d) => new WeightBalanceGameViewState(d), o.pictures ?? weightBalancePictureNames());
-  if (o.mode) {
-    stage.init(o.config ?? CONFIG);
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
-
-function driver(s: GameStage<Game>) {
-  const area = () => s.game.questionAreaView!.state;
-  const weights = () => {
+  const { s, d } = openLogicalGame(WEIGHT_BALANCE_SPEC, o);
+  stage = s;
+  const shown = (name: string) => {
     s.paint();
-    return s.named('weight_balance_weight');
-  };
-  const values = () => weights().map((e) => Number(e.dataset.value));
-  const load = () => area()._dataModel!.rightAnswer;
-  const tap = (i: number) => press(weights()[i]!.querySelector('[data-name="weight_balance_weight_tap"]')!);
-  const wait = (ms: number) => s.h.clock.advance(ms);
-  /** Indices of weights whose values add up to the load, as few as possible. */
-  const balancing = (): number[] => {
-    const v = values();
-    for (let size = 1; size <= 9; size++) {
-      const pick = (from: number, left: number, sum: number): number[] | null => {
-        if (left === 0) return sum === load() ? [] : null;
-        for (let i = from; i < v.length; i++) {
-          const rest = pick(i + 1, left - 1, sum + v[i]!);
-          if (rest) return [i, ...rest];
-        }
-        return null;
-      };
-      const found = pick(0, size, 0);
-      if (found) return found;
-    }
-    throw new Error('no weights balance the load');
-  };
-  /** An order of `n` weights none of whose running totals equals the load. */
-  const unbalancing = (n: number): number[] => {
-    const v = values();
-    const go = (chosen: number[], sum: number): number[] | null => {
-      if (chosen.length === n) return chosen;
-      for (let i = 0; i < v.length; i++) {
-        if (chosen.includes(i) || sum + v[i]! === load()) continue;
-        const r = go([...chosen, i], sum + v[i]!);
-        if (r) return r;
-      }
-      return null;
-    };
-    return go([], 0)!;
+    return s.named(name);
   };
   return {
-    area,
-    weights,
-    values,
-    load,
-    tap,
-    wait,
-    balancing,
-    unbalancing,
-    /** Taps each weight and waits for the beam to come to rest after it. */
-    place(indices: number[]) {
-      for (const i of indices) {
-        tap(i);
-        wait(BEAM_MS);
-      }
+    s,
+    d: {
+      ...d,
+      scales: () => shown('weight_balance_scales')[0]!.dataset,
+      slots: () => shown('weight_balance_slot').map((e) => e.dataset.value ?? ''),
+      moves: () => shown('weight_balance_moves')[0]!.dataset.value,
+      endShown: () => isShown(shown('weight_balance_end')[0]!.querySelector('[data-name="btn"]')!),
     },
-    scales: () => {
-      s.paint();
-      return s.named('weight_balance_scales')[0]!.dataset;
-    },
-    slots: () => {
-      s.paint();
-      return s.named('weight_balance_slot').map((e) => e.dataset.value ?? '');
-    },
-    moves: () => {
-      s.paint();
-      return s.named('weight_balance_moves')[0]!.dataset.value;
-    },
-    endShown: () => {
-      s.paint();
-      return isShown(s.named('weight_balance_end')[0]!.querySelector('[data-name="btn"]')!);
-    },
-    end: () => press(s.named('weight_balance_end')[0]!.querySelector('[data-name="btn"]')!),
   };
 }
 
