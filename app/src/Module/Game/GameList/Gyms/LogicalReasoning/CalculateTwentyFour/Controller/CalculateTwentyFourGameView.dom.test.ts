@@ -1,3 +1,4 @@
+import { calculateTwentyFourPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/CalculateTwentyFour.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
@@ -6,7 +7,7 @@ import { isShown, press, type GameStage } from '../../../../../View/testing/Game
 import { currentLevelData } from '../../Common/GymTestKit';
 import { CALCULATE_TWENTY_FOUR_SPEC, openLogicalGame } from '../../Common/testing/LogicalGameDrivers';
 import { CalculateTwentyFourTrainPersonalModel } from '../Model/CalculateTwentyFourTrainPersonalModel';
-import { CALCULATE_TWENTY_FOUR_NEXT_MS, calculateTwentyFourPictureNames, CalculateTwentyFourGameViewState } from './CalculateTwentyFourGameView';
+import { CALCULATE_TWENTY_FOUR_NEXT_MS, CalculateTwentyFourGameViewState } from './CalculateTwentyFourGameView';
 
 type Game = CalculateTwentyFourGameViewState;
 const FIXTURE = fixture as unknown as { dataSource: Array<{ numberList: string[]; answerList: string[] }>; levelDataList: Array<{ answerTime: number; sumScore: number; nextGameStartLevel: number }> };

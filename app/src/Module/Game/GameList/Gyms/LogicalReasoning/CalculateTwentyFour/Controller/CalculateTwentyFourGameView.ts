@@ -2,6 +2,7 @@ import { html, offstage, place } from '../../../../../../../toolkit';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { LOGICAL_NEXT_LEVEL_MS, LogicalGameViewState } from '../../Common/LogicalGameView';
+import { calculateTwentyFourDigitNames, calculateTwentyFourPictureNames } from '../../Common/LogicalPictureNames';
 import type { StreakStart } from '../../Common/StreakLevels';
 import type { CalculateTwentyFourQuestionItemModel } from '../Model/CalculateTwentyFourQuestionItemModel';
 import { CalculateTwentyFourTrainArchivePersonalModel } from '../Model/CalculateTwentyFourTrainArchivePersonalModel';
@@ -12,23 +13,6 @@ import { CalculateTwentyFourRule, type CalculateTwentyFourRangeMap } from './Cal
 
 /** A solved question leads to the ready animation this much later. */
 export const CALCULATE_TWENTY_FOUR_NEXT_MS = LOGICAL_NEXT_LEVEL_MS;
-
-/** Every digit picture of the cards: three sizes, four states, the digits, the minus sign and the fraction bar. */
-export function calculateTwentyFourDigitNames(): string[] {
-  const names: string[] = [];
-  for (const state of ['n', 's', 'r', 'w']) {
-    for (const prefix of ['', 's_', 'ss_']) for (const ch of [...'0123456789', '-']) names.push(`${prefix}${state}_${ch}`);
-    names.push(`s_${state}_-1`);
-  }
-  return names;
-}
-
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function calculateTwentyFourPictureNames(): string[] {
-  const names = ['count_down', 'shadow', 'btn_0', 'btn_1', 'btn_d_0', 'btn_d_1', 'know_btn', 'b_0', 'b_1', 'b_-1', 'b_2'];
-  for (let i = 0; i < 4; i++) names.push(`f_${i}`, `f_s_${i}`);
-  return [...names, ...calculateTwentyFourDigitNames()];
-}
 
 /** Decoded ahead of use, so that a card's first digits do not wait for their pictures. */
 const PRELOADED = ['shadow', 'b_0', 'b_1', 'b_-1', 'b_2', 'f_0', 'f_1', 'f_2', 'f_3', ...calculateTwentyFourDigitNames().filter((n) => !n.startsWith('ss_'))];

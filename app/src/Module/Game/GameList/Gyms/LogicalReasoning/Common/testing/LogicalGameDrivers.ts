@@ -1,6 +1,7 @@
 // Test support (tests only): each logic game on its stage, played by what its screen shows — picture names,
 // numbers and texts — through presses on the named elements.
 import { expect } from 'vitest';
+import { calculateTwentyFourPictureNames, heaviestBallPictureNames, placeBottlesPictureNames, setPictureNames, weightBalancePictureNames } from '../LogicalPictureNames';
 import calculateTwentyFourFixture from '../../../../../../../../../server/content/games/CalculateTwentyFour.json';
 import heaviestBallFixture from '../../../../../../../../../server/content/games/HeaviestBall.json';
 import placeBottlesFixture from '../../../../../../../../../server/content/games/PlaceBottles.json';
@@ -8,12 +9,12 @@ import setFixture from '../../../../../../../../../server/content/games/SetMatch
 import weightBalanceFixture from '../../../../../../../../../server/content/games/WeightBalance.json';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { CalculateTwentyFourGameViewState, calculateTwentyFourPictureNames } from '../../CalculateTwentyFour/Controller/CalculateTwentyFourGameView';
+import { CalculateTwentyFourGameViewState } from '../../CalculateTwentyFour/Controller/CalculateTwentyFourGameView';
 import { CalculateTwentyFourRule } from '../../CalculateTwentyFour/Controller/CalculateTwentyFourRule';
-import { HeaviestBallGameViewState, heaviestBallPictureNames } from '../../HeaviestBall/Controller/HeaviestBallGameView';
-import { PlaceBottlesGameViewState, placeBottlesPictureNames } from '../../PlaceBottles/Controller/PlaceBottlesGameView';
-import { SetGameViewState, setPictureNames } from '../../Set/Controller/SetGameView';
-import { WeightBalanceGameViewState, weightBalancePictureNames } from '../../WeightBalance/Controller/WeightBalanceGameView';
+import { HeaviestBallGameViewState } from '../../HeaviestBall/Controller/HeaviestBallGameView';
+import { PlaceBottlesGameViewState } from '../../PlaceBottles/Controller/PlaceBottlesGameView';
+import { SetGameViewState } from '../../Set/Controller/SetGameView';
+import { WeightBalanceGameViewState } from '../../WeightBalance/Controller/WeightBalanceGameView';
 import { testDetail } from '../GymTestKit';
 import { boardHasSet, solveHeaviestBall, solveTwentyFour } from './LogicalSolvers';
 

@@ -1,3 +1,4 @@
+import { heaviestBallPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/HeaviestBall.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
@@ -6,7 +7,7 @@ import { currentLevelData } from '../../Common/GymTestKit';
 import { HEAVIEST_BALL_SPEC, openLogicalGame } from '../../Common/testing/LogicalGameDrivers';
 import { HeaviestBallTrainPersonalModel } from '../Model/HeaviestBallTrainPersonalModel';
 import { heaviestBallBallPlaces } from '../View/HeaviestBallQuestionItemView';
-import { HEAVIEST_BALL_NEXT_MS, heaviestBallPictureNames, HeaviestBallGameViewState } from './HeaviestBallGameView';
+import { HEAVIEST_BALL_NEXT_MS, HeaviestBallGameViewState } from './HeaviestBallGameView';
 
 type Game = HeaviestBallGameViewState;
 const CONFIG = JSON.stringify(fixture);

@@ -1,6 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { LogicalGameViewState } from '../../Common/LogicalGameView';
+import { heaviestBallPictureNames } from '../../Common/LogicalPictureNames';
 import type { StreakStart } from '../../Common/StreakLevels';
 import { HeaviestBallArchivePersonalModel } from '../Model/HeaviestBallArchivePersonalModel';
 import type { HeaviestBallLevelModel } from '../Model/HeaviestBallQuestionItemModel';
@@ -11,13 +12,6 @@ import { HeaviestBallRule } from './HeaviestBallRule';
 
 /** After a right answer the next question of the level follows this much later. */
 export const HEAVIEST_BALL_NEXT_MS = 500;
-
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function heaviestBallPictureNames(): string[] {
-  const names = ['count_down', 'btn', 'shadow', 'c_0', 'c_1', 'c_-1', 'f_0', 'f_-1', 'f_-2'];
-  for (let b = 1; b <= 5; b++) names.push(`cn_${b}`, `n_${b}`);
-  return names;
-}
 
 /** HeaviestBall: find the heaviest of five balls from two to four weighings, a set of questions a level. */
 export class HeaviestBallGameViewState extends LogicalGameViewState<HeaviestBallTrainPersonalModel, HeaviestBallArchivePersonalModel, HeaviestBallLevelModel> {
@@ -81,3 +75,4 @@ export class HeaviestBallGameViewState extends LogicalGameViewState<HeaviestBall
 }
 
 export class HeaviestBallGameView extends VavedErerTrainGameView<HeaviestBallGameViewState> {}
+

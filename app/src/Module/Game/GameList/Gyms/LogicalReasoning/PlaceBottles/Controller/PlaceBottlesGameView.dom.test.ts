@@ -1,3 +1,4 @@
+import { placeBottlesPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/PlaceBottles.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
@@ -6,7 +7,7 @@ import { currentLevelData } from '../../Common/GymTestKit';
 import { openLogicalGame, PLACE_BOTTLES_SPEC } from '../../Common/testing/LogicalGameDrivers';
 import { LOGICAL_NEXT_LEVEL_MS } from '../../Common/LogicalGameView';
 import { PlaceBottlesTrainPersonalModel } from '../Model/PlaceBottlesTrainPersonalModel';
-import { placeBottlesPictureNames, PlaceBottlesGameViewState } from './PlaceBottlesGameView';
+import { PlaceBottlesGameViewState } from './PlaceBottlesGameView';
 
 type Game = PlaceBottlesGameViewState;
 const CONFIG = JSON.stringify(fixture);

@@ -1,6 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { LOGICAL_NEXT_LEVEL_MS, LogicalGameViewState } from '../../Common/LogicalGameView';
+import { placeBottlesPictureNames } from '../../Common/LogicalPictureNames';
 import type { StreakStart } from '../../Common/StreakLevels';
 import type { PlaceBottlesQuestionItemModel } from '../Model/PlaceBottlesQuestionItemModel';
 import { PlaceBottlesTrainArchivePersonalModel } from '../Model/PlaceBottlesTrainArchivePersonalModel';
@@ -8,13 +9,6 @@ import { PLACE_BOTTLES, PlaceBottlesTrainPersonalModel, type PlaceBottlesTrainDa
 import { PlaceBottlesQuestionAreaView } from '../View/PlaceBottlesQuestionAreaView';
 import { PlaceBottlesHelpView, PlaceBottlesHelpViewState } from './PlaceBottlesHelpView';
 import { PlaceBottlesRule } from './PlaceBottlesRule';
-
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function placeBottlesPictureNames(): string[] {
-  const names = ['count_down', 'bg_1', 'b_bg', 'r_bg', 'btn', 'shadow', 'b_-1', `guide_contain_${PLACE_BOTTLES}_0`];
-  for (let i = 0; i < 10; i++) names.push(`b_${i}`);
-  return names;
-}
 
 /** PlaceBottles: find a hidden order of bottles by swaps and right-place counts, a round a level. */
 export class PlaceBottlesGameViewState extends LogicalGameViewState<PlaceBottlesTrainPersonalModel, PlaceBottlesTrainArchivePersonalModel, PlaceBottlesQuestionItemModel> {
@@ -76,3 +70,4 @@ export class PlaceBottlesGameViewState extends LogicalGameViewState<PlaceBottles
 }
 
 export class PlaceBottlesGameView extends VavedErerTrainGameView<PlaceBottlesGameViewState> {}
+

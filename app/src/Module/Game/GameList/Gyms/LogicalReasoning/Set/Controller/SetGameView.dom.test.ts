@@ -1,3 +1,4 @@
+import { setPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SetMatching.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
@@ -7,7 +8,7 @@ import { openLogicalGame, SET_SPEC } from '../../Common/testing/LogicalGameDrive
 import { boardHasSet } from '../../Common/testing/LogicalSolvers';
 import { SetTrainPersonalModel } from '../Model/SetTrainPersonalModel';
 import { SET_TIP_HAS_SET, SET_TIP_NO_SET } from '../View/SetQuestionAreaView';
-import { SET_NEXT_MS, setPictureNames, SetGameViewState } from './SetGameView';
+import { SET_NEXT_MS, SetGameViewState } from './SetGameView';
 
 type Game = SetGameViewState;
 const CONFIG = JSON.stringify(fixture);

@@ -1,24 +1,18 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { LogicalGameViewState } from '../../Common/LogicalGameView';
+import { setPictureNames } from '../../Common/LogicalPictureNames';
 import type { StreakStart } from '../../Common/StreakLevels';
 import { SetArchivePersonalModel } from '../Model/SetArchivePersonalModel';
 import type { SetCard } from '../Model/SetCard';
 import type { SetLevelModel } from '../Model/SetQuestionItemModel';
 import { SET_MATCHING, SetTrainPersonalModel } from '../Model/SetTrainPersonalModel';
-import { SetQuestionAreaView, setSymbolNames } from '../View/SetQuestionAreaView';
-import { SET_GUIDE_PAGES, SetHelpView, SetHelpViewState } from './SetHelpView';
+import { SetQuestionAreaView } from '../View/SetQuestionAreaView';
+import { SetHelpView, SetHelpViewState } from './SetHelpView';
 import { SetRule } from './SetRule';
 
 /** After a right answer the next board of the level follows this much later. */
 export const SET_NEXT_MS = 500;
-
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function setPictureNames(): string[] {
-  const names = ['count_down', 'btn_0', 'btn_1', 'btn_2', 'tip', 'tip_1', 'shadow', ...setSymbolNames()];
-  for (let i = 0; i < SET_GUIDE_PAGES; i++) names.push(`guide_contain_${SET_MATCHING}_${i}`);
-  return names;
-}
 
 /** Set (game code "SetMatching"): say whether a board of cards holds a set, boards of a level until the first miss. */
 export class SetGameViewState extends LogicalGameViewState<SetTrainPersonalModel, SetArchivePersonalModel, SetLevelModel> {
@@ -80,3 +74,4 @@ export class SetGameViewState extends LogicalGameViewState<SetTrainPersonalModel
 }
 
 export class SetGameView extends VavedErerTrainGameView<SetGameViewState> {}
+

@@ -4,13 +4,12 @@ import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameGuideView } from '../../../../../View/GameGuideView';
 import type { GameRun } from '../../../../../View/GameRun';
 import { LogicalHelpViewState } from '../../Common/LogicalHelpView';
+import { SET_GUIDE_PAGES } from '../../Common/LogicalPictureNames';
 import type { SetCard } from '../Model/SetCard';
 import { SET_MATCHING, type SetTrainPersonalModel } from '../Model/SetTrainPersonalModel';
 import type { SetQuestionAreaViewState } from '../View/SetQuestionAreaView';
 import { SetRule } from './SetRule';
 
-/** The rule pages of Set. */
-export const SET_GUIDE_PAGES = 5;
 /** After a right answer in try-play the next board follows this much later. */
 export const SET_TRY_NEXT_MS = 500;
 

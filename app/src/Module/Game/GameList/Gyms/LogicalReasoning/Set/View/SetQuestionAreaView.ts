@@ -12,6 +12,7 @@ import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { SetRule } from '../Controller/SetRule';
 import type { SetLevelModel, SetQuestionItemModel } from '../Model/SetQuestionItemModel';
 import { SET_MATCHING } from '../Model/SetTrainPersonalModel';
+import { setSymbolNames } from '../../Common/LogicalPictureNames';
 import { SET_CARD_SIZE, SetAnswerItemView, SetQuestionItemView } from './SetQuestionItemView';
 
 export const SET_TITLE = '判断有没有三张卡片是可以\n凑成一组set的';
@@ -21,13 +22,6 @@ const MARK_SECONDS = 0.5;
 const FADE_SECONDS = 0.3;
 const PLACES = 12;
 const PER_ROW = 3;
-
-/** The 27 symbol pictures "<form>_<colour>_<fill>". */
-export function setSymbolNames(): string[] {
-  const names: string[] = [];
-  for (const a of '012') for (const b of '012') for (const c of '012') names.push(`${a}_${b}_${c}`);
-  return names;
-}
 
 function sound(name: string): void {
   QORAudioManager.getInstance().playSound(name);

@@ -1,3 +1,4 @@
+import { weightBalancePictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/WeightBalance.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
@@ -5,7 +6,7 @@ import { isShown, type GameStage } from '../../../../../View/testing/GameViewTes
 import { BEAM_MS, openLogicalGame, WEIGHT_BALANCE_SPEC } from '../../Common/testing/LogicalGameDrivers';
 import { LOGICAL_NEXT_LEVEL_MS } from '../../Common/LogicalGameView';
 import { WeightBalanceTrainPersonalModel } from '../Model/WeightBalanceTrainPersonalModel';
-import { weightBalancePictureNames, WeightBalanceGameViewState } from './WeightBalanceGameView';
+import { WeightBalanceGameViewState } from './WeightBalanceGameView';
 import { WEIGHT_BALANCE_TRY_OVER_MS } from './WeightBalanceHelpView';
 
 type Game = WeightBalanceGameViewState;

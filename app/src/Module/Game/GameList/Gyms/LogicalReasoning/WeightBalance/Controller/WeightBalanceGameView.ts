@@ -1,6 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { LOGICAL_NEXT_LEVEL_MS, LogicalGameViewState } from '../../Common/LogicalGameView';
+import { weightBalancePictureNames } from '../../Common/LogicalPictureNames';
 import type { StreakStart } from '../../Common/StreakLevels';
 import type { WeightBalanceQuestionItemModel } from '../Model/WeightBalanceQuestionItemModel';
 import { WeightBalanceTrainArchivePersonalModel } from '../Model/WeightBalanceTrainArchivePersonalModel';
@@ -8,14 +9,6 @@ import { WEIGHT_BALANCE, WeightBalanceTrainPersonalModel } from '../Model/Weight
 import { WeightBalanceQuestionAreaView } from '../View/WeightBalanceQuestionAreaView';
 import { WeightBalanceHelpView, WeightBalanceHelpViewState } from './WeightBalanceHelpView';
 import { WeightBalanceRule } from './WeightBalanceRule';
-
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function weightBalancePictureNames(): string[] {
-  const names = ['count_down', 'bg_2', 'bg_1', 'tip', 'btn', 'shadow', 'ch_0', 'ch_1', 'ch_2', 'ch_3', 'arrow_0', 'arrow_1', 'n_-1'];
-  for (let d = 0; d < 10; d++) names.push(`n_${d}`, `cn_${d}`);
-  for (let g = 0; g < 10; g++) for (let v = 0; v < 10; v++) names.push(`c_${g}_${v}`);
-  return names;
-}
 
 /** WeightBalance: balance a hidden load with numbered weights, one question a level. */
 export class WeightBalanceGameViewState extends LogicalGameViewState<WeightBalanceTrainPersonalModel, WeightBalanceTrainArchivePersonalModel, WeightBalanceQuestionItemModel> {
@@ -75,3 +68,4 @@ export class WeightBalanceGameViewState extends LogicalGameViewState<WeightBalan
 }
 
 export class WeightBalanceGameView extends VavedErerTrainGameView<WeightBalanceGameViewState> {}
+
