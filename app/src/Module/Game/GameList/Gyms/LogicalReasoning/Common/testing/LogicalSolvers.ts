@@ -70,3 +70,33 @@ export function boardHasSet(cards: readonly string[]): boolean {
       for (let k = j + 1; k < features.length; k++) if ([0, 1, 2, 3].every((f) => ok(features[i]![f]!, features[j]![f]!, features[k]![f]!))) return true;
   return false;
 }
+
+/** What a PlaceBottles swap showed: the bottles' order after it and how many stood right. */
+export interface BottleObservation {
+  order: readonly string[];
+  rightCount: number;
+}
+
+function permutations<T>(items: readonly T[]): T[][] {
+  if (items.length <= 1) return [items.slice()];
+  return items.flatMap((x, i) => permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((p) => [x, ...p]));
+}
+
+/**
+ * The next swap of a child who keeps only the orders that agree with every count seen so far, and moves
+ * towards the first of them: the places (a, b) to swap, or null once a count said every bottle stands right.
+ * The count shows only after a swap, so an order no swap has led to yet is not taken as right.
+ */
+export function nextBottleSwap(order: readonly string[], seen: readonly BottleObservation[]): [number, number] | null {
+  const last = seen.at(-1);
+  if (last && last.rightCount === order.length) return null;
+  const fits = (target: string[]) => seen.every((o) => o.order.filter((p, i) => p === target[i]).length === o.rightCount);
+  const unseen = (target: string[]) => !seen.some((o) => o.order.every((p, i) => p === target[i]));
+  const candidates = permutations(order).filter(fits);
+  if (candidates.length === 0) throw new Error('no order agrees with the counts seen');
+  // The order on screen, never counted, may be the answer: step away from it to have it counted.
+  const target = candidates.find((t) => t.some((p, i) => p !== order[i])) ?? (unseen(order.slice()) ? null : candidates[0]!);
+  if (target === null) return [0, 1];
+  const a = order.findIndex((p, i) => p !== target[i]);
+  return [a, order.indexOf(target[a]!)];
+}
