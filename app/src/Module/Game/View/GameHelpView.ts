@@ -130,13 +130,14 @@ export abstract class GameHelpViewState extends ViewState {
       this._shadowControl.state.setChild(null);
       onFaded?.();
     });
+    // The layer takes touches only while the dim layer is up (see `helpLayers`): repaint as it comes and goes.
     const tapped = this.guard(() => {
       if (!this.shadowShown) return;
-      this.shadowShown = false;
+      VQUIUtils.setState(this, () => (this.shadowShown = false));
       this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: faded });
       onTapped();
     });
-    this.shadowShown = true;
+    VQUIUtils.setState(this, () => (this.shadowShown = true));
     this._shadowControl.state.start(1, SHADOW_FADE_SECONDS, {
       from: 0,
       child: html`<div data-name="help_shadow" style="position:absolute;inset:0" @pointerdown=${tapped}>${content instanceof View || content instanceof ViewState ? content.node : content}</div>`,

@@ -141,8 +141,18 @@ describe('the logic games\' try-plays', () => {
     const guide = s.named('guide_btn_0')[0];
     for (let i = 0; i < 5 && guide; i++) (s.game.helpView!.state as unknown as { _ruleContain?: { state: { btnClick(): void } } })._ruleContain?.state.btnClick();
     d.wait(20);
+    // The dim layer takes touches while it is up, and lets them through to the game once tapped away.
+    const shadowLayer = s.named('help_shadow')[0]!;
+    let el: HTMLElement | null = shadowLayer.parentElement;
+    while (el && el.style.pointerEvents === '') el = el.parentElement;
+    const layer = el!;
+    expect(layer.style.pointerEvents).toBe('auto');
     press(s.named('help_shadow')[0]!);
+    s.paint();
+    expect(s.game.helpView!.state.shadowShown).toBe(false);
+    expect(layer.style.pointerEvents).toBe('none');
     d.wait(300);
+    expect(s.named('help_shadow')).toHaveLength(0);
     if (g === (WEIGHT_BALANCE_SPEC as unknown as AnySpec)) d.right();
     else answerLevel(g, d);
     d.wait(BEAM_MS);

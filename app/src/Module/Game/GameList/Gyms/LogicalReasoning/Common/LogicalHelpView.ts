@@ -42,15 +42,9 @@ export abstract class LogicalHelpViewState extends GameHelpViewState {
     this.currentIndex = s;
     this.showTryQuestion();
     const emptyTip = () => this.helpTipView.state.refreshData('');
-    // The layer takes touches only while the shadow is up: repaint as it comes and as it is tapped away.
-    const tapped = () => {
-      if (this.shadowTipEnd === 'tap') emptyTip();
-      VQUIUtils.setState(this);
-    };
-    this.after(LOGICAL_SHADOW_DELAY_MS, () => {
-      this.showShadow(this.imageManager.getImage('shadow'), tapped, this.shadowTipEnd === 'faded' ? emptyTip : undefined);
-      VQUIUtils.setState(this);
-    });
+    this.after(LOGICAL_SHADOW_DELAY_MS, () =>
+      this.showShadow(this.imageManager.getImage('shadow'), this.shadowTipEnd === 'tap' ? emptyTip : () => undefined, this.shadowTipEnd === 'faded' ? emptyTip : undefined),
+    );
     this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
     VQUIUtils.setState(this);
   }
