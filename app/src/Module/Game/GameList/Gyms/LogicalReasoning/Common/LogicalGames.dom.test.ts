@@ -138,8 +138,8 @@ describe('the logic games end a formal play once', () => {
 describe('the logic games\' try-plays', () => {
   it.each(GAMES.map((g) => [g.code, g] as const))('%s: rule pages, the shadow, the questions of the first level, the finished dialog, then formal play', (_code, g) => {
     const { s, d } = open(g, '0');
-    const guide = s.named('guide_btn_0')[0];
-    for (let i = 0; i < 5 && guide; i++) (s.game.helpView!.state as unknown as { _ruleContain?: { state: { btnClick(): void } } })._ruleContain?.state.btnClick();
+    const guide = s.game.helpView!.state.ruleGuide?.state;
+    for (let i = 0; guide && i < guide.pageCount; i++) guide.btnClick();
     d.wait(20);
     // The dim layer takes touches while it is up, and lets them through to the game once tapped away.
     const shadowLayer = s.named('help_shadow')[0]!;

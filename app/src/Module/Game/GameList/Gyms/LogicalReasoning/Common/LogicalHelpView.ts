@@ -1,4 +1,6 @@
+import { html } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import type { GameGuideView } from '../../../../View/GameGuideView';
 import { GameHelpTipView } from '../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../View/GameHelpView';
 import type { GameRun } from '../../../../View/GameRun';
@@ -29,10 +31,19 @@ export abstract class LogicalHelpViewState extends GameHelpViewState {
   /** The game code of the tip bubble (called from the base constructor: a constant). */
   protected abstract gameCodeForTips(): string;
 
-  /** Starts a try-play in `run`: the first try. */
-  protected startTries(run: GameRun): void {
+  /** The rule pages shown from the first at every start, for the games that have them. */
+  ruleGuide: GameGuideView | null = null;
+
+  /** Starts a try-play in `run`: the rule pages, if any, over the first try. */
+  play(run: GameRun): void {
+    this.ruleGuide?.state.restore();
+    this.ruleGuide?.state.show();
     this.beginHelp(run);
     this.pushGuideProcess(-1, false);
+  }
+
+  build() {
+    return this.helpLayers(this.ruleGuide ?? html``);
   }
 
   /** The next try; nothing past the last step (none at all without "tips"). */
@@ -53,5 +64,12 @@ export abstract class LogicalHelpViewState extends GameHelpViewState {
   protected tryAgainAfterMiss(): void {
     this.currentIndex = -1;
     this.pushGuideProcess(-1, true);
+  }
+
+  /** A try (or one of its questions) ended: right goes on with `onRight` (the finished dialog), a miss tries again. */
+  protected tryEnded(isRight: boolean, onRight: () => void = () => this.showOverView()): void {
+    if (!this.run.alive) return;
+    if (isRight) onRight();
+    else this.tryAgainAfterMiss();
   }
 }

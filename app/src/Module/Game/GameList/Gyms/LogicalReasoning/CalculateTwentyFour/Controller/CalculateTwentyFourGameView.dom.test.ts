@@ -5,7 +5,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
-import { CALCULATE_TWENTY_FOUR_SPEC, openLogicalGame } from '../../Common/testing/LogicalGameDrivers';
+import { CALCULATE_TWENTY_FOUR_SPEC, openLogicalGame, shownNamed } from '../../Common/testing/LogicalGameDrivers';
 import { CalculateTwentyFourTrainPersonalModel } from '../Model/CalculateTwentyFourTrainPersonalModel';
 import { CALCULATE_TWENTY_FOUR_NEXT_MS, CalculateTwentyFourGameViewState } from './CalculateTwentyFourGameView';
 
@@ -31,10 +31,7 @@ afterEach(() => stage?.teardown());
 function open(o: { archive?: string | ''; mode?: '0' | '1'; config?: string; pictures?: string[] } = {}) {
   const { s, d } = openLogicalGame(CALCULATE_TWENTY_FOUR_SPEC, o);
   stage = s;
-  const shown = (name: string) => {
-    s.paint();
-    return s.named(name);
-  };
+  const shown = (name: string) => shownNamed(s, name);
   return {
     s,
     d: {

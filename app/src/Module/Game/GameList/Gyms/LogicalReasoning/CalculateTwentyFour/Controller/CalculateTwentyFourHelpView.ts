@@ -1,6 +1,5 @@
-import { html, View } from '../../../../../../../toolkit';
+import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { GameRun } from '../../../../../View/GameRun';
 import { LogicalHelpViewState } from '../../Common/LogicalHelpView';
 import { CALCULATE_TWENTY_FOUR, type CalculateTwentyFourTrainPersonalModel } from '../Model/CalculateTwentyFourTrainPersonalModel';
 import type { CalculateTwentyFourQuestionAreaViewState } from '../View/CalculateTwentyFourQuestionAreaView';
@@ -34,24 +33,13 @@ export class CalculateTwentyFourHelpViewState extends LogicalHelpViewState {
     area.callBackDidRefreshNewDataInTryPlay = () => {
       if (this.run.alive) area.resetData(CalculateTwentyFourRule.getHelpGameData(config.dataSource, CALCULATE_TWENTY_FOUR_TRY_REFRESH_ITEM), this.run);
     };
-    area.callBackDidGameOverInTryPlay = (isRight) => {
-      if (!this.run.alive) return;
-      if (isRight) this.showOverView();
-      else this.tryAgainAfterMiss();
-    };
+    area.callBackDidGameOverInTryPlay = (isRight) => this.tryEnded(isRight);
     this.useTryPlay(config.tryPlayData);
   }
 
-  play(run: GameRun): void {
-    this.startTries(run);
-  }
 
   protected showTryQuestion(): void {
     this._questionAreaView!.resetData(CalculateTwentyFourRule.getHelpGameData(this._trainPersonalModel!.dataSource, CALCULATE_TWENTY_FOUR_TRY_ITEM), this.run);
-  }
-
-  build() {
-    return this.helpLayers(html``);
   }
 }
 

@@ -60,7 +60,7 @@ export function openLogicalGame<S extends VavedErerTrainGameViewState, D extends
 const wait = (s: GameStage<VavedErerTrainGameViewState>) => (ms: number) => s.h.clock.advance(ms);
 
 /** The elements named `name` on screen, after a repaint. */
-function shownNamed(s: GameStage<VavedErerTrainGameViewState>, name: string): HTMLElement[] {
+export function shownNamed(s: GameStage<VavedErerTrainGameViewState>, name: string): HTMLElement[] {
   s.paint();
   return s.named(name);
 }
@@ -264,7 +264,7 @@ export function heaviestBallDriver(s: GameStage<HeaviestBallGameViewState>) {
     expect(ball).not.toBeNull();
     return ball!;
   };
-  const ball = (b: number) => press(s.named('heaviest_ball_answer').find((e) => e.querySelector(`[data-ball="${b}"]`))!);
+  const ball = (b: number) => press(s.named('heaviest_ball_answer').find((e) => e.querySelector(`[data-value="${b}"]`))!);
   return {
     area,
     weighings,
@@ -291,7 +291,7 @@ export function setDriver(s: GameStage<SetGameViewState>) {
   const area = () => s.game.questionAreaView!.state;
   const cards = () => shownNamed(s, 'set_card').filter((e) => isShown(e));
   const board = () => cards().map((e) => e.dataset.card!);
-  const answer = (saysSet: boolean) => press(s.named('set_answer').find((e) => e.querySelector(`[data-index="${saysSet ? 0 : 1}"]`))!);
+  const answer = (saysSet: boolean) => press(s.named('set_answer').find((e) => e.querySelector(`[data-value="${saysSet ? 0 : 1}"]`))!);
   return {
     area,
     cards,

@@ -1,7 +1,6 @@
-import { html, View } from '../../../../../../../toolkit';
+import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
-import type { GameRun } from '../../../../../View/GameRun';
 import { LogicalHelpViewState } from '../../Common/LogicalHelpView';
 import { HEAVIEST_BALL, type HeaviestBallTrainLevelDataSource, type HeaviestBallTrainPersonalModel } from '../Model/HeaviestBallTrainPersonalModel';
 import type { HeaviestBallQuestionAreaViewState } from '../View/HeaviestBallQuestionAreaView';
@@ -36,26 +35,15 @@ export class HeaviestBallHelpViewState extends LogicalHelpViewState {
     this._questionAreaView = area;
     this._trainPersonalModel = config;
     this._targetDataSource = HeaviestBallRule.createDataSource(config.dataSource, this.rnd());
-    area.callBackDidAnswerInTryPlay = (isRight) => {
-      if (!this.run.alive) return;
-      if (isRight) this.after(HEAVIEST_BALL_TRY_NEXT_MS, () => area.pushNextQuestion());
-      else this.tryAgainAfterMiss();
-    };
+    area.callBackDidAnswerInTryPlay = (isRight) => this.tryEnded(isRight, () => this.after(HEAVIEST_BALL_TRY_NEXT_MS, () => area.pushNextQuestion()));
     area.callBackDidOverInTryPlay = () => this.showOverView();
     this.useTryPlay(config.tryPlayData);
   }
 
-  play(run: GameRun): void {
-    this.startTries(run);
-  }
 
   protected showTryQuestion(): void {
     const config = this._trainPersonalModel!;
     this._questionAreaView!.refreshData(HeaviestBallRule.calGameData(config.levelDataList[0]!, config.dataSource, this._targetDataSource!, this.rnd()), this.run);
-  }
-
-  build() {
-    return this.helpLayers(html``);
   }
 }
 

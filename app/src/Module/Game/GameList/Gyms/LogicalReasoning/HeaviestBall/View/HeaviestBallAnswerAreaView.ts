@@ -1,45 +1,21 @@
-import { html, place, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, place, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import type { GameRun } from '../../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import { LogicalAnswerItemView } from '../../Common/LogicalLevelArea';
 import type { HeaviestBallQuestionItemModel } from '../Model/HeaviestBallQuestionItemModel';
 
 const FADE_SECONDS = 0.3;
 /** Space each side of a sign of the weight-order row. */
 const SIGN_GAP = 6;
 
-/** One answer: the ball "n_<ball>", answered on touch-down while enabled. */
-export class HeaviestBallAnswerItemViewState extends ViewState {
-  readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
-  callBackDidAnswer: ((ball: number) => void) | undefined;
-  enabled = true;
-  private readonly picture;
-
-  constructor(readonly ball: number) {
-    super();
-    this.picture = this.imageManager.getImage(`n_${ball}`);
-  }
-
-  build() {
-    return html`<div style="width:${rpx(68)};height:${rpx(70)};display:flex;align-items:center;justify-content:center">
-      ${tapArea({ name: 'heaviest_ball_answer', onTapDown: () => this.enabled && this.callBackDidAnswer?.(this.ball) }, html`<div data-ball=${this.ball}>${this.picture.node}</div>`)}
-    </div>`;
-  }
-}
-
-export class HeaviestBallAnswerItemView extends View<HeaviestBallAnswerItemViewState> {
-  constructor(ball: number) {
-    super(new HeaviestBallAnswerItemViewState(ball));
-  }
-}
-
-/** The five ball buttons; after a miss they give way to the weight order of the five balls. */
+/** The five ball buttons ("n_1" … "n_5"); after a miss they give way to the weight order of the five balls. */
 export class HeaviestBallAnswerAreaViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   callBackDidAnswer: ((ball: number) => void) | undefined;
-  readonly items = [1, 2, 3, 4, 5].map((b) => new HeaviestBallAnswerItemView(b));
+  readonly items = [1, 2, 3, 4, 5].map((b) => new LogicalAnswerItemView(b, `n_${b}`, 'heaviest_ball_answer', { width: 68, height: 70 }));
   readonly _answerControl: VQAlphaCartoonWidget;
   readonly _resultControl = new VQAlphaCartoonWidget({ isGone: true, opacity: 0 });
 
@@ -56,9 +32,8 @@ export class HeaviestBallAnswerAreaViewState extends ViewState {
     this.items.forEach((v) => (v.state.enabled = enabled));
   }
 
-  /** A new question: the buttons shown and enabled, its weight order ready but hidden. */
+  /** A new question: the buttons shown, its weight order ready but hidden. */
   refreshData(question: HeaviestBallQuestionItemModel): void {
-    this.setEnabled(true);
     this._answerControl.state.setOpacity(1);
     this._resultControl.state.setChild(this._getResultChild(question.resultList), { opacity: 0 });
     VQUIUtils.setState(this);

@@ -4,7 +4,7 @@ import fixture from '../../../../../../../../../server/content/games/PlaceBottle
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
-import { openLogicalGame, PLACE_BOTTLES_SPEC } from '../../Common/testing/LogicalGameDrivers';
+import { openLogicalGame, PLACE_BOTTLES_SPEC, shownNamed } from '../../Common/testing/LogicalGameDrivers';
 import { LOGICAL_NEXT_LEVEL_MS } from '../../Common/LogicalGameView';
 import { PlaceBottlesTrainPersonalModel } from '../Model/PlaceBottlesTrainPersonalModel';
 import { PlaceBottlesGameViewState } from './PlaceBottlesGameView';
@@ -28,10 +28,7 @@ afterEach(() => stage?.teardown());
 function open(o: { archive?: string | ''; mode?: '0' | '1'; config?: string; pictures?: string[] } = {}) {
   const { s, d } = openLogicalGame(PLACE_BOTTLES_SPEC, o);
   stage = s;
-  const shown = (name: string) => {
-    s.paint();
-    return s.named(name);
-  };
+  const shown = (name: string) => shownNamed(s, name);
   return {
     s,
     d: {

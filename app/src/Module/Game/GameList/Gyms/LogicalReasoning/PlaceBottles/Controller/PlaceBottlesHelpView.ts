@@ -2,7 +2,6 @@ import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameGuideView } from '../../../../../View/GameGuideView';
-import type { GameRun } from '../../../../../View/GameRun';
 import { LogicalHelpViewState } from '../../Common/LogicalHelpView';
 import { PLACE_BOTTLES, type PlaceBottlesTrainDataSourceDataModel, type PlaceBottlesTrainPersonalModel } from '../Model/PlaceBottlesTrainPersonalModel';
 import type { PlaceBottlesQuestionAreaViewState } from '../View/PlaceBottlesQuestionAreaView';
@@ -15,7 +14,6 @@ import { PlaceBottlesRule } from './PlaceBottlesRule';
  */
 export class PlaceBottlesHelpViewState extends LogicalHelpViewState {
   protected readonly shadowTipEnd = 'faded';
-  readonly _ruleContain: GameGuideView;
   _questionAreaView: PlaceBottlesQuestionAreaViewState | null = null;
   _trainPersonalModel: PlaceBottlesTrainPersonalModel | null = null;
   _dataSource: PlaceBottlesTrainDataSourceDataModel | null = null;
@@ -25,7 +23,7 @@ export class PlaceBottlesHelpViewState extends LogicalHelpViewState {
     readonly rnd: () => RandomSource,
   ) {
     super(imageManager);
-    this._ruleContain = new GameGuideView(PLACE_BOTTLES, 1, imageManager);
+    this.ruleGuide = new GameGuideView(PLACE_BOTTLES, 1, imageManager);
   }
 
   protected gameCodeForTips(): string {
@@ -36,27 +34,14 @@ export class PlaceBottlesHelpViewState extends LogicalHelpViewState {
     this._questionAreaView = area;
     this._trainPersonalModel = config;
     this._dataSource = PlaceBottlesRule.createDataSource(config.dataSource, this.rnd());
-    area.callBackDidGameOverInTryPlay = (isRight) => {
-      if (!this.run.alive) return;
-      if (isRight) this.showOverView();
-      else this.tryAgainAfterMiss();
-    };
+    area.callBackDidGameOverInTryPlay = (isRight) => this.tryEnded(isRight);
     this.useTryPlay(config.tryPlayData);
   }
 
-  play(run: GameRun): void {
-    this._ruleContain.state.restore();
-    this._ruleContain.state.show();
-    this.startTries(run);
-  }
 
   protected showTryQuestion(): void {
     const config = this._trainPersonalModel!;
     this._questionAreaView!.resetData(PlaceBottlesRule.calGameData(config.levelDataList[0]!, config.dataSource, this._dataSource!, this.rnd()), this.run);
-  }
-
-  build() {
-    return this.helpLayers(this._ruleContain);
   }
 }
 

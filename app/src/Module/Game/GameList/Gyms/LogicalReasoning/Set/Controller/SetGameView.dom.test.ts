@@ -138,7 +138,7 @@ describe('Set try-play', () => {
     expect(isShown(s.named('game_guide')[0])).toBe(true);
     expect(d.cards()).toHaveLength(ROWS[0]!.difficulty);
     const formalDeck = s.game.allCards.map(String).join();
-    const guide = s.game.helpView!.state._ruleContain.state;
+    const guide = s.game.helpView!.state.ruleGuide!.state;
     guide.btnClick();
     d.wait(400);
     expect(guide.currentPageIndex).toBe(1);

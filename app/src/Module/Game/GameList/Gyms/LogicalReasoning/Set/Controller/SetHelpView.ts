@@ -2,7 +2,6 @@ import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameGuideView } from '../../../../../View/GameGuideView';
-import type { GameRun } from '../../../../../View/GameRun';
 import { LogicalHelpViewState } from '../../Common/LogicalHelpView';
 import { SET_GUIDE_PAGES } from '../../Common/LogicalPictureNames';
 import type { SetCard } from '../Model/SetCard';
@@ -20,7 +19,6 @@ export const SET_TRY_NEXT_MS = 500;
  */
 export class SetHelpViewState extends LogicalHelpViewState {
   protected readonly shadowTipEnd = 'tap';
-  readonly _ruleContain: GameGuideView;
   _questionAreaView: SetQuestionAreaViewState | null = null;
   _trainPersonalModel: SetTrainPersonalModel | null = null;
   _allCards: SetCard[] = SetRule.createAllCards();
@@ -30,7 +28,7 @@ export class SetHelpViewState extends LogicalHelpViewState {
     readonly rnd: () => RandomSource,
   ) {
     super(imageManager);
-    this._ruleContain = new GameGuideView(SET_MATCHING, SET_GUIDE_PAGES, imageManager);
+    this.ruleGuide = new GameGuideView(SET_MATCHING, SET_GUIDE_PAGES, imageManager);
   }
 
   protected gameCodeForTips(): string {
@@ -40,27 +38,14 @@ export class SetHelpViewState extends LogicalHelpViewState {
   configData(area: SetQuestionAreaViewState, config: SetTrainPersonalModel): void {
     this._questionAreaView = area;
     this._trainPersonalModel = config;
-    area.callBackDidAnswerInTryPlay = (isRight) => {
-      if (!this.run.alive) return;
-      if (isRight) this.after(SET_TRY_NEXT_MS, () => area.pushNextQuestion());
-      else this.tryAgainAfterMiss();
-    };
+    area.callBackDidAnswerInTryPlay = (isRight) => this.tryEnded(isRight, () => this.after(SET_TRY_NEXT_MS, () => area.pushNextQuestion()));
     area.callBackDidOverInTryPlay = () => this.showOverView();
     this.useTryPlay(config.tryPlayData);
   }
 
-  play(run: GameRun): void {
-    this._ruleContain.state.restore();
-    this._ruleContain.state.show();
-    this.startTries(run);
-  }
 
   protected showTryQuestion(): void {
     this._questionAreaView!.refreshData(SetRule.calGameData(this._allCards, this._trainPersonalModel!.levelDataList[0]!, this.rnd()), this.run);
-  }
-
-  build() {
-    return this.helpLayers(this._ruleContain);
   }
 }
 

@@ -1,31 +1,21 @@
-import { html, place, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, place, rpx, View } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFlexHorizontalView } from '../../../../../../../VQFramework/UI/paint/VQFlexHorizontalView';
-import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
-import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
-import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
-import { GameRun } from '../../../../../View/GameRun';
-import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import type { GameRun } from '../../../../../View/GameRun';
+import { LOGICAL_END_FADE_SECONDS, LogicalAnswerItemView, LogicalLevelAreaState } from '../../Common/LogicalLevelArea';
+import { setSymbolNames } from '../../Common/LogicalPictureNames';
 import { SetRule } from '../Controller/SetRule';
 import type { SetLevelModel, SetQuestionItemModel } from '../Model/SetQuestionItemModel';
 import { SET_MATCHING } from '../Model/SetTrainPersonalModel';
-import { setSymbolNames } from '../../Common/LogicalPictureNames';
-import { SET_CARD_SIZE, SetAnswerItemView, SetQuestionItemView } from './SetQuestionItemView';
+import { SET_CARD_SIZE, SetQuestionItemView } from './SetQuestionItemView';
 
 export const SET_TITLE = '判断有没有三张卡片是可以\n凑成一组set的';
 export const SET_TIP_HAS_SET = '有set';
 export const SET_TIP_NO_SET = '没有set';
-const MARK_SECONDS = 0.5;
-const FADE_SECONDS = 0.3;
 const PLACES = 12;
 const PER_ROW = 3;
-
-function sound(name: string): void {
-  QORAudioManager.getInstance().playSound(name);
-}
 
 /** The tops of the rows a board of `cards` cards fills (three cards to a row). */
 export function setRowTops(cards: number): number[] {
@@ -37,109 +27,61 @@ export function setRowTops(cards: number): number[] {
 
 /**
  * The question area: a level's boards one after the other, each up to twelve cards in rows of three and two
- * answers, set or no set, against its time bar in formal play. A wrong answer or a time-out marks the set (if
- * the board held one), names the right answer and shows the end button, whose first tap reports the miss.
+ * answers, set ("btn_0") or no set ("btn_1"). A wrong answer or a time-out marks the set (if the board held
+ * one), names the right answer and shows the end button.
  */
-export class SetQuestionAreaViewState extends ViewState {
-  readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
-  callBackDidAnswerInPlay: ((isRight: boolean, level: SetLevelModel) => void) | undefined;
-  callBackDidOverInPlay: ((level: SetLevelModel) => void) | undefined;
-  callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
-  callBackDidOverInTryPlay: (() => void) | undefined;
-  readonly countDownView: GameCountDownBar;
+export class SetQuestionAreaViewState extends LogicalLevelAreaState<SetQuestionItemModel, SetLevelModel> {
   readonly cards = Array.from({ length: PLACES }, (_, i) => new SetQuestionItemView(i));
   readonly rows = [0, 1, 2, 3].map((r) => new VQFlexHorizontalView({ width: 491, height: 87 }, PER_ROW, SET_CARD_SIZE, this.cards.slice(r * PER_ROW, r * PER_ROW + PER_ROW)));
-  readonly answers = [0, 1].map((i) => new SetAnswerItemView(i));
+  readonly answers = [0, 1].map((i) => new LogicalAnswerItemView(i, `btn_${i}`, 'set_answer'));
   readonly _answerAreaControl: VQAlphaCartoonWidget;
-  readonly _endBtnControl: VQAlphaCartoonWidget;
   readonly _resultTipControl = new VQAlphaCartoonWidget({ opacity: 0 });
-  readonly _answerMarks = new GameAnswerMarkView(200, true);
-  _dataModel: SetLevelModel | null = null;
-  currentIndex = -1;
   rowTops = setRowTops(3);
-  answered = false;
-  missed = false;
-  ended = false;
-  private run: GameRun = GameRun.none;
   private readonly preloaded;
 
   constructor() {
-    super();
+    super({ width: 528, height: 470 }, 'btn_2');
     const m = this.imageManager;
-    this.countDownView = new GameCountDownBar(m.getImage('count_down'), { width: 528, height: 470 });
-    this.answers.forEach((v) => (v.state.callBackDidAnswer = (i) => this.answer(i)));
+    this.answers.forEach(
+      (v) =>
+        (v.state.callBackDidAnswer = (i) => {
+          const board = this.board;
+          if (board) this.answerGiven(SetRule.isAnswerRight(board, i === 0));
+        }),
+    );
     this._answerAreaControl = new VQAlphaCartoonWidget({
       isGone: true,
       opacity: 0,
       child: html`<div style="width:${rpx(471)};height:${rpx(116)};display:flex;justify-content:space-between;align-items:center">${this.answers.map((v) => v.node)}</div>`,
     });
-    this._endBtnControl = new VQAlphaCartoonWidget({ child: m.getImageButton('btn_2', () => this.endPressed()), isGone: true, opacity: 0 });
     const guides = [1, 2, 3, 4].map((i) => place(m.getImage(`guide_contain_${SET_MATCHING}_${i}`, { format: 'jpg' })));
     this.preloaded = [...guides, ...setSymbolNames().map((n) => place(m.getImage(n)))];
   }
 
   get board(): SetQuestionItemModel | null {
-    return this._dataModel?.itemList[this.currentIndex] ?? null;
+    return this.question;
   }
 
-  /** A new level in `run`: its first board. */
-  refreshData(level: SetLevelModel, run: GameRun): void {
-    this.run = run;
-    this._dataModel = level;
-    this.currentIndex = -1;
-    this._endBtnControl.state.setOpacity(0);
+  protected override levelShown(): void {
     this._resultTipControl.state.setOpacity(0);
-    this.ended = false;
     this._answerAreaControl.state.setOpacity(1);
-    this.pushNextQuestion();
   }
 
-  /** The next board of the level, or the level's end after its last. */
-  pushNextQuestion(): void {
-    const level = this._dataModel;
-    if (!this.run.alive || !level) return;
-    if (this.currentIndex + 1 >= level.itemList.length) {
-      if (this.run.isTryPlay) this.callBackDidOverInTryPlay?.();
-      else this.callBackDidOverInPlay?.(level);
-      return;
-    }
-    this.currentIndex += 1;
-    const board = level.itemList[this.currentIndex]!;
-    this.answered = false;
-    this.missed = false;
-    this.answers.forEach((v) => (v.state.enabled = true));
+  protected showQuestion(board: SetQuestionItemModel): void {
     this.cards.forEach((v, i) => v.state.resetData(board.questionList[i] ?? ''));
-    this._answerMarks.state.reset();
     VQUIUtils.setState(this, () => (this.rowTops = setRowTops(board.questionList.length)));
-    if (!this.run.isTryPlay) this.countDownView.state.start(this.run, board.countDownTime, () => this.timeOver());
   }
 
-  private answer(index: number): void {
-    const board = this.board;
-    if (!this.run.alive || !board || this.answered) return;
-    this.answered = true;
-    this.countDownView.state.stop();
-    this.answers.forEach((v) => (v.state.enabled = false));
-    if (SetRule.isAnswerRight(board, index === 0)) {
-      sound('gameCorrect_l');
-      this._answerMarks.state.play(this.run, true, MARK_SECONDS);
-      if (this.run.isTryPlay) this.callBackDidAnswerInTryPlay?.(true);
-      else this.callBackDidAnswerInPlay?.(true, this._dataModel!);
-      return;
-    }
-    this.showMiss(board);
+  protected setAnswersEnabled(enabled: boolean): void {
+    this.answers.forEach((v) => (v.state.enabled = enabled));
   }
 
-  private showMiss(board: SetQuestionItemModel): void {
-    const run = this.run;
-    sound('gameError');
-    this._answerMarks.state.play(run, false, MARK_SECONDS);
+  protected revealAnswer(board: SetQuestionItemModel, run: GameRun): void {
     for (const i of board.answerList) this.cards[i]?.state.showResult();
-    this.missed = true;
     this._resultTipControl.state.setChild(this._getResultTipChild(board.answerList.length > 0 ? SET_TIP_HAS_SET : SET_TIP_NO_SET));
-    for (const [control, to] of [[this._answerAreaControl, 0], [this._endBtnControl, 1], [this._resultTipControl, 1]] as const) {
+    for (const [control, to] of [[this._answerAreaControl, 0], [this._resultTipControl, 1]] as const) {
       run.own(control.state);
-      control.state.start(to, FADE_SECONDS);
+      control.state.start(to, LOGICAL_END_FADE_SECONDS);
     }
   }
 
@@ -150,21 +92,6 @@ export class SetQuestionAreaViewState extends ViewState {
         new VQBorderText(text, '#2c1607', '#ffffff', 31, { fontFamily: VQFonts.regular, borderWidth: 4, letterSpacing: 2, offsetY: 2.5, textAlign: 'center', overflow: 'ellipsis' }),
       )}</div>
     </div>`;
-  }
-
-  private timeOver(): void {
-    const board = this.board;
-    if (!this.run.alive || !board || this.answered) return;
-    this.answered = true;
-    this.answers.forEach((v) => (v.state.enabled = false));
-    this.showMiss(board);
-  }
-
-  private endPressed(): void {
-    if (!this.run.alive || !this.missed || this.ended) return;
-    this.ended = true;
-    if (this.run.isTryPlay) this.callBackDidAnswerInTryPlay?.(false);
-    else this.callBackDidAnswerInPlay?.(false, this._dataModel!);
   }
 
   build() {

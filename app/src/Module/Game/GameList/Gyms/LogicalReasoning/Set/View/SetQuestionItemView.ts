@@ -1,4 +1,4 @@
-import { html, place, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, place, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -66,28 +66,5 @@ export class SetQuestionItemViewState extends ViewState {
 export class SetQuestionItemView extends View<SetQuestionItemViewState> {
   constructor(index: number) {
     super(new SetQuestionItemViewState(index));
-  }
-}
-
-/** One answer: 0 "there is a set" ("btn_0"), 1 "there is none" ("btn_1"); answered on touch-down while enabled. */
-export class SetAnswerItemViewState extends ViewState {
-  readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
-  callBackDidAnswer: ((index: number) => void) | undefined;
-  enabled = true;
-  private readonly picture;
-
-  constructor(readonly index: number) {
-    super();
-    this.picture = this.imageManager.getImage(`btn_${index}`);
-  }
-
-  build() {
-    return tapArea({ name: 'set_answer', onTapDown: () => this.enabled && this.callBackDidAnswer?.(this.index) }, html`<div data-index=${this.index}>${this.picture.node}</div>`);
-  }
-}
-
-export class SetAnswerItemView extends View<SetAnswerItemViewState> {
-  constructor(index: number) {
-    super(new SetAnswerItemViewState(index));
   }
 }

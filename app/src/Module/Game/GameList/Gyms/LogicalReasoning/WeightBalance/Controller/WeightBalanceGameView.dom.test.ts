@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/WeightBalance.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { isShown, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { BEAM_MS, openLogicalGame, WEIGHT_BALANCE_SPEC } from '../../Common/testing/LogicalGameDrivers';
+import { BEAM_MS, openLogicalGame, WEIGHT_BALANCE_SPEC, shownNamed } from '../../Common/testing/LogicalGameDrivers';
 import { LOGICAL_NEXT_LEVEL_MS } from '../../Common/LogicalGameView';
 import { WeightBalanceTrainPersonalModel } from '../Model/WeightBalanceTrainPersonalModel';
 import { WeightBalanceGameViewState } from './WeightBalanceGameView';
@@ -23,10 +23,7 @@ afterEach(() => stage?.teardown());
 function open(o: { archive?: string | ''; mode?: '0' | '1'; config?: string; pictures?: string[] } = {}) {
   const { s, d } = openLogicalGame(WEIGHT_BALANCE_SPEC, o);
   stage = s;
-  const shown = (name: string) => {
-    s.paint();
-    return s.named(name);
-  };
+  const shown = (name: string) => shownNamed(s, name);
   return {
     s,
     d: {

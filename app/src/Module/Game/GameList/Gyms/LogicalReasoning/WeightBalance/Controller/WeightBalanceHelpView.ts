@@ -1,7 +1,6 @@
-import { html, View } from '../../../../../../../toolkit';
+import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
-import type { GameRun } from '../../../../../View/GameRun';
 import { LogicalHelpViewState } from '../../Common/LogicalHelpView';
 import { WEIGHT_BALANCE, type WeightBalanceTrainPersonalModel } from '../Model/WeightBalanceTrainPersonalModel';
 import type { WeightBalanceQuestionAreaViewState } from '../View/WeightBalanceQuestionAreaView';
@@ -34,25 +33,14 @@ export class WeightBalanceHelpViewState extends LogicalHelpViewState {
   configData(area: WeightBalanceQuestionAreaViewState, config: WeightBalanceTrainPersonalModel): void {
     this._questionAreaView = area;
     this._trainPersonalModel = config;
-    area.callBackDidGameOverInTryPlay = (isRight) => {
-      if (!this.run.alive) return;
-      if (isRight) this.after(WEIGHT_BALANCE_TRY_OVER_MS, () => this.showOverView());
-      else this.tryAgainAfterMiss();
-    };
+    area.callBackDidGameOverInTryPlay = (isRight) => this.tryEnded(isRight, () => this.after(WEIGHT_BALANCE_TRY_OVER_MS, () => this.showOverView()));
     this.useTryPlay(config.tryPlayData);
   }
 
-  play(run: GameRun): void {
-    this.startTries(run);
-  }
 
   protected showTryQuestion(): void {
     const config = this._trainPersonalModel!;
     this._questionAreaView!.resetData(WeightBalanceRule.calGameData(config.levelDataList[0]!, config.dataSource, this.rnd()), this.run);
-  }
-
-  build() {
-    return this.helpLayers(html``);
   }
 }
 

@@ -6,24 +6,12 @@ import {
   weightBalancePanOrigin,
   weightBalanceSlotInPan,
   weightBalanceSlotOrigin,
-  weightBalanceTargetAngle,
   WEIGHT_BALANCE_PAN_SIZE,
 } from './WeightBalanceScalesGeometry';
 
 const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 6);
 
 describe('the scales\' beam', () => {
-  it.each([
-    [0, -20],
-    [6, -10],
-    [12, 0],
-    [18, 10],
-    [24, 20],
-    [40, 20],
-  ])('load 12 with %i on the right pan: angle %i', (sum, angle) => {
-    close(weightBalanceTargetAngle(sum, 12), angle);
-  });
-
   it('moves linearly at 0.03 s a degree: a full swing takes 1.2 s, no change takes no time', () => {
     const swing = weightBalanceBeamMove(-20, 24, 12);
     close(swing.seconds, 1.2);
