@@ -256,7 +256,7 @@ async function balanceByTilt(page: Page): Promise<void> {
   const load = Math.round((20 * values[lightest]!) / ((await beamAngle(page)) + 20));
   const pick = (from: number, sum: number, chosen: number[]): number[] | null => {
     if (sum === load) return chosen;
-    for (let i = from; i < values.length; i++) if (sum + values[i]! <= load) {
+    for (let i = from; i < values.length; i++) if (!chosen.includes(i) && sum + values[i]! <= load) {
       const r = pick(i + 1, sum + values[i]!, [...chosen, i]);
       if (r) return r;
     }
