@@ -3,8 +3,7 @@ import type { GameImageManager } from '../../../../ImageManager/GameImageManager
 import type { GameCountDownBar } from '../../../../View/GameCountDownBar';
 import type { GameRun } from '../../../../View/GameRun';
 import { requireGamePictures } from '../../../../View/GameViewKit';
-import type { VavedErerPlayOutcome } from '../../../../View/VavedErerRoundGameView';
-import { VavedErerStreakGameViewState } from '../../../../View/VavedErerStreakGameView';
+import { VavedErerStreakGameViewState, type VavedErerPlayOutcome } from '../../../../View/VavedErerStreakGameView';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import type { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameSuggestTipModel } from '../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';

@@ -3,7 +3,7 @@ import { VQAlphaCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/V
 import type { VQSize } from '../../../../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
 import { QORAudioManager } from '../../../../../Common/AudioManager/QORAudioManager';
 import type { GameImageManager } from '../../../../ImageManager/GameImageManager';
-import { GameAnswerMarkView } from '../../../../View/GameAnswerMarkView';
+import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../View/GameAnswerMarkView';
 import { GameCountDownBar } from '../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
@@ -62,7 +62,7 @@ export abstract class LogicalLevelAreaState<Q extends { countDownTime: number },
   callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
   callBackDidOverInTryPlay: (() => void) | undefined;
   readonly countDownView: GameCountDownBar;
-  readonly _answerMarks = new GameAnswerMarkView(200, true);
+  readonly _answerMarks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
   readonly _endBtnControl: VQAlphaCartoonWidget;
   _dataModel: L | null = null;
   currentIndex = -1;

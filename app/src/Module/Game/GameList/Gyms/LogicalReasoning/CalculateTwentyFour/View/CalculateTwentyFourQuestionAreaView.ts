@@ -5,7 +5,7 @@ import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtil
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { pickOne, type RandomSource } from '../../../../../Rule/RandomSource';
-import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
+import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -45,7 +45,7 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
   readonly countDownView: GameCountDownBar;
   readonly _questionItemViewList = [0, 1, 2, 3].map((i) => new CalculateTwentyFourQuestionItemView(i));
   readonly _symbolItemViewList = [0, 1, 2, 3].map((i) => new CalculateTwentyFourQuestionSymbolItemView(i));
-  readonly _answerMarks = new GameAnswerMarkView(200, true);
+  readonly _answerMarks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
   _dataModel: CalculateTwentyFourQuestionItemModel | null = null;
   _board: CalculateTwentyFourCardBoard | null = null;
   _whetherShowMask = false;

@@ -4,7 +4,7 @@ import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtil
 import { VQFlexHorizontalView } from '../../../../../../../VQFramework/UI/paint/VQFlexHorizontalView';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
+import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -90,7 +90,7 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
   readonly _firstQuestionRow = new VQFlexHorizontalView({ width: 510, height: 152 }, ROW, PLACE_BOTTLES_ITEM_SIZE, this.items.slice(0, ROW));
   private readonly secondRow = new VQFlexHorizontalView({ width: 510, height: 152 }, ROW, PLACE_BOTTLES_ITEM_SIZE, this.items.slice(ROW));
   readonly _resultView = new PlaceBottlesResultView();
-  readonly _answerMarks = new GameAnswerMarkView(200, true);
+  readonly _answerMarks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
   private readonly background = this.imageManager.getImage('bg_1');
   _dataModel: PlaceBottlesQuestionItemModel | null = null;
   round: PlaceBottlesRound | null = null;

@@ -4,7 +4,7 @@ import { VQBorderRichContent, VQBorderRichText, VQBorderText, VQFonts } from '..
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
+import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -39,7 +39,7 @@ export class WeightBalanceQuestionAreaViewState extends ViewState {
   readonly countDownView: GameCountDownBar;
   readonly _itemViews = Array.from({ length: 10 }, (_, i) => new WeightBalanceQuestionItemView(i));
   readonly _answerView = new WeightBalanceResultView();
-  readonly _answerMarks = new GameAnswerMarkView(200, true);
+  readonly _answerMarks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
   readonly _endBtnControl: VQAlphaCartoonWidget;
   _dataModel: WeightBalanceQuestionItemModel | null = null;
   round: WeightBalanceRound | null = null;
