@@ -97,6 +97,7 @@ function screen(s: GameStage<AnyGame>, d: LogicalDriver) {
 const ENDS = [
   ['a pause', (g: AnyGame) => g.stopGame()],
   ['a restart', (g: AnyGame) => g.startGame(g.run.isTryPlay ? '0' : '1')],
+  ['a switch of mode', (g: AnyGame) => g.startGame(g.run.isTryPlay ? '1' : '0')],
   ['the page going', (g: AnyGame) => g.dispose()],
 ] as const;
 
