@@ -141,18 +141,23 @@ export abstract class GameHelpViewState extends ViewState {
 
   /**
    * Fades in the dim layer over the game (`content`, usually the game's "help_shadow_bg" as a button); a tap
-   * on it fades it out, removes it when the fade ends and calls `onTapped` (the step's next tip).
+   * on it fades it out, removes it when the fade ends and calls `onTapped` (the step's next tip) at once and
+   * `onFaded` once the fade has ended.
    */
-  protected showShadow(content: Placeable, onTapped: () => void): void {
+  protected showShadow(content: Placeable, onTapped: () => void, onFaded?: () => void): void {
     if (!this._run.alive) return;
+    const faded = this.guard(() => {
+      this._shadowControl.state.setChild(null);
+      onFaded?.();
+    });
     const tapped = this.guard(() => {
       if (!this.shadowShown) return;
       // Repainted at once: the dim layer's box stops taking the game's touches.
       VQUIUtils.setState(this, () => (this.shadowShown = false));
-      this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: this.guard(() => this._shadowControl.state.setChild(null)) });
+      this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: faded });
       onTapped();
     });
-    this.shadowShown = true;
+    VQUIUtils.setState(this, () => (this.shadowShown = true));
     this._shadowControl.state.start(1, SHADOW_FADE_SECONDS, {
       from: 0,
       child: html`<div data-name="help_shadow" style="position:absolute;inset:0" @pointerdown=${tapped}>${content instanceof View || content instanceof ViewState ? content.node : content}</div>`,

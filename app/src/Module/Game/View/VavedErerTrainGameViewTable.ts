@@ -11,4 +11,9 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   IdentifyAddAndSubtract: () => import('../GameList/Gyms/ExpressiveAttention/IdentifyAddAndSubtract/Controller/IdentifyAddAndSubtractTrainGameView'),
   Schulte: () => import('../GameList/Gyms/ExpressiveAttention/Schulte/Controller/SchulteTrainGameView'),
   SquareRoundAngle: () => import('../GameList/Gyms/ExpressiveAttention/SquareRoundAngle/Controller/SquareRoundAngleTrainGameView'),
+  SetMatching: () => import('../GameList/Gyms/LogicalReasoning/Set/Controller/SetGameView'),
+  HeaviestBall: () => import('../GameList/Gyms/LogicalReasoning/HeaviestBall/Controller/HeaviestBallGameView'),
+  WeightBalance: () => import('../GameList/Gyms/LogicalReasoning/WeightBalance/Controller/WeightBalanceGameView'),
+  PlaceBottles: () => import('../GameList/Gyms/LogicalReasoning/PlaceBottles/Controller/PlaceBottlesGameView'),
+  CalculateTwentyFour: () => import('../GameList/Gyms/LogicalReasoning/CalculateTwentyFour/Controller/CalculateTwentyFourGameView'),
 };
