@@ -1,0 +1,67 @@
+import { html } from '../../../../../../toolkit';
+import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
+import { GameGuideView } from '../../../../View/GameGuideView';
+import { GameHelpViewState } from '../../../../View/GameHelpView';
+import type { GameRun } from '../../../../View/GameRun';
+
+/** The dim layer comes 10 ms after its step's question, once that is on screen. */
+export const GRAPHICAL_SHADOW_DELAY_MS = 10;
+/** The dim layer's fade. */
+export const GRAPHICAL_SHADOW_FADE_MS = 200;
+
+/**
+ * The try-play of the graphical-understanding games: the game's rule page (for the games that have one),
+ * then a guided question on the game's own question area under the package's "shadow" with the first tip,
+ * restarted with the fail tip after a wrong answer. Every delay is one of the try-play's run.
+ */
+export abstract class GraphicalHelpViewState extends GameHelpViewState {
+  readonly _ruleContain: GameGuideView | null;
+
+  constructor(imageManager: QORImageManager, gameCode: string, rulePages: number) {
+    super(imageManager);
+    this._ruleContain = rulePages > 0 ? new GameGuideView(gameCode, rulePages, imageManager) : null;
+  }
+
+  /** Starts a try-play in `run`: the rule page on top, step 0 below it. */
+  play(run: GameRun): void {
+    this.beginHelp(run);
+    this.helpTipView.state.refreshData('');
+    if (this._ruleContain) {
+      this._ruleContain.state.restore();
+      this._ruleContain.state.show();
+    }
+    this.pushGuideProcess(-1, false);
+    VQUIUtils.setState(this);
+  }
+
+  abstract pushGuideProcess(step: number, failed: boolean): void;
+
+  /**
+   * Puts up step `step + 1` (nothing once the tips run out): the game's question, the dim layer and the
+   * step's tip, or the fail tip after a failure. False when nothing was put up.
+   */
+  protected putUpStep(step: number, failed: boolean, showQuestion: () => void, o: { tip?: boolean; tipOffAfterFade?: boolean } = {}): boolean {
+    if (!this.run.alive || step + 1 >= this.stepCount) return false;
+    this.currentIndex = step + 1;
+    showQuestion();
+    this.dimAfterShown(o.tipOffAfterFade ?? false);
+    if (o.tip ?? true) this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(this.currentIndex, 0));
+    VQUIUtils.setState(this);
+    return true;
+  }
+
+  /** The package's "shadow" over the game; a tap fades it out and takes the tip away (at once, or when the fade ends). */
+  protected dimAfterShown(tipOffAfterFade = false): void {
+    this.after(GRAPHICAL_SHADOW_DELAY_MS, () =>
+      this.showShadow(this.imageManager.getImage('shadow'), () => {
+        if (tipOffAfterFade) this.after(GRAPHICAL_SHADOW_FADE_MS, () => this.helpTipView.state.refreshData(''));
+        else this.helpTipView.state.refreshData('');
+      }),
+    );
+  }
+
+  build() {
+    return this.helpLayers(this._ruleContain ?? html``);
+  }
+}
