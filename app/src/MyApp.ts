@@ -11,6 +11,7 @@ import { setAppTitle } from './platform/shell';
 import { VQUIUtils } from './VQFramework/UI/catagory/VQUIUtils';
 import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute';
 import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
+import './Module/VavedErer/VavedErerTrainDetailController/VavedErerPlanPageRoutes';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';
