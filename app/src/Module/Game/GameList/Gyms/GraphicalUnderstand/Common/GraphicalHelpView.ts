@@ -37,6 +37,13 @@ export abstract class GraphicalHelpViewState extends GameHelpViewState {
 
   abstract pushGuideProcess(step: number, failed: boolean): void;
 
+  /** A report of the shared question area that the try-play answers only while its run lasts. */
+  protected tryPlayOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (this.alive && this.run.alive && this.run.isTryPlay) fn(...args);
+    };
+  }
+
   /**
    * Puts up step `step + 1` (nothing once the tips run out): the game's question, the dim layer and the
    * step's tip, or the fail tip after a failure. False when nothing was put up.

@@ -80,7 +80,12 @@ export class GraphicRecurrentQuestionAreaViewState extends ViewState {
           <div style="position:absolute;left:${rpx(TOOL.undo.x)};top:${rpx(TOOL.undo.y)}">${undo.node}</div>
         </div>
         <div style="position:absolute;left:0;right:0;top:${rpx(GRAPHIC_RECURRENT_TITLE_TOP)};display:flex;justify-content:center">${title.node}</div>
-        ${offstage(html`<div style="position:absolute;left:${rpx(274)};top:${rpx(GRAPHIC_RECURRENT_BUTTON_TOP)};pointer-events:auto">${this.submitButtons[this.submitPicture].node}</div>`, this.wrongShown)}
+        ${offstage(
+          html`<div style="position:absolute;left:${rpx(274)};top:${rpx(GRAPHIC_RECURRENT_BUTTON_TOP)};pointer-events:auto">
+            ${(['btn_-1', 'btn_2'] as const).map((name) => offstage(this.submitButtons[name].node, this.submitPicture !== name))}
+          </div>`,
+          this.wrongShown,
+        )}
       </div>`,
     );
     this.controls = controls;
