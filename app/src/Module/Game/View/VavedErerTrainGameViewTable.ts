@@ -8,7 +8,9 @@ import type { GameViewModule } from './VavedErerTrainGameViewConfig';
 export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<GameViewModule>>> = {
   Schulte: () => import('../GameList/Gyms/ExpressiveAttention/Schulte/Controller/SchulteTrainGameView'),
   SquareRoundAngle: () => import('../GameList/Gyms/ExpressiveAttention/SquareRoundAngle/Controller/SquareRoundAngleTrainGameView'),
+  GraphicOverlay: () => import('../GameList/Gyms/GraphicalUnderstand/GraphicOverlay/Controller/GraphicOverlayGameView'),
   GraphicRecurrent: () => import('../GameList/Gyms/GraphicalUnderstand/GraphicRecurrent/Controller/GraphicRecurrentGameView'),
+  RotateImage: () => import('../GameList/Gyms/GraphicalUnderstand/RotateImage/Controller/RotateImageGameView'),
   RotateNumber: () => import('../GameList/Gyms/GraphicalUnderstand/RotateNumber/Controller/RotateNumberGameView'),
   LeftAndRightHand: () => import('../GameList/Gyms/GraphicalUnderstand/LeftAndRightHand/Controller/LeftAndRightHandGameView'),
 };

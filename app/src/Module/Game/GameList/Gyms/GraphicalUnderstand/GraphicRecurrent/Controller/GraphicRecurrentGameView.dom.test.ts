@@ -5,7 +5,7 @@ import { GraphicRecurrentTrainPersonalModel } from '../Model/GraphicRecurrentTra
 import { GRAPHIC_RECURRENT_TURN_SECONDS } from '../View/GraphicRecurrentPaintAreaView';
 import { GRAPHIC_RECURRENT_TURN_TABLES, squareCentre, type BoardPoint } from './GraphicRecurrentDrawing';
 import { graphicRecurrentPictureNames, GraphicRecurrentGameViewState } from './GraphicRecurrentGameView';
-import { GRAPHIC_RECURRENT_NEXT_MS } from './GraphicRecurrentHelpView';
+import { LEVEL_NEXT_QUESTION_MS } from '../../Common/LevelHelpView';
 
 const CODE = 'GraphicRecurrent';
 const config = GraphicRecurrentTrainPersonalModel.fromJson(graphicalFixtureText(CODE));
@@ -125,7 +125,7 @@ describe('GraphicRecurrent drawing on the page', () => {
     s.paint();
     d.submit();
     expect(s.sounds).toContain('gameCorrect_l');
-    d.wait(GRAPHIC_RECURRENT_NEXT_MS + 40);
+    d.wait(LEVEL_NEXT_QUESTION_MS + 40);
     expect(d.index()).toBe(1);
     d.memorised();
     s.paint();
@@ -150,7 +150,7 @@ describe('GraphicRecurrent formal play', () => {
   const m = row1.memoryTime;
   const a = row1.answerTime;
   const table: Array<{ what: string; steps: Step[]; index: number; sounds: string[]; events: string[]; wrongShown?: boolean; red?: boolean }> = [
-    { what: 'a right figure sounds and the next follows 0.5 s later', steps: ['memorised', 'draw', 'submit', `wait ${GRAPHIC_RECURRENT_NEXT_MS + 40}`], index: 1, sounds: ['btnClickLight', 'gameCorrect_l'], events: [] },
+    { what: 'a right figure sounds and the next follows 0.5 s later', steps: ['memorised', 'draw', 'submit', `wait ${LEVEL_NEXT_QUESTION_MS + 40}`], index: 1, sounds: ['btnClickLight', 'gameCorrect_l'], events: [] },
     { what: 'a wrong figure shows the right one in red and waits for "btn_3"', steps: ['memorised', 'drawOne', 'submit', 'wait 5000'], index: 0, sounds: ['btnClickLight', 'gameError'], events: [], wrongShown: true, red: true },
     { what: '"btn_3" after a wrong figure ends the play once', steps: ['memorised', 'drawOne', 'submit', 'known', 'known'], index: 0, sounds: ['btnClickLight', 'gameError'], events: ['settle', 'over'], wrongShown: true },
     { what: 'nothing drawn: submit does nothing', steps: ['memorised', 'submit', 'wait 1000'], index: 0, sounds: ['btnClickLight'], events: [], wrongShown: false },
@@ -199,7 +199,7 @@ describe('GraphicRecurrent formal play', () => {
       s.paint();
       d.drawFigure();
       d.submit();
-      d.wait(GRAPHIC_RECURRENT_NEXT_MS + 40);
+      d.wait(LEVEL_NEXT_QUESTION_MS + 40);
     }
     expect(d.score()).toBe(row1.roundScore);
     expect(isShown(s.named('ready_next')[0])).toBe(true);
@@ -228,7 +228,7 @@ describe('GraphicRecurrent formal play', () => {
       s.paint();
       d.drawFigure();
       d.submit();
-      d.wait(GRAPHIC_RECURRENT_NEXT_MS + 40);
+      d.wait(LEVEL_NEXT_QUESTION_MS + 40);
     }
     s.game.stopGame();
     d.wait(5000);
@@ -277,7 +277,7 @@ describe('GraphicRecurrent try-play', () => {
       s.paint();
       d.drawFigure();
       d.submit();
-      d.wait(GRAPHIC_RECURRENT_NEXT_MS + 40);
+      d.wait(LEVEL_NEXT_QUESTION_MS + 40);
     }
     d.wait(300);
     expect(help.overView.state.isShown).toBe(true);

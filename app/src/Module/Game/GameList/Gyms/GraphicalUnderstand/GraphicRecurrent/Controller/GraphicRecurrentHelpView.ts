@@ -2,20 +2,17 @@ import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GraphicalHelpViewState } from '../../Common/GraphicalHelpView';
+import { LevelHelpViewState } from '../../Common/LevelHelpView';
 import { GRAPHIC_RECURRENT, type GraphicRecurrentTrainDataSource, type GraphicRecurrentTrainPersonalModel } from '../Model/GraphicRecurrentTrainPersonalModel';
 import type { GraphicRecurrentQuestionAreaViewState } from '../View/GraphicRecurrentQuestionAreaView';
 import { GraphicRecurrentRule } from './GraphicRecurrentRule';
-
-/** After a right figure the next one follows this much later (formal play and try-play alike). */
-export const GRAPHIC_RECURRENT_NEXT_MS = 500;
 
 /**
  * GraphicRecurrent's try-play: the rule page, then the first row's figures on the game's own question area,
  * without memorising or answer time, under the package's "shadow" and the first tip; a wrong figure starts
  * a fresh level with the fail tip. It draws figures from a working copy of the bank of its own.
  */
-export class GraphicRecurrentHelpViewState extends GraphicalHelpViewState {
+export class GraphicRecurrentHelpViewState extends LevelHelpViewState {
   _questionAreaView: GraphicRecurrentQuestionAreaViewState | null = null;
   _trainPersonalModel: GraphicRecurrentTrainPersonalModel | null = null;
   _targetDataSource: GraphicRecurrentTrainDataSource | null = null;
@@ -36,18 +33,8 @@ export class GraphicRecurrentHelpViewState extends GraphicalHelpViewState {
     this._trainPersonalModel = config;
     this._targetDataSource = GraphicRecurrentRule.createDataSource(config.dataSource, this.rnd());
     areaView.callBackDidStartToAnswerInTryPlay = this.tryPlayOnly(() => this.helpTipView.state.refreshData(''));
-    areaView.callBackDidAnswerInTryPlay = this.tryPlayOnly((isRight: boolean) => {
-      if (isRight) this.after(GRAPHIC_RECURRENT_NEXT_MS, () => areaView.pushNextQuestion());
-      else this.pushGuideProcess(-1, true);
-    });
-    areaView.callBackDidOverInTryPlay = this.tryPlayOnly(() => this.showOverView());
-    this.useTryPlay(config.tryPlayData);
-  }
-
-  pushGuideProcess(step: number, failed: boolean): void {
-    const config = this._trainPersonalModel!;
-    this.putUpStep(step, failed, () =>
-      this._questionAreaView!.resetData(GraphicRecurrentRule.calGameData(config.levelDataList[0]!, config.dataSource, this._targetDataSource!, this.rnd()), this.run),
+    this.configArea(areaView, config.tryPlayData, () =>
+      areaView.resetData(GraphicRecurrentRule.calGameData(config.levelDataList[0]!, config.dataSource, this._targetDataSource!, this.rnd()), this.run),
     );
   }
 }
