@@ -158,7 +158,7 @@ describe.each(GAMES)('$code formal play', (game) => {
   });
 
   it('refuses an image table without the end button', () => {
-    stage = gameStage(game.code, graphicalDetail(game.code, null), game.make, game.pictures.filter((n) => n !== 'btn'));
+    stage = gameStage<AnyStreak>(game.code, graphicalDetail(game.code, null), game.make, game.pictures.filter((n) => n !== 'btn'));
     expect(() => stage!.game.initializeGameDataSource(() => undefined, graphicalFixtureText(game.code))).toThrow(GamePictureMissingError);
   });
 });
