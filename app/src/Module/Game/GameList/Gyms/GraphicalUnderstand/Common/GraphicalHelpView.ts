@@ -26,7 +26,7 @@ export abstract class GraphicalHelpViewState extends GameHelpViewState {
   /** Starts a try-play in `run`: the rule page on top, step 0 below it. */
   play(run: GameRun): void {
     this.beginHelp(run);
-    this.helpTipView.state.refreshData('');
+    this.setTip('');
     if (this._ruleContain) {
       this._ruleContain.state.restore();
       this._ruleContain.state.show();
@@ -36,6 +36,14 @@ export abstract class GraphicalHelpViewState extends GameHelpViewState {
   }
 
   abstract pushGuideProcess(step: number, failed: boolean): void;
+
+  /** Shows `text` in the tip bubble (the empty text takes it away); its fade belongs to the try-play. */
+  protected setTip(text: string): void {
+    const tip = this.helpTipView.state;
+    this.run.own(tip._bubble.state);
+    this.run.own(tip._textAnimControl.state);
+    tip.refreshData(text);
+  }
 
   /** A report of the shared question area that the try-play answers only while its run lasts. */
   protected tryPlayOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
@@ -53,19 +61,21 @@ export abstract class GraphicalHelpViewState extends GameHelpViewState {
     this.currentIndex = step + 1;
     showQuestion();
     this.dimAfterShown(o.tipOffAfterFade ?? false);
-    if (o.tip ?? true) this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(this.currentIndex, 0));
+    if (o.tip ?? true) this.setTip(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(this.currentIndex, 0));
     VQUIUtils.setState(this);
     return true;
   }
 
   /** The package's "shadow" over the game; a tap fades it out and takes the tip away (at once, or when the fade ends). */
   protected dimAfterShown(tipOffAfterFade = false): void {
-    this.after(GRAPHICAL_SHADOW_DELAY_MS, () =>
+    this.after(GRAPHICAL_SHADOW_DELAY_MS, () => {
+      // The fade belongs to the try-play: a pause stops it where it stands.
+      this.run.own(this._shadowControl.state);
       this.showShadow(this.imageManager.getImage('shadow'), () => {
-        if (tipOffAfterFade) this.after(GRAPHICAL_SHADOW_FADE_MS, () => this.helpTipView.state.refreshData(''));
-        else this.helpTipView.state.refreshData('');
-      }),
-    );
+        if (tipOffAfterFade) this.after(GRAPHICAL_SHADOW_FADE_MS, () => this.setTip(''));
+        else this.setTip('');
+      });
+    });
   }
 
   build() {

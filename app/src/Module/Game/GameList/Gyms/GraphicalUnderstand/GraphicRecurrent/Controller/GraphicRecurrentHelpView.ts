@@ -32,7 +32,7 @@ export class GraphicRecurrentHelpViewState extends LevelHelpViewState {
     this._questionAreaView = areaView;
     this._trainPersonalModel = config;
     this._targetDataSource = GraphicRecurrentRule.createDataSource(config.dataSource, this.rnd());
-    areaView.callBackDidStartToAnswerInTryPlay = this.tryPlayOnly(() => this.helpTipView.state.refreshData(''));
+    areaView.callBackDidStartToAnswerInTryPlay = this.tryPlayOnly(() => this.setTip(''));
     this.configArea(areaView, config.tryPlayData, () =>
       areaView.resetData(GraphicRecurrentRule.calGameData(config.levelDataList[0]!, config.dataSource, this._targetDataSource!, this.rnd()), this.run),
     );
