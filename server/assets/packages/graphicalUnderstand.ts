@@ -56,31 +56,26 @@ function rulePage(code: string, title: string, rule: string[]): ImageSpec {
   };
 }
 
+/** A mark on a disc of `fill`: a tick, or a cross. */
+function mark(name: string, size: number, fill: string, strokes: Array<[[number, number], [number, number]]>): ImageSpec {
+  return {
+    name,
+    width: size,
+    height: size,
+    draw: (c) => {
+      c.circle(c.width / 2, c.height / 2, c.width / 2, color(fill));
+      for (const [a, b] of strokes) line(c, [c.width * a[0], c.height * a[1]], [c.width * b[0], c.height * b[1]], Math.max(3, c.width * 0.12), color(WHITE));
+    },
+  };
+}
+
 /** The answer marks at a card's corner: none, a green tick, a red cross. */
 function marks(size: number): ImageSpec[] {
-  const tick: ImageSpec = {
-    name: 'tip_1',
-    width: size,
-    height: size,
-    draw: (c) => {
-      c.circle(c.width / 2, c.height / 2, c.width / 2, color('#2e9e3e'));
-      const w = Math.max(3, c.width * 0.12);
-      line(c, [c.width * 0.26, c.height * 0.52], [c.width * 0.44, c.height * 0.7], w, color(WHITE));
-      line(c, [c.width * 0.44, c.height * 0.7], [c.width * 0.76, c.height * 0.32], w, color(WHITE));
-    },
-  };
-  const cross: ImageSpec = {
-    name: 'tip_-1',
-    width: size,
-    height: size,
-    draw: (c) => {
-      c.circle(c.width / 2, c.height / 2, c.width / 2, color('#d32f2f'));
-      const w = Math.max(3, c.width * 0.12);
-      line(c, [c.width * 0.3, c.height * 0.3], [c.width * 0.7, c.height * 0.7], w, color(WHITE));
-      line(c, [c.width * 0.7, c.height * 0.3], [c.width * 0.3, c.height * 0.7], w, color(WHITE));
-    },
-  };
-  return [{ name: 'tip_0', width: size, height: size, draw: () => undefined }, tick, cross];
+  return [
+    { name: 'tip_0', width: size, height: size, draw: () => undefined },
+    mark('tip_1', size, '#2e9e3e', [[[0.26, 0.52], [0.44, 0.7]], [[0.44, 0.7], [0.76, 0.32]]]),
+    mark('tip_-1', size, '#d32f2f', [[[0.3, 0.3], [0.7, 0.7]], [[0.7, 0.3], [0.3, 0.7]]]),
+  ];
 }
 
 const endButton = captioned('btn', 474, 104, '结束', '#e53935');

@@ -1,7 +1,9 @@
 import { html } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
-import { GameGuideView } from '../../../../View/GameGuideView';
+import type { RandomSource } from '../../../../Rule/RandomSource';
+import { GAME_GUIDE_PAGE_COUNTS, GameGuideView } from '../../../../View/GameGuideView';
+import { GameHelpTipView } from '../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../View/GameHelpView';
 import type { GameRun } from '../../../../View/GameRun';
 
@@ -16,11 +18,28 @@ export const GRAPHICAL_SHADOW_FADE_MS = 200;
  * restarted with the fail tip after a wrong answer. Every delay is one of the try-play's run.
  */
 export abstract class GraphicalHelpViewState extends GameHelpViewState {
+  /** The game's code; each game's help view names it. */
+  static readonly gameCode: string = '';
   readonly _ruleContain: GameGuideView | null;
 
-  constructor(imageManager: QORImageManager, gameCode: string, rulePages: number) {
+  constructor(
+    imageManager: QORImageManager,
+    /** The random source the game's rules draw the try-play's questions from. */
+    readonly rnd: () => RandomSource,
+  ) {
     super(imageManager);
-    this._ruleContain = rulePages > 0 ? new GameGuideView(gameCode, rulePages, imageManager) : null;
+    const code = this.gameCode;
+    const pages = GAME_GUIDE_PAGE_COUNTS[code] ?? 0;
+    this._ruleContain = pages > 0 ? new GameGuideView(code, pages, imageManager) : null;
+  }
+
+  get gameCode(): string {
+    return (this.constructor as typeof GraphicalHelpViewState).gameCode;
+  }
+
+  /** The game's tip bubble; the base constructor asks for it, before any field of the game's own. */
+  protected initializeHelpTipView(): GameHelpTipView {
+    return new GameHelpTipView(this.gameCode, 80, 150);
   }
 
   /** Starts a try-play in `run`: the rule page on top, step 0 below it. */

@@ -1,4 +1,3 @@
-import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GraphicalHelpViewState } from './GraphicalHelpView';
 
@@ -19,15 +18,8 @@ export interface LevelTryPlayArea {
  */
 export abstract class LevelHelpViewState extends GraphicalHelpViewState {
   private startLevel: (() => void) | null = null;
-
-  constructor(
-    imageManager: QORImageManager,
-    gameCode: string,
-    rulePages: number,
-    private readonly tipOffAfterFade = false,
-  ) {
-    super(imageManager, gameCode, rulePages);
-  }
+  /** The tip goes when the shadow's fade has ended, not at the tap. */
+  protected readonly tipOffAfterFade: boolean = false;
 
   /** Takes the game's question area, the try-play texts and how a fresh first-row level is put up. */
   protected configArea(areaView: LevelTryPlayArea, tryPlay: VavedErerGameTryPlayModel, startLevel: () => void): void {

@@ -77,6 +77,17 @@ function driver(s: GameStage<GraphicRecurrentGameViewState>) {
       s.paint();
       pressShown(s, 'btn_2');
     },
+    /** Every figure of the level memorised, redrawn right and submitted. */
+    wholeLevel: () => {
+      for (let i = 0; i < row1.roundCount; i++) {
+        pressShown(s, 'btn_0');
+        s.paint();
+        figure().forEach((seg) => drawSegment(seg));
+        s.paint();
+        pressShown(s, 'btn_2');
+        s.h.clock.advance(LEVEL_NEXT_QUESTION_MS + 40);
+      }
+    },
     known: () => {
       s.paint();
       pressShown(s, 'btn_3');
@@ -194,13 +205,7 @@ describe('GraphicRecurrent formal play', () => {
     s.game.startGame('1');
     s.paint();
     const d = driver(s);
-    for (let i = 0; i < row1.roundCount; i++) {
-      d.memorised();
-      s.paint();
-      d.drawFigure();
-      d.submit();
-      d.wait(LEVEL_NEXT_QUESTION_MS + 40);
-    }
+    d.wholeLevel();
     expect(d.score()).toBe(row1.roundScore);
     expect(isShown(s.named('ready_next')[0])).toBe(true);
     expect(s.game._currentLevel).toBe(1);
@@ -223,13 +228,7 @@ describe('GraphicRecurrent formal play', () => {
     s.game.startGame('1');
     s.paint();
     const d = driver(s);
-    for (let i = 0; i < row1.roundCount; i++) {
-      d.memorised();
-      s.paint();
-      d.drawFigure();
-      d.submit();
-      d.wait(LEVEL_NEXT_QUESTION_MS + 40);
-    }
+    d.wholeLevel();
     s.game.stopGame();
     d.wait(5000);
     expect(s.game._currentLevel).toBe(1);
@@ -272,13 +271,7 @@ describe('GraphicRecurrent try-play', () => {
     s.paint();
     expect(tipText(s)).toBe(config.tryPlayData.failTip);
     expect(isShown(s.named('graphic_recurrent_memory')[0])).toBe(true);
-    for (let i = 0; i < row1.roundCount; i++) {
-      d.memorised();
-      s.paint();
-      d.drawFigure();
-      d.submit();
-      d.wait(LEVEL_NEXT_QUESTION_MS + 40);
-    }
+    d.wholeLevel();
     d.wait(300);
     expect(help.overView.state.isShown).toBe(true);
     expect(s.host.events).toEqual([]);

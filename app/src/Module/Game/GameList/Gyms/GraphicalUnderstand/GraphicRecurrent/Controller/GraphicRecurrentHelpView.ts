@@ -1,7 +1,4 @@
 import { View } from '../../../../../../../toolkit';
-import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import { LevelHelpViewState } from '../../Common/LevelHelpView';
 import { GRAPHIC_RECURRENT, type GraphicRecurrentTrainDataSource, type GraphicRecurrentTrainPersonalModel } from '../Model/GraphicRecurrentTrainPersonalModel';
 import type { GraphicRecurrentQuestionAreaViewState } from '../View/GraphicRecurrentQuestionAreaView';
@@ -17,16 +14,7 @@ export class GraphicRecurrentHelpViewState extends LevelHelpViewState {
   _trainPersonalModel: GraphicRecurrentTrainPersonalModel | null = null;
   _targetDataSource: GraphicRecurrentTrainDataSource | null = null;
 
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager, GRAPHIC_RECURRENT, 1);
-  }
-
-  protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(GRAPHIC_RECURRENT, 80, 150);
-  }
+  static override readonly gameCode = GRAPHIC_RECURRENT;
 
   configData(areaView: GraphicRecurrentQuestionAreaViewState, config: GraphicRecurrentTrainPersonalModel): void {
     this._questionAreaView = areaView;

@@ -1,19 +1,8 @@
-import { html, rpx } from '../../../../../../../toolkit';
-import type { VQUIMap } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
-import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { gameBreakTop, requireGamePictures } from '../../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import { VavedErerRoundGameViewState, type VavedErerPlayOutcome } from '../../../../../View/VavedErerRoundGameView';
-import { VavedErerTrainGameBreakView } from '../../../../../View/VavedErerTrainGameBreakView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
+import { GraphicalRoundGameViewState } from '../../Common/GraphicalRoundGameView';
 import type { LeftAndRightHandArchivePersonalModel } from '../Model/LeftAndRightHandArchivePersonalModel';
 import type { LeftAndRightHandLevelModel } from '../Model/LeftAndRightHandQuestionItemModel';
-import {
-  LEFT_AND_RIGHT_HAND,
-  LeftAndRightHandTrainPersonalModel,
-  type LeftAndRightHandTrainLevelDataModel,
-} from '../Model/LeftAndRightHandTrainPersonalModel';
+import { LeftAndRightHandTrainPersonalModel, type LeftAndRightHandTrainLevelDataModel } from '../Model/LeftAndRightHandTrainPersonalModel';
 import { LeftAndRightHandQuestionAreaView } from '../View/LeftAndRightHandQuestionAreaView';
 import { LeftAndRightHandHelpView, LeftAndRightHandHelpViewState } from './LeftAndRightHandHelpView';
 import { LEFT_AND_RIGHT_HAND_PICTURES, LeftAndRightHandRule } from './LeftAndRightHandRule';
@@ -27,92 +16,61 @@ export function leftAndRightHandPictureNames(): string[] {
 }
 
 /** LeftAndRightHand: a turned, maybe mirrored hand; the child answers left or right against its time. */
-export class LeftAndRightHandGameViewState extends VavedErerRoundGameViewState {
-  uiMap: VQUIMap = {};
-  imageManager: GameImageManager | null = null;
-  _trainPersonalModel: LeftAndRightHandTrainPersonalModel | null = null;
-  _archivePersonalModel: LeftAndRightHandArchivePersonalModel | null = null;
-  _levelDataModel: LeftAndRightHandTrainLevelDataModel | null = null;
-  _dataSource: LeftAndRightHandLevelModel | null = null;
+export class LeftAndRightHandGameViewState extends GraphicalRoundGameViewState<
+  LeftAndRightHandTrainPersonalModel,
+  LeftAndRightHandTrainLevelDataModel,
+  LeftAndRightHandLevelModel,
+  LeftAndRightHandArchivePersonalModel,
+  LeftAndRightHandHelpViewState
+> {
   questionAreaView: LeftAndRightHandQuestionAreaView | null = null;
-  helpView: LeftAndRightHandHelpView | null = null;
-  breakView: VavedErerTrainGameBreakView | null = null;
 
-  get _currentQuestionIndex(): number {
-    return this.currentIndex;
+  protected pictureNames(): string[] {
+    return leftAndRightHandPictureNames();
   }
 
-  initializeGameDataSource(onReady: () => void, configText: string): void {
-    this.imageManager = VavedErerGameModule.imageManager;
-    const config = LeftAndRightHandTrainPersonalModel.fromJson(configText);
-    requireGamePictures(this.imageManager, LEFT_AND_RIGHT_HAND, leftAndRightHandPictureNames());
-    // A stored archive the game cannot read stops the set-up, not a play.
-    LeftAndRightHandRule.readArchive(this.gameTrainDetailModel, config);
-    this._trainPersonalModel = config;
-    this._configUIData();
-    this.helpView!.state.configData(this.questionAreaView!.state);
-    this.setState();
-    onReady();
+  protected readConfig(text: string): LeftAndRightHandTrainPersonalModel {
+    return LeftAndRightHandTrainPersonalModel.fromJson(text);
   }
 
-  _configUIData(): void {
-    this.uiMap = { break_top_margin: gameBreakTop(LEFT_AND_RIGHT_HAND) };
+  protected readArchive(config: LeftAndRightHandTrainPersonalModel): LeftAndRightHandArchivePersonalModel {
+    return LeftAndRightHandRule.readArchive(this.gameTrainDetailModel, config);
+  }
+
+  protected rowOf(config: LeftAndRightHandTrainPersonalModel, archive: LeftAndRightHandArchivePersonalModel): LeftAndRightHandTrainLevelDataModel {
+    return LeftAndRightHandRule.levelRowOf(config, archive);
+  }
+
+  protected makePlay(row: LeftAndRightHandTrainLevelDataModel): LeftAndRightHandLevelModel {
+    return LeftAndRightHandRule.calGameData(row, this.rnd);
+  }
+
+  protected makeViews(): LeftAndRightHandHelpView {
     const area = new LeftAndRightHandQuestionAreaView(() => this.rnd);
-    area.state.callBackDidAnswerInPlay = (isRight) => this.answeredInPlay(isRight);
+    area.state.callBackDidAnswerInPlay = (isRight) => {
+      if (isRight && this.run.alive && !this.run.isTryPlay) this.breakView!.state.refreshResultData(1);
+      this.questionOverInPlay(LEFT_AND_RIGHT_HAND_NEXT_MS);
+    };
     this.questionAreaView = area;
-    this.helpView = new LeftAndRightHandHelpView(new LeftAndRightHandHelpViewState(this.imageManager!, () => this.rnd));
-    this.helpView.state.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this.breakView = new VavedErerTrainGameBreakView();
+    const help = new LeftAndRightHandHelpView(new LeftAndRightHandHelpViewState(this.imageManager!, () => this.rnd));
+    help.state.configData(area.state);
+    return help;
   }
 
-  startHelping(): void {
-    this.questionAreaView!.state.countDownView.state.hide();
-    this.breakView!.state.refreshData(0, 0, 0);
-    this.helpView!.state.play(this.run);
-  }
-
-  startPlaying(): void {
-    const config = this._trainPersonalModel!;
-    this.helpView!.state.hide();
-    this.questionAreaView!.state.countDownView.state.stop();
-    const archive = LeftAndRightHandRule.readArchive(this.gameTrainDetailModel, config);
-    const row = LeftAndRightHandRule.levelRowOf(config, archive);
-    this._archivePersonalModel = archive;
-    this._levelDataModel = row;
-    // The dial counts three steps per question.
-    this.breakView!.state.refreshData(row.roundCount * 3, row.promotionCount, row.demotionCount);
-    this._dataSource = LeftAndRightHandRule.calGameData(row, this.rnd);
-    this.refreshGameProcess(0);
-    this.setState();
-  }
-
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
+  protected get countDownBar() {
+    return this.questionAreaView!.state.countDownView;
   }
 
   protected showRound(index: number): void {
     this.questionAreaView!.state.refreshData(this._dataSource!.itemList[index]!, this.run);
   }
 
-  private answeredInPlay(isRight: boolean): void {
-    if (!this.run.alive || this.run.isTryPlay) return;
-    if (isRight) this.breakView!.state.refreshResultData(1);
-    this.nextRoundAfter(LEFT_AND_RIGHT_HAND_NEXT_MS);
+  protected result(play: LeftAndRightHandLevelModel, row: LeftAndRightHandTrainLevelDataModel, config: LeftAndRightHandTrainPersonalModel, archive: LeftAndRightHandArchivePersonalModel) {
+    return LeftAndRightHandRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, play, row, config, archive);
   }
 
-  protected playOutcome(): VavedErerPlayOutcome {
-    const config = this._trainPersonalModel!;
-    const archive = this._archivePersonalModel!;
-    const result = LeftAndRightHandRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, this._levelDataModel!, config, archive);
-    return { result, archiveJson: archive.toJsonText(), suggestTip: VavedErerTrainGameRule.getGameSuggestTip(config.suggestTipData, this.rnd) };
-  }
-
-  build() {
-    return html`<div data-name="left_and_right_hand_game" style="position:absolute;inset:0">
-      <div style="position:absolute;left:${rpx(16)};top:${this.uiMap['break_top_margin'] ?? 0}px;z-index:1">${this.breakView?.node ?? ''}</div>
-      ${this.questionAreaView?.node ?? ''}
-      ${this.helpView?.node ?? ''}
-    </div>`;
+  protected layers(): unknown[] {
+    return [this.questionAreaView?.node ?? ''];
   }
 }
 

@@ -1,7 +1,4 @@
 import { View } from '../../../../../../../toolkit';
-import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import type { GameRun } from '../../../../../View/GameRun';
 import { GraphicalHelpViewState } from '../../Common/GraphicalHelpView';
 import { LEFT_AND_RIGHT_HAND } from '../Model/LeftAndRightHandTrainPersonalModel';
@@ -20,16 +17,7 @@ export const LEFT_AND_RIGHT_HAND_STEP_DELAY_MS = 700;
 export class LeftAndRightHandHelpViewState extends GraphicalHelpViewState {
   _questionAreaView: LeftAndRightHandQuestionAreaViewState | null = null;
 
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager, LEFT_AND_RIGHT_HAND, 0);
-  }
-
-  protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(LEFT_AND_RIGHT_HAND, 80, 150);
-  }
+  static override readonly gameCode = LEFT_AND_RIGHT_HAND;
 
   configData(areaView: LeftAndRightHandQuestionAreaViewState): void {
     this._questionAreaView = areaView;

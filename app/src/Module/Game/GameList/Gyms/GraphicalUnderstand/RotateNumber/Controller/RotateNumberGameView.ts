@@ -1,12 +1,5 @@
-import { html, rpx } from '../../../../../../../toolkit';
-import type { VQUIMap } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
-import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { gameBreakTop, requireGamePictures } from '../../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import { VavedErerRoundGameViewState, type VavedErerPlayOutcome } from '../../../../../View/VavedErerRoundGameView';
-import { VavedErerTrainGameBreakView } from '../../../../../View/VavedErerTrainGameBreakView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
+import { GraphicalRoundGameViewState } from '../../Common/GraphicalRoundGameView';
 import type { RotateNumberArchivePersonalModel } from '../Model/RotateNumberArchivePersonalModel';
 import type { RotateNumberLevelModel } from '../Model/RotateNumberQuestionItemModel';
 import { ROTATE_NUMBER, RotateNumberTrainPersonalModel, type RotateNumberTrainLevelDataModel } from '../Model/RotateNumberTrainPersonalModel';
@@ -20,66 +13,53 @@ export function rotateNumberPictureNames(): string[] {
 }
 
 /** RotateNumber: find where three named numbers stand on a blank copy of the grid, turned another way. */
-export class RotateNumberGameViewState extends VavedErerRoundGameViewState {
-  uiMap: VQUIMap = {};
-  imageManager: GameImageManager | null = null;
-  _trainPersonalModel: RotateNumberTrainPersonalModel | null = null;
-  _archivePersonalModel: RotateNumberArchivePersonalModel | null = null;
-  _levelDataModel: RotateNumberTrainLevelDataModel | null = null;
-  _dataSource: RotateNumberLevelModel | null = null;
+export class RotateNumberGameViewState extends GraphicalRoundGameViewState<
+  RotateNumberTrainPersonalModel,
+  RotateNumberTrainLevelDataModel,
+  RotateNumberLevelModel,
+  RotateNumberArchivePersonalModel,
+  RotateNumberHelpViewState
+> {
   questionAreaView: RotateNumberQuestionAreaView | null = null;
   answerAreaView: RotateNumberAnswerAreaView | null = null;
-  helpView: RotateNumberHelpView | null = null;
-  breakView: VavedErerTrainGameBreakView | null = null;
 
-  initializeGameDataSource(onReady: () => void, configText: string): void {
-    this.imageManager = VavedErerGameModule.imageManager;
-    const config = RotateNumberTrainPersonalModel.fromJson(configText);
-    requireGamePictures(this.imageManager, ROTATE_NUMBER, rotateNumberPictureNames());
-    // A stored archive the game cannot read stops the set-up, not a play.
-    RotateNumberRule.readArchive(this.gameTrainDetailModel, config);
-    this._trainPersonalModel = config;
-    this._configUIData();
-    this.helpView!.state.configData(this.questionAreaView!.state, this.answerAreaView!.state, config);
-    this.setState();
-    onReady();
+  protected pictureNames(): string[] {
+    return rotateNumberPictureNames();
   }
 
-  _configUIData(): void {
-    this.uiMap = { break_top_margin: gameBreakTop(ROTATE_NUMBER) };
-    this.questionAreaView = new RotateNumberQuestionAreaView();
+  protected readConfig(text: string): RotateNumberTrainPersonalModel {
+    return RotateNumberTrainPersonalModel.fromJson(text);
+  }
+
+  protected readArchive(config: RotateNumberTrainPersonalModel): RotateNumberArchivePersonalModel {
+    return RotateNumberRule.readArchive(this.gameTrainDetailModel, config);
+  }
+
+  protected rowOf(config: RotateNumberTrainPersonalModel, archive: RotateNumberArchivePersonalModel): RotateNumberTrainLevelDataModel {
+    return RotateNumberRule.levelRowOf(config, archive);
+  }
+
+  protected makePlay(row: RotateNumberTrainLevelDataModel): RotateNumberLevelModel {
+    return RotateNumberRule.calGameData(row, this.rnd);
+  }
+
+  protected makeViews(config: RotateNumberTrainPersonalModel): RotateNumberHelpView {
+    const questions = new RotateNumberQuestionAreaView();
     const answers = new RotateNumberAnswerAreaView();
-    answers.state.callBackDidScoreGetInPlay = () => this.breakView?.state.refreshResultData(1);
-    answers.state.callBackDidAnswerInPlay = (allFound) => this.answeredInPlay(allFound);
+    answers.state.callBackDidScoreGetInPlay = () => this.breakView!.state.refreshResultData(1);
+    answers.state.callBackDidAnswerInPlay = (allFound) => {
+      if (this.run.alive && !this.run.isTryPlay) questions.state.playResult(allFound);
+      this.questionOverInPlay(allFound ? ROTATE_NUMBER_ALL_FOUND_NEXT_MS : ROTATE_NUMBER_MISSED_NEXT_MS);
+    };
+    this.questionAreaView = questions;
     this.answerAreaView = answers;
-    this.helpView = new RotateNumberHelpView(new RotateNumberHelpViewState(this.imageManager!, () => this.rnd));
-    this.helpView.state.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this.breakView = new VavedErerTrainGameBreakView();
+    const help = new RotateNumberHelpView(new RotateNumberHelpViewState(this.imageManager!, () => this.rnd));
+    help.state.configData(questions.state, answers.state, config);
+    return help;
   }
 
-  startHelping(): void {
-    this.answerAreaView!.state.countDownView.state.hide();
-    this.breakView!.state.refreshData(0, 0, 0);
-    this.helpView!.state.play(this.run);
-  }
-
-  startPlaying(): void {
-    const config = this._trainPersonalModel!;
-    this.helpView!.state.hide();
-    this.answerAreaView!.state.countDownView.state.stop();
-    const archive = RotateNumberRule.readArchive(this.gameTrainDetailModel, config);
-    const row = RotateNumberRule.levelRowOf(config, archive);
-    this._archivePersonalModel = archive;
-    this._levelDataModel = row;
-    // Three numbers to find per question.
-    this.breakView!.state.refreshData(row.roundCount * 3, row.promotionCount, row.demotionCount);
-    this._dataSource = RotateNumberRule.calGameData(row, this.rnd);
-    this.refreshGameProcess(0);
-    this.setState();
-  }
-
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
+  protected get countDownBar() {
+    return this.answerAreaView!.state.countDownView;
   }
 
   protected showRound(index: number): void {
@@ -88,26 +68,12 @@ export class RotateNumberGameViewState extends VavedErerRoundGameViewState {
     this.answerAreaView!.state.resetData(q, this.run);
   }
 
-  private answeredInPlay(allFound: boolean): void {
-    if (!this.run.alive || this.run.isTryPlay) return;
-    this.questionAreaView!.state.playResult(allFound);
-    this.nextRoundAfter(allFound ? ROTATE_NUMBER_ALL_FOUND_NEXT_MS : ROTATE_NUMBER_MISSED_NEXT_MS);
+  protected result(play: RotateNumberLevelModel, row: RotateNumberTrainLevelDataModel, config: RotateNumberTrainPersonalModel, archive: RotateNumberArchivePersonalModel) {
+    return RotateNumberRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, play, row, config, archive);
   }
 
-  protected playOutcome(): VavedErerPlayOutcome {
-    const config = this._trainPersonalModel!;
-    const archive = this._archivePersonalModel!;
-    const result = RotateNumberRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, this._levelDataModel!, config, archive);
-    return { result, archiveJson: archive.toJsonText(), suggestTip: VavedErerTrainGameRule.getGameSuggestTip(config.suggestTipData, this.rnd) };
-  }
-
-  build() {
-    return html`<div data-name="rotate_number_game" style="position:absolute;inset:0">
-      <div style="position:absolute;left:${rpx(16)};top:${this.uiMap['break_top_margin'] ?? 0}px;z-index:1">${this.breakView?.node ?? ''}</div>
-      ${this.answerAreaView?.node ?? ''}
-      ${this.questionAreaView?.node ?? ''}
-      ${this.helpView?.node ?? ''}
-    </div>`;
+  protected layers(): unknown[] {
+    return [this.answerAreaView?.node ?? '', this.questionAreaView?.node ?? ''];
   }
 }
 

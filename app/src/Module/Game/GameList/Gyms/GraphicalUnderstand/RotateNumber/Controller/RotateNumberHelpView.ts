@@ -1,7 +1,4 @@
 import { View } from '../../../../../../../toolkit';
-import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import { GraphicalHelpViewState } from '../../Common/GraphicalHelpView';
 import { ROTATE_NUMBER, type RotateNumberTrainPersonalModel } from '../Model/RotateNumberTrainPersonalModel';
 import type { RotateNumberAnswerAreaViewState, RotateNumberQuestionAreaViewState } from '../View/RotateNumberAreaViews';
@@ -21,16 +18,7 @@ export class RotateNumberHelpViewState extends GraphicalHelpViewState {
   _answerAreaView: RotateNumberAnswerAreaViewState | null = null;
   _trainPersonalModel: RotateNumberTrainPersonalModel | null = null;
 
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager, ROTATE_NUMBER, 1);
-  }
-
-  protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(ROTATE_NUMBER, 80, 150);
-  }
+  static override readonly gameCode = ROTATE_NUMBER;
 
   configData(questionArea: RotateNumberQuestionAreaViewState, answerArea: RotateNumberAnswerAreaViewState, config: RotateNumberTrainPersonalModel): void {
     this._questionAreaView = questionArea;
