@@ -247,6 +247,14 @@ function touchActionFor(h: GestureHandlers): string {
   return 'manipulation';
 }
 
+/** Whether an element between the event's target and `el` (not `el` itself) has captured the event's pointer. */
+export function innerCaptures(el: Element, e: PointerEvent): boolean {
+  for (let n = e.target instanceof Element ? e.target : null; n && n !== el; n = n.parentElement) {
+    if (n.hasPointerCapture?.(e.pointerId)) return true;
+  }
+  return false;
+}
+
 /** What a pointer directive feeds: one pointer's samples, from down to up or cancel. */
 export interface PointerSink {
   down(p: PointerSample): void;
@@ -302,10 +310,14 @@ export abstract class PointerInputDirective extends AsyncDirective {
     const r = this.el.getBoundingClientRect();
     const f = appFrameElement()?.getBoundingClientRect();
     this.origin = { left: r.left, top: r.top, frameLeft: f?.left ?? 0, frameTop: f?.top ?? 0 };
-    try {
-      this.el.setPointerCapture?.(e.pointerId);
-    } catch {
-      // capture is a convenience; moves inside the element still arrive
+    // An element inside this one that follows the pointer itself (a button on a swiped page) keeps its
+    // capture: taking it here would send the finger's lifting to this element only. Its events still bubble here.
+    if (!innerCaptures(this.el, e)) {
+      try {
+        this.el.setPointerCapture?.(e.pointerId);
+      } catch {
+        // capture is a convenience; moves inside the element still arrive
+      }
     }
     this.sink?.down(this.sample(e));
   };

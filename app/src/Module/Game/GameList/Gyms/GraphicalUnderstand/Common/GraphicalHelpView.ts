@@ -93,7 +93,11 @@ export abstract class GraphicalHelpViewState extends GameHelpViewState {
       this.showShadow(this.imageManager.getImage('shadow'), () => {
         if (tipOffAfterFade) this.after(GRAPHICAL_SHADOW_FADE_MS, () => this.setTip(''));
         else this.setTip('');
+        // The dim layer's box stops taking touches once it is gone, so the game below takes them.
+        VQUIUtils.setState(this);
       });
+      // Its box takes touches from now on.
+      VQUIUtils.setState(this);
     });
   }
 
