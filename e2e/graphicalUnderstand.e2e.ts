@@ -69,11 +69,15 @@ async function openGame(page: Page, code: string): Promise<void> {
 
 /** The rule page of the games that have one, then the dim layer of the try-play's first step. */
 async function pastRulesAndShadow(page: Page, hasRules: boolean): Promise<void> {
-  if (hasRules) await tap(page, '[data-name="game_guide"] [data-name="guide_btn_0"]', 30_000);
+  if (hasRules) {
+    await tap(page, '[data-name="game_guide"] [data-name="guide_btn_0"]', 30_000);
+    await page.locator('[data-name="game_guide"]').first().waitFor({ state: 'hidden' });
+  }
   // The dim layer covers the game area, past the screen's edges: a finger on the middle of the screen.
-  await shown(page, '[data-name="help_shadow"]');
   const size = page.viewportSize()!;
-  await page.touchscreen.tap(size.width / 2, size.height / 2);
+  const [x, y] = [size.width / 2, size.height / 2];
+  await page.waitForFunction(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-name="help_shadow"]') != null, [x, y]);
+  await page.touchscreen.tap(x, y);
   await page.locator('[data-name="help_shadow"]').first().waitFor({ state: 'hidden' });
 }
 
@@ -152,7 +156,10 @@ async function handButton(page: Page): Promise<string> {
 async function rotateNumberTaps(page: Page, right: boolean): Promise<string[]> {
   return page.evaluate((wantRight) => {
     const title = document.querySelector('[data-name="rotate_number_title"]')!;
-    const text = [...title.querySelectorAll(':scope *')].map((e) => (e.children.length === 0 && e.getAttribute('aria-hidden') !== 'true' ? e.textContent : '')).join('');
+    // Outlined texts hold their words three times: once in their fill layer.
+    const copy = title.cloneNode(true) as Element;
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    const text = (copy.textContent ?? '').replace(/\s+/g, '');
     const asked = (text.split('：')[1] ?? '').split('、').map((s) => s.trim()).filter((s) => s !== '');
     const place = (cell: Element) => {
       const at = cell.closest<HTMLElement>('[data-row]')!;
@@ -229,14 +236,79 @@ describe('the graphical-understanding games in Chromium', () => {
       await page.locator('[data-name="graphic_overlay_card"]').nth(wrong).tap();
       await tap(page, '[data-name="btn"]');
       await settleAndLeave(page);
+
+      // RotateImage: the same, reading the circles.
+      await openGame(page, 'RotateImage');
+      await pastRulesAndShadow(page, true);
+      for (let i = 0; i < 3; i++) {
+        await page.waitForFunction((k) => document.querySelector<HTMLElement>('[data-name="rotate_image_area"]')?.dataset.index === String(k), i);
+        const k = await rotateImageRightCard(page);
+        expect(k).toBeGreaterThanOrEqual(0);
+        await page.locator('[data-name="rotate_image_card"]').nth(k).tap();
+      }
+      await startTraining(page);
+      await page.locator('[data-name="rotate_image_card"]').nth(((await rotateImageRightCard(page)) + 1) % 4).tap();
+      await tap(page, '[data-name="btn"]');
+      await settleAndLeave(page);
+
+      // LeftAndRightHand: two practice hands judged by their look, then every question answered wrong.
+      await openGame(page, 'LeftAndRightHand');
+      await pastRulesAndShadow(page, false);
+      for (let step = 0; step < 2; step++) {
+        await page.locator(`[data-name="${await handButton(page)}"]`).first().tap();
+        await page.waitForTimeout(900);
+      }
+      await startTraining(page);
+      for (let q = 0; q < 10; q++) {
+        await shown(page, '[data-name="left_and_right_hand_picture"]');
+        await page.locator(`[data-name="${(await handButton(page)) === 'btn_0' ? 'btn_1' : 'btn_0'}"]`).first().tap();
+        await page.waitForTimeout(850);
+      }
+      await settleAndLeave(page);
+
+      // RotateNumber: the practice question's three numbers found, then three wrong taps on every question.
+      await openGame(page, 'RotateNumber');
+      await pastRulesAndShadow(page, true);
+      const found = await rotateNumberTaps(page, true);
+      expect(found).toHaveLength(3);
+      for (const cell of found) await page.locator(`[data-name="rotate_number_lower"] ${cell} [data-name="rotate_number_answer_cell"]`).tap();
+      await startTraining(page);
+      for (let q = 0; q < 5; q++) {
+        await page.waitForFunction(() => document.querySelectorAll('[data-name="rotate_number_answer_cell"][data-number]:not([data-number=""])').length === 0);
+        const [cell] = await rotateNumberTaps(page, false);
+        for (let k = 0; k < 3; k++) await page.locator(`[data-name="rotate_number_lower"] ${cell!} [data-name="rotate_number_answer_cell"]`).tap();
+        await page.waitForTimeout(1400);
+      }
+      await settleAndLeave(page);
+
+      // GraphicRecurrent: the figures read off their lines and redrawn with a finger, then a wrong one acknowledged.
+      await openGame(page, 'GraphicRecurrent');
+      await pastRulesAndShadow(page, true);
+      for (let i = 0; i < 3; i++) {
+        await page.waitForFunction((k) => document.querySelector<HTMLElement>('[data-name="graphic_recurrent_area"]')?.dataset.index === String(k), i);
+        const figure = await recurrentFigure(page);
+        await tap(page, '[data-name="btn_0"]');
+        await shown(page, '[data-name="graphic_recurrent_board"]');
+        await drawSegments(page, figure, 3);
+        await tap(page, '[data-name="btn_2"]');
+        await page.waitForTimeout(600);
+      }
+      await startTraining(page);
+      const figure = await recurrentFigure(page);
+      await tap(page, '[data-name="btn_0"]');
+      await shown(page, '[data-name="graphic_recurrent_board"]');
+      await drawSegments(page, figure.slice(0, 1), 3);
+      await tap(page, '[data-name="btn_2"]');
+      await tap(page, '[data-name="btn_3"]');
+      await settleAndLeave(page);
     } finally {
       await close();
     }
     const list = await child.ok<Array<{ gameArchiveList: GameArchive[] }>>('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archive!.id, subAbilityCode: SUB }] });
     const stored = Object.fromEntries(list[0]!.gameArchiveList.map((g) => [g.trainingGameConfig.gameCode, g.gameTrainingArchive]));
-    for (const code of ['GraphicOverlay']) {
+    for (const code of ['GraphicOverlay', 'RotateImage', 'LeftAndRightHand', 'RotateNumber', 'GraphicRecurrent']) {
       const front = JSON.parse(stored[code]!.frontEndTrainingArchive!) as { data: string };
       expect(JSON.parse(front.data), code).toHaveProperty('currentLevel');
     }
-  });
+  }, 300_000);
 });
