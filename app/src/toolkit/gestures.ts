@@ -248,9 +248,9 @@ function touchActionFor(h: GestureHandlers): string {
 }
 
 /** Whether an element between the event's target and `el` (not `el` itself) has captured the event's pointer. */
-export function innerCaptures(el: Element, e: PointerEvent): boolean {
-  for (let n = e.target instanceof Element ? e.target : null; n && n !== el; n = n.parentElement) {
-    if (n.hasPointerCapture?.(e.pointerId)) return true;
+export function innerCaptures(el: Element, e: Pick<PointerEvent, 'target' | 'pointerId'>): boolean {
+  for (let n = e.target as Element | null; n && n !== el; n = n.parentElement) {
+    if (typeof n.hasPointerCapture === 'function' && n.hasPointerCapture(e.pointerId)) return true;
   }
   return false;
 }

@@ -174,12 +174,16 @@ describe.each(GAMES)('$code try-play', (game) => {
 
   it('plays the first row without time, under the shadow and the first tip; the shadow takes the tip away', () => {
     const { s, d, help } = openHelp();
+    // The dim layer's box: it takes the touches over the game only while the dim layer shows.
+    const dimBox = () => s.named('game_help')[0]!.children[1] as HTMLElement;
     expect(tipText(s)).toBe(tips.tips[0]![0]);
     d.wait(40);
     expect(help.shadowShown).toBe(true);
+    expect(dimBox().style.pointerEvents).toBe('auto');
     press(s.named('help_shadow')[0]!);
     d.wait(300);
     expect(tipText(s)).toBe('');
+    expect(dimBox().style.pointerEvents).toBe('none');
     d.wait(game.rows[0]!.answerTime * 2);
     expect(d.endShown()).toBe(false);
     expect(s.game.area._dataModel.itemList).toHaveLength(game.rows[0]!.roundCount);
