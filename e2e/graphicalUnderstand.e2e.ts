@@ -1,21 +1,20 @@
-// The graphical-understanding games in Chromium against the stand-in server: a child past the first exam
-// opens each game from its card on the train-detail page, finishes its try-play by answering on the page
+// The graphical-understanding games in Chromium against the stand-in server: a new child walks the app's
+// pages to the graphical-understanding train-detail page (its first exam skipped) and opens each game from
+// its card, finishes its try-play by answering on the page
 // (reading the question as a child sees it: the pictures' names, the texts, where things stand), starts
 // training from the try-play's end, plays until a wrong answer or the end button, and reaches the settle
 // view; the server then holds the game's new archive.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild, type Child } from './support/gymsChild';
+import { newChildToTrainDetail } from './support/gymRoad';
+import { startTestServer, type TestServer } from './support/server';
 
 let browser: Browser;
-let server: FixtureServer;
+let server: TestServer;
 
 beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
+  server = await startTestServer();
   browser = await launchBrowser();
 });
 
@@ -31,23 +30,6 @@ const SUB = 'graphicalUnderstand';
 interface GameArchive {
   trainingGameConfig: { gameCode: string };
   gameTrainingArchive: { id: number; trainingArchiveId: number; frontEndTrainingArchive: string | null; gameTrainingArchiveProgress: string };
-}
-
-async function openDetail(child: Child): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phonePage(browser);
-  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}?main=${MAIN}&sub=${SUB}`);
-  await page.waitForFunction(() => window.__games?.ready === true || window.__games?.error !== '', undefined, { timeout: 30_000 });
-  expect(await page.evaluate(() => window.__games.error)).toBe('');
-  return {
-    page,
-    close: async () => {
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-  };
 }
 
 const shown = (page: Page, selector: string, timeout = 15_000) => page.locator(selector).locator('visible=true').first().waitFor({ state: 'visible', timeout });
@@ -217,9 +199,10 @@ async function drawSegments(page: Page, segments: Array<[number, number]>, grid:
 
 describe('the graphical-understanding games in Chromium', () => {
   it('a child plays each game from its card: the try-play answered on the page, then formal play to the settle view; the server holds each new archive', async () => {
-    const child = await registerChild(server.url);
-    const [archive] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: MAIN, subAbilityCode: SUB, birthday: '2016-05-01' });
-    const { page, close } = await openDetail(child);
+    const { context, page } = await phonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const call = await newChildToTrainDetail(page, context, server.url, { mainAbilityCode: MAIN, subAbilityCode: SUB, gear: 2, page: 2 });
     try {
       // GraphicOverlay: three questions of the first row right, then a wrong card and the end button.
       await openGame(page, 'GraphicOverlay');
@@ -301,10 +284,13 @@ describe('the graphical-understanding games in Chromium', () => {
       await tap(page, '[data-name="btn_2"]');
       await tap(page, '[data-name="btn_3"]');
       await settleAndLeave(page);
+      expect(errors).toEqual([]);
     } finally {
-      await close();
+      await context.close();
     }
-    const list = await child.ok<Array<{ gameArchiveList: GameArchive[] }>>('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archive!.id, subAbilityCode: SUB }] });
+    const plan = (await call('GET', `${G}getTrainArchiveList`)).result as { trainingArchiveList: Array<{ id: number; subAbilityCode: string }> };
+    const archive = plan.trainingArchiveList.find((a) => a.subAbilityCode === SUB)!;
+    const list = (await call('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archive.id, subAbilityCode: SUB }] })).result as Array<{ gameArchiveList: GameArchive[] }>;
     const stored = Object.fromEntries(list[0]!.gameArchiveList.map((g) => [g.trainingGameConfig.gameCode, g.gameTrainingArchive]));
     for (const code of ['GraphicOverlay', 'RotateImage', 'LeftAndRightHand', 'RotateNumber', 'GraphicRecurrent']) {
       const front = JSON.parse(stored[code]!.frontEndTrainingArchive!) as { data: string };

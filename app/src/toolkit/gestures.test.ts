@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GestureRecognizer, innerCaptures, type GestureHandlers, type PointerSample } from './gestures';
+import { GestureRecognizer, type GestureHandlers, type PointerSample } from './gestures';
 import { ManualFrameScheduler, setScheduler } from './scheduler';
 
 let clock: ManualFrameScheduler;
@@ -126,22 +126,3 @@ describe('GestureRecognizer', () => {
   });
 });
 
-describe('innerCaptures', () => {
-  // Elements as far as the rule reads them: their parent and whether they hold a pointer's capture.
-  const node = (parent: object | null, captures: number[] = []) => ({ parentElement: parent, hasPointerCapture: (id: number) => captures.includes(id) });
-  const page = node(null);
-  const card = node(page);
-  const button = node(card, [7]);
-  const picture = node(button);
-  const at = (target: object, pointerId = 7) => ({ target: target as unknown as EventTarget, pointerId });
-
-  it.each([
-    ['a button inside the swiped page that took the finger keeps it', page, at(picture), true],
-    ['the same for an event on the button itself', page, at(button), true],
-    ['another finger is not the button\'s', page, at(picture, 8), false],
-    ['nothing between the target and the element holds it', card, at(card), false],
-    ['the element itself does not count as inside', button, at(picture), false],
-  ])('%s', (_what, el, e, expected) => {
-    expect(innerCaptures(el as unknown as Element, e)).toBe(expected);
-  });
-});

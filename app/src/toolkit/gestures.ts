@@ -247,14 +247,6 @@ function touchActionFor(h: GestureHandlers): string {
   return 'manipulation';
 }
 
-/** Whether an element between the event's target and `el` (not `el` itself) has captured the event's pointer. */
-export function innerCaptures(el: Element, e: Pick<PointerEvent, 'target' | 'pointerId'>): boolean {
-  for (let n = e.target as Element | null; n && n !== el; n = n.parentElement) {
-    if (typeof n.hasPointerCapture === 'function' && n.hasPointerCapture(e.pointerId)) return true;
-  }
-  return false;
-}
-
 /** What a pointer directive feeds: one pointer's samples, from down to up or cancel. */
 export interface PointerSink {
   down(p: PointerSample): void;
@@ -268,6 +260,9 @@ export interface PointerSink {
  * outside the element still arrive) and hands its samples, local to the element and to the app's
  * frame, to the subclass's sink.
  */
+/** The pointer-down events a gesture area below has already taken the capture for. */
+const capturedDowns = new WeakSet<Event>();
+
 export abstract class PointerInputDirective extends AsyncDirective {
   protected el: HTMLElement | null = null;
   private pointerId: number | null = null;
@@ -310,9 +305,11 @@ export abstract class PointerInputDirective extends AsyncDirective {
     const r = this.el.getBoundingClientRect();
     const f = appFrameElement()?.getBoundingClientRect();
     this.origin = { left: r.left, top: r.top, frameLeft: f?.left ?? 0, frameTop: f?.top ?? 0 };
-    // An element inside this one that follows the pointer itself (a button on a swiped page) keeps its
-    // capture: taking it here would send the finger's lifting to this element only. Its events still bubble here.
-    if (!innerCaptures(this.el, e)) {
+    // The innermost gesture area takes the capture; an area around it (a page view, a list) follows the same
+    // pointer through the events bubbling up to it. Capturing again would take the capture from the inner
+    // one, whose touch would then end as cancelled: a button inside a page view could never be tapped.
+    if (!capturedDowns.has(e)) {
+      capturedDowns.add(e);
       try {
         this.el.setPointerCapture?.(e.pointerId);
       } catch {

@@ -1,6 +1,7 @@
+import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import { GraphicalRoundGameViewState } from '../../Common/GraphicalRoundGameView';
-import type { LeftAndRightHandArchivePersonalModel } from '../Model/LeftAndRightHandArchivePersonalModel';
+import { LeftAndRightHandArchivePersonalModel } from '../Model/LeftAndRightHandArchivePersonalModel';
 import type { LeftAndRightHandLevelModel } from '../Model/LeftAndRightHandQuestionItemModel';
 import { LeftAndRightHandTrainPersonalModel, type LeftAndRightHandTrainLevelDataModel } from '../Model/LeftAndRightHandTrainPersonalModel';
 import { LeftAndRightHandQuestionAreaView } from '../View/LeftAndRightHandQuestionAreaView';
@@ -16,61 +17,65 @@ export function leftAndRightHandPictureNames(): string[] {
 }
 
 /** LeftAndRightHand: a turned, maybe mirrored hand; the child answers left or right against its time. */
-export class LeftAndRightHandGameViewState extends GraphicalRoundGameViewState<
+export class LeftAndRightHandGameViewState extends VavedErerRoundGameViewState<
   LeftAndRightHandTrainPersonalModel,
-  LeftAndRightHandTrainLevelDataModel,
-  LeftAndRightHandLevelModel,
   LeftAndRightHandArchivePersonalModel,
-  LeftAndRightHandHelpViewState
+  LeftAndRightHandTrainLevelDataModel
 > {
+  protected readonly models = { config: LeftAndRightHandTrainPersonalModel, archive: LeftAndRightHandArchivePersonalModel, pictureNames: leftAndRightHandPictureNames };
+  _dataSource: LeftAndRightHandLevelModel | null = null;
   questionAreaView: LeftAndRightHandQuestionAreaView | null = null;
+  helpView: LeftAndRightHandHelpView | null = null;
 
-  protected pictureNames(): string[] {
-    return leftAndRightHandPictureNames();
+  get _currentQuestionIndex(): number {
+    return this.currentIndex;
   }
 
-  protected readConfig(text: string): LeftAndRightHandTrainPersonalModel {
-    return LeftAndRightHandTrainPersonalModel.fromJson(text);
-  }
-
-  protected readArchive(config: LeftAndRightHandTrainPersonalModel): LeftAndRightHandArchivePersonalModel {
-    return LeftAndRightHandRule.readArchive(this.gameTrainDetailModel, config);
-  }
-
-  protected rowOf(config: LeftAndRightHandTrainPersonalModel, archive: LeftAndRightHandArchivePersonalModel): LeftAndRightHandTrainLevelDataModel {
-    return LeftAndRightHandRule.levelRowOf(config, archive);
-  }
-
-  protected makePlay(row: LeftAndRightHandTrainLevelDataModel): LeftAndRightHandLevelModel {
-    return LeftAndRightHandRule.calGameData(row, this.rnd);
-  }
-
-  protected makeViews(): LeftAndRightHandHelpView {
+  protected buildViews(): void {
     const area = new LeftAndRightHandQuestionAreaView(() => this.rnd);
-    area.state.callBackDidAnswerInPlay = (isRight) => {
-      if (isRight && this.run.alive && !this.run.isTryPlay) this.breakView!.state.refreshResultData(1);
-      this.questionOverInPlay(LEFT_AND_RIGHT_HAND_NEXT_MS);
-    };
+    area.state.callBackDidAnswerInPlay = (isRight) => this.answeredInPlay(isRight);
     this.questionAreaView = area;
-    const help = new LeftAndRightHandHelpView(new LeftAndRightHandHelpViewState(this.imageManager!, () => this.rnd));
-    help.state.configData(area.state);
-    return help;
+    this.helpView = new LeftAndRightHandHelpView(new LeftAndRightHandHelpViewState(this.imageManager!, () => this.rnd));
+    this.helpView.state.configData(area.state);
   }
 
-  protected get countDownBar() {
-    return this.questionAreaView!.state.countDownView;
+  protected get help(): LeftAndRightHandHelpViewState {
+    return this.helpView!.state;
+  }
+
+  protected get timeBar() {
+    return this.questionAreaView!.state.countDownView.state;
+  }
+
+  /** The dial counts three steps per question. */
+  protected gaugeOf(row: LeftAndRightHandTrainLevelDataModel): [number, number, number] {
+    return [row.roundCount * 3, row.promotionCount, row.demotionCount];
+  }
+
+  protected generateRounds(row: LeftAndRightHandTrainLevelDataModel): void {
+    this._dataSource = LeftAndRightHandRule.calGameData(row, this.rnd);
+  }
+
+  protected get roundCount(): number {
+    return this._dataSource?.itemList.length ?? 0;
   }
 
   protected showRound(index: number): void {
     this.questionAreaView!.state.refreshData(this._dataSource!.itemList[index]!, this.run);
   }
 
-  protected result(play: LeftAndRightHandLevelModel, row: LeftAndRightHandTrainLevelDataModel, config: LeftAndRightHandTrainPersonalModel, archive: LeftAndRightHandArchivePersonalModel) {
-    return LeftAndRightHandRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, play, row, config, archive);
+  private answeredInPlay(isRight: boolean): void {
+    if (!this.run.alive || this.run.isTryPlay) return;
+    if (isRight) this.breakView!.state.refreshResultData(1);
+    this.nextRoundAfter(LEFT_AND_RIGHT_HAND_NEXT_MS);
   }
 
-  protected layers(): unknown[] {
-    return [this.questionAreaView?.node ?? ''];
+  protected playResult(config: LeftAndRightHandTrainPersonalModel, archive: LeftAndRightHandArchivePersonalModel, row: LeftAndRightHandTrainLevelDataModel): VavedErerGameResultModel {
+    return LeftAndRightHandRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive);
+  }
+
+  build() {
+    return this.gameLayers('left_and_right_hand_game', this.helpView, this.questionAreaView?.node ?? '');
   }
 }
 

@@ -1,6 +1,7 @@
+import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import { GraphicalRoundGameViewState } from '../../Common/GraphicalRoundGameView';
-import type { RotateNumberArchivePersonalModel } from '../Model/RotateNumberArchivePersonalModel';
+import { RotateNumberArchivePersonalModel } from '../Model/RotateNumberArchivePersonalModel';
 import type { RotateNumberLevelModel } from '../Model/RotateNumberQuestionItemModel';
 import { ROTATE_NUMBER, RotateNumberTrainPersonalModel, type RotateNumberTrainLevelDataModel } from '../Model/RotateNumberTrainPersonalModel';
 import { RotateNumberAnswerAreaView, RotateNumberQuestionAreaView } from '../View/RotateNumberAreaViews';
@@ -13,53 +14,43 @@ export function rotateNumberPictureNames(): string[] {
 }
 
 /** RotateNumber: find where three named numbers stand on a blank copy of the grid, turned another way. */
-export class RotateNumberGameViewState extends GraphicalRoundGameViewState<
-  RotateNumberTrainPersonalModel,
-  RotateNumberTrainLevelDataModel,
-  RotateNumberLevelModel,
-  RotateNumberArchivePersonalModel,
-  RotateNumberHelpViewState
-> {
+export class RotateNumberGameViewState extends VavedErerRoundGameViewState<RotateNumberTrainPersonalModel, RotateNumberArchivePersonalModel, RotateNumberTrainLevelDataModel> {
+  protected readonly models = { config: RotateNumberTrainPersonalModel, archive: RotateNumberArchivePersonalModel, pictureNames: rotateNumberPictureNames };
+  _dataSource: RotateNumberLevelModel | null = null;
   questionAreaView: RotateNumberQuestionAreaView | null = null;
   answerAreaView: RotateNumberAnswerAreaView | null = null;
+  helpView: RotateNumberHelpView | null = null;
 
-  protected pictureNames(): string[] {
-    return rotateNumberPictureNames();
-  }
-
-  protected readConfig(text: string): RotateNumberTrainPersonalModel {
-    return RotateNumberTrainPersonalModel.fromJson(text);
-  }
-
-  protected readArchive(config: RotateNumberTrainPersonalModel): RotateNumberArchivePersonalModel {
-    return RotateNumberRule.readArchive(this.gameTrainDetailModel, config);
-  }
-
-  protected rowOf(config: RotateNumberTrainPersonalModel, archive: RotateNumberArchivePersonalModel): RotateNumberTrainLevelDataModel {
-    return RotateNumberRule.levelRowOf(config, archive);
-  }
-
-  protected makePlay(row: RotateNumberTrainLevelDataModel): RotateNumberLevelModel {
-    return RotateNumberRule.calGameData(row, this.rnd);
-  }
-
-  protected makeViews(config: RotateNumberTrainPersonalModel): RotateNumberHelpView {
+  protected buildViews(config: RotateNumberTrainPersonalModel): void {
     const questions = new RotateNumberQuestionAreaView();
     const answers = new RotateNumberAnswerAreaView();
     answers.state.callBackDidScoreGetInPlay = () => this.breakView!.state.refreshResultData(1);
-    answers.state.callBackDidAnswerInPlay = (allFound) => {
-      if (this.run.alive && !this.run.isTryPlay) questions.state.playResult(allFound);
-      this.questionOverInPlay(allFound ? ROTATE_NUMBER_ALL_FOUND_NEXT_MS : ROTATE_NUMBER_MISSED_NEXT_MS);
-    };
+    answers.state.callBackDidAnswerInPlay = (allFound) => this.answeredInPlay(allFound);
     this.questionAreaView = questions;
     this.answerAreaView = answers;
-    const help = new RotateNumberHelpView(new RotateNumberHelpViewState(this.imageManager!, () => this.rnd));
-    help.state.configData(questions.state, answers.state, config);
-    return help;
+    this.helpView = new RotateNumberHelpView(new RotateNumberHelpViewState(this.imageManager!, () => this.rnd));
+    this.helpView.state.configData(questions.state, answers.state, config);
   }
 
-  protected get countDownBar() {
-    return this.answerAreaView!.state.countDownView;
+  protected get help(): RotateNumberHelpViewState {
+    return this.helpView!.state;
+  }
+
+  protected get timeBar() {
+    return this.answerAreaView!.state.countDownView.state;
+  }
+
+  /** Three numbers to find per question. */
+  protected gaugeOf(row: RotateNumberTrainLevelDataModel): [number, number, number] {
+    return [row.roundCount * 3, row.promotionCount, row.demotionCount];
+  }
+
+  protected generateRounds(row: RotateNumberTrainLevelDataModel): void {
+    this._dataSource = RotateNumberRule.calGameData(row, this.rnd);
+  }
+
+  protected get roundCount(): number {
+    return this._dataSource?.itemList.length ?? 0;
   }
 
   protected showRound(index: number): void {
@@ -68,12 +59,18 @@ export class RotateNumberGameViewState extends GraphicalRoundGameViewState<
     this.answerAreaView!.state.resetData(q, this.run);
   }
 
-  protected result(play: RotateNumberLevelModel, row: RotateNumberTrainLevelDataModel, config: RotateNumberTrainPersonalModel, archive: RotateNumberArchivePersonalModel) {
-    return RotateNumberRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, play, row, config, archive);
+  private answeredInPlay(allFound: boolean): void {
+    if (!this.run.alive || this.run.isTryPlay) return;
+    this.questionAreaView!.state.playResult(allFound);
+    this.nextRoundAfter(allFound ? ROTATE_NUMBER_ALL_FOUND_NEXT_MS : ROTATE_NUMBER_MISSED_NEXT_MS);
   }
 
-  protected layers(): unknown[] {
-    return [this.answerAreaView?.node ?? '', this.questionAreaView?.node ?? ''];
+  protected playResult(config: RotateNumberTrainPersonalModel, archive: RotateNumberArchivePersonalModel, row: RotateNumberTrainLevelDataModel): VavedErerGameResultModel {
+    return RotateNumberRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive);
+  }
+
+  build() {
+    return this.gameLayers('rotate_number_game', this.helpView, this.answerAreaView?.node ?? '', this.questionAreaView?.node ?? '');
   }
 }
 
