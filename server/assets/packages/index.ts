@@ -12,6 +12,7 @@ import './sharedViews';
 import './trainingCore';
 import './expressiveAttention';
 import './logicalReasoning';
+import './graphicalUnderstand';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

@@ -16,4 +16,9 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   WeightBalance: () => import('../GameList/Gyms/LogicalReasoning/WeightBalance/Controller/WeightBalanceGameView'),
   PlaceBottles: () => import('../GameList/Gyms/LogicalReasoning/PlaceBottles/Controller/PlaceBottlesGameView'),
   CalculateTwentyFour: () => import('../GameList/Gyms/LogicalReasoning/CalculateTwentyFour/Controller/CalculateTwentyFourGameView'),
+  GraphicOverlay: () => import('../GameList/Gyms/GraphicalUnderstand/GraphicOverlay/Controller/GraphicOverlayGameView'),
+  GraphicRecurrent: () => import('../GameList/Gyms/GraphicalUnderstand/GraphicRecurrent/Controller/GraphicRecurrentGameView'),
+  RotateImage: () => import('../GameList/Gyms/GraphicalUnderstand/RotateImage/Controller/RotateImageGameView'),
+  RotateNumber: () => import('../GameList/Gyms/GraphicalUnderstand/RotateNumber/Controller/RotateNumberGameView'),
+  LeftAndRightHand: () => import('../GameList/Gyms/GraphicalUnderstand/LeftAndRightHand/Controller/LeftAndRightHandGameView'),
 };
