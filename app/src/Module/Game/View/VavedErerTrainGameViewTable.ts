@@ -8,4 +8,5 @@ import type { GameViewModule } from './VavedErerTrainGameViewConfig';
 export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<GameViewModule>>> = {
   Schulte: () => import('../GameList/Gyms/ExpressiveAttention/Schulte/Controller/SchulteTrainGameView'),
   SquareRoundAngle: () => import('../GameList/Gyms/ExpressiveAttention/SquareRoundAngle/Controller/SquareRoundAngleTrainGameView'),
+  CodeMatch: () => import('../GameList/Gyms/GoalMonitor/CodeMatch/Controller/CodeMatchTrainGameView'),
 };
