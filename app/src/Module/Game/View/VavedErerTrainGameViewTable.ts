@@ -11,4 +11,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   CodeMatch: () => import('../GameList/Gyms/GoalMonitor/CodeMatch/Controller/CodeMatchTrainGameView'),
   FindSymbolPro: () => import('../GameList/Gyms/GoalMonitor/FindSymbolPro/Controller/FindSymbolProTrainGameView'),
   GridMatch: () => import('../GameList/Gyms/GoalMonitor/GridMatch/Controller/GridMatchGameView'),
+  ParallelSchulte: () => import('../GameList/Gyms/GoalMonitor/ParallelSchulte/Controller/ParallelSchulteTrainGameView'),
 };
