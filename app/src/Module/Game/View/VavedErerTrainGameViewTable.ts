@@ -12,4 +12,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   FindSymbolPro: () => import('../GameList/Gyms/GoalMonitor/FindSymbolPro/Controller/FindSymbolProTrainGameView'),
   GridMatch: () => import('../GameList/Gyms/GoalMonitor/GridMatch/Controller/GridMatchGameView'),
   ParallelSchulte: () => import('../GameList/Gyms/GoalMonitor/ParallelSchulte/Controller/ParallelSchulteTrainGameView'),
+  SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
 };
