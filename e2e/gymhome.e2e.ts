@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { rsaEncrypter } from '../server/src/testing/harness';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild } from './support/gymsChild';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -18,25 +18,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-
-/** A child registered through the accounts API, speaking it as the app does (RSA body, token header). */
-async function registerChild(): Promise<{ token: string; call: (method: 'GET' | 'POST', path: string, body?: unknown) => Promise<{ status: number; result: unknown }> }> {
-  const api = `${server.url}zorvaneV2/`;
-  const key = (await (await fetch(`${api}api/common/rsaPublicKey`)).json()) as { result: string };
-  const rsa = rsaEncrypter(key.result);
-  let token = '';
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
-    if (token) headers.Authentication = rsa(JSON.stringify({ t_oKE_n: token }));
-    const res = await fetch(api + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body ?? {}) });
-    return (await res.json()) as { status: number; result: unknown };
-  };
-  const account = `kid${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`.slice(0, 16);
-  const r = await call('POST', 'api/client/user/account/register', { encryptStr: rsa(JSON.stringify({ Ac_Co_un_T: account, pAs_s_W_oRd: 'abc12345' })) });
-  if (r.status !== 200) throw new Error(`register failed: ${JSON.stringify(r)}`);
-  token = (r.result as { token: string }).token;
-  return { token, call };
-}
 
 /** Opens the fixture signed in with the token in the app's preferences, and waits for the home. */
 async function openHome(token: string, query = ''): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -62,7 +43,7 @@ const tap = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).
 
 describe('the brain-gym home in Chromium', () => {
   it('a child walks the first-run guide, then sees the wheel with the four abilities; the server records the visit and the guide', async () => {
-    const child = await registerChild();
+    const child = await registerChild(server.url);
     const { page, close } = await openHome(child.token);
     try {
       await visible(page, 'gyms_guide');
@@ -106,7 +87,7 @@ describe('the brain-gym home in Chromium', () => {
   });
 
   it('a returning child with the messaging app shares the card: a JPEG of the captured card reaches the app', async () => {
-    const child = await registerChild();
+    const child = await registerChild(server.url);
     await child.call('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true, nickName: '小明' });
     const { page, close } = await openHome(child.token, '?wechat');
     try {

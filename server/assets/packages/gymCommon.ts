@@ -50,7 +50,7 @@ const MODE_WORDS: Record<(typeof OPERATION_MODES)[number], [string, string]> = {
 
 function modePictures(): ImageSpec[] {
   return OPERATION_MODES.flatMap((mode): ImageSpec[] => [
-    { name: `trainReport_game_icon_${mode}`, width: 64, height: 64, draw: (c) => { c.circle(32, 32, 31, color('#4295f7')); c.label(MODE_WORDS[mode][0], 32, 32, 56, color('#ffffff'), 3); } },
+    { name: `trainReport_game_icon_${mode}`, width: 56, height: 56, draw: (c) => { c.circle(28, 28, 27, color('#4295f7')); c.label(MODE_WORDS[mode][0], 28, 28, 48, color('#ffffff'), 3); } },
     { name: `trainReport_game_text_${mode}`, width: 300, height: 80, draw: (c) => bubble(c, MODE_WORDS[mode][1], '#1d2b3a', '#ffffff') },
   ]);
 }
@@ -136,26 +136,43 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
     (k): ImageSpec => btn(`trainReport_result_btn_${k}`, 200, 70, k[0] === '0' ? '首次测试' : '二次测试', '#4295f7', k[2] === '1'),
   ),
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((k): ImageSpec => ({ name: `swiper_arrow_${k}`, width: 60, height: 90, draw: (c) => pageArrow(c, k[0] === '0' ? 'left' : 'right', k[2] === '1') })),
+  // the report's sub-ability page buttons ("_1": no page that way); the report can open from the house, so they live here
+  ...(['0_0', '0_1', '1_0', '1_1'] as const).map((k): ImageSpec => ({ name: `game_home_page_btn_${k}`, width: 70, height: 70, draw: (c) => pageArrow(c, k[0] === '0' ? 'left' : 'right', k[2] === '0') })),
   // game cards: background, stars, grading bar, buttons, the new-reply dot, the mode icons and hints
-  { name: 'trainReport_game_bg', width: 640, height: 420, draw: (c) => { c.roundRect(0, 0, 640, 420, 30, color('#fff6dd')); c.roundRect(6, 6, 628, 408, 26, color('#ffffff')); } },
+  // The report's game card, 606 × 701: the curve area (262 to 546 from the top) is dark, so its white line shows.
+  {
+    name: 'trainReport_game_bg',
+    width: 606,
+    height: 701,
+    draw: (c) => {
+      c.roundRect(0, 0, 606, 701, 30, color('#fff6dd'));
+      c.roundRect(6, 6, 594, 689, 26, color('#ffffff'));
+      c.roundRect(24, 262, 558, 284, 20, color('#1d3f86'));
+    },
+  },
   { name: 'game_star_bg', width: 213, height: 36, draw: (c) => starRow(c, 5, 0) },
   { name: 'game_star_full', width: 213, height: 36, draw: (c) => starRow(c, 5, 5) },
   { name: 'game_grade_process_bg_1', width: 270, height: 32, draw: (c) => { c.roundRect(0, 0, 270, 32, 8, color('#1d2b3a')); c.roundRect(3, 3, 264, 26, 6, color('#44566b')); } },
   { name: 'game_grade_process_bg_2', width: 263, height: 26, draw: (c) => c.roundRect(0, 0, 263, 26, 4, color('#57e9ff')) },
-  btn('trainReport_game_target', 110, 50, '目标', '#ffb020'),
-  btn('trainReport_game_mode', 110, 50, '规则', '#4295f7'),
-  btn('trainReport_game_icon', 110, 50, '讨论', '#5bd36b'),
+  // Between the star bar and the mode button on the report card: 44 wide.
+  { name: 'trainReport_game_target', width: 44, height: 44, draw: (c) => { c.circle(22, 22, 21, color('#ffb020')); star(c, 22, 22, 14, color('#ffffff')); } },
+  // The rule and comment buttons sit 56 apart on the report card.
+  btn('trainReport_game_mode', 54, 54, '规则', '#4295f7'),
+  btn('trainReport_game_icon', 54, 54, '讨论', '#5bd36b'),
   btn('trainReport_game_btn', 180, 76, '开始', '#5bd36b'),
   { name: 'common_red_circle', width: 20, height: 20, draw: (c) => c.circle(10, 10, 9.5, color('#f25c54')) },
   ...modePictures(),
   ...gymPlan().games.flatMap((g) => [gameIcon(g, false), gameIcon(g, true)]),
 ];
 
-extendPackage('common', {
-  placeholders: GYM_COMMON_PLACEHOLDERS,
-  // The gears' tap sound: a low ratchet.
-  sounds: [{ name: 'wheel', notes: [[330, 40], [0, 20], [392, 40], [0, 20], [440, 60]], volume: 0.35 }],
-});
+extendPackage(
+  'common',
+  {
+    placeholders: GYM_COMMON_PLACEHOLDERS,
+    // The gears' tap sound: a low ratchet.
+    sounds: [{ name: 'wheel', notes: [[330, 40], [0, 20], [392, 40], [0, 20], [440, 60]], volume: 0.35 }],
+  },
+);
 
 // ---- single objects -------------------------------------------------------------------------
 

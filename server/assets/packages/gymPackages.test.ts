@@ -77,6 +77,7 @@ const HOME_COMMON: Wanted = [
   ...both('gift_btn_', [0, 1, 2], [0, 1]), 'gift_item_bg_0', 'gift_item_bg_1', 'rank_item_day_bg_3',
   'gyms_yd_bg', ...range(6).map((i) => `gyms_yd_item_${i}`), 'gyms_yd_xian', ...range(3).map((i) => `gyms_yd_icon_${i}`),
   'report_background.jpg', 'report_background_0.jpg', 'report_bg', 'report_header_0', 'report_header_1', 'report_header_arrow_0', 'report_header_arrow_1', 'return_btn',
+  ...both('game_home_page_btn_', [0, 1], [0, 1]),
   ...both('trainReport_result_btn_', [0, 1], [0, 1]), ...both('swiper_arrow_', [0, 1], [0, 1]), 'trainReport_game_bg', 'trainReport_game_info',
   ...codes.flatMap((c) => [`game_icon_${c}`, `game_icon_${c}_1`]), 'game_star_bg', 'game_star_full', 'game_grade_process_bg_1', 'game_grade_process_bg_2',
   'trainReport_game_target', ...[...new Set(plan.games.map((g) => g.operationMode))].flatMap((m) => [`trainReport_game_icon_${m}`, `trainReport_game_text_${m}`]),

@@ -15,6 +15,7 @@ import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';
 import { scaleObjects } from './subjectScale';
 import { subjectGamePackages } from './subjectGames';
+import './accounts';
 
 let done = false;
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -211,8 +211,11 @@ describe('gear reset', () => {
   });
 
   it('resets nothing and says so when an area fails', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const r = await c.call('POST', RESET, { encryptStr: c.rsa('attention_infoUnderstand') });
     expect(r.status).toBe(500);
     expect(resets()).toEqual([]);
+    expect(logged.mock.calls.map((call) => call.join(' '))).toEqual([expect.stringContaining('archive store down')]);
+    logged.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 /** A step of the brain gym's first use that the server records once, as one promotion flag. */
-export type VavedErerPromotionFlag = { whetherStartTrain: true } | { whetherOpenTestStart: true } | { testBehavior: 1 | 2 | 3 };
+export type VavedErerPromotionFlag = { whetherStartTrain: true } | { whetherOpenTestStart: true } | { testBehavior: 1 | 2 | 3 } | { whetherFinishGrade: true };
 
 /**
  * The account requests the training pages report through: the accounts module owns them

@@ -1,0 +1,60 @@
+import { html, offstage, rpx, Timer, type Placeable, type TemplateResult, type ViewState } from '../../../../toolkit';
+import { VQPositionAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
+
+/** The hint rises and fades in this long (s), stays until this long after the tap (ms), and is gone this long later (ms). */
+export const MODE_TIP_FADE_SECONDS = 0.2;
+export const MODE_TIP_HOLD_MS = 1800;
+export const MODE_TIP_GONE_MS = 250;
+
+/**
+ * A game card's operation-mode hint: a tap shows it rising and fading in, it sinks and fades out 1.8 s
+ * later and is taken off the card 0.25 s after that; taps meanwhile are ignored. Both game cards use it.
+ */
+export class VavedErerGameModeTip {
+  readonly control: VQPositionAlphaCartoonWidget;
+  isModeTipShowing = false;
+  private readonly timers: Timer[] = [];
+
+  constructor(
+    private readonly owner: ViewState,
+    hint: Placeable,
+    /** How far the hint rises, design units. */
+    private readonly rise: number,
+  ) {
+    this.control = new VQPositionAlphaCartoonWidget({ child: hint });
+  }
+
+  tap(): void {
+    if (this.isModeTipShowing || !this.owner.alive) return;
+    this.owner.setState(() => (this.isModeTipShowing = true));
+    const up = { x: 0, y: -this.rise };
+    this.control.state.start(up, MODE_TIP_FADE_SECONDS, { from: { x: 0, y: 0 }, alphaFrom: 0, alphaTo: 1 });
+    this.timers.push(
+      Timer.once(MODE_TIP_HOLD_MS, () => {
+        if (!this.owner.alive) return;
+        this.control.state.start({ x: 0, y: 0 }, MODE_TIP_FADE_SECONDS, { from: up, alphaFrom: 1, alphaTo: 0 });
+        this.timers.push(
+          Timer.once(MODE_TIP_GONE_MS, () => {
+            if (this.owner.alive) this.owner.setState(() => (this.isModeTipShowing = false));
+          }),
+        );
+      }),
+    );
+  }
+
+  /**
+   * The hint at its place on the card. It stays in the card's tree while off screen, so its animation
+   * view lives as long as the card.
+   */
+  node(left: number, top: number): TemplateResult {
+    return offstage(
+      html`<div data-name="mode_tip" style="position:absolute;left:${rpx(left)};top:${rpx(top)};pointer-events:none;z-index:2">${this.control.node}</div>`,
+      !this.isModeTipShowing,
+    );
+  }
+
+  dispose(): void {
+    for (const t of this.timers) t.cancel();
+    this.timers.length = 0;
+  }
+}

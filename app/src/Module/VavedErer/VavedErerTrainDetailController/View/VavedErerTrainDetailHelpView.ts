@@ -1,0 +1,182 @@
+import { BuilderState, html, place, rpx, ScrollListState, text, View, ViewState, type Placeable } from '../../../../toolkit';
+import { VQAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
+import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import type { VQFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
+import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
+import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { CommonImageManager, VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { trainDetailHelpTable } from '../Model/VavedErerTrainDetailHelpData';
+import type { VavedErerTrainDetailHelpModel } from '../Model/VavedErerTrainDetailHelpModel';
+
+/** The thumb's travel over the tab text's track, design units. */
+export const HELP_THUMB_TRAVEL = 313;
+
+/** A tab's button picture: "_1" while it is the selected tab, "_0" otherwise. */
+export function helpTabImage(index: number, selected: boolean): string {
+  return `train_detail_help_btn_${index}_${selected ? 1 : 0}`;
+}
+
+/** How far a text is scrolled, 0 to 1; a text that cannot scroll stays at its top. */
+export function scrollFraction(offset: number, maxOffset: number): number {
+  if (!(maxOffset > 0)) return 0;
+  return Math.min(1, Math.max(0, offset / maxOffset));
+}
+
+/** A centred picture, the shape of most dialog parts. */
+const centred = (style: string, content: Placeable) => html`<div style="position:absolute;left:0;right:0;${style};display:flex;justify-content:center">${place(content)}</div>`;
+
+/**
+ * The sub-ability help: the name, a description and three tabs of text about the sub-ability, in a dialog
+ * that drops in. Every opening starts on the first tab at the top of its text.
+ */
+export class VavedErerTrainDetailHelpViewState extends ViewState {
+  readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
+  readonly commonImageManager: QORImageManager = CommonImageManager.getInstance();
+  readonly _dialogControl = new VQShadowTranslateDialogWidget(rh(1151), { isHideWhenOnPress: false });
+  selectIndex = 0;
+  scrollProgress = 0;
+  readonly tabButtonList: VQFileImageButton[] = [];
+  readonly helpDataMap = new Map<string, VavedErerTrainDetailHelpModel>();
+  _selectDataModel: VavedErerTrainDetailHelpModel | null = null;
+  readonly _progressBarControl: VQAlphaCartoonWidget;
+  readonly _progressBarBgControl: VQAlphaCartoonWidget;
+  readonly _scrollController: ScrollListState<string>;
+  private readonly thumb = new BuilderState(() => this.thumbNode());
+
+  constructor() {
+    super();
+    this._progressBarControl = new VQAlphaCartoonWidget({ child: this.thumb });
+    this._progressBarBgControl = new VQAlphaCartoonWidget({ child: this.imageManager.getImage('train_detail_help_progress_bar_bg') });
+    this._scrollController = new ScrollListState<string>({
+      items: [''],
+      key: (_t, i) => i,
+      itemBuilder: (t) =>
+        html`<div style="white-space:pre-wrap;text-align:justify;padding-right:${rpx(30)}">${text(t, {
+          fontSize: 27,
+          color: '#535760',
+          letterSpacing: 2.5,
+          lineHeight: 1.5,
+          fontFamily: VQFonts.regular,
+          maxLines: 999,
+        })}</div>`,
+      height: '100%',
+      bounce: true,
+      name: 'train_detail_help_text',
+      onScroll: (offset, max) => this.scrolled(scrollFraction(offset, max)),
+    });
+    for (let i = 0; i < 3; i++) {
+      this.tabButtonList.push(this.imageManager.getImageButton(helpTabImage(i, i === 0), () => this._refreshUIData(i), { pressAgainTime: 1, soundName: 'btnClick' }));
+    }
+    this._configData();
+    this.refreshData('receptiveAttention', { isShow: false });
+  }
+
+  _configData(): void {
+    for (const [code, model] of trainDetailHelpTable()) this.helpDataMap.set(code, model);
+  }
+
+  /** Selects a sub-ability's help and opens it on its first tab. */
+  refreshData(code: string, o: { isShow?: boolean } = {}): void {
+    const model = this.helpDataMap.get(code);
+    if (!model) return;
+    this._selectDataModel = model;
+    this._refreshUIData(0);
+    if (o.isShow ?? true) this._dialogControl.state.show();
+  }
+
+  _refreshUIData(index: number): void {
+    this.selectIndex = index;
+    this.tabButtonList.forEach((b, i) => this.imageManager.refreshImageButton(helpTabImage(i, i === index), b));
+    this._scrollController.setItems([this._selectDataModel?.briefList[index] ?? '']);
+    this._scrollController.scrollTo(0);
+    this.scrollProgress = 0;
+    const overflow = this._selectDataModel?.overflowList[index] === true ? 1 : 0;
+    this._progressBarControl.state.start(overflow, 0.2);
+    this._progressBarBgControl.state.start(overflow, 0.2);
+    this.thumb.setState();
+    this._dialogControl.state.setDialogContainer(this._getChild());
+  }
+
+  hide(): void {
+    this._dialogControl.state.hide();
+  }
+
+  private scrolled(fraction: number): void {
+    if (fraction === this.scrollProgress) return;
+    this.scrollProgress = fraction;
+    this.thumb.setState();
+  }
+
+  private thumbNode(): Placeable {
+    return html`<div data-name="train_detail_help_thumb" data-progress=${this.scrollProgress} style="position:absolute;left:0;top:${rpx(this.scrollProgress * HELP_THUMB_TRAVEL)}">${place(
+      this.commonImageManager.getImage('game_rule_help_process'),
+    )}</div>`;
+  }
+
+  _getChild(): Placeable {
+    const m = this.imageManager;
+    const model = this._selectDataModel;
+    const maxLine = model?.maxLine ?? 2;
+    return html`<div data-name="train_detail_help" style="position:relative;width:${rpx(664)};height:${rpx(1151)}">
+      <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('train_detail_help_bg_1', { format: 'jpg' }))}</div>
+      ${centred('top:0', m.getImage('train_detail_help_bg_0'))}
+      ${centred(`top:${rpx(116)}`, new VQBorderText(model?.subAbilityName ?? '', '#070a15', '#ffffff', 43, { fontFamily: VQFonts.medium, name: 'train_detail_help_name' }))}
+      <div data-name="train_detail_help_sub_title" data-lines=${maxLine} style="position:absolute;left:${rpx(50)};right:${rpx(42)};top:${rpx(maxLine === 2 ? 188 : 173)}">${place(
+        new VQBorderText(model?.subTitle ?? '', '#070a15', '#ffffff', 26, { fontFamily: VQFonts.plain, maxLines: maxLine, overflow: 'ellipsis', height: 1.6 }),
+      )}</div>
+      <div style="position:absolute;left:${rpx(46)};right:${rpx(48)};top:${rpx(317)};display:flex;justify-content:space-between">${this.tabButtonList.map((b) => b.node)}</div>
+      <div style="position:absolute;left:${rpx(32)};right:${rpx(32)};top:${rpx(403)};bottom:${rpx(171)}">
+        ${this._scrollController.node}
+        <div style="position:absolute;right:${rpx(10)};top:${rpx(40)}">
+          ${this._progressBarBgControl.node}
+          <div style="position:absolute;left:0;top:0">${this._progressBarControl.node}</div>
+        </div>
+      </div>
+      <div style="position:absolute;left:${rpx(24)};right:${rpx(24)};top:${rpx(403)};height:${rpx(30)};pointer-events:none">${place(this.commonImageManager.getImage('text_shadow_1'))}</div>
+      <div style="position:absolute;left:${rpx(24)};right:${rpx(24)};bottom:${rpx(170)};height:${rpx(30)};pointer-events:none">${place(this.commonImageManager.getImage('text_shadow'))}</div>
+      ${centred(`bottom:${rpx(30)}`, m.getSpringButton('train_detail_help_bg_2', () => this.hide(), { soundName: 'btnClick' }))}
+    </div>`;
+  }
+
+  build() {
+    return this._dialogControl.node;
+  }
+}
+
+export class VavedErerTrainDetailHelpView extends View<VavedErerTrainDetailHelpViewState> {
+  constructor() {
+    super(new VavedErerTrainDetailHelpViewState());
+  }
+}
+
+/** The second-exam help: one picture page and its close button; the dim does not close it. */
+export class VavedErerTrainDetailTestHelpViewState extends ViewState {
+  readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
+  readonly _dialogControl = new VQShadowTranslateDialogWidget(rh(1001), { isHideWhenOnPress: false });
+
+  constructor() {
+    super();
+    const m = this.imageManager;
+    this._dialogControl.state.setDialogContainer(
+      html`<div data-name="train_detail_test_help" style="position:relative;width:${rpx(664)};height:${rpx(1001)}">
+        <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('train_detail_test_help_bg_0', { format: 'jpg' }))}</div>
+        ${centred('top:0', m.getImage('train_detail_test_help_bg_1'))}
+        ${centred(`bottom:${rpx(25)}`, m.getSpringButton('train_detail_test_help_bg_2', () => this._dialogControl.state.hide(), { soundName: 'btnClick' }))}
+      </div>`,
+    );
+  }
+
+  show(): void {
+    this._dialogControl.state.show();
+  }
+
+  build() {
+    return this._dialogControl.node;
+  }
+}
+
+export class VavedErerTrainDetailTestHelpView extends View<VavedErerTrainDetailTestHelpViewState> {
+  constructor() {
+    super(new VavedErerTrainDetailTestHelpViewState());
+  }
+}
