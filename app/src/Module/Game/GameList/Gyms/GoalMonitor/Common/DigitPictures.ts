@@ -2,14 +2,6 @@ import { html, rpx } from '../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../VQFramework/UI/case/VQImage';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 
-/** The digit pictures of every state the goal-monitoring views show: "n_" plain, "a_" shown, "r_" right, "w_" wrong. */
-export const DIGIT_STATES = ['n_', 'a_', 'r_', 'w_'] as const;
-
-/** The names of the ten digit pictures of `prefix`. */
-export function digitPictureNames(prefix: string): string[] {
-  return Array.from({ length: 10 }, (_, d) => `${prefix}${d}`);
-}
-
 /** One package picture per digit of `text`, each named `prefix` + digit. */
 export function digitImages(manager: QORImageManager, text: string, prefix = 'n_'): VQFileImage[] {
   return [...text].map((d) => manager.getImage(`${prefix}${d}`));

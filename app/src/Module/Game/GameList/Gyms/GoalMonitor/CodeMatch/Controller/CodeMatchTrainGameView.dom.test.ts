@@ -4,8 +4,9 @@ import { gameStage, isShown, press, type GameStage } from '../../../../../View/t
 import { viewFixtureJson as fixtureJson, viewFixtureText } from '../../Common/ViewFixtures';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { archiveDetail } from '../../Common/GameTestKit';
+import { codeMatchPictureNames } from '../../Common/GoalMonitorPictures';
 import { CodeMatchTrainPersonalModel } from '../Model/CodeMatchTrainPersonalModel';
-import { CODE_MATCH_NEXT_ROUND_MS, codeMatchPictureNames, CodeMatchTrainGameViewState } from './CodeMatchTrainGameView';
+import { CODE_MATCH_NEXT_ROUND_MS, CodeMatchTrainGameViewState } from './CodeMatchTrainGameView';
 import { CODE_MATCH_STEP_DELAY_MS } from './CodeMatchTrainHelpView';
 
 const CONFIG = viewFixtureText('CodeMatch');

@@ -1,7 +1,7 @@
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import { digitPictureNames } from '../../Common/DigitPictures';
+import { codeMatchPictureNames } from '../../Common/GoalMonitorPictures';
 import { GoalMonitorRoundGameViewState, type RoundGameRules } from '../../Common/RoundGameView';
 import type { CodeMatchTrainArchivePersonalModel } from '../Model/CodeMatchTrainArchivePersonalModel';
 import type { CodeMatchLevelModel, CodeMatchQuestionItemModel } from '../Model/CodeMatchQuestionItemModel';
@@ -12,11 +12,6 @@ import { CodeMatchTrainRule } from './CodeMatchTrainRule';
 
 /** A round's end leads to the next round this much later. */
 export const CODE_MATCH_NEXT_ROUND_MS = 400;
-
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function codeMatchPictureNames(): string[] {
-  return ['count_down_bg', 'b_0', 'b_1', 'b_-1', 'arrow', 'btn_0', 'btn_1', 'shadow', ...digitPictureNames('n_')];
-}
 
 const RULES: RoundGameRules<CodeMatchTrainPersonalModel, CodeMatchTrainArchivePersonalModel, CodeMatchTrainLevelDataModel, CodeMatchLevelModel, CodeMatchQuestionItemModel> = {
   code: CODE_MATCH,

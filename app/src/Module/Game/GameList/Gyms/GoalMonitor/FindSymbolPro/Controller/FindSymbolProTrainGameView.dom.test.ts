@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
+import { findSymbolProPictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureText } from '../../Common/ViewFixtures';
 import { FindSymbolProTrainPersonalModel } from '../Model/FindSymbolProTrainPersonalModel';
 import { FIND_SYMBOL_PRO_HELP_RIGHT_MS, FIND_SYMBOL_PRO_HELP_WRONG_MS } from './FindSymbolProHelpView';
 import {
   FIND_SYMBOL_PRO_NEXT_AFTER_RIGHT_MS,
   FIND_SYMBOL_PRO_NEXT_AFTER_WRONG_MS,
-  findSymbolProPictureNames,
   FindSymbolProTrainGameViewState,
 } from './FindSymbolProTrainGameView';
 

@@ -9,7 +9,7 @@ import type { FindSymbolProTrainArchivePersonalModel } from '../Model/FindSymbol
 import type { FindSymbolProLevelModel, FindSymbolProQuestionItemModel } from '../Model/FindSymbolProQuestionItemModel';
 import { FIND_SYMBOL_PRO, FindSymbolProTrainPersonalModel, type FindSymbolProTrainLevelDataModel } from '../Model/FindSymbolProTrainPersonalModel';
 import { FindSymbolProQuestionAreaView, type FindSymbolProQuestionAreaViewState } from '../View/FindSymbolProQuestionAreaView';
-import { findSymbolProPicture } from '../View/FindSymbolProQuestionItemView';
+import { findSymbolProPicture, findSymbolProPictureNames } from '../../Common/GoalMonitorPictures';
 import { FindSymbolProHelpView, FindSymbolProHelpViewState } from './FindSymbolProHelpView';
 import { FIND_SYMBOL_PRO_SYMBOLS, FindSymbolProTrainRule } from './FindSymbolProTrainRule';
 
@@ -18,11 +18,6 @@ export const FIND_SYMBOL_PRO_NEXT_AFTER_RIGHT_MS = 500;
 export const FIND_SYMBOL_PRO_NEXT_AFTER_WRONG_MS = 1500;
 /** One symbol picture is laid out (to be decoded) per tick. */
 const PRELOAD_TICK_MS = 10;
-
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function findSymbolProPictureNames(): string[] {
-  return ['count_down_bg', 'xian_0', 'xian_1', 'help_shadow_bg', ...FIND_SYMBOL_PRO_SYMBOLS.map(findSymbolProPicture)];
-}
 
 const RULES: RoundGameRules<
   FindSymbolProTrainPersonalModel,

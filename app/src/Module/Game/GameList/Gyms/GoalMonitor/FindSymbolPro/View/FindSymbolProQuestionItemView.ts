@@ -1,16 +1,12 @@
 import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
+import { findSymbolProPicture } from '../../Common/GoalMonitorPictures';
 import { GameTurningCellState, TURNING_CELL_ANSWER_MARK, type GameTurningClock } from '../../../../../View/GameTurningCell';
 
 /** A cell's side, design units. */
 export const FIND_SYMBOL_PRO_CELL_SIZE = 83;
 /** Every cell turns once in this time, endlessly. */
 export const FIND_SYMBOL_PRO_TURN_MS = 12_000;
-
-/** The picture of symbol `s`. */
-export function findSymbolProPicture(symbol: string): string {
-  return `f_${symbol}`;
-}
 
 /** One cell of a FindSymbolPro board: a turning symbol, green while selected, red when shown as the answer. */
 export class FindSymbolProQuestionItemViewState extends GameTurningCellState {

@@ -3,9 +3,10 @@ import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
+import { gridMatchPictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureJson, viewFixtureText } from '../../Common/ViewFixtures';
 import { GridMatchPersonalModel } from '../Model/GridMatchPersonalModel';
-import { GRID_MATCH_GAME_OVER_MS, GRID_MATCH_NEXT_BOARD_MS, gridMatchPictureNames, GridMatchGameViewState } from './GridMatchGameView';
+import { GRID_MATCH_GAME_OVER_MS, GRID_MATCH_NEXT_BOARD_MS, GridMatchGameViewState } from './GridMatchGameView';
 import { GRID_MATCH_HELP_RIGHT_MS, GRID_MATCH_HELP_WRONG_MS } from './GridMatchHelpView';
 
 const row = (level: number, difficult: number, questionCount: number, sumScore: number, nextGameStartLevel: number) => ({

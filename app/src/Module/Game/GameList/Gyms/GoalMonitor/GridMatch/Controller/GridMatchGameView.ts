@@ -9,21 +9,15 @@ import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameVi
 import type { GridMatchArchivePersonalModel } from '../Model/GridMatchArchivePersonalModel';
 import { GRID_MATCH, GridMatchPersonalModel } from '../Model/GridMatchPersonalModel';
 import type { GridMatchLevelModel } from '../Model/GridMatchQuestionItemModel';
-import { GRID_MATCH_BARS, GridMatchQuestionAreaView } from '../View/GridMatchQuestionAreaView';
-import { gridMatchPicture, gridMatchRevealed } from '../View/GridMatchQuestionItemView';
+import { GRID_MATCH_PICTURE_COUNT, gridMatchPicture, gridMatchPictureNames } from '../../Common/GoalMonitorPictures';
+import { GridMatchQuestionAreaView } from '../View/GridMatchQuestionAreaView';
 import { GridMatchHelpView, GridMatchHelpViewState } from './GridMatchHelpView';
 import { GridMatchRule } from './GridMatchRule';
 
 /** The next board follows a right pair this much later; the play ends this long after a miss. */
 export const GRID_MATCH_NEXT_BOARD_MS = 500;
 export const GRID_MATCH_GAME_OVER_MS = 1000;
-const PICTURE_NUMBERS = Array.from({ length: 20 }, (_, p) => p);
-
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function gridMatchPictureNames(): string[] {
-  const pictures = PICTURE_NUMBERS.map(gridMatchPicture);
-  return ['k_0', 'k_1', ...GRID_MATCH_BARS.map((b) => b.name), 'shadow', ...pictures, ...pictures.map(gridMatchRevealed)];
-}
+const PICTURE_NUMBERS = Array.from({ length: GRID_MATCH_PICTURE_COUNT }, (_, p) => p);
 
 /** GridMatch: find the identical pair among 9, 12 or 15 grid pictures, level after level until a miss. */
 export class GridMatchGameViewState extends VavedErerStreakGameViewState {

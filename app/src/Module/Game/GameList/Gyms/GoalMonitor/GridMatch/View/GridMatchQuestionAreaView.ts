@@ -11,7 +11,8 @@ import { SOUND_WRONG } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { GridMatchLevelModel, GridMatchQuestionItemModel } from '../Model/GridMatchQuestionItemModel';
 import { GridMatchRule } from '../Controller/GridMatchRule';
-import { GRID_MATCH_CELL_SIZE, gridMatchPicture, GridMatchQuestionItemView } from './GridMatchQuestionItemView';
+import { GRID_MATCH_BARS, gridMatchPicture } from '../../Common/GoalMonitorPictures';
+import { GRID_MATCH_CELL_SIZE, GridMatchQuestionItemView } from './GridMatchQuestionItemView';
 
 export const GRID_MATCH_TITLE = '找出两幅相同的格子图';
 export const SOUND_RIGHT_LONG = 'gameCorrect_l';
@@ -19,11 +20,6 @@ const MARK_SECONDS = 0.5;
 const TITLE_TOP = 406;
 const BOARD = { left: 118, top: 511 };
 const BARS = { left: 127, top: 517 };
-/** The two time bars' pictures: the 9-cell board's and the larger boards'. */
-export const GRID_MATCH_BARS = [
-  { name: 'c_0', width: 494, height: 539 },
-  { name: 'c_1', width: 494, height: 762 },
-] as const;
 
 /** How a board of `cells` cells is laid out. */
 export interface GridMatchBoardLayout {

@@ -4,20 +4,12 @@ import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtil
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import { gridMatchRevealed } from '../../Common/GoalMonitorPictures';
 
 export const GRID_MATCH_CELL_SIZE = 146;
 /** A cell of a 15-cell board is drawn this much smaller about its centre. */
 const SMALL_SCALE = 0.94;
 export const SOUND_CLICK = 'btnClickLight';
-
-/** The picture of picture number `p`, and its twin shown when the pair is revealed. */
-export function gridMatchPicture(p: number): string {
-  return `f_${p}`;
-}
-
-export function gridMatchRevealed(name: string): string {
-  return name.replace('f', 'w');
-}
 
 /**
  * One cell: a grid picture, dark while selected. A tap (on touch-down) flips the selection of an enabled cell

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
+import { parallelSchultePictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureText } from '../../Common/ViewFixtures';
 import { ParallelSchulteTrainPersonalModel } from '../Model/ParallelSchulteTrainPersonalModel';
 import { PARALLEL_SCHULTE_INSTRUCTIONS, PARALLEL_SCHULTE_NOTICE } from '../View/ParallelSchulteQuestionAreaView';
@@ -8,7 +9,6 @@ import { PARALLEL_SCHULTE_STEP_DELAY_MS } from './ParallelSchulteTrainHelpView';
 import {
   PARALLEL_SCHULTE_NEXT_AFTER_FINISHED_MS,
   PARALLEL_SCHULTE_NEXT_AFTER_TIME_OUT_MS,
-  parallelSchultePictureNames,
   ParallelSchulteTrainGameViewState,
 } from './ParallelSchulteTrainGameView';
 

@@ -1,6 +1,7 @@
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
+import { parallelSchultePictureNames } from '../../Common/GoalMonitorPictures';
 import { GoalMonitorRoundGameViewState, type RoundGameRules } from '../../Common/RoundGameView';
 import type { ParallelSchulteTrainArchivePersonalModel } from '../Model/ParallelSchulteTrainArchivePersonalModel';
 import type { ParallelSchulteLevelModel, ParallelSchulteQuestionItemModel } from '../Model/ParallelSchulteQuestionItemModel';
@@ -12,12 +13,6 @@ import { ParallelSchulteTrainRule } from './ParallelSchulteTrainRule';
 /** The next round follows a finished round this much later, a timed-out one this much. */
 export const PARALLEL_SCHULTE_NEXT_AFTER_FINISHED_MS = 500;
 export const PARALLEL_SCHULTE_NEXT_AFTER_TIME_OUT_MS = 600;
-const NUMBERS = Array.from({ length: 25 }, (_, i) => String(i + 1));
-
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function parallelSchultePictureNames(): string[] {
-  return ['count_down_bg', 'xian', 'b_0', 'b_1', 'icon_wrong', 'shadow', ...NUMBERS.map((n) => `n_${n}`), ...NUMBERS.map((n) => `a_${n}`)];
-}
 
 const RULES: RoundGameRules<
   ParallelSchulteTrainPersonalModel,

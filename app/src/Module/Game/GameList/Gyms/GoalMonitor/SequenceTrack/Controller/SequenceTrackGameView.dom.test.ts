@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
+import { sequenceTrackPictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureJson } from '../../Common/ViewFixtures';
 import { SequenceTrackPersonalModel } from '../Model/SequenceTrackPersonalModel';
-import { SEQUENCE_TRACK_GAME_OVER_MS, sequenceTrackPictureNames, SequenceTrackGameViewState } from './SequenceTrackGameView';
+import { SEQUENCE_TRACK_GAME_OVER_MS, SequenceTrackGameViewState } from './SequenceTrackGameView';
 import { SEQUENCE_TRACK_HELP_FAILED_MS, SEQUENCE_TRACK_HELP_PASSED_MS } from './SequenceTrackHelpView';
 
 const row = (level: number, memoryCount: number, score: number, nextGameStartLevel: number) => ({

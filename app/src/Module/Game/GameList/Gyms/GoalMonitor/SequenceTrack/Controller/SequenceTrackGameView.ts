@@ -1,13 +1,12 @@
 import { html, offstage } from '../../../../../../../toolkit';
 import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { GAME_GUIDE_PAGE_COUNTS } from '../../../../../View/GameGuideView';
 import { requireGamePictures } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { VavedErerPlayOutcome } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerStreakGameViewState } from '../../../../../View/VavedErerStreakGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import { DIGIT_STATES, digitPictureNames } from '../../Common/DigitPictures';
+import { digitPictureNames, sequenceTrackPictureNames } from '../../Common/GoalMonitorPictures';
 import type { SequenceTrackArchivePersonalModel } from '../Model/SequenceTrackArchivePersonalModel';
 import { SEQUENCE_TRACK, SequenceTrackPersonalModel } from '../Model/SequenceTrackPersonalModel';
 import type { SequenceTrackQuestionItemModel } from '../Model/SequenceTrackQuestionItemModel';
@@ -17,12 +16,6 @@ import { SequenceTrackRule } from './SequenceTrackRule';
 
 /** The play ends this long after the wrong answer. */
 export const SEQUENCE_TRACK_GAME_OVER_MS = 1000;
-
-/** Every picture the views show, for the set-up check of the package's image table. */
-export function sequenceTrackPictureNames(): string[] {
-  const guide = Array.from({ length: GAME_GUIDE_PAGE_COUNTS[SEQUENCE_TRACK] ?? 0 }, (_, i) => `guide_contain_${SEQUENCE_TRACK}_${i}`);
-  return ['k_0', 'k_1', 'k_-1', 'shadow', ...guide, ...DIGIT_STATES.flatMap(digitPictureNames)];
-}
 
 /** SequenceTrack: tap the last digit of each target sequence as it passes in the digit stream, level after level. */
 export class SequenceTrackGameViewState extends VavedErerStreakGameViewState {

@@ -2,7 +2,8 @@ import { html, View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GAME_GUIDE_PAGE_COUNTS, GameGuideView } from '../../../../../View/GameGuideView';
+import { GameGuideView } from '../../../../../View/GameGuideView';
+import { SEQUENCE_TRACK_GUIDE_PAGES } from '../../Common/GoalMonitorPictures';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import type { GameRun } from '../../../../../View/GameRun';
 import { GoalMonitorGuideHelpViewState } from '../../Common/GuideHelpView';
@@ -23,7 +24,7 @@ export class SequenceTrackHelpViewState extends GoalMonitorGuideHelpViewState<Se
 
   constructor(imageManager: QORImageManager, rnd: () => RandomSource) {
     super(imageManager, rnd);
-    this._ruleContain = new GameGuideView(SEQUENCE_TRACK, GAME_GUIDE_PAGE_COUNTS[SEQUENCE_TRACK] ?? 2, imageManager);
+    this._ruleContain = new GameGuideView(SEQUENCE_TRACK, SEQUENCE_TRACK_GUIDE_PAGES, imageManager);
     this._ruleContain.state.callBackDidClick = () => undefined;
   }
 
