@@ -247,6 +247,9 @@ function touchActionFor(h: GestureHandlers): string {
   return 'manipulation';
 }
 
+/** The pointer-down events an element has already taken the capture for. */
+const capturedDowns = new WeakSet<Event>();
+
 /** What a pointer directive feeds: one pointer's samples, from down to up or cancel. */
 export interface PointerSink {
   down(p: PointerSample): void;
@@ -302,10 +305,16 @@ export abstract class PointerInputDirective extends AsyncDirective {
     const r = this.el.getBoundingClientRect();
     const f = appFrameElement()?.getBoundingClientRect();
     this.origin = { left: r.left, top: r.top, frameLeft: f?.left ?? 0, frameTop: f?.top ?? 0 };
-    try {
-      this.el.setPointerCapture?.(e.pointerId);
-    } catch {
-      // capture is a convenience; moves inside the element still arrive
+    // The innermost element with gestures takes the capture; its events still bubble to the outer ones (a
+    // button in a swipe page). An outer element taking it as well would take it from the inner one, which
+    // would then never see its pointer go up, and its tap would be lost.
+    if (!capturedDowns.has(e)) {
+      capturedDowns.add(e);
+      try {
+        this.el.setPointerCapture?.(e.pointerId);
+      } catch {
+        // capture is a convenience; moves inside the element still arrive
+      }
     }
     this.sink?.down(this.sample(e));
   };

@@ -132,11 +132,12 @@ export abstract class GameHelpViewState extends ViewState {
     });
     const tapped = this.guard(() => {
       if (!this.shadowShown) return;
-      this.shadowShown = false;
+      // The help layer repaints, so the dim's box stops taking the touches meant for the game below.
+      VQUIUtils.setState(this, () => (this.shadowShown = false));
       this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: gone });
       onTapped();
     });
-    this.shadowShown = true;
+    VQUIUtils.setState(this, () => (this.shadowShown = true));
     this._shadowControl.state.start(1, SHADOW_FADE_SECONDS, {
       from: 0,
       child: html`<div data-name="help_shadow" style="position:absolute;inset:0" @pointerdown=${tapped}>${content instanceof View || content instanceof ViewState ? content.node : content}</div>`,

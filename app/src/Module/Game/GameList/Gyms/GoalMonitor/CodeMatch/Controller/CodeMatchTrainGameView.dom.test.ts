@@ -163,8 +163,12 @@ describe('CodeMatch try-play', () => {
     const { s, d, help } = openHelp();
     expect(help.shadowShown).toBe(true);
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
+    // The dim's layer takes the touches while it is up, and hands them back to the game once tapped.
+    const dimLayer = () => (s.named('game_help')[0]!.children[1] as HTMLElement).style.pointerEvents;
+    expect(dimLayer()).toBe('auto');
     press(s.named('help_shadow')[0]!);
     s.paint();
+    expect(dimLayer()).toBe('none');
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
     expect(d.listed()).toHaveLength(18);
     d.wait(60_000);
