@@ -7,22 +7,17 @@ import { VavedErerTrainGameRule } from '../../../../../VavedErer/Common/Rule/Vav
 import type { GameImageManager } from '../../../../ImageManager/GameImageManager';
 import type { RandomSource } from '../../../../Rule/RandomSource';
 import type { GameCountDownBar } from '../../../../View/GameCountDownBar';
-import type { GameHelpViewState } from '../../../../View/GameHelpView';
 import type { GameRun } from '../../../../View/GameRun';
-import { gameBreakTop, requireGamePictures } from '../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
+import { gameBreakTop } from '../../../../View/GameViewKit';
 import { VavedErerRoundGameViewState, type VavedErerPlayOutcome } from '../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameBreakView } from '../../../../View/VavedErerTrainGameBreakView';
+import { setUpGoalMonitorGame, type GameSetUpRules, type SetUpHelp } from './GameSetUp';
 
 /** The gauge of a round-level play runs to 100, whatever the number of answers. */
 const GAUGE_QUESTIONS = 100;
 
 /** What a round-level game's rules give its view. */
-export interface RoundGameRules<C, A, R, P, Q> {
-  readonly code: string;
-  parse(configText: string): C;
-  /** Every picture the views show, for the set-up check of the package's image table. */
-  pictures(config: C): string[];
+export interface RoundGameRules<C, A, R, P, Q> extends GameSetUpRules<C> {
   readArchive(detail: VavedErerGameTrainDetailModel, config: C): A;
   levelRow(config: C, archive: A): R;
   play(row: R, rnd: RandomSource): P;
@@ -38,8 +33,7 @@ export interface RoundArea<Q> extends ViewState {
 }
 
 /** The help view of a round-level game, which runs its try-play on the game's own question area. */
-export interface RoundHelp<Area, C> extends GameHelpViewState {
-  configData(area: Area, config: C): void;
+export interface RoundHelp<Area, C> extends SetUpHelp<Area, C> {
   play(run: GameRun): void;
 }
 
@@ -74,17 +68,7 @@ export abstract class GoalMonitorRoundGameViewState<
   protected abstract makeHelpView(imageManager: GameImageManager, rnd: () => RandomSource): View<Help>;
 
   initializeGameDataSource(onReady: () => void, configText: string): void {
-    const rules = this.rules;
-    this.imageManager = VavedErerGameModule.imageManager;
-    const config = rules.parse(configText);
-    requireGamePictures(this.imageManager, rules.code, rules.pictures(config));
-    // A stored archive the game cannot read stops the set-up, not a play.
-    rules.readArchive(this.gameTrainDetailModel, config);
-    this._trainPersonalModel = config;
-    this._configUIData();
-    this.helpView!.state.configData(this.questionAreaView!.state, config);
-    this.helpView!.state.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this.setState();
+    setUpGoalMonitorGame(this, this.rules, configText, () => this._configUIData());
     onReady();
   }
 
