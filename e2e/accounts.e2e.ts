@@ -128,7 +128,7 @@ describe('a new user in Chromium against the stand-in server', () => {
       await tapNamed(page, 'welcome_close');
       await expect.poll(() => named(page, 'welcome_dialog').isVisible()).toBe(false);
       // Areas whose pages are not in the app yet say so instead of opening an empty page.
-      await tapNamed(page, 'home_area_pk');
+      await tapNamed(page, 'home_area_house');
       await page.locator('[data-name=look_forward]:visible').waitFor();
       await page.locator('div[data-name=lookForward_btn]:visible').tap();
       expect(await topPage(page)).toBe('/HomeController_Router');

@@ -247,9 +247,6 @@ function touchActionFor(h: GestureHandlers): string {
   return 'manipulation';
 }
 
-/** The pointer-down events an element has already taken the capture for. */
-const capturedDowns = new WeakSet<Event>();
-
 /** What a pointer directive feeds: one pointer's samples, from down to up or cancel. */
 export interface PointerSink {
   down(p: PointerSample): void;
@@ -263,6 +260,9 @@ export interface PointerSink {
  * outside the element still arrive) and hands its samples, local to the element and to the app's
  * frame, to the subclass's sink.
  */
+/** The pointer-down events a gesture area below has already taken the capture for. */
+const capturedDowns = new WeakSet<Event>();
+
 export abstract class PointerInputDirective extends AsyncDirective {
   protected el: HTMLElement | null = null;
   private pointerId: number | null = null;
@@ -305,9 +305,9 @@ export abstract class PointerInputDirective extends AsyncDirective {
     const r = this.el.getBoundingClientRect();
     const f = appFrameElement()?.getBoundingClientRect();
     this.origin = { left: r.left, top: r.top, frameLeft: f?.left ?? 0, frameTop: f?.top ?? 0 };
-    // The innermost element with gestures takes the capture; its events still bubble to the outer ones (a
-    // button in a swipe page). An outer element taking it as well would take it from the inner one, which
-    // would then never see its pointer go up, and its tap would be lost.
+    // The innermost gesture area takes the capture; an area around it (a page view, a list) follows the same
+    // pointer through the events bubbling up to it. Capturing again would take the capture from the inner
+    // one, whose touch would then end as cancelled: a button inside a page view could never be tapped.
     if (!capturedDowns.has(e)) {
       capturedDowns.add(e);
       try {

@@ -10,6 +10,7 @@ import { gymObjects } from './gymCommon';
 import './framework';
 import './sharedViews';
 import './trainingCore';
+import './expressiveAttention';
 import './goalMonitor';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';

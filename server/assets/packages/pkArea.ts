@@ -361,8 +361,6 @@ export const PK_COMMON_ANIMATIONS: AnimationSpec[] = [
   mark('common_answer_right_long', true, [0, 0.4, 0.8, 1, 1]),
   mark('common_answer_wrong_long', false, [0, 0.4, 0.8, 1, 1]),
   mark('common_answer_right', true, [0.5, 1]),
-  // The small cross of a wrong tap on a cell (the brain-gym games' answer marks).
-  mark('common_answer_wrong', false, [0.5, 1]),
 ];
 
 export const PK_COMMON_IMAGES: ImageSpec[] = [
