@@ -137,12 +137,9 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
     const question = this._dataModel;
     if (!run.alive || !question) return;
     const timed = !run.isTryPlay;
-    if (timed) {
-      FindSymbolProTrainRule.answer(question, isRight, this.countDownView.state.elapsedMs());
-      this.countDownView.state.stop();
-    } else {
-      question.isAnswerRight = isRight;
-    }
+    // A try-play question has no time limit and keeps no answer time.
+    FindSymbolProTrainRule.answer(question, isRight, timed ? this.countDownView.state.elapsedMs() : 0);
+    if (timed) this.countDownView.state.stop();
     const cells = this.cells;
     for (const c of cells) c.state.setEnabled(false);
     this.answerMark.state.play(run, isRight, MARK_SECONDS);
