@@ -13,6 +13,8 @@ import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
 import './Module/VavedErer/VavedErerTrainDetailController/VavedErerPlanPageRoutes';
 import './Module/Subject/SubjectRoutes';
 import './Module/PK/PKRoutes';
+import './Module/House/HouseRoutes';
+import './Module/Activity/ActivityRoutes';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';
