@@ -13,6 +13,7 @@ import './trainingCore';
 import './expressiveAttention';
 import './logicalReasoning';
 import './graphicalUnderstand';
+import './goalMonitor';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

@@ -165,17 +165,20 @@ export abstract class GameHelpViewState extends ViewState {
   }
 
   /**
-   * The help layer over the game: the game's own help content, the dim layer, the tip bubble and the over view,
-   * all off stage while the help is not shown. The layer itself lets touches through to the game below (a
-   * try-play is played on the game's own views); only what it shows takes them.
+   * The help layer over the game: the game's own help content, the dim layer, the tip bubble, `over` (rule
+   * pages shown above a dim that waits behind them) and the over view, all off stage while the help is not
+   * shown. The layer itself lets touches through to the game below (a try-play is played on the game's own
+   * views); only what it shows takes them.
    */
-  protected helpLayers(content: Placeable): unknown {
+  protected helpLayers(content: Placeable, over?: Placeable): unknown {
+    const node = (c: Placeable | undefined) => (c instanceof View || c instanceof ViewState ? c.node : (c ?? ''));
     const own = (c: unknown) => html`<div style="display:contents;pointer-events:auto">${c}</div>`;
     return offstage(
       html`<div data-name="game_help" style="position:absolute;inset:0;pointer-events:none">
-        ${own(content instanceof View || content instanceof ViewState ? content.node : content)}
+        ${own(node(content))}
         <div style="position:absolute;inset:0;pointer-events:${this.shadowShown ? 'auto' : 'none'}">${this._shadowControl.node}</div>
         ${this.helpTipView.node}
+        ${over === undefined ? '' : own(node(over))}
         ${own(this.overView.node)}
       </div>`,
       !this.shown,

@@ -12,7 +12,7 @@ let h: Harness;
 
 afterEach(() => h?.teardown());
 
-function board(count: number, o: { selectedPicture?: string } = {}) {
+function board(count: number, o: { selectedPicture?: string; canTap?: () => boolean } = {}) {
   h = createHarness(20);
   setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
   const names = [...Array.from({ length: 10 }, (_, i) => `f_${i}`), 'f_select'];
@@ -28,6 +28,7 @@ function board(count: number, o: { selectedPicture?: string } = {}) {
         size: 83,
         name: 'turning_cell',
         selectedPicture: o.selectedPicture,
+        canTap: o.canTap,
         onTap: (c: GameTurningCellState) => taps.push({ value: c.value, selected: c.selected }),
       }),
   );
@@ -87,6 +88,18 @@ describe('a board of turning cells', () => {
     expect(b.el(1).dataset.selected).toBe('false');
     expect(b.el(2).dataset.value).toBe('');
     expect(b.el(2).querySelector('[data-name^="f_"]')).toBeNull();
+  });
+
+  it('takes no tap while its board takes none (the run it shows ended)', () => {
+    let open = false;
+    const b = board(1, { canTap: () => open });
+    press(b.el(0));
+    h.clock.frame();
+    expect([b.el(0).dataset.selected, b.taps.length]).toEqual(['false', 0]);
+    open = true;
+    press(b.el(0));
+    h.clock.frame();
+    expect([b.el(0).dataset.selected, b.taps.length]).toEqual(['true', 1]);
   });
 
   it('marks a selected cell green, an answer shown after a miss red, and clears both with a new symbol', () => {

@@ -69,6 +69,8 @@ export interface GameTurningCellOptions {
   name: string;
   /** The picture behind the symbol while selected; without it the mark colour fills the cell while selected. */
   selectedPicture?: string;
+  /** Whether the board takes taps now (a board of a run that ended takes none); always when absent. */
+  canTap?: () => boolean;
   /** A tap on an enabled cell, after its selected flag flipped. */
   onTap?: (cell: GameTurningCellState) => void;
 }
@@ -138,7 +140,7 @@ export class GameTurningCellState extends ViewState {
   }
 
   private readonly pressed = () => {
-    if (!this.enabled || !this.alive) return;
+    if (!this.enabled || !this.alive || this.options.canTap?.() === false) return;
     VQUIUtils.setState(this, () => (this.selected = !this.selected));
     this.options.onTap?.(this);
   };

@@ -21,4 +21,9 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   RotateImage: () => import('../GameList/Gyms/GraphicalUnderstand/RotateImage/Controller/RotateImageGameView'),
   RotateNumber: () => import('../GameList/Gyms/GraphicalUnderstand/RotateNumber/Controller/RotateNumberGameView'),
   LeftAndRightHand: () => import('../GameList/Gyms/GraphicalUnderstand/LeftAndRightHand/Controller/LeftAndRightHandGameView'),
+  CodeMatch: () => import('../GameList/Gyms/GoalMonitor/CodeMatch/Controller/CodeMatchTrainGameView'),
+  FindSymbolPro: () => import('../GameList/Gyms/GoalMonitor/FindSymbolPro/Controller/FindSymbolProTrainGameView'),
+  GridMatch: () => import('../GameList/Gyms/GoalMonitor/GridMatch/Controller/GridMatchGameView'),
+  ParallelSchulte: () => import('../GameList/Gyms/GoalMonitor/ParallelSchulte/Controller/ParallelSchulteTrainGameView'),
+  SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
 };

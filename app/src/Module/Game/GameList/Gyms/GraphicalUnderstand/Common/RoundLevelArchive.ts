@@ -1,6 +1,5 @@
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { levelArchive } from '../../GoalMonitor/Common/ConfigRead';
-import { roundRowOf } from '../../GoalMonitor/Common/LevelRules';
 
 /**
  * The archive {"currentLevel": n} of a round-level game: read from the host's archive text with the stored
@@ -13,10 +12,6 @@ export function roundLevelArchive<R>(code: string) {
         detail.gameTrainingArchive.frontEndTrainingArchive,
         config.levelDataList.length,
       );
-    }
-
-    levelRow(config: { readonly levelDataList: readonly R[] }): R {
-      return roundRowOf(config.levelDataList, this.level);
     }
   };
 }
