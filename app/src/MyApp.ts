@@ -12,6 +12,7 @@ import { VQUIUtils } from './VQFramework/UI/catagory/VQUIUtils';
 import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute';
 import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
 import './Module/VavedErer/VavedErerTrainDetailController/VavedErerPlanPageRoutes';
+import './Module/VavedErer/Exam/ExamRoutes';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';
