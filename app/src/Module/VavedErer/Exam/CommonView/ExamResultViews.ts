@@ -3,29 +3,17 @@ import { VQAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQAlpha
 import { VQShadowDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
 import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
 import { VavedErerTestGradeController, VavedErerTestGradeControllerState } from '../../VavedErerTestGradeController/Controller/VavedErerTestGradeController';
 import { ExamClock, type ExamViewOptions } from './ExamCountdownViews';
-import { continueTrainTipOf } from './VavedErerExamFrameRule';
+import { continueTrainTimeParts, continueTrainTipOf, continueTrainTipText } from './VavedErerExamFrameRule';
 import { BRAIN_GYM_HOME_ROUTE } from './VavedErerTestExitView';
 
 /** The re-test's percentile card stays this long before the continue-train tip. */
 export const OVERSTEP_CARD_MS = 2000;
 export const GRADE_PAGE_FADE_SECONDS = 0.3;
-
-/** Whole hours and the minutes left over of a continued-training time, as `VQDateUtils.msToTime` splits it. */
-export function continueTrainTimeParts(ms: number): { hours: number; minutes: number } {
-  const [h, m] = VQDateUtils.msToTime(ms).split(',').map(Number);
-  return { hours: h!, minutes: m! };
-}
-
-export function continueTrainTipText(ms: number): string {
-  const { hours, minutes } = continueTrainTimeParts(ms);
-  return `还需要训练${hours}个小时${minutes}分钟\n就可以达成您设定的目标`;
-}
 
 /**
  * The continue-train tip after a re-test: how much continued training the target still needs, with the
@@ -89,9 +77,9 @@ export class ExamContinueTrainTipViewState extends ViewState {
           <div style="position:absolute;left:0;right:0;top:${rpx(u['icon_top_margin']!)};bottom:0">
             ${centred(0, place(m.getImage('grade_continue_train_icon')))}
             ${centred(u['trainTimeList_top']!, html`<div data-name="continue_train_time" style="display:flex;align-items:center">${this.trainTimeList}</div>`)}
-            ${centred(u['trainTimeTip_top']!, html`<div data-name="continue_train_tip_text" style="text-align:center">${place(
-              new VQBorderText(this.tipText, '#060a16', '#ffd253', 28, { fontFamily: VQFonts.plain, borderWidth: 4.5 }),
-            )}</div>`)}
+            ${centred(u['trainTimeTip_top']!, html`<div data-name="continue_train_tip_text" style="text-align:center">${this.tipText
+              .split('\n')
+              .map((line) => html`<div>${place(new VQBorderText(line, '#060a16', '#ffd253', 28, { fontFamily: VQFonts.plain, borderWidth: 4.5 }))}</div>`)}</div>`)}
           </div>`
       : html`${centred(0, place(m.getImage('grade_continue_train_icon')))}${centred(u['title_top']!, place(m.getImage(this.tipImageName)))}`;
     return html`<div data-name="continue_train_tip" data-tip=${this.tipImageName} style="position:relative;width:${rpx(750)};height:${rpx(u['container_height']!)}">${body}${button}</div>`;

@@ -1,3 +1,4 @@
+import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
 import { plainWording, type JsonErrors } from '../../../../VQFramework/Util/http/JsonModel';
 import type { VavedErerSubAbilityNormModel } from '../../Common/Model/VavedErerSubAbilityNormModel';
 import { TRAIN_PROGRESS } from '../../Common/Model/VavedErerSubAbilityTrainArchiveModel';
@@ -83,6 +84,17 @@ export function continueTrainTipOf(cardImage: string): string {
   if (cardImage === 'grade_overstep_bg_1') return 'grade_continue_train_tip_0';
   if (cardImage === 'grade_overstep_bg_3') return 'grade_continue_train_tip_1';
   return 'grade_continue_train_tip_2';
+}
+
+/** Whole hours and the minutes left over of a continued-training time, as `VQDateUtils.msToTime` splits it. */
+export function continueTrainTimeParts(ms: number): { hours: number; minutes: number } {
+  const [h, m] = VQDateUtils.msToTime(ms).split(',').map(Number);
+  return { hours: h!, minutes: m! };
+}
+
+export function continueTrainTipText(ms: number): string {
+  const { hours, minutes } = continueTrainTimeParts(ms);
+  return `还需要训练${hours}个小时${minutes}分钟\n就可以达成您设定的目标`;
 }
 
 /** A time limit text of whole seconds, as the exams' settings hold it. */
