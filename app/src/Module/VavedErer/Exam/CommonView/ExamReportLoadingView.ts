@@ -1,8 +1,8 @@
-import { BuilderState, html, place, rpx, View, ViewState, type Placeable } from '../../../../toolkit';
+import { BuilderState, html, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQShadowDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQBaseText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
-import type { VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 
 export const REPORT_WAIT_LOOP_SECONDS = 1;
@@ -27,8 +27,14 @@ export class ExamReportLoadingViewState extends ViewState {
   readonly _dialogWidgetControl = new VQShadowDialogWidget({ isHideWhenOnPress: false });
   failure: ExamReportFailure | null = null;
   private looping = false;
+  /**
+   * Whether the page wants the view up. The dialog opens 0.08 s after its `show` and its close does not
+   * stop a pending opening, so a result that comes back sooner would leave the view up for good.
+   */
+  private wanted = false;
   private buttons: { retry: Placeable; home: Placeable } | null = null;
   private readonly content = new BuilderState(() => this.box());
+  private readonly generating = this.imageManager.getImage('test_report_Generating');
 
   constructor() {
     super();
@@ -45,7 +51,7 @@ export class ExamReportLoadingViewState extends ViewState {
 
   get isShown(): boolean {
     const d = this._dialogWidgetControl.state;
-    return d.visible && !d.hiding;
+    return this.wanted && d.visible && !d.hiding;
   }
 
   get isLooping(): boolean {
@@ -54,6 +60,7 @@ export class ExamReportLoadingViewState extends ViewState {
 
   show(): void {
     this.failure = null;
+    VQUIUtils.setState(this, () => (this.wanted = true));
     this.content.setState();
     this._dialogWidgetControl.state.show();
     this.loop(true);
@@ -61,7 +68,9 @@ export class ExamReportLoadingViewState extends ViewState {
 
   hide(immediately: boolean): void {
     this.loop(false);
-    if (immediately) this._dialogWidgetControl.state.hide({ isImmediately: true });
+    if (!immediately) return;
+    VQUIUtils.setState(this, () => (this.wanted = false));
+    this._dialogWidgetControl.state.hide({ isImmediately: true });
   }
 
   /** A step of the submission failed: the animation stops and the two ways out show. */
@@ -96,13 +105,13 @@ export class ExamReportLoadingViewState extends ViewState {
     const u = this.uiMap;
     return html`<div data-name="exam_report_loading" data-failed=${this.failure ? 'true' : 'false'} style="position:relative;width:${rpx(u['test_report_Generating_width']!)};height:${rpx(u['test_report_Generating_height']!)}">
       <div style="position:absolute;left:${rpx(-13)};top:${rpx(-50)}">${this._testReportGeneratingControl.node}</div>
-      <div style="position:absolute;left:0;top:0">${place(this.imageManager.getImage('test_report_Generating'))}</div>
+      <div style="position:absolute;left:0;top:0">${place(this.generating)}</div>
       ${this.failureRow()}
     </div>`;
   }
 
   build() {
-    return this._dialogWidgetControl.node;
+    return offstage(this._dialogWidgetControl.node, !this.wanted);
   }
 }
 
