@@ -164,7 +164,8 @@ export class ExamOverstepViewState extends ViewState {
   }
 
   build() {
-    return html`<div style="position:absolute;inset:0;pointer-events:none">
+    // Above the report view, whose dim layer stays up under a first exam's result.
+    return html`<div data-name="exam_result_layer" style="position:absolute;inset:0;z-index:20;pointer-events:none">
       <div style="pointer-events:auto">${this._dialogWidgetControl.node}</div>
       <div style="pointer-events:auto">${this._continueTrainTipView.node}</div>
       <div style="position:absolute;inset:0;pointer-events:${this.cardImage === 'grade_overstep_bg_0' ? 'auto' : 'none'}">${this._gradePageControl.node}</div>

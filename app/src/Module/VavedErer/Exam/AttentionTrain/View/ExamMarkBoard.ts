@@ -31,7 +31,7 @@ export class ExamMarkBoardState<Ctx> extends ViewState {
           name: `exam_pager_${k}`,
           onPageChanged: (page) => {
             if (k !== this.blockIndex) return;
-            this.pageIndex = page;
+            VQUIUtils.setState(this, () => (this.pageIndex = page));
             this.callBackDidPageChange?.(page);
           },
         }),
