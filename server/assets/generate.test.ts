@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync } f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
-import { generate, readManifest } from './generate';
+import { DEFAULT_OUT_DIR, generate, readManifest } from './generate';
 import { zipPackage, type PackageDefinition } from './registry';
 import { commonPackage, COMMON_SOUNDS } from './packages/common';
 import { PK_AREA_VERSION } from './packages/pkArea';
@@ -16,12 +16,13 @@ import { SUBJECT_AREA_VERSION } from './packages/subjectArea';
 // The common package's version as its extensions raise it.
 const COMMON_VERSION = commonPackage.version;
 
-let out: string;
+// The shared output folder, as `npm start` and the browser tests use it, built afresh (a package whose code changed
+// without a new version would otherwise be kept): building every package takes tens of seconds, so the browser
+// tests that follow find it current instead of building it again.
+const out = DEFAULT_OUT_DIR;
 beforeAll(() => {
-  out = mkdtempSync(join(tmpdir(), 'standin-assets-'));
-  generate(out);
-}, 60_000);
-afterAll(() => rmSync(out, { recursive: true, force: true }));
+  generate(out, { force: true });
+}, 180_000);
 
 /** Width and height of a PNG or baseline JPEG. */
 function pictureSize(data: Uint8Array): { format: 'png' | 'jpg'; width: number; height: number } {

@@ -10,3 +10,18 @@ export function lockPortrait(): void {
 export function setAppTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title;
 }
+
+/** Tests replace the exit, which would end the test page. */
+export const shellHooks = { exit: (): void => browserExit() };
+
+function browserExit(): void {
+  if (typeof window === 'undefined') return;
+  // A page opened by script closes; any other leaves the app for an empty page, as a closed app shows nothing.
+  window.close();
+  window.location.replace('about:blank');
+}
+
+/** Ends the app at once (the user refused the terms); nothing is stored on the way out. */
+export function exitApp(): void {
+  shellHooks.exit();
+}

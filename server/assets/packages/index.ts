@@ -10,11 +10,13 @@ import { gymObjects } from './gymCommon';
 import './framework';
 import './sharedViews';
 import './trainingCore';
+import './expressiveAttention';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';
 import { scaleObjects } from './subjectScale';
 import { subjectGamePackages } from './subjectGames';
+import './accounts';
 
 let done = false;
 

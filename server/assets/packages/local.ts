@@ -19,7 +19,9 @@ export const LOCAL_IMAGES: ImageSpec[] = [
     height: 760,
     draw: (c) => {
       panel(c, '隐私政策');
-      c.label('请阅读并同意', 311, 180, 500, color('#2d3a4a'), 3);
+      c.label('请阅读并同意以下条款', 311, 150, 500, color('#2d3a4a'), 3);
+      c.label('我们保护您和孩子的信息', 311, 195, 500, color('#2d3a4a'), 3);
+      c.label('只用于脑力训练服务', 311, 235, 520, color('#2d3a4a'), 3);
       c.roundRect(84, 270, 180, 64, 12, color('#e3efff'));
       c.label('用户协议', 174, 302, 160, color('#4295f7'), 3);
       c.roundRect(316, 270, 180, 64, 12, color('#e3efff'));
@@ -60,9 +62,21 @@ export const LOCAL_IMAGES: ImageSpec[] = [
   },
   { name: 'login_btn_1', width: 294, height: 100, draw: (c) => button(c, '登录') },
   { name: 'login_btn_0', width: 294, height: 100, draw: (c) => button(c, '注册', '#ff8a3d') },
-  { name: 'mobileVerify_bg', width: 750, height: 1000, format: 'jpg', draw: (c) => backdrop(c, '绑定手机号', '#4295f7', '#d6ecff') },
-  { name: 'mobileVerify_btn_1', width: 520, height: 96, draw: (c) => button(c, '确定', '#4295f7') },
-  { name: 'mobileVerify_btn_0', width: 520, height: 96, draw: (c) => button(c, '确定', '#4295f7', false) },
+  {
+    name: 'mobileVerify_bg',
+    width: 750,
+    height: 1000,
+    format: 'jpg',
+    draw: (c) => {
+      backdrop(c, '', '#4295f7', '#d6ecff');
+      c.label('绑定手机号', 375, 200, 600, color('#ffffff'), 7);
+      c.label('手机号码', 180, 335, 200, color('#1d2b3a'), 3);
+      c.label('短信验证码', 190, 475, 220, color('#1d2b3a'), 3);
+    },
+  },
+  // The button's word, "登录", is written over it by the app.
+  { name: 'mobileVerify_btn_1', width: 520, height: 96, draw: (c) => button(c, '', '#4295f7') },
+  { name: 'mobileVerify_btn_0', width: 520, height: 96, draw: (c) => button(c, '', '#4295f7', false) },
   { name: 'app_update_0', width: 644, height: 625, draw: (c) => panel(c, '发现新版本', '#ff8a3d') },
   { name: 'app_update_1', width: 214, height: 84, draw: (c) => button(c, '立即更新', '#5bd36b') },
   { name: 'app_update_4', width: 214, height: 84, draw: (c) => button(c, '以后再说', '#a6b2ba') },
@@ -81,7 +95,7 @@ function spinnerFrame(): Canvas {
 
 export const localAssets: PackageDefinition = {
   id: 'app-local',
-  version: '2',
+  version: '4',
   build: () => [
     ...LOCAL_IMAGES.map((img) => ({ path: `${LOCAL}${img.name}.${img.format ?? 'png'}`, data: renderImage(img) })),
     { path: `${LOCAL}request_loading.zip`, data: lottieZip('request_loading', { frames: [spinnerFrame()], turns: 1, length: 21 }) },

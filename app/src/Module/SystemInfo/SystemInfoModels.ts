@@ -39,7 +39,10 @@ export class SystemInfoConfigModel extends jsonModel(
   flagField('isUpdateForce').maybe(),
   textField('update_explain').as('versionExplain').maybe(),
   flagField('whetherShowWelcome').maybe(),
-) {}
+) {
+  /** The personal centre's support contacts and the about view's legal lines: the "about_…" codes. */
+  readonly aboutTexts: Record<string, string> = {};
+}
 
 /** Any malformed entry is refused as a whole: the list reader skips it and keeps the rest. */
 const MALFORMED: JsonErrors = { fail: () => new TypeError('subject suggested duration is malformed'), say: plainWording };

@@ -19,6 +19,10 @@ export function readSystemInfoList(list: unknown, sink: SuggestDurationSink): Sy
     const { code, detail } = item as { code?: unknown; detail?: unknown };
     if (typeof code !== 'string') continue;
     const text = typeof detail === 'string' ? detail : detail === undefined || detail === null ? '' : String(detail);
+    if (code.startsWith('about_')) {
+      model.aboutTexts[code] = text;
+      continue;
+    }
     switch (code) {
       case 'version_android':
         model.version = text;

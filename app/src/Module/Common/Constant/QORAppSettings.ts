@@ -2,6 +2,7 @@ import { AliOssConstant } from '../../../ali_oss_util/AliOssUtil';
 import { AESUtils } from '../../../VQFramework/Util/encrypt/AESUtils';
 import { PromotionHuaWeiManager } from '../../DataHots/PromotionManager';
 import { WECHAT_SETTINGS } from '../WeChat/QORWeChatUtil';
+import { OneTapLoginSdk } from '../../../platform/oneTapLogin';
 
 /** The deployment's runtime settings, served next to the app. */
 export interface QORRuntimeSettings {
@@ -64,6 +65,8 @@ export class QORAppSettings {
     PromotionHuaWeiManager.baseUrl = s.promotionBase;
     WECHAT_SETTINGS.appId = s.wechatAppId ?? '';
     WECHAT_SETTINGS.universalLink = s.wechatUniversalLink ?? '';
+    // The carrier's one-tap check is played by the stand-in server beside the API (development only).
+    OneTapLoginSdk.getInstance().serviceBase = new URL('/dev/one-tap/', s.apiBase).href;
     return s;
   }
 }

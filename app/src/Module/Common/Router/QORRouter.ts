@@ -53,6 +53,11 @@ class ModuleRouter {
     this.factories.set(route, factory);
   }
 
+  /** A page is registered under the name (its code may still be loading on demand). */
+  hasPage(route: string): boolean {
+    return this.routes.includes(route) && this.factories.has(route);
+  }
+
   /** The page, or undefined when the name is not in this router's table (or not built yet). */
   getRoute(route: string, param?: unknown): RoutePage | undefined {
     const f = this.routes.includes(route) ? this.factories.get(route) : undefined;
@@ -157,6 +162,11 @@ export function preloadRoute(route: string): void {
 export class QORRouter {
   /** What an unknown name shows: an empty page, never an error. */
   static emptyView: () => RoutePage = () => null;
+
+  /** Whether a module has registered a page under the name; the others show the empty view. */
+  static hasPage(route: string): boolean {
+    return ROUTERS.some((r) => r.hasPage(route));
+  }
 
   static getRouterChild(route: string, param?: unknown): RoutePage {
     for (const r of ROUTERS) {

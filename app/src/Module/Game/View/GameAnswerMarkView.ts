@@ -5,6 +5,8 @@ import type { GameRun } from './GameRun';
 
 export const ANSWER_RIGHT_ANIMATION = 'common_answer_right';
 export const ANSWER_WRONG_ANIMATION = 'common_answer_wrong';
+/** The PK games' marks, played over the whole card. */
+export const LONG_ANSWER_ANIMATIONS = { right: 'common_answer_right_long', wrong: 'common_answer_wrong_long' } as const;
 
 /**
  * The common package's tick and cross animations over an answered seat or cell: one plays once per answer.
@@ -15,11 +17,15 @@ export class GameAnswerMarkViewState extends ViewState {
   readonly _rightTipControl: VQSequenceAnimateWidget;
   readonly _wrongTipControl: VQSequenceAnimateWidget;
 
-  constructor(readonly size = 100) {
+  constructor(
+    readonly size = 100,
+    /** The pair of animations: the short tick and cross, or the PK games' long ones. */
+    names: { right: string; wrong: string } = { right: ANSWER_RIGHT_ANIMATION, wrong: ANSWER_WRONG_ANIMATION },
+  ) {
     super();
     const common = CommonImageManager.getInstance();
-    this._rightTipControl = common.getSequenceAnimateWidget(ANSWER_RIGHT_ANIMATION, { width: size, height: size });
-    this._wrongTipControl = common.getSequenceAnimateWidget(ANSWER_WRONG_ANIMATION, { width: size, height: size });
+    this._rightTipControl = common.getSequenceAnimateWidget(names.right, { width: size, height: size });
+    this._wrongTipControl = common.getSequenceAnimateWidget(names.wrong, { width: size, height: size });
   }
 
   /** Plays the tick (right) or the cross (wrong) once over `seconds`; the other goes back to its start. */
@@ -47,7 +53,7 @@ export class GameAnswerMarkViewState extends ViewState {
 }
 
 export class GameAnswerMarkView extends View<GameAnswerMarkViewState> {
-  constructor(size = 100) {
-    super(new GameAnswerMarkViewState(size));
+  constructor(size = 100, names?: { right: string; wrong: string }) {
+    super(new GameAnswerMarkViewState(size, names));
   }
 }

@@ -1,5 +1,6 @@
 import { platformFileSystem } from '../../../platform/files';
-import { VideoPlayer, videoView, type VideoEvent } from '../../../toolkit';
+// Straight from its module: only the pages with a video load the player's code.
+import { VideoPlayer, videoView, type VideoEvent } from '../../../toolkit/video';
 
 /** A video of a local file or a network address, behind an interface so that views can be tested without media. */
 export interface VQVideoPlayer {

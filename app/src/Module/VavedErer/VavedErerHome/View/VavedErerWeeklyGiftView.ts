@@ -4,9 +4,6 @@ import { VQFileImage } from '../../../../VQFramework/UI/case/VQImage';
 import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
-import { VQAliOssManager } from '../../../../VQFramework/Util/io/VQAliOssManager';
-import { VQIOManager } from '../../../../VQFramework/Util/io/VQIOManager';
-import { VQPathManager } from '../../../../VQFramework/Util/io/VQPathManager';
 import { VQAsyncLock } from '../../../../VQFramework/Util/other/VQAsyncLock';
 import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
@@ -15,42 +12,22 @@ import { RequestLoadingView, RequestLoadingViewState } from '../../../Common/Res
 import { QORSettings } from '../../../Common/Util/QORSettings';
 import type { SystemWeeklyGiftActivityHistoryUserModel } from '../../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';
 import { SystemWeeklyGiftManager } from '../../../SystemInfo/WeeklyGift/SystemWeeklyGiftManager';
+import { GIFT_HIGHLIGHT_COLOUR, GIFT_TEXT_COLOUR, giftRuleRuns, loadGiftBanner, readActivityDetail } from '../../../SystemInfo/WeeklyGift/WeeklyGiftDetail';
 import { VavedErerTrainDurationManager } from '../../Common/Manager/VavedErerTrainDurationManager';
 import type { VavedErerWeeklyGiftUserDataModel } from '../../Common/Model/VavedErerWeeklyGiftUserDataModel';
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { GIFT_ROW, VavedErerWeeklyGiftHistoryItemView, VavedErerWeeklyGiftItemView } from './VavedErerWeeklyGiftItemView';
 
 export type GiftTab = '0' | '1' | '2';
-export const GIFT_TEXT_COLOUR = '#353843';
-export const GIFT_HIGHLIGHT_COLOUR = '#ff3552';
+export { GIFT_HIGHLIGHT_COLOUR, GIFT_TEXT_COLOUR, giftRuleRuns };
 /** Days on target from which the user counts as taking part. */
 export const GIFT_JOIN_DAYS = 3;
 const BODY = { width: 746, height: 1255 };
-const BANNER_WIDTH = 652;
-
-/** The activity's rules as coloured runs: its paragraphs (<p>) plain and its highlights (<c>) red; nothing for an empty text. */
-export function giftRuleRuns(detail: string): Array<{ text: string; color: string }> {
-  if (detail === '') return [];
-  const runs = [{ text: '活动内容：\n', color: GIFT_TEXT_COLOUR }];
-  for (const m of detail.matchAll(/<(p|c)>(.*?)<\/\1>/gs)) runs.push({ text: m[2]!, color: m[1] === 'c' ? GIFT_HIGHLIGHT_COLOUR : GIFT_TEXT_COLOUR });
-  return runs;
-}
 
 /** The user's own status: nothing before the participants are known. */
 export function giftJoinStatus(participantsLoaded: boolean, daysOnTarget: number): string {
   if (!participantsLoaded) return '';
   return daysOnTarget < GIFT_JOIN_DAYS ? '未参与' : '已参与';
-}
-
-/** The activity's detail text: {"date", "detail"}; a text that is not that object gives none. */
-function readActivityDetail(text: string): { date: string; detail: string } | null {
-  try {
-    const v = JSON.parse(text) as { date?: unknown; detail?: unknown } | null;
-    if (!v || typeof v !== 'object') return null;
-    return { date: typeof v.date === 'string' ? v.date : '', detail: typeof v.detail === 'string' ? v.detail : '' };
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -147,22 +124,9 @@ export class VavedErerWeeklyGiftViewState extends VQAutoRequestDisposeMixin(View
   }
 
   private loadBanner(name: string): void {
-    if (name === '') return;
-    const folder = 'Resource/Gift/';
-    const local = `${VQPathManager.getInstance().documentsPath}${folder}${name}`;
-    const take = () => {
-      this.banner = new VQFileImage(local, BANNER_WIDTH, { format: 'jpg', name: 'gift_banner' });
+    loadGiftBanner(name, this.cancelToken, () => this.alive, (image) => {
+      this.banner = image;
       this.body.setState();
-    };
-    if (VQIOManager.isFileExist(`${local}.jpg`)) {
-      take();
-      return;
-    }
-    VQAliOssManager.getInstance().downloadFile(`System/ActivityGift/${name}.jpg`, this.cancelToken, {
-      folderPath: folder,
-      success: () => {
-        if (this.alive) take();
-      },
     });
   }
 

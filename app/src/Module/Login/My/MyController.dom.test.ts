@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platformFileSystem } from '../../../platform/files';
+import { QueuedImagePicker, setPlatformImagePicker } from '../../../platform/imagePicker';
+import { MemoryClipboard, setPlatformClipboard } from '../../../platform/clipboard';
+import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
+import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
+import { QOREvents_Logout, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
+import { RSAUtils } from '../../../VQFramework/Util/encrypt/RSAUtils';
+import { QORPermissionManager } from '../../Common/PermissionManager/QORPermissionManager';
+import { QORSettings } from '../../Common/Util/QORSettings';
+import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
+import { SystemInfoConfigModel } from '../../SystemInfo/SystemInfoModels';
+import type { HomeFeedbackAdviceSendParam } from '../Model/HomeModels';
+import type { ModifyUserParam } from '../Model/LoginModels';
+import { HomeRequestManager } from '../Request/HomeRequestManager';
+import { LoginRequestManager } from '../Request/LoginRequestManager';
+import { loginKit, user, type LoginKit } from '../testing/loginTestKit';
+import { MyControllerState } from './MyController';
+import { FEEDBACK_TEXTS } from './MyFeedbackAdviceView';
+
+let k: LoginKit;
+let modifies: Array<{ param: ModifyUserParam; ok: () => void; fail?: (m: string) => void }>;
+let uploads: Array<{ file: string; folder: string; name: string; ok: (address: string) => void; fail?: () => void }>;
+
+beforeEach(() => {
+  k = loginKit();
+  platformFileSystem().writeText('Resource/Common/image.json', '{}');
+  modifies = [];
+  vi.spyOn(LoginRequestManager, 'modifyUserInfo').mockImplementation((param, _t, ok, fail) => void modifies.push({ param, ok, fail }));
+  vi.spyOn(LoginRequestManager, 'getUserInfo').mockImplementation(() => undefined);
+  uploads = [];
+  vi.spyOn(VQAliOssManager.getInstance(), 'uploadFile').mockImplementation((file, folder, name, ok, o) => void uploads.push({ file, folder, name, ok, fail: o?.fail }));
+  vi.spyOn(QORPermissionManager.getInstance(), 'requestPhotoPermission').mockImplementation(async (_c, _f, granted) => granted());
+  vi.spyOn(RSAUtils.getInstance(), 'encrypt').mockImplementation((t) => `rsa(${t})`);
+  QORSettings.getInstance().user = user({ phone: '13800001111', nickName: '小明', gender: '0', birthday: '2015-03-08' });
+});
+
+afterEach(() => {
+  setPlatformImagePicker(undefined);
+  setPlatformClipboard(undefined);
+  k.teardown();
+});
+
+function centre(): MyControllerState {
+  return k.mountPage(new MyControllerState());
+}
+
+describe('profile editors', () => {
+  it('the nickname is saved without its blanks once the server took it; blanks only or the same name send nothing', () => {
+    const page = centre();
+    const editor = page._nickNameView.state;
+    for (const typed of ['   ', '小明']) {
+      editor.field.controller.text = typed;
+      editor._modifyNickName();
+    }
+    expect(k.toasts).toEqual(['请输入用户名！']);
+    expect(modifies).toEqual([]);
+    editor.field.controller.text = ' 小 红 ';
+    editor._modifyNickName();
+    expect(modifies[0]!.param.toJsonText()).toContain('"nickName":"小红"');
+    expect(QORSettings.getInstance().user?.nickName).toBe('小明');
+    modifies[0]!.ok();
+    expect(QORSettings.getInstance().user?.nickName).toBe('小红');
+    expect(page._nickName).toBe('小红');
+  });
+
+  it('the gender is sent on closing, only the last choice, and only after the server took it', () => {
+    const page = centre();
+    const editor = page._genderView.state;
+    editor._hide();
+    expect(modifies).toEqual([]);
+    editor._changeGender('1');
+    editor._changeGender('2');
+    editor._hide();
+    expect(modifies).toHaveLength(1);
+    expect(modifies[0]!.param.gender).toBe('2');
+    expect(page._genderName).toBe('请选择性别');
+    modifies[0]!.ok();
+    expect(page._genderName).toBe('女');
+  });
+
+  it('confirming the birthday the user has resets nothing; a new one resets the training, and a failure changes nothing', () => {
+    const page = centre();
+    const birth = page._birthdayView.state;
+    expect(birth._selectDateTime).toBe('2015-03-08');
+    birth._modifyBirthday();
+    expect(k.brainGym.resetTrainArchive).not.toHaveBeenCalled();
+
+    birth._selectDateTime = '2016-05-01';
+    birth._modifyBirthday();
+    const [birthday, , ok, fail] = k.brainGym.resetTrainArchive.mock.calls[0]!;
+    expect(birthday).toBe('2016-05-01');
+    fail();
+    expect(k.toasts).toEqual(['服务器开小差了，稍后再试吧！']);
+    expect(QORSettings.getInstance().user?.birthday).toBe('2015-03-08');
+    birth._modifyBirthday();
+    k.brainGym.resetTrainArchive.mock.calls[1]![2]();
+    expect(QORSettings.getInstance().user?.birthday).toBe('2016-05-01');
+    expect(page._birthday).toBe('2016-05-01');
+    expect(k.toasts.at(-1)).toBe('年龄重置成功！');
+    void ok;
+  });
+
+  it('an avatar that does not upload is not the new avatar', async () => {
+    setPlatformImagePicker(new QueuedImagePicker(['/tmp/a.jpg', '/tmp/b.jpg']));
+    const page = centre();
+    const ends: string[] = [];
+    page._headerView.callBackDidModifyEnd = () => ends.push('end');
+    page._headerView.callBackDidModifyFail = () => ends.push('fail');
+    const choose = async () => {
+      page._headerView.showDialog(page);
+      k.h.clock.frame();
+      (k.h.container.querySelector('[data-name=picture_album]') as HTMLElement).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
+      (k.h.container.querySelector('[data-name=picture_album]') as HTMLElement).dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+      await k.run(10, 3);
+    };
+    await choose();
+    expect(uploads.map((u) => [u.file, u.folder])).toEqual([['/tmp/a.jpg', 'User/Header/']]);
+    uploads[0]!.fail!();
+    expect(ends).toEqual(['fail']);
+    expect(modifies).toEqual([]);
+    await choose();
+    uploads[1]!.ok(`https://bucket.oss/User/Header/${uploads[1]!.name}`);
+    expect(modifies[0]!.param.avatar).toBe(uploads[1]!.name);
+    expect(uploads[1]!.name).toMatch(/^[A-Za-z0-9]{10}_\d+\.jpg$/);
+    modifies[0]!.ok();
+    expect(QORSettings.getInstance().user?.avatar).toBe(uploads[1]!.name);
+    expect(ends).toEqual(['fail', 'end']);
+  });
+});
+
+describe('training reset, deletion and feedback say so when the server refuses', () => {
+  it('a refused gear reset keeps the dialog and the local state; an accepted one clears the chosen gears', () => {
+    const reset = vi.spyOn(HomeRequestManager, 'resetGymsTrainArchive');
+    const page = centre();
+    const dialog = page._gymsResetView.state;
+    dialog.confirm();
+    expect(k.toasts).toEqual(['请先选择要重置的齿轮']);
+    expect(reset).not.toHaveBeenCalled();
+    dialog.items[3]!.toggle();
+    dialog.items[0]!.toggle();
+    reset.mockImplementationOnce((_codes, _ok, fail) => fail());
+    dialog.confirm();
+    expect(reset.mock.calls[0]![0]).toBe('attention_planExecution');
+    expect(k.toasts.at(-1)).toBe('服务器开小差了，稍后再试吧！');
+    expect(k.brainGym.afterGearReset).not.toHaveBeenCalled();
+    reset.mockImplementationOnce((_codes, ok) => ok());
+    dialog.confirm();
+    expect(k.toasts.at(-1)).toBe('重置齿轮成功！');
+    expect(k.brainGym.afterGearReset).toHaveBeenCalledWith(['attention', 'planExecution']);
+    expect(dialog.items.map((i) => i.selected)).toEqual([true, false, false, true]);
+  });
+
+  it('a refused deletion keeps the user signed in; an accepted one signs out', () => {
+    const signOuts: number[] = [];
+    const owner = {};
+    VQEventBusUtils.getInstance().on(QOREvents_Logout, owner, () => signOuts.push(1));
+    try {
+      const recycle = vi.spyOn(LoginRequestManager, 'recycleUserAccount').mockImplementationOnce((_ok, fail) => fail());
+      const page = centre();
+      page._deleteAccountView.state.confirm();
+      expect(k.toasts).toEqual(['服务器开小差了，稍后再试吧！']);
+      expect(signOuts).toEqual([]);
+      recycle.mockImplementationOnce((ok) => ok());
+      page._deleteAccountView.state.confirm();
+      expect(k.toasts.at(-1)).toBe('账号已注销');
+      expect(signOuts).toEqual([1]);
+    } finally {
+      VQEventBusUtils.getInstance().off(QOREvents_Logout, owner);
+    }
+  });
+
+  it('feedback: nothing without text; a refused upload or submission is reported as such and the form stays', async () => {
+    const sent: Array<{ param: HomeFeedbackAdviceSendParam; ok: () => void; fail: () => void }> = [];
+    vi.spyOn(HomeRequestManager, 'sendFeedbackAdvice').mockImplementation((param, ok, fail) => void sent.push({ param, ok, fail }));
+    vi.spyOn(VQIOManager, 'zipFile').mockResolvedValue('/tmp/feedback.zip');
+    const page = centre();
+    const form = page._feedbackAdviceView.state;
+    form.show();
+    form.submit();
+    expect(k.toasts).toEqual(['请输入反馈内容']);
+    form.field.controller.text = '  ';
+    form.submit();
+    expect(sent[0]!.param.toJsonText()).toBe('{"code":"fault","detail":"  ","pictures":""}');
+    sent[0]!.fail();
+    expect(k.toasts.at(-1)).toBe(FEEDBACK_TEXTS.sendFailed);
+    expect(k.toasts).not.toContain(FEEDBACK_TEXTS.sent);
+
+    form.chooseType(2);
+    form.picPathList = ['/tmp/a.jpg'];
+    form.submit();
+    await k.run(10, 2);
+    expect(uploads[0]!.folder).toBe('System/FeedBackAdvice/');
+    uploads[0]!.fail!();
+    expect(sent).toHaveLength(1);
+    expect(k.toasts.at(-1)).toBe(FEEDBACK_TEXTS.sendFailed);
+
+    form.submit();
+    await k.run(10, 2);
+    uploads[1]!.ok(`https://bucket.oss/System/FeedBackAdvice/${uploads[1]!.name}`);
+    expect(sent[1]!.param.pictures).toBe(uploads[1]!.name);
+    expect(sent[1]!.param.code).toBe('other');
+    sent[1]!.ok();
+    expect(k.toasts.at(-1)).toBe(FEEDBACK_TEXTS.sent);
+  });
+
+  it('pictures show newest first; deleting one keeps the others in the order they were added', () => {
+    const page = centre();
+    const form = page._feedbackAdviceView.state;
+    form.show();
+    form.picPathList = ['/tmp/A.jpg', '/tmp/B.jpg', '/tmp/C.jpg'];
+    form.deletePicture('/tmp/B.jpg');
+    expect(form.picPathList).toEqual(['/tmp/A.jpg', '/tmp/C.jpg']);
+    form.show();
+    expect(form.picPathList).toEqual([]);
+  });
+});
+
+describe('the personal centre page', () => {
+  it('copies the support contacts and says so', async () => {
+    const clipboard = new MemoryClipboard();
+    setPlatformClipboard(clipboard);
+    const config = new SystemInfoConfigModel();
+    config.aboutTexts['about_support_email'] = 'help@example.org';
+    vi.spyOn(SystemInfoManager.getInstance(), 'configData', 'get').mockReturnValue(config);
+    centre();
+    const row = k.h.container.querySelector('[data-name=my_support_email]') as HTMLElement;
+    row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
+    row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+    expect(clipboard.copied).toEqual(['help@example.org']);
+    expect(k.toasts).toEqual(['复制成功，欢迎通过邮件给我们反馈']);
+  });
+
+  it('a user without a phone is asked for once; the digits show when the server has one', () => {
+    QORSettings.getInstance().user = user({ phone: null });
+    const page = centre();
+    const ask = vi.mocked(LoginRequestManager.getUserInfo);
+    expect(ask).toHaveBeenCalledTimes(1);
+    ask.mock.calls[0]![1](user({ phone: '13900002222', token: null }));
+    expect(page._phone).toBe('13900002222');
+    expect(QORSettings.getInstance().user?.token).toBe('tok');
+  });
+});

@@ -1,0 +1,116 @@
+import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
+import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
+import type { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
+import {
+  type LoginParam,
+  type LoginRegisterParam,
+  type LoginTokenVerifyParam,
+  type ModifyUserParam,
+  SendRegisterMobileVerificationCodeParam,
+  type UpdateUserGuideParam,
+  type UpdateUserPromotionParam,
+  UserPromotionModel,
+  type VerifyRegisterMobileVerificationCodeParam,
+} from '../Model/LoginModels';
+import { UserModel } from '../Model/UserModel';
+import { readReply } from '../Util/readReply';
+
+const ACCOUNT = 'api/client/user/account/';
+export const LOGIN_PATHS = {
+  getUserInfo: `${ACCOUNT}getUserInfo`,
+  login: `${ACCOUNT}login`,
+  register: `${ACCOUNT}register`,
+  mobileVerify: `${ACCOUNT}mobileVerify`,
+  sendCode: `${ACCOUNT}sendRegisterMobileVerificationCode`,
+  verifyCode: `${ACCOUNT}verifyRegisterMobileVerificationCode`,
+  modifyUserInfo: `${ACCOUNT}modifyUserInfo`,
+  recycleUserAccount: `${ACCOUNT}recycleUserAccount`,
+  updateUserGuide: `${ACCOUNT}updateUserGuide`,
+  getUserPromotion: 'api/client/statistics/getUserPromotion',
+  updateUserPromotion: 'api/client/statistics/updateUserPromotion',
+} as const;
+
+const http = () => VQHttpManager.getInstance();
+const ignore = () => undefined;
+
+/** The member `code` of a refusal's result, as text; the empty text when there is none. */
+export function serverCodeOf(e: VQHttpError): string {
+  const r = e.result;
+  if (r && typeof r === 'object' && 'code' in r) {
+    const code = (r as { code: unknown }).code;
+    if (code !== null && code !== undefined) return String(code);
+  }
+  return '';
+}
+
+/** The member `message` of a refusal's result, or else the failure's own message. */
+export function failureMessageOf(e: VQHttpError): string {
+  const r = e.result;
+  if (r && typeof r === 'object' && typeof (r as { message?: unknown }).message === 'string') return (r as { message: string }).message;
+  return e.msg;
+}
+
+
+/** The account module's requests: one static operation per endpoint. */
+export class LoginRequestManager {
+  static getUserInfo(cancelToken: CancelToken | undefined, onSuccess: (user: UserModel) => void, onFail: () => void = ignore): void {
+    http().get(LOGIN_PATHS.getUserInfo, (r) => readReply(() => UserModel.fromJson(r), onSuccess, onFail), { cancelToken, onFail: () => onFail() });
+  }
+
+  static login(param: LoginParam, cancelToken: CancelToken | undefined, onSuccess: (user: UserModel) => void, onFail: (code: string) => void): void {
+    http().post(LOGIN_PATHS.login, param, {
+      cancelToken,
+      onSuccess: (r) => readReply(() => UserModel.fromJson(r), onSuccess, () => onFail('')),
+      onFail: (e) => onFail(serverCodeOf(e)),
+    });
+  }
+
+  static register(param: LoginRegisterParam, cancelToken: CancelToken | undefined, onSuccess: (user: UserModel) => void, onFail: (code: string) => void): void {
+    http().post(LOGIN_PATHS.register, param, {
+      cancelToken,
+      onSuccess: (r) => readReply(() => UserModel.fromJson(r), onSuccess, () => onFail('')),
+      onFail: (e) => onFail(serverCodeOf(e)),
+    });
+  }
+
+  /**
+   * The server checks the carrier's token and binds the number it was issued for; success hands over that
+   * number. A refusal goes to `onFail` (the binding waits for the server's word).
+   */
+  static sendMobileTokenVerify(param: LoginTokenVerifyParam, cancelToken: CancelToken | undefined, onSuccess: (phone: string) => void, onFail: () => void = ignore): void {
+    http().post(LOGIN_PATHS.mobileVerify, param, {
+      cancelToken,
+      onSuccess: (r) => (typeof r === 'string' && r !== '' ? onSuccess(r) : onFail()),
+      onFail: () => onFail(),
+    });
+  }
+
+  static getMobileMsgCode(mobile: string, cancelToken: CancelToken | undefined): void {
+    http().post(LOGIN_PATHS.sendCode, new SendRegisterMobileVerificationCodeParam(mobile), { cancelToken, onFail: ignore });
+  }
+
+  static verifyMsgCode(param: VerifyRegisterMobileVerificationCodeParam, cancelToken: CancelToken | undefined, onSuccess: () => void, onFail: () => void): void {
+    http().post(LOGIN_PATHS.verifyCode, param, { cancelToken, onSuccess: () => onSuccess(), onFail: () => onFail() });
+  }
+
+  static modifyUserInfo(param: ModifyUserParam, cancelToken: CancelToken | undefined, onSuccess: () => void, onFail?: (message: string) => void): void {
+    http().post(LOGIN_PATHS.modifyUserInfo, param, { cancelToken, onSuccess: () => onSuccess(), onFail: (e) => onFail?.(failureMessageOf(e)) });
+  }
+
+  static recycleUserAccount(onSuccess: () => void, onFail: () => void): void {
+    http().get(LOGIN_PATHS.recycleUserAccount, () => onSuccess(), { onFail: () => onFail() });
+  }
+
+  static updateUserGuide(param: UpdateUserGuideParam): void {
+    http().post(LOGIN_PATHS.updateUserGuide, param, { onFail: ignore });
+  }
+
+  /** Completes once its callback has run; a failure reports nothing. */
+  static getUserPromotion(onSuccess: (model: UserPromotionModel) => void): Promise<void> {
+    return http().getSync(LOGIN_PATHS.getUserPromotion, (r) => readReply(() => UserPromotionModel.fromJson(r), onSuccess, ignore), { onFail: ignore });
+  }
+
+  static updateUserPromotion(param: UpdateUserPromotionParam, onSuccess: () => void): void {
+    http().post(LOGIN_PATHS.updateUserPromotion, param, { onSuccess: () => onSuccess(), onFail: ignore });
+  }
+}

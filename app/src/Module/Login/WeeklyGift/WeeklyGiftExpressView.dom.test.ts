@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QOREvents_CloseGiftIcon, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
+import { SystemWeeklyGiftManager } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftManager';
+import { SystemWeeklyGiftDataModel } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';
+import { loginKit, type LoginKit } from '../testing/loginTestKit';
+import { EXPRESS_TEXTS, WeeklyGiftExpressView } from './WeeklyGiftExpressView';
+
+let k: LoginKit;
+let deals: Array<{ status: string; ok?: () => void; fail?: (code: string) => void; express: string | null }>;
+let closes: number;
+const owner = {};
+
+beforeEach(() => {
+  k = loginKit();
+  deals = [];
+  vi.spyOn(SystemWeeklyGiftManager.getInstance(), 'dealWithGiftStatus').mockImplementation((m, status, o = {}) => void deals.push({ status, ok: o.onSuccess, fail: o.onFail, express: m.expressInfo }));
+  vi.spyOn(SystemWeeklyGiftManager.getInstance(), 'updateData').mockImplementation(() => undefined);
+  closes = 0;
+  VQEventBusUtils.getInstance().on(QOREvents_CloseGiftIcon, owner, () => closes++);
+});
+afterEach(() => {
+  VQEventBusUtils.getInstance().off(QOREvents_CloseGiftIcon, owner);
+  WeeklyGiftExpressView.shared.hide();
+  k.teardown();
+});
+
+function open(o: Partial<SystemWeeklyGiftDataModel> = {}) {
+  const model = Object.assign(new SystemWeeklyGiftDataModel(), { gymsGiftStatus: 'Status_Settle', gymsGiftAwardId: 7, createTime: k.h.clock.now(), remainDealingTime: 5_400_000 + 60_000 * 7 }, o);
+  const page = k.mount();
+  WeeklyGiftExpressView.shared.show(page, model);
+  k.h.clock.advance(100);
+  return { model, form: WeeklyGiftExpressView.shared.current! };
+}
+
+function fill(form: NonNullable<typeof WeeklyGiftExpressView.shared.current>, name: string, phone: string, address: string) {
+  form.nameField.controller.text = name;
+  form.phoneField.controller.text = phone;
+  form.addressField.controller.text = address;
+}
+
+describe('the weekly-gift delivery form', () => {
+  it('shows the time left when it was opened and what was entered before', () => {
+    const { form } = open({ expressInfo: '{"name":"王老师","phone":"138","address":"北京"}' });
+    expect(form.remainTime).toBe('1小时37分钟');
+    expect([form.nameField.text, form.phoneField.text, form.addressField.text]).toEqual(['王老师', '138', '北京']);
+  });
+
+  it.each([
+    ['accepted', 'ok', '', [EXPRESS_TEXTS.accepted], 1, ['Status_Accept']],
+    ['past the deadline', 'fail', '00002', [EXPRESS_TEXTS.overTime], 1, ['Status_Accept', 'Status_OverTime']],
+    ['refused otherwise', 'fail', '99999', [EXPRESS_TEXTS.acceptFailed], 0, ['Status_Accept']],
+  ])('a confirmation %s: its message, the gift icon event, the statuses reported, the form closed', (_name, outcome, code, toasts, events, statuses) => {
+    const { form } = open();
+    form.submit();
+    expect(k.toasts).toEqual([EXPRESS_TEXTS.needName]);
+    fill(form, '王老师', '13800001111', '北京市 海淀区');
+    form.submit();
+    form.confirm();
+    expect(deals[0]!.express).toBe('{"name":"王老师","phone":"13800001111","address":"北京市 海淀区"}');
+    if (outcome === 'ok') deals[0]!.ok!();
+    else deals[0]!.fail!(code);
+    expect(k.toasts.slice(1)).toEqual(toasts);
+    expect(closes).toBe(events);
+    expect(deals.map((d) => d.status)).toEqual(statuses);
+    expect(WeeklyGiftExpressView.shared.current).toBeUndefined();
+  });
+
+  it('closing the first time asks whether to fill it in later; afterwards it closes at once', () => {
+    const { model, form } = open();
+    form.close();
+    k.h.clock.advance(200);
+    expect(k.sounds).toEqual(['btnClick']);
+    expect(form._closeDialogControl.state.visible).toBe(true);
+    expect(WeeklyGiftExpressView.shared.current).toBe(form);
+    form.closeForLater();
+    expect(model.whetherDisPlay).toBe(true);
+    expect(SystemWeeklyGiftManager.getInstance().updateData).toHaveBeenCalledWith(model);
+    const again = open({ whetherDisPlay: true }).form;
+    again.close();
+    expect(k.sounds.at(-1)).toBe('close');
+    expect(WeeklyGiftExpressView.shared.current).toBeUndefined();
+  });
+
+  it('giving the gifts up closes the gift icon once the server took it', () => {
+    const { form } = open();
+    form.openGiveUp();
+    form.giveUp();
+    deals[0]!.ok!();
+    expect(deals[0]!.status).toBe('Status_GiveUp');
+    expect(k.toasts).toEqual([EXPRESS_TEXTS.givenUp]);
+    expect(closes).toBe(1);
+  });
+});

@@ -1,0 +1,56 @@
+import { html, place, positioned, screenMetrics, type Placeable, type TemplateResult } from '../../../toolkit';
+import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
+
+/** The screen's height in design units (1334 before the screen is known). */
+export function screenDesignHeight(): number {
+  const m = screenMetrics();
+  return m.rpx > 0 && m.height > 0 ? m.height / m.rpx : 1334;
+}
+
+/** The status bar's height in design units. */
+export function statusBarDesign(): number {
+  const m = screenMetrics();
+  return m.rpx > 0 ? VQUIUtils.statusBarHeight / m.rpx : 0;
+}
+
+/** The top of a 1692-high background centred on the screen, in design units. */
+export function centredBackgroundTop(height = 1692): number {
+  return (screenDesignHeight() - height) / 2;
+}
+
+/** The status-bar strip over every subject page: the common package's "header_status_bar_bg". */
+export function statusStrip(common: QORImageManager): TemplateResult {
+  return html`<div style="position:absolute;left:0;top:0;right:0;height:${VQUIUtils.statusBarHeight}px;overflow:hidden" data-name="status_strip">${place(
+    common.getImage('header_status_bar_bg', { format: 'jpg' }),
+  )}</div>`;
+}
+
+/** A page title: bordered, size 32, white on "#0d0d15". */
+export function pageTitle(title: string): VQBorderText {
+  return new VQBorderText(title, '#0d0d15', '#ffffff', 32, { fontFamily: VQFonts.medium, maxLines: 1, overflow: 'ellipsis', name: 'page_title' });
+}
+
+/**
+ * The header of the subject pages below the status bar: the common "brower_head" band (102 high) with the
+ * title centred on it, the back button at its top left and, when given, a button at its top right.
+ */
+export function pageHeader(common: QORImageManager, title: Placeable, back: Placeable | null, right?: Placeable): TemplateResult {
+  return html`<div style="position:absolute;left:0;right:0;top:${VQUIUtils.statusBarHeight}px;height:calc(var(--rpx) * 102)" data-name="page_header">
+    ${positioned({ left: 0, top: 0 }, common.getImage('brower_head'))}
+    <div style="position:absolute;inset:0 calc(var(--rpx) * 110);display:flex;align-items:center;justify-content:center;min-width:0">${place(title)}</div>
+    ${back ? positioned({ left: 0, top: 0 }, back) : null}
+    ${right ? positioned({ right: 0, top: 0 }, right) : null}
+  </div>`;
+}
+
+/** A page's root: fills its route box and clips what lies outside. */
+export function pageRoot(name: string, layers: readonly unknown[], background = ''): TemplateResult {
+  return html`<div style="position:absolute;inset:0;overflow:hidden;${background ? `background:${background};` : ''}" data-name=${name}>${layers}</div>`;
+}
+
+/** A layer kept below the layers after it, whatever its own stacking (a loading view that lies under the content). */
+export function underLayer(child: unknown): TemplateResult {
+  return html`<div style="position:absolute;inset:0;z-index:0">${child}</div>`;
+}

@@ -1,0 +1,44 @@
+import { registerLazyRoute, RouteParameterError } from '../Common/Router/QORRouter';
+import {
+  SUBJECT_DETAIL_ROUTE,
+  SUBJECT_EVALUATION_RESULT_ROUTE,
+  SUBJECT_EVALUATION_ROUTE,
+  SUBJECT_HOME_ROUTE,
+  SUBJECT_SETTING_ROUTE,
+} from './Common/SubjectRouteNames';
+
+/**
+ * The subject pages, each its own chunk, fetched when first opened. Parameters are checked by their shape
+ * here, so the launch script carries none of the subject models.
+ */
+function needs(route: string, ok: boolean, what: string): void {
+  if (!ok) throw new RouteParameterError(`${route} needs ${what}`);
+}
+
+const isObject = (p: unknown): p is Record<string, unknown> => typeof p === 'object' && p !== null;
+
+export function checkDetailParam(p: unknown): void {
+  needs(SUBJECT_DETAIL_ROUTE, isObject(p) && typeof p.subjectCode === 'string' && Number.isInteger(p.tabIndex), 'a SubjectDetailPathModel');
+}
+
+export function checkEvaluationParam(p: unknown): void {
+  needs(
+    SUBJECT_EVALUATION_ROUTE,
+    isObject(p) && typeof p.isFirstTime === 'boolean' && isObject(p.evaluationModel) && typeof p.subjectCode === 'string',
+    'a SubjectEvaluationPathModel',
+  );
+}
+
+export function checkEvaluationResultParam(p: unknown): void {
+  needs(SUBJECT_EVALUATION_RESULT_ROUTE, isObject(p) && isObject(p.resultModel) && typeof p.subjectCode === 'string', 'a SubjectEvaluationResultPathModel');
+}
+
+export function checkSubjectCodeParam(p: unknown): void {
+  needs(SUBJECT_SETTING_ROUTE, typeof p === 'string', 'the subject code');
+}
+
+registerLazyRoute(SUBJECT_HOME_ROUTE, () => import('./SubjectHome/SubjectHomeController'));
+registerLazyRoute(SUBJECT_DETAIL_ROUTE, () => import('./SubjectDetail/SubjectDetailController'), { checkParam: checkDetailParam });
+registerLazyRoute(SUBJECT_SETTING_ROUTE, () => import('./SubjectSetting/SubjectSettingController'), { checkParam: checkSubjectCodeParam });
+registerLazyRoute(SUBJECT_EVALUATION_ROUTE, () => import('./SubjectEvaluation/SubjectEvaluationController'), { checkParam: checkEvaluationParam });
+registerLazyRoute(SUBJECT_EVALUATION_RESULT_ROUTE, () => import('./SubjectEvaluationResult/SubjectEvaluationResultController'), { checkParam: checkEvaluationResultParam });
