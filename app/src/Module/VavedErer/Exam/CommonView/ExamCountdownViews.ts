@@ -47,23 +47,14 @@ export class ExamClock {
 }
 
 /**
- * A count-in of images, one a second, each scaling in: `start` shows the first, every tick the next,
- * and the tick that finds the count at 0 clears the picture and calls `callBackDidTimeOver`. While a
- * picture shows, a clear layer over the whole screen takes every tap.
+ * A view with one running count a second: its timer belongs to the exam's run (stopped with it) and
+ * to the view (stopped with its dispose).
  */
-abstract class ExamReadyCountdownViewState extends ViewState {
-  readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
-  callBackDidTimeOver: (() => void) | undefined;
-  readonly _countDownControl = new VQScaleCartoonWidget({ from: 0 });
-  imageName = '';
-  count = 0;
-  private timer: GameRunTimer | null = null;
-  private readonly clock: ExamClock;
+abstract class ExamClockedViewState extends ViewState {
+  protected timer: GameRunTimer | null = null;
+  protected readonly clock: ExamClock;
 
-  protected abstract readonly firstCount: number;
-  protected abstract readonly firstImage: string;
-
-  constructor(o: ExamViewOptions = {}) {
+  constructor(o: ExamViewOptions) {
     super();
     this.clock = new ExamClock(o);
     this.clock.run.own(() => this.stop());
@@ -71,6 +62,35 @@ abstract class ExamReadyCountdownViewState extends ViewState {
 
   get isRunning(): boolean {
     return this.timer !== null;
+  }
+
+  /** Ends the count without its time-over. */
+  abstract stop(): void;
+
+  override dispose(): void {
+    this.stop();
+    this.clock.dispose();
+    super.dispose();
+  }
+}
+
+/**
+ * A count-in of images, one a second, each scaling in: `start` shows the first, every tick the next,
+ * and the tick that finds the count at 0 clears the picture and calls `callBackDidTimeOver`. While a
+ * picture shows, a clear layer over the whole screen takes every tap.
+ */
+abstract class ExamReadyCountdownViewState extends ExamClockedViewState {
+  readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
+  callBackDidTimeOver: (() => void) | undefined;
+  readonly _countDownControl = new VQScaleCartoonWidget({ from: 0 });
+  imageName = '';
+  count = 0;
+
+  protected abstract readonly firstCount: number;
+  protected abstract readonly firstImage: string;
+
+  constructor(o: ExamViewOptions = {}) {
+    super(o);
   }
 
   /** Runs one count; the page starts it again only after its time-over. */
@@ -105,12 +125,6 @@ abstract class ExamReadyCountdownViewState extends ViewState {
   private show(name: string): void {
     VQUIUtils.setState(this, () => (this.imageName = name));
     this._countDownControl.state.start(1, SCALE_IN_SECONDS, { from: 0, curve: Curves.elasticOut, child: this.imageManager.getImage(name) });
-  }
-
-  override dispose(): void {
-    this.stop();
-    this.clock.dispose();
-    super.dispose();
   }
 
   build() {
@@ -158,7 +172,7 @@ export const TEST_COUNTDOWN_SIZE = 92;
  * The running clock of a test block or question: whole seconds counting down inside a ring whose dark
  * arc grows over the time passed. It reports the end of its count once, through `callBackDidTimeOver`.
  */
-export class ExamTestCountdownViewState extends ViewState {
+export class ExamTestCountdownViewState extends ExamClockedViewState {
   callBackDidTimeOver: (() => void) | undefined;
   /** -1: not started (shown "-"). */
   remaining = -1;
@@ -166,17 +180,9 @@ export class ExamTestCountdownViewState extends ViewState {
   fontSize = 50;
   readonly uiMap = { width: TEST_COUNTDOWN_SIZE, height: TEST_COUNTDOWN_SIZE };
   readonly _countDownCircleWidget = new VQCircleProgressCartoonWidget('#ffc326', '#1a242e', { width: TEST_COUNTDOWN_SIZE, height: TEST_COUNTDOWN_SIZE });
-  private timer: GameRunTimer | null = null;
-  private readonly clock: ExamClock;
 
   constructor(o: ExamViewOptions = {}) {
-    super();
-    this.clock = new ExamClock(o);
-    this.clock.run.own(() => this.stop());
-  }
-
-  get isRunning(): boolean {
-    return this.timer !== null;
+    super(o);
   }
 
   start(seconds: number, o: { fontSize?: number } = {}): void {
@@ -241,12 +247,6 @@ export class ExamTestCountdownViewState extends ViewState {
 
   getCountDownTime(): number {
     return this.remaining;
-  }
-
-  override dispose(): void {
-    this.stop();
-    this.clock.dispose();
-    super.dispose();
   }
 
   build() {

@@ -1,4 +1,4 @@
-import { Curves, html, LiveStyle, offstage, place, rpx, screenMetrics, toDesign, View, ViewState, type Placeable } from '../../../../../toolkit';
+import { html, offstage, place, rpx, screenMetrics, toDesign, View, ViewState, type Placeable } from '../../../../../toolkit';
 import type { VQFileImageButton } from '../../../../../VQFramework/UI/case/VQButton';
 import { VQUIUtils, type VQUIMap } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
@@ -9,6 +9,7 @@ import { ExamStartCountdownView, ExamTestCountdownView } from '../../CommonView/
 import { examExitButton } from '../../CommonView/ExamExitButton';
 import { attentionBlockResult } from '../Rule/AttentionTestTrainRule';
 import { BOARD_PAGES, ExamMarkBoard, ExamMarkBoardState } from './ExamMarkBoard';
+import { ExamBlockEnd, examPageDots, ExamQuestionFade } from './ExamBlockFlow';
 import type { ExamMarkPageState } from './ExamMarkCellView';
 
 /** What follows a test block, and so which dialog its end shows. */
@@ -17,7 +18,6 @@ export type ExamNextTrainAction = (typeof ExamNextTrainAction)[keyof typeof Exam
 
 /** The next-train text of a block followed by a practice; an empty text marks the last block. */
 export const NEXT_IS_PRACTICE = '-1';
-export const QUESTION_FADE_SECONDS = 0.5;
 
 /** The question area: 127 below the view's top, 1144 high, growing by the room a taller screen leaves (at most 62). */
 export function questionAreaHeight(screenHeight: number, topInset: number): number {
@@ -43,18 +43,11 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
   readonly _nextPracticeView: ExamNextPracticeView;
   nextTrainTime = '';
   nextAction: ExamNextTrainAction = ExamNextTrainAction.action_none;
-  _resultData: VavedErerTrainTestResultDataParam | null = null;
   titleImageName = '';
-  questionAreaOpacity = 0;
   readonly previousPageBtn: VQFileImageButton;
   readonly nextPageBtn: VQFileImageButton;
-  private readonly fade = this.createAnimationController();
-  private readonly questionArea = new LiveStyle({ opacity: '0', 'pointer-events': 'none' });
-  private fadeFrom = 0;
-  private fadeTo = 0;
-  /** The current block has ended / has handed its row on: each happens once a block. */
-  private blockEnded = true;
-  private blockReported = true;
+  private readonly fade = new ExamQuestionFade(this.createAnimationController());
+  private readonly block = new ExamBlockEnd<VavedErerTrainTestResultDataParam>();
   private readonly exitButton: Placeable;
 
   constructor(
@@ -81,7 +74,15 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
       this._testCountdownView.state.stop();
       this.callBackDidCloseBtnClick?.();
     });
-    this.fade.addListener(() => this.setQuestionOpacity(this.fadeFrom + (this.fadeTo - this.fadeFrom) * this.fade.value));
+  }
+
+  /** The row of the block that ended last. */
+  get _resultData(): VavedErerTrainTestResultDataParam | null {
+    return this.block.result;
+  }
+
+  get questionAreaOpacity(): number {
+    return this.fade.opacity;
   }
 
   get blockIndex(): number {
@@ -94,7 +95,7 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
 
   /** Whether the block on screen still runs (counted in or timed, not yet ended). */
   get isBlockRunning(): boolean {
-    return !this.blockEnded;
+    return this.block.isRunning;
   }
 
   /** One call per test block: its pages, limit (s), what follows it, its title picture and its cells' context. */
@@ -102,9 +103,7 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
     if (!this.run.alive) return;
     this.totalTime = totalTime;
     this._testCountdownView.state.reset();
-    this.blockEnded = false;
-    this.blockReported = false;
-    this._resultData = null;
+    this.block.start();
     VQUIUtils.setState(this, () => {
       this.titleImageName = titleImageName;
       this.nextAction = ExamNextTrainAction.action_none;
@@ -119,21 +118,8 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
 
   /** The count-in is over: the question area fades in and the block's clock starts. */
   private startBlockClock(): void {
-    this.fadeQuestionArea(1);
+    this.fade.fadeTo(1);
     this._testCountdownView.state.start(this.totalTime);
-  }
-
-  private fadeQuestionArea(to: number): void {
-    this.fadeFrom = this.questionAreaOpacity;
-    this.fadeTo = to;
-    this.fade.value = 0;
-    this.fade.animateTo(1, { durationMicros: QUESTION_FADE_SECONDS * 1_000_000, curve: Curves.linear });
-  }
-
-  private setQuestionOpacity(v: number): void {
-    this.questionAreaOpacity = v;
-    this.questionArea.set('opacity', String(v));
-    this.questionArea.set('pointer-events', v > 0 ? 'auto' : 'none');
   }
 
   private refreshPageButtons(): void {
@@ -144,12 +130,12 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
   }
 
   private previousPage(): void {
-    if (this.blockEnded || this.pageIndex <= 0) return;
+    if (!this.block.isRunning || this.pageIndex <= 0) return;
     this.board.state.turnTo(this.pageIndex - 1);
   }
 
   private nextPage(): void {
-    if (this.blockEnded) return;
+    if (!this.block.isRunning) return;
     if (this.pageIndex >= BOARD_PAGES - 1) this._nextActionWhenFinishTrain(false);
     else this.board.state.turnTo(this.pageIndex + 1);
   }
@@ -168,13 +154,12 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
 
   /** The block's end: by time-out (true) or the next button on the last page (false); once a block. */
   _nextActionWhenFinishTrain(isTimeOut: boolean): void {
-    if (this.blockEnded) return;
-    this.blockEnded = true;
+    if (!this.block.end()) return;
     this._testCountdownView.state.stop();
     this.board.state.lock();
     const { hits, errors } = this.judgeBlock();
-    this._resultData = attentionBlockResult(isTimeOut, this.totalTime, Math.max(0, this._testCountdownView.state.getCountDownTime()), hits, errors);
-    this.fadeQuestionArea(0);
+    this.block.result = attentionBlockResult(isTimeOut, this.totalTime, Math.max(0, this._testCountdownView.state.getCountDownTime()), hits, errors);
+    this.fade.fadeTo(0);
     if (this.nextTrainTime === '') {
       this.reportBlockEnd();
       return;
@@ -185,11 +170,8 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
     else this._finishView.state.show();
   }
 
-  /** Hands the ended block's row on, once. */
   private reportBlockEnd(): void {
-    if (!this.blockEnded || this.blockReported || !this._resultData) return;
-    this.blockReported = true;
-    this.callBackDidTestEnd?.(this._resultData);
+    this.block.report(this.callBackDidTestEnd);
   }
 
   override dispose(): void {
@@ -200,7 +182,7 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
   build() {
     const u = this.uiMap;
     const m = this.imageManager;
-    const dots = Array.from({ length: BOARD_PAGES }, (_, i) => place(m.getImage(i === this.pageIndex ? 'test_test_indicator_1' : 'test_test_indicator_0')));
+    const dots = examPageDots(m, BOARD_PAGES, this.pageIndex);
     const area = u['question_area_height']!;
     return html`<div data-name="exam_test_view" data-block=${this.blockIndex} data-action=${this.nextAction} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;top:0">${place(m.getImage('test_test_bg_0'))}</div>
@@ -209,7 +191,7 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
         ${this.titleImageName ? place(m.getImage(this.titleImageName)) : null}
       </div>
       ${this.isFirstEvaluate ? html`<div style="position:absolute;right:${rpx(20)};top:${rpx(24)}">${place(this.exitButton)}</div>` : null}
-      <div data-name="exam_question_area" style="position:absolute;left:0;right:0;top:${rpx(u['header_height']!)};height:${rpx(area)}" ${this.questionArea.attach}>
+      <div data-name="exam_question_area" style="position:absolute;left:0;right:0;top:${rpx(u['header_height']!)};height:${rpx(area)}" ${this.fade.style.attach}>
         <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${place(m.getImage('test_test_bg_1'))}</div>
         <div style="position:absolute;left:0;right:0;top:${rpx(14)};display:flex;justify-content:center">${this.board.node}</div>
         <div style="position:absolute;left:0;right:0;top:${rpx(14 + u['page_height']! + 10)};display:flex;justify-content:center;gap:${rpx(14)}">${dots}</div>

@@ -1,4 +1,4 @@
-import { Curves, html, LiveStyle, offstage, PageViewState, place, rpx, secondsToMicros, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { Curves, html, offstage, PageViewState, place, rpx, secondsToMicros, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQAlphaReverseCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQShadowDialogWidget } from '../../../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -9,7 +9,7 @@ import { ExamNextPracticeView } from '../../../CommonView/ExamBlockDialogs';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
 import { examExitButton } from '../../../CommonView/ExamExitButton';
 import { practiceHeader } from '../../View/ExamMarkPracticeView';
-import { QUESTION_FADE_SECONDS } from '../../View/ExamMarkTestView';
+import { ExamBlockEnd, examPageDots, ExamQuestionFade } from '../../View/ExamBlockFlow';
 import { PAGE_ITEMS, PRACTICE_ITEMS, TEST_PAGES } from '../Model/ExpressiveAttentionTestTrainModel';
 import { ANSWER_CODES, ExpressiveAttentionTestTrainRule, type ExpressiveStageType } from '../Rule/ExpressiveAttentionTestTrainRule';
 
@@ -254,7 +254,6 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
   answerAreaBottomMargin = 0;
   callBackDidTestFinish: ((row: VavedErerTrainTestResultDataParam) => void) | undefined;
   callBackDidCloseBtnClick: (() => void) | undefined;
-  _resultData: VavedErerTrainTestResultDataParam | null = null;
   rightCount = 0;
   totalTime = 0;
   readonly _testCountdownView: ExamTestCountdownView;
@@ -265,15 +264,10 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
   blockIndex = -1;
   titleImageName = '';
   _type: ExpressiveStageType = 'word';
-  questionAreaOpacity = 0;
   isAccepting = false;
   pageIndex = 0;
-  private readonly fade = this.createAnimationController();
-  private readonly questionArea = new LiveStyle({ opacity: '0' });
-  private fadeFrom = 0;
-  private fadeTo = 0;
-  private blockEnded = true;
-  private blockReported = true;
+  private readonly fade = new ExamQuestionFade(this.createAnimationController());
+  private readonly block = new ExamBlockEnd<VavedErerTrainTestResultDataParam>();
   private readonly exitButton: Placeable | null;
 
   constructor(
@@ -303,14 +297,19 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
           this.callBackDidCloseBtnClick?.();
         })
       : null;
-    this.fade.addListener(() => {
-      this.questionAreaOpacity = this.fadeFrom + (this.fadeTo - this.fadeFrom) * this.fade.value;
-      this.questionArea.set('opacity', String(this.questionAreaOpacity));
-    });
   }
 
   get isBlockRunning(): boolean {
-    return !this.blockEnded;
+    return this.block.isRunning;
+  }
+
+  /** The row of the block that ended last. */
+  get _resultData(): VavedErerTrainTestResultDataParam | null {
+    return this.block.result;
+  }
+
+  get questionAreaOpacity(): number {
+    return this.fade.opacity;
   }
 
   /** A test block: its page texts, stage and limit; it is counted in, then its clock runs. */
@@ -320,9 +319,7 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
     this._type = type;
     this.rightCount = 0;
     this.isAccepting = false;
-    this.blockEnded = false;
-    this.blockReported = false;
-    this._resultData = null;
+    this.block.start();
     this._nextPracticeView.state.hide();
     this._testCountdownView.state.reset();
     const k = this.blockIndex + 1;
@@ -339,33 +336,28 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
   /** The count-in is over: the question area fades in with the clock started; answers are taken once it is in. */
   private _showQuestionArea(): void {
     this._testCountdownView.state.start(this.totalTime, { fontSize: 40 });
-    this.fadeQuestionArea(1).whenComplete(this.run.guard(() => {
-      if (!this.blockEnded) this.isAccepting = true;
-    }));
-  }
-
-  private fadeQuestionArea(to: number) {
-    this.fadeFrom = this.questionAreaOpacity;
-    this.fadeTo = to;
-    this.fade.value = 0;
-    return this.fade.animateTo(1, { durationMicros: secondsToMicros(QUESTION_FADE_SECONDS), curve: Curves.linear });
+    this.fade.fadeTo(1).whenComplete(
+      this.run.guard(() => {
+        if (this.block.isRunning) this.isAccepting = true;
+      }),
+    );
   }
 
   /** One answer, taken only while answers are accepted. */
   refreshResultData(answer: string): void {
-    if (!this.isAccepting || this.blockEnded) return;
+    if (!this.isAccepting || !this.block.isRunning) return;
     this.pageGroups[this.blockIndex]?.[this.pageIndex]?.refreshResultData(answer);
   }
 
   private pageOver(rightCount: number): void {
-    if (this.blockEnded) return;
+    if (!this.block.isRunning) return;
     this.rightCount += rightCount;
     this.isAccepting = false;
     if (this.pageIndex + 1 < TEST_PAGES) {
       VQUIUtils.setState(this, () => (this.pageIndex += 1));
       this.pageControllerList[this.blockIndex]?.animateToPage(this.pageIndex, { durationMicros: secondsToMicros(PAGE_TURN_SECONDS), curve: Curves.linear });
       this.run.after(ACCEPT_AFTER_TURN_MS, () => {
-        if (!this.blockEnded) this.isAccepting = true;
+        if (this.block.isRunning) this.isAccepting = true;
       });
       return;
     }
@@ -374,20 +366,17 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
 
   /** The block's end, once: by time-out (the unfinished page's answers do not count) or after its 4th page. */
   _nextActionWhenFinishTrain(isTimeOut: boolean): void {
-    if (this.blockEnded) return;
-    this.blockEnded = true;
+    if (!this.block.end()) return;
     this.isAccepting = false;
     this._testCountdownView.state.stop();
-    this._resultData = ExpressiveAttentionTestTrainRule.calTestResultData(isTimeOut, this.totalTime, Math.max(0, this._testCountdownView.state.getCountDownTime()), this.rightCount);
-    this.fadeQuestionArea(0);
+    this.block.result = ExpressiveAttentionTestTrainRule.calTestResultData(isTimeOut, this.totalTime, Math.max(0, this._testCountdownView.state.getCountDownTime()), this.rightCount);
+    this.fade.fadeTo(0);
     if (this._type === 'word_color') this.reportBlockEnd();
     else this._nextPracticeView.state.show();
   }
 
   private reportBlockEnd(): void {
-    if (!this.blockEnded || this.blockReported || !this._resultData) return;
-    this.blockReported = true;
-    this.callBackDidTestFinish?.(this._resultData);
+    this.block.report(this.callBackDidTestFinish);
   }
 
   override dispose(): void {
@@ -400,14 +389,14 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
     const m = this.imageManager;
     const top = this.questionAreaTopMargin;
     const pager = this.pageControllerList[this.blockIndex];
-    const dots = Array.from({ length: TEST_PAGES }, (_, i) => place(m.getImage(i === this.pageIndex ? 'test_test_indicator_1' : 'test_test_indicator_0')));
+    const dots = examPageDots(m, TEST_PAGES, this.pageIndex);
     return html`<div data-name="expressive_test_view" data-block=${this.blockIndex} data-page=${this.pageIndex} style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;left:0;top:0">${place(m.getImage('test_test_bg_0'))}</div>
       ${this.exitButton ? html`<div style="position:absolute;right:${rpx(20)};top:${rpx(24)};pointer-events:auto">${place(this.exitButton)}</div>` : null}
       <div data-name="exam_test_title" data-image=${this.titleImageName} style="position:absolute;left:${rpx(this.isFirstEvaluate ? 160 : 240)};right:0;top:${rpx(u.title_top_margin)};display:flex;justify-content:center">${this.titleImageName ? place(m.getImage(this.titleImageName)) : null}</div>
       <div style="position:absolute;left:${rpx(u.count_down_left_margin)};top:${rpx(u.count_down_top_margin)}">${this._testCountdownView.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center">${place(m.getImage('test_test_bg_6'))}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center"><div ${this.questionArea.attach}>${pager?.node ?? ''}</div></div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center"><div ${this.fade.style.attach}>${pager?.node ?? ''}</div></div>
       <div style="position:absolute;left:0;right:0;bottom:0;height:${rpx(this.answerAreaBottomMargin)};display:flex;align-items:center;justify-content:center;gap:${rpx(u.indicator_item_padding)}">${dots}</div>
       <div style="pointer-events:auto">${this._nextPracticeView.node}</div>
       <div style="pointer-events:auto">${this._testStartCountdownView.node}</div>
