@@ -11,6 +11,7 @@ import './Module/Login/LoginRoutes';
 import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute';
 import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
 import './Module/VavedErer/VavedErerTrainDetailController/VavedErerPlanPageRoutes';
+import './Module/VavedErer/Exam/ExamRoutes';
 import './Module/Subject/SubjectRoutes';
 import './Module/PK/PKRoutes';
 import './Module/House/HouseRoutes';
