@@ -6,7 +6,7 @@ import { encodeMp4 } from '../video';
 import { backdrop } from './draw';
 import { backArrow, barFill, barFrame, button, closeCross, panel, star } from './draw';
 
-export const COMMON_VERSION = '10';
+export const COMMON_VERSION = '11';
 
 const box = (name: string, width: number, height: number, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format });
 

@@ -11,6 +11,7 @@ import './framework';
 import './sharedViews';
 import './trainingCore';
 import './expressiveAttention';
+import './goalMonitor';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

@@ -5,6 +5,9 @@ import type { GameRun } from './GameRun';
 
 export const ANSWER_RIGHT_ANIMATION = 'common_answer_right';
 export const ANSWER_WRONG_ANIMATION = 'common_answer_wrong';
+/** The large tick and cross played over a whole board. */
+export const ANSWER_RIGHT_LONG_ANIMATION = 'common_answer_right_long';
+export const ANSWER_WRONG_LONG_ANIMATION = 'common_answer_wrong_long';
 
 /**
  * The common package's tick and cross animations over an answered seat or cell: one plays once per answer.
@@ -15,11 +18,16 @@ export class GameAnswerMarkViewState extends ViewState {
   readonly _rightTipControl: VQSequenceAnimateWidget;
   readonly _wrongTipControl: VQSequenceAnimateWidget;
 
-  constructor(readonly size = 100) {
+  constructor(
+    readonly size = 100,
+    /** The large marks over a board instead of the small ones over a cell. */
+    readonly long = false,
+  ) {
     super();
     const common = CommonImageManager.getInstance();
-    this._rightTipControl = common.getSequenceAnimateWidget(ANSWER_RIGHT_ANIMATION, { width: size, height: size });
-    this._wrongTipControl = common.getSequenceAnimateWidget(ANSWER_WRONG_ANIMATION, { width: size, height: size });
+    const box = { width: size, height: size };
+    this._rightTipControl = common.getSequenceAnimateWidget(long ? ANSWER_RIGHT_LONG_ANIMATION : ANSWER_RIGHT_ANIMATION, box);
+    this._wrongTipControl = common.getSequenceAnimateWidget(long ? ANSWER_WRONG_LONG_ANIMATION : ANSWER_WRONG_ANIMATION, box);
   }
 
   /** Plays the tick (right) or the cross (wrong) once over `seconds`; the other goes back to its start. */
@@ -47,7 +55,7 @@ export class GameAnswerMarkViewState extends ViewState {
 }
 
 export class GameAnswerMarkView extends View<GameAnswerMarkViewState> {
-  constructor(size = 100) {
-    super(new GameAnswerMarkViewState(size));
+  constructor(size = 100, long = false) {
+    super(new GameAnswerMarkViewState(size, long));
   }
 }

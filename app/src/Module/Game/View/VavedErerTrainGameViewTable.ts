@@ -11,4 +11,9 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   IdentifyAddAndSubtract: () => import('../GameList/Gyms/ExpressiveAttention/IdentifyAddAndSubtract/Controller/IdentifyAddAndSubtractTrainGameView'),
   Schulte: () => import('../GameList/Gyms/ExpressiveAttention/Schulte/Controller/SchulteTrainGameView'),
   SquareRoundAngle: () => import('../GameList/Gyms/ExpressiveAttention/SquareRoundAngle/Controller/SquareRoundAngleTrainGameView'),
+  CodeMatch: () => import('../GameList/Gyms/GoalMonitor/CodeMatch/Controller/CodeMatchTrainGameView'),
+  FindSymbolPro: () => import('../GameList/Gyms/GoalMonitor/FindSymbolPro/Controller/FindSymbolProTrainGameView'),
+  GridMatch: () => import('../GameList/Gyms/GoalMonitor/GridMatch/Controller/GridMatchGameView'),
+  ParallelSchulte: () => import('../GameList/Gyms/GoalMonitor/ParallelSchulte/Controller/ParallelSchulteTrainGameView'),
+  SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
 };
