@@ -3,6 +3,7 @@ import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { fallingIssueInterval } from '../Rule/RuleMath';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import { GameRun, type GameRunTimer } from './GameRun';
+import { playAnswerSound } from './GameViewKit';
 
 /** Item views of each lane: at most seven items of a lane are in flight at once, so ten always suffice. */
 export const FALLING_POOL_SIZE = 10;
@@ -356,3 +357,22 @@ export class GameAnswerPanelPlaceHolderViewState extends ViewState {
 
 /** The answer panel picture of the falling games. */
 export const ANSWER_PANEL = 'answer_bg';
+
+/** Where a falling game sends the outcome of an answer or a miss. */
+export interface GameFallingOutcomeTargets {
+  /** Try-play: the guide counts it. */
+  inTryPlay(isRight: boolean): void;
+  /** Formal play, right: a point and the next item. */
+  right(): void;
+  /** Formal play, wrong or missed: the play ends (the stream has frozen). */
+  over(): void;
+}
+
+/** The answer's sound, then the outcome to the guide (try-play) or to the play; nothing once `run` ended. */
+export function reportFallingOutcome(run: GameRun, isRight: boolean, to: GameFallingOutcomeTargets): void {
+  if (!run.alive) return;
+  playAnswerSound(isRight);
+  if (run.isTryPlay) to.inTryPlay(isRight);
+  else if (isRight) to.right();
+  else to.over();
+}

@@ -1,9 +1,8 @@
 import { View, ViewState } from '../../../../../../../toolkit';
 import { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GameFallingStream, gameFallingLayout, type GameFallingLayout, type GameFallingSource } from '../../../../../View/GameFallingStream';
+import { GameFallingStream, gameFallingLayout, reportFallingOutcome, type GameFallingLayout, type GameFallingSource } from '../../../../../View/GameFallingStream';
 import { GameRun } from '../../../../../View/GameRun';
-import { playAnswerSound } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { AllSidesRule, AllSidesStream } from '../Controller/AllSidesRule';
 import type { AllSidesQuestionItemModel, AllSidesTrainLevelDataModel, AllSidesTrainPersonalModel } from '../Model/AllSidesModels';
@@ -98,19 +97,14 @@ export class AllSidesQuestionAreaViewState extends ViewState {
   }
 
   _dealWithNextAction(isRight: boolean, side: 0 | 1): void {
-    const run = this.run;
-    if (!run.alive) return;
-    playAnswerSound(isRight);
-    if (isRight) {
-      if (run.isTryPlay) this.callBackDidAnswerGetInTryPlay?.(side, true);
-      else {
+    reportFallingOutcome(this.run, isRight, {
+      inTryPlay: (right) => this.callBackDidAnswerGetInTryPlay?.(side, right),
+      right: () => {
         this.callBackDidScoreGet?.(1);
         this.callBackDidAnswerRight?.(side);
-      }
-      return;
-    }
-    if (run.isTryPlay) this.callBackDidAnswerGetInTryPlay?.(side, false);
-    else this.callBackDidGameOverInPlay?.(this.dataSource);
+      },
+      over: () => this.callBackDidGameOverInPlay?.(this.dataSource),
+    });
   }
 
   /** Everything stops where it is. */
