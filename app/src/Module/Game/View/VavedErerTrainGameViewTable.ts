@@ -25,5 +25,9 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   FindSymbolPro: () => import('../GameList/Gyms/GoalMonitor/FindSymbolPro/Controller/FindSymbolProTrainGameView'),
   GridMatch: () => import('../GameList/Gyms/GoalMonitor/GridMatch/Controller/GridMatchGameView'),
   ParallelSchulte: () => import('../GameList/Gyms/GoalMonitor/ParallelSchulte/Controller/ParallelSchulteTrainGameView'),
+  BigAndSmallCircle: () => import('../GameList/Gyms/NumberDetection/BigAndSmallCircle/Controller/BigAndSmallCircleTrainGameView'),
+  CountNumber: () => import('../GameList/Gyms/NumberDetection/CountNumber/Controller/CountNumberTrainGameView'),
+  FindSymbol: () => import('../GameList/Gyms/NumberDetection/FindSymbol/Controller/FindSymbolTrainGameView'),
+  SameAndReverseDirection: () => import('../GameList/Gyms/NumberDetection/SameAndReverseDirection/Controller/SameAndReverseDirectionTrainGameView'),
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
 };
