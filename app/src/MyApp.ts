@@ -12,6 +12,7 @@ import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute'
 import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
 import './Module/VavedErer/VavedErerTrainDetailController/VavedErerPlanPageRoutes';
 import './Module/Subject/SubjectRoutes';
+import './Module/Game/GameDiscussionController/GameDiscussionRoute';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';
