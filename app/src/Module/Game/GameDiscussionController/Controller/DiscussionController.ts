@@ -1,4 +1,4 @@
-import { Curves, html, ignoreBack, NavigatorState, place, rpx, toPx, View, ViewState, type TemplateResult } from '../../../../toolkit';
+import { Curves, html, ignoreBack, NavigatorState, PageRoute, place, rpx, toPx, View, ViewState, type TemplateResult } from '../../../../toolkit';
 import { VQPositionCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
@@ -76,7 +76,7 @@ export class DiscussionControllerState extends VQAutoDisposeMixin(ViewState) {
 
   protected override initState(): void {
     // The system back gesture does nothing here: the page leaves only by its back button.
-    this.addDispose(NavigatorState.addBackHandler(this, ignoreBack));
+    if (PageRoute.of(this)) this.addDispose(NavigatorState.addBackHandler(this, ignoreBack));
   }
 
   /** Back to the opener, which replaces this page. */
