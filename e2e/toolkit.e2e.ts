@@ -120,6 +120,20 @@ describe('toolkit in Chromium', () => {
     expect(pixels).toEqual({ width: 100, centre: [255, 0, 0, 255], corner: [0, 0, 0, 0] });
   });
 
+  it('a button inside a drag area takes a tap, and a drag starting on it still drags the area', async () => {
+    await page.locator('[data-name=nested_tap]').tap();
+    await page.waitForFunction(() => window.__toolkit.nestedTaps === 1);
+    const box = (await page.locator('[data-name=nested_tap]').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const at = (x: number) => [{ x: box.x + box.width / 2 + x, y: box.y + box.height / 2, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (const x of [20, 60, 120]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForFunction(() => window.__toolkit.outerDrags === 1);
+    expect(await page.evaluate(() => window.__toolkit.nestedTaps)).toBe(1);
+  });
+
   it('on a desktop window the app sits in a centred portrait frame scaled from the frame width', async () => {
     const desktop = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     try {

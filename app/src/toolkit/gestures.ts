@@ -260,6 +260,9 @@ export interface PointerSink {
  * outside the element still arrive) and hands its samples, local to the element and to the app's
  * frame, to the subclass's sink.
  */
+/** The pointer-down events a gesture area below has already taken the capture for. */
+const capturedDowns = new WeakSet<Event>();
+
 export abstract class PointerInputDirective extends AsyncDirective {
   protected el: HTMLElement | null = null;
   private pointerId: number | null = null;
@@ -302,10 +305,16 @@ export abstract class PointerInputDirective extends AsyncDirective {
     const r = this.el.getBoundingClientRect();
     const f = appFrameElement()?.getBoundingClientRect();
     this.origin = { left: r.left, top: r.top, frameLeft: f?.left ?? 0, frameTop: f?.top ?? 0 };
-    try {
-      this.el.setPointerCapture?.(e.pointerId);
-    } catch {
-      // capture is a convenience; moves inside the element still arrive
+    // The innermost gesture area takes the capture; an area around it (a page view, a list) follows the same
+    // pointer through the events bubbling up to it. Capturing again would take the capture from the inner
+    // one, whose touch would then end as cancelled: a button inside a page view could never be tapped.
+    if (!capturedDowns.has(e)) {
+      capturedDowns.add(e);
+      try {
+        this.el.setPointerCapture?.(e.pointerId);
+      } catch {
+        // capture is a convenience; moves inside the element still arrive
+      }
     }
     this.sink?.down(this.sample(e));
   };

@@ -10,6 +10,7 @@ import { gymObjects } from './gymCommon';
 import './framework';
 import './sharedViews';
 import './trainingCore';
+import './expressiveAttention';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

@@ -15,6 +15,11 @@ async function frameDataUri(label: string, hue: number): Promise<Uint8Array> {
 
 /** A zipped Lottie animation like the packages': four pictures in turn, turning once per run. */
 async function sampleLottieZip(): Promise<string> {
+  return URL.createObjectURL(new Blob([(await sampleLottieBytes()) as BlobPart], { type: 'application/zip' }));
+}
+
+/** The bytes of such an animation, as a package holds them. */
+export async function sampleLottieBytes(): Promise<Uint8Array> {
   const frames = 4;
   const length = 24;
   const per = length / frames;
@@ -51,8 +56,7 @@ async function sampleLottieZip(): Promise<string> {
       bm: 0,
     })),
   };
-  const zip = zipSync({ 'data.json': strToU8(JSON.stringify(data)), ...images });
-  return URL.createObjectURL(new Blob([zip as BlobPart], { type: 'application/zip' }));
+  return zipSync({ 'data.json': strToU8(JSON.stringify(data)), ...images });
 }
 
 class GridState extends ViewState {

@@ -3,6 +3,7 @@ import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCar
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import type { VavedErerGameTryPlayModel } from '../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { GameGuideView } from './GameGuideView';
 import { GameHelpOverView, HELP_START } from './GameHelpOverView';
 import type { GameHelpTipView } from './GameHelpTipView';
 import { GameRun, type GameRunTimer } from './GameRun';
@@ -70,6 +71,25 @@ export abstract class GameHelpViewState extends ViewState {
     this.showShadow(this.imageManager.getImage('help_shadow_bg'), () => this.showTip(step, 1));
   }
 
+  /**
+   * The game's rule pages (`pages` pictures "guide_contain_<code>_<i>"); confirming the last one calls
+   * `onConfirm` while the try-play lasts.
+   */
+  protected makeRulePages(gameCode: string, pages: number, onConfirm: () => void): GameGuideView {
+    const guide = new GameGuideView(gameCode, pages, this.imageManager);
+    guide.state.callBackDidClick = () => this.guard(onConfirm)();
+    return guide;
+  }
+
+  /** Starts a try-play in `run` on its rule pages: the tip bubble empty, the pages back at the first, shown. */
+  protected beginOnRulePages(run: GameRun, guide: GameGuideView): void {
+    this.beginHelp(run);
+    this.helpTipView.state.refreshData('');
+    guide.state.restore();
+    guide.state.show();
+    VQUIUtils.setState(this);
+  }
+
   /** The try-play run the steps belong to. */
   get run(): GameRun {
     return this._run;
@@ -127,7 +147,8 @@ export abstract class GameHelpViewState extends ViewState {
     if (!this._run.alive) return;
     const tapped = this.guard(() => {
       if (!this.shadowShown) return;
-      this.shadowShown = false;
+      // Repainted at once: the dim layer's box stops taking the game's touches.
+      VQUIUtils.setState(this, () => (this.shadowShown = false));
       this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: this.guard(() => this._shadowControl.state.setChild(null)) });
       onTapped();
     });

@@ -34,8 +34,32 @@ export interface GameStage<S extends VavedErerTrainGameViewState> {
   named(name: string): HTMLElement[];
   /** Repaints what is pending without moving the clock. */
   paint(): void;
+  /** Moves the clock on, frame by frame. */
+  wait(ms: number): void;
+  /** The text the try-play tip bubble shows. */
+  tip(): string | undefined;
+  /** The progress gauge's count on screen. */
+  gauge(): number;
+  /** Turns the rule pages to the last one and confirms it; forgets the pages' sounds. */
+  confirmRules(pages: number): void;
   teardown(): void;
 }
+
+type Ending = [string, (game: VavedErerTrainGameViewState) => void];
+
+/** The ways a formal play ends from outside: the pause menu, a restart, the page going. */
+export const PLAY_ENDINGS: Ending[] = [
+  ['a pause', (g) => g.stopGame()],
+  ['a restart', (g) => g.startGame('1')],
+  ['the page going', (g) => g.dispose()],
+];
+
+/** The same for a try-play, whose restart is the formal play. */
+export const TRY_PLAY_ENDINGS: Ending[] = [
+  ['a pause', (g) => g.stopGame()],
+  ['a restart into formal play', (g) => g.startGame('1')],
+  ['the page going', (g) => g.dispose()],
+];
 
 /** Every animation plays on the clock and draws nothing. */
 export function silentAnimations(): void {
@@ -88,6 +112,24 @@ export function gameStage<S extends VavedErerTrainGameViewState>(
     },
     named: (name) => named(h.container, name),
     paint: () => h.clock.frame(),
+    wait: (ms) => h.clock.advance(ms),
+    tip() {
+      h.clock.frame();
+      return named(h.container, 'game_help_tip')[0]?.dataset.text;
+    },
+    gauge() {
+      h.clock.frame();
+      return Number(named(h.container, 'game_break_view')[0]?.dataset.count);
+    },
+    confirmRules(pages) {
+      for (let i = 1; i < pages; i++) {
+        press(named(h.container, 'guide_btn_1')[0]!);
+        h.clock.advance(400);
+      }
+      press(named(h.container, 'guide_btn_0')[0]!);
+      h.clock.frame();
+      sounds.length = 0;
+    },
     teardown() {
       h.teardown();
       VavedErerGameModule.clearImageManager(manager);

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/Schulte.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { SchulteTrainPersonalModel } from '../Model/SchulteModels';
 import { SCHULTE_STEP_DELAY_MS } from './SchulteTrainHelpView';
-import { SCHULTE_NEXT_AFTER_FOUND_MS, schultePictureNames, SchulteTrainGameViewState } from './SchulteTrainGameView';
+import { schultePictureNames } from '../Model/SchultePictures';
+import { SCHULTE_NEXT_AFTER_FOUND_MS, SchulteTrainGameViewState } from './SchulteTrainGameView';
 
 const CONFIG = JSON.stringify(fixture);
 const config = SchulteTrainPersonalModel.fromJsonText(CONFIG);
@@ -38,7 +39,7 @@ function driver(s: GameStage<SchulteTrainGameViewState>) {
     /** The first target, found already. */
     found: () => press(cellOf(question().questionList[0]!)),
     wait: (ms: number) => s.h.clock.advance(ms),
-    gauge: () => Number(s.named('game_break_view')[0]!.dataset.count),
+    gauge: () => s.gauge(),
     marks: () => s.named('icon_wrong').filter((e) => isShown(e)).length,
     shownTargets: () => s.named('schulte_cell').filter((e) => e.dataset.value !== '').map((e) => e.dataset.value),
   };
@@ -171,11 +172,7 @@ describe('Schulte formal play', () => {
     expect(d.question()).toBe(s.game._dataSource!.itemList[count - 1]);
   });
 
-  it.each([
-    ['a pause', (g: SchulteTrainGameViewState) => g.stopGame()],
-    ['a restart', (g: SchulteTrainGameViewState) => g.startGame('1')],
-    ['the page going', (g: SchulteTrainGameViewState) => g.dispose()],
-  ])('%s during the wait for the next question stops the play there', (what, end) => {
+  it.each(PLAY_ENDINGS)('%s during the wait for the next question stops the play there', (what, end) => {
     for (const wait of ['found', 'timeOut'] as const) {
       const s = open();
       s.init(CONFIG);
@@ -205,41 +202,34 @@ describe('Schulte try-play', () => {
     s.paint();
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
-  const tipShown = (s: GameStage<SchulteTrainGameViewState>) => {
-    s.paint();
-    return s.named('game_help_tip')[0]!.dataset.text;
-  };
-  const confirmRules = (s: GameStage<SchulteTrainGameViewState>) => {
-    press(s.named('guide_btn_0')[0]!);
-    s.paint();
-  };
 
   it('starts with the rule page; confirming it shows step 0 dimmed with its tip, and a tap on the dim shows the next tip', () => {
     const { s, help } = openHelp();
     expect(isShown(s.named('game_guide')[0])).toBe(true);
     expect(help.currentIndex).toBe(-1);
-    confirmRules(s);
+    s.confirmRules(1);
     expect(help.currentIndex).toBe(0);
-    expect(tipShown(s)).toBe(config.tryPlayData.tips[0]![0]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(help.shadowShown).toBe(true);
     press(s.named('help_shadow')[0]!);
     s.paint();
     expect(help.shadowShown).toBe(false);
-    expect(tipShown(s)).toBe(config.tryPlayData.tips[0]![1]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
   });
 
   it('has no time limit and no gauge; a step moves on 250 ms after its last target; the last step asks to start or try again', () => {
     const { s, d, help } = openHelp();
-    confirmRules(s);
+    s.confirmRules(1);
     d.wait(60_000);
     expect(d.area().isInput).toBe(true);
     d.wrong();
-    expect(tipShown(s)).toBe(config.tryPlayData.tips[0]![3]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![3]);
     d.wait(260);
     for (let i = 0; i < 8; i++) d.right();
-    expect(tipShown(s)).toBe(config.tryPlayData.tips[0]![2]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
+    // Reading the screen draws a frame each time (20 ms).
     expect(d.gauge()).toBe(0);
-    d.wait(SCHULTE_STEP_DELAY_MS - 40);
+    d.wait(SCHULTE_STEP_DELAY_MS - 80);
     expect(help.currentIndex).toBe(0);
     d.wait(60);
     expect(help.currentIndex).toBe(1);
@@ -254,13 +244,9 @@ describe('Schulte try-play', () => {
     expect(s.host.events).toEqual(['again 1']);
   });
 
-  it.each([
-    ['a pause', (g: SchulteTrainGameViewState) => g.stopGame()],
-    ['a restart into formal play', (g: SchulteTrainGameViewState) => g.startGame('1')],
-    ['the page going', (g: SchulteTrainGameViewState) => g.dispose()],
-  ])('%s in the step delay stops the try-play there', (_what, end) => {
+  it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
     const { s, d, help } = openHelp();
-    confirmRules(s);
+    s.confirmRules(1);
     for (let i = 0; i < 8; i++) d.right();
     end(s.game);
     d.wait(2000);

@@ -1,7 +1,7 @@
 import { View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import { GameGuideView } from '../../../../../View/GameGuideView';
+import type { GameGuideView } from '../../../../../View/GameGuideView';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
@@ -27,8 +27,7 @@ export class SchulteTrainHelpViewState extends GameHelpViewState {
   constructor(imageManager: QORImageManager, rnd: () => RandomSource) {
     super(imageManager);
     this.rnd = rnd;
-    this._ruleContain = new GameGuideView(SCHULTE_CODE, 1, imageManager);
-    this._ruleContain.state.callBackDidClick = () => this.guard(() => this.pushGuideProcess(this.currentIndex))();
+    this._ruleContain = this.makeRulePages(SCHULTE_CODE, 1, () => this.pushGuideProcess(this.currentIndex));
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
@@ -43,11 +42,7 @@ export class SchulteTrainHelpViewState extends GameHelpViewState {
   }
 
   play(run: GameRun): void {
-    this.beginHelp(run);
-    this.helpTipView.state.refreshData('');
-    this._ruleContain.state.restore();
-    this._ruleContain.state.show();
-    VQUIUtils.setState(this);
+    this.beginOnRulePages(run, this._ruleContain);
   }
 
   pushGuideProcess(step: number): void {

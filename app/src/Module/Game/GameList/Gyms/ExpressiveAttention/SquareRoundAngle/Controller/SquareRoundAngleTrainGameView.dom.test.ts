@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SquareRoundAngle.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { SquareRoundAngleTrainPersonalModel } from '../Model/SquareRoundAngleModels';
 import { SQUARE_ROUND_ANGLE_REPLAY_WRONG, SQUARE_ROUND_ANGLE_STEP_DELAY_MS } from './SquareRoundAngleTrainHelpView';
-import { SQUARE_ROUND_ANGLE_NEXT_PAGE_MS, squareRoundAnglePictureNames, SquareRoundAngleTrainGameViewState } from './SquareRoundAngleTrainGameView';
+import { squareRoundAnglePictureNames } from '../Model/SquareRoundAnglePictures';
+import { SQUARE_ROUND_ANGLE_NEXT_PAGE_MS, SquareRoundAngleTrainGameViewState } from './SquareRoundAngleTrainGameView';
 
 const CONFIG = JSON.stringify(fixture);
 const config = SquareRoundAngleTrainPersonalModel.fromJsonText(CONFIG);
@@ -42,10 +43,7 @@ function driver(s: GameStage<SquareRoundAngleTrainGameViewState>) {
     right: () => answer(rightCode()),
     wrong: () => answer(String((Number(rightCode()) + 1) % 3)),
     wait: (ms: number) => s.h.clock.advance(ms),
-    gauge: () => {
-      s.paint();
-      return Number(s.named('game_break_view')[0]!.dataset.count);
-    },
+    gauge: () => s.gauge(),
     page: () => area().page,
     wrongMarks: () => area().items.filter((v) => v.state._wrongControl.state.opacity > 0.5).length,
   };
@@ -146,11 +144,7 @@ describe('SquareRoundAngle formal play', () => {
     expect(JSON.parse(archiveJson!)).toEqual({ level: 2 });
   });
 
-  it.each([
-    ['a pause', (g: SquareRoundAngleTrainGameViewState) => g.stopGame()],
-    ['a restart', (g: SquareRoundAngleTrainGameViewState) => g.startGame('1')],
-    ['the page going', (g: SquareRoundAngleTrainGameViewState) => g.dispose()],
-  ])('%s while the next page is due, or while a page runs, stops the play there', (what, end) => {
+  it.each(PLAY_ENDINGS)('%s while the next page is due, or while a page runs, stops the play there', (what, end) => {
     for (const when of ['between pages', 'in a page'] as const) {
       const { s, d } = open({ mode: '1' });
       if (when === 'between pages') for (let i = 0; i < 16; i++) d.right();
@@ -170,25 +164,21 @@ describe('SquareRoundAngle formal play', () => {
 });
 
 describe('SquareRoundAngle try-play', () => {
-  const tip = (s: GameStage<SquareRoundAngleTrainGameViewState>) => {
-    s.paint();
-    return s.named('game_help_tip')[0]!.dataset.text;
-  };
 
   it('opens dimmed with the first tip; the time never runs out; a wrong answer on the first page is answered again', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     expect(help.shadowShown).toBe(true);
-    expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     press(s.named('help_shadow')[0]!);
-    expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
     d.wait(PAGE_MS * 2);
     expect(d.area().isAccepting).toBe(true);
     d.wrong();
-    expect(tip(s)).toBe(config.tryPlayData.tips[0]![3]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![3]);
     expect(d.area().currentIndex).toBe(0);
     d.right();
-    expect(tip(s)).toBe(config.tryPlayData.tips[0]![2]);
+    expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
     expect(d.area().currentIndex).toBe(1);
     expect(d.gauge()).toBe(0);
   });
@@ -225,16 +215,12 @@ describe('SquareRoundAngle try-play', () => {
       expect(help.overView.state.isShown).toBe(false);
       expect(help.currentIndex).toBe(1);
       expect(d.page()).not.toBe(second);
-      expect(tip(s)).toBe(config.tryPlayData.failTip);
+      expect(s.tip()).toBe(config.tryPlayData.failTip);
       expect(help.failCount).toBe(0);
     }
   });
 
-  it.each([
-    ['a pause', (g: SquareRoundAngleTrainGameViewState) => g.stopGame()],
-    ['a restart into formal play', (g: SquareRoundAngleTrainGameViewState) => g.startGame('1')],
-    ['the page going', (g: SquareRoundAngleTrainGameViewState) => g.dispose()],
-  ])('%s in the step delay stops the try-play there', (_what, end) => {
+  it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;
     for (let i = 0; i < 16; i++) d.right();

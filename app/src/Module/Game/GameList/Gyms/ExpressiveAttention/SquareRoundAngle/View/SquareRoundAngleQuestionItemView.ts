@@ -9,6 +9,7 @@ import type { GameRun } from '../../../../../View/GameRun';
 import { flashMark, playAnswerSound } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { SquareRoundAngleQuestionItemModel } from '../Model/SquareRoundAngleModels';
+import { SQUARE_ROUND_ANGLE_ANIMATIONS } from '../Model/SquareRoundAnglePictures';
 
 export const SQUARE_ROUND_ANGLE_ITEM_SIZE = 160;
 /** A right answer: the background turns into its animation and the word dips, both over 0.08 s. */
@@ -25,8 +26,6 @@ export enum SquareRoundAngleQuestionItemType {
   type_answered = 'type_answered',
 }
 
-/** The right-answer animation of each background shape x and colour z. */
-const ANIMATION_KINDS = [0, 1, 2].flatMap((x) => [0, 1].map((z) => `${x}_${z}`));
 
 /** One item of the page: its background shape, its word, the arrow while it is answered, its marks. */
 export class SquareRoundAngleQuestionItemViewState extends ViewState {
@@ -49,7 +48,7 @@ export class SquareRoundAngleQuestionItemViewState extends ViewState {
   constructor(readonly index: number) {
     super();
     const size = { width: SQUARE_ROUND_ANGLE_ITEM_SIZE, height: SQUARE_ROUND_ANGLE_ITEM_SIZE };
-    this._resultRightFrames = new Map(ANIMATION_KINDS.map((k) => [k, this.imageManager.getSequenceAnimateWidget(`SquareRoundAngle_${k}`, size)]));
+    this._resultRightFrames = new Map(SQUARE_ROUND_ANGLE_ANIMATIONS.map((name) => [name, this.imageManager.getSequenceAnimateWidget(name, size)]));
     this._wrongControl = new VQAlphaCartoonWidget({ child: this.imageManager.getImage('icon_wrong'), opacity: 0 });
   }
 
@@ -65,7 +64,7 @@ export class SquareRoundAngleQuestionItemViewState extends ViewState {
       this.wordName = item.wordPictureName;
       this.rightShown = false;
       const [x, , z] = item.question.split('_');
-      this._resultRightFrame = this._resultRightFrames.get(`${x}_${z}`) ?? null;
+      this._resultRightFrame = this._resultRightFrames.get(`SquareRoundAngle_${x}_${z}`) ?? null;
       this._resultRightFrame?.state.reset();
       this._wrongControl.state.setOpacity(0);
       this._textControl.state.start({ x: 0, y: 0 }, 0, { child: this.imageManager.getImage(this.wordName) });

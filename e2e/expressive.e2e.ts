@@ -1,0 +1,233 @@
+// The expressive-attention games in Chromium against the stand-in server: a child signed in through the
+// accounts API plays Schulte from its try-play into a formal round by tapping the targets the page shows,
+// sees the settle view and the play's level reaches the server; the other four games take answers read off
+// the page up to their settle views; the system back action pauses a play, and the app going to the
+// background abandons one with nothing submitted.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { registerChild as registerAccount, type Child } from './support/gymsChild';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { gameArchive, playSchulteTryPlayAndRound, schulteOrder, SEEN, tap, visible } from './support/schulte';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('expressive', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A child registered through the accounts API, in training of the expressive-attention sub-ability. */
+async function registerChild(): Promise<Child> {
+  const child = await registerAccount(server.url);
+  // Straight into training of the attention sub-abilities: the five games wait, new, in "PREPARE_GRADING".
+  await child.ok('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
+  return child;
+}
+
+/** Opens the fixture signed in with the token in the app's preferences; with `query` "?open=detail" on the train-detail page. */
+async function openFixture(token: string, query = ''): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${server.url}${query}`);
+  await page.waitForFunction(() => window.__games?.ready === true || window.__games?.error !== '', undefined, { timeout: 30_000 });
+  expect(await page.evaluate(() => window.__games.error)).toBe('');
+  return {
+    page,
+    close: async () => {
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  };
+}
+
+/** Opens the game host for a game straight from its training detail. */
+async function openGame(token: string, code: string, mode: '0' | '1'): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, close } = await openFixture(token);
+  await page.evaluate(([c, m]) => window.__games.open(c!, m!), [code, mode]);
+  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 15_000 });
+  return { page, close };
+}
+
+describe('the expressive-attention games in Chromium', () => {
+  it('Schulte from its card on the train-detail page: the try-play, then a formal round tapped in order; the settle view shows its score, the new level reaches the server and the page comes back', async () => {
+    const child = await registerChild();
+    const { page, close } = await openFixture(child.token, '?open=detail');
+    try {
+      await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
+      await playSchulteTryPlayAndRound(page, child.call);
+    } finally {
+      await close();
+    }
+  }, 120_000);
+
+  it('the system back action during a play opens the pause menu over a stopped game', async () => {
+    const child = await registerChild();
+    const { page, close } = await openGame(child.token, 'Schulte', '1');
+    try {
+      await page.locator('[data-name="game_count_down"]').waitFor({ state: 'hidden', timeout: 15_000 });
+      await page.waitForFunction(() => document.querySelectorAll('[data-name="schulte_cell"] [data-name^="text_"]').length > 0);
+      const first = (await schulteOrder(page))[0]!;
+      await page.locator(`[data-name="schulte_cell"][data-cell="${first}"]`).tap();
+      await page.goBack();
+      await visible(page, 'game_pause');
+      // The grid takes no taps and its time runs no more.
+      const found = await page.locator('[data-name="schulte_cell"][data-found="true"]').count();
+      await page.waitForTimeout(1500);
+      expect(await page.locator('[data-name="schulte_cell"][data-found="true"]').count()).toBe(found);
+      expect(await page.locator('[data-name="game_settle"]').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  }, 60_000);
+
+  it('the app going to the background during a play abandons it: the page leaves and nothing is submitted', async () => {
+    const child = await registerChild();
+    const { page, close } = await openGame(child.token, 'SquareRoundAngle', '1');
+    try {
+      await page.locator('[data-name="game_count_down"]').waitFor({ state: 'hidden', timeout: 15_000 });
+      await answerSquareRoundAngle(page, 3);
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
+      await page.waitForTimeout(1000);
+      expect((await gameArchive(child.call, 'SquareRoundAngle')).frontEndTrainingArchive).toBeNull();
+    } finally {
+      await close();
+    }
+  }, 60_000);
+
+  it.each([
+    ['AllSides', (page: Page) => playAllSides(page)],
+    ['DiscernColorAndWords', (page: Page) => playDiscern(page)],
+    ['IdentifyAddAndSubtract', (page: Page) => playIdentify(page)],
+    ['SquareRoundAngle', (page: Page) => answerSquareRoundAngle(page, Infinity)],
+  ])('%s starts, takes answers given on the page and reaches its settle view', async (code, play) => {
+    const child = await registerChild();
+    const { page, close } = await openGame(child.token, code, '1');
+    try {
+      await visible(page, 'game_count_down');
+      await page.locator('[data-name="game_count_down"]').waitFor({ state: 'hidden', timeout: 15_000 });
+      await play(page);
+      await visible(page, 'game_settle', 30_000);
+      expect(Number(await page.locator('[data-name="gameResult_score"]').first().getAttribute('data-score'))).toBeGreaterThanOrEqual(0);
+    } finally {
+      await close();
+    }
+  }, 150_000);
+});
+
+// ---- the other games, answered from what the page shows ------------------------------------------
+
+/** AllSides: a right swipe on the lowest blue card (its second arrow), then a wrong one on the red card, which ends the play. */
+async function playAllSides(page: Page): Promise<void> {
+  const lowest = (side: 'blue' | 'red') =>
+    page.evaluate(
+      ([s, seen]) => {
+        const isSeen = new Function(`return ${seen}`)() as (el: Element) => boolean;
+        const pics = [...document.querySelectorAll<HTMLElement>(`[data-name="all_sides_${s}"] img[data-name^="${s}_"]`)].filter(isSeen);
+        pics.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top);
+        const [, a, b] = pics[0]!.dataset.name!.split('_').map(Number);
+        return s === 'blue' ? b! : a!;
+      },
+      [side, SEEN] as const,
+    );
+  const swipe = async (half: 'left' | 'right', code: number) => {
+    const box = (await page.locator(`[data-name="all_sides_swipe_${half}"]`).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const [dx, dy] = [[0, -90], [0, 90], [-90, 0], [90, 0]][code]!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, px: number, py: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] } as never);
+    await touch('touchStart', x, y);
+    for (const f of [0.3, 0.6, 1]) await touch('touchMove', x + dx! * f, y + dy! * f);
+    await touch('touchEnd', x + dx!, y + dy!);
+    await cdp.detach();
+  };
+  await page.waitForFunction(() => document.querySelectorAll('[data-name="all_sides_blue"] img[data-name^="blue_"]').length > 0);
+  await swipe('left', await lowest('blue'));
+  await page.waitForTimeout(200);
+  await swipe('right', ((await lowest('red')) + 1) % 4);
+}
+
+/** DiscernColorAndWords: each question card answered with the answer card whose word names the colour the rule asks for. */
+async function playDiscern(page: Page): Promise<void> {
+  for (let question = 0; question < 10; question++) {
+    for (let card = 0; card < 3; card++) {
+      await page.waitForFunction((k) => document.querySelector('[data-name="discern_answer_area"]')?.getAttribute('data-index') === String(k), card);
+      const pick = await page.evaluate((k) => {
+        const name = (el: Element | null | undefined, prefix: string) => (el?.querySelector(`[data-name^="${prefix}"]`) as HTMLElement | null)?.dataset.name ?? '';
+        const rule = Number(name(document.querySelector('[data-name="discern_answer_area"]'), 'question_rule_').split('_')[2]);
+        const q = document.querySelectorAll('[data-name="discern_question_card"]')[k];
+        const bg = Number(name(q, 'question_bg_').split('_')[2]);
+        const [, meaning, font] = name(q, 'word_').split('_').map(Number);
+        const asked = [bg, meaning, font][rule];
+        const answers = [...document.querySelectorAll('[data-name="discern_answer_card"]')];
+        return answers.findIndex((a) => Number(name(a, 'word_').split('_')[1]) === asked);
+      }, card);
+      expect(pick).toBeGreaterThanOrEqual(0);
+      await page.locator('[data-name="discern_answer_card"]').nth(pick).locator('[data-name^="answer_bg_"]').first().tap();
+    }
+    if (question < 9) await page.waitForFunction(() => document.querySelector('[data-name="discern_answer_area"]')?.getAttribute('data-index') === '0');
+  }
+}
+
+/** IdentifyAddAndSubtract: a digit answered one more, a Chinese numeral one less, with the photo the number itself. */
+async function playIdentify(page: Page): Promise<void> {
+  let last = '';
+  for (let question = 0; question < 20; question++) {
+    const shown = await page.waitForFunction((prev) => {
+      const names = [...document.querySelectorAll<HTMLElement>('[data-name="identify_seat"] [data-name]')].map((e) => e.dataset.name!).filter((n) => /^\d_\d$|^state_0$/.test(n));
+      const key = names.sort().join(',');
+      return key !== '' && key !== prev ? names : null;
+    }, last);
+    const names = (await shown.jsonValue()) as string[];
+    last = [...names].sort().join(',');
+    const [form, n] = names.find((p) => p !== 'state_0')!.split('_').map(Number);
+    const key = names.includes('state_0') ? n! : form === 0 ? n! + 1 : n! - 1;
+    await tap(page, `answer_${key}`);
+    // The next question follows half a second later (and may show the same pictures, so wait that long).
+    await page.waitForTimeout(600);
+    last = '';
+  }
+}
+
+/**
+ * SquareRoundAngle: the current item (the one under the arrow) answered by its shape when blue, by its word
+ * when pink, `count` times or until the settle view shows.
+ */
+async function answerSquareRoundAngle(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const current = await page.waitForFunction(() => {
+      if (document.querySelector('[data-name="game_settle"]')) return { done: true, index: -1, code: '' };
+      const item = document.querySelector<HTMLElement>('[data-name="square_round_angle_item"][data-type="type_answering"]');
+      const bg = (item?.querySelector('[data-name^="bg_"]') as HTMLElement | null)?.dataset.name;
+      const word = (item?.querySelector('[data-name^="text_"]') as HTMLElement | null)?.dataset.name;
+      if (!item || !bg || !word) return null;
+      const [, x, z] = bg.split('_');
+      const [, y] = word.split('_');
+      return { done: false, index: Number(item.dataset.index), code: z === '0' ? x! : y! };
+    });
+    const { done, index, code } = (await current.jsonValue()) as { done: boolean; index: number; code: string };
+    if (done) return;
+    await tap(page, `answer_${code}`);
+    // The answered item leaves the answering state before the next one is read.
+    await page.waitForFunction(
+      (k) => document.querySelector(`[data-name="square_round_angle_item"][data-index="${k}"]`)?.getAttribute('data-type') !== 'type_answering',
+      index,
+    );
+  }
+}
