@@ -91,7 +91,8 @@ export class FoldTextState extends ViewState {
   build(): TemplateResult {
     this.addPostFrameCallback(() => this.measure());
     const o = this.options;
-    const clamp = this.expanded ? '' : `display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${o.maxLines};overflow:hidden;`;
+    // Folded: the first lines, cut off below (no ellipsis).
+    const clamp = this.expanded ? '' : `max-height:calc(${o.maxLines} * 1lh);overflow:hidden;`;
     const toggle = this.overflows
       ? tapArea(
           { name: this.expanded ? 'fold_collapse' : 'fold_expand', onTap: () => this.toggle(), style: `display:block;width:fit-content;${o.toggleStyle}` },

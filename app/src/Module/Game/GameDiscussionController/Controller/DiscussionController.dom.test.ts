@@ -318,7 +318,7 @@ describe('the reply panel', () => {
     expect(w.sent('comment/deleteReply').map((r) => r.body)).toEqual([{ commentId: 7, replyId: 'mine' }]);
     expect(named(root(), 'reply_detail_row')).toHaveLength(0);
     expect(fillText(named(root(), 'reply_detail_count')[0])).toBe('全部回复（0）');
-    expect(named(item(7), 'discussion_reply_box')).toHaveLength(0);
+    expect((named(item(7), 'discussion_reply_box')[0]!.parentElement as HTMLElement).style.display).toBe('none');
   });
 
   it('deleting the comment in the panel removes it from the list and closes the panel, back to publishing', async () => {

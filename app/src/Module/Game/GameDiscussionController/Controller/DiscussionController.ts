@@ -103,7 +103,7 @@ export class DiscussionControllerState extends VQAutoDisposeMixin(ViewState) {
         </div>
       </div>
       ${inset > 0 ? html`<div style="position:absolute;left:0;right:0;bottom:0;height:${inset}px;background:#f4f7fb"></div>` : html``}
-      <div style="position:absolute;left:0;right:0;top:0;bottom:${inset > 0 ? inset - toPx(10) : 0}px">${this.textInputView.node}</div>
+      <div style="position:absolute;left:0;right:0;top:0;bottom:${inset > 0 ? inset - toPx(10) : 0}px;pointer-events:none">${this.textInputView.node}</div>
     </div>`;
   }
 }

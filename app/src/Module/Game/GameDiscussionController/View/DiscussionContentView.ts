@@ -91,13 +91,14 @@ export class DiscussionContentViewState extends VQAutoDisposeMixin(VQAutoRequest
 
   private fetch(page: number, size: number, done: (list: DiscussionModel[] | null) => void, refresh: boolean): void {
     this.isBusy = true;
+    const free = () => this.setState(() => (this.isBusy = false));
     const freeLater = () => {
       if (!refresh) {
-        this.isBusy = false;
+        free();
         return;
       }
       Timer.once(BUSY_AFTER_REFRESH_MS, () => {
-        if (this.alive) this.isBusy = false;
+        if (this.alive) free();
       });
     };
     DiscussionRequestManager.getCommentList(

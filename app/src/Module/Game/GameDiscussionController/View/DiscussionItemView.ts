@@ -1,4 +1,4 @@
-import { html, place, rpx, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../../toolkit';
+import { html, offstage, place, rpx, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../../toolkit';
 import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
@@ -151,16 +151,17 @@ export class DiscussionItemViewState extends VQAutoDisposeMixin(VQAutoRequestDis
     const c = this._dataModel;
     const m = this.imageManager;
     const replyCount = c.replyCount ?? 0;
-    const box =
-      replyCount > 0
-        ? html`<div data-name="discussion_reply_box" style="width:${rpx(550)};margin-top:${rpx(16)};background:#dde6f3;border-radius:${rpx(8)};padding:${rpx(8)} 0">
-            ${this.replyItemViews.map((r) => r.node)}
-            ${tapArea(
-              { name: 'discussion_all_replies', onTapDown: () => this.allRepliesTap(), style: `padding:${rpx(6)} ${rpx(15)}` },
-              html`<span style=${textCss({ fontSize: 22, color: '#4295f7', letterSpacing: 1, fontFamily: VQFonts.plain })}>全部${replyCount}条回复 &gt;</span>`,
-            )}
-          </div>`
-        : html``;
+    // The box stays in the tree while empty: its rows are views, and a view taken out of the tree is gone.
+    const box = offstage(
+      html`<div data-name="discussion_reply_box" style="width:${rpx(550)};margin-top:${rpx(16)};background:#dde6f3;border-radius:${rpx(8)};padding:${rpx(8)} 0">
+        ${this.replyItemViews.map((r) => r.node)}
+        ${tapArea(
+          { name: 'discussion_all_replies', onTapDown: () => this.allRepliesTap(), style: `padding:${rpx(6)} ${rpx(15)}` },
+          html`<span style=${textCss({ fontSize: 22, color: '#4295f7', letterSpacing: 1, fontFamily: VQFonts.plain })}>全部${replyCount}条回复 &gt;</span>`,
+        )}
+      </div>`,
+      replyCount === 0,
+    );
     return html`<div data-name="discussion_item" data-comment=${c.id} style="display:flex;gap:${rpx(14)};padding:${rpx(24)} ${rpx(20)} 0 ${rpx(36)}">
       ${this.avatar.build(c.authorInfo?.avatar)}
       <div style="flex:1;min-width:0">

@@ -28,6 +28,11 @@ async function mountItem(c: FakeComment): Promise<DiscussionItemView> {
   return view;
 }
 
+/** The reply box is on screen (it stays in the tree, hidden, while the comment has no replies). */
+const boxShown = (scope: ParentNode = root()) => {
+  const box = named(scope, 'discussion_reply_box')[0];
+  return !!box && (box.parentElement as HTMLElement).style.display !== 'none';
+};
 const fill = (el: Element) => (el.closest('[data-fill]') as HTMLElement).dataset.fill;
 
 describe('the comment item', () => {
@@ -38,8 +43,18 @@ describe('the comment item', () => {
   ])('$replies replies: $rows rows', async ({ replies, rows, box, line }) => {
     await mountItem(fakeComment(1, { replyList: Array.from({ length: replies }, (_, i) => fakeReply(`r${i}`)) }));
     expect(named(root(), 'discussion_reply_row')).toHaveLength(rows);
-    expect(named(root(), 'discussion_reply_box')).toHaveLength(box ? 1 : 0);
-    expect(fillText(named(root(), 'discussion_all_replies')[0])).toBe(line);
+    expect(boxShown()).toBe(box);
+    if (box) expect(fillText(named(root(), 'discussion_all_replies')[0])).toBe(line);
+  });
+
+  it('a row re-bound to a comment without replies shows the replies that comment gets later', async () => {
+    const view = await mountItem(fakeComment(1, { replyList: [fakeReply('a')] }));
+    view.state.refreshData(DiscussionModel.fromJson(fakeComment(2)));
+    await w.settle();
+    expect(boxShown()).toBe(false);
+    view.state.refreshData(DiscussionModel.fromJson(fakeComment(2, { replyList: [fakeReply('late')] })));
+    await w.settle();
+    expect([boxShown(), fillText(named(root(), 'discussion_reply_row')[0])]).toEqual([true, '回复者late：回复late']);
   });
 
   it('names an official comment\'s author in gold and offers "删除" only on one\'s own comments', async () => {
@@ -103,7 +118,7 @@ describe('the comment item', () => {
     tap(root(), 'discussion_delete_action');
     await w.settle();
     expect(w.sent('comment/deleteReply').map((r) => r.body)).toEqual([{ commentId: 1, replyId: 'mine' }]);
-    expect([named(root(), 'discussion_reply_box').length, view.state._dataModel.replyCount]).toEqual([0, 0]);
+    expect([boxShown(), view.state._dataModel.replyCount]).toEqual([false, 0]);
   });
 
   it('releasing another player\'s row starts a reply to that player; a press shows it pressed', async () => {

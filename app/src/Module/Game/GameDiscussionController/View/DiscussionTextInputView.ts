@@ -171,6 +171,7 @@ export class DiscussionTextInputViewState extends VQAutoRequestDisposeMixin(View
     );
   }
 
+  /** A press on the send button keeps the field's focus: the keyboard stays until the send closes it. */
   private readonly dismissGestures = gestures({ onTapDown: () => this.hideKeyboard(), onVerticalDragStart: () => this.hideKeyboard() });
 
   build(): TemplateResult {
@@ -178,13 +179,13 @@ export class DiscussionTextInputViewState extends VQAutoRequestDisposeMixin(View
     const bottom = this.isKeyboardShown ? platformKeyboard().height + this.lift : 0;
     return html`<div data-name="discussion_input_layer" data-keyboard=${this.isKeyboardShown ? '1' : '0'} style="position:absolute;inset:0;pointer-events:none">
       ${this.isKeyboardShown ? html`<div data-name="discussion_keyboard_dismiss" style="position:absolute;inset:0;pointer-events:auto" ${this.dismissGestures}></div>` : html``}
-      <div data-name="discussion_input_bar" ${absorbPointers()} style="position:absolute;left:0;right:0;bottom:${bottom}px;pointer-events:auto">
+      <div data-name="discussion_input_bar" style="position:absolute;left:0;right:0;bottom:${bottom}px;pointer-events:auto">
         <div style="position:absolute;inset:0;overflow:hidden">${place(m.getImage('discussion_submit_bg', { fit: 'fill' }))}</div>
         <div style="position:relative;display:flex;align-items:flex-end;justify-content:center;gap:${rpx(16)};padding:${rpx(20)} 0">
           <div style="width:${rpx(580)};min-height:${rpx(INPUT_MIN_HEIGHT)};box-sizing:border-box;padding:${rpx(10)} ${rpx(20)};background:#ffffff;border-radius:${rpx(30)};display:flex;align-items:center">
             ${this.field.node}
           </div>
-          ${this.sendButton.node}
+          <div ${absorbPointers()}>${this.sendButton.node}</div>
         </div>
       </div>
       <div style="pointer-events:auto">${this._loadingView.node}</div>
