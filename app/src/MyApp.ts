@@ -16,6 +16,7 @@ import './Module/Subject/SubjectRoutes';
 import './Module/PK/PKRoutes';
 import './Module/House/HouseRoutes';
 import './Module/Activity/ActivityRoutes';
+import './Module/Game/GameDiscussionController/GameDiscussionRoute';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';

@@ -25,8 +25,9 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
   /** A refresh holds the busy flag (not a load). */
   private refreshBusy = false;
 
-  dataSourceDidRefresh: ((page: number, pageSize: number, done: (list: M[]) => void) => void) | undefined;
-  dataSourceDidLoad: ((page: number, pageSize: number, done: (list: M[]) => void) => void) | undefined;
+  /** `done(null)`: the fetch failed; the rows stay and the next pull or scroll asks again. */
+  dataSourceDidRefresh: ((page: number, pageSize: number, done: (list: M[] | null) => void) => void) | undefined;
+  dataSourceDidLoad: ((page: number, pageSize: number, done: (list: M[] | null) => void) => void) | undefined;
   dataSourceDidItemInit: ((model: M) => V) | undefined;
   dataSourceDidItemRefresh: ((view: V, model: M) => void) | undefined;
 
@@ -88,6 +89,13 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
     this.dataSourceDidRefresh?.(1, this.pageSize, (list) => {
       if (answered) return;
       answered = true;
+      if (list === null) {
+        this.busy = false;
+        this.refreshBusy = false;
+        this.refreshing = false;
+        this.repaint();
+        return;
+      }
       this.models = list.slice();
       this.bindAll();
       this.itemViews.length = Math.min(this.itemViews.length, this.models.length);
@@ -115,6 +123,14 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
     this.dataSourceDidLoad?.(this.page, this.pageSize, (list) => {
       if (answered) return;
       answered = true;
+      if (list === null) {
+        // The same page is asked for again next time.
+        this.page -= 1;
+        this.footer = 'idle';
+        this.busy = false;
+        this.repaint();
+        return;
+      }
       for (const m of list) {
         this.models.push(m);
         if (this.dataSourceDidItemInit) {

@@ -1,4 +1,4 @@
-import { BuilderState, Curves, html, place, rpx, screenMetrics, ScrollListState, ViewState, type Placeable, type TemplateResult } from '../../../../toolkit';
+import { BuilderState, Curves, html, place, rpx, ScrollListState, ViewState, type Placeable, type TemplateResult } from '../../../../toolkit';
 import { VQPositionCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFileImage } from '../../../../VQFramework/UI/case/VQImage';
@@ -104,7 +104,7 @@ export class ClassroomArticleDetailPageState extends VQAutoRequestDisposeMixin(V
   private buildContent(): TemplateResult {
     const u = this.uiMap;
     const listTop = u.top_margin - this.topOffset;
-    const content = html`<div data-name="article_detail" data-failed=${this.failed ? '1' : '0'} style="position:relative;width:100%;height:${screenMetrics().height}px;overflow:hidden">
+    const content = html`<div data-name="article_detail" data-failed=${this.failed ? '1' : '0'} style="position:relative;width:100%;height:100%;overflow:hidden">
       <div style="position:absolute;left:0;top:0;width:${rpx(750)};height:${rpx(u.header_status_bar_height)};overflow:hidden">${place(
         this.commonImageManager.getImage('header_status_bar_bg', { format: 'jpg' }),
       )}</div>
@@ -118,7 +118,8 @@ export class ClassroomArticleDetailPageState extends VQAutoRequestDisposeMixin(V
   }
 
   build(): TemplateResult {
-    return html`<div style="position:absolute;inset:0;overflow:hidden">${this.slideControl.node}</div>`;
+    // A grid stretches the slide's box to the page, so the content can fill it.
+    return html`<div style="position:absolute;inset:0;overflow:hidden;display:grid">${this.slideControl.node}</div>`;
   }
 }
 
