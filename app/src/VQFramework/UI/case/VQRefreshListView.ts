@@ -33,9 +33,14 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
 
   readonly _scrollController: ScrollListState<number>;
 
-  constructor(readonly loadingColor: VQColorLike) {
+  /** `cacheExtent`: how far beyond the window rows are built (design units; one viewport by default). */
+  constructor(
+    readonly loadingColor: VQColorLike,
+    options: { cacheExtent?: number } = {},
+  ) {
     super();
     this._scrollController = new ScrollListState<number>({
+      cacheExtent: options.cacheExtent,
       items: [],
       key: (i) => i,
       itemBuilder: (i) => this.itemViews[i],
@@ -198,7 +203,7 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
 }
 
 export class VQRefreshListView<M, V extends Placeable = Placeable> extends View<VQRefreshListViewState<M, V>> {
-  constructor(loadingColor: VQColorLike) {
-    super(new VQRefreshListViewState<M, V>(loadingColor));
+  constructor(loadingColor: VQColorLike, options: { cacheExtent?: number } = {}) {
+    super(new VQRefreshListViewState<M, V>(loadingColor, options));
   }
 }

@@ -19,6 +19,11 @@ export const MINE_FETCH_TYPE = 3;
 /** Tab and sort taps wait this long (ms) after a first page arrives. */
 export const BUSY_AFTER_REFRESH_MS = 800;
 const TIP_FADE_SECONDS = 0.2;
+/**
+ * Rows are built this far (design units) beyond the window: a comment row is heavy to lay out, and a
+ * wide margin rebuilds the list seldom enough that scrolling keeps the frame rate.
+ */
+export const DISCUSSION_CACHE_EXTENT = 4000;
 
 /**
  * The comment list of one game's board: two tabs (all comments, the user's own activity), two sort
@@ -34,7 +39,7 @@ export class DiscussionContentViewState extends VQAutoDisposeMixin(VQAutoRequest
   commentCount = 0;
   /** Set while a fetch runs (and 0.8 s after a first page): tab and sort taps are ignored. */
   isBusy = true;
-  readonly _refreshListView = new VQRefreshListView<DiscussionModel, DiscussionItemView>('#92a6c0');
+  readonly _refreshListView = new VQRefreshListView<DiscussionModel, DiscussionItemView>('#92a6c0', { cacheExtent: DISCUSSION_CACHE_EXTENT });
   readonly _discussionTipControl: VQAlphaCartoonWidget;
   callBackDidDiscussionPublish: (() => void) | undefined;
   callBackDidDiscussionReply: ((comment: DiscussionModel) => void) | undefined;
