@@ -1,0 +1,10 @@
+// The configuration fixtures of the number short-memory games, for view tests (happy-dom reads no files).
+import ActiveNumber from '../../../../../../../../server/content/games/ActiveNumber.json';
+
+const FIXTURES = { ActiveNumber } as const;
+export type ShortMemoryCode = keyof typeof FIXTURES;
+
+/** The fixture as a fresh plain object, to change a value of. */
+export function viewFixtureJson(code: ShortMemoryCode): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(FIXTURES[code])) as Record<string, unknown>;
+}
