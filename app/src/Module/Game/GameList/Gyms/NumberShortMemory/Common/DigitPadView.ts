@@ -2,27 +2,13 @@ import { gestures, html, rpx, View, ViewState } from '../../../../../../toolkit'
 import type { VQFileImage } from '../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
+import type { DigitPadLayout } from './DigitPadKeys';
 
-/** One key of a pad: the digit it enters and its place on the pad picture (design units). */
-export interface DigitPadKey {
-  digit: number;
-  x: number;
-  y: number;
-}
-
-export interface DigitPadOptions {
+export interface DigitPadOptions extends DigitPadLayout {
   /** The pad's `data-name`; every key is `<name>_key` with its `data-digit`. */
   name: string;
-  keys: readonly DigitPadKey[];
-  keyWidth: number;
-  keyHeight: number;
   /** The pad picture, whose drawn digits the keys lie over ("answer_bg"). */
   picture?: string;
-}
-
-/** Keys laid out row by row from `rows` of digits, `dx` and `dy` apart, from (x0, y0). */
-export function padKeys(rows: readonly (readonly (number | null)[])[], x0: number, y0: number, dx: number, dy: number): DigitPadKey[] {
-  return rows.flatMap((row, r) => row.flatMap((digit, c) => (digit === null ? [] : [{ digit, x: x0 + c * dx, y: y0 + r * dy }])));
 }
 
 /**

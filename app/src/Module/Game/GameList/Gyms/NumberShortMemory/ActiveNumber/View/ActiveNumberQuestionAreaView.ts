@@ -9,7 +9,8 @@ import { GameRun, type GameRunTimer } from '../../../../../View/GameRun';
 import { ActiveNumberRule } from '../Controller/ActiveNumberRule';
 import type { ActiveNumberQuestionItemModel } from '../Model/ActiveNumberLevelModel';
 import { ACTIVE_NUMBER_SLOTS } from '../Model/ActiveNumberTrainPersonalModel';
-import { ACTIVE_NUMBER_PAD_AT, ActiveNumberQuestionAnswerBtnView } from './ActiveNumberAnswerBtnView';
+import { ActiveNumberQuestionAnswerBtnView } from './ActiveNumberAnswerBtnView';
+import { ACTIVE_NUMBER_PAD_AT } from '../Model/ActiveNumberPictures';
 import { ActiveNumberQuestionItemView, ActiveNumberQuestionItemViewState } from './ActiveNumberQuestionItemView';
 
 export const ACTIVE_NUMBER_PROMPT_TURNING = '记住卡片对应的数字';

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { unzipSync } from 'fflate';
+import type { Canvas } from '../image';
+import { gamePackageId, gamePackages } from './games';
+import { registerAllPackages } from './index';
+import { drawImage, NUMBER_SHORT_MEMORY_IMAGES } from './numberShortMemory';
+import { ACTIVE_NUMBER_PAD, activeNumberPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/ActiveNumber/Model/ActiveNumberPictures';
+
+registerAllPackages();
+
+const VIEW_NAMES: Record<string, () => string[]> = { ActiveNumber: activeNumberPictureNames };
+const byName = (code: string) => new Map(NUMBER_SHORT_MEMORY_IMAGES[code]!.map((s) => [s.name, s]));
+const picture = (code: string, name: string) => drawImage(byName(code).get(name)!);
+const alpha = (c: Canvas, x: number, y: number) => c.data[(Math.round(y) * c.width + Math.round(x)) * 4 + 3]!;
+const inked = (c: Canvas) => {
+  let n = 0;
+  for (let i = 3; i < c.data.length; i += 4) if (c.data[i]! > 0) n++;
+  return n;
+};
+const same = (a: Canvas, b: Canvas) => Buffer.from(a.data).equals(Buffer.from(b.data));
+
+describe('the number short-memory packages', () => {
+  it.each(Object.keys(VIEW_NAMES))('%s: every picture its views show is in the image table at its width, with its file', (code) => {
+    const pkg = gamePackages().find((p) => p.id === gamePackageId(code))!;
+    const files = unzipSync(pkg.build().find((o) => o.path.endsWith('.zip'))!.data);
+    const table = JSON.parse(new TextDecoder().decode(files['image.json'])) as Record<string, number>;
+    const specs = byName(code);
+    for (const name of VIEW_NAMES[code]!()) {
+      const spec = specs.get(name);
+      expect(spec, name).toBeDefined();
+      expect(table[name], name).toBe(spec!.width);
+      expect(files[`${name}.${spec!.format ?? 'png'}`]?.length ?? 0, name).toBeGreaterThan(0);
+    }
+  });
+
+  it('draws ActiveNumber\'s card faces apart: ten digits in each of the plain, right and wrong looks, the hidden face and an empty slot', () => {
+    for (const look of ['q_', 'r_', 'w_']) {
+      const faces = Array.from({ length: 10 }, (_, d) => picture('ActiveNumber', `${look}${d}`));
+      for (let a = 0; a < 10; a++) for (let b = a + 1; b < 10; b++) expect(same(faces[a]!, faces[b]!), `${look}${a} ${look}${b}`).toBe(false);
+      expect(same(faces[3]!, picture('ActiveNumber', `${look === 'q_' ? 'r_' : 'q_'}3`))).toBe(false);
+    }
+    expect(inked(picture('ActiveNumber', 'q_-1'))).toBeGreaterThan(0);
+    expect(inked(picture('ActiveNumber', 'q_-2'))).toBe(0);
+  });
+
+  it('ActiveNumber\'s front frame hides a resting card\'s digit and shows a card\'s digit in the window', () => {
+    // The game lays the frame at y 593, the upper cards at 506 and the lower at 733; a face sits 80 (upper)
+    // or 20 (lower) into its card at 0.9 of its size and a card slides 58 into the window.
+    const frame = picture('ActiveNumber', 'kuang_shang');
+    const face = byName('ActiveNumber').get('q_0')!;
+    const glyphTop = 12 * 0.9;
+    const glyphBottom = face.height * 0.9;
+    const rows = (cardTop: number, faceTop: number, offset: number) => [cardTop + faceTop + offset + glyphTop + 1, cardTop + faceTop + offset + glyphBottom - 1].map((y) => y - 593);
+    const x = 88 + 73 * 3 + 31 - 46;
+    for (const [from, to] of [rows(506, 80, 0), rows(733, 20, 0)]) {
+      for (let y = Math.max(0, from!); y <= to!; y++) expect(alpha(frame, x, y), `resting digit row ${y}`).toBe(255);
+    }
+    for (const [from, to] of [rows(506, 80, 58), rows(733, 20, -58)]) {
+      for (let y = from!; y <= to!; y++) expect(alpha(frame, x, y), `window row ${y}`).toBe(0);
+    }
+  });
+
+  it('draws the digit of each of ActiveNumber\'s pad keys under that key', () => {
+    const pad = picture('ActiveNumber', 'answer_bg');
+    const centres = ACTIVE_NUMBER_PAD.keys.map((k) => ({ k, x: k.x + ACTIVE_NUMBER_PAD.keyWidth / 2, y: k.y + ACTIVE_NUMBER_PAD.keyHeight / 2 }));
+    expect(centres.map((c) => c.k.digit).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // A key's middle differs from the pad between keys: the key plate with its digit is drawn there.
+    const between = pad.data.slice(((5 * pad.width) + 5) * 4, ((5 * pad.width) + 6) * 4).join();
+    for (const c of centres) {
+      const px = pad.data.slice((Math.round(c.y) * pad.width + Math.round(c.x)) * 4, (Math.round(c.y) * pad.width + Math.round(c.x)) * 4 + 4).join();
+      expect(px, `key ${c.k.digit}`).not.toBe(between);
+    }
+  });
+});

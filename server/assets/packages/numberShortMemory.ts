@@ -1,0 +1,138 @@
+// The pictures of the number short-memory games, added to their game packages. Those that carry a
+// question's meaning are drawn so that a child can play: ActiveNumber's card faces (digits plain, hidden,
+// right and wrong) on the two rows' card backs, the window frame whose borders hide a card's digit until
+// the card slides in, the 0-9 pad with its digits where the keys lie, and the memory button.
+import { Canvas, color } from '../image';
+import { extendPackage, type ImageSpec } from '../registry';
+import { button, inset } from './draw';
+import { gamePackageId } from './games';
+import { glyphPicture, plate } from './pkDraw';
+import { range } from './specs';
+
+const INK = '#1d2b3a';
+const WHITE = '#ffffff';
+const RIGHT = '#2e9d3a';
+const WRONG = '#e53935';
+
+/** The try-play's dim layer over the game area, telling the child to tap to begin. */
+function shadow(height: number): ImageSpec {
+  return {
+    name: 'shadow',
+    width: 750,
+    height,
+    draw: (c) => {
+      c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
+      c.label('点击屏幕开始', c.width / 2, c.height * 0.78, c.width * 0.6, color(WHITE), 6);
+    },
+  };
+}
+
+/** A time bar's picture: a warm translucent panel that the bar uncovers as time runs. */
+function timeBar(name: string, width: number, height: number): ImageSpec {
+  return {
+    name,
+    width,
+    height,
+    draw: (c) => {
+      c.roundRect(0, 0, c.width, c.height, 20, [255, 176, 32, 90]);
+      c.roundRect(6, 6, c.width - 12, c.height - 12, 16, [255, 210, 63, 70]);
+    },
+  };
+}
+
+/** A glyph in the lower part of its picture, a clear band on top (see ActiveNumber's frame). */
+function face(name: string, text: string, fill: string, width: number, height: number, top: number): ImageSpec {
+  return { name, width, height, draw: (c) => inset(c, 0, top, width, height - top, (part) => glyphPicture(part, text, fill, INK)) };
+}
+
+/** A digit pad: `keys` rounded keys with their digits drawn where the game lays its invisible keys. */
+export function digitPad(width: number, height: number, keys: readonly { digit: number; x: number; y: number }[], keyWidth: number, keyHeight: number): ImageSpec {
+  return {
+    name: 'answer_bg',
+    width,
+    height,
+    draw: (c) => {
+      plate(c, '#fff4d6', 30, 5);
+      for (const k of keys) {
+        inset(c, k.x, k.y, keyWidth, keyHeight, (key) => {
+          plate(key, '#ffd23f', 20, 4);
+          inset(key, keyWidth * 0.3, keyHeight * 0.12, keyWidth * 0.4, keyHeight * 0.76, (g) => glyphPicture(g, String(k.digit), WHITE, INK));
+        });
+      }
+    },
+  };
+}
+
+/** Keys laid out row by row from `rows` of digits, `dx` and `dy` apart, from (x0, y0). */
+export function padKeyPlaces(rows: readonly (readonly (number | null)[])[], x0: number, y0: number, dx: number, dy: number) {
+  return rows.flatMap((row, r) => row.flatMap((digit, col) => (digit === null ? [] : [{ digit, x: x0 + col * dx, y: y0 + r * dy }])));
+}
+
+// ---- ActiveNumber -------------------------------------------------------------------------------
+
+/** The card faces: 50 × 62 with the digit below a 12-unit clear band. */
+const CARD_FACE = { width: 50, height: 62, top: 12 };
+/**
+ * The window frame, 660 wide, from y 593 to 823 of the game area: its top border covers a resting upper
+ * card's digit and its bottom border a resting lower card's, so digits show only in the window (y 643–753).
+ */
+const FRAME = { width: 660, height: 230, holeTop: 50, holeBottom: 160, holeLeft: 40, holeRight: 620 };
+
+function cardBack(name: string, fill: string): ImageSpec {
+  return { name, width: 63, height: 150, draw: (c) => plate(c, fill, 12, 3) };
+}
+
+const activeNumberImages: ImageSpec[] = [
+  shadow(1692),
+  timeBar('count_down', 583, 133),
+  ...range(10).flatMap((d) => [
+    face(`q_${d}`, String(d), WHITE, CARD_FACE.width, CARD_FACE.height, CARD_FACE.top),
+    face(`r_${d}`, String(d), RIGHT, CARD_FACE.width, CARD_FACE.height, CARD_FACE.top),
+    face(`w_${d}`, String(d), WRONG, CARD_FACE.width, CARD_FACE.height, CARD_FACE.top),
+  ]),
+  face('q_-1', '?', '#ffd23f', CARD_FACE.width, CARD_FACE.height, CARD_FACE.top),
+  face('w_-1', '?', WRONG, CARD_FACE.width, CARD_FACE.height, CARD_FACE.top),
+  { name: 'q_-2', width: CARD_FACE.width, height: CARD_FACE.height, draw: () => undefined },
+  cardBack('question_0', '#4f8ef7'),
+  cardBack('question_1', '#9b6bf2'),
+  cardBack('question_0_r', '#7bd389'),
+  cardBack('question_1_r', '#7bd389'),
+  cardBack('question_0_w', '#ff8a80'),
+  cardBack('question_1_w', '#ff8a80'),
+  {
+    name: 'kuang_xia',
+    width: 660,
+    height: 191,
+    draw: (c) => c.roundRect(0, 0, c.width, c.height, 24, [23, 37, 66, 235]),
+  },
+  {
+    name: 'kuang_shang',
+    width: FRAME.width,
+    height: FRAME.height,
+    draw: (c) => {
+      const wood = color('#b86e00');
+      const edge = color('#ffd23f');
+      c.rect(0, 0, c.width, FRAME.holeTop, wood);
+      c.rect(0, FRAME.holeBottom, c.width, c.height - FRAME.holeBottom, wood);
+      c.rect(0, 0, FRAME.holeLeft, c.height, wood);
+      c.rect(FRAME.holeRight, 0, c.width - FRAME.holeRight, c.height, wood);
+      c.rect(FRAME.holeLeft, FRAME.holeTop - 4, FRAME.holeRight - FRAME.holeLeft, 4, edge);
+      c.rect(FRAME.holeLeft, FRAME.holeBottom, FRAME.holeRight - FRAME.holeLeft, 4, edge);
+    },
+  },
+  digitPad(656, 438, padKeyPlaces([[1, 2, 3], [4, 5, 6], [7, 8, 9], [null, 0, null]], 13, 11, 232, 110), 166, 86),
+  { name: 'memory_btn', width: 490, height: 110, draw: (c) => button(c, '记住了') },
+];
+
+export const NUMBER_SHORT_MEMORY_IMAGES: Record<string, ImageSpec[]> = {
+  ActiveNumber: activeNumberImages,
+};
+
+for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) extendPackage(gamePackageId(code), { images });
+
+/** A picture drawn on a canvas of its size (for tests). */
+export function drawImage(spec: ImageSpec): Canvas {
+  const c = new Canvas(spec.width, spec.height);
+  spec.draw?.(c);
+  return c;
+}
