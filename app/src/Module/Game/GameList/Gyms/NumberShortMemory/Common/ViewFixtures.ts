@@ -1,7 +1,8 @@
 // The configuration fixtures of the number short-memory games, for view tests (happy-dom reads no files).
 import ActiveNumber from '../../../../../../../../server/content/games/ActiveNumber.json';
+import MemorySchulte from '../../../../../../../../server/content/games/MemorySchulte.json';
 
-const FIXTURES = { ActiveNumber } as const;
+const FIXTURES = { ActiveNumber, MemorySchulte } as const;
 export type ShortMemoryCode = keyof typeof FIXTURES;
 
 /** The fixture as a fresh plain object, to change a value of. */
