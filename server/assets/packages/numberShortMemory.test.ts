@@ -4,11 +4,12 @@ import type { Canvas } from '../image';
 import { gamePackageId, gamePackages } from './games';
 import { registerAllPackages } from './index';
 import { drawImage, NUMBER_SHORT_MEMORY_IMAGES } from './numberShortMemory';
+import { memorySchultePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/MemorySchulte/Model/MemorySchultePictures';
 import { ACTIVE_NUMBER_PAD, activeNumberPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/ActiveNumber/Model/ActiveNumberPictures';
 
 registerAllPackages();
 
-const VIEW_NAMES: Record<string, () => string[]> = { ActiveNumber: activeNumberPictureNames };
+const VIEW_NAMES: Record<string, () => string[]> = { ActiveNumber: activeNumberPictureNames, MemorySchulte: memorySchultePictureNames };
 const byName = (code: string) => new Map(NUMBER_SHORT_MEMORY_IMAGES[code]!.map((s) => [s.name, s]));
 const picture = (code: string, name: string) => drawImage(byName(code).get(name)!);
 const alpha = (c: Canvas, x: number, y: number) => c.data[(Math.round(y) * c.width + Math.round(x)) * 4 + 3]!;
@@ -41,6 +42,13 @@ describe('the number short-memory packages', () => {
     }
     expect(inked(picture('ActiveNumber', 'q_-1'))).toBeGreaterThan(0);
     expect(inked(picture('ActiveNumber', 'q_-2'))).toBe(0);
+  });
+
+  it('draws MemorySchulte\'s nine digits apart, the grid\'s blank empty and the wrong frame apart from the plain one', () => {
+    const digits = Array.from({ length: 9 }, (_, i) => picture('MemorySchulte', `n_${i + 1}`));
+    for (let a = 0; a < 9; a++) for (let b = a + 1; b < 9; b++) expect(same(digits[a]!, digits[b]!), `n_${a + 1} n_${b + 1}`).toBe(false);
+    expect(inked(picture('MemorySchulte', 'n_-1'))).toBe(0);
+    expect(same(picture('MemorySchulte', 'kuang_0'), picture('MemorySchulte', 'kuang_-1'))).toBe(false);
   });
 
   it('ActiveNumber\'s front frame hides a resting card\'s digit and shows a card\'s digit in the window', () => {

@@ -1,7 +1,8 @@
 // The pictures of the number short-memory games, added to their game packages. Those that carry a
 // question's meaning are drawn so that a child can play: ActiveNumber's card faces (digits plain, hidden,
 // right and wrong) on the two rows' card backs, the window frame whose borders hide a card's digit until
-// the card slides in, the 0-9 pad with its digits where the keys lie, and the memory button.
+// the card slides in, the 0-9 pad with its digits where the keys lie, and the memory button; MemorySchulte's
+// nine digits, the grid places' plain and wrong frames, the order badge and the two instructions.
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { button, inset } from './draw';
@@ -124,8 +125,50 @@ const activeNumberImages: ImageSpec[] = [
   { name: 'memory_btn', width: 490, height: 110, draw: (c) => button(c, '记住了') },
 ];
 
+// ---- MemorySchulte -----------------------------------------------------------------------------
+
+/** An instruction plate with its words. */
+function tip(name: string, text: string, width: number, height: number): ImageSpec {
+  return {
+    name,
+    width,
+    height,
+    draw: (c) => {
+      c.roundRect(0, 0, c.width, c.height, c.height / 2, [29, 43, 58, 170]);
+      c.label(text, c.width / 2, c.height / 2, c.width * 0.86, color(WHITE), 5);
+    },
+  };
+}
+
+/** A grid place's frame: a light tile with a coloured rim. */
+function tile(name: string, rim: string): ImageSpec {
+  return {
+    name,
+    width: 104,
+    height: 105,
+    draw: (c) => {
+      c.roundRect(0, 0, c.width, c.height, 16, color(rim));
+      c.roundRect(6, 6, c.width - 12, c.height - 12, 12, color('#fff8e6'));
+    },
+  };
+}
+
+const memorySchulteImages: ImageSpec[] = [
+  shadow(1692),
+  ...range(9).map((i): ImageSpec => ({ name: `n_${i + 1}`, width: 60, height: 76, draw: (c) => glyphPicture(c, String(i + 1), '#4f8ef7', INK) })),
+  { name: 'n_-1', width: 60, height: 76, draw: () => undefined },
+  tip('tip_0', '记住数字出现的顺序', 314, 64),
+  tip('tip_1', '按顺序点击数字', 452, 64),
+  { name: 'rember_bg', width: 670, height: 110, draw: (c) => button(c, '') },
+  timeBar('count_down', 576, 398),
+  tile('kuang_0', '#4f8ef7'),
+  tile('kuang_-1', WRONG),
+  { name: 'circle_bg', width: 54, height: 54, draw: (c) => c.circle(27, 27, 26, color('#ff7a00')) },
+];
+
 export const NUMBER_SHORT_MEMORY_IMAGES: Record<string, ImageSpec[]> = {
   ActiveNumber: activeNumberImages,
+  MemorySchulte: memorySchulteImages,
 };
 
 for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) extendPackage(gamePackageId(code), { images });
