@@ -1,0 +1,214 @@
+// The number short-memory games in Chromium against the stand-in server: a child whose first exam was
+// skipped opens each game from its card on the train-detail page, answers a try-play on the page, starts
+// training from the finished dialog and plays formally through the page, reading what a child sees (the
+// digits of the cards while they are in the window, the row of digits to remember); each play reaches the
+// settle view and the server holds the new archive.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild, type Child } from './support/gymsChild';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('numbershortmemory', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const G = 'api/client/gyms/';
+const SUB = 'numberShortMemory';
+const ROAD_MS = 180_000;
+
+interface GameArchive {
+  trainingGameConfig: { gameCode: string };
+  gameTrainingArchive: { frontEndTrainingArchive: string | null };
+}
+
+async function shortMemoryChild(): Promise<{ child: Child; archiveId: number }> {
+  const child = await registerChild(server.url);
+  const [archive] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: SUB, birthday: '2016-05-01' });
+  return { child, archiveId: archive!.id };
+}
+
+async function storedArchive(child: Child, archiveId: number, code: string): Promise<{ plays: number; data: Record<string, unknown> } | null> {
+  const list = await child.ok<Array<{ gameArchiveList: GameArchive[] }>>('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archiveId, subAbilityCode: SUB }] });
+  const front = list[0]!.gameArchiveList.find((g) => g.trainingGameConfig.gameCode === code)!.gameTrainingArchive.frontEndTrainingArchive;
+  if (!front) return null;
+  const parsed = JSON.parse(front) as { starLevelScoreData: unknown[] | null; data: string };
+  return { plays: parsed.starLevelScoreData?.length ?? 0, data: JSON.parse(parsed.data) as Record<string, unknown> };
+}
+
+const sel = (name: string) => `[data-name="${name}"]`;
+const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
+const isVisible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
+/** A finger on the middle of the first visible element of `selector`. */
+async function touch(page: Page, selector: string): Promise<void> {
+  const locator = page.locator(selector).filter({ visible: true }).first();
+  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+  const box = (await locator.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+const tap = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first().tap();
+
+async function openGameFromCard(page: Page, code: string): Promise<void> {
+  const card = `${sel('train_game_item')}[data-game="${code}"]`;
+  await visible(page, `${card} ${sel('game_home_item_start_0')}`);
+  await page.locator(`${card} ${sel('game_home_item_start_0')}`).first().tap();
+  await visible(page, sel('game_rule_help_btn_0'));
+  await tap(page, sel('game_rule_help_btn_0'));
+  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await visible(page, `${sel('game_area')} ${sel('game_help')}`, 30_000);
+}
+
+/** The dim of the try-play tapped away, once it has faded in. */
+async function tapDim(page: Page): Promise<void> {
+  await visible(page, sel('help_shadow'));
+  await page.waitForTimeout(300);
+  await tap(page, sel('help_shadow'));
+  await page.waitForTimeout(300);
+}
+
+async function startTraining(page: Page): Promise<void> {
+  await visible(page, sel('game_help_tip_2'), 30_000);
+  await tap(page, sel('game_help_tip_2'));
+  await visible(page, sel('game_count_down'));
+  await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
+}
+
+async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
+  const { child, archiveId } = await shortMemoryChild();
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.__shortMemoryRoad?.ready === true || window.__shortMemoryRoad?.error !== '', undefined, { timeout: 30_000 });
+    expect(await page.evaluate(() => window.__shortMemoryRoad.error)).toBe('');
+    await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await openGameFromCard(page, code);
+    await play(page);
+    await visible(page, sel('game_settle'), 30_000);
+    await page.waitForFunction(() => document.querySelector('[data-name="gameResult_score"]') !== null);
+    await tap(page, sel('gameResult_backList_btn'));
+    await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await expect.poll(async () => {
+      const stored = await storedArchive(child, archiveId, code);
+      return stored && { plays: stored.plays, level: typeof stored.data['currentLevel'] };
+    }, { timeout: 15_000 }).toEqual({ plays: 1, level: 'number' });
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- ActiveNumber ---------------------------------------------------------------------------------
+
+/**
+ * Watches the window as a child does: a card's digit counts as seen while the card's picture stands inside
+ * the window frame's opening; returns, once the asked card is in with its digit hidden, the digit seen on it.
+ */
+async function activeNumberWatch(page: Page): Promise<number> {
+  const seen = new Map<string, string>();
+  for (let i = 0; i < 600; i++) {
+    const look = await page.$$eval(sel('active_number_card'), (cards) => {
+      const frame = document.querySelector<HTMLElement>('[data-name="kuang_shang"]')!.getBoundingClientRect();
+      // The opening of the frame: the picture's rows 50 to 160 of 230.
+      const top = frame.top + (frame.height * 50) / 230;
+      const bottom = frame.top + (frame.height * 160) / 230;
+      return cards.map((c) => {
+        const el = c as HTMLElement;
+        const face = el.querySelector<HTMLElement>('[data-name^="q_"],[data-name^="r_"],[data-name^="w_"]');
+        const box = face?.getBoundingClientRect();
+        const inWindow = !!box && box.top >= top - 2 && box.bottom <= bottom + 2 && getComputedStyle(el).opacity !== '0';
+        return { slot: el.dataset.slot!, face: face?.dataset.name ?? '', inWindow };
+      });
+    });
+    for (const c of look) if (c.inWindow && /^q_\d$/.test(c.face)) seen.set(c.slot, c.face.slice(2));
+    const asked = look.find((c) => c.face === 'q_-1' && c.inWindow);
+    if (asked && (await page.locator(sel('active_number_area')).first().getAttribute('data-phase')) === 'asking') {
+      const digit = seen.get(asked.slot);
+      if (digit === undefined) throw new Error(`the asked card ${asked.slot} was never seen in the window`);
+      return Number(digit);
+    }
+    await page.waitForTimeout(40);
+  }
+  throw new Error('the asked card never came');
+}
+
+const activeNumberKey = (digit: number) => `${sel('active_number_pad_key')}[data-digit="${digit}"]`;
+/** The answered card's face, once the answer shows. */
+async function askedFace(page: Page): Promise<string> {
+  const face = await page.waitForFunction(
+    () => [...document.querySelectorAll<HTMLElement>('[data-name="active_number_card"]')].map((c) => c.dataset.face!).find((f) => /^[rw]_/.test(f)),
+    undefined,
+    { timeout: 5000 },
+  );
+  return (await face.jsonValue()) as string;
+}
+
+// ---- MemorySchulte --------------------------------------------------------------------------------
+
+/** The digits of the row to remember, from its pictures. */
+const memorySchulteRow = (page: Page) =>
+  page.$$eval(`${sel('memory_schulte_row')} [data-name^="n_"]`, (els) => els.filter((e) => e.getClientRects().length > 0).map((e) => (e as HTMLElement).dataset.name!.slice(2)));
+
+/** Reads the row, taps the remember button and then the grid places by their digit pictures, in that order. */
+async function memorySchulteRound(page: Page, o: { wrongs?: number } = {}): Promise<void> {
+  await visible(page, sel('memory_schulte_row'));
+  const order = await memorySchulteRow(page);
+  expect(order).toHaveLength(9);
+  await touch(page, sel('memory_schulte_remember'));
+  await visible(page, sel('memory_schulte_item'));
+  const place = (d: string) => `${sel('memory_schulte_item')}:has([data-name="n_${d}"])`;
+  for (let w = 0; w < (o.wrongs ?? 0); w++) await touch(page, place(order[1]!));
+  for (const d of order) await touch(page, place(d));
+}
+
+describe('the number short-memory games from their cards in Chromium', () => {
+  it(
+    'ActiveNumber: the digits read while the cards turn; a try round and a formal level answered right, then a wrong digit ends the play',
+    async () => {
+      await road('ActiveNumber', async (page) => {
+        await tapDim(page);
+        const tryDigit = await activeNumberWatch(page);
+        await touch(page, activeNumberKey(tryDigit));
+        expect(await askedFace(page)).toBe(`r_${tryDigit}`);
+        await startTraining(page);
+        const digit = await activeNumberWatch(page);
+        await touch(page, activeNumberKey(digit));
+        expect(await askedFace(page)).toBe(`r_${digit}`);
+        await visible(page, sel('game_ready_next'), 5000);
+        const next = await activeNumberWatch(page);
+        await touch(page, activeNumberKey((next + 1) % 10));
+        expect(await askedFace(page)).toBe(`w_${(next + 1) % 10}`);
+      });
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'MemorySchulte: the row remembered and tapped in order on the grid, in a try round and in every formal round',
+    async () => {
+      await road('MemorySchulte', async (page) => {
+        await tapDim(page);
+        await memorySchulteRound(page);
+        await startTraining(page);
+        for (let r = 0; r < 3; r++) {
+          await memorySchulteRound(page);
+          if (r < 2) await page.waitForTimeout(600);
+        }
+      });
+    },
+    ROAD_MS,
+  );
+});
