@@ -1,0 +1,202 @@
+// One table over the number short-memory games: a run brought to each of its pending delays (formal play and
+// try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on screen or at
+// the host.
+import { afterEach, describe, expect, it } from 'vitest';
+import { gameStage, isShown, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
+import { ActiveNumberGameViewState } from '../ActiveNumber/Controller/ActiveNumberGameView';
+import { activeNumberPictureNames } from '../ActiveNumber/Model/ActiveNumberPictures';
+import { MemorySchulteGameViewState } from '../MemorySchulte/Controller/MemorySchulteGameView';
+import { memorySchultePictureNames } from '../MemorySchulte/Model/MemorySchultePictures';
+import { gameDetailFixture } from './GameDetailFixture';
+import { viewFixtureJson } from './ViewFixtures';
+
+type Code = 'ActiveNumber' | 'MemorySchulte';
+type AnyGame = VavedErerTrainGameViewState & {
+  helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
+};
+
+const an = (level: number, sumScore: number) => ({ level, turnCount: 1, stayTime: 200, actionTime: 100, answerTime: 2000, roundScore: 10, sumScore, nextGameStartLevel: 1 });
+const ms = (level: number) => ({ roundCount: 2, countDown: 10_000, promotionCount: 16, demotionCount: 8, level, predictScore: 6 * (level - 1) });
+const CONFIGS: Record<Code, string> = {
+  ActiveNumber: JSON.stringify({
+    ...viewFixtureJson('ActiveNumber'),
+    levelDataList: [an(1, 10), an(2, 20), an(3, 30)],
+    dataSource: [0, 1, 2].map((k) => ({ cardIndexList: [k, 8 + k, 4 + k], turnOneList: [[k], [8 + k], [4 + k]], turnTwoList: [[4 + k], [8 + k], [k]] })),
+  }),
+  MemorySchulte: JSON.stringify({ ...viewFixtureJson('MemorySchulte'), levelDataList: [ms(1), ms(2), ms(3)], lookTime: 3000, lookWrongScore: -2 }),
+};
+const MAKE: Record<Code, [(d: ReturnType<typeof gameDetailFixture>) => AnyGame, () => string[]]> = {
+  ActiveNumber: [(d) => new ActiveNumberGameViewState(d), activeNumberPictureNames],
+  MemorySchulte: [(d) => new MemorySchulteGameViewState(d), memorySchultePictureNames],
+};
+
+let stage: GameStage<AnyGame>;
+afterEach(() => stage?.teardown());
+
+function open(code: Code, mode: '0' | '1'): GameStage<AnyGame> {
+  const [make, pictures] = MAKE[code];
+  stage = gameStage(code, gameDetailFixture(code, 2), make, pictures());
+  stage.init(CONFIGS[code]);
+  stage.game.startGame(mode);
+  stage.paint();
+  return stage;
+}
+
+const tap = (s: GameStage<AnyGame>, el: Element | undefined) => {
+  press(el!);
+  s.paint();
+};
+const dim = (s: GameStage<AnyGame>) => {
+  tap(s, s.named('help_shadow')[0]);
+  s.h.clock.advance(220);
+};
+
+// ---- reaching each pending delay through the screen ------------------------------------------------
+
+const activeNumber = (s: GameStage<AnyGame>) => (s.game as unknown as ActiveNumberGameViewState).questionAreaView!.state;
+/** Frames until `until` holds (at most 10 s). */
+const until = (s: GameStage<AnyGame>, done: () => boolean) => {
+  for (let t = 0; t < 10_000 && !done(); t += 20) s.paint();
+};
+const activeNumberAsked = (s: GameStage<AnyGame>) => until(s, () => activeNumber(s).answerPhase);
+const activeNumberAnswer = (s: GameStage<AnyGame>, right: boolean) => {
+  activeNumberAsked(s);
+  const d = activeNumber(s)._dataModel!.rightAnswer;
+  tap(s, s.named('active_number_pad_key').find((k) => k.dataset.digit === String(right ? d : (d + 1) % 10)));
+};
+
+const schulte = (s: GameStage<AnyGame>) => s.game as unknown as MemorySchulteGameViewState;
+const schulteTouch = (s: GameStage<AnyGame>, digit: string) =>
+  tap(s, s.named('memory_schulte_item').find((e) => e.dataset.digit === digit)!.querySelector('[data-name="memory_schulte_item_touch"]')!);
+const schulteRemember = (s: GameStage<AnyGame>) => tap(s, s.named('memory_schulte_remember')[0]);
+const schulteRound = (s: GameStage<AnyGame>) => {
+  schulteRemember(s);
+  for (const d of schulte(s).answerAreaView!.state._dataModel!.rememberList) schulteTouch(s, d);
+};
+
+interface Pending {
+  code: Code;
+  mode: '0' | '1';
+  delay: string;
+  reach: (s: GameStage<AnyGame>) => void;
+}
+
+const PENDING: Pending[] = [
+  { code: 'ActiveNumber', mode: '1', delay: 'a turn under way', reach: (s) => s.h.clock.advance(350) },
+  { code: 'ActiveNumber', mode: '1', delay: 'the cards going back', reach: (s) => s.h.clock.advance(920) },
+  { code: 'ActiveNumber', mode: '1', delay: 'the asked card sliding in', reach: (s) => s.h.clock.advance(1100) },
+  { code: 'ActiveNumber', mode: '1', delay: 'the answer time', reach: activeNumberAsked },
+  { code: 'ActiveNumber', mode: '1', delay: 'the 0.5 s before the ready animation', reach: (s) => activeNumberAnswer(s, true) },
+  { code: 'ActiveNumber', mode: '1', delay: 'the ready animation', reach: (s) => (activeNumberAnswer(s, true), s.h.clock.advance(800)) },
+  { code: 'ActiveNumber', mode: '1', delay: 'the 0.5 s before the end of the play', reach: (s) => activeNumberAnswer(s, false) },
+  { code: 'ActiveNumber', mode: '0', delay: 'the dim fading before the turning', reach: (s) => tap(s, s.named('help_shadow')[0]) },
+  { code: 'ActiveNumber', mode: '0', delay: 'the turning of the try round', reach: (s) => (dim(s), s.h.clock.advance(350)) },
+  { code: 'ActiveNumber', mode: '0', delay: 'the asked card of the try round sliding in', reach: (s) => (dim(s), s.h.clock.advance(1100)) },
+  { code: 'ActiveNumber', mode: '0', delay: 'the 0.5 s before a new try round', reach: (s) => (dim(s), activeNumberAnswer(s, false)) },
+  { code: 'MemorySchulte', mode: '1', delay: 'the memorising time', reach: (s) => s.h.clock.advance(500) },
+  { code: 'MemorySchulte', mode: '1', delay: 'the look-again wait', reach: (s) => (schulteRemember(s), tap(s, s.named('memory_schulte_look')[0])) },
+  {
+    code: 'MemorySchulte',
+    mode: '1',
+    delay: 'the red flash of a wrong tap',
+    reach: (s) => {
+      schulteRemember(s);
+      schulteTouch(s, schulte(s).answerAreaView!.state._dataModel!.rememberList[1]!);
+    },
+  },
+  { code: 'MemorySchulte', mode: '1', delay: 'the 0.3 s before the next round', reach: schulteRound },
+  { code: 'MemorySchulte', mode: '1', delay: 'the 0.6 s after a time-out while memorising', reach: (s) => s.h.clock.advance(10_020) },
+  { code: 'MemorySchulte', mode: '1', delay: 'the 0.3 s before the end of the play', reach: (s) => (schulteRound(s), s.h.clock.advance(400), schulteRound(s)) },
+  { code: 'MemorySchulte', mode: '0', delay: 'the look-again wait of the try round', reach: (s) => (dim(s), schulteRemember(s), tap(s, s.named('memory_schulte_look')[0])) },
+  {
+    code: 'MemorySchulte',
+    mode: '0',
+    delay: 'the red flash of a wrong try tap',
+    reach: (s) => {
+      dim(s);
+      schulteRemember(s);
+      schulteTouch(s, schulte(s).answerAreaView!.state._dataModel!.rememberList[1]!);
+    },
+  },
+];
+
+/** What a run shows and has said: it must not change once the run has ended. */
+function screen(s: GameStage<AnyGame>, code: Code): unknown {
+  const help = s.game.helpView!.state;
+  const areas = code === 'ActiveNumber' ? ['active_number_area'] : ['memory_schulte_question', 'memory_schulte_answer'];
+  return {
+    areas: areas.map((n) => s.named(n)[0]?.outerHTML ?? ''),
+    gauge: s.named('game_break_view')[0]?.dataset.count ?? null,
+    score: s.named('game_score_view')[0]?.dataset.score ?? null,
+    step: help.currentIndex,
+    dim: help.shadowShown,
+    finished: help.overView.state.isShown,
+    ready: isShown(s.named('game_ready_next')[0]),
+    tip: s.named('game_help_tip')[0]?.dataset.text,
+    sounds: s.sounds.length,
+  };
+}
+
+/** What the old run would change next: the round or level in play, the try step's round. */
+function marker(s: GameStage<AnyGame>, code: Code): unknown {
+  if (code === 'ActiveNumber') {
+    const g = s.game as unknown as ActiveNumberGameViewState;
+    return [g._currentLevel, activeNumber(s)._dataModel];
+  }
+  const g = schulte(s);
+  return [g.currentIndex, g.answerAreaView!.state._dataModel, g.answerAreaView!.state.lookShown];
+}
+
+describe.each([
+  ['paused', (g: AnyGame) => g.stopGame()],
+  ['left (disposed)', (g: AnyGame) => g.dispose()],
+])('a number short-memory run %s in a pending delay', (_end, end) => {
+  it.each(PENDING)('$code ($mode): $delay — nothing on screen changes and the host hears nothing', ({ code, mode, reach }) => {
+    const s = open(code, mode);
+    reach(s);
+    s.paint();
+    const events = [...s.host.events];
+    end(s.game);
+    s.paint();
+    const before = screen(s, code);
+    s.h.clock.advance(12_000);
+    expect(screen(s, code)).toEqual(before);
+    expect(s.host.events).toEqual(events);
+  });
+});
+
+describe.each([
+  ['restarted in the other mode', (g: AnyGame, mode: '0' | '1') => g.startGame(mode === '1' ? '0' : '1')],
+  ['restarted in its mode', (g: AnyGame, mode: '0' | '1') => g.startGame(mode)],
+])('a number short-memory run %s in a pending delay', (_end, end) => {
+  it.each(PENDING)('$code ($mode): $delay — the old run steps no further', ({ code, mode, reach }) => {
+    const s = open(code, mode);
+    reach(s);
+    s.paint();
+    end(s.game, mode);
+    s.paint();
+    const fresh = marker(s, code);
+    // Longer than every pending delay of the old run, shorter than the new run's first end.
+    s.h.clock.advance(2500);
+    expect(marker(s, code)).toEqual(fresh);
+    expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('a formal play reports settle and then game over, once', () => {
+  it.each([
+    ['ActiveNumber', (s: GameStage<AnyGame>) => activeNumberAnswer(s, false)],
+    ['MemorySchulte', (s: GameStage<AnyGame>) => (schulteRound(s), s.h.clock.advance(400), schulteRound(s))],
+  ] as const)('%s, whatever comes after its end', (code, end) => {
+    const s = open(code, '1');
+    end(s);
+    s.h.clock.advance(1000);
+    expect(s.host.events).toEqual(['settle', 'over']);
+    for (const k of s.named('active_number_pad_key').concat(s.named('memory_schulte_item_touch'))) press(k);
+    s.h.clock.advance(10_000);
+    s.game.stopGame();
+    s.h.clock.advance(2000);
+    expect(s.host.events).toEqual(['settle', 'over']);
+  });
+});
