@@ -32,4 +32,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
   ActiveNumber: () => import('../GameList/Gyms/NumberShortMemory/ActiveNumber/Controller/ActiveNumberGameView'),
   MemorySchulte: () => import('../GameList/Gyms/NumberShortMemory/MemorySchulte/Controller/MemorySchulteGameView'),
+  QuantityMemory: () => import('../GameList/Gyms/NumberShortMemory/QuantityMemory/Controller/QuantityMemoryGameView'),
 };

@@ -93,8 +93,14 @@ export abstract class ShortMemoryStreakGameViewState<
     return { result, archiveJson: archive.toJsonText(), suggestTip: VavedErerTrainGameRule.getGameSuggestTip(config.suggestTipData, this.rnd) };
   }
 
+  /** What lies under the question area (an area the question area covers when it shows). */
+  protected underLayers(): unknown {
+    return '';
+  }
+
   build() {
     return this.streakLayers(
+      this.underLayers(),
       this.questionAreaView?.node ?? '',
       this.helpView?.node ?? '',
       offstage(html`<div data-name=${`${this.rules.code}_preload`}>${this.preloaded}</div>`, true),
