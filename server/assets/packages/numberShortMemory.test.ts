@@ -5,11 +5,12 @@ import { gamePackageId, gamePackages } from './games';
 import { registerAllPackages } from './index';
 import { drawImage, NUMBER_SHORT_MEMORY_IMAGES } from './numberShortMemory';
 import { memorySchultePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/MemorySchulte/Model/MemorySchultePictures';
+import { QUANTITY_MEMORY_PAD, quantityMemoryPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/QuantityMemory/Model/QuantityMemoryPictures';
 import { ACTIVE_NUMBER_PAD, activeNumberPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/ActiveNumber/Model/ActiveNumberPictures';
 
 registerAllPackages();
 
-const VIEW_NAMES: Record<string, () => string[]> = { ActiveNumber: activeNumberPictureNames, MemorySchulte: memorySchultePictureNames };
+const VIEW_NAMES: Record<string, () => string[]> = { ActiveNumber: activeNumberPictureNames, MemorySchulte: memorySchultePictureNames, QuantityMemory: quantityMemoryPictureNames };
 const byName = (code: string) => new Map(NUMBER_SHORT_MEMORY_IMAGES[code]!.map((s) => [s.name, s]));
 const picture = (code: string, name: string) => drawImage(byName(code).get(name)!);
 const alpha = (c: Canvas, x: number, y: number) => c.data[(Math.round(y) * c.width + Math.round(x)) * 4 + 3]!;
@@ -51,6 +52,15 @@ describe('the number short-memory packages', () => {
     expect(same(picture('MemorySchulte', 'kuang_0'), picture('MemorySchulte', 'kuang_-1'))).toBe(false);
   });
 
+  it('draws QuantityMemory\'s five picture sets apart and the quantities in three looks', () => {
+    const sets = Array.from({ length: 5 }, (_, i) => picture('QuantityMemory', `s_${i}`));
+    for (let a = 0; a < 5; a++) for (let b = a + 1; b < 5; b++) expect(same(sets[a]!, sets[b]!), `s_${a} s_${b}`).toBe(false);
+    for (let q = 1; q <= 9; q++) {
+      const looks = ['n_', 'r_', 'w_'].map((p) => picture('QuantityMemory', `${p}${q}`));
+      expect(same(looks[0]!, looks[1]!) || same(looks[1]!, looks[2]!)).toBe(false);
+    }
+  });
+
   it('ActiveNumber\'s front frame hides a resting card\'s digit and shows a card\'s digit in the window', () => {
     // The game lays the frame at y 593, the upper cards at 506 and the lower at 733; a face sits 80 (upper)
     // or 20 (lower) into its card at 0.9 of its size and a card slides 58 into the window.
@@ -68,10 +78,13 @@ describe('the number short-memory packages', () => {
     }
   });
 
-  it('draws the digit of each of ActiveNumber\'s pad keys under that key', () => {
-    const pad = picture('ActiveNumber', 'answer_bg');
-    const centres = ACTIVE_NUMBER_PAD.keys.map((k) => ({ k, x: k.x + ACTIVE_NUMBER_PAD.keyWidth / 2, y: k.y + ACTIVE_NUMBER_PAD.keyHeight / 2 }));
-    expect(centres.map((c) => c.k.digit).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  it.each([
+    ['ActiveNumber', ACTIVE_NUMBER_PAD, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['QuantityMemory', QUANTITY_MEMORY_PAD, [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+  ] as const)('draws the digit of each of %s\'s pad keys under that key', (code, layout, digits) => {
+    const pad = picture(code, 'answer_bg');
+    const centres = layout.keys.map((k) => ({ k, x: k.x + layout.keyWidth / 2, y: k.y + layout.keyHeight / 2 }));
+    expect(centres.map((c) => c.k.digit).sort()).toEqual(digits);
     // A key's middle differs from the pad between keys: the key plate with its digit is drawn there.
     const between = pad.data.slice(((5 * pad.width) + 5) * 4, ((5 * pad.width) + 6) * 4).join();
     for (const c of centres) {

@@ -2,12 +2,14 @@
 // question's meaning are drawn so that a child can play: ActiveNumber's card faces (digits plain, hidden,
 // right and wrong) on the two rows' card backs, the window frame whose borders hide a card's digit until
 // the card slides in, the 0-9 pad with its digits where the keys lie, and the memory button; MemorySchulte's
-// nine digits, the grid places' plain and wrong frames, the order badge and the two instructions.
+// nine digits, the grid places' plain and wrong frames, the order badge and the two instructions;
+// QuantityMemory's five picture sets apart in shape and colour, the card counter's digits, the quantities in
+// their plain, right and wrong looks on the slots' state backgrounds, and its 1-9 pad.
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { button, inset } from './draw';
 import { gamePackageId } from './games';
-import { glyphPicture, plate } from './pkDraw';
+import { glyphPicture, plate, symbol } from './pkDraw';
 import { range } from './specs';
 
 const INK = '#1d2b3a';
@@ -166,9 +168,55 @@ const memorySchulteImages: ImageSpec[] = [
   { name: 'circle_bg', width: 54, height: 54, draw: (c) => c.circle(27, 27, 26, color('#ff7a00')) },
 ];
 
+// ---- QuantityMemory ----------------------------------------------------------------------------
+
+/** The five picture sets a card repeats: each its own shape and colour, so a child counts them at a glance. */
+const QUANTITY_SETS = [
+  ['star', '#fdd835'],
+  ['heart', '#ec407a'],
+  ['circle', '#1e88e5'],
+  ['triangle', '#43a047'],
+  ['diamond', '#fb8c00'],
+] as const;
+
+/** A slot's background in each state: waiting, to answer now, right, wrong or missed. */
+const SLOT_BACKS: Record<string, string> = { '0': '#e8eef5', u: '#ffd23f', '1': '#7bd389', '-1': '#ff8a80' };
+
+/** A pad of keys 1-9 at the places QuantityMemory lays its keys (lefts 73, 295, 516; tops 1068, 1180, 1292 from 46, 1055). */
+const quantityPadKeys = range(9).map((i) => ({ digit: i + 1, x: [27, 249, 470][i % 3]!, y: [13, 125, 237][Math.floor(i / 3)]! }));
+
+const quantityMemoryImages: ImageSpec[] = [
+  shadow(1692),
+  ...QUANTITY_SETS.map(([shape, fill], i): ImageSpec => ({ name: `s_${i}`, width: 130, height: 130, draw: (c) => symbol(c, shape, fill, 65, 65, 56) })),
+  ...range(10).map((d): ImageSpec => ({ name: `num_${d}`, width: 30, height: 44, draw: (c) => glyphPicture(c, String(d), WHITE, INK) })),
+  { name: 'num_-1', width: 22, height: 44, draw: (c) => glyphPicture(c, '/', WHITE, INK) },
+  ...range(9).flatMap((i) => [
+    face(`n_${i + 1}`, String(i + 1), INK, 70, 80, 0),
+    face(`r_${i + 1}`, String(i + 1), RIGHT, 70, 80, 0),
+    face(`w_${i + 1}`, String(i + 1), WRONG, 70, 80, 0),
+  ]),
+  { name: 'n_-1', width: 70, height: 80, draw: () => undefined },
+  ...Object.entries(SLOT_BACKS).map(([state, fill]): ImageSpec => ({ name: `a_bg_${state}`, width: 101, height: 99, draw: (c) => plate(c, fill, 14, 3) })),
+  {
+    name: 'bg_1',
+    width: 750,
+    height: 1692,
+    format: 'jpg',
+    draw: (c) => {
+      c.rect(0, 0, c.width, c.height, color('#7fb6ff'));
+      c.roundRect(24, 420, c.width - 48, 1000, 40, color('#a9d0ff'));
+    },
+  },
+  digitPad(658, 330, quantityPadKeys, 160, 80),
+  timeBar('count_down_0', 687, 500),
+  timeBar('count_down_1', 604, 503),
+  { name: 'memory_btn', width: 464, height: 104, draw: (c) => button(c, '记住了') },
+];
+
 export const NUMBER_SHORT_MEMORY_IMAGES: Record<string, ImageSpec[]> = {
   ActiveNumber: activeNumberImages,
   MemorySchulte: memorySchulteImages,
+  QuantityMemory: quantityMemoryImages,
 };
 
 for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) extendPackage(gamePackageId(code), { images });
