@@ -174,6 +174,38 @@ async function memorySchulteRound(page: Page, o: { wrongs?: number } = {}): Prom
   for (const d of order) await touch(page, place(d));
 }
 
+// ---- QuantityMemory -------------------------------------------------------------------------------
+
+/** Counts the pictures of each card as it comes, closing it with the memory button; the counts in order. */
+async function quantityMemoryCards(page: Page): Promise<number[]> {
+  const counts: number[] = [];
+  for (let i = 0; i < 30 && !(await isVisible(page, sel('quantity_memory_answer'))); i++) {
+    await visible(page, sel('quantity_memory_card'));
+    const card = await page.$eval(sel('quantity_memory_card'), (e) => ({
+      index: Number((e as HTMLElement).dataset.index),
+      pictures: e.querySelectorAll('[data-name^="s_"]').length,
+    }));
+    counts[card.index] = card.pictures;
+    await touch(page, sel('quantity_memory_memory_btn'));
+    await page.waitForFunction(
+      (k) => document.querySelector<HTMLElement>('[data-name="quantity_memory_card"]')?.dataset.index !== String(k) || document.querySelector('[data-name="quantity_memory_answer"]')?.getClientRects().length,
+      card.index,
+    );
+  }
+  return counts;
+}
+
+/** Keys the counts on the pad (a wrong one at `wrongAt`); the slots' states afterwards. */
+async function quantityMemoryAnswer(page: Page, counts: number[], wrongAt = -1): Promise<string[]> {
+  await visible(page, sel('quantity_memory_answer'));
+  for (const [i, n] of counts.entries()) {
+    await touch(page, `${sel('quantity_memory_pad_key')}[data-digit="${i === wrongAt ? (n % 9) + 1 : n}"]`);
+    if (i === wrongAt) break;
+  }
+  await page.waitForTimeout(200);
+  return page.$$eval(sel('answer_board_slot'), (els) => els.map((e) => (e as HTMLElement).dataset.state!));
+}
+
 describe('the number short-memory games from their cards in Chromium', () => {
   it(
     'ActiveNumber: the digits read while the cards turn; a try round and a formal level answered right, then a wrong digit ends the play',
@@ -207,6 +239,25 @@ describe('the number short-memory games from their cards in Chromium', () => {
           await memorySchulteRound(page);
           if (r < 2) await page.waitForTimeout(600);
         }
+      });
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'QuantityMemory: the cards counted as they come and keyed in order, in a try round and a formal level, then a wrong count ends the play',
+    async () => {
+      await road('QuantityMemory', async (page) => {
+        await tapDim(page);
+        const tryCounts = await quantityMemoryCards(page);
+        expect((await quantityMemoryAnswer(page, tryCounts)).slice(0, tryCounts.length)).toEqual(tryCounts.map(() => '1'));
+        await startTraining(page);
+        const counts = await quantityMemoryCards(page);
+        expect((await quantityMemoryAnswer(page, counts)).slice(0, counts.length)).toEqual(counts.map(() => '1'));
+        await visible(page, sel('game_ready_next'), 5000);
+        await page.locator(sel('quantity_memory_answer')).first().waitFor({ state: 'hidden', timeout: 10_000 });
+        const next = await quantityMemoryCards(page);
+        expect((await quantityMemoryAnswer(page, next, 0))[0]).toBe('-1');
       });
     },
     ROAD_MS,

@@ -8,16 +8,19 @@ import { ActiveNumberGameViewState } from '../ActiveNumber/Controller/ActiveNumb
 import { activeNumberPictureNames } from '../ActiveNumber/Model/ActiveNumberPictures';
 import { MemorySchulteGameViewState } from '../MemorySchulte/Controller/MemorySchulteGameView';
 import { memorySchultePictureNames } from '../MemorySchulte/Model/MemorySchultePictures';
+import { QuantityMemoryGameViewState } from '../QuantityMemory/Controller/QuantityMemoryGameView';
+import { quantityMemoryPictureNames } from '../QuantityMemory/Model/QuantityMemoryPictures';
 import { gameDetailFixture } from './GameDetailFixture';
 import { viewFixtureJson } from './ViewFixtures';
 
-type Code = 'ActiveNumber' | 'MemorySchulte';
+type Code = 'ActiveNumber' | 'MemorySchulte' | 'QuantityMemory';
 type AnyGame = VavedErerTrainGameViewState & {
   helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
 };
 
 const an = (level: number, sumScore: number) => ({ level, turnCount: 1, stayTime: 200, actionTime: 100, answerTime: 2000, roundScore: 10, sumScore, nextGameStartLevel: 1 });
 const ms = (level: number) => ({ roundCount: 2, countDown: 10_000, promotionCount: 16, demotionCount: 8, level, predictScore: 6 * (level - 1) });
+const qm = (level: number, sumScore: number) => ({ level, memoryCount: 2, memoryTime: 3000, answerTime: 5000, roundScore: 10, sumScore, nextGameStartLevel: 1 });
 const CONFIGS: Record<Code, string> = {
   ActiveNumber: JSON.stringify({
     ...viewFixtureJson('ActiveNumber'),
@@ -25,10 +28,12 @@ const CONFIGS: Record<Code, string> = {
     dataSource: [0, 1, 2].map((k) => ({ cardIndexList: [k, 8 + k, 4 + k], turnOneList: [[k], [8 + k], [4 + k]], turnTwoList: [[4 + k], [8 + k], [k]] })),
   }),
   MemorySchulte: JSON.stringify({ ...viewFixtureJson('MemorySchulte'), levelDataList: [ms(1), ms(2), ms(3)], lookTime: 3000, lookWrongScore: -2 }),
+  QuantityMemory: JSON.stringify({ ...viewFixtureJson('QuantityMemory'), levelDataList: [qm(1, 11), qm(2, 22), qm(3, 33)] }),
 };
 const MAKE: Record<Code, [(d: ReturnType<typeof gameDetailFixture>) => AnyGame, () => string[]]> = {
   ActiveNumber: [(d) => new ActiveNumberGameViewState(d), activeNumberPictureNames],
   MemorySchulte: [(d) => new MemorySchulteGameViewState(d), memorySchultePictureNames],
+  QuantityMemory: [(d) => new QuantityMemoryGameViewState(d), quantityMemoryPictureNames],
 };
 
 let stage: GameStage<AnyGame>;
@@ -75,6 +80,16 @@ const schulteRound = (s: GameStage<AnyGame>) => {
   for (const d of schulte(s).answerAreaView!.state._dataModel!.rememberList) schulteTouch(s, d);
 };
 
+const quantity = (s: GameStage<AnyGame>) => s.game as unknown as QuantityMemoryGameViewState;
+const quantityCards = (s: GameStage<AnyGame>) => {
+  for (let i = 0; i < 2; i++) tap(s, s.named('quantity_memory_memory_btn')[0]);
+};
+const quantityAnswer = (s: GameStage<AnyGame>, right: boolean) => {
+  quantityCards(s);
+  const counts = quantity(s).memoryAreaView!.state.round!.questionNumberList;
+  for (const n of right ? counts : [(counts[0]! % 9) + 1]) tap(s, s.named('quantity_memory_pad_key').find((k) => k.dataset.digit === String(n)));
+};
+
 interface Pending {
   code: Code;
   mode: '0' | '1';
@@ -119,12 +134,23 @@ const PENDING: Pending[] = [
       schulteTouch(s, schulte(s).answerAreaView!.state._dataModel!.rememberList[1]!);
     },
   },
+  { code: 'QuantityMemory', mode: '1', delay: 'a card\'s time', reach: (s) => s.h.clock.advance(1000) },
+  { code: 'QuantityMemory', mode: '1', delay: 'the answer time', reach: quantityCards },
+  { code: 'QuantityMemory', mode: '1', delay: 'the 0.5 s before the ready animation', reach: (s) => quantityAnswer(s, true) },
+  { code: 'QuantityMemory', mode: '1', delay: 'the ready animation', reach: (s) => (quantityAnswer(s, true), s.h.clock.advance(800)) },
+  { code: 'QuantityMemory', mode: '1', delay: 'the 1.2 s before the end of the play', reach: (s) => quantityAnswer(s, false) },
+  { code: 'QuantityMemory', mode: '0', delay: 'the dim fading', reach: (s) => tap(s, s.named('help_shadow')[0]) },
+  { code: 'QuantityMemory', mode: '0', delay: 'the 1.2 s before a new try round', reach: (s) => (dim(s), quantityAnswer(s, false)) },
 ];
 
 /** What a run shows and has said: it must not change once the run has ended. */
 function screen(s: GameStage<AnyGame>, code: Code): unknown {
   const help = s.game.helpView!.state;
-  const areas = code === 'ActiveNumber' ? ['active_number_area'] : ['memory_schulte_question', 'memory_schulte_answer'];
+  const areas = {
+    ActiveNumber: ['active_number_area'],
+    MemorySchulte: ['memory_schulte_question', 'memory_schulte_answer'],
+    QuantityMemory: ['quantity_memory_memory', 'quantity_memory_answer'],
+  }[code];
   return {
     areas: areas.map((n) => s.named(n)[0]?.outerHTML ?? ''),
     gauge: s.named('game_break_view')[0]?.dataset.count ?? null,
@@ -143,6 +169,10 @@ function marker(s: GameStage<AnyGame>, code: Code): unknown {
   if (code === 'ActiveNumber') {
     const g = s.game as unknown as ActiveNumberGameViewState;
     return [g._currentLevel, activeNumber(s)._dataModel];
+  }
+  if (code === 'QuantityMemory') {
+    const g = quantity(s);
+    return [g._currentLevel, g.memoryAreaView!.state.round, g.memoryAreaView!.state.cardIndex];
   }
   const g = schulte(s);
   return [g.currentIndex, g.answerAreaView!.state._dataModel, g.answerAreaView!.state.lookShown];
@@ -188,12 +218,13 @@ describe('a formal play reports settle and then game over, once', () => {
   it.each([
     ['ActiveNumber', (s: GameStage<AnyGame>) => activeNumberAnswer(s, false)],
     ['MemorySchulte', (s: GameStage<AnyGame>) => (schulteRound(s), s.h.clock.advance(400), schulteRound(s))],
+    ['QuantityMemory', (s: GameStage<AnyGame>) => quantityAnswer(s, false)],
   ] as const)('%s, whatever comes after its end', (code, end) => {
     const s = open(code, '1');
     end(s);
-    s.h.clock.advance(1000);
+    s.h.clock.advance(1300);
     expect(s.host.events).toEqual(['settle', 'over']);
-    for (const k of s.named('active_number_pad_key').concat(s.named('memory_schulte_item_touch'))) press(k);
+    for (const k of [...s.named('active_number_pad_key'), ...s.named('memory_schulte_item_touch'), ...s.named('quantity_memory_pad_key')]) press(k);
     s.h.clock.advance(10_000);
     s.game.stopGame();
     s.h.clock.advance(2000);
