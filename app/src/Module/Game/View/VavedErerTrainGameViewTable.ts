@@ -31,6 +31,7 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SameAndReverseDirection: () => import('../GameList/Gyms/NumberDetection/SameAndReverseDirection/Controller/SameAndReverseDirectionTrainGameView'),
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
   ActiveNumber: () => import('../GameList/Gyms/NumberShortMemory/ActiveNumber/Controller/ActiveNumberGameView'),
+  CalculateAndRecord: () => import('../GameList/Gyms/NumberShortMemory/CalculateAndRecord/Controller/CalculateAndRecordGameView'),
   MemorySchulte: () => import('../GameList/Gyms/NumberShortMemory/MemorySchulte/Controller/MemorySchulteGameView'),
   QuantityMemory: () => import('../GameList/Gyms/NumberShortMemory/QuantityMemory/Controller/QuantityMemoryGameView'),
 };
