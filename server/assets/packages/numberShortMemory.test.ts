@@ -1,16 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import type { Canvas } from '../image';
-import { gamePackageId, gamePackages } from './games';
+import { gameConfigText, gamePackageId, gamePackages } from './games';
 import { registerAllPackages } from './index';
 import { drawImage, NUMBER_SHORT_MEMORY_IMAGES } from './numberShortMemory';
 import { memorySchultePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/MemorySchulte/Model/MemorySchultePictures';
 import { QUANTITY_MEMORY_PAD, quantityMemoryPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/QuantityMemory/Model/QuantityMemoryPictures';
+import {
+  CALCULATE_AND_RECORD_CALCULATE_PAD,
+  CALCULATE_AND_RECORD_RECALL_PAD,
+  calculateAndRecordPictureNames,
+} from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/CalculateAndRecord/Model/CalculateAndRecordPictures';
+import { CalculateAndRecordTrainPersonalModel } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/CalculateAndRecord/Model/CalculateAndRecordTrainPersonalModel';
 import { ACTIVE_NUMBER_PAD, activeNumberPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/ActiveNumber/Model/ActiveNumberPictures';
 
 registerAllPackages();
 
-const VIEW_NAMES: Record<string, () => string[]> = { ActiveNumber: activeNumberPictureNames, MemorySchulte: memorySchultePictureNames, QuantityMemory: quantityMemoryPictureNames };
+const VIEW_NAMES: Record<string, () => string[]> = { ActiveNumber: activeNumberPictureNames, MemorySchulte: memorySchultePictureNames, QuantityMemory: quantityMemoryPictureNames,
+  // Every operand, operator and result of the bank the package carries.
+  CalculateAndRecord: () => calculateAndRecordPictureNames(CalculateAndRecordTrainPersonalModel.fromJson(gameConfigText('CalculateAndRecord'))),
+};
 const byName = (code: string) => new Map(NUMBER_SHORT_MEMORY_IMAGES[code]!.map((s) => [s.name, s]));
 const picture = (code: string, name: string) => drawImage(byName(code).get(name)!);
 const alpha = (c: Canvas, x: number, y: number) => c.data[(Math.round(y) * c.width + Math.round(x)) * 4 + 3]!;
@@ -81,6 +90,8 @@ describe('the number short-memory packages', () => {
   it.each([
     ['ActiveNumber', ACTIVE_NUMBER_PAD, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
     ['QuantityMemory', QUANTITY_MEMORY_PAD, [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['CalculateAndRecord', CALCULATE_AND_RECORD_CALCULATE_PAD, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['CalculateAndRecord', CALCULATE_AND_RECORD_RECALL_PAD, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
   ] as const)('draws the digit of each of %s\'s pad keys under that key', (code, layout, digits) => {
     const pad = picture(code, 'answer_bg');
     const centres = layout.keys.map((k) => ({ k, x: k.x + layout.keyWidth / 2, y: k.y + layout.keyHeight / 2 }));

@@ -4,7 +4,9 @@
 // the card slides in, the 0-9 pad with its digits where the keys lie, and the memory button; MemorySchulte's
 // nine digits, the grid places' plain and wrong frames, the order badge and the two instructions;
 // QuantityMemory's five picture sets apart in shape and colour, the card counter's digits, the quantities in
-// their plain, right and wrong looks on the slots' state backgrounds, and its 1-9 pad.
+// their plain, right and wrong looks on the slots' state backgrounds, and its 1-9 pad; CalculateAndRecord's
+// operands, operators and results in their plain, right and wrong forms, the confirm button in its two
+// states, the instructions and the 0-9 pad both its pads lie over.
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { button, inset } from './draw';
@@ -182,6 +184,18 @@ const QUANTITY_SETS = [
 /** A slot's background in each state: waiting, to answer now, right, wrong or missed. */
 const SLOT_BACKS: Record<string, string> = { '0': '#e8eef5', u: '#ffd23f', '1': '#7bd389', '-1': '#ff8a80' };
 
+/** The recall's background, covering what lies below while the answers are keyed. */
+const recallBackground: ImageSpec = {
+  name: 'bg_1',
+  width: 750,
+  height: 1692,
+  format: 'jpg',
+  draw: (c) => {
+    c.rect(0, 0, c.width, c.height, color('#7fb6ff'));
+    c.roundRect(24, 420, c.width - 48, 1000, 40, color('#a9d0ff'));
+  },
+};
+
 /** A pad of keys 1-9 at the places QuantityMemory lays its keys (lefts 73, 295, 516; tops 1068, 1180, 1292 from 46, 1055). */
 const quantityPadKeys = range(9).map((i) => ({ digit: i + 1, x: [27, 249, 470][i % 3]!, y: [13, 125, 237][Math.floor(i / 3)]! }));
 
@@ -197,26 +211,56 @@ const quantityMemoryImages: ImageSpec[] = [
   ]),
   { name: 'n_-1', width: 70, height: 80, draw: () => undefined },
   ...Object.entries(SLOT_BACKS).map(([state, fill]): ImageSpec => ({ name: `a_bg_${state}`, width: 101, height: 99, draw: (c) => plate(c, fill, 14, 3) })),
-  {
-    name: 'bg_1',
-    width: 750,
-    height: 1692,
-    format: 'jpg',
-    draw: (c) => {
-      c.rect(0, 0, c.width, c.height, color('#7fb6ff'));
-      c.roundRect(24, 420, c.width - 48, 1000, 40, color('#a9d0ff'));
-    },
-  },
+  recallBackground,
   digitPad(658, 330, quantityPadKeys, 160, 80),
   timeBar('count_down_0', 687, 500),
   timeBar('count_down_1', 604, 503),
   { name: 'memory_btn', width: 464, height: 104, draw: (c) => button(c, '记住了') },
 ];
 
+// ---- CalculateAndRecord ------------------------------------------------------------------------
+
+/** Both pads lie over one picture: 0-9 at lefts 27, 249, 470 and tops 13, 119, 227, 334 (0 under the middle). */
+const calculatePadKeys = [
+  ...range(9).map((i) => ({ digit: i + 1, x: [27, 249, 470][i % 3]!, y: [13, 119, 227][Math.floor(i / 3)]! })),
+  { digit: 0, x: 249, y: 334 },
+];
+/** The texts of the equation bank's pictures: digits, the two operators and the equals sign. */
+const EQUATION_TEXTS = [...range(10).map(String), '+', '-'];
+
+function confirmButton(name: string, enabled: boolean): ImageSpec {
+  return { name, width: 217, height: 136, draw: (c) => inset(c, 20, 10, 177, 100, (b) => button(b, '确认', '#ffb020', enabled)) };
+}
+
+const calculateAndRecordImages: ImageSpec[] = [
+  shadow(1692),
+  ...EQUATION_TEXTS.map((t) => face(`n_${t}`, t, WHITE, t === '+' || t === '-' ? 68 : 80, 80, 0)),
+  face('n_=', '=', WHITE, 78, 80, 0),
+  { name: 'n_', width: 80, height: 80, draw: () => undefined },
+  { name: 'n_-1', width: 80, height: 80, draw: () => undefined },
+  ...range(10).flatMap((d) => [face(`r_${d}`, String(d), RIGHT, 80, 80, 0), face(`w_${d}`, String(d), WRONG, 80, 80, 0)]),
+  face('r_', '?', RIGHT, 80, 80, 0),
+  face('w_', '?', WRONG, 80, 80, 0),
+  face('w_-1', '?', WRONG, 80, 80, 0),
+  ...range(10).map((d): ImageSpec => ({ name: `num_${d}`, width: 30, height: 44, draw: (c) => glyphPicture(c, String(d), WHITE, INK) })),
+  { name: 'num_-1', width: 22, height: 44, draw: (c) => glyphPicture(c, '/', WHITE, INK) },
+  ...Object.entries(SLOT_BACKS).map(([state, fill]): ImageSpec => ({ name: `a_bg_${state}`, width: 101, height: 99, draw: (c) => plate(c, fill, 14, 3) })),
+  tip('tip_0', '算出算式的结果', 246, 64),
+  tip('tip_1', '按顺序输入刚才的结果', 386, 64),
+  tip('tip_2', '选好结果后点确认', 446, 64),
+  confirmButton('ensure_btn_0', false),
+  confirmButton('ensure_btn_1', true),
+  digitPad(658, 427, calculatePadKeys, 160, 80),
+  timeBar('count_down_0', 687, 384),
+  timeBar('count_down_1', 684, 500),
+  recallBackground,
+];
+
 export const NUMBER_SHORT_MEMORY_IMAGES: Record<string, ImageSpec[]> = {
   ActiveNumber: activeNumberImages,
   MemorySchulte: memorySchulteImages,
   QuantityMemory: quantityMemoryImages,
+  CalculateAndRecord: calculateAndRecordImages,
 };
 
 for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) extendPackage(gamePackageId(code), { images });
