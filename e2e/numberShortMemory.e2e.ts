@@ -206,6 +206,46 @@ async function quantityMemoryAnswer(page: Page, counts: number[], wrongAt = -1):
   return page.$$eval(sel('answer_board_slot'), (els) => els.map((e) => (e as HTMLElement).dataset.state!));
 }
 
+// ---- CalculateAndRecord ---------------------------------------------------------------------------
+
+/** The equation on show, from its pictures, solved: a one-digit result, or null (no key can answer it). */
+async function equationResult(page: Page): Promise<number | null> {
+  // The first three pictures: the operands and the operator (then "=" and the answer box).
+  const [a, op, b] = await page.$$eval(`${sel('calculate_and_record_equation')} [data-name^="n_"]`, (els) => els.map((e) => (e as HTMLElement).dataset.name!.slice(2)));
+  const r = op === '+' ? Number(a) + Number(b) : Number(a) - Number(b);
+  return r >= 0 && r <= 9 ? r : null;
+}
+
+/**
+ * Solves and confirms the round's equations as they come; returns the results if every one was right, or
+ * null once one could not be answered (its result is not one digit) and was judged wrong.
+ */
+async function calculateRound(page: Page): Promise<number[] | null> {
+  const results: number[] = [];
+  for (let i = 0; i < 25; i++) {
+    await page.waitForFunction((k) => document.querySelector<HTMLElement>('[data-name="calculate_and_record_calculate"]')?.dataset.index === String(k), i);
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="calculate_and_record_answer"]')?.dataset.picture === 'n_-1');
+    const r = await equationResult(page);
+    await touch(page, `${sel('calculate_and_record_pad_key')}[data-digit="${r ?? 0}"]`);
+    await touch(page, sel('calculate_and_record_confirm_touch'));
+    const judged = await page.waitForFunction(() => {
+      const p = document.querySelector<HTMLElement>('[data-name="calculate_and_record_answer"]')?.dataset.picture ?? '';
+      return /^[rw]_/.test(p) ? p : null;
+    });
+    if (((await judged.jsonValue()) as string).startsWith('w_')) return null;
+    results.push(r!);
+    await page.waitForTimeout(400);
+    if (await isVisible(page, sel('calculate_and_record_recall'))) return results;
+  }
+  throw new Error('the round never reached its recall');
+}
+
+async function recall(page: Page, results: number[]): Promise<string[]> {
+  for (const r of results) await touch(page, `${sel('calculate_and_record_recall_pad_key')}[data-digit="${r}"]`);
+  await page.waitForTimeout(200);
+  return page.$$eval(sel('answer_board_slot'), (els) => els.map((e) => (e as HTMLElement).dataset.state!));
+}
+
 describe('the number short-memory games from their cards in Chromium', () => {
   it(
     'ActiveNumber: the digits read while the cards turn; a try round and a formal level answered right, then a wrong digit ends the play',
@@ -238,6 +278,41 @@ describe('the number short-memory games from their cards in Chromium', () => {
         for (let r = 0; r < 3; r++) {
           await memorySchulteRound(page);
           if (r < 2) await page.waitForTimeout(600);
+        }
+      });
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'CalculateAndRecord: the equations solved from their pictures and the results recalled in order, in a try round and in formal play to its end',
+    async () => {
+      await road('CalculateAndRecord', async (page) => {
+        // Try rounds until one can be solved (a result of two digits cannot be keyed): the recall under the dim, then the dialog.
+        for (let attempt = 0; attempt < 8 && !(await isVisible(page, sel('game_help_tip_2'))); attempt++) {
+          await tapDim(page);
+          const results = await calculateRound(page);
+          if (!results) {
+            await page.waitForTimeout(1000);
+            continue;
+          }
+          await tapDim(page);
+          expect((await recall(page, results)).slice(0, results.length)).toEqual(results.map(() => '1'));
+        }
+        await startTraining(page);
+        // Formal levels until a result cannot be keyed or a wrong recall ends the play.
+        for (let level = 0; level < 6; level++) {
+          const results = await calculateRound(page);
+          if (!results) return;
+          const wrong = level === 1;
+          const states = await recall(page, wrong ? [(results[0]! + 1) % 10] : results);
+          if (wrong) {
+            expect(states[0]).toBe('-1');
+            return;
+          }
+          expect(states.slice(0, results.length)).toEqual(results.map(() => '1'));
+          await visible(page, sel('game_ready_next'), 5000);
+          await page.locator(sel('calculate_and_record_recall')).first().waitFor({ state: 'hidden', timeout: 10_000 });
         }
       });
     },

@@ -10,10 +10,12 @@ import { MemorySchulteGameViewState } from '../MemorySchulte/Controller/MemorySc
 import { memorySchultePictureNames } from '../MemorySchulte/Model/MemorySchultePictures';
 import { QuantityMemoryGameViewState } from '../QuantityMemory/Controller/QuantityMemoryGameView';
 import { quantityMemoryPictureNames } from '../QuantityMemory/Model/QuantityMemoryPictures';
+import { CalculateAndRecordGameViewState } from '../CalculateAndRecord/Controller/CalculateAndRecordGameView';
+import { calculateAndRecordPictureNames } from '../CalculateAndRecord/Model/CalculateAndRecordPictures';
 import { gameDetailFixture } from './GameDetailFixture';
 import { viewFixtureJson } from './ViewFixtures';
 
-type Code = 'ActiveNumber' | 'MemorySchulte' | 'QuantityMemory';
+type Code = 'ActiveNumber' | 'CalculateAndRecord' | 'MemorySchulte' | 'QuantityMemory';
 type AnyGame = VavedErerTrainGameViewState & {
   helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
 };
@@ -21,6 +23,7 @@ type AnyGame = VavedErerTrainGameViewState & {
 const an = (level: number, sumScore: number) => ({ level, turnCount: 1, stayTime: 200, actionTime: 100, answerTime: 2000, roundScore: 10, sumScore, nextGameStartLevel: 1 });
 const ms = (level: number) => ({ roundCount: 2, countDown: 10_000, promotionCount: 16, demotionCount: 8, level, predictScore: 6 * (level - 1) });
 const qm = (level: number, sumScore: number) => ({ level, memoryCount: 2, memoryTime: 3000, answerTime: 5000, roundScore: 10, sumScore, nextGameStartLevel: 1 });
+const car = (level: number, sumScore: number) => ({ level, memoryCount: 2, calculationTime: 4000, rememberTime: 5000, roundScore: 10, sumScore, nextGameStartLevel: 1 });
 const CONFIGS: Record<Code, string> = {
   ActiveNumber: JSON.stringify({
     ...viewFixtureJson('ActiveNumber'),
@@ -29,11 +32,17 @@ const CONFIGS: Record<Code, string> = {
   }),
   MemorySchulte: JSON.stringify({ ...viewFixtureJson('MemorySchulte'), levelDataList: [ms(1), ms(2), ms(3)], lookTime: 3000, lookWrongScore: -2 }),
   QuantityMemory: JSON.stringify({ ...viewFixtureJson('QuantityMemory'), levelDataList: [qm(1, 11), qm(2, 22), qm(3, 33)] }),
+  CalculateAndRecord: JSON.stringify({
+    ...viewFixtureJson('CalculateAndRecord'),
+    calculationSource: [['1', '+', '3', '4'], ['2', '+', '5', '7'], ['9', '-', '1', '8']],
+    levelDataList: [car(1, 12), car(2, 24), car(3, 36)],
+  }),
 };
 const MAKE: Record<Code, [(d: ReturnType<typeof gameDetailFixture>) => AnyGame, () => string[]]> = {
   ActiveNumber: [(d) => new ActiveNumberGameViewState(d), activeNumberPictureNames],
   MemorySchulte: [(d) => new MemorySchulteGameViewState(d), memorySchultePictureNames],
   QuantityMemory: [(d) => new QuantityMemoryGameViewState(d), quantityMemoryPictureNames],
+  CalculateAndRecord: [(d) => new CalculateAndRecordGameViewState(d), calculateAndRecordPictureNames],
 };
 
 let stage: GameStage<AnyGame>;
@@ -90,6 +99,24 @@ const quantityAnswer = (s: GameStage<AnyGame>, right: boolean) => {
   for (const n of right ? counts : [(counts[0]! % 9) + 1]) tap(s, s.named('quantity_memory_pad_key').find((k) => k.dataset.digit === String(n)));
 };
 
+const calculate = (s: GameStage<AnyGame>) => (s.game as unknown as CalculateAndRecordGameViewState).calculateAreaView!.state;
+const carKey = (s: GameStage<AnyGame>, pad: string, d: string | number) => tap(s, s.named(`${pad}_key`).find((k) => k.dataset.digit === String(d)));
+/** The open equation answered (right or not) and confirmed. */
+const carEquation = (s: GameStage<AnyGame>, right: boolean) => {
+  const r = Number(calculate(s).calculation!.equation[3]);
+  carKey(s, 'calculate_and_record_pad', right ? r : (r + 1) % 10);
+  tap(s, s.named('calculate_and_record_confirm_touch')[0]);
+};
+const carCalculate = (s: GameStage<AnyGame>) => {
+  carEquation(s, true);
+  s.h.clock.advance(320);
+  carEquation(s, true);
+};
+const carRecall = (s: GameStage<AnyGame>, right: boolean) => {
+  const results = calculate(s)._dataModel!.rightAnswerList;
+  for (const r of right ? results : [String((Number(results[0]) + 1) % 10)]) carKey(s, 'calculate_and_record_recall_pad', r);
+};
+
 interface Pending {
   code: Code;
   mode: '0' | '1';
@@ -141,6 +168,15 @@ const PENDING: Pending[] = [
   { code: 'QuantityMemory', mode: '1', delay: 'the 1.2 s before the end of the play', reach: (s) => quantityAnswer(s, false) },
   { code: 'QuantityMemory', mode: '0', delay: 'the dim fading', reach: (s) => tap(s, s.named('help_shadow')[0]) },
   { code: 'QuantityMemory', mode: '0', delay: 'the 1.2 s before a new try round', reach: (s) => (dim(s), quantityAnswer(s, false)) },
+  { code: 'CalculateAndRecord', mode: '1', delay: 'an equation\'s time', reach: (s) => s.h.clock.advance(1000) },
+  { code: 'CalculateAndRecord', mode: '1', delay: 'the 0.3 s before the next equation', reach: (s) => carEquation(s, true) },
+  { code: 'CalculateAndRecord', mode: '1', delay: 'the 0.8 s after a wrong equation', reach: (s) => carEquation(s, false) },
+  { code: 'CalculateAndRecord', mode: '1', delay: 'the recall time', reach: carCalculate },
+  { code: 'CalculateAndRecord', mode: '1', delay: 'the 0.5 s before the ready animation', reach: (s) => (carCalculate(s), carRecall(s, true)) },
+  { code: 'CalculateAndRecord', mode: '1', delay: 'the 1.8 s after a failed recall', reach: (s) => (carCalculate(s), carRecall(s, false)) },
+  { code: 'CalculateAndRecord', mode: '0', delay: 'the 0.3 s before the next try equation', reach: (s) => (dim(s), carEquation(s, true)) },
+  { code: 'CalculateAndRecord', mode: '0', delay: 'the 0.8 s before a new try round', reach: (s) => (dim(s), carEquation(s, false)) },
+  { code: 'CalculateAndRecord', mode: '0', delay: 'the 1.2 s after a failed try recall', reach: (s) => (dim(s), carCalculate(s), dim(s), carRecall(s, false)) },
 ];
 
 /** What a run shows and has said: it must not change once the run has ended. */
@@ -150,6 +186,7 @@ function screen(s: GameStage<AnyGame>, code: Code): unknown {
     ActiveNumber: ['active_number_area'],
     MemorySchulte: ['memory_schulte_question', 'memory_schulte_answer'],
     QuantityMemory: ['quantity_memory_memory', 'quantity_memory_answer'],
+    CalculateAndRecord: ['calculate_and_record_calculate', 'calculate_and_record_recall'],
   }[code];
   return {
     areas: areas.map((n) => s.named(n)[0]?.outerHTML ?? ''),
@@ -169,6 +206,10 @@ function marker(s: GameStage<AnyGame>, code: Code): unknown {
   if (code === 'ActiveNumber') {
     const g = s.game as unknown as ActiveNumberGameViewState;
     return [g._currentLevel, activeNumber(s)._dataModel];
+  }
+  if (code === 'CalculateAndRecord') {
+    const g = s.game as unknown as CalculateAndRecordGameViewState;
+    return [g._currentLevel, calculate(s)._dataModel, calculate(s).calculation?.index];
   }
   if (code === 'QuantityMemory') {
     const g = quantity(s);
@@ -219,12 +260,13 @@ describe('a formal play reports settle and then game over, once', () => {
     ['ActiveNumber', (s: GameStage<AnyGame>) => activeNumberAnswer(s, false)],
     ['MemorySchulte', (s: GameStage<AnyGame>) => (schulteRound(s), s.h.clock.advance(400), schulteRound(s))],
     ['QuantityMemory', (s: GameStage<AnyGame>) => quantityAnswer(s, false)],
+    ['CalculateAndRecord', (s: GameStage<AnyGame>) => (carCalculate(s), carRecall(s, false))],
   ] as const)('%s, whatever comes after its end', (code, end) => {
     const s = open(code, '1');
     end(s);
-    s.h.clock.advance(1300);
+    s.h.clock.advance(1900);
     expect(s.host.events).toEqual(['settle', 'over']);
-    for (const k of [...s.named('active_number_pad_key'), ...s.named('memory_schulte_item_touch'), ...s.named('quantity_memory_pad_key')]) press(k);
+    for (const k of [...s.named('active_number_pad_key'), ...s.named('memory_schulte_item_touch'), ...s.named('quantity_memory_pad_key'), ...s.named('calculate_and_record_recall_pad_key')]) press(k);
     s.h.clock.advance(10_000);
     s.game.stopGame();
     s.h.clock.advance(2000);
