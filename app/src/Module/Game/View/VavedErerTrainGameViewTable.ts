@@ -32,6 +32,7 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
   ActiveNumber: () => import('../GameList/Gyms/NumberShortMemory/ActiveNumber/Controller/ActiveNumberGameView'),
   CalculateAndRecord: () => import('../GameList/Gyms/NumberShortMemory/CalculateAndRecord/Controller/CalculateAndRecordGameView'),
+  InAndOut: () => import('../GameList/Gyms/NumberShortMemory/InAndOut/Controller/InAndOutGameView'),
   MemorySchulte: () => import('../GameList/Gyms/NumberShortMemory/MemorySchulte/Controller/MemorySchulteGameView'),
   QuantityMemory: () => import('../GameList/Gyms/NumberShortMemory/QuantityMemory/Controller/QuantityMemoryGameView'),
 };
