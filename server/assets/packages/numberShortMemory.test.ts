@@ -12,12 +12,14 @@ import {
   calculateAndRecordPictureNames,
 } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/CalculateAndRecord/Model/CalculateAndRecordPictures';
 import { CalculateAndRecordTrainPersonalModel } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/CalculateAndRecord/Model/CalculateAndRecordTrainPersonalModel';
+import { IN_AND_OUT_ANIMATIONS, IN_AND_OUT_PAD, inAndOutPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/InAndOut/Model/InAndOutPictures';
 import { ACTIVE_NUMBER_PAD, activeNumberPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberShortMemory/ActiveNumber/Model/ActiveNumberPictures';
 
 registerAllPackages();
 
 const VIEW_NAMES: Record<string, () => string[]> = { ActiveNumber: activeNumberPictureNames, MemorySchulte: memorySchultePictureNames, QuantityMemory: quantityMemoryPictureNames,
   // Every operand, operator and result of the bank the package carries.
+  InAndOut: inAndOutPictureNames,
   CalculateAndRecord: () => calculateAndRecordPictureNames(CalculateAndRecordTrainPersonalModel.fromJson(gameConfigText('CalculateAndRecord'))),
 };
 const byName = (code: string) => new Map(NUMBER_SHORT_MEMORY_IMAGES[code]!.map((s) => [s.name, s]));
@@ -61,6 +63,16 @@ describe('the number short-memory packages', () => {
     expect(same(picture('MemorySchulte', 'kuang_0'), picture('MemorySchulte', 'kuang_-1'))).toBe(false);
   });
 
+  it('carries InAndOut\'s animations, and its count pictures show as many monkeys as they count', () => {
+    const pkg = gamePackages().find((p) => p.id === gamePackageId('InAndOut'))!;
+    const files = unzipSync(pkg.build().find((o) => o.path.endsWith('.zip'))!.data);
+    for (const a of IN_AND_OUT_ANIMATIONS) expect(files[`${a}.zip`]?.length ?? 0, a).toBeGreaterThan(0);
+    const widths = Array.from({ length: 7 }, (_, i) => byName('InAndOut').get(`out_${i + 1}`)!.width);
+    // Each monkey more widens the picture by one monkey's place.
+    expect(new Set(widths.slice(1).map((w, i) => w - widths[i]!)).size).toBe(1);
+    for (let n = 1; n <= 5; n++) expect(same(picture('InAndOut', `in_${n}`), picture('InAndOut', `out_${n}`))).toBe(false);
+  });
+
   it('draws QuantityMemory\'s five picture sets apart and the quantities in three looks', () => {
     const sets = Array.from({ length: 5 }, (_, i) => picture('QuantityMemory', `s_${i}`));
     for (let a = 0; a < 5; a++) for (let b = a + 1; b < 5; b++) expect(same(sets[a]!, sets[b]!), `s_${a} s_${b}`).toBe(false);
@@ -90,6 +102,7 @@ describe('the number short-memory packages', () => {
   it.each([
     ['ActiveNumber', ACTIVE_NUMBER_PAD, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
     ['QuantityMemory', QUANTITY_MEMORY_PAD, [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['InAndOut', IN_AND_OUT_PAD, [1, 2, 3, 4, 5, 6, 7]],
     ['CalculateAndRecord', CALCULATE_AND_RECORD_CALCULATE_PAD, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
     ['CalculateAndRecord', CALCULATE_AND_RECORD_RECALL_PAD, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
   ] as const)('draws the digit of each of %s\'s pad keys under that key', (code, layout, digits) => {

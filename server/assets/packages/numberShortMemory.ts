@@ -6,11 +6,14 @@
 // QuantityMemory's five picture sets apart in shape and colour, the card counter's digits, the quantities in
 // their plain, right and wrong looks on the slots' state backgrounds, and its 1-9 pad; CalculateAndRecord's
 // operands, operators and results in their plain, right and wrong forms, the confirm button in its two
-// states, the instructions and the 0-9 pad both its pads lie over.
+// states, the instructions and the 0-9 pad both its pads lie over; InAndOut's monkeys walking in and out in
+// groups of one to five (the "out_" pictures also show counts, each that many monkeys, up to seven), the
+// house with its door, the landing puff and the door's opening as animations, the 1-7 panel and its rule page.
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { button, inset } from './draw';
 import { gamePackageId } from './games';
+import { rulePage } from './expressiveAttentionDraw';
 import { glyphPicture, plate, symbol } from './pkDraw';
 import { range } from './specs';
 
@@ -196,6 +199,9 @@ const recallBackground: ImageSpec = {
   },
 };
 
+/** InAndOut's panel keys 1-7. */
+const IN_AND_OUT_KEYS = [[12, 10], [245, 10], [476, 10], [12, 114], [245, 114], [476, 114], [245, 224]].map(([x, y], i) => ({ digit: i + 1, x: x!, y: y! }));
+
 /** A pad of keys 1-9 at the places QuantityMemory lays its keys (lefts 73, 295, 516; tops 1068, 1180, 1292 from 46, 1055). */
 const quantityPadKeys = range(9).map((i) => ({ digit: i + 1, x: [27, 249, 470][i % 3]!, y: [13, 125, 237][Math.floor(i / 3)]! }));
 
@@ -256,14 +262,106 @@ const calculateAndRecordImages: ImageSpec[] = [
   recallBackground,
 ];
 
+// ---- InAndOut ----------------------------------------------------------------------------------
+
+const FUR = color('#8d5a2b');
+const SKIN = color('#f2c79a');
+
+/** One monkey's face: fur, two ears, a light face with eyes. */
+function monkey(c: Canvas, cx: number, cy: number, r: number): void {
+  c.circle(cx - r * 0.9, cy - r * 0.2, r * 0.35, FUR);
+  c.circle(cx + r * 0.9, cy - r * 0.2, r * 0.35, FUR);
+  c.circle(cx, cy, r, FUR);
+  c.circle(cx, cy + r * 0.15, r * 0.7, SKIN);
+  c.circle(cx - r * 0.28, cy - r * 0.05, r * 0.11, color(INK));
+  c.circle(cx + r * 0.28, cy - r * 0.05, r * 0.11, color(INK));
+}
+
+/** A group of `n` monkeys side by side, with an arrow up (walking in) or down (walking out) when `way` is given. */
+function monkeys(name: string, n: number, way: 'in' | 'out' | null): ImageSpec {
+  const r = 26;
+  const width = n * 2 * (r + 8) + 16;
+  return {
+    name,
+    width,
+    height: 108,
+    draw: (c) => {
+      for (let k = 0; k < n; k++) monkey(c, 8 + (r + 8) * (2 * k + 1), 48, r);
+      if (way) {
+        const fill = color(way === 'in' ? '#43a047' : '#fb8c00');
+        const y = way === 'in' ? 84 : 96;
+        c.rect(c.width / 2 - 30, y, 60, 6, fill);
+      }
+    },
+  };
+}
+
+/** The house: walls, a roof and the door, shut; the door frames open it by narrowing the door. */
+function houseFrame(open: number): Canvas {
+  const c = new Canvas(726, 396);
+  c.rect(60, 150, 606, 246, color('#f3d9a4'));
+  for (let y = 0; y < 150; y++) {
+    const half = Math.round(((y + 1) / 150) * 363);
+    c.rect(363 - half, y, 2 * half, 1, color('#c0392b'));
+  }
+  c.rect(263, 210, 200, 186, color('#5d3a1a'));
+  const door = Math.round(200 * (1 - open));
+  c.rect(263, 210, door, 186, color('#a0652d'));
+  return c;
+}
+
+function houseDrawing(open: number): (c: Canvas) => void {
+  return (c) => c.blit(houseFrame(open), 0, 0);
+}
+
+/** The puff of dust when the house lands. */
+function puffFrame(k: number): Canvas {
+  const c = new Canvas(750, 286);
+  const r = 40 + k * 25;
+  for (const x of [120, 375, 630]) c.circle(x, 200, r, [255, 255, 255, Math.max(40, 200 - k * 50)]);
+  return c;
+}
+
+const inAndOutImages: ImageSpec[] = [
+  shadow(1692),
+  ...range(5).flatMap((i) => [monkeys(`in_${i + 1}`, i + 1, 'in'), monkeys(`out_${i + 1}`, i + 1, null)]),
+  monkeys('out_6', 6, null),
+  monkeys('out_7', 7, null),
+  { name: 'mask_0', width: 220, height: 160, draw: (c) => c.roundRect(0, 0, c.width, c.height, 20, color('#7cc36b')) },
+  { name: 'mask_1', width: 220, height: 200, draw: (c) => c.roundRect(0, 0, c.width, c.height, 20, color('#7cc36b')) },
+  { name: 'w_bg', width: 726, height: 396, draw: houseDrawing(0) },
+  { name: 'bg_1', width: 464, height: 300, format: 'jpg', draw: (c) => c.rect(0, 0, c.width, c.height, color('#7cc36b')) },
+  { name: 'j_0', width: 588, height: 28, draw: (c) => c.roundRect(0, 0, c.width, c.height, 14, color('#3b2a1a')) },
+  { name: 'j_1', width: 567, height: 14, draw: (c) => c.roundRect(0, 0, c.width, c.height, 7, color('#ffd23f')) },
+  { name: 'j_2', width: 620, height: 50, draw: (c) => c.label('进度', 24, 25, 40, color(WHITE), 2) },
+  timeBar('count_down', 719, 340),
+  digitPad(655, 338, IN_AND_OUT_KEYS, 166, 86),
+  {
+    name: 'guide_contain_InAndOut_0',
+    width: 692,
+    height: 946,
+    format: 'jpg',
+    draw: (c) => rulePage(c, '进进出出', ['房子落下盖住猴子', '猴子一群群走进走出', '门关上后回答', '现在房子里有几只猴子'], (p) => p.blit(houseFrame(1), -60, 0)),
+  },
+];
+
+/** InAndOut's house animations: the landing puff and the door opening (played backward to close it). */
+const inAndOutAnimations = [
+  { name: 'yan', build: () => ({ frames: [puffFrame(0), puffFrame(1), puffFrame(2), puffFrame(3)] }) },
+  { name: 'door', build: () => ({ frames: [0, 0.25, 0.5, 0.75, 1].map((o) => houseFrame(o)) }) },
+];
+
 export const NUMBER_SHORT_MEMORY_IMAGES: Record<string, ImageSpec[]> = {
   ActiveNumber: activeNumberImages,
   MemorySchulte: memorySchulteImages,
   QuantityMemory: quantityMemoryImages,
   CalculateAndRecord: calculateAndRecordImages,
+  InAndOut: inAndOutImages,
 };
 
-for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) extendPackage(gamePackageId(code), { images });
+export const NUMBER_SHORT_MEMORY_ANIMATIONS: Record<string, { name: string; build: () => { frames: Canvas[] } }[]> = { InAndOut: inAndOutAnimations };
+
+for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) extendPackage(gamePackageId(code), { images, animations: NUMBER_SHORT_MEMORY_ANIMATIONS[code] ?? [] });
 
 /** A picture drawn on a canvas of its size (for tests). */
 export function drawImage(spec: ImageSpec): Canvas {
