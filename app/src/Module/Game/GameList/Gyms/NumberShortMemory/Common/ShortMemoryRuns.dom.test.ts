@@ -12,10 +12,12 @@ import { QuantityMemoryGameViewState } from '../QuantityMemory/Controller/Quanti
 import { quantityMemoryPictureNames } from '../QuantityMemory/Model/QuantityMemoryPictures';
 import { CalculateAndRecordGameViewState } from '../CalculateAndRecord/Controller/CalculateAndRecordGameView';
 import { calculateAndRecordPictureNames } from '../CalculateAndRecord/Model/CalculateAndRecordPictures';
+import { InAndOutGameViewState } from '../InAndOut/Controller/InAndOutGameView';
+import { inAndOutPictureNames } from '../InAndOut/Model/InAndOutPictures';
 import { gameDetailFixture } from './GameDetailFixture';
 import { viewFixtureJson } from './ViewFixtures';
 
-type Code = 'ActiveNumber' | 'CalculateAndRecord' | 'MemorySchulte' | 'QuantityMemory';
+type Code = 'ActiveNumber' | 'CalculateAndRecord' | 'InAndOut' | 'MemorySchulte' | 'QuantityMemory';
 type AnyGame = VavedErerTrainGameViewState & {
   helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
 };
@@ -24,6 +26,7 @@ const an = (level: number, sumScore: number) => ({ level, turnCount: 1, stayTime
 const ms = (level: number) => ({ roundCount: 2, countDown: 10_000, promotionCount: 16, demotionCount: 8, level, predictScore: 6 * (level - 1) });
 const qm = (level: number, sumScore: number) => ({ level, memoryCount: 2, memoryTime: 3000, answerTime: 5000, roundScore: 10, sumScore, nextGameStartLevel: 1 });
 const car = (level: number, sumScore: number) => ({ level, memoryCount: 2, calculationTime: 4000, rememberTime: 5000, roundScore: 10, sumScore, nextGameStartLevel: 1 });
+const io = (level: number, sumScore: number) => ({ level, routeTime: 1000, answerTime: 3000, roundCount: 2, roundScore: 10, sumScore, nextGameStartLevel: 1 });
 const CONFIGS: Record<Code, string> = {
   ActiveNumber: JSON.stringify({
     ...viewFixtureJson('ActiveNumber'),
@@ -32,6 +35,7 @@ const CONFIGS: Record<Code, string> = {
   }),
   MemorySchulte: JSON.stringify({ ...viewFixtureJson('MemorySchulte'), levelDataList: [ms(1), ms(2), ms(3)], lookTime: 3000, lookWrongScore: -2 }),
   QuantityMemory: JSON.stringify({ ...viewFixtureJson('QuantityMemory'), levelDataList: [qm(1, 11), qm(2, 22), qm(3, 33)] }),
+  InAndOut: JSON.stringify({ ...viewFixtureJson('InAndOut'), levelDataList: [io(1, 15), io(2, 30), io(3, 45)] }),
   CalculateAndRecord: JSON.stringify({
     ...viewFixtureJson('CalculateAndRecord'),
     calculationSource: [['1', '+', '3', '4'], ['2', '+', '5', '7'], ['9', '-', '1', '8']],
@@ -43,6 +47,7 @@ const MAKE: Record<Code, [(d: ReturnType<typeof gameDetailFixture>) => AnyGame, 
   MemorySchulte: [(d) => new MemorySchulteGameViewState(d), memorySchultePictureNames],
   QuantityMemory: [(d) => new QuantityMemoryGameViewState(d), quantityMemoryPictureNames],
   CalculateAndRecord: [(d) => new CalculateAndRecordGameViewState(d), calculateAndRecordPictureNames],
+  InAndOut: [(d) => new InAndOutGameViewState(d), inAndOutPictureNames],
 };
 
 let stage: GameStage<AnyGame>;
@@ -117,6 +122,16 @@ const carRecall = (s: GameStage<AnyGame>, right: boolean) => {
   for (const r of right ? results : [String((Number(results[0]) + 1) % 10)]) carKey(s, 'calculate_and_record_recall_pad', r);
 };
 
+const inAndOut = (s: GameStage<AnyGame>) => (s.game as unknown as InAndOutGameViewState).questionAreaView!.state;
+const ioAnswering = (s: GameStage<AnyGame>) => until(s, () => inAndOut(s).answering);
+const ioAnswer = (s: GameStage<AnyGame>, right: boolean) => {
+  ioAnswering(s);
+  const n = inAndOut(s)._dataModel!.houseNumber;
+  tap(s, s.named('in_and_out_pad_key').find((k) => k.dataset.digit === String(right ? n : (n % 7) + 1)));
+};
+/** Frames until the first group of the question walks. */
+const ioWalking = (s: GameStage<AnyGame>) => until(s, () => inAndOut(s).inView.state.offset < 1 || (inAndOut(s).outView.state.offset > 0 && inAndOut(s).outView.state.offset < 1));
+
 interface Pending {
   code: Code;
   mode: '0' | '1';
@@ -177,6 +192,17 @@ const PENDING: Pending[] = [
   { code: 'CalculateAndRecord', mode: '0', delay: 'the 0.3 s before the next try equation', reach: (s) => (dim(s), carEquation(s, true)) },
   { code: 'CalculateAndRecord', mode: '0', delay: 'the 0.8 s before a new try round', reach: (s) => (dim(s), carEquation(s, false)) },
   { code: 'CalculateAndRecord', mode: '0', delay: 'the 1.2 s after a failed try recall', reach: (s) => (dim(s), carCalculate(s), dim(s), carRecall(s, false)) },
+  { code: 'InAndOut', mode: '1', delay: 'the wait before the house falls', reach: (s) => s.h.clock.advance(600) },
+  { code: 'InAndOut', mode: '1', delay: 'the house falling', reach: (s) => s.h.clock.advance(1700) },
+  { code: 'InAndOut', mode: '1', delay: 'the landing puff', reach: (s) => s.h.clock.advance(2300) },
+  { code: 'InAndOut', mode: '1', delay: 'the door opening', reach: (s) => s.h.clock.advance(3200) },
+  { code: 'InAndOut', mode: '1', delay: 'a group walking', reach: (s) => (ioWalking(s), s.h.clock.advance(300)) },
+  { code: 'InAndOut', mode: '1', delay: 'the answer time', reach: ioAnswering },
+  { code: 'InAndOut', mode: '1', delay: 'the 0.5 s before the ready animation', reach: (s) => ioAnswer(s, true) },
+  { code: 'InAndOut', mode: '1', delay: 'the 1.2 s before the end of the play', reach: (s) => ioAnswer(s, false) },
+  { code: 'InAndOut', mode: '0', delay: 'a try group walking', reach: (s) => (s.confirmRules(1), dim(s), ioWalking(s), s.h.clock.advance(300)) },
+  { code: 'InAndOut', mode: '0', delay: 'the 1 s before the finished dialog', reach: (s) => (s.confirmRules(1), dim(s), ioAnswer(s, true)) },
+  { code: 'InAndOut', mode: '0', delay: 'the 0.5 s before a new try question', reach: (s) => (s.confirmRules(1), dim(s), ioAnswer(s, false)) },
 ];
 
 /** What a run shows and has said: it must not change once the run has ended. */
@@ -187,6 +213,7 @@ function screen(s: GameStage<AnyGame>, code: Code): unknown {
     MemorySchulte: ['memory_schulte_question', 'memory_schulte_answer'],
     QuantityMemory: ['quantity_memory_memory', 'quantity_memory_answer'],
     CalculateAndRecord: ['calculate_and_record_calculate', 'calculate_and_record_recall'],
+    InAndOut: ['in_and_out_area'],
   }[code];
   return {
     areas: areas.map((n) => s.named(n)[0]?.outerHTML ?? ''),
@@ -206,6 +233,10 @@ function marker(s: GameStage<AnyGame>, code: Code): unknown {
   if (code === 'ActiveNumber') {
     const g = s.game as unknown as ActiveNumberGameViewState;
     return [g._currentLevel, activeNumber(s)._dataModel];
+  }
+  if (code === 'InAndOut') {
+    const g = s.game as unknown as InAndOutGameViewState;
+    return [g._currentLevel, inAndOut(s)._dataModel, inAndOut(s)._dataModel?.roundQuestionList.length, inAndOut(s).phase];
   }
   if (code === 'CalculateAndRecord') {
     const g = s.game as unknown as CalculateAndRecordGameViewState;
@@ -261,12 +292,13 @@ describe('a formal play reports settle and then game over, once', () => {
     ['MemorySchulte', (s: GameStage<AnyGame>) => (schulteRound(s), s.h.clock.advance(400), schulteRound(s))],
     ['QuantityMemory', (s: GameStage<AnyGame>) => quantityAnswer(s, false)],
     ['CalculateAndRecord', (s: GameStage<AnyGame>) => (carCalculate(s), carRecall(s, false))],
+    ['InAndOut', (s: GameStage<AnyGame>) => ioAnswer(s, false)],
   ] as const)('%s, whatever comes after its end', (code, end) => {
     const s = open(code, '1');
     end(s);
     s.h.clock.advance(1900);
     expect(s.host.events).toEqual(['settle', 'over']);
-    for (const k of [...s.named('active_number_pad_key'), ...s.named('memory_schulte_item_touch'), ...s.named('quantity_memory_pad_key'), ...s.named('calculate_and_record_recall_pad_key')]) press(k);
+    for (const k of [...s.named('active_number_pad_key'), ...s.named('memory_schulte_item_touch'), ...s.named('quantity_memory_pad_key'), ...s.named('calculate_and_record_recall_pad_key'), ...s.named('in_and_out_pad_key')]) press(k);
     s.h.clock.advance(10_000);
     s.game.stopGame();
     s.h.clock.advance(2000);
