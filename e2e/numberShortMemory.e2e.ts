@@ -246,6 +246,38 @@ async function recall(page: Page, results: number[]): Promise<string[]> {
   return page.$$eval(sel('answer_board_slot'), (els) => els.map((e) => (e as HTMLElement).dataset.state!));
 }
 
+// ---- InAndOut -------------------------------------------------------------------------------------
+
+/**
+ * Counts the monkeys as a child does: those under the house before it falls (the count picture), then
+ * each group as it starts walking in or out (its picture); returns the count once the answer panel shows.
+ */
+async function countMonkeys(page: Page): Promise<number> {
+  await page.waitForFunction(() => document.querySelector('[data-name="in_and_out_count"] [data-name^="out_"]') !== null);
+  let count = Number(
+    (await page.$eval(`${sel('in_and_out_count')} [data-name^="out_"]`, (e) => (e as HTMLElement).dataset.name!)).slice(4),
+  );
+  const last: Record<string, string> = {};
+  const moving: Record<string, boolean> = {};
+  for (let i = 0; i < 1500; i++) {
+    const walkers = await page.$$eval('[data-name="in_and_out_in_walker"],[data-name="in_and_out_out_walker"]', (els) =>
+      els.map((e) => ({ who: (e as HTMLElement).dataset.name!, y: (e as HTMLElement).style.transform, picture: e.querySelector<HTMLElement>('[data-name^="in_"],[data-name^="out_"]')?.dataset.name ?? '' })),
+    );
+    for (const w of walkers) {
+      const now = last[w.who] !== undefined && last[w.who] !== w.y;
+      if (now && !moving[w.who]) {
+        const [way, n] = w.picture.split('_');
+        count += (way === 'in' ? 1 : -1) * Number(n);
+      }
+      moving[w.who] = now;
+      last[w.who] = w.y;
+    }
+    if (await isVisible(page, sel('in_and_out_pad'))) return count;
+    await page.waitForTimeout(30);
+  }
+  throw new Error('the answer panel never showed');
+}
+
 describe('the number short-memory games from their cards in Chromium', () => {
   it(
     'ActiveNumber: the digits read while the cards turn; a try round and a formal level answered right, then a wrong digit ends the play',
@@ -314,6 +346,27 @@ describe('the number short-memory games from their cards in Chromium', () => {
           await visible(page, sel('game_ready_next'), 5000);
           await page.locator(sel('calculate_and_record_recall')).first().waitFor({ state: 'hidden', timeout: 10_000 });
         }
+      });
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'InAndOut: the monkeys counted as they walk in and out, in a try question and a formal level, then a wrong count ends the play',
+    async () => {
+      await road('InAndOut', async (page) => {
+        await visible(page, sel('guide_btn_0'));
+        await tap(page, sel('guide_btn_0'));
+        await tapDim(page);
+        const tryCount = await countMonkeys(page);
+        await touch(page, `${sel('in_and_out_pad_key')}[data-digit="${tryCount}"]`);
+        await startTraining(page);
+        const count = await countMonkeys(page);
+        await touch(page, `${sel('in_and_out_pad_key')}[data-digit="${count}"]`);
+        await visible(page, sel('game_ready_next'), 5000);
+        await page.locator(sel('game_ready_next')).first().waitFor({ state: 'hidden', timeout: 10_000 });
+        const next = await countMonkeys(page);
+        await touch(page, `${sel('in_and_out_pad_key')}[data-digit="${(next % 7) + 1}"]`);
       });
     },
     ROAD_MS,
