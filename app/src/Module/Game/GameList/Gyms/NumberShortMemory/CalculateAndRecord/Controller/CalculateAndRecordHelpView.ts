@@ -1,10 +1,5 @@
-import { html, View } from '../../../../../../../toolkit';
-import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GameHelpViewState } from '../../../../../View/GameHelpView';
-import type { GameRun } from '../../../../../View/GameRun';
+import { View } from '../../../../../../../toolkit';
+import { ShortMemoryHelpViewState } from '../../Common/ShortMemoryHelpView';
 import type { CalculateAndRecordTrainPersonalModel } from '../Model/CalculateAndRecordTrainPersonalModel';
 import type { CalculateAndRecordCalculateAreaViewState } from '../View/CalculateAndRecordCalculateAreaView';
 import type { CalculateAndRecordQuestionAreaViewState } from '../View/CalculateAndRecordQuestionAreaView';
@@ -17,22 +12,15 @@ export const CALCULATE_AND_RECORD_HELP_RECALL_RETRY_MS = 1200;
 /**
  * CalculateAndRecord's try-play: an untimed level-1 round under the dim with the first tip (its tap the
  * second); after the last right equation the dim comes back over the recall with the third tip. A failure
- * brings a new round with the fail tip after a delay of the try-play's run; a passed recall the dialog.
+ * brings a new round with the fail tip after a delay; a passed recall the dialog.
  */
-export class CalculateAndRecordHelpViewState extends GameHelpViewState {
+export class CalculateAndRecordHelpViewState extends ShortMemoryHelpViewState {
   _calculateAreaView: CalculateAndRecordCalculateAreaViewState | null = null;
   _questionAreaView: CalculateAndRecordQuestionAreaViewState | null = null;
   _trainPersonalModel: CalculateAndRecordTrainPersonalModel | null = null;
 
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager);
-  }
-
-  protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(CalculateAndRecordRule.gameCode, 80, 150);
+  protected get gameCode(): string {
+    return CalculateAndRecordRule.gameCode;
   }
 
   /** Takes the recall area and the configuration; the calculation area (`_calculateAreaView`) is set before. */
@@ -53,31 +41,10 @@ export class CalculateAndRecordHelpViewState extends GameHelpViewState {
     this.useTryPlay(config.tryPlayData);
   }
 
-  private guarded<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (this.run.alive && this.run.isTryPlay && this.alive) fn(...args);
-    };
-  }
-
-  play(run: GameRun): void {
-    this.beginHelp(run);
-    this.pushGuideProcess(-1, false);
-  }
-
-  pushGuideProcess(step: number, failed: boolean): void {
-    if (!this.run.alive || step + 1 >= this.stepCount) return;
-    const s = step + 1;
-    this.currentIndex = s;
+  protected showTryRound(): void {
     const round = CalculateAndRecordRule.calTryGameData(this._trainPersonalModel!, this.rnd());
     this._calculateAreaView!.resetData(round, this.run);
     this._questionAreaView!.resetData(round);
-    this.showShadow(this.imageManager.getImage('shadow'), () => this.showTip(s, 1));
-    this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
-    VQUIUtils.setState(this);
-  }
-
-  build() {
-    return this.helpLayers(html``);
   }
 }
 

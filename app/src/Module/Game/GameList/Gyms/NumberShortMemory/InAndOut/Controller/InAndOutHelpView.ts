@@ -1,11 +1,9 @@
 import { html, View } from '../../../../../../../toolkit';
-import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import type { GameGuideView } from '../../../../../View/GameGuideView';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
+import { ShortMemoryHelpViewState } from '../../Common/ShortMemoryHelpView';
 import { IN_AND_OUT_GUIDE_PAGES } from '../Model/InAndOutPictures';
 import type { InAndOutTrainPersonalModel } from '../Model/InAndOutTrainPersonalModel';
 import type { InAndOutQuestionAreaViewState } from '../View/InAndOutQuestionAreaView';
@@ -17,26 +15,22 @@ export const IN_AND_OUT_HELP_FAILED_MS = 500;
 
 /**
  * InAndOut's try-play: the rule page, then a level-1 question waiting behind the dim with the first tip;
- * the tap on the dim runs it (no answer time), the third tip shows when the door has closed. A right count
- * opens the finished dialog; a wrong one brings a new question with the fail tip. Every delay is the
- * try-play run's.
+ * the tap on the dim clears the tip and runs the question (no answer time), the third tip shows when the
+ * door has closed. A right count opens the finished dialog; a wrong one brings a new question.
  */
-export class InAndOutHelpViewState extends GameHelpViewState {
+export class InAndOutHelpViewState extends ShortMemoryHelpViewState {
   _questionAreaView: InAndOutQuestionAreaViewState | null = null;
   _trainPersonalModel: InAndOutTrainPersonalModel | null = null;
   readonly _ruleContain: GameGuideView;
 
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager);
+  constructor(imageManager: QORImageManager, rnd: () => RandomSource) {
+    super(imageManager, rnd);
     // The question waits behind the dim under the page: confirming the page starts nothing more.
     this._ruleContain = this.makeRulePages(InAndOutRule.gameCode, IN_AND_OUT_GUIDE_PAGES, () => undefined);
   }
 
-  protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(InAndOutRule.gameCode, 80, 150);
+  protected get gameCode(): string {
+    return InAndOutRule.gameCode;
   }
 
   configData(area: InAndOutQuestionAreaViewState, config: InAndOutTrainPersonalModel): void {
@@ -50,34 +44,24 @@ export class InAndOutHelpViewState extends GameHelpViewState {
     this.useTryPlay(config.tryPlayData);
   }
 
-  private guarded<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (this.run.alive && this.run.isTryPlay && this.alive) fn(...args);
-    };
-  }
-
-  play(run: GameRun): void {
+  override play(run: GameRun): void {
     this.beginOnRulePages(run, this._ruleContain);
     this.pushGuideProcess(-1, false);
   }
 
-  pushGuideProcess(step: number, failed: boolean): void {
-    if (!this.run.alive || step + 1 >= this.stepCount) return;
-    const s = step + 1;
-    this.currentIndex = s;
-    const area = this._questionAreaView!;
-    area.resetData(InAndOutRule.calOriginalQuestion(this._trainPersonalModel!.levelDataList[0]!, this.rnd()));
-    const run = this.run;
-    this.showShadow(
-      this.imageManager.getImage('shadow'),
-      () => this.helpTipView.state.refreshData(''),
-      () => area.startAnswer(run),
-    );
-    this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
-    VQUIUtils.setState(this);
+  protected showTryRound(): void {
+    this._questionAreaView!.resetData(InAndOutRule.calOriginalQuestion(this._trainPersonalModel!.levelDataList[0]!, this.rnd()));
   }
 
-  build() {
+  protected override onShadowTapped(): void {
+    this.helpTipView.state.refreshData('');
+  }
+
+  protected override onShadowFaded(): void {
+    this._questionAreaView!.startAnswer(this.run);
+  }
+
+  override build() {
     return this.helpLayers(html``, this._ruleContain);
   }
 }

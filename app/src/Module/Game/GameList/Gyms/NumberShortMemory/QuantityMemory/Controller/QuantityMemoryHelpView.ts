@@ -1,10 +1,5 @@
-import { html, View } from '../../../../../../../toolkit';
-import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GameHelpViewState } from '../../../../../View/GameHelpView';
-import type { GameRun } from '../../../../../View/GameRun';
+import { View } from '../../../../../../../toolkit';
+import { ShortMemoryHelpViewState } from '../../Common/ShortMemoryHelpView';
 import type { QuantityMemoryTrainPersonalModel } from '../Model/QuantityMemoryTrainPersonalModel';
 import type { QuantityMemoryMemoryAreaViewState } from '../View/QuantityMemoryMemoryAreaView';
 import type { QuantityMemoryQuestionAreaViewState } from '../View/QuantityMemoryQuestionAreaView';
@@ -16,22 +11,15 @@ export const QUANTITY_MEMORY_HELP_RETRY_MS = 1200;
 /**
  * QuantityMemory's try-play: an untimed round of the first level under the dim with the first tip (its tap
  * the second); the cards go on with the memory button, then the answers without a time bar. All right: the
- * finished dialog; a wrong key: a new round with the fail tip 1.2 s later, a delay of the try-play's run.
+ * finished dialog; a wrong key: a new round with the fail tip 1.2 s later.
  */
-export class QuantityMemoryHelpViewState extends GameHelpViewState {
+export class QuantityMemoryHelpViewState extends ShortMemoryHelpViewState {
   _memoryAreaView: QuantityMemoryMemoryAreaViewState | null = null;
   _questionAreaView: QuantityMemoryQuestionAreaViewState | null = null;
   _trainPersonalModel: QuantityMemoryTrainPersonalModel | null = null;
 
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager);
-  }
-
-  protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(QuantityMemoryRule.gameCode, 80, 150);
+  protected get gameCode(): string {
+    return QuantityMemoryRule.gameCode;
   }
 
   /** Takes the answer area and the configuration; the memory area (`_memoryAreaView`) is set before. */
@@ -48,31 +36,10 @@ export class QuantityMemoryHelpViewState extends GameHelpViewState {
     this.useTryPlay(config.tryPlayData);
   }
 
-  private guarded<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (this.run.alive && this.run.isTryPlay && this.alive) fn(...args);
-    };
-  }
-
-  play(run: GameRun): void {
-    this.beginHelp(run);
-    this.pushGuideProcess(-1, false);
-  }
-
-  pushGuideProcess(step: number, failed: boolean): void {
-    if (!this.run.alive || step + 1 >= this.stepCount) return;
-    const s = step + 1;
-    this.currentIndex = s;
+  protected showTryRound(): void {
     const round = QuantityMemoryRule.calTryGameData(this._trainPersonalModel!, this.rnd());
     this._memoryAreaView!.resetData(round, this.run);
     this._questionAreaView!.resetData(round);
-    this.showShadow(this.imageManager.getImage('shadow'), () => this.showTip(s, 1));
-    this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
-    VQUIUtils.setState(this);
-  }
-
-  build() {
-    return this.helpLayers(html``);
   }
 }
 
