@@ -22,6 +22,8 @@ export interface StreakLevelPass {
   add?: boolean;
   /** The ready animation starts this much later (through the run's one next-process timer); 0 at once. */
   readyAfterMs?: number;
+  /** Runs just before the ready animation starts (what the game clears off the screen then). */
+  beforeReady?: () => void;
 }
 
 /**
@@ -108,7 +110,9 @@ export abstract class VavedErerStreakGameViewState extends VavedErerTrainGameVie
     if (!this.canGoOn) return;
     this.scoreView.state.refreshData(levelScore, { isReset: !o.add });
     const ready = () => {
-      if (this.canGoOn) this.gameNextReadyView.state.start(this.run);
+      if (!this.canGoOn) return;
+      o.beforeReady?.();
+      this.gameNextReadyView.state.start(this.run);
     };
     if ((o.readyAfterMs ?? 0) > 0) this.scheduleNextProcess(o.readyAfterMs!, ready);
     else ready();

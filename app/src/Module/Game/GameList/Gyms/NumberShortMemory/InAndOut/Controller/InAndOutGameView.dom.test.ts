@@ -105,9 +105,12 @@ describe('InAndOut formal play', () => {
       expect([area(s).houseValue, s.named('in_and_out_count')[0]!.dataset.count, score()]).toEqual([0, String(q.houseNumber), q.sumScore]);
       s.wait(at + IN_AND_OUT_NEXT_MS - 40 - s.h.clock.now());
       expect(isShown(s.named('game_ready_next')[0])).toBe(false);
+      expect(isShown(s.named('in_and_out_count')[0])).toBe(true);
       s.wait(80);
-      expect(isShown(s.named('game_ready_next')[0])).toBe(true);
+      // The count goes with the ready animation; the next question shows its own.
+      expect([isShown(s.named('game_ready_next')[0]), isShown(s.named('in_and_out_count')[0])]).toEqual([true, false]);
       s.wait(2100);
+      expect(isShown(s.named('in_and_out_count')[0])).toBe(true);
       played.push(s.game._currentLevel);
     }
     expect(played).toEqual(levels);

@@ -37,7 +37,7 @@ export class InAndOutGameViewState extends ShortMemoryStreakGameViewState<
   protected makeQuestionArea(imageManager: GameImageManager): InAndOutQuestionAreaView {
     const area = new InAndOutQuestionAreaView(new InAndOutQuestionAreaViewState(imageManager, () => this.rnd));
     area.state.callBackDidGameRoundOverInPlay = (isRight, question) => {
-      if (isRight) this.levelPassed(question.sumScore, { readyAfterMs: IN_AND_OUT_NEXT_MS });
+      if (isRight) this.levelPassed(question.sumScore, { readyAfterMs: IN_AND_OUT_NEXT_MS, beforeReady: () => area.state.hideHouseCount() });
       else this.gameOverAfter(IN_AND_OUT_OVER_MS);
     };
     return area;
