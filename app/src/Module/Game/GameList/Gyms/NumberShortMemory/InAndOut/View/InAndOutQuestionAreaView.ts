@@ -50,6 +50,8 @@ export class InAndOutQuestionAreaViewState extends ViewState {
   /** The door has closed: answers count. */
   answering = false;
   groupsArrived = 0;
+  /** A short screen shows the bottom picture only while the rounds run (it would cover the monkeys' place). */
+  readonly _whetherHideBottomBg: boolean;
   private round: InAndOutRoundItemModel[] = [];
   private timers: GameRunTimer[] = [];
   private run: GameRun = GameRun.none;
@@ -77,6 +79,7 @@ export class InAndOutQuestionAreaViewState extends ViewState {
     const screen = gameAreaScreen(InAndOutRule.gameCode);
     // The far end of a walk: the picture's top 108 below the screen's bottom edge.
     const far = screen.screenHeight + screen.hiddenTop - WALK_TOP + 108;
+    this._whetherHideBottomBg = screen.screenHeight < 975 + 250;
     this.inView = new InAndOutQuestionItemView(new InAndOutQuestionItemViewState(m, 'in_', far));
     this.outView = new InAndOutQuestionItemView(new InAndOutQuestionItemViewState(m, 'out_', far));
     this.inView.state.callBackDidMoveFinish = () => this.arrived();
@@ -278,7 +281,7 @@ export class InAndOutQuestionAreaViewState extends ViewState {
     const count = this.shownCount >= 1 ? this.imageManager.getImage(`out_${this.shownCount}`).node : '';
     const masks = this.phase === 1 || this.phase === 2;
     return html`<div data-name="in_and_out_area" data-phase=${this.phase} data-answering=${this.answering ? '1' : '0'} style="position:absolute;inset:0;overflow:hidden">
-      <div style="position:absolute;left:${rpx(286)};bottom:0;pointer-events:none">${p['bg_1']!.node}</div>
+      ${offstage(html`<div style="position:absolute;left:${rpx(286)};bottom:0;pointer-events:none">${p['bg_1']!.node}</div>`, this._whetherHideBottomBg && this.phase !== 2)}
       <div data-name="in_and_out_progress" style="position:absolute;left:${rpx(62)};top:${rpx(404)};width:${rpx(620)};height:${rpx(50)};pointer-events:none">
         ${at(16, 22, p['j_0']!.node)}
         <div style="position:absolute;left:${rpx(50)};top:${rpx(25.5)}" ${this.progressStyle.attach}>${p['j_1']!.node}</div>
