@@ -11,6 +11,9 @@ export const EXAM_ROUTES = {
   wordShortMemory: '/WordShortMemoryTestTrainController',
   sentencesShortMemory: '/SentenceShortMemoryTestTrainController',
   numberShortMemory: '/NumberShortMemoryTestTrainController',
+  goalMonitor: '/GoalMonitorTestTrainController',
+  predictivePlan: '/PredictivePlanTestTrainController',
+  strategicMethod: '/StrategicMethodTestTrainController',
 } as const;
 
 registerLazyRoute(EXAM_ROUTES.receptiveAttention, () => import('./AttentionTrain/ReceptiveAttentionTrain/Controller/ReceptiveAttentionTestTrainController'));
@@ -19,3 +22,4 @@ registerLazyRoute(EXAM_ROUTES.expressiveAttention, () => import('./AttentionTrai
 registerLazyRoute(EXAM_ROUTES.wordShortMemory, () => import('./ShortMemoryExam/Controller/WordShortMemoryExamPage'));
 registerLazyRoute(EXAM_ROUTES.sentencesShortMemory, () => import('./ShortMemoryExam/Controller/SentencesShortMemoryExamPage'));
 registerLazyRoute(EXAM_ROUTES.numberShortMemory, () => import('./ShortMemoryExam/Controller/NumberShortMemoryExamPage'));
+registerLazyRoute(EXAM_ROUTES.goalMonitor, () => import('./PlanExecutionExam/GoalMonitorExam/Controller/GoalMonitorExamController'));
