@@ -23,3 +23,4 @@ registerLazyRoute(EXAM_ROUTES.wordShortMemory, () => import('./ShortMemoryExam/C
 registerLazyRoute(EXAM_ROUTES.sentencesShortMemory, () => import('./ShortMemoryExam/Controller/SentencesShortMemoryExamPage'));
 registerLazyRoute(EXAM_ROUTES.numberShortMemory, () => import('./ShortMemoryExam/Controller/NumberShortMemoryExamPage'));
 registerLazyRoute(EXAM_ROUTES.goalMonitor, () => import('./PlanExecutionExam/GoalMonitorExam/Controller/GoalMonitorExamController'));
+registerLazyRoute(EXAM_ROUTES.predictivePlan, () => import('./PlanExecutionExam/PredictivePlanExam/Controller/PredictivePlanExamController'));
