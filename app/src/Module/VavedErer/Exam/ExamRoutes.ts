@@ -24,3 +24,4 @@ registerLazyRoute(EXAM_ROUTES.sentencesShortMemory, () => import('./ShortMemoryE
 registerLazyRoute(EXAM_ROUTES.numberShortMemory, () => import('./ShortMemoryExam/Controller/NumberShortMemoryExamPage'));
 registerLazyRoute(EXAM_ROUTES.goalMonitor, () => import('./PlanExecutionExam/GoalMonitorExam/Controller/GoalMonitorExamController'));
 registerLazyRoute(EXAM_ROUTES.predictivePlan, () => import('./PlanExecutionExam/PredictivePlanExam/Controller/PredictivePlanExamController'));
+registerLazyRoute(EXAM_ROUTES.strategicMethod, () => import('./PlanExecutionExam/StrategicMethodExam/Controller/StrategicMethodExamController'));
