@@ -24,7 +24,7 @@ async function submit(account: string, sub: string, logList: ExamRecord[]) {
   h.app.ctx.db.prepare('update users set birthday = ? where account = ?').run(BIRTHDAY, account);
   const a = await c.call('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'planExecution', subAbilityCode: sub });
   expect(a.status, a.info).toBe(200);
-  return c.call('POST', `${G}submitTrainTestResult`, { logList, trainArchiveId: a.result.id, logBatch: `FIRST_EVALUATE-${NOW}`, evaluateIndex: 1 });
+  return c.call('POST', `${G}submitTrainTestResult`, { logList, trainArchiveId: (a.result as any).id, logBatch: `FIRST_EVALUATE-${NOW}`, evaluateIndex: 1 });
 }
 
 describe('grading the plan-execution exams', () => {
@@ -36,8 +36,8 @@ describe('grading the plan-execution exams', () => {
   ])('%s scores its rows (raw %i) in the norm row of the age', async (sub, rows, raw) => {
     const r = await submit('kid2301', sub, rows);
     expect(r.status, r.info).toBe(200);
-    expect(r.result.trainingArchiveVO.firstEvaluateOriginalScore).toBe(raw);
-    expect(r.result.constantModel).toEqual(normFor(normTableOf(sub)!, age, raw));
+    expect((r.result as any).trainingArchiveVO.firstEvaluateOriginalScore).toBe(raw);
+    expect((r.result as any).constantModel).toEqual(normFor(normTableOf(sub)!, age, raw));
   });
 
   it('ranks a longer predictive time lower', () => {
