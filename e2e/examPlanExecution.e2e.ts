@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { examDataFile } from '../server/src/gyms/exams';
-import { ageInMonths, normFor, normTableOf } from '../server/src/gyms/norms';
+import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from '../server/src/gyms/norms';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
@@ -40,12 +40,13 @@ interface Archive {
 const archiveOf = async (child: Child, sub: string) =>
   (await child.ok<{ trainingArchiveList: Archive[] }>('GET', `${G}getTrainArchiveList`)).trainingArchiveList.find((a) => a.subAbilityCode === sub)!;
 
-/** A child with its age, past the brain gym's guide, whose plan-execution exams before `from` are skipped. */
-async function seededChild(skip: string[]): Promise<Child> {
+/** A child with its age, past the brain gym's guide, some plan-execution exams skipped and one at its first exam. */
+async function seededChild(skip: string[], firstEvaluate?: string): Promise<Child> {
   const child = await registerChild(server.url);
   await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
   await child.ok('POST', `${G}resetTrainArchive`, { birthday: BIRTHDAY });
   for (const sub of skip) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: MAIN, subAbilityCode: sub, birthday: null });
+  if (firstEvaluate) await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: MAIN, subAbilityCode: firstEvaluate });
   return child;
 }
 
@@ -183,7 +184,7 @@ describe('the plan-execution exams in Chromium', () => {
   it(
     'strategic method from the gear: symbols filled from the key on the page, four stages with the dialog between, the grade page',
     async () => {
-      const child = await seededChild(['goalMonitor', 'predictivePlan']);
+      const child = await seededChild(['goalMonitor', 'predictivePlan'], 'strategicMethod');
       const o = await openPage(child, '?open=home');
       const page = o.page;
       /** Fills every question cell from the key as the page shows it, choosing the answer key each symbol needs. */
@@ -211,6 +212,8 @@ describe('the plan-execution exams in Chromium', () => {
           await visible(page, sel('strategic_practice_view'));
           await fill('strategic_practice_view');
           await leavePractice(page);
+          // The board comes after the 3-2-1 of each test.
+          await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="strategic_test_view"]')?.dataset.state === '0', undefined, { timeout: 20_000 });
           await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="strategic_test_view"]')?.dataset.state === '1', undefined, { timeout: 20_000 });
           if (stage % 2 === 0) right += await fill('strategic_test_view');
           await tap(page, 'strategic_submit');
@@ -230,14 +233,15 @@ describe('the plan-execution exams in Chromium', () => {
   it(
     'predictive planning as a second exam: labels tapped in their order as read from the page, a wrong tap costing a second, the pause, then the tip leading on',
     async () => {
-      const child = await seededChild(['goalMonitor']);
-      const a = await archiveOf(child, 'predictivePlan');
-      // A slow first exam through the API, then the plan at its first training with basic training done.
-      const created = a ?? (await child.ok<Archive>('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: MAIN, subAbilityCode: 'predictivePlan' }));
+      const child = await seededChild(['goalMonitor'], 'predictivePlan');
+      // A slow first exam through the API, the lowest level chosen, then the first training with basic training done.
+      const created = await archiveOf(child, 'predictivePlan');
       const limits = [30, 45, 60, 30, 45, 60, 75];
       const rows = limits.map((l, i) => ({ costTime: l, numberCorrect: l, numberFalseOrDetections: 0, recordingIndex: i + 1 }));
-      const feedback = await child.ok<{ constantModel: unknown }>('POST', `${G}submitTrainTestResult`, { logList: rows, trainArchiveId: created.id, logBatch: `FIRST_EVALUATE-${Date.now()}`, evaluateIndex: 1 });
+      const feedback = await child.ok<{ constantModel: NormRow; trainingArchiveVO: { firstEvaluateRecommendedStrength: string } }>('POST', `${G}submitTrainTestResult`, { logList: rows, trainArchiveId: created.id, logBatch: `FIRST_EVALUATE-${Date.now()}`, evaluateIndex: 1 });
       await child.ok('POST', `${G}pushOnTrainArchiveProcess`, { trainArchiveId: created.id, trainingArchiveProgress: 'GRADING' });
+      const level = Number(feedback.trainingArchiveVO.firstEvaluateRecommendedStrength.split('~')[0]) || 1;
+      await child.ok('POST', `${G}planTrainGrade`, { level, targetPercentageRating: levelPercentile(feedback.constantModel, level), trainArchiveId: created.id });
       await child.ok('POST', `${G}pushOnTrainArchiveProcess`, { trainArchiveId: created.id, trainingArchiveProgress: 'FIRST_TRAIN' });
       const front = { firstEvaluateResult: feedback.constantModel, secondEvaluateResult: null, isSelectStrengthenTrain: false, secondEvaluateOverstepResult: null, data: null };
       await child.ok('POST', `${G}updateTrainArchivePersonalData`, { frontEndTrainingArchive: JSON.stringify(front), trainArchiveId: created.id });
@@ -281,8 +285,8 @@ describe('the plan-execution exams in Chromium', () => {
           if (trial === 0) {
             // A wrong tap: its second comes off the clock at once.
             await page.locator(`${sel('predictive_test_view')} ${sel('plan_point')}`).nth(2).tap();
-            const after = Number(await page.locator(`${sel('predictive_test_view')} ${sel('exam_test_countdown')}`).getAttribute('data-remaining'));
-            expect(after).toBeLessThanOrEqual(before - 1);
+            await page.waitForFunction((b) => Number(document.querySelector<HTMLElement>('[data-name="predictive_test_view"] [data-name="exam_test_countdown"]')?.dataset.remaining) <= b - 1, before, { timeout: 900 });
+            expect(await page.locator(`${sel('predictive_test_view')} ${sel('plan_point')}`).nth(2).getAttribute('data-color')).toBe('ff0000');
           }
           await connect('predictive_test_view', false);
           if (trial === 2) await tap(page, 'test_test_next_practice_tip_3');
