@@ -14,3 +14,14 @@ export abstract class PlanExecutionBaseExamControllerState<TData> extends VavedE
 export function planExamLimits(evaluateLimitTime: string, blocks: number): number[] {
   return examLimitList(evaluateLimitTime, blocks).slice(0, blocks).map(Number);
 }
+
+/** A plan-execution exam's data: its file's model and the limits of its test blocks. */
+export interface PlanExamData<M> {
+  readonly model: M;
+  readonly limits: readonly number[];
+}
+
+/** The reader of an exam's data file and of the `blocks` limits it needs. */
+export function planExamReader<M>(read: (text: string) => M, blocks: number): ExamDataReader<PlanExamData<M>> {
+  return (text, detail) => ({ model: read(text), limits: planExamLimits(detail.subAbility.evaluateLimitTime, blocks) });
+}

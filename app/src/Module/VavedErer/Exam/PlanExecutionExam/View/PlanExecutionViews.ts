@@ -3,6 +3,7 @@ import { VQShadowDialogWidget } from '../../../../../VQFramework/UI/case/VQShado
 import { VQBorderText, VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
+import { examExitButton } from '../../CommonView/ExamExitButton';
 import { sidewaysRectToPortrait, turnedAt, turnedCard } from '../../CommonView/ExamSideways';
 
 /** The texts of each exam (`kind`): 0 goal monitoring, 1 predictive planning, any other strategic method. */
@@ -184,3 +185,11 @@ export function instructionLine(parts: ReadonlyArray<readonly [string, boolean]>
 export function pressedBox(label: string, pressed: boolean, size: Size): Placeable {
   return html`<div style="box-sizing:border-box;width:${rpx(size.width)};height:${rpx(size.height)};border:${rpx(2)} solid #${pressed ? 'feba01' : '7d95aa'};background:#${pressed ? 'd29d0c' : '4b5f72'};display:flex;align-items:center;justify-content:center;color:#fff;font-size:${rpx(30)};font-family:${VQFonts.medium};letter-spacing:${rpx(1)}">${label}</div>`;
 }
+
+/** A first exam's exit button in the top-right corner of a sideways layer. */
+export function sidewaysExit(m: QORImageManager, width: number, action: () => void): Placeable {
+  return sidewaysAt({ x: width - 70, y: 50 }, { width: 80, height: 80 }, examExitButton(m, action));
+}
+
+/** A test layer's block clock on the header's left end. */
+export const sidewaysClock = (clock: Placeable) => sidewaysAt({ x: 105, y: 50 }, { width: 92, height: 92 }, clock);

@@ -1,7 +1,6 @@
 import { View, type Placeable } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import type { VavedErerSubAbilityTrainDetailModel } from '../../../../Common/Model/VavedErerSubAbilityTrainDetailModel';
-import { PlanExecutionBaseExamControllerState, planExamLimits } from '../../Controller/PlanExecutionBaseExamControllerState';
+import { PlanExecutionBaseExamControllerState, planExamReader, type PlanExamData } from '../../Controller/PlanExecutionBaseExamControllerState';
 import { planExamLayers, planUIMap } from '../../Controller/PlanExecutionPageFrame';
 import { keepPlanRow } from '../../Rule/PlanExecutionExamRule';
 import { PlanExecutionTipView } from '../../View/PlanExecutionViews';
@@ -11,15 +10,10 @@ import { GoalMonitorExamPracticeView, GoalMonitorExamTestView } from '../View/Go
 export const GOAL_MONITOR = 'goalMonitor';
 export const GOAL_SUBMIT_STEP = 4;
 
-export interface GoalMonitorExamData {
-  readonly model: GoalMonitorTestTrainModel;
-  readonly limits: readonly number[];
-}
+export type GoalMonitorExamData = PlanExamData<GoalMonitorTestTrainModel>;
 
-/** Reads the data file and the three block limits. */
-export function readGoalMonitorExamData(text: string, detail: VavedErerSubAbilityTrainDetailModel): GoalMonitorExamData {
-  return { model: GoalMonitorTestTrainModel.fromJson(text), limits: planExamLimits(detail.subAbility.evaluateLimitTime, GOAL_TEST_BLOCKS) };
-}
+/** Reads the data file and the limits of the test blocks. */
+export const readGoalMonitorExamData = planExamReader((text) => GoalMonitorTestTrainModel.fromJson(text), GOAL_TEST_BLOCKS);
 
 /**
  * The goal-monitoring exam: the rule card, a practice of two rows repeated until both are right, then

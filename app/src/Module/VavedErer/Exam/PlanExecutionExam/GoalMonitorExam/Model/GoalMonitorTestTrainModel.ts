@@ -1,5 +1,5 @@
 import { jsonModel, list, listField, text } from '../../../../../../VQFramework/Util/http/JsonModel';
-import type { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
+import { PlanExamProcessModel } from '../../Model/PlanExamProcessModel';
 import { examDataErrors, examRowCells } from '../../../CommonView/VavedErerExamFrameRule';
 import { hasOneEqualPair } from '../Rule/GoalMonitorExamRule';
 
@@ -35,10 +35,5 @@ export class GoalMonitorTestTrainModel extends jsonModel(
   }
 }
 
-/** Where the goal-monitoring page stands: the step (0 practice, 1 to 3 the blocks, 4 the submission), the rows of the blocks done and their limits. */
-export class GoalMonitorTestProcessModel {
-  processIndex = 0;
-  readonly testResultList: VavedErerTrainTestResultDataParam[] = [];
-
-  constructor(readonly testCountDownTimeList: readonly number[]) {}
-}
+/** The run state of the goal-monitoring page (steps: 0 practice, 1 to 3 the blocks, 4 the submission). */
+export class GoalMonitorTestProcessModel extends PlanExamProcessModel {}

@@ -5,7 +5,6 @@ import { VavedErerImageManager, type QORImageManager } from '../../../../../Comm
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import type { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
-import { examExitButton } from '../../../CommonView/ExamExitButton';
 import { planBlockRow, type PracticeVerdict } from '../../Rule/PlanExecutionExamRule';
 import { PlanPressButton } from '../../View/PlanPressButton';
 import {
@@ -13,6 +12,8 @@ import {
   PlanExecutionExamPracticeFailView,
   PlanExecutionExamPracticeSuccessView,
   sidewaysAt,
+  sidewaysClock,
+  sidewaysExit,
   sidewaysGround,
   sidewaysPictureWidth,
 } from '../../View/PlanExecutionViews';
@@ -157,7 +158,7 @@ export class GoalMonitorExamPracticeViewState extends ViewState {
       ${sidewaysAt({ x: w / 2, y: 48 }, { width: 200, height: 70 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular, offsetY: 2.5, borderWidth: 4, letterSpacing: 2 }).node ?? '')}
       ${sidewaysAt({ x: w / 2, y: 150 }, { width: 700, height: 60 }, instructionLine(INSTRUCTION, 36))}
       ${this._rowViewList.map((v, i) => row(v, w, 300 + i * 130))}
-      ${this.isFirstEvaluate ? sidewaysAt({ x: w - 70, y: 50 }, { width: 80, height: 80 }, examExitButton(m, () => this.callBackDidCloseBtnClick?.())) : ''}
+      ${this.isFirstEvaluate ? sidewaysExit(m, w, () => this.callBackDidCloseBtnClick?.()) : ''}
       ${this._successTipView.node}${this._failTipView.node}
     </div>`;
   }
@@ -264,11 +265,11 @@ export class GoalMonitorExamTestViewState extends ViewState {
           : '';
     return html`<div data-name="goal_test_view" data-page=${this.pageIndex} style="position:absolute;inset:0;overflow:hidden">
       ${sidewaysGround(m, w, true)}
-      ${sidewaysAt({ x: 105, y: 50 }, { width: 92, height: 92 }, this._testCountdownView.node)}
+      ${sidewaysClock(this._testCountdownView.node)}
       ${sidewaysAt({ x: w / 2, y: 150 }, { width: 700, height: 50 }, instructionLine(INSTRUCTION, 30))}
       ${this._rowViewList.map((v) => offstage(row(v, w, 240 + shown.indexOf(v) * 100), !shown.includes(v)))}
       ${buttons}
-      ${this.isFirstEvaluate ? sidewaysAt({ x: w - 70, y: 50 }, { width: 80, height: 80 }, examExitButton(m, () => this.exit())) : ''}
+      ${this.isFirstEvaluate ? sidewaysExit(m, w, () => this.exit()) : ''}
       ${this._testStartCountdownView.node}
     </div>`;
   }

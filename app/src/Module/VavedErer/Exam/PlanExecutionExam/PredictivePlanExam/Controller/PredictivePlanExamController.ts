@@ -1,8 +1,7 @@
 import { View, type Placeable } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import type { VavedErerSubAbilityTrainDetailModel } from '../../../../Common/Model/VavedErerSubAbilityTrainDetailModel';
 import { ExamLandscapeNextPracticeView } from '../../../CommonView/ExamBlockDialogs';
-import { PlanExecutionBaseExamControllerState, planExamLimits } from '../../Controller/PlanExecutionBaseExamControllerState';
+import { PlanExecutionBaseExamControllerState, planExamReader, type PlanExamData } from '../../Controller/PlanExecutionBaseExamControllerState';
 import { planExamLayers, planUIMap } from '../../Controller/PlanExecutionPageFrame';
 import { keepPlanRow } from '../../Rule/PlanExecutionExamRule';
 import { PlanExecutionTipView } from '../../View/PlanExecutionViews';
@@ -12,14 +11,10 @@ import { PredictivePlanExamPracticeView, PredictivePlanExamTestView } from '../V
 
 export const PREDICTIVE_PLAN = 'predictivePlan';
 
-export interface PredictivePlanExamData {
-  readonly model: PredictivePlanTestTrainModel;
-  readonly limits: readonly number[];
-}
+export type PredictivePlanExamData = PlanExamData<PredictivePlanTestTrainModel>;
 
-export function readPredictivePlanExamData(text: string, detail: VavedErerSubAbilityTrainDetailModel): PredictivePlanExamData {
-  return { model: PredictivePlanTestTrainModel.fromJson(text), limits: planExamLimits(detail.subAbility.evaluateLimitTime, PREDICTIVE_TRIALS) };
-}
+/** Reads the data file and the limits of the test blocks. */
+export const readPredictivePlanExamData = planExamReader((text) => PredictivePlanTestTrainModel.fromJson(text), PREDICTIVE_TRIALS);
 
 const isPractice = (step: number) => (PREDICTIVE_PRACTICE_STEPS as readonly number[]).includes(step);
 

@@ -1,5 +1,5 @@
 import { jsonModel, listField, text } from '../../../../../../VQFramework/Util/http/JsonModel';
-import type { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
+import { PlanExamProcessModel } from '../../Model/PlanExamProcessModel';
 import { examDataErrors, examRowCells } from '../../../CommonView/VavedErerExamFrameRule';
 import { PREDICTIVE_LAYOUTS } from '../Rule/PredictivePlanExamRule';
 
@@ -36,10 +36,5 @@ export class PredictivePlanTestTrainModel extends jsonModel(
   }
 }
 
-/** Where the predictive-planning page stands: the step 0 to 9, the rows of the trials done and their limits. */
-export class PredictivePlanTestProcessModel {
-  processIndex = 0;
-  readonly testResultList: VavedErerTrainTestResultDataParam[] = [];
-
-  constructor(readonly testCountDownTimeList: readonly number[]) {}
-}
+/** The run state of the predictive-planning page (steps 0 to 9). */
+export class PredictivePlanTestProcessModel extends PlanExamProcessModel {}

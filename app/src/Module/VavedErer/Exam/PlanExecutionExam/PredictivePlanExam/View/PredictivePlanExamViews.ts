@@ -5,8 +5,7 @@ import { VavedErerImageManager, type QORImageManager } from '../../../../../Comm
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
 import { ExamNextReadyCountdownView, ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
-import { examExitButton } from '../../../CommonView/ExamExitButton';
-import { PlanExecutionExamPracticeFailView, PlanExecutionExamPracticeSuccessView, sidewaysAt, sidewaysGround, sidewaysPicture, sidewaysPictureWidth } from '../../View/PlanExecutionViews';
+import { PlanExecutionExamPracticeFailView, PlanExecutionExamPracticeSuccessView, sidewaysAt, sidewaysClock, sidewaysExit, sidewaysGround, sidewaysPicture, sidewaysPictureWidth } from '../../View/PlanExecutionViews';
 import { POINT_SIZE, PREDICTIVE_FAIL_TEXTS, PredictivePlanBoard, predictiveCostTime, predictiveStartsBlock, predictiveTipIndex } from '../Rule/PredictivePlanExamRule';
 
 const BOARD = { width: 750, height: 1334 };
@@ -67,7 +66,7 @@ const centredBoard = (board: Placeable) => html`<div style="position:absolute;in
 function header(m: QORImageManager, width: number, tipIndex: number, exit: (() => void) | null, title: boolean): Placeable {
   return html`${title ? sidewaysAt({ x: 150, y: 50 }, { width: 160, height: 70 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }).node ?? '') : ''}
     ${sidewaysPicture({ left: width / 2 - 300, top: 10, width: 600, height: 80 }, m.getImage(`test_PredictivePlan_tip_${tipIndex}`), 'predictive_tip')}
-    ${exit ? sidewaysAt({ x: width - 70, y: 50 }, { width: 80, height: 80 }, examExitButton(m, exit)) : ''}`;
+    ${exit ? sidewaysExit(m, width, exit) : ''}`;
 }
 
 /** The practice: one wrong tap fails it; connecting every point passes it. */
@@ -226,7 +225,7 @@ export class PredictivePlanExamTestViewState extends ViewState {
     return html`<div data-name="predictive_test_view" data-tip=${this.tipIndex} data-board=${this.drawViewStatus} style="position:absolute;inset:0;overflow:hidden">
       ${sidewaysGround(m, w, true)}
       ${header(m, w, this.tipIndex, this.isFirstEvaluate ? () => this.exit() : null, false)}
-      ${sidewaysAt({ x: 105, y: 50 }, { width: 92, height: 92 }, this._testCountdownView.node)}
+      ${sidewaysClock(this._testCountdownView.node)}
       ${offstage(centredBoard(this._drawView.node), this.drawViewStatus === 0)}
       ${this._testStartCountdownView.node}${this._nextReadyCountdownView.node}
     </div>`;

@@ -1,8 +1,7 @@
 import { View, type Placeable } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import type { VavedErerSubAbilityTrainDetailModel } from '../../../../Common/Model/VavedErerSubAbilityTrainDetailModel';
 import { ExamLandscapeNextPracticeView } from '../../../CommonView/ExamBlockDialogs';
-import { PlanExecutionBaseExamControllerState, planExamLimits } from '../../Controller/PlanExecutionBaseExamControllerState';
+import { PlanExecutionBaseExamControllerState, planExamReader, type PlanExamData } from '../../Controller/PlanExecutionBaseExamControllerState';
 import { planExamLayers, planUIMap } from '../../Controller/PlanExecutionPageFrame';
 import { keepPlanRow } from '../../Rule/PlanExecutionExamRule';
 import { PlanExecutionTipView } from '../../View/PlanExecutionViews';
@@ -12,14 +11,10 @@ import { StrategicMethodExamPracticeView, StrategicMethodExamTestView } from '..
 
 export const STRATEGIC_METHOD = 'strategicMethod';
 
-export interface StrategicMethodExamData {
-  readonly model: StrategicMethodTestTrainModel;
-  readonly limits: readonly number[];
-}
+export type StrategicMethodExamData = PlanExamData<StrategicMethodTestTrainModel>;
 
-export function readStrategicMethodExamData(text: string, detail: VavedErerSubAbilityTrainDetailModel): StrategicMethodExamData {
-  return { model: StrategicMethodTestTrainModel.fromJson(text), limits: planExamLimits(detail.subAbility.evaluateLimitTime, STRATEGIC_STAGES) };
-}
+/** Reads the data file and the limits of the test blocks. */
+export const readStrategicMethodExamData = planExamReader((text) => StrategicMethodTestTrainModel.fromJson(text), STRATEGIC_STAGES);
 
 /**
  * The strategic-method exam: four stages of a practice (repeated until right) and a timed test, the

@@ -1,5 +1,5 @@
 import { jsonModel, listField, model, pair, text } from '../../../../../../VQFramework/Util/http/JsonModel';
-import type { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
+import { PlanExamProcessModel } from '../../Model/PlanExamProcessModel';
 import { examDataErrors } from '../../../CommonView/VavedErerExamFrameRule';
 import { STRATEGIC_LETTERS, STRATEGIC_SYMBOLS } from '../Rule/StrategicMethodExamRule';
 
@@ -41,10 +41,5 @@ export class StrategicMethodTestTrainModel extends jsonModel(
   }
 }
 
-/** Where the strategic-method page stands: the block 0 to 8, the rows of the tests done and their limits. */
-export class StrategicMethodTestProcessModel {
-  processIndex = 0;
-  readonly testResultList: VavedErerTrainTestResultDataParam[] = [];
-
-  constructor(readonly testCountDownTimeList: readonly number[]) {}
-}
+/** The run state of the strategic-method page (blocks 0 to 8). */
+export class StrategicMethodTestProcessModel extends PlanExamProcessModel {}

@@ -4,7 +4,6 @@ import { VavedErerImageManager, type QORImageManager } from '../../../../../Comm
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import type { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
-import { examExitButton } from '../../../CommonView/ExamExitButton';
 import { planBlockRow } from '../../Rule/PlanExecutionExamRule';
 import { PlanPressButton } from '../../View/PlanPressButton';
 import {
@@ -12,6 +11,8 @@ import {
   PlanExecutionExamPracticeFailView,
   PlanExecutionExamPracticeSuccessView,
   sidewaysAt,
+  sidewaysClock,
+  sidewaysExit,
   sidewaysGround,
   sidewaysPictureWidth,
 } from '../../View/PlanExecutionViews';
@@ -126,7 +127,7 @@ export class StrategicMethodExamPracticeViewState extends StrategicBoardState {
       ${this.keysAndAnswers(w, 280, w * 0.6)}
       ${this._questionItemViewList.map((v, i) => sidewaysAt({ x: qs[i]!, y: 480 }, this.cellSize.question, v.node))}
       ${sidewaysAt({ x: w / 2, y: 660 }, { width: 700, height: 50 }, instructionLine([['注意：发现错误的时候，可以使用', false], ['←', true], ['进行删除', false]], 28))}
-      ${this.isFirstEvaluate ? sidewaysAt({ x: w - 70, y: 50 }, { width: 80, height: 80 }, examExitButton(m, () => this.callBackDidCloseBtnClick?.())) : ''}
+      ${this.isFirstEvaluate ? sidewaysExit(m, w, () => this.callBackDidCloseBtnClick?.()) : ''}
       ${this._successTipView.node}${this._failTipView.node}
     </div>`;
   }
@@ -210,7 +211,7 @@ export class StrategicMethodExamTestViewState extends StrategicBoardState {
     const cols = spread(8, 20, w - 40);
     return html`<div data-name="strategic_test_view" data-state=${this._testState} style="position:absolute;inset:0;overflow:hidden">
       ${sidewaysGround(m, w, true)}
-      ${sidewaysAt({ x: 105, y: 50 }, { width: 92, height: 92 }, this._testCountdownView.node)}
+      ${sidewaysClock(this._testCountdownView.node)}
       ${sidewaysAt({ x: w / 2, y: 130 }, { width: 900, height: 40 }, instructionLine(INSTRUCTION, 24))}
       ${offstage(
         html`${this.keysAndAnswers(w, 220, w * 0.55)}
@@ -219,7 +220,7 @@ export class StrategicMethodExamTestViewState extends StrategicBoardState {
         // Kept in the tree while hidden: the cells' states live on.
         this._testState !== 1,
       )}
-      ${this.isFirstEvaluate ? sidewaysAt({ x: w - 70, y: 50 }, { width: 80, height: 80 }, examExitButton(m, () => this.exit())) : ''}
+      ${this.isFirstEvaluate ? sidewaysExit(m, w, () => this.exit()) : ''}
       ${this._testStartCountdownView.node}
     </div>`;
   }
