@@ -1,7 +1,7 @@
 import { registerLazyRoute } from '../../Common/Router/QORRouter';
 
 /**
- * The exam pages of the attention and short-memory sub-abilities, each its own chunk fetched when it is
+ * The exam pages of the attention, short-memory and plan-execution sub-abilities, each its own chunk fetched when it is
  * first opened. None takes a parameter: each reads its sub-ability's training detail from the archive cache.
  */
 export const EXAM_ROUTES = {
