@@ -104,16 +104,21 @@ describe('the goal-monitoring exam', () => {
     ]);
   });
 
-  it('in a first exam the exit view stops the block clock, so the block neither times out nor submits beneath it', async () => {
+  it('in a first exam the exit view stops the block clock: the third block neither times out nor submits beneath it', async () => {
     await open();
     w.tap('test_start_btn');
     w.h.clock.frame();
     passPractice();
     w.run(4000);
+    submitBlock();
+    submitBlock();
+    expect(page.processData!.processIndex).toBe(3);
     w.tap('test_exit_2');
     w.h.clock.frame();
+    expect(page.testExitView.isShown).toBe(true);
     w.run(200_000);
-    expect(page.processData!.processIndex).toBe(1);
+    expect(page.processData!.processIndex).toBe(3);
+    expect(page.processData!.testResultList).toHaveLength(2);
     expect(w.sent(SUBMIT)).toHaveLength(0);
   });
 
