@@ -4,7 +4,7 @@ import { VQBorderText, VQFonts } from '../../../../../VQFramework/UI/case/VQText
 import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { examExitButton } from '../../CommonView/ExamExitButton';
-import { sidewaysRectToPortrait, turnedAt, turnedCard } from '../../CommonView/ExamSideways';
+import { SIDEWAYS_HEIGHT, sidewaysRectToPortrait, turnedAt, turnedCard } from '../../CommonView/ExamSideways';
 
 /** The texts of each exam (`kind`): 0 goal monitoring, 1 predictive planning, any other strategic method. */
 const KIND_TEXTS = [
@@ -193,3 +193,10 @@ export function sidewaysExit(m: QORImageManager, width: number, action: () => vo
 
 /** A test layer's block clock on the header's left end. */
 export const sidewaysClock = (clock: Placeable) => sidewaysAt({ x: 105, y: 50 }, { width: 92, height: 92 }, clock);
+
+/**
+ * A count-down cover over a whole sideways layer, turned with it so its pictures read sideways. Only the
+ * cover itself takes touches (while it shows); the turned box around it lets them through.
+ */
+export const sidewaysCover = (width: number, cover: Placeable) =>
+  html`<div style="pointer-events:none">${sidewaysAt({ x: width / 2, y: SIDEWAYS_HEIGHT / 2 }, { width, height: SIDEWAYS_HEIGHT }, html`<div style="display:contents;pointer-events:auto">${place(cover)}</div>`)}</div>`;

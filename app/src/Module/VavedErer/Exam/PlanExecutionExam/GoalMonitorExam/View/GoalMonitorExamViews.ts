@@ -13,6 +13,7 @@ import {
   PlanExecutionExamPracticeSuccessView,
   sidewaysAt,
   sidewaysClock,
+  sidewaysCover,
   sidewaysExit,
   sidewaysGround,
   sidewaysPictureWidth,
@@ -270,7 +271,7 @@ export class GoalMonitorExamTestViewState extends ViewState {
       ${this._rowViewList.map((v) => offstage(row(v, w, 240 + shown.indexOf(v) * 100), !shown.includes(v)))}
       ${buttons}
       ${this.isFirstEvaluate ? sidewaysExit(m, w, () => this.exit()) : ''}
-      ${this._testStartCountdownView.node}
+      ${sidewaysCover(w, this._testStartCountdownView.node)}
     </div>`;
   }
 }

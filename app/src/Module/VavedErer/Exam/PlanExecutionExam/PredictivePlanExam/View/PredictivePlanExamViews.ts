@@ -5,7 +5,7 @@ import { VavedErerImageManager, type QORImageManager } from '../../../../../Comm
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
 import { ExamNextReadyCountdownView, ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
-import { PlanExecutionExamPracticeFailView, PlanExecutionExamPracticeSuccessView, sidewaysAt, sidewaysClock, sidewaysExit, sidewaysGround, sidewaysPicture, sidewaysPictureWidth } from '../../View/PlanExecutionViews';
+import { PlanExecutionExamPracticeFailView, PlanExecutionExamPracticeSuccessView, sidewaysAt, sidewaysClock, sidewaysCover, sidewaysExit, sidewaysGround, sidewaysPicture, sidewaysPictureWidth } from '../../View/PlanExecutionViews';
 import { POINT_SIZE, PREDICTIVE_FAIL_TEXTS, PredictivePlanBoard, predictiveCostTime, predictiveStartsBlock, predictiveTipIndex } from '../Rule/PredictivePlanExamRule';
 
 const BOARD = { width: 750, height: 1334 };
@@ -227,7 +227,7 @@ export class PredictivePlanExamTestViewState extends ViewState {
       ${header(m, w, this.tipIndex, this.isFirstEvaluate ? () => this.exit() : null, false)}
       ${sidewaysClock(this._testCountdownView.node)}
       ${offstage(centredBoard(this._drawView.node), this.drawViewStatus === 0)}
-      ${this._testStartCountdownView.node}${this._nextReadyCountdownView.node}
+      ${sidewaysCover(w, this._testStartCountdownView.node)}${sidewaysCover(w, this._nextReadyCountdownView.node)}
     </div>`;
   }
 }

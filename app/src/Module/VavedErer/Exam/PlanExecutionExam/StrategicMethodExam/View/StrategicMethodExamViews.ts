@@ -12,6 +12,7 @@ import {
   PlanExecutionExamPracticeSuccessView,
   sidewaysAt,
   sidewaysClock,
+  sidewaysCover,
   sidewaysExit,
   sidewaysGround,
   sidewaysPictureWidth,
@@ -221,7 +222,7 @@ export class StrategicMethodExamTestViewState extends StrategicBoardState {
         this._testState !== 1,
       )}
       ${this.isFirstEvaluate ? sidewaysExit(m, w, () => this.exit()) : ''}
-      ${this._testStartCountdownView.node}
+      ${sidewaysCover(w, this._testStartCountdownView.node)}
     </div>`;
   }
 }
