@@ -8,6 +8,8 @@ import { gymPlan } from '../server/src/gyms/plan';
 import { makeNormTable } from '../server/src/gyms/normMaker';
 import { EXAM_DIR, examMaxRawScore, readExamData } from '../server/src/gyms/exams';
 import { NORM_DIR } from '../server/src/gyms/norms';
+import { goalMonitorData, predictivePlanData, strategicMethodData } from '../server/src/gyms/planExamContent';
+import { LOWER_IS_BETTER } from '../server/src/gyms/planExams';
 
 /** A small seeded random source (mulberry32), so the files come out the same every time. */
 function random(seed: number): () => number {
@@ -102,7 +104,14 @@ function expressive(): unknown {
   };
 }
 
-const EXAMS: Record<string, () => unknown> = { numberDetection: interference, receptiveAttention: receptive, expressiveAttention: expressive };
+const EXAMS: Record<string, () => unknown> = {
+  numberDetection: interference,
+  receptiveAttention: receptive,
+  expressiveAttention: expressive,
+  goalMonitor: () => goalMonitorData(random(1901)),
+  predictivePlan: predictivePlanData,
+  strategicMethod: () => strategicMethodData(random(1903)),
+};
 
 for (const [code, make] of Object.entries(EXAMS)) {
   const text = `${JSON.stringify(make(), null, 1)}\n`;
@@ -114,7 +123,9 @@ for (const sub of gymPlan().subAbilities) {
   // An exam with a data file scores up to what its data allows; the others up to the plan's figure.
   const maxRawScore = examMaxRawScore(sub.code) ?? sub.norm.maxRawScore;
   if (sub.norm.adultMean >= maxRawScore) throw new Error(`the adult mean of ${sub.code} must lie below its highest raw score ${maxRawScore}`);
-  const table = { subAbilityCode: sub.code, rows: makeNormTable(sub.code, { ...sub.norm, maxRawScore }) };
+  const lowerIsBetter = LOWER_IS_BETTER.has(sub.code);
+  const rows = makeNormTable(sub.code, { ...sub.norm, maxRawScore }, lowerIsBetter);
+  const table = lowerIsBetter ? { subAbilityCode: sub.code, lowerIsBetter, rows } : { subAbilityCode: sub.code, rows };
   writeFileSync(`${NORM_DIR}${sub.code}.json`, `${JSON.stringify(table, null, 1)}\n`);
 }
 console.log('exam data and norm tables written');

@@ -10,6 +10,7 @@ import { zipPackage, type ImageSpec, type SoundSpec } from '../registry';
 import { gymPlan } from '../../src/gyms/plan';
 import { sceneVideo } from './common';
 import { EXAM_ANIMATIONS, EXAM_IMAGES, examZip } from './examArt';
+import { PLAN_EXAM_IMAGES, PLAN_EXAM_PLACEHOLDERS } from './examPlanArt';
 import { btn, plate, pnl, range, scene } from './specs';
 import {
   backArrow,
@@ -285,8 +286,8 @@ export const brainGymsPackage = zipPackage({
   resourceId: 'brain_gyms',
   version: BRAIN_GYMS_VERSION,
   folder: 'System/Resource/VavedErer/',
-  images: [...BRAIN_GYMS_IMAGES, ...EXAM_IMAGES],
-  placeholders: BRAIN_GYMS_SHARED,
+  images: [...BRAIN_GYMS_IMAGES, ...EXAM_IMAGES, ...PLAN_EXAM_IMAGES],
+  placeholders: [...BRAIN_GYMS_SHARED, ...PLAN_EXAM_PLACEHOLDERS],
   sounds: SOUNDS,
   animations: [{ name: 'vavedErer_report_icon', build: () => ({ frames: [reportIconFrame(false), reportIconFrame(true)], length: 60 }) }, ...EXAM_ANIMATIONS],
   files: () => [

@@ -102,7 +102,14 @@ describe('pictures the brain-gym pages read', () => {
     expect(gyms['bg_vavedErer.mp3']).toBeDefined();
     expect(new TextDecoder().decode(gyms['video_brain_gyms_home.mp4']!.subarray(4, 8))).toBe('ftyp');
     expect(unzipSync(gyms['vavedErer_report_icon.zip']!)['data.json']).toBeDefined();
-    expect(Object.keys(unzipSync(gyms['exam.zip']!)).sort()).toEqual(['test_expressiveAttention_data.json', 'test_numberDetection_data.json', 'test_receptiveAttention_data.json']);
+    expect(Object.keys(unzipSync(gyms['exam.zip']!)).sort()).toEqual([
+      'test_expressiveAttention_data.json',
+      'test_goalMonitor_data.json',
+      'test_numberDetection_data.json',
+      'test_predictivePlan_data.json',
+      'test_receptiveAttention_data.json',
+      'test_strategicMethod_data.json',
+    ]);
   });
 
   it('publishes the 21 rule articles and the gift banner as objects of their own', () => {

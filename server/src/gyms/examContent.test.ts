@@ -27,7 +27,9 @@ describe('the norm tables of content/gyms/norms', () => {
           expect(band.filter((r) => score >= r.lowerOriginalScoreLimit && score <= r.upperOriginalScoreLimit), `${sub.code} score ${score}`).toHaveLength(1);
         }
         expect(band.at(-1)!.upperOriginalScoreLimit).toBe(top);
-        band.slice(1).forEach((r, i) => expect(r.percentageRating).toBeGreaterThanOrEqual(band[i]!.percentageRating));
+        // A table of times ranks a longer time lower.
+        const rank = (r: NormRow) => (t.lowerIsBetter ? -r.percentageRating : r.percentageRating);
+        band.slice(1).forEach((r, i) => expect(rank(r)).toBeGreaterThanOrEqual(rank(band[i]!)));
       }
     }
   });
@@ -55,7 +57,7 @@ describe('the exam data of content/gyms/exams', () => {
   const data = (code: string) => JSON.parse(readFileSync(examDataFile(code), 'utf8')) as Record<string, any>;
 
   it('holds the three attention exams in their slot shapes, two-target blocks on one pair and the others on one set', () => {
-    expect(EXAM_CODES).toEqual(['numberDetection', 'receptiveAttention', 'expressiveAttention']);
+    expect(EXAM_CODES).toEqual(['numberDetection', 'receptiveAttention', 'expressiveAttention', 'goalMonitor', 'predictivePlan', 'strategicMethod']);
     for (const code of EXAM_CODES) expect(() => readExamData(code, data(code))).not.toThrow();
     const d = data('numberDetection');
     const sets = Object.values(d).map((b: any) => b.targetList.join(','));

@@ -4,7 +4,8 @@
 // whole numbers, scored as right answers less wrong ones.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { SubAbilityDef } from './plan';
+import { gymPlan, type SubAbilityDef } from './plan';
+import { PLAN_READERS, planExamShape } from './planExams';
 
 export const EXAM_DIR = fileURLToPath(new URL('../../content/gyms/exams/', import.meta.url));
 export const MAX_EXAM_RECORDS = 1000;
@@ -34,6 +35,8 @@ export interface ExamShape {
   /** The highest raw score the exam can give. */
   maxRawScore: number;
   rawScore(records: readonly ExamRecord[]): number;
+  /** An exam's own row checks, in place of the block checks below. */
+  rowProblem?(records: readonly ExamRecord[]): string | undefined;
 }
 
 function fail(where: string, what: string): never {
@@ -143,6 +146,11 @@ function limitsOf(code: string, text: string): number[] {
 
 /** Checks an exam's data file and returns its blocks; throws naming the fault. */
 export function readExamData(code: string, json: unknown): { blocks: Block[]; countsRightOnly: boolean } {
+  if (PLAN_READERS[code]) {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(code, 'must be a JSON object');
+    const blocks = PLAN_READERS[code](json as Record<string, unknown>, `test_${code}_data.json`).map((b) => ({ cells: b.questions, targets: b.questions }));
+    return { blocks, countsRightOnly: false };
+  }
   const read = READERS[code];
   if (!read) throw new Error(`no exam data is known for ${code}`);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(code, 'must be a JSON object');
@@ -152,7 +160,7 @@ export function readExamData(code: string, json: unknown): { blocks: Block[]; co
 export const examDataFile = (code: string) => `${EXAM_DIR}test_${code}_data.json`;
 
 /** The exam sub-abilities with a data file, in the order they are packed. */
-export const EXAM_CODES = Object.keys(READERS);
+export const EXAM_CODES = [...Object.keys(READERS), ...Object.keys(PLAN_READERS)];
 
 const shapes = new Map<string, ExamShape | undefined>();
 
@@ -160,7 +168,9 @@ const shapes = new Map<string, ExamShape | undefined>();
 export function examShape(sub: SubAbilityDef): ExamShape | undefined {
   if (shapes.has(sub.code)) return shapes.get(sub.code);
   let shape: ExamShape | undefined;
-  if (READERS[sub.code] && existsSync(examDataFile(sub.code))) {
+  if (PLAN_READERS[sub.code] && existsSync(examDataFile(sub.code))) {
+    shape = planExamShape(sub.code, JSON.parse(readFileSync(examDataFile(sub.code), 'utf8')) as Record<string, unknown>, sub.evaluateLimitTime);
+  } else if (READERS[sub.code] && existsSync(examDataFile(sub.code))) {
     const { blocks, countsRightOnly } = readExamData(sub.code, JSON.parse(readFileSync(examDataFile(sub.code), 'utf8')));
     const limits = limitsOf(sub.code, sub.evaluateLimitTime);
     if (countsRightOnly) {
@@ -185,6 +195,10 @@ export function examShape(sub: SubAbilityDef): ExamShape | undefined {
 
 /** The highest raw score of an exam with a data file, from its file alone (the norm tables' top). */
 export function examMaxRawScore(code: string): number | undefined {
+  if (PLAN_READERS[code]) {
+    const sub = gymPlan().subAbility(code);
+    return sub ? examShape(sub)?.maxRawScore : undefined;
+  }
   if (!READERS[code] || !existsSync(examDataFile(code))) return undefined;
   const { blocks, countsRightOnly } = readExamData(code, JSON.parse(readFileSync(examDataFile(code), 'utf8')));
   return countsRightOnly ? blocks[blocks.length - 1]!.targets : blocks.reduce((s, b) => s + b.targets, 0);
@@ -197,6 +211,7 @@ export function examMaxRawScore(code: string): number | undefined {
  * cells allow.
  */
 export function examRowProblem(shape: ExamShape, records: readonly ExamRecord[]): string | undefined {
+  if (shape.rowProblem) return shape.rowProblem(records);
   if (records.length !== shape.rows.length) return `这次测试应有 ${shape.rows.length} 条记录`;
   for (const [i, r] of records.entries()) {
     const s = shape.rows[i]!;

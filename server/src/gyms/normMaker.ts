@@ -91,8 +91,15 @@ function makeRow(sub: string, p: NormParams, band: number, rawIndex: number, raw
   };
 }
 
-/** The whole norm table of a sub-ability, by age band, then raw score. */
-export function makeNormTable(subAbilityCode: string, p: NormParams): NormRow[] {
+/**
+ * The whole norm table of a sub-ability, by age band, then raw score. For a table of times
+ * (`lowerIsBetter`, the mean given in seconds) the rows are made over the seconds saved and then
+ * turned back to seconds used, so a longer time ranks lower.
+ */
+export function makeNormTable(subAbilityCode: string, p: NormParams, lowerIsBetter = false): NormRow[] {
   const raws = rawBands(p.maxRawScore);
-  return AGE_BANDS.flatMap((_, band) => raws.map((raw, i) => makeRow(subAbilityCode, p, band, i, raw)));
+  const q = lowerIsBetter ? { ...p, adultMean: p.maxRawScore - p.adultMean } : p;
+  const rows = AGE_BANDS.flatMap((_, band) => raws.map((raw, i) => makeRow(subAbilityCode, q, band, i, raw)));
+  if (!lowerIsBetter) return rows;
+  return rows.map((r) => ({ ...r, lowerOriginalScoreLimit: p.maxRawScore - r.upperOriginalScoreLimit, upperOriginalScoreLimit: p.maxRawScore - r.lowerOriginalScoreLimit })).sort((a, b) => a.lowerAgeMonthLimit - b.lowerAgeMonthLimit || a.lowerOriginalScoreLimit - b.lowerOriginalScoreLimit);
 }

@@ -34,6 +34,8 @@ export interface NormTable {
   subAbilityCode: string;
   bands: NormRow[][];
   byCode: Map<string, NormRow>;
+  /** A table of times: the percentile falls as the raw score (seconds) rises. */
+  lowerIsBetter: boolean;
 }
 
 function fail(where: string, what: string): never {
@@ -69,13 +71,15 @@ function readRow(value: unknown, where: string): NormRow {
 /**
  * Reads and checks a table: age bands one after another from 0 months without gap or overlap, each
  * band's rows covering every score from 0 to its highest without gap or overlap, the percentile rising
- * with the score, codes unique.
+ * with the score (falling in a table of times, "lowerIsBetter"), codes unique.
  */
 export function parseNormTable(json: unknown, where: string): NormTable {
   if (typeof json !== 'object' || json === null) fail(where, 'must be a JSON object');
   const o = json as Record<string, unknown>;
   if (typeof o.subAbilityCode !== 'string' || o.subAbilityCode === '') fail(where, '"subAbilityCode" must be a text');
   if (!Array.isArray(o.rows) || o.rows.length === 0) fail(where, '"rows" must be a non-empty list');
+  if (o.lowerIsBetter !== undefined && typeof o.lowerIsBetter !== 'boolean') fail(where, '"lowerIsBetter" must be true or false');
+  const lowerIsBetter = o.lowerIsBetter === true;
   const rows = o.rows.map((r, i) => readRow(r, `${where} row ${i}`));
   const byCode = new Map<string, NormRow>();
   for (const r of rows) {
@@ -98,10 +102,11 @@ export function parseNormTable(json: unknown, where: string): NormTable {
     for (const [i, r] of band.entries()) {
       if (r.lowerOriginalScoreLimit !== nextScore) fail(where, `${r.constantModelCode} should start at the score ${nextScore}`);
       nextScore = r.upperOriginalScoreLimit + 1;
-      if (i > 0 && r.percentageRating < band[i - 1]!.percentageRating) fail(where, `${r.constantModelCode} ranks a higher score lower`);
+      const before = band[i - 1]?.percentageRating;
+      if (before !== undefined && (lowerIsBetter ? r.percentageRating > before : r.percentageRating < before)) fail(where, `${r.constantModelCode} ranks a ${lowerIsBetter ? 'longer time higher' : 'higher score lower'}`);
     }
   }
-  return { subAbilityCode: o.subAbilityCode, bands, byCode };
+  return { subAbilityCode: o.subAbilityCode, bands, byCode, lowerIsBetter };
 }
 
 let tables: Map<string, NormTable> | undefined;

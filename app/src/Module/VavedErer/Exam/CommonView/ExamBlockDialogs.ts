@@ -3,6 +3,7 @@ import { VQShadowDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDi
 import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import type { VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { turnedCard } from './ExamSideways';
 
 /** A picture of the card, placed absolutely (design units). */
 function at(style: string, child: Placeable): unknown {
@@ -70,7 +71,7 @@ export class ExamNextPracticeViewState extends ExamCardDialogState {
 /** The same card turned a quarter turn clockwise, for pages held sideways. */
 export class ExamLandscapeNextPracticeViewState extends ExamNextPracticeViewState {
   protected override card(): Placeable {
-    return html`<div style="transform:rotate(90deg);transform-origin:center">${super.card()}</div>`;
+    return turnedCard(super.card());
   }
 }
 
