@@ -14,7 +14,8 @@ const PLAN_PICTURES = [
   'test_PredictivePlan_tip_0', 'test_PredictivePlan_tip_1', 'test_exit_2',
 ];
 
-describe("the plan-execution exams' pictures", () => {
+// The common package takes seconds to draw, several times that on a machine busy with the rest of the suite.
+describe("the plan-execution exams' pictures", { timeout: 120_000 }, () => {
   it('the package holds every one in its format', () => {
     const outputs = brainGymsPackage.build();
     const files = unzipSync(outputs.find((o) => o.path.endsWith('.zip'))!.data);

@@ -47,7 +47,8 @@ function count(c: Canvas, hex: string, tolerance = 24): number {
   return n;
 }
 
-describe('the expressive-attention game packages', () => {
+// The common package takes seconds to draw, several times that on a machine busy with the rest of the suite.
+describe('the expressive-attention game packages', { timeout: 120_000 }, () => {
   it.each(Object.entries(WANTED))('%s carries every picture and animation its views read, and its configuration', (code, wanted) => {
     const f = files(gamePackageId(code));
     const table = JSON.parse(new TextDecoder().decode(f['image.json'])) as Record<string, number>;

@@ -40,7 +40,8 @@ function inkRows(c: Canvas, x0: number, x1: number): number[] {
   return rows;
 }
 
-describe('the logic games\' packages', () => {
+// The common package takes seconds to draw, several times that on a machine busy with the rest of the suite.
+describe('the logic games\' packages', { timeout: 120_000 }, () => {
   it.each(CODES)('%s: every picture its views show is in the image table and the package, guide pages and backgrounds as JPEG', (code) => {
     const f = files(gamePackageId(code));
     const t = table(f);

@@ -54,7 +54,8 @@ const PK_PICTURES = [
 ];
 const PK_JPG = ['home_bg', 'rank_tip', 'rank_sub_bg_0', 'rank_sub_bg_1', 'gift_bg_0', 'gift_bg_2'];
 
-describe('the pk area package', () => {
+// The common package takes seconds to draw, several times that on a machine busy with the rest of the suite.
+describe('the pk area package', { timeout: 120_000 }, () => {
   const files = zipFiles('pk');
 
   it('is published where the PK area looks for it and carries every picture its views read', () => {

@@ -141,7 +141,8 @@ describe('the subject game packages', () => {
   });
 });
 
-describe('the common package', () => {
+// The common package takes seconds to draw, several times that on a machine busy with the rest of the suite.
+describe('the common package', { timeout: 120_000 }, () => {
   it('carries what the subject pages and games read from it', () => {
     const { files, table } = unzip('common');
     for (const p of ['header_status_bar_bg', 'brower_head', 'brower_back', 'mine_close_btn', 'common_red_circle', 'game_pause_btn', 'game_header_shadow', 'report_background']) {
