@@ -1,4 +1,5 @@
 import { View } from '../../../../toolkit';
+import { systemRandom, type RandomSource } from '../../Rule/RandomSource';
 import { FORMAL_RUN_REPORT, GameRunState, type RunReportRule } from '../../View/GameRunState';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../View/VavedErerGameModule';
 
@@ -33,6 +34,9 @@ export abstract class PKGameViewState extends GameRunState {
   static get isTryPlay(): boolean {
     return PKGameViewState._gameMode === GAME_MODE_TRY_PLAY;
   }
+
+  /** The random source of the game's rules (tests give a seeded one). */
+  rnd: RandomSource = systemRandom;
 
   private _onStartAgain: PKGameStartAgainCallback | undefined;
   private _onScore: ((right: boolean) => void) | undefined;
