@@ -16,6 +16,7 @@ export type PKGameViewModule = Record<string, unknown>;
 export const PK_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<PKGameViewModule>>> = {
   AllSidesSE: () => import('./AllSidesSE/View/AllSidesSEGameView'),
   DigitalAddition: () => import('./DigitalAddition/View/DigitalAdditionGameView'),
+  EncodingCalculation: () => import('./EncodingCalculation/View/EncodingCalculationGameView'),
 };
 
 type PKGameViewCtor = new (state: PKGameViewState) => PKGameView;
