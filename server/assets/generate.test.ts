@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
@@ -145,6 +145,21 @@ describe('generation', () => {
       expect(r.removed).toEqual(['oss/System/Resource/Tiny/whole_1.zip']);
       expect(existsSync(join(dir, 'oss/System/Resource/Tiny/whole_1.zip'))).toBe(false);
       expect(readManifest(dir).packages.tiny?.version).toBe('2');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('builds everything again when the generator or the seed content changed, even at the same version', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-gen-'));
+    try {
+      expect(generate(dir, { packages: [tiny('1')] }).built).toEqual(['tiny']);
+      expect(generate(dir, { packages: [tiny('1')] }).built).toEqual([]);
+      const file = join(dir, 'manifest.json');
+      const manifest = JSON.parse(readFileSync(file, 'utf8')) as { source: string };
+      expect(manifest.source).toMatch(/^[0-9a-f]{64}$/);
+      writeFileSync(file, JSON.stringify({ ...manifest, source: 'an earlier generator' }));
+      expect(generate(dir, { packages: [tiny('1')] }).built).toEqual(['tiny']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -27,3 +27,13 @@ export function roundHalfAwayFromZero(x: number): number {
 export function roundHalfUp(x: number): number {
   return Math.floor(x + 0.5);
 }
+
+/**
+ * Milliseconds between two items of a falling stream: the time an item takes to fall one item height and one
+ * gap when its whole fall (container + item height + two gaps) takes `routeTime`; whole milliseconds, and at
+ * least 1 so that a very short fall never issues items without pause.
+ */
+export function fallingIssueInterval(routeTime: number, containerHeight: number, itemHeight: number, gap: number): number {
+  const speed = safeDivide(containerHeight + itemHeight + 2 * gap, routeTime, 0);
+  return Math.max(1, Math.trunc(safeDivide(itemHeight + gap, speed, 1)));
+}

@@ -141,18 +141,23 @@ export abstract class GameHelpViewState extends ViewState {
 
   /**
    * Fades in the dim layer over the game (`content`, usually the game's "help_shadow_bg" as a button); a tap
-   * on it fades it out, removes it when the fade ends and calls `onTapped` (the step's next tip).
+   * on it fades it out, removes it when the fade ends and calls `onTapped` (the step's next tip) at once and
+   * `onFaded` once the fade has ended.
    */
-  protected showShadow(content: Placeable, onTapped: () => void): void {
+  protected showShadow(content: Placeable, onTapped: () => void, onFaded?: () => void): void {
     if (!this._run.alive) return;
+    const faded = this.guard(() => {
+      this._shadowControl.state.setChild(null);
+      onFaded?.();
+    });
     const tapped = this.guard(() => {
       if (!this.shadowShown) return;
       // Repainted at once: the dim layer's box stops taking the game's touches.
       VQUIUtils.setState(this, () => (this.shadowShown = false));
-      this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: this.guard(() => this._shadowControl.state.setChild(null)) });
+      this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: faded });
       onTapped();
     });
-    this.shadowShown = true;
+    VQUIUtils.setState(this, () => (this.shadowShown = true));
     this._shadowControl.state.start(1, SHADOW_FADE_SECONDS, {
       from: 0,
       child: html`<div data-name="help_shadow" style="position:absolute;inset:0" @pointerdown=${tapped}>${content instanceof View || content instanceof ViewState ? content.node : content}</div>`,
@@ -160,17 +165,20 @@ export abstract class GameHelpViewState extends ViewState {
   }
 
   /**
-   * The help layer over the game: the game's own help content, the dim layer, the tip bubble and the over view,
-   * all off stage while the help is not shown. The layer itself lets touches through to the game below (a
-   * try-play is played on the game's own views); only what it shows takes them.
+   * The help layer over the game: the game's own help content, the dim layer, the tip bubble, `over` (rule
+   * pages shown above a dim that waits behind them) and the over view, all off stage while the help is not
+   * shown. The layer itself lets touches through to the game below (a try-play is played on the game's own
+   * views); only what it shows takes them.
    */
-  protected helpLayers(content: Placeable): unknown {
+  protected helpLayers(content: Placeable, over?: Placeable): unknown {
+    const node = (c: Placeable | undefined) => (c instanceof View || c instanceof ViewState ? c.node : (c ?? ''));
     const own = (c: unknown) => html`<div style="display:contents;pointer-events:auto">${c}</div>`;
     return offstage(
       html`<div data-name="game_help" style="position:absolute;inset:0;pointer-events:none">
-        ${own(content instanceof View || content instanceof ViewState ? content.node : content)}
+        ${own(node(content))}
         <div style="position:absolute;inset:0;pointer-events:${this.shadowShown ? 'auto' : 'none'}">${this._shadowControl.node}</div>
         ${this.helpTipView.node}
+        ${over === undefined ? '' : own(node(over))}
         ${own(this.overView.node)}
       </div>`,
       !this.shown,

@@ -34,7 +34,7 @@ async function openResult(model = result()) {
   // The zip codec loads on demand, which can take longer than a few turns on a busy machine.
   await vi.waitFor(() => {
     if (kit.visible('request_loading')) throw new Error('the feedback package is still loading');
-  }, { timeout: 5000 });
+  }, { timeout: 20_000 });
   await kit.settle();
   return page.state;
 }

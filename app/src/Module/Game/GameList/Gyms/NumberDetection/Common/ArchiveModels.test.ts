@@ -22,10 +22,12 @@ describe.each([
   });
 });
 
-describe.each([
+type LevelArchiveClass = (new (level?: number) => { level: number }) & { fromJson(value: unknown): { level: number; toJsonText(): string } };
+
+describe.each<[string, LevelArchiveClass]>([
   ['FindSymbol', FindSymbolTrainArchivePersonalModel],
   ['SameAndReverseDirection', SameAndReverseDirectionTrainArchivePersonalModel],
-] as const)('%s archive {"level"}', (code, Model) => {
+])('%s archive {"level"}', (code, Model) => {
   it('reads the stored level (truncated) and writes it back in the same form', () => {
     const archive = Model.fromJson({ level: 7.2 });
     expect(archive).toBeInstanceOf(Model);

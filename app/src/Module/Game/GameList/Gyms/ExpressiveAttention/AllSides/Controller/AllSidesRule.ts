@@ -9,6 +9,7 @@ import {
   type AllSidesTrainPersonalModel,
 } from '../Model/AllSidesModels';
 import { playResult } from '../../../../../Rule/GameResult';
+import { fallingIssueInterval } from '../../../../../Rule/RuleMath';
 
 /** Rules of AllSides: pairs of pictures glide down; each is answered by a swipe until the first wrong answer. */
 export class AllSidesRule {
@@ -124,11 +125,8 @@ export class AllSidesStream {
     }
   }
 
-  /**
-   * The push interval for the layout's item height, gap and container height: the time a picture takes to
-   * move one item plus one gap, truncated to whole milliseconds.
-   */
+  /** The push interval for the layout's item height, gap and container height (the falling streams' interval). */
   static calQuestionTimerDuration(routeTime: number, itemHeight: number, gap: number, containerHeight: number): number {
-    return Math.trunc((itemHeight + gap) / ((containerHeight + itemHeight + 2 * gap) / routeTime));
+    return fallingIssueInterval(routeTime, containerHeight, itemHeight, gap);
   }
 }

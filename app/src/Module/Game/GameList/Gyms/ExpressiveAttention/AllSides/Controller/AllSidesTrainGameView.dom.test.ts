@@ -44,9 +44,9 @@ function driver(s: GameStage<State>) {
   const half = (side: 0 | 1) => s.named(side === 0 ? 'all_sides_swipe_left' : 'all_sides_swipe_right')[0]!;
   /** The lowest picture of a column and the code that answers it: a blue one by its second digit, a red one by its first. */
   const lowest = (side: 0 | 1) => {
-    const i = area().busy[side][0];
-    if (i === undefined) return null;
-    const name = area().columns[side]![i]!.state.pictureName;
+    const pair = area().falling.state.oldest(side);
+    if (pair === null) return null;
+    const name = side === 0 ? pair.blueQuestion : pair.redQuestion;
     const [, a, b] = name.split('_');
     return { name, code: side === 0 ? b! : a! };
   };
@@ -63,7 +63,7 @@ function driver(s: GameStage<State>) {
     wrong: (side: 0 | 1) => answer(side, false),
     wait: (ms: number) => s.h.clock.advance(ms),
     score: () => s.game.scoreView!.state.score,
-    busy: () => [area().busy[0].length, area().busy[1].length],
+    busy: () => [area().falling.state.inFlight(0), area().falling.state.inFlight(1)],
   };
 }
 

@@ -1,4 +1,4 @@
-import { safeDivide } from '../../../../../Rule/RuleMath';
+import { fallingIssueInterval } from '../../../../../Rule/RuleMath';
 import { randomBool, randomInt, systemRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
@@ -61,14 +61,9 @@ export class BigAndSmallCircleRule {
     return rows[rows.length - 1]!;
   }
 
-  /**
-   * Milliseconds between two items: the time a falling item takes to move one item height and one gap,
-   * its fall being the container height + item height + two gaps per `routeTime`; whole milliseconds, and
-   * at least 1 so that a very short fall never issues items without pause.
-   */
+  /** Milliseconds between two items: the falling streams' issue interval for this game's layout. */
   static _calQuestionTimerDuration(routeTime: number, containerHeight: number, itemHeight: number, itemSpace: number): number {
-    const speed = safeDivide(containerHeight + itemHeight + 2 * itemSpace, routeTime, 0);
-    return Math.max(1, Math.trunc(safeDivide(itemHeight + itemSpace, speed, 1)));
+    return fallingIssueInterval(routeTime, containerHeight, itemHeight, itemSpace);
   }
 
   /**

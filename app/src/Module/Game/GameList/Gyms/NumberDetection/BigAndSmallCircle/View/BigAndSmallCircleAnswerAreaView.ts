@@ -1,0 +1,70 @@
+import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
+import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
+import type { BigAndSmallCircleAnswer } from '../Model/BigAndSmallCircleQuestionItemModel';
+import { BIG_AND_SMALL_CIRCLE_ANSWER_BG } from '../Model/BigAndSmallCirclePictures';
+import { BIG_AND_SMALL_CIRCLE_PANEL_HEIGHT } from './BigAndSmallCircleQuestionAreaView';
+
+/** The press animation of "yes" lasts 0.5 s, that of "no" 0.3 s. */
+const PRESS_SECONDS: Record<BigAndSmallCircleAnswer, number> = { yes: 0.5, no: 0.3 };
+
+/**
+ * The answer panel along the screen's bottom: "answer_bg" and the "yes" (left) and "no" (right) buttons,
+ * each a press animation with its picture over it. The tap areas take every tap at once, silently.
+ */
+export class BigAndSmallCircleAnswerAreaViewState extends ViewState {
+  _isCanAnswer = false;
+  readonly _answerOneFrame: VQSequenceAnimateWidget;
+  readonly _answerTwoFrame: VQSequenceAnimateWidget;
+  private readonly yes;
+  private readonly no;
+  private readonly pictures;
+
+  constructor(
+    readonly imageManager: GameImageManager,
+    /** The screen's bottom edge below the game area's, design units. */
+    readonly bottomMargin: number,
+    readonly callBackDidAnswer: (answer: BigAndSmallCircleAnswer) => void,
+  ) {
+    super();
+    const frame = () => imageManager.getSequenceAnimateWidget(BIG_AND_SMALL_CIRCLE_ANSWER_BG, { width: 300, height: 450 }, { placeHolderChild: imageManager.getImage('answer_item_bg') });
+    this._answerOneFrame = frame();
+    this._answerTwoFrame = frame();
+    this.yes = imageManager.getTapButton(() => this.tapped('yes'), { name: 'big_small_yes' });
+    this.no = imageManager.getTapButton(() => this.tapped('no'), { name: 'big_small_no' });
+    this.pictures = { panel: imageManager.getImage('answer_bg', { format: 'jpg' }), yes: imageManager.getImage('answer_0'), no: imageManager.getImage('answer_1') };
+  }
+
+  private tapped(answer: BigAndSmallCircleAnswer): void {
+    if (!this._isCanAnswer) return;
+    (answer === 'yes' ? this._answerOneFrame : this._answerTwoFrame).state.playOnce(PRESS_SECONDS[answer]);
+    this.callBackDidAnswer(answer);
+  }
+
+  setCanAnswer(can: boolean): void {
+    if (this._isCanAnswer !== can) VQUIUtils.setState(this, () => (this._isCanAnswer = can));
+  }
+
+  build() {
+    const p = this.pictures;
+    const side = (left: boolean, frame: VQSequenceAnimateWidget, picture: { node: unknown }) =>
+      html`<div style="position:absolute;${left ? 'left' : 'right'}:${rpx(60)};bottom:0;width:${rpx(300)};height:${rpx(450)}">
+        ${frame.node}
+        <div style="position:absolute;inset:0;display:flex;justify-content:center;align-items:flex-end;pointer-events:none">${picture.node}</div>
+      </div>`;
+    const tap = (left: boolean, button: View) =>
+      html`<div style="position:absolute;${left ? 'left' : 'right'}:${rpx(120)};bottom:${rpx(18)};width:${rpx(180)};height:${rpx(230)}">${button.node}</div>`;
+    return html`<div data-name="big_small_answer_area" data-can-answer=${this._isCanAnswer ? 'true' : 'false'} style="position:absolute;left:0;right:0;bottom:${rpx(this.bottomMargin)};height:${rpx(BIG_AND_SMALL_CIRCLE_PANEL_HEIGHT)}">
+      <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center;pointer-events:none">${p.panel.node}</div>
+      <div style="position:absolute;left:0;right:0;bottom:${rpx(10)};height:${rpx(450)}">
+        ${side(true, this._answerOneFrame, p.yes)}
+        ${side(false, this._answerTwoFrame, p.no)}
+        ${tap(true, this.yes)}
+        ${tap(false, this.no)}
+      </div>
+    </div>`;
+  }
+}
+
+export class BigAndSmallCircleAnswerAreaView extends View<BigAndSmallCircleAnswerAreaViewState> {}

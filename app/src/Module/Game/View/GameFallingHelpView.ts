@@ -1,0 +1,74 @@
+import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
+import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
+import type { GameGuideView } from './GameGuideView';
+import { GameHelpViewState } from './GameHelpView';
+import type { GameRun } from './GameRun';
+
+/** What the falling games' try-play shows after a wrong or missed item, and when it tries the step again. */
+export const FALLING_TRY_WRONG_TIP = '答错了，让我们再试一遍吧！';
+export const FALLING_TRY_RETRY_MS = 800;
+
+/**
+ * The try-play of a falling game: its rule pages, then a stream at level 1 on the game's own stream area
+ * with text 0 of the step's tips; each right answer shows text 1, and `rightsToPass` right answers in a row
+ * freeze the stream and open the finished dialog. A wrong answer or a missed item shows the retry tip and,
+ * 800 ms later, starts the same step again from an empty stream with the bubble cleared. Only step 0 is
+ * ever reached; with no tips rows the rule pages start no stream.
+ */
+export abstract class GameFallingHelpViewState extends GameHelpViewState {
+  readonly _ruleContain: GameGuideView;
+  /** Right answers since the step (re)started. */
+  _tryRightCount = 0;
+
+  constructor(
+    imageManager: QORImageManager,
+    gameCode: string,
+    rulePages: number,
+    readonly rightsToPass: number,
+  ) {
+    super(imageManager);
+    this._ruleContain = this.makeRulePages(gameCode, rulePages, () => this.pushGuideProcess(this.currentIndex, false));
+  }
+
+  /** The game's stream from empty at level 1 in the try-play's run, its first item at once. */
+  protected abstract startTryStream(run: GameRun): void;
+
+  /** The stream stops where it is. */
+  protected abstract freezeTryStream(): void;
+
+  play(run: GameRun): void {
+    this._tryRightCount = 0;
+    this.beginOnRulePages(run, this._ruleContain);
+  }
+
+  pushGuideProcess(step: number, isRetry: boolean): void {
+    if (!this.run.alive || step + 1 >= this.stepCount) return;
+    const s = step + 1;
+    this.currentIndex = s;
+    this._tryRightCount = 0;
+    this.startTryStream(this.run);
+    this.helpTipView.state.refreshData(isRetry ? '' : this.tip(s, 0));
+    VQUIUtils.setState(this);
+  }
+
+  /** An answer of the try stream, or an item that fell through (wrong). */
+  protected answered(isRight: boolean): void {
+    if (!this.run.alive) return;
+    const s = this.currentIndex;
+    if (!isRight) {
+      this.helpTipView.state.refreshData(FALLING_TRY_WRONG_TIP);
+      this.after(FALLING_TRY_RETRY_MS, () => this.pushGuideProcess(s - 1, true));
+      return;
+    }
+    this.showTip(s, 1);
+    this._tryRightCount += 1;
+    if (this._tryRightCount >= this.rightsToPass) {
+      this.freezeTryStream();
+      this.showOverView();
+    }
+  }
+
+  build() {
+    return this.helpLayers(this._ruleContain);
+  }
+}

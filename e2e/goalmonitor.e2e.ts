@@ -1,0 +1,345 @@
+// The goal-monitoring games in Chromium against the stand-in server: a child whose first exam was skipped
+// opens each game from its card on the train-detail page, judges a try-play answer given on the page,
+// starts training from the finished dialog and plays formally through the page, reading every question
+// from the pictures and texts on screen; each play reaches the settle view and the server holds the new
+// archive. SequenceTrack is also paused within a second of a wrong answer and restarted.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild, type Child } from './support/gymsChild';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('goalmonitor', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const G = 'api/client/gyms/';
+const ROAD_MS = 150_000;
+
+interface GameArchive {
+  trainingGameConfig: { gameCode: string };
+  gameTrainingArchive: { id: number; gameTrainingArchiveProgress: string; frontEndTrainingArchive: string | null };
+}
+
+/** A child in the first training of goalMonitor, its first exam skipped. */
+async function goalMonitorChild(): Promise<{ child: Child; archiveId: number }> {
+  const child = await registerChild(server.url);
+  const [archive] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, {
+    mainAbilityCode: 'planExecution',
+    subAbilityCode: 'goalMonitor',
+    birthday: '2016-05-01',
+  });
+  return { child, archiveId: archive!.id };
+}
+
+async function gameArchive(child: Child, archiveId: number, code: string): Promise<GameArchive> {
+  const list = await child.ok<Array<{ gameArchiveList: GameArchive[] }>>('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archiveId, subAbilityCode: 'goalMonitor' }] });
+  return list[0]!.gameArchiveList.find((g) => g.trainingGameConfig.gameCode === code)!;
+}
+
+const sel = (name: string) => `[data-name="${name}"]`;
+const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
+/** A finger on the middle of the first visible element of `selector` (the game's pictures keep moving, so no wait for them to be still). */
+async function touch(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+  const box = (await locator.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+/** A tap on a dialog's or a page's button, once it stands still. */
+const tap = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first().tap();
+/** A finger on a game's element. */
+const touchName = (page: Page, selector: string) => touch(page, page.locator(selector).filter({ visible: true }).first());
+
+/** Picture names inside the visible elements of `selector`, one list per element, in page order. */
+const pictures = (page: Page, selector: string, prefix: string) =>
+  page.$$eval(
+    selector,
+    (els, p) =>
+      els
+        .filter((e) => e.getClientRects().length > 0)
+        .map((e) => [...e.querySelectorAll<HTMLElement>(`[data-name^="${p}"]`)].filter((i) => i.getClientRects().length > 0).map((i) => i.dataset.name!.slice(p.length))),
+    prefix,
+  );
+
+/** Taps the visible element of `selector` whose picture is named `picture`. */
+const tapPicture = (page: Page, selector: string, picture: string) => touch(page, page.locator(selector).filter({ visible: true, has: page.locator(sel(picture)) }).first());
+
+async function openGameFromCard(page: Page, code: string): Promise<void> {
+  const card = `${sel('train_game_item')}[data-game="${code}"]`;
+  await visible(page, `${card} ${sel('game_home_item_start_0')}`);
+  await page.locator(`${card} ${sel('game_home_item_start_0')}`).first().tap();
+  // A new game's rules offer only the try-play.
+  await visible(page, sel('game_rule_help_btn_0'));
+  await tap(page, sel('game_rule_help_btn_0'));
+  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await visible(page, `${sel('game_area')} ${sel(`game_help`)}`, 30_000);
+}
+
+/** The tip bubble's text. */
+const tip = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');
+
+/** From the finished dialog to formal play: "start training", then the host's count-down. */
+async function startTraining(page: Page): Promise<void> {
+  await visible(page, sel('game_help_tip_2'));
+  await tap(page, sel('game_help_tip_2'));
+  await visible(page, sel('game_count_down'));
+  await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
+}
+
+async function expectSettled(page: Page, child: Child, archiveId: number, code: string, key: 'currentLevel' | 'level'): Promise<void> {
+  await visible(page, sel('game_settle'), 30_000);
+  await page.waitForFunction(() => document.querySelector('[data-name="gameResult_score"]') !== null);
+  // Back to the list: the host saves the play with the game's new archive on the server.
+  await tap(page, sel('gameResult_backList_btn'));
+  await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await expect
+    .poll(async () => {
+      const a = await gameArchive(child, archiveId, code);
+      const front = a.gameTrainingArchive.frontEndTrainingArchive;
+      if (!front) return null;
+      const parsed = JSON.parse(front) as { starLevelScoreData: unknown[] | null; data: string };
+      return { plays: parsed.starLevelScoreData?.length ?? 0, level: typeof (JSON.parse(parsed.data) as Record<string, unknown>)[key] };
+    }, { timeout: 15_000 })
+    .toEqual({ plays: 1, level: 'number' });
+}
+
+async function road(code: string, play: (page: Page) => Promise<void>, key: 'currentLevel' | 'level' = 'currentLevel'): Promise<void> {
+  const { child, archiveId } = await goalMonitorChild();
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.__goalRoad?.ready === true || window.__goalRoad?.error !== '', undefined, { timeout: 30_000 });
+    expect(await page.evaluate(() => window.__goalRoad.error)).toBe('');
+    await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await openGameFromCard(page, code);
+    await play(page);
+    await expectSettled(page, child, archiveId, code, key);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- reading and answering each game through the page ---------------------------------------------
+
+/** CodeMatch: the two targets' digits and the listed codes, from their digit pictures. */
+async function codeMatchAnswer(page: Page, which: 'right' | 'wrong'): Promise<void> {
+  const listed = (await pictures(page, sel('code_match_code'), 'n_')).map((d) => d.join(''));
+  const targets = (await pictures(page, sel('code_match_target'), 'n_')).map((d) => d.join(''));
+  const current = Number(await page.locator(sel('code_match_area')).first().getAttribute('data-target'));
+  const yes = listed.includes(targets[Math.min(current, 1)]!);
+  await touchName(page, sel((which === 'right') === yes ? 'btn_1' : 'btn_0'));
+}
+
+/** The cells of the board on screen holding the same picture. */
+async function pairOnBoard(page: Page, cell: string, prefix: string): Promise<[string, string]> {
+  const board = (await pictures(page, sel(cell), prefix)).map((p) => p[0]!);
+  const twice = board.find((p, i) => board.indexOf(p) !== i)!;
+  const other = board.find((p) => p !== twice)!;
+  return [twice, other];
+}
+
+async function findSymbolProAnswer(page: Page, right: boolean): Promise<void> {
+  const [pair, other] = await pairOnBoard(page, 'find_symbol_pro_cell', 'f_');
+  const cells = page.locator(sel('find_symbol_pro_cell')).filter({ visible: true, has: page.locator(sel(`f_${pair}`)) });
+  await touch(page, cells.first());
+  if (right) await touch(page, cells.nth(1));
+  else await tapPicture(page, sel('find_symbol_pro_cell'), `f_${other}`);
+}
+
+async function gridMatchAnswer(page: Page, right: boolean): Promise<void> {
+  const [pair, other] = await pairOnBoard(page, 'grid_match_cell', 'f_');
+  const cells = page.locator(sel('grid_match_cell')).filter({ visible: true, has: page.locator(sel(`f_${pair}`)) });
+  await touch(page, cells.first());
+  if (right) await touch(page, cells.nth(1));
+  else await tapPicture(page, sel('grid_match_cell'), `f_${other}`);
+}
+
+/** ParallelSchulte: the order from the tip line, the next number from the numbers already darkened. */
+async function parallelSchulteRound(page: Page): Promise<void> {
+  const text = (await page.locator(sel('parallel_schulte_tip')).first().getAttribute('data-text')) ?? '';
+  const fromLow = text.startsWith('按1、');
+  const order: string[] = [];
+  for (let k = 0; k < 12; k++) order.push(...(fromLow ? [String(1 + k), String(25 - k)] : [String(25 - k), String(1 + k)]));
+  order.push('13');
+  for (const n of order) await tapPicture(page, sel('parallel_schulte_cell'), `n_${n}`);
+}
+
+/**
+ * SequenceTrack: watches the stream on the answer square as a child does, remembering the digits since the
+ * stream began, and taps when they end with a target on screen (or, with `wrongAt`, taps that digit instead).
+ */
+async function sequenceTrackStream(page: Page, o: { wrongAt?: number } = {}): Promise<'passed' | 'failed'> {
+  const targets = (await pictures(page, sel('sequence_track_target'), 'n_')).map((d) => d.join(''));
+  let seen = '';
+  let last = -1;
+  for (let i = 0; i < 600; i++) {
+    const state = await page.$eval(sel('sequence_track_answer'), (e) => ({
+      position: Number((e as HTMLElement).dataset.position),
+      bg: (e as HTMLElement).dataset.bg,
+      digit: e.querySelector<HTMLElement>('[data-name^="a_"],[data-name^="r_"],[data-name^="w_"]')?.dataset.name ?? '',
+    }));
+    if (state.bg === 'k_-1') return 'failed';
+    if (state.position !== last && state.digit.startsWith('a_')) {
+      if (state.position < last) seen = '';
+      last = state.position;
+      seen += state.digit.slice(2);
+      const end = targets.some((t) => seen.endsWith(t));
+      if (o.wrongAt === state.position && !end) {
+        await touchName(page, sel('sequence_track_answer'));
+        return 'failed';
+      }
+      if (end) await touchName(page, sel('sequence_track_answer'));
+    }
+    if (await page.locator(sel('game_ready_next')).first().isVisible()) return 'passed';
+    if (await page.locator(sel('game_help_tip_2')).first().isVisible()) return 'passed';
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the stream never ended');
+}
+
+describe('the goal-monitoring games from their cards in Chromium', () => {
+  it(
+    'CodeMatch: a try round answered on the page, then every formal round answered right',
+    async () => {
+      await road('CodeMatch', async (page) => {
+        await tap(page, sel('help_shadow'));
+        await codeMatchAnswer(page, 'right');
+        // The arrow moved to the second card: the first answer was judged right.
+        await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-name="code_match_target"]')].map((t) => t.dataset.status).join() === '2,1');
+        await codeMatchAnswer(page, 'right');
+        // The guide's later steps: a new round each, answered right, until the finished dialog.
+        for (let step = 0; step < 4 && !(await page.locator(sel('game_help_tip_2')).first().isVisible()); step++) {
+          await page.waitForTimeout(600);
+          if (await page.locator(sel('game_help_tip_2')).first().isVisible()) break;
+          await codeMatchAnswer(page, 'right');
+          await codeMatchAnswer(page, 'right');
+        }
+        await startTraining(page);
+        for (let r = 0; r < 30; r++) {
+          if (await page.locator(sel('game_settle')).first().isVisible()) return;
+          const before = await page.locator(sel('code_match_area')).first().getAttribute('data-target');
+          if (before === '2') {
+            await page.waitForTimeout(150);
+            continue;
+          }
+          await codeMatchAnswer(page, 'right');
+        }
+      });
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'FindSymbolPro: a wrong practice pair shows the pair, a right one finishes; formal boards answered by their pairs',
+    async () => {
+      await road(
+        'FindSymbolPro',
+        async (page) => {
+          await tap(page, sel('help_shadow'));
+          await findSymbolProAnswer(page, false);
+          await page.waitForFunction(() => document.querySelectorAll('[data-name="find_symbol_pro_cell"][data-mark="fb1737"][data-selected="true"]').length === 2);
+          await visible(page, sel('help_shadow'));
+          await tap(page, sel('help_shadow'));
+          await findSymbolProAnswer(page, true);
+          await startTraining(page);
+          // Each board answered by its pair, every third one wrongly; a judged board keeps its marks until the next.
+          for (let q = 0, until = Date.now() + 60_000; Date.now() < until; ) {
+            if (await page.locator(sel('game_settle')).first().isVisible()) return;
+            if ((await page.locator(`${sel('find_symbol_pro_cell')}[data-selected="true"]`).filter({ visible: true }).count()) > 0) {
+              await page.waitForTimeout(200);
+              continue;
+            }
+            await findSymbolProAnswer(page, q++ % 3 !== 2);
+          }
+        },
+        'level',
+      );
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'GridMatch: the practice pair found on the page; a formal board solved, then a wrong pair ends the play',
+    async () => {
+      await road('GridMatch', async (page) => {
+        await tap(page, sel('help_shadow'));
+        await gridMatchAnswer(page, true);
+        await startTraining(page);
+        await gridMatchAnswer(page, true);
+        await page.waitForFunction(() => document.querySelector('[data-name="grid_match_area"]')?.getAttribute('data-question') === '1', undefined, { timeout: 5000 });
+        await gridMatchAnswer(page, false);
+        // The real pair shows in its red twins.
+        await page.waitForFunction(() => document.querySelectorAll('[data-name="grid_match_cell"] [data-name^="w_"]').length === 2);
+      });
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'ParallelSchulte: a try grid tapped in order, then each formal round tapped through in its order',
+    async () => {
+      await road('ParallelSchulte', async (page) => {
+        await tap(page, sel('help_shadow'));
+        await parallelSchulteRound(page);
+        // The guide's second step on a new grid.
+        await page.waitForFunction(() => document.querySelectorAll('[data-name="parallel_schulte_cell"] [data-name^="a_"]').length === 0);
+        await parallelSchulteRound(page);
+        await startTraining(page);
+        for (let r = 0; r < 6; r++) {
+          if (await page.locator(sel('game_settle')).first().isVisible()) return;
+          await page.waitForFunction(() => document.querySelectorAll('[data-name="parallel_schulte_cell"] [data-name^="a_"]').length === 0, undefined, { timeout: 5000 }).catch(() => undefined);
+          if (await page.locator(sel('game_settle')).first().isVisible()) return;
+          await parallelSchulteRound(page);
+        }
+      });
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'SequenceTrack: the rules, a try stream passed on the page; a formal play paused within a second of a wrong tap and restarted settles only once it ends on its own',
+    async () => {
+      await road('SequenceTrack', async (page) => {
+        await visible(page, sel('game_guide'));
+        await tap(page, sel('guide_btn_1'));
+        await page.waitForTimeout(500);
+        await tap(page, sel('guide_btn_0'));
+        await tap(page, sel('help_shadow'));
+        for (let attempt = 0; attempt < 4; attempt++) {
+          if ((await sequenceTrackStream(page)) === 'passed') break;
+          expect(await tip(page)).toBeTruthy();
+          await visible(page, sel('help_shadow'));
+          await tap(page, sel('help_shadow'));
+        }
+        await startTraining(page);
+        expect(await sequenceTrackStream(page, { wrongAt: 1 })).toBe('failed');
+        // Paused within the second before the play would settle, then restarted from the pause menu.
+        await page.goBack();
+        await visible(page, sel('game_pause'));
+        await page.waitForTimeout(1500);
+        await tap(page, sel('gamePause_btn_1'));
+        await visible(page, sel('game_count_down'));
+        await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
+        expect(await page.locator(sel('game_settle')).first().isVisible()).toBe(false);
+        // The new play ends on its own wrong tap and settles.
+        expect(await sequenceTrackStream(page, { wrongAt: 1 })).toBe('failed');
+      });
+    },
+    ROAD_MS,
+  );
+});
