@@ -24,7 +24,6 @@ describe('the PK game factory', () => {
     ['', 'unknown'],
     ['allsidesse', 'unknown'],
     ['AnimalFriend', 'not built'],
-    ['SymbolMemory', 'not built'],
   ])('%j: %s', async (code, what) => {
     expect(PKGameViewConfig.isBuilt(code)).toBe(false);
     if (what === 'unknown') expect(PKGameViewConfig.getGameView(code)).toBeNull();

@@ -17,6 +17,7 @@ export const PK_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<PKGameV
   AllSidesSE: () => import('./AllSidesSE/View/AllSidesSEGameView'),
   DigitalAddition: () => import('./DigitalAddition/View/DigitalAdditionGameView'),
   EncodingCalculation: () => import('./EncodingCalculation/View/EncodingCalculationGameView'),
+  SymbolMemory: () => import('./SymbolMemory/View/SymbolMemoryGameView'),
 };
 
 type PKGameViewCtor = new (state: PKGameViewState) => PKGameView;
