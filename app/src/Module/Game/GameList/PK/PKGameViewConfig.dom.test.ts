@@ -23,7 +23,6 @@ describe('the PK game factory', () => {
     ['AllSides', 'unknown'],
     ['', 'unknown'],
     ['allsidesse', 'unknown'],
-    ['AnimalFriend', 'not built'],
   ])('%j: %s', async (code, what) => {
     expect(PKGameViewConfig.isBuilt(code)).toBe(false);
     if (what === 'unknown') expect(PKGameViewConfig.getGameView(code)).toBeNull();

@@ -14,6 +14,7 @@ export type PKGameViewModule = Record<string, unknown>;
  * its own. A PK code without a line shows the page's "not yet available" notice.
  */
 export const PK_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<PKGameViewModule>>> = {
+  AnimalFriend: () => import('./AnimalFriend/View/AnimalFriendGameView'),
   AllSidesSE: () => import('./AllSidesSE/View/AllSidesSEGameView'),
   DigitalAddition: () => import('./DigitalAddition/View/DigitalAdditionGameView'),
   EncodingCalculation: () => import('./EncodingCalculation/View/EncodingCalculationGameView'),
