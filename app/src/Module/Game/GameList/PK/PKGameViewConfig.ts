@@ -18,6 +18,7 @@ export const PK_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<PKGameV
   AllSidesSE: () => import('./AllSidesSE/View/AllSidesSEGameView'),
   DigitalAddition: () => import('./DigitalAddition/View/DigitalAdditionGameView'),
   EncodingCalculation: () => import('./EncodingCalculation/View/EncodingCalculationGameView'),
+  ReactionShell: () => import('./ReactionShell/View/ReactionShellGameView'),
   SymbolMemory: () => import('./SymbolMemory/View/SymbolMemoryGameView'),
 };
 
