@@ -33,18 +33,17 @@ export class AnimalFriendAnswerAreaViewState extends ViewState {
 
   answerBtnClick(answer: string): void {
     if (!this.isEnable || !this._dataModel || !this.run.alive) return;
-    this.isEnable = false;
     const right = this._dataModel.rightAnswer === answer;
     if (this.run.isTryPlay) {
-      this.isEnable = true;
       this.callBackDidAnswerInTryPlay?.(right);
     } else {
+      VQUIUtils.setState(this, () => (this.isEnable = false));
       this.callBackDidAnswer?.(right);
     }
   }
 
   build() {
-    return html`<div data-name="animalfriend_answers" style="position:relative;width:${rpx(750)};height:${rpx(161)}">
+    return html`<div data-name="animalfriend_answers" data-enabled=${this.isEnable} style="position:relative;width:${rpx(750)};height:${rpx(161)}">
       <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.prompt.node}</div>
       <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:space-evenly">${this.buttons.map((b) => b.node)}</div>
     </div>`;
