@@ -25,6 +25,8 @@ afterAll(async () => {
 
 const on = (page: Page, name: string) => onPage(page, PK_GAME, name);
 const tap = (page: Page, name: string) => on(page, name).tap();
+/** An answer's tap: the run may end under the finger (the settle view covers the game), which is no failure. */
+const press = (page: Page, name: string) => on(page, name).tap({ timeout: 3000 }).catch(() => undefined);
 const scoreRows = () => (server.app.ctx.db.prepare('select count(*) as n from pk_scores').get() as { n: number }).n;
 const visible = (l: Locator) => l.isVisible();
 
@@ -76,7 +78,7 @@ const animalFriend: GameRoad = {
       const [a, b] = MAZE_PATHS.get(card.maze)!.find((p) => p.includes(circle))!;
       animal = card.animals[a === circle ? b : a]!;
     }
-    await tap(page, `answer_${right ? animal : (animal + 1) % 6}`);
+    await press(page, `answer_${right ? animal : (animal + 1) % 6}`);
     return true;
   },
 };
@@ -93,7 +95,7 @@ const digitalAddition: GameRoad = {
     if (!number || !add || typed !== '') return false;
     const sum = String(Number(number) + Number(add));
     const keys = right ? [...sum, 'ensure'] : [String((Number(sum[0]) + 1) % 10)];
-    for (const k of keys) await tap(page, `digitaladdition_key_${k}`);
+    for (const k of keys) await press(page, `digitaladdition_key_${k}`);
     return true;
   },
 };
@@ -116,8 +118,8 @@ const encodingCalculation: GameRoad = {
       return current.querySelector('[data-name="s_1"]') ? a! - b! : a! + b!;
     }, PK_GAME);
     if (row === null) return false;
-    await tap(page, `encodingcalculation_key_${right ? row : (row + 1) % 10}`);
-    await tap(page, 'encodingcalculation_key_ensure');
+    await press(page, `encodingcalculation_key_${right ? row : (row + 1) % 10}`);
+    await press(page, 'encodingcalculation_key_ensure');
     return true;
   },
 };
@@ -143,7 +145,7 @@ const reactionShell: GameRoad = {
     if (!field) return false;
     const slot = right ? field.skulls[0] : [0, 1, 2, 3].find((s) => !field.skulls.includes(s));
     if (slot === undefined) return false;
-    await tap(page, `reactionshell_key_${field.arrows[slot]}`);
+    await press(page, `reactionshell_key_${field.arrows[slot]}`);
     return true;
   },
 };
@@ -160,12 +162,12 @@ const symbolMemory: GameRoad = {
   async answer(page, right) {
     const first = await boardOf(page);
     if (first.phase !== '1' || !(await visible(on(page, 'btn')))) return false;
-    await tap(page, 'btn');
+    await press(page, 'btn');
     await expect.poll(async () => (await boardOf(page)).phase).toBe('2');
     await page.waitForTimeout(250);
     const second = await boardOf(page);
     const place = second.symbols.findIndex((n) => !first.symbols.includes(n));
-    await tap(page, `symbolmemory_place_${right ? place : (place + 1) % 4}`);
+    await press(page, `symbolmemory_place_${right ? place : (place + 1) % 4}`);
     return true;
   },
 };
