@@ -154,19 +154,26 @@ const reactionShell: GameRoad = {
 
 const boardOf = async (page: Page) => ({
   phase: await on(page, 'symbolmemory_question').getAttribute('data-phase'),
+  open: (await on(page, 'symbolmemory_question').getAttribute('data-can-answer')) === 'true',
   symbols: await namesIn(page, '[data-name="symbolmemory_symbols"]', 'f_'),
 });
+/** The first board the child remembered, for a second board answered again (a guided step's retry). */
+let remembered: string[] = [];
 const symbolMemory: GameRoad = {
   code: 'SymbolMemory',
   rulePages: 0,
   async answer(page, right) {
-    const first = await boardOf(page);
-    if (first.phase !== '1' || !(await visible(on(page, 'btn')))) return false;
-    await press(page, 'btn');
-    await expect.poll(async () => (await boardOf(page)).phase).toBe('2');
-    await page.waitForTimeout(250);
+    const board = await boardOf(page);
+    if (board.phase === '1') {
+      if (!(await visible(on(page, 'btn')))) return false;
+      remembered = board.symbols;
+      await press(page, 'btn');
+      await expect.poll(async () => (await boardOf(page)).phase).toBe('2');
+      await page.waitForTimeout(250);
+    }
     const second = await boardOf(page);
-    const place = second.symbols.findIndex((n) => !first.symbols.includes(n));
+    const place = second.symbols.findIndex((n) => !remembered.includes(n));
+    if (second.phase !== '2' || !second.open || place < 0) return false;
     await press(page, `symbolmemory_place_${right ? place : (place + 1) % 4}`);
     return true;
   },

@@ -85,13 +85,13 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
 
   /** The second board may be answered again (a guided step's wrong tap). */
   setCanAnswer(): void {
-    this.canAnswer = true;
+    VQUIUtils.setState(this, () => (this.canAnswer = true));
   }
 
   _refreshResultData(place: number): void {
     const q = this._dataModel;
     if (!q || this.phase !== PHASE_SECOND || !this.canAnswer || !this.run.alive) return;
-    this.canAnswer = false;
+    VQUIUtils.setState(this, () => (this.canAnswer = false));
     const right = place === q.rightSymbolIndex;
     QORAudioManager.getInstance().playSound(right ? 'gameCorrect_l' : 'gameError');
     this.marks.state.play(this.run, right, MARK_SECONDS);
@@ -125,7 +125,7 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
 
   build() {
     const second = this.phase === PHASE_SECOND;
-    return html`<div data-name="symbolmemory_question" data-phase=${this.phase} style="position:absolute;inset:0;pointer-events:none">
+    return html`<div data-name="symbolmemory_question" data-phase=${this.phase} data-can-answer=${this.canAnswer} style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;left:${rpx(6)};right:0;top:${rpx(350)};display:flex;justify-content:center">${this.imageManager.getImage(second ? 'operate_1' : 'operate_0').node}</div>
       <div data-name="symbolmemory_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}">
         ${this._animateControl.node}
