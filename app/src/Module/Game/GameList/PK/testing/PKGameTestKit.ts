@@ -35,6 +35,10 @@ export interface PKStage<S extends PKGameViewState> {
   tip(): string | undefined;
   /** Turns the rule pages to the last one and confirms it; forgets the pages' sounds. */
   confirmRules(pages: number): void;
+  /** A formal start after the host's reset, drawn. */
+  startFormal(): void;
+  /** A try-play start after the host's reset, past its `pages` rule pages and the first step's dim. */
+  startTryPlay(pages: number): void;
   teardown(): void;
 }
 
@@ -69,6 +73,15 @@ export async function pkGameStage<S extends PKGameViewState>(code: string, pictu
     if (!el) throw new Error(`nothing named ${name} is on screen`);
     return el;
   };
+  const confirmRules = (pages: number) => {
+    for (let i = 1; i < pages; i++) {
+      press(one('guide_btn_1'));
+      h.clock.advance(400);
+    }
+    press(one('guide_btn_0'));
+    h.clock.advance(300);
+    sounds.length = 0;
+  };
   return {
     h,
     game,
@@ -90,14 +103,19 @@ export async function pkGameStage<S extends PKGameViewState>(code: string, pictu
       h.clock.frame(0);
       return named(h.container, 'game_help_tip')[0]?.dataset['text'];
     },
-    confirmRules(pages) {
-      for (let i = 1; i < pages; i++) {
-        press(one('guide_btn_1'));
-        h.clock.advance(400);
-      }
-      press(one('guide_btn_0'));
+    confirmRules,
+    startFormal() {
+      game.beforeResetGame();
+      game.startGame('1');
+      h.clock.frame(0);
+    },
+    startTryPlay(pages) {
+      game.beforeResetGame();
+      game.startGame('0');
+      h.clock.frame(0);
+      confirmRules(pages);
+      press(one('help_shadow'));
       h.clock.advance(300);
-      sounds.length = 0;
     },
     teardown() {
       h.teardown();

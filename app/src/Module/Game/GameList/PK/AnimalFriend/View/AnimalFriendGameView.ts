@@ -1,13 +1,10 @@
 import { html, offstage, rpx } from '../../../../../../toolkit';
 import { VQScreenUtil, VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import { GAME_AREA_DESIGN_HEIGHT } from '../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { GameHelpView } from '../../../../View/GameHelpView';
-import { requireGamePictures } from '../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { AnimalFriendRule } from '../Controller/AnimalFriendRule';
-import { ANIMAL_FRIEND_CODE, AnimalFriendPKPersonalModel, MAZE_PICTURES } from '../Model/AnimalFriendModels';
+import { AnimalFriendPKPersonalModel, MAZE_PICTURES } from '../Model/AnimalFriendModels';
 import { animalFriendPictureNames, mazePicture } from '../Model/AnimalFriendPictures';
 import { AnimalFriendAnswerAreaView, type AnimalFriendAnswerAreaViewState } from './AnimalFriendAnswerAreaView';
 import { AnimalFriendHelpViewState } from './AnimalFriendHelpView';
@@ -24,7 +21,6 @@ const ANSWER_BAND_TOP = 1146;
  * follows 0.5 s later until the time is up.
  */
 export class AnimalFriendGameViewState extends PKGameViewState {
-  imageManager: QORImageManager = VavedErerGameModule.imageManager;
   _personalModel: AnimalFriendPKPersonalModel | null = null;
   readonly _answerAreaView = new AnimalFriendAnswerAreaView();
   readonly _questionAreaView = new AnimalFriendQuestionAreaView();
@@ -34,9 +30,7 @@ export class AnimalFriendGameViewState extends PKGameViewState {
   constructor(gameCode: string) {
     super(gameCode);
     this.answers.callBackDidAnswer = (right) => this.answered(right);
-    const help = new AnimalFriendHelpViewState(this.imageManager, () => this.rnd);
-    help.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this._helpView = new GameHelpView(help);
+    this._helpView = this.makeHelpView(new AnimalFriendHelpViewState(this.imageManager, () => this.rnd));
   }
 
   /** The part of the canvas below the screen's bottom edge (the canvas is centred on the screen). */
@@ -54,9 +48,7 @@ export class AnimalFriendGameViewState extends PKGameViewState {
   }
 
   initializeGameDataSource(onReady: () => void, configText: string): void {
-    this.imageManager = VavedErerGameModule.imageManager;
-    const config = AnimalFriendPKPersonalModel.fromJson(configText);
-    requireGamePictures(this.imageManager, ANIMAL_FRIEND_CODE, animalFriendPictureNames(config));
+    const config = this.readConfiguration(configText, (t) => AnimalFriendPKPersonalModel.fromJson(t), animalFriendPictureNames);
     this._personalModel = config;
     this._helpView.state.configData(this.question, this.answers, config);
     onReady();

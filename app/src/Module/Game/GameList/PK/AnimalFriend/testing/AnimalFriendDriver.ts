@@ -72,19 +72,12 @@ export function afAnswer(s: AFStage, right: boolean): void {
 }
 
 export function afFormal(s: AFStage): void {
-  s.game.beforeResetGame();
-  s.game.startGame('1');
-  s.paint();
+  s.startFormal();
 }
 
 /** A try-play past its rule pages and its dim. */
 export function afTryPlay(s: AFStage): void {
-  s.game.beforeResetGame();
-  s.game.startGame('0');
-  s.paint();
-  s.confirmRules(2);
-  s.press('help_shadow');
-  s.wait(300);
+  s.startTryPlay(2);
 }
 
 export const AF_DRIVER: PKGameDriver<AFStage> = {

@@ -1,11 +1,8 @@
 import { html, rpx } from '../../../../../../toolkit';
-import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import { GameHelpView } from '../../../../View/GameHelpView';
-import { requireGamePictures } from '../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { DigitalAdditionRule } from '../Controller/DigitalAdditionRule';
-import { DIGITAL_ADDITION_CODE, DigitalAdditionPKPersonalModel, type DigitalAdditionQuestionItemModel } from '../Model/DigitalAdditionModels';
+import { DigitalAdditionPKPersonalModel, type DigitalAdditionQuestionItemModel } from '../Model/DigitalAdditionModels';
 import { digitalAdditionPictureNames } from '../Model/DigitalAdditionPictures';
 import { DigitalAdditionAnswerAreaView, type DigitalAdditionAnswerAreaViewState } from './DigitalAdditionAnswerAreaView';
 import { DigitalAdditionHelpViewState } from './DigitalAdditionHelpView';
@@ -25,7 +22,6 @@ const KEYPAD_TOP = 894;
  * points (`callBackDidScoreGetPerQuestionByGame`).
  */
 export class DigitalAdditionGameViewState extends PKGameViewState {
-  imageManager: QORImageManager = VavedErerGameModule.imageManager;
   _personalModel: DigitalAdditionPKPersonalModel | null = null;
   readonly _answerAreaView = new DigitalAdditionAnswerAreaView();
   readonly _questionAreaView = new DigitalAdditionQuestionAreaView();
@@ -37,9 +33,7 @@ export class DigitalAdditionGameViewState extends PKGameViewState {
     this.keypad.callBackDidAnswer = (key) => this.question.refreshAnswer(key);
     this.question.callBackDidAnswer = (right, score) => this.answered(right, score);
     this.question.callBackDidAnswerOver = () => this.keypad.setCanAnswer(false, false);
-    const help = new DigitalAdditionHelpViewState(this.imageManager, () => this.rnd);
-    help.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this._helpView = new GameHelpView(help);
+    this._helpView = this.makeHelpView(new DigitalAdditionHelpViewState(this.imageManager, () => this.rnd));
   }
 
   private get question(): DigitalAdditionQuestionAreaViewState {
@@ -51,9 +45,7 @@ export class DigitalAdditionGameViewState extends PKGameViewState {
   }
 
   initializeGameDataSource(onReady: () => void, configText: string): void {
-    this.imageManager = VavedErerGameModule.imageManager;
-    requireGamePictures(this.imageManager, DIGITAL_ADDITION_CODE, digitalAdditionPictureNames());
-    this._personalModel = DigitalAdditionPKPersonalModel.fromJson(configText);
+    this._personalModel = this.readConfiguration(configText, (t) => DigitalAdditionPKPersonalModel.fromJson(t), () => digitalAdditionPictureNames());
     this._helpView.state.configData(this.question, this.keypad, this._personalModel);
     onReady();
   }

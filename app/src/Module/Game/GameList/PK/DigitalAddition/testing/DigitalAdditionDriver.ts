@@ -62,19 +62,12 @@ export const daWrong = (s: DAStage) => daKeys(s, String((Number(daSum(s)[0]) + 1
 
 /** A formal run after the 3-2-1 the host shows. */
 export function daFormal(s: DAStage): void {
-  s.game.beforeResetGame();
-  s.game.startGame('1');
-  s.paint();
+  s.startFormal();
 }
 
 /** A try-play past its three rule pages and its dim. */
 export function daTryPlay(s: DAStage): void {
-  s.game.beforeResetGame();
-  s.game.startGame('0');
-  s.paint();
-  s.confirmRules(3);
-  s.press('help_shadow');
-  s.wait(300);
+  s.startTryPlay(3);
 }
 
 export const DA_DRIVER: PKGameDriver<DAStage> = {

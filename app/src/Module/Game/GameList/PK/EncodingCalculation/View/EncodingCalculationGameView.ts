@@ -1,11 +1,8 @@
 import { html, positioned } from '../../../../../../toolkit';
-import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import { GameHelpView } from '../../../../View/GameHelpView';
-import { requireGamePictures } from '../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { EncodingCalculationRule } from '../Controller/EncodingCalculationRule';
-import { ENCODING_CALCULATION_CODE, EncodingCalculationPKPersonalModel } from '../Model/EncodingCalculationModels';
+import { EncodingCalculationPKPersonalModel } from '../Model/EncodingCalculationModels';
 import { encodingCalculationPictureNames } from '../Model/EncodingCalculationPictures';
 import { EncodingCalculationAnswerAreaView, type EncodingCalculationAnswerAreaViewState } from './EncodingCalculationAnswerAreaView';
 import { EncodingCalculationHelpViewState } from './EncodingCalculationHelpView';
@@ -20,7 +17,6 @@ export const NEXT_QUESTION_MS = 200;
  * wrong, and the next row is current at once; after the third a new key and rows follow 0.2 s later.
  */
 export class EncodingCalculationGameViewState extends PKGameViewState {
-  imageManager: QORImageManager = VavedErerGameModule.imageManager;
   _personalModel: EncodingCalculationPKPersonalModel | null = null;
   readonly _answerAreaView = new EncodingCalculationAnswerAreaView();
   readonly _questionAreaView = new EncodingCalculationQuestionAreaView();
@@ -30,9 +26,7 @@ export class EncodingCalculationGameViewState extends PKGameViewState {
     super(gameCode);
     this.keypad.callBackDidAnswer = (key) => this.question.refreshAnswer(key);
     this.question.callBackDidAnswer = (right, _count, isLast) => this.answered(right, isLast);
-    const help = new EncodingCalculationHelpViewState(this.imageManager, () => this.rnd);
-    help.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this._helpView = new GameHelpView(help);
+    this._helpView = this.makeHelpView(new EncodingCalculationHelpViewState(this.imageManager, () => this.rnd));
   }
 
   private get question(): EncodingCalculationQuestionAreaViewState {
@@ -44,9 +38,7 @@ export class EncodingCalculationGameViewState extends PKGameViewState {
   }
 
   initializeGameDataSource(onReady: () => void, configText: string): void {
-    this.imageManager = VavedErerGameModule.imageManager;
-    const config = EncodingCalculationPKPersonalModel.fromJson(configText);
-    requireGamePictures(this.imageManager, ENCODING_CALCULATION_CODE, encodingCalculationPictureNames(config));
+    const config = this.readConfiguration(configText, (t) => EncodingCalculationPKPersonalModel.fromJson(t), encodingCalculationPictureNames);
     this._personalModel = config;
     this._helpView.state.configData(this.question, this.keypad, config);
     onReady();

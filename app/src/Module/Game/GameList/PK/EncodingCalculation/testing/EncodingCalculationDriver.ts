@@ -49,19 +49,12 @@ export function ecAnswer(s: ECStage, right: boolean): void {
 }
 
 export function ecFormal(s: ECStage): void {
-  s.game.beforeResetGame();
-  s.game.startGame('1');
-  s.paint();
+  s.startFormal();
 }
 
 /** A try-play past its rule page and its dim. */
 export function ecTryPlay(s: ECStage): void {
-  s.game.beforeResetGame();
-  s.game.startGame('0');
-  s.paint();
-  s.confirmRules(1);
-  s.press('help_shadow');
-  s.wait(300);
+  s.startTryPlay(1);
 }
 
 export const EC_DRIVER: PKGameDriver<ECStage> = {

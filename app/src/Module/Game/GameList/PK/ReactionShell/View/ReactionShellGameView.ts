@@ -1,11 +1,8 @@
 import { html, positioned } from '../../../../../../toolkit';
-import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import { GameHelpView } from '../../../../View/GameHelpView';
-import { requireGamePictures } from '../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { ReactionShellRule } from '../Controller/ReactionShellRule';
-import { REACTION_SHELL_CODE, ReactionShellPKPersonalModel } from '../Model/ReactionShellModels';
+import { ReactionShellPKPersonalModel } from '../Model/ReactionShellModels';
 import { reactionShellPictureNames } from '../Model/ReactionShellPictures';
 import { ReactionShellAnswerAreaView, type ReactionShellAnswerAreaViewState } from './ReactionShellAnswerAreaView';
 import { ReactionShellHelpViewState } from './ReactionShellHelpView';
@@ -17,7 +14,6 @@ import { ReactionShellQuestionAreaView, type ReactionShellQuestionAreaViewState 
  * that escapes after 3 s is wrong, each scored by the host. After each group the arrows turn.
  */
 export class ReactionShellGameViewState extends PKGameViewState {
-  imageManager: QORImageManager = VavedErerGameModule.imageManager;
   _personalModel: ReactionShellPKPersonalModel | null = null;
   readonly _answerAreaView = new ReactionShellAnswerAreaView();
   readonly _questionAreaView = new ReactionShellQuestionAreaView();
@@ -30,9 +26,7 @@ export class ReactionShellGameViewState extends PKGameViewState {
     this.field.callBackDidArrowDataRefreshStart = () => this.pad.setEnabled(false);
     this.field.callBackDidArrowDataRefreshEnd = () => this.pad.setEnabled(true);
     this.field.random = () => this.rnd;
-    const help = new ReactionShellHelpViewState(this.imageManager, () => this.rnd);
-    help.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this._helpView = new GameHelpView(help);
+    this._helpView = this.makeHelpView(new ReactionShellHelpViewState(this.imageManager, () => this.rnd));
   }
 
   private get field(): ReactionShellQuestionAreaViewState {
@@ -44,9 +38,7 @@ export class ReactionShellGameViewState extends PKGameViewState {
   }
 
   initializeGameDataSource(onReady: () => void, configText: string): void {
-    this.imageManager = VavedErerGameModule.imageManager;
-    const config = ReactionShellPKPersonalModel.fromJson(configText);
-    requireGamePictures(this.imageManager, REACTION_SHELL_CODE, reactionShellPictureNames());
+    const config = this.readConfiguration(configText, (t) => ReactionShellPKPersonalModel.fromJson(t), () => reactionShellPictureNames());
     this._personalModel = config;
     this.field.personalModel = config;
     this._helpView.state.configData(this.field, config);

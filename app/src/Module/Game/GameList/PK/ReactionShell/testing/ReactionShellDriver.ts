@@ -56,19 +56,12 @@ export function rsShoot(s: RSStage, slot: number): void {
 }
 
 export function rsFormal(s: RSStage): void {
-  s.game.beforeResetGame();
-  s.game.startGame('1');
-  s.paint();
+  s.startFormal();
 }
 
 /** A try-play past its rule pages and its dim. */
 export function rsTryPlay(s: RSStage): void {
-  s.game.beforeResetGame();
-  s.game.startGame('0');
-  s.paint();
-  s.confirmRules(2);
-  s.press('help_shadow');
-  s.wait(300);
+  s.startTryPlay(2);
 }
 
 /** A formal game played until its first group is gone: each skull shot as it shows. */

@@ -1,11 +1,8 @@
 import { html, rpx } from '../../../../../../toolkit';
-import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import { GameHelpView } from '../../../../View/GameHelpView';
-import { requireGamePictures } from '../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { SymbolMemoryRule } from '../Controller/SymbolMemoryRule';
-import { SYMBOL_MEMORY_CODE, SymbolMemoryPKPersonalModel } from '../Model/SymbolMemoryModels';
+import { SymbolMemoryPKPersonalModel } from '../Model/SymbolMemoryModels';
 import { symbolMemoryPictureNames } from '../Model/SymbolMemoryPictures';
 import { SymbolMemoryAnswerAreaView, type SymbolMemoryAnswerAreaViewState } from './SymbolMemoryAnswerAreaView';
 import { SymbolMemoryHelpViewState } from './SymbolMemoryHelpView';
@@ -20,7 +17,6 @@ export const NEXT_QUESTION_MS = 800;
  * follows 0.8 s later until the time is up.
  */
 export class SymbolMemoryGameViewState extends PKGameViewState {
-  imageManager: QORImageManager = VavedErerGameModule.imageManager;
   _personalModel: SymbolMemoryPKPersonalModel | null = null;
   readonly _answerAreaView = new SymbolMemoryAnswerAreaView();
   readonly _questionAreaView = new SymbolMemoryQuestionAreaView();
@@ -30,9 +26,7 @@ export class SymbolMemoryGameViewState extends PKGameViewState {
     super(gameCode);
     this.confirm.callBackDidSecondDataRefreshInPlay = () => this.question.refreshSecondSymbolData();
     this.question.callBackDidAnswerResultInPlay = (right) => this.answered(right);
-    const help = new SymbolMemoryHelpViewState(this.imageManager, () => this.rnd);
-    help.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this._helpView = new GameHelpView(help);
+    this._helpView = this.makeHelpView(new SymbolMemoryHelpViewState(this.imageManager, () => this.rnd));
   }
 
   private get question(): SymbolMemoryQuestionAreaViewState {
@@ -44,9 +38,7 @@ export class SymbolMemoryGameViewState extends PKGameViewState {
   }
 
   initializeGameDataSource(onReady: () => void, configText: string): void {
-    this.imageManager = VavedErerGameModule.imageManager;
-    const config = SymbolMemoryPKPersonalModel.fromJson(configText);
-    requireGamePictures(this.imageManager, SYMBOL_MEMORY_CODE, symbolMemoryPictureNames(config));
+    const config = this.readConfiguration(configText, (t) => SymbolMemoryPKPersonalModel.fromJson(t), symbolMemoryPictureNames);
     this._personalModel = config;
     this.question.preloadSymbols(config.symbolCount);
     this._helpView.state.configData(this.question, this.confirm, config);

@@ -55,9 +55,7 @@ export function smAnswer(s: SMStage, right: boolean): void {
 }
 
 export function smFormal(s: SMStage): void {
-  s.game.beforeResetGame();
-  s.game.startGame('1');
-  s.paint();
+  s.startFormal();
 }
 
 /** A try-play at its first step, past its dim. */
