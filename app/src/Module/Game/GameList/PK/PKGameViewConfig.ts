@@ -46,6 +46,12 @@ export class PKGameViewConfig {
     GameCodeLoader.register(loaderKey(code), load);
   }
 
+  /** Puts another chunk in place of a game's (tests: a stand-in game under a real code). */
+  static replace(code: string, load: () => Promise<PKGameViewModule>): void {
+    if (!PKGameViewConfig.isGameCode(code)) throw new GameUnavailableError(code, 'unknown');
+    GameCodeLoader.replace(loaderKey(code), load);
+  }
+
   /** Fetches a game's chunk once; a failed fetch is tried again at the next load. */
   static async load(code: string): Promise<PKGameViewModule> {
     if (!PKGameViewConfig.isGameCode(code)) throw new GameUnavailableError(code, 'unknown');
