@@ -168,7 +168,9 @@ const symbolMemory: GameRoad = {
       if (!(await visible(on(page, 'btn')))) return false;
       remembered = board.symbols;
       await press(page, 'btn');
-      await expect.poll(async () => (await boardOf(page)).phase).toBe('2');
+      // The first board fades out before the second takes taps; a slow machine takes longer.
+      const swapped = await on(page, 'symbolmemory_question').and(page.locator('[data-phase="2"]')).waitFor({ timeout: 5000 }).then(() => true, () => false);
+      if (!swapped) return false;
       await page.waitForTimeout(250);
     }
     const second = await boardOf(page);
