@@ -5,7 +5,7 @@ import { gameConfig } from '../server/src/pk/gameConfigs';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
-import { newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
+import { newPKRound, onPage, PK_GAME, PK_HOME, readShellField, readSymbolBoard } from './support/pkArena';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -130,18 +130,7 @@ const reactionShell: GameRoad = {
   code: 'ReactionShell',
   rulePages: 2,
   async answer(page, right) {
-    const field = await page.evaluate((route) => {
-      const root = document.querySelector(`[data-page="${route}"] [data-name="reactionshell_field"]`);
-      const pad = document.querySelector(`[data-page="${route}"] [data-name="reactionshell_pad"]`) as HTMLElement | null;
-      if (!root || pad?.dataset['enabled'] !== 'true') return null;
-      const skulls = [...root.querySelectorAll('[data-name="reactionshell_skull"]')].filter((el) => (el as HTMLElement).dataset['visible'] === 'true' && (el as HTMLElement).dataset['hit'] !== 'true').map((el) => Number((el as HTMLElement).dataset['slot']));
-      const arrows = [...root.querySelectorAll('[data-name="reactionshell_cannon"]')].map((cannon) => {
-        const turned = (cannon.querySelector('[data-name="arrow"]') as HTMLElement).closest('[style*="rotate("]') as HTMLElement;
-        const degrees = Number(/rotate\((-?[\d.]+)deg\)/.exec(turned.getAttribute('style')!)![1]);
-        return (((Math.round((Number((cannon as HTMLElement).dataset['slot']) * 90 + degrees) / 90) % 4) + 4) % 4);
-      });
-      return { skulls, arrows };
-    }, PK_GAME);
+    const field = await readShellField(page);
     if (!field) return false;
     const slot = right ? field.skulls[0] : [0, 1, 2, 3].find((s) => !field.skulls.includes(s));
     if (slot === undefined) return false;
@@ -152,11 +141,7 @@ const reactionShell: GameRoad = {
 
 // ---- SymbolMemory: the first board remembered, the second searched for the new symbol --------------------------
 
-const boardOf = async (page: Page) => ({
-  phase: await on(page, 'symbolmemory_question').getAttribute('data-phase'),
-  open: (await on(page, 'symbolmemory_question').getAttribute('data-can-answer')) === 'true',
-  symbols: await namesIn(page, '[data-name="symbolmemory_symbols"]', 'f_'),
-});
+const boardOf = async (page: Page) => (await readSymbolBoard(page)) ?? { phase: '', open: false, symbols: [] };
 /** The first board the child remembered, for a second board answered again (a guided step's retry). */
 let remembered: string[] = [];
 const symbolMemory: GameRoad = {

@@ -12,7 +12,7 @@ import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
 import { launchBrowser, phonePage } from '../../e2e/support/browser';
 import { serveFixture } from '../../e2e/support/fixtures';
 import { registerChild } from '../../e2e/support/gymsChild';
-import { newPKRound, onPage, PK_GAME, PK_HOME, swipeCardRight } from '../../e2e/support/pkArena';
+import { newPKRound, onPage, PK_GAME, PK_HOME, readShellField, readSymbolBoard, swipeCardRight } from '../../e2e/support/pkArena';
 import { percentile, startFrameStamps, stopFrameStamps } from './frames';
 
 const BUDGET_MS = 1000 / 60;
@@ -29,18 +29,9 @@ const inGame = (page: Page, selector: string) => page.locator(`[data-page="${PK_
 
 /** Shoots the first skull on the field with the key its cannon's arrow points to; whether it did. */
 async function shootSkull(page: Page): Promise<boolean> {
-  const key = await page.evaluate((route) => {
-    const root = document.querySelector(`[data-page="${route}"] [data-name="reactionshell_field"]`);
-    const pad = document.querySelector(`[data-page="${route}"] [data-name="reactionshell_pad"]`) as HTMLElement | null;
-    if (!root || pad?.dataset['enabled'] !== 'true') return null;
-    const skull = [...root.querySelectorAll<HTMLElement>('[data-name="reactionshell_skull"]')].find((el) => el.dataset['visible'] === 'true' && el.dataset['hit'] !== 'true');
-    if (!skull) return null;
-    const slot = Number(skull.dataset['slot']);
-    const cannon = root.querySelector(`[data-name="reactionshell_cannon"][data-slot="${slot}"]`)!;
-    const turned = (cannon.querySelector('[data-name="arrow"]') as HTMLElement).closest('[style*="rotate("]') as HTMLElement;
-    const degrees = Number(/rotate\((-?[\d.]+)deg\)/.exec(turned.getAttribute('style')!)![1]);
-    return (((Math.round((slot * 90 + degrees) / 90) % 4) + 4) % 4);
-  }, PK_GAME);
+  const field = await readShellField(page);
+  const slot = field?.skulls[0];
+  const key = field && slot !== undefined ? field.arrows[slot]! : null;
   if (key === null) return false;
   await inGame(page, `[data-name="reactionshell_key_${key}"]`).tap({ timeout: 2000 }).catch(() => undefined);
   return true;
@@ -49,11 +40,7 @@ async function shootSkull(page: Page): Promise<boolean> {
 let remembered: string[] = [];
 /** Confirms SymbolMemory's first board, or answers its second with the new symbol; whether it did either. */
 async function answerBoard(page: Page): Promise<boolean> {
-  const board = await page.evaluate((route) => {
-    const q = document.querySelector<HTMLElement>(`[data-page="${route}"] [data-name="symbolmemory_question"]`);
-    if (!q) return null;
-    return { phase: q.dataset['phase'], open: q.dataset['canAnswer'] === 'true', symbols: [...q.querySelectorAll<HTMLElement>('[data-name="symbolmemory_symbols"] [data-name^="f_"]')].map((el) => el.dataset['name']!) };
-  }, PK_GAME);
+  const board = await readSymbolBoard(page);
   if (!board) return false;
   const tap = (selector: string) => inGame(page, selector).tap({ timeout: 2000 }).then(() => true, () => false);
   if (board.phase === '1') {
