@@ -43,3 +43,32 @@ export async function swipeCardRight(page: Page, cdp: CDPSession): Promise<boole
   await swipePad(page, cdp, cardDirection(c));
   return true;
 }
+
+/**
+ * ReactionShell's field as a child sees it, while its pad takes presses: the places showing a skull not yet
+ * hit, and per cannon the key its arrow points to (0 up, 1 right, 2 down, 3 left), read off the arrow's turn.
+ */
+export function readShellField(page: Page): Promise<{ skulls: number[]; arrows: number[] } | null> {
+  return page.evaluate((route) => {
+    const root = document.querySelector(`[data-page="${route}"] [data-name="reactionshell_field"]`);
+    const pad = document.querySelector<HTMLElement>(`[data-page="${route}"] [data-name="reactionshell_pad"]`);
+    if (!root || pad?.dataset['enabled'] !== 'true') return null;
+    const skulls = [...root.querySelectorAll<HTMLElement>('[data-name="reactionshell_skull"]')].filter((el) => el.dataset['visible'] === 'true' && el.dataset['hit'] !== 'true').map((el) => Number(el.dataset['slot']));
+    const arrows = [...root.querySelectorAll<HTMLElement>('[data-name="reactionshell_cannon"]')].map((cannon) => {
+      const turned = cannon.querySelector('[data-name="arrow"]')!.closest('[style*="rotate("]')!;
+      const degrees = Number(/rotate\((-?[\d.]+)deg\)/.exec(turned.getAttribute('style')!)![1]);
+      return (((Math.round((Number(cannon.dataset['slot']) * 90 + degrees) / 90) % 4) + 4) % 4);
+    });
+    return { skulls, arrows };
+  }, PK_GAME);
+}
+
+/** SymbolMemory's board: its phase ("1" remember, "2" find the new one), whether it takes a tap, its symbols. */
+export function readSymbolBoard(page: Page): Promise<{ phase: string; open: boolean; symbols: string[] } | null> {
+  return page.evaluate((route) => {
+    const q = document.querySelector<HTMLElement>(`[data-page="${route}"] [data-name="symbolmemory_question"]`);
+    if (!q) return null;
+    const symbols = [...q.querySelectorAll<HTMLElement>('[data-name="symbolmemory_symbols"] [data-name^="f_"]')].map((el) => el.dataset['name']!.slice(2));
+    return { phase: q.dataset['phase'] ?? '', open: q.dataset['canAnswer'] === 'true', symbols };
+  }, PK_GAME);
+}

@@ -133,7 +133,7 @@ export const animalFriendArt = (): GameArt => ({
         height: 50,
         draw: (c) => {
           plate(c, slot.fill, 25, 3);
-          caption(c, `CARD ${slot.letter}`, c.width / 2, c.height / 2, c.width * 0.8, color('#ffffff'), 4);
+          caption(c, `${slot.letter}卡`, c.width / 2, c.height / 2, c.width * 0.8, color('#ffffff'), 4);
         },
       }),
     ),
@@ -155,7 +155,7 @@ export const animalFriendArt = (): GameArt => ({
   ],
   guide: [
     {
-      lines: ['FIND THE START ANIMAL', 'FOLLOW ITS LINE', 'TO ITS FRIEND'],
+      lines: ['找到起点的小动物', '沿着它的线走', '找到它的好朋友'],
       example: (c) => {
         curve(c, [90, 240], [220, 60], [340, 420], [470, 240], 12, color('#e53935'));
         animal(c, 0, 90, 240, 50);
@@ -163,7 +163,7 @@ export const animalFriendArt = (): GameArt => ({
       },
     },
     {
-      lines: ['DO IT ON ALL 3 CARDS', 'IN THE ORDER ON TOP', 'THEN TAP THE', 'LAST FRIEND YOU FIND'],
+      lines: ['按上方的顺序', '走完三张卡', '最后找到的朋友', '就点它的按钮'],
       example: (c) => {
         SLOTS.forEach((slot, i) => {
           c.roundRect(30 + i * 180, 180, 140, 80, 30, color(slot.fill));

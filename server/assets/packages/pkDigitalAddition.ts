@@ -42,7 +42,7 @@ export const digitalAdditionArt: GameArt = {
       height: 100,
       draw: (c) => {
         c.roundRect(0, 10, c.width, 80, 40, color('#1d2b3a'));
-        caption(c, 'NOW', c.width / 2, 50, c.width * 0.8, color('#ffd23f'), 6, null);
+        caption(c, '现在', c.width / 2, 50, c.width * 0.8, color('#ffd23f'), 6, null);
       },
     },
     {
@@ -51,7 +51,7 @@ export const digitalAdditionArt: GameArt = {
       height: 88,
       draw: (c) => {
         plate(c, '#fb8c00', 44);
-        caption(c, 'ADD', 40, c.height / 2, 56, color('#ffffff'), 4, null);
+        caption(c, '加', 40, c.height / 2, 56, color('#ffffff'), 4, null);
       },
     },
     ...range(9, 1).map((n): ImageSpec => ({ name: `add_${n}`, width: 130, height: 76, draw: (c) => glyphPicture(c, `+${n}`, '#ffffff') })),
@@ -71,8 +71,8 @@ export const digitalAdditionArt: GameArt = {
       height: 200,
       draw: (c) => {
         plate(c, '#e53935', 40, 6);
-        caption(c, 'NEW NUMBER TO ADD!', c.width / 2, 70, c.width * 0.88, color('#ffffff'), 5);
-        caption(c, 'MORE POINTS NOW', c.width / 2, 140, c.width * 0.8, color('#ffd23f'), 4);
+        caption(c, '换一个加数！', c.width / 2, 70, c.width * 0.88, color('#ffffff'), 5);
+        caption(c, '每题得分更多', c.width / 2, 140, c.width * 0.8, color('#ffd23f'), 4);
       },
     },
     {
@@ -84,13 +84,13 @@ export const digitalAdditionArt: GameArt = {
   ],
   guide: [
     {
-      lines: ['ADD THE NUMBER', 'ON THE CARD', 'TYPE THE ANSWER', 'AND PRESS OK'],
+      lines: ['把卡上的数', '加上加数', '输入答案', '再按确定'],
       example: (c) => {
         caption(c, '5 + 1 = 6', 280, 200, 480, color('#ffffff'), 10);
       },
     },
     {
-      lines: ['YOUR ANSWER IS', 'THE NEW NUMBER', 'KEEP ADDING'],
+      lines: ['你的答案', '就是新的数', '继续加下去'],
       example: (c) => {
         caption(c, '6 + 1 = 7', 280, 140, 480, color('#ffffff'), 8);
         blockArrow(c, 280, 250, 70, 1, color('#ffd23f'), color('#1d2b3a'));
@@ -98,7 +98,7 @@ export const digitalAdditionArt: GameArt = {
       },
     },
     {
-      lines: ['EVERY 10 ANSWERS', 'A NEW NUMBER TO ADD', 'AND MORE POINTS', 'ONE MISS ENDS THE GAME', '5 SECONDS EACH'],
+      lines: ['每答十题', '换一个加数', '得分也更多', '答错一题就结束', '每题五秒'],
     },
   ],
 };

@@ -109,7 +109,7 @@ export const encodingCalculationArt = (): GameArt => {
     ],
     guide: [
       {
-        lines: ['EACH SYMBOL STANDS', 'FOR THE DIGIT UNDER IT', 'WORK OUT EACH SUM', 'TYPE IT AND PRESS OK'],
+        lines: ['每个符号代表', '它下面的数字', '算出每道题', '输入答案再按确定'],
         example: (c) => {
           for (const [n, digit, x] of [[1, '2', 60], [4, '5', 300]] as const) {
             const tile = new Canvas(100, 100);

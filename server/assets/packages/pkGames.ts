@@ -42,8 +42,8 @@ function guidePage(code: PkGameCode, art: GameArt, i: number): ImageSpec {
     format: 'jpg',
     draw: (c) => {
       plate(c, art.accent, 40, 8);
-      caption(c, 'HOW TO PLAY', c.width / 2, 70, c.width * 0.7, color('#ffffff'), 7);
-      if (art.guide.length > 1) caption(c, `PAGE ${i + 1}/${art.guide.length}`, c.width / 2, 120, 300, color('#ffd23f'), 3);
+      caption(c, '玩法说明', c.width / 2, 70, c.width * 0.7, color('#ffffff'), 7);
+      if (art.guide.length > 1) caption(c, `第${i + 1}页，共${art.guide.length}页`, c.width / 2, 120, 300, color('#ffd23f'), 3);
       textLines(c, page.lines, c.width / 2, 160, c.width * 0.86, color('#ffffff'), 5, color('#1d2b3a'));
       const box = new Canvas(560, 480);
       box.roundRect(0, 0, 560, 480, 30, [20, 30, 48, 220]);
@@ -61,7 +61,7 @@ function common(code: PkGameCode, art: GameArt): ImageSpec[] {
     height: 1692,
     draw: (c) => {
       c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-      caption(c, 'TAP TO GO ON', c.width / 2, c.height - 260, c.width * 0.7, color('#ffffff'), 6, null);
+      caption(c, '点击继续', c.width / 2, c.height - 260, c.width * 0.7, color('#ffffff'), 6, null);
     },
   });
   return [

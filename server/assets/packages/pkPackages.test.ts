@@ -14,6 +14,14 @@ import { allSidesSEArt } from './pkAllSidesSE';
 import { symbolMemoryArt } from './pkSymbolMemory';
 import { symbolOf } from './pkDraw';
 import { gameConfig, gameConfigText, PK_GAME_CODES, MAZE_ANIMAL, type PkGameCode } from '../../src/pk/gameConfigs';
+import { AnimalFriendPKPersonalModel } from '../../../app/src/Module/Game/GameList/PK/AnimalFriend/Model/AnimalFriendModels';
+import { animalFriendPictureNames } from '../../../app/src/Module/Game/GameList/PK/AnimalFriend/Model/AnimalFriendPictures';
+import { digitalAdditionPictureNames } from '../../../app/src/Module/Game/GameList/PK/DigitalAddition/Model/DigitalAdditionPictures';
+import { EncodingCalculationPKPersonalModel } from '../../../app/src/Module/Game/GameList/PK/EncodingCalculation/Model/EncodingCalculationModels';
+import { encodingCalculationPictureNames } from '../../../app/src/Module/Game/GameList/PK/EncodingCalculation/Model/EncodingCalculationPictures';
+import { REACTION_SHELL_ANIMATIONS, reactionShellPictureNames } from '../../../app/src/Module/Game/GameList/PK/ReactionShell/Model/ReactionShellPictures';
+import { SymbolMemoryPKPersonalModel } from '../../../app/src/Module/Game/GameList/PK/SymbolMemory/Model/SymbolMemoryModels';
+import { symbolMemoryPictureNames } from '../../../app/src/Module/Game/GameList/PK/SymbolMemory/Model/SymbolMemoryPictures';
 
 registerAllPackages();
 const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => i + from);
@@ -140,6 +148,24 @@ describe.each(PK_GAME_CODES.map((c) => [c]))('the %s package', (code: PkGameCode
       expect(inner, a).toContain('data.json');
       expect(inner.filter((n) => /^images\/img_\d+\.png$/.test(n)).length, a).toBeGreaterThan(1);
     }
+  });
+});
+
+/** The names the games' own views check at set-up, with the configuration each package carries. */
+const VIEW_PICTURES: Partial<Record<PkGameCode, () => { pictures: string[]; animations: readonly string[] }>> = {
+  AnimalFriend: () => ({ pictures: animalFriendPictureNames(AnimalFriendPKPersonalModel.fromJson(gameConfigText('AnimalFriend'))), animations: [] }),
+  DigitalAddition: () => ({ pictures: digitalAdditionPictureNames(), animations: [] }),
+  EncodingCalculation: () => ({ pictures: encodingCalculationPictureNames(EncodingCalculationPKPersonalModel.fromJson(gameConfigText('EncodingCalculation'))), animations: [] }),
+  ReactionShell: () => ({ pictures: reactionShellPictureNames(), animations: REACTION_SHELL_ANIMATIONS }),
+  SymbolMemory: () => ({ pictures: symbolMemoryPictureNames(SymbolMemoryPKPersonalModel.fromJson(gameConfigText('SymbolMemory'))), animations: [] }),
+};
+
+describe.each(Object.keys(VIEW_PICTURES).map((c) => [c as PkGameCode]))('the %s views against their package', (code) => {
+  it('find every picture and animation they check at set-up, and the package’s configuration passes the game’s own reading', () => {
+    const files = zipFiles(pkGamePackageId(code));
+    const { pictures, animations } = VIEW_PICTURES[code]!();
+    expect(pictures.filter((n) => !(n in table(files)))).toEqual([]);
+    expect(animations.filter((a) => !files[`${a}.zip`])).toEqual([]);
   });
 });
 

@@ -121,14 +121,14 @@ export const reactionShellArt: GameArt = {
   ],
   guide: [
     {
-      lines: ['SKULLS COME TO', 'THE FOUR CANNONS', 'SHOOT EACH ONE', 'BEFORE IT GETS AWAY'],
+      lines: ['骷髅会出现在', '四门炮的前方', '在它逃走之前', '把它打掉'],
       example: (c) => {
         skull(c, 280, 120, 60);
         paste(c, cannonFrame(1), 239, 220);
       },
     },
     {
-      lines: ['A CANNON FIRES WITH', 'THE KEY ITS ARROW', 'POINTS TO', 'THE ARROWS TURN', 'AFTER 6 SKULLS'],
+      lines: ['炮上的箭头指向哪边', '就按哪个方向键', '来开这门炮', '每打完六个骷髅', '箭头会转动'],
       example: (c) => {
         blockArrow(c, 160, 200, 140, 3, color('#ffd23f'), color('#1d2b3a'));
         blockArrow(c, 400, 200, 140, 3, color('#4295f7'), color('#1d2b3a'));

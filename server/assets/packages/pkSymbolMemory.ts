@@ -43,12 +43,12 @@ export const symbolMemoryArt: GameArt = {
   shadowNames: ['help_shadow_bg_0'],
   images: [
     ...range(SYMBOL_MEMORY_SYMBOLS).map((n): ImageSpec => ({ name: `f_${n}`, width: 220, height: 220, draw: (c) => symbolTile(c, n) })),
-    header('operate_0', 'REMEMBER THESE 4'),
-    header('operate_1', 'TAP THE NEW ONE'),
-    { name: 'btn', width: 300, height: 110, draw: (c) => button(c, 'GOT IT', '#43a047') },
+    header('operate_0', '记住这四个符号'),
+    header('operate_1', '点出新出现的符号'),
+    { name: 'btn', width: 300, height: 110, draw: (c) => button(c, '记好了', '#43a047') },
     resultBar('result_yes', '#43a047', true),
     resultBar('result_wrong', '#e53935', false),
-    { name: 'result_tip', width: 200, height: 60, draw: (c) => caption(c, 'NEW ONE:', c.width / 2, c.height / 2, c.width * 0.95, color('#ffffff'), 4) },
+    { name: 'result_tip', width: 200, height: 60, draw: (c) => caption(c, '新符号：', c.width / 2, c.height / 2, c.width * 0.95, color('#ffffff'), 4) },
   ],
   guide: [],
 };

@@ -1,4 +1,9 @@
 import { View } from '../../../../toolkit';
+import type { QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { GameHelpView, type GameHelpViewState } from '../../View/GameHelpView';
+import { requireGamePictures } from '../../View/GameViewKit';
+import { VavedErerGameModule } from '../../View/VavedErerGameModule';
+import { systemRandom, type RandomSource } from '../../Rule/RandomSource';
 import { FORMAL_RUN_REPORT, GameRunState, type RunReportRule } from '../../View/GameRunState';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../View/VavedErerGameModule';
 
@@ -33,6 +38,11 @@ export abstract class PKGameViewState extends GameRunState {
   static get isTryPlay(): boolean {
     return PKGameViewState._gameMode === GAME_MODE_TRY_PLAY;
   }
+
+  /** The random source of the game's rules (tests give a seeded one). */
+  rnd: RandomSource = systemRandom;
+  /** The current game image manager: the one of the game's package once it is set up. */
+  imageManager: QORImageManager = VavedErerGameModule.imageManager;
 
   private _onStartAgain: PKGameStartAgainCallback | undefined;
   private _onScore: ((right: boolean) => void) | undefined;
@@ -92,6 +102,23 @@ export abstract class PKGameViewState extends GameRunState {
 
   /** Before every start; a game with clocks of its own stops and hides them here. */
   beforeResetGame(): void {}
+
+  /** The game's help view, its end dialog's choice passed on to the host. */
+  protected makeHelpView<H extends GameHelpViewState>(help: H): GameHelpView<H> {
+    help.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
+    return new GameHelpView(help);
+  }
+
+  /**
+   * The set-up's reading: the package's image manager taken, the configuration text read by `read` (which
+   * refuses one outside its limits), and a package lacking one of the pictures the views show refused.
+   */
+  protected readConfiguration<C>(configText: string, read: (text: string) => C, pictures: (config: C) => Iterable<string>): C {
+    this.imageManager = VavedErerGameModule.imageManager;
+    const config = read(configText);
+    requireGamePictures(this.imageManager, this.gameCode, pictures(config));
+    return config;
+  }
 
   /** Starts a run, the mode kept class-wide for the answer views. Not overridden. */
   startGame(mode: string): void {

@@ -19,16 +19,13 @@ beforeEach(() => {
 afterEach(() => VavedErerGameModule.clearImageManager(manager));
 
 describe('the PK game factory', () => {
-  it.each([
-    ['AllSides', 'unknown'],
-    ['', 'unknown'],
-    ['allsidesse', 'unknown'],
-    ['AnimalFriend', 'not built'],
-    ['SymbolMemory', 'not built'],
-  ])('%j: %s', async (code, what) => {
+  it.each(['AllSides', '', 'allsidesse'])('%j is no PK game', (code) => {
     expect(PKGameViewConfig.isBuilt(code)).toBe(false);
-    if (what === 'unknown') expect(PKGameViewConfig.getGameView(code)).toBeNull();
-    else await expect(PKGameViewConfig.load(code)).rejects.toMatchObject({ reason: 'not-built' });
+    expect(PKGameViewConfig.getGameView(code)).toBeNull();
+  });
+
+  it('every PK game has its chunk', () => {
+    expect(PK_GAME_VIEW_CODES.filter((code) => !PKGameViewConfig.isBuilt(code))).toEqual([]);
   });
 
   it('builds AllSidesSE from its own chunk, and keeps its chunk apart from the brain-gym AllSides', async () => {

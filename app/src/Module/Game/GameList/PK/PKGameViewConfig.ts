@@ -14,7 +14,12 @@ export type PKGameViewModule = Record<string, unknown>;
  * its own. A PK code without a line shows the page's "not yet available" notice.
  */
 export const PK_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<PKGameViewModule>>> = {
+  AnimalFriend: () => import('./AnimalFriend/View/AnimalFriendGameView'),
   AllSidesSE: () => import('./AllSidesSE/View/AllSidesSEGameView'),
+  DigitalAddition: () => import('./DigitalAddition/View/DigitalAdditionGameView'),
+  EncodingCalculation: () => import('./EncodingCalculation/View/EncodingCalculationGameView'),
+  ReactionShell: () => import('./ReactionShell/View/ReactionShellGameView'),
+  SymbolMemory: () => import('./SymbolMemory/View/SymbolMemoryGameView'),
 };
 
 type PKGameViewCtor = new (state: PKGameViewState) => PKGameView;
@@ -39,6 +44,12 @@ export class PKGameViewConfig {
   static register(code: string, load: () => Promise<PKGameViewModule>): void {
     if (!PKGameViewConfig.isGameCode(code)) throw new GameUnavailableError(code, 'unknown');
     GameCodeLoader.register(loaderKey(code), load);
+  }
+
+  /** Puts another chunk in place of a game's (tests: a stand-in game under a real code). */
+  static replace(code: string, load: () => Promise<PKGameViewModule>): void {
+    if (!PKGameViewConfig.isGameCode(code)) throw new GameUnavailableError(code, 'unknown');
+    GameCodeLoader.replace(loaderKey(code), load);
   }
 
   /** Fetches a game's chunk once; a failed fetch is tried again at the next load. */

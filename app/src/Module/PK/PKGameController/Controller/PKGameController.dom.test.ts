@@ -25,7 +25,7 @@ import { PKRequestManager } from '../../Request/PKRequestManager';
 import { PKGameInitModel } from '../Model/PKGameInitModel';
 import { PKGameController, PK_NOTICE_WORDING, ROUND_OVER_TOAST, type PKGameControllerState } from './PKGameController';
 
-PKGameViewConfig.register('SymbolMemory', () => import('../../../Game/GameList/PK/testing/PKProbeGameModule'));
+PKGameViewConfig.replace('SymbolMemory', () => import('../../../Game/GameList/PK/testing/PKProbeGameModule'));
 
 const FOLDER = 'Resource/Game/SymbolMemory_pk/';
 const RIGHT = 10;
@@ -329,11 +329,8 @@ describe('leaving', () => {
     expect(host.isLeaving).toBe(true);
   });
 
-  it.each([
-    ['a PK code whose game is not built yet', 'AnimalFriend'],
-    ['a code outside the six', 'AllSides'],
-  ])('%s shows "not yet available" with a way back to the PK home', async (_what, code) => {
-    const { host } = await open('1', [], { code });
+  it('a code outside the six shows "not yet available" with a way back to the PK home', async () => {
+    const { host } = await open('1', [], { code: 'AllSides' });
     h.clock.frame();
     expect(host.notice).not.toBeNull();
     expect(named(h.container, 'game_notice_message')[0]!.textContent).toContain(PK_NOTICE_WORDING.unavailable);

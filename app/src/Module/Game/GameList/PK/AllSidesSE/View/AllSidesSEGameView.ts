@@ -1,5 +1,4 @@
 import { html, rpx } from '../../../../../../toolkit';
-import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import { systemRandom, type RandomSource } from '../../../../Rule/RandomSource';
 import { GameHelpView } from '../../../../View/GameHelpView';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
@@ -25,7 +24,6 @@ export class AllSidesSEGameViewState extends PKGameViewState {
   /** The cards' random source; tests seed it. */
   static random: RandomSource = systemRandom;
 
-  imageManager: QORImageManager = VavedErerGameModule.imageManager;
   config: AllSidesSEPKPersonalModel | null = null;
   readonly _questionAreaView = new AllSidesSEQuestionAreaView();
   readonly _answerAreaView = new AllSidesSEAnswerAreaView();

@@ -1,0 +1,57 @@
+import { html, rpx, View, ViewState } from '../../../../../../toolkit';
+import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
+import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
+import { GameRun } from '../../../../View/GameRun';
+import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
+import { ANIMALS, type AnimalFriendQuestionItemModel } from '../Model/AnimalFriendModels';
+
+export const ANSWER_PROMPT = '-选择下列选项作答-';
+
+/**
+ * The six animal buttons. A formal question takes one tap, then the buttons stay off until the next one;
+ * in try-play they work again at once.
+ */
+export class AnimalFriendAnswerAreaViewState extends ViewState {
+  readonly imageManager: QORImageManager = VavedErerGameModule.imageManager;
+  _dataModel: AnimalFriendQuestionItemModel | null = null;
+  callBackDidAnswer: ((right: boolean) => void) | undefined;
+  callBackDidAnswerInTryPlay: ((right: boolean) => void) | undefined;
+  isEnable = false;
+  private run: GameRun = GameRun.none;
+  private readonly buttons = Array.from({ length: ANIMALS }, (_, n) => this.imageManager.getSpringButton(`answer_${n}`, () => this.answerBtnClick(String(n)), { pressAgainTime: 0 }));
+  private readonly prompt = new VQBorderText(ANSWER_PROMPT, '#cfee73', '#252d0d', 24, { fontFamily: VQFonts.regular, borderWidth: 4, maxLines: 1, offsetY: 2.5, letterSpacing: 2, overflow: 'ellipsis', name: 'animalfriend_prompt' });
+
+  /** A new question in `run`: the buttons on. */
+  refreshData(question: AnimalFriendQuestionItemModel, run: GameRun): void {
+    this.run = run;
+    VQUIUtils.setState(this, () => {
+      this._dataModel = question;
+      this.isEnable = true;
+    });
+  }
+
+  answerBtnClick(answer: string): void {
+    if (!this.isEnable || !this._dataModel || !this.run.alive) return;
+    const right = this._dataModel.rightAnswer === answer;
+    if (this.run.isTryPlay) {
+      this.callBackDidAnswerInTryPlay?.(right);
+    } else {
+      VQUIUtils.setState(this, () => (this.isEnable = false));
+      this.callBackDidAnswer?.(right);
+    }
+  }
+
+  build() {
+    return html`<div data-name="animalfriend_answers" data-enabled=${this.isEnable} style="position:relative;width:${rpx(750)};height:${rpx(161)}">
+      <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.prompt.node}</div>
+      <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:space-evenly">${this.buttons.map((b) => b.node)}</div>
+    </div>`;
+  }
+}
+
+export class AnimalFriendAnswerAreaView extends View<AnimalFriendAnswerAreaViewState> {
+  constructor(state = new AnimalFriendAnswerAreaViewState()) {
+    super(state);
+  }
+}
