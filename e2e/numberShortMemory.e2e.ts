@@ -8,14 +8,14 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild, type Child } from './support/gymsChild';
+import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
 
 let browser: Browser;
 let server: FixtureServer;
 
 beforeAll(async () => {
   generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('numbershortmemory', { packagesDir: DEFAULT_OUT_DIR });
+  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
   browser = await launchBrowser();
 });
 
@@ -24,31 +24,8 @@ afterAll(async () => {
   await server?.close();
 });
 
-const G = 'api/client/gyms/';
-const SUB = 'numberShortMemory';
 const ROAD_MS = 180_000;
 
-interface GameArchive {
-  trainingGameConfig: { gameCode: string };
-  gameTrainingArchive: { frontEndTrainingArchive: string | null };
-}
-
-async function shortMemoryChild(): Promise<{ child: Child; archiveId: number }> {
-  const child = await registerChild(server.url);
-  const [archive] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: SUB, birthday: '2016-05-01' });
-  return { child, archiveId: archive!.id };
-}
-
-async function storedArchive(child: Child, archiveId: number, code: string): Promise<{ plays: number; data: Record<string, unknown> } | null> {
-  const list = await child.ok<Array<{ gameArchiveList: GameArchive[] }>>('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archiveId, subAbilityCode: SUB }] });
-  const front = list[0]!.gameArchiveList.find((g) => g.trainingGameConfig.gameCode === code)!.gameTrainingArchive.frontEndTrainingArchive;
-  if (!front) return null;
-  const parsed = JSON.parse(front) as { starLevelScoreData: unknown[] | null; data: string };
-  return { plays: parsed.starLevelScoreData?.length ?? 0, data: JSON.parse(parsed.data) as Record<string, unknown> };
-}
-
-const sel = (name: string) => `[data-name="${name}"]`;
-const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
 const isVisible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
 /** A finger on the middle of the first visible element of `selector`. */
 async function touch(page: Page, selector: string): Promise<void> {
@@ -56,17 +33,6 @@ async function touch(page: Page, selector: string): Promise<void> {
   await locator.waitFor({ state: 'visible', timeout: 20_000 });
   const box = (await locator.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-const tap = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first().tap();
-
-async function openGameFromCard(page: Page, code: string): Promise<void> {
-  const card = `${sel('train_game_item')}[data-game="${code}"]`;
-  await visible(page, `${card} ${sel('game_home_item_start_0')}`);
-  await page.locator(`${card} ${sel('game_home_item_start_0')}`).first().tap();
-  await visible(page, sel('game_rule_help_btn_0'));
-  await tap(page, sel('game_rule_help_btn_0'));
-  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 20_000 });
-  await visible(page, `${sel('game_area')} ${sel('game_help')}`, 30_000);
 }
 
 /** The dim of the try-play tapped away, once it has faded in. */
@@ -77,34 +43,17 @@ async function tapDim(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function startTraining(page: Page): Promise<void> {
-  await visible(page, sel('game_help_tip_2'), 30_000);
-  await tap(page, sel('game_help_tip_2'));
-  await visible(page, sel('game_count_down'));
-  await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
-}
 
 async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
-  const { child, archiveId } = await shortMemoryChild();
+  const c = await gymGamesChild(server.url, 'shortMemory', 'numberShortMemory');
   const { context, page } = await phonePage(browser);
-  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   try {
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.__shortMemoryRoad?.ready === true || window.__shortMemoryRoad?.error !== '', undefined, { timeout: 30_000 });
-    expect(await page.evaluate(() => window.__shortMemoryRoad.error)).toBe('');
-    await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await openTrainDetail(context, page, server.url, c);
     await openGameFromCard(page, code);
     await play(page);
-    await visible(page, sel('game_settle'), 30_000);
-    await page.waitForFunction(() => document.querySelector('[data-name="gameResult_score"]') !== null);
-    await tap(page, sel('gameResult_backList_btn'));
-    await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
-    await expect.poll(async () => {
-      const stored = await storedArchive(child, archiveId, code);
-      return stored && { plays: stored.plays, level: typeof stored.data['currentLevel'] };
-    }, { timeout: 15_000 }).toEqual({ plays: 1, level: 'number' });
+    await expectSettled(page, c, code);
     expect(errors).toEqual([]);
   } finally {
     await context.close();

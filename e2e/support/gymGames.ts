@@ -54,7 +54,7 @@ export async function openGameFromCard(page: Page, code: string): Promise<void> 
 
 /** From the finished dialog to formal play: "start training", then the host's count-down. */
 export async function startTraining(page: Page): Promise<void> {
-  await visible(page, sel('game_help_tip_2'));
+  await visible(page, sel('game_help_tip_2'), 30_000);
   await tap(page, sel('game_help_tip_2'));
   await visible(page, sel('game_count_down'));
   await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
@@ -72,6 +72,7 @@ export async function frontEndArchive(c: GymGamesChild, code: string): Promise<s
  */
 export async function expectSettled(page: Page, c: GymGamesChild, code: string, key = 'currentLevel'): Promise<void> {
   await visible(page, sel('game_settle'), 30_000);
+  await page.locator(sel('gameResult_score')).first().waitFor({ state: 'attached', timeout: 20_000 });
   await visible(page, sel('gameResult_backList_btn'));
   await tap(page, sel('gameResult_backList_btn'));
   await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
