@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { unzipSync } from 'fflate';
+import { Canvas, color } from '../image';
+import { packageById, type ImageSpec } from '../registry';
+import { registerAllPackages } from './index';
+import { gameConfigText, gamePackageId } from './games';
+import { ENDPOINT_WHERE_VECTORS, PREDICTIVE_PLAN_IMAGES } from './predictivePlan';
+import { endpointWherePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/EndpointWhere/Model/EndpointWherePictures';
+
+registerAllPackages();
+
+function files(id: string): Record<string, Uint8Array> {
+  const zip = packageById(id)!.build().find((o) => o.path.endsWith('.zip'))!;
+  return unzipSync(zip.data);
+}
+
+/** What each game's views read from its package. */
+const WANTED: Record<string, string[]> = {
+  EndpointWhere: endpointWherePictureNames(),
+};
+
+function drawn(code: string, name: string): Canvas {
+  const spec = PREDICTIVE_PLAN_IMAGES[code]!.find((s) => s.name === name) as ImageSpec;
+  const c = new Canvas(spec.width, spec.height);
+  spec.draw!(c);
+  return c;
+}
+
+/** The pixels within a small distance of a colour, as offsets from the picture's centre. */
+function inked(c: Canvas, hex: string): Array<[number, number]> {
+  const [r, g, b] = color(hex);
+  const at: Array<[number, number]> = [];
+  for (let y = 0; y < c.height; y++) {
+    for (let x = 0; x < c.width; x++) {
+      const i = (y * c.width + x) * 4;
+      if (c.data[i + 3]! > 200 && Math.abs(c.data[i]! - r) + Math.abs(c.data[i + 1]! - g) + Math.abs(c.data[i + 2]! - b) < 30) at.push([x + 0.5 - c.width / 2, y + 0.5 - c.height / 2]);
+    }
+  }
+  return at;
+}
+
+/** How far the ink reaches sideways of (dx, dy) ahead of the centre and behind it: an arrow's head is wide, its shaft narrow. */
+function widthAheadAndBehind(at: Array<[number, number]>, dx: number, dy: number): [number, number] {
+  const len = Math.hypot(dx, dy);
+  let ahead = 0;
+  let behind = 0;
+  for (const [x, y] of at) {
+    const along = (x * dx + y * dy) / len;
+    const side = Math.abs(x * dy - y * dx) / len;
+    if (along > 2) ahead = Math.max(ahead, side);
+    if (along < -2) behind = Math.max(behind, side);
+  }
+  return [ahead, behind];
+}
+
+describe('the predictive-planning game packages', () => {
+  it.each(Object.entries(WANTED))('%s carries every picture its views read, and its configuration', (code, wanted) => {
+    const f = files(gamePackageId(code));
+    const table = JSON.parse(new TextDecoder().decode(f['image.json'])) as Record<string, number>;
+    expect(wanted.filter((n) => !(n in table) || (f[`${n}.png`] ?? f[`${n}.jpg`]) === undefined)).toEqual([]);
+    expect(new TextDecoder().decode(f[`${code}.json`])).toBe(gameConfigText(code));
+    for (const n of Object.keys(table).filter((k) => k.startsWith('guide_contain_'))) {
+      expect(PREDICTIVE_PLAN_IMAGES[code]!.some((s) => s.name === n), n).toBe(true);
+    }
+  });
+
+  it('draws EndpointWhere\'s arrows in their colour, each pointing its own way (its wide head ahead, its narrow shaft behind)', () => {
+    for (const [prefix, hex] of [['b', '#2f6fd0'], ['r', '#e53935']] as const) {
+      ENDPOINT_WHERE_VECTORS.forEach(([dx, dy], k) => {
+        const at = inked(drawn('EndpointWhere', `${prefix}_${k}`), hex);
+        expect(at.length, `${prefix}_${k}`).toBeGreaterThan(300);
+        const [ahead, behind] = widthAheadAndBehind(at, dx, dy);
+        expect(ahead, `${prefix}_${k}`).toBeGreaterThan(behind * 1.8);
+      });
+    }
+  });
+
+  it('tells EndpointWhere\'s start, right and wrong cells apart', () => {
+    const looks = ['s_0', 's_1', 's_-1', 's_2'].map((n) => Buffer.from(drawn('EndpointWhere', n).data).toString('base64'));
+    expect(new Set(looks).size).toBe(4);
+    expect(inked(drawn('EndpointWhere', 's_1'), '#43a047').length).toBeGreaterThan(500);
+    expect(inked(drawn('EndpointWhere', 's_-1'), '#e53935').length).toBeGreaterThan(500);
+  });
+});

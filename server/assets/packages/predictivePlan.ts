@@ -1,0 +1,103 @@
+// The pictures of the predictive-planning games, added to their game packages. What carries a question's
+// meaning is drawn so a child can play:
+// - EndpointWhere: blue arrows "b_k" and red arrows "r_k" pointing in the eight directions k (0 up, 1 down,
+//   2 left, 3 right, 4 up-left, 5 up-right, 6 down-left, 7 down-right), the cell looks "s_2" (the start),
+//   "s_1" (right), "s_-1" (wrong), "s_0" (plain), the time bar and the rule page with the rule written on it.
+import { Canvas, color, type Rgba } from '../image';
+import { extendPackage, type ImageSpec } from '../registry';
+import { BLUE, INK, markDisc, polygon, rulePage, timePanel, WHITE, WRONG_RED } from './expressiveAttentionDraw';
+import { gamePackageId } from './games';
+import { range } from './specs';
+
+/** Raise when a picture of these packages is redrawn. */
+const REVISION = 1;
+const RED = WRONG_RED;
+
+/** The try-play's dim layer over the game area, telling the child to tap to begin. */
+const shadow: ImageSpec = {
+  name: 'shadow',
+  width: 750,
+  height: 1692,
+  draw: (c) => {
+    c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
+    c.label('点击屏幕继续', c.width / 2, c.height * 0.78, c.width * 0.6, WHITE, 6);
+  },
+};
+
+function timeBar(width: number, height: number): ImageSpec {
+  return { name: 'count_down_bg', width, height, draw: (c) => timePanel(c, '#ffb020') };
+}
+
+// ---- EndpointWhere ------------------------------------------------------------------------------
+
+/** The screen vector (x right, y down) of each step direction. */
+export const ENDPOINT_WHERE_VECTORS: ReadonlyArray<readonly [number, number]> = [
+  [0, -1], [0, 1], [-1, 0], [1, 0], [-1, -1], [1, -1], [-1, 1], [1, 1],
+];
+
+/** A block arrow filling the canvas, pointing along (dx, dy), over a white outline. */
+export function pointingArrow(c: Canvas, dx: number, dy: number, fill: Rgba): void {
+  const len = Math.hypot(dx, dy);
+  const [ux, uy] = [dx / len, dy / len];
+  const h = Math.min(c.width, c.height) * 0.44;
+  // Drawn pointing up (0, −1), then turned so that up becomes (ux, uy).
+  const up: Array<[number, number]> = [[0, -h], [h * 0.85, -h * 0.05], [h * 0.32, -h * 0.05], [h * 0.32, h], [-h * 0.32, h], [-h * 0.32, -h * 0.05], [-h * 0.85, -h * 0.05]];
+  const place = (k: number) => up.map(([x, y]) => [c.width / 2 + (-y * ux - x * uy) * k, c.height / 2 + (-y * uy + x * ux) * k] as [number, number]);
+  polygon(c, place(1.12), WHITE);
+  polygon(c, place(1), fill);
+}
+
+function endpointArrow(prefix: 'b' | 'r', k: number): ImageSpec {
+  const [dx, dy] = ENDPOINT_WHERE_VECTORS[k]!;
+  return { name: `${prefix}_${k}`, width: 56, height: 56, draw: (c) => pointingArrow(c, dx, dy, prefix === 'b' ? BLUE : RED) };
+}
+
+/** The cell looks: what stands in a cell of each status. */
+const endpointCells: ImageSpec[] = [
+  { name: 's_0', width: 60, height: 60, draw: (c) => c.circle(c.width / 2, c.height / 2, 5, [23, 23, 23, 70]) },
+  {
+    name: 's_2',
+    width: 60,
+    height: 60,
+    draw: (c) => {
+      c.circle(c.width / 2, c.height / 2, 28, color('#ffb020'));
+      c.label('起', c.width / 2, c.height / 2, 40, INK, 4);
+    },
+  },
+  { name: 's_1', width: 60, height: 60, draw: (c) => markDisc(c, true, c.width / 2, c.height / 2, 28) },
+  { name: 's_-1', width: 60, height: 60, draw: (c) => markDisc(c, false, c.width / 2, c.height / 2, 28) },
+];
+
+const endpointRule: ImageSpec = {
+  name: 'guide_contain_EndpointWhere_0',
+  width: 692,
+  height: 946,
+  format: 'jpg',
+  draw: (c) =>
+    rulePage(c, '怎么玩', ['从起点出发，按上面的箭头一步一步走', '蓝色箭头：按箭头方向走一格', '红色箭头：向相反方向走一格', '走完8步后，点击终点格子'], (part) => {
+      const arrow = (prefix: 'b' | 'r', k: number, x: number, label: string) => {
+        const a = new Canvas(120, 120);
+        const [dx, dy] = ENDPOINT_WHERE_VECTORS[k]!;
+        pointingArrow(a, dx, dy, prefix === 'b' ? BLUE : RED);
+        part.blit(a, x, 60);
+        part.label(label, x + 60, 240, 240, INK, 4);
+      };
+      arrow('b', 3, 80, '向右走');
+      arrow('r', 3, 360, '向左走');
+    }),
+};
+
+export const ENDPOINT_WHERE_IMAGES: ImageSpec[] = [
+  ...range(8).flatMap((k) => [endpointArrow('b', k), endpointArrow('r', k)]),
+  ...endpointCells,
+  timeBar(510, 535),
+  endpointRule,
+  shadow,
+];
+
+/** The pictures each game adds to its package, by game code. */
+export const PREDICTIVE_PLAN_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
+  EndpointWhere: ENDPOINT_WHERE_IMAGES,
+};
+
+for (const [code, images] of Object.entries(PREDICTIVE_PLAN_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: REVISION });
