@@ -10,7 +10,7 @@ import { gamePackageId } from './games';
 import { range } from './specs';
 
 /** Raise when a picture of these packages is redrawn. */
-const REVISION = 1;
+const REVISION = '1';
 const RED = WRONG_RED;
 
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
