@@ -5,6 +5,7 @@ import { packageById, type ImageSpec } from '../registry';
 import { registerAllPackages } from './index';
 import { gameConfigText, gamePackageId } from './games';
 import { ENDPOINT_WHERE_VECTORS, PREDICTIVE_PLAN_IMAGES } from './predictivePlan';
+import { wordSchultePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/WordSchulte/Model/WordSchultePictures';
 import { endpointWherePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/EndpointWhere/Model/EndpointWherePictures';
 
 registerAllPackages();
@@ -17,6 +18,7 @@ function files(id: string): Record<string, Uint8Array> {
 /** What each game's views read from its package. */
 const WANTED: Record<string, string[]> = {
   EndpointWhere: endpointWherePictureNames(),
+  WordSchulte: wordSchultePictureNames(),
 };
 
 function drawn(code: string, name: string): Canvas {
@@ -80,5 +82,16 @@ describe('the predictive-planning game packages', () => {
     expect(new Set(looks).size).toBe(4);
     expect(inked(drawn('EndpointWhere', 's_1'), '#43a047').length).toBeGreaterThan(500);
     expect(inked(drawn('EndpointWhere', 's_-1'), '#e53935').length).toBeGreaterThan(500);
+  });
+
+  it('draws WordSchulte\'s four instructions apart, the alphabetical ones blue and the reverse ones red like their letters', () => {
+    const titles = [1, 2, 3, 4].map((t) => drawn('WordSchulte', `title_${t}`));
+    expect(new Set(titles.map((c) => Buffer.from(c.data).toString('base64'))).size).toBe(4);
+    titles.forEach((c, i) => {
+      expect(inked(c, i < 2 ? '#03c0f7' : '#f76c6c').length, `title_${i + 1}`).toBeGreaterThan(20_000);
+      expect(inked(c, i < 2 ? '#f76c6c' : '#03c0f7').length, `title_${i + 1}`).toBe(0);
+      // The words are written in white over the plate.
+      expect(inked(c, '#ffffff').length, `title_${i + 1}`).toBeGreaterThan(500);
+    });
   });
 });

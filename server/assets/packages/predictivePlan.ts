@@ -2,11 +2,14 @@
 // meaning is drawn so a child can play:
 // - EndpointWhere: blue arrows "b_k" and red arrows "r_k" pointing in the eight directions k (0 up, 1 down,
 //   2 left, 3 right, 4 up-left, 5 up-right, 6 down-left, 7 down-right), the cell looks "s_2" (the start),
-//   "s_1" (right), "s_-1" (wrong), "s_0" (plain), the time bar and the rule page with the rule written on it.
+//   "s_1" (right), "s_-1" (wrong), "s_0" (plain), the time bar and the rule page with the rule written on it;
+// - WordSchulte: the four instructions "title_1" to "title_4" (alphabetical or reverse order, lower or
+//   upper case) on the colour the board gives their letters, the board's grid lines and the time-out mark.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { BLUE, INK, markDisc, polygon, rulePage, timePanel, WHITE, WRONG_RED } from './expressiveAttentionDraw';
 import { gamePackageId } from './games';
+import { line, plate } from './pkDraw';
 import { range } from './specs';
 
 /** Raise when a picture of these packages is redrawn. */
@@ -95,9 +98,60 @@ export const ENDPOINT_WHERE_IMAGES: ImageSpec[] = [
   shadow,
 ];
 
+// ---- WordSchulte --------------------------------------------------------------------------------
+
+/** The instructions by question type: the order in words, the letters' case and colour as on the board. */
+export const WORD_SCHULTE_INSTRUCTIONS: Readonly<Record<number, { text: string; fill: string }>> = {
+  1: { text: '按字母顺序点击 a→z', fill: '#03c0f7' },
+  2: { text: '按字母顺序点击 A→Z', fill: '#03c0f7' },
+  3: { text: '按字母倒序点击 z→a', fill: '#f76c6c' },
+  4: { text: '按字母倒序点击 Z→A', fill: '#f76c6c' },
+};
+
+function wordSchulteTitle(type: number): ImageSpec {
+  const { text, fill } = WORD_SCHULTE_INSTRUCTIONS[type]!;
+  return {
+    name: `title_${type}`,
+    width: 560,
+    height: 96,
+    draw: (c) => {
+      plate(c, fill, 40, 5);
+      c.label(text, c.width / 2, c.height / 2, c.width - 60, WHITE, 7);
+    },
+  };
+}
+
+/** The board's grid: 5 × 5 cells of 102 with a frame. */
+const wordSchulteLines: ImageSpec = {
+  name: 'xian',
+  width: 508,
+  height: 510,
+  draw: (c) => {
+    const ink: Rgba = [37, 54, 41, 200];
+    for (let k = 0; k <= 5; k++) {
+      const at = Math.min(c.width - 3, Math.max(0, k * 102 - 2));
+      c.rect(at, 0, 3, c.height, ink);
+      c.rect(0, Math.min(c.height - 3, Math.max(0, k * 102 - 2)), c.width, 3, ink);
+    }
+  },
+};
+
+const timeOverCross: ImageSpec = {
+  name: 'icon_wrong',
+  width: 80,
+  height: 80,
+  draw: (c) => {
+    line(c, [16, 16], [64, 64], 12, RED);
+    line(c, [64, 16], [16, 64], 12, RED);
+  },
+};
+
+export const WORD_SCHULTE_IMAGES: ImageSpec[] = [...[1, 2, 3, 4].map(wordSchulteTitle), wordSchulteLines, timeOverCross, timeBar(510, 520), shadow];
+
 /** The pictures each game adds to its package, by game code. */
 export const PREDICTIVE_PLAN_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   EndpointWhere: ENDPOINT_WHERE_IMAGES,
+  WordSchulte: WORD_SCHULTE_IMAGES,
 };
 
 for (const [code, images] of Object.entries(PREDICTIVE_PLAN_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: REVISION });

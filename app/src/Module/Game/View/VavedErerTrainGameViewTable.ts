@@ -31,4 +31,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SameAndReverseDirection: () => import('../GameList/Gyms/NumberDetection/SameAndReverseDirection/Controller/SameAndReverseDirectionTrainGameView'),
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
   EndpointWhere: () => import('../GameList/Gyms/PredictivePlan/EndpointWhere/Controller/EndpointWhereTrainGameView'),
+  WordSchulte: () => import('../GameList/Gyms/PredictivePlan/WordSchulte/Controller/WordSchulteTrainGameView'),
 };
