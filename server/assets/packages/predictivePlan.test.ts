@@ -6,6 +6,7 @@ import { registerAllPackages } from './index';
 import { gameConfigText, gamePackageId } from './games';
 import { ENDPOINT_WHERE_VECTORS, PREDICTIVE_PLAN_IMAGES } from './predictivePlan';
 import { wordSchultePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/WordSchulte/Model/WordSchultePictures';
+import { conveyerBeltPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/ConveyerBelt/Model/ConveyerBeltPictures';
 import { endpointWherePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/EndpointWhere/Model/EndpointWherePictures';
 
 registerAllPackages();
@@ -17,6 +18,7 @@ function files(id: string): Record<string, Uint8Array> {
 
 /** What each game's views read from its package. */
 const WANTED: Record<string, string[]> = {
+  ConveyerBelt: conveyerBeltPictureNames(),
   EndpointWhere: endpointWherePictureNames(),
   WordSchulte: wordSchultePictureNames(),
 };
@@ -93,5 +95,18 @@ describe('the predictive-planning game packages', () => {
       // The words are written in white over the plate.
       expect(inked(c, '#ffffff').length, `title_${i + 1}`).toBeGreaterThan(500);
     });
+  });
+
+  it('marks ConveyerBelt\'s asked gear in its own colour and turns each button\'s arrow its way (mirror images)', () => {
+    expect(inked(drawn('ConveyerBelt', 'cl_q'), '#ff8a3d').length).toBeGreaterThan(1000);
+    expect(inked(drawn('ConveyerBelt', 'cl'), '#ff8a3d').length).toBe(0);
+    // The round arrow (centred 52 from the left) leaves a gap at its top; the head stands on the gap's left
+    // for a clockwise arrow, which comes round up the left side, and on its right for an anticlockwise one.
+    const headSide = (name: string) => {
+      const at = inked(drawn('ConveyerBelt', name), '#ffffff').filter(([x, y]) => y < -15 && x < 52 - 88 + 45);
+      return at.reduce((sum, [x]) => sum + x - (52 - 88), 0) / at.length;
+    };
+    expect(headSide('btn_1')).toBeLessThan(-2);
+    expect(headSide('btn_0')).toBeGreaterThan(2);
   });
 });

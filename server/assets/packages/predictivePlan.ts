@@ -1,5 +1,8 @@
 // The pictures of the predictive-planning games, added to their game packages. What carries a question's
 // meaning is drawn so a child can play:
+// - ConveyerBelt: the gear "cl", the asked gear "cl_q" in another colour with its question mark "cl_0",
+//   and the two answer buttons, each with a round arrow turning its way ("btn_0" anticlockwise, "btn_1"
+//   clockwise) and the way in words;
 // - EndpointWhere: blue arrows "b_k" and red arrows "r_k" pointing in the eight directions k (0 up, 1 down,
 //   2 left, 3 right, 4 up-left, 5 up-right, 6 down-left, 7 down-right), the cell looks "s_2" (the start),
 //   "s_1" (right), "s_-1" (wrong), "s_0" (plain), the time bar and the rule page with the rule written on it;
@@ -98,6 +101,59 @@ export const ENDPOINT_WHERE_IMAGES: ImageSpec[] = [
   shadow,
 ];
 
+// ---- ConveyerBelt -------------------------------------------------------------------------------
+
+/** A gear of ten teeth with a hub, filling the canvas. */
+export function gearPicture(c: Canvas, fill: string): void {
+  const r = Math.min(c.width, c.height) / 2;
+  const [cx, cy] = [c.width / 2, c.height / 2];
+  const teeth = 10;
+  for (let i = 0; i < teeth; i++) {
+    const a0 = (2 * Math.PI * i) / teeth;
+    c.arc(cx, cy, r * 0.7, r * 0.98, a0, a0 + Math.PI / teeth, color(fill));
+  }
+  c.circle(cx, cy, r * 0.78, color(fill));
+  c.circle(cx, cy, r * 0.3, [255, 255, 255, 235]);
+  // A spoke, so that the turn shows.
+  c.rect(cx - r * 0.08, cy - r * 0.72, r * 0.16, r * 0.44, [255, 255, 255, 235]);
+}
+
+/** A round arrow around the centre: clockwise (+1) or anticlockwise (−1), its head at its leading end. */
+export function turnArrow(c: Canvas, way: 1 | -1, r: number, cx: number, cy: number, fill: Rgba): void {
+  const [from, to] = [0.6, 2 * Math.PI - 0.6];
+  c.arc(cx, cy, r - 7, r + 7, from, to, fill);
+  const a = way === 1 ? to : from;
+  const at: [number, number] = [cx + r * Math.sin(a), cy - r * Math.cos(a)];
+  // The tangent in the arrow's way (clockwise on screen is (cos a, sin a)).
+  const t: [number, number] = [Math.cos(a) * way, Math.sin(a) * way];
+  const n: [number, number] = [-t[1], t[0]];
+  const h = 22;
+  polygon(c, [[at[0] + t[0] * h, at[1] + t[1] * h], [at[0] + n[0] * h, at[1] + n[1] * h], [at[0] - n[0] * h, at[1] - n[1] * h]], fill);
+}
+
+function turnButton(name: string, way: 1 | -1, caption: string): ImageSpec {
+  return {
+    name,
+    width: 176,
+    height: 128,
+    draw: (c) => {
+      plate(c, way === 1 ? '#ffb020' : '#4295f7', 28, 4);
+      turnArrow(c, way, 30, 52, c.height / 2, WHITE);
+      c.label(caption, 122, c.height / 2, 90, WHITE, 4);
+    },
+  };
+}
+
+export const CONVEYER_BELT_IMAGES: ImageSpec[] = [
+  { name: 'cl', width: 76, height: 76, draw: (c) => gearPicture(c, '#8d9aa5') },
+  { name: 'cl_q', width: 76, height: 76, draw: (c) => gearPicture(c, '#ff8a3d') },
+  { name: 'cl_0', width: 40, height: 40, draw: (c) => c.label('?', c.width / 2, c.height / 2, c.width, INK, 5) },
+  turnButton('btn_0', -1, '逆时针'),
+  turnButton('btn_1', 1, '顺时针'),
+  { name: 'count_down', width: 494, height: 654, draw: (c) => timePanel(c, '#ffb020') },
+  shadow,
+];
+
 // ---- WordSchulte --------------------------------------------------------------------------------
 
 /** The instructions by question type: the order in words, the letters' case and colour as on the board. */
@@ -150,6 +206,7 @@ export const WORD_SCHULTE_IMAGES: ImageSpec[] = [...[1, 2, 3, 4].map(wordSchulte
 
 /** The pictures each game adds to its package, by game code. */
 export const PREDICTIVE_PLAN_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
+  ConveyerBelt: CONVEYER_BELT_IMAGES,
   EndpointWhere: ENDPOINT_WHERE_IMAGES,
   WordSchulte: WORD_SCHULTE_IMAGES,
 };

@@ -32,4 +32,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
   EndpointWhere: () => import('../GameList/Gyms/PredictivePlan/EndpointWhere/Controller/EndpointWhereTrainGameView'),
   WordSchulte: () => import('../GameList/Gyms/PredictivePlan/WordSchulte/Controller/WordSchulteTrainGameView'),
+  ConveyerBelt: () => import('../GameList/Gyms/PredictivePlan/ConveyerBelt/Controller/ConveyerBeltTrainGameView'),
 };
