@@ -7,6 +7,7 @@ import { gameConfigText, gamePackageId } from './games';
 import { ENDPOINT_WHERE_VECTORS, PREDICTIVE_PLAN_IMAGES } from './predictivePlan';
 import { wordSchultePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/WordSchulte/Model/WordSchultePictures';
 import { conveyerBeltPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/ConveyerBelt/Model/ConveyerBeltPictures';
+import { drawLadderPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/DrawLadder/Model/DrawLadderPictures';
 import { endpointWherePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/EndpointWhere/Model/EndpointWherePictures';
 
 registerAllPackages();
@@ -19,6 +20,7 @@ function files(id: string): Record<string, Uint8Array> {
 /** What each game's views read from its package. */
 const WANTED: Record<string, string[]> = {
   ConveyerBelt: conveyerBeltPictureNames(),
+  DrawLadder: drawLadderPictureNames(),
   EndpointWhere: endpointWherePictureNames(),
   WordSchulte: wordSchultePictureNames(),
 };
@@ -108,5 +110,20 @@ describe('the predictive-planning game packages', () => {
     };
     expect(headSide('btn_1')).toBeLessThan(-2);
     expect(headSide('btn_0')).toBeGreaterThan(2);
+  });
+
+  it('stands DrawLadder\'s poles where the pen runs, and tells its squares apart', () => {
+    const poles = drawn('DrawLadder', 'k_bg');
+    // The ladder picture lies 33 units right of the ladder's cells, whose centres are 38 + 108 × k.
+    const wood = inked(poles, '#7a4b2a').map(([x, y]) => [x + poles.width / 2 + 33, y] as const);
+    for (let k = 0; k < 4; k++) {
+      expect(wood.some(([x, y]) => Math.abs(x - (38 + 108 * k)) <= 6 && Math.abs(y) < 10), `pole ${k}`).toBe(true);
+      expect(wood.some(([x]) => Math.abs(x - (38 + 108 * k + 54)) <= 20), `between poles ${k} and ${k + 1}`).toBe(false);
+    }
+    const squares = ['f_0', 'f_1', 'f_-1'].map((n) => Buffer.from(drawn('DrawLadder', n).data).toString('base64'));
+    expect(new Set(squares).size).toBe(3);
+    // The pen's tip: ink at its bottom-left corner.
+    const pen = drawn('DrawLadder', 'b');
+    expect(pen.data[((pen.height - 2) * pen.width + 1) * 4 + 3]).toBeGreaterThan(0);
   });
 });

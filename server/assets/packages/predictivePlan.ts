@@ -3,6 +3,8 @@
 // - ConveyerBelt: the gear "cl", the asked gear "cl_q" in another colour with its question mark "cl_0",
 //   and the two answer buttons, each with a round arrow turning its way ("btn_0" anticlockwise, "btn_1"
 //   clockwise) and the way in words;
+// - DrawLadder: the pen "b" (its tip at the picture's bottom-left corner, where the pen stands), the four
+//   poles "k_bg" at the rung places' columns, and the answer squares "f_0" waiting, "f_1" right, "f_-1" wrong;
 // - EndpointWhere: blue arrows "b_k" and red arrows "r_k" pointing in the eight directions k (0 up, 1 down,
 //   2 left, 3 right, 4 up-left, 5 up-right, 6 down-left, 7 down-right), the cell looks "s_2" (the start),
 //   "s_1" (right), "s_-1" (wrong), "s_0" (plain), the time bar and the rule page with the rule written on it;
@@ -33,6 +35,55 @@ const shadow: ImageSpec = {
 function timeBar(width: number, height: number): ImageSpec {
   return { name: 'count_down_bg', width, height, draw: (c) => timePanel(c, '#ffb020') };
 }
+
+// ---- DrawLadder ---------------------------------------------------------------------------------
+
+/** The pen: a pencil leaning so that its tip is the picture's bottom-left corner (where the pen stands). */
+const drawLadderPen: ImageSpec = {
+  name: 'b',
+  width: 34,
+  height: 53,
+  draw: (c) => {
+    polygon(c, [[1, c.height - 1], [10, c.height - 16], [c.width - 2, 9], [c.width - 10, 1], [16, c.height - 10]], color('#ffd23f'));
+    // The lead at the tip.
+    polygon(c, [[0, c.height], [6, c.height - 11], [11, c.height - 6]], INK);
+    line(c, [c.width - 9, 2], [c.width - 2, 9], 6, color('#ff8a80'));
+  },
+};
+
+/** The four poles, at the pen's columns (108 apart), from above the first rung place to below the last. */
+const drawLadderPoles: ImageSpec = {
+  name: 'k_bg',
+  width: 334,
+  height: 560,
+  draw: (c) => {
+    for (let k = 0; k < 4; k++) {
+      c.roundRect(5 + 108 * k - 6, 8, 12, c.height - 16, 6, color('#7a4b2a'));
+      c.rect(5 + 108 * k - 2, 8, 4, c.height - 16, [255, 255, 255, 70]);
+    }
+  },
+};
+
+function ladderSquare(name: string, fill: string, mark: 'none' | 'right' | 'wrong'): ImageSpec {
+  return {
+    name,
+    width: 76,
+    height: 76,
+    draw: (c) => {
+      plate(c, fill, 14, 4);
+      if (mark !== 'none') markDisc(c, mark === 'right', c.width / 2, c.height / 2, 24);
+    },
+  };
+}
+
+export const DRAW_LADDER_IMAGES: ImageSpec[] = [
+  drawLadderPen,
+  drawLadderPoles,
+  ladderSquare('f_0', '#fff4d6', 'none'),
+  ladderSquare('f_1', '#c8f0cd', 'right'),
+  ladderSquare('f_-1', '#ffd0cc', 'wrong'),
+  shadow,
+];
 
 // ---- EndpointWhere ------------------------------------------------------------------------------
 
@@ -139,7 +190,7 @@ function turnButton(name: string, way: 1 | -1, caption: string): ImageSpec {
     draw: (c) => {
       plate(c, way === 1 ? '#ffb020' : '#4295f7', 28, 4);
       turnArrow(c, way, 30, 52, c.height / 2, WHITE);
-      c.label(caption, 122, c.height / 2, 90, WHITE, 4);
+      c.label(caption, 130, c.height / 2, 78, WHITE, 4);
     },
   };
 }
@@ -207,6 +258,7 @@ export const WORD_SCHULTE_IMAGES: ImageSpec[] = [...[1, 2, 3, 4].map(wordSchulte
 /** The pictures each game adds to its package, by game code. */
 export const PREDICTIVE_PLAN_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   ConveyerBelt: CONVEYER_BELT_IMAGES,
+  DrawLadder: DRAW_LADDER_IMAGES,
   EndpointWhere: ENDPOINT_WHERE_IMAGES,
   WordSchulte: WORD_SCHULTE_IMAGES,
 };

@@ -33,4 +33,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   EndpointWhere: () => import('../GameList/Gyms/PredictivePlan/EndpointWhere/Controller/EndpointWhereTrainGameView'),
   WordSchulte: () => import('../GameList/Gyms/PredictivePlan/WordSchulte/Controller/WordSchulteTrainGameView'),
   ConveyerBelt: () => import('../GameList/Gyms/PredictivePlan/ConveyerBelt/Controller/ConveyerBeltTrainGameView'),
+  DrawLadder: () => import('../GameList/Gyms/PredictivePlan/DrawLadder/Controller/DrawLadderTrainGameView'),
 };

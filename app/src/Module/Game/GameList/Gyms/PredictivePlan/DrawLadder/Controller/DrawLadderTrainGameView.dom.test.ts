@@ -1,0 +1,247 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import fixture from '../../../../../../../../../server/content/games/DrawLadder.json';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { GamePictureMissingError } from '../../../../../View/GameViewKit';
+import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { DrawLadderDataSourceModel, type DrawLadderQuestionItemModel, type DrawLadderRung } from '../Model/DrawLadderLevelModel';
+import { drawLadderPictureNames } from '../Model/DrawLadderPictures';
+import { DrawLadderTrainPersonalModel } from '../Model/DrawLadderTrainPersonalModel';
+import { DRAW_LADDER_STEP_DELAY_MS } from './DrawLadderTrainHelpView';
+import { DRAW_LADDER_NEXT_QUESTION_MS, DrawLadderTrainGameViewState } from './DrawLadderTrainGameView';
+import { DrawLadderTrainRule } from './DrawLadderTrainRule';
+
+const CONFIG = JSON.stringify(fixture);
+const config = DrawLadderTrainPersonalModel.fromJson(CONFIG);
+const T = config.levelDataList[0]!.countDown;
+const tips = config.tryPlayData.tips[0]!;
+let stage: GameStage<DrawLadderTrainGameViewState>;
+
+afterEach(() => stage?.teardown());
+
+function open(o: { archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
+  stage = gameStage('DrawLadder', gameDetailFixture('DrawLadder', o.archive ?? null), (d) => new DrawLadderTrainGameViewState(d), o.pictures ?? drawLadderPictureNames());
+  return stage;
+}
+
+const point = (text: string) => {
+  const [c, r] = text.split(',').map(Number);
+  return new DrawLadderDataSourceModel(c!, r!);
+};
+
+/** Reads the ladder as a child does: the pen's pole at the top, the rungs drawn; follows them down; taps a square. */
+function driver(s: GameStage<DrawLadderTrainGameViewState>) {
+  const seen = new Map<DrawLadderQuestionItemModel, number>();
+  const question = () => s.game.questionAreaView!.state._dataModel!;
+  const penX = () => {
+    const t = s.named('ladder_pen')[0]!.querySelector<HTMLElement>('[style*="translate"]')!.style.transform;
+    return Number(/\* (-?[\d.]+)\)/.exec(t)![1]);
+  };
+  const end = () => {
+    const q = question();
+    let e = seen.get(q);
+    if (e === undefined) {
+      s.paint();
+      const start = Math.round((penX() - 38) / 108);
+      const rungs = s.named('ladder_rung').map((el) => [point(el.dataset.from!), point(el.dataset.to!)] as DrawLadderRung);
+      e = DrawLadderTrainRule.followLadder({ lineList: rungs, disturbLineList: [] } as unknown as DrawLadderQuestionItemModel, start).end;
+      seen.set(q, e);
+    }
+    return e;
+  };
+  const square = (k: number) => s.named('ladder_square').find((el) => el.dataset.index === String(k))!;
+  return {
+    question,
+    end,
+    right: () => press(square(end())),
+    wrong: () => press(square((end() + 1) % 4)),
+    statuses: () => {
+      s.paint();
+      return s.named('ladder_square').map((el) => Number(el.dataset.status));
+    },
+    progress: () => s.game.questionAreaView!.state._drawView.state.penProgress,
+  };
+}
+
+function play(o: { archive?: Record<string, unknown> | null } = {}) {
+  const s = open(o);
+  s.init(CONFIG);
+  s.game.startGame('1');
+  s.paint();
+  return { s, d: driver(s) };
+}
+
+describe('DrawLadder set-up', () => {
+  it('builds the ladder and its four squares and reports ready', () => {
+    const s = open();
+    expect(s.init(CONFIG)).toBe(true);
+    expect(s.named('ladder_square')).toHaveLength(4);
+  });
+
+  it.each([
+    ['a configuration without level rows', JSON.stringify({ ...fixture, levelDataList: [] }), undefined, GameConfigError],
+    ['an image table without the pen', CONFIG, drawLadderPictureNames().filter((n) => n !== 'b'), GamePictureMissingError],
+    ['an image table without the right square', CONFIG, drawLadderPictureNames().filter((n) => n !== 'f_1'), GamePictureMissingError],
+  ])('refuses %s at set-up, before it is ready', (_what, text, pictures, error) => {
+    const s = open({ pictures });
+    let ready = false;
+    expect(() => s.game.initializeGameDataSource(() => (ready = true), text)).toThrow(error);
+    expect(ready).toBe(false);
+  });
+});
+
+describe('DrawLadder formal play', () => {
+  it('draws every rung of the ladder; the pen runs its path at constant speed and arrives where the rungs lead', () => {
+    const { s, d } = play();
+    const q = d.question();
+    expect(s.named('ladder_rung')).toHaveLength(q.lineList.length + q.disturbLineList.length);
+    expect(d.end()).toBe(q.rightAnswer);
+    s.wait(T / 2);
+    expect(d.progress()).toBeGreaterThan(0.47);
+    expect(d.progress()).toBeLessThan(0.53);
+  });
+
+  it.each([
+    { what: 'the right square: the long tick, "f_1" and the gauge up once the pen arrives', tap: 'right', sounds: ['gameCorrect_l'], right: true, gauge: 1 },
+    { what: 'a wrong square: the error sound and "f_-1"; the pen still arrives at the right end', tap: 'wrong', sounds: ['gameError'], right: false, gauge: 0 },
+  ] as const)('$what; the pen hurries the rest in 0.12·T·(1 − p)²', ({ tap, sounds, right, gauge }) => {
+    const { s, d } = play();
+    const q = d.question();
+    d.end();
+    s.wait(T / 2);
+    const p = d.progress();
+    d[tap]();
+    const rest = DrawLadderTrainRule.penRestSeconds(T / 1000, p) * 1000;
+    expect(d.statuses().filter((x) => x !== 0)).toEqual([right ? 1 : -1]);
+    expect(s.sounds).toEqual(sounds);
+    s.wait(rest - 60);
+    expect(d.progress()).toBeLessThan(1);
+    s.wait(120);
+    expect(d.progress()).toBe(1);
+    expect(q.whetherAnswerRight).toBe(right);
+    expect(q.answerTime).toBeGreaterThanOrEqual(T / 2);
+    expect(q.answerTime).toBeLessThan(T / 2 + 100);
+    expect(s.gauge()).toBe(gauge);
+    // The ladder's close is the arrival: 0.5 s later the next ladder.
+    s.wait(DRAW_LADDER_NEXT_QUESTION_MS - 120);
+    expect(d.question()).toBe(q);
+    s.wait(120);
+    expect(d.question()).toBe(s.game._dataSource!.itemList[1]);
+    expect(s.sounds).toEqual(sounds);
+  });
+
+  it('without a tap the arrival is a wrong answer over the whole run, and closes the ladder: a later tap counts nothing', () => {
+    const { s, d } = play();
+    const q = d.question();
+    d.end();
+    s.wait(T + 40);
+    expect(s.sounds).toEqual(['gameError']);
+    expect(q.answerTime).toBeGreaterThanOrEqual(T);
+    d.right();
+    s.wait(DRAW_LADDER_NEXT_QUESTION_MS - 80);
+    expect(s.sounds).toEqual(['gameError']);
+    expect(q.whetherAnswerRight).toBe(false);
+    expect(d.statuses()).toEqual([0, 0, 0, 0]);
+    expect(s.gauge()).toBe(0);
+  });
+
+  it.each([
+    ['before any tap', false],
+    ['while the pen hurries after a tap', true],
+  ])('a pause %s freezes the pen: it never arrives and nothing moves on', (_what, tapFirst) => {
+    const { s, d } = play();
+    const q = d.question();
+    s.wait(2000);
+    if (tapFirst) d.right();
+    s.game.stopGame();
+    const p = d.progress();
+    s.wait(T * 2);
+    expect(d.progress()).toBe(p);
+    expect(d.question()).toBe(q);
+    expect(s.sounds.length).toBe(tapFirst ? 1 : 0);
+    expect(s.host.events).toEqual([]);
+  });
+
+  it('reports the end of a play once, after the settle callback, with the rules\' result', () => {
+    const { s, d } = play({ archive: { currentLevel: 2 } });
+    const count = s.game._dataSource!.itemList.length;
+    for (let i = 0; i < count; i++) {
+      s.wait(1000);
+      d.right();
+      s.wait(2000);
+    }
+    s.wait(2000);
+    expect(s.host.events).toEqual(['settle', 'over']);
+    const { result, archiveJson } = s.host.results[0]!;
+    expect(result.promotionType).toBe(1);
+    expect(JSON.parse(archiveJson!)).toEqual({ currentLevel: 3 });
+    expect(s.gauge()).toBe(count);
+  });
+
+  it.each(PLAY_ENDINGS)('%s in the wait for the next ladder stops the play there', (what, end) => {
+    const { s, d } = play();
+    const first = d.question();
+    s.wait(T + 40);
+    end(s.game);
+    const afterEnd = what === 'a restart' ? d.question() : first;
+    const sounds = s.sounds.length;
+    s.wait(3000);
+    expect(d.question()).toBe(afterEnd);
+    expect(s.sounds.length).toBe(sounds);
+    expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('DrawLadder try-play', () => {
+  function openHelp() {
+    const s = open();
+    s.init(CONFIG);
+    s.game.startGame('0');
+    s.paint();
+    return { s, d: driver(s), help: s.game.helpView!.state };
+  }
+
+  it('the pen waits under the dim layer and sets off once it has gone; no answer brings a new ladder with the fail tip, a right one the dialog', () => {
+    const { s, d, help } = openHelp();
+    expect(s.tip()).toBe(tips[0]);
+    d.end();
+    s.wait(30_000);
+    expect(d.progress()).toBe(0);
+    press(s.named('help_shadow')[0]!);
+    expect(s.tip()).toBe(tips[1]);
+    s.wait(300);
+    expect(d.progress()).toBeGreaterThan(0);
+    const first = d.question();
+    s.wait(T);
+    expect(s.sounds).toEqual(['gameError']);
+    s.wait(DRAW_LADDER_STEP_DELAY_MS + 40);
+    expect(d.question()).not.toBe(first);
+    expect(s.tip()).toBe(config.tryPlayData.failTip);
+    expect(help.shadowShown).toBe(true);
+    expect(d.progress()).toBe(0);
+    press(s.named('help_shadow')[0]!);
+    s.wait(300);
+    d.right();
+    s.wait(T);
+    expect(help.overView.state.isShown).toBe(true);
+    expect(d.question().answerTime).toBe(0);
+    expect(s.gauge()).toBe(0);
+  });
+
+  it.each(TRY_PLAY_ENDINGS)('%s while the pen runs stops the try-play there: the pen stands, no next ladder', (_what, end) => {
+    const { s, d, help } = openHelp();
+    press(s.named('help_shadow')[0]!);
+    s.wait(1000);
+    const q = d.question();
+    end(s.game);
+    const p = d.progress();
+    s.wait(T * 2);
+    if (_what !== 'a restart into formal play') {
+      expect(d.question()).toBe(q);
+      expect(d.progress()).toBe(p);
+    }
+    expect(help.overView.state.isShown).toBe(false);
+    expect(s.tip()).not.toBe(config.tryPlayData.failTip);
+    expect(s.host.events).toEqual([]);
+  });
+});
