@@ -1,6 +1,6 @@
 import { View } from '../../../../../../../toolkit';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GoalMonitorGuideHelpViewState } from '../../../GoalMonitor/Common/GuideHelpView';
+import { PredictivePlanGuideHelpViewState } from '../../Common/PredictivePlanGuideHelpView';
 import { DRAW_LADDER_CODE } from '../Model/DrawLadderPictures';
 import type { DrawLadderTrainPersonalModel } from '../Model/DrawLadderTrainPersonalModel';
 import type { DrawLadderQuestionAreaViewState } from '../View/DrawLadderQuestionAreaView';
@@ -13,13 +13,13 @@ export const DRAW_LADDER_STEP_DELAY_MS = 250;
  * DrawLadder's try-play: level-1 ladders whose pen waits under the dim layer and sets off once it has gone;
  * a wrong answer or none brings a new ladder with the fail tip, a right one the finished dialog.
  */
-export class DrawLadderTrainHelpViewState extends GoalMonitorGuideHelpViewState<DrawLadderQuestionAreaViewState, DrawLadderTrainPersonalModel> {
+export class DrawLadderTrainHelpViewState extends PredictivePlanGuideHelpViewState<DrawLadderQuestionAreaViewState, DrawLadderTrainPersonalModel> {
   protected initializeHelpTipView(): GameHelpTipView {
     return new GameHelpTipView(DRAW_LADDER_CODE, 80, 150);
   }
 
   protected listenTo(areaView: DrawLadderQuestionAreaViewState): void {
-    areaView.callBackDidGameOverInTryPlay = (isRight) => this.answered(isRight);
+    areaView.callBackDidGameOverInTryPlay = (isRight) => this.afterTry(isRight, DRAW_LADDER_STEP_DELAY_MS);
   }
 
   protected showTryQuestion(): void {
@@ -40,14 +40,6 @@ export class DrawLadderTrainHelpViewState extends GoalMonitorGuideHelpViewState<
       () => this.showTip(s, 1),
       () => this._questionAreaView!.startCartoon(),
     );
-  }
-
-  private answered(isRight: boolean): void {
-    if (!this.isGuiding) return;
-    this.after(DRAW_LADDER_STEP_DELAY_MS, () => {
-      if (!isRight) this.currentIndex -= 1;
-      this.pushGuideProcess(this.currentIndex, true);
-    });
   }
 }
 
