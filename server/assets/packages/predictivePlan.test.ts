@@ -8,6 +8,7 @@ import { ENDPOINT_WHERE_VECTORS, PREDICTIVE_PLAN_IMAGES } from './predictivePlan
 import { wordSchultePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/WordSchulte/Model/WordSchultePictures';
 import { conveyerBeltPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/ConveyerBelt/Model/ConveyerBeltPictures';
 import { drawLadderPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/DrawLadder/Model/DrawLadderPictures';
+import { flexibleConnectionPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/FlexibleConnection/Model/FlexibleConnectionPictures';
 import { endpointWherePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/PredictivePlan/EndpointWhere/Model/EndpointWherePictures';
 
 registerAllPackages();
@@ -22,6 +23,7 @@ const WANTED: Record<string, string[]> = {
   ConveyerBelt: conveyerBeltPictureNames(),
   DrawLadder: drawLadderPictureNames(),
   EndpointWhere: endpointWherePictureNames(),
+  FlexibleConnection: flexibleConnectionPictureNames(),
   WordSchulte: wordSchultePictureNames(),
 };
 
@@ -125,5 +127,23 @@ describe('the predictive-planning game packages', () => {
     // The pen's tip: ink at its bottom-left corner.
     const pen = drawn('DrawLadder', 'b');
     expect(pen.data[((pen.height - 2) * pen.width + 1) * 4 + 3]).toBeGreaterThan(0);
+  });
+
+  it('draws FlexibleConnection\'s sequences each in its colour, its distractors grey, and the three looks apart', () => {
+    const fills = ['#2f6fd0', '#2e9d57', '#f08c00', '#8e44ad'];
+    const bytes = (name: string) => Buffer.from(drawn('FlexibleConnection', name).data).toString('base64');
+    fills.forEach((fill, t) => {
+      const pictures = Array.from({ length: 14 }, (_, i) => bytes(`${t}_${i}`));
+      expect(new Set(pictures).size, `type ${t}`).toBe(14);
+      for (let i = 0; i < 14; i++) expect(inked(drawn('FlexibleConnection', `${t}_${i}`), fill).length, `${t}_${i}`).toBeGreaterThan(300);
+      expect(new Set([bytes(`${t}_3`), bytes(`${t}_3_r`), bytes(`${t}_3_w`)]).size).toBe(3);
+    });
+    for (const t of [2, 3]) {
+      for (let i = 14; i < 28; i++) {
+        const c = drawn('FlexibleConnection', `${t}_${i}`);
+        expect(inked(c, '#9aa3ab').length, `${t}_${i}`).toBeGreaterThan(300);
+        expect(fills.some((f) => inked(c, f).length > 0), `${t}_${i}`).toBe(false);
+      }
+    }
   });
 });

@@ -8,13 +8,17 @@
 // - EndpointWhere: blue arrows "b_k" and red arrows "r_k" pointing in the eight directions k (0 up, 1 down,
 //   2 left, 3 right, 4 up-left, 5 up-right, 6 down-left, 7 down-right), the cell looks "s_2" (the start),
 //   "s_1" (right), "s_-1" (wrong), "s_0" (plain), the time bar and the rule page with the rule written on it;
+// - FlexibleConnection: four sequences of 14 a child can put in order (1 to 14, A to N, 1 to 14, a to n),
+//   each on discs of its own colour, types 2 and 3 with 14 grey shapes that carry no number or letter,
+//   every picture plain, right ("_r", green) and wrong ("_w", red); the four titles naming the order, the
+//   dots and the rule page;
 // - WordSchulte: the four instructions "title_1" to "title_4" (alphabetical or reverse order, lower or
 //   upper case) on the colour the board gives their letters, the board's grid lines and the time-out mark.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { BLUE, INK, markDisc, polygon, rulePage, timePanel, WHITE, WRONG_RED } from './expressiveAttentionDraw';
 import { gamePackageId } from './games';
-import { line, plate } from './pkDraw';
+import { line, plate, symbol } from './pkDraw';
 import { range } from './specs';
 
 /** Raise when a picture of these packages is redrawn. */
@@ -205,6 +209,87 @@ export const CONVEYER_BELT_IMAGES: ImageSpec[] = [
   shadow,
 ];
 
+// ---- FlexibleConnection -------------------------------------------------------------------------
+
+/** The four sequences: what picture i of each shows, its colour, and the title that names the order. */
+// Lower-case letters come from the glyph atlas: the plain caption font has capitals only.
+export const FLEXIBLE_SEQUENCES: ReadonlyArray<{ label: (i: number) => string; fill: string; title: string; lowerCase?: boolean }> = [
+  { label: (i) => String(i + 1), fill: '#2f6fd0', title: '按 1→14 的顺序点击连线' },
+  { label: (i) => String.fromCharCode(65 + i), fill: '#2e9d57', title: '按 A→N 的顺序点击连线' },
+  { label: (i) => String(i + 1), fill: '#f08c00', title: '按 1→14 的顺序连线，别点灰色图形' },
+  { label: (i) => String.fromCharCode(97 + i), fill: '#8e44ad', title: '按 a→n 的顺序连线，别点灰色图形', lowerCase: true },
+];
+const FLEXIBLE_LOOKS = [
+  { suffix: '', ring: '#ffffff' },
+  { suffix: '_r', ring: '#43a047' },
+  { suffix: '_w', ring: '#e53935' },
+] as const;
+const DISTRACTOR_SHAPES = ['star', 'triangle', 'heart', 'diamond', 'ring'] as const;
+
+/** Picture i of type t in one look: a sequence disc with its number or letter, or a grey shape without one. */
+function flexiblePicture(t: number, i: number, look: (typeof FLEXIBLE_LOOKS)[number]): ImageSpec {
+  const seq = FLEXIBLE_SEQUENCES[t]!;
+  return {
+    name: `${t}_${i}${look.suffix}`,
+    width: 50,
+    height: 50,
+    draw: (c) => {
+      const [cx, cy] = [c.width / 2, c.height / 2];
+      c.circle(cx, cy, 24, color(look.ring));
+      if (i < 14) {
+        c.circle(cx, cy, 19, color(look.suffix === '' ? seq.fill : look.ring));
+        if (seq.lowerCase) c.atlasLabel(seq.label(i), cx, cy, 30, WHITE, 30);
+        else c.label(seq.label(i), cx, cy, 30, WHITE, 3);
+      } else {
+        c.circle(cx, cy, 19, color('#9aa3ab'));
+        symbol(c, DISTRACTOR_SHAPES[i % DISTRACTOR_SHAPES.length]!, '#dfe3e6', cx, cy, 11);
+      }
+    },
+  };
+}
+
+function flexibleDot(name: string, fill: string): ImageSpec {
+  return { name, width: 12, height: 12, draw: (c) => c.circle(6, 6, 6, color(fill)) };
+}
+
+export const FLEXIBLE_CONNECTION_IMAGES: ImageSpec[] = [
+  ...FLEXIBLE_SEQUENCES.flatMap((seq, t) => {
+    const count = t >= 2 ? 28 : 14;
+    const pictures = range(count).flatMap((i) => FLEXIBLE_LOOKS.map((look) => flexiblePicture(t, i, look)));
+    const title: ImageSpec = {
+      name: `q_${t}`,
+      width: 620,
+      height: 84,
+      draw: (c) => {
+        plate(c, seq.fill, 36, 4);
+        c.label(seq.title, c.width / 2, c.height / 2, c.width - 50, WHITE, 6);
+      },
+    };
+    return [...pictures, title];
+  }),
+  flexibleDot('d_0', '#ffffff'),
+  flexibleDot('d_1', '#43a047'),
+  flexibleDot('d_-1', '#e53935'),
+  { name: '-1', width: 2, height: 2, draw: () => undefined },
+  {
+    name: 'guide_contain_FlexibleConnection_0',
+    width: 692,
+    height: 946,
+    format: 'jpg',
+    draw: (c) =>
+      rulePage(c, '怎么玩', ['按顺序点击图片，把它们连起来', '从第一张开始：1、2、3……或 A、B、C……', '点错了就再找一找', '灰色图形不在顺序里，不要点'], (part) => {
+        const at: Array<[number, number]> = [[80, 300], [200, 120], [340, 260], [480, 90]];
+        for (let k = 0; k + 1 < at.length; k++) line(part, at[k]!, at[k + 1]!, 6, WHITE);
+        at.forEach(([x, y], k) => {
+          const pic = new Canvas(50, 50);
+          flexiblePicture(0, k, FLEXIBLE_LOOKS[k < 3 ? 1 : 0]).draw!(pic);
+          part.blit(pic, x - 25, y - 25);
+        });
+      }),
+  },
+  shadow,
+];
+
 // ---- WordSchulte --------------------------------------------------------------------------------
 
 /** The instructions by question type: the order in words, the letters' case and colour as on the board. */
@@ -260,6 +345,7 @@ export const PREDICTIVE_PLAN_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   ConveyerBelt: CONVEYER_BELT_IMAGES,
   DrawLadder: DRAW_LADDER_IMAGES,
   EndpointWhere: ENDPOINT_WHERE_IMAGES,
+  FlexibleConnection: FLEXIBLE_CONNECTION_IMAGES,
   WordSchulte: WORD_SCHULTE_IMAGES,
 };
 

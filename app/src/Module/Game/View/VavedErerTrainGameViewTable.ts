@@ -34,4 +34,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   WordSchulte: () => import('../GameList/Gyms/PredictivePlan/WordSchulte/Controller/WordSchulteTrainGameView'),
   ConveyerBelt: () => import('../GameList/Gyms/PredictivePlan/ConveyerBelt/Controller/ConveyerBeltTrainGameView'),
   DrawLadder: () => import('../GameList/Gyms/PredictivePlan/DrawLadder/Controller/DrawLadderTrainGameView'),
+  FlexibleConnection: () => import('../GameList/Gyms/PredictivePlan/FlexibleConnection/Controller/FlexibleConnectionTrainGameView'),
 };

@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import fixture from '../../../../../../../../../server/content/games/FlexibleConnection.json';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { GamePictureMissingError } from '../../../../../View/GameViewKit';
+import { gameStage, isShown, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { flexibleConnectionPictureNames } from '../Model/FlexibleConnectionPictures';
+import { FlexibleConnectionTrainPersonalModel } from '../Model/FlexibleConnectionTrainPersonalModel';
+import { FLEXIBLE_CONNECTION_STEP_DELAY_MS } from './FlexibleConnectionTrainHelpView';
+import { FLEXIBLE_CONNECTION_NEXT_QUESTION_MS, FlexibleConnectionTrainGameViewState } from './FlexibleConnectionTrainGameView';
+
+const CONFIG = JSON.stringify(fixture);
+const config = FlexibleConnectionTrainPersonalModel.fromJson(CONFIG);
+const tips = config.tryPlayData.tips[0]!;
+let stage: GameStage<FlexibleConnectionTrainGameViewState>;
+
+afterEach(() => stage?.teardown());
+
+function open(o: { archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
+  stage = gameStage('FlexibleConnection', gameDetailFixture('FlexibleConnection', o.archive ?? null), (d) => new FlexibleConnectionTrainGameViewState(d), o.pictures ?? flexibleConnectionPictureNames());
+  return stage;
+}
+
+/** Reads the board as a child does: the pictures on it by what they show ("t_i": picture i of the sequence of type t). */
+function driver(s: GameStage<FlexibleConnectionTrainGameViewState>) {
+  const items = () => {
+    s.paint();
+    return s.named('flexible_item').filter((e) => e.dataset.picture !== '-1');
+  };
+  const picture = (i: number) => items().find((e) => Number(e.dataset.picture!.split('_')[1]) === i)!;
+  const tap = (i: number) => press(picture(i));
+  const lineCorners = () => (s.named('flexible_line')[0]!.querySelector('path:last-of-type')?.getAttribute('d')?.match(/[ML]/g) ?? []).length;
+  return {
+    items,
+    tap,
+    question: () => s.game.questionAreaView!.state._dataModel!,
+    type: () => Number(items()[0]!.dataset.picture!.split('_')[0]),
+    looks: () => Object.fromEntries(items().filter((e) => e.dataset.look !== '').map((e) => [Number(e.dataset.picture!.split('_')[1]), e.dataset.look])),
+    lineCorners,
+    /** Connects the whole sequence in order. */
+    solve: () => {
+      for (let i = 0; i < 14; i++) if (picture(i).dataset.look !== '_r') tap(i);
+    },
+  };
+}
+
+function play() {
+  const s = open();
+  s.init(CONFIG);
+  s.game.startGame('1');
+  s.paint();
+  return { s, d: driver(s) };
+}
+
+describe('FlexibleConnection set-up', () => {
+  it('builds the 28 pictures once and reports ready', () => {
+    const s = open();
+    expect(s.init(CONFIG)).toBe(true);
+    expect(s.named('flexible_item')).toHaveLength(28);
+  });
+
+  it.each([
+    ['a configuration without its score factor', JSON.stringify({ ...fixture, calScoreVal: undefined }), undefined, GameConfigError],
+    ['an image table without a distractor\'s wrong look', CONFIG, flexibleConnectionPictureNames().filter((n) => n !== '3_20_w'), GamePictureMissingError],
+    ['an image table without the parked picture', CONFIG, flexibleConnectionPictureNames().filter((n) => n !== '-1'), GamePictureMissingError],
+  ])('refuses %s at set-up, before it is ready', (_what, text, pictures, error) => {
+    const s = open({ pictures });
+    let ready = false;
+    expect(() => s.game.initializeGameDataSource(() => (ready = true), text)).toThrow(error);
+    expect(ready).toBe(false);
+  });
+});
+
+describe('FlexibleConnection formal play', () => {
+  it('plays four boards, one of each type; the sequence alone on types 0 and 1, with 14 distractors on 2 and 3', () => {
+    const { s, d } = play();
+    const seen: Array<[number, number]> = [];
+    for (let q = 0; q < 4; q++) {
+      seen.push([d.type(), d.items().length]);
+      d.solve();
+      s.wait(FLEXIBLE_CONNECTION_NEXT_QUESTION_MS + 40);
+    }
+    expect(seen.map(([t]) => t).sort()).toEqual([0, 1, 2, 3]);
+    for (const [t, n] of seen) expect(n).toBe(t >= 2 ? 28 : 14);
+  });
+
+  it.each([
+    { what: 'pictures tapped in order connect, the line growing from the second on', taps: [0, 1, 2], sounds: ['gameCorrect_s', 'gameCorrect_s', 'gameCorrect_s'], looks: { 0: '_r', 1: '_r', 2: '_r' }, wrong: 0, corners: 3 },
+    { what: 'the first picture alone draws no line', taps: [0], sounds: ['gameCorrect_s'], looks: { 0: '_r' }, wrong: 0, corners: 0 },
+    { what: 'a picture before its turn is wrong and marked', taps: [1], sounds: ['gameError'], looks: { 1: '_w' }, wrong: 1, corners: 0 },
+    { what: 'the next tap clears the wrong mark; the picture counts once its turn comes', taps: [1, 0, 1], sounds: ['gameError', 'gameCorrect_s', 'gameCorrect_s'], looks: { 0: '_r', 1: '_r' }, wrong: 1, corners: 2 },
+    { what: 'a connected picture takes no more taps', taps: [0, 0], sounds: ['gameCorrect_s'], looks: { 0: '_r' }, wrong: 0, corners: 0 },
+  ])('$what', ({ taps, sounds, looks, wrong, corners }) => {
+    const { s, d } = play();
+    const q = d.question();
+    for (const i of taps) d.tap(i);
+    expect(s.sounds).toEqual(sounds);
+    expect(d.looks()).toEqual(looks);
+    expect(q.wrongAnswerCount).toBe(wrong);
+    expect(d.lineCorners()).toBe(corners);
+  });
+
+  it('the last picture plays the long tick and, 0.4 s later, the next board; distractors tapped meanwhile count on the board just finished', () => {
+    const { s, d } = play();
+    while (d.type() < 2) {
+      d.solve();
+      s.wait(FLEXIBLE_CONNECTION_NEXT_QUESTION_MS + 40);
+    }
+    const q = d.question();
+    s.wait(5000);
+    d.tap(20);
+    expect(s.sounds.at(-1)).toBe('gameError');
+    d.solve();
+    expect(s.sounds.at(-1)).toBe('gameCorrect_l');
+    expect(q.answerTime).toBeGreaterThanOrEqual(5000);
+    d.tap(15);
+    expect(q.wrongAnswerCount).toBe(2);
+    s.wait(FLEXIBLE_CONNECTION_NEXT_QUESTION_MS - 60);
+    expect(d.question()).toBe(q);
+    s.wait(80);
+    expect(d.question()).not.toBe(q);
+  });
+
+  it('reports the end of a play once, after the settle callback, with level 1 in the archive', () => {
+    const s = open({ archive: { currentLevel: 5 } });
+    s.init(CONFIG);
+    s.game.startGame('1');
+    const d = driver(s);
+    for (let q = 0; q < 4; q++) {
+      s.wait(2000);
+      d.solve();
+      s.wait(FLEXIBLE_CONNECTION_NEXT_QUESTION_MS + 40);
+    }
+    s.wait(2000);
+    expect(s.host.events).toEqual(['settle', 'over']);
+    const { result, archiveJson, suggestTip } = s.host.results[0]!;
+    expect(JSON.parse(archiveJson!)).toEqual({ currentLevel: 1 });
+    expect(result.promotionType).toBeNull();
+    expect(result.resultDataParam.resultData.trainingScore).toBeGreaterThan(0);
+    expect(suggestTip).toMatch(/^[012]_/);
+  });
+
+  it.each(PLAY_ENDINGS)('%s in the wait for the next board stops the play there', (what, end) => {
+    const { s, d } = play();
+    const first = d.question();
+    d.solve();
+    end(s.game);
+    const afterEnd = what === 'a restart' ? d.question() : first;
+    s.wait(3000);
+    expect(d.question()).toBe(afterEnd);
+    expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('FlexibleConnection try-play', () => {
+  function openHelp() {
+    const s = open();
+    s.init(CONFIG);
+    s.game.startGame('0');
+    s.paint();
+    return { s, d: driver(s), help: s.game.helpView!.state };
+  }
+
+  it('the rule page over a first board of type 0 under the dim layer; connecting it opens the dialog 0.25 s later', () => {
+    const { s, d, help } = openHelp();
+    expect(isShown(s.named('game_guide')[0])).toBe(true);
+    expect(d.type()).toBe(0);
+    s.confirmRules(1);
+    expect(s.tip()).toBe(tips[0]);
+    press(s.named('help_shadow')[0]!);
+    expect(s.tip()).toBe(tips[1]);
+    s.wait(60_000);
+    d.tap(3);
+    d.solve();
+    expect(d.question().answerTime).toBe(0);
+    expect(d.question().wrongAnswerCount).toBe(1);
+    s.wait(FLEXIBLE_CONNECTION_STEP_DELAY_MS - 60);
+    expect(help.overView.state.isShown).toBe(false);
+    s.wait(700);
+    expect(help.overView.state.isShown).toBe(true);
+    press(s.named('game_help_tip_1')[0]!);
+    expect(s.host.events).toEqual(['again 0']);
+  });
+
+  it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
+    const { s, d, help } = openHelp();
+    s.confirmRules(1);
+    press(s.named('help_shadow')[0]!);
+    d.solve();
+    end(s.game);
+    s.wait(2000);
+    expect(help.overView.state.isShown).toBe(false);
+    expect(s.host.events).toEqual([]);
+  });
+});
