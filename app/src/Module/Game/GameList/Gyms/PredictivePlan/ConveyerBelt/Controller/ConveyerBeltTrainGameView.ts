@@ -1,7 +1,6 @@
-import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import type { ConveyerBeltLevelModel } from '../Model/ConveyerBeltLevelModel';
+import { PredictivePlanRoundGameViewState, roundLevelModels } from '../../Common/PredictivePlanRoundGameView';
+import type { ConveyerBeltLevelModel, ConveyerBeltQuestionItemModel } from '../Model/ConveyerBeltLevelModel';
 import { CONVEYER_BELT_CODE, conveyerBeltPictureNames } from '../Model/ConveyerBeltPictures';
 import { ConveyerBeltTrainArchivePersonalModel } from '../Model/ConveyerBeltTrainArchivePersonalModel';
 import { ConveyerBeltTrainPersonalModel, type ConveyerBeltTrainLevelDataModel } from '../Model/ConveyerBeltTrainPersonalModel';
@@ -9,20 +8,16 @@ import { ConveyerBeltQuestionAreaView } from '../View/ConveyerBeltQuestionAreaVi
 import { ConveyerBeltTrainHelpView, ConveyerBeltTrainHelpViewState } from './ConveyerBeltTrainHelpView';
 import { ConveyerBeltTrainRule } from './ConveyerBeltTrainRule';
 
-/** The gauge counts right answers against this many, whatever the row's count. */
-export const CONVEYER_BELT_GAUGE_QUESTIONS = 100;
-
 /** ConveyerBelt: predict which way the last of six gears turns along open and crossed belts. */
-export class ConveyerBeltTrainGameViewState extends VavedErerRoundGameViewState<ConveyerBeltTrainPersonalModel, ConveyerBeltTrainArchivePersonalModel, ConveyerBeltTrainLevelDataModel> {
-  protected readonly models = {
-    config: { fromJsonText: (text: string) => ConveyerBeltTrainPersonalModel.fromJson(text) },
-    archive: {
-      read: (detail: ConveyerBeltTrainGameViewState['gameTrainDetailModel'], config: ConveyerBeltTrainPersonalModel) =>
-        ConveyerBeltTrainArchivePersonalModel.ofDetail(CONVEYER_BELT_CODE, config.levelDataList.length, detail),
-    },
-    pictureNames: conveyerBeltPictureNames,
-  };
-  _dataSource: ConveyerBeltLevelModel | null = null;
+export class ConveyerBeltTrainGameViewState extends PredictivePlanRoundGameViewState<
+  ConveyerBeltTrainPersonalModel,
+  ConveyerBeltTrainArchivePersonalModel,
+  ConveyerBeltTrainLevelDataModel,
+  ConveyerBeltQuestionItemModel,
+  ConveyerBeltLevelModel
+> {
+  protected readonly models = roundLevelModels<ConveyerBeltTrainPersonalModel, ConveyerBeltTrainArchivePersonalModel>(CONVEYER_BELT_CODE, ConveyerBeltTrainPersonalModel, ConveyerBeltTrainArchivePersonalModel, conveyerBeltPictureNames);
+  protected readonly rule = ConveyerBeltTrainRule;
   /** The chain texts not shown yet: kept for the life of the view, so restarts go on through the bank. */
   readonly pool: string[] = [];
   questionAreaView: ConveyerBeltQuestionAreaView | null = null;
@@ -41,28 +36,16 @@ export class ConveyerBeltTrainGameViewState extends VavedErerRoundGameViewState<
     return this.helpView!.state;
   }
 
+  protected get questionArea() {
+    return this.questionAreaView!.state;
+  }
+
   protected get timeBar() {
     return this.questionAreaView!.state.countDownView.state;
   }
 
-  protected gaugeOf(row: ConveyerBeltTrainLevelDataModel): [number, number, number] {
-    return [CONVEYER_BELT_GAUGE_QUESTIONS, row.promotionCount, row.demotionCount];
-  }
-
   protected generateRounds(row: ConveyerBeltTrainLevelDataModel, config: ConveyerBeltTrainPersonalModel): void {
     this._dataSource = ConveyerBeltTrainRule.calGameData(config.dataSource, this.pool, row, this.rnd);
-  }
-
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
-  }
-
-  protected showRound(index: number): void {
-    this.questionAreaView!.state.refreshData(this._dataSource!.itemList[index]!, this.run);
-  }
-
-  protected playResult(config: ConveyerBeltTrainPersonalModel, archive: ConveyerBeltTrainArchivePersonalModel, row: ConveyerBeltTrainLevelDataModel): VavedErerGameResultModel {
-    return ConveyerBeltTrainRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive);
   }
 
   build() {

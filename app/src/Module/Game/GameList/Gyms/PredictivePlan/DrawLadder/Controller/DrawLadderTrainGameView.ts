@@ -1,7 +1,6 @@
-import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import type { DrawLadderLevelModel } from '../Model/DrawLadderLevelModel';
+import { PredictivePlanRoundGameViewState, roundLevelModels } from '../../Common/PredictivePlanRoundGameView';
+import type { DrawLadderLevelModel, DrawLadderQuestionItemModel } from '../Model/DrawLadderLevelModel';
 import { DRAW_LADDER_CODE, drawLadderPictureNames } from '../Model/DrawLadderPictures';
 import { DrawLadderTrainArchivePersonalModel } from '../Model/DrawLadderTrainArchivePersonalModel';
 import { DrawLadderTrainPersonalModel, type DrawLadderTrainLevelDataModel } from '../Model/DrawLadderTrainPersonalModel';
@@ -11,20 +10,17 @@ import { DrawLadderTrainRule } from './DrawLadderTrainRule';
 
 /** The pen's arrival leads to the next ladder this much later. */
 export const DRAW_LADDER_NEXT_QUESTION_MS = 500;
-/** The gauge counts right answers against this many, whatever the row's count. */
-export const DRAW_LADDER_GAUGE_QUESTIONS = 100;
 
 /** DrawLadder: predict at the foot of which of 4 poles a pen running down a ladder arrives. */
-export class DrawLadderTrainGameViewState extends VavedErerRoundGameViewState<DrawLadderTrainPersonalModel, DrawLadderTrainArchivePersonalModel, DrawLadderTrainLevelDataModel> {
-  protected readonly models = {
-    config: { fromJsonText: (text: string) => DrawLadderTrainPersonalModel.fromJson(text) },
-    archive: {
-      read: (detail: DrawLadderTrainGameViewState['gameTrainDetailModel'], config: DrawLadderTrainPersonalModel) =>
-        DrawLadderTrainArchivePersonalModel.ofDetail(DRAW_LADDER_CODE, config.levelDataList.length, detail),
-    },
-    pictureNames: drawLadderPictureNames,
-  };
-  _dataSource: DrawLadderLevelModel | null = null;
+export class DrawLadderTrainGameViewState extends PredictivePlanRoundGameViewState<
+  DrawLadderTrainPersonalModel,
+  DrawLadderTrainArchivePersonalModel,
+  DrawLadderTrainLevelDataModel,
+  DrawLadderQuestionItemModel,
+  DrawLadderLevelModel
+> {
+  protected readonly models = roundLevelModels<DrawLadderTrainPersonalModel, DrawLadderTrainArchivePersonalModel>(DRAW_LADDER_CODE, DrawLadderTrainPersonalModel, DrawLadderTrainArchivePersonalModel, drawLadderPictureNames);
+  protected readonly rule = DrawLadderTrainRule;
   questionAreaView: DrawLadderQuestionAreaView | null = null;
   helpView: DrawLadderTrainHelpView | null = null;
 
@@ -41,11 +37,16 @@ export class DrawLadderTrainGameViewState extends VavedErerRoundGameViewState<Dr
     return this.helpView!.state;
   }
 
+  protected get questionArea() {
+    return this.questionAreaView!.state;
+  }
+
   /** The ladder has no time bar: the pen's run is its time. */
   protected get timeBar() {
     return null;
   }
 
+  // A pen left running from the last ladder stops with any new start.
   override startHelping(): void {
     this.questionAreaView!.state.stopCountDown();
     super.startHelping();
@@ -56,24 +57,8 @@ export class DrawLadderTrainGameViewState extends VavedErerRoundGameViewState<Dr
     super.startPlaying();
   }
 
-  protected gaugeOf(row: DrawLadderTrainLevelDataModel): [number, number, number] {
-    return [DRAW_LADDER_GAUGE_QUESTIONS, row.promotionCount, row.demotionCount];
-  }
-
   protected generateRounds(row: DrawLadderTrainLevelDataModel): void {
     this._dataSource = DrawLadderTrainRule.calGameData(row, this.rnd);
-  }
-
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
-  }
-
-  protected showRound(index: number): void {
-    this.questionAreaView!.state.refreshData(this._dataSource!.itemList[index]!, this.run);
-  }
-
-  protected playResult(config: DrawLadderTrainPersonalModel, archive: DrawLadderTrainArchivePersonalModel, row: DrawLadderTrainLevelDataModel): VavedErerGameResultModel {
-    return DrawLadderTrainRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive);
   }
 
   build() {

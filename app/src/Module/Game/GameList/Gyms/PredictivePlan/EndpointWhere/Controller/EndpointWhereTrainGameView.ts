@@ -1,7 +1,6 @@
-import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import type { EndpointWhereLevelModel } from '../Model/EndpointWhereLevelModel';
+import { PredictivePlanRoundGameViewState, roundLevelModels } from '../../Common/PredictivePlanRoundGameView';
+import type { EndpointWhereLevelModel, EndpointWhereQuestionItemModel } from '../Model/EndpointWhereLevelModel';
 import { ENDPOINT_WHERE_CODE, endpointWherePictureNames } from '../Model/EndpointWherePictures';
 import { EndpointWhereTrainArchivePersonalModel } from '../Model/EndpointWhereTrainArchivePersonalModel';
 import { EndpointWhereTrainPersonalModel, type EndpointWhereTrainLevelDataModel } from '../Model/EndpointWhereTrainPersonalModel';
@@ -9,20 +8,16 @@ import { EndpointWhereQuestionAreaView } from '../View/EndpointWhereQuestionArea
 import { EndpointWhereTrainHelpView, EndpointWhereTrainHelpViewState } from './EndpointWhereTrainHelpView';
 import { EndpointWhereTrainRule } from './EndpointWhereTrainRule';
 
-/** The gauge counts right answers against this many questions, whatever the row's count. */
-export const ENDPOINT_WHERE_GAUGE_QUESTIONS = 100;
-
 /** EndpointWhere: follow 8 arrows from the start cell in the head (red ones backwards) and tap the end cell. */
-export class EndpointWhereTrainGameViewState extends VavedErerRoundGameViewState<EndpointWhereTrainPersonalModel, EndpointWhereTrainArchivePersonalModel, EndpointWhereTrainLevelDataModel> {
-  protected readonly models = {
-    config: { fromJsonText: (text: string) => EndpointWhereTrainPersonalModel.fromJson(text) },
-    archive: {
-      read: (detail: EndpointWhereTrainGameViewState['gameTrainDetailModel'], config: EndpointWhereTrainPersonalModel) =>
-        EndpointWhereTrainArchivePersonalModel.ofDetail(ENDPOINT_WHERE_CODE, config.levelDataList.length, detail),
-    },
-    pictureNames: endpointWherePictureNames,
-  };
-  _dataSource: EndpointWhereLevelModel | null = null;
+export class EndpointWhereTrainGameViewState extends PredictivePlanRoundGameViewState<
+  EndpointWhereTrainPersonalModel,
+  EndpointWhereTrainArchivePersonalModel,
+  EndpointWhereTrainLevelDataModel,
+  EndpointWhereQuestionItemModel,
+  EndpointWhereLevelModel
+> {
+  protected readonly models = roundLevelModels<EndpointWhereTrainPersonalModel, EndpointWhereTrainArchivePersonalModel>(ENDPOINT_WHERE_CODE, EndpointWhereTrainPersonalModel, EndpointWhereTrainArchivePersonalModel, endpointWherePictureNames);
+  protected readonly rule = EndpointWhereTrainRule;
   questionAreaView: EndpointWhereQuestionAreaView | null = null;
   helpView: EndpointWhereTrainHelpView | null = null;
 
@@ -39,28 +34,16 @@ export class EndpointWhereTrainGameViewState extends VavedErerRoundGameViewState
     return this.helpView!.state;
   }
 
+  protected get questionArea() {
+    return this.questionAreaView!.state;
+  }
+
   protected get timeBar() {
     return this.questionAreaView!.state.countDownView.state;
   }
 
-  protected gaugeOf(row: EndpointWhereTrainLevelDataModel): [number, number, number] {
-    return [ENDPOINT_WHERE_GAUGE_QUESTIONS, row.promotionCount, row.demotionCount];
-  }
-
   protected generateRounds(row: EndpointWhereTrainLevelDataModel): void {
     this._dataSource = EndpointWhereTrainRule.calGameData(row, this.rnd);
-  }
-
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
-  }
-
-  protected showRound(index: number): void {
-    this.questionAreaView!.state.refreshData(this._dataSource!.itemList[index]!, this.run);
-  }
-
-  protected playResult(config: EndpointWhereTrainPersonalModel, archive: EndpointWhereTrainArchivePersonalModel, row: EndpointWhereTrainLevelDataModel): VavedErerGameResultModel {
-    return EndpointWhereTrainRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive);
   }
 
   build() {

@@ -1,7 +1,6 @@
-import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import type { WordSchulteLevelModel } from '../Model/WordSchulteLevelModel';
+import { PredictivePlanRoundGameViewState, roundLevelModels } from '../../Common/PredictivePlanRoundGameView';
+import type { WordSchulteLevelModel, WordSchulteQuestionItemModel } from '../Model/WordSchulteLevelModel';
 import { WORD_SCHULTE_CODE, wordSchultePictureNames } from '../Model/WordSchultePictures';
 import { WordSchulteTrainArchivePersonalModel } from '../Model/WordSchulteTrainArchivePersonalModel';
 import { WordSchulteTrainPersonalModel, type WordSchulteTrainLevelDataModel } from '../Model/WordSchulteTrainPersonalModel';
@@ -11,20 +10,17 @@ import { WordSchulteTrainRule } from './WordSchulteTrainRule';
 
 /** A question's end (solved or timed out) leads to the next this much later. */
 export const WORD_SCHULTE_NEXT_QUESTION_MS = 500;
-/** The gauge counts right taps against this many, whatever the row's count. */
-export const WORD_SCHULTE_GAUGE_QUESTIONS = 100;
 
 /** WordSchulte: tap 7 letters of a 5 × 5 board in alphabetical or reverse order, as the question asks. */
-export class WordSchulteTrainGameViewState extends VavedErerRoundGameViewState<WordSchulteTrainPersonalModel, WordSchulteTrainArchivePersonalModel, WordSchulteTrainLevelDataModel> {
-  protected readonly models = {
-    config: { fromJsonText: (text: string) => WordSchulteTrainPersonalModel.fromJson(text) },
-    archive: {
-      read: (detail: WordSchulteTrainGameViewState['gameTrainDetailModel'], config: WordSchulteTrainPersonalModel) =>
-        WordSchulteTrainArchivePersonalModel.ofDetail(WORD_SCHULTE_CODE, config.levelDataList.length, detail),
-    },
-    pictureNames: wordSchultePictureNames,
-  };
-  _dataSource: WordSchulteLevelModel | null = null;
+export class WordSchulteTrainGameViewState extends PredictivePlanRoundGameViewState<
+  WordSchulteTrainPersonalModel,
+  WordSchulteTrainArchivePersonalModel,
+  WordSchulteTrainLevelDataModel,
+  WordSchulteQuestionItemModel,
+  WordSchulteLevelModel
+> {
+  protected readonly models = roundLevelModels<WordSchulteTrainPersonalModel, WordSchulteTrainArchivePersonalModel>(WORD_SCHULTE_CODE, WordSchulteTrainPersonalModel, WordSchulteTrainArchivePersonalModel, wordSchultePictureNames);
+  protected readonly rule = WordSchulteTrainRule;
   questionAreaView: WordSchulteQuestionAreaView | null = null;
   helpView: WordSchulteTrainHelpView | null = null;
 
@@ -41,10 +37,15 @@ export class WordSchulteTrainGameViewState extends VavedErerRoundGameViewState<W
     return this.helpView!.state;
   }
 
+  protected get questionArea() {
+    return this.questionAreaView!.state;
+  }
+
   protected get timeBar() {
     return this.questionAreaView!.state.countDownView.state;
   }
 
+  // The instruction's cycle of the question left on screen ends with any new start.
   override startHelping(): void {
     this.questionAreaView!.state.cancelTitleTimer();
     super.startHelping();
@@ -55,24 +56,8 @@ export class WordSchulteTrainGameViewState extends VavedErerRoundGameViewState<W
     super.startPlaying();
   }
 
-  protected gaugeOf(row: WordSchulteTrainLevelDataModel): [number, number, number] {
-    return [WORD_SCHULTE_GAUGE_QUESTIONS, row.promotionCount, row.demotionCount];
-  }
-
   protected generateRounds(row: WordSchulteTrainLevelDataModel): void {
     this._dataSource = WordSchulteTrainRule.calGameData(row, this.rnd);
-  }
-
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
-  }
-
-  protected showRound(index: number): void {
-    this.questionAreaView!.state.refreshData(this._dataSource!.itemList[index]!, this.run);
-  }
-
-  protected playResult(config: WordSchulteTrainPersonalModel, archive: WordSchulteTrainArchivePersonalModel, row: WordSchulteTrainLevelDataModel): VavedErerGameResultModel {
-    return WordSchulteTrainRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive);
   }
 
   build() {
