@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/ConveyerBelt.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { conveyerBeltPictureNames } from '../Model/ConveyerBeltPictures';
 import { ConveyerBeltTrainPersonalModel } from '../Model/ConveyerBeltTrainPersonalModel';
 import { CONVEYER_BELT_RIGHT_STEP_MS, CONVEYER_BELT_WRONG_STEP_MS } from './ConveyerBeltTrainHelpView';
 import { ConveyerBeltTrainGameViewState } from './ConveyerBeltTrainGameView';
 
+import { conveyerBeltDriver, angleOf } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = ConveyerBeltTrainPersonalModel.fromJson(CONFIG);
 const row = config.levelDataList[0]!;
@@ -22,48 +23,12 @@ function open(o: { archive?: Record<string, unknown> | null; pictures?: string[]
   return stage;
 }
 
-/** The angle a turning gear's picture stands at on screen, degrees. */
-function angleOf(gear: HTMLElement): number {
-  const m = /rotate\((-?[\d.e-]+)deg\)/.exec(gear.querySelector<HTMLElement>('[style*="rotate"]')?.style.transform ?? '');
-  return m ? Number(m[1]) : 0;
-}
-
-/**
- * Reads the chain as a child does: which way the driving gear turns (its angle a little later), and how
- * many belts cross; the asked gear turns the driving gear's way when an even number cross.
- */
-function driver(s: GameStage<ConveyerBeltTrainGameViewState>) {
-  const gears = () => {
-    s.paint();
-    return s.named('conveyer_gear');
-  };
-  const ofKind = (k: string) => gears().find((e) => e.dataset.kind === k)!;
-  const drivingWay = () => {
-    const before = angleOf(ofKind('0'));
-    s.wait(200);
-    return Math.sign(angleOf(ofKind('0')) - before) as 1 | -1;
-  };
-  const predicted = () => {
-    const crossed = s.named('conveyer_belt').filter((b) => b.dataset.kind === 'crossed').length;
-    return crossed % 2 === 0 ? drivingWay() : (-drivingWay() as 1 | -1);
-  };
-  const tap = (way: 1 | -1) => press(s.named(way === 1 ? 'btn_1' : 'btn_0')[0]!);
-  return {
-    gears,
-    ofKind,
-    question: () => s.game.questionAreaView!.state._dataModel!,
-    right: () => tap(predicted()),
-    wrong: () => tap(-predicted() as 1 | -1),
-    turning: () => gears().filter((e) => e.dataset.turning !== '0').map((e) => Number(e.dataset.cell)),
-  };
-}
-
 function play(o: { archive?: Record<string, unknown> | null } = {}) {
   const s = open(o);
   s.init(CONFIG);
   s.game.startGame('1');
   s.paint();
-  return { s, d: driver(s) };
+  return { s, d: conveyerBeltDriver(s) };
 }
 
 describe('ConveyerBelt set-up', () => {
@@ -176,19 +141,6 @@ describe('ConveyerBelt formal play', () => {
     expect(JSON.parse(archiveJson!).currentLevel).toBeGreaterThanOrEqual(1);
     expect(s.gauge()).toBe(count);
   });
-
-  it.each(PLAY_ENDINGS)('%s in the wait for the next question stops the play there', (what, end) => {
-    const { s, d } = play();
-    const first = d.question();
-    d.wrong();
-    end(s.game);
-    const afterEnd = what === 'a restart' ? d.question() : first;
-    const sounds = s.sounds.length;
-    s.wait(5000);
-    expect(d.question()).toBe(afterEnd);
-    expect(s.sounds.length).toBe(sounds);
-    expect(s.host.events).toEqual([]);
-  });
 });
 
 describe('ConveyerBelt try-play', () => {
@@ -197,7 +149,7 @@ describe('ConveyerBelt try-play', () => {
     s.init(CONFIG);
     s.game.startGame('0');
     s.paint();
-    return { s, d: driver(s), help: s.game.helpView!.state };
+    return { s, d: conveyerBeltDriver(s), help: s.game.helpView!.state };
   }
 
   it('untimed chains under the dim layer; a wrong answer brings a new one 2 s later with the fail tip, a right one the dialog 1 s later', () => {
@@ -224,15 +176,5 @@ describe('ConveyerBelt try-play', () => {
     expect(s.gauge()).toBe(0);
     press(s.named('game_help_tip_2')[0]!);
     expect(s.host.events).toEqual(['again 1']);
-  });
-
-  it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
-    const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
-    d.right();
-    end(s.game);
-    s.wait(3000);
-    expect(help.overView.state.isShown).toBe(false);
-    expect(s.host.events).toEqual([]);
   });
 });

@@ -2,15 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DrawLadder.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
-import { DrawLadderDataSourceModel, type DrawLadderQuestionItemModel, type DrawLadderRung } from '../Model/DrawLadderLevelModel';
 import { drawLadderPictureNames } from '../Model/DrawLadderPictures';
 import { DrawLadderTrainPersonalModel } from '../Model/DrawLadderTrainPersonalModel';
 import { DRAW_LADDER_STEP_DELAY_MS } from './DrawLadderTrainHelpView';
 import { DRAW_LADDER_NEXT_QUESTION_MS, DrawLadderTrainGameViewState } from './DrawLadderTrainGameView';
 import { DrawLadderTrainRule } from './DrawLadderTrainRule';
 
+import { drawLadderDriver } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = DrawLadderTrainPersonalModel.fromJson(CONFIG);
 const T = config.levelDataList[0]!.countDown;
@@ -24,51 +24,12 @@ function open(o: { archive?: Record<string, unknown> | null; pictures?: string[]
   return stage;
 }
 
-const point = (text: string) => {
-  const [c, r] = text.split(',').map(Number);
-  return new DrawLadderDataSourceModel(c!, r!);
-};
-
-/** Reads the ladder as a child does: the pen's pole at the top, the rungs drawn; follows them down; taps a square. */
-function driver(s: GameStage<DrawLadderTrainGameViewState>) {
-  const seen = new Map<DrawLadderQuestionItemModel, number>();
-  const question = () => s.game.questionAreaView!.state._dataModel!;
-  const penX = () => {
-    const t = s.named('ladder_pen')[0]!.querySelector<HTMLElement>('[style*="translate"]')!.style.transform;
-    return Number(/\* (-?[\d.]+)\)/.exec(t)![1]);
-  };
-  const end = () => {
-    const q = question();
-    let e = seen.get(q);
-    if (e === undefined) {
-      s.paint();
-      const start = Math.round((penX() - 38) / 108);
-      const rungs = s.named('ladder_rung').map((el) => [point(el.dataset.from!), point(el.dataset.to!)] as DrawLadderRung);
-      e = DrawLadderTrainRule.followLadder({ lineList: rungs, disturbLineList: [] } as unknown as DrawLadderQuestionItemModel, start).end;
-      seen.set(q, e);
-    }
-    return e;
-  };
-  const square = (k: number) => s.named('ladder_square').find((el) => el.dataset.index === String(k))!;
-  return {
-    question,
-    end,
-    right: () => press(square(end())),
-    wrong: () => press(square((end() + 1) % 4)),
-    statuses: () => {
-      s.paint();
-      return s.named('ladder_square').map((el) => Number(el.dataset.status));
-    },
-    progress: () => s.game.questionAreaView!.state._drawView.state.penProgress,
-  };
-}
-
 function play(o: { archive?: Record<string, unknown> | null } = {}) {
   const s = open(o);
   s.init(CONFIG);
   s.game.startGame('1');
   s.paint();
-  return { s, d: driver(s) };
+  return { s, d: drawLadderDriver(s) };
 }
 
 describe('DrawLadder set-up', () => {
@@ -177,19 +138,6 @@ describe('DrawLadder formal play', () => {
     expect(JSON.parse(archiveJson!)).toEqual({ currentLevel: 3 });
     expect(s.gauge()).toBe(count);
   });
-
-  it.each(PLAY_ENDINGS)('%s in the wait for the next ladder stops the play there', (what, end) => {
-    const { s, d } = play();
-    const first = d.question();
-    s.wait(T + 40);
-    end(s.game);
-    const afterEnd = what === 'a restart' ? d.question() : first;
-    const sounds = s.sounds.length;
-    s.wait(3000);
-    expect(d.question()).toBe(afterEnd);
-    expect(s.sounds.length).toBe(sounds);
-    expect(s.host.events).toEqual([]);
-  });
 });
 
 describe('DrawLadder try-play', () => {
@@ -198,7 +146,7 @@ describe('DrawLadder try-play', () => {
     s.init(CONFIG);
     s.game.startGame('0');
     s.paint();
-    return { s, d: driver(s), help: s.game.helpView!.state };
+    return { s, d: drawLadderDriver(s), help: s.game.helpView!.state };
   }
 
   it('the pen waits under the dim layer and sets off once it has gone; no answer brings a new ladder with the fail tip, a right one the dialog', () => {
@@ -228,18 +176,16 @@ describe('DrawLadder try-play', () => {
     expect(s.gauge()).toBe(0);
   });
 
-  it.each(TRY_PLAY_ENDINGS)('%s while the pen runs stops the try-play there: the pen stands, no next ladder', (_what, end) => {
+  it('a pause while the pen runs in try-play stops it there: the pen stands, no next ladder', () => {
     const { s, d, help } = openHelp();
     press(s.named('help_shadow')[0]!);
     s.wait(1000);
     const q = d.question();
-    end(s.game);
+    s.game.stopGame();
     const p = d.progress();
     s.wait(T * 2);
-    if (_what !== 'a restart into formal play') {
-      expect(d.question()).toBe(q);
-      expect(d.progress()).toBe(p);
-    }
+    expect(d.question()).toBe(q);
+    expect(d.progress()).toBe(p);
     expect(help.overView.state.isShown).toBe(false);
     expect(s.tip()).not.toBe(config.tryPlayData.failTip);
     expect(s.host.events).toEqual([]);

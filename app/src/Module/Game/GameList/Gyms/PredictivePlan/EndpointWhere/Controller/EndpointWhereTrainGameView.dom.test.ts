@@ -2,15 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/EndpointWhere.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
-import type { EndpointWhereQuestionItemModel } from '../Model/EndpointWhereLevelModel';
 import { endpointWherePictureNames } from '../Model/EndpointWherePictures';
 import { EndpointWhereTrainPersonalModel } from '../Model/EndpointWhereTrainPersonalModel';
 import { ENDPOINT_WHERE_STEP_DELAY_MS } from './EndpointWhereTrainHelpView';
 import { EndpointWhereTrainGameViewState } from './EndpointWhereTrainGameView';
-import { EndpointWhereTrainRule } from './EndpointWhereTrainRule';
 
+import { endpointWhereDriver } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = EndpointWhereTrainPersonalModel.fromJson(CONFIG);
 const tips = config.tryPlayData.tips[0]!;
@@ -23,43 +22,12 @@ function open(o: { archive?: Record<string, unknown> | null; pictures?: string[]
   return stage;
 }
 
-/** Reads the question off the screen as a child does: the start cell and the arrows; follows them; taps. */
-function driver(s: GameStage<EndpointWhereTrainGameViewState>) {
-  const cells = () => s.named('endpoint_cell');
-  const cell = (i: number) => cells().find((e) => e.dataset.index === String(i))!;
-  // What the child read of each question when it came up: its start cell and the end the arrows lead to.
-  const seen = new Map<EndpointWhereQuestionItemModel, { start: number; end: number }>();
-  const read = () => {
-    s.paint();
-    const q = s.game.questionAreaView!.state._dataModel!;
-    let r = seen.get(q);
-    if (!r) {
-      const start = cells().find((e) => e.dataset.status === '2')!.dataset.index!;
-      const arrowList = [...s.named('endpoint_arrows')[0]!.querySelectorAll('[data-name]')].map((e) => (e as HTMLElement).dataset.name!);
-      r = { start: Number(start), end: EndpointWhereTrainRule.followArrows({ startIndex: start, arrowList } as EndpointWhereQuestionItemModel)! };
-      seen.set(q, r);
-    }
-    return r;
-  };
-  const endOnScreen = () => read().end;
-  return {
-    question: () => s.game.questionAreaView!.state._dataModel!,
-    endOnScreen,
-    right: () => press(cell(endOnScreen())),
-    wrong: () => press(cell(read().start)),
-    statuses: () => {
-      s.paint();
-      return Object.fromEntries(cells().filter((e) => e.dataset.status !== '0').map((e) => [e.dataset.index, Number(e.dataset.status)]));
-    },
-  };
-}
-
 function play(o: { archive?: Record<string, unknown> | null } = {}) {
   const s = open(o);
   s.init(CONFIG);
   s.game.startGame('1');
   s.paint();
-  return { s, d: driver(s) };
+  return { s, d: endpointWhereDriver(s) };
 }
 
 describe('EndpointWhere set-up', () => {
@@ -157,19 +125,6 @@ describe('EndpointWhere formal play', () => {
     expect(result.resultDataParam.resultData.trainingDuration).toBeGreaterThanOrEqual(count * 1000);
     expect(s.gauge()).toBe(count);
   });
-
-  it.each(PLAY_ENDINGS)('%s in the wait for the next question stops the play there', (what, end) => {
-    const { s, d } = play();
-    const first = d.question();
-    d.right();
-    end(s.game);
-    const afterEnd = what === 'a restart' ? d.question() : first;
-    const sounds = s.sounds.length;
-    s.wait(3000);
-    expect(d.question()).toBe(afterEnd);
-    expect(s.sounds.length).toBe(sounds);
-    expect(s.host.events).toEqual([]);
-  });
 });
 
 describe('EndpointWhere try-play', () => {
@@ -178,7 +133,7 @@ describe('EndpointWhere try-play', () => {
     s.init(CONFIG);
     s.game.startGame('0');
     s.paint();
-    return { s, d: driver(s), help: s.game.helpView!.state };
+    return { s, d: endpointWhereDriver(s), help: s.game.helpView!.state };
   }
 
   it('a question under the rule page and the dim layer, untimed; wrong brings a new one with the fail tip, right the finished dialog', () => {
@@ -211,17 +166,5 @@ describe('EndpointWhere try-play', () => {
     expect(s.gauge()).toBe(0);
     press(s.named('game_help_tip_2')[0]!);
     expect(s.host.events).toEqual(['again 1']);
-  });
-
-  it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
-    const { s, d, help } = openHelp();
-    s.confirmRules(1);
-    press(s.named('help_shadow')[0]!);
-    d.wrong();
-    end(s.game);
-    s.wait(2000);
-    expect(help.overView.state.isShown).toBe(false);
-    expect(s.tip()).not.toBe(config.tryPlayData.failTip);
-    expect(s.host.events).toEqual([]);
   });
 });

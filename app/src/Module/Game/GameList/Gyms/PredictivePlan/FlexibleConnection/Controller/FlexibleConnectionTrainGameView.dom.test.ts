@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/FlexibleConnection.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { flexibleConnectionPictureNames } from '../Model/FlexibleConnectionPictures';
 import { FlexibleConnectionTrainPersonalModel } from '../Model/FlexibleConnectionTrainPersonalModel';
 import { FLEXIBLE_CONNECTION_STEP_DELAY_MS } from './FlexibleConnectionTrainHelpView';
 import { FLEXIBLE_CONNECTION_NEXT_QUESTION_MS, FlexibleConnectionTrainGameViewState } from './FlexibleConnectionTrainGameView';
 
+import { flexibleConnectionDriver } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = FlexibleConnectionTrainPersonalModel.fromJson(CONFIG);
 const tips = config.tryPlayData.tips[0]!;
@@ -21,35 +22,12 @@ function open(o: { archive?: Record<string, unknown> | null; pictures?: string[]
   return stage;
 }
 
-/** Reads the board as a child does: the pictures on it by what they show ("t_i": picture i of the sequence of type t). */
-function driver(s: GameStage<FlexibleConnectionTrainGameViewState>) {
-  const items = () => {
-    s.paint();
-    return s.named('flexible_item').filter((e) => e.dataset.picture !== '-1');
-  };
-  const picture = (i: number) => items().find((e) => Number(e.dataset.picture!.split('_')[1]) === i)!;
-  const tap = (i: number) => press(picture(i));
-  const lineCorners = () => (s.named('flexible_line')[0]!.querySelector('path:last-of-type')?.getAttribute('d')?.match(/[ML]/g) ?? []).length;
-  return {
-    items,
-    tap,
-    question: () => s.game.questionAreaView!.state._dataModel!,
-    type: () => Number(items()[0]!.dataset.picture!.split('_')[0]),
-    looks: () => Object.fromEntries(items().filter((e) => e.dataset.look !== '').map((e) => [Number(e.dataset.picture!.split('_')[1]), e.dataset.look])),
-    lineCorners,
-    /** Connects the whole sequence in order. */
-    solve: () => {
-      for (let i = 0; i < 14; i++) if (picture(i).dataset.look !== '_r') tap(i);
-    },
-  };
-}
-
 function play() {
   const s = open();
   s.init(CONFIG);
   s.game.startGame('1');
   s.paint();
-  return { s, d: driver(s) };
+  return { s, d: flexibleConnectionDriver(s) };
 }
 
 describe('FlexibleConnection set-up', () => {
@@ -125,7 +103,7 @@ describe('FlexibleConnection formal play', () => {
     const s = open({ archive: { currentLevel: 5 } });
     s.init(CONFIG);
     s.game.startGame('1');
-    const d = driver(s);
+    const d = flexibleConnectionDriver(s);
     for (let q = 0; q < 4; q++) {
       s.wait(2000);
       d.solve();
@@ -139,17 +117,6 @@ describe('FlexibleConnection formal play', () => {
     expect(result.resultDataParam.resultData.trainingScore).toBeGreaterThan(0);
     expect(suggestTip).toMatch(/^[012]_/);
   });
-
-  it.each(PLAY_ENDINGS)('%s in the wait for the next board stops the play there', (what, end) => {
-    const { s, d } = play();
-    const first = d.question();
-    d.solve();
-    end(s.game);
-    const afterEnd = what === 'a restart' ? d.question() : first;
-    s.wait(3000);
-    expect(d.question()).toBe(afterEnd);
-    expect(s.host.events).toEqual([]);
-  });
 });
 
 describe('FlexibleConnection try-play', () => {
@@ -158,7 +125,7 @@ describe('FlexibleConnection try-play', () => {
     s.init(CONFIG);
     s.game.startGame('0');
     s.paint();
-    return { s, d: driver(s), help: s.game.helpView!.state };
+    return { s, d: flexibleConnectionDriver(s), help: s.game.helpView!.state };
   }
 
   it('the rule page over a first board of type 0 under the dim layer; connecting it opens the dialog 0.25 s later', () => {
@@ -180,16 +147,5 @@ describe('FlexibleConnection try-play', () => {
     expect(help.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_1')[0]!);
     expect(s.host.events).toEqual(['again 0']);
-  });
-
-  it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
-    const { s, d, help } = openHelp();
-    s.confirmRules(1);
-    press(s.named('help_shadow')[0]!);
-    d.solve();
-    end(s.game);
-    s.wait(2000);
-    expect(help.overView.state.isShown).toBe(false);
-    expect(s.host.events).toEqual([]);
   });
 });

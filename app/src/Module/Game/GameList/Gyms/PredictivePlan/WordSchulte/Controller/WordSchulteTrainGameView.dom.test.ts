@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/WordSchulte.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { wordSchultePictureNames } from '../Model/WordSchultePictures';
 import { WordSchulteTrainPersonalModel } from '../Model/WordSchulteTrainPersonalModel';
@@ -10,12 +10,13 @@ import { WORD_SCHULTE_TITLE_BACK_SECONDS, WORD_SCHULTE_TITLE_FADE_SECONDS } from
 import { WORD_SCHULTE_NEXT_QUESTION_MS, WordSchulteTrainGameViewState } from './WordSchulteTrainGameView';
 import { WORD_SCHULTE_STEP_DELAY_MS } from './WordSchulteTrainHelpView';
 
+import { WORD_SCHULTE_BLUE, WORD_SCHULTE_RED, wordSchulteDriver } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = WordSchulteTrainPersonalModel.fromJson(CONFIG);
 const row = config.levelDataList[0]!;
 const tips = config.tryPlayData.tips;
-const BLUE = '#03c0f7';
-const RED = '#f76c6c';
+const BLUE = WORD_SCHULTE_BLUE;
+const RED = WORD_SCHULTE_RED;
 let stage: GameStage<WordSchulteTrainGameViewState>;
 
 afterEach(() => stage?.teardown());
@@ -25,43 +26,12 @@ function open(o: { archive?: Record<string, unknown> | null; pictures?: string[]
   return stage;
 }
 
-/** Reads the board as a child does: the waiting letters and their colour, which tells the order. */
-function driver(s: GameStage<WordSchulteTrainGameViewState>) {
-  const cells = () => {
-    s.paint();
-    return s.named('word_schulte_cell');
-  };
-  const waiting = () => cells().filter((e) => e.dataset.letter !== '' && e.dataset.found === 'false');
-  /** The waiting letters in the order they are to be tapped. */
-  const order = () => {
-    const w = waiting();
-    const letters = w.map((e) => e.dataset.letter!).sort();
-    return w[0]?.dataset.fill === RED ? letters.reverse() : letters;
-  };
-  const tapLetter = (letter: string) => press(cells().find((e) => e.dataset.letter === letter)!);
-  return {
-    question: () => s.game.questionAreaView!.state._dataModel!,
-    fills: () => [...new Set(waiting().map((e) => e.dataset.fill))],
-    letters: () => waiting().map((e) => e.dataset.letter),
-    order,
-    right: () => tapLetter(order()[0]!),
-    /** The letter due last, while another is due. */
-    wrong: () => tapLetter(order()[order().length - 1]!),
-    solve: () => {
-      while (order().length > 0) tapLetter(order()[0]!);
-    },
-    marks: () => s.named('icon_wrong').filter((e) => isShown(e)).length,
-    title: () => s.game.questionAreaView!.state._titleControl.state.opacity,
-    titleName: () => s.named('word_schulte_title')[0]!.querySelector('[data-name]')?.getAttribute('data-name'),
-  };
-}
-
 function play(o: { archive?: Record<string, unknown> | null; seed?: number } = {}) {
   const s = open(o);
   s.init(CONFIG);
   s.game.startGame('1');
   s.paint();
-  return { s, d: driver(s) };
+  return { s, d: wordSchulteDriver(s) };
 }
 
 /** The instruction's opacity sampled every `step` ms for `ms`: the times its changes begin and end. */
@@ -202,19 +172,6 @@ describe('WordSchulte formal play', () => {
     expect(result.resultDataParam.resultData.trainingDuration).toBeGreaterThanOrEqual(count * 2000);
     expect(s.gauge()).toBe(count * 7);
   });
-
-  it.each(PLAY_ENDINGS)('%s in the wait for the next question stops the play there', (what, end) => {
-    const { s, d } = play();
-    const first = d.question();
-    d.solve();
-    end(s.game);
-    const afterEnd = what === 'a restart' ? d.question() : first;
-    const sounds = s.sounds.length;
-    s.wait(3000);
-    expect(d.question()).toBe(afterEnd);
-    expect(s.sounds.length).toBe(sounds);
-    expect(s.host.events).toEqual([]);
-  });
 });
 
 describe('WordSchulte try-play', () => {
@@ -223,7 +180,7 @@ describe('WordSchulte try-play', () => {
     s.init(CONFIG);
     s.game.startGame('0');
     s.paint();
-    return { s, d: driver(s), help: s.game.helpView!.state };
+    return { s, d: wordSchulteDriver(s), help: s.game.helpView!.state };
   }
 
   it('an alphabetical and then a reverse question, each under the dim layer with its tips; wrong taps never end one', () => {
@@ -252,16 +209,6 @@ describe('WordSchulte try-play', () => {
     expect(s.gauge()).toBe(0);
     press(s.named('game_help_tip_1')[0]!);
     expect(s.host.events).toEqual(['again 0']);
-  });
-
-  it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
-    const { s, d, help } = openHelp();
-    press(s.named('help_shadow')[0]!);
-    d.solve();
-    end(s.game);
-    s.wait(2000);
-    expect(help.currentIndex).toBe(0);
-    expect(s.host.events).toEqual([]);
   });
 
   it('a pause stops the instruction\'s changes in try-play too', () => {
