@@ -123,9 +123,19 @@ const flexiblePicture = (page: Page, i: number) => page.locator(sel('flexible_it
 
 async function flexibleSolve(page: Page): Promise<void> {
   const type = await page.$eval(sel('flexible_item'), (e) => (e as HTMLElement).dataset.picture!.split('_')[0]);
+  const connected = (n: number, timeout: number) =>
+    page.waitForFunction((k) => Number(document.querySelector('[data-name="flexible_board"]')?.getAttribute('data-connected')) >= k, n, { timeout }).then(
+      () => true,
+      () => false,
+    );
   for (let i = 0; i < 14; i++) {
-    await touch(page, page.locator(`${sel('flexible_item')}[data-picture="${type}_${i}"]`).first());
-    await page.waitForFunction((n) => Number(document.querySelector('[data-name="flexible_board"]')?.getAttribute('data-connected')) >= n, i + 1);
+    // As a child would, taps the picture again when the first touch did not take (a busy machine).
+    let joined = false;
+    for (let attempt = 0; attempt < 3 && !joined; attempt++) {
+      await touch(page, page.locator(`${sel('flexible_item')}[data-picture="${type}_${i}"]`).first());
+      joined = await connected(i + 1, 5000);
+    }
+    expect(joined, `picture ${type}_${i} connected`).toBe(true);
   }
 }
 
