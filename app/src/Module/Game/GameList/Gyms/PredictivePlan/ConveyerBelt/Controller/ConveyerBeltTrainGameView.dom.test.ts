@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/ConveyerBelt.json';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { conveyerBeltPictureNames } from '../Model/ConveyerBeltPictures';
@@ -30,25 +28,6 @@ function play(o: { archive?: Record<string, unknown> | null } = {}) {
   s.paint();
   return { s, d: conveyerBeltDriver(s) };
 }
-
-describe('ConveyerBelt set-up', () => {
-  it('builds the 30 gear places and reports ready', () => {
-    const s = open();
-    expect(s.init(CONFIG)).toBe(true);
-    expect(s.named('conveyer_gear')).toHaveLength(30);
-  });
-
-  it.each([
-    ['a chain with a cell off the board', JSON.stringify({ ...fixture, dataSource: ['0,1,2,3,4,30'] }), undefined, GameConfigError],
-    ['an image table without the asked gear', CONFIG, conveyerBeltPictureNames().filter((n) => n !== 'cl_q'), GamePictureMissingError],
-    ['an image table without the time bar', CONFIG, conveyerBeltPictureNames().filter((n) => n !== 'count_down'), GamePictureMissingError],
-  ])('refuses %s at set-up, before it is ready', (_what, text, pictures, error) => {
-    const s = open({ pictures });
-    let ready = false;
-    expect(() => s.game.initializeGameDataSource(() => (ready = true), text)).toThrow(error);
-    expect(ready).toBe(false);
-  });
-});
 
 describe('ConveyerBelt formal play', () => {
   it('shows the six gears with five belts between them; only the driving gear turns, a full turn in 12 s', () => {

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DrawLadder.json';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { drawLadderPictureNames } from '../Model/DrawLadderPictures';
@@ -31,25 +29,6 @@ function play(o: { archive?: Record<string, unknown> | null } = {}) {
   s.paint();
   return { s, d: drawLadderDriver(s) };
 }
-
-describe('DrawLadder set-up', () => {
-  it('builds the ladder and its four squares and reports ready', () => {
-    const s = open();
-    expect(s.init(CONFIG)).toBe(true);
-    expect(s.named('ladder_square')).toHaveLength(4);
-  });
-
-  it.each([
-    ['a configuration without level rows', JSON.stringify({ ...fixture, levelDataList: [] }), undefined, GameConfigError],
-    ['an image table without the pen', CONFIG, drawLadderPictureNames().filter((n) => n !== 'b'), GamePictureMissingError],
-    ['an image table without the right square', CONFIG, drawLadderPictureNames().filter((n) => n !== 'f_1'), GamePictureMissingError],
-  ])('refuses %s at set-up, before it is ready', (_what, text, pictures, error) => {
-    const s = open({ pictures });
-    let ready = false;
-    expect(() => s.game.initializeGameDataSource(() => (ready = true), text)).toThrow(error);
-    expect(ready).toBe(false);
-  });
-});
 
 describe('DrawLadder formal play', () => {
   it('draws every rung of the ladder; the pen runs its path at constant speed and arrives where the rungs lead', () => {

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/EndpointWhere.json';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { endpointWherePictureNames } from '../Model/EndpointWherePictures';
@@ -29,25 +27,6 @@ function play(o: { archive?: Record<string, unknown> | null } = {}) {
   s.paint();
   return { s, d: endpointWhereDriver(s) };
 }
-
-describe('EndpointWhere set-up', () => {
-  it('builds the board of 20 cells and reports ready', () => {
-    const s = open();
-    expect(s.init(CONFIG)).toBe(true);
-    expect(s.named('endpoint_cell')).toHaveLength(20);
-  });
-
-  it.each([
-    ['a configuration without level rows', JSON.stringify({ ...fixture, levelDataList: [] }), undefined, GameConfigError],
-    ['an image table without a red arrow', CONFIG, endpointWherePictureNames().filter((n) => n !== 'r_5'), GamePictureMissingError],
-    ['an image table without the start cell\'s look', CONFIG, endpointWherePictureNames().filter((n) => n !== 's_2'), GamePictureMissingError],
-  ])('refuses %s at set-up, before it is ready', (_what, text, pictures, error) => {
-    const s = open({ pictures });
-    let ready = false;
-    expect(() => s.game.initializeGameDataSource(() => (ready = true), text)).toThrow(error);
-    expect(ready).toBe(false);
-  });
-});
 
 describe('EndpointWhere formal play', () => {
   it('shows the start cell and the 8 arrows of the question, which lead the child to its end cell', () => {

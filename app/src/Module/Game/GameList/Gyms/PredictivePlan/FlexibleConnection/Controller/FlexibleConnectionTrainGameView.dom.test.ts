@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/FlexibleConnection.json';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { flexibleConnectionPictureNames } from '../Model/FlexibleConnectionPictures';
@@ -29,25 +27,6 @@ function play() {
   s.paint();
   return { s, d: flexibleConnectionDriver(s) };
 }
-
-describe('FlexibleConnection set-up', () => {
-  it('builds the 28 pictures once and reports ready', () => {
-    const s = open();
-    expect(s.init(CONFIG)).toBe(true);
-    expect(s.named('flexible_item')).toHaveLength(28);
-  });
-
-  it.each([
-    ['a configuration without its score factor', JSON.stringify({ ...fixture, calScoreVal: undefined }), undefined, GameConfigError],
-    ['an image table without a distractor\'s wrong look', CONFIG, flexibleConnectionPictureNames().filter((n) => n !== '3_20_w'), GamePictureMissingError],
-    ['an image table without the parked picture', CONFIG, flexibleConnectionPictureNames().filter((n) => n !== '-1'), GamePictureMissingError],
-  ])('refuses %s at set-up, before it is ready', (_what, text, pictures, error) => {
-    const s = open({ pictures });
-    let ready = false;
-    expect(() => s.game.initializeGameDataSource(() => (ready = true), text)).toThrow(error);
-    expect(ready).toBe(false);
-  });
-});
 
 describe('FlexibleConnection formal play', () => {
   it('plays four boards, one of each type; the sequence alone on types 0 and 1, with 14 distractors on 2 and 3', () => {

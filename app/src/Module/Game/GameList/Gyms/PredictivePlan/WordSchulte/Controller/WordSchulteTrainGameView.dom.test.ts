@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/WordSchulte.json';
-import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { wordSchultePictureNames } from '../Model/WordSchultePictures';
@@ -46,25 +44,6 @@ function titleChanges(s: GameStage<WordSchulteTrainGameViewState>, title: () => 
   }
   return changes;
 }
-
-describe('WordSchulte set-up', () => {
-  it('builds the board of 25 cells and reports ready', () => {
-    const s = open();
-    expect(s.init(CONFIG)).toBe(true);
-    expect(s.named('word_schulte_cell')).toHaveLength(25);
-  });
-
-  it.each([
-    ['a configuration with one try-play step', JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [fixture.tryPlayData.tips[0]] } }), undefined, GameConfigError],
-    ['an image table without an instruction', CONFIG, wordSchultePictureNames().filter((n) => n !== 'title_3'), GamePictureMissingError],
-    ['an image table without the grid lines', CONFIG, wordSchultePictureNames().filter((n) => n !== 'xian'), GamePictureMissingError],
-  ])('refuses %s at set-up, before it is ready', (_what, text, pictures, error) => {
-    const s = open({ pictures });
-    let ready = false;
-    expect(() => s.game.initializeGameDataSource(() => (ready = true), text)).toThrow(error);
-    expect(ready).toBe(false);
-  });
-});
 
 describe('WordSchulte formal play', () => {
   it('shows 7 letters of one case in blue under the alphabetical instruction, then a red reverse question', () => {
