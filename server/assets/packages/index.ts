@@ -15,6 +15,7 @@ import './logicalReasoning';
 import './graphicalUnderstand';
 import './goalMonitor';
 import './numberShortMemory';
+import './predictivePlan';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

@@ -81,8 +81,8 @@ export abstract class VavedErerRoundGameViewState<C extends VavedErerRoundConfig
   /** The help view the game built. */
   protected abstract get help(): VavedErerRoundHelp;
 
-  /** The rounds' time bar. */
-  protected abstract get timeBar(): GameCountDownBarState;
+  /** The rounds' time bar; null for a game whose rounds are timed otherwise. */
+  protected abstract get timeBar(): GameCountDownBarState | null;
 
   /** The gauge of a level row: its answer count, promotion and demotion thresholds. */
   protected abstract gaugeOf(row: R): [number, number, number];
@@ -116,7 +116,7 @@ export abstract class VavedErerRoundGameViewState<C extends VavedErerRoundConfig
   }
 
   startHelping(): void {
-    this.timeBar.hide();
+    this.timeBar?.hide();
     this.breakView!.state.refreshData(0, 0, 0);
     this.help.play(this.run);
   }
@@ -125,7 +125,7 @@ export abstract class VavedErerRoundGameViewState<C extends VavedErerRoundConfig
     const config = this._trainPersonalModel!;
     this.help.hide();
     // Stopped, so that the first round runs it from full.
-    this.timeBar.stop();
+    this.timeBar?.stop();
     const archive = this.models.archive.read(this.gameTrainDetailModel, config);
     const row = archive.levelRow(config);
     this._archivePersonalModel = archive;

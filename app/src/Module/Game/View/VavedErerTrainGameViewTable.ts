@@ -35,4 +35,9 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   InAndOut: () => import('../GameList/Gyms/NumberShortMemory/InAndOut/Controller/InAndOutGameView'),
   MemorySchulte: () => import('../GameList/Gyms/NumberShortMemory/MemorySchulte/Controller/MemorySchulteGameView'),
   QuantityMemory: () => import('../GameList/Gyms/NumberShortMemory/QuantityMemory/Controller/QuantityMemoryGameView'),
+  EndpointWhere: () => import('../GameList/Gyms/PredictivePlan/EndpointWhere/Controller/EndpointWhereTrainGameView'),
+  WordSchulte: () => import('../GameList/Gyms/PredictivePlan/WordSchulte/Controller/WordSchulteTrainGameView'),
+  ConveyerBelt: () => import('../GameList/Gyms/PredictivePlan/ConveyerBelt/Controller/ConveyerBeltTrainGameView'),
+  DrawLadder: () => import('../GameList/Gyms/PredictivePlan/DrawLadder/Controller/DrawLadderTrainGameView'),
+  FlexibleConnection: () => import('../GameList/Gyms/PredictivePlan/FlexibleConnection/Controller/FlexibleConnectionTrainGameView'),
 };

@@ -1,4 +1,4 @@
-import { StoredLevelArchiveModel } from '../../../../../Rule/LevelArchive';
+import { RoundLevelArchiveModel } from '../../Common/RoundLevelArchive';
 
 /** The archive "data": the level of the next game, {"currentLevel": n}. */
-export class ConveyerBeltTrainArchivePersonalModel extends StoredLevelArchiveModel {}
+export class ConveyerBeltTrainArchivePersonalModel extends RoundLevelArchiveModel {}

@@ -1,4 +1,4 @@
-import { StoredLevelArchiveModel } from '../../../../../Rule/LevelArchive';
+import { RoundLevelArchiveModel } from '../../Common/RoundLevelArchive';
 
 /** The archive "data"; the game has no levels, so a result always writes {"currentLevel": 1}. */
-export class FlexibleConnectionTrainArchivePersonalModel extends StoredLevelArchiveModel {}
+export class FlexibleConnectionTrainArchivePersonalModel extends RoundLevelArchiveModel {}

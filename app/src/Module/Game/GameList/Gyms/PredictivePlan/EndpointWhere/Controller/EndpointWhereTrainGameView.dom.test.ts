@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import fixture from '../../../../../../../../../server/content/games/EndpointWhere.json';
+import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { endpointWherePictureNames } from '../Model/EndpointWherePictures';
+import { EndpointWhereTrainPersonalModel } from '../Model/EndpointWhereTrainPersonalModel';
+import { ENDPOINT_WHERE_STEP_DELAY_MS } from './EndpointWhereTrainHelpView';
+import { EndpointWhereTrainGameViewState } from './EndpointWhereTrainGameView';
+
+import { endpointWhereDriver } from '../../Common/testing/PredictivePlanDrivers';
+const CONFIG = JSON.stringify(fixture);
+const config = EndpointWhereTrainPersonalModel.fromJson(CONFIG);
+const tips = config.tryPlayData.tips[0]!;
+let stage: GameStage<EndpointWhereTrainGameViewState>;
+
+afterEach(() => stage?.teardown());
+
+function open(o: { archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
+  stage = gameStage('EndpointWhere', gameDetailFixture('EndpointWhere', o.archive ?? null), (d) => new EndpointWhereTrainGameViewState(d), o.pictures ?? endpointWherePictureNames());
+  return stage;
+}
+
+function play(o: { archive?: Record<string, unknown> | null } = {}) {
+  const s = open(o);
+  s.init(CONFIG);
+  s.game.startGame('1');
+  s.paint();
+  return { s, d: endpointWhereDriver(s) };
+}
+
+describe('EndpointWhere formal play', () => {
+  it('shows the start cell and the 8 arrows of the question, which lead the child to its end cell', () => {
+    const { s, d } = play();
+    const q = d.question();
+    expect(d.statuses()).toEqual({ [q.startIndex]: 2 });
+    expect(d.endOnScreen()).toBe(Number(q.endIndex));
+    expect(s.named('endpoint_arrows')[0]!.querySelectorAll('[data-name]')).toHaveLength(8);
+  });
+
+  const countDown = config.levelDataList[0]!.countDown;
+  it.each([
+    { what: 'the end cell: green, the long tick sound, the gauge up', steps: ['right'], right: true, sounds: ['gameCorrect_l'], gauge: 1, marks: 'end 1' },
+    { what: 'the start cell: wrong, red where tapped and green at the end', steps: ['wrong'], right: false, sounds: ['gameError'], gauge: 0, marks: 'start -1, end 1' },
+    { what: 'a second tap counts nothing', steps: ['wrong', 'right'], right: false, sounds: ['gameError'], gauge: 0, marks: 'start -1, end 1' },
+    { what: 'a time-out shows the end in red only', steps: [`wait ${countDown + 40}`], right: false, sounds: ['gameError'], gauge: 0, marks: 'end -1' },
+    { what: 'a tap after the time-out counts nothing', steps: [`wait ${countDown + 40}`, 'right'], right: false, sounds: ['gameError'], gauge: 0, marks: 'end -1' },
+    { what: 'a pause freezes the question: no time-out and no taps', steps: ['stop', `wait ${countDown * 2}`, 'right'], right: false, sounds: [], gauge: 0, marks: 'start 2' },
+  ])('$what', ({ steps, right, sounds, gauge, marks }) => {
+    const { s, d } = play();
+    const q = d.question();
+    d.endOnScreen();
+    for (const step of steps) {
+      if (step === 'stop') s.game.stopGame();
+      else if (step.startsWith('wait ')) s.wait(Number(step.slice(5)));
+      else d[step as 'right' | 'wrong']();
+    }
+    expect(d.question()).toBe(q);
+    expect(q.whetherRight).toBe(right);
+    expect(s.sounds).toEqual(sounds);
+    expect(s.gauge()).toBe(gauge);
+    const want: Record<string, number> = { [q.startIndex]: 2 };
+    for (const m of marks.split(', ')) {
+      const [which, status] = m.split(' ');
+      want[which === 'end' ? q.endIndex : q.startIndex] = Number(status);
+    }
+    expect(d.statuses()).toEqual(want);
+    expect(s.host.events).toEqual([]);
+  });
+
+  it.each([
+    ['a right answer', 'right', 500],
+    ['a wrong answer', 'wrong', 1000],
+    ['a time-out', 'timeOut', 1000],
+  ] as const)('after %s the next question comes %s ms later, with the answer time recorded', (_what, answer, wait) => {
+    const { s, d } = play();
+    const first = d.question();
+    if (answer === 'timeOut') s.wait(first.questionTime + 20);
+    else {
+      s.wait(300);
+      d[answer]();
+    }
+    s.wait(wait - 60);
+    expect(d.question()).toBe(first);
+    s.wait(80);
+    expect(d.question()).toBe(s.game._dataSource!.itemList[1]);
+    expect(first.answerTime).toBeGreaterThanOrEqual(answer === 'timeOut' ? first.questionTime : 300);
+    expect(d.statuses()).toEqual({ [d.question().startIndex]: 2 });
+  });
+
+  it('reports the end of a play once, after the settle callback, with the rules\' result and the new level', () => {
+    const { s, d } = play({ archive: { currentLevel: 3 } });
+    const count = s.game._dataSource!.itemList.length;
+    for (let i = 0; i < count; i++) {
+      s.wait(1000);
+      d.right();
+      s.wait(520);
+    }
+    s.wait(3000);
+    expect(s.host.events).toEqual(['settle', 'over']);
+    const { result, archiveJson, suggestTip } = s.host.results[0]!;
+    expect(result.promotionType).toBe(1);
+    expect(JSON.parse(archiveJson!)).toEqual({ currentLevel: 4 });
+    expect(suggestTip).toMatch(/^[012]_/);
+    expect(result.resultDataParam.resultData.trainingDuration).toBeGreaterThanOrEqual(count * 1000);
+    expect(s.gauge()).toBe(count);
+  });
+});
+
+describe('EndpointWhere try-play', () => {
+  function openHelp() {
+    const s = open();
+    s.init(CONFIG);
+    s.game.startGame('0');
+    s.paint();
+    return { s, d: endpointWhereDriver(s), help: s.game.helpView!.state };
+  }
+
+  it('a question under the rule page and the dim layer, untimed; wrong brings a new one with the fail tip, right the finished dialog', () => {
+    const { s, d, help } = openHelp();
+    expect(isShown(s.named('game_guide')[0])).toBe(true);
+    const first = d.question();
+    s.confirmRules(1);
+    expect(s.tip()).toBe(tips[0]);
+    press(s.named('help_shadow')[0]!);
+    expect(s.tip()).toBe(tips[1]);
+    s.wait(120_000);
+    expect(d.statuses()).toEqual({ [first.startIndex]: 2 });
+    d.wrong();
+    expect(s.sounds).toEqual(['gameError']);
+    s.wait(ENDPOINT_WHERE_STEP_DELAY_MS - 60);
+    expect(d.question()).toBe(first);
+    s.wait(80);
+    const second = d.question();
+    expect(second).not.toBe(first);
+    expect(s.tip()).toBe(config.tryPlayData.failTip);
+    expect(help.shadowShown).toBe(true);
+    press(s.named('help_shadow')[0]!);
+    d.right();
+    s.wait(ENDPOINT_WHERE_STEP_DELAY_MS - 60);
+    expect(help.overView.state.isShown).toBe(false);
+    // The dialog pops up over a short animation.
+    s.wait(600);
+    expect(help.overView.state.isShown).toBe(true);
+    expect(second.answerTime).toBe(0);
+    expect(s.gauge()).toBe(0);
+    press(s.named('game_help_tip_2')[0]!);
+    expect(s.host.events).toEqual(['again 1']);
+  });
+});
