@@ -123,7 +123,8 @@ describe('a new user in Chromium against the stand-in server', () => {
       await page.waitForFunction(() => {
         const v = document.querySelector('[data-name=video_view] video') as HTMLVideoElement | null;
         return !!v && v.readyState >= 2 && !v.paused;
-      }, undefined, { timeout: 15_000 });
+        // The video comes in the home package, unpacked after sign-in: slow beside the rest of the suite.
+      }, undefined, { timeout: 45_000 });
       await named(page, 'welcome_dialog').waitFor({ state: 'visible' });
       await tapNamed(page, 'welcome_close');
       await expect.poll(() => named(page, 'welcome_dialog').isVisible()).toBe(false);
