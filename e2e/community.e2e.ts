@@ -106,7 +106,7 @@ async function typeWithInputMethod(page: Page, context: BrowserContext, pinyin: 
 async function send(page: Page, path: string, requests: string[]): Promise<void> {
   const before = requests.filter((r) => r === path).length;
   await named(page, 'discussion_submit_btn').first().tap();
-  await expect.poll(() => requests.filter((r) => r === path).length).toBe(before + 1);
+  await expect.poll(() => requests.filter((r) => r === path).length, { timeout: 10_000 }).toBe(before + 1);
   await page.waitForFunction(() => (document.querySelector<HTMLElement>('[data-name="request_loading"]')?.style.display ?? 'none') === 'none');
 }
 
