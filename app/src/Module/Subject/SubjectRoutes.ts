@@ -3,6 +3,7 @@ import {
   SUBJECT_DETAIL_ROUTE,
   SUBJECT_EVALUATION_RESULT_ROUTE,
   SUBJECT_EVALUATION_ROUTE,
+  SUBJECT_GAME_ROUTE,
   SUBJECT_HOME_ROUTE,
   SUBJECT_SETTING_ROUTE,
 } from './Common/SubjectRouteNames';
@@ -37,8 +38,13 @@ export function checkSubjectCodeParam(p: unknown): void {
   needs(SUBJECT_SETTING_ROUTE, typeof p === 'string', 'the subject code');
 }
 
+export function checkGameInitParam(p: unknown): void {
+  needs(SUBJECT_GAME_ROUTE, isObject(p) && typeof p.gameType === 'string' && isObject(p.gameTrainDetailModel), 'a SubjectGameInitModel');
+}
+
 registerLazyRoute(SUBJECT_HOME_ROUTE, () => import('./SubjectHome/SubjectHomeController'));
 registerLazyRoute(SUBJECT_DETAIL_ROUTE, () => import('./SubjectDetail/SubjectDetailController'), { checkParam: checkDetailParam });
 registerLazyRoute(SUBJECT_SETTING_ROUTE, () => import('./SubjectSetting/SubjectSettingController'), { checkParam: checkSubjectCodeParam });
 registerLazyRoute(SUBJECT_EVALUATION_ROUTE, () => import('./SubjectEvaluation/SubjectEvaluationController'), { checkParam: checkEvaluationParam });
 registerLazyRoute(SUBJECT_EVALUATION_RESULT_ROUTE, () => import('./SubjectEvaluationResult/SubjectEvaluationResultController'), { checkParam: checkEvaluationResultParam });
+registerLazyRoute(SUBJECT_GAME_ROUTE, () => import('./SubjectTrainGame/SubjectTrainGamePage'), { checkParam: checkGameInitParam });
