@@ -106,9 +106,9 @@ export class SubjectGameSettleViewState extends ViewState {
       </div>`;
     const lines =
       this.adviceLines.length === 1
-        ? html`<div style="text-align:center" data-name="gameResult_advice_line" data-icon="false">${place(new VQBorderText(this.adviceLines[0]!, '#000000', '#ffffff', 25, { fontFamily: VQFonts.regular, textAlign: 'center' }))}</div>`
+        ? html`<div style="text-align:center" data-name="gameResult_advice_line" data-icon="false" data-text=${this.adviceLines[0]!}>${place(new VQBorderText(this.adviceLines[0]!, '#000000', '#ffffff', 25, { fontFamily: VQFonts.regular, textAlign: 'center' }))}</div>`
         : this.adviceLines.map(
-            (l) => html`<div style="display:flex;align-items:flex-start;gap:${rpx(10)}" data-name="gameResult_advice_line" data-icon="true">${place(m.getImage('gameResult_text_icon'))}${place(
+            (l) => html`<div style="display:flex;align-items:flex-start;gap:${rpx(10)}" data-name="gameResult_advice_line" data-icon="true" data-text=${l}>${place(m.getImage('gameResult_text_icon'))}${place(
               new VQBorderText(l, '#000000', '#ffffff', 22, { fontFamily: VQFonts.regular }),
             )}</div>`,
           );
@@ -131,7 +131,7 @@ export class SubjectGameSettleViewState extends ViewState {
           ${figure('最高分', String(s.highestScore))}${figure('平均分', String(s.avageScore))}${figure('训练次数', String(s.trainCount), '次')}
         </div>
         <div>${place(m.getSpringButton('gameResult_check_btn', () => this.showTarget(), { soundName: 'btnClick' }))}</div>
-        <div data-name="gameResult_advice_title">${place(new VQBorderText(this.adviceTitle, '#000000', '#ffd253', 26, { fontFamily: VQFonts.medium }))}</div>
+        <div data-name="gameResult_advice_title" data-text=${this.adviceTitle}>${place(new VQBorderText(this.adviceTitle, '#000000', '#ffd253', 26, { fontFamily: VQFonts.medium }))}</div>
         <div style="display:flex;flex-direction:column;gap:${rpx(8)};width:${rpx(540)}">${lines}</div>
       </div>
       <div style="position:absolute;left:${rpx(50)};bottom:${rpx(190)}">${tapArea(
