@@ -1,8 +1,7 @@
 import { html, ViewState, type TemplateResult } from '../../../toolkit';
-import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
-import { SubjectPictureManager } from '../../Common/ImageManager/QORImageManager';
 import type { SubjectArchiveDataModel } from '../Request/Model/SubjectArchiveModels';
 import type { SubjectEvaluationModel } from '../Request/Model/SubjectScaleModels';
+import { SubjectTrainDetailControllerState } from '../SubjectTrainDetail/SubjectTrainDetailController';
 
 /** One tab page of the detail page, refreshed when it comes into view. */
 export interface SubjectDetailTab {
@@ -33,9 +32,6 @@ export class SubjectDetailTabFrame extends ViewState implements SubjectDetailTab
  */
 export const SubjectDetailTabs = {
   classroom: (_subjectCode: string): SubjectDetailTab => new SubjectDetailTabFrame('subject_tab_0'),
-  training: (_entry: SubjectArchiveDataModel): SubjectDetailTab => {
-    QORAudioManager.getInstance().exchangeBgMusic(SubjectPictureManager.getInstance());
-    return new SubjectDetailTabFrame('subject_tab_1');
-  },
+  training: (entry: SubjectArchiveDataModel): SubjectDetailTab => new SubjectTrainDetailControllerState(entry),
   targets: (_subjectCode: string, _archiveId: number): SubjectDetailTab => new SubjectDetailTabFrame('subject_tab_2'),
 };
