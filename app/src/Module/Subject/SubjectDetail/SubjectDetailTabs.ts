@@ -1,6 +1,7 @@
 import { html, ViewState, type TemplateResult } from '../../../toolkit';
 import type { SubjectArchiveDataModel } from '../Request/Model/SubjectArchiveModels';
 import type { SubjectEvaluationModel } from '../Request/Model/SubjectScaleModels';
+import { SubjectClassroomControllerState } from '../SubjectClassroom/SubjectClassroomController';
 import { SubjectTrainDetailControllerState } from '../SubjectTrainDetail/SubjectTrainDetailController';
 
 /** One tab page of the detail page, refreshed when it comes into view. */
@@ -31,7 +32,7 @@ export class SubjectDetailTabFrame extends ViewState implements SubjectDetailTab
  * with the detail page, switches to the subject area's music.
  */
 export const SubjectDetailTabs = {
-  classroom: (_subjectCode: string): SubjectDetailTab => new SubjectDetailTabFrame('subject_tab_0'),
+  classroom: (subjectCode: string): SubjectDetailTab => new SubjectClassroomControllerState(subjectCode),
   training: (entry: SubjectArchiveDataModel): SubjectDetailTab => new SubjectTrainDetailControllerState(entry),
   targets: (_subjectCode: string, _archiveId: number): SubjectDetailTab => new SubjectDetailTabFrame('subject_tab_2'),
 };
