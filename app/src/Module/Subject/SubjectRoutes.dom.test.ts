@@ -17,6 +17,7 @@ describe('the subject routes', () => {
     ['/SubjectEvaluationController', new SubjectEvaluationPathModel(true, scale, 'Procrastination'), './SubjectEvaluation/SubjectEvaluationController'],
     ['/SubjectEvaluationResultController', new SubjectEvaluationResultPathModel(result, 'Procrastination'), './SubjectEvaluationResult/SubjectEvaluationResultController'],
     ['/SubjectTrainGameController', { gameType: '0', configData: null, gameTrainDetailModel: {} }, './SubjectTrainGame/SubjectTrainGamePage'],
+    ['/SubjectTargetCalendarController', 'Procrastination', './SubjectTarget/SubjectTargetCalendarController'],
   ])('%s opens a page whose code loads on demand, from a module that gives its page factory', async (route, param, module) => {
     expect(QORRouter.getRouterChild(route, param)).toBeInstanceOf(LazyPageState);
     expect(typeof ((await import(/* @vite-ignore */ module)) as { default: unknown }).default).toBe('function');
@@ -29,6 +30,7 @@ describe('the subject routes', () => {
     ['/SubjectEvaluationController', { isFirstTime: 'yes', evaluationModel: scale, subjectCode: 'Procrastination' }],
     ['/SubjectEvaluationResultController', undefined],
     ['/SubjectTrainGameController', { gameType: 1, gameTrainDetailModel: {} }],
+    ['/SubjectTargetCalendarController', { subjectCode: 'Procrastination' }],
   ])('%s refuses a parameter of another shape at once', (route, param) => {
     expect(() => QORRouter.getRouterChild(route, param)).toThrow(RouteParameterError);
   });

@@ -6,6 +6,7 @@ import {
   SUBJECT_GAME_ROUTE,
   SUBJECT_HOME_ROUTE,
   SUBJECT_SETTING_ROUTE,
+  SUBJECT_TARGET_CALENDAR_ROUTE,
 } from './Common/SubjectRouteNames';
 
 /**
@@ -38,6 +39,10 @@ export function checkSubjectCodeParam(p: unknown): void {
   needs(SUBJECT_SETTING_ROUTE, typeof p === 'string', 'the subject code');
 }
 
+export function checkCalendarParam(p: unknown): void {
+  needs(SUBJECT_TARGET_CALENDAR_ROUTE, typeof p === 'string', 'the subject code');
+}
+
 export function checkGameInitParam(p: unknown): void {
   needs(SUBJECT_GAME_ROUTE, isObject(p) && typeof p.gameType === 'string' && isObject(p.gameTrainDetailModel), 'a SubjectGameInitModel');
 }
@@ -48,3 +53,4 @@ registerLazyRoute(SUBJECT_SETTING_ROUTE, () => import('./SubjectSetting/SubjectS
 registerLazyRoute(SUBJECT_EVALUATION_ROUTE, () => import('./SubjectEvaluation/SubjectEvaluationController'), { checkParam: checkEvaluationParam });
 registerLazyRoute(SUBJECT_EVALUATION_RESULT_ROUTE, () => import('./SubjectEvaluationResult/SubjectEvaluationResultController'), { checkParam: checkEvaluationResultParam });
 registerLazyRoute(SUBJECT_GAME_ROUTE, () => import('./SubjectTrainGame/SubjectTrainGamePage'), { checkParam: checkGameInitParam });
+registerLazyRoute(SUBJECT_TARGET_CALENDAR_ROUTE, () => import('./SubjectTarget/SubjectTargetCalendarController'), { checkParam: checkCalendarParam });
