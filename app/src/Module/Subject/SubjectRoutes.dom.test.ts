@@ -18,6 +18,7 @@ describe('the subject routes', () => {
     ['/SubjectEvaluationResultController', new SubjectEvaluationResultPathModel(result, 'Procrastination'), './SubjectEvaluationResult/SubjectEvaluationResultController'],
     ['/SubjectTrainGameController', { gameType: '0', configData: null, gameTrainDetailModel: {} }, './SubjectTrainGame/SubjectTrainGamePage'],
     ['/SubjectTargetCalendarController', 'Procrastination', './SubjectTarget/SubjectTargetCalendarController'],
+    ['/SubjectTargetEditController', { systemTargetList: [], customTargetList: [], planTargetList: [] }, './SubjectTarget/SubjectTargetEditController'],
   ])('%s opens a page whose code loads on demand, from a module that gives its page factory', async (route, param, module) => {
     expect(QORRouter.getRouterChild(route, param)).toBeInstanceOf(LazyPageState);
     expect(typeof ((await import(/* @vite-ignore */ module)) as { default: unknown }).default).toBe('function');
@@ -31,6 +32,7 @@ describe('the subject routes', () => {
     ['/SubjectEvaluationResultController', undefined],
     ['/SubjectTrainGameController', { gameType: 1, gameTrainDetailModel: {} }],
     ['/SubjectTargetCalendarController', { subjectCode: 'Procrastination' }],
+    ['/SubjectTargetEditController', { planTargetList: [] }],
   ])('%s refuses a parameter of another shape at once', (route, param) => {
     expect(() => QORRouter.getRouterChild(route, param)).toThrow(RouteParameterError);
   });

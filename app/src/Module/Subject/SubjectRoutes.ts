@@ -7,6 +7,7 @@ import {
   SUBJECT_HOME_ROUTE,
   SUBJECT_SETTING_ROUTE,
   SUBJECT_TARGET_CALENDAR_ROUTE,
+  SUBJECT_TARGET_EDIT_ROUTE,
 } from './Common/SubjectRouteNames';
 
 /**
@@ -39,6 +40,10 @@ export function checkSubjectCodeParam(p: unknown): void {
   needs(SUBJECT_SETTING_ROUTE, typeof p === 'string', 'the subject code');
 }
 
+export function checkTargetEditParam(p: unknown): void {
+  needs(SUBJECT_TARGET_EDIT_ROUTE, isObject(p) && Array.isArray(p.systemTargetList) && Array.isArray(p.customTargetList) && Array.isArray(p.planTargetList), 'a SubjectTargetModel');
+}
+
 export function checkCalendarParam(p: unknown): void {
   needs(SUBJECT_TARGET_CALENDAR_ROUTE, typeof p === 'string', 'the subject code');
 }
@@ -54,3 +59,4 @@ registerLazyRoute(SUBJECT_EVALUATION_ROUTE, () => import('./SubjectEvaluation/Su
 registerLazyRoute(SUBJECT_EVALUATION_RESULT_ROUTE, () => import('./SubjectEvaluationResult/SubjectEvaluationResultController'), { checkParam: checkEvaluationResultParam });
 registerLazyRoute(SUBJECT_GAME_ROUTE, () => import('./SubjectTrainGame/SubjectTrainGamePage'), { checkParam: checkGameInitParam });
 registerLazyRoute(SUBJECT_TARGET_CALENDAR_ROUTE, () => import('./SubjectTarget/SubjectTargetCalendarController'), { checkParam: checkCalendarParam });
+registerLazyRoute(SUBJECT_TARGET_EDIT_ROUTE, () => import('./SubjectTarget/SubjectTargetEditController'), { checkParam: checkTargetEditParam });
