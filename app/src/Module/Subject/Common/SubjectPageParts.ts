@@ -1,4 +1,4 @@
-import { html, place, positioned, screenMetrics, type Placeable, type TemplateResult } from '../../../toolkit';
+import { html, NavigatorState, place, positioned, screenMetrics, type Placeable, type TemplateResult, type ViewState } from '../../../toolkit';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
@@ -53,4 +53,27 @@ export function pageRoot(name: string, layers: readonly unknown[], background = 
 /** A layer kept below the layers after it, whatever its own stacking (a loading view that lies under the content). */
 export function underLayer(child: unknown): TemplateResult {
   return html`<div style="position:absolute;inset:0;z-index:0">${child}</div>`;
+}
+
+/**
+ * A tab page of the detail page: its content (fading in once loaded) between the tab's top and the bottom
+ * bar, and its loading view over it.
+ */
+export function subjectTabFrame(name: string, loaded: boolean, topPx: number, bottomPx: number, content: { node: unknown }, loading: { node: unknown }): TemplateResult {
+  return html`<div data-name=${name} data-loaded=${loaded ? 'true' : 'false'} style="position:relative;width:100%;height:100%">
+    <div style="position:absolute;left:0;right:0;top:${topPx}px;bottom:${bottomPx}px">${content.node}</div>
+    ${loading.node}
+  </div>`;
+}
+
+/** The system back of a subject page leaves as its back button does (nothing outside a navigator's page). */
+export function leaveOnSystemBack(page: ViewState, leave: () => void): void {
+  try {
+    NavigatorState.addBackHandler(page, () => {
+      leave();
+      return true;
+    });
+  } catch {
+    // Not inside a navigator's page: there is no system back to take.
+  }
 }

@@ -5,6 +5,7 @@ import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDi
 import { ClassroomArticleDetailView } from '../../Common/Classroom/View/ClassroomArticleDetailView';
 import { ClassroomQuestionExplainView } from '../../Common/Classroom/View/ClassroomQuestionExplainView';
 import { RequestLoadingView, RequestLoadingViewState } from '../../Common/ResourceLoading/RequestLoadingView';
+import { subjectTabFrame } from '../Common/SubjectPageParts';
 import type { SubjectDetailTab } from '../SubjectDetail/SubjectDetailTabs';
 import { SubjectClassroomView, SubjectClassroomViewState } from './SubjectClassroomView';
 
@@ -65,10 +66,7 @@ export class SubjectClassroomControllerState extends VQAutoRequestDisposeMixin(V
 
   build() {
     const u = this.uiMap;
-    return html`<div data-name="subject_tab_0" data-loaded=${this.isLoaded ? 'true' : 'false'} style="position:relative;width:100%;height:100%">
-      <div style="position:absolute;left:0;right:0;top:${u['classroom_top_margin'] ?? 0}px;bottom:${u['page_bottom_margin'] ?? 0}px">${this.fade.node}</div>
-      ${this._loadingView.node}
-    </div>`;
+    return subjectTabFrame('subject_tab_0', this.isLoaded, u['classroom_top_margin'] ?? 0, u['page_bottom_margin'] ?? 0, this.fade, this._loadingView);
   }
 }
 

@@ -1,4 +1,4 @@
-import { html, NavigatorState, place, rpx, tapArea, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { html, place, rpx, tapArea, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { rh } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
@@ -8,7 +8,7 @@ import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 import { QORBaseControllerState } from '../../Common/Controller/QORBaseControllerState';
 import { CommonImageManager, SubjectPictureManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import { RequestLoadingView, RequestLoadingViewState } from '../../Common/ResourceLoading/RequestLoadingView';
-import { pageHeader, pageRoot, pageTitle, statusStrip } from '../Common/SubjectPageParts';
+import { leaveOnSystemBack, pageHeader, pageRoot, pageTitle, statusStrip } from '../Common/SubjectPageParts';
 import { SUBJECT_TAB_TARGETS } from '../Common/SubjectPathModels';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
 import type { ClockTargetRecordModel } from '../Request/Model/SubjectTargetModels';
@@ -78,14 +78,7 @@ export class SubjectTargetCalendarControllerState extends VQAutoRequestDisposeMi
   }
 
   protected override initState(): void {
-    try {
-      NavigatorState.addBackHandler(this, () => {
-        this.leave();
-        return true;
-      });
-    } catch {
-      // Not inside a navigator's page: there is no system back to take.
-    }
+    leaveOnSystemBack(this, () => this.leave());
   }
 
   override initializeNetworkRequest(): void {

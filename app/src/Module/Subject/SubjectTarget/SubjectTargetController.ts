@@ -13,6 +13,7 @@ import { SubjectEvaluationManager } from '../DataBase/SubjectEvaluationManager';
 import { SubjectTargetManager } from '../DataBase/SubjectTargetManager';
 import type { SubjectEvaluationModel } from '../Request/Model/SubjectScaleModels';
 import type { SubjectTargetClockModel, SubjectTargetModel } from '../Request/Model/SubjectTargetModels';
+import { subjectTabFrame } from '../Common/SubjectPageParts';
 import type { SubjectDetailTab } from '../SubjectDetail/SubjectDetailTabs';
 import { SubjectEvaluationInfoView } from '../SubjectEvaluation/SubjectEvaluationInfoView';
 import { SubjectTargetClockItemView, SubjectTargetClockItemViewState, SubjectTargetClockTargetView } from './SubjectTargetClockViews';
@@ -144,12 +145,9 @@ export class SubjectTargetControllerState extends VQAutoDisposeMixin(ViewState) 
     </div>`;
   }
 
-  build(): TemplateResult {
+  build() {
     const u = this.uiMap;
-    return html`<div data-name="subject_tab_2" data-loaded=${this.isLoaded ? 'true' : 'false'} style="position:relative;width:100%;height:100%">
-      <div style="position:absolute;left:0;right:0;top:${u['top_margin'] ?? 0}px;bottom:${u['bottom_margin'] ?? 0}px">${this.fade.node}</div>
-      ${this.loadingView.node}
-    </div>`;
+    return subjectTabFrame('subject_tab_2', this.isLoaded, u['top_margin'] ?? 0, u['bottom_margin'] ?? 0, this.fade, this.loadingView);
   }
 }
 

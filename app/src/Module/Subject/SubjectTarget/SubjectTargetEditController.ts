@@ -1,9 +1,9 @@
-import { html, NavigatorState, place, rpx, ScrollListState, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { html, place, rpx, ScrollListState, View, ViewState, type TemplateResult } from '../../../toolkit';
 import type { VQSpringFileImageButton } from '../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { rh, VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { CommonImageManager, SubjectPictureManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
-import { pageHeader, pageRoot, pageTitle, statusStrip } from '../Common/SubjectPageParts';
+import { leaveOnSystemBack, pageHeader, pageRoot, pageTitle, statusStrip } from '../Common/SubjectPageParts';
 import { SUBJECT_TAB_TARGETS } from '../Common/SubjectPathModels';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
 import { SubjectArchiveManager } from '../DataBase/SubjectArchiveManager';
@@ -173,14 +173,7 @@ export class SubjectTargetEditControllerState extends ViewState {
   }
 
   protected override initState(): void {
-    try {
-      NavigatorState.addBackHandler(this, () => {
-        this.leave();
-        return true;
-      });
-    } catch {
-      // Not inside a navigator's page: there is no system back to take.
-    }
+    leaveOnSystemBack(this, () => this.leave());
   }
 
   leave(): void {

@@ -9,6 +9,7 @@ import { RequestLoadingView, RequestLoadingViewState } from '../../Common/Resour
 import { DiscussionRequestManager } from '../../Game/GameDiscussionController/Request/DiscussionRequestManager';
 import { SubjectArchiveManager } from '../DataBase/SubjectArchiveManager';
 import type { SubjectArchiveDataModel } from '../Request/Model/SubjectArchiveModels';
+import { subjectTabFrame } from '../Common/SubjectPageParts';
 import type { SubjectDetailTab } from '../SubjectDetail/SubjectDetailTabs';
 import { SubjectTrainDetailItemView } from './SubjectTrainDetailItemView';
 
@@ -82,10 +83,7 @@ export class SubjectTrainDetailControllerState extends VQAutoRequestDisposeMixin
 
   build() {
     const u = this.uiMap;
-    return html`<div data-name="subject_tab_1" data-loaded=${this.isLoaded ? 'true' : 'false'} style="position:relative;width:100%;height:100%">
-      <div style="position:absolute;left:0;right:0;top:${u['top_margin'] ?? 0}px;bottom:${u['bottom_margin'] ?? 0}px">${this.fade.node}</div>
-      ${this._loadingView.node}
-    </div>`;
+    return subjectTabFrame('subject_tab_1', this.isLoaded, u['top_margin'] ?? 0, u['bottom_margin'] ?? 0, this.fade, this._loadingView);
   }
 }
 
