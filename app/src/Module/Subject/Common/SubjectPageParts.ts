@@ -60,7 +60,9 @@ export function underLayer(child: unknown): TemplateResult {
  * bar, and its loading view over it.
  */
 export function subjectTabFrame(name: string, loaded: boolean, topPx: number, bottomPx: number, content: { node: unknown }, loading: { node: unknown }): TemplateResult {
-  return html`<div data-name=${name} data-loaded=${loaded ? 'true' : 'false'} style="position:relative;width:100%;height:100%">
+  // The tab strip takes no height of its own, so the tab is as high as the page below the status bar.
+  const height = Math.max(0, VQUIUtils.screenHeight - VQUIUtils.statusBarHeight);
+  return html`<div data-name=${name} data-loaded=${loaded ? 'true' : 'false'} style="position:relative;width:100%;height:${height > 0 ? `${height}px` : '100%'}">
     <div style="position:absolute;left:0;right:0;top:${topPx}px;bottom:${bottomPx}px">${content.node}</div>
     ${loading.node}
   </div>`;
