@@ -34,13 +34,6 @@ async function press(page: Page, l: Locator): Promise<void> {
   // Dialogs grow in before they settle; tap where the element rests.
   await page.waitForTimeout(700);
   const box = (await l.boundingBox())!;
-  if (process.env.DEBUG_TAP) {
-    console.log(JSON.stringify(box), await page.evaluate(([x, y]) => {
-      const chain: string[] = [];
-      for (let e: Element | null = document.elementFromPoint(x!, y!); e && chain.length < 14; e = e.parentElement) chain.push(`${e.tagName}:${e.getAttribute('data-name') ?? ''}:${(e as HTMLElement).style?.cssText?.slice(0, 60) ?? ''}`);
-      return chain.join('\n');
-    }, [box.x + box.width / 2, box.y + box.height / 2]));
-  }
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -90,6 +83,32 @@ describe('the subject tabs in Chromium', () => {
       await named(page, '/GameDiscussionController', 'brower_back').waitFor({ timeout: 15_000 });
       await press(page, named(page, '/GameDiscussionController', 'brower_back'));
       await card(page, 'LastMinute').waitFor({ timeout: 15_000 });
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('the targets tab: the scale card takes a self-rating from the slider and turns to the chart', async () => {
+    const { page, errors, close } = await openTraining();
+    try {
+      await press(page, page.locator('[data-name="subject_tab_bar"] [data-name="btn_2_0"]').first());
+      const info = named(page, DETAIL, 'subject_evaluation_info');
+      await named(page, DETAIL, 'subject_tab_2').and(page.locator('[data-loaded="true"]')).waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(600);
+      expect(await info.getAttribute('data-rated')).toBe('false');
+
+      // The slider near its right end, then the rating sent: the card shows the chart.
+      const slider = named(page, DETAIL, 'evaluation_slider');
+      const box = (await slider.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width * 0.9, box.y + box.height / 2);
+      const value = Number(await named(page, DETAIL, 'evaluation_slider_value').getAttribute('data-value'));
+      expect(value).toBeGreaterThan(85);
+      await press(page, inside(info, 'target_btn_11'));
+      await press(page, page.locator('[data-name="submit_score_dialog"] [data-name="submit_score_btn_1"]').first());
+      await page.waitForFunction(() => document.querySelector('[data-name="subject_evaluation_info"]')?.getAttribute('data-rated') === 'true', undefined, { timeout: 15_000 });
+      await named(page, DETAIL, 'evaluation_chart_box').waitFor();
+
       expect(errors).toEqual([]);
     } finally {
       await close();

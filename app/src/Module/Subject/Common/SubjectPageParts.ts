@@ -68,6 +68,15 @@ export function subjectTabFrame(name: string, loaded: boolean, topPx: number, bo
   </div>`;
 }
 
+/**
+ * The height of a tab's scrolling list between its top and bottom margins (CSS pixels); the list needs a
+ * height of its own, since the fade that carries it takes its content's.
+ */
+export function subjectTabListHeight(topPx: number, bottomPx: number): string {
+  const h = VQUIUtils.screenHeight - VQUIUtils.statusBarHeight - topPx - bottomPx;
+  return h > 0 ? `${h}px` : '100%';
+}
+
 /** The system back of a subject page leaves as its back button does (nothing outside a navigator's page). */
 export function leaveOnSystemBack(page: ViewState, leave: () => void): void {
   try {

@@ -5,7 +5,7 @@ import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDi
 import { ClassroomArticleDetailView } from '../../Common/Classroom/View/ClassroomArticleDetailView';
 import { ClassroomQuestionExplainView } from '../../Common/Classroom/View/ClassroomQuestionExplainView';
 import { RequestLoadingView, RequestLoadingViewState } from '../../Common/ResourceLoading/RequestLoadingView';
-import { subjectTabFrame } from '../Common/SubjectPageParts';
+import { subjectTabFrame, subjectTabListHeight } from '../Common/SubjectPageParts';
 import type { SubjectDetailTab } from '../SubjectDetail/SubjectDetailTabs';
 import { SubjectClassroomView, SubjectClassroomViewState } from './SubjectClassroomView';
 
@@ -37,7 +37,7 @@ export class SubjectClassroomControllerState extends VQAutoRequestDisposeMixin(V
       items: [0],
       key: (i) => i,
       itemBuilder: () => html`<div style="padding:${rpx(20)} 0">${this.classroomView.node}</div>`,
-      height: '100%',
+      height: subjectTabListHeight(this.uiMap['classroom_top_margin'] ?? 0, this.uiMap['page_bottom_margin'] ?? 0),
       bounce: true,
       name: 'subject_classroom_list',
     });

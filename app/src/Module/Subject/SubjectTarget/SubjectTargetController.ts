@@ -13,7 +13,7 @@ import { SubjectEvaluationManager } from '../DataBase/SubjectEvaluationManager';
 import { SubjectTargetManager } from '../DataBase/SubjectTargetManager';
 import type { SubjectEvaluationModel } from '../Request/Model/SubjectScaleModels';
 import type { SubjectTargetClockModel, SubjectTargetModel } from '../Request/Model/SubjectTargetModels';
-import { subjectTabFrame } from '../Common/SubjectPageParts';
+import { subjectTabFrame, subjectTabListHeight } from '../Common/SubjectPageParts';
 import type { SubjectDetailTab } from '../SubjectDetail/SubjectDetailTabs';
 import { SubjectEvaluationInfoView } from '../SubjectEvaluation/SubjectEvaluationInfoView';
 import { SubjectTargetClockItemView, SubjectTargetClockItemViewState, SubjectTargetClockTargetView } from './SubjectTargetClockViews';
@@ -52,7 +52,7 @@ export class SubjectTargetControllerState extends VQAutoDisposeMixin(ViewState) 
     this.uiMap = { top_margin: rh(102 + 358), bottom_margin: rh(VQUIUtils.bottomBarHeight > 0 ? 148 : 118) };
     this.evaluationInfoView = new SubjectEvaluationInfoView(subjectCode);
     this.clockTargetView.callBackDidTargetClock = (plan) => this.targetClocked(plan);
-    this.list = new ScrollListState<number>({ items: [0], key: (k) => k, itemBuilder: () => this.content(), height: '100%', bounce: true, name: 'subject_target_list' });
+    this.list = new ScrollListState<number>({ items: [0], key: (k) => k, itemBuilder: () => this.content(), height: subjectTabListHeight(this.uiMap['top_margin'] ?? 0, this.uiMap['bottom_margin'] ?? 0), bounce: true, name: 'subject_target_list' });
     this.fade.state.child = this.list.node;
     this.addDispose(() => this.clockTargetView.hide());
   }

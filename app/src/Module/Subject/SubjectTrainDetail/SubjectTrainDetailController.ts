@@ -9,7 +9,7 @@ import { RequestLoadingView, RequestLoadingViewState } from '../../Common/Resour
 import { DiscussionRequestManager } from '../../Game/GameDiscussionController/Request/DiscussionRequestManager';
 import { SubjectArchiveManager } from '../DataBase/SubjectArchiveManager';
 import type { SubjectArchiveDataModel } from '../Request/Model/SubjectArchiveModels';
-import { subjectTabFrame } from '../Common/SubjectPageParts';
+import { subjectTabFrame, subjectTabListHeight } from '../Common/SubjectPageParts';
 import type { SubjectDetailTab } from '../SubjectDetail/SubjectDetailTabs';
 import { SubjectTrainDetailItemView } from './SubjectTrainDetailItemView';
 
@@ -38,7 +38,7 @@ export class SubjectTrainDetailControllerState extends VQAutoRequestDisposeMixin
       items: [],
       key: (card) => card,
       itemBuilder: (card) => html`<div style="display:flex;justify-content:center;padding:${rpx(6)} 0">${card.node}</div>`,
-      height: '100%',
+      height: subjectTabListHeight(this.uiMap['top_margin'] ?? 0, this.uiMap['bottom_margin'] ?? 0),
       bounce: true,
       keepAlive: true,
       name: 'subject_train_list',
