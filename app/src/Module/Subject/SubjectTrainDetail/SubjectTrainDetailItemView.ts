@@ -12,11 +12,10 @@ import { GameRuleHelpView, RULE_HELP_TITLE_TRAIN } from '../../Game/View/GameRul
 import { GameTargetView } from '../../Game/View/GameTargetView';
 import type { VavedErerTrainAdvanceModel } from '../../VavedErer/Common/Model/VavedErerTrainAdvanceModel';
 import { CHART_HEIGHT, SCALE_VALUES } from '../../VavedErer/VavedErerTrainReportController/Controller/VavedErerTrainReportRule';
-import { advanceChart, NO_CURVE_TEXT } from '../../VavedErer/VavedErerTrainReportController/View/VavedErerTrainReportGameItemView';
 import { VavedErerGameModeTip } from '../../VavedErer/VavedErerTrainDetailController/View/VavedErerGameModeTip';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
 import type { SubjectGameTrainDetailModel } from '../Request/Model/SubjectGameModels';
-import { playRoad, subjectCardFigures, subjectCardPhase, tryPlayRoad, type SubjectCardPhase, type SubjectCardRoad } from './SubjectTrainDetailRule';
+import { NO_CURVE_TEXT, playRoad, subjectAdvanceChart, subjectCardFigures, subjectCardPhase, tryPlayRoad, type SubjectCardPhase, type SubjectCardRoad } from './SubjectTrainDetailRule';
 
 export const SUBJECT_CARD_WIDTH = 690;
 export const SUBJECT_CARD_HEIGHT = { collapsed: 182, expanded: 590 };
@@ -99,7 +98,7 @@ export class SubjectTrainDetailItemViewState extends VQAutoDisposeMixin(ViewStat
 
   /** The progress curve from the archive's "advance" text; pieces that are not numbers are skipped. */
   refreshTrainAdvance(): void {
-    const { model, spec } = advanceChart(this.gameTrainDetailModel.gameArchive.advance);
+    const { model, spec } = subjectAdvanceChart(this.gameTrainDetailModel.gameArchive.advance);
     this.advance = model;
     this.chart = spec ? new LineChartView({ width: CURVE_WIDTH, height: CHART_HEIGHT, spec, name: 'subject_advance_chart' }) : null;
   }

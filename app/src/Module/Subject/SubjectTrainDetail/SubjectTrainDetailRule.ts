@@ -1,4 +1,7 @@
+import type { LineChartSpec } from '../../../toolkit';
+import { VavedErerTrainAdvanceModel } from '../../VavedErer/Common/Model/VavedErerTrainAdvanceModel';
 import type { VavedErerTrainGameSettleModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
+import { scaleLineBottoms } from '../../VavedErer/VavedErerTrainReportController/Controller/VavedErerTrainReportRule';
 import { gradingPlays } from '../../VavedErer/VavedErerTrainDetailController/Controller/VavedErerGameCardRule';
 import { SUBJECT_GAME_GRADING, SUBJECT_GAME_PREPARE_GRADING, type SubjectGameTrainDetailModel } from '../Request/Model/SubjectGameModels';
 import { SUBJECT_FRACTION_GRADING_PLAYS } from '../SubjectTrainGame/SubjectTrainGameRule';
@@ -80,4 +83,18 @@ export function playRoad(detail: SubjectGameTrainDetailModel): SubjectCardRoad {
 export function tryPlayRoad(detail: SubjectGameTrainDetailModel): SubjectCardRoad {
   if (needsTasks(detail)) return { to: 'tasks', mode: '2' };
   return { to: 'game', mode: '0' };
+}
+
+/** The card's words while a game has no curve yet. */
+export const NO_CURVE_TEXT = '还需一定训练数据才能为您生成进步曲线';
+
+/**
+ * The progress curve of a card from the archive's "advance" text (pieces that are not numbers are left
+ * out): its values, range and reference marks, and the chart's one white line, or none without values.
+ */
+export function subjectAdvanceChart(advance: string | null): { model: VavedErerTrainAdvanceModel; spec: LineChartSpec | null } {
+  const model = VavedErerTrainAdvanceModel.fromAdvance(advance);
+  model.lineHeightList = scaleLineBottoms(model.minValue, model.maxValue);
+  if (model.valueList.length === 0) return { model, spec: null };
+  return { model, spec: { series: [{ points: model.spotList, color: '#ffffff', lineWidth: 1, pointRadius: 0 }], yMin: model.minValue, yMax: model.maxValue } };
 }
