@@ -102,8 +102,8 @@ describe('the subject tabs in Chromium', () => {
       const slider = named(page, DETAIL, 'evaluation_slider');
       const box = (await slider.boundingBox())!;
       await page.touchscreen.tap(box.x + box.width * 0.9, box.y + box.height / 2);
-      const value = Number(await named(page, DETAIL, 'evaluation_slider_value').getAttribute('data-value'));
-      expect(value).toBeGreaterThan(85);
+      // The slider repaints on the next frame: wait for the value it was moved to.
+      await page.waitForFunction(() => Number(document.querySelector('[data-name="evaluation_slider_value"]')?.getAttribute('data-value')) > 85, undefined, { timeout: 10_000 });
       await press(page, inside(info, 'target_btn_11'));
       await press(page, page.locator('[data-name="submit_score_dialog"] [data-name="submit_score_btn_1"]').first());
       await page.waitForFunction(() => document.querySelector('[data-name="subject_evaluation_info"]')?.getAttribute('data-rated') === 'true', undefined, { timeout: 15_000 });
