@@ -282,6 +282,8 @@ describe('the demo seed', () => {
     expect(months.map((m) => m.monthSign)).toEqual(['2025-11-01', '2025-12-01', '2026-01-01']);
     const records = JSON.parse(ok(await k.get(`getAssessmentRecords/${archive.id}`)) as string) as Array<{ date: string }>;
     expect(records.at(-1)!.date < '2026-01-08').toBe(true);
+    const reminded = await k.client.call('GET', 'api/client/comment/getNewReminderGameCodeList');
+    expect(ok(reminded)).toEqual(['LastMinute']);
   });
 });
 

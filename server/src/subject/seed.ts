@@ -2,9 +2,10 @@
 // be looked at without weeks of play: training chosen after two tests, self-ratings of the past
 // week, a new game (DoOrNotDo without tasks), a game in grading with three stored plays
 // (FlexibleSwitch) and one in training with stars, a score line and a progress curve (LastMinute),
-// plan and custom targets with clock-ins over three months.
+// plan and custom targets with clock-ins over three months, and an unread reply on LastMinute's board.
 import type { ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
+import { randomBytes } from 'node:crypto';
 import { asObject } from '../api/fields';
 import { dateSign } from '../training/trainTime';
 import type { SubjectContent } from './content';
@@ -92,8 +93,25 @@ export function seedSubjectDemo(ctx: ServerContext, content: SubjectContent, use
         db.prepare('insert into subject_clock_ins(archive_id, user_id, plan_id, target_name, date_sign) values (?, ?, ?, ?, ?)').run(archive.id, userId, plan, name, day(now, -d));
       }
     });
+    seedUnreadReply(ctx, userId, 'LastMinute', now);
     return archiveById(ctx, archive.id);
   })();
+}
+
+/** One persona of the boards' content answers the user's comment on a game's board; the user has not read it. */
+const SEED_REPLY_PERSONA = 'xingxing';
+
+function seedUnreadReply(ctx: ServerContext, userId: number, gameCode: string, now: number): void {
+  const db = ctx.db;
+  const comment = Number(
+    db.prepare('insert into board_comments(game_code, user_id, content, created_at) values (?, ?, ?, ?)').run(gameCode, userId, '最后一分钟好紧张，怎么才能不慌？', now - 2 * 3600_000).lastInsertRowid,
+  );
+  const reply = Number(
+    db
+      .prepare('insert into board_replies(public_id, comment_id, persona, content, created_at) values (?, ?, ?, ?, ?)')
+      .run(randomBytes(12).toString('hex'), comment, SEED_REPLY_PERSONA, '先做最短的那件事，心就定下来了！', now - 3600_000).lastInsertRowid,
+  );
+  db.prepare('insert or ignore into board_reminders(user_id, reply_id, game_code) values (?, ?, ?)').run(userId, reply, gameCode);
 }
 
 /** Development only: seeds the caller's programme. */

@@ -16,6 +16,9 @@ describe('the subject routes', () => {
     ['/SubjectSettingController', 'Procrastination', './SubjectSetting/SubjectSettingController'],
     ['/SubjectEvaluationController', new SubjectEvaluationPathModel(true, scale, 'Procrastination'), './SubjectEvaluation/SubjectEvaluationController'],
     ['/SubjectEvaluationResultController', new SubjectEvaluationResultPathModel(result, 'Procrastination'), './SubjectEvaluationResult/SubjectEvaluationResultController'],
+    ['/SubjectTrainGameController', { gameType: '0', configData: null, gameTrainDetailModel: {} }, './SubjectTrainGame/SubjectTrainGamePage'],
+    ['/SubjectTargetCalendarController', 'Procrastination', './SubjectTarget/SubjectTargetCalendarController'],
+    ['/SubjectTargetEditController', { systemTargetList: [], customTargetList: [], planTargetList: [] }, './SubjectTarget/SubjectTargetEditController'],
   ])('%s opens a page whose code loads on demand, from a module that gives its page factory', async (route, param, module) => {
     expect(QORRouter.getRouterChild(route, param)).toBeInstanceOf(LazyPageState);
     expect(typeof ((await import(/* @vite-ignore */ module)) as { default: unknown }).default).toBe('function');
@@ -27,6 +30,9 @@ describe('the subject routes', () => {
     ['/SubjectSettingController', new SubjectDetailPathModel('Procrastination', 1)],
     ['/SubjectEvaluationController', { isFirstTime: 'yes', evaluationModel: scale, subjectCode: 'Procrastination' }],
     ['/SubjectEvaluationResultController', undefined],
+    ['/SubjectTrainGameController', { gameType: 1, gameTrainDetailModel: {} }],
+    ['/SubjectTargetCalendarController', { subjectCode: 'Procrastination' }],
+    ['/SubjectTargetEditController', { planTargetList: [] }],
   ])('%s refuses a parameter of another shape at once', (route, param) => {
     expect(() => QORRouter.getRouterChild(route, param)).toThrow(RouteParameterError);
   });

@@ -3,8 +3,11 @@ import {
   SUBJECT_DETAIL_ROUTE,
   SUBJECT_EVALUATION_RESULT_ROUTE,
   SUBJECT_EVALUATION_ROUTE,
+  SUBJECT_GAME_ROUTE,
   SUBJECT_HOME_ROUTE,
   SUBJECT_SETTING_ROUTE,
+  SUBJECT_TARGET_CALENDAR_ROUTE,
+  SUBJECT_TARGET_EDIT_ROUTE,
 } from './Common/SubjectRouteNames';
 
 /**
@@ -37,8 +40,23 @@ export function checkSubjectCodeParam(p: unknown): void {
   needs(SUBJECT_SETTING_ROUTE, typeof p === 'string', 'the subject code');
 }
 
+export function checkTargetEditParam(p: unknown): void {
+  needs(SUBJECT_TARGET_EDIT_ROUTE, isObject(p) && Array.isArray(p.systemTargetList) && Array.isArray(p.customTargetList) && Array.isArray(p.planTargetList), 'a SubjectTargetModel');
+}
+
+export function checkCalendarParam(p: unknown): void {
+  needs(SUBJECT_TARGET_CALENDAR_ROUTE, typeof p === 'string', 'the subject code');
+}
+
+export function checkGameInitParam(p: unknown): void {
+  needs(SUBJECT_GAME_ROUTE, isObject(p) && typeof p.gameType === 'string' && isObject(p.gameTrainDetailModel), 'a SubjectGameInitModel');
+}
+
 registerLazyRoute(SUBJECT_HOME_ROUTE, () => import('./SubjectHome/SubjectHomeController'));
 registerLazyRoute(SUBJECT_DETAIL_ROUTE, () => import('./SubjectDetail/SubjectDetailController'), { checkParam: checkDetailParam });
 registerLazyRoute(SUBJECT_SETTING_ROUTE, () => import('./SubjectSetting/SubjectSettingController'), { checkParam: checkSubjectCodeParam });
 registerLazyRoute(SUBJECT_EVALUATION_ROUTE, () => import('./SubjectEvaluation/SubjectEvaluationController'), { checkParam: checkEvaluationParam });
 registerLazyRoute(SUBJECT_EVALUATION_RESULT_ROUTE, () => import('./SubjectEvaluationResult/SubjectEvaluationResultController'), { checkParam: checkEvaluationResultParam });
+registerLazyRoute(SUBJECT_GAME_ROUTE, () => import('./SubjectTrainGame/SubjectTrainGamePage'), { checkParam: checkGameInitParam });
+registerLazyRoute(SUBJECT_TARGET_CALENDAR_ROUTE, () => import('./SubjectTarget/SubjectTargetCalendarController'), { checkParam: checkCalendarParam });
+registerLazyRoute(SUBJECT_TARGET_EDIT_ROUTE, () => import('./SubjectTarget/SubjectTargetEditController'), { checkParam: checkTargetEditParam });

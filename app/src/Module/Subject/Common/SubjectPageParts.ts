@@ -1,4 +1,4 @@
-import { html, place, positioned, screenMetrics, type Placeable, type TemplateResult } from '../../../toolkit';
+import { html, NavigatorState, place, positioned, screenMetrics, type Placeable, type TemplateResult, type ViewState } from '../../../toolkit';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
@@ -53,4 +53,38 @@ export function pageRoot(name: string, layers: readonly unknown[], background = 
 /** A layer kept below the layers after it, whatever its own stacking (a loading view that lies under the content). */
 export function underLayer(child: unknown): TemplateResult {
   return html`<div style="position:absolute;inset:0;z-index:0">${child}</div>`;
+}
+
+/**
+ * A tab page of the detail page: its content (fading in once loaded) between the tab's top and the bottom
+ * bar, and its loading view over it.
+ */
+export function subjectTabFrame(name: string, loaded: boolean, topPx: number, bottomPx: number, content: { node: unknown }, loading: { node: unknown }): TemplateResult {
+  // The tab strip takes no height of its own, so the tab is as high as the page below the status bar.
+  const height = Math.max(0, VQUIUtils.screenHeight - VQUIUtils.statusBarHeight);
+  return html`<div data-name=${name} data-loaded=${loaded ? 'true' : 'false'} style="position:relative;width:100%;height:${height > 0 ? `${height}px` : '100%'}">
+    <div style="position:absolute;left:0;right:0;top:${topPx}px;bottom:${bottomPx}px">${content.node}</div>
+    ${loading.node}
+  </div>`;
+}
+
+/**
+ * The height of a tab's scrolling list between its top and bottom margins (CSS pixels); the list needs a
+ * height of its own, since the fade that carries it takes its content's.
+ */
+export function subjectTabListHeight(topPx: number, bottomPx: number): string {
+  const h = VQUIUtils.screenHeight - VQUIUtils.statusBarHeight - topPx - bottomPx;
+  return h > 0 ? `${h}px` : '100%';
+}
+
+/** The system back of a subject page leaves as its back button does (nothing outside a navigator's page). */
+export function leaveOnSystemBack(page: ViewState, leave: () => void): void {
+  try {
+    NavigatorState.addBackHandler(page, () => {
+      leave();
+      return true;
+    });
+  } catch {
+    // Not inside a navigator's page: there is no system back to take.
+  }
 }

@@ -20,8 +20,8 @@ export class SubjectEvaluationManager {
   readonly scaleData = new Map<string, SubjectScaleRecordModel[]>();
   private generation = 0;
 
-  /** The self-rating history; a failed load calls nothing (the caller keeps its loading view). */
-  getEvaluationData(subjectCode: string, archiveId: number, onSuccess: (list: SubjectEvaluationRecordModel[]) => void): void {
+  /** The self-rating history; a failed load calls `onFail` when given (nothing is kept). */
+  getEvaluationData(subjectCode: string, archiveId: number, onSuccess: (list: SubjectEvaluationRecordModel[]) => void, onFail?: () => void): void {
     const cached = this.evaluationData.get(subjectCode);
     if (cached) {
       onSuccess(cached);
@@ -34,7 +34,9 @@ export class SubjectEvaluationManager {
         this.evaluationData.set(subjectCode, list);
         onSuccess(list);
       },
-      onFail: () => undefined,
+      onFail: () => {
+        if (generation === this.generation) onFail?.();
+      },
     });
   }
 

@@ -57,6 +57,12 @@ export class SubjectTargetManager {
     });
   }
 
+  /** The subject whose stored model this is, if it is one of them. */
+  subjectCodeOf(model: SubjectTargetModel): string | undefined {
+    for (const [code, m] of this.targetData) if (m === model) return code;
+    return undefined;
+  }
+
   /** The stored model of a subject, without loading. */
   getTargetDataAsync(subjectCode: string): SubjectTargetModel | undefined {
     return this.targetData.get(subjectCode);

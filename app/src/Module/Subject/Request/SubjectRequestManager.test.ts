@@ -290,8 +290,16 @@ describe('the daily training time', () => {
     await t.requests.confirmDailyEveryTrainDuration(P, play);
     await expect.poll(() => t.callsTo(TODAY).length).toBe(1);
     expect(t.callsTo(TODAY)[0]!.body).toEqual({ subjectCode: P, trainingDuration: play, whetherFinishTrain: finished });
-    // The cached today shows the day's total before the server answers (here it refuses, so it stays).
-    expect((await t.durations.getTodayTrainDailyDurationData(P)).trainingDuration).toBe(before + play);
+  });
+
+  it.each([
+    ['refused', { status: 500 } as SubjectAnswer],
+    ['answered with another shape', { result: { trainingDuration: 'many' } } as SubjectAnswer],
+  ])("a report the server %s takes the play back out of today's total", async (_what, reply) => {
+    const t = await withWeek(100_000, reply);
+    await t.requests.confirmDailyEveryTrainDuration(P, 60_000);
+    await expect.poll(() => t.callsTo(TODAY).length).toBe(1);
+    await expect.poll(async () => (await t.durations.getTodayTrainDailyDurationData(P)).trainingDuration).toBe(100_000);
   });
 
   it("the server's day record replaces today's cached total and finish flag", async () => {

@@ -353,7 +353,7 @@ export class SubjectRequestManager {
 
   /**
    * Reports a play's training time. Today's cached total takes the play at once, so the views show it
-   * before the server answers; the report says whether the day now reaches the suggested time (equal counts),
+   * before the server answers (a failed report takes it back out); the report says whether the day now reaches the suggested time (equal counts),
    * and the server's day record then replaces today's cached one. Resolves once the report is sent.
    * When this week's days cannot be loaded the play's time is still reported, judged on its own.
    */
@@ -364,10 +364,14 @@ export class SubjectRequestManager {
     if (today) today.trainingDuration = before + playMs;
     const suggest = durations.findSuggestTrainDuration(subjectCode);
     const finished = suggest !== undefined && before + playMs >= suggest;
+    // The day shows no time the server does not have: a refused report takes the play back out.
+    const takeBack = () => {
+      if (today) today.trainingDuration = Math.max(0, today.trainingDuration - playMs);
+    };
     http().post(P.todayDuration, new SubjectTrainDailyEveryTrainDurationParam(subjectCode, playMs, finished), {
       cancelToken,
-      onSuccess: readReply((r) => BrainTrainDailyDurationModel.fromJson(r), (day) => void durations.updateTodayTrainDailyDurationData(subjectCode, day), nothing),
-      onFail: nothing,
+      onSuccess: readReply((r) => BrainTrainDailyDurationModel.fromJson(r), (day) => void durations.updateTodayTrainDailyDurationData(subjectCode, day), takeBack),
+      onFail: takeBack,
     });
   }
 }

@@ -191,7 +191,7 @@ export class SubjectDetailControllerState extends VQAutoDisposeMixin(VQAutoReque
       html`<div style="position:absolute;left:0;right:0;bottom:0;top:${status}px;overflow:hidden">
         <div style="position:absolute;left:0;top:${px(u['bg_top_margin']!)};${noTaps}">${place(m.getImage('common_bg_0'))}</div>
         <div style="position:absolute;left:0;top:0;bottom:0;width:${px(750)}">${this.posControl.node}</div>
-        <div style="position:absolute;left:0;right:0;bottom:0;height:${px(u['welcomeHeight']!)}">${this.welcomeView.node}</div>
+        <div style="position:absolute;left:0;right:0;bottom:0;height:${px(u['welcomeHeight']!)};${noTaps}">${this.welcomeView.node}</div>
       </div>`,
       pageHeader(this.commonImageManager, pageTitle(name), this.backButton, this.settingButton),
       html`<div style="position:absolute;left:0;right:0;top:calc(${status}px + ${px(u['bg_top_margin']!)});${noTaps}">${place(m.getImage('common_bg_1'))}</div>`,

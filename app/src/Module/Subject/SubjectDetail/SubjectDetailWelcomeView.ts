@@ -38,7 +38,7 @@ export class SubjectDetailWelcomeViewState extends ViewState {
   private card(model: SubjectEvaluationModel): TemplateResult {
     const m = this.imageManager;
     const heading = new VQBorderText(model.question, '#041931', '#ffffff', 25, { fontFamily: VQFonts.medium, textAlign: 'center', name: 'welcome_question' });
-    return html`<div style="width:${px(750)};height:100%;display:flex;flex-direction:column;align-items:center;justify-content:space-evenly" data-name="subject_welcome">
+    return html`<div style="width:${px(750)};height:100%;display:flex;flex-direction:column;align-items:center;justify-content:space-evenly;pointer-events:auto" data-name="subject_welcome">
       <div style="position:relative">
         ${place(m.getImage('welcome_bg_0'))}
         <div style="position:absolute;left:${px(60)};right:${px(60)};top:${px(36)};display:flex;justify-content:center">${place(heading)}</div>
@@ -49,7 +49,8 @@ export class SubjectDetailWelcomeViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    return html`<div style="width:100%;height:100%">${this._alphaControl.node}</div>`;
+    // Only the card takes touches: while it is not shown the tabs beneath get them.
+    return html`<div style="width:100%;height:100%;pointer-events:none">${this._alphaControl.node}</div>`;
   }
 }
 

@@ -94,7 +94,11 @@ export class SubjectEvaluationResultControllerState extends VQAutoRequestDispose
   }
 
   protected override initState(): void {
-    NavigatorState.addBackHandler(this, () => true);
+    try {
+      NavigatorState.addBackHandler(this, () => true);
+    } catch {
+      // Embedded in the records view (an overlay, not a page): the page beneath takes the system back.
+    }
   }
 
   /** Hands over the folder of the unpacked feedback pictures; a failure shows the error toast and the list stays empty. */

@@ -1,0 +1,34 @@
+import type { SubjectTargetClockModel, SubjectTargetItemModel, SubjectTargetModel } from '../Request/Model/SubjectTargetModels';
+
+/** A plan holds at most this many targets; a subject at most this many custom targets. */
+export const PLAN_LIMIT = 3;
+export const CUSTOM_LIMIT = 3;
+/** A custom target's name, in UTF-16 code units (one Chinese character is one). */
+export const NAME_LIMIT = 12;
+
+/** A typed name cut to its first 12 units, never through a character made of two units. */
+export function cutTargetName(text: string): string {
+  if (text.length <= NAME_LIMIT) return text;
+  let end = NAME_LIMIT;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end);
+}
+
+/** What confirming a name does: nothing but a toast for an empty or too long name; spaces count as a name. */
+export function targetNameCheck(text: string): { ok: true } | { ok: false; toast: string } {
+  if (text.length === 0) return { ok: false, toast: '请先输入目标名称' };
+  if (text.length > NAME_LIMIT) return { ok: false, toast: '目标名称不超过12个字符' };
+  return { ok: true };
+}
+
+/** The plan target made from a target of a type ("SYSTEM" or "PLAYER"), if any. */
+export function planTargetOf(model: SubjectTargetModel, target: SubjectTargetItemModel | null, type: string): SubjectTargetClockModel | null {
+  if (!target) return null;
+  return model.planTargetList.find((p) => p.targetId === target.id && p.targetType === type) ?? null;
+}
+
+/** The subject a target model belongs to when its cache key is unknown: any of its targets names it. */
+export function subjectOfTargets(model: SubjectTargetModel): string | null {
+  return model.systemTargetList[0]?.themeCode ?? model.customTargetList[0]?.themeCode ?? model.planTargetList[0]?.subjectCode ?? null;
+}

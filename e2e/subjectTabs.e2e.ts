@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild } from './support/gymsChild';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('subject', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const DETAIL = '/SubjectDetailController';
+const inPage = (page: Page, route: string, css: string) => page.locator(`[data-page="${route}"] ${css}`).first();
+const named = (page: Page, route: string, name: string) => inPage(page, route, `[data-name="${name}"]`);
+const card = (page: Page, code: string) => inPage(page, DETAIL, `[data-name="subject_train_item"][data-game="${code}"]`);
+const inside = (l: Locator, name: string) => l.locator(`[data-name="${name}"]`).first();
+
+/**
+ * A finger tap where the element lies on screen. The tab pages sit in a strip that scrolls sideways, so
+ * the page is never scrolled to bring an element into view (that would move the strip, not the list).
+ */
+async function press(page: Page, l: Locator): Promise<void> {
+  await l.waitFor({ state: 'visible' });
+  // Dialogs grow in before they settle; tap where the element rests.
+  await page.waitForTimeout(700);
+  const box = (await l.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A child whose programme is under way (the demo seed), on the detail page's training tab. */
+async function openTraining(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const child = await registerChild(server.url);
+  await child.ok('POST', 'api/client/subject/dev/seedDemo', {});
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
+  expect(await page.evaluate(() => window.__subject.error)).toBe('');
+  await page.evaluate(() => window.__subject.open());
+  await page.locator('[data-name="subject_start_area"]').first().waitFor({ timeout: 30_000 });
+  await page.locator('[data-name="subject_start_area"]').first().tap();
+  await card(page, 'LastMinute').waitFor({ timeout: 30_000 });
+  return { page, errors, close: () => context.close() };
+}
+
+describe('the subject tabs in Chromium', () => {
+  it('the training tab: a new, a grading and a training game; rules with the try-play only; the board and back', async () => {
+    const { page, errors, close } = await openTraining();
+    try {
+      expect(await card(page, 'DoOrNotDo').getAttribute('data-phase')).toBe('new');
+      expect(await card(page, 'FlexibleSwitch').getAttribute('data-phase')).toBe('grading');
+      expect(await card(page, 'LastMinute').getAttribute('data-phase')).toBe('training');
+      expect(await inside(card(page, 'FlexibleSwitch'), 'card_count').getAttribute('data-value')).toBe('3');
+      await inside(card(page, 'LastMinute'), 'subject_curve').waitFor();
+      expect(await inside(card(page, 'LastMinute'), 'card_best').getAttribute('data-value')).toBe('5');
+
+      // The new game's play button: its rules offer the try-play only.
+      await press(page, inside(card(page, 'DoOrNotDo'), 'train_item_train_new'));
+      await page.locator('[data-name="game_rule_help"]').first().waitFor({ state: 'visible' });
+      expect(await page.locator('[data-name="game_rule_help"] [data-name="game_rule_help_btn_1"]').count()).toBe(0);
+      await press(page, page.locator('[data-name="game_rule_help"] [data-name="mine_close_btn"]').first());
+      await page.locator('[data-name="game_rule_help"]').first().waitFor({ state: 'hidden' });
+
+      // The red dot of the game with new replies; its board, and back to the tab.
+      await inside(card(page, 'LastMinute'), 'common_red_circle').waitFor({ timeout: 10_000 });
+      expect(await inside(card(page, 'DoOrNotDo'), 'common_red_circle').count()).toBe(0);
+      // Folding the grading card brings the training card up.
+      await press(page, inside(card(page, 'FlexibleSwitch'), 'train_item_btn_3'));
+      await page.waitForFunction(() => document.querySelector('[data-game="FlexibleSwitch"]')?.getAttribute('data-expanded') === 'false');
+      await press(page, inside(card(page, 'LastMinute'), 'trainReport_game_icon'));
+      await named(page, '/GameDiscussionController', 'brower_back').waitFor({ timeout: 15_000 });
+      await press(page, named(page, '/GameDiscussionController', 'brower_back'));
+      await card(page, 'LastMinute').waitFor({ timeout: 15_000 });
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('the targets tab: the scale card takes a self-rating from the slider and turns to the chart', async () => {
+    const { page, errors, close } = await openTraining();
+    try {
+      await press(page, page.locator('[data-name="subject_tab_bar"] [data-name="btn_2_0"]').first());
+      const info = named(page, DETAIL, 'subject_evaluation_info');
+      await named(page, DETAIL, 'subject_tab_2').and(page.locator('[data-loaded="true"]')).waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(600);
+      expect(await info.getAttribute('data-rated')).toBe('false');
+
+      // The slider near its right end, then the rating sent: the card shows the chart.
+      const slider = named(page, DETAIL, 'evaluation_slider');
+      const box = (await slider.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width * 0.9, box.y + box.height / 2);
+      // The slider repaints on the next frame: wait for the value it was moved to.
+      await page.waitForFunction(() => Number(document.querySelector('[data-name="evaluation_slider_value"]')?.getAttribute('data-value')) > 85, undefined, { timeout: 10_000 });
+      await press(page, inside(info, 'target_btn_11'));
+      await press(page, page.locator('[data-name="submit_score_dialog"] [data-name="submit_score_btn_1"]').first());
+      await page.waitForFunction(() => document.querySelector('[data-name="subject_evaluation_info"]')?.getAttribute('data-rated') === 'true', undefined, { timeout: 15_000 });
+      await named(page, DETAIL, 'evaluation_chart_box').waitFor();
+
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
