@@ -32,9 +32,11 @@ async function openResult(model = result()) {
   const page = kit.open(new SubjectEvaluationResultController({ resultModel: model, subjectCode: P }));
   for (let i = 0; i < 3; i++) await kit.settle();
   // The zip codec loads on demand, which can take longer than a few turns on a busy machine.
-  await vi.waitFor(() => {
+  // Each poll lets the page's pending steps run too, so a codec that arrives late is followed through.
+  await vi.waitFor(async () => {
+    await kit.settle();
     if (kit.visible('request_loading')) throw new Error('the feedback package is still loading');
-  }, { timeout: 20_000 });
+  }, { timeout: 30_000, interval: 50 });
   await kit.settle();
   return page.state;
 }
