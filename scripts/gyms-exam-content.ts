@@ -8,6 +8,7 @@ import { gymPlan } from '../server/src/gyms/plan';
 import { makeNormTable } from '../server/src/gyms/normMaker';
 import { EXAM_DIR, examMaxRawScore, readExamData } from '../server/src/gyms/exams';
 import { NORM_DIR } from '../server/src/gyms/norms';
+import { MEMORY_AND_INFO_EXAMS } from '../server/assets/packages/examMemoryContent';
 
 /** A small seeded random source (mulberry32), so the files come out the same every time. */
 function random(seed: number): () => number {
@@ -102,7 +103,7 @@ function expressive(): unknown {
   };
 }
 
-const EXAMS: Record<string, () => unknown> = { numberDetection: interference, receptiveAttention: receptive, expressiveAttention: expressive };
+const EXAMS: Record<string, () => unknown> = { numberDetection: interference, receptiveAttention: receptive, expressiveAttention: expressive, ...MEMORY_AND_INFO_EXAMS };
 
 for (const [code, make] of Object.entries(EXAMS)) {
   const text = `${JSON.stringify(make(), null, 1)}\n`;

@@ -4,6 +4,7 @@
 // whole numbers, scored as right answers less wrong ones.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ADAPTIVE_EXAM_READERS, adaptiveRow } from './adaptiveExams';
 import type { SubAbilityDef } from './plan';
 
 export const EXAM_DIR = fileURLToPath(new URL('../../content/gyms/exams/', import.meta.url));
@@ -144,15 +145,22 @@ function limitsOf(code: string, text: string): number[] {
 /** Checks an exam's data file and returns its blocks; throws naming the fault. */
 export function readExamData(code: string, json: unknown): { blocks: Block[]; countsRightOnly: boolean } {
   const read = READERS[code];
-  if (!read) throw new Error(`no exam data is known for ${code}`);
+  const adaptive = ADAPTIVE_EXAM_READERS[code];
+  if (!read && !adaptive) throw new Error(`no exam data is known for ${code}`);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(code, 'must be a JSON object');
-  return read(json as Record<string, unknown>, `test_${code}_data.json`);
+  const where = `test_${code}_data.json`;
+  if (adaptive) {
+    // One block: the questions, each right one (credited ones too) a target.
+    const questions = adaptive.read(json as Record<string, unknown>, where);
+    return { blocks: [{ cells: questions, targets: questions }], countsRightOnly: true };
+  }
+  return read!(json as Record<string, unknown>, where);
 }
 
 export const examDataFile = (code: string) => `${EXAM_DIR}test_${code}_data.json`;
 
 /** The exam sub-abilities with a data file, in the order they are packed. */
-export const EXAM_CODES = Object.keys(READERS);
+export const EXAM_CODES = [...Object.keys(READERS), ...Object.keys(ADAPTIVE_EXAM_READERS)];
 
 const shapes = new Map<string, ExamShape | undefined>();
 
@@ -160,7 +168,11 @@ const shapes = new Map<string, ExamShape | undefined>();
 export function examShape(sub: SubAbilityDef): ExamShape | undefined {
   if (shapes.has(sub.code)) return shapes.get(sub.code);
   let shape: ExamShape | undefined;
-  if (READERS[sub.code] && existsSync(examDataFile(sub.code))) {
+  if (ADAPTIVE_EXAM_READERS[sub.code] && existsSync(examDataFile(sub.code))) {
+    const { blocks } = readExamData(sub.code, JSON.parse(readFileSync(examDataFile(sub.code), 'utf8')));
+    const questions = blocks[0]!.targets;
+    shape = { rows: [adaptiveRow(questions)], maxRawScore: questions, rawScore: (records) => records[0]?.numberCorrect ?? 0 };
+  } else if (READERS[sub.code] && existsSync(examDataFile(sub.code))) {
     const { blocks, countsRightOnly } = readExamData(sub.code, JSON.parse(readFileSync(examDataFile(sub.code), 'utf8')));
     const limits = limitsOf(sub.code, sub.evaluateLimitTime);
     if (countsRightOnly) {
@@ -185,7 +197,7 @@ export function examShape(sub: SubAbilityDef): ExamShape | undefined {
 
 /** The highest raw score of an exam with a data file, from its file alone (the norm tables' top). */
 export function examMaxRawScore(code: string): number | undefined {
-  if (!READERS[code] || !existsSync(examDataFile(code))) return undefined;
+  if ((!READERS[code] && !ADAPTIVE_EXAM_READERS[code]) || !existsSync(examDataFile(code))) return undefined;
   const { blocks, countsRightOnly } = readExamData(code, JSON.parse(readFileSync(examDataFile(code), 'utf8')));
   return countsRightOnly ? blocks[blocks.length - 1]!.targets : blocks.reduce((s, b) => s + b.targets, 0);
 }
