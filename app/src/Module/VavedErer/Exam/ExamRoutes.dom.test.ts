@@ -6,7 +6,8 @@ import { subAbilityOf } from '../Common/Rule/VavedErerAbilityTable';
 import { ExpressiveAttentionTestTrainController } from './AttentionTrain/ExpressiveAttentionTrain/Controller/ExpressiveAttentionTestTrainController';
 import { InterferenceAttentionTestTrainController } from './AttentionTrain/InterferenceAttentionTrain/Controller/InterferenceAttentionTestTrainController';
 import { ReceptiveAttentionTestTrainController } from './AttentionTrain/ReceptiveAttentionTrain/Controller/ReceptiveAttentionTestTrainController';
-import { NumberShortMemoryExamController, SentencesShortMemoryExamController, WordShortMemoryExamController } from './ShortMemoryExam/Controller/ShortMemoryExamShells';
+import { SentencesShortMemoryExamController, WordShortMemoryExamController } from './ShortMemoryExam/Controller/ShortMemoryExamShells';
+import { NumberShortMemoryExamController } from './ShortMemoryExam/NumberShortMemoryExam/Controller/NumberShortMemoryExamController';
 import { examWorld, type ExamWorld } from './testing/ExamTestKit';
 import './ExamRoutes';
 
@@ -20,9 +21,9 @@ describe('the six exam routes load their pages on demand', () => {
     ['/ExpressiveAttentionTestTrainController', 'attention', 'expressiveAttention', ExpressiveAttentionTestTrainController, null],
     ['/WordShortMemoryTestTrainController', 'shortMemory', 'wordShortMemory', WordShortMemoryExamController, 'unavailable'],
     ['/SentenceShortMemoryTestTrainController', 'shortMemory', 'sentencesShortMemory', SentencesShortMemoryExamController, 'unavailable'],
-    ['/NumberShortMemoryTestTrainController', 'shortMemory', 'numberShortMemory', NumberShortMemoryExamController, 'unavailable'],
+    ['/NumberShortMemoryTestTrainController', 'shortMemory', 'numberShortMemory', NumberShortMemoryExamController, null],
   ])('%s builds its page for %s/%s', async (route, main, sub, page, error) => {
-    w = await examWorld({ sub, main, data: error ? '' : undefined });
+    w = await examWorld({ sub, main, data: error ? '' : undefined, frontEndConfig: '{"continuousError":3,"soundInterval":800}' });
     const lazy = QORRouter.getRouterChild(route);
     expect(lazy).toBeInstanceOf(LazyPageState);
     w.h.mount(lazy as LazyPageState);

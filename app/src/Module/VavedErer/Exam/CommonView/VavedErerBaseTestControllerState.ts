@@ -270,13 +270,18 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
   /** The exam's own layers, between the background and the report and result views. */
   protected abstract buildExam(): Placeable;
 
+  /** Layers over the report and result views (an opening tip card); none by default. */
+  protected buildOverResult(): Placeable {
+    return null;
+  }
+
   build(): TemplateResult {
     this.background ??= this.imageManager.getBackgroundImage();
     const error = this.dataError;
     if (error) this.errorView ??= new ExamErrorView(error, () => this.leaveFor(BRAIN_GYM_HOME_ROUTE));
     return html`<div data-name="exam_page" data-sub=${this.subAbilityCode} data-progress=${this.progress} style="position:absolute;inset:0;overflow:hidden;background:#0b1530">
       <div style="position:absolute;inset:0">${place(this.background)}</div>
-      ${error ? this.errorView!.node : html`${this.buildExam()}${this.reportLoadingView.node}${this.overstepView.node}`}
+      ${error ? this.errorView!.node : html`${this.buildExam()}${this.reportLoadingView.node}${this.overstepView.node}${place(this.buildOverResult())}`}
     </div>`;
   }
 

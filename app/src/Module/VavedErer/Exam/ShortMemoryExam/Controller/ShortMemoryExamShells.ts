@@ -30,12 +30,6 @@ export class SentencesShortMemoryExamControllerState extends ShortMemoryExamShel
   }
 }
 
-export class NumberShortMemoryExamControllerState extends ShortMemoryExamShellState {
-  constructor() {
-    super('numberShortMemory');
-  }
-}
-
 export class WordShortMemoryExamController extends View<WordShortMemoryExamControllerState> {
   constructor() {
     super(new WordShortMemoryExamControllerState());
@@ -45,11 +39,5 @@ export class WordShortMemoryExamController extends View<WordShortMemoryExamContr
 export class SentencesShortMemoryExamController extends View<SentencesShortMemoryExamControllerState> {
   constructor() {
     super(new SentencesShortMemoryExamControllerState());
-  }
-}
-
-export class NumberShortMemoryExamController extends View<NumberShortMemoryExamControllerState> {
-  constructor() {
-    super(new NumberShortMemoryExamControllerState());
   }
 }
