@@ -1,0 +1,31 @@
+import { unzipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { registerAllPackages } from './index';
+import { brainGymsPackage } from './brainGyms';
+import { sentencesShortMemoryData, SOUND_CHECK_STEM, WORD_BANK, wordSoundStem } from './examMemoryContent';
+
+registerAllPackages();
+const zip = brainGymsPackage.build().find((o) => o.path.endsWith('.zip'))!;
+const gyms = unzipSync(zip.data);
+const exam = unzipSync(gyms['exam.zip']!);
+const isMp3 = (b: Uint8Array | undefined) => !!b && b.length > 400 && b[0] === 0xff && (b[1]! & 0xe0) === 0xe0;
+
+describe('the short-memory exams in the brain-gym package', () => {
+  it('"exam.zip" speaks the sound check, every word of the bank by its position and every sentence question', { timeout: 120_000 }, () => {
+    const s = sentencesShortMemoryData();
+    const stems = [SOUND_CHECK_STEM, ...WORD_BANK.map((_, i) => wordSoundStem(i)), ...[...s.practiceList, ...s.questionGroupOneList, ...s.questionGroupTwoList].map((q) => q.questionSound)];
+    for (const stem of stems) expect(isMp3(exam[`${stem}.mp3`]), stem).toBe(true);
+    // A longer text is a longer sound: the words are spoken, not one tone for all.
+    expect(exam[`${s.questionGroupOneList[0]!.questionSound}.mp3`]!.length).toBeGreaterThan(exam[`${wordSoundStem(0)}.mp3`]!.length * 2);
+  });
+
+  it('carries the pictures and the animation the exam views name', () => {
+    const names = [
+      ...Array.from({ length: 10 }, (_, d) => `num_y_52_${d}.png`),
+      ...Array.from({ length: 8 }, (_, i) => `test_test_icon_${i}.png`),
+      'test_start_btn.png', 'test_start_btn_0.png', 'test_test_dialog_0.jpg', 'test_test_btn_0.png', 'test_test_shortMemory_tip_0.jpg',
+      'sound_bg.png', 'sound.zip', 'test_header_shu_0.png', 'test_header_shu_1.png',
+    ];
+    expect(names.filter((n) => !gyms[n])).toEqual([]);
+  });
+});
