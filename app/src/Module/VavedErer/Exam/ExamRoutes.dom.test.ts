@@ -6,7 +6,8 @@ import { subAbilityOf } from '../Common/Rule/VavedErerAbilityTable';
 import { ExpressiveAttentionTestTrainController } from './AttentionTrain/ExpressiveAttentionTrain/Controller/ExpressiveAttentionTestTrainController';
 import { InterferenceAttentionTestTrainController } from './AttentionTrain/InterferenceAttentionTrain/Controller/InterferenceAttentionTestTrainController';
 import { ReceptiveAttentionTestTrainController } from './AttentionTrain/ReceptiveAttentionTrain/Controller/ReceptiveAttentionTestTrainController';
-import { SentencesShortMemoryExamController, WordShortMemoryExamController } from './ShortMemoryExam/Controller/ShortMemoryExamShells';
+import { SentencesShortMemoryExamController } from './ShortMemoryExam/Controller/ShortMemoryExamShells';
+import { WordShortMemoryExamController } from './ShortMemoryExam/WordShortMemoryExam/Controller/WordShortMemoryExamController';
 import { NumberShortMemoryExamController } from './ShortMemoryExam/NumberShortMemoryExam/Controller/NumberShortMemoryExamController';
 import { examWorld, type ExamWorld } from './testing/ExamTestKit';
 import './ExamRoutes';
@@ -19,7 +20,7 @@ describe('the six exam routes load their pages on demand', () => {
     ['/ReceptiveAttentionTestTrainController', 'attention', 'receptiveAttention', ReceptiveAttentionTestTrainController, null],
     ['/InterferenceAttentionTestTrainController', 'attention', 'numberDetection', InterferenceAttentionTestTrainController, null],
     ['/ExpressiveAttentionTestTrainController', 'attention', 'expressiveAttention', ExpressiveAttentionTestTrainController, null],
-    ['/WordShortMemoryTestTrainController', 'shortMemory', 'wordShortMemory', WordShortMemoryExamController, 'unavailable'],
+    ['/WordShortMemoryTestTrainController', 'shortMemory', 'wordShortMemory', WordShortMemoryExamController, null],
     ['/SentenceShortMemoryTestTrainController', 'shortMemory', 'sentencesShortMemory', SentencesShortMemoryExamController, 'unavailable'],
     ['/NumberShortMemoryTestTrainController', 'shortMemory', 'numberShortMemory', NumberShortMemoryExamController, null],
   ])('%s builds its page for %s/%s', async (route, main, sub, page, error) => {

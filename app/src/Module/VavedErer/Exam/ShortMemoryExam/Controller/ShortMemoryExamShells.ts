@@ -18,21 +18,9 @@ abstract class ShortMemoryExamShellState extends ShortMemoryBaseExamControllerSt
   }
 }
 
-export class WordShortMemoryExamControllerState extends ShortMemoryExamShellState {
-  constructor() {
-    super('wordShortMemory');
-  }
-}
-
 export class SentencesShortMemoryExamControllerState extends ShortMemoryExamShellState {
   constructor() {
     super('sentencesShortMemory');
-  }
-}
-
-export class WordShortMemoryExamController extends View<WordShortMemoryExamControllerState> {
-  constructor() {
-    super(new WordShortMemoryExamControllerState());
   }
 }
 
