@@ -61,8 +61,10 @@ export class ShortMemoryExamSoundMemoryViewState extends ViewState {
   start(names: readonly string[]): void {
     this.cancelTimers();
     VQAudioUtil.getInstance().stopControllableSound(this.soundKey);
-    this.soundNames = [...names];
-    this.index = 0;
+    this.setState(() => {
+      this.soundNames = [...names];
+      this.index = 0;
+    });
     this.play();
     this._soundControl.state.playLoop(LOOP_SECONDS);
   }
@@ -121,7 +123,7 @@ export class ShortMemoryExamSoundMemoryViewState extends ViewState {
   }
 
   build() {
-    return offstage(html`<div data-name="sound_memory" data-key=${this.soundKey} style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center">${this._soundControl.node}</div>`, this.isHidden);
+    return offstage(html`<div data-name="sound_memory" data-key=${this.soundKey} data-run=${this.soundNames.join(',')} style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center">${this._soundControl.node}</div>`, this.isHidden);
   }
 
   override dispose(): void {
