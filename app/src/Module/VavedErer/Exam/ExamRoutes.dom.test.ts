@@ -10,12 +10,13 @@ import { SentencesShortMemoryExamController } from './ShortMemoryExam/Controller
 import { WordShortMemoryExamController } from './ShortMemoryExam/WordShortMemoryExam/Controller/WordShortMemoryExamController';
 import { NumberShortMemoryExamController } from './ShortMemoryExam/NumberShortMemoryExam/Controller/NumberShortMemoryExamController';
 import { examWorld, type ExamWorld } from './testing/ExamTestKit';
+import { SpeechUnderstandExamController } from './InfoUnderstandExam/SpeechUnderstandExam/Controller/SpeechUnderstandExamController';
 import './ExamRoutes';
 
 let w: ExamWorld;
 afterEach(() => w.teardown());
 
-describe('the six exam routes load their pages on demand', () => {
+describe('the exam routes load their pages on demand', () => {
   it.each([
     ['/ReceptiveAttentionTestTrainController', 'attention', 'receptiveAttention', ReceptiveAttentionTestTrainController, null],
     ['/InterferenceAttentionTestTrainController', 'attention', 'numberDetection', InterferenceAttentionTestTrainController, null],
@@ -23,6 +24,7 @@ describe('the six exam routes load their pages on demand', () => {
     ['/WordShortMemoryTestTrainController', 'shortMemory', 'wordShortMemory', WordShortMemoryExamController, null],
     ['/SentenceShortMemoryTestTrainController', 'shortMemory', 'sentencesShortMemory', SentencesShortMemoryExamController, 'unavailable'],
     ['/NumberShortMemoryTestTrainController', 'shortMemory', 'numberShortMemory', NumberShortMemoryExamController, null],
+    ['/SpeechUnderstandTestTrainController', 'infoUnderstand', 'speechUnderstand', SpeechUnderstandExamController, null],
   ])('%s builds its page for %s/%s', async (route, main, sub, page, error) => {
     w = await examWorld({ sub, main, data: error ? '' : undefined, frontEndConfig: '{"continuousError":3,"soundInterval":800}' });
     const lazy = QORRouter.getRouterChild(route);

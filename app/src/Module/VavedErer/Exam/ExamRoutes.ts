@@ -1,7 +1,7 @@
 import { registerLazyRoute } from '../../Common/Router/QORRouter';
 
 /**
- * The exam pages of the attention and short-memory sub-abilities, each its own chunk fetched when it is
+ * The exam pages of the attention, short-memory and info-understanding sub-abilities, each its own chunk fetched when it is
  * first opened. None takes a parameter: each reads its sub-ability's training detail from the archive cache.
  */
 export const EXAM_ROUTES = {
@@ -11,6 +11,7 @@ export const EXAM_ROUTES = {
   wordShortMemory: '/WordShortMemoryTestTrainController',
   sentencesShortMemory: '/SentenceShortMemoryTestTrainController',
   numberShortMemory: '/NumberShortMemoryTestTrainController',
+  speechUnderstand: '/SpeechUnderstandTestTrainController',
 } as const;
 
 registerLazyRoute(EXAM_ROUTES.receptiveAttention, () => import('./AttentionTrain/ReceptiveAttentionTrain/Controller/ReceptiveAttentionTestTrainController'));
@@ -19,3 +20,4 @@ registerLazyRoute(EXAM_ROUTES.expressiveAttention, () => import('./AttentionTrai
 registerLazyRoute(EXAM_ROUTES.wordShortMemory, () => import('./ShortMemoryExam/Controller/WordShortMemoryExamPage'));
 registerLazyRoute(EXAM_ROUTES.sentencesShortMemory, () => import('./ShortMemoryExam/Controller/SentencesShortMemoryExamPage'));
 registerLazyRoute(EXAM_ROUTES.numberShortMemory, () => import('./ShortMemoryExam/Controller/NumberShortMemoryExamPage'));
+registerLazyRoute(EXAM_ROUTES.speechUnderstand, () => import('./InfoUnderstandExam/SpeechUnderstandExam/Controller/SpeechUnderstandExamController'));

@@ -1,0 +1,91 @@
+import { html, rpx, toDesign, View, type Placeable } from '../../../../../../toolkit';
+import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQDateUtils } from '../../../../../../VQFramework/Util/date/VQDateUtils';
+import type { VavedErerSubAbilityTrainDetailModel } from '../../../../Common/Model/VavedErerSubAbilityTrainDetailModel';
+import { staircaseResultRow } from '../../../CommonView/ExamStaircase';
+import { examSettings } from '../../../CommonView/VavedErerExamFrameRule';
+import { InfoUnderstandBaseExamControllerState } from '../../Controller/InfoUnderstandBaseExamControllerState';
+import { InfoUnderstandTipView } from '../../View/InfoUnderstandViews';
+import { SpeechUnderstandExamModel, SpeechUnderstandExamRule, type SpeechUnderstandExamProcessModel } from '../Model/SpeechUnderstandExamModel';
+import { SPEECH_KIND, SpeechUnderstandExamPracticeView, SpeechUnderstandExamTestView } from '../View/SpeechUnderstandExamViews';
+
+export const SPEECH_UNDERSTAND = 'speechUnderstand';
+/** Pictures 1 to 44 are decoded ahead; a 45th loads when it is shown. */
+export const SPEECH_PRELOADED = 44;
+
+export interface SpeechExamData {
+  readonly model: SpeechUnderstandExamModel;
+  readonly continuousError: number;
+}
+
+export function readSpeechExamData(text: string, detail: VavedErerSubAbilityTrainDetailModel): SpeechExamData {
+  return { model: SpeechUnderstandExamModel.fromJson(text), ...examSettings(detail.subAbility.frontEndConfig, ['continuousError']) };
+}
+
+/**
+ * The speech-understanding exam, laid out for a phone held sideways: a sentence above six scenes, the
+ * child taps the one it describes. The upright tip, one practice question until it is right, the
+ * staircase's test from the seventh question, one row.
+ */
+export class SpeechUnderstandExamControllerState extends InfoUnderstandBaseExamControllerState<SpeechExamData> {
+  practiceView: SpeechUnderstandExamPracticeView | null = null;
+  testView: SpeechUnderstandExamTestView | null = null;
+  processData: SpeechUnderstandExamProcessModel | null = null;
+  readonly tipView = new InfoUnderstandTipView(SPEECH_KIND);
+  testStartTime = 0;
+  private barHeight = 0;
+
+  constructor() {
+    super(SPEECH_UNDERSTAND, readSpeechExamData, SPEECH_KIND);
+    if (this.examData) this._configUIData();
+  }
+
+  protected override initState(): void {
+    super.initState();
+    if (this.examData) this._configPreTimer(Array.from({ length: SPEECH_PRELOADED }, (_, i) => `test_speechUnderstand_${i + 1}`), 431, 'jpg');
+  }
+
+  private _configUIData(): void {
+    const run = this.examRun;
+    const { model, continuousError } = this.examData!;
+    this.barHeight = toDesign(VQUIUtils.statusBarHeight) || 0;
+    this.processData = SpeechUnderstandExamRule.getProcessDataModel(model);
+    const practice = new SpeechUnderstandExamPracticeView(this.isFirstEvaluate, this.processData.practiceItem, run);
+    const test = new SpeechUnderstandExamTestView(this.isFirstEvaluate, this.processData, continuousError, run);
+    this.tipView.state.callBackDidStartBtnClick = run.guard(() => practice.state.start());
+    practice.state.callBackDidPracticeFinish = run.guard(() => {
+      test.state.start();
+      this.testStartTime = VQDateUtils.getTimeStamp();
+    });
+    practice.state.callBackDidCloseBtnClick = () => this.openExitView();
+    test.state.callBackDidCloseBtnClick = () => this.openExitView();
+    test.state.callBackDidTestFinish = run.guard(() => this.refreshProcessData());
+    this.practiceView = practice;
+    this.testView = test;
+  }
+
+  refreshProcessData(): void {
+    if (!this.processData || !this.examRun.alive) return;
+    this.finishExam([staircaseResultRow(this.processData.questionList, VQDateUtils.getTimeStamp() - this.testStartTime)]);
+  }
+
+  protected buildExam(): Placeable {
+    const bar = this.barHeight;
+    return html`${this.preloadLayer()}<div data-name="exam_steps" style="position:absolute;inset:0;background:#e7f1f3">
+      <div style="position:absolute;left:0;right:0;top:${rpx(bar)};bottom:0">${this.practiceView?.node ?? ''}${this.testView?.node ?? ''}</div>
+      <div style="position:absolute;left:0;right:0;top:0;height:${rpx(bar)};background:#000"></div>
+    </div>`;
+  }
+
+  protected override buildOverResult(): Placeable {
+    return this.tipView.node;
+  }
+}
+
+export class SpeechUnderstandExamController extends View<SpeechUnderstandExamControllerState> {
+  constructor() {
+    super(new SpeechUnderstandExamControllerState());
+  }
+}
+
+export default () => new SpeechUnderstandExamController();
