@@ -2,7 +2,8 @@ import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { registerAllPackages } from './index';
 import { brainGymsPackage } from './brainGyms';
-import { sentencesShortMemoryData, SOUND_CHECK_STEM, WORD_BANK, wordSoundStem } from './examMemoryContent';
+import { sceneFits, sentencesShortMemoryData, SOUND_CHECK_STEM, speechUnderstandQuestions, WORD_BANK, wordSoundStem } from './examMemoryContent';
+import { speechPicture } from './examMemoryArt';
 
 registerAllPackages();
 const zip = brainGymsPackage.build().find((o) => o.path.endsWith('.zip'))!;
@@ -27,5 +28,22 @@ describe('the short-memory exams in the brain-gym package', () => {
       'sound_bg.png', 'sound.zip', 'test_header_shu_0.png', 'test_header_shu_1.png',
     ];
     expect(names.filter((n) => !gyms[n])).toEqual([]);
+  });
+});
+
+describe('the speech exam pictures', () => {
+  const { practice, questionList } = speechUnderstandQuestions();
+
+  it('exactly one scene of each question fits its sentence: the scene of its answer', () => {
+    for (const q of [practice, ...questionList]) {
+      expect(q.scenes.map((s, i) => (sceneFits(s, q.scenes[q.answer - 1]!) ? i + 1 : 0)).filter(Boolean), q.question).toEqual([q.answer]);
+    }
+  });
+
+  it('"exam.zip" holds the practice picture and one per question, drawn sideways at their widths', () => {
+    expect(exam['test_speechUnderstand_0.jpg']).toBeDefined();
+    for (let i = 1; i <= questionList.length; i++) expect(exam[`test_speechUnderstand_${i}.jpg`], String(i)).toBeDefined();
+    const p = speechPicture(questionList[0]!, 431);
+    expect([p.width, p.height]).toEqual([431, 1100]);
   });
 });

@@ -2,11 +2,12 @@
 // "sound" animation their pages read from the brain-gym image manager, and the files they read from
 // the exam folder ("exam.zip"): the spoken sound check, the word bank's words and the sentence
 // questions, each spoken in Mandarin so a child could take the exams.
-import { Canvas, color } from '../image';
+import { Canvas, color, type Rgba } from '../image';
 import type { AnimationSpec, ImageSpec } from '../registry';
 import { speechMp3s } from '../speech';
+import { star } from './draw';
 import { badge, card, words } from './examArt';
-import { sentencesShortMemoryData, SOUND_CHECK_STEM, SOUND_CHECK_TEXT, WORD_BANK, wordSoundStem } from './examMemoryContent';
+import { sentencesShortMemoryData, SOUND_CHECK_STEM, SOUND_CHECK_TEXT, speechUnderstandQuestions, WORD_BANK, wordSoundStem, type ShapeGroup, type SpeechQuestion, type SpeechScene } from './examMemoryContent';
 import { btn, range } from './specs';
 
 /** A digit of the number exam's cells and keys: yellow on the dark keys, 52 wide. */
@@ -33,14 +34,15 @@ export const MEMORY_EXAM_IMAGES: ImageSpec[] = [
   card('test_test_dialog_0', 664, 780, '正式测试', '#5bd36b'),
   card('test_test_shortMemory_tip_0', 664, 830, '听力测试', '#4295f7'),
   { name: 'sound_bg', width: 159, height: 147, draw: (c) => speaker(c, 159, 147, 0) },
-  { name: 'test_header_shu_0', width: 1334, height: 110, draw: (c) => c.rect(0, 0, 1334, 110, color('#1d3f86')) },
+  // The sideways pages' header: a band down the portrait right edge (their top), and its corner under the count-down.
+  { name: 'test_header_shu_0', width: 110, height: 1334, draw: (c) => c.rect(0, 0, 110, 1334, color('#1d3f86')) },
   {
     name: 'test_header_shu_1',
-    width: 150,
-    height: 110,
+    width: 110,
+    height: 150,
     draw: (c) => {
-      c.roundRect(0, 0, 150, 110, 20, color('#ffb020'));
-      c.roundRect(6, 6, 138, 98, 16, color('#1d3f86'));
+      c.roundRect(0, 0, 110, 150, 20, color('#ffb020'));
+      c.roundRect(6, 6, 98, 138, 16, color('#1d3f86'));
     },
   },
   words('test_test_shortMemory_sound_hint', 400, ['点一下，听一听'], '#ffffff'),
@@ -74,3 +76,84 @@ export function memoryExamSoundFiles(): Array<{ name: string; data: Uint8Array }
   return spoken.map((s, i) => ({ name: `${s.name}.mp3`, data: mp3s[i]! }));
 }
 
+
+// ---- speech understanding: six scenes a picture, drawn for the phone held sideways ---------------
+
+const SHAPE_FILLS = ['#e53935', '#1e88e5', '#f9c80e', '#43a047'];
+const SCENE_W = 1100;
+const SCENE_ROWS = 2;
+const SCENE_COLS = 3;
+
+function fillPolygon(c: Canvas, pts: Array<[number, number]>, fill: Rgba): void {
+  const xs = pts.map((p) => p[0]);
+  const ys = pts.map((p) => p[1]);
+  for (let y = Math.floor(Math.min(...ys)); y <= Math.max(...ys); y++) {
+    for (let x = Math.floor(Math.min(...xs)); x <= Math.max(...xs); x++) {
+      let inside = false;
+      for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+        const [xi, yi] = pts[i]!;
+        const [xj, yj] = pts[j]!;
+        if (yi > y + 0.5 !== yj > y + 0.5 && x + 0.5 < ((xj - xi) * (y + 0.5 - yi)) / (yj - yi) + xi) inside = !inside;
+      }
+      if (inside) c.plot(x, y, fill);
+    }
+  }
+}
+
+/** One shape of a scene, `r` its half size. */
+function shapeAt(c: Canvas, shape: number, colour: number, cx: number, cy: number, r: number): void {
+  const fill = color(SHAPE_FILLS[colour]!);
+  if (shape === 0) c.circle(cx, cy, r, fill);
+  else if (shape === 1) c.rect(cx - r * 0.85, cy - r * 0.85, r * 1.7, r * 1.7, fill);
+  else if (shape === 2) fillPolygon(c, [[cx, cy - r], [cx + r, cy + r * 0.8], [cx - r, cy + r * 0.8]], fill);
+  else star(c, cx, cy, r * 1.1, fill);
+}
+
+/** A scene in its cell: each group a row of its shapes, or two shapes one beside the other. */
+function drawScene(c: Canvas, s: SpeechScene, x: number, y: number, w: number, h: number): void {
+  c.roundRect(x + 6, y + 6, w - 12, h - 12, 18, color('#ffffff'));
+  const r = Math.min(w, h) * 0.11;
+  if (s.relation !== undefined) {
+    const [a, b] = s.groups as [ShapeGroup, ShapeGroup];
+    const cx = x + w / 2;
+    const cy = y + h / 2;
+    const d = r * 2.4;
+    // Where the first lies from the second: above, below, left of, right of.
+    const [dx, dy] = [[0, -d], [0, d], [-d, 0], [d, 0]][s.relation]! as [number, number];
+    shapeAt(c, b.shape, b.colour, cx - dx / 2, cy - dy / 2, r);
+    shapeAt(c, a.shape, a.colour, cx + dx / 2, cy + dy / 2, r);
+    return;
+  }
+  s.groups.forEach((g, row) => {
+    const cy = y + (h * (row + 1)) / (s.groups.length + 1);
+    for (let k = 0; k < g.count; k++) shapeAt(c, g.shape, g.colour, x + (w * (k + 1)) / (g.count + 1), cy, r);
+  });
+}
+
+/** A canvas turned a quarter turn clockwise: what lies at the sideways (x, y) lies in portrait at (height - 1 - y, x). */
+function turnedClockwise(side: Canvas): Canvas {
+  const out = new Canvas(side.height, side.width, color('#ffffff'));
+  for (let y = 0; y < side.height; y++) {
+    for (let x = 0; x < side.width; x++) {
+      const s = (y * side.width + x) * 4;
+      const d = (x * out.width + (side.height - 1 - y)) * 4;
+      for (let k = 0; k < 4; k++) out.data[d + k] = side.data[s + k]!;
+    }
+  }
+  return out;
+}
+
+/** A question's picture: scene k in the sideways cell of tap area k (1 to 3 the top row), `width` wide in portrait. */
+export function speechPicture(q: SpeechQuestion, width: number): Canvas {
+  const side = new Canvas(SCENE_W, width, color('#dfe8ec'));
+  const cw = SCENE_W / SCENE_COLS;
+  const ch = width / SCENE_ROWS;
+  q.scenes.forEach((s, i) => drawScene(side, s, (i % SCENE_COLS) * cw, Math.floor(i / SCENE_COLS) * ch, cw, ch));
+  return turnedClockwise(side);
+}
+
+/** "test_speechUnderstand_0" (the practice, 473 wide) and one per test question (431 wide). */
+export function speechPictureFiles(): Array<{ name: string; data: Uint8Array }> {
+  const { practice, questionList } = speechUnderstandQuestions();
+  return [practice, ...questionList].map((q, i) => ({ name: `test_speechUnderstand_${i}.jpg`, data: speechPicture(q, i === 0 ? 473 : 431).toJpeg(80) }));
+}
