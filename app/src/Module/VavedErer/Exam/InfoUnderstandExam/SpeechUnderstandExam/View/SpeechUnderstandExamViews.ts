@@ -280,7 +280,7 @@ export class SpeechUnderstandExamTestViewState extends SpeechScreenState {
           ${this.pictureBox(431, 80, this.picture, this._answerView)}
           ${q ? turnedAt({ x: W / 2, y: 720 }, { width: 1100, height: 50 }, new VQBorderText(`已做${this.answeredCount}题，最多45题，将由您的答题情况，决定需回答至第几题`, '#060a16', '#ffffff', 24, { fontFamily: VQFonts.regular, name: 'speech_progress' })) : ''}
         `)}
-        ${turnedAt({ x: W / 2, y: 375 }, { width: 750, height: 750 }, html`<div style="transform:scale(0.8)">${this._testStartCountdownView.node}</div>`, 'speech_start_countdown')}
+        ${turnedAt({ x: W / 2, y: 375 }, { width: 750, height: 750 }, html`<div style="transform:scale(0.8);pointer-events:auto">${this._testStartCountdownView.node}</div>`, 'speech_start_countdown', { passThrough: true })}
       </div>`,
       this.isHidden,
     );
