@@ -1,14 +1,12 @@
 import { html, offstage, place, rpx, tapArea, text, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
-import { VavedErerImageManager, type QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
-import { examExitButton } from '../../../CommonView/ExamExitButton';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { wordShortMemoryStaircase } from '../../Rule/ShortMemoryStaircase';
 import { ShortMemoryExamPracticeFailView, ShortMemoryExamPracticeSuccessView } from '../../View/ShortMemoryExamPracticeViews';
-import { ShortMemoryExamSoundMemoryView, SOUND_END_PAUSE_MS } from '../../View/ShortMemoryExamSoundViews';
+import { ShortMemoryHeardBlockViewState, shortMemoryPhaseTip, type PhaseTips } from '../../View/ShortMemoryExamBlockView';
 import { TEST_CARDS, type WordShortMemoryExamProcessModel, type WordShortMemoryExamQuestionItemModel } from '../Model/WordShortMemoryExamModel';
 import { WordShortMemoryExamRule } from '../Rule/WordShortMemoryExamRule';
 
@@ -21,12 +19,8 @@ function wordButton(label: string, name: string, action: () => void): VQTapButto
   return new VQTapButton(new VQTapButtonState(face, action, 0, name));
 }
 
-/** The two-coloured tip of a phase: listening or answering. */
-function phaseTip(answering: boolean): unknown {
-  const [a, b] = answering ? [['按照顺序', YELLOW], ['依次点击听到的词语', '#ffffff']] : [['认真听并', '#ffffff'], ['记住词语', YELLOW]];
-  const part = ([t, c]: string[]) => text(t!, { color: c!, fontSize: 34, fontFamily: VQFonts.medium });
-  return html`<span data-name="word_phase_tip" data-phase=${answering ? 1 : 0}>${part(a!)}${part(b!)}</span>`;
-}
+const WORD_TIPS: PhaseTips = [[['认真听并', '#ffffff'], ['记住词语', YELLOW]], [['按照顺序', YELLOW], ['依次点击听到的词语', '#ffffff']]];
+const phaseTip = (answering: boolean) => shortMemoryPhaseTip(WORD_TIPS, answering);
 
 /** A word card: chosen on touch-down with its order mark; only the last choice can be taken back. */
 export class WordShortMemoryExamAnswerItemViewState extends ViewState {
@@ -147,69 +141,8 @@ export class WordShortMemoryExamAnswerView extends View<WordShortMemoryExamAnswe
   }
 }
 
-/** What both blocks share: a sound run, then the board; the exit button. */
-abstract class WordBlockViewState extends ViewState {
-  readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
-  callBackDidCloseBtnClick: (() => void) | undefined;
-  readonly _memoryView: ShortMemoryExamSoundMemoryView;
-  readonly _answerView: WordShortMemoryExamAnswerView;
-  /** -1 before a question, 0 listening, 1 answering. */
-  answerState = -1;
-  isHidden: boolean;
-  isClosed = false;
-  protected readonly exitButton: Placeable | null;
-
-  constructor(
-    readonly run: GameRun,
-    readonly isFirstEvaluate: boolean,
-    soundKey: string,
-    soundInterval: number,
-    isPractice: boolean,
-  ) {
-    super();
-    this.isHidden = !isPractice;
-    this._memoryView = new ShortMemoryExamSoundMemoryView(soundKey, soundInterval, { run });
-    this._memoryView.state.callBackDidFinish = run.guard(() => this.soundsDone());
-    this._answerView = new WordShortMemoryExamAnswerView(isPractice);
-    this._answerView.state.callBackDidAnswerResultGet = run.guard((right: boolean) => this.answerState === 1 && this.didAnswer(right));
-    this.exitButton = isFirstEvaluate ? examExitButton(this.imageManager, () => this.close()) : null;
-  }
-
-  /** The page heard the end of this block's sound. */
-  pushNextMemoryWord(): void {
-    this._memoryView.state.pushNext();
-  }
-
-  protected listen(q: WordShortMemoryExamQuestionItemModel): void {
-    this.setState(() => (this.answerState = 0));
-    this._memoryView.state.setWhetherHideContainer(false);
-    this._answerView.state.resetData(q);
-    this._answerView.state.setWhetherHideContainer();
-    this.run.after(SOUND_END_PAUSE_MS, () => this.alive && this._memoryView.state.start(q.soundNameList));
-  }
-
-  protected soundsDone(): void {
-    if (this.isClosed) return;
-    this._memoryView.state.stop();
-    this._memoryView.state.setWhetherHideContainer(true);
-    this._answerView.state.show();
-    this.setState(() => (this.answerState = 1));
-  }
-
-  protected close(): void {
-    this.isClosed = true;
-    this.callBackDidCloseBtnClick?.();
-  }
-
-  protected abstract didAnswer(right: boolean): void;
-
-  protected exit(): unknown {
-    return this.exitButton ? html`<div style="position:absolute;right:${rpx(22)};top:${rpx(15)}">${place(this.exitButton)}</div>` : '';
-  }
-}
-
 /** The practice: one question, heard and answered until right. */
-export class WordShortMemoryExamPracticeViewState extends WordBlockViewState {
+export class WordShortMemoryExamPracticeViewState extends ShortMemoryHeardBlockViewState<WordShortMemoryExamQuestionItemModel, WordShortMemoryExamAnswerViewState> {
   callBackDidPracticeFinish: (() => void) | undefined;
   readonly _failTipView = new ShortMemoryExamPracticeFailView(WORD_FAIL_TIP);
   readonly _successTipView = new ShortMemoryExamPracticeSuccessView();
@@ -220,7 +153,7 @@ export class WordShortMemoryExamPracticeViewState extends WordBlockViewState {
     readonly question: WordShortMemoryExamQuestionItemModel,
     soundInterval: number,
   ) {
-    super(run, isFirstEvaluate, 'practice', soundInterval, true);
+    super(run, isFirstEvaluate, 'practice', soundInterval, true, new WordShortMemoryExamAnswerView(true));
     this._failTipView.state.callBackDidBtnClick = run.guard(() => this.playAgain());
     this._successTipView.state.callBackDidBtnClick = run.guard(() => {
       this.callBackDidPracticeFinish?.();
@@ -266,7 +199,7 @@ export class WordShortMemoryExamPracticeView extends View<WordShortMemoryExamPra
 }
 
 /** The test: the count-in, then the staircase's questions, each heard, then answered against its count-down. */
-export class WordShortMemoryExamTestViewState extends WordBlockViewState {
+export class WordShortMemoryExamTestViewState extends ShortMemoryHeardBlockViewState<WordShortMemoryExamQuestionItemModel, WordShortMemoryExamAnswerViewState> {
   callBackDidTestFinish: (() => void) | undefined;
   readonly _testStartCountdownView: ExamStartCountdownView;
   readonly _testCountdownView: ExamTestCountdownView;
@@ -279,7 +212,7 @@ export class WordShortMemoryExamTestViewState extends WordBlockViewState {
     readonly continuousError: number,
     soundInterval: number,
   ) {
-    super(run, isFirstEvaluate, 'exam', soundInterval, false);
+    super(run, isFirstEvaluate, 'exam', soundInterval, false, new WordShortMemoryExamAnswerView(false));
     this._memoryView.state.isHidden = true;
     this._testStartCountdownView = new ExamStartCountdownView({ run });
     this._testStartCountdownView.state.callBackDidTimeOver = run.guard(() => {
