@@ -6,7 +6,7 @@ import { subAbilityOf } from '../Common/Rule/VavedErerAbilityTable';
 import { ExpressiveAttentionTestTrainController } from './AttentionTrain/ExpressiveAttentionTrain/Controller/ExpressiveAttentionTestTrainController';
 import { InterferenceAttentionTestTrainController } from './AttentionTrain/InterferenceAttentionTrain/Controller/InterferenceAttentionTestTrainController';
 import { ReceptiveAttentionTestTrainController } from './AttentionTrain/ReceptiveAttentionTrain/Controller/ReceptiveAttentionTestTrainController';
-import { SentencesShortMemoryExamController } from './ShortMemoryExam/Controller/ShortMemoryExamShells';
+import { SentencesShortMemoryExamController } from './ShortMemoryExam/SentencesShortMemoryExam/Controller/SentencesShortMemoryExamController';
 import { WordShortMemoryExamController } from './ShortMemoryExam/WordShortMemoryExam/Controller/WordShortMemoryExamController';
 import { NumberShortMemoryExamController } from './ShortMemoryExam/NumberShortMemoryExam/Controller/NumberShortMemoryExamController';
 import { examWorld, type ExamWorld } from './testing/ExamTestKit';
@@ -22,7 +22,7 @@ describe('the exam routes load their pages on demand', () => {
     ['/InterferenceAttentionTestTrainController', 'attention', 'numberDetection', InterferenceAttentionTestTrainController, null],
     ['/ExpressiveAttentionTestTrainController', 'attention', 'expressiveAttention', ExpressiveAttentionTestTrainController, null],
     ['/WordShortMemoryTestTrainController', 'shortMemory', 'wordShortMemory', WordShortMemoryExamController, null],
-    ['/SentenceShortMemoryTestTrainController', 'shortMemory', 'sentencesShortMemory', SentencesShortMemoryExamController, 'unavailable'],
+    ['/SentenceShortMemoryTestTrainController', 'shortMemory', 'sentencesShortMemory', SentencesShortMemoryExamController, null],
     ['/NumberShortMemoryTestTrainController', 'shortMemory', 'numberShortMemory', NumberShortMemoryExamController, null],
     ['/SpeechUnderstandTestTrainController', 'infoUnderstand', 'speechUnderstand', SpeechUnderstandExamController, null],
   ])('%s builds its page for %s/%s', async (route, main, sub, page, error) => {

@@ -80,6 +80,6 @@ export function advanceStaircase(process: StaircaseProcess, continuousError: num
 }
 
 /** The exam's one row: the questions right (credited ones included) and the time from the test's start, in ms. */
-export function staircaseResultRow(questions: readonly StaircaseQuestion[], costTimeMs: number): VavedErerTrainTestResultDataParam {
+export function staircaseResultRow(questions: readonly { readonly isRight: boolean }[], costTimeMs: number): VavedErerTrainTestResultDataParam {
   return new VavedErerTrainTestResultDataParam(Math.max(0, Math.round(costTimeMs)), questions.filter((q) => q.isRight).length, 0, 1);
 }

@@ -1,19 +1,17 @@
 import { html, rpx, toDesign, View, type Placeable } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQAudioUtil } from '../../../../../../VQFramework/Util/audio/VQAudioUtil';
 import { VQDateUtils } from '../../../../../../VQFramework/Util/date/VQDateUtils';
 import type { VavedErerSubAbilityTrainDetailModel } from '../../../../Common/Model/VavedErerSubAbilityTrainDetailModel';
 import { staircaseResultRow } from '../../../CommonView/ExamStaircase';
 import { examSettings } from '../../../CommonView/VavedErerExamFrameRule';
 import { ShortMemoryBaseExamControllerState } from '../../Controller/ShortMemoryBaseExamControllerState';
 import type { RandomSource } from '../../NumberShortMemoryExam/Rule/NumberShortMemoryExamRule';
-import { examSoundPath, ShortMemoryExamSoundTipView } from '../../View/ShortMemoryExamSoundViews';
+import { ShortMemoryExamSoundTipView } from '../../View/ShortMemoryExamSoundViews';
 import { WordShortMemoryExamModel, type WordShortMemoryExamProcessModel } from '../Model/WordShortMemoryExamModel';
 import { WordShortMemoryExamRule } from '../Rule/WordShortMemoryExamRule';
 import { WordShortMemoryExamPracticeView, WordShortMemoryExamTestView } from '../View/WordShortMemoryExamViews';
 
 export const WORD_SHORT_MEMORY = 'wordShortMemory';
-export const SOUND_CHECK = 'test_test_shortMemory_sound_test';
 
 export interface WordExamData {
   readonly model: WordShortMemoryExamModel;
@@ -52,14 +50,7 @@ export class WordShortMemoryExamControllerState extends ShortMemoryBaseExamContr
     const tip = new ShortMemoryExamSoundTipView(0, { run });
     const practice = new WordShortMemoryExamPracticeView(run, this.isFirstEvaluate, this.processData.practiceQuestion, soundInterval);
     const test = new WordShortMemoryExamTestView(run, this.isFirstEvaluate, this.processData, continuousError, soundInterval);
-    VQAudioUtil.getInstance().addCallBackDidControllableSoundPlayCompleteDelegate(
-      run.guard((key: string) => {
-        if (key === 'sound_test') tip.state.refreshData();
-        else if (key === 'practice') practice.state.pushNextMemoryWord();
-        else if (key === 'exam') test.state.pushNextMemoryWord();
-      }),
-    );
-    tip.state.callBackDidSoundBtnClick = run.guard(() => VQAudioUtil.getInstance().playControllableSound(examSoundPath(SOUND_CHECK), 'sound_test'));
+    this.listenToExamSounds(tip, { practice: () => practice.state.pushNextMemoryWord(), exam: () => test.state.pushNextMemoryWord() });
     tip.state.callBackDidStartBtnClick = run.guard(() => practice.state.start());
     practice.state.callBackDidPracticeFinish = run.guard(() => {
       test.state.start();
@@ -88,11 +79,6 @@ export class WordShortMemoryExamControllerState extends ShortMemoryBaseExamContr
 
   protected override buildOverResult(): Placeable {
     return this.soundTipView?.node ?? null;
-  }
-
-  override dispose(): void {
-    if (this.soundTipView) VQAudioUtil.getInstance().removeCallBackDidControllableSoundPlayCompleteDelegate();
-    super.dispose();
   }
 }
 
