@@ -51,7 +51,7 @@ describe('the speech-understanding exam in Chromium, sideways', () => {
         await tap(page, sel('test_practice_new_0_bg_2'));
         await page.locator('[data-page="/SpeechUnderstandTestTrainController"]').waitFor({ state: 'attached', timeout: 20_000 });
         // A re-test has no close button.
-        expect(await page.locator(sel('speech_close')).count()).toBe(0);
+        expect(await page.locator(sel('info_close')).count()).toBe(0);
 
         await tap(page, `${sel('info_tip')} ${sel('test_start_btn')}`);
         const practice = sel('speech_practice_view');

@@ -1,13 +1,12 @@
-import { html, offstage, place, rpx, screenMetrics, tapArea, toDesign, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { html, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
-import { VavedErerImageManager, type QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
-import { examExitButton } from '../../../CommonView/ExamExitButton';
 import { turnedAt } from '../../../CommonView/ExamSideways';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
+import { InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
 import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
 import type { SpeechUnderstandExamProcessModel, SpeechUnderstandExamQuestionItemModel } from '../Model/SpeechUnderstandExamModel';
 
@@ -16,56 +15,13 @@ export const SPEECH_KIND = 1;
 export const ARM_AFTER_MS = 1000;
 const PICTURE_HEIGHT = 1100;
 const AREA_TOPS = [3, 369, 734];
-const HEADER = 110;
-const BACKGROUND = '#e7f1f3';
 const speechStaircase = infoUnderstandStaircase(INFO_ENTRY.speechUnderstand);
 
-/** The sideways picture's width: the portrait frame's height in design units. */
-function sidewaysWidth(): number {
-  return toDesign(screenMetrics().height) || 1334;
-}
-
-/** One tap area over a scene: a shade while touched; the lift answers, once, while it is armed. */
-export class SpeechUnderstandExamAnswerItemViewState extends ViewState {
-  callBackDidAnswerGet: ((n: number) => void) | undefined;
-  isEnabled = false;
-  isPressed = false;
-
-  constructor(
-    readonly answerIndex: number,
-    readonly size: { width: number; height: number },
-  ) {
-    super();
-  }
-
-  build() {
-    return tapArea(
-      {
-        name: `speech_area_${this.answerIndex}`,
-        style: `position:relative;width:${rpx(this.size.width)};height:${rpx(this.size.height)}`,
-        onTapDown: () => this.isEnabled && this.setState(() => (this.isPressed = true)),
-        onTapUp: () => {
-          if (!this.isEnabled) return;
-          this.isEnabled = false;
-          this.callBackDidAnswerGet?.(this.answerIndex);
-          this.setState(() => (this.isPressed = false));
-        },
-        onTapCancel: () => this.setState(() => (this.isPressed = false)),
-      },
-      html`<div data-armed=${this.isEnabled ? '1' : '0'} style="position:absolute;inset:0;background:${this.isPressed ? 'rgba(0,0,0,0.4)' : 'transparent'}"></div>`,
-    );
-  }
-}
-
-export class SpeechUnderstandExamAnswerItemView extends View<SpeechUnderstandExamAnswerItemViewState> {
-  constructor(answerIndex: number, size: { width: number; height: number }) {
-    super(new SpeechUnderstandExamAnswerItemViewState(answerIndex, size));
-  }
-}
+const sidewaysWidth = infoSidewaysWidth;
 
 /** The six areas over a picture (three columns of two as the child sees it): numbers 1 to 3 the top row. */
 export class SpeechUnderstandExamAnswerViewState extends ViewState {
-  readonly _answerItemList: SpeechUnderstandExamAnswerItemView[];
+  readonly _answerItemList: InfoAnswerCell[];
   callBackDidAnswer: ((right: boolean) => void) | undefined;
   _dataModel: SpeechUnderstandExamQuestionItemModel | null = null;
   isHidden: boolean;
@@ -77,12 +33,13 @@ export class SpeechUnderstandExamAnswerViewState extends ViewState {
     super();
     const size = { width: isPractice ? 232 : 211, height: 363 };
     this.isHidden = !isPractice;
-    this._answerItemList = [1, 2, 3, 4, 5, 6].map((n) => new SpeechUnderstandExamAnswerItemView(n, size));
+    // The whole area reacts, even where the picture is empty; a touch shades it.
+    this._answerItemList = [1, 2, 3, 4, 5, 6].map((n) => new InfoAnswerCell(n, size, 'speech_area', (c) => html`<div style="position:absolute;inset:0;background:${c.isPressed ? 'rgba(0,0,0,0.4)' : 'transparent'}"></div>`));
     for (const a of this._answerItemList) a.state.callBackDidAnswerGet = run.guard((n: number) => this.answered(n));
   }
 
   private setEnabled(on: boolean): void {
-    for (const a of this._answerItemList) a.state.setState(() => (a.state.isEnabled = on));
+    for (const a of this._answerItemList) a.state.arm(on);
   }
 
   private answered(n: number): void {
@@ -122,21 +79,8 @@ export class SpeechUnderstandExamAnswerView extends View<SpeechUnderstandExamAns
   }
 }
 
-/** What both screens share: the background, the header strip, the close button, the sentence over the picture. */
-abstract class SpeechScreenState extends ViewState {
-  readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
-  callBackDidCloseBtnClick: (() => void) | undefined;
-  protected readonly exitButton: Placeable | null;
-
-  constructor(readonly isFirstEvaluate: boolean) {
-    super();
-    this.exitButton = isFirstEvaluate ? examExitButton(this.imageManager, () => this.close()) : null;
-  }
-
-  protected close(): void {
-    this.callBackDidCloseBtnClick?.();
-  }
-
+/** What both screens share: the sideways frame, the sentence over the picture. */
+abstract class SpeechScreenState extends InfoUnderstandScreenState {
   /** The picture box in portrait: `width` wide, 1100 high, right of the left margin, centred down the screen. */
   protected pictureBox(width: number, left: number, picture: Placeable, answers: Placeable): unknown {
     const top = Math.max(0, (sidewaysWidth() - PICTURE_HEIGHT) / 2);
@@ -144,14 +88,6 @@ abstract class SpeechScreenState extends ViewState {
       <div style="position:absolute;inset:0">${place(picture)}</div>
       ${place(answers)}
     </div>`;
-  }
-
-  protected frame(content: unknown): unknown {
-    const W = sidewaysWidth();
-    return html`<div style="position:absolute;inset:0;background:${BACKGROUND}"></div>
-      <div style="position:absolute;right:0;top:0;bottom:0;width:${rpx(HEADER)}">${place(this.imageManager.getImage('test_header_shu_0', { fit: 'fill' }))}</div>
-      ${content}
-      ${this.exitButton ? turnedAt({ x: W - 60, y: 55 }, { width: 80, height: 80 }, this.exitButton, 'speech_close') : ''}`;
   }
 
   protected sentence(q: string, width: number): unknown {
@@ -273,7 +209,7 @@ export class SpeechUnderstandExamTestViewState extends SpeechScreenState {
     return offstage(
       html`<div data-name="speech_test_view" data-index=${i} style="position:absolute;inset:0">
         ${this.frame(html`
-          <div style="position:absolute;right:0;top:0;width:${rpx(HEADER)}">${place(this.imageManager.getImage('test_header_shu_1'))}</div>
+          <div style="position:absolute;right:0;top:0;width:${rpx(110)}">${place(this.imageManager.getImage('test_header_shu_1'))}</div>
           ${turnedAt({ x: 75, y: 55 }, { width: 110, height: 110 }, this._testCountdownView, 'speech_countdown')}
           ${turnedAt({ x: W / 2, y: 55 }, { width: 600, height: 80 }, html`<span data-name="speech_title">${place(new VQBorderText('找出', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('符合句子描述', '#060a16', '#feba01', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('的图片', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}</span>`)}
           ${q ? this.sentence(q.question, W - 240) : ''}
