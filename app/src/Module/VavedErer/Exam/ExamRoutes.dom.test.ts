@@ -11,6 +11,7 @@ import { WordShortMemoryExamController } from './ShortMemoryExam/WordShortMemory
 import { NumberShortMemoryExamController } from './ShortMemoryExam/NumberShortMemoryExam/Controller/NumberShortMemoryExamController';
 import { examWorld, type ExamWorld } from './testing/ExamTestKit';
 import { SpeechUnderstandExamController } from './InfoUnderstandExam/SpeechUnderstandExam/Controller/SpeechUnderstandExamController';
+import { LogicalReasoningExamController } from './InfoUnderstandExam/LogicalReasoningExam/Controller/LogicalReasoningExamController';
 import './ExamRoutes';
 
 let w: ExamWorld;
@@ -25,6 +26,7 @@ describe('the exam routes load their pages on demand', () => {
     ['/SentenceShortMemoryTestTrainController', 'shortMemory', 'sentencesShortMemory', SentencesShortMemoryExamController, null],
     ['/NumberShortMemoryTestTrainController', 'shortMemory', 'numberShortMemory', NumberShortMemoryExamController, null],
     ['/SpeechUnderstandTestTrainController', 'infoUnderstand', 'speechUnderstand', SpeechUnderstandExamController, null],
+    ['/LogicalReasoningTestTrainController', 'infoUnderstand', 'logicalReasoning', LogicalReasoningExamController, null],
   ])('%s builds its page for %s/%s', async (route, main, sub, page, error) => {
     w = await examWorld({ sub, main, data: error ? '' : undefined, frontEndConfig: '{"continuousError":3,"soundInterval":800}' });
     const lazy = QORRouter.getRouterChild(route);

@@ -12,6 +12,7 @@ export const EXAM_ROUTES = {
   sentencesShortMemory: '/SentenceShortMemoryTestTrainController',
   numberShortMemory: '/NumberShortMemoryTestTrainController',
   speechUnderstand: '/SpeechUnderstandTestTrainController',
+  logicalReasoning: '/LogicalReasoningTestTrainController',
 } as const;
 
 registerLazyRoute(EXAM_ROUTES.receptiveAttention, () => import('./AttentionTrain/ReceptiveAttentionTrain/Controller/ReceptiveAttentionTestTrainController'));
@@ -21,3 +22,4 @@ registerLazyRoute(EXAM_ROUTES.wordShortMemory, () => import('./ShortMemoryExam/C
 registerLazyRoute(EXAM_ROUTES.sentencesShortMemory, () => import('./ShortMemoryExam/Controller/SentencesShortMemoryExamPage'));
 registerLazyRoute(EXAM_ROUTES.numberShortMemory, () => import('./ShortMemoryExam/Controller/NumberShortMemoryExamPage'));
 registerLazyRoute(EXAM_ROUTES.speechUnderstand, () => import('./InfoUnderstandExam/SpeechUnderstandExam/Controller/SpeechUnderstandExamController'));
+registerLazyRoute(EXAM_ROUTES.logicalReasoning, () => import('./InfoUnderstandExam/LogicalReasoningExam/Controller/LogicalReasoningExamController'));
