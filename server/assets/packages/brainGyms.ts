@@ -10,7 +10,7 @@ import { zipPackage, type ImageSpec, type SoundSpec } from '../registry';
 import { gymPlan } from '../../src/gyms/plan';
 import { sceneVideo } from './common';
 import { EXAM_ANIMATIONS, EXAM_IMAGES, examZip } from './examArt';
-import { MEMORY_EXAM_ANIMATIONS, MEMORY_EXAM_IMAGES, memoryExamSoundFiles, speechPictureFiles } from './examMemoryArt';
+import { LOGICAL_PRESS_IMAGES, logicalPictureFiles, MEMORY_EXAM_ANIMATIONS, MEMORY_EXAM_IMAGES, memoryExamSoundFiles, speechPictureFiles } from './examMemoryArt';
 import { btn, plate, pnl, range, scene } from './specs';
 import {
   backArrow,
@@ -286,12 +286,12 @@ export const brainGymsPackage = zipPackage({
   resourceId: 'brain_gyms',
   version: BRAIN_GYMS_VERSION,
   folder: 'System/Resource/VavedErer/',
-  images: [...BRAIN_GYMS_IMAGES, ...EXAM_IMAGES, ...MEMORY_EXAM_IMAGES],
+  images: [...BRAIN_GYMS_IMAGES, ...EXAM_IMAGES, ...MEMORY_EXAM_IMAGES, ...LOGICAL_PRESS_IMAGES],
   placeholders: BRAIN_GYMS_SHARED,
   sounds: SOUNDS,
   animations: [{ name: 'vavedErer_report_icon', build: () => ({ frames: [reportIconFrame(false), reportIconFrame(true)], length: 60 }) }, ...EXAM_ANIMATIONS, ...MEMORY_EXAM_ANIMATIONS],
   files: () => [
     { name: 'video_brain_gyms_home.mp4', data: sceneVideo('脑力健身房') },
-    { name: 'exam.zip', data: examZip([...memoryExamSoundFiles(), ...speechPictureFiles()]) },
+    { name: 'exam.zip', data: examZip([...memoryExamSoundFiles(), ...speechPictureFiles(), ...logicalPictureFiles()]) },
   ],
 });

@@ -7,7 +7,7 @@ import type { AnimationSpec, ImageSpec } from '../registry';
 import { speechMp3s } from '../speech';
 import { star } from './draw';
 import { badge, card, words } from './examArt';
-import { sentencesShortMemoryData, SOUND_CHECK_STEM, SOUND_CHECK_TEXT, speechUnderstandQuestions, WORD_BANK, wordSoundStem, type ShapeGroup, type SpeechQuestion, type SpeechScene } from './examMemoryContent';
+import { logicalReasoningQuestions, sentencesShortMemoryData, SOUND_CHECK_STEM, SOUND_CHECK_TEXT, speechUnderstandQuestions, WORD_BANK, wordSoundStem, type LogicalQuestion, type ShapeGroup, type SpeechQuestion, type SpeechScene } from './examMemoryContent';
 import { btn, range } from './specs';
 
 /** A digit of the number exam's cells and keys: yellow on the dark keys, 52 wide. */
@@ -157,3 +157,73 @@ export function speechPictureFiles(): Array<{ name: string; data: Uint8Array }> 
   const { practice, questionList } = speechUnderstandQuestions();
   return [practice, ...questionList].map((q, i) => ({ name: `test_speechUnderstand_${i}.jpg`, data: speechPicture(q, i === 0 ? 473 : 431).toJpeg(80) }));
 }
+
+// ---- logical reasoning: a row of figures with a blank over the candidates, drawn sideways --------
+
+const FIGURE_INK = color('#2d4f8f');
+const MARK_INK = color('#ffffff');
+const TURN_INK = color('#ffb020');
+/** The numbered cells' tops by layout type, the practice's, and the region questions' (as the exam lays them out). */
+const CELL_TOPS: Record<number, readonly number[]> = { 1: [18, 208, 397, 587, 777, 967], 2: [57, 275, 492, 710, 926] };
+const PRACTICE_CELL_TOPS = [5, 223, 440, 658, 874];
+const REGION_CELLS: Record<number, { tops: readonly number[]; height: number }> = {
+  45: { tops: [174, 398, 607, 833], height: 130 },
+  46: { tops: [155, 376, 598, 820], height: 160 },
+  47: { tops: [155, 391, 618, 820], height: 160 },
+};
+
+type Figure = LogicalQuestion['row'][number];
+
+/** A figure: its shape, `count` white marks on it, and a yellow mark on the side its turn points to. */
+function drawFigure(c: Canvas, f: Figure, cx: number, cy: number, r: number): void {
+  shapeAt(c, f.shape, 1, cx, cy, r);
+  c.circle(cx, cy, r * 0.82, FIGURE_INK);
+  for (let k = 0; k < f.count; k++) {
+    const a = (2 * Math.PI * k) / Math.max(1, f.count);
+    const d = f.count === 1 ? 0 : r * 0.4;
+    c.circle(cx + d * Math.cos(a), cy + d * Math.sin(a), r * 0.13, MARK_INK);
+  }
+  const [dx, dy] = [[0, -1], [1, 0], [0, 1], [-1, 0]][f.turn % 4]!;
+  c.rect(cx + dx! * r * 0.7 - r * 0.12, cy + dy! * r * 0.7 - r * 0.12, r * 0.24, r * 0.24, TURN_INK);
+}
+
+/**
+ * A question's picture (portrait `width` × `height`, drawn sideways): the row of four figures along the
+ * top with its last place blank, and each candidate just above the cell that answers it.
+ */
+export function logicalPicture(q: LogicalQuestion, index: number, width: number, height: number): Canvas {
+  const side = new Canvas(height, width, color('#f4f7fb'));
+  const rowY = 100;
+  q.row.forEach((f, k) => {
+    const cx = height * (0.2 + k * 0.2);
+    if (k === 3) {
+      side.roundRect(cx - 70, rowY - 70, 140, 140, 16, color('#ffffff'));
+      side.label('?', cx, rowY, 100, color('#f25c54'), 10);
+    } else drawFigure(side, f, cx, rowY, 60);
+  });
+  const region = REGION_CELLS[index];
+  // Candidates: over the numbered cells (their centres down the portrait height), or in the picture's regions.
+  const centres = region ? region.tops.map((t) => t + region.height / 2) : (index === 0 ? PRACTICE_CELL_TOPS : CELL_TOPS[q.type] ?? CELL_TOPS[1]!).map((t) => t + 75);
+  const y = region ? width - 60 : width - 165;
+  q.candidates.forEach((f, k) => {
+    const cx = centres[k];
+    if (cx === undefined) return;
+    side.roundRect(cx - 62, y - 62, 124, 124, 14, color('#ffffff'));
+    drawFigure(side, f, cx, y, 48);
+  });
+  return turnedClockwise(side);
+}
+
+/** "test_logicalReasoning_0" (the practice, 489 × 1031) and one per test question (503 × 1134). */
+export function logicalPictureFiles(): Array<{ name: string; data: Uint8Array }> {
+  const { practice, questionList } = logicalReasoningQuestions();
+  return [practice, ...questionList].map((q, i) => ({ name: `test_logicalReasoning_${i}.jpg`, data: (i === 0 ? logicalPicture(q, 0, 489, 1031) : logicalPicture(q, i, 503, 1134)).toJpeg(80) }));
+}
+
+/** The press pictures of the region questions: a yellow wash over the region. */
+const press = (name: string, w: number, h: number): ImageSpec => ({ name, width: w, height: h, draw: (c) => c.roundRect(0, 0, w, h, 14, [255, 186, 1, 110]) });
+export const LOGICAL_PRESS_IMAGES: ImageSpec[] = [
+  ...range(4).map((k) => press(`test_logicalReasoning_45_tip_${k}`, 100, 130)),
+  press('test_logicalReasoning_46_tip', 130, 160),
+  ...range(4).map((k) => press(`test_logicalReasoning_47_tip_${k}`, 130, 160)),
+];
