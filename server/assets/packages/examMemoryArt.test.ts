@@ -47,3 +47,10 @@ describe('the speech exam pictures', () => {
     expect([p.width, p.height]).toEqual([431, 1100]);
   });
 });
+
+describe('the logical exam pictures', () => {
+  it('"exam.zip" holds the practice picture and the 47 questions\' pictures; the region questions have their press pictures', () => {
+    for (let i = 0; i <= 47; i++) expect(exam[`test_logicalReasoning_${i}.jpg`], String(i)).toBeDefined();
+    for (const n of ['test_logicalReasoning_45_tip_0', 'test_logicalReasoning_45_tip_3', 'test_logicalReasoning_46_tip', 'test_logicalReasoning_47_tip_0', 'test_logicalReasoning_47_tip_3']) expect(gyms[`${n}.png`], n).toBeDefined();
+  });
+});
