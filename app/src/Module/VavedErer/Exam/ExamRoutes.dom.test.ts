@@ -12,6 +12,7 @@ import { NumberShortMemoryExamController } from './ShortMemoryExam/NumberShortMe
 import { examWorld, type ExamWorld } from './testing/ExamTestKit';
 import { SpeechUnderstandExamController } from './InfoUnderstandExam/SpeechUnderstandExam/Controller/SpeechUnderstandExamController';
 import { LogicalReasoningExamController } from './InfoUnderstandExam/LogicalReasoningExam/Controller/LogicalReasoningExamController';
+import { GraphicalUnderstandExamController } from './InfoUnderstandExam/GraphicalUnderstandExam/Controller/GraphicalUnderstandExamController';
 import './ExamRoutes';
 
 let w: ExamWorld;
@@ -27,6 +28,7 @@ describe('the exam routes load their pages on demand', () => {
     ['/NumberShortMemoryTestTrainController', 'shortMemory', 'numberShortMemory', NumberShortMemoryExamController, null],
     ['/SpeechUnderstandTestTrainController', 'infoUnderstand', 'speechUnderstand', SpeechUnderstandExamController, null],
     ['/LogicalReasoningTestTrainController', 'infoUnderstand', 'logicalReasoning', LogicalReasoningExamController, null],
+    ['/GraphicalUnderstandTestTrainController', 'infoUnderstand', 'graphicalUnderstand', GraphicalUnderstandExamController, null],
   ])('%s builds its page for %s/%s', async (route, main, sub, page, error) => {
     w = await examWorld({ sub, main, data: error ? '' : undefined, frontEndConfig: '{"continuousError":3,"soundInterval":800}' });
     const lazy = QORRouter.getRouterChild(route);

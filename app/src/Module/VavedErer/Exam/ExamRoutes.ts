@@ -13,6 +13,7 @@ export const EXAM_ROUTES = {
   numberShortMemory: '/NumberShortMemoryTestTrainController',
   speechUnderstand: '/SpeechUnderstandTestTrainController',
   logicalReasoning: '/LogicalReasoningTestTrainController',
+  graphicalUnderstand: '/GraphicalUnderstandTestTrainController',
 } as const;
 
 registerLazyRoute(EXAM_ROUTES.receptiveAttention, () => import('./AttentionTrain/ReceptiveAttentionTrain/Controller/ReceptiveAttentionTestTrainController'));
@@ -23,3 +24,4 @@ registerLazyRoute(EXAM_ROUTES.sentencesShortMemory, () => import('./ShortMemoryE
 registerLazyRoute(EXAM_ROUTES.numberShortMemory, () => import('./ShortMemoryExam/Controller/NumberShortMemoryExamPage'));
 registerLazyRoute(EXAM_ROUTES.speechUnderstand, () => import('./InfoUnderstandExam/SpeechUnderstandExam/Controller/SpeechUnderstandExamController'));
 registerLazyRoute(EXAM_ROUTES.logicalReasoning, () => import('./InfoUnderstandExam/LogicalReasoningExam/Controller/LogicalReasoningExamController'));
+registerLazyRoute(EXAM_ROUTES.graphicalUnderstand, () => import('./InfoUnderstandExam/GraphicalUnderstandExam/Controller/GraphicalUnderstandExamController'));
