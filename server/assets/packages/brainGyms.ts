@@ -10,7 +10,7 @@ import { zipPackage, type ImageSpec, type SoundSpec } from '../registry';
 import { gymPlan } from '../../src/gyms/plan';
 import { sceneVideo } from './common';
 import { EXAM_ANIMATIONS, EXAM_IMAGES, examZip } from './examArt';
-import { LOGICAL_PRESS_IMAGES, logicalPictureFiles, MEMORY_EXAM_ANIMATIONS, MEMORY_EXAM_IMAGES, memoryExamSoundFiles, speechPictureFiles } from './examMemoryArt';
+import { graphicalPictureFiles, LOGICAL_PRESS_IMAGES, logicalPictureFiles, MEMORY_EXAM_ANIMATIONS, MEMORY_EXAM_IMAGES, memoryExamSoundFiles, speechPictureFiles } from './examMemoryArt';
 import { btn, plate, pnl, range, scene } from './specs';
 import {
   backArrow,
@@ -292,6 +292,6 @@ export const brainGymsPackage = zipPackage({
   animations: [{ name: 'vavedErer_report_icon', build: () => ({ frames: [reportIconFrame(false), reportIconFrame(true)], length: 60 }) }, ...EXAM_ANIMATIONS, ...MEMORY_EXAM_ANIMATIONS],
   files: () => [
     { name: 'video_brain_gyms_home.mp4', data: sceneVideo('脑力健身房') },
-    { name: 'exam.zip', data: examZip([...memoryExamSoundFiles(), ...speechPictureFiles(), ...logicalPictureFiles()]) },
+    { name: 'exam.zip', data: examZip([...memoryExamSoundFiles(), ...speechPictureFiles(), ...logicalPictureFiles(), ...graphicalPictureFiles()]) },
   ],
 });

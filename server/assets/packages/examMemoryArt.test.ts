@@ -54,3 +54,9 @@ describe('the logical exam pictures', () => {
     for (const n of ['test_logicalReasoning_45_tip_0', 'test_logicalReasoning_45_tip_3', 'test_logicalReasoning_46_tip', 'test_logicalReasoning_47_tip_0', 'test_logicalReasoning_47_tip_3']) expect(gyms[`${n}.png`], n).toBeDefined();
   });
 });
+
+describe('the graphical exam pictures', () => {
+  it('"exam.zip" holds the practice figure and the 39 test figures', () => {
+    for (let i = 0; i <= 39; i++) expect(exam[`test_graphicalUnderstand_${i}.png`], String(i)).toBeDefined();
+  });
+});

@@ -7,7 +7,7 @@ import type { AnimationSpec, ImageSpec } from '../registry';
 import { speechMp3s } from '../speech';
 import { star } from './draw';
 import { badge, card, words } from './examArt';
-import { logicalReasoningQuestions, sentencesShortMemoryData, SOUND_CHECK_STEM, SOUND_CHECK_TEXT, speechUnderstandQuestions, WORD_BANK, wordSoundStem, type LogicalQuestion, type ShapeGroup, type SpeechQuestion, type SpeechScene } from './examMemoryContent';
+import { graphicalUnderstandData, logicalReasoningQuestions, sentencesShortMemoryData, SOUND_CHECK_STEM, SOUND_CHECK_TEXT, speechUnderstandQuestions, WORD_BANK, wordSoundStem, type GraphicalItem, type LogicalQuestion, type ShapeGroup, type SpeechQuestion, type SpeechScene } from './examMemoryContent';
 import { btn, range } from './specs';
 
 /** A digit of the number exam's cells and keys: yellow on the dark keys, 52 wide. */
@@ -227,3 +227,31 @@ export const LOGICAL_PRESS_IMAGES: ImageSpec[] = [
   press('test_logicalReasoning_46_tip', 130, 160),
   ...range(4).map((k) => press(`test_logicalReasoning_47_tip_${k}`, 130, 160)),
 ];
+
+// ---- graphical understanding: each figure from its dots and segments -------------------------------
+
+/** A figure's picture at its "image" width: its dots, grey, and the segments of "rightAnswer", blue (as stored, for the sideways reading). */
+export function graphicalPicture(item: GraphicalItem, width: number): Canvas {
+  const scale = width / (item.size[0] + 40);
+  const height = Math.max(1, Math.round((item.size[1] + 40) * scale));
+  const c = new Canvas(width, height, color('#ffffff'));
+  const at = (i: number) => [(item.circleList[i]![0] + 28) * scale, (item.circleList[i]![1] + 28) * scale] as const;
+  for (const seg of item.rightAnswer) {
+    const [a, b] = seg.split('_').map(Number) as [number, number];
+    const [x0, y0] = at(a);
+    const [x1, y1] = at(b);
+    const steps = Math.ceil(Math.hypot(x1 - x0, y1 - y0));
+    for (let s = 0; s <= steps; s++) c.circle(x0 + ((x1 - x0) * s) / steps, y0 + ((y1 - y0) * s) / steps, 4 * scale + 1, color('#2e54f9'));
+  }
+  item.circleList.forEach((_, i) => {
+    const [x, y] = at(i);
+    c.circle(x, y, 9 * scale + 1, color('#868686'));
+  });
+  return c;
+}
+
+/** "test_graphicalUnderstand_0" (the practice, 454 wide) and one per test figure at its "image" width. */
+export function graphicalPictureFiles(): Array<{ name: string; data: Uint8Array }> {
+  const { practice, questionList } = graphicalUnderstandData();
+  return [practice, ...questionList].map((q, i) => ({ name: `test_graphicalUnderstand_${i}.png`, data: graphicalPicture(q, i === 0 ? 454 : q.image).toPng() }));
+}
