@@ -1,8 +1,6 @@
-import { html, rpx, toDesign, View, type Placeable } from '../../../../../../toolkit';
+import { toDesign, View, type Placeable } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQDateUtils } from '../../../../../../VQFramework/Util/date/VQDateUtils';
 import type { VavedErerSubAbilityTrainDetailModel } from '../../../../Common/Model/VavedErerSubAbilityTrainDetailModel';
-import { staircaseResultRow } from '../../../CommonView/ExamStaircase';
 import { examSettings } from '../../../CommonView/VavedErerExamFrameRule';
 import { InfoUnderstandBaseExamControllerState } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { InfoUnderstandTipView } from '../../View/InfoUnderstandViews';
@@ -32,7 +30,6 @@ export class SpeechUnderstandExamControllerState extends InfoUnderstandBaseExamC
   testView: SpeechUnderstandExamTestView | null = null;
   processData: SpeechUnderstandExamProcessModel | null = null;
   readonly tipView = new InfoUnderstandTipView(SPEECH_KIND);
-  testStartTime = 0;
   private barHeight = 0;
 
   constructor() {
@@ -53,28 +50,17 @@ export class SpeechUnderstandExamControllerState extends InfoUnderstandBaseExamC
     const practice = new SpeechUnderstandExamPracticeView(this.isFirstEvaluate, this.processData.practiceItem, run);
     const test = new SpeechUnderstandExamTestView(this.isFirstEvaluate, this.processData, continuousError, run);
     this.tipView.state.callBackDidStartBtnClick = run.guard(() => practice.state.start());
-    practice.state.callBackDidPracticeFinish = run.guard(() => {
-      test.state.start();
-      this.testStartTime = VQDateUtils.getTimeStamp();
-    });
-    practice.state.callBackDidCloseBtnClick = () => this.openExitView();
-    test.state.callBackDidCloseBtnClick = () => this.openExitView();
-    test.state.callBackDidTestFinish = run.guard(() => this.refreshProcessData());
+    this.wireOneRowExam(practice.state, test.state, () => this.processData?.questionList ?? []);
     this.practiceView = practice;
     this.testView = test;
   }
 
   refreshProcessData(): void {
-    if (!this.processData || !this.examRun.alive) return;
-    this.finishExam([staircaseResultRow(this.processData.questionList, VQDateUtils.getTimeStamp() - this.testStartTime)]);
+    if (this.processData) this.submitOneRow(this.processData.questionList);
   }
 
   protected buildExam(): Placeable {
-    const bar = this.barHeight;
-    return html`${this.preloadLayer()}<div data-name="exam_steps" style="position:absolute;inset:0;background:#e7f1f3">
-      <div style="position:absolute;left:0;right:0;top:${rpx(bar)};bottom:0">${this.practiceView?.node ?? ''}${this.testView?.node ?? ''}</div>
-      <div style="position:absolute;left:0;right:0;top:0;height:${rpx(bar)};background:#000"></div>
-    </div>`;
+    return this.blockLayers(this.barHeight, [this.practiceView, this.testView], '#e7f1f3', this.preloadLayer());
   }
 
   protected override buildOverResult(): Placeable {

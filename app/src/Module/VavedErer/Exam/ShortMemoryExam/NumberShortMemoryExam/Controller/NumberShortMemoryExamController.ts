@@ -1,9 +1,7 @@
-import { html, rpx, toDesign, View, type Placeable } from '../../../../../../toolkit';
+import { toDesign, View, type Placeable } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQDateUtils } from '../../../../../../VQFramework/Util/date/VQDateUtils';
 import { VavedErerImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { VavedErerSubAbilityTrainDetailModel } from '../../../../Common/Model/VavedErerSubAbilityTrainDetailModel';
-import { staircaseResultRow } from '../../../CommonView/ExamStaircase';
 import { examSettings, requireExamPictures } from '../../../CommonView/VavedErerExamFrameRule';
 import { ShortMemoryBaseExamControllerState } from '../../Controller/ShortMemoryBaseExamControllerState';
 import { NumberShortMemoryExamModel, type NumberShortMemoryExamProcessModel } from '../Model/NumberShortMemoryExamModel';
@@ -38,7 +36,6 @@ export class NumberShortMemoryExamControllerState extends ShortMemoryBaseExamCon
   testView: NumberShortMemoryExamTestView | null = null;
   processData: NumberShortMemoryExamProcessModel | null = null;
   readonly tipView = new NumberShortMemoryExamStartTipView();
-  testStartTime = 0;
   private barHeight = 0;
 
   constructor(random?: RandomSource) {
@@ -54,32 +51,18 @@ export class NumberShortMemoryExamControllerState extends ShortMemoryBaseExamCon
     const practice = new NumberShortMemoryExamPracticeView(run, this.isFirstEvaluate, this.processData.practiceQuestionList);
     const test = new NumberShortMemoryExamTestView(run, this.isFirstEvaluate, this.processData, continuousError);
     this.tipView.state.callBackDidStartBtnClick = run.guard(() => practice.state.start());
-    practice.state.callBackDidPracticeFinish = run.guard(() => {
-      test.state.start();
-      this.testStartTime = VQDateUtils.getTimeStamp();
-    });
-    practice.state.callBackDidCloseBtnClick = () => this.openExitView();
-    test.state.callBackDidCloseBtnClick = () => this.openExitView();
-    test.state.callBackDidTestFinish = run.guard(() => this.refreshProcessData());
+    this.wireOneRowExam(practice.state, test.state, () => this.processData?.testQuestionList ?? []);
     this.practiceView = practice;
     this.testView = test;
   }
 
   /** The one row: the questions right (credited ones too), the time since the test's start count-down began. */
   refreshProcessData(): void {
-    if (!this.processData || !this.examRun.alive) return;
-    this.finishExam([staircaseResultRow(this.processData.testQuestionList, VQDateUtils.getTimeStamp() - this.testStartTime)]);
+    if (this.processData) this.submitOneRow(this.processData.testQuestionList);
   }
 
   protected buildExam(): Placeable {
-    const bar = this.barHeight;
-    return html`<div data-name="exam_steps" style="position:absolute;inset:0">
-      <div style="position:absolute;left:0;right:0;top:${rpx(bar)};bottom:0">
-        ${this.practiceView?.node ?? ''}
-        ${this.testView?.node ?? ''}
-      </div>
-      <div style="position:absolute;left:0;right:0;top:0;height:${rpx(bar)};background:#000"></div>
-    </div>`;
+    return this.blockLayers(this.barHeight, [this.practiceView, this.testView]);
   }
 
   protected override buildOverResult(): Placeable {

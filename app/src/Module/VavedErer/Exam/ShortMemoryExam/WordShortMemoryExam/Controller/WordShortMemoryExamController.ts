@@ -1,8 +1,6 @@
-import { html, rpx, toDesign, View, type Placeable } from '../../../../../../toolkit';
+import { toDesign, View, type Placeable } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQDateUtils } from '../../../../../../VQFramework/Util/date/VQDateUtils';
 import type { VavedErerSubAbilityTrainDetailModel } from '../../../../Common/Model/VavedErerSubAbilityTrainDetailModel';
-import { staircaseResultRow } from '../../../CommonView/ExamStaircase';
 import { examSettings } from '../../../CommonView/VavedErerExamFrameRule';
 import { ShortMemoryBaseExamControllerState } from '../../Controller/ShortMemoryBaseExamControllerState';
 import type { RandomSource } from '../../NumberShortMemoryExam/Rule/NumberShortMemoryExamRule';
@@ -34,7 +32,6 @@ export class WordShortMemoryExamControllerState extends ShortMemoryBaseExamContr
   testView: WordShortMemoryExamTestView | null = null;
   processData: WordShortMemoryExamProcessModel | null = null;
   soundTipView: ShortMemoryExamSoundTipView | null = null;
-  testStartTime = 0;
   private barHeight = 0;
 
   constructor(random?: RandomSource) {
@@ -52,29 +49,18 @@ export class WordShortMemoryExamControllerState extends ShortMemoryBaseExamContr
     const test = new WordShortMemoryExamTestView(run, this.isFirstEvaluate, this.processData, continuousError, soundInterval);
     this.listenToExamSounds(tip, { practice: () => practice.state.pushNextMemoryWord(), exam: () => test.state.pushNextMemoryWord() });
     tip.state.callBackDidStartBtnClick = run.guard(() => practice.state.start());
-    practice.state.callBackDidPracticeFinish = run.guard(() => {
-      test.state.start();
-      this.testStartTime = VQDateUtils.getTimeStamp();
-    });
-    practice.state.callBackDidCloseBtnClick = () => this.openExitView();
-    test.state.callBackDidCloseBtnClick = () => this.openExitView();
-    test.state.callBackDidTestFinish = run.guard(() => this.refreshProcessData());
+    this.wireOneRowExam(practice.state, test.state, () => this.processData?.questionList ?? []);
     this.soundTipView = tip;
     this.practiceView = practice;
     this.testView = test;
   }
 
   refreshProcessData(): void {
-    if (!this.processData || !this.examRun.alive) return;
-    this.finishExam([staircaseResultRow(this.processData.questionList, VQDateUtils.getTimeStamp() - this.testStartTime)]);
+    if (this.processData) this.submitOneRow(this.processData.questionList);
   }
 
   protected buildExam(): Placeable {
-    const bar = this.barHeight;
-    return html`<div data-name="exam_steps" style="position:absolute;inset:0">
-      <div style="position:absolute;left:0;right:0;top:${rpx(bar)};bottom:0">${this.practiceView?.node ?? ''}${this.testView?.node ?? ''}</div>
-      <div style="position:absolute;left:0;right:0;top:0;height:${rpx(bar)};background:#000"></div>
-    </div>`;
+    return this.blockLayers(this.barHeight, [this.practiceView, this.testView]);
   }
 
   protected override buildOverResult(): Placeable {
