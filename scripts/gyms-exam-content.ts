@@ -10,6 +10,7 @@ import { EXAM_DIR, examMaxRawScore, readExamData } from '../server/src/gyms/exam
 import { NORM_DIR } from '../server/src/gyms/norms';
 import { goalMonitorData, predictivePlanData, strategicMethodData } from '../server/src/gyms/planExamContent';
 import { LOWER_IS_BETTER } from '../server/src/gyms/planExams';
+import { MEMORY_AND_INFO_EXAMS } from '../server/assets/packages/examMemoryContent';
 
 /** A small seeded random source (mulberry32), so the files come out the same every time. */
 function random(seed: number): () => number {
@@ -111,6 +112,7 @@ const EXAMS: Record<string, () => unknown> = {
   goalMonitor: () => goalMonitorData(random(1901)),
   predictivePlan: predictivePlanData,
   strategicMethod: () => strategicMethodData(random(1903)),
+  ...MEMORY_AND_INFO_EXAMS,
 };
 
 for (const [code, make] of Object.entries(EXAMS)) {

@@ -11,6 +11,7 @@ import { gymPlan } from '../../src/gyms/plan';
 import { sceneVideo } from './common';
 import { EXAM_ANIMATIONS, EXAM_IMAGES, examZip } from './examArt';
 import { PLAN_EXAM_IMAGES, PLAN_EXAM_PLACEHOLDERS } from './examPlanArt';
+import { graphicalPictureFiles, LOGICAL_PRESS_IMAGES, logicalPictureFiles, MEMORY_EXAM_ANIMATIONS, MEMORY_EXAM_IMAGES, memoryExamSoundFiles, speechPictureFiles } from './examMemoryArt';
 import { btn, plate, pnl, range, scene } from './specs';
 import {
   backArrow,
@@ -30,7 +31,7 @@ import {
   verticalGradient,
 } from './draw';
 
-export const BRAIN_GYMS_VERSION = '3';
+export const BRAIN_GYMS_VERSION = '4';
 
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
 
@@ -286,12 +287,12 @@ export const brainGymsPackage = zipPackage({
   resourceId: 'brain_gyms',
   version: BRAIN_GYMS_VERSION,
   folder: 'System/Resource/VavedErer/',
-  images: [...BRAIN_GYMS_IMAGES, ...EXAM_IMAGES, ...PLAN_EXAM_IMAGES],
+  images: [...BRAIN_GYMS_IMAGES, ...EXAM_IMAGES, ...MEMORY_EXAM_IMAGES, ...LOGICAL_PRESS_IMAGES, ...PLAN_EXAM_IMAGES],
   placeholders: [...BRAIN_GYMS_SHARED, ...PLAN_EXAM_PLACEHOLDERS],
   sounds: SOUNDS,
-  animations: [{ name: 'vavedErer_report_icon', build: () => ({ frames: [reportIconFrame(false), reportIconFrame(true)], length: 60 }) }, ...EXAM_ANIMATIONS],
+  animations: [{ name: 'vavedErer_report_icon', build: () => ({ frames: [reportIconFrame(false), reportIconFrame(true)], length: 60 }) }, ...EXAM_ANIMATIONS, ...MEMORY_EXAM_ANIMATIONS],
   files: () => [
     { name: 'video_brain_gyms_home.mp4', data: sceneVideo('脑力健身房') },
-    { name: 'exam.zip', data: examZip() },
+    { name: 'exam.zip', data: examZip([...memoryExamSoundFiles(), ...speechPictureFiles(), ...logicalPictureFiles(), ...graphicalPictureFiles()]) },
   ],
 });

@@ -122,7 +122,7 @@ function pageButton(name: string, caption: string, enabled: boolean): ImageSpec 
 }
 
 /** A dialog card drawn as a jpg background with its title strip. */
-const card = (name: string, width: number, height: number, caption: string, accent: string): ImageSpec => ({
+export const card = (name: string, width: number, height: number, caption: string, accent: string): ImageSpec => ({
   name,
   width,
   height,
@@ -134,7 +134,7 @@ const card = (name: string, width: number, height: number, caption: string, acce
 });
 
 /** Words written over a transparent picture, one line each. */
-const words = (name: string, width: number, texts: string[], ink = '#2d3a4a', scale = 4): ImageSpec => ({
+export const words = (name: string, width: number, texts: string[], ink = '#2d3a4a', scale = 4): ImageSpec => ({
   name,
   width,
   height: Math.round(texts.length * scale * 7 * 1.8 + 20),
@@ -142,7 +142,7 @@ const words = (name: string, width: number, texts: string[], ink = '#2d3a4a', sc
 });
 
 /** A badge above a dialog: a star on a disc with a short caption. */
-const badge = (name: string, caption: string, fill: string): ImageSpec => ({
+export const badge = (name: string, caption: string, fill: string): ImageSpec => ({
   name,
   width: 360,
   height: 200,
@@ -346,7 +346,7 @@ export const EXAM_ANIMATIONS: AnimationSpec[] = [
   },
 ];
 
-/** "exam.zip": each exam's data file under its own name, as the brain-gym home unpacks them. */
-export function examZip(): Uint8Array {
-  return zipEntries(EXAM_CODES.map((code) => ({ name: `test_${code}_data.json`, data: readFileSync(examDataFile(code)) })));
+/** "exam.zip": each exam's data file under its own name, and the exams' other files, as the brain-gym home unpacks them. */
+export function examZip(more: ReadonlyArray<{ name: string; data: Uint8Array }> = []): Uint8Array {
+  return zipEntries([...EXAM_CODES.map((code) => ({ name: `test_${code}_data.json`, data: readFileSync(examDataFile(code)) })), ...more]);
 }

@@ -102,14 +102,10 @@ describe('pictures the brain-gym pages read', () => {
     expect(gyms['bg_vavedErer.mp3']).toBeDefined();
     expect(new TextDecoder().decode(gyms['video_brain_gyms_home.mp4']!.subarray(4, 8))).toBe('ftyp');
     expect(unzipSync(gyms['vavedErer_report_icon.zip']!)['data.json']).toBeDefined();
-    expect(Object.keys(unzipSync(gyms['exam.zip']!)).sort()).toEqual([
-      'test_expressiveAttention_data.json',
-      'test_goalMonitor_data.json',
-      'test_numberDetection_data.json',
-      'test_predictivePlan_data.json',
-      'test_receptiveAttention_data.json',
-      'test_strategicMethod_data.json',
-    ]);
+    const exam = Object.keys(unzipSync(gyms['exam.zip']!));
+    for (const code of ['expressiveAttention', 'numberDetection', 'receptiveAttention', 'numberShortMemory', 'wordShortMemory', 'sentencesShortMemory', 'speechUnderstand', 'graphicalUnderstand', 'logicalReasoning', 'goalMonitor', 'predictivePlan', 'strategicMethod']) {
+      expect(exam).toContain(`test_${code}_data.json`);
+    }
   });
 
   it('publishes the 21 rule articles and the gift banner as objects of their own', () => {

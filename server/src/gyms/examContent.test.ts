@@ -57,7 +57,7 @@ describe('the exam data of content/gyms/exams', () => {
   const data = (code: string) => JSON.parse(readFileSync(examDataFile(code), 'utf8')) as Record<string, any>;
 
   it('holds the three attention exams in their slot shapes, two-target blocks on one pair and the others on one set', () => {
-    expect(EXAM_CODES).toEqual(['numberDetection', 'receptiveAttention', 'expressiveAttention', 'goalMonitor', 'predictivePlan', 'strategicMethod']);
+    expect(EXAM_CODES).toEqual(['numberDetection', 'receptiveAttention', 'expressiveAttention', 'numberShortMemory', 'wordShortMemory', 'sentencesShortMemory', 'speechUnderstand', 'graphicalUnderstand', 'logicalReasoning', 'goalMonitor', 'predictivePlan', 'strategicMethod']);
     for (const code of EXAM_CODES) expect(() => readExamData(code, data(code))).not.toThrow();
     const d = data('numberDetection');
     const sets = Object.values(d).map((b: any) => b.targetList.join(','));

@@ -4,6 +4,7 @@
 // whole numbers, scored as right answers less wrong ones.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ADAPTIVE_EXAM_READERS, adaptiveRow } from './adaptiveExams';
 import { gymPlan, type SubAbilityDef } from './plan';
 import { PLAN_READERS, planExamShape } from './planExams';
 
@@ -152,15 +153,22 @@ export function readExamData(code: string, json: unknown): { blocks: Block[]; co
     return { blocks, countsRightOnly: false };
   }
   const read = READERS[code];
-  if (!read) throw new Error(`no exam data is known for ${code}`);
+  const adaptive = ADAPTIVE_EXAM_READERS[code];
+  if (!read && !adaptive) throw new Error(`no exam data is known for ${code}`);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) fail(code, 'must be a JSON object');
-  return read(json as Record<string, unknown>, `test_${code}_data.json`);
+  const where = `test_${code}_data.json`;
+  if (adaptive) {
+    // One block: the questions, each right one (credited ones too) a target.
+    const questions = adaptive.read(json as Record<string, unknown>, where);
+    return { blocks: [{ cells: questions, targets: questions }], countsRightOnly: true };
+  }
+  return read!(json as Record<string, unknown>, where);
 }
 
 export const examDataFile = (code: string) => `${EXAM_DIR}test_${code}_data.json`;
 
 /** The exam sub-abilities with a data file, in the order they are packed. */
-export const EXAM_CODES = [...Object.keys(READERS), ...Object.keys(PLAN_READERS)];
+export const EXAM_CODES = [...Object.keys(READERS), ...Object.keys(ADAPTIVE_EXAM_READERS), ...Object.keys(PLAN_READERS)];
 
 const shapes = new Map<string, ExamShape | undefined>();
 
@@ -170,6 +178,10 @@ export function examShape(sub: SubAbilityDef): ExamShape | undefined {
   let shape: ExamShape | undefined;
   if (PLAN_READERS[sub.code] && existsSync(examDataFile(sub.code))) {
     shape = planExamShape(sub.code, JSON.parse(readFileSync(examDataFile(sub.code), 'utf8')) as Record<string, unknown>, sub.evaluateLimitTime);
+  } else if (ADAPTIVE_EXAM_READERS[sub.code] && existsSync(examDataFile(sub.code))) {
+    const { blocks } = readExamData(sub.code, JSON.parse(readFileSync(examDataFile(sub.code), 'utf8')));
+    const questions = blocks[0]!.targets;
+    shape = { rows: [adaptiveRow(questions)], maxRawScore: questions, rawScore: (records) => records[0]?.numberCorrect ?? 0 };
   } else if (READERS[sub.code] && existsSync(examDataFile(sub.code))) {
     const { blocks, countsRightOnly } = readExamData(sub.code, JSON.parse(readFileSync(examDataFile(sub.code), 'utf8')));
     const limits = limitsOf(sub.code, sub.evaluateLimitTime);
@@ -199,7 +211,7 @@ export function examMaxRawScore(code: string): number | undefined {
     const sub = gymPlan().subAbility(code);
     return sub ? examShape(sub)?.maxRawScore : undefined;
   }
-  if (!READERS[code] || !existsSync(examDataFile(code))) return undefined;
+  if ((!READERS[code] && !ADAPTIVE_EXAM_READERS[code]) || !existsSync(examDataFile(code))) return undefined;
   const { blocks, countsRightOnly } = readExamData(code, JSON.parse(readFileSync(examDataFile(code), 'utf8')));
   return countsRightOnly ? blocks[blocks.length - 1]!.targets : blocks.reduce((s, b) => s + b.targets, 0);
 }

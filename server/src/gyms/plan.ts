@@ -43,6 +43,8 @@ export interface SubAbilityDef {
   continueTrainingDuration: number;
   basicTrainingStars: number;
   norm: NormParams;
+  /** The exam's settings the app reads (whole numbers by key), sent as a JSON text; null without any. */
+  frontEndConfig: Record<string, number> | null;
   games: GameDef[];
 }
 
@@ -97,6 +99,17 @@ function code(o: Raw, where: string, seen: Set<string>): string {
   return c;
 }
 
+/** A sub-ability's optional exam settings: an object of whole numbers under plain keys. */
+function examSettings(s: Raw, where: string): Record<string, number> | null {
+  const v = s.frontEndConfig;
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'object' || Array.isArray(v)) fail(where, '"frontEndConfig" must be an object');
+  for (const [k, n] of Object.entries(v as Raw)) {
+    if (!/^[A-Za-z]{1,40}$/.test(k) || typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0) fail(where, `"frontEndConfig" holds ${k}: ${String(n)}, not a whole number`);
+  }
+  return v as Record<string, number>;
+}
+
 /** Reads and checks a plan; every rule the routes rely on (distinct codes, five games, known modes) is checked here. */
 export function parsePlan(json: unknown): Plan {
   if (typeof json !== 'object' || json === null) fail('file', 'must be a JSON object');
@@ -144,6 +157,7 @@ export function parsePlan(json: unknown): Plan {
         continueTrainingDuration: whole(s, 'continueTrainingDuration', subCode, 1),
         basicTrainingStars: whole(s, 'basicTrainingStars', subCode, 1),
         norm,
+        frontEndConfig: examSettings(s, subCode),
         games,
       };
     });

@@ -157,7 +157,7 @@ export function subAbilityJson(s: SubAbilityDef): Record<string, unknown> {
     basicTrainingDuration: s.basicTrainingDuration,
     continueTrainingDuration: s.continueTrainingDuration,
     basicTrainingStars: s.basicTrainingStars,
-    frontEndConfig: null,
+    frontEndConfig: s.frontEndConfig ? JSON.stringify(s.frontEndConfig) : null,
   };
 }
 

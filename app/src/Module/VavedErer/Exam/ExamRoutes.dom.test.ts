@@ -6,23 +6,31 @@ import { subAbilityOf } from '../Common/Rule/VavedErerAbilityTable';
 import { ExpressiveAttentionTestTrainController } from './AttentionTrain/ExpressiveAttentionTrain/Controller/ExpressiveAttentionTestTrainController';
 import { InterferenceAttentionTestTrainController } from './AttentionTrain/InterferenceAttentionTrain/Controller/InterferenceAttentionTestTrainController';
 import { ReceptiveAttentionTestTrainController } from './AttentionTrain/ReceptiveAttentionTrain/Controller/ReceptiveAttentionTestTrainController';
-import { NumberShortMemoryExamController, SentencesShortMemoryExamController, WordShortMemoryExamController } from './ShortMemoryExam/Controller/ShortMemoryExamShells';
+import { SentencesShortMemoryExamController } from './ShortMemoryExam/SentencesShortMemoryExam/Controller/SentencesShortMemoryExamController';
+import { WordShortMemoryExamController } from './ShortMemoryExam/WordShortMemoryExam/Controller/WordShortMemoryExamController';
+import { NumberShortMemoryExamController } from './ShortMemoryExam/NumberShortMemoryExam/Controller/NumberShortMemoryExamController';
 import { examWorld, type ExamWorld } from './testing/ExamTestKit';
+import { SpeechUnderstandExamController } from './InfoUnderstandExam/SpeechUnderstandExam/Controller/SpeechUnderstandExamController';
+import { LogicalReasoningExamController } from './InfoUnderstandExam/LogicalReasoningExam/Controller/LogicalReasoningExamController';
+import { GraphicalUnderstandExamController } from './InfoUnderstandExam/GraphicalUnderstandExam/Controller/GraphicalUnderstandExamController';
 import './ExamRoutes';
 
 let w: ExamWorld;
 afterEach(() => w.teardown());
 
-describe('the six exam routes load their pages on demand', () => {
+describe('the exam routes load their pages on demand', () => {
   it.each([
     ['/ReceptiveAttentionTestTrainController', 'attention', 'receptiveAttention', ReceptiveAttentionTestTrainController, null],
     ['/InterferenceAttentionTestTrainController', 'attention', 'numberDetection', InterferenceAttentionTestTrainController, null],
     ['/ExpressiveAttentionTestTrainController', 'attention', 'expressiveAttention', ExpressiveAttentionTestTrainController, null],
-    ['/WordShortMemoryTestTrainController', 'shortMemory', 'wordShortMemory', WordShortMemoryExamController, 'unavailable'],
-    ['/SentenceShortMemoryTestTrainController', 'shortMemory', 'sentencesShortMemory', SentencesShortMemoryExamController, 'unavailable'],
-    ['/NumberShortMemoryTestTrainController', 'shortMemory', 'numberShortMemory', NumberShortMemoryExamController, 'unavailable'],
+    ['/WordShortMemoryTestTrainController', 'shortMemory', 'wordShortMemory', WordShortMemoryExamController, null],
+    ['/SentenceShortMemoryTestTrainController', 'shortMemory', 'sentencesShortMemory', SentencesShortMemoryExamController, null],
+    ['/NumberShortMemoryTestTrainController', 'shortMemory', 'numberShortMemory', NumberShortMemoryExamController, null],
+    ['/SpeechUnderstandTestTrainController', 'infoUnderstand', 'speechUnderstand', SpeechUnderstandExamController, null],
+    ['/LogicalReasoningTestTrainController', 'infoUnderstand', 'logicalReasoning', LogicalReasoningExamController, null],
+    ['/GraphicalUnderstandTestTrainController', 'infoUnderstand', 'graphicalUnderstand', GraphicalUnderstandExamController, null],
   ])('%s builds its page for %s/%s', async (route, main, sub, page, error) => {
-    w = await examWorld({ sub, main, data: error ? '' : undefined });
+    w = await examWorld({ sub, main, data: error ? '' : undefined, frontEndConfig: '{"continuousError":3,"soundInterval":800}' });
     const lazy = QORRouter.getRouterChild(route);
     expect(lazy).toBeInstanceOf(LazyPageState);
     w.h.mount(lazy as LazyPageState);

@@ -1,7 +1,7 @@
 import { registerLazyRoute } from '../../Common/Router/QORRouter';
 
 /**
- * The exam pages of the attention, short-memory and plan-execution sub-abilities, each its own chunk fetched when it is
+ * The exam pages of the attention, short-memory, info-understanding and plan-execution sub-abilities, each its own chunk fetched when it is
  * first opened. None takes a parameter: each reads its sub-ability's training detail from the archive cache.
  */
 export const EXAM_ROUTES = {
@@ -14,6 +14,9 @@ export const EXAM_ROUTES = {
   goalMonitor: '/GoalMonitorTestTrainController',
   predictivePlan: '/PredictivePlanTestTrainController',
   strategicMethod: '/StrategicMethodTestTrainController',
+  speechUnderstand: '/SpeechUnderstandTestTrainController',
+  logicalReasoning: '/LogicalReasoningTestTrainController',
+  graphicalUnderstand: '/GraphicalUnderstandTestTrainController',
 } as const;
 
 registerLazyRoute(EXAM_ROUTES.receptiveAttention, () => import('./AttentionTrain/ReceptiveAttentionTrain/Controller/ReceptiveAttentionTestTrainController'));
@@ -25,3 +28,6 @@ registerLazyRoute(EXAM_ROUTES.numberShortMemory, () => import('./ShortMemoryExam
 registerLazyRoute(EXAM_ROUTES.goalMonitor, () => import('./PlanExecutionExam/GoalMonitorExam/Controller/GoalMonitorExamController'));
 registerLazyRoute(EXAM_ROUTES.predictivePlan, () => import('./PlanExecutionExam/PredictivePlanExam/Controller/PredictivePlanExamController'));
 registerLazyRoute(EXAM_ROUTES.strategicMethod, () => import('./PlanExecutionExam/StrategicMethodExam/Controller/StrategicMethodExamController'));
+registerLazyRoute(EXAM_ROUTES.speechUnderstand, () => import('./InfoUnderstandExam/SpeechUnderstandExam/Controller/SpeechUnderstandExamController'));
+registerLazyRoute(EXAM_ROUTES.logicalReasoning, () => import('./InfoUnderstandExam/LogicalReasoningExam/Controller/LogicalReasoningExamController'));
+registerLazyRoute(EXAM_ROUTES.graphicalUnderstand, () => import('./InfoUnderstandExam/GraphicalUnderstandExam/Controller/GraphicalUnderstandExamController'));

@@ -199,7 +199,8 @@ describe('the brain gym against the stand-in server', () => {
     await VavedErerRequestManager.createTrainArchiveToFirstEvaluate(new GetActiveTrainArchiveParam('shortMemory', 'wordShortMemory'), undefined, () => undefined);
     const detail = archives().getTrainArchive('shortMemory', 'wordShortMemory');
     expect(detail.trainingArchive.trainingArchiveProgress).toBe('FIRST_EVALUATE');
-    const logs = [1, 2, 3].map((i) => new VavedErerTrainTestResultDataParam(4000 * i, 5 + i, 1, i));
+    // The word exam sends one row: the questions right, in ms.
+    const logs = [new VavedErerTrainTestResultDataParam(95_000, 12, 0, 1)];
     const fb = await outcome<VavedErerTrainTestFeedbackModel>((ok) => VavedErerTrainRequestManager.submitTestResultData(detail.trainingArchive.id, 'FIRST_EVALUATE', logs, undefined, ok));
     expect(fb.value!.constantModel.percentageRating).toBeGreaterThan(0);
     expect(detail.trainingArchive.firstEvaluateLogBatch).toMatch(/^FIRST_EVALUATE-\d+$/);

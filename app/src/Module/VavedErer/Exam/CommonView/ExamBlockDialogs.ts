@@ -17,7 +17,7 @@ const centred = (top: string) => `left:0;right:0;${top};display:flex;justify-con
  * beside the card does not close. The card's button runs the page's action and nothing else; the card
  * stays until the page hides or refreshes it. Image buttons take the next tap only 1 s after one.
  */
-abstract class ExamCardDialogState extends ViewState {
+export abstract class ExamCardDialogState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
   readonly _dialogWidgetControl = new VQShadowDialogWidget({ isHideWhenOnPress: false });
   abstract readonly uiMap: VQUIMap;
@@ -45,6 +45,11 @@ abstract class ExamCardDialogState extends ViewState {
   /** Closes the dialog at once. */
   hide(): void {
     this._dialogWidgetControl.state.hide({ isImmediately: true });
+  }
+
+  /** Closes the dialog with its animation. */
+  close(): void {
+    this._dialogWidgetControl.state.hide();
   }
 
   build() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { portraitToSideways, sidewaysHit, sidewaysRectToPortrait, sidewaysToPortrait } from './ExamSideways';
+import { portraitToSideways, sidewaysHit, sidewaysRectToPortrait, sidewaysToPortrait, turnedFootprint } from './ExamSideways';
 
 describe('sideways coordinates', () => {
   it.each([
@@ -37,5 +37,12 @@ describe('sidewaysHit', () => {
     [{ x: 300, y: 300 }, undefined],
   ])('a touch at %o falls in %s', (touch, key) => {
     expect(sidewaysHit(touch, areas)).toBe(key);
+  });
+});
+
+describe('turnedFootprint', () => {
+  it('covers, in portrait, the turned piece only: its upright width runs down the screen', () => {
+    // A line of text 1100 wide and 50 high along the sideways bottom (y 720).
+    expect(turnedFootprint({ x: 667, y: 720 }, { width: 1100, height: 50 })).toEqual({ left: 5, top: 117, width: 50, height: 1100 });
   });
 });

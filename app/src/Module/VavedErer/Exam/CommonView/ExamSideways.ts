@@ -33,22 +33,37 @@ export function sidewaysHit<K>(touch: Offset, areas: readonly { key: K; rect: Re
   return areas.find((a) => rectContains(a.rect, p))?.key;
 }
 
+export interface TurnOptions {
+  /** The box takes no touch itself (a cover inside it that takes them sets its own). */
+  passThrough?: boolean;
+}
+
 /**
  * `child` laid out upright in a box of `size` and turned a quarter turn clockwise about the box's centre.
  * In portrait it covers `size.height` × `size.width`; its layout box stays `size`, so place it with
  * `turnedAt` when other content is placed around it.
  */
-export function turned(child: Placeable, size: Size, name?: string): TemplateResult {
-  return html`<div data-name=${name ?? 'sideways'} data-sideways="1" style="width:${rpx(size.width)};height:${rpx(size.height)};transform:rotate(90deg);transform-origin:center;display:flex;align-items:center;justify-content:center">${place(child)}</div>`;
+export function turned(child: Placeable, size: Size, name?: string, o: TurnOptions = {}): TemplateResult {
+  return html`<div data-name=${name ?? 'sideways'} data-sideways="1" style="width:${rpx(size.width)};height:${rpx(size.height)};transform:rotate(90deg);transform-origin:center;display:flex;align-items:center;justify-content:center;pointer-events:${o.passThrough ? 'none' : 'auto'}">${place(child)}</div>`;
 }
 
 /**
  * A turned piece placed by its centre, given in sideways coordinates, in a parent that fills the portrait
- * frame (positioned). `size` is the piece's upright size as the child reads it.
+ * frame (positioned). `size` is the piece's upright size as the child reads it. The box it takes in
+ * portrait is what it covers once turned (`size.height` wide, `size.width` high), so it takes no touch
+ * beside what the child sees.
  */
-export function turnedAt(centre: Offset, size: Size, child: Placeable, name?: string): TemplateResult {
-  const c = sidewaysToPortrait(centre);
-  return html`<div style="position:absolute;left:${rpx(c.x - size.width / 2)};top:${rpx(c.y - size.height / 2)};width:${rpx(size.width)};height:${rpx(size.height)}">${turned(child, size, name)}</div>`;
+export function turnedAt(centre: Offset, size: Size, child: Placeable, name?: string, o: TurnOptions = {}): TemplateResult {
+  const r = turnedFootprint(centre, size);
+  // Only the turned box takes touches: the boxes around it keep their upright layout, which the child does not see.
+  return html`<div style="position:absolute;left:${rpx(r.left)};top:${rpx(r.top)};width:${rpx(r.width)};height:${rpx(r.height)};pointer-events:none">
+    <div style="position:absolute;left:${rpx((size.height - size.width) / 2)};top:${rpx((size.width - size.height) / 2)}">${turned(child, size, name, o)}</div>
+  </div>`;
+}
+
+/** The portrait rectangle a piece of `size` turned about `centre` (sideways coordinates) covers. */
+export function turnedFootprint(centre: Offset, size: Size): Rect {
+  return sidewaysRectToPortrait({ left: centre.x - size.width / 2, top: centre.y - size.height / 2, width: size.width, height: size.height });
 }
 
 /** The centre of a sideways rectangle, for `turnedAt`. */

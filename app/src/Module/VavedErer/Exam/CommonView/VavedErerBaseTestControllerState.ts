@@ -1,4 +1,5 @@
-import { html, NavigatorState, place, type Placeable, type TemplateResult } from '../../../../toolkit';
+import { html, NavigatorState, place, rpx, type Placeable, type TemplateResult } from '../../../../toolkit';
+import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
 import type { VQFileImage } from '../../../../VQFramework/UI/case/VQImage';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQIOManager } from '../../../../VQFramework/Util/io/VQIOManager';
@@ -19,6 +20,7 @@ import type { VavedErerTrainTestFeedbackModel } from '../../Common/Model/VavedEr
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { VavedErerTrainRequestManager } from '../../Request/VavedErerTrainRequestManager';
 import { ExamErrorView } from './ExamErrorView';
+import { staircaseResultRow } from './ExamStaircase';
 import { ExamReportLoadingView } from './ExamReportLoadingView';
 import { ExamOverstepView } from './ExamResultViews';
 import { BRAIN_GYM_HOME_ROUTE, VavedErerTestExitView } from './VavedErerTestExitView';
@@ -32,6 +34,19 @@ import {
   shouldPushSecondEvaluate,
   type ExamNextStep,
 } from './VavedErerExamFrameRule';
+
+/** A practice block as the one-row exams wire it. */
+export interface ExamPracticeBlock {
+  callBackDidPracticeFinish: (() => void) | undefined;
+  callBackDidCloseBtnClick: (() => void) | undefined;
+}
+
+/** A test block as the one-row exams wire it. */
+export interface ExamTestBlock {
+  start(): void;
+  callBackDidTestFinish: (() => void) | undefined;
+  callBackDidCloseBtnClick: (() => void) | undefined;
+}
 
 /** Which exam a page is: the codes its frame reads the training detail and the data file by. */
 export interface ExamCodes {
@@ -270,13 +285,51 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
   /** The exam's own layers, between the background and the report and result views. */
   protected abstract buildExam(): Placeable;
 
+  /** When the test block started (its start count-down included), ms; 0 before. */
+  testStartTime = 0;
+
+  /**
+   * The wiring of an exam of one practice block and one test block sending one row: the practice's
+   * end starts the test and its clock, both exit buttons open the exit view, the test's end submits
+   * the row of `questions` (the right ones counted, credited ones too).
+   */
+  protected wireOneRowExam(practice: ExamPracticeBlock, test: ExamTestBlock, questions: () => readonly { readonly isRight: boolean }[]): void {
+    const run = this.examRun;
+    practice.callBackDidPracticeFinish = run.guard(() => {
+      test.start();
+      this.testStartTime = VQDateUtils.getTimeStamp();
+    });
+    practice.callBackDidCloseBtnClick = () => this.openExitView();
+    test.callBackDidCloseBtnClick = () => this.openExitView();
+    test.callBackDidTestFinish = run.guard(() => this.submitOneRow(questions()));
+  }
+
+  /** The one row and its submission. */
+  protected submitOneRow(questions: readonly { readonly isRight: boolean }[]): void {
+    if (!this.examRun.alive) return;
+    this.finishExam([staircaseResultRow(questions, VQDateUtils.getTimeStamp() - this.testStartTime)]);
+  }
+
+  /** The exam's blocks below the status bar (`bar` design units, a black band over it), on `background`. */
+  protected blockLayers(bar: number, blocks: readonly Placeable[], background = 'transparent', under: Placeable = null): TemplateResult {
+    return html`${place(under)}<div data-name="exam_steps" style="position:absolute;inset:0;background:${background}">
+      <div style="position:absolute;left:0;right:0;top:${rpx(bar)};bottom:0">${blocks.map((b) => place(b))}</div>
+      <div style="position:absolute;left:0;right:0;top:0;height:${rpx(bar)};background:#000"></div>
+    </div>`;
+  }
+
+  /** Layers over the report and result views (an opening tip card); none by default. */
+  protected buildOverResult(): Placeable {
+    return null;
+  }
+
   build(): TemplateResult {
     this.background ??= this.imageManager.getBackgroundImage();
     const error = this.dataError;
     if (error) this.errorView ??= new ExamErrorView(error, () => this.leaveFor(BRAIN_GYM_HOME_ROUTE));
     return html`<div data-name="exam_page" data-sub=${this.subAbilityCode} data-progress=${this.progress} style="position:absolute;inset:0;overflow:hidden;background:#0b1530">
       <div style="position:absolute;inset:0">${place(this.background)}</div>
-      ${error ? this.errorView!.node : html`${this.buildExam()}${this.reportLoadingView.node}${this.overstepView.node}`}
+      ${error ? this.errorView!.node : html`${this.buildExam()}${this.reportLoadingView.node}${this.overstepView.node}${place(this.buildOverResult())}`}
     </div>`;
   }
 

@@ -141,3 +141,34 @@ export function examRowCells(row: string, where: string): string[] {
 export function requireExamPictures(names: Iterable<string>, has: (name: string) => boolean): void {
   for (const n of names) if (!has(n)) throw new ExamDataError('malformed', `the picture ${n} is not in the brain-gym package`);
 }
+
+/**
+ * The exam's settings in the sub-ability's "frontEndConfig": a JSON object holding each of `keys` as a
+ * whole number of at least 0. Anything else stops the exam before it starts.
+ */
+export function examSettings<K extends string>(frontEndConfig: string | null | undefined, keys: readonly K[]): Record<K, number> {
+  let json: unknown;
+  try {
+    json = JSON.parse(frontEndConfig ?? '');
+  } catch {
+    throw new ExamDataError('malformed', `the exam settings "frontEndConfig" are ${frontEndConfig ? 'not JSON' : 'missing'}`);
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new ExamDataError('malformed', 'the exam settings "frontEndConfig" are not a JSON object');
+  const out = {} as Record<K, number>;
+  for (const k of keys) {
+    const v = (json as Record<string, unknown>)[k];
+    if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0) throw new ExamDataError('malformed', `the exam settings "frontEndConfig" hold no whole number "${k}"`);
+    out[k] = v;
+  }
+  return out;
+}
+
+/** A uniform shuffle of a copy, with the random source given (one fresh source per shuffle by default). */
+export function examShuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}

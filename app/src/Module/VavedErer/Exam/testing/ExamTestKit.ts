@@ -40,6 +40,8 @@ export interface ExamWorldOptions {
   routes?: Record<string, GymRoute>;
   /** Whether the archive cache holds the plan (false: the exam opened without its archive). */
   cached?: boolean;
+  /** The sub-ability's exam settings text (left as the plan reply has it when not given). */
+  frontEndConfig?: string | null;
 }
 
 export interface ExamWorld extends PlanWorld {
@@ -67,6 +69,7 @@ export async function examWorld(o: ExamWorldOptions): Promise<ExamWorld> {
       if (s.code !== o.sub) continue;
       s.evaluateLimitTime = o.evaluateLimitTime ?? (o.sub === 'expressiveAttention' ? '60' : '60,60,90,90');
       if (o.continueTrainingDuration !== undefined) s.continueTrainingDuration = o.continueTrainingDuration;
+      if (o.frontEndConfig !== undefined) (s as { frontEndConfig: string | null }).frontEndConfig = o.frontEndConfig;
     }
     return reply;
   };

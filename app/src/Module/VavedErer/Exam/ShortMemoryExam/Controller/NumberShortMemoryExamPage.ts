@@ -1,4 +1,4 @@
-import { NumberShortMemoryExamController } from './ShortMemoryExamShells';
+import { NumberShortMemoryExamController } from '../NumberShortMemoryExam/Controller/NumberShortMemoryExamController';
 
 /** The page factory of the route's chunk. */
 export default () => new NumberShortMemoryExamController();

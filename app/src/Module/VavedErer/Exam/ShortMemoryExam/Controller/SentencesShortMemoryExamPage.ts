@@ -1,4 +1,4 @@
-import { SentencesShortMemoryExamController } from './ShortMemoryExamShells';
+import { SentencesShortMemoryExamController } from '../SentencesShortMemoryExam/Controller/SentencesShortMemoryExamController';
 
 /** The page factory of the route's chunk. */
 export default () => new SentencesShortMemoryExamController();

@@ -1,0 +1,245 @@
+import { html, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
+import { VavedErerImageManager } from '../../../../../Common/ImageManager/QORImageManager';
+import type { GameRun } from '../../../../../Game/View/GameRun';
+import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { turned, turnedAt } from '../../../CommonView/ExamSideways';
+import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
+import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
+import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
+import { InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth, type InfoAnswerCellState } from '../../View/InfoUnderstandScreen';
+import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
+import { INITIAL_TOPS, NUMBER_TOPS, PRACTICE_TOPS, REGION_LAYOUTS, type LogicalReasoningExamProcessModel, type LogicalReasoningExamQuestionItemModel } from '../Model/LogicalReasoningExamModel';
+
+export const LOGICAL_KIND = 0;
+export const LOGICAL_ARM_MS = 1000;
+const logicalStaircase = infoUnderstandStaircase(INFO_ENTRY.logicalReasoning);
+const CELL = { width: 140, height: 150 };
+
+/** The cell's number, turned for the sideways reading. */
+function numberText(n: number): Placeable {
+  return turned(new VQBorderText(String(n), '#070a15', '#ffffff', 36, { fontFamily: VQFonts.heavy, borderWidth: 4 }), { width: 60, height: 60 }, 'logical_number');
+}
+
+/** A numbered cell: its number, and a dark layer while pressed. */
+const numberFace = (c: InfoAnswerCellState) =>
+  html`<div style="position:absolute;left:${rpx(c.number === 1 ? 11 : 7)};top:0;bottom:0;display:flex;align-items:center">${numberText(c.number)}</div>
+    <div style="position:absolute;left:${rpx(59)};top:${rpx(8)};width:${rpx(71)};height:${rpx(133)};background:${c.isPressed ? 'rgba(0,0,0,0.4)' : 'transparent'}"></div>`;
+
+/** The practice: five numbered cells, a wrong answer asks again. */
+export class LogicalReasoningExamPracticeViewState extends InfoUnderstandScreenState {
+  callBackDidPracticeFinish: (() => void) | undefined;
+  readonly cells = [1, 2, 3, 4, 5].map((n) => new InfoAnswerCell(n, CELL, 'logical_practice_cell', numberFace));
+  readonly _failTipView = new InfoUnderstandExamPracticeFailView(LOGICAL_KIND);
+  readonly _successTipView = new InfoUnderstandExamPracticeSuccessView(LOGICAL_KIND);
+  isHidden = false;
+  private readonly picture = examPicture('test_logicalReasoning_0', 489, 'jpg');
+
+  constructor(
+    isFirstEvaluate: boolean,
+    readonly practiceItem: LogicalReasoningExamQuestionItemModel,
+    run: GameRun,
+  ) {
+    super(isFirstEvaluate);
+    for (const c of this.cells) {
+      c.state.callBackDidAnswerGet = run.guard((n: number) => {
+        for (const d of this.cells) d.state.arm(false);
+        if (n === this.practiceItem.answer) this._successTipView.state.show();
+        else this._failTipView.state.show();
+      });
+    }
+    this._failTipView.state.callBackDidBtnClick = run.guard(() => this.start());
+    this._successTipView.state.callBackDidBtnClick = run.guard(() => {
+      this.callBackDidPracticeFinish?.();
+      this.setState(() => (this.isHidden = true));
+    });
+  }
+
+  start(): void {
+    for (const c of this.cells) c.state.arm(true);
+  }
+
+  build() {
+    const W = infoSidewaysWidth();
+    return offstage(
+      html`<div data-name="logical_practice_view" style="position:absolute;inset:0">
+        ${this.frame(html`
+          ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'logical_title')}
+          ${turnedAt({ x: W / 2, y: 160 }, { width: 700, height: 80 }, new VQBorderText('找出空白处应该填入哪个图形', '#060a16', '#ffffff', 38, { fontFamily: VQFonts.regular }))}
+          <div style="position:absolute;left:${rpx(25)};top:${rpx(Math.max(0, (W - 1031) / 2))};width:${rpx(569)};height:${rpx(1031)}">
+            <div style="position:absolute;right:0;top:0">${place(this.picture)}</div>
+            ${this.cells.map((c, i) => html`<div style="position:absolute;left:${rpx(30)};top:${rpx(PRACTICE_TOPS[i]!)}">${c.node}</div>`)}
+          </div>
+        `)}
+        ${this._successTipView.node}${this._failTipView.node}
+      </div>`,
+      this.isHidden,
+    );
+  }
+}
+
+export class LogicalReasoningExamPracticeView extends View<LogicalReasoningExamPracticeViewState> {
+  constructor(isFirstEvaluate: boolean, practiceItem: LogicalReasoningExamQuestionItemModel, run: GameRun) {
+    super(new LogicalReasoningExamPracticeViewState(isFirstEvaluate, practiceItem, run));
+  }
+}
+
+/**
+ * The test's answers: six numbered cells laid out by the question's type, or four picture regions for
+ * questions 45 to 47, each with its press picture. Laid out, the cells arm a second later; a time-out
+ * disarms nothing, so the next question's cells are live at once.
+ */
+export class LogicalReasoningExamTestAnswerViewState extends ViewState {
+  callBackDidAnswer: ((right: boolean) => void) | undefined;
+  readonly _numberItemViews = [1, 2, 3, 4, 5, 6].map((n) => new InfoAnswerCell(n, CELL, 'logical_cell', numberFace));
+  readonly _pictureItemViews: InfoAnswerCell[];
+  _dataModel: LogicalReasoningExamQuestionItemModel | null = null;
+  numberTops: readonly number[] = INITIAL_TOPS;
+  regionIndex = 46;
+  isNumberLayout = true;
+  isHidden = true;
+
+  constructor(readonly run: GameRun) {
+    super();
+    const m = VavedErerImageManager.getInstance();
+    this._pictureItemViews = [1, 2, 3, 4].map(
+      (n) =>
+        new InfoAnswerCell(n, { width: 190, height: 160 }, 'logical_region', (c) => html`${numberText(c.number)}
+          <div style="position:absolute;left:${rpx(59)};top:0;bottom:0;display:flex;align-items:center">${c.isPressed ? place(m.getImage(REGION_LAYOUTS[this.regionIndex]!.press(c.number))) : ''}</div>`),
+    );
+    for (const c of this._numberItemViews) c.state.callBackDidAnswerGet = run.guard((n: number) => this.answered(n, false));
+    for (const c of this._pictureItemViews) c.state.callBackDidAnswerGet = run.guard((n: number) => this.answered(n, true));
+  }
+
+  private answered(n: number, region: boolean): void {
+    for (const c of region ? [...this._numberItemViews, ...this._pictureItemViews] : this._numberItemViews) c.state.arm(false);
+    this.callBackDidAnswer?.(n === this._dataModel?.answer);
+  }
+
+  refreshData(q: LogicalReasoningExamQuestionItemModel): void {
+    this._dataModel = q;
+    const tops = NUMBER_TOPS[q.type];
+    const region = REGION_LAYOUTS[q.index];
+    this.setState(() => {
+      if (tops) this.numberTops = tops;
+      if (region) {
+        this.regionIndex = q.index;
+        this._pictureItemViews.forEach((c) => (c.state.size = { width: region.width, height: region.height }));
+      }
+      this.isNumberLayout = q.index < 45;
+      this.isHidden = false;
+    });
+    for (const c of this._pictureItemViews) c.state.setState(() => undefined);
+    this.run.after(LOGICAL_ARM_MS, () => {
+      if (!this.alive) return;
+      for (const c of [...this._numberItemViews, ...this._pictureItemViews]) c.state.arm(true);
+    });
+  }
+
+  build() {
+    const region = REGION_LAYOUTS[this.regionIndex]!;
+    return offstage(
+      html`<div data-name="logical_answer" data-layout=${this.isNumberLayout ? 'numbers' : 'regions'} style="position:absolute;inset:0">
+        ${offstage(html`${this._numberItemViews.map((c, i) => offstage(html`<div style="position:absolute;left:0;top:${rpx(this.numberTops[i] ?? 0)}">${c.node}</div>`, i >= this.numberTops.length))}`, !this.isNumberLayout)}
+        ${offstage(html`${this._pictureItemViews.map((c, i) => html`<div style="position:absolute;left:0;top:${rpx(region.tops[i]!)}">${c.node}</div>`)}`, this.isNumberLayout)}
+      </div>`,
+      this.isHidden,
+    );
+  }
+}
+
+export class LogicalReasoningExamTestAnswerView extends View<LogicalReasoningExamTestAnswerViewState> {
+  constructor(run: GameRun) {
+    super(new LogicalReasoningExamTestAnswerViewState(run));
+  }
+}
+
+/** The test: the count-in, then the staircase from the twelfth question. */
+export class LogicalReasoningExamTestViewState extends InfoUnderstandScreenState {
+  callBackDidTestFinish: (() => void) | undefined;
+  readonly _answerView: LogicalReasoningExamTestAnswerView;
+  readonly _testStartCountdownView: ExamStartCountdownView;
+  readonly _testCountdownView: ExamTestCountdownView;
+  answeredCount = -1;
+  isHidden = true;
+  private picture: Placeable = null;
+
+  constructor(
+    isFirstEvaluate: boolean,
+    readonly processData: LogicalReasoningExamProcessModel,
+    readonly continuousError: number,
+    run: GameRun,
+  ) {
+    super(isFirstEvaluate);
+    this._answerView = new LogicalReasoningExamTestAnswerView(run);
+    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => {
+      this._testCountdownView.state.stop();
+      recordStaircaseAnswer(this.processData, right ? 'right' : 'wrong');
+      this.pushNextQuestion();
+    });
+    this._testStartCountdownView = new ExamStartCountdownView({ run });
+    this._testStartCountdownView.state.callBackDidTimeOver = run.guard(() => this.pushNextQuestion());
+    this._testCountdownView = new ExamTestCountdownView({ run });
+    this._testCountdownView.state.reset();
+    this._testCountdownView.state.callBackDidTimeOver = run.guard(() => {
+      recordStaircaseAnswer(this.processData, 'timeout');
+      this.pushNextQuestion();
+    });
+  }
+
+  start(): void {
+    this.setState(() => (this.isHidden = false));
+    this._testStartCountdownView.state.start();
+  }
+
+  pushNextQuestion(): void {
+    const next = advanceStaircase(this.processData, this.continuousError, logicalStaircase);
+    if (next === null) {
+      this._testCountdownView.state.stop();
+      this.callBackDidTestFinish?.();
+      return;
+    }
+    const q = this.processData.questionList[next]!;
+    this.picture = examPicture(`test_logicalReasoning_${next + 1}`, 503, 'jpg');
+    this._answerView.state.refreshData(q);
+    this._testCountdownView.state.reset();
+    this._testCountdownView.state.start(q.countDown, { fontSize: 50 });
+    this.setState(() => (this.answeredCount += 1));
+  }
+
+  protected override close(): void {
+    this._testCountdownView.state.stop();
+    super.close();
+  }
+
+  build() {
+    const W = infoSidewaysWidth();
+    const started = this.processData.currentIndex >= 0;
+    const title = html`${place(new VQBorderText('找出空白处应该', '#060a16', '#ffffff', 31, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('填入', '#060a16', '#feba01', 31, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('哪个图形', '#060a16', '#ffffff', 31, { fontFamily: VQFonts.medium }))}`;
+    return offstage(
+      html`<div data-name="logical_test_view" data-index=${this.processData.currentIndex} style="position:absolute;inset:0">
+        ${this.frame(
+          html`
+          <div style="position:absolute;right:0;top:0;width:${rpx(110)}">${place(this.imageManager.getImage('test_header_shu_1'))}</div>
+          ${turnedAt({ x: 75, y: 55 }, { width: 110, height: 110 }, this._testCountdownView, 'logical_countdown')}
+          ${turnedAt({ x: W / 2, y: 55 }, { width: 700, height: 80 }, title, 'logical_title')}
+          <div style="position:absolute;left:${rpx(0)};top:${rpx(Math.max(0, (W - 1134) / 2))};width:${rpx(629)};height:${rpx(1134)}">
+            <div style="position:absolute;right:0;top:0">${place(this.picture)}</div>
+            <div style="position:absolute;left:${rpx(80)};top:0;bottom:0;width:${rpx(190)}">${this._answerView.node}</div>
+          </div>
+          ${started ? turnedAt({ x: W / 2, y: 710 }, { width: 1000, height: 80 }, new VQBorderText(`已做${this.answeredCount}题，最多47题，将由您的答题情况，决定需回答至第几题`, '#070a15', '#ffffff', 25, { fontFamily: VQFonts.regular, name: 'logical_progress' })) : ''}
+        `,
+          210,
+        )}
+        ${turnedAt({ x: W / 2, y: 375 }, { width: 750, height: 750 }, html`<div style="transform:scale(0.8);pointer-events:auto">${this._testStartCountdownView.node}</div>`, 'logical_start_countdown', { passThrough: true })}
+      </div>`,
+      this.isHidden,
+    );
+  }
+}
+
+export class LogicalReasoningExamTestView extends View<LogicalReasoningExamTestViewState> {
+  constructor(isFirstEvaluate: boolean, processData: LogicalReasoningExamProcessModel, continuousError: number, run: GameRun) {
+    super(new LogicalReasoningExamTestViewState(isFirstEvaluate, processData, continuousError, run));
+  }
+}

@@ -1,0 +1,230 @@
+import { html, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
+import type { GameRun } from '../../../../../Game/View/GameRun';
+import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { turnedAt } from '../../../CommonView/ExamSideways';
+import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
+import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
+import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
+import { InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
+import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
+import type { SpeechUnderstandExamProcessModel, SpeechUnderstandExamQuestionItemModel } from '../Model/SpeechUnderstandExamModel';
+
+export const SPEECH_KIND = 1;
+/** A test question's areas take taps this long after it is shown. */
+export const ARM_AFTER_MS = 1000;
+const PICTURE_HEIGHT = 1100;
+const AREA_TOPS = [3, 369, 734];
+const speechStaircase = infoUnderstandStaircase(INFO_ENTRY.speechUnderstand);
+
+const sidewaysWidth = infoSidewaysWidth;
+
+/** The six areas over a picture (three columns of two as the child sees it): numbers 1 to 3 the top row. */
+export class SpeechUnderstandExamAnswerViewState extends ViewState {
+  readonly _answerItemList: InfoAnswerCell[];
+  callBackDidAnswer: ((right: boolean) => void) | undefined;
+  _dataModel: SpeechUnderstandExamQuestionItemModel | null = null;
+  isHidden: boolean;
+
+  constructor(
+    readonly isPractice: boolean,
+    readonly run: GameRun,
+  ) {
+    super();
+    const size = { width: isPractice ? 232 : 211, height: 363 };
+    this.isHidden = !isPractice;
+    // The whole area reacts, even where the picture is empty; a touch shades it.
+    this._answerItemList = [1, 2, 3, 4, 5, 6].map((n) => new InfoAnswerCell(n, size, 'speech_area', (c) => html`<div style="position:absolute;inset:0;background:${c.isPressed ? 'rgba(0,0,0,0.4)' : 'transparent'}"></div>`));
+    for (const a of this._answerItemList) a.state.callBackDidAnswerGet = run.guard((n: number) => this.answered(n));
+  }
+
+  private setEnabled(on: boolean): void {
+    for (const a of this._answerItemList) a.state.arm(on);
+  }
+
+  private answered(n: number): void {
+    this.setEnabled(false);
+    this.callBackDidAnswer?.(n === this._dataModel?.answer);
+  }
+
+  /** The practice: the question's areas take taps at once. The test: shown now, armed a second later. */
+  refreshData(q: SpeechUnderstandExamQuestionItemModel): void {
+    this._dataModel = q;
+    if (this.isPractice) {
+      this.setEnabled(true);
+      return;
+    }
+    this.setState(() => (this.isHidden = false));
+    this.run.after(ARM_AFTER_MS, () => this.alive && this.setEnabled(true));
+  }
+
+  get armed(): boolean {
+    return this._answerItemList.every((a) => a.state.isEnabled);
+  }
+
+  build() {
+    const right = this.isPractice ? 238 : 217;
+    return offstage(
+      html`<div data-name="speech_answer" style="position:absolute;inset:0">
+        ${this._answerItemList.map((a, i) => html`<div style="position:absolute;left:${rpx(i < 3 ? right : 3)};top:${rpx(AREA_TOPS[i % 3]!)}">${a.node}</div>`)}
+      </div>`,
+      this.isHidden,
+    );
+  }
+}
+
+export class SpeechUnderstandExamAnswerView extends View<SpeechUnderstandExamAnswerViewState> {
+  constructor(isPractice: boolean, run: GameRun) {
+    super(new SpeechUnderstandExamAnswerViewState(isPractice, run));
+  }
+}
+
+/** What both screens share: the sideways frame, the sentence over the picture. */
+abstract class SpeechScreenState extends InfoUnderstandScreenState {
+  /** The picture box in portrait: `width` wide, 1100 high, right of the left margin, centred down the screen. */
+  protected pictureBox(width: number, left: number, picture: Placeable, answers: Placeable): unknown {
+    const top = Math.max(0, (sidewaysWidth() - PICTURE_HEIGHT) / 2);
+    return html`<div data-name="speech_picture" style="position:absolute;left:${rpx(left)};top:${rpx(top)};width:${rpx(width)};height:${rpx(PICTURE_HEIGHT)}">
+      <div style="position:absolute;inset:0">${place(picture)}</div>
+      ${place(answers)}
+    </div>`;
+  }
+
+  protected sentence(q: string, width: number): unknown {
+    return turnedAt({ x: sidewaysWidth() / 2, y: 170 }, { width: Math.min(1100, width), height: 110 }, new VQBorderText(q, '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium, maxLines: 2, overflow: 'ellipsis', textAlign: 'center', name: 'speech_sentence' }), 'speech_sentence_box');
+  }
+}
+
+/** The practice: one question, on screen through any number of wrong answers. */
+export class SpeechUnderstandExamPracticeViewState extends SpeechScreenState {
+  callBackDidPracticeFinish: (() => void) | undefined;
+  readonly _answerView: SpeechUnderstandExamAnswerView;
+  readonly _failTipView = new InfoUnderstandExamPracticeFailView(SPEECH_KIND);
+  readonly _successTipView = new InfoUnderstandExamPracticeSuccessView(SPEECH_KIND);
+  isHidden = false;
+  private readonly picture = examPicture('test_speechUnderstand_0', 473, 'jpg');
+
+  constructor(
+    isFirstEvaluate: boolean,
+    readonly item: SpeechUnderstandExamQuestionItemModel,
+    run: GameRun,
+  ) {
+    super(isFirstEvaluate);
+    this._answerView = new SpeechUnderstandExamAnswerView(true, run);
+    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => (right ? this._successTipView.state.show() : this._failTipView.state.show()));
+    this._failTipView.state.callBackDidBtnClick = run.guard(() => this.start());
+    this._successTipView.state.callBackDidBtnClick = run.guard(() => {
+      this.callBackDidPracticeFinish?.();
+      this.setState(() => (this.isHidden = true));
+    });
+  }
+
+  start(): void {
+    this._answerView.state.refreshData(this.item);
+  }
+
+  build() {
+    const W = sidewaysWidth();
+    return offstage(
+      html`<div data-name="speech_practice_view" style="position:absolute;inset:0">
+        ${this.frame(html`
+          ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'speech_title')}
+          ${this.sentence(this.item.question, W - 240)}
+          ${this.pictureBox(473, 40, this.picture, this._answerView)}
+        `)}
+        ${this._successTipView.node}${this._failTipView.node}
+      </div>`,
+      this.isHidden,
+    );
+  }
+}
+
+export class SpeechUnderstandExamPracticeView extends View<SpeechUnderstandExamPracticeViewState> {
+  constructor(isFirstEvaluate: boolean, item: SpeechUnderstandExamQuestionItemModel, run: GameRun) {
+    super(new SpeechUnderstandExamPracticeViewState(isFirstEvaluate, item, run));
+  }
+}
+
+/** The test: the count-in, then the staircase's questions, each with its count-down; a time-out leaves the areas armed. */
+export class SpeechUnderstandExamTestViewState extends SpeechScreenState {
+  callBackDidTestFinish: (() => void) | undefined;
+  readonly _answerView: SpeechUnderstandExamAnswerView;
+  readonly _testStartCountdownView: ExamStartCountdownView;
+  readonly _testCountdownView: ExamTestCountdownView;
+  answeredCount = -1;
+  isHidden = true;
+  private picture: Placeable = null;
+
+  constructor(
+    isFirstEvaluate: boolean,
+    readonly processData: SpeechUnderstandExamProcessModel,
+    readonly continuousError: number,
+    readonly run: GameRun,
+  ) {
+    super(isFirstEvaluate);
+    this._answerView = new SpeechUnderstandExamAnswerView(false, run);
+    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => {
+      this._testCountdownView.state.stop();
+      recordStaircaseAnswer(this.processData, right ? 'right' : 'wrong');
+      this.pushNextQuestion();
+    });
+    this._testStartCountdownView = new ExamStartCountdownView({ run });
+    this._testStartCountdownView.state.callBackDidTimeOver = run.guard(() => this.pushNextQuestion());
+    this._testCountdownView = new ExamTestCountdownView({ run });
+    this._testCountdownView.state.callBackDidTimeOver = run.guard(() => {
+      recordStaircaseAnswer(this.processData, 'timeout');
+      this.pushNextQuestion();
+    });
+  }
+
+  start(): void {
+    this.setState(() => (this.isHidden = false));
+    this._testStartCountdownView.state.start();
+  }
+
+  pushNextQuestion(): void {
+    const next = advanceStaircase(this.processData, this.continuousError, speechStaircase);
+    if (next === null) {
+      this._testCountdownView.state.stop();
+      this.callBackDidTestFinish?.();
+      return;
+    }
+    const q = this.processData.questionList[next]!;
+    this.picture = examPicture(`test_speechUnderstand_${next + 1}`, 431, 'jpg');
+    this._answerView.state.refreshData(q);
+    this._testCountdownView.state.reset();
+    this._testCountdownView.state.start(q.countDown, { fontSize: 40 });
+    this.setState(() => (this.answeredCount += 1));
+  }
+
+  protected override close(): void {
+    this._testCountdownView.state.stop();
+    super.close();
+  }
+
+  build() {
+    const W = sidewaysWidth();
+    const i = this.processData.currentIndex;
+    const q = i >= 0 ? this.processData.questionList[i] : undefined;
+    return offstage(
+      html`<div data-name="speech_test_view" data-index=${i} style="position:absolute;inset:0">
+        ${this.frame(html`
+          <div style="position:absolute;right:0;top:0;width:${rpx(110)}">${place(this.imageManager.getImage('test_header_shu_1'))}</div>
+          ${turnedAt({ x: 75, y: 55 }, { width: 110, height: 110 }, this._testCountdownView, 'speech_countdown')}
+          ${turnedAt({ x: W / 2, y: 55 }, { width: 600, height: 80 }, html`<span data-name="speech_title">${place(new VQBorderText('找出', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('符合句子描述', '#060a16', '#feba01', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('的图片', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}</span>`)}
+          ${q ? this.sentence(q.question, W - 240) : ''}
+          ${this.pictureBox(431, 80, this.picture, this._answerView)}
+          ${q ? turnedAt({ x: W / 2, y: 720 }, { width: 1100, height: 50 }, new VQBorderText(`已做${this.answeredCount}题，最多45题，将由您的答题情况，决定需回答至第几题`, '#060a16', '#ffffff', 24, { fontFamily: VQFonts.regular, name: 'speech_progress' })) : ''}
+        `)}
+        ${turnedAt({ x: W / 2, y: 375 }, { width: 750, height: 750 }, html`<div style="transform:scale(0.8);pointer-events:auto">${this._testStartCountdownView.node}</div>`, 'speech_start_countdown', { passThrough: true })}
+      </div>`,
+      this.isHidden,
+    );
+  }
+}
+
+export class SpeechUnderstandExamTestView extends View<SpeechUnderstandExamTestViewState> {
+  constructor(isFirstEvaluate: boolean, processData: SpeechUnderstandExamProcessModel, continuousError: number, run: GameRun) {
+    super(new SpeechUnderstandExamTestViewState(isFirstEvaluate, processData, continuousError, run));
+  }
+}

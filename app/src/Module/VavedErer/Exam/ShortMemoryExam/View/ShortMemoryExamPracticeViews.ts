@@ -1,0 +1,84 @@
+import { html, place, rpx, View, type Placeable } from '../../../../../toolkit';
+import { VQBorderText, VQFonts } from '../../../../../VQFramework/UI/case/VQText';
+import type { VQUIMap } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { ExamCardDialogState } from '../../CommonView/ExamBlockDialogs';
+
+const OUTLINE = '#060a16';
+const YELLOW = '#ffc21d';
+
+function at(left: number | null, top: number, child: Placeable): unknown {
+  const x = left === null ? 'left:0;right:0;display:flex;justify-content:center' : `left:${rpx(left)}`;
+  return html`<div style="position:absolute;${x};top:${rpx(top)}">${place(child)}</div>`;
+}
+
+/** A short-memory practice card: its button calls the page's callback, then the card closes with its animation. */
+abstract class ShortMemoryPracticeCardState extends ExamCardDialogState {
+  callBackDidBtnClick: (() => void) | undefined;
+
+  constructor() {
+    super(() => undefined);
+  }
+
+  protected override button(name: string): Placeable {
+    return this.imageManager.getImageButton(
+      name,
+      () => {
+        this.callBackDidBtnClick?.();
+        this.close();
+      },
+      { pressAgainTime: 1 },
+    );
+  }
+}
+
+/** After a passed practice: the rules of the formal test. */
+export class ShortMemoryExamPracticeSuccessViewState extends ShortMemoryPracticeCardState {
+  readonly uiMap: VQUIMap = { width: 664, height: 780 };
+
+  protected card(): Placeable {
+    const m = this.imageManager;
+    const rule = (t: string) => new VQBorderText(t, OUTLINE, YELLOW, 26, { fontFamily: VQFonts.regular, height: 1.65 });
+    return html`<div data-name="short_memory_practice_success" style="position:relative;width:${rpx(664)};height:${rpx(780)}">
+      <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_test_dialog_0', { format: 'jpg' }))}</div>
+      ${at(null, 94, new VQBorderText('接下来进入正式测试', OUTLINE, YELLOW, 42, { fontFamily: VQFonts.medium }))}
+      ${at(45, 164, rule('·请勿使用任何工具来辅助记忆。\n·记忆过程中请勿使用谐音法、联想法等记忆\n'))}
+      ${at(60, 246, rule('方法。'))}
+      ${at(45, 289, rule('·若记不住可以点“忘记了”，不要去蒙答案。'))}
+      ${at(60, 330, rule('测试结果才会更准确。'))}
+      ${at(45, 373, rule('·正式测试过程中不会告知答对与否。\n·中间不能暂停和退出。'))}
+      ${at(null, 0, m.getImage('test_test_icon_0'))}
+      ${at(null, 640, this.button('test_start_btn'))}
+    </div>`;
+  }
+}
+
+/** After a failed practice answer: the page's tip, and the button that asks again. */
+export class ShortMemoryExamPracticeFailViewState extends ShortMemoryPracticeCardState {
+  readonly uiMap: VQUIMap = { width: 664, height: 635 };
+
+  constructor(readonly tipText: string) {
+    super();
+  }
+
+  protected card(): Placeable {
+    const m = this.imageManager;
+    return html`<div data-name="short_memory_practice_fail" style="position:relative;width:${rpx(664)};height:${rpx(635)}">
+      <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg' }))}</div>
+      ${at(null, 134, new VQBorderText(this.tipText, OUTLINE, YELLOW, 34, { fontFamily: VQFonts.regular, textAlign: 'center', height: 1.5, name: 'short_memory_fail_tip' }))}
+      ${at(null, 0, m.getImage('test_test_icon_1'))}
+      ${at(null, 474, this.button('test_test_btn_0'))}
+    </div>`;
+  }
+}
+
+export class ShortMemoryExamPracticeSuccessView extends View<ShortMemoryExamPracticeSuccessViewState> {
+  constructor() {
+    super(new ShortMemoryExamPracticeSuccessViewState());
+  }
+}
+
+export class ShortMemoryExamPracticeFailView extends View<ShortMemoryExamPracticeFailViewState> {
+  constructor(tipText: string) {
+    super(new ShortMemoryExamPracticeFailViewState(tipText));
+  }
+}

@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { examDataFile } from '../server/src/gyms/exams';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild } from './support/gymsChild';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const G = 'api/client/gyms/';
+const sel = (name: string) => `[data-name="${name}"]`;
+const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
+const tap = async (page: Page, selector: string) => {
+  await visible(page, selector);
+  await page.locator(selector).first().tap();
+};
+const data = JSON.parse(readFileSync(examDataFile('speechUnderstand'), 'utf8')) as { practice: { answer: number }; questionList: Array<{ answer: number }> };
+
+describe('the speech-understanding exam in Chromium, sideways', () => {
+  it(
+    'a second exam: the upright tip, turned dialogs and buttons, taps on the scenes, the staircase to its end and the finished plan',
+    async () => {
+      const child = await registerChild(server.url);
+      await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
+      await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
+      const [a] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: 'speechUnderstand', birthday: null });
+      await child.ok('POST', `${G}dev/creditTraining`, { trainArchiveId: a!.id, trainingDuration: 7_200_000 });
+      const { context, page } = await phonePage(browser);
+      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      try {
+        await page.goto(`${server.url}?open=detail&main=infoUnderstand&sub=speechUnderstand`);
+        await visible(page, sel('finish_train'), 30_000);
+        await page.locator(`${sel('finish_train')} ${sel('grade_continue_train_tip_3')}`).first().tap();
+        await tap(page, sel('game_home_progress_test_btn'));
+        await tap(page, sel('test_practice_new_0_bg_2'));
+        await page.locator('[data-page="/SpeechUnderstandTestTrainController"]').waitFor({ state: 'attached', timeout: 20_000 });
+        // A re-test has no close button.
+        expect(await page.locator(sel('info_close')).count()).toBe(0);
+
+        await tap(page, `${sel('info_tip')} ${sel('test_start_btn')}`);
+        const practice = sel('speech_practice_view');
+        await tap(page, `${practice} ${sel(`speech_area_${(data.practice.answer % 6) + 1}`)}`);
+        await tap(page, `${sel('info_practice_fail')} ${sel('test_test_btn_0')}`);
+        await page.waitForTimeout(900);
+        await tap(page, `${practice} ${sel(`speech_area_${data.practice.answer}`)}`);
+        await tap(page, `${sel('info_practice_success')} ${sel('test_start_btn')}`);
+
+        // Right on the first three questions shown, then wrong until three errors in a row end the test.
+        const test = sel('speech_test_view');
+        let last = -1;
+        for (let shown = 0; shown < 6; shown++) {
+          // The next question is on screen and its areas are armed.
+          await page.waitForFunction((prev) => {
+            const i = Number(document.querySelector<HTMLElement>('[data-name="speech_test_view"]')?.dataset.index);
+            return i >= 0 && i !== prev && document.querySelectorAll('[data-name="speech_test_view"] [data-armed="1"]').length === 6;
+          }, last, { timeout: 20_000 });
+          const index = Number(await page.locator(test).first().getAttribute('data-index'));
+          const answer = data.questionList[index]!.answer;
+          last = index;
+          // The tap lands where the area lies on screen: nothing turned may take it instead.
+          await page.locator(`${test} ${sel(`speech_area_${shown < 3 ? answer : (answer % 6) + 1}`)}`).first().tap();
+        }
+        await visible(page, sel('overstep_card'), 30_000);
+        const plan = await child.ok<{ trainingArchiveList: Array<{ subAbilityCode: string; trainingArchiveProgress: string; secondEvaluateOriginalScore: number }> }>('GET', `${G}getTrainArchiveList`);
+        const done = plan.trainingArchiveList.find((x) => x.subAbilityCode === 'speechUnderstand')!;
+        expect(done.trainingArchiveProgress).toBe('FINISH_TRAINING');
+        // Right at 6 (0 to 5 credited), at 7 and at 8.
+        expect(done.secondEvaluateOriginalScore).toBe(9);
+        await visible(page, `${sel('continue_train_tip')}[data-tip="grade_continue_train_tip_2"]`, 10_000);
+        await tap(page, sel('grade_continue_train_tip_3'));
+        await page.locator('[data-page="/VavedErerHomeController"]').waitFor({ state: 'attached', timeout: 20_000 });
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    240_000,
+  );
+});

@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { ageInMonths, normFor, normTableOf } from '../server/src/gyms/norms';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild } from './support/gymsChild';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const G = 'api/client/gyms/';
+const BIRTHDAY = '2016-05-01';
+const ROUTE = '/NumberShortMemoryTestTrainController';
+const sel = (name: string) => `[data-name="${name}"]`;
+const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
+const tap = async (page: Page, selector: string) => {
+  await visible(page, selector);
+  await page.locator(selector).first().tap();
+};
+
+/** Memorises the digits shown in a view (read from the page), then types them, or them and one more, and confirms. */
+async function answer(page: Page, view: string, right: boolean): Promise<string> {
+  const memory = `${sel(view)} ${sel('number_memory')}`;
+  await page.waitForFunction((v) => document.querySelector<HTMLElement>(`[data-name="${v}"]`)?.dataset.phase === '0', view, { timeout: 20_000 });
+  const digits = (await page.locator(memory).first().getAttribute('data-digits'))!;
+  await tap(page, `${memory} ${sel('memory_btn')}`);
+  for (const d of right ? digits : `${digits}0`) await page.locator(`${sel(view)} ${sel(`number_key_${d}`)}`).first().tap();
+  await page.locator(`${sel(view)} ${sel('number_key_确认')}`).first().tap();
+  return digits;
+}
+
+describe('the number short-memory exam in Chromium', () => {
+  it(
+    'a first exam from the short-memory gear: the tip, a practice with a repeated question, the staircase to its end, the test-grade page and the train-detail page',
+    async () => {
+      const child = await registerChild(server.url);
+      await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
+      await child.ok('POST', `${G}resetTrainArchive`, { birthday: BIRTHDAY });
+      for (const sub of ['wordShortMemory', 'sentencesShortMemory']) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: sub, birthday: null });
+      await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: 'numberShortMemory' });
+      const { context, page } = await phonePage(browser);
+      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      try {
+        await page.goto(`${server.url}?open=home`);
+        await visible(page, sel('home_wheel'), 30_000);
+        await page.waitForTimeout(1200);
+        await page.locator(sel('home_wheel_item_1')).first().tap();
+        await tap(page, sel('test_start_skip_btn_1'));
+        await tap(page, sel('test_practice_new_0_bg_2'));
+        await page.locator(`[data-page="${ROUTE}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+
+        await tap(page, `${sel('number_start_tip')} ${sel('test_start_btn')}`);
+        // A wrong answer asks the same question again, with the same digits.
+        const first = await answer(page, 'number_practice_view', false);
+        await tap(page, sel('test_test_btn_0'));
+        expect(await answer(page, 'number_practice_view', true)).toBe(first);
+        await answer(page, 'number_practice_view', true);
+        await tap(page, `${sel('short_memory_practice_success')} ${sel('test_start_btn')}`);
+
+        // The test: right up to the seventh question shown, then wrong until three errors in a row end it.
+        let shown = 0;
+        for (;;) {
+          const ended = await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="number_test_view"]')?.dataset.phase === '0' || !!document.querySelector('[data-name="test_grade"]'), undefined, { timeout: 30_000 }).then(() => page.locator(sel('test_grade')).count());
+          if (ended > 0) break;
+          await answer(page, 'number_test_view', shown < 7);
+          shown += 1;
+        }
+        await visible(page, sel('test_grade'), 30_000);
+        const plan = await child.ok<{ trainingArchiveList: Array<{ id: number; subAbilityCode: string; trainingArchiveProgress: string; firstEvaluateOriginalScore: number; firstEvaluatePercentageRating: number }> }>('GET', `${G}getTrainArchiveList`);
+        const a = plan.trainingArchiveList.find((x) => x.subAbilityCode === 'numberShortMemory')!;
+        expect(a.trainingArchiveProgress).toBe('GRADING');
+        expect(shown).toBe(10);
+        // Right at the fifth credits the first four; six more right by twos credit the six between; then three wrong.
+        expect(a.firstEvaluateOriginalScore).toBe(17);
+        expect(a.firstEvaluatePercentageRating).toBe(normFor(normTableOf('numberShortMemory')!, ageInMonths(BIRTHDAY, new Date()), a.firstEvaluateOriginalScore).percentageRating);
+        await visible(page, sel('grade_levels'));
+        await page.locator(`${sel('grade_levels')} [data-name^="grade_level_"]`).first().tap();
+        await tap(page, sel('grade_btn_1'));
+        await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    360_000,
+  );
+});
