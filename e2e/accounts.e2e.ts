@@ -127,11 +127,12 @@ describe('a new user in Chromium against the stand-in server', () => {
       await named(page, 'welcome_dialog').waitFor({ state: 'visible' });
       await tapNamed(page, 'welcome_close');
       await expect.poll(() => named(page, 'welcome_dialog').isVisible()).toBe(false);
-      // Areas whose pages are not in the app yet say so instead of opening an empty page.
-      await tapNamed(page, 'home_area_pk');
-      await page.locator('[data-name=look_forward]:visible').waitFor();
-      await page.locator('div[data-name=lookForward_btn]:visible').tap();
-      expect(await topPage(page)).toBe('/HomeController_Router');
+      // Every area has its pages now: the parents' house opens, and the system back leads home again.
+      await tapNamed(page, 'home_area_house');
+      await page.locator('[data-page="/HouseHomeController"] [data-name=house_scene]').waitFor({ timeout: 15_000 });
+      await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => null);
+      await named(page, 'home_scene').waitFor({ timeout: 15_000 });
+      await expect.poll(() => topPage(page)).toBe('/HomeController_Router');
 
       // The mailbox: an unread notice, read on opening (here and on the server).
       await named(page, 'mailbox_unread_mark').waitFor();

@@ -4,6 +4,8 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
+import { examShape } from '../server/src/gyms/exams';
+import { gymPlan } from '../server/src/gyms/plan';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -150,8 +152,10 @@ describe('the plan pages in Chromium', () => {
     const child = await registerChild(server.url);
     await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
     const created = await child.ok<{ id: number }>('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
+    // Four blocks as the receptive exam sends them: some targets found, the others missed.
+    const shape = examShape(gymPlan().subAbility('receptiveAttention')!)!;
     const exam = await child.ok<{ constantModel: unknown }>('POST', `${G}submitTrainTestResult`, {
-      logList: [{ costTime: 30_000, numberCorrect: 12, numberFalseOrDetections: 2, recordingIndex: 0 }],
+      logList: shape.rows.map((r) => ({ costTime: 30, numberCorrect: r.targets - 2, numberFalseOrDetections: 2, recordingIndex: r.recordingIndex })),
       trainArchiveId: created.id,
       logBatch: `FIRST_EVALUATE-${Date.now()}`,
       evaluateIndex: 1,

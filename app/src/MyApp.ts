@@ -11,7 +11,12 @@ import './Module/Login/LoginRoutes';
 import './Module/VavedErer/VavedErerTrainGameController/VavedErerTrainGameRoute';
 import './Module/VavedErer/VavedErerHome/Controller/VavedErerHomeRoute';
 import './Module/VavedErer/VavedErerTrainDetailController/VavedErerPlanPageRoutes';
+import './Module/VavedErer/Exam/ExamRoutes';
 import './Module/Subject/SubjectRoutes';
+import './Module/PK/PKRoutes';
+import './Module/House/HouseRoutes';
+import './Module/Activity/ActivityRoutes';
+import './Module/Game/GameDiscussionController/GameDiscussionRoute';
 
 export const APP_TITLE = '沐岚枢';
 export const LAUNCH_ROUTE = '/LaunchController';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { startServer } from '../../server/src/app';
+import { startServer, type StandInApp } from '../../server/src/app';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -24,6 +24,8 @@ export interface FixtureServer {
   url: string;
   /** The built fixture. */
   dir: string;
+  /** The stand-in server's app, for reading its state. */
+  app: StandInApp;
   close(): Promise<void>;
 }
 
@@ -35,6 +37,7 @@ export async function serveFixture(name: string, options: { packagesDir?: string
   return {
     url: server.url,
     dir,
+    app: server.app,
     async close() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

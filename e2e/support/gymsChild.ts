@@ -16,7 +16,8 @@ export interface Child {
   ok<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T>;
 }
 
-export async function registerChild(serverUrl: string): Promise<Child> {
+/** `account` and `password` name the account (for signing in through the page later); by default made up. */
+export async function registerChild(serverUrl: string, o: { account?: string; password?: string } = {}): Promise<Child> {
   const api = `${serverUrl}zorvaneV2/`;
   const key = (await (await fetch(`${api}api/common/rsaPublicKey`)).json()) as { result: string };
   const rsa = rsaEncrypter(key.result);
@@ -32,8 +33,8 @@ export async function registerChild(serverUrl: string): Promise<Child> {
     if (r.status !== 200) throw new Error(`${path} failed: ${JSON.stringify(r)}`);
     return r.result as T;
   };
-  const account = `kid${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`.slice(0, 16);
-  const r = await call('POST', 'api/client/user/account/register', { encryptStr: rsa(JSON.stringify({ Ac_Co_un_T: account, pAs_s_W_oRd: 'abc12345' })) });
+  const account = o.account ?? `kid${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`.slice(0, 16);
+  const r = await call('POST', 'api/client/user/account/register', { encryptStr: rsa(JSON.stringify({ Ac_Co_un_T: account, pAs_s_W_oRd: o.password ?? 'abc12345' })) });
   if (r.status !== 200) throw new Error(`register failed: ${JSON.stringify(r)}`);
   token = (r.result as { token: string }).token;
   return { token, call, ok };

@@ -15,6 +15,26 @@ const BUDGET_MS = 1000 / 60;
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
 
+/** Starts recording the page's frame time stamps (in-page code goes as text: the bench runner names functions). */
+export async function startFrameStamps(page: { evaluate(code: string): Promise<unknown> }): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__stamps = [];
+    window.__recording = true;
+    const tick = (t) => {
+      if (!window.__recording) return;
+      window.__stamps.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Stops the recording; the intervals between the frames, ms. */
+export async function stopFrameStamps(page: { evaluate(code: string): Promise<unknown> }): Promise<number[]> {
+  const stamps = (await page.evaluate('(() => { window.__recording = false; return window.__stamps; })()')) as number[];
+  return stamps.slice(1).map((t, i) => t - stamps[i]!);
+}
+
 export function percentile(sorted: readonly number[], p: number): number {
   if (sorted.length === 0) return Number.NaN;
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));

@@ -9,7 +9,7 @@ import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
 import { launchBrowser, phonePage } from '../../e2e/support/browser';
 import { serveFixture } from '../../e2e/support/fixtures';
 import { registerChild } from '../../e2e/support/gymsChild';
-import { percentile } from './frames';
+import { percentile, startFrameStamps, stopFrameStamps } from './frames';
 
 const BUDGET_MS = 1000 / 60;
 const PICTURE = 'Resource/Subject/Evaluation/Procrastination/question_v1.png';
@@ -50,24 +50,14 @@ async function timeToScale(page: Page): Promise<number> {
 async function scrollFrames(page: Page): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   const box = (await page.locator('[data-name="evaluation_list"]').first().boundingBox())!;
-  await page.evaluate(`(() => {
-    window.__stamps = [];
-    window.__recording = true;
-    const tick = (t) => {
-      if (!window.__recording) return;
-      window.__stamps.push(t);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrameStamps(page);
   const gesture = (yDistance: number) =>
     cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance, speed: 1200, gestureSourceType: 'mouse' });
   await gesture(-2400);
   const scrolled = (await page.evaluate(`document.querySelector('[data-name="evaluation_list"]').scrollTop`)) as number;
   if (!(scrolled > 0)) throw new Error('the scroll gesture did not move the scale');
   await gesture(2400);
-  const stamps = (await page.evaluate('(() => { window.__recording = false; return window.__stamps; })()')) as number[];
-  return stamps.slice(1).map((t, i) => t - stamps[i]!);
+  return stopFrameStamps(page);
 }
 
 async function main(): Promise<void> {

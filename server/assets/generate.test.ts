@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
-import { generate, readManifest } from './generate';
+import { DEFAULT_OUT_DIR, generate, readManifest } from './generate';
 import { zipPackage, type PackageDefinition } from './registry';
 import { commonPackage, COMMON_SOUNDS } from './packages/common';
 import { PK_AREA_VERSION } from './packages/pkArea';
@@ -16,12 +16,13 @@ import { SUBJECT_AREA_VERSION } from './packages/subjectArea';
 // The common package's version as its extensions raise it.
 const COMMON_VERSION = commonPackage.version;
 
-let out: string;
+// The shared output folder, as `npm start` and the browser tests use it, built afresh (a package whose code changed
+// without a new version would otherwise be kept): building every package takes tens of seconds, so the browser
+// tests that follow find it current instead of building it again.
+const out = DEFAULT_OUT_DIR;
 beforeAll(() => {
-  out = mkdtempSync(join(tmpdir(), 'standin-assets-'));
-  generate(out);
-}, 60_000);
-afterAll(() => rmSync(out, { recursive: true, force: true }));
+  generate(out, { force: true });
+}, 180_000);
 
 /** Width and height of a PNG or baseline JPEG. */
 function pictureSize(data: Uint8Array): { format: 'png' | 'jpg'; width: number; height: number } {
@@ -144,6 +145,21 @@ describe('generation', () => {
       expect(r.removed).toEqual(['oss/System/Resource/Tiny/whole_1.zip']);
       expect(existsSync(join(dir, 'oss/System/Resource/Tiny/whole_1.zip'))).toBe(false);
       expect(readManifest(dir).packages.tiny?.version).toBe('2');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('builds everything again when the generator or the seed content changed, even at the same version', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-gen-'));
+    try {
+      expect(generate(dir, { packages: [tiny('1')] }).built).toEqual(['tiny']);
+      expect(generate(dir, { packages: [tiny('1')] }).built).toEqual([]);
+      const file = join(dir, 'manifest.json');
+      const manifest = JSON.parse(readFileSync(file, 'utf8')) as { source: string };
+      expect(manifest.source).toMatch(/^[0-9a-f]{64}$/);
+      writeFileSync(file, JSON.stringify({ ...manifest, source: 'an earlier generator' }));
+      expect(generate(dir, { packages: [tiny('1')] }).built).toEqual(['tiny']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,8 +1,9 @@
 // Makes the placeholder packages into the output folder (server/assets/out by default). A package
-// is built only when its output is missing or its version changed; files whose bytes are the
-// same are not rewritten, so a second run changes nothing.
+// is built only when its output is missing, its version changed or the generator's sources and the seed
+// content changed (a drawing edited without a new version must not leave an old package behind); files
+// whose bytes are the same are not rewritten, so a second run changes nothing.
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { registerAllPackages, registeredPackages } from './packages/index';
@@ -23,7 +24,36 @@ export interface ManifestEntry {
 }
 
 export interface Manifest {
+  /** The fingerprint of the generator's sources and the seed content the packages were built from. */
+  source?: string;
   packages: Record<string, ManifestEntry>;
+}
+
+const ASSETS_DIR = fileURLToPath(new URL('.', import.meta.url));
+const CONTENT_DIR = fileURLToPath(new URL('../content', import.meta.url));
+
+function listSources(dir: string, out: string[]): void {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) {
+      if (e.name !== 'out' && e.name !== 'node_modules') listSources(path, out);
+    } else if (/\.(ts|json)$/.test(e.name) && !/\.test\.ts$/.test(e.name)) {
+      out.push(path);
+    }
+  }
+}
+
+let fingerprint: string | undefined;
+/** One hash over every generator source file and seed content file, by path and bytes. */
+export function sourceFingerprint(): string {
+  if (fingerprint) return fingerprint;
+  const files: string[] = [];
+  listSources(ASSETS_DIR, files);
+  if (existsSync(CONTENT_DIR)) listSources(CONTENT_DIR, files);
+  const h = createHash('sha256');
+  for (const f of files.sort()) h.update(f).update('\0').update(readFileSync(f)).update('\0');
+  fingerprint = h.digest('hex');
+  return fingerprint;
 }
 
 export function readManifest(outDir: string): Manifest {
@@ -75,11 +105,13 @@ export function generate(outDir = DEFAULT_OUT_DIR, options: { force?: boolean; p
   registerAllPackages();
   const defs = options.packages ?? registeredPackages();
   const manifest = readManifest(outDir);
-  const next: Manifest = { packages: {} };
+  const source = sourceFingerprint();
+  const force = options.force || manifest.source !== source;
+  const next: Manifest = { source, packages: {} };
   const report: GenerateReport = { built: [], kept: [], written: [], removed: [] };
   for (const def of defs) {
     const entry = manifest.packages[def.id];
-    if (!options.force && isCurrent(outDir, def, entry)) {
+    if (!force && isCurrent(outDir, def, entry)) {
       next.packages[def.id] = entry!;
       report.kept.push(def.id);
       continue;

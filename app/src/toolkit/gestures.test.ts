@@ -125,3 +125,4 @@ describe('GestureRecognizer', () => {
     expect(r.names()).toEqual(['onTapDown', 'onTap']);
   });
 });
+

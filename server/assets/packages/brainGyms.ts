@@ -1,14 +1,15 @@
 // The brain-gym area package ("brain_gyms", System/Resource/VavedErer/whole_<version>.zip): the
 // pictures the brain-gym home, its wheel, guide dialogs, train-detail page, game cards, test-grade
 // page, rule pages and the exam start and exit dialogs read from the brain-gym image manager, the
-// area music "bg_vavedErer", the home video and "exam.zip" (unpacked into Resource/VavedErer/exam/).
+// area music "bg_vavedErer", the home video, and the exams' pictures, animation and "exam.zip"
+// (examArt.ts; unpacked into Resource/VavedErer/exam/ by the brain-gym home).
 // The wheel's gears name their main ability and its three sub-abilities (the plan's names); buttons
 // carry their words.
 import { Canvas, color } from '../image';
 import { zipPackage, type ImageSpec, type SoundSpec } from '../registry';
-import { zipEntries } from '../zip';
 import { gymPlan } from '../../src/gyms/plan';
 import { sceneVideo } from './common';
+import { EXAM_ANIMATIONS, EXAM_IMAGES, examZip } from './examArt';
 import { btn, plate, pnl, range, scene } from './specs';
 import {
   backArrow,
@@ -28,7 +29,7 @@ import {
   verticalGradient,
 } from './draw';
 
-export const BRAIN_GYMS_VERSION = '2';
+export const BRAIN_GYMS_VERSION = '3';
 
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
 
@@ -272,12 +273,6 @@ const SOUNDS: SoundSpec[] = [
   { name: 'bg_vavedErer', notes: [[587, 300], [740, 300], [880, 300], [740, 300], [659, 300], [0, 200]], volume: 0.15 },
 ];
 
-/** Placeholder exam data: one entry per sub-ability, until the exams bring their own. */
-function examZip(): Uint8Array {
-  const manifest = { subAbilities: gymPlan().subAbilities.map((s) => ({ code: s.code, items: [] as unknown[] })) };
-  return zipEntries([{ name: 'manifest.json', data: new TextEncoder().encode(JSON.stringify(manifest)) }]);
-}
-
 function reportIconFrame(lit: boolean): Canvas {
   const c = new Canvas(150, 300);
   c.roundRect(10, 150, 130, 130, 24, color(lit ? '#ffd253' : '#ffb020'));
@@ -290,10 +285,10 @@ export const brainGymsPackage = zipPackage({
   resourceId: 'brain_gyms',
   version: BRAIN_GYMS_VERSION,
   folder: 'System/Resource/VavedErer/',
-  images: BRAIN_GYMS_IMAGES,
+  images: [...BRAIN_GYMS_IMAGES, ...EXAM_IMAGES],
   placeholders: BRAIN_GYMS_SHARED,
   sounds: SOUNDS,
-  animations: [{ name: 'vavedErer_report_icon', build: () => ({ frames: [reportIconFrame(false), reportIconFrame(true)], length: 60 }) }],
+  animations: [{ name: 'vavedErer_report_icon', build: () => ({ frames: [reportIconFrame(false), reportIconFrame(true)], length: 60 }) }, ...EXAM_ANIMATIONS],
   files: () => [
     { name: 'video_brain_gyms_home.mp4', data: sceneVideo('脑力健身房') },
     { name: 'exam.zip', data: examZip() },

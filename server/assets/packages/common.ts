@@ -10,6 +10,21 @@ export const COMMON_VERSION = '11';
 
 const box = (name: string, width: number, height: number, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format });
 
+function navPlate(c: Canvas): void {
+  c.roundRect(0, 0, c.width, c.height, c.height / 2, color('#1d2b3acc'));
+  c.roundRect(3, 3, c.width - 6, c.height - 6, c.height / 2 - 3, color('#2f4661cc'));
+}
+
+function avatarFrame(c: Canvas): void {
+  const r = c.width / 2;
+  c.arc(r, r, r - 5, r, 0, Math.PI * 2, color('#ffd45a'));
+}
+
+function growthPlate(c: Canvas): void {
+  c.roundRect(0, 0, c.width, c.height, c.height / 2, color('#0d1b2b'));
+  star(c, c.height / 2, c.height / 2, c.height * 0.36, color('#f0d04b'));
+}
+
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 export const COMMON_IMAGES: ImageSpec[] = [
@@ -22,9 +37,10 @@ export const COMMON_IMAGES: ImageSpec[] = [
   { name: 'lookForward_btn', width: 294, height: 100, draw: (c) => button(c, '知道了') },
   { name: 'home_nav_btn_0', width: 98, height: 98, draw: backArrow },
   box('home_nav_btn_1', 100, 100),
-  box('home_nav_bg_0', 750, 160),
-  box('home_nav_bg_1', 750, 160),
-  box('home_nav_bg_2', 750, 160),
+  // the player bar's centre block (530 × 89): its plate, the avatar's frame and the growth plate
+  { name: 'home_nav_bg_0', width: 530, height: 89, draw: navPlate },
+  { name: 'home_nav_bg_1', width: 84, height: 84, draw: avatarFrame },
+  { name: 'home_nav_bg_2', width: 135, height: 48, draw: growthPlate },
   box('input_bg_0', 544, 423, 'jpg'),
   box('input_bg_1', 544, 776, 'jpg'),
   box('trainReport_game_info', 690, 300),

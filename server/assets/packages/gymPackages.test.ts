@@ -102,8 +102,7 @@ describe('pictures the brain-gym pages read', () => {
     expect(gyms['bg_vavedErer.mp3']).toBeDefined();
     expect(new TextDecoder().decode(gyms['video_brain_gyms_home.mp4']!.subarray(4, 8))).toBe('ftyp');
     expect(unzipSync(gyms['vavedErer_report_icon.zip']!)['data.json']).toBeDefined();
-    const manifest = JSON.parse(new TextDecoder().decode(unzipSync(gyms['exam.zip']!)['manifest.json']));
-    expect(manifest.subAbilities.map((s: { code: string }) => s.code)).toEqual(plan.subAbilities.map((s) => s.code));
+    expect(Object.keys(unzipSync(gyms['exam.zip']!)).sort()).toEqual(['test_expressiveAttention_data.json', 'test_numberDetection_data.json', 'test_receptiveAttention_data.json']);
   });
 
   it('publishes the 21 rule articles and the gift banner as objects of their own', () => {

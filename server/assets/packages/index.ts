@@ -11,6 +11,8 @@ import './framework';
 import './sharedViews';
 import './trainingCore';
 import './expressiveAttention';
+import './logicalReasoning';
+import './graphicalUnderstand';
 import './goalMonitor';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';

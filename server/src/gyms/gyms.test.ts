@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, TestClient, type Harness } from '../testing/harness';
 import { gamePackageInfo } from '../../assets/packages/games';
 import { gymPlan } from './plan';
-import { ageInMonths, levelPercentile, normFor, recommendedRange } from './norms';
+import { ageInMonths, levelPercentile, normFor, normTableOf, recommendedRange } from './norms';
+import { examShape, type ExamRecord } from './exams';
+import { continueTrainingTarget } from './gyms';
 
 let h: Harness;
 // Thursday 8 January 2026, 10:00 local time.
@@ -61,6 +63,30 @@ async function grade(client: TestClient, game: any, scores = [40, 50, 50, 50, 50
 async function skipped(client: TestClient, sub = 'receptiveAttention', main = 'attention'): Promise<any> {
   return (await ok(client, 'POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: main, subAbilityCode: sub, birthday: null }))[0];
 }
+
+/**
+ * Rows of an exam of the sub-ability whose raw score is `raw`: every block starts from every target
+ * found and nothing else marked; targets left unmarked (each costs two points) and then marked
+ * non-targets (one point) bring it down.
+ */
+function examRows(sub: string, raw: number, costTime = 30): ExamRecord[] {
+  const shape = examShape(gymPlan().subAbility(sub)!)!;
+  let owed = shape.maxRawScore - raw;
+  return shape.rows.map((r) => {
+    const missed = Math.min(r.targets, Math.floor(owed / 2));
+    owed -= 2 * missed;
+    const extra = Math.min(r.cells - r.targets, owed);
+    owed -= extra;
+    return { costTime, numberCorrect: r.targets - missed, numberFalseOrDetections: missed + extra, recordingIndex: r.recordingIndex };
+  });
+}
+
+const examBody = (trainArchiveId: number, raw: number, progress = 'FIRST_EVALUATE', sub = 'receptiveAttention') => ({
+  logList: examRows(sub, raw),
+  trainArchiveId,
+  logBatch: `${progress}-${NOW}`,
+  evaluateIndex: progress === 'FIRST_EVALUATE' ? 1 : 2,
+});
 
 describe('the plan and its archives', () => {
   it('lists the four main abilities and twelve sub-abilities, and no archive for a new child', async () => {
@@ -130,23 +156,18 @@ describe('the plan and its archives', () => {
 });
 
 describe('exams, the target grade and the plan steps', () => {
-  async function firstExam(c: TestClient, correct: number): Promise<any> {
-    const a = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
+  async function firstExam(c: TestClient, raw: number, sub = 'receptiveAttention'): Promise<any> {
+    const a = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: sub });
     expect(a.trainingArchiveProgress).toBe('FIRST_EVALUATE');
-    return ok(c, 'POST', `${G}submitTrainTestResult`, {
-      logList: [{ costTime: 30_000, numberCorrect: correct, numberFalseOrDetections: 2, recordingIndex: 0 }],
-      trainArchiveId: a.id,
-      logBatch: `FIRST_EVALUATE-${NOW}`,
-      evaluateIndex: 1,
-    });
+    return ok(c, 'POST', `${G}submitTrainTestResult`, examBody(a.id, raw, 'FIRST_EVALUATE', sub));
   }
 
   it('the first exam falls into the norm row of the child age and raw score', async () => {
     const c = await child('kid1001');
     await ok(c, 'POST', `${G}resetTrainArchive`, { birthday: '2017-06-20' });
-    const feedback = await firstExam(c, 22);
+    const feedback = await firstExam(c, 20);
     const age = ageInMonths('2017-06-20', new Date(NOW));
-    const row = normFor(gymPlan().subAbility('receptiveAttention')!, age, 20);
+    const row = normFor(normTableOf('receptiveAttention')!, age, 20);
     expect(feedback.constantModel).toEqual(row);
     expect(feedback.trainingArchiveVO).toMatchObject({
       trainingArchiveProgress: 'FIRST_EVALUATE',
@@ -163,19 +184,75 @@ describe('exams, the target grade and the plan steps', () => {
     ['the second exam while the first is due', { evaluateIndex: 2, logBatch: `SECOND_EVALUATE-${NOW}` }, /阶段/],
     ['a batch of the other exam', { evaluateIndex: 1, logBatch: `SECOND_EVALUATE-${NOW}` }, /logBatch/],
     ['a batch that is no batch', { evaluateIndex: 1, logBatch: 'FIRST_EVALUATE-abc' }, /logBatch/],
-    ['no records', { evaluateIndex: 1, logBatch: `FIRST_EVALUATE-${NOW}`, logList: [] }, /logList/],
-    ['a record with a negative count', { evaluateIndex: 1, logBatch: `FIRST_EVALUATE-${NOW}`, logList: [{ costTime: 1, numberCorrect: -1, numberFalseOrDetections: 0, recordingIndex: 0 }] }, /numberCorrect/],
+    ['no records', { logList: [] }, /logList/],
+    ['a record with a negative count', { logList: [{ costTime: 1, numberCorrect: -1, numberFalseOrDetections: 0, recordingIndex: 1 }] }, /numberCorrect/],
+    ['one record where the exam has four', { logList: examRows('receptiveAttention', 30).slice(0, 1) }, /4 条记录/],
+    ['the blocks numbered from 0', { logList: examRows('receptiveAttention', 30).map((r, i) => ({ ...r, recordingIndex: i })) }, /recordingIndex/],
+    ['a count the block cannot hold', { logList: examRows('receptiveAttention', 30).map((r) => ({ ...r, numberCorrect: r.numberCorrect + 100 })) }, /numberCorrect/],
+    ['a time past the block limit', { logList: examRows('receptiveAttention', 30, 95) }, /costTime/],
   ])('refuses an exam result with %s', async (_what, change, info) => {
     const c = await child('kid1002', '2017-06-20');
     const a = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
-    const body = { logList: [{ costTime: 1, numberCorrect: 3, numberFalseOrDetections: 0, recordingIndex: 0 }], trainArchiveId: a.id, ...change };
-    await refused(c, `${G}submitTrainTestResult`, body, info);
+    await refused(c, `${G}submitTrainTestResult`, { ...examBody(a.id, 30), ...change }, info);
+    expect((await ok(c, 'GET', `${G}getTrainArchiveList`)).trainingArchiveList[0].firstEvaluateLogBatch).toBeNull();
   });
 
   it('refuses an exam while the child has no age, since the norms go by age', async () => {
     const c = await child('kid1003');
     const a = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
-    await refused(c, `${G}submitTrainTestResult`, { logList: [{ costTime: 1, numberCorrect: 3, numberFalseOrDetections: 0, recordingIndex: 0 }], trainArchiveId: a.id, logBatch: `FIRST_EVALUATE-${NOW}`, evaluateIndex: 1 }, /年龄/);
+    await refused(c, `${G}submitTrainTestResult`, examBody(a.id, 30), /年龄/);
+  });
+
+  it('refuses a second exam while the archive is still in its first training (its automatic step failed)', async () => {
+    const c = await child('kid1006', '2017-06-20');
+    const a = await skipped(c);
+    await refused(c, `${G}submitTrainTestResult`, { ...examBody(a.id, 30, 'SECOND_EVALUATE'), logBatch: `FIRST_TRAIN-${NOW}` }, /logBatch/);
+    await refused(c, `${G}submitTrainTestResult`, examBody(a.id, 30, 'SECOND_EVALUATE'), /阶段/);
+  });
+
+  it('the same batch again answers the first reply without grading again; a new batch at the same stage grades anew', async () => {
+    const c = await child('kid1007', '2017-06-20');
+    const first = await firstExam(c, 60);
+    const id = first.trainingArchiveVO.id;
+    h.clock.now = NOW + 5000;
+    // The retry carries other rows (it should not), but the batch was graded already.
+    const again = await ok(c, 'POST', `${G}submitTrainTestResult`, examBody(id, 10));
+    expect(again).toEqual(first);
+    await ok(c, 'POST', `${G}pushOnTrainArchiveProcess`, { trainArchiveId: id, trainingArchiveProgress: 'GRADING' });
+    // Even after the plan moved on, the lost reply can be had again.
+    const late = await ok(c, 'POST', `${G}submitTrainTestResult`, examBody(id, 60));
+    expect(late.constantModel).toEqual(first.constantModel);
+    expect(late.trainingArchiveVO.trainingArchiveProgress).toBe('GRADING');
+    expect(late.trainingArchiveVO.firstEvaluateTime).toBe(NOW);
+    // Another batch is a new submission: at this stage it is refused.
+    await refused(c, `${G}submitTrainTestResult`, { ...examBody(id, 60), logBatch: `FIRST_EVALUATE-${NOW + 1}` }, /阶段/);
+  });
+
+  it.each([
+    // 2018-01-08 turns 96 months (the third age band) on the day; 2018-01-09 is still 95 (the second).
+    ['the last day of a band', '2018-01-09', 95],
+    ['the first day of the next band', '2018-01-08', 96],
+  ])('grades a child on %s by the band holding the age in whole months', async (_what, birthday, months) => {
+    const c = await child(`kid11${months}`, birthday);
+    const table = normTableOf('numberDetection')!;
+    const band = table.bands.find((b) => months >= b[0]!.lowerAgeMonthLimit && months <= b[0]!.upperAgeMonthLimit)!;
+    // The top of the band's third score row, then one above it: two rows.
+    const edge = band[2]!.upperOriginalScoreLimit;
+    const feedback = await firstExam(c, edge, 'numberDetection');
+    expect(feedback.constantModel).toEqual(band[2]);
+    const again = await ok(c, 'POST', `${G}submitTrainTestResult`, { ...examBody(feedback.trainingArchiveVO.id, edge + 1, 'FIRST_EVALUATE', 'numberDetection'), logBatch: `FIRST_EVALUATE-${NOW + 1}` });
+    expect(again.constantModel).toEqual(band[3]);
+    expect(again.trainingArchiveVO).toMatchObject({ firstEvaluateOriginalScore: edge + 1, firstEvaluatePercentageRating: band[3]!.percentageRating });
+  });
+
+  it('scores the expressive exam by the numberCorrect of its one row', async () => {
+    const c = await child('kid1008', '2017-06-20');
+    const a = await ok(c, 'POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention' });
+    const body = { trainArchiveId: a.id, logBatch: `FIRST_EVALUATE-${NOW}`, evaluateIndex: 1 };
+    await refused(c, `${G}submitTrainTestResult`, { ...body, logList: [1, 2, 3].map((i) => ({ costTime: 40, numberCorrect: 20, numberFalseOrDetections: 0, recordingIndex: i })) }, /1 条记录/);
+    const r = await ok(c, 'POST', `${G}submitTrainTestResult`, { ...body, logList: [{ costTime: 61, numberCorrect: 27, numberFalseOrDetections: 0, recordingIndex: 3 }] });
+    expect(r.trainingArchiveVO.firstEvaluateOriginalScore).toBe(27);
+    expect(r.constantModel).toEqual(normFor(normTableOf('expressiveAttention')!, ageInMonths('2017-06-20', new Date(NOW)), 27));
   });
 
   it('runs a plan from the first exam through grading, training, the second exam and continued training to its end', async () => {
@@ -211,14 +288,10 @@ describe('exams, the target grade and the plan steps', () => {
     expect((await push('SECOND_EVALUATE')).result).toMatchObject({ trainingArchiveProgress: 'SECOND_EVALUATE' });
 
     // A second exam below the target grade asks for continued training.
-    const second = await ok(c, 'POST', `${G}submitTrainTestResult`, {
-      logList: [{ costTime: 30_000, numberCorrect: 12, numberFalseOrDetections: 2, recordingIndex: 0 }],
-      trainArchiveId: id,
-      logBatch: `SECOND_EVALUATE-${NOW}`,
-      evaluateIndex: 2,
-    });
+    const second = await ok(c, 'POST', `${G}submitTrainTestResult`, examBody(id, 12, 'SECOND_EVALUATE'));
     const owed = second.trainingArchiveVO.continueTrainingTimeTargetDuration;
-    expect(owed).toBe(target - second.constantModel.percentageRating <= 10 ? 1_800_000 : 3_600_000);
+    expect(owed).toBe(continueTrainingTarget(gymPlan().subAbility('receptiveAttention')!, target, second.constantModel.percentageRating));
+    expect(owed).toBeGreaterThan(0);
     expect(second.trainingArchiveVO.secondEvaluatePercentageRating).toBe(second.constantModel.percentageRating);
     expect((await push('FINISH_TRAINING')).info).toMatch(/继续训练/);
     expect((await push('CONTINUE_TRAINING')).result).toMatchObject({ trainingArchiveProgress: 'CONTINUE_TRAINING', continueTrainingTimeDuration: 0 });
@@ -232,6 +305,26 @@ describe('exams, the target grade and the plan steps', () => {
     await trainPlay(1);
     expect((await push('FINISH_TRAINING')).result).toMatchObject({ trainingArchiveProgress: 'FINISH_TRAINING' });
     expect((await push('CONTINUE_TRAINING')).info).toMatch(/不能从/);
+  });
+
+  it('the development route credits training time, so a second exam can be reached; it does not exist in production', async () => {
+    const c = await child('kid1009', '2017-06-20');
+    const a = await skipped(c);
+    const credit = (ms: number) => c.call('POST', `${G}dev/creditTraining`, { trainArchiveId: a.id, trainingDuration: ms });
+    const push = () => c.call('POST', `${G}pushOnTrainArchiveProcess`, { trainArchiveId: a.id, trainingArchiveProgress: 'SECOND_EVALUATE' });
+    expect((await push()).status).toBe(400);
+    expect((await credit(7_200_000)).result).toMatchObject({ accumulativeTrainingDuration: 7_200_000, trainingArchiveProgress: 'FIRST_TRAIN' });
+    expect((await push()).result).toMatchObject({ trainingArchiveProgress: 'SECOND_EVALUATE' });
+    // A retried step to the stage the archive has is answered as done.
+    expect((await push()).result).toMatchObject({ trainingArchiveProgress: 'SECOND_EVALUATE' });
+    const prod = makeHarness({ env: { NODE_ENV: 'production' } });
+    try {
+      const p = await signedInClient(prod.app, 'kid1010');
+      const r = await p.call('POST', `${G}dev/creditTraining`, { trainArchiveId: 1, trainingDuration: 1 });
+      expect(r.status).toBe(404);
+    } finally {
+      prod.close();
+    }
   });
 
   it('a consolidating child finishes after basic training without a second exam', async () => {
@@ -392,7 +485,8 @@ describe("one child's archives are out of another's reach", () => {
       ['pushOnTrainArchiveProcess', { trainArchiveId: a.id, trainingArchiveProgress: 'FIRST_TRAIN' }],
       ['planTrainGrade', { level: 1, targetPercentageRating: 50, trainArchiveId: a.id }],
       ['updateTrainArchivePersonalData', { frontEndTrainingArchive: '{}', trainArchiveId: a.id }],
-      ['submitTrainTestResult', { logList: [{ costTime: 1, numberCorrect: 1, numberFalseOrDetections: 0, recordingIndex: 0 }], trainArchiveId: a.id, logBatch: `FIRST_EVALUATE-${NOW}`, evaluateIndex: 1 }],
+      ['submitTrainTestResult', examBody(a.id, 30)],
+      ['dev/creditTraining', { trainArchiveId: a.id, trainingDuration: 60_000 }],
       ['pushOnGameTrainArchiveToGradeProcess', ids],
       ['updateGameTrainArchivePersonalData', { ...ids, frontEndTrainingArchive: '{}' }],
       ['settleGameWithoutSave', { ...ids, resultData: play(1) }],

@@ -10,7 +10,8 @@ import { asObject, optionalInt, optionalText, requireInt, requireList, requireNu
 import { dateSign, weekDaysUpToToday, GYMS_AREA } from '../training/trainTime';
 import { onGymsTrainReset } from '../home/gymsReset';
 import { gymPlan, type GameDef, type SubAbilityDef } from './plan';
-import { ageInMonths, levelPercentile, normByCode, normFor, rawScore, recommendedRange, type ExamRecord } from './norms';
+import { ageInMonths, levelPercentile, normFor, normTableOf, normTables, recommendedRange, type NormRow, type NormTable } from './norms';
+import { examRawScore, examRowProblem, examShape, MAX_EXAM_RECORDS, type ExamRecord } from './exams';
 import { chosenStrengthen, planStep } from './progress';
 import {
   appendAdvance,
@@ -53,12 +54,14 @@ import {
 /** The longest play the server accepts (a play, not a day). */
 export const MAX_PLAY_MS = 2 * 3600 * 1000;
 const MAX_FRONT_END_CHARS = 64 * 1024;
-const MAX_EXAM_RECORDS = 1000;
 /** A game with this many stars counts towards the basic-training goal; three such games meet it. */
 const GOAL_STARS = 4;
 const GOAL_GAMES = 3;
-/** A second exam this close below its target asks for half the continued-training time. */
-const NEAR_TARGET_POINTS = 10;
+/** Percentile points short of the target that ask for the sub-ability's whole continued-training time. */
+const FULL_SHORTFALL_POINTS = 20;
+/** The continued-training target is whole minutes, at least one, at most three times the sub-ability's time. */
+const MINUTE = 60_000;
+const MAX_CONTINUE_SHARE = 3;
 /** The strength the system picks for a child who skipped the first exam. */
 const SYSTEM_STRENGTH = 1;
 const MAX_JOIN_USERS = 100;
@@ -255,8 +258,7 @@ function planGrade(ctx: ServerContext, user: UserRow, body: unknown, query: Reco
     if (query[key] !== undefined && Math.abs(Number(query[key]) - value) > 1e-6) throw badRequest(`查询参数 ${key} 与请求体不一致`);
   }
   if (a.progress !== 'GRADING') throw badRequest('当前不在选择目标等级的阶段');
-  const sub = plan.subAbility(a.sub_ability_code)!;
-  const row = a.first_norm_code ? normByCode(sub, a.first_norm_code) : undefined;
+  const row = a.first_norm_code ? normTableOf(a.sub_ability_code)?.byCode.get(a.first_norm_code) : undefined;
   if (!row) throw badRequest('没有第一次测试的常模');
   const range = recommendedRange(row, ageInMonths(userBirthday(ctx, user), new Date(ctx.now()))) ?? a.first_recommended_strength ?? '1~5';
   const last = Number(range.split('~')[1]);
@@ -317,21 +319,56 @@ function resetMainAbilities(ctx: ServerContext, userId: number, abilities: reado
   }
 }
 
+/**
+ * The continued-training time a second exam asks for: none when its percentile reaches the target
+ * (or no target was set), else a time growing with the shortfall: the sub-ability's whole
+ * continued-training time at FULL_SHORTFALL_POINTS short, in proportion below and above it.
+ */
+export function continueTrainingTarget(sub: SubAbilityDef, target: number | null, percentile: number): number {
+  if (target === null || percentile >= target) return 0;
+  const share = Math.min(MAX_CONTINUE_SHARE, (target - percentile) / FULL_SHORTFALL_POINTS);
+  return Math.max(MINUTE, Math.round((sub.continueTrainingDuration * share) / MINUTE) * MINUTE);
+}
+
+function examTable(sub: SubAbilityDef): NormTable {
+  const table = normTableOf(sub.code);
+  if (!table) throw badRequest('这项能力还没有常模，暂时无法评分');
+  return table;
+}
+
+function feedback(row: NormRow, a: TrainArchiveRow): unknown {
+  return { constantModel: row, trainingArchiveVO: archiveJson(a) };
+}
+
+/**
+ * Grades an exam. The same batch again (a retry whose reply was lost) answers the row it was graded
+ * with and the archive as it stands, without grading again; otherwise the archive must be at the
+ * exam the index names, and the rows must be the exam's.
+ */
 function submitExam(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   const obj = asObject(body);
   const a = ownArchive(ctx, user, obj);
   const index = requireInt(obj, 'evaluateIndex', 1, 2);
   const expected = index === 1 ? 'FIRST_EVALUATE' : 'SECOND_EVALUATE';
   const batch = requireText(obj, 'logBatch', { max: 60, pattern: /^[A-Z_]+-\d{1,16}$/ });
+  const sub = plan.subAbility(a.sub_ability_code)!;
+  const table = examTable(sub);
+  const graded = index === 1 ? [a.first_log_batch, a.first_norm_code] : [a.second_log_batch, a.second_norm_code];
+  if (graded[0] === batch && graded[1]) {
+    const row = table.byCode.get(graded[1]);
+    if (row) return feedback(row, a);
+  }
   if (!batch.startsWith(`${expected}-`)) throw badRequest('logBatch 与测试次序不符');
   if (a.progress !== expected) throw badRequest('当前不在这次测试的阶段');
   const records = requireList(obj, 'logList', 1, MAX_EXAM_RECORDS).map(examRecord);
-  const sub = plan.subAbility(a.sub_ability_code)!;
+  const shape = examShape(sub);
+  const problem = shape ? examRowProblem(shape, records) : undefined;
+  if (problem) throw badRequest(problem);
   const now = ctx.now();
   const age = ageInMonths(userBirthday(ctx, user), new Date(now));
   if (age < 0) throw badRequest('生日超出范围');
-  const raw = rawScore(records);
-  const row = normFor(sub, age, raw);
+  const raw = examRawScore(shape, records);
+  const row = normFor(table, age, raw);
   let change: Partial<TrainArchiveRow>;
   if (index === 1) {
     change = {
@@ -344,10 +381,6 @@ function submitExam(ctx: ServerContext, user: UserRow, body: unknown): unknown {
       first_norm_code: row.constantModelCode,
     };
   } else {
-    // Below the target grade, training goes on for a while; close below it, for half the while.
-    const target = a.target_percentage;
-    const gap = target === null ? 0 : target - row.percentageRating;
-    const more = gap <= 0 ? 0 : gap <= NEAR_TARGET_POINTS ? Math.round(sub.continueTrainingDuration / 2) : sub.continueTrainingDuration;
     change = {
       second_log_batch: batch,
       second_original_score: raw,
@@ -355,10 +388,18 @@ function submitExam(ctx: ServerContext, user: UserRow, body: unknown): unknown {
       second_time: now,
       second_percentage: row.percentageRating,
       second_norm_code: row.constantModelCode,
-      continue_target_duration: more,
+      continue_target_duration: continueTrainingTarget(sub, a.target_percentage, row.percentageRating),
     };
   }
-  return { constantModel: row, trainingArchiveVO: archiveJson(updateArchive(ctx.db, a, change, now)) };
+  return feedback(row, updateArchive(ctx.db, a, change, now));
+}
+
+/** Development only: credits training time to one of the caller's archives, as saved plays would. */
+function creditTraining(ctx: ServerContext, user: UserRow, body: unknown): unknown {
+  const obj = asObject(body);
+  const a = ownArchive(ctx, user, obj);
+  const ms = requireInt(obj, 'trainingDuration', 1, 100 * 3600 * 1000);
+  return archiveJson(updateArchive(ctx.db, a, creditPlays(a, ms, 0), ctx.now()));
 }
 
 function settleWithoutSave(ctx: ServerContext, user: UserRow, body: unknown): unknown {
@@ -465,7 +506,10 @@ function behaviour(ctx: ServerContext, user: UserRow): unknown {
 export const gymsArea: ApiArea = {
   name: 'gyms',
   migrate: migrateGyms,
-  routes(api) {
+  routes(api, ctx) {
+    // The norm tables and exam data files are read at start: a broken one stops the server, naming it.
+    normTables();
+    for (const sub of plan.subAbilities) examShape(sub);
     onGymsTrainReset('gyms', resetMainAbilities);
     const g = 'api/client/gyms/';
     api.get(`${g}getTrainArchiveList`, ({ ctx, user }) => archiveList(ctx, user));
@@ -483,5 +527,6 @@ export const gymsArea: ApiArea = {
     api.post(`${g}pushOnGameTrainArchiveToGradeProcess`, ({ ctx, user, body }) => toGrading(ctx, user, body));
     api.get('api/client/gift/getThisWeekGymsJoinUserData', ({ ctx }) => joinUsers(ctx));
     api.get('api/client/statistics/getUserBehavior', ({ ctx, user }) => behaviour(ctx, user));
+    if (ctx.settings.development) api.post(`${g}dev/creditTraining`, ({ ctx, user, body }) => creditTraining(ctx, user, body));
   },
 };

@@ -1,25 +1,10 @@
-// Exam norms: one norm table per sub-ability, made from the plan's norm parameters. A row covers
-// an age band (months) and a raw-score band; it gives the percentile among children of that age,
-// the index and scale scores, the percentiles each target level stands for and the levels
-// recommended for the ages of its band. Rows are made, not stored: the same plan always gives
-// the same table, and a row is found again from its code.
-import type { NormParams, SubAbilityDef } from './plan';
-
-/** Age bands in months, both ends included; the last one reaches past any birthday the app accepts. */
-export const AGE_BANDS: ReadonlyArray<readonly [number, number]> = [
-  [0, 71],
-  [72, 95],
-  [96, 119],
-  [120, 143],
-  [144, 215],
-  [216, 1799],
-];
-/** A band's mean raw score as a share of the grown-ups' mean, and its spread as a share of theirs. */
-const MEAN_SHARE = [0.45, 0.6, 0.72, 0.84, 0.95, 1];
-const SD_SHARE = [0.8, 0.85, 0.9, 0.95, 1, 1];
-/** Each target level stands for the percentile this many standard deviations above the exam's result, per level. */
-const LEVEL_STEP_SD = 0.3;
-const RAW_BANDS = 16;
+// Exam norms: one norm table per sub-ability in content/gyms/norms/<code>.json, read and checked
+// when first needed (a broken table stops the server at start). A row covers an age band (months)
+// and a raw-score band; it gives the percentile among children of that age, the index and scale
+// scores, the percentiles each target level stands for and the levels recommended for the ages of
+// its band. The exams' grading and the target grade of the test-grade page read the same rows.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 export interface NormRow {
   constantModelCode: string;
@@ -38,105 +23,127 @@ export interface NormRow {
   systemRecommendStrength: string;
 }
 
-/** The standard normal distribution function (Abramowitz and Stegun 7.1.26, error below 1.5e-7). */
-export function normalCdf(z: number): number {
-  const x = Math.abs(z) / Math.SQRT2;
-  const t = 1 / (1 + 0.3275911 * x);
-  const poly = t * (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429))));
-  const erf = 1 - poly * Math.exp(-x * x);
-  return z >= 0 ? (1 + erf) / 2 : (1 - erf) / 2;
+export const NORM_DIR = fileURLToPath(new URL('../../content/gyms/norms/', import.meta.url));
+
+const INT_KEYS = ['lowerAgeMonthLimit', 'upperAgeMonthLimit', 'lowerOriginalScoreLimit', 'upperOriginalScoreLimit', 'scaleScore', 'evaluateScore'] as const;
+const REAL_KEYS = ['percentageRating', 'oneStandardDeviation', 'twoStandardDeviation', 'threeStandardDeviation', 'fourStandardDeviation', 'fiveStandardDeviation'] as const;
+const RANGE = /^(\d{1,4})~(\d{1,4})$/;
+
+/** A norm table: its rows by age band (ascending), each band's rows by raw score (ascending). */
+export interface NormTable {
+  subAbilityCode: string;
+  bands: NormRow[][];
+  byCode: Map<string, NormRow>;
 }
 
-const round1 = (v: number) => Math.round(v * 10) / 10;
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-const percent = (z: number) => round1(clamp(normalCdf(z) * 100, 0.1, 99.9));
+function fail(where: string, what: string): never {
+  throw new Error(`norm table ${where}: ${what}`);
+}
+
+function readRow(value: unknown, where: string): NormRow {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(where, 'a row is not an object');
+  const o = value as Record<string, unknown>;
+  if (typeof o.constantModelCode !== 'string' || !/^[A-Za-z0-9_-]{1,60}$/.test(o.constantModelCode)) fail(where, '"constantModelCode" must be a plain code');
+  for (const k of INT_KEYS) if (typeof o[k] !== 'number' || !Number.isSafeInteger(o[k]) || (o[k] as number) < 0) fail(`${where} ${o.constantModelCode}`, `"${k}" must be a whole number of at least 0`);
+  for (const k of REAL_KEYS) if (typeof o[k] !== 'number' || !((o[k] as number) > 0 && (o[k] as number) < 100)) fail(`${where} ${o.constantModelCode}`, `"${k}" must be a percentile above 0 and below 100`);
+  const code = o.constantModelCode;
+  if ((o.lowerAgeMonthLimit as number) > (o.upperAgeMonthLimit as number)) fail(`${where} ${code}`, 'its age band ends before it starts');
+  if ((o.lowerOriginalScoreLimit as number) > (o.upperOriginalScoreLimit as number)) fail(`${where} ${code}`, 'its score band ends before it starts');
+  const marks = REAL_KEYS.map((k) => o[k] as number);
+  if (marks.slice(1).some((m, i) => m < marks[i]!)) fail(`${where} ${code}`, 'the level marks must not fall below the percentile or each other');
+  let strengths: unknown;
+  try {
+    strengths = JSON.parse(String(o.systemRecommendStrength));
+  } catch {
+    fail(`${where} ${code}`, '"systemRecommendStrength" is not a JSON text');
+  }
+  if (typeof strengths !== 'object' || strengths === null || Array.isArray(strengths) || Object.keys(strengths).length === 0) fail(`${where} ${code}`, '"systemRecommendStrength" must map age ranges to level ranges');
+  for (const [ages, levels] of Object.entries(strengths as Record<string, unknown>)) {
+    if (!RANGE.test(ages) || typeof levels !== 'string' || !RANGE.test(levels)) fail(`${where} ${code}`, `"systemRecommendStrength" holds ${ages}: ${String(levels)}`);
+    const [, first, last] = RANGE.exec(levels)!;
+    if (Number(first) > Number(last) || Number(last) > 5) fail(`${where} ${code}`, `the level range ${levels} is not one of 0 to 5`);
+  }
+  return o as unknown as NormRow;
+}
 
 /**
- * Level ranges ("first~last") for the two halves of an age band: younger children get fewer
- * levels; a child already far above its age group may also consolidate (level 0).
+ * Reads and checks a table: age bands one after another from 0 months without gap or overlap, each
+ * band's rows covering every score from 0 to its highest without gap or overlap, the percentile rising
+ * with the score, codes unique.
  */
-function recommendStrength(band: number, percentile: number): string {
-  const [lo, hi] = AGE_BANDS[band]!;
-  const mid = Math.floor((lo + hi) / 2);
-  const lasts: Array<[number, number]> = [
-    [3, 3],
-    [3, 4],
-    [4, 4],
-    [4, 5],
-    [5, 5],
-    [5, 5],
-  ];
-  const range = (last: number) => {
-    if (percentile >= 95) return `0~${Math.min(last, 3)}`;
-    if (percentile >= 85) return `0~${Math.min(last, 4)}`;
-    return `1~${last}`;
-  };
-  const [young, old] = lasts[band]!;
-  return JSON.stringify({ [`${lo}~${mid}`]: range(young), [`${mid + 1}~${hi}`]: range(old) });
+export function parseNormTable(json: unknown, where: string): NormTable {
+  if (typeof json !== 'object' || json === null) fail(where, 'must be a JSON object');
+  const o = json as Record<string, unknown>;
+  if (typeof o.subAbilityCode !== 'string' || o.subAbilityCode === '') fail(where, '"subAbilityCode" must be a text');
+  if (!Array.isArray(o.rows) || o.rows.length === 0) fail(where, '"rows" must be a non-empty list');
+  const rows = o.rows.map((r, i) => readRow(r, `${where} row ${i}`));
+  const byCode = new Map<string, NormRow>();
+  for (const r of rows) {
+    if (byCode.has(r.constantModelCode)) fail(where, `the code ${r.constantModelCode} appears twice`);
+    byCode.set(r.constantModelCode, r);
+  }
+  const bandsByAge = new Map<string, NormRow[]>();
+  for (const r of rows) {
+    const key = `${r.lowerAgeMonthLimit}~${r.upperAgeMonthLimit}`;
+    bandsByAge.set(key, [...(bandsByAge.get(key) ?? []), r]);
+  }
+  const bands = [...bandsByAge.values()].sort((a, b) => a[0]!.lowerAgeMonthLimit - b[0]!.lowerAgeMonthLimit);
+  let nextAge = 0;
+  for (const band of bands) {
+    const [lo, hi] = [band[0]!.lowerAgeMonthLimit, band[0]!.upperAgeMonthLimit];
+    if (lo !== nextAge) fail(where, `the age band ${lo}~${hi} should start at ${nextAge} months`);
+    nextAge = hi + 1;
+    band.sort((a, b) => a.lowerOriginalScoreLimit - b.lowerOriginalScoreLimit);
+    let nextScore = 0;
+    for (const [i, r] of band.entries()) {
+      if (r.lowerOriginalScoreLimit !== nextScore) fail(where, `${r.constantModelCode} should start at the score ${nextScore}`);
+      nextScore = r.upperOriginalScoreLimit + 1;
+      if (i > 0 && r.percentageRating < band[i - 1]!.percentageRating) fail(where, `${r.constantModelCode} ranks a higher score lower`);
+    }
+  }
+  return { subAbilityCode: o.subAbilityCode, bands, byCode };
 }
 
-function rawBands(maxRaw: number): Array<[number, number]> {
-  const step = Math.ceil((maxRaw + 1) / RAW_BANDS);
-  const bands: Array<[number, number]> = [];
-  for (let lo = 0; lo <= maxRaw; lo += step) bands.push([lo, Math.min(maxRaw, lo + step - 1)]);
-  return bands;
+let tables: Map<string, NormTable> | undefined;
+
+/** Every table of the norm folder, read and checked once. */
+export function normTables(dir = NORM_DIR): Map<string, NormTable> {
+  if (tables && dir === NORM_DIR) return tables;
+  const found = new Map<string, NormTable>();
+  if (existsSync(dir)) {
+    for (const name of readdirSync(dir).filter((n) => n.endsWith('.json')).sort()) {
+      const where = `content/gyms/norms/${name}`;
+      let json: unknown;
+      try {
+        json = JSON.parse(readFileSync(dir + name, 'utf8'));
+      } catch (e) {
+        fail(where, `is not JSON (${(e as Error).message})`);
+      }
+      const t = parseNormTable(json, where);
+      if (`${t.subAbilityCode}.json` !== name) fail(where, `holds the table of ${t.subAbilityCode}`);
+      found.set(t.subAbilityCode, t);
+    }
+  }
+  if (dir === NORM_DIR) tables = found;
+  return found;
 }
 
-function makeRow(sub: string, p: NormParams, band: number, rawIndex: number, raw: [number, number]): NormRow {
-  const mean = p.adultMean * MEAN_SHARE[band]!;
-  const sd = p.sd * SD_SHARE[band]!;
-  const z = ((raw[0] + raw[1]) / 2 - mean) / sd;
-  const percentageRating = percent(z);
-  const level = (k: number) => percent(z + LEVEL_STEP_SD * k);
-  const [lowerAge, upperAge] = AGE_BANDS[band]!;
-  return {
-    constantModelCode: `${sub}-A${band}-R${rawIndex}`,
-    lowerAgeMonthLimit: lowerAge,
-    upperAgeMonthLimit: upperAge,
-    lowerOriginalScoreLimit: raw[0],
-    upperOriginalScoreLimit: raw[1],
-    scaleScore: Math.round(clamp(10 + 3 * z, 1, 19)),
-    evaluateScore: Math.round(clamp(100 + 15 * z, 40, 160)),
-    percentageRating,
-    oneStandardDeviation: level(1),
-    twoStandardDeviation: level(2),
-    threeStandardDeviation: level(3),
-    fourStandardDeviation: level(4),
-    fiveStandardDeviation: level(5),
-    systemRecommendStrength: recommendStrength(band, percentageRating),
-  };
+/** The sub-ability's table, or undefined when there is none. */
+export function normTableOf(subAbilityCode: string): NormTable | undefined {
+  return normTables().get(subAbilityCode);
 }
 
-/** The whole norm table of a sub-ability, by age band, then raw score. */
-export function normTable(sub: SubAbilityDef): NormRow[] {
-  const raws = rawBands(sub.norm.maxRawScore);
-  return AGE_BANDS.flatMap((_, band) => raws.map((raw, i) => makeRow(sub.code, sub.norm, band, i, raw)));
+/** The index of the first item holding v, else the nearest end: below the first, the first; above the last, the last. */
+function nearest<T>(items: readonly T[], v: number, lo: (t: T) => number, hi: (t: T) => number): T {
+  const inside = items.find((t) => v >= lo(t) && v <= hi(t));
+  if (inside) return inside;
+  return v < lo(items[0]!) ? items[0]! : items[items.length - 1]!;
 }
 
-export function ageBand(ageMonths: number): number {
-  const i = AGE_BANDS.findIndex(([lo, hi]) => ageMonths >= lo && ageMonths <= hi);
-  if (i < 0) throw new RangeError(`no age band holds ${ageMonths} months`);
-  return i;
-}
-
-/** The row a raw score falls into at an age; raw scores beyond the exam's range count as its ends. */
-export function normFor(sub: SubAbilityDef, ageMonths: number, rawScore: number): NormRow {
-  const band = ageBand(ageMonths);
-  const raws = rawBands(sub.norm.maxRawScore);
-  const raw = clamp(Math.trunc(rawScore), 0, sub.norm.maxRawScore);
-  const i = raws.findIndex(([lo, hi]) => raw >= lo && raw <= hi);
-  return makeRow(sub.code, sub.norm, band, i, raws[i]!);
-}
-
-/** The row of a code this table made, or undefined for any other text. */
-export function normByCode(sub: SubAbilityDef, code: string): NormRow | undefined {
-  const m = /^(.+)-A(\d)-R(\d{1,2})$/.exec(code);
-  if (!m || m[1] !== sub.code) return undefined;
-  const band = Number(m[2]);
-  const raws = rawBands(sub.norm.maxRawScore);
-  const i = Number(m[3]);
-  if (band >= AGE_BANDS.length || i >= raws.length) return undefined;
-  return makeRow(sub.code, sub.norm, band, i, raws[i]!);
+/** The row of an age and a raw score: the band holding the age, then the row holding the score (the nearest outside the table). */
+export function normFor(table: NormTable, ageMonths: number, rawScore: number): NormRow {
+  const band = nearest(table.bands, ageMonths, (b) => b[0]!.lowerAgeMonthLimit, (b) => b[0]!.upperAgeMonthLimit);
+  return nearest(band, Math.trunc(rawScore), (r) => r.lowerOriginalScoreLimit, (r) => r.upperOriginalScoreLimit);
 }
 
 /** The percentile a target level stands for: levels 0 and 1 the one-deviation mark, 2 to 5 the others. */
@@ -163,17 +170,4 @@ export function ageInMonths(birthday: string, now: Date): number {
   if (!m) throw new RangeError(`birthday ${birthday} is not a yyyy-MM-dd date`);
   const months = (now.getFullYear() - Number(m[1])) * 12 + (now.getMonth() + 1 - Number(m[2]));
   return now.getDate() < Number(m[3]) ? months - 1 : months;
-}
-
-export interface ExamRecord {
-  costTime: number;
-  numberCorrect: number;
-  numberFalseOrDetections: number;
-  recordingIndex: number;
-}
-
-/** An exam's raw score: right answers less wrong answers or false detections, never below 0. */
-export function rawScore(records: ExamRecord[]): number {
-  const sum = records.reduce((s, r) => s + r.numberCorrect - r.numberFalseOrDetections, 0);
-  return Math.max(0, sum);
 }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { gymPlan, parsePlan } from './plan';
-import { AGE_BANDS, ageInMonths, levelPercentile, normByCode, normFor, normTable, normalCdf, rawScore, recommendedRange } from './norms';
+import { ageInMonths, levelPercentile, normFor, normTableOf, recommendedRange, type NormTable } from './norms';
+import { normalCdf } from './normMaker';
 import { appendAdvance, gradeFromValues, gradingSetProblem, playValue, settleTrainingPlay, starsFor, type PlayRecord } from './settle';
 import { planStep, type PlanFacts } from './progress';
 import type { SubProgress, TrainArchiveRow } from './store';
 
 const plan = gymPlan();
-const sub = plan.subAbility('receptiveAttention')!;
+const table: NormTable = normTableOf('receptiveAttention')!;
+const top = table.bands[0]!.at(-1)!.upperOriginalScoreLimit;
 
 describe('the plan', () => {
   it('has four main abilities of three sub-abilities of five games, each game code with its fixture once', () => {
@@ -26,7 +28,7 @@ describe('the plan', () => {
     ['four games', (p: any) => p.mainAbilities[0].subAbilities[0].games.pop(), /five games/],
     ['an unknown operation mode', (p: any) => (p.mainAbilities[0].subAbilities[0].games[0].operationMode = 'shake'), /operation mode/],
     ['a rating method', (p: any) => (p.mainAbilities[0].subAbilities[0].games[0].ratingMethod = 'SCORE'), /rating method/],
-    ['a mean above the highest raw score', (p: any) => (p.mainAbilities[0].subAbilities[0].norm.adultMean = 99), /adult mean/],
+    ['a mean above the highest raw score', (p: any) => (p.mainAbilities[0].subAbilities[0].norm.adultMean = 999), /adult mean/],
   ])('refuses a plan with %s', (_what, spoil, message) => {
     const raw = JSON.parse(JSON.stringify({ mainAbilities: plan.mainAbilities.map((m) => ({ ...m, subAbilities: m.subAbilities.map((s) => ({ ...s })) })) }));
     spoil(raw);
@@ -44,35 +46,23 @@ describe('norm tables', () => {
     expect(ageInMonths(birthday, now as Date)).toBe(months);
   });
 
-  it('covers every age and raw score once, in rows whose codes find them again', () => {
-    const table = normTable(sub);
-    for (const [lo, hi] of AGE_BANDS) {
-      const rows = table.filter((r) => r.lowerAgeMonthLimit === lo && r.upperAgeMonthLimit === hi);
-      expect(rows[0]!.lowerOriginalScoreLimit).toBe(0);
-      expect(rows.at(-1)!.upperOriginalScoreLimit).toBe(sub.norm.maxRawScore);
-      rows.slice(1).forEach((r, i) => expect(r.lowerOriginalScoreLimit).toBe(rows[i]!.upperOriginalScoreLimit + 1));
-    }
-    for (const row of table) expect(normByCode(sub, row.constantModelCode)).toEqual(row);
-    expect(normByCode(sub, 'numberDetection-A1-R2')).toBeUndefined();
-    expect(normByCode(sub, 'receptiveAttention-A9-R2')).toBeUndefined();
-  });
-
   it('ranks a raw score higher among younger children, and each target level above the result', () => {
-    const young = normFor(sub, 80, 20);
-    const old = normFor(sub, 200, 20);
+    const young = normFor(table, 80, 80);
+    const old = normFor(table, 200, 80);
     expect(young.percentageRating).toBeGreaterThan(old.percentageRating);
-    expect(normFor(sub, 80, 30).percentageRating).toBeGreaterThan(young.percentageRating);
+    expect(normFor(table, 80, 120).percentageRating).toBeGreaterThan(young.percentageRating);
     const marks = [young.percentageRating, ...[1, 2, 3, 4, 5].map((l) => levelPercentile(young, l))];
     marks.slice(1).forEach((m, i) => expect(m).toBeGreaterThan(marks[i]!));
     expect(levelPercentile(young, 0)).toBe(young.oneStandardDeviation);
     expect(() => levelPercentile(young, 6)).toThrow(RangeError);
-    // scores past either end of the exam count as its ends
-    expect(normFor(sub, 80, 999).constantModelCode).toBe(normFor(sub, 80, sub.norm.maxRawScore).constantModelCode);
-    expect(normFor(sub, 80, -5).constantModelCode).toBe(normFor(sub, 80, 0).constantModelCode);
+    // scores and ages past either end of the table count as its ends
+    expect(normFor(table, 80, 999).constantModelCode).toBe(normFor(table, 80, top).constantModelCode);
+    expect(normFor(table, 80, -5).constantModelCode).toBe(normFor(table, 80, 0).constantModelCode);
+    expect(normFor(table, 5000, 10).constantModelCode).toBe(normFor(table, 216, 10).constantModelCode);
   });
 
   it('recommends levels for every age of a row, consolidation only far above the age group', () => {
-    for (const row of normTable(sub)) {
+    for (const row of table.byCode.values()) {
       for (let age = row.lowerAgeMonthLimit; age <= Math.min(row.upperAgeMonthLimit, 300); age++) {
         const range = recommendedRange(row, age);
         expect(range, `${row.constantModelCode} at ${age}`).toMatch(/^[01]~[2-5]$/);
@@ -82,16 +72,13 @@ describe('norm tables', () => {
         expect(first === 0).toBe(row.percentageRating >= 85);
       }
     }
-    expect(recommendedRange(normFor(sub, 80, 10), 500)).toBeUndefined();
+    expect(recommendedRange(normFor(table, 80, 10), 500)).toBeUndefined();
   });
 
-  it('the distribution function and the raw score', () => {
+  it('the distribution function the tables were made with', () => {
     expect(normalCdf(0)).toBeCloseTo(0.5, 6);
     expect(normalCdf(1.96)).toBeCloseTo(0.975, 3);
     expect(normalCdf(-1)).toBeCloseTo(0.1587, 3);
-    const rec = (numberCorrect: number, numberFalseOrDetections: number) => ({ costTime: 1000, numberCorrect, numberFalseOrDetections, recordingIndex: 0 });
-    expect(rawScore([rec(10, 2), rec(5, 1)])).toBe(12);
-    expect(rawScore([rec(1, 4)])).toBe(0);
   });
 });
 

@@ -10,6 +10,7 @@ import { VQBackgroundFileImage, VQFileImage, VQFileImageProvider, VQImage, VQNet
 import type { ImageFit } from '../../../toolkit';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { QORAudioManager } from '../AudioManager/QORAudioManager';
+import { isOwnHostAddress, isSafeFileName } from '../Util/safeNames';
 
 export class ImageTableError extends Error {}
 
@@ -138,9 +139,15 @@ export class QORImageManager {
    * The user's avatar: the default picture without a name, the network for an address, the cached file
    * when it is there, else a download into "Resource/Common/" (then `onLoaded`) and an empty box meanwhile.
    */
+  /**
+   * Another user's avatar comes from the server: only an address on this deployment's own hosts is
+   * fetched, and only a plain file name becomes a path; anything else shows the default picture.
+   */
   getAvatarImage(name: string | null | undefined, size: number, onLoaded?: () => void): Placeable {
-    if (!name) return new VQImage('Local/default_header', size, { format: 'jpg' });
-    if (name.includes('http')) return new VQNetImage(name, size, size);
+    const fallback = () => new VQImage('Local/default_header', size, { format: 'jpg' });
+    if (!name) return fallback();
+    if (name.includes('http')) return isOwnHostAddress(name) ? new VQNetImage(name, size, size) : fallback();
+    if (!isSafeFileName(name)) return fallback();
     const local = `${VQPathManager.getInstance().documentsPath}Resource/Common/${name}`;
     if (VQIOManager.isFileExist(local)) return new VQFileImage(local.replace('.jpg', ''), size, { format: 'jpg' });
     // One download per avatar at a time: rebuilds while it runs wait for the same file.

@@ -98,10 +98,20 @@ describe('image manager views', () => {
     expect(provider.url).not.toBe('');
   });
 
+  // Avatars of other users come from the server: only this deployment's hosts and plain names are used.
   it.each([
     { name: 'no name', avatar: '', kind: VQImage },
-    { name: 'an address', avatar: 'https://cdn.example/a.jpg', kind: VQNetImage },
-  ])('avatar with $name', ({ avatar, kind }) => {
+    { name: 'an address on the API host', avatar: 'https://api.zorvane.test/wechat/avatar/o1.jpg', kind: VQNetImage },
+    { name: 'an address on the bucket host', avatar: 'http://bucket.oss.zorvane.test/User/Header/a.jpg', kind: VQNetImage },
+    { name: 'an address elsewhere', avatar: 'https://cdn.example/a.jpg', kind: VQImage },
+    { name: 'an address with a login part', avatar: 'https://x@api.zorvane.test/a.jpg', kind: VQImage },
+    { name: 'a path out of the folder', avatar: '../../Resource/Login/secret.jpg', kind: VQImage },
+    { name: 'a folder in the name', avatar: 'Other/a.jpg', kind: VQImage },
+  ])('avatar with $name', async ({ avatar, kind }) => {
+    const { VQHttpApi } = await import('../../../VQFramework/Util/http/VQHttpApi');
+    const { AliOssConstant } = await import('../../../ali_oss_util/AliOssUtil');
+    VQHttpApi.getInstance().initData('https://api.zorvane.test/zorvaneV2/');
+    Object.assign(AliOssConstant, { privateBucket: 'bucket', endpoint: 'oss.zorvane.test' });
     expect(m.getAvatarImage(avatar, 120)).toBeInstanceOf(kind);
   });
 

@@ -103,15 +103,17 @@ export class PlayerInfoNavViewState extends VQAutoRequestDisposeMixin(ViewState)
       if (this.alive) VQUIUtils.setState(this);
     });
     const abs = (style: string, child: Placeable) => html`<div style="position:absolute;${style}">${place(child)}</div>`;
+    // The bar's pictures take no touches: the block's frame reaches over the rule button beside it.
+    const picture = (style: string, child: Placeable) => abs(`${style};pointer-events:none`, child);
     return html`<div style="position:relative;width:100%;height:${px(89)}" data-name="player_info_nav">
       ${abs(`left:${px(15)};top:0`, this.homeButton)}
       ${abs(`right:${px(8)};top:${px(-8)}`, this.ruleButton)}
       <div style="position:absolute;top:0;left:50%;margin-left:${px(-BLOCK.width / 2)};width:${px(BLOCK.width)};height:${px(BLOCK.height)}">
-        ${abs('left:0;top:0', m.getImage('home_nav_bg_0'))}
-        ${abs(`left:${px(4)};top:${px(5)}`, avatar)}
-        ${abs('left:0;top:0', m.getImage('home_nav_bg_1'))}
+        ${picture('left:0;top:0', m.getImage('home_nav_bg_0'))}
+        ${picture(`left:${px(4)};top:${px(5)}`, avatar)}
+        ${picture('left:0;top:0', m.getImage('home_nav_bg_1'))}
         <div style="position:absolute;left:${px(92)};top:${px(16)};width:${px(280)};height:${px(50)};display:flex;align-items:center;overflow:hidden">${this.nickname.node}</div>
-        ${abs(`right:${px(30)};top:${px(12)}`, m.getImage('home_nav_bg_2'))}
+        ${picture(`right:${px(30)};top:${px(12)}`, m.getImage('home_nav_bg_2'))}
         <div style="position:absolute;right:${px(18)};top:${px(23)};width:${px(120)};display:flex;justify-content:center" data-name="growth_value">${place(
           new VQBorderNumberText(this.growthValue, '#070c1a', '#f0d04b', 25),
         )}</div>

@@ -5,9 +5,8 @@ import type { GameRun } from './GameRun';
 
 export const ANSWER_RIGHT_ANIMATION = 'common_answer_right';
 export const ANSWER_WRONG_ANIMATION = 'common_answer_wrong';
-/** The large tick and cross played over a whole board. */
-export const ANSWER_RIGHT_LONG_ANIMATION = 'common_answer_right_long';
-export const ANSWER_WRONG_LONG_ANIMATION = 'common_answer_wrong_long';
+/** The PK games' marks, played over the whole card. */
+export const LONG_ANSWER_ANIMATIONS = { right: 'common_answer_right_long', wrong: 'common_answer_wrong_long' } as const;
 
 /**
  * The common package's tick and cross animations over an answered seat or cell: one plays once per answer.
@@ -20,14 +19,13 @@ export class GameAnswerMarkViewState extends ViewState {
 
   constructor(
     readonly size = 100,
-    /** The large marks over a board instead of the small ones over a cell. */
-    readonly long = false,
+    /** The pair of animations: the short tick and cross, or the PK games' long ones. */
+    names: { right: string; wrong: string } = { right: ANSWER_RIGHT_ANIMATION, wrong: ANSWER_WRONG_ANIMATION },
   ) {
     super();
     const common = CommonImageManager.getInstance();
-    const box = { width: size, height: size };
-    this._rightTipControl = common.getSequenceAnimateWidget(long ? ANSWER_RIGHT_LONG_ANIMATION : ANSWER_RIGHT_ANIMATION, box);
-    this._wrongTipControl = common.getSequenceAnimateWidget(long ? ANSWER_WRONG_LONG_ANIMATION : ANSWER_WRONG_ANIMATION, box);
+    this._rightTipControl = common.getSequenceAnimateWidget(names.right, { width: size, height: size });
+    this._wrongTipControl = common.getSequenceAnimateWidget(names.wrong, { width: size, height: size });
   }
 
   /** Plays the tick (right) or the cross (wrong) once over `seconds`; the other goes back to its start. */
@@ -55,7 +53,7 @@ export class GameAnswerMarkViewState extends ViewState {
 }
 
 export class GameAnswerMarkView extends View<GameAnswerMarkViewState> {
-  constructor(size = 100, long = false) {
-    super(new GameAnswerMarkViewState(size, long));
+  constructor(size = 100, names?: { right: string; wrong: string }) {
+    super(new GameAnswerMarkViewState(size, names));
   }
 }

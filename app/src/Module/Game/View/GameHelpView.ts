@@ -141,20 +141,20 @@ export abstract class GameHelpViewState extends ViewState {
 
   /**
    * Fades in the dim layer over the game (`content`, usually the game's "help_shadow_bg" as a button); a tap
-   * on it fades it out and calls `onTapped` (the step's next tip); when the fade ends it is removed and
-   * `onGone` is called (a step that starts only once the game is uncovered).
+   * on it fades it out, removes it when the fade ends and calls `onTapped` (the step's next tip) at once and
+   * `onFaded` once the fade has ended.
    */
-  protected showShadow(content: Placeable, onTapped: () => void, onGone?: () => void): void {
+  protected showShadow(content: Placeable, onTapped: () => void, onFaded?: () => void): void {
     if (!this._run.alive) return;
-    const gone = this.guard(() => {
+    const faded = this.guard(() => {
       this._shadowControl.state.setChild(null);
-      onGone?.();
+      onFaded?.();
     });
     const tapped = this.guard(() => {
       if (!this.shadowShown) return;
       // Repainted at once: the dim layer's box stops taking the game's touches.
       VQUIUtils.setState(this, () => (this.shadowShown = false));
-      this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: gone });
+      this._shadowControl.state.start(0, SHADOW_FADE_SECONDS, { from: 1, onComplete: faded });
       onTapped();
     });
     VQUIUtils.setState(this, () => (this.shadowShown = true));
@@ -178,7 +178,7 @@ export abstract class GameHelpViewState extends ViewState {
         ${own(node(content))}
         <div style="position:absolute;inset:0;pointer-events:${this.shadowShown ? 'auto' : 'none'}">${this._shadowControl.node}</div>
         ${this.helpTipView.node}
-        ${own(node(over))}
+        ${over === undefined ? '' : own(node(over))}
         ${own(this.overView.node)}
       </div>`,
       !this.shown,

@@ -13,6 +13,14 @@ import { VavedErerGameModule } from './VavedErerGameModule';
 import { VavedErerTrainGameBreakView } from './VavedErerTrainGameBreakView';
 import { VavedErerTrainGameViewState } from './VavedErerTrainGameView';
 
+/** What a formal play hands the host at its end (the streak games build it at their end of play). */
+export interface VavedErerPlayOutcome {
+  result: VavedErerGameResultModel;
+  /** The game's new archive JSON text. */
+  archiveJson: string;
+  suggestTip: string;
+}
+
 /** A round game's help: a try-play it runs in the game's run. */
 export type VavedErerRoundHelp = GameHelpViewState & { play(run: GameRun): void };
 

@@ -3,8 +3,7 @@ import { html } from '../../../toolkit';
 import { playResult } from '../Rule/GameResult';
 import { trainDetailFixture } from '../Rule/testing/GameTestKit';
 import { gameStage, isShown, type GameStage } from './testing/GameViewTestKit';
-import type { VavedErerPlayOutcome } from './VavedErerRoundGameView';
-import { VavedErerStreakGameViewState, type StreakLevelPass } from './VavedErerStreakGameView';
+import { VavedErerStreakGameViewState, type StreakLevelPass, type VavedErerPlayOutcome } from './VavedErerStreakGameView';
 
 /** A streak game reduced to its flow: each level is `questions` answers long and scores 10 × its number. */
 class ProbeStreakGame extends VavedErerStreakGameViewState {

@@ -5,8 +5,16 @@ import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleM
 import { GameNextReadyView } from './GameReadyStartView';
 import type { GameRun } from './GameRun';
 import { GameScoreView } from './GameScoreView';
-import type { VavedErerPlayOutcome } from './VavedErerRoundGameView';
 import { VavedErerTrainGameViewState } from './VavedErerTrainGameView';
+import type { VavedErerGameResultModel } from '../../VavedErer/Common/Model/VavedErerGameResultModel';
+
+/** What a formal play hands the host at its end. */
+export interface VavedErerPlayOutcome {
+  result: VavedErerGameResultModel;
+  /** The game's new archive JSON text. */
+  archiveJson: string;
+  suggestTip: string;
+}
 
 /** How a passed level changes the score bubble and when the ready animation follows. */
 export interface StreakLevelPass {

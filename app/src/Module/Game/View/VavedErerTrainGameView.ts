@@ -1,10 +1,10 @@
-import { View, ViewState } from '../../../toolkit';
+import { View } from '../../../toolkit';
 import type { VavedErerGameResultModel } from '../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import type { VavedErerTrainGameSettleModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { systemRandom, type RandomSource } from '../Rule/RandomSource';
-import { GameRun, type GameRunTimer } from './GameRun';
-import { GAME_MODE_TRY_PLAY, VavedErerGameModule, gameModeOf } from './VavedErerGameModule';
+import { FORMAL_RUN_REPORT, GameRunState, type RunReportRule } from './GameRunState';
+import { VavedErerGameModule } from './VavedErerGameModule';
 
 /** The end of a formal play: the result, the game's new archive JSON text, the advice line. */
 export type GameOverCallback = (result: VavedErerGameResultModel, archiveJson: string | null, suggestTip: string) => void;
@@ -20,9 +20,7 @@ export type GameStartAgainCallback = (mode: number | string) => void;
  * that whatever ends the run (pause, background, restart, dispose) ends them all. The host callbacks below
  * act only for the run that is current when the game took them, so a late or stale report does nothing.
  */
-export abstract class VavedErerTrainGameViewState extends ViewState {
-  private _run: GameRun = GameRun.none;
-  private _nextProcessTimer: GameRunTimer | null = null;
+export abstract class VavedErerTrainGameViewState extends GameRunState {
   private _onGameOver: GameOverCallback | undefined;
   private _onGameStartSettle: (() => void) | undefined;
   private _onGameStartAgain: GameStartAgainCallback | undefined;
@@ -33,18 +31,8 @@ export abstract class VavedErerTrainGameViewState extends ViewState {
     super();
   }
 
-  /** The current run (a run that never ran before the first start). */
-  get run(): GameRun {
-    return this._run;
-  }
-
   get gameCode(): string {
     return this.gameTrainDetailModel.trainingGameConfig.gameCode;
-  }
-
-  /** The pending next-process timer, if any. */
-  get nextProcessTimer(): GameRunTimer | null {
-    return this._nextProcessTimer;
   }
 
   // ---- what the host sets ----
@@ -54,15 +42,7 @@ export abstract class VavedErerTrainGameViewState extends ViewState {
    * during a run that has ended since (paused, restarted), or during try-play, does nothing.
    */
   get callBackDidGameOver(): GameOverCallback | undefined {
-    const host = this._onGameOver;
-    if (!host) return undefined;
-    const run = this._run;
-    return (result, archiveJson, suggestTip) => {
-      if (run !== this._run || run.isTryPlay || !run.alive) return;
-      run.end('finished');
-      this.releaseNextProcessTimer();
-      host(result, archiveJson, suggestTip);
-    };
+    return this.reportFor(this._onGameOver, GAME_OVER_REPORT);
   }
 
   set callBackDidGameOver(cb: GameOverCallback | undefined) {
@@ -71,13 +51,7 @@ export abstract class VavedErerTrainGameViewState extends ViewState {
 
   /** Formal play is about to end: the host shows its loading view. Only during the run's formal play. */
   get callBackDidGameStartSettle(): (() => void) | undefined {
-    const host = this._onGameStartSettle;
-    if (!host) return undefined;
-    const run = this._run;
-    return () => {
-      if (run !== this._run || run.isTryPlay || !run.alive) return;
-      host();
-    };
+    return this.reportFor(this._onGameStartSettle, FORMAL_RUN_REPORT);
   }
 
   set callBackDidGameStartSettle(cb: (() => void) | undefined) {
@@ -89,15 +63,7 @@ export abstract class VavedErerTrainGameViewState extends ViewState {
    * mode. It ends the current run first; taken from a run that has ended, it does nothing.
    */
   get callBackDidGameStartAgain(): GameStartAgainCallback | undefined {
-    const host = this._onGameStartAgain;
-    if (!host) return undefined;
-    const run = this._run;
-    return (mode) => {
-      if (run !== this._run || !run.alive) return;
-      run.end('restarted');
-      this.releaseNextProcessTimer();
-      host(mode);
-    };
+    return this.reportFor(this._onGameStartAgain, START_AGAIN_REPORT);
   }
 
   set callBackDidGameStartAgain(cb: GameStartAgainCallback | undefined) {
@@ -116,67 +82,21 @@ export abstract class VavedErerTrainGameViewState extends ViewState {
   /** Before every start from the host (not before playing again from the settle view). */
   beforeResetGame(): void {}
 
-  /**
-   * Starts a run: ends the previous one, keeps the mode module-wide, then calls `startHelping` for "0" and
-   * `startPlaying` for anything else. Not overridden.
-   */
+  /** Starts a run, the mode kept module-wide (`VavedErerGameModule.gameMode`). Not overridden. */
   startGame(mode: string): void {
-    this.endRun('restarted');
-    const m = gameModeOf(mode);
-    VavedErerGameModule.gameMode = m;
-    this._run = new GameRun(m);
-    if (m === GAME_MODE_TRY_PLAY) this.startHelping();
-    else this.startPlaying();
-  }
-
-  /** Try-play with help: reset the whole game and run the guided steps in `run`. */
-  abstract startHelping(): void;
-
-  /** Formal play: reset the whole game and play in `run`. */
-  abstract startPlaying(): void;
-
-  /**
-   * The child paused or leaves: the run ends (its timers, tickers and listeners with it). There is no resume.
-   * Games that play sounds or hold things outside the run stop them here and call `super.stopGame()`.
-   */
-  stopGame(): void {
-    this.endRun('stopped');
+    this.startRunIn(mode, (m) => (VavedErerGameModule.gameMode = m));
   }
 
   /** Whether the grading plays of a "CHAPTER" game are complete; only chapter games answer true. */
   isCanSubmitGradeDataForChapterGame(_plays: readonly VavedErerTrainGameSettleModel[]): boolean {
     return false;
   }
-
-  /** Ends the current run with the reason given (the host: the app went to the background). */
-  endRun(reason: 'stopped' | 'restarted' | 'abandoned' | 'disposed'): void {
-    this._run.end(reason);
-    this.releaseNextProcessTimer();
-  }
-
-  // ---- the next-process timer ----
-
-  /** Cancels and forgets the pending next-process timer; with none pending it does nothing. */
-  releaseNextProcessTimer(): void {
-    this._nextProcessTimer?.cancel();
-    this._nextProcessTimer = null;
-  }
-
-  /** Replaces the pending next-process timer by one that calls `next` after `ms` in the current run. */
-  scheduleNextProcess(ms: number, next: () => void): void {
-    this.releaseNextProcessTimer();
-    const timer = this._run.after(ms, () => {
-      if (this._nextProcessTimer === timer) this._nextProcessTimer = null;
-      next();
-    });
-    this._nextProcessTimer = timer.isActive ? timer : null;
-  }
-
-  override dispose(): void {
-    this.endRun('disposed');
-    super.dispose();
-  }
 }
+
+/** The end of formal play: once per run, and the run ends with it. */
+const GAME_OVER_REPORT: RunReportRule = { ...FORMAL_RUN_REPORT, endsWith: 'finished' };
+/** The try-play's end dialog: from a run still going, which ends. */
+const START_AGAIN_REPORT: RunReportRule = { accepts: (run) => run.alive, endsWith: 'restarted' };
 
 /** The view of a game: holds the state the factory built with the game's detail. */
 export class VavedErerTrainGameView<S extends VavedErerTrainGameViewState = VavedErerTrainGameViewState> extends View<S> {}

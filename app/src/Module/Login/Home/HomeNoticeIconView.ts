@@ -4,24 +4,14 @@ import { VQAutoDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMi
 import { QOREvents_CloseGiftIcon, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { VQNavigatorUtils } from '../../../VQFramework/Util/Router/VQNavigatorUtils';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
-import { LookForwardView, LookForwardViewState } from '../../Common/View/LookForwardView';
+import { QUESTION_ACTIVITY } from '../../Activity/ActivityNames';
+import { WeeklyActivityGiftView } from '../../Activity/WeeklyActivityGift/WeeklyActivityGiftView';
 import { SystemWeeklyGiftManager } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftManager';
 import type { SystemWeeklyGiftDataModel } from '../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';
 import { HomeNoticeManager } from '../Manager/HomeNoticeManager';
 import { HomeNoticeView } from './HomeNoticeView';
 
 export const MY_ROUTE = '/MyController_Router';
-export const QUESTION_ACTIVITY = 'questionActivity';
-
-/** The questionnaire's gift dialog, which the parents' house brings; until then the icon shows the coming-soon view. */
-export interface ActivityGiftViewLike {
-  readonly node: unknown;
-  show(): void;
-}
-
-export class HomeActivityGift {
-  static createView: (() => ActivityGiftViewLike) | undefined;
-}
 
 /** Whether any of the three gifts was won and waits for its delivery form. */
 export const hasSettledGift = (m: SystemWeeklyGiftDataModel) => [m.pkGiftStatus, m.gymsGiftStatus, m.activityGiftStatus].includes('Status_Settle');
@@ -31,7 +21,8 @@ export class HomeNoticeIconViewState extends VQAutoDisposeMixin(ViewState) {
   readonly imageManager: QORImageManager = CommonImageManager.getInstance();
   readonly uiMap: { setting_container_top: number };
   readonly _noticeView = new HomeNoticeView();
-  readonly _activityGiftView: ActivityGiftViewLike;
+  /** The questionnaire activity's dialog, made with the icon column and living as long as the home page. */
+  readonly _activityGiftView = new WeeklyActivityGiftView();
   _dataModel: SystemWeeklyGiftDataModel | undefined;
   isHaveUnreadMsg = false;
   isHideGiftIcon = true;
@@ -44,11 +35,10 @@ export class HomeNoticeIconViewState extends VQAutoDisposeMixin(ViewState) {
     super();
     this.uiMap = { setting_container_top: VQUIUtils.statusBarHeight > 0 ? 60 : 22 };
     this._noticeView.state.callBackDidCloseBtnClick = () => void this._refreshHaveUnreadMsg();
-    this._activityGiftView = HomeActivityGift.createView?.() ?? comingSoon();
     const m = this.imageManager;
     const opts = { soundName: 'btnClick' };
     this.buttons = {
-      questionnaire: m.getSpringButton('questionnaire_icon', () => this._activityGiftView.show(), opts),
+      questionnaire: m.getSpringButton('questionnaire_icon', () => void this._activityGiftView.state.show(), opts),
       welcome: m.getSpringButton('welcome_btn', () => this.callBackDidWelcomeBtnClick?.(), opts),
       mailbox: m.getSpringButton('mailbox_btn', () => this._noticeView.state.show(), opts),
       settings: m.getSpringButton('set_btn', () => this.openSettings(), opts),
@@ -104,14 +94,9 @@ export class HomeNoticeIconViewState extends VQAutoDisposeMixin(ViewState) {
       ${this.isHaveUnreadMsg ? positioned({ top: top + 243, right: 22, name: 'mailbox_unread_mark', style: 'pointer-events:none' }, place(this.imageManager.getImage('mailbox_unread'))) : html``}
       ${at(304, 0, b.settings)}
       ${offstage(at(440, 18, b.gift), this.isHideGiftIcon)}
-      <div style="position:absolute;inset:0;pointer-events:auto;display:contents">${this._noticeView.node}${place(this._activityGiftView.node as never)}</div>
+      <div style="position:absolute;inset:0;pointer-events:auto;display:contents">${this._noticeView.node}${this._activityGiftView.node}</div>
     </div>`;
   }
-}
-
-function comingSoon(): ActivityGiftViewLike {
-  const view = new LookForwardView(new LookForwardViewState());
-  return { node: view.node, show: () => view.state.show() };
 }
 
 export class HomeNoticeIconView extends View<HomeNoticeIconViewState> {

@@ -2,6 +2,9 @@ import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
+import { isSafeFileName } from '../../Common/Util/safeNames';
+
+export { isSafeFileName };
 
 /** Where the subjects' scale files live on the device, under the documents folder. */
 export const SCALE_ROOT = 'Resource/Subject/Evaluation/';
@@ -12,16 +15,6 @@ export class SubjectUnsafeNameError extends Error {
     super(`${what} "${value}" is not a plain file name`);
     this.name = 'SubjectUnsafeNameError';
   }
-}
-
-const SAFE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.-]{0,63}$/;
-
-/**
- * Whether a server-given name may become a path: one segment of letters, digits, "_", "-" and ".", at
- * most 64 long, not starting with a dot and never "..": no folder separators, no way out of its folder.
- */
-export function isSafeFileName(name: string): boolean {
-  return SAFE_NAME.test(name) && !name.includes('..');
 }
 
 /** The name itself, or `SubjectUnsafeNameError`. */

@@ -31,6 +31,11 @@ beforeEach(() => {
 async function openResult(model = result()) {
   const page = kit.open(new SubjectEvaluationResultController({ resultModel: model, subjectCode: P }));
   for (let i = 0; i < 3; i++) await kit.settle();
+  // The zip codec loads on demand, which can take longer than a few turns on a busy machine.
+  await vi.waitFor(() => {
+    if (kit.visible('request_loading')) throw new Error('the feedback package is still loading');
+  }, { timeout: 20_000 });
+  await kit.settle();
   return page.state;
 }
 

@@ -65,9 +65,13 @@ export class VavedErerRequestManager {
     return http().postSync(P.gameArchiveList, param, onSuccess, { onFail: () => onFail() });
   }
 
-  /** Moves an archive on; a failure shows the error toast and nothing else. */
-  static goToNextTrainProgress(param: VavedErerTrainProgressParam, cancelToken: CancelToken | undefined, onSuccess: () => void): void {
-    postForArchive(P.pushProgress, param, { cancelToken, onSuccess, onFail: toastFailure });
+  /** Moves an archive on; a failure shows the error toast, then calls `onFail` when given. */
+  static goToNextTrainProgress(param: VavedErerTrainProgressParam, cancelToken: CancelToken | undefined, onSuccess: () => void, named: { onFail?: () => void } = {}): void {
+    const onFail = () => {
+      toastFailure();
+      named.onFail?.();
+    };
+    postForArchive(P.pushProgress, param, { cancelToken, onSuccess, onFail });
   }
 
   /** The same, awaited; a failure is dropped. */

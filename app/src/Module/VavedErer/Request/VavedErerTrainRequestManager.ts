@@ -37,10 +37,37 @@ const readSubmitReply = (r: unknown) => VavedErerTrainGameSubmitReplyModel.fromJ
 
 /** The exam and game-play requests of the brain gym. Failure callbacks get no argument. */
 export class VavedErerTrainRequestManager {
+  /** An exam's submission: the batch is the progress, "-", then the time in ms; the index 1 for the first exam, 2 otherwise. */
+  static testResultParam(trainArchiveId: number, progress: string, logList: readonly VavedErerTrainTestResultDataParam[]): SubmitTrainTestResultParam {
+    return new SubmitTrainTestResultParam([...logList], trainArchiveId, `${progress}-${VQDateUtils.getTimeStamp()}`, progress === TRAIN_PROGRESS.firstEvaluate ? 1 : 2);
+  }
+
   /**
-   * Submits an exam's records. The batch is the progress, "-", then the time in ms; the index 1 for the
-   * first exam, 2 otherwise. A failure shows the error toast.
+   * Sends a submission as it was built, so a retry carries the same batch (which the server answers
+   * without grading again). A failure, a reply without its norm row included, shows the error toast
+   * and then calls `onFail`.
    */
+  static submitTestResult(
+    param: SubmitTrainTestResultParam,
+    cancelToken: CancelToken | undefined,
+    onSuccess: (feedback: VavedErerTrainTestFeedbackModel) => void,
+    onFail: () => void = () => {},
+  ): void {
+    const failed = () => {
+      toastFailure();
+      onFail();
+    };
+    http().post(P.submitTest, param, {
+      cancelToken,
+      onSuccess: readReply((r) => VavedErerTrainTestFeedbackModel.fromJson(r), (feedback) => {
+        VavedErerArchiveManager.getInstance().updateArchive(feedback.trainingArchiveVO);
+        onSuccess(feedback);
+      }, failed),
+      onFail: failed,
+    });
+  }
+
+  /** Submits an exam's records (see `testResultParam`); a failure shows the error toast. */
   static submitTestResultData(
     trainArchiveId: number,
     progress: string,
@@ -48,20 +75,7 @@ export class VavedErerTrainRequestManager {
     cancelToken: CancelToken | undefined,
     onSuccess: (feedback: VavedErerTrainTestFeedbackModel) => void,
   ): void {
-    const param = new SubmitTrainTestResultParam(
-      [...logList],
-      trainArchiveId,
-      `${progress}-${VQDateUtils.getTimeStamp()}`,
-      progress === TRAIN_PROGRESS.firstEvaluate ? 1 : 2,
-    );
-    http().post(P.submitTest, param, {
-      cancelToken,
-      onSuccess: readReply((r) => VavedErerTrainTestFeedbackModel.fromJson(r), (feedback) => {
-        VavedErerArchiveManager.getInstance().updateArchive(feedback.trainingArchiveVO);
-        onSuccess(feedback);
-      }, toastFailure),
-      onFail: toastFailure,
-    });
+    VavedErerTrainRequestManager.submitTestResult(VavedErerTrainRequestManager.testResultParam(trainArchiveId, progress, logList), cancelToken, onSuccess);
   }
 
   /** The expressive-attention exam counts only its last record. */

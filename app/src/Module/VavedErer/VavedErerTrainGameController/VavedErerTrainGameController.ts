@@ -1,4 +1,4 @@
-import { html, NavigatorState, rpx, Timer, View, type Placeable } from '../../../toolkit';
+import { html, NavigatorState, rpx, View, type Placeable } from '../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { rh, VQUIUtils, type VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
@@ -13,7 +13,7 @@ import { QORSettings } from '../../Common/Util/QORSettings';
 import { PromotionManager } from '../../DataHots/PromotionManager';
 import { GameCountDownView } from '../../Game/View/GameCountDownView';
 import { GamePauseView, PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART } from '../../Game/View/GamePauseView';
-import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, VavedErerGameModule, gameModeOf } from '../../Game/View/VavedErerGameModule';
+import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, gameModeOf } from '../../Game/View/VavedErerGameModule';
 import type { VavedErerTrainGameView } from '../../Game/View/VavedErerTrainGameView';
 import { VavedErerTrainGamePlaceHolderViewConfig, VavedErerTrainGameViewConfig } from '../../Game/View/VavedErerTrainGameViewConfig';
 import type { VavedErerGameResultModel } from '../Common/Model/VavedErerGameResultModel';
@@ -22,9 +22,8 @@ import { VavedErerTrainGameArchivePersonalConfigModel } from '../Common/Model/Va
 import type { VavedErerTrainGameResultDataParam } from '../Common/Model/VavedErerTrainGameResultDataParam';
 import type { VavedErerTrainGameSettleModel } from '../Common/Model/VavedErerTrainGameSettleModel';
 import { FRACTION_GRADING_PLAYS, VavedErerTrainGameRule } from '../Common/Rule/VavedErerTrainGameRule';
-import { GameImageManager } from '../../Game/ImageManager/GameImageManager';
-import { GameResourceLoadingController, GameResourceLoadingControllerState } from '../../Game/ResourceLoading/GameResourceLoadingController';
-import { GameResourceManager } from '../../Game/ResourceLoading/GameResourceManager';
+import { gameHostPage, gamePauseTapArea } from '../../Game/View/GameHostPage';
+import { GameHostLoading } from '../../Game/View/GameHostLoading';
 import { VavedErerArchiveManager } from '../Common/Manager/VavedErerArchiveManager';
 import type { VavedErerGameSettleModel } from '../Common/Model/VavedErerGameSettleModel';
 import { VavedErerTrainGameGradeParam, VavedErerTrainGameGradeResultDataParam } from '../Common/Model/VavedErerRequestParams';
@@ -37,9 +36,7 @@ import { VavedErerGameSettleView } from './VavedErerGameSettleView';
 import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from './VavedErerTrainGameNoticeView';
 import { BACK_TO_TRAIN_DETAIL, type VavedErerGameInitModel } from './Model/VavedErerGameInitModel';
 
-/** Try-play: the loading layer lingers this long after the package is ready, the views come 200 ms after it. */
-export const TRY_PLAY_LOADING_HIDE_MS = 800;
-export const TRY_PLAY_VIEWS_DELAY_MS = 200;
+export { TRY_PLAY_LOADING_HIDE_MS, TRY_PLAY_VIEWS_DELAY_MS } from '../../Game/View/GameHostLoading';
 
 /** What the game-over step keeps of a play for its submission. */
 export interface VavedErerSettleCacheData {
@@ -85,8 +82,8 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
   readonly gameTrainDetailModel: VavedErerGameTrainDetailModel;
   gameType: string;
   readonly loadingView = new RequestLoadingView(new RequestLoadingViewState());
-  resourceLoadingControl: GameResourceLoadingControllerState | null = null;
-  private resourceLoadingView: GameResourceLoadingController | null = null;
+  /** The package and code loading, with its layer over the page. */
+  loading: GameHostLoading | null = null;
   readyView: GameCountDownView | null = null;
   trainGameView: VavedErerTrainGameView | null = null;
   placeHolderView: View | null = null;
@@ -103,12 +100,9 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
   notice: VavedErerTrainGameNoticeView | null = null;
   /** Set once the page is being left: nothing more starts, settles or submits. */
   isLeaving = false;
-  private imageManager: GameImageManager | null = null;
   /** Counts the plays: a reply for an earlier play than the current one is dropped. */
   private playTicket = 0;
   private gradeProcessRequested = false;
-  private gameCodeLoad: Promise<unknown> | null = null;
-  private readonly pageTimers: Timer[] = [];
   private removeBackHandler: (() => void) | null = null;
 
   constructor(readonly initModel: VavedErerGameInitModel) {
@@ -160,43 +154,14 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
       return;
     }
     // The game's code and its package load side by side.
-    this.gameCodeLoad = VavedErerTrainGameViewConfig.load(code);
-    this.gameCodeLoad.catch(() => undefined);
-    let model;
-    try {
-      // The server names the package version and the configuration file; a text that names no version or
-      // no plain file name is refused before any path is made.
-      model = GameResourceManager.getInstance().prepareGameResource(code, 'train', this.game.frontEndConfig);
-    } catch {
-      this.showNotice('error');
-      return;
-    }
-    const layer = new GameResourceLoadingControllerState();
-    this.resourceLoadingControl = layer;
-    this.resourceLoadingView = new GameResourceLoadingController(layer);
-    layer.loadResource(model, (configText) => void this.packageReady(model.filePath, configText), () => this.showNotice('error'));
-  }
-
-  private async packageReady(filePath: string, configText: string): Promise<void> {
-    if (!this.alive || this.isLeaving) return;
-    const manager = new GameImageManager();
-    try {
-      manager.configData(filePath);
-      await this.gameCodeLoad;
-    } catch {
-      this.showNotice('error');
-      return;
-    }
-    if (!this.alive || this.isLeaving) return;
-    this.imageManager = manager;
-    VavedErerGameModule.setImageManager(manager);
-    if (this.gameType === GAME_MODE_FORMAL) {
-      this.resourceLoadingControl?.hide();
-      this.becomeReady(configText);
-      return;
-    }
-    this.resourceLoadingControl?.hide({ delay: TRY_PLAY_LOADING_HIDE_MS });
-    this.pageTimers.push(Timer.once(TRY_PLAY_VIEWS_DELAY_MS, () => this.becomeReady(configText)));
+    const loading = new GameHostLoading({
+      isWanted: () => this.alive && !this.isLeaving && !this.notice,
+      mode: () => this.gameType,
+      failed: () => this.showNotice('error'),
+      ready: (configText) => this.becomeReady(configText),
+    });
+    this.loading = loading;
+    loading.start(code, 'train', this.game.frontEndConfig, VavedErerTrainGameViewConfig.load(code));
   }
 
   private becomeReady(configText: string): void {
@@ -285,7 +250,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
     if (!this.alive || this.notice || this.isLeaving) return;
     this.trainGameView?.state.endRun('abandoned');
     this.readyView?.state.stop();
-    this.resourceLoadingControl?.hide();
+    this.loading?.layer.hide();
     this.loadingView.state.hide();
     const notice = new VavedErerTrainGameNoticeView(kind, this.game.name);
     notice.state.callBackDidBack = () => this.leave();
@@ -494,7 +459,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
   private abandon(): void {
     this.isLeaving = true;
     this.playTicket++;
-    for (const t of this.pageTimers) t.cancel();
+    this.loading?.cancel();
     this.readyView?.state.stop();
     const game = this.trainGameView?.state;
     if (game) {
@@ -506,9 +471,8 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
   override dispose(): void {
     this.isLeaving = true;
     this.playTicket++;
-    for (const t of this.pageTimers) t.cancel();
+    this.loading?.dispose();
     this.trainGameView?.state.endRun('disposed');
-    if (this.imageManager) VavedErerGameModule.clearImageManager(this.imageManager);
     VQEventBusUtils.getInstance().off(QOREvents_GoToAppBackstage, this);
     this.removeBackHandler?.();
     super.dispose();
@@ -516,18 +480,14 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
 
   // ---- the screen ----
 
-  private readonly pauseTap = CommonImageManager.getInstance().getTapButton(() => this.pauseBtnClick(), {
-    child: html`<div style="width:${rpx(110)};height:${rpx(110)}"></div>`,
-    soundName: 'btnClick',
-    name: 'game_pause_tap',
-  });
+  private readonly pauseTap = gamePauseTapArea(() => this.pauseBtnClick());
 
   private gameLayers(): Placeable {
     const u = this.uiMap;
     const top = `${u['game_top_margin'] ?? 0}px`;
     const height = `${u['game_height'] ?? 0}px`;
     const common = CommonImageManager.getInstance();
-    const bg = this.imageManager?.getImage('bg', { format: 'jpg' });
+    const bg = this.loading?.imageManager?.getImage('bg', { format: 'jpg' });
     return html`<div data-name="game_host" data-mode=${this.gameType} style="position:absolute;inset:0;overflow:hidden">
       <div style="position:absolute;left:0;right:0;top:${top};height:${height};display:flex;justify-content:center;overflow:hidden">${bg?.node ?? ''}</div>
       <div data-name="game_area" style="position:absolute;left:0;right:0;top:${top};height:${height};display:${this.isGameViewShown ? 'block' : 'none'}">${this.trainGameView?.node ?? ''}</div>
@@ -549,12 +509,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
   }
 
   build() {
-    const content = this.notice ? this.notice.node : this.isReady ? this.gameLayers() : html`<div style="position:absolute;inset:0;background:#000"></div>`;
-    return html`<div data-name="game_host_page" style="position:absolute;inset:0">
-      ${content}
-      ${this.loadingView.node}
-      ${this.notice ? '' : (this.resourceLoadingView?.node ?? '')}
-    </div>`;
+    return gameHostPage('game_host_page', { notice: this.notice, ready: this.isReady, layers: () => this.gameLayers(), overlay: this.loadingView, loading: this.loading });
   }
 }
 

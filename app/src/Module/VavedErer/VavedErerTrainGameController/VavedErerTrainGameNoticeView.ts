@@ -17,12 +17,14 @@ export class VavedErerTrainGameNoticeViewState extends ViewState {
     readonly kind: VavedErerTrainGameNoticeKind,
     /** The game's name, shown above the message. */
     readonly gameName: string,
+    /** The wording of another host (the PK arena's), in place of the brain gym's. */
+    readonly wording: Partial<Record<VavedErerTrainGameNoticeKind, string>> = {},
   ) {
     super();
   }
 
   get message(): string {
-    return this.kind === 'unavailable' ? NOTICE_NOT_YET_AVAILABLE : NOTICE_GAME_ERROR;
+    return this.wording[this.kind] ?? (this.kind === 'unavailable' ? NOTICE_NOT_YET_AVAILABLE : NOTICE_GAME_ERROR);
   }
 
   build() {
@@ -46,7 +48,7 @@ export class VavedErerTrainGameNoticeViewState extends ViewState {
 }
 
 export class VavedErerTrainGameNoticeView extends View<VavedErerTrainGameNoticeViewState> {
-  constructor(kind: VavedErerTrainGameNoticeKind, gameName: string) {
-    super(new VavedErerTrainGameNoticeViewState(kind, gameName));
+  constructor(kind: VavedErerTrainGameNoticeKind, gameName: string, wording: Partial<Record<VavedErerTrainGameNoticeKind, string>> = {}) {
+    super(new VavedErerTrainGameNoticeViewState(kind, gameName, wording));
   }
 }

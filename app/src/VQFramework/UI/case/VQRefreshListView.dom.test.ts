@@ -29,7 +29,7 @@ function makeList(pages: Model[][]) {
   const list = new VQRefreshListView<Model, Row>('#ff0000');
   const s = list.state;
   const asked: string[] = [];
-  let pendingDone: ((l: Model[]) => void) | null = null;
+  let pendingDone: ((l: Model[] | null) => void) | null = null;
   let manual = false;
   s.dataSourceDidRefresh = (page, size, done) => {
     asked.push(`refresh ${page}/${size}`);
@@ -51,7 +51,7 @@ function makeList(pages: Model[][]) {
     s,
     asked,
     hold: () => (manual = true),
-    answer: (l: Model[]) => pendingDone?.(l),
+    answer: (l: Model[] | null) => pendingDone?.(l),
   };
 }
 
@@ -70,6 +70,25 @@ describe('VQRefreshListView paging', () => {
     h.clock.advance(500);
     expect(s.busy).toBe(false);
     expect(s.footer).toBe(footer);
+  });
+
+  it('a failed refresh or load keeps the rows and ends the busy state at once; the same page is asked for again', () => {
+    const { list, s, asked, hold, answer } = makeList([page(0, 10), page(10, 10)]);
+    h.mount(list);
+    s.refresh();
+    h.clock.advance(500);
+    hold();
+    s.load();
+    answer(null);
+    expect([s.models.length, s.busy, s.footer, s.page]).toEqual([10, false, 'idle', 1]);
+    s.load();
+    expect(asked.slice(-2)).toEqual(['load 2/10', 'load 2/10']);
+    answer(page(10, 10));
+    h.clock.advance(500);
+    s.refresh();
+    answer(null);
+    expect([s.models.map((m) => m.id).slice(-1), s.busy, s.refreshing]).toEqual([[19], false, false]);
+    expect(s.refresh()).toBe(true);
   });
 
   it('loads grow the page number and append; an empty page ends the paging', () => {

@@ -25,16 +25,22 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
   /** A refresh holds the busy flag (not a load). */
   private refreshBusy = false;
 
-  dataSourceDidRefresh: ((page: number, pageSize: number, done: (list: M[]) => void) => void) | undefined;
-  dataSourceDidLoad: ((page: number, pageSize: number, done: (list: M[]) => void) => void) | undefined;
+  /** `done(null)`: the fetch failed; the rows stay and the next pull or scroll asks again. */
+  dataSourceDidRefresh: ((page: number, pageSize: number, done: (list: M[] | null) => void) => void) | undefined;
+  dataSourceDidLoad: ((page: number, pageSize: number, done: (list: M[] | null) => void) => void) | undefined;
   dataSourceDidItemInit: ((model: M) => V) | undefined;
   dataSourceDidItemRefresh: ((view: V, model: M) => void) | undefined;
 
   readonly _scrollController: ScrollListState<number>;
 
-  constructor(readonly loadingColor: VQColorLike) {
+  /** `cacheExtent`: how far beyond the window rows are built (design units; one viewport by default). */
+  constructor(
+    readonly loadingColor: VQColorLike,
+    options: { cacheExtent?: number } = {},
+  ) {
     super();
     this._scrollController = new ScrollListState<number>({
+      cacheExtent: options.cacheExtent,
       items: [],
       key: (i) => i,
       itemBuilder: (i) => this.itemViews[i],
@@ -88,6 +94,13 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
     this.dataSourceDidRefresh?.(1, this.pageSize, (list) => {
       if (answered) return;
       answered = true;
+      if (list === null) {
+        this.busy = false;
+        this.refreshBusy = false;
+        this.refreshing = false;
+        this.repaint();
+        return;
+      }
       this.models = list.slice();
       this.bindAll();
       this.itemViews.length = Math.min(this.itemViews.length, this.models.length);
@@ -115,6 +128,14 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
     this.dataSourceDidLoad?.(this.page, this.pageSize, (list) => {
       if (answered) return;
       answered = true;
+      if (list === null) {
+        // The same page is asked for again next time.
+        this.page -= 1;
+        this.footer = 'idle';
+        this.busy = false;
+        this.repaint();
+        return;
+      }
       for (const m of list) {
         this.models.push(m);
         if (this.dataSourceDidItemInit) {
@@ -182,7 +203,7 @@ export class VQRefreshListViewState<M, V extends Placeable = Placeable> extends 
 }
 
 export class VQRefreshListView<M, V extends Placeable = Placeable> extends View<VQRefreshListViewState<M, V>> {
-  constructor(loadingColor: VQColorLike) {
-    super(new VQRefreshListViewState<M, V>(loadingColor));
+  constructor(loadingColor: VQColorLike, options: { cacheExtent?: number } = {}) {
+    super(new VQRefreshListViewState<M, V>(loadingColor, options));
   }
 }

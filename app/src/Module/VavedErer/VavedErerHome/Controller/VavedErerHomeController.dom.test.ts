@@ -26,7 +26,7 @@ import type { VavedErerTrainProgressParam } from '../../Common/Model/VavedErerRe
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
 import { VavedErerDataManager } from '../../DataBase/VavedErerDataManager';
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
-import { VavedErerHomeRequestManager } from '../Request/VavedErerHomeRequestManager';
+import { HouseRequestManager } from '../../../House/Request/HouseRequestManager';
 import { vavedErerHomeAccountSteps, type VavedErerHomePromotionFlags } from '../Other/VavedErerHomeAccountSteps';
 import { mainArchive, memoryFiles, quietAnimations, type ArchiveRow } from '../testing/HomeTestKit';
 import { homeUIMap, VavedErerHomeController, type VavedErerHomeControllerState } from './VavedErerHomeController';
@@ -97,7 +97,7 @@ beforeEach(() => {
   vi.spyOn(VavedErerTrainDurationManager.getInstance(), 'getTodayTrainDailyDurationData').mockImplementation(async () => today);
   vi.spyOn(VavedErerTrainDurationManager.getInstance(), 'getWeeklyTrainDailyDurationDataList').mockImplementation(async () => [today]);
   vi.spyOn(SystemWeeklyGiftManager.getInstance(), 'getWeeklyGiftActivityDetail').mockImplementation(async () => null);
-  vi.spyOn(VavedErerHomeRequestManager, 'getBehaviorData').mockImplementation(() => undefined);
+  vi.spyOn(HouseRequestManager, 'getBehaviorData').mockImplementation(() => undefined);
   vi.spyOn(VQVideoControllerState.prototype, 'loadData').mockImplementation(async () => undefined);
   vi.spyOn(VQIOManager, 'unZipFileAsync').mockImplementation(async () => undefined);
   vi.spyOn(VQToast, 'showErrorToast').mockImplementation((o = {}) => {

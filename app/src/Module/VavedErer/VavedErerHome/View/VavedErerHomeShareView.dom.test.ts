@@ -12,8 +12,8 @@ import { QORSettings } from '../../../Common/Util/QORSettings';
 import { fillText, named, tap } from '../../../Common/View/sharedViewTestKit';
 import { QORWeChatUtil, type StandInWeChatSdk, type WeChatSdk } from '../../../Common/WeChat/QORWeChatUtil';
 import { UserModel } from '../../../Login/Model/UserModel';
-import { VavedErerUserBehaviorModel } from '../Model/VavedErerUserBehaviorModel';
-import { VavedErerHomeRequestManager } from '../Request/VavedErerHomeRequestManager';
+import { HouseIndexData } from '../../../House/Request/Model/HouseIndexData';
+import { HouseRequestManager } from '../../../House/Request/HouseRequestManager';
 import { memoryFiles, quietAnimations } from '../testing/HomeTestKit';
 import { SHARE_ACTIONS, VavedErerHomeShareView, VavedErerHomeShareViewState, WECHAT_MISSING_TOAST } from './VavedErerHomeShareView';
 
@@ -22,7 +22,7 @@ const realJpegEncoder = VavedErerHomeShareViewState.jpegEncoder;
 let h: Harness;
 let share: VavedErerHomeShareView;
 let restore: () => void;
-let reply: ((d: VavedErerUserBehaviorModel) => void) | undefined;
+let reply: ((d: HouseIndexData) => void) | undefined;
 let captures: number;
 /** What the next captures give: a picture, or null (the card not painted yet). */
 let captureResults: Array<Uint8Array | null>;
@@ -48,7 +48,7 @@ beforeEach(() => {
     captures++;
     return captureResults.length > 0 ? captureResults.shift()! : new Uint8Array([captures]);
   });
-  vi.spyOn(VavedErerHomeRequestManager, 'getBehaviorData').mockImplementation((ok) => void (reply = ok));
+  vi.spyOn(HouseRequestManager, 'getBehaviorData').mockImplementation((ok) => void (reply = ok));
   vi.spyOn(VQToast, 'showToast').mockImplementation((m) => void toasts.push(m));
   setPlatformGallery({ saveImage: async (b) => (saved.push(b), { isSuccess: saveOk }) });
   sdk.installed = true;
@@ -84,7 +84,7 @@ describe('the share card', () => {
   it('starts hidden with both totals at "0"; the totals arrive as a count and whole minutes, and the card is captured ahead', async () => {
     expect(share.state.isShown).toBe(false);
     share.state.refreshData();
-    reply!(new VavedErerUserBehaviorModel(4, 12, 59_999));
+    reply!(new HouseIndexData(4, 12, 59_999));
     await settle();
     expect(share.state.isShown).toBe(false);
     expect(captures).toBe(1);
@@ -108,7 +108,7 @@ describe('the share card', () => {
   it('two chat shares send the same picture and capture only once, even after a new tip was shown', async () => {
     captureResults = [null];
     share.state.refreshData();
-    reply!(new VavedErerUserBehaviorModel(0, 3, 600_000));
+    reply!(new HouseIndexData(0, 3, 600_000));
     await settle();
     expect(share.state.shareImageData).toBeNull();
     open();
@@ -189,7 +189,7 @@ describe('the share card', () => {
     h.clock.frame();
     expect(share.state.cancelToken.isCancelled).toBe(true);
     expect(hidePermission).toHaveBeenCalled();
-    reply!(new VavedErerUserBehaviorModel(0, 9, 0));
+    reply!(new HouseIndexData(0, 9, 0));
     expect(share.state.finishTrainingCountText).toBe('0');
   });
 });

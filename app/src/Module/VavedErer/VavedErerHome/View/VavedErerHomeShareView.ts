@@ -16,7 +16,7 @@ import { QORPermissionManager } from '../../../Common/PermissionManager/QORPermi
 import { RESOURCE_LOADING_TIPS } from '../../../Common/ResourceLoading/ResourceLoadingTips';
 import { QORSettings } from '../../../Common/Util/QORSettings';
 import { QORWeChatUtil } from '../../../Common/WeChat/QORWeChatUtil';
-import { VavedErerHomeRequestManager } from '../Request/VavedErerHomeRequestManager';
+import { HouseRequestManager } from '../../../House/Request/HouseRequestManager';
 
 export const WECHAT_MISSING_TOAST = '当前手机未安装微信！';
 /** The three share actions, by their buttons. */
@@ -69,7 +69,7 @@ export class VavedErerHomeShareViewState extends VQAutoRequestDisposeMixin(ViewS
 
   /** Loads the totals; a failed request leaves both at "0". */
   refreshData(): void {
-    VavedErerHomeRequestManager.getBehaviorData((data) => {
+    HouseRequestManager.getBehaviorData((data) => {
       if (!this.alive) return;
       this.finishTrainingCountText = String(data.finishTrainingCount);
       this.trainingMinutesText = VQDateUtils.msToMinute(data.totalTrainingDuration);

@@ -1,11 +1,12 @@
 import { html, rpx, text, View, ViewState, type TemplateResult } from '../../../../toolkit';
 import { VQBorderNumberText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { CommonImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { GIFT_ROW } from '../../../Common/View/ActivityGiftDialog';
 import { DEFAULT_AVATAR, QORAvatarOssImageView, QORAvatarOssImageViewState } from '../../../Common/View/QORAvatarOssImageView';
 import type { SystemWeeklyGiftActivityHistoryUserModel } from '../../../SystemInfo/WeeklyGift/SystemWeeklyGiftModels';
 import type { VavedErerWeeklyGiftUserDataModel } from '../../Common/Model/VavedErerWeeklyGiftUserDataModel';
 
-export const GIFT_ROW = { width: 633, height: 120 };
+export { GIFT_ROW };
 
 function avatarView(avatar: string | null | undefined): QORAvatarOssImageView {
   return new QORAvatarOssImageView(new QORAvatarOssImageViewState(avatar ? avatar : DEFAULT_AVATAR, 62));

@@ -19,9 +19,9 @@ import { VavedErerTrainDetailFinishTargetView, VavedErerTrainDetailFinishTargetV
 import { VavedErerTrainDetailHelpView, VavedErerTrainDetailTestHelpView } from '../View/VavedErerTrainDetailHelpView';
 import { UnlockedView, VavedErerTrainDetailPageUnlockedView, VavedErerTrainDetailPageUnlockedViewState } from '../View/VavedErerTrainDetailPageUnlockedView';
 import { VavedErerTrainDetailPageView } from '../View/VavedErerTrainDetailPageView';
+import { DiscussionRequestManager } from '../../../Game/GameDiscussionController/Request/DiscussionRequestManager';
 import { VavedErerTrainDetailProcessView, VavedErerTrainDetailProcessViewState } from '../View/VavedErerTrainDetailProcessView';
 import { VavedErerTrainGameFinishTrainView } from '../View/VavedErerTrainGameFinishTrainView';
-import { getCommentReminder } from './VavedErerCommentReminder';
 import { dueTrainStep, finishDialogType } from './VavedErerTrainPlanRule';
 
 export const BRAIN_GYM_HOME_ROUTE = '/VavedErerHomeController';
@@ -219,7 +219,7 @@ export class VavedErerTrainDetailControllerState extends VQAutoDisposeMixin(VQAu
   }
 
   checkCommentReminder(): void {
-    getCommentReminder(this.cancelToken, (codes) => {
+    DiscussionRequestManager.getCommentReminder(this.cancelToken, (codes) => {
       if (!this.alive) return;
       for (const page of this.pageViewList) for (const card of page.state.gameItemList) card.state.refreshDiscussionReadState(codes);
     });

@@ -4,23 +4,13 @@ import type { VavedErerGameTrainDetailModel } from '../../Common/Model/VavedErer
 import { GameRuleHelpView, RULE_HELP_TITLE_TRAIN } from '../../../Game/View/GameRuleHelpView';
 import { GameTargetView } from '../../../Game/View/GameTargetView';
 import { VavedErerGameInitModel } from '../../VavedErerTrainGameController/Model/VavedErerGameInitModel';
+import { DiscussionInitModel } from '../../../Game/GameDiscussionController/Model/DiscussionModels';
+import { GAME_DISCUSSION_ROUTE } from '../../../Game/GameDiscussionController/GameDiscussionRoute';
 
 export const TRAIN_GAME_ROUTE = '/VavedErerTrainGameController';
-export const GAME_DISCUSSION_ROUTE = '/GameDiscussionController';
 /** Formal play after the ready count-down, and try-play with help. */
 export const FORMAL_PLAY = '1';
 export const TRY_PLAY = '0';
-
-/** The route argument of a game's discussion board (JSON keys as the board reads them). */
-export interface DiscussionInit {
-  gameCode: string;
-  /** 0: back to the train-detail page; 1: back to the training report of `personalConfig`'s type. */
-  previousPageType: number;
-  whetherUnreadMsg: boolean;
-  personalConfig: string | null;
-  mainAbilityCode: string;
-  subAbilityCode: string;
-}
 
 /**
  * What a game card's buttons do, the same on the train-detail page and in the training report; only where
@@ -57,7 +47,7 @@ export class VavedErerGameCardActions {
 
   openDiscussion(previousPageType: number, whetherUnreadMsg: boolean, personalConfig: string | null): void {
     const c = this.model.trainingGameConfig;
-    const param: DiscussionInit = { gameCode: c.gameCode, previousPageType, whetherUnreadMsg, personalConfig, mainAbilityCode: c.mainAbilityCode, subAbilityCode: c.subAbilityCode };
+    const param = new DiscussionInitModel(c.gameCode, previousPageType, whetherUnreadMsg, personalConfig, c.mainAbilityCode, c.subAbilityCode);
     VQNavigatorUtils.pushReplacement(this.owner, GAME_DISCUSSION_ROUTE, { param });
   }
 

@@ -3,6 +3,7 @@ import { gameModel } from '../../../../Rule/GameJson';
 import { archiveGameData } from '../../../../Rule/LevelArchive';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { parseObject, reqInt } from '../../../../Rule/JsonRead';
+import { roundRowOf } from './LevelRules';
 
 /** Reading helpers for the configuration and archive texts of these games. */
 
@@ -47,6 +48,11 @@ export function levelArchive(code: string, key = 'currentLevel') {
       maxLevel = Number.MAX_SAFE_INTEGER,
     ): T {
       return new this(readStartLevel(code, frontEndTrainingArchive, maxLevel, key));
+    }
+
+    /** The row this level plays in a round-level table; a level outside the table is clamped into it. */
+    levelRow<R>(config: { readonly levelDataList: readonly R[] }): R {
+      return roundRowOf(config.levelDataList, this.level);
     }
   };
 }

@@ -20,6 +20,9 @@ export function squareRateScore(n: number, durationMs: number, coefficient: numb
   return Number.isFinite(score) ? score : 0;
 }
 
+/** The break gauge of a round-level play runs to 100, whatever its number of answers. */
+export const GOAL_MONITOR_GAUGE_QUESTIONS = 100;
+
 /** The level keys every round-level row carries. */
 export interface RoundLevelRow {
   readonly level: number;

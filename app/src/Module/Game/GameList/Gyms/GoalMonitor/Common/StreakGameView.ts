@@ -5,8 +5,7 @@ import { VavedErerTrainGameRule } from '../../../../../VavedErer/Common/Rule/Vav
 import type { GameImageManager } from '../../../../ImageManager/GameImageManager';
 import type { RandomSource } from '../../../../Rule/RandomSource';
 import type { GameRun } from '../../../../View/GameRun';
-import type { VavedErerPlayOutcome } from '../../../../View/VavedErerRoundGameView';
-import { VavedErerStreakGameViewState } from '../../../../View/VavedErerStreakGameView';
+import { VavedErerStreakGameViewState, type VavedErerPlayOutcome } from '../../../../View/VavedErerStreakGameView';
 import { setUpGoalMonitorGame, type GameSetUpRules, type SetUpHelp } from './GameSetUp';
 
 /** What a streak game's rules give its view besides its set-up. */

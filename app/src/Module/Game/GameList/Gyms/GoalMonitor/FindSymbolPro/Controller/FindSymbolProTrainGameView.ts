@@ -1,14 +1,14 @@
 import { html, offstage, Timer } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
+import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import { GoalMonitorRoundGameViewState, type RoundGameRules } from '../../Common/RoundGameView';
+import { GOAL_MONITOR_GAUGE_QUESTIONS } from '../../Common/LevelRules';
 import type { FindSymbolProTrainArchivePersonalModel } from '../Model/FindSymbolProTrainArchivePersonalModel';
-import type { FindSymbolProLevelModel, FindSymbolProQuestionItemModel } from '../Model/FindSymbolProQuestionItemModel';
-import { FIND_SYMBOL_PRO, FindSymbolProTrainPersonalModel, type FindSymbolProTrainLevelDataModel } from '../Model/FindSymbolProTrainPersonalModel';
-import { FindSymbolProQuestionAreaView, type FindSymbolProQuestionAreaViewState } from '../View/FindSymbolProQuestionAreaView';
+import type { FindSymbolProLevelModel } from '../Model/FindSymbolProQuestionItemModel';
+import { FindSymbolProTrainPersonalModel, type FindSymbolProTrainLevelDataModel } from '../Model/FindSymbolProTrainPersonalModel';
+import { FindSymbolProQuestionAreaView } from '../View/FindSymbolProQuestionAreaView';
 import { findSymbolProPicture, findSymbolProPictureNames } from '../../Common/GoalMonitorPictures';
 import { FindSymbolProHelpView, FindSymbolProHelpViewState } from './FindSymbolProHelpView';
 import { FIND_SYMBOL_PRO_SYMBOLS, FindSymbolProTrainRule } from './FindSymbolProTrainRule';
@@ -19,52 +19,61 @@ export const FIND_SYMBOL_PRO_NEXT_AFTER_WRONG_MS = 1500;
 /** One symbol picture is laid out (to be decoded) per tick. */
 const PRELOAD_TICK_MS = 10;
 
-const RULES: RoundGameRules<
-  FindSymbolProTrainPersonalModel,
-  FindSymbolProTrainArchivePersonalModel,
-  FindSymbolProTrainLevelDataModel,
-  FindSymbolProLevelModel,
-  FindSymbolProQuestionItemModel
-> = {
-  code: FIND_SYMBOL_PRO,
-  parse: (text) => FindSymbolProTrainPersonalModel.fromJson(text),
-  pictures: findSymbolProPictureNames,
-  readArchive: (detail, config) => FindSymbolProTrainRule.readArchive(detail, config),
-  levelRow: (config, archive) => FindSymbolProTrainRule.levelRowOf(config, archive),
-  play: (row, rnd) => FindSymbolProTrainRule.calGameData(row, rnd),
-  rounds: (play) => play.itemList,
-  result: (detail, play, row, config, archive) => FindSymbolProTrainRule.calGameResultAndStatisticsData(detail, play, row, config, archive),
-};
-
 /** FindSymbolPro: find the one symbol shown twice, on boards of two and three groups in turn. */
-export class FindSymbolProTrainGameViewState extends GoalMonitorRoundGameViewState<
+export class FindSymbolProTrainGameViewState extends VavedErerRoundGameViewState<
   FindSymbolProTrainPersonalModel,
   FindSymbolProTrainArchivePersonalModel,
-  FindSymbolProTrainLevelDataModel,
-  FindSymbolProLevelModel,
-  FindSymbolProQuestionItemModel,
-  FindSymbolProQuestionAreaViewState,
-  FindSymbolProHelpViewState
+  FindSymbolProTrainLevelDataModel
 > {
-  protected readonly rules = RULES;
+  protected readonly models = {
+    config: { fromJsonText: (text: string) => FindSymbolProTrainPersonalModel.fromJson(text) },
+    archive: { read: FindSymbolProTrainRule.readArchive },
+    pictureNames: findSymbolProPictureNames,
+  };
+  _dataSource: FindSymbolProLevelModel | null = null;
+  questionAreaView: FindSymbolProQuestionAreaView | null = null;
+  helpView: FindSymbolProHelpView | null = null;
   /** The symbol pictures laid out so far, off stage, so that every board's pictures are decoded before it shows. */
   readonly preloaded: VQFileImage[] = [];
   private preloadTimer: Timer | null = null;
 
-  protected makeQuestionArea(): FindSymbolProQuestionAreaView {
+  protected buildViews(config: FindSymbolProTrainPersonalModel): void {
     const area = new FindSymbolProQuestionAreaView();
     area.state.callBackDidAnswerInPlay = (isRight) => this.nextRoundAfter(isRight ? FIND_SYMBOL_PRO_NEXT_AFTER_RIGHT_MS : FIND_SYMBOL_PRO_NEXT_AFTER_WRONG_MS);
-    return area;
-  }
-
-  protected makeHelpView(imageManager: GameImageManager, rnd: () => RandomSource): FindSymbolProHelpView {
-    return new FindSymbolProHelpView(new FindSymbolProHelpViewState(imageManager, rnd));
-  }
-
-  override _configUIData(): void {
-    super._configUIData();
+    area.state.callBackDidScoreGet = (n) => this.breakView?.state.refreshResultData(n);
+    this.questionAreaView = area;
+    this.helpView = new FindSymbolProHelpView(new FindSymbolProHelpViewState(this.imageManager!, () => this.rnd));
+    this.helpView.state.configData(area.state, config);
     this.breakView!.state.refreshScoreImage();
     this._configPreTimer();
+  }
+
+  protected get help(): FindSymbolProHelpViewState {
+    return this.helpView!.state;
+  }
+
+  protected get timeBar() {
+    return this.questionAreaView!.state.countDownView.state;
+  }
+
+  protected gaugeOf(row: FindSymbolProTrainLevelDataModel): [number, number, number] {
+    return [GOAL_MONITOR_GAUGE_QUESTIONS, row.promotionCount, row.demotionCount];
+  }
+
+  protected generateRounds(row: FindSymbolProTrainLevelDataModel): void {
+    this._dataSource = FindSymbolProTrainRule.calGameData(row, this.rnd);
+  }
+
+  protected get roundCount(): number {
+    return this._dataSource?.itemList.length ?? 0;
+  }
+
+  protected showRound(index: number): void {
+    this.questionAreaView!.state.refreshData(this._dataSource!.itemList[index]!, this.run);
+  }
+
+  protected playResult(config: FindSymbolProTrainPersonalModel, archive: FindSymbolProTrainArchivePersonalModel, row: FindSymbolProTrainLevelDataModel): VavedErerGameResultModel {
+    return FindSymbolProTrainRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive);
   }
 
   /** Lays the 90 symbol pictures out one per tick while the view is on screen (a tick before that adds none). */
@@ -87,8 +96,13 @@ export class FindSymbolProTrainGameViewState extends GoalMonitorRoundGameViewSta
     super.dispose();
   }
 
-  override build() {
-    return this.roundLayers(offstage(html`<div data-name="find_symbol_pro_preload">${this.preloaded.map((p) => p.node)}</div>`, true));
+  build() {
+    return this.gameLayers(
+      'find_symbol_pro_game',
+      this.helpView,
+      this.questionAreaView?.node ?? '',
+      offstage(html`<div data-name="find_symbol_pro_preload">${this.preloaded.map((p) => p.node)}</div>`, true),
+    );
   }
 }
 

@@ -3,7 +3,7 @@ import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
+import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { GameTurningClock } from '../../../../../View/GameTurningCell';
@@ -70,7 +70,7 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
   readonly twoGroupCells: FindSymbolProQuestionItemView[];
   readonly threeGroupCells: FindSymbolProQuestionItemView[];
   readonly countDownView = new GameCountDownBar(this.imageManager.getImage('count_down_bg'), FIND_SYMBOL_PRO_BAR);
-  readonly answerMark = new GameAnswerMarkView(200, true);
+  readonly answerMark = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
   private readonly lines = { 1: this.imageManager.getImage('xian_0'), [-1]: this.imageManager.getImage('xian_1') };
   private readonly title = new VQBorderText(FIND_SYMBOL_PRO_TITLE, '#452708', '#ffffff', 33, { fontFamily: VQFonts.medium, name: 'find_symbol_pro_title' });
   _dataModel: FindSymbolProQuestionItemModel | null = null;
@@ -137,12 +137,9 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
     const question = this._dataModel;
     if (!run.alive || !question) return;
     const timed = !run.isTryPlay;
-    if (timed) {
-      FindSymbolProTrainRule.answer(question, isRight, this.countDownView.state.elapsedMs());
-      this.countDownView.state.stop();
-    } else {
-      question.isAnswerRight = isRight;
-    }
+    // A try-play question has no time limit and keeps no answer time.
+    FindSymbolProTrainRule.answer(question, isRight, timed ? this.countDownView.state.elapsedMs() : 0);
+    if (timed) this.countDownView.state.stop();
     const cells = this.cells;
     for (const c of cells) c.state.setEnabled(false);
     this.answerMark.state.play(run, isRight, MARK_SECONDS);

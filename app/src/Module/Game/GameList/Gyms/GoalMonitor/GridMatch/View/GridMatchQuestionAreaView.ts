@@ -4,7 +4,7 @@ import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
+import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { SOUND_WRONG } from '../../../../../View/GameViewKit';
@@ -46,7 +46,7 @@ export class GridMatchQuestionAreaViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   readonly cells = Array.from({ length: 15 }, (_, k) => new GridMatchQuestionItemView(k));
   readonly _countDownViews: readonly GameCountDownBar[];
-  readonly answerMark = new GameAnswerMarkView(200, true);
+  readonly answerMark = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
   private readonly boardPictures: Record<'k_0' | 'k_1', VQFileImage> = { k_0: this.imageManager.getImage('k_0'), k_1: this.imageManager.getImage('k_1') };
   private readonly title = new VQBorderText(GRID_MATCH_TITLE, '#0d3853', '#ffffff', 32, { fontFamily: VQFonts.medium, name: 'grid_match_title' });
   _dataModel: GridMatchLevelModel | null = null;

@@ -48,6 +48,8 @@ function driver(s: GameStage<ParallelSchulteTrainGameViewState>) {
     /** A number that is not next (the last of the order). */
     wrong: () => tapNumber(order()[24] === order()[done()] ? order()[23]! : order()[24]!),
     tapNumber,
+    /** The number answered last, tapped again. */
+    again: () => tapNumber(order()[done() - 1]!),
     finish: () => {
       while (done() < 25) tapNumber(order()[done()]!);
     },
@@ -73,9 +75,10 @@ function driver(s: GameStage<ParallelSchulteTrainGameViewState>) {
 }
 
 describe('ParallelSchulte formal play', () => {
-  type Step = 'right' | 'wrong' | 'progress' | 'notice' | `wait ${number}` | 'stop' | 'timeOut';
+  type Step = 'right' | 'wrong' | 'again' | 'progress' | 'notice' | `wait ${number}` | 'stop' | 'timeOut';
   const table: Array<{ what: string; steps: Step[]; done: number; wrongCount: number; tipState: number; sounds: string[]; gauge: number; marks?: number }> = [
     { what: 'right taps darken their numbers and move the gauge', steps: ['right', 'right', 'right'], done: 3, wrongCount: 0, tipState: 0, sounds: Array(3).fill('gameCorrect_s'), gauge: 3 },
+    { what: 'a number answered right takes no more taps', steps: ['right', 'again', 'wait 300', 'again'], done: 1, wrongCount: 0, tipState: 0, sounds: ['gameCorrect_s'], gauge: 1 },
     { what: 'a wrong tap counts and plays the cross; its cell takes no tap until the cross has played', steps: ['wrong', 'wrong', 'wait 100', 'wrong'], done: 0, wrongCount: 1, tipState: 0, sounds: ['gameError'], gauge: 0 },
     { what: 'the cell takes taps again once its cross has played', steps: ['wrong', 'wait 260', 'wrong'], done: 0, wrongCount: 2, tipState: 0, sounds: ['gameError', 'gameError'], gauge: 0 },
     { what: 'a look at the progress line costs one wrong, a second look at the same line nothing', steps: ['progress', 'wait 1100', 'progress'], done: 0, wrongCount: 1, tipState: 1, sounds: ['btnClickLight', 'btnClickLight'], gauge: 0 },
@@ -96,7 +99,7 @@ describe('ParallelSchulte formal play', () => {
       if (step === 'stop') s.game.stopGame();
       else if (step === 'timeOut') d.wait(first.questionTime + 40);
       else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong' | 'progress' | 'notice']();
+      else d[step as 'right' | 'wrong' | 'again' | 'progress' | 'notice']();
     }
     expect(d.round()).toBe(first);
     expect(d.done()).toBe(done);

@@ -1,12 +1,12 @@
-import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
+import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { parallelSchultePictureNames } from '../../Common/GoalMonitorPictures';
-import { GoalMonitorRoundGameViewState, type RoundGameRules } from '../../Common/RoundGameView';
+import { GOAL_MONITOR_GAUGE_QUESTIONS } from '../../Common/LevelRules';
 import type { ParallelSchulteTrainArchivePersonalModel } from '../Model/ParallelSchulteTrainArchivePersonalModel';
-import type { ParallelSchulteLevelModel, ParallelSchulteQuestionItemModel } from '../Model/ParallelSchulteQuestionItemModel';
-import { PARALLEL_SCHULTE, ParallelSchulteTrainPersonalModel, type ParallelSchulteTrainLevelDataModel } from '../Model/ParallelSchulteTrainPersonalModel';
-import { ParallelSchulteQuestionAreaView, type ParallelSchulteQuestionAreaViewState } from '../View/ParallelSchulteQuestionAreaView';
+import type { ParallelSchulteLevelModel } from '../Model/ParallelSchulteQuestionItemModel';
+import { ParallelSchulteTrainPersonalModel, type ParallelSchulteTrainLevelDataModel } from '../Model/ParallelSchulteTrainPersonalModel';
+import { ParallelSchulteQuestionAreaView } from '../View/ParallelSchulteQuestionAreaView';
 import { ParallelSchulteTrainHelpView, ParallelSchulteTrainHelpViewState } from './ParallelSchulteTrainHelpView';
 import { ParallelSchulteTrainRule } from './ParallelSchulteTrainRule';
 
@@ -14,44 +14,65 @@ import { ParallelSchulteTrainRule } from './ParallelSchulteTrainRule';
 export const PARALLEL_SCHULTE_NEXT_AFTER_FINISHED_MS = 500;
 export const PARALLEL_SCHULTE_NEXT_AFTER_TIME_OUT_MS = 600;
 
-const RULES: RoundGameRules<
-  ParallelSchulteTrainPersonalModel,
-  ParallelSchulteTrainArchivePersonalModel,
-  ParallelSchulteTrainLevelDataModel,
-  ParallelSchulteLevelModel,
-  ParallelSchulteQuestionItemModel
-> = {
-  code: PARALLEL_SCHULTE,
-  parse: (text) => ParallelSchulteTrainPersonalModel.fromJson(text),
-  pictures: parallelSchultePictureNames,
-  readArchive: (detail, config) => ParallelSchulteTrainRule.readArchive(detail, config),
-  levelRow: (config, archive) => ParallelSchulteTrainRule.levelRowOf(config, archive),
-  play: (row, rnd) => ParallelSchulteTrainRule.calGameData(row, rnd),
-  rounds: (play) => play.itemList,
-  result: (detail, play, row, config, archive) => ParallelSchulteTrainRule.calGameResultAndStatisticsData(detail, play, row, config, archive),
-};
-
 /** ParallelSchulte: tap 1 to 25 alternately from both ends, the two orders taking turns by round. */
-export class ParallelSchulteTrainGameViewState extends GoalMonitorRoundGameViewState<
+export class ParallelSchulteTrainGameViewState extends VavedErerRoundGameViewState<
   ParallelSchulteTrainPersonalModel,
   ParallelSchulteTrainArchivePersonalModel,
-  ParallelSchulteTrainLevelDataModel,
-  ParallelSchulteLevelModel,
-  ParallelSchulteQuestionItemModel,
-  ParallelSchulteQuestionAreaViewState,
-  ParallelSchulteTrainHelpViewState
+  ParallelSchulteTrainLevelDataModel
 > {
-  protected readonly rules = RULES;
+  protected readonly models = {
+    config: { fromJsonText: (text: string) => ParallelSchulteTrainPersonalModel.fromJson(text) },
+    archive: { read: ParallelSchulteTrainRule.readArchive },
+    pictureNames: parallelSchultePictureNames,
+  };
+  _dataSource: ParallelSchulteLevelModel | null = null;
+  questionAreaView: ParallelSchulteQuestionAreaView | null = null;
+  helpView: ParallelSchulteTrainHelpView | null = null;
 
-  protected makeQuestionArea(): ParallelSchulteQuestionAreaView {
+  protected buildViews(config: ParallelSchulteTrainPersonalModel): void {
     const area = new ParallelSchulteQuestionAreaView();
     area.state.callBackDidGameOverInPlay = (finished) =>
       this.nextRoundAfter(finished ? PARALLEL_SCHULTE_NEXT_AFTER_FINISHED_MS : PARALLEL_SCHULTE_NEXT_AFTER_TIME_OUT_MS);
-    return area;
+    area.state.callBackDidScoreGet = (n) => this.breakView?.state.refreshResultData(n);
+    this.questionAreaView = area;
+    this.helpView = new ParallelSchulteTrainHelpView(new ParallelSchulteTrainHelpViewState(this.imageManager!, () => this.rnd));
+    this.helpView.state.configData(area.state, config);
   }
 
-  protected makeHelpView(imageManager: GameImageManager, rnd: () => RandomSource): ParallelSchulteTrainHelpView {
-    return new ParallelSchulteTrainHelpView(new ParallelSchulteTrainHelpViewState(imageManager, rnd));
+  protected get help(): ParallelSchulteTrainHelpViewState {
+    return this.helpView!.state;
+  }
+
+  protected get timeBar() {
+    return this.questionAreaView!.state.countDownView.state;
+  }
+
+  protected gaugeOf(row: ParallelSchulteTrainLevelDataModel): [number, number, number] {
+    return [GOAL_MONITOR_GAUGE_QUESTIONS, row.promotionCount, row.demotionCount];
+  }
+
+  protected generateRounds(row: ParallelSchulteTrainLevelDataModel): void {
+    this._dataSource = ParallelSchulteTrainRule.calGameData(row, this.rnd);
+  }
+
+  protected get roundCount(): number {
+    return this._dataSource?.itemList.length ?? 0;
+  }
+
+  protected showRound(index: number): void {
+    this.questionAreaView!.state.refreshData(this._dataSource!.itemList[index]!, this.run);
+  }
+
+  protected playResult(
+    config: ParallelSchulteTrainPersonalModel,
+    archive: ParallelSchulteTrainArchivePersonalModel,
+    row: ParallelSchulteTrainLevelDataModel,
+  ): VavedErerGameResultModel {
+    return ParallelSchulteTrainRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive);
+  }
+
+  build() {
+    return this.gameLayers('parallel_schulte_game', this.helpView, this.questionAreaView?.node ?? '');
   }
 }
 

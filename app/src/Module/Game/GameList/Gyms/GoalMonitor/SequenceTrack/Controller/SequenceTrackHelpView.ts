@@ -2,7 +2,7 @@ import { html, View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GameGuideView } from '../../../../../View/GameGuideView';
+import type { GameGuideView } from '../../../../../View/GameGuideView';
 import { SEQUENCE_TRACK_GUIDE_PAGES } from '../../Common/GoalMonitorPictures';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import type { GameRun } from '../../../../../View/GameRun';
@@ -24,8 +24,8 @@ export class SequenceTrackHelpViewState extends GoalMonitorGuideHelpViewState<Se
 
   constructor(imageManager: QORImageManager, rnd: () => RandomSource) {
     super(imageManager, rnd);
-    this._ruleContain = new GameGuideView(SEQUENCE_TRACK, SEQUENCE_TRACK_GUIDE_PAGES, imageManager);
-    this._ruleContain.state.callBackDidClick = () => undefined;
+    // The dim and the first tip already wait behind the pages: confirming them starts nothing more.
+    this._ruleContain = this.makeRulePages(SEQUENCE_TRACK, SEQUENCE_TRACK_GUIDE_PAGES, () => undefined);
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
@@ -47,9 +47,7 @@ export class SequenceTrackHelpViewState extends GoalMonitorGuideHelpViewState<Se
   }
 
   override play(run: GameRun): void {
-    this.beginHelp(run);
-    this._ruleContain.state.restore();
-    this._ruleContain.state.show();
+    this.beginOnRulePages(run, this._ruleContain);
     this.pushGuideProcess(-1, false);
   }
 

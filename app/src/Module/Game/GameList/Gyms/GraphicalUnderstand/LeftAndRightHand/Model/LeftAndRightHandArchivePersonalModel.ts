@@ -1,5 +1,5 @@
-import { levelArchive } from '../../../GoalMonitor/Common/ConfigRead';
-import { LEFT_AND_RIGHT_HAND } from './LeftAndRightHandTrainPersonalModel';
+import { roundLevelArchive } from '../../Common/RoundLevelArchive';
+import { LEFT_AND_RIGHT_HAND, type LeftAndRightHandTrainLevelDataModel } from './LeftAndRightHandTrainPersonalModel';
 
 /** The game archive {"currentLevel": n}: the level the next play starts at. */
-export class LeftAndRightHandArchivePersonalModel extends levelArchive(LEFT_AND_RIGHT_HAND) {}
+export class LeftAndRightHandArchivePersonalModel extends roundLevelArchive<LeftAndRightHandTrainLevelDataModel>(LEFT_AND_RIGHT_HAND) {}

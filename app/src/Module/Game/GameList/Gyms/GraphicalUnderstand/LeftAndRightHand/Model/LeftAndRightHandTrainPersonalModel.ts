@@ -12,4 +12,8 @@ export class LeftAndRightHandTrainLevelDataModel extends jsonModel(gameModel(LEF
 export class LeftAndRightHandTrainPersonalModel extends jsonModel(
   gameConfig(LEFT_AND_RIGHT_HAND),
   ...gameConfigFields(LeftAndRightHandTrainLevelDataModel),
-) {}
+) {
+  static fromJsonText(text: string): LeftAndRightHandTrainPersonalModel {
+    return LeftAndRightHandTrainPersonalModel.fromJson(text);
+  }
+}

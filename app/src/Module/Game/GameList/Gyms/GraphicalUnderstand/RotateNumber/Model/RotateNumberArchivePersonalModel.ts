@@ -1,5 +1,5 @@
-import { levelArchive } from '../../../GoalMonitor/Common/ConfigRead';
-import { ROTATE_NUMBER } from './RotateNumberTrainPersonalModel';
+import { roundLevelArchive } from '../../Common/RoundLevelArchive';
+import { ROTATE_NUMBER, type RotateNumberTrainLevelDataModel } from './RotateNumberTrainPersonalModel';
 
 /** The game archive {"currentLevel": n}: the level the next play starts at. */
-export class RotateNumberArchivePersonalModel extends levelArchive(ROTATE_NUMBER) {}
+export class RotateNumberArchivePersonalModel extends roundLevelArchive<RotateNumberTrainLevelDataModel>(ROTATE_NUMBER) {}

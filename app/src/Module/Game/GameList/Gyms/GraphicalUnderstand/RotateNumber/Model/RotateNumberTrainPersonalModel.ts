@@ -12,4 +12,8 @@ export class RotateNumberTrainLevelDataModel extends jsonModel(gameModel(ROTATE_
 export class RotateNumberTrainPersonalModel extends jsonModel(
   gameConfig(ROTATE_NUMBER),
   ...gameConfigFields(RotateNumberTrainLevelDataModel, { firstEntry: 1, required: true }),
-) {}
+) {
+  static fromJsonText(text: string): RotateNumberTrainPersonalModel {
+    return RotateNumberTrainPersonalModel.fromJson(text);
+  }
+}

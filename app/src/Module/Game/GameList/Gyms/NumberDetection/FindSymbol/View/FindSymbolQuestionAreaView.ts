@@ -3,7 +3,7 @@ import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoo
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
+import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { GameTurningCell, GameTurningClock, type GameTurningCellState } from '../../../../../View/GameTurningCell';
@@ -37,7 +37,7 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
   readonly clock: GameTurningClock;
   readonly cells: GameTurningCell[];
   readonly countDownView: GameCountDownBar;
-  readonly answerMark = new GameAnswerMarkView(200, true);
+  readonly answerMark = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
   readonly _resultControl = new VQAlphaCartoonWidget({ opacity: 0 });
   _questionItem: FindSymbolQuestionItemModel | null = null;
   /** The answer being given on the board. */

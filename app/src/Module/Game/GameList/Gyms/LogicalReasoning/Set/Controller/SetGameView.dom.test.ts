@@ -1,0 +1,174 @@
+import { setPictureNames } from '../../Common/LogicalPictureNames';
+import { afterEach, describe, expect, it } from 'vitest';
+import fixture from '../../../../../../../../../server/content/games/SetMatching.json';
+import { GamePictureMissingError } from '../../../../../View/GameViewKit';
+import { isShown, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { currentLevelData } from '../../Common/GymTestKit';
+import { openLogicalGame, SET_SPEC } from '../../Common/testing/LogicalGameDrivers';
+import { boardHasSet } from '../../Common/testing/LogicalSolvers';
+import { SetTrainPersonalModel } from '../Model/SetTrainPersonalModel';
+import { SET_TIP_HAS_SET, SET_TIP_NO_SET } from '../View/SetQuestionAreaView';
+import { SET_NEXT_MS, SetGameViewState } from './SetGameView';
+
+type Game = SetGameViewState;
+const CONFIG = JSON.stringify(fixture);
+const ROWS = fixture.levelDataList;
+const config = SetTrainPersonalModel.fromJsonText(CONFIG);
+const READY_MS = 2000;
+
+function firstLevel(change: Partial<(typeof ROWS)[number]>): string {
+  return JSON.stringify({ ...fixture, levelDataList: ROWS.map((r, i) => (i === 0 ? { ...r, ...change } : r)) });
+}
+
+let stage: GameStage<Game>;
+afterEach(() => stage?.teardown());
+
+function open(o: { archive?: string | ''; mode?: '0' | '1'; config?: string; pictures?: string[]; seed?: number } = {}) {
+  const { s, d } = openLogicalGame(SET_SPEC, o);
+  stage = s;
+  return {
+    s,
+    d: {
+      ...d,
+      wrong: d.miss,
+      tip: () => {
+        s.paint();
+        const el = s.named('set_result_tip')[0];
+        return el && d.area()._resultTipControl.state.opacity > 0.5 ? el.dataset.text : null;
+      },
+      marked: () => d.cards().filter((e) => e.dataset.result === '1').map((e) => e.dataset.card),
+      bubble: () => {
+        s.paint();
+        return Number(s.named('game_score_view')[0]!.dataset.score);
+      },
+    },
+  };
+}
+
+describe('Set boards', () => {
+  it('refuses an image table without a symbol before it is ready', () => {
+    const { s } = open({ pictures: setPictureNames().filter((n) => n !== '2_1_0') });
+    expect(() => s.game.initializeGameDataSource(() => undefined, CONFIG)).toThrow(GamePictureMissingError);
+  });
+
+  it.each([
+    [3, [752]],
+    [5, [679, 828]],
+    [9, [604, 753, 900]],
+    [12, [581, 694, 808, 921]],
+  ])('a board of %i cards fills rows at %j; the other places are hidden', (n, tops) => {
+    const { d } = open({ mode: '1', config: firstLevel({ difficulty: n }) });
+    expect(d.cards()).toHaveLength(n);
+    expect(d.area().rowTops).toEqual(tops);
+    for (const e of d.cards()) {
+      const [picture, count] = e.dataset.card!.split('-');
+      expect(e.querySelectorAll(`[data-name="${picture}"]`)).toHaveLength(Number(count));
+    }
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])('a wrong answer marks exactly the board\'s set, or nothing, and names the right answer (seed %i)', (seed) => {
+    const { s, d } = open({ mode: '1', seed, config: firstLevel({ difficulty: 6 }) });
+    const hasSet = boardHasSet(d.board());
+    d.wrong();
+    d.wait(400);
+    expect(s.sounds).toEqual(['gameError']);
+    const marked = d.marked();
+    expect(marked).toHaveLength(hasSet ? 3 : 0);
+    if (hasSet) expect(boardHasSet(marked as string[])).toBe(true);
+    expect(d.tip()).toBe(hasSet ? SET_TIP_HAS_SET : SET_TIP_NO_SET);
+  });
+
+  it('after a miss the answers take nothing more and only the first end tap counts', () => {
+    const { s, d } = open({ mode: '1' });
+    d.wrong();
+    d.wait(400);
+    d.right();
+    expect(s.sounds).toEqual(['gameError']);
+    d.end();
+    d.end();
+    expect(s.host.events).toEqual(['settle', 'over']);
+  });
+
+  it('a time-out shows the answer and waits for the end button', () => {
+    const { s, d } = open({ mode: '1' });
+    d.wait(ROWS[0]!.answerTime + 400);
+    expect(d.tip()).not.toBeNull();
+    expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('Set formal play', () => {
+  it('from level 4 starts with level 3\'s score; the level answered in full adds its score, then the next level', () => {
+    const { s, d } = open({ mode: '1', archive: currentLevelData(4) });
+    expect(d.bubble()).toBe(ROWS[2]!.sumScore);
+    const level = d.area()._dataModel!;
+    for (let i = 0; i < ROWS[3]!.roundCount; i++) {
+      const before = d.area().currentIndex;
+      d.right();
+      d.wait(SET_NEXT_MS + 40);
+      if (i < ROWS[3]!.roundCount - 1) expect(d.area().currentIndex).toBe(before + 1);
+    }
+    expect(d.bubble()).toBe(ROWS[2]!.sumScore + ROWS[3]!.roundScore);
+    d.wait(READY_MS);
+    expect(d.area()._dataModel).not.toBe(level);
+    expect(s.game._currentLevel).toBe(5);
+  });
+
+  it('a new board keeps no mark of the board before', () => {
+    const { d } = open({ mode: '0', config: firstLevel({ difficulty: 9, roundCount: 3 }) });
+    d.right();
+    d.wait(SET_NEXT_MS + 40);
+    expect(d.marked()).toEqual([]);
+  });
+
+  it('a pause in the 0.5 s after a right answer cancels the next board', () => {
+    const { s, d } = open({ mode: '1', config: firstLevel({ roundCount: 2 }) });
+    d.right();
+    s.game.stopGame();
+    d.wait(SET_NEXT_MS * 4);
+    expect(d.area().currentIndex).toBe(0);
+    expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('Set try-play', () => {
+  it('shows the rule pages from the first every time, over boards of the first level from its own deck', () => {
+    const { s, d } = open({ mode: '0' });
+    s.paint();
+    expect(isShown(s.named('game_guide')[0])).toBe(true);
+    expect(d.cards()).toHaveLength(ROWS[0]!.difficulty);
+    const formalDeck = s.game.allCards.map(String).join();
+    const guide = s.game.helpView!.state.ruleGuide!.state;
+    guide.btnClick();
+    d.wait(400);
+    expect(guide.currentPageIndex).toBe(1);
+    s.game.startGame('0');
+    expect(s.game.allCards.map(String).join()).toBe(formalDeck);
+    s.paint();
+    expect(s.named('game_guide')[0]!.dataset.page).toBe('0');
+  });
+
+  it('a miss, ended with the end button, brings fresh boards with the fail tip; the boards answered in full open the finished dialog', () => {
+    const { s, d } = open({ mode: '0' });
+    const first = d.area()._dataModel;
+    d.wrong();
+    d.wait(400);
+    d.end();
+    expect(d.area()._dataModel).not.toBe(first);
+    s.paint();
+    expect(s.named('game_help_tip')[0]!.dataset.text).toBe(config.tryPlayData.failTip);
+    for (let i = 0; i < ROWS[0]!.roundCount; i++) {
+      d.right();
+      d.wait(SET_NEXT_MS + 40);
+    }
+    d.wait(100);
+    expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
+  });
+
+  it('without tips it shows the rule pages but no boards', () => {
+    const { s, d } = open({ mode: '0', config: JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [] } }) });
+    s.paint();
+    expect(isShown(s.named('game_guide')[0])).toBe(true);
+    expect(d.area()._dataModel).toBeNull();
+  });
+});

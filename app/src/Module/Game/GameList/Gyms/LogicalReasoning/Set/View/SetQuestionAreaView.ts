@@ -1,0 +1,120 @@
+import { html, place, rpx, View } from '../../../../../../../toolkit';
+import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
+import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
+import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQFlexHorizontalView } from '../../../../../../../VQFramework/UI/paint/VQFlexHorizontalView';
+import type { GameRun } from '../../../../../View/GameRun';
+import { LOGICAL_END_FADE_SECONDS, LogicalAnswerItemView, LogicalLevelAreaState } from '../../Common/LogicalLevelArea';
+import { setSymbolNames } from '../../Common/LogicalPictureNames';
+import { SetRule } from '../Controller/SetRule';
+import type { SetLevelModel, SetQuestionItemModel } from '../Model/SetQuestionItemModel';
+import { SET_MATCHING } from '../Model/SetTrainPersonalModel';
+import { SET_CARD_SIZE, SetQuestionItemView } from './SetQuestionItemView';
+
+export const SET_TITLE = '判断有没有三张卡片是可以\n凑成一组set的';
+export const SET_TIP_HAS_SET = '有set';
+export const SET_TIP_NO_SET = '没有set';
+const PLACES = 12;
+const PER_ROW = 3;
+
+/** The tops of the rows a board of `cards` cards fills (three cards to a row). */
+export function setRowTops(cards: number): number[] {
+  if (cards <= 3) return [752];
+  if (cards <= 6) return [679, 828];
+  if (cards <= 9) return [604, 753, 900];
+  return [581, 694, 808, 921];
+}
+
+/**
+ * The question area: a level's boards one after the other, each up to twelve cards in rows of three and two
+ * answers, set ("btn_0") or no set ("btn_1"). A wrong answer or a time-out marks the set (if the board held
+ * one), names the right answer and shows the end button.
+ */
+export class SetQuestionAreaViewState extends LogicalLevelAreaState<SetQuestionItemModel, SetLevelModel> {
+  readonly cards = Array.from({ length: PLACES }, (_, i) => new SetQuestionItemView(i));
+  readonly rows = [0, 1, 2, 3].map((r) => new VQFlexHorizontalView({ width: 491, height: 87 }, PER_ROW, SET_CARD_SIZE, this.cards.slice(r * PER_ROW, r * PER_ROW + PER_ROW)));
+  readonly answers = [0, 1].map((i) => new LogicalAnswerItemView(i, `btn_${i}`, 'set_answer'));
+  readonly _answerAreaControl: VQAlphaCartoonWidget;
+  readonly _resultTipControl = new VQAlphaCartoonWidget({ opacity: 0 });
+  rowTops = setRowTops(3);
+  private readonly preloaded;
+
+  constructor() {
+    super({ width: 528, height: 470 }, 'btn_2');
+    const m = this.imageManager;
+    this.answers.forEach(
+      (v) =>
+        (v.state.callBackDidAnswer = (i) => {
+          const board = this.board;
+          if (board) this.answerGiven(SetRule.isAnswerRight(board, i === 0));
+        }),
+    );
+    this._answerAreaControl = new VQAlphaCartoonWidget({
+      isGone: true,
+      opacity: 0,
+      child: html`<div style="width:${rpx(471)};height:${rpx(116)};display:flex;justify-content:space-between;align-items:center">${this.answers.map((v) => v.node)}</div>`,
+    });
+    const guides = [1, 2, 3, 4].map((i) => place(m.getImage(`guide_contain_${SET_MATCHING}_${i}`, { format: 'jpg' })));
+    this.preloaded = [...guides, ...setSymbolNames().map((n) => place(m.getImage(n)))];
+  }
+
+  get board(): SetQuestionItemModel | null {
+    return this.question;
+  }
+
+  protected override levelShown(): void {
+    this._resultTipControl.state.setOpacity(0);
+    this._answerAreaControl.state.setOpacity(1);
+  }
+
+  protected showQuestion(board: SetQuestionItemModel): void {
+    this.cards.forEach((v, i) => v.state.resetData(board.questionList[i] ?? ''));
+    VQUIUtils.setState(this, () => (this.rowTops = setRowTops(board.questionList.length)));
+  }
+
+  protected setAnswersEnabled(enabled: boolean): void {
+    this.answers.forEach((v) => (v.state.enabled = enabled));
+  }
+
+  protected revealAnswer(board: SetQuestionItemModel, run: GameRun): void {
+    for (const i of board.answerList) this.cards[i]?.state.showResult();
+    this._resultTipControl.state.setChild(this._getResultTipChild(board.answerList.length > 0 ? SET_TIP_HAS_SET : SET_TIP_NO_SET));
+    for (const [control, to] of [[this._answerAreaControl, 0], [this._resultTipControl, 1]] as const) {
+      run.own(control.state);
+      control.state.start(to, LOGICAL_END_FADE_SECONDS);
+    }
+  }
+
+  _getResultTipChild(text: string): unknown {
+    return html`<div data-name="set_result_tip" data-text=${text} style="position:relative;width:${rpx(291)};height:${rpx(58)}">
+      <div style="position:absolute;inset:0">${place(this.imageManager.getImage('tip_1'))}</div>
+      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(
+        new VQBorderText(text, '#2c1607', '#ffffff', 31, { fontFamily: VQFonts.regular, borderWidth: 4, letterSpacing: 2, offsetY: 2.5, textAlign: 'center', overflow: 'ellipsis' }),
+      )}</div>
+    </div>`;
+  }
+
+  build() {
+    const tops = this.rowTops;
+    return html`<div data-name="set_area" style="position:absolute;inset:0">
+      <div style="position:absolute;left:${rpx(111)};top:${rpx(560)}">${this.countDownView.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(412)};display:flex;justify-content:center;white-space:pre-line">${place(
+        new VQBorderText(SET_TITLE, '#2c1607', '#ffffff', 31, { fontFamily: VQFonts.regular, borderWidth: 4, letterSpacing: 2, offsetY: 2.5, textAlign: 'center', overflow: 'ellipsis', name: 'set_title' }),
+      )}</div>
+      ${this.rows.map(
+        (row, r) => html`<div style="position:absolute;left:${rpx(129)};width:${rpx(635)};top:${rpx(tops[r] ?? 0)};display:${r < tops.length ? 'block' : 'none'}">${row.node}</div>`,
+      )}
+      <div style="position:absolute;left:${rpx(139)};top:${rpx(1092)}">${this._answerAreaControl.node}</div>
+      <div data-name="set_end" style="position:absolute;left:${rpx(137)};top:${rpx(1089)}">${this._endBtnControl.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(522)};display:flex;justify-content:center;pointer-events:none">${this._resultTipControl.node}</div>
+      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._answerMarks.node}</div>
+      <div style="display:none">${this.preloaded}</div>
+    </div>`;
+  }
+}
+
+export class SetQuestionAreaView extends View<SetQuestionAreaViewState> {
+  constructor() {
+    super(new SetQuestionAreaViewState());
+  }
+}

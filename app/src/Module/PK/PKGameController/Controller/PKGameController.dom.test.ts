@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryBackend } from '../../../../platform/idb';
+import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../platform/files';
+import { createHarness, type Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
+import { setLottiePlayer } from '../../../../VQFramework/SequenceFrame/VQLottiePlayer';
+import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
+import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
+import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
+import { named, pageInOverlay, recordSounds, tap } from '../../../Common/View/sharedViewTestKit';
+import { SystemInfoManager } from '../../../SystemInfo/SystemInfoManager';
+import { PKGameViewConfig } from '../../../Game/GameList/PK/PKGameViewConfig';
+import { PKGameViewState } from '../../../Game/GameList/PK/PKGameView';
+import { pkProbeConfig, pkProbeGames, pkProbeLog, type PKProbeGameViewState } from '../../../Game/GameList/PK/testing/PKProbeGame';
+import { GameResourceConfigModel } from '../../../Game/ResourceLoading/GameResourceConfigModel';
+import { GameResourceLoadingControllerState } from '../../../Game/ResourceLoading/GameResourceLoadingController';
+import { GameResourceManager } from '../../../Game/ResourceLoading/GameResourceManager';
+import { PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART } from '../../../Game/View/GamePauseView';
+import { HELP_START, HELP_TRY_AGAIN } from '../../../Game/View/GameHelpOverView';
+import { VavedErerGameModule } from '../../../Game/View/VavedErerGameModule';
+import { probeLog } from '../../../Game/View/testing/ProbeGame';
+import { NOTICE_BACK } from '../../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
+import { PKArchiveManager } from '../../DataBase/PKArchiveManager';
+import { PKArchiveModel, PKGameConfigModel, PKGameSettleModel, type PKUpdateArchiveDataParam } from '../../Request/model/PKModels';
+import { PKRequestManager } from '../../Request/PKRequestManager';
+import { PKGameInitModel } from '../Model/PKGameInitModel';
+import { PKGameController, PK_NOTICE_WORDING, ROUND_OVER_TOAST, type PKGameControllerState } from './PKGameController';
+
+PKGameViewConfig.register('SymbolMemory', () => import('../../../Game/GameList/PK/testing/PKProbeGameModule'));
+
+const FOLDER = 'Resource/Game/SymbolMemory_pk/';
+const RIGHT = 10;
+const WRONG = -5;
+
+let h: Harness;
+let toasts: string[];
+let packageReady: ((text: string, fresh: boolean) => void) | null;
+let hideArgs: Array<{ delay?: number } | undefined>;
+let leftTo: string[];
+let submits: Array<{ ruleId: string; code: string; score: number; ok: (m: PKGameSettleModel) => void; fail: (code: string) => void }>;
+let updates: Array<{ param: PKUpdateArchiveDataParam; ok: (a: PKArchiveModel) => void; fail: () => void }>;
+let archiveFetches: number;
+let archive: PKArchiveModel | null;
+
+beforeEach(() => {
+  h = createHarness(50);
+  setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
+  platformFileSystem().writeText(`${FOLDER}image.json`, '{"bg": 750}');
+  recordSounds();
+  setLottiePlayer({ load: async () => ({ totalFrames: 1, goToProgress: () => undefined, destroy: () => undefined }), clearCache: () => undefined });
+  toasts = [];
+  VQToast.sink = { show: (m) => void toasts.push(m) };
+  vi.spyOn(SystemInfoManager.getInstance(), 'updateAudioConfigDataToDB').mockImplementation(() => Promise.resolve());
+  pkProbeLog.length = 0;
+  pkProbeGames.length = 0;
+  GameResourceManager.getInstance().resourceMap.set('SymbolMemory_pk', new GameResourceConfigModel('SymbolMemory_pk', 'Game/SymbolMemory/pk/', FOLDER, 'Game/SymbolMemory/pk/', FOLDER));
+  packageReady = null;
+  hideArgs = [];
+  vi.spyOn(GameResourceLoadingControllerState.prototype, 'loadResource').mockImplementation((_m, onDone) => {
+    packageReady = onDone;
+  });
+  vi.spyOn(GameResourceLoadingControllerState.prototype, 'hide').mockImplementation((o) => void hideArgs.push(o));
+  leftTo = [];
+  vi.spyOn(VQNavigatorUtils, 'pushReplacement').mockImplementation((_c, route) => void leftTo.push(route));
+  submits = [];
+  vi.spyOn(PKRequestManager, 'submitGameResult').mockImplementation((ruleId, code, score, _t, ok, fail) => void submits.push({ ruleId, code, score, ok, fail }));
+  updates = [];
+  vi.spyOn(PKRequestManager, 'updateArchivePersonalData').mockImplementation((_t, param, ok, fail) => void updates.push({ param, ok, fail: fail ?? (() => undefined) }));
+  archiveFetches = 0;
+  archive = new PKArchiveModel(7, '');
+  PKArchiveManager.getInstance().clearData();
+  vi.spyOn(PKRequestManager, 'getArchive').mockImplementation(async (ok) => {
+    archiveFetches++;
+    if (archive) ok(new PKArchiveModel(archive.id, archive.joinGameId));
+    else toasts.push('archive failed');
+  });
+});
+
+afterEach(() => {
+  h.teardown();
+  setLottiePlayer(null);
+  vi.restoreAllMocks();
+});
+
+const config = (code = 'SymbolMemory', duration = 10) => new PKGameConfigModel('符号记忆', code, '{"resource":"2","personalConfig":"SymbolMemory.json"}', duration, WRONG, RIGHT);
+
+interface Opened {
+  host: PKGameControllerState;
+  game: () => PKProbeGameViewState;
+}
+
+async function open(mode: string, answers: string[] = ['r', 'r', 'w'], o: { code?: string; duration?: number; steps?: number } = {}): Promise<Opened> {
+  const view = new PKGameController(new PKGameInitModel(mode, config(o.code, o.duration), 'rule-1'));
+  h.mount(pageInOverlay(view).overlay);
+  if (packageReady) {
+    packageReady(pkProbeConfig(answers, 1000, o.steps), false);
+    for (let i = 0; i < 100 && !VavedErerGameModule.hasImageManager && !view.state.notice; i++) await new Promise((r) => setTimeout(r, 5));
+    h.clock.frame();
+    if (mode === '0') h.clock.advance(250);
+  }
+  return { host: view.state, game: () => pkProbeGames[pkProbeGames.length - 1]! };
+}
+
+const shown = (name: string) => named(h.container, name)[0]?.parentElement?.style.display !== 'none';
+const score = (host: PKGameControllerState) => host.scoreView!.state.score;
+const since = (n: number) => pkProbeLog.slice(n);
+const settleReply = (s: number) => new PKGameSettleModel(s, 40, s, 2);
+
+describe('formal play', () => {
+  it('counts down, plays against the time bar with the round\'s points, settles once with the score shown, plays again from full', async () => {
+    const { host, game } = await open('1', ['r', 'r', 'w', 'p7']);
+    expect(hideArgs).toEqual([undefined]);
+    expect(shown('game_count_down')).toBe(true);
+    expect(host.isGameViewShown).toBe(false);
+    expect(host.gameTimeView!.state.isRunning).toBe(false);
+    h.clock.advance(4000);
+    expect(host.isGameViewShown).toBe(true);
+    expect(PKGameViewState.gameMode).toBe('1');
+    expect(host.gameTimeView!.state.isRunning).toBe(true);
+    h.clock.advance(4000);
+    expect(score(host)).toBe(RIGHT + RIGHT + WRONG + 7);
+    expect(submits).toHaveLength(0);
+    h.clock.advance(6100);
+    expect(pkProbeLog).toContain(`${game().run.id} gameTimeOver`);
+    expect(submits.map((s) => [s.ruleId, s.code, s.score])).toEqual([['rule-1', 'SymbolMemory', 22]]);
+    expect(named(h.container, 'request_loading')[0]!.style.display).toBe('flex');
+    // A tap that lands after the time is up scores nothing, and the time-over cannot settle again.
+    game().answerNow(true);
+    host._settleGame();
+    expect(score(host)).toBe(22);
+    expect(submits).toHaveLength(1);
+
+    submits[0]!.ok(settleReply(22));
+    h.clock.advance(300);
+    expect(host.settleView!.state.isShown).toBe(true);
+    expect(host.settleView!.state.digits).toEqual(['game_score_2', 'game_score_2']);
+    expect(named(h.container, 'request_loading')[0]!.style.display).toBe('none');
+    tap(h.container, 'game_settle_1');
+    tap(h.container, 'game_settle_1');
+    h.clock.advance(4000);
+    expect(host.gameTimeView!.state.fraction).toBeLessThan(0.05);
+    expect(score(host)).toBe(0);
+    expect(pkProbeLog.filter((l) => l.endsWith('startPlaying'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['a wrong answer at 0 with a negative wrong score', ['w', 'w'], 0],
+    ['wrong answers lower a score, never below 0', ['r', 'w', 'w', 'w'], 0],
+    ['points of the game\'s own', ['p3', 'p4', 'w'], 2],
+  ])('%s', async (_what, answers, total) => {
+    const { host } = await open('1', answers);
+    h.clock.advance(4000 + answers.length * 1000 + 10);
+    expect(score(host)).toBe(total);
+  });
+
+  it('the game ending the run stops the bar and settles at once, without the time-over hook', async () => {
+    const { host, game } = await open('1', ['r', 'stop', 'r']);
+    h.clock.advance(4000 + 2000 + 10);
+    expect(submits.map((s) => s.score)).toEqual([RIGHT]);
+    expect(host.gameTimeView!.state.isRunning).toBe(false);
+    h.clock.advance(20_000);
+    expect(submits).toHaveLength(1);
+    expect(pkProbeLog.some((l) => l.endsWith('gameTimeOver'))).toBe(false);
+    expect(pkProbeLog.filter((l) => l.includes('answer'))).toEqual([`${game().run.id} answer r`, `${game().run.id} answer stop`]);
+  });
+
+  it.each([
+    ['the round has ended', '10001', ROUND_OVER_TOAST],
+    ['another refusal', '', '服务器开小差了，稍后再试吧！'],
+  ])('a failed submission (%s) still settles, with zeros and its toast', async (_what, code, toast) => {
+    const { host } = await open('1', ['r']);
+    h.clock.advance(4000 + 10_000 + 50);
+    submits[0]!.fail(code);
+    h.clock.advance(300);
+    expect(host.settleView!.state.result!.toJson()).toEqual({ score: 0, historyHeightScore: 0, rankHeightScore: 0, rank: 0 });
+    expect(host.settleView!.state.digits).toEqual(['game_score_0']);
+    expect(toasts).toEqual([toast]);
+    expect(named(h.container, 'request_loading')[0]!.style.display).toBe('none');
+  });
+
+  it('a reply for a run the child has since left or restarted shows nothing', async () => {
+    const { host } = await open('1', ['r']);
+    h.clock.advance(4000 + 10_000 + 50);
+    host.pauseBtnClick();
+    host.pauseView!.state.callBackDidBtnClick!(PAUSE_HOW_TO_PLAY);
+    submits[0]!.ok(settleReply(10));
+    h.clock.advance(300);
+    expect(host.settleView!.state.isShown).toBe(false);
+    expect(host.gameType).toBe('0');
+  });
+});
+
+describe('pause', () => {
+  it('during the 3-2-1 stops it: neither the time bar nor the game starts behind the menu', async () => {
+    const { host } = await open('1');
+    h.clock.advance(2000);
+    const n = pkProbeLog.length;
+    tap(h.container, 'game_pause_tap');
+    h.clock.frame();
+    expect(shown('game_pause')).toBe(true);
+    h.clock.advance(20_000);
+    expect(since(n).map((l) => l.replace(/^\d+ /, ''))).toEqual(['stopGame']);
+    expect(host.gameTimeView!.state.isRunning).toBe(false);
+    expect(host.isGameViewShown).toBe(false);
+    expect(submits).toHaveLength(0);
+  });
+
+  it('during play freezes the run: no further answer, no time-over, nothing submitted', async () => {
+    const { host, game } = await open('1', ['r', 'r', 'r', 'r']);
+    h.clock.advance(4000 + 1500);
+    host.pauseBtnClick();
+    const n = pkProbeLog.length;
+    h.clock.advance(30_000);
+    expect(since(n).filter((l) => !l.endsWith('stopGame'))).toEqual([]);
+    expect(game().run.alive).toBe(false);
+    expect(score(host)).toBe(RIGHT);
+    expect(submits).toHaveLength(0);
+  });
+
+  it.each([
+    ['restart of a joined game', PAUSE_RESTART, 'SymbolMemory', '1', []],
+    ['restart of a game not joined yet', PAUSE_RESTART, '', '0', []],
+    ['how to play', PAUSE_HOW_TO_PLAY, 'SymbolMemory', '0', []],
+    ['leave', PAUSE_QUIT, 'SymbolMemory', null, ['/PKHomeController']],
+  ])('%s', async (_what, button, joined, mode, routes) => {
+    archive = new PKArchiveModel(7, joined);
+    const { host } = await open('1');
+    h.clock.advance(4000 + 500);
+    host.pauseBtnClick();
+    const before = host.hostRunId;
+    host.pauseView!.state.callBackDidBtnClick!(button);
+    await new Promise((r) => setTimeout(r, 0));
+    h.clock.frame();
+    expect(leftTo).toEqual(routes);
+    if (mode === null) return;
+    expect(host.gameType).toBe(mode);
+    expect(host.hostRunId).not.toBe(before);
+    if (mode === '1') {
+      expect(shown('game_count_down')).toBe(true);
+      h.clock.advance(4000);
+      expect(host.gameTimeView!.state.fraction).toBeLessThan(0.05);
+    } else {
+      expect(host.gameTimeView!.state.hidden).toBe(true);
+      expect(host.scoreView!.state.hidden).toBe(true);
+    }
+  });
+
+  it('system back before loading does nothing; after, it pauses like the tap area', async () => {
+    const view = new PKGameController(new PKGameInitModel('1', config(), 'rule-1'));
+    h.mount(pageInOverlay(view).overlay);
+    view.state.pauseBtnClick();
+    expect(view.state.pauseView).toBeNull();
+    packageReady!(pkProbeConfig(['r']), true);
+    for (let i = 0; i < 100 && !VavedErerGameModule.hasImageManager; i++) await new Promise((r) => setTimeout(r, 5));
+    h.clock.frame();
+    view.state.pauseBtnClick();
+    h.clock.frame();
+    expect(shown('game_pause')).toBe(true);
+  });
+});
+
+describe('try-play', () => {
+  it('opens behind the loading layer: no time bar, no score; finishing it records the game as joined once', async () => {
+    const { host, game } = await open('0', ['r'], { steps: 2 });
+    expect(hideArgs).toEqual([{ delay: 800 }]);
+    expect(host.isGameViewShown).toBe(true);
+    expect(host.gameTimeView!.state.hidden).toBe(true);
+    expect(host.scoreView!.state.hidden).toBe(true);
+    expect(PKGameViewState.gameMode).toBe('0');
+    h.clock.advance(1000);
+    expect(probeLog).toContain(`${game().run.id} help over`);
+    game().help.overView.state.callBackDidBtnClick!(HELP_TRY_AGAIN);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(updates.map((u) => u.param.toJson())).toEqual([{ id: 7, joinGameId: 'SymbolMemory' }]);
+    updates[0]!.ok(new PKArchiveModel(7, 'SymbolMemory'));
+    expect(PKArchiveManager.getInstance().archive!.joinGameId).toBe('SymbolMemory');
+    h.clock.advance(1000);
+    game().help.overView.state.callBackDidBtnClick!(HELP_START);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(updates).toHaveLength(1);
+    expect(archiveFetches).toBe(1);
+    expect(host.gameType).toBe('1');
+    h.clock.frame();
+    expect(shown('game_count_down')).toBe(true);
+  });
+
+  it('a record sent while another is still on its way is not sent twice; a failed one is tried again at the next finish', async () => {
+    archive = new PKArchiveModel(7, 'AnimalFriend');
+    const { game } = await open('0', ['r'], { steps: 1 });
+    h.clock.advance(600);
+    game().help.overView.state.callBackDidBtnClick!(HELP_TRY_AGAIN);
+    await new Promise((r) => setTimeout(r, 0));
+    h.clock.advance(600);
+    game().help.overView.state.callBackDidBtnClick!(HELP_TRY_AGAIN);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(updates.map((u) => u.param.joinGameId)).toEqual(['AnimalFriend,SymbolMemory']);
+    updates[0]!.fail();
+    h.clock.advance(600);
+    game().help.overView.state.callBackDidBtnClick!(HELP_TRY_AGAIN);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(updates).toHaveLength(2);
+  });
+
+  it('a game already joined is not recorded again', async () => {
+    archive = new PKArchiveModel(7, 'SymbolMemory');
+    const { game } = await open('0', ['r'], { steps: 1 });
+    h.clock.advance(600);
+    game().help.overView.state.callBackDidBtnClick!(HELP_START);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(updates).toHaveLength(0);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['the 3-2-1', 2000],
+    ['play', 4000 + 1500],
+    ['the open settle dialog', 4000 + 10_000 + 50],
+  ])('the app going to the background during %s goes to the PK home with nothing more submitted', async (_what, at) => {
+    const { host, game } = await open('1', ['r', 'r']);
+    h.clock.advance(at);
+    const sent = submits.length;
+    if (sent) submits[0]!.ok(settleReply(20));
+    VQEventBusUtils.getInstance().emit(QOREvents_GoToAppBackstage);
+    VQEventBusUtils.getInstance().emit(QOREvents_GoToAppBackstage);
+    expect(leftTo).toEqual(['/PKHomeController']);
+    h.clock.advance(30_000);
+    expect(submits).toHaveLength(sent);
+    expect(game().run.alive).toBe(false);
+    expect(host.isLeaving).toBe(true);
+  });
+
+  it.each([
+    ['a PK code whose game is not built yet', 'AnimalFriend'],
+    ['a code outside the six', 'AllSides'],
+  ])('%s shows "not yet available" with a way back to the PK home', async (_what, code) => {
+    const { host } = await open('1', [], { code });
+    h.clock.frame();
+    expect(host.notice).not.toBeNull();
+    expect(named(h.container, 'game_notice_message')[0]!.textContent).toContain(PK_NOTICE_WORDING.unavailable);
+    expect(named(h.container, 'game_notice')[0]!.textContent).toContain(NOTICE_BACK);
+    tap(h.container, 'game_notice_back');
+    expect(leftTo).toEqual(['/PKHomeController']);
+  });
+
+  it('a configuration the game refuses shows the error notice', async () => {
+    const view = new PKGameController(new PKGameInitModel('1', config(), 'rule-1'));
+    h.mount(pageInOverlay(view).overlay);
+    packageReady!('{"answers": 5}', true);
+    for (let i = 0; i < 100 && !view.state.notice; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(view.state.notice?.state.kind).toBe('error');
+  });
+});

@@ -1,0 +1,465 @@
+import { html, NavigatorState, place, rpx, View, ViewState, type Placeable } from '../../../../toolkit';
+import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { rh, VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
+import { SERVER_ERROR_TOAST } from '../../../../VQFramework/Util/http/VQHttpError';
+import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
+import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
+import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
+import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
+import { CommonImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { RequestLoadingView, RequestLoadingViewState } from '../../../Common/ResourceLoading/RequestLoadingView';
+import { PKGameViewConfig } from '../../../Game/GameList/PK/PKGameViewConfig';
+import type { PKGameView } from '../../../Game/GameList/PK/PKGameView';
+import { gameHostPage, gamePauseTapArea } from '../../../Game/View/GameHostPage';
+import { GameHostLoading } from '../../../Game/View/GameHostLoading';
+import { GameCountDownView } from '../../../Game/View/GameCountDownView';
+import { GamePauseView, PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART } from '../../../Game/View/GamePauseView';
+import { GameRun } from '../../../Game/View/GameRun';
+import { GameScoreView } from '../../../Game/View/GameScoreView';
+import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, gameModeOf } from '../../../Game/View/VavedErerGameModule';
+import { GAME_AREA_DESIGN_HEIGHT } from '../../../VavedErer/Common/Rule/VavedErerRuleManager';
+import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from '../../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
+import { PKArchiveManager } from '../../DataBase/PKArchiveManager';
+import { isGameJoined, joinedListAdding } from '../../Common/Rule/PKRule';
+import { PK_HOME_ROUTE } from '../../PKRouteNames';
+import { PKGameSettleModel, PKUpdateArchiveDataParam } from '../../Request/model/PKModels';
+import { PKRequestManager } from '../../Request/PKRequestManager';
+import type { PKGameInitModel } from '../Model/PKGameInitModel';
+import { PKGameSettleView } from '../View/PKGameSettleView';
+import { PKGameTimeView, PKGameTimeViewState } from '../View/PKGameTimeView';
+
+/** The toast of a submission for a round that has ended. */
+export const ROUND_OVER_CODE = '10001';
+export const ROUND_OVER_TOAST = '本轮挑战已结束，请退出后进行新的挑战！';
+export const PK_NOTICE_WORDING: Partial<Record<VavedErerTrainGameNoticeKind, string>> = {
+  unavailable: '该竞技游戏暂未开放，敬请期待！',
+  error: '竞技加载失败，请返回后重试',
+};
+
+/**
+ * The PK game page: loads the round's game package and code, runs the 3-2-1 count-down and a formal run
+ * against the time bar, or the guided try-play, keeps the score from the game's reports, submits it when
+ * the time runs out (or the game ends the run), and shows the settle dialog; every way out replaces the page
+ * with the PK home.
+ *
+ * The page owns every timer of a run: each start opens a host run that holds the count-down and the time
+ * bar, and each report, time-over and reply is taken only for the run it belongs to. A pause (also during
+ * the 3-2-1), the app going to the background, a restart or the page's end ends the run, so nothing starts
+ * behind the pause menu, a run settles at most once, and a late reply changes nothing.
+ */
+export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) {
+  gameType: string;
+  readonly loadingView = new RequestLoadingView(new RequestLoadingViewState());
+  /** The package and code loading, with its layer over the page. */
+  loading: GameHostLoading | null = null;
+  isLoaded = false;
+  readyView: GameCountDownView | null = null;
+  gameView: PKGameView | null = null;
+  gameTimeView: PKGameTimeView | null = null;
+  pauseView: GamePauseView | null = null;
+  scoreView: GameScoreView | null = null;
+  settleView: PKGameSettleView | null = null;
+  isGameViewShown = false;
+  readonly uiMap: VQUIMap;
+  /** Shown instead of the game: a code not yet available, or a game that cannot load. */
+  notice: VavedErerTrainGameNoticeView | null = null;
+  /** Set once the page is being left: nothing more starts, settles or submits. */
+  isLeaving = false;
+  /** The current host run: from a start to its pause, settle, restart or the page's end. */
+  private hostRun: GameRun = GameRun.none;
+  private removeBackHandler: (() => void) | null = null;
+  /** Counts the pause menu's restarts: an archive answer for an earlier one starts nothing. */
+  private restartTicket = 0;
+  /** A joined-game record is under way or done on this page. */
+  private joinRecordSent = false;
+
+  constructor(readonly initModel: PKGameInitModel) {
+    super();
+    this.gameType = gameModeOf(initModel.gameType);
+    const S = VQUIUtils.statusBarHeight;
+    const gameHeight = VQUIUtils.calRealHeight(750, GAME_AREA_DESIGN_HEIGHT);
+    this.uiMap = {
+      game_height: gameHeight,
+      game_top_margin: (VQUIUtils.screenHeight - gameHeight) / 2,
+      title_top: rh(20) + S,
+      left_pause_btn_top: rh(16) + S,
+      score_top_margin: rh(10) + S,
+      time_top: rh(64) + S,
+    };
+    QORAudioManager.getInstance().exchangeBgMusic(undefined);
+    VQEventBusUtils.getInstance().on(QOREvents_GoToAppBackstage, this, this.onAppBackstage);
+  }
+
+  /** The current host run's id (a run that never ran once it has ended). */
+  get hostRunId(): number {
+    return this.hostRun.id;
+  }
+
+  private get config() {
+    return this.initModel.gameConfig;
+  }
+
+  // ---- set-up ----
+
+  protected override initState(): void {
+    try {
+      this.removeBackHandler = NavigatorState.addBackHandler(this, () => {
+        this.pauseBtnClick();
+        return true;
+      });
+    } catch {
+      // Not inside a navigator's page (a test's stage): there is no system back to take.
+    }
+    const code = this.config.gameCode;
+    if (!PKGameViewConfig.isBuilt(code)) {
+      this.showNotice('unavailable');
+      return;
+    }
+    const loading = new GameHostLoading({
+      isWanted: () => this.alive && !this.isLeaving && !this.notice,
+      mode: () => this.gameType,
+      failed: () => this.showNotice('error'),
+      ready: (configText) => this.becomeReady(configText),
+    });
+    this.loading = loading;
+    loading.start(code, 'pk', this.config.frontEndConfig, PKGameViewConfig.load(code));
+  }
+
+  private becomeReady(configText: string): void {
+    if (!this.alive || this.isLeaving || this.notice) return;
+    if (!this._configUIData(configText)) return;
+    VQUIUtils.setState(this, () => (this.isLoaded = true));
+    this._configInitializeData(configText);
+  }
+
+  /** Builds the views in their order; false when the game cannot be shown. */
+  _configUIData(_configText: string): boolean {
+    this._configReadyViewData();
+    if (!this._configGameViewData()) return false;
+    this._configSettleViewData();
+    this._configPauseViewData();
+    this._configGameTimeViewData();
+    this._configScoreViewData();
+    VQUIUtils.setState(this);
+    return true;
+  }
+
+  private _configReadyViewData(): void {
+    const ready = new GameCountDownView();
+    ready.state.callBackDidTimeOver = () => this.countDownEnded();
+    this.readyView = ready;
+  }
+
+  private _configGameViewData(): boolean {
+    let view: PKGameView | null;
+    try {
+      view = PKGameViewConfig.getGameView(this.config.gameCode);
+    } catch {
+      this.showNotice('error');
+      return false;
+    }
+    if (!view) {
+      this.showNotice('unavailable');
+      return false;
+    }
+    const game = view.state;
+    game.callBackDidScoreGetPerQuestion = (right) => this.addScore(right ? this.config.rightScore : this.config.wrongScore);
+    game.callBackDidScoreGetPerQuestionByGame = (points) => this.addScore(points);
+    game.callBackDidStopGameRightNow = () => this.stopRightNow();
+    game.callBackDidGameStartAgain = (n) => this.startAgainFromHelp(n);
+    this.gameView = view;
+    return true;
+  }
+
+  private _configSettleViewData(): void {
+    const settle = new PKGameSettleView();
+    settle.state.callBackDidTrainAgain = () => this._startGame(GAME_MODE_FORMAL);
+    settle.state.callBackDidPageLeave = () => this.leave();
+    this.settleView = settle;
+  }
+
+  private _configPauseViewData(): void {
+    const pause = new GamePauseView('pk');
+    pause.state.callBackDidBtnClick = (n) => {
+      if (n === PAUSE_RESTART) void this.restartFromPause();
+      else if (n === PAUSE_HOW_TO_PLAY) this._startGame(GAME_MODE_TRY_PLAY);
+      else if (n === PAUSE_QUIT) this.leave();
+    };
+    this.pauseView = pause;
+  }
+
+  private _configGameTimeViewData(): void {
+    const time = new PKGameTimeView(new PKGameTimeViewState(this.config.gameDuration * 1000));
+    time.state.callBackDidCountTimeOver = () => this.timeOver();
+    this.gameTimeView = time;
+  }
+
+  private _configScoreViewData(): void {
+    const score = new GameScoreView();
+    score.state.refreshData(0, { isReset: true });
+    this.scoreView = score;
+  }
+
+  private _configInitializeData(configText: string): void {
+    const game = this.gameView!.state;
+    let readied = false;
+    const onReady = () => {
+      if (readied || !this.alive || this.isLeaving || this.notice) return;
+      readied = true;
+      this._startGame(this.gameType);
+    };
+    // A configuration the game refuses shows the error notice with its way back.
+    try {
+      game.initializeGameDataSource(onReady, configText);
+    } catch {
+      this.showNotice('error');
+    }
+  }
+
+  private showNotice(kind: VavedErerTrainGameNoticeKind): void {
+    if (!this.alive || this.notice || this.isLeaving) return;
+    this.endHostRun('abandoned');
+    this.gameView?.state.endRun('abandoned');
+    this.loading?.layer.hide();
+    this.loadingView.state.hide();
+    const notice = new VavedErerTrainGameNoticeView(kind, this.config.name, PK_NOTICE_WORDING);
+    notice.state.callBackDidBack = () => this.leave();
+    VQUIUtils.setState(this, () => (this.notice = notice));
+  }
+
+  // ---- runs ----
+
+  private endHostRun(reason: 'stopped' | 'restarted' | 'abandoned' | 'disposed' | 'finished'): void {
+    this.hostRun.end(reason);
+    this.hostRun = GameRun.none;
+  }
+
+  /** Starts or restarts a run: "1" formal play after the 3-2-1, anything else the try-play at once. */
+  _startGame(mode: string): void {
+    const game = this.gameView?.state;
+    if (!game || !this.alive || this.isLeaving || this.notice) return;
+    const m = gameModeOf(mode);
+    this.endHostRun('restarted');
+    const run = new GameRun(m);
+    this.hostRun = run;
+    // Whatever ends this run stops its count-down and holds its time bar.
+    run.own(() => this.readyView?.state.stop());
+    run.own(() => this.gameTimeView?.state.pause());
+    this.gameTimeView?.state.pause();
+    this.gameTimeView?.state.hide();
+    this.scoreView?.state.hide();
+    this.settleView?.state.hide();
+    this.loadingView.state.hide();
+    game.endRun('restarted');
+    game.beforeResetGame();
+    this.gameType = m;
+    if (m === GAME_MODE_FORMAL) {
+      this.isGameViewShown = false;
+      this.readyView?.state.start();
+    } else {
+      this.isGameViewShown = true;
+      this.runGuarded(() => game.startGame(GAME_MODE_TRY_PLAY));
+    }
+    VQUIUtils.setState(this);
+  }
+
+  /** The 3-2-1 is over: the time bar from full, the score from 0, and the game. */
+  private countDownEnded(): void {
+    const run = this.hostRun;
+    const game = this.gameView?.state;
+    if (!game || !run.alive || run.isTryPlay) return;
+    this.gameTimeView?.state.show();
+    this.gameTimeView?.state.resetStart();
+    this.scoreView?.state.show();
+    this.scoreView?.state.refreshData(0, { isReset: true });
+    this.runGuarded(() => game.startGame(this.gameType));
+    VQUIUtils.setState(this, () => (this.isGameViewShown = true));
+  }
+
+  /** A game that breaks while starting shows the error notice, not a frozen page. */
+  private runGuarded(start: () => void): void {
+    try {
+      start();
+    } catch {
+      this.showNotice('error');
+    }
+  }
+
+  private addScore(points: number): void {
+    if (!this.hostRun.alive || this.hostRun.isTryPlay) return;
+    this.scoreView?.state.refreshData(points);
+  }
+
+  private timeOver(): void {
+    if (!this.hostRun.alive || this.hostRun.isTryPlay) return;
+    this.gameView?.state.gameTimeOver();
+    this._settleGame();
+  }
+
+  private stopRightNow(): void {
+    if (!this.hostRun.alive || this.hostRun.isTryPlay) return;
+    this.gameTimeView?.state.stop();
+    this._settleGame();
+  }
+
+  /**
+   * Submits the score shown and shows the settle dialog with the server's figures (zeros and a toast when
+   * the submission fails). Once per run: the run ends here, so a second time-over or stop does nothing, and
+   * the reply is shown only while its run is still the page's last one.
+   */
+  _settleGame(): void {
+    const run = this.hostRun;
+    if (!run.alive || run.isTryPlay || this.isLeaving) return;
+    run.end('finished');
+    const score = this.scoreView?.state.score ?? 0;
+    this.loadingView.state.show();
+    const mine = () => run === this.hostRun && this.alive && !this.isLeaving;
+    PKRequestManager.submitGameResult(
+      this.initModel.ruleId,
+      this.config.gameCode,
+      score,
+      this.cancelToken,
+      (settle) => {
+        if (!mine()) return;
+        this.settleView?.state.show(settle, this.config);
+        this.loadingView.state.hide();
+      },
+      (code) => {
+        if (!mine()) return;
+        this.settleView?.state.show(PKGameSettleModel.failed(), this.config);
+        VQToast.showToast(code === ROUND_OVER_CODE ? ROUND_OVER_TOAST : SERVER_ERROR_TOAST, { loadingView: this.loadingView.state });
+      },
+    );
+  }
+
+  /**
+   * The try-play's end dialog: the run starts again in the mode chosen, and the game is recorded as joined
+   * (once per page, and not when the archive lists it already), so the PK home's start opens it formally.
+   */
+  private startAgainFromHelp(n: number): void {
+    this._startGame(String(n));
+    void this.recordJoined();
+  }
+
+  private async recordJoined(): Promise<void> {
+    if (this.joinRecordSent) return;
+    const code = this.config.gameCode;
+    let archive;
+    try {
+      archive = await PKArchiveManager.getInstance().getArchiveAsync();
+    } catch {
+      return;
+    }
+    if (!this.alive || this.isLeaving || this.joinRecordSent || isGameJoined(archive.joinGameId, code)) return;
+    this.joinRecordSent = true;
+    PKRequestManager.updateArchivePersonalData(
+      this.cancelToken,
+      new PKUpdateArchiveDataParam(archive.id, joinedListAdding(archive.joinGameId, code)),
+      (updated) => PKArchiveManager.getInstance().updateArchive(updated),
+      () => (this.joinRecordSent = false),
+    );
+  }
+
+  /** The pause menu's restart: formal play for a joined game, else the try-play. */
+  private async restartFromPause(): Promise<void> {
+    const ticket = ++this.restartTicket;
+    this.loadingView.state.show();
+    let mode = this.gameType;
+    try {
+      const archive = await PKArchiveManager.getInstance().getArchiveAsync();
+      mode = isGameJoined(archive.joinGameId, this.config.gameCode) ? GAME_MODE_FORMAL : GAME_MODE_TRY_PLAY;
+    } catch {
+      // The archive is out of reach (the toast has said so): the run starts again as it was.
+    }
+    if (ticket !== this.restartTicket || !this.alive || this.isLeaving) return;
+    this._startGame(mode);
+  }
+
+  /** The pause menu over a stopped run (also during the 3-2-1 and the submission); there is no resume. */
+  pauseBtnClick(): void {
+    if (!this.isLoaded || this.isLeaving || this.notice || !this.alive) return;
+    this.restartTicket++;
+    this.endHostRun('stopped');
+    this.loadingView.state.hide();
+    this.pauseView?.state.show();
+    this.gameTimeView?.state.pause();
+    this.gameView?.state.stopGame();
+  }
+
+  // ---- leaving ----
+
+  leave(): void {
+    if (this.isLeaving) return;
+    this.abandon();
+    VQNavigatorUtils.pushReplacement(this, PK_HOME_ROUTE);
+  }
+
+  /** The app went to the background: the run is abandoned unsubmitted and the page goes to the PK home. */
+  private readonly onAppBackstage = (): void => {
+    if (this.isLeaving || !this.alive) return;
+    this.leave();
+  };
+
+  private abandon(): void {
+    this.isLeaving = true;
+    this.restartTicket++;
+    this.loading?.cancel();
+    this.endHostRun('abandoned');
+    this.gameView?.state.stopGame();
+  }
+
+  override dispose(): void {
+    this.isLeaving = true;
+    this.loading?.dispose();
+    this.endHostRun('disposed');
+    this.gameView?.state.endRun('disposed');
+    VQEventBusUtils.getInstance().off(QOREvents_GoToAppBackstage, this);
+    this.removeBackHandler?.();
+    super.dispose();
+  }
+
+  // ---- the screen ----
+
+  private readonly pauseTap = gamePauseTapArea(() => this.pauseBtnClick());
+
+  private gameLayers(): Placeable {
+    const u = this.uiMap;
+    const canvas = `position:absolute;left:0;right:0;top:${u['game_top_margin']}px;height:${u['game_height']}px`;
+    const common = CommonImageManager.getInstance();
+    const bg = this.loading?.imageManager?.getImage('bg', { format: 'jpg' });
+    const title = new VQBorderText(this.config.name, '#000000', '#ffffff', 34, {
+      fontFamily: VQFonts.regular,
+      borderWidth: 4,
+      offsetY: 2.5,
+      letterSpacing: 2,
+      maxLines: 1,
+      overflow: 'ellipsis',
+      name: 'pk_game_title',
+    });
+    return html`<div data-name="pk_game_host" data-mode=${this.gameType} style="position:absolute;inset:0;overflow:hidden;background:#000">
+      <div style="${canvas};display:flex;justify-content:center;overflow:hidden">${bg ? place(bg) : ''}</div>
+      <div style="position:absolute;left:${rpx(120)};right:${rpx(120)};top:${u['title_top']}px;text-align:center;pointer-events:none">${place(title)}</div>
+      <div style="position:absolute;left:${rpx(16)};top:${u['score_top_margin']}px;pointer-events:none">${this.scoreView?.node ?? ''}</div>
+      <div style="position:absolute;left:0;right:${rpx(8)};top:${u['time_top']}px;pointer-events:none">${this.gameTimeView?.node ?? ''}</div>
+      <div data-name="pk_game_area" style="${canvas};display:${this.isGameViewShown ? 'block' : 'none'}">${this.gameView?.node ?? ''}</div>
+      <div style="position:absolute;right:${rpx(20)};top:${u['left_pause_btn_top']}px;pointer-events:none">${place(common.getImage('game_pause_btn'))}</div>
+      <div style="position:absolute;left:0;right:0;top:0;pointer-events:none">${place(common.getImage('game_header_shadow', { fit: 'fill' }))}</div>
+      <div style="position:absolute;right:0;top:${rpx(40)}">${this.pauseTap.node}</div>
+      ${this.settleView?.node ?? ''}
+      ${this.readyView?.node ?? ''}
+      ${this.pauseView?.node ?? ''}
+    </div>`;
+  }
+
+  build() {
+    return gameHostPage('pk_game_page', { notice: this.notice, ready: this.isLoaded, layers: () => this.gameLayers(), overlay: this.loadingView, loading: this.loading });
+  }
+}
+
+/** The PK game page. */
+export class PKGameController extends View<PKGameControllerState> {
+  constructor(initModel: PKGameInitModel) {
+    super(new PKGameControllerState(initModel));
+  }
+}

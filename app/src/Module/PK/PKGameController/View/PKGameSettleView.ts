@@ -1,0 +1,125 @@
+import { html, place, rpx, tapArea, View, ViewState } from '../../../../toolkit';
+import { VQShadowDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
+import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
+import { CommonImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { PKImageManager } from '../../Common/ImageManager/PKImageManager';
+import { pkAbilityWords } from '../../Common/Rule/PKRule';
+import type { PKGameConfigModel, PKGameSettleModel } from '../../Request/model/PKModels';
+import { PKGameSuggestView } from './PKGameSuggestView';
+
+/** The score's digit pictures of the common package, in order ("game_score_3", "game_score_0", …). */
+export function scoreDigitImages(score: number): string[] {
+  return [...String(Math.max(0, Math.trunc(score)))].map((d) => `game_score_${d}`);
+}
+
+const BOXES: ReadonlyArray<{ left: number; key: 'historyHeightScore' | 'rankHeightScore' | 'rank'; unit: string }> = [
+  { left: 80, key: 'historyHeightScore', unit: '分' },
+  { left: 285, key: 'rankHeightScore', unit: '分' },
+  { left: 495, key: 'rank', unit: '名' },
+];
+const ABILITIES: ReadonlyArray<{ left: number; top: number; size: number }> = [
+  { left: 76, top: 910, size: 25 },
+  { left: 274, top: 907, size: 27 },
+  { left: 474, top: 910, size: 20 },
+];
+
+/**
+ * The settle dialog after a run: the score the server recorded, the player's best of all time and of the
+ * round, the place, the game's abilities, play again and leave (one press per showing) and a link to the
+ * game's advice.
+ */
+export class PKGameSettleViewState extends ViewState {
+  readonly commonImageManager: QORImageManager = CommonImageManager.getInstance();
+  readonly imageManager: QORImageManager = PKImageManager.getInstance();
+  callBackDidTrainAgain: (() => void) | undefined;
+  callBackDidPageLeave: (() => void) | undefined;
+  result: PKGameSettleModel | null = null;
+  digits: string[] = [];
+  readonly _dialogControl = new VQShadowDialogWidget({ isHideWhenOnPress: false });
+  _testAbility: string[] = [];
+  readonly _suggestView = new PKGameSuggestView();
+  gameCode = '';
+  buttonsEnabled = true;
+
+  get isShown(): boolean {
+    return this._dialogControl.state.visible && !this._dialogControl.state.hiding;
+  }
+
+  show(result: PKGameSettleModel, config: PKGameConfigModel): void {
+    this.result = result;
+    this.gameCode = config.gameCode;
+    this._testAbility = pkAbilityWords(config.gameCode);
+    this.digits = scoreDigitImages(result.score);
+    this.buttonsEnabled = true;
+    this._dialogControl.state.show({ child: this.content() });
+    VQUIUtils.setState(this);
+  }
+
+  hide(): void {
+    if (!this.result) return;
+    this._dialogControl.state.hide();
+    VQUIUtils.setState(this);
+  }
+
+  private press(action: () => void): void {
+    if (!this.buttonsEnabled) return;
+    this.buttonsEnabled = false;
+    action();
+  }
+
+  private content(): unknown {
+    const r = this.result!;
+    const m = this.imageManager;
+    const outlined = (t: string, size: number, name?: string) => place(new VQBorderText(t, '#000000', '#ffffff', size, { fontFamily: VQFonts.regular, name }));
+    const boxes = BOXES.map(
+      (b) => html`<div style="position:absolute;left:${rpx(b.left)};top:${rpx(496)};width:${rpx(183)};height:${rpx(80)};display:flex;align-items:center;justify-content:center">
+        ${outlined(String(r[b.key]), 53, `pk_settle_${b.key}`)}
+        <span style="margin-left:${rpx(12)};padding-top:${rpx(10)}">${outlined(b.unit, 24)}</span>
+      </div>`,
+    );
+    const abilities = ABILITIES.map(
+      (a, i) => html`<div style="position:absolute;left:${rpx(a.left)};top:${rpx(a.top)};width:${rpx(195)};text-align:center;white-space:nowrap">${outlined(this._testAbility[i] ?? '', a.size, 'pk_settle_ability')}</div>`,
+    );
+    const again = m.getSpringButton('game_settle_1', () => this.press(() => this.callBackDidTrainAgain?.()), { soundName: 'btnClick' });
+    const leave = m.getSpringButton('game_settle_2', () => this.press(() => this.callBackDidPageLeave?.()), { soundName: 'btnClick' });
+    const suggest = tapArea(
+      {
+        name: 'pk_settle_suggest',
+        style: `width:${rpx(59)};height:${rpx(43)}`,
+        onTap: () => {
+          QORAudioManager.getInstance().playSound('btnClick');
+          this._suggestView.show(this, this.gameCode);
+        },
+      },
+      html``,
+    );
+    return html`<div data-name="pk_settle" data-score=${r.score} style="position:relative;width:${rpx(746)};height:${rpx(1300)}">
+      <div style="position:absolute;inset:0">${place(m.getImage('game_settle_0', { fit: 'fill' }))}</div>
+      <div data-name="pk_settle_score" style="position:absolute;left:0;right:0;top:${rpx(260)};display:flex;justify-content:center">${this.digits.map((d) =>
+        place(this.commonImageManager.getImage(d)),
+      )}</div>
+      ${boxes}
+      ${abilities}
+      <div style="position:absolute;right:${rpx(68)};top:${rpx(1045)}">${again.node}</div>
+      <div style="position:absolute;left:${rpx(68)};top:${rpx(1045)}">${leave.node}</div>
+      <div style="position:absolute;left:${rpx(426)};top:${rpx(603)}">${suggest}</div>
+    </div>`;
+  }
+
+  override dispose(): void {
+    this._suggestView.hide();
+    super.dispose();
+  }
+
+  build() {
+    return this._dialogControl.node;
+  }
+}
+
+export class PKGameSettleView extends View<PKGameSettleViewState> {
+  constructor() {
+    super(new PKGameSettleViewState());
+  }
+}

@@ -1,0 +1,122 @@
+import { BuilderState, html, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../toolkit';
+import type { VQSequenceAnimateWidget } from '../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
+import { VQShadowDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
+import { VQBaseText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+
+export const REPORT_WAIT_LOOP_SECONDS = 1;
+export const REPORT_FAILED_TEXT = '报告没有生成成功';
+
+/** The ways out of a failed submission: the same submission again, or the brain-gym home. */
+export interface ExamReportFailure {
+  onRetry: () => void;
+  onHome: () => void;
+}
+
+/**
+ * From the submission of an exam's results until its result shows: the looping report animation over a
+ * dim layer that takes every tap. `hide(true)` closes it at once, `hide(false)` only stops the animation
+ * (the first exam's result page fades in above it). When a step of the submission fails, `showFailure`
+ * stops the animation and offers a retry and the way home, so the child is never left waiting.
+ */
+export class ExamReportLoadingViewState extends ViewState {
+  readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
+  readonly uiMap: VQUIMap = { test_report_Generating_width: 320, test_report_Generating_height: 642 };
+  readonly _testReportGeneratingControl: VQSequenceAnimateWidget;
+  readonly _dialogWidgetControl = new VQShadowDialogWidget({ isHideWhenOnPress: false });
+  failure: ExamReportFailure | null = null;
+  private looping = false;
+  /**
+   * Whether the page wants the view up. The dialog opens 0.08 s after its `show` and its close does not
+   * stop a pending opening, so a result that comes back sooner would leave the view up for good.
+   */
+  private wanted = false;
+  private buttons: { retry: Placeable; home: Placeable } | null = null;
+  private readonly content = new BuilderState(() => this.box());
+  private readonly generating = this.imageManager.getImage('test_report_Generating');
+
+  constructor() {
+    super();
+    this._testReportGeneratingControl = this.imageManager.getSequenceAnimateWidget('test_report_wait', { width: 320, height: 320 }, {
+      onSuccess: () => {
+        if (this.looping) this._testReportGeneratingControl.state.playLoop(REPORT_WAIT_LOOP_SECONDS);
+      },
+    });
+  }
+
+  protected override initState(): void {
+    this._dialogWidgetControl.state.setDialogContainer(this.content);
+  }
+
+  get isShown(): boolean {
+    const d = this._dialogWidgetControl.state;
+    return this.wanted && d.visible && !d.hiding;
+  }
+
+  get isLooping(): boolean {
+    return this.looping;
+  }
+
+  show(): void {
+    this.failure = null;
+    VQUIUtils.setState(this, () => (this.wanted = true));
+    this.content.setState();
+    this._dialogWidgetControl.state.show();
+    this.loop(true);
+  }
+
+  hide(immediately: boolean): void {
+    this.loop(false);
+    if (!immediately) return;
+    VQUIUtils.setState(this, () => (this.wanted = false));
+    this._dialogWidgetControl.state.hide({ isImmediately: true });
+  }
+
+  /** A step of the submission failed: the animation stops and the two ways out show. */
+  showFailure(failure: ExamReportFailure): void {
+    this.loop(false);
+    this.failure = failure;
+    this.content.setState();
+  }
+
+  private loop(on: boolean): void {
+    this.looping = on;
+    const a = this._testReportGeneratingControl.state;
+    if (on) a.playLoop(REPORT_WAIT_LOOP_SECONDS);
+    else a.stop();
+  }
+
+  private failureRow(): Placeable {
+    const f = this.failure;
+    if (!f) return null;
+    const m = this.imageManager;
+    this.buttons ??= {
+      retry: m.getImageButton('test_report_retry_btn', () => this.failure?.onRetry(), { pressAgainTime: 1 }),
+      home: m.getImageButton('test_report_home_btn', () => this.failure?.onHome(), { pressAgainTime: 1 }),
+    };
+    return html`<div data-name="exam_report_failed" style="position:absolute;left:${rpx(-140)};right:${rpx(-140)};top:${rpx(330)};display:flex;flex-direction:column;align-items:center;gap:${rpx(24)}">
+      ${place(new VQBaseText(REPORT_FAILED_TEXT, '#ffffff', 30, { fontFamily: VQFonts.medium }))}
+      <div style="display:flex;gap:${rpx(30)}">${place(this.buttons.retry)}${place(this.buttons.home)}</div>
+    </div>`;
+  }
+
+  private box(): Placeable {
+    const u = this.uiMap;
+    return html`<div data-name="exam_report_loading" data-failed=${this.failure ? 'true' : 'false'} style="position:relative;width:${rpx(u['test_report_Generating_width']!)};height:${rpx(u['test_report_Generating_height']!)}">
+      <div style="position:absolute;left:${rpx(-13)};top:${rpx(-50)}">${this._testReportGeneratingControl.node}</div>
+      <div style="position:absolute;left:0;top:0">${place(this.generating)}</div>
+      ${this.failureRow()}
+    </div>`;
+  }
+
+  build() {
+    return offstage(this._dialogWidgetControl.node, !this.wanted);
+  }
+}
+
+export class ExamReportLoadingView extends View<ExamReportLoadingViewState> {
+  constructor() {
+    super(new ExamReportLoadingViewState());
+  }
+}

@@ -1,0 +1,289 @@
+import { html, NavigatorState, place, type Placeable, type TemplateResult } from '../../../../toolkit';
+import type { VQFileImage } from '../../../../VQFramework/UI/case/VQImage';
+import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
+import { VQIOManager } from '../../../../VQFramework/Util/io/VQIOManager';
+import { VQPathManager } from '../../../../VQFramework/Util/io/VQPathManager';
+import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
+import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
+import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
+import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
+import { QORBaseControllerState } from '../../../Common/Controller/QORBaseControllerState';
+import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { GameRun } from '../../../Game/View/GameRun';
+import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveManager';
+import { VavedErerTrainProgressParam, type SubmitTrainTestResultParam, type VavedErerTrainTestResultDataParam } from '../../Common/Model/VavedErerRequestParams';
+import type { VavedErerSubAbilityTrainDetailModel } from '../../Common/Model/VavedErerSubAbilityTrainDetailModel';
+import { TRAIN_PROGRESS } from '../../Common/Model/VavedErerSubAbilityTrainArchiveModel';
+import type { VavedErerTrainSubAbilityPersonalConfigModel } from '../../Common/Model/VavedErerTrainSubAbilityPersonalConfigModel';
+import type { VavedErerTrainTestFeedbackModel } from '../../Common/Model/VavedErerTrainTestFeedbackModel';
+import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
+import { VavedErerTrainRequestManager } from '../../Request/VavedErerTrainRequestManager';
+import { ExamErrorView } from './ExamErrorView';
+import { ExamReportLoadingView } from './ExamReportLoadingView';
+import { ExamOverstepView } from './ExamResultViews';
+import { BRAIN_GYM_HOME_ROUTE, VavedErerTestExitView } from './VavedErerTestExitView';
+import {
+  EXAM_DATA_FOLDER,
+  ExamDataError,
+  examDataFileName,
+  examNextStep,
+  examPersonalConfig,
+  examResultOf,
+  shouldPushSecondEvaluate,
+  type ExamNextStep,
+} from './VavedErerExamFrameRule';
+
+/** Which exam a page is: the codes its frame reads the training detail and the data file by. */
+export interface ExamCodes {
+  readonly mainAbilityCode: string;
+  readonly subAbilityCode: string;
+}
+
+/**
+ * Turns the data file's text into the exam's model, or throws (an `ExamDataError` says why best): an
+ * empty text means there is no file.
+ */
+export type ExamDataReader<T> = (text: string, detail: VavedErerSubAbilityTrainDetailModel) => T;
+
+/** The steps after a submission, each started from the success of the one before; a failed one is retried from where it stopped. */
+type ChainStep = 'submit' | 'push' | 'store' | 'done';
+
+interface SubmissionChain {
+  readonly param: SubmitTrainTestResultParam;
+  readonly completion: (config: VavedErerTrainSubAbilityPersonalConfigModel) => void;
+  step: ChainStep;
+  reply: VavedErerTrainTestFeedbackModel | null;
+  next: ExamNextStep | null;
+  config: VavedErerTrainSubAbilityPersonalConfigModel | null;
+}
+
+/**
+ * The frame behind every exam page (see Exam/README.md). It resolves the sub-ability's cached training
+ * detail, reads the exam's data file synchronously, moves a re-test opened at the first training to its
+ * second exam, answers the app going to the background, submits the exam's records and moves the plan
+ * on, and shows the result. Every timer of the exam belongs to `examRun`: the background, the exit view,
+ * leaving and dispose end it, and nothing of an ended run (a late tick, a dialog's button, a reply of
+ * the submission) acts any more.
+ */
+export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequestDisposeMixin(QORBaseControllerState) {
+  readonly mainAbilityCode: string;
+  readonly subAbilityCode: string;
+  readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
+  /** The very object the archive cache holds: every reply stored there shows here. Null when the cache holds none. */
+  detailDataModel: VavedErerSubAbilityTrainDetailModel | null = null;
+  readonly testExitView = new VavedErerTestExitView();
+  readonly examRun = new GameRun('1');
+  /** The exam's model, or null with `dataError` saying why the exam cannot run. */
+  examData: TData | null = null;
+  dataError: ExamDataError | null = null;
+  /** Whether this run is a first exam: the exam views show their exit buttons only then. */
+  readonly isFirstEvaluate: boolean;
+  readonly reportLoadingView: ExamReportLoadingView;
+  readonly overstepView: ExamOverstepView;
+  private errorView: ExamErrorView | null = null;
+  private background: VQFileImage | null = null;
+  private chain: SubmissionChain | null = null;
+  /** The embedded test-grade page answers the background event itself. */
+  private gradePageShown = false;
+  private readonly onBackstage = () => this.didGoToBackstage();
+
+  constructor(codes: ExamCodes, readData: ExamDataReader<TData>) {
+    super();
+    this.mainAbilityCode = codes.mainAbilityCode;
+    this.subAbilityCode = codes.subAbilityCode;
+    this.initializeTestDataSource(readData);
+    QORAudioManager.getInstance().exchangeBgMusic(undefined);
+    this.isFirstEvaluate = this.progress === TRAIN_PROGRESS.firstEvaluate;
+    this.reportLoadingView = new ExamReportLoadingView();
+    this.overstepView = new ExamOverstepView(this.mainAbilityCode, this.subAbilityCode, { run: this.examRun });
+    this.overstepView.state.callBackDidShowGradePage = () => (this.gradePageShown = true);
+  }
+
+  /** The archive's progress as the latest reply left it ("" without a training detail). */
+  get progress(): string {
+    return this.detailDataModel?.trainingArchive.trainingArchiveProgress ?? '';
+  }
+
+  /** Whether the exam can run: its training detail and data are there, and it has not been left. */
+  get isRunning(): boolean {
+    return this.examData !== null && this.examRun.alive;
+  }
+
+  /** The training detail from the archive cache, then the data file through the page's reader. */
+  initializeTestDataSource(readData: ExamDataReader<TData>): void {
+    try {
+      this.detailDataModel = VavedErerArchiveManager.getInstance().getTrainArchive(this.mainAbilityCode, this.subAbilityCode);
+    } catch {
+      this.dataError = new ExamDataError('archive', `no training detail of ${this.subAbilityCode} is cached`);
+      return;
+    }
+    let text = '';
+    this.loadResourceFile((t) => (text = t));
+    try {
+      this.examData = readData(text, this.detailDataModel);
+    } catch (e) {
+      const message = e instanceof Error ? e.message : String(e);
+      if (e instanceof ExamDataError && (e.kind === 'unavailable' || text.trim() !== '')) this.dataError = e;
+      else this.dataError = new ExamDataError(text.trim() === '' ? 'missing' : 'malformed', message);
+    }
+    if (this.dataError) this.examRun.end('abandoned');
+  }
+
+  /** The exam's data file, read at once: an empty text when there is none. */
+  loadResourceFile(onText: (text: string) => void): void {
+    const path = VQPathManager.getInstance().documentsPath + EXAM_DATA_FOLDER + examDataFileName(this.subAbilityCode);
+    onText(VQIOManager.readTextFile(path));
+  }
+
+  protected override initState(): void {
+    VQEventBusUtils.getInstance().on(QOREvents_GoToAppBackstage, this, this.onBackstage);
+    // The system back leaves no exam; on the error view it is the way home.
+    if (NavigatorState.of(this)) {
+      NavigatorState.addBackHandler(this, () => {
+        if (this.dataError) this.leaveFor(BRAIN_GYM_HOME_ROUTE);
+        return true;
+      });
+    }
+  }
+
+  /** A re-test opened at the first training moves the plan to its second exam; a failure leaves the exam going on the progress it has. */
+  override initializeNetworkRequest(): void {
+    const detail = this.detailDataModel;
+    if (!detail || this.dataError || !shouldPushSecondEvaluate(detail.trainingArchive.trainingArchiveProgress)) return;
+    VavedErerRequestManager.goToNextTrainProgress(new VavedErerTrainProgressParam(detail.trainingArchive.id, TRAIN_PROGRESS.secondEvaluate), this.cancelToken, () => undefined);
+  }
+
+  private didGoToBackstage(): void {
+    if (!this.active || this.dataError || this.gradePageShown) return;
+    if (this.progress === TRAIN_PROGRESS.firstEvaluate) this.openExitView();
+    else this.leaveFor(BRAIN_GYM_HOME_ROUTE);
+  }
+
+  /**
+   * The exam exit view over the exam (the background during a first exam, or an exit button). It only
+   * leads out of the exam, so the run ends here: the count-downs stop and nothing is submitted.
+   */
+  openExitView(): void {
+    this.examRun.end('stopped');
+    this.testExitView.show(this, this.mainAbilityCode, this.subAbilityCode);
+  }
+
+  /** Leaves the exam for a page; the run is abandoned. */
+  leaveFor(route: string): void {
+    this.examRun.end('abandoned');
+    VQNavigatorUtils.pushReplacement(this, route);
+  }
+
+  /** Submits the records; the completion gets the stored personal configuration once the plan has moved on. */
+  submitTestResultData(records: readonly VavedErerTrainTestResultDataParam[], completion: (config: VavedErerTrainSubAbilityPersonalConfigModel) => void): void {
+    this.startSubmission(records, false, completion);
+  }
+
+  /** Starts the chain once; `onlyLast` sends only the last record. */
+  protected startSubmission(records: readonly VavedErerTrainTestResultDataParam[], onlyLast: boolean, completion: (config: VavedErerTrainSubAbilityPersonalConfigModel) => void): void {
+    const detail = this.detailDataModel;
+    if (!detail || this.chain || !this.examRun.alive) return;
+    const a = detail.trainingArchive;
+    const param = VavedErerTrainRequestManager.testResultParam(a.id, a.trainingArchiveProgress, onlyLast ? records.slice(-1) : records);
+    this.chain = { param, completion, step: 'submit', reply: null, next: null, config: null };
+    this.runChain();
+  }
+
+  /** Runs the chain from the step it stands at. */
+  private runChain(): void {
+    const c = this.chain;
+    const detail = this.detailDataModel;
+    if (!c || !detail) return;
+    const run = this.examRun;
+    const advance = (step: ChainStep) =>
+      run.guard(() => {
+        c.step = step;
+        this.runChain();
+      });
+    const failed = run.guard(() => this.submissionFailed());
+    const archive = detail.trainingArchive;
+    switch (c.step) {
+      case 'submit':
+        VavedErerTrainRequestManager.submitTestResult(
+          c.param,
+          this.cancelToken,
+          run.guard((reply) => {
+            c.reply = reply;
+            advance('push')();
+          }),
+          failed,
+        );
+        return;
+      case 'push':
+        // Decided once, by the progress the submission's reply left.
+        c.next ??= examNextStep(archive.trainingArchiveProgress, archive.continueTrainingTimeTargetDuration, detail.subAbility.continueTrainingDuration);
+        VavedErerRequestManager.goToNextTrainProgress(new VavedErerTrainProgressParam(archive.id, c.next.progress), this.cancelToken, advance('store'), { onFail: failed });
+        return;
+      case 'store':
+        c.config ??= examPersonalConfig(archive.frontEndTrainingArchive, c.reply!.constantModel, c.next!);
+        VavedErerRequestManager.updatePersonalConfigDataInTrainArchive(c.config, archive.id, this.cancelToken, advance('done'), {
+          onFail: run.guard(() => {
+            VQToast.showErrorToast();
+            this.submissionFailed();
+          }),
+        });
+        return;
+      case 'done':
+        c.completion(c.config!);
+    }
+  }
+
+  /** Where the chain stands (for the page's tests and the report view's retry). */
+  get submissionStep(): ChainStep | null {
+    return this.chain?.step ?? null;
+  }
+
+  /** A step failed: the report view offers the same submission again from that step, or the way home. */
+  private submissionFailed(): void {
+    this.reportLoadingView.state.showFailure({
+      onRetry: () => this.retrySubmission(),
+      onHome: () => this.leaveFor(BRAIN_GYM_HOME_ROUTE),
+    });
+  }
+
+  retrySubmission(): void {
+    if (!this.chain || this.chain.step === 'done' || !this.examRun.alive) return;
+    this.reportLoadingView.state.show();
+    this.runChain();
+  }
+
+  /**
+   * The exam's last step: the report view, the submission, then the result. A first exam hands over to
+   * the test-grade page (the report view stays under it); a re-test shows its card and tip.
+   */
+  protected finishExam(records: readonly VavedErerTrainTestResultDataParam[], onlyLast = false): void {
+    this.reportLoadingView.state.show();
+    this.startSubmission(records, onlyLast, (config) => this.showExamResult(config));
+  }
+
+  showExamResult(config: VavedErerTrainSubAbilityPersonalConfigModel): void {
+    const r = examResultOf(config, this.detailDataModel?.trainingArchive.continueTrainingTimeTargetDuration ?? null);
+    this.overstepView.state.refreshData(this.mainAbilityCode, this.subAbilityCode, r.image, r.percentText, { continueTrainTime: r.continueTrainTime });
+    this.reportLoadingView.state.hide(!r.first);
+  }
+
+  /** The exam's own layers, between the background and the report and result views. */
+  protected abstract buildExam(): Placeable;
+
+  build(): TemplateResult {
+    this.background ??= this.imageManager.getBackgroundImage();
+    const error = this.dataError;
+    if (error) this.errorView ??= new ExamErrorView(error, () => this.leaveFor(BRAIN_GYM_HOME_ROUTE));
+    return html`<div data-name="exam_page" data-sub=${this.subAbilityCode} data-progress=${this.progress} style="position:absolute;inset:0;overflow:hidden;background:#0b1530">
+      <div style="position:absolute;inset:0">${place(this.background)}</div>
+      ${error ? this.errorView!.node : html`${this.buildExam()}${this.reportLoadingView.node}${this.overstepView.node}`}
+    </div>`;
+  }
+
+  override dispose(): void {
+    VQEventBusUtils.getInstance().off(QOREvents_GoToAppBackstage, this);
+    this.examRun.end('disposed');
+    this.testExitView.hide();
+    super.dispose();
+  }
+}

@@ -1,0 +1,4 @@
+import { SentencesShortMemoryExamController } from './ShortMemoryExamShells';
+
+/** The page factory of the route's chunk. */
+export default () => new SentencesShortMemoryExamController();

@@ -1,0 +1,4 @@
+import { WordShortMemoryExamController } from './ShortMemoryExamShells';
+
+/** The page factory of the route's chunk. */
+export default () => new WordShortMemoryExamController();

@@ -1,0 +1,356 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { examDataFile, examShape } from '../server/src/gyms/exams';
+import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from '../server/src/gyms/norms';
+import { gymPlan } from '../server/src/gyms/plan';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild, type Child } from './support/gymsChild';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const G = 'api/client/gyms/';
+const BIRTHDAY = '2016-05-01';
+const EXAM_ROAD_MS = 360_000;
+
+interface Archive {
+  id: number;
+  subAbilityCode: string;
+  trainingArchiveProgress: string;
+  firstEvaluateOriginalScore: number | null;
+  firstEvaluatePercentageRating: number | null;
+  firstEvaluateRecommendedStrength: string | null;
+  secondEvaluatePercentageRating: number | null;
+  targetPercentageRating: number | null;
+  continueTrainingTimeTargetDuration: number | null;
+}
+
+async function archiveOf(child: Child, sub: string): Promise<Archive> {
+  const plan = await child.ok<{ trainingArchiveList: Archive[] }>('GET', `${G}getTrainArchiveList`);
+  return plan.trainingArchiveList.find((a) => a.subAbilityCode === sub)!;
+}
+
+/** A child who has its age and has come into the brain gym before (no guide), with the given attention archives. */
+async function seededChild(o: { skip?: string[]; firstEvaluate?: string; birthday?: string | null }): Promise<Child> {
+  const child = await registerChild(server.url);
+  await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
+  if (o.birthday !== null) await child.ok('POST', `${G}resetTrainArchive`, { birthday: o.birthday ?? BIRTHDAY });
+  for (const sub of o.skip ?? []) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: sub, birthday: null });
+  if (o.firstEvaluate) await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: o.firstEvaluate });
+  return child;
+}
+
+interface Opened {
+  page: Page;
+  context: BrowserContext;
+  /** Opens another fixture page in the same browser storage. */
+  go(query: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function open(token: string, query: string): Promise<Opened> {
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const go = async (q: string) => {
+    await page.goto(`${server.url}${q}`);
+    await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: 30_000 });
+    expect(await page.evaluate(() => window.__exams.error)).toBe('');
+  };
+  await go(query);
+  return {
+    page,
+    context,
+    go,
+    close: async () => {
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  };
+}
+
+const sel = (name: string) => `[data-name="${name}"]`;
+const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
+const tap = async (page: Page, name: string) => {
+  await visible(page, sel(name));
+  await page.locator(sel(name)).first().tap();
+};
+
+/** From the brain-gym home: the attention gear, the age if asked, then the exam start dialog and its confirmation. */
+async function startFromHome(page: Page, route: string): Promise<void> {
+  await visible(page, sel('home_wheel'));
+  // The wheel takes its first tap only once it has come to rest.
+  await page.waitForTimeout(1200);
+  await page.locator(sel('home_wheel_item_0')).first().tap();
+  await visible(page, sel('test_start'));
+  if (await page.locator(sel('test_age_ask')).first().isVisible()) {
+    await tap(page, 'test_age_modify_btn');
+    await tap(page, 'test_age_btn');
+    await visible(page, sel('test_age_text'));
+  }
+  await tap(page, 'test_start_skip_btn_1');
+  await tap(page, 'test_practice_new_0_bg_2');
+  await page.locator(`[data-page="${route}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+}
+
+/** The cells a view shows now (the current block's pages when `page` is given). */
+async function cellTexts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(`${selector} ${sel('exam_cell')}`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.text ?? ''));
+}
+
+async function tapCells(page: Page, selector: string, mark: (text: string) => boolean): Promise<number> {
+  const texts = await cellTexts(page, selector);
+  let n = 0;
+  for (const [i, t] of texts.entries()) {
+    if (!mark(t)) continue;
+    await page.locator(`${selector} ${sel('exam_cell')}`).nth(i).tap();
+    n++;
+  }
+  return n;
+}
+
+async function practise(page: Page, mark: (text: string) => boolean): Promise<void> {
+  await visible(page, sel('exam_practice_view'));
+  await tapCells(page, sel('exam_practice_view'), mark);
+  await tap(page, 'test_practice_finish_tip_4');
+}
+
+/** A test block on the board: waits for its clock, marks on each page what `mark` says and ends it from page 3. */
+async function markBlock(page: Page, block: number, mark: (text: string, pageIndex: number) => boolean): Promise<void> {
+  await page.waitForFunction((k) => {
+    const view = document.querySelector<HTMLElement>('[data-name="exam_test_view"]');
+    const clock = view?.querySelector<HTMLElement>('[data-name="exam_test_countdown"]');
+    return view?.dataset.block === String(k) && Number(clock?.dataset.remaining) > 0;
+  }, block, { timeout: 20_000 });
+  for (let p = 0; p < 3; p++) {
+    await tapCells(page, `[data-name="exam_pager_${block}"] [data-page="${p}"]`, (t) => mark(t, p));
+    if (p < 2) {
+      await tap(page, 'test_test_btn_1_0');
+      await page.waitForFunction((n) => document.querySelector<HTMLElement>('[data-name="exam_board"]')?.dataset.page === String(n), p + 1);
+      // The page buttons take a tap each 0.5 s.
+      await page.waitForTimeout(550);
+    }
+  }
+  await tap(page, 'test_test_btn_1_1');
+}
+
+/** The interference exam through its six steps: practices by the fixture's targets, blocks marked by `mark`. */
+async function interferenceExam(page: Page, mark: (targets: string[], text: string, pageIndex: number) => boolean): Promise<void> {
+  const data = JSON.parse(readFileSync(examDataFile('numberDetection'), 'utf8')) as Record<string, { targetList: string[] }>;
+  const targetsOf = (key: string) => data[key]!.targetList;
+  await practise(page, (t) => targetsOf('practiceFirst').includes(t));
+  await markBlock(page, 0, (t, p) => mark(targetsOf('testOneData'), t, p));
+  await tap(page, 'test_test_finish_tip_1');
+  await markBlock(page, 1, (t, p) => mark(targetsOf('testTwoData'), t, p));
+  await tap(page, 'test_test_next_practice_tip_3');
+  await practise(page, (t) => targetsOf('practiceSecond').includes(t));
+  await markBlock(page, 2, (t, p) => mark(targetsOf('testThreeData'), t, p));
+  await tap(page, 'test_test_finish_tip_1');
+  await markBlock(page, 3, (t, p) => mark(targetsOf('testFourData'), t, p));
+}
+
+/** The percentile a page shows, as a number. */
+const percentShown = async (page: Page, name: string) =>
+  Number(
+    await page
+      .locator(sel(name))
+      .first()
+      .evaluate((el) => {
+        const copy = el.cloneNode(true) as Element;
+        for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+        return /(\d+(\.\d+)?)/.exec(copy.textContent ?? '')?.[1] ?? 'NaN';
+      }),
+  );
+
+const table = (sub: string) => normTableOf(sub)!;
+const rowFor = (sub: string, raw: number): NormRow => normFor(table(sub), ageInMonths(BIRTHDAY, new Date()), raw);
+
+describe('the interference exam in Chromium', () => {
+  it(
+    'a first exam from the attention gear to the test-grade page and the train-detail page; then the second exam reaches the target and finishes the plan',
+    async () => {
+      const child = await seededChild({ skip: ['receptiveAttention'], firstEvaluate: 'numberDetection' });
+      const o = await open(child.token, '?open=home');
+      try {
+        await startFromHome(o.page, '/InterferenceAttentionTestTrainController');
+        // A middling first exam: the targets of each block's first page only.
+        await interferenceExam(o.page, (targets, t, p) => p === 0 && targets.includes(t));
+        await visible(o.page, sel('test_grade'), 30_000);
+        const first = await archiveOf(child, 'numberDetection');
+        expect(first.trainingArchiveProgress).toBe('GRADING');
+        const row = rowFor('numberDetection', first.firstEvaluateOriginalScore!);
+        expect(first.firstEvaluatePercentageRating).toBe(row.percentageRating);
+        await visible(o.page, sel('grade_levels'));
+        expect(await percentShown(o.page, 'grade_percent')).toBeCloseTo(row.percentageRating, 5);
+        // The lowest level the ladder offers.
+        await o.page.locator(`${sel('grade_levels')} [data-name^="grade_level_"]`).first().tap();
+        await tap(o.page, 'grade_btn_1');
+        await o.page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+        expect((await archiveOf(child, 'numberDetection')).trainingArchiveProgress).toBe('FIRST_TRAIN');
+
+        // Basic training credited: the train-detail page moves the plan to its second exam.
+        await child.ok('POST', `${G}dev/creditTraining`, { trainArchiveId: first.id, trainingDuration: 7_200_000 });
+        await o.go('?open=detail&sub=numberDetection');
+        await visible(o.page, sel('finish_train'));
+        await o.page.locator(`${sel('finish_train')} ${sel('grade_continue_train_tip_3')}`).first().tap();
+        await tap(o.page, 'game_home_progress_test_btn');
+        await tap(o.page, 'test_practice_new_0_bg_2');
+        await o.page.locator('[data-page="/InterferenceAttentionTestTrainController"]').waitFor({ state: 'attached', timeout: 20_000 });
+        // A re-test has no exit button.
+        expect(await o.page.locator(sel('test_exit_2')).count()).toBe(0);
+        // Every target found: the percentile reaches the target grade.
+        await interferenceExam(o.page, (targets, t) => targets.includes(t));
+        await visible(o.page, sel('overstep_card'), 30_000);
+        expect(await o.page.locator(sel('overstep_card')).first().getAttribute('data-image')).toBe('grade_overstep_bg_2');
+        const second = await archiveOf(child, 'numberDetection');
+        expect(await percentShown(o.page, 'overstep_percent')).toBeCloseTo(second.secondEvaluatePercentageRating!, 5);
+        await visible(o.page, `${sel('continue_train_tip')}[data-tip="grade_continue_train_tip_2"]`, 5000);
+        expect(second.trainingArchiveProgress).toBe('FINISH_TRAINING');
+        await tap(o.page, 'grade_continue_train_tip_3');
+        await o.page.locator('[data-page="/VavedErerHomeController"]').waitFor({ state: 'attached', timeout: 20_000 });
+      } finally {
+        await o.close();
+      }
+    },
+    EXAM_ROAD_MS,
+  );
+
+  it(
+    'a weak second exam ends at continued training: the card, then the tip with hours and minutes, and the way to the train-detail page',
+    async () => {
+      const child = await seededChild({ skip: ['receptiveAttention'], firstEvaluate: 'numberDetection' });
+      // A strong first exam through the API, a high target grade, basic training done.
+      const a = await archiveOf(child, 'numberDetection');
+      const shape = examShape(gymPlan().subAbility('numberDetection')!)!;
+      const rows = shape.rows.map((r) => ({ costTime: 40, numberCorrect: r.targets, numberFalseOrDetections: 0, recordingIndex: r.recordingIndex }));
+      const feedback = await child.ok<{ constantModel: NormRow; trainingArchiveVO: Archive }>('POST', `${G}submitTrainTestResult`, { logList: rows, trainArchiveId: a.id, logBatch: `FIRST_EVALUATE-${Date.now()}`, evaluateIndex: 1 });
+      await child.ok('POST', `${G}pushOnTrainArchiveProcess`, { trainArchiveId: a.id, trainingArchiveProgress: 'GRADING' });
+      const level = Number(feedback.trainingArchiveVO.firstEvaluateRecommendedStrength!.split('~')[1]);
+      await child.ok('POST', `${G}planTrainGrade`, { level, targetPercentageRating: levelPercentile(feedback.constantModel, level), trainArchiveId: a.id });
+      await child.ok('POST', `${G}pushOnTrainArchiveProcess`, { trainArchiveId: a.id, trainingArchiveProgress: 'FIRST_TRAIN' });
+      const front = { firstEvaluateResult: feedback.constantModel, secondEvaluateResult: null, isSelectStrengthenTrain: false, secondEvaluateOverstepResult: null, data: null };
+      await child.ok('POST', `${G}updateTrainArchivePersonalData`, { frontEndTrainingArchive: JSON.stringify(front), trainArchiveId: a.id });
+      await child.ok('POST', `${G}dev/creditTraining`, { trainArchiveId: a.id, trainingDuration: 7_200_000 });
+      const o = await open(child.token, '?open=detail&sub=numberDetection');
+      try {
+        await visible(o.page, sel('finish_train'));
+        await o.page.locator(`${sel('finish_train')} ${sel('grade_continue_train_tip_3')}`).first().tap();
+        await tap(o.page, 'game_home_progress_test_btn');
+        await tap(o.page, 'test_practice_new_0_bg_2');
+        await o.page.locator('[data-page="/InterferenceAttentionTestTrainController"]').waitFor({ state: 'attached', timeout: 20_000 });
+        // Nothing marked: the percentile falls far short of the target.
+        await interferenceExam(o.page, () => false);
+        await visible(o.page, sel('overstep_card'), 30_000);
+        const second = await archiveOf(child, 'numberDetection');
+        expect(second.trainingArchiveProgress).toBe('CONTINUE_TRAINING');
+        const owed = second.continueTrainingTimeTargetDuration!;
+        expect(owed).toBeGreaterThan(0);
+        const card = await o.page.locator(sel('overstep_card')).first().getAttribute('data-image');
+        expect(card).toBe(owed < 3_600_000 ? 'grade_overstep_bg_1' : 'grade_overstep_bg_3');
+        await visible(o.page, `${sel('continue_train_tip')}[data-tip="${card === 'grade_overstep_bg_1' ? 'grade_continue_train_tip_0' : 'grade_continue_train_tip_1'}"]`, 5000);
+        const hours = Math.floor(owed / 3_600_000);
+        const minutes = Math.floor((owed - hours * 3_600_000) / 60_000);
+        const time = await o.page.locator(sel('continue_train_time')).first().evaluate((el) => {
+          const copy = el.cloneNode(true) as Element;
+          for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+          return (copy.textContent ?? '').replace(/\s+/g, '');
+        });
+        expect(time).toBe(`${hours}h${minutes}min`);
+        await tap(o.page, 'grade_continue_train_tip_3');
+        await o.page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+      } finally {
+        await o.close();
+      }
+    },
+    EXAM_ROAD_MS,
+  );
+});
+
+describe('the receptive and expressive exams in Chromium', () => {
+  it(
+    'the receptive exam: a child without an age gives it in the start dialog, takes both practices and four blocks, and sees the test-grade page',
+    async () => {
+      const child = await seededChild({ birthday: null });
+      const o = await open(child.token, '?open=home');
+      try {
+        await startFromHome(o.page, '/ReceptiveAttentionTestTrainController');
+        const identical = (t: string) => t[0] === t[1];
+        const sameLetter = (t: string) => t[0]!.toLowerCase() === t[1]!.toLowerCase();
+        await practise(o.page, identical);
+        await markBlock(o.page, 0, identical);
+        await tap(o.page, 'test_test_finish_tip_1');
+        await markBlock(o.page, 1, () => false);
+        await tap(o.page, 'test_test_next_practice_tip_3');
+        await practise(o.page, sameLetter);
+        await markBlock(o.page, 2, sameLetter);
+        await tap(o.page, 'test_test_finish_tip_1');
+        await markBlock(o.page, 3, () => false);
+        await visible(o.page, sel('test_grade'), 30_000);
+        const a = await archiveOf(child, 'receptiveAttention');
+        expect(a.trainingArchiveProgress).toBe('GRADING');
+        expect(a.firstEvaluatePercentageRating).not.toBeNull();
+      } finally {
+        await o.close();
+      }
+    },
+    EXAM_ROAD_MS,
+  );
+
+  it(
+    'the expressive exam: three practices and three blocks answered with the colour buttons; only the last block is graded',
+    async () => {
+      const child = await seededChild({ skip: ['receptiveAttention', 'numberDetection'], firstEvaluate: 'expressiveAttention' });
+      const o = await open(child.token, '?open=home');
+      try {
+        await startFromHome(o.page, '/ExpressiveAttentionTestTrainController');
+        /** Answers the item waiting in a view, right unless `wrong`. */
+        const answer = async (view: string, wrong = false) => {
+          const code = await o.page.locator(`${sel(view)} ${sel('exam_item')}[data-answering="true"]`).first().getAttribute('data-code');
+          const right = code!.includes('_') ? code!.split('_')[1]! : code!;
+          await o.page.locator(sel(`test_text_answer_${wrong ? String((Number(right) + 1) % 4) : right}`)).first().tap();
+          // The buttons take a press each 0.125 s.
+          await o.page.waitForTimeout(140);
+        };
+        let correct = 0;
+        for (let stage = 0; stage < 3; stage++) {
+          await visible(o.page, sel('expressive_practice_view'));
+          for (let i = 0; i < 8; i++) await answer('expressive_practice_view');
+          await tap(o.page, 'test_practice_finish_1_tip_2');
+          for (let pageNo = 0; pageNo < 4; pageNo++) {
+            // Answers are taken once the question area is in, and again 400 ms after a page turns.
+            await o.page.waitForFunction((p) => document.querySelector<HTMLElement>('[data-name="expressive_test_view"]')?.dataset.page === String(p), pageNo);
+            await o.page.waitForTimeout(pageNo === 0 ? 4700 : 450);
+            for (let i = 0; i < 10; i++) {
+              const wrong = stage === 2 && i % 5 === 0;
+              if (stage === 2 && !wrong) correct++;
+              await answer('expressive_test_view', wrong);
+            }
+          }
+          if (stage < 2) await tap(o.page, 'test_test_next_practice_tip_3');
+        }
+        await visible(o.page, sel('test_grade'), 30_000);
+        const a = await archiveOf(child, 'expressiveAttention');
+        expect(a.firstEvaluateOriginalScore).toBe(correct);
+        expect(a.firstEvaluatePercentageRating).toBe(rowFor('expressiveAttention', correct).percentageRating);
+      } finally {
+        await o.close();
+      }
+    },
+    EXAM_ROAD_MS,
+  );
+});

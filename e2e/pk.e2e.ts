@@ -1,0 +1,165 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild, type Child } from './support/gymsChild';
+import { cardDirection, cardOnPage, newPKRound, onPage, PK_GAME, PK_HOME, swipeCardRight, swipePad } from './support/pkArena';
+
+let browser: Browser;
+let server: FixtureServer;
+/** The run length the development control gives the rounds of this road, seconds. */
+const RUN_SECONDS = 12;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('pk', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const HOME = PK_HOME;
+const GAME = PK_GAME;
+const on = onPage;
+const tapOn = (page: Page, route: string, name: string) => on(page, route, name).tap();
+const toast = (page: Page, text: string) => page.locator('[data-name="toast"]', { hasText: text }).waitFor({ timeout: 20_000 });
+const newRound = () => newPKRound(server.url, RUN_SECONDS);
+const scoreRows = () => (server.app.ctx.db.prepare('select count(*) as n from pk_scores').get() as { n: number }).n;
+const card = cardOnPage;
+const swipe = swipePad;
+const directionOf = cardDirection;
+
+/** Swipes every card the right way until the settle dialog (or the deadline) comes. */
+async function playFormally(page: Page, cdp: CDPSession): Promise<number> {
+  let swipes = 0;
+  const deadline = Date.now() + (RUN_SECONDS + 10) * 1000;
+  while (Date.now() < deadline && !(await on(page, GAME, 'pk_settle').isVisible())) {
+    if (await swipeCardRight(page, cdp)) swipes++;
+    await page.waitForTimeout(600);
+  }
+  return swipes;
+}
+
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+describe('the PK arena in Chromium', () => {
+  it('home card, rules, ranks and gift; the try-play walked to its end; a formal run by swipes, settled and ranked; background and round-over', async () => {
+    await newRound();
+    const child: Child = await registerChild(server.url);
+    const { context, page } = await phonePage(browser);
+    await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const cdp = await context.newCDPSession(page);
+    try {
+      await page.goto(server.url);
+      await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
+      expect(await page.evaluate(() => window.__pk.error)).toBe('');
+
+      // The home: the card shows the round's game and its time left.
+      await page.evaluate(() => window.__pk.open());
+      const info = on(page, HOME, 'pk_info');
+      await info.waitFor({ timeout: 60_000 });
+      expect(await info.getAttribute('data-game')).toBe('AllSidesSE');
+      expect(await on(page, HOME, 'pk_info_time').getAttribute('data-time')).toMatch(/^\d+小时\d+分钟$/);
+
+      // The rules page opens and closes.
+      await tapOn(page, HOME, 'rule_btn_tap');
+      await on(page, HOME, 'pk_rule_view').waitFor({ state: 'visible' });
+      await page.locator(`[data-page="${HOME}"] [data-name="pk_rule_view"] [data-name="brower_back"]`).first().tap();
+      await on(page, HOME, 'pk_rule_view').waitFor({ state: 'hidden' });
+
+      // The ranks: the day tab, then the week tab, which fetches the newest week rank (the round has just ended).
+      await tapOn(page, HOME, 'rank_icon_1');
+      await on(page, HOME, 'pk_rank').waitFor({ state: 'visible' });
+      const weekButton = page.locator(`[data-page="${HOME}"] [data-name^="rank_btn_"][data-name$="_0"]`).last();
+      await weekButton.tap();
+      await expect.poll(() => on(page, HOME, 'pk_rank').getAttribute('data-tab')).toBe('1');
+      await expect.poll(() => asked.filter((p) => p.endsWith('getNewestWeeklyRankData')).length).toBe(1);
+      await page.locator(`[data-page="${HOME}"] [data-name="pk_rank"] [data-name="mine_close_btn"]`).first().tap();
+      await on(page, HOME, 'pk_rank').waitFor({ state: 'hidden' });
+
+      // The weekly gift: details, recipients, closed.
+      await on(page, HOME, 'gift_weekly_icon').waitFor({ state: 'visible', timeout: 15_000 });
+      await tapOn(page, HOME, 'gift_weekly_icon');
+      await on(page, HOME, 'pk_gift').waitFor({ state: 'visible' });
+      await tapOn(page, HOME, 'pk_gift_tab_2');
+      await expect.poll(() => on(page, HOME, 'pk_gift').getAttribute('data-tab')).toBe('2');
+      await tapOn(page, HOME, 'pk_gift_close');
+      await on(page, HOME, 'pk_gift').waitFor({ state: 'hidden' });
+
+      // The first start is the try-play: the rule page, the dimmed first step, each card swiped, the end dialog.
+      await tapOn(page, HOME, 'home_start');
+      await on(page, GAME, 'allsidesse_game').waitFor({ timeout: 60_000 });
+      expect(await on(page, GAME, 'pk_game_host').getAttribute('data-mode')).toBe('0');
+      await on(page, GAME, 'guide_btn_0').waitFor({ state: 'visible', timeout: 20_000 });
+      await tapOn(page, GAME, 'guide_btn_0');
+      await on(page, GAME, 'help_shadow').waitFor({ state: 'visible' });
+      await tapOn(page, GAME, 'help_shadow');
+      // The dim fades out before the pad beneath it takes the swipe.
+      await on(page, GAME, 'help_shadow').waitFor({ state: 'detached' });
+      for (let step = 0; step < 3; step++) {
+        await expect.poll(() => on(page, GAME, 'allsidesse_help').getAttribute('data-step')).toBe(String(step));
+        await swipe(page, cdp, directionOf((await card(page))!));
+        await page.waitForTimeout(700);
+      }
+      await on(page, GAME, 'game_help_tip_3').waitFor({ state: 'visible' });
+      await tapOn(page, GAME, 'game_help_tip_3');
+      await expect.poll(async () => (await child.ok<{ joinGameId: string }>('GET', 'api/client/pk/getArchive')).joinGameId).toBe('AllSidesSE');
+
+      // The formal run: the 3-2-1, swipes read from the cards, the time bar's end, the server's figures.
+      await on(page, GAME, 'game_count_down').waitFor({ state: 'visible' });
+      const before = scoreRows();
+      expect(await playFormally(page, cdp)).toBeGreaterThan(5);
+      await on(page, GAME, 'pk_settle').waitFor({ state: 'visible', timeout: 20_000 });
+      const shown = Number(await on(page, GAME, 'pk_settle').getAttribute('data-score'));
+      expect(shown).toBeGreaterThan(0);
+      expect(scoreRows()).toBe(before + 1);
+      const round = await child.ok<{ roundRank: { ownerData: { score: number; rank: number } } }>('GET', 'api/client/pk/getPKRoundInfo');
+      expect(round.roundRank.ownerData).toEqual(expect.objectContaining({ score: shown, rank: 1 }));
+
+      // Back home, the day rank lists the child first.
+      await tapOn(page, GAME, 'game_settle_2');
+      await on(page, HOME, 'pk_info').waitFor({ timeout: 30_000 });
+      await tapOn(page, HOME, 'rank_icon_1');
+      await on(page, HOME, 'pk_rank').waitFor({ state: 'visible' });
+      await expect.poll(() => page.locator(`[data-page="${HOME}"] [data-name="pk_rank_own"][data-tab="day"] [data-name="pk_rank_own_place"]`).first().textContent()).toContain('1');
+      await page.locator(`[data-page="${HOME}"] [data-name="pk_rank"] [data-name="mine_close_btn"]`).first().tap();
+
+      // The next start is formal; sent to the background mid-run it returns home with nothing recorded.
+      await tapOn(page, HOME, 'home_start');
+      await on(page, GAME, 'game_count_down').waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await on(page, GAME, 'pk_game_host').getAttribute('data-mode')).toBe('1');
+      await on(page, GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 10_000 });
+      await swipe(page, cdp, directionOf((await card(page))!));
+      const rows = scoreRows();
+      await setVisible(page, false);
+      await on(page, HOME, 'pk_info').waitFor({ timeout: 30_000 });
+      await setVisible(page, true);
+      await page.waitForTimeout((RUN_SECONDS + 2) * 1000);
+      expect(scoreRows()).toBe(rows);
+
+      // A run that ends after its round has ended: the round-over toast over zeros.
+      await tapOn(page, HOME, 'home_start');
+      await on(page, GAME, 'pk_time_bar').waitFor({ state: 'visible', timeout: 30_000 });
+      await newRound();
+      await toast(page, '本轮挑战已结束，请退出后进行新的挑战！');
+      await on(page, GAME, 'pk_settle').waitFor({ state: 'visible' });
+      expect(await on(page, GAME, 'pk_settle').getAttribute('data-score')).toBe('0');
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 300_000);
+});

@@ -1,0 +1,61 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { unzipSync } from 'fflate';
+import { registerAllPackages } from './index';
+import { brainGymsPackage } from './brainGyms';
+import { EXAM_CODES, examDataFile } from '../../src/gyms/exams';
+
+registerAllPackages();
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+const letters = range(26).map((i) => String.fromCharCode(65 + i));
+
+/** Every picture the exam views read from the brain-gym package; "name.jpg" is a JPEG. */
+const EXAM_PICTURES = [
+  // count-downs, block dialogs, report view, result views, page furniture
+  'ready_3', 'ready_2', 'ready_1', 'ready_0', 'ready_next',
+  'test_test_next_practice_tip_0', 'test_test_next_practice_tip_1.jpg', 'test_test_next_practice_tip_2', 'test_test_next_practice_tip_3',
+  'test_practice_finish_tip_0.jpg', ...range(5).map((i) => `test_practice_finish_tip_${i + 1}`), 'test_test_finish_tip_0', 'test_test_finish_tip_1',
+  'test_report_Generating', 'test_report_retry_btn', 'test_report_home_btn', 'test_error_bg', 'test_error_home_btn',
+  'grade_overstep_bg_1', 'grade_overstep_bg_2', 'grade_overstep_bg_3', 'grade_continue_train_tip_0', 'grade_continue_train_tip_1', 'grade_continue_train_tip_2',
+  'grade_continue_train_tip_3', 'grade_continue_train_icon', 'test_bg.jpg', 'test_exit_2', 'test_header_bg', 'test_practice_bottom_tip',
+  'test_answer_select_0', 'test_answer_select_2', 'test_answer_select_3', 'test_answer_select_4', 'test_test_indicator_0', 'test_test_indicator_1',
+  'test_test_btn_0_0', 'test_test_btn_0_1', 'test_test_btn_1_0', 'test_test_btn_1_1', 'test_test_bg_0', 'test_test_bg_1',
+  // interference
+  ...range(10).map((d) => `test_num_${d}`), 'test_attention_1_practice_tip_0', 'test_attention_1_practice_tip_1',
+  'test_attention_interference_attention_title_0', 'test_attention_interference_attention_title_1', 'test_test_bg_3', 'test_test_bg_4',
+  // receptive
+  ...letters.map((l) => `test_word_${l}`), ...letters.map((l) => `test_word__${l.toLowerCase()}`), 'test_attention_0_practice_tip_0', 'test_attention_0_practice_tip_1',
+  'test_attention_receptive_attention_title_0', 'test_attention_receptive_attention_title_1', 'test_attention_practice_bg_0', 'test_test_bg_2',
+  // expressive
+  ...range(4).flatMap((k) => [`test_text_${k}`, `test_circle_${k}`, `test_text_answer_${k}`]),
+  ...range(4).flatMap((w) => range(4).filter((k) => k !== w).map((k) => `test_text_${w}_${k}`)),
+  ...range(3).flatMap((i) => [`test_attention_2_practice_tip_${i}`, `test_attention_expressive_attention_title_${i}`]),
+  'test_test_bg_5', 'test_test_bg_6', 'test_test_bg_7', 'test_practice_finish_1_tip_0.jpg', ...range(5).map((i) => `test_practice_finish_1_tip_${i + 1}`),
+];
+
+describe("the exams' part of the brain-gym package", () => {
+  const outputs = brainGymsPackage.build();
+  const files = unzipSync(outputs.find((o) => o.path.endsWith('.zip'))!.data);
+  const table = JSON.parse(new TextDecoder().decode(files['image.json'])) as Record<string, number>;
+
+  it('holds every picture the exam views read, in its format, and the report animation', () => {
+    const missing = EXAM_PICTURES.filter((w) => {
+      const [name, format] = w.endsWith('.jpg') ? [w.slice(0, -4), 'jpg'] : [w, 'png'];
+      return !(name in table) || files[`${name}.${format}`] === undefined;
+    });
+    expect(missing).toEqual([]);
+    expect(unzipSync(files['test_report_wait.zip']!)['data.json']).toBeDefined();
+  });
+
+  it('packs each exam data file of the content, byte for byte, into "exam.zip"', () => {
+    const zip = unzipSync(files['exam.zip']!);
+    for (const code of EXAM_CODES) expect(new TextDecoder().decode(zip[`test_${code}_data.json`])).toBe(readFileSync(examDataFile(code), 'utf8'));
+  });
+
+  it('draws the digits, letters and colours apart: no two cell pictures are the same', () => {
+    const cells = [...range(10).map((d) => `test_num_${d}`), ...letters.flatMap((l) => [`test_word_${l}`, `test_word__${l.toLowerCase()}`]), ...range(4).map((k) => `test_circle_${k}`)];
+    const bytes = cells.map((n) => Buffer.from(files[`${n}.png`]!).toString('base64'));
+    expect(new Set(bytes).size).toBe(cells.length);
+  });
+});
