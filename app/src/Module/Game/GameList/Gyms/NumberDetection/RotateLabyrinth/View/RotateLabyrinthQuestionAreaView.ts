@@ -19,11 +19,15 @@ const SHAKE_BACK_SECONDS = 0.4;
 const SHAKE_BACK = elasticOut(0.4);
 const MAZE = { width: 685, height: 744, bgWidth: 666, bgHeight: 719, left: 20, pictureTop: 70, boardTop: 71 };
 
-/** The game-area tops of the time bar and the maze for a screen `screenHeight` high whose top is `hiddenTop` down. */
-export function rotateLabyrinthAreaLayout(hiddenTop: number, screenHeight: number): { barTop: number; mazeTop: number } {
+/**
+ * For a screen `screenHeight` high whose top is `hiddenTop` down the game area: the tops of the time bar and
+ * the maze, and the pad's bottom above the game area's bottom (design units). The free height is shared in
+ * thirds above the maze and below the pad.
+ */
+export function rotateLabyrinthAreaLayout(hiddenTop: number, screenHeight: number): { barTop: number; mazeTop: number; padBottom: number } {
   const barTop = hiddenTop + 100;
   const free = screenHeight - 100 - (55 + MAZE.height + 399);
-  return { barTop, mazeTop: barTop + 55 + free / 3 + 30 };
+  return { barTop, mazeTop: barTop + 55 + free / 3 + 30, padBottom: hiddenTop + free / 3 };
 }
 
 /**
@@ -128,9 +132,19 @@ export class RotateLabyrinthQuestionAreaViewState extends ViewState {
     };
   }
 
+  /** The time bar is shown in formal play only. */
+  timeShown = false;
+
+  /** Try-play: no time runs and none is shown. */
+  hideTime(): void {
+    this.countDownView.state.stop();
+    VQUIUtils.setState(this, () => (this.timeShown = false));
+  }
+
   /** The run's time bar starts from empty with the run's whole time; it pauses when the run ends. */
   startTime(run: GameRun, ms: number): void {
     this.run = run;
+    VQUIUtils.setState(this, () => (this.timeShown = true));
     this.remainGameTime = ms;
     const bar = this.countDownView.state;
     bar.stop();
@@ -252,7 +266,7 @@ export class RotateLabyrinthQuestionAreaViewState extends ViewState {
     const board = ROTATE_LABYRINTH_BOARD_SIZE;
     const q = m.question;
     return html`<div data-name="rotate_labyrinth_area" data-maze=${q?.question ?? ''} style="position:absolute;inset:0;pointer-events:none">
-      <div style="position:absolute;left:0;right:${rpx(8)};top:${rpx(l.barTop)};display:flex;justify-content:center">
+      <div data-name="rotate_labyrinth_time" style="position:absolute;left:0;right:${rpx(8)};top:${rpx(l.barTop)};display:${this.timeShown ? 'flex' : 'none'};justify-content:center">
         <div style="position:relative;width:${rpx(712)};height:${rpx(55)}">
           <div style="position:absolute;inset:0">${p.bar.node}</div>
           <div style="position:absolute;left:${rpx(63)};bottom:${rpx(10)}">${this.countDownView.node}</div>
