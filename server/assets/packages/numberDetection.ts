@@ -313,12 +313,12 @@ const sameReverseItems = (['right', 'wrong'] as const).flatMap((form) => [
 ]);
 
 const TYPE_TEXTS: ReadonlyArray<[string, string]> = [
-  ['type_sameWord', '点出正向的字母'],
-  ['type_reverseWord', '点出反向的字母'],
-  ['type_sameWordAndNum', '点出正向的字母和数字'],
-  ['type_reverseWordAndNum', '点出反向的字母和数字'],
-  ['type_sameWordAndReverseNum', '点出正向字母和反向数字'],
-  ['type_reverseWordAndSameNum', '点出反向字母和正向数字'],
+  ['type_sameWord', '找出同方向的文字'],
+  ['type_reverseWord', '找出反方向的文字'],
+  ['type_sameWordAndNum', '找出同方向的文字和数字'],
+  ['type_reverseWordAndNum', '找出反方向的文字和数字'],
+  ['type_sameWordAndReverseNum', '找出同方向的文字和反方向的数字'],
+  ['type_reverseWordAndSameNum', '找出反方向的文字和同方向的数字'],
 ];
 
 const SAME_AND_REVERSE_DIRECTION: ImageSpec[] = [
@@ -330,7 +330,7 @@ const SAME_AND_REVERSE_DIRECTION: ImageSpec[] = [
   img('item_bg', 163, 163, (c) => plate(c, '#fff4d6', 24, 4)),
   img('icon_wrong', 60, 60, (c) => markDisc(c, false, 30, 30, 28)),
   tapShadow,
-  guide('SameAndReverseDirection', 0, '同向反向', ['看上面的提示', '点出提示要找的字母或数字'], (part) => {
+  guide('SameAndReverseDirection', 0, '同向反向', ['看上面的提示', '找出提示要找的文字或数字'], (part) => {
     part.blit(glyphItem('F', true, INK), 140, 140);
     part.blit(glyphItem('F', false, INK), 300, 140);
   }),
