@@ -269,6 +269,8 @@ interface MazeMemory {
   walls: Set<string>;
   open: Set<string>;
   goal: string | null;
+  /** The tip bubble's texts right after each bump. */
+  bumpTips: string[];
 }
 
 const edge = (at: string, d: number) => `${at}:${d}`;
@@ -340,6 +342,7 @@ async function walkMaze(page: Page, memory: MazeMemory): Promise<void> {
     const result = await tryStep(page, d);
     if (result === 'wall') {
       memory.walls.add(edge(at, d));
+      memory.bumpTips.push((await tip(page)) ?? '');
       continue;
     }
     memory.open.add(edge(at, d));
@@ -459,14 +462,16 @@ describe('the number-detection games from their cards in Chromium', () => {
         'RotateLabyrinth',
         async (page) => {
           await confirmRulePages(page, 3);
-          const memory: MazeMemory = { walls: new Set(), open: new Set(), goal: null };
+          const memory: MazeMemory = { walls: new Set(), open: new Set(), goal: null, bumpTips: [] };
           const firstTip = await tip(page);
           expect(firstTip).toBeTruthy();
           for (let step = 0; step < 6 && !(await isVisible(page, 'game_help_tip_2')); step++) {
             await walkMaze(page, memory);
             await page.waitForTimeout(800);
           }
-          expect(memory.walls.size).toBeGreaterThan(0);
+          // every bump was answered on the page by the step's second tip, other than its first
+          expect(memory.bumpTips.length).toBeGreaterThan(0);
+          for (const t of memory.bumpTips) expect([t, t === firstTip]).toEqual([expect.stringMatching(/\S/), false]);
           await startTraining(page);
           for (let k = 0; !(await isVisible(page, 'game_settle')); k = (k + 1) % 4) {
             const ready = await page.locator(sel('rotate_labyrinth_pad')).first().getAttribute('data-can-answer');
