@@ -241,6 +241,35 @@ describe('RotateLabyrinth ends of a run', () => {
     }
   });
 
+  it.each(PLAY_ENDINGS)('formal play: %s within a turn at a turn cell leaves the maze and the pad where they stand', (_what, end) => {
+    const { s, d } = open({ mode: '1', configText: withTime(60_000) });
+    // walk the shortest ways one step at a time, maze after maze, until the first turn begins
+    const turning = () => d.maze().nextRotateArea !== -1;
+    for (let m = 0; m < 4 && !turning(); m++) {
+      for (const k of rotateLabyrinthSolution(d.maze().path)!) {
+        d.down(k);
+        d.up();
+        d.wait(420);
+        if (turning()) break;
+      }
+      if (!turning()) d.wait(1200);
+    }
+    expect(d.maze().nextRotateArea).not.toBe(-1);
+    d.wait(60);
+    const angles = () => [d.area().mapAngle, Number(s.named('rotate_labyrinth_plate')[0]!.dataset.angle)];
+    const q = d.maze();
+    end(s.game);
+    s.paint();
+    const frozen = angles();
+    d.wait(2000);
+    if (!s.game.run.alive) {
+      expect(angles()).toEqual(frozen);
+      // the turn had started and stopped part-way
+      expect(frozen).not.toEqual([q.questionAreaRotationAngle, q.answerAreaRotationAngle]);
+      expect(s.host.events).toEqual([]);
+    }
+  });
+
   it.each(TRY_PLAY_ENDINGS)('try-play: %s within a step stops the guided steps', (_what, end) => {
     const { s, d } = open({ mode: '0' });
     s.confirmRules(ROTATE_LABYRINTH_GUIDE_PAGES);
