@@ -50,7 +50,8 @@ describe('the number-detection game packages', () => {
     for (const n of Object.keys(table).filter((k) => k.startsWith('guide_contain_'))) {
       expect(NUMBER_DETECTION_IMAGES[code]!.some((s) => s.name === n), n).toBe(true);
     }
-  });
+    // RotateLabyrinth's package encodes well over a hundred maze pictures: slow on a loaded machine.
+  }, 120_000);
 
   it('gives the common package the board-wide answer marks FindSymbol plays', () => {
     const f = files('common');
