@@ -130,7 +130,7 @@ describe('game packages', () => {
   });
 
   it('carries the background, the try-play dim layer, its rule-guide pages and, for two games, the place-holder', () => {
-    const guides: Record<string, number> = { Schulte: 1, SetMatching: 5, RockPaperScissors: 3, AllSides: 2, WhatDay: 0, CountNumber: 0 };
+    const guides: Record<string, number> = { Schulte: 1, SetMatching: 5, RockPaperScissors: 3, AllSides: 2, WhatDay: 0, FindSymbol: 0 };
     for (const [code, pages] of Object.entries(guides)) {
       const files = unzip(built.get(gamePackageId(code))!);
       const wanted = ['bg.jpg', 'help_shadow_bg', ...range(pages).map((i) => `guide_contain_${code}_${i}.jpg`)];

@@ -16,6 +16,7 @@ import './graphicalUnderstand';
 import './goalMonitor';
 import './numberShortMemory';
 import './predictivePlan';
+import './numberDetection';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

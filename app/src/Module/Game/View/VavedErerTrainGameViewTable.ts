@@ -27,6 +27,7 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   ParallelSchulte: () => import('../GameList/Gyms/GoalMonitor/ParallelSchulte/Controller/ParallelSchulteTrainGameView'),
   BigAndSmallCircle: () => import('../GameList/Gyms/NumberDetection/BigAndSmallCircle/Controller/BigAndSmallCircleTrainGameView'),
   CountNumber: () => import('../GameList/Gyms/NumberDetection/CountNumber/Controller/CountNumberTrainGameView'),
+  RotateLabyrinth: () => import('../GameList/Gyms/NumberDetection/RotateLabyrinth/Controller/RotateLabyrinthTrainGameView'),
   FindSymbol: () => import('../GameList/Gyms/NumberDetection/FindSymbol/Controller/FindSymbolTrainGameView'),
   SameAndReverseDirection: () => import('../GameList/Gyms/NumberDetection/SameAndReverseDirection/Controller/SameAndReverseDirectionTrainGameView'),
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),

@@ -31,8 +31,10 @@ export class BigAndSmallCircleAnswerAreaViewState extends ViewState {
     const frame = () => imageManager.getSequenceAnimateWidget(BIG_AND_SMALL_CIRCLE_ANSWER_BG, { width: 300, height: 450 }, { placeHolderChild: imageManager.getImage('answer_item_bg') });
     this._answerOneFrame = frame();
     this._answerTwoFrame = frame();
-    this.yes = imageManager.getTapButton(() => this.tapped('yes'), { name: 'big_small_yes' });
-    this.no = imageManager.getTapButton(() => this.tapped('no'), { name: 'big_small_no' });
+    // The tap boxes fill their place over each answer picture, so the whole of it takes the finger.
+    const box = () => html`<div style="width:${rpx(180)};height:${rpx(230)}"></div>`;
+    this.yes = imageManager.getTapButton(() => this.tapped('yes'), { name: 'big_small_yes', child: box() });
+    this.no = imageManager.getTapButton(() => this.tapped('no'), { name: 'big_small_no', child: box() });
     this.pictures = { panel: imageManager.getImage('answer_bg', { format: 'jpg' }), yes: imageManager.getImage('answer_0'), no: imageManager.getImage('answer_1') };
   }
 

@@ -144,8 +144,9 @@ export class CountNumberAnswerItemViewState extends ViewState {
         </div>
         ${tapArea(
           { name: `count_number_line_${this.index}`, style: `position:absolute;right:0;width:${rpx(200)};top:0;bottom:${rpx(58)}`, onTapDown: this.tapped },
-          // The field is out of sight inside the tap area: focusing it scrolls nothing.
-          html`<div style="position:absolute;left:0;top:0;width:1px;height:1px;opacity:0;overflow:hidden">${this.field.node}</div>`,
+          // The field lies unseen over the whole tap area, so the browser's own focusing after a touch (its
+          // mouse events) lands on the field too instead of taking the focus away again.
+          html`<div style="position:absolute;inset:0;opacity:0;overflow:hidden">${this.field.node}</div>`,
         )}
       </div>
       <div style="position:absolute;right:${rpx(86)};bottom:0;pointer-events:none">${this._resultRightAnswerControl.node}</div>

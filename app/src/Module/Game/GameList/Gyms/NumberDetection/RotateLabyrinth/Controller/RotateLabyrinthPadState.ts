@@ -12,6 +12,8 @@ export class RotateLabyrinthPadState {
   isPressLocked = false;
   /** The pad's total angle in degrees once its running turn ends. */
   padAngle = 0;
+  /** The run's time is over: the pad answers nothing more until the next run. */
+  isOver = false;
 
   /** Tells the maze to walk in a direction (0 to 3) or to stop (−1). */
   callBackDidAnswerGet: (direction: number) => void = () => {};
@@ -36,7 +38,7 @@ export class RotateLabyrinthPadState {
 
   /** After a wall hit (false), at its end (true), and around a maze turn: the pad locks either way. */
   setCanAnswerState(flag: boolean): void {
-    this.canAnswer = flag;
+    this.canAnswer = flag && !this.isOver;
     this.selectDirection = -1;
     this.isPressLocked = true;
   }
@@ -52,6 +54,22 @@ export class RotateLabyrinthPadState {
   }
 
   rotateComplete(): void {
+    this.canAnswer = !this.isOver;
+  }
+
+  /** Time over: no button walks any more, whatever ends after it (a bump, a turn). */
+  lock(): void {
+    this.isOver = true;
+    this.canAnswer = false;
+    this.selectDirection = -1;
+  }
+
+  /** A new run: upright, answering, nothing pressed. */
+  reset(): void {
+    this.selectDirection = -1;
     this.canAnswer = true;
+    this.isPressLocked = false;
+    this.padAngle = 0;
+    this.isOver = false;
   }
 }

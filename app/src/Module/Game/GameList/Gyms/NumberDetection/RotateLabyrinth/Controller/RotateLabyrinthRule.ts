@@ -10,6 +10,7 @@ import {
   type RotateLabyrinthLevelDataSourceModel,
 } from '../Model/RotateLabyrinthTrainPersonalModel';
 import { gameResult } from '../../../../../Rule/GameResult';
+import { rotateLabyrinthPictureNumber } from '../Model/RotateLabyrinthPictures';
 
 /** Milliseconds a wall hit takes off the run's time limit in formal play. */
 export const ROTATE_LABYRINTH_WALL_PENALTY = 1000;
@@ -61,7 +62,7 @@ export class RotateLabyrinthRule {
     const group = entries[e]!.groupList[g]!.itemList;
     const c = randomInt(rnd, group.length);
     const maze = group[c]!;
-    const picture = c + 1 - (tier === 1 && c > 8 ? 9 : 0) - (tier !== 1 && c > 11 ? 12 : 0);
+    const picture = rotateLabyrinthPictureNumber(tier, c);
     return new RotateLabyrinthQuestionItemModel(
       `${tier}.${e + 1}.${g + 1}.${picture}`,
       ROTATE_LABYRINTH_TIERS[tier - 1]!.squarePerRow,

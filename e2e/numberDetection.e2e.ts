@@ -1,0 +1,437 @@
+// The number-detection games in Chromium against the stand-in server: a child whose first exam was skipped
+// opens each game from its card on the train-detail page, answers its try-play on the page (a judged
+// answer), starts training from the finished dialog and plays formally through the page, reading every
+// question from the pictures and texts on screen; each play reaches the settle view and the server holds
+// the new play. CountNumber is also paused after its verdict and restarted: the paused play never settles.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { expectSettled, frontEndArchive, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible, type GymGamesChild } from './support/gymGames';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const ROAD_MS = 150_000;
+/** RotateLabyrinth's run lasts its configured two minutes. */
+const LONG_ROAD_MS = 260_000;
+
+/** A finger on the middle of the first visible element of `selector` (the game's pictures keep moving, so no wait for them to be still). */
+async function touch(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+  const box = (await locator.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+/** A finger on a game's element. */
+const touchName = (page: Page, selector: string) => touch(page, page.locator(selector).filter({ visible: true }).first());
+
+/** Picture names inside the visible elements of `selector`, one list per element, in page order. */
+const pictures = (page: Page, selector: string, prefix: string) =>
+  page.$$eval(
+    selector,
+    (els, p) =>
+      els
+        .filter((e) => e.getClientRects().length > 0)
+        .map((e) => [...e.querySelectorAll<HTMLElement>(`[data-name^="${p}"]`)].filter((i) => i.getClientRects().length > 0).map((i) => i.dataset.name!.slice(p.length))),
+    prefix,
+  );
+
+/** The tip bubble's text. */
+const tip = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');
+
+/**
+ * A game that keeps no archive of its own (RotateLabyrinth): the settle view's way back saves the play, and
+ * the server then holds that one play.
+ */
+async function expectSettledWithoutArchive(page: Page, c: GymGamesChild, code: string): Promise<void> {
+  await visible(page, sel('game_settle'), 30_000);
+  await visible(page, sel('gameResult_backList_btn'));
+  await tap(page, sel('gameResult_backList_btn'));
+  await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await expect
+    .poll(async () => {
+      const front = await frontEndArchive(c, code);
+      return front === null ? null : ((JSON.parse(front) as { starLevelScoreData: unknown[] | null }).starLevelScoreData?.length ?? 0);
+    }, { timeout: 15_000 })
+    .toBe(1);
+}
+
+async function road(code: string, play: (page: Page) => Promise<void>, key: 'currentLevel' | 'level' | null = 'currentLevel'): Promise<void> {
+  const c = await gymGamesChild(server.url, 'attention', 'numberDetection');
+  const { context, page } = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await openTrainDetail(context, page, server.url, c);
+    await openGameFromCard(page, code);
+    await play(page);
+    if (key === null) await expectSettledWithoutArchive(page, c, code);
+    else await expectSettled(page, c, code, key);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- reading and answering each game through the page ---------------------------------------------
+
+const isVisible = (page: Page, name: string) => page.locator(sel(name)).first().isVisible();
+
+/** Turns the rule pages to the last one and confirms it. */
+async function confirmRulePages(page: Page, pages: number): Promise<void> {
+  await visible(page, sel('game_guide'));
+  for (let i = 1; i < pages; i++) {
+    await tap(page, sel('guide_btn_1'));
+    await page.waitForTimeout(500);
+  }
+  await tap(page, sel('guide_btn_0'));
+}
+
+/**
+ * CountNumber: reads the two targets, then watches the card as a child does, noting every digit that
+ * comes on top until the question goes; returns how often each target came.
+ */
+async function countNumberWatch(page: Page): Promise<number[]> {
+  await visible(page, sel('count_number_targets'));
+  const targets = (await pictures(page, sel('count_number_targets'), 'problem_'))[0]!;
+  const seen = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const digits: string[] = [];
+        let last = -1;
+        let played = false;
+        const until = performance.now() + 60_000;
+        const tick = () => {
+          const q = document.querySelector<HTMLElement>('[data-name="count_number_question"]');
+          const shown = q !== null && q.getClientRects().length > 0;
+          if (shown && q.dataset.playing === 'true') played = true;
+          if (shown) {
+            const index = Number(q.dataset.index);
+            if (index !== last) {
+              const cards = [...q.querySelectorAll<HTMLElement>('[data-name="count_number_card"]')];
+              const top = cards[cards.length - 1 - index];
+              const name = top?.querySelector<HTMLElement>('[data-name^="main_"]')?.dataset.name;
+              if (name) digits.push(name.slice(5));
+              last = index;
+            }
+          }
+          if (played && !shown) resolve(digits);
+          else if (performance.now() > until) reject(new Error('the flash never ended'));
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+  );
+  return targets.map((t) => seen.filter((d) => d === t).length);
+}
+
+/** Types each count into its line (tap the line, type), closing the second with the done key. */
+async function countNumberType(page: Page, counts: number[]): Promise<void> {
+  for (const [i, n] of counts.entries()) {
+    await touchName(page, sel(`count_number_line_${i}`));
+    await page.keyboard.type(String(n));
+  }
+  await page.keyboard.press('Enter');
+}
+
+const lineVerdicts = (page: Page) => page.$$eval(sel('count_number_line'), (els) => els.map((e) => (e as HTMLElement).dataset.result));
+
+/** FindSymbol: the prompt says single or pair; the board's symbols are counted and the answer tapped. */
+async function findSymbolAnswer(page: Page): Promise<void> {
+  const prompt = (await pictures(page, sel('find_symbol_prompt'), 'tip_'))[0]![0];
+  const board = (await pictures(page, sel('find_symbol_cell'), 'f_')).map((p) => p.find((n) => /^\d+$/.test(n))).filter((n): n is string => n !== undefined);
+  const times = (n: string) => board.filter((b) => b === n).length;
+  const answer = prompt === '0' ? board.find((n) => times(n) === 1)! : board.find((n) => times(n) === 2)!;
+  const cells = page.locator(sel('find_symbol_cell')).filter({ visible: true, has: page.locator(sel(`f_${answer}`)) });
+  await touch(page, cells.first());
+  if (prompt === '1') await touch(page, cells.nth(1));
+}
+
+/** SameAndReverseDirection: the type picture names the targets; every target not yet found is tapped. */
+const SAME_REVERSE_TARGETS: Record<string, (item: string) => boolean> = {
+  type_sameWord: (i) => i.startsWith('word_right_'),
+  type_reverseWord: (i) => i.startsWith('word_wrong_'),
+  type_sameWordAndNum: (i) => i.startsWith('word_right_') || i.startsWith('num_right_'),
+  type_reverseWordAndNum: (i) => i.startsWith('word_wrong_') || i.startsWith('num_wrong_'),
+  type_sameWordAndReverseNum: (i) => i.startsWith('word_right_') || i.startsWith('num_wrong_'),
+  type_reverseWordAndSameNum: (i) => i.startsWith('word_wrong_') || i.startsWith('num_right_'),
+};
+
+async function sameReverseAnswer(page: Page): Promise<number> {
+  const type = (await pictures(page, sel('same_reverse_type'), 'type_'))[0]![0]!;
+  const isTarget = SAME_REVERSE_TARGETS[`type_${type}`]!;
+  const items = await page.$$eval(sel('same_reverse_item'), (els) =>
+    els
+      .filter((e) => e.getClientRects().length > 0 && (e as HTMLElement).dataset.found !== 'true')
+      .map((e) => [...e.querySelectorAll<HTMLElement>('[data-name^="word_"],[data-name^="num_"]')].filter((p) => p.getClientRects().length > 0)[0]?.dataset.name ?? ''),
+  );
+  let tapped = 0;
+  for (const item of new Set(items.filter(isTarget))) {
+    const cells = page.locator(sel('same_reverse_item')).filter({ visible: true, has: page.locator(sel(item)) });
+    for (let k = 0, n = await cells.count(); k < n; k++) {
+      if ((await cells.nth(k).getAttribute('data-found')) === 'true') continue;
+      await touch(page, cells.nth(k));
+      tapped++;
+    }
+  }
+  return tapped;
+}
+
+/** BigAndSmallCircle: the lowest falling item's big circle and word; "yes" when their colours agree. */
+async function bigSmallAnswer(page: Page, right: boolean): Promise<boolean> {
+  const lowest = await page.$$eval(sel('big_small_item'), (els) => {
+    const falling = els.filter((e) => (e as HTMLElement).dataset.free === 'false' && e.getClientRects().length > 0);
+    falling.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top);
+    const item = falling[0];
+    if (!item) return null;
+    return [...item.querySelectorAll<HTMLElement>('[data-name]')].map((p) => p.dataset.name!).filter((n) => /^(\d_\d_\d|word_\d)$/.test(n));
+  });
+  if (!lowest) return false;
+  const big = lowest.find((n) => /^\d_1_\d$/.test(n))!;
+  const word = lowest.find((n) => n.startsWith('word_'))!;
+  const yes = big.slice(-1) === word.slice(-1);
+  await touchName(page, sel(yes === right ? 'big_small_yes' : 'big_small_no'));
+  return true;
+}
+
+// RotateLabyrinth: a child explores the maze by its buttons, learning walls from bumps, and walks what it
+// has learnt once it knows where the goal is. Button k walks maze direction k wherever the plate has turned.
+const STEP = [
+  [0, -1],
+  [1, 0],
+  [0, 1],
+  [-1, 0],
+] as const;
+
+interface MazeMemory {
+  walls: Set<string>;
+  open: Set<string>;
+  goal: string | null;
+  /** The tip bubble's texts right after each bump. */
+  bumpTips: string[];
+}
+
+const edge = (at: string, d: number) => `${at}:${d}`;
+const moved = (at: string, d: number) => {
+  const [x, y] = at.split(',').map(Number) as [number, number];
+  return `${x + STEP[d]![0]},${y + STEP[d]![1]}`;
+};
+
+async function padReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pad = document.querySelector<HTMLElement>('[data-name="rotate_labyrinth_pad"]');
+    const man = document.querySelector<HTMLElement>('[data-name="rotate_labyrinth_man"]');
+    return pad?.dataset.canAnswer === 'true' && man?.dataset.state === 'walk';
+  }, undefined, { timeout: 10_000 });
+}
+
+/** A finger held on button k for `ms` (its place on the turned plate), then lifted. */
+async function holdButton(page: Page, k: number, ms: number): Promise<void> {
+  const box = (await page.locator(sel(`rotate_labyrinth_button_${k}`)).first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** One step in direction d: 'wall' on a bump, 'win' at the goal, else 'moved'. */
+async function tryStep(page: Page, d: number): Promise<'wall' | 'moved' | 'win'> {
+  await padReady(page);
+  await holdButton(page, d, 60);
+  const state = () => page.locator(sel('rotate_labyrinth_man')).first().getAttribute('data-state');
+  if ((await state()) === 'bump') return 'wall';
+  for (let i = 0; i < 12; i++) {
+    await page.waitForTimeout(50);
+    if ((await state()) === 'win') return 'win';
+  }
+  return 'moved';
+}
+
+/** Walks from the start to the goal once: along known ground to the goal, else exploring. */
+async function walkMaze(page: Page, memory: MazeMemory): Promise<void> {
+  let at = '0,0';
+  const trail: number[] = [];
+  const visited = new Set([at]);
+  for (let moves = 0; moves < 200; moves++) {
+    let d = -1;
+    if (memory.goal !== null) {
+      // breadth first over the edges known open
+      const from = new Map<string, [string, number]>([[at, ['', -1]]]);
+      const queue = [at];
+      while (queue.length > 0 && !from.has(memory.goal)) {
+        const c = queue.shift()!;
+        for (let k = 0; k < 4; k++) {
+          const n = moved(c, k);
+          if (memory.open.has(edge(c, k)) && !from.has(n)) {
+            from.set(n, [c, k]);
+            queue.push(n);
+          }
+        }
+      }
+      if (from.has(memory.goal)) {
+        let c = memory.goal;
+        while (from.get(c)![0] !== at) c = from.get(c)![0];
+        d = from.get(c)![1];
+      }
+    }
+    if (d < 0) d = [0, 1, 2, 3].find((k) => !memory.walls.has(edge(at, k)) && !visited.has(moved(at, k))) ?? -1;
+    const back = d < 0;
+    if (back) d = (trail.pop()! + 2) % 4;
+    const result = await tryStep(page, d);
+    if (result === 'wall') {
+      memory.walls.add(edge(at, d));
+      memory.bumpTips.push((await tip(page)) ?? '');
+      continue;
+    }
+    memory.open.add(edge(at, d));
+    memory.open.add(edge(moved(at, d), (d + 2) % 4));
+    at = moved(at, d);
+    visited.add(at);
+    if (!back) trail.push(d);
+    if (result === 'win') {
+      memory.goal = at;
+      return;
+    }
+  }
+  throw new Error('the maze was not solved');
+}
+
+describe('the number-detection games from their cards in Chromium', () => {
+  it(
+    'CountNumber: the try question counted and typed on the page; a formal play paused after its verdict and restarted settles only the new play',
+    async () => {
+      await road('CountNumber', async (page) => {
+        await visible(page, sel('help_shadow'));
+        await tap(page, sel('help_shadow'));
+        await countNumberType(page, await countNumberWatch(page));
+        await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-name="count_number_line"]')].every((l) => l.dataset.result === 'shown'));
+        await startTraining(page);
+        await countNumberType(page, await countNumberWatch(page));
+        expect(await lineVerdicts(page)).toEqual(['shown', 'shown']);
+        // paused within the 1.5 s before the end of the play, then restarted
+        await page.goBack();
+        await visible(page, sel('game_pause'));
+        await page.waitForTimeout(2000);
+        expect(await isVisible(page, 'game_settle')).toBe(false);
+        await tap(page, sel('gamePause_btn_1'));
+        await visible(page, sel('game_count_down'));
+        await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
+        expect(await isVisible(page, 'game_settle')).toBe(false);
+        await countNumberType(page, await countNumberWatch(page));
+      });
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'FindSymbol: the four guided boards answered by their single or pair; formal boards answered the same way',
+    async () => {
+      await road(
+        'FindSymbol',
+        async (page) => {
+          for (let step = 0; step < 12 && !(await isVisible(page, 'game_help_tip_2')); step++) {
+            if (await isVisible(page, 'help_shadow')) await tap(page, sel('help_shadow'));
+            await findSymbolAnswer(page);
+            await page.waitForTimeout(1800);
+          }
+          await startTraining(page);
+          for (let q = 0; q < 12 && !(await isVisible(page, 'game_settle')); q++) {
+            await findSymbolAnswer(page);
+            await page.waitForTimeout(1500);
+          }
+        },
+        'level',
+      );
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'SameAndReverseDirection: the guided types found by their type picture; every formal question\'s targets tapped',
+    async () => {
+      await road(
+        'SameAndReverseDirection',
+        async (page) => {
+          await confirmRulePages(page, 2);
+          for (let step = 0; step < 16 && !(await isVisible(page, 'game_help_tip_2')); step++) {
+            if (await isVisible(page, 'help_shadow')) await tap(page, sel('help_shadow'));
+            if ((await sameReverseAnswer(page)) === 0) await page.waitForTimeout(300);
+            await page.waitForTimeout(1200);
+          }
+          await startTraining(page);
+          for (let q = 0; q < 20 && !(await isVisible(page, 'game_settle')); q++) {
+            await sameReverseAnswer(page);
+            await page.waitForTimeout(800);
+          }
+        },
+        'level',
+      );
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'BigAndSmallCircle: the try stream answered as it falls; a formal stream answered right, then a wrong answer ends it',
+    async () => {
+      await road('BigAndSmallCircle', async (page) => {
+        await confirmRulePages(page, 2);
+        for (let i = 0; i < 200 && !(await isVisible(page, 'game_help_tip_2')); i++) {
+          if (await isVisible(page, 'help_shadow')) await tap(page, sel('help_shadow'));
+          if (!(await bigSmallAnswer(page, true))) await page.waitForTimeout(200);
+          await page.waitForTimeout(150);
+        }
+        await startTraining(page);
+        let right = 0;
+        for (let i = 0; i < 200 && right < 3; i++) {
+          if (await bigSmallAnswer(page, true)) right++;
+          await page.waitForTimeout(300);
+        }
+        await page.waitForFunction(() => document.querySelector('[data-name="big_small_item"][data-free="false"]') !== null);
+        await bigSmallAnswer(page, false);
+      });
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'RotateLabyrinth: the rules, each guided step walked to the goal by its buttons (a bump shows its tip); formal play walked by held buttons until its time is over',
+    async () => {
+      await road(
+        'RotateLabyrinth',
+        async (page) => {
+          await confirmRulePages(page, 3);
+          const memory: MazeMemory = { walls: new Set(), open: new Set(), goal: null, bumpTips: [] };
+          const firstTip = await tip(page);
+          expect(firstTip).toBeTruthy();
+          for (let step = 0; step < 6 && !(await isVisible(page, 'game_help_tip_2')); step++) {
+            await walkMaze(page, memory);
+            await page.waitForTimeout(800);
+          }
+          // every bump was answered on the page by the step's second tip, other than its first
+          expect(memory.bumpTips.length).toBeGreaterThan(0);
+          for (const t of memory.bumpTips) expect([t, t === firstTip]).toEqual([expect.stringMatching(/\S/), false]);
+          await startTraining(page);
+          for (let k = 0; !(await isVisible(page, 'game_settle')); k = (k + 1) % 4) {
+            const ready = await page.locator(sel('rotate_labyrinth_pad')).first().getAttribute('data-can-answer');
+            if (ready === 'true') await holdButton(page, k, 1500);
+            else await page.waitForTimeout(300);
+          }
+        },
+        null,
+      );
+    },
+    LONG_ROAD_MS,
+  );
+});
