@@ -29,6 +29,7 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   CountNumber: () => import('../GameList/Gyms/NumberDetection/CountNumber/Controller/CountNumberTrainGameView'),
   FindSymbol: () => import('../GameList/Gyms/NumberDetection/FindSymbol/Controller/FindSymbolTrainGameView'),
   SameAndReverseDirection: () => import('../GameList/Gyms/NumberDetection/SameAndReverseDirection/Controller/SameAndReverseDirectionTrainGameView'),
+  DigitalAndWord: () => import('../GameList/Gyms/ReceptiveAttention/DigitalAndWord/Controller/DigitalAndWordTrainGameView'),
   BoyAndGirl: () => import('../GameList/Gyms/ReceptiveAttention/BoyAndGirl/Controller/BoyAndGirlTrainGameView'),
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
 };

@@ -7,7 +7,8 @@ import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetai
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { boyAndGirlPictureNames } from '../Model/BoyAndGirlPictures';
 import { BoyAndGirlTrainPersonalModel } from '../Model/BoyAndGirlTrainPersonalModel';
-import { BOY_AND_GIRL_NEXT_QUESTION_MS, BoyAndGirlTrainGameViewState } from './BoyAndGirlTrainGameView';
+import { YES_NO_NEXT_QUESTION_MS as BOY_AND_GIRL_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
+import { BoyAndGirlTrainGameViewState } from './BoyAndGirlTrainGameView';
 
 const CONFIG = JSON.stringify(fixture);
 const config = BoyAndGirlTrainPersonalModel.fromText(CONFIG);

@@ -1,9 +1,10 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
+import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { RoundArchive } from '../../Common/RoundArchive';
-import { YesNoAnswerAreaView, YesNoAnswerAreaViewState } from '../../Common/View/YesNoAnswerAreaView';
-import type { BoyAndGirlLevelModel } from '../Model/BoyAndGirlLevelModel';
+import type { YesNoAnswerAreaViewState } from '../../Common/View/YesNoAnswerAreaView';
+import { YesNoRoundGameViewState } from '../../Common/View/YesNoRoundGameView';
+import { BoyAndGirlLevelModel } from '../Model/BoyAndGirlLevelModel';
 import { boyAndGirlPictureNames } from '../Model/BoyAndGirlPictures';
 import type { BoyAndGirlQuestionItemModel } from '../Model/BoyAndGirlQuestionItemModel';
 import type { BoyAndGirlTrainArchivePersonalModel } from '../Model/BoyAndGirlTrainArchivePersonalModel';
@@ -13,80 +14,57 @@ import { BoyAndGirlQuestionAreaView } from '../View/BoyAndGirlQuestionAreaView';
 import { BoyAndGirlTrainHelpView, BoyAndGirlTrainHelpViewState } from './BoyAndGirlTrainHelpView';
 import { BoyAndGirlTrainRule } from './BoyAndGirlTrainRule';
 
-/** The next question follows an answer, or the time running out, this much later. */
-export const BOY_AND_GIRL_NEXT_QUESTION_MS = 500;
-
 type Config = BoyAndGirlTrainPersonalModel;
 type Row = BoyAndGirlTrainLevelDataModel;
-type Archive = RoundArchive<Config, Row, BoyAndGirlTrainArchivePersonalModel>;
 type Question = BoyAndGirlQuestionItemModel;
 
 /** BoyAndGirl: yes or no on a feature of the boy or the girl card that the sign names. */
-export class BoyAndGirlTrainGameViewState extends VavedErerRoundGameViewState<Config, Archive, Row> {
+export class BoyAndGirlTrainGameViewState extends YesNoRoundGameViewState<Config, Row, BoyAndGirlTrainArchivePersonalModel, Question> {
   protected readonly models = {
     config: { fromJsonText: (text: string) => BoyAndGirlTrainPersonalModel.fromText(text) },
-    archive: { read: (detail: Parameters<typeof BoyAndGirlTrainRule.readArchive>[0], config: Config) => new RoundArchive(BoyAndGirlTrainRule.readArchive(detail, config), BoyAndGirlTrainRule.levelRow) },
+    archive: { read: (detail: VavedErerGameTrainDetailModel, config: Config) => new RoundArchive(BoyAndGirlTrainRule.readArchive(detail, config), BoyAndGirlTrainRule.levelRow) },
     pictureNames: boyAndGirlPictureNames,
   };
+  protected readonly answerLayout = { barSize: { width: 667, height: 696 }, barTop: 480, buttonsTop: 1400 };
+  protected readonly layerName = 'boy_and_girl_game';
   _dataSource: BoyAndGirlLevelModel | null = null;
-  _currentQuestion: Question | null = null;
   questionAreaView: BoyAndGirlQuestionAreaView | null = null;
-  answerAreaView: YesNoAnswerAreaView<Question> | null = null;
   helpView: BoyAndGirlTrainHelpView | null = null;
 
-  protected buildViews(config: Config): void {
-    const question = new BoyAndGirlQuestionAreaView();
-    const answers = new YesNoAnswerAreaView(
-      new YesNoAnswerAreaViewState<Question>({ barSize: { width: 667, height: 696 }, barTop: 480, buttonsTop: 1400 }, (q, answer, ms) => BoyAndGirlTrainRule.answer(q, answer, ms)),
-    );
-    answers.state.callBackDidScoreGet = (n) => this.breakView?.state.refreshResultData(n);
-    answers.state.callBackDidAnswerInPlay = (isRight) => {
-      question.state.refreshResultData(this.run, isRight);
-      this.nextRoundAfter(BOY_AND_GIRL_NEXT_QUESTION_MS);
-    };
-    answers.state.callBackDidAnswerInTryPlay = (isRight) => {
-      question.state.refreshResultData(this.run, isRight);
-      this.helpView?.state.refreshResultData(isRight);
-    };
-    this.questionAreaView = question;
-    this.answerAreaView = answers;
-    this.helpView = new BoyAndGirlTrainHelpView(new BoyAndGirlTrainHelpViewState(this.imageManager!, () => this.rnd));
-    this.helpView.state.configData(question.state, answers.state, config);
+  protected recordAnswer(q: Question, answer: string, ms: number): boolean {
+    return BoyAndGirlTrainRule.answer(q, answer, ms);
   }
 
-  protected get help(): BoyAndGirlTrainHelpViewState {
+  protected buildAreas(config: Config, answers: YesNoAnswerAreaViewState<Question>): void {
+    this.questionAreaView = new BoyAndGirlQuestionAreaView();
+    this.helpView = new BoyAndGirlTrainHelpView(new BoyAndGirlTrainHelpViewState(this.imageManager!, () => this.rnd));
+    this.helpView.state.configData(this.questionAreaView.state, answers, config);
+  }
+
+  protected get questionArea() {
+    const area = this.questionAreaView!.state;
+    return { show: (q: Question) => area.refreshData(q), refreshResultData: area.refreshResultData.bind(area) };
+  }
+
+  protected get questionAreaNode() {
+    return this.questionAreaView?.node ?? '';
+  }
+
+  protected get helpState() {
     return this.helpView!.state;
   }
 
-  protected get timeBar() {
-    return this.answerAreaView!.state.countDownView.state;
-  }
-
-  protected gaugeOf(row: Row): [number, number, number] {
-    return [row.questionCount, row.promotionCount, row.demotionCount];
+  protected get helpNode() {
+    return this.helpView;
   }
 
   protected generateRounds(row: Row, config: Config): void {
     this._dataSource = BoyAndGirlTrainRule.calGameData(row, config.dataSource, this.rnd);
+    this._questions = this._dataSource.itemList;
   }
 
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
-  }
-
-  protected showRound(index: number): void {
-    const q = this._dataSource!.itemList[index]!;
-    this._currentQuestion = q;
-    this.questionAreaView!.state.refreshData(q);
-    this.answerAreaView!.state.refreshData(q, this.run);
-  }
-
-  protected playResult(config: Config, archive: Archive, row: Row): VavedErerGameResultModel {
+  protected playResult(config: Config, archive: RoundArchive<Config, Row, BoyAndGirlTrainArchivePersonalModel>, row: Row): VavedErerGameResultModel {
     return BoyAndGirlTrainRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive.model);
-  }
-
-  build() {
-    return this.gameLayers('boy_and_girl_game', this.helpView, this.answerAreaView?.node ?? '', this.questionAreaView?.node ?? '');
   }
 }
 
