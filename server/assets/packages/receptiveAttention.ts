@@ -2,11 +2,14 @@
 // packages. What carries a question's meaning is drawn so a child can play:
 // - BoyAndGirl: every card of the banks shows its child with the features its name says ("yesGlasses":
 //   glasses, "yesCap": a cap, "yesSmile": a smiling mouth, "yesBlackClothes" / "yesRedClothes": the shirt's
-//   colours), every sign asks in words about the boy or the girl and a feature.
+//   colours), every sign asks in words about the boy or the girl and a feature;
+// - DigitalAndWord: digits and letters (capital and small, drawn as full-width letters so both cases
+//   show) in black on the card and in red on its wrong face, the four question titles in words.
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { gameConfigText, gamePackageId } from './games';
-import { INK, markDisc, stroke, timePanel, WHITE } from './expressiveAttentionDraw';
+import { INK, markDisc, rulePage, stroke, timePanel, WHITE, WRONG_RED } from './expressiveAttentionDraw';
+import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name and size. */
 const REVISION = '1';
@@ -123,8 +126,67 @@ const BOY_AND_GIRL: ImageSpec[] = [
   dimWith('help_shadow_bg_1', [[60, 880, 630, 310], [80, 1170, 590, 170]]),
 ];
 
+// ---- DigitalAndWord ---------------------------------------------------------------------------
+
+/** The letter of index i (0 a … 25 z) in full width, so that the small letters keep their own shapes. */
+export const fullWidthLetter = (i: number, big: boolean) => String.fromCodePoint((big ? 0xff21 : 0xff41) + i);
+const DW_TITLES = ['数字是单数吗？', '数字是双数吗？', '字母是元音吗？', '字母是辅音吗？'];
+const DW_CARD_BOXES = [[44, 649], [364, 649], [44, 1019], [364, 1019]] as const;
+
+const glyphTile = (name: string, caption: string, fill: typeof INK) => img(name, 80, 120, (c) => c.label(caption, 40, 60, 76, fill, 14));
+
+const DIGITAL_AND_WORD: ImageSpec[] = [
+  img('item_bg_0', 342, 363, (c) => c.roundRect(0, 0, 342, 363, 30, [255, 255, 255, 60])),
+  img('item_bg_1', 342, 363, (c) => {
+    c.roundRect(0, 0, 342, 363, 30, color('#ffb020'));
+    c.roundRect(8, 8, 326, 347, 24, color('#fffdf5'));
+  }),
+  img('item_bg_2', 342, 363, (c) => {
+    c.roundRect(0, 0, 342, 363, 30, WRONG_RED);
+    c.roundRect(8, 8, 326, 347, 24, color('#ffebee'));
+  }),
+  ...DW_TITLES.flatMap((t, k) => [
+    img(`title_${k}`, 300, 40, (c) => c.label(t, 150, 20, 296, INK, 5)),
+    img(`title_wrong_${k}`, 300, 40, (c) => c.label(t, 150, 20, 296, WRONG_RED, 5)),
+  ]),
+  ...range(10).flatMap((d) => [glyphTile(`num_${d}`, String(d), INK), glyphTile(`num_wrong_${d}`, String(d), WRONG_RED)]),
+  ...(['big', 'small'] as const).flatMap((kind) =>
+    range(26).flatMap((i) => [
+      glyphTile(`word_${kind}_${i}`, fullWidthLetter(i, kind === 'big'), color('#1e63d6')),
+      glyphTile(`word_wrong_${kind}_${i}`, fullWidthLetter(i, kind === 'big'), WRONG_RED),
+    ]),
+  ),
+  img('non_bg', 80, 120, () => undefined),
+  img('count_down_bg', 663, 749, (c) => timePanel(c, '#4295f7')),
+  answerButton('answer_btn_0', '是', '#43a047'),
+  answerButton('answer_btn_1', '不是', '#e53935'),
+  ...DW_CARD_BOXES.map(([x, y], p) => dimWith(`help_shadow_bg_${p}`, [[x - 10, y - 10, 362, 383]])),
+  img('guide_contain_DigitalAndWord_0', 692, 946, (c) =>
+    rulePage(c, '数字与字母', ['卡片出现在四个位置之一', '先看卡片上的问题', '单数：1、3、5、7、9结尾', '双数：0、2、4、6、8结尾'], (p) => {
+      p.roundRect(150, 20, 260, 300, 26, color('#ffb020'));
+      p.roundRect(156, 26, 248, 288, 22, color('#fffdf5'));
+      p.label(DW_TITLES[0]!, 280, 70, 230, INK, 4);
+      p.label('37Ｅ', 280, 200, 220, color('#1e63d6'), 14);
+    }),
+  'jpg'),
+  img('guide_contain_DigitalAndWord_1', 692, 946, (c) =>
+    rulePage(c, '数字与字母', ['元音字母：a e i o u', '其他字母是辅音', '符合就点“是”', '不符合就点“不是”'], (p) => {
+      p.blit(drawn(answerButton('answer_btn_0', '是', '#43a047')), 20, 140);
+      p.blit(drawn(answerButton('answer_btn_1', '不是', '#e53935')), 280, 140);
+    }),
+  'jpg'),
+];
+
+function drawn(spec: ImageSpec): Canvas {
+  const c = new Canvas(spec.width, spec.height);
+  spec.draw!(c);
+  return c;
+}
+
 extendPackage(gamePackageId('BoyAndGirl'), { images: BOY_AND_GIRL }, { version: REVISION });
+extendPackage(gamePackageId('DigitalAndWord'), { images: DIGITAL_AND_WORD }, { version: REVISION });
 
 export const RECEPTIVE_ATTENTION_PICTURES: Readonly<Record<string, readonly ImageSpec[]>> = {
   BoyAndGirl: BOY_AND_GIRL,
+  DigitalAndWord: DIGITAL_AND_WORD,
 };

@@ -11,7 +11,7 @@ import type { DigitalAndWordQuestionItemModel } from '../Model/DigitalAndWordQue
 /** Game-area layout of the four card places (the 750 × 1334 screen centred in the area). */
 export const DIGITAL_AND_WORD_LAYOUT = { cardWidth: 342, cardHeight: 363, tops: [649, 1019] as const, side: 44, titleTop: 47, textTop: 87, textBottom: 100 } as const;
 const FADE_SECONDS = 0.2;
-const TEXT_DELAY_SECONDS = 0.05;
+const TEXT_DELAY_MS = 50;
 const MARK_SECONDS = 0.5;
 const MARK_SIZE = 200;
 
@@ -82,7 +82,9 @@ export class DigitalAndWordQuestionItemViewState extends ViewState {
         return;
       }
       run.own(layer.state);
-      layer.state.start(to[k]!, seconds, { delay: delayText && (k === 3 || k === 5) ? TEXT_DELAY_SECONDS : 0 });
+      // The title and text follow the card a moment later, on the run's clock so that a pause holds them too.
+      if (delayText && (k === 3 || k === 5)) run.after(TEXT_DELAY_MS, () => layer.state.start(to[k]!, seconds));
+      else layer.state.start(to[k]!, seconds);
     });
   }
 
