@@ -30,6 +30,7 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   FindSymbol: () => import('../GameList/Gyms/NumberDetection/FindSymbol/Controller/FindSymbolTrainGameView'),
   SameAndReverseDirection: () => import('../GameList/Gyms/NumberDetection/SameAndReverseDirection/Controller/SameAndReverseDirectionTrainGameView'),
   DigitalAndWord: () => import('../GameList/Gyms/ReceptiveAttention/DigitalAndWord/Controller/DigitalAndWordTrainGameView'),
+  DigitalAndWordTwo: () => import('../GameList/Gyms/ReceptiveAttention/DigitalAndWordTwo/Controller/DigitalAndWordTwoTrainGameView'),
   BoyAndGirl: () => import('../GameList/Gyms/ReceptiveAttention/BoyAndGirl/Controller/BoyAndGirlTrainGameView'),
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
 };
