@@ -4,11 +4,14 @@
 //   glasses, "yesCap": a cap, "yesSmile": a smiling mouth, "yesBlackClothes" / "yesRedClothes": the shirt's
 //   colours), every sign asks in words about the boy or the girl and a feature;
 // - DigitalAndWord: digits and letters (capital and small, drawn as full-width letters so both cases
-//   show) in black on the card and in red on its wrong face, the four question titles in words.
+//   show) in black on the card and in red on its wrong face, the four question titles in words;
+// - DigitalAndWordTwo: lower- and upper-case letters (indices 0-3 the vowels a, e, i, o), big and small,
+//   and digits, hollow (outlined) and solid, big and small, each plain, right (green) and wrong (red);
+//   the header's words and the four target titles.
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { gameConfigText, gamePackageId } from './games';
-import { INK, markDisc, rulePage, stroke, timePanel, WHITE, WRONG_RED } from './expressiveAttentionDraw';
+import { INK, markDisc, outlined, rulePage, stroke, timePanel, WHITE, WRONG_RED } from './expressiveAttentionDraw';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name and size. */
@@ -87,7 +90,8 @@ function childCard(name: string, isBoy: boolean): ImageSpec {
       c.arc(150, 88, 0, 64, 0, Math.PI * 0.5, color('#1e63d6'));
       c.roundRect(150, 80, 90, 14, 7, color('#164aa3'));
     }
-    c.label(isBoy ? '男孩' : '女孩', 150, 264, 120, INK, 3);
+    c.roundRect(12, 12, 76, 40, 20, isBoy ? color('#2f6fd0') : color('#ec5fa0'));
+    c.label(isBoy ? '男孩' : '女孩', 50, 32, 64, WHITE, 3);
   });
 }
 
@@ -130,6 +134,8 @@ const BOY_AND_GIRL: ImageSpec[] = [
 
 /** The letter of index i (0 a … 25 z) in full width, so that the small letters keep their own shapes. */
 export const fullWidthLetter = (i: number, big: boolean) => String.fromCodePoint((big ? 0xff21 : 0xff41) + i);
+/** A digit in full width: drawn from the glyph atlas, rounder than the capitals font. */
+export const fullWidthDigit = (d: number) => String.fromCodePoint(0xff10 + d);
 const DW_TITLES = ['数字是单数吗？', '数字是双数吗？', '字母是元音吗？', '字母是辅音吗？'];
 const DW_CARD_BOXES = [[44, 649], [364, 649], [44, 1019], [364, 1019]] as const;
 
@@ -149,7 +155,7 @@ const DIGITAL_AND_WORD: ImageSpec[] = [
     img(`title_${k}`, 300, 40, (c) => c.label(t, 150, 20, 296, INK, 5)),
     img(`title_wrong_${k}`, 300, 40, (c) => c.label(t, 150, 20, 296, WRONG_RED, 5)),
   ]),
-  ...range(10).flatMap((d) => [glyphTile(`num_${d}`, String(d), INK), glyphTile(`num_wrong_${d}`, String(d), WRONG_RED)]),
+  ...range(10).flatMap((d) => [glyphTile(`num_${d}`, fullWidthDigit(d), INK), glyphTile(`num_wrong_${d}`, fullWidthDigit(d), WRONG_RED)]),
   ...(['big', 'small'] as const).flatMap((kind) =>
     range(26).flatMap((i) => [
       glyphTile(`word_${kind}_${i}`, fullWidthLetter(i, kind === 'big'), color('#1e63d6')),
@@ -166,13 +172,83 @@ const DIGITAL_AND_WORD: ImageSpec[] = [
       p.roundRect(150, 20, 260, 300, 26, color('#ffb020'));
       p.roundRect(156, 26, 248, 288, 22, color('#fffdf5'));
       p.label(DW_TITLES[0]!, 280, 70, 230, INK, 4);
-      p.label('37Ｅ', 280, 200, 220, color('#1e63d6'), 14);
+      p.label('３７Ｅ', 280, 200, 220, color('#1e63d6'), 14);
     }),
   'jpg'),
   img('guide_contain_DigitalAndWord_1', 692, 946, (c) =>
     rulePage(c, '数字与字母', ['元音字母：a e i o u', '其他字母是辅音', '符合就点“是”', '不符合就点“不是”'], (p) => {
       p.blit(drawn(answerButton('answer_btn_0', '是', '#43a047')), 20, 140);
       p.blit(drawn(answerButton('answer_btn_1', '不是', '#e53935')), 280, 140);
+    }),
+  'jpg'),
+];
+
+// ---- DigitalAndWordTwo ------------------------------------------------------------------------
+
+/** Letter index 0-17 of the board: the vowels a, e, i, o, then fourteen consonants. */
+const DWT_LETTERS = 'aeiobcdfghkmnprstw';
+const DWT_LOOKS = [
+  { suffix: '', fill: color('#1e63d6') },
+  { suffix: '_right', fill: color('#2e7d32') },
+  { suffix: '_wrong', fill: WRONG_RED },
+] as const;
+const DWT_TITLES = ['大号小写元音字母', '小号大写元音字母', '小号空心数字5到9', '大号实心数字0到4'];
+
+function boardItem(family: string, index: number, look: (typeof DWT_LOOKS)[number]): ImageSpec {
+  const isLetter = family.startsWith('word_');
+  const big = family.endsWith('_big');
+  return img(`${family}_${index}${look.suffix}`, 100, 90, (c) => {
+    const scale = big ? 13 : 6;
+    if (isLetter) {
+      const ch = DWT_LETTERS[index]!;
+      c.label(fullWidthLetter(ch.charCodeAt(0) - 97, family.includes('_upper_')), 50, 45, 96, look.fill, scale);
+    } else if (family.includes('_hollow_')) {
+      outlined(c, fullWidthDigit(index), 50, 45, 96, WHITE, look.fill, scale, big ? 4 : 3);
+    } else {
+      c.label(fullWidthDigit(index), 50, 45, 96, look.fill, scale);
+    }
+  });
+}
+
+const DWT_FAMILIES: ReadonlyArray<[string, number]> = [
+  ['word_lower_big', 18], ['word_lower_small', 18], ['word_upper_big', 18], ['word_upper_small', 18],
+  ['num_hollow_small', 10], ['num_hollow_big', 10], ['num_solid_small', 10], ['num_solid_big', 10],
+];
+
+const headerWord = (name: string, text: string, width: number) => img(name, width, 60, (c) => c.label(text, width / 2, 30, width - 4, INK, 5));
+
+const DIGITAL_AND_WORD_TWO: ImageSpec[] = [
+  ...DWT_FAMILIES.flatMap(([family, n]) => range(n).flatMap((i) => DWT_LOOKS.map((look) => boardItem(family, i, look)))),
+  img('item_bg', 615, 910, (c) => {
+    c.roundRect(0, 0, 615, 910, 30, [255, 255, 255, 200]);
+    for (let r = 1; r < 10; r++) c.rect(20, r * 91, 575, 2, [30, 99, 214, 40]);
+  }),
+  img('item_bg_2', 123, 96, (c) => c.roundRect(6, 4, 111, 88, 18, [67, 160, 71, 110])),
+  img('item_bg_3', 123, 96, (c) => c.roundRect(6, 4, 111, 88, 18, [229, 57, 53, 110])),
+  headerWord('tip_0', '已找到', 130),
+  headerWord('tip_1', '个，共', 130),
+  headerWord('tip_2', '个：', 80),
+  ...range(10).map((d) => img(`tip_num_${d}`, 34, 60, (c) => c.label(fullWidthDigit(d), 17, 30, 32, color('#e65100'), 6))),
+  ...DWT_TITLES.map((t, k) => headerWord(`title_${k}`, t, 330)),
+  img('count_down_bg', 674, 988, (c) => timePanel(c, '#4295f7')),
+  img('guide_contain_DigitalAndWordTwo_0', 692, 946, (c) =>
+    rulePage(c, '找字母和数字', ['屏幕上有50个字母和数字', '上方写着要找哪一种', '每次要找齐10个目标'], (p) => {
+      const sample: Array<[string, number]> = [['word_lower_big', 0], ['word_lower_small', 1], ['word_upper_big', 2], ['num_hollow_small', 7], ['num_solid_big', 3]];
+      sample.forEach(([f, i], k) => p.blit(drawn(boardItem(f, i, DWT_LOOKS[0])), 10 + k * 110, 150));
+    }),
+  'jpg'),
+  img('guide_contain_DigitalAndWordTwo_1', 692, 946, (c) =>
+    rulePage(c, '找字母和数字', ['字母分大写和小写', '也分大号和小号', '元音字母是a e i o'], (p) => {
+      p.blit(drawn(boardItem('word_lower_big', 1, DWT_LOOKS[0])), 120, 150);
+      p.blit(drawn(boardItem('word_lower_small', 1, DWT_LOOKS[0])), 240, 150);
+      p.blit(drawn(boardItem('word_upper_big', 1, DWT_LOOKS[0])), 360, 150);
+    }),
+  'jpg'),
+  img('guide_contain_DigitalAndWordTwo_2', 692, 946, (c) =>
+    rulePage(c, '找字母和数字', ['数字分空心和实心', '也分大号和小号', '点对变绿，点错变红'], (p) => {
+      p.blit(drawn(boardItem('num_hollow_big', 6, DWT_LOOKS[1])), 120, 150);
+      p.blit(drawn(boardItem('num_solid_big', 6, DWT_LOOKS[2])), 240, 150);
+      p.blit(drawn(boardItem('num_solid_small', 6, DWT_LOOKS[0])), 360, 150);
     }),
   'jpg'),
 ];
@@ -185,8 +261,10 @@ function drawn(spec: ImageSpec): Canvas {
 
 extendPackage(gamePackageId('BoyAndGirl'), { images: BOY_AND_GIRL }, { version: REVISION });
 extendPackage(gamePackageId('DigitalAndWord'), { images: DIGITAL_AND_WORD }, { version: REVISION });
+extendPackage(gamePackageId('DigitalAndWordTwo'), { images: DIGITAL_AND_WORD_TWO }, { version: REVISION });
 
 export const RECEPTIVE_ATTENTION_PICTURES: Readonly<Record<string, readonly ImageSpec[]>> = {
   BoyAndGirl: BOY_AND_GIRL,
   DigitalAndWord: DIGITAL_AND_WORD,
+  DigitalAndWordTwo: DIGITAL_AND_WORD_TWO,
 };
