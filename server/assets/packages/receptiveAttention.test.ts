@@ -9,6 +9,7 @@ import { boyAndGirlPictureNames } from '../../../app/src/Module/Game/GameList/Gy
 import { BoyAndGirlTrainPersonalModel } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/BoyAndGirl/Model/BoyAndGirlTrainPersonalModel';
 import { digitalAndWordPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/DigitalAndWord/Model/DigitalAndWordPictures';
 import { digitalAndWordTwoPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/DigitalAndWordTwo/Model/DigitalAndWordTwoPictures';
+import { ROCK_PAPER_SCISSORS_ANIMATIONS, rockPaperScissorsPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/RockPaperScissors/Model/RockPaperScissorsPictures';
 import { GAME_GUIDE_PAGE_COUNTS } from '../../../app/src/Module/Game/View/GameGuideView';
 
 registerAllPackages();
@@ -23,6 +24,7 @@ const WANTED: Record<string, { pictures: string[]; animations: string[] }> = {
   BoyAndGirl: { pictures: boyAndGirlPictureNames(BoyAndGirlTrainPersonalModel.fromText(gameConfigText('BoyAndGirl'))), animations: [] },
   DigitalAndWord: { pictures: digitalAndWordPictureNames(), animations: [] },
   DigitalAndWordTwo: { pictures: digitalAndWordTwoPictureNames(), animations: [] },
+  RockPaperScissors: { pictures: rockPaperScissorsPictureNames(), animations: ROCK_PAPER_SCISSORS_ANIMATIONS },
 };
 
 function drawn(code: string, name: string): Canvas {

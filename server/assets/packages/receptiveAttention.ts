@@ -7,9 +7,11 @@
 //   show) in black on the card and in red on its wrong face, the four question titles in words;
 // - DigitalAndWordTwo: lower- and upper-case letters (indices 0-3 the vowels a, e, i, o), big and small,
 //   and digits, hollow (outlined) and solid, big and small, each plain, right (green) and wrong (red);
-//   the header's words and the four target titles.
+//   the header's words and the four target titles;
+// - RockPaperScissors: hands 0 rock, 1 paper, 2 scissors (each beaten by the next) with their names, the
+//   blue frame (answer the hand that wins) and the red frame (the hand that loses) as looping animations.
 import { Canvas, color } from '../image';
-import { extendPackage, type ImageSpec } from '../registry';
+import { extendPackage, type AnimationSpec, type ImageSpec } from '../registry';
 import { gameConfigText, gamePackageId } from './games';
 import { INK, markDisc, outlined, rulePage, stroke, timePanel, WHITE, WRONG_RED } from './expressiveAttentionDraw';
 import { range } from './specs';
@@ -253,6 +255,100 @@ const DIGITAL_AND_WORD_TWO: ImageSpec[] = [
   'jpg'),
 ];
 
+// ---- RockPaperScissors ------------------------------------------------------------------------
+
+const HAND_NAMES = ['石头', '布', '剪刀'];
+const SKIN_DARK = color('#e0a878');
+
+/** Hand h drawn in a box of `size` centred at (cx, cy): a fist, an open palm, two fingers in a V. */
+function hand(c: Canvas, h: number, cx: number, cy: number, size: number): void {
+  const u = size / 10;
+  if (h === 0) {
+    c.circle(cx, cy, 3.4 * u, SKIN);
+    for (let k = 0; k < 4; k++) c.circle(cx - 2.4 * u + k * 1.6 * u, cy - 2.6 * u, 1 * u, SKIN_DARK);
+    c.circle(cx + 2.8 * u, cy + 0.6 * u, 1.2 * u, SKIN_DARK);
+  } else if (h === 1) {
+    c.roundRect(cx - 2.6 * u, cy - 0.6 * u, 5.2 * u, 4.2 * u, 1.6 * u, SKIN);
+    for (let k = 0; k < 4; k++) c.roundRect(cx - 2.6 * u + k * 1.35 * u, cy - 4.4 * u, 1.1 * u, 4.4 * u, 0.55 * u, SKIN);
+    stroke(c, [cx + 2.2 * u, cy + 0.8 * u], [cx + 4.2 * u, cy - 1.6 * u], 1.1 * u, SKIN);
+  } else {
+    c.roundRect(cx - 2.2 * u, cy, 4.4 * u, 3.6 * u, 1.4 * u, SKIN);
+    stroke(c, [cx - 0.8 * u, cy + 0.4 * u], [cx - 2.4 * u, cy - 4 * u], 1.2 * u, SKIN);
+    stroke(c, [cx + 0.8 * u, cy + 0.4 * u], [cx + 2.4 * u, cy - 4 * u], 1.2 * u, SKIN);
+    c.circle(cx - 0.6 * u, cy + 0.6 * u, 0.9 * u, SKIN_DARK);
+  }
+}
+
+const RPS_FRAME_COLOURS = ['#1e63d6', '#e53935'];
+
+/** A falling card's frame, blue or red, its rim pulsing once a loop. */
+function cardFrame(kind: number): AnimationSpec {
+  return {
+    name: `RockPaperScissors_item_bg_${kind}`,
+    build: () => ({
+      frames: [0, 1, 2, 1].map((i) => {
+        const c = new Canvas(200, 200);
+        const f = color(RPS_FRAME_COLOURS[kind]!);
+        c.roundRect(0, 0, 200, 200, 30, f);
+        c.roundRect(10 + i * 2, 10 + i * 2, 180 - i * 4, 180 - i * 4, 24, color('#fffdf5'));
+        return c;
+      }),
+      length: 24,
+    }),
+  };
+}
+
+/** The press of a hand button: a light that flashes over it and fades. */
+const RPS_PRESS: AnimationSpec = {
+  name: 'RockPaperScissors_answer_bg',
+  build: () => ({
+    frames: [0, 1, 2].map((i) => {
+      const c = new Canvas(240, 330);
+      c.roundRect(0, 0, 240, 330, 40, color('#ffd54f'));
+      c.roundRect(8, 8, 224, 314, 34, [255, 255, 255, 200 - i * 60]);
+      return c;
+    }),
+    length: 9,
+  }),
+};
+
+const ROCK_PAPER_SCISSORS: ImageSpec[] = [
+  ...[0, 1].flatMap((kind) =>
+    range(3).map((h) =>
+      img(`${kind}_${h}`, 200, 200, (c) => {
+        hand(c, h, 100, 90, 150);
+        c.label(HAND_NAMES[h]!, 100, 178, 120, INK, 3);
+      }),
+    ),
+  ),
+  img('answer_item_bg', 240, 330, (c) => {
+    c.roundRect(0, 8, 240, 322, 40, color('#b86e00'));
+    c.roundRect(0, 0, 240, 320, 40, color('#ffb020'));
+    c.roundRect(10, 10, 220, 300, 32, color('#fff4d6'));
+  }),
+  ...range(3).map((h) =>
+    img(`answer_${h}`, 200, 260, (c) => {
+      hand(c, h, 100, 110, 170);
+      c.label(HAND_NAMES[h]!, 100, 232, 150, INK, 4);
+    }),
+  ),
+  ...[
+    ['卡片从上往下落', '看卡片的手势和边框', '按最下面的卡片作答'],
+    ['蓝色边框：出能赢它的手势', '红色边框：出会输给它的手势', '石头赢剪刀，剪刀赢布，布赢石头'],
+    ['答错或漏掉就结束', '坚持越久，得分越高', '卡片会越落越快'],
+  ].map((linesOfPage, p) =>
+    img(`guide_contain_RockPaperScissors_${p}`, 692, 946, (c) =>
+      rulePage(c, '石头剪刀布', linesOfPage, (part) => {
+        for (let kind = 0; kind < 2; kind++) {
+          part.roundRect(40 + kind * 280, 40, 220, 220, 30, color(RPS_FRAME_COLOURS[kind]!));
+          part.roundRect(50 + kind * 280, 50, 200, 200, 24, color('#fffdf5'));
+          hand(part, (p + kind) % 3, 150 + kind * 280, 140, 150);
+        }
+      }),
+    'jpg'),
+  ),
+];
+
 function drawn(spec: ImageSpec): Canvas {
   const c = new Canvas(spec.width, spec.height);
   spec.draw!(c);
@@ -262,9 +358,11 @@ function drawn(spec: ImageSpec): Canvas {
 extendPackage(gamePackageId('BoyAndGirl'), { images: BOY_AND_GIRL }, { version: REVISION });
 extendPackage(gamePackageId('DigitalAndWord'), { images: DIGITAL_AND_WORD }, { version: REVISION });
 extendPackage(gamePackageId('DigitalAndWordTwo'), { images: DIGITAL_AND_WORD_TWO }, { version: REVISION });
+extendPackage(gamePackageId('RockPaperScissors'), { images: ROCK_PAPER_SCISSORS, animations: [cardFrame(0), cardFrame(1), RPS_PRESS] }, { version: REVISION });
 
 export const RECEPTIVE_ATTENTION_PICTURES: Readonly<Record<string, readonly ImageSpec[]>> = {
   BoyAndGirl: BOY_AND_GIRL,
   DigitalAndWord: DIGITAL_AND_WORD,
   DigitalAndWordTwo: DIGITAL_AND_WORD_TWO,
+  RockPaperScissors: ROCK_PAPER_SCISSORS,
 };
