@@ -32,6 +32,7 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   DigitalAndWord: () => import('../GameList/Gyms/ReceptiveAttention/DigitalAndWord/Controller/DigitalAndWordTrainGameView'),
   DigitalAndWordTwo: () => import('../GameList/Gyms/ReceptiveAttention/DigitalAndWordTwo/Controller/DigitalAndWordTwoTrainGameView'),
   RockPaperScissors: () => import('../GameList/Gyms/ReceptiveAttention/RockPaperScissors/Controller/RockPaperScissorsTrainGameView'),
+  DigitalSmallToBig: () => import('../GameList/Gyms/ReceptiveAttention/DigitalSmallToBig/Controller/DigitalSmallToBigTrainGameView'),
   BoyAndGirl: () => import('../GameList/Gyms/ReceptiveAttention/BoyAndGirl/Controller/BoyAndGirlTrainGameView'),
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
 };
