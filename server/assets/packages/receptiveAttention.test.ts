@@ -10,6 +10,8 @@ import { BoyAndGirlTrainPersonalModel } from '../../../app/src/Module/Game/GameL
 import { digitalAndWordPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/DigitalAndWord/Model/DigitalAndWordPictures';
 import { digitalAndWordTwoPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/DigitalAndWordTwo/Model/DigitalAndWordTwoPictures';
 import { ROCK_PAPER_SCISSORS_ANIMATIONS, rockPaperScissorsPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/RockPaperScissors/Model/RockPaperScissorsPictures';
+import { DIGITAL_SMALL_TO_BIG_ANIMATIONS, digitalSmallToBigPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/DigitalSmallToBig/Model/DigitalSmallToBigPictures';
+import { DigitalSmallToBigTrainPersonalModel } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/DigitalSmallToBig/Model/DigitalSmallToBigTrainPersonalModel';
 import { GAME_GUIDE_PAGE_COUNTS } from '../../../app/src/Module/Game/View/GameGuideView';
 
 registerAllPackages();
@@ -24,6 +26,7 @@ const WANTED: Record<string, { pictures: string[]; animations: string[] }> = {
   BoyAndGirl: { pictures: boyAndGirlPictureNames(BoyAndGirlTrainPersonalModel.fromText(gameConfigText('BoyAndGirl'))), animations: [] },
   DigitalAndWord: { pictures: digitalAndWordPictureNames(), animations: [] },
   DigitalAndWordTwo: { pictures: digitalAndWordTwoPictureNames(), animations: [] },
+  DigitalSmallToBig: { pictures: digitalSmallToBigPictureNames(DigitalSmallToBigTrainPersonalModel.fromText(gameConfigText('DigitalSmallToBig'))), animations: DIGITAL_SMALL_TO_BIG_ANIMATIONS },
   RockPaperScissors: { pictures: rockPaperScissorsPictureNames(), animations: ROCK_PAPER_SCISSORS_ANIMATIONS },
 };
 

@@ -9,7 +9,9 @@
 //   and digits, hollow (outlined) and solid, big and small, each plain, right (green) and wrong (red);
 //   the header's words and the four target titles;
 // - RockPaperScissors: hands 0 rock, 1 paper, 2 scissors (each beaten by the next) with their names, the
-//   blue frame (answer the hand that wins) and the red frame (the hand that loses) as looping animations.
+//   blue frame (answer the hand that wins) and the red frame (the hand that loses) as looping animations;
+// - DigitalSmallToBig: every number of its level ranges on a green stone, plain and selected, the digits
+//   of the sums, the two stage instructions and the answer bars with their right and wrong looks.
 import { Canvas, color } from '../image';
 import { extendPackage, type AnimationSpec, type ImageSpec } from '../registry';
 import { gameConfigText, gamePackageId } from './games';
@@ -349,6 +351,78 @@ const ROCK_PAPER_SCISSORS: ImageSpec[] = [
   ),
 ];
 
+// ---- DigitalSmallToBig ------------------------------------------------------------------------
+
+const DSB_CONFIG = JSON.parse(gameConfigText('DigitalSmallToBig')) as { levelDataList: Array<{ minDigital: number; maxDigital: number }> };
+const DSB_NUMBERS = [...new Set(DSB_CONFIG.levelDataList.flatMap((r) => range(r.maxDigital - r.minDigital + 1, r.minDigital)))];
+/** A number whose digits stand close together (full-width digits carry wide blank room of their own). */
+function closeNumber(c: Canvas, n: number, cx: number, cy: number, fill: typeof INK, outline: typeof INK): void {
+  const digits = [...String(n)];
+  const step = 46;
+  digits.forEach((d, k) => outlined(c, fullWidthDigit(Number(d)), cx + (k - (digits.length - 1) / 2) * step, cy, 60, fill, outline, 9, 3));
+}
+
+/** A round green pebble with a shine; it swells a little while its animation plays. */
+function pebble(c: Canvas, fill: string, grow = 0): void {
+  c.circle(90, 98, 78 + grow, [0, 0, 0, 40]);
+  c.circle(90, 90, 78 + grow, color(fill));
+  c.circle(62, 62, 18, [255, 255, 255, 110]);
+}
+
+const PEBBLE: AnimationSpec = {
+  name: 'common_stone_green',
+  build: () => ({
+    frames: [0, 6, 3, 0].map((g, i) => {
+      const c = new Canvas(180, 180);
+      pebble(c, i === 1 ? '#a5e39b' : '#6cbf63', g);
+      return c;
+    }),
+    length: 12,
+  }),
+};
+
+function optionBar(name: string, fill: string, rim: string): ImageSpec {
+  return img(name, 633, 146, (c) => {
+    c.roundRect(0, 6, 633, 140, 70, color(rim));
+    c.roundRect(0, 0, 633, 136, 68, color(fill));
+  });
+}
+
+function barAnimation(name: string, fill: string, rim: string): AnimationSpec {
+  const bar = optionBar(name, fill, rim);
+  return {
+    name,
+    build: () => ({
+      frames: [0.6, 1].map((a) => {
+        const c = new Canvas(633, 146);
+        bar.draw!(c);
+        c.roundRect(0, 0, 633, 136, 68, [255, 255, 255, Math.round(120 * (1 - a))]);
+        return c;
+      }),
+      length: 6,
+    }),
+  };
+}
+
+const DIGITAL_SMALL_TO_BIG: ImageSpec[] = [
+  ...DSB_NUMBERS.flatMap((n) => [
+    img(`num_${n}`, 130, 100, (c) => closeNumber(c, n, 65, 50, WHITE, color('#2e7d32'))),
+    img(`num_select_${n}`, 130, 100, (c) => closeNumber(c, n, 65, 50, color('#ffd54f'), color('#e65100'))),
+  ]),
+  ...range(10).map((d) => img(`question_num_${d}`, 56, 90, (c) => c.label(fullWidthDigit(d), 28, 45, 54, INK, 8))),
+  img('question_tip_0', 560, 90, (c) => {
+    c.roundRect(0, 0, 560, 90, 45, color('#ffb020'));
+    c.label('从小到大点击数字', 280, 45, 500, WHITE, 6);
+  }),
+  img('question_tip_1', 560, 90, (c) => {
+    c.roundRect(0, 0, 560, 90, 45, color('#4295f7'));
+    c.label('选出这些数字的和', 280, 45, 500, WHITE, 6);
+  }),
+  img('count_down_bg', 681, 832, (c) => timePanel(c, '#43a047')),
+  img('stone_green', 180, 180, (c) => pebble(c, '#6cbf63')),
+  optionBar('DigitalSmallToBig_stone_bg', '#fff4d6', '#ffb020'),
+];
+
 function drawn(spec: ImageSpec): Canvas {
   const c = new Canvas(spec.width, spec.height);
   spec.draw!(c);
@@ -358,6 +432,14 @@ function drawn(spec: ImageSpec): Canvas {
 extendPackage(gamePackageId('BoyAndGirl'), { images: BOY_AND_GIRL }, { version: REVISION });
 extendPackage(gamePackageId('DigitalAndWord'), { images: DIGITAL_AND_WORD }, { version: REVISION });
 extendPackage(gamePackageId('DigitalAndWordTwo'), { images: DIGITAL_AND_WORD_TWO }, { version: REVISION });
+extendPackage(
+  gamePackageId('DigitalSmallToBig'),
+  {
+    images: DIGITAL_SMALL_TO_BIG,
+    animations: [PEBBLE, barAnimation('DigitalSmallToBig_right_bg', '#a5d6a7', '#43a047'), barAnimation('DigitalSmallToBig_wrong_bg', '#ef9a9a', '#e53935')],
+  },
+  { version: REVISION },
+);
 extendPackage(gamePackageId('RockPaperScissors'), { images: ROCK_PAPER_SCISSORS, animations: [cardFrame(0), cardFrame(1), RPS_PRESS] }, { version: REVISION });
 
 export const RECEPTIVE_ATTENTION_PICTURES: Readonly<Record<string, readonly ImageSpec[]>> = {
@@ -365,4 +447,5 @@ export const RECEPTIVE_ATTENTION_PICTURES: Readonly<Record<string, readonly Imag
   DigitalAndWord: DIGITAL_AND_WORD,
   DigitalAndWordTwo: DIGITAL_AND_WORD_TWO,
   RockPaperScissors: ROCK_PAPER_SCISSORS,
+  DigitalSmallToBig: DIGITAL_SMALL_TO_BIG,
 };
