@@ -8,14 +8,14 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild, type Child } from './support/gymsChild';
+import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
 
 let browser: Browser;
 let server: FixtureServer;
 
 beforeAll(async () => {
   generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('goalmonitor', { packagesDir: DEFAULT_OUT_DIR });
+  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
   browser = await launchBrowser();
 });
 
@@ -24,40 +24,17 @@ afterAll(async () => {
   await server?.close();
 });
 
-const G = 'api/client/gyms/';
 const ROAD_MS = 150_000;
 
-interface GameArchive {
-  trainingGameConfig: { gameCode: string };
-  gameTrainingArchive: { id: number; gameTrainingArchiveProgress: string; frontEndTrainingArchive: string | null };
-}
 
-/** A child in the first training of goalMonitor, its first exam skipped. */
-async function goalMonitorChild(): Promise<{ child: Child; archiveId: number }> {
-  const child = await registerChild(server.url);
-  const [archive] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, {
-    mainAbilityCode: 'planExecution',
-    subAbilityCode: 'goalMonitor',
-    birthday: '2016-05-01',
-  });
-  return { child, archiveId: archive!.id };
-}
 
-async function gameArchive(child: Child, archiveId: number, code: string): Promise<GameArchive> {
-  const list = await child.ok<Array<{ gameArchiveList: GameArchive[] }>>('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archiveId, subAbilityCode: 'goalMonitor' }] });
-  return list[0]!.gameArchiveList.find((g) => g.trainingGameConfig.gameCode === code)!;
-}
 
-const sel = (name: string) => `[data-name="${name}"]`;
-const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
 /** A finger on the middle of the first visible element of `selector` (the game's pictures keep moving, so no wait for them to be still). */
 async function touch(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
   await locator.waitFor({ state: 'visible', timeout: 20_000 });
   const box = (await locator.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
-/** A tap on a dialog's or a page's button, once it stands still. */
-const tap = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first().tap();
 /** A finger on a game's element. */
 const touchName = (page: Page, selector: string) => touch(page, page.locator(selector).filter({ visible: true }).first());
 
@@ -75,59 +52,22 @@ const pictures = (page: Page, selector: string, prefix: string) =>
 /** Taps the visible element of `selector` whose picture is named `picture`. */
 const tapPicture = (page: Page, selector: string, picture: string) => touch(page, page.locator(selector).filter({ visible: true, has: page.locator(sel(picture)) }).first());
 
-async function openGameFromCard(page: Page, code: string): Promise<void> {
-  const card = `${sel('train_game_item')}[data-game="${code}"]`;
-  await visible(page, `${card} ${sel('game_home_item_start_0')}`);
-  await page.locator(`${card} ${sel('game_home_item_start_0')}`).first().tap();
-  // A new game's rules offer only the try-play.
-  await visible(page, sel('game_rule_help_btn_0'));
-  await tap(page, sel('game_rule_help_btn_0'));
-  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 20_000 });
-  await visible(page, `${sel('game_area')} ${sel(`game_help`)}`, 30_000);
-}
 
 /** The tip bubble's text. */
 const tip = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');
 
-/** From the finished dialog to formal play: "start training", then the host's count-down. */
-async function startTraining(page: Page): Promise<void> {
-  await visible(page, sel('game_help_tip_2'));
-  await tap(page, sel('game_help_tip_2'));
-  await visible(page, sel('game_count_down'));
-  await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
-}
 
-async function expectSettled(page: Page, child: Child, archiveId: number, code: string, key: 'currentLevel' | 'level'): Promise<void> {
-  await visible(page, sel('game_settle'), 30_000);
-  await page.waitForFunction(() => document.querySelector('[data-name="gameResult_score"]') !== null);
-  // Back to the list: the host saves the play with the game's new archive on the server.
-  await tap(page, sel('gameResult_backList_btn'));
-  await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
-  await expect
-    .poll(async () => {
-      const a = await gameArchive(child, archiveId, code);
-      const front = a.gameTrainingArchive.frontEndTrainingArchive;
-      if (!front) return null;
-      const parsed = JSON.parse(front) as { starLevelScoreData: unknown[] | null; data: string };
-      return { plays: parsed.starLevelScoreData?.length ?? 0, level: typeof (JSON.parse(parsed.data) as Record<string, unknown>)[key] };
-    }, { timeout: 15_000 })
-    .toEqual({ plays: 1, level: 'number' });
-}
 
 async function road(code: string, play: (page: Page) => Promise<void>, key: 'currentLevel' | 'level' = 'currentLevel'): Promise<void> {
-  const { child, archiveId } = await goalMonitorChild();
+  const c = await gymGamesChild(server.url, 'planExecution', 'goalMonitor');
   const { context, page } = await phonePage(browser);
-  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   try {
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.__goalRoad?.ready === true || window.__goalRoad?.error !== '', undefined, { timeout: 30_000 });
-    expect(await page.evaluate(() => window.__goalRoad.error)).toBe('');
-    await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await openTrainDetail(context, page, server.url, c);
     await openGameFromCard(page, code);
     await play(page);
-    await expectSettled(page, child, archiveId, code, key);
+    await expectSettled(page, c, code, key);
     expect(errors).toEqual([]);
   } finally {
     await context.close();

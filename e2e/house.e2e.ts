@@ -176,6 +176,8 @@ describe('the parents\' house in Chromium', () => {
       // The "other" option of the second question: typed in the one-line dialog.
       await option(1, 5);
       await named(page, 'input_view').waitFor({ state: 'visible' });
+      // The field takes the focus a moment after the dialog shows; a child types once the caret is there.
+      await page.waitForFunction(() => !!document.activeElement?.closest('[data-name="input_view"]'), undefined, { timeout: 5_000 });
       await page.keyboard.type('abc');
       await tapNamed(page, 'input_confirm');
       await expect.poll(() => page.locator('[data-name="questionnaire_item"][data-index="1"] [data-name="questionnaire_option"]').nth(5).getAttribute('data-selected')).toBe('true');

@@ -16,14 +16,14 @@ import {
 } from '../app/src/Module/Game/GameList/Gyms/LogicalReasoning/Common/testing/LogicalSolvers';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild, type Child } from './support/gymsChild';
+import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
 
 let browser: Browser;
 let server: FixtureServer;
 
 beforeAll(async () => {
   generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('logicalreasoning', { packagesDir: DEFAULT_OUT_DIR });
+  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
   browser = await launchBrowser();
 });
 
@@ -32,32 +32,14 @@ afterAll(async () => {
   await server?.close();
 });
 
-const G = 'api/client/gyms/';
 const ROAD_MS = 180_000;
 /** The ready animation between levels, and a little. */
 const NEXT_LEVEL_MS = 2800;
 /** Longer than any movement of WeightBalance's beam. */
 const BEAM_MS = 1300;
 
-interface GameArchive {
-  trainingGameConfig: { gameCode: string };
-  gameTrainingArchive: { frontEndTrainingArchive: string | null };
-}
 
-/** A child in the first training of logicalReasoning, its first exam skipped. */
-async function logicChild(): Promise<{ child: Child; archiveId: number }> {
-  const child = await registerChild(server.url);
-  const [archive] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, {
-    mainAbilityCode: 'infoUnderstand',
-    subAbilityCode: 'logicalReasoning',
-    birthday: '2016-05-01',
-  });
-  return { child, archiveId: archive!.id };
-}
 
-const sel = (name: string) => `[data-name="${name}"]`;
-const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
-const tap = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first().tap();
 /** Taps the visible element of `selector` that holds the picture `picture`. */
 const tapHolding = (page: Page, selector: string, picture: string) => page.locator(selector).filter({ visible: true, has: page.locator(sel(picture)) }).first().tap();
 
@@ -85,16 +67,6 @@ const words = (page: Page, selector: string) =>
     return (copy.textContent ?? '').replace(/\s+/g, '');
   });
 
-async function openGameFromCard(page: Page, code: string): Promise<void> {
-  const card = `${sel('train_game_item')}[data-game="${code}"]`;
-  await visible(page, `${card} ${sel('game_home_item_start_0')}`);
-  await page.locator(`${card} ${sel('game_home_item_start_0')}`).first().tap();
-  // A new game's rules offer only the try-play.
-  await visible(page, sel('game_rule_help_btn_0'));
-  await tap(page, sel('game_rule_help_btn_0'));
-  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 20_000 });
-  await visible(page, `${sel('game_area')} ${sel('game_help')}`, 30_000);
-}
 
 /** The try-play's rule pages, turned to the last and closed; then the dim layer tapped away. */
 async function readRulesAndTip(page: Page, pages: number): Promise<void> {
@@ -110,48 +82,18 @@ async function readRulesAndTip(page: Page, pages: number): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** From the finished dialog to formal play: "start training", then the host's count-down. */
-async function startTraining(page: Page): Promise<void> {
-  await visible(page, sel('game_help_tip_2'));
-  await tap(page, sel('game_help_tip_2'));
-  await visible(page, sel('game_count_down'));
-  await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
-}
 
-/** The settle view shows the play; leaving it for the game list saves the play with the game's new archive. */
-async function expectSettled(page: Page, child: Child, archiveId: number, code: string): Promise<void> {
-  await visible(page, sel('game_settle'), 30_000);
-  await visible(page, sel('gameResult_backList_btn'));
-  await tap(page, sel('gameResult_backList_btn'));
-  await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
-  await expect
-    .poll(
-      async () => {
-        const list = await child.ok<Array<{ gameArchiveList: GameArchive[] }>>('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archiveId, subAbilityCode: 'logicalReasoning' }] });
-        const front = list[0]!.gameArchiveList.find((g) => g.trainingGameConfig.gameCode === code)!.gameTrainingArchive.frontEndTrainingArchive;
-        if (!front) return null;
-        const parsed = JSON.parse(front) as { starLevelScoreData: unknown[] | null; data: string };
-        return { plays: parsed.starLevelScoreData?.length ?? 0, level: typeof (JSON.parse(parsed.data) as { currentLevel?: unknown }).currentLevel };
-      },
-      { timeout: 15_000 },
-    )
-    .toEqual({ plays: 1, level: 'number' });
-}
 
 async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
-  const { child, archiveId } = await logicChild();
+  const c = await gymGamesChild(server.url, 'infoUnderstand', 'logicalReasoning');
   const { context, page } = await phonePage(browser);
-  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   try {
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.__logic?.ready === true || window.__logic?.error !== '', undefined, { timeout: 30_000 });
-    expect(await page.evaluate(() => window.__logic.error)).toBe('');
-    await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await openTrainDetail(context, page, server.url, c);
     await openGameFromCard(page, code);
     await play(page);
-    await expectSettled(page, child, archiveId, code);
+    await expectSettled(page, c, code);
     expect(errors).toEqual([]);
   } finally {
     await context.close();
@@ -309,7 +251,9 @@ describe('the logical-reasoning games in Chromium', () => {
         expect(await words(page, sel('game_score_view'))).not.toBe('0');
         expect(first).not.toEqual(await cards(page));
         await addAllCards(page);
-        if (await page.locator(sel('calculate_know')).filter({ visible: true }).count() === 0) {
+        // The answer and its know button come after the last card's move.
+        const shown = await page.locator(sel('calculate_know')).filter({ visible: true }).first().waitFor({ timeout: 4000 }).then(() => true, () => false);
+        if (!shown) {
           // The sum made 24 after all: one level more.
           await page.waitForTimeout(NEXT_LEVEL_MS);
           await addAllCards(page);

@@ -1,0 +1,89 @@
+// The road of a brain-gym game's browser test: a child in the first training of one sub-ability (its
+// first exam skipped through the API), the "gymgames" fixture page signed in as that child and turned to
+// the sub-ability's train-detail page, a game opened from its card into the try-play, the step from the
+// finished dialog into formal play, and the settle view whose way back saves the play on the server.
+import { expect } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { registerChild, type Child } from './gymsChild';
+
+const G = 'api/client/gyms/';
+
+export interface GymGamesChild {
+  child: Child;
+  archiveId: number;
+  mainAbilityCode: string;
+  subAbilityCode: string;
+}
+
+interface GameArchive {
+  trainingGameConfig: { gameCode: string };
+  gameTrainingArchive: { frontEndTrainingArchive: string | null };
+}
+
+export const sel = (name: string) => `[data-name="${name}"]`;
+export const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
+/** A tap on a dialog's or a page's button, once it stands still. */
+export const tap = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first().tap();
+
+/** A new child in the first training of `subAbilityCode`, its first exam skipped. */
+export async function gymGamesChild(serverUrl: string, mainAbilityCode: string, subAbilityCode: string): Promise<GymGamesChild> {
+  const child = await registerChild(serverUrl);
+  const [archive] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode, subAbilityCode, birthday: '2016-05-01' });
+  return { child, archiveId: archive!.id, mainAbilityCode, subAbilityCode };
+}
+
+/** The fixture page (served by `serveFixture('gymgames')`) signed in as the child, on its train-detail page. */
+export async function openTrainDetail(context: BrowserContext, page: Page, serverUrl: string, c: GymGamesChild): Promise<void> {
+  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), c.child.token);
+  await page.goto(`${serverUrl}?main=${encodeURIComponent(c.mainAbilityCode)}&sub=${encodeURIComponent(c.subAbilityCode)}`);
+  await page.waitForFunction(() => window.__gymGames?.ready === true || window.__gymGames?.error !== '', undefined, { timeout: 30_000 });
+  expect(await page.evaluate(() => window.__gymGames.error)).toBe('');
+  await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+}
+
+/** Opens a new game from its card: its rules offer only the try-play, which starts in the game host. */
+export async function openGameFromCard(page: Page, code: string): Promise<void> {
+  const card = `${sel('train_game_item')}[data-game="${code}"]`;
+  await visible(page, `${card} ${sel('game_home_item_start_0')}`);
+  await page.locator(`${card} ${sel('game_home_item_start_0')}`).first().tap();
+  await visible(page, sel('game_rule_help_btn_0'));
+  await tap(page, sel('game_rule_help_btn_0'));
+  await page.locator('[data-page="/VavedErerTrainGameController"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await visible(page, `${sel('game_area')} ${sel('game_help')}`, 30_000);
+}
+
+/** From the finished dialog to formal play: "start training", then the host's count-down. */
+export async function startTraining(page: Page): Promise<void> {
+  await visible(page, sel('game_help_tip_2'));
+  await tap(page, sel('game_help_tip_2'));
+  await visible(page, sel('game_count_down'));
+  await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
+}
+
+/** The game's stored front-end archive on the server, or null before its first saved play. */
+export async function frontEndArchive(c: GymGamesChild, code: string): Promise<string | null> {
+  const list = await c.child.ok<Array<{ gameArchiveList: GameArchive[] }>>('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: c.archiveId, subAbilityCode: c.subAbilityCode }] });
+  return list[0]!.gameArchiveList.find((g) => g.trainingGameConfig.gameCode === code)!.gameTrainingArchive.frontEndTrainingArchive;
+}
+
+/**
+ * The settle view shows the play; its way back to the game list saves the play, and the server then holds
+ * one play and the game's level (a number under `key`) in its archive.
+ */
+export async function expectSettled(page: Page, c: GymGamesChild, code: string, key = 'currentLevel'): Promise<void> {
+  await visible(page, sel('game_settle'), 30_000);
+  await visible(page, sel('gameResult_backList_btn'));
+  await tap(page, sel('gameResult_backList_btn'));
+  await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+  await expect
+    .poll(
+      async () => {
+        const front = await frontEndArchive(c, code);
+        if (!front) return null;
+        const parsed = JSON.parse(front) as { starLevelScoreData: unknown[] | null; data: string };
+        return { plays: parsed.starLevelScoreData?.length ?? 0, level: typeof (JSON.parse(parsed.data) as Record<string, unknown>)[key] };
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual({ plays: 1, level: 'number' });
+}
