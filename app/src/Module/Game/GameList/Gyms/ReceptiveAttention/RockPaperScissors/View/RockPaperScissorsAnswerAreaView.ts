@@ -34,7 +34,9 @@ export class RockPaperScissorsAnswerAreaViewState extends ViewState {
     this._answerOneFrame = frame();
     this._answerTwoFrame = frame();
     this._answerThreeFrame = frame();
-    this.buttons = HANDS.map((h) => imageManager.getTapButton(() => this.tapped(h), { name: `rock_paper_scissors_hand_${h}` }));
+    // The tap area covers the whole button: an empty box of its size is the button's child.
+    const area = () => html`<div style="width:${rpx(BUTTON_WIDTH)};height:${rpx(BUTTON_HEIGHT)}"></div>`;
+    this.buttons = HANDS.map((h) => imageManager.getTapButton(() => this.tapped(h), { name: `rock_paper_scissors_hand_${h}`, child: area() }));
     this.pictures = { panel: imageManager.getImage('answer_bg', { format: 'jpg' }), hands: HANDS.map((h) => imageManager.getImage(`answer_${h}`)) };
   }
 
