@@ -121,6 +121,26 @@ async function tapTargets(page: Page, n = 10): Promise<void> {
   for (const cell of cells.slice(0, n)) await page.locator(`${sel('digital_and_word_two_item')}[data-index="${cell}"]`).first().tap();
 }
 
+/** DigitalAndWordTwo's rule pages and its two try boards, then the step into formal play. */
+async function digitalAndWordTwoTryPlay(page: Page): Promise<void> {
+  await pastRules(page, 3);
+  for (let step = 0; step < 2; step++) {
+    await pastShadow(page);
+    await tapTargets(page);
+    await page.waitForTimeout(500);
+  }
+  await startTraining(page);
+}
+
+/** `boards` boards of formal play, each tapped to its tenth target once it shows, `pauseMs` between them. */
+async function digitalAndWordTwoBoards(page: Page, boards: number, pauseMs: number): Promise<void> {
+  for (let q = 0; q < boards; q++) {
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="digital_and_word_two_header"]')?.dataset.found === '0');
+    await tapTargets(page);
+    if (q < boards - 1) await page.waitForTimeout(pauseMs);
+  }
+}
+
 /** DigitalSmallToBig: the shown stones' numbers, small to big. */
 const stonesInOrder = (page: Page) =>
   page.evaluate(() =>
@@ -233,18 +253,8 @@ describe('the receptive-attention games in Chromium', () => {
       await road(
         'DigitalAndWordTwo',
         async (page) => {
-          await pastRules(page, 3);
-          for (let step = 0; step < 2; step++) {
-            await pastShadow(page);
-            await tapTargets(page);
-            await page.waitForTimeout(500);
-          }
-          await startTraining(page);
-          for (let q = 0; q < 8; q++) {
-            await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="digital_and_word_two_header"]')?.dataset.found === '0');
-            await tapTargets(page);
-            await page.waitForTimeout(400);
-          }
+          await digitalAndWordTwoTryPlay(page);
+          await digitalAndWordTwoBoards(page, 8, 400);
         },
         (page, c) => withLevel('level')(page, c, 'DigitalAndWordTwo'),
       );
@@ -260,18 +270,8 @@ describe('the receptive-attention games in Chromium', () => {
       try {
         await openTrainDetail(context, page, server.url, c);
         await openGameFromCard(page, 'DigitalAndWordTwo');
-        await pastRules(page, 3);
-        for (let step = 0; step < 2; step++) {
-          await pastShadow(page);
-          await tapTargets(page);
-          await page.waitForTimeout(500);
-        }
-        await startTraining(page);
-        for (let q = 0; q < 8; q++) {
-          await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="digital_and_word_two_header"]')?.dataset.found === '0');
-          await tapTargets(page);
-          if (q < 7) await page.waitForTimeout(1400);
-        }
+        await digitalAndWordTwoTryPlay(page);
+        await digitalAndWordTwoBoards(page, 8, 1400);
         // The eighth board is finished: paused within its second, the play must not settle.
         await page.goBack();
         await visible(page, sel('game_pause'));

@@ -2,7 +2,6 @@ import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Commo
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { RoundArchive } from '../../Common/RoundArchive';
-import type { YesNoAnswerAreaViewState } from '../../Common/View/YesNoAnswerAreaView';
 import { YesNoRoundGameViewState } from '../../Common/View/YesNoRoundGameView';
 import { BoyAndGirlLevelModel } from '../Model/BoyAndGirlLevelModel';
 import { boyAndGirlPictureNames } from '../Model/BoyAndGirlPictures';
@@ -10,8 +9,8 @@ import type { BoyAndGirlQuestionItemModel } from '../Model/BoyAndGirlQuestionIte
 import type { BoyAndGirlTrainArchivePersonalModel } from '../Model/BoyAndGirlTrainArchivePersonalModel';
 import type { BoyAndGirlTrainLevelDataModel } from '../Model/BoyAndGirlTrainLevelDataModel';
 import { BoyAndGirlTrainPersonalModel } from '../Model/BoyAndGirlTrainPersonalModel';
-import { BoyAndGirlQuestionAreaView } from '../View/BoyAndGirlQuestionAreaView';
-import { BoyAndGirlTrainHelpView, BoyAndGirlTrainHelpViewState } from './BoyAndGirlTrainHelpView';
+import { BoyAndGirlQuestionAreaViewState } from '../View/BoyAndGirlQuestionAreaView';
+import { BoyAndGirlTrainHelpViewState } from './BoyAndGirlTrainHelpView';
 import { BoyAndGirlTrainRule } from './BoyAndGirlTrainRule';
 
 type Config = BoyAndGirlTrainPersonalModel;
@@ -19,7 +18,7 @@ type Row = BoyAndGirlTrainLevelDataModel;
 type Question = BoyAndGirlQuestionItemModel;
 
 /** BoyAndGirl: yes or no on a feature of the boy or the girl card that the sign names. */
-export class BoyAndGirlTrainGameViewState extends YesNoRoundGameViewState<Config, Row, BoyAndGirlTrainArchivePersonalModel, Question> {
+export class BoyAndGirlTrainGameViewState extends YesNoRoundGameViewState<Config, Row, BoyAndGirlTrainArchivePersonalModel, Question, BoyAndGirlQuestionAreaViewState, BoyAndGirlTrainHelpViewState> {
   protected readonly models = {
     config: { fromJsonText: (text: string) => BoyAndGirlTrainPersonalModel.fromText(text) },
     archive: { read: (detail: VavedErerGameTrainDetailModel, config: Config) => new RoundArchive(BoyAndGirlTrainRule.readArchive(detail, config), BoyAndGirlTrainRule.levelRow) },
@@ -28,34 +27,21 @@ export class BoyAndGirlTrainGameViewState extends YesNoRoundGameViewState<Config
   protected readonly answerLayout = { barSize: { width: 667, height: 696 }, barTop: 480, buttonsTop: 1400 };
   protected readonly layerName = 'boy_and_girl_game';
   _dataSource: BoyAndGirlLevelModel | null = null;
-  questionAreaView: BoyAndGirlQuestionAreaView | null = null;
-  helpView: BoyAndGirlTrainHelpView | null = null;
 
   protected recordAnswer(q: Question, answer: string, ms: number): boolean {
     return BoyAndGirlTrainRule.answer(q, answer, ms);
   }
 
-  protected buildAreas(config: Config, answers: YesNoAnswerAreaViewState<Question>): void {
-    this.questionAreaView = new BoyAndGirlQuestionAreaView();
-    this.helpView = new BoyAndGirlTrainHelpView(new BoyAndGirlTrainHelpViewState(this.imageManager!, () => this.rnd));
-    this.helpView.state.configData(this.questionAreaView.state, answers, config);
+  protected makeQuestionArea(): BoyAndGirlQuestionAreaViewState {
+    return new BoyAndGirlQuestionAreaViewState();
   }
 
-  protected get questionArea() {
-    const area = this.questionAreaView!.state;
-    return { show: (q: Question) => area.refreshData(q), refreshResultData: area.refreshResultData.bind(area) };
+  protected makeHelp(): BoyAndGirlTrainHelpViewState {
+    return new BoyAndGirlTrainHelpViewState(this.imageManager!, () => this.rnd);
   }
 
-  protected get questionAreaNode() {
-    return this.questionAreaView?.node ?? '';
-  }
-
-  protected get helpState() {
-    return this.helpView!.state;
-  }
-
-  protected get helpNode() {
-    return this.helpView;
+  protected showOn(area: BoyAndGirlQuestionAreaViewState, q: Question): void {
+    area.refreshData(q);
   }
 
   protected generateRounds(row: Row, config: Config): void {

@@ -3,17 +3,14 @@ import type { QORImageManager } from '../../../../../../Common/ImageManager/QORI
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import { YesNoHelpViewState } from '../../Common/View/YesNoHelpView';
-import type { YesNoAnswerAreaViewState } from '../../Common/View/YesNoAnswerAreaView';
 import type { BoyAndGirlQuestionItemModel } from '../Model/BoyAndGirlQuestionItemModel';
 import type { BoyAndGirlTrainPersonalModel } from '../Model/BoyAndGirlTrainPersonalModel';
 import type { BoyAndGirlQuestionAreaViewState } from '../View/BoyAndGirlQuestionAreaView';
 import { BoyAndGirlTrainRule } from './BoyAndGirlTrainRule';
 
 /** BoyAndGirl's try-play: a new sign and cards per tips row, the guided steps dimmed around the sign. */
-export class BoyAndGirlTrainHelpViewState extends YesNoHelpViewState<BoyAndGirlQuestionItemModel> {
-  _questionAreaView: BoyAndGirlQuestionAreaViewState | null = null;
-  _answerAreaView: YesNoAnswerAreaViewState<BoyAndGirlQuestionItemModel> | null = null;
-  _trainPersonalModel: BoyAndGirlTrainPersonalModel | null = null;
+export class BoyAndGirlTrainHelpViewState extends YesNoHelpViewState<BoyAndGirlQuestionItemModel, BoyAndGirlQuestionAreaViewState, BoyAndGirlTrainPersonalModel> {
+  // The dim layer comes a moment after the step's question.
   protected override readonly shadowDelayMs = 10;
 
   constructor(
@@ -25,13 +22,6 @@ export class BoyAndGirlTrainHelpViewState extends YesNoHelpViewState<BoyAndGirlQ
 
   protected initializeHelpTipView(): GameHelpTipView {
     return new GameHelpTipView('BoyAndGirl', 80, 150);
-  }
-
-  configData(questionArea: BoyAndGirlQuestionAreaViewState, answerArea: YesNoAnswerAreaViewState<BoyAndGirlQuestionItemModel>, config: BoyAndGirlTrainPersonalModel): void {
-    this._questionAreaView = questionArea;
-    this._answerAreaView = answerArea;
-    this._trainPersonalModel = config;
-    this.configTryPlay(config.tryPlayData);
   }
 
   protected newQuestion(): BoyAndGirlQuestionItemModel {

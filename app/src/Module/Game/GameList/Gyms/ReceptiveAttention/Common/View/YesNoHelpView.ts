@@ -5,6 +5,7 @@ import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Comm
 import type { GameGuideView } from '../../../../../View/GameGuideView';
 import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
+import type { YesNoAnswerAreaViewState, YesNoQuestion } from './YesNoAnswerAreaView';
 
 /** The next step follows an answer that moves on this much later. */
 export const YES_NO_STEP_DELAY_MS = 500;
@@ -23,7 +24,10 @@ export function firstFreeStep(tryPlay: VavedErerGameTryPlayModel): number {
  * and there only a right answer moves on. On the free steps every answer moves on, and two or more wrong
  * answers over them play them again from the first, under the fail tip.
  */
-export abstract class YesNoHelpViewState<Q> extends GameHelpViewState {
+export abstract class YesNoHelpViewState<Q, A = unknown, C extends { readonly tryPlayData: VavedErerGameTryPlayModel } = { readonly tryPlayData: VavedErerGameTryPlayModel }> extends GameHelpViewState {
+  _questionAreaView: A | null = null;
+  _answerAreaView: YesNoAnswerAreaViewState<Q & YesNoQuestion> | null = null;
+  _trainPersonalModel: C | null = null;
   /** The question of the current step. */
   question: Q | null = null;
   /** The first free step. */
@@ -50,9 +54,13 @@ export abstract class YesNoHelpViewState<Q> extends GameHelpViewState {
   /** The guided step's dim layer shows after this (0: at once). */
   protected readonly shadowDelayMs: number = 0;
 
-  protected configTryPlay(tryPlay: VavedErerGameTryPlayModel): void {
-    this.useTryPlay(tryPlay);
-    this.freeStep = firstFreeStep(tryPlay);
+  /** Takes the game's two areas and its configuration: one step per tips row. */
+  configData(questionArea: A, answerArea: YesNoAnswerAreaViewState<Q & YesNoQuestion>, config: C): void {
+    this._questionAreaView = questionArea;
+    this._answerAreaView = answerArea;
+    this._trainPersonalModel = config;
+    this.useTryPlay(config.tryPlayData);
+    this.freeStep = firstFreeStep(config.tryPlayData);
   }
 
   play(run: GameRun): void {

@@ -1,4 +1,5 @@
-import type { View } from '../../../../../../../toolkit';
+import { View, type ViewState } from '../../../../../../../toolkit';
+import type { VavedErerGameTryPlayModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import type { VavedErerRoundConfig } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import type { GameRun } from '../../../../../View/GameRun';
@@ -16,10 +17,9 @@ export interface YesNoRow {
   readonly demotionCount: number;
 }
 
-/** A yes-or-no game's question area: it shows a question and the feedback of its answer. */
-export interface YesNoQuestionArea<Q> {
+/** A yes-or-no game's question area: it shows the feedback of an answer. */
+export interface YesNoQuestionArea {
   refreshResultData(run: GameRun, isRight: boolean): void;
-  show(question: Q, index: number, run: GameRun): void;
 }
 
 /**
@@ -28,43 +28,49 @@ export interface YesNoQuestionArea<Q> {
  * 0.5 s on the run's next-process timer; in try-play it shows its feedback and goes to the help.
  */
 export abstract class YesNoRoundGameViewState<
-  C extends VavedErerRoundConfig,
+  C extends VavedErerRoundConfig & { readonly tryPlayData: VavedErerGameTryPlayModel },
   R extends YesNoRow,
   M extends { toJsonText(): string },
   Q extends YesNoQuestion,
+  A extends ViewState & YesNoQuestionArea,
+  H extends YesNoHelpViewState<Q, A, C>,
 > extends VavedErerRoundGameViewState<C, RoundArchive<C, R, M>, R> {
   _questions: Q[] = [];
   _currentQuestion: Q | null = null;
+  questionAreaView: View<A> | null = null;
   answerAreaView: YesNoAnswerAreaView<Q> | null = null;
+  helpView: View<H> | null = null;
 
   protected abstract readonly answerLayout: YesNoLayout;
+  protected abstract readonly layerName: string;
   /** Writes an answer into its question and tells whether it is right (the game's rules). */
   protected abstract recordAnswer(question: Q, answer: string, answerTimeMs: number): boolean;
-  /** Builds the question area and the help view (handing it the two areas). */
-  protected abstract buildAreas(config: C, answers: YesNoAnswerAreaViewState<Q>): void;
-  protected abstract get questionArea(): YesNoQuestionArea<Q>;
-  protected abstract get questionAreaNode(): unknown;
-  protected abstract get helpState(): YesNoHelpViewState<Q> & { play(run: GameRun): void };
-  protected abstract get helpNode(): View | null;
-  protected abstract readonly layerName: string;
+  protected abstract makeQuestionArea(): A;
+  protected abstract makeHelp(): H;
+  /** Puts question `index` of the play on the question area. */
+  protected abstract showOn(area: A, question: Q, index: number): void;
 
   protected buildViews(config: C): void {
+    const area = new View(this.makeQuestionArea());
     const answers = new YesNoAnswerAreaView(new YesNoAnswerAreaViewState<Q>(this.answerLayout, (q, a, ms) => this.recordAnswer(q, a, ms)));
+    const help = new View(this.makeHelp());
     answers.state.callBackDidScoreGet = (n) => this.breakView?.state.refreshResultData(n);
     answers.state.callBackDidAnswerInPlay = (isRight) => {
-      this.questionArea.refreshResultData(this.run, isRight);
+      area.state.refreshResultData(this.run, isRight);
       this.nextRoundAfter(YES_NO_NEXT_QUESTION_MS);
     };
     answers.state.callBackDidAnswerInTryPlay = (isRight) => {
-      this.questionArea.refreshResultData(this.run, isRight);
-      this.helpState.refreshResultData(isRight);
+      area.state.refreshResultData(this.run, isRight);
+      help.state.refreshResultData(isRight);
     };
+    help.state.configData(area.state, answers.state, config);
+    this.questionAreaView = area;
     this.answerAreaView = answers;
-    this.buildAreas(config, answers.state);
+    this.helpView = help;
   }
 
-  protected get help() {
-    return this.helpState;
+  protected get help(): H {
+    return this.helpView!.state;
   }
 
   protected get timeBar() {
@@ -82,11 +88,11 @@ export abstract class YesNoRoundGameViewState<
   protected showRound(index: number): void {
     const q = this._questions[index]!;
     this._currentQuestion = q;
-    this.questionArea.show(q, index, this.run);
+    this.showOn(this.questionAreaView!.state, q, index);
     this.answerAreaView!.state.refreshData(q, this.run);
   }
 
   build() {
-    return this.gameLayers(this.layerName, this.helpNode, this.answerAreaView?.node ?? '', this.questionAreaNode);
+    return this.gameLayers(this.layerName, this.helpView, this.answerAreaView?.node ?? '', this.questionAreaView?.node ?? '');
   }
 }

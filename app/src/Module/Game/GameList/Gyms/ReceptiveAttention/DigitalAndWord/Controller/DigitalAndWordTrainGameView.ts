@@ -1,9 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import type { GameRun } from '../../../../../View/GameRun';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { RoundArchive } from '../../Common/RoundArchive';
-import type { YesNoAnswerAreaViewState } from '../../Common/View/YesNoAnswerAreaView';
 import { YesNoRoundGameViewState } from '../../Common/View/YesNoRoundGameView';
 import { DigitalAndWordLevelModel } from '../Model/DigitalAndWordLevelModel';
 import { digitalAndWordPictureNames } from '../Model/DigitalAndWordPictures';
@@ -11,8 +9,8 @@ import type { DigitalAndWordQuestionItemModel } from '../Model/DigitalAndWordQue
 import type { DigitalAndWordTrainArchivePersonalModel } from '../Model/DigitalAndWordTrainArchivePersonalModel';
 import type { DigitalAndWordTrainLevelDataModel } from '../Model/DigitalAndWordTrainLevelDataModel';
 import { DigitalAndWordTrainPersonalModel } from '../Model/DigitalAndWordTrainPersonalModel';
-import { DigitalAndWordQuestionAreaView } from '../View/DigitalAndWordQuestionAreaView';
-import { DigitalAndWordTrainHelpView, DigitalAndWordTrainHelpViewState } from './DigitalAndWordTrainHelpView';
+import { DigitalAndWordQuestionAreaViewState } from '../View/DigitalAndWordQuestionAreaView';
+import { DigitalAndWordTrainHelpViewState } from './DigitalAndWordTrainHelpView';
 import { DigitalAndWordTrainRule } from './DigitalAndWordTrainRule';
 
 type Config = DigitalAndWordTrainPersonalModel;
@@ -20,7 +18,7 @@ type Row = DigitalAndWordTrainLevelDataModel;
 type Question = DigitalAndWordQuestionItemModel;
 
 /** DigitalAndWord: yes or no on whether a card's number is odd or even, or its letter a vowel or a consonant. */
-export class DigitalAndWordTrainGameViewState extends YesNoRoundGameViewState<Config, Row, DigitalAndWordTrainArchivePersonalModel, Question> {
+export class DigitalAndWordTrainGameViewState extends YesNoRoundGameViewState<Config, Row, DigitalAndWordTrainArchivePersonalModel, Question, DigitalAndWordQuestionAreaViewState, DigitalAndWordTrainHelpViewState> {
   protected readonly models = {
     config: { fromJsonText: (text: string) => DigitalAndWordTrainPersonalModel.fromText(text) },
     archive: { read: (detail: VavedErerGameTrainDetailModel, config: Config) => new RoundArchive(DigitalAndWordTrainRule.readArchive(detail, config), DigitalAndWordTrainRule.levelRow) },
@@ -29,34 +27,21 @@ export class DigitalAndWordTrainGameViewState extends YesNoRoundGameViewState<Co
   protected readonly answerLayout = { barSize: { width: 663, height: 749 }, barTop: 625, barRight: 7, buttonsTop: 1401 };
   protected readonly layerName = 'digital_and_word_game';
   _dataSource: DigitalAndWordLevelModel | null = null;
-  questionAreaView: DigitalAndWordQuestionAreaView | null = null;
-  helpView: DigitalAndWordTrainHelpView | null = null;
 
   protected recordAnswer(q: Question, answer: string, ms: number): boolean {
     return DigitalAndWordTrainRule.answer(q, answer, ms);
   }
 
-  protected buildAreas(config: Config, answers: YesNoAnswerAreaViewState<Question>): void {
-    this.questionAreaView = new DigitalAndWordQuestionAreaView();
-    this.helpView = new DigitalAndWordTrainHelpView(new DigitalAndWordTrainHelpViewState(this.imageManager!, () => this.rnd));
-    this.helpView.state.configData(this.questionAreaView.state, answers, config);
+  protected makeQuestionArea(): DigitalAndWordQuestionAreaViewState {
+    return new DigitalAndWordQuestionAreaViewState();
   }
 
-  protected get questionArea() {
-    const area = this.questionAreaView!.state;
-    return { show: (q: Question, index: number, run: GameRun) => area.refreshData(q, index === 0, run), refreshResultData: area.refreshResultData.bind(area) };
+  protected makeHelp(): DigitalAndWordTrainHelpViewState {
+    return new DigitalAndWordTrainHelpViewState(this.imageManager!, () => this.rnd);
   }
 
-  protected get questionAreaNode() {
-    return this.questionAreaView?.node ?? '';
-  }
-
-  protected get helpState() {
-    return this.helpView!.state;
-  }
-
-  protected get helpNode() {
-    return this.helpView;
+  protected showOn(area: DigitalAndWordQuestionAreaViewState, q: Question, index: number): void {
+    area.refreshData(q, index === 0, this.run);
   }
 
   protected generateRounds(row: Row): void {

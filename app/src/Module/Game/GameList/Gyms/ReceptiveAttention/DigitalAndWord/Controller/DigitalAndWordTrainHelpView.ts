@@ -2,7 +2,6 @@ import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import type { YesNoAnswerAreaViewState } from '../../Common/View/YesNoAnswerAreaView';
 import { YesNoHelpViewState } from '../../Common/View/YesNoHelpView';
 import type { DigitalAndWordQuestionItemModel } from '../Model/DigitalAndWordQuestionItemModel';
 import type { DigitalAndWordTrainPersonalModel } from '../Model/DigitalAndWordTrainPersonalModel';
@@ -10,11 +9,7 @@ import type { DigitalAndWordQuestionAreaViewState } from '../View/DigitalAndWord
 import { DigitalAndWordTrainRule } from './DigitalAndWordTrainRule';
 
 /** DigitalAndWord's try-play: the two rule pages, then a new card per tips row, the guided steps dimmed around it. */
-export class DigitalAndWordTrainHelpViewState extends YesNoHelpViewState<DigitalAndWordQuestionItemModel> {
-  _questionAreaView: DigitalAndWordQuestionAreaViewState | null = null;
-  _answerAreaView: YesNoAnswerAreaViewState<DigitalAndWordQuestionItemModel> | null = null;
-  _trainPersonalModel: DigitalAndWordTrainPersonalModel | null = null;
-
+export class DigitalAndWordTrainHelpViewState extends YesNoHelpViewState<DigitalAndWordQuestionItemModel, DigitalAndWordQuestionAreaViewState, DigitalAndWordTrainPersonalModel> {
   constructor(
     imageManager: QORImageManager,
     readonly rnd: () => RandomSource,
@@ -24,13 +19,6 @@ export class DigitalAndWordTrainHelpViewState extends YesNoHelpViewState<Digital
 
   protected initializeHelpTipView(): GameHelpTipView {
     return new GameHelpTipView('DigitalAndWord', 80, 150);
-  }
-
-  configData(questionArea: DigitalAndWordQuestionAreaViewState, answerArea: YesNoAnswerAreaViewState<DigitalAndWordQuestionItemModel>, config: DigitalAndWordTrainPersonalModel): void {
-    this._questionAreaView = questionArea;
-    this._answerAreaView = answerArea;
-    this._trainPersonalModel = config;
-    this.configTryPlay(config.tryPlayData);
   }
 
   protected newQuestion(): DigitalAndWordQuestionItemModel {
