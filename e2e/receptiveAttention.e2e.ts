@@ -171,27 +171,31 @@ async function smallToBigQuestion(page: Page, o: { inTry?: boolean } = {}): Prom
   await page.waitForTimeout(300);
 }
 
-/** RockPaperScissors: the lowest falling card's hand and frame; the hand to answer (blue: the winner, red: the loser). */
-const rockPaperScissorsAnswer = (page: Page) =>
-  page.evaluate(() => {
-    const cards = [...document.querySelectorAll<HTMLElement>('[data-name="rock_paper_scissors_card"][data-free="false"]')]
-      .map((c) => ({ c, y: c.getBoundingClientRect().top + (c.firstElementChild as HTMLElement).getBoundingClientRect().top }))
-      .filter(({ c }) => [...c.querySelectorAll<HTMLElement>('[data-name]')].some((e) => /^[01]_[012]$/.test(e.dataset.name!)));
-    if (cards.length === 0) return null;
-    const lowest = cards.sort((a, b) => b.y - a.y)[0]!.c;
-    const picture = [...lowest.querySelectorAll<HTMLElement>('[data-name]')].map((e) => e.dataset.name!).find((n) => /^[01]_[012]$/.test(n))!;
-    const [kind, hand] = picture.split('_').map(Number);
-    return (hand! + (kind === 0 ? 1 : 2)) % 3;
-  });
-
-async function answerFallingCard(page: Page, right: boolean): Promise<void> {
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('[data-name="rock_paper_scissors_card"][data-free="false"]')].some((c) => c.querySelector('[data-name="0_0"],[data-name="0_1"],[data-name="0_2"],[data-name="1_0"],[data-name="1_1"],[data-name="1_2"]')),
+/**
+ * RockPaperScissors: the lowest falling card's hand and frame, read in one look at the page once a card
+ * falls; the hand to answer (blue: the one that beats it, red: the one it beats).
+ */
+async function rockPaperScissorsAnswer(page: Page): Promise<number> {
+  const answer = await page.waitForFunction(
+    () => {
+      const cards = [...document.querySelectorAll<HTMLElement>('[data-name="rock_paper_scissors_card"][data-free="false"]')]
+        .map((c) => ({ picture: [...c.querySelectorAll<HTMLElement>('[data-name]')].map((e) => e.dataset.name!).find((n) => /^[01]_[012]$/.test(n)), y: (c.firstElementChild as HTMLElement).getBoundingClientRect().top }))
+        .filter((c) => c.picture !== undefined);
+      if (cards.length === 0) return null;
+      const [kind, hand] = cards.sort((a, b) => b.y - a.y)[0]!.picture!.split('_').map(Number);
+      return { hand: (hand! + (kind === 0 ? 1 : 2)) % 3 };
+    },
     undefined,
     { timeout: 15_000 },
   );
-  const hand = (await rockPaperScissorsAnswer(page))!;
+  return ((await answer.jsonValue()) as { hand: number }).hand;
+}
+
+async function answerFallingCard(page: Page, right: boolean): Promise<void> {
+  const hand = await rockPaperScissorsAnswer(page);
   await page.locator(sel(`rock_paper_scissors_hand_${right ? hand : (hand + 1) % 3}`)).first().tap();
+  // An answered card goes back to rest on the next frames: not to be read again as the lowest one.
+  await page.waitForTimeout(150);
 }
 
 describe('the receptive-attention games in Chromium', () => {
