@@ -17,6 +17,7 @@ import './goalMonitor';
 import './numberShortMemory';
 import './predictivePlan';
 import './numberDetection';
+import './receptiveAttention';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

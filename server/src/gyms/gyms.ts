@@ -11,6 +11,7 @@ import { dateSign, weekDaysUpToToday, GYMS_AREA } from '../training/trainTime';
 import { onGymsTrainReset } from '../home/gymsReset';
 import { gymPlan, type GameDef, type SubAbilityDef } from './plan';
 import { ageInMonths, levelPercentile, normFor, normTableOf, normTables, recommendedRange, type NormRow, type NormTable } from './norms';
+import { readPlayStatistics, savePlayStatistics } from './playStatistics';
 import { examRawScore, examRowProblem, examShape, MAX_EXAM_RECORDS, type ExamRecord } from './exams';
 import { chosenStrengthen, planStep } from './progress';
 import {
@@ -422,6 +423,8 @@ function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   const plays = requireList(obj, 'resultDataList', 1, MAX_GRADING_PLAYS).map(playRecord);
   const values = plays.map((p) => playValue(def.ratingMethod, p));
   const duration = plays.reduce((s, p) => s + p.trainingDuration, 0);
+  // The statistics belong to the play just made: the only one in training, the last of a grading set.
+  const statistics = readPlayStatistics(game.game_code, obj.statisticsData);
   return ctx.db.transaction(() => {
     let next: GameArchiveRow;
     if (game.progress === 'TRAINING') {
@@ -441,7 +444,8 @@ function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
         advance: appendAdvance(game.advance, [value]),
         front_end_archive: personal,
       });
-      logPlay(ctx.db, user.id, game, 'TRAINING', value, plays[0]!.trainingScore, duration, stars, now);
+      const playId = logPlay(ctx.db, user.id, game, 'TRAINING', value, plays[0]!.trainingScore, duration, stars, now);
+      if (statistics !== null) savePlayStatistics(ctx.db, playId, game.game_code, statistics);
     } else {
       const problem = gradingSetProblem(def.ratingMethod, plays.length);
       if (problem) throw badRequest(problem);
@@ -458,7 +462,8 @@ function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
         advance: appendAdvance(game.advance, values),
         front_end_archive: personal,
       });
-      plays.forEach((p, i) => logPlay(ctx.db, user.id, game, 'GRADING', values[i]!, p.trainingScore, p.trainingDuration, 0, now));
+      const ids = plays.map((p, i) => logPlay(ctx.db, user.id, game, 'GRADING', values[i]!, p.trainingScore, p.trainingDuration, 0, now));
+      if (statistics !== null) savePlayStatistics(ctx.db, ids.at(-1)!, game.game_code, statistics);
     }
     const sub = updateArchive(ctx.db, archive, { ...creditPlays(archive, duration, plays.length), star_quantity: collectedStars(ctx.db, archive.id) }, now);
     return { trainingArchive: archiveJson(sub), gameTrainingArchive: gameArchiveJson(next) };

@@ -60,6 +60,10 @@ export function migrateGyms(ctx: ServerContext): void {
        stars integer not null,
        played_at integer not null);
      create index gyms_plays_user on gyms_plays(user_id);`,
+    `create table gyms_play_statistics(
+       play_id integer primary key references gyms_plays(id) on delete cascade,
+       game_code text not null,
+       data text not null);`,
   ]);
 }
 
@@ -290,8 +294,9 @@ export function gamesWithStars(db: Db, trainArchiveId: number, stars: number): n
   return row.n;
 }
 
-export function logPlay(db: Db, userId: number, game: GameArchiveRow, kind: 'TRAINING' | 'GRADING', value: number, score: number, durationMs: number, stars: number, now: number): void {
-  db.prepare('insert into gyms_plays(user_id, game_archive_id, game_code, kind, value, score, duration_ms, stars, played_at) values (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+/** Logs a saved play; its row id. */
+export function logPlay(db: Db, userId: number, game: GameArchiveRow, kind: 'TRAINING' | 'GRADING', value: number, score: number, durationMs: number, stars: number, now: number): number {
+  const r = db.prepare('insert into gyms_plays(user_id, game_archive_id, game_code, kind, value, score, duration_ms, stars, played_at) values (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
     userId,
     game.id,
     game.game_code,
@@ -302,6 +307,7 @@ export function logPlay(db: Db, userId: number, game: GameArchiveRow, kind: 'TRA
     stars,
     now,
   );
+  return Number(r.lastInsertRowid);
 }
 
 export function savedPlayCount(db: Db, userId: number): number {

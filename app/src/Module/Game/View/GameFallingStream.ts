@@ -62,6 +62,12 @@ export interface GameFallingStreamOptions<T> {
   content: (item: T, lane: number) => Placeable;
   /** What every item view shows behind its item, built once per view (a looping animation). */
   background?: () => Placeable;
+  /**
+   * Backgrounds to choose from by item (a blue or a red frame), built once per view; `backgroundOf` says
+   * which one shows behind an item (the first when absent). The others stay built, out of the layout.
+   */
+  backgrounds?: () => readonly Placeable[];
+  backgroundOf?: (item: T) => number;
   /** The item view's `data-item` while it holds an item (what a test reads). */
   describe?: (item: T) => string;
 }
@@ -80,6 +86,9 @@ export class GameFallingItemState<T> extends ViewState {
   private readonly motion = new LiveStyle({ transform: 'translate3d(0,0,0)' });
   private shown: Placeable = '';
   private readonly background: Placeable;
+  private readonly backgrounds: readonly Placeable[];
+  /** Which of `backgrounds` shows. */
+  backgroundIndex = 0;
   private onMissed: (() => void) | null = null;
   private ownedBy: GameRun = GameRun.none;
 
@@ -91,6 +100,7 @@ export class GameFallingItemState<T> extends ViewState {
   ) {
     super();
     this.background = options.background?.() ?? '';
+    this.backgrounds = options.backgrounds?.() ?? [];
   }
 
   /** How far the item has fallen, 0 at rest to 1 at the bottom. */
@@ -113,6 +123,7 @@ export class GameFallingItemState<T> extends ViewState {
       this.item = item;
       this.isFree = false;
       this.shown = this.options.content(item, this.lane);
+      this.backgroundIndex = this.options.backgroundOf?.(item) ?? 0;
     });
     this.routeTime = routeTime;
     this.onMissed = onMissed;
@@ -172,7 +183,9 @@ export class GameFallingItemState<T> extends ViewState {
       data-item=${described}
       style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center;pointer-events:none"
     >
-      <div style="position:relative;will-change:transform" ${this.motion.attach}>${place(this.background)}${place(this.shown)}</div>
+      <div style="position:relative;will-change:transform" ${this.motion.attach}>${place(this.background)}${this.backgrounds.map(
+        (b, k) => html`<div style="display:${k === this.backgroundIndex ? 'contents' : 'none'}">${place(b)}</div>`,
+      )}${place(this.shown)}</div>
     </div>`;
   }
 }

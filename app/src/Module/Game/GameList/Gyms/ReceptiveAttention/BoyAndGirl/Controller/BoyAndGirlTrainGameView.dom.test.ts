@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import fixture from '../../../../../../../../../server/content/games/BoyAndGirl.json';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { GamePictureMissingError } from '../../../../../View/GameViewKit';
+import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
+import { boyAndGirlPictureNames } from '../Model/BoyAndGirlPictures';
+import { BoyAndGirlTrainPersonalModel } from '../Model/BoyAndGirlTrainPersonalModel';
+import { YES_NO_NEXT_QUESTION_MS as BOY_AND_GIRL_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
+import { BoyAndGirlTrainGameViewState } from './BoyAndGirlTrainGameView';
+
+const CONFIG = JSON.stringify(fixture);
+const config = BoyAndGirlTrainPersonalModel.fromText(CONFIG);
+const PICTURES = boyAndGirlPictureNames(config);
+type State = BoyAndGirlTrainGameViewState;
+let stage: GameStage<State>;
+afterEach(() => stage?.teardown());
+
+const withTips = (tips: string[][]) => JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } });
+
+function open(o: { mode?: '0' | '1'; configText?: string; archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
+  stage = gameStage('BoyAndGirl', gameDetailFixture('BoyAndGirl', o.archive === undefined ? { currentLevel: 1 } : o.archive), (d) => new BoyAndGirlTrainGameViewState(d), o.pictures ?? PICTURES);
+  stage.init(o.configText ?? CONFIG);
+  if (o.mode) {
+    stage.game.startGame(o.mode);
+    stage.paint();
+  }
+  return { s: stage, d: driver(stage) };
+}
+
+/**
+ * Answers as a child does: the sign on screen names the child and the feature; the card of that child
+ * (the slot whose picture is a boy's or a girl's card) holds "yes" + feature when it has it.
+ */
+function driver(s: GameStage<State>) {
+  const answerFromScreen = (): 'yes' | 'no' => {
+    s.paint();
+    const sign = s.named('boy_and_girl_sign')[0]!.dataset.sign!;
+    const [, who, feature] = sign.split('_');
+    const card = s.named('boy_and_girl_slot').map((e) => e.dataset.card!).find((c) => c.startsWith(who!.includes('boy') ? 'boy_' : 'girl_'))!;
+    return card.toLowerCase().includes(`yes${feature!.toLowerCase()}`) ? 'yes' : 'no';
+  };
+  const tap = (answer: 'yes' | 'no') => press(s.named('answer_btn').find((e) => e.dataset.answer === answer)!.querySelector('[data-name^="answer_btn_"]')!);
+  return {
+    right: () => tap(answerFromScreen()),
+    wrong: () => tap(answerFromScreen() === 'yes' ? 'no' : 'yes'),
+    wait: (ms: number) => s.h.clock.advance(ms),
+    question: () => s.game._currentQuestion,
+    /** The result picture faded in at the sign's place, if any. */
+    result: () => {
+      s.paint();
+      const q = s.game.questionAreaView!.state;
+      const holder = q.question?.questionPos === 1 ? q._resultBottomControl : q._resultTopControl;
+      return holder.state.opacity > 0.5 ? s.h.container.querySelector('[data-name="result_yes"]') ? 'yes' : 'wrong' : '-';
+    },
+  };
+}
+
+describe('BoyAndGirl set-up', () => {
+  it.each([
+    ['a bank name that is not a file name', { configText: JSON.stringify({ ...fixture, dataSource: { ...fixture.dataSource, boyItemList: ['../x'] } }) }, GameConfigError],
+    ['an image table without a card of the banks', { pictures: PICTURES.filter((n) => n !== fixture.dataSource.girlItemList[3]) }, GamePictureMissingError],
+    ['an image table without the empty slot', { pictures: PICTURES.filter((n) => n !== 'no_card') }, GamePictureMissingError],
+  ])('refuses %s', (_what, o, error) => {
+    expect(() => open(o)).toThrow(error);
+  });
+});
+
+describe('BoyAndGirl formal play', () => {
+  type Step = 'right' | 'wrong' | `wait ${number}` | 'stop';
+  const first = fixture.levelDataList[0]!;
+  const TIME = Number(first.countDownStart.split('-')[1]);
+  const table: Array<{ what: string; steps: Step[]; gauge: number; result: string; sounds: string[]; moved: boolean; answer: string }> = [
+    { what: 'a right answer counts, shows "result_yes" and the next question comes 0.5 s later', steps: ['right', `wait ${BOY_AND_GIRL_NEXT_QUESTION_MS + 40}`], gauge: 1, result: '-', sounds: ['gameCorrect_l'], moved: true, answer: 'right' },
+    { what: 'a wrong answer shows "result_wrong" and counts nothing', steps: ['wrong'], gauge: 0, result: 'wrong', sounds: ['gameError'], moved: false, answer: 'wrong' },
+    { what: 'a second tap on the same question is ignored', steps: ['right', 'wrong'], gauge: 1, result: 'yes', sounds: ['gameCorrect_l'], moved: false, answer: 'right' },
+    { what: 'a time-out records "-1", buzzes and counts nothing; a late tap is ignored', steps: [`wait ${TIME + 40}`, 'right'], gauge: 0, result: 'wrong', sounds: ['gameError'], moved: false, answer: '-1' },
+    { what: 'a pause lets no time run out and takes no answer', steps: ['stop', `wait ${TIME * 2}`, 'right'], gauge: 0, result: '-', sounds: [], moved: false, answer: '' },
+  ];
+
+  it.each(table)('$what', ({ steps, gauge, result, sounds, moved, answer }) => {
+    const { s, d } = open({ mode: '1' });
+    const q0 = d.question()!;
+    for (const step of steps) {
+      if (step === 'stop') s.game.stopGame();
+      else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
+      else d[step as 'right' | 'wrong']();
+    }
+    d.wait(250);
+    expect(d.question() !== q0).toBe(moved);
+    expect(s.gauge()).toBe(gauge);
+    if (!moved) expect(d.result()).toBe(result);
+    expect(s.sounds).toEqual(sounds);
+    expect(answer === 'right' ? q0.isRight : answer === 'wrong' ? !q0.isRight && q0.answerResult !== '-1' : q0.answerResult === answer).toBe(true);
+    if (answer === '-1') expect(q0.answerTime).toBeGreaterThanOrEqual(TIME);
+    expect(s.host.events).toEqual([]);
+  });
+
+  it('reports the end once: settle, then the result with the archive moved up', () => {
+    const { s, d } = open({ mode: '1' });
+    for (let q = 0; q < first.questionCount; q++) {
+      d.right();
+      d.wait(BOY_AND_GIRL_NEXT_QUESTION_MS + 20);
+    }
+    d.wait(5000);
+    expect(s.host.events).toEqual(['settle', 'over']);
+    const { result, archiveJson } = s.host.results[0]!;
+    expect(JSON.parse(result.statisticsData!).totalCorrectCount).toBe(first.questionCount);
+    expect(result.promotionType).toBe(1);
+    expect(JSON.parse(archiveJson!)).toEqual({ currentLevel: 2 });
+  });
+
+  it.each(PLAY_ENDINGS)('%s in the wait for the next question stops the play there', (what, end) => {
+    const { s, d } = open({ mode: '1' });
+    d.right();
+    end(s.game);
+    const shown = d.question();
+    const sounds = s.sounds.length;
+    d.wait(what === 'a restart' ? BOY_AND_GIRL_NEXT_QUESTION_MS + 100 : 30_000);
+    if (what !== 'a restart') expect(d.question()).toBe(shown);
+    expect(s.sounds.length).toBe(sounds);
+    expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('BoyAndGirl try-play', () => {
+  const tips = config.tryPlayData.tips;
+
+  it('the guided step waits for a right answer with no time bar; a wrong one shows the wrong tip and stays', () => {
+    const { s, d } = open({ mode: '0' });
+    const help = s.game.helpView!.state;
+    d.wait(40);
+    expect(help.shadowShown).toBe(true);
+    expect(s.tip()).toBe(tips[0]![0]);
+    press(s.named('help_shadow')[0]!);
+    expect(s.tip()).toBe(tips[0]![1]);
+    d.wait(60_000);
+    d.wrong();
+    expect(s.tip()).toBe(tips[0]![3]);
+    d.wait(YES_NO_STEP_DELAY_MS + 40);
+    expect(help.currentIndex).toBe(0);
+    // The buttons take a new tap half a second after their last.
+    d.right();
+    expect(s.tip()).toBe(tips[0]![2]);
+    d.wait(YES_NO_STEP_DELAY_MS + 40);
+    expect(help.currentIndex).toBe(1);
+    expect(help.shadowShown).toBe(false);
+    expect(s.sounds).toEqual(['gameError', 'gameCorrect_l']);
+  });
+
+  it.each([
+    { what: 'one wrong answer over the free steps ends in the finished dialog', wrongs: 1, over: true },
+    { what: 'two wrong answers play the free steps again under the fail tip', wrongs: 2, over: false },
+  ])('$what', ({ wrongs, over }) => {
+    const { s, d } = open({ mode: '0' });
+    const help = s.game.helpView!.state;
+    d.wait(40);
+    press(s.named('help_shadow')[0]!);
+    d.right();
+    d.wait(YES_NO_STEP_DELAY_MS + 40);
+    for (let k = 0; k < 2; k++) {
+      if (k < wrongs) d.wrong();
+      else d.right();
+      d.wait(YES_NO_STEP_DELAY_MS + 200);
+    }
+    expect(help.overView.state.isShown).toBe(over);
+    if (!over) {
+      expect(help.currentIndex).toBe(1);
+      expect(s.tip()).toBe(config.tryPlayData.failTip);
+      expect(help.failCount).toBe(0);
+    }
+  });
+
+  it('with no empty first text every step is free and no shadow shows', () => {
+    const { s, d } = open({ mode: '0', configText: withTips([['a', 'b', 'c', 'd'], ['e', 'f', 'g', 'h']]) });
+    d.wait(40);
+    expect(s.game.helpView!.state.shadowShown).toBe(false);
+    d.wrong();
+    d.wait(YES_NO_STEP_DELAY_MS + 40);
+    expect(s.game.helpView!.state.currentIndex).toBe(1);
+  });
+
+  it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
+    const { s, d } = open({ mode: '0' });
+    const help = s.game.helpView!.state;
+    d.wait(40);
+    press(s.named('help_shadow')[0]!);
+    d.right();
+    end(s.game);
+    d.wait(2000);
+    expect(help.currentIndex).toBe(0);
+    expect(s.host.events).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
+import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
+import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
+import type { GameRun } from '../../../../../View/GameRun';
+import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import type { BoyAndGirlQuestionItemModel } from '../Model/BoyAndGirlQuestionItemModel';
+
+/** Game-area layout: the sign above the upper cards or below the lower ones, the 2 × 2 card grid. */
+export const BOY_AND_GIRL_LAYOUT = {
+  signTop: [400, 1180] as const,
+  signHeight: 150,
+  cardsTop: 570,
+  cardWidth: 300,
+  cardHeight: 290,
+  cardGap: 30,
+} as const;
+const RESULT_FADE_SECONDS = 0.2;
+const MARK_SECONDS = 0.5;
+const MARK_SIZE = 200;
+
+/** The sign, the four card slots (two hold the boy and the girl, the others "no_card") and the answer marks. */
+export class BoyAndGirlQuestionAreaViewState extends ViewState {
+  readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
+  question: BoyAndGirlQuestionItemModel | null = null;
+  /** The pictures of slots 0..3; empty before the first question. */
+  slots: string[] = ['', '', '', ''];
+  readonly _resultTopControl = new VQAlphaCartoonWidget({ opacity: 0 });
+  readonly _resultBottomControl = new VQAlphaCartoonWidget({ opacity: 0 });
+  readonly marks = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+
+  refreshData(question: BoyAndGirlQuestionItemModel): void {
+    VQUIUtils.setState(this, () => {
+      this.question = question;
+      this.slots = [0, 1, 2, 3].map((i) => (i === question.boyPos ? question.boyPicIndex : i === question.girlPos ? question.girlPicIndex : 'no_card'));
+    });
+    for (const c of [this._resultTopControl, this._resultBottomControl]) c.state.setChild(null, { opacity: 0 });
+    this.marks.state.reset();
+  }
+
+  /** The answer's mark plays once; the result picture fades in at the sign's place. */
+  refreshResultData(run: GameRun, isRight: boolean): void {
+    this.marks.state.play(run, isRight, MARK_SECONDS);
+    const q = this.question;
+    if (!q) return;
+    const holder = q.questionPos === 0 ? this._resultTopControl : this._resultBottomControl;
+    run.own(holder.state);
+    holder.state.start(1, RESULT_FADE_SECONDS, { from: 0, child: this.imageManager.getImage(isRight ? 'result_yes' : 'result_wrong').node });
+  }
+
+  build() {
+    const L = BOY_AND_GIRL_LAYOUT;
+    const q = this.question;
+    const place = (k: 0 | 1, content: unknown) =>
+      html`<div style="position:absolute;left:0;right:0;top:${rpx(L.signTop[k])};height:${rpx(L.signHeight)};display:flex;align-items:center;justify-content:center">${content}</div>`;
+    const sign = (k: 0 | 1) => (q !== null && q.questionPos === k ? html`<div data-name="boy_and_girl_sign" data-sign=${q.questionIndex}>${this.imageManager.getImage(q.questionIndex).node}</div>` : '');
+    const slot = (i: number) =>
+      html`<div data-name="boy_and_girl_slot" data-index=${i} data-card=${this.slots[i]} style="width:${rpx(L.cardWidth)};height:${rpx(L.cardHeight)};display:flex;align-items:center;justify-content:center">${this.slots[i] ? this.imageManager.getImage(this.slots[i]!).node : ''}</div>`;
+    const row = (a: number) => html`<div style="display:flex;justify-content:center;gap:${rpx(L.cardGap)}">${slot(a)}${slot(a + 1)}</div>`;
+    return html`<div data-name="boy_and_girl_question_area" style="position:absolute;inset:0;pointer-events:none">
+      ${place(0, sign(0))}${place(1, sign(1))}
+      ${place(0, this._resultTopControl.node)}${place(1, this._resultBottomControl.node)}
+      <div style="position:absolute;left:0;right:0;top:${rpx(L.cardsTop)};display:flex;flex-direction:column;gap:${rpx(L.cardGap)}">${row(0)}${row(2)}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(L.cardsTop + L.cardHeight + L.cardGap / 2 - MARK_SIZE / 2)};display:flex;justify-content:center">${this.marks.node}</div>
+    </div>`;
+  }
+}
+
+export class BoyAndGirlQuestionAreaView extends View<BoyAndGirlQuestionAreaViewState> {
+  constructor() {
+    super(new BoyAndGirlQuestionAreaViewState());
+  }
+}

@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import fixture from '../../../../../../../../../server/content/games/DigitalAndWord.json';
+import { GamePictureMissingError } from '../../../../../View/GameViewKit';
+import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
+import { YES_NO_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
+import { digitalAndWordPictureNames } from '../Model/DigitalAndWordPictures';
+import { DigitalAndWordTrainPersonalModel } from '../Model/DigitalAndWordTrainPersonalModel';
+import { DigitalAndWordTrainGameViewState } from './DigitalAndWordTrainGameView';
+
+const CONFIG = JSON.stringify(fixture);
+const config = DigitalAndWordTrainPersonalModel.fromText(CONFIG);
+type State = DigitalAndWordTrainGameViewState;
+let stage: GameStage<State>;
+afterEach(() => stage?.teardown());
+
+function open(o: { mode?: '0' | '1'; archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
+  stage = gameStage('DigitalAndWord', gameDetailFixture('DigitalAndWord', o.archive === undefined ? { level: 1 } : o.archive), (d) => new DigitalAndWordTrainGameViewState(d), o.pictures ?? digitalAndWordPictureNames());
+  stage.init(CONFIG);
+  if (o.mode) {
+    stage.game.startGame(o.mode);
+    stage.paint();
+  }
+  return { s: stage, d: driver(stage) };
+}
+
+const VOWELS = new Set([0, 4, 8, 14, 20]);
+
+/** Answers from the asked card's pictures: its title (the question) and its digits and letter. */
+function driver(s: GameStage<State>) {
+  const card = () => {
+    s.paint();
+    const el = s.named('digital_and_word_card').find((e) => e.dataset.face !== 'none')!;
+    const names = [...el.querySelectorAll<HTMLElement>('[data-name]')].map((e) => e.dataset.name!);
+    return { el, names };
+  };
+  const answerFromScreen = (): 'yes' | 'no' => {
+    const { names } = card();
+    const type = Number(names.find((n) => /^title_\d$/.test(n))!.split('_')[1]);
+    const number = Number(names.filter((n) => /^num_\d$/.test(n)).map((n) => n.slice(4)).join(''));
+    const letter = Number(names.find((n) => /^word_(big|small)_\d+$/.test(n))!.split('_')[2]);
+    const yes = [number % 2 === 1, number % 2 === 0, VOWELS.has(letter), !VOWELS.has(letter)][type];
+    return yes ? 'yes' : 'no';
+  };
+  const tap = (answer: 'yes' | 'no') => press(s.named('answer_btn').find((e) => e.dataset.answer === answer)!.querySelector('[data-name^="answer_btn_"]')!);
+  return {
+    right: () => tap(answerFromScreen()),
+    wrong: () => tap(answerFromScreen() === 'yes' ? 'no' : 'yes'),
+    wait: (ms: number) => s.h.clock.advance(ms),
+    question: () => s.game._currentQuestion,
+    face: () => card().el.dataset.face,
+    card,
+  };
+}
+
+describe('DigitalAndWord set-up', () => {
+  it('refuses an image table without a wrong face of a letter', () => {
+    expect(() => open({ pictures: digitalAndWordPictureNames().filter((n) => n !== 'word_wrong_small_7') })).toThrow(GamePictureMissingError);
+  });
+});
+
+describe('DigitalAndWord formal play', () => {
+  type Step = 'right' | 'wrong' | `wait ${number}` | 'stop';
+  const TIME = Number(fixture.levelDataList[0]!.countDownStart.split('-')[1]);
+  const table: Array<{ what: string; steps: Step[]; gauge: number; face: string; sounds: string[]; moved: boolean }> = [
+    { what: 'a right answer counts and the next card comes 0.5 s later', steps: ['right', `wait ${YES_NO_NEXT_QUESTION_MS + 40}`], gauge: 1, face: 'normal', sounds: ['gameCorrect_l'], moved: true },
+    { what: 'a wrong answer turns the card to its wrong face', steps: ['wrong'], gauge: 0, face: 'wrong', sounds: ['gameError'], moved: false },
+    { what: 'a right answer keeps the normal face; a second tap is ignored', steps: ['right', 'wrong'], gauge: 1, face: 'normal', sounds: ['gameCorrect_l'], moved: false },
+    { what: 'a time-out marks the card wrong and feeds the gauge nothing', steps: [`wait ${TIME + 40}`, 'right'], gauge: 0, face: 'wrong', sounds: ['gameError'], moved: false },
+    { what: 'a pause lets no time run out', steps: ['stop', `wait ${TIME * 2}`, 'right'], gauge: 0, face: 'normal', sounds: [], moved: false },
+  ];
+
+  it.each(table)('$what', ({ steps, gauge, face, sounds, moved }) => {
+    const { s, d } = open({ mode: '1' });
+    const q0 = d.question()!;
+    for (const step of steps) {
+      if (step === 'stop') s.game.stopGame();
+      else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
+      else d[step as 'right' | 'wrong']();
+    }
+    d.wait(250);
+    expect(d.question() !== q0).toBe(moved);
+    expect(s.gauge()).toBe(gauge);
+    if (!moved) expect(d.face()).toBe(face);
+    expect(s.sounds).toEqual(sounds);
+    expect(s.host.events).toEqual([]);
+  });
+
+  it('shows the first card at once and fades in the later ones; the text row holds three pictures', () => {
+    const { s, d } = open({ mode: '1' });
+    const layer = () => s.game.questionAreaView!.state.cards[d.question()!.questionPos]!.state._normalTextControl.state.opacity;
+    expect(layer()).toBe(1);
+    // The normal row comes first: digits, the letter, and a blank after a one-digit number.
+    const [number, letter] = d.question()!.questionContent.split('-') as [string, string];
+    const row = d.card().names.filter((n) => /^(num_|word_|non_bg)/.test(n)).slice(0, 3);
+    expect(row).toEqual([...[...number].map((c) => `num_${c}`), `word_${letter}`, ...(number.length === 1 ? ['non_bg'] : [])]);
+    // A later card at another place fades in.
+    let pos = d.question()!.questionPos;
+    do {
+      pos = d.question()!.questionPos;
+      d.right();
+      d.wait(YES_NO_NEXT_QUESTION_MS + 20);
+    } while (d.question()!.questionPos === pos);
+    expect(layer()).toBeLessThan(1);
+    d.wait(300);
+    expect(layer()).toBe(1);
+  });
+
+  it('reports the end once: settle, then the result with the archive moved up', () => {
+    const { s, d } = open({ mode: '1' });
+    const n = fixture.levelDataList[0]!.questionCount;
+    for (let q = 0; q < n; q++) {
+      d.right();
+      d.wait(YES_NO_NEXT_QUESTION_MS + 20);
+    }
+    d.wait(5000);
+    expect(s.host.events).toEqual(['settle', 'over']);
+    const { result, archiveJson } = s.host.results[0]!;
+    expect(JSON.parse(result.statisticsData!).totalCorrectCount).toBe(n);
+    expect(JSON.parse(archiveJson!)).toEqual({ level: 2 });
+  });
+
+  it.each(PLAY_ENDINGS)('%s in the wait for the next card stops the play there', (what, end) => {
+    const { s, d } = open({ mode: '1' });
+    d.right();
+    end(s.game);
+    const shown = d.question();
+    const sounds = s.sounds.length;
+    d.wait(what === 'a restart' ? YES_NO_NEXT_QUESTION_MS + 100 : 30_000);
+    if (what !== 'a restart') expect(d.question()).toBe(shown);
+    expect(s.sounds.length).toBe(sounds);
+    expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('DigitalAndWord try-play', () => {
+  const tips = config.tryPlayData.tips;
+
+  it('opens on the two rule pages; the guided steps are dimmed and only a right answer moves on; a wrong card keeps its face', () => {
+    const { s, d } = open({ mode: '0' });
+    const help = s.game.helpView!.state;
+    expect(help.currentIndex).toBe(-1);
+    s.confirmRules(2);
+    expect(help.shadowShown).toBe(true);
+    expect(s.named('help_shadow')[0]!.querySelector(`[data-name="help_shadow_bg_${help.question!.questionPos}"]`)).not.toBeNull();
+    expect(s.tip()).toBe(tips[0]![0]);
+    press(s.named('help_shadow')[0]!);
+    expect(s.tip()).toBe(tips[0]![1]);
+    d.wrong();
+    d.wait(YES_NO_STEP_DELAY_MS + 100);
+    expect(help.currentIndex).toBe(0);
+    expect(d.face()).toBe('normal');
+    expect(s.tip()).toBe(tips[0]![3]);
+    d.right();
+    d.wait(YES_NO_STEP_DELAY_MS + 40);
+    expect(help.currentIndex).toBe(1);
+  });
+
+  it('two wrong answers over the free steps play them again from the first free step under the fail tip', () => {
+    const { s, d } = open({ mode: '0' });
+    const help = s.game.helpView!.state;
+    s.confirmRules(2);
+    for (let k = 0; k < 2; k++) {
+      press(s.named('help_shadow')[0]!);
+      d.right();
+      d.wait(YES_NO_STEP_DELAY_MS + 40);
+    }
+    d.wrong();
+    d.wait(YES_NO_STEP_DELAY_MS + 40);
+    d.wrong();
+    d.wait(YES_NO_STEP_DELAY_MS + 200);
+    expect(help.currentIndex).toBe(2);
+    expect(s.tip()).toBe(config.tryPlayData.failTip);
+    expect(help.overView.state.isShown).toBe(false);
+  });
+
+  it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
+    const { s, d } = open({ mode: '0' });
+    const help = s.game.helpView!.state;
+    s.confirmRules(2);
+    press(s.named('help_shadow')[0]!);
+    d.right();
+    end(s.game);
+    d.wait(2000);
+    expect(help.currentIndex).toBe(0);
+    expect(s.host.events).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { VQPositionAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
+import { rh, VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
+import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
+import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
+import { GameRun } from '../../../../../View/GameRun';
+import { SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
+import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import { DIGITAL_SMALL_TO_BIG_BARS } from '../Model/DigitalSmallToBigPictures';
+import type { DigitalSmallToBigQuestionItemModel } from '../Model/DigitalSmallToBigQuestionItemModel';
+
+const BAR_WIDTH = 633;
+const BAR_HEIGHT = 146;
+/** The bars' tops are this far apart. */
+export const OPTION_STEP = 200;
+const TURN_SECONDS = 0.08;
+const MARK_SECONDS = 0.5;
+
+/** One offered sum on its bar: plain while it takes a tap, then the right or the wrong bar. */
+export class DigitalSmallToBigSecondQuestionItemViewState extends ViewState {
+  readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
+  text = '';
+  isTapEnabled = true;
+  isRight = false;
+  readonly _titleNormalControl = new VQPositionAlphaCartoonWidget();
+  readonly _titleSelectControl = new VQPositionAlphaCartoonWidget();
+  readonly _rightFrameControl;
+  readonly _wrongFrameControl;
+  private readonly plainBar;
+  callBackDidTap: ((text: string, option: DigitalSmallToBigSecondQuestionItemViewState) => void) | undefined;
+
+  constructor(readonly index: number) {
+    super();
+    const m = this.imageManager;
+    const size = { width: BAR_WIDTH, height: BAR_HEIGHT };
+    this._rightFrameControl = m.getSequenceAnimateWidget(DIGITAL_SMALL_TO_BIG_BARS[0], size);
+    this._wrongFrameControl = m.getSequenceAnimateWidget(DIGITAL_SMALL_TO_BIG_BARS[1], size);
+    this.plainBar = m.getImage('DigitalSmallToBig_stone_bg');
+  }
+
+  /** The value's digit row: one "question_num_" picture per character, each followed by a small gap. */
+  getNumChild(): unknown {
+    return html`<div style="display:flex;justify-content:center;align-items:center">
+      ${[...this.text].map((ch) => html`${this.imageManager.getImage(`question_num_${ch}`).node}<div style="width:${rpx(5)}"></div>`)}
+    </div>`;
+  }
+
+  refreshData(text: string): void {
+    VQUIUtils.setState(this, () => {
+      this.text = text;
+      this.isTapEnabled = true;
+      this.isRight = false;
+    });
+    this._rightFrameControl.state.reset();
+    this._wrongFrameControl.state.reset();
+    this._titleNormalControl.state.setChild(this.getNumChild(), 1, { offset: { x: 0, y: 0 } });
+    this._titleSelectControl.state.setChild(this.getNumChild(), 0, { offset: { x: 0, y: 0 } });
+  }
+
+  refreshAnswerState(run: GameRun, isRight: boolean): void {
+    VQUIUtils.setState(this, () => (this.isRight = isRight));
+    QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT : SOUND_WRONG);
+    const down = { x: 0, y: rh(30) };
+    for (const c of [this._titleNormalControl, this._titleSelectControl, this._rightFrameControl, this._wrongFrameControl]) run.own(c.state);
+    if (isRight) {
+      this._rightFrameControl.state.playOnce(TURN_SECONDS);
+      this._titleNormalControl.state.start(down, TURN_SECONDS, { alphaFrom: 1, alphaTo: 1 });
+      return;
+    }
+    this._wrongFrameControl.state.playOnce(TURN_SECONDS);
+    this._titleNormalControl.state.start(down, TURN_SECONDS, { alphaFrom: 1, alphaTo: 0 });
+    this._titleSelectControl.state.start(down, TURN_SECONDS, { alphaFrom: 0, alphaTo: 1 });
+  }
+
+  private readonly up = () => {
+    if (!this.isTapEnabled) return;
+    VQUIUtils.setState(this, () => (this.isTapEnabled = false));
+    this.callBackDidTap?.(this.text, this);
+  };
+
+  build() {
+    const fill = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none';
+    const bar = this.isTapEnabled ? this.plainBar.node : this.isRight ? this._rightFrameControl.node : this._wrongFrameControl.node;
+    return html`<div data-name="digital_small_to_big_option" data-index=${this.index} data-value=${this.text} data-open=${this.isTapEnabled ? 'true' : 'false'}
+      style="position:relative;width:${rpx(BAR_WIDTH)};height:${rpx(BAR_HEIGHT)}" @pointerup=${this.up}>
+      <div style=${fill}>${bar}</div>
+      <div style=${fill}>${this._titleNormalControl.node}</div>
+      <div style=${fill}>${this._titleSelectControl.node}</div>
+    </div>`;
+  }
+}
+
+export class DigitalSmallToBigSecondQuestionItemView extends View<DigitalSmallToBigSecondQuestionItemViewState> {
+  constructor(index: number) {
+    super(new DigitalSmallToBigSecondQuestionItemViewState(index));
+  }
+}
+
+/** The four offered sums one under another; only the right one finishes the question. */
+export class DigitalSmallToBigSecondQuestionViewState extends ViewState {
+  readonly options = [0, 1, 2, 3].map((i) => new DigitalSmallToBigSecondQuestionItemView(i));
+  _rightAnswer = '';
+  isAccepting = true;
+  run: GameRun = GameRun.none;
+  readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  callBackDidAnswer: ((isRight: boolean, isFinished: boolean, picked: string) => void) | undefined;
+
+  constructor() {
+    super();
+    for (const o of this.options) o.state.callBackDidTap = (text, option) => this.tapped(text, option);
+  }
+
+  refreshData(question: DigitalSmallToBigQuestionItemModel, run: GameRun): void {
+    this.run = run;
+    this.isAccepting = true;
+    this._rightAnswer = question.secondRightAnswer;
+    this.marks.state.reset();
+    this.options.forEach((o, i) => o.state.refreshData(question.secondDataList[i] ?? ''));
+  }
+
+  private tapped(text: string, option: DigitalSmallToBigSecondQuestionItemViewState): void {
+    if (!this.isAccepting || !this.run.alive) return;
+    const isRight = text === this._rightAnswer;
+    option.refreshAnswerState(this.run, isRight);
+    this.refreshResultData(isRight, text);
+  }
+
+  refreshResultData(isRight: boolean, picked: string): void {
+    this.marks.state.play(this.run, isRight, MARK_SECONDS);
+    if (isRight) this.isAccepting = false;
+    this.callBackDidAnswer?.(isRight, isRight, picked);
+  }
+
+  build() {
+    return html`<div data-name="digital_small_to_big_second" style="position:relative;height:${rpx(OPTION_STEP * 3 + BAR_HEIGHT)}">
+      ${this.options.map((o, i) => html`<div style="position:absolute;left:0;right:0;top:${rpx(OPTION_STEP * i)};display:flex;justify-content:center">${o.node}</div>`)}
+      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
+    </div>`;
+  }
+}
+
+export class DigitalSmallToBigSecondQuestionView extends View<DigitalSmallToBigSecondQuestionViewState> {
+  constructor() {
+    super(new DigitalSmallToBigSecondQuestionViewState());
+  }
+}
