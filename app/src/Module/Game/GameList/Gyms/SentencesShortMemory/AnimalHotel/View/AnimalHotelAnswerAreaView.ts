@@ -109,7 +109,7 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
   /** Every animal home at once, a drag or flight cut short; the rooms empty. */
   _resetItemPos(): void {
     if (this.answered) return;
-    this.placement.fill(-1);
+    VQUIUtils.setState(this, () => this.placement.fill(-1));
     for (const a of this.animals) a.state.placeAt();
   }
 
@@ -153,6 +153,7 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
       point,
       this.places.rooms.map((r) => r.rect),
     );
+    VQUIUtils.setState(this);
     return target === -1 ? home : this.places.rooms[target]!.anchor;
   }
 
