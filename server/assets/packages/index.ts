@@ -14,6 +14,7 @@ import './expressiveAttention';
 import './logicalReasoning';
 import './graphicalUnderstand';
 import './goalMonitor';
+import './sentencesShortMemory';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';
