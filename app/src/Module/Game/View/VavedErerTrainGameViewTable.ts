@@ -31,4 +31,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   FindSymbol: () => import('../GameList/Gyms/NumberDetection/FindSymbol/Controller/FindSymbolTrainGameView'),
   SameAndReverseDirection: () => import('../GameList/Gyms/NumberDetection/SameAndReverseDirection/Controller/SameAndReverseDirectionTrainGameView'),
   SequenceTrack: () => import('../GameList/Gyms/GoalMonitor/SequenceTrack/Controller/SequenceTrackGameView'),
+  WhatDay: () => import('../GameList/Gyms/SentencesShortMemory/WhatDay/Controller/WhatDayGameView'),
 };

@@ -1,4 +1,5 @@
 import { VQAudioUtil } from '../../../../../../VQFramework/Util/audio/VQAudioUtil';
+import { VQIOManager } from '../../../../../../VQFramework/Util/io/VQIOManager';
 import { GameRun, type GameRunTimer } from '../../../../View/GameRun';
 
 /** One recorded sentence: its file, the controllable id it plays under and its text (for its length). */
@@ -112,4 +113,9 @@ export class SentenceListener {
       this.next();
     });
   }
+}
+
+/** Those of `names` whose recording lies in the package of `imageManager` ("<name>.mp3"). */
+export function recordedSentences(imageManager: { filePath(name: string, format: string): string }, names: Iterable<string>): Set<string> {
+  return new Set([...names].filter((name) => VQIOManager.isFileExist(imageManager.filePath(name, 'mp3'))));
 }

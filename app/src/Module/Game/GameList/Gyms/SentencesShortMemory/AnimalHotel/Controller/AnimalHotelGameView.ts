@@ -1,4 +1,3 @@
-import { VQIOManager } from '../../../../../../../VQFramework/Util/io/VQIOManager';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -9,7 +8,8 @@ import type { AnimalHotelLevelModel } from '../Model/AnimalHotelLevelModel';
 import type { AnimalHotelTrainLevelDataModel } from '../Model/AnimalHotelTrainLevelDataModel';
 import { AnimalHotelTrainPersonalModel } from '../Model/AnimalHotelTrainPersonalModel';
 import { AnimalHotelAnswerAreaView, AnimalHotelAnswerAreaViewState } from '../View/AnimalHotelAnswerAreaView';
-import { AnimalHotelQuestionAreaView, AnimalHotelQuestionAreaViewState, sentencePath } from '../View/AnimalHotelQuestionAreaView';
+import { AnimalHotelQuestionAreaView, AnimalHotelQuestionAreaViewState } from '../View/AnimalHotelQuestionAreaView';
+import { recordedSentences } from '../../Common/SentenceListener';
 import { AnimalHotelHelpView, AnimalHotelHelpViewState } from './AnimalHotelHelpView';
 import { AnimalHotelRule } from './AnimalHotelRule';
 
@@ -43,9 +43,7 @@ class AnimalHotelRoundArchive {
  */
 function readConfig(text: string): AnimalHotelTrainPersonalModel {
   const config = AnimalHotelTrainPersonalModel.fromText(text);
-  const manager = VavedErerGameModule.imageManager;
-  const present = new Set([...config.allSoundNames()].filter((name) => VQIOManager.isFileExist(sentencePath(manager, name))));
-  config.checkSoundNames(present);
+  config.checkSoundNames(recordedSentences(VavedErerGameModule.imageManager, config.allSoundNames()));
   return config;
 }
 

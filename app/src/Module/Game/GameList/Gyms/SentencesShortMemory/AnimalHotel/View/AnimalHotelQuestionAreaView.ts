@@ -11,11 +11,6 @@ export const ANIMAL_HOTEL_SOUND_IDS = ['question_one', 'question_two'] as const;
 /** The pause between the two sentences. */
 export const ANIMAL_HOTEL_GAP_MS = 500;
 
-/** Where a recorded sentence of a game lies in its package. */
-export function sentencePath(imageManager: QORImageManager, soundName: string): string {
-  return imageManager.filePath(soundName, 'mp3');
-}
-
 /** AnimalHotel's listening area: the round's two sentences, one after the other, under a looping "sound". */
 export class AnimalHotelQuestionAreaViewState extends ViewState {
   callBackDidFinishInPlay: (() => void) | undefined;
@@ -39,7 +34,7 @@ export class AnimalHotelQuestionAreaViewState extends ViewState {
     this.run = run;
     this._dataModel = item;
     this.sentences = item.questionList.map((name, k) => ({
-      path: sentencePath(this.imageManager, name),
+      path: this.imageManager.filePath(name, 'mp3'),
       id: ANIMAL_HOTEL_SOUND_IDS[k] ?? `question_${k}`,
       text: item.questionTextList[k] ?? '',
     }));
