@@ -2,6 +2,7 @@
 // controllable sounds, and a game on its own stage with its configuration fixture, pictures and sounds.
 import { vi } from 'vitest';
 import animalHotel from '../../../../../../../../../server/content/games/AnimalHotel.json';
+import whatDay from '../../../../../../../../../server/content/games/WhatDay.json';
 import { platformFileSystem } from '../../../../../../../platform/files';
 import { VQAudioUtil } from '../../../../../../../VQFramework/Util/audio/VQAudioUtil';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
@@ -10,7 +11,7 @@ import { gameStage, type GameStage } from '../../../../../View/testing/GameViewT
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 
-const FIXTURES: Record<string, object> = { AnimalHotel: animalHotel };
+const FIXTURES: Record<string, object> = { AnimalHotel: animalHotel, WhatDay: whatDay };
 
 /**
  * The controllable sounds of the channel: what was started and stopped, and a hand on the one completion
