@@ -3,13 +3,20 @@ import { unzipSync } from 'fflate';
 import { packageById } from '../registry';
 import { registerAllPackages } from './index';
 import { gameConfigText, gamePackageId } from './games';
-import { animalHotelSentences, animalHotelSoundName } from './sentencesShortMemory';
+import { animalHotelSentences, animalHotelSoundName, whatDaySentences } from './sentencesShortMemory';
+import { WHAT_DAY_ANIMATIONS, whatDayPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/WhatDay/Controller/WhatDayGameView';
+import { WhatDayTrainPersonalModel } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/WhatDay/Model/WhatDayTrainPersonalModel';
 import { ANIMAL_HOTEL_ANIMATIONS, animalHotelPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/AnimalHotel/Controller/AnimalHotelGameView';
 import { AnimalHotelTrainPersonalModel } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/AnimalHotel/Model/AnimalHotelTrainPersonalModel';
 import { AnimalHotelRule } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/AnimalHotel/Controller/AnimalHotelRule';
 import { ANIMAL_HOTEL_ANIMALS } from './sentencesShortMemory';
 
 registerAllPackages();
+
+/** An MP3 of some length: an MPEG frame or an ID3 tag first. */
+function isMp3(d: Uint8Array | undefined): boolean {
+  return !!d && d.length >= 200 && ((d[0] === 0xff && (d[1]! & 0xe0) === 0xe0) || (d[0] === 0x49 && d[1] === 0x44));
+}
 
 function files(id: string): Record<string, Uint8Array> {
   const zip = packageById(id)!.build().find((o) => o.path.endsWith('.zip'))!;
@@ -28,11 +35,21 @@ describe('the sentence short-memory packages', () => {
     expect(new TextDecoder().decode(f['AnimalHotel.json'])).toBe(text);
     // The names the game forms from its pinyin table, each an MP3 (an MPEG frame or an ID3 tag first).
     const names = AnimalHotelTrainPersonalModel.fromText(text).allSoundNames();
-    const silent = [...names].filter((n) => {
-      const d = f[`${n}.mp3`];
-      return !d || d.length < 200 || !((d[0] === 0xff && (d[1]! & 0xe0) === 0xe0) || (d[0] === 0x49 && d[1] === 0x44));
-    });
-    expect(silent).toEqual([]);
+    expect([...names].filter((n) => !isMp3(f[`${n}.mp3`]))).toEqual([]);
+  });
+
+  it('WhatDay carries every picture and animation its views show, its configuration and every question spoken under its index', { timeout: 600_000 }, () => {
+    const f = files(gamePackageId('WhatDay'));
+    const table = JSON.parse(new TextDecoder().decode(f['image.json'])) as Record<string, number>;
+    expect(whatDayPictureNames().filter((n) => !(n in table) || f[`${n}.png`] === undefined)).toEqual([]);
+    for (const a of WHAT_DAY_ANIMATIONS) expect(f[`${a}.zip`], a).toBeDefined();
+    const text = gameConfigText('WhatDay');
+    expect(new TextDecoder().decode(f['WhatDay.json'])).toBe(text);
+    const names = WhatDayTrainPersonalModel.fromText(text).dataSource.flat().map((i) => i.index);
+    expect(names.filter((n) => !isMp3(f[`${n}.mp3`]))).toEqual([]);
+    // The spoken text is the sentence without its answer.
+    expect(whatDaySentences({ dataSource: [[{ question: '今天是星期一_一', index: 'w_0' }]] }).get('w_0')).toBe('今天是星期一');
+    expect(() => whatDaySentences({ dataSource: [[{ question: '今天是星期一_一', index: '../w' }]] })).toThrow(/plain file name/);
   });
 
   it('spells the sentences as the game does, and stops at a sentence it cannot spell', () => {

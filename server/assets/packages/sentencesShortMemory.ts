@@ -1,5 +1,6 @@
 // The pictures, animations and spoken sentences of the sentence short-memory games, added to their game
-// packages. AnimalHotel's five animals (in the order of its animal table, each with its name written on
+// packages. WhatDay's questions are spoken under their "index", its weekday buttons drawn in their
+// plain, right, shown-right and wrong looks (the day is written over them by the game). AnimalHotel's five animals (in the order of its animal table, each with its name written on
 // it) are drawn so a child can tell them apart, its hotel background shows the nine rooms where the
 // game's drop rectangles lie, and every sentence its bank can produce is spoken in Mandarin under the
 // sound name the game forms from its pinyin table.
@@ -76,8 +77,8 @@ function spoken(sentences: Map<string, string>): () => Array<{ name: string; dat
   };
 }
 
-function readBank(code: string): AnimalHotelBank {
-  return JSON.parse(readFileSync(`${CONTENT}${code}.json`, 'utf8')) as AnimalHotelBank;
+function readBank(code: string): unknown {
+  return JSON.parse(readFileSync(`${CONTENT}${code}.json`, 'utf8'));
 }
 
 function animal(k: number): ImageSpec {
@@ -126,7 +127,7 @@ const eye = (c: Canvas, open: boolean) => {
   c.label('看', c.width / 2, c.height / 2, c.width * 0.6, open ? WHITE : [255, 255, 255, 170], 4);
 };
 
-const animalHotelBank = readBank('AnimalHotel');
+const animalHotelBank = readBank('AnimalHotel') as AnimalHotelBank;
 
 extendPackage(
   gamePackageId('AnimalHotel'),
@@ -157,6 +158,51 @@ extendPackage(
       { name: 'help', build: () => ({ frames: [false, true].map((o) => canvasOf(90, 90, (c) => eye(c, o))), length: 9 }) },
     ],
     files: spoken(animalHotelSentences(animalHotelBank)),
+  },
+  { version: REVISION },
+);
+
+// ---- WhatDay --------------------------------------------------------------------------------------
+
+interface WhatDayBank {
+  dataSource: Array<Array<{ question: string; index: string }>>;
+}
+
+/** Every question of the banks, by its `index` (the sound's name): the text before "_" is what is spoken. */
+export function whatDaySentences(bank: WhatDayBank): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const item of bank.dataSource.flat()) {
+    const text = item.question.split('_')[0]!;
+    if (!/^[A-Za-z0-9_]+$/.test(item.index)) throw new Error(`WhatDay: the sound name "${item.index}" is not a plain file name`);
+    out.set(item.index, text);
+  }
+  return out;
+}
+
+const dayButton = (status: number, fill: string): ImageSpec => ({
+  name: `answer_${status}`,
+  width: 170,
+  height: 100,
+  draw: (c) => {
+    c.roundRect(0, 0, 170, 100, 22, color(fill));
+    c.roundRect(6, 6, 158, 88, 18, [255, 255, 255, 50]);
+  },
+});
+
+extendPackage(
+  gamePackageId('WhatDay'),
+  {
+    images: [
+      { name: 'count_down', width: 600, height: 394, draw: (c) => c.roundRect(0, 0, 600, 394, 30, [255, 176, 32, 130]) },
+      { name: 'sound_bg', width: 173, height: 161, draw: (c) => speaker(c, '#90caf9') },
+      dim('shadow', '点击屏幕，认真听句子'),
+      dayButton(0, '#ffb74d'),
+      dayButton(1, '#43a047'),
+      dayButton(2, '#66bb6a'),
+      dayButton(-1, '#e53935'),
+    ],
+    animations: [{ name: 'sound', build: () => ({ frames: ['#90caf9', '#42a5f5', '#1e88e5'].map((f) => canvasOf(173, 161, (c) => speaker(c, f))), length: 30 }) }],
+    files: spoken(whatDaySentences(readBank('WhatDay') as WhatDayBank)),
   },
   { version: REVISION },
 );
