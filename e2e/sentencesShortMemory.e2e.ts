@@ -5,7 +5,11 @@
 // through its look button, and the animals are dragged into their rooms by touch moves.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
+import { unzipSync } from 'fflate';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { packageById } from '../server/assets/registry';
+import { gamePackageId } from '../server/assets/packages/games';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
@@ -29,18 +33,59 @@ const ANIMALS = ['牛', '猴子', '青蛙', '大象', '鱼'];
 
 declare global {
   interface Window {
-    __sentences: Array<{ src: string; duration: number; endedAt: number }>;
+    __sentences: Array<{ src: string; duration: number; endedAt: number; sha256: Promise<string> }>;
   }
 }
 
-/** Records every audio element that plays to its end, with its length: the recordings the page really played. */
+/**
+ * Records every audio element that plays to its end, with its length and the SHA-256 of its bytes: the
+ * recordings the page really played, and which they were (what a child heard).
+ */
 function recordPlayedSounds(): void {
   window.__sentences = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    this.addEventListener('ended', () => window.__sentences.push({ src: this.src, duration: this.duration, endedAt: performance.now() }), { once: true });
+    const sha256 = fetch(this.src)
+      .then((r) => r.arrayBuffer())
+      .then((b) => crypto.subtle.digest('SHA-256', b))
+      .then((d) => [...new Uint8Array(d)].map((x) => x.toString(16).padStart(2, '0')).join(''));
+    this.addEventListener('ended', () => window.__sentences.push({ src: this.src, duration: this.duration, endedAt: performance.now(), sha256 }), { once: true });
     return play.call(this);
   };
+}
+
+/** The last recording heard to its end, by its bytes' hash. */
+const lastHeard = (page: Page) => page.evaluate(() => window.__sentences[window.__sentences.length - 1]!.sha256);
+
+/** WhatDay's questions by the hash of their recordings in its package: the spoken question with its answer. */
+function whatDayRecordings(): Map<string, string> {
+  const zip = unzipSync(packageById(gamePackageId('WhatDay'))!.build().find((o) => o.path.endsWith('.zip'))!.data);
+  const config = JSON.parse(new TextDecoder().decode(zip['WhatDay.json'])) as { dataSource: Array<Array<{ question: string; index: string }>> };
+  const out = new Map<string, string>();
+  for (const q of config.dataSource.flat()) out.set(createHash('sha256').update(zip[`${q.index}.mp3`]!).digest('hex'), q.question);
+  return out;
+}
+
+/** Waits for the answers (the recording must have played to its end first) and taps the day it points to, or another. */
+async function whatDayRound(page: Page, recordings: Map<string, string>, right: boolean): Promise<void> {
+  const before = await page.evaluate(() => window.__sentences.length);
+  // A new round's days: shown, all plain, and only once its recording has been heard to the end.
+  await page.waitForFunction(
+    (n) => {
+      const area = document.querySelector<HTMLElement>('[data-name="whatday_answer_area"]');
+      const fresh = [...document.querySelectorAll<HTMLElement>('[data-name="whatday_day"] [data-status]')].every((b) => b.dataset.status === '0');
+      if (area?.dataset.shown === 'true' && fresh && window.__sentences.length <= n) throw new Error('the days opened before the recording ended');
+      return area?.dataset.shown === 'true' && fresh && window.__sentences.length > n;
+    },
+    before,
+    { timeout: 30_000 },
+  );
+  const question = recordings.get(await lastHeard(page));
+  expect(question, 'the recording heard is one of the package\'s questions').toBeDefined();
+  const day = question!.split('_')[1]!;
+  const answer = right ? day : day === '一' ? '二' : '一';
+  await tap(page, `${sel('whatday_day')}:has([data-answer="${answer}"])`);
+  await page.locator(`${sel('whatday_day')} [data-answer="${answer}"][data-status="${right ? 1 : -1}"]`).first().waitFor({ state: 'attached', timeout: 5_000 });
 }
 
 /**
@@ -151,6 +196,40 @@ describe('the sentence short-memory games in the browser', () => {
         await startTraining(page);
         for (let round = 0; round < 3; round++) await animalHotelRound(page);
         await expectSettled(page, c, 'AnimalHotel');
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    ROAD_MS,
+  );
+
+  it(
+    'WhatDay: each recording heard to its end before the days open, the day it points to tapped, to the settle view',
+    async () => {
+      const recordings = whatDayRecordings();
+      const c = await gymGamesChild(server.url, 'shortMemory', 'sentencesShortMemory');
+      const { context, page } = await phonePage(browser);
+      await context.addInitScript(recordPlayedSounds);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      try {
+        await openTrainDetail(context, page, server.url, c);
+        await openGameFromCard(page, 'WhatDay');
+        // The try-play: a wrong day shows the sentence and brings a fresh one; the right day ends it.
+        await visible(page, sel('help_shadow'));
+        await tap(page, sel('help_shadow'));
+        await whatDayRound(page, recordings, false);
+        await visible(page, `${sel('whatday_sentence')}:not([data-text=""])`);
+        await visible(page, sel('help_shadow'), 10_000);
+        await tap(page, sel('help_shadow'));
+        await whatDayRound(page, recordings, true);
+        await startTraining(page);
+        // Two levels passed, then a miss ends the play.
+        await whatDayRound(page, recordings, true);
+        await whatDayRound(page, recordings, true);
+        await whatDayRound(page, recordings, false);
+        await expectSettled(page, c, 'WhatDay');
         expect(errors).toEqual([]);
       } finally {
         await context.close();
