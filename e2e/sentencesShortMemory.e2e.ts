@@ -164,18 +164,29 @@ async function animalHotelRound(page: Page): Promise<void> {
   await tap(page, sel('btn_1'));
 }
 
+/** A new child's road to the game's card, `play` through the page, then the settle view and the server's archive. */
+async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
+  const c = await gymGamesChild(server.url, 'shortMemory', 'sentencesShortMemory');
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript(recordPlayedSounds);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await openTrainDetail(context, page, server.url, c);
+    await openGameFromCard(page, code);
+    await play(page);
+    await expectSettled(page, c, code);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
 describe('the sentence short-memory games in the browser', () => {
   it(
     'AnimalHotel: recordings heard to their end, the sentences read through the look button, the animals dragged into their rooms, to the settle view',
     async () => {
-      const c = await gymGamesChild(server.url, 'shortMemory', 'sentencesShortMemory');
-      const { context, page } = await phonePage(browser);
-      await context.addInitScript(recordPlayedSounds);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      try {
-        await openTrainDetail(context, page, server.url, c);
-        await openGameFromCard(page, 'AnimalHotel');
+      await road('AnimalHotel', async (page) => {
         // The try-play: the rule page, then "shadow_0" starts the sentences.
         await tap(page, `${sel('game_guide')} ${sel('guide_btn_0')}`);
         await visible(page, sel('help_shadow'));
@@ -195,11 +206,7 @@ describe('the sentence short-memory games in the browser', () => {
         await tap(page, sel('btn_1'));
         await startTraining(page);
         for (let round = 0; round < 3; round++) await animalHotelRound(page);
-        await expectSettled(page, c, 'AnimalHotel');
-        expect(errors).toEqual([]);
-      } finally {
-        await context.close();
-      }
+      });
     },
     ROAD_MS,
   );
@@ -208,14 +215,7 @@ describe('the sentence short-memory games in the browser', () => {
     'WhatDay: each recording heard to its end before the days open, the day it points to tapped, to the settle view',
     async () => {
       const recordings = whatDayRecordings();
-      const c = await gymGamesChild(server.url, 'shortMemory', 'sentencesShortMemory');
-      const { context, page } = await phonePage(browser);
-      await context.addInitScript(recordPlayedSounds);
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      try {
-        await openTrainDetail(context, page, server.url, c);
-        await openGameFromCard(page, 'WhatDay');
+      await road('WhatDay', async (page) => {
         // The try-play: a wrong day shows the sentence and brings a fresh one; the right day ends it.
         await visible(page, sel('help_shadow'));
         await tap(page, sel('help_shadow'));
@@ -229,11 +229,7 @@ describe('the sentence short-memory games in the browser', () => {
         await whatDayRound(page, recordings, true);
         await whatDayRound(page, recordings, true);
         await whatDayRound(page, recordings, false);
-        await expectSettled(page, c, 'WhatDay');
-        expect(errors).toEqual([]);
-      } finally {
-        await context.close();
-      }
+      });
     },
     ROAD_MS,
   );
