@@ -18,6 +18,7 @@ import './numberShortMemory';
 import './predictivePlan';
 import './numberDetection';
 import './receptiveAttention';
+import './sentencesShortMemory';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

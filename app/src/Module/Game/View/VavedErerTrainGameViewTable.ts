@@ -20,6 +20,7 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   GraphicRecurrent: () => import('../GameList/Gyms/GraphicalUnderstand/GraphicRecurrent/Controller/GraphicRecurrentGameView'),
   RotateImage: () => import('../GameList/Gyms/GraphicalUnderstand/RotateImage/Controller/RotateImageGameView'),
   RotateNumber: () => import('../GameList/Gyms/GraphicalUnderstand/RotateNumber/Controller/RotateNumberGameView'),
+  AnimalHotel: () => import('../GameList/Gyms/SentencesShortMemory/AnimalHotel/Controller/AnimalHotelGameView'),
   LeftAndRightHand: () => import('../GameList/Gyms/GraphicalUnderstand/LeftAndRightHand/Controller/LeftAndRightHandGameView'),
   CodeMatch: () => import('../GameList/Gyms/GoalMonitor/CodeMatch/Controller/CodeMatchTrainGameView'),
   FindSymbolPro: () => import('../GameList/Gyms/GoalMonitor/FindSymbolPro/Controller/FindSymbolProTrainGameView'),
@@ -46,4 +47,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   ConveyerBelt: () => import('../GameList/Gyms/PredictivePlan/ConveyerBelt/Controller/ConveyerBeltTrainGameView'),
   DrawLadder: () => import('../GameList/Gyms/PredictivePlan/DrawLadder/Controller/DrawLadderTrainGameView'),
   FlexibleConnection: () => import('../GameList/Gyms/PredictivePlan/FlexibleConnection/Controller/FlexibleConnectionTrainGameView'),
+  WhatDay: () => import('../GameList/Gyms/SentencesShortMemory/WhatDay/Controller/WhatDayGameView'),
 };
