@@ -4,7 +4,7 @@ import { VQBorderText, VQFonts } from '../../../../../VQFramework/UI/case/VQText
 import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { examExitButton } from '../../CommonView/ExamExitButton';
-import { SIDEWAYS_HEIGHT, sidewaysRectToPortrait, turnedAt, turnedCard } from '../../CommonView/ExamSideways';
+import { SIDEWAYS_HEIGHT, sidewaysRectToPortrait, turnedAt, turnedCard, type TurnOptions } from '../../CommonView/ExamSideways';
 
 /** The texts of each exam (`kind`): 0 goal monitoring, 1 predictive planning, any other strategic method. */
 const KIND_TEXTS = [
@@ -166,7 +166,7 @@ export function sidewaysPicture(rect: Rect, picture: Placeable, name?: string): 
 }
 
 /** A sideways layer's piece: upright at `size`, turned, centred at `centre` of the sideways picture. */
-export const sidewaysAt = (centre: Offset, size: Size, child: Placeable, name?: string) => turnedAt(centre, size, child, name);
+export const sidewaysAt = (centre: Offset, size: Size, child: Placeable, name?: string, o?: TurnOptions) => turnedAt(centre, size, child, name, o);
 
 /** The plain ground and the header band of a sideways layer ("test_header_shu_1" at its left end on test layers). */
 export function sidewaysGround(m: QORImageManager, width: number, withLeftEnd: boolean): Placeable {
@@ -199,4 +199,4 @@ export const sidewaysClock = (clock: Placeable) => sidewaysAt({ x: 105, y: 50 },
  * cover itself takes touches (while it shows); the turned box around it lets them through.
  */
 export const sidewaysCover = (width: number, cover: Placeable) =>
-  html`<div style="pointer-events:none">${sidewaysAt({ x: width / 2, y: SIDEWAYS_HEIGHT / 2 }, { width, height: SIDEWAYS_HEIGHT }, html`<div style="display:contents;pointer-events:auto">${place(cover)}</div>`)}</div>`;
+  html`<div style="pointer-events:none">${sidewaysAt({ x: width / 2, y: SIDEWAYS_HEIGHT / 2 }, { width, height: SIDEWAYS_HEIGHT }, html`<div style="display:contents;pointer-events:auto">${place(cover)}</div>`, undefined, { passThrough: true })}</div>`;
