@@ -152,6 +152,8 @@ describe('the discussion board in Chromium', () => {
 
       // Six lines show whole; seven fold under "展开", which shows them all.
       for (const lines of [6, 7]) {
+        // A sent comment empties the field once the reply has come; typing before that would be wiped.
+        await expect.poll(() => named(page, 'discussion_input').inputValue(), { timeout: 10_000 }).toBe('');
         await named(page, 'discussion_input').fill(Array.from({ length: lines }, (_, i) => `第${i + 1}行`).join('\n'));
         await send(page, 'comment/addComment', requests);
       }
