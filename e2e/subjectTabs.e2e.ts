@@ -37,6 +37,13 @@ async function press(page: Page, l: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Scrolls a tab's list by its own scroller (a scripted swipe would move the tab strip). */
+async function scrollList(page: Page, name: string, by: number): Promise<void> {
+  const list = inPage(page, DETAIL, `[data-name="${name}"]`);
+  await list.evaluate((el, dy) => el.scrollBy({ top: dy }), by);
+  await page.waitForTimeout(400);
+}
+
 /** A child whose programme is under way (the demo seed), on the detail page's training tab. */
 async function openTraining(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const child = await registerChild(server.url);
@@ -109,6 +116,57 @@ describe('the subject tabs in Chromium', () => {
       await page.waitForFunction(() => document.querySelector('[data-name="subject_evaluation_info"]')?.getAttribute('data-rated') === 'true', undefined, { timeout: 15_000 });
       await named(page, DETAIL, 'evaluation_chart_box').waitFor();
 
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+  it('the classroom tab: a judge and a choice question answered, the analysis and an article opened', async () => {
+    const { page, errors, close } = await openTraining();
+    try {
+      await press(page, page.locator('[data-name="subject_tab_bar"] [data-name="btn_0_0"]').first());
+      const pages = page.locator('[data-name="subject_question_pages"] [data-page]');
+      await inPage(page, DETAIL, '[data-name="subject_question_card"]').waitFor({ timeout: 20_000 });
+      const count = await pages.count();
+      expect(count).toBeGreaterThanOrEqual(2);
+      // The day's questions come in turn from a pool of both kinds: answer each card with its first button,
+      // turning the pager with its arrow, until a judge and a choice question were answered.
+      const kinds = new Set<string>();
+      for (let i = 0; i < count && kinds.size < 2; i++) {
+        const cardAt = pages.nth(i);
+        const face = cardAt.locator('[data-name="subject_question_card"]');
+        await face.waitFor({ state: 'visible' });
+        const judge = (await cardAt.locator('[data-name="classroom_answer_option_4"]').count()) > 0;
+        kinds.add(judge ? 'judge' : 'choice');
+        await press(page, cardAt.locator(`[data-name="${judge ? 'classroom_answer_option_4' : 'classroom_answer_option_0'}"]`).first());
+        await expect.poll(() => face.getAttribute('data-state'), { timeout: 10_000 }).not.toBe('0');
+        await cardAt.locator('[data-name="classroom_question_analysis"]').waitFor();
+        if (i < count - 1 && kinds.size < 2) {
+          await press(page, inPage(page, DETAIL, '[data-name="swiper_arrow_1_1"]'));
+          await expect.poll(() => inPage(page, DETAIL, '[data-name="subject_question_pager"]').getAttribute('data-page')).toBe(String(i + 1));
+        }
+      }
+      expect([...kinds].sort()).toEqual(['choice', 'judge']);
+
+      // The answered card's corner opens the whole analysis, which closes again. The card's foot lies
+      // under the tab bar until the list is pushed up.
+      await scrollList(page, 'subject_classroom_list', 260);
+      const shown = pages.nth(Number(await inPage(page, DETAIL, '[data-name="subject_question_pager"]').getAttribute('data-page')));
+      await press(page, shown.locator('[data-name="classroom_question_detail"]').first());
+      const explain = page.locator('[data-name="question_explain"]').first();
+      await explain.waitFor({ state: 'visible' });
+      expect((await page.locator('[data-name="explain_text"]').first().textContent())!.length).toBeGreaterThan(0);
+      await press(page, explain.locator('[data-name="mine_close_btn"]').first());
+      await explain.waitFor({ state: 'detached', timeout: 10_000 });
+
+      // An article row opens its page, whose back closes it.
+      await press(page, inPage(page, DETAIL, '[data-name="classroom_article_1"]'));
+      const article = page.locator('[data-name="article_detail"]').first();
+      await article.waitFor({ state: 'visible', timeout: 10_000 });
+      await page.locator('[data-name="article_image"]').first().waitFor({ timeout: 15_000 });
+      expect(await article.getAttribute('data-failed')).toBe('0');
+      await press(page, article.locator('[data-name="brower_back"]').first());
+      await article.waitFor({ state: 'detached', timeout: 10_000 });
       expect(errors).toEqual([]);
     } finally {
       await close();
