@@ -37,6 +37,13 @@ async function press(page: Page, l: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Slides to the targets tab and waits for its data. */
+async function openTargets(page: Page): Promise<void> {
+  await press(page, page.locator('[data-name="subject_tab_bar"] [data-name="btn_2_0"]').first());
+  await named(page, DETAIL, 'subject_tab_2').and(page.locator('[data-loaded="true"]')).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(600);
+}
+
 /** Scrolls a tab's list by its own scroller (a scripted swipe would move the tab strip). */
 async function scrollList(page: Page, name: string, by: number): Promise<void> {
   const list = inPage(page, DETAIL, `[data-name="${name}"]`);
@@ -99,10 +106,8 @@ describe('the subject tabs in Chromium', () => {
   it('the targets tab: the scale card takes a self-rating from the slider and turns to the chart', async () => {
     const { page, errors, close } = await openTraining();
     try {
-      await press(page, page.locator('[data-name="subject_tab_bar"] [data-name="btn_2_0"]').first());
+      await openTargets(page);
       const info = named(page, DETAIL, 'subject_evaluation_info');
-      await named(page, DETAIL, 'subject_tab_2').and(page.locator('[data-loaded="true"]')).waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(600);
       expect(await info.getAttribute('data-rated')).toBe('false');
 
       // The slider near its right end, then the rating sent: the card shows the chart.
@@ -167,6 +172,40 @@ describe('the subject tabs in Chromium', () => {
       expect(await article.getAttribute('data-failed')).toBe('0');
       await press(page, article.locator('[data-name="brower_back"]').first());
       await article.waitFor({ state: 'detached', timeout: 10_000 });
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+  it('the targets tab: the records overlay shows the gauge and opens a past result', async () => {
+    const { page, errors, close } = await openTraining();
+    try {
+      await openTargets(page);
+      const info = named(page, DETAIL, 'subject_evaluation_info');
+      expect(await info.getAttribute('data-due')).toBe('false');
+      const total = await inside(info, 'evaluation_total').getAttribute('data-total');
+      await press(page, inside(info, 'evaluation_btn_1'));
+
+      const records = page.locator('[data-name="evaluation_record_view"]').first();
+      await records.waitFor({ state: 'visible', timeout: 10_000 });
+      const summary = records.locator('[data-name="evaluation_record_summary"]');
+      await expect.poll(() => records.locator('[data-name="evaluation_record_item"]').count(), { timeout: 10_000 }).toBe(2);
+      expect(await summary.locator('[data-name="evaluation_record_total"]').getAttribute('data-total')).toBe(total);
+      // The gauge's marker stands inside the bar, off its left end for a score above the lowest.
+      const marker = Number(await summary.getAttribute('data-marker-left'));
+      expect(marker).toBeGreaterThan(0);
+      expect(marker).toBeLessThan(712);
+
+      // A past test's result opens over the records and closes back to them.
+      const item = records.locator('[data-name="evaluation_record_item"]').first();
+      await press(page, item.locator('[data-name="evaluation_history_bg_8"]').first());
+      const detail = records.locator('[data-name="evaluation_record_detail"]');
+      await detail.locator('[data-name="evaluation_score"]').waitFor({ state: 'visible', timeout: 15_000 });
+      expect((await detail.locator('[data-name="evaluation_result_text"]').textContent())!.trim().length).toBeGreaterThan(0);
+      await press(page, detail.locator('[data-name="brower_back"]').first());
+      await detail.locator('[data-name="evaluation_score"]').waitFor({ state: 'detached', timeout: 10_000 });
+      await press(page, records.locator('[data-name="brower_back"]').first());
+      await records.waitFor({ state: 'detached', timeout: 10_000 });
       expect(errors).toEqual([]);
     } finally {
       await close();
