@@ -51,6 +51,18 @@ async function scrollList(page: Page, name: string, by: number): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Scrolls the list of that name (its own scroller) until the element stands in its middle. */
+async function reveal(page: Page, list: string, l: Locator): Promise<void> {
+  await l.first().waitFor({ state: 'attached', timeout: 15_000 });
+  await l.first().evaluate((el, name) => {
+    const scroller = el.closest(`[data-name="${name}"]`)!;
+    const a = el.getBoundingClientRect();
+    const b = scroller.getBoundingClientRect();
+    scroller.scrollBy({ top: a.top - b.top - b.height / 2 + a.height / 2 });
+  }, list);
+  await page.waitForTimeout(400);
+}
+
 /** A child whose programme is under way (the demo seed), on the detail page's training tab. */
 async function openTraining(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const child = await registerChild(server.url);
@@ -206,6 +218,74 @@ describe('the subject tabs in Chromium', () => {
       await detail.locator('[data-name="evaluation_score"]').waitFor({ state: 'detached', timeout: 10_000 });
       await press(page, records.locator('[data-name="brower_back"]').first());
       await records.waitFor({ state: 'detached', timeout: 10_000 });
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+  it('the target edit page: the plan-full notice, a planned custom target deleted with its entry, a system and a new custom target planned', async () => {
+    const { page, errors, close } = await openTraining();
+    const EDIT = '/SubjectTargetEditController';
+    const onEdit = (css: string) => inPage(page, EDIT, css);
+    const planned = () => onEdit('[data-name="target_planed_view"]').getAttribute('data-count');
+    const dialog = (name: string) => page.locator(`[data-name="${name}"]`).first();
+    try {
+      await openTargets(page);
+      const edit = named(page, DETAIL, 'target_bg_2');
+      await reveal(page, 'subject_target_list', edit);
+      await press(page, edit);
+      await onEdit('[data-name="target_planed_view"]').waitFor({ timeout: 15_000 });
+      expect(await planned()).toBe('3');
+
+      // The plan is full: a system target's add button shows the notice, whose button closes it.
+      const freeSystem = onEdit('[data-name="target_add_system"][data-planned="false"]');
+      await reveal(page, 'target_edit_list', freeSystem);
+      await press(page, freeSystem.locator('[data-name="target_btn_9"]').first());
+      await dialog('target_plan_full').waitFor({ state: 'visible' });
+      await press(page, dialog('target_plan_full').locator('[data-name="evaluation_result_bg_2"]').first());
+      await dialog('target_plan_full').waitFor({ state: 'detached', timeout: 10_000 });
+
+      // The planned custom target deleted: its plan entry goes with it.
+      const plannedCustom = onEdit('[data-name="target_add_slot"][data-planned="true"]');
+      await reveal(page, 'target_edit_list', plannedCustom);
+      await press(page, plannedCustom.locator('[data-name="target_btn_2"]').first());
+      await press(page, dialog('target_delete_custom').locator('[data-name="target_btn_10"]').first());
+      await expect.poll(planned, { timeout: 10_000 }).toBe('2');
+      expect(await onEdit('[data-name="target_add_slot"][data-planned="true"]').count()).toBe(0);
+
+      // A system target into the freed place, after a system entry made room for the custom one.
+      await reveal(page, 'target_edit_list', onEdit('[data-name="target_planed_view"]'));
+      await press(page, onEdit('[data-name="target_btn_0"]'));
+      await press(page, onEdit('[data-name="target_plan_slot"] [data-name="target_btn_2"]'));
+      await press(page, dialog('target_delete_plan').locator('[data-name="target_btn_7"]').first());
+      await expect.poll(planned, { timeout: 10_000 }).toBe('1');
+      if ((await onEdit('[data-name="target_planed_view"]').getAttribute('data-editing')) === 'true') await press(page, onEdit('[data-name="target_btn_1"]'));
+      await expect.poll(() => onEdit('[data-name="target_planed_view"]').getAttribute('data-editing')).toBe('false');
+      const system = onEdit('[data-name="target_add_system"][data-planned="false"]');
+      await reveal(page, 'target_edit_list', system);
+      const systemId = await system.getAttribute('data-id');
+      await press(page, system.locator('[data-name="target_btn_9"]').first());
+      await expect.poll(planned, { timeout: 10_000 }).toBe('2');
+      expect(await onEdit(`[data-name="target_add_system"][data-id="${systemId}"]`).getAttribute('data-planned')).toBe('true');
+
+      // A new custom target: its 13-character name is cut to 12 in the field; planned, it fills the plan.
+      const empty = onEdit('[data-name="target_add_slot"][data-empty="true"]');
+      await reveal(page, 'target_edit_list', empty);
+      await press(page, empty.locator('[data-name="target_edit_bg_3"]').first());
+      const field = dialog('target_name_dialog').locator('[data-name="target_name_field"]').first();
+      await field.waitFor({ state: 'visible' });
+      await field.locator('xpath=descendant-or-self::input').first().fill('每天早上七点起床背十个单词');
+      await expect.poll(() => field.locator('xpath=descendant-or-self::input').first().inputValue()).toBe('每天早上七点起床背十个单');
+      await press(page, dialog('target_name_dialog').locator('[data-name="target_btn_8"]').first());
+      const fresh = onEdit('[data-name="target_add_slot"][data-planned="false"][data-empty="false"]');
+      await fresh.waitFor({ timeout: 10_000 });
+      // Bordered text draws its layers over each other: the name shows in each, and never its 13th character.
+      const shownName = (await fresh.locator('[data-name="target_add_name"]').first().textContent())!;
+      expect(shownName).toContain('每天早上七点起床背十个单');
+      expect(shownName).not.toContain('词');
+      await reveal(page, 'target_edit_list', fresh);
+      await press(page, fresh.locator('[data-name="target_btn_9"]').first());
+      await expect.poll(planned, { timeout: 10_000 }).toBe('3');
       expect(errors).toEqual([]);
     } finally {
       await close();
