@@ -291,4 +291,69 @@ describe('the subject tabs in Chromium', () => {
       await close();
     }
   });
+  it('the targets tab: a plan target clocked in turns to its clocked look, then its dialog only closes; the calendar shows the day and moves across a year', async () => {
+    const { page, errors, close } = await openTraining();
+    const CALENDAR = '/SubjectTargetCalendarController';
+    const dialog = () => page.locator('[data-name="target_clock_dialog"]').first();
+    try {
+      await openTargets(page);
+      const item = inPage(page, DETAIL, '[data-name="target_clock_item"]');
+      const face = item.locator('[data-plan]');
+      await reveal(page, 'subject_target_list', item);
+      expect(await face.getAttribute('data-clocked')).toBe('false');
+      const total = Number(await face.getAttribute('data-total'));
+      const name = (await item.locator('[data-name="target_clock_name"]').first().textContent())!;
+
+      await press(page, item);
+      await dialog().and(page.locator('[data-clocked="false"]')).waitFor({ state: 'visible' });
+      await press(page, dialog().locator('[data-name="target_btn_4"]').first());
+      await dialog().waitFor({ state: 'detached', timeout: 10_000 });
+      await expect.poll(() => face.getAttribute('data-clocked'), { timeout: 10_000 }).toBe('true');
+      expect(Number(await face.getAttribute('data-total'))).toBe(total + 1);
+
+      // Clocked today, the dialog's button only closes it.
+      await press(page, item);
+      await dialog().and(page.locator('[data-clocked="true"]')).waitFor({ state: 'visible' });
+      await press(page, dialog().locator('[data-name="target_btn_5"]').first());
+      await dialog().waitFor({ state: 'detached', timeout: 10_000 });
+      expect(Number(await face.getAttribute('data-total'))).toBe(total + 1);
+
+      // The calendar: today is marked and shows the target just clocked in.
+      const open = named(page, DETAIL, 'target_calendar_1');
+      await reveal(page, 'subject_target_list', open);
+      await press(page, open);
+      const today = inPage(page, CALENDAR, '[data-name="calendar_day"] [data-time="0"]');
+      await today.waitFor({ timeout: 15_000 });
+      await expect.poll(() => today.getAttribute('data-clocked'), { timeout: 10_000 }).toBe('true');
+      await press(page, today);
+      const rows = inPage(page, CALENDAR, '[data-name="calendar_day_panel"]').locator('[data-name="calendar_target_row"]');
+      await rows.first().waitFor({ timeout: 10_000 });
+      expect(await rows.allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining(name.slice(0, 4))]));
+
+      // Back month by month until the year turns, then forward again to this month.
+      const year = inPage(page, CALENDAR, '[data-name="calendar_year"]');
+      const month = inPage(page, CALENDAR, '[data-name="calendar_panel"]');
+      const startYear = await year.getAttribute('data-text');
+      const startMonth = await month.getAttribute('data-month');
+      let steps = 0;
+      while ((await year.getAttribute('data-text')) === startYear) {
+        expect(steps).toBeLessThan(12);
+        const before = await month.getAttribute('data-month');
+        await press(page, inPage(page, CALENDAR, '[data-name="target_calendar_3"]'));
+        await expect.poll(() => month.getAttribute('data-month')).not.toBe(before);
+        steps++;
+      }
+      expect(Number((await year.getAttribute('data-text'))!.replace(/\D/g, ''))).toBe(Number(startYear!.replace(/\D/g, '')) - 1);
+      for (let k = 0; k < steps; k++) {
+        const before = await month.getAttribute('data-month');
+        await press(page, inPage(page, CALENDAR, '[data-name="target_calendar_4"]'));
+        await expect.poll(() => month.getAttribute('data-month')).not.toBe(before);
+      }
+      expect(await month.getAttribute('data-month')).toBe(startMonth);
+      expect(await year.getAttribute('data-text')).toBe(startYear);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });
