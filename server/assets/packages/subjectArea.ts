@@ -81,9 +81,9 @@ function gameIcon(code: string, fresh: boolean): ImageSpec {
       c.circle(65, 65, 56, color(fresh ? '#9fb2c6' : '#4295f7'));
       if (code === 'DoOrNotDo') {
         c.circle(44, 60, 20, color('#5bd36b'));
-        c.label('DO', 44, 60, 30, WHITE, 2);
+        c.label('做', 44, 60, 30, WHITE, 2);
         c.circle(86, 60, 20, color('#f25c54'));
-        c.label('NO', 86, 60, 30, WHITE, 2);
+        c.label('不', 86, 60, 30, WHITE, 2);
       } else if (code === 'FlexibleSwitch') {
         c.circle(45, 60, 20, color('#f25c54'));
         c.rect(70, 40, 38, 38, color('#4295f7'));
@@ -93,7 +93,7 @@ function gameIcon(code: string, fresh: boolean): ImageSpec {
       }
       if (fresh) {
         c.roundRect(25, 92, 80, 28, 12, color('#f25c54'));
-        c.label('NEW', 65, 106, 70, WHITE, 3);
+        c.label('新', 65, 106, 70, WHITE, 3);
       }
     },
   };
@@ -111,7 +111,7 @@ const TRAIN_ITEMS: ImageSpec[] = [
   cardSpec('train_item_bg_10', 690, 590, '#ffffff', '#4295f7'),
   { name: 'train_item_bg_9', width: 130, height: 130, draw: (c) => c.circle(65, 65, 64, color('#d6dde5')) },
   { name: 'train_item_bg_8', width: 130, height: 130, draw: (c) => c.circle(65, 65, 64, color('#ffd253')) },
-  plate('train_item_bg_3', 320, 60, 'NEW GAME - TRY IT FIRST', '#ff8a3d', 3),
+  plate('train_item_bg_3', 320, 60, '新游戏，先试玩', '#ff8a3d', 3),
   { name: 'train_item_bg_4', width: 330, height: 40, draw: barFrame },
   { name: 'train_item_bg_7', width: 316, height: 26, draw: (c) => barFill(c, '#57e9ff') },
   {
@@ -120,23 +120,23 @@ const TRAIN_ITEMS: ImageSpec[] = [
     height: 40,
     draw: (c) => {
       for (let i = 1; i < 7; i++) c.rect(7 + (316 * i) / 7, 8, 2, 24, [255, 255, 255, 160]);
-      c.label('7 PLAYS', 165, 20, 120, WHITE, 2);
+      c.label('定级7局', 165, 20, 120, WHITE, 2);
     },
   },
   { name: 'train_item_bg_2', width: 270, height: 50, draw: (c) => starRow(c, 5, 0) },
   { name: 'train_item_bg_6', width: 253, height: 43, draw: (c) => starRow(c, 5, 5) },
   { name: 'train_item_btn_3', width: 64, height: 64, draw: (c) => bigSign(c, '+', '#4295f7') },
-  { name: 'train_item_btn_7', width: 96, height: 96, draw: (c) => gear(c, 'TASKS', '#ffb020') },
-  btn('train_item_train_new', 190, 84, 'TRY', '#ff8a3d'),
-  btn('train_item_train', 190, 84, 'PLAY', '#5bd36b'),
+  { name: 'train_item_btn_7', width: 96, height: 96, draw: (c) => gear(c, '任务', '#ffb020') },
+  btn('train_item_train_new', 190, 84, '试玩', '#ff8a3d'),
+  btn('train_item_train', 190, 84, '开始', '#5bd36b'),
   { name: 'train_item_btn_1', width: 64, height: 64, draw: (c) => bigSign(c, '?', '#ffb020') },
   ...['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'].flatMap((code) => [gameIcon(code, false), gameIcon(code, true)]),
 ];
 
 const HOME: ImageSpec[] = [
-  scene('home_bg', 750, 1692, 'ON TIME', '#3f6fd8', '#bfe9ff'),
-  plate('home_new_text_1', 600, 150, 'STOP PUTTING THINGS OFF', '#ff8a3d', 5),
-  btn('home_new_start_btn', 380, 140, 'START', '#5bd36b'),
+  scene('home_bg', 750, 1692, '准时', '#3f6fd8', '#bfe9ff'),
+  plate('home_new_text_1', 600, 150, '告别拖延', '#ff8a3d', 5),
+  btn('home_new_start_btn', 380, 140, '开始', '#5bd36b'),
   {
     name: 'home_new_item_1_1',
     width: 186,
@@ -144,13 +144,13 @@ const HOME: ImageSpec[] = [
     draw: (c) => {
       card(c, '#ffd253', '#b86e00');
       inset(c, 53, 22, 80, 80, (part) => clock(part, '#4295f7'));
-      c.label('ON TIME', 93, 130, 160, INK, 3);
+      c.label('准时', 93, 130, 160, INK, 3);
     },
   },
   ...[
-    ['home_new_item_2_0', 'FEELINGS'],
-    ['home_new_item_3_0', 'FOCUS'],
-    ['home_new_item_4_0', 'HABITS'],
+    ['home_new_item_2_0', '情绪'],
+    ['home_new_item_3_0', '专注'],
+    ['home_new_item_4_0', '习惯'],
   ].map(
     ([name, caption]): ImageSpec => ({
       name: name!,
@@ -165,11 +165,11 @@ const HOME: ImageSpec[] = [
       },
     }),
   ),
-  pnl('home_new_unlock_tip', 776, 742, 'LET US BEGIN', '#5bd36b', 'png', ['A SHORT TEST', 'YOUR OWN PACE', 'SMALL TARGETS EVERY DAY', '3 GAMES TO TRAIN']),
-  btn('home_new_unlock_tip_1', 320, 110, 'GO', '#5bd36b'),
-  pnl('home_new_urge_0', 564, 578, 'COMING SOON', '#ff8a3d'),
-  btn('home_new_urge_btn_1', 220, 90, 'HURRY UP', '#ff8a3d'),
-  btn('home_new_urge_btn_0', 220, 90, 'CLOSE', '#4295f7'),
+  pnl('home_new_unlock_tip', 776, 742, '开始吧', '#5bd36b', 'png', ['先做一个小测评', '按自己的节奏', '每天完成小目标', '每天练3个游戏']),
+  btn('home_new_unlock_tip_1', 320, 110, '出发', '#5bd36b'),
+  pnl('home_new_urge_0', 564, 578, '即将开放', '#ff8a3d'),
+  btn('home_new_urge_btn_1', 220, 90, '催一催', '#ff8a3d'),
+  btn('home_new_urge_btn_0', 220, 90, '关闭', '#4295f7'),
   { name: 'home_new_urge_1', width: 480, height: 70, draw: (c) => c.roundRect(0, 0, 480, 70, 35, color('#fff1c9')) },
   { name: 'home_new_urge_2', width: 48, height: 48, draw: (c) => bigSign(c, '!', '#e85757') },
   {
@@ -177,16 +177,16 @@ const HOME: ImageSpec[] = [
     width: 690,
     height: 1400,
     draw: (c) => {
-      panel(c, 'HOW IT WORKS', '#4295f7');
+      panel(c, '怎么进行', '#4295f7');
       const rules = [
-        '1 - TAKE THE TEST WITH MUM OR DAD',
-        '2 - PICK HOW HARD YOU WANT TO TRAIN',
-        '3 - PLAY THE 3 GAMES A LITTLE EVERY DAY',
-        '4 - SET UP TO 3 SMALL TARGETS',
-        '5 - CLOCK IN WHEN YOU KEEP A TARGET',
-        '6 - RATE YOURSELF ONCE A DAY',
-        '7 - TAKE THE TEST AGAIN WHEN IT IS DUE',
-        '8 - READ THE CLASSROOM TOGETHER',
+        '1. 和爸爸妈妈一起做测评',
+        '2. 选择训练难度',
+        '3. 每天练一会儿3个游戏',
+        '4. 最多定3个小目标',
+        '5. 做到目标就打卡',
+        '6. 每天给自己评一次分',
+        '7. 到时间再做一次测评',
+        '8. 一起读小课堂',
       ];
       rules.forEach((r, i) => {
         c.roundRect(40, 150 + i * 150, 610, 110, 24, color('#eef4fb'));
@@ -194,17 +194,17 @@ const HOME: ImageSpec[] = [
       });
     },
   },
-  plate('rule_head', 690, 160, 'THE RULES', '#ff8a3d', 6),
+  plate('rule_head', 690, 160, '规则', '#ff8a3d', 6),
 ];
 
 const DETAIL: ImageSpec[] = [
   pageBg('btn_bg', 750, 160, '#2b4f8f', '#1b3a93', 'jpg'),
-  tab('btn_0_0', 'CLASS', false),
-  tab('btn_0_1', 'CLASS', true),
-  tab('btn_1_0', 'TRAIN', false),
-  tab('btn_1_1', 'TRAIN', true),
-  tab('btn_2_0', 'TARGETS', false),
-  tab('btn_2_1', 'TARGETS', true),
+  tab('btn_0_0', '课堂', false),
+  tab('btn_0_1', '课堂', true),
+  tab('btn_1_0', '训练', false),
+  tab('btn_1_1', '训练', true),
+  tab('btn_2_0', '目标', false),
+  tab('btn_2_1', '目标', true),
   cardSpec('welcome_bg_0', 690, 760, '#ffffff', '#ffb020'),
   {
     name: 'welcom_brief_Procrastination',
@@ -213,10 +213,10 @@ const DETAIL: ImageSpec[] = [
     draw: (c) => {
       c.roundRect(0, 0, 600, 420, 30, color('#eef4fb'));
       inset(c, 220, 40, 160, 160, (part) => clock(part, '#ffd253'));
-      lines(c, ['FIND OUT HOW YOU PUT THINGS OFF', 'THEN TRAIN TO START ON TIME'], 300, 260, 560, INK, 3);
+      lines(c, ['了解你的拖延情况', '再练习按时开始'], 300, 260, 560, INK, 3);
     },
   },
-  btn('welcome_btn', 420, 120, 'START THE TEST', '#5bd36b'),
+  btn('welcome_btn', 420, 120, '开始测评', '#5bd36b'),
   pageBg('common_bg_0', 750, 1434, '#6fa8ff', '#d8f1ff'),
   {
     name: 'common_bg_1',
@@ -237,7 +237,7 @@ const DETAIL: ImageSpec[] = [
     draw: (c) => {
       verticalGradient(c, color('#3f6fd8'), color('#6fa8ff'));
       inset(c, 40, 110, 150, 150, (part) => clock(part, '#ffd253'));
-      lines(c, ['START ON TIME', 'FINISH ON TIME'], 440, 140, 460, WHITE, 5);
+      lines(c, ['按时开始', '按时完成'], 440, 140, 460, WHITE, 5);
     },
   },
 ];
@@ -248,18 +248,18 @@ const SETTINGS: ImageSpec[] = [
     width: 700,
     height: 347,
     draw: (c) => {
-      card(c, '#ffffff', '#4295f7', 'SETTINGS');
-      c.label('RESET MY TRAINING', 240, 150, 400, INK, 4);
-      c.label('START THE PROGRAMME AGAIN', 240, 200, 400, color('#7d868c'), 2);
+      card(c, '#ffffff', '#4295f7', '设置');
+      c.label('重置我的训练', 240, 150, 400, INK, 4);
+      c.label('重新开始训练', 240, 200, 400, color('#7d868c'), 2);
     },
   },
-  btn('setting_6', 180, 80, 'RESET', '#f25c54'),
-  pnl('setting_0', 544, 540, 'RESET?', '#f25c54', 'png', ['YOUR TEST AND GAMES', 'START FROM THE BEGINNING', 'YOUR TARGETS STAY']),
-  btn('setting_4', 200, 84, 'RESET', '#f25c54'),
-  btn('target_btn_6', 200, 84, 'CANCEL', '#7d868c'),
+  btn('setting_6', 180, 80, '重置', '#f25c54'),
+  pnl('setting_0', 544, 540, '重置吗？', '#f25c54', 'png', ['你的测评和游戏', '将从头开始', '目标会保留']),
+  btn('setting_4', 200, 84, '重置', '#f25c54'),
+  btn('target_btn_6', 200, 84, '取消', '#7d868c'),
 ];
 
-const STRENGTH = ['EASY', 'NORMAL', 'HARD'];
+const STRENGTH = ['简单', '普通', '困难'];
 
 const RESULT: ImageSpec[] = [
   { name: 'evaluation_test_ui_0', width: 46, height: 46, draw: (c) => tick(c) },
@@ -269,7 +269,7 @@ const RESULT: ImageSpec[] = [
     height: 338,
     draw: (c) => {
       verticalGradient(c, color('#ffb020'), color('#ffd253'));
-      c.label('MY SCORE', 385, 40, 300, WHITE, 4);
+      c.label('我的分数', 385, 40, 300, WHITE, 4);
     },
   },
   {
@@ -280,9 +280,9 @@ const RESULT: ImageSpec[] = [
       for (let y = 0; y < 200; y++) c.rect(0, y, 750, 1, [232, 238, 241, Math.round((255 * y) / 199)]);
     },
   },
-  btn('evaluation_result_bg_2', 300, 100, 'OK', '#5bd36b'),
+  btn('evaluation_result_bg_2', 300, 100, '好的', '#5bd36b'),
   { name: 'evaluation_result_bg_3', width: 6, height: 107, draw: (c) => c.roundRect(0, 0, 6, 107, 3, color('#4295f7')) },
-  pnl('grade_bg', 701, 1190, 'CHOOSE YOUR PACE', '#4295f7', 'png', ['HOW HARD DO YOU', 'WANT TO TRAIN?', '', 'A HARDER PACE SETS', 'HIGHER TARGETS']),
+  pnl('grade_bg', 701, 1190, '选择难度', '#4295f7', 'png', ['你想用什么', '难度来训练？', '', '难度越高', '目标也越高']),
   ...range(3).flatMap((i) =>
     [0, 1].map(
       (chosen): ImageSpec => ({
@@ -299,19 +299,19 @@ const RESULT: ImageSpec[] = [
   ),
   { name: 'grade_process_0', width: 478, height: 26, draw: (c) => barFill(c, '#5bd36b') },
   { name: 'grade_process_1', width: 490, height: 38, draw: (c) => { c.roundRect(0, 0, 490, 38, 19, color('#1d2b3a')); c.roundRect(4, 4, 482, 30, 15, [0, 0, 0, 0]); } },
-  btn('grade_btn_0', 320, 110, 'CONFIRM', '#a6b2ba', false),
-  btn('grade_btn_1', 320, 110, 'CONFIRM', '#5bd36b'),
-  pnl('grade_tip', 664, 695, 'PICK A PACE', '#ff8a3d', 'jpg', ['TAP EASY - NORMAL', 'OR HARD FIRST']),
+  btn('grade_btn_0', 320, 110, '确定', '#a6b2ba', false),
+  btn('grade_btn_1', 320, 110, '确定', '#5bd36b'),
+  pnl('grade_tip', 664, 695, '请选择难度', '#ff8a3d', 'jpg', ['先点简单、普通', '或困难']),
 ];
 
 const RECORDS: ImageSpec[] = [
-  plate('evaluation_history_bg_0', 750, 200, 'MY TESTS', NAVY, 6),
-  cardSpec('evaluation_history_bg_1', 712, 362, '#ffffff', '#4295f7', 'LATEST'),
+  plate('evaluation_history_bg_0', 750, 200, '测评记录', NAVY, 6),
+  cardSpec('evaluation_history_bg_1', 712, 362, '#ffffff', '#4295f7', '最近一次'),
   {
     name: 'evaluation_history_bg_2',
     width: 642,
     height: 40,
-    draw: (c) => ['A LITTLE', 'SOMETIMES', 'OFTEN', 'VERY OFTEN'].forEach((t, i) => c.label(t, 81 + i * 160, 20, 140, INK, 2)),
+    draw: (c) => ['偶尔', '有时', '经常', '总是'].forEach((t, i) => c.label(t, 81 + i * 160, 20, 140, INK, 2)),
   },
   { name: 'evaluation_history_bg_3', width: 628, height: 38, draw: gaugeBands },
   {
@@ -322,12 +322,12 @@ const RECORDS: ImageSpec[] = [
       for (let y = 0; y < 30; y++) c.rect(15 - (30 - y) / 2, y, 30 - y, 1, INK);
     },
   },
-  plate('evaluation_history_bg_6', 750, 90, 'ALL MY TESTS', '#ffb020', 4),
+  plate('evaluation_history_bg_6', 750, 90, '全部测评记录', '#ffb020', 4),
   cardSpec('evaluation_history_bg_5', 692, 161, '#eef4fb', '#6890cf'),
-  btn('evaluation_history_bg_8', 150, 64, 'DETAILS', '#4295f7'),
-  pnl('submit_score_bg', 544, 555, 'SEND MY RATING?', '#5bd36b', 'png', ['ONE RATING A DAY']),
-  btn('submit_score_btn_0', 200, 84, 'CANCEL', '#7d868c'),
-  btn('submit_score_btn_1', 200, 84, 'SEND', '#5bd36b'),
+  btn('evaluation_history_bg_8', 150, 64, '详情', '#4295f7'),
+  pnl('submit_score_bg', 544, 555, '提交自评吗？', '#5bd36b', 'png', ['每天评一次']),
+  btn('submit_score_btn_0', 200, 84, '取消', '#7d868c'),
+  btn('submit_score_btn_1', 200, 84, '提交', '#5bd36b'),
   // lower is better: down in blue, up in red
   { name: 'evaluation_tip_0', width: 32, height: 32, draw: (c) => downArrow(c, color('#21a1ff')) },
   { name: 'evaluation_tip_1', width: 32, height: 32, draw: (c) => upArrow(c, color('#e64d3d')) },
@@ -344,10 +344,10 @@ function downArrow(c: Canvas, fill: Rgba): void {
 }
 
 const SCALE_CARD: ImageSpec[] = [
-  cardSpec('evaluation_bg_0', 712, 516, '#ffffff', '#4295f7', 'MY SCORE'),
-  btn('evaluation_btn_2', 200, 84, 'TEST NOW', '#ff8a3d'),
-  btn('evaluation_btn_1', 200, 70, 'MY TESTS', '#4295f7'),
-  btn('target_btn_11', 260, 90, 'RATE', '#5bd36b'),
+  cardSpec('evaluation_bg_0', 712, 516, '#ffffff', '#4295f7', '我的分数'),
+  btn('evaluation_btn_2', 200, 84, '去测评', '#ff8a3d'),
+  btn('evaluation_btn_1', 200, 70, '测评记录', '#4295f7'),
+  btn('target_btn_11', 260, 90, '提交', '#5bd36b'),
   {
     name: 'evaluation_bg_1',
     width: 680,
@@ -364,9 +364,9 @@ const SCALE_CARD: ImageSpec[] = [
     height: 50,
     draw: (c) => {
       c.circle(30, 25, 10, color('#e64d3d'));
-      c.label('TESTS', 110, 25, 120, INK, 3);
+      c.label('测评', 110, 25, 120, INK, 3);
       c.rect(230, 23, 40, 4, color('#30bc78'));
-      c.label('EVERY RATING', 390, 25, 220, INK, 3);
+      c.label('每次自评', 390, 25, 220, INK, 3);
     },
   },
 ];
@@ -388,20 +388,20 @@ const TARGETS: ImageSpec[] = [
       width: 606,
       height: 704,
       draw: (c) => {
-        panel(c, done ? 'DONE TODAY' : 'CLOCK IN', done ? '#2f9e62' : '#4295f7');
-        c.label('ALL DAYS', 175, 400, 200, INK, 3);
-        c.label('THIS MONTH', 431, 400, 200, INK, 3);
+        panel(c, done ? '今日已打卡' : '打卡', done ? '#2f9e62' : '#4295f7');
+        c.label('累计天数', 175, 400, 200, INK, 3);
+        c.label('本月天数', 431, 400, 200, INK, 3);
         c.roundRect(60, 430, 230, 110, 24, color('#eef4fb'));
         c.roundRect(316, 430, 230, 110, 24, color('#eef4fb'));
       },
     }),
   ),
-  btn('target_btn_4', 320, 100, 'CLOCK IN', '#5bd36b'),
-  btn('target_btn_5', 320, 100, 'DONE TODAY', '#2f9e62'),
-  plate('target_bg_0', 712, 90, 'MY TARGETS', '#ffb020', 4),
-  btn('target_calendar_1', 150, 64, 'CALENDAR', '#4295f7'),
-  btn('target_bg_2', 704, 90, 'EDIT MY TARGETS', '#ff8a3d'),
-  plate('target_edit_bg_0', 700, 200, 'MY SMALL TARGETS', NAVY, 6),
+  btn('target_btn_4', 320, 100, '打卡', '#5bd36b'),
+  btn('target_btn_5', 320, 100, '今日已打卡', '#2f9e62'),
+  plate('target_bg_0', 712, 90, '我的目标', '#ffb020', 4),
+  btn('target_calendar_1', 150, 64, '日历', '#4295f7'),
+  btn('target_bg_2', 704, 90, '编辑我的目标', '#ff8a3d'),
+  plate('target_edit_bg_0', 700, 200, '我的小目标', NAVY, 6),
   plate('target_edit_bg_4', 724, 70, '', '#3a5a8c'),
   cardSpec('target_edit_bg_1', 692, 101, '#5677a8', '#2c3944'),
   {
@@ -411,30 +411,30 @@ const TARGETS: ImageSpec[] = [
     draw: (c) => {
       c.roundRect(0, 0, 692, 101, 24, [255, 255, 255, 60]);
       for (let x = 20; x < 672; x += 30) c.rect(x, 4, 15, 3, WHITE);
-      c.label('EMPTY', 346, 50, 200, [255, 255, 255, 180], 3);
+      c.label('空', 346, 50, 200, [255, 255, 255, 180], 3);
     },
   },
-  btn('target_btn_0', 120, 56, 'EDIT', '#4295f7'),
-  btn('target_btn_1', 120, 56, 'DONE', '#5bd36b'),
+  btn('target_btn_0', 120, 56, '编辑', '#4295f7'),
+  btn('target_btn_1', 120, 56, '完成', '#5bd36b'),
   { name: 'target_btn_2', width: 56, height: 56, draw: closeCross },
-  pnl('target_kuang_1', 544, 579, 'REMOVE IT?', '#f25c54', 'png', ['TAKE THIS TARGET', 'OUT OF MY PLAN']),
-  btn('target_btn_7', 200, 84, 'REMOVE', '#f25c54'),
-  btn('target_btn_9', 120, 60, 'ADD', '#5bd36b'),
-  btn('target_btn_3', 120, 60, 'ADDED', '#a6b2ba', false),
+  pnl('target_kuang_1', 544, 579, '移出吗？', '#f25c54', 'png', ['选这个目标', '移出计划']),
+  btn('target_btn_7', 200, 84, '移出', '#f25c54'),
+  btn('target_btn_9', 120, 60, '添加', '#5bd36b'),
+  btn('target_btn_3', 120, 60, '已添加', '#a6b2ba', false),
   {
     name: 'target_edit_bg_3',
     width: 692,
     height: 101,
     draw: (c) => {
       c.roundRect(0, 0, 692, 101, 24, [255, 255, 255, 60]);
-      c.label('+ NEW TARGET', 346, 50, 400, WHITE, 4);
+      c.label('+ 新建目标', 346, 50, 400, WHITE, 4);
     },
   },
-  fieldDialog('target_kuang_0', 544, 565, 'MY OWN TARGET', 242, 70, 'UP TO 12 CHARACTERS'),
-  btn('target_btn_8', 200, 84, 'OK', '#5bd36b'),
-  pnl('target_kuang_3', 544, 540, 'DELETE IT?', '#f25c54', 'png', ['DELETE MY OWN TARGET', 'AND TAKE IT OUT OF THE PLAN']),
-  btn('target_btn_10', 200, 84, 'DELETE', '#f25c54'),
-  pnl('target_kuang_2', 544, 547, 'PLAN IS FULL', '#ff8a3d', 'png', ['3 TARGETS AT MOST', 'REMOVE ONE FIRST']),
+  fieldDialog('target_kuang_0', 544, 565, '自定义目标', 242, 70, '最多12个字'),
+  btn('target_btn_8', 200, 84, '好的', '#5bd36b'),
+  pnl('target_kuang_3', 544, 540, '删除吗？', '#f25c54', 'png', ['删除自定义目标', '并移出计划']),
+  btn('target_btn_10', 200, 84, '删除', '#f25c54'),
+  pnl('target_kuang_2', 544, 547, '计划已满', '#ff8a3d', 'png', ['最多3个目标', '请先移出一个']),
   plate('target_edit_bg_5', 724, 70, '', '#3a5a8c'),
   {
     name: 'target_calendar_0',
@@ -442,7 +442,7 @@ const TARGETS: ImageSpec[] = [
     height: 694,
     draw: (c) => {
       card(c, '#ffffff', '#4295f7');
-      ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'].forEach((d, i) => c.label(d, 55 + i * 97.3, 150, 60, INK, 3));
+      ['一', '二', '三', '四', '五', '六', '日'].forEach((d, i) => c.label(d, 55 + i * 97.3, 150, 60, INK, 3));
     },
   },
   { name: 'target_calendar_2', width: 20, height: 20, draw: (c) => tick(c) },
@@ -451,17 +451,17 @@ const TARGETS: ImageSpec[] = [
 ];
 
 const CLASSROOM: ImageSpec[] = [
-  plate('classroom_bg_0', 750, 260, 'CLASSROOM', '#ffb020', 7),
+  plate('classroom_bg_0', 750, 260, '小课堂', '#ffb020', 7),
   { name: 'classroom_question_inditor_0', width: 16, height: 16, draw: (c) => c.circle(8, 8, 7, [255, 255, 255, 110]) },
   { name: 'classroom_question_inditor_1', width: 16, height: 16, draw: (c) => c.circle(8, 8, 7, WHITE) },
-  cardSpec('classroom_question_bg_0', 692, 439, '#ffffff', '#4295f7', 'TODAY'),
+  cardSpec('classroom_question_bg_0', 692, 439, '#ffffff', '#4295f7', '今日'),
   {
     name: 'classroom_question_bg_1',
     width: 692,
     height: 439,
     draw: (c) => {
-      card(c, '#2f9e62', '#116239', 'RIGHT!', '#5bd36b');
-      c.label('ANSWER', 70, 215, 110, WHITE, 2);
+      card(c, '#2f9e62', '#116239', '答对了！', '#5bd36b');
+      c.label('答案', 70, 215, 110, WHITE, 2);
     },
   },
   {
@@ -469,16 +469,16 @@ const CLASSROOM: ImageSpec[] = [
     width: 692,
     height: 439,
     draw: (c) => {
-      card(c, '#b94a45', '#6d1d1d', 'NOT QUITE', '#f25c54');
-      c.label('ANSWER', 70, 215, 110, WHITE, 2);
+      card(c, '#b94a45', '#6d1d1d', '还差一点', '#f25c54');
+      c.label('答案', 70, 215, 110, WHITE, 2);
     },
   },
-  pnl('classroom_question_bg_3', 692, 439, 'NO QUESTIONS', '#7d868c', 'png', ['COME BACK TOMORROW']),
+  pnl('classroom_question_bg_3', 692, 439, '暂无题目', '#7d868c', 'png', ['明天再来']),
   ...['A', 'B', 'C', 'D'].map((l, i) => btn(`classroom_answer_option_${i}`, 120, 80, l, '#4295f7')),
   { name: 'classroom_answer_option_4', width: 140, height: 90, draw: (c) => { c.roundRect(0, 0, 140, 90, 45, color('#5bd36b')); inset(c, 40, 15, 60, 60, (part) => tick(part, '#2f9e62')); } },
   { name: 'classroom_answer_option_5', width: 140, height: 90, draw: (c) => { c.roundRect(0, 0, 140, 90, 45, color('#f25c54')); inset(c, 40, 15, 60, 60, (part) => closeCross(part)); } },
   cardSpec('classroom_article_0', 690, 126, '#ffffff', '#6890cf'),
-  btn('classroom_article_1', 120, 60, 'READ', '#ffb020'),
+  btn('classroom_article_1', 120, 60, '阅读', '#ffb020'),
 ];
 
 const SET = 'game_DoOrNotDo_setting_';
@@ -490,28 +490,28 @@ const DO_SETTINGS: ImageSpec[] = [
     height: 130,
     draw: (c) => {
       c.roundRect(0, 0, 730, 130, 30, color('#fff1c9'));
-      c.label('WHAT DO YOU WANT TO CHANGE?', 365, 95, 600, INK, 3);
+      c.label('你想改变什么？', 365, 95, 600, INK, 3);
     },
   },
-  { name: `${SET}bg_4`, width: 64, height: 40, draw: (c) => bigSign(c, 'DO', '#5bd36b') },
-  { name: `${SET}bg_5`, width: 64, height: 40, draw: (c) => bigSign(c, 'NO', '#f25c54') },
+  { name: `${SET}bg_4`, width: 64, height: 40, draw: (c) => bigSign(c, '做', '#5bd36b') },
+  { name: `${SET}bg_5`, width: 64, height: 40, draw: (c) => bigSign(c, '不', '#f25c54') },
   { name: `${SET}bg_7`, width: 40, height: 40, draw: (c) => star(c, 20, 20, 19, color('#ffb020')) },
-  plate(`${SET}bg_1`, 730, 80, 'STEP 1 - PICK 4 THINGS TO DO', '#5bd36b', 4),
-  plate(`${SET}bg_2`, 730, 80, 'STEP 2 - PICK 2 THINGS NOT TO DO', '#f25c54', 4),
-  plate(`${SET}bg_3`, 730, 60, 'MY OWN', '#4295f7', 3),
+  plate(`${SET}bg_1`, 730, 80, '第一步：选4件要做的事', '#5bd36b', 4),
+  plate(`${SET}bg_2`, 730, 80, '第二步：选2件不做的事', '#f25c54', 4),
+  plate(`${SET}bg_3`, 730, 60, '自定义', '#4295f7', 3),
   {
     name: `${SET}bg_8`,
     width: 730,
     height: 420,
     draw: (c) => {
       card(c, '#ffffff', '#4295f7');
-      c.label('TO DO', 365, 40, 300, color('#2f9e62'), 4);
-      c.label('NOT TO DO', 365, 256, 300, color('#b94a45'), 4);
+      c.label('要做', 365, 40, 300, color('#2f9e62'), 4);
+      c.label('不做', 365, 256, 300, color('#b94a45'), 4);
     },
   },
-  pnl(`${SET}bg_9`, 652, 358, 'READY?', '#ffb020', 'png', ['I WILL TAP FOR THE THINGS TO DO', 'AND HOLD OFF ON THE OTHERS']),
-  fieldDialog(`${SET}bg_10`, 544, 415, 'MY OWN THING', 90, 70, 'UP TO 4 CHARACTERS'),
-  pnl(`${SET}bg_11`, 664, 695, 'ALL SET!', '#5bd36b', 'png', ['YOUR TASKS ARE SAVED', 'LET US TRY THE GAME']),
+  pnl(`${SET}bg_9`, 652, 358, '准备好了吗？', '#ffb020', 'png', ['该做的事我就点', '其余的先不做']),
+  fieldDialog(`${SET}bg_10`, 544, 415, '我自己的事', 90, 70, '最多4个字'),
+  pnl(`${SET}bg_11`, 664, 695, '设置完成！', '#5bd36b', 'png', ['任务已保存', '来试玩一下']),
   { name: `${SET}item_bg_0`, width: 173, height: 86, draw: (c) => card(c, '#ffffff', '#9fb2c6') },
   {
     name: `${SET}item_bg_1`,
@@ -522,7 +522,7 @@ const DO_SETTINGS: ImageSpec[] = [
       inset(c, 142, 6, 26, 26, (part) => tick(part));
     },
   },
-  { name: `${SET}btn_0`, width: 173, height: 86, draw: (c) => { c.roundRect(0, 0, 173, 86, 20, [255, 255, 255, 120]); c.label('+ ADD', 86, 43, 140, INK, 4); } },
+  { name: `${SET}btn_0`, width: 173, height: 86, draw: (c) => { c.roundRect(0, 0, 173, 86, 20, [255, 255, 255, 120]); c.label('+ 添加', 86, 43, 140, INK, 4); } },
   { name: `${SET}btn_5`, width: 36, height: 36, draw: closeCross },
   btn(`${SET}btn_1`, 294, 108, '', '#a6b2ba', false),
   btn(`${SET}btn_2`, 294, 108, '', '#5bd36b'),
@@ -534,7 +534,7 @@ const DO_SETTINGS: ImageSpec[] = [
     draw: (c) => {
       c.roundRect(0, 10, 50, 50, 10, color('#7d868c'));
       c.roundRect(5, 15, 40, 40, 7, WHITE);
-      c.label('I AM READY', 180, 35, 220, INK, 3);
+      c.label('我准备好了', 180, 35, 220, INK, 3);
     },
   },
   {
@@ -543,7 +543,7 @@ const DO_SETTINGS: ImageSpec[] = [
     height: 70,
     draw: (c) => {
       inset(c, 0, 10, 50, 50, (part) => tick(part));
-      c.label('I AM READY', 180, 35, 220, INK, 3);
+      c.label('我准备好了', 180, 35, 220, INK, 3);
     },
   },
 ];

@@ -73,7 +73,7 @@ const DO_OR_NOT_DO: ImageSpec[] = [
       c.roundRect(0, 0, 600, 420, 40, color('#b86e00'));
       c.roundRect(8, 8, 584, 396, 34, WHITE);
       c.roundRect(30, 30, 540, 40, 20, color('#fff1c9'));
-      c.label('DO IT OR NOT?', 300, 50, 400, color('#b86e00'), 3);
+      c.label('做还是不做？', 300, 50, 400, color('#b86e00'), 3);
     },
   },
   countDownBar(642, 651),
@@ -85,10 +85,10 @@ const DO_OR_NOT_DO: ImageSpec[] = [
       c.circle(150, 150, 148, color('#2f9e62'));
       c.circle(150, 145, 138, color('#5bd36b'));
       inset(c, 80, 50, 140, 140, (part) => tick(part, '#2f9e62'));
-      c.label('DO IT', 150, 225, 200, WHITE, 6);
+      c.label('去做', 150, 225, 200, WHITE, 6);
     },
   },
-  shadow('shadow_0', 300, ['TAP FOR A THING TO DO', 'HOLD OFF ON THE OTHERS'], 1180),
+  shadow('shadow_0', 300, ['要做的事就点', '其余的先不做'], 1180),
 ];
 
 const FLEXIBLE_SWITCH: ImageSpec[] = [
@@ -112,7 +112,7 @@ const FLEXIBLE_SWITCH: ImageSpec[] = [
       c.roundRect(0, 0, 320, 110, 55, color('#ffb020'));
       c.circle(60, 55, 26, RED);
       c.circle(110, 55, 26, BLUE);
-      c.label('COLOUR', 220, 55, 170, WHITE, 5);
+      c.label('颜色', 220, 55, 170, WHITE, 5);
     },
   },
   {
@@ -123,13 +123,13 @@ const FLEXIBLE_SWITCH: ImageSpec[] = [
       c.roundRect(0, 0, 320, 110, 55, color('#4b5f72'));
       c.circle(60, 55, 26, WHITE);
       c.rect(86, 29, 52, 52, WHITE);
-      c.label('SHAPE', 225, 55, 160, WHITE, 5);
+      c.label('形状', 225, 55, 160, WHITE, 5);
     },
   },
   countDownBar(575, 567),
   ...[
-    ['answer_0', RED, false, 'RED', 'ROUND'],
-    ['answer_1', BLUE, true, 'BLUE', 'SQUARE'],
+    ['answer_0', RED, false, '红色', '圆形'],
+    ['answer_1', BLUE, true, '蓝色', '方形'],
   ].map(
     ([name, fill, square, word1, word2]): ImageSpec => ({
       name: name as string,
@@ -143,7 +143,7 @@ const FLEXIBLE_SWITCH: ImageSpec[] = [
       },
     }),
   ),
-  shadow('help_shadow_bg_0', 260, ['LOOK AT THE SIGN FIRST', 'COLOUR OR SHAPE?', 'THEN PICK A BUTTON'], 1130),
+  shadow('help_shadow_bg_0', 260, ['先看提示', '颜色还是形状？', '再选按钮'], 1130),
 ];
 
 const LAST_MINUTE: ImageSpec[] = [
@@ -156,7 +156,7 @@ const LAST_MINUTE: ImageSpec[] = [
       c.roundRect(0, 0, 700, 1080, 40, color('#05234b'));
       c.roundRect(8, 8, 684, 1064, 34, color('#0e3a73'));
       c.roundRect(250, 20, 200, 76, 38, color('#ffc937'));
-      c.label('TARGET', 350, 130, 200, WHITE, 3);
+      c.label('目标', 350, 130, 200, WHITE, 3);
     },
   },
   ...(
@@ -177,8 +177,8 @@ const LAST_MINUTE: ImageSpec[] = [
       },
     }),
   ),
-  shadow('shadow_bg_0', 120, ['THIS IS THE TARGET TIME', 'EVERY CLOCK COUNTS DOWN'], 440),
-  shadow('shadow_bg_1', 120, ['TAP A CLOCK WHEN IT SHOWS', 'THE TARGET TIME - NOT BEFORE', 'NOT AFTER']),
+  shadow('shadow_bg_0', 120, ['这是目标时间', '每个闹钟都在倒计时'], 440),
+  shadow('shadow_bg_1', 120, ['闹钟出现就点它', '目标时间，不要提前', '不要晚于']),
 ];
 
 export const SUBJECT_GAME_IMAGES: Record<GameCode, ImageSpec[]> = {

@@ -72,7 +72,7 @@ export function drawQuestionPicture(c: Canvas, scale: ScaleDef): void {
     });
   });
   const sub = new Canvas(SUBMIT.width, SUBMIT.height);
-  button(sub, 'SUBMIT', '#5bd36b');
+  button(sub, '提交', '#5bd36b');
   c.blit(sub, (PICTURE_WIDTH - SUBMIT.width) / 2, PICTURE_HEIGHT - SUBMIT.bottom - SUBMIT.height);
 }
 
@@ -86,8 +86,8 @@ export interface FeedbackPicture {
 /** Every picture the server's feedback items can name: the bands' and each dimension's three levels. */
 export function feedbackPictures(scale: ScaleDef): FeedbackPicture[] {
   return [
-    ...scale.bands.map((b) => ({ name: b.picture, title: 'MY RESULT', heading: b.title, lines: b.lines })),
-    ...scale.dimensions.flatMap((d) => d.levels.map((l, i) => ({ name: l.picture, title: d.title, heading: ['GOOD', 'SO-SO', 'NEEDS WORK'][i]!, lines: l.lines }))),
+    ...scale.bands.map((b) => ({ name: b.picture, title: '我的结果', heading: b.title, lines: b.lines })),
+    ...scale.dimensions.flatMap((d) => d.levels.map((l, i) => ({ name: l.picture, title: d.title, heading: ['很好', '一般', '继续加油'][i]!, lines: l.lines }))),
   ];
 }
 

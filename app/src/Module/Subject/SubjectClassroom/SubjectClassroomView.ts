@@ -91,8 +91,9 @@ export class SubjectClassroomQuestionViewState extends ViewState {
     if (this.cards.length === 0) {
       return html`<div data-name="subject_question_pager" data-empty="true" style="display:flex;justify-content:center">${place(this.imageManager.getImage('classroom_question_bg_3'))}</div>`;
     }
+    // The arrows' strips run the card's height: only the arrows take touches, so the card's corner stays tappable.
     const side = (edge: 'left' | 'right', button: VQSpringFileImageButton) =>
-      html`<div style="position:absolute;${edge}:0;top:0;bottom:0;display:flex;align-items:center;z-index:1">${place(button)}</div>`;
+      html`<div style="position:absolute;${edge}:0;top:0;bottom:0;display:flex;align-items:center;z-index:1;pointer-events:none"><div style="pointer-events:auto">${place(button)}</div></div>`;
     return html`<div data-name="subject_question_pager" data-page=${this.currentIndex} style="display:flex;flex-direction:column;align-items:center;gap:${rpx(12)}">
       <div style="position:relative;width:${rpx(w.width)};height:${rpx(w.height)}">
         ${this._pageController?.node ?? ''}
