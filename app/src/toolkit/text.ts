@@ -81,13 +81,16 @@ export interface OutlineStyle extends TextStyle {
 
 function outlineLayers(content: (layer: 'shadow' | 'stroke' | 'fill') => unknown, o: OutlineStyle): TemplateResult {
   const strokeCss = `-webkit-text-stroke:${rpx(o.strokeWidth)} ${o.stroke};-webkit-text-fill-color:transparent;color:${o.stroke};`;
-  const { color: _c, ...rest } = o;
+  const { color: _c, maxLines, overflow, ...rest } = o;
+  // The line limit goes on each layer: on the stack itself its display would undo the grid that lays the
+  // layers over one another, and the text would show three times, one copy below the other.
+  const clamp = textCss({ maxLines, overflow });
   const shadow = o.shadowOffsetY
-    ? html`<span aria-hidden="true" style="grid-area:1/1;align-self:start;margin-top:${rpx(o.shadowOffsetY)};${strokeCss}">${content('shadow')}</span>`
+    ? html`<span aria-hidden="true" style="grid-area:1/1;align-self:start;margin-top:${rpx(o.shadowOffsetY)};${clamp}${strokeCss}">${content('shadow')}</span>`
     : nothing;
   return html`<span style="display:inline-grid;${textCss(rest)}"
-    >${shadow}<span aria-hidden="true" style="grid-area:1/1;align-self:start;${strokeCss}">${content('stroke')}</span
-    ><span style="grid-area:1/1;align-self:start;color:${o.fill};-webkit-text-fill-color:${o.fill}">${content('fill')}</span></span
+    >${shadow}<span aria-hidden="true" style="grid-area:1/1;align-self:start;${clamp}${strokeCss}">${content('stroke')}</span
+    ><span style="grid-area:1/1;align-self:start;${clamp}color:${o.fill};-webkit-text-fill-color:${o.fill}">${content('fill')}</span></span
   >`;
 }
 

@@ -191,6 +191,15 @@ describe('texts and images', () => {
     expect(layers.map((l) => l.textContent)).toEqual(['好', '好', '好']);
   });
 
+  it('outlined text of several lines keeps its layers stacked and limits each of them', () => {
+    render(outlinedText('好好好', { fill: '#fff', stroke: '#333', strokeWidth: 4, shadowOffsetY: 2, fontSize: 32, maxLines: 2 }), container);
+    const stack = container.firstElementChild as HTMLElement;
+    expect(stack.style.display).toBe('inline-grid');
+    const layers = [...stack.children] as HTMLElement[];
+    expect(layers).toHaveLength(3);
+    for (const l of layers) expect(l.getAttribute('style')).toContain('-webkit-line-clamp:2');
+  });
+
   it('one-line text with an ellipsis', () => {
     render(text('long text', { fontSize: 28, maxLines: 1, overflow: 'ellipsis' }), container);
     const s = (container.firstElementChild as HTMLElement).style;
