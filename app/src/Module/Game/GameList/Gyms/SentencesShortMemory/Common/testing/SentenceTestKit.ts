@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import animalHotel from '../../../../../../../../../server/content/games/AnimalHotel.json';
 import whatDay from '../../../../../../../../../server/content/games/WhatDay.json';
+import sentenceEndMemory from '../../../../../../../../../server/content/games/SentenceEndMemory.json';
 import { platformFileSystem } from '../../../../../../../platform/files';
 import { VQAudioUtil } from '../../../../../../../VQFramework/Util/audio/VQAudioUtil';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
@@ -11,7 +12,7 @@ import { gameStage, type GameStage } from '../../../../../View/testing/GameViewT
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 
-const FIXTURES: Record<string, object> = { AnimalHotel: animalHotel, WhatDay: whatDay };
+const FIXTURES: Record<string, object> = { AnimalHotel: animalHotel, WhatDay: whatDay, SentenceEndMemory: sentenceEndMemory };
 
 /**
  * The controllable sounds of the channel: what was started and stopped, and a hand on the one completion
