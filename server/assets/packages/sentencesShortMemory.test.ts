@@ -10,6 +10,7 @@ import { ANIMAL_HOTEL_ANIMATIONS, animalHotelPictureNames } from '../../../app/s
 import { AnimalHotelTrainPersonalModel } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/AnimalHotel/Model/AnimalHotelTrainPersonalModel';
 import { AnimalHotelRule } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/AnimalHotel/Controller/AnimalHotelRule';
 import { ANIMAL_HOTEL_ANIMALS } from './sentencesShortMemory';
+import { sentenceMeanTrackPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView';
 import { sentenceEndMemoryPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/SentenceEndMemory/Controller/SentenceEndMemoryGameView';
 
 registerAllPackages();
@@ -53,10 +54,13 @@ describe('the sentence short-memory packages', () => {
     expect(() => whatDaySentences({ dataSource: [[{ question: '今天是星期一_一', index: '../w' }]] })).toThrow(/plain file name/);
   });
 
-  it('SentenceEndMemory carries every picture its views show and the help animation', () => {
-    const f = files(gamePackageId('SentenceEndMemory'));
+  it.each([
+    ['SentenceEndMemory', sentenceEndMemoryPictureNames()],
+    ['SentenceMeanTrack', sentenceMeanTrackPictureNames()],
+  ])('%s carries every picture its views show and the help animation', (code, names) => {
+    const f = files(gamePackageId(code));
     const table = JSON.parse(new TextDecoder().decode(f['image.json'])) as Record<string, number>;
-    expect(sentenceEndMemoryPictureNames().filter((n) => !(n in table) || (f[`${n}.png`] ?? f[`${n}.jpg`]) === undefined)).toEqual([]);
+    expect(names.filter((n) => !(n in table) || (f[`${n}.png`] ?? f[`${n}.jpg`]) === undefined)).toEqual([]);
     expect(f['bg_1.jpg']).toBeDefined();
     expect(f['help.zip']).toBeDefined();
   });

@@ -287,3 +287,45 @@ extendPackage(
   },
   { version: REVISION },
 );
+
+// ---- SentenceMeanTrack ----------------------------------------------------------------------------
+// The memory button and the hint carry their words; the ending buttons and the judge buttons are
+// plain plates the game writes on; the order slots are told apart by colour and mark.
+
+const slot = (status: number, fill: string, mark: string): ImageSpec => ({ ...progressCircle(status, fill, mark), name: `circle_${status}` });
+
+extendPackage(
+  gamePackageId('SentenceMeanTrack'),
+  {
+    images: [
+      plate('count_down_0', 554, 365, '#ffb020', 130),
+      plate('count_down_1', 554, 514, '#ffb020', 130),
+      caption('tip_1', 460, 60, '绿色的是句尾的词语', '#fb8c00'),
+      caption('btn_memory', 260, 90, '记住了', '#43a047'),
+      { name: 'help_bg', width: 88, height: 80, draw: (c) => eye(c, false) },
+      plate('btn_bg', 220, 100, '#ffb74d'),
+      plate('q_bg_2', 140, 140, '#8d6e63'),
+      { name: 'circle_bg', width: 56, height: 56, draw: (c) => c.circle(28, 28, 27, color('#e53935')) },
+      dim('shadow', '点击屏幕开始'),
+      ...range(10).map((d) => digit(`num_${d}`, String(d))),
+      digit('num_-1', '/'),
+      slot(0, '#b0bec5', ''),
+      slot(1, '#43a047', '对'),
+      slot(-1, '#e53935', '错'),
+      slot(-2, '#eceff1', ''),
+      { name: 'bg_1', width: 750, height: 400, format: 'jpg', draw: (c) => c.rect(0, 0, 750, 400, color('#9ccc65')) },
+      {
+        name: 'guide_contain_SentenceMeanTrack_0',
+        width: 692,
+        height: 946,
+        format: 'jpg',
+        draw: (c) => {
+          panel(c, '句意追踪', '#4295f7');
+          lines(c, ['一句一句读句子', '记住句子的意思和句尾的词语', '按出现的顺序点出句尾的词语', '再判断每句话对不对'], c.width / 2, 200, c.width * 0.86, color('#1d2b3a'), 4);
+        },
+      },
+    ],
+    animations: [{ name: 'help', build: () => ({ frames: [false, true].map((o) => canvasOf(88, 80, (c) => eye(c, o))), length: 9 }) }],
+  },
+  { version: REVISION },
+);

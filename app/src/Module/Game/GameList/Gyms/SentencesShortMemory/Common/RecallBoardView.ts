@@ -28,6 +28,8 @@ export interface RecallBoardLayout {
   badgePicture: string;
   countDownPicture: string;
   countDownSize: { width: number; height: number };
+  /** The circle of status s is the picture `circlePrefix` + s. */
+  circlePrefix: string;
   /** The background along the bottom ("bg_1", a jpg). */
   background: string;
   card: number;
@@ -38,8 +40,10 @@ export function boardRows(n: number, perRow: number): { rows: number; firstRowPl
   return { rows: Math.max(1, Math.ceil(n / perRow)), firstRowPlaces: Math.min(Math.max(n, 1), perRow) };
 }
 
-/** The names of the circle pictures ("p_<status>"). */
-export const RECALL_CIRCLE_PICTURES = ['p_0', 'p_1', 'p_-1', 'p_-2'];
+/** The names of a board's circle pictures, one per status. */
+export function recallCirclePictures(layout: RecallBoardLayout): string[] {
+  return [0, 1, -1, -2].map((s) => `${layout.circlePrefix}${s}`);
+}
 
 export class RecallCardViewState extends ViewState {
   text = '';
@@ -101,7 +105,7 @@ export class RecallCircleViewState extends ViewState {
 
   constructor(
     readonly imageManager: QORImageManager,
-    readonly name: string,
+    readonly layout: RecallBoardLayout,
   ) {
     super();
   }
@@ -111,8 +115,8 @@ export class RecallCircleViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name=${`${this.name}_circle`} data-status=${this.status} style="width:${rpx(60)};height:${rpx(60)};visibility:${this.status === -2 ? 'hidden' : 'visible'}">
-      ${this.imageManager.getImage(`p_${this.status}`).node}
+    return html`<div data-name=${`${this.layout.name}_circle`} data-status=${this.status} style="width:${rpx(60)};height:${rpx(60)}">
+      ${this.imageManager.getImage(`${this.layout.circlePrefix}${this.status}`).node}
     </div>`;
   }
 }
@@ -150,7 +154,7 @@ export class RecallBoardViewState extends ViewState {
       s.callBackDidClick = (text, card) => this.tapped(text, card);
       return new RecallCardView(s);
     });
-    this.circles = Array.from({ length: layout.circleCount }, () => new RecallCircleView(new RecallCircleViewState(imageManager, layout.name)));
+    this.circles = Array.from({ length: layout.circleCount }, () => new RecallCircleView(new RecallCircleViewState(imageManager, layout)));
     this.countDownView = new GameCountDownBar(imageManager.getImage(layout.countDownPicture), layout.countDownSize);
   }
 
@@ -165,6 +169,12 @@ export class RecallBoardViewState extends ViewState {
       this._currentAnswerIndex = 0;
       this._inAnswerState = false;
     });
+  }
+
+  /** The board leaves the screen (a phase after it takes over). */
+  hide(): void {
+    this.countDownView.state.stop();
+    VQUIUtils.setState(this, () => (this._inAnswerState = false));
   }
 
   /** The board shows; in formal play its time runs for `ms`. */

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import animalHotel from '../../../../../../../../../server/content/games/AnimalHotel.json';
 import whatDay from '../../../../../../../../../server/content/games/WhatDay.json';
 import sentenceEndMemory from '../../../../../../../../../server/content/games/SentenceEndMemory.json';
+import sentenceMeanTrack from '../../../../../../../../../server/content/games/SentenceMeanTrack.json';
 import { platformFileSystem } from '../../../../../../../platform/files';
 import { VQAudioUtil } from '../../../../../../../VQFramework/Util/audio/VQAudioUtil';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
@@ -12,7 +13,7 @@ import { gameStage, type GameStage } from '../../../../../View/testing/GameViewT
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 
-const FIXTURES: Record<string, object> = { AnimalHotel: animalHotel, WhatDay: whatDay, SentenceEndMemory: sentenceEndMemory };
+const FIXTURES: Record<string, object> = { AnimalHotel: animalHotel, WhatDay: whatDay, SentenceEndMemory: sentenceEndMemory, SentenceMeanTrack: sentenceMeanTrack };
 
 /**
  * The controllable sounds of the channel: what was started and stopped, and a hand on the one completion

@@ -47,7 +47,10 @@ function driver(s: Stage) {
       for (let i = 0; i < item().rememberQuestionList.length; i++) (d.judgeRight(), d.next());
     },
     cards: () => inner('sentence_end_card'),
-    tapCard: (text: string) => press(s.named('sentence_end_card')[d.cards().findIndex((c) => c.dataset.text === text)]!),
+    tapCard: (text: string) => {
+      const k = d.cards().findIndex((c) => c.dataset.text === text);
+      press(s.named('sentence_end_card')[k]!);
+    },
     recallRight: () => item().rightAnswerList.forEach((t) => d.tapCard(t)),
     recallWrong: () => d.tapCard(item().rightAnswerList[1]!),
     circles: () => (s.paint(), s.named('sentence_end_circle').map((c) => Number(c.dataset.status))),

@@ -6,7 +6,8 @@ import { requireGamePictures } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { VavedErerStreakGameViewState, type VavedErerPlayOutcome } from '../../../../../View/VavedErerStreakGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import { RECALL_CIRCLE_PICTURES, RecallBoardView, RecallBoardViewState, type RecallBoardLayout } from '../../Common/RecallBoardView';
+import { NUMBER_TIP_PICTURES } from '../../Common/NumberTip';
+import { recallCirclePictures, RecallBoardView, RecallBoardViewState, type RecallBoardLayout } from '../../Common/RecallBoardView';
 import type { SentenceEndMemoryArchivePersonalModel } from '../Model/SentenceEndMemoryArchivePersonalModel';
 import type { SentenceEndMemoryQuestionItemModel } from '../Model/SentenceEndMemoryQuestionItemModel';
 import { SentenceEndMemoryTrainPersonalModel } from '../Model/SentenceEndMemoryTrainPersonalModel';
@@ -31,16 +32,15 @@ export const SENTENCE_END_BOARD: RecallBoardLayout = {
   badgePicture: 'tip_4',
   countDownPicture: 'count_down_1',
   countDownSize: { width: 554, height: 514 },
+  circlePrefix: 'p_',
   background: 'bg_1',
   card: 102,
 };
 
-const DIGITS = Array.from({ length: 10 }, (_, d) => `num_${d}`);
-
 export function sentenceEndMemoryPictureNames(): string[] {
   return [
     'tip_0', 'tip_1', 'tip_3', 'tip_4', 'count_down_0', 'count_down_1', 'kuang_bg', 'answer_bg', 'answer_right', 'answer_wrong',
-    'next_0', 'next_1', 'help_bg', 'shadow', 'num_-1', ...DIGITS, ...RECALL_CIRCLE_PICTURES,
+    'next_0', 'next_1', 'help_bg', 'shadow', ...NUMBER_TIP_PICTURES, ...recallCirclePictures(SENTENCE_END_BOARD),
     // jpg in the package
     'bg_1',
   ];

@@ -7,6 +7,7 @@ import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/S
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
+import { numberTip } from '../../Common/NumberTip';
 import { SentenceEndMemoryRule } from '../Controller/SentenceEndMemoryRule';
 import type { SentenceEndMemoryQuestionItemModel } from '../Model/SentenceEndMemoryQuestionItemModel';
 import { splitAlternative } from '../Model/SentenceEndMemoryTrainPersonalModel';
@@ -191,12 +192,7 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
     const round = this._dataModel;
     const chars = Array.from(this.text);
     const last = chars.pop() ?? '';
-    const digits = (n: number) => Array.from(String(n)).map((d) => this.imageManager.getImage(`num_${d}`).node);
-    const tip = round
-      ? html`<div data-name="sentence_end_number_tip" data-text=${`${this.index + 1}/${round.rememberQuestionList.length}`} style="display:flex;justify-content:center;gap:${rpx(4)};height:${rpx(40)}">
-          ${digits(this.index + 1)}<div style="margin:0 ${rpx(6)}">${this.imageManager.getImage('num_-1').node}</div>${digits(round.rememberQuestionList.length)}
-        </div>`
-      : '';
+    const tip = round ? numberTip(this.imageManager, 'sentence_end_number_tip', this.index + 1, round.rememberQuestionList.length) : '';
     const active = this.judgedRight === 1 && !this.movedOn;
     const nextLabel = new VQBorderText('下一步', active ? '#0d3326' : '#3e3e3e', '#ffffff', 32, { fontFamily: VQFonts.regular, name: 'sentence_end_next_label' });
     return html`<div data-name="sentence_end_memory_area" data-shown=${this.shown ? 'true' : 'false'} style="position:absolute;inset:0;display:${this.shown ? 'block' : 'none'}">
