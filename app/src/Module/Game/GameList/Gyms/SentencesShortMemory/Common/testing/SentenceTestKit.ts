@@ -9,7 +9,7 @@ import { platformFileSystem } from '../../../../../../../platform/files';
 import { VQAudioUtil } from '../../../../../../../VQFramework/Util/audio/VQAudioUtil';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { archiveText, trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
-import { gameStage, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 
@@ -93,4 +93,15 @@ export function openSentenceGame<S extends VavedErerTrainGameViewState>(
     throw e;
   }
   return Object.assign(s, { channel, ready });
+}
+
+/**
+ * The rows of a "stops in every pending delay" table: each formal place with each way a formal play ends,
+ * each try-play place with each way a try-play ends, as (mode, place, how, reach the place, end).
+ */
+export function stopRows<T>(formal: Array<[string, T]>, tryPlay: Array<[string, T]>) {
+  return [
+    ...formal.flatMap(([where, to]) => PLAY_ENDINGS.map(([how, end]) => ['1', where, how, to, end] as const)),
+    ...tryPlay.flatMap(([where, to]) => TRY_PLAY_ENDINGS.map(([how, end]) => ['0', where, how, to, end] as const)),
+  ];
 }

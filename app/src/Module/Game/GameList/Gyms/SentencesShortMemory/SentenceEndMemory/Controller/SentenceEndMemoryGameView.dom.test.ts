@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, press } from '../../../../../View/testing/GameViewTestKit';
+import { press } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { openSentenceGame, sentenceFixture, type SentenceStage } from '../../Common/testing/SentenceTestKit';
+import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { splitAlternative, SentenceEndMemoryTrainPersonalModel } from '../Model/SentenceEndMemoryTrainPersonalModel';
 import {
   SENTENCE_END_JUDGE_OVER_MS,
@@ -223,12 +223,7 @@ describe('SentenceEndMemory stops in every pending delay', () => {
     ['the restart after a failed judgement', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).judgeWrong())],
     ['the restart after a wrong recall', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).judgeAll(), driver(s).recallWrong())],
   ];
-  const rows = [
-    ...FORMAL.flatMap(([where, to]) => PLAY_ENDINGS.map(([how, end]) => ['1', where, how, to, end] as const)),
-    ...TRY.flatMap(([where, to]) => TRY_PLAY_ENDINGS.map(([how, end]) => ['0', where, how, to, end] as const)),
-  ];
-
-  it.each(rows)('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
+  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
     const s = open({ archive: { currentLevel: 1 } });
     s.game.startGame(mode);
     to(s);

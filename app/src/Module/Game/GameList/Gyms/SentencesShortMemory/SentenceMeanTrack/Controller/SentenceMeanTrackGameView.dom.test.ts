@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, press } from '../../../../../View/testing/GameViewTestKit';
+import { press } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { openSentenceGame, sentenceFixture, type SentenceStage } from '../../Common/testing/SentenceTestKit';
+import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { SentenceMeanTrackTrainPersonalModel } from '../Model/SentenceMeanTrackTrainPersonalModel';
 import { sentenceRuns } from '../View/SentenceMeanTrackMemoryAreaView';
 import { SENTENCE_MEAN_STEP_MS, sentenceMeanTrackPictureNames, SentenceMeanTrackGameViewState } from './SentenceMeanTrackGameView';
@@ -185,12 +185,7 @@ describe('SentenceMeanTrack stops in every pending delay', () => {
     ['the step to the next statement', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).readAll(), driver(s).sortRight(), driver(s).judgeRight())],
     ['the restart after a wrong judgement', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).readAll(), driver(s).sortRight(), driver(s).judgeWrong())],
   ];
-  const rows = [
-    ...FORMAL.flatMap(([where, to]) => PLAY_ENDINGS.map(([how, end]) => ['1', where, how, to, end] as const)),
-    ...TRY.flatMap(([where, to]) => TRY_PLAY_ENDINGS.map(([how, end]) => ['0', where, how, to, end] as const)),
-  ];
-
-  it.each(rows)('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
+  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
     const s = open({ archive: LEVEL_2, config: twoSentenceTryPlay() });
     s.game.startGame(mode);
     to(s);
