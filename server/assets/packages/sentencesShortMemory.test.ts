@@ -10,6 +10,8 @@ import { ANIMAL_HOTEL_ANIMATIONS, animalHotelPictureNames } from '../../../app/s
 import { AnimalHotelTrainPersonalModel } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/AnimalHotel/Model/AnimalHotelTrainPersonalModel';
 import { AnimalHotelRule } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/AnimalHotel/Controller/AnimalHotelRule';
 import { ANIMAL_HOTEL_ANIMALS } from './sentencesShortMemory';
+import { sentenceMeanTrackPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView';
+import { sentenceEndMemoryPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/SentenceEndMemory/Controller/SentenceEndMemoryGameView';
 
 registerAllPackages();
 
@@ -50,6 +52,17 @@ describe('the sentence short-memory packages', () => {
     // The spoken text is the sentence without its answer.
     expect(whatDaySentences({ dataSource: [[{ question: '今天是星期一_一', index: 'w_0' }]] }).get('w_0')).toBe('今天是星期一');
     expect(() => whatDaySentences({ dataSource: [[{ question: '今天是星期一_一', index: '../w' }]] })).toThrow(/plain file name/);
+  });
+
+  it.each([
+    ['SentenceEndMemory', sentenceEndMemoryPictureNames()],
+    ['SentenceMeanTrack', sentenceMeanTrackPictureNames()],
+  ])('%s carries every picture its views show and the help animation', (code, names) => {
+    const f = files(gamePackageId(code));
+    const table = JSON.parse(new TextDecoder().decode(f['image.json'])) as Record<string, number>;
+    expect(names.filter((n) => !(n in table) || (f[`${n}.png`] ?? f[`${n}.jpg`]) === undefined)).toEqual([]);
+    expect(f['bg_1.jpg']).toBeDefined();
+    expect(f['help.zip']).toBeDefined();
   });
 
   it('spells the sentences as the game does, and stops at a sentence it cannot spell', () => {

@@ -212,3 +212,120 @@ function canvasOf(w: number, h: number, draw: (c: Canvas) => void): Canvas {
   draw(c);
   return c;
 }
+
+// ---- SentenceEndMemory ----------------------------------------------------------------------------
+// The judging panel's title, hint and buttons carry their words; the recall cards are plain frames the
+// game writes a character on; the progress circles are told apart by colour and mark.
+
+const caption = (name: string, width: number, height: number, text: string, fill: string): ImageSpec => ({
+  name,
+  width,
+  height,
+  draw: (c) => {
+    c.roundRect(0, 0, width, height, Math.min(24, height / 2), color(fill));
+    c.label(text, width / 2, height / 2, width * 0.9, WHITE, Math.max(2, Math.floor(height / 22)));
+  },
+});
+
+const plate = (name: string, width: number, height: number, fill: string, alpha = 255): ImageSpec => ({
+  name,
+  width,
+  height,
+  draw: (c) => {
+    const [r, g, b] = color(fill);
+    c.roundRect(0, 0, width, height, 22, [r, g, b, alpha]);
+    c.roundRect(6, 6, width - 12, height - 12, 18, [255, 255, 255, 40]);
+  },
+});
+
+/** The number tip's digits and its slash, each a glyph on its own picture. */
+const digit = (name: string, glyph: string): ImageSpec => ({
+  name,
+  width: 30,
+  height: 40,
+  draw: (c) => c.label(glyph, 15, 20, 28, color('#ffd54f'), 4),
+});
+
+/** Progress circles: waiting, right (a tick), wrong (a cross), unused. */
+const progressCircle = (status: number, fill: string, mark: string): ImageSpec => ({
+  name: `p_${status}`,
+  width: 60,
+  height: 60,
+  draw: (c) => {
+    c.circle(30, 30, 28, color(fill));
+    if (mark !== '') c.label(mark, 30, 31, 40, WHITE, 4);
+  },
+});
+
+extendPackage(
+  gamePackageId('SentenceEndMemory'),
+  {
+    images: [
+      caption('tip_0', 560, 70, '判断句子对错，记住句尾的字', '#1e88e5'),
+      caption('tip_1', 560, 70, '按句子出现的顺序点击句尾的字', '#1e88e5'),
+      caption('tip_3', 460, 60, '句尾绿色的字要记住', '#fb8c00'),
+      { name: 'tip_4', width: 56, height: 56, draw: (c) => c.circle(28, 28, 27, color('#e53935')) },
+      plate('count_down_0', 554, 365, '#ffb020', 130),
+      plate('count_down_1', 554, 514, '#ffb020', 130),
+      plate('kuang_bg', 102, 102, '#8d6e63'),
+      plate('answer_bg', 186, 106, '#ffb74d'),
+      plate('answer_right', 186, 106, '#43a047'),
+      plate('answer_wrong', 186, 106, '#e53935'),
+      plate('next_0', 260, 90, '#9e9e9e'),
+      plate('next_1', 260, 90, '#43a047'),
+      { name: 'help_bg', width: 88, height: 80, draw: (c) => eye(c, false) },
+      dim('shadow', '点击屏幕开始'),
+      ...range(10).map((d) => digit(`num_${d}`, String(d))),
+      digit('num_-1', '/'),
+      progressCircle(0, '#b0bec5', ''),
+      progressCircle(1, '#43a047', '对'),
+      progressCircle(-1, '#e53935', '错'),
+      progressCircle(-2, '#eceff1', ''),
+      { name: 'bg_1', width: 750, height: 400, format: 'jpg', draw: (c) => c.rect(0, 0, 750, 400, color('#9ccc65')) },
+    ],
+    animations: [{ name: 'help', build: () => ({ frames: [false, true].map((o) => canvasOf(88, 80, (c) => eye(c, o))), length: 9 }) }],
+  },
+  { version: REVISION },
+);
+
+// ---- SentenceMeanTrack ----------------------------------------------------------------------------
+// The memory button and the hint carry their words; the ending buttons and the judge buttons are
+// plain plates the game writes on; the order slots are told apart by colour and mark.
+
+const slot = (status: number, fill: string, mark: string): ImageSpec => ({ ...progressCircle(status, fill, mark), name: `circle_${status}` });
+
+extendPackage(
+  gamePackageId('SentenceMeanTrack'),
+  {
+    images: [
+      plate('count_down_0', 554, 365, '#ffb020', 130),
+      plate('count_down_1', 554, 514, '#ffb020', 130),
+      caption('tip_1', 460, 60, '绿色的是句尾的词语', '#fb8c00'),
+      caption('btn_memory', 260, 90, '记住了', '#43a047'),
+      { name: 'help_bg', width: 88, height: 80, draw: (c) => eye(c, false) },
+      plate('btn_bg', 220, 100, '#ffb74d'),
+      plate('q_bg_2', 140, 140, '#8d6e63'),
+      { name: 'circle_bg', width: 56, height: 56, draw: (c) => c.circle(28, 28, 27, color('#e53935')) },
+      dim('shadow', '点击屏幕开始'),
+      ...range(10).map((d) => digit(`num_${d}`, String(d))),
+      digit('num_-1', '/'),
+      slot(0, '#b0bec5', ''),
+      slot(1, '#43a047', '对'),
+      slot(-1, '#e53935', '错'),
+      slot(-2, '#eceff1', ''),
+      { name: 'bg_1', width: 750, height: 400, format: 'jpg', draw: (c) => c.rect(0, 0, 750, 400, color('#9ccc65')) },
+      {
+        name: 'guide_contain_SentenceMeanTrack_0',
+        width: 692,
+        height: 946,
+        format: 'jpg',
+        draw: (c) => {
+          panel(c, '句意追踪', '#4295f7');
+          lines(c, ['一句一句读句子', '记住句子的意思和句尾的词语', '按出现的顺序点出句尾的词语', '再判断每句话对不对'], c.width / 2, 200, c.width * 0.86, color('#1d2b3a'), 4);
+        },
+      },
+    ],
+    animations: [{ name: 'help', build: () => ({ frames: [false, true].map((o) => canvasOf(88, 80, (c) => eye(c, o))), length: 9 }) }],
+  },
+  { version: REVISION },
+);

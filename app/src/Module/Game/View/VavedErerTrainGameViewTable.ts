@@ -48,4 +48,6 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   DrawLadder: () => import('../GameList/Gyms/PredictivePlan/DrawLadder/Controller/DrawLadderTrainGameView'),
   FlexibleConnection: () => import('../GameList/Gyms/PredictivePlan/FlexibleConnection/Controller/FlexibleConnectionTrainGameView'),
   WhatDay: () => import('../GameList/Gyms/SentencesShortMemory/WhatDay/Controller/WhatDayGameView'),
+  SentenceEndMemory: () => import('../GameList/Gyms/SentencesShortMemory/SentenceEndMemory/Controller/SentenceEndMemoryGameView'),
+  SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
 };

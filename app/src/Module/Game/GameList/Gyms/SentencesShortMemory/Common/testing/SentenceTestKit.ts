@@ -3,15 +3,17 @@
 import { vi } from 'vitest';
 import animalHotel from '../../../../../../../../../server/content/games/AnimalHotel.json';
 import whatDay from '../../../../../../../../../server/content/games/WhatDay.json';
+import sentenceEndMemory from '../../../../../../../../../server/content/games/SentenceEndMemory.json';
+import sentenceMeanTrack from '../../../../../../../../../server/content/games/SentenceMeanTrack.json';
 import { platformFileSystem } from '../../../../../../../platform/files';
 import { VQAudioUtil } from '../../../../../../../VQFramework/Util/audio/VQAudioUtil';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { archiveText, trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
-import { gameStage, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 
-const FIXTURES: Record<string, object> = { AnimalHotel: animalHotel, WhatDay: whatDay };
+const FIXTURES: Record<string, object> = { AnimalHotel: animalHotel, WhatDay: whatDay, SentenceEndMemory: sentenceEndMemory, SentenceMeanTrack: sentenceMeanTrack };
 
 /**
  * The controllable sounds of the channel: what was started and stopped, and a hand on the one completion
@@ -91,4 +93,15 @@ export function openSentenceGame<S extends VavedErerTrainGameViewState>(
     throw e;
   }
   return Object.assign(s, { channel, ready });
+}
+
+/**
+ * The rows of a "stops in every pending delay" table: each formal place with each way a formal play ends,
+ * each try-play place with each way a try-play ends, as (mode, place, how, reach the place, end).
+ */
+export function stopRows<T>(formal: Array<[string, T]>, tryPlay: Array<[string, T]>) {
+  return [
+    ...formal.flatMap(([where, to]) => PLAY_ENDINGS.map(([how, end]) => ['1', where, how, to, end] as const)),
+    ...tryPlay.flatMap(([where, to]) => TRY_PLAY_ENDINGS.map(([how, end]) => ['0', where, how, to, end] as const)),
+  ];
 }

@@ -1,0 +1,248 @@
+import { html, rpx, tapArea, View, ViewState } from '../../../../../../toolkit';
+import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
+import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { QORAudioManager } from '../../../../../Common/AudioManager/QORAudioManager';
+import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
+import { GameCountDownBar } from '../../../../View/GameCountDownBar';
+import { GameRun } from '../../../../View/GameRun';
+import { SOUND_RIGHT, SOUND_WRONG } from '../../../../View/GameViewKit';
+import { whiteTitle } from '../../GraphicalUnderstand/Common/GraphicalViewKit';
+
+/** 0 waiting, 1 tapped right, −1 the position that failed, −2 not used in this round. */
+export type RecallCircleStatus = 0 | 1 | -1 | -2;
+
+/**
+ * The look of one game's board: how many cards and circles a row holds, how many of each exist, and
+ * the package's pictures for them.
+ */
+export interface RecallBoardLayout {
+  /** Prefix of the `data-name`s, so a page tells the games' boards apart. */
+  name: string;
+  /** The title over the board: a picture of the package, or a written text. */
+  title: { picture: string } | { text: string };
+  cardsPerRow: number;
+  cardCount: number;
+  circlesPerRow: number;
+  circleCount: number;
+  cardPicture: string;
+  badgePicture: string;
+  countDownPicture: string;
+  countDownSize: { width: number; height: number };
+  /** The circle of status s is the picture `circlePrefix` + s. */
+  circlePrefix: string;
+  /** The background along the bottom ("bg_1", a jpg). */
+  background: string;
+  card: number;
+}
+
+/** The shown rows of `perRow` places for `n` items (at least one), and the places the first row lays out. */
+export function boardRows(n: number, perRow: number): { rows: number; firstRowPlaces: number } {
+  return { rows: Math.max(1, Math.ceil(n / perRow)), firstRowPlaces: Math.min(Math.max(n, 1), perRow) };
+}
+
+/** The names of a board's circle pictures, one per status. */
+export function recallCirclePictures(layout: RecallBoardLayout): string[] {
+  return [0, 1, -1, -2].map((s) => `${layout.circlePrefix}${s}`);
+}
+
+export class RecallCardViewState extends ViewState {
+  text = '';
+  enabled = true;
+  chosen = false;
+  badge = '';
+  callBackDidClick: ((text: string, card: RecallCardViewState) => void) | undefined;
+
+  constructor(
+    readonly imageManager: QORImageManager,
+    readonly layout: RecallBoardLayout,
+  ) {
+    super();
+  }
+
+  resetData(text: string): void {
+    VQUIUtils.setState(this, () => Object.assign(this, { text, enabled: true, chosen: false, badge: '' }));
+  }
+
+  setWhetherDisable(): void {
+    VQUIUtils.setState(this, () => (this.enabled = false));
+  }
+
+  showRightAnswer(position: string): void {
+    VQUIUtils.setState(this, () => (this.badge = position));
+  }
+
+  private readonly tapped = () => {
+    if (!this.enabled || this.text === '') return;
+    this.setWhetherDisable();
+    this.callBackDidClick?.(this.text, this);
+  };
+
+  build() {
+    const size = this.layout.card;
+    const label = new VQBorderText(this.text, '#2c1607', '#ffffff', 38, { fontFamily: VQFonts.medium, name: `${this.layout.name}_card_text` });
+    const badge = new VQBorderText(this.badge, '#76051a', '#ffffff', 22, { fontFamily: VQFonts.medium, name: `${this.layout.name}_badge_text` });
+    return tapArea(
+      { name: `${this.layout.name}_card`, onTapDown: this.tapped },
+      html`<div data-text=${this.text} data-enabled=${this.enabled ? 'true' : 'false'} data-chosen=${this.chosen ? 'true' : 'false'} data-badge=${this.badge}
+        style="position:relative;width:${rpx(size)};height:${rpx(size)};visibility:${this.text === '' ? 'hidden' : 'visible'};opacity:${this.chosen ? 0.3 : 1}">
+        <div style="position:absolute;inset:0">${this.imageManager.getImage(this.layout.cardPicture).node}</div>
+        <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${label.node}</div>
+        ${this.badge === ''
+          ? ''
+          : html`<div style="position:absolute;right:${rpx(-18)};bottom:${rpx(-18)};width:${rpx(56)};height:${rpx(56)}">
+              <div style="position:absolute;inset:0">${this.imageManager.getImage(this.layout.badgePicture).node}</div>
+              <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${badge.node}</div>
+            </div>`}
+      </div>`,
+    );
+  }
+}
+
+export class RecallCardView extends View<RecallCardViewState> {}
+
+export class RecallCircleViewState extends ViewState {
+  status: RecallCircleStatus = -2;
+
+  constructor(
+    readonly imageManager: QORImageManager,
+    readonly layout: RecallBoardLayout,
+  ) {
+    super();
+  }
+
+  refreshStatus(status: RecallCircleStatus): void {
+    VQUIUtils.setState(this, () => (this.status = status));
+  }
+
+  build() {
+    return html`<div data-name=${`${this.layout.name}_circle`} data-status=${this.status} style="width:${rpx(60)};height:${rpx(60)}">
+      ${this.imageManager.getImage(`${this.layout.circlePrefix}${this.status}`).node}
+    </div>`;
+  }
+}
+
+export class RecallCircleView extends View<RecallCircleViewState> {}
+
+/**
+ * The recall board: cards holding the items of a round in shuffled order, tapped in the order they were
+ * shown, with a progress circle per position; one time bar for the whole recall in formal play. A wrong
+ * tap or the end of the time marks the expected position wrong and shows, on every card not yet tapped
+ * right, its position in the right order.
+ */
+export class RecallBoardViewState extends ViewState {
+  readonly cards: RecallCardView[];
+  readonly circles: RecallCircleView[];
+  readonly countDownView: GameCountDownBar;
+  /** The right order of the round. */
+  rightOrder: readonly string[] = [];
+  _currentAnswerIndex = 0;
+  _inAnswerState = false;
+  callBackDidGameRoundOverInPlay: ((isRight: boolean) => void) | undefined;
+  callBackDidGameOverInTryPlay: ((isRight: boolean) => void) | undefined;
+  private run: GameRun = GameRun.none;
+  private readonly title: unknown;
+
+  constructor(
+    readonly imageManager: QORImageManager,
+    readonly layout: RecallBoardLayout,
+  ) {
+    super();
+    const t = layout.title;
+    this.title = 'picture' in t ? html`<div data-name=${t.picture}>${imageManager.getImage(t.picture).node}</div>` : whiteTitle(t.text, `${layout.name}_title`, 34).node;
+    this.cards = Array.from({ length: layout.cardCount }, () => {
+      const s = new RecallCardViewState(imageManager, layout);
+      s.callBackDidClick = (text, card) => this.tapped(text, card);
+      return new RecallCardView(s);
+    });
+    this.circles = Array.from({ length: layout.circleCount }, () => new RecallCircleView(new RecallCircleViewState(imageManager, layout)));
+    this.countDownView = new GameCountDownBar(imageManager.getImage(layout.countDownPicture), layout.countDownSize);
+  }
+
+  /** A new round: `cardOrder` on the cards, `rightOrder` the order to tap; the board hidden until `startAnswer`. */
+  resetData(cardOrder: readonly string[], rightOrder: readonly string[], run: GameRun): void {
+    this.run = run;
+    this.countDownView.state.stop();
+    this.rightOrder = rightOrder;
+    this.cards.forEach((c, i) => c.state.resetData(cardOrder[i] ?? ''));
+    this.circles.forEach((c, i) => c.state.refreshStatus(i < rightOrder.length ? 0 : -2));
+    VQUIUtils.setState(this, () => {
+      this._currentAnswerIndex = 0;
+      this._inAnswerState = false;
+    });
+  }
+
+  /** The board leaves the screen (a phase after it takes over). */
+  hide(): void {
+    this.countDownView.state.stop();
+    VQUIUtils.setState(this, () => (this._inAnswerState = false));
+  }
+
+  /** The board shows; in formal play its time runs for `ms`. */
+  startAnswer(ms: number): void {
+    if (!this.run.alive || this.rightOrder.length === 0) return;
+    VQUIUtils.setState(this, () => (this._inAnswerState = true));
+    if (!this.run.isTryPlay) this.countDownView.state.start(this.run, ms, () => this.failed());
+  }
+
+  private tapped(text: string, card: RecallCardViewState): void {
+    if (!this._inAnswerState || !this.run.alive) return;
+    const k = this._currentAnswerIndex;
+    if (this.rightOrder[k] !== text) {
+      this.failed();
+      return;
+    }
+    QORAudioManager.getInstance().playSound(SOUND_RIGHT);
+    VQUIUtils.setState(card, () => (card.chosen = true));
+    this.circles[k]!.state.refreshStatus(1);
+    if (k + 1 < this.rightOrder.length) {
+      this._currentAnswerIndex = k + 1;
+      return;
+    }
+    for (const c of this.cards) c.state.setWhetherDisable();
+    this.countDownView.state.stop();
+    this.finished(true);
+  }
+
+  private failed(): void {
+    if (!this.run.alive) return;
+    QORAudioManager.getInstance().playSound(SOUND_WRONG);
+    this.countDownView.state.stop();
+    this.circles[this._currentAnswerIndex]?.state.refreshStatus(-1);
+    for (const c of this.cards) {
+      c.state.setWhetherDisable();
+      if (c.state.text !== '' && !c.state.chosen) c.state.showRightAnswer(String(this.rightOrder.indexOf(c.state.text) + 1));
+    }
+    this.finished(false);
+  }
+
+  private finished(right: boolean): void {
+    if (this.run.isTryPlay) this.callBackDidGameOverInTryPlay?.(right);
+    else this.callBackDidGameRoundOverInPlay?.(right);
+  }
+
+  build() {
+    const l = this.layout;
+    const n = this.rightOrder.length;
+    const cardRows = boardRows(n, l.cardsPerRow);
+    const circleRows = boardRows(n, l.circlesPerRow);
+    const row = (items: View<ViewState>[], perRow: number, k: number, places: number) =>
+      html`<div data-name=${`${l.name}_row`} style="display:flex;justify-content:space-evenly;width:100%">
+        ${items.slice(k * perRow, k * perRow + places).map((v) => v.node)}
+      </div>`;
+    const rows = (items: View<ViewState>[], perRow: number, r: { rows: number; firstRowPlaces: number }) =>
+      Array.from({ length: r.rows }, (_, k) => row(items, perRow, k, k === 0 ? r.firstRowPlaces : perRow));
+    return html`<div data-name=${`${l.name}_board`} data-shown=${this._inAnswerState ? 'true' : 'false'} style="position:absolute;inset:0;display:${this._inAnswerState ? 'block' : 'none'}">
+      <div style="position:absolute;left:0;right:0;bottom:0">${this.imageManager.getImage(l.background, { format: 'jpg' }).node}</div>
+      <div style="position:absolute;left:0;right:0;top:22%;display:flex;flex-direction:column;align-items:center;gap:${rpx(24)}">
+        ${this.title}
+        <div style="position:relative;width:${rpx(l.countDownSize.width)};height:${rpx(l.countDownSize.height)}">
+          <div style="position:absolute;inset:0">${this.countDownView.node}</div>
+          <div style="position:absolute;inset:${rpx(24)};display:flex;flex-direction:column;justify-content:center;gap:${rpx(16)}">${rows(this.cards, l.cardsPerRow, cardRows)}</div>
+        </div>
+        <div style="width:${rpx(l.countDownSize.width)};display:flex;flex-direction:column;gap:${rpx(12)}">${rows(this.circles, l.circlesPerRow, circleRows)}</div>
+      </div>
+    </div>`;
+  }
+}
+
+export class RecallBoardView extends View<RecallBoardViewState> {}
