@@ -43,21 +43,21 @@ export const allSidesSEArt: GameArt = {
       height: 120,
       draw: (c) => {
         c.roundRect(0, 0, c.width, c.height, 24, [29, 43, 58, 200]);
-        caption(c, 'RED: BIG ARROW', c.width / 2, 36, c.width * 0.9, color(COLOURS.red), 3, color('#ffffff'));
-        caption(c, 'BLUE: SMALL ARROW', c.width / 2, 84, c.width * 0.9, color(COLOURS.blue), 3, color('#ffffff'));
+        caption(c, '红色：看大箭头', c.width / 2, 36, c.width * 0.9, color(COLOURS.red), 3, color('#ffffff'));
+        caption(c, '蓝色：看小箭头', c.width / 2, 84, c.width * 0.9, color(COLOURS.blue), 3, color('#ffffff'));
       },
     },
     ...cards,
   ],
   guide: [
     {
-      lines: ['SWIPE THE WAY', 'THE ARROW POINTS', 'RED CARD: BIG ARROW', 'BLUE CARD: SMALL ARROW'],
+      lines: ['箭头指向哪边', '就往哪边滑', '红色卡片：看大箭头', '蓝色卡片：看小箭头'],
       example: (c) => {
         const left = new Canvas(240, 290);
-        miniCard('red', 3, 0, 'SWIPE RIGHT')(left);
+        miniCard('red', 3, 0, '向右滑')(left);
         paste(c, left, 20, 60);
         const right = new Canvas(240, 290);
-        miniCard('blue', 3, 0, 'SWIPE UP')(right);
+        miniCard('blue', 3, 0, '向上滑')(right);
         paste(c, right, 300, 60);
       },
     },
