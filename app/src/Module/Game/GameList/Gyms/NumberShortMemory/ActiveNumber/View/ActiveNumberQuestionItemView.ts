@@ -9,7 +9,7 @@ import { GameRun } from '../../../../../View/GameRun';
 export type ActiveNumberCardType = '0' | '1';
 
 export const ACTIVE_NUMBER_CARD = { width: 63, height: 150 } as const;
-/** How far a card slides into the window. */
+/** How far a card slides into the frame's opening. */
 export const ACTIVE_NUMBER_CARD_TRAVEL = 58;
 /** A card without a digit this round. */
 export const ACTIVE_NUMBER_NO_CARD = 'q_-2';
