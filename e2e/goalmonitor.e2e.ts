@@ -170,7 +170,9 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
           await codeMatchAnswer(page, 'right');
         }
         await startTraining(page);
-        for (let r = 0; r < 30; r++) {
+        // Every target answered as it comes up, however slowly the machine shows the rounds, until the settle view.
+        const until = Date.now() + 100_000;
+        while (Date.now() < until) {
           if (await page.locator(sel('game_settle')).first().isVisible()) return;
           const before = await page.locator(sel('code_match_area')).first().getAttribute('data-target');
           if (before === '2') {
@@ -178,6 +180,10 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
             continue;
           }
           await codeMatchAnswer(page, 'right');
+          // The next target (or the round's end) shows before the next answer is read.
+          await page
+            .waitForFunction((b) => document.querySelector<HTMLElement>('[data-name="code_match_area"]')?.dataset.target !== b, before, { timeout: 5_000 })
+            .catch(() => undefined);
         }
       });
     },

@@ -162,6 +162,8 @@ async function animalHotelRound(page: Page): Promise<void> {
     );
   }
   await tap(page, sel('btn_1'));
+  // The page shows the judged round at its next frame; until then the old hotel still reads as open.
+  await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="animal_hotel_answer"]')?.dataset.answered !== 'false', undefined, { timeout: 10_000 });
 }
 
 /** A new child's road to the game's card, `play` through the page, then the settle view and the server's archive. */
