@@ -159,6 +159,8 @@ export class RecallBoardViewState extends ViewState {
   callBackDidGameOverInTryPlay: ((isRight: boolean) => void) | undefined;
   private run: GameRun = GameRun.none;
   private readonly title: unknown;
+  /** A round's own title picture in place of the layout's (a board whose title depends on what is asked). */
+  roundTitle = '';
 
   constructor(
     readonly imageManager: QORImageManager,
@@ -176,8 +178,11 @@ export class RecallBoardViewState extends ViewState {
     this.countDownView = new GameCountDownBar(imageManager.getImage(layout.countDownPicture), layout.countDownSize);
   }
 
-  /** A new round: `cardOrder` on the cards, `rightOrder` the order to tap; the board hidden until `startAnswer`. */
-  resetData(cardOrder: readonly string[], rightOrder: readonly string[], run: GameRun): void {
+  /**
+   * A new round: `cardOrder` on the cards, `rightOrder` the order to tap; the board hidden until
+   * `startAnswer`. `titlePicture` replaces the layout's title for this round.
+   */
+  resetData(cardOrder: readonly string[], rightOrder: readonly string[], run: GameRun, titlePicture = ''): void {
     this.run = run;
     this.countDownView.state.stop();
     this.rightOrder = rightOrder;
@@ -187,6 +192,7 @@ export class RecallBoardViewState extends ViewState {
     VQUIUtils.setState(this, () => {
       this._currentAnswerIndex = 0;
       this._inAnswerState = false;
+      this.roundTitle = titlePicture;
     });
   }
 
@@ -255,7 +261,7 @@ export class RecallBoardViewState extends ViewState {
     return html`<div data-name=${`${l.name}_board`} data-shown=${this._inAnswerState ? 'true' : 'false'} style="position:absolute;inset:0;display:${this._inAnswerState ? 'block' : 'none'}">
       <div style="position:absolute;left:0;right:0;bottom:0">${this.imageManager.getImage(l.background, { format: 'jpg' }).node}</div>
       <div style="position:absolute;left:0;right:0;top:22%;display:flex;flex-direction:column;align-items:center;gap:${rpx(24)}">
-        ${this.title}
+        ${this.roundTitle === '' ? this.title : html`<div data-name=${this.roundTitle}>${this.imageManager.getImage(this.roundTitle).node}</div>`}
         <div style="position:relative;width:${rpx(l.countDownSize.width)};height:${rpx(l.countDownSize.height)}">
           <div style="position:absolute;inset:0">${this.countDownView.node}</div>
           <div style="position:absolute;inset:${rpx(24)};display:flex;flex-direction:column;justify-content:center;gap:${rpx(16)}">${rows(this.cards, l.cardsPerRow, cardRows)}</div>

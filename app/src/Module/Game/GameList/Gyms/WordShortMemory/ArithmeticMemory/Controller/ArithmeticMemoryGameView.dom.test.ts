@@ -284,6 +284,7 @@ describe('ArithmeticMemory stops in every pending delay', () => {
     s.game.startGame(mode);
     to(s);
     const word = s.game.memoryAreaView!.state.word;
+    const shadow = s.game.helpView!.state.shadowShown;
     end(s.game);
     const level = s.game._currentLevel;
     s.sounds.length = 0;
@@ -293,6 +294,7 @@ describe('ArithmeticMemory stops in every pending delay', () => {
       expect(s.game._currentLevel).toBe(level);
       expect(s.game.memoryAreaView!.state.word).toBe(word);
     }
+    expect(s.game.helpView!.state.shadowShown).toBe(shadow);
     expect(s.host.events).toEqual([]);
   });
 });
