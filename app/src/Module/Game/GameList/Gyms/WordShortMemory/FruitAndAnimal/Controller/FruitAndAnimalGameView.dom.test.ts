@@ -36,6 +36,7 @@ function driver(s: Stage) {
     boardShown: () => shown('fruit_recall_board'),
     helpTextShown: () => shown('fruit_help_text'),
     buttons: () => inner('fruit_answer').map((b) => b.dataset.result),
+    buttonsEnabled: () => inner('fruit_answer').map((b) => b.dataset.enabled),
     nextActive: () => inner('fruit_next')[0]!.dataset.active === 'true',
     sortRight: () => {
       const p = d.picture();
@@ -113,7 +114,7 @@ describe('FruitAndAnimal classifying', () => {
     act(d);
     s.wait(wait);
     expect(s.sounds).toEqual(['gameError']);
-    expect(s.named('fruit_answer').map((b) => (b.firstElementChild as HTMLElement).dataset.enabled)).toEqual(['false', 'false']);
+    expect(d.buttonsEnabled()).toEqual(['false', 'false']);
     s.wait(FRUIT_CLASSIFY_OVER_MS - 160);
     expect(s.host.events).toEqual([]);
     s.wait(200);
