@@ -1,4 +1,9 @@
-import { VavedErerStreakGameViewState } from '../../../../View/VavedErerStreakGameView';
+import type { VavedErerGameResultModel } from '../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
+import type { VavedErerGameSuggestTipModel } from '../../../../../VavedErer/Common/Model/VavedErerGameSuggestTipModel';
+import { VavedErerTrainGameRule } from '../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
+import type { GameCountDownBarState } from '../../../../View/GameCountDownBar';
+import type { GameRun } from '../../../../View/GameRun';
+import { VavedErerStreakGameViewState, type VavedErerPlayOutcome } from '../../../../View/VavedErerStreakGameView';
 import { StreakArchiveModel, StreakLevels, type StreakRow } from './StreakLevels';
 
 /**
@@ -9,6 +14,33 @@ import { StreakArchiveModel, StreakLevels, type StreakRow } from './StreakLevels
 export abstract class WordStreakGameViewState<R extends StreakRow> extends VavedErerStreakGameViewState {
   _archivePersonalModel: StreakArchiveModel | null = null;
   levels: StreakLevels<R> | null = null;
+
+  /** The level rows of the configuration. */
+  protected abstract levelRows(): readonly R[];
+
+  /** The time bars of the game's panels. */
+  protected abstract countDownBars(): GameCountDownBarState[];
+
+  /** The try-play guide. */
+  protected abstract guide(): { play(run: GameRun): void; hide(): void };
+
+  /** Try-play: no bar runs or shows, the bubble at 0 and hidden, the guide plays. */
+  startHelping(): void {
+    for (const bar of this.countDownBars()) (bar.stop(), bar.hide());
+    this.beginStreakHelp();
+    this.guide().play(this.run);
+  }
+
+  startPlaying(): void {
+    this.guide().hide();
+    for (const bar of this.countDownBars()) bar.stop();
+    this.beginWordPlay(this.levelRows());
+  }
+
+  /** What the host is handed at the end: the rules' result, the archive they updated and an advice. */
+  protected outcomeOf(result: VavedErerGameResultModel, suggestTipData: VavedErerGameSuggestTipModel): VavedErerPlayOutcome {
+    return { result, archiveJson: this._archivePersonalModel!.toJsonText(), suggestTip: VavedErerTrainGameRule.getGameSuggestTip(suggestTipData, this.rnd) };
+  }
 
   /** Reads the stored archive (set-up refuses one it cannot read). */
   protected readArchive(): StreakArchiveModel {

@@ -11,7 +11,7 @@ import {
   ARITHMETIC_RECALL_OVER_MS,
   ArithmeticMemoryGameViewState,
 } from './ArithmeticMemoryGameView';
-import { ARITHMETIC_HELP_CALCULATION_WRONG_MS, ARITHMETIC_HELP_RECALL_WRONG_MS, ARITHMETIC_SHADOW_DELAY_MS } from './ArithmeticMemoryHelpView';
+import { WORD_HELP_FIRST_PHASE_WRONG_MS as ARITHMETIC_HELP_CALCULATION_WRONG_MS, WORD_HELP_RECALL_WRONG_MS as ARITHMETIC_HELP_RECALL_WRONG_MS, WORD_HELP_SHADOW_DELAY_MS as ARITHMETIC_SHADOW_DELAY_MS } from '../../Common/WordRecallHelpView';
 
 const CODE = 'ArithmeticMemory';
 const fixture = wordFixture(CODE);

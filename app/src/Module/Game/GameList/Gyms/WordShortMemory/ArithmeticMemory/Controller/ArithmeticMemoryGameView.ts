@@ -1,5 +1,4 @@
 import { html } from '../../../../../../../toolkit';
-import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { requireGamePictures } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -73,20 +72,16 @@ export class ArithmeticMemoryGameViewState extends WordStreakGameViewState<Arith
     onReady();
   }
 
-  private bars() {
+  protected levelRows() {
+    return this._trainPersonalModel!.levelDataList;
+  }
+
+  protected countDownBars() {
     return [this.memoryAreaView!, this.calculateAreaView!, this.questionAreaView!].map((v) => v.state.countDownView.state);
   }
 
-  startHelping(): void {
-    for (const bar of this.bars()) (bar.stop(), bar.hide());
-    this.beginStreakHelp();
-    this.helpView!.state.play(this.run);
-  }
-
-  startPlaying(): void {
-    this.helpView!.state.hide();
-    for (const bar of this.bars()) bar.stop();
-    this.beginWordPlay(this._trainPersonalModel!.levelDataList);
+  protected guide() {
+    return this.helpView!.state;
   }
 
   refreshGameProcess(level: number): void {
@@ -101,9 +96,8 @@ export class ArithmeticMemoryGameViewState extends WordStreakGameViewState<Arith
 
   protected streakOutcome(durationMs: number, score: number): VavedErerPlayOutcome {
     const config = this._trainPersonalModel!;
-    const archive = this._archivePersonalModel!;
-    const result = ArithmeticMemoryRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this.item!, durationMs, score, config, archive);
-    return { result, archiveJson: archive.toJsonText(), suggestTip: VavedErerTrainGameRule.getGameSuggestTip(config.suggestTipData, this.rnd) };
+    const result = ArithmeticMemoryRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this.item!, durationMs, score, config, this._archivePersonalModel!);
+    return this.outcomeOf(result, config.suggestTipData);
   }
 
   build() {

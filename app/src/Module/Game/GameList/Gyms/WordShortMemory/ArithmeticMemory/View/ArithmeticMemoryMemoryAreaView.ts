@@ -1,5 +1,4 @@
 import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
-import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -7,13 +6,12 @@ import type { QORImageManager } from '../../../../../../Common/ImageManager/QORI
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { numberTip } from '../../../SentencesShortMemory/Common/NumberTip';
+import { WordHelpHint } from '../../Common/WordHelpHint';
 import { ArithmeticMemoryRule } from '../Controller/ArithmeticMemoryRule';
 import type { ArithmeticMemoryQuestionItemModel } from '../Model/ArithmeticMemoryModels';
 
 const SOUND_CLICK = 'btnClickLight';
 export const ARITHMETIC_PANEL = { width: 600, height: 394 };
-const HELP_FADE_SECONDS = 0.1;
-const HELP_PLAY_SECONDS = 0.2;
 
 /**
  * The memory panel: the round's words one at a time, each left with "btn_memory" or the end of its time;
@@ -27,38 +25,28 @@ export class ArithmeticMemoryMemoryAreaViewState extends ViewState {
   /** Memorisation time left over in this round (ms). */
   savedTime = 0;
   readonly countDownView: GameCountDownBar;
-  readonly _helpControl;
-  readonly _helpTextControl = new VQAlphaCartoonWidget({ opacity: 0 });
+  readonly hint: WordHelpHint;
   callBackDidMemoryItemFinish: ((index: number) => void) | undefined;
   private run: GameRun = GameRun.none;
 
   constructor(readonly imageManager: QORImageManager) {
     super();
     this.countDownView = new GameCountDownBar(imageManager.getImage('count_down_0'), ARITHMETIC_PANEL);
-    this._helpControl = imageManager.getSequenceAnimateWidget('help', { width: 128, height: 116 }, { placeHolderChild: imageManager.getImage('help_bg') });
-    this._helpTextControl.state.setChild(html`<div data-name="tip_3">${imageManager.getImage('tip_3').node}</div>`);
-  }
-
-  /** Whether the help text is up (on the first word of a try-play, or after a tap on the help button). */
-  helpTextShown = false;
-
-  private setHelpText(shown: boolean): void {
-    this._helpTextControl.state.setOpacity(shown ? 1 : 0);
-    VQUIUtils.setState(this, () => (this.helpTextShown = shown));
+    this.hint = new WordHelpHint(this, imageManager, 'arithmetic', { width: 128, height: 116 });
   }
 
   resetData(round: ArithmeticMemoryQuestionItemModel, run: GameRun): void {
     this.run = run;
     this.savedTime = 0;
     this._dataModel = round;
-    this.setHelpText(run.isTryPlay);
+    this.hint.set(run.isTryPlay, run);
     this.show(0);
   }
 
   /** Shows word `index` of the round, with its time in formal play. */
   pushNextQuestion(index: number): void {
     if (!this._dataModel || !this.run.alive) return;
-    this.setHelpText(false);
+    this.hint.set(false);
     this.show(index);
   }
 
@@ -77,15 +65,6 @@ export class ArithmeticMemoryMemoryAreaViewState extends ViewState {
     if (this._whetherHideContainer || !this.run.alive) return;
     QORAudioManager.getInstance().playSound(SOUND_CLICK);
     this._memoryBtnClick();
-  };
-
-  private readonly helpTapped = () => {
-    if (this._whetherHideContainer || !this.run.alive || this.helpTextShown) return;
-    this.run.own(this._helpTextControl.state);
-    this.run.own(this._helpControl.state);
-    VQUIUtils.setState(this, () => (this.helpTextShown = true));
-    this._helpTextControl.state.start(1, HELP_FADE_SECONDS, { from: 0 });
-    this._helpControl.state.playOnce(HELP_PLAY_SECONDS);
   };
 
   /** The child is done with the word (the button or the end of its time). */
@@ -116,10 +95,10 @@ export class ArithmeticMemoryMemoryAreaViewState extends ViewState {
             </div>
           </div>
         </div>
-        <div data-name="arithmetic_help_text" data-shown=${this.helpTextShown ? 'true' : 'false'}>${this._helpTextControl.node}</div>
+        ${this.hint.text()}
         <div style="display:flex;align-items:center;gap:${rpx(20)}">
           ${tapArea({ name: 'arithmetic_memory_btn', onTapDown: this.memoryTapped }, html`<div style="width:${rpx(490)};height:${rpx(146)}">${this.imageManager.getImage('btn_memory').node}</div>`)}
-          ${tapArea({ name: 'arithmetic_help', onTapDown: this.helpTapped }, this._helpControl)}
+          ${this.hint.button()}
         </div>
       </div>
     </div>`;

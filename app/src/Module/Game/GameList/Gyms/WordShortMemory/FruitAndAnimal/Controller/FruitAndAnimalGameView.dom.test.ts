@@ -5,7 +5,7 @@ import { openWordGame, stopRows, wordFixture, type StoredArchive } from '../../C
 import { FruitAndAnimalTrainPersonalModel } from '../Model/FruitAndAnimalModels';
 import { fruitAndAnimalPictureNames } from '../Model/FruitAndAnimalPictures';
 import { FRUIT_CLASSIFY_OVER_MS, FRUIT_READY_MS, FRUIT_RECALL_OVER_MS, FruitAndAnimalGameViewState } from './FruitAndAnimalGameView';
-import { FRUIT_HELP_CLASSIFY_WRONG_MS, FRUIT_HELP_RECALL_WRONG_MS, FRUIT_SHADOW_DELAY_MS } from './FruitAndAnimalHelpView';
+import { WORD_HELP_FIRST_PHASE_WRONG_MS as FRUIT_HELP_CLASSIFY_WRONG_MS, WORD_HELP_RECALL_WRONG_MS as FRUIT_HELP_RECALL_WRONG_MS, WORD_HELP_SHADOW_DELAY_MS as FRUIT_SHADOW_DELAY_MS } from '../../Common/WordRecallHelpView';
 
 const CODE = 'FruitAndAnimal';
 const fixture = wordFixture(CODE);

@@ -1,5 +1,4 @@
 import { html } from '../../../../../../../toolkit';
-import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { requireGamePictures } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -57,20 +56,16 @@ export class FruitAndAnimalGameViewState extends WordStreakGameViewState<FruitAn
     onReady();
   }
 
-  private bars() {
+  protected levelRows() {
+    return this._trainPersonalModel!.levelDataList;
+  }
+
+  protected countDownBars() {
     return [this.memoryAreaView!, this.questionAreaView!].map((v) => v.state.countDownView.state);
   }
 
-  startHelping(): void {
-    for (const bar of this.bars()) (bar.stop(), bar.hide());
-    this.beginStreakHelp();
-    this.helpView!.state.play(this.run);
-  }
-
-  startPlaying(): void {
-    this.helpView!.state.hide();
-    for (const bar of this.bars()) bar.stop();
-    this.beginWordPlay(this._trainPersonalModel!.levelDataList);
+  protected guide() {
+    return this.helpView!.state;
   }
 
   refreshGameProcess(level: number): void {
@@ -83,9 +78,8 @@ export class FruitAndAnimalGameViewState extends WordStreakGameViewState<FruitAn
 
   protected streakOutcome(durationMs: number, score: number): VavedErerPlayOutcome {
     const config = this._trainPersonalModel!;
-    const archive = this._archivePersonalModel!;
-    const result = FruitAndAnimalRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this.item!, durationMs, score, config, archive);
-    return { result, archiveJson: archive.toJsonText(), suggestTip: VavedErerTrainGameRule.getGameSuggestTip(config.suggestTipData, this.rnd) };
+    const result = FruitAndAnimalRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this.item!, durationMs, score, config, this._archivePersonalModel!);
+    return this.outcomeOf(result, config.suggestTipData);
   }
 
   build() {

@@ -1,6 +1,5 @@
 import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
-import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -10,6 +9,7 @@ import { LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import { GameRun } from '../../../../../View/GameRun';
 import { SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
 import { numberTip } from '../../../SentencesShortMemory/Common/NumberTip';
+import { WordHelpHint } from '../../Common/WordHelpHint';
 import { FruitAndAnimalRule, type FruitAndAnimalButton } from '../Controller/FruitAndAnimalRule';
 import { EMPTY_SLOT_PICTURE, type FruitAndAnimalQuestionItemModel } from '../Model/FruitAndAnimalModels';
 
@@ -18,8 +18,6 @@ const BOARD = { width: 598, height: 486 };
 const BUTTON = { width: 186, height: 106 };
 const WRONG_FRAME_SECONDS = 0.5;
 const MARK_SECONDS = 0.08;
-const HELP_FADE_SECONDS = 0.1;
-const HELP_PLAY_SECONDS = 0.2;
 /** 0 not answered, 1 right, −1 wrong. */
 export type FruitAnswerResult = 0 | 1 | -1;
 const LABEL_BORDER: Record<FruitAnswerResult, string> = { 0: '#0d3326', 1: '#047a12', [-1]: '#981f0d' };
@@ -103,10 +101,8 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
   shown = false;
   /** The phase has moved on from the current picture (or ended): nothing on it reacts any more. */
   private movedOn = false;
-  helpTextShown = false;
   readonly countDownView: GameCountDownBar;
-  readonly _helpControl: VQSequenceAnimateWidget;
-  readonly _helpTextControl = new VQAlphaCartoonWidget({ opacity: 0 });
+  readonly hint: WordHelpHint;
   readonly _wrongFrameControl: VQSequenceAnimateWidget;
   readonly answerButtons: [FruitAndAnimalMemoryAnswerBtnView, FruitAndAnimalMemoryAnswerBtnView];
   callBackDidMemoryFinishInPlay: ((savedMs: number) => void) | undefined;
@@ -118,8 +114,7 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
   constructor(readonly imageManager: QORImageManager) {
     super();
     this.countDownView = new GameCountDownBar(imageManager.getImage('count_down_0'), BOARD);
-    this._helpControl = imageManager.getSequenceAnimateWidget('help', { width: 88, height: 80 }, { placeHolderChild: imageManager.getImage('help_bg') });
-    this._helpTextControl.state.setChild(html`<div data-name="tip_3">${imageManager.getImage('tip_3').node}</div>`);
+    this.hint = new WordHelpHint(this, imageManager, 'fruit', { width: 88, height: 80 });
     this._wrongFrameControl = CommonImageManager.getInstance().getSequenceAnimateWidget(LONG_ANSWER_ANIMATIONS.wrong, { width: 200, height: 200 });
     const button = (i: FruitAndAnimalButton) => {
       const s = new FruitAndAnimalMemoryAnswerBtnViewState(i, imageManager);
@@ -129,16 +124,11 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
     this.answerButtons = [button(0), button(1)];
   }
 
-  private setHelpText(shown: boolean): void {
-    this._helpTextControl.state.setOpacity(shown ? 1 : 0);
-    VQUIUtils.setState(this, () => (this.helpTextShown = shown));
-  }
-
   resetData(round: FruitAndAnimalQuestionItemModel, run: GameRun): void {
     this.run = run;
     this.savedTime = 0;
     this._dataModel = round;
-    this.setHelpText(run.isTryPlay);
+    this.hint.set(run.isTryPlay, run);
     VQUIUtils.setState(this, () => (this.shown = true));
     this.showPicture(0);
   }
@@ -181,15 +171,6 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
     this._pushNextQuestion();
   };
 
-  private readonly helpTapped = () => {
-    if (!this.shown || !this.run.alive || this.helpTextShown) return;
-    this.run.own(this._helpTextControl.state);
-    this.run.own(this._helpControl.state);
-    VQUIUtils.setState(this, () => (this.helpTextShown = true));
-    this._helpTextControl.state.start(1, HELP_FADE_SECONDS, { from: 0 });
-    this._helpControl.state.playOnce(HELP_PLAY_SECONDS);
-  };
-
   private timeOver(): void {
     if (this.movedOn || !this.run.alive) return;
     if (this.answerState === 1) {
@@ -216,7 +197,7 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
     this.movedOn = true;
     if (!this.run.isTryPlay) this.savedTime += FruitAndAnimalRule.savedTime(round, bar.elapsedMs());
     bar.stop();
-    this.setHelpText(false);
+    this.hint.set(false);
     if (this.index + 1 >= round.rememberQuestionList.length) {
       if (this.run.isTryPlay) this.callBackDidMemoryFinishInTryPlay?.();
       else this.callBackDidMemoryFinishInPlay?.(this.savedTime);
@@ -240,7 +221,7 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
             <div data-name="fruit_picture" data-picture=${this.picture} style="width:${rpx(250)};height:${rpx(250)}">${m.getImage(this.picture).node}</div>
           </div>
         </div>
-        <div data-name="fruit_help_text" data-shown=${this.helpTextShown ? 'true' : 'false'}>${this._helpTextControl.node}</div>
+        ${this.hint.text()}
         <div style="display:flex;align-items:center;gap:${rpx(20)}">
           ${tapArea(
             { name: 'fruit_next', onTapDown: this.nextTapped },
@@ -249,7 +230,7 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
               <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${next.node}</div>
             </div>`,
           )}
-          ${tapArea({ name: 'fruit_help', onTapDown: this.helpTapped }, this._helpControl)}
+          ${this.hint.button()}
         </div>
         <div style="display:flex;gap:${rpx(77)}">${this.answerButtons.map((b) => b.node)}</div>
       </div>
