@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { openWordGame, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
 import { ArithmeticMemoryTrainPersonalModel } from '../Model/ArithmeticMemoryModels';
 import { arithmeticMemoryPictureNames } from '../Model/ArithmeticMemoryPictures';
@@ -300,6 +301,23 @@ describe('ArithmeticMemory stops in every pending delay', () => {
 });
 
 describe('ArithmeticMemory set-up', () => {
+  const changed = (change: (c: { levelDataList: Array<Record<string, number>>; wordSource: string[]; calculationSource: string[][] }) => void) => {
+    const c = wordFixture(CODE) as Parameters<typeof change>[0];
+    change(c);
+    return c as unknown as Record<string, unknown>;
+  };
+  it.each([
+    ['more words a round than the recall has slots', changed((c) => (c.levelDataList[0]!['memoryCount'] = 16))],
+    ['a word bank without the extra word', changed((c) => (c.wordSource = c.wordSource.slice(0, 11)))],
+    ['an operand without a picture', changed((c) => (c.calculationSource[0]![0] = '10'))],
+  ])('refuses a configuration with %s before it is ready', (_what, config) => {
+    expect(() => open({ config })).toThrow(GameConfigError);
+  });
+
+  it('refuses a stored archive without a level before it is ready', () => {
+    expect(() => open({ archive: { level: 3 } })).toThrow(GameConfigError);
+  });
+
   it.each([['circle_-2'], ['n_+'], ['r_9']])('refuses an image table without %s before it is ready', (missing) => {
     expect(() => open({ pictures: PICTURES.filter((n) => n !== missing) })).toThrow(GamePictureMissingError);
   });

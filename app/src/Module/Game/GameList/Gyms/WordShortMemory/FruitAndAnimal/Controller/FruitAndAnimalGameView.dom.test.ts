@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { openWordGame, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
 import { FruitAndAnimalTrainPersonalModel } from '../Model/FruitAndAnimalModels';
 import { fruitAndAnimalPictureNames } from '../Model/FruitAndAnimalPictures';
@@ -278,6 +279,19 @@ describe('FruitAndAnimal stops in every pending delay', () => {
 });
 
 describe('FruitAndAnimal set-up', () => {
+  it.each([
+    ['more pictures of a kind than the package has', (c: { levelDataList: Array<Record<string, unknown>> }) => (c.levelDataList[0]!['memoryCount'] = 16)],
+    ['a level row without its recall time', (c: { levelDataList: Array<Record<string, unknown>> }) => delete c.levelDataList[1]!['answerTime']],
+  ])('refuses a configuration with %s before it is ready', (_what, change) => {
+    const c = wordFixture(CODE) as { levelDataList: Array<Record<string, unknown>> };
+    change(c);
+    expect(() => open({ config: c })).toThrow(GameConfigError);
+  });
+
+  it('refuses a stored archive without a level before it is ready', () => {
+    expect(() => open({ archive: { level: 3 } })).toThrow(GameConfigError);
+  });
+
   it.each([['i_-1'], ['f_14'], ['p_-2']])('refuses an image table without %s before it is ready', (missing) => {
     expect(() => open({ pictures: PICTURES.filter((n) => n !== missing) })).toThrow(GamePictureMissingError);
   });
