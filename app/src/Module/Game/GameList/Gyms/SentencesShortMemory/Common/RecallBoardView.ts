@@ -42,6 +42,8 @@ export interface RecallBoardLayout {
   cardFontSize?: number;
   /** A circle's side (60 unless given). */
   circleSize?: number;
+  /** Where a card's 56-wide order badge stands, from the card's top left (by default over its lower right corner). */
+  badgeAt?: (text: string) => { left: number; top: number };
   /** The card rows follow the cards laid out (a pool larger than the order to tap) instead of the order's length. */
   cardRowsByCards?: boolean;
 }
@@ -82,6 +84,11 @@ export class RecallCardViewState extends ViewState {
     VQUIUtils.setState(this, () => (this.badge = position));
   }
 
+  private badgePlace(size: { width: number; height: number }): string {
+    const at = this.layout.badgeAt?.(this.text) ?? { left: size.width - 38, top: size.height - 38 };
+    return `left:${rpx(at.left)};top:${rpx(at.top)}`;
+  }
+
   private readonly tapped = () => {
     if (!this.enabled || this.text === '') return;
     this.setWhetherDisable();
@@ -104,7 +111,7 @@ export class RecallCardViewState extends ViewState {
           : html`<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${label.node}</div>`}
         ${this.badge === ''
           ? ''
-          : html`<div style="position:absolute;right:${rpx(-18)};bottom:${rpx(-18)};width:${rpx(56)};height:${rpx(56)}">
+          : html`<div style="position:absolute;${this.badgePlace(size)};width:${rpx(56)};height:${rpx(56)}">
               <div style="position:absolute;inset:0">${this.imageManager.getImage(this.layout.badgePicture).node}</div>
               <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${badge.node}</div>
             </div>`}

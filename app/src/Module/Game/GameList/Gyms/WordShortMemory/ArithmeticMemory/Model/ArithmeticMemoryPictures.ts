@@ -20,6 +20,7 @@ export const ARITHMETIC_MEMORY_BOARD: RecallBoardLayout = {
   cardSize: { width: 165, height: 84 },
   cardFontSize: 43,
   circleSize: 68,
+  badgeAt: () => ({ left: 118, top: 38 }),
   // The pool holds one word more than the circles count.
   cardRowsByCards: true,
 };

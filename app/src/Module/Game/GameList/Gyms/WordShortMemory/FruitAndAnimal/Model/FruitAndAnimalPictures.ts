@@ -1,3 +1,4 @@
+import { FruitAndAnimalRule } from '../Controller/FruitAndAnimalRule';
 import { NUMBER_TIP_PICTURES } from '../../../SentencesShortMemory/Common/NumberTip';
 import { recallCirclePictures, type RecallBoardLayout } from '../../../SentencesShortMemory/Common/RecallBoardView';
 import { EMPTY_SLOT_PICTURE, PICTURES_PER_KIND, type FruitAndAnimalAnswerType } from './FruitAndAnimalModels';
@@ -19,6 +20,8 @@ export const FRUIT_AND_ANIMAL_BOARD: RecallBoardLayout = {
   card: 120,
   cardContent: 'picture',
   circleSize: 68,
+  // The badge sits lower on a fruit than on an animal's head.
+  badgeAt: (picture) => ({ left: 32, top: FruitAndAnimalRule.isFruit(picture) ? 68 : 52 }),
 };
 
 /** The recall's instruction: "tip_1" when the animals are asked, "tip_2" when the fruits are. */
