@@ -1,5 +1,6 @@
 import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
+import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -18,6 +19,7 @@ const BOARD = { width: 598, height: 486 };
 const BUTTON = { width: 186, height: 106 };
 const WRONG_FRAME_SECONDS = 0.5;
 const MARK_SECONDS = 0.08;
+const LABEL_FADE_SECONDS = 0.05;
 /** 0 not answered, 1 right, −1 wrong. */
 export type FruitAnswerResult = 0 | 1 | -1;
 const LABEL_BORDER: Record<FruitAnswerResult, string> = { 0: '#0d3326', 1: '#047a12', [-1]: '#981f0d' };
@@ -29,6 +31,8 @@ export class FruitAndAnimalMemoryAnswerBtnViewState extends ViewState {
   result: FruitAnswerResult = 0;
   readonly _rightControl: VQSequenceAnimateWidget;
   readonly _wrongControl: VQSequenceAnimateWidget;
+  readonly _normalTextControl = new VQAlphaCartoonWidget({ opacity: 1 });
+  readonly _selectTextControl = new VQAlphaCartoonWidget({ opacity: 0 });
   callBackDidClick: ((index: FruitAndAnimalButton) => void) | undefined;
   private run: GameRun = GameRun.none;
 
@@ -47,6 +51,8 @@ export class FruitAndAnimalMemoryAnswerBtnViewState extends ViewState {
     this.run = run;
     this._rightControl.state.reset();
     this._wrongControl.state.reset();
+    this._normalTextControl.state.setChild(this._getChild(LABEL_BORDER[0]).node, { opacity: 1 });
+    this._selectTextControl.state.setOpacity(0);
     VQUIUtils.setState(this, () => Object.assign(this, { enabled: true, result: 0 }));
   }
 
@@ -58,6 +64,9 @@ export class FruitAndAnimalMemoryAnswerBtnViewState extends ViewState {
     const mark = isRight ? this._rightControl : this._wrongControl;
     this.run.own(mark.state);
     mark.state.playOnce(MARK_SECONDS);
+    for (const label of [this._normalTextControl, this._selectTextControl]) this.run.own(label.state);
+    this._selectTextControl.state.start(1, LABEL_FADE_SECONDS, { from: 0, child: this._getChild(LABEL_BORDER[isRight ? 1 : -1]).node });
+    this._normalTextControl.state.start(0, LABEL_FADE_SECONDS, { from: 1 });
     VQUIUtils.setState(this, () => (this.result = isRight ? 1 : -1));
   }
 
@@ -77,7 +86,8 @@ export class FruitAndAnimalMemoryAnswerBtnViewState extends ViewState {
         <div style="position:absolute;inset:0;visibility:${r === 0 ? 'visible' : 'hidden'}">${this.imageManager.getImage('answer_bg').node}</div>
         <div style="position:absolute;inset:0;display:${r === 1 ? 'block' : 'none'}">${this._rightControl.node}</div>
         <div style="position:absolute;inset:0;display:${r === -1 ? 'block' : 'none'}">${this._wrongControl.node}</div>
-        <div style="position:absolute;left:0;right:0;top:${rpx(r === 0 ? 14 : 23)};display:flex;justify-content:center">${this._getChild(LABEL_BORDER[r]).node}</div>
+        <div style="position:absolute;left:0;right:0;top:${rpx(14)};display:flex;justify-content:center">${this._normalTextControl.node}</div>
+        <div style="position:absolute;left:0;right:0;top:${rpx(23)};display:flex;justify-content:center">${this._selectTextControl.node}</div>
       </div>`,
     );
   }
