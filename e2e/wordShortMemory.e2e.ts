@@ -113,6 +113,23 @@ async function fruitRound(page: Page, o: { wrongAt?: number; tryPlay?: boolean }
   await recall(page, 'fruit_recall', seen.filter((p) => p.startsWith(fruits ? 'f_' : 'd_')));
 }
 
+/**
+ * Formal play to the settle view: the first round answered right, every later one wrong. Each round is
+ * begun once the page shows it fresh (its first item "1/…"), or the play ends when the settle view shows;
+ * on a deadline, since a play ends only when the page says so.
+ */
+async function playToSettle(page: Page, firstArea: string, round: (right: boolean) => Promise<void>): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  const fresh = page.locator(`${shownArea(firstArea)} [data-text^="1/"]`);
+  const settle = page.locator(sel('game_settle'));
+  for (let k = 0; Date.now() < deadline; k++) {
+    await fresh.or(settle).first().waitFor({ state: 'visible', timeout: STEP_MS });
+    if (await settle.first().isVisible()) return;
+    await round(k === 0);
+  }
+  throw new Error('no settle view before the deadline');
+}
+
 /** A new child's road to the game's card, `play` through the page, then the settle view and the server's archive. */
 async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
   const c = await gymGamesChild(server.url, 'shortMemory', 'wordShortMemory');
@@ -142,8 +159,7 @@ describe('the word short-memory games in the browser', () => {
         await arithmeticRound(page, { tryPlay: true });
         await startTraining(page);
         // A level passed, then a wrong digit ends the play.
-        await arithmeticRound(page);
-        await arithmeticRound(page, { wrongAt: 1 });
+        await playToSettle(page, 'arithmetic_memory_area', (right) => arithmeticRound(page, right ? {} : { wrongAt: 1 }));
       });
     },
     ROAD_MS,
@@ -158,8 +174,7 @@ describe('the word short-memory games in the browser', () => {
         await dismissShadow(page);
         await fruitRound(page, { tryPlay: true });
         await startTraining(page);
-        await fruitRound(page);
-        await fruitRound(page, { wrongAt: 2 });
+        await playToSettle(page, 'fruit_memory_area', (right) => fruitRound(page, right ? {} : { wrongAt: 2 }));
       });
     },
     ROAD_MS,
