@@ -248,6 +248,12 @@ describe('ArithmeticMemory try-play', () => {
     if (how === 'right') {
       s.wait(100);
       expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
+      expect(s.host.events).toEqual([]);
+      // "Try again" goes back through the host.
+      s.wait(400);
+      press(s.named('game_help_tip_1')[0]!);
+      s.wait(100);
+      expect(s.host.events).toEqual(['again 0']);
     } else {
       s.wait(ms - 60);
       expect(s.tip()).not.toBe(config.tryPlayData.failTip);
@@ -255,8 +261,8 @@ describe('ArithmeticMemory try-play', () => {
       expect(s.tip()).toBe(config.tryPlayData.failTip);
       expect(d.memoryShown()).toBe(true);
       expect(s.game.questionAreaView!.state.rightOrder).toHaveLength(ROWS[0]!.memoryCount);
+      expect(s.host.events).toEqual([]);
     }
-    expect(s.host.events).toEqual([]);
     expect(s.game.score).toBe(0);
   });
 });

@@ -230,14 +230,20 @@ describe('FruitAndAnimal try-play', () => {
     if (how === 'right') {
       s.wait(100);
       expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
+      expect(s.host.events).toEqual([]);
+      // "Try again" goes back through the host.
+      s.wait(400);
+      press(s.named('game_help_tip_1')[0]!);
+      s.wait(100);
+      expect(s.host.events).toEqual(['again 0']);
     } else {
       s.wait(ms - 60);
       expect(s.tip()).not.toBe(config.tryPlayData.failTip);
       s.wait(120);
       expect(s.tip()).toBe(config.tryPlayData.failTip);
       expect(d.classifyShown()).toBe(true);
+      expect(s.host.events).toEqual([]);
     }
-    expect(s.host.events).toEqual([]);
     expect(s.game.score).toBe(0);
   });
 });
