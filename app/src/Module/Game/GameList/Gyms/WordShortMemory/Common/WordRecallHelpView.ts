@@ -57,13 +57,13 @@ export abstract class WordRecallHelpViewState extends GameHelpViewState {
     if (!this.inTryPlay) return;
     hideFirst();
     this._questionAreaView!.startAnswer(0);
-    this.showDim();
+    this.showDim(true);
     this.showTip(this.currentIndex, 2);
   }
 
-  /** The dim layer; tapping it away shows text 1 of the tip row. */
-  private showDim(): void {
-    this.showShadow(this.imageManager.getImageButton('shadow', undefined), () => this.showTip(this.currentIndex, 1));
+  /** The dim layer (faded in, or at once); tapping it away shows text 1 of the tip row. */
+  private showDim(atOnce = false): void {
+    this.showShadow(this.imageManager.getImageButton('shadow', undefined), () => this.showTip(this.currentIndex, 1), undefined, { atOnce });
   }
 
   play(run: GameRun): void {

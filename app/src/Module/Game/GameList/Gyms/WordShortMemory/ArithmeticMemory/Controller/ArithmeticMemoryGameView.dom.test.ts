@@ -235,6 +235,8 @@ describe('ArithmeticMemory try-play', () => {
       expect(d.helpTextShown()).toBe(false);
       d.memorise();
       d.answerRight();
+      // The shadow over the recall is up at once, without a fade.
+      expect(s.game.helpView!.state._shadowControl.state.opacity).toBe(1);
       s.wait(100);
       expect(d.boardShown()).toBe(true);
       expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
