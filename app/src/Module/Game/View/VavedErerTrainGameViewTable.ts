@@ -51,4 +51,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SentenceEndMemory: () => import('../GameList/Gyms/SentencesShortMemory/SentenceEndMemory/Controller/SentenceEndMemoryGameView'),
   SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
   GridMaze: () => import('../GameList/Gyms/StrategicMethod/GridMaze/Controller/GridMazeGameView'),
+  UnknownRecovery: () => import('../GameList/Gyms/StrategicMethod/UnknownRecovery/Controller/UnknownRecoveryGameView'),
 };
