@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -15,7 +15,6 @@ import { UnknownRecoveryQuestionItemView, UnknownRecoveryQuestionPlaceView } fro
 export const UNKNOWN_RECOVERY_TITLE = '把星星放到相同颜色的石头上';
 const STONES = 20;
 const MARK_SECONDS = 0.5;
-const OFF_SCREEN = 10000;
 
 /** Where a board of `stars` stones lies: rows × columns, column lefts, row tops and the spare place's top. */
 export interface UnknownRecoveryLayout {
@@ -137,9 +136,10 @@ export class UnknownRecoveryQuestionAreaViewState extends ViewState {
     const count = this.board?.stones.length ?? 0;
     const centred = (top: number, content: unknown) => html`<div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center;pointer-events:none">${content}</div>`;
     const stones = this.items.map((item, i) => {
-      const row = Math.floor(i / l.columns);
-      const top = i < count ? l.tops[row]! : OFF_SCREEN;
-      return html`<div style="position:absolute;left:${rpx(l.lefts[i % l.columns]!)};top:${rpx(top)}">${item.node}</div>`;
+      // Stones the board does not use are taken off stage rather than moved far down, which would make the
+      // page taller than the screen (and let it scroll).
+      if (i >= count) return offstage(item.node, true);
+      return html`<div style="position:absolute;left:${rpx(l.lefts[i % l.columns]!)};top:${rpx(l.tops[Math.floor(i / l.columns)]!)}">${item.node}</div>`;
     });
     return html`<div data-name="unknown_recovery_area" data-stones=${count} style="position:absolute;inset:0">
       ${centred(392, this.title.node)}
