@@ -1,6 +1,10 @@
 import { View } from '../../../../../../../toolkit';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GoalMonitorGuideHelpViewState } from '../../../GoalMonitor/Common/GuideHelpView';
+import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
+import type { RandomSource } from '../../../../../Rule/RandomSource';
+import type { GameHelpTipView } from '../../../../../View/GameHelpTipView';
+import { StrategicBoardHelpViewState } from '../../Common/StrategicBoardGameView';
+import type { UnknownRecoveryQuestionItemModel } from '../Model/UnknownRecoveryQuestionItemModel';
+import type { UnknownRecoveryTrainLevelDataModel } from '../Model/UnknownRecoveryTrainLevelDataModel';
 import type { UnknownRecoveryTrainPersonalModel } from '../Model/UnknownRecoveryTrainPersonalModel';
 import type { UnknownRecoveryQuestionAreaViewState } from '../View/UnknownRecoveryQuestionAreaView';
 import { UnknownRecoveryRule } from './UnknownRecoveryRule';
@@ -9,30 +13,22 @@ import { UnknownRecoveryRule } from './UnknownRecoveryRule';
 export const UNKNOWN_RECOVERY_HELP_RIGHT_MS = 500;
 export const UNKNOWN_RECOVERY_HELP_WRONG_MS = 1000;
 
-/**
- * UnknownRecovery's try-play: boards of the first level row on the game's own board, without a time bar,
- * under the dim at first; a tap on the dim shows the step's second text. Only the first tip row is used.
- */
-export class UnknownRecoveryHelpViewState extends GoalMonitorGuideHelpViewState<UnknownRecoveryQuestionAreaViewState, UnknownRecoveryTrainPersonalModel> {
+/** UnknownRecovery's try-play: boards of the first level row; a tap on the dim shows the step's second text. */
+export class UnknownRecoveryHelpViewState extends StrategicBoardHelpViewState<
+  UnknownRecoveryQuestionAreaViewState,
+  UnknownRecoveryTrainPersonalModel,
+  UnknownRecoveryTrainLevelDataModel,
+  UnknownRecoveryQuestionItemModel
+> {
+  protected readonly rightMs = UNKNOWN_RECOVERY_HELP_RIGHT_MS;
+  protected readonly wrongMs = UNKNOWN_RECOVERY_HELP_WRONG_MS;
+
+  constructor(imageManager: GameImageManager, rnd: () => RandomSource) {
+    super(imageManager, rnd, (row, r) => UnknownRecoveryRule.calGameData(row, r));
+  }
+
   protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView('UnknownRecovery', 80, 150);
-  }
-
-  override configData(areaView: UnknownRecoveryQuestionAreaViewState, config: UnknownRecoveryTrainPersonalModel): void {
-    super.configData(areaView, config);
-    this.stepCount = 1;
-  }
-
-  protected listenTo(areaView: UnknownRecoveryQuestionAreaViewState): void {
-    areaView.callBackDidGameOverInTryPlay = (isRight) => {
-      if (!this.isGuiding) return;
-      if (isRight) this.after(UNKNOWN_RECOVERY_HELP_RIGHT_MS, () => this.showOverView());
-      else this.after(UNKNOWN_RECOVERY_HELP_WRONG_MS, () => this.pushGuideProcess(-1, true));
-    };
-  }
-
-  protected showTryQuestion(): void {
-    this._questionAreaView!.resetData(UnknownRecoveryRule.calGameData(this._trainPersonalModel!.levelDataList[0]!, this.rnd()), this.run);
+    return StrategicBoardHelpViewState.tipView('UnknownRecovery');
   }
 }
 
