@@ -9,7 +9,7 @@ import { gridMazeSolvingTaps, type GridMazeSeenBoard } from '../app/src/Module/G
 import { unknownRecoverySolvingTaps, type UnknownRecoveryMove, type UnknownRecoverySeenBoard } from '../app/src/Module/Game/GameList/Gyms/StrategicMethod/UnknownRecovery/testing/UnknownRecoveryMoveFinder';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
+import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, touchName, visible } from './support/gymGames';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -27,14 +27,6 @@ afterAll(async () => {
 
 const ROAD_MS = 180_000;
 
-/** A finger on the middle of the element. */
-async function touch(page: Page, selector: string): Promise<void> {
-  const target = page.locator(selector).filter({ visible: true }).first();
-  await target.waitFor({ state: 'visible', timeout: 20_000 });
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** The move counter as the page shows it: moves made and the limit. */
 async function moves(page: Page, name: string): Promise<[number, number]> {
   const value = (await page.locator(sel(name)).first().getAttribute('data-value')) ?? '0/0';
@@ -44,7 +36,7 @@ async function moves(page: Page, name: string): Promise<[number, number]> {
 /** Taps, and waits until the counter shows the move (or the play has gone on to its end). */
 async function move(page: Page, counter: string, selector: string): Promise<void> {
   const [before] = await moves(page, counter);
-  await touch(page, selector);
+  await touchName(page, selector);
   await page.waitForFunction(
     ([name, n]) => Number((document.querySelector(`[data-name="${name}"]`)?.getAttribute('data-value') ?? '0/0').split('/')[0]) > Number(n),
     [counter, before] as const,
