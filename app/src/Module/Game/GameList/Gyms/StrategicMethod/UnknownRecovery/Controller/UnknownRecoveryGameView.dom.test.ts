@@ -97,13 +97,20 @@ describe('UnknownRecovery formal play', () => {
     [2, 9, 3],
     [4, 12, 4],
     [5, 20, 4],
-  ])('level %i shows %i stones in rows of %i, each with its star, the spare place empty', (level, stones, _columns) => {
+  ])('level %i shows %i stones in rows of %i, each with its star, the spare place empty', (level, stones, columns) => {
     const { s, d } = formal({ archive: { currentLevel: level } });
     const b = d.seen();
     const q = s.game._question!;
     expect(b.stones.map((x) => `${x.stone}_${x.star}`)).toEqual(q.starList);
     expect([b.stones.length, b.spare, d.moves()]).toEqual([stones, '-1', `0/${q.maxMoveCount}`]);
-    expect(s.named('unknown_recovery_stone').slice(stones).every((e) => e.dataset.stone === '-1')).toBe(true);
+    const tops = s.named('unknown_recovery_stone').slice(0, stones).map((e) => {
+      let p: HTMLElement | null = e;
+      while (p && !p.style.top) p = p.parentElement;
+      return p?.style.top;
+    });
+    expect(new Set(tops).size).toBe(stones / columns);
+    // The stones the board does not use are off stage.
+    expect(s.named('unknown_recovery_stone').map((e) => isShown(e))).toEqual(Array.from({ length: 20 }, (_, i) => i < stones));
   });
 
   it('moves stars through the spare place: into it, then into the emptied stone, then back; empty spots ignore taps without a sound', () => {
