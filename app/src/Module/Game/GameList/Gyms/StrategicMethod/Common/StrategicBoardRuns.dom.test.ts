@@ -112,3 +112,25 @@ describe('the board games stop wherever a run is ended', () => {
     if (!restarted) expect(s.game._currentLevel).toBe(level);
   });
 });
+
+describe('a GridMaze slide under way when the run ends', () => {
+  it.each(PLAY_ENDINGS)('%s: the slide neither moves the rules\' board nor counts nor sounds', (ending, end) => {
+    const s = open('GridMaze', '1');
+    const game = s.game as GridMazeGameViewState;
+    const board = game.questionAreaView!.state._gridView.state.board!;
+    const empty = board.emptyIndex;
+    const neighbour = GridMazeFixture.dataSource[0]![empty]![0]!;
+    press(s.named('grid_maze_cell').find((c) => Number(c.dataset.cell) === neighbour)!);
+    s.h.clock.advance(20);
+    end(game as VavedErerTrainGameViewState);
+    s.h.clock.advance(3000);
+    s.paint();
+    expect([board.emptyIndex, board.moveCount, s.sounds, s.host.events]).toEqual([empty, 0, [], []]);
+    if (ending === 'a restart') {
+      // The new puzzle's cells are all at rest and take taps.
+      const fresh = game.questionAreaView!.state._gridView.state;
+      expect(fresh.board).not.toBe(board);
+      expect(fresh.cells.every((c) => c.state.canClick)).toBe(true);
+    }
+  });
+});
