@@ -1,0 +1,55 @@
+// Test support (tests only): drivers that play the strategic games by what the screen shows.
+import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
+
+/** The names of the package pictures shown inside `el`, in page order. */
+export function pictureNames(el: Element): string[] {
+  return [...el.querySelectorAll('[data-name]')].map((e) => (e as HTMLElement).dataset.name!).filter((n) => n !== '');
+}
+
+/** AccumulatedCalculation read off the page: the target's digit pictures and each tile's digit picture. */
+export function accumulatedDriver<S extends VavedErerTrainGameViewState>(s: GameStage<S>) {
+  const tiles = () => {
+    s.paint();
+    return s.named('ac_tile');
+  };
+  /** Each tile's digit (−1 when used) and whether it is selected. */
+  const read = () =>
+    tiles().map((t) => {
+      const pic = pictureNames(t).find((n) => /^[ns]_\d$/.test(n));
+      return { digit: pic ? Number(pic.slice(2)) : -1, selected: pic?.startsWith('s_') ?? false, used: t.dataset.status === '2' };
+    });
+  const target = () => {
+    s.paint();
+    return Number(pictureNames(s.named('ac_target')[0]!).map((n) => n.slice(2)).join(''));
+  };
+  const tap = (i: number) => press(tiles()[i]!);
+  /** Board positions of free tiles that add up to `sum` (null when none do). */
+  const pick = (sum: number): number[] | null => {
+    const free = read()
+      .map((t, i) => ({ ...t, i }))
+      .filter((t) => t.digit > 0 && !t.selected);
+    const reach = new Map<number, number[]>([[0, []]]);
+    for (const t of free) {
+      for (const [total, chosen] of [...reach]) {
+        const next = total + t.digit;
+        if (next <= sum && !reach.has(next)) reach.set(next, [...chosen, t.i]);
+      }
+      if (reach.has(sum)) return reach.get(sum)!;
+    }
+    return null;
+  };
+  return {
+    read,
+    target,
+    tap,
+    pick,
+    /** Meets the target shown; the number of tiles used. */
+    hit(): number {
+      const chosen = pick(target())!;
+      for (const i of chosen) tap(i);
+      return chosen.length;
+    },
+    shown: () => isShown(s.named('ac_area')[0]),
+  };
+}
