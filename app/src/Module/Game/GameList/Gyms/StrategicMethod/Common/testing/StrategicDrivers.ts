@@ -53,3 +53,33 @@ export function accumulatedDriver<S extends VavedErerTrainGameViewState>(s: Game
     shown: () => isShown(s.named('ac_area')[0]),
   };
 }
+
+/** GraphicCombination read off the page: each figure's pieces from its layer pictures, and the pieces below. */
+export function graphicCombinationDriver<S extends VavedErerTrainGameViewState>(s: GameStage<S>) {
+  const figures = () => {
+    s.paint();
+    return s.named('gc_figure').map((f) => ({
+      pieces: pictureNames(f).flatMap((n) => (/^q_\d(_s)?$/.test(n) ? [Number(n[2])] : [])),
+      solved: pictureNames(f).includes('q_bg_s'),
+    }));
+  };
+  const pieces = () => {
+    s.paint();
+    return s.named('gc_piece').map((p) => ({ piece: Number(p.dataset.piece), selected: pictureNames(p).includes('s_bg') }));
+  };
+  const tap = (piece: number) => {
+    s.paint();
+    press(s.named('gc_piece').find((p) => p.dataset.piece === String(piece))!);
+  };
+  return {
+    figures,
+    pieces,
+    tap,
+    selected: () => pieces().flatMap((p) => (p.selected ? [p.piece] : [])),
+    /** Takes every selection away, then selects the pieces of figure `i`. */
+    solve(i: number): void {
+      for (const p of pieces()) if (p.selected) tap(p.piece);
+      for (const p of figures()[i]!.pieces) tap(p);
+    },
+  };
+}
