@@ -5,6 +5,7 @@ import { packageById, type ImageSpec } from '../registry';
 import { registerAllPackages } from './index';
 import { gameConfigText, gamePackageId } from './games';
 import { STRATEGIC_METHOD_IMAGES } from './strategicMethod';
+import { graphicCombinationPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/GraphicCombination/Model/GraphicCombinationPictures';
 import { accumulatedCalculationPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/AccumulatedCalculation/Model/AccumulatedCalculationPictures';
 
 registerAllPackages();
@@ -17,6 +18,7 @@ function files(id: string): Record<string, Uint8Array> {
 /** What each game's views read from its package. */
 const WANTED: Record<string, string[]> = {
   AccumulatedCalculation: accumulatedCalculationPictureNames(),
+  GraphicCombination: graphicCombinationPictureNames(),
 };
 
 function drawn(code: string, name: string): Canvas {
@@ -40,7 +42,23 @@ describe('the strategic-method game packages', () => {
 
   it.each<[string, string[]]>([
     ['AccumulatedCalculation', ['q_', 'n_', 's_'].flatMap((p) => Array.from({ length: 10 }, (_, d) => `${p}${d}`)).filter((n) => n !== 'n_0' && n !== 's_0')],
+    ['GraphicCombination', Array.from({ length: 8 }, (_, n) => [`a_${n}`, `s_${n}`, `q_${n}`, `q_${n}_s`]).flat()],
   ])('%s draws every picture that carries a meaning apart from the others', (code, names) => {
     expect(new Set(names.map((n) => pixels(drawn(code, n)))).size).toBe(names.length);
+  });
+
+  it('draws GraphicCombination\'s pieces so that any two pieces a figure may hold cover different places', () => {
+    const ink = (n: number) => {
+      const c = drawn('GraphicCombination', `q_${n}`);
+      return new Set(Array.from({ length: c.width * c.height }, (_, i) => i).filter((i) => c.data[i * 4 + 3]! > 200));
+    };
+    for (let a = 0; a < 8; a++) {
+      for (let b = a + 1; b < 8; b++) {
+        if ((a === 2 && b === 6) || (a === 3 && b === 7)) continue;
+        const [x, y] = [ink(a), ink(b)];
+        const shared = [...x].filter((i) => y.has(i)).length;
+        expect(shared / Math.min(x.size, y.size), `${a} and ${b}`).toBeLessThan(0.2);
+      }
+    }
   });
 });

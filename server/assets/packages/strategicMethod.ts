@@ -2,10 +2,14 @@
 // meaning is drawn so a child can play:
 // - AccumulatedCalculation: the target's digits "q_0" to "q_9" (golden, large), each tile digit "n_1" to
 //   "n_9" in ink for a free tile (on white) and "s_1" to "s_9" in white for a selected one (on blue), the
-//   board's 7 × 9 grid "xian", the time bar and two rule pages with the rule written on them.
+//   board's 7 × 9 grid "xian", the time bar and two rule pages with the rule written on them;
+// - GraphicCombination: eight pieces, each a shape of its own colour in its own place of the 122-unit box
+//   (pieces 2 and 6 share the centre, 3 and 7 the bottom, which is why no figure holds both), drawn on the
+//   answer plate ("a_<n>" on "a_bg", brighter "s_<n>" on the selected "s_bg") and as a figure's layer
+//   ("q_<n>" on "q_bg", solved "q_<n>_s" on "q_bg_s"), so a figure shows its pieces in their colours.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { INK, rulePage, timePanel, WHITE } from './expressiveAttentionDraw';
+import { INK, polygon, rulePage, timePanel, WHITE } from './expressiveAttentionDraw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 
@@ -94,9 +98,101 @@ export const ACCUMULATED_CALCULATION_IMAGES: ImageSpec[] = [
   shadow,
 ];
 
+// ---- GraphicCombination --------------------------------------------------------------------------
+
+const GC = 'GraphicCombination';
+const BOX = 122;
+const PIECE_COLOURS = ['#e53935', '#fb8c00', '#1e88e5', '#8e24aa', '#43a047', '#00acc1', '#f4c20d', '#ec407a'];
+
+/** Piece n drawn into a box of 122 in `fill`. */
+function drawPiece(c: Canvas, n: number, fill: Rgba): void {
+  switch (n) {
+    case 0:
+      c.circle(32, 32, 20, fill);
+      break;
+    case 1:
+      polygon(c, [[68, 12], [110, 12], [110, 54]], fill);
+      break;
+    case 2:
+      c.rect(42, 42, 38, 38, fill);
+      break;
+    case 3:
+      c.rect(14, 92, 94, 14, fill);
+      break;
+    case 4:
+      polygon(c, [[92, 62], [110, 80], [92, 98], [74, 80]], fill);
+      break;
+    case 5:
+      c.rect(8, 58, 14, 42, fill);
+      break;
+    case 6:
+      c.arc(61, 61, 20, 30, 0, 2 * Math.PI, fill);
+      break;
+    default:
+      for (let k = 0; k < 4; k++) polygon(c, [[14 + k * 24, 106], [26 + k * 24, 90], [38 + k * 24, 106]], fill);
+  }
+}
+
+function shade(hex: string, by: number): Rgba {
+  const [r, g, b] = color(hex);
+  const f = (v: number) => Math.max(0, Math.min(255, Math.round(v + by)));
+  return [f(r), f(g), f(b), 255];
+}
+
+function plateImage(name: string, fill: string, edge: string): ImageSpec {
+  return {
+    name,
+    width: BOX,
+    height: BOX,
+    draw: (c) => {
+      c.roundRect(0, 0, c.width, c.height, 18, color(edge));
+      c.roundRect(5, 5, c.width - 10, c.height - 10, 14, color(fill));
+    },
+  };
+}
+
+function pieceImage(name: string, n: number, by: number): ImageSpec {
+  return { name, width: BOX, height: BOX, draw: (c) => drawPiece(c, n, shade(PIECE_COLOURS[n]!, by)) };
+}
+
+function graphicCombinationRules(): ImageSpec {
+  return {
+    name: `guide_contain_${GC}_0`,
+    width: 692,
+    height: 946,
+    format: 'jpg',
+    draw: (c) =>
+      rulePage(c, '图形组合', ['上面有三个图形', '在下面选出组成一个图形的所有形状', '三块的图形得3分，两块的图形得2分', '时间用完前组成越多越好'], (part) => {
+        const figure = new Canvas(BOX, BOX);
+        plateImage('q_bg', '#fdf6e3', '#c9b48a').draw!(figure);
+        for (const n of [0, 2, 3]) drawPiece(figure, n, color(PIECE_COLOURS[n]!));
+        part.blit(figure, 40, 40);
+        part.label('=', 210, 100, 60, DEEP, 8);
+        [0, 2, 3].forEach((n, k) => {
+          const piece = new Canvas(BOX, BOX);
+          plateImage('s_bg', '#d8ecff', '#1e88e5').draw!(piece);
+          drawPiece(piece, n, color(PIECE_COLOURS[n]!));
+          part.blit(piece, 250 + k * 100, 40 + (k % 2) * 150);
+        });
+      }),
+  };
+}
+
+export const GRAPHIC_COMBINATION_IMAGES: ImageSpec[] = [
+  plateImage('a_bg', '#ffffff', '#9aa7b5'),
+  plateImage('s_bg', '#d8ecff', '#1e88e5'),
+  plateImage('q_bg', '#fdf6e3', '#c9b48a'),
+  plateImage('q_bg_s', '#e3f7e1', '#43a047'),
+  ...range(8).flatMap((n) => [pieceImage(`a_${n}`, n, -20), pieceImage(`s_${n}`, n, 30), pieceImage(`q_${n}`, n, 0), pieceImage(`q_${n}_s`, n, -50)]),
+  timeBar('count_down', 526, 556, '#4295f7'),
+  graphicCombinationRules(),
+  shadow,
+];
+
 /** The pictures each game adds to its package, by game code. */
 export const STRATEGIC_METHOD_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   AccumulatedCalculation: ACCUMULATED_CALCULATION_IMAGES,
+  GraphicCombination: GRAPHIC_COMBINATION_IMAGES,
 };
 
 for (const [code, images] of Object.entries(STRATEGIC_METHOD_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: REVISION });
