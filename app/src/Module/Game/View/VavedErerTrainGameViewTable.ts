@@ -52,4 +52,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
   AccumulatedCalculation: () => import('../GameList/Gyms/StrategicMethod/AccumulatedCalculation/Controller/AccumulatedCalculationTrainGameView'),
   GraphicCombination: () => import('../GameList/Gyms/StrategicMethod/GraphicCombination/Controller/GraphicCombinationTrainGameView'),
+  ObservePanel: () => import('../GameList/Gyms/StrategicMethod/ObservePanel/Controller/ObservePanelGameView'),
 };

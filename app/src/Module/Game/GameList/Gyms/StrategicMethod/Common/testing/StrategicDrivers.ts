@@ -83,3 +83,41 @@ export function graphicCombinationDriver<S extends VavedErerTrainGameViewState>(
     },
   };
 }
+
+/** ObservePanel read off the page: the target panel's coloured squares and the cells that show a fruit. */
+export function observePanelDriver<S extends VavedErerTrainGameViewState>(s: GameStage<S>) {
+  const target = () => {
+    s.paint();
+    return s.named('op_target_square').filter(isShown).map((sq) => (sq.dataset.fill ? 1 : 0));
+  };
+  const cells = () => {
+    s.paint();
+    return s.named('op_cell').filter(isShown);
+  };
+  const board = () => cells().map((c) => Number(c.dataset.value));
+  const tap = (i: number) => press(cells()[i]!);
+  /** The cells that differ from the target. */
+  const wrong = () => {
+    const t = target();
+    return board().flatMap((v, i) => (v !== t[i] ? [i] : []));
+  };
+  return {
+    target,
+    board,
+    tap,
+    wrong,
+    moves: () => {
+      s.paint();
+      return s.named('op_moves')[0]?.dataset.text;
+    },
+    /** Taps every cell that differs from the target. */
+    solve(): void {
+      for (const i of wrong()) tap(i);
+    },
+    /** A tap on a cell that already matches, which takes the board further from the target. */
+    miss(): void {
+      const w = new Set(wrong());
+      tap(board().findIndex((_, i) => !w.has(i)));
+    },
+  };
+}
