@@ -5,6 +5,7 @@ import { packageById, type ImageSpec } from '../registry';
 import { registerAllPackages } from './index';
 import { gameConfigText, gamePackageId } from './games';
 import { STRATEGIC_METHOD_IMAGES } from './strategicMethod';
+import { observePanelPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/ObservePanel/Model/ObservePanelPictures';
 import { graphicCombinationPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/GraphicCombination/Model/GraphicCombinationPictures';
 import { accumulatedCalculationPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/AccumulatedCalculation/Model/AccumulatedCalculationPictures';
 
@@ -19,6 +20,7 @@ function files(id: string): Record<string, Uint8Array> {
 const WANTED: Record<string, string[]> = {
   AccumulatedCalculation: accumulatedCalculationPictureNames(),
   GraphicCombination: graphicCombinationPictureNames(),
+  ObservePanel: observePanelPictureNames(),
 };
 
 function drawn(code: string, name: string): Canvas {
@@ -42,6 +44,7 @@ describe('the strategic-method game packages', () => {
 
   it.each<[string, string[]]>([
     ['AccumulatedCalculation', ['q_', 'n_', 's_'].flatMap((p) => Array.from({ length: 10 }, (_, d) => `${p}${d}`)).filter((n) => n !== 'n_0' && n !== 's_0')],
+    ['ObservePanel', ['f_0', 'f_1', 'f_2', 'f_3']],
     ['GraphicCombination', Array.from({ length: 8 }, (_, n) => [`a_${n}`, `s_${n}`, `q_${n}`, `q_${n}_s`]).flat()],
   ])('%s draws every picture that carries a meaning apart from the others', (code, names) => {
     expect(new Set(names.map((n) => pixels(drawn(code, n)))).size).toBe(names.length);

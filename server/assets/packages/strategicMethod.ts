@@ -6,7 +6,10 @@
 // - GraphicCombination: eight pieces, each a shape of its own colour in its own place of the 122-unit box
 //   (pieces 2 and 6 share the centre, 3 and 7 the bottom, which is why no figure holds both), drawn on the
 //   answer plate ("a_<n>" on "a_bg", brighter "s_<n>" on the selected "s_bg") and as a figure's layer
-//   ("q_<n>" on "q_bg", solved "q_<n>_s" on "q_bg_s"), so a figure shows its pieces in their colours.
+//   ("q_<n>" on "q_bg", solved "q_<n>_s" on "q_bg_s"), so a figure shows its pieces in their colours;
+// - ObservePanel: the four fruits "f_0" to "f_3" in the colours of the target's squares (a red apple, a
+//   yellow lemon, purple grapes, a green pear), the target panel's backgrounds "r_<kind>" and the boards'
+//   backgrounds "x_<kind>" with the slots of their 2 × 2 to 5 × 5 cells, and the time bar.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { INK, polygon, rulePage, timePanel, WHITE } from './expressiveAttentionDraw';
@@ -189,10 +192,103 @@ export const GRAPHIC_COMBINATION_IMAGES: ImageSpec[] = [
   shadow,
 ];
 
+// ---- ObservePanel --------------------------------------------------------------------------------
+
+const OP_COLOURS = ['#fc382e', '#f7ec2c', '#ca55fa', '#42d32b'];
+const OP_BOARDS = [
+  { columns: [122, 379], rows: [753, 1010], w: 251, h: 255 },
+  { columns: [122, 292, 463], rows: [755, 926, 1097], w: 165, h: 168 },
+  { columns: [122, 249, 377, 505], rows: [755, 884, 1012, 1140], w: 123, h: 124 },
+  { columns: [121, 224, 326, 428, 531], rows: [754, 857, 960, 1062, 1165], w: 98, h: 100 },
+];
+const OP_TARGETS = [
+  { side: 220, square: 104 },
+  { side: 220, square: 68 },
+  { side: 220, square: 50 },
+  { side: 224, square: 40 },
+];
+
+function fruit(k: number): ImageSpec {
+  return {
+    name: `f_${k}`,
+    width: 160,
+    height: 160,
+    draw: (c) => {
+      const fill = color(OP_COLOURS[k]!);
+      const dark = shade(OP_COLOURS[k]!, -70);
+      const leaf = color('#2e7d32');
+      switch (k) {
+        case 0: // apple
+          c.circle(60, 90, 50, dark);
+          c.circle(100, 90, 50, dark);
+          c.circle(60, 90, 46, fill);
+          c.circle(100, 90, 46, fill);
+          c.rect(76, 20, 8, 30, color('#6d4c41'));
+          polygon(c, [[84, 34], [120, 18], [104, 44]], leaf);
+          break;
+        case 1: // lemon
+          c.circle(80, 88, 58, dark);
+          c.circle(80, 88, 54, fill);
+          c.circle(26, 88, 10, fill);
+          c.circle(134, 88, 10, fill);
+          polygon(c, [[80, 30], [112, 14], [96, 40]], leaf);
+          break;
+        case 2: // grapes
+          for (const [x, y] of [[50, 56], [80, 56], [110, 56], [65, 84], [95, 84], [80, 112], [50, 84], [110, 84], [80, 138]] as const) {
+            c.circle(x, y, 17, dark);
+            c.circle(x, y, 15, fill);
+          }
+          polygon(c, [[80, 36], [118, 14], [104, 42]], leaf);
+          break;
+        default: // pear
+          c.circle(80, 108, 46, dark);
+          c.circle(80, 62, 30, dark);
+          c.circle(80, 108, 42, fill);
+          c.circle(80, 62, 26, fill);
+          c.rect(77, 16, 7, 24, color('#6d4c41'));
+          polygon(c, [[84, 26], [116, 14], [100, 38]], leaf);
+      }
+      c.circle(62, 76, 8, [255, 255, 255, 150]);
+    },
+  };
+}
+
+function observeTargetBg(k: number): ImageSpec {
+  const { side, square } = OP_TARGETS[k]!;
+  const n = k + 2;
+  return {
+    name: `r_${k}`,
+    width: side,
+    height: side,
+    draw: (c) => {
+      c.roundRect(0, 0, side, side, 10, color('#253629'));
+      for (let i = 0; i < n * n; i++) c.rect(4 + (i % n) * (square + 4), 4 + Math.floor(i / n) * (square + 4), square, square, [255, 255, 255, 60]);
+    },
+  };
+}
+
+function observeBoardBg(k: number): ImageSpec {
+  const b = OP_BOARDS[k]!;
+  const width = b.columns[b.columns.length - 1]! + b.w - 122;
+  const height = b.rows[b.rows.length - 1]! + b.h - 752;
+  return {
+    name: `x_${k}`,
+    width,
+    height,
+    draw: (c) => {
+      c.roundRect(0, 0, width, height, 16, [37, 54, 41, 160]);
+      for (const x of b.columns) for (const y of b.rows) c.roundRect(Math.max(0, x - 122 + 3), y - 752 + 3, b.w - 6, b.h - 6, 10, [255, 255, 255, 200]);
+    },
+  };
+}
+
+export const OBSERVE_PANEL_IMAGES: ImageSpec[] = [...range(4).map(fruit), ...range(4).map(observeTargetBg), ...range(4).map(observeBoardBg), timeBar('count_down_bg', 510, 520, '#42d32b'), shadow];
+
 /** The pictures each game adds to its package, by game code. */
 export const STRATEGIC_METHOD_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   AccumulatedCalculation: ACCUMULATED_CALCULATION_IMAGES,
   GraphicCombination: GRAPHIC_COMBINATION_IMAGES,
+  ObservePanel: OBSERVE_PANEL_IMAGES,
 };
 
 for (const [code, images] of Object.entries(STRATEGIC_METHOD_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: REVISION });
