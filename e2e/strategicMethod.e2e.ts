@@ -5,11 +5,11 @@
 // target panel's coloured squares and the fruits shown in the cells); each play reaches the settle view and
 // the server holds the new archive.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
+import { expectSettled, gymGamesChild, isVisible, openGameFromCard, openTrainDetail, sel, startTraining, tap, touch, visible } from './support/gymGames';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -26,15 +26,6 @@ afterAll(async () => {
 });
 
 const ROAD_MS = 240_000;
-
-const isVisible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
-
-/** A finger down on the middle of an element. */
-async function touch(page: Page, locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-  const box = (await locator.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Past the try-play's dim layer. */
 async function liftShadow(page: Page): Promise<void> {
