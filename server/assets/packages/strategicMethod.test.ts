@@ -5,6 +5,8 @@ import { packageById, type ImageSpec } from '../registry';
 import { registerAllPackages } from './index';
 import { gameConfigText, gamePackageId } from './games';
 import { STRATEGIC_METHOD_IMAGES } from './strategicMethod';
+import { commonPackage } from './common';
+import { GAME_GUIDE_PAGE_COUNTS } from '../../../app/src/Module/Game/View/GameGuideView';
 import { observePanelPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/ObservePanel/Model/ObservePanelPictures';
 import { graphicCombinationPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/GraphicCombination/Model/GraphicCombinationPictures';
 import { accumulatedCalculationPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/AccumulatedCalculation/Model/AccumulatedCalculationPictures';
@@ -40,6 +42,12 @@ describe('the strategic-method game packages', () => {
     // None of them is left to the shared placeholders.
     expect(wanted.filter((n) => !STRATEGIC_METHOD_IMAGES[code]!.some((s) => s.name === n))).toEqual([]);
     expect(new TextDecoder().decode(f[`${code}.json`])).toBe(gameConfigText(code));
+    expect(Object.keys(table).filter((n) => n.startsWith('guide_contain_'))).toHaveLength(GAME_GUIDE_PAGE_COUNTS[code] ?? 0);
+  });
+
+  it('the common package carries the right and wrong animations the games play', () => {
+    const zip = unzipSync(commonPackage.build().find((o) => o.path.endsWith('.zip'))!.data);
+    for (const a of ['common_answer_right_long', 'common_answer_wrong_long']) expect(zip[`${a}.zip`], a).toBeDefined();
   });
 
   it.each<[string, string[]]>([
