@@ -12,6 +12,7 @@ import { requireGamePictures } from '../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import type { StrategicHelpViewState } from './StrategicHelpView';
+import { StrategicPreloadLayer } from './StrategicPreloadLayer';
 
 /** What the timed run asks of a game's question area. */
 export interface TimedRunArea {
@@ -55,6 +56,8 @@ export abstract class StrategicTimedRunGameViewState<C extends TimedRunConfig, A
   protected abstract readConfig(text: string): C;
   /** Every picture the views show. */
   protected abstract pictureNames(): string[];
+  /** The pictures kept loaded in a layer that is never shown. */
+  protected abstract preloadNames(): string[];
   /** The archive of this play (throws for one the game cannot read). */
   protected abstract readArchive(): A;
   /** Builds the question area and the help view over the configuration. */
@@ -62,6 +65,7 @@ export abstract class StrategicTimedRunGameViewState<C extends TimedRunConfig, A
   /** The rules' result for a run that lasted `durationMs` and ended with the bubble showing `shown`. */
   protected abstract result(shown: number, durationMs: number, config: C): VavedErerGameResultModel;
 
+  preloadLayer: StrategicPreloadLayer | null = null;
   questionAreaView: View<Q> | null = null;
   helpView: View<StrategicHelpViewState> | null = null;
 
@@ -86,6 +90,7 @@ export abstract class StrategicTimedRunGameViewState<C extends TimedRunConfig, A
     help.state.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
     this.questionAreaView = area;
     this.helpView = help;
+    this.preloadLayer = new StrategicPreloadLayer(this.imageManager, this.preloadNames());
     this.scoreView.state.refreshData(0, { isReset: true });
     this.scoreView.state.hide();
     this.setState();
@@ -148,6 +153,7 @@ export abstract class StrategicTimedRunGameViewState<C extends TimedRunConfig, A
       <div style="position:absolute;left:${rpx(16)};top:${this.uiMap['break_top_margin'] ?? 0}px;z-index:1">${this.scoreView.node}</div>
       ${this.questionAreaView?.node ?? ''}
       ${this.helpView?.node ?? ''}
+      ${this.preloadLayer?.node ?? ''}
     </div>`;
   }
 }

@@ -30,6 +30,10 @@ export class AccumulatedCalculationTrainGameViewState extends StrategicTimedRunG
     return accumulatedCalculationPictureNames();
   }
 
+  protected preloadNames(): string[] {
+    return Array.from({ length: 10 }, (_, d) => `q_${d}`);
+  }
+
   protected readArchive(): AccumulatedCalculationTrainArchivePersonalModel {
     return AccumulatedCalculationTrainRule.readArchive(this.gameTrainDetailModel);
   }

@@ -1,7 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { StrategicTimedRunGameViewState } from '../../Common/StrategicTimedRunGameView';
-import { graphicCombinationPictureNames } from '../Model/GraphicCombinationPictures';
+import { graphicCombinationLayerName, graphicCombinationPictureNames } from '../Model/GraphicCombinationPictures';
 import type { GraphicCombinationTrainArchivePersonalModel } from '../Model/GraphicCombinationTrainArchivePersonalModel';
 import { GraphicCombinationTrainPersonalModel } from '../Model/GraphicCombinationTrainPersonalModel';
 import { GraphicCombinationQuestionAreaView, type GraphicCombinationQuestionAreaViewState } from '../View/GraphicCombinationQuestionAreaView';
@@ -29,6 +29,10 @@ export class GraphicCombinationTrainGameViewState extends StrategicTimedRunGameV
 
   protected pictureNames(): string[] {
     return graphicCombinationPictureNames();
+  }
+
+  protected preloadNames(): string[] {
+    return Array.from({ length: 8 }, (_, n) => [graphicCombinationLayerName(n, false), graphicCombinationLayerName(n, true)]).flat();
   }
 
   protected readArchive(): GraphicCombinationTrainArchivePersonalModel {
