@@ -21,6 +21,7 @@ import './receptiveAttention';
 import './sentencesShortMemory';
 import './wordShortMemory';
 import './strategicMethodBoards';
+import './strategicMethod';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

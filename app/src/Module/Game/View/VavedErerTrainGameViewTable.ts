@@ -54,4 +54,7 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   FruitAndAnimal: () => import('../GameList/Gyms/WordShortMemory/FruitAndAnimal/Controller/FruitAndAnimalGameView'),
   GridMaze: () => import('../GameList/Gyms/StrategicMethod/GridMaze/Controller/GridMazeGameView'),
   UnknownRecovery: () => import('../GameList/Gyms/StrategicMethod/UnknownRecovery/Controller/UnknownRecoveryGameView'),
+  AccumulatedCalculation: () => import('../GameList/Gyms/StrategicMethod/AccumulatedCalculation/Controller/AccumulatedCalculationTrainGameView'),
+  GraphicCombination: () => import('../GameList/Gyms/StrategicMethod/GraphicCombination/Controller/GraphicCombinationTrainGameView'),
+  ObservePanel: () => import('../GameList/Gyms/StrategicMethod/ObservePanel/Controller/ObservePanelGameView'),
 };
