@@ -9,6 +9,7 @@ import type { GameImageManager } from '../../../../../ImageManager/GameImageMana
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import { moveCounterRuns } from '../../Common/StrategicMoveCounter';
 import { ObservePanelBoard } from '../Controller/ObservePanelBoard';
 import type { ObservePanelLevelModel } from '../Model/ObservePanelLevelModel';
 import { observePanelCellPositions, OBSERVE_PANEL_OUT_OF_SIGHT } from './ObservePanelGeometry';
@@ -99,7 +100,7 @@ export class ObservePanelQuestionAreaViewState extends ViewState {
   _refreshMoveCount(): void {
     const max = this.board?.question.maxMoveCount ?? 0;
     this.moveCounter = new VQBorderRichText(
-      [new VQBorderRichContent('移动次数(', STROKE, '#ffffff'), new VQBorderRichContent(String(this.moveCount), STROKE, '#ffb400'), new VQBorderRichContent(`/${max})`, STROKE, '#ffffff')],
+      moveCounterRuns(this.moveCount, max, { outline: STROKE, count: '#ffb400' }),
       27,
       2,
       4,
