@@ -20,7 +20,7 @@ type Stage = SentenceStage<MemorySortGameViewState>;
 let stage: Stage;
 afterEach(() => stage?.teardown());
 
-function open(o: { archive?: Record<string, unknown> | null | ''; pictures?: string[]; config?: Record<string, unknown> } = {}) {
+function open(o: { archive?: Record<string, unknown> | null | ''; pictures?: string[]; config?: Record<string, unknown>; seed?: number } = {}) {
   stage = openSentenceGame(CODE, (d) => new MemorySortGameViewState(d), o.pictures ?? PICTURES, [], o);
   return stage;
 }
@@ -100,10 +100,16 @@ describe('MemorySort memory phase', () => {
     [2, 'tip_1'],
     [3, 'tip_3'],
   ])('a round on measure %i asks with %s', (measure, tip) => {
-    const s = open({ archive: { currentLevel: 1 } });
-    const d = driver(s);
+    // The first seed whose first round is on that measure.
+    let s = open({ archive: { currentLevel: 1 }, seed: 1 });
     s.game.startGame('1');
-    d.item().rememberType = measure;
+    for (let seed = 2; driver(s).item().rememberType !== measure && seed < 60; seed++) {
+      s.teardown();
+      s = open({ archive: { currentLevel: 1 }, seed });
+      s.game.startGame('1');
+    }
+    const d = driver(s);
+    expect(d.item().rememberType).toBe(measure);
     d.readAll();
     expect(d.tip()).toBe(tip);
   });
