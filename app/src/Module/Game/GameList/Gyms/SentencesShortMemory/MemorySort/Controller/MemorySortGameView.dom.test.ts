@@ -6,7 +6,8 @@ import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from 
 import { MemorySortTrainPersonalModel } from '../Model/MemorySortTrainPersonalModel';
 import { MEMORY_SORT_PRESS_AGAIN_MS } from '../View/MemorySortAnswerAreaView';
 import { MEMORY_SORT_NEXT_LOST_MS, MEMORY_SORT_NEXT_WON_MS, memorySortPictureNames, MemorySortGameViewState } from './MemorySortGameView';
-import { MEMORY_SORT_HELP_WRONG_MS, MEMORY_SORT_SHADOW_DELAY_MS } from './MemorySortHelpView';
+import { SENTENCE_SHADOW_DELAY_MS } from '../../Common/SentenceHelpView';
+import { MEMORY_SORT_HELP_WRONG_MS } from './MemorySortHelpView';
 
 const CODE = 'MemorySort';
 const fixture = sentenceFixture(CODE);
@@ -212,7 +213,7 @@ describe('MemorySort try-play', () => {
     const d = driver(s);
     s.game.startGame('0');
     const tips = config.tryPlayData.tips[0]!;
-    s.wait(MEMORY_SORT_SHADOW_DELAY_MS + 300);
+    s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
     expect(s.tip()).toBe(tips[0]);
     press(s.named('help_shadow')[0]!);
     expect(s.tip()).toBe(tips[1]);
