@@ -311,8 +311,15 @@ async function memorySortRound(page: Page, wrong: boolean): Promise<void> {
   const done = await page.locator(`${sel('memory_sort_name')}[data-done="true"]`).count();
   expect(done, `${sentences.join(' / ')} → ${order.join(' > ')}`).toBe(wrong ? 0 : 3);
   if (wrong) expect(await page.locator(`${sel('memory_sort_review')}[data-shown="true"]`).count()).toBe(1);
-  // The page shows the judged round at its next frame.
-  await page.locator(`${sel('memory_sort_answer')}[data-live="false"]`).first().waitFor({ state: 'attached', timeout: 5_000 });
+  // The page shows the judged round at its next frame; a won round's next one may follow 0.2 s later, with
+  // its sentences back.
+  await page.waitForFunction(
+    () =>
+      document.querySelector<HTMLElement>('[data-name="memory_sort_answer"]')?.dataset.live === 'false' ||
+      document.querySelector<HTMLElement>('[data-name="memory_sort_question"]')?.dataset.phase === '0',
+    undefined,
+    { timeout: 5_000 },
+  );
 }
 
 /** SentenceMeanTrack's memory phase: each sentence read (its ending) and left with the memory button. */
