@@ -297,19 +297,23 @@ async function memorySortRound(page: Page, wrong: boolean): Promise<void> {
   const names = await page.locator(sel('memory_sort_name')).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.text ?? ''));
   const order = memorySortOrder(sentences, names);
   const taps = wrong ? [order[2]!] : order;
+  const judged: string[] = [];
   for (const name of taps) {
     await tap(page, `${sel('memory_sort_name')}[data-text="${name}"] ${sel('memory_sort_name_tap')}`);
-    await page.waitForFunction(
+    // The name drawn as tapped right, or carrying its place in the right order once the round is lost; a
+    // round gone already with its sentences back was won (a lost one shows its order for 1.8 s).
+    const handle = await page.waitForFunction(
       (nm) => {
         const b = document.querySelector<HTMLElement>(`[data-name="memory_sort_name"][data-text="${nm}"]`);
-        return b?.dataset.done === 'true' || b?.dataset.badge !== '';
+        const next = document.querySelector<HTMLElement>('[data-name="memory_sort_question"]')?.dataset.phase === '0';
+        return b?.dataset.done === 'true' || next ? 'right' : b?.dataset.badge ? 'wrong' : null;
       },
       name,
       { timeout: 5_000 },
     );
+    judged.push((await handle.jsonValue()) as string);
   }
-  const done = await page.locator(`${sel('memory_sort_name')}[data-done="true"]`).count();
-  expect(done, `${sentences.join(' / ')} → ${order.join(' > ')}`).toBe(wrong ? 0 : 3);
+  expect(judged, `${sentences.join(' / ')} → ${order.join(' > ')}`).toEqual(taps.map(() => (wrong ? 'wrong' : 'right')));
   if (wrong) expect(await page.locator(`${sel('memory_sort_review')}[data-shown="true"]`).count()).toBe(1);
   // The page shows the judged round at its next frame; a won round's next one may follow 0.2 s later, with
   // its sentences back.
@@ -355,7 +359,14 @@ async function sentenceMeanJudging(page: Page, sentences: string[]): Promise<voi
   for (;;) {
     const statement = (await dataText(page, sel('sentence_mean_statement')))!;
     await tap(page, `${sel('sentence_mean_judge')}:has([data-answer="${agrees(statement, sentences) ? '1' : '0'}"])`);
-    await page.locator(`${sel('sentence_mean_judge_area')}[data-accepting="false"]`).first().waitFor({ state: 'attached', timeout: 5_000 });
+    // Judged: the area stops taking answers, or has moved on already (the next statement after 0.5 s).
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector<HTMLElement>('[data-name="sentence_mean_judge_area"]')?.dataset.accepting === 'false' ||
+        document.querySelector<HTMLElement>('[data-name="sentence_mean_statement"]')?.dataset.text !== before,
+      statement,
+      { timeout: 5_000 },
+    );
     // The next statement, or the end of the phase (the next level, the over view or the settle view).
     const next = await page.waitForFunction(
       (sel) => {
