@@ -51,4 +51,6 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SentenceEndMemory: () => import('../GameList/Gyms/SentencesShortMemory/SentenceEndMemory/Controller/SentenceEndMemoryGameView'),
   SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
   MemorySort: () => import('../GameList/Gyms/SentencesShortMemory/MemorySort/Controller/MemorySortGameView'),
+  ArithmeticMemory: () => import('../GameList/Gyms/WordShortMemory/ArithmeticMemory/Controller/ArithmeticMemoryGameView'),
+  FruitAndAnimal: () => import('../GameList/Gyms/WordShortMemory/FruitAndAnimal/Controller/FruitAndAnimalGameView'),
 };
