@@ -276,6 +276,28 @@ describe('MemorySort stops in every pending delay', () => {
   });
 });
 
+describe('MemorySort after a pause', () => {
+  it('the time bar stands, and taps on the board start nothing', () => {
+    const s = open({ archive: { currentLevel: 1 } });
+    const d = driver(s);
+    s.game.startGame('1');
+    d.remember();
+    s.wait(BETWEEN_MS);
+    s.game.stopGame();
+    expect(s.game.answerAreaView!.state.countDownView.state.isRunning).toBe(false);
+    s.sounds.length = 0;
+    const item = d.item();
+    const index = Number(s.named('memory_sort_question')[0]!.dataset.index);
+    for (let i = 0; i < item.rememberList.length; i++) (d.remember(), s.wait(BETWEEN_MS));
+    for (const n of item.answerList) d.tapName(n);
+    s.wait(ROW.countDown + MEMORY_SORT_NEXT_LOST_MS);
+    expect(s.sounds).toEqual([]);
+    expect(Number(s.named('memory_sort_question')[0]!.dataset.index)).toBe(index);
+    expect(d.round()).toBe(0);
+    expect(s.host.events).toEqual([]);
+  });
+});
+
 describe('MemorySort set-up', () => {
   it('refuses an image table without a picture its views show, before it is ready', () => {
     expect(() => open({ pictures: PICTURES.filter((n) => n !== 'tip_3') })).toThrow(GamePictureMissingError);

@@ -47,10 +47,6 @@ export class MemorySortQuestionAreaViewState extends ViewState {
     this.tips = MEMORY_SORT_TIPS.map((n) => imageManager.getImage(n));
   }
 
-  get text(): string {
-    return this.phase === 0 ? (this._dataModel?.rememberList[this.index] ?? '') : '';
-  }
-
   refreshData(item: MemorySortQuestionItemModel, run: GameRun): void {
     this.run = run;
     VQUIUtils.setState(this, () => {
