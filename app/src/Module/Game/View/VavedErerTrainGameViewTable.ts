@@ -50,6 +50,7 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   WhatDay: () => import('../GameList/Gyms/SentencesShortMemory/WhatDay/Controller/WhatDayGameView'),
   SentenceEndMemory: () => import('../GameList/Gyms/SentencesShortMemory/SentenceEndMemory/Controller/SentenceEndMemoryGameView'),
   SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
+  MemorySort: () => import('../GameList/Gyms/SentencesShortMemory/MemorySort/Controller/MemorySortGameView'),
   ArithmeticMemory: () => import('../GameList/Gyms/WordShortMemory/ArithmeticMemory/Controller/ArithmeticMemoryGameView'),
   FruitAndAnimal: () => import('../GameList/Gyms/WordShortMemory/FruitAndAnimal/Controller/FruitAndAnimalGameView'),
   GridMaze: () => import('../GameList/Gyms/StrategicMethod/GridMaze/Controller/GridMazeGameView'),
