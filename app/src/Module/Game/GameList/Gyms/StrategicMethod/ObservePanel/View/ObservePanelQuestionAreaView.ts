@@ -1,6 +1,6 @@
 import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
-import { VQBorderRichContent, VQBorderRichText, VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
+import { VQBorderRichText, VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
