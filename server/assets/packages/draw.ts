@@ -238,3 +238,15 @@ export function fade(c: Canvas, fromTop: boolean): void {
     c.rect(0, y, c.width, 1, [255, 255, 255, Math.round(230 * (fromTop ? 1 - t : t))]);
   }
 }
+
+/** The try-play's dim layer over the game area, telling the child to tap to begin (the words at `at` of its height). */
+export function tapToBegin(c: Canvas, at = 0.78): void {
+  c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
+  c.label('点击屏幕开始', c.width / 2, c.height * at, c.width * 0.6, color('#ffffff'), 6);
+}
+
+/** A time bar's picture: a warm translucent panel that the bar uncovers as time runs. */
+export function timeBarPanel(c: Canvas): void {
+  c.roundRect(0, 0, c.width, c.height, 24, [255, 176, 32, 90]);
+  c.roundRect(8, 8, c.width - 16, c.height - 16, 18, [255, 210, 63, 60]);
+}

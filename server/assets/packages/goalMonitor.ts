@@ -5,7 +5,7 @@
 // answer square's and the target cards' states, and the rule pages with the rule written on them.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { button, inset, lines, panel } from './draw';
+import { button, inset, lines, panel, tapToBegin, timeBarPanel } from './draw';
 import { gamePackageId } from './games';
 import { glyphPicture, line, plate, symbol, symbolOf } from './pkDraw';
 import { range } from './specs';
@@ -26,27 +26,11 @@ function digitSet(prefix: string, width: number, height: number, fill: string, o
 }
 
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
-const shadow: ImageSpec = {
-  name: 'shadow',
-  width: 750,
-  height: 1692,
-  draw: (c) => {
-    c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-    c.label('点击屏幕开始', c.width / 2, c.height * 0.78, c.width * 0.6, color(WHITE), 6);
-  },
-};
+const shadow: ImageSpec = { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c) };
 
 /** A time bar's picture: a warm translucent panel that the bar uncovers from its top as time runs. */
 function timeBar(name: string, width: number, height: number): ImageSpec {
-  return {
-    name,
-    width,
-    height,
-    draw: (c) => {
-      c.roundRect(0, 0, c.width, c.height, 24, [255, 176, 32, 90]);
-      c.roundRect(8, 8, c.width - 16, c.height - 16, 18, [255, 210, 63, 60]);
-    },
-  };
+  return { name, width, height, draw: timeBarPanel };
 }
 
 /** A card face of one colour with a dark edge. */

@@ -6,7 +6,7 @@
 // the rule written on them.
 import { color, type Canvas } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { bigSign, button, lines, panel } from './draw';
+import { bigSign, button, lines, panel, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { dotGrid, hand, handPose, OVERLAY_COLOURS, overlayPiece, overlayShape } from './graphicalDraw';
 import { glyphPicture, line, plate } from './pkDraw';
@@ -15,15 +15,7 @@ import { range } from './specs';
 const WHITE = '#ffffff';
 
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
-const shadow: ImageSpec = {
-  name: 'shadow',
-  width: 750,
-  height: 1692,
-  draw: (c) => {
-    c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-    c.label('点击屏幕开始', c.width / 2, c.height * 0.8, c.width * 0.6, color(WHITE), 6);
-  },
-};
+const shadow: ImageSpec = { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, 0.8) };
 
 /** A time bar's picture: a translucent panel that the bar uncovers from its top as time runs. */
 function timeBar(name: string, width: number, height: number, radius = 24): ImageSpec {

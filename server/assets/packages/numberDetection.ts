@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type AnimationSpec, type ImageSpec } from '../registry';
-import { button } from './draw';
+import { button, tapToBegin } from './draw';
 import { markDisc, rulePage, starShape, timePanel } from './expressiveAttentionDraw';
 import { gamePackageId } from './games';
 import { blockArrow, glyphPicture, plate, symbol, symbolOf } from './pkDraw';
@@ -37,10 +37,7 @@ const textPicture = (name: string, width: number, height: number, text: string, 
 const guide = (code: string, i: number, title: string, ruleLines: string[], example?: (part: Canvas) => void): ImageSpec =>
   img(`guide_contain_${code}_${i}`, 692, 946, (c) => rulePage(c, title, ruleLines, example), 'jpg');
 /** The try-play's dim layer over the game, telling the child to tap to begin. */
-const tapShadow = img('help_shadow_bg', 750, 1692, (c) => {
-  c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-  c.label('点击屏幕开始', c.width / 2, c.height * 0.78, c.width * 0.6, color(WHITE), 6);
-});
+const tapShadow = img('help_shadow_bg', 750, 1692, (c) => tapToBegin(c));
 
 function frames(name: string, width: number, height: number, count: number, draw: (c: Canvas, i: number) => void, length = 12): AnimationSpec {
   return {

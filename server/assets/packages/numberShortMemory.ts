@@ -11,7 +11,7 @@
 // house with its door, the landing puff and the door's opening as animations, the 1-7 panel and its rule page.
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { button, inset } from './draw';
+import { button, inset, tapToBegin, timeBarPanel } from './draw';
 import { gamePackageId } from './games';
 import { rulePage } from './expressiveAttentionDraw';
 import { glyphPicture, plate, symbol } from './pkDraw';
@@ -24,28 +24,12 @@ const WRONG = '#e53935';
 
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
 function shadow(height: number): ImageSpec {
-  return {
-    name: 'shadow',
-    width: 750,
-    height,
-    draw: (c) => {
-      c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-      c.label('点击屏幕开始', c.width / 2, c.height * 0.78, c.width * 0.6, color(WHITE), 6);
-    },
-  };
+  return { name: 'shadow', width: 750, height, draw: (c) => tapToBegin(c) };
 }
 
 /** A time bar's picture: a warm translucent panel that the bar uncovers as time runs. */
 function timeBar(name: string, width: number, height: number): ImageSpec {
-  return {
-    name,
-    width,
-    height,
-    draw: (c) => {
-      c.roundRect(0, 0, c.width, c.height, 20, [255, 176, 32, 90]);
-      c.roundRect(6, 6, c.width - 12, c.height - 12, 16, [255, 210, 63, 70]);
-    },
-  };
+  return { name, width, height, draw: timeBarPanel };
 }
 
 /** A glyph in the lower part of its picture, a clear band on top (see ActiveNumber's frame). */

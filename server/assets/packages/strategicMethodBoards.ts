@@ -4,11 +4,10 @@
 // spare place. Stars and their targets share a colour, so a child sees which star goes where.
 import { color, type Canvas, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { star } from './draw';
+import { star, tapToBegin, timeBarPanel } from './draw';
 import { gamePackageId } from './games';
 import { plate } from './pkDraw';
 
-const WHITE = '#ffffff';
 
 /** GridMaze's star colours, star 0 to 2 (the target panel's squares use the same). */
 export const GRID_MAZE_STAR_FILLS = ['#fa4444', '#ffc600', '#1ada47'] as const;
@@ -17,28 +16,12 @@ export const UNKNOWN_RECOVERY_FILLS = ['#e53935', '#fdd835', '#43a047', '#1e88e5
 
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
 function shadow(): ImageSpec {
-  return {
-    name: 'shadow',
-    width: 750,
-    height: 1692,
-    draw: (c) => {
-      c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-      c.label('点击屏幕开始', c.width / 2, c.height * 0.78, c.width * 0.6, color(WHITE), 6);
-    },
-  };
+  return { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c) };
 }
 
 /** A time bar's picture: a warm translucent panel that the bar uncovers as time runs. */
 function timeBar(name: string, width: number, height: number): ImageSpec {
-  return {
-    name,
-    width,
-    height,
-    draw: (c) => {
-      c.roundRect(0, 0, c.width, c.height, 24, [255, 176, 32, 90]);
-      c.roundRect(8, 8, c.width - 16, c.height - 16, 18, [255, 210, 63, 60]);
-    },
-  };
+  return { name, width, height, draw: timeBarPanel };
 }
 
 /** A five-pointed star with a dark outline, centred. */
