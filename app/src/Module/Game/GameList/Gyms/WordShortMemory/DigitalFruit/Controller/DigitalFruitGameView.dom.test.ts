@@ -1,18 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalFruit.json';
 import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { DIGITAL_FRUIT_TEST_CONFIG, digitalFruitChild } from '../../Common/testing/WordShortMemoryDrivers';
 import { gameDetailFixture, type ArchiveFixture } from '../../../NumberShortMemory/Common/GameDetailFixture';
 import { digitalFruitPictureNames } from '../Model/DigitalFruitPictures';
 import { DIGITAL_FRUIT_NEXT_MS, DIGITAL_FRUIT_OVER_MS, DigitalFruitGameViewState } from './DigitalFruitGameView';
 import { DIGITAL_FRUIT_HELP_FAILED_MS, DIGITAL_FRUIT_HELP_PASSED_MS } from './DigitalFruitHelpView';
 
-const row = (level: number, memoryCount: number, sumScore: number, nextGameStartLevel: number) => ({
-  level, memoryCount, roundScore: 10, sumScore, countTime: 20_000, nextGameStartLevel,
-});
-export const DIGITAL_FRUIT_TEST_CONFIG = JSON.stringify({
-  ...fixture,
-  levelDataList: [row(1, 2, 10, 1), row(2, 3, 20, 1), row(3, 5, 30, 2), row(4, 6, 40, 3), row(5, 11, 50, 4), row(6, 15, 60, 5)],
-});
 type Stage = GameStage<DigitalFruitGameViewState>;
 let stage: Stage;
 afterEach(() => stage?.teardown());
@@ -23,46 +17,6 @@ function open(archive: ArchiveFixture = 1, mode: '0' | '1' = '1', pictures = dig
   stage.game.startGame(mode);
   stage.paint();
   return stage;
-}
-
-/** A child reading each fruit's digit off the board, tapping the memorised-button and keying the digits in. */
-export function digitalFruitChild(s: GameStage<DigitalFruitGameViewState>) {
-  const pairs = new Map<string, string>();
-  const picture = (slot: HTMLElement, prefix: string) => slot.querySelector<HTMLElement>(`[data-name^="${prefix}"]`)!.dataset.name!;
-  const used = () => s.named('digital_fruit_slot').filter((e) => e.dataset.status !== '-1');
-  const key = (k: string) => {
-    press(s.named('digital_fruit_key').find((e) => e.dataset.key === k)!);
-    s.paint();
-  };
-  return {
-    pairs,
-    used,
-    /** The slots as [status, fruit picture, digit picture]. */
-    slots: () => used().map((e) => [e.dataset.status, picture(e, 'q_'), picture(e, 'a_')]),
-    memorise() {
-      pairs.clear();
-      for (const slot of used()) pairs.set(picture(slot, 'q_'), picture(slot, 'a_').slice(2));
-      press(s.named('digital_fruit_remember')[0]!);
-      s.paint();
-    },
-    /** The digit each answer slot's fruit carried, in slot order. */
-    answers: () => used().map((e) => pairs.get(picture(e, 'q_').replace(/_s$/, ''))!),
-    key,
-    tapSlot(i: number) {
-      press(used()[i]!);
-      s.paint();
-    },
-    /** Keys every slot's digit (`wrongAt` gets another digit) and confirms. */
-    answer(wrongAt = -1) {
-      for (const [i, d] of this.answers().entries()) key(i === wrongAt ? String((Number(d) + 1) % 10) : d);
-      key('10');
-    },
-    score: () => {
-      const b = s.named('game_score_view')[0]!;
-      return isShown(b) ? Number(b.dataset.score) : null;
-    },
-    count: () => Number(s.named('digital_fruit_board')[0]!.dataset.count),
-  };
 }
 
 describe('DigitalFruit formal play', () => {

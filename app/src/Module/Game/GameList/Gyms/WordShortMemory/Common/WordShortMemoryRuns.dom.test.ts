@@ -1,0 +1,141 @@
+// One table over the word short-memory games on screen: a run brought to each of its pending delays (formal
+// play and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on
+// screen or at the host.
+import { afterEach, describe, expect, it } from 'vitest';
+import { gameStage, isShown, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
+import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
+import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
+import { digitalFruitPictureNames } from '../DigitalFruit/Model/DigitalFruitPictures';
+import { DIGITAL_FRUIT_TEST_CONFIG, digitalFruitChild } from './testing/WordShortMemoryDrivers';
+
+type Code = 'DigitalFruit';
+type AnyGame = VavedErerTrainGameViewState & {
+  helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
+};
+type Stage = GameStage<AnyGame>;
+
+const MAKE: Record<Code, [(d: ReturnType<typeof gameDetailFixture>) => AnyGame, () => string[], string]> = {
+  DigitalFruit: [(d) => new DigitalFruitGameViewState(d), digitalFruitPictureNames, DIGITAL_FRUIT_TEST_CONFIG],
+};
+
+let stage: Stage;
+afterEach(() => stage?.teardown());
+
+function open(code: Code, mode: '0' | '1'): Stage {
+  const [make, pictures, config] = MAKE[code];
+  stage = gameStage(code, gameDetailFixture(code, 2), make, pictures());
+  stage.init(config);
+  stage.game.startGame(mode);
+  stage.paint();
+  return stage;
+}
+
+const dim = (s: Stage) => {
+  press(s.named('help_shadow')[0]!);
+  s.h.clock.advance(220);
+};
+
+const fruit = (s: Stage) => digitalFruitChild(s as unknown as GameStage<DigitalFruitGameViewState>);
+const fruitRound = (s: Stage, right: boolean) => {
+  const c = fruit(s);
+  c.memorise();
+  c.answer(right ? -1 : 0);
+};
+
+interface Pending {
+  code: Code;
+  mode: '0' | '1';
+  delay: string;
+  reach: (s: Stage) => void;
+}
+
+const PENDING: Pending[] = [
+  { code: 'DigitalFruit', mode: '1', delay: 'the round\'s count-down while memorising', reach: (s) => s.h.clock.advance(1000) },
+  { code: 'DigitalFruit', mode: '1', delay: 'the round\'s count-down while answering', reach: (s) => fruit(s).memorise() },
+  { code: 'DigitalFruit', mode: '1', delay: 'the 0.5 s before the next round', reach: (s) => fruitRound(s, true) },
+  { code: 'DigitalFruit', mode: '1', delay: 'the 1 s before the end of the play', reach: (s) => fruitRound(s, false) },
+  { code: 'DigitalFruit', mode: '1', delay: 'the 1 s after a time-out', reach: (s) => s.h.clock.advance(20_040) },
+  { code: 'DigitalFruit', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), press(s.named('help_shadow')[0]!)) },
+  { code: 'DigitalFruit', mode: '0', delay: 'the 0.6 s before the finished dialog', reach: (s) => (s.confirmRules(1), dim(s), fruitRound(s, true)) },
+  { code: 'DigitalFruit', mode: '0', delay: 'the 1.2 s before a new practice round', reach: (s) => (s.confirmRules(1), dim(s), fruitRound(s, false)) },
+];
+
+const AREAS: Record<Code, string[]> = {
+  DigitalFruit: ['digital_fruit_board', 'digital_fruit_pad_area'],
+};
+
+/** What a run shows and has said: it must not change once the run has ended. */
+function screen(s: Stage, code: Code): unknown {
+  const help = s.game.helpView!.state;
+  return {
+    areas: AREAS[code].map((n) => s.named(n)[0]?.outerHTML ?? ''),
+    gauge: s.named('game_break_view')[0]?.dataset.count ?? null,
+    score: s.named('game_score_view')[0]?.dataset.score ?? null,
+    step: help.currentIndex,
+    dim: help.shadowShown,
+    finished: help.overView.state.isShown,
+    ready: isShown(s.named('game_ready_next')[0]),
+    tip: s.named('game_help_tip')[0]?.dataset.text,
+    sounds: s.sounds.length,
+  };
+}
+
+/** What the old run would change next: the round in play. */
+function marker(s: Stage, code: Code): unknown {
+  if (code === 'DigitalFruit') {
+    const g = s.game as unknown as DigitalFruitGameViewState;
+    return [g._currentLevel, g.questionAreaView!.state._dataModel, g.questionAreaView!.state.judged];
+  }
+  return null;
+}
+
+describe.each([
+  ['paused', (g: AnyGame) => g.stopGame()],
+  ['left (disposed)', (g: AnyGame) => g.dispose()],
+])('a word short-memory run %s in a pending delay', (_end, end) => {
+  it.each(PENDING)('$code ($mode): $delay — nothing on screen changes and the host hears nothing', ({ code, mode, reach }) => {
+    const s = open(code, mode);
+    reach(s);
+    s.paint();
+    const events = [...s.host.events];
+    end(s.game);
+    s.paint();
+    const before = screen(s, code);
+    s.h.clock.advance(25_000);
+    expect(screen(s, code)).toEqual(before);
+    expect(s.host.events).toEqual(events);
+  });
+});
+
+describe.each([
+  ['restarted in the other mode', (g: AnyGame, mode: '0' | '1') => g.startGame(mode === '1' ? '0' : '1')],
+  ['restarted in its mode', (g: AnyGame, mode: '0' | '1') => g.startGame(mode)],
+])('a word short-memory run %s in a pending delay', (_end, end) => {
+  it.each(PENDING)('$code ($mode): $delay — the old run steps no further', ({ code, mode, reach }) => {
+    const s = open(code, mode);
+    reach(s);
+    s.paint();
+    end(s.game, mode);
+    s.paint();
+    const fresh = marker(s, code);
+    // Longer than every pending delay of the old run, shorter than the new run's first end.
+    s.h.clock.advance(2500);
+    expect(marker(s, code)).toEqual(fresh);
+    expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('a formal play reports settle and then game over, once', () => {
+  it.each([['DigitalFruit', (s: Stage) => fruitRound(s, false)]] as const)('%s, whatever comes after its end', (code, end) => {
+    const s = open(code, '1');
+    end(s);
+    s.h.clock.advance(1900);
+    expect(s.host.events).toEqual(['settle', 'over']);
+    for (const k of [...s.named('digital_fruit_key'), ...s.named('digital_fruit_slot')]) press(k);
+    s.h.clock.advance(25_000);
+    s.game.stopGame();
+    s.h.clock.advance(2000);
+    expect(s.host.events).toEqual(['settle', 'over']);
+  });
+});
