@@ -1,8 +1,9 @@
 // The package pictures DigitalFruit's views show, by name: the game refuses at set-up an image table that
 // lacks one, and the package test checks that the generator draws every one. Pure layout and names only.
-import { FRUIT_COUNT } from './DigitalFruitModels';
 
-const fruits = (suffix: string) => Array.from({ length: FRUIT_COUNT }, (_, i) => `q_${i}${suffix}`);
+/** 15 fruits. */
+const FRUITS = 15;
+const fruits = (suffix: string) => Array.from({ length: FRUITS }, (_, i) => `q_${i}${suffix}`);
 const digits = (suffix: string) => Array.from({ length: 10 }, (_, d) => `a_${d}${suffix}`);
 
 /** The fruit of a slot the round does not use, and the digit of a slot with nothing entered (plain and current). */
