@@ -7,9 +7,11 @@ import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrai
 import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
 import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
 import { digitalFruitPictureNames } from '../DigitalFruit/Model/DigitalFruitPictures';
-import { DIGITAL_FRUIT_TEST_CONFIG, digitalFruitChild } from './testing/WordShortMemoryDrivers';
+import { MemorySquareRoundAngleGameViewState } from '../MemorySquareRoundAngle/Controller/MemorySquareRoundAngleGameView';
+import { memorySquareRoundAnglePictureNames } from '../MemorySquareRoundAngle/Model/MemorySquareRoundAnglePictures';
+import { DIGITAL_FRUIT_TEST_CONFIG, digitalFruitChild, MSRA_TEST_CONFIG, msraChild } from './testing/WordShortMemoryDrivers';
 
-type Code = 'DigitalFruit';
+type Code = 'DigitalFruit' | 'MemorySquareRoundAngle';
 type AnyGame = VavedErerTrainGameViewState & {
   helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
 };
@@ -17,6 +19,7 @@ type Stage = GameStage<AnyGame>;
 
 const MAKE: Record<Code, [(d: ReturnType<typeof gameDetailFixture>) => AnyGame, () => string[], string]> = {
   DigitalFruit: [(d) => new DigitalFruitGameViewState(d), digitalFruitPictureNames, DIGITAL_FRUIT_TEST_CONFIG],
+  MemorySquareRoundAngle: [(d) => new MemorySquareRoundAngleGameViewState(d), memorySquareRoundAnglePictureNames, MSRA_TEST_CONFIG],
 };
 
 let stage: Stage;
@@ -43,6 +46,23 @@ const fruitRound = (s: Stage, right: boolean) => {
   c.answer(right ? -1 : 0);
 };
 
+const msra = (s: Stage) => msraChild(s);
+/** The first answer of the question on screen. */
+const msraFirst = (s: Stage, right: boolean) => {
+  const c = msra(s);
+  c.memorise();
+  c.answer(right);
+  return c;
+};
+/** Both answers of the question on screen. */
+const msraQuestion = (s: Stage, firstRight = true) => {
+  const c = msra(s);
+  c.memorise();
+  c.answer(firstRight);
+  s.h.clock.advance(320);
+  c.answer(true);
+};
+
 interface Pending {
   code: Code;
   mode: '0' | '1';
@@ -59,10 +79,32 @@ const PENDING: Pending[] = [
   { code: 'DigitalFruit', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), press(s.named('help_shadow')[0]!)) },
   { code: 'DigitalFruit', mode: '0', delay: 'the 0.6 s before the finished dialog', reach: (s) => (s.confirmRules(1), dim(s), fruitRound(s, true)) },
   { code: 'DigitalFruit', mode: '0', delay: 'the 1.2 s before a new practice round', reach: (s) => (s.confirmRules(1), dim(s), fruitRound(s, false)) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the question\'s count-down', reach: (s) => s.h.clock.advance(1000) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.1 s before the answers take taps', reach: (s) => (press(s.named('msra_remember')[0]!), s.paint()) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.2 s before the second card', reach: (s) => msraFirst(s, false) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s before the next question', reach: (s) => msraQuestion(s) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s after a time-out', reach: (s) => s.h.clock.advance(10_040) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s before the end of the play', reach: (s) => (msraQuestion(s), s.h.clock.advance(900), msraQuestion(s)) },
+  { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), press(s.named('help_shadow')[0]!)) },
+  { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the 0.8 s before the second card', reach: (s) => (s.confirmRules(1), dim(s), msraFirst(s, true)) },
+  { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the 0.8 s before a new practice question', reach: (s) => (s.confirmRules(1), dim(s), msraFirst(s, false)) },
+  {
+    code: 'MemorySquareRoundAngle',
+    mode: '0',
+    delay: 'the 0.8 s before the finished dialog',
+    reach: (s) => {
+      s.confirmRules(1);
+      dim(s);
+      const c = msraFirst(s, true);
+      s.h.clock.advance(920);
+      c.answer(true);
+    },
+  },
 ];
 
 const AREAS: Record<Code, string[]> = {
   DigitalFruit: ['digital_fruit_board', 'digital_fruit_pad_area'],
+  MemorySquareRoundAngle: ['msra_cards', 'msra_answer_area'],
 };
 
 /** What a run shows and has said: it must not change once the run has ended. */
@@ -87,7 +129,9 @@ function marker(s: Stage, code: Code): unknown {
     const g = s.game as unknown as DigitalFruitGameViewState;
     return [g._currentLevel, g.questionAreaView!.state._dataModel, g.questionAreaView!.state.judged];
   }
-  return null;
+  const g = s.game as unknown as MemorySquareRoundAngleGameViewState;
+  const a = g.answerAreaView!.state;
+  return [g.currentIndex, a._dataModel, a.step, a.over];
 }
 
 describe.each([
@@ -127,12 +171,15 @@ describe.each([
 });
 
 describe('a formal play reports settle and then game over, once', () => {
-  it.each([['DigitalFruit', (s: Stage) => fruitRound(s, false)]] as const)('%s, whatever comes after its end', (code, end) => {
+  it.each([
+    ['DigitalFruit', (s: Stage) => fruitRound(s, false)],
+    ['MemorySquareRoundAngle', (s: Stage) => (msraQuestion(s), s.h.clock.advance(900), msraQuestion(s))],
+  ] as const)('%s, whatever comes after its end', (code, end) => {
     const s = open(code, '1');
     end(s);
     s.h.clock.advance(1900);
     expect(s.host.events).toEqual(['settle', 'over']);
-    for (const k of [...s.named('digital_fruit_key'), ...s.named('digital_fruit_slot')]) press(k);
+    for (const k of [...s.named('digital_fruit_key'), ...s.named('digital_fruit_slot'), ...s.named('msra_answer'), ...s.named('msra_remember')]) press(k);
     s.h.clock.advance(25_000);
     s.game.stopGame();
     s.h.clock.advance(2000);

@@ -1,8 +1,11 @@
 // Test support (tests only): configurations of the word short-memory games that keep plays short, and
 // drivers that play them through the screen as a child would, reading what the page shows.
 import fixture from '../../../../../../../../../server/content/games/DigitalFruit.json';
+import msraFixture from '../../../../../../../../../server/content/games/MemorySquareRoundAngle.json';
 import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 import type { DigitalFruitGameViewState } from '../../DigitalFruit/Controller/DigitalFruitGameView';
+import { PROPERTY_TEXTS } from '../../MemorySquareRoundAngle/Model/MemorySquareRoundAngleModels';
 
 const fruitRow = (level: number, memoryCount: number, sumScore: number, nextGameStartLevel: number) => ({
   level, memoryCount, roundScore: 10, sumScore, countTime: 20_000, nextGameStartLevel,
@@ -52,3 +55,48 @@ export function digitalFruitChild(s: GameStage<DigitalFruitGameViewState>) {
   };
 }
 
+
+const msraRow = (level: number, roundCount: number, promotionCount: number, demotionCount: number, predictScore: number) => ({
+  roundCount, countDown: 10_000, promotionCount, demotionCount, level, predictScore,
+});
+/** Two questions a play: four answers, promoted at 3 right, demoted at 1 or fewer. */
+export const MSRA_TEST_CONFIG = JSON.stringify({
+  ...msraFixture,
+  levelDataList: [msraRow(1, 2, 3, 1, 0), msraRow(2, 2, 3, 1, 10), msraRow(3, 2, 3, 1, 20)],
+});
+
+/** A child remembering the three cards, then naming the asked property of the card the arrow points at. */
+export function msraChild<S extends VavedErerTrainGameViewState>(s: GameStage<S>) {
+  let cards: string[] = [];
+  const opacity = (el: Element | null) => Number(/opacity:([0-9.]+)/.exec((el?.querySelector('div[style*="opacity"]') as HTMLElement | null)?.getAttribute('style') ?? '')?.[1] ?? 0);
+  const cardEls = () => s.named('msra_card');
+  const title = () => s.named('msra_cards')[0]!.querySelector<HTMLElement>('[data-name^="q_title_"]')!.dataset.name!;
+  return {
+    cards: () => cards,
+    title,
+    /** Reads the cards off the row and taps the memorised-button; the buttons take taps 0.1 s later. */
+    memorise() {
+      cards = cardEls().map((c) => c.querySelector<HTMLElement>('[data-name^="q_"]')!.dataset.name!);
+      press(s.named('msra_remember')[0]!);
+      s.paint();
+      s.wait(120);
+    },
+    /** The card the arrow points at. */
+    pointed: () => cardEls().findIndex((c) => opacity(c.querySelector('[data-name="msra_arrow"]')) > 0.5),
+    covered: () => cardEls().map((c) => opacity(c.querySelector('[data-name="msra_mask"]')) > 0.5),
+    /** The text a right answer names for the card pointed at. */
+    rightText() {
+      const type = Number(title().slice('q_title_'.length));
+      const value = Number(cards[this.pointed()]!.split('_')[type + 1]);
+      return PROPERTY_TEXTS[type]![value]!;
+    },
+    /** Taps the right (or another) answer for the card pointed at. */
+    answer(right = true) {
+      const want = this.rightText();
+      const button = s.named('msra_answer').find((b) => (b.dataset.text === want) === right)!;
+      press(button);
+      s.paint();
+    },
+    results: () => s.named('msra_answer').map((b) => b.dataset.result),
+  };
+}
