@@ -4,7 +4,12 @@ import type { Canvas } from '../image';
 import { gamePackageId, gamePackages } from './games';
 import { registerAllPackages } from './index';
 import { drawImage } from './numberShortMemory';
-import { DIGITAL_FRUIT_PAD, WORD_SHORT_MEMORY_PLAY_IMAGES } from './wordShortMemoryPlay';
+import { DIGITAL_FRUIT_PAD, WORD_SHORT_MEMORY_PLAY_ANIMATIONS, WORD_SHORT_MEMORY_PLAY_IMAGES } from './wordShortMemoryPlay';
+import {
+  MSRA_ANIMATIONS,
+  MSRA_ANSWER,
+  memorySquareRoundAnglePictureNames,
+} from '../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/MemorySquareRoundAngle/Model/MemorySquareRoundAnglePictures';
 import {
   DIGITAL_FRUIT_BAR,
   DIGITAL_FRUIT_DIGIT,
@@ -16,7 +21,8 @@ import {
 
 registerAllPackages();
 
-const VIEW_NAMES: Record<string, () => string[]> = { DigitalFruit: digitalFruitPictureNames };
+const VIEW_NAMES: Record<string, () => string[]> = { DigitalFruit: digitalFruitPictureNames, MemorySquareRoundAngle: memorySquareRoundAnglePictureNames };
+const VIEW_ANIMATIONS: Record<string, readonly string[]> = { MemorySquareRoundAngle: MSRA_ANIMATIONS };
 const byName = (code: string) => new Map(WORD_SHORT_MEMORY_PLAY_IMAGES[code]!.map((s) => [s.name, s]));
 const picture = (code: string, name: string) => drawImage(byName(code).get(name)!);
 const same = (a: Canvas, b: Canvas) => Buffer.from(a.data).equals(Buffer.from(b.data));
@@ -39,6 +45,23 @@ describe('the word short-memory packages', () => {
       expect(table[name], name).toBe(spec!.width);
       expect(files[`${name}.${spec!.format ?? 'png'}`]?.length ?? 0, name).toBeGreaterThan(0);
     }
+  });
+
+  it.each(Object.entries(VIEW_ANIMATIONS))('%s: carries every animation its views play', (code, names) => {
+    const files = packageFiles(code);
+    for (const a of names) expect(files[`${a}.zip`]?.length ?? 0, a).toBeGreaterThan(0);
+    expect(WORD_SHORT_MEMORY_PLAY_ANIMATIONS[code]!.map((a) => a.name).sort()).toEqual([...names].sort());
+  });
+
+  it('draws MemorySquareRoundAngle\'s 27 cards apart, the four titles apart, and the answer frames at the button\'s size', () => {
+    const cards = [0, 1, 2].flatMap((w) => [0, 1, 2].flatMap((c) => [0, 1, 2].map((s) => `q_${w}_${c}_${s}`)));
+    allApart(cards.map((n) => picture('MemorySquareRoundAngle', n)), (i) => cards[i]!);
+    const titles = ['-1', '0', '1', '2'].map((t) => `q_title_${t}`);
+    allApart(titles.map((n) => picture('MemorySquareRoundAngle', n)), (i) => titles[i]!);
+    for (const a of WORD_SHORT_MEMORY_PLAY_ANIMATIONS.MemorySquareRoundAngle!) {
+      for (const f of a.build().frames) expect([f.width, f.height]).toEqual([MSRA_ANSWER.width, MSRA_ANSWER.height]);
+    }
+    expect(byName('MemorySquareRoundAngle').get('answer_bg')!.width).toBe(MSRA_ANSWER.width);
   });
 
   it('draws DigitalFruit\'s fifteen fruits and ten digits apart in each look, and each look apart from the others', () => {

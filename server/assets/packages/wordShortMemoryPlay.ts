@@ -3,7 +3,10 @@
 // child can play: DigitalFruit's fifteen fruits (each its own colour and shape with its name written
 // under it) in plain, selected and wrong looks, the ten digits in the same three looks, the blank fruit of
 // a slot not used and the empty digit, the board frames and their row lines, the memorised-button, the
-// 0-9 pad with its digits where the keys lie and the confirm key in its two states.
+// 0-9 pad with its digits where the keys lie and the confirm key in its two states; MemorySquareRoundAngle's
+// 27 cards (the word 方, 圆 or 角 written on a square, circle or triangle in red, yellow or blue), the
+// card back that covers them, the arrow, the titles that ask for each property, the answer button and its
+// right and wrong frames as animations.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { button } from './draw';
@@ -227,8 +230,106 @@ const digitalFruitImages: ImageSpec[] = [
   },
 ];
 
+// ---- MemorySquareRoundAngle ---------------------------------------------------------------------
+
+const MSRA_WORDS = ['方', '圆', '角'];
+const MSRA_COLOURS = ['#e53935', '#fdd835', '#1e88e5'];
+const MSRA_CARD_PICTURE = { width: 180, height: 200 };
+const MSRA_ANSWER = { width: 186, height: 106 };
+
+/** Card q_<word>_<colour>_<shape>: the shape in its colour with the word on it. */
+function msraCard(word: number, colour: number, shape: number): ImageSpec {
+  return {
+    name: `q_${word}_${colour}_${shape}`,
+    ...MSRA_CARD_PICTURE,
+    draw: (c) => {
+      const fill = color(MSRA_COLOURS[colour]!);
+      const dark = color(INK);
+      const cx = c.width / 2;
+      const cy = c.height / 2;
+      const r = c.width * 0.42;
+      if (shape === 0) {
+        c.rect(cx - r - 4, cy - r - 4, 2 * r + 8, 2 * r + 8, dark);
+        c.rect(cx - r, cy - r, 2 * r, 2 * r, fill);
+      } else if (shape === 1) {
+        c.circle(cx, cy, r + 4, dark);
+        c.circle(cx, cy, r, fill);
+      } else {
+        polygon(c, [[cx, cy - r - 10], [cx + r + 8, cy + r + 4], [cx - r - 8, cy + r + 4]], dark);
+        polygon(c, [[cx, cy - r], [cx + r, cy + r], [cx - r, cy + r]], fill);
+      }
+      c.label(MSRA_WORDS[word]!, cx, shape === 2 ? cy + r * 0.35 : cy, r * 1.1, colour === 1 ? dark : color(WHITE), 9);
+    },
+  };
+}
+
+/** A right or wrong frame around the answer button, growing in over its frames. */
+function answerFrame(fill: string, step: number): Canvas {
+  const c = new Canvas(MSRA_ANSWER.width, MSRA_ANSWER.height);
+  const grow = 6 + step * 3;
+  c.roundRect(0, 0, c.width, c.height, 24, color(fill));
+  c.roundRect(grow, grow, c.width - 2 * grow, c.height - 2 * grow, 18, color('#ffb020'));
+  return c;
+}
+
+const msraImages: ImageSpec[] = [
+  shadow(),
+  ...[0, 1, 2].flatMap((w) => [0, 1, 2].flatMap((col) => [0, 1, 2].map((sh) => msraCard(w, col, sh)))),
+  blank('-1', MSRA_CARD_PICTURE.width, MSRA_CARD_PICTURE.height),
+  titlePlate('q_title_-1', '记住三张卡片的字、颜色和形状', 610, 80),
+  titlePlate('q_title_0', '箭头指的卡片上是什么字？', 610, 80),
+  titlePlate('q_title_1', '箭头指的卡片是什么颜色？', 610, 80),
+  titlePlate('q_title_2', '箭头指的卡片是什么形状？', 610, 80),
+  {
+    name: 'mask',
+    width: 212,
+    height: 358,
+    draw: (c) => {
+      plate(c, '#5c6bc0', 20, 5);
+      c.label('?', c.width / 2, c.height / 2, c.width * 0.5, color(WHITE), 12);
+    },
+  },
+  {
+    name: 'arrow',
+    width: 80,
+    height: 70,
+    draw: (c) => {
+      polygon(c, [[40, 0], [80, 40], [56, 40], [56, 70], [24, 70], [24, 40], [0, 40]], color('#ff7043'));
+    },
+  },
+  timeBar(696, 612),
+  { name: 'rember_bg', width: 670, height: 110, draw: (c) => button(c, '') },
+  { name: 'answer_bg', ...MSRA_ANSWER, draw: (c) => button(c, '') },
+  {
+    name: 'guide_contain_MemorySquareRoundAngle_0',
+    width: 692,
+    height: 946,
+    format: 'jpg',
+    draw: (c) =>
+      rulePage(c, '记忆方圆角', ['记住三张卡片的字颜色和形状', '点击记住了 卡片会盖上', '箭头指向一张卡片', '选出它的字颜色或形状'], (p) => {
+        [msraCard(2, 0, 1), msraCard(0, 2, 2), msraCard(1, 1, 0)].forEach((spec, i) => {
+          const card = new Canvas(MSRA_CARD_PICTURE.width, MSRA_CARD_PICTURE.height);
+          spec.draw!(card);
+          p.blit(card, i * 190, 100);
+        });
+      }),
+  },
+];
+
+const msraAnimations = [
+  { name: 'right', build: () => ({ frames: [0, 1, 2, 3].map((k) => answerFrame('#2e9d3a', k)) }) },
+  { name: 'wrong', build: () => ({ frames: [0, 1, 2, 3].map((k) => answerFrame(WRONG, k)) }) },
+];
+
 export const WORD_SHORT_MEMORY_PLAY_IMAGES: Record<string, ImageSpec[]> = {
   DigitalFruit: digitalFruitImages,
+  MemorySquareRoundAngle: msraImages,
 };
 
-for (const [code, images] of Object.entries(WORD_SHORT_MEMORY_PLAY_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: REVISION });
+export const WORD_SHORT_MEMORY_PLAY_ANIMATIONS: Record<string, { name: string; build: () => { frames: Canvas[] } }[]> = {
+  MemorySquareRoundAngle: msraAnimations,
+};
+
+for (const [code, images] of Object.entries(WORD_SHORT_MEMORY_PLAY_IMAGES)) {
+  extendPackage(gamePackageId(code), { images, animations: WORD_SHORT_MEMORY_PLAY_ANIMATIONS[code] ?? [] }, { version: REVISION });
+}
