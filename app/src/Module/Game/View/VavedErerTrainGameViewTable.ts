@@ -52,4 +52,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
   DigitalFruit: () => import('../GameList/Gyms/WordShortMemory/DigitalFruit/Controller/DigitalFruitGameView'),
   MemorySquareRoundAngle: () => import('../GameList/Gyms/WordShortMemory/MemorySquareRoundAngle/Controller/MemorySquareRoundAngleGameView'),
+  MemoryWaterfall: () => import('../GameList/Gyms/WordShortMemory/MemoryWaterfall/Controller/MemoryWaterfallGameView'),
 };

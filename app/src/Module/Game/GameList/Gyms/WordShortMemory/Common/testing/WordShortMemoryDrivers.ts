@@ -2,6 +2,7 @@
 // drivers that play them through the screen as a child would, reading what the page shows.
 import fixture from '../../../../../../../../../server/content/games/DigitalFruit.json';
 import msraFixture from '../../../../../../../../../server/content/games/MemorySquareRoundAngle.json';
+import waterfallFixture from '../../../../../../../../../server/content/games/MemoryWaterfall.json';
 import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 import type { DigitalFruitGameViewState } from '../../DigitalFruit/Controller/DigitalFruitGameView';
@@ -98,5 +99,69 @@ export function msraChild<S extends VavedErerTrainGameViewState>(s: GameStage<S>
       s.paint();
     },
     results: () => s.named('msra_answer').map((b) => b.dataset.result),
+  };
+}
+
+const waterfallRow = (level: number, memoryCount: number, maxAppearCount: number, sumScore: number, nextGameStartLevel: number) => ({
+  level, memoryCount, perScore: 5, sumScore, memoryTime: 500, routeTime: 4000, rightRate: 80, maxAppearCount, nextGameStartLevel,
+});
+/** Short levels: two to four pictures shown 0.5 s each, falling for 4 s; levels 1 and 2 without distractors. */
+export const WATERFALL_TEST_CONFIG = JSON.stringify({
+  ...waterfallFixture,
+  levelDataList: [waterfallRow(1, 2, 1, 10, 1), waterfallRow(2, 2, 1, 20, 1), waterfallRow(3, 3, 4, 35, 2), waterfallRow(4, 4, 6, 55, 3), waterfallRow(5, 11, 3, 90, 4)],
+});
+
+/** A child watching the frame while memorising, then answering the lowest falling picture against the current slot. */
+export function waterfallChild<S extends VavedErerTrainGameViewState>(s: GameStage<S>) {
+  let memorised: string[] = [];
+  const framePicture = () => {
+    const frame = s.named('waterfall_frame')[0];
+    return frame && isShown(frame) ? frame.querySelector<HTMLElement>('[data-name^="q_"]')?.dataset.name : undefined;
+  };
+  const slots = () => s.named('waterfall_slot');
+  const current = () => slots().findIndex((e) => e.dataset.state === '2');
+  const fallY = (e: HTMLElement) => Number(/translate3d\([^,]*,\s*(-?[0-9.]+)px/.exec(e.querySelector<HTMLElement>('[style*="translate3d"]')?.getAttribute('style') ?? '')?.[1] ?? 0);
+  const falling = () => s.named('waterfall_item').filter((e) => e.dataset.free === 'false');
+  const tapAnswer = (yes: boolean) => {
+    press(s.named(yes ? 'waterfall_yes' : 'waterfall_no')[0]!.querySelector('[data-name="waterfall_tap"]')!);
+    s.paint();
+  };
+  return {
+    memorised: () => memorised,
+    slots,
+    current,
+    falling,
+    /** The lowest picture in the air, or null. */
+    // The one fallen furthest (the stage's screen may have no height, so by distance).
+    lowest: () => falling().sort((a, b) => Math.abs(fallY(b)) - Math.abs(fallY(a)))[0]?.dataset.item ?? null,
+    tapAnswer,
+    /** Frames until the memorising ends (the ready count-down or the guide's dim), noting each picture shown. */
+    memorise() {
+      memorised = [];
+      for (let t = 0; t < 30_000; t += 20) {
+        const p = framePicture();
+        if (p && p !== 'q_-1' && memorised.at(-1) !== p) memorised.push(p);
+        if (isShown(s.named('game_ready_ready')[0]) || s.named('help_shadow').length > 0) return;
+        s.paint();
+      }
+    },
+    /** Answers the lowest picture ("是" on the current slot's picture); false when none falls. `wrong` answers it wrongly. */
+    answerLowest(wrong = false): boolean {
+      const item = this.lowest();
+      if (item === null || current() < 0) return false;
+      tapAnswer((item === memorised[current()]) !== wrong);
+      return true;
+    },
+    /** Answers every picture right from the start of the falling until no slot is current (complete or fault), within `ms`. */
+    playLevel(ms = 60_000) {
+      let started = false;
+      for (let t = 0; t < ms; t += 20) {
+        if (current() >= 0) {
+          started = true;
+          if (this.answerLowest()) continue;
+        } else if (started) return;
+        s.paint();
+      }
+    },
   };
 }
