@@ -9,9 +9,11 @@ import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFru
 import { digitalFruitPictureNames } from '../DigitalFruit/Model/DigitalFruitPictures';
 import { MemorySquareRoundAngleGameViewState } from '../MemorySquareRoundAngle/Controller/MemorySquareRoundAngleGameView';
 import { memorySquareRoundAnglePictureNames } from '../MemorySquareRoundAngle/Model/MemorySquareRoundAnglePictures';
-import { DIGITAL_FRUIT_TEST_CONFIG, digitalFruitChild, MSRA_TEST_CONFIG, msraChild } from './testing/WordShortMemoryDrivers';
+import { MemoryWaterfallGameViewState } from '../MemoryWaterfall/Controller/MemoryWaterfallGameView';
+import { memoryWaterfallPictureNames } from '../MemoryWaterfall/Model/MemoryWaterfallPictures';
+import { DIGITAL_FRUIT_TEST_CONFIG, digitalFruitChild, MSRA_TEST_CONFIG, msraChild, waterfallChild, waterfallTestConfig } from './testing/WordShortMemoryDrivers';
 
-type Code = 'DigitalFruit' | 'MemorySquareRoundAngle';
+type Code = 'DigitalFruit' | 'MemorySquareRoundAngle' | 'MemoryWaterfall';
 type AnyGame = VavedErerTrainGameViewState & {
   helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
 };
@@ -20,6 +22,7 @@ type Stage = GameStage<AnyGame>;
 const MAKE: Record<Code, [(d: ReturnType<typeof gameDetailFixture>) => AnyGame, () => string[], string]> = {
   DigitalFruit: [(d) => new DigitalFruitGameViewState(d), digitalFruitPictureNames, DIGITAL_FRUIT_TEST_CONFIG],
   MemorySquareRoundAngle: [(d) => new MemorySquareRoundAngleGameViewState(d), memorySquareRoundAnglePictureNames, MSRA_TEST_CONFIG],
+  MemoryWaterfall: [(d) => new MemoryWaterfallGameViewState(d), memoryWaterfallPictureNames, waterfallTestConfig(5000)],
 };
 
 let stage: Stage;
@@ -63,6 +66,24 @@ const msraQuestion = (s: Stage, firstRight = true) => {
   c.answer(true);
 };
 
+let waterfallDriver: ReturnType<typeof waterfallChild> | null = null;
+/** One child through a row: it remembers what it memorised. */
+const waterfall = (s: Stage) => (waterfallDriver ??= waterfallChild(s));
+afterEach(() => (waterfallDriver = null));
+/** Frames until the falling has begun. */
+const waterfallFalling = (s: Stage) => {
+  for (let t = 0; t < 10_000 && waterfall(s).falling().length === 0; t += 20) s.paint();
+};
+const waterfallLevel = (s: Stage) => {
+  const c = waterfall(s);
+  c.memorise();
+  c.playLevel();
+};
+const waterfallTryDim = (s: Stage) => {
+  s.confirmRules(1);
+  waterfall(s).memorise();
+};
+
 interface Pending {
   code: Code;
   mode: '0' | '1';
@@ -100,11 +121,32 @@ const PENDING: Pending[] = [
       c.answer(true);
     },
   },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'a picture\'s memorising time', reach: (s) => s.h.clock.advance(300) },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'the 0.2 s gap between two pictures', reach: (s) => s.h.clock.advance(5100) },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'the ready count-down', reach: (s) => (waterfall(s).memorise(), s.h.clock.advance(500)) },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'the pictures falling', reach: (s) => (waterfall(s).memorise(), waterfallFalling(s), s.h.clock.advance(1500)) },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'the 0.5 s before the between-levels animation', reach: waterfallLevel },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'the between-levels animation', reach: (s) => (waterfallLevel(s), s.h.clock.advance(900)) },
+  { code: 'MemoryWaterfall', mode: '0', delay: 'the memorising', reach: (s) => (s.confirmRules(1), s.h.clock.advance(300)) },
+  { code: 'MemoryWaterfall', mode: '0', delay: 'the ready count-down after the dim', reach: (s) => (waterfallTryDim(s), dim(s)) },
+  { code: 'MemoryWaterfall', mode: '0', delay: 'the pictures falling', reach: (s) => (waterfallTryDim(s), dim(s), waterfallFalling(s), s.h.clock.advance(1000)) },
+  {
+    code: 'MemoryWaterfall',
+    mode: '0',
+    delay: 'the 0.8 s before a new attempt',
+    reach: (s) => {
+      waterfallTryDim(s);
+      dim(s);
+      waterfallFalling(s);
+      waterfall(s).fault();
+    },
+  },
 ];
 
 const AREAS: Record<Code, string[]> = {
   DigitalFruit: ['digital_fruit_board', 'digital_fruit_pad_area'],
   MemorySquareRoundAngle: ['msra_cards', 'msra_answer_area'],
+  MemoryWaterfall: ['waterfall_remember', 'waterfall_wall', 'waterfall_area', 'waterfall_answers'],
 };
 
 /** What a run shows and has said: it must not change once the run has ended. */
@@ -128,6 +170,11 @@ function marker(s: Stage, code: Code): unknown {
   if (code === 'DigitalFruit') {
     const g = s.game as unknown as DigitalFruitGameViewState;
     return [g._currentLevel, g.questionAreaView!.state._dataModel, g.questionAreaView!.state.judged];
+  }
+  if (code === 'MemoryWaterfall') {
+    const g = s.game as unknown as MemoryWaterfallGameViewState;
+    const r = g.questionRememberAreaView!.state;
+    return [g._currentLevel, g.question, g.questionAreaView!.state._dataModel, r.index, r.finished, g.questionAreaView!.state.falling.state.issued.length];
   }
   const g = s.game as unknown as MemorySquareRoundAngleGameViewState;
   const a = g.answerAreaView!.state;
@@ -174,12 +221,13 @@ describe('a formal play reports settle and then game over, once', () => {
   it.each([
     ['DigitalFruit', (s: Stage) => fruitRound(s, false)],
     ['MemorySquareRoundAngle', (s: Stage) => (msraQuestion(s), s.h.clock.advance(900), msraQuestion(s))],
+    ['MemoryWaterfall', (s: Stage) => (waterfall(s).memorise(), waterfallFalling(s), waterfall(s).fault())],
   ] as const)('%s, whatever comes after its end', (code, end) => {
     const s = open(code, '1');
     end(s);
     s.h.clock.advance(1900);
     expect(s.host.events).toEqual(['settle', 'over']);
-    for (const k of [...s.named('digital_fruit_key'), ...s.named('digital_fruit_slot'), ...s.named('msra_answer'), ...s.named('msra_remember')]) press(k);
+    for (const k of [...s.named('digital_fruit_key'), ...s.named('digital_fruit_slot'), ...s.named('msra_answer'), ...s.named('msra_remember'), ...s.named('waterfall_tap')]) press(k);
     s.h.clock.advance(25_000);
     s.game.stopGame();
     s.h.clock.advance(2000);

@@ -102,14 +102,17 @@ export function msraChild<S extends VavedErerTrainGameViewState>(s: GameStage<S>
   };
 }
 
-const waterfallRow = (level: number, memoryCount: number, maxAppearCount: number, sumScore: number, nextGameStartLevel: number) => ({
-  level, memoryCount, perScore: 5, sumScore, memoryTime: 500, routeTime: 4000, rightRate: 80, maxAppearCount, nextGameStartLevel,
-});
-/** Short levels: two to four pictures shown 0.5 s each, falling for 4 s; levels 1 and 2 without distractors. */
-export const WATERFALL_TEST_CONFIG = JSON.stringify({
-  ...waterfallFixture,
-  levelDataList: [waterfallRow(1, 2, 1, 10, 1), waterfallRow(2, 2, 1, 20, 1), waterfallRow(3, 3, 4, 35, 2), waterfallRow(4, 4, 6, 55, 3), waterfallRow(5, 11, 3, 90, 4)],
-});
+/** Short levels: two to four pictures shown `memoryTime` each, falling for 4 s; levels 1 and 2 without distractors. */
+export function waterfallTestConfig(memoryTime = 500): string {
+  const row = (level: number, memoryCount: number, maxAppearCount: number, sumScore: number, nextGameStartLevel: number) => ({
+    level, memoryCount, perScore: 5, sumScore, memoryTime, routeTime: 4000, rightRate: 80, maxAppearCount, nextGameStartLevel,
+  });
+  return JSON.stringify({
+    ...waterfallFixture,
+    levelDataList: [row(1, 2, 1, 10, 1), row(2, 2, 1, 20, 1), row(3, 3, 4, 35, 2), row(4, 4, 6, 55, 3), row(5, 11, 3, 90, 4)],
+  });
+}
+export const WATERFALL_TEST_CONFIG = waterfallTestConfig();
 
 /** A child watching the frame while memorising, then answering the lowest falling picture against the current slot. */
 export function waterfallChild<S extends VavedErerTrainGameViewState>(s: GameStage<S>) {
@@ -144,6 +147,11 @@ export function waterfallChild<S extends VavedErerTrainGameViewState>(s: GameSta
         if (isShown(s.named('game_ready_ready')[0]) || s.named('help_shadow').length > 0) return;
         s.paint();
       }
+    },
+    /** Answers the lowest picture wrongly: a fault. */
+    fault() {
+      const item = this.lowest();
+      tapAnswer(item !== memorised[Math.max(0, current())]);
     },
     /** Answers the lowest picture ("是" on the current slot's picture); false when none falls. `wrong` answers it wrongly. */
     answerLowest(wrong = false): boolean {

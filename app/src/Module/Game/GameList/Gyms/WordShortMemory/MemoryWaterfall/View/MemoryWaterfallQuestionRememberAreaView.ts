@@ -41,6 +41,7 @@ export class MemoryWaterfallQuestionRememberAreaViewState extends ViewState {
   /** A level's pictures, in `run`: the first one in the frame. */
   resetData(question: MemoryWaterfallQuestionItemModel, run: GameRun): void {
     this._releaseTimer();
+    if (run !== this.run) run.own(this._gameReadyStartView.state._countDownControl.state);
     this.run = run;
     this._questionList = question.questionList;
     this._rememberTime = question.memoryTime;
