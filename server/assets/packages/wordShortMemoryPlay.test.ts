@@ -10,6 +10,7 @@ import {
   MSRA_ANSWER,
   memorySquareRoundAnglePictureNames,
 } from '../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/MemorySquareRoundAngle/Model/MemorySquareRoundAnglePictures';
+import { WATERFALL_ANIMATIONS, WATERFALL_PICTURES, memoryWaterfallPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/MemoryWaterfall/Model/MemoryWaterfallPictures';
 import {
   DIGITAL_FRUIT_BAR,
   DIGITAL_FRUIT_DIGIT,
@@ -21,8 +22,12 @@ import {
 
 registerAllPackages();
 
-const VIEW_NAMES: Record<string, () => string[]> = { DigitalFruit: digitalFruitPictureNames, MemorySquareRoundAngle: memorySquareRoundAnglePictureNames };
-const VIEW_ANIMATIONS: Record<string, readonly string[]> = { MemorySquareRoundAngle: MSRA_ANIMATIONS };
+const VIEW_NAMES: Record<string, () => string[]> = {
+  DigitalFruit: digitalFruitPictureNames,
+  MemorySquareRoundAngle: memorySquareRoundAnglePictureNames,
+  MemoryWaterfall: memoryWaterfallPictureNames,
+};
+const VIEW_ANIMATIONS: Record<string, readonly string[]> = { MemorySquareRoundAngle: MSRA_ANIMATIONS, MemoryWaterfall: WATERFALL_ANIMATIONS };
 const byName = (code: string) => new Map(WORD_SHORT_MEMORY_PLAY_IMAGES[code]!.map((s) => [s.name, s]));
 const picture = (code: string, name: string) => drawImage(byName(code).get(name)!);
 const same = (a: Canvas, b: Canvas) => Buffer.from(a.data).equals(Buffer.from(b.data));
@@ -62,6 +67,11 @@ describe('the word short-memory packages', () => {
       for (const f of a.build().frames) expect([f.width, f.height]).toEqual([MSRA_ANSWER.width, MSRA_ANSWER.height]);
     }
     expect(byName('MemorySquareRoundAngle').get('answer_bg')!.width).toBe(MSRA_ANSWER.width);
+  });
+
+  it('draws MemoryWaterfall\'s 35 pictures apart, and its rings apart', () => {
+    allApart(WATERFALL_PICTURES.map((n) => picture('MemoryWaterfall', n)), (i) => WATERFALL_PICTURES[i]!);
+    expect(same(picture('MemoryWaterfall', 'circle'), picture('MemoryWaterfall', 'circle_select'))).toBe(false);
   });
 
   it('draws DigitalFruit\'s fifteen fruits and ten digits apart in each look, and each look apart from the others', () => {

@@ -6,7 +6,9 @@
 // 0-9 pad with its digits where the keys lie and the confirm key in its two states; MemorySquareRoundAngle's
 // 27 cards (the word 方, 圆 or 角 written on a square, circle or triangle in red, yellow or blue), the
 // card back that covers them, the arrow, the titles that ask for each property, the answer button and its
-// right and wrong frames as animations.
+// right and wrong frames as animations; MemoryWaterfall's 35 pictures (seven shapes in five colours, each
+// named under it), the blank picture, the memorising frame's title, the wall's rings and arrow, the falling
+// picture's frame and the answer buttons' bubble as animations.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { button } from './draw';
@@ -321,13 +323,122 @@ const msraAnimations = [
   { name: 'wrong', build: () => ({ frames: [0, 1, 2, 3].map((k) => answerFrame(WRONG, k)) }) },
 ];
 
+// ---- MemoryWaterfall -----------------------------------------------------------------------------
+
+const WATERFALL_SHAPES = ['圆', '方', '角', '星', '菱', '心', '十'];
+const WATERFALL_COLOURS: ReadonlyArray<[string, string]> = [['红', '#e53935'], ['橙', '#fb8c00'], ['绿', '#43a047'], ['蓝', '#1e88e5'], ['紫', '#8e24aa']];
+const WATERFALL_PICTURE = 150;
+
+function waterfallShape(c: Canvas, shape: number, fill: Rgba): void {
+  const cx = c.width / 2;
+  const cy = c.height * 0.4;
+  const r = c.width * 0.3;
+  const star = (points: number, inner: number) =>
+    range(points * 2).map((i): [number, number] => {
+      const a = (Math.PI * i) / points - Math.PI / 2;
+      const rr = i % 2 === 0 ? r : r * inner;
+      return [cx + Math.cos(a) * rr, cy + Math.sin(a) * rr];
+    });
+  if (shape === 0) c.circle(cx, cy, r, fill);
+  else if (shape === 1) c.rect(cx - r, cy - r, 2 * r, 2 * r, fill);
+  else if (shape === 2) polygon(c, [[cx, cy - r], [cx + r, cy + r * 0.8], [cx - r, cy + r * 0.8]], fill);
+  else if (shape === 3) polygon(c, star(5, 0.45), fill);
+  else if (shape === 4) polygon(c, [[cx, cy - r], [cx + r * 0.75, cy], [cx, cy + r], [cx - r * 0.75, cy]], fill);
+  else if (shape === 5) {
+    c.circle(cx - r * 0.45, cy - r * 0.25, r * 0.5, fill);
+    c.circle(cx + r * 0.45, cy - r * 0.25, r * 0.5, fill);
+    polygon(c, [[cx - r * 0.93, cy - r * 0.05], [cx + r * 0.93, cy - r * 0.05], [cx, cy + r]], fill);
+  } else {
+    c.rect(cx - r * 0.3, cy - r, r * 0.6, 2 * r, fill);
+    c.rect(cx - r, cy - r * 0.3, 2 * r, r * 0.6, fill);
+  }
+}
+
+/** Picture n: shape n mod 7 in colour n div 7, on a light tile, its name under it. */
+function waterfallPicture(n: number): ImageSpec {
+  const shape = n % 7;
+  const [colourName, fill] = WATERFALL_COLOURS[Math.floor(n / 7)]!;
+  return {
+    name: `q_${n}`,
+    width: WATERFALL_PICTURE,
+    height: WATERFALL_PICTURE,
+    draw: (c) => {
+      c.roundRect(0, 0, c.width, c.height, 22, color('#fffdf5'));
+      waterfallShape(c, shape, color(fill));
+      c.label(`${colourName}${WATERFALL_SHAPES[shape]}`, c.width / 2, c.height * 0.86, c.width * 0.8, color(INK), 4);
+    },
+  };
+}
+
+function ring(name: string, fill: string): ImageSpec {
+  return {
+    name,
+    width: 84,
+    height: 84,
+    draw: (c) => {
+      c.circle(42, 42, 42, color(fill));
+      c.circle(42, 42, 34, [255, 255, 255, 200]);
+    },
+  };
+}
+
+/** The falling picture's frame: a barrel whose rim shimmers over the loop. */
+function tongFrame(k: number): Canvas {
+  const c = new Canvas(200, 200);
+  c.roundRect(10, 10, 180, 180, 40, color('#6d4c41'));
+  c.roundRect(22, 22, 156, 156, 32, color('#d7ccc8'));
+  c.rect(10, 40 + k * 30, 180, 10, [255, 255, 255, 120]);
+  return c;
+}
+
+/** The answer button's bubble, swelling over the play. */
+function paoFrame(k: number): Canvas {
+  const c = new Canvas(190, 330);
+  const grow = k * 4;
+  c.circle(95, 200, 80 + grow, color('#ffca28'));
+  c.circle(95, 200, 64 + grow, color('#ffe082'));
+  return c;
+}
+
+const waterfallImages: ImageSpec[] = [
+  shadow(),
+  ...range(35).map(waterfallPicture),
+  blank('q_-1', WATERFALL_PICTURE, WATERFALL_PICTURE),
+  titlePlate('tip', '记住图片', 230, 60),
+  ring('circle', '#90a4ae'),
+  ring('circle_select', '#43a047'),
+  { name: 'arrow', width: 30, height: 30, draw: (c) => polygon(c, [[4, 6], [26, 6], [15, 26]], color('#ff7043')) },
+  { name: 'pao_bg', width: 190, height: 330, draw: (c) => c.blit(paoFrame(0), 0, 0) },
+  {
+    name: 'guide_contain_MemoryWaterfall_0',
+    width: 692,
+    height: 946,
+    format: 'jpg',
+    draw: (c) =>
+      rulePage(c, '记忆瀑布', ['记住每张图片和它的格子', '图片会一张张掉下来', '是当前格子里的图片就按是', '不是就按否'], (p) => {
+        [waterfallPicture(3), waterfallPicture(15)].forEach((spec, i) => {
+          const pic = new Canvas(WATERFALL_PICTURE, WATERFALL_PICTURE);
+          spec.draw!(pic);
+          p.blit(pic, 100 + i * 220, 120);
+        });
+      }),
+  },
+];
+
+const waterfallAnimations = [
+  { name: 'tong', build: () => ({ frames: [0, 1, 2, 3].map(tongFrame) }) },
+  { name: 'pao', build: () => ({ frames: [0, 1, 2, 3].map(paoFrame) }) },
+];
+
 export const WORD_SHORT_MEMORY_PLAY_IMAGES: Record<string, ImageSpec[]> = {
   DigitalFruit: digitalFruitImages,
   MemorySquareRoundAngle: msraImages,
+  MemoryWaterfall: waterfallImages,
 };
 
 export const WORD_SHORT_MEMORY_PLAY_ANIMATIONS: Record<string, { name: string; build: () => { frames: Canvas[] } }[]> = {
   MemorySquareRoundAngle: msraAnimations,
+  MemoryWaterfall: waterfallAnimations,
 };
 
 for (const [code, images] of Object.entries(WORD_SHORT_MEMORY_PLAY_IMAGES)) {
