@@ -138,10 +138,12 @@ async function msraAsked(page: Page): Promise<{ card: number; property: number }
   return until(page, async () =>
     page.$$eval(sel('msra_card'), (cs) => {
       const opacity = (el: HTMLElement | null) => Number(el?.style.opacity ?? 0);
-      const pointed = cs.map((c) => opacity(c.querySelector<HTMLElement>('[data-name="msra_arrow"] div[style*="opacity"]')) > 0.9);
+      // Only once the arrows stand still: one fully in, the others fully out (the arrow moves in 0.1 s).
+      const arrows = cs.map((c) => opacity(c.querySelector<HTMLElement>('[data-name="msra_arrow"] div[style*="opacity"]')));
       const title = document.querySelector<HTMLElement>('[data-name="msra_cards"] [data-name^="q_title_"]')?.dataset.name ?? '';
       const property = Number(title.slice('q_title_'.length));
-      return pointed.filter(Boolean).length === 1 && property >= 0 ? { card: pointed.indexOf(true), property } : null;
+      const still = arrows.every((o) => o === 0 || o === 1) && arrows.filter((o) => o === 1).length === 1;
+      return still && property >= 0 ? { card: arrows.indexOf(1), property } : null;
     }),
   );
 }
