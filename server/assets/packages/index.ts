@@ -20,6 +20,8 @@ import './numberDetection';
 import './receptiveAttention';
 import './sentencesShortMemory';
 import './wordShortMemoryPlay';
+import './wordShortMemory';
+import './strategicMethodBoards';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

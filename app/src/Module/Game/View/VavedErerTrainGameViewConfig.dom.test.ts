@@ -67,7 +67,7 @@ describe('the game factory', () => {
   it.each([
     ['a code none of the 60', 'NoSuchGame', 'unknown'],
     ['a code in another case', 'schulte', 'unknown'],
-    ['a code whose game is not built yet', 'UnknownRecovery', 'not-built'],
+    ['a code whose game is not built yet', 'MemorySort', 'not-built'],
   ])('gives no view for %s', async (_what, code, reason) => {
     expect(await unavailable(code)).toBe(reason);
     expect(() => VavedErerTrainGameViewConfig.getGameView(trainDetailFixture(code, null))).toThrow(GameUnavailableError);

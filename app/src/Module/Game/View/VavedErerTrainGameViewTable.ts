@@ -53,4 +53,8 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   DigitalFruit: () => import('../GameList/Gyms/WordShortMemory/DigitalFruit/Controller/DigitalFruitGameView'),
   MemorySquareRoundAngle: () => import('../GameList/Gyms/WordShortMemory/MemorySquareRoundAngle/Controller/MemorySquareRoundAngleGameView'),
   MemoryWaterfall: () => import('../GameList/Gyms/WordShortMemory/MemoryWaterfall/Controller/MemoryWaterfallGameView'),
+  ArithmeticMemory: () => import('../GameList/Gyms/WordShortMemory/ArithmeticMemory/Controller/ArithmeticMemoryGameView'),
+  FruitAndAnimal: () => import('../GameList/Gyms/WordShortMemory/FruitAndAnimal/Controller/FruitAndAnimalGameView'),
+  GridMaze: () => import('../GameList/Gyms/StrategicMethod/GridMaze/Controller/GridMazeGameView'),
+  UnknownRecovery: () => import('../GameList/Gyms/StrategicMethod/UnknownRecovery/Controller/UnknownRecoveryGameView'),
 };

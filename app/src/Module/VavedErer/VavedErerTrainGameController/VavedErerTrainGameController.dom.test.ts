@@ -468,7 +468,7 @@ describe('grading', () => {
 
 describe('what the host cannot run', () => {
   it('shows "not yet available" for a game not built yet, with a way back', async () => {
-    await open('1', 'TRAINING', { code: 'UnknownRecovery' });
+    await open('1', 'TRAINING', { code: 'MemorySort' });
     expect(named(h.container, 'game_notice_message')[0]!.textContent).toContain(NOTICE_NOT_YET_AVAILABLE);
     tap(h.container, 'game_notice_back');
     expect(leftTo).toEqual(['detail attention goalMonitor']);
