@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
+import { expectSettled, gymGamesChild, isVisible, openGameFromCard, openTrainDetail, sel, startTraining, tap, touchName as touch, visible } from './support/gymGames';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -26,14 +26,6 @@ afterAll(async () => {
 });
 
 const ROAD_MS = 240_000;
-
-/** A finger on the middle of the first visible element of `selector`. */
-async function touch(page: Page, selector: string): Promise<void> {
-  const locator = page.locator(selector).filter({ visible: true }).first();
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-  const box = (await locator.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** The rule page confirmed, once it shows. */
 async function confirmRules(page: Page): Promise<void> {
@@ -257,7 +249,7 @@ describe('word short-memory games on screen (browser)', () => {
         // Questions until the play ends: the settle view.
         const end = Date.now() + 180_000;
         let q = 0;
-        while (Date.now() < end && !(await page.locator(sel('game_settle')).first().isVisible())) {
+        while (Date.now() < end && !(await isVisible(page, sel('game_settle')))) {
           const step = await page.locator(sel('msra_answer_area')).first().getAttribute('data-step');
           if (step !== '0') {
             await page.waitForTimeout(50);
@@ -268,7 +260,7 @@ describe('word short-memory games on screen (browser)', () => {
           await msraAnswer(page, cards, true, 2);
           q++;
           // The next question (or the end) 0.8 s later.
-          await until(page, async () => ((await page.locator(sel('msra_answer_area')).first().getAttribute('data-step')) !== 'over' || (await page.locator(sel('game_settle')).first().isVisible()) ? true : null), 10_000);
+          await until(page, async () => ((await page.locator(sel('msra_answer_area')).first().getAttribute('data-step')) !== 'over' || (await isVisible(page, sel('game_settle'))) ? true : null), 10_000);
         }
         expect(q).toBeGreaterThan(0);
       });

@@ -234,3 +234,21 @@ describe('a formal play reports settle and then game over, once', () => {
     expect(s.host.events).toEqual(['settle', 'over']);
   });
 });
+
+describe('a try-play whose configuration has no tips', () => {
+  it.each(['DigitalFruit', 'MemorySquareRoundAngle', 'MemoryWaterfall'] as const)('%s shows its rule page and, confirmed, no practice at all', (code) => {
+    const [make, pictures, config] = MAKE[code];
+    const json = JSON.parse(config) as { tryPlayData: Record<string, unknown> };
+    stage = gameStage(code, gameDetailFixture(code, 2), make, pictures());
+    stage.init(JSON.stringify({ ...json, tryPlayData: { ...json.tryPlayData, tips: [] } }));
+    stage.game.startGame('0');
+    stage.paint();
+    expect(stage.named('guide_btn_0').length).toBeGreaterThan(0);
+    stage.confirmRules(1);
+    const before = screen(stage, code);
+    stage.h.clock.advance(10_000);
+    expect([stage.game.helpView!.state.currentIndex, stage.game.helpView!.state.shadowShown, stage.sounds]).toEqual([-1, false, []]);
+    expect(screen(stage, code)).toEqual(before);
+    expect(stage.host.events).toEqual([]);
+  });
+});
