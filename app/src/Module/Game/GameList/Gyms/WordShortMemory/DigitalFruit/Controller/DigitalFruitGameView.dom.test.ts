@@ -34,6 +34,9 @@ describe('DigitalFruit formal play', () => {
       played.push(s.game._currentLevel);
       const n = c.count();
       c.memorise();
+      // Every round shows its confirm key, greyed until the slots are filled.
+      const ensure = [...s.named('digital_fruit_pad')[0]!.querySelectorAll<HTMLElement>('[data-name^="btn_ensure_"]')].filter((e) => isShown(e));
+      expect(ensure.map((e) => e.dataset.name)).toEqual(['btn_ensure_0']);
       c.answer();
       expect(s.sounds.at(-1)).toBe('gameCorrect_l');
       expect(c.slots().map(([st]) => st)).toEqual(Array(n).fill('1'));
@@ -85,7 +88,7 @@ describe('DigitalFruit formal play', () => {
     const c = digitalFruitChild(s);
     c.memorise();
     const current = () => c.used().findIndex((e) => e.dataset.status === '2');
-    const ensure = () => s.named('digital_fruit_pad')[0]!.querySelector<HTMLElement>('[data-name^="btn_ensure_"]')!.dataset.name;
+    const ensure = () => [...s.named('digital_fruit_pad')[0]!.querySelectorAll<HTMLElement>('[data-name^="btn_ensure_"]')].find((e) => isShown(e))!.dataset.name;
     expect([current(), ensure()]).toEqual([0, 'btn_ensure_0']);
     c.key('10');
     expect(s.named('digital_fruit_board')[0]!.dataset.phase).toBe('answer');

@@ -101,7 +101,10 @@ export class DigitalFruitAnswerAreaViewState extends ViewState {
       ${offstage(
         html`<div data-name="digital_fruit_pad" data-filled=${this.allFilled ? '1' : '0'} style="position:absolute;left:${rpx(DIGITAL_FRUIT_PAD_AT.x)};top:${rpx(DIGITAL_FRUIT_PAD_AT.y)};width:${rpx(p.width)};height:${rpx(p.height)};pointer-events:auto">
           <div style="position:absolute;inset:0">${this.pad.node}</div>
-          <div style="position:absolute;left:${rpx(p.ensure.x)};top:${rpx(p.ensure.y)}">${this.ensure[this.allFilled ? 1 : 0].node}</div>
+          ${this.ensure.map(
+            // Both stay laid out (a picture taken off the page does not come back): one shows.
+            (e, k) => html`<div style="position:absolute;left:${rpx(p.ensure.x)};top:${rpx(p.ensure.y)};display:${(k === 1) === this.allFilled ? 'block' : 'none'}">${e.node}</div>`,
+          )}
           ${p.keys.map(
             ([key, x, y]) => html`<div
               data-name="digital_fruit_key"

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/MemorySquareRoundAngle.json';
-import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture, type ArchiveFixture } from '../../../NumberShortMemory/Common/GameDetailFixture';
 import { MSRA_TEST_CONFIG, msraChild } from '../../Common/testing/WordShortMemoryDrivers';
 import { memorySquareRoundAnglePictureNames } from '../Model/MemorySquareRoundAnglePictures';
@@ -32,6 +32,8 @@ describe('MemorySquareRoundAngle formal play', () => {
     for (let q = 0; q < 2; q++) {
       c.memorise();
       expect(c.covered()).toEqual([true, true, true]);
+      // Every question's buttons show their plain face again.
+      expect(s.named('msra_answer').map((b) => [...b.querySelectorAll('[data-name="answer_bg"]')].filter((e) => isShown(e)).length)).toEqual([1, 1, 1]);
       c.answer(answers[2 * q]);
       s.wait(MSRA_SECOND_STEP_MS + 120);
       c.answer(answers[2 * q + 1]);

@@ -89,7 +89,8 @@ export class MemorySquareRoundAngleAnswerItemViewState extends ViewState {
   }
 
   build() {
-    const face = this.result === 1 ? this._rightControl.node : this.result === -1 ? this._wrongControl.node : this.background.node;
+    // The three faces stay laid out (a view taken off the page does not come back): one shows.
+    const face = (node: unknown, shown: boolean) => html`<div style="position:absolute;inset:0;display:${shown ? 'block' : 'none'}">${node}</div>`;
     return html`<div
       data-name="msra_answer"
       data-index=${this.index}
@@ -98,7 +99,7 @@ export class MemorySquareRoundAngleAnswerItemViewState extends ViewState {
       style="position:relative;width:${rpx(MSRA_ANSWER.width)};height:${rpx(MSRA_ANSWER.height)};flex:none"
       ${gestures({ onTapDown: () => this.tapped() })}
     >
-      <div style="position:absolute;inset:0">${face}</div>
+      ${face(this.background.node, this.result === 0)}${face(this._rightControl.node, this.result === 1)}${face(this._wrongControl.node, this.result === -1)}
       <div style="position:absolute;left:0;right:0;top:${rpx(14)};display:flex;justify-content:center;pointer-events:none">${this._normalTextControl.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(23)};display:flex;justify-content:center;pointer-events:none">${this._selectTextControl.node}</div>
     </div>`;

@@ -43,6 +43,8 @@ describe('MemoryWaterfall formal play', () => {
       const n = c.memorised().length;
       c.playLevel();
       expect(c.slots().slice(0, n).map((e) => e.dataset.state)).toEqual(Array(n).fill('1'));
+      // Every level's slots show their plain ring again.
+      expect(c.slots().slice(0, n).map((e) => [...e.querySelectorAll('[data-name="circle"]')].filter((r) => isShown(r)).length)).toEqual(Array(n).fill(1));
       expect(score(s)).toBe(starts[i]! + 5 * n);
       // Taps during the pause after a complete level change nothing.
       c.tapAnswer(true);

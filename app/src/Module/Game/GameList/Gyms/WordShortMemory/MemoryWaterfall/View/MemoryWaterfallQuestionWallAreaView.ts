@@ -47,7 +47,7 @@ export class MemoryWaterfallQuestionWallItemViewState extends ViewState {
 
   build() {
     const s = this.size;
-    const ring = this.rings[this.state === WALL_CURRENT || this.state === WALL_EXPECTED ? 1 : 0];
+    const selected = this.state === WALL_CURRENT || this.state === WALL_EXPECTED;
     const showsPicture = this.state === WALL_SHOWN || this.state === WALL_EXPECTED;
     return html`<div
       data-name="waterfall_slot"
@@ -55,7 +55,10 @@ export class MemoryWaterfallQuestionWallItemViewState extends ViewState {
       data-state=${this.state}
       style="position:relative;width:${s}px;height:${s}px;flex:none;opacity:${this.visible ? 1 : 0}"
     >
-      <div style="position:absolute;inset:0;width:${s}px">${ring.node}</div>
+      ${this.rings.map(
+        // Both rings stay laid out (a picture taken off the page does not come back): one shows.
+        (r, k) => html`<div style="position:absolute;inset:0;width:${s}px;display:${(k === 1) === selected ? 'block' : 'none'}">${r.node}</div>`,
+      )}
       <div data-name="waterfall_slot_picture" data-shown=${showsPicture ? '1' : '0'} style="position:absolute;left:${rh(1.5)}px;top:${rh(1.5)}px;width:${s - rh(3)}px;visibility:${showsPicture ? 'visible' : 'hidden'}">${this.image.node}</div>
     </div>`;
   }
