@@ -177,10 +177,13 @@ const waterfallLook = (page: Page) =>
   page.evaluate(() => {
     const slots = [...document.querySelectorAll<HTMLElement>('[data-name="waterfall_slot"]')];
     const current = slots.findIndex((s) => s.dataset.state === '2');
+    // Where each falling picture's frame stands (the item's box stays at rest; its frame moves).
+    const frame = (e: HTMLElement) => e.querySelector<HTMLElement>('[style*="translate3d"]')!.getBoundingClientRect();
     const falling = [...document.querySelectorAll<HTMLElement>('[data-name="waterfall_item"]')].filter((e) => e.dataset.free === 'false');
-    falling.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top);
-    const lowest = falling[0];
-    return { current, lowest: lowest?.dataset.item ?? null, lowestTop: lowest?.getBoundingClientRect().top ?? 0, enabled: document.querySelector<HTMLElement>('[data-name="waterfall_answers"]')?.dataset.enabled === '1' };
+    falling.sort((a, b) => frame(b).top - frame(a).top);
+    // A child answers the lowest picture once it is in sight: its frame wholly below the screen's top.
+    const lowest = falling[0] && frame(falling[0]).top >= 0 ? falling[0] : undefined;
+    return { current, lowest: lowest?.dataset.item ?? null, lowestTop: lowest ? frame(lowest).top : 0, enabled: document.querySelector<HTMLElement>('[data-name="waterfall_answers"]')?.dataset.enabled === '1' };
   });
 
 /**
@@ -214,6 +217,20 @@ async function waterfallPlay(page: Page, memorised: string[], faultAt = -1): Pro
   }
   return page.$$eval(sel('waterfall_slot'), (slots) => slots.filter((s) => (s as HTMLElement).style.opacity === '1').map((s) => (s as HTMLElement).dataset.state!));
 }
+
+/** Whether every shown picture of the wall lies within its slot, and every falling picture within its square. */
+const waterfallPicturesFit = (page: Page) =>
+  page.evaluate(() => {
+    const inside = (inner: DOMRect, outer: DOMRect) => inner.width > 0 && inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+    const slots = [...document.querySelectorAll<HTMLElement>('[data-name="waterfall_slot"]')].filter((s) => s.dataset.state === '1' || s.dataset.state === '3');
+    const slotsFit = slots.every((s) => inside(s.querySelector('[data-name="waterfall_slot_picture"] img')!.getBoundingClientRect(), s.getBoundingClientRect()));
+    const items = [...document.querySelectorAll<HTMLElement>('[data-name="waterfall_item"]')].filter((e) => e.dataset.free === 'false');
+    const itemsFit = items.every((e) => {
+      const square = e.querySelector<HTMLElement>('[style*="translate3d"]')!.getBoundingClientRect();
+      return inside(e.querySelector<HTMLElement>('img[data-name^="q_"]')!.getBoundingClientRect(), square);
+    });
+    return { slots: slots.length, slotsFit, itemsFit };
+  });
 
 describe('word short-memory games on screen (browser)', () => {
   it(
@@ -283,6 +300,8 @@ describe('word short-memory games on screen (browser)', () => {
         await visible(page, sel('game_ready_next'), 10_000);
         const next = await waterfallMemorise(page);
         expect((await waterfallPlay(page, next, 0))[0]).toBe('3');
+        // The fault shows the expected picture in its slot, and the frozen pictures stay in their squares.
+        expect(await waterfallPicturesFit(page)).toEqual({ slots: 1, slotsFit: true, itemsFit: true });
       });
     },
     ROAD_MS,

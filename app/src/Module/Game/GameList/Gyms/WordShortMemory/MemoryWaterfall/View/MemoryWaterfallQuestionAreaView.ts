@@ -7,6 +7,7 @@ import { playAnswerSound } from '../../../../../View/GameViewKit';
 import { MemoryWaterfallRule, type MemoryWaterfallJudgement } from '../Controller/MemoryWaterfallRule';
 import type { MemoryWaterfallQuestionItemModel } from '../Model/MemoryWaterfallModels';
 import { WATERFALL_BOTTOM, WATERFALL_GAP, WATERFALL_ITEM_PICTURE } from '../Model/MemoryWaterfallPictures';
+import { sizedPicture } from '../../Common/SizedPicture';
 
 /** The answer of a button: 1 for "是", −1 for "否". */
 export const WATERFALL_YES = 1;
@@ -32,7 +33,7 @@ export function memoryWaterfallStreamOptions(imageManager: QORImageManager, layo
       return bg;
     },
     content: (name: string) => html`<div style="position:absolute;left:0;right:0;bottom:${rpx(WATERFALL_ITEM_PICTURE.bottom)};display:flex;justify-content:center">
-      <div style="width:${rpx(picture)}">${imageManager.getImage(name, { fit: 'fill' }).node}</div>
+      <div style="width:${rpx(picture)}">${sizedPicture(imageManager, name, picture).node}</div>
     </div>`,
     describe: (name: string) => name,
   };

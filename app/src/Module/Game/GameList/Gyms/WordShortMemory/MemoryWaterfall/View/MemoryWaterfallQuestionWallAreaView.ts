@@ -1,6 +1,7 @@
 import { html, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQScreenUtil, VQUIUtils, rh } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { sizedPicture } from '../../Common/SizedPicture';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import { VavedErerRuleManager } from '../../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { MEMORY_WATERFALL_CODE, WATERFALL_BLANK_PICTURE, WATERFALL_SLOT_COUNT, type MemoryWaterfallQuestionItemModel } from '../Model/MemoryWaterfallModels';
@@ -27,13 +28,18 @@ export class MemoryWaterfallQuestionWallItemViewState extends ViewState {
     readonly size: number,
   ) {
     super();
-    this.image = imageManager.getImage(this.picture, { fit: 'fill' });
-    this.rings = [imageManager.getImage('circle', { fit: 'fill' }), imageManager.getImage('circle_select', { fit: 'fill' })];
+    this.image = this.sized(this.picture, size - rh(3));
+    this.rings = [this.sized('circle', size), this.sized('circle_select', size)];
+  }
+
+  /** A picture `px` logical pixels wide. */
+  private sized(name: string, px: number): VQFileImage {
+    return sizedPicture(this.imageManager, name, px / (VQScreenUtil.scaleWidth || 1));
   }
 
   resetData(picture: string, visible: boolean): void {
     VQUIUtils.setState(this, () => {
-      if (picture !== this.picture) this.image = this.imageManager.getImage(picture, { fit: 'fill' });
+      if (picture !== this.picture) this.image = this.sized(picture, this.size - rh(3));
       this.picture = picture;
       this.visible = visible;
       this.state = WALL_WAITING;
@@ -76,7 +82,7 @@ export class MemoryWaterfallQuestionWallArrowItemViewState extends ViewState {
     readonly size: number,
   ) {
     super();
-    this.image = imageManager.getImage('arrow', { fit: 'fill' });
+    this.image = sizedPicture(imageManager, 'arrow', Math.max(0, size) / (VQScreenUtil.scaleWidth || 1));
   }
 
   setWhetherShow(shown: boolean): void {
