@@ -183,7 +183,7 @@ const waterfallLook = (page: Page) =>
     falling.sort((a, b) => frame(b).top - frame(a).top);
     // A child answers the lowest picture once it is in sight: its frame wholly below the screen's top.
     const lowest = falling[0] && frame(falling[0]).top >= 0 ? falling[0] : undefined;
-    return { current, lowest: lowest?.dataset.item ?? null, lowestTop: lowest ? frame(lowest).top : 0, enabled: document.querySelector<HTMLElement>('[data-name="waterfall_answers"]')?.dataset.enabled === '1' };
+    return { current, lowest: lowest?.querySelector<HTMLElement>('img[data-name^="q_"]')?.dataset.name ?? null, lowestTop: lowest ? frame(lowest).top : 0, enabled: document.querySelector<HTMLElement>('[data-name="waterfall_answers"]')?.dataset.enabled === '1' };
   });
 
 /**

@@ -136,7 +136,7 @@ export function waterfallChild<S extends VavedErerTrainGameViewState>(s: GameSta
     falling,
     /** The lowest picture in the air, or null. */
     // The one fallen furthest (the stage's screen may have no height, so by distance).
-    lowest: () => falling().sort((a, b) => Math.abs(fallY(b)) - Math.abs(fallY(a)))[0]?.dataset.item ?? null,
+    lowest: () => falling().sort((a, b) => Math.abs(fallY(b)) - Math.abs(fallY(a)))[0]?.querySelector<HTMLElement>('[data-name^="q_"]')?.dataset.name ?? null,
     tapAnswer,
     /** Frames until the memorising ends (the ready count-down or the guide's dim), noting each picture shown. */
     memorise() {
