@@ -22,6 +22,7 @@ import './sentencesShortMemory';
 import './wordShortMemoryPlay';
 import './wordShortMemory';
 import './strategicMethodBoards';
+import './strategicMethod';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

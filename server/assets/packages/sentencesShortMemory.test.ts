@@ -11,6 +11,7 @@ import { AnimalHotelTrainPersonalModel } from '../../../app/src/Module/Game/Game
 import { AnimalHotelRule } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/AnimalHotel/Controller/AnimalHotelRule';
 import { ANIMAL_HOTEL_ANIMALS } from './sentencesShortMemory';
 import { sentenceMeanTrackPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView';
+import { memorySortPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/MemorySort/Controller/MemorySortGameView';
 import { sentenceEndMemoryPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SentencesShortMemory/SentenceEndMemory/Controller/SentenceEndMemoryGameView';
 
 registerAllPackages();
@@ -63,6 +64,13 @@ describe('the sentence short-memory packages', () => {
     expect(names.filter((n) => !(n in table) || (f[`${n}.png`] ?? f[`${n}.jpg`]) === undefined)).toEqual([]);
     expect(f['bg_1.jpg']).toBeDefined();
     expect(f['help.zip']).toBeDefined();
+  });
+
+  it('MemorySort carries every picture its views show and its configuration', () => {
+    const f = files(gamePackageId('MemorySort'));
+    const table = JSON.parse(new TextDecoder().decode(f['image.json'])) as Record<string, number>;
+    expect(memorySortPictureNames().filter((n) => !(n in table) || f[`${n}.png`] === undefined)).toEqual([]);
+    expect(new TextDecoder().decode(f['MemorySort.json'])).toBe(gameConfigText('MemorySort'));
   });
 
   it('spells the sentences as the game does, and stops at a sentence it cannot spell', () => {

@@ -329,3 +329,40 @@ extendPackage(
   },
   { version: REVISION },
 );
+
+// ---- MemorySort -----------------------------------------------------------------------------------
+// The tips say what each phase asks: remember the sentences, then tap the names from the most to the
+// least on the round's measure (score and height from high to low, weight from heavy to light, jump
+// from far to near), three falling bars beside the words showing the order. The board, the buttons and
+// the badge are plain plates the game writes on.
+
+const measureTip = (name: string, text: string, fill: string, bars: boolean): ImageSpec => ({
+  name,
+  width: 620,
+  height: 96,
+  draw: (c) => {
+    c.roundRect(0, 0, 620, 96, 30, color(fill));
+    c.label(text, bars ? 250 : 310, 48, bars ? 440 : 560, WHITE, 4);
+    if (!bars) return;
+    // Greatest first: the tallest bar on the left.
+    for (const [k, h] of [64, 44, 24].entries()) c.roundRect(500 + k * 36, 80 - h, 26, h, 6, WHITE);
+  },
+});
+
+extendPackage(
+  gamePackageId('MemorySort'),
+  {
+    images: [
+      plate('count_down', 585, 349, '#ffb020', 130),
+      measureTip('tip_0', '记住每一句话', '#1e88e5', false),
+      measureTip('tip_1', '按从高到低点击名字', '#fb8c00', true),
+      measureTip('tip_2', '按从重到轻点击名字', '#8e24aa', true),
+      measureTip('tip_3', '按从远到近点击名字', '#43a047', true),
+      plate('rember_bg', 260, 96, '#43a047'),
+      plate('answer_bg', 158, 81, '#ffb74d'),
+      { name: 'circle_bg', width: 40, height: 40, draw: (c) => c.circle(20, 20, 19, color('#e53935')) },
+      dim('shadow', '点击屏幕开始'),
+    ],
+  },
+  { version: REVISION },
+);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameCodeLoader } from '../GameCodeLoader';
 import { MemoryBackend } from '../../../platform/idb';
 import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
 import { ManualFrameScheduler, setScheduler } from '../../../toolkit';
@@ -67,10 +68,17 @@ describe('the game factory', () => {
   it.each([
     ['a code none of the 60', 'NoSuchGame', 'unknown'],
     ['a code in another case', 'schulte', 'unknown'],
-    ['a code whose game is not built yet', 'MemorySort', 'not-built'],
+    ['a code whose game has no code to load', 'MemorySort', 'not-built'],
   ])('gives no view for %s', async (_what, code, reason) => {
-    expect(await unavailable(code)).toBe(reason);
-    expect(() => VavedErerTrainGameViewConfig.getGameView(trainDetailFixture(code, null))).toThrow(GameUnavailableError);
+    // Every game is built: one without its code stands in for a build that lacks it.
+    const has = GameCodeLoader.has.bind(GameCodeLoader);
+    const spy = vi.spyOn(GameCodeLoader, 'has').mockImplementation((c) => c !== 'MemorySort' && has(c));
+    try {
+      expect(await unavailable(code)).toBe(reason);
+      expect(() => VavedErerTrainGameViewConfig.getGameView(trainDetailFixture(code, null))).toThrow(GameUnavailableError);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('reports a failed fetch, tries again at the next load, and refuses a chunk without the classes its code names', async () => {

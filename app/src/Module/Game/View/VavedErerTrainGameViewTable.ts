@@ -53,8 +53,12 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   DigitalFruit: () => import('../GameList/Gyms/WordShortMemory/DigitalFruit/Controller/DigitalFruitGameView'),
   MemorySquareRoundAngle: () => import('../GameList/Gyms/WordShortMemory/MemorySquareRoundAngle/Controller/MemorySquareRoundAngleGameView'),
   MemoryWaterfall: () => import('../GameList/Gyms/WordShortMemory/MemoryWaterfall/Controller/MemoryWaterfallGameView'),
+  MemorySort: () => import('../GameList/Gyms/SentencesShortMemory/MemorySort/Controller/MemorySortGameView'),
   ArithmeticMemory: () => import('../GameList/Gyms/WordShortMemory/ArithmeticMemory/Controller/ArithmeticMemoryGameView'),
   FruitAndAnimal: () => import('../GameList/Gyms/WordShortMemory/FruitAndAnimal/Controller/FruitAndAnimalGameView'),
   GridMaze: () => import('../GameList/Gyms/StrategicMethod/GridMaze/Controller/GridMazeGameView'),
   UnknownRecovery: () => import('../GameList/Gyms/StrategicMethod/UnknownRecovery/Controller/UnknownRecoveryGameView'),
+  AccumulatedCalculation: () => import('../GameList/Gyms/StrategicMethod/AccumulatedCalculation/Controller/AccumulatedCalculationTrainGameView'),
+  GraphicCombination: () => import('../GameList/Gyms/StrategicMethod/GraphicCombination/Controller/GraphicCombinationTrainGameView'),
+  ObservePanel: () => import('../GameList/Gyms/StrategicMethod/ObservePanel/Controller/ObservePanelGameView'),
 };

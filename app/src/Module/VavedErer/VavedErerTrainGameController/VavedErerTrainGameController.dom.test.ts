@@ -13,6 +13,7 @@ import { trainDetailFixture } from '../../Game/Rule/testing/GameTestKit';
 import { PROBE_EVENT, probeConfig, probeGames, probeLog, type ProbeTrainGameViewState } from '../../Game/View/testing/ProbeGame';
 import { VavedErerGameModule } from '../../Game/View/VavedErerGameModule';
 import { VavedErerTrainGameViewConfig } from '../../Game/View/VavedErerTrainGameViewConfig';
+import { GameCodeLoader } from '../../Game/GameCodeLoader';
 import type { VavedErerGameTrainDetailModel } from '../Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../Common/Model/VavedErerTrainGameSettleModel';
 import { GameResourceConfigModel } from '../../Game/ResourceLoading/GameResourceConfigModel';
@@ -467,7 +468,9 @@ describe('grading', () => {
 });
 
 describe('what the host cannot run', () => {
-  it('shows "not yet available" for a game not built yet, with a way back', async () => {
+  it('shows "not yet available" for a game whose code the build lacks, with a way back', async () => {
+    const has = GameCodeLoader.has.bind(GameCodeLoader);
+    vi.spyOn(GameCodeLoader, 'has').mockImplementation((c) => c !== 'MemorySort' && has(c));
     await open('1', 'TRAINING', { code: 'MemorySort' });
     expect(named(h.container, 'game_notice_message')[0]!.textContent).toContain(NOTICE_NOT_YET_AVAILABLE);
     tap(h.container, 'game_notice_back');

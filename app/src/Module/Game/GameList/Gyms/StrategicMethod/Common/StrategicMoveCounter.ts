@@ -3,12 +3,12 @@ import { VQBorderRichContent, VQBorderRichText } from '../../../../../../VQFrame
 
 const OUTLINE = '#0d3853';
 
-/** The move counter's runs: 移动次数(moves/limit), the count in blue. */
-export function moveCounterRuns(moves: number, limit: number): VQBorderRichContent[] {
+/** The move counter's runs: 移动次数(moves/limit) in white, the count in its own colour (blue unless told). */
+export function moveCounterRuns(moves: number, limit: number, colours: { outline: string; count: string } = { outline: OUTLINE, count: '#4bb1f1' }): VQBorderRichContent[] {
   return [
-    new VQBorderRichContent('移动次数(', OUTLINE, '#ffffff'),
-    new VQBorderRichContent(String(moves), OUTLINE, '#4bb1f1'),
-    new VQBorderRichContent(`/${limit})`, OUTLINE, '#ffffff'),
+    new VQBorderRichContent('移动次数(', colours.outline, '#ffffff'),
+    new VQBorderRichContent(String(moves), colours.outline, colours.count),
+    new VQBorderRichContent(`/${limit})`, colours.outline, '#ffffff'),
   ];
 }
 

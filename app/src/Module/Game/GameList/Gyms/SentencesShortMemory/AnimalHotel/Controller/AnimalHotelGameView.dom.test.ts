@@ -8,7 +8,8 @@ import { openSentenceGame, sentenceFixture, type SentenceStage } from '../../Com
 import { AnimalHotelTrainPersonalModel } from '../Model/AnimalHotelTrainPersonalModel';
 import { ANIMAL_HOTEL_GAP_MS } from '../View/AnimalHotelQuestionAreaView';
 import { ANIMAL_HOTEL_NEXT_RIGHT_MS, ANIMAL_HOTEL_NEXT_WRONG_MS, animalHotelPictureNames, AnimalHotelGameViewState } from './AnimalHotelGameView';
-import { ANIMAL_HOTEL_HELP_RIGHT_MS, ANIMAL_HOTEL_HELP_WRONG_MS, ANIMAL_HOTEL_SHADOW_DELAY_MS } from './AnimalHotelHelpView';
+import { SENTENCE_SHADOW_DELAY_MS } from '../../Common/SentenceHelpView';
+import { ANIMAL_HOTEL_HELP_RIGHT_MS, ANIMAL_HOTEL_HELP_WRONG_MS } from './AnimalHotelHelpView';
 import { ANIMAL_HOTEL_HOMES, ANIMAL_HOTEL_ROOMS } from './AnimalHotelRule';
 
 const CODE = 'AnimalHotel';
@@ -321,7 +322,7 @@ describe('AnimalHotel try-play', () => {
     const d = driver(s);
     s.game.startGame('0');
     s.confirmRules(1);
-    s.wait(ANIMAL_HOTEL_SHADOW_DELAY_MS + 300);
+    s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
     return { s, d };
   }
 

@@ -1,10 +1,9 @@
 import { html, View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameGuideView } from '../../../../../View/GameGuideView';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GameHelpViewState } from '../../../../../View/GameHelpView';
+import type { RandomSource } from '../../../../../Rule/RandomSource';
+import { SentenceHelpViewState } from '../../Common/SentenceHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
 import type { AnimalHotelTrainPersonalModel } from '../Model/AnimalHotelTrainPersonalModel';
 import type { AnimalHotelAnswerAreaViewState } from '../View/AnimalHotelAnswerAreaView';
@@ -12,8 +11,6 @@ import type { AnimalHotelQuestionAreaViewState } from '../View/AnimalHotelQuesti
 import { AnimalHotelRule } from './AnimalHotelRule';
 
 const CODE = 'AnimalHotel';
-/** The first dim comes just after the step's round is on the board. */
-export const ANIMAL_HOTEL_SHADOW_DELAY_MS = 10;
 /** After a right practice round the finished dialog, after a wrong one a fresh round. */
 export const ANIMAL_HOTEL_HELP_RIGHT_MS = 500;
 export const ANIMAL_HOTEL_HELP_WRONG_MS = 1400;
@@ -23,22 +20,19 @@ export const ANIMAL_HOTEL_HELP_WRONG_MS = 1400;
  * bank row without a time limit. "shadow_0" starts the sentences; once they have ended "shadow_1" shows
  * over the hotel with the step's third tip; a wrong placement puts up a fresh round with the fail tip.
  */
-export class AnimalHotelHelpViewState extends GameHelpViewState {
+export class AnimalHotelHelpViewState extends SentenceHelpViewState {
   _questionAreaView: AnimalHotelQuestionAreaViewState | null = null;
   _answerAreaView: AnimalHotelAnswerAreaViewState | null = null;
   _trainPersonalModel: AnimalHotelTrainPersonalModel | null = null;
   readonly _ruleContain: GameGuideView;
 
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager);
+  constructor(imageManager: QORImageManager, rnd: () => RandomSource) {
+    super(imageManager, rnd);
     this._ruleContain = new GameGuideView(CODE, 1, imageManager);
   }
 
-  protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(CODE, 80, 150);
+  protected get gameCode(): string {
+    return CODE;
   }
 
   configData(question: AnimalHotelQuestionAreaViewState, answer: AnimalHotelAnswerAreaViewState, config: AnimalHotelTrainPersonalModel): void {
@@ -67,10 +61,7 @@ export class AnimalHotelHelpViewState extends GameHelpViewState {
     this._questionAreaView!.resetData(item, this.run);
     this._answerAreaView!.resetData(item, this.run);
     const s = this.currentIndex;
-    this.after(ANIMAL_HOTEL_SHADOW_DELAY_MS, () =>
-      this.showShadow(this.imageManager.getImageButton('shadow_0', undefined), () => this._questionAreaView!.startAnswer()),
-    );
-    this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
+    this.openStep(failed, 'shadow_0', () => this._questionAreaView!.startAnswer());
   }
 
   /** The sentences have ended: the hotel opens under "shadow_1" and the step's third tip. */
@@ -91,7 +82,7 @@ export class AnimalHotelHelpViewState extends GameHelpViewState {
 
   private tryPlayOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {
-      if (this.alive && this.run.alive && this.run.isTryPlay) fn(...args);
+      if (this.inTryPlay) fn(...args);
     };
   }
 

@@ -5,6 +5,7 @@ import animalHotel from '../../../../../../../../../server/content/games/AnimalH
 import whatDay from '../../../../../../../../../server/content/games/WhatDay.json';
 import sentenceEndMemory from '../../../../../../../../../server/content/games/SentenceEndMemory.json';
 import sentenceMeanTrack from '../../../../../../../../../server/content/games/SentenceMeanTrack.json';
+import memorySort from '../../../../../../../../../server/content/games/MemorySort.json';
 import { platformFileSystem } from '../../../../../../../platform/files';
 import { VQAudioUtil } from '../../../../../../../VQFramework/Util/audio/VQAudioUtil';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
@@ -13,7 +14,7 @@ import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../..
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 
-const FIXTURES: Record<string, object> = { AnimalHotel: animalHotel, WhatDay: whatDay, SentenceEndMemory: sentenceEndMemory, SentenceMeanTrack: sentenceMeanTrack };
+const FIXTURES: Record<string, object> = { AnimalHotel: animalHotel, WhatDay: whatDay, SentenceEndMemory: sentenceEndMemory, SentenceMeanTrack: sentenceMeanTrack, MemorySort: memorySort };
 
 /**
  * The controllable sounds of the channel: what was started and stopped, and a hand on the one completion

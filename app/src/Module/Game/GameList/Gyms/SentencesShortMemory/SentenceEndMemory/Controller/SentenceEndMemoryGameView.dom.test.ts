@@ -10,7 +10,8 @@ import {
   sentenceEndMemoryPictureNames,
   SentenceEndMemoryGameViewState,
 } from './SentenceEndMemoryGameView';
-import { SENTENCE_END_HELP_JUDGE_WRONG_MS, SENTENCE_END_HELP_RECALL_WRONG_MS, SENTENCE_END_SHADOW_DELAY_MS } from './SentenceEndMemoryHelpView';
+import { SENTENCE_SHADOW_DELAY_MS } from '../../Common/SentenceHelpView';
+import { SENTENCE_END_HELP_JUDGE_WRONG_MS, SENTENCE_END_HELP_RECALL_WRONG_MS } from './SentenceEndMemoryHelpView';
 
 const CODE = 'SentenceEndMemory';
 const fixture = sentenceFixture(CODE);
@@ -176,7 +177,7 @@ describe('SentenceEndMemory try-play', () => {
     const s = open();
     const d = driver(s);
     s.game.startGame('0');
-    s.wait(SENTENCE_END_SHADOW_DELAY_MS + 300);
+    s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(s.named('tip_3')[0]!.dataset.shown).toBe('true');
     press(s.named('help_shadow')[0]!);

@@ -5,7 +5,8 @@ import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from 
 import { SentenceMeanTrackTrainPersonalModel } from '../Model/SentenceMeanTrackTrainPersonalModel';
 import { sentenceRuns } from '../View/SentenceMeanTrackMemoryAreaView';
 import { SENTENCE_MEAN_STEP_MS, sentenceMeanTrackPictureNames, SentenceMeanTrackGameViewState } from './SentenceMeanTrackGameView';
-import { SENTENCE_MEAN_HELP_SORT_WRONG_MS, SENTENCE_MEAN_HELP_STEP_MS, SENTENCE_MEAN_SHADOW_DELAY_MS } from './SentenceMeanTrackHelpView';
+import { SENTENCE_SHADOW_DELAY_MS } from '../../Common/SentenceHelpView';
+import { SENTENCE_MEAN_HELP_SORT_WRONG_MS, SENTENCE_MEAN_HELP_STEP_MS } from './SentenceMeanTrackHelpView';
 import { SentenceMeanTrackRule } from './SentenceMeanTrackRule';
 
 const CODE = 'SentenceMeanTrack';
@@ -139,7 +140,7 @@ describe('SentenceMeanTrack try-play', () => {
     const s = open({ config: twoSentenceTryPlay() });
     const d = driver(s);
     s.game.startGame('0');
-    s.wait(SENTENCE_MEAN_SHADOW_DELAY_MS + 300);
+    s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     press(s.named('help_shadow')[0]!);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);

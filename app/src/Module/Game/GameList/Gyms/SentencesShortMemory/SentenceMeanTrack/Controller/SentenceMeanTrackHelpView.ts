@@ -1,9 +1,8 @@
 import { html, View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
 import type { GameGuideView } from '../../../../../View/GameGuideView';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GameHelpViewState } from '../../../../../View/GameHelpView';
+import type { RandomSource } from '../../../../../Rule/RandomSource';
+import { SentenceHelpViewState } from '../../Common/SentenceHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
 import type { RecallBoardViewState } from '../../Common/RecallBoardView';
 import type { SentenceMeanTrackTrainPersonalModel } from '../Model/SentenceMeanTrackTrainPersonalModel';
@@ -12,7 +11,6 @@ import type { SentenceMeanTrackMemoryAreaViewState } from '../View/SentenceMeanT
 import { SentenceMeanTrackRule } from './SentenceMeanTrackRule';
 
 const CODE = 'SentenceMeanTrack';
-export const SENTENCE_MEAN_SHADOW_DELAY_MS = 10;
 /** After a right practice statement the next one, and after a wrong one a fresh round, this much later. */
 export const SENTENCE_MEAN_HELP_STEP_MS = 500;
 /** A wrong practice sort is replaced by a fresh round this much later. */
@@ -22,23 +20,20 @@ export const SENTENCE_MEAN_HELP_SORT_WRONG_MS = 1800;
  * SentenceMeanTrack's try-play on the game's own areas, under its rule page: one round of the first level
  * row without time bars, played until it is right; a miss brings a fresh round with the fail tip.
  */
-export class SentenceMeanTrackHelpViewState extends GameHelpViewState {
+export class SentenceMeanTrackHelpViewState extends SentenceHelpViewState {
   _memoryAreaView: SentenceMeanTrackMemoryAreaViewState | null = null;
   _judgeAreaView: SentenceMeanTrackJudgeAreaViewState | null = null;
   _questionAreaView: RecallBoardViewState | null = null;
   _trainPersonalModel: SentenceMeanTrackTrainPersonalModel | null = null;
   readonly _ruleContain: GameGuideView;
 
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager);
+  constructor(imageManager: QORImageManager, rnd: () => RandomSource) {
+    super(imageManager, rnd);
     this._ruleContain = this.makeRulePages(CODE, 1, () => {});
   }
 
-  protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(CODE, 80, 150);
+  protected get gameCode(): string {
+    return CODE;
   }
 
   configData(memory: SentenceMeanTrackMemoryAreaViewState, judge: SentenceMeanTrackJudgeAreaViewState, board: RecallBoardViewState, config: SentenceMeanTrackTrainPersonalModel): void {
@@ -46,19 +41,18 @@ export class SentenceMeanTrackHelpViewState extends GameHelpViewState {
     this._judgeAreaView = judge;
     this._questionAreaView = board;
     this._trainPersonalModel = config;
-    const inTryPlay = () => this.alive && this.run.alive && this.run.isTryPlay;
     const restartAfter = (ms: number) => this.after(ms, () => this.pushGuideProcess(-1, true));
     memory.callBackDidMemoryFinishInTryPlay = () => {
-      if (inTryPlay()) board.startAnswer(0);
+      if (this.inTryPlay) board.startAnswer(0);
     };
     board.callBackDidGameOverInTryPlay = (right) => {
-      if (!inTryPlay()) return;
+      if (!this.inTryPlay) return;
       if (!right) return void restartAfter(SENTENCE_MEAN_HELP_SORT_WRONG_MS);
       board.hide();
       judge.startAnswer();
     };
     judge.callBackDidGameOverInTryPlay = (right) => {
-      if (!inTryPlay()) return;
+      if (!this.inTryPlay) return;
       if (right) this.showOverView();
       else restartAfter(SENTENCE_MEAN_HELP_STEP_MS);
     };
@@ -67,7 +61,7 @@ export class SentenceMeanTrackHelpViewState extends GameHelpViewState {
 
   /** A practice statement answered right: the next one follows without a time bar. */
   nextStatement(): void {
-    if (this.alive && this.run.alive && this.run.isTryPlay) this.after(SENTENCE_MEAN_HELP_STEP_MS, () => this._judgeAreaView!.pushNextQuestion());
+    if (this.inTryPlay) this.after(SENTENCE_MEAN_HELP_STEP_MS, () => this._judgeAreaView!.pushNextQuestion());
   }
 
   play(run: GameRun): void {
@@ -82,10 +76,7 @@ export class SentenceMeanTrackHelpViewState extends GameHelpViewState {
     this._memoryAreaView!.resetData(round, this.run);
     this._judgeAreaView!.resetData(round, this.run);
     this._questionAreaView!.resetData(round.sortQuestionList, round.sortRightAnswerList, this.run);
-    this.after(SENTENCE_MEAN_SHADOW_DELAY_MS, () =>
-      this.showShadow(this.imageManager.getImageButton('shadow', undefined), () => this.helpTipView.state.refreshData(this.tip(this.currentIndex, 1))),
-    );
-    this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(this.currentIndex, 0));
+    this.openStep(failed, 'shadow', () => this.showTip(this.currentIndex, 1));
   }
 
   build() {

@@ -71,7 +71,7 @@ export class SentenceMeanTrackJudgeAreaViewState extends ViewState {
   _answerBtnClick(answer: '' | '0' | '1'): void {
     const round = this._dataModel;
     if (!round || !this.accepting || !this.run.alive) return;
-    this.accepting = false;
+    VQUIUtils.setState(this, () => (this.accepting = false));
     this.countDownView.state.stop();
     const right = answer !== '' && SentenceMeanTrackRule.isJudgeAnswerRight(round.judgeQuestionList[this.index]!, answer);
     QORAudioManager.getInstance().playSound(right ? SOUND_RIGHT_LONG : SOUND_WRONG);
@@ -100,7 +100,7 @@ export class SentenceMeanTrackJudgeAreaViewState extends ViewState {
           <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${new VQBorderText(text, '#0d3326', '#ffffff', 35, { fontFamily: VQFonts.regular, name: 'sentence_mean_judge_label' }).node}</div>
         </div>`,
       );
-    return html`<div data-name="sentence_mean_judge_area" data-shown=${shown ? 'true' : 'false'} style="position:absolute;inset:0;display:${shown ? 'block' : 'none'}">
+    return html`<div data-name="sentence_mean_judge_area" data-shown=${shown ? 'true' : 'false'} data-accepting=${this.accepting ? 'true' : 'false'} style="position:absolute;inset:0;display:${shown ? 'block' : 'none'}">
       <div style="position:absolute;left:0;right:0;top:16%;display:flex;flex-direction:column;align-items:center;gap:${rpx(24)}">
         ${this.title.node}
         <div style="position:relative;width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}">

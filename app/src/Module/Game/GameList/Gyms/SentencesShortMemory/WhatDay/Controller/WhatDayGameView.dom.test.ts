@@ -6,7 +6,8 @@ import { sentenceDeadlineMs } from '../../Common/SentenceListener';
 import { openSentenceGame, sentenceFixture, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { WhatDayTrainPersonalModel } from '../Model/WhatDayTrainPersonalModel';
 import { WHAT_DAY_NEXT_MS, WHAT_DAY_OVER_MS, whatDayPictureNames, WhatDayGameViewState } from './WhatDayGameView';
-import { WHAT_DAY_HELP_WRONG_MS, WHAT_DAY_SHADOW_DELAY_MS } from './WhatDayHelpView';
+import { SENTENCE_SHADOW_DELAY_MS } from '../../Common/SentenceHelpView';
+import { WHAT_DAY_HELP_WRONG_MS } from './WhatDayHelpView';
 import { WhatDayRule } from './WhatDayRule';
 
 const CODE = 'WhatDay';
@@ -137,7 +138,7 @@ describe('WhatDay try-play', () => {
     const s = open();
     const d = driver(s);
     s.game.startGame('0');
-    s.wait(WHAT_DAY_SHADOW_DELAY_MS + 300);
+    s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     expect(s.channel.log).toEqual([]);
     press(s.named('help_shadow')[0]!);

@@ -1,9 +1,6 @@
 import { html, View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GameHelpViewState } from '../../../../../View/GameHelpView';
+import { SentenceHelpViewState } from '../../Common/SentenceHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
 import type { WhatDayTrainPersonalModel } from '../Model/WhatDayTrainPersonalModel';
 import type { WhatDayMemoryAreaViewState } from '../View/WhatDayMemoryAreaView';
@@ -11,7 +8,6 @@ import type { WhatDayQuestionAreaViewState } from '../View/WhatDayQuestionAreaVi
 import { WhatDayRule } from './WhatDayRule';
 
 const CODE = 'WhatDay';
-export const WHAT_DAY_SHADOW_DELAY_MS = 10;
 /** A missed practice sentence is played again, a fresh one, this much later. */
 export const WHAT_DAY_HELP_WRONG_MS = 1800;
 
@@ -20,20 +16,13 @@ export const WHAT_DAY_HELP_WRONG_MS = 1800;
  * "shadow", which starts it when tapped; the answers without a time bar; a right answer ends the try-play,
  * a wrong one brings a fresh sentence with the fail tip.
  */
-export class WhatDayHelpViewState extends GameHelpViewState {
+export class WhatDayHelpViewState extends SentenceHelpViewState {
   _memoryAreaView: WhatDayMemoryAreaViewState | null = null;
   _questionAreaView: WhatDayQuestionAreaViewState | null = null;
   _trainPersonalModel: WhatDayTrainPersonalModel | null = null;
 
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager);
-  }
-
-  protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(CODE, 80, 150);
+  protected get gameCode(): string {
+    return CODE;
   }
 
   configData(memory: WhatDayMemoryAreaViewState, question: WhatDayQuestionAreaViewState, config: WhatDayTrainPersonalModel): void {
@@ -41,7 +30,7 @@ export class WhatDayHelpViewState extends GameHelpViewState {
     this._questionAreaView = question;
     this._trainPersonalModel = config;
     question.callBackDidGameOverInTryPlay = (right) => {
-      if (this.alive && this.run.alive && this.run.isTryPlay) this.answered(right);
+      if (this.inTryPlay) this.answered(right);
     };
     this.useTryPlay(config.tryPlayData);
   }
@@ -60,8 +49,7 @@ export class WhatDayHelpViewState extends GameHelpViewState {
     const item = WhatDayRule.calHelpGameData(config.dataSource, config.levelDataList[0]!, this.rnd());
     this._memoryAreaView!.resetData(item, this.run);
     this._questionAreaView!.resetData(item, this.run);
-    this.after(WHAT_DAY_SHADOW_DELAY_MS, () => this.showShadow(this.imageManager.getImageButton('shadow', undefined), () => this._memoryAreaView!.startAnswer()));
-    this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(this.currentIndex, 0));
+    this.openStep(failed, 'shadow', () => this._memoryAreaView!.startAnswer());
   }
 
   private answered(right: boolean): void {

@@ -18,13 +18,17 @@ export type GraphicCombinationNext =
 
 /**
  * The figures and the piece selection of one run, without views. Pieces are never locked; a solve adds its
- * points, and `pushNextData` (after the solved look) replaces the figure solved last.
+ * points, and `pushNextData` (after the solved look) replaces that figure. Several figures may wait for
+ * their replacement at once, each replaced after its own wait; a figure waiting for its replacement cannot
+ * be solved a second time.
  */
 export class GraphicCombinationBoard {
   /** The selected pieces, in the order selected. */
   readonly selectList: number[] = [];
   /** The figure solved last, −1 before any. */
   rightIndex = -1;
+  /** The figures solved and not yet replaced. */
+  readonly pending = new Set<number>();
 
   constructor(
     public dataModel: GraphicCombinationQuestionItemModel,
@@ -50,22 +54,25 @@ export class GraphicCombinationBoard {
   checkRight(): GraphicCombinationSolve {
     const figures = this.dataModel.numberList;
     const within = (f: number) => this.selectList.every((p) => figures[f]!.includes(p));
+    const open = (f: number) => !this.pending.has(f) && within(f);
     let figure = -1;
-    if (this.selectList.length === 2 && within(2)) figure = 2;
-    else if (this.selectList.length === 3) figure = within(0) ? 0 : within(1) ? 1 : -1;
+    if (this.selectList.length === 2 && open(2)) figure = 2;
+    else if (this.selectList.length === 3) figure = open(0) ? 0 : open(1) ? 1 : -1;
     if (figure === -1) return null;
     this.rightIndex = figure;
+    this.pending.add(figure);
     this.dataModel.rightCount += POINTS[figure]!;
     return { figure, points: POINTS[figure]! };
   }
 
   /**
-   * After a solve: a try-play that has gathered 8 points ends; otherwise the pieces that belong only to the
-   * solved figure are released, the figure is redrawn, and what stays selected is checked again.
+   * After the solve of `figure` (the one solved last unless told): a try-play that has gathered 8 points
+   * ends; otherwise the pieces that belong only to that figure are released, the figure is redrawn, and
+   * what stays selected is checked again.
    */
-  pushNextData(tryPlay: boolean, rnd: RandomSource = systemRandom): GraphicCombinationNext {
+  pushNextData(tryPlay: boolean, rnd: RandomSource = systemRandom, figure = this.rightIndex): GraphicCombinationNext {
     if (tryPlay && this.dataModel.rightCount >= GRAPHIC_COMBINATION_TRY_POINTS) return { kind: 'tryPlayOver' };
-    const figure = this.rightIndex;
+    this.pending.delete(figure);
     const figures = this.dataModel.numberList;
     const others = figures.filter((_, i) => i !== figure);
     const released = this.selectList.filter((p) => !others.some((f) => f.includes(p)));
@@ -82,5 +89,6 @@ export class GraphicCombinationBoard {
     this.dataModel = model;
     this.selectList.length = 0;
     this.rightIndex = -1;
+    this.pending.clear();
   }
 }

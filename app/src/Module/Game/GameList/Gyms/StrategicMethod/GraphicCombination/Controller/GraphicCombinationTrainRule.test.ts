@@ -93,8 +93,7 @@ describe('GraphicCombination board play', () => {
     const b = new GraphicCombinationBoard(model(), graphicCombinationPieces());
     b.toggle(0);
     b.toggle(1);
-    b.toggle(4);
-    expect(b.checkRight()).not.toBeNull(); // figure 0, 0·1·4
+    expect(b.toggle(4)).toEqual({ figure: 0, points: 3 });
     const next = b.pushNextData(false, seededRandom(3));
     expect(next.kind).toBe('replaced');
     if (next.kind !== 'replaced') return;
@@ -103,6 +102,26 @@ describe('GraphicCombination board play', () => {
     expect(b.selectList.sort()).toEqual([0, 1, 4]);
     expect(b.dataModel.numberList[0]).toHaveLength(3);
     expect(b.dataModel.numberList[0]!.filter((p) => b.dataModel.numberList[1]!.includes(p)).length).toBeLessThanOrEqual(1);
+  });
+
+  it('replaces each of two figures solved within one wait on its own, and never solves a waiting figure twice', () => {
+    const b = new GraphicCombinationBoard(model(), graphicCombinationPieces());
+    b.toggle(0);
+    expect(b.toggle(1)).toEqual({ figure: 2, points: 2 });
+    // Taken away and given again while figure 2 waits: no second score.
+    b.toggle(1);
+    expect(b.toggle(1)).toBeNull();
+    expect(b.toggle(4)).toEqual({ figure: 0, points: 3 });
+    expect(b.dataModel.rightCount).toBe(5);
+    const first = b.pushNextData(false, seededRandom(5), 2);
+    expect(first).toMatchObject({ kind: 'replaced', figure: 2 });
+    // 0 and 1 still lie in the waiting figure 0: they stay selected until its own replacement.
+    expect(b.selectList.slice().sort()).toEqual([0, 1, 4]);
+    expect(b.dataModel.numberList[0]).toEqual([0, 1, 4]);
+    const second = b.pushNextData(false, seededRandom(5), 0);
+    expect(second).toMatchObject({ kind: 'replaced', figure: 0 });
+    expect(b.pending.size).toBe(0);
+    expect(b.dataModel.numberList[0]).toHaveLength(3);
   });
 
   it('ends a try-play once 8 points are gathered', () => {

@@ -1,0 +1,39 @@
+import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
+import type { RandomSource } from '../../../../Rule/RandomSource';
+import { GameHelpTipView } from '../../../../View/GameHelpTipView';
+import { GameHelpViewState } from '../../../../View/GameHelpView';
+
+/** The dim of a step comes just after the step's round is on the screen. */
+export const SENTENCE_SHADOW_DELAY_MS = 10;
+
+/**
+ * Base of the sentence games' try-plays, each played on its game's own areas: a step puts a fresh round
+ * up, shows its first tip (the fail tip after a miss) and dims the game a moment later with a picture of
+ * the package, which goes at a tap.
+ */
+export abstract class SentenceHelpViewState extends GameHelpViewState {
+  constructor(
+    imageManager: QORImageManager,
+    readonly rnd: () => RandomSource,
+  ) {
+    super(imageManager);
+  }
+
+  /** The game's code; a getter, as the tip bubble is built in the base constructor. */
+  protected abstract get gameCode(): string;
+
+  protected initializeHelpTipView(): GameHelpTipView {
+    return new GameHelpTipView(this.gameCode, 80, 150);
+  }
+
+  /** Whether an area's report belongs to the try-play this view runs. */
+  protected get inTryPlay(): boolean {
+    return this.alive && this.run.alive && this.run.isTryPlay;
+  }
+
+  /** The current step's opening: its first tip (or the fail tip), then the dim `shadow`; `onTapped` when it is tapped away. */
+  protected openStep(failed: boolean, shadow: string, onTapped: () => void): void {
+    this.after(SENTENCE_SHADOW_DELAY_MS, () => this.showShadow(this.imageManager.getImageButton(shadow, undefined), onTapped));
+    this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(this.currentIndex, 0));
+  }
+}
