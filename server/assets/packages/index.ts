@@ -19,6 +19,7 @@ import './predictivePlan';
 import './numberDetection';
 import './receptiveAttention';
 import './sentencesShortMemory';
+import './wordShortMemoryPlay';
 import './wordShortMemory';
 import './strategicMethodBoards';
 import './strategicMethod';

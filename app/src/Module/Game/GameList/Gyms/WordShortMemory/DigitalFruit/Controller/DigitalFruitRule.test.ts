@@ -80,6 +80,16 @@ describe('DigitalFruit judging and result', () => {
     expect(DigitalFruitRule.isRoundRight(round, [null, null, null])).toBe(false);
   });
 
+  it('judges each slot against the digit of its own answer-order fruit, not the board order', () => {
+    const round = DigitalFruitRule.calGameData(rowOf(4), seededRandom(3));
+    round.answerQuestionList.forEach((item, k) => {
+      const d = Number(DigitalFruitRule.digitOf(item));
+      expect([DigitalFruitRule.isSlotRight(round, k, d), DigitalFruitRule.isSlotRight(round, k, (d + 1) % 10), DigitalFruitRule.isSlotRight(round, k, null)]).toEqual([true, false, false]);
+    });
+    // A slot past the round is never right.
+    expect(DigitalFruitRule.isSlotRight(round, 4, 0)).toBe(false);
+  });
+
   it('saves the next start level of the failed round', () => {
     const archive = new StreakArchiveModel(5);
     const round = DigitalFruitRule.calGameData(config.levelDataList[4]!, seededRandom(1));

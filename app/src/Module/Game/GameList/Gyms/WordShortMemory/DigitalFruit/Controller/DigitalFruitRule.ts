@@ -57,10 +57,13 @@ export class DigitalFruitRule {
    * when empty (an empty slot is wrong). The round is right when every slot is right.
    */
   static isRoundRight(round: DigitalFruitQuestionItemModel, entered: readonly (number | null)[]): boolean {
-    return round.answerQuestionList.every((item, k) => {
-      const digit = entered[k];
-      return digit !== null && digit !== undefined && `${digit}` === DigitalFruitRule.digitOf(item);
-    });
+    return round.answerQuestionList.every((_, k) => DigitalFruitRule.isSlotRight(round, k, entered[k]));
+  }
+
+  /** Whether answer slot k holds the digit of its fruit; an empty slot (null) is wrong. */
+  static isSlotRight(round: DigitalFruitQuestionItemModel, k: number, entered: number | null | undefined): boolean {
+    const item = round.answerQuestionList[k];
+    return item !== undefined && entered !== null && entered !== undefined && `${entered}` === DigitalFruitRule.digitOf(item);
   }
 
   /** The result at game over; the archive's level becomes the next start level of the failed round. */

@@ -1,0 +1,254 @@
+// One table over the word short-memory games on screen: a run brought to each of its pending delays (formal
+// play and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on
+// screen or at the host.
+import { afterEach, describe, expect, it } from 'vitest';
+import { gameStage, isShown, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
+import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
+import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
+import { digitalFruitPictureNames } from '../DigitalFruit/Model/DigitalFruitPictures';
+import { MemorySquareRoundAngleGameViewState } from '../MemorySquareRoundAngle/Controller/MemorySquareRoundAngleGameView';
+import { memorySquareRoundAnglePictureNames } from '../MemorySquareRoundAngle/Model/MemorySquareRoundAnglePictures';
+import { MemoryWaterfallGameViewState } from '../MemoryWaterfall/Controller/MemoryWaterfallGameView';
+import { memoryWaterfallPictureNames } from '../MemoryWaterfall/Model/MemoryWaterfallPictures';
+import { DIGITAL_FRUIT_TEST_CONFIG, digitalFruitChild, MSRA_TEST_CONFIG, msraChild, waterfallChild, waterfallTestConfig } from './testing/WordShortMemoryDrivers';
+
+type Code = 'DigitalFruit' | 'MemorySquareRoundAngle' | 'MemoryWaterfall';
+type AnyGame = VavedErerTrainGameViewState & {
+  helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
+};
+type Stage = GameStage<AnyGame>;
+
+const MAKE: Record<Code, [(d: ReturnType<typeof gameDetailFixture>) => AnyGame, () => string[], string]> = {
+  DigitalFruit: [(d) => new DigitalFruitGameViewState(d), digitalFruitPictureNames, DIGITAL_FRUIT_TEST_CONFIG],
+  MemorySquareRoundAngle: [(d) => new MemorySquareRoundAngleGameViewState(d), memorySquareRoundAnglePictureNames, MSRA_TEST_CONFIG],
+  MemoryWaterfall: [(d) => new MemoryWaterfallGameViewState(d), memoryWaterfallPictureNames, waterfallTestConfig(5000)],
+};
+
+let stage: Stage;
+afterEach(() => stage?.teardown());
+
+function open(code: Code, mode: '0' | '1'): Stage {
+  const [make, pictures, config] = MAKE[code];
+  stage = gameStage(code, gameDetailFixture(code, 2), make, pictures());
+  stage.init(config);
+  stage.game.startGame(mode);
+  stage.paint();
+  return stage;
+}
+
+const dim = (s: Stage) => {
+  press(s.named('help_shadow')[0]!);
+  s.h.clock.advance(220);
+};
+
+const fruit = (s: Stage) => digitalFruitChild(s as unknown as GameStage<DigitalFruitGameViewState>);
+const fruitRound = (s: Stage, right: boolean) => {
+  const c = fruit(s);
+  c.memorise();
+  c.answer(right ? -1 : 0);
+};
+
+const msra = (s: Stage) => msraChild(s);
+/** The first answer of the question on screen. */
+const msraFirst = (s: Stage, right: boolean) => {
+  const c = msra(s);
+  c.memorise();
+  c.answer(right);
+  return c;
+};
+/** Both answers of the question on screen. */
+const msraQuestion = (s: Stage, firstRight = true) => {
+  const c = msra(s);
+  c.memorise();
+  c.answer(firstRight);
+  s.h.clock.advance(320);
+  c.answer(true);
+};
+
+let waterfallDriver: ReturnType<typeof waterfallChild> | null = null;
+/** One child through a row: it remembers what it memorised. */
+const waterfall = (s: Stage) => (waterfallDriver ??= waterfallChild(s));
+afterEach(() => (waterfallDriver = null));
+/** Frames until the falling has begun. */
+const waterfallFalling = (s: Stage) => {
+  for (let t = 0; t < 10_000 && waterfall(s).falling().length === 0; t += 20) s.paint();
+};
+const waterfallLevel = (s: Stage) => {
+  const c = waterfall(s);
+  c.memorise();
+  c.playLevel();
+};
+const waterfallTryDim = (s: Stage) => {
+  s.confirmRules(1);
+  waterfall(s).memorise();
+};
+
+interface Pending {
+  code: Code;
+  mode: '0' | '1';
+  delay: string;
+  reach: (s: Stage) => void;
+}
+
+const PENDING: Pending[] = [
+  { code: 'DigitalFruit', mode: '1', delay: 'the round\'s count-down while memorising', reach: (s) => s.h.clock.advance(1000) },
+  { code: 'DigitalFruit', mode: '1', delay: 'the round\'s count-down while answering', reach: (s) => fruit(s).memorise() },
+  { code: 'DigitalFruit', mode: '1', delay: 'the 0.5 s before the next round', reach: (s) => fruitRound(s, true) },
+  { code: 'DigitalFruit', mode: '1', delay: 'the 1 s before the end of the play', reach: (s) => fruitRound(s, false) },
+  { code: 'DigitalFruit', mode: '1', delay: 'the 1 s after a time-out', reach: (s) => s.h.clock.advance(20_040) },
+  { code: 'DigitalFruit', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), press(s.named('help_shadow')[0]!)) },
+  { code: 'DigitalFruit', mode: '0', delay: 'the 0.6 s before the finished dialog', reach: (s) => (s.confirmRules(1), dim(s), fruitRound(s, true)) },
+  { code: 'DigitalFruit', mode: '0', delay: 'the 1.2 s before a new practice round', reach: (s) => (s.confirmRules(1), dim(s), fruitRound(s, false)) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the question\'s count-down', reach: (s) => s.h.clock.advance(1000) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.1 s before the answers take taps', reach: (s) => (press(s.named('msra_remember')[0]!), s.paint()) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.2 s before the second card', reach: (s) => msraFirst(s, false) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s before the next question', reach: (s) => msraQuestion(s) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s after a time-out', reach: (s) => s.h.clock.advance(10_040) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s before the end of the play', reach: (s) => (msraQuestion(s), s.h.clock.advance(900), msraQuestion(s)) },
+  { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), press(s.named('help_shadow')[0]!)) },
+  { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the 0.8 s before the second card', reach: (s) => (s.confirmRules(1), dim(s), msraFirst(s, true)) },
+  { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the 0.8 s before a new practice question', reach: (s) => (s.confirmRules(1), dim(s), msraFirst(s, false)) },
+  {
+    code: 'MemorySquareRoundAngle',
+    mode: '0',
+    delay: 'the 0.8 s before the finished dialog',
+    reach: (s) => {
+      s.confirmRules(1);
+      dim(s);
+      const c = msraFirst(s, true);
+      s.h.clock.advance(920);
+      c.answer(true);
+    },
+  },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'a picture\'s memorising time', reach: (s) => s.h.clock.advance(300) },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'the 0.2 s gap between two pictures', reach: (s) => s.h.clock.advance(5100) },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'the ready count-down', reach: (s) => (waterfall(s).memorise(), s.h.clock.advance(500)) },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'the pictures falling', reach: (s) => (waterfall(s).memorise(), waterfallFalling(s), s.h.clock.advance(1500)) },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'the 0.5 s before the between-levels animation', reach: waterfallLevel },
+  { code: 'MemoryWaterfall', mode: '1', delay: 'the between-levels animation', reach: (s) => (waterfallLevel(s), s.h.clock.advance(900)) },
+  { code: 'MemoryWaterfall', mode: '0', delay: 'the memorising', reach: (s) => (s.confirmRules(1), s.h.clock.advance(300)) },
+  { code: 'MemoryWaterfall', mode: '0', delay: 'the ready count-down after the dim', reach: (s) => (waterfallTryDim(s), dim(s)) },
+  { code: 'MemoryWaterfall', mode: '0', delay: 'the pictures falling', reach: (s) => (waterfallTryDim(s), dim(s), waterfallFalling(s), s.h.clock.advance(1000)) },
+  {
+    code: 'MemoryWaterfall',
+    mode: '0',
+    delay: 'the 0.8 s before a new attempt',
+    reach: (s) => {
+      waterfallTryDim(s);
+      dim(s);
+      waterfallFalling(s);
+      waterfall(s).fault();
+    },
+  },
+];
+
+const AREAS: Record<Code, string[]> = {
+  DigitalFruit: ['digital_fruit_board', 'digital_fruit_pad_area'],
+  MemorySquareRoundAngle: ['msra_cards', 'msra_answer_area'],
+  MemoryWaterfall: ['waterfall_remember', 'waterfall_wall', 'waterfall_area', 'waterfall_answers'],
+};
+
+/** What a run shows and has said: it must not change once the run has ended. */
+function screen(s: Stage, code: Code): unknown {
+  const help = s.game.helpView!.state;
+  return {
+    areas: AREAS[code].map((n) => s.named(n)[0]?.outerHTML ?? ''),
+    gauge: s.named('game_break_view')[0]?.dataset.count ?? null,
+    score: s.named('game_score_view')[0]?.dataset.score ?? null,
+    step: help.currentIndex,
+    dim: help.shadowShown,
+    finished: help.overView.state.isShown,
+    ready: isShown(s.named('game_ready_next')[0]),
+    tip: s.named('game_help_tip')[0]?.dataset.text,
+    sounds: s.sounds.length,
+  };
+}
+
+/** What the old run would change next: the round in play. */
+function marker(s: Stage, code: Code): unknown {
+  if (code === 'DigitalFruit') {
+    const g = s.game as unknown as DigitalFruitGameViewState;
+    return [g._currentLevel, g.questionAreaView!.state._dataModel, g.questionAreaView!.state.judged];
+  }
+  if (code === 'MemoryWaterfall') {
+    const g = s.game as unknown as MemoryWaterfallGameViewState;
+    const r = g.questionRememberAreaView!.state;
+    return [g._currentLevel, g.question, g.questionAreaView!.state._dataModel, r.index, r.finished, g.questionAreaView!.state.falling.state.issued.length];
+  }
+  const g = s.game as unknown as MemorySquareRoundAngleGameViewState;
+  const a = g.answerAreaView!.state;
+  return [g.currentIndex, a._dataModel, a.step, a.over];
+}
+
+describe.each([
+  ['paused', (g: AnyGame) => g.stopGame()],
+  ['left (disposed)', (g: AnyGame) => g.dispose()],
+])('a word short-memory run %s in a pending delay', (_end, end) => {
+  it.each(PENDING)('$code ($mode): $delay — nothing on screen changes and the host hears nothing', ({ code, mode, reach }) => {
+    const s = open(code, mode);
+    reach(s);
+    s.paint();
+    const events = [...s.host.events];
+    end(s.game);
+    s.paint();
+    const before = screen(s, code);
+    s.h.clock.advance(25_000);
+    expect(screen(s, code)).toEqual(before);
+    expect(s.host.events).toEqual(events);
+  });
+});
+
+describe.each([
+  ['restarted in the other mode', (g: AnyGame, mode: '0' | '1') => g.startGame(mode === '1' ? '0' : '1')],
+  ['restarted in its mode', (g: AnyGame, mode: '0' | '1') => g.startGame(mode)],
+])('a word short-memory run %s in a pending delay', (_end, end) => {
+  it.each(PENDING)('$code ($mode): $delay — the old run steps no further', ({ code, mode, reach }) => {
+    const s = open(code, mode);
+    reach(s);
+    s.paint();
+    end(s.game, mode);
+    s.paint();
+    const fresh = marker(s, code);
+    // Longer than every pending delay of the old run, shorter than the new run's first end.
+    s.h.clock.advance(2500);
+    expect(marker(s, code)).toEqual(fresh);
+    expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('a formal play reports settle and then game over, once', () => {
+  it.each([
+    ['DigitalFruit', (s: Stage) => fruitRound(s, false)],
+    ['MemorySquareRoundAngle', (s: Stage) => (msraQuestion(s), s.h.clock.advance(900), msraQuestion(s))],
+    ['MemoryWaterfall', (s: Stage) => (waterfall(s).memorise(), waterfallFalling(s), waterfall(s).fault())],
+  ] as const)('%s, whatever comes after its end', (code, end) => {
+    const s = open(code, '1');
+    end(s);
+    s.h.clock.advance(1900);
+    expect(s.host.events).toEqual(['settle', 'over']);
+    for (const k of [...s.named('digital_fruit_key'), ...s.named('digital_fruit_slot'), ...s.named('msra_answer'), ...s.named('msra_remember'), ...s.named('waterfall_tap')]) press(k);
+    s.h.clock.advance(25_000);
+    s.game.stopGame();
+    s.h.clock.advance(2000);
+    expect(s.host.events).toEqual(['settle', 'over']);
+  });
+});
+
+describe('a try-play whose configuration has no tips', () => {
+  it.each(['DigitalFruit', 'MemorySquareRoundAngle', 'MemoryWaterfall'] as const)('%s shows its rule page and, confirmed, no practice at all', (code) => {
+    const [make, pictures, config] = MAKE[code];
+    const json = JSON.parse(config) as { tryPlayData: Record<string, unknown> };
+    stage = gameStage(code, gameDetailFixture(code, 2), make, pictures());
+    stage.init(JSON.stringify({ ...json, tryPlayData: { ...json.tryPlayData, tips: [] } }));
+    stage.game.startGame('0');
+    stage.paint();
+    expect(stage.named('guide_btn_0').length).toBeGreaterThan(0);
+    stage.confirmRules(1);
+    const before = screen(stage, code);
+    stage.h.clock.advance(10_000);
+    expect([stage.game.helpView!.state.currentIndex, stage.game.helpView!.state.shadowShown, stage.sounds]).toEqual([-1, false, []]);
+    expect(screen(stage, code)).toEqual(before);
+    expect(stage.host.events).toEqual([]);
+  });
+});

@@ -1,0 +1,123 @@
+import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
+import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
+import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
+import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
+import { GameRun } from '../../../../../View/GameRun';
+import { rememberButton } from '../../Common/RememberButton';
+import type { DigitalFruitQuestionItemModel } from '../Model/DigitalFruitModels';
+import { DIGITAL_FRUIT_BAR, DIGITAL_FRUIT_PAD, DIGITAL_FRUIT_PAD_AT, DIGITAL_FRUIT_REMEMBER } from '../Model/DigitalFruitPictures';
+import { DIGITAL_FRUIT_ENSURE } from './DigitalFruitQuestionAreaView';
+
+/** The confirm key's text. */
+export const DIGITAL_FRUIT_CONFIRM_KEY = '10';
+export const PAD_MEMORISING = 0;
+export const PAD_PASSING = 1;
+export const PAD_ANSWERING = 2;
+const SOUND_BUTTON = 'btnClickLight';
+
+/**
+ * The answer pad: the memorised-button while memorising, the round's count-down bar (formal play) over
+ * both phases, and the pad picture with its eleven keys while answering. Keys fire on touch-down; the
+ * confirm key reports "ensure" only once every slot holds a digit, and the bar's end reports it whatever
+ * is filled.
+ */
+export class DigitalFruitAnswerAreaViewState extends ViewState {
+  callBackDidRememberBtnClickInPlay: (() => void) | undefined;
+  callBackDidRememberBtnClickInTryPlay: (() => void) | undefined;
+  callBackDidAnswer: ((key: string) => void) | undefined;
+  readonly countDownView: GameCountDownBar;
+  phase = PAD_MEMORISING;
+  allFilled = false;
+  keysTappable = false;
+  private run: GameRun = GameRun.none;
+  private readonly pad: VQFileImage;
+  private readonly ensure: [VQFileImage, VQFileImage];
+  private readonly remember: unknown;
+
+  constructor(readonly imageManager: QORImageManager) {
+    super();
+    this.countDownView = new GameCountDownBar(imageManager.getImage('count_down'), DIGITAL_FRUIT_BAR);
+    this.pad = imageManager.getImage('answer_bg');
+    this.ensure = [imageManager.getImage('btn_ensure_0'), imageManager.getImage('btn_ensure_1')];
+    this.remember = rememberButton(imageManager, 'digital_fruit_remember', () => this.remembered());
+  }
+
+  /** A new round in `run`: memorising, every key tappable; in formal play the bar runs the round's time. */
+  refreshData(round: DigitalFruitQuestionItemModel, run: GameRun): void {
+    this.run = run;
+    VQUIUtils.setState(this, () => {
+      this.phase = PAD_MEMORISING;
+      this.allFilled = false;
+      this.keysTappable = true;
+    });
+    if (!run.isTryPlay) this.countDownView.state.start(run, round.countTime, () => this.callBackDidAnswer?.(DIGITAL_FRUIT_ENSURE));
+  }
+
+  /** The answer phase. */
+  startNextProcess(): void {
+    VQUIUtils.setState(this, () => (this.phase = PAD_ANSWERING));
+  }
+
+  setWhetherAllAnswerItemCanClick(): void {
+    this.keysTappable = false;
+  }
+
+  refreshFinishState(allFilled: boolean): void {
+    VQUIUtils.setState(this, () => (this.allFilled = allFilled));
+  }
+
+  private remembered(): void {
+    if (this.phase !== PAD_MEMORISING || !this.run.alive) return;
+    QORAudioManager.getInstance().playSound(SOUND_BUTTON);
+    if (this.run.isTryPlay) {
+      VQUIUtils.setState(this, () => (this.phase = PAD_ANSWERING));
+      this.callBackDidRememberBtnClickInTryPlay?.();
+    } else {
+      VQUIUtils.setState(this, () => (this.phase = PAD_PASSING));
+      this.callBackDidRememberBtnClickInPlay?.();
+    }
+  }
+
+  private pressed(key: string): void {
+    if (!this.keysTappable || this.phase !== PAD_ANSWERING || !this.run.alive) return;
+    if (key === DIGITAL_FRUIT_CONFIRM_KEY) {
+      if (this.allFilled) this.callBackDidAnswer?.(DIGITAL_FRUIT_ENSURE);
+      return;
+    }
+    this.callBackDidAnswer?.(key);
+  }
+
+  build() {
+    const p = DIGITAL_FRUIT_PAD;
+    const r = DIGITAL_FRUIT_REMEMBER;
+    return html`<div data-name="digital_fruit_pad_area" data-phase=${this.phase} style="position:absolute;inset:0;pointer-events:none">
+      <div style="position:absolute;left:${rpx(DIGITAL_FRUIT_BAR.x)};top:${rpx(DIGITAL_FRUIT_BAR.y)}">${this.countDownView.node}</div>
+      ${offstage(
+        html`<div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(r.top)};display:flex;justify-content:center;pointer-events:auto">${this.remember}</div>`,
+        this.phase !== PAD_MEMORISING,
+      )}
+      ${offstage(
+        html`<div data-name="digital_fruit_pad" data-filled=${this.allFilled ? '1' : '0'} style="position:absolute;left:${rpx(DIGITAL_FRUIT_PAD_AT.x)};top:${rpx(DIGITAL_FRUIT_PAD_AT.y)};width:${rpx(p.width)};height:${rpx(p.height)};pointer-events:auto">
+          <div style="position:absolute;inset:0">${this.pad.node}</div>
+          ${this.ensure.map(
+            // Both stay laid out (a picture taken off the page does not come back): one shows.
+            (e, k) => html`<div style="position:absolute;left:${rpx(p.ensure.x)};top:${rpx(p.ensure.y)};display:${(k === 1) === this.allFilled ? 'block' : 'none'}">${e.node}</div>`,
+          )}
+          ${p.keys.map(
+            ([key, x, y]) => html`<div
+              data-name="digital_fruit_key"
+              data-key=${key}
+              style="position:absolute;left:${rpx(x)};top:${rpx(y)};width:${rpx(p.keyWidth)};height:${rpx(p.keyHeight)}"
+              ${gestures({ onTapDown: () => this.pressed(key) })}
+            ></div>`,
+          )}
+        </div>`,
+        this.phase !== PAD_ANSWERING,
+      )}
+    </div>`;
+  }
+}
+
+export class DigitalFruitAnswerAreaView extends View<DigitalFruitAnswerAreaViewState> {}
