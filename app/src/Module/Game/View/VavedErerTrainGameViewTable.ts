@@ -50,4 +50,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   WhatDay: () => import('../GameList/Gyms/SentencesShortMemory/WhatDay/Controller/WhatDayGameView'),
   SentenceEndMemory: () => import('../GameList/Gyms/SentencesShortMemory/SentenceEndMemory/Controller/SentenceEndMemoryGameView'),
   SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
+  SemanticSummarize: () => import('../GameList/Gyms/SpeechUnderstand/SemanticSummarize/Controller/SemanticSummarizeGameView'),
 };
