@@ -51,4 +51,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SentenceEndMemory: () => import('../GameList/Gyms/SentencesShortMemory/SentenceEndMemory/Controller/SentenceEndMemoryGameView'),
   SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
   SemanticSummarize: () => import('../GameList/Gyms/SpeechUnderstand/SemanticSummarize/Controller/SemanticSummarizeGameView'),
+  SentenceGraphMatch: () => import('../GameList/Gyms/SpeechUnderstand/SentenceGraphMatch/Controller/SentenceGraphMatchGameView'),
 };
