@@ -56,11 +56,25 @@ async function road(code: string, play: (page: Page, c: GymGamesChild) => Promis
   }
 }
 
-/** The try-play's dim layer, tapped away. */
+/**
+ * The try-play's dim layer, tapped away where the finger lands on the screen (the layer covers the whole
+ * game area, taller than the screen: a tap aimed at its centre would scroll the host). The layer takes
+ * touches from its next frame on, so a tap that came too early is given again.
+ */
 async function pastShadow(page: Page): Promise<void> {
   await visible(page, sel('help_shadow'));
-  await tap(page, sel('help_shadow'));
-  await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+  const screen = page.viewportSize()!;
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    await page.touchscreen.tap(screen.width / 2, screen.height / 2);
+    const gone = await page
+      .locator(sel('help_shadow'))
+      .first()
+      .waitFor({ state: 'detached', timeout: 1_000 })
+      .then(() => true, () => false);
+    if (gone) return;
+  }
+  throw new Error('the dim layer never went');
 }
 
 // ---- SemanticSummarize ----------------------------------------------------------------------------
