@@ -77,6 +77,28 @@ async function pastShadow(page: Page): Promise<void> {
   throw new Error('the dim layer never went');
 }
 
+/** Waits for `read` to find a question on the page; null when the settle view came instead. */
+async function nextQuestion<T>(page: Page, read: (page: Page) => Promise<T | null>, what: string): Promise<T | null> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const q = await read(page);
+    if (q) return q;
+    if (await settleShown(page)) return null;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no ${what} came`);
+}
+
+/** Answers every question `read` finds until the try-play's finished dialog shows, then starts training. */
+async function untilFinishedDialog(page: Page, read: (page: Page) => Promise<unknown>, answer: () => Promise<unknown>): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline && !(await page.locator(sel('game_help_tip_2')).first().isVisible())) {
+    if (await read(page)) await answer();
+    else await page.waitForTimeout(100);
+  }
+  await startTraining(page);
+}
+
 // ---- SemanticSummarize ----------------------------------------------------------------------------
 
 /** Each passage's summary that a child who understood it would pick: its bank entry's first candidate. */
@@ -99,18 +121,13 @@ const freshPassage = (page: Page) =>
  * show the judged summary. False when the settle view came instead.
  */
 async function summarize(page: Page, bank: Map<string, string>, right: boolean): Promise<boolean> {
-  const deadline = Date.now() + 30_000;
-  let q: Awaited<ReturnType<typeof freshPassage>> = null;
-  while (Date.now() < deadline && !(q = await freshPassage(page))) {
-    if (await settleShown(page)) return false;
-    await page.waitForTimeout(100);
-  }
-  expect(q, 'a passage to sum up').not.toBeNull();
-  const summary = bank.get(q!.passage);
-  expect(summary, `"${q!.passage}" is a passage of the bank`).toBeDefined();
+  const q = await nextQuestion(page, freshPassage, 'passage');
+  if (!q) return false;
+  const summary = bank.get(q.passage);
+  expect(summary, `"${q.passage}" is a passage of the bank`).toBeDefined();
   // Every candidate is written "A." … "D." straight before its text.
-  expect(q!.options.map((o) => o.slice(0, 2))).toEqual(['A.', 'B.', 'C.', 'D.']);
-  const k = q!.options.findIndex((o) => o.slice(2) === summary);
+  expect(q.options.map((o) => o.slice(0, 2))).toEqual(['A.', 'B.', 'C.', 'D.']);
+  const k = q.options.findIndex((o) => o.slice(2) === summary);
   expect(k).toBeGreaterThanOrEqual(0);
   const index = right ? k : (k + 1) % 4;
   await tap(page, `${sel('semantic_option')}:has([data-index="${index}"])`);
@@ -122,12 +139,7 @@ async function summarize(page: Page, bank: Map<string, string>, right: boolean):
 async function semanticTryPlay(page: Page, bank: Map<string, string>): Promise<void> {
   await pastShadow(page);
   await summarize(page, bank, false);
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline && !(await page.locator(sel('game_help_tip_2')).first().isVisible())) {
-    if (await freshPassage(page)) await summarize(page, bank, true);
-    else await page.waitForTimeout(100);
-  }
-  await startTraining(page);
+  await untilFinishedDialog(page, freshPassage, () => summarize(page, bank, true));
 }
 
 // ---- SentenceGraphMatch ---------------------------------------------------------------------------
@@ -177,24 +189,20 @@ const openQuestion = (page: Page) =>
  * soon after its last tap takes the next one). False when the settle view came instead.
  */
 async function judgeSentence(page: Page, banks: Parameters<typeof sentenceTruth>[2], right: boolean): Promise<boolean> {
-  const deadline = Date.now() + 30_000;
-  let q: Awaited<ReturnType<typeof openQuestion>> = null;
-  while (Date.now() < deadline && !(q = await openQuestion(page))) {
-    if (await settleShown(page)) return false;
-    await page.waitForTimeout(100);
-  }
-  expect(q, 'a sentence to judge').not.toBeNull();
-  expect(q!.cells.every((c) => /^t_\d+$/.test(c))).toBe(true);
-  expect(new Set(q!.cells).size).toBe(9);
-  const truth = sentenceTruth(q!.sentence, q!.cells, banks);
+  const q = await nextQuestion(page, openQuestion, 'sentence');
+  if (!q) return false;
+  expect(q.cells.every((c) => /^t_\d+$/.test(c))).toBe(true);
+  expect(new Set(q.cells).size).toBe(9);
+  const truth = sentenceTruth(q.sentence, q.cells, banks);
   const value = truth === right ? 1 : 0;
+  const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     await page.locator(`${sel('sgm_answer')}[data-answer="${value}"] ${sel(value === 1 ? 'btn_1' : 'btn_0')}`).first().tap();
     const judged = await page
       .waitForFunction((r) => {
         const area = document.querySelector<HTMLElement>('[data-name="sgm_area"]');
         return area?.dataset.answerable === 'false' || Number(area?.dataset.round) !== r;
-      }, q!.round, { timeout: 1_500 })
+      }, q.round, { timeout: 1_500 })
       .then(() => true, () => false);
     if (judged) return true;
   }
@@ -252,12 +260,7 @@ describe('the speech-understanding games read on the page, in the browser', () =
       await road('SentenceGraphMatch', async (page, c) => {
         await pastShadow(page);
         await judgeSentence(page, banks, false);
-        const tryDeadline = Date.now() + 60_000;
-        while (Date.now() < tryDeadline && !(await page.locator(sel('game_help_tip_2')).first().isVisible())) {
-          if (await openQuestion(page)) await judgeSentence(page, banks, true);
-          else await page.waitForTimeout(100);
-        }
-        await startTraining(page);
+        await untilFinishedDialog(page, openQuestion, () => judgeSentence(page, banks, true));
         const deadline = Date.now() + PLAY_MS;
         let answered = 0;
         while (Date.now() < deadline && (await judgeSentence(page, banks, answered !== 2))) answered += 1;

@@ -33,11 +33,15 @@ const timePanel = (width: number, height: number): ImageSpec =>
 
 // ---- SemanticSummarize ----------------------------------------------------------------------------
 
-/** An answer plate; the game writes its lettered summary over it. */
+/**
+ * An answer plate; the game writes its lettered summary over it. The plates stand closer than their
+ * height, so each is drawn within a clear margin and they do not overlap on screen.
+ */
 const plate = (name: string, fill: string): ImageSpec =>
   img(name, 522, 126, (c) => {
-    c.roundRect(0, 0, c.width, c.height, 40, color(fill));
-    c.roundRect(8, 8, c.width - 16, c.height - 16, 34, [255, 255, 255, 45]);
+    const m = 6;
+    c.roundRect(0, m, c.width, c.height - 2 * m, 40, color(fill));
+    c.roundRect(8, m + 8, c.width - 16, c.height - 2 * m - 16, 34, [255, 255, 255, 45]);
   });
 
 export const SEMANTIC_SUMMARIZE_PICTURES: readonly ImageSpec[] = [

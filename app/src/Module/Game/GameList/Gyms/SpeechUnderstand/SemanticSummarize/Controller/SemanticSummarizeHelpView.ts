@@ -1,17 +1,13 @@
-import { html, View } from '../../../../../../../toolkit';
+import { View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GameHelpViewState } from '../../../../../View/GameHelpView';
-import type { GameRun } from '../../../../../View/GameRun';
+import { SpeechShadowHelpViewState } from '../../Common/SpeechShadowHelpView';
 import type { SemanticSummarizeTrainDataSourceItem } from '../Model/SemanticSummarizeTrainDataSourceItem';
 import type { SemanticSummarizeTrainPersonalModel } from '../Model/SemanticSummarizeTrainPersonalModel';
 import type { SemanticSummarizeQuestionAreaViewState } from '../View/SemanticSummarizeQuestionAreaView';
 import { SemanticSummarizeRule } from './SemanticSummarizeRule';
 
 const CODE = 'SemanticSummarize';
-export const SEMANTIC_SUMMARIZE_SHADOW_DELAY_MS = 10;
 /** After a right practice answer the next passage, after a wrong one a fresh set. */
 export const SEMANTIC_SUMMARIZE_HELP_RIGHT_MS = 500;
 export const SEMANTIC_SUMMARIZE_HELP_WRONG_MS = 1000;
@@ -21,18 +17,11 @@ export const SEMANTIC_SUMMARIZE_HELP_WRONG_MS = 1000;
  * time bar, under the package's "shadow" until tapped; every passage must be summed up right in turn, a
  * wrong answer brings a fresh set, a completed set the finished dialog. Every delay is the try-play run's.
  */
-export class SemanticSummarizeHelpViewState extends GameHelpViewState {
+export class SemanticSummarizeHelpViewState extends SpeechShadowHelpViewState {
   _questionAreaView: SemanticSummarizeQuestionAreaViewState | null = null;
   _trainPersonalModel: SemanticSummarizeTrainPersonalModel | null = null;
   /** The try-play's own queue of bank entries. */
   _targetDataSource: SemanticSummarizeTrainDataSourceItem[] = [];
-
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager);
-  }
 
   protected initializeHelpTipView(): GameHelpTipView {
     return new GameHelpTipView(CODE, 80, 150);
@@ -47,13 +36,6 @@ export class SemanticSummarizeHelpViewState extends GameHelpViewState {
     area.callBackDidOverInTryPlay = () => this.showOverView();
     this.stepCount = 2;
     this._targetDataSource = SemanticSummarizeRule.createDataSource(config.dataSource, this.rnd());
-  }
-
-  play(run: GameRun): void {
-    this.beginHelp(run);
-    this.pushGuideProcess(-1);
-    this.after(SEMANTIC_SUMMARIZE_SHADOW_DELAY_MS, () => this.showShadow(this.getShadowChild(), () => undefined));
-    VQUIUtils.setState(this);
   }
 
   pushGuideProcess(step: number): void {
@@ -73,18 +55,9 @@ export class SemanticSummarizeHelpViewState extends GameHelpViewState {
     VQUIUtils.setState(this);
   }
 
-  /** The dim layer's picture: the package's "shadow" (the layer itself takes the tap). */
-  getShadowChild() {
-    return this.imageManager.getImage('shadow');
-  }
-
   private answered(right: boolean): void {
     if (right) this.after(SEMANTIC_SUMMARIZE_HELP_RIGHT_MS, () => this._questionAreaView!.pushNextQuestion());
     else this.after(SEMANTIC_SUMMARIZE_HELP_WRONG_MS, () => this.pushGuideProcess(-1));
-  }
-
-  build() {
-    return this.helpLayers(html``);
   }
 }
 

@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { SPEECH_SHADOW_DELAY_MS } from '../../Common/SpeechShadowHelpView';
 import { openSpeechGame, speechFixture, stopRows, type StoredArchive } from '../../Common/testing/SpeechTextTestKit';
 import { sentenceGraphMatchPictureNames } from '../Model/SentenceGraphMatchPictures';
 import { SentenceGraphMatchTrainPersonalModel } from '../Model/SentenceGraphMatchTrainPersonalModel';
 import { SENTENCE_GRAPH_MATCH_NEXT_MS, SentenceGraphMatchGameViewState } from './SentenceGraphMatchGameView';
-import { SENTENCE_GRAPH_MATCH_HELP_STEP_MS, SENTENCE_GRAPH_MATCH_SHADOW_DELAY_MS } from './SentenceGraphMatchHelpView';
+import { SENTENCE_GRAPH_MATCH_HELP_STEP_MS } from './SentenceGraphMatchHelpView';
 
 const CODE = 'SentenceGraphMatch';
 const fixture = speechFixture(CODE);
@@ -136,7 +137,7 @@ describe('SentenceGraphMatch formal play', () => {
 describe('SentenceGraphMatch try-play', () => {
   const begin = (s: Stage) => {
     s.game.startGame('0');
-    s.wait(SENTENCE_GRAPH_MATCH_SHADOW_DELAY_MS + 300);
+    s.wait(SPEECH_SHADOW_DELAY_MS + 300);
     press(s.named('help_shadow')[0]!);
     s.wait(300);
   };

@@ -1,16 +1,12 @@
-import { html, View } from '../../../../../../../toolkit';
+import { View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GameHelpViewState } from '../../../../../View/GameHelpView';
-import type { GameRun } from '../../../../../View/GameRun';
+import { SpeechShadowHelpViewState } from '../../Common/SpeechShadowHelpView';
 import type { SentenceGraphMatchTrainPersonalModel } from '../Model/SentenceGraphMatchTrainPersonalModel';
 import type { SentenceGraphMatchQuestionAreaViewState } from '../View/SentenceGraphMatchQuestionAreaView';
 import { SentenceGraphMatchRule } from './SentenceGraphMatchRule';
 
 const CODE = 'SentenceGraphMatch';
-export const SENTENCE_GRAPH_MATCH_SHADOW_DELAY_MS = 10;
 /** After a practice answer, the next step (or the same step again, after a wrong one). */
 export const SENTENCE_GRAPH_MATCH_HELP_STEP_MS = 500;
 
@@ -19,16 +15,9 @@ export const SENTENCE_GRAPH_MATCH_HELP_STEP_MS = 500;
  * "shadow" until tapped: a positive sentence, then a negative one; a wrong answer asks the step again with
  * a new question, a right one at the last step opens the finished dialog. Every delay is the try-play run's.
  */
-export class SentenceGraphMatchHelpViewState extends GameHelpViewState {
+export class SentenceGraphMatchHelpViewState extends SpeechShadowHelpViewState {
   _questionAreaView: SentenceGraphMatchQuestionAreaViewState | null = null;
   _trainPersonalModel: SentenceGraphMatchTrainPersonalModel | null = null;
-
-  constructor(
-    imageManager: QORImageManager,
-    readonly rnd: () => RandomSource,
-  ) {
-    super(imageManager);
-  }
 
   protected initializeHelpTipView(): GameHelpTipView {
     return new GameHelpTipView(CODE, 80, 150);
@@ -43,13 +32,6 @@ export class SentenceGraphMatchHelpViewState extends GameHelpViewState {
     this.stepCount = 2;
   }
 
-  play(run: GameRun): void {
-    this.beginHelp(run);
-    this.pushGuideProcess(-1);
-    this.after(SENTENCE_GRAPH_MATCH_SHADOW_DELAY_MS, () => this.showShadow(this.getShadowChild(), () => undefined));
-    VQUIUtils.setState(this);
-  }
-
   pushGuideProcess(step: number): void {
     if (!this.run.alive) return;
     if (step + 1 >= this.stepCount) {
@@ -62,18 +44,9 @@ export class SentenceGraphMatchHelpViewState extends GameHelpViewState {
     VQUIUtils.setState(this);
   }
 
-  /** The dim layer's picture: the package's "shadow" (the layer itself takes the tap). */
-  getShadowChild() {
-    return this.imageManager.getImage('shadow');
-  }
-
   private answered(right: boolean): void {
     const step = this.currentIndex;
     this.after(SENTENCE_GRAPH_MATCH_HELP_STEP_MS, () => this.pushGuideProcess(right ? step : step - 1));
-  }
-
-  build() {
-    return this.helpLayers(html``);
   }
 }
 
