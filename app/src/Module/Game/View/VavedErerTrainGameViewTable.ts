@@ -52,4 +52,6 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
   SemanticSummarize: () => import('../GameList/Gyms/SpeechUnderstand/SemanticSummarize/Controller/SemanticSummarizeGameView'),
   SentenceGraphMatch: () => import('../GameList/Gyms/SpeechUnderstand/SentenceGraphMatch/Controller/SentenceGraphMatchGameView'),
+  ArithmeticMemory: () => import('../GameList/Gyms/WordShortMemory/ArithmeticMemory/Controller/ArithmeticMemoryGameView'),
+  FruitAndAnimal: () => import('../GameList/Gyms/WordShortMemory/FruitAndAnimal/Controller/FruitAndAnimalGameView'),
 };
