@@ -50,4 +50,6 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   WhatDay: () => import('../GameList/Gyms/SentencesShortMemory/WhatDay/Controller/WhatDayGameView'),
   SentenceEndMemory: () => import('../GameList/Gyms/SentencesShortMemory/SentenceEndMemory/Controller/SentenceEndMemoryGameView'),
   SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
+  BoyAndGirlPro: () => import('../GameList/Gyms/SpeechUnderstand/BoyAndGirlPro/Controller/BoyAndGirlProGameView'),
+  SeaPeople: () => import('../GameList/Gyms/SpeechUnderstand/SeaPeople/Controller/SeaPeopleGameView'),
 };
