@@ -19,6 +19,7 @@ import './predictivePlan';
 import './numberDetection';
 import './receptiveAttention';
 import './sentencesShortMemory';
+import './speechUnderstand';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';
