@@ -4,11 +4,13 @@ import type { PackageOutput } from '../registry';
 import { registerAllPackages } from './index';
 import { commonPackage } from './common';
 import { gamePackageId, gamePackages } from './games';
-import { BOY_AND_GIRL_PRO_CODES, SEA_PEOPLE_CODES } from './speechUnderstand';
+import { ANIMAL_HOTEL_R_ANIMALS, BOY_AND_GIRL_PRO_CODES, SEA_PEOPLE_CODES } from './speechUnderstand';
 import { boyAndGirlProPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/BoyAndGirlPro/Model/BoyAndGirlProPictures';
 import { BOY_AND_GIRL_PRO_BOYS, BOY_AND_GIRL_PRO_GIRLS } from '../../../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/BoyAndGirlPro/Controller/BoyAndGirlProRule';
 import { seaPeoplePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/SeaPeople/Model/SeaPeoplePictures';
 import { seaPeopleCodeList } from '../../../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/SeaPeople/Controller/SeaPeopleRule';
+import { animalHotelRPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/AnimalHotelR/Model/AnimalHotelRPictures';
+import { ANIMAL_HOTEL_R_ANIMALS as RULE_ANIMALS } from '../../../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/AnimalHotelR/Controller/AnimalHotelRRule';
 import { GAME_GUIDE_PAGE_COUNTS } from '../../../app/src/Module/Game/View/GameGuideView';
 
 registerAllPackages();
@@ -19,6 +21,7 @@ function files(outputs: PackageOutput[]): { table: Record<string, number>; files
 }
 
 const NAMES: Record<string, string[]> = {
+  AnimalHotelR: animalHotelRPictureNames(),
   BoyAndGirlPro: boyAndGirlProPictureNames(),
   SeaPeople: seaPeoplePictureNames(),
 };
@@ -44,6 +47,12 @@ describe('the speech-understanding packages', () => {
     expect(pictures.every((p) => p !== undefined)).toBe(true);
     const distinct = new Set(pictures.map((p) => Buffer.from(p!).toString('base64')));
     expect(distinct.size).toBe(rules.length);
+  });
+
+  it('AnimalHotelR writes its animals in the order its sentences name them, on pictures as large as the drag', () => {
+    expect(ANIMAL_HOTEL_R_ANIMALS).toEqual(RULE_ANIMALS);
+    const { table } = of('AnimalHotelR');
+    for (let k = 0; k < 5; k++) expect(table[`a_${k}`]).toBe(92);
   });
 
   it('the common package carries the answer animations the games play', () => {

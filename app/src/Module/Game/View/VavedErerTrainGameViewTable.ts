@@ -52,4 +52,5 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   SentenceMeanTrack: () => import('../GameList/Gyms/SentencesShortMemory/SentenceMeanTrack/Controller/SentenceMeanTrackGameView'),
   BoyAndGirlPro: () => import('../GameList/Gyms/SpeechUnderstand/BoyAndGirlPro/Controller/BoyAndGirlProGameView'),
   SeaPeople: () => import('../GameList/Gyms/SpeechUnderstand/SeaPeople/Controller/SeaPeopleGameView'),
+  AnimalHotelR: () => import('../GameList/Gyms/SpeechUnderstand/AnimalHotelR/Controller/AnimalHotelRGameView'),
 };
