@@ -316,6 +316,18 @@ describe('AnimalHotelR try-play', () => {
     expect(d.endShown()).toBe(false);
   });
 
+  it('an end button tapped while it still fades in stays away from the fresh set', () => {
+    const { s, d } = openHelp();
+    s.wait(40);
+    press(s.named('help_shadow')[0]!);
+    d.submit();
+    s.wait(100);
+    d.end();
+    s.wait(1000);
+    expect(d.endShown()).toBe(false);
+    expect(d.locked()).toBe(false);
+  });
+
   it('the set answered right ends in the finished dialog, whose choice goes to the host', () => {
     const { s, d, help } = openHelp();
     s.wait(40);

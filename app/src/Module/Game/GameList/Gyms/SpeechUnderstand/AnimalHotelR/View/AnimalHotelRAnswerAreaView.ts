@@ -27,6 +27,13 @@ const BAR = { left: 116, top: 561, width: 520, height: 448 };
 const RESET = { left: 161, top: 1231 };
 const SUBMIT = { left: 438, top: 1231 };
 const END = { left: 136, top: 1230 };
+/** The rooms' rectangles, where the drop rule takes a drop (cells 0-15 row by row). */
+const COLUMN_EDGES = [114, 250, 376, 500, 638];
+const ROW_EDGES = [562, 672, 785, 896, 1011];
+const ROOMS = Array.from({ length: 16 }, (_, k) => {
+  const [c, r] = [k % 4, Math.floor(k / 4)];
+  return { left: COLUMN_EDGES[c]!, top: ROW_EDGES[r]!, width: COLUMN_EDGES[c + 1]! - COLUMN_EDGES[c]!, height: ROW_EDGES[r + 1]! - ROW_EDGES[r]! };
+});
 
 /**
  * AnimalHotelR's board, shared by formal play and the try-play: four sentences over a 4 × 4 board of rooms,
@@ -53,6 +60,8 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
   currentIndex = -1;
   readonly _endBtnControl = new VQAlphaCartoonWidget({ isGone: true, opacity: 0 });
   endTapped = false;
+  /** Questions shown so far: a new one tells itself from the last on the page. */
+  shownCount = 0;
   private run: GameRun = GameRun.none;
   private readonly board;
   private readonly resetButton;
@@ -88,6 +97,8 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
       this.sentenceMet = [true, true, true, true];
       this.endTapped = false;
     });
+    // A fade-in still running would bring the end button back once it completes.
+    this._endBtnControl.state.stop();
     this._endBtnControl.state.setOpacity(0);
     this.pushNextQuestion();
   }
@@ -101,6 +112,7 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
       const item = model.itemList[this.currentIndex + 1]!;
       VQUIUtils.setState(this, () => {
         this.currentIndex += 1;
+        this.shownCount += 1;
         this.sentences = item.questionTextList.slice();
         this.sentenceMet = item.questionTextList.map(() => true);
       });
@@ -202,10 +214,12 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
       data-locked=${this.locked ? 'true' : 'false'}
       data-placement=${this.placement.join(',')}
       data-question=${this.currentIndex}
+      data-round=${this.shownCount}
       style="position:absolute;inset:0"
     >
       <div style="${at(PANEL)};width:${rpx(PANEL.width)};height:${rpx(PANEL.height)}">${[0, 1, 2, 3].map((k) => this.sentence(k))}</div>
       <div style="${at(BOARD)};pointer-events:none">${this.board.node}</div>
+      ${ROOMS.map((r, k) => html`<div data-name="animal_hotel_r_room" data-index=${k} style="position:absolute;left:${rpx(r.left)};top:${rpx(r.top)};width:${rpx(r.width)};height:${rpx(r.height)};pointer-events:none"></div>`)}
       <div style="${at(BAR)};pointer-events:none">${this.countDownView.node}</div>
       ${this.animals.map((a) => a.node)}
       <div data-name="animal_hotel_r_reset" style="${at(RESET)}">${this.resetButton.node}</div>

@@ -93,6 +93,8 @@ export class BoyAndGirlProQuestionAreaViewState extends ViewState {
   readonly countDownView: GameCountDownBar;
   _questionImg = '-1';
   private picture: ReturnType<typeof this.imageManager.getImage> | null = null;
+  /** Questions shown so far: a new one tells itself from the last on the page. */
+  shownCount = 0;
   private run: GameRun = GameRun.none;
   private readonly frame = this.imageManager.getImage('bg_1');
   private readonly title = whiteTitle(BOY_AND_GIRL_PRO_TITLE, 'boy_and_girl_pro_title', 30);
@@ -112,6 +114,7 @@ export class BoyAndGirlProQuestionAreaViewState extends ViewState {
   refreshData(question: BoyAndGirlProQuestionItemModel, run: GameRun): void {
     this.run = run;
     VQUIUtils.setState(this, () => {
+      this.shownCount += 1;
       this._dataModel = question;
       this._questionImg = question.questionImg;
       this.picture = this.imageManager.getImage(question.questionImg);
@@ -148,7 +151,7 @@ export class BoyAndGirlProQuestionAreaViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="boy_and_girl_pro_area" style="position:absolute;inset:0">
+    return html`<div data-name="boy_and_girl_pro_area" data-round=${this.shownCount} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center">${this.title.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)}">${this.countDownView.node}</div>
       <div style="position:absolute;left:${rpx(PICTURE.left)};top:${rpx(PICTURE.top)};width:${rpx(PICTURE.width)};height:${rpx(PICTURE.height)}">

@@ -88,6 +88,8 @@ export class SeaPeopleQuestionAreaViewState extends ViewState {
   readonly _wrongFrameControl: VQSequenceAnimateWidget;
   readonly countDownView: GameCountDownBar;
   sentence = '';
+  /** Questions shown so far: a new one tells itself from the last on the page. */
+  shownCount = 0;
   private run: GameRun = GameRun.none;
   /** Every person's picture, laid out off stage from the first build so none is still loading when shown. */
   private readonly preloads = seaPeopleCodeList().map((n) => this.imageManager.getImage(n));
@@ -105,6 +107,7 @@ export class SeaPeopleQuestionAreaViewState extends ViewState {
   refreshData(question: SeaPeopleQuestionItemModel, run: GameRun): void {
     this.run = run;
     VQUIUtils.setState(this, () => {
+      this.shownCount += 1;
       this._dataModel = question;
       this.sentence = question.questionText;
     });
@@ -143,7 +146,7 @@ export class SeaPeopleQuestionAreaViewState extends ViewState {
   build() {
     const text = new VQBorderText(this.sentence, '#2c1607', '#ffffff', 30, { fontFamily: VQFonts.medium, maxLines: 2, overflow: 'ellipsis', name: 'sea_people_sentence_text' });
     const columns = CELL.lefts.length;
-    return html`<div data-name="sea_people_area" style="position:absolute;inset:0">
+    return html`<div data-name="sea_people_area" data-round=${this.shownCount} style="position:absolute;inset:0">
       <div data-name="sea_people_sentence" data-text=${this.sentence} style="position:absolute;left:${rpx(SENTENCE.left)};top:${rpx(SENTENCE.top)};width:${rpx(SENTENCE.width)}">${text.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)}">${this.countDownView.node}</div>
       ${this.cells.map(
