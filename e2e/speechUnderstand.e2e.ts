@@ -280,6 +280,8 @@ describe('the speech-understanding games in the browser', () => {
           await placeAnimals(page);
         }
         await boardOpen(page, round);
+        // The submit button ignores taps for a second after the last one.
+        await page.waitForTimeout(1200);
         await submitBoard(page);
         await endAfterWrong(page);
       });
