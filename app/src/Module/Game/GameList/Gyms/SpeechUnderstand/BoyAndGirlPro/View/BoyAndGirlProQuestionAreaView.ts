@@ -1,21 +1,14 @@
 import { html, offstage, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
-import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
-import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
-import { CommonImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
-import { GameRun } from '../../../../../View/GameRun';
-import { SOUND_WRONG } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { whiteTitle } from '../../../GraphicalUnderstand/Common/GraphicalViewKit';
+import { SpeechPickQuestionAreaState } from '../../Common/SpeechPickQuestionArea';
 import { BOY_AND_GIRL_PRO_BOYS, BOY_AND_GIRL_PRO_GIRLS, BoyAndGirlProRule } from '../Controller/BoyAndGirlProRule';
 import { BOY_AND_GIRL_PRO_BUTTONS } from '../Model/BoyAndGirlProPictures';
 import type { BoyAndGirlProQuestionItemModel } from '../Model/BoyAndGirlProQuestionItemModel';
 
 export const BOY_AND_GIRL_PRO_TITLE = '选择描述正确的句子';
-const SOUND_RIGHT_LONG = 'gameCorrect_l';
-const ANSWER_ANIMATION_SECONDS = 0.5;
 /** Design layout in game-area units. */
 const TITLE_TOP = 398;
 const BAR = { left: 126, top: 509, width: 498, height: 281 };
@@ -80,74 +73,41 @@ export class BoyAndGirlProQuestionAnswerItemView extends View<BoyAndGirlProQuest
 
 /**
  * BoyAndGirlPro's question area, shared by formal play and the try-play: the child's picture under its frame
- * with the time bar (formal play) and the four sentences, one of them true.
+ * with the time bar (formal play) and the four sentences, one of them true. A wrong answer marks only the
+ * tapped sentence: the true one is not revealed.
  */
-export class BoyAndGirlProQuestionAreaViewState extends ViewState {
-  readonly imageManager = VavedErerGameModule.imageManager;
-  callBackDidAnswerInPlay: ((isRight: boolean) => void) | undefined;
-  callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
-  _dataModel: BoyAndGirlProQuestionItemModel | null = null;
+export class BoyAndGirlProQuestionAreaViewState extends SpeechPickQuestionAreaState<BoyAndGirlProQuestionItemModel> {
   readonly _answerItemViewList: BoyAndGirlProQuestionAnswerItemView[];
-  readonly _rightFrameControl: VQSequenceAnimateWidget;
-  readonly _wrongFrameControl: VQSequenceAnimateWidget;
-  readonly countDownView: GameCountDownBar;
   _questionImg = '-1';
   private picture: ReturnType<typeof this.imageManager.getImage> | null = null;
-  /** Questions shown so far: a new one tells itself from the last on the page. */
-  shownCount = 0;
-  private run: GameRun = GameRun.none;
   private readonly frame = this.imageManager.getImage('bg_1');
   private readonly title = whiteTitle(BOY_AND_GIRL_PRO_TITLE, 'boy_and_girl_pro_title', 30);
   /** Every child's picture, laid out off stage from the first build so none is still loading when shown. */
   private readonly preloads = [...BOY_AND_GIRL_PRO_BOYS, ...BOY_AND_GIRL_PRO_GIRLS].map((n) => this.imageManager.getImage(n));
 
   constructor() {
-    super();
+    super({ width: BAR.width, height: BAR.height });
     this._answerItemViewList = ITEM.tops.map((_, i) => new BoyAndGirlProQuestionAnswerItemView(new BoyAndGirlProQuestionAnswerItemViewState(i, (k) => this.answered(k))));
-    const common = CommonImageManager.getInstance();
-    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: 200, height: 200 });
-    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: 200, height: 200 });
-    this.countDownView = new GameCountDownBar(this.imageManager.getImage('count_down'), { width: BAR.width, height: BAR.height });
   }
 
-  /** Shows a question in `run`: its picture and sentences, every item on; formal play starts its time. */
-  refreshData(question: BoyAndGirlProQuestionItemModel, run: GameRun): void {
-    this.run = run;
+  protected showQuestion(question: BoyAndGirlProQuestionItemModel): void {
     VQUIUtils.setState(this, () => {
-      this.shownCount += 1;
-      this._dataModel = question;
       this._questionImg = question.questionImg;
       this.picture = this.imageManager.getImage(question.questionImg);
     });
     this._answerItemViewList.forEach((item, i) => item.state.show(question.questionList[i] ?? ''));
-    if (!run.isTryPlay) this.countDownView.state.start(run, question.countDownTime, () => this.timeOver());
   }
 
-  private answered(index: number): void {
-    const q = this._dataModel;
-    const run = this.run;
-    if (!q || !run.alive) return;
-    this.countDownView.state.stop();
+  protected disableOptions(): void {
     for (const item of this._answerItemViewList) item.state.setEnabled(false);
-    const isRight = BoyAndGirlProRule.answer(q, index, run.isTryPlay ? 0 : this.countDownView.state.elapsedMs());
-    QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
-    const shown = isRight ? this._rightFrameControl : this._wrongFrameControl;
-    run.own(shown.state);
-    shown.state.playOnce(ANSWER_ANIMATION_SECONDS);
+  }
+
+  protected record(question: BoyAndGirlProQuestionItemModel, index: number | null, answerTimeMs: number): boolean {
+    return BoyAndGirlProRule.answer(question, index, answerTimeMs);
+  }
+
+  protected markAnswer(_question: BoyAndGirlProQuestionItemModel, index: number, isRight: boolean): void {
     this._answerItemViewList[index]!.state.refreshResult(isRight);
-    if (run.isTryPlay) this.callBackDidAnswerInTryPlay?.(isRight);
-    else this.callBackDidAnswerInPlay?.(isRight);
-  }
-
-  /** The time ran out: a wrong answer, no mark, the true sentence not shown. */
-  private timeOver(): void {
-    const q = this._dataModel;
-    if (!q) return;
-    for (const item of this._answerItemViewList) item.state.setEnabled(false);
-    QORAudioManager.getInstance().playSound(SOUND_WRONG);
-    BoyAndGirlProRule.answer(q, null, this.countDownView.state.elapsedMs());
-    this.callBackDidAnswerInPlay?.(false);
-    this.setState();
   }
 
   build() {
@@ -161,10 +121,7 @@ export class BoyAndGirlProQuestionAreaViewState extends ViewState {
         <div style="position:absolute;inset:0;pointer-events:none">${this.frame.node}</div>
       </div>
       ${this._answerItemViewList.map((item, i) => html`<div style="position:absolute;left:${rpx(ITEM.left)};top:${rpx(ITEM.tops[i]!)}">${item.node}</div>`)}
-      <div style="position:absolute;left:${rpx(275)};top:${rpx(PICTURE.top + PICTURE.height / 2 - 100)};pointer-events:none">
-        <div style="position:absolute;left:0;top:0">${this._rightFrameControl.node}</div>
-        <div style="position:absolute;left:0;top:0">${this._wrongFrameControl.node}</div>
-      </div>
+      ${this.animationsAt(PICTURE.top + PICTURE.height / 2)}
       ${offstage(html`<div>${this.preloads.map((p) => p.node)}</div>`, true)}
     </div>`;
   }

@@ -1,82 +1,42 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
+import { SPEECH_PICK_NEXT_MS, SpeechPickGameViewState } from '../../Common/SpeechPickGameView';
 import { SpeechRoundArchive } from '../../Common/SpeechRoundArchive';
 import type { SeaPeopleArchivePersonalModel } from '../Model/SeaPeopleArchivePersonalModel';
-import type { SeaPeopleLevelModel } from '../Model/SeaPeopleLevelModel';
 import { seaPeoplePictureNames } from '../Model/SeaPeoplePictures';
+import type { SeaPeopleLevelModel } from '../Model/SeaPeopleLevelModel';
+import type { SeaPeopleQuestionItemModel } from '../Model/SeaPeopleQuestionItemModel';
 import type { SeaPeopleTrainLevelDataModel } from '../Model/SeaPeopleTrainLevelDataModel';
 import { SeaPeopleTrainPersonalModel } from '../Model/SeaPeopleTrainPersonalModel';
 import { SeaPeopleQuestionAreaView } from '../View/SeaPeopleQuestionAreaView';
 import { SeaPeopleHelpView, SeaPeopleHelpViewState } from './SeaPeopleHelpView';
 import { SeaPeopleRule } from './SeaPeopleRule';
 
-/** After an answer or a time-out the next question follows this much later. */
-export const SEA_PEOPLE_NEXT_MS = 700;
-
+export const SEA_PEOPLE_NEXT_MS = SPEECH_PICK_NEXT_MS;
 export { seaPeoplePictureNames };
 
-type Archive = SpeechRoundArchive<SeaPeopleTrainPersonalModel, SeaPeopleTrainLevelDataModel, SeaPeopleArchivePersonalModel>;
+type Config = SeaPeopleTrainPersonalModel;
+type Row = SeaPeopleTrainLevelDataModel;
+type Archive = SpeechRoundArchive<Config, Row, SeaPeopleArchivePersonalModel>;
 
 /** SeaPeople: a sentence naming one man or woman by three attributes; the child taps that person among twelve. */
-export class SeaPeopleGameViewState extends VavedErerRoundGameViewState<SeaPeopleTrainPersonalModel, Archive, SeaPeopleTrainLevelDataModel> {
+export class SeaPeopleGameViewState extends SpeechPickGameViewState<Config, Row, SeaPeopleArchivePersonalModel, SeaPeopleQuestionItemModel, SeaPeopleLevelModel> {
   protected readonly models = {
     config: { fromJsonText: (text: string) => SeaPeopleTrainPersonalModel.fromText(text) },
-    archive: {
-      read: (detail: VavedErerGameTrainDetailModel, config: SeaPeopleTrainPersonalModel): Archive =>
-        new SpeechRoundArchive(SeaPeopleRule.readArchive(detail, config), SeaPeopleRule.levelRow),
-    },
+    archive: { read: (detail: VavedErerGameTrainDetailModel, config: Config): Archive => new SpeechRoundArchive(SeaPeopleRule.readArchive(detail, config), SeaPeopleRule.levelRow) },
     pictureNames: seaPeoplePictureNames,
   };
-  _dataSource: SeaPeopleLevelModel | null = null;
-  questionAreaView: SeaPeopleQuestionAreaView | null = null;
-  helpView: SeaPeopleHelpView | null = null;
 
-  get _currentQuestionIndex(): number {
-    return this.currentIndex;
+  protected makeViews() {
+    return { area: new SeaPeopleQuestionAreaView(), help: new SeaPeopleHelpView(new SeaPeopleHelpViewState(this.imageManager!, () => this.rnd)) };
   }
 
-  protected buildViews(): void {
-    const area = new SeaPeopleQuestionAreaView();
-    area.state.callBackDidAnswerInPlay = (isRight) => this.answeredInPlay(isRight);
-    this.questionAreaView = area;
-    this.helpView = new SeaPeopleHelpView(new SeaPeopleHelpViewState(this.imageManager!, () => this.rnd));
-    this.helpView.state.configData(area.state);
+  protected calGameData(row: Row) {
+    return SeaPeopleRule.calGameData(row, this.rnd);
   }
 
-  protected get help(): SeaPeopleHelpViewState {
-    return this.helpView!.state;
-  }
-
-  protected get timeBar() {
-    return this.questionAreaView!.state.countDownView.state;
-  }
-
-  /** The gauge counts three steps per question. */
-  protected gaugeOf(row: SeaPeopleTrainLevelDataModel): [number, number, number] {
-    return [row.roundCount * 3, row.promotionCount, row.demotionCount];
-  }
-
-  protected generateRounds(row: SeaPeopleTrainLevelDataModel): void {
-    this._dataSource = SeaPeopleRule.calGameData(row, this.rnd);
-  }
-
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
-  }
-
-  protected showRound(index: number): void {
-    this.questionAreaView!.state.refreshData(this._dataSource!.itemList[index]!, this.run);
-  }
-
-  private answeredInPlay(isRight: boolean): void {
-    if (!this.run.alive || this.run.isTryPlay) return;
-    if (isRight) this.breakView!.state.refreshResultData(1);
-    this.nextRoundAfter(SEA_PEOPLE_NEXT_MS);
-  }
-
-  protected playResult(config: SeaPeopleTrainPersonalModel, archive: Archive, row: SeaPeopleTrainLevelDataModel): VavedErerGameResultModel {
+  protected playResult(config: Config, archive: Archive, row: Row): VavedErerGameResultModel {
     return SeaPeopleRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._dataSource!, row, config, archive.model);
   }
 

@@ -1,19 +1,12 @@
 import { html, offstage, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
-import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
-import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
-import { CommonImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
-import { GameRun } from '../../../../../View/GameRun';
-import { SOUND_WRONG } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import { SpeechPickQuestionAreaState } from '../../Common/SpeechPickQuestionArea';
 import { seaPeopleCodeList, SeaPeopleRule } from '../Controller/SeaPeopleRule';
 import { SEA_PEOPLE_LOOKS } from '../Model/SeaPeoplePictures';
 import type { SeaPeopleQuestionItemModel } from '../Model/SeaPeopleQuestionItemModel';
 
-const SOUND_RIGHT_LONG = 'gameCorrect_l';
-const ANSWER_ANIMATION_SECONDS = 0.5;
 /** Design layout in game-area units. */
 const SENTENCE = { left: 133, top: 404, width: 499 };
 const BAR = { left: 114, top: 530, width: 522, height: 770 };
@@ -76,71 +69,36 @@ export class SeaPeopleQuestionItemView extends View<SeaPeopleQuestionItemViewSta
 
 /**
  * SeaPeople's question area, shared by formal play and the try-play: the sentence, the time bar (formal
- * play) and twelve people, exactly one of whom fits the sentence.
+ * play) and twelve people, exactly one of whom fits the sentence. A wrong tap marks the tapped person wrong
+ * and the right one right.
  */
-export class SeaPeopleQuestionAreaViewState extends ViewState {
-  readonly imageManager = VavedErerGameModule.imageManager;
-  callBackDidAnswerInPlay: ((isRight: boolean) => void) | undefined;
-  callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
-  _dataModel: SeaPeopleQuestionItemModel | null = null;
+export class SeaPeopleQuestionAreaViewState extends SpeechPickQuestionAreaState<SeaPeopleQuestionItemModel> {
   readonly cells: SeaPeopleQuestionItemView[];
-  readonly _rightFrameControl: VQSequenceAnimateWidget;
-  readonly _wrongFrameControl: VQSequenceAnimateWidget;
-  readonly countDownView: GameCountDownBar;
   sentence = '';
-  /** Questions shown so far: a new one tells itself from the last on the page. */
-  shownCount = 0;
-  private run: GameRun = GameRun.none;
   /** Every person's picture, laid out off stage from the first build so none is still loading when shown. */
   private readonly preloads = seaPeopleCodeList().map((n) => this.imageManager.getImage(n));
 
   constructor() {
-    super();
+    super({ width: BAR.width, height: BAR.height });
     this.cells = Array.from({ length: CELL.lefts.length * CELL.tops.length }, (_, i) => new SeaPeopleQuestionItemView(new SeaPeopleQuestionItemViewState(i, (k) => this.answered(k))));
-    const common = CommonImageManager.getInstance();
-    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: 200, height: 200 });
-    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: 200, height: 200 });
-    this.countDownView = new GameCountDownBar(this.imageManager.getImage('count_down'), { width: BAR.width, height: BAR.height });
   }
 
-  /** Shows a question in `run`: its sentence and people, every cell on; formal play starts its time. */
-  refreshData(question: SeaPeopleQuestionItemModel, run: GameRun): void {
-    this.run = run;
-    VQUIUtils.setState(this, () => {
-      this.shownCount += 1;
-      this._dataModel = question;
-      this.sentence = question.questionText;
-    });
+  protected showQuestion(question: SeaPeopleQuestionItemModel): void {
+    VQUIUtils.setState(this, () => (this.sentence = question.questionText));
     this.cells.forEach((cell, i) => cell.state.show(question.questionList[i] ?? ''));
-    if (!run.isTryPlay) this.countDownView.state.start(run, question.countDownTime, () => this.timeOver());
   }
 
-  private answered(index: number): void {
-    const q = this._dataModel;
-    const run = this.run;
-    if (!q || !run.alive) return;
-    this.countDownView.state.stop();
+  protected disableOptions(): void {
     for (const cell of this.cells) cell.state.enabled = false;
-    const isRight = SeaPeopleRule.answer(q, index, run.isTryPlay ? 0 : this.countDownView.state.elapsedMs());
-    QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
-    const shown = isRight ? this._rightFrameControl : this._wrongFrameControl;
-    run.own(shown.state);
-    shown.state.playOnce(ANSWER_ANIMATION_SECONDS);
+  }
+
+  protected record(question: SeaPeopleQuestionItemModel, index: number | null, answerTimeMs: number): boolean {
+    return SeaPeopleRule.answer(question, index, answerTimeMs);
+  }
+
+  protected markAnswer(question: SeaPeopleQuestionItemModel, index: number, isRight: boolean): void {
     this.cells[index]!.state.refreshResult(isRight);
-    if (!isRight) this.cells[q.rightAnswer]?.state.refreshResult(true);
-    if (run.isTryPlay) this.callBackDidAnswerInTryPlay?.(isRight);
-    else this.callBackDidAnswerInPlay?.(isRight);
-  }
-
-  /** The time ran out: a wrong answer; no cell changes its look and the right person is not shown. */
-  private timeOver(): void {
-    const q = this._dataModel;
-    if (!q) return;
-    for (const cell of this.cells) cell.state.enabled = false;
-    QORAudioManager.getInstance().playSound(SOUND_WRONG);
-    SeaPeopleRule.answer(q, null, this.countDownView.state.elapsedMs());
-    this.callBackDidAnswerInPlay?.(false);
-    this.setState();
+    if (!isRight) this.cells[question.rightAnswer]?.state.refreshResult(true);
   }
 
   build() {
@@ -152,10 +110,7 @@ export class SeaPeopleQuestionAreaViewState extends ViewState {
       ${this.cells.map(
         (cell, i) => html`<div style="position:absolute;left:${rpx(CELL.lefts[i % columns]!)};top:${rpx(CELL.tops[Math.floor(i / columns)]!)}">${cell.node}</div>`,
       )}
-      <div style="position:absolute;left:${rpx(275)};top:${rpx(746)};pointer-events:none">
-        <div style="position:absolute;left:0;top:0">${this._rightFrameControl.node}</div>
-        <div style="position:absolute;left:0;top:0">${this._wrongFrameControl.node}</div>
-      </div>
+      ${this.animationsAt(BAR.top + BAR.height / 2)}
       ${offstage(html`<div>${this.preloads.map((p) => p.node)}</div>`, true)}
     </div>`;
   }
