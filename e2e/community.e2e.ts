@@ -103,8 +103,16 @@ async function typeWithInputMethod(page: Page, context: BrowserContext, pinyin: 
   await cdp.send('Input.insertText', { text });
 }
 
+/** Two frames: what the app changed before now is on the page (it repaints at the next frame). */
+const painted = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
 async function send(page: Page, path: string, requests: string[]): Promise<void> {
   const before = requests.filter((r) => r === path).length;
+  // The send button takes one press per half second, as a child's hand would: none of the sends below
+  // comes within that of the last; and the last send's loading cover lies over the bar until its hiding is painted.
+  await page.waitForTimeout(600);
+  await painted(page);
+  await page.waitForFunction(() => (document.querySelector<HTMLElement>('[data-name="request_loading"]')?.style.display ?? 'none') === 'none');
   await named(page, 'discussion_submit_btn').first().tap();
   await expect.poll(() => requests.filter((r) => r === path).length, { timeout: 10_000 }).toBe(before + 1);
   await page.waitForFunction(() => (document.querySelector<HTMLElement>('[data-name="request_loading"]')?.style.display ?? 'none') === 'none');
@@ -122,8 +130,9 @@ describe('the discussion board in Chromium', () => {
 
       // Scrolling to the end asks for page after page until the last; rows are built near the window only.
       const list = '[data-name="refresh_list"]';
-      for (let round = 0; round < 60; round++) {
-        if ((await named(page, 'refresh_footer_no_more').count()) > 0) break;
+      // However slowly the pages come, the scrolling goes on until the last one has arrived.
+      const until = Date.now() + 90_000;
+      while (Date.now() < until && (await named(page, 'refresh_footer_no_more').count()) === 0) {
         await page.locator(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         await page.waitForTimeout(250);
       }
@@ -293,8 +302,10 @@ describe('the shared classroom in Chromium', () => {
       // Signed out and in as someone else: the day's questions are asked for again and show unanswered.
       const next = await child();
       await page.evaluate((t) => window.__community.switchUser(t), next.token);
+      await expect.poll(() => requests.filter((r) => r.startsWith('classroom/getDailyQuestionList/')).length).toBe(2);
       await named(page, `question_${q.id}`).waitFor({ state: 'visible' });
-      expect(await named(page, `question_${q.id}`).getAttribute('data-answered')).toBe('');
+      await expect.poll(() => named(page, `question_${q.id}`).getAttribute('data-answered')).toBe('');
+      await painted(page);
       expect(requests.filter((r) => r.startsWith('classroom/getDailyQuestionList/'))).toHaveLength(2);
     } finally {
       await close();

@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, frontEndArchive, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible, type GymGamesChild } from './support/gymGames';
+import { expectSettled, frontEndArchive, gymGamesChild, type GymGamesChild, openGameFromCard, openTrainDetail, pictures, sel, startTraining, tap, touch, touchName, visible } from './support/gymGames';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -28,25 +28,7 @@ const ROAD_MS = 150_000;
 /** RotateLabyrinth's run lasts its configured two minutes. */
 const LONG_ROAD_MS = 260_000;
 
-/** A finger on the middle of the first visible element of `selector` (the game's pictures keep moving, so no wait for them to be still). */
-async function touch(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-  const box = (await locator.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-/** A finger on a game's element. */
-const touchName = (page: Page, selector: string) => touch(page, page.locator(selector).filter({ visible: true }).first());
 
-/** Picture names inside the visible elements of `selector`, one list per element, in page order. */
-const pictures = (page: Page, selector: string, prefix: string) =>
-  page.$$eval(
-    selector,
-    (els, p) =>
-      els
-        .filter((e) => e.getClientRects().length > 0)
-        .map((e) => [...e.querySelectorAll<HTMLElement>(`[data-name^="${p}"]`)].filter((i) => i.getClientRects().length > 0).map((i) => i.dataset.name!.slice(p.length))),
-    prefix,
-  );
 
 /** The tip bubble's text. */
 const tip = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');

@@ -9,7 +9,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
+import { expectSettled, gymGamesChild, isVisible, openGameFromCard, openTrainDetail, sel, startTraining, tap, touch, visible } from './support/gymGames';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -27,13 +27,6 @@ afterAll(async () => {
 
 const ROAD_MS = 180_000;
 
-const isVisible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
-/** A finger on the middle of an element (the games' pictures may be moving: no wait for them to stand still). */
-async function touch(page: Page, locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-  const box = (await locator.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Past the try-play's dim layer. */
 async function liftShadow(page: Page): Promise<void> {

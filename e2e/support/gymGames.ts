@@ -3,7 +3,7 @@
 // the sub-ability's train-detail page, a game opened from its card into the try-play, the step from the
 // finished dialog into formal play, and the settle view whose way back saves the play on the server.
 import { expect } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { registerChild, type Child } from './gymsChild';
 
 const G = 'api/client/gyms/';
@@ -24,6 +24,29 @@ export const sel = (name: string) => `[data-name="${name}"]`;
 export const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
 /** A tap on a dialog's or a page's button, once it stands still. */
 export const tap = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first().tap();
+export const isVisible = (page: Page, selector: string) => page.locator(selector).first().isVisible();
+
+/** A finger on the middle of an element (the games' pictures may be moving: no wait for them to stand still). */
+export async function touch(page: Page, locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+  const box = (await locator.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+/** A finger on the first visible element of `selector`. */
+export const touchName = (page: Page, selector: string) => touch(page, page.locator(selector).filter({ visible: true }).first());
+/** A finger on the visible element of `selector` that holds the picture named `picture`. */
+export const tapPicture = (page: Page, selector: string, picture: string) => touch(page, page.locator(selector).filter({ visible: true, has: page.locator(sel(picture)) }).first());
+
+/** Picture names inside the visible elements of `selector`, one list per element, in page order. */
+export const pictures = (page: Page, selector: string, prefix: string) =>
+  page.$$eval(
+    selector,
+    (els, p) =>
+      els
+        .filter((e) => e.getClientRects().length > 0)
+        .map((e) => [...e.querySelectorAll<HTMLElement>(`[data-name^="${p}"]`)].filter((i) => i.getClientRects().length > 0).map((i) => i.dataset.name!.slice(p.length))),
+    prefix,
+  );
 
 /** A new child in the first training of `subAbilityCode`, its first exam skipped. */
 export async function gymGamesChild(serverUrl: string, mainAbilityCode: string, subAbilityCode: string): Promise<GymGamesChild> {

@@ -20,6 +20,7 @@ import './numberDetection';
 import './receptiveAttention';
 import './sentencesShortMemory';
 import './speechUnderstand';
+import './wordShortMemory';
 import { communityObjects } from './community';
 import { houseObjects, housePackage } from './house';
 import { subjectAreaPackage } from './subjectArea';

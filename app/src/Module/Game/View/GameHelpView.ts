@@ -142,9 +142,9 @@ export abstract class GameHelpViewState extends ViewState {
   /**
    * Fades in the dim layer over the game (`content`, usually the game's "help_shadow_bg" as a button); a tap
    * on it fades it out, removes it when the fade ends and calls `onTapped` (the step's next tip) at once and
-   * `onFaded` once the fade has ended.
+   * `onFaded` once the fade has ended. `atOnce` shows it at full opacity without the fade-in.
    */
-  protected showShadow(content: Placeable, onTapped: () => void, onFaded?: () => void): void {
+  protected showShadow(content: Placeable, onTapped: () => void, onFaded?: () => void, o: { atOnce?: boolean } = {}): void {
     if (!this._run.alive) return;
     const faded = this.guard(() => {
       this._shadowControl.state.setChild(null);
@@ -158,10 +158,8 @@ export abstract class GameHelpViewState extends ViewState {
       onTapped();
     });
     VQUIUtils.setState(this, () => (this.shadowShown = true));
-    this._shadowControl.state.start(1, SHADOW_FADE_SECONDS, {
-      from: 0,
-      child: html`<div data-name="help_shadow" style="position:absolute;inset:0" @pointerdown=${tapped}>${content instanceof View || content instanceof ViewState ? content.node : content}</div>`,
-    });
+    const child = html`<div data-name="help_shadow" style="position:absolute;inset:0" @pointerdown=${tapped}>${content instanceof View || content instanceof ViewState ? content.node : content}</div>`;
+    this._shadowControl.state.start(1, SHADOW_FADE_SECONDS, { from: o.atOnce ? 1 : 0, child });
   }
 
   /**

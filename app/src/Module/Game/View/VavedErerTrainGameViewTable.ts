@@ -53,4 +53,6 @@ export const TRAIN_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<Game
   BoyAndGirlPro: () => import('../GameList/Gyms/SpeechUnderstand/BoyAndGirlPro/Controller/BoyAndGirlProGameView'),
   SeaPeople: () => import('../GameList/Gyms/SpeechUnderstand/SeaPeople/Controller/SeaPeopleGameView'),
   AnimalHotelR: () => import('../GameList/Gyms/SpeechUnderstand/AnimalHotelR/Controller/AnimalHotelRGameView'),
+  ArithmeticMemory: () => import('../GameList/Gyms/WordShortMemory/ArithmeticMemory/Controller/ArithmeticMemoryGameView'),
+  FruitAndAnimal: () => import('../GameList/Gyms/WordShortMemory/FruitAndAnimal/Controller/FruitAndAnimalGameView'),
 };

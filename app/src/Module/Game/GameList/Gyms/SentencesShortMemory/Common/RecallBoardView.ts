@@ -32,7 +32,20 @@ export interface RecallBoardLayout {
   circlePrefix: string;
   /** The background along the bottom ("bg_1", a jpg). */
   background: string;
+  /** A card's side (square cards). */
   card: number;
+  /** A card of its own size instead of the square `card`. */
+  cardSize?: { width: number; height: number };
+  /** What a card shows: its text written on `cardPicture` (the default), or the package picture its text names. */
+  cardContent?: 'text' | 'picture';
+  /** The written text's font size (38 unless given). */
+  cardFontSize?: number;
+  /** A circle's side (60 unless given). */
+  circleSize?: number;
+  /** Where a card's 56-wide order badge stands, from the card's top left (by default over its lower right corner). */
+  badgeAt?: (text: string) => { left: number; top: number };
+  /** The card rows follow the cards laid out (a pool larger than the order to tap) instead of the order's length. */
+  cardRowsByCards?: boolean;
 }
 
 /** The shown rows of `perRow` places for `n` items (at least one), and the places the first row lays out. */
@@ -71,6 +84,11 @@ export class RecallCardViewState extends ViewState {
     VQUIUtils.setState(this, () => (this.badge = position));
   }
 
+  private badgePlace(size: { width: number; height: number }): string {
+    const at = this.layout.badgeAt?.(this.text) ?? { left: size.width - 38, top: size.height - 38 };
+    return `left:${rpx(at.left)};top:${rpx(at.top)}`;
+  }
+
   private readonly tapped = () => {
     if (!this.enabled || this.text === '') return;
     this.setWhetherDisable();
@@ -78,18 +96,22 @@ export class RecallCardViewState extends ViewState {
   };
 
   build() {
-    const size = this.layout.card;
-    const label = new VQBorderText(this.text, '#2c1607', '#ffffff', 38, { fontFamily: VQFonts.medium, name: `${this.layout.name}_card_text` });
+    const l = this.layout;
+    const size = l.cardSize ?? { width: l.card, height: l.card };
+    const picture = l.cardContent === 'picture';
+    const label = new VQBorderText(picture ? '' : this.text, '#2c1607', '#ffffff', l.cardFontSize ?? 38, { fontFamily: VQFonts.medium, name: `${l.name}_card_text` });
     const badge = new VQBorderText(this.badge, '#76051a', '#ffffff', 22, { fontFamily: VQFonts.medium, name: `${this.layout.name}_badge_text` });
     return tapArea(
       { name: `${this.layout.name}_card`, onTapDown: this.tapped },
       html`<div data-text=${this.text} data-enabled=${this.enabled ? 'true' : 'false'} data-chosen=${this.chosen ? 'true' : 'false'} data-badge=${this.badge}
-        style="position:relative;width:${rpx(size)};height:${rpx(size)};visibility:${this.text === '' ? 'hidden' : 'visible'};opacity:${this.chosen ? 0.3 : 1}">
-        <div style="position:absolute;inset:0">${this.imageManager.getImage(this.layout.cardPicture).node}</div>
-        <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${label.node}</div>
+        style="position:relative;width:${rpx(size.width)};height:${rpx(size.height)};visibility:${this.text === '' ? 'hidden' : 'visible'};opacity:${this.chosen ? 0.3 : 1}">
+        ${l.cardPicture === '' ? '' : html`<div style="position:absolute;inset:0">${this.imageManager.getImage(l.cardPicture).node}</div>`}
+        ${picture
+          ? this.text === '' ? '' : html`<div style="position:absolute;inset:0">${this.imageManager.getImage(this.text).node}</div>`
+          : html`<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${label.node}</div>`}
         ${this.badge === ''
           ? ''
-          : html`<div style="position:absolute;right:${rpx(-18)};bottom:${rpx(-18)};width:${rpx(56)};height:${rpx(56)}">
+          : html`<div style="position:absolute;${this.badgePlace(size)};width:${rpx(56)};height:${rpx(56)}">
               <div style="position:absolute;inset:0">${this.imageManager.getImage(this.layout.badgePicture).node}</div>
               <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${badge.node}</div>
             </div>`}
@@ -115,7 +137,8 @@ export class RecallCircleViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name=${`${this.layout.name}_circle`} data-status=${this.status} style="width:${rpx(60)};height:${rpx(60)}">
+    const side = this.layout.circleSize ?? 60;
+    return html`<div data-name=${`${this.layout.name}_circle`} data-status=${this.status} style="width:${rpx(side)};height:${rpx(side)}">
       ${this.imageManager.getImage(`${this.layout.circlePrefix}${this.status}`).node}
     </div>`;
   }
@@ -135,12 +158,16 @@ export class RecallBoardViewState extends ViewState {
   readonly countDownView: GameCountDownBar;
   /** The right order of the round. */
   rightOrder: readonly string[] = [];
+  /** The cards laid out this round. */
+  cardCountInRound = 0;
   _currentAnswerIndex = 0;
   _inAnswerState = false;
   callBackDidGameRoundOverInPlay: ((isRight: boolean) => void) | undefined;
   callBackDidGameOverInTryPlay: ((isRight: boolean) => void) | undefined;
   private run: GameRun = GameRun.none;
   private readonly title: unknown;
+  /** A round's own title picture in place of the layout's (a board whose title depends on what is asked). */
+  roundTitle = '';
 
   constructor(
     readonly imageManager: QORImageManager,
@@ -158,16 +185,21 @@ export class RecallBoardViewState extends ViewState {
     this.countDownView = new GameCountDownBar(imageManager.getImage(layout.countDownPicture), layout.countDownSize);
   }
 
-  /** A new round: `cardOrder` on the cards, `rightOrder` the order to tap; the board hidden until `startAnswer`. */
-  resetData(cardOrder: readonly string[], rightOrder: readonly string[], run: GameRun): void {
+  /**
+   * A new round: `cardOrder` on the cards, `rightOrder` the order to tap; the board hidden until
+   * `startAnswer`. `titlePicture` replaces the layout's title for this round.
+   */
+  resetData(cardOrder: readonly string[], rightOrder: readonly string[], run: GameRun, titlePicture = ''): void {
     this.run = run;
     this.countDownView.state.stop();
     this.rightOrder = rightOrder;
+    this.cardCountInRound = Math.min(cardOrder.length, this.cards.length);
     this.cards.forEach((c, i) => c.state.resetData(cardOrder[i] ?? ''));
     this.circles.forEach((c, i) => c.state.refreshStatus(i < rightOrder.length ? 0 : -2));
     VQUIUtils.setState(this, () => {
       this._currentAnswerIndex = 0;
       this._inAnswerState = false;
+      this.roundTitle = titlePicture;
     });
   }
 
@@ -210,7 +242,9 @@ export class RecallBoardViewState extends ViewState {
     this.circles[this._currentAnswerIndex]?.state.refreshStatus(-1);
     for (const c of this.cards) {
       c.state.setWhetherDisable();
-      if (c.state.text !== '' && !c.state.chosen) c.state.showRightAnswer(String(this.rightOrder.indexOf(c.state.text) + 1));
+      // A card outside the order (a pool's extra word) gets no number.
+      const position = this.rightOrder.indexOf(c.state.text);
+      if (c.state.text !== '' && !c.state.chosen && position >= 0) c.state.showRightAnswer(String(position + 1));
     }
     this.finished(false);
   }
@@ -223,7 +257,7 @@ export class RecallBoardViewState extends ViewState {
   build() {
     const l = this.layout;
     const n = this.rightOrder.length;
-    const cardRows = boardRows(n, l.cardsPerRow);
+    const cardRows = boardRows(l.cardRowsByCards ? this.cardCountInRound : n, l.cardsPerRow);
     const circleRows = boardRows(n, l.circlesPerRow);
     const row = (items: View<ViewState>[], perRow: number, k: number, places: number) =>
       html`<div data-name=${`${l.name}_row`} style="display:flex;justify-content:space-evenly;width:100%">
@@ -234,7 +268,7 @@ export class RecallBoardViewState extends ViewState {
     return html`<div data-name=${`${l.name}_board`} data-shown=${this._inAnswerState ? 'true' : 'false'} style="position:absolute;inset:0;display:${this._inAnswerState ? 'block' : 'none'}">
       <div style="position:absolute;left:0;right:0;bottom:0">${this.imageManager.getImage(l.background, { format: 'jpg' }).node}</div>
       <div style="position:absolute;left:0;right:0;top:22%;display:flex;flex-direction:column;align-items:center;gap:${rpx(24)}">
-        ${this.title}
+        ${this.roundTitle === '' ? this.title : html`<div data-name=${this.roundTitle}>${this.imageManager.getImage(this.roundTitle).node}</div>`}
         <div style="position:relative;width:${rpx(l.countDownSize.width)};height:${rpx(l.countDownSize.height)}">
           <div style="position:absolute;inset:0">${this.countDownView.node}</div>
           <div style="position:absolute;inset:${rpx(24)};display:flex;flex-direction:column;justify-content:center;gap:${rpx(16)}">${rows(this.cards, l.cardsPerRow, cardRows)}</div>

@@ -55,9 +55,14 @@ export class FruitAndAnimalRule {
     return k + 1 === round.rightAnswerList.length ? 'roundRight' : 'right';
   }
 
+  /** The classify time a picture leaves unused when the phase moves on from it after `spentMs`, never below 0. */
+  static savedTime(round: FruitAndAnimalQuestionItemModel, spentMs: number): number {
+    return Math.max(0, round.memoryTime - spentMs);
+  }
+
   /** The recall time: the base time plus, per picture, the classify time left when the phase moved on. */
   static recallTime(round: FruitAndAnimalQuestionItemModel, spentPerPictureMs: readonly number[]): number {
-    return round.answerCountTime + spentPerPictureMs.reduce((sum, spent) => sum + Math.max(0, round.memoryTime - spent), 0);
+    return round.answerCountTime + spentPerPictureMs.reduce((sum, spent) => sum + FruitAndAnimalRule.savedTime(round, spent), 0);
   }
 
   /** The result at game over; the archive's level becomes the next start level of the failed round. */
