@@ -19,6 +19,7 @@ import './predictivePlan';
 import './numberDetection';
 import './receptiveAttention';
 import './sentencesShortMemory';
+import './speechUnderstand';
 import './speechUnderstandTexts';
 import './wordShortMemory';
 import { communityObjects } from './community';
