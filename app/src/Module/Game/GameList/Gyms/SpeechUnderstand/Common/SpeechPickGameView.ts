@@ -15,9 +15,9 @@ export interface SpeechPickRow {
 }
 
 /**
- * Base of the speech games answered by one tap per question (BoyAndGirlPro, SeaPeople): a round of
+ * Base of the speech games answered by one tap per question (BoyAndGirlPro, SeaPeople, SentenceGraphMatch): a round of
  * `roundCount` questions at the archive's level, each with its time bar, a right answer moving the gauge
- * (three steps per question), the next question 0.7 s after an answer or a time-out.
+ * (three steps per question), the next question 0.7 s (or the game's `nextMs`) after an answer or a time-out.
  */
 export abstract class SpeechPickGameViewState<
   C extends VavedErerRoundConfig,
@@ -28,6 +28,8 @@ export abstract class SpeechPickGameViewState<
 > extends VavedErerRoundGameViewState<C, SpeechRoundArchive<C, R, M>, R> {
   protected abstract override readonly models: VavedErerRoundModels<C, SpeechRoundArchive<C, R, M>>;
   _dataSource: L | null = null;
+  /** The wait from an answer or a time-out to the next question (and, after the last, to the result). */
+  protected readonly nextMs: number = SPEECH_PICK_NEXT_MS;
   questionAreaView: View<SpeechPickQuestionAreaState<Q>> | null = null;
   helpView: View<SpeechPickHelpViewState<Q>> | null = null;
 
@@ -76,6 +78,6 @@ export abstract class SpeechPickGameViewState<
   private answeredInPlay(isRight: boolean): void {
     if (!this.run.alive || this.run.isTryPlay) return;
     if (isRight) this.breakView!.state.refreshResultData(1);
-    this.nextRoundAfter(SPEECH_PICK_NEXT_MS);
+    this.nextRoundAfter(this.nextMs);
   }
 }

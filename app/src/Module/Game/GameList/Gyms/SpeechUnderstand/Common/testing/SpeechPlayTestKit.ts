@@ -3,12 +3,20 @@
 import animalHotelR from '../../../../../../../../../server/content/games/AnimalHotelR.json';
 import boyAndGirlPro from '../../../../../../../../../server/content/games/BoyAndGirlPro.json';
 import seaPeople from '../../../../../../../../../server/content/games/SeaPeople.json';
+import semanticSummarize from '../../../../../../../../../server/content/games/SemanticSummarize.json';
+import sentenceGraphMatch from '../../../../../../../../../server/content/games/SentenceGraphMatch.json';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { archiveText, trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { gameStage, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 
-const FIXTURES: Record<string, object> = { AnimalHotelR: animalHotelR, BoyAndGirlPro: boyAndGirlPro, SeaPeople: seaPeople };
+const FIXTURES: Record<string, object> = {
+  AnimalHotelR: animalHotelR,
+  BoyAndGirlPro: boyAndGirlPro,
+  SeaPeople: seaPeople,
+  SemanticSummarize: semanticSummarize,
+  SentenceGraphMatch: sentenceGraphMatch,
+};
 
 /** A copy of the game's configuration fixture, as an object to change. */
 export function speechFixture(code: string): Record<string, unknown> {
@@ -21,7 +29,7 @@ export function speechDetail(code: string, archive: Record<string, unknown> | nu
   return trainDetailFixture(code, text, { mainAbilityCode: 'infoUnderstand', subAbilityCode: 'speechUnderstand', scoreScale: 1, gameArchiveId: 51, trainingArchiveId: 9 });
 }
 
-/** A stage of the game `code` over its configuration fixture (or `config`), set up and ready. */
+/** A stage of the game `code` over its configuration fixture (or `config`), set up and ready; a refused set-up throws. */
 export function openSpeechGame<S extends VavedErerTrainGameViewState>(
   code: string,
   make: (d: VavedErerGameTrainDetailModel) => S,
@@ -29,6 +37,12 @@ export function openSpeechGame<S extends VavedErerTrainGameViewState>(
   o: { archive?: Record<string, unknown> | null | ''; config?: object; seed?: number } = {},
 ): GameStage<S> {
   const s = gameStage(code, speechDetail(code, o.archive === undefined ? null : o.archive), make, pictures, { seed: o.seed });
-  if (!s.init(JSON.stringify(o.config ?? FIXTURES[code]))) throw new Error(`${code} did not report ready`);
+  // A set-up that refuses leaves no stage behind.
+  try {
+    if (!s.init(JSON.stringify(o.config ?? FIXTURES[code]))) throw new Error(`${code} did not report ready`);
+  } catch (e) {
+    s.teardown();
+    throw e;
+  }
   return s;
 }

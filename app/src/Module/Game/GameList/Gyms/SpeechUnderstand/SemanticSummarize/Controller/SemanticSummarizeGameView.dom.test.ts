@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { SPEECH_SHADOW_DELAY_MS } from '../../Common/SpeechShadowHelpView';
-import { openSpeechGame, speechFixture, stopRows, type StoredArchive } from '../../Common/testing/SpeechTextTestKit';
+import { GRAPHICAL_SHADOW_DELAY_MS as SHADOW_DELAY_MS } from '../../../GraphicalUnderstand/Common/GraphicalHelpView';
+import { stopRows } from '../../../SentencesShortMemory/Common/testing/SentenceTestKit';
+import { openSpeechGame, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
+
+/** The stored archive: absent (a first play), an empty text, or the game's own archive object. */
+type StoredArchive = Record<string, unknown> | null | '';
 import { semanticSummarizePictureNames } from '../Model/SemanticSummarizePictures';
 import { SemanticSummarizeTrainPersonalModel } from '../Model/SemanticSummarizeTrainPersonalModel';
 import { SEMANTIC_SUMMARIZE_NEXT_MS, SEMANTIC_SUMMARIZE_OVER_MS, SemanticSummarizeGameViewState } from './SemanticSummarizeGameView';
@@ -166,7 +170,7 @@ describe('SemanticSummarize try-play', () => {
     const d = driver(s);
     s.game.startGame('0');
     expect(s.named('help_shadow')).toHaveLength(0);
-    s.wait(SPEECH_SHADOW_DELAY_MS + 300);
+    s.wait(SHADOW_DELAY_MS + 300);
     press(s.named('help_shadow')[0]!);
     s.wait(300);
     expect(s.named('help_shadow')).toHaveLength(0);
@@ -188,7 +192,7 @@ describe('SemanticSummarize try-play', () => {
     const s = open();
     const d = driver(s);
     s.game.startGame('0');
-    s.wait(SPEECH_SHADOW_DELAY_MS + 300);
+    s.wait(SHADOW_DELAY_MS + 300);
     press(s.named('help_shadow')[0]!);
     for (let i = 0; i < at; i++) (d.right(), s.wait(SEMANTIC_SUMMARIZE_HELP_RIGHT_MS + 40));
     const before = d.passage();
@@ -206,7 +210,7 @@ describe('SemanticSummarize try-play', () => {
     const s = open();
     const d = driver(s);
     s.game.startGame('0');
-    s.wait(SPEECH_SHADOW_DELAY_MS + 300);
+    s.wait(SHADOW_DELAY_MS + 300);
     press(s.named('help_shadow')[0]!);
     for (let i = 0; i < first; i++) (d.right(), s.wait(SEMANTIC_SUMMARIZE_HELP_RIGHT_MS + 40));
     s.paint();
@@ -216,7 +220,7 @@ describe('SemanticSummarize try-play', () => {
 });
 
 describe('SemanticSummarize stops in every pending delay', () => {
-  const shadowGone = (s: Stage) => (s.wait(SPEECH_SHADOW_DELAY_MS + 300), press(s.named('help_shadow')[0]!));
+  const shadowGone = (s: Stage) => (s.wait(SHADOW_DELAY_MS + 300), press(s.named('help_shadow')[0]!));
   const FORMAL: Array<[string, (s: Stage) => void]> = [
     ['the answer time', () => {}],
     ['the step to the next passage', (s) => driver(s).right()],

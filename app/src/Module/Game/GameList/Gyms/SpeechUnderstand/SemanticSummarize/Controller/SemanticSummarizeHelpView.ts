@@ -1,13 +1,12 @@
 import { View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { SpeechShadowHelpViewState } from '../../Common/SpeechShadowHelpView';
+import type { GameRun } from '../../../../../View/GameRun';
+import { GraphicalHelpViewState } from '../../../GraphicalUnderstand/Common/GraphicalHelpView';
 import type { SemanticSummarizeTrainDataSourceItem } from '../Model/SemanticSummarizeTrainDataSourceItem';
 import type { SemanticSummarizeTrainPersonalModel } from '../Model/SemanticSummarizeTrainPersonalModel';
 import type { SemanticSummarizeQuestionAreaViewState } from '../View/SemanticSummarizeQuestionAreaView';
 import { SemanticSummarizeRule } from './SemanticSummarizeRule';
 
-const CODE = 'SemanticSummarize';
 /** After a right practice answer the next passage, after a wrong one a fresh set. */
 export const SEMANTIC_SUMMARIZE_HELP_RIGHT_MS = 500;
 export const SEMANTIC_SUMMARIZE_HELP_WRONG_MS = 1000;
@@ -17,22 +16,22 @@ export const SEMANTIC_SUMMARIZE_HELP_WRONG_MS = 1000;
  * time bar, under the package's "shadow" until tapped; every passage must be summed up right in turn, a
  * wrong answer brings a fresh set, a completed set the finished dialog. Every delay is the try-play run's.
  */
-export class SemanticSummarizeHelpViewState extends SpeechShadowHelpViewState {
+export class SemanticSummarizeHelpViewState extends GraphicalHelpViewState {
+  static override readonly gameCode = 'SemanticSummarize';
   _questionAreaView: SemanticSummarizeQuestionAreaViewState | null = null;
   _trainPersonalModel: SemanticSummarizeTrainPersonalModel | null = null;
   /** The try-play's own queue of bank entries. */
   _targetDataSource: SemanticSummarizeTrainDataSourceItem[] = [];
 
-  protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(CODE, 80, 150);
+  override play(run: GameRun): void {
+    super.play(run);
+    this.dimAfterShown();
   }
 
   configData(area: SemanticSummarizeQuestionAreaViewState, config: SemanticSummarizeTrainPersonalModel): void {
     this._questionAreaView = area;
     this._trainPersonalModel = config;
-    area.callBackDidAnswerInTryPlay = (right) => {
-      if (this.run.alive && this.run.isTryPlay) this.answered(right);
-    };
+    area.callBackDidAnswerInTryPlay = this.tryPlayOnly((right: boolean) => this.answered(right));
     area.callBackDidOverInTryPlay = () => this.showOverView();
     this.stepCount = 2;
     this._targetDataSource = SemanticSummarizeRule.createDataSource(config.dataSource, this.rnd());

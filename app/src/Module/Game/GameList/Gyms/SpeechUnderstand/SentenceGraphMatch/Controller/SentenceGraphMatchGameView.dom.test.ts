@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { SPEECH_SHADOW_DELAY_MS } from '../../Common/SpeechShadowHelpView';
-import { openSpeechGame, speechFixture, stopRows, type StoredArchive } from '../../Common/testing/SpeechTextTestKit';
+import { GRAPHICAL_SHADOW_DELAY_MS as SHADOW_DELAY_MS } from '../../../GraphicalUnderstand/Common/GraphicalHelpView';
+import { stopRows } from '../../../SentencesShortMemory/Common/testing/SentenceTestKit';
+import { openSpeechGame, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
+
+/** The stored archive: absent (a first play), an empty text, or the game's own archive object. */
+type StoredArchive = Record<string, unknown> | null | '';
 import { sentenceGraphMatchPictureNames } from '../Model/SentenceGraphMatchPictures';
 import { SentenceGraphMatchTrainPersonalModel } from '../Model/SentenceGraphMatchTrainPersonalModel';
 import { SENTENCE_GRAPH_MATCH_NEXT_MS, SentenceGraphMatchGameViewState } from './SentenceGraphMatchGameView';
@@ -49,7 +53,7 @@ function driver(s: Stage) {
         for (let t = 0; t < 60_000 && d.answerable() && d.round() === round; t += 20) s.wait(20);
         return;
       }
-      s.wait(area().questionStart + ms - s.h.clock.now());
+      s.wait(area().countDownView.state.startStamp + ms - s.h.clock.now());
       if (a === 'R') d.right();
       else d.wrong();
     },
@@ -137,7 +141,7 @@ describe('SentenceGraphMatch formal play', () => {
 describe('SentenceGraphMatch try-play', () => {
   const begin = (s: Stage) => {
     s.game.startGame('0');
-    s.wait(SPEECH_SHADOW_DELAY_MS + 300);
+    s.wait(SHADOW_DELAY_MS + 300);
     press(s.named('help_shadow')[0]!);
     s.wait(300);
   };

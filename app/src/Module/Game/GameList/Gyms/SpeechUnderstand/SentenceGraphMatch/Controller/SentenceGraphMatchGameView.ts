@@ -1,11 +1,12 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
-import { RoundArchive } from '../../../ReceptiveAttention/Common/RoundArchive';
+import { SpeechPickGameViewState } from '../../Common/SpeechPickGameView';
+import { SpeechRoundArchive } from '../../Common/SpeechRoundArchive';
 import type { SentenceGraphMatchArchivePersonalModel } from '../Model/SentenceGraphMatchArchivePersonalModel';
 import type { SentenceGraphMatchLevelModel } from '../Model/SentenceGraphMatchLevelModel';
 import { sentenceGraphMatchPictureNames } from '../Model/SentenceGraphMatchPictures';
+import type { SentenceGraphMatchQuestionItemModel } from '../Model/SentenceGraphMatchQuestionItemModel';
 import type { SentenceGraphMatchTrainLevelDataModel } from '../Model/SentenceGraphMatchTrainLevelDataModel';
 import { SentenceGraphMatchTrainPersonalModel } from '../Model/SentenceGraphMatchTrainPersonalModel';
 import { SentenceGraphMatchQuestionAreaView, SentenceGraphMatchQuestionAreaViewState } from '../View/SentenceGraphMatchQuestionAreaView';
@@ -17,60 +18,34 @@ export const SENTENCE_GRAPH_MATCH_NEXT_MS = 500;
 
 type Config = SentenceGraphMatchTrainPersonalModel;
 type Row = SentenceGraphMatchTrainLevelDataModel;
-type Archive = RoundArchive<Config, Row, SentenceGraphMatchArchivePersonalModel>;
+type Archive = SpeechRoundArchive<Config, Row, SentenceGraphMatchArchivePersonalModel>;
 
 /**
  * SentenceGraphMatch: nine different shapes and a sentence about two of them, true or false; a play is the
  * eight questions of the stored level's row, then promotion or demotion.
  */
-export class SentenceGraphMatchGameViewState extends VavedErerRoundGameViewState<Config, Archive, Row> {
+export class SentenceGraphMatchGameViewState extends SpeechPickGameViewState<
+  Config,
+  Row,
+  SentenceGraphMatchArchivePersonalModel,
+  SentenceGraphMatchQuestionItemModel,
+  SentenceGraphMatchLevelModel
+> {
   protected readonly models = {
     config: { fromJsonText: (text: string) => SentenceGraphMatchTrainPersonalModel.fromText(text) },
-    archive: {
-      read: (detail: VavedErerGameTrainDetailModel, config: Config): Archive =>
-        new RoundArchive(SentenceGraphMatchRule.readArchive(detail, config), (c: Config, m: SentenceGraphMatchArchivePersonalModel) => SentenceGraphMatchRule.levelRow(c, m)),
-    },
+    archive: { read: (detail: VavedErerGameTrainDetailModel, config: Config): Archive => new SpeechRoundArchive(SentenceGraphMatchRule.readArchive(detail, config), SentenceGraphMatchRule.levelRow) },
     pictureNames: sentenceGraphMatchPictureNames,
   };
-  questionAreaView: SentenceGraphMatchQuestionAreaView | null = null;
-  helpView: SentenceGraphMatchHelpView | null = null;
-  _dataSource: SentenceGraphMatchLevelModel | null = null;
+  protected override readonly nextMs = SENTENCE_GRAPH_MATCH_NEXT_MS;
 
-  protected buildViews(config: Config): void {
-    const manager = this.imageManager!;
-    const area = new SentenceGraphMatchQuestionAreaViewState(manager);
-    area.callBackDidAnswerInPlay = (right) => {
-      if (!this.run.alive || this.run.isTryPlay) return;
-      if (right) this.breakView!.state.refreshResultData(1);
-      this.nextRoundAfter(SENTENCE_GRAPH_MATCH_NEXT_MS);
-    };
-    this.questionAreaView = new SentenceGraphMatchQuestionAreaView(area);
-    this.helpView = new SentenceGraphMatchHelpView(new SentenceGraphMatchHelpViewState(manager, () => this.rnd));
-    this.helpView.state.configData(area, config);
+  protected makeViews() {
+    const help = new SentenceGraphMatchHelpViewState(this.imageManager!, () => this.rnd);
+    help.banks = this._trainPersonalModel!.dataSource;
+    return { area: new SentenceGraphMatchQuestionAreaView(new SentenceGraphMatchQuestionAreaViewState()), help: new SentenceGraphMatchHelpView(help) };
   }
 
-  protected get help(): SentenceGraphMatchHelpViewState {
-    return this.helpView!.state;
-  }
-
-  protected get timeBar() {
-    return this.questionAreaView!.state.countDownView.state;
-  }
-
-  protected gaugeOf(row: Row): [number, number, number] {
-    return [row.roundCount * 3, row.promotionCount, row.demotionCount];
-  }
-
-  protected generateRounds(row: Row, config: Config): void {
-    this._dataSource = SentenceGraphMatchRule.calGameData(config.dataSource, row, this.rnd);
-  }
-
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
-  }
-
-  protected showRound(index: number): void {
-    this.questionAreaView!.state.refreshData(this._dataSource!.itemList[index]!, this.run);
+  protected calGameData(row: Row) {
+    return SentenceGraphMatchRule.calGameData(this._trainPersonalModel!.dataSource, row, this.rnd);
   }
 
   protected playResult(config: Config, archive: Archive, row: Row): VavedErerGameResultModel {

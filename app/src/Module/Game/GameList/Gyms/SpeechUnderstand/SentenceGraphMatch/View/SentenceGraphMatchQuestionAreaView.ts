@@ -1,20 +1,12 @@
 import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
-import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
-import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
-import { GameRun } from '../../../../../View/GameRun';
-import { SOUND_WRONG } from '../../../../../View/GameViewKit';
-import { playYesNoSound } from '../../../ReceptiveAttention/Common/View/YesNoAnswerAreaView';
+import { SpeechPickQuestionAreaState } from '../../Common/SpeechPickQuestionArea';
 import { SentenceGraphMatchRule } from '../Controller/SentenceGraphMatchRule';
 import { SENTENCE_GRAPH_MATCH_BUTTONS, SENTENCE_GRAPH_MATCH_EMPTY_CELL, sentenceGraphMatchShapePictures } from '../Model/SentenceGraphMatchPictures';
 import type { SentenceGraphMatchQuestionItemModel } from '../Model/SentenceGraphMatchQuestionItemModel';
 
-/** The right and wrong marks play once over this. */
-const MARK_SECONDS = 0.5;
 /** Game-area design units. */
 const SENTENCE_TOP = 436;
 const BAR = { left: 123, top: 560, width: 504, height: 447 };
@@ -22,6 +14,8 @@ const CELL_LEFTS = [152, 321, 489];
 const CELL_TOPS = [578, 726, 878];
 const BUTTONS_TOP = 1077;
 const BUTTON_LEFTS = { [SENTENCE_GRAPH_MATCH_BUTTONS.isTrue]: 138, [SENTENCE_GRAPH_MATCH_BUTTONS.isFalse]: 406 };
+/** The marks stand in the middle of the game area. */
+const MARK_CENTRE = 846;
 
 /** One cell of the picture: the package picture of its shape. */
 export class SentenceGraphMatchQuestionItemViewState extends ViewState {
@@ -46,81 +40,54 @@ export class SentenceGraphMatchQuestionItemViewState extends ViewState {
 export class SentenceGraphMatchQuestionItemView extends View<SentenceGraphMatchQuestionItemViewState> {}
 
 /**
- * The sentence, the 3 × 3 picture on its time bar and the true and false buttons. A question handed over
- * opens the answering; the first tap, or the bar running out in formal play, closes it and is recorded in
- * the question (its judgement and its time from the display).
+ * The sentence, the 3 × 3 picture on its time bar and the true and false buttons: "btn_1" answers that the
+ * sentence is true of the picture, "btn_0" that it is false. The first tap, or the bar running out in formal
+ * play, answers the question; the answer and its time from the display are written into the question.
  */
-export class SentenceGraphMatchQuestionAreaViewState extends ViewState {
-  callBackDidAnswerInPlay: ((right: boolean) => void) | undefined;
-  callBackDidAnswerInTryPlay: ((right: boolean) => void) | undefined;
-  _dataModel: SentenceGraphMatchQuestionItemModel | null = null;
+export class SentenceGraphMatchQuestionAreaViewState extends SpeechPickQuestionAreaState<SentenceGraphMatchQuestionItemModel> {
   readonly cells: SentenceGraphMatchQuestionItemView[];
-  readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
-  readonly countDownView: GameCountDownBar;
   sentence = '';
   answerable = true;
-  /** Wall-clock milliseconds of the question's display. */
-  questionStart = 0;
-  /** Questions shown so far: tells a new question from the one before on the page. */
-  shownCount = 0;
-  private run: GameRun = GameRun.none;
   private readonly buttons;
   private readonly preloaded;
 
-  constructor(readonly imageManager: QORImageManager) {
-    super();
-    this.cells = Array.from({ length: 9 }, (_, i) => new SentenceGraphMatchQuestionItemView(new SentenceGraphMatchQuestionItemViewState(imageManager, i)));
-    this.countDownView = new GameCountDownBar(imageManager.getImage('count_down'), { width: BAR.width, height: BAR.height });
+  constructor() {
+    super({ width: BAR.width, height: BAR.height });
+    const manager = this.imageManager;
+    this.cells = Array.from({ length: 9 }, (_, i) => new SentenceGraphMatchQuestionItemView(new SentenceGraphMatchQuestionItemViewState(manager, i)));
     this.buttons = ([SENTENCE_GRAPH_MATCH_BUTTONS.isTrue, SENTENCE_GRAPH_MATCH_BUTTONS.isFalse] as const).map((name) => ({
       name,
-      button: imageManager.getImageButton(name, () => this._answer(name === SENTENCE_GRAPH_MATCH_BUTTONS.isTrue ? 1 : 0)),
+      button: manager.getImageButton(name, () => this._answer(name === SENTENCE_GRAPH_MATCH_BUTTONS.isTrue ? 1 : 0)),
     }));
     // Built once and kept off stage, so that every shape is loaded before its first question.
-    this.preloaded = sentenceGraphMatchShapePictures().map((n) => imageManager.getImage(n));
+    this.preloaded = sentenceGraphMatchShapePictures().map((n) => manager.getImage(n));
   }
 
-  /** Shows `question` in `run` and opens the answering; formal play runs the bar. */
-  refreshData(question: SentenceGraphMatchQuestionItemModel, run: GameRun): void {
-    this.run = run;
-    this.marks.state.reset();
+  /** 1 answers that the sentence is true, 0 that it is false; only the first tap of a question counts. */
+  _answer(value: number): void {
+    if (this.answerable) this.answered(value);
+  }
+
+  protected showQuestion(question: SentenceGraphMatchQuestionItemModel): void {
     question.questionList.forEach((name, i) => this.cells[i]?.state.show(name));
     VQUIUtils.setState(this, () => {
-      this._dataModel = question;
       this.sentence = question.questionText;
       this.answerable = true;
-      this.shownCount += 1;
     });
-    if (!run.isTryPlay) {
-      this.questionStart = VQDateUtils.getTimeStamp();
-      this.countDownView.state.start(run, question.countDownTime, () => this.timeOut());
-    }
   }
 
-  /** 1 answers that the sentence is true, 0 that it is false. */
-  _answer(value: number): void {
-    const q = this._dataModel;
-    const run = this.run;
-    if (!this.answerable || !q || !run.alive) return;
-    this.countDownView.state.stop();
-    const right = SentenceGraphMatchRule.isAnswerRight(q, value);
-    q.whetherAnswerRight = right;
-    q.answerTime = VQDateUtils.getTimeStamp() - this.questionStart;
+  protected disableOptions(): void {
     VQUIUtils.setState(this, () => (this.answerable = false));
-    playYesNoSound(right);
-    this.marks.state.play(run, right, MARK_SECONDS);
-    if (run.isTryPlay) this.callBackDidAnswerInTryPlay?.(right);
-    else this.callBackDidAnswerInPlay?.(right);
   }
 
-  private timeOut(): void {
-    const q = this._dataModel;
-    if (!this.answerable || !q || !this.run.alive) return;
-    QORAudioManager.getInstance().playSound(SOUND_WRONG);
-    q.whetherAnswerRight = false;
-    q.answerTime = VQDateUtils.getTimeStamp() - this.questionStart;
-    VQUIUtils.setState(this, () => (this.answerable = false));
-    this.callBackDidAnswerInPlay?.(false);
+  protected record(question: SentenceGraphMatchQuestionItemModel, value: number | null, answerTimeMs: number): boolean {
+    question.whetherAnswerRight = value !== null && SentenceGraphMatchRule.isAnswerRight(question, value);
+    question.answerTime = answerTimeMs;
+    return question.whetherAnswerRight;
   }
+
+  // The buttons keep their look: only the marks tell the answer.
+  protected markAnswer(): void {}
 
   build() {
     const at = (left: number, top: number) => `position:absolute;left:${rpx(left)};top:${rpx(top)}`;
@@ -131,7 +98,7 @@ export class SentenceGraphMatchQuestionAreaViewState extends ViewState {
       <div style="${at(BAR.left, BAR.top)}">${this.countDownView.node}</div>
       ${this.cells.map((cell, i) => html`<div style="${at(CELL_LEFTS[i % 3]!, CELL_TOPS[Math.floor(i / 3)]!)}">${cell.node}</div>`)}
       ${this.buttons.map(({ name, button }) => html`<div data-name="sgm_answer" data-answer=${name === SENTENCE_GRAPH_MATCH_BUTTONS.isTrue ? '1' : '0'} style="${at(BUTTON_LEFTS[name]!, BUTTONS_TOP)}">${button.node}</div>`)}
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
+      ${this.animationsAt(MARK_CENTRE)}
       ${offstage(html`${this.preloaded.map((p) => p.node)}`, true)}
     </div>`;
   }
