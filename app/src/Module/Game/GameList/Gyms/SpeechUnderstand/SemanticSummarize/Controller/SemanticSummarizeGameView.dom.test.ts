@@ -128,6 +128,18 @@ describe('SemanticSummarize formal play', () => {
     expect(first).toBe(s.game.levelModel!.itemList[0]!.text);
   });
 
+  it('a question runs out at its row\'s answer time: the wrong sound, no mark on any summary', () => {
+    const s = open({ archive: { currentLevel: 2 } });
+    const d = driver(s);
+    s.game.startGame('1');
+    const shownAt = s.h.clock.now();
+    s.wait(rows[1]!.answerTime - 60);
+    expect(s.sounds).toEqual([]);
+    s.wait(shownAt + rows[1]!.answerTime + 60 - s.h.clock.now());
+    expect(s.sounds).toEqual(['gameError']);
+    expect(d.statuses()).toEqual(['btn_0', 'btn_0', 'btn_0', 'btn_0']);
+  });
+
   it('the passages of one play come from one queue: no passage repeats before the bank is used up', () => {
     const s = open({ archive: { currentLevel: 1 } });
     const d = driver(s);

@@ -48,7 +48,7 @@ export class SemanticSummarizeHelpViewState extends GraphicalHelpViewState {
     const rnd = this.rnd();
     if (this._targetDataSource.length === 0) this._targetDataSource = SemanticSummarizeRule.createDataSource(config.dataSource, rnd);
     const questions = SemanticSummarizeRule.calGameData(config.dataSource, this._targetDataSource, config.levelDataList[0]!, rnd);
-    // A set skips the entry after its own, so that two sets in a row seldom start alike.
+    // Each set also drops the entry after its own from the queue.
     this._targetDataSource.shift();
     this._questionAreaView!.refreshData(questions, this.run);
     VQUIUtils.setState(this);
