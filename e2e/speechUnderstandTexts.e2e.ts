@@ -13,7 +13,7 @@ import { gamePackageId } from '../server/assets/packages/games';
 import { SENTENCE_GRAPH_MATCH_SHAPES } from '../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/SentenceGraphMatch/Controller/SentenceGraphMatchRule';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, frontEndArchive, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible, type GymGamesChild } from './support/gymGames';
+import { expectSettled, frontEndArchive, gymGamesChild, isVisible, openGameFromCard, openTrainDetail, sel, startTraining, tap, touch, visible, type GymGamesChild } from './support/gymGames';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -39,7 +39,7 @@ function packageConfig<T>(code: string): T {
   return JSON.parse(new TextDecoder().decode(zip[`${code}.json`])) as T;
 }
 
-const settleShown = (page: Page) => page.locator(sel('game_settle')).first().isVisible();
+const settleShown = (page: Page) => isVisible(page, sel('game_settle'));
 
 async function road(code: string, play: (page: Page, c: GymGamesChild) => Promise<void>): Promise<void> {
   const c = await gymGamesChild(server.url, 'infoUnderstand', 'speechUnderstand');
@@ -92,7 +92,7 @@ async function nextQuestion<T>(page: Page, read: (page: Page) => Promise<T | nul
 /** Answers every question `read` finds until the try-play's finished dialog shows, then starts training. */
 async function untilFinishedDialog(page: Page, read: (page: Page) => Promise<unknown>, answer: () => Promise<unknown>): Promise<void> {
   const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline && !(await page.locator(sel('game_help_tip_2')).first().isVisible())) {
+  while (Date.now() < deadline && !(await isVisible(page, sel('game_help_tip_2')))) {
     if (await read(page)) await answer();
     else await page.waitForTimeout(100);
   }
@@ -130,7 +130,7 @@ async function summarize(page: Page, bank: Map<string, string>, right: boolean):
   const k = q.options.findIndex((o) => o.slice(2) === summary);
   expect(k).toBeGreaterThanOrEqual(0);
   const index = right ? k : (k + 1) % 4;
-  await tap(page, `${sel('semantic_option')}:has([data-index="${index}"])`);
+  await touch(page, page.locator(`${sel('semantic_option')}:has([data-index="${index}"])`).first());
   await page.locator(`${sel('semantic_option')} [data-index="${index}"][data-status="${right ? 'btn_1' : 'btn_-1'}"]`).first().waitFor({ state: 'attached', timeout: 10_000 });
   return true;
 }
@@ -197,7 +197,7 @@ async function judgeSentence(page: Page, banks: Parameters<typeof sentenceTruth>
   const value = truth === right ? 1 : 0;
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
-    await page.locator(`${sel('sgm_answer')}[data-answer="${value}"] ${sel(value === 1 ? 'btn_1' : 'btn_0')}`).first().tap();
+    await touch(page, page.locator(`${sel('sgm_answer')}[data-answer="${value}"] ${sel(value === 1 ? 'btn_1' : 'btn_0')}`).first());
     const judged = await page
       .waitForFunction((r) => {
         const area = document.querySelector<HTMLElement>('[data-name="sgm_area"]');
