@@ -203,21 +203,6 @@ describe.each(GAMES)('$code formal play', (g) => {
     s.game.startGame('1');
     expect(s.host.events).toEqual(['settle', 'over']);
   });
-
-  it.each(PLAY_ENDINGS)('%s in the 0.7 s wait ends the play: no further question and no report', (_how, end) => {
-    const s = open(g);
-    s.game.startGame('1');
-    const d = driver(s, g);
-    const first = d.question();
-    d.right();
-    end(s.game);
-    // A restart puts up a fresh play of its own, which stays on its first question too.
-    const after = d.question();
-    d.wait(next + 200);
-    expect(d.question()).toBe(after);
-    if (_how !== 'a restart') expect(after).toBe(first);
-    expect(s.host.events).toEqual([]);
-  });
 });
 
 describe.each(GAMES)('$code try-play', (g) => {
@@ -267,16 +252,6 @@ describe.each(GAMES)('$code try-play', (g) => {
     expect(s.host.events).toEqual(['again 1']);
   });
 
-  it.each(TRY_PLAY_ENDINGS)('%s in the wait after a practice answer: the step never comes', (_how, end) => {
-    const { d, help } = openHelp();
-    d.right();
-    end(stage!.game);
-    d.wait(g.help.wrong + 200);
-    expect(help.currentIndex).toBe(0);
-    expect(help.overView.state.isShown).toBe(false);
-    expect(stage!.host.events).toEqual([]);
-  });
-
   it('after a try-play, formal play starts with the help hidden and the time running', () => {
     const { s, d } = openHelp();
     s.game.startGame('1');
@@ -286,5 +261,48 @@ describe.each(GAMES)('$code try-play', (g) => {
     expect(q.countDownTime).toBeGreaterThan(0);
     d.wait(q.countDownTime + 40);
     expect(s.sounds).toEqual(['gameError']);
+  });
+});
+
+describe.each(GAMES)('$code stops in every pending delay', (g) => {
+  type Place = (s: GameStage<PickGame>, d: ReturnType<typeof driver>) => void;
+  const config = speechFixture(g.code) as { levelDataList: Array<Record<string, number>> };
+  const formal: Array<[string, Place]> = [
+    ['a running question', (s) => s.wait(1000)],
+    ['the 0.7 s wait after a right answer', (_s, d) => d.right()],
+    ['the 0.7 s wait after a time-out', (s) => s.wait(config.levelDataList[0]!.countDownOne! + 40)],
+  ];
+  const tryPlay: Array<[string, Place]> = [
+    ['the 10 ms before the shadow', () => undefined],
+    ['the wait after a wrong practice answer', (_s, d) => d.wrong()],
+    ['the wait after a right practice answer', (_s, d) => d.right()],
+  ];
+  const rows = [
+    ...formal.flatMap(([where, to]) => PLAY_ENDINGS.map(([how, end]) => ['1', where, how, to, end] as const)),
+    ...tryPlay.flatMap(([where, to]) => TRY_PLAY_ENDINGS.map(([how, end]) => ['0', where, how, to, end] as const)),
+  ];
+
+  it.each(rows)('mode %s, %s, %s: nothing more happens', (mode, _where, how, to, end) => {
+    stage = gameStage<PickGame>(g.code, speechDetail(g.code, null), g.make, g.pictures());
+    const s = stage;
+    s.init(JSON.stringify(speechFixture(g.code)));
+    s.game.startGame(mode);
+    const d = driver(s, g);
+    to(s, d);
+    const help = s.game.helpView!.state;
+    const before = { question: d.question(), step: help.currentIndex, shadow: help.shadowShown, over: help.overView.state.isShown, sounds: s.sounds.length };
+    end(s.game);
+    // A restart runs a fresh play of its own: it stays on its first question with its time running.
+    const fresh = d.question();
+    s.wait(5000);
+    expect(d.question()).toBe(fresh);
+    if (!how.startsWith('a restart')) {
+      expect(fresh).toBe(before.question);
+      expect(help.currentIndex).toBe(before.step);
+      expect(help.shadowShown).toBe(before.shadow);
+      expect(help.overView.state.isShown).toBe(before.over);
+      expect(s.sounds.length).toBe(before.sounds);
+    }
+    expect(s.host.events).toEqual([]);
   });
 });
