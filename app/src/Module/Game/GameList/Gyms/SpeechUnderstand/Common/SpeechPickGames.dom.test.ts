@@ -27,6 +27,8 @@ interface PickCase {
   shownNames: (s: GameStage<PickGame>) => string[];
   /** An option's looks: plain, right, wrong. */
   looks: [string, string, string];
+  /** The package picture of a plain option. */
+  plainPicture: string;
   /** Whether a wrong answer also shows the right option. */
   showsRight: boolean;
 }
@@ -42,6 +44,7 @@ const GAMES: PickCase[] = [
     firstTimed: 3,
     shownNames: (s) => (s.paint(), s.named('boy_and_girl_pro_picture').map((e) => e.dataset.picture!)),
     looks: ['btn_0', 'btn_1', 'btn_-1'],
+    plainPicture: 'btn_0',
     showsRight: false,
   },
   {
@@ -54,6 +57,7 @@ const GAMES: PickCase[] = [
     firstTimed: 2,
     shownNames: (s) => (s.paint(), s.named('sea_people_cell').map((e) => (e.firstElementChild as HTMLElement).dataset.code!)),
     looks: ['0', '1', '-1'],
+    plainPicture: 'item_bg_0',
     showsRight: true,
   },
 ];
@@ -166,6 +170,19 @@ describe.each(GAMES)('$code formal play', (g) => {
     d.wait(next + 40);
     d.wait(d.question().countDownTime + 40);
     expect(d.options().map((_, i) => d.look(i))).toEqual(d.options().map(() => plain));
+  });
+
+  it('shows every option\'s plain picture again on the question after a marked one, and no mark of the last answer', () => {
+    const s = open(g);
+    s.game.startGame('1');
+    const d = driver(s, g);
+    d.wrong();
+    d.wait(next + 40);
+    d.options();
+    const plainPictures = s.named(g.plainPicture).filter((e) => isShown(e) && (e as HTMLImageElement).src !== '');
+    expect(plainPictures).toHaveLength(d.options().length);
+    const area = s.game.questionAreaView!.state;
+    expect(area._wrongFrameControl.state.progress).toBe(0);
   });
 
   it('times the first questions on "countDownOne" and the later ones on "countDownTwo"', () => {

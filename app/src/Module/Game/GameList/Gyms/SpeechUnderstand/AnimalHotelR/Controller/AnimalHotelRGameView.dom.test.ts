@@ -348,6 +348,7 @@ describe('AnimalHotelR try-play', () => {
     expect(s.tip()).toBe(config.tryPlayData.failTip);
     expect(d.locked()).toBe(false);
     expect(d.endShown()).toBe(false);
+    expect(d.area()._wrongFrameControl.state.progress).toBe(0);
   });
 
   it('an end button tapped while it still fades in stays away from the fresh set', () => {
