@@ -9,7 +9,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { solveAnimalHotelR } from '../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/Common/testing/AnimalHotelRSolver';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
+import { expectSettled, gymGamesChild, isVisible, openGameFromCard, openTrainDetail, sel, startTraining, tap, touch, visible } from './support/gymGames';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -93,16 +93,28 @@ async function nextQuestion(page: Page, area: string, option: string, plain: str
 
 /** Taps option `index` and waits for the page to show it judged. */
 async function answer(page: Page, option: string, index: number, plain: string): Promise<void> {
-  const target = page.locator(`${sel(option)}:has([data-index="${index}"])`).first();
-  await target.tap();
+  await touch(page, page.locator(`${sel(option)}:has([data-index="${index}"])`).first());
   await page.locator(`${sel(option)} [data-index="${index}"]:not([data-look="${plain}"])`).first().waitFor({ state: 'attached', timeout: 10_000 });
 }
 
-/** The dim layer of the try-play's first step, tapped away. */
+/**
+ * The dim layer of the try-play's first step, tapped away where a finger lands on the screen; tapped again
+ * when the layer was not taking touches yet (it does from the frame after it shows).
+ */
 async function pastShadow(page: Page): Promise<void> {
   await visible(page, sel('help_shadow'), 30_000);
-  await tap(page, sel('help_shadow'));
-  await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 5_000 });
+  const size = page.viewportSize()!;
+  const [x, y] = [size.width / 2, size.height / 2];
+  for (let attempt = 0; ; attempt++) {
+    await page.waitForFunction(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-name="help_shadow"]') != null, [x, y], { timeout: 10_000 });
+    await page.touchscreen.tap(x, y);
+    try {
+      await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 3_000 });
+      return;
+    } catch (e) {
+      if (attempt >= 3) throw e;
+    }
+  }
 }
 
 interface PickGame {
@@ -153,11 +165,11 @@ async function playPickGame(page: Page, g: PickGame): Promise<void> {
   const deadline = Date.now() + PLAY_DEADLINE_MS;
   round = 0;
   while (Date.now() < deadline) {
-    if (await page.locator(sel('game_settle')).first().isVisible()) return;
+    if (await isVisible(page, sel('game_settle'))) return;
     try {
       round = await nextQuestion(page, g.area, g.option, g.plain, round);
     } catch (e) {
-      if (await page.locator(sel('game_settle')).first().isVisible()) return;
+      if (await isVisible(page, sel('game_settle'))) return;
       throw e;
     }
     await answer(page, g.option, await g.rightOption(page), g.plain);

@@ -27,6 +27,8 @@ interface PickCase {
   shownNames: (s: GameStage<PickGame>) => string[];
   /** An option's looks: plain, right, wrong. */
   looks: [string, string, string];
+  /** The package picture of a plain option. */
+  plainPicture: string;
   /** Whether a wrong answer also shows the right option. */
   showsRight: boolean;
 }
@@ -42,6 +44,7 @@ const GAMES: PickCase[] = [
     firstTimed: 3,
     shownNames: (s) => (s.paint(), s.named('boy_and_girl_pro_picture').map((e) => e.dataset.picture!)),
     looks: ['btn_0', 'btn_1', 'btn_-1'],
+    plainPicture: 'btn_0',
     showsRight: false,
   },
   {
@@ -54,6 +57,7 @@ const GAMES: PickCase[] = [
     firstTimed: 2,
     shownNames: (s) => (s.paint(), s.named('sea_people_cell').map((e) => (e.firstElementChild as HTMLElement).dataset.code!)),
     looks: ['0', '1', '-1'],
+    plainPicture: 'item_bg_0',
     showsRight: true,
   },
 ];
@@ -168,6 +172,19 @@ describe.each(GAMES)('$code formal play', (g) => {
     expect(d.options().map((_, i) => d.look(i))).toEqual(d.options().map(() => plain));
   });
 
+  it('shows every option\'s plain picture again on the question after a marked one, and no mark of the last answer', () => {
+    const s = open(g);
+    s.game.startGame('1');
+    const d = driver(s, g);
+    d.wrong();
+    d.wait(next + 40);
+    d.options();
+    const plainPictures = s.named(g.plainPicture).filter((e) => isShown(e) && (e as HTMLImageElement).src !== '');
+    expect(plainPictures).toHaveLength(d.options().length);
+    const area = s.game.questionAreaView!.state;
+    expect(area._wrongFrameControl.state.progress).toBe(0);
+  });
+
   it('times the first questions on "countDownOne" and the later ones on "countDownTwo"', () => {
     const s = open(g);
     s.game.startGame('1');
@@ -202,21 +219,6 @@ describe.each(GAMES)('$code formal play', (g) => {
     const s = open(g, { config: fixture, archive: { currentLevel: 1 } });
     s.game.startGame('1');
     expect(s.host.events).toEqual(['settle', 'over']);
-  });
-
-  it.each(PLAY_ENDINGS)('%s in the 0.7 s wait ends the play: no further question and no report', (_how, end) => {
-    const s = open(g);
-    s.game.startGame('1');
-    const d = driver(s, g);
-    const first = d.question();
-    d.right();
-    end(s.game);
-    // A restart puts up a fresh play of its own, which stays on its first question too.
-    const after = d.question();
-    d.wait(next + 200);
-    expect(d.question()).toBe(after);
-    if (_how !== 'a restart') expect(after).toBe(first);
-    expect(s.host.events).toEqual([]);
   });
 });
 
@@ -267,16 +269,6 @@ describe.each(GAMES)('$code try-play', (g) => {
     expect(s.host.events).toEqual(['again 1']);
   });
 
-  it.each(TRY_PLAY_ENDINGS)('%s in the wait after a practice answer: the step never comes', (_how, end) => {
-    const { d, help } = openHelp();
-    d.right();
-    end(stage!.game);
-    d.wait(g.help.wrong + 200);
-    expect(help.currentIndex).toBe(0);
-    expect(help.overView.state.isShown).toBe(false);
-    expect(stage!.host.events).toEqual([]);
-  });
-
   it('after a try-play, formal play starts with the help hidden and the time running', () => {
     const { s, d } = openHelp();
     s.game.startGame('1');
@@ -286,5 +278,48 @@ describe.each(GAMES)('$code try-play', (g) => {
     expect(q.countDownTime).toBeGreaterThan(0);
     d.wait(q.countDownTime + 40);
     expect(s.sounds).toEqual(['gameError']);
+  });
+});
+
+describe.each(GAMES)('$code stops in every pending delay', (g) => {
+  type Place = (s: GameStage<PickGame>, d: ReturnType<typeof driver>) => void;
+  const config = speechFixture(g.code) as { levelDataList: Array<Record<string, number>> };
+  const formal: Array<[string, Place]> = [
+    ['a running question', (s) => s.wait(1000)],
+    ['the 0.7 s wait after a right answer', (_s, d) => d.right()],
+    ['the 0.7 s wait after a time-out', (s) => s.wait(config.levelDataList[0]!.countDownOne! + 40)],
+  ];
+  const tryPlay: Array<[string, Place]> = [
+    ['the 10 ms before the shadow', () => undefined],
+    ['the wait after a wrong practice answer', (_s, d) => d.wrong()],
+    ['the wait after a right practice answer', (_s, d) => d.right()],
+  ];
+  const rows = [
+    ...formal.flatMap(([where, to]) => PLAY_ENDINGS.map(([how, end]) => ['1', where, how, to, end] as const)),
+    ...tryPlay.flatMap(([where, to]) => TRY_PLAY_ENDINGS.map(([how, end]) => ['0', where, how, to, end] as const)),
+  ];
+
+  it.each(rows)('mode %s, %s, %s: nothing more happens', (mode, _where, how, to, end) => {
+    stage = gameStage<PickGame>(g.code, speechDetail(g.code, null), g.make, g.pictures());
+    const s = stage;
+    s.init(JSON.stringify(speechFixture(g.code)));
+    s.game.startGame(mode);
+    const d = driver(s, g);
+    to(s, d);
+    const help = s.game.helpView!.state;
+    const before = { question: d.question(), step: help.currentIndex, shadow: help.shadowShown, over: help.overView.state.isShown, sounds: s.sounds.length };
+    end(s.game);
+    // A restart runs a fresh play of its own: it stays on its first question with its time running.
+    const fresh = d.question();
+    s.wait(5000);
+    expect(d.question()).toBe(fresh);
+    if (!how.startsWith('a restart')) {
+      expect(fresh).toBe(before.question);
+      expect(help.currentIndex).toBe(before.step);
+      expect(help.shadowShown).toBe(before.shadow);
+      expect(help.overView.state.isShown).toBe(before.over);
+      expect(s.sounds.length).toBe(before.sounds);
+    }
+    expect(s.host.events).toEqual([]);
   });
 });

@@ -11,6 +11,14 @@ import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 const SOUND_RIGHT_LONG = 'gameCorrect_l';
 const ANSWER_ANIMATION_SECONDS = 0.5;
 
+/**
+ * Every look of an option, each picture placed once and kept in the page, only the current one shown: a
+ * picture taken off the page would not come back.
+ */
+export function optionLooks<K>(looks: ReadonlyMap<K, { node: unknown }>, shown: K) {
+  return [...looks].map(([k, picture]) => html`<div data-shown=${k === shown ? 'true' : 'false'} style="position:absolute;inset:0;display:${k === shown ? 'block' : 'none'}">${picture.node}</div>`);
+}
+
 /** What the pick games' question areas read of a question and write back when it is answered. */
 export interface SpeechPickQuestion {
   rightAnswer: number;
@@ -62,6 +70,9 @@ export abstract class SpeechPickQuestionAreaState<Q extends SpeechPickQuestion> 
       this.shownCount += 1;
       this._dataModel = question;
     });
+    // The last answer's mark goes with its question.
+    this._rightFrameControl.state.reset();
+    this._wrongFrameControl.state.reset();
     this.showQuestion(question);
     if (!run.isTryPlay) this.countDownView.state.start(run, question.countDownTime, () => this.timeOver());
   }

@@ -53,6 +53,16 @@ function driver(s: GameStage<AnimalHotelRGameViewState>) {
       send(el, 'pointerup', dx, dy);
       if (land) s.wait(3000);
     },
+    /** A finger takes animal `k` to `point` and stays down; the returned lift lets it go there. */
+    hold(k: number, point: { x: number; y: number }) {
+      const el = s.named(`animal_${k}`)[0]!;
+      const at = area().animals[k]!.state._dragPos;
+      const [dx, dy] = [point.x - (at.x + 46), point.y - (at.y + 46)];
+      send(el, 'pointerdown', 0, 0);
+      send(el, 'pointermove', dx / 2 + 20, dy / 2 + 20);
+      send(el, 'pointermove', dx, dy);
+      return () => send(el, 'pointerup', dx, dy);
+    },
     toCell: (k: number, cell: number, land = true) => d.dragTo(k, animalHotelRCellCentre(cell), land),
     /** Places every animal where the sentences on screen say. */
     placeRight(shift = 0) {
@@ -177,6 +187,30 @@ describe('AnimalHotelR formal play', () => {
     d.end();
     s.wait(2000);
     expect(s.host.events).toEqual(['settle', 'over']);
+  });
+
+  it.each([
+    ['held in the finger', (d: ReturnType<typeof driver>) => d.hold(1, animalHotelRCellCentre(6))],
+    ['still flying to its room', (d: ReturnType<typeof driver>) => (d.dragTo(1, animalHotelRCellCentre(15), false), () => undefined)],
+  ])('the time runs out with an animal %s: it is judged, and stays, where the drop rule put it', (what, act) => {
+    const s = open();
+    s.game.startGame('1');
+    const d = driver(s);
+    d.toCell(0, 5);
+    // Up to 200 ms before the time runs out.
+    s.wait(rows[0]!.answerTime - d.area().countDownView.state.elapsedMs() - 200);
+    expect(d.locked()).toBe(false);
+    const lift = act(d);
+    expect(d.area().animals[1]!.state.moving).toBe(true);
+    s.wait(400);
+    lift();
+    s.wait(3000);
+    const expected = what.startsWith('held') ? [5, -1, -1, -1, -1] : [5, 15, -1, -1, -1];
+    expect(d.placement()).toEqual(expected);
+    expect(d.area().animals[1]!.state.moving).toBe(false);
+    const pos = d.area().animals[1]!.state._dragPos;
+    expect(AnimalHotelRRule.dropAnimal(Array(5).fill(-1), 1, { x: pos.x + 46, y: pos.y + 46 }).placement[1]).toBe(expected[1]);
+    expect(d.locked()).toBe(true);
   });
 
   it('a first play without an archive runs levels 1, 3, 5; the score takes each passed level\'s sum', () => {
@@ -314,6 +348,7 @@ describe('AnimalHotelR try-play', () => {
     expect(s.tip()).toBe(config.tryPlayData.failTip);
     expect(d.locked()).toBe(false);
     expect(d.endShown()).toBe(false);
+    expect(d.area()._wrongFrameControl.state.progress).toBe(0);
   });
 
   it('an end button tapped while it still fades in stays away from the fresh set', () => {

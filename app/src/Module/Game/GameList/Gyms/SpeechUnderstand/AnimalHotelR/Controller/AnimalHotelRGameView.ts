@@ -1,3 +1,4 @@
+import { VavedErerRuleManager } from '../../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { requireGamePictures } from '../../../../../View/GameViewKit';
@@ -41,6 +42,8 @@ export class AnimalHotelRGameViewState extends VavedErerStreakGameViewState {
     this._trainPersonalModel = config;
     this._targetDataSource = AnimalHotelRRule.createDataSource(config.dataSource, this.rnd);
     this.configStreakUI();
+    // This game's bubble sits where the round games put their gauge.
+    this.uiMap = { ...this.uiMap, break_top_margin: VavedErerRuleManager.getGameBreakViewTopMargin(this.gameCode) };
     const area = new AnimalHotelRAnswerAreaViewState(manager);
     area.callBackDidAnswerInPlay = (right) => {
       if (!this.canGoOn) return;

@@ -117,6 +117,9 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
         this.sentenceMet = item.questionTextList.map(() => true);
       });
       this._resetItemPos();
+      // The last judgement's mark goes with its question.
+      this._rightFrameControl.state.reset();
+      this._wrongFrameControl.state.reset();
       if (!run.isTryPlay) this.countDownView.state.start(run, item.countDownTime, () => this._ensureBtnClick());
       VQUIUtils.setState(this, () => (this.locked = false));
       return;

@@ -3,7 +3,7 @@ import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtil
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { whiteTitle } from '../../../GraphicalUnderstand/Common/GraphicalViewKit';
-import { SpeechPickQuestionAreaState } from '../../Common/SpeechPickQuestionArea';
+import { optionLooks, SpeechPickQuestionAreaState } from '../../Common/SpeechPickQuestionArea';
 import { BOY_AND_GIRL_PRO_BOYS, BOY_AND_GIRL_PRO_GIRLS, BoyAndGirlProRule } from '../Controller/BoyAndGirlProRule';
 import { BOY_AND_GIRL_PRO_BUTTONS } from '../Model/BoyAndGirlProPictures';
 import type { BoyAndGirlProQuestionItemModel } from '../Model/BoyAndGirlProQuestionItemModel';
@@ -62,7 +62,7 @@ export class BoyAndGirlProQuestionAnswerItemViewState extends ViewState {
     return tapArea(
       { name: 'boy_and_girl_pro_option', style: `position:relative;width:${rpx(ITEM.width)};height:${rpx(ITEM.height)}`, onTapDown: this._btnClick },
       html`<div data-index=${this._index} data-text=${this._optionText} data-look=${this._btnImageName} style="position:absolute;inset:0">
-        <div style="position:absolute;inset:0">${this.looks.get(this._btnImageName)!.node}</div>
+        ${optionLooks(this.looks, this._btnImageName)}
         <div style="position:absolute;left:0;right:0;top:${rpx(ITEM.textTop)};display:flex;justify-content:center">${text.node}</div>
       </div>`,
     );

@@ -2,7 +2,7 @@ import { html, offstage, rpx, tapArea, View, ViewState } from '../../../../../..
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import { SpeechPickQuestionAreaState } from '../../Common/SpeechPickQuestionArea';
+import { optionLooks, SpeechPickQuestionAreaState } from '../../Common/SpeechPickQuestionArea';
 import { seaPeopleCodeList, SeaPeopleRule } from '../Controller/SeaPeopleRule';
 import { SEA_PEOPLE_LOOKS } from '../Model/SeaPeoplePictures';
 import type { SeaPeopleQuestionItemModel } from '../Model/SeaPeopleQuestionItemModel';
@@ -11,6 +11,9 @@ import type { SeaPeopleQuestionItemModel } from '../Model/SeaPeopleQuestionItemM
 const SENTENCE = { left: 133, top: 404, width: 499 };
 const BAR = { left: 114, top: 530, width: 522, height: 770 };
 const CELL = { lefts: [124, 293, 462], tops: [547, 733, 919, 1105], width: 163, height: 182, tipRight: 16, tipBottom: 18 };
+
+/** The tip mark's box: the marks are drawn this wide. */
+const TIP = 40;
 
 type Look = (typeof SEA_PEOPLE_LOOKS)[number];
 
@@ -57,9 +60,9 @@ export class SeaPeopleQuestionItemViewState extends ViewState {
     return tapArea(
       { name: 'sea_people_cell', style: `position:relative;width:${rpx(CELL.width)};height:${rpx(CELL.height)}`, onTapDown: this._btnClick },
       html`<div data-index=${this._index} data-code=${this.code} data-look=${this.look} style="position:absolute;inset:0">
-        <div style="position:absolute;inset:0">${this.backgrounds.get(this.look)!.node}</div>
+        ${optionLooks(this.backgrounds, this.look)}
         <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${this.picture.node}</div>
-        <div style="position:absolute;right:${rpx(CELL.tipRight)};bottom:${rpx(CELL.tipBottom)}">${this.tips.get(this.look)!.node}</div>
+        <div style="position:absolute;right:${rpx(CELL.tipRight)};bottom:${rpx(CELL.tipBottom)};width:${rpx(TIP)};height:${rpx(TIP)}">${optionLooks(this.tips, this.look)}</div>
       </div>`,
     );
   }
