@@ -220,7 +220,7 @@ describe('AnimalHotelR formal play', () => {
     const levels: number[] = [];
     for (let level = 0; level < 3; level++) {
       levels.push(s.game._currentLevel);
-      for (let q = 0; q < s.game._levelModel!.itemList.length; q++) {
+      for (let q = 0; q < s.game.levelModel!.itemList.length; q++) {
         d.placeRight();
         d.submit();
         s.wait(ANIMAL_HOTEL_R_NEXT_MS + 40);
@@ -247,7 +247,7 @@ describe('AnimalHotelR formal play', () => {
     const d = driver(s);
     expect(s.game.score).toBe(startScore);
     const seen = [s.game._currentLevel];
-    for (let q = 0; q < s.game._levelModel!.itemList.length; q++) {
+    for (let q = 0; q < s.game.levelModel!.itemList.length; q++) {
       d.placeRight();
       d.submit();
       s.wait(ANIMAL_HOTEL_R_NEXT_MS + 40);
@@ -260,7 +260,7 @@ describe('AnimalHotelR formal play', () => {
   it('past the last row every level repeats the last row', () => {
     const s = open({ archive: { currentLevel: rows.length + 1 } });
     s.game.startGame('1');
-    expect(s.game._levelModel!.itemList[0]!.level).toBe(rows.at(-1)!.level);
+    expect(s.game.levelModel!.itemList[0]!.level).toBe(rows.at(-1)!.level);
     expect(s.game.score).toBe(rows.at(-1)!.sumScore);
   });
 });
@@ -268,10 +268,10 @@ describe('AnimalHotelR formal play', () => {
 describe('AnimalHotelR stops in every pending delay', () => {
   type Place = (s: GameStage<AnimalHotelRGameViewState>, d: ReturnType<typeof driver>) => void;
   const passLevel: Place = (s, d) => {
-    for (let q = 0; q < s.game._levelModel!.itemList.length; q++) {
+    for (let q = 0; q < s.game.levelModel!.itemList.length; q++) {
       d.placeRight();
       d.submit();
-      if (q < s.game._levelModel!.itemList.length - 1) s.wait(ANIMAL_HOTEL_R_NEXT_MS + 40);
+      if (q < s.game.levelModel!.itemList.length - 1) s.wait(ANIMAL_HOTEL_R_NEXT_MS + 40);
     }
   };
   const formal: Array<[string, Place]> = [

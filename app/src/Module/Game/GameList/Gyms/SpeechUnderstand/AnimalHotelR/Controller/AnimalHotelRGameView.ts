@@ -1,13 +1,11 @@
-import { VavedErerRuleManager } from '../../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
-import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/VavedErerTrainGameRule';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { requireGamePictures } from '../../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import { VavedErerStreakGameViewState, type VavedErerPlayOutcome } from '../../../../../View/VavedErerStreakGameView';
+import { VavedErerRuleManager } from '../../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
+import { SpeechStreakGameViewState } from '../../Common/SpeechStreakGameView';
 import type { AnimalHotelRArchivePersonalModel } from '../Model/AnimalHotelRArchivePersonalModel';
 import type { AnimalHotelRLevelModel } from '../Model/AnimalHotelRLevelModel';
 import { animalHotelRPictureNames } from '../Model/AnimalHotelRPictures';
+import type { AnimalHotelRTrainLevelDataModel } from '../Model/AnimalHotelRTrainLevelDataModel';
 import { AnimalHotelRTrainPersonalModel } from '../Model/AnimalHotelRTrainPersonalModel';
 import { AnimalHotelRAnswerAreaView, AnimalHotelRAnswerAreaViewState } from '../View/AnimalHotelRAnswerAreaView';
 import { AnimalHotelRHelpView, AnimalHotelRHelpViewState } from './AnimalHotelRHelpView';
@@ -22,78 +20,42 @@ export { animalHotelRPictureNames };
  * AnimalHotelR: four sentences place five animals on a 4 × 4 board; all four met brings the next question,
  * level after level, until the first placement that misses one, which the end button closes.
  */
-export class AnimalHotelRGameViewState extends VavedErerStreakGameViewState {
-  imageManager: GameImageManager | null = null;
-  answerAreaView: AnimalHotelRAnswerAreaView | null = null;
-  helpView: AnimalHotelRHelpView | null = null;
-  _trainPersonalModel: AnimalHotelRTrainPersonalModel | null = null;
-  _archivePersonalModel: AnimalHotelRArchivePersonalModel | null = null;
-  /** The play's queue of cell sets. */
-  _targetDataSource: string[] = [];
-  /** The level on the board. */
-  _levelModel: AnimalHotelRLevelModel | null = null;
+export class AnimalHotelRGameViewState extends SpeechStreakGameViewState<
+  AnimalHotelRTrainPersonalModel,
+  AnimalHotelRArchivePersonalModel,
+  AnimalHotelRTrainLevelDataModel,
+  AnimalHotelRLevelModel,
+  string
+> {
+  protected readonly rules = AnimalHotelRRule;
+  protected readonly nextMs = ANIMAL_HOTEL_R_NEXT_MS;
+  /** The end button has been tapped already: the play ends at once. */
+  protected readonly overMs = 0;
 
-  initializeGameDataSource(onReady: () => void, configText: string): void {
-    const manager = VavedErerGameModule.imageManager;
-    const config = AnimalHotelRTrainPersonalModel.fromText(configText);
-    requireGamePictures(manager, this.gameCode, animalHotelRPictureNames());
-    AnimalHotelRRule.readArchive(this.gameTrainDetailModel, config);
-    this.imageManager = manager;
-    this._trainPersonalModel = config;
-    this._targetDataSource = AnimalHotelRRule.createDataSource(config.dataSource, this.rnd);
+  protected readConfig(text: string): AnimalHotelRTrainPersonalModel {
+    return AnimalHotelRTrainPersonalModel.fromText(text);
+  }
+
+  protected pictureNames(): string[] {
+    return animalHotelRPictureNames();
+  }
+
+  /** This game's bubble sits where the round games put their gauge. */
+  protected override configUI(): void {
     this.configStreakUI();
-    // This game's bubble sits where the round games put their gauge.
     this.uiMap = { ...this.uiMap, break_top_margin: VavedErerRuleManager.getGameBreakViewTopMargin(this.gameCode) };
-    const area = new AnimalHotelRAnswerAreaViewState(manager);
-    area.callBackDidAnswerInPlay = (right) => {
-      if (!this.canGoOn) return;
-      if (right) this.nextQuestionAfter(ANIMAL_HOTEL_R_NEXT_MS, () => area.pushNextQuestion());
-      else this.gameOverAfter(0);
+  }
+
+  protected makeViews(manager: GameImageManager) {
+    return {
+      area: new AnimalHotelRAnswerAreaView(new AnimalHotelRAnswerAreaViewState(manager)),
+      help: new AnimalHotelRHelpView(new AnimalHotelRHelpViewState(manager, () => this.rnd)),
     };
-    area.callBackDidOverInPlay = (model) => {
-      if (this.canGoOn) this.levelPassed(model.itemList[0]?.sumScore ?? this.score);
-    };
-    this.answerAreaView = new AnimalHotelRAnswerAreaView(area);
-    this.helpView = new AnimalHotelRHelpView(new AnimalHotelRHelpViewState(manager, () => this.rnd));
-    this.helpView.state.configData(area, config);
-    this.helpView.state.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this.setState();
-    onReady();
   }
 
-  startHelping(): void {
-    this.beginStreakHelp();
-    this.answerAreaView!.state.countDownView.state.hide();
-    this.helpView!.state.play(this.run);
-  }
-
-  startPlaying(): void {
-    const config = this._trainPersonalModel!;
-    this.helpView!.state.hide();
-    this.answerAreaView!.state.countDownView.state.stop();
-    const archive = AnimalHotelRRule.readArchive(this.gameTrainDetailModel, config);
-    this._archivePersonalModel = archive;
-    this.beginStreakPlay(archive.currentLevel, AnimalHotelRRule.startScore(config, archive));
-  }
-
-  refreshGameProcess(level: number): void {
-    if (!this.run.alive) return;
-    const config = this._trainPersonalModel!;
-    this._currentLevel = AnimalHotelRRule.levelToPlay(level, this.gameTrainDetailModel);
-    const row = AnimalHotelRRule.levelRow(config, this._currentLevel);
-    this._levelModel = AnimalHotelRRule.calGameData(config.dataSource, this._targetDataSource, row, this.rnd);
-    this.answerAreaView!.state.resetData(this._levelModel, this.run);
-  }
-
-  protected streakOutcome(durationMs: number, score: number): VavedErerPlayOutcome {
-    const config = this._trainPersonalModel!;
-    const archive = this._archivePersonalModel!;
-    const result = AnimalHotelRRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this._levelModel!, durationMs, score, config, archive);
-    return { result, archiveJson: archive.toJsonText(), suggestTip: VavedErerTrainGameRule.getGameSuggestTip(config.suggestTipData, this.rnd) };
-  }
-
-  build() {
-    return this.streakLayers(this.answerAreaView?.node ?? '', this.helpView?.node ?? '');
+  /** The board (the base's question area). */
+  get answerAreaView(): AnimalHotelRAnswerAreaView | null {
+    return this.questionAreaView as AnimalHotelRAnswerAreaView | null;
   }
 }
 

@@ -87,6 +87,11 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
     this._endBtnControl.state.setChild(imageManager.getImageButton('btn_2', () => this.endTapped_()));
   }
 
+  /** A new level's questions in `run` (the game view's name for `resetData`). */
+  refreshData(model: AnimalHotelRLevelModel, run: GameRun): void {
+    this.resetData(model, run);
+  }
+
   /** A new level's questions in `run`: unlocked, white sentences, no end button; the first question shows. */
   resetData(model: AnimalHotelRLevelModel, run: GameRun): void {
     this.run = run;
