@@ -55,6 +55,15 @@ describe('the speech-understanding packages', () => {
     for (let k = 0; k < 5; k++) expect(table[`a_${k}`]).toBe(92);
   });
 
+  it.each([
+    ['AnimalHotelR', { count_down: 520, bg_1: 521, shadow: 750 }],
+    ['BoyAndGirlPro', { count_down: 498, bg_1: 498, 'btn_0': 529, shadow: 750 }],
+    ['SeaPeople', { count_down: 522, item_bg_0: 163, shadow: 750 }],
+  ])('%s draws its time bar, frame and dim layer at the widths its layout gives them', (code, widths) => {
+    const { table } = of(code);
+    expect(Object.fromEntries(Object.keys(widths).map((n) => [n, table[n]]))).toEqual(widths);
+  });
+
   it('the common package carries the answer animations the games play', () => {
     const zip = unzipSync(commonPackage.build().find((o) => o.path.endsWith('.zip'))!.data);
     for (const a of ['common_answer_right_long', 'common_answer_wrong_long']) expect(zip[`${a}.zip`], a).toBeDefined();
