@@ -84,7 +84,7 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
     this.board = imageManager.getImage('bg_1');
     this.resetButton = imageManager.getImageButton('btn_0', () => this.resetTapped(), { soundName: SOUND_CLICK });
     this.submitButton = imageManager.getImageButton('btn_1', () => this.submitTapped());
-    this._endBtnControl.state.setChild(imageManager.getImageButton('btn_2', () => this.endTapped_()));
+    this._endBtnControl.state.setChild(imageManager.getImageButton('btn_2', () => this.endButtonTapped()));
   }
 
   /** A new level's questions in `run` (the game view's name for `resetData`). */
@@ -186,7 +186,7 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
   }
 
   /** The end button: its first tap for this level reports the wrong answer. */
-  private endTapped_(): void {
+  private endButtonTapped(): void {
     const model = this._dataModel;
     if (!model || this.endTapped || !this.locked || !this.run.alive) return;
     this.endTapped = true;
