@@ -211,12 +211,21 @@ async function placeAnimals(page: Page): Promise<void> {
   const cells = solveAnimalHotelR(sentences);
   expect(cells, sentences.join(' / ')).not.toBeNull();
   for (const [animal, cell] of cells!.entries()) {
-    await touchMove(page, sel(`animal_${animal}`), `${sel('animal_hotel_r_room')}[data-index="${cell}"]`);
-    await page.waitForFunction(
-      ([k, c]) => document.querySelector<HTMLElement>('[data-name="animal_hotel_r_answer"]')?.dataset.placement?.split(',')[k!] === String(c),
-      [animal, cell],
-      { timeout: 10_000 },
-    );
+    // A finger that lands while the last animal is still flying is taken as no drag: it tries again.
+    for (let attempt = 0; ; attempt++) {
+      await page.waitForFunction(() => document.querySelector('[data-name$="_drag"]') === null, undefined, { timeout: 10_000 });
+      await touchMove(page, sel(`animal_${animal}`), `${sel('animal_hotel_r_room')}[data-index="${cell}"]`);
+      try {
+        await page.waitForFunction(
+          ([k, c]) => document.querySelector<HTMLElement>('[data-name="animal_hotel_r_answer"]')?.dataset.placement?.split(',')[k!] === String(c),
+          [animal, cell],
+          { timeout: 5_000 },
+        );
+        break;
+      } catch (e) {
+        if (attempt >= 2) throw e;
+      }
+    }
   }
   await submitBoard(page);
 }
