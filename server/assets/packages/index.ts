@@ -20,6 +20,8 @@ import './numberDetection';
 import './receptiveAttention';
 import './sentencesShortMemory';
 import './wordShortMemoryPlay';
+import './speechUnderstand';
+import './speechUnderstandTexts';
 import './wordShortMemory';
 import './strategicMethodBoards';
 import './strategicMethod';

@@ -98,6 +98,13 @@ export class BoyAndGirlProRule {
     return BoyAndGirlProRule.calQuestionItem(BOY_AND_GIRL_PRO_BOYS, BOY_AND_GIRL_PRO_GIRLS, BOY_AND_GIRL_PRO_PAIRS, 0, rnd);
   }
 
+  /** Records the answer on sentence `index` (null: the time ran out) after `answerTimeMs`; whether it was right. */
+  static answer(question: BoyAndGirlProQuestionItemModel, index: number | null, answerTimeMs: number): boolean {
+    question.whetherAnswerRight = index === question.rightAnswer;
+    question.answerTime = answerTimeMs;
+    return question.whetherAnswerRight;
+  }
+
   /** The archive at the start of a play: its level, 1 without one, clamped into the level table. */
   static readArchive(detail: VavedErerGameTrainDetailModel, config: BoyAndGirlProTrainPersonalModel): BoyAndGirlProArchivePersonalModel {
     return new BoyAndGirlProArchivePersonalModel(readRoundArchiveLevel(CODE, detail, config.levelDataList.length));

@@ -115,6 +115,13 @@ export class SeaPeopleRule {
     return new SeaPeopleQuestionItemModel(text, list, list.indexOf(target), countDownTime);
   }
 
+  /** Records the answer on cell `index` (null: the time ran out) after `answerTimeMs`; whether it was right. */
+  static answer(question: SeaPeopleQuestionItemModel, index: number | null, answerTimeMs: number): boolean {
+    question.whetherAnswerRight = index === question.rightAnswer;
+    question.answerTime = answerTimeMs;
+    return question.whetherAnswerRight;
+  }
+
   /** The archive at the start of a play: its level, 1 without one, clamped into the level table. */
   static readArchive(detail: VavedErerGameTrainDetailModel, config: SeaPeopleTrainPersonalModel): SeaPeopleArchivePersonalModel {
     return new SeaPeopleArchivePersonalModel(readRoundArchiveLevel(CODE, detail, config.levelDataList.length));

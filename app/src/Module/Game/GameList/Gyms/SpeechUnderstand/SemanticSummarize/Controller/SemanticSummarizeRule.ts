@@ -68,6 +68,11 @@ export class SemanticSummarizeRule {
     );
   }
 
+  /** Whether the summary at `index` of the question's display order is the right one. */
+  static isAnswerRight(question: SemanticSummarizeQuestionItemModel, index: number): boolean {
+    return index === question.rightAnswer;
+  }
+
   /** The archive at the start of a play: its level, 1 without one, clamped into [1, rows + 1]. */
   static readArchive(
     detail: VavedErerGameTrainDetailModel,

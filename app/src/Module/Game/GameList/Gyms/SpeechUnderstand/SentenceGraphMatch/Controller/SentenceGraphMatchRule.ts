@@ -124,6 +124,11 @@ export class SentenceGraphMatchRule {
     return SentenceGraphMatchRule.calQuestionItem(isSure, 0, item, SENTENCE_GRAPH_MATCH_SHAPES, randomBool(rnd), rnd);
   }
 
+  /** Whether an answer is right: `value` 1 says the sentence is true of the picture, 0 that it is false. */
+  static isAnswerRight(question: SentenceGraphMatchQuestionItemModel, value: number): boolean {
+    return value === question.rightAnswer;
+  }
+
   /** The archive at the start of a play: its level, 1 without one, clamped into the level table. */
   static readArchive(
     detail: VavedErerGameTrainDetailModel,
