@@ -231,3 +231,11 @@ describe('DoOrNotDo configuration and archive', () => {
     expect(a.levelRow(config()).level).toBe(level);
   });
 });
+
+describe('the stand-in server configuration of DoOrNotDo', () => {
+  it('is read by the game and can be generated at every level', async () => {
+    const { default: served } = await import('../../../../../../../../../server/content/subject/games/DoOrNotDo.json');
+    const c = DoOrNotDoTrainPersonalModel.fromJson(JSON.stringify(served));
+    for (const r of c.levelDataList) expect(DoOrNotDoTrainRule.calGameData(r, archive(), seededRandom(r.level)).itemList).toHaveLength(r.questionCount);
+  });
+});
