@@ -133,9 +133,3 @@ export class DoOrNotDoTrainDataStatisticsModel extends jsonModel(
   intField('notDoCorrectCount').state(0),
   intField('notDoWrongCount').state(0),
 ) {}
-
-/** The settings page's route parameter: "1" from the card's setting button, "2" when play was asked first. */
-export interface DoOrNotDoPathModel {
-  pageType: string;
-  gameTrainDetailModel: SubjectGameTrainDetailModel;
-}
