@@ -7,9 +7,9 @@ import { cutTaskName, DoOrNotDoSettingError, doOrNotDoSettingEnvelope, DoOrNotDo
 const OFFERED = { taskOneList: ['写作业', '读书', '刷牙', '跳绳', '扫地'], taskTwoList: ['玩手机', '看电视', '发呆'] };
 
 /** `data` null: a configuration without "data". */
-function detail(frontEndTrainingArchive: string | null, data: unknown = OFFERED) {
+function detail(frontEndTrainingArchive: string | null, data: unknown = OFFERED, frontEndConfig?: string) {
   const d = gameDetail('DoOrNotDo', 71, 9, 'PREPARE_GRADING', { frontEndTrainingArchive });
-  d.gameConfig.frontEndConfig = JSON.stringify({ resource: '1', personalConfig: 'DoOrNotDo.json', ...(data === null ? {} : { data }) });
+  d.gameConfig.frontEndConfig = frontEndConfig ?? JSON.stringify({ resource: '1', personalConfig: 'DoOrNotDo.json', ...(data === null ? {} : { data }) });
   return SubjectGameTrainDetailModel.fromJson(d);
 }
 
@@ -139,7 +139,7 @@ describe('reading and saving the setting', () => {
   });
 
   it.each([
-    ['a configuration that is not JSON', () => { const d = detail(null); d.gameConfig.frontEndConfig = '{'; return d; }],
+    ['a configuration that is not JSON', () => detail(null, OFFERED, '{')],
     ['offered tasks that are not texts', () => detail(null, { taskOneList: [1, 2] })],
     ['an archive that is not JSON', () => detail('{oops')],
     ['stored "data" that is not JSON', () => detail(envelopeOf('nope'))],
