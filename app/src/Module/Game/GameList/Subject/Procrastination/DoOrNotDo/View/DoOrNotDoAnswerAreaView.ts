@@ -35,6 +35,8 @@ export class DoOrNotDoAnswerAreaViewState extends ViewState {
   readonly _notDoCountDownView: GameCountDownBar;
   readonly answerButton: VQSpringFileImageButton;
   startTime = 0;
+  /** Counts the questions given, so a page reader tells a new question from the same task again. */
+  questionSerial = 0;
   private run: GameRun = GameRun.none;
 
   constructor() {
@@ -48,12 +50,15 @@ export class DoOrNotDoAnswerAreaViewState extends ViewState {
   /** A new question in `run`: formal play starts its count-downs and stamps its start; answers open. */
   refreshData(question: DoOrNotDoQuestionItemModel, run: GameRun): void {
     this.run = run;
-    VQUIUtils.setState(this, () => (this._currentQuestion = question));
+    VQUIUtils.setState(this, () => {
+      this._currentQuestion = question;
+      this.questionSerial += 1;
+    });
     if (!run.isTryPlay) {
       this.startCountDown();
       this.startTime = VQDateUtils.getTimeStamp();
     }
-    this.isAnswerEnabled = true;
+    VQUIUtils.setState(this, () => (this.isAnswerEnabled = true));
   }
 
   startCountDown(): void {
@@ -82,13 +87,13 @@ export class DoOrNotDoAnswerAreaViewState extends ViewState {
     const q = this._currentQuestion;
     const run = this.run;
     if (!this.isAnswerEnabled || !q || !run.alive) return;
-    this.isAnswerEnabled = false;
+    VQUIUtils.setState(this, () => (this.isAnswerEnabled = false));
     this.stopCountDown();
     const isRight = answer === q.rightResult;
     if (run.isTryPlay) {
       QORAudioManager.getInstance().playSound(isRight ? DO_OR_NOT_DO_SOUND_RIGHT : DO_OR_NOT_DO_SOUND_WRONG);
       this.callBackDidAnswerInTryPlay?.(isRight);
-      this.isAnswerEnabled = true;
+      VQUIUtils.setState(this, () => (this.isAnswerEnabled = true));
       return;
     }
     if (answer === ANSWER_DO) this.callBackDidScoreGet?.(q.isNotDo ? 0 : 1);
@@ -100,7 +105,7 @@ export class DoOrNotDoAnswerAreaViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="do_or_not_do_answer_area" style="position:absolute;inset:0">
+    return html`<div data-name="do_or_not_do_answer_area" data-serial=${this.questionSerial} data-enabled=${this.isAnswerEnabled ? 'true' : 'false'} style="position:absolute;inset:0">
       <div data-name="do_or_not_do_bar" style="position:absolute;left:0;right:0;top:${rpx(BAR_TOP)};display:flex;justify-content:center;pointer-events:none">${this._countDownView.node}</div>
       ${offstage(this._notDoCountDownView.node, true)}
       <div data-name="do_or_not_do_answer" style="position:absolute;left:0;right:0;top:${rpx(BUTTON_TOP)};height:${rpx(BUTTON_BOTTOM - BUTTON_TOP)};display:flex;align-items:center;justify-content:center">${this.answerButton.node}</div>
