@@ -14,6 +14,7 @@ export type SubjectGameViewModule = Record<string, unknown>;
  */
 export const SUBJECT_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<SubjectGameViewModule>>> = {
   DoOrNotDo: () => import('../../Game/GameList/Subject/Procrastination/DoOrNotDo/Controller/DoOrNotDoTrainGameView'),
+  FlexibleSwitch: () => import('../../Game/GameList/Subject/Procrastination/FlexibleSwitch/Controller/FlexibleSwitchTrainGameView'),
 };
 
 type ViewCtor = new (state: SubjectGameViewState) => SubjectGameView;
