@@ -6,6 +6,7 @@ import { registerAllPackages, registeredPackages } from './index';
 import { loadSubjectContent, gameFrontEndConfig, scaleFile } from '../../src/subject/content';
 import { drawQuestionPicture, OPTION_FILL, PICTURE_HEIGHT } from './subjectScale';
 import { doOrNotDoPictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/DoOrNotDo/Model/DoOrNotDoPictures';
+import { lastMinutePictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/LastMinute/Model/LastMinutePictures';
 import { flexibleSwitchPictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/FlexibleSwitch/Model/FlexibleSwitchPictures';
 
 registerAllPackages();
@@ -119,7 +120,7 @@ describe('the subject game packages', () => {
   const PICTURES: Record<string, string[]> = {
     DoOrNotDo: ['bg.jpg', ...doOrNotDoPictureNames()],
     FlexibleSwitch: ['bg.jpg', ...flexibleSwitchPictureNames()],
-    LastMinute: ['bg.jpg', 'question_bg', 'item_bg_0', 'item_bg_1', 'item_bg_2', 'shadow_bg_0', 'shadow_bg_1'],
+    LastMinute: ['bg.jpg', ...lastMinutePictureNames()],
   };
 
   it.each(content.games.map((g) => [g.gameCode, g] as const))('%s: the version its configuration names, the pictures and the configuration file', (code, g) => {

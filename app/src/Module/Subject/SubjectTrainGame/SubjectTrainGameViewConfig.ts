@@ -15,6 +15,7 @@ export type SubjectGameViewModule = Record<string, unknown>;
 export const SUBJECT_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<SubjectGameViewModule>>> = {
   DoOrNotDo: () => import('../../Game/GameList/Subject/Procrastination/DoOrNotDo/Controller/DoOrNotDoTrainGameView'),
   FlexibleSwitch: () => import('../../Game/GameList/Subject/Procrastination/FlexibleSwitch/Controller/FlexibleSwitchTrainGameView'),
+  LastMinute: () => import('../../Game/GameList/Subject/Procrastination/LastMinute/Controller/LastMinuteTrainGameView'),
 };
 
 type ViewCtor = new (state: SubjectGameViewState) => SubjectGameView;
