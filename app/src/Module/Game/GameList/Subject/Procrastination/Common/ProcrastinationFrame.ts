@@ -4,6 +4,7 @@ import { SubjectGameResultModel, SubjectTrainGameResultDataParam, type SubjectGa
 import { checkTipTexts, gameConfigFields, levelRowsField, suggestTipField, tryPlayField } from '../../../../Rule/GameJson';
 import type { SettleFields } from '../../../../Rule/GameResult';
 import { archiveGameData } from '../../../../Rule/LevelArchive';
+import { parseObject, reqInt } from '../../../../Rule/JsonRead';
 import { clampLevel } from '../../../../Rule/RuleMath';
 import type { BaseModel } from '../../../../../../VQFramework/Util/http/BaseModel';
 import type { ModelType } from '../../../../../../VQFramework/Util/http/JsonModel';
@@ -44,6 +45,21 @@ export function chapterLevelChange(won: boolean, level: number, rowCount: number
 /** A stored "currentLevel" (null: level 1) clamped into a table of `rowCount` rows. */
 export function storedLevel(currentLevel: number | null | undefined, rowCount: number): number {
   return clampLevel(currentLevel ?? 1, 1, Math.max(1, rowCount));
+}
+
+/** The row of a stored level in a level table, the level clamped into it. */
+export function levelRowOf<R>(rows: readonly R[], currentLevel: number | null | undefined): R {
+  return rows[storedLevel(currentLevel, rows.length) - 1]!;
+}
+
+/**
+ * The "currentLevel" of a game archive read at every formal start: 1 when nothing is stored, a stored level
+ * outside the table clamped into it.
+ */
+export function storedCurrentLevel(code: string, detail: SubjectGameTrainDetailModel, rowCount: number): number {
+  const data = subjectArchiveData(code, detail);
+  if (data === null) return 1;
+  return storedLevel(reqInt(code, parseObject(code, data, 'the game archive'), 'currentLevel'), rowCount);
 }
 
 /** The result handed to the host: the settle record and the two archive ids of the detail. */

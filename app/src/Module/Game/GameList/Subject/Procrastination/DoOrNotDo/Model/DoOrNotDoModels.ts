@@ -3,7 +3,7 @@ import type { SubjectGameTrainDetailModel } from '../../../../../../Subject/Requ
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { gameConfig, gameModel } from '../../../../../Rule/GameJson';
 import { roundHalfAwayFromZero } from '../../../../../Rule/RuleMath';
-import { procrastinationConfigFields, storedLevel, subjectArchiveData } from '../../Common/ProcrastinationFrame';
+import { levelRowOf, procrastinationConfigFields, subjectArchiveData } from '../../Common/ProcrastinationFrame';
 
 export const DO_OR_NOT_DO_CODE = 'DoOrNotDo';
 const CODE = DO_OR_NOT_DO_CODE;
@@ -88,7 +88,7 @@ export class DoOrNotDoTrainArchivePersonalModel extends jsonModel(
 
   /** The row of the stored level, clamped into the table. */
   levelRow(config: DoOrNotDoTrainPersonalModel): DoOrNotDoTrainLevelDataModel {
-    return config.levelDataList[storedLevel(this.currentLevel, config.levelDataList.length) - 1]!;
+    return levelRowOf(config.levelDataList, this.currentLevel);
   }
 }
 

@@ -3,7 +3,7 @@ import type { SubjectGameTrainDetailModel } from '../../../../../../Subject/Requ
 import { gameConfig, gameModel } from '../../../../../Rule/GameJson';
 import { currentLevelArchive } from '../../../../../Rule/LevelArchive';
 import { countFields } from '../../../../../Rule/StatisticsFields';
-import { procrastinationConfigFields, storedLevel, subjectArchiveData } from '../../Common/ProcrastinationFrame';
+import { procrastinationConfigFields, levelRowOf, storedCurrentLevel } from '../../Common/ProcrastinationFrame';
 
 export const FLEXIBLE_SWITCH_CODE = 'FlexibleSwitch';
 const CODE = FLEXIBLE_SWITCH_CODE;
@@ -47,14 +47,11 @@ export class FlexibleSwitchTrainPersonalModel extends jsonModel({ ...gameConfig(
 export class FlexibleSwitchTrainArchivePersonalModel extends currentLevelArchive(CODE) {
   /** Read at every formal start: no archive is level 1, a stored level outside the table is clamped into it. */
   static read(detail: SubjectGameTrainDetailModel, config: FlexibleSwitchTrainPersonalModel): FlexibleSwitchTrainArchivePersonalModel {
-    const data = subjectArchiveData(CODE, detail);
-    const stored = data === null ? new FlexibleSwitchTrainArchivePersonalModel(1) : FlexibleSwitchTrainArchivePersonalModel.fromJson(JSON.parse(data) as unknown);
-    stored.currentLevel = storedLevel(stored.currentLevel, config.levelDataList.length);
-    return stored;
+    return new FlexibleSwitchTrainArchivePersonalModel(storedCurrentLevel(CODE, detail, config.levelDataList.length));
   }
 
   levelRow(config: FlexibleSwitchTrainPersonalModel): FlexibleSwitchTrainLevelDataModel {
-    return config.levelDataList[storedLevel(this.currentLevel, config.levelDataList.length) - 1]!;
+    return levelRowOf(config.levelDataList, this.currentLevel);
   }
 }
 

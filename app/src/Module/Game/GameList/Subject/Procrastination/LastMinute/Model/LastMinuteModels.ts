@@ -1,8 +1,8 @@
 import { flagField, intField, jsonModel, listField, model } from '../../../../../../../VQFramework/Util/http/JsonModel';
 import type { SubjectGameTrainDetailModel } from '../../../../../../Subject/Request/Model/SubjectGameModels';
-import { checkTipTexts, gameConfig, gameModel, levelRowsField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
+import { gameConfig, gameModel } from '../../../../../Rule/GameJson';
 import { currentLevelArchive } from '../../../../../Rule/LevelArchive';
-import { storedLevel, subjectArchiveData } from '../../Common/ProcrastinationFrame';
+import { levelRowOf, procrastinationConfigFields, storedCurrentLevel } from '../../Common/ProcrastinationFrame';
 
 export const LAST_MINUTE_CODE = 'LastMinute';
 const CODE = LAST_MINUTE_CODE;
@@ -39,27 +39,19 @@ export class LastMinuteTrainLevelDataModel extends jsonModel(
   }
 }
 
-export class LastMinuteTrainPersonalModel extends jsonModel(
-  { ...gameConfig(CODE), what: 'the configuration' },
-  levelRowsField(LastMinuteTrainLevelDataModel),
-  suggestTipField(),
-  tryPlayField().check((t, fail) => {
-    checkTipTexts(t, { everyEntry: 4, required: true }, fail);
-    if (t.failCount < 1) fail(`"tryPlayData" "failCount" is ${t.failCount}, below 1`);
-  }),
-) {}
+const shared = procrastinationConfigFields(LastMinuteTrainLevelDataModel);
+
+/** The configuration; there is no score factor, a board is won or lost. */
+export class LastMinuteTrainPersonalModel extends jsonModel({ ...gameConfig(CODE), what: 'the configuration' }, shared.levels, shared.tips, shared.tryPlay) {}
 
 export class LastMinuteTrainArchivePersonalModel extends currentLevelArchive(CODE) {
   /** Read at every formal start: no archive is level 1, a stored level outside the table is clamped into it. */
   static read(detail: SubjectGameTrainDetailModel, config: LastMinuteTrainPersonalModel): LastMinuteTrainArchivePersonalModel {
-    const data = subjectArchiveData(CODE, detail);
-    const stored = data === null ? new LastMinuteTrainArchivePersonalModel(1) : LastMinuteTrainArchivePersonalModel.fromJson(JSON.parse(data) as unknown);
-    stored.currentLevel = storedLevel(stored.currentLevel, config.levelDataList.length);
-    return stored;
+    return new LastMinuteTrainArchivePersonalModel(storedCurrentLevel(CODE, detail, config.levelDataList.length));
   }
 
   levelRow(config: LastMinuteTrainPersonalModel): LastMinuteTrainLevelDataModel {
-    return config.levelDataList[storedLevel(this.currentLevel, config.levelDataList.length) - 1]!;
+    return levelRowOf(config.levelDataList, this.currentLevel);
   }
 }
 

@@ -1,8 +1,9 @@
-// DoOrNotDo in Chromium against the stand-in server: a child whose programme is under way opens the game
-// from its card with no tasks set, lands on the task settings page, chooses four tasks to do (one of its
-// own) and two not to do, ticks and saves, walks the try-play to its end, then plays a formal game by what
-// the task card shows (tapping the tasks to do, holding off on the others) up to the local settle; the
-// saved play and the chosen tasks are on the server afterwards.
+// The procrastination games in Chromium against the stand-in server, each for a child whose programme is
+// under way. DoOrNotDo: opened from its card with no tasks set, the task settings page chooses four tasks
+// to do (one of the child's own) and two not to do, ticks and saves, the try-play is walked to its end,
+// then a formal game is played by what the task card shows up to the local settle, and the saved play and
+// the chosen tasks are on the server. FlexibleSwitch: its try-play and a formal play answered by the sign
+// shown. LastMinute: a board won by tapping each tile at its target second raises the level.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
@@ -69,15 +70,12 @@ async function offeredTasks(page: Page, max: number): Promise<string[]> {
 }
 
 /**
- * Answers the questions the game shows until `done` appears, by the task card: a task to do is tapped, a
- * task not to do is left alone. A shadow over a guided try-play step is tapped first. Each question is
- * answered once, told apart by the answer area's question count; the loop runs on a deadline.
+ * Answers the questions a game shows until `done` appears: `decide` reads the page and taps (or holds
+ * off). A shadow over a guided try-play step is tapped first. Each question is answered once, told apart by
+ * the answer area's question count; the loop runs on a deadline.
  */
-async function answerUntil(page: Page, done: Locator, deadlineMs: number): Promise<{ did: number; held: number }> {
-  const area = inPage(page, GAME, '[data-name="do_or_not_do_answer_area"]');
-  const task = inPage(page, GAME, '[data-name="do_or_not_do_task"]');
+async function answerUntil(page: Page, area: Locator, done: Locator, deadlineMs: number, decide: () => Promise<boolean>): Promise<{ did: number; held: number }> {
   const shadow = inPage(page, GAME, '[data-name="help_shadow"]');
-  const button = inPage(page, GAME, '[data-name="do_or_not_do_answer"] [data-name="answer_btn"]');
   let last = '';
   let did = 0;
   let held = 0;
@@ -92,14 +90,43 @@ async function answerUntil(page: Page, done: Locator, deadlineMs: number): Promi
     const serial = (await area.getAttribute('data-serial')) ?? '';
     if (serial !== last && (await area.getAttribute('data-enabled')) === 'true') {
       last = serial;
-      if ((await task.getAttribute('data-type')) === '0') {
-        await press(page, button, 0);
-        did += 1;
-      } else held += 1;
+      if (await decide()) did += 1;
+      else held += 1;
     }
     await page.waitForTimeout(120);
   }
   throw new Error(`${done} did not show within ${deadlineMs} ms`);
+}
+
+/** DoOrNotDo by the task card: a task to do is tapped, a task not to do is left alone. */
+function answerDoOrNotDo(page: Page, done: Locator, deadlineMs: number) {
+  const task = inPage(page, GAME, '[data-name="do_or_not_do_task"]');
+  const button = inPage(page, GAME, '[data-name="do_or_not_do_answer"] [data-name="answer_btn"]');
+  return answerUntil(page, inPage(page, GAME, '[data-name="do_or_not_do_answer_area"]'), done, deadlineMs, async () => {
+    if ((await task.getAttribute('data-type')) !== '0') return false;
+    await press(page, button, 0);
+    return true;
+  });
+}
+
+/** FlexibleSwitch by the sign: it names the attribute whose value (in the picture's name) the answer shows. */
+function answerFlexibleSwitch(page: Page, done: Locator, deadlineMs: number) {
+  const question = inPage(page, GAME, '[data-name="flexible_switch_question_area"]');
+  return answerUntil(page, inPage(page, GAME, '[data-name="flexible_switch_answer_area"]'), done, deadlineMs, async () => {
+    const [, c, d] = (await question.getAttribute('data-picture'))!.split('_');
+    const value = (await question.getAttribute('data-sign')) === '1' ? c : d;
+    await press(page, inPage(page, GAME, `[data-name="flexible_switch_answers"] [data-name="answer_${value}"]`), 0);
+    return true;
+  });
+}
+
+type GameList = Array<{ gameArchive: { gameCode: string; frontEndTrainingArchive: string | null } }>;
+
+/** The game's stored envelope on the server. */
+async function storedFront(child: Child, archiveId: number, code: string): Promise<{ starLevelScoreData: unknown[] | null; data: string | null } | null> {
+  const games = await child.ok<GameList>('GET', `api/client/subject/getSubjectGameTrainArchiveList/Procrastination/${archiveId}`);
+  const text = games.find((g) => g.gameArchive.gameCode === code)!.gameArchive.frontEndTrainingArchive;
+  return text ? (JSON.parse(text) as { starLevelScoreData: unknown[] | null; data: string | null }) : null;
 }
 
 describe('DoOrNotDo in Chromium', () => {
@@ -141,21 +168,77 @@ describe('DoOrNotDo in Chromium', () => {
       // The try-play, walked to its finish dialog, then the formal play.
       await inPage(page, GAME, '[data-name="do_or_not_do_game"]').waitFor({ state: 'attached', timeout: 30_000 });
       const over = inPage(page, GAME, '[data-name="game_help_over"]');
-      await answerUntil(page, over, 60_000);
+      await answerDoOrNotDo(page, over, 60_000);
       await press(page, over.locator('[data-name="game_help_tip_2"]').first(), 600);
       const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
-      const { did, held } = await answerUntil(page, settle, 200_000);
+      const { did, held } = await answerDoOrNotDo(page, settle, 200_000);
       expect(did).toBeGreaterThan(0);
       expect(held).toBeGreaterThan(0);
 
       // Leaving the settle saves the play; the server holds it with the chosen tasks.
       await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first(), 800);
       await card(page, 'DoOrNotDo').waitFor({ timeout: 30_000 });
-      const games = await child.ok<Array<{ gameArchive: { gameCode: string; frontEndTrainingArchive: string | null } }>>('GET', `api/client/subject/getSubjectGameTrainArchiveList/Procrastination/${archiveId}`);
-      const front = JSON.parse(games.find((g) => g.gameArchive.gameCode === 'DoOrNotDo')!.gameArchive.frontEndTrainingArchive!) as { starLevelScoreData: unknown[]; data: string };
+      const front = (await storedFront(child, archiveId, 'DoOrNotDo'))!;
       expect(front.starLevelScoreData).toHaveLength(1);
-      const data = JSON.parse(front.data) as { selectTaskOneData: string[]; selectTaskTwoData: string[]; personalTaskOneData: string[]; currentLevel: number };
+      const data = JSON.parse(front.data!) as { selectTaskOneData: string[]; selectTaskTwoData: string[]; personalTaskOneData: string[]; currentLevel: number };
       expect([data.selectTaskOneData, data.selectTaskTwoData, data.personalTaskOneData]).toEqual([doTasks, notDo, ['遛狗']]);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 360_000);
+
+  it('FlexibleSwitch: the try-play and a formal play answered by the sign, stored with the grading plays', async () => {
+    const { page, child, archiveId, errors, close } = await openTraining();
+    try {
+      const before = (await storedFront(child, archiveId, 'FlexibleSwitch'))?.starLevelScoreData?.length ?? 0;
+      await press(page, card(page, 'FlexibleSwitch').locator('[data-name="trainReport_game_mode"]').first());
+      await press(page, page.locator('[data-name="game_rule_help"] [data-name="game_rule_help_btn_0"]').first());
+      await inPage(page, GAME, '[data-name="flexible_switch_game"]').waitFor({ state: 'attached', timeout: 30_000 });
+      const over = inPage(page, GAME, '[data-name="game_help_over"]');
+      await answerFlexibleSwitch(page, over, 60_000);
+      await press(page, over.locator('[data-name="game_help_tip_2"]').first(), 600);
+      const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
+      const { did } = await answerFlexibleSwitch(page, settle, 200_000);
+      expect(did).toBeGreaterThan(0);
+      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first(), 800);
+      await card(page, 'FlexibleSwitch').waitFor({ timeout: 30_000 });
+      const after = (await storedFront(child, archiveId, 'FlexibleSwitch'))!;
+      expect(after.starLevelScoreData).toHaveLength(before + 1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 360_000);
+
+  it('LastMinute: a board won by tapping each tile at its target second raises the level', async () => {
+    const { page, child, archiveId, errors, close } = await openTraining();
+    try {
+      const levelOf = async () => {
+        const f = await storedFront(child, archiveId, 'LastMinute');
+        return f?.data ? (JSON.parse(f.data) as { currentLevel: number }).currentLevel : 1;
+      };
+      const before = await levelOf();
+      await press(page, card(page, 'LastMinute').locator('[data-name="train_item_train"]').first());
+      const board = inPage(page, GAME, '[data-name="last_minute_board"]');
+      await board.waitFor({ state: 'attached', timeout: 30_000 });
+      const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
+      const tiles = page.locator(`[data-page="${GAME}"] [data-name="last_minute_tile"]`);
+      const end = Date.now() + 120_000;
+      // Each waiting tile is tapped while it shows the target time, read off the page.
+      while (Date.now() < end && !(await settle.isVisible())) {
+        const target = await inPage(page, GAME, '[data-name="last_minute_target"]').getAttribute('data-text');
+        const shown = await tiles.evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.state, (e as HTMLElement).dataset.text, (e as HTMLElement).dataset.seat]));
+        for (const [state, text, seat] of shown) {
+          if (state === 'waiting' && text === target) await press(page, tiles.and(page.locator(`[data-seat="${seat}"]`)).first(), 0);
+        }
+        await page.waitForTimeout(80);
+      }
+      await settle.waitFor({ state: 'visible', timeout: 20_000 });
+      expect(await tiles.evaluateAll((els) => els.every((e) => (e as HTMLElement).dataset.state === 'right'))).toBe(true);
+      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first(), 800);
+      await card(page, 'LastMinute').waitFor({ timeout: 30_000 });
+      expect(await levelOf()).toBe(before + 1);
       expect(errors).toEqual([]);
     } finally {
       await close();
