@@ -219,6 +219,9 @@ describe('DoOrNotDo in Chromium', () => {
         return f?.data ? (JSON.parse(f.data) as { currentLevel: number }).currentLevel : 1;
       };
       const before = await levelOf();
+      // Folding the grading card above brings the training card's play button into view.
+      await press(page, card(page, 'FlexibleSwitch').locator('[data-name="train_item_btn_3"]').first());
+      await page.waitForFunction(() => document.querySelector('[data-game="FlexibleSwitch"]')?.getAttribute('data-expanded') === 'false');
       await press(page, card(page, 'LastMinute').locator('[data-name="train_item_train"]').first());
       const board = inPage(page, GAME, '[data-name="last_minute_board"]');
       await board.waitFor({ state: 'attached', timeout: 30_000 });
