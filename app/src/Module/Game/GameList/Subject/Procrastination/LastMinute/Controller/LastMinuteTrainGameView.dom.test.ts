@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
 import { press } from '../../../../../View/testing/GameViewTestKit';
@@ -68,6 +69,16 @@ describe('formatSecondStr', () => {
     [120, '02:00'],
   ])('%i reads %s', (s, text) => {
     expect(formatSecondStr(s)).toBe(text);
+  });
+});
+
+describe('LastMinute set-up', () => {
+  it.each([
+    ['a row outside the board', JSON.stringify(lastMinuteConfigJson({ rows: [lastMinuteRow(1, { maxRow: 8 })] })), lastMinutePictureNames()],
+    ['a package without the right tile', CONFIG, lastMinutePictureNames().filter((n) => n !== 'item_bg_1')],
+  ])('refuses %s before it is ready', (_, config, pictures) => {
+    stage = subjectGameStage('LastMinute', lastMinuteDetail(), (d) => new LastMinuteTrainGameViewState(d), pictures);
+    expect(() => stage.init(config)).toThrow(GameConfigError);
   });
 });
 
