@@ -23,7 +23,7 @@ export abstract class ProcrastinationHelpViewState<Q> extends GameHelpViewState 
    * A step was answered and moves on shortly. Answers open again at once after a try-play answer, so a
    * second answer in that time would otherwise move on twice and skip a step.
    */
-  private movingOn = false;
+  protected movingOn = false;
 
   constructor(
     imageManager: QORImageManager,
@@ -74,14 +74,17 @@ export abstract class ProcrastinationHelpViewState<Q> extends GameHelpViewState 
     const q = this.makeQuestion(step.step);
     this.question = q;
     this.showQuestion(q, step.guided);
-    if (step.guided) {
-      this.showShadow(this.imageManager.getImage(this.shadowPicture), () => {
-        this.showTip(step.step, TIP_SHADOW);
-        this.shadowTapped();
-      });
-    }
+    if (step.guided) this.showGuideShadow(step.step);
     this.helpTipView.state.refreshData(step.tip);
     VQUIUtils.setState(this);
+  }
+
+  /** The shadow over a guided step: its tap shows the step's second text and starts what the game starts. */
+  protected showGuideShadow(step: number): void {
+    this.showShadow(this.imageManager.getImage(this.shadowPicture), () => {
+      this.showTip(step, TIP_SHADOW);
+      this.shadowTapped();
+    });
   }
 
   /** An answer of the current step, from the answer area. */
