@@ -5,6 +5,9 @@ import { Canvas, color } from '../image';
 import { registerAllPackages, registeredPackages } from './index';
 import { loadSubjectContent, gameFrontEndConfig, scaleFile } from '../../src/subject/content';
 import { drawQuestionPicture, OPTION_FILL, PICTURE_HEIGHT } from './subjectScale';
+import { doOrNotDoPictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/DoOrNotDo/Model/DoOrNotDoPictures';
+import { lastMinutePictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/LastMinute/Model/LastMinutePictures';
+import { flexibleSwitchPictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/FlexibleSwitch/Model/FlexibleSwitchPictures';
 
 registerAllPackages();
 const content = loadSubjectContent();
@@ -115,9 +118,9 @@ describe('the scale objects', () => {
 
 describe('the subject game packages', () => {
   const PICTURES: Record<string, string[]> = {
-    DoOrNotDo: ['bg.jpg', 'question_bg', 'count_down_bg', 'answer_btn', 'shadow_0'],
-    FlexibleSwitch: ['bg.jpg', 'item_bg', 'question_0_0', 'question_0_1', 'question_1_0', 'question_1_1', 'type_0', 'type_1', 'count_down_bg', 'answer_0', 'answer_1', 'help_shadow_bg_0'],
-    LastMinute: ['bg.jpg', 'question_bg', 'item_bg_0', 'item_bg_1', 'item_bg_2', 'shadow_bg_0', 'shadow_bg_1'],
+    DoOrNotDo: ['bg.jpg', ...doOrNotDoPictureNames()],
+    FlexibleSwitch: ['bg.jpg', ...flexibleSwitchPictureNames()],
+    LastMinute: ['bg.jpg', ...lastMinutePictureNames()],
   };
 
   it.each(content.games.map((g) => [g.gameCode, g] as const))('%s: the version its configuration names, the pictures and the configuration file', (code, g) => {

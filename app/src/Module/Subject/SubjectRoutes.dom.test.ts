@@ -19,6 +19,7 @@ describe('the subject routes', () => {
     ['/SubjectTrainGameController', { gameType: '0', configData: null, gameTrainDetailModel: {} }, './SubjectTrainGame/SubjectTrainGamePage'],
     ['/SubjectTargetCalendarController', 'Procrastination', './SubjectTarget/SubjectTargetCalendarController'],
     ['/SubjectTargetEditController', { systemTargetList: [], customTargetList: [], planTargetList: [] }, './SubjectTarget/SubjectTargetEditController'],
+    ['/DoOrNotDoSettingViewController', { mode: '2', gameTrainDetailModel: {} }, '../Game/GameList/Subject/Procrastination/DoOrNotDo/Controller/DoOrNotDoSettingPage'],
   ])('%s opens a page whose code loads on demand, from a module that gives its page factory', async (route, param, module) => {
     expect(QORRouter.getRouterChild(route, param)).toBeInstanceOf(LazyPageState);
     expect(typeof ((await import(/* @vite-ignore */ module)) as { default: unknown }).default).toBe('function');
@@ -33,6 +34,8 @@ describe('the subject routes', () => {
     ['/SubjectTrainGameController', { gameType: 1, gameTrainDetailModel: {} }],
     ['/SubjectTargetCalendarController', { subjectCode: 'Procrastination' }],
     ['/SubjectTargetEditController', { planTargetList: [] }],
+    ['/DoOrNotDoSettingViewController', { mode: 2, gameTrainDetailModel: {} }],
+    ['/DoOrNotDoSettingViewController', { mode: '1' }],
   ])('%s refuses a parameter of another shape at once', (route, param) => {
     expect(() => QORRouter.getRouterChild(route, param)).toThrow(RouteParameterError);
   });

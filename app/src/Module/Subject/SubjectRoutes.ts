@@ -1,5 +1,6 @@
 import { registerLazyRoute, RouteParameterError } from '../Common/Router/QORRouter';
 import {
+  DO_OR_NOT_DO_SETTING_ROUTE,
   SUBJECT_DETAIL_ROUTE,
   SUBJECT_EVALUATION_RESULT_ROUTE,
   SUBJECT_EVALUATION_ROUTE,
@@ -52,6 +53,10 @@ export function checkGameInitParam(p: unknown): void {
   needs(SUBJECT_GAME_ROUTE, isObject(p) && typeof p.gameType === 'string' && isObject(p.gameTrainDetailModel), 'a SubjectGameInitModel');
 }
 
+export function checkDoOrNotDoSettingParam(p: unknown): void {
+  needs(DO_OR_NOT_DO_SETTING_ROUTE, isObject(p) && typeof p.mode === 'string' && isObject(p.gameTrainDetailModel), 'a DoOrNotDoPathModel');
+}
+
 registerLazyRoute(SUBJECT_HOME_ROUTE, () => import('./SubjectHome/SubjectHomeController'));
 registerLazyRoute(SUBJECT_DETAIL_ROUTE, () => import('./SubjectDetail/SubjectDetailController'), { checkParam: checkDetailParam });
 registerLazyRoute(SUBJECT_SETTING_ROUTE, () => import('./SubjectSetting/SubjectSettingController'), { checkParam: checkSubjectCodeParam });
@@ -60,3 +65,4 @@ registerLazyRoute(SUBJECT_EVALUATION_RESULT_ROUTE, () => import('./SubjectEvalua
 registerLazyRoute(SUBJECT_GAME_ROUTE, () => import('./SubjectTrainGame/SubjectTrainGamePage'), { checkParam: checkGameInitParam });
 registerLazyRoute(SUBJECT_TARGET_CALENDAR_ROUTE, () => import('./SubjectTarget/SubjectTargetCalendarController'), { checkParam: checkCalendarParam });
 registerLazyRoute(SUBJECT_TARGET_EDIT_ROUTE, () => import('./SubjectTarget/SubjectTargetEditController'), { checkParam: checkTargetEditParam });
+registerLazyRoute(DO_OR_NOT_DO_SETTING_ROUTE, () => import('../Game/GameList/Subject/Procrastination/DoOrNotDo/Controller/DoOrNotDoSettingPage'), { checkParam: checkDoOrNotDoSettingParam });

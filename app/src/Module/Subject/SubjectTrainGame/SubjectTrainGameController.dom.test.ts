@@ -383,7 +383,7 @@ describe('going to the background', () => {
 
 describe('what the host cannot run', () => {
   it.each([
-    ['a game without a view yet', 'FlexibleSwitch', CONFIG, SUBJECT_NOTICE_UNAVAILABLE],
+    ['a game without a view in this app', 'NoSuchGame', CONFIG, SUBJECT_NOTICE_UNAVAILABLE],
     ['a configuration the game refuses', 'LastMinute', subjectProbeConfig({ steps: 0 }), SUBJECT_NOTICE_ERROR],
   ])('%s shows a clear notice with the way back to the training tab', async (_what, code, config, message) => {
     await open('1', 'TRAINING', { code, config });

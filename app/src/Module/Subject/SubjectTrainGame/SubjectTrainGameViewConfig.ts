@@ -12,7 +12,11 @@ export type SubjectGameViewModule = Record<string, unknown>;
  * Where each built subject game's code is fetched from, one chunk per game. A code without a line shows the
  * host's "not yet available" notice with its way back.
  */
-export const SUBJECT_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<SubjectGameViewModule>>> = {};
+export const SUBJECT_GAME_VIEW_LOADERS: Readonly<Record<string, () => Promise<SubjectGameViewModule>>> = {
+  DoOrNotDo: () => import('../../Game/GameList/Subject/Procrastination/DoOrNotDo/Controller/DoOrNotDoTrainGameView'),
+  FlexibleSwitch: () => import('../../Game/GameList/Subject/Procrastination/FlexibleSwitch/Controller/FlexibleSwitchTrainGameView'),
+  LastMinute: () => import('../../Game/GameList/Subject/Procrastination/LastMinute/Controller/LastMinuteTrainGameView'),
+};
 
 type ViewCtor = new (state: SubjectGameViewState) => SubjectGameView;
 type StateCtor = new (detail: SubjectGameTrainDetailModel) => SubjectGameViewState;

@@ -1,0 +1,108 @@
+import { html } from '../../../../../../toolkit';
+import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
+import type { RandomSource } from '../../../../Rule/RandomSource';
+import { GameHelpTipView } from '../../../../View/GameHelpTipView';
+import { GameHelpViewState } from '../../../../View/GameHelpView';
+import type { GameRun } from '../../../../View/GameRun';
+import type { VavedErerGameTryPlayModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { ProcrastinationGuideScript, TIP_RIGHT, TIP_SHADOW, TIP_WRONG, type GuideStep } from './ProcrastinationFrame';
+
+/** A step moves on this long after its answer. */
+export const PROCRASTINATION_STEP_DELAY_MS = 500;
+
+/**
+ * The try-play of the scored procrastination games on the game's own areas: one question per tips entry;
+ * guided steps open under the shadow, and a wrong answer there keeps the question; free steps count misses.
+ * The game gives the step's question, how it is shown and what the shadow's tap and a guided miss start.
+ */
+export abstract class ProcrastinationHelpViewState<Q> extends GameHelpViewState {
+  script: ProcrastinationGuideScript | null = null;
+  question: Q | null = null;
+  /**
+   * A step was answered and moves on shortly. Answers open again at once after a try-play answer, so a
+   * second answer in that time would otherwise move on twice and skip a step.
+   */
+  protected movingOn = false;
+
+  constructor(
+    imageManager: QORImageManager,
+    readonly rnd: () => RandomSource,
+    private readonly shadowPicture: string,
+  ) {
+    super(imageManager);
+  }
+
+  protected initializeHelpTipView(): GameHelpTipView {
+    // Called by the base constructor, before this class's fields are set: the code comes from the subclass.
+    return new GameHelpTipView(this.tipCode(), 80, 150);
+  }
+
+  /** The game code for the tip bubble (a constant: see `initializeHelpTipView`). */
+  protected abstract tipCode(): string;
+  /** The question of a step. */
+  protected abstract makeQuestion(step: number): Q;
+  /** Shows a step's question on both areas; `guided` when it waits under the shadow. */
+  protected abstract showQuestion(q: Q, guided: boolean): void;
+  /** The shadow of a guided step was tapped. */
+  protected shadowTapped(): void {}
+  /** A guided step was answered wrongly: the same question plays again. */
+  protected guidedMiss(): void {}
+
+  protected useScript(tryPlay: VavedErerGameTryPlayModel): void {
+    this.script = new ProcrastinationGuideScript(tryPlay);
+    this.useTryPlay(tryPlay);
+  }
+
+  play(run: GameRun): void {
+    this.beginHelp(run);
+    this.showStep(this.script!.begin());
+  }
+
+  pushGuideProcess(step: number, isFailed: boolean): void {
+    this.showStep(this.script!.push(step, isFailed));
+  }
+
+  private showStep(step: GuideStep | null): void {
+    if (!this.run.alive) return;
+    this.movingOn = false;
+    if (!step) {
+      this.showOverView();
+      return;
+    }
+    this.currentIndex = step.step;
+    const q = this.makeQuestion(step.step);
+    this.question = q;
+    this.showQuestion(q, step.guided);
+    if (step.guided) this.showGuideShadow(step.step);
+    this.helpTipView.state.refreshData(step.tip);
+    VQUIUtils.setState(this);
+  }
+
+  /** The shadow over a guided step: its tap shows the step's second text and starts what the game starts. */
+  protected showGuideShadow(step: number): void {
+    this.showShadow(this.imageManager.getImage(this.shadowPicture), () => {
+      this.showTip(step, TIP_SHADOW);
+      this.shadowTapped();
+    });
+  }
+
+  /** An answer of the current step, from the answer area. */
+  refreshResultData(isRight: boolean): void {
+    if (!this.run.alive || this.movingOn) return;
+    const script = this.script!;
+    const step = this.currentIndex;
+    this.showTip(step, isRight ? TIP_RIGHT : TIP_WRONG);
+    if (script.isGuided(step) && !isRight) {
+      this.guidedMiss();
+      return;
+    }
+    script.answered(isRight);
+    this.movingOn = true;
+    this.after(PROCRASTINATION_STEP_DELAY_MS, () => this.pushGuideProcess(step, false));
+  }
+
+  build() {
+    return this.helpLayers(html``);
+  }
+}

@@ -1,0 +1,268 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
+import { press } from '../../../../../View/testing/GameViewTestKit';
+import { GamePictureMissingError } from '../../../../../View/GameViewKit';
+import { SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
+import { doOrNotDoPictureNames } from '../Model/DoOrNotDoPictures';
+import { doOrNotDoConfigJson, doOrNotDoDetail, doOrNotDoRow, DO_OR_NOT_DO_TIPS } from '../testing/DoOrNotDoFixtures';
+import { DoOrNotDoTrainGameViewState } from './DoOrNotDoTrainGameView';
+
+type State = DoOrNotDoTrainGameViewState;
+let stage: SubjectGameStage<State>;
+afterEach(() => stage?.teardown());
+
+const ROWS = [doOrNotDoRow(1, { questionCount: 6, noDoRate: 0.34 }), doOrNotDoRow(2, { questionCount: 8, noDoRate: 0.25 })];
+const CONFIG = JSON.stringify(doOrNotDoConfigJson({ rows: ROWS }));
+
+function open(o: { mode?: '0' | '1'; config?: string; pictures?: string[]; detail?: ReturnType<typeof doOrNotDoDetail> } = {}) {
+  stage = subjectGameStage('DoOrNotDo', o.detail ?? doOrNotDoDetail(), (d) => new DoOrNotDoTrainGameViewState(d), o.pictures ?? doOrNotDoPictureNames());
+  stage.init(o.config ?? CONFIG);
+  if (o.mode) {
+    stage.game.startGame(o.mode);
+    stage.paint();
+  }
+  return driver(stage);
+}
+
+/** Plays by what the page shows: the task card's type, the answer button. */
+function driver(s: SubjectGameStage<State>) {
+  const task = () => {
+    s.paint();
+    const el = s.named('do_or_not_do_task')[0]!;
+    return { name: el.dataset.task!, notDo: el.dataset.type === '1' };
+  };
+  return {
+    task,
+    press: () => {
+      s.paint();
+      press(s.named('do_or_not_do_answer')[0]!.querySelector('[data-name="answer_btn"]')!);
+      s.paint();
+    },
+    wait: (ms: number) => s.wait(ms),
+    question: () => s.game._currentQuestion!,
+    index: () => s.game._currentIndex,
+    shadow: () => s.named('help_shadow')[0],
+  };
+}
+
+describe('DoOrNotDo set-up', () => {
+  it.each([
+    ['a package without the answer button', { pictures: doOrNotDoPictureNames().filter((n) => n !== 'answer_btn') }, GamePictureMissingError],
+    ['no task setting stored', { detail: doOrNotDoDetail(null) }, GameConfigError],
+    ['a row with too many not-do questions', { config: JSON.stringify(doOrNotDoConfigJson({ rows: [doOrNotDoRow(1, { questionCount: 4, noDoRate: 0.9 })] })) }, GameConfigError],
+  ])('refuses %s before it is ready', (_, o, error) => {
+    expect(() => open(o)).toThrow(error);
+  });
+});
+
+describe('DoOrNotDo formal play, one question', () => {
+  // Each row: how the child meets a question of the given kind → the answer recorded, right or wrong, the gauge.
+  it.each([
+    ['a do question pressed', false, 'press', 'do', 'gameCorrect_l', 1, 300],
+    ['a do question left to run out', false, 'wait', '-1', 'gameError', 0, 2000],
+    ['a not-do question pressed', true, 'press', 'do', 'gameError', 0, 300],
+    ['a not-do question waited out', true, 'wait', 'notDo', 'gameCorrect_l', 1, 1200],
+  ])('%s', (_, notDo, act, answer, sound, gauge, ms) => {
+    const d = open({ mode: '1' });
+    // Walk on to the first question of the kind wanted, answering the others rightly.
+    while (d.task().notDo !== notDo) {
+      const i = d.index();
+      if (d.task().notDo) d.wait(1300);
+      else d.press();
+      while (d.index() === i) d.wait(20);
+    }
+    const before = stage.gauge();
+    stage.sounds.length = 0;
+    const q = d.question();
+    if (act === 'press') {
+      d.wait(300);
+      d.press();
+    } else d.wait(ms + 60);
+    expect(q.answerResult).toBe(answer);
+    expect(q.answerTime).toBeGreaterThanOrEqual(ms);
+    expect(q.answerTime).toBeLessThanOrEqual(ms + 100);
+    expect(stage.sounds).toEqual([sound]);
+    expect(stage.gauge() - before).toBe(gauge);
+    // One event per question: a later press or time-over changes nothing.
+    d.wait(100);
+    d.press();
+    d.wait(200);
+    expect([q.answerResult, stage.sounds.length]).toEqual([answer, 1]);
+  });
+
+  it('moves to the next question 0.5 s after an answer', () => {
+    const d = open({ mode: '1' });
+    while (d.task().notDo) d.wait(1900);
+    const i = d.index();
+    d.press();
+    d.wait(460);
+    expect(d.index()).toBe(i);
+    d.wait(80);
+    expect(d.index()).toBe(i + 1);
+  });
+});
+
+describe('DoOrNotDo formal play, whole games', () => {
+  /** Plays to the end, rightly or wrongly, until the settle is reported (by a deadline, not a count). */
+  function playOut(d: ReturnType<typeof driver>, right: boolean) {
+    for (let t = 0; t < 120_000 && stage.host.events.length === 0; t += 100) {
+      const { notDo } = d.task();
+      if (notDo === right) d.wait(100);
+      else {
+        d.wait(100);
+        d.press();
+        d.wait(600);
+      }
+    }
+  }
+
+  it('reports settle, then game over exactly once, with the statistics and the archive', () => {
+    const d = open({ mode: '1' });
+    playOut(d, true);
+    d.wait(3000);
+    expect(stage.host.events).toEqual(['settle', 'over']);
+    const { result, archiveJson } = stage.host.results[0]!;
+    const st = JSON.parse(result.statisticsData);
+    expect([st.totalAppearCount, st.totalCorrectCount, st.totalWrongCount, st.notDoCorrectCount, st.difficulty]).toEqual([6, 6, 0, 2, 1]);
+    expect(result.promotionType).toBe(1);
+    expect(JSON.parse(archiveJson).currentLevel).toBe(2);
+    expect(Object.keys(JSON.parse(archiveJson))).toEqual(['currentLevel', 'personalTaskOneData', 'selectTaskOneData', 'personalTaskTwoData', 'selectTaskTwoData']);
+  });
+
+  it('keeps the archive for the page: an unsaved play sets the next play level', () => {
+    const d = open({ mode: '1' });
+    playOut(d, true);
+    stage.game.startGame('1');
+    stage.paint();
+    expect(stage.game._dataSource!.itemList).toHaveLength(8);
+    expect(stage.game._levelDataModel!.level).toBe(2);
+  });
+
+  it('a wrong game goes down (or stays at level 1) and scores 0', () => {
+    const d = open({ mode: '1' });
+    playOut(d, false);
+    const { result } = stage.host.results[0]!;
+    expect([result.promotionType, result.resultDataParam.resultData.trainingScore]).toEqual([-1, 0]);
+  });
+});
+
+describe('DoOrNotDo: nothing goes on after a run ends', () => {
+  type Pending = [string, (d: ReturnType<typeof driver>) => void, '0' | '1'];
+  const pending: Pending[] = [
+    ['a do question running', (d) => { while (d.task().notDo) d.wait(1900); d.wait(200); }, '1'],
+    ['a not-do count-down running', (d) => { while (!d.task().notDo) { d.press(); d.wait(600); } d.wait(200); }, '1'],
+    ['the 0.5 s after an answer', (d) => { while (d.task().notDo) d.wait(1900); d.press(); d.wait(100); }, '1'],
+    ['a guided try-play step under its shadow', () => undefined, '0'],
+    ['a guided try-play count-down', (d) => { press(d.shadow()!); d.wait(100); }, '0'],
+    ['the try-play step delay', (d) => { press(d.shadow()!); d.wait(100); d.press(); d.wait(100); }, '0'],
+  ];
+  const cases = pending.flatMap(([what, reach, mode]) => SUBJECT_RUN_ENDINGS.filter(([e]) => e !== 'a restart').map(([end, act]) => [what, end, reach, mode, act] as const));
+
+  it.each(cases)('%s, then %s: no answer, no step, no report', (_, __, reach, mode, act) => {
+    const d = open({ mode });
+    reach(d);
+    const q = d.question();
+    const answer = q?.answerResult;
+    const step = stage.game.helpView!.state.currentIndex;
+    const index = d.index();
+    stage.sounds.length = 0;
+    act(stage.game);
+    d.wait(600);
+    d.press();
+    d.wait(10_000);
+    expect(stage.host.events).toEqual([]);
+    expect(stage.sounds).toEqual([]);
+    expect([q?.answerResult, stage.game.helpView!.state.currentIndex, d.index()]).toEqual([answer, step, index]);
+  });
+
+  it('a try-play opened after a pause on a not-do question judges its questions', () => {
+    const d = open({ mode: '1' });
+    while (!d.task().notDo) {
+      d.press();
+      d.wait(600);
+    }
+    d.wait(300);
+    stage.game.stopGame();
+    stage.game.startGame('0');
+    stage.paint();
+    press(d.shadow()!);
+    d.wait(100);
+    d.press();
+    expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[0]![2]);
+    d.wait(600);
+    // The second step is a not-do question: waiting it out is right.
+    expect(d.task().notDo).toBe(true);
+    press(d.shadow()!);
+    d.wait(1300);
+    expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[1]![2]);
+  });
+});
+
+describe('DoOrNotDo try-play', () => {
+  it('walks the guided steps, keeps a guided question after a wrong answer and moves on after a right one', () => {
+    const d = open({ mode: '0' });
+    expect(stage.gauge()).toBe(0);
+    expect([d.task().notDo, stage.tip()]).toEqual([false, DO_OR_NOT_DO_TIPS[0]![0]]);
+    press(d.shadow()!);
+    expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[0]![1]);
+    // Left to run out: wrong, the same question again with a fresh bar.
+    const q = d.question();
+    d.wait(2100);
+    expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[0]![3]);
+    expect(d.question()).toBe(q);
+    d.wait(1000);
+    d.press();
+    expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[0]![2]);
+    // A second press while moving on changes nothing.
+    d.wait(520);
+    expect(d.task().notDo).toBe(true);
+    expect(stage.game.helpView!.state.currentIndex).toBe(1);
+    expect(stage.gauge()).toBe(0);
+  });
+
+  function toFreeSteps(d: ReturnType<typeof driver>) {
+    press(d.shadow()!);
+    d.wait(100);
+    d.press();
+    d.wait(600);
+    press(d.shadow()!);
+    d.wait(1300);
+    d.wait(600);
+  }
+
+  /** Answers a free step rightly or wrongly by what the card shows. */
+  function answerFree(d: ReturnType<typeof driver>, right: boolean) {
+    const { notDo } = d.task();
+    if (notDo !== right) {
+      d.wait(100);
+      d.press();
+    } else d.wait(notDo ? 1300 : 2100);
+    d.wait(600);
+  }
+
+  it.each([
+    ['a clean pass ends with the finish dialog', [true, true], ['over'], 0],
+    ['a miss repeats the free steps with "failTip", then ends', [false, true, true, true], ['repeat', 'over'], 0],
+  ])('%s', (_, answers, expected) => {
+    const d = open({ mode: '0' });
+    toFreeSteps(d);
+    const seen: string[] = [];
+    for (const right of answers) {
+      answerFree(d, right);
+      if (stage.tip() === '再来一遍' && !seen.includes('repeat')) seen.push('repeat');
+    }
+    if (stage.game.helpView!.state.overView.state.isShown) seen.push('over');
+    expect(seen).toEqual(expected);
+  });
+
+  it('the finish dialog reports the choice to the host', () => {
+    const d = open({ mode: '0' });
+    toFreeSteps(d);
+    answerFree(d, true);
+    answerFree(d, true);
+    stage.paint();
+    press(stage.named('game_help_tip_2')[0]!);
+    stage.paint();
+    expect(stage.host.events).toEqual(['again 1']);
+  });
+});

@@ -1,0 +1,250 @@
+// The procrastination games in Chromium against the stand-in server, each for a child whose programme is
+// under way. DoOrNotDo: opened from its card with no tasks set, the task settings page chooses four tasks
+// to do (one of the child's own) and two not to do, ticks and saves, the try-play is walked to its end,
+// then a formal game is played by what the task card shows up to the local settle, and the saved play and
+// the chosen tasks are on the server. FlexibleSwitch: its try-play and a formal play answered by the sign
+// shown. LastMinute: a board won by tapping each tile at its target second raises the level.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { launchBrowser, phonePage } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { registerChild, type Child } from './support/gymsChild';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('subject', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const DETAIL = '/SubjectDetailController';
+const SETTING = '/DoOrNotDoSettingViewController';
+const GAME = '/SubjectTrainGameController';
+const inPage = (page: Page, route: string, css: string) => page.locator(`[data-page="${route}"] ${css}`).first();
+const named = (page: Page, route: string, name: string) => inPage(page, route, `[data-name="${name}"]`);
+const card = (page: Page, code: string) => inPage(page, DETAIL, `[data-name="subject_train_item"][data-game="${code}"]`);
+
+/** A finger tap where the element rests on screen (dialogs grow in before they settle). */
+async function press(page: Page, l: Locator, settle = 500): Promise<void> {
+  await l.waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForTimeout(settle);
+  const box = (await l.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openTraining(): Promise<{ page: Page; child: Child; archiveId: number; close: () => Promise<void>; errors: string[] }> {
+  const child = await registerChild(server.url);
+  const archiveId = await child.ok<number>('POST', 'api/client/subject/dev/seedDemo', {});
+  const { context, page } = await phonePage(browser);
+  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
+  expect(await page.evaluate(() => window.__subject.error)).toBe('');
+  await page.evaluate(() => window.__subject.open());
+  await page.locator('[data-name="subject_start_area"]').first().waitFor({ timeout: 30_000 });
+  await page.locator('[data-name="subject_start_area"]').first().tap();
+  await card(page, 'DoOrNotDo').waitFor({ timeout: 30_000 });
+  return { page, child, archiveId, errors, close: () => context.close() };
+}
+
+/** Chooses the cell of a task in a step (max 4: step 1, max 2: step 2) and waits for its chosen look. */
+async function choose(page: Page, max: number, task: string): Promise<void> {
+  const cell = inPage(page, SETTING, `[data-name="do_or_not_do_setting_step"][data-max="${max}"] [data-name="do_or_not_do_setting_cell"][data-task="${task}"]`);
+  await press(page, cell.locator('[data-name="do_or_not_do_setting_cell_btn"]'), 100);
+  await cell.and(page.locator('[data-selected="true"]')).waitFor({ timeout: 10_000 });
+}
+
+async function offeredTasks(page: Page, max: number): Promise<string[]> {
+  const cells = page.locator(`[data-page="${SETTING}"] [data-name="do_or_not_do_setting_step"][data-max="${max}"] [data-name="do_or_not_do_setting_cell"]`);
+  return cells.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.task!));
+}
+
+/**
+ * Answers the questions a game shows until `done` appears: `decide` reads the page and taps (or holds
+ * off). A shadow over a guided try-play step is tapped first. Each question is answered once, told apart by
+ * the answer area's question count; the loop runs on a deadline.
+ */
+async function answerUntil(page: Page, area: Locator, done: Locator, deadlineMs: number, decide: () => Promise<boolean>): Promise<{ did: number; held: number }> {
+  const shadow = inPage(page, GAME, '[data-name="help_shadow"]');
+  let last = '';
+  let did = 0;
+  let held = 0;
+  const end = Date.now() + deadlineMs;
+  while (Date.now() < end) {
+    if (await done.isVisible()) return { did, held };
+    if (await shadow.isVisible()) {
+      await press(page, shadow, 300);
+      await page.waitForTimeout(300);
+      continue;
+    }
+    const serial = (await area.getAttribute('data-serial')) ?? '';
+    if (serial !== last && (await area.getAttribute('data-enabled')) === 'true') {
+      last = serial;
+      if (await decide()) did += 1;
+      else held += 1;
+    }
+    await page.waitForTimeout(120);
+  }
+  throw new Error(`${done} did not show within ${deadlineMs} ms`);
+}
+
+/** DoOrNotDo by the task card: a task to do is tapped, a task not to do is left alone. */
+function answerDoOrNotDo(page: Page, done: Locator, deadlineMs: number) {
+  const task = inPage(page, GAME, '[data-name="do_or_not_do_task"]');
+  const button = inPage(page, GAME, '[data-name="do_or_not_do_answer"] [data-name="answer_btn"]');
+  return answerUntil(page, inPage(page, GAME, '[data-name="do_or_not_do_answer_area"]'), done, deadlineMs, async () => {
+    if ((await task.getAttribute('data-type')) !== '0') return false;
+    await press(page, button, 0);
+    return true;
+  });
+}
+
+/** FlexibleSwitch by the sign: it names the attribute whose value (in the picture's name) the answer shows. */
+function answerFlexibleSwitch(page: Page, done: Locator, deadlineMs: number) {
+  const question = inPage(page, GAME, '[data-name="flexible_switch_question_area"]');
+  return answerUntil(page, inPage(page, GAME, '[data-name="flexible_switch_answer_area"]'), done, deadlineMs, async () => {
+    const [, c, d] = (await question.getAttribute('data-picture'))!.split('_');
+    const value = (await question.getAttribute('data-sign')) === '1' ? c : d;
+    await press(page, inPage(page, GAME, `[data-name="flexible_switch_answers"] [data-name="answer_${value}"]`), 0);
+    return true;
+  });
+}
+
+type GameList = Array<{ gameArchive: { gameCode: string; frontEndTrainingArchive: string | null } }>;
+
+/** The game's stored envelope on the server. */
+async function storedFront(child: Child, archiveId: number, code: string): Promise<{ starLevelScoreData: unknown[] | null; data: string | null } | null> {
+  const games = await child.ok<GameList>('GET', `api/client/subject/getSubjectGameTrainArchiveList/Procrastination/${archiveId}`);
+  const text = games.find((g) => g.gameArchive.gameCode === code)!.gameArchive.frontEndTrainingArchive;
+  return text ? (JSON.parse(text) as { starLevelScoreData: unknown[] | null; data: string | null }) : null;
+}
+
+describe('DoOrNotDo in Chromium', () => {
+  it('tasks set on its page, the try-play walked, a formal play settled locally and stored', async () => {
+    const { page, child, archiveId, errors, close } = await openTraining();
+    try {
+      // No tasks yet: the card's play opens the rules, whose try-play leads to the task settings.
+      await press(page, card(page, 'DoOrNotDo').locator('[data-name="train_item_train_new"]').first());
+      await press(page, page.locator('[data-name="game_rule_help"] [data-name="game_rule_help_btn_0"]').first());
+      await named(page, SETTING, 'do_or_not_do_setting_step').waitFor({ timeout: 20_000 });
+
+      // Step 1: an own task, then three offered ones and the own one.
+      await press(page, inPage(page, SETTING, '[data-max="4"] [data-name="game_DoOrNotDo_setting_btn_0"]'));
+      const field = page.locator('[data-name="do_or_not_do_task_dialog"] input').first();
+      await field.waitFor({ state: 'visible', timeout: 10_000 });
+      await field.fill('遛狗');
+      await press(page, page.locator('[data-name="do_or_not_do_task_dialog"] [data-name="target_btn_8"]').first());
+      await page.locator('[data-name="do_or_not_do_task_dialog"]').waitFor({ state: 'detached', timeout: 10_000 });
+      const offered = (await offeredTasks(page, 4)).filter((t) => t !== '遛狗');
+      const doTasks = [offered[0]!, offered[1]!, '遛狗', offered[2]!];
+      for (const t of doTasks) await choose(page, 4, t);
+      const next1 = inPage(page, SETTING, '[data-max="4"] [data-name="do_or_not_do_setting_next_label"]');
+      expect(await next1.getAttribute('data-text')).toBe('下一步');
+      await press(page, inPage(page, SETTING, '[data-max="4"] [data-name="do_or_not_do_setting_next"]'), 100);
+
+      // Step 2: two not to do; the summary; the tick; the save.
+      const notDo = (await offeredTasks(page, 2)).slice(0, 2);
+      for (const t of notDo) await choose(page, 2, t);
+      await press(page, inPage(page, SETTING, '[data-max="2"] [data-name="do_or_not_do_setting_next"]'), 100);
+      const summary = named(page, SETTING, 'do_or_not_do_setting_summary');
+      await summary.waitFor({ state: 'visible' });
+      const shown = await summary.locator('[data-name="do_or_not_do_setting_cell"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.task));
+      expect(shown).toEqual([...doTasks, ...notDo]);
+      await press(page, summary.locator('[data-name="game_DoOrNotDo_setting_btn_6"]').first(), 100);
+      await summary.and(page.locator('[data-know="true"]')).waitFor();
+      await press(page, summary.locator('[data-name="do_or_not_do_setting_submit"]').first(), 100);
+      await press(page, named(page, SETTING, 'do_or_not_do_setting_finish').locator('[data-name="evaluation_result_bg_2"]').first(), 800);
+
+      // The try-play, walked to its finish dialog, then the formal play.
+      await inPage(page, GAME, '[data-name="do_or_not_do_game"]').waitFor({ state: 'attached', timeout: 30_000 });
+      const over = inPage(page, GAME, '[data-name="game_help_over"]');
+      await answerDoOrNotDo(page, over, 60_000);
+      await press(page, over.locator('[data-name="game_help_tip_2"]').first(), 600);
+      const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
+      const { did, held } = await answerDoOrNotDo(page, settle, 200_000);
+      expect(did).toBeGreaterThan(0);
+      expect(held).toBeGreaterThan(0);
+
+      // Leaving the settle saves the play; the server holds it with the chosen tasks.
+      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first(), 800);
+      await card(page, 'DoOrNotDo').waitFor({ timeout: 30_000 });
+      const front = (await storedFront(child, archiveId, 'DoOrNotDo'))!;
+      expect(front.starLevelScoreData).toHaveLength(1);
+      const data = JSON.parse(front.data!) as { selectTaskOneData: string[]; selectTaskTwoData: string[]; personalTaskOneData: string[]; currentLevel: number };
+      expect([data.selectTaskOneData, data.selectTaskTwoData, data.personalTaskOneData]).toEqual([doTasks, notDo, ['遛狗']]);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 360_000);
+
+  it('FlexibleSwitch: the try-play and a formal play answered by the sign, stored with the grading plays', async () => {
+    const { page, child, archiveId, errors, close } = await openTraining();
+    try {
+      const before = (await storedFront(child, archiveId, 'FlexibleSwitch'))?.starLevelScoreData?.length ?? 0;
+      await press(page, card(page, 'FlexibleSwitch').locator('[data-name="trainReport_game_mode"]').first());
+      await press(page, page.locator('[data-name="game_rule_help"] [data-name="game_rule_help_btn_0"]').first());
+      await inPage(page, GAME, '[data-name="flexible_switch_game"]').waitFor({ state: 'attached', timeout: 30_000 });
+      const over = inPage(page, GAME, '[data-name="game_help_over"]');
+      await answerFlexibleSwitch(page, over, 60_000);
+      await press(page, over.locator('[data-name="game_help_tip_2"]').first(), 600);
+      const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
+      const { did } = await answerFlexibleSwitch(page, settle, 200_000);
+      expect(did).toBeGreaterThan(0);
+      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first(), 800);
+      await card(page, 'FlexibleSwitch').waitFor({ timeout: 30_000 });
+      const after = (await storedFront(child, archiveId, 'FlexibleSwitch'))!;
+      expect(after.starLevelScoreData).toHaveLength(before + 1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 360_000);
+
+  it('LastMinute: a board won by tapping each tile at its target second raises the level', async () => {
+    const { page, child, archiveId, errors, close } = await openTraining();
+    try {
+      const levelOf = async () => {
+        const f = await storedFront(child, archiveId, 'LastMinute');
+        return f?.data ? (JSON.parse(f.data) as { currentLevel: number }).currentLevel : 1;
+      };
+      const before = await levelOf();
+      // Folding the grading card above brings the training card's play button into view.
+      await press(page, card(page, 'FlexibleSwitch').locator('[data-name="train_item_btn_3"]').first());
+      await page.waitForFunction(() => document.querySelector('[data-game="FlexibleSwitch"]')?.getAttribute('data-expanded') === 'false');
+      await press(page, card(page, 'LastMinute').locator('[data-name="train_item_train"]').first());
+      const board = inPage(page, GAME, '[data-name="last_minute_board"]');
+      await board.waitFor({ state: 'attached', timeout: 30_000 });
+      const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
+      const tiles = page.locator(`[data-page="${GAME}"] [data-name="last_minute_tile"]`);
+      const end = Date.now() + 120_000;
+      // Each waiting tile is tapped while it shows the target time, read off the page.
+      while (Date.now() < end && !(await settle.isVisible())) {
+        const target = await inPage(page, GAME, '[data-name="last_minute_target"]').getAttribute('data-text');
+        const shown = await tiles.evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.state, (e as HTMLElement).dataset.text, (e as HTMLElement).dataset.seat]));
+        for (const [state, text, seat] of shown) {
+          if (state === 'waiting' && text === target) await press(page, tiles.and(page.locator(`[data-seat="${seat}"]`)).first(), 0);
+        }
+        await page.waitForTimeout(80);
+      }
+      await settle.waitFor({ state: 'visible', timeout: 20_000 });
+      expect(await tiles.evaluateAll((els) => els.every((e) => (e as HTMLElement).dataset.state === 'right'))).toBe(true);
+      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first(), 800);
+      await card(page, 'LastMinute').waitFor({ timeout: 30_000 });
+      expect(await levelOf()).toBe(before + 1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 360_000);
+});
