@@ -3,56 +3,18 @@
 // starts training from the finished dialog and plays formally through the page, reading every question
 // from the pictures and texts on screen; each play reaches the settle view and the server holds the new
 // archive. SequenceTrack is also paused within a second of a wrong answer and restarted.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, pictures, sel, startTraining, tap, tapPicture, touch, touchName, visible } from './support/gymGames';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gymGameRoads, pictures, sel, startTraining, tap, tapPicture, touch, touchName, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('planExecution', 'goalMonitor');
 
 const ROAD_MS = 150_000;
-
-
-
-
-
-
-
 
 /** The tip bubble's text. */
 const tip = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');
 
-
-
-async function road(code: string, play: (page: Page) => Promise<void>, key: 'currentLevel' | 'level' = 'currentLevel'): Promise<void> {
-  const c = await gymGamesChild(server.url, 'planExecution', 'goalMonitor');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    await expectSettled(page, c, code, key);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const road = (code: string, play: (page: Page) => Promise<void>, key: 'currentLevel' | 'level' = 'currentLevel') => roads.road(code, play, { key });
 
 // ---- reading and answering each game through the page ---------------------------------------------
 

@@ -4,9 +4,8 @@
 // pictures on screen — CalculateTwentyFour's numbers, HeaviestBall's weighings, Set's board, the tilt of
 // WeightBalance's beam, the count of PlaceBottles' bottles in place — with right answers first and then a
 // miss; each play reaches the settle view and the server holds the new archive.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   boardHasSet,
   nextBottleSwap,
@@ -14,31 +13,15 @@ import {
   solveTwentyFour,
   type BottleObservation,
 } from '../app/src/Module/Game/GameList/Gyms/LogicalReasoning/Common/testing/LogicalSolvers';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
+import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('infoUnderstand', 'logicalReasoning');
 
 const ROAD_MS = 180_000;
 /** The ready animation between levels, and a little. */
 const NEXT_LEVEL_MS = 2800;
 /** Longer than any movement of WeightBalance's beam. */
 const BEAM_MS = 1300;
-
-
 
 /** Taps the visible element of `selector` that holds the picture `picture`. */
 const tapHolding = (page: Page, selector: string, picture: string) => page.locator(selector).filter({ visible: true, has: page.locator(sel(picture)) }).first().tap();
@@ -67,7 +50,6 @@ const words = (page: Page, selector: string) =>
     return (copy.textContent ?? '').replace(/\s+/g, '');
   });
 
-
 /** The try-play's rule pages, turned to the last and closed; then the dim layer tapped away. */
 async function readRulesAndTip(page: Page, pages: number): Promise<void> {
   for (let i = 0; i < pages; i++) {
@@ -82,23 +64,7 @@ async function readRulesAndTip(page: Page, pages: number): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-
-
-async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
-  const c = await gymGamesChild(server.url, 'infoUnderstand', 'logicalReasoning');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    await expectSettled(page, c, code);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(code, play);
 
 // ---- CalculateTwentyFour: the numbers from the cards' digit pictures ----------------------------
 

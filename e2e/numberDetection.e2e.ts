@@ -3,32 +3,15 @@
 // answer), starts training from the finished dialog and plays formally through the page, reading every
 // question from the pictures and texts on screen; each play reaches the settle view and the server holds
 // the new play. CountNumber is also paused after its verdict and restarted: the paused play never settles.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, frontEndArchive, gymGamesChild, type GymGamesChild, openGameFromCard, openTrainDetail, pictures, sel, startTraining, tap, touch, touchName, visible } from './support/gymGames';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { frontEndArchive, gymGameRoads, type GymGamesChild, pictures, sel, startTraining, tap, touch, touchName, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('attention', 'numberDetection');
 
 const ROAD_MS = 150_000;
 /** RotateLabyrinth's run lasts its configured two minutes. */
 const LONG_ROAD_MS = 260_000;
-
-
 
 /** The tip bubble's text. */
 const tip = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');
@@ -50,22 +33,9 @@ async function expectSettledWithoutArchive(page: Page, c: GymGamesChild, code: s
     .toBe(1);
 }
 
-async function road(code: string, play: (page: Page) => Promise<void>, key: 'currentLevel' | 'level' | null = 'currentLevel'): Promise<void> {
-  const c = await gymGamesChild(server.url, 'attention', 'numberDetection');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    if (key === null) await expectSettledWithoutArchive(page, c, code);
-    else await expectSettled(page, c, code, key);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+/** A game's road; with `key` null the game keeps no archive of its own. */
+const road = (code: string, play: (page: Page) => Promise<void>, key: 'currentLevel' | 'level' | null = 'currentLevel') =>
+  roads.road(code, play, key === null ? { settled: (page, c) => expectSettledWithoutArchive(page, c, code) } : { key });
 
 // ---- reading and answering each game through the page ---------------------------------------------
 

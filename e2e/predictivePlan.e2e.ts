@@ -4,29 +4,13 @@
 // what the screen shows (the start cell and the arrows, the letters and their colour, the pictures of the
 // sequence, the belts and the driving gear's turn, the rungs and the pen); each play reaches the settle view
 // and the server holds the new archive.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, isVisible, openGameFromCard, openTrainDetail, sel, startTraining, tap, touch, visible } from './support/gymGames';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gymGameRoads, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('planExecution', 'predictivePlan');
 
 const ROAD_MS = 180_000;
-
 
 /** Past the try-play's dim layer. */
 async function liftShadow(page: Page): Promise<void> {
@@ -35,21 +19,7 @@ async function liftShadow(page: Page): Promise<void> {
   await page.locator(sel('help_shadow')).first().waitFor({ state: 'hidden', timeout: 5000 });
 }
 
-async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
-  const c = await gymGamesChild(server.url, 'planExecution', 'predictivePlan');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    await expectSettled(page, c, code);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(code, play);
 
 /**
  * Formal play: `answer` each question while the settle view has not come; `fresh` tells a question that

@@ -4,44 +4,16 @@
 // as a child sees it (the pictures' names on the page); each play reaches the settle view and the server
 // holds the new archive. DigitalAndWordTwo is also paused in the second after a finished board and
 // restarted: no new board and no settle view of the paused play come.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, frontEndArchive, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible, type GymGamesChild } from './support/gymGames';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage } from './support/browser';
+import { expectSettled, frontEndArchive, gymGameRoads, type GymGamesChild, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('attention', 'receptiveAttention');
 
 const ROAD_MS = 200_000;
 
-async function road(code: string, play: (page: Page) => Promise<void>, settled: (page: Page, c: GymGamesChild) => Promise<void>): Promise<void> {
-  const c = await gymGamesChild(server.url, 'attention', 'receptiveAttention');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    await settled(page, c);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const road = (code: string, play: (page: Page) => Promise<void>, settled: (page: Page, c: GymGamesChild) => Promise<void>) => roads.road(code, play, { settled });
 
 const withLevel = (key: string) => (page: Page, c: GymGamesChild, code: string) => expectSettled(page, c, code, key);
 
@@ -269,10 +241,10 @@ describe('the receptive-attention games in Chromium', () => {
   it(
     'DigitalAndWordTwo: a pause in the second after a finished board, then a restart, brings no new board and no settle view of the paused play',
     async () => {
-      const c = await gymGamesChild(server.url, 'attention', 'receptiveAttention');
-      const { context, page } = await phonePage(browser);
+      const c = await gymGamesChild(roads.server.url, 'attention', 'receptiveAttention');
+      const { context, page } = await phonePage(roads.browser);
       try {
-        await openTrainDetail(context, page, server.url, c);
+        await openTrainDetail(context, page, roads.server.url, c);
         await openGameFromCard(page, 'DigitalAndWordTwo');
         await digitalAndWordTwoTryPlay(page);
         await digitalAndWordTwoBoards(page, 8, 1400);

@@ -7,30 +7,15 @@
 // and their last characters tapped in order, SentenceMeanTrack's endings tapped in order and its
 // statements checked against the sentences read, MemorySort's comparisons put together into the order
 // of the three names.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { createHash } from 'node:crypto';
 import { unzipSync } from 'fflate';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { packageById } from '../server/assets/registry';
 import { gamePackageId } from '../server/assets/packages/games';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
+import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('shortMemory', 'sentencesShortMemory');
 
 const ROAD_MS = 240_000;
 const ANIMALS = ['牛', '猴子', '青蛙', '大象', '鱼'];
@@ -381,23 +366,8 @@ async function sentenceMeanJudging(page: Page, sentences: string[]): Promise<voi
   }
 }
 
-/** A new child's road to the game's card, `play` through the page, then the settle view and the server's archive. */
-async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
-  const c = await gymGamesChild(server.url, 'shortMemory', 'sentencesShortMemory');
-  const { context, page } = await phonePage(browser);
-  await context.addInitScript(recordPlayedSounds);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    await expectSettled(page, c, code);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+/** A game's road, every sound the page plays to its end recorded. */
+const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(code, play, { initScript: recordPlayedSounds });
 
 describe('the sentence short-memory games in the browser', () => {
   it(

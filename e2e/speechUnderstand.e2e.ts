@@ -3,27 +3,12 @@
 // through the page, reading what a child sees (BoyAndGirlPro's child against its four sentences, SeaPeople's
 // twelve people against its sentence, AnimalHotelR's four sentences, whose animals are dragged onto the
 // board by touch moves), and reaches the settle view; the server then holds the new archive.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { solveAnimalHotelR } from '../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/Common/testing/AnimalHotelRSolver';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, isVisible, openGameFromCard, openTrainDetail, sel, startTraining, tap, touch, visible } from './support/gymGames';
+import { gymGameRoads, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('infoUnderstand', 'speechUnderstand');
 
 const ROAD_MS = 240_000;
 /** How long a formal play may take on a busy machine before the road gives up. */
@@ -244,22 +229,7 @@ async function endAfterWrong(page: Page): Promise<void> {
   await tap(page, sel('btn_2'));
 }
 
-/** A new child's road to the game's card, `play` through the page, then the settle view and the server's archive. */
-async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
-  const c = await gymGamesChild(server.url, 'infoUnderstand', 'speechUnderstand');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    await expectSettled(page, c, code);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(code, play);
 
 describe('the speech-understanding games in the browser', () => {
   it(

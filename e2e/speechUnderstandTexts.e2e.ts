@@ -4,30 +4,15 @@
 // view; the server then holds the new archive. SemanticSummarize's passages are summed up by their texts on
 // the page; SentenceGraphMatch's sentences are judged against the shapes in its grid. SemanticSummarize is
 // also paused within a second of a wrong answer and restarted: no settle view of the paused play comes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { unzipSync } from 'fflate';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { packageById } from '../server/assets/registry';
 import { gamePackageId } from '../server/assets/packages/games';
 import { SENTENCE_GRAPH_MATCH_SHAPES } from '../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/SentenceGraphMatch/Controller/SentenceGraphMatchRule';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, frontEndArchive, gymGamesChild, isVisible, openGameFromCard, openTrainDetail, sel, startTraining, tap, touch, visible, type GymGamesChild } from './support/gymGames';
+import { expectSettled, frontEndArchive, gymGameRoads, type GymGamesChild, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('infoUnderstand', 'speechUnderstand');
 
 const ROAD_MS = 240_000;
 /** A play's answers must reach the settle view within this. */
@@ -41,20 +26,8 @@ function packageConfig<T>(code: string): T {
 
 const settleShown = (page: Page) => isVisible(page, sel('game_settle'));
 
-async function road(code: string, play: (page: Page, c: GymGamesChild) => Promise<void>): Promise<void> {
-  const c = await gymGamesChild(server.url, 'infoUnderstand', 'speechUnderstand');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page, c);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+/** A game's road; `play` sees it to the settle view (or to a paused play's end) itself. */
+const road = (code: string, play: (page: Page, c: GymGamesChild) => Promise<void>) => roads.road(code, play, { settled: null });
 
 /**
  * The try-play's dim layer, tapped away where the finger lands on the screen (the layer covers the whole

@@ -4,26 +4,11 @@
 // shows (the target's digit pictures and the tiles' digits, a figure's layer pictures and the pieces', the
 // target panel's coloured squares and the fruits shown in the cells); each play reaches the settle view and
 // the server holds the new archive.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, isVisible, openGameFromCard, openTrainDetail, sel, startTraining, tap, touch, visible } from './support/gymGames';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gymGameRoads, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('planExecution', 'strategicMethod');
 
 const ROAD_MS = 240_000;
 
@@ -45,21 +30,7 @@ async function readRules(page: Page, pages: number): Promise<void> {
   await page.locator(sel('game_guide')).first().waitFor({ state: 'hidden', timeout: 5000 });
 }
 
-async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
-  const c = await gymGamesChild(server.url, 'planExecution', 'strategicMethod');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    await expectSettled(page, c, code);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(code, play);
 
 /** Answers while `until` (the settle view, the finished dialog) has not come; `fresh` tells a question waiting for its answer. */
 async function answerUntil(page: Page, until: string, fresh: () => Promise<boolean>, answer: () => Promise<void>, ms = 150_000): Promise<void> {

@@ -2,28 +2,13 @@
 // skipped opens GridMaze and UnknownRecovery from their cards, solves the try board read off the page,
 // starts training from the finished dialog, solves the first formal board the same way and then runs out
 // of moves on the next; each play reaches the settle view and the server holds the new archive.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { gridMazeSolvingTaps, type GridMazeSeenBoard } from '../app/src/Module/Game/GameList/Gyms/StrategicMethod/GridMaze/testing/GridMazePathFinder';
-import { unknownRecoverySolvingTaps, type UnknownRecoveryMove, type UnknownRecoverySeenBoard } from '../app/src/Module/Game/GameList/Gyms/StrategicMethod/UnknownRecovery/testing/UnknownRecoveryMoveFinder';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, touchName, visible } from './support/gymGames';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { type GridMazeSeenBoard, gridMazeSolvingTaps } from '../app/src/Module/Game/GameList/Gyms/StrategicMethod/GridMaze/testing/GridMazePathFinder';
+import { type UnknownRecoveryMove, type UnknownRecoverySeenBoard, unknownRecoverySolvingTaps } from '../app/src/Module/Game/GameList/Gyms/StrategicMethod/UnknownRecovery/testing/UnknownRecoveryMoveFinder';
+import { gymGameRoads, sel, startTraining, tap, touchName, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('planExecution', 'strategicMethod');
 
 const ROAD_MS = 180_000;
 
@@ -50,21 +35,7 @@ async function nextBoard(page: Page): Promise<void> {
   await page.locator(sel('game_ready_next')).first().waitFor({ state: 'hidden', timeout: 15_000 });
 }
 
-async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
-  const c = await gymGamesChild(server.url, 'planExecution', 'strategicMethod');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    await expectSettled(page, c, code);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(code, play);
 
 // ---- GridMaze: the board as the page shows it ------------------------------------------------------
 

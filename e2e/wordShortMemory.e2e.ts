@@ -3,26 +3,11 @@
 // through the page, reading what a child sees (the word on its card, the calculation's pictures, each
 // picture's name, the recall's instruction), and reaches the settle view; the server then holds the new
 // archive.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
+import { describe, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('shortMemory', 'wordShortMemory');
 
 const ROAD_MS = 240_000;
 const STEP_MS = 20_000;
@@ -130,22 +115,7 @@ async function playToSettle(page: Page, firstArea: string, round: (right: boolea
   throw new Error('no settle view before the deadline');
 }
 
-/** A new child's road to the game's card, `play` through the page, then the settle view and the server's archive. */
-async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
-  const c = await gymGamesChild(server.url, 'shortMemory', 'wordShortMemory');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    await expectSettled(page, c, code);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(code, play);
 
 describe('the word short-memory games in the browser', () => {
   it(

@@ -4,26 +4,11 @@
 // formally through the page, reading what a child sees (the fruits and their digits, the cards' words,
 // colours and shapes and the titles' question, the pictures in the frame and the falling pictures); each
 // play reaches the settle view and the server holds the new archive.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { expectSettled, gymGamesChild, isVisible, openGameFromCard, openTrainDetail, sel, startTraining, tap, touchName as touch, visible } from './support/gymGames';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gymGameRoads, isVisible, sel, startTraining, tap, touchName as touch, visible } from './support/gymGames';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const roads = gymGameRoads('shortMemory', 'wordShortMemory');
 
 const ROAD_MS = 240_000;
 
@@ -52,21 +37,7 @@ async function until<T>(page: Page, read: () => Promise<T | null>, ms = 20_000):
   }
 }
 
-async function road(code: string, play: (page: Page) => Promise<void>): Promise<void> {
-  const c = await gymGamesChild(server.url, 'shortMemory', 'wordShortMemory');
-  const { context, page } = await phonePage(browser);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  try {
-    await openTrainDetail(context, page, server.url, c);
-    await openGameFromCard(page, code);
-    await play(page);
-    await expectSettled(page, c, code);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(code, play);
 
 // ---- DigitalFruit -----------------------------------------------------------------------------------
 

@@ -2,8 +2,11 @@
 // first exam skipped through the API), the "gymgames" fixture page signed in as that child and turned to
 // the sub-ability's train-detail page, a game opened from its card into the try-play, the step from the
 // finished dialog into formal play, and the settle view whose way back saves the play on the server.
-import { expect } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
+import { launchBrowser, phonePage } from './browser';
+import { serveFixture, type FixtureServer } from './fixtures';
 import { registerChild, type Child } from './gymsChild';
 
 const G = 'api/client/gyms/';
@@ -110,4 +113,57 @@ export async function expectSettled(page: Page, c: GymGamesChild, code: string, 
       { timeout: 15_000 },
     )
     .toEqual({ plays: 1, level: 'number' });
+}
+
+export interface GymRoadOptions {
+  /** The level's key in the game's archive (`currentLevel` unless told). */
+  key?: string;
+  /** How the road ends instead of `expectSettled`; null when `play` itself sees the play to its end. */
+  settled?: ((page: Page, c: GymGamesChild) => Promise<void>) | null;
+  /** Runs in every page of the road before the app does (a recorder of what the page plays, say). */
+  initScript?: () => void;
+}
+
+/**
+ * A file of game roads for one sub-ability: the stand-in server with the generated packages and one
+ * Chromium, up before the file's tests and closed after them. `road` walks a new child to a game's card,
+ * plays it through the page, checks its end and that the page threw nothing.
+ */
+export function gymGameRoads(mainAbilityCode: string, subAbilityCode: string) {
+  let browser: Browser | undefined;
+  let server: FixtureServer | undefined;
+  beforeAll(async () => {
+    generate(DEFAULT_OUT_DIR);
+    server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server(): FixtureServer {
+      return server!;
+    },
+    get browser(): Browser {
+      return browser!;
+    },
+    async road(code: string, play: (page: Page, c: GymGamesChild) => Promise<void>, o: GymRoadOptions = {}): Promise<void> {
+      const c = await gymGamesChild(server!.url, mainAbilityCode, subAbilityCode);
+      const { context, page } = await phonePage(browser!);
+      if (o.initScript) await context.addInitScript(o.initScript);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      try {
+        await openTrainDetail(context, page, server!.url, c);
+        await openGameFromCard(page, code);
+        await play(page, c);
+        if (o.settled === undefined) await expectSettled(page, c, code, o.key);
+        else if (o.settled) await o.settled(page, c);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  };
 }
