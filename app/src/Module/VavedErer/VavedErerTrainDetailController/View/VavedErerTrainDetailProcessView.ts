@@ -30,7 +30,7 @@ const BAR = {
 
 const number = (t: string, size: number) => new VQBorderNumberText(t, '#000000', '#ffffff', size);
 
-/** The bar picture sliding in its clipped window. */
+/** The bar picture sliding in its clipped frame. */
 function barWindow(bar: VQPositionCartoonWidget): Placeable {
   return html`<div style="position:absolute;left:${rpx(BAR.process_bar_left_margin)};top:${rpx(BAR.process_bar_top_margin)};width:${rpx(PROCESS_BAR_WIDTH)};height:${rpx(
     BAR.process_bar_height,
