@@ -13,7 +13,7 @@ import { createHash } from 'node:crypto';
 import { unzipSync } from 'fflate';
 import { packageById } from '../server/assets/registry';
 import { gamePackageId } from '../server/assets/packages/games';
-import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
+import { gymGameRoads, sel, startTraining, tap, touchMove, visible } from './support/gymGames';
 
 const roads = gymGameRoads('shortMemory', 'sentencesShortMemory');
 
@@ -108,20 +108,6 @@ export function seatAnimals(sentences: string[]): Map<number, number> | null {
     return null;
   };
   return search(0, new Map());
-}
-
-/** A finger that takes `from`'s centre to `to`'s centre in small touch moves, then lifts. */
-async function touchMove(page: Page, from: string, to: string): Promise<void> {
-  const a = (await page.locator(from).filter({ visible: true }).first().boundingBox())!;
-  const b = (await page.locator(to).first().boundingBox())!;
-  const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: string, x: number | null, y = 0) => cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: x === null ? [] : [{ x, y, id: 1 }] });
-  await send('touchStart', x0, y0);
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) await send('touchMove', x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
-  await send('touchEnd', null);
-  await cdp.detach();
 }
 
 /** The hotel is open for answers. */

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { solveAnimalHotelR } from '../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/Common/testing/AnimalHotelRSolver';
-import { gymGameRoads, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
+import { gymGameRoads, isVisible, sel, startTraining, tap, touch, touchMove, visible } from './support/gymGames';
 
 const roads = gymGameRoads('infoUnderstand', 'speechUnderstand');
 
@@ -159,20 +159,6 @@ async function playPickGame(page: Page, g: PickGame): Promise<void> {
     }
     await answer(page, g.option, await g.rightOption(page), g.plain);
   }
-}
-
-/** A finger that takes `from`'s centre to `to`'s centre in small touch moves, then lifts. */
-async function touchMove(page: Page, from: string, to: string): Promise<void> {
-  const a = (await page.locator(from).filter({ visible: true }).first().boundingBox())!;
-  const b = (await page.locator(to).first().boundingBox())!;
-  const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: string, x: number | null, y = 0) => cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: x === null ? [] : [{ x, y, id: 1 }] });
-  await send('touchStart', x0, y0);
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) await send('touchMove', x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
-  await send('touchEnd', null);
-  await cdp.detach();
 }
 
 const BOARD = sel('animal_hotel_r_answer');

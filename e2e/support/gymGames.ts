@@ -40,6 +40,20 @@ export const touchName = (page: Page, selector: string) => touch(page, page.loca
 /** A finger on the visible element of `selector` that holds the picture named `picture`. */
 export const tapPicture = (page: Page, selector: string, picture: string) => touch(page, page.locator(selector).filter({ visible: true, has: page.locator(sel(picture)) }).first());
 
+/** A finger that takes `from`'s centre to `to`'s centre in small touch moves, then lifts. */
+export async function touchMove(page: Page, from: string, to: string): Promise<void> {
+  const a = (await page.locator(from).filter({ visible: true }).first().boundingBox())!;
+  const b = (await page.locator(to).first().boundingBox())!;
+  const [x0, y0, x1, y1] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: string, x: number | null, y = 0) => cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: x === null ? [] : [{ x, y, id: 1 }] });
+  await send('touchStart', x0, y0);
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) await send('touchMove', x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
+  await send('touchEnd', null);
+  await cdp.detach();
+}
+
 /** Picture names inside the visible elements of `selector`, one list per element, in page order. */
 export const pictures = (page: Page, selector: string, prefix: string) =>
   page.$$eval(
