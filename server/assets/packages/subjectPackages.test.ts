@@ -149,7 +149,7 @@ describe('FlexibleSwitch pictures a child can answer by', () => {
   const drawn = (name: string): Canvas => {
     const spec = SUBJECT_GAME_IMAGES.FlexibleSwitch.find((i) => i.name === name)!;
     const c = new Canvas(spec.width, spec.height);
-    spec.draw(c);
+    spec.draw!(c);
     return c;
   };
   const pixel = (c: Canvas, x: number, y: number) => Array.from(c.data.slice((y * c.width + x) * 4, (y * c.width + x) * 4 + 4));
