@@ -3,7 +3,9 @@
 // to do (one of the child's own) and two not to do, ticks and saves, the try-play is walked to its end,
 // then a formal game is played by what the task card shows up to the local settle, and the saved play and
 // the chosen tasks are on the server. FlexibleSwitch: its try-play and a formal play answered by the sign
-// shown. LastMinute: a board won by tapping each tile at its target second raises the level.
+// shown. LastMinute in training: a board won by tapping each tile at its target second settles with the
+// server's figures, raises the level and today's minutes on the training-time card; a pause holds the
+// board, and a restart and going to the background send nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
