@@ -3,7 +3,9 @@
 // to do (one of the child's own) and two not to do, ticks and saves, the try-play is walked to its end,
 // then a formal game is played by what the task card shows up to the local settle, and the saved play and
 // the chosen tasks are on the server. FlexibleSwitch: its try-play and a formal play answered by the sign
-// shown. LastMinute: a board won by tapping each tile at its target second raises the level.
+// shown. LastMinute in training: a board won by tapping each tile at its target second settles with the
+// server's figures, raises the level and today's minutes on the training-time card; a pause holds the
+// board, and a restart and going to the background send nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
@@ -32,6 +34,15 @@ const inPage = (page: Page, route: string, css: string) => page.locator(`[data-p
 const named = (page: Page, route: string, name: string) => inPage(page, route, `[data-name="${name}"]`);
 const card = (page: Page, code: string) => inPage(page, DETAIL, `[data-name="subject_train_item"][data-game="${code}"]`);
 
+/** The text an outlined label shows: its fill layer, without the outline copies under it. */
+async function shownText(l: Locator): Promise<string> {
+  return l.evaluate((el) => {
+    const copy = el.cloneNode(true) as HTMLElement;
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    return (copy.textContent ?? '').trim();
+  });
+}
+
 /** A finger tap where the element rests on screen (dialogs grow in before they settle). */
 async function press(page: Page, l: Locator, settle = 500): Promise<void> {
   await l.waitFor({ state: 'visible', timeout: 20_000 });
@@ -40,9 +51,16 @@ async function press(page: Page, l: Locator, settle = 500): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function openTraining(): Promise<{ page: Page; child: Child; archiveId: number; close: () => Promise<void>; errors: string[] }> {
+/**
+ * A child with a programme under way, on the subject's detail page. `atHome` runs on the subject's home
+ * page first (its training-time card shows there); `prepare` runs before the page opens.
+ */
+async function openTraining(
+  o: { prepare?: (child: Child) => Promise<void>; atHome?: (page: Page) => Promise<void> } = {},
+): Promise<{ page: Page; child: Child; archiveId: number; close: () => Promise<void>; errors: string[] }> {
   const child = await registerChild(server.url);
   const archiveId = await child.ok<number>('POST', 'api/client/subject/dev/seedDemo', {});
+  await o.prepare?.(child);
   const { context, page } = await phonePage(browser);
   await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
   const errors: string[] = [];
@@ -52,6 +70,7 @@ async function openTraining(): Promise<{ page: Page; child: Child; archiveId: nu
   expect(await page.evaluate(() => window.__subject.error)).toBe('');
   await page.evaluate(() => window.__subject.open());
   await page.locator('[data-name="subject_start_area"]').first().waitFor({ timeout: 30_000 });
+  await o.atHome?.(page);
   await page.locator('[data-name="subject_start_area"]').first().tap();
   await card(page, 'DoOrNotDo').waitFor({ timeout: 30_000 });
   return { page, child, archiveId, errors, close: () => context.close() };
@@ -118,6 +137,30 @@ function answerFlexibleSwitch(page: Page, done: Locator, deadlineMs: number) {
     await press(page, inPage(page, GAME, `[data-name="flexible_switch_answers"] [data-name="answer_${value}"]`), 0);
     return true;
   });
+}
+
+const lastMinuteTiles = (page: Page) => page.locator(`[data-page="${GAME}"] [data-name="last_minute_tile"]`);
+
+/** LastMinute's training card sits below FlexibleSwitch's grading card: folding that one brings its play button into view. */
+async function openLastMinute(page: Page): Promise<void> {
+  await press(page, card(page, 'FlexibleSwitch').locator('[data-name="train_item_btn_3"]').first());
+  await page.waitForFunction(() => document.querySelector('[data-game="FlexibleSwitch"]')?.getAttribute('data-expanded') === 'false');
+  await press(page, card(page, 'LastMinute').locator('[data-name="train_item_train"]').first());
+  await inPage(page, GAME, '[data-name="last_minute_board"]').waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+/** Taps each waiting tile while it shows the target time, read off the page, until `done` shows or the deadline passes. */
+async function winBoard(page: Page, done: Locator, deadlineMs: number): Promise<void> {
+  const tiles = lastMinuteTiles(page);
+  const end = Date.now() + deadlineMs;
+  while (Date.now() < end && !(await done.isVisible())) {
+    const target = await inPage(page, GAME, '[data-name="last_minute_target"]').getAttribute('data-text');
+    const shown = await tiles.evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.state, (e as HTMLElement).dataset.text, (e as HTMLElement).dataset.seat]));
+    for (const [state, text, seat] of shown) {
+      if (state === 'waiting' && text === target) await press(page, tiles.and(page.locator(`[data-seat="${seat}"]`)).first(), 0);
+    }
+    await page.waitForTimeout(80);
+  }
 }
 
 type GameList = Array<{ gameArchive: { gameCode: string; frontEndTrainingArchive: string | null } }>;
@@ -211,37 +254,101 @@ describe('DoOrNotDo in Chromium', () => {
     }
   }, 360_000);
 
-  it('LastMinute: a board won by tapping each tile at its target second raises the level', async () => {
-    const { page, child, archiveId, errors, close } = await openTraining();
+  it('LastMinute in training: a board won at each target second settles with the server\'s figures, raises the level and the training-time card', async () => {
+    // Today already holds 59 s of play, so the card shows 0 minutes and any saved play takes it to at least one.
+    const earlier = 59_000;
+    const minutes = (page: Page) => inPage(page, '/SubjectHomeController', '[data-name="train_time_view"] [data-name="today_minutes"]');
+    let minutesBefore = '';
+    const { page, child, archiveId, errors, close } = await openTraining({
+      prepare: (c) => c.ok('POST', 'api/client/subject/updateTodayTrainDuration', { subjectCode: 'Procrastination', trainingDuration: earlier, whetherFinishTrain: false }),
+      atHome: async (p) => {
+        await minutes(p).waitFor({ timeout: 30_000 });
+        minutesBefore = await shownText(minutes(p));
+      },
+    });
     try {
+      expect(minutesBefore).toBe('0');
       const levelOf = async () => {
         const f = await storedFront(child, archiveId, 'LastMinute');
         return f?.data ? (JSON.parse(f.data) as { currentLevel: number }).currentLevel : 1;
       };
       const before = await levelOf();
-      // Folding the grading card above brings the training card's play button into view.
-      await press(page, card(page, 'FlexibleSwitch').locator('[data-name="train_item_btn_3"]').first());
-      await page.waitForFunction(() => document.querySelector('[data-game="FlexibleSwitch"]')?.getAttribute('data-expanded') === 'false');
-      await press(page, card(page, 'LastMinute').locator('[data-name="train_item_train"]').first());
-      const board = inPage(page, GAME, '[data-name="last_minute_board"]');
-      await board.waitFor({ state: 'attached', timeout: 30_000 });
+      const serverSettle = page.waitForResponse((r) => r.url().includes('settleSubjectGameWithoutSave'), { timeout: 200_000 });
       const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
-      const tiles = page.locator(`[data-page="${GAME}"] [data-name="last_minute_tile"]`);
-      const end = Date.now() + 120_000;
-      // Each waiting tile is tapped while it shows the target time, read off the page.
-      while (Date.now() < end && !(await settle.isVisible())) {
-        const target = await inPage(page, GAME, '[data-name="last_minute_target"]').getAttribute('data-text');
-        const shown = await tiles.evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.state, (e as HTMLElement).dataset.text, (e as HTMLElement).dataset.seat]));
-        for (const [state, text, seat] of shown) {
-          if (state === 'waiting' && text === target) await press(page, tiles.and(page.locator(`[data-seat="${seat}"]`)).first(), 0);
-        }
-        await page.waitForTimeout(80);
-      }
+      await openLastMinute(page);
+      await winBoard(page, settle, 120_000);
       await settle.waitFor({ state: 'visible', timeout: 20_000 });
-      expect(await tiles.evaluateAll((els) => els.every((e) => (e as HTMLElement).dataset.state === 'right'))).toBe(true);
+      expect(await lastMinuteTiles(page).evaluateAll((els) => els.every((e) => (e as HTMLElement).dataset.state === 'right'))).toBe(true);
+
+      // The settle panel shows what the server counted for the play.
+      // The settle panel shows what the server counted, with this play added: the best score, the
+      // average over the saved plays and this one, the play count with this one.
+      const reply = await serverSettle;
+      const sentPlay = (reply.request().postDataJSON() as { resultData: { trainingScore: number } }).resultData;
+      const f = ((await reply.json()) as { result: { highestScore: number; accumulativeTrainingScore: number; accumulativeTrainingTimes: number } }).result;
+      const n = f.accumulativeTrainingTimes;
+      const shown = await settle.locator('[data-name="gameResult_figure"]').evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.value)));
+      expect(shown).toEqual([Math.max(f.highestScore, sentPlay.trainingScore), Math.round((f.accumulativeTrainingScore * n + sentPlay.trainingScore) / (n + 1)), n + 1]);
+      expect(n).toBeGreaterThan(0);
+
       await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first(), 800);
       await card(page, 'LastMinute').waitFor({ timeout: 30_000 });
       expect(await levelOf()).toBe(before + 1);
+
+      // Back on the home page the card counts the saved play with today's earlier time.
+      await press(page, inPage(page, DETAIL, '[data-name="brower_back"]'));
+      const after = minutes(page);
+      await after.waitFor({ timeout: 30_000 });
+      await expect.poll(async () => Number(await shownText(after)), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  }, 360_000);
+
+  it('LastMinute: a pause holds the board, a restart and going to the background send nothing to the server', async () => {
+    const { page, errors, close } = await openTraining();
+    try {
+      await openLastMinute(page);
+      const tiles = lastMinuteTiles(page);
+      await tiles.first().waitFor({ state: 'attached', timeout: 30_000 });
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() !== 'GET') sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
+      });
+      const board = () => tiles.evaluateAll((els) => els.map((e) => `${(e as HTMLElement).dataset.text}/${(e as HTMLElement).dataset.state}`).join(','));
+      // Let the board run a few seconds, then the system back opens the pause menu over a board that holds still.
+      await page.waitForTimeout(3000);
+      await page.goBack();
+      const pause = page.locator('[data-name="game_pause"]').first();
+      await pause.waitFor({ state: 'visible', timeout: 10_000 });
+      await page.waitForTimeout(400);
+      const held = await board();
+      await page.waitForTimeout(2500);
+      expect(await board()).toBe(held);
+
+      // "重新开始" counts down again and a fresh board runs.
+      await press(page, page.locator('[data-name="gamePause_btn_1"]').first(), 300);
+      await pause.waitFor({ state: 'hidden', timeout: 10_000 });
+      const running = await board();
+      await page.waitForFunction((b) => {
+        const now = [...document.querySelectorAll('[data-page="/SubjectTrainGameController"] [data-name="last_minute_tile"]')].map((e) => `${(e as HTMLElement).dataset.text}/${(e as HTMLElement).dataset.state}`).join(',');
+        return now !== b;
+      }, running, { timeout: 20_000 });
+
+      // Going to the background leaves for the detail page; nothing of the play is sent.
+      const visibility = (state: string) =>
+        page.evaluate((v) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      await visibility('hidden');
+      await page.locator(`[data-page="${DETAIL}"]`).first().waitFor({ state: 'attached', timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      // Back in the foreground, the training tab shows its cards.
+      await visibility('visible');
+      await card(page, 'LastMinute').waitFor({ timeout: 30_000 });
+      expect(sent).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -5,6 +5,7 @@ import { Canvas, color } from '../image';
 import { registerAllPackages, registeredPackages } from './index';
 import { loadSubjectContent, gameFrontEndConfig, scaleFile } from '../../src/subject/content';
 import { drawQuestionPicture, OPTION_FILL, PICTURE_HEIGHT } from './subjectScale';
+import { SUBJECT_GAME_IMAGES } from './subjectGames';
 import { doOrNotDoPictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/DoOrNotDo/Model/DoOrNotDoPictures';
 import { lastMinutePictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/LastMinute/Model/LastMinutePictures';
 import { flexibleSwitchPictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/FlexibleSwitch/Model/FlexibleSwitchPictures';
@@ -141,6 +142,46 @@ describe('the subject game packages', () => {
     const size = (code: string) => inspectPicture(unzip(`game-${code}-subject`).files['count_down_bg.png']!);
     expect(size('DoOrNotDo')).toMatchObject({ width: 642, height: 651 });
     expect(size('FlexibleSwitch')).toMatchObject({ width: 575, height: 567 });
+  });
+});
+
+describe('FlexibleSwitch pictures a child can answer by', () => {
+  const drawn = (name: string): Canvas => {
+    const spec = SUBJECT_GAME_IMAGES.FlexibleSwitch.find((i) => i.name === name)!;
+    const c = new Canvas(spec.width, spec.height);
+    spec.draw!(c);
+    return c;
+  };
+  const pixel = (c: Canvas, x: number, y: number) => Array.from(c.data.slice((y * c.width + x) * 4, (y * c.width + x) * 4 + 4));
+  const RED = [...color('#f25c54')];
+  const BLUE = [...color('#2f6fd0')];
+  const colours = (c: Canvas) => {
+    const seen = new Set<string>();
+    for (let i = 0; i < c.data.length; i += 4) seen.add(Array.from(c.data.slice(i, i + 4)).join());
+    return seen;
+  };
+
+  // A shape's centre shows its colour; a point near its box corner is filled by a square only.
+  it.each([
+    ['question_0_0', [130, 130], [30, 30], RED, false],
+    ['question_0_1', [130, 130], [30, 30], RED, true],
+    ['question_1_0', [130, 130], [30, 30], BLUE, false],
+    ['question_1_1', [130, 130], [30, 30], BLUE, true],
+    // an answer button shows the colour and the shape of the value it answers
+    ['answer_0', [70, 90], [30, 50], RED, false],
+    ['answer_1', [70, 90], [30, 50], BLUE, true],
+  ] as const)('%s: colour at its centre, square or round at its corner', (name, [cx, cy], [kx, ky], fill, square) => {
+    const c = drawn(name);
+    expect(pixel(c, cx, cy)).toEqual(fill);
+    expect(pixel(c, kx, ky).join() === fill.join()).toBe(square);
+  });
+
+  it('the colour sign shows both colours, the shape sign neither', () => {
+    const has = (name: string) => [RED, BLUE].map((f) => colours(drawn(name)).has(f.join()));
+    expect([has('type_1'), has('type_0')]).toEqual([
+      [true, true],
+      [false, false],
+    ]);
   });
 });
 

@@ -64,6 +64,16 @@ describe('what the panel shows', () => {
     expect(named(h.container, 'gameResult_advice_line').map((e) => e.dataset['icon'])).toEqual(lines.map(() => icon));
   });
 
+  it('the three figures under their labels: best score, average, play count', () => {
+    shown();
+    const figures = named(h.container, 'gameResult_figure');
+    expect(figures.map((e) => [e.textContent!.includes('最高分') ? 'best' : e.textContent!.includes('平均分') ? 'average' : 'count', e.dataset['value']])).toEqual([
+      ['best', '60'],
+      ['average', '50'],
+      ['count', '3'],
+    ]);
+  });
+
   it.each([
     ['a chapter play shows its level', 4, '4'],
     ['any other play its score', -1, '55'],

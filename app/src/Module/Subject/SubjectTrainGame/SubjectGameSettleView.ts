@@ -100,7 +100,7 @@ export class SubjectGameSettleViewState extends ViewState {
     const stars = s.highestStarQuantity ?? 0;
     const big = this.chapterLevel !== -1 ? this.chapterLevel : s.score;
     const figure = (label: string, value: string, unit = '') =>
-      html`<div style="display:flex;flex-direction:column;align-items:center;gap:${rpx(6)}">
+      html`<div data-name="gameResult_figure" data-value=${value} style="display:flex;flex-direction:column;align-items:center;gap:${rpx(6)}">
         ${place(new VQBorderText(label, '#000000', '#ffffff', 24, { fontFamily: VQFonts.regular }))}
         <div style="display:flex;align-items:baseline">${place(new VQBorderNumberText(value, '#000000', '#ffffff', 42))}${unit ? place(new VQBorderText(unit, '#000000', '#ffffff', 22, { fontFamily: VQFonts.regular })) : ''}</div>
       </div>`;
