@@ -32,6 +32,14 @@ export function registerScene(scene: Scene): void {
   scenes.set(scene.name, scene);
 }
 
+/** The bytes of a `sampleImageUrl` picture, to write into a package folder. */
+export async function sampleImageBytes(label: string, size: number, hue: number): Promise<Uint8Array> {
+  const url = await sampleImageUrl(label, size, hue);
+  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+  URL.revokeObjectURL(url);
+  return bytes;
+}
+
 /** A small PNG drawn on a canvas, served as an object URL like the app's unpacked images. */
 export async function sampleImageUrl(label = 'img', size = 96, hue = 200): Promise<string> {
   const canvas = document.createElement('canvas');

@@ -10,19 +10,14 @@ import { VavedErerGameModule } from '../../../../app/src/Module/Game/View/VavedE
 import { AnimalHotelRRule } from '../../../../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/AnimalHotelR/Controller/AnimalHotelRRule';
 import { AnimalHotelRTrainLevelDataModel } from '../../../../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/AnimalHotelR/Model/AnimalHotelRTrainLevelDataModel';
 import { AnimalHotelRAnswerAreaView, AnimalHotelRAnswerAreaViewState } from '../../../../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/AnimalHotelR/View/AnimalHotelRAnswerAreaView';
-import { registerScene, sampleImageUrl } from '../scenes';
+import { registerScene, sampleImageBytes } from '../scenes';
 
 const FOLDER = 'Resource/Game/AnimalHotelR_train/';
 const MOVES_PER_DRAG = 90;
 /** Frames to wait after a drop for the flight to land before the next drag. */
 const LANDING_FRAMES = 30;
 
-async function pictureBytes(label: string, size: number, hue: number): Promise<Uint8Array> {
-  const url = await sampleImageUrl(label, size, hue);
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  URL.revokeObjectURL(url);
-  return bytes;
-}
+const pictureBytes = sampleImageBytes;
 
 /** The board's pictures in a package folder of their own, and the game image manager over it. */
 async function boardPackage(): Promise<GameImageManager> {

@@ -15,19 +15,14 @@ import { BIG_AND_SMALL_CIRCLE_ANIMATIONS, bigAndSmallCirclePictureNames } from '
 import { BigAndSmallCircleTrainPersonalModel } from '../../../../app/src/Module/Game/GameList/Gyms/NumberDetection/BigAndSmallCircle/Model/BigAndSmallCircleTrainPersonalModel';
 import { BigAndSmallCircleQuestionAreaView, BigAndSmallCircleQuestionAreaViewState, bigAndSmallCircleLayout } from '../../../../app/src/Module/Game/GameList/Gyms/NumberDetection/BigAndSmallCircle/View/BigAndSmallCircleQuestionAreaView';
 import fixture from '../../../../server/content/games/BigAndSmallCircle.json';
-import { registerScene, sampleImageUrl } from '../scenes';
+import { registerScene, sampleImageBytes } from '../scenes';
 import { sampleLottieBytes } from './frameworkViews';
 
 const FOLDER = 'Resource/Game/BigAndSmallCircle_train/';
 /** The oldest item is answered this long before its fall would end. */
 const ANSWER_AHEAD_MS = 80;
 
-async function pngBytes(label: string, hue: number): Promise<Uint8Array> {
-  const url = await sampleImageUrl(label, 120, hue);
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  URL.revokeObjectURL(url);
-  return bytes;
-}
+const pngBytes = (label: string, hue: number) => sampleImageBytes(label, 120, hue);
 
 registerScene({
   name: 'BigAndSmallCircle stream',

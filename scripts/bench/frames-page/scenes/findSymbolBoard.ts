@@ -14,17 +14,12 @@ import { findSymbolPictureNames } from '../../../../app/src/Module/Game/GameList
 import { FindSymbolQuestionItemModel } from '../../../../app/src/Module/Game/GameList/Gyms/NumberDetection/FindSymbol/Model/FindSymbolQuestionItemModel';
 import { FindSymbolQuestionAreaView, FindSymbolQuestionAreaViewState } from '../../../../app/src/Module/Game/GameList/Gyms/NumberDetection/FindSymbol/View/FindSymbolQuestionAreaView';
 import fixture from '../../../../server/content/games/FindSymbol.json';
-import { registerScene, sampleImageUrl } from '../scenes';
+import { registerScene, sampleImageBytes } from '../scenes';
 
 const FOLDER = 'Resource/Game/FindSymbol_train/';
 const CELLS = 40;
 
-async function pngBytes(label: string, size: number, hue: number): Promise<Uint8Array> {
-  const url = await sampleImageUrl(label, size, hue);
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  URL.revokeObjectURL(url);
-  return bytes;
-}
+const pngBytes = sampleImageBytes;
 
 async function installPackage(): Promise<GameImageManager> {
   setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend(), new MemoryBackend()));

@@ -12,16 +12,11 @@ import { findSymbolProPictureNames } from '../../../../app/src/Module/Game/GameL
 import { FIND_SYMBOL_PRO_SYMBOLS, FindSymbolProTrainRule } from '../../../../app/src/Module/Game/GameList/Gyms/GoalMonitor/FindSymbolPro/Controller/FindSymbolProTrainRule';
 import { FindSymbolProQuestionAreaView } from '../../../../app/src/Module/Game/GameList/Gyms/GoalMonitor/FindSymbolPro/View/FindSymbolProQuestionAreaView';
 import { seededRandom } from '../../../../app/src/Module/Game/Rule/RandomSource';
-import { registerScene, sampleImageUrl } from '../scenes';
+import { registerScene, sampleImageBytes } from '../scenes';
 
 const FOLDER = 'Resource/Game/FindSymbolPro_train/';
 
-async function pngBytes(label: string, size: number, hue: number): Promise<Uint8Array> {
-  const url = await sampleImageUrl(label, size, hue);
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  URL.revokeObjectURL(url);
-  return bytes;
-}
+const pngBytes = sampleImageBytes;
 
 /** The game's package in a memory file system: every picture its views show, drawn as labelled tiles. */
 async function installPackage(): Promise<GameImageManager> {

@@ -10,18 +10,13 @@ import { VavedErerGameModule } from '../../../../app/src/Module/Game/View/VavedE
 import { GraphicRecurrentQuestionItemModel } from '../../../../app/src/Module/Game/GameList/Gyms/GraphicalUnderstand/GraphicRecurrent/Model/GraphicRecurrentQuestionItemModel';
 import { squareCentre } from '../../../../app/src/Module/Game/GameList/Gyms/GraphicalUnderstand/GraphicRecurrent/Controller/GraphicRecurrentDrawing';
 import { GraphicRecurrentPaintAreaView, GRAPHIC_RECURRENT_BARS } from '../../../../app/src/Module/Game/GameList/Gyms/GraphicalUnderstand/GraphicRecurrent/View/GraphicRecurrentPaintAreaView';
-import { registerScene, sampleImageUrl } from '../scenes';
+import { registerScene, sampleImageBytes } from '../scenes';
 
 const FOLDER = 'Resource/Game/GraphicRecurrent_train/';
 const MOVES_PER_STROKE = 48;
 const STROKES_PER_BOARD = 6;
 
-async function pictureBytes(label: string, size: number, hue: number): Promise<Uint8Array> {
-  const url = await sampleImageUrl(label, size, hue);
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  URL.revokeObjectURL(url);
-  return bytes;
-}
+const pictureBytes = sampleImageBytes;
 
 /** The board's pictures in a package folder of their own, and the game image manager over it. */
 async function boardPackage(): Promise<GameImageManager> {

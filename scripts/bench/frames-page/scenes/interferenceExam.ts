@@ -10,7 +10,7 @@ import { VavedErerImageManager } from '../../../../app/src/Module/Common/ImageMa
 import { GameRun } from '../../../../app/src/Module/Game/View/GameRun';
 import { InterferenceAttentionTestTrainItemModel } from '../../../../app/src/Module/VavedErer/Exam/AttentionTrain/InterferenceAttentionTrain/Model/InterferenceAttentionTestTrainModel';
 import { InterferenceAttentionTestTrainTestView } from '../../../../app/src/Module/VavedErer/Exam/AttentionTrain/InterferenceAttentionTrain/View/InterferenceAttentionTestTrainViews';
-import { registerScene, sampleImageUrl } from '../scenes';
+import { registerScene, sampleImageBytes } from '../scenes';
 
 const FOLDER = 'Resource/VavedErer/';
 const PICTURES: Array<[string, number]> = [
@@ -31,12 +31,7 @@ const PICTURES: Array<[string, number]> = [
 /** Frames between two marks. */
 const FRAMES_PER_MARK = 9;
 
-async function pictureBytes(name: string, i: number): Promise<Uint8Array> {
-  const url = await sampleImageUrl(name.replace('test_num_', '').slice(0, 4), 96, (i * 37) % 360);
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  URL.revokeObjectURL(url);
-  return bytes;
-}
+const pictureBytes = (name: string, i: number) => sampleImageBytes(name.replace('test_num_', '').slice(0, 4), 96, (i * 37) % 360);
 
 /** A block of three full pages of digits, about a fifth of them the targets 3 and 7. */
 function block(): InterferenceAttentionTestTrainItemModel {
@@ -53,7 +48,10 @@ registerScene({
   async build({ host }) {
     setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
     const fs = platformFileSystem();
-    VQPathManager.getInstance().documentsPath = '/docs/';
+    // The exam reads its pictures under the documents folder; the scenes after it expect the path as it was.
+    const paths = VQPathManager.getInstance();
+    const documentsBefore = paths.documentsPath;
+    paths.documentsPath = '/docs/';
     fs.writeText(`/docs/${FOLDER}image.json`, JSON.stringify(Object.fromEntries(PICTURES)));
     for (const [i, [n]] of PICTURES.entries()) fs.writeBytes(`/docs/${FOLDER}${n}.png`, await pictureBytes(n, i));
     VavedErerImageManager.getInstance().configData(FOLDER);
@@ -92,6 +90,7 @@ registerScene({
         running = false;
         run.end('disposed');
         app.stop();
+        paths.documentsPath = documentsBefore;
       },
       figures: () => ({ cells: test.board.state.cells().length, turns, marks, clock: test._testCountdownView.state.getCountDownTime() }),
     };

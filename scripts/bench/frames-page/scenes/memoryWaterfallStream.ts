@@ -21,19 +21,14 @@ import {
   WATERFALL_YES,
   memoryWaterfallLayout,
 } from '../../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/MemoryWaterfall/View/MemoryWaterfallQuestionAreaView';
-import { registerScene, sampleImageUrl } from '../scenes';
+import { registerScene, sampleImageBytes } from '../scenes';
 import { sampleLottieBytes } from './frameworkViews';
 
 const FOLDER = 'Resource/Game/MemoryWaterfall_train/';
 /** The lowest picture is answered this long before its fall would end. */
 const ANSWER_AHEAD_MS = 80;
 
-async function pngBytes(label: string, hue: number): Promise<Uint8Array> {
-  const url = await sampleImageUrl(label, 150, hue);
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  URL.revokeObjectURL(url);
-  return bytes;
-}
+const pngBytes = (label: string, hue: number) => sampleImageBytes(label, 150, hue);
 
 registerScene({
   name: 'MemoryWaterfall stream',

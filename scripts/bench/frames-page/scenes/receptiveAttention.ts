@@ -20,15 +20,10 @@ import { RockPaperScissorsTrainGameViewState } from '../../../../app/src/Module/
 import { ROCK_PAPER_SCISSORS_ANIMATIONS, rockPaperScissorsPictureNames } from '../../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/RockPaperScissors/Model/RockPaperScissorsPictures';
 import dawtFixture from '../../../../server/content/games/DigitalAndWordTwo.json';
 import rpsFixture from '../../../../server/content/games/RockPaperScissors.json';
-import { registerScene, sampleImageUrl } from '../scenes';
+import { registerScene, sampleImageBytes } from '../scenes';
 import { sampleLottieBytes } from './frameworkViews';
 
-async function pictureBytes(label: string, size: number, hue: number): Promise<Uint8Array> {
-  const url = await sampleImageUrl(label, size, hue);
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  URL.revokeObjectURL(url);
-  return bytes;
-}
+const pictureBytes = sampleImageBytes;
 
 /** A game package in a memory file system: each picture a labelled tile of its width, each animation a sample. */
 async function installPackage(code: string, names: string[], width: (name: string) => number, animations: readonly string[] = []): Promise<GameImageManager> {

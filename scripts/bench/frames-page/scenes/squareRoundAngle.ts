@@ -13,19 +13,14 @@ import { VavedErerGameTrainModel } from '../../../../app/src/Module/VavedErer/Co
 import { SquareRoundAngleTrainGameViewState } from '../../../../app/src/Module/Game/GameList/Gyms/ExpressiveAttention/SquareRoundAngle/Controller/SquareRoundAngleTrainGameView';
 import { SQUARE_ROUND_ANGLE_ANIMATIONS, squareRoundAnglePictureNames } from '../../../../app/src/Module/Game/GameList/Gyms/ExpressiveAttention/SquareRoundAngle/Model/SquareRoundAnglePictures';
 import fixture from '../../../../server/content/games/SquareRoundAngle.json';
-import { registerScene, sampleImageUrl } from '../scenes';
+import { registerScene, sampleImageBytes } from '../scenes';
 import { sampleLottieBytes } from './frameworkViews';
 
 const FOLDER = 'Resource/Game/SquareRoundAngle_train/';
 /** Frames between two answers: about eight answers a second. */
 const FRAMES_PER_ANSWER = 7;
 
-async function pictureBytes(name: string, i: number): Promise<Uint8Array> {
-  const url = await sampleImageUrl(name.slice(0, 6), 120, (i * 47) % 360);
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  URL.revokeObjectURL(url);
-  return bytes;
-}
+const pictureBytes = (name: string, i: number) => sampleImageBytes(name.slice(0, 6), 120, (i * 47) % 360);
 
 registerScene({
   name: 'SquareRoundAngle page',
