@@ -252,7 +252,11 @@ describe('the plan-execution exams in Chromium', () => {
       /** The board's points in tapping order: the labels as the page shows them, numbers and letters in turn. */
       const rank = (label: string) => (/^\d+$/.test(label) ? 2 * (Number(label) - 1) : 2 * (label.charCodeAt(0) - 65) + 1);
       const connect = async (view: string, wrongFirst: boolean) => {
-        await page.waitForFunction((v) => [...document.querySelectorAll<HTMLElement>(`[data-name="${v}"] [data-name="plan_point"]`)].filter((p) => p.dataset.label !== '').length > 0, view);
+        // A fresh board: labelled points still to connect (a finished board's points linger until the next frame).
+        await page.waitForFunction((v) => {
+          const labelled = [...document.querySelectorAll<HTMLElement>(`[data-name="${v}"] [data-name="plan_point"]`)].filter((p) => p.dataset.label !== '');
+          return labelled.length > 0 && labelled.some((p) => p.dataset.color === 'ffffff');
+        }, view);
         const labels = await page.locator(`${sel(view)} ${sel('plan_point')}`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.label ?? ''));
         const order = labels.map((l, i) => [l, i] as const).filter(([l]) => l !== '').sort((x, y) => rank(x[0]) - rank(y[0]));
         if (wrongFirst) await page.locator(`${sel(view)} ${sel('plan_point')}`).nth(order[1]![1]).tap();

@@ -179,7 +179,8 @@ describe('the receptive-attention games in Chromium', () => {
         async (page) => {
           await pastShadow(page);
           await answerYesNo(page, await boyAndGirlAnswer(page));
-          expect(await tip(page)).toBe('答对了！');
+          // The tip changes at the next frame after the answer.
+          await expect.poll(() => tip(page), { timeout: 5_000 }).toBe('答对了！');
           for (let step = 1; step < 3; step++) {
             await page.waitForTimeout(700);
             await answerYesNo(page, await boyAndGirlAnswer(page));

@@ -116,11 +116,24 @@ async function graphicSolve(page: Page): Promise<void> {
   }
   const figures = await figuresOnScreen(page);
   const target = figures.findIndex((f) => !f.solved);
+  // The solved look lasts 0.4 s before the figure is replaced: a watcher in the page catches it however slow this side is.
+  await page.evaluate(() => {
+    const w = window as unknown as { __gcSolved: boolean };
+    w.__gcSolved = false;
+    const seen = () => document.querySelector('[data-name="gc_area"] [data-name="q_bg_s"]') !== null;
+    const watch = new MutationObserver(() => {
+      if (seen()) {
+        w.__gcSolved = true;
+        watch.disconnect();
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   for (const p of figures[target]!.pieces) {
     await touch(page, piece(page, p));
-    await page.waitForFunction((n) => !!document.querySelector(`[data-name="gc_piece"] [data-name="s_${n}"]`), p, { timeout: 5000 });
+    await page.waitForFunction((n) => !!document.querySelector(`[data-name="gc_piece"] [data-name="s_${n}"]`) || (window as unknown as { __gcSolved: boolean }).__gcSolved, p, { timeout: 5000 });
   }
-  await page.waitForFunction(() => document.querySelector('[data-name="gc_area"] [data-name="q_bg_s"]') !== null, undefined, { timeout: 5000 });
+  await page.waitForFunction(() => (window as unknown as { __gcSolved: boolean }).__gcSolved, undefined, { timeout: 5000 });
 }
 
 const graphicFresh = (page: Page) => page.evaluate(() => document.querySelector('[data-name="gc_area"] [data-name="q_bg_s"]') === null);
