@@ -40,7 +40,14 @@ async function answerUntil(page: Page, until: string, fresh: () => Promise<boole
       await page.waitForTimeout(100);
       continue;
     }
-    await answer();
+    try {
+      await answer();
+    } catch (e) {
+      // The run's time can run out in the middle of an answer: then the end it leads to must come.
+      const ended = await page.locator(sel(until)).first().waitFor({ state: 'visible', timeout: 10_000 }).then(() => true, () => false);
+      if (ended) return;
+      throw e;
+    }
     await page.waitForTimeout(100);
   }
   throw new Error(`${until} did not come`);
