@@ -4,6 +4,7 @@ import { signedUrl, type SignInput } from './signing';
 import { checkKey } from './objectStore';
 import { parseRange } from './routes';
 import { jpegPicture, pngPicture, zipOf } from '../testing/pictures';
+import { pngOfLength } from './fixtures';
 
 let h: Harness;
 const BASE = 'http://localhost/oss';
@@ -131,8 +132,8 @@ describe('uploads', () => {
 
   it('stores an upload under an allowed folder, readable through a signed address', async () => {
     const picture = pngPicture();
-    expect((await put('User/Header/u1.jpg', picture)).status).toBe(200);
-    const get = await h.app.request(sign('User/Header/u1.jpg'));
+    expect((await put('User/Header/u1.png', picture)).status).toBe(200);
+    const get = await h.app.request(sign('User/Header/u1.png'));
     expect(Buffer.from(await get.arrayBuffer())).toEqual(Buffer.from(picture));
   });
 
@@ -153,28 +154,25 @@ describe('uploads', () => {
     ['streamed too large', {}, 'y'.repeat(1001)],
   ])('refuses an upload %s with 413 and keeps the stored object', async (_n, headers, body) => {
     const first = pngPicture();
-    await put('User/Header/u1.jpg', first);
+    expect((await put('User/Header/u1.png', first)).status).toBe(200);
     const stream = new ReadableStream<Uint8Array>({
       start(ctrl) {
         ctrl.enqueue(new TextEncoder().encode(body));
         ctrl.close();
       },
     });
-    const res = await h.app.request(sign('User/Header/u1.jpg', 'PUT'), {
+    const res = await h.app.request(sign('User/Header/u1.png', 'PUT'), {
       method: 'PUT',
       headers,
       body: stream,
       duplex: 'half',
     } as RequestInit);
     expect(res.status).toBe(413);
-    expect(stored('User/Header/u1.jpg')).toEqual(Buffer.from(first));
+    expect(stored('User/Header/u1.png')).toEqual(Buffer.from(first));
   });
 
   it('accepts an upload of exactly the limit', async () => {
-    const picture = pngPicture();
-    const padded = new Uint8Array(1000);
-    padded.set(picture);
-    expect((await put('User/Header/big.png', padded)).status).toBe(200);
+    expect((await put('User/Header/big.png', pngOfLength(1000))).status).toBe(200);
   });
 
   it('keeps an object already stored under the key, and accepts the same bytes again', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { zipSync } from 'fflate';
-import { MAX_FEEDBACK_PICTURE_BYTES, MAX_PICTURE_SIDE, checkFeedbackZip, checkPicture, inspectPicture } from './uploadRules';
+import { MAX_FEEDBACK_PICTURE_BYTES, MAX_PICTURE_SIDE, checkFeedbackZip, checkPicture, inspectPicture, uploadRule } from './uploadRules';
 import { jpegPicture, pngPicture, zipOf } from '../testing/pictures';
+import { pngOfLength, withLeading, withTrailing } from './fixtures';
 
 /** A PNG whose header claims the given size (the body does not matter to the header check). */
 function pngHeader(width: number, height: number): Buffer {
@@ -72,5 +73,60 @@ describe('feedback zips', () => {
     const bomb = Buffer.from(zipSync({ 'a.png': new Uint8Array(MAX_FEEDBACK_PICTURE_BYTES + 1) }, { level: 9 }));
     expect(bomb.length).toBeLessThan(100_000);
     expect(() => checkFeedbackZip(bomb)).toThrow(expect.objectContaining({ httpStatus: 413 }));
+  });
+});
+
+describe('an upload is the picture or archive it claims to be', () => {
+  const jpeg = jpegPicture();
+  const png = pngPicture();
+  const zip = zipOf({ 'a.jpg': jpegPicture(), 'b.png': pngPicture() });
+  const webpLossless = () => webp('VP8L', [0x2f, 9, 0x80, 1, 0]);
+  const avatar = 'User/Header/u0a1b2c3d4e5f_x_1.jpg';
+  const feedback = 'System/FeedBackAdvice/u0a1b2c3d4e5f_feedback_advice_1.zip';
+  const check = (key: string, data: Uint8Array, type?: string) => () => uploadRule(key, type)!(Buffer.from(data));
+
+  it.each<[string, string, () => Uint8Array, string | undefined]>([
+    ['a JPEG named .jpg', avatar, () => jpeg, 'image/jpeg'],
+    ['a JPEG named .jpeg, no type declared', avatar.replace('.jpg', '.jpeg'), () => jpeg, undefined],
+    ['a PNG named .png', avatar.replace('.jpg', '.png'), () => png, 'image/png'],
+    ['a PNG with an ancillary chunk', avatar.replace('.jpg', '.png'), () => pngOfLength(400), 'image/png'],
+    ['a WebP named .webp', avatar.replace('.jpg', '.webp'), webpLossless, 'image/webp'],
+    ['a zip of pictures', feedback, () => zip, 'application/zip; charset=binary'],
+  ])('accepts %s', (_n, key, data, type) => {
+    expect(check(key, data(), type)).not.toThrow();
+  });
+
+  it.each<[string, string, () => Uint8Array, string | undefined, RegExp]>([
+    ['a PNG named .jpg', avatar, () => png, undefined, /png picture, but its name promises jpeg/],
+    ['a JPEG named .png', avatar.replace('.jpg', '.png'), () => jpeg, undefined, /jpeg picture, but its name promises png/],
+    ['a JPEG declared as PNG', avatar, () => jpeg, 'image/png', /declared as image\/png/],
+    ['a JPEG declared as a zip', avatar, () => jpeg, 'application/zip', /declared as application\/zip/],
+    ['a zip declared as a picture', feedback, () => zip, 'image/jpeg', /declared as image\/jpeg/],
+    ['a zip declared as bytes', feedback, () => zip, 'application/octet-stream', /declared as application\/octet-stream/],
+    ['a zip named as an avatar', avatar, () => zip, undefined, /not a JPEG, PNG or WebP/],
+    ['a JPEG with bytes after its EOI', avatar, () => withTrailing(jpeg), undefined, /bytes after its end/],
+    ['a JPEG with a zip after its EOI', avatar, () => withTrailing(jpeg, zip), undefined, /bytes after its end/],
+    ['a JPEG cut before its EOI', avatar, () => jpeg.subarray(0, jpeg.length - 2), undefined, /no proper end/],
+    ['a PNG with bytes after its IEND', avatar.replace('.jpg', '.png'), () => withTrailing(png), undefined, /bytes after its end/],
+    ['a PNG cut inside its IEND', avatar.replace('.jpg', '.png'), () => png.subarray(0, png.length - 4), undefined, /no proper end|cut short/],
+    ['a WebP longer than its RIFF size', avatar.replace('.jpg', '.webp'), () => withTrailing(webpLossless()), undefined, /bytes after its end/],
+    ['a zip with bytes after its end record', feedback, () => withTrailing(zip), undefined, /end record is not at its end/],
+    ['a zip with bytes in front', feedback, () => withLeading(zip), undefined, /does not start with a zip record/],
+    ['a zip whose picture has bytes after its end', feedback, () => zipOf({ 'a.jpg': withTrailing(jpeg) }), undefined, /a\.jpg has bytes after its end/],
+    ['a zip whose .jpg entry is a PNG', feedback, () => zipOf({ 'a.jpg': png }), undefined, /a\.jpg is a png picture/],
+  ])('refuses %s', (_n, key, data, type, message) => {
+    expect(check(key, data(), type)).toThrow(message);
+  });
+
+  it('refuses a zip with a file hidden between its entries and its directory', () => {
+    // The hidden bytes sit where no directory entry points; the offsets are moved so the zip still reads.
+    const z = Buffer.from(zipOf({ 'a.jpg': jpeg }));
+    const eocd = z.length - 22;
+    const cdStart = z.readUInt32LE(eocd + 16);
+    const hidden = Buffer.from('a file parked in the gap');
+    const out = Buffer.concat([z.subarray(0, cdStart), hidden, z.subarray(cdStart)]);
+    out.writeUInt32LE(cdStart + hidden.length, eocd + hidden.length + 16);
+    expect(() => checkFeedbackZip(out)).toThrow(/bytes before its directory/);
+    expect(() => checkFeedbackZip(z)).not.toThrow();
   });
 });
