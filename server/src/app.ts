@@ -11,6 +11,7 @@ import { loadRsaKeys } from './crypto/rsa';
 import { bodyCipher } from './crypto/aes';
 import { ObjectStore } from './store/objectStore';
 import { OSS_PREFIX, registerObjectStoreRoutes } from './store/routes';
+import { storeArea } from './store/credentialRoutes';
 import { DevInbox } from './accounts/devInbox';
 import { ApiRouter } from './api/router';
 import type { ServerContext } from './context';
@@ -52,6 +53,7 @@ export const API_AREAS: ApiArea[] = [
   communityArea,
   subjectArea,
   pkArea,
+  storeArea,
 ];
 
 export interface AppOptions {
@@ -82,8 +84,6 @@ export function runtimeSettings(ctx: ServerContext, requestUrl: string): Record<
     bodyCipherIv: s.bodyCipherIv,
     ossEndpoint: `${base}${OSS_PREFIX.replace(/\/$/, '')}`,
     ossBucket: s.ossBucket,
-    ossAccessKeyId: s.ossAccessKeyId,
-    ossAccessKeySecret: s.ossAccessKeySecret,
     promotionBase: `${base}${PROMOTION_BASE_PATH}`,
     phoneAreaBase: `${base}${PHONE_AREA_PREFIX}`,
     wechatAppId: s.wechatAppId,

@@ -19,6 +19,8 @@ export interface ServerSettings {
   /** The messaging app's app id and universal link the app registers with (not secrets). */
   wechatAppId: string;
   wechatUniversalLink: string;
+  /** Lifetime of the temporary object-store credentials handed to the app, in seconds. */
+  ossCredentialTtlSeconds: number;
   /** Largest object accepted by an upload, in bytes. */
   maxUploadBytes: number;
   /** Validity of an SMS code, in seconds. */
@@ -88,6 +90,7 @@ const ENV_NAMES: Record<string, string> = {
   publicUrl: 'PUBLIC_URL',
   wechatAppId: 'WECHAT_APP_ID',
   wechatUniversalLink: 'WECHAT_UNIVERSAL_LINK',
+  ossCredentialTtlSeconds: 'OSS_CREDENTIAL_TTL_SECONDS',
   maxUploadBytes: 'MAX_UPLOAD_BYTES',
   smsCodeTtlSeconds: 'SMS_CODE_TTL_SECONDS',
   devSimPhone: 'DEV_SIM_PHONE',
@@ -133,6 +136,7 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
         : check('publicUrl', publicUrl, (v) => /^https?:\/\/[^/?#]+$/.test(v), 'an address like http://localhost:8080 (no path)'),
     wechatAppId: check('wechatAppId', pick('wechatAppId') ?? 'wxstandin000000000', (v) => /^[A-Za-z0-9]{1,32}$/.test(v), '1-32 letters and digits'),
     wechatUniversalLink: check('wechatUniversalLink', pick('wechatUniversalLink') ?? '', (v) => v === '' || /^https:\/\/[^\s]+\/$/.test(v), 'an https address ending in /'),
+    ossCredentialTtlSeconds: positiveInt('ossCredentialTtlSeconds', pick('ossCredentialTtlSeconds'), 900, 43200),
     maxUploadBytes: positiveInt('maxUploadBytes', pick('maxUploadBytes'), 20 * 1024 * 1024, 1024 * 1024 * 1024),
     smsCodeTtlSeconds: positiveInt('smsCodeTtlSeconds', pick('smsCodeTtlSeconds'), 300, 86400),
     development: (env.NODE_ENV ?? 'development') !== 'production',

@@ -9,6 +9,8 @@ export interface SignResponse {
 }
 export interface UploadResponse {
   success: boolean;
+  /** The key the answer is for, so that an answer is matched to its own upload. */
+  key: string;
 }
 export interface ProgressResponse {
   key: string;
@@ -28,12 +30,13 @@ class Broadcast<T> {
   }
 }
 
-/** Deployment settings of the object store: the region endpoint, the bucket and its credentials. */
+/**
+ * Deployment settings of the object store: the region endpoint and the bucket. Its credentials are not
+ * among them: the server issues short-lived ones to the app (see VQAliOssManager).
+ */
 export const AliOssConstant = {
   endpoint: '',
   privateBucket: '',
-  accessKeyId: '',
-  accessKeySecret: '',
   /** Where the store answers; the stand-in serves it under the app's own server. */
   storeBaseUrl: '',
 };
@@ -98,7 +101,7 @@ export class AliOssUtil {
         ali.deleteStream.add({ key });
         break;
       case 'onUpload':
-        ali.uploadStream.add({ success: ok });
+        ali.uploadStream.add({ success: ok, key });
         break;
       case 'onDownload':
         ali.downloadStream.add({ key });
@@ -114,15 +117,17 @@ export class AliOssUtil {
     void aliOssChannel().invokeMethod(method, { ...args, id: this.id }).catch(() => undefined);
   }
 
-  secretInit(endpoint: string, accessKeyId: string, accessKeySecret: string): void {
-    this.call('secretInit', { endpoint, accessKeyId, accessKeySecret });
+  /** Temporary credentials: the security token goes with every address they sign. */
+  secretInit(endpoint: string, accessKeyId: string, accessKeySecret: string, securityToken: string): void {
+    this.call('secretInit', { endpoint, accessKeyId, accessKeySecret, securityToken });
   }
 
   signUrl(bucket: string, key: string): void {
     this.call('signurl', { bucket, key, type: '1', interval: '1800', process: '' });
   }
 
-  upload(bucket: string, file: string, key: string): void {
-    this.call('upload', { bucket, file, key, callbackUrl: null, callbackHost: null, callbackBodyType: null, callbackBody: null, callbackVars: null });
+  /** `timeoutMs`: when the native side gives the request up (the app stops waiting then anyway). */
+  upload(bucket: string, file: string, key: string, timeoutMs?: number): void {
+    this.call('upload', { bucket, file, key, callbackUrl: null, callbackHost: null, callbackBodyType: null, callbackBody: null, callbackVars: null, timeoutMs: timeoutMs ?? null });
   }
 }

@@ -1,6 +1,6 @@
 import type { ChannelArgs, ChannelImplementation } from './channel';
 import { platformFileSystem } from './files';
-import { sendRequestBytes } from './httpBytes';
+import { fetchFunction } from './http';
 
 /** Where the stand-in object store answers, and the credentials it checks. */
 export interface ObjectStoreSettings {
@@ -8,6 +8,15 @@ export interface ObjectStoreSettings {
   baseUrl: string;
   accessKeyId: string;
   accessKeySecret: string;
+  /** The token of temporary credentials; it goes with every address they sign. */
+  securityToken?: string;
+}
+
+const CONTENT_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', zip: 'application/zip' };
+
+/** The content type an upload declares, from its key's extension, as the store expects it. */
+export function contentTypeOfKey(key: string): string {
+  return CONTENT_TYPES[key.slice(key.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 }
 
 async function hmacSha256Base64Url(secret: string, text: string): Promise<string> {
@@ -33,6 +42,7 @@ export async function signObjectUrl(
   const expires = Math.floor(nowMs / 1000) + validSeconds;
   const signature = await hmacSha256Base64Url(s.accessKeySecret, `${verb}\n${expires}\n/${bucket}/${key}`);
   const q = new URLSearchParams({ OSSAccessKeyId: s.accessKeyId, Expires: String(expires), Signature: signature });
+  if (s.securityToken) q.set('security-token', s.securityToken);
   return `${s.baseUrl.replace(/\/+$/, '')}/${bucket}/${encodeKey(key)}?${q.toString()}`;
 }
 
@@ -51,8 +61,16 @@ export class WebAliOssImplementation implements ChannelImplementation {
     const id = String(a['id'] ?? '');
     switch (method) {
       case 'secretInit': {
-        const ok = typeof a['accessKeyId'] === 'string' && typeof a['accessKeySecret'] === 'string';
-        if (ok) this.clients.set(id, { baseUrl: this.storeBaseUrl(), accessKeyId: String(a['accessKeyId']), accessKeySecret: String(a['accessKeySecret']) });
+        const token = a['securityToken'];
+        const ok = typeof a['accessKeyId'] === 'string' && typeof a['accessKeySecret'] === 'string' && (token === undefined || token === null || typeof token === 'string');
+        if (ok) {
+          this.clients.set(id, {
+            baseUrl: this.storeBaseUrl(),
+            accessKeyId: String(a['accessKeyId']),
+            accessKeySecret: String(a['accessKeySecret']),
+            securityToken: typeof token === 'string' ? token : undefined,
+          });
+        }
         callApp('onInit', { id, result: ok ? 'success' : 'fail' });
         return true;
       }
@@ -74,12 +92,20 @@ export class WebAliOssImplementation implements ChannelImplementation {
         const key = String(a['key'] ?? '');
         const creds = this.clients.get(id);
         const file = String(a['file'] ?? '');
+        // The app gives up on an upload at its own limit; the request itself stops there too.
+        const timeoutMs = Number(a['timeoutMs']) || 0;
         void (async () => {
           if (!creds) throw new Error('对象存储未初始化');
           const bytes = await platformFileSystem().readBytes(file);
           const url = await signObjectUrl(creds, 'PUT', String(a['bucket']), key, 1800);
-          const reply = await sendRequestBytes('PUT', url, bytes);
-          if (reply.status !== 200) throw new Error(`upload refused: HTTP ${reply.status}`);
+          const r = await fetchFunction()(url, {
+            method: 'PUT',
+            body: bytes as BodyInit,
+            headers: { 'content-type': contentTypeOfKey(key) },
+            signal: timeoutMs > 0 ? AbortSignal.timeout(timeoutMs) : undefined,
+          });
+          await r.body?.cancel().catch(() => undefined);
+          if (r.status !== 200) throw new Error(`upload refused: HTTP ${r.status}`);
         })().then(
           () => callApp('onUpload', { id, key, result: 'success', servercallback: '' }),
           (e: unknown) => callApp('onUpload', { id, key, result: 'fail', message: e instanceof Error ? e.message : String(e) }),

@@ -1,8 +1,10 @@
 // The object store's HTTP face: GET/HEAD with a signed address (Range supported) and PUT uploads
-// with a signed address, all under "/oss/<bucket>/<key>".
+// with a signed address, all under "/oss/<bucket>/<key>". An address signed with temporary
+// credentials carries their security token and reaches only the keys of the token's scope.
 import type { Context, Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { checkSignature } from './signing';
+import { readSecurityToken, scopeAllows, type CredentialScope } from './credentials';
 import { StoreError } from './objectStore';
 import { AVATAR_FOLDER, FEEDBACK_FOLDER, uploadRule } from './uploadRules';
 
@@ -88,15 +90,28 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
       throw e;
     }
     const verb = method === 'PUT' ? 'PUT' : 'GET';
-    const check = checkSignature(url.searchParams, settings.ossAccessKeyId, settings.ossAccessKeySecret, { verb, bucket, key }, Math.floor(ctx.now() / 1000));
+    const nowSeconds = Math.floor(ctx.now() / 1000);
+    // Clients sign with temporary credentials and send their security token; the master key is the server's own.
+    const token = url.searchParams.get('security-token');
+    let keyId = settings.ossAccessKeyId;
+    let secret = settings.ossAccessKeySecret;
+    let scope: CredentialScope | null = null;
+    if (token !== null) {
+      const t = readSecurityToken(settings.ossAccessKeySecret, token, nowSeconds);
+      if (t === 'bad') return fail(c, 403, 'InvalidSecurityToken', 'the security token is not valid');
+      if (t === 'expired') return fail(c, 403, 'SecurityTokenExpired', 'the security token has expired');
+      ({ accessKeyId: keyId, secret, claims: scope } = t);
+    }
+    const check = checkSignature(url.searchParams, keyId, secret, { verb, bucket, key }, nowSeconds);
     if (check === 'missing') return fail(c, 403, 'AccessDenied', 'a signed address is required');
     if (check === 'bad') return fail(c, 403, 'SignatureDoesNotMatch', 'the signature does not match');
     if (check === 'expired') return fail(c, 403, 'AccessDenied', 'the signed address has expired');
+    if (scope && !scopeAllows(scope, verb, key)) return fail(c, 403, 'AccessDenied', 'these credentials do not reach this key');
 
     try {
       if (method === 'PUT') {
         if (!UPLOAD_PREFIXES.some((p) => key.startsWith(p))) return fail(c, 403, 'AccessDenied', 'uploads are not allowed under this key');
-        const check = uploadRule(key)!;
+        const check = uploadRule(key, c.req.header('content-type'))!;
         const declared = c.req.header('content-length');
         if (declared !== undefined && Number(declared) > settings.maxUploadBytes) {
           return fail(c, 413, 'EntityTooLarge', `object larger than ${settings.maxUploadBytes} bytes`);

@@ -218,9 +218,11 @@ export class LoginControllerState extends VQAutoRequestDisposeMixin(ViewState) i
     const name = `${VQStringUtils.generateRandomString()}_${VQDateUtils.now()}.jpg`;
     const local = `${VQPathManager.getInstance().documentsPath}Resource/Common/${name}`;
     VQHttpManager.getInstance().download(address, local, () => {
-      VQAliOssManager.getInstance().uploadFile(local, 'User/Header/', name, () => {
-        LoginRequestManager.modifyUserInfo(new ModifyUserParam({ avatar: name }), this.cancelToken, () => {
-          user.avatar = name;
+      VQAliOssManager.getInstance().uploadFile(local, 'User/Header/', name, (address) => {
+        // Stored under the user's own upload name: the address's last segment.
+        const stored = address.slice(address.lastIndexOf('/') + 1);
+        LoginRequestManager.modifyUserInfo(new ModifyUserParam({ avatar: stored }), this.cancelToken, () => {
+          user.avatar = stored;
         });
       });
     });

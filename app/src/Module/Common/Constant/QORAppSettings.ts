@@ -11,8 +11,6 @@ export interface QORRuntimeSettings {
   bodyCipherIv: string;
   ossEndpoint: string;
   ossBucket: string;
-  ossAccessKeyId: string;
-  ossAccessKeySecret: string;
   promotionBase: string;
   phoneAreaBase: string;
   /** Optional: a deployment without the messaging app leaves them out. */
@@ -23,7 +21,7 @@ export interface QORRuntimeSettings {
 export class SettingsUnavailableError extends Error {}
 
 const KEYS: Array<keyof QORRuntimeSettings> = [
-  'apiBase', 'bodyCipherKey', 'bodyCipherIv', 'ossEndpoint', 'ossBucket', 'ossAccessKeyId', 'ossAccessKeySecret', 'promotionBase', 'phoneAreaBase',
+  'apiBase', 'bodyCipherKey', 'bodyCipherIv', 'ossEndpoint', 'ossBucket', 'promotionBase', 'phoneAreaBase',
 ];
 
 export function readRuntimeSettings(json: unknown): QORRuntimeSettings {
@@ -58,8 +56,6 @@ export class QORAppSettings {
     Object.assign(AliOssConstant, {
       endpoint: oss.host + oss.pathname.replace(/\/$/, ''),
       privateBucket: s.ossBucket,
-      accessKeyId: s.ossAccessKeyId,
-      accessKeySecret: s.ossAccessKeySecret,
       storeBaseUrl: s.ossEndpoint,
     });
     PromotionHuaWeiManager.baseUrl = s.promotionBase;

@@ -369,13 +369,15 @@ export class MyHeaderView {
       path,
       AVATAR_FOLDER,
       name,
-      () => {
+      (address) => {
+        // The store keeps it under the user's own upload name: the address's last segment.
+        const stored = address.slice(address.lastIndexOf('/') + 1);
         const u = user();
         LoginRequestManager.modifyUserInfo(
-          new ModifyUserParam({ avatar: name }),
+          new ModifyUserParam({ avatar: stored }),
           undefined,
           () => {
-            if (u) u.avatar = name;
+            if (u) u.avatar = stored;
             this.callBackDidModifyEnd?.();
           },
           failed,
