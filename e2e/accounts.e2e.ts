@@ -178,6 +178,15 @@ describe('a new user in Chromium against the stand-in server', () => {
       expect(Number(birthday.slice(0, 4))).toBe(new Date().getFullYear() - 8);
       await expect.poll(() => shownText(page, 'my_birthday')).toBe(birthday);
 
+      // A new avatar from the album: stored under the user's own upload name, then shown.
+      const avatarChooser = page.waitForEvent('filechooser');
+      await tapNamed(page, 'my_avatar_row');
+      await tapNamed(page, 'picture_album');
+      await (await avatarChooser).setFiles(join(pictureDir, 'drawing.jpg'));
+      await expect.poll(() => userRow(ACCOUNT)?.avatar, { timeout: 15_000 }).toMatch(/^u[0-9a-f]{12}_[A-Za-z0-9]{10}_\d+\.jpg$/);
+      const avatar = String(userRow(ACCOUNT)?.avatar);
+      expect(server.app.ctx.store.stat(server.app.ctx.settings.ossBucket, `User/Header/${avatar}`)).not.toBeNull();
+
       // Feedback with a picture from the album.
       await tapNamed(page, 'Feedback_btn ');
       await typeInto(page, 'feedback_text', '希望多一些游戏');
@@ -189,7 +198,7 @@ describe('a new user in Chromium against the stand-in server', () => {
       await tapNamed(page, 'help_Feedback_btn');
       await expect.poll(() => toast(page).textContent(), { timeout: 15_000 }).toBe('您的意见提交成功，我们将尽快给您回复！');
       const feedback = db().prepare('select code, detail, pictures from feedback').all() as Array<{ code: string; detail: string; pictures: string }>;
-      expect(feedback).toEqual([{ code: 'fault', detail: '希望多一些游戏', pictures: expect.stringMatching(/^feedback_advice_\d+\.zip$/) }]);
+      expect(feedback).toEqual([{ code: 'fault', detail: '希望多一些游戏', pictures: expect.stringMatching(/^u[0-9a-f]{12}_feedback_advice_\d+\.zip$/) }]);
 
       // To the background and back (through the page cache): the user is fetched again on return.
       const before = userRequests.length;

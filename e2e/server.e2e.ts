@@ -32,6 +32,9 @@ it('serves the app, its runtime settings, its own pictures and the server key to
     expect(answers.settings.apiBase).toBe(`${server.url}zorvaneV2/`);
     expect(answers.settings.promotionBase).toBe(`${server.url}zorvanePromotion/`);
     expect(answers.settings.bodyCipherKey).toHaveLength(16);
+    // The object store's master key stays on the server; the app asks for temporary credentials.
+    expect(JSON.stringify(answers.settings)).not.toContain(server.app.ctx.settings.ossAccessKeySecret);
+    expect(answers.settings).not.toHaveProperty('ossAccessKeyId');
     expect(answers.key.status).toBe(200);
     expect(answers.key.result).toBe(server.app.ctx.rsa.publicKeyBody);
     expect(answers.pictureType).toBe('image/jpeg');

@@ -120,11 +120,13 @@ describe('profile editors', () => {
     expect(ends).toEqual(['fail']);
     expect(modifies).toEqual([]);
     await choose();
-    uploads[1]!.ok(`https://bucket.oss/User/Header/${uploads[1]!.name}`);
-    expect(modifies[0]!.param.avatar).toBe(uploads[1]!.name);
+    // The store keeps it under the user's own upload name: the address says which.
+    const stored = `u0a1b2c3d4e5f_${uploads[1]!.name}`;
+    uploads[1]!.ok(`https://bucket.oss/User/Header/${stored}`);
+    expect(modifies[0]!.param.avatar).toBe(stored);
     expect(uploads[1]!.name).toMatch(/^[A-Za-z0-9]{10}_\d+\.jpg$/);
     modifies[0]!.ok();
-    expect(QORSettings.getInstance().user?.avatar).toBe(uploads[1]!.name);
+    expect(QORSettings.getInstance().user?.avatar).toBe(stored);
     expect(ends).toEqual(['fail', 'end']);
   });
 });
