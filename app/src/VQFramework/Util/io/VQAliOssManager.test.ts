@@ -145,8 +145,8 @@ describe('object-storage credentials', () => {
   });
 
   it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => void | Promise<void>, number]>([
-    ['well before their expiry: kept', (t) => void (t.wall.now += 600_000), 1],
-    ['within a minute of their expiry: fetched anew', (t) => void (t.wall.now += 900_000 - 59_000), 2],
+    ['well before their expiry: kept', (t) => void (t.wall.now += 900_000 - t.io.OSS_CREDENTIALS_REFRESH_MS - 1_000), 1],
+    ['close to their expiry: fetched anew', (t) => void (t.wall.now += 900_000 - t.io.OSS_CREDENTIALS_REFRESH_MS + 1_000), 2],
     ['after their expiry: fetched anew', (t) => void (t.wall.now += 901_000), 2],
     ['after a sign-in: fetched anew', (t) => void (t.api.token = 'signed-in'), 2],
     ['after a sign-out: fetched anew', (t) => void (t.api.token = ''), 2],

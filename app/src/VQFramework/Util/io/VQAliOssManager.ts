@@ -17,8 +17,11 @@ export const TRANSFER_TIMEOUT_TEXT = '网络连接超时，请稍后重试';
 export const OSS_TRANSFER_LIMIT_MS = 60_000;
 /** Where the server hands out the app's temporary object-store credentials. */
 export const OSS_CREDENTIALS_PATH = 'api/client/oss/getCredentials';
-/** Credentials this close to their expiry are fetched anew before they sign anything. */
-export const OSS_CREDENTIALS_REFRESH_MS = 60_000;
+/**
+ * Credentials this close to their expiry are fetched anew before they sign anything, so every signed
+ * address stays good at least this long (a video reads its address for as long as it plays).
+ */
+export const OSS_CREDENTIALS_REFRESH_MS = 300_000;
 
 /** Short-lived credentials of the store, for the sign-in they were fetched with. */
 export interface OssCredentials {
