@@ -270,6 +270,41 @@ describe('the time limit of a transfer', () => {
     expect(fails).toHaveLength(1);
   });
 
+  it.each<[string, number[], boolean]>([
+    // Seconds after the signing at which each of four bytes comes; the last one ends the body.
+    ['whose bytes keep coming past the limit succeeds', [40, 80, 120, 160], true],
+    ['that stalls fails a limit after its last byte', [40, 80], false],
+  ])('a download %s', async (_n, arrivals, succeeds) => {
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
+    const t = await setup({ reply: () => new Response(stream, { headers: { 'content-length': '4' } }) });
+    const fails: string[] = [];
+    let path = '';
+    t.manager.downloadFile('a/1.zip', undefined, { fail: (m) => fails.push(m), success: (p) => (path = p) });
+    await t.settle();
+    t.sign('a/1.zip', 'https://store.test/x');
+    await vi.waitFor(() => expect(t.fetched).toHaveLength(1));
+    let at = 0;
+    for (const [i, second] of arrivals.entries()) {
+      t.clock.elapse(second * 1000 - at);
+      at = second * 1000;
+      expect(fails).toEqual([]);
+      body.enqueue(new Uint8Array([i]));
+      if (i === 3) body.close();
+      await t.settle();
+    }
+    if (succeeds) {
+      await vi.waitFor(() => expect(path).not.toBe(''));
+      expect([...t.fs.readBytesSync(path)!]).toEqual([0, 1, 2, 3]);
+    } else {
+      t.clock.elapse(t.io.OSS_TRANSFER_LIMIT_MS - 1);
+      expect(fails).toEqual([]);
+      t.clock.elapse(1);
+      expect(fails).toEqual([t.io.TRANSFER_TIMEOUT_TEXT]);
+      expect(t.signals[0]?.aborted).toBe(true);
+    }
+  });
+
   it('a download answered in time is not failed later', async () => {
     const t = await setup();
     const fails: string[] = [];

@@ -13,7 +13,10 @@ export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络';
 /** A transfer that did not end within its limit. */
 export const TRANSFER_TIMEOUT_TEXT = '网络连接超时，请稍后重试';
 
-/** Every upload and download ends within this time, the credentials' fetch included. */
+/**
+ * Every upload and download ends within this time, the credentials' fetch included; a download whose
+ * bytes are still coming gets it anew from its last byte, so only a stalled one is given up.
+ */
 export const OSS_TRANSFER_LIMIT_MS = 60_000;
 /** Where the server hands out the app's temporary object-store credentials. */
 export const OSS_CREDENTIALS_PATH = 'api/client/oss/getCredentials';
@@ -151,9 +154,16 @@ export class VQAliOssManager {
     return promise;
   }
 
-  /** Starts the time limit of a transfer; `onTimeout` runs when it passes first. */
-  private limit(end: TransferEnd, onTimeout: () => void): void {
-    end.onEnd(after(OSS_TRANSFER_LIMIT_MS, () => end.end(onTimeout)));
+  /** Starts the time limit of a transfer; `onTimeout` runs when it passes first. Answers a restart of the limit. */
+  private limit(end: TransferEnd, onTimeout: () => void): () => void {
+    let cancel = () => {};
+    const arm = () => {
+      cancel();
+      if (!end.isOver) cancel = after(OSS_TRANSFER_LIMIT_MS, () => end.end(onTimeout));
+    };
+    arm();
+    end.onEnd(() => cancel());
+    return arm;
   }
 
   /**
@@ -189,7 +199,7 @@ export class VQAliOssManager {
       end.onEnd(() => cancelToken.signal.removeEventListener('abort', onCancel));
       if (cancelToken.isCancelled) end.end();
     }
-    this.limit(end, () => opts.fail?.(TRANSFER_TIMEOUT_TEXT));
+    const restartLimit = this.limit(end, () => opts.fail?.(TRANSFER_TIMEOUT_TEXT));
 
     const sign = () => {
       if (end.isOver) return;
@@ -204,7 +214,9 @@ export class VQAliOssManager {
         void downloadBytes(r.url, {
           signal: abort.signal,
           onProgress: ({ received, total }) => {
-            if (total > 0 && !end.isOver) opts.processCallBack?.(String(Math.round((received / total) * 100)));
+            if (end.isOver) return;
+            restartLimit();
+            if (total > 0) opts.processCallBack?.(String(Math.round((received / total) * 100)));
           },
         }).then(
           ({ status, bytes }) => {
