@@ -362,6 +362,9 @@ class GestureDirective extends PointerInputDirective {
     if (!this.recognizer) this.recognizer = new GestureRecognizer(handlers);
     else this.recognizer.handlers = handlers;
     el.style.touchAction = touchActionFor(handlers);
+    // Marks what takes taps, so a layout check can tell a button from a picture.
+    if (handlers.onTap || handlers.onTapUp || handlers.onTapDown) el.setAttribute('data-tk-tap', '');
+    else el.removeAttribute('data-tk-tap');
     return noChange;
   }
 }

@@ -1,0 +1,290 @@
+// Finds what a person would see as broken on a page: a text or a button cut by the app frame's edge, or two
+// texts or buttons lying over each other. Read from the browser's own layout, so it runs in Chromium only.
+import type { Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export interface Box {
+  /** Its place among the boxes, and the boxes it lies inside (a text on its own button is one thing). */
+  id: number;
+  inside: number[];
+  kind: 'text' | 'button' | 'picture';
+  /** The text shown, or the button's data-name. */
+  label: string;
+  /** The nearest data-name on the way up, to tell where the element lives. */
+  where: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Words wider than their field or their clipping box. */
+  overflows: boolean;
+  /** The picture drawn over a text's words, if any. */
+  coveredBy: string;
+  /** A text's line boxes (a button's or picture's own box). */
+  lines: Array<{ x: number; y: number; w: number; h: number }>;
+}
+
+export interface LayoutFault {
+  fault: 'cut' | 'overlap' | 'covered';
+  a: Box;
+  b?: Box;
+  /** The picture over a covered text. */
+  by?: string;
+}
+
+/** An overlap that a page places on purpose: both labels match (a text's words or a button's name). */
+export interface AllowedOverlap {
+  a: RegExp;
+  b: RegExp;
+  why: string;
+}
+
+/**
+ * Every visible text and button of the page, with its box on screen. A text is an element with words of its
+ * own (a text node child); a button is an element that takes taps and shows no words of its own. Elements
+ * covered by a dim or a dialog (not the topmost at their centre) are left out: they are not what is seen.
+ */
+export async function visibleBoxes(page: Page): Promise<{ frame: { x: number; y: number; w: number; h: number }; boxes: Box[] }> {
+  return page.evaluate(() => {
+    // Decorations that let touches through still cover what lies under them: hit-test everything.
+    const probe = document.createElement('style');
+    probe.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(probe);
+    try {
+    const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
+    const fr = frameEl.getBoundingClientRect();
+    const frame = { x: fr.x, y: fr.y, w: Math.min(fr.width, window.innerWidth), h: Math.min(fr.height, window.innerHeight) };
+    const boxes: Array<{ overflows: boolean; coveredBy: string; id: number; inside: number[]; kind: 'text' | 'button' | 'picture'; label: string; where: string; x: number; y: number; w: number; h: number; lines: Array<{ x: number; y: number; w: number; h: number }> }> = [];
+    const boxOf = new Map<Element, number>();
+    const nameOf = (el: Element | null): string => {
+      for (let e = el; e; e = e.parentElement) {
+        const n = e.getAttribute('data-name');
+        if (n) return n;
+      }
+      return '';
+    };
+    const seen = (el: Element, r: DOMRect): boolean => {
+      const cs = getComputedStyle(el);
+      if (cs.visibility === 'hidden' || Number(cs.opacity) < 0.05) return false;
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.display === 'none' || Number(s.opacity) < 0.05) return false;
+      }
+      // Clipped away entirely by a scrolling or clipping ancestor: not on screen.
+      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflow !== 'visible' || s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+          const pr = e.getBoundingClientRect();
+          if (r.right <= pr.left || r.left >= pr.right || r.bottom <= pr.top || r.top >= pr.bottom) return false;
+        }
+      }
+      const cx = Math.min(Math.max(r.x + r.width / 2, 0), window.innerWidth - 1);
+      const cy = Math.min(Math.max(r.y + r.height / 2, 0), window.innerHeight - 1);
+      // Hidden when something as big as a dim or a page lies above it; texts over texts still count as seen,
+      // so that their overlap is found.
+      const stack = document.elementsFromPoint(cx, cy);
+      let at = stack.findIndex((e) => e === el || el.contains(e));
+      if (at < 0) at = stack.findIndex((e) => e.contains(el));
+      if (at < 0) return false;
+      const big = 0.5 * fr.width * fr.height;
+      for (const over of stack.slice(0, at)) {
+        if (over.contains(el) || el.contains(over)) continue;
+        const q = over.getBoundingClientRect();
+        if (q.width * q.height < big) continue;
+        // A layer as big as the page hides what is under it only when it paints: a dim, a page, a picture.
+        const os = getComputedStyle(over);
+        const paints = over instanceof HTMLImageElement || over instanceof HTMLCanvasElement || over instanceof HTMLVideoElement ||
+          (os.backgroundColor !== 'rgba(0, 0, 0, 0)' && os.backgroundColor !== 'transparent') || os.backgroundImage !== 'none';
+        if (paints) return false;
+      }
+      return true;
+    };
+    const all = frameEl.querySelectorAll('*');
+    for (const el of Array.from(all)) {
+      if (el instanceof HTMLScriptElement || el instanceof HTMLStyleElement) continue;
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      // A tap area shows as a button only when it draws something: a picture, a fill or a frame of its own.
+      const draws = (e: Element): boolean => {
+        const cs = getComputedStyle(e);
+        return e.querySelector('img,canvas,svg') !== null || (cs.backgroundColor !== 'rgba(0, 0, 0, 0)' && cs.backgroundColor !== 'transparent') ||
+          cs.backgroundImage !== 'none' || cs.borderImageSource !== 'none' || (cs.borderStyle !== 'none' && parseFloat(cs.borderWidth) > 0);
+      };
+      const tappable = el.hasAttribute('data-tk-tap') && draws(el);
+      const picture = el instanceof HTMLImageElement || el instanceof HTMLCanvasElement;
+      // A text field shows its value or its placeholder, which are no text nodes.
+      const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : null;
+      const fieldText = field ? (field.value || field.placeholder).trim() : '';
+      if (!own && !tappable && !picture && !fieldText) continue;
+      let r: DOMRect;
+      let overflows = false;
+      let lines: Array<{ x: number; y: number; w: number; h: number }> = [];
+      if (own) {
+        // The words' own lines, not the element's box: a wide block with a short word is not cut at its
+        // edge, and words of a sentence that wrap around an inline figure do not cover each other.
+        for (const n of Array.from(el.childNodes)) {
+          if (n.nodeType !== Node.TEXT_NODE || !(n.textContent ?? '').trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          // A line box is taller than its glyphs, and tight leading lays line boxes over each other: keep
+          // the middle of each line.
+          for (const q of Array.from(range.getClientRects())) if (q.width > 0 && q.height > 0) lines.push({ x: q.x, y: q.y + q.height * 0.2, w: q.width, h: q.height * 0.6 });
+        }
+        if (lines.length === 0) continue;
+        const left = Math.min(...lines.map((q) => q.x));
+        const top = Math.min(...lines.map((q) => q.y));
+        const right = Math.max(...lines.map((q) => q.x + q.w));
+        const bottom = Math.max(...lines.map((q) => q.y + q.h));
+        r = new DOMRect(left, top, right - left, bottom - top);
+      } else if (field && fieldText) {
+        // The words' width in the field's own font: words wider than the field run past it.
+        const cs = getComputedStyle(field);
+        const fr2 = field.getBoundingClientRect();
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        ctx.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+        const spacing = parseFloat(cs.letterSpacing) || 0;
+        const wordsWidth = ctx.measureText(fieldText).width + spacing * [...fieldText].length;
+        const room = fr2.width - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+        const shown = Math.min(wordsWidth, room);
+        const left = cs.textAlign === 'right' || cs.textAlign === 'end' ? fr2.right - parseFloat(cs.paddingRight) - shown
+          : cs.textAlign === 'center' ? fr2.x + (fr2.width - shown) / 2 : fr2.x + parseFloat(cs.paddingLeft);
+        const lh = parseFloat(cs.fontSize);
+        const top = fr2.y + (fr2.height - lh) / 2;
+        r = new DOMRect(left, top, shown, lh);
+        lines = [{ x: left, y: top + lh * 0.2, w: shown, h: lh * 0.6 }];
+        if (field instanceof HTMLInputElement && wordsWidth > room + 1) overflows = true;
+      } else {
+        r = el.getBoundingClientRect();
+        lines = [{ x: r.x, y: r.y, w: r.width, h: r.height }];
+      }
+      if (r.width < 2 || r.height < 2) continue;
+      // A tap layer over most of the screen (a game board, a dim) is no button a person aims at.
+      if (!own && r.width * r.height > 0.5 * frame.w * frame.h) continue;
+      // Backgrounds and bands run past the edges by design; a picture as wide as the screen is one.
+      if (picture && !tappable && r.width >= frame.w * 0.95) continue;
+      if (!seen(el, r)) continue;
+      const inside: number[] = [];
+      for (let e = el.parentElement; e; e = e.parentElement) {
+        const at = boxOf.get(e);
+        if (at !== undefined) inside.push(at);
+      }
+      // Words with a picture drawn over them (not a picture they lie on) cannot be read.
+      let coveredBy = '';
+      if (own) {
+        for (const q of lines) {
+          for (const fx of [0.15, 0.5, 0.85]) {
+            const px = q.x + q.w * fx;
+            const py = q.y + q.h / 2;
+            if (px < 0 || py < 0 || px >= window.innerWidth || py >= window.innerHeight) continue;
+            const stack = document.elementsFromPoint(px, py);
+            const at = stack.findIndex((e) => e === el || el.contains(e));
+            if (at <= 0) continue;
+            const over = stack.slice(0, at).find((e) => (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) && !e.contains(el));
+            if (over) coveredBy = nameOf(over) || over.tagName.toLowerCase();
+          }
+        }
+      }
+      if (!own && tappable) {
+        // A button with a picture lying over its middle cannot be seen or aimed at.
+        const stack = document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        const at = stack.findIndex((e) => e === el || el.contains(e));
+        const over = at > 0 ? stack.slice(0, at).find((e) => (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) && !e.contains(el)) : undefined;
+        if (over) coveredBy = nameOf(over) || over.tagName.toLowerCase();
+      }
+      boxOf.set(el, boxes.length);
+      // Words cut by a clipping box they sit in (a field, a card) cannot be read whole.
+      if (own) {
+        for (let e = el.parentElement; e && e !== frameEl; e = e.parentElement) {
+          const s2 = getComputedStyle(e);
+          if (s2.overflowX === 'visible' && s2.overflowY === 'visible') continue;
+          if (s2.textOverflow === 'ellipsis' || getComputedStyle(el).textOverflow === 'ellipsis') break;
+          const pr = e.getBoundingClientRect();
+          if (lines.some((q) => q.x < pr.left - 1 || q.x + q.w > pr.right + 1 || q.y < pr.top - 1 || q.y + q.h > pr.bottom + 1)) overflows = true;
+          break;
+        }
+      }
+      boxes.push({ overflows, coveredBy, id: boxes.length, inside, kind: own || fieldText ? 'text' : tappable ? 'button' : 'picture', label: own || fieldText || nameOf(el), where: nameOf(el.parentElement), x: r.x, y: r.y, w: r.width, h: r.height, lines });
+    }
+    return { frame, boxes };
+    } finally {
+      probe.remove();
+    }
+  });
+}
+
+type Rect = { x: number; y: number; w: number; h: number };
+const rectOverlap = (a: Rect, b: Rect): number => {
+  const w = Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y);
+  return w > 0 && h > 0 ? w * h : 0;
+};
+/** Overlap of two boxes' lines, against the smaller box. */
+const overlapShare = (a: Box, b: Box): number => {
+  let area = 0;
+  for (const p of a.lines) for (const q of b.lines) area += rectOverlap(p, q);
+  const size = (x: Box) => x.lines.reduce((t, q) => t + q.w * q.h, 0);
+  return area / Math.max(1, Math.min(size(a), size(b)));
+};
+
+/** Faults on the page as it stands; `allowed` names overlaps the page means. */
+export async function layoutFaults(page: Page, allowed: AllowedOverlap[] = []): Promise<LayoutFault[]> {
+  const { frame, boxes } = await visibleBoxes(page);
+  const faults: LayoutFault[] = [];
+  const slack = 1; // sub-pixel rounding
+  for (const b of boxes) {
+    if (b.x < frame.x - slack || b.y < frame.y - slack || b.x + b.w > frame.x + frame.w + slack || b.y + b.h > frame.y + frame.h + slack) {
+      // A scrolled list's rows below the fold are not cut: only what crosses the edge partly is.
+      const inside = b.x + b.w > frame.x && b.x < frame.x + frame.w && b.y + b.h > frame.y && b.y < frame.y + frame.h;
+      if (inside) faults.push({ fault: 'cut', a: b });
+    }
+  }
+  for (const b of boxes) {
+    if (b.overflows) faults.push({ fault: 'cut', a: b });
+    if (b.coveredBy && !allowed.some((o) => o.a.test(b.label) && o.b.test(b.coveredBy))) faults.push({ fault: 'covered', a: b, by: b.coveredBy });
+  }
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i]!;
+      const b = boxes[j]!;
+      // A button holding its own words, or a text on its own button, is one thing.
+      if (a.inside.includes(b.id) || b.inside.includes(a.id)) continue;
+      // Outlined words are the same words drawn two or three times on one spot.
+      const share = overlapShare(a, b);
+      if (a.kind === 'text' && b.kind === 'text' && a.label === b.label && share > 0.5) continue;
+      // A touch of edges is not an overlap; a tenth of the smaller box is.
+      if (share <= 0.1) continue;
+      // Stacked tap areas show nothing of their own, and pictures are layered on purpose (a badge on its
+      // icon, a label on its plate): only words and buttons must not cover each other.
+      if (a.kind !== 'text' && b.kind !== 'text') continue;
+      if (a.kind === 'picture' || b.kind === 'picture') continue;
+      const ok = allowed.some((o) => (o.a.test(a.label) && o.b.test(b.label)) || (o.a.test(b.label) && o.b.test(a.label)));
+      if (!ok) faults.push({ fault: 'overlap', a, b });
+    }
+  }
+  // Outlined words are drawn more than once: one fault for each pair of things.
+  const seen = new Set<string>();
+  return faults.filter((f) => {
+    const key = [f.fault, f.a.kind, f.a.label, f.b?.kind ?? '', f.b?.label ?? '', f.by ?? ''].join('\u0000');
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+export function describeFault(f: LayoutFault): string {
+  const at = (b: Box) => `${b.kind} "${b.label}" in ${b.where || '?'} at (${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.w)}×${Math.round(b.h)})`;
+  if (f.fault === 'cut') return `cut: ${at(f.a)}`;
+  if (f.fault === 'covered') return `covered: ${at(f.a)} under picture "${f.by}"`;
+  return `overlap: ${at(f.a)} and ${at(f.b!)}`;
+}
+
+/** A screenshot for a person to look at, in the test's report folder. */
+export async function reportShot(page: Page, name: string): Promise<void> {
+  const dir = join('.reports', 'layout');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
