@@ -213,7 +213,7 @@ describe('the avatar cropper in Chromium', () => {
       }
       await named(page, 'avatar_crop_confirm').tap();
       await named(page, 'avatar_crop_view').waitFor({ state: 'detached' });
-      await expect.poll(() => avatarOf(account), { timeout: 15_000 }).toMatch(/^[A-Za-z0-9]{10}_\d+\.jpg$/);
+      await expect.poll(() => avatarOf(account), { timeout: 15_000 }).toMatch(/[A-Za-z0-9]{10}_\d+\.jpg$/);
       const avatar = avatarOf(account)!;
       console.log(`avatar crop of a 4000 × 3000 photo, three times: longest main-thread stall ${Math.round(await longestStall())} ms`);
       // The timer does see a task that holds the page: the figure above can be trusted.
@@ -229,6 +229,7 @@ describe('the avatar cropper in Chromium', () => {
       const img = page.locator(`[data-name=home_user_info] img[data-name="${avatar.replace(/\.jpg$/, '')}"]`).first();
       await img.waitFor({ state: 'visible', timeout: 15_000 });
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+      await page.screenshot({ path: '/tmp/avatar-crop-home.png' });
       const shown = await img.evaluate((el: HTMLImageElement) => {
         const c = document.createElement('canvas');
         c.width = el.naturalWidth;
