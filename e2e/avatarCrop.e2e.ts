@@ -191,8 +191,12 @@ describe('the avatar cropper in Chromium', () => {
       const area = await box(page, 'avatar_crop_frame');
       const cx = area.x + area.width / 2;
       const cy = area.y + area.height / 2;
+      const zoom = () => named(page, 'avatar_crop_picture').evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a);
+      const z0 = await zoom();
       await page.mouse.move(cx, cy);
       await page.mouse.wheel(0, -300);
+      await expect.poll(zoom).toBeGreaterThan(z0 * 1.2);
+      const z1 = await zoom();
       const cdp = await context.newCDPSession(page);
       const spread = Array.from({ length: 10 }, (_, i) => {
         const d = 30 + i * 10;
@@ -211,6 +215,13 @@ describe('the avatar cropper in Chromium', () => {
           Array.from({ length: 12 }, (_, i) => [{ x: from.x + ((to.x - from.x) * i) / 11, y: from.y + ((to.y - from.y) * i) / 11 }]),
         );
       }
+      expect(await zoom()).toBeGreaterThan(z1 * 2);
+      // Held at its corner: the picture's bottom-right edges lie on the frame's, no gap inside it.
+      const [pic, frame] = await Promise.all([box(page, 'avatar_crop_picture'), box(page, 'avatar_crop_frame')]);
+      expect(Math.abs(pic.x + pic.width - (frame.x + frame.width))).toBeLessThan(1);
+      expect(Math.abs(pic.y + pic.height - (frame.y + frame.height))).toBeLessThan(1);
+      expect(pic.x).toBeLessThan(frame.x);
+      expect(pic.y).toBeLessThan(frame.y);
       await named(page, 'avatar_crop_confirm').tap();
       await named(page, 'avatar_crop_view').waitFor({ state: 'detached' });
       await expect.poll(() => avatarOf(account), { timeout: 15_000 }).toMatch(/[A-Za-z0-9]{10}_\d+\.jpg$/);
