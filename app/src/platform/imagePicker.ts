@@ -1,8 +1,12 @@
 // The image picker: one picture from the camera or the album, re-encoded as a JPEG at the asked quality
 // into a folder of the app's file system. A browser offers both through a file input (the camera through
-// its `capture` hint). Pictures are scaled down to at most `maxSide` pixels a side, and an avatar is cut to
-// the centred square (the fixed-ratio crop the app asks for).
+// its `capture` hint). Pictures are scaled down to at most `maxSide` pixels a side (or cut to their centred
+// square), once, in the picture worker: a phone's 12-megapixel photo does not hold up the page.
 import { platformFileSystem } from './files';
+import { PictureReadError } from './pictureCanvas';
+import { runPictureJob } from './pictureJobs';
+
+export { pickGeometry, PictureReadError } from './pictureCanvas';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -19,26 +23,18 @@ export interface PickImageOptions {
 }
 
 export interface ImagePicker {
-  /** The picture's path, or null when the user picked nothing or the file was not a readable picture. */
+  /**
+   * The picture's path, or null when the user picked nothing. A file that is not a readable picture
+   * rejects with a `PictureReadError`, so that the user can be told.
+   */
   pickImage(opts: PickImageOptions): Promise<string | null>;
-}
-
-/** Where a picture of `w` × `h` is cut and how large it is drawn. */
-export function pickGeometry(w: number, h: number, maxSide: number, square: boolean): { sx: number; sy: number; sw: number; sh: number; dw: number; dh: number } {
-  const side = Math.min(w, h);
-  const sw = square ? side : w;
-  const sh = square ? side : h;
-  const sx = Math.floor((w - sw) / 2);
-  const sy = Math.floor((h - sh) / 2);
-  const k = Math.min(1, maxSide / Math.max(sw, sh));
-  return { sx, sy, sw, sh, dw: Math.max(1, Math.round(sw * k)), dh: Math.max(1, Math.round(sh * k)) };
 }
 
 let counter = 0;
 
 class BrowserImagePicker implements ImagePicker {
   pickImage(opts: PickImageOptions): Promise<string | null> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
@@ -58,7 +54,12 @@ class BrowserImagePicker implements ImagePicker {
           finish(null);
           return;
         }
-        void encode(file, opts).then(finish, () => finish(null));
+        encode(file, opts).then(finish, (e: unknown) => {
+          if (settled) return;
+          settled = true;
+          input.remove();
+          reject(e instanceof PictureReadError ? e : new PictureReadError(String((e as Error)?.message ?? e)));
+        });
       });
       document.body.appendChild(input);
       input.click();
@@ -67,20 +68,7 @@ class BrowserImagePicker implements ImagePicker {
 }
 
 async function encode(file: Blob, opts: PickImageOptions): Promise<string> {
-  const bitmap = await createImageBitmap(file);
-  const g = pickGeometry(bitmap.width, bitmap.height, opts.maxSide ?? 2048, opts.square ?? false);
-  const canvas = document.createElement('canvas');
-  canvas.width = g.dw;
-  canvas.height = g.dh;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2d canvas');
-  ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, g.dw, g.dh);
-  ctx.drawImage(bitmap, g.sx, g.sy, g.sw, g.sh, 0, 0, g.dw, g.dh);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', Math.min(1, Math.max(0.05, opts.quality / 100))));
-  if (!blob) throw new Error('the picture could not be encoded');
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+  const { bytes } = await runPictureJob(file, { kind: 'scale', maxSide: opts.maxSide ?? 2048, square: opts.square ?? false }, opts.quality);
   const folder = opts.folder.endsWith('/') ? opts.folder : `${opts.folder}/`;
   const fs = platformFileSystem();
   fs.mkdirs(folder.slice(0, -1));
@@ -89,13 +77,15 @@ async function encode(file: Blob, opts: PickImageOptions): Promise<string> {
   return path;
 }
 
-/** Tests: hands out the queued answers in turn (a path, or null for a cancelled pick). */
+/** Tests: hands out the queued answers in turn (a path, null for a cancelled pick, an error to reject with). */
 export class QueuedImagePicker implements ImagePicker {
   readonly asked: PickImageOptions[] = [];
-  constructor(readonly answers: Array<string | null> = []) {}
+  constructor(readonly answers: Array<string | null | Error> = []) {}
   async pickImage(opts: PickImageOptions): Promise<string | null> {
     this.asked.push(opts);
-    return this.answers.length > 0 ? this.answers.shift()! : null;
+    const answer = this.answers.length > 0 ? this.answers.shift()! : null;
+    if (answer instanceof Error) throw answer;
+    return answer;
   }
 }
 

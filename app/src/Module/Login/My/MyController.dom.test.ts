@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFileSystem } from '../../../platform/files';
 import { QueuedImagePicker, setPlatformImagePicker } from '../../../platform/imagePicker';
+import { FakePictureCropper, setPlatformPictureCropper } from '../../../platform/pictureCrop';
 import { MemoryClipboard, setPlatformClipboard } from '../../../platform/clipboard';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
@@ -37,6 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setPlatformImagePicker(undefined);
+  setPlatformPictureCropper(undefined);
   setPlatformClipboard(undefined);
   k.teardown();
 });
@@ -103,19 +105,28 @@ describe('profile editors', () => {
 
   it('an avatar that does not upload is not the new avatar', async () => {
     setPlatformImagePicker(new QueuedImagePicker(['/tmp/a.jpg', '/tmp/b.jpg']));
+    const cropper = new FakePictureCropper({ '/tmp/a.jpg': { width: 40, height: 30 }, '/tmp/b.jpg': { width: 30, height: 40 } });
+    setPlatformPictureCropper(cropper);
     const page = centre();
     const ends: string[] = [];
     page._headerView.callBackDidModifyEnd = () => ends.push('end');
     page._headerView.callBackDidModifyFail = () => ends.push('fail');
+    const tap = (name: string) => {
+      const el = k.h.container.querySelector(`[data-name=${name}]`) as HTMLElement;
+      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
+      el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+    };
     const choose = async () => {
       page._headerView.showDialog(page);
       k.h.clock.frame();
-      (k.h.container.querySelector('[data-name=picture_album]') as HTMLElement).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
-      (k.h.container.querySelector('[data-name=picture_album]') as HTMLElement).dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+      tap('picture_album');
+      await k.run(10, 3);
+      k.h.clock.frame();
+      tap('avatar_crop_confirm');
       await k.run(10, 3);
     };
     await choose();
-    expect(uploads.map((u) => [u.file, u.folder])).toEqual([['/tmp/a.jpg', 'User/Header/']]);
+    expect(uploads.map((u) => [u.file, u.folder])).toEqual([[cropper.crops[0]!.out, 'User/Header/']]);
     uploads[0]!.fail!();
     expect(ends).toEqual(['fail']);
     expect(modifies).toEqual([]);

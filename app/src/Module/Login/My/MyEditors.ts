@@ -2,6 +2,7 @@ import { barrier, tapArea, html, place, positioned, textCss, View, ViewState, ty
 import { calendarToday, formatCalendarDate, parseCalendarDate } from '../../../toolkit/calendarDate';
 import { DateWheelPicker } from '../../../toolkit/datePicker';
 import { platformImagePicker, type ImageSource } from '../../../platform/imagePicker';
+import { platformPictureCropper } from '../../../platform/pictureCrop';
 import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQShadowDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQFonts } from '../../../VQFramework/UI/case/VQText';
@@ -22,6 +23,7 @@ import { LoginRequestManager } from '../Request/LoginRequestManager';
 import { BrainGymAccountServices } from '../Util/BrainGymAccountServices';
 import { FormField } from '../Util/FormField';
 import { panelBox, touchArea } from '../Util/loginUi';
+import { MyAvatarCropView, MyAvatarCropViewState } from './MyAvatarCropView';
 
 export const EDITOR_TEXTS = {
   needNickName: '请输入用户名！',
@@ -29,6 +31,7 @@ export const EDITOR_TEXTS = {
   camera: '拍照',
   album: '从相册中选择',
   uploadFailed: '头像上传失败，请稍后再试',
+  unreadablePicture: '这张图片无法打开，请换一张试试',
 } as const;
 export const NICKNAME_MAX = 10;
 export const EARLIEST_BIRTHDAY = '1925-01-01';
@@ -327,14 +330,17 @@ export class PictureSourceChooser {
     return this.holder.isShown;
   }
 
-  /** `picked` gets the picture's path; nothing happens when the user picks nothing. */
+  /** `picked` gets the picture's path; nothing happens when the user picks nothing; a file that is no picture is refused with a toast. */
   open(context: ViewState, pick: { quality: number; square?: boolean }, picked: (path: string) => void): void {
     const manager = QORPermissionManager.getInstance();
     const choose = (source: ImageSource) => {
       const run = () =>
         void platformImagePicker()
           .pickImage({ source, quality: pick.quality, square: pick.square, folder: VQPathManager.getInstance().temporaryPath })
-          .then((path) => path && picked(path));
+          .then(
+            (path) => path && picked(path),
+            () => VQToast.showToast(EDITOR_TEXTS.unreadablePicture),
+          );
       if (source === 'camera') void manager.requestCameraPermission(context, true, run);
       else void manager.requestPhotoPermission(context, true, run);
     };
@@ -346,15 +352,43 @@ export class PictureSourceChooser {
   }
 }
 
-/** The avatar changer: a picture from the camera or the album, cut square, uploaded, then set. */
+/** The avatar changer: a picture from the camera or the album, cropped by the user, uploaded, then set. */
 export class MyHeaderView {
   callBackDidModifyStart: (() => void) | undefined;
   callBackDidModifyEnd: (() => void) | undefined;
   callBackDidModifyFail: (() => void) | undefined;
   readonly chooser = new PictureSourceChooser();
+  private readonly cropper = new OverlayHolder();
+
+  get isCropping(): boolean {
+    return this.cropper.isShown;
+  }
 
   showDialog(context: ViewState): void {
-    this.chooser.open(context, { quality: 80, square: true }, (path) => this.upload(path));
+    this.chooser.open(context, { quality: 80 }, (path) => this.crop(context, path));
+  }
+
+  /** The cropper over the sheet, once the picture is ready to show; a cancel leaves the sheet as it was. */
+  private crop(context: ViewState, path: string): void {
+    const unreadable = () => VQToast.showToast(EDITOR_TEXTS.unreadablePicture);
+    platformPictureCropper()
+      .open(path)
+      .then((picture) => {
+        if (!context.alive || !this.chooser.isShown) return;
+        const state = new MyAvatarCropViewState(
+          picture,
+          VQPathManager.getInstance().temporaryPath,
+          (cropped) => {
+            this.cropper.remove();
+            if (cropped) this.upload(cropped);
+          },
+          () => {
+            this.cropper.remove();
+            unreadable();
+          },
+        );
+        this.cropper.insert(context, new MyAvatarCropView(state));
+      }, unreadable);
   }
 
   private upload(path: string): void {
@@ -388,6 +422,7 @@ export class MyHeaderView {
   }
 
   dispose(): void {
+    this.cropper.remove();
     this.chooser.close();
     QORPermissionManager.getInstance().hidePermissionView();
   }
