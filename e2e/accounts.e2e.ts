@@ -183,6 +183,8 @@ describe('a new user in Chromium against the stand-in server', () => {
       await tapNamed(page, 'my_avatar_row');
       await tapNamed(page, 'picture_album');
       await (await avatarChooser).setFiles(join(pictureDir, 'drawing.jpg'));
+      await named(page, 'avatar_crop_confirm').waitFor({ state: 'visible', timeout: 15_000 });
+      await tapNamed(page, 'avatar_crop_confirm');
       await expect.poll(() => userRow(ACCOUNT)?.avatar, { timeout: 15_000 }).toMatch(/^u[0-9a-f]{12}_[A-Za-z0-9]{10}_\d+\.jpg$/);
       const avatar = String(userRow(ACCOUNT)?.avatar);
       expect(server.app.ctx.store.stat(server.app.ctx.settings.ossBucket, `User/Header/${avatar}`)).not.toBeNull();
