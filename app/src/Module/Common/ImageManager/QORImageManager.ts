@@ -149,7 +149,8 @@ export class QORImageManager {
     if (name.includes('http')) return isOwnHostAddress(name) ? new VQNetImage(name, size, size) : fallback();
     if (!isSafeFileName(name)) return fallback();
     const local = `${VQPathManager.getInstance().documentsPath}Resource/Common/${name}`;
-    if (VQIOManager.isFileExist(local)) return new VQFileImage(local.replace('.jpg', ''), size, { format: 'jpg' });
+    // A cropped avatar keeps the photo's own shape: it covers the round box rather than leaving a gap.
+    if (VQIOManager.isFileExist(local)) return new VQFileImage(local.replace('.jpg', ''), size, { format: 'jpg', fit: 'cover' });
     // One download per avatar at a time: rebuilds while it runs wait for the same file.
     const waiting = avatarDownloads.get(name);
     if (waiting) {

@@ -122,6 +122,8 @@ describe('image manager views', () => {
     const img = m.getAvatarImage('u1.jpg', 120) as VQFileImage;
     expect(img).toBeInstanceOf(VQFileImage);
     expect(img.file).toBe(`${docs}Resource/Common/u1.jpg`);
+    // A photo cropped to its own shape covers the square box instead of leaving a strip of it empty.
+    expect(img.fit).toBe('cover');
   });
 
   it('rebuilds while an avatar downloads start no second download, and every waiter hears when it lands', async () => {

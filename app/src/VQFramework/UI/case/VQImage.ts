@@ -70,6 +70,8 @@ export class VQFileImage extends ViewState {
 
   build() {
     if (!this.url) return html`<div data-name=${this.name}></div>`;
+    // Covering a square box of `size`: a picture of any shape fills it, cut at its longer sides.
+    if (this.fit === 'cover') return image(this.url, { width: this.size, height: this.size, fit: 'cover', name: this.name });
     return this.isFitFromWidth
       ? image(this.url, { width: this.size, fit: this.fit, name: this.name })
       : image(this.url, { height: this.designHeight, fit: this.fit, name: this.name });
