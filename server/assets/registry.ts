@@ -35,6 +35,8 @@ export interface PackageDefinition {
   resourceId?: string;
   /** Deterministic: the same definition always gives the same bytes. */
   build(): PackageOutput[];
+  /** The pictures of a zipped package, by name and file format, read without drawing them. */
+  pictures?(): Array<{ name: string; format: 'png' | 'jpg' }>;
 }
 
 const registry = new Map<string, PackageDefinition>();
@@ -216,6 +218,7 @@ export function zipPackage(spec: AreaPackageSpec): PackageDefinition {
       const key = `${spec.folder}whole_${specVersion(spec)}.zip`;
       return [{ path: `oss/${key}`, objectKey: key, data: zipEntries(packageEntries(mergedContent(spec))) }];
     },
+    pictures: () => (mergedContent(spec, false).images ?? []).map((i) => ({ name: i.name, format: i.format ?? 'png' })),
   };
 }
 

@@ -6,7 +6,7 @@ import { encodeMp4 } from '../video';
 import { backdrop } from './draw';
 import { backArrow, barFill, barFrame, button, closeCross, panel, star } from './draw';
 
-export const COMMON_VERSION = '11';
+export const COMMON_VERSION = '12';
 
 const box = (name: string, width: number, height: number, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format });
 
@@ -18,6 +18,20 @@ function navPlate(c: Canvas): void {
 function avatarFrame(c: Canvas): void {
   const r = c.width / 2;
   c.arc(r, r, r - 5, r, 0, Math.PI * 2, color('#ffd45a'));
+}
+
+/** The permission dialog: a dark card (its explanation is written over it in yellow) with its two buttons. */
+function permissionCard(c: Canvas): void {
+  c.roundRect(0, 0, c.width, c.height, 36, color('#0e2a4d'));
+  c.roundRect(6, 6, c.width - 12, c.height - 12, 32, color('#1d4a7e'));
+  c.label('权限申请', c.width / 2, 120, c.width * 0.6, color('#ffffff'), 6);
+  const key = (x: number, caption: string, fill: string) => {
+    c.roundRect(x, 413, 221, 116, 40, color('#0b1f38'));
+    c.roundRect(x, 413, 221, 108, 40, color(fill));
+    c.label(caption, x + 110, 465, 180, color('#ffffff'), 5);
+  };
+  key(39, '暂不开启', '#7d8a96');
+  key(283, '去开启', '#ffb020');
 }
 
 function growthPlate(c: Canvas): void {
@@ -32,6 +46,7 @@ export const COMMON_IMAGES: ImageSpec[] = [
   { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '首页', '#5b8def', '#bfe9ff') },
   // shared dialogs and buttons
   { name: 'mine_close_btn', width: 80, height: 80, draw: closeCross },
+  { name: 'permission_bg', width: 544, height: 558, draw: permissionCard },
   { name: 'know_btn', width: 294, height: 100, draw: (c) => button(c, '知道了') },
   { name: 'lookForward_bg', width: 600, height: 520, draw: (c) => panel(c, '敬请期待') },
   { name: 'lookForward_btn', width: 294, height: 100, draw: (c) => button(c, '知道了') },

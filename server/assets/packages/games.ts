@@ -137,6 +137,7 @@ function gamePackage(game: GameDef): PackageDefinition {
       const key = `${gameFolder(game.code)}${configFile}`;
       return [...zip.build(), { path: `oss/${key}`, objectKey: key, data: new TextEncoder().encode(gameConfigText(game.code)) }];
     },
+    pictures: zip.pictures,
   };
 }
 

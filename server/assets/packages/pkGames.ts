@@ -138,6 +138,7 @@ function gamePackage(code: PkGameCode): PackageDefinition {
     id: zip.id,
     version,
     build: () => [...zip.build(), { path: `oss/${info.folder}${info.configFile}`, objectKey: `${info.folder}${info.configFile}`, data: config() }],
+    pictures: zip.pictures,
   };
 }
 

@@ -203,6 +203,7 @@ function gamePackage(g: GameDef): PackageDefinition {
       const key = `${subjectGameFolder(g.gameCode)}${g.configFile}`;
       return [...zip.build(), { path: `oss/${key}`, objectKey: key, data: config() }];
     },
+    pictures: zip.pictures,
   };
 }
 

@@ -113,7 +113,7 @@ export class SubjectGameSettleViewState extends ViewState {
             )}</div>`,
           );
     return html`<div data-name="subject_game_settle" style="position:relative;width:${rpx(656)};height:${rpx(1329)}">
-      <div style="position:absolute;inset:0">${place(m.getImage('gameResult_bg'))}</div>
+      <div style="position:absolute;inset:0">${place(m.getImage('gameResult_bg', { format: 'jpg' }))}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(40)};display:flex;flex-direction:column;align-items:center;gap:${rpx(18)}">
         ${stars !== 0 ? html`<div data-name="gameResult_stars">${place(m.getImage(`gameResult_stars_${stars}`))}</div>` : ''}
         <div data-name="gameResult_score" data-score=${big}>${place(new VQBorderNumberText(String(big), '#000000', '#feba01', 100, 4, 8, 6))}</div>

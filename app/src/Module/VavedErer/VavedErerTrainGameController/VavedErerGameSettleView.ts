@@ -116,7 +116,7 @@ export class VavedErerGameSettleViewState extends ViewState {
             )}</div>`,
           );
     return html`<div data-name="game_settle" style="position:relative;width:${rpx(656)};height:${rpx(1329)}">
-      <div style="position:absolute;inset:0">${place(m.getImage('gameResult_bg'))}</div>
+      <div style="position:absolute;inset:0">${place(m.getImage('gameResult_bg', { format: 'jpg' }))}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(40)};display:flex;flex-direction:column;align-items:center;gap:${rpx(18)}">
         ${stars !== 0 ? html`<div>${place(m.getImage(`gameResult_stars_${stars}`))}</div>` : ''}
         <div data-name="gameResult_score" data-score=${score}>${place(new VQBorderNumberText(String(score), '#000000', '#feba01', 120, 4, 8, 6))}</div>

@@ -60,6 +60,9 @@ export class VQFileImage extends ViewState {
       },
       () => {
         this.failed = true;
+        // A picture the package lacks (or holds in another format) would leave an empty box with no word
+        // of why; say so where a developer is looking.
+        if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.error(`picture missing: ${this.file}`);
       },
     );
   }
