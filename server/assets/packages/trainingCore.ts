@@ -15,6 +15,33 @@ function ring(c: Canvas, fill: string, dial: boolean): void {
   c.arc(r, r, r * 0.72, r * 0.94, 0, 2 * Math.PI, color(fill));
 }
 
+/** A pause row's plate: no words (the menu writes them), a white disc at the left with the row's sign. */
+function pausePlate(c: Canvas, fill: string, sign: 'restart' | 'help' | 'sound' | 'mute' | 'quit'): void {
+  button(c, '', fill);
+  const cx = 58;
+  const cy = 51;
+  c.circle(cx, cy, 34, color('#ffffff'));
+  const ink = color(fill);
+  if (sign === 'restart') {
+    c.arc(cx, cy, 14, 22, 0.35 * Math.PI, 2.1 * Math.PI, ink);
+    c.circle(cx + 18, cy - 6, 6, ink);
+  } else if (sign === 'help') {
+    c.label('?', cx, cy, 40, ink, 5);
+  } else if (sign === 'quit') {
+    c.roundRect(cx - 14, cy - 18, 24, 36, 3, ink);
+    c.rect(cx + 8, cy - 3, 14, 6, ink);
+  } else {
+    c.rect(cx - 18, cy - 8, 10, 16, ink);
+    c.arc(cx - 8, cy, 0, 16, -0.3 * Math.PI, 0.3 * Math.PI, ink);
+    if (sign === 'sound') {
+      c.arc(cx + 4, cy, 10, 14, -0.3 * Math.PI, 0.3 * Math.PI, ink);
+      c.arc(cx + 4, cy, 18, 22, -0.3 * Math.PI, 0.3 * Math.PI, ink);
+    } else {
+      c.rect(cx + 6, cy - 2, 16, 4, ink);
+    }
+  }
+}
+
 export const TRAINING_CORE_IMAGES: ImageSpec[] = [
   // host page: header shade, count-down, ready animations, pause button and menu
   { name: 'game_header_shadow', width: 750, height: 160, draw: (c) => { for (let y = 0; y < c.height; y++) c.rect(0, y, c.width, 1, [0, 0, 0, Math.round(120 * (1 - y / c.height))]); } },
@@ -32,11 +59,12 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
       c.rect(44, 22, 11, 36, color('#4b5f72'));
     },
   },
-  { name: 'gamePause_btn_1', width: 400, height: 110, draw: (c) => button(c, '重新开始', '#4295f7') },
-  { name: 'gamePause_btn_2', width: 400, height: 110, draw: (c) => button(c, '怎么玩', '#ffb020') },
-  { name: 'gamePause_btn_3_select', width: 400, height: 110, draw: (c) => button(c, '音效开启', '#5bd36b') },
-  { name: 'gamePause_btn_3_normal', width: 400, height: 110, draw: (c) => button(c, '音效关闭', '#a6b2ba') },
-  { name: 'gamePause_btn_4', width: 400, height: 110, draw: (c) => button(c, '退出训练', '#f25c54') },
+  // pause rows: a plate with its sign at the left; the menu writes the row's words over the plate
+  { name: 'gamePause_btn_1', width: 400, height: 110, draw: (c) => pausePlate(c, '#4295f7', 'restart') },
+  { name: 'gamePause_btn_2', width: 400, height: 110, draw: (c) => pausePlate(c, '#ffb020', 'help') },
+  { name: 'gamePause_btn_3_select', width: 400, height: 110, draw: (c) => pausePlate(c, '#5bd36b', 'sound') },
+  { name: 'gamePause_btn_3_normal', width: 400, height: 110, draw: (c) => pausePlate(c, '#a6b2ba', 'mute') },
+  { name: 'gamePause_btn_4', width: 400, height: 110, draw: (c) => pausePlate(c, '#f25c54', 'quit') },
   // score bubble: the score stands from 55 units on, right of the star
   {
     name: 'game_score_bg',

@@ -15,6 +15,8 @@ export const PAUSE_HOW_TO_PLAY = 3;
 export const PAUSE_QUIT = 4;
 
 const SLIDE_SECONDS = 1;
+/** The width of the sign at the left of a row's picture. */
+const ROW_SIGN_WIDTH = 100;
 const SLIDE_FROM = 750;
 
 /**
@@ -50,10 +52,13 @@ export class GamePauseViewState extends ViewState {
     return this._isSoundOpen;
   }
 
+  /** A row is its picture with the words written over it, clear of the sign at the plate's left. */
   private rowContent(picture: string, words: string): unknown {
-    return html`<div style="display:flex;align-items:center;gap:${rpx(24)};width:${rpx(420)}">
+    return html`<div style="position:relative;width:fit-content">
       ${this.imageManager.getImage(picture).node}
-      ${new VQBorderText(words, '#000000', '#ffffff', 36, { fontFamily: VQFonts.regular, borderWidth: 4, letterSpacing: 2 }).node}
+      <div style="position:absolute;inset:0;padding-left:${rpx(ROW_SIGN_WIDTH)};display:flex;align-items:center;justify-content:center;white-space:pre">
+        ${new VQBorderText(words, '#000000', '#ffffff', 36, { fontFamily: VQFonts.regular, borderWidth: 4, letterSpacing: 2 }).node}
+      </div>
     </div>`;
   }
 
