@@ -1,11 +1,13 @@
 // Feedback from the personal centre: a category, a text of up to 200 characters and, optionally,
 // the name of a zip of pictures the app uploaded under "System/FeedBackAdvice/" (its content was
-// checked when it was uploaded). A zip belongs to the one feedback that names it first.
+// checked when it was uploaded) under the sender's own upload name. A zip belongs to the one feedback
+// that names it first.
 import type { ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
 import { asObject } from '../api/fields';
 import { FEEDBACK_FOLDER, FEEDBACK_NAME } from '../store/uploadRules';
+import { uploadNamePrefix } from '../store/credentials';
 import { checkMultiline } from '../accounts/rules';
 import { isUniqueViolation } from '../db';
 
@@ -40,6 +42,8 @@ export function registerFeedbackRoutes(api: ApiRouter): void {
     let zip: string | null = null;
     if (pictures !== undefined && pictures !== null && pictures !== '') {
       if (typeof pictures !== 'string' || !FEEDBACK_NAME.test(pictures)) throw badRequest('字段 pictures 须为上传的图片压缩包名，如 feedback_advice_123.zip');
+      // Only the sender's own upload: another user's pictures are not theirs to hand in.
+      if (!pictures.startsWith(uploadNamePrefix(ctx.settings.ossAccessKeySecret, user.id))) throw badRequest('反馈图片不存在，请重新上传');
       if (!ctx.store.stat(ctx.settings.ossBucket, FEEDBACK_FOLDER + pictures)) throw badRequest('反馈图片不存在，请重新上传');
       zip = pictures;
     }

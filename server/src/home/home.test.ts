@@ -7,6 +7,7 @@ import { pngPicture, zipOf } from '../testing/pictures';
 import { loadMailSeed, PERSONAL_LETTER_FIRST_ID, sendPersonalLetter } from './notices';
 import { onGymsTrainReset, type MainAbility } from './gymsReset';
 import { questionnaireContent } from '../community/house/questionnaire';
+import { uploadNamePrefix } from '../store/credentials';
 
 let h: Harness;
 let c: TestClient;
@@ -93,18 +94,28 @@ describe('feedback', () => {
   const SUBMIT = 'api/client/system/submitFeedback';
   const rows = () => h.app.ctx.db.prepare('select code, detail, pictures from feedback order by id').all();
 
+  /** The upload name prefix the server hands an account with its credentials. */
+  const tagOf = (account: string) => {
+    const { id } = h.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number };
+    return uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, id);
+  };
+
   it('stores a feedback without pictures, and one with the zip the app uploaded', async () => {
     expect((await c.call('POST', SUBMIT, { code: 'fault', detail: '   ', pictures: '' })).status).toBe(200);
-    expect(await uploadObject(h.app, 'System/FeedBackAdvice/feedback_advice_1700000000000.zip', zipOf({ 'a.png': pngPicture() }))).toBe(200);
+    const zip = `${tagOf('kid00001')}feedback_advice_1700000000000.zip`;
+    expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.png': pngPicture() }))).toBe(200);
     const long = '好'.repeat(200);
-    expect((await c.call('POST', SUBMIT, { code: 'other', detail: long, pictures: 'feedback_advice_1700000000000.zip' })).status).toBe(200);
+    expect((await c.call('POST', SUBMIT, { code: 'other', detail: long, pictures: zip })).status).toBe(200);
     expect(rows()).toEqual([
       { code: 'fault', detail: '   ', pictures: null },
-      { code: 'other', detail: long, pictures: 'feedback_advice_1700000000000.zip' },
+      { code: 'other', detail: long, pictures: zip },
     ]);
-    // A zip belongs to the feedback that named it first.
+    // Another user can name neither that zip nor an untagged one of their own making.
     const again = await signedInClient(h.app, 'kid00002');
-    expect((await again.call('POST', SUBMIT, { code: 'other', detail: 'x', pictures: 'feedback_advice_1700000000000.zip' })).status).toBe(400);
+    expect((await again.call('POST', SUBMIT, { code: 'other', detail: 'x', pictures: zip })).status).toBe(400);
+    expect(await uploadObject(h.app, 'System/FeedBackAdvice/feedback_advice_1700000000001.zip', zipOf({ 'a.png': pngPicture() }))).toBe(200);
+    expect((await again.call('POST', SUBMIT, { code: 'other', detail: 'x', pictures: 'feedback_advice_1700000000001.zip' })).status).toBe(400);
+    expect(rows()).toHaveLength(2);
   });
 
   it.each<[string, Record<string, unknown>]>([
