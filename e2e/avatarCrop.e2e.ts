@@ -9,6 +9,7 @@ import jpeg from 'jpeg-js';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { startTestServer, type TestServer } from './support/server';
+import { newChildToHome } from './support/gymRoad';
 
 let server: TestServer;
 let browser: Browser;
@@ -59,38 +60,6 @@ async function typeInto(page: Page, name: string, text: string): Promise<void> {
   await page.keyboard.type(text);
 }
 
-/** Consent, registration and phone binding, to the home scene. */
-async function newChildAtHome(page: Page, context: BrowserContext, account: string): Promise<void> {
-  const phone = `137${String(Date.now()).slice(-8)}`;
-  await page.goto(server.url);
-  await visible(page, 'privacy_agree');
-  await named(page, 'privacy_agree').tap();
-  await named(page, 'login_type_0').tap();
-  await named(page, 'register_link').tap();
-  await typeInto(page, 'register_account', account);
-  await typeInto(page, 'register_password', 'abc123xyz');
-  await typeInto(page, 'register_repeat', 'abc123xyz');
-  await named(page, 'login_btn_0').tap();
-  await visible(page, 'mobile_number');
-  await typeInto(page, 'mobile_number', phone);
-  await named(page, 'mobile_send_code').tap();
-  const inbox = await context.newPage();
-  let code: string;
-  try {
-    await inbox.goto(`${server.url}dev/sms-inbox.html?phone=${phone}`);
-    await inbox.waitForFunction(() => /\b\d{6}\b/.test(document.body.textContent ?? ''));
-    code = /\b(\d{6})\b/.exec((await inbox.textContent('body')) ?? '')![1]!;
-  } finally {
-    await inbox.close();
-  }
-  await typeInto(page, 'mobile_code', code);
-  await named(page, 'mobile_login').tap();
-  await visible(page, 'home_scene');
-  await visible(page, 'welcome_dialog');
-  await named(page, 'welcome_close').tap();
-  await page.locator('[data-name="welcome_dialog"]').first().waitFor({ state: 'hidden' });
-}
-
 /** The album entry of the open sheet, given a file. */
 async function chooseFile(page: Page, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -139,7 +108,7 @@ describe('the avatar cropper in Chromium', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     const account = `crop${Date.now().toString(36)}`.slice(0, 16);
     try {
-      await newChildAtHome(page, context, account);
+      await newChildToHome(page, context, server.url, account);
       await named(page, 'set_btn').tap();
       await visible(page, 'my_page');
       await named(page, 'my_avatar_row').tap();

@@ -39,17 +39,20 @@ export interface RoadTarget {
   page: number;
 }
 
-/** A new child's road to the train-detail page of `target`; returns the API as that child. */
-export async function newChildToTrainDetail(page: Page, context: BrowserContext, serverUrl: string, target: RoadTarget): Promise<Call> {
-  const account = `kid${Date.now().toString(36)}${Math.floor(Math.random() * 100)}`.slice(0, 16);
+/**
+ * A new child's road through consent, registration and phone binding (with the SMS code of the
+ * development inbox) to the home scene, the welcome video closed; `account` is made up when not given.
+ */
+export async function newChildToHome(page: Page, context: BrowserContext, serverUrl: string, account?: string): Promise<string> {
+  const name = account ?? `kid${Date.now().toString(36)}${Math.floor(Math.random() * 100)}`.slice(0, 16);
   const password = 'abc123xyz';
-  const phone = `138${String(Date.now()).slice(-8)}`;
+  const phone = `13${Math.floor(Math.random() * 10)}${String(Date.now()).slice(-8)}`;
   await page.goto(serverUrl);
   await visible(page, 'privacy_agree');
   await named(page, 'privacy_agree').tap();
   await named(page, 'login_type_0').tap();
   await named(page, 'register_link').tap();
-  await typeInto(page, 'register_account', account);
+  await typeInto(page, 'register_account', name);
   await typeInto(page, 'register_password', password);
   await typeInto(page, 'register_repeat', password);
   await named(page, 'login_btn_0').tap();
@@ -73,6 +76,12 @@ export async function newChildToTrainDetail(page: Page, context: BrowserContext,
   await visible(page, 'welcome_dialog');
   await named(page, 'welcome_close').tap();
   await page.locator('[data-name="welcome_dialog"]').first().waitFor({ state: 'hidden' });
+  return name;
+}
+
+/** A new child's road to the train-detail page of `target`; returns the API as that child. */
+export async function newChildToTrainDetail(page: Page, context: BrowserContext, serverUrl: string, target: RoadTarget): Promise<Call> {
+  await newChildToHome(page, context, serverUrl);
 
   const call = await apiOfPage(page, serverUrl);
   const skip = await call('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: target.mainAbilityCode, subAbilityCode: target.subAbilityCode, birthday: '2016-05-01' });
