@@ -55,11 +55,6 @@ const toast = (page: Page) => page.locator('[data-name=toast]').last();
 const db = () => server.app.ctx.db;
 const avatarOf = (account: string) => (db().prepare('select avatar from users where account = ?').get(account) as { avatar: string | null } | undefined)?.avatar ?? null;
 
-async function typeInto(page: Page, name: string, text: string): Promise<void> {
-  await named(page, name).tap();
-  await page.keyboard.type(text);
-}
-
 /** The album entry of the open sheet, given a file. */
 async function chooseFile(page: Page, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
