@@ -2,7 +2,8 @@
 // opens each game from its card on the train-detail page, judges a try-play answer given on the page,
 // starts training from the finished dialog and plays formally through the page, reading every question
 // from the pictures and texts on screen; each play reaches the settle view and the server holds the new
-// archive. SequenceTrack is also paused within a second of a wrong answer and restarted.
+// archive. SequenceTrack is also paused within a second of a wrong answer, which settles that lost play at
+// the pause, and restarted.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gymGameRoads, pictures, sel, startTraining, tap, tapPicture, touch, touchName, visible } from './support/gymGames';
@@ -200,7 +201,7 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
   );
 
   it(
-    'SequenceTrack: the rules, a try stream passed on the page; a formal play paused within a second of a wrong tap and restarted settles only once it ends on its own',
+    'SequenceTrack: the rules, a try stream passed on the page; a formal play paused within a second of a wrong tap settles at the pause, and the restarted play settles when it ends on its own',
     async () => {
       await road('SequenceTrack', async (page) => {
         await visible(page, sel('game_guide'));
@@ -216,9 +217,11 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
         }
         await startTraining(page);
         expect(await sequenceTrackStream(page, { wrongAt: 1 })).toBe('failed');
-        // Paused within the second before the play would settle, then restarted from the pause menu.
+        // Paused within the second before the play would settle: the lost play settles at once, under the
+        // pause menu (a paused play is never resumed); then restarted from the pause menu.
         await page.goBack();
         await visible(page, sel('game_pause'));
+        await visible(page, sel('game_settle'));
         await page.waitForTimeout(1500);
         await tap(page, sel('gamePause_btn_1'));
         await visible(page, sel('game_count_down'));

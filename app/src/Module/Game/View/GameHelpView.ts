@@ -3,6 +3,7 @@ import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCar
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import type { VavedErerGameTryPlayModel } from '../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
+import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { GameGuideView } from './GameGuideView';
 import { GameHelpOverView, HELP_START } from './GameHelpOverView';
 import type { GameHelpTipView } from './GameHelpTipView';
@@ -10,6 +11,70 @@ import { GameRun, type GameRunTimer } from './GameRun';
 import { tryPlayTip } from './GameViewKit';
 
 const SHADOW_FADE_SECONDS = 0.2;
+
+/** The finished dialog stands above the over-view margin; the rule pages also run from the screen's top down to 0.625 of it. */
+const OVER_AND_RULES = { over: 1, rules: 0.625 } as const;
+const OVER_ONLY = { over: 1 } as const;
+/** The dialog over the whole area, the rule pages from the screen's top down to 0.625 of the margin. */
+const RULES_ONLY = { over: 0, rules: 0.625 } as const;
+
+/**
+ * Where a game's try-play-finished dialog and rule pages stand, as factors of its over-view margin
+ * (`VavedErerRuleManager.getGameOverViewBottomMargin`, 0.8 of the game area below the screen): `over`, the
+ * dialog's bottom above the game area's bottom; `rules`, the rule pages' bottom, their top at the screen's
+ * top. Games not listed lay both over the whole game area.
+ */
+export const GAME_HELP_PLACEMENTS: Readonly<Record<string, { over: number; rules?: number }>> = {
+  GridMatch: OVER_ONLY,
+  SequenceTrack: OVER_AND_RULES,
+  GraphicOverlay: OVER_ONLY,
+  GraphicRecurrent: OVER_AND_RULES,
+  RotateImage: OVER_AND_RULES,
+  LeftAndRightHand: OVER_ONLY,
+  RotateNumber: OVER_AND_RULES,
+  CalculateTwentyFour: OVER_ONLY,
+  PlaceBottles: OVER_AND_RULES,
+  WeightBalance: OVER_ONLY,
+  HeaviestBall: OVER_ONLY,
+  SetMatching: OVER_AND_RULES,
+  ActiveNumber: OVER_ONLY,
+  CalculateAndRecord: OVER_ONLY,
+  InAndOut: OVER_AND_RULES,
+  MemorySchulte: OVER_ONLY,
+  QuantityMemory: OVER_ONLY,
+  EndpointWhere: RULES_ONLY,
+  FlexibleConnection: RULES_ONLY,
+  AnimalHotel: OVER_AND_RULES,
+  MemorySort: OVER_ONLY,
+  SentenceEndMemory: OVER_ONLY,
+  SentenceMeanTrack: OVER_AND_RULES,
+  WhatDay: OVER_ONLY,
+  AnimalHotelR: OVER_ONLY,
+  BoyAndGirlPro: OVER_ONLY,
+  SeaPeople: OVER_ONLY,
+  SemanticSummarize: OVER_ONLY,
+  SentenceGraphMatch: OVER_ONLY,
+  AccumulatedCalculation: RULES_ONLY,
+  GraphicCombination: RULES_ONLY,
+  GridMaze: OVER_ONLY,
+  ObservePanel: OVER_ONLY,
+  UnknownRecovery: OVER_ONLY,
+  ArithmeticMemory: OVER_ONLY,
+  FruitAndAnimal: OVER_ONLY,
+  // The rule pages reach the bottom; the dialog stands higher than in the other games.
+  MemoryWaterfall: { over: 1.25, rules: 0 },
+  DigitalFruit: OVER_AND_RULES,
+  MemorySquareRoundAngle: OVER_AND_RULES,
+};
+
+/** Insets (px, from the game area's edges) of a game's finished dialog and rule pages; null: the whole area. */
+export function gameHelpInsets(gameCode: string): { overBottom: number; rules: { top: number; bottom: number } | null } | null {
+  const placement = GAME_HELP_PLACEMENTS[gameCode];
+  if (!placement) return null;
+  const margin = VavedErerRuleManager.getGameOverViewBottomMargin(gameCode);
+  const rules = placement.rules === undefined ? null : { top: -VavedErerRuleManager.getGameMarginTop(gameCode), bottom: margin * placement.rules };
+  return { overBottom: margin * placement.over, rules };
+}
 
 /**
  * Base of every game's help and try-play view. A try-play is one run of the game: `beginHelp` takes it, and
@@ -171,16 +236,25 @@ export abstract class GameHelpViewState extends ViewState {
   protected helpLayers(content: Placeable, over?: Placeable): unknown {
     const node = (c: Placeable | undefined) => (c instanceof View || c instanceof ViewState ? c.node : (c ?? ''));
     const own = (c: unknown) => html`<div style="display:contents;pointer-events:auto">${c}</div>`;
+    const insets = gameHelpInsets(this.helpTipView.state.gameCode);
     return offstage(
       html`<div data-name="game_help" style="position:absolute;inset:0;pointer-events:none">
         ${own(node(content))}
         <div style="position:absolute;inset:0;pointer-events:${this.shadowShown ? 'auto' : 'none'}">${this._shadowControl.node}</div>
         ${this.helpTipView.node}
-        ${over === undefined ? '' : own(node(over))}
-        ${own(this.overView.node)}
+        ${over === undefined ? '' : this.rulePagesLayer(over)}
+        ${own(html`<div data-name="game_help_over_place" style="position:absolute;left:0;right:0;top:0;bottom:${insets?.overBottom ?? 0}px;pointer-events:none">${own(this.overView.node)}</div>`)}
       </div>`,
       !this.shown,
     );
+  }
+
+  /** The game's rule pages where its help lays them: from the screen's top down to their bottom margin, or over the whole area. */
+  protected rulePagesLayer(pages: Placeable): unknown {
+    const rules = gameHelpInsets(this.helpTipView.state.gameCode)?.rules;
+    const node = pages instanceof View || pages instanceof ViewState ? pages.node : pages;
+    const own = (c: unknown) => html`<div style="display:contents;pointer-events:auto">${c}</div>`;
+    return own(html`<div data-name="game_help_rules_place" style="position:absolute;left:0;right:0;top:${rules?.top ?? 0}px;bottom:${rules?.bottom ?? 0}px;pointer-events:none">${own(node)}</div>`);
   }
 }
 

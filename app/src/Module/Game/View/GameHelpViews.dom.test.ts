@@ -8,7 +8,9 @@ import { dialogShown, named, pageInOverlay, recordSounds, tap } from '../../Comm
 import { GameGuideView, guideButtonImages } from './GameGuideView';
 import { HELP_OVER_TEXT_PK, HELP_START, HELP_TRY_AGAIN } from './GameHelpOverView';
 import { GameHelpTipView } from './GameHelpTipView';
-import { GameHelpView, GameHelpViewState } from './GameHelpView';
+import { VQScreenUtil, VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
+import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
+import { GAME_HELP_PLACEMENTS, GameHelpView, GameHelpViewState } from './GameHelpView';
 import { GameRuleHelpView, readingPercent, RULE_HELP_TITLE_PK, RULE_HELP_TITLE_TRAIN } from './GameRuleHelpView';
 import { GAME_RULE_TABLE, suggestRuns } from './GameRuleTable';
 import { GameRun } from './GameRun';
@@ -107,6 +109,63 @@ describe('the help base', () => {
     expect(named(h.container, 'game_help_tip_2')).toHaveLength(0);
     tap(h.container, 'game_help_tip_3');
     expect(chosen).toEqual([HELP_START]);
+  });
+});
+
+/** A help of the game `code` with rule pages laid over it, the way the games with rule pages build theirs. */
+class PlacedHelp extends TwoStepHelp {
+  static code = 'Schulte';
+  protected override initializeHelpTipView(): GameHelpTipView {
+    return new GameHelpTipView(PlacedHelp.code, 80, 150);
+  }
+  override build() {
+    return this.helpLayers(html``, html`<div data-name="placed_rules"></div>`);
+  }
+}
+
+describe('where the finished dialog and the rule pages stand', () => {
+  const W = 375;
+  const S = 700;
+  const rh = (n: number) => (W / 750) * n;
+  it.each([
+    // The finished dialog at the margin, no rule pages of their own.
+    { code: 'HeaviestBall', over: 1, rules: null },
+    { code: 'GridMatch', over: 1, rules: null },
+    // Rule pages from the screen's top down to 0.625 of the margin.
+    { code: 'InAndOut', over: 1, rules: 0.625 },
+    { code: 'SequenceTrack', over: 1, rules: 0.625 },
+    { code: 'RotateImage', over: 1, rules: 0.625 },
+    { code: 'EndpointWhere', over: 0, rules: 0.625 },
+    { code: 'MemoryWaterfall', over: 1.25, rules: 0 },
+    // Not listed: both over the whole game area.
+    { code: 'Schulte', over: 0, rules: null },
+  ])('$code: the dialog $over × the margin above the bottom, the rule pages at $rules × it', ({ code, over, rules }) => {
+    VQScreenUtil.init({ width: W, height: S });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = S;
+    try {
+      PlacedHelp.code = code;
+      const help = new PlacedHelp(new GameImageManager());
+      h.mount(new GameHelpView(help));
+      help.play(new GameRun('0'));
+      h.clock.frame();
+      const top = VavedErerRuleManager.getGameMarginTop(code);
+      const margin = (rh(1692) + top - S) * 0.8;
+      // MemoryWaterfall stands on the screen's bottom: no margin there.
+      expect(margin > 0).toBe(code !== 'MemoryWaterfall');
+      const px = (el: HTMLElement, side: 'top' | 'bottom') => Number.parseFloat(el.style[side]);
+      const overPlace = named(h.container, 'game_help_over_place')[0]!;
+      expect(overPlace.querySelector('[data-name="shadow_dialog"]')).not.toBeNull();
+      expect(px(overPlace, 'top')).toBe(0);
+      expect(px(overPlace, 'bottom')).toBeCloseTo(margin * over);
+      const rulesPlace = named(h.container, 'game_help_rules_place')[0]!;
+      expect(rulesPlace.querySelector('[data-name="placed_rules"]')).not.toBeNull();
+      expect(px(rulesPlace, 'top')).toBeCloseTo(rules === null ? 0 : -top);
+      expect(px(rulesPlace, 'bottom')).toBeCloseTo(rules === null ? 0 : margin * rules);
+      expect(GAME_HELP_PLACEMENTS[code] === undefined).toBe(over === 0 && rules === null);
+    } finally {
+      PlacedHelp.code = 'Schulte';
+    }
   });
 });
 

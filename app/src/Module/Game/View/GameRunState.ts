@@ -23,6 +23,8 @@ export const FORMAL_RUN_REPORT: RunReportRule = { accepts: (run) => run.alive &&
 export abstract class GameRunState extends ViewState {
   private _run: GameRun = GameRun.none;
   private _nextProcessTimer: GameRunTimer | null = null;
+  /** The end of a formal play waiting for its delay, with the run it belongs to. */
+  private pendingEnd: { run: GameRun; end: () => void } | null = null;
 
   /** The current run (a run that never ran before the first start). */
   get run(): GameRun {
@@ -62,13 +64,48 @@ export abstract class GameRunState extends ViewState {
   /**
    * The host's pause, or its page being left: the run ends (its timers, tickers and listeners with it); there
    * is no resume. Games that hold things outside the run (sounds) stop them here and call `super.stopGame()`.
+   * A play whose end is pending (`endPlayAfter`) reports it first.
    */
   stopGame(): void {
+    this.settlePendingEnd();
     this.endRun('stopped');
+  }
+
+  /**
+   * The formal play ends after `ms` (the run's next-process timer): `end` reports the settle and the result.
+   * The play is over already, only its end is still to show, and the host never resumes a paused run: a
+   * pause within the delay reports the end at once instead of dropping the play (`settlePendingEnd`). A
+   * restart or the page's end drops it with the run.
+   */
+  protected endPlayAfter(ms: number, end: () => void): void {
+    const pending = { run: this.run, end };
+    this.pendingEnd = pending;
+    const fire = () => {
+      if (this.pendingEnd !== pending) return;
+      this.pendingEnd = null;
+      end();
+    };
+    if (ms > 0) this.scheduleNextProcess(ms, fire);
+    else fire();
+  }
+
+  /** Whether the current run's play has ended and waits only for its end to be reported. */
+  get isEndPending(): boolean {
+    return this.pendingEnd !== null && this.pendingEnd.run === this.run && this.run.alive;
+  }
+
+  /** Reports at once the end the current run is waiting for, if any (a pause within its delay). */
+  protected settlePendingEnd(): void {
+    const pending = this.pendingEnd;
+    this.pendingEnd = null;
+    if (!pending || pending.run !== this.run || !this.run.alive) return;
+    this.releaseNextProcessTimer();
+    pending.end();
   }
 
   /** Ends the current run with the reason given (pause, background, restart, dispose). */
   endRun(reason: 'stopped' | 'restarted' | 'abandoned' | 'disposed' | 'finished'): void {
+    this.pendingEnd = null;
     this._run.end(reason);
     this.releaseNextProcessTimer();
   }

@@ -150,10 +150,14 @@ export abstract class VavedErerRoundGameViewState<C extends VavedErerRoundConfig
     this.callBackDidGameOver?.(result, archive.toJsonText(), tips === null ? '' : VavedErerTrainGameRule.getGameSuggestTip(tips, this.rnd));
   }
 
-  /** The next round after `ms`, unless the run ends first. */
+  /**
+   * The next round after `ms`, unless the run ends first. After the last round this is the play's end: a
+   * pause within the delay reports it at once.
+   */
   protected nextRoundAfter(ms: number): void {
     const index = this.currentIndex + 1;
-    this.scheduleNextProcess(ms, () => this.refreshGameProcess(index));
+    if (index >= this.roundCount && this.run.alive && !this.run.isTryPlay) this.endPlayAfter(ms, () => this.refreshGameProcess(index));
+    else this.scheduleNextProcess(ms, () => this.refreshGameProcess(index));
   }
 
   /** The game's layers over the whole game area: the gauge below the safe area, then `layers`, then the help. */

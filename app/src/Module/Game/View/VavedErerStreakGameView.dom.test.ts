@@ -144,20 +144,39 @@ describe('the streak flow', () => {
     ['the delayed ready animation', (g) => ((g.questions = 1), (g.pass = { readyAfterMs: 500 }), g.right())],
     ['the end of the play', (g) => g.miss()],
   ];
-  describe.each(ends)('%s', (_end, end) => {
-    it.each(pending)('during %s leaves nothing further to happen', (_what, step) => {
+  describe.each(ends)('%s', (endName, end) => {
+    it.each(pending)('during %s leaves nothing further to happen', (what, step) => {
       const s = open();
       step(s.game);
       s.h.clock.advance(100);
       const shownBefore = [...s.game.shown];
       end(s.game);
+      // A paused play is never resumed: a play already lost settles at the pause instead of being dropped.
+      const settled = endName === 'a pause' && what === 'the end of the play' ? ['settle', 'over'] : [];
+      expect(s.host.events).toEqual(settled);
       const shownAfterEnd = [...s.game.shown];
       s.h.clock.advance(5000);
       expect(s.game.shown).toEqual(shownAfterEnd);
       expect(shownAfterEnd.slice(0, shownBefore.length)).toEqual(shownBefore);
-      expect(s.host.events).toEqual([]);
+      expect(s.host.events).toEqual(settled);
       if (s.game.alive) expect(readyShown(s)).toBe(false);
     });
+  });
+
+  it('a pause within the end\'s delay settles with the score shown and the time played up to the pause', () => {
+    const s = open();
+    s.h.clock.advance(3000);
+    s.game.miss();
+    s.h.clock.advance(400);
+    s.game.stopGame();
+    expect(s.host.events).toEqual(['settle', 'over']);
+    const data = s.host.results[0]!.result.resultDataParam!.resultData!;
+    expect(data.trainingScore).toBe(20);
+    expect(data.trainingDuration).toBeGreaterThanOrEqual(3400);
+    expect(data.trainingDuration).toBeLessThan(3500);
+    s.game.stopGame();
+    s.h.clock.advance(3000);
+    expect(s.host.events).toEqual(['settle', 'over']);
   });
 
   it('in try-play keeps the bubble hidden at 0 and neither passes levels nor ends the play', () => {

@@ -31,7 +31,8 @@ export interface StreakLevelPass {
  * ready animation, the stopped flag and the play's start time. A passed level sets the score and, after the
  * ready animation, loads the next level; the first miss ends the play, at once or after a delay, with the
  * score the bubble shows. Every delay is the run's next-process timer and the ready animation belongs to the
- * run, so a pause, a restart or the page's end stops the flow wherever it is, and the end is reported once.
+ * run, so a pause, a restart or the page's end stops the flow wherever it is, and the end is reported once
+ * (a pause within the delay before it reports it at once; a restart or the page's end drops it).
  */
 export abstract class VavedErerStreakGameViewState extends VavedErerTrainGameViewState {
   readonly scoreView = new GameScoreView();
@@ -120,7 +121,8 @@ export abstract class VavedErerStreakGameViewState extends VavedErerTrainGameVie
 
   /**
    * The play ends after `ms` (0: at once): the settle callback, then the rules' result with the play's
-   * duration and the bubble's score. Asked again in the same run, it does nothing.
+   * duration and the bubble's score. Asked again in the same run, it does nothing; a pause within the delay
+   * reports the end at once.
    */
   protected gameOverAfter(ms: number): void {
     if (!this.canGoOn || this.endingRun === this.run) return;
@@ -131,11 +133,12 @@ export abstract class VavedErerStreakGameViewState extends VavedErerTrainGameVie
       const o = this.streakOutcome(VQDateUtils.getTimeStamp() - this._startTime, this.score);
       this.callBackDidGameOver?.(o.result, o.archiveJson, o.suggestTip);
     };
-    if (ms > 0) this.scheduleNextProcess(ms, end);
-    else end();
+    this.endPlayAfter(ms, end);
   }
 
   override stopGame(): void {
+    // The pending end reports before the stopped flag would hold it back.
+    this.settlePendingEnd();
     this._isStop = true;
     super.stopGame();
   }

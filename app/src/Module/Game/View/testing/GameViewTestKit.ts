@@ -61,6 +61,15 @@ export const TRY_PLAY_ENDINGS: Ending[] = [
   ['the page going', (g) => g.dispose()],
 ];
 
+/**
+ * What the host hears when a formal play whose end is pending (the play is lost or done, only its end is
+ * still to come) is ended from outside: a pause reports the end at once, since the host never resumes a
+ * paused run; a restart or the page going drops it with the run. Nothing more follows either way.
+ */
+export function pendingEndReports(paused: boolean): string[] {
+  return paused ? ['settle', 'over'] : [];
+}
+
 /** Every animation plays on the clock and draws nothing. */
 export function silentAnimations(): void {
   setLottiePlayer({ load: async () => ({ totalFrames: 1, goToProgress: () => undefined, destroy: () => undefined }), clearCache: () => undefined });

@@ -2,7 +2,7 @@
 // and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on screen or
 // at the host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { CodeMatchTrainGameViewState } from '../CodeMatch/Controller/CodeMatchTrainGameView';
@@ -95,6 +95,8 @@ interface Pending {
   code: GoalMonitorCode;
   mode: '0' | '1';
   delay: string;
+  /** The delay before the end of a formal play already lost or done: a pause reports that end. */
+  end?: boolean;
   reach: (s: GameStage<AnyGame>) => void;
 }
 
@@ -106,7 +108,7 @@ const PENDING: Pending[] = [
   { code: 'FindSymbolPro', mode: '0', delay: 'the 0.5 s before the finished dialog', reach: (s) => (dim(s), findSymbolPro(s, true)) },
   { code: 'FindSymbolPro', mode: '0', delay: 'the 1 s before a new practice board', reach: (s) => (dim(s), findSymbolPro(s, false)) },
   { code: 'GridMatch', mode: '1', delay: 'the 0.5 s before the next board', reach: (s) => gridMatch(s, true) },
-  { code: 'GridMatch', mode: '1', delay: 'the 1 s before the end of the play', reach: (s) => gridMatch(s, false) },
+  { code: 'GridMatch', mode: '1', delay: 'the 1 s before the end of the play', end: true, reach: (s) => gridMatch(s, false) },
   {
     code: 'GridMatch',
     mode: '1',
@@ -130,7 +132,7 @@ const PENDING: Pending[] = [
   },
   { code: 'ParallelSchulte', mode: '0', delay: 'the 0.25 s before the next step', reach: (s) => (dim(s), parallelSchulteRound(s)) },
   { code: 'SequenceTrack', mode: '1', delay: 'the ready animation between levels', reach: (s) => sequenceTrack(s, true) },
-  { code: 'SequenceTrack', mode: '1', delay: 'the 1 s before the end of the play', reach: (s) => sequenceTrack(s, false) },
+  { code: 'SequenceTrack', mode: '1', delay: 'the 1 s before the end of the play', end: true, reach: (s) => sequenceTrack(s, false) },
   {
     code: 'SequenceTrack',
     mode: '0',
@@ -175,12 +177,12 @@ const ENDS: Array<[string, (g: AnyGame, mode: '0' | '1') => void]> = [
   ['left (disposed)', (g) => g.dispose()],
 ];
 
-describe.each(ENDS)('a goal-monitoring run %s in a pending delay', (_end, end) => {
-  it.each(PENDING)('$code ($mode): $delay — nothing of the run follows', ({ code, mode, reach }) => {
+describe.each(ENDS)('a goal-monitoring run %s in a pending delay', (endName, end) => {
+  it.each(PENDING)('$code ($mode): $delay — nothing of the run follows but a pending end', ({ code, mode, reach, end: isEnd }) => {
     const s = open(code, mode);
     reach(s);
     s.paint();
-    const eventsBefore = [...s.host.events];
+    const eventsBefore = [...s.host.events, ...(isEnd ? pendingEndReports(endName === 'paused') : [])];
     end(s.game, mode);
     s.paint();
     const after = screen(s);

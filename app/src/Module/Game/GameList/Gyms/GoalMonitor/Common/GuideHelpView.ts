@@ -17,6 +17,8 @@ export abstract class GoalMonitorGuideHelpViewState<Area, C extends { readonly t
   _trainPersonalModel: C | null = null;
   /** The dim layer's picture. */
   protected shadowPicture = 'shadow';
+  /** The number of guide steps where the game fixes it; otherwise one step per "tips" row. */
+  protected readonly guideStepCount: number | null = null;
 
   constructor(
     imageManager: QORImageManager,
@@ -31,6 +33,7 @@ export abstract class GoalMonitorGuideHelpViewState<Area, C extends { readonly t
     this._trainPersonalModel = config;
     this.listenTo(areaView);
     this.useTryPlay(config.tryPlayData);
+    if (this.guideStepCount !== null) this.stepCount = this.guideStepCount;
   }
 
   /** Points the area's try-play callbacks at this guide. */

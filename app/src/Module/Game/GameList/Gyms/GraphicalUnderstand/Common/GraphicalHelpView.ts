@@ -102,6 +102,6 @@ export abstract class GraphicalHelpViewState extends GameHelpViewState {
   }
 
   build() {
-    return this.helpLayers(this._ruleContain ?? html``);
+    return this.helpLayers(this._ruleContain ? this.rulePagesLayer(this._ruleContain) : html``);
   }
 }

@@ -43,7 +43,7 @@ export abstract class LogicalHelpViewState extends GameHelpViewState {
   }
 
   build() {
-    return this.helpLayers(this.ruleGuide ?? html``);
+    return this.helpLayers(this.ruleGuide ? this.rulePagesLayer(this.ruleGuide) : html``);
   }
 
   /** The next try; nothing past the last step (none at all without "tips"). */

@@ -2,7 +2,7 @@
 // try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on screen or at
 // the host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { ActiveNumberGameViewState } from '../ActiveNumber/Controller/ActiveNumberGameView';
 import { activeNumberPictureNames } from '../ActiveNumber/Model/ActiveNumberPictures';
@@ -136,6 +136,8 @@ interface Pending {
   code: Code;
   mode: '0' | '1';
   delay: string;
+  /** The delay before the end of a formal play already lost or done: a pause reports that end. */
+  end?: boolean;
   reach: (s: GameStage<AnyGame>) => void;
 }
 
@@ -146,7 +148,7 @@ const PENDING: Pending[] = [
   { code: 'ActiveNumber', mode: '1', delay: 'the answer time', reach: activeNumberAsked },
   { code: 'ActiveNumber', mode: '1', delay: 'the 0.5 s before the ready animation', reach: (s) => activeNumberAnswer(s, true) },
   { code: 'ActiveNumber', mode: '1', delay: 'the ready animation', reach: (s) => (activeNumberAnswer(s, true), s.h.clock.advance(800)) },
-  { code: 'ActiveNumber', mode: '1', delay: 'the 0.5 s before the end of the play', reach: (s) => activeNumberAnswer(s, false) },
+  { code: 'ActiveNumber', mode: '1', delay: 'the 0.5 s before the end of the play', end: true, reach: (s) => activeNumberAnswer(s, false) },
   { code: 'ActiveNumber', mode: '0', delay: 'the dim fading before the turning', reach: (s) => tap(s, s.named('help_shadow')[0]) },
   { code: 'ActiveNumber', mode: '0', delay: 'the turning of the try round', reach: (s) => (dim(s), s.h.clock.advance(350)) },
   { code: 'ActiveNumber', mode: '0', delay: 'the asked card of the try round sliding in', reach: (s) => (dim(s), s.h.clock.advance(1100)) },
@@ -164,7 +166,7 @@ const PENDING: Pending[] = [
   },
   { code: 'MemorySchulte', mode: '1', delay: 'the 0.3 s before the next round', reach: schulteRound },
   { code: 'MemorySchulte', mode: '1', delay: 'the 0.6 s after a time-out while memorising', reach: (s) => s.h.clock.advance(10_020) },
-  { code: 'MemorySchulte', mode: '1', delay: 'the 0.3 s before the end of the play', reach: (s) => (schulteRound(s), s.h.clock.advance(400), schulteRound(s)) },
+  { code: 'MemorySchulte', mode: '1', delay: 'the 0.3 s before the end of the play', end: true, reach: (s) => (schulteRound(s), s.h.clock.advance(400), schulteRound(s)) },
   { code: 'MemorySchulte', mode: '0', delay: 'the look-again wait of the try round', reach: (s) => (dim(s), schulteRemember(s), tap(s, s.named('memory_schulte_look')[0])) },
   {
     code: 'MemorySchulte',
@@ -180,15 +182,15 @@ const PENDING: Pending[] = [
   { code: 'QuantityMemory', mode: '1', delay: 'the answer time', reach: quantityCards },
   { code: 'QuantityMemory', mode: '1', delay: 'the 0.5 s before the ready animation', reach: (s) => quantityAnswer(s, true) },
   { code: 'QuantityMemory', mode: '1', delay: 'the ready animation', reach: (s) => (quantityAnswer(s, true), s.h.clock.advance(800)) },
-  { code: 'QuantityMemory', mode: '1', delay: 'the 1.2 s before the end of the play', reach: (s) => quantityAnswer(s, false) },
+  { code: 'QuantityMemory', mode: '1', delay: 'the 1.2 s before the end of the play', end: true, reach: (s) => quantityAnswer(s, false) },
   { code: 'QuantityMemory', mode: '0', delay: 'the dim fading', reach: (s) => tap(s, s.named('help_shadow')[0]) },
   { code: 'QuantityMemory', mode: '0', delay: 'the 1.2 s before a new try round', reach: (s) => (dim(s), quantityAnswer(s, false)) },
   { code: 'CalculateAndRecord', mode: '1', delay: 'an equation\'s time', reach: (s) => s.h.clock.advance(1000) },
   { code: 'CalculateAndRecord', mode: '1', delay: 'the 0.3 s before the next equation', reach: (s) => carEquation(s, true) },
-  { code: 'CalculateAndRecord', mode: '1', delay: 'the 0.8 s after a wrong equation', reach: (s) => carEquation(s, false) },
+  { code: 'CalculateAndRecord', mode: '1', delay: 'the 0.8 s after a wrong equation', end: true, reach: (s) => carEquation(s, false) },
   { code: 'CalculateAndRecord', mode: '1', delay: 'the recall time', reach: carCalculate },
   { code: 'CalculateAndRecord', mode: '1', delay: 'the 0.5 s before the ready animation', reach: (s) => (carCalculate(s), carRecall(s, true)) },
-  { code: 'CalculateAndRecord', mode: '1', delay: 'the 1.8 s after a failed recall', reach: (s) => (carCalculate(s), carRecall(s, false)) },
+  { code: 'CalculateAndRecord', mode: '1', delay: 'the 1.8 s after a failed recall', end: true, reach: (s) => (carCalculate(s), carRecall(s, false)) },
   { code: 'CalculateAndRecord', mode: '0', delay: 'the 0.3 s before the next try equation', reach: (s) => (dim(s), carEquation(s, true)) },
   { code: 'CalculateAndRecord', mode: '0', delay: 'the 0.8 s before a new try round', reach: (s) => (dim(s), carEquation(s, false)) },
   { code: 'CalculateAndRecord', mode: '0', delay: 'the 1.2 s after a failed try recall', reach: (s) => (dim(s), carCalculate(s), dim(s), carRecall(s, false)) },
@@ -199,7 +201,7 @@ const PENDING: Pending[] = [
   { code: 'InAndOut', mode: '1', delay: 'a group walking', reach: (s) => (ioWalking(s), s.h.clock.advance(300)) },
   { code: 'InAndOut', mode: '1', delay: 'the answer time', reach: ioAnswering },
   { code: 'InAndOut', mode: '1', delay: 'the 0.5 s before the ready animation', reach: (s) => ioAnswer(s, true) },
-  { code: 'InAndOut', mode: '1', delay: 'the 1.2 s before the end of the play', reach: (s) => ioAnswer(s, false) },
+  { code: 'InAndOut', mode: '1', delay: 'the 1.2 s before the end of the play', end: true, reach: (s) => ioAnswer(s, false) },
   { code: 'InAndOut', mode: '0', delay: 'a try group walking', reach: (s) => (s.confirmRules(1), dim(s), ioWalking(s), s.h.clock.advance(300)) },
   { code: 'InAndOut', mode: '0', delay: 'the 1 s before the finished dialog', reach: (s) => (s.confirmRules(1), dim(s), ioAnswer(s, true)) },
   { code: 'InAndOut', mode: '0', delay: 'the 0.5 s before a new try question', reach: (s) => (s.confirmRules(1), dim(s), ioAnswer(s, false)) },
@@ -253,12 +255,12 @@ function marker(s: GameStage<AnyGame>, code: Code): unknown {
 describe.each([
   ['paused', (g: AnyGame) => g.stopGame()],
   ['left (disposed)', (g: AnyGame) => g.dispose()],
-])('a number short-memory run %s in a pending delay', (_end, end) => {
-  it.each(PENDING)('$code ($mode): $delay — nothing on screen changes and the host hears nothing', ({ code, mode, reach }) => {
+])('a number short-memory run %s in a pending delay', (endName, end) => {
+  it.each(PENDING)('$code ($mode): $delay — nothing on screen changes and the host hears only a pending end', ({ code, mode, reach, end: isEnd }) => {
     const s = open(code, mode);
     reach(s);
     s.paint();
-    const events = [...s.host.events];
+    const events = [...s.host.events, ...(isEnd ? pendingEndReports(endName === 'paused') : [])];
     end(s.game);
     s.paint();
     const before = screen(s, code);

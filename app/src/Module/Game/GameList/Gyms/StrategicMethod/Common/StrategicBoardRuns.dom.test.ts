@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import GridMazeFixture from '../../../../../../../../server/content/games/GridMaze.json';
 import UnknownRecoveryFixture from '../../../../../../../../server/content/games/UnknownRecovery.json';
 import { archiveDetail } from '../../GoalMonitor/Common/GameTestKit';
-import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GridMazeGameViewState } from '../GridMaze/Controller/GridMazeGameView';
@@ -93,7 +93,7 @@ describe('the board games stop wherever a run is ended', () => {
   const rows = (['GridMaze', 'UnknownRecovery'] as Code[]).flatMap((code) =>
     DELAYS.flatMap(([what, mode, reach]) => (mode === '1' ? PLAY_ENDINGS : TRY_PLAY_ENDINGS).map(([ending, end]) => [code, what, ending, mode, reach, end] as const)),
   );
-  it.each(rows)('%s: %s, then %s', (code, _what, ending, mode, reach, end) => {
+  it.each(rows)('%s: %s, then %s', (code, what, ending, mode, reach, end) => {
     const s = open(code, mode);
     reach(s, code);
     const level = s.game._currentLevel;
@@ -102,9 +102,12 @@ describe('the board games stop wherever a run is ended', () => {
     s.paint();
     const restarted = ending.startsWith('a restart');
     const afterEnd = question(s.game);
+    // The wait before the game over follows a lost board: a pause reports that end at once, once.
+    const reported = pendingEndReports(what === 'the wait before the game over' && ending === 'a pause');
+    expect(s.host.events).toEqual(reported);
     s.h.clock.advance(3000);
     s.paint();
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(reported);
     expect(isShown(s.named('game_ready_next')[0])).toBe(false);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(false);
     // Nothing of the ended run changes the board: a restart shows its own first board, the others keep theirs.

@@ -2,7 +2,7 @@
 // play and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on
 // screen or at the host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
 import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
@@ -88,6 +88,8 @@ interface Pending {
   code: Code;
   mode: '0' | '1';
   delay: string;
+  /** The delay before the end of a formal play already lost or done: a pause reports that end. */
+  end?: boolean;
   reach: (s: Stage) => void;
 }
 
@@ -95,8 +97,8 @@ const PENDING: Pending[] = [
   { code: 'DigitalFruit', mode: '1', delay: 'the round\'s count-down while memorising', reach: (s) => s.h.clock.advance(1000) },
   { code: 'DigitalFruit', mode: '1', delay: 'the round\'s count-down while answering', reach: (s) => fruit(s).memorise() },
   { code: 'DigitalFruit', mode: '1', delay: 'the 0.5 s before the next round', reach: (s) => fruitRound(s, true) },
-  { code: 'DigitalFruit', mode: '1', delay: 'the 1 s before the end of the play', reach: (s) => fruitRound(s, false) },
-  { code: 'DigitalFruit', mode: '1', delay: 'the 1 s after a time-out', reach: (s) => s.h.clock.advance(20_040) },
+  { code: 'DigitalFruit', mode: '1', delay: 'the 1 s before the end of the play', end: true, reach: (s) => fruitRound(s, false) },
+  { code: 'DigitalFruit', mode: '1', delay: 'the 1 s after a time-out', end: true, reach: (s) => s.h.clock.advance(20_040) },
   { code: 'DigitalFruit', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), press(s.named('help_shadow')[0]!)) },
   { code: 'DigitalFruit', mode: '0', delay: 'the 0.6 s before the finished dialog', reach: (s) => (s.confirmRules(1), dim(s), fruitRound(s, true)) },
   { code: 'DigitalFruit', mode: '0', delay: 'the 1.2 s before a new practice round', reach: (s) => (s.confirmRules(1), dim(s), fruitRound(s, false)) },
@@ -105,7 +107,7 @@ const PENDING: Pending[] = [
   { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.2 s before the second card', reach: (s) => msraFirst(s, false) },
   { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s before the next question', reach: (s) => msraQuestion(s) },
   { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s after a time-out', reach: (s) => s.h.clock.advance(10_040) },
-  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s before the end of the play', reach: (s) => (msraQuestion(s), s.h.clock.advance(900), msraQuestion(s)) },
+  { code: 'MemorySquareRoundAngle', mode: '1', delay: 'the 0.8 s before the end of the play', end: true, reach: (s) => (msraQuestion(s), s.h.clock.advance(900), msraQuestion(s)) },
   { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the dim fading', reach: (s) => (s.confirmRules(1), press(s.named('help_shadow')[0]!)) },
   { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the 0.8 s before the second card', reach: (s) => (s.confirmRules(1), dim(s), msraFirst(s, true)) },
   { code: 'MemorySquareRoundAngle', mode: '0', delay: 'the 0.8 s before a new practice question', reach: (s) => (s.confirmRules(1), dim(s), msraFirst(s, false)) },
@@ -184,12 +186,12 @@ function marker(s: Stage, code: Code): unknown {
 describe.each([
   ['paused', (g: AnyGame) => g.stopGame()],
   ['left (disposed)', (g: AnyGame) => g.dispose()],
-])('a word short-memory run %s in a pending delay', (_end, end) => {
-  it.each(PENDING)('$code ($mode): $delay — nothing on screen changes and the host hears nothing', ({ code, mode, reach }) => {
+])('a word short-memory run %s in a pending delay', (endName, end) => {
+  it.each(PENDING)('$code ($mode): $delay — nothing on screen changes and the host hears only a pending end', ({ code, mode, reach, end: isEnd }) => {
     const s = open(code, mode);
     reach(s);
     s.paint();
-    const events = [...s.host.events];
+    const events = [...s.host.events, ...(isEnd ? pendingEndReports(endName === 'paused') : [])];
     end(s.game);
     s.paint();
     const before = screen(s, code);

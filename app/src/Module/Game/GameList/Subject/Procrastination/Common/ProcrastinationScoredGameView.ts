@@ -101,6 +101,9 @@ export abstract class ProcrastinationScoredGameViewState<Config extends ScoredCo
     if (!this.run.alive || this.run.isTryPlay) return;
     this.showMark(isRight);
     const next = this._currentIndex + 1;
-    this.scheduleNextProcess(PROCRASTINATION_NEXT_QUESTION_MS, () => this.refreshGameProcess(next));
+    const step = () => this.refreshGameProcess(next);
+    // After the last answer the delay only leads to the end: a pause within it settles at once.
+    if (next >= this.questions.length) this.endPlayAfter(PROCRASTINATION_NEXT_QUESTION_MS, step);
+    else this.scheduleNextProcess(PROCRASTINATION_NEXT_QUESTION_MS, step);
   }
 }

@@ -44,7 +44,8 @@ export class SchulteTrainPersonalModel extends jsonModel(
       if (l.some((n) => n < 2)) fail(`"typePerRankCountList"[${t}] has a rank with fewer than 2 variants`);
     }),
   ),
-  // May be absent; a play then ends without advice.
+  // May be absent, as the configuration allows. On purpose a play then ends with no advice line instead
+  // of failing at its end, which would lose the play the child has just finished.
   suggestTipField().nullable(),
   tryPlayField({ everyEntry: TRY_PLAY_TEXTS }).check((tryPlay, fail) => {
     if (tryPlay.tips.length > TRY_PLAY_STEPS) fail(`"tryPlayData" "tips" holds ${tryPlay.tips.length} rows, at most ${TRY_PLAY_STEPS}`);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
 import { gridMatchPictureNames } from '../../Common/GoalMonitorPictures';
@@ -98,7 +98,7 @@ describe('GridMatch formal play', () => {
     { what: 'the pair is judged at once, without a click, and locks the board', steps: ['right', 'tap0'], sounds: ['btnClickLight', 'gameCorrect_l'], dark: (p) => mark(9, p), revealed: false, over: false },
     { what: 'a wrong pair reveals the real one, keeps the picks dark and ends the play 1 s later', steps: ['wrong'], sounds: ['btnClickLight', 'gameError'], dark: () => 'x', revealed: true, over: true },
     { what: 'a time-out with one cell selected is a wrong pair', steps: ['tap0', 'timeOut'], sounds: ['btnClickLight', 'gameError'], dark: () => 'x........', revealed: true, over: true },
-    { what: 'a pause in the second before the end leaves no result', steps: ['wrong', 'stop'], sounds: ['btnClickLight', 'gameError'], dark: () => 'x', revealed: true, over: false },
+    { what: 'a pause in the second before the end settles at once, once', steps: ['wrong', 'stop'], sounds: ['btnClickLight', 'gameError'], dark: () => 'x', revealed: true, over: true },
   ];
   function mark(n: number, p: readonly number[]): string {
     return Array.from({ length: n }, (_, i) => (p.includes(i) ? 'x' : '.')).join('');
@@ -125,8 +125,9 @@ describe('GridMatch formal play', () => {
     const pictures = d.pictures();
     expect(pictures.filter((p) => p.startsWith('w_'))).toHaveLength(revealed ? 2 : 0);
     if (revealed) expect(pair.map((i) => pictures[i])).toEqual(first.rightIndexList.map((k) => `w_${first.questionList[k]}`));
+    const paused = steps.includes('stop');
     d.wait(GRID_MATCH_GAME_OVER_MS - 200);
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(pendingEndReports(paused));
     d.wait(300);
     expect(s.host.events).toEqual(over ? ['settle', 'over'] : []);
     if (over) {

@@ -179,23 +179,37 @@ describe('SequenceTrack formal play', () => {
   });
 
   it.each([
-    ['a pause', (g: SequenceTrackGameViewState) => g.stopGame(), false],
-    ['a pause and a restart', (g: SequenceTrackGameViewState) => (g.stopGame(), g.startGame('1')), true],
-  ])('%s within a second of a wrong answer: the paused play never settles', (_what, end, restarted) => {
-    const s = open({ archive: { currentLevel: 1 } });
+    { what: 'a pause', end: (g: SequenceTrackGameViewState) => g.stopGame(), restarted: false },
+    { what: 'a pause and a restart', end: (g: SequenceTrackGameViewState) => (g.stopGame(), g.startGame('1')), restarted: true },
+  ])('$what within a second of a wrong answer: the lost play settles once, at the pause, with its score', ({ end, restarted }) => {
+    const s = open({ archive: { currentLevel: 2 } });
     s.game.startGame('1');
     s.paint();
     const w = watcher(s);
     w.playThrough({ tapWrongAt: 1 });
     w.wait(400);
     end(s.game);
+    expect(s.host.events).toEqual(['settle', 'over']);
+    expect(s.host.results[0]!.result.resultDataParam!.resultData!.trainingScore).toBe(10);
     // Past the old play's second; the new play cannot have failed yet (its first target ends at digit 3).
     w.wait(SEQUENCE_TRACK_GAME_OVER_MS + 200);
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(['settle', 'over']);
     expect(s.game.questionAreaView!.state.answerView.state.isRunning).toBe(restarted);
     w.wait(20_000);
-    // Only the new play, which fails on its own, ever settles.
-    expect(s.host.events).toEqual(restarted ? ['settle', 'over'] : []);
+    // The restarted play, which fails on its own, settles for itself; the old timer adds nothing.
+    expect(s.host.events).toEqual(restarted ? ['settle', 'over', 'settle', 'over'] : ['settle', 'over']);
+  });
+
+  it('a restart within a second of a wrong answer, with no pause, leaves the old play unsettled', () => {
+    const s = open({ archive: { currentLevel: 1 } });
+    s.game.startGame('1');
+    s.paint();
+    const w = watcher(s);
+    w.playThrough({ tapWrongAt: 1 });
+    w.wait(400);
+    s.game.startGame('1');
+    w.wait(SEQUENCE_TRACK_GAME_OVER_MS + 200);
+    expect(s.host.events).toEqual([]);
   });
 
   it('a stream cut off by a pause while a digit waited for its tap leaves the first digit of the next stream tappable, and that tap is wrong', () => {

@@ -51,11 +51,24 @@ describe('RotateImage configuration', () => {
     ['an entry of one group', () => withBank([[goodEntry()[0]]])],
     ['a group of three texts', () => withBank([[goodEntry()[0]!.slice(0, 3), goodEntry()[1]]])],
     ['a text of two circles', () => withBank([[['a,b,x,x,x,x,x,x,x', ...goodEntry()[0]!.slice(1)], goodEntry()[1]]])],
-    ['a circle off the 3 × 3 board', () => withBank([[goodEntry()[0]!.map((t) => `${t},x,d`), goodEntry()[1]]])],
+    ['a bank whose only entry has a circle off the 3 × 3 board', () => withBank([goodEntry().map((g) => g.map((t) => `${t},x,d`))])],
     ['texts with other keys', () => withBank([[goodEntry()[0], goodEntry()[1]!.map((t) => t.replace('a', 'z'))]])],
     ['a next start level beyond the table + 1', () => withBank([goodEntry()], [rowJson({ nextGameStartLevel: 3 })])],
   ])('refuses %s', (_n, read) => {
     expect(read).toThrow(GameConfigError);
+  });
+
+  it.each([
+    ['first', 0],
+    ['last', 2],
+  ])('leaves out an entry with a circle off its board, the %s of three, and plays the others', (_where, at) => {
+    const offBoard = goodEntry().map((g) => g.map((t) => `${t},x,d`));
+    const bank: unknown[] = [goodEntry(), goodEntry()];
+    bank.splice(at, 0, offBoard);
+    const read = withBank(bank);
+    expect(read.dataSource.difficultyOne).toEqual([goodEntry(), goodEntry()]);
+    const level = RotateImageRule.calGameData(read.levelDataList[0]!, read.dataSource, seededRandom(1));
+    for (const q of level.itemList) for (const c of q.question.circleList) expect(c.index).toBeLessThan(9);
   });
 
   it('refuses a first text of more than eight circles', () => {

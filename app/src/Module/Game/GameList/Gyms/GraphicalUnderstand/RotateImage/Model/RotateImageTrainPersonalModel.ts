@@ -36,7 +36,9 @@ export function patternKeys(text: string): string[] {
 /**
  * One bank: refuses entries that generation cannot serve: not two groups, a group of fewer than four texts,
  * a first text of more than eight circles (the palette has eight colours), a text of fewer than three
- * circles or with a circle off the board, or texts of one entry using different keys.
+ * circles, or texts of one entry using different keys. An entry with a circle off its difficulty's board
+ * is left out of the bank (the others still play); a bank that a level needs and that is left empty is
+ * refused by the configuration.
  */
 function bank<K extends string>(key: K, difficulty: number) {
   const places = rotateImagePlaceCount(difficulty);
@@ -45,9 +47,10 @@ function bank<K extends string>(key: K, difficulty: number) {
     custom(
       'list',
       (entries: unknown[], fail): RotateImageBankEntry[] =>
-        entries.map((entry, i) => {
+        entries.flatMap((entry, i) => {
           const where = `"${key}"[${i}]`;
           if (!Array.isArray(entry) || entry.length !== 2) return fail(`${where} is not two groups`);
+          let offBoard = false;
           let keys: string | null = null;
           const groups = entry.map((group: unknown, g) => {
             if (!Array.isArray(group) || group.length < 4) return fail(`${where} group ${g} does not hold four texts`);
@@ -58,7 +61,7 @@ function bank<K extends string>(key: K, difficulty: number) {
               const circles = patternKeys(text);
               if (circles.length < 3) fail(`${at} has fewer than three circles`);
               if (t === 0 && circles.length > ROTATE_IMAGE_PALETTE.length) fail(`${at} has more than eight circles`);
-              if (parts.some((e, p) => e !== 'x' && p >= places)) fail(`${at} has a circle off the ${places}-place board`);
+              if (parts.some((e, p) => e !== 'x' && p >= places)) offBoard = true;
               if (circles.some((e) => e.trim() === '')) fail(`${at} has an empty circle key`);
               const set = [...new Set(circles)].sort().join(',');
               if (keys === null) keys = set;
@@ -66,7 +69,7 @@ function bank<K extends string>(key: K, difficulty: number) {
               return text;
             });
           });
-          return [groups[0]!, groups[1]!] as RotateImageBankEntry;
+          return offBoard ? [] : [[groups[0]!, groups[1]!] as RotateImageBankEntry];
         }),
       (entries) => entries.map(([a, b]) => [a.slice(), b.slice()]),
     ),

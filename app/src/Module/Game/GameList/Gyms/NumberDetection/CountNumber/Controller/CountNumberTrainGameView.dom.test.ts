@@ -3,7 +3,7 @@ import fixture from '../../../../../../../../../server/content/games/CountNumber
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { countNumberPictureNames } from '../Model/CountNumberPictures';
 import { COUNT_NUMBER_RIGHT_NEXT_MS, COUNT_NUMBER_WRONG_NEXT_MS } from './CountNumberHelpView';
@@ -218,7 +218,7 @@ describe('CountNumber answers', () => {
     expect(d.line(0).dataset.result).toBe('shown');
   });
 
-  it.each(PLAY_ENDINGS)('%s in the 1.5 s after the verdict settles nothing: no settle view of that play', (what, end) => {
+  it.each(PLAY_ENDINGS)('%s in the 1.5 s after the verdict: a pause settles the answered play at once, the others drop it', (what, end) => {
     const { s, d } = answered(null);
     const counts = d.counts();
     d.type(0, String(counts[0]));
@@ -226,8 +226,11 @@ describe('CountNumber answers', () => {
     d.done(1);
     d.wait(700);
     end(s.game);
+    const reported = pendingEndReports(what === 'a pause');
+    expect(s.host.events).toEqual(reported);
     d.wait(COUNT_NUMBER_END_MS + 500);
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(reported);
+    if (what === 'a pause') expect(s.host.results[0]!.result.resultDataParam!.resultData!.trainingScore).toBeGreaterThan(0);
     if (what === 'a restart') expect(d.isQuestionShown()).toBe(true);
   });
 });

@@ -19,8 +19,8 @@ export const COUNT_NUMBER_END_MS = 1500;
 
 /**
  * CountNumber, a chapter game of one question a play: two target digits, a stream of digits flashing by on
- * one card slot, then the child types how often each target came. The end of the play is the run's own
- * delay, so a pause or a restart within it settles nothing.
+ * one card slot, then the child types how often each target came. The answers are in before the end's
+ * delay, so a pause within it settles the play at once; a restart within it settles nothing.
  */
 export class CountNumberTrainGameViewState extends VavedErerTrainGameViewState {
   imageManager: GameImageManager | null = null;
@@ -50,7 +50,7 @@ export class CountNumberTrainGameViewState extends VavedErerTrainGameViewState {
     const manager = this.imageManager!;
     this.questionAreaView = new CountNumberQuestionAreaView(new CountNumberQuestionAreaViewState(manager));
     const answers = new CountNumberAnswerAreaView(new CountNumberAnswerAreaViewState(manager));
-    answers.state.callBackDidResultGetInPlay = () => this.scheduleNextProcess(COUNT_NUMBER_END_MS, () => this.refreshGameProcess(true));
+    answers.state.callBackDidResultGetInPlay = () => this.endPlayAfter(COUNT_NUMBER_END_MS, () => this.refreshGameProcess(true));
     this.answerAreaView = answers;
     this.helpView = new CountNumberHelpView(new CountNumberHelpViewState(manager, () => this.rnd));
     // Laid out from the first build, so the card digits are loaded before the first flash.

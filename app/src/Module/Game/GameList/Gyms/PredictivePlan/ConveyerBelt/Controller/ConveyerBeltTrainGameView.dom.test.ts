@@ -122,17 +122,23 @@ describe('ConveyerBelt formal play', () => {
   });
 });
 
+/** The configuration with a second "tips" row, which the one guided step never reaches. */
+const TWO_TIP_ROWS = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [...fixture.tryPlayData.tips, ['第二步的提示', '第二步的提示二']] } });
+
 describe('ConveyerBelt try-play', () => {
-  function openHelp() {
+  function openHelp(configText = CONFIG) {
     const s = open();
-    s.init(CONFIG);
+    s.init(configText);
     s.game.startGame('0');
     s.paint();
     return { s, d: conveyerBeltDriver(s), help: s.game.helpView!.state };
   }
 
-  it('untimed chains under the dim layer; a wrong answer brings a new one 2 s later with the fail tip, a right one the dialog 1 s later', () => {
-    const { s, d, help } = openHelp();
+  it.each([
+    ['one "tips" row', CONFIG],
+    ['two "tips" rows', TWO_TIP_ROWS],
+  ])('with %s: untimed chains under the dim layer; a wrong answer brings a new one 2 s later with the fail tip, a right one the dialog 1 s later', (_rows, configText) => {
+    const { s, d, help } = openHelp(configText);
     expect(s.tip()).toBe(tips[0]);
     press(s.named('help_shadow')[0]!);
     expect(s.tip()).toBe(tips[1]);

@@ -12,6 +12,9 @@ export const CONVEYER_BELT_WRONG_STEP_MS = 2000;
 
 /** ConveyerBelt's try-play: untimed chains under the dim layer until one is answered right, then the finished dialog. */
 export class ConveyerBeltTrainHelpViewState extends PredictivePlanGuideHelpViewState<ConveyerBeltQuestionAreaViewState, ConveyerBeltTrainPersonalModel> {
+  // One guided step, whatever the number of "tips" rows: only the first row's texts are shown.
+  protected override readonly guideStepCount = 1;
+
   protected initializeHelpTipView(): GameHelpTipView {
     return new GameHelpTipView(CONVEYER_BELT_CODE, 80, 150);
   }

@@ -119,17 +119,23 @@ describe('DrawLadder formal play', () => {
   });
 });
 
+/** The configuration with a second "tips" row, which the one played guide step never reaches. */
+const TWO_TIP_ROWS = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [...fixture.tryPlayData.tips, ['第二步的提示', '第二步的提示二']] } });
+
 describe('DrawLadder try-play', () => {
-  function openHelp() {
+  function openHelp(configText = CONFIG) {
     const s = open();
-    s.init(CONFIG);
+    s.init(configText);
     s.game.startGame('0');
     s.paint();
     return { s, d: drawLadderDriver(s), help: s.game.helpView!.state };
   }
 
-  it('the pen waits under the dim layer and sets off once it has gone; no answer brings a new ladder with the fail tip, a right one the dialog', () => {
-    const { s, d, help } = openHelp();
+  it.each([
+    ['one "tips" row', CONFIG],
+    ['two "tips" rows', TWO_TIP_ROWS],
+  ])('with %s: the pen waits under the dim layer and sets off once it has gone; no answer brings a new ladder with the fail tip, a right one the dialog', (_rows, configText) => {
+    const { s, d, help } = openHelp(configText);
     expect(s.tip()).toBe(tips[0]);
     d.end();
     s.wait(30_000);
@@ -151,6 +157,7 @@ describe('DrawLadder try-play', () => {
     d.right();
     s.wait(T);
     expect(help.overView.state.isShown).toBe(true);
+    expect(s.tip()).not.toBe(config.tryPlayData.failTip);
     expect(d.question().answerTime).toBe(0);
     expect(s.gauge()).toBe(0);
   });

@@ -14,12 +14,21 @@ export const DRAW_LADDER_STEP_DELAY_MS = 250;
  * a wrong answer or none brings a new ladder with the fail tip, a right one the finished dialog.
  */
 export class DrawLadderTrainHelpViewState extends PredictivePlanGuideHelpViewState<DrawLadderQuestionAreaViewState, DrawLadderTrainPersonalModel> {
+  // Two guide steps whatever the number of "tips" rows: step 0 is played, reaching step 1 ends the try-play.
+  protected override readonly guideStepCount = 2;
+
   protected initializeHelpTipView(): GameHelpTipView {
     return new GameHelpTipView(DRAW_LADDER_CODE, 80, 150);
   }
 
   protected listenTo(areaView: DrawLadderQuestionAreaViewState): void {
-    areaView.callBackDidGameOverInTryPlay = (isRight) => this.afterTry(isRight, DRAW_LADDER_STEP_DELAY_MS);
+    areaView.callBackDidGameOverInTryPlay = (isRight) => this.afterPen(isRight);
+  }
+
+  /** The pen has arrived: a step on after a right answer (the finished dialog), a step back (step 0 again) otherwise. */
+  private afterPen(isRight: boolean): void {
+    if (!this.isGuiding) return;
+    this.after(DRAW_LADDER_STEP_DELAY_MS, () => this.pushGuideProcess(this.currentIndex + (isRight ? 1 : -1), true));
   }
 
   protected showTryQuestion(): void {

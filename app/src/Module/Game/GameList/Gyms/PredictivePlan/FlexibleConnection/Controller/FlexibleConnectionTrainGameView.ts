@@ -42,7 +42,10 @@ export class FlexibleConnectionTrainGameViewState extends VavedErerTrainGameView
     const area = new FlexibleConnectionQuestionAreaView(() => this.rnd);
     area.state.callBackDidGameOverInPlay = () => {
       const next = this.currentIndex + 1;
-      this.scheduleNextProcess(FLEXIBLE_CONNECTION_NEXT_QUESTION_MS, () => this.refreshGameProcess(next));
+      const step = () => this.refreshGameProcess(next);
+      // Past the last question the delay only leads to the end: a pause within it settles at once.
+      if (next >= (this._dataSource?.itemList.length ?? 0)) this.endPlayAfter(FLEXIBLE_CONNECTION_NEXT_QUESTION_MS, step);
+      else this.scheduleNextProcess(FLEXIBLE_CONNECTION_NEXT_QUESTION_MS, step);
     };
     this.questionAreaView = area;
     this.helpView = new FlexibleConnectionTrainHelpView(new FlexibleConnectionTrainHelpViewState(this.imageManager, () => this.rnd));

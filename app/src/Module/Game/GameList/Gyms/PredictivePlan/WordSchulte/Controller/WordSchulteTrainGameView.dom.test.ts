@@ -153,17 +153,23 @@ describe('WordSchulte formal play', () => {
   });
 });
 
+/** The configuration with a third "tips" row, which the two guide steps never reach. */
+const THREE_TIP_ROWS = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [...fixture.tryPlayData.tips, ['第三步的提示', '第三步的提示二']] } });
+
 describe('WordSchulte try-play', () => {
-  function openHelp() {
+  function openHelp(configText = CONFIG) {
     const s = open();
-    s.init(CONFIG);
+    s.init(configText);
     s.game.startGame('0');
     s.paint();
     return { s, d: wordSchulteDriver(s), help: s.game.helpView!.state };
   }
 
-  it('an alphabetical and then a reverse question, each under the dim layer with its tips; wrong taps never end one', () => {
-    const { s, d, help } = openHelp();
+  it.each([
+    ['two "tips" rows', CONFIG],
+    ['three "tips" rows', THREE_TIP_ROWS],
+  ])('with %s: an alphabetical and then a reverse question, each under the dim layer with its tips; wrong taps never end one', (_rows, configText) => {
+    const { s, d, help } = openHelp(configText);
     expect(s.named('game_guide').filter(isShown)).toEqual([]);
     expect(d.fills()).toEqual([BLUE]);
     expect(s.tip()).toBe(tips[0]![0]);

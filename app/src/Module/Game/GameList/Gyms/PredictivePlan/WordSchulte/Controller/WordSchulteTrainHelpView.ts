@@ -14,6 +14,9 @@ export const WORD_SCHULTE_STEP_DELAY_MS = 500;
  * dim layer; only finding all 7 letters moves on; then the finished dialog.
  */
 export class WordSchulteTrainHelpViewState extends GoalMonitorGuideHelpViewState<WordSchulteQuestionAreaViewState, WordSchulteTrainPersonalModel> {
+  // Two guide steps, an ascending and a descending question, whatever the number of "tips" rows.
+  protected override readonly guideStepCount = 2;
+
   protected initializeHelpTipView(): GameHelpTipView {
     return new GameHelpTipView(WORD_SCHULTE_CODE, 80, 150);
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWordTwo.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { digitalAndWordTwoPictureNames } from '../Model/DigitalAndWordTwoPictures';
 import { DIGITAL_AND_WORD_TWO_NEXT_QUESTION_MS, DigitalAndWordTwoTrainGameViewState } from './DigitalAndWordTwoTrainGameView';
@@ -141,7 +141,7 @@ describe('DigitalAndWordTwo formal play', () => {
     expect(s.host.events).toEqual([]);
   });
 
-  it.each(PLAY_ENDINGS)('%s in the second after the eighth board never settles', (_what, end) => {
+  it.each(PLAY_ENDINGS)('%s in the second after the eighth board: a pause settles the play once, the others never', (what, end) => {
     const { s, d } = open({ mode: '1' });
     for (let q = 0; q < 8; q++) {
       d.targets(10);
@@ -149,7 +149,7 @@ describe('DigitalAndWordTwo formal play', () => {
     }
     end(s.game);
     d.wait(3000);
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(pendingEndReports(what === 'a pause'));
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalSmallToBig.json';
+import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
@@ -80,6 +81,16 @@ function tapShadow(s: GameStage<State>) {
 describe('DigitalSmallToBig set-up', () => {
   it('refuses an image table without a number the level table can show', () => {
     expect(() => open({ pictures: digitalSmallToBigPictureNames(config).filter((n) => n !== 'num_select_77') })).toThrow(GamePictureMissingError);
+  });
+
+  it('refuses a try-play of one step with a "failCount" of 0, whose guide would start again forever, before it is ready', () => {
+    const text = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: fixture.tryPlayData.tips.slice(0, 1), failCount: 0 } });
+    let ready = false;
+    expect(() => {
+      stage = gameStage(CODE, gameDetailFixture(CODE, null), (d) => new DigitalSmallToBigTrainGameViewState(d), digitalSmallToBigPictureNames(config));
+      ready = stage.init(text);
+    }).toThrow(GameConfigError);
+    expect(ready).toBe(false);
   });
 });
 

@@ -53,6 +53,19 @@ describe('DigitalSmallToBig configuration', () => {
     expect(() => DigitalSmallToBigTrainPersonalModel.fromJson(c)).toThrow(GameConfigError);
   });
 
+  it.each([
+    { rows: 1, failCount: 0, refused: true },
+    { rows: 1, failCount: -1, refused: true },
+    { rows: 1, failCount: 1, refused: false },
+    { rows: 2, failCount: 0, refused: false },
+  ])('with $rows "tips" row(s) and "failCount" $failCount: refused $refused (a single step that could never end)', ({ rows, failCount, refused }) => {
+    const c = structuredClone(fixture);
+    c.tryPlayData.tips = c.tryPlayData.tips.slice(0, rows);
+    c.tryPlayData.failCount = failCount;
+    if (refused) expect(() => DigitalSmallToBigTrainPersonalModel.fromJson(c)).toThrow(GameConfigError);
+    else expect(DigitalSmallToBigTrainPersonalModel.fromJson(c).tryPlayData.tips).toHaveLength(rows);
+  });
+
   it('checks the stone pictures against the package', () => {
     const names = config.stonePictureNames();
     expect(names.has('num_99')).toBe(true);

@@ -24,7 +24,11 @@ export class DigitalSmallToBigTrainPersonalModel extends jsonModel(
   suggestTipField(),
   tryPlayField({ everyEntry: TIP_TEXTS }),
 ) {
-  protected override validate(_fail: (message: string) => never, names: unknown): void {
+  protected override validate(fail: (message: string) => never, names: unknown): void {
+    // The try-play starts again at its second step while the last step's failures reach "failCount"; with a
+    // single step (whose failures never count) and a "failCount" of 0 or less, it would start again forever.
+    const { tips, failCount } = this.tryPlayData;
+    if (tips.length < 2 && failCount < 1) fail(`"tryPlayData" with one "tips" row needs a "failCount" of at least 1, not ${failCount}`);
     this.checkNames(names as PackageNames | undefined);
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { press } from '../../../../../View/testing/GameViewTestKit';
+import { pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { splitAlternative, SentenceEndMemoryTrainPersonalModel } from '../Model/SentenceEndMemoryTrainPersonalModel';
@@ -224,7 +224,9 @@ describe('SentenceEndMemory stops in every pending delay', () => {
     ['the restart after a failed judgement', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).judgeWrong())],
     ['the restart after a wrong recall', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).judgeAll(), driver(s).recallWrong())],
   ];
-  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
+  /** The delays before the end of a formal play already lost or done: a pause reports that end at once. */
+  const PENDING_ENDS: readonly string[] = ['the end after a failed judgement', 'the end after a wrong recall'];
+  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens but a pending end', (mode, where, how, to, end) => {
     const s = open({ archive: { currentLevel: 1 } });
     s.game.startGame(mode);
     to(s);
@@ -237,7 +239,7 @@ describe('SentenceEndMemory stops in every pending delay', () => {
       expect(s.sounds).toEqual([]);
       expect(s.game._currentLevel).toBe(level);
     }
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(pendingEndReports(mode === '1' && how === 'a pause' && PENDING_ENDS.includes(where)));
   });
 });
 

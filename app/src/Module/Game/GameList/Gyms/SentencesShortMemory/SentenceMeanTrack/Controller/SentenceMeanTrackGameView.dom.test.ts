@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { press } from '../../../../../View/testing/GameViewTestKit';
+import { pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { SentenceMeanTrackTrainPersonalModel } from '../Model/SentenceMeanTrackTrainPersonalModel';
@@ -186,7 +186,9 @@ describe('SentenceMeanTrack stops in every pending delay', () => {
     ['the step to the next statement', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).readAll(), driver(s).sortRight(), driver(s).judgeRight())],
     ['the restart after a wrong judgement', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).readAll(), driver(s).sortRight(), driver(s).judgeWrong())],
   ];
-  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
+  /** The delays before the end of a formal play already lost or done: a pause reports that end at once. */
+  const PENDING_ENDS: readonly string[] = ['the end after a wrong sort', 'the end after a wrong judgement'];
+  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens but a pending end', (mode, where, how, to, end) => {
     const s = open({ archive: LEVEL_2, config: twoSentenceTryPlay() });
     s.game.startGame(mode);
     to(s);
@@ -200,7 +202,7 @@ describe('SentenceMeanTrack stops in every pending delay', () => {
       expect(s.game._currentLevel).toBe(level);
       expect(s.game.judgeAreaView!.state.index).toBe(index);
     }
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(pendingEndReports(mode === '1' && how === 'a pause' && PENDING_ENDS.includes(where)));
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, press } from '../../../../../View/testing/GameViewTestKit';
+import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { sentenceDeadlineMs } from '../../Common/SentenceListener';
 import { openSentenceGame, sentenceFixture, type SentenceStage } from '../../Common/testing/SentenceTestKit';
@@ -179,7 +179,9 @@ describe('WhatDay stops in every pending delay', () => {
     ...TRY.flatMap(([where, to]) => TRY_PLAY_ENDINGS.map(([how, end]) => ['0', where, how, to, end] as const)),
   ];
 
-  it.each(rows)('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
+  /** The delays before the end of a formal play already lost or done: a pause reports that end at once. */
+  const PENDING_ENDS: readonly string[] = ['the end of the play'];
+  it.each(rows)('mode %s, in %s, ended by %s: nothing more happens but a pending end', (mode, where, how, to, end) => {
     const s = open();
     s.game.startGame(mode);
     to(s);
@@ -194,7 +196,7 @@ describe('WhatDay stops in every pending delay', () => {
       expect(s.channel.log.slice(plays).filter((l) => l.startsWith('play'))).toEqual([]);
       expect(s.game._currentLevel).toBe(level);
     }
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(pendingEndReports(mode === '1' && how === 'a pause' && PENDING_ENDS.includes(where)));
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GRAPHICAL_SHADOW_DELAY_MS as SHADOW_DELAY_MS } from '../../../GraphicalUnderstand/Common/GraphicalHelpView';
 import { stopRows } from '../../../SentencesShortMemory/Common/testing/SentenceTestKit';
 import { openSpeechGame, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
@@ -153,24 +153,25 @@ describe('SemanticSummarize formal play', () => {
     expect(new Set(seen).size).toBe(config.dataSource.length);
   });
 
-  it('a wrong answer paused within its second reports nothing, neither then nor during the restarted play', () => {
+  it('a wrong answer paused within its second settles at the pause, once, and nothing of it reaches the restarted play', () => {
     const s = open({ archive: { currentLevel: 2 } });
     const d = driver(s);
     s.game.startGame('1');
     d.wrong();
     s.wait(SEMANTIC_SUMMARIZE_OVER_MS / 2);
     s.game.stopGame();
+    expect(s.host.events).toEqual(['settle', 'over']);
     s.wait(SEMANTIC_SUMMARIZE_OVER_MS * 2);
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(['settle', 'over']);
     s.game.startGame('1');
     expect(d.question()).toBe(0);
     s.wait(SEMANTIC_SUMMARIZE_OVER_MS * 2);
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(['settle', 'over']);
     expect(d.statuses()).toEqual(['btn_0', 'btn_0', 'btn_0', 'btn_0']);
     // The restarted play ends by its own miss, once.
     d.wrong();
     s.wait(SEMANTIC_SUMMARIZE_OVER_MS + 60);
-    expect(s.host.events).toEqual(['settle', 'over']);
+    expect(s.host.events).toEqual(['settle', 'over', 'settle', 'over']);
   });
 });
 
@@ -245,7 +246,9 @@ describe('SemanticSummarize stops in every pending delay', () => {
     ['the second before a new set', (s) => (shadowGone(s), driver(s).wrong())],
   ];
 
-  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
+  /** The delays before the end of a formal play already lost or done: a pause reports that end at once. */
+  const PENDING_ENDS: readonly string[] = ['the second before the end'];
+  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens but a pending end', (mode, where, how, to, end) => {
     const s = open({ archive: { currentLevel: 1 } });
     const d = driver(s);
     s.game.startGame(mode);
@@ -256,7 +259,7 @@ describe('SemanticSummarize stops in every pending delay', () => {
     const restarted = how.includes('restart');
     s.sounds.length = 0;
     s.wait(restarted ? 1500 : 40_000);
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(pendingEndReports(mode === '1' && how === 'a pause' && PENDING_ENDS.includes(where)));
     if (restarted) {
       // The new formal play is on its first passage, untouched by the old run's steps.
       expect(d.question()).toBe(0);

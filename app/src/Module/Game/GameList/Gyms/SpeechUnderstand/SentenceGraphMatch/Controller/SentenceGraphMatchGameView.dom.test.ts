@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GRAPHICAL_SHADOW_DELAY_MS as SHADOW_DELAY_MS } from '../../../GraphicalUnderstand/Common/GraphicalHelpView';
 import { stopRows } from '../../../SentencesShortMemory/Common/testing/SentenceTestKit';
 import { openSpeechGame, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
@@ -197,7 +197,9 @@ describe('SentenceGraphMatch stops in every pending delay', () => {
     ['the step after an answer', (s) => (s.wait(300), press(s.named('help_shadow')[0]!), driver(s).wrong())],
   ];
 
-  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
+  /** The delays before the end of a formal play already lost or done: a pause reports that end at once. */
+  const PENDING_ENDS: readonly string[] = ['the step to the result'];
+  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens but a pending end', (mode, where, how, to, end) => {
     const s = open({ archive: { currentLevel: 1 } });
     const d = driver(s);
     s.game.startGame(mode);
@@ -206,7 +208,7 @@ describe('SentenceGraphMatch stops in every pending delay', () => {
     const round = d.round();
     s.sounds.length = 0;
     s.wait(how.includes('restart') ? 400 : 30_000);
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(pendingEndReports(mode === '1' && how === 'a pause' && PENDING_ENDS.includes(where)));
     if (how.includes('restart')) {
       expect(d.round()).toBe(round);
       expect(d.answerable()).toBe(true);

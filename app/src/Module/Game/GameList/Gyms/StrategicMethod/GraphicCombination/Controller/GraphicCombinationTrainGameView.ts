@@ -16,7 +16,9 @@ export const GRAPHIC_COMBINATION_TRY_OVER_MS = 250;
 /**
  * GraphicCombination: select the pieces that make up one of three figures within one timed run; a figure
  * of three pieces scores 3, the figure of two scores 2, and each solved figure is replaced 0.4 s after its
- * own solve (two solves within one wait each get their own timer of the run).
+ * own solve (two solves within one wait each get their own timer of the run). The settle record's
+ * `trainingDuration` is the run as measured, not a fixed 60 s: on purpose, since `countDownTime` sets the
+ * run's length and a fixed figure would report time a child never played (or leave out time played).
  */
 export class GraphicCombinationTrainGameViewState extends StrategicTimedRunGameViewState<
   GraphicCombinationTrainPersonalModel,

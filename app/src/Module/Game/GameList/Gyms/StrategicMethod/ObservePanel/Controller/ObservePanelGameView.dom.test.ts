@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/ObservePanel.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { observePanelDriver } from '../../Common/testing/StrategicDrivers';
 import { ObservePanelLevelModel } from '../Model/ObservePanelLevelModel';
@@ -189,13 +189,14 @@ describe('ObservePanel stopped in a pending delay', () => {
     ['the wait after a solved board', (d) => d.solve(), OBSERVE_PANEL_NEXT_BOARD_MS],
     ['the wait after a failed board', (d) => { d.tap(1); d.tap(1); }, OBSERVE_PANEL_GAME_OVER_MS],
   ];
-  it.each(PLAY_ENDINGS.flatMap(([w, end]) => ends.map(([when, act, ms]) => [w, when, end, act, ms] as const)))('formal play: %s in %s leaves nothing to come', (_w, _when, end, act, ms) => {
+  it.each(PLAY_ENDINGS.flatMap(([w, end]) => ends.map(([when, act, ms]) => [w, when, end, act, ms] as const)))('formal play: %s in %s leaves nothing to come but a pending end', (w, when, end, act, ms) => {
     const { s, d } = start('1', { archive: { currentLevel: 3 } });
     lay(s, [0, 1, 0, 1], [1, 1, 0, 0], 2, 2);
     act(d);
     end(s.game);
     s.wait(ms + READY_MS);
-    expect(s.host.events).toEqual([]);
+    // A failed board has ended the play: a pause reports that end at once.
+    expect(s.host.events).toEqual(pendingEndReports(w === 'a pause' && when === 'the wait after a failed board'));
     if (s.game.alive && !s.game.run.alive) expect(s.game.area.index).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { openWordGame, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
@@ -288,7 +288,9 @@ describe('ArithmeticMemory stops in every pending delay', () => {
     ['the restart after a wrong calculation', (s) => (s.wait(300), driver(s).memorise(), driver(s).answerWrong())],
     ['the restart after a wrong recall', (s) => { s.wait(300); const d = driver(s); d.playWords(); d.recallWrong(); }],
   ];
-  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens', (mode, _where, how, to, end) => {
+  /** The delays before the end of a formal play already lost or done: a pause reports that end at once. */
+  const PENDING_ENDS: readonly string[] = ['the end after a wrong calculation', 'the end after a wrong recall'];
+  it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens but a pending end', (mode, where, how, to, end) => {
     const s = open({ archive: { currentLevel: 1 } });
     s.game.startGame(mode);
     to(s);
@@ -304,7 +306,7 @@ describe('ArithmeticMemory stops in every pending delay', () => {
       expect(s.game.memoryAreaView!.state.word).toBe(word);
     }
     expect(s.game.helpView!.state.shadowShown).toBe(shadow);
-    expect(s.host.events).toEqual([]);
+    expect(s.host.events).toEqual(pendingEndReports(mode === '1' && how === 'a pause' && PENDING_ENDS.includes(where)));
   });
 });
 

@@ -146,6 +146,38 @@ describe('DoOrNotDo formal play, whole games', () => {
   });
 });
 
+describe('DoOrNotDo: the 0.5 s after the last answer', () => {
+  /** Answers every question rightly until only the end of the play is left to come. */
+  function answerAll(d: ReturnType<typeof driver>) {
+    let answered = -1;
+    for (let t = 0; t < 120_000 && !stage.game.isEndPending; t += 20) {
+      const i = d.index();
+      if (!d.task().notDo && answered !== i) {
+        d.press();
+        answered = i;
+      }
+      d.wait(20);
+    }
+    expect(stage.game.isEndPending).toBe(true);
+  }
+
+  it.each([
+    ['a pause', (g: State) => g.stopGame(), ['settle', 'over']],
+    ['a restart', (g: State) => g.startGame('1'), []],
+    ['the page going', (g: State) => g.dispose(), []],
+  ] as const)('%s: the answered play settles once at a pause, never after a restart or the page going', (what, end, reported) => {
+    const d = open({ mode: '1' });
+    answerAll(d);
+    expect(stage.host.events).toEqual([]);
+    end(stage.game);
+    expect(stage.host.events).toEqual(reported);
+    if (what === 'a pause') expect(JSON.parse(stage.host.results[0]!.result.statisticsData).totalCorrectCount).toBe(6);
+    if (what === 'a restart') stage.game.stopGame();
+    d.wait(10_000);
+    expect(stage.host.events).toEqual(what === 'a restart' ? [] : reported);
+  });
+});
+
 describe('DoOrNotDo: nothing goes on after a run ends', () => {
   type Pending = [string, (d: ReturnType<typeof driver>) => void, '0' | '1'];
   const pending: Pending[] = [

@@ -83,6 +83,12 @@ describe('FlexibleSwitch statistics and score', () => {
       differentCorrectAvgDuration: 1000,
       differentWrongCount: 2,
     });
+    expect(Object.keys(JSON.parse(st.toJsonText()))).toEqual([
+      'duration', 'difficulty', 'score',
+      'totalAppearCount', 'totalCorrectCount', 'totalWrongCount', 'totalCorrectAvgDuration',
+      'sameAppearCount', 'sameCorrectCount', 'sameCorrectAvgDuration', 'sameWrongCount',
+      'differentAppearCount', 'differentCorrectCount', 'differentCorrectAvgDuration', 'differentWrongCount',
+    ]);
   });
 
   it('6 right and 4 time-outs at promotion count 6 go up while the score uses 6 − 4', () => {

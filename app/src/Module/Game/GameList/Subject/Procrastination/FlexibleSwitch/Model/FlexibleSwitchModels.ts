@@ -1,4 +1,4 @@
-import { custom, field, intField, jsonModel, listField, model, textField } from '../../../../../../../VQFramework/Util/http/JsonModel';
+import { custom, field, intField, jsonModel, listField, model, realField, textField } from '../../../../../../../VQFramework/Util/http/JsonModel';
 import type { SubjectGameTrainDetailModel } from '../../../../../../Subject/Request/Model/SubjectGameModels';
 import { gameConfig, gameModel } from '../../../../../Rule/GameJson';
 import { currentLevelArchive } from '../../../../../Rule/LevelArchive';
@@ -90,7 +90,11 @@ export class FlexibleSwitchTrainDataStatisticsModel extends jsonModel(
   intField('duration').state(0),
   intField('difficulty').state(0),
   intField('score').state(0),
-  ...countFields('total'),
+  // The totals put the wrong count before the average time, unlike the two groups.
+  intField('totalAppearCount').state(0),
+  intField('totalCorrectCount').state(0),
+  intField('totalWrongCount').state(0),
+  realField('totalCorrectAvgDuration').state(0),
   ...countFields('same'),
   ...countFields('different'),
 ) {}

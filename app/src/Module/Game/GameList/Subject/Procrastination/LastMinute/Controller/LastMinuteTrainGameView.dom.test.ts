@@ -124,13 +124,16 @@ describe('LastMinute formal play', () => {
     expect(d.tiles().filter((t) => t.dataset.state === 'wrong')).toHaveLength(1);
   });
 
-  it.each(SUBJECT_RUN_ENDINGS.filter(([e]) => e !== 'a restart'))('%s within the 0.5 s after a loss reports nothing', (_, end) => {
+  it.each(SUBJECT_RUN_ENDINGS.filter(([e]) => e !== 'a restart'))('%s within the 0.5 s after a loss: a pause reports the loss at once, once; leaving drops it', (what, end) => {
     const d = open('1');
     waitForLoss(d);
     d.wait(100);
     end(stage.game);
+    const reported = what === 'a pause' ? ['settle', 'over'] : [];
+    expect(stage.host.events).toEqual(reported);
     d.wait(5000);
-    expect(stage.host.events).toEqual([]);
+    expect(stage.host.events).toEqual(reported);
+    if (what === 'a pause') expect(stage.game._dataSource!.isWin).toBe(false);
   });
 
   it('a restart within the 0.5 s starts a new board and the old loss never reports', () => {

@@ -89,8 +89,9 @@ export class LastMinuteTrainGameViewState extends SubjectGameViewState {
     over?.(result, archive.toJsonText(), VavedErerTrainGameRule.getGameSuggestTip(config.suggestTipData, this.rnd));
   }
 
-  /** The pause: every timer stops, and a pending loss report with them. */
+  /** The pause: a lost board still to be reported settles first, then every timer stops. */
   override stopGame(): void {
+    this.questionAreaView?.state.reportPendingLoss();
     this.questionAreaView?.state.stopGame();
     super.stopGame();
   }

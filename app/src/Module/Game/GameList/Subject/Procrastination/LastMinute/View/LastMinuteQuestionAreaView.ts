@@ -165,6 +165,15 @@ export class LastMinuteQuestionAreaViewState extends ViewState {
     });
   }
 
+  /** A lost board whose report is still waiting reports now: a paused play is never resumed. */
+  reportPendingLoss(): void {
+    const pending = this.lossReport;
+    if (!pending?.isActive) return;
+    pending.cancel();
+    this.lossReport = null;
+    if (this.run.alive) this.callBackDidAnswerInPlay?.(false);
+  }
+
   /** Every timer stops where it is; a pending loss report is dropped. */
   stopGame(): void {
     this.clock?.cancel();
