@@ -341,13 +341,20 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
     return null;
   }
 
+  /** Above the result layer (which lies above the report view's dim), taking touches only where its views are. */
+  private overResultLayer(): TemplateResult {
+    return html`<div data-name="exam_over_result" style="position:absolute;inset:0;z-index:25;pointer-events:none">
+      <div style="pointer-events:auto">${place(this.buildOverResult())}</div>
+    </div>`;
+  }
+
   build(): TemplateResult {
     this.background ??= this.imageManager.getBackgroundImage();
     const error = this.dataError;
     if (error) this.errorView ??= new ExamErrorView(error, () => this.leaveFor(BRAIN_GYM_HOME_ROUTE));
     return html`<div data-name="exam_page" data-sub=${this.subAbilityCode} data-progress=${this.progress} style="position:absolute;inset:0;overflow:hidden;background:#0b1530">
       <div style="position:absolute;inset:0">${place(this.background)}</div>
-      ${error ? this.errorView!.node : html`${this.buildExam()}${this.reportLoadingView.node}${this.overstepView.node}${place(this.buildOverResult())}`}
+      ${error ? this.errorView!.node : html`${this.buildExam()}${this.reportLoadingView.node}${this.overstepView.node}${this.overResultLayer()}`}
     </div>`;
   }
 
