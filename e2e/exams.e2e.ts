@@ -231,6 +231,44 @@ describe('the interference exam in Chromium', () => {
   );
 
   it(
+    'the app going to the background while a first exam\'s result is on its way leaves the submission going: the plan reaches "GRADING" and the test-grade page shows',
+    async () => {
+      const child = await seededChild({ skip: ['receptiveAttention'], firstEvaluate: 'numberDetection' });
+      const o = await open(child.token, '?open=home');
+      try {
+        let release!: () => void;
+        const released = new Promise<void>((r) => (release = r));
+        let held = 0;
+        await o.page.route('**/gyms/submitTrainTestResult', async (route) => {
+          held++;
+          await released;
+          await route.continue();
+        });
+        await startFromHome(o.page, '/InterferenceAttentionTestTrainController');
+        await interferenceExam(o.page, (targets, t, p) => p === 0 && targets.includes(t));
+        await o.page.waitForFunction(() => document.querySelector('[data-name="exam_report_loading"]') !== null, undefined, { timeout: 20_000 });
+        await expect.poll(() => held, { timeout: 20_000 }).toBe(1);
+        for (const state of ['hidden', 'visible']) {
+          await o.page.evaluate((v) => {
+            Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+            document.dispatchEvent(new Event('visibilitychange'));
+          }, state);
+          await o.page.waitForTimeout(300);
+        }
+        // The exam is over: nothing offers to leave it, and the page stays.
+        expect(await o.page.locator(sel('test_exit')).count()).toBe(0);
+        expect(await o.page.locator('[data-page="/InterferenceAttentionTestTrainController"]').count()).toBe(1);
+        release();
+        await visible(o.page, sel('test_grade'), 30_000);
+        expect((await archiveOf(child, 'numberDetection')).trainingArchiveProgress).toBe('GRADING');
+      } finally {
+        await o.close();
+      }
+    },
+    EXAM_ROAD_MS,
+  );
+
+  it(
     'a weak second exam ends at continued training: the card, then the tip with hours and minutes, and the way to the train-detail page',
     async () => {
       const child = await seededChild({ skip: ['receptiveAttention'], firstEvaluate: 'numberDetection' });

@@ -190,6 +190,7 @@ describe('a run’s score', () => {
     expect(first.result).toEqual({ score: 120, historyHeightScore: 120, rankHeightScore: 120, rank: 1 });
     expect((await submitText(b, resultText(round.ruleId, 'AllSidesSE', 200))).result).toEqual({ score: 200, historyHeightScore: 200, rankHeightScore: 200, rank: 1 });
     // a worse run keeps the best of the round; the place follows the other player's better best
+    h.clock.now += 60_000;
     expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 90))).result).toEqual({ score: 90, historyHeightScore: 120, rankHeightScore: 120, rank: 2 });
   });
 
@@ -235,6 +236,32 @@ describe('a run’s score', () => {
     expect(scoreRows()).toBe(2);
   });
 
+  it('bounds a run by the time since the same player\'s last run of the round was handed in: runs do not overlap', async () => {
+    const a = await player('kid0001');
+    const b = await player('kid0002');
+    const round = await info(a);
+    h.clock.now += 60_000;
+    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 1210))).status).toBe(200);
+    // 10 s later: 21 cards at most for him, while another player's first run may have lasted the whole minute
+    h.clock.now += 10_000;
+    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 220))).status).toBe(400);
+    expect((await submitText(b, resultText(round.ruleId, 'AllSidesSE', 1210))).status).toBe(200);
+    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 210))).status).toBe(200);
+    // at once after that one: a run of no time, the first card only
+    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 20))).status).toBe(400);
+    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 10))).status).toBe(200);
+    // a refused run is no run: the next is measured from the last one recorded
+    h.clock.now += 60_000;
+    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 1211))).status).toBe(400);
+    expect((await submitText(a, resultText(round.ruleId, 'AllSidesSE', 1210))).status).toBe(200);
+    // a new round starts afresh: the last run of the round before does not count
+    await dev('end-round', { gameCode: 'AllSidesSE' });
+    const next = await info(a);
+    h.clock.now += 60_000;
+    expect((await submitText(a, resultText(next.ruleId, 'AllSidesSE', 1210))).status).toBe(200);
+    expect(scoreRows()).toBe(6);
+  });
+
   it.each<[string, (ruleId: string) => unknown]>([
     ['a body that is not encrypted', (id) => ({ rUL_Eid: id, Ga_MeCODe: 'AllSidesSE', S_cOre: 10 })],
     ['an encryptStr that is not the cipher’s', () => ({ encryptStr: 'bm90IGEgY2lwaGVy' })],
@@ -274,6 +301,7 @@ describe('the day rank', () => {
     h.clock.now += 60_000;
     const send = (p: TestClient, score: number) => submitText(p, resultText(round.ruleId, 'AllSidesSE', score));
     await send(a, 50);
+    h.clock.now += 5000;
     await send(a, 80);
     h.clock.now += 1000;
     await send(b, 80);

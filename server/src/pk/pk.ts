@@ -86,6 +86,12 @@ function updateArchive(ctx: ServerContext, user: UserRow, body: unknown): { id: 
   return { id: own.id, joinGameId: joined };
 }
 
+/** When the player's latest recorded run of the round came in; the round's start before any. */
+function lastSubmissionAt(ctx: ServerContext, userId: number, roundId: number, roundStart: number): number {
+  const row = ctx.db.prepare('select max(created_at) as at from pk_scores where user_id = ? and round_id = ?').get(userId, roundId) as { at: number | null };
+  return row.at ?? roundStart;
+}
+
 /** Checks a run's result against the round and the game's pacing, then records it. */
 function submit(ctx: ServerContext, user: UserRow, body: unknown): Record<string, number> {
   const param = asObject(body);
@@ -104,8 +110,9 @@ function submit(ctx: ServerContext, user: UserRow, body: unknown): Record<string
   const now = ctx.now();
   if (round.ends_at <= now) throw new ApiError(STATUS.badRequest, '本轮挑战已结束', { code: ROUND_OVER_CODE });
   if (sub.gameCode !== round.game_code) throw badRequest('游戏与本轮挑战不符');
-  // A run lasts the round's run length at most, and cannot have begun before the round did.
-  const runMs = Math.min(round.game_duration * 1000, now - round.starts_at);
+  // A run lasts the round's run length at most, and cannot have begun before the round did, nor before
+  // the same player's last run of the round was handed in: one player's runs follow each other.
+  const runMs = Math.min(round.game_duration * 1000, now - round.starts_at, now - lastSubmissionAt(ctx, user.id, round.id, round.starts_at));
   const most = maxScore(round.game_code, runMs, round.right_score);
   if (sub.score < 0 || sub.score > most) throw badRequest(`成绩须在0到${most}之间`);
   ctx.db.prepare('insert into pk_scores(user_id, round_id, score, created_at) values (?, ?, ?, ?)').run(user.id, round.id, sub.score, now);

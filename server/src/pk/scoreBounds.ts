@@ -3,27 +3,29 @@
 // answer and the next question (and some before an answer is possible); answering at once every time
 // is the fastest run there is, so counting those earliest answer moments gives a bound no real run
 // can pass. Timers only ever fire late, which leaves a real run below it.
+import { PK_PACING } from '../../../app/src/Module/Game/GameList/PK/PKGamePacing';
 import type { PkGameCode } from './gameConfigs';
 
-/** The fixed waits of the games, in milliseconds. */
+/** The fixed waits of the games, in milliseconds: the app's own, so a change of pacing there moves the bounds here. */
 export const PACING = {
-  /** AllSidesSE and AnimalFriend: next card or question after an answer. */
-  nextQuestion: 500,
+  /** AllSidesSE: next card after a swipe; AnimalFriend: next question after a tap. */
+  allSidesNext: PK_PACING.allSidesNextCardMs,
+  animalNext: PK_PACING.animalFriendNextQuestionMs,
   /** SymbolMemory: the first board fades out before the second can be tapped; next question after the tap. */
-  symbolSwap: 200,
-  symbolNext: 800,
+  symbolSwap: PK_PACING.symbolBoardFadeMs,
+  symbolNext: PK_PACING.symbolNextQuestionMs,
   /** EncodingCalculation: three rows per key table, next table after the third row. */
-  encodingRows: 3,
-  encodingNext: 200,
+  encodingRows: PK_PACING.encodingRowsPerQuestion,
+  encodingNext: PK_PACING.encodingNextQuestionMs,
   /** ReactionShell: a skull per tick, six per group, a hit skull gone after 520 ms, the arrows' turn. */
-  shellTick: 400,
-  shellGroup: 6,
-  shellGone: 520,
-  shellTurn: 800,
+  shellTick: PK_PACING.shellSpawnTickMs,
+  shellGroup: PK_PACING.shellEnemiesPerGroup,
+  shellGone: PK_PACING.shellGoneMs,
+  shellTurn: PK_PACING.shellArrowTurnEndMs,
   /** DigitalAddition: next question after a right answer; keys off for 1 s when the addend changes every ten. */
-  additionNext: 300,
-  additionChange: 1000,
-  additionGroup: 10,
+  additionNext: PK_PACING.additionNextQuestionMs,
+  additionChange: PK_PACING.additionAddendChangeMs,
+  additionGroup: PK_PACING.additionQuestionsPerAddend,
 } as const;
 
 /** Answers at the moments first, first + step, … up to the end of the run (inclusive). */
@@ -67,8 +69,9 @@ export function additionRun(ms: number): { answers: number; points: number } {
 export function maxAnswers(code: PkGameCode, ms: number): number {
   switch (code) {
     case 'AllSidesSE':
+      return steady(ms, 0, PACING.allSidesNext);
     case 'AnimalFriend':
-      return steady(ms, 0, PACING.nextQuestion);
+      return steady(ms, 0, PACING.animalNext);
     case 'SymbolMemory':
       return steady(ms, PACING.symbolSwap, PACING.symbolSwap + PACING.symbolNext);
     case 'EncodingCalculation':

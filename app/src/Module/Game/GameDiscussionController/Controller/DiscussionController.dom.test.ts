@@ -212,8 +212,40 @@ describe('the input bar', () => {
   it('the reply counter answers the comment itself, with "replyId" null', async () => {
     await open([fakeComment(7)]);
     tap(item(7), 'discussion_reply');
-    await typeAndSend('  ');
-    expect(w.sent('comment/replyComment').map((r) => r.body)).toEqual([{ commentId: 7, replyContent: '  ', replyId: null }]);
+    await typeAndSend(' 好 ');
+    expect(w.sent('comment/replyComment').map((r) => r.body)).toEqual([{ commentId: 7, replyContent: ' 好 ', replyId: null }]);
+  });
+
+  // The board's own rules and words, before anything is sent; the text stays to be put right.
+  it.each([
+    { name: 'a comment of blanks', reply: false, text: ' \n ', toast: '内容不能为空' },
+    { name: 'a reply of blanks', reply: true, text: '　 ', toast: '内容不能为空' },
+    { name: 'a comment over 500 characters', reply: false, text: '长'.repeat(501), toast: '内容不能超过500个字' },
+    { name: 'a reply over 300 characters', reply: true, text: '长'.repeat(301), toast: '内容不能超过300个字' },
+    { name: 'a reply with a control character', reply: true, text: '好\u0007', toast: '内容不能含控制字符' },
+  ])('$name is not sent: "$toast"', async ({ reply, text, toast }) => {
+    await open([fakeComment(7)]);
+    if (reply) tap(item(7), 'discussion_reply');
+    else input().publishDiscussion();
+    await typeAndSend(text);
+    expect([w.sent('comment/addComment').length, w.sent('comment/replyComment').length]).toEqual([0, 0]);
+    expect(w.toasts).toEqual([toast]);
+    expect([input().controller.text, input()._loadingView.state.shown]).toEqual([text, false]);
+  });
+
+  it('the field takes at most 500 characters for a comment and 300 for a reply', async () => {
+    await open([fakeComment(7)]);
+    const typeIn = (n: number) => {
+      const el = named(root(), 'discussion_input')[0] as HTMLTextAreaElement;
+      el.value = '字'.repeat(n);
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+      return input().controller.text.length;
+    };
+    input().publishDiscussion();
+    expect(typeIn(520)).toBe(500);
+    input().controller.clear();
+    tap(item(7), 'discussion_reply');
+    expect(typeIn(320)).toBe(300);
   });
 
   it('an empty field sends nothing and puts up no loading view', async () => {
@@ -247,7 +279,8 @@ describe('the input bar', () => {
   // A failed send keeps what was typed and what it was meant for, even after the keyboard's notice.
   it.each([
     { name: 'comment', path: 'comment/addComment', start: () => input().publishDiscussion(), toast: 'refused', mode: { whetherReply: false, hint: '发布评论' } },
-    { name: 'reply to a player', path: 'comment/replyComment', start: () => tap(item(7), 'discussion_reply_row'), toast: '服务器开小差了，稍后再试吧！', mode: { whetherReply: true, replyId: 'r1', commentId: 7 } },
+    // A refused reply tells the server's reason, as a refused comment does.
+    { name: 'reply to a player', path: 'comment/replyComment', start: () => tap(item(7), 'discussion_reply_row'), toast: 'refused', mode: { whetherReply: true, replyId: 'r1', commentId: 7 } },
   ])('a failed $name keeps its text and mode', async ({ path, start, toast, mode }) => {
     await open([fakeComment(7, { replyList: [fakeReply('r1')] })]);
     board.refuse[path] = { status: 400 };

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { checkPostText, MAX_COMMENT_CHARS as SERVER_MAX_COMMENT, MAX_REPLY_CHARS as SERVER_MAX_REPLY } from '../../../../../../server/src/community/comment/postRules';
+import { maxPostChars, postTextProblem } from './DiscussionRule';
 import { BaseModel } from '../../../../VQFramework/Util/http/BaseModel';
 import { VQHttpError } from '../../../../VQFramework/Util/http/VQHttpError';
 import { failureMessage, readCommentPage } from '../Request/DiscussionRequestManager';
@@ -179,5 +181,31 @@ describe('the input modes', () => {
     { name: 'a reply in the panel', sent: panelPlayer, then: { op: 'setReplyDiscussionState', commentId: 7 } },
   ])('after sending $name', ({ sent, then }) => {
     expect(afterSend(sent)).toEqual(then);
+  });
+});
+
+describe('the check before sending', () => {
+  // The board's own rule is the reference: the app refuses exactly what it refuses, in its words.
+  it.each([
+    ['好', 300],
+    ['', 300],
+    [' \n\t　', 300],
+    [' 好 ', 300],
+    ['长'.repeat(300), 300],
+    ['长'.repeat(301), 300],
+    ['长'.repeat(500), 500],
+    ['长'.repeat(501), 500],
+    ['😀'.repeat(300), 300],
+    ['😀'.repeat(301), 300],
+    ['好\u0007', 300],
+    ['一行\n两行\r\n\t缩进', 300],
+    ['好\ud800', 300],
+    ['好\u007f', 500],
+  ])('%j within %i', (text, max) => {
+    expect(postTextProblem(text, max)).toBe(checkPostText(text, max));
+  });
+
+  it('the limits are the board\'s', () => {
+    expect([maxPostChars(false), maxPostChars(true)]).toEqual([SERVER_MAX_COMMENT, SERVER_MAX_REPLY]);
   });
 });

@@ -117,3 +117,23 @@ export function onKeyboardHidden(mode: InputMode): InputOperation | null {
 export function afterSend(sent: InputMode): InputOperation {
   return sent.whetherReply && sent.panelFlag === 1 ? { op: 'setReplyDiscussionState', commentId: sent.commentId! } : { op: 'setPublishDiscussionState' };
 }
+
+/** The longest comment and reply the board takes, in characters (code points), as the server counts them. */
+export const MAX_COMMENT_CHARS = 500;
+export const MAX_REPLY_CHARS = 300;
+
+export const maxPostChars = (whetherReply: boolean): number => (whetherReply ? MAX_REPLY_CHARS : MAX_COMMENT_CHARS);
+
+// Controls the board refuses: lone surrogates and C0 controls but tab, line feed and carriage return, and DEL.
+const CONTROL = /[\p{Cs}\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/u;
+
+/**
+ * Why the board would refuse this text, in its own words, or null: checked before sending so the
+ * writer learns it at once and keeps the text.
+ */
+export function postTextProblem(text: string, max: number): string | null {
+  if (text.trim() === '') return '内容不能为空';
+  if ([...text].length > max) return `内容不能超过${max}个字`;
+  if (CONTROL.test(text)) return '内容不能含控制字符';
+  return null;
+}

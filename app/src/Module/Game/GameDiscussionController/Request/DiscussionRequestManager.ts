@@ -85,7 +85,7 @@ export class DiscussionRequestManager {
     http().post(DISCUSSION_PATHS.replyComment, param, {
       cancelToken,
       onSuccess: reading((r) => DiscussionModel.fromJson(r), onSuccess, onFail),
-      onFail: (e) => onFail(e.msg),
+      onFail: (e) => onFail(failureMessage(e)),
     });
   }
 

@@ -7,7 +7,7 @@ import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
 import { CommonImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { RequestLoadingView, RequestLoadingViewState } from '../../../Common/ResourceLoading/RequestLoadingView';
 import { AddDiscussionParam, ReplyCommentParam, type DiscussionModel, type DiscussionReplyModel } from '../Model/DiscussionModels';
-import { afterSend, inputStep, onKeyboardHidden, PUBLISH_MODE, type InputMode, type InputOperation } from '../Model/DiscussionRule';
+import { afterSend, inputStep, maxPostChars, onKeyboardHidden, postTextProblem, PUBLISH_MODE, type InputMode, type InputOperation } from '../Model/DiscussionRule';
 import { DiscussionRequestManager } from '../Request/DiscussionRequestManager';
 
 /** The field's box grows with the text between these heights (design units), then the text scrolls. */
@@ -40,6 +40,7 @@ export class DiscussionTextInputViewState extends VQAutoRequestDisposeMixin(View
       multiline: true,
       enterKeyHint: 'done',
       hint: PUBLISH_MODE.hint,
+      maxLength: maxPostChars(PUBLISH_MODE.whetherReply),
       hintColor: '#9aa7b8',
       name: 'discussion_input',
       style: `height:auto;min-height:${rpx(INPUT_MIN_HEIGHT - 20)};max-height:${rpx(INPUT_MAX_HEIGHT - 20)};field-sizing:content;overflow-y:auto;${textCss({
@@ -85,7 +86,7 @@ export class DiscussionTextInputViewState extends VQAutoRequestDisposeMixin(View
     const step = inputStep(this.mode, o);
     this.mode = step.mode;
     if (step.clearText) this.controller.clear();
-    this.field.setOptions({ hint: step.mode.hint });
+    this.field.setOptions({ hint: step.mode.hint, maxLength: maxPostChars(step.mode.whetherReply) });
     if (step.showKeyboard) this.showKeyboard();
     this.setState();
   }
@@ -129,6 +130,12 @@ export class DiscussionTextInputViewState extends VQAutoRequestDisposeMixin(View
   _sendBtnClick(): void {
     const text = this.controller.text;
     if (text.length === 0) return;
+    // The board's own rules, checked here: nothing is sent, and the text stays to be put right.
+    const problem = postTextProblem(text, maxPostChars(this.mode.whetherReply));
+    if (problem) {
+      VQToast.showToast(problem);
+      return;
+    }
     this._loadingView.state.show();
     // The keyboard's notice comes later and may reset the live mode: the send keeps its own copy.
     const sent = { ...this.mode };
@@ -164,9 +171,9 @@ export class DiscussionTextInputViewState extends VQAutoRequestDisposeMixin(View
         this.apply(afterSend(sent));
         this._loadingView.state.hide();
       },
-      () => {
+      (message) => {
         failed();
-        this._loadingView.state.showError();
+        VQToast.showToast(message, { loadingView: this._loadingView.state });
       },
     );
   }

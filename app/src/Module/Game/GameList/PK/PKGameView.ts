@@ -28,7 +28,7 @@ const START_AGAIN_REPORT: RunReportRule = { accepts: (run) => run.alive, endsWit
  * answered as the time runs out scores nothing after the submission.
  */
 export abstract class PKGameViewState extends GameRunState {
-  /** The mode of the current start, "1" formal or "0" try-play; the answer views read it. */
+  /** The mode text of the current start ("0" try-play, any other scored play); the answer views read it. */
   private static _gameMode: string = GAME_MODE_FORMAL;
 
   static get gameMode(): string {
@@ -120,9 +120,12 @@ export abstract class PKGameViewState extends GameRunState {
     return config;
   }
 
-  /** Starts a run, the mode kept class-wide for the answer views. Not overridden. */
+  /**
+   * Starts a run: "0" the try-play, any other text scored play. The text is kept class-wide as given (a
+   * "2" stays "2"); the answer views only ask whether it is "0". Not overridden.
+   */
   startGame(mode: string): void {
-    this.startRunIn(mode, (m) => (PKGameViewState._gameMode = m));
+    this.startRunIn(mode, () => (PKGameViewState._gameMode = String(mode)));
   }
 
   /** The host's time bar ran out, right before it settles: the run ends (a game with clocks of its own stops them too). */

@@ -39,14 +39,15 @@ describe('the PK game factory', () => {
   it.each([
     ['0', '0'],
     ['1', '1'],
-    ['2', '1'],
-    ['', '1'],
-  ])('a start with %j plays in mode %j', async (mode, kept) => {
+    ['2', '2'],
+    ['', ''],
+  ])('a start with %j keeps the mode %j', async (mode, kept) => {
     await PKGameViewConfig.load('AllSidesSE');
     const game = PKGameViewConfig.getGameView('AllSidesSE')!.state;
     game.initializeGameDataSource(() => undefined, '{"tryPlayData":{"tips":[["a","b"]],"failCount":1,"failTip":"x"}}');
     game.startGame(mode);
     expect(PKGameViewState.gameMode).toBe(kept);
-    expect(game.run.isTryPlay).toBe(kept === '0');
+    expect(game.run.isTryPlay).toBe(mode === '0');
+    expect(PKGameViewState.isTryPlay).toBe(mode === '0');
   });
 });

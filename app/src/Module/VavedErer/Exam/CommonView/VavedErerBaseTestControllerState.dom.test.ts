@@ -187,7 +187,7 @@ describe('the submission and what follows', () => {
 });
 
 describe('the app going to the background', () => {
-  it('during a first exam the exit view covers the exam once, the exam stops, and nothing is submitted any more', async () => {
+  it('during a first exam the exit view covers the running exam once; an exam finished beneath it is submitted', async () => {
     await world();
     const page = w.mount(new ProbeExam());
     backstage();
@@ -195,11 +195,90 @@ describe('the app going to the background', () => {
     backstage();
     w.run(300);
     expect(named(w.h.container, 'test_exit')).toHaveLength(1);
+    expect(page.examRun.alive).toBe(true);
+    page.finish(rows());
+    await w.settle(6);
+    w.run(300);
+    expect(w.sent(SUBMIT)).toHaveLength(1);
+    expect(page.progress).toBe('GRADING');
+    expect(named(w.h.container, 'test_exit')).toHaveLength(0);
+    expect(named(w.h.container, 'test_grade')).toHaveLength(1);
+    expect(w.opened).toEqual([]);
+  });
+
+  it('taking a way out of that exit view ends the exam: nothing is submitted after it', async () => {
+    await world();
+    const page = w.mount(new ProbeExam());
+    backstage();
+    w.run(300);
+    w.tap('test_exit_home');
+    expect(w.opened.map((o) => o.route)).toEqual([HOME]);
     expect(page.examRun.alive).toBe(false);
     page.finish(rows());
     await w.settle();
     expect(w.sent(SUBMIT)).toHaveLength(0);
+  });
+
+  it('an exit button stops the exam under the exit view', async () => {
+    await world();
+    const page = w.mount(new ProbeExam());
+    page.openExitView();
+    w.run(300);
+    expect(named(w.h.container, 'test_exit')).toHaveLength(1);
+    expect(page.examRun.alive).toBe(false);
+    page.finish(rows());
+    await w.settle();
+    expect(w.sent(SUBMIT)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a first exam', 'FIRST_EVALUATE', SUBMIT],
+    ['a first exam (the plan already at "GRADING", its result not stored yet)', 'FIRST_EVALUATE', STORE],
+    ['a re-test', 'SECOND_EVALUATE', SUBMIT],
+  ])('in %s (opened at %s), the chain held at %s: the background neither leaves nor drops it; the reply goes on to the result', async (_what, progress, path) => {
+    const step = held();
+    await world({ progress, routes: { [path]: step.route } });
+    const page = w.mount(new ProbeExam());
+    page.finish(rows());
+    await w.settle(6);
+    expect(w.sent(path)).toHaveLength(1);
+    backstage();
+    w.run(300);
+    backstage();
     expect(w.opened).toEqual([]);
+    expect(named(w.h.container, 'test_exit')).toHaveLength(0);
+    if (path === STORE) w.server.frontEnd = (w.sent(STORE)[0]!.body as { frontEndTrainingArchive: string }).frontEndTrainingArchive;
+    step.release({ result: path === SUBMIT ? feedbackOf(62.5, archiveOf(SUB, 'attention', w.server)) : archiveOf(SUB, 'attention', w.server) });
+    await w.settle(6);
+    w.run(400);
+    expect(page.submissionStep).toBe('done');
+    if (progress === 'FIRST_EVALUATE') {
+      expect(page.progress).toBe('GRADING');
+      expect(JSON.parse(w.server.frontEnd!)).toMatchObject({ firstEvaluateResult: { percentageRating: 62.5 } });
+      expect(named(w.h.container, 'test_grade')).toHaveLength(1);
+    } else {
+      expect(page.progress).toBe('FINISH_TRAINING');
+      expect(named(w.h.container, 'overstep_card')).toHaveLength(1);
+    }
+  });
+
+  it('after a failed step, the background changes nothing and the retry completes the chain', async () => {
+    await world();
+    const normal = w.routes[PUSH]!;
+    let failed = false;
+    w.routes[PUSH] = (req) => (failed ? normal(req) : ((failed = true), { status: 500 }));
+    const page = w.mount(new ProbeExam());
+    page.finish(rows());
+    await w.settle(6);
+    expect(page.submissionStep).toBe('push');
+    backstage();
+    w.run(300);
+    expect([w.opened.length, named(w.h.container, 'test_exit').length]).toEqual([0, 0]);
+    w.tap('test_report_retry_btn');
+    await w.settle(6);
+    expect(page.submissionStep).toBe('done');
+    expect(page.progress).toBe('GRADING');
+    expect(named(w.h.container, 'test_grade')).toHaveLength(1);
   });
 
   it('during a re-test it leaves for the brain-gym home at once', async () => {
@@ -208,18 +287,6 @@ describe('the app going to the background', () => {
     backstage();
     expect(w.opened.map((o) => o.route)).toEqual([HOME]);
     expect(page.examRun.alive).toBe(false);
-  });
-
-  it('once the first exam moved the plan to "GRADING" (its result not stored yet), it leaves for home', async () => {
-    const store = held();
-    await world({ routes: { [STORE]: store.route } });
-    const page = w.mount(new ProbeExam());
-    page.finish(rows());
-    await w.settle(6);
-    expect(page.progress).toBe('GRADING');
-    backstage();
-    expect(w.opened.map((o) => o.route)).toEqual([HOME]);
-    expect(named(w.h.container, 'test_exit')).toHaveLength(0);
   });
 
   it('after the test-grade page took over, the background leads home once', async () => {

@@ -76,9 +76,10 @@ interface SubmissionChain {
  * The frame behind every exam page (see Exam/README.md). It resolves the sub-ability's cached training
  * detail, reads the exam's data file synchronously, moves a re-test opened at the first training to its
  * second exam, answers the app going to the background, submits the exam's records and moves the plan
- * on, and shows the result. Every timer of the exam belongs to `examRun`: the background, the exit view,
- * leaving and dispose end it, and nothing of an ended run (a late tick, a dialog's button, a reply of
- * the submission) acts any more.
+ * on, and shows the result. Every timer of the exam belongs to `examRun`: an exit button, a choice in the
+ * exit view, leaving and dispose end it, and nothing of an ended run (a late tick, a dialog's button)
+ * acts any more. The background during a first exam only lays the exit view over the running exam. A
+ * submission chain, once started, belongs to the page, not to the run: only leaving the page drops it.
  */
 export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequestDisposeMixin(QORBaseControllerState) {
   readonly mainAbilityCode: string;
@@ -168,19 +169,33 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
     VavedErerRequestManager.goToNextTrainProgress(new VavedErerTrainProgressParam(detail.trainingArchive.id, TRAIN_PROGRESS.secondEvaluate), this.cancelToken, () => undefined);
   }
 
+  /** Whether a submission chain has started and not yet handed over its result (a failed step waiting for its retry included). */
+  get isSubmitting(): boolean {
+    return this.chain !== null && this.chain.step !== 'done';
+  }
+
   private didGoToBackstage(): void {
     if (!this.active || this.dataError || this.gradePageShown) return;
-    if (this.progress === TRAIN_PROGRESS.firstEvaluate) this.openExitView();
+    // The exam is over and its result on its way: leaving now would send the child through it again.
+    if (this.isSubmitting) return;
+    if (this.progress === TRAIN_PROGRESS.firstEvaluate) this.showExitView();
     else this.leaveFor(BRAIN_GYM_HOME_ROUTE);
   }
 
+  /** The exit view over the running exam, once; choosing either of its ways out ends the run. */
+  private showExitView(): void {
+    this.testExitView.callBackDidChoose = () => this.examRun.end('stopped');
+    this.testExitView.show(this, this.mainAbilityCode, this.subAbilityCode);
+  }
+
   /**
-   * The exam exit view over the exam (the background during a first exam, or an exit button). It only
-   * leads out of the exam, so the run ends here: the count-downs stop and nothing is submitted.
+   * An exit button of a first exam: the child leaves the exam, so the run ends here (the count-downs stop
+   * and nothing is submitted) and the exit view offers the ways out.
    */
   openExitView(): void {
+    if (this.isSubmitting) return;
     this.examRun.end('stopped');
-    this.testExitView.show(this, this.mainAbilityCode, this.subAbilityCode);
+    this.showExitView();
   }
 
   /** Leaves the exam for a page; the run is abandoned. */
@@ -201,31 +216,34 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
     const a = detail.trainingArchive;
     const param = VavedErerTrainRequestManager.testResultParam(a.id, a.trainingArchiveProgress, onlyLast ? records.slice(-1) : records);
     this.chain = { param, completion, step: 'submit', reply: null, next: null, config: null };
+    // An exit view still up from the background offers to leave an exam that is already done.
+    this.testExitView.hide();
     this.runChain();
   }
 
-  /** Runs the chain from the step it stands at. */
+  /**
+   * Runs the chain from the step it stands at. Its callbacks are not tied to the run (the page's cancel
+   * token drops them once it is left), so nothing the exam's run goes through loses a started chain.
+   */
   private runChain(): void {
     const c = this.chain;
     const detail = this.detailDataModel;
     if (!c || !detail) return;
-    const run = this.examRun;
-    const advance = (step: ChainStep) =>
-      run.guard(() => {
-        c.step = step;
-        this.runChain();
-      });
-    const failed = run.guard(() => this.submissionFailed());
+    const advance = (step: ChainStep) => () => {
+      c.step = step;
+      this.runChain();
+    };
+    const failed = () => this.submissionFailed();
     const archive = detail.trainingArchive;
     switch (c.step) {
       case 'submit':
         VavedErerTrainRequestManager.submitTestResult(
           c.param,
           this.cancelToken,
-          run.guard((reply) => {
+          (reply) => {
             c.reply = reply;
             advance('push')();
-          }),
+          },
           failed,
         );
         return;
@@ -237,10 +255,10 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
       case 'store':
         c.config ??= examPersonalConfig(archive.frontEndTrainingArchive, c.reply!.constantModel, c.next!);
         VavedErerRequestManager.updatePersonalConfigDataInTrainArchive(c.config, archive.id, this.cancelToken, advance('done'), {
-          onFail: run.guard(() => {
+          onFail: () => {
             VQToast.showErrorToast();
             this.submissionFailed();
-          }),
+          },
         });
         return;
       case 'done':
@@ -262,7 +280,7 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
   }
 
   retrySubmission(): void {
-    if (!this.chain || this.chain.step === 'done' || !this.examRun.alive) return;
+    if (!this.isSubmitting || !this.active) return;
     this.reportLoadingView.state.show();
     this.runChain();
   }
@@ -323,13 +341,20 @@ export abstract class VavedErerBaseTestControllerState<TData> extends VQAutoRequ
     return null;
   }
 
+  /** Above the result layer (which lies above the report view's dim), taking touches only where its views are. */
+  private overResultLayer(): TemplateResult {
+    return html`<div data-name="exam_over_result" style="position:absolute;inset:0;z-index:25;pointer-events:none">
+      <div style="pointer-events:auto">${place(this.buildOverResult())}</div>
+    </div>`;
+  }
+
   build(): TemplateResult {
     this.background ??= this.imageManager.getBackgroundImage();
     const error = this.dataError;
     if (error) this.errorView ??= new ExamErrorView(error, () => this.leaveFor(BRAIN_GYM_HOME_ROUTE));
     return html`<div data-name="exam_page" data-sub=${this.subAbilityCode} data-progress=${this.progress} style="position:absolute;inset:0;overflow:hidden;background:#0b1530">
       <div style="position:absolute;inset:0">${place(this.background)}</div>
-      ${error ? this.errorView!.node : html`${this.buildExam()}${this.reportLoadingView.node}${this.overstepView.node}${place(this.buildOverResult())}`}
+      ${error ? this.errorView!.node : html`${this.buildExam()}${this.reportLoadingView.node}${this.overstepView.node}${this.overResultLayer()}`}
     </div>`;
   }
 

@@ -18,6 +18,8 @@ export class _VavedErerTestExitViewState extends ViewState {
   readonly loadingView = new RequestLoadingView(new RequestLoadingViewState());
   readonly dialogWidgetControl = new VQShadowDialogWidget({ isHideWhenOnPress: false });
   callBackDidClose: (() => void) | undefined;
+  /** Either way out was taken (the exam under the dialog is being left). */
+  callBackDidChoose: (() => void) | undefined;
   private chosen = false;
 
   constructor(
@@ -47,6 +49,7 @@ export class _VavedErerTestExitViewState extends ViewState {
   private goHome(): void {
     if (this.chosen) return;
     this.chosen = true;
+    this.callBackDidChoose?.();
     VQNavigatorUtils.pushReplacement(this, BRAIN_GYM_HOME_ROUTE);
     this.close();
   }
@@ -54,6 +57,7 @@ export class _VavedErerTestExitViewState extends ViewState {
   private skip(): void {
     if (this.chosen) return;
     this.chosen = true;
+    this.callBackDidChoose?.();
     const loading = this.loadingView.state;
     loading.show();
     VavedErerRequestManager.skipTrainArchiveToFirstTrain(
@@ -90,6 +94,8 @@ export class _VavedErerTestExitView extends View<_VavedErerTestExitViewState> {}
 export class VavedErerTestExitView {
   private entry: OverlayEntry | null = null;
   private view: _VavedErerTestExitView | null = null;
+  /** Told when the child takes a way out of the dialog. */
+  callBackDidChoose: (() => void) | undefined;
 
   get isShown(): boolean {
     return this.view !== null;
@@ -100,6 +106,7 @@ export class VavedErerTestExitView {
     const overlay = OverlayState.of(context);
     if (!overlay) throw new Error('this page has no overlay to show the exit dialog in');
     const view = new _VavedErerTestExitView(new _VavedErerTestExitViewState(mainAbilityCode, subAbilityCode));
+    view.state.callBackDidChoose = () => this.callBackDidChoose?.();
     view.state.callBackDidClose = () =>
       Timer.once(TEST_EXIT_CLOSE_DELAY_MS, () => {
         if (this.view === view) this.hide();

@@ -9,9 +9,10 @@ import { requireGamePictures } from '../../../../View/GameViewKit';
 import { AllSidesSEAnswerAreaView, AllSidesSEAnswerAreaViewState } from './AllSidesSEAnswerAreaView';
 import { AllSidesSEHelpViewState } from './AllSidesSEHelpView';
 import { ALL_SIDES_SE_CARDS, AllSidesSEQuestionAreaView, type AllSidesSEQuestionAreaViewState } from './AllSidesSEQuestionAreaView';
+import { PK_PACING } from '../../PKGamePacing';
 
 /** A formal answer is followed by the next card this much later. */
-export const NEXT_CARD_MS = 500;
+export const NEXT_CARD_MS = PK_PACING.allSidesNextCardMs;
 /** The swipe pad's top on the 750 × 1692 game canvas. */
 const PAD_TOP = 578;
 

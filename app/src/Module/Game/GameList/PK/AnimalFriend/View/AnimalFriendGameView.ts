@@ -9,9 +9,10 @@ import { animalFriendPictureNames, mazePicture } from '../Model/AnimalFriendPict
 import { AnimalFriendAnswerAreaView, type AnimalFriendAnswerAreaViewState } from './AnimalFriendAnswerAreaView';
 import { AnimalFriendHelpViewState } from './AnimalFriendHelpView';
 import { AnimalFriendQuestionAreaView, type AnimalFriendQuestionAreaViewState } from './AnimalFriendQuestionAreaView';
+import { PK_PACING } from '../../PKGamePacing';
 
 /** After an answer the next question follows this much later. */
-export const NEXT_QUESTION_MS = 500;
+export const NEXT_QUESTION_MS = PK_PACING.animalFriendNextQuestionMs;
 const ANSWER_BAND_TOP = 1146;
 
 /**

@@ -1,8 +1,9 @@
 import { pickOne, type RandomSource } from '../../../../Rule/RandomSource';
 import { DigitalAdditionQuestionItemModel } from '../Model/DigitalAdditionModels';
+import { PK_PACING } from '../../PKGamePacing';
 
 /** Questions with one addend before it changes. */
-export const QUESTIONS_PER_ADDEND = 10;
+export const QUESTIONS_PER_ADDEND = PK_PACING.additionQuestionsPerAddend;
 const ADDENDS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /** What a typed entry is worth so far against the right sum. */

@@ -3,10 +3,11 @@ import type { QORImageManager } from '../../../../../Common/ImageManager/QORImag
 import { GameRun, type GameRunTimer } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { PKKeypadView, PKKeypadViewState, type PKKeypadLayout } from '../../PKKeypadView';
+import { PK_PACING } from '../../PKGamePacing';
 
 export const ENSURE_KEY = 'ensure';
 /** At a change of the addend the keys work this much later. */
-export const ADDEND_CHANGE_KEYS_MS = 1000;
+export const ADDEND_CHANGE_KEYS_MS = PK_PACING.additionAddendChangeMs;
 
 /** The keypad's box and its twelve places; the bottom-left place has no key. */
 export const DIGITAL_ADDITION_KEYPAD: PKKeypadLayout = {

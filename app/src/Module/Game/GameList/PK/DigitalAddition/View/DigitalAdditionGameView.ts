@@ -7,9 +7,10 @@ import { digitalAdditionPictureNames } from '../Model/DigitalAdditionPictures';
 import { DigitalAdditionAnswerAreaView, type DigitalAdditionAnswerAreaViewState } from './DigitalAdditionAnswerAreaView';
 import { DigitalAdditionHelpViewState } from './DigitalAdditionHelpView';
 import { DigitalAdditionQuestionAreaView, type DigitalAdditionQuestionAreaViewState } from './DigitalAdditionQuestionAreaView';
+import { PK_PACING } from '../../PKGamePacing';
 
 /** After a right formal answer the next question follows this much later. */
-export const NEXT_QUESTION_MS = 300;
+export const NEXT_QUESTION_MS = PK_PACING.additionNextQuestionMs;
 /** After a wrong one the game asks the host to end the run this much later (the right equation shows meanwhile). */
 export const STOP_AFTER_WRONG_MS = 2300;
 /** The keypad's top on the 750 × 1692 game canvas. */

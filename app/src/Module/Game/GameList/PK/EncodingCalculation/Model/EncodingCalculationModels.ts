@@ -1,11 +1,12 @@
 import { int, intField, jsonModel, list, listField, modelField, text } from '../../../../../../VQFramework/Util/http/JsonModel';
 import { gameConfig, gameModel, notBelow, tryPlayField } from '../../../../Rule/GameJson';
+import { PK_PACING } from '../../PKGamePacing';
 
 export const ENCODING_CALCULATION_CODE = 'EncodingCalculation';
 /** A key stands for the digits 1 to 9: it needs nine symbols. */
 export const KEY_SYMBOLS = 9;
 /** Rows per key. */
-export const ROWS_PER_QUESTION = 3;
+export const ROWS_PER_QUESTION = PK_PACING.encodingRowsPerQuestion;
 
 const DIGIT = /^[1-9]$/;
 const ANSWER = /^[0-9]$/;

@@ -7,9 +7,10 @@ import { encodingCalculationPictureNames } from '../Model/EncodingCalculationPic
 import { EncodingCalculationAnswerAreaView, type EncodingCalculationAnswerAreaViewState } from './EncodingCalculationAnswerAreaView';
 import { EncodingCalculationHelpViewState } from './EncodingCalculationHelpView';
 import { EncodingCalculationQuestionAreaView, type EncodingCalculationQuestionAreaViewState } from './EncodingCalculationQuestionAreaView';
+import { PK_PACING } from '../../PKGamePacing';
 
 /** After a question's third row the next key and rows follow this much later. */
-export const NEXT_QUESTION_MS = 200;
+export const NEXT_QUESTION_MS = PK_PACING.encodingNextQuestionMs;
 
 /**
  * EncodingCalculation: a key of nine symbols standing for the digits 1 to 9, and three sums written in

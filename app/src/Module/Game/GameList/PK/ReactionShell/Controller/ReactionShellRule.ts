@@ -1,8 +1,9 @@
 import { randomInt, shuffled, type RandomSource } from '../../../../Rule/RandomSource';
 import { PLACES, ReactionShellQuestionEnemyItemModel, ReactionShellQuestionItemModel, type ReactionShellPKPersonalModel } from '../Model/ReactionShellModels';
+import { PK_PACING } from '../../PKGamePacing';
 
 /** Skulls in a group, and how many may be on the field at once. */
-export const ENEMIES_PER_GROUP = 6;
+export const ENEMIES_PER_GROUP = PK_PACING.shellEnemiesPerGroup;
 export const LIVE_ENEMIES = 3;
 /** Every fourth group goes back to the plain layout. */
 export const PLAIN_LAYOUT_EVERY = 4;

@@ -9,16 +9,17 @@ import { playAnswerSound } from '../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { ReactionShellRule } from '../Controller/ReactionShellRule';
 import { PLACES, type ReactionShellPKPersonalModel, type ReactionShellQuestionEnemyItemModel, type ReactionShellQuestionItemModel } from '../Model/ReactionShellModels';
+import { PK_PACING } from '../../PKGamePacing';
 
 /** A new skull may come every tick. */
-export const SPAWN_TICK_MS = 400;
+export const SPAWN_TICK_MS = PK_PACING.shellSpawnTickMs;
 /** A skull not hit in this time escapes. */
 export const ESCAPE_MS = 3000;
 /** A hit or escaped skull is let go this much later (after its animation). */
-export const GONE_MS = 520;
+export const GONE_MS = PK_PACING.shellGoneMs;
 /** The arrows turn in this time; the pad stays off and no skull comes until the turn's end. */
 export const ARROW_TURN_SECONDS = 0.5;
-export const ARROW_TURN_END_MS = 800;
+export const ARROW_TURN_END_MS = PK_PACING.shellArrowTurnEndMs;
 /** A shot's animations play once over this time. */
 export const SHOT_SECONDS = 0.5;
 

@@ -7,9 +7,10 @@ import { symbolMemoryPictureNames } from '../Model/SymbolMemoryPictures';
 import { SymbolMemoryAnswerAreaView, type SymbolMemoryAnswerAreaViewState } from './SymbolMemoryAnswerAreaView';
 import { SymbolMemoryHelpViewState } from './SymbolMemoryHelpView';
 import { SymbolMemoryQuestionAreaView, type SymbolMemoryQuestionAreaViewState } from './SymbolMemoryQuestionAreaView';
+import { PK_PACING } from '../../PKGamePacing';
 
 /** After an answer the next question follows this much later. */
-export const NEXT_QUESTION_MS = 800;
+export const NEXT_QUESTION_MS = PK_PACING.symbolNextQuestionMs;
 
 /**
  * SymbolMemory: four symbols to remember; after the confirm, four again with one of them swapped for a new

@@ -9,8 +9,9 @@ import { GameRun } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { BOARD_SYMBOLS, type SymbolMemoryQuestionItemModel } from '../Model/SymbolMemoryModels';
 import { symbolPicture } from '../Model/SymbolMemoryPictures';
+import { PK_PACING } from '../../PKGamePacing';
 
-export const BOARD_FADE_SECONDS = 0.2;
+export const BOARD_FADE_SECONDS = PK_PACING.symbolBoardFadeMs / 1000;
 export const MARK_SECONDS = 0.5;
 export const PHASE_FIRST = 1;
 export const PHASE_SECOND = 2;

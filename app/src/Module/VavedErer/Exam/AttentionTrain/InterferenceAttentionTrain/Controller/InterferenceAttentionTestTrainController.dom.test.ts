@@ -201,15 +201,19 @@ describe('leaving the exam', () => {
     expect(named(w.h.container, 'test_exit_2')).toHaveLength(0);
   });
 
-  it('the background during a first exam: the exit view over a block that then neither ends nor submits', async () => {
+  it('the background during a first exam: the exit view over a block that runs on to its time-out beneath it', async () => {
     await open();
     practise(PAIR);
     countIn();
     VQEventBusUtils.getInstance().emit(QOREvents_GoToAppBackstage);
-    w.run(400_000);
+    w.run(30_000);
+    expect(named(w.h.container, 'test_exit')).toHaveLength(1);
+    expect([test().isBlockRunning, page.processData!.resultDataList.length]).toEqual([true, 0]);
+    w.run(31_000);
     await w.settle();
     expect(named(w.h.container, 'test_exit')).toHaveLength(1);
-    expect([test().isBlockRunning, page.processData!.resultDataList.length, w.sent(SUBMIT).length]).toEqual([true, 0, 0]);
+    expect(test().isBlockRunning).toBe(false);
+    expect(test()._resultData?.toJson()).toMatchObject({ costTime: 61 });
   });
 
   it('a page disposed during a count-in or a block leaves nothing running', async () => {

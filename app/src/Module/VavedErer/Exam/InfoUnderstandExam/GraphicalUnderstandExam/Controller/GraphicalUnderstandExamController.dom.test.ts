@@ -76,6 +76,34 @@ describe('the graphical exam', () => {
     expect(sent).toEqual([expect.objectContaining({ numberCorrect: 10, recordingIndex: 1 })]);
   });
 
+  it('a system cancel before the drag threshold closes the open stroke; the next touch draws, a drag past the threshold included', async () => {
+    await open();
+    w.tap('test_start_btn');
+    w.h.clock.frame();
+    tapIn('graphical_practice_view', 'memory_btn');
+    const p = page.practiceView!.state;
+    const board = p._answerView.state._paintView.state.board;
+    const el = named(w.h.container, 'paint_board')[0]!;
+    const [a, b] = p.practiceItem.itemModel.rightAnswer[0]!.split('_').map(Number) as [number, number];
+    const at = (type: string, i: number, shift = 0) => {
+      const { x, y } = board.pointOf(i);
+      el.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x + shift, clientY: y, bubbles: true }));
+      w.h.clock.frame();
+    };
+    at('pointerdown', a);
+    expect(board.isPainting).toBe(true);
+    at('pointermove', a, 4);
+    at('pointercancel', a, 4);
+    expect([board.isPainting, board.strokes.length, board.selected.size]).toEqual([false, 0, 0]);
+    // The next touch starts a stroke of its own, which a drag carries on to the next dot.
+    at('pointerdown', a);
+    at('pointermove', a, 30);
+    at('pointermove', b);
+    at('pointerup', b);
+    expect(board.lineKeys).toEqual([[a, b].sort((m, n) => m - n).join('_')]);
+    expect(board.isPainting).toBe(false);
+  });
+
   it('a figure whose "drawArea" lacks a dot gives the error view', async () => {
     const d = JSON.parse(fixtureText(SUB));
     delete d.questionList[3].drawArea['1'];

@@ -56,7 +56,13 @@ export class GraphicalUnderstandExamPaintViewState extends ViewState {
       ${gestures({
         onTapDown: (d) => this.act(() => this.board.touchDown(d.localPosition)),
         onTapUp: () => this.act(() => this.board.lift()),
-        onPanStart: () => (this.panning = true),
+        // The touch gave way before the drag threshold: to the system (the stroke stays closed) or to a
+        // drag, which opens it again at once from the same touch-down point.
+        onTapCancel: () => this.act(() => this.board.lift()),
+        onPanStart: (d) => {
+          this.panning = true;
+          this.act(() => this.board.touchDown(d.localPosition));
+        },
         onPanUpdate: (d) => this.act(() => this.board.move(d.localPosition)),
         onPanEnd: () => {
           this.panning = false;

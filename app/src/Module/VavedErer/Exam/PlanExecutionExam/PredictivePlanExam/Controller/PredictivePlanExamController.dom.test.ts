@@ -36,7 +36,26 @@ function passPractice(): void {
   w.run(400);
 }
 
+/** The stacking level, among the page's layers, of the one an element lies in (its outermost z-index). */
+const levelOf = (el: Element) => {
+  let level = 0;
+  for (let e: HTMLElement | null = el as HTMLElement; e && e.dataset['name'] !== 'exam_page'; e = e.parentElement) {
+    if (e.style.zIndex !== '') level = Number(e.style.zIndex);
+  }
+  return level;
+};
+
 describe('the predictive-planning exam', () => {
+  it('the instructions and the pause dialog lie above the report and result views', async () => {
+    w = await examWorld({ sub: SUB, main: 'planExecution', evaluateLimitTime: LIMITS });
+    page = w.mount(new PredictivePlanExamController());
+    const result = levelOf(named(w.h.container, 'exam_result_layer')[0]!);
+    expect(levelOf(named(w.h.container, 'plan_tip_view')[0]!)).toBeGreaterThan(result);
+    page._nextPracticeView!.state.show();
+    w.run(400);
+    expect(levelOf(named(w.h.container, 'exam_next_practice')[0]!)).toBeGreaterThan(result);
+  });
+
   it('a wrong practice tap fails at once with the numbers hint; its button restarts the same board', async () => {
     await open();
     const order = points('predictive_practice_view');

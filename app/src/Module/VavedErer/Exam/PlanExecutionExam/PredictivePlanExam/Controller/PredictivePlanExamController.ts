@@ -1,4 +1,4 @@
-import { View, type Placeable } from '../../../../../../toolkit';
+import { html, place, View, type Placeable } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { ExamLandscapeNextPracticeView } from '../../../CommonView/ExamBlockDialogs';
 import { PlanExecutionBaseExamControllerState, planExamReader, type PlanExamData } from '../../Controller/PlanExecutionBaseExamControllerState';
@@ -90,8 +90,13 @@ export class PredictivePlanExamControllerState extends PlanExecutionBaseExamCont
       practice: this.practiceView?.node ?? null,
       test: this.testView?.node ?? null,
       practiceShown: isPractice(step),
-      over: [this.tipView?.node ?? null, this._nextPracticeView?.node ?? null],
+      over: [],
     });
+  }
+
+  /** The instructions and the pause dialog lie over the report and result views. */
+  protected override buildOverResult(): Placeable {
+    return html`${place(this.tipView?.node ?? null)}${place(this._nextPracticeView?.node ?? null)}`;
   }
 }
 

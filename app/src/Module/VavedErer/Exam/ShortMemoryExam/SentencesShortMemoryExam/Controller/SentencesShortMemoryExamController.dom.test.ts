@@ -90,6 +90,24 @@ describe('the sentence exam', () => {
     expect(p.questionList[0]!.soundName).toBe(m.questionGroupOneList[0]!.questionSound);
   });
 
+  it('an empty practice list goes from the sound check straight to the success card, and its button starts the test', async () => {
+    const d = JSON.parse(fixtureText(SUB));
+    d.practiceList = [];
+    await open(JSON.stringify(d));
+    expect(named(w.h.container, 'exam_error')).toHaveLength(0);
+    w.tap('sound_check_btn');
+    channel.callApp('callBackDidControllableSoundPlayComplete', { controllableId: 'sound_test' });
+    w.h.clock.frame();
+    w.tap('sound_tip_start_btn');
+    w.run(800);
+    expect(named(w.h.container, 'short_memory_practice_success')).toHaveLength(1);
+    w.tap('test_start_btn');
+    w.run(4100);
+    expect(page.processData!.currentIndex).toBe(0);
+    hear('exam');
+    expect(named(w.h.container, 'sentence_test_view')[0]!.querySelectorAll('[data-name="sentence_option"]').length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['a sound leading out of the exam folder', (d: any) => (d.practiceList[0].questionSound = '../../../secret')],
     ['group two shorter than group one', (d: any) => d.questionGroupTwoList.pop()],

@@ -24,7 +24,7 @@ export class SentencesShortMemoryExamModel extends jsonModel(
   listField('questionGroupTwoList', model(SentencesShortMemoryExamItemModel)),
 ) {
   protected override validate(fail: (message: string) => never): void {
-    if (this.practiceList.length === 0) fail('"practiceList" is empty');
+    // An empty practice list is no fault: the practice goes straight to its success card.
     if (this.questionGroupTwoList.length < this.questionGroupOneList.length) fail(`"questionGroupTwoList" holds ${this.questionGroupTwoList.length} questions, fewer than the ${this.questionGroupOneList.length} of group one`);
   }
 }
