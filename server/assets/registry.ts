@@ -12,7 +12,7 @@
 //   npx tsx scripts/cjk-atlas.ts
 // (headless Chromium and fonts-noto-cjk) and commit cjk-atlas.json; until then the generator
 // stops naming the missing character, and cjkFont.test.ts names every missing or unused one.
-import { Canvas, labelledBox } from './image';
+import { Canvas, drawingPicture } from './image';
 import { atlasCollection } from './cjkFont';
 import { toneMp3, type ToneSpec } from './audio';
 import { lottieZip, type LottieFrameSpec } from './lottie';
@@ -35,6 +35,8 @@ export interface PackageDefinition {
   resourceId?: string;
   /** Deterministic: the same definition always gives the same bytes. */
   build(): PackageOutput[];
+  /** A zipped package's pictures, sounds and animations (its files left out): what its image table lists. */
+  content?(): PackageContent;
 }
 
 const registry = new Map<string, PackageDefinition>();
@@ -61,8 +63,8 @@ export interface ImageSpec {
   width: number;
   height: number;
   format?: 'png' | 'jpg';
-  /** Draws the picture; absent: a labelled box. */
-  draw?: (c: Canvas) => void;
+  /** Draws the picture as what it is for (a background, an icon, a button with its word, ...). */
+  draw: (c: Canvas) => void;
 }
 
 export interface SoundSpec extends ToneSpec {
@@ -105,22 +107,21 @@ export function renderImage(spec: ImageSpec): Uint8Array {
     // Captions are only noted: each drawing is run once for its words, nothing is encoded or kept.
     const seen = noted.get(collection) ?? new WeakSet();
     noted.set(collection, seen);
-    if (spec.draw && !seen.has(spec.draw)) {
+    if (!seen.has(spec.draw)) {
       seen.add(spec.draw);
-      spec.draw(new Canvas(spec.width, spec.height));
+      drawingPicture(spec.name, () => spec.draw(new Canvas(spec.width, spec.height)));
     }
     return new Uint8Array(0);
   }
-  const done = spec.draw ? rendered.get(spec.draw)?.get(key) : undefined;
+  if (typeof spec.draw !== 'function') throw new Error(`picture ${spec.name} has no drawing`);
+  const done = rendered.get(spec.draw)?.get(key);
   if (done) return done;
-  const canvas = spec.draw ? new Canvas(spec.width, spec.height) : labelledBox(spec.name, spec.width, spec.height);
-  spec.draw?.(canvas);
+  const canvas = new Canvas(spec.width, spec.height);
+  drawingPicture(spec.name, () => spec.draw(canvas));
   const data = spec.format === 'jpg' ? canvas.toJpeg() : canvas.toPng();
-  if (spec.draw) {
-    const sizes = rendered.get(spec.draw) ?? new Map<string, Uint8Array>();
-    sizes.set(key, data);
-    rendered.set(spec.draw, sizes);
-  }
+  const sizes = rendered.get(spec.draw) ?? new Map<string, Uint8Array>();
+  sizes.set(key, data);
+  rendered.set(spec.draw, sizes);
   return data;
 }
 
@@ -212,6 +213,7 @@ export function zipPackage(spec: AreaPackageSpec): PackageDefinition {
       return specVersion(spec);
     },
     resourceId: spec.resourceId,
+    content: () => mergedContent(spec, false),
     build() {
       const key = `${spec.folder}whole_${specVersion(spec)}.zip`;
       return [{ path: `oss/${key}`, objectKey: key, data: zipEntries(packageEntries(mergedContent(spec))) }];
