@@ -13,7 +13,7 @@ import { articlePicture, contentVersion, questionPicture } from './community';
 import { classroomContent } from '../../src/community/classroom/classroomContent';
 import { houseActivities, type HouseActivity } from '../../src/community/house/houseActivities';
 
-export const HOUSE_VERSION = '2';
+export const HOUSE_VERSION = '3';
 const GREEN = '#3aa876';
 const HOUSE_KEY = 'HouseClassroom';
 
@@ -156,5 +156,5 @@ function houseObjectList(): Array<{ key: string; data: () => Uint8Array }> {
   ];
 }
 
-export const houseObjects = objectFiles('house-objects', contentVersion(classroomContent(), houseActivities(), 2), houseObjectList());
+export const houseObjects = objectFiles('house-objects', contentVersion(classroomContent(), houseActivities(), 3), houseObjectList());
 

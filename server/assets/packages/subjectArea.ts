@@ -11,7 +11,7 @@ import { sceneVideo } from './common';
 import { btn, plate, pnl, range, scene } from './specs';
 import { barFill, barFrame, bigSign, clock, closeCross, field, gear, inset, lines, padlock, pageArrow, panel, star, starRow, tick, verticalGradient } from './draw';
 
-export const SUBJECT_AREA_VERSION = '1';
+export const SUBJECT_AREA_VERSION = '2';
 export const SUBJECT_FOLDER = 'System/Resource/Theme/';
 
 const INK = color('#1d2b3a');
@@ -558,5 +558,5 @@ export const subjectAreaPackage = zipPackage({
   images: SUBJECT_AREA_IMAGES,
   // The area music: a slow, light loop.
   sounds: [{ name: 'bg_subject', notes: [[440, 420], [554, 420], [659, 420], [554, 420], [0, 240]], volume: 0.15 }],
-  files: () => [{ name: 'video_home.mp4', data: sceneVideo('ON TIME') }],
+  files: () => [{ name: 'video_home.mp4', data: sceneVideo('准时') }],
 });

@@ -24,8 +24,9 @@ export const PICTURE_HEIGHT = 6760;
 export const OPTION_FILL = '#e8f3ff';
 const OPTION_EDGE = '#4295f7';
 const INK = color('#1d2b3a');
-const SCALE_TEXT = 3;
-const GLYPH_STEP = 6 * SCALE_TEXT;
+/** The em of a question's words and of an option's word. */
+const QUESTION_EM = 30;
+const OPTION_EM = 26;
 
 /** The top of option j of question i, in design units from the picture's top. */
 export function optionTop(i: number, j: number): number {
@@ -34,33 +35,16 @@ export function optionTop(i: number, j: number): number {
   return y + j * OPTION_HEIGHT;
 }
 
-/** Words wrapped into lines of at most `max` characters. */
-export function wrap(text: string, max: number): string[] {
-  const out: string[] = [];
-  let line = '';
-  for (const w of text.split(' ')) {
-    if (line && line.length + 1 + w.length > max) {
-      out.push(line);
-      line = w;
-    } else line = line ? `${line} ${w}` : w;
-  }
-  if (line) out.push(line);
-  return out;
-}
-
 export function drawQuestionPicture(c: Canvas, scale: ScaleDef): void {
   verticalGradient(c, color('#fff6e8'), color('#eaf4ff'));
   lines(c, scale.title.slice(0, 1), PICTURE_WIDTH / 2, 200, 700, color('#b86e00'), 6);
   lines(c, scale.title.slice(1), PICTURE_WIDTH / 2, 330, 700, INK, 3);
-  const perLine = Math.floor(640 / GLYPH_STEP);
   scale.questions.forEach((q, i) => {
     const block = BLOCK_TOP + QUESTION_TOPS[i]!;
     const bottom = optionTop(i, q.scores.length - 1) + OPTION_HEIGHT;
     c.roundRect(30, block - 120, 690, bottom - block + 132, 30, color('#ffffff'));
     c.roundRect(30, block - 120, 8, bottom - block + 132, 4, color('#ffb020'));
-    wrap(`${i + 1}. ${q.text}`, perLine)
-      .slice(0, 2)
-      .forEach((l, k) => c.text(l, OPTION_LEFT, block - 100 + k * 34, SCALE_TEXT, INK));
+    c.paragraph(`${i + 1}. ${q.text}`, OPTION_LEFT - 10, block - 104, 640, QUESTION_EM, INK, { lineHeight: 1.25 });
     q.scores.forEach((_s, j) => {
       const y = optionTop(i, j);
       c.roundRect(OPTION_LEFT, y, OPTION_WIDTH, OPTION_HEIGHT, 23, color(OPTION_EDGE));
@@ -68,7 +52,7 @@ export function drawQuestionPicture(c: Canvas, scale: ScaleDef): void {
       // the ring where the chosen mark shows
       c.circle(OPTION_LEFT + 23, y + 23, 17, color('#9fb2c6'));
       c.circle(OPTION_LEFT + 23, y + 23, 14, color('#ffffff'));
-      c.text(scale.optionLabels[j]!, OPTION_LEFT + 56, y + 23 - (7 * SCALE_TEXT) / 2, SCALE_TEXT, INK);
+      c.paragraph(scale.optionLabels[j]!, OPTION_LEFT + 56, y + 23 - OPTION_EM / 2, OPTION_WIDTH - 70, OPTION_EM, INK);
     });
   });
   const sub = new Canvas(SUBMIT.width, SUBMIT.height);
