@@ -332,12 +332,13 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
 
 /**
  * Text broken into lines whose advances at em fit maxWidth: Chinese breaks between any two
- * characters, a run of Latin letters and digits stays whole, a closing sign never starts a line.
+ * characters, a run of Latin letters and digits stays whole with the character after it ("8岁"),
+ * a closing sign never starts a line and an opening one never ends it.
  */
 export function wrapText(s: string, em: number, maxWidth: number): string[] {
   const out: string[] = [];
   for (const para of s.split('\n')) {
-    const units = para.match(/[A-Za-z0-9.%:+-]+|[\s\S]/gu) ?? [];
+    const units = para.match(/[A-Za-z0-9.%:+-]+[\u4e00-\u9fff]?|[\s\S]/gu) ?? [];
     let line = '';
     let width = 0;
     for (const u of units) {

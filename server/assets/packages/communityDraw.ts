@@ -61,8 +61,8 @@ export function textPage(c: Canvas, caption: string | undefined, paragraphs: str
     y = 200;
   }
   for (const p of paragraphs) {
-    c.roundRect(40, y + 8, 8, 34, 4, color(accent));
-    y = c.paragraph(p, 64, y, c.width - 110, 32, INK, { lineHeight: 1.6 }) + 30;
+    c.roundRect(40, y + 6, 8, 40, 4, color(accent));
+    y = c.paragraph(p, 64, y, c.width - 110, 34, INK, { lineHeight: 1.65 }) + 34;
   }
   // a quiet corner below the text, so the page does not end in blank white
   const hue = seed % 2 === 0 ? '#eaf4ff' : '#fff4e0';

@@ -5,7 +5,7 @@
 // left; each option is 280 × 46, below a gap of 0, 22, 22, 21.5 and 21.5; the submit area (294 ×
 // 112) is centred 56 above the picture's bottom. The feedback zip holds one 750-wide picture per
 // band and per dimension level, named as the server's feedback items name them.
-import { Canvas, color } from '../image';
+import { Canvas, color, wrapText } from '../image';
 import { objectFiles } from '../registry';
 import { zipEntries } from '../zip';
 import { loadSubjectContent, scaleFile, type ScaleDef } from '../../src/subject/content';
@@ -27,6 +27,7 @@ const INK = color('#1d2b3a');
 /** The em of a question's words and of an option's word. */
 const QUESTION_EM = 30;
 const OPTION_EM = 26;
+const QUESTION_WIDTH = 640;
 
 /** The top of option j of question i, in design units from the picture's top. */
 export function optionTop(i: number, j: number): number {
@@ -38,13 +39,17 @@ export function optionTop(i: number, j: number): number {
 export function drawQuestionPicture(c: Canvas, scale: ScaleDef): void {
   verticalGradient(c, color('#fff6e8'), color('#eaf4ff'));
   lines(c, scale.title.slice(0, 1), PICTURE_WIDTH / 2, 200, 700, color('#b86e00'), 6);
-  lines(c, scale.title.slice(1), PICTURE_WIDTH / 2, 330, 700, INK, 3);
+  lines(c, scale.title.slice(1), PICTURE_WIDTH / 2, 330, 700, INK, 4);
   scale.questions.forEach((q, i) => {
     const block = BLOCK_TOP + QUESTION_TOPS[i]!;
     const bottom = optionTop(i, q.scores.length - 1) + OPTION_HEIGHT;
     c.roundRect(30, block - 120, 690, bottom - block + 132, 30, color('#ffffff'));
     c.roundRect(30, block - 120, 8, bottom - block + 132, 4, color('#ffb020'));
-    c.paragraph(`${i + 1}. ${q.text}`, OPTION_LEFT - 10, block - 104, 640, QUESTION_EM, INK, { lineHeight: 1.25 });
+    const words = `${i + 1}. ${q.text}`;
+    // two lines fit above the first option
+    const rows = wrapText(words, QUESTION_EM, QUESTION_WIDTH).length;
+    if (rows > 2) throw new Error(`scale question ${i + 1} needs ${rows} lines on the question picture; at most 2 fit: shorten "${q.text}"`);
+    c.paragraph(words, OPTION_LEFT - 10, block - 104, QUESTION_WIDTH, QUESTION_EM, INK, { lineHeight: 1.25 });
     q.scores.forEach((_s, j) => {
       const y = optionTop(i, j);
       c.roundRect(OPTION_LEFT, y, OPTION_WIDTH, OPTION_HEIGHT, 23, color(OPTION_EDGE));
