@@ -6,8 +6,10 @@
 // helpers of packages/draw.ts and specs.ts that take a caption) draws Chinese as it is given:
 // a caption with any character besides printable ASCII comes from the glyph atlas
 // (cjkFont.ts, cjk-atlas.json), anti-aliased, its ink centred, at an em of 8 × maxScale at most
-// (64 px), shrunk to maxWidth; capitals-and-digits captions keep the bitmap font. Write a
-// picture's words in Chinese, as the app's pages name them. The atlas holds only the characters
+// (64 px), shrunk to maxWidth; capitals-and-digits captions keep the bitmap font.
+// `Canvas.paragraph` wraps a longer text (an article's paragraph, a scale's question) from the
+// atlas. Write a picture's words in Chinese, as the app's pages name them; every picture has a
+// drawing of what it is (captions.test.ts checks the words and the drawings of every package). The atlas holds only the characters
 // the packages' captions use: after adding or changing a Chinese caption run
 //   npx tsx scripts/cjk-atlas.ts
 // (headless Chromium and fonts-noto-cjk) and commit cjk-atlas.json; until then the generator
