@@ -31,7 +31,7 @@ import {
   verticalGradient,
 } from './draw';
 
-export const BRAIN_GYMS_VERSION = '4';
+export const BRAIN_GYMS_VERSION = '5';
 
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
 
@@ -292,7 +292,7 @@ export const brainGymsPackage = zipPackage({
   sounds: SOUNDS,
   animations: [{ name: 'vavedErer_report_icon', build: () => ({ frames: [reportIconFrame(false), reportIconFrame(true)], length: 60 }) }, ...EXAM_ANIMATIONS, ...MEMORY_EXAM_ANIMATIONS],
   files: () => [
-    { name: 'video_brain_gyms_home.mp4', data: sceneVideo('脑力健身房') },
+    { name: 'video_brain_gyms_home.mp4', data: sceneVideo('#3a56c5', '#8fb8ff') },
     { name: 'exam.zip', data: examZip([...memoryExamSoundFiles(), ...speechPictureFiles(), ...logicalPictureFiles(), ...graphicalPictureFiles()]) },
   ],
 });

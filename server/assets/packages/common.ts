@@ -166,11 +166,11 @@ export const COMMON_ANIMATIONS: AnimationSpec[] = [
   { name: 'rule_btn', build: () => ({ frames: [pulseFrame(100, 38, '#4295f7'), pulseFrame(100, 46, '#4295f7')], length: 30 }) },
 ];
 
-/** A looping scene: a sun crossing a sky over green hills, four pictures held 0.5 s each. */
-export function sceneVideo(caption: string): Uint8Array {
+/** A looping scene behind an area's home: a sun crossing the area's sky over green hills, four pictures held 0.5 s each. */
+export function sceneVideo(top = '#5b8def', bottom = '#bfe9ff'): Uint8Array {
   const pictures = [0, 1, 2, 3].map((i) => {
     const c = new Canvas(176, 400);
-    backdrop(c, caption, '#5b8def', '#bfe9ff');
+    backdrop(c, '', top, bottom);
     c.circle(30 + i * 38, 70 + Math.abs(1.5 - i) * 14, 18, color('#ffd23f'));
     c.circle(40, 430, 120, color('#5bd36b'));
     c.circle(150, 450, 120, color('#46b85a'));
@@ -179,10 +179,10 @@ export function sceneVideo(caption: string): Uint8Array {
   return encodeMp4({ pictures, holdFrames: 5, fps: 10 });
 }
 
-export const COMMON_FILES = () => [{ name: 'video_home.mp4', data: sceneVideo('首页') }];
+export const COMMON_FILES = () => [{ name: 'video_home.mp4', data: sceneVideo() }];
 
 /** The app's brief video, shown by the welcome view from its signed address. */
-export const briefVideo = objectFiles('brief-video', '2', [{ key: 'System/Resource/Video/AppBrief.mp4', data: () => sceneVideo('欢迎') }]);
+export const briefVideo = objectFiles('brief-video', '3', [{ key: 'System/Resource/Video/AppBrief.mp4', data: () => sceneVideo('#ff9a5b', '#ffe3b8') }]);
 
 export const commonPackage = zipPackage({
   id: 'common',

@@ -139,7 +139,7 @@ export const housePackage = zipPackage({
   images: [...HOUSE_IMAGES, ...houseActivities().map(entryPicture)],
   // The house music: a slow, warm loop.
   sounds: [{ name: 'bg_house', notes: [[392, 450], [494, 450], [587, 450], [494, 450], [0, 250]], volume: 0.15 }],
-  files: () => [{ name: 'video_home.mp4', data: sceneVideo('家长小屋') }],
+  files: () => [{ name: 'video_home.mp4', data: sceneVideo('#6cb7ff', '#d9f2ff') }],
 });
 
 function detailPicture(a: HouseActivity): Uint8Array {

@@ -307,7 +307,7 @@ export const pkAreaPackage = zipPackage({
   folder: 'System/Resource/PK/',
   images: pkAreaImages(),
   sounds: PK_SOUNDS,
-  files: () => [{ name: 'video_home.mp4', data: sceneVideo('脑力竞技场') }],
+  files: () => [{ name: 'video_home.mp4', data: sceneVideo('#2a3f9e', '#7a5cf0') }],
 });
 
 /** The PK weekly gift's banner: "System/ActivityGift/" + the activity's banner name + ".jpg", 652 wide. */

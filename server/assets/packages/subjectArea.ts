@@ -558,5 +558,5 @@ export const subjectAreaPackage = zipPackage({
   images: SUBJECT_AREA_IMAGES,
   // The area music: a slow, light loop.
   sounds: [{ name: 'bg_subject', notes: [[440, 420], [554, 420], [659, 420], [554, 420], [0, 240]], volume: 0.15 }],
-  files: () => [{ name: 'video_home.mp4', data: sceneVideo('准时') }],
+  files: () => [{ name: 'video_home.mp4', data: sceneVideo('#ff9a3d', '#ffe0a8') }],
 });

@@ -88,7 +88,7 @@ export function drawFeedback(c: Canvas, p: FeedbackPicture): void {
   // the first picture carries the total in the ring at the top right
   c.circle(c.width - 85, 38, 44, color('#fff1c9'));
   c.label(p.heading, c.width / 2, 150, 660, color('#c0730e'), 5);
-  lines(c, p.lines, c.width / 2, 230, 680, INK, 3);
+  lines(c, p.lines, c.width / 2, 235, 680, INK, 4);
 }
 
 const FEEDBACK_SIZE = { width: 750, height: 380 };
