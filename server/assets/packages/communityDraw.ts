@@ -50,15 +50,18 @@ export function heart(c: Canvas, fill: Rgba): void {
   }
 }
 
+const BAND_HEIGHT = 280;
+
 /** A page of text a parent reads on the phone: the title on a coloured band, then its short paragraphs. */
 export function textPage(c: Canvas, caption: string | undefined, paragraphs: string[], accent: string, seed: number): void {
   c.rect(0, 0, c.width, c.height, WHITE);
   let y = 50;
   if (caption) {
-    c.rect(0, 0, c.width, 150, color(accent));
-    c.circle(c.width - 60, 30, 70, [255, 255, 255, 40]);
-    c.label(caption, c.width / 2, 75, c.width - 80, WHITE, 6);
-    y = 200;
+    // the article page lays its navigation bar over the picture's top: the title sits below it
+    c.rect(0, 0, c.width, BAND_HEIGHT, color(accent));
+    c.circle(c.width - 60, 110, 80, [255, 255, 255, 40]);
+    c.label(caption, c.width / 2, BAND_HEIGHT - 80, c.width - 80, WHITE, 6);
+    y = BAND_HEIGHT + 50;
   }
   for (const p of paragraphs) {
     c.roundRect(40, y + 6, 8, 40, 4, color(accent));
