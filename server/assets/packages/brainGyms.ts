@@ -182,7 +182,7 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   pnl('grade_help_bg_3', 683, 1013, '解答', '#5bd36b'),
   { name: 'grade_help_close_btn', width: 80, height: 80, draw: backArrow },
   // home page: scene, start button, daily tip, help button
-  scene('home_wheel_bg', 750, 2000, '脑力健身房', '#3b4fb8', '#8fb8ff'),
+  scene('home_wheel_bg', 750, 2000, '', '#3b4fb8', '#8fb8ff'),
   btn('home_train_start', 400, 130, '开始训练', '#ff8a3d'),
   { name: 'dialy_tip', width: 420, height: 96, draw: (c) => bubble(c, '今天也来练练吧！', '#fff3c4', '#b86e00') },
   { name: 'help_btn', width: 70, height: 70, draw: (c) => bigSign(c, '?', '#4295f7') },

@@ -58,7 +58,7 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 export const COMMON_IMAGES: ImageSpec[] = [
   // home scene: the still shown until the video plays
-  { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '首页', '#5b8def', '#bfe9ff') },
+  { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '', '#5b8def', '#bfe9ff') },
   // shared dialogs and buttons
   { name: 'mine_close_btn', width: 80, height: 80, draw: closeCross },
   { name: 'know_btn', width: 294, height: 100, draw: (c) => button(c, '知道了') },

@@ -119,7 +119,7 @@ export function pkAreaImages(): ImageSpec[] {
   const rules = ruleTexts();
   return [
     // home
-    { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '脑力竞技场', '#2a3f9e', '#7a5cf0') },
+    { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '', '#2a3f9e', '#7a5cf0') },
     btn('home_start', '开始', '#43a047', 234, 110),
     { name: 'home_info_0', width: 585, height: 607, draw: infoCard },
     {

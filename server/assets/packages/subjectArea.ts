@@ -134,7 +134,7 @@ const TRAIN_ITEMS: ImageSpec[] = [
 ];
 
 const HOME: ImageSpec[] = [
-  scene('home_bg', 750, 1692, '准时', '#3f6fd8', '#bfe9ff'),
+  scene('home_bg', 750, 1692, '', '#3f6fd8', '#bfe9ff'),
   plate('home_new_text_1', 600, 150, '告别拖延', '#ff8a3d', 5),
   btn('home_new_start_btn', 380, 140, '开始', '#5bd36b'),
   {
