@@ -40,8 +40,6 @@ function jsonFiles(dir: string): string[] {
 
 /** Keys whose strings a family reads; other strings are codes, names of files and pictures. */
 const TEXT_KEYS = new Set(['title', 'text', 'content', 'caption', 'lines', 'question', 'options', 'optionList', 'optionLabels', 'answerAnalysis', 'summary', 'author', 'date', 'introduction', 'arena', 'week', 'nickName', 'textVal']);
-/** Texts the app shows as they stand although they hold Latin words: the copyright line of the about page. */
-const KEPT = new Set(['Copyright © 2025 沐岚枢 All Rights Reserved']);
 
 /** The human texts of a content file: strings under a text key, and any string with Chinese or a blank in it. */
 function humanTexts(v: unknown, key: string, out: Array<{ at: string; text: string }>, at: string): void {
@@ -78,7 +76,7 @@ describe('words on the pictures and in the content', () => {
     for (const file of jsonFiles(CONTENT_DIR)) {
       const texts: Array<{ at: string; text: string }> = [];
       humanTexts(JSON.parse(readFileSync(file, 'utf8')), '', texts, file.slice(CONTENT_DIR.length + 1));
-      found.push(...texts.filter((t) => latin(t.text) && !KEPT.has(t.text)).map((t) => `${t.at}: ${t.text}`));
+      found.push(...texts.filter((t) => latin(t.text)).map((t) => `${t.at}: ${t.text}`));
     }
     expect(found).toEqual([]);
   });
