@@ -9,7 +9,8 @@ import { Canvas, color, wrapText } from '../image';
 import { objectFiles } from '../registry';
 import { zipEntries } from '../zip';
 import { loadSubjectContent, scaleFile, type ScaleDef } from '../../src/subject/content';
-import { button, lines, verticalGradient } from './draw';
+import { button, inset, lines, verticalGradient } from './draw';
+import { hourglassIcon } from './commonArt';
 
 export const QUESTION_TOPS = [301, 761, 1268, 1764, 2260, 2720, 3179, 3638, 4100, 4560, 5020, 5521];
 export const BLOCK_TOP = 679;
@@ -40,6 +41,8 @@ export function drawQuestionPicture(c: Canvas, scale: ScaleDef): void {
   verticalGradient(c, color('#fff6e8'), color('#eaf4ff'));
   lines(c, scale.title.slice(0, 1), PICTURE_WIDTH / 2, 200, 700, color('#b86e00'), 6);
   lines(c, scale.title.slice(1), PICTURE_WIDTH / 2, 330, 700, INK, 4);
+  // an hourglass fills the room above the first question
+  inset(c, (PICTURE_WIDTH - 240) / 2, 480, 240, 240, (part) => hourglassIcon(part));
   scale.questions.forEach((q, i) => {
     const block = BLOCK_TOP + QUESTION_TOPS[i]!;
     const bottom = optionTop(i, q.scores.length - 1) + OPTION_HEIGHT;
