@@ -1,4 +1,4 @@
-// Remakes server/assets/cjk-atlas.json, the glyphs of the Chinese captions on the placeholder
+// Remakes server/assets/cjk-atlas.json, the glyphs of the Chinese captions and paragraphs on the placeholder
 // pictures: builds every registered package without drawing its captions to learn which
 // characters they use, draws each of them in headless Chromium's canvas with Noto Sans CJK SC
 // Bold (fonts-noto-cjk) and keeps it as a 1-bit bitmap. Only the characters in use are kept,

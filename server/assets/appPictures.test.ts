@@ -55,9 +55,9 @@ describe('pictures the app asks for', () => {
     registerAllPackages();
     const formats = new Map<string, Set<string>>();
     for (const p of registeredPackages()) {
-      for (const pic of p.pictures?.() ?? []) {
+      for (const pic of p.content?.().images ?? []) {
         const set = formats.get(pic.name) ?? new Set<string>();
-        set.add(pic.format);
+        set.add(pic.format ?? 'png');
         formats.set(pic.name, set);
       }
     }

@@ -11,6 +11,44 @@ const MIN_EM = 10;
 
 export type Rgba = [number, number, number, number];
 
+// While a caption log runs, every text drawn is noted with the picture it is drawn on, so that a
+// test can read every word the packages print.
+let captionLog: Array<{ picture: string; text: string }> | undefined;
+let currentPicture = '';
+
+/** Runs `run` noting every caption drawn, with the name of the picture being drawn then. */
+export function collectCaptions(run: () => void): Array<{ picture: string; text: string }> {
+  const outer = captionLog;
+  const log: Array<{ picture: string; text: string }> = [];
+  captionLog = log;
+  try {
+    run();
+  } finally {
+    captionLog = outer;
+  }
+  outer?.push(...log);
+  return log;
+}
+
+/** Draws a named picture: its captions are noted under that name while a caption log runs. */
+export function drawingPicture<T>(name: string, run: () => T): T {
+  const outer = currentPicture;
+  currentPicture = name;
+  try {
+    return run();
+  } finally {
+    currentPicture = outer;
+  }
+}
+
+function noteCaption(text: string): void {
+  if (captionLog && text.trim() !== '') captionLog.push({ picture: currentPicture, text });
+}
+
+/** Characters a line of Chinese text may not start with (closing signs) or end with (opening ones). */
+const NO_LINE_START = '，。、；：？！）》」』”’…%';
+const NO_LINE_END = '（《「『“‘';
+
 /** "#rrggbb" or "#rrggbbaa" to channels. */
 export function color(hex: string): Rgba {
   const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(hex);
@@ -118,6 +156,7 @@ export class Canvas {
 
   /** Text in the bitmap font, each font pixel drawn as scale × scale. */
   text(s: string, x: number, y: number, scale: number, c: Rgba): void {
+    noteCaption(s);
     let cx = x;
     for (const ch of s) {
       const g = glyph(ch);
@@ -139,6 +178,7 @@ export class Canvas {
       return;
     }
     const units = s.length * (GLYPH_W + 1) - 1;
+    if (units <= 0) return;
     const scale = Math.max(1, Math.min(maxScale, Math.floor(maxWidth / units)));
     const w = units * scale;
     this.text(s, Math.round(cx - w / 2), Math.round(cy - (GLYPH_H * scale) / 2), scale, c);
@@ -148,7 +188,8 @@ export class Canvas {
    * A caption from the glyph atlas at the largest em up to maxEm whose advances fit maxWidth: its
    * ink centred across on cx (full-width signs carry blank room), its em box centred on cy.
    */
-  atlasLabel(s: string, cx: number, cy: number, maxWidth: number, c: Rgba, maxEm: number): void {
+  atlasLabel(s: string, cx: number, cy: number, maxWidth: number, c: Rgba, maxEm: number, note = true): void {
+    if (note) noteCaption(s);
     let em = Math.max(MIN_EM, Math.min(Math.round(maxEm), ATLAS_EM));
     let width = atlasTextWidth(s, em);
     if (width > maxWidth && em > MIN_EM) {
@@ -173,14 +214,43 @@ export class Canvas {
     if (inkRight < inkLeft) return;
     const shift = Math.round(cx - (inkLeft + inkRight) / 2);
     const top = Math.round(cy - em / 2);
-    for (const { g, x } of placed) {
-      const x0 = x + shift;
-      const y0 = top + g.top;
-      for (let gy = 0; gy < g.height; gy++) {
-        for (let gx = 0; gx < g.width; gx++) {
-          const a = g.alpha[gy * g.width + gx]!;
-          if (a > 0) this.plot(x0 + gx, y0 + gy, [c[0], c[1], c[2], Math.round((c[3] * a) / 255)]);
-        }
+    for (const { g, x } of placed) this.glyphAt(g, x + shift, top + g.top, c);
+  }
+
+  /**
+   * A paragraph from the glyph atlas at em, wrapped to maxWidth and drawn left-aligned from (x, top)
+   * (or centred on x with `centre`), lines `lineHeight` × em apart; "\n" starts a new line. Gives
+   * the y below its last line.
+   */
+  paragraph(s: string, x: number, top: number, maxWidth: number, em: number, c: Rgba, options: { lineHeight?: number; centre?: boolean } = {}): number {
+    noteCaption(s);
+    const step = Math.round(em * (options.lineHeight ?? 1.5));
+    let y = top;
+    for (const line of wrapText(s, em, maxWidth)) {
+      if (line !== '') {
+        if (options.centre) this.atlasLabel(line, x, y + em / 2, maxWidth, c, em, false);
+        else this.atlasLine(line, x, y, em, c);
+      }
+      y += step;
+    }
+    return y;
+  }
+
+  /** One line from the atlas at em, its pen starting at x, its em box's top at y. */
+  private atlasLine(s: string, x: number, y: number, em: number, c: Rgba): void {
+    let pen = x;
+    for (const ch of s) {
+      const g = scaledGlyph(ch, em, s);
+      this.glyphAt(g, Math.round(pen) + g.left, Math.round(y) + g.top, c);
+      pen += g.advance;
+    }
+  }
+
+  private glyphAt(g: ScaledGlyph, x0: number, y0: number, c: Rgba): void {
+    for (let gy = 0; gy < g.height; gy++) {
+      for (let gx = 0; gx < g.width; gx++) {
+        const a = g.alpha[gy * g.width + gx]!;
+        if (a > 0) this.plot(x0 + gx, y0 + gy, [c[0], c[1], c[2], Math.round((c[3] * a) / 255)]);
       }
     }
   }
@@ -260,13 +330,32 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-/** A decoration: a rounded box in the name's colour with the name written on it. */
-export function labelledBox(name: string, width: number, height: number): Canvas {
-  const c = new Canvas(width, height);
-  const fill = nameColour(name);
-  c.roundRect(0, 0, width, height, Math.min(width, height) * 0.12, fill);
-  const t = Math.max(1, Math.round(Math.min(width, height) * 0.03));
-  c.roundRect(t, t, width - 2 * t, height - 2 * t, Math.min(width, height) * 0.1, [255, 255, 255, 60]);
-  c.label(name, width / 2, height / 2, width * 0.9, [20, 24, 40, 255]);
-  return c;
+/**
+ * Text broken into lines whose advances at em fit maxWidth: Chinese breaks between any two
+ * characters, a run of Latin letters and digits stays whole with the character after it ("8岁"),
+ * a closing sign never starts a line and an opening one never ends it.
+ */
+export function wrapText(s: string, em: number, maxWidth: number): string[] {
+  const out: string[] = [];
+  for (const para of s.split('\n')) {
+    const units = para.match(/[A-Za-z0-9.%:+-]+[\u4e00-\u9fff]?|[\s\S]/gu) ?? [];
+    let line = '';
+    let width = 0;
+    for (const u of units) {
+      const w = atlasTextWidth(u, em);
+      const fits = width + w <= maxWidth;
+      const mustJoin = u.length === 1 && NO_LINE_START.includes(u);
+      const lastOpens = line !== '' && NO_LINE_END.includes(line[line.length - 1]!);
+      if (line !== '' && !fits && !mustJoin && !lastOpens) {
+        out.push(line.trimEnd());
+        line = u === ' ' ? '' : u;
+        width = line === '' ? 0 : w;
+      } else {
+        line += u;
+        width += w;
+      }
+    }
+    out.push(line.trimEnd());
+  }
+  return out;
 }

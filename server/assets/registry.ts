@@ -6,13 +6,15 @@
 // helpers of packages/draw.ts and specs.ts that take a caption) draws Chinese as it is given:
 // a caption with any character besides printable ASCII comes from the glyph atlas
 // (cjkFont.ts, cjk-atlas.json), anti-aliased, its ink centred, at an em of 8 × maxScale at most
-// (64 px), shrunk to maxWidth; capitals-and-digits captions keep the bitmap font. Write a
-// picture's words in Chinese, as the app's pages name them. The atlas holds only the characters
+// (64 px), shrunk to maxWidth; capitals-and-digits captions keep the bitmap font.
+// `Canvas.paragraph` wraps a longer text (an article's paragraph, a scale's question) from the
+// atlas. Write a picture's words in Chinese, as the app's pages name them; every picture has a
+// drawing of what it is (captions.test.ts checks the words and the drawings of every package). The atlas holds only the characters
 // the packages' captions use: after adding or changing a Chinese caption run
 //   npx tsx scripts/cjk-atlas.ts
 // (headless Chromium and fonts-noto-cjk) and commit cjk-atlas.json; until then the generator
 // stops naming the missing character, and cjkFont.test.ts names every missing or unused one.
-import { Canvas, labelledBox } from './image';
+import { Canvas, drawingPicture } from './image';
 import { atlasCollection } from './cjkFont';
 import { toneMp3, type ToneSpec } from './audio';
 import { lottieZip, type LottieFrameSpec } from './lottie';
@@ -35,8 +37,8 @@ export interface PackageDefinition {
   resourceId?: string;
   /** Deterministic: the same definition always gives the same bytes. */
   build(): PackageOutput[];
-  /** The pictures of a zipped package, by name and file format, read without drawing them. */
-  pictures?(): Array<{ name: string; format: 'png' | 'jpg' }>;
+  /** A zipped package's pictures, sounds and animations (its files left out): what its image table lists. */
+  content?(): PackageContent;
 }
 
 const registry = new Map<string, PackageDefinition>();
@@ -63,8 +65,8 @@ export interface ImageSpec {
   width: number;
   height: number;
   format?: 'png' | 'jpg';
-  /** Draws the picture; absent: a labelled box. */
-  draw?: (c: Canvas) => void;
+  /** Draws the picture as what it is for (a background, an icon, a button with its word, ...). */
+  draw: (c: Canvas) => void;
 }
 
 export interface SoundSpec extends ToneSpec {
@@ -107,22 +109,21 @@ export function renderImage(spec: ImageSpec): Uint8Array {
     // Captions are only noted: each drawing is run once for its words, nothing is encoded or kept.
     const seen = noted.get(collection) ?? new WeakSet();
     noted.set(collection, seen);
-    if (spec.draw && !seen.has(spec.draw)) {
+    if (!seen.has(spec.draw)) {
       seen.add(spec.draw);
-      spec.draw(new Canvas(spec.width, spec.height));
+      drawingPicture(spec.name, () => spec.draw(new Canvas(spec.width, spec.height)));
     }
     return new Uint8Array(0);
   }
-  const done = spec.draw ? rendered.get(spec.draw)?.get(key) : undefined;
+  if (typeof spec.draw !== 'function') throw new Error(`picture ${spec.name} has no drawing`);
+  const done = rendered.get(spec.draw)?.get(key);
   if (done) return done;
-  const canvas = spec.draw ? new Canvas(spec.width, spec.height) : labelledBox(spec.name, spec.width, spec.height);
-  spec.draw?.(canvas);
+  const canvas = new Canvas(spec.width, spec.height);
+  drawingPicture(spec.name, () => spec.draw(canvas));
   const data = spec.format === 'jpg' ? canvas.toJpeg() : canvas.toPng();
-  if (spec.draw) {
-    const sizes = rendered.get(spec.draw) ?? new Map<string, Uint8Array>();
-    sizes.set(key, data);
-    rendered.set(spec.draw, sizes);
-  }
+  const sizes = rendered.get(spec.draw) ?? new Map<string, Uint8Array>();
+  sizes.set(key, data);
+  rendered.set(spec.draw, sizes);
   return data;
 }
 
@@ -214,11 +215,11 @@ export function zipPackage(spec: AreaPackageSpec): PackageDefinition {
       return specVersion(spec);
     },
     resourceId: spec.resourceId,
+    content: () => mergedContent(spec, false),
     build() {
       const key = `${spec.folder}whole_${specVersion(spec)}.zip`;
       return [{ path: `oss/${key}`, objectKey: key, data: zipEntries(packageEntries(mergedContent(spec))) }];
     },
-    pictures: () => (mergedContent(spec, false).images ?? []).map((i) => ({ name: i.name, format: i.format ?? 'png' })),
   };
 }
 

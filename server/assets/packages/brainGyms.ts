@@ -31,7 +31,7 @@ import {
   verticalGradient,
 } from './draw';
 
-export const BRAIN_GYMS_VERSION = '4';
+export const BRAIN_GYMS_VERSION = '5';
 
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
 
@@ -182,7 +182,7 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   pnl('grade_help_bg_3', 683, 1013, '解答', '#5bd36b'),
   { name: 'grade_help_close_btn', width: 80, height: 80, draw: backArrow },
   // home page: scene, start button, daily tip, help button
-  scene('home_wheel_bg', 750, 2000, '脑力健身房', '#3b4fb8', '#8fb8ff'),
+  scene('home_wheel_bg', 750, 2000, '', '#3b4fb8', '#8fb8ff'),
   btn('home_train_start', 400, 130, '开始训练', '#ff8a3d'),
   { name: 'dialy_tip', width: 420, height: 96, draw: (c) => bubble(c, '今天也来练练吧！', '#fff3c4', '#b86e00') },
   { name: 'help_btn', width: 70, height: 70, draw: (c) => bigSign(c, '?', '#4295f7') },
@@ -292,7 +292,7 @@ export const brainGymsPackage = zipPackage({
   sounds: SOUNDS,
   animations: [{ name: 'vavedErer_report_icon', build: () => ({ frames: [reportIconFrame(false), reportIconFrame(true)], length: 60 }) }, ...EXAM_ANIMATIONS, ...MEMORY_EXAM_ANIMATIONS],
   files: () => [
-    { name: 'video_brain_gyms_home.mp4', data: sceneVideo('脑力健身房') },
+    { name: 'video_brain_gyms_home.mp4', data: sceneVideo('#3a56c5', '#8fb8ff') },
     { name: 'exam.zip', data: examZip([...memoryExamSoundFiles(), ...speechPictureFiles(), ...logicalPictureFiles(), ...graphicalPictureFiles()]) },
   ],
 });

@@ -7,7 +7,7 @@ import { Canvas, color, nameColour } from '../image';
 import { extendPackage, objectFiles, renderImage, type ImageSpec } from '../registry';
 import { backArrow, bubble, button, pageArrow as arrowOnDisc, tick } from './draw';
 import { btn, pnl } from './specs';
-import { card, centredLines, face, gradient, heart, INK, rule, tabs, textPage, WHITE } from './communityDraw';
+import { card, centredParagraphs, face, gradient, heart, INK, rule, tabs, textPage, WHITE } from './communityDraw';
 import { boardContent, OFFICIAL_AVATARS, serverAvatars } from '../../src/community/comment/boardContent';
 import { classroomContent, type Article, type Question } from '../../src/community/classroom/classroomContent';
 
@@ -135,7 +135,7 @@ export function questionPicture(q: Question, accent: string): Uint8Array {
       c.roundRect(0, 0, 662, 250, 24, WHITE);
       c.roundRect(0, 0, 662, 50, 24, color(accent));
       c.label(q.kind === 'judge' ? '你认同吗？' : '选一选', 331, 25, 600, WHITE, 3);
-      centredLines(c, q.picture.lines, 331, 150, 620, INK, 4);
+      centredParagraphs(c, q.picture.lines, 331, 150, 620, INK, 30);
     },
   });
 }
@@ -172,4 +172,4 @@ export function contentVersion(...parts: unknown[]): string {
   return createHash('sha256').update(JSON.stringify(parts, (_k, v: unknown) => (v instanceof Map ? [...v] : v))).digest('hex').slice(0, 12);
 }
 
-export const communityObjects = objectFiles('community-objects', contentVersion(boardContent(), classroomContent(), 2), objects());
+export const communityObjects = objectFiles('community-objects', contentVersion(boardContent(), classroomContent(), 3), objects());

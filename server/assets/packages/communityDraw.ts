@@ -1,6 +1,6 @@
 // Drawings of the community pictures (board, classroom, house, questionnaire, gift dialog): the
 // look says what a picture is for, and every button carries its word, so a parent can tell them apart.
-import { Canvas, color, type Rgba } from '../image';
+import { Canvas, color, wrapText, type Rgba } from '../image';
 import type { ImageSpec } from '../registry';
 import { lines, verticalGradient } from './draw';
 
@@ -50,21 +50,35 @@ export function heart(c: Canvas, fill: Rgba): void {
   }
 }
 
-/** A picture that stands for a page of text: a caption band and grey paragraph bars under the lines given. */
-export function textPage(c: Canvas, caption: string | undefined, texts: string[], accent: string, seed: number): void {
+const BAND_HEIGHT = 280;
+
+/** A page of text a parent reads on the phone: the title on a coloured band, then its short paragraphs. */
+export function textPage(c: Canvas, caption: string | undefined, paragraphs: string[], accent: string, seed: number): void {
   c.rect(0, 0, c.width, c.height, WHITE);
-  let y = 20;
+  let y = 50;
   if (caption) {
-    c.rect(0, 0, c.width, 150, color(accent));
-    c.label(caption, c.width / 2, 75, c.width - 60, WHITE, 5);
-    y = 190;
+    // the article page lays its navigation bar over the picture's top: the title sits below it
+    c.rect(0, 0, c.width, BAND_HEIGHT, color(accent));
+    c.circle(c.width - 60, 110, 80, [255, 255, 255, 40]);
+    c.label(caption, c.width / 2, BAND_HEIGHT - 80, c.width - 80, WHITE, 6);
+    y = BAND_HEIGHT + 50;
   }
-  lines(c, texts, c.width / 2, y + 20, c.width - 60, INK, 4);
-  y += texts.length * 48 + 60;
-  for (let row = 0; y + 20 < c.height - 40; row++, y += 34) {
-    const w = 360 + ((seed * 97 + row * 53) % 260);
-    c.roundRect(40, y, row % 5 === 4 ? w / 2 : Math.min(w, c.width - 80), 14, 7, color('#d3dbe2'));
+  for (const p of paragraphs) {
+    c.roundRect(40, y + 6, 8, 40, 4, color(accent));
+    y = c.paragraph(p, 64, y, c.width - 110, 34, INK, { lineHeight: 1.65 }) + 34;
   }
+  // a quiet corner below the text, so the page does not end in blank white
+  const hue = seed % 2 === 0 ? '#eaf4ff' : '#fff4e0';
+  c.circle(c.width * 0.85, c.height - 40, 120, color(hue));
+  c.circle(c.width * 0.68, c.height - 10, 70, color(hue));
+}
+
+/** Lines of a picture, each centred and wrapped to maxWidth at em, as a block centred on cy. */
+export function centredParagraphs(c: Canvas, texts: string[], cx: number, cy: number, maxWidth: number, ink: Rgba, em: number): void {
+  const step = Math.round(em * 1.45);
+  const count = texts.reduce((n, t) => n + wrapText(t, em, maxWidth).length, 0);
+  let y = cy - (count * step) / 2;
+  for (const t of texts) y = c.paragraph(t, cx, y, maxWidth, em, ink, { lineHeight: 1.45, centre: true });
 }
 
 /** A round face in a colour of its own: a stand-in player's avatar. */

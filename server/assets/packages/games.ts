@@ -133,11 +133,11 @@ function gamePackage(game: GameDef): PackageDefinition {
     get version() {
       return zip.version;
     },
+    content: zip.content,
     build() {
       const key = `${gameFolder(game.code)}${configFile}`;
       return [...zip.build(), { path: `oss/${key}`, objectKey: key, data: new TextEncoder().encode(gameConfigText(game.code)) }];
     },
-    pictures: zip.pictures,
   };
 }
 

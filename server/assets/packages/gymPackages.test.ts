@@ -145,9 +145,9 @@ describe('game packages', () => {
   it("a game's own picture replaces its placeholder, and adding pictures or a revision gives a new version", () => {
     const id = gamePackageId('DrawLadder');
     const before = gamePackageInfo('DrawLadder').version;
-    extendPackage(id, { images: [{ name: 'bg', width: 750, height: 1692, format: 'jpg' }] });
+    extendPackage(id, { images: [{ name: 'bg', width: 750, height: 1692, format: 'jpg', draw: (c) => c.rect(0, 0, 750, 1692, [40, 90, 160, 255]) }] });
     const withBg = gamePackageInfo('DrawLadder').version;
-    extendPackage(id, { images: [{ name: 'ladder_pen', width: 80, height: 80 }] });
+    extendPackage(id, { images: [{ name: 'ladder_pen', width: 80, height: 80, draw: (c) => c.circle(40, 40, 30, [20, 20, 20, 255]) }] });
     const withPen = gamePackageInfo('DrawLadder').version;
     expect(new Set([before, withBg, withPen]).size).toBe(3);
     const files = unzip(gamePackages().find((p) => p.id === id)!.build());

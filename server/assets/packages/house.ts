@@ -13,7 +13,7 @@ import { articlePicture, contentVersion, questionPicture } from './community';
 import { classroomContent } from '../../src/community/classroom/classroomContent';
 import { houseActivities, type HouseActivity } from '../../src/community/house/houseActivities';
 
-export const HOUSE_VERSION = '2';
+export const HOUSE_VERSION = '3';
 const GREEN = '#3aa876';
 const HOUSE_KEY = 'HouseClassroom';
 
@@ -76,7 +76,7 @@ function entryPicture(a: HouseActivity): ImageSpec {
 }
 
 export const HOUSE_IMAGES: ImageSpec[] = [
-  { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '家长小屋', '#6cb7ff', '#d9f2ff') },
+  { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '', '#6cb7ff', '#d9f2ff') },
   signboard('house_main_btn_0', 320, 140, ['训练报告'], '#4295f7'),
   signboard('house_main_btn_1', 200, 120, ['家长课堂'], GREEN),
   signboard('house_main_btn_2', 180, 120, ['福利活动'], '#f25c54'),
@@ -139,7 +139,7 @@ export const housePackage = zipPackage({
   images: [...HOUSE_IMAGES, ...houseActivities().map(entryPicture)],
   // The house music: a slow, warm loop.
   sounds: [{ name: 'bg_house', notes: [[392, 450], [494, 450], [587, 450], [494, 450], [0, 250]], volume: 0.15 }],
-  files: () => [{ name: 'video_home.mp4', data: sceneVideo('家长小屋') }],
+  files: () => [{ name: 'video_home.mp4', data: sceneVideo('#6cb7ff', '#d9f2ff') }],
 });
 
 function detailPicture(a: HouseActivity): Uint8Array {
@@ -156,5 +156,5 @@ function houseObjectList(): Array<{ key: string; data: () => Uint8Array }> {
   ];
 }
 
-export const houseObjects = objectFiles('house-objects', contentVersion(classroomContent(), houseActivities(), 2), houseObjectList());
+export const houseObjects = objectFiles('house-objects', contentVersion(classroomContent(), houseActivities(), 3), houseObjectList());
 

@@ -8,7 +8,6 @@ import { brainGymsPackage } from './brainGyms';
 import { gamePackages } from './games';
 import { gymObjects } from './gymCommon';
 import './framework';
-import './sharedViews';
 import './trainingCore';
 import './expressiveAttention';
 import './logicalReasoning';

@@ -13,7 +13,7 @@ import { range } from './pkArt';
 import { readFileSync } from 'node:fs';
 import { CONTENT_DIR } from '../../src/pk/gameConfigs';
 
-export const PK_AREA_VERSION = '1';
+export const PK_AREA_VERSION = '2';
 export const PK_GIFT_BANNER = 'gift_banner_pk';
 
 interface RuleTexts {
@@ -26,9 +26,9 @@ export function ruleTexts(): RuleTexts {
   const json = JSON.parse(readFileSync(`${CONTENT_DIR}rules.json`, 'utf8')) as Partial<RuleTexts>;
   for (const key of ['arena', 'week'] as const) {
     const lines = json[key];
-    // The pictures' font has capitals, digits and a few signs: anything else would show as "?".
-    if (!Array.isArray(lines) || lines.length === 0 || !lines.every((l) => typeof l === 'string' && /^[A-Z0-9 .:!?+=%/-]{0,28}$/.test(l))) {
-      throw new Error(`rules.json: "${key}" must be lines of at most 28 capitals, digits and signs`);
+    // Each line is printed on one line of the rule picture: a longer one would shrink below legibility.
+    if (!Array.isArray(lines) || lines.length === 0 || !lines.every((l) => typeof l === 'string' && [...l].length <= 16 && !/[\u0000-\u001f]/.test(l))) {
+      throw new Error(`rules.json: "${key}" must be lines of at most 16 characters`);
     }
   }
   return json as RuleTexts;
@@ -62,12 +62,12 @@ function crown(c: Canvas): void {
 function infoCard(c: Canvas): void {
   plate(c, '#3a56c5', 44, 6);
   c.roundRect(20, 20, c.width - 40, 90, 30, color('#ffb020'));
-  caption(c, 'PK ROUND', c.width / 2, 65, 300, color('#ffffff'), 6);
+  caption(c, '本轮PK', c.width / 2, 65, 300, color('#ffffff'), 6);
   pill(c, 217, 128, 168, 56, [20, 30, 48, 230]);
-  caption(c, 'TIME LEFT', 430, 156, 120, color('#ffd23f'), 2, null);
+  caption(c, '剩余时间', 430, 156, 120, color('#ffd23f'), 2, null);
   c.roundRect(40, 170, c.width - 80, 104, 24, [255, 255, 255, 40]);
   pill(c, 65, 288, 455, 58, [20, 30, 48, 230]);
-  caption(c, 'THIS ROUND TRAINS', c.width / 2, 462, 420, color('#ffffff'), 4);
+  caption(c, '本轮训练能力', c.width / 2, 462, 420, color('#ffffff'), 4);
   for (const [x, y] of [[77, 500], [223, 497], [368, 500]] as const) pill(c, x - 4, y - 4, 143, 41, [255, 255, 255, 220]);
   for (const [x, s] of [[150, 30], [c.width - 150, 30]] as const) star(c, x, 398, s, color('#ffd23f'));
   caption(c, 'VS', c.width / 2, 398, 120, color('#ffffff'), 9);
@@ -119,8 +119,8 @@ export function pkAreaImages(): ImageSpec[] {
   const rules = ruleTexts();
   return [
     // home
-    { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, 'PK ARENA', '#2a3f9e', '#7a5cf0') },
-    btn('home_start', 'START', '#43a047', 234, 110),
+    { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '', '#2a3f9e', '#7a5cf0') },
+    btn('home_start', '开始', '#43a047', 234, 110),
     { name: 'home_info_0', width: 585, height: 607, draw: infoCard },
     {
       name: 'home_info_1',
@@ -142,8 +142,8 @@ export function pkAreaImages(): ImageSpec[] {
         caption(c, '?', 19, 19, 20, color('#ffffff'), 3, null);
       },
     },
-    { name: 'rule_head', width: 520, height: 120, draw: (c) => button(c, 'PK RULES', '#ffb020') },
-    { name: 'rule_container', width: 690, height: 150 + rules.arena.length * 51 + 60, draw: (c) => rulesPicture(c, 'HOW THE ARENA WORKS', rules.arena) },
+    { name: 'rule_head', width: 520, height: 120, draw: (c) => button(c, 'PK规则', '#ffb020') },
+    { name: 'rule_container', width: 690, height: 150 + rules.arena.length * 51 + 60, draw: (c) => rulesPicture(c, '竞技场玩法', rules.arena) },
     // rank dialog
     { name: 'rank_bg', width: 711, height: 1303, draw: (c) => panel(c, '', '#3a56c5') },
     {
@@ -153,34 +153,34 @@ export function pkAreaImages(): ImageSpec[] {
       draw: (c) => {
         c.roundRect(0, 110, c.width, 110, 55, INK);
         c.roundRect(4, 114, c.width - 8, 102, 51, color('#ffb020'));
-        caption(c, 'RANK', c.width / 2, 165, 260, color('#ffffff'), 8);
+        caption(c, '排行榜', c.width / 2, 165, 260, color('#ffffff'), 8);
         const cup = new Canvas(110, 110);
         crown(cup);
         paste(c, cup, 163, 0);
       },
     },
-    tab('rank_btn_0_1', 'TODAY', true),
-    tab('rank_btn_0_0', 'TODAY', false),
-    tab('rank_btn_1_1', 'THIS WEEK', true),
-    tab('rank_btn_1_0', 'THIS WEEK', false),
-    tab('rank_btn_2_1', 'LAST WEEK', true),
-    tab('rank_btn_2_0', 'LAST WEEK', false),
+    tab('rank_btn_0_1', '今日', true),
+    tab('rank_btn_0_0', '今日', false),
+    tab('rank_btn_1_1', '本周', true),
+    tab('rank_btn_1_0', '本周', false),
+    tab('rank_btn_2_1', '上周', true),
+    tab('rank_btn_2_0', '上周', false),
     {
       name: 'rank_rule',
       width: 544,
       height: 440,
       draw: (c) => {
-        panel(c, 'WEEK RANK', '#ffb020');
+        panel(c, '周排行榜', '#ffb020');
         textLines(c, rules.week, c.width / 2, 110, c.width * 0.9, color('#2d3a4a'), 3);
         // the close area the dialog lays at (160, 289), 224 × 120
         const ok = new Canvas(224, 110);
-        button(ok, 'OK', '#43a047');
+        button(ok, '确定', '#43a047');
         paste(c, ok, 160, 294);
       },
     },
-    notice('rank_tip', 470, 'NO RANK YET', ['PLAY THIS ROUND', 'TO GET ON THE RANK']),
-    { name: 'rank_sub_bg_0', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, 'TODAY') },
-    { name: 'rank_sub_bg_1', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, 'THIS WEEK') },
+    notice('rank_tip', 470, '暂无排名', ['参加本轮PK', '就能登上排行榜']),
+    { name: 'rank_sub_bg_0', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, '今日') },
+    { name: 'rank_sub_bg_1', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, '本周') },
     ...range(4).map((i): ImageSpec => ({ name: `rank_icon_day_${i}`, width: 34, height: 34, draw: (c) => medal(c, i < 3 ? i : null, false) })),
     ...range(4).map((i): ImageSpec => ({ name: `rank_icon_week_${i}`, width: 34, height: 34, draw: (c) => medal(c, i < 3 ? i : null, true) })),
     ...[0, 1].map(
@@ -221,17 +221,17 @@ export function pkAreaImages(): ImageSpec[] {
       draw: (c) => {
         c.border(8, INK);
         c.roundRect(40, 40, 666, 100, 50, color('#e53935'));
-        caption(c, 'PK WEEKLY GIFT', c.width / 2, 90, 440, color('#ffffff'), 6);
+        caption(c, 'PK每周有礼', c.width / 2, 90, 440, color('#ffffff'), 6);
         const close = new Canvas(70, 70);
         closeCross(close);
         paste(c, close, 636, 140);
       },
     },
-    tab('gift_btn_0_1', 'DETAILS', true, 200, 66),
-    tab('gift_btn_0_0', 'DETAILS', false, 200, 66),
-    tab('gift_btn_2_1', 'WINNERS', true, 200, 66),
-    tab('gift_btn_2_0', 'WINNERS', false, 200, 66),
-    notice('gift_bg_2', 500, 'NO WINNERS YET', ['THE FIRST WINNERS', 'COME ON SUNDAY']),
+    tab('gift_btn_0_1', '活动详情', true, 200, 66),
+    tab('gift_btn_0_0', '活动详情', false, 200, 66),
+    tab('gift_btn_2_1', '获奖名单', true, 200, 66),
+    tab('gift_btn_2_0', '获奖名单', false, 200, 66),
+    notice('gift_bg_2', 500, '暂无获奖名单', ['第一批获奖名单', '周日公布']),
     {
       name: 'gift_item_bg_0',
       width: 633,
@@ -266,31 +266,31 @@ export function pkAreaImages(): ImageSpec[] {
       width: 746,
       height: 1300,
       draw: (c) => {
-        panel(c, 'TIME IS UP!', '#ffb020');
-        caption(c, 'YOUR SCORE', c.width / 2, 190, 400, color('#2d3a4a'), 4, null);
-        for (const [x, word] of [[80, 'YOUR BEST'], [285, 'ROUND BEST'], [495, 'PLACE']] as const) {
+        panel(c, '时间到！', '#ffb020');
+        caption(c, '本次得分', c.width / 2, 190, 400, color('#2d3a4a'), 4, null);
+        for (const [x, word] of [[80, '我的最好'], [285, '本轮最高'], [495, '排名']] as const) {
           caption(c, word, x + 91, 470, 180, color('#2d3a4a'), 3, null);
           c.roundRect(x, 496, 183, 80, 20, color('#4295f7'));
         }
         // the suggestion link the dialog lays at (426, 603), 59 × 43
         c.roundRect(420, 600, 71, 49, 16, color('#ffb020'));
-        caption(c, 'TIPS', 455.5, 624.5, 60, color('#ffffff'), 3, null);
-        caption(c, 'THIS GAME TRAINS', c.width / 2, 870, 400, color('#2d3a4a'), 3, null);
+        caption(c, '小贴士', 455.5, 624.5, 60, color('#ffffff'), 3, null);
+        caption(c, '本游戏训练能力', c.width / 2, 870, 400, color('#2d3a4a'), 3, null);
         for (const x of [76, 274, 474]) c.roundRect(x, 900, 195, 52, 26, [66, 149, 247, 60]);
       },
     },
-    btn('game_settle_1', 'AGAIN', '#43a047', 280, 110),
-    btn('game_settle_2', 'EXIT', '#4295f7', 280, 110),
+    btn('game_settle_1', '再来一次', '#43a047', 280, 110),
+    btn('game_settle_2', '退出', '#4295f7', 280, 110),
     {
       name: 'suggest_bg',
       width: 664,
       height: 1006,
       draw: (c) => {
-        panel(c, 'TIPS FOR THIS GAME', '#43a047');
+        panel(c, '游戏小贴士', '#43a047');
         c.roundRect(33, 150, c.width - 66, 690, 20, color('#f4f7fa'));
         // the close area the dialog lays at (174, 854), 319 × 133
         const ok = new Canvas(319, 120);
-        button(ok, 'OK', '#43a047');
+        button(ok, '确定', '#43a047');
         paste(c, ok, 174, 860);
       },
     },
@@ -307,7 +307,7 @@ export const pkAreaPackage = zipPackage({
   folder: 'System/Resource/PK/',
   images: pkAreaImages(),
   sounds: PK_SOUNDS,
-  files: () => [{ name: 'video_home.mp4', data: sceneVideo('PK') }],
+  files: () => [{ name: 'video_home.mp4', data: sceneVideo('#2a3f9e', '#7a5cf0') }],
 });
 
 /** The PK weekly gift's banner: "System/ActivityGift/" + the activity's banner name + ".jpg", 652 wide. */
@@ -321,8 +321,8 @@ export const PK_GIFT_BANNER_IMAGE: ImageSpec = {
     const cup = new Canvas(150, 130);
     crown(cup);
     paste(c, cup, 40, 65);
-    caption(c, 'PK WEEKLY GIFT', 400, 100, 400, color('#ffffff'), 5);
-    caption(c, 'TOP OF THE WEEK WINS', 400, 170, 400, color('#ffd23f'), 3);
+    caption(c, 'PK每周有礼', 400, 100, 400, color('#ffffff'), 5);
+    caption(c, '周榜前三名赢礼物', 400, 170, 400, color('#ffd23f'), 3);
   },
 };
 

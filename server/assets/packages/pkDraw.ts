@@ -345,8 +345,8 @@ export interface Key {
 
 /** The words and colours of the keypads' own keys; digits are drawn as they are, on white. */
 export const KEY_FACES: Record<string, { label: string; fill: string }> = {
-  ensure: { label: 'OK', fill: '#43a047' },
-  delete: { label: 'DEL', fill: '#e53935' },
+  ensure: { label: '确定', fill: '#43a047' },
+  delete: { label: '删除', fill: '#e53935' },
 };
 
 /** Raised keys with their words on a tray filling the picture. */

@@ -20,7 +20,7 @@ import { reactionShellArt } from './pkReactionShell';
 import { symbolMemoryArt } from './pkSymbolMemory';
 
 /** Raise when a picture is redrawn under the same name and size: the content fingerprint cannot see it. */
-export const PK_GAME_REVISION = 1;
+export const PK_GAME_REVISION = 2;
 const VERSION_SPAN = 100_000;
 
 const ART: Record<PkGameCode, () => GameArt> = {
@@ -137,8 +137,8 @@ function gamePackage(code: PkGameCode): PackageDefinition {
   return {
     id: zip.id,
     version,
+    content: zip.content,
     build: () => [...zip.build(), { path: `oss/${info.folder}${info.configFile}`, objectKey: `${info.folder}${info.configFile}`, data: config() }],
-    pictures: zip.pictures,
   };
 }
 

@@ -11,7 +11,7 @@ import { sceneVideo } from './common';
 import { btn, plate, pnl, range, scene } from './specs';
 import { barFill, barFrame, bigSign, clock, closeCross, field, gear, inset, lines, padlock, pageArrow, panel, star, starRow, tick, verticalGradient } from './draw';
 
-export const SUBJECT_AREA_VERSION = '1';
+export const SUBJECT_AREA_VERSION = '2';
 export const SUBJECT_FOLDER = 'System/Resource/Theme/';
 
 const INK = color('#1d2b3a');
@@ -134,7 +134,7 @@ const TRAIN_ITEMS: ImageSpec[] = [
 ];
 
 const HOME: ImageSpec[] = [
-  scene('home_bg', 750, 1692, '准时', '#3f6fd8', '#bfe9ff'),
+  scene('home_bg', 750, 1692, '', '#3f6fd8', '#bfe9ff'),
   plate('home_new_text_1', 600, 150, '告别拖延', '#ff8a3d', 5),
   btn('home_new_start_btn', 380, 140, '开始', '#5bd36b'),
   {
@@ -558,5 +558,5 @@ export const subjectAreaPackage = zipPackage({
   images: SUBJECT_AREA_IMAGES,
   // The area music: a slow, light loop.
   sounds: [{ name: 'bg_subject', notes: [[440, 420], [554, 420], [659, 420], [554, 420], [0, 240]], volume: 0.15 }],
-  files: () => [{ name: 'video_home.mp4', data: sceneVideo('ON TIME') }],
+  files: () => [{ name: 'video_home.mp4', data: sceneVideo('#ff9a3d', '#ffe0a8') }],
 });

@@ -199,11 +199,11 @@ function gamePackage(g: GameDef): PackageDefinition {
   return {
     id: zip.id,
     version: zip.version,
+    content: zip.content,
     build() {
       const key = `${subjectGameFolder(g.gameCode)}${g.configFile}`;
       return [...zip.build(), { path: `oss/${key}`, objectKey: key, data: config() }];
     },
-    pictures: zip.pictures,
   };
 }
 

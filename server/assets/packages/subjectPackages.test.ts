@@ -115,6 +115,19 @@ describe('the scale objects', () => {
       });
     });
   });
+
+  it('prints each question in Chinese above its options, and refuses one too long for two lines', () => {
+    const c = new Canvas(750, PICTURE_HEIGHT);
+    drawQuestionPicture(c, content.scale);
+    // ink of the first question's words in the white card above its first option
+    const block = 679 + 301;
+    let ink = 0;
+    for (let y = block - 100; y < block - 10; y++) for (let x = 80; x < 700; x++) if (c.data[(y * 750 + x) * 4]! < 100) ink++;
+    expect(ink).toBeGreaterThan(500);
+    const long = structuredClone(content.scale);
+    long.questions[3]!.text = '我'.repeat(50);
+    expect(() => drawQuestionPicture(new Canvas(750, PICTURE_HEIGHT), long)).toThrow(/scale question 4 needs 3 lines/);
+  });
 });
 
 describe('the subject game packages', () => {

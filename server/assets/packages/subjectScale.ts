@@ -5,11 +5,12 @@
 // left; each option is 280 × 46, below a gap of 0, 22, 22, 21.5 and 21.5; the submit area (294 ×
 // 112) is centred 56 above the picture's bottom. The feedback zip holds one 750-wide picture per
 // band and per dimension level, named as the server's feedback items name them.
-import { Canvas, color } from '../image';
+import { Canvas, color, wrapText } from '../image';
 import { objectFiles } from '../registry';
 import { zipEntries } from '../zip';
 import { loadSubjectContent, scaleFile, type ScaleDef } from '../../src/subject/content';
-import { button, lines, verticalGradient } from './draw';
+import { button, inset, lines, verticalGradient } from './draw';
+import { hourglassIcon } from './commonArt';
 
 export const QUESTION_TOPS = [301, 761, 1268, 1764, 2260, 2720, 3179, 3638, 4100, 4560, 5020, 5521];
 export const BLOCK_TOP = 679;
@@ -24,8 +25,10 @@ export const PICTURE_HEIGHT = 6760;
 export const OPTION_FILL = '#e8f3ff';
 const OPTION_EDGE = '#4295f7';
 const INK = color('#1d2b3a');
-const SCALE_TEXT = 3;
-const GLYPH_STEP = 6 * SCALE_TEXT;
+/** The em of a question's words and of an option's word. */
+const QUESTION_EM = 30;
+const OPTION_EM = 26;
+const QUESTION_WIDTH = 640;
 
 /** The top of option j of question i, in design units from the picture's top. */
 export function optionTop(i: number, j: number): number {
@@ -34,33 +37,22 @@ export function optionTop(i: number, j: number): number {
   return y + j * OPTION_HEIGHT;
 }
 
-/** Words wrapped into lines of at most `max` characters. */
-export function wrap(text: string, max: number): string[] {
-  const out: string[] = [];
-  let line = '';
-  for (const w of text.split(' ')) {
-    if (line && line.length + 1 + w.length > max) {
-      out.push(line);
-      line = w;
-    } else line = line ? `${line} ${w}` : w;
-  }
-  if (line) out.push(line);
-  return out;
-}
-
 export function drawQuestionPicture(c: Canvas, scale: ScaleDef): void {
   verticalGradient(c, color('#fff6e8'), color('#eaf4ff'));
   lines(c, scale.title.slice(0, 1), PICTURE_WIDTH / 2, 200, 700, color('#b86e00'), 6);
-  lines(c, scale.title.slice(1), PICTURE_WIDTH / 2, 330, 700, INK, 3);
-  const perLine = Math.floor(640 / GLYPH_STEP);
+  lines(c, scale.title.slice(1), PICTURE_WIDTH / 2, 330, 700, INK, 4);
+  // an hourglass fills the room above the first question
+  inset(c, (PICTURE_WIDTH - 240) / 2, 480, 240, 240, (part) => hourglassIcon(part));
   scale.questions.forEach((q, i) => {
     const block = BLOCK_TOP + QUESTION_TOPS[i]!;
     const bottom = optionTop(i, q.scores.length - 1) + OPTION_HEIGHT;
     c.roundRect(30, block - 120, 690, bottom - block + 132, 30, color('#ffffff'));
     c.roundRect(30, block - 120, 8, bottom - block + 132, 4, color('#ffb020'));
-    wrap(`${i + 1}. ${q.text}`, perLine)
-      .slice(0, 2)
-      .forEach((l, k) => c.text(l, OPTION_LEFT, block - 100 + k * 34, SCALE_TEXT, INK));
+    const words = `${i + 1}. ${q.text}`;
+    // two lines fit above the first option
+    const rows = wrapText(words, QUESTION_EM, QUESTION_WIDTH).length;
+    if (rows > 2) throw new Error(`scale question ${i + 1} needs ${rows} lines on the question picture; at most 2 fit: shorten "${q.text}"`);
+    c.paragraph(words, OPTION_LEFT - 10, block - 104, QUESTION_WIDTH, QUESTION_EM, INK, { lineHeight: 1.25 });
     q.scores.forEach((_s, j) => {
       const y = optionTop(i, j);
       c.roundRect(OPTION_LEFT, y, OPTION_WIDTH, OPTION_HEIGHT, 23, color(OPTION_EDGE));
@@ -68,7 +60,7 @@ export function drawQuestionPicture(c: Canvas, scale: ScaleDef): void {
       // the ring where the chosen mark shows
       c.circle(OPTION_LEFT + 23, y + 23, 17, color('#9fb2c6'));
       c.circle(OPTION_LEFT + 23, y + 23, 14, color('#ffffff'));
-      c.text(scale.optionLabels[j]!, OPTION_LEFT + 56, y + 23 - (7 * SCALE_TEXT) / 2, SCALE_TEXT, INK);
+      c.paragraph(scale.optionLabels[j]!, OPTION_LEFT + 56, y + 23 - OPTION_EM / 2, OPTION_WIDTH - 70, OPTION_EM, INK);
     });
   });
   const sub = new Canvas(SUBMIT.width, SUBMIT.height);
@@ -99,7 +91,7 @@ export function drawFeedback(c: Canvas, p: FeedbackPicture): void {
   // the first picture carries the total in the ring at the top right
   c.circle(c.width - 85, 38, 44, color('#fff1c9'));
   c.label(p.heading, c.width / 2, 150, 660, color('#c0730e'), 5);
-  lines(c, p.lines, c.width / 2, 230, 680, INK, 3);
+  lines(c, p.lines, c.width / 2, 235, 680, INK, 4);
 }
 
 const FEEDBACK_SIZE = { width: 750, height: 380 };

@@ -17,9 +17,9 @@ const board = () => ({
 
 const classroom = () => ({
   keys: [{ key: 'HouseClassroom', encoding: 'house', perDay: 1 }],
-  categories: [{ id: 1, type: 'HouseClassroom', title: '专注', articles: [{ id: 10, title: '文章', contents: {}, picture: { caption: 'A DESK', lines: ['ONE BOOK'] } }] }],
+  categories: [{ id: 1, type: 'HouseClassroom', title: '专注', articles: [{ id: 10, title: '文章', contents: {}, picture: { caption: '书桌', lines: ['一本书'] } }] }],
   questions: [
-    { id: 1, key: 'HouseClassroom', articleId: 10, kind: 'choice', question: '问?', options: ['一', '二', '三', '四'], answer: 'b', answerAnalysis: '因为', picture: { name: 'q_1', lines: ['Q'] } },
+    { id: 1, key: 'HouseClassroom', articleId: 10, kind: 'choice', question: '问?', options: ['一', '二', '三', '四'], answer: 'b', answerAnalysis: '因为', picture: { name: 'q_1', lines: ['问题'] } },
   ],
 });
 
@@ -63,7 +63,8 @@ describe('seed content', () => {
     ['a picture name with a path', (d) => (d.questions[0]!.picture.name = 'a/b'), /questions\[0\]\.picture\.name/],
     ['a question about an article of another key', (d) => (d.questions[0]!.articleId = 11), /questions\[0\]\.articleId/],
     ['an unknown classroom key', (d) => (d.categories[0]!.type = 'Other'), /categories\[0\]\.type: Other is not one of the keys/],
-    ['picture text the font cannot draw', (d) => (d.categories[0]!.articles[0]!.picture.lines[0] = '一本书'), /articles\[0\]\.picture\.lines\[0\]/],
+    ['picture text with a control character', (d) => (d.categories[0]!.articles[0]!.picture.lines[0] = '一本\u0007书'), /articles\[0\]\.picture\.lines\[0\]/],
+    ['picture text longer than a picture holds', (d) => (d.categories[0]!.articles[0]!.picture.lines[0] = '书'.repeat(201)), /articles\[0\]\.picture\.lines\[0\]/],
     ['fewer questions than a day shows', (d) => (d.keys[0]!.perDay = 2), /keys: HouseClassroom shows 2 questions a day but has 1/],
   ])('refuses a classroom file with %s', (_label, breakIt, message) => {
     const d = classroom();
@@ -84,8 +85,8 @@ describe('seed content', () => {
   });
 
   it.each([
-    ['an entry picture with a path', { id: 1, title: '活动', entry: '../x', detail: 'd', picture: { lines: ['X'] } }, /activities\[0\]\.entry/],
-    ['a detail picture with an extension', { id: 1, title: '活动', entry: 'e', detail: 'd.jpg', picture: { lines: ['X'] } }, /activities\[0\]\.detail/],
+    ['an entry picture with a path', { id: 1, title: '活动', entry: '../x', detail: 'd', picture: { lines: ['活动'] } }, /activities\[0\]\.entry/],
+    ['a detail picture with an extension', { id: 1, title: '活动', entry: 'e', detail: 'd.jpg', picture: { lines: ['活动'] } }, /activities\[0\]\.detail/],
   ])('refuses a house activities file with %s', (_label, activity, message) => {
     expect(() => readHouseActivities('house-activities.json', { activities: [activity] })).toThrow(message);
   });

@@ -15,8 +15,8 @@ export const SUBJECT_GAME_CODES = ['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'];
 export const SAFE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 /** An avatar: a picture name under User/Header/ (the accounts' rule). */
 export const AVATAR_FILE = /^[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png|webp)$/;
-/** What the placeholder font draws. */
-export const PICTURE_TEXT = /^[A-Za-z0-9 _\-.%/:+=?!]{1,40}$/;
+/** A placeholder picture's text: a title, a line or a short paragraph, without control characters. */
+export const PICTURE_TEXT = /^[^\u0000-\u001f\u007f]{1,200}$/u;
 
 let gameCodes: Set<string> | undefined;
 
@@ -103,7 +103,7 @@ export class ContentReader {
     return v as T;
   }
 
-  /** What a placeholder picture shows: a caption and lines in the placeholder font. */
+  /** What a placeholder picture shows: a caption and its lines (an article's short paragraphs). */
   pictureText(v: unknown, at: string): { caption?: string; lines: string[] } {
     const o = this.object(v, at);
     const caption = o.caption === undefined ? undefined : this.name(o.caption, `${at}.caption`, PICTURE_TEXT);

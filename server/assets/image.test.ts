@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { atlasTextWidth } from './cjkFont';
+import { Canvas, wrapText } from './image';
+
+const INK: [number, number, number, number] = [0, 0, 0, 255];
+
+/** Columns and rows with any ink. */
+function inkBox(c: Canvas): { x0: number; x1: number; y0: number; y1: number } {
+  let x0 = c.width;
+  let x1 = -1;
+  let y0 = c.height;
+  let y1 = -1;
+  for (let y = 0; y < c.height; y++) {
+    for (let x = 0; x < c.width; x++) {
+      if (c.data[(y * c.width + x) * 4 + 3] === 0) continue;
+      x0 = Math.min(x0, x);
+      x1 = Math.max(x1, x);
+      y0 = Math.min(y0, y);
+      y1 = Math.max(y1, y);
+    }
+  }
+  return { x0, x1, y0, y1 };
+}
+
+describe('paragraphs on pictures', () => {
+  const text = '一般来说，6岁的孩子大约能专注15分钟，8岁约20分钟，10岁约25分钟。每个孩子都不一样。';
+
+  it.each([
+    [32, 300],
+    [26, 640],
+    [40, 200],
+  ])('wraps at em %i into lines of at most %i, keeping every character and the order', (em, width) => {
+    const rows = wrapText(text, em, width);
+    expect(rows.length).toBeGreaterThan(1);
+    expect(rows.join('')).toBe(text);
+    for (const r of rows) expect(atlasTextWidth(r, em)).toBeLessThanOrEqual(width + em);
+    // a closing sign never starts a line; a number stays with its unit
+    for (const r of rows) expect('，。、').not.toContain(r[0]);
+    expect(rows.some((r) => r.endsWith('8') || r.endsWith('1'))).toBe(false);
+  });
+
+  it('starts a new line at a line break, and keeps a short text on one line', () => {
+    expect(wrapText('第一行\n第二行', 30, 600)).toEqual(['第一行', '第二行']);
+    expect(wrapText('准时', 30, 600)).toEqual(['准时']);
+  });
+
+  it('draws the lines one under the other inside the width, and gives the y below the last', () => {
+    const c = new Canvas(400, 400);
+    const rows = wrapText(text, 30, 300).length;
+    const bottom = c.paragraph(text, 20, 10, 300, 30, INK, { lineHeight: 1.5 });
+    expect(bottom).toBe(10 + rows * 45);
+    const box = inkBox(c);
+    expect(box.x0).toBeGreaterThanOrEqual(20);
+    expect(box.x1).toBeLessThan(20 + 300 + 4);
+    expect(box.y0).toBeGreaterThanOrEqual(10);
+    expect(box.y1).toBeLessThan(bottom);
+    expect(box.y1).toBeGreaterThan(10 + (rows - 1) * 45);
+  });
+});
