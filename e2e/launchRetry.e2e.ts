@@ -67,6 +67,16 @@ describe('the launch with the API out of reach', () => {
     const road = await toLoadingError();
     try {
       await expectErrorShown(road.page);
+      // The error and its button lie on the screen of a small and a tall phone.
+      for (const size of [{ width: 360, height: 640 }, { width: 412, height: 915 }]) {
+        await road.page.setViewportSize(size);
+        for (const name of ['loading_error_text', 'loading_retry_btn']) {
+          await expect.poll(async () => {
+            const b = (await named(road.page, name).boundingBox())!;
+            return b.x >= 0 && b.y >= 0 && b.x + b.width <= size.width && b.y + b.height <= size.height && b.width > 0;
+          }).toBe(true);
+        }
+      }
       // A tap while the API is still away fails again and shows the button again.
       const before = road.refused.length;
       await named(road.page, 'loading_retry_btn').tap();
