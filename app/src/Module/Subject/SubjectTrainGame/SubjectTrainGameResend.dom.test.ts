@@ -91,7 +91,10 @@ beforeEach(async () => {
       dropOnce.splice(drop, 1);
       throw new TypeError('Failed to fetch');
     }
-    return new Response(JSON.stringify({ status: 200, info: '', result: null }), { status: 200 });
+    // A saved training play's reply: the subject's training archive as it now stands, and the game's.
+    const result =
+      path === SUBMIT ? { trainingArchive: subjectArchive(7, 'Procrastination', { process: 'Train', playerChooseStrength: 4 }), gameTrainingArchive: gameDetail('LastMinute', 41, 7).gameArchive } : null;
+    return new Response(JSON.stringify({ status: 200, info: '', result }), { status: 200 });
   });
   VQSQLiteManager.backend = new MemoryBackend();
   await VQSQLiteManager.getInstance().open();
@@ -134,9 +137,13 @@ describe('a subject play whose save got no reply', () => {
       { kind: 'subject', path, body: attempt!.body, subjectCode: 'Procrastination', trainingDuration: 1500 },
     ]);
 
+    const refreshed: number[] = [];
+    vi.spyOn(SubjectArchiveManager.getInstance(), 'updateArchive').mockImplementation((a) => void refreshed.push(a.playerChooseStrength ?? -1));
     await resendStoredGameResults();
     await resendStoredGameResults();
     expect(sent(path)).toEqual([attempt, attempt]);
+    // The cached training archive takes the one a saved training play's reply carries.
+    expect(refreshed).toEqual(path === SUBMIT ? [4] : []);
     expect(await GameResultOutbox.getInstance().pending(PHONE)).toEqual([]);
     expect(sent(DURATION).map((r) => JSON.parse(r.body) as unknown)).toEqual([expect.objectContaining({ subjectCode: 'Procrastination', trainingDuration: 1500 })]);
   });
