@@ -22,7 +22,9 @@ let sqlJs: Promise<SqlJsStatic> | undefined;
 
 function loadSqlJs(): Promise<SqlJsStatic> {
   return (sqlJs ??= (async () => {
-    if (typeof window === 'undefined') return initSqlJs();
+    // Under Node (the tests, happy-dom's among them) sql.js reads its wasm file itself.
+    const node = (globalThis as { process?: { versions?: { node?: string } } }).process?.versions?.node;
+    if (typeof window === 'undefined' || node !== undefined) return initSqlJs();
     const { default: wasmUrl } = await import('sql.js/dist/sql-wasm.wasm?url');
     return initSqlJs({ locateFile: () => wasmUrl });
   })());

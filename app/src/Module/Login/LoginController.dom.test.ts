@@ -25,6 +25,7 @@ import { loginKit, user, type LoginKit } from './testing/loginTestKit';
 import { UserDataCaches } from './Util/UserDataCaches';
 import { SubjectUserData } from '../Subject/DataBase/SubjectUserData';
 import { MIN_LOADING_MS } from './View/LoginAppLoadingView';
+import { GameResultOutbox } from '../Game/DataBase/GameResultOutbox';
 
 let k: LoginKit;
 let userReply: ((u: UserModel | null) => void) | null;
@@ -170,5 +171,32 @@ describe('the app lifecycle', () => {
       bus.off(QOREvents_GoToAppBackstage, owner);
       bus.off(QOREvents_GoToAppForeground, owner);
     }
+  });
+
+  it('sends the stored plays again for the signed-in user at launch and on each return, never while signed out', async () => {
+    // The resend's code loads on first use: once it is here, the earlier pages' calls are done.
+    await import('../Game/DataBase/GameResultResend');
+    await new Promise((r) => setTimeout(r, 0));
+    const resends: string[] = [];
+    vi.spyOn(GameResultOutbox.prototype, 'resend').mockImplementation(async (owner) => void resends.push(owner));
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    };
+    await loaded(user({ phone: '13800000000', appVersion: '2.4.3', appDownloadChanel: 'huawei' }));
+    await settle();
+    expect(resends).toEqual(['13800000000']);
+    k.lifecycle.background();
+    await settle();
+    expect(resends).toHaveLength(1);
+    k.lifecycle.foreground();
+    await settle();
+    expect(resends).toEqual(['13800000000', '13800000000']);
+
+    vi.spyOn(VQHttpApi.getInstance(), 'clearToken').mockImplementation(() => undefined);
+    VQEventBusUtils.getInstance().emit(QOREvents_Logout);
+    k.lifecycle.background();
+    k.lifecycle.foreground();
+    await settle();
+    expect(resends).toHaveLength(2);
   });
 });

@@ -50,6 +50,17 @@ export const LOGIN_TOASTS = {
 // The login page is loaded before any training page: from now on their first steps reach the server.
 connectAccountSteps();
 
+// The resend of stored plays comes once a user is signed in; the launch does not wait for it.
+const storedGameResults = new LazyModule('stored game results', () => import('../Game/DataBase/GameResultResend'));
+
+/** Sends again the signed-in user's plays whose save never reached the server. */
+export function resendStoredGameResults(): void {
+  void storedGameResults
+    .get()
+    .then((m) => m.resendStoredGameResults())
+    .catch(() => undefined);
+}
+
 // The delivery form's code comes only when a won gift asks for it.
 const expressForm = new LazyModule('weekly gift delivery form', () => import('./WeeklyGift/WeeklyGiftExpressView'));
 export const weeklyGiftExpressView: WeeklyGiftExpressViewLike = {
@@ -188,6 +199,7 @@ export class LoginControllerState extends VQAutoRequestDisposeMixin(ViewState) i
     }
     void QORAppVersion.checkVersion(this);
     this.uploadActiveBehavior(user);
+    resendStoredGameResults();
   }
 
   private uploadActiveBehavior(user: UserModel): void {
@@ -268,6 +280,7 @@ export class LoginControllerState extends VQAutoRequestDisposeMixin(ViewState) i
       bus.emit(QOREvents_GoToAppForeground);
       QORAudioManager.getInstance().goToFrontStageForAllBgMusic();
       void SystemWeeklyGiftManager.getInstance().startCheck();
+      if (!this.isLoginIng) resendStoredGameResults();
       if (!this.isLoginIng) {
         const asked = QORSettings.getInstance().user;
         LoginRequestManager.getUserInfo(this.cancelToken, (user) => {

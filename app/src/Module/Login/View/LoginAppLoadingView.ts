@@ -1,4 +1,4 @@
-import { html, place, Timer, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { html, place, tapArea, Timer, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { platformConnectivity, type ConnectivityKind, type ConnectivityService } from '../../../platform/connectivity';
 import { OneTapLoginSdk } from '../../../platform/oneTapLogin';
 import { VQHorizontalFillCartoonWidget } from '../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
@@ -8,6 +8,7 @@ import { VQImage } from '../../../VQFramework/UI/case/VQImage';
 import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
+import { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
 import { RESOURCE_LOADING_TIPS } from '../../Common/ResourceLoading/ResourceLoadingTips';
 import { QORWeChatUtil } from '../../Common/WeChat/QORWeChatUtil';
 import { randomInt, systemRandom, type RandomSource } from '../../Game/Rule/RandomSource';
@@ -28,10 +29,23 @@ function sameKinds(a: readonly ConnectivityKind[] | undefined, b: readonly Conne
   return a !== undefined && a.length === b.length && a.every((k, i) => k === b[i]);
 }
 
+/** The retry button's label, and what a failed step shows when its error has no text of its own. */
+export const LOADING_RETRY_TEXT = '重试';
+export const LOADING_FAILED_TEXT = '加载失败，请检查网络后重试';
+
+/** What a failed step shows: the request's own (Chinese) message, else the general one. */
+function failureText(e: unknown): string {
+  const msg = e instanceof VQHttpError ? e.msg : '';
+  return /[\u4e00-\u9fff]/.test(msg) ? msg : LOADING_FAILED_TEXT;
+}
+
 /**
  * The start-up loading of the login page: once the device reports a connection it loads what the app
  * needs from the server and the local stores, then fetches the signed-in user and hands it over (or none)
  * no earlier than 1300 ms after it began. It makes no navigation decision.
+ *
+ * One sequence runs at a time. A step that fails stops it with its error and a retry button; the retry, or
+ * the connection coming back, runs it on from the failed step (the steps already done are not repeated).
  */
 export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewState) {
   readonly tipText: string;
@@ -39,7 +53,14 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
   callBackDidInitialize: ((user: UserModel | null) => void) | undefined;
   processText = '0';
   isHideProcessBar = false;
+  /** The failed step's message while the retry button shows; null otherwise. */
+  errorText: string | null = null;
   private started = false;
+  private running = false;
+  /** Steps finished so far: a retry goes on from the next one. */
+  private doneSteps = 0;
+  private startTime = 0;
+  private oneTapSetUp = false;
   private lastKinds: ConnectivityKind[] | undefined;
   private readonly _connectivity: ConnectivityService;
   private readonly _connectivitySubscription: () => void;
@@ -52,12 +73,19 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
     this._connectivitySubscription = this._connectivity.onConnectivityChanged((kinds) => {
       if (sameKinds(this.lastKinds, kinds)) return;
       this.lastKinds = [...kinds];
-      if (!this.started && kinds.length > 0 && kinds[0] !== 'none') void this._appInitialize();
+      if (kinds.length === 0 || kinds[0] === 'none') return;
+      // The first connection starts the steps; a connection coming back after a failure runs them on.
+      if (!this.started || this.errorText !== null) void this._appInitialize();
     });
   }
 
   get isStarted(): boolean {
     return this.started;
+  }
+
+  /** A sequence is running now. */
+  get isRunning(): boolean {
+    return this.running;
   }
 
   /** Asks for a fresh report; the steps start from the subscription once it shows a connection. */
@@ -70,6 +98,12 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
     this.setState(() => (this.isHideProcessBar = true));
   }
 
+  /** The retry button: runs the steps on from the failed one. */
+  retry(): void {
+    if (this.errorText === null) return;
+    void this._appInitialize();
+  }
+
   private showProgress(text: string, fraction: number): void {
     // From where the bar stands, so each step moves it on rather than jumping.
     const fill = this._processControl.state;
@@ -77,25 +111,57 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
     this.setState(() => (this.processText = text));
   }
 
-  /** Each step finishes before the next; a service that fails stops the sequence at that step. */
+  /** The steps in order, each finished before the next. */
+  private readonly steps: ReadonlyArray<() => Promise<void>> = [
+    async () => {
+      await SystemInfoManager.getInstance().loadData();
+      this.showProgress('30%', 0.3);
+    },
+    () => BrainGymAccountServices.current.initData(),
+    async () => {
+      if (!this.oneTapSetUp) {
+        this.oneTapSetUp = true;
+        const oneTap = OneTapLoginSdk.getInstance();
+        oneTap.setDebugMode(false);
+        oneTap.setCollectionAuth(true);
+        void oneTap.setup({ appKey: ONE_TAP_APP_KEY, channel: ONE_TAP_CHANNEL, timeout: 30_000, setControlWifiSwitch: true });
+      }
+      await QORWeChatUtil.getInstance().register();
+      this.showProgress('60%', 0.6);
+    },
+    async () => {
+      await BrainGymAccountServices.current.initGameResources();
+      this.showProgress('80%', 0.8);
+    },
+  ];
+
+  /**
+   * Runs the steps from the first not yet done, then asks for the user. Never two at once: a call while a
+   * sequence runs, or after the user was asked for, does nothing. A failing step ends this run with its
+   * error shown and the retry button.
+   */
   async _appInitialize(): Promise<void> {
-    this.started = true;
-    const startTime = VQDateUtils.now();
-    const brainGym = BrainGymAccountServices.current;
-    await SystemInfoManager.getInstance().loadData();
-    if (!this.alive) return;
-    this.showProgress('30%', 0.3);
-    await brainGym.initData();
-    const oneTap = OneTapLoginSdk.getInstance();
-    oneTap.setDebugMode(false);
-    oneTap.setCollectionAuth(true);
-    void oneTap.setup({ appKey: ONE_TAP_APP_KEY, channel: ONE_TAP_CHANNEL, timeout: 30_000, setControlWifiSwitch: true });
-    await QORWeChatUtil.getInstance().register();
-    if (!this.alive) return;
-    this.showProgress('60%', 0.6);
-    await brainGym.initGameResources();
-    if (!this.alive) return;
-    this.showProgress('80%', 0.8);
+    if (this.running || !this.alive || this.doneSteps > this.steps.length) return;
+    this.running = true;
+    if (!this.started) {
+      this.started = true;
+      this.startTime = VQDateUtils.now();
+    }
+    if (this.errorText !== null) this.setState(() => (this.errorText = null));
+    try {
+      while (this.doneSteps < this.steps.length) {
+        await this.steps[this.doneSteps]!();
+        if (!this.alive) return;
+        this.doneSteps++;
+      }
+    } catch (e) {
+      if (this.alive) this.setState(() => (this.errorText = failureText(e)));
+      return;
+    } finally {
+      this.running = false;
+    }
+    this.doneSteps++;
+    const startTime = this.startTime;
     const handOver = (user: UserModel | null) => {
       const remaining = startTime + MIN_LOADING_MS - VQDateUtils.now();
       if (remaining <= 0) this.callBackDidInitialize?.(user);
@@ -131,10 +197,25 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
             <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(percent)}</div>
           </div>
         </div>`;
+    const failed =
+      this.errorText === null
+        ? html``
+        : html`<div data-name="loading_error" style="position:absolute;left:${u(60)};right:${u(60)};bottom:${u(200)};display:flex;flex-direction:column;align-items:center;gap:${u(28)};text-align:center">
+            <div data-name="loading_error_text" data-text=${this.errorText}>${place(new VQBorderText(this.errorText, '#000000', '#ffffff', 28, { fontFamily: VQFonts.regular, borderWidth: 4, textAlign: 'center' }))}</div>
+            ${tapArea(
+              {
+                name: 'loading_retry_btn',
+                style: `padding:${u(16)} ${u(64)};border:${u(3)} solid #fff;border-radius:${u(44)};background:rgba(0,0,0,0.35)`,
+                onTap: () => this.retry(),
+              },
+              place(new VQBorderText(LOADING_RETRY_TEXT, '#000000', '#ffffff', 32, { fontFamily: VQFonts.medium })),
+            )}
+          </div>`;
     return html`<div data-name="login_app_loading" style="position:absolute;inset:0;overflow:hidden">
       <div style="position:absolute;left:0;right:0;top:calc(50% - ${bgHeight / 2}px)">${place(new VQImage('Local/resource_bg', 750, { format: 'jpg' }))}</div>
       <div style="position:absolute;left:${u(40)};right:${u(40)};top:${u(261)};display:flex;justify-content:center;text-align:center;white-space:pre-line">${place(tip)}</div>
       ${bar}
+      ${failed}
     </div>`;
   }
 }

@@ -30,7 +30,15 @@ import {
   type SubjectGameTrainDetailModel,
   type SubjectTrainGameResultDataParam,
 } from '../Request/Model/SubjectGameModels';
-import { SubjectTrainGameGradeParam, SubjectTrainGameGradeResultDataParam } from '../Request/Model/SubjectRequestParams';
+import {
+  SubjectModifyGamePersonalDataParam,
+  SubjectTrainGameGradeParam,
+  SubjectTrainGameGradeResultDataParam,
+  SubjectTrainGameSettleParam,
+} from '../Request/Model/SubjectRequestParams';
+import { SUBJECT_PATHS } from '../Request/SubjectRequestRoad';
+import { BaseModel } from '../../../VQFramework/Util/http/BaseModel';
+import { GameResultSubmission } from '../../Game/DataBase/GameResultOutbox';
 import { SubjectRequestManager } from '../Request/SubjectRequestManager';
 import { SubjectGameModule } from './SubjectGameModule';
 import { SubjectGameSettleView } from './SubjectGameSettleView';
@@ -56,6 +64,33 @@ export interface SubjectSettleCacheData {
   gradeDataSource?: VavedErerTrainGameSettleModel[];
   /** Saved once: a later decision sends nothing again. */
   saved: boolean;
+  /** The stored submission, once the play was first sent. */
+  submission?: GameResultSubmission;
+}
+
+/** The body of a training play's save, built as the request builds it: the record at stage "2" with the play's time. */
+export function subjectTrainSubmissionBody(
+  playMs: number,
+  detail: SubjectGameTrainDetailModel,
+  param: SubjectTrainGameResultDataParam,
+  settle: VavedErerGameSettleModel,
+  personalConfig: string,
+): SubjectTrainGameSettleParam {
+  const record = param.resultData;
+  record.trainingScheduleStage = '2';
+  record.trainingDuration = playMs;
+  const archive = detail.gameArchive;
+  return new SubjectTrainGameSettleParam(
+    [record],
+    archive.id,
+    archive.trainingArchiveId,
+    2,
+    settle.fractionGameTrainingScheduleStage,
+    settle.fractionGameFractionStatus,
+    settle.highestStarQuantity,
+    settle.reachStarThisTime,
+    personalConfig,
+  );
 }
 
 /** The game archive's front-end part; an absent, empty or unreadable text reads as no plays and no data. */
@@ -368,7 +403,9 @@ export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(Q
 
   /**
    * Saves the play on the settle panel, then `done` (play again or leave). Today's time is reported once
-   * the play is saved; a failure gives the panel's buttons back with the play kept.
+   * the play is saved; a failure gives the panel's buttons back with the play kept. The submission is kept
+   * in the app's database until the server has it, and sent again on the next return to the foreground or
+   * launch when the page went away first.
    */
   private submit(done: () => void): void {
     const cache = this.settleCacheData;
@@ -378,6 +415,7 @@ export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(Q
     const saved = () => {
       if (!cache.saved) {
         cache.saved = true;
+        cache.submission?.succeeded();
         void SubjectRequestManager.confirmDailyEveryTrainDuration(this.game.subjectCode, duration).catch(() => undefined);
       }
       if (ticket !== this.playTicket || this.isLeaving) return;
@@ -385,6 +423,7 @@ export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(Q
       done();
     };
     const failed = () => {
+      cache.submission?.failed();
       if (ticket !== this.playTicket || this.isLeaving) return;
       VQToast.showErrorToast({ loadingView: this.loadingView.state });
       this.settleView?.state.submitFailed();
@@ -399,20 +438,41 @@ export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(Q
     const archive = detail.gameArchive;
     const front = subjectFrontEndPartOf(detail);
     front.data = cache.archivePersonalConfig;
+    const keep = (path: string, body: BaseModel) => {
+      if (cache.submission) cache.submission.retry();
+      else {
+        cache.submission = new GameResultSubmission({ kind: 'subject', path, body: BaseModel.encode(body), trainingDuration: duration, subjectCode: this.game.subjectCode });
+        this.submissions.add(cache.submission);
+      }
+    };
     if (cache.settleData) {
       front.starLevelScoreData = null;
-      SubjectRequestManager.submitGameTrainResultData(duration, detail, cache.gameResultData, cache.settleData, front.toJsonText(), this.cancelToken, c);
+      const frontText = front.toJsonText();
+      keep(SUBJECT_PATHS.submitGame, subjectTrainSubmissionBody(duration, detail, cache.gameResultData, cache.settleData, frontText));
+      SubjectRequestManager.submitGameTrainResultData(duration, detail, cache.gameResultData, cache.settleData, frontText, this.cancelToken, c);
       return;
     }
     const plays = cache.gradeDataSource ?? [];
     const gate = this.isChapter && this.trainGameView!.state.isCanSubmitGradeDataForChapterGame(plays);
     if (isSubjectGradingComplete(this.game.ratingMethod, plays.length, gate)) {
       front.starLevelScoreData = null;
-      SubjectRequestManager.submitGameGradeResultData(detail, new SubjectTrainGameGradeResultDataParam(archive.trainingArchiveId, archive.id, plays, front.toJsonText()), this.cancelToken, c);
+      const param = new SubjectTrainGameGradeResultDataParam(archive.trainingArchiveId, archive.id, plays, front.toJsonText());
+      keep(SUBJECT_PATHS.submitGame, param);
+      SubjectRequestManager.submitGameGradeResultData(detail, param, this.cancelToken, c);
       return;
     }
     front.starLevelScoreData = plays;
+    keep(SUBJECT_PATHS.updateGamePersonalConfig, new SubjectModifyGamePersonalDataParam(front.toJsonText(), archive.trainingArchiveId, archive.id));
     SubjectRequestManager.updateGamePersonalConfig(detail, front, archive.id, archive.trainingArchiveId, this.cancelToken, c);
+  }
+
+  /** The submissions of this page whose request may still be open when it goes. */
+  private readonly submissions = new Set<GameResultSubmission>();
+
+  /** From now on a resend may take what this page still sends: its requests end with the page. */
+  private handOverSubmissions(): void {
+    for (const s of this.submissions) s.leave();
+    this.submissions.clear();
   }
 
   // ---- leaving ----
@@ -433,6 +493,7 @@ export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(Q
   private abandon(): void {
     this.isLeaving = true;
     this.playTicket++;
+    this.handOverSubmissions();
     this.resourceLoadingControl?.cancel();
     this.readyView?.state.stop();
     const game = this.trainGameView?.state;
@@ -445,6 +506,7 @@ export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(Q
   override dispose(): void {
     this.isLeaving = true;
     this.playTicket++;
+    this.handOverSubmissions();
     const manager = this.resourceLoadingControl?.imageManager;
     if (manager) SubjectGameModule.clearImageManager(manager);
     this.resourceLoadingControl?.dispose();

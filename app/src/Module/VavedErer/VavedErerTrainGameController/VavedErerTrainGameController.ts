@@ -26,7 +26,15 @@ import { gameHostPage, gamePauseTapArea } from '../../Game/View/GameHostPage';
 import { GameHostLoading } from '../../Game/View/GameHostLoading';
 import { VavedErerArchiveManager } from '../Common/Manager/VavedErerArchiveManager';
 import type { VavedErerGameSettleModel } from '../Common/Model/VavedErerGameSettleModel';
-import { VavedErerTrainGameGradeParam, VavedErerTrainGameGradeResultDataParam } from '../Common/Model/VavedErerRequestParams';
+import {
+  VavedErerTrainGameGradeParam,
+  VavedErerTrainGameGradeResultDataParam,
+  VavedErerTrainGameSettleParam,
+  VavedErerUpdateGameArchivePersonalConfigParam,
+} from '../Common/Model/VavedErerRequestParams';
+import { BaseModel } from '../../../VQFramework/Util/http/BaseModel';
+import { GameResultSubmission } from '../../Game/DataBase/GameResultOutbox';
+import { VAVED_ERER_PATHS as PATHS } from '../Request/VavedErerRequestRoad';
 import { GAME_AREA_DESIGN_HEIGHT, VavedErerRuleManager } from '../Common/Rule/VavedErerRuleManager';
 import { VavedErerDataManager } from '../DataBase/VavedErerDataManager';
 import { VavedErerRequestManager } from '../Request/VavedErerRequestManager';
@@ -52,6 +60,34 @@ export interface VavedErerSettleCacheData {
   gradeComplete?: boolean;
   /** Saved: a later retry sends nothing again. */
   saved: boolean;
+  /** The stored submission, once the play was first sent. */
+  submission?: GameResultSubmission;
+}
+
+/**
+ * The body of a training play's save, built as the request builds it: the record at its plan stage with the
+ * play's duration, and the settle figures the server gave.
+ */
+export function trainSubmissionBody(
+  trainDuration: number,
+  param: VavedErerTrainGameResultDataParam,
+  settle: VavedErerGameSettleModel,
+  frontEndTrainingArchive: string,
+): VavedErerTrainGameSettleParam {
+  const record = param.resultData;
+  record.trainingScheduleStage = param.trainingIndex === null ? null : String(param.trainingIndex);
+  record.trainingDuration = trainDuration;
+  return new VavedErerTrainGameSettleParam(
+    [record],
+    param.gameArchiveId,
+    param.trainArchiveId,
+    param.trainingIndex,
+    settle.fractionGameTrainingScheduleStage,
+    settle.fractionGameFractionStatus,
+    settle.reachStarThisTime,
+    settle.highestStarQuantity,
+    frontEndTrainingArchive,
+  );
 }
 
 /** The game archive's front-end part; an absent, empty or unreadable text counts as one without plays. */
@@ -388,6 +424,8 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
   /**
    * Saves the play shown in the settle view, then runs `then` (play again or leave). Today's training time
    * is credited only once the play is saved; a failure leaves the play on the settle view, to be saved again.
+   * The submission is kept in the app's database until the server has it, so a play whose save failed
+   * survives the page going away and is sent again on the next return to the foreground or launch.
    */
   private submit(then: () => void): void {
     const cache = this.settleCacheData;
@@ -397,6 +435,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
     const done = () => {
       if (!cache.saved) {
         cache.saved = true;
+        cache.submission?.succeeded();
         void VavedErerRequestManager.confirmDailyEveryTrainDuration(duration).catch(() => undefined);
       }
       if (ticket !== this.playTicket || this.isLeaving) return;
@@ -404,6 +443,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
       then();
     };
     const failed = () => {
+      cache.submission?.failed();
       if (ticket !== this.playTicket || this.isLeaving) return;
       VQToast.showErrorToast({ loadingView: this.loadingView.state });
       this.settleView?.state.submitFailed();
@@ -417,25 +457,42 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
     const archive = detail.gameTrainingArchive;
     const front = frontEndPartOf(detail);
     front.data = cache.archivePersonalConfig;
+    const keep = (path: string, body: BaseModel) => {
+      if (cache.submission) cache.submission.retry();
+      else cache.submission = this.track(new GameResultSubmission({ kind: 'gyms', path, body: BaseModel.encode(body), trainingDuration: duration, subjectCode: '' }));
+    };
     if (cache.settleData) {
       front.starLevelScoreData = null;
-      VavedErerTrainRequestManager.submitGameTrainResultData(duration, detail, cache.gameResultData, cache.settleData, front.toJsonText(), this.cancelToken, failed, done);
+      const frontText = front.toJsonText();
+      keep(PATHS.submitGame, trainSubmissionBody(duration, cache.gameResultData, cache.settleData, frontText));
+      VavedErerTrainRequestManager.submitGameTrainResultData(duration, detail, cache.gameResultData, cache.settleData, frontText, this.cancelToken, failed, done);
       return;
     }
     const plays = cache.gradeDataSource ?? [];
     if (cache.gradeComplete) {
       front.starLevelScoreData = null;
-      VavedErerTrainRequestManager.submitGameGradeResultData(
-        detail,
-        new VavedErerTrainGameGradeResultDataParam(archive.id, archive.trainingArchiveId, plays, front.toJsonText()),
-        this.cancelToken,
-        done,
-        failed,
-      );
+      const param = new VavedErerTrainGameGradeResultDataParam(archive.id, archive.trainingArchiveId, plays, front.toJsonText());
+      keep(PATHS.submitGame, param);
+      VavedErerTrainRequestManager.submitGameGradeResultData(detail, param, this.cancelToken, done, failed);
       return;
     }
     front.starLevelScoreData = plays;
+    keep(PATHS.updateGamePersonalConfig, new VavedErerUpdateGameArchivePersonalConfigParam(front.toJsonText(), archive.id, archive.trainingArchiveId));
     VavedErerTrainRequestManager.updatePersonalConfigDataInTrainGameArchive(detail, front, archive.id, archive.trainingArchiveId, this.cancelToken, failed, done);
+  }
+
+  /** The submissions of this page whose request may still be open when it goes. */
+  private readonly submissions = new Set<GameResultSubmission>();
+
+  private track(s: GameResultSubmission): GameResultSubmission {
+    this.submissions.add(s);
+    return s;
+  }
+
+  /** From now on a resend may take what this page still sends: its requests end with the page. */
+  private handOverSubmissions(): void {
+    for (const s of this.submissions) s.leave();
+    this.submissions.clear();
   }
 
   // ---- leaving ----
@@ -459,6 +516,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
   private abandon(): void {
     this.isLeaving = true;
     this.playTicket++;
+    this.handOverSubmissions();
     this.loading?.cancel();
     this.readyView?.state.stop();
     const game = this.trainGameView?.state;
@@ -471,6 +529,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
   override dispose(): void {
     this.isLeaving = true;
     this.playTicket++;
+    this.handOverSubmissions();
     this.loading?.dispose();
     this.trainGameView?.state.endRun('disposed');
     VQEventBusUtils.getInstance().off(QOREvents_GoToAppBackstage, this);

@@ -1,0 +1,227 @@
+import type { SqlDatabase, SqlRow } from '../../../platform/sqlite';
+import { VQSQLiteManager } from '../../../VQFramework/Util/io/VQSQLiteManager';
+import { QORSettings } from '../../Common/Util/QORSettings';
+
+export const GAME_RESULT_OUTBOX_TABLE = 'GameResultOutboxTable';
+
+/** Which host saved the play: what is credited to today's training time once the server has it. */
+export type GameResultKind = 'gyms' | 'subject';
+
+/** A play's submission exactly as the host sends it, and what follows its success. */
+export interface GameResultRequest {
+  kind: GameResultKind;
+  /** The API path, relative to the API base. */
+  path: string;
+  /** The request body's JSON text as sent. */
+  body: string;
+  /** The play's duration (ms), credited to today's training time after the save. */
+  trainingDuration: number;
+  /** The subject of a subject play; empty for the brain gym. */
+  subjectCode: string;
+}
+
+/** A stored submission: whose it is and its own key in the table. */
+export interface StoredGameResult extends GameResultRequest {
+  key: string;
+  owner: string;
+}
+
+/** How a stored submission is sent again: resolves true once the server accepted it. */
+export type GameResultSender = (row: StoredGameResult) => Promise<boolean>;
+
+/**
+ * Whose a stored play is: the signed-in user's bound phone (the account has no other stable mark on the
+ * device; a user reaches the games only once a phone is bound). Empty while nobody is signed in.
+ */
+export function gameResultOwner(): string {
+  return QORSettings.getInstance().user?.phone ?? '';
+}
+
+let keyCounter = 0;
+function newKey(): string {
+  keyCounter++;
+  return `${Date.now().toString(36)}-${keyCounter.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+function text(row: SqlRow, k: string): string {
+  const v = row[k];
+  return typeof v === 'string' ? v : '';
+}
+
+/**
+ * Plays on their way to the server, in the app's database, keyed by the user they belong to. A host keeps a
+ * play's submission here before sending it and removes it once the server has it, so a play whose reply
+ * failed, or whose page went away with the request still open, survives the background and the app's end
+ * and is sent again on the next return to the foreground or launch.
+ *
+ * A row is sent by one road at a time: the host while its own request is open, else one resend run.
+ */
+export class GameResultOutbox {
+  private static instance: GameResultOutbox | undefined;
+  static getInstance(): GameResultOutbox {
+    return (this.instance ??= new GameResultOutbox());
+  }
+
+  /** Tests: a fresh outbox (its table stays in the database). */
+  static reset(): void {
+    this.instance = undefined;
+  }
+
+  private ready: Promise<SqlDatabase | undefined> | undefined;
+  private readonly sending = new Set<string>();
+  private running: Promise<void> | undefined;
+
+  private db(): Promise<SqlDatabase | undefined> {
+    const db = VQSQLiteManager.getInstance().database;
+    if (!db) return Promise.resolve(undefined);
+    return (this.ready ??= (async () => {
+      // The table name is this module's constant; every value is bound as an argument.
+      await db.execute(
+        `CREATE TABLE IF NOT EXISTS "${GAME_RESULT_OUTBOX_TABLE}" (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL UNIQUE, owner TEXT NOT NULL, kind TEXT NOT NULL, path TEXT NOT NULL, body TEXT NOT NULL, trainingDuration INTEGER NOT NULL, subjectCode TEXT NOT NULL)`,
+      );
+      return db;
+    })().catch((e: unknown) => {
+      this.ready = undefined;
+      throw e;
+    }));
+  }
+
+  /**
+   * Stores a submission the caller is about to send, marked as being sent by it; resolves to its key, or
+   * null when there is no database or no owner (the play is then only as safe as the request).
+   */
+  async keep(owner: string, request: GameResultRequest): Promise<string | null> {
+    if (!owner) return null;
+    const key = newKey();
+    this.sending.add(key);
+    try {
+      const db = await this.db();
+      if (!db) {
+        this.sending.delete(key);
+        return null;
+      }
+      await db.execute(
+        `INSERT INTO "${GAME_RESULT_OUTBOX_TABLE}" (key, owner, kind, path, body, trainingDuration, subjectCode) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [key, owner, request.kind, request.path, request.body, Math.max(0, Math.round(request.trainingDuration)), request.subjectCode],
+      );
+      return key;
+    } catch {
+      this.sending.delete(key);
+      return null;
+    }
+  }
+
+  /** A host sends its stored row again itself; false when a resend run has it at the moment. */
+  claim(key: string | null): boolean {
+    if (!key || this.sending.has(key)) return false;
+    this.sending.add(key);
+    return true;
+  }
+
+  /** The caller's request for `key` ended without an answer: the row waits for the next resend. */
+  release(key: string | null): void {
+    if (key) this.sending.delete(key);
+  }
+
+  /** The server has the play: its row goes. */
+  async remove(key: string | null): Promise<void> {
+    if (!key) return;
+    try {
+      const db = await this.db();
+      await db?.execute(`DELETE FROM "${GAME_RESULT_OUTBOX_TABLE}" WHERE key = ?`, [key]);
+    } finally {
+      this.sending.delete(key);
+    }
+  }
+
+  /** The stored submissions of one user, oldest first. */
+  async pending(owner: string): Promise<StoredGameResult[]> {
+    const db = await this.db();
+    if (!db || !owner) return [];
+    const rows = await db.query(
+      `SELECT key, owner, kind, path, body, trainingDuration, subjectCode FROM "${GAME_RESULT_OUTBOX_TABLE}" WHERE owner = ? ORDER BY id`,
+      [owner],
+    );
+    return rows.map((r) => ({
+      key: text(r, 'key'),
+      owner: text(r, 'owner'),
+      kind: text(r, 'kind') === 'subject' ? 'subject' : 'gyms',
+      path: text(r, 'path'),
+      body: text(r, 'body'),
+      trainingDuration: Number(r['trainingDuration'] ?? 0),
+      subjectCode: text(r, 'subjectCode'),
+    }));
+  }
+
+  /**
+   * Sends each stored submission of `owner` once, in the order they were kept, skipping those a host is
+   * still sending: an accepted one is removed, a failed one stays for the next time. While a run is on, a
+   * second call joins it rather than sending anything twice.
+   */
+  resend(owner: string, send: GameResultSender): Promise<void> {
+    if (this.running) return this.running;
+    const run = (async () => {
+      let rows: StoredGameResult[];
+      try {
+        rows = await this.pending(owner);
+      } catch {
+        return;
+      }
+      for (const row of rows) {
+        if (this.sending.has(row.key)) continue;
+        this.sending.add(row.key);
+        let accepted = false;
+        try {
+          accepted = await send(row);
+        } catch {
+          accepted = false;
+        }
+        if (accepted) await this.remove(row.key).catch(() => undefined);
+        else this.release(row.key);
+      }
+    })();
+    this.running = run.finally(() => (this.running = undefined));
+    return this.running;
+  }
+}
+
+/**
+ * A host's own sending of one play's submission: stored before it goes, removed once the server has it, left
+ * for the next resend when it fails or when the page is left with the request still open.
+ */
+export class GameResultSubmission {
+  private readonly key: Promise<string | null>;
+  private open = true;
+
+  constructor(readonly request: GameResultRequest) {
+    this.key = GameResultOutbox.getInstance().keep(gameResultOwner(), request);
+  }
+
+  /** Sending it again from the page (a retry after a failure). */
+  retry(): void {
+    this.open = true;
+    void this.key.then((k) => GameResultOutbox.getInstance().claim(k));
+  }
+
+  succeeded(): void {
+    this.open = false;
+    void this.key.then((k) => GameResultOutbox.getInstance().remove(k)).catch(() => undefined);
+  }
+
+  failed(): void {
+    this.open = false;
+    void this.key.then((k) => GameResultOutbox.getInstance().release(k));
+  }
+
+  /** The page goes while the request may still be open: a resend may take the row from now on. */
+  leave(): void {
+    if (!this.open) return;
+    this.open = false;
+    void this.key.then((k) => GameResultOutbox.getInstance().release(k));
+  }
+
+  /** Resolves once the row is in the database (or could not be stored). */
+  stored(): Promise<string | null> {
+    return this.key;
+  }
+}

@@ -1,0 +1,60 @@
+import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
+import { SubjectArchiveManager } from '../../Subject/DataBase/SubjectArchiveManager';
+import { SubjectGameSubmitReplyModel } from '../../Subject/Request/Model/SubjectGameModels';
+import { SubjectRequestManager } from '../../Subject/Request/SubjectRequestManager';
+import { SUBJECT_PATHS } from '../../Subject/Request/SubjectRequestRoad';
+import { VavedErerArchiveManager } from '../../VavedErer/Common/Manager/VavedErerArchiveManager';
+import { VavedErerTrainGameSubmitReplyModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleReplyModels';
+import { VavedErerRequestManager } from '../../VavedErer/Request/VavedErerRequestManager';
+import { VAVED_ERER_PATHS } from '../../VavedErer/Request/VavedErerRequestRoad';
+import { GameResultOutbox, gameResultOwner, type StoredGameResult } from './GameResultOutbox';
+
+/** Today's training time takes a play once it is saved, as the host credits it after its own save. */
+function credit(row: StoredGameResult): Promise<void> {
+  const ms = row.trainingDuration;
+  const done =
+    row.kind === 'subject' ? SubjectRequestManager.confirmDailyEveryTrainDuration(row.subjectCode, ms) : VavedErerRequestManager.confirmDailyEveryTrainDuration(ms);
+  return done.catch(() => undefined);
+}
+
+/** A saved play's reply carries the training archive it changed: the cache takes it, as after the host's own save. */
+function refreshArchive(row: StoredGameResult, result: unknown): void {
+  try {
+    if (row.kind === 'gyms' && row.path === VAVED_ERER_PATHS.submitGame) {
+      VavedErerArchiveManager.getInstance().updateArchive(VavedErerTrainGameSubmitReplyModel.fromJson(result as Record<string, unknown>).trainingArchive);
+    } else if (row.kind === 'subject' && row.path === SUBJECT_PATHS.submitGame) {
+      SubjectArchiveManager.getInstance().updateArchive(SubjectGameSubmitReplyModel.fromJson(result as Record<string, unknown>).trainingArchive);
+    }
+  } catch {
+    // A reply the app cannot read leaves the cache as it was; the next load of the plan brings it up to date.
+  }
+}
+
+function sendAgain(row: StoredGameResult, owner: string): Promise<boolean> {
+  // A row goes out only under its own user's sign-in; after a sign-out it waits for that user.
+  if (gameResultOwner() !== owner) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    VQHttpManager.getInstance().post(row.path, row.body, {
+      onSuccess: (result) => {
+        if (gameResultOwner() !== owner) {
+          resolve(true);
+          return;
+        }
+        refreshArchive(row, result);
+        // The next play goes once this one is credited, so today's total is reported in order.
+        void credit(row).then(() => resolve(true));
+      },
+      onFail: () => resolve(false),
+    });
+  });
+}
+
+/**
+ * Sends the signed-in user's stored plays once more (on launch and on each return to the foreground); those
+ * the server accepts are removed, the others stay for the next time.
+ */
+export function resendStoredGameResults(): Promise<void> {
+  const owner = gameResultOwner();
+  if (!owner) return Promise.resolve();
+  return GameResultOutbox.getInstance().resend(owner, (row) => sendAgain(row, owner));
+}
