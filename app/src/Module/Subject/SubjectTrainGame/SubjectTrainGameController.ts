@@ -359,6 +359,9 @@ export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(Q
 
   private gameOver(result: SubjectGameResultModel, archiveJson: string, suggestTip: string): void {
     if (this.isLeaving || this.notice) return;
+    // A play that ends under the pause menu (its end was due when the child paused) is settled, not lost:
+    // the menu, which has nothing left to pause, gives way to the settle view and its own buttons.
+    this.pauseView?.state.hide();
     this.trainDuration = VQDateUtils.getTimeStamp() - this.startTimeStamp;
     const ticket = ++this.playTicket;
     const param = result.resultDataParam;

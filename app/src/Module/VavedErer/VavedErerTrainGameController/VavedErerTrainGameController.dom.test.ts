@@ -291,6 +291,23 @@ describe('the pause menu and the back gesture', () => {
     expect(submits).toHaveLength(0);
   });
 
+  it('a pause while a finished play waits for its end settles it: the menu gives way to the settle view, which saves it once', async () => {
+    const { host, game } = await open('1');
+    h.clock.advance(4000 + 3 * 500 + 200);
+    const id = game().run.id;
+    expect(probeLog).not.toContain(`${id} game over`);
+    host.pauseBtnClick();
+    h.clock.frame();
+    expect(probeLog).toContain(`${id} game over`);
+    expect(pauseShown()).toBe(false);
+    expect(settles).toHaveLength(1);
+    settles[0]!.ok(settleReply());
+    h.clock.advance(300);
+    expect(settleShown()).toBe(true);
+    tap(h.container, 'gameResult_again_btn');
+    expect(submits.map((s) => s.what)).toEqual(['train']);
+  });
+
   it('a pause while the server settles drops the late reply: no settle view over the next play', async () => {
     const { host, game } = await open('1');
     playToGameOver(game);

@@ -139,7 +139,7 @@ export class ProbeTrainGameViewState extends VavedErerTrainGameViewState {
       this.log(`answer ${this.answered}`);
       if (this.answered < row.questions) return;
       timer.cancel();
-      this.scheduleNextProcess(row.ms, () => this.gameOver());
+      this.endPlayAfter(row.ms, () => this.gameOver());
     });
     this.setState();
   }
