@@ -21,9 +21,11 @@ try {
   const server = await startServer({ port, dataDir, distDir: resolve(root, 'dist'), packagesDir: DEFAULT_OUT_DIR });
   console.log(`App: ${server.url}`);
   console.log(`API base: ${server.url}zorvaneV2/   data folder: ${dataDir}`);
+  // Ctrl-C in a terminal reaches this process twice: from the terminal and passed on by `npm start`.
+  let closing: Promise<void> | undefined;
   for (const sig of ['SIGINT', 'SIGTERM'] as const) {
     process.on(sig, () => {
-      void server.close().then(() => process.exit(0));
+      closing ??= server.close().then(() => process.exit(0));
     });
   }
 } catch (e) {
