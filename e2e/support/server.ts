@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer, type StandInApp } from '../../server/src/app';
-import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
+import { DEFAULT_OUT_DIR, generateInParallel } from '../../server/assets/generate';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -22,7 +22,7 @@ export interface TestServer {
 export async function startTestServer(options: { env?: NodeJS.ProcessEnv } = {}): Promise<TestServer> {
   const distDir = resolve(root, 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/index.html is missing: run `npx vite build` first');
-  generate(DEFAULT_OUT_DIR);
+  await generateInParallel(DEFAULT_OUT_DIR);
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-e2e-'));
   const server = await startServer({ port: 0, dataDir, distDir, packagesDir: DEFAULT_OUT_DIR, env: options.env ?? {} });
   return {

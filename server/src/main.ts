@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
 import { startServer } from './app';
-import { DEFAULT_OUT_DIR, generate } from '../assets/generate';
+import { DEFAULT_OUT_DIR, generateInParallel } from '../assets/generate';
 import { SettingsError } from './settings';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -16,14 +16,16 @@ if (!/^\d+$/.test(portText) || port > 65535) {
 const dataDir = resolve(process.env.DATA_DIR ?? resolve(root, 'server/data'));
 
 try {
-  const report = generate(DEFAULT_OUT_DIR);
+  const report = await generateInParallel(DEFAULT_OUT_DIR);
   if (report.built.length > 0) console.log(`Placeholder packages made: ${report.built.join(', ')}`);
   const server = await startServer({ port, dataDir, distDir: resolve(root, 'dist'), packagesDir: DEFAULT_OUT_DIR });
   console.log(`App: ${server.url}`);
   console.log(`API base: ${server.url}zorvaneV2/   data folder: ${dataDir}`);
+  // Ctrl-C in a terminal reaches this process twice: from the terminal and passed on by `npm start`.
+  let closing: Promise<void> | undefined;
   for (const sig of ['SIGINT', 'SIGTERM'] as const) {
     process.on(sig, () => {
-      void server.close().then(() => process.exit(0));
+      closing ??= server.close().then(() => process.exit(0));
     });
   }
 } catch (e) {

@@ -38,6 +38,23 @@ describe('byte downloads', () => {
     await expect(downloadBytes('https://store.test/a.zip')).rejects.toBeInstanceOf(TransportError);
   });
 
+  it.each([
+    ['with progress', true],
+    ['without progress', false],
+  ])('a body that breaks off is a failed download %s, and nothing is left unhandled', async (_label, withProgress) => {
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(new Uint8Array([1, 2]));
+        c.error(new Error('connection reset'));
+      },
+    });
+    setFetchFunction(async () => new Response(body, { status: 200, headers: { 'content-length': '5' } }));
+    const seen: number[] = [];
+    const download = downloadBytes('https://store.test/a.zip', withProgress ? { onProgress: (p) => seen.push(p.received) } : {});
+    await expect(download).rejects.toThrow(/connection reset/);
+    expect(seen.every((n) => n <= 2)).toBe(true);
+  });
+
   it('a reply other than 200 is reported by its status', async () => {
     setFetchFunction(async () => new Response('gone', { status: 404 }));
     expect(await downloadBytes('https://store.test/a.zip')).toEqual({ status: 404, bytes: new Uint8Array(0) });

@@ -113,36 +113,24 @@ export async function downloadBytes(
   // A compressed transfer names the compressed length while the stream gives the plain bytes: no total then.
   const encoding = (response.headers.get('content-encoding') ?? '').trim().toLowerCase();
   const total = encoding && encoding !== 'identity' ? 0 : Number(response.headers.get('content-length') ?? 0) || 0;
-  if (!response.body) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    opts.onProgress?.({ received: bytes.length, total: total || bytes.length });
-    return { status: 200, bytes };
-  }
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  // With a known length the bytes go straight into one buffer: no large copy at the end.
-  let direct = total > 0 ? new Uint8Array(total) : undefined;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (direct && received + value.length > total) {
-      // More than the named length (a length that was not the body's): collect the rest in pieces.
-      chunks.push(direct.subarray(0, received));
-      direct = undefined;
+  // The bytes are taken whole with arrayBuffer(). Read through the body's own stream instead, Chromium
+  // logs the load as cancelled half-way (net::ERR_ABORTED) whenever the last byte reaches the page
+  // before the load is marked finished, although every byte arrived. Progress is counted on a copy.
+  const counted = opts.onProgress && response.body ? response.clone().body!.getReader() : undefined;
+  const whole = response.arrayBuffer();
+  // Its failure is met below, or first in the counting copy.
+  whole.catch(() => undefined);
+  if (counted) {
+    let received = 0;
+    for (;;) {
+      const { done, value } = await counted.read();
+      if (done) break;
+      received += value.length;
+      opts.onProgress!({ received, total: total && Math.max(total, received) });
     }
-    if (direct) direct.set(value, received);
-    else chunks.push(value);
-    received += value.length;
-    opts.onProgress?.({ received, total: total && Math.max(total, received) });
   }
-  if (direct && received === total) return { status: 200, bytes: direct };
-  if (direct) throw new TransportError('network', `download ended at ${received} of ${total} bytes`);
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const c of chunks) {
-    bytes.set(c, at);
-    at += c.length;
-  }
+  const bytes = new Uint8Array(await whole);
+  if (total > 0 && bytes.length < total) throw new TransportError('network', `download ended at ${bytes.length} of ${total} bytes`);
+  if (opts.onProgress && !counted) opts.onProgress({ received: bytes.length, total: total || bytes.length });
   return { status: 200, bytes };
 }

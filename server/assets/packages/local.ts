@@ -1,15 +1,37 @@
 // The app's own pictures and animations ("assets/images/Local/..."), served by the stand-in from
 // the generator's output at "/assets/images/Local/".
-import { Canvas, color } from '../image';
+import { Canvas, color, type Rgba } from '../image';
 import { lottieZip } from '../lottie';
 import { renderImage, type ImageSpec, type PackageDefinition } from '../registry';
 import { avatar, backArrow, backdrop, barFill, barFrame, button, field, panel } from './draw';
 
 const LOCAL = 'app/assets/images/Local/';
 
+/**
+ * The launch and privacy pages' backdrop, light on the first visit: a gradient in bands of 8 rows, one
+ * per row of JPEG blocks, so each block is one flat colour and costs a few bits (the step between bands
+ * is about one level, too small to see), and a few soft bubbles.
+ */
+function lightBackdrop(c: Canvas, top: string, bottom: string): void {
+  const a = color(top);
+  const b = color(bottom);
+  const bands = Math.ceil(c.height / 8);
+  for (let i = 0; i < bands; i++) {
+    const t = bands === 1 ? 0 : i / (bands - 1);
+    c.rect(0, i * 8, c.width, 8, [0, 1, 2].map((k) => Math.round(a[k]! + (b[k]! - a[k]!) * t)).concat(255) as Rgba);
+  }
+  const bubbles: Array<[number, number, number]> = [
+    [0.15, 0.12, 0.2],
+    [0.85, 0.32, 0.14],
+    [0.25, 0.72, 0.22],
+    [0.8, 0.88, 0.16],
+  ];
+  for (const [x, y, r] of bubbles) c.circle(c.width * x, c.height * y, c.width * r, [255, 255, 255, 36]);
+}
+
 export const LOCAL_IMAGES: ImageSpec[] = [
-  { name: 'launch_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '脑力训练') },
-  { name: 'resource_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '资源加载中', '#3f6fd8', '#8fd3ff') },
+  { name: 'launch_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => lightBackdrop(c, '#2f56b8', '#7cc2f7') },
+  { name: 'resource_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => lightBackdrop(c, '#3f6fd8', '#8fd3ff') },
   { name: 'resource_process_0', width: 501, height: 43, draw: barFrame },
   { name: 'resource_process_1', width: 492, height: 34, draw: (c) => barFill(c) },
   { name: 'default_header', width: 200, height: 200, format: 'jpg', draw: avatar },
@@ -95,7 +117,7 @@ function spinnerFrame(): Canvas {
 
 export const localAssets: PackageDefinition = {
   id: 'app-local',
-  version: '4',
+  version: '5',
   build: () => [
     ...LOCAL_IMAGES.map((img) => ({ path: `${LOCAL}${img.name}.${img.format ?? 'png'}`, data: renderImage(img) })),
     { path: `${LOCAL}request_loading.zip`, data: lottieZip('request_loading', { frames: [spinnerFrame()], turns: 1, length: 21 }) },

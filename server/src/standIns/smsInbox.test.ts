@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, type Harness, type TestClient } from '../testing/harness';
-import { escapeHtml, renderInboxPage } from './smsInbox';
+import { escapeHtml, INBOX_ICON, renderInboxPage } from './smsInbox';
 
 let h: Harness;
 let c: TestClient;
@@ -38,6 +38,16 @@ describe('the SMS inbox page', () => {
     expect(html).not.toContain('<h2>13812345678</h2>');
     const none = await (await h.app.request('http://localhost/dev/sms-inbox.html?phone=13700000000')).text();
     expect(none).toContain('还没有发往 13700000000 的短信');
+  });
+
+  it('carries its icon inside, so the browser asks for no /favicon.ico', async () => {
+    const html = await (await h.app.request('http://localhost/dev/sms-inbox.html')).text();
+    const links = [...html.matchAll(/<link rel="icon" type="image\/svg\+xml" href="([^"]+)">/g)].map((m) => m[1]);
+    expect(links).toEqual([INBOX_ICON]);
+    const svg = decodeURIComponent(INBOX_ICON.replace(/^data:image\/svg\+xml,/, ''));
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.*<\/svg>$/);
+    // Nothing in it may end the attribute it sits in.
+    expect(INBOX_ICON).not.toMatch(/["<> ]/);
   });
 
   it('escapes what it shows', () => {

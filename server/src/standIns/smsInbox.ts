@@ -18,6 +18,15 @@ function localTime(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/**
+ * The page's icon, an envelope in the app's colours, inside the page itself: a page that names no icon
+ * makes the browser ask for /favicon.ico, which this server does not have.
+ */
+const INBOX_ICON_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#0b1530"/>' +
+  '<rect x="12" y="18" width="40" height="28" rx="4" fill="#ffb938"/><path d="M14 21l18 14 18-14" stroke="#0b1530" stroke-width="3" fill="none" stroke-linejoin="round"/></svg>';
+export const INBOX_ICON = `data:image/svg+xml,${encodeURIComponent(INBOX_ICON_SVG)}`;
+
 /** The page: one section per phone (the most recently texted first), its newest code on top. */
 export function renderInboxPage(groups: Array<{ phone: string; messages: SmsMessage[] }>, phone: string | undefined): string {
   const sections = groups
@@ -37,6 +46,7 @@ export function renderInboxPage(groups: Array<{ phone: string; messages: SmsMess
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta http-equiv="refresh" content="5">
 <title>开发用短信收件箱</title>
+<link rel="icon" type="image/svg+xml" href="${INBOX_ICON}">
 <style>
 body { font-family: system-ui, sans-serif; margin: 1.5em; color: #222; }
 h1 { font-size: 1.3em; } h2 { font-size: 1.1em; margin: 1.2em 0 0.4em; }
