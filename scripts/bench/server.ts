@@ -70,7 +70,9 @@ class ServerProcess {
 
   static async start(dataDir: string): Promise<ServerProcess> {
     const self = fileURLToPath(import.meta.url);
-    const child = fork(self, ['--child', dataDir], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    // BENCH_CPU_PROF=<folder> writes a CPU profile of the server there.
+    const prof = process.env.BENCH_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : [];
+    const child = fork(self, ['--child', dataDir], { execArgv: ['--import', 'tsx', ...prof], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
     const port = await new Promise<number>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('server did not start in 60 s')), 60_000);
       child.once('message', (m: { type: string; port: number }) => {

@@ -146,7 +146,13 @@ export function createApp(options: AppOptions): StandInApp {
     return c.text('Internal Server Error', 500);
   });
 
-  return Object.assign(app, { ctx, close: () => db.close() });
+  return Object.assign(app, {
+    ctx,
+    close: () => {
+      ctx.rsa.close();
+      db.close();
+    },
+  });
 }
 
 export interface StartOptions {

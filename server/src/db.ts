@@ -12,7 +12,30 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec('create table if not exists schema_versions(area text primary key, version integer not null)');
+  cacheStatements(db);
   return db;
+}
+
+/** Statements kept by their text; more distinct texts than this and the cache starts again. */
+const MAX_CACHED_STATEMENTS = 2000;
+
+/**
+ * The areas prepare their statements where they run them; compiling the same text again on every
+ * request was a good part of a request's time, so each text is compiled once. No code here changes a
+ * statement's modes (pluck, raw, expand), which would carry over to the next user of the text.
+ */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db) as (sql: string) => Database.Statement;
+  const cache = new Map<string, Database.Statement>();
+  (db as { prepare: (sql: string) => Database.Statement }).prepare = (sql: string) => {
+    let st = cache.get(sql);
+    if (!st) {
+      st = prepare(sql);
+      if (cache.size >= MAX_CACHED_STATEMENTS) cache.clear();
+      cache.set(sql, st);
+    }
+    return st;
+  };
 }
 
 /**

@@ -50,6 +50,8 @@ export function compressBytes(bytes: Uint8Array, encoding: Exclude<Encoding, 'id
     params: {
       [constants.BROTLI_PARAM_QUALITY]: !fast && bytes.length <= 256 * 1024 ? 11 : 5,
       [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      // A window no larger than the text: the encoder then sets up far less memory per reply.
+      [constants.BROTLI_PARAM_LGWIN]: Math.max(constants.BROTLI_MIN_WINDOW_BITS, Math.min(constants.BROTLI_MAX_WINDOW_BITS, Math.ceil(Math.log2(bytes.length + 1)))),
     },
   });
 }

@@ -87,13 +87,13 @@ export function userModel(user: UserRow, token: string | null = null): Record<st
   };
 }
 
-function decryptCredentials(ctx: ServerContext, cipherText: string): Record<string, unknown> {
+async function decryptCredentials(ctx: ServerContext, cipherText: string): Promise<Record<string, unknown>> {
   // One answer for bad padding and for a plain text that is not a JSON object, so the reply
   // never tells an attacker whether a forged block had valid padding.
   const refused = () => badRequest('加密数据无法解密');
   let value: unknown;
   try {
-    value = JSON.parse(ctx.rsa.decrypt(cipherText));
+    value = JSON.parse(await ctx.rsa.decryptAsync(cipherText));
   } catch {
     throw refused();
   }
@@ -142,7 +142,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
     'api/client/user/account/register',
     async ({ ctx, body }) => {
       const param = asObject(body);
-      const creds = decryptCredentials(ctx, requireText(param, 'encryptStr', { max: 1024 }));
+      const creds = await decryptCredentials(ctx, requireText(param, 'encryptStr', { max: 1024 }));
       const account = requireText(creds, 'Ac_Co_un_T', { max: 64 });
       const password = requireText(creds, 'pAs_s_W_oRd', { max: 64 });
       if (!ACCOUNT_RULE.test(account) || !PASSWORD_RULE.test(password)) throw badRequest('用户名或密码格式不正确');
@@ -172,7 +172,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
       const loginType = requireInt(param, 'loginType');
       const encrypted = requireText(param, 'encryptedData', { max: 1024 });
       if (loginType !== LOGIN_TYPES.weChat && loginType !== LOGIN_TYPES.account) throw badRequest('不支持的登录方式');
-      const creds = decryptCredentials(ctx, encrypted);
+      const creds = await decryptCredentials(ctx, encrypted);
       if (loginType === LOGIN_TYPES.weChat) {
         // The code is exchanged here, never taken as an identity from the client.
         const identity = exchangeAuthCode(ctx, requireText(creds, 'Co_DE', { min: 1, max: 128 }));

@@ -113,11 +113,11 @@ class HeaderCache {
 const headerCaches = new WeakMap<ServerContext, HeaderCache>();
 
 /** Reads the token out of the header; null for a missing, undecryptable or malformed header. */
-export function tokenFromHeader(ctx: ServerContext, header: string | undefined): string | null {
+export async function tokenFromHeader(ctx: ServerContext, header: string | undefined): Promise<string | null> {
   if (!header) return null;
   let text: string;
   try {
-    text = ctx.rsa.decrypt(header.trim());
+    text = await ctx.rsa.decryptAsync(header.trim());
   } catch {
     return null;
   }
@@ -136,13 +136,13 @@ export function tokenFromHeader(ctx: ServerContext, header: string | undefined):
  * The hash of the token a header carries. The cache holds only what a header decrypts to, never
  * whether its session lives: that is read from the database on every request.
  */
-function headerTokenHash(ctx: ServerContext, header: string): string | null {
+async function headerTokenHash(ctx: ServerContext, header: string): Promise<string | null> {
   let cache = headerCaches.get(ctx);
   if (!cache) headerCaches.set(ctx, (cache = new HeaderCache(HEADER_CACHE_SIZE)));
   const key = createHash('sha256').update(header, 'utf8').digest('base64');
   const cached = cache.get(key);
   if (cached !== undefined) return cached;
-  const token = tokenFromHeader(ctx, header);
+  const token = await tokenFromHeader(ctx, header);
   if (token === null) return null;
   const hash = tokenHash(token);
   cache.set(key, hash);
@@ -150,9 +150,9 @@ function headerTokenHash(ctx: ServerContext, header: string): string | null {
 }
 
 /** The signed-in user of a request, or null for any header that does not name a live session. */
-export function authenticate(ctx: ServerContext, header: string | undefined): UserRow | null {
+export async function authenticate(ctx: ServerContext, header: string | undefined): Promise<UserRow | null> {
   if (!header) return null;
-  const hash = headerTokenHash(ctx, header);
+  const hash = await headerTokenHash(ctx, header);
   if (hash === null) return null;
   const row = ctx.db
     .prepare('select u.*, s.created_at as session_created_at, s.last_used_at as session_used_at from sessions s join users u on u.id = s.user_id where s.token_hash = ?')

@@ -95,7 +95,7 @@ export class ApiRouter {
     try {
       let user: UserRow | null = null;
       if ((options.auth ?? 'user') === 'user') {
-        user = authenticate(this.ctx, c.req.header('Authentication'));
+        user = await authenticate(this.ctx, c.req.header('Authentication'));
         if (!user) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
       }
       let body = await readBody(c);

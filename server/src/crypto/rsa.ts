@@ -4,7 +4,9 @@
 // checked here in constant time, with one refusal for every kind of bad block: no padding oracle.
 import { constants, createPrivateKey, generateKeyPairSync, privateDecrypt, type KeyObject } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync, renameSync, mkdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 export interface RsaKeys {
   /** Base64 body of the public key's SPKI PEM, marker lines and line breaks removed. */
@@ -12,6 +14,10 @@ export interface RsaKeys {
   publicKeyPem: string;
   /** Decrypts one base64 PKCS#1 v1.5 block into UTF-8 text; throws on any fault. */
   decrypt(base64: string): string;
+  /** The same, with the RSA work on a helper thread, so the event loop serves other requests meanwhile. */
+  decryptAsync(base64: string): Promise<string>;
+  /** Stops the helper threads (they never keep the process alive anyway). */
+  close(): void;
 }
 
 export class RsaRefused extends Error {
@@ -64,27 +70,115 @@ export function loadRsaKeys(dataDir: string): RsaKeys {
   const bits = privateKey.asymmetricKeyDetails?.modulusLength ?? 2048;
   const blockBytes = Math.ceil(bits / 8);
   const utf8 = new TextDecoder('utf-8', { fatal: true });
+  const blockOf = (base64: string): Buffer => {
+    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new RsaRefused();
+    const bytes = Buffer.from(base64, 'base64');
+    if (bytes.length !== blockBytes) throw new RsaRefused();
+    return bytes;
+  };
+  const textOf = (em: Uint8Array): string => {
+    const message = unpadPkcs1(em);
+    if (!message) throw new RsaRefused();
+    try {
+      return utf8.decode(message);
+    } catch {
+      throw new RsaRefused();
+    }
+  };
+  const rawDecrypt = (bytes: Buffer): Buffer => {
+    try {
+      // A number at or above the modulus is refused here.
+      return privateDecrypt({ key: privateKey, padding: constants.RSA_NO_PADDING }, bytes);
+    } catch {
+      throw new RsaRefused();
+    }
+  };
+  const pool = new RawDecryptPool(privateKey.export({ type: 'pkcs8', format: 'pem' }) as string);
   return {
     publicKeyBody,
     publicKeyPem,
-    decrypt(base64: string): string {
-      if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new RsaRefused();
-      const bytes = Buffer.from(base64, 'base64');
-      if (bytes.length !== blockBytes) throw new RsaRefused();
-      let em: Buffer;
-      try {
-        // A number at or above the modulus is refused here.
-        em = privateDecrypt({ key: privateKey, padding: constants.RSA_NO_PADDING }, bytes);
-      } catch {
-        throw new RsaRefused();
-      }
-      const message = unpadPkcs1(em);
-      if (!message) throw new RsaRefused();
-      try {
-        return utf8.decode(message);
-      } catch {
-        throw new RsaRefused();
-      }
+    decrypt: (base64) => textOf(rawDecrypt(blockOf(base64))),
+    async decryptAsync(base64) {
+      const bytes = blockOf(base64);
+      const em = await pool.run(base64).catch((e: unknown) => {
+        if (e instanceof RsaRefused) throw e;
+        // A helper that failed to start or died: this request is served here instead.
+        return rawDecrypt(bytes);
+      });
+      return textOf(em);
     },
+    close: () => pool.close(),
   };
+}
+
+// The helper threads only undo the RSA; the padding is checked on the main thread by unpadPkcs1.
+// Blocks travel as text: cloning a text costs far less than cloning a buffer's backing memory.
+const WORKER_SOURCE = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { constants, createPrivateKey, privateDecrypt } = require('node:crypto');
+const key = createPrivateKey(workerData.pem);
+parentPort.on('message', ({ id, block }) => {
+  try {
+    const em = privateDecrypt({ key, padding: constants.RSA_NO_PADDING }, Buffer.from(block, 'base64'));
+    parentPort.postMessage({ id, em: em.toString('latin1') });
+  } catch {
+    parentPort.postMessage({ id, refused: true });
+  }
+});`;
+
+interface Pending {
+  resolve(em: Buffer): void;
+  reject(e: unknown): void;
+}
+
+/** A few helper threads, started on first use; each job goes to the one with the fewest waiting. */
+class RawDecryptPool {
+  private workers: Array<{ worker: Worker; pending: Map<number, Pending> }> = [];
+  private nextId = 1;
+  private readonly size = Math.max(1, Math.min(4, availableParallelism() - 1));
+  private closed = false;
+
+  constructor(private readonly pem: string) {}
+
+  private start(): void {
+    for (let i = 0; i < this.size; i++) {
+      const worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { pem: this.pem } });
+      worker.unref();
+      const slot = { worker, pending: new Map<number, Pending>() };
+      worker.on('message', (m: { id: number; em?: string; refused?: boolean }) => {
+        const p = slot.pending.get(m.id);
+        slot.pending.delete(m.id);
+        if (!p) return;
+        if (m.refused || m.em === undefined) p.reject(new RsaRefused());
+        else p.resolve(Buffer.from(m.em, 'latin1'));
+      });
+      const fail = (e: unknown) => {
+        for (const p of slot.pending.values()) p.reject(e instanceof Error ? e : new Error('RSA helper stopped'));
+        slot.pending.clear();
+        this.workers = this.workers.filter((w) => w !== slot);
+      };
+      worker.on('error', fail);
+      worker.on('exit', () => fail(new Error('RSA helper stopped')));
+      this.workers.push(slot);
+    }
+  }
+
+  run(block: string): Promise<Buffer> {
+    if (this.closed) return Promise.reject(new Error('RSA helpers closed'));
+    if (this.workers.length === 0) this.start();
+    let slot = this.workers[0]!;
+    for (const w of this.workers) if (w.pending.size < slot.pending.size) slot = w;
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      slot.pending.set(id, { resolve, reject });
+      slot.worker.postMessage({ id, block });
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+    const all = this.workers;
+    this.workers = [];
+    for (const w of all) void w.worker.terminate();
+  }
 }
