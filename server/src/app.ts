@@ -13,6 +13,7 @@ import { ObjectStore } from './store/objectStore';
 import { OSS_PREFIX, registerObjectStoreRoutes } from './store/routes';
 import { DevInbox } from './accounts/devInbox';
 import { ApiRouter } from './api/router';
+import { migrateRepeats } from './api/repeats';
 import type { ServerContext } from './context';
 import { migrateAccounts, registerAccountRoutes } from './accounts/accounts';
 import { registerSystemRoutes } from './system/systemInfo';
@@ -44,6 +45,7 @@ export interface ApiArea {
 export const API_AREAS: ApiArea[] = [
   { name: 'system', routes: (api, ctx) => registerSystemRoutes(api, ctx) },
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
+  { name: 'repeats', migrate: (ctx) => migrateRepeats(ctx.db), routes: () => undefined },
   trainTimeArea,
   giftArea,
   gymsArea,
