@@ -6,6 +6,8 @@ import type { ServerContext } from '../context';
 import { ApiError, INFO, STATUS, badRequest, envelope } from './envelope';
 import { asObject } from './fields';
 import { authenticate, type UserRow } from '../accounts/sessions';
+import { jsonReply } from '../staticFiles';
+import type { IncomingMessage } from 'node:http';
 
 export const MAX_API_BODY_BYTES = 1024 * 1024;
 
@@ -31,12 +33,32 @@ export interface RouteOptions {
 
 type Handler<C extends ApiCall> = (call: C) => unknown | Promise<unknown>;
 
-async function readBody(c: Context): Promise<unknown> {
-  const declared = Number(c.req.header('content-length') ?? '0');
-  if (declared > MAX_API_BODY_BYTES) throw new ApiError(STATUS.tooLarge, '请求体太大');
-  // Read with a cap: a body without a length must not fill the memory either.
+/** The body's bytes, read with a cap: a body without a length must not fill the memory either. */
+async function readBytes(c: Context): Promise<Uint8Array[]> {
   const chunks: Uint8Array[] = [];
   let size = 0;
+  // Under the Node server the request's own stream is read: a web stream for every request is costly.
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  if (incoming && typeof incoming.on === 'function') {
+    if (incoming.readableEnded) return chunks;
+    await new Promise<void>((resolve, reject) => {
+      const onData = (chunk: Buffer) => {
+        size += chunk.byteLength;
+        if (size <= MAX_API_BODY_BYTES) {
+          chunks.push(chunk);
+          return;
+        }
+        // The rest is let through unread, so the refusal can still be sent on this connection.
+        incoming.off('data', onData);
+        incoming.resume();
+        reject(new ApiError(STATUS.tooLarge, '请求体太大'));
+      };
+      incoming.on('data', onData);
+      incoming.once('end', () => resolve());
+      incoming.once('error', reject);
+    });
+    return chunks;
+  }
   const reader = c.req.raw.body?.getReader();
   if (reader) {
     for (;;) {
@@ -50,6 +72,13 @@ async function readBody(c: Context): Promise<unknown> {
       chunks.push(value);
     }
   }
+  return chunks;
+}
+
+async function readBody(c: Context): Promise<unknown> {
+  const declared = Number(c.req.header('content-length') ?? '0');
+  if (declared > MAX_API_BODY_BYTES) throw new ApiError(STATUS.tooLarge, '请求体太大');
+  const chunks = await readBytes(c);
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
@@ -110,11 +139,11 @@ export class ApiRouter {
         }
       }
       const result = await handler({ ctx: this.ctx, c, body, user });
-      return c.json(envelope(STATUS.ok, INFO.ok, result));
+      return await jsonReply(c, envelope(STATUS.ok, INFO.ok, result));
     } catch (e) {
-      if (e instanceof ApiError) return c.json(envelope(e.status, e.info, e.result));
+      if (e instanceof ApiError) return jsonReply(c, envelope(e.status, e.info, e.result));
       console.error(`API ${c.req.method} ${new URL(c.req.url).pathname} failed:`, e instanceof Error ? e.message : 'unknown error');
-      return c.json(envelope(STATUS.failed, INFO.failed), 500);
+      return jsonReply(c, envelope(STATUS.failed, INFO.failed), 500);
     }
   }
 }
