@@ -10,6 +10,10 @@ export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'server.db'));
   db.pragma('journal_mode = WAL');
+  // With the write-ahead log, NORMAL keeps every commit through a killed process (the log is written
+  // before the reply) and the file intact through a power cut, which may undo only the latest commits;
+  // FULL waited for the disk on every commit, a millisecond or more of blocked event loop per write.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec('create table if not exists schema_versions(area text primary key, version integer not null)');
   cacheStatements(db);
