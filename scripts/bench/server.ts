@@ -10,7 +10,7 @@
 // Traffic goes to 127.0.0.1 only; every loop stops at its deadline or at a cap on requests.
 import { fork, type ChildProcess } from 'node:child_process';
 import { constants, publicEncrypt } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +26,7 @@ interface ServerStats {
   p99BlockMs: number;
   rssMiB: number;
   heapMiB: number;
+  walMiB: number;
 }
 
 async function runServerChild(dataDir: string): Promise<void> {
@@ -44,6 +45,7 @@ async function runServerChild(dataDir: string): Promise<void> {
         p99BlockMs: delay.percentile(99) / 1e6,
         rssMiB: mem.rss / 2 ** 20,
         heapMiB: mem.heapUsed / 2 ** 20,
+        walMiB: existsSync(join(dataDir, 'server.db-wal')) ? statSync(join(dataDir, 'server.db-wal')).size / 2 ** 20 : 0,
       };
       process.send!({ type: 'stats', stats });
     } else if (m.type === 'stop') {
@@ -259,7 +261,7 @@ function report(title: string, tally: Tally, seconds: number, stats: ServerStats
       `  ${op.padEnd(14)} n=${String(s.length).padStart(6)}  p50 ${percentile(s, 50).toFixed(1).padStart(8)} ms  p95 ${percentile(s, 95).toFixed(1).padStart(8)} ms  max ${s[s.length - 1]!.toFixed(0).padStart(6)} ms  refused ${refused}  errors ${errors}`,
     );
   }
-  console.log(`  server: rss ${stats.rssMiB.toFixed(0)} MiB, heap ${stats.heapMiB.toFixed(0)} MiB, event loop longest block ${stats.maxBlockMs.toFixed(1)} ms (p99 ${stats.p99BlockMs.toFixed(1)} ms)`);
+  console.log(`  server: rss ${stats.rssMiB.toFixed(0)} MiB, heap ${stats.heapMiB.toFixed(0)} MiB, database log ${stats.walMiB.toFixed(1)} MiB, event loop longest block ${stats.maxBlockMs.toFixed(1)} ms (p99 ${stats.p99BlockMs.toFixed(1)} ms)`);
 }
 
 function arg(name: string, fallback: string): string {
