@@ -56,6 +56,10 @@ async function readBytes(c: Context): Promise<Uint8Array[]> {
       incoming.on('data', onData);
       incoming.once('end', () => resolve());
       incoming.once('error', reject);
+      // A client gone before the end of its body: nothing is waited for any more.
+      incoming.once('close', () => {
+        if (!incoming.readableEnded) reject(badRequest('请求体不完整'));
+      });
     });
     return chunks;
   }
