@@ -2,7 +2,8 @@
 // temporary data folder; simulated users speak the app's wire format (an RSA token header made afresh
 // for every request, RSA sign-in bodies). Each user signs up once, then loops a brain-gym play (the
 // settle and the save, as the app does), a comment and a read of its archives for a fixed time, at 50
-// and then 200 users; apart from that, 50 sign-ins arrive at once. Prints requests a second, p50/p95
+// and then 200 users, while a visitor fetches the runtime settings four times a second; apart from
+// that, 50 sign-ins arrive at once. Prints requests a second, p50/p95
 // per operation, errors, the server's memory and the longest block of its event loop.
 //
 //   npm run bench:server [-- --seconds 10 --users 50,200 --burst 50]
@@ -290,7 +291,19 @@ async function main(): Promise<void> {
       const tally = new Tally();
       const start = performance.now();
       const deadline = start + seconds * 1000;
-      await Promise.all(users.slice(0, n).map((u) => userLoop(u, tally, deadline)));
+      // A visitor opening the app meanwhile: the unauthenticated runtime settings, four times a second.
+      const origin = server.base.replace(/zorvaneV2\/$/, '');
+      const visitor = (async () => {
+        while (performance.now() < deadline) {
+          await timed(tally, 'app-settings', async () => {
+            const res = await fetch(`${origin}app-settings.json`, { signal: AbortSignal.timeout(120_000) });
+            await res.arrayBuffer();
+            return { status: res.status === 200 ? 200 : 500, info: '', result: null };
+          });
+          await new Promise((r) => setTimeout(r, 250));
+        }
+      })();
+      await Promise.all([...users.slice(0, n).map((u) => userLoop(u, tally, deadline)), visitor]);
       const took = (performance.now() - start) / 1000;
       report(`${n} users, ${seconds} s: play (settle + save), comment, read archives`, tally, took, await server.stats());
     }
