@@ -147,6 +147,6 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     sessionIdleDays: positiveInt('sessionIdleDays', pick('sessionIdleDays'), 30, 3650),
     sessionMaxDays: positiveInt('sessionMaxDays', pick('sessionMaxDays'), 180, 3650),
   };
-  if (settings.sessionIdleDays > settings.sessionMaxDays) throw new SettingsError('setting sessionIdleDays must not exceed sessionMaxDays');
+  if (settings.sessionIdleDays > settings.sessionMaxDays) throw new SettingsError('setting sessionIdleDays must be at most sessionMaxDays');
   return settings;
 }
