@@ -23,9 +23,9 @@ export function openDatabase(dataDir: string): Db {
 }
 
 /** How often the helper thread copies the write-ahead log into the database file. */
-const CHECKPOINT_EVERY_MS = 1000;
+const CHECKPOINT_EVERY_MS = 250;
 /** Pages the log may reach before a commit copies it itself (the helper normally keeps it far below). */
-const FALLBACK_AUTOCHECKPOINT_PAGES = 20_000;
+const FALLBACK_AUTOCHECKPOINT_PAGES = 4000;
 
 const CHECKPOINT_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
