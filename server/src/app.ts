@@ -5,7 +5,7 @@ import { Hono } from 'hono';
 import { serve } from '@hono/node-server';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { openDatabase } from './db';
+import { checkpointInBackground, openDatabase } from './db';
 import { loadSettings } from './settings';
 import { loadRsaKeys } from './crypto/rsa';
 import { bodyCipher } from './crypto/aes';
@@ -14,6 +14,7 @@ import { OSS_PREFIX, registerObjectStoreRoutes } from './store/routes';
 import { storeArea } from './store/credentialRoutes';
 import { DevInbox } from './accounts/devInbox';
 import { ApiRouter } from './api/router';
+import { migrateRepeats } from './api/repeats';
 import type { ServerContext } from './context';
 import { migrateAccounts, registerAccountRoutes } from './accounts/accounts';
 import { registerSystemRoutes } from './system/systemInfo';
@@ -45,6 +46,7 @@ export interface ApiArea {
 export const API_AREAS: ApiArea[] = [
   { name: 'system', routes: (api, ctx) => registerSystemRoutes(api, ctx) },
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
+  { name: 'repeats', migrate: (ctx) => migrateRepeats(ctx.db), routes: () => undefined },
   trainTimeArea,
   giftArea,
   gymsArea,
@@ -66,6 +68,8 @@ export interface AppOptions {
   now?: () => number;
   /** Extra API areas, after the built-in ones (tests use this). */
   areas?: ApiArea[];
+  /** Copy the database's write-ahead log into its file on a helper thread (the running server does). */
+  backgroundCheckpoints?: boolean;
 }
 
 export type StandInApp = Hono & { ctx: ServerContext; close(): void };
@@ -95,6 +99,7 @@ export function createApp(options: AppOptions): StandInApp {
   const dataDir = resolve(options.dataDir);
   const settings = loadSettings(dataDir, options.env ?? process.env);
   const db = openDatabase(dataDir);
+  const stopCheckpoints = options.backgroundCheckpoints ? checkpointInBackground(db) : () => undefined;
   const store = new ObjectStore(dataDir);
   store.ensureBucket(settings.ossBucket);
   const ctx: ServerContext = {
@@ -146,7 +151,14 @@ export function createApp(options: AppOptions): StandInApp {
     return c.text('Internal Server Error', 500);
   });
 
-  return Object.assign(app, { ctx, close: () => db.close() });
+  return Object.assign(app, {
+    ctx,
+    close: () => {
+      ctx.rsa.close();
+      stopCheckpoints();
+      db.close();
+    },
+  });
 }
 
 export interface StartOptions {
@@ -167,7 +179,7 @@ export interface RunningServer {
 
 /** Starts the server on localhost; port 0 picks a free one. */
 export async function startServer(options: StartOptions): Promise<RunningServer> {
-  const app = createApp({ dataDir: options.dataDir, distDir: options.distDir, packagesDir: options.packagesDir, env: options.env });
+  const app = createApp({ dataDir: options.dataDir, distDir: options.distDir, packagesDir: options.packagesDir, env: options.env, backgroundCheckpoints: true });
   const hostname = options.hostname ?? '127.0.0.1';
   return new Promise((resolveStart, rejectStart) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname }, (info: AddressInfo) => {

@@ -30,6 +30,8 @@ describe('settings', () => {
     const s = loadSettings(dir(), { BODY_CIPHER_KEY: 'k'.repeat(16), PUBLIC_URL: 'http://127.0.0.1:9000', SMS_CODE_TTL_SECONDS: '60', NODE_ENV: 'production' });
     expect(s).toMatchObject({ bodyCipherKey: 'kkkkkkkkkkkkkkkk', publicUrl: 'http://127.0.0.1:9000', smsCodeTtlSeconds: 60, development: false });
     expect(loadSettings(dir(), { DEV_SIM_PHONE: '13812345678' }).devSimPhone).toBe('13812345678');
+    expect(loadSettings(dir(), {})).toMatchObject({ sessionIdleDays: 30, sessionMaxDays: 180 });
+    expect(loadSettings(dir(), { SESSION_IDLE_DAYS: '7', SESSION_MAX_DAYS: '60' })).toMatchObject({ sessionIdleDays: 7, sessionMaxDays: 60 });
   });
 
   it.each<[string, NodeJS.ProcessEnv]>([
@@ -40,6 +42,9 @@ describe('settings', () => {
     ['a zero upload limit', { MAX_UPLOAD_BYTES: '0' }],
     ['a fractional code lifetime', { SMS_CODE_TTL_SECONDS: '1.5' }],
     ['a SIM number that is no mobile number', { DEV_SIM_PHONE: '12812345678' }],
+    ['an idle session lifetime of no days', { SESSION_IDLE_DAYS: '0' }],
+    ['a fractional session lifetime', { SESSION_MAX_DAYS: '7.5' }],
+    ['an idle lifetime longer than the whole one', { SESSION_IDLE_DAYS: '40', SESSION_MAX_DAYS: '30' }],
   ])('refuses %s with a clear error', (_n, env) => {
     expect(() => loadSettings(dir(), env)).toThrow(/setting \w+ must be/);
   });

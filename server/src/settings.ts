@@ -31,6 +31,10 @@ export interface ServerSettings {
   devSimPhone: string;
   /** Length of a PK round in minutes; it divides a day, so the rounds of every day start at midnight. */
   pkRoundMinutes: number;
+  /** A session unused for this many days ends. */
+  sessionIdleDays: number;
+  /** A session ends this many days after its sign-in, however much it is used. */
+  sessionMaxDays: number;
 }
 
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -95,6 +99,8 @@ const ENV_NAMES: Record<string, string> = {
   smsCodeTtlSeconds: 'SMS_CODE_TTL_SECONDS',
   devSimPhone: 'DEV_SIM_PHONE',
   pkRoundMinutes: 'PK_ROUND_MINUTES',
+  sessionIdleDays: 'SESSION_IDLE_DAYS',
+  sessionMaxDays: 'SESSION_MAX_DAYS',
 };
 
 /**
@@ -142,6 +148,9 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     development: (env.NODE_ENV ?? 'development') !== 'production',
     devSimPhone: check('devSimPhone', pick('devSimPhone') ?? '', (v) => v === '' || /^1[3-9]\d{9}$/.test(v), 'a mainland mobile number (11 digits from 13…) or empty'),
     pkRoundMinutes: dayDivisor('pkRoundMinutes', pick('pkRoundMinutes'), 120),
+    sessionIdleDays: positiveInt('sessionIdleDays', pick('sessionIdleDays'), 30, 3650),
+    sessionMaxDays: positiveInt('sessionMaxDays', pick('sessionMaxDays'), 180, 3650),
   };
+  if (settings.sessionIdleDays > settings.sessionMaxDays) throw new SettingsError('setting sessionIdleDays must be at most sessionMaxDays');
   return settings;
 }

@@ -50,6 +50,8 @@ export function compressBytes(bytes: Uint8Array, encoding: Exclude<Encoding, 'id
     params: {
       [constants.BROTLI_PARAM_QUALITY]: !fast && bytes.length <= 256 * 1024 ? 11 : 5,
       [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      // A window no larger than the text: the encoder then sets up far less memory per reply.
+      [constants.BROTLI_PARAM_LGWIN]: Math.max(constants.BROTLI_MIN_WINDOW_BITS, Math.min(constants.BROTLI_MAX_WINDOW_BITS, Math.ceil(Math.log2(bytes.length + 1)))),
     },
   });
 }
@@ -164,10 +166,29 @@ export function serveFiles(options: ServeFilesOptions): MiddlewareHandler {
  * Compresses the replies of the routes below it (the API's JSON, the runtime settings) when they are large
  * enough to gain and the browser accepts it.
  */
+/** Replies already encoded for their request by `jsonReply`: the middleware leaves them alone. */
+const encodedReplies = new WeakSet<Response>();
+
+/**
+ * A JSON reply compressed as the request accepts, made in one step: going through a plain reply and
+ * the middleware would build, read and rebuild web streams for every API reply.
+ */
+export async function jsonReply(c: Context, value: unknown, status = 200): Promise<Response> {
+  const text = Buffer.from(JSON.stringify(value), 'utf8');
+  const encoding = text.length < MIN_COMPRESS_BYTES ? 'identity' : chooseEncoding(c.req.header('accept-encoding'));
+  const body = encoding === 'identity' ? text : await compressBytes(text, encoding, true);
+  const headers: Record<string, string> = { 'content-type': 'application/json', vary: 'Accept-Encoding', 'content-length': String(body.length) };
+  if (encoding !== 'identity') headers['content-encoding'] = encoding;
+  const res = new Response(new Uint8Array(body.buffer, body.byteOffset, body.byteLength) as Uint8Array<ArrayBuffer>, { status, headers });
+  encodedReplies.add(res);
+  return res;
+}
+
 export function compressReplies(): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const res = c.res;
+    if (encodedReplies.has(res)) return;
     const type = res.headers.get('content-type') ?? '';
     if (res.status !== 200 || !res.body || res.headers.has('content-encoding') || !isCompressibleType(type)) return;
     const encoding = chooseEncoding(c.req.header('accept-encoding'));

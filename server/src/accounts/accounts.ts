@@ -9,11 +9,12 @@ import type { ApiRouter } from '../api/router';
 import { badRequest } from '../api/envelope';
 import { asObject, requireInt, requireText } from '../api/fields';
 import { hashPassword, verifyPassword } from './passwords';
-import { createSession, type UserRow } from './sessions';
+import { createSession, SESSIONS_MIGRATION, type UserRow } from './sessions';
 import { ACCOUNT_RULE, MOBILE_RULE, PASSWORD_RULE } from './rules';
 import { applyProfileChanges, profileChanges } from './profile';
 import { PROMOTION_MIGRATION, registerPromotionFlagRoutes } from './userPromotion';
 import { deleteUserData } from './deletion';
+import { clientAddress, signInThrottle, waitText } from './signInThrottle';
 import { avatarUrl, exchangeAuthCode, type WeChatIdentity } from '../standIns/wechat';
 import { exchangeOneTapToken } from '../standIns/oneTap';
 
@@ -25,6 +26,8 @@ export const ACCOUNT_CODES = {
   wrongPassword: '010101',
   accountTaken: '020001',
   weChatCodeInvalid: '030001',
+  /** Too many wrong passwords: the next try must wait (the wait is in `info`). */
+  tooManyFailures: '010102',
 } as const;
 
 export const LOGIN_TYPES = { weChat: 1, account: 2 } as const;
@@ -61,6 +64,7 @@ export function migrateAccounts(ctx: ServerContext): void {
     `alter table users add column wechat_openid text;
      create unique index users_wechat_openid on users(wechat_openid) where wechat_openid is not null;
      ${PROMOTION_MIGRATION}`,
+    SESSIONS_MIGRATION,
   ]);
 }
 
@@ -83,13 +87,13 @@ export function userModel(user: UserRow, token: string | null = null): Record<st
   };
 }
 
-function decryptCredentials(ctx: ServerContext, cipherText: string): Record<string, unknown> {
+async function decryptCredentials(ctx: ServerContext, cipherText: string): Promise<Record<string, unknown>> {
   // One answer for bad padding and for a plain text that is not a JSON object, so the reply
   // never tells an attacker whether a forged block had valid padding.
   const refused = () => badRequest('加密数据无法解密');
   let value: unknown;
   try {
-    value = JSON.parse(ctx.rsa.decrypt(cipherText));
+    value = JSON.parse(await ctx.rsa.decryptAsync(cipherText));
   } catch {
     throw refused();
   }
@@ -136,17 +140,17 @@ function bindPhone(ctx: ServerContext, userId: number, mobile: string): void {
 export function registerAccountRoutes(api: ApiRouter): void {
   api.post(
     'api/client/user/account/register',
-    ({ ctx, body }) => {
+    async ({ ctx, body }) => {
       const param = asObject(body);
-      const creds = decryptCredentials(ctx, requireText(param, 'encryptStr', { max: 1024 }));
+      const creds = await decryptCredentials(ctx, requireText(param, 'encryptStr', { max: 1024 }));
       const account = requireText(creds, 'Ac_Co_un_T', { max: 64 });
       const password = requireText(creds, 'pAs_s_W_oRd', { max: 64 });
       if (!ACCOUNT_RULE.test(account) || !PASSWORD_RULE.test(password)) throw badRequest('用户名或密码格式不正确');
-      const now = ctx.now();
+      const hash = await hashPassword(password);
       let id: number;
       try {
         id = Number(
-          ctx.db.prepare('insert into users(account, password_hash, created_at) values (?, ?, ?)').run(account, hashPassword(password), now)
+          ctx.db.prepare('insert into users(account, password_hash, created_at) values (?, ?, ?)').run(account, hash, ctx.now())
             .lastInsertRowid,
         );
       } catch (e) {
@@ -155,7 +159,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
         }
         throw e;
       }
-      const token = createSession(ctx.db, id, now);
+      const token = createSession(ctx, id);
       return userModel(userById(ctx, id), token);
     },
     { auth: 'none' },
@@ -163,25 +167,39 @@ export function registerAccountRoutes(api: ApiRouter): void {
 
   api.post(
     'api/client/user/account/login',
-    ({ ctx, c, body }) => {
+    async ({ ctx, c, body }) => {
       const param = asObject(body);
       const loginType = requireInt(param, 'loginType');
       const encrypted = requireText(param, 'encryptedData', { max: 1024 });
       if (loginType !== LOGIN_TYPES.weChat && loginType !== LOGIN_TYPES.account) throw badRequest('不支持的登录方式');
-      const creds = decryptCredentials(ctx, encrypted);
+      const creds = await decryptCredentials(ctx, encrypted);
       if (loginType === LOGIN_TYPES.weChat) {
         // The code is exchanged here, never taken as an identity from the client.
         const identity = exchangeAuthCode(ctx, requireText(creds, 'Co_DE', { min: 1, max: 128 }));
         if (!identity) throw badRequest('微信授权已失效，请重新授权', { code: ACCOUNT_CODES.weChatCodeInvalid });
         const user = ctx.db.transaction(() => weChatUser(ctx, identity, publicOrigin(ctx, c)))();
-        return userModel(user, createSession(ctx.db, user.id, ctx.now()));
+        return userModel(user, createSession(ctx, user.id));
       }
       const account = requireText(creds, 'aCC_OuN_t', { max: 64 });
       const password = requireText(creds, 'pA_SS_Wo_Rd', { max: 64 });
+      const throttle = signInThrottle(ctx);
+      const address = clientAddress(c);
+      const wait = throttle.waitMs(account, address);
+      if (wait > 0) throw badRequest(waitText(wait), { code: ACCOUNT_CODES.tooManyFailures });
       const user = ctx.db.prepare('select * from users where account = ?').get(account) as UserRow | undefined;
-      if (!user) throw badRequest('用户名不存在', { code: ACCOUNT_CODES.noSuchAccount });
-      if (!verifyPassword(password, user.password_hash)) throw badRequest('密码错误', { code: ACCOUNT_CODES.wrongPassword });
-      return userModel(user, createSession(ctx.db, user.id, ctx.now()));
+      if (!user) {
+        throttle.failed(account, address);
+        throw badRequest('用户名不存在', { code: ACCOUNT_CODES.noSuchAccount });
+      }
+      if (!(await verifyPassword(password, user.password_hash))) {
+        throttle.failed(account, address);
+        throw badRequest('密码错误', { code: ACCOUNT_CODES.wrongPassword });
+      }
+      throttle.succeeded(account);
+      // The row as it is now: other requests ran during the hashing (the account may even be gone).
+      const now = ctx.db.prepare('select * from users where id = ?').get(user.id) as UserRow | undefined;
+      if (!now) throw badRequest('用户名不存在', { code: ACCOUNT_CODES.noSuchAccount });
+      return userModel(now, createSession(ctx, now.id));
     },
     { auth: 'none' },
   );

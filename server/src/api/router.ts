@@ -6,6 +6,8 @@ import type { ServerContext } from '../context';
 import { ApiError, INFO, STATUS, badRequest, envelope } from './envelope';
 import { asObject } from './fields';
 import { authenticate, type UserRow } from '../accounts/sessions';
+import { jsonReply } from '../staticFiles';
+import type { IncomingMessage } from 'node:http';
 
 export const MAX_API_BODY_BYTES = 1024 * 1024;
 
@@ -31,12 +33,36 @@ export interface RouteOptions {
 
 type Handler<C extends ApiCall> = (call: C) => unknown | Promise<unknown>;
 
-async function readBody(c: Context): Promise<unknown> {
-  const declared = Number(c.req.header('content-length') ?? '0');
-  if (declared > MAX_API_BODY_BYTES) throw new ApiError(STATUS.tooLarge, '请求体太大');
-  // Read with a cap: a body without a length must not fill the memory either.
+/** The body's bytes, read with a cap: a body without a length must not fill the memory either. */
+async function readBytes(c: Context): Promise<Uint8Array[]> {
   const chunks: Uint8Array[] = [];
   let size = 0;
+  // Under the Node server the request's own stream is read: a web stream for every request is costly.
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  if (incoming && typeof incoming.on === 'function') {
+    if (incoming.readableEnded) return chunks;
+    await new Promise<void>((resolve, reject) => {
+      const onData = (chunk: Buffer) => {
+        size += chunk.byteLength;
+        if (size <= MAX_API_BODY_BYTES) {
+          chunks.push(chunk);
+          return;
+        }
+        // The rest is let through unread, so the refusal can still be sent on this connection.
+        incoming.off('data', onData);
+        incoming.resume();
+        reject(new ApiError(STATUS.tooLarge, '请求体太大'));
+      };
+      incoming.on('data', onData);
+      incoming.once('end', () => resolve());
+      incoming.once('error', reject);
+      // A client gone before the end of its body: nothing is waited for any more.
+      incoming.once('close', () => {
+        if (!incoming.readableEnded) reject(badRequest('请求体不完整'));
+      });
+    });
+    return chunks;
+  }
   const reader = c.req.raw.body?.getReader();
   if (reader) {
     for (;;) {
@@ -50,6 +76,13 @@ async function readBody(c: Context): Promise<unknown> {
       chunks.push(value);
     }
   }
+  return chunks;
+}
+
+async function readBody(c: Context): Promise<unknown> {
+  const declared = Number(c.req.header('content-length') ?? '0');
+  if (declared > MAX_API_BODY_BYTES) throw new ApiError(STATUS.tooLarge, '请求体太大');
+  const chunks = await readBytes(c);
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
@@ -95,7 +128,7 @@ export class ApiRouter {
     try {
       let user: UserRow | null = null;
       if ((options.auth ?? 'user') === 'user') {
-        user = authenticate(this.ctx, c.req.header('Authentication'));
+        user = await authenticate(this.ctx, c.req.header('Authentication'));
         if (!user) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
       }
       let body = await readBody(c);
@@ -110,11 +143,11 @@ export class ApiRouter {
         }
       }
       const result = await handler({ ctx: this.ctx, c, body, user });
-      return c.json(envelope(STATUS.ok, INFO.ok, result));
+      return await jsonReply(c, envelope(STATUS.ok, INFO.ok, result));
     } catch (e) {
-      if (e instanceof ApiError) return c.json(envelope(e.status, e.info, e.result));
+      if (e instanceof ApiError) return jsonReply(c, envelope(e.status, e.info, e.result));
       console.error(`API ${c.req.method} ${new URL(c.req.url).pathname} failed:`, e instanceof Error ? e.message : 'unknown error');
-      return c.json(envelope(STATUS.failed, INFO.failed), 500);
+      return jsonReply(c, envelope(STATUS.failed, INFO.failed), 500);
     }
   }
 }

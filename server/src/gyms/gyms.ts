@@ -2,6 +2,7 @@
 // results against the norm tables, the target grade, the games of each sub-ability with their
 // archives, the settlement and saving of plays, the resets, this week's gift participants and the
 // user's training totals. The rules are written down in server/README.md ("The brain gym's rules").
+import { REPEAT_SCOPES, isRepeat, moveOn, rememberWrite } from '../api/repeats';
 import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../accounts/sessions';
@@ -412,12 +413,18 @@ function settleWithoutSave(ctx: ServerContext, user: UserRow, body: unknown): un
   optionalInt(obj, 'playerChooseStrength', 0, 5);
   if (game.progress !== 'TRAINING') throw badRequest('该游戏还在定级中');
   const play = playRecord(obj.resultData);
-  return settleTrainingPlay(standing(game), playValue(def.ratingMethod, play), archive.progress);
+  const settled = settleTrainingPlay(standing(game), playValue(def.ratingMethod, play), archive.progress);
+  // The app settles every training play before saving it: the save after this one is a new play.
+  moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsPlay(game.id));
+  return settled;
 }
 
 function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   const obj = asObject(body);
   const { game, archive, def } = ownGame(ctx, user, obj);
+  const scope = REPEAT_SCOPES.gymsPlay(game.id);
+  // A play sent again after a lost reply: the archives as the first one left them.
+  if (isRepeat(ctx.db, user.id, scope, obj)) return { trainingArchive: archiveJson(archive), gameTrainingArchive: gameArchiveJson(game) };
   const personal = obj.personalConfig === undefined || obj.personalConfig === null ? game.front_end_archive : frontEndText(obj, 'personalConfig');
   const now = ctx.now();
   const plays = requireList(obj, 'resultDataList', 1, MAX_GRADING_PLAYS).map(playRecord);
@@ -466,6 +473,9 @@ function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
       if (statistics !== null) savePlayStatistics(ctx.db, ids.at(-1)!, game.game_code, statistics);
     }
     const sub = updateArchive(ctx.db, archive, { ...creditPlays(archive, duration, plays.length), star_quantity: collectedStars(ctx.db, archive.id) }, now);
+    rememberWrite(ctx.db, user.id, scope, obj);
+    // A new play saved: the time report after it is a new one.
+    moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsDuration);
     return { trainingArchive: archiveJson(sub), gameTrainingArchive: gameArchiveJson(next) };
   })();
 }
@@ -473,7 +483,13 @@ function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
 function updateGamePersonal(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   const obj = asObject(body);
   const { game } = ownGame(ctx, user, obj);
-  return gameArchiveJson(updateGameArchive(ctx.db, game, { front_end_archive: frontEndText(obj, 'frontEndTrainingArchive') }));
+  const text = frontEndText(obj, 'frontEndTrainingArchive');
+  return ctx.db.transaction(() => {
+    const next = updateGameArchive(ctx.db, game, { front_end_archive: text });
+    // A grading play kept in the text is a new play: its time report and the next save are new too.
+    moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsPlay(game.id), REPEAT_SCOPES.gymsDuration);
+    return gameArchiveJson(next);
+  })();
 }
 
 function toGrading(ctx: ServerContext, user: UserRow, body: unknown): unknown {

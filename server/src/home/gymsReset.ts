@@ -43,11 +43,11 @@ export function resetGymsTraining(ctx: ServerContext, userId: number, abilities:
 }
 
 export function registerGymsResetRoutes(api: ApiRouter): void {
-  api.post('api/client/gyms/resetGymsTrainArchive', ({ ctx, user, body }) => {
+  api.post('api/client/gyms/resetGymsTrainArchive', async ({ ctx, user, body }) => {
     const cipherText = requireText(asObject(body), 'encryptStr', { min: 1, max: 1024 });
     let text: string;
     try {
-      text = ctx.rsa.decrypt(cipherText);
+      text = await ctx.rsa.decryptAsync(cipherText);
     } catch {
       throw badRequest('encryptStr 无法解密');
     }

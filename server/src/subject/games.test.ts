@@ -145,7 +145,9 @@ describe('grading', () => {
       accumulativeTrainingDuration: 280_000,
       frontEndTrainingArchive: envelope(null, { currentLevel: 2 }),
     });
-    expect((await grade(x, plays)).info).toBe('该游戏已完成定级');
+    // The same set again is the retry of a lost reply: answered as graded, nothing counted twice.
+    expect(ok(await grade(x, plays))).toMatchObject({ gameTrainingArchive: { accumulativeGamingTimes: 7, gameTrainingArchiveProgress: 'TRAINING' } });
+    expect((await grade(x, [...plays.slice(1), play(100)])).info).toBe('该游戏已完成定级');
   });
 
   it('a stored grading play moves a game still shown as new into grading (its move was lost)', async () => {

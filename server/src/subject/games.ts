@@ -2,6 +2,7 @@
 // front-end archive (task settings, grading plays, the game's level), the temporary settle of a
 // training play and the two submissions on one path: a training play, told apart by its
 // "trainingIndex", and a grading.
+import { REPEAT_SCOPES, isRepeat, moveOn, rememberWrite } from '../api/repeats';
 import type { ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
@@ -158,7 +159,11 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
       // A stored grading play means the game is in grading, even when the move into it was lost.
       progress = 'GRADING';
     }
-    ctx.db.prepare('update subject_game_archives set front_archive = ?, progress = ? where id = ?').run(text, progress, call.game.id);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('update subject_game_archives set front_archive = ?, progress = ? where id = ?').run(text, progress, call.game.id);
+      // A grading play kept in the text is a new play: its time report and the next save are new too.
+      moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectPlay(call.game.id), REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
+    })();
     return gameArchiveJson(gameArchiveById(ctx, call.game.id));
   });
 
@@ -170,12 +175,23 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
       throw badRequest('字段 playerChooseStrength 与训练档案不符');
     }
     if (call.game.progress !== 'TRAINING') throw badRequest('该游戏尚未完成定级');
-    return tempSettle(state(call.def, call.game), readPlay(o.resultData, call.def, 'resultData'));
+    const settled = tempSettle(state(call.def, call.game), readPlay(o.resultData, call.def, 'resultData'));
+    // The app settles every training play before saving it: the save after this one is a new play.
+    moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectPlay(call.game.id));
+    return settled;
   });
 
   api.post('api/client/subject/submitSubjectGameTrainResult', ({ ctx, body, user }) => {
     const o = asObject(body);
     const call = gameCall(ctx, content, user.id, requireId(o, 'subjectArchiveId'), requireId(o, 'gameArchiveId'));
-    return ctx.db.transaction(() => ('trainingIndex' in o ? submitTraining(ctx, call, o) : submitGrading(ctx, call, o)))();
+    const scope = REPEAT_SCOPES.subjectPlay(call.game.id);
+    // A play sent again after a lost reply: the archives as the first one left them.
+    if (isRepeat(ctx.db, user.id, scope, o)) return submissionReply(ctx, call);
+    return ctx.db.transaction(() => {
+      const reply = 'trainingIndex' in o ? submitTraining(ctx, call, o) : submitGrading(ctx, call, o);
+      rememberWrite(ctx.db, user.id, scope, o);
+      moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
+      return reply;
+    })();
   });
 }

@@ -187,8 +187,11 @@ describe("today's training time, reported after each play", () => {
 
   it('refuses a report that would make the day longer than a day', async () => {
     const { client: c } = await user('kid5003');
-    for (let i = 0; i < 12; i++) expect((await report(c, 2 * 3600_000)).status).toBe(200);
-    expect((await report(c, 1)).status).toBe(400);
+    // Plays of different lengths: the same report twice in a row would be a repeat.
+    for (let i = 0; i < 11; i++) expect((await report(c, 2 * 3600_000 - i)).status).toBe(200);
+    expect((await report(c, 2 * 3600_000)).status).toBe(200);
+    expect((await report(c, 56)).status).toBe(400);
+    expect((await report(c, 55)).status).toBe(200);
   });
 });
 

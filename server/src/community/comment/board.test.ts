@@ -156,6 +156,10 @@ describe('writing comments', () => {
     ['blanks only', ' \n\u3000 ', '内容不能为空'],
     ['501 characters', '字'.repeat(501), '内容不能超过500个字'],
     ['a control character', '你好\u0007', '内容不能含控制字符'],
+    ['zero-width characters only', '\u200b\u200c\u200d\ufeff\u2060', '内容不能为空'],
+    ['zero-width characters among blanks', ' \u200b \n\u200b', '内容不能为空'],
+    ['a right-to-left override', '好玩\u202egnp.exe', '内容不能含不可见的格式字符'],
+    ['a zero-width space inside words', '好\u200b玩', '内容不能含不可见的格式字符'],
     ['a number', 12, '缺少字段 comment'],
   ])('refuses %s with the message in result and stores nothing', async (_label, text, message) => {
     const a = await player('kid00001');
@@ -210,6 +214,8 @@ describe('replies', () => {
     ['the user’s own reply', (x) => ({ commentId: x.comment, replyContent: '嗨', replyId: x.ownReply }), '不能回复自己的回复'],
     ['301 characters', (x) => ({ commentId: x.comment, replyContent: '字'.repeat(301), replyId: null }), '内容不能超过300个字'],
     ['blanks only', (x) => ({ commentId: x.comment, replyContent: '   ', replyId: null }), '内容不能为空'],
+    ['zero-width characters only', (x) => ({ commentId: x.comment, replyContent: '\u200b\u200b', replyId: null }), '内容不能为空'],
+    ['a right-to-left override', (x) => ({ commentId: x.comment, replyContent: '\u202e嗨', replyId: null }), '内容不能含不可见的格式字符'],
   ])('refuses a reply to %s', async (_label, body, info) => {
     const a = await player('kid00001');
     const b = await player('kid00002');

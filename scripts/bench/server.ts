@@ -1,0 +1,326 @@
+// Server load bench: the stand-in server runs as a child process on a free localhost port over a
+// temporary data folder; simulated users speak the app's wire format (an RSA token header made afresh
+// for every request, RSA sign-in bodies). Each user signs up once, then loops a brain-gym play (the
+// settle and the save, as the app does), a comment and a read of its archives for a fixed time, at 50
+// and then 200 users, while a visitor fetches the runtime settings four times a second; apart from
+// that, 50 sign-ins arrive at once. Prints requests a second, p50/p95
+// per operation, errors, the server's memory and the longest block of its event loop.
+//
+//   npm run bench:server [-- --seconds 10 --users 50,200 --burst 50]
+//
+// Traffic goes to 127.0.0.1 only; every loop stops at its deadline or at a cap on requests.
+import { fork, type ChildProcess } from 'node:child_process';
+import { constants, publicEncrypt } from 'node:crypto';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+
+const API_PATH = 'zorvaneV2/';
+const MAX_REQUESTS_PER_PHASE = 200_000;
+
+// ---- the server side (child process) --------------------------------------------------------------
+
+interface ServerStats {
+  maxBlockMs: number;
+  p99BlockMs: number;
+  rssMiB: number;
+  heapMiB: number;
+  walMiB: number;
+}
+
+async function runServerChild(dataDir: string): Promise<void> {
+  const { startServer } = await import('../../server/src/app');
+  const server = await startServer({ port: 0, dataDir, env: { NODE_ENV: 'development' } });
+  const delay = monitorEventLoopDelay({ resolution: 5 });
+  delay.enable();
+  process.on('message', (m: { type: string }) => {
+    if (m.type === 'reset') {
+      delay.reset();
+      process.send!({ type: 'reset' });
+    } else if (m.type === 'stats') {
+      const mem = process.memoryUsage();
+      const stats: ServerStats = {
+        maxBlockMs: delay.max / 1e6,
+        p99BlockMs: delay.percentile(99) / 1e6,
+        rssMiB: mem.rss / 2 ** 20,
+        heapMiB: mem.heapUsed / 2 ** 20,
+        walMiB: existsSync(join(dataDir, 'server.db-wal')) ? statSync(join(dataDir, 'server.db-wal')).size / 2 ** 20 : 0,
+      };
+      process.send!({ type: 'stats', stats });
+    } else if (m.type === 'stop') {
+      void server.close().then(() => process.exit(0));
+    }
+  });
+  process.send!({ type: 'ready', port: server.port });
+}
+
+// ---- the load side ------------------------------------------------------------------------------
+
+class ServerProcess {
+  private waiting = new Map<string, (m: any) => void>();
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly base: string,
+  ) {
+    child.on('message', (m: { type: string }) => {
+      const w = this.waiting.get(m.type);
+      this.waiting.delete(m.type);
+      w?.(m);
+    });
+  }
+
+  static async start(dataDir: string): Promise<ServerProcess> {
+    const self = fileURLToPath(import.meta.url);
+    // BENCH_CPU_PROF=<folder> writes a CPU profile of the server there.
+    const prof = process.env.BENCH_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : [];
+    const child = fork(self, ['--child', dataDir], { execArgv: ['--import', 'tsx', ...prof], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    const port = await new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('server did not start in 60 s')), 60_000);
+      child.once('message', (m: { type: string; port: number }) => {
+        clearTimeout(timer);
+        resolve(m.port);
+      });
+      child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+    });
+    return new ServerProcess(child, `http://127.0.0.1:${port}/${API_PATH}`);
+  }
+
+  private ask<T>(type: string): Promise<T> {
+    return new Promise((resolve) => {
+      this.waiting.set(type, resolve);
+      this.child.send({ type });
+    });
+  }
+
+  reset(): Promise<unknown> {
+    return this.ask('reset');
+  }
+
+  async stats(): Promise<ServerStats> {
+    return ((await this.ask('stats')) as { stats: ServerStats }).stats;
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.child.kill('SIGKILL'), 5000);
+      this.child.once('exit', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      this.child.send({ type: 'stop' });
+    });
+  }
+}
+
+interface Envelope {
+  status: number;
+  info: string;
+  result: any;
+}
+
+/** Per operation: the times of its replies, the refused ones (status 400) and the failed ones. */
+class Tally {
+  readonly times = new Map<string, number[]>();
+  readonly refused = new Map<string, number>();
+  readonly errors = new Map<string, number>();
+  count = 0;
+
+  add(op: string, ms: number, outcome: 'ok' | 'refused' | 'error'): void {
+    this.count++;
+    let t = this.times.get(op);
+    if (!t) this.times.set(op, (t = []));
+    t.push(ms);
+    if (outcome === 'refused') this.refused.set(op, (this.refused.get(op) ?? 0) + 1);
+    if (outcome === 'error') this.errors.set(op, (this.errors.get(op) ?? 0) + 1);
+  }
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+class User {
+  token = '';
+  trainArchiveId = 0;
+  gameArchiveId = 0;
+  plays = 0;
+
+  constructor(
+    readonly base: string,
+    private readonly publicKeyPem: string,
+    readonly account: string,
+    readonly password: string,
+  ) {}
+
+  rsa(text: string): string {
+    return publicEncrypt({ key: this.publicKeyPem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64');
+  }
+
+  async call(method: 'GET' | 'POST', path: string, body?: unknown, auth = true): Promise<Envelope> {
+    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'accept-encoding': 'gzip, br' };
+    // The app encrypts the token afresh for every request.
+    if (auth) headers.Authentication = this.rsa(JSON.stringify({ t_oKE_n: this.token }));
+    const res = await fetch(this.base + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body ?? {}), signal: AbortSignal.timeout(120_000) });
+    const text = await res.text();
+    if (res.status !== 200) return { status: res.status, info: text.slice(0, 80), result: null };
+    return JSON.parse(text) as Envelope;
+  }
+
+  async must(method: 'GET' | 'POST', path: string, body?: unknown, auth = true): Promise<any> {
+    const r = await this.call(method, path, body, auth);
+    if (r.status !== 200) throw new Error(`${this.account} ${path}: ${r.status} ${r.info}`);
+    return r.result;
+  }
+
+  async signUp(): Promise<void> {
+    const r = await this.must('POST', 'api/client/user/account/register', { encryptStr: this.rsa(JSON.stringify({ Ac_Co_un_T: this.account, pAs_s_W_oRd: this.password })) }, false);
+    this.token = r.token;
+  }
+
+  async signIn(): Promise<Envelope> {
+    return this.call('POST', 'api/client/user/account/login', {
+      encryptedData: this.rsa(JSON.stringify({ aCC_OuN_t: this.account, pA_SS_Wo_Rd: this.password })),
+      assistData: '',
+      loginType: 2,
+    }, false);
+  }
+
+  /** A child of eight who skipped the first exam and graded the first game: plays now go to training. */
+  async prepare(): Promise<void> {
+    const g = 'api/client/gyms/';
+    const [archive] = await this.must('POST', `${g}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: '2018-03-14' });
+    this.trainArchiveId = archive.id;
+    const lists = await this.must('POST', `${g}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archive.id, subAbilityCode: 'receptiveAttention' }] });
+    this.gameArchiveId = lists[0].gameArchiveList[0].gameTrainingArchive.id;
+    const ids = { gameArchiveId: this.gameArchiveId, trainArchiveId: this.trainArchiveId };
+    await this.must('POST', `${g}pushOnGameTrainArchiveToGradeProcess`, ids);
+    await this.must('POST', `${g}submitGameTrainResult`, {
+      ...ids,
+      resultDataList: [40, 50, 50, 50, 50, 50, 60].map((s) => this.playRecord(s, 60_000 + s)),
+      personalConfig: JSON.stringify({ starLevelScoreData: null, data: '{"currentLevel":3}' }),
+    });
+  }
+
+  playRecord(score: number, ms: number): Record<string, unknown> {
+    return { chapterLevel: null, nextChapterLevel: null, trainingDuration: ms, trainingScore: score, trainingScheduleStage: null };
+  }
+}
+
+async function timed(tally: Tally, op: string, run: () => Promise<Envelope>): Promise<void> {
+  const t0 = performance.now();
+  let outcome: 'ok' | 'refused' | 'error' = 'error';
+  try {
+    const r = await run();
+    outcome = r.status === 200 ? 'ok' : r.status === 400 ? 'refused' : 'error';
+  } catch {
+    outcome = 'error';
+  }
+  tally.add(op, performance.now() - t0, outcome);
+}
+
+/** One user's loop: a play (settled, then saved with the figures of the settle), a comment, a read. */
+async function userLoop(u: User, tally: Tally, deadline: number): Promise<void> {
+  const g = 'api/client/gyms/';
+  const ids = { gameArchiveId: u.gameArchiveId, trainArchiveId: u.trainArchiveId };
+  while (performance.now() < deadline && tally.count < MAX_REQUESTS_PER_PHASE) {
+    const n = ++u.plays;
+    const record = { ...u.playRecord(40 + (n % 30), 45_000 + (n % 7_000)), trainingScheduleStage: '1' };
+    let settle: any = null;
+    await timed(tally, 'play: settle', async () => {
+      const r = await u.call('POST', `${g}settleGameWithoutSave`, { ...ids, resultData: record, trainingIndex: 1, subAbilityCode: 'receptiveAttention', playerChooseStrength: null });
+      settle = r.result;
+      return r;
+    });
+    await timed(tally, 'play: save', () =>
+      u.call('POST', `${g}submitGameTrainResult`, {
+        ...ids,
+        resultDataList: [record],
+        trainingIndex: 1,
+        currentTrainingScheduleStage: settle?.fractionGameTrainingScheduleStage ?? null,
+        currentFractionStatus: settle?.fractionGameFractionStatus ?? null,
+        reachStarThisTime: settle?.reachStarThisTime ?? null,
+        highestStarQuantity: settle?.highestStarQuantity ?? null,
+        personalConfig: JSON.stringify({ starLevelScoreData: null, data: '{"currentLevel":3}' }),
+      }),
+    );
+    await timed(tally, 'comment', () => u.call('POST', 'api/client/comment/addComment', { gameCode: 'CodeMatch', comment: `第${n}次训练完成，加油！` }));
+    await timed(tally, 'read archives', () => u.call('GET', `${g}getTrainArchiveList`));
+  }
+}
+
+function report(title: string, tally: Tally, seconds: number, stats: ServerStats): void {
+  console.log(`\n${title}`);
+  console.log(`  ${(tally.count / seconds).toFixed(0)} requests/s (${tally.count} in ${seconds.toFixed(1)} s)`);
+  for (const [op, times] of tally.times) {
+    const s = [...times].sort((a, b) => a - b);
+    const refused = tally.refused.get(op) ?? 0;
+    const errors = tally.errors.get(op) ?? 0;
+    console.log(
+      `  ${op.padEnd(14)} n=${String(s.length).padStart(6)}  p50 ${percentile(s, 50).toFixed(1).padStart(8)} ms  p95 ${percentile(s, 95).toFixed(1).padStart(8)} ms  max ${s[s.length - 1]!.toFixed(0).padStart(6)} ms  refused ${refused}  errors ${errors}`,
+    );
+  }
+  console.log(`  server: rss ${stats.rssMiB.toFixed(0)} MiB, heap ${stats.heapMiB.toFixed(0)} MiB, database log ${stats.walMiB.toFixed(1)} MiB, event loop longest block ${stats.maxBlockMs.toFixed(1)} ms (p99 ${stats.p99BlockMs.toFixed(1)} ms)`);
+}
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1]! : fallback;
+}
+
+async function main(): Promise<void> {
+  const seconds = Math.min(120, Math.max(1, Number(arg('seconds', '10'))));
+  const userCounts = arg('users', '50,200').split(',').map(Number).filter((n) => n > 0 && n <= 1000);
+  const burst = Math.min(500, Math.max(1, Number(arg('burst', '50'))));
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
+  const server = await ServerProcess.start(dataDir);
+  try {
+    const keyReply = (await (await fetch(`${server.base}api/common/rsaPublicKey`)).json()) as Envelope;
+    const pem = `-----BEGIN PUBLIC KEY-----\n${keyReply.result}\n-----END PUBLIC KEY-----\n`;
+    const most = Math.max(burst, ...userCounts);
+    const users = Array.from({ length: most }, (_, i) => new User(server.base, pem, `bench${String(i).padStart(5, '0')}`, `pw${i}abc1`));
+    const t0 = performance.now();
+    // Sign-ups ten at a time: the set-up is not what is measured.
+    for (let i = 0; i < users.length; i += 10) await Promise.all(users.slice(i, i + 10).map(async (u) => (await u.signUp(), await u.prepare())));
+    console.log(`${users.length} users signed up and prepared in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+
+    for (const n of userCounts) {
+      await server.reset();
+      const tally = new Tally();
+      const start = performance.now();
+      const deadline = start + seconds * 1000;
+      // A visitor opening the app meanwhile: the unauthenticated runtime settings, four times a second.
+      const origin = server.base.replace(/zorvaneV2\/$/, '');
+      const visitor = (async () => {
+        while (performance.now() < deadline) {
+          await timed(tally, 'app-settings', async () => {
+            const res = await fetch(`${origin}app-settings.json`, { signal: AbortSignal.timeout(120_000) });
+            await res.arrayBuffer();
+            return { status: res.status === 200 ? 200 : 500, info: '', result: null };
+          });
+          await new Promise((r) => setTimeout(r, 250));
+        }
+      })();
+      await Promise.all([...users.slice(0, n).map((u) => userLoop(u, tally, deadline)), visitor]);
+      const took = (performance.now() - start) / 1000;
+      report(`${n} users, ${seconds} s: play (settle + save), comment, read archives`, tally, took, await server.stats());
+    }
+
+    await server.reset();
+    const tally = new Tally();
+    const start = performance.now();
+    await Promise.all(users.slice(0, burst).map((u) => timed(tally, 'sign-in', () => u.signIn())));
+    const took = (performance.now() - start) / 1000;
+    report(`a burst of ${burst} sign-ins at once`, tally, took, await server.stats());
+    const times = [...tally.times.get('sign-in')!].sort((a, b) => a - b);
+    console.log(`  every sign-in answered within ${times[times.length - 1]!.toFixed(0)} ms`);
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[2] === '--child') await runServerChild(process.argv[3]!);
+else await main();

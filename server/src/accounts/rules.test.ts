@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { checkMultiline, checkNickName, checkPlain, isBlank } from './rules';
+
+describe('format characters in the fields people type', () => {
+  it.each<[string, string, boolean]>([
+    ['a plain name', '小明', true],
+    ['an emoji', '小明😀', true],
+    ['zero-width spaces only', '\u200b\u200b', false],
+    ['a zero-width joiner inside', '小\u200d明', false],
+    ['a byte-order mark', '\ufeff小明', false],
+    ['a right-to-left override', '\u202e明小', false],
+    ['a left-to-right mark', '小明\u200e', false],
+    ['a blank', '小 明', false],
+    ['a control character', '小\u0007明', false],
+  ])('nickname: %s', (_name, v, good) => {
+    expect(checkNickName(v) === null).toBe(good);
+  });
+
+  it.each<[string, (v: string) => string | null]>([
+    ['one-line', (v) => checkPlain('city', v, 20)],
+    ['multi-line', (v) => checkMultiline('detail', v, 200)],
+  ])('%s texts refuse format characters and keep their other rules', (_name, check) => {
+    expect(check('杭州 西湖')).toBeNull();
+    expect(check('杭\u202e州')).toMatch(/控制字符/);
+    expect(check('\u200b')).toMatch(/控制字符/);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['empty', '', true],
+    ['blanks and line breaks', ' \n\u3000', true],
+    ['zero-width characters', '\u200b\u2060\ufeff', true],
+    ['zero-width among blanks', ' \u200b\n', true],
+    ['a letter among them', '\u200ba\u200b', false],
+  ])('isBlank: %s', (_name, v, blank) => {
+    expect(isBlank(v)).toBe(blank);
+  });
+});
