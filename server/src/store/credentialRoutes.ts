@@ -13,12 +13,12 @@ export const storeArea: ApiArea = {
   routes(api, ctx) {
     api.post(
       CREDENTIALS_PATH,
-      ({ c }) => {
+      async ({ c }) => {
         const header = c.req.header('Authentication');
         // The app sends the header with an empty token while nobody is signed in: that is a signed-out
         // client. A token that names no session is told so, as on every other route.
-        const signedIn = tokenFromHeader(ctx, header) !== null;
-        const user = signedIn ? authenticate(ctx, header) : null;
+        const signedIn = (await tokenFromHeader(ctx, header)) !== null;
+        const user = signedIn ? await authenticate(ctx, header) : null;
         if (signedIn && !user) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
         c.header('Cache-Control', 'no-store');
         return issueCredentials(ctx.settings.ossAccessKeySecret, user?.id ?? null, ctx.now(), ctx.settings.ossCredentialTtlSeconds);
