@@ -39,11 +39,13 @@ describe('registration checks and sign-in messages', () => {
   });
 
   it.each([
-    ['00001', '用户名不存在'],
-    ['010101', '密码错误'],
-    ['', '登录失败'],
-    ['030001', '登录失败'],
-  ])('sign-in refused with %j says %s', (code, toast) => expect(loginFailureText(code)).toBe(toast));
+    ['00001', '', '用户名不存在'],
+    ['010101', '', '密码错误'],
+    ['', '', '登录失败'],
+    ['030001', '服务器的话', '登录失败'],
+    ['010102', '登录失败次数过多，请30秒后再试', '登录失败次数过多，请30秒后再试'],
+    ['010102', '', '登录失败'],
+  ])('sign-in refused with %j (%j) says %s', (code, message, toast) => expect(loginFailureText(code, message)).toBe(toast));
 
   it('registration refused: a taken name, anything else', () => {
     expect(registerFailureText('020001')).toBe('当前用户名已存在');

@@ -57,11 +57,12 @@ export class LoginRequestManager {
     http().get(LOGIN_PATHS.getUserInfo, (r) => readReply(() => UserModel.fromJson(r), onSuccess, onFail), { cancelToken, onFail: () => onFail() });
   }
 
-  static login(param: LoginParam, cancelToken: CancelToken | undefined, onSuccess: (user: UserModel) => void, onFail: (code: string) => void): void {
+  /** A refusal hands over the server's code and its own words (the wait after repeated wrong passwords). */
+  static login(param: LoginParam, cancelToken: CancelToken | undefined, onSuccess: (user: UserModel) => void, onFail: (code: string, message?: string) => void): void {
     http().post(LOGIN_PATHS.login, param, {
       cancelToken,
       onSuccess: (r) => readReply(() => UserModel.fromJson(r), onSuccess, () => onFail('')),
-      onFail: (e) => onFail(serverCodeOf(e)),
+      onFail: (e) => onFail(serverCodeOf(e), e.msg),
     });
   }
 

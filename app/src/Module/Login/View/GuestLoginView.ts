@@ -26,10 +26,14 @@ export const LOGIN_TEXTS = {
   registerFailed: '注册失败，请换个用户名试试',
 } as const;
 
-/** The toast of a refused sign-in, by the server's code. */
-export function loginFailureText(code: string): string {
+/** The server's code for a sign-in refused while the account or address must wait after wrong passwords. */
+export const LOGIN_WAIT_CODE = '010102';
+
+/** The toast of a refused sign-in, by the server's code; a wait is told in the server's words, with its time. */
+export function loginFailureText(code: string, message = ''): string {
   if (code === '00001') return LOGIN_TEXTS.noAccount;
   if (code === '010101') return LOGIN_TEXTS.wrongPassword;
+  if (code === LOGIN_WAIT_CODE && message.trim() !== '') return message;
   return LOGIN_TEXTS.loginFailed;
 }
 
@@ -216,8 +220,8 @@ export class GuestLoginViewState extends ViewState {
       return;
     }
     this.callBackDidLoginBtnClick?.();
-    const failed = (code: string) => {
-      VQToast.showToast(loginFailureText(code));
+    const failed = (code: string, message?: string) => {
+      VQToast.showToast(loginFailureText(code, message));
       this.callBackDidUserInfoGet?.(null);
     };
     encryptCredentials([['aCC_OuN_t', account], ['pA_SS_Wo_Rd', password]]).then(
