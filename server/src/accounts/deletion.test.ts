@@ -10,6 +10,7 @@ import type { ApiArea } from '../app';
 import { seedSubjectDemo } from '../subject/seed';
 import { loadSubjectContent } from '../subject/content';
 import { questionnaireContent } from '../community/house/questionnaire';
+import { uploadNamePrefix } from '../store/credentials';
 
 // An area of a later issue that keys its rows by user without a foreign key.
 const forgetful: ApiArea = {
@@ -28,7 +29,7 @@ const userId = (account: string) => (h.app.ctx.db.prepare('select id from users 
 async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: string }> {
   const id = userId(tag);
   const avatar = `Avatar${tag}_1.jpg`;
-  const zip = `feedback_advice_${tag.replace(/\D/g, '')}.zip`;
+  const zip = `${uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, id)}feedback_advice_${tag.replace(/\D/g, '')}.zip`;
   expect(await uploadObject(h.app, `User/Header/${avatar}`, jpegPicture())).toBe(200);
   expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.png': pngPicture() }))).toBe(200);
   const ok = async (path: string, body?: unknown, method: 'GET' | 'POST' = 'POST') => expect((await c.call(method, path, body)).status).toBe(200);
