@@ -144,7 +144,9 @@ export class VavedErerRequestManager {
   /**
    * Reports a saved play's duration. Today's cached time takes the server's day record, so minutes are
    * credited only once the server counted them; a reply that cannot be read still adds the duration, as
-   * the server accepted it. A failed report changes nothing.
+   * the server accepted it. A failed report changes nothing. Adding the minutes before the reply, and
+   * keeping them after a failure, would show a child time the server never counted (and the daily goal as
+   * reached when it is not), so the card waits for the server's word on purpose.
    */
   static async confirmDailyEveryTrainDuration(ms: number): Promise<void> {
     const durations = VavedErerTrainDurationManager.getInstance();
