@@ -1,3 +1,4 @@
+import { uploadNamePrefix } from '../store/credentials';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, oneTapToken, signedInClient, TestClient, uploadObject, weChatCode, type Harness } from '../testing/harness';
 import { inspectPicture } from '../store/uploadRules';
@@ -386,12 +387,34 @@ describe('profile checks', () => {
     expect((await c.call('GET', USER)).result).toMatchObject({ nickName: null, avatar: null, city: null, birthday: null });
   });
 
+  /** The upload name prefix the server hands an account with its credentials. */
+  const tagOf = (account: string) => {
+    const { id } = h.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number };
+    return uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, id);
+  };
+
   it('takes an avatar the app uploaded, ten Chinese characters and a birthday of today', async () => {
     const c = await signedInClient(h.app);
-    expect(await uploadObject(h.app, 'User/Header/Abcdefghij_1700000000000.jpg', jpegPicture())).toBe(200);
-    const r = await c.call('POST', MODIFY, { avatar: 'Abcdefghij_1700000000000.jpg', nickName: '一二三四五六七八九十', birthday: '2026-01-05' });
+    const avatar = `${tagOf('tester01')}Abcdefghij_1700000000000.jpg`;
+    expect(await uploadObject(h.app, `User/Header/${avatar}`, jpegPicture())).toBe(200);
+    const r = await c.call('POST', MODIFY, { avatar, nickName: '一二三四五六七八九十', birthday: '2026-01-05' });
     expect(r.status).toBe(200);
-    expect((await c.call('GET', USER)).result).toMatchObject({ avatar: 'Abcdefghij_1700000000000.jpg', nickName: '一二三四五六七八九十', birthday: '2026-01-05' });
+    expect((await c.call('GET', USER)).result).toMatchObject({ avatar, nickName: '一二三四五六七八九十', birthday: '2026-01-05' });
+    // Sent back unchanged with another change, the avatar one has is still taken.
+    expect((await c.call('POST', MODIFY, { avatar, nickName: '小明' })).status).toBe(200);
+  });
+
+  it("refuses another user's uploaded picture and an upload without one's own name", async () => {
+    const owner = await signedInClient(h.app, 'owner001');
+    const theirs = `${tagOf('owner001')}Abcdefghij_1700000000000.jpg`;
+    expect(await uploadObject(h.app, `User/Header/${theirs}`, jpegPicture())).toBe(200);
+    expect((await owner.call('POST', MODIFY, { avatar: theirs })).status).toBe(200);
+    const c = await signedInClient(h.app);
+    expect(await uploadObject(h.app, 'User/Header/Untagged00_1700000000000.jpg', jpegPicture())).toBe(200);
+    for (const avatar of [theirs, 'Untagged00_1700000000000.jpg']) {
+      expect(await c.call('POST', MODIFY, { avatar })).toMatchObject({ status: 400, info: '头像图片不存在，请重新上传' });
+    }
+    expect((await c.call('GET', USER)).result).toMatchObject({ avatar: null });
   });
 
   it.each(['LumivexOfficial_CustomerService_1.jpg', 'kid_avatar_01.jpg'])('refuses %s, a picture the server publishes itself, though it is stored', async (name) => {
@@ -405,8 +428,9 @@ describe('profile checks', () => {
 
   it('refuses an avatar object that is not a picture', async () => {
     const c = await signedInClient(h.app);
-    h.app.ctx.store.put(h.app.ctx.settings.ossBucket, 'User/Header/x.jpg', Buffer.from('not a picture'));
-    const r = await c.call('POST', MODIFY, { avatar: 'x.jpg' });
+    const avatar = `${tagOf('tester01')}x.jpg`;
+    h.app.ctx.store.put(h.app.ctx.settings.ossBucket, `User/Header/${avatar}`, Buffer.from('not a picture'));
+    const r = await c.call('POST', MODIFY, { avatar });
     expect(r).toMatchObject({ status: 400, info: '头像文件不是可用的图片，请重新上传' });
   });
 });

@@ -207,7 +207,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
   api.get('api/client/user/account/getUserInfo', ({ user }) => userModel(user));
 
   api.post('api/client/user/account/modifyUserInfo', ({ ctx, user, body }) => {
-    applyProfileChanges(ctx, user.id, profileChanges(ctx, body));
+    applyProfileChanges(ctx, user.id, profileChanges(ctx, body, { id: user.id, avatar: user.avatar }));
     return null;
   });
 

@@ -28,7 +28,7 @@ const userId = (account: string) => (h.app.ctx.db.prepare('select id from users 
 /** Gives a user rows in every area and two uploaded objects. */
 async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: string }> {
   const id = userId(tag);
-  const avatar = `Avatar${tag}_1.jpg`;
+  const avatar = `${uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, id)}Avatar${tag}_1.jpg`;
   const zip = `${uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, id)}feedback_advice_${tag.replace(/\D/g, '')}.zip`;
   expect(await uploadObject(h.app, `User/Header/${avatar}`, jpegPicture())).toBe(200);
   expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.png': pngPicture() }))).toBe(200);
@@ -142,8 +142,12 @@ it('keeps an avatar that another user shows too', async () => {
   h = makeHarness();
   const a = await signedInClient(h.app, 'kid00001');
   const b = await signedInClient(h.app, 'kid00002');
-  expect(await uploadObject(h.app, 'User/Header/shared_1.jpg', jpegPicture())).toBe(200);
-  for (const c of [a, b]) expect((await c.call('POST', 'api/client/user/account/modifyUserInfo', { avatar: 'shared_1.jpg' })).status).toBe(200);
+  const shared = `${uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, userId('kid00001'))}shared_1.jpg`;
+  expect(await uploadObject(h.app, `User/Header/${shared}`, jpegPicture())).toBe(200);
+  expect((await a.call('POST', 'api/client/user/account/modifyUserInfo', { avatar: shared })).status).toBe(200);
+  // Another user can no longer take it, but rows of before that rule may still name it.
+  h.app.ctx.db.prepare('update users set avatar = ? where id = ?').run(shared, userId('kid00002'));
+  expect((await b.call('GET', 'api/client/user/account/getUserInfo')).result).toMatchObject({ avatar: shared });
   await a.call('GET', 'api/client/user/account/recycleUserAccount');
-  expect(h.app.ctx.store.stat(bucket(), 'User/Header/shared_1.jpg')).not.toBeNull();
+  expect(h.app.ctx.store.stat(bucket(), `User/Header/${shared}`)).not.toBeNull();
 });

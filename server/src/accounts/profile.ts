@@ -7,18 +7,28 @@ import { AVATAR_FOLDER, AVATAR_NAME, MAX_AVATAR_BYTES, checkPicture } from '../s
 import { StoreError } from '../store/objectStore';
 import { checkBirthday, checkNickName, checkPlain, splitCity } from './rules';
 import { serverAvatars } from '../community/comment/boardContent';
+import { uploadNamePrefix } from '../store/credentials';
 
-type Check = (ctx: ServerContext, v: string) => string | null;
+/** Who changes the profile: their id and the avatar they have now. */
+interface Changer {
+  id: number;
+  avatar: string | null;
+}
+
+type Check = (ctx: ServerContext, v: string, who: Changer) => string | null;
 
 const APP_VERSION_RULE = /^\d{1,4}(\.\d{1,4}){0,3}$/;
 const CHANNEL_RULE = /^[A-Za-z0-9_-]{1,32}$/;
 
 /** An avatar is the name of a picture the app uploaded under "User/Header/", not one the server publishes there. */
-function checkAvatar(ctx: ServerContext, v: string): string | null {
+function checkAvatar(ctx: ServerContext, v: string, who: Changer): string | null {
   if (!AVATAR_NAME.test(v)) return '字段 avatar 须为 User/Header/ 下的图片名，如 abc_123.jpg';
   // The official and stand-in players' pictures: taking one would pass for them, and account
   // deletion would remove a picture the boards show.
   if (serverAvatars().has(v)) return '这是系统头像，不能设为自己的头像，请上传自己的图片';
+  // Only a picture of one's own upload (or the avatar one has, sent back unchanged): another user's
+  // picture is not theirs to take, and deleting this account would remove it.
+  if (v !== who.avatar && !v.startsWith(uploadNamePrefix(ctx.settings.ossAccessKeySecret, who.id))) return '头像图片不存在，请重新上传';
   const data = ctx.store.read(ctx.settings.ossBucket, AVATAR_FOLDER + v);
   if (!data) return '头像图片不存在，请重新上传';
   try {
@@ -52,7 +62,7 @@ function refuse(message: string): ApiError {
 }
 
 /** The columns to change; throws a refusal for the first bad field. */
-export function profileChanges(ctx: ServerContext, body: unknown): Record<string, string | number> {
+export function profileChanges(ctx: ServerContext, body: unknown, who: Changer): Record<string, string | number> {
   let p: Record<string, unknown>;
   try {
     p = asObject(body);
@@ -64,7 +74,7 @@ export function profileChanges(ctx: ServerContext, body: unknown): Record<string
     const v = p[key];
     if (v === undefined || v === null) continue;
     if (typeof v !== 'string') throw refuse(`字段 ${key} 必须是文本`);
-    const why = check(ctx, v);
+    const why = check(ctx, v, who);
     if (why) throw refuse(why);
     changes[column] = v;
   }
