@@ -2,7 +2,7 @@
 // opens each game from its card on the train-detail page, answers its try-play on the page (a judged
 // answer), starts training from the finished dialog and plays formally through the page, reading every
 // question from the pictures and texts on screen; each play reaches the settle view and the server holds
-// the new play. CountNumber is also paused after its verdict and restarted: the paused play never settles.
+// the new play. CountNumber is also paused after its verdict: the finished play settles at the pause.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frontEndArchive, gymGameRoads, type GymGamesChild, pictures, sel, startTraining, tap, touch, touchName, visible } from './support/gymGames';
@@ -262,7 +262,7 @@ async function walkMaze(page: Page, memory: MazeMemory): Promise<void> {
 
 describe('the number-detection games from their cards in Chromium', () => {
   it(
-    'CountNumber: the try question counted and typed on the page; a formal play paused after its verdict and restarted settles only the new play',
+    'CountNumber: the try question counted and typed on the page; a formal play paused after its verdict settles at the pause and is saved',
     async () => {
       await road('CountNumber', async (page) => {
         await visible(page, sel('help_shadow'));
@@ -272,16 +272,11 @@ describe('the number-detection games from their cards in Chromium', () => {
         await startTraining(page);
         await countNumberType(page, await countNumberWatch(page));
         expect(await lineVerdicts(page)).toEqual(['shown', 'shown']);
-        // paused within the 1.5 s before the end of the play, then restarted
+        // Paused within the 1.5 s before the end of the play: the play is over, so it settles at the pause
+        // and the settle view (whose way back saves it) takes the menu's place.
         await page.goBack();
-        await visible(page, sel('game_pause'));
-        await page.waitForTimeout(2000);
-        expect(await isVisible(page, 'game_settle')).toBe(false);
-        await tap(page, sel('gamePause_btn_1'));
-        await visible(page, sel('game_count_down'));
-        await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
-        expect(await isVisible(page, 'game_settle')).toBe(false);
-        await countNumberType(page, await countNumberWatch(page));
+        await visible(page, sel('game_settle'), 30_000);
+        expect(await isVisible(page, 'game_pause')).toBe(false);
       });
     },
     ROAD_MS,
