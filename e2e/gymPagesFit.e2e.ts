@@ -26,20 +26,15 @@ afterAll(async () => {
 });
 
 /**
- * What the pages place so on purpose, and faults of placeholder pictures that the pictures' maker is to
- * redraw (named here so they can be found; each is a picture, not a page fault).
+ * Overlaps the pages place on purpose, and faults of placeholder pictures that the pictures' maker is to
+ * redraw (each named by its picture). None is known on these pages today.
  */
-const ALLOWED: AllowedOverlap[] = [
-  // The report icon hangs from above the screen's top: its frames draw the icon in their lower part.
-  { a: /^(train_report_icon|vavedErer_report_icon)$/, b: /^$/, why: 'the report icon is placed 100 units above the top edge; its picture is drawn low in its frame' },
-  // The plays count sits on the card's right edge, beside the start button's corner.
-  { a: /^game_home_item_start_\d$/, b: /^\d+$/, why: 'the card places the plays count at its right edge, under the start button' },
-];
+const ALLOWED: AllowedOverlap[] = [];
 
 /** On the report scrolled down: its content passes under the fixed header and title bar, as they lie above it. */
 const SCROLLED_REPORT: AllowedOverlap[] = [{ a: /./, b: /^report_header_[01]$/, why: 'the report scrolls its content under its header and title bar' }];
 
-/** Cut-by-the-edge faults the page means: the same report icon as above. */
+/** Cut by the top edge on purpose: the report icon is placed 100 units above the screen's top, its frames drawing it low. */
 const cutOnPurpose = (label: string) => /^(train_report_icon|vavedErer_report_icon)$/.test(label);
 
 const named = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
