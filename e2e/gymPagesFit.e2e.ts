@@ -8,7 +8,6 @@ import { launchBrowser } from './support/browser';
 import { newChildToTrainDetail, type Call } from './support/gymRoad';
 import { describeFault, layoutFaults, reportShot, type AllowedOverlap } from './support/layoutFaults';
 import { startTestServer, type TestServer } from './support/server';
-import { touchDrag } from './support/touch';
 import { examShape } from '../server/src/gyms/exams';
 import { gymPlan } from '../server/src/gyms/plan';
 
@@ -89,6 +88,24 @@ async function toTargetChoice(call: Call): Promise<void> {
   expect((await call('POST', `${G}updateTrainArchivePersonalData`, { frontEndTrainingArchive: JSON.stringify(front), trainArchiveId: created.id })).status).toBe(200);
 }
 
+/**
+ * A finger drag of `dy` CSS pixels near the screen's left edge, clear of the report's tap areas (a drag
+ * starting on one opened its popup), on the events' own clock.
+ */
+async function dragNearEdge(page: Page, dy: number, ms: number): Promise<void> {
+  const { height } = page.viewportSize()!;
+  const x = 12;
+  const y = dy < 0 ? height * 0.8 : height * 0.2;
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number | null, atMs: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === null ? [] : [{ x, y: py, id: 1 }], timestamp: t0 + atMs / 1000 });
+  await send('touchStart', y, 0);
+  for (let i = 1; i <= 12; i++) await send('touchMove', y + (dy * i) / 12, (ms * i) / 12);
+  await send('touchEnd', null, ms + 300);
+  await cdp.detach();
+}
+
 describe('the brain gym plan pages fit the phone', () => {
   for (const [width, height] of [
     [360, 640],
@@ -134,7 +151,7 @@ describe('the brain gym plan pages fit the phone', () => {
         faults.push(...(await checkPage(page, `gym-report-${tag}`, true)));
         // Down the report by finger, a part of a screen at a time, to its end.
         for (const step of [1, 2, 3]) {
-          await touchDrag(page, 'report_content', -Math.round(height * 0.45), 500, { holdMs: 300 });
+          await dragNearEdge(page, -Math.round(height * 0.45), 500);
           faults.push(...(await checkPage(page, `gym-report-${step}-${tag}`, true, SCROLLED_REPORT)));
         }
 
