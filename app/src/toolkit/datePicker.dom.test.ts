@@ -139,4 +139,22 @@ describe('date wheel picker', () => {
     expect(rows('day')).toHaveLength(30);
     expect(changes).toEqual([]);
   });
+
+  it('a band across the three wheels marks the chosen row, and the row under it is the chosen date', () => {
+    const p = picker();
+    drag('month', -60, 1000);
+    clock.frame();
+    const band = container.querySelector<HTMLElement>('[data-name="birth_selection"]')!;
+    expect(band).not.toBeNull();
+    expect([band.dataset['top'], band.dataset['height']]).toEqual(['75', '60']);
+    // It lies over the wheels without taking their touches.
+    expect(band.style.pointerEvents).toBe('none');
+    const [year, month, day] = p.value.split('-');
+    for (const [part, shown] of [['year', year], ['month', month], ['day', day]] as const) {
+      const moved = wheelEl(part).querySelector<HTMLElement>('[data-row]')!.parentElement!;
+      const y = Number(/translate3d\(0, (-?[\d.]+)px/.exec(moved.style.transform)?.[1]);
+      const under = rows(part).find((_, i) => Math.abs(i * 60 + y - 75) < 0.5);
+      expect(under).toBe(shown);
+    }
+  });
 });

@@ -41,6 +41,10 @@ const PARTS: readonly DatePart[] = ['year', 'month', 'day'];
 // Shares of the width: the year's four digits take more room than two.
 const SHARES: Record<DatePart, number> = { year: 0.4, month: 0.3, day: 0.3 };
 
+/** The chosen row's band: light lines and a faint fill, readable on the dark dialogs the pickers sit in. */
+const SELECTION_LINE = 'rgba(255, 255, 255, 0.7)';
+const SELECTION_FILL = 'rgba(255, 255, 255, 0.14)';
+
 function span(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
@@ -133,8 +137,17 @@ export class DateWheelPickerState extends ViewState {
   }
 
   build(): TemplateResult {
-    return html`<div data-name=${ifDefined(this.options.name)} style="display:flex;flex-direction:row;width:${rpx(this.options.width)};height:${rpx(this.options.height)}">
+    const o = this.options;
+    // The wheels stop with the chosen row in their middle; a band across all three marks it as the date.
+    const bandTop = o.height / 2 - o.itemExtent / 2;
+    return html`<div data-name=${ifDefined(o.name)} style="position:relative;display:flex;flex-direction:row;width:${rpx(o.width)};height:${rpx(o.height)}">
       ${PARTS.map((p) => this.wheels[p].node)}
+      <div
+        data-name=${ifDefined(o.name === undefined ? undefined : `${o.name}_selection`)}
+        data-top=${bandTop}
+        data-height=${o.itemExtent}
+        style="position:absolute;left:0;right:0;top:${rpx(bandTop)};height:${rpx(o.itemExtent)};box-sizing:border-box;border-top:1px solid ${SELECTION_LINE};border-bottom:1px solid ${SELECTION_LINE};background:${SELECTION_FILL};pointer-events:none"
+      ></div>
     </div>`;
   }
 }

@@ -561,4 +561,26 @@ describe('gift participants and training totals', () => {
     expect(await ok(a, 'GET', 'api/client/statistics/getUserBehavior')).toEqual({ cumulativeReachStandardDay: 0, finishTrainingCount: 7, totalTrainingDuration: 5 * MIN });
     expect(await ok(b, 'GET', 'api/client/statistics/getUserBehavior')).toEqual({ cumulativeReachStandardDay: 2, finishTrainingCount: 0, totalTrainingDuration: 55 * MIN });
   });
+
+  it('counts grading plays the app still holds as finished trainings, once: not again when the set is submitted', async () => {
+    const c = await child('kid5006');
+    const s = await skipped(c);
+    const [first, second] = await games(c, s);
+    const count = async () => (await ok(c, 'GET', 'api/client/statistics/getUserBehavior')).finishTrainingCount;
+    const hold = (game: any, plays: number) =>
+      ok(c, 'POST', `${G}updateGameTrainArchivePersonalData`, {
+        gameArchiveId: game.gameTrainingArchive.id,
+        trainArchiveId: game.gameTrainingArchive.trainingArchiveId,
+        frontEndTrainingArchive: JSON.stringify({ starLevelScoreData: Array.from({ length: plays }, () => play(50)), data: '{}' }),
+      });
+    expect(await count()).toBe(0);
+    for (const game of [first, second]) await ok(c, 'POST', `${G}pushOnGameTrainArchiveToGradeProcess`, { gameArchiveId: game.gameTrainingArchive.id, trainArchiveId: game.gameTrainingArchive.trainingArchiveId });
+    await hold(first, 3);
+    expect(await count()).toBe(3);
+    await hold(second, 2);
+    expect(await count()).toBe(5);
+    // The first game's set of seven goes in: its plays are logged and the app holds none of them any more.
+    await grade(c, first);
+    expect(await count()).toBe(9);
+  });
 });

@@ -43,6 +43,7 @@ import {
   mainAbilityJson,
   migrateGyms,
   savedPlayCount,
+  pendingGradingPlayCount,
   subAbilityJson,
   SUB_PROGRESS,
   updateArchive,
@@ -521,7 +522,9 @@ function joinUsers(ctx: ServerContext): unknown {
 function behaviour(ctx: ServerContext, user: UserRow): unknown {
   const days = ctx.db.prepare('select count(*) as n from train_daily_durations where user_id = ? and area = ? and finished = 1').get(user.id, GYMS_AREA) as { n: number };
   const total = ctx.db.prepare('select coalesce(sum(duration_ms), 0) as ms from train_daily_durations where user_id = ?').get(user.id) as { ms: number };
-  return { cumulativeReachStandardDay: days.n, finishTrainingCount: savedPlayCount(ctx.db, user.id), totalTrainingDuration: total.ms };
+  // Finished trainings: the formal plays the server logged, and the grading plays the app still holds.
+  const plays = savedPlayCount(ctx.db, user.id) + pendingGradingPlayCount(ctx.db, user.id, MAX_GRADING_PLAYS);
+  return { cumulativeReachStandardDay: days.n, finishTrainingCount: plays, totalTrainingDuration: total.ms };
 }
 
 export const gymsArea: ApiArea = {

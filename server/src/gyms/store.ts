@@ -313,3 +313,28 @@ export function logPlay(db: Db, userId: number, game: GameArchiveRow, kind: 'TRA
 export function savedPlayCount(db: Db, userId: number): number {
   return (db.prepare('select count(*) as n from gyms_plays where user_id = ?').get(userId) as { n: number }).n;
 }
+
+/**
+ * Plays of games still being graded: the app keeps them in the game's personal data until the set is
+ * complete, and only then submits them (when they are logged and leave that list). Each game counts at most
+ * `cap` of them, as its personal data is the app's own text.
+ */
+export function pendingGradingPlayCount(db: Db, userId: number, cap: number): number {
+  const rows = db
+    .prepare(
+      `select g.front_end_archive as front from gyms_game_archives g join gyms_train_archives t on t.id = g.train_archive_id
+        where t.user_id = ? and g.progress <> 'TRAINING' and g.front_end_archive is not null`,
+    )
+    .all(userId) as Array<{ front: string }>;
+  let n = 0;
+  for (const { front } of rows) {
+    let plays: unknown;
+    try {
+      plays = (JSON.parse(front) as { starLevelScoreData?: unknown } | null)?.starLevelScoreData;
+    } catch {
+      continue;
+    }
+    if (Array.isArray(plays)) n += Math.min(plays.length, cap);
+  }
+  return n;
+}

@@ -23,6 +23,9 @@ import { vavedErerAccountSteps } from '../../VavedErerTrainGameController/VavedE
 import { VavedErerTestGradeHelpView, VavedErerTestGradeTipWindow } from '../View/VavedErerTestGradeHelpView';
 import { decimalText, gradeRequestOf, ladderLook, ladderOf, levelPercentage, levelRangeForAge, suggestTextsOf } from './VavedErerTestGradeRule';
 
+/** Design units of the grade block left empty under the percentile row, taken out of the block. */
+export const GRADE_UNUSED_ROOM = 520;
+
 export const BRAIN_GYM_HOME_ROUTE = '/VavedErerHomeController';
 export const FIRST_TRAIN = 'FIRST_TRAIN';
 /** The fill bar runs this long (s) to the chosen level. */
@@ -102,19 +105,22 @@ export class VavedErerTestGradeControllerState extends VQAutoRequestDisposeMixin
 
   private layout(): VQUIMap {
     const screenH = toDesign(VQUIUtils.screenHeight || screenMetrics().height) || 1334;
+    // Nothing is drawn between the percentile row and the benefit texts: the block closes that room so the
+    // confirm button at its bottom is on screen without scrolling on a phone of the design's shape.
+    const up = GRADE_UNUSED_ROOM;
     return {
       bar_height: toDesign(VQUIUtils.statusBarHeight),
       bg_top_margin: -(1692 - screenH) / 2,
       bg_height: 1692,
       header_status_bar_bg_height: 60,
       main_content_top: 108,
-      main_content_height: 1737,
+      main_content_height: 1737 - up,
       _percentageRateUIList_top: 123,
-      help_text_top_0: 774,
-      help_text_top_1: 854,
-      help_text_top_2: 932,
+      help_text_top_0: 774 - up,
+      help_text_top_1: 854 - up,
+      help_text_top_2: 932 - up,
       help_text_left: 140,
-      levelUIList_content_top: 1030,
+      levelUIList_content_top: 1030 - up,
       levelUIList_content_height: 480,
       levelUIList_top: 150,
       progressBar_top: 246,

@@ -1,4 +1,4 @@
-import { Curves, html, NavigatorState, PageRoute, PageViewState, place, rpx, screenMetrics, toDesign, View, type Placeable } from '../../../../toolkit';
+import { Curves, html, NavigatorState, PageRoute, PageViewState, place, rpx, toDesign, View, type Placeable } from '../../../../toolkit';
 import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQSpringFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
 import type { VQSequenceAnimateWidget } from '../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
@@ -19,10 +19,12 @@ import { VavedErerTrainDetailFinishTargetView, VavedErerTrainDetailFinishTargetV
 import { VavedErerTrainDetailHelpView, VavedErerTrainDetailTestHelpView } from '../View/VavedErerTrainDetailHelpView';
 import { UnlockedView, VavedErerTrainDetailPageUnlockedView, VavedErerTrainDetailPageUnlockedViewState } from '../View/VavedErerTrainDetailPageUnlockedView';
 import { VavedErerTrainDetailPageView } from '../View/VavedErerTrainDetailPageView';
+import { VavedErerListFrameImageState } from '../View/VavedErerListFrameImage';
 import { DiscussionRequestManager } from '../../../Game/GameDiscussionController/Request/DiscussionRequestManager';
 import { VavedErerTrainDetailProcessView, VavedErerTrainDetailProcessViewState } from '../View/VavedErerTrainDetailProcessView';
 import { VavedErerTrainGameFinishTrainView } from '../View/VavedErerTrainGameFinishTrainView';
 import { dueTrainStep, finishDialogType } from './VavedErerTrainPlanRule';
+import { reportIconSize, screenDesignHeight } from './VavedErerTrainDetailLayout';
 
 export const BRAIN_GYM_HOME_ROUTE = '/VavedErerHomeController';
 /** The page buttons turn a page this long (µs), linearly. */
@@ -40,10 +42,6 @@ export interface VavedErerTrainDetailParam {
 export const previousPageImage = (index: number) => (index !== 0 ? 'game_home_page_btn_0_0' : 'game_home_page_btn_0_1');
 export const nextPageImage = (index: number, pageCount: number) => (index + 1 >= pageCount ? 'game_home_page_btn_1_1' : 'game_home_page_btn_1_0');
 
-/** The screen's height in design units. */
-function screenDesignHeight(): number {
-  return toDesign(VQUIUtils.screenHeight || screenMetrics().height) || 1334;
-}
 
 /**
  * The train-detail page: the three sub-abilities of a main ability as pages of game cards, the plan
@@ -70,6 +68,8 @@ export class VavedErerTrainDetailControllerState extends VQAutoDisposeMixin(VQAu
   finishTrainView!: VavedErerTrainGameFinishTrainView;
   loadingView!: RequestLoadingView;
   private reportButton!: Placeable;
+  /** The list's frame reaches from under the header down to the progress bar on every screen. */
+  private listFrame!: VavedErerListFrameImageState;
   private closeButton!: Placeable;
 
   constructor(readonly param: VavedErerTrainDetailParam) {
@@ -111,7 +111,7 @@ export class VavedErerTrainDetailControllerState extends VQAutoDisposeMixin(VQAu
     this.subAbilityHelpView = new VavedErerTrainDetailHelpView();
     this.processView = new VavedErerTrainDetailProcessView(new VavedErerTrainDetailProcessViewState(new UnlockedView()));
     this.processView.state.callBackDidTestHelpBtnClick = () => this.testHelpView.state.show();
-    const icon = m.getSequenceAnimateWidget('vavedErer_report_icon', { width: 150, height: 300 }, {
+    const icon = m.getSequenceAnimateWidget('vavedErer_report_icon', reportIconSize(screenH), {
       onSuccess: () => this.reportIconControl.state.playLoop(REPORT_ICON_LOOP_SECONDS),
       placeHolderChild: m.getImage('game_home_report'),
     });
@@ -122,6 +122,7 @@ export class VavedErerTrainDetailControllerState extends VQAutoDisposeMixin(VQAu
       soundName: 'btnClick',
       name: 'train_report_icon',
     });
+    this.listFrame = new VavedErerListFrameImageState(m, 'game_home_list_bg_1', 750 - 2 * 35, screenH - 270 - 102);
     this.closeButton = m.getSpringButton('game_home_return', () => this.goHome(), { soundName: 'close' });
     this.loadingView = new RequestLoadingView(new RequestLoadingViewState());
     this.finishTargetView = new VavedErerTrainDetailFinishTargetView(new VavedErerTrainDetailFinishTargetViewState());
@@ -256,7 +257,7 @@ export class VavedErerTrainDetailControllerState extends VQAutoDisposeMixin(VQAu
       ${abs(`left:0;top:${rpx(-162)}`, place(m.getImage('game_home_bg_1')))}
       ${abs(`right:${rpx(18)};top:${rpx(u['report_top']!)}`, place(this.reportButton))}
       ${abs(`left:${rpx(12)};top:${rpx(u['close_top']!)}`, place(this.closeButton))}
-      ${abs(`left:${rpx(35)};right:${rpx(35)};top:${rpx(270)};bottom:${rpx(102)};overflow:hidden`, place(m.getImage('game_home_list_bg_1')))}
+      ${abs(`left:${rpx(35)};right:${rpx(35)};top:${rpx(270)};bottom:${rpx(102)};overflow:hidden`, place(this.listFrame))}
       ${abs(`left:0;right:0;top:${rpx(180)};display:flex;justify-content:center`, place(m.getImage('game_home_list_bg_0')))}
       ${abs(`left:0;top:${rpx(183)};width:${rpx(750)};height:${rpx(u['page_height']!)}`, this.pageController ? this.pageController.node : null)}
       ${abs(`left:${rpx(60)};top:${rpx(203)}`, this.previousPageBtn.node)}

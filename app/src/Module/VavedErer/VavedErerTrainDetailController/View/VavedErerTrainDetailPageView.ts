@@ -7,6 +7,7 @@ import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveMa
 import type { VavedErerGameTrainDetailModel } from '../../Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
 import { VavedErerTrainGameItemView } from './VavedErerTrainGameItemView';
+import { screenDesignHeight, trainDetailPageLayout } from '../Controller/VavedErerTrainDetailLayout';
 
 /** The game list fades in this long (s). */
 export const GAME_LIST_FADE_SECONDS = 0.25;
@@ -19,7 +20,7 @@ export class VavedErerTrainDetailPageViewState extends VQAutoDisposeMixin(VQAuto
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
   readonly _subAbilityName: string;
   readonly isUnlocked: boolean;
-  readonly uiMap = { title_top: 26, gameList_left: 55, gameList_right: 55, gameList_top: 113, itemExtent_height: 252 } as const;
+  readonly uiMap = trainDetailPageLayout(screenDesignHeight());
   readonly _gameListControl = new VQAlphaCartoonWidget({ opacity: 0 });
   readonly gameItemList: VavedErerTrainGameItemView[] = [];
   callBackDidHelpBtnClick: ((subAbilityCode: string) => void) | undefined;

@@ -3,6 +3,7 @@ import { VQPositionCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPo
 import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { VavedErerCurrentOverlay } from './VavedErerCurrentOverlay';
+import { progressBarLayout, PROGRESS_STRIP_HEIGHT, screenDesignHeight } from '../Controller/VavedErerTrainDetailLayout';
 import type { VavedErerSubAbilityTrainArchiveModel } from '../../Common/Model/VavedErerSubAbilityTrainArchiveModel';
 import type { VavedErerSubAbilityTrainDetailModel } from '../../Common/Model/VavedErerSubAbilityTrainDetailModel';
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
@@ -21,30 +22,32 @@ const BAR = {
   icon_left_margin: 16,
   main_contain_width: 623,
   main_contain_height: 68,
-  text_top: 60,
   text_left: 52,
-  process_bar_top_margin: 39,
   process_bar_left_margin: 70,
   process_bar_height: 26,
 } as const;
 
 const number = (t: string, size: number) => new VQBorderNumberText(t, '#000000', '#ffffff', size);
 
+/** The rows of both bars that follow the screen's height. */
+const barRows = () => progressBarLayout(screenDesignHeight());
+
 /** The bar picture sliding in its clipped frame. */
 function barWindow(bar: VQPositionCartoonWidget): Placeable {
-  return html`<div style="position:absolute;left:${rpx(BAR.process_bar_left_margin)};top:${rpx(BAR.process_bar_top_margin)};width:${rpx(PROCESS_BAR_WIDTH)};height:${rpx(
+  return html`<div style="position:absolute;left:${rpx(BAR.process_bar_left_margin)};top:${rpx(barRows().process_bar_top_margin)};width:${rpx(PROCESS_BAR_WIDTH)};height:${rpx(
     BAR.process_bar_height,
   )};border-radius:${rpx(3.5)};overflow:hidden">${bar.node}</div>`;
 }
 
 /** What both bars share: their frame, bar window, icon, label and value row. */
-function barBox(name: string, content: { bar: VQPositionCartoonWidget; icon: Placeable; label: Placeable; values: Placeable[] }, bg: Placeable): Placeable {
+function barBox(name: string, content: { bar: VQPositionCartoonWidget; icon: Placeable; label: Placeable; values: Placeable[] }, bg: Placeable, valueTop: number): Placeable {
+  const rows = barRows();
   return html`<div data-name=${name} style="position:relative;width:${rpx(BAR.main_contain_width)};height:${rpx(BAR.main_contain_height)}">
     <div style="position:absolute;left:${rpx(BAR.bg_left_margin)};top:0">${place(bg)}</div>
     ${barWindow(content.bar)}
     <div style="position:absolute;left:${rpx(BAR.icon_left_margin)};top:0">${place(content.icon)}</div>
-    <div style="position:absolute;left:${rpx(BAR.text_left)};top:${rpx(BAR.text_top)};pointer-events:none">${place(content.label)}</div>
-    <div data-name=${`${name}_value`} style="position:absolute;left:0;right:0;top:${rpx(40)};display:flex;justify-content:center;align-items:flex-end;pointer-events:none">${content.values.map((v) => place(v))}</div>
+    <div style="position:absolute;left:${rpx(BAR.text_left)};top:${rpx(rows.text_top)};pointer-events:none">${place(content.label)}</div>
+    <div data-name=${`${name}_value`} style="position:absolute;left:0;right:0;top:${rpx(valueTop)};display:flex;justify-content:center;align-items:flex-end;pointer-events:none">${content.values.map((v) => place(v))}</div>
   </div>`;
 }
 
@@ -81,6 +84,7 @@ export class VavedErerTrainDetailStarProcessViewState extends ViewState {
         values: this.valueTextList.map((t) => number(t, t === '/' ? 22 : 20)),
       },
       m.getImage('game_home_train_process_bg'),
+      barRows().star_value_top,
     );
   }
 
@@ -126,6 +130,7 @@ export class VavedErerTrainDetailTimeProcessViewState extends ViewState {
         values: this.valueTextList.map((t, i) => (i % 2 === 0 ? number(t, 20) : new VQBorderText(t, '#000000', '#ffffff', 19, { fontFamily: VQFonts.regular }))),
       },
       m.getImage('game_home_train_process_bg'),
+      barRows().time_value_top,
     );
   }
 }
@@ -223,8 +228,8 @@ export class VavedErerTrainDetailProcessViewState extends ViewState {
   build() {
     const m = this.imageManager;
     const mode = this.processType;
-    const bar = (v: Placeable) => html`<div style="position:absolute;left:0;right:0;top:${rpx(17)};display:flex;justify-content:center">${place(v)}</div>`;
-    return html`<div data-name="train_detail_process" data-mode=${mode} style="position:relative;width:${rpx(750)};height:${rpx(102)}">
+    const bar = (v: Placeable) => html`<div style="position:absolute;left:0;right:0;top:${rpx(barRows().top)};display:flex;justify-content:center">${place(v)}</div>`;
+    return html`<div data-name="train_detail_process" data-mode=${mode} style="position:relative;width:${rpx(750)};height:${rpx(PROGRESS_STRIP_HEIGHT)}">
       <div style="position:absolute;inset:0">${place(m.getImage('game_home_progress_bg', { format: 'jpg' }))}</div>
       ${offstage(bar(this._starProcessView), mode !== 0)}
       ${offstage(bar(this._timeProcessView), mode !== 1)}

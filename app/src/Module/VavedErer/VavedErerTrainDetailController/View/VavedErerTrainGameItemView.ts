@@ -24,6 +24,8 @@ export const GAME_CARD_SIZE = { width: 640, height: 240 };
 const at = (left: number, top: number, content: unknown, extra = '') => html`<div style="position:absolute;left:${rpx(left)};top:${rpx(top)};${extra}">${content}</div>`;
 
 /** One number of the card, right-aligned in its box. */
+/** The numbers' right-aligned boxes start this far left of their labels (design units). */
+const CARD_NUMBER_INSET = 12;
 export const cardNumber = (value: string, color = '#ffffff', size = 30) =>
   html`<div data-name="card_number" style="width:${rpx(100)};text-align:right">${place(new VQBorderNumberText(value, '#000000', color, size))}</div>`;
 
@@ -122,7 +124,8 @@ export class VavedErerTrainGameItemViewState extends VQAutoDisposeMixin(ViewStat
     const m = this.imageManager;
     const c = this.commonImageManager;
     const s = this.suffix;
-    const label = (kind: string, left: number, numbers: Placeable[]) => html`${at(left, 140, place(m.getImage(`game_home_item_${kind}_${s}`)))}${at(left - 5, 178, numbers.map((v) => place(v)))}`;
+    // Each number ends under its label's right end; the play count then stops short of the start button.
+    const label = (kind: string, left: number, numbers: Placeable[]) => html`${at(left, 140, place(m.getImage(`game_home_item_${kind}_${s}`)))}${at(left - CARD_NUMBER_INSET, 178, numbers.map((v) => place(v)))}`;
     return html`<div data-name="train_game_item" data-game=${this._dataModel.trainingGameConfig.gameCode} data-progress=${this.progress} style="position:relative;width:${rpx(
       GAME_CARD_SIZE.width,
     )};height:${rpx(GAME_CARD_SIZE.height)}">

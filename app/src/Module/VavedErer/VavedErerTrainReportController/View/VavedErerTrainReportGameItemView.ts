@@ -125,9 +125,10 @@ export class VavedErerTrainReportGameItemViewState extends VQAutoRequestDisposeM
   private curveArea(): unknown {
     const m = this._trainAdvanceDataModel;
     if (!this.chart) {
+      // The hint stands where the curve would be drawn, on the curve's dark ground, so it is light like the line.
       return html`<div data-name="no_curve" style="position:absolute;left:${rpx(60)};right:${rpx(40)};top:${rpx(270)};bottom:${rpx(270)};display:flex;align-items:center;justify-content:center;text-align:center">${text(
         NO_CURVE_TEXT,
-        { fontSize: 24, color: '#00244b', fontFamily: VQFonts.regular, maxLines: 2 },
+        { fontSize: 24, color: '#ffffff', fontFamily: VQFonts.regular, maxLines: 2 },
       )}</div>`;
     }
     return html`<div data-name="curve_area" style="position:absolute;left:0;right:0;top:${rpx(262)};height:${rpx(284)}">

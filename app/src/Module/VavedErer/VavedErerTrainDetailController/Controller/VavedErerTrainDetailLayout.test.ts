@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { BAR_LABEL_HEIGHT, byScreenHeight, progressBarLayout, PROGRESS_STRIP_HEIGHT, reportIconSize, trainDetailPageLayout } from './VavedErerTrainDetailLayout';
+
+// Screen heights in design units (height × 750 / width): the design phone, 360 × 640, 390 × 844 and 412 × 915.
+const design = 1334;
+const s360 = (640 * 750) / 360;
+const s390 = (844 * 750) / 390;
+const s412 = (915 * 750) / 412;
+
+describe('train-detail lengths given by the screen height', () => {
+  it.each([
+    [design, 26, 113, 252],
+    [s360, 25.99, 112.94, 251.87],
+    [s390, 31.63, 137.49, 306.61],
+    [s412, 32.46, 141.09, 314.65],
+  ])('a screen %f units tall: title %f, list top %f, card slot %f', (h, title, top, slot) => {
+    const u = trainDetailPageLayout(h);
+    expect(u.title_top).toBeCloseTo(title, 1);
+    expect(u.gameList_top).toBeCloseTo(top, 1);
+    expect(u.itemExtent_height).toBeCloseTo(slot, 1);
+    // Sideways lengths stay by the width.
+    expect([u.gameList_left, u.gameList_right]).toEqual([55, 55]);
+  });
+
+  it('on a 19.5 : 9 phone the slots are a fifth taller than the width alone would make them', () => {
+    expect(trainDetailPageLayout(s390).itemExtent_height / 252).toBeCloseTo(1.217, 2);
+    expect(byScreenHeight(1334, s390)).toBeCloseTo(s390, 6);
+  });
+
+  it('the report icon keeps its width and takes its height from the screen', () => {
+    expect(reportIconSize(design)).toEqual({ width: 150, height: 300 });
+    expect(reportIconSize(s412).height).toBeCloseTo(374.6, 1);
+  });
+
+  it.each([
+    // screen height, bar top, label top
+    [design, 10, 60],
+    [s360, 10.03, 59.97],
+    [s390, 0, 70],
+    [s412, 0, 70],
+  ])('the bar labels of a screen %f units tall end inside the strip (bar at %f, label at %f)', (h, top, label) => {
+    const b = progressBarLayout(h);
+    expect(b.top).toBeCloseTo(top, 1);
+    expect(b.text_top).toBeCloseTo(label, 1);
+    expect(b.top + b.text_top + BAR_LABEL_HEIGHT).toBeLessThanOrEqual(PROGRESS_STRIP_HEIGHT + 1e-9);
+    expect(b.process_bar_top_margin).toBeCloseTo((h * 39) / 1334, 6);
+  });
+});

@@ -1,0 +1,43 @@
+import { DESIGN_HEIGHT, screenMetrics, toDesign } from '../../../../toolkit';
+import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+
+/**
+ * Lengths given against the screen's height, in design units (which the page draws at the width's scale):
+ * n / 1334 of a screen `screenDesignHeight` design units tall. A tall phone gets proportionally more.
+ */
+export function byScreenHeight(n: number, screenDesignHeight: number): number {
+  return (screenDesignHeight * n) / DESIGN_HEIGHT;
+}
+
+/** The layout of one sub-ability's page: its title, where its game list starts and each card's slot. */
+export function trainDetailPageLayout(screenDesignHeight: number) {
+  const h = (n: number) => byScreenHeight(n, screenDesignHeight);
+  return { title_top: h(26), gameList_left: 55, gameList_right: 55, gameList_top: h(113), itemExtent_height: h(252) };
+}
+
+/** The star and time bars: the rows that sit by the screen's height, inside a strip 102 units high. */
+export const PROGRESS_STRIP_HEIGHT = 102;
+/** The label's outlined line box below its top (size 20, with its outline and line gap). */
+export const BAR_LABEL_HEIGHT = 32;
+/** Where the bar would sit in the strip on the design screen, centred. */
+const BAR_TOP = 17;
+
+export function progressBarLayout(screenDesignHeight: number) {
+  const h = (n: number) => byScreenHeight(n, screenDesignHeight);
+  // The strip keeps its height while the label's place grows with the screen: the bar rises first, and on
+  // a very tall screen the label stops where it would leave the strip (and the screen's bottom edge).
+  const lowest = PROGRESS_STRIP_HEIGHT - BAR_LABEL_HEIGHT;
+  const textTop = Math.min(h(60), lowest);
+  const top = Math.max(0, Math.min(BAR_TOP, lowest - textTop));
+  return { top, text_top: textTop, star_value_top: h(40), time_value_top: h(39), process_bar_top_margin: h(39) };
+}
+
+/** The report icon's frames: 150 wide, 300 / 1334 of the screen's height tall. */
+export function reportIconSize(screenDesignHeight: number): { width: number; height: number } {
+  return { width: 150, height: byScreenHeight(300, screenDesignHeight) };
+}
+
+/** The screen's height in design units. */
+export function screenDesignHeight(): number {
+  return toDesign(VQUIUtils.screenHeight || screenMetrics().height) || DESIGN_HEIGHT;
+}

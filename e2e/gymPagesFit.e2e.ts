@@ -1,0 +1,182 @@
+// The brain gym's plan pages fit small and tall phones: a new child walks the real pages to the train-detail
+// page (first exam skipped through the API), opens a locked sub-ability's unlock rules, the training report
+// from the page's report icon, and, with the plan moved to its target choice, the test-grade page. On each
+// page the layout check must find nothing beyond the table below. Screenshots go to .reports/layout/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { newChildToTrainDetail, type Call } from './support/gymRoad';
+import { describeFault, layoutFaults, reportShot, type AllowedOverlap } from './support/layoutFaults';
+import { startTestServer, type TestServer } from './support/server';
+import { examShape } from '../server/src/gyms/exams';
+import { gymPlan } from '../server/src/gyms/plan';
+
+let browser: Browser;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/**
+ * Overlaps the pages place on purpose, and faults of placeholder pictures that the pictures' maker is to
+ * redraw (each named by its picture). None is known on these pages today.
+ */
+const ALLOWED: AllowedOverlap[] = [];
+
+/** On the report scrolled down: its content passes under the fixed header and title bar, as they lie above it. */
+const SCROLLED_REPORT: AllowedOverlap[] = [{ a: /./, b: /^report_header_[01]$/, why: 'the report scrolls its content under its header and title bar' }];
+
+/** Cut by the top edge on purpose: the report icon is placed 100 units above the screen's top, its frames drawing it low. */
+const cutOnPurpose = (label: string) => /^(train_report_icon|vavedErer_report_icon)$/.test(label);
+
+const named = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
+const G = 'api/client/gyms/';
+const MIN = 60_000;
+const play = (trainingScore: number) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration: MIN, trainingScore, trainingScheduleStage: null });
+
+/**
+ * The page's faults after it has settled. On a page whose content scrolls (`scrolls`), what the screen's
+ * top or bottom edge cuts is content on its way into view, seen whole at another scroll position.
+ */
+async function checkPage(page: Page, shot: string, scrolls = false, allowed: AllowedOverlap[] = []): Promise<string[]> {
+  await page.waitForTimeout(1500);
+  await reportShot(page, shot);
+  const height = page.viewportSize()!.height;
+  const scrolledPast = (b: { y: number; h: number }) => b.y < 0 || b.y + b.h > height;
+  const faults = (await layoutFaults(page, [...ALLOWED, ...allowed])).filter((f) => !(f.fault === 'cut' && (cutOnPurpose(f.a.label) || (scrolls && scrolledPast(f.a)))));
+  const lines = faults.map((f) => `${shot}: ${describeFault(f)}`);
+  if (lines.length > 0) console.log(lines.join('\n'));
+  return lines;
+}
+
+/** The first game graded and trained twice, so the report has figures and a curve to show. */
+async function trainFirstGame(call: Call): Promise<void> {
+  const plan = (await call('GET', `${G}getTrainArchiveList`)).result as { trainingArchiveList: Array<{ id: number; subAbilityCode: string }> };
+  const archive = plan.trainingArchiveList.find((a) => a.subAbilityCode === 'receptiveAttention')!;
+  const list = (await call('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archive.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{
+    gameArchiveList: Array<{ gameTrainingArchive: { id: number; trainingArchiveId: number } }>;
+  }>;
+  const first = list[0]!.gameArchiveList[0]!;
+  const ids = { gameArchiveId: first.gameTrainingArchive.id, trainArchiveId: first.gameTrainingArchive.trainingArchiveId };
+  expect((await call('POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids)).status).toBe(200);
+  const personalConfig = JSON.stringify({ starLevelScoreData: null, data: '{}' });
+  expect((await call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [40, 50, 50, 50, 50, 50, 60].map(play), personalConfig })).status).toBe(200);
+  for (const score of [45, 70]) expect((await call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [play(score)], personalConfig })).status).toBe(200);
+}
+
+/** The plan started again and its first exam taken, so the next gear tap opens the target choice. */
+async function toTargetChoice(call: Call): Promise<void> {
+  expect((await call('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' })).status).toBe(200);
+  const created = (await call('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' })).result as { id: number };
+  const shape = examShape(gymPlan().subAbility('receptiveAttention')!)!;
+  const exam = await call('POST', `${G}submitTrainTestResult`, {
+    logList: shape.rows.map((r) => ({ costTime: 30, numberCorrect: r.targets - 2, numberFalseOrDetections: 2, recordingIndex: r.recordingIndex })),
+    trainArchiveId: created.id,
+    logBatch: `FIRST_EVALUATE-${Date.now()}`,
+    evaluateIndex: 1,
+  });
+  expect(exam.status).toBe(200);
+  expect((await call('POST', `${G}pushOnTrainArchiveProcess`, { trainArchiveId: created.id, trainingArchiveProgress: 'GRADING' })).status).toBe(200);
+  const front = { firstEvaluateResult: (exam.result as { constantModel: unknown }).constantModel, secondEvaluateResult: null, isSelectStrengthenTrain: null, secondEvaluateOverstepResult: null, data: null };
+  expect((await call('POST', `${G}updateTrainArchivePersonalData`, { frontEndTrainingArchive: JSON.stringify(front), trainArchiveId: created.id })).status).toBe(200);
+}
+
+/**
+ * A finger drag of `dy` CSS pixels near the screen's left edge, clear of the report's tap areas (a drag
+ * starting on one opened its popup), on the events' own clock.
+ */
+async function dragNearEdge(page: Page, dy: number, ms: number): Promise<void> {
+  const { height } = page.viewportSize()!;
+  const x = 12;
+  const y = dy < 0 ? height * 0.8 : height * 0.2;
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', py: number | null, atMs: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: py === null ? [] : [{ x, y: py, id: 1 }], timestamp: t0 + atMs / 1000 });
+  await send('touchStart', y, 0);
+  for (let i = 1; i <= 12; i++) await send('touchMove', y + (dy * i) / 12, (ms * i) / 12);
+  await send('touchEnd', null, ms + 300);
+  await cdp.detach();
+}
+
+describe('the brain gym plan pages fit the phone', () => {
+  for (const [width, height] of [
+    [360, 640],
+    [412, 915],
+  ] as const) {
+    it(`at ${width} × ${height}: train detail with its unlock rules, the report and the target choice`, async () => {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const faults: string[] = [];
+      const tag = `${width}x${height}`;
+      try {
+        const call = await newChildToTrainDetail(page, context, server.url, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', gear: 0, page: 0 });
+        await named(page, 'train_game_list').waitFor({ state: 'visible', timeout: 15_000 });
+        faults.push(...(await checkPage(page, `gym-detail-${tag}`)));
+
+        // The cards scroll inside the list's frame: the page that clips them ends within the frame.
+        const frame = (await page.locator('[data-name="game_home_list_bg_1"]').first().boundingBox())!;
+        const cards = (await page.locator('[data-name="train_detail_page"][data-sub="receptiveAttention"]').first().boundingBox())!;
+        expect(cards.y + cards.height).toBeLessThanOrEqual(frame.y + frame.height + 1);
+        expect(frame.y + frame.height).toBeLessThanOrEqual(height);
+
+        // A locked sub-ability explains how it opens.
+        await named(page, 'game_home_page_btn_1_0').tap();
+        await page.waitForFunction(() => document.querySelector('[data-name="train_detail"]')?.getAttribute('data-index') === '1');
+        // The turn settles first: a tap on a page still sliding would scroll the clipped pages to reach it.
+        await page.waitForTimeout(800);
+        await page.locator('[data-name="train_detail_page"][data-sub="numberDetection"] [data-name="game_new_home_page_tip_2"]').first().tap();
+        const dialog = page.locator('[data-name="unlocked_view"]').first();
+        await dialog.waitFor({ state: 'visible', timeout: 10_000 });
+        expect(await dialog.getAttribute('data-star-tip')).toBe('false');
+        await expect.poll(async () => (await dialog.boundingBox())?.y ?? -1000).toBeGreaterThanOrEqual(-1);
+        faults.push(...(await checkPage(page, `gym-unlock-${tag}`)));
+        await page.locator('[data-name="know_btn"]').locator('visible=true').first().tap();
+        await dialog.waitFor({ state: 'hidden', timeout: 10_000 });
+
+        // The report from the page's icon, with a trained game to show.
+        await trainFirstGame(call);
+        await named(page, 'train_report_icon').tap();
+        await page.locator('[data-page="/VavedErerTrainReportController"]').waitFor({ state: 'attached', timeout: 15_000 });
+        await page.locator('[data-name="report_page"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+        faults.push(...(await checkPage(page, `gym-report-${tag}`, true)));
+        // Down the report by finger, a part of a screen at a time, to its end.
+        for (const step of [1, 2, 3]) {
+          await dragNearEdge(page, -Math.round(height * 0.45), 500);
+          faults.push(...(await checkPage(page, `gym-report-${step}-${tag}`, true, SCROLLED_REPORT)));
+        }
+
+        // The target choice after a first exam: the brain gym's gear opens it.
+        await toTargetChoice(call);
+        await page.goto(server.url);
+        await named(page, 'home_scene').waitFor({ state: 'visible', timeout: 30_000 });
+        await page.waitForTimeout(800);
+        await named(page, 'home_area_brain_gym').tap();
+        await named(page, 'home_wheel').waitFor({ state: 'visible', timeout: 30_000 });
+        await page.waitForTimeout(1100);
+        await named(page, 'home_wheel_item_0').tap();
+        await page.locator('[data-page="/VavedErerTestGradeController"]').waitFor({ state: 'attached', timeout: 15_000 });
+        await named(page, 'grade_levels').waitFor({ state: 'visible', timeout: 15_000 });
+        await page.locator('[data-name="grade_levels"] [data-name^="grade_level_"]').first().tap();
+        faults.push(...(await checkPage(page, `gym-grade-${tag}`)));
+        // The confirm button is on screen without scrolling.
+        const confirm = (await page.locator('[data-name="grade_btn_1"]').locator('visible=true').first().boundingBox())!;
+        expect(confirm.y + confirm.height).toBeLessThanOrEqual(height);
+
+        expect(faults).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    }, 240_000);
+  }
+});
