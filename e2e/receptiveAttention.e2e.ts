@@ -2,8 +2,8 @@
 // skipped opens each game from its card on the train-detail page, answers its try-play on the page,
 // starts training from the finished dialog and plays formally through the page, reading every question
 // as a child sees it (the pictures' names on the page); each play reaches the settle view and the server
-// holds the new archive. DigitalAndWordTwo is also paused in the second after a finished board and
-// restarted: no new board and no settle view of the paused play come.
+// holds the new archive. DigitalAndWordTwo is also paused in the second after its last board: the
+// finished play settles at the pause and is saved.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage } from './support/browser';
@@ -240,7 +240,7 @@ describe('the receptive-attention games in Chromium', () => {
   );
 
   it(
-    'DigitalAndWordTwo: a pause in the second after a finished board, then a restart, brings no new board and no settle view of the paused play',
+    'DigitalAndWordTwo: a pause in the second after the last board settles the finished play at the pause, and it is saved',
     async () => {
       const c = await gymGamesChild(roads.server.url, 'attention', 'receptiveAttention');
       const { context, page } = await phonePage(roads.browser);
@@ -249,25 +249,14 @@ describe('the receptive-attention games in Chromium', () => {
         await openGameFromCard(page, 'DigitalAndWordTwo');
         await digitalAndWordTwoTryPlay(page);
         await digitalAndWordTwoBoards(page, 8, 1400);
-        // The eighth board is finished: paused within its second, the play must not settle.
-        await page.goBack();
-        await visible(page, sel('game_pause'));
-        await page.waitForTimeout(1500);
-        expect(await page.locator(sel('game_settle')).first().isVisible()).toBe(false);
-        const found = await page.locator(sel('digital_and_word_two_header')).first().getAttribute('data-found');
-        expect(found).toBe('10');
-        await tap(page, sel('gamePause_btn_1'));
-        await visible(page, sel('game_count_down'));
-        await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
-        // The restarted play's first board, untouched; a finished board of it paused again shows no next one.
-        expect(await page.locator(sel('digital_and_word_two_header')).first().getAttribute('data-found')).toBe('0');
-        await tapTargets(page);
-        await page.goBack();
-        await visible(page, sel('game_pause'));
-        await page.waitForTimeout(1500);
+        // The eighth and last board is finished: paused within its second, the play is over and settles at
+        // once, the settle view taking the pause menu's place; no board comes after it.
         expect(await page.locator(sel('digital_and_word_two_header')).first().getAttribute('data-found')).toBe('10');
-        expect(await page.locator(sel('game_settle')).first().isVisible()).toBe(false);
-        expect(await frontEndArchive(c, 'DigitalAndWordTwo')).toBeNull();
+        await page.goBack();
+        await visible(page, sel('game_settle'), 30_000);
+        expect(await page.locator(sel('game_pause')).first().isVisible()).toBe(false);
+        expect(await page.locator(sel('digital_and_word_two_header')).first().getAttribute('data-found')).toBe('10');
+        await expectSettled(page, c, 'DigitalAndWordTwo', 'level');
       } finally {
         await context.close();
       }
