@@ -201,7 +201,7 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
   );
 
   it(
-    'SequenceTrack: the rules, a try stream passed on the page; a formal play paused within a second of a wrong tap settles at the pause, and the restarted play settles when it ends on its own',
+    'SequenceTrack: the rules, a try stream passed on the page; a formal play paused within a second of a wrong tap settles at the pause and is saved',
     async () => {
       await road('SequenceTrack', async (page) => {
         await visible(page, sel('game_guide'));
@@ -217,18 +217,11 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
         }
         await startTraining(page);
         expect(await sequenceTrackStream(page, { wrongAt: 1 })).toBe('failed');
-        // Paused within the second before the play would settle: the lost play settles at once, under the
-        // pause menu (a paused play is never resumed); then restarted from the pause menu.
+        // Paused within the second before the play would settle: the lost play settles at once (a paused
+        // play is never resumed), and its settle view, whose way back saves it, takes the menu's place.
         await page.goBack();
-        await visible(page, sel('game_pause'));
         await visible(page, sel('game_settle'));
-        await page.waitForTimeout(1500);
-        await tap(page, sel('gamePause_btn_1'));
-        await visible(page, sel('game_count_down'));
-        await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
-        expect(await page.locator(sel('game_settle')).first().isVisible()).toBe(false);
-        // The new play ends on its own wrong tap and settles.
-        expect(await sequenceTrackStream(page, { wrongAt: 1 })).toBe('failed');
+        expect(await page.locator(sel('game_pause')).first().isVisible()).toBe(false);
       });
     },
     ROAD_MS,

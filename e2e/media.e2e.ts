@@ -55,7 +55,7 @@ async function open(): Promise<{ page: Page; scripts: string[]; close: () => Pro
 }
 
 // The home scene's placeholder video: 20 frames at 10 a second, 176 × 400.
-const mp4 = Buffer.from(sceneVideo('HOME')).toString('base64');
+const mp4 = Buffer.from(sceneVideo()).toString('base64');
 
 describe('the file video player in Chromium', () => {
   it('plays the generated MP4 to its end, reports the end once, and winds back', async () => {

@@ -201,25 +201,17 @@ describe('the speech-understanding games read on the page, in the browser', () =
   );
 
   it(
-    'SemanticSummarize: paused within a second of a wrong answer and restarted, the paused play never settles; the restarted one does, once',
+    'SemanticSummarize: paused within a second of a wrong answer, the finished play settles at the pause and is saved once',
     async () => {
       const bank = summaries();
       await road('SemanticSummarize', async (page, c) => {
         await semanticTryPlay(page, bank);
         await summarize(page, bank, false);
+        // The play was lost and waited only for its end: the pause settles it, its settle view taking the
+        // menu's place.
         await page.goBack();
-        await visible(page, sel('game_pause'));
-        await page.waitForTimeout(1_800);
-        expect(await settleShown(page)).toBe(false);
-        await tap(page, sel('gamePause_btn_1'));
-        await visible(page, sel('game_count_down'));
-        await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
-        // The restarted play's first passage, not answered; the paused play's end never comes.
-        expect(await freshPassage(page)).not.toBeNull();
-        await page.waitForTimeout(1_500);
-        expect(await settleShown(page)).toBe(false);
-        expect(await frontEndArchive(c, 'SemanticSummarize')).toBeNull();
-        await summarize(page, bank, false);
+        await visible(page, sel('game_settle'), 30_000);
+        expect(await page.locator(sel('game_pause')).first().isVisible()).toBe(false);
         await expectSettled(page, c, 'SemanticSummarize');
       });
     },
