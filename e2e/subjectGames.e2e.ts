@@ -317,8 +317,9 @@ describe('DoOrNotDo in Chromium', () => {
         if (r.method() !== 'GET') sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
       });
       const board = () => tiles.evaluateAll((els) => els.map((e) => `${(e as HTMLElement).dataset.text}/${(e as HTMLElement).dataset.state}`).join(','));
-      // Let the board run a few seconds, then the system back opens the pause menu over a board that holds still.
-      await page.waitForTimeout(3000);
+      // Let the board run a moment, then the system back opens the pause menu over a board that holds still.
+      // Early enough that no tile has run out: a loss waiting to be told would settle the play at the pause.
+      await page.waitForTimeout(1500);
       await page.goBack();
       const pause = page.locator('[data-name="game_pause"]').first();
       await pause.waitFor({ state: 'visible', timeout: 10_000 });
