@@ -204,6 +204,27 @@ describe('the tip bubble', () => {
     expect(bubble.opacity).toBe(0);
     expect(tip.state.text).toBe('');
   });
+
+  it.each([
+    { W: 360, S: 640, code: 'Schulte' },
+    { W: 360, S: 640, code: 'AnimalHotel' },
+    { W: 360, S: 640, code: 'MemoryWaterfall' },
+    { W: 412, S: 915, code: 'Schulte' },
+  ])('$code at $W × $S: the bubble stands on the screen\'s bottom edge, where its text rises', ({ W, S, code }) => {
+    VQScreenUtil.init({ width: W, height: S });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = S;
+    const tip = new GameHelpTipView(code, 80, 150);
+    h.mount(tip);
+    h.clock.frame();
+    // The screen's bottom in the game area's coordinates.
+    const screenBottom = S - VavedErerRuleManager.getGameMarginTop(code);
+    const place = tip.state._bubble.state.hostElement.parentElement!;
+    expect(Number.parseFloat(place.style.top)).toBe(0);
+    expect(Number.parseFloat(place.style.height)).toBeCloseTo(screenBottom);
+    expect(place.style.alignItems).toBe('flex-end');
+    expect(Number.parseFloat(tip.state._textAnimControl.state.hostElement.parentElement!.style.top)).toBeCloseTo(screenBottom);
+  });
 });
 
 describe('the rule pages', () => {
