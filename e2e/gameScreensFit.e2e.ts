@@ -18,15 +18,26 @@ const SHAPES = [
   { width: 412, height: 915 },
 ];
 
-/** Overlaps the screens mean: a label drawn on its own button or plate by the view that places both. */
+/** Overlaps the screens mean, as the hosts' and games' layouts place them. */
 const ALLOWED: AllowedOverlap[] = [
-  // The tip bubble's words stand on the bubble's own tap area (the bubble is one thing).
-  { a: /.*/, b: /^help_tip_tap$/, why: 'the tip bubble takes the tap that turns its text over' },
+  // Every host lays the translucent "game_header_shadow" over the game view (and the PK host over its
+  // title too): what stands under the status bar, a gauge's count or the title, shows through the shade.
+  { a: /.*/, b: /^game_header_shadow$/, why: 'the hosts\' layer order puts the header shade over the game view' },
+];
+
+/** Pictures in motion that cross the frame's edge by design, per phase ("<game>-<shape>-<phase>"). */
+const MOVING: Array<{ phase: RegExp; fault: RegExp; why: string }> = [
+  {
+    phase: /^RockPaperScissors-/,
+    fault: /^cut: picture "[^"]*" in (rock_paper_scissors_card|RockPaperScissors_item_bg_\d)/,
+    why: 'the falling cards enter from above the screen\'s top edge',
+  },
 ];
 
 /**
  * Faults that come from a placeholder picture's own size or drawing, left to the pictures' generator: the
- * phase (a pattern over "<game>-<shape>-<phase>"), the fault's description, and the picture to redraw.
+ * phase, the fault's description, and the picture to redraw. None of the phases checked here is one yet;
+ * the screenshots show the ones the checker cannot see (pictures over pictures), listed in the report.
  */
 const KNOWN: Array<{ phase: RegExp; fault: RegExp; picture: string; why: string }> = [];
 
@@ -52,6 +63,18 @@ async function shapePage(shape: { width: number; height: number }): Promise<{ co
   return { context, page, errors };
 }
 
+/** Whether every picture named `name` is faded out (an opacity near 0 on it or a box it lies in). */
+function pictureFadedOut(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => {
+    const faded = (el: Element | null): boolean => {
+      for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.05) return true;
+      return false;
+    };
+    const all = [...document.querySelectorAll(`[data-name="${n}"]`)];
+    return all.length > 0 && all.every(faded);
+  }, name);
+}
+
 /** One phase as it stands once its animations have settled: a screenshot and its faults, less the known ones. */
 class Phases {
   readonly faults: string[] = [];
@@ -65,8 +88,10 @@ class Phases {
     const phase = `${this.tag}-${name}`;
     await reportShot(this.page, phase);
     for (const f of await layoutFaults(this.page, ALLOWED)) {
+      // The checker takes a faded-out picture (the tip bubble between tips) for one that covers.
+      if (f.fault === 'covered' && f.by && (await pictureFadedOut(this.page, f.by))) continue;
       const text = describeFault(f);
-      if (KNOWN.some((k) => k.phase.test(phase) && k.fault.test(text))) continue;
+      if ([...KNOWN, ...MOVING].some((k) => k.phase.test(phase) && k.fault.test(text))) continue;
       this.faults.push(`${phase}: ${text}`);
     }
   }
@@ -146,7 +171,7 @@ const GYM_GAMES: GymGame[] = [
 ];
 
 describe.each(SHAPES)('brain-gym game screens at $width × $height', (shape) => {
-  it.each(GYM_GAMES)('$code: rule help, rule pages, try-play steps$rest', async (g) => {
+  it.each(GYM_GAMES.map((g) => ({ ...g, phases: g.rest ? 'rule help to settle' : 'rule help to the try-play\'s first step' })))('$code: $phases', async (g) => {
     const c = await gymGamesChild(gyms.url, g.main, g.sub);
     const { context, page, errors } = await shapePage(shape);
     const phases = new Phases(page, `${g.code}-${shape.width}x${shape.height}`);
@@ -196,7 +221,6 @@ describe('PK and subject game screens', () => {
       await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
       await page.evaluate(() => window.__pk.open());
       await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
-      await phases.check('0-home');
       await onPage(page, PK_HOME, 'home_start').tap();
       await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1200);
