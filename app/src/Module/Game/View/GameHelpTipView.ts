@@ -64,9 +64,11 @@ export class GameHelpTipViewState extends ViewState {
   }
 
   build() {
+    // The screen's bottom edge in the area: the bubble stands on it, where the text rises, not on the
+    // area's bottom, which lies under the screen on a short phone.
     const top = this.uiMap['text_top_margin']!;
     return html`<div data-name="game_help_tip" data-text=${this.text} style="position:absolute;inset:0;pointer-events:none">
-      <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center">${this._bubble.node}</div>
+      <div style="position:absolute;left:0;right:0;top:0;height:${top}px;display:flex;justify-content:center;align-items:flex-end">${this._bubble.node}</div>
       <div style="position:absolute;left:0;right:0;top:${top}px">${this._textAnimControl.node}</div>
     </div>`;
   }

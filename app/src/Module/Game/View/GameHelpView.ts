@@ -67,13 +67,19 @@ export const GAME_HELP_PLACEMENTS: Readonly<Record<string, { over: number; rules
   MemorySquareRoundAngle: OVER_AND_RULES,
 };
 
-/** Insets (px, from the game area's edges) of a game's finished dialog and rule pages; null: the whole area. */
-export function gameHelpInsets(gameCode: string): { overBottom: number; rules: { top: number; bottom: number } | null } | null {
+/** Insets (px, from the game area's edges) of a game's finished dialog and rule pages, kept on the screen; null: the whole area. */
+export function gameHelpInsets(gameCode: string): { overTop: number; overBottom: number; rules: { top: number; bottom: number } | null } | null {
   const placement = GAME_HELP_PLACEMENTS[gameCode];
   if (!placement) return null;
   const margin = VavedErerRuleManager.getGameOverViewBottomMargin(gameCode);
-  const rules = placement.rules === undefined ? null : { top: -VavedErerRuleManager.getGameMarginTop(gameCode), bottom: margin * placement.rules };
-  return { overBottom: margin * placement.over, rules };
+  // On a screen shorter than the area the factors would set the bottom below the screen's edge, cutting the
+  // dialog's buttons: never lower than the part of the area hidden under the screen.
+  const hiddenBelow = Math.max(0, margin / 0.8);
+  // Rounded: a float's tail (1e-14) is no length a style takes.
+  const above = (factor: number) => Math.round(Math.max(margin * factor, hiddenBelow) * 100) / 100;
+  const screenTop = Math.round(Math.max(0, -VavedErerRuleManager.getGameMarginTop(gameCode)) * 100) / 100;
+  const rules = placement.rules === undefined ? null : { top: screenTop, bottom: above(placement.rules) };
+  return { overTop: screenTop, overBottom: above(placement.over), rules };
 }
 
 /**
@@ -243,7 +249,7 @@ export abstract class GameHelpViewState extends ViewState {
         <div style="position:absolute;inset:0;pointer-events:${this.shadowShown ? 'auto' : 'none'}">${this._shadowControl.node}</div>
         ${this.helpTipView.node}
         ${over === undefined ? '' : this.rulePagesLayer(over)}
-        ${own(html`<div data-name="game_help_over_place" style="position:absolute;left:0;right:0;top:0;bottom:${insets?.overBottom ?? 0}px;pointer-events:none">${own(this.overView.node)}</div>`)}
+        ${own(html`<div data-name="game_help_over_place" style="position:absolute;left:0;right:0;top:${insets?.overTop ?? 0}px;bottom:${insets?.overBottom ?? 0}px;pointer-events:none">${own(this.overView.node)}</div>`)}
       </div>`,
       !this.shown,
     );

@@ -124,10 +124,7 @@ class PlacedHelp extends TwoStepHelp {
 }
 
 describe('where the finished dialog and the rule pages stand', () => {
-  const W = 375;
-  const S = 700;
-  const rh = (n: number) => (W / 750) * n;
-  it.each([
+  const CODES = [
     // The finished dialog at the margin, no rule pages of their own.
     { code: 'HeaviestBall', over: 1, rules: null },
     { code: 'GridMatch', over: 1, rules: null },
@@ -139,34 +136,53 @@ describe('where the finished dialog and the rule pages stand', () => {
     { code: 'MemoryWaterfall', over: 1.25, rules: 0 },
     // Not listed: both over the whole game area.
     { code: 'Schulte', over: 0, rules: null },
-  ])('$code: the dialog $over × the margin above the bottom, the rule pages at $rules × it', ({ code, over, rules }) => {
-    VQScreenUtil.init({ width: W, height: S });
-    VQUIUtils.resetForTest();
-    VQUIUtils.screenHeight = S;
-    try {
-      PlacedHelp.code = code;
-      const help = new PlacedHelp(new GameImageManager());
-      h.mount(new GameHelpView(help));
-      help.play(new GameRun('0'));
-      h.clock.frame();
-      const top = VavedErerRuleManager.getGameMarginTop(code);
-      const margin = (rh(1692) + top - S) * 0.8;
-      // MemoryWaterfall stands on the screen's bottom: no margin there.
-      expect(margin > 0).toBe(code !== 'MemoryWaterfall');
-      const px = (el: HTMLElement, side: 'top' | 'bottom') => Number.parseFloat(el.style[side]);
-      const overPlace = named(h.container, 'game_help_over_place')[0]!;
-      expect(overPlace.querySelector('[data-name="shadow_dialog"]')).not.toBeNull();
-      expect(px(overPlace, 'top')).toBe(0);
-      expect(px(overPlace, 'bottom')).toBeCloseTo(margin * over);
-      const rulesPlace = named(h.container, 'game_help_rules_place')[0]!;
-      expect(rulesPlace.querySelector('[data-name="placed_rules"]')).not.toBeNull();
-      expect(px(rulesPlace, 'top')).toBeCloseTo(rules === null ? 0 : -top);
-      expect(px(rulesPlace, 'bottom')).toBeCloseTo(rules === null ? 0 : margin * rules);
-      expect(GAME_HELP_PLACEMENTS[code] === undefined).toBe(over === 0 && rules === null);
-    } finally {
-      PlacedHelp.code = 'Schulte';
-    }
-  });
+  ];
+  const SCREENS = [
+    { W: 375, S: 700 },
+    // As tall as the design: a fifth of the area lies under the screen, where the margin alone would put
+    // the dialog's buttons.
+    { W: 360, S: 640 },
+    { W: 412, S: 915 },
+    // Taller than the area: nothing hidden, the margin is negative.
+    { W: 360, S: 900 },
+  ];
+  it.each(SCREENS.flatMap((s) => CODES.map((c) => ({ ...s, ...c }))))(
+    '$code at $W × $S: the dialog $over × the margin above the bottom, the rule pages at $rules × it, both on the screen',
+    ({ W, S, code, over, rules }) => {
+      const rh = (n: number) => (W / 750) * n;
+      VQScreenUtil.init({ width: W, height: S });
+      VQUIUtils.resetForTest();
+      VQUIUtils.screenHeight = S;
+      try {
+        PlacedHelp.code = code;
+        const help = new PlacedHelp(new GameImageManager());
+        h.mount(new GameHelpView(help));
+        help.play(new GameRun('0'));
+        h.clock.frame();
+        const top = VavedErerRuleManager.getGameMarginTop(code);
+        const hiddenBelow = rh(1692) + top - S;
+        const margin = hiddenBelow * 0.8;
+        const placed = GAME_HELP_PLACEMENTS[code] !== undefined;
+        // Above the margin, never below the screen's bottom edge; from the screen's top edge.
+        const bottom = (factor: number) => (placed ? Math.max(margin * factor, hiddenBelow, 0) : 0);
+        const screenTop = placed ? Math.max(0, -top) : 0;
+        const px = (el: HTMLElement, side: 'top' | 'bottom') => Number.parseFloat(el.style[side]);
+        const overPlace = named(h.container, 'game_help_over_place')[0]!;
+        expect(overPlace.querySelector('[data-name="shadow_dialog"]')).not.toBeNull();
+        expect(px(overPlace, 'top')).toBeCloseTo(screenTop);
+        expect(px(overPlace, 'bottom')).toBeCloseTo(bottom(over));
+        const rulesPlace = named(h.container, 'game_help_rules_place')[0]!;
+        expect(rulesPlace.querySelector('[data-name="placed_rules"]')).not.toBeNull();
+        expect(px(rulesPlace, 'top')).toBeCloseTo(rules === null ? 0 : screenTop);
+        expect(px(rulesPlace, 'bottom')).toBeCloseTo(rules === null ? 0 : bottom(rules));
+        // What is placed ends inside the screen: its bottom edge, in screen coordinates, is at most S.
+        if (placed) expect(rh(1692) + top - px(overPlace, 'bottom')).toBeLessThanOrEqual(S + 0.01);
+        expect(placed).toBe(!(over === 0 && rules === null));
+      } finally {
+        PlacedHelp.code = 'Schulte';
+      }
+    },
+  );
 });
 
 describe('the tip bubble', () => {
@@ -187,6 +203,27 @@ describe('the tip bubble', () => {
     h.clock.advance(300);
     expect(bubble.opacity).toBe(0);
     expect(tip.state.text).toBe('');
+  });
+
+  it.each([
+    { W: 360, S: 640, code: 'Schulte' },
+    { W: 360, S: 640, code: 'AnimalHotel' },
+    { W: 360, S: 640, code: 'MemoryWaterfall' },
+    { W: 412, S: 915, code: 'Schulte' },
+  ])('$code at $W × $S: the bubble stands on the screen\'s bottom edge, where its text rises', ({ W, S, code }) => {
+    VQScreenUtil.init({ width: W, height: S });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = S;
+    const tip = new GameHelpTipView(code, 80, 150);
+    h.mount(tip);
+    h.clock.frame();
+    // The screen's bottom in the game area's coordinates.
+    const screenBottom = S - VavedErerRuleManager.getGameMarginTop(code);
+    const place = tip.state._bubble.state.hostElement.parentElement!;
+    expect(Number.parseFloat(place.style.top)).toBe(0);
+    expect(Number.parseFloat(place.style.height)).toBeCloseTo(screenBottom);
+    expect(place.style.alignItems).toBe('flex-end');
+    expect(Number.parseFloat(tip.state._textAnimControl.state.hostElement.parentElement!.style.top)).toBeCloseTo(screenBottom);
   });
 });
 

@@ -20,7 +20,10 @@ export function goldenDigitsContent(text: string): (fontSize: number) => unknown
     });
 }
 
-/** Outlined golden digits that shrink to fit one line (down to size 6). */
+/**
+ * Outlined golden digits that shrink to fit one line (down to size 6). The line fills its box, so the box
+ * that holds it centres it with `text-align:center`.
+ */
 export function goldenDigits(text: string, maxFontSize: number, name: string): ShrinkToFitTextState {
   return new ShrinkToFitTextState(goldenDigitsContent(text), { maxFontSize, minFontSize: 6, step: 1, name });
 }
@@ -54,7 +57,7 @@ export class GameScoreViewState extends ViewState {
     return offstage(
       html`<div data-name="game_score_view" data-score=${this.score} style="position:relative;width:${rpx(152)};height:${rpx(56)}">
         <div style="position:absolute;inset:0">${this.background.node}</div>
-        <div style="position:absolute;left:${rpx(55)};right:${rpx(5)};top:${rpx(5)};bottom:0;display:flex;align-items:center;justify-content:center">${this.digits.node}</div>
+        <div style="position:absolute;left:${rpx(55)};right:${rpx(5)};top:${rpx(5)};bottom:0;display:flex;align-items:center;justify-content:center;text-align:center">${this.digits.node}</div>
       </div>`,
       this.hidden,
     );

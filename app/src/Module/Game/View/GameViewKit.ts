@@ -33,6 +33,14 @@ export function gameBreakTop(gameCode: string, gap = 12): number {
   return -VavedErerRuleManager.getGameMarginTop(gameCode) + VQUIUtils.statusBarHeight + rh(gap);
 }
 
+/**
+ * A vertical length given as parts of 1334 of the screen's height, in logical pixels: it follows the
+ * screen's height, not its width, so a taller phone spreads the rows further apart.
+ */
+export function byScreenHeight(parts: number): number {
+  return VQScreenUtil.setHeight(parts);
+}
+
 /** The game area's height in logical pixels. */
 export function gameAreaHeight(): number {
   return VQUIUtils.calRealHeight(750, GAME_AREA_DESIGN_HEIGHT);

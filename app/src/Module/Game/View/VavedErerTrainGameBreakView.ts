@@ -66,7 +66,7 @@ export class VavedErerTrainGameBreakViewState extends ViewState {
       <div style=${layer}>${this.background.node}</div>
       <div style=${layer}>${this._processView.node}</div>
       <div style=${layer}>${this.icon.node}</div>
-      <div style="position:absolute;left:${rpx(15)};right:${rpx(20)};top:0;bottom:0;display:flex;align-items:center;justify-content:center">${this.digits.node}</div>
+      <div style="position:absolute;left:${rpx(15)};right:${rpx(20)};top:0;bottom:0;display:flex;align-items:center;justify-content:center;text-align:center">${this.digits.node}</div>
     </div>`;
   }
 }

@@ -550,7 +550,8 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
     const height = `${u['game_height'] ?? 0}px`;
     const common = CommonImageManager.getInstance();
     const bg = this.loading?.imageManager?.getImage('bg', { format: 'jpg' });
-    return html`<div data-name="game_host" data-mode=${this.gameType} style="position:absolute;inset:0;overflow:hidden">
+    // Clipped, not hidden: a hidden box still scrolls when something inside takes focus, and the page would slide up.
+    return html`<div data-name="game_host" data-mode=${this.gameType} style="position:absolute;inset:0;overflow:clip">
       <div style="position:absolute;left:0;right:0;top:${top};height:${height};display:flex;justify-content:center;overflow:hidden">${bg?.node ?? ''}</div>
       <div data-name="game_area" style="position:absolute;left:0;right:0;top:${top};height:${height};display:${this.isGameViewShown ? 'block' : 'none'}">${this.trainGameView?.node ?? ''}</div>
       <div style="position:absolute;left:0;right:0;top:0;pointer-events:none">${common.getImage('game_header_shadow', { fit: 'fill' }).node}</div>

@@ -437,7 +437,8 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
       overflow: 'ellipsis',
       name: 'pk_game_title',
     });
-    return html`<div data-name="pk_game_host" data-mode=${this.gameType} style="position:absolute;inset:0;overflow:hidden;background:#000">
+    // Clipped, not hidden: a hidden box still scrolls when something inside takes focus, and the page would slide up.
+    return html`<div data-name="pk_game_host" data-mode=${this.gameType} style="position:absolute;inset:0;overflow:clip;background:#000">
       <div style="${canvas};display:flex;justify-content:center;overflow:hidden">${bg ? place(bg) : ''}</div>
       <div style="position:absolute;left:${rpx(120)};right:${rpx(120)};top:${u['title_top']}px;text-align:center;pointer-events:none">${place(title)}</div>
       <div style="position:absolute;left:${rpx(16)};top:${u['score_top_margin']}px;pointer-events:none">${this.scoreView?.node ?? ''}</div>

@@ -18,6 +18,8 @@ import {
 
 export const CALCULATE_TWENTY_FOUR_TITLE = '利用4个数字和加减乘除，计算出24';
 export const CALCULATE_TWENTY_FOUR_ANSWER_NOTE = '答案可能不唯一';
+/** 20 design units would be under 10 px on a 360-wide phone: 26 keeps the note readable and inside the panel. */
+const ANSWER_NOTE_SIZE = 26;
 /** The right or wrong animation plays once over this long. */
 const MARK_SECONDS = 0.5;
 const CARD_LEFTS = [161, 404, 161, 404];
@@ -221,7 +223,7 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
           115,
           1069,
           html`<div data-name="calculate_answer" data-text=${this._answerText} style="display:flex;flex-direction:column;align-items:center;gap:${rpx(6)}">
-            ${white(this._answerText, '#355d00', 40, 4, 'calculate_answer_text')}${white(CALCULATE_TWENTY_FOUR_ANSWER_NOTE, '#355d00', 20, 2, 'calculate_answer_note')}
+            ${white(this._answerText, '#355d00', 40, 4, 'calculate_answer_text')}${white(CALCULATE_TWENTY_FOUR_ANSWER_NOTE, '#355d00', ANSWER_NOTE_SIZE, 2, 'calculate_answer_note')}
           </div>`,
           `width:${rpx(520)};height:${rpx(150)}`,
         ),

@@ -16,6 +16,8 @@ const HEADER_TOP = 330;
 const BAR_TOP = 420;
 const BOARD_TOP = 450;
 const ROW_STEP = 91;
+/** The header row's widest, design units: the screen less a margin each side. */
+const HEADER_MAX_WIDTH = 710;
 
 /** The count of a header: its digit pictures (10 as "1" and "0"). */
 const digits = (n: number) => [...String(n)].map((d) => `tip_num_${d}`);
@@ -41,8 +43,12 @@ export class DigitalAndWordTwoQuestionHeaderViewState extends ViewState {
     if (this.kind === null) return html``;
     const m = this.imageManager;
     const names = ['tip_0', ...digits(this.found), 'tip_1', ...digits(TARGET_COUNT), 'tip_2'];
-    return html`<div data-name="digital_and_word_two_header" data-kind=${this.kind} data-found=${this.found} style="display:flex;justify-content:center;align-items:center">
-      ${names.map((n) => m.getImage(n).node)}<div style="width:${rpx(5)}"></div>${m.getImage(`title_${this.kind}`).node}
+    const title = `title_${this.kind}`;
+    // The row's pictures may add up to more than the screen's width: the row shrinks to fit, never cut.
+    const width = [...names, title].reduce((w, n) => w + m.getImageWidth(n), 5);
+    const fit = width > HEADER_MAX_WIDTH ? HEADER_MAX_WIDTH / width : 1;
+    return html`<div data-name="digital_and_word_two_header" data-kind=${this.kind} data-found=${this.found} style="display:flex;justify-content:center;align-items:center;transform:scale(${fit});transform-origin:center top">
+      ${names.map((n) => m.getImage(n).node)}<div style="width:${rpx(5)}"></div>${m.getImage(title).node}
     </div>`;
   }
 }

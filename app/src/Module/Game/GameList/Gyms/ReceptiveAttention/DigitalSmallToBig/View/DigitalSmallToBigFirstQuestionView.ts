@@ -5,7 +5,7 @@ import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioM
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
 import { GameRun } from '../../../../../View/GameRun';
-import { SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
+import { byScreenHeight, SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { DIGITAL_SMALL_TO_BIG_STONE } from '../Model/DigitalSmallToBigPictures';
 import type { DigitalSmallToBigQuestionItemModel } from '../Model/DigitalSmallToBigQuestionItemModel';
@@ -125,10 +125,11 @@ export class DigitalSmallToBigFirstQuestionViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="digital_small_to_big_first" style="position:relative;margin:0 ${rpx(20)};height:${rpx(STONE_ROW_TOPS.at(-1)! + STONE)}">
+    // Row tops follow the screen's height; the stones and columns its width.
+    return html`<div data-name="digital_small_to_big_first" style="position:relative;margin:0 ${rpx(20)};height:calc(${byScreenHeight(STONE_ROW_TOPS.at(-1)!)}px + ${rpx(STONE)})">
       ${this.stones.map(
         (s, c) =>
-          html`<div style="position:absolute;left:${rpx(STONE_COLUMN_LEFTS[c % 4]!)};top:${rpx(STONE_ROW_TOPS[Math.floor(c / 4)]!)}">${s.node}</div>`,
+          html`<div style="position:absolute;left:${rpx(STONE_COLUMN_LEFTS[c % 4]!)};top:${byScreenHeight(STONE_ROW_TOPS[Math.floor(c / 4)]!)}px">${s.node}</div>`,
       )}
     </div>`;
   }

@@ -5,7 +5,7 @@ import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioM
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import { GameRun } from '../../../../../View/GameRun';
-import { SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
+import { byScreenHeight, SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { DIGITAL_SMALL_TO_BIG_BARS } from '../Model/DigitalSmallToBigPictures';
 import type { DigitalSmallToBigQuestionItemModel } from '../Model/DigitalSmallToBigQuestionItemModel';
@@ -133,8 +133,9 @@ export class DigitalSmallToBigSecondQuestionViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="digital_small_to_big_second" style="position:relative;height:${rpx(OPTION_STEP * 3 + BAR_HEIGHT)}">
-      ${this.options.map((o, i) => html`<div style="position:absolute;left:0;right:0;top:${rpx(OPTION_STEP * i)};display:flex;justify-content:center">${o.node}</div>`)}
+    // Bar tops follow the screen's height; the bars themselves its width.
+    return html`<div data-name="digital_small_to_big_second" style="position:relative;height:calc(${byScreenHeight(OPTION_STEP * 3)}px + ${rpx(BAR_HEIGHT)})">
+      ${this.options.map((o, i) => html`<div style="position:absolute;left:0;right:0;top:${byScreenHeight(OPTION_STEP * i)}px;display:flex;justify-content:center">${o.node}</div>`)}
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
     </div>`;
   }

@@ -22,7 +22,8 @@ const MARK_SECONDS = 0.5;
 const TITLE_TOP = 420;
 const LOOK = { left: 640, top: 420, size: 90 };
 const BAR = { left: 40, top: 600, width: 40, height: 470 };
-const BUTTONS_TOP = 1260;
+/** Under the animals' home row (1152 + 92) and above the design screen's bottom (1334) less the buttons' 90. */
+const BUTTONS_TOP = 1244;
 
 /**
  * A board of a hotel of rooms and draggable animals. AnimalHotel plays it; other sentence games that

@@ -6,6 +6,8 @@ import { SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '..
 import { doOrNotDoPictureNames } from '../Model/DoOrNotDoPictures';
 import { doOrNotDoConfigJson, doOrNotDoDetail, doOrNotDoRow, DO_OR_NOT_DO_TIPS } from '../testing/DoOrNotDoFixtures';
 import { DoOrNotDoTrainGameViewState } from './DoOrNotDoTrainGameView';
+import { VQScreenUtil, VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { doOrNotDoButtonBottom } from '../View/DoOrNotDoAnswerAreaView';
 
 type State = DoOrNotDoTrainGameViewState;
 let stage: SubjectGameStage<State>;
@@ -296,5 +298,73 @@ describe('DoOrNotDo try-play', () => {
     press(stage.named('game_help_tip_2')[0]!);
     stage.paint();
     expect(stage.host.events).toEqual(['again 1']);
+  });
+});
+
+describe('DoOrNotDo answer button band', () => {
+  afterEach(() => {
+    VQScreenUtil.init(null);
+    VQUIUtils.resetForTest();
+  });
+  it.each([
+    // The area (1692 units) overhangs a design-shaped screen by 359 units, half of them at the bottom.
+    { width: 360, height: 640, bottom: 1692 - (1692 - (640 * 750) / 360) / 2 },
+    { width: 412, height: 915, bottom: 1692 - (1692 - (915 * 750) / 412) / 2 },
+    // A screen taller than the area: the band ends at the area's bottom.
+    { width: 360, height: 900, bottom: 1692 },
+  ])('at $width × $height the button is centred between 1100 units and the screen\'s bottom ($bottom)', ({ width, height, bottom }) => {
+    VQScreenUtil.init({ width, height });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = height;
+    expect(doOrNotDoButtonBottom()).toBeCloseTo(bottom, 6);
+    open({ mode: '0' });
+    const band = stage.named('do_or_not_do_answer')[0]!;
+    expect(band.style.height).toContain(`* ${doOrNotDoButtonBottom() - 1100}`);
+  });
+});
+
+describe('DoOrNotDo try-play judging on the free steps', () => {
+  /** Through both guided steps to the first free step. */
+  function toFree(d: ReturnType<typeof driver>) {
+    press(d.shadow()!);
+    d.wait(100);
+    d.press();
+    d.wait(600);
+    press(d.shadow()!);
+    d.wait(1300);
+    d.wait(600);
+    expect(stage.game.helpView!.state.currentIndex).toBe(2);
+  }
+  it.each([
+    { what: 'a press on a task to do', notDo: false, act: 'press', tip: 2 },
+    { what: 'a task to do left until its bar runs out', notDo: false, act: 'wait', tip: 3 },
+    { what: 'a press on a task not to do', notDo: true, act: 'press', tip: 3 },
+    { what: 'a task not to do left alone', notDo: true, act: 'wait', tip: 2 },
+  ])('$what: tip $tip', ({ notDo, act, tip }) => {
+    // The free steps draw do or not do at even chances: the others are answered rightly until one of the kind shows.
+    const tips = [...DO_OR_NOT_DO_TIPS.slice(0, 2), ...Array.from({ length: 12 }, () => DO_OR_NOT_DO_TIPS[2]!)];
+    const d = open({ mode: '0', config: JSON.stringify(doOrNotDoConfigJson({ rows: ROWS, tips })) });
+    toFree(d);
+    for (let steps = 0; steps < 12; steps++) {
+      const step = stage.game.helpView!.state.currentIndex;
+      if (d.task().notDo !== notDo) {
+        // Answered rightly: pressed, or left to its not-do count-down; then the next step.
+        if (!d.task().notDo) d.press();
+        for (let t = 0; t < 40 && stage.game.helpView!.state.currentIndex === step; t++) d.wait(100);
+        continue;
+      }
+      if (act === 'press') {
+        d.wait(200);
+        d.press();
+        // A second tap at once, while the step moves on, changes nothing.
+        d.press();
+      } else {
+        // The free steps' own text is empty: the first text shown is the judgement.
+        for (let t = 0; t < 30 && stage.tip() === ''; t++) d.wait(100);
+      }
+      expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[2]![tip]);
+      return;
+    }
+    throw new Error('no free step of the kind in 12 steps');
   });
 });

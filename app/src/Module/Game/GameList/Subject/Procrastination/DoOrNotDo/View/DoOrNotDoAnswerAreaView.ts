@@ -7,16 +7,26 @@ import { SubjectGameModule } from '../../../../../../Subject/SubjectTrainGame/Su
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
-import { ANSWER_DO, ANSWER_NOT_DO, ANSWER_TIME_OVER, type DoOrNotDoQuestionItemModel } from '../Model/DoOrNotDoModels';
+import { ANSWER_DO, ANSWER_NOT_DO, ANSWER_TIME_OVER, DO_OR_NOT_DO_CODE, type DoOrNotDoQuestionItemModel } from '../Model/DoOrNotDoModels';
+import { gameAreaScreen } from '../../../../../View/GameViewKit';
+import { GAME_AREA_DESIGN_HEIGHT } from '../../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
 
 export const DO_OR_NOT_DO_SOUND_RIGHT = 'gameCorrect_l';
 export const DO_OR_NOT_DO_SOUND_WRONG = 'gameError';
 const BAR_WIDTH = 642;
 const BAR_HEIGHT = 651;
 const BAR_TOP = 486;
-/** The band the answer button is centred in, game-area design units. */
+/** The top of the band the answer button is centred in, game-area design units. */
 const BUTTON_TOP = 1100;
-const BUTTON_BOTTOM = 1420;
+
+/**
+ * The band's bottom, game-area design units: half the area's overhang above its bottom, so the button is
+ * centred between its top and the screen's bottom edge whatever the phone's shape.
+ */
+export function doOrNotDoButtonBottom(): number {
+  const { screenHeight } = gameAreaScreen(DO_OR_NOT_DO_CODE);
+  return GAME_AREA_DESIGN_HEIGHT - Math.max(0, (GAME_AREA_DESIGN_HEIGHT - screenHeight) / 2);
+}
 
 /**
  * The visible bar, the hidden not-do count-down and the answer button. Of a press and the two time-overs the
@@ -108,7 +118,7 @@ export class DoOrNotDoAnswerAreaViewState extends ViewState {
     return html`<div data-name="do_or_not_do_answer_area" data-serial=${this.questionSerial} data-enabled=${this.isAnswerEnabled ? 'true' : 'false'} style="position:absolute;inset:0">
       <div data-name="do_or_not_do_bar" style="position:absolute;left:0;right:0;top:${rpx(BAR_TOP)};display:flex;justify-content:center;pointer-events:none">${this._countDownView.node}</div>
       ${offstage(this._notDoCountDownView.node, true)}
-      <div data-name="do_or_not_do_answer" style="position:absolute;left:0;right:0;top:${rpx(BUTTON_TOP)};height:${rpx(BUTTON_BOTTOM - BUTTON_TOP)};display:flex;align-items:center;justify-content:center">${this.answerButton.node}</div>
+      <div data-name="do_or_not_do_answer" style="position:absolute;left:0;right:0;top:${rpx(BUTTON_TOP)};height:${rpx(doOrNotDoButtonBottom() - BUTTON_TOP)};display:flex;align-items:center;justify-content:center">${this.answerButton.node}</div>
     </div>`;
   }
 }

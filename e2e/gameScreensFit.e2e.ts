@@ -1,0 +1,265 @@
+// The game screens at the two phone shapes the app must fit, 360 × 640 and 412 × 915: for games of several
+// sub-abilities, a PK game and a subject game, each phase a child passes (the rule help, the try-play's
+// rule pages and first step, formal play, the pause menu, the settle view) is checked for texts and
+// buttons cut by the frame's edge, covered by a picture or lying over each other. A screenshot of every
+// phase goes to .reports/layout/ for a person to look at: the checker does not see pictures over pictures.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { launchBrowser } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { gymGamesChild, openTrainDetail, pictures, sel, startTraining, tap, tapPicture, touch, visible } from './support/gymGames';
+import { registerChild } from './support/gymsChild';
+import { describeFault, layoutFaults, reportShot, type AllowedOverlap } from './support/layoutFaults';
+import { newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
+
+const SHAPES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+
+/** Overlaps the screens mean, as the hosts' and games' layouts place them. */
+const ALLOWED: AllowedOverlap[] = [
+  // Every host lays the translucent "game_header_shadow" over the game view (and the PK host over its
+  // title too): what stands under the status bar, a gauge's count or the title, shows through the shade.
+  { a: /.*/, b: /^game_header_shadow$/, why: 'the hosts\' layer order puts the header shade over the game view' },
+];
+
+/** Pictures in motion that cross the frame's edge by design, per phase ("<game>-<shape>-<phase>"). */
+const MOVING: Array<{ phase: RegExp; fault: RegExp; why: string }> = [
+  {
+    phase: /^RockPaperScissors-/,
+    fault: /^cut: picture "[^"]*" in (rock_paper_scissors_card|RockPaperScissors_item_bg_\d)/,
+    why: 'the falling cards enter from above the screen\'s top edge',
+  },
+];
+
+/**
+ * Faults that come from a placeholder picture's own size or drawing, left to the pictures' generator: the
+ * phase, the fault's description, and the picture to redraw. None of the phases checked here is one yet;
+ * the screenshots show the ones the checker cannot see (pictures over pictures), listed in the report.
+ */
+const KNOWN: Array<{ phase: RegExp; fault: RegExp; picture: string; why: string }> = [];
+
+let browser: Browser;
+let gyms: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  gyms = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await gyms?.close();
+});
+
+async function shapePage(shape: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { context, page, errors };
+}
+
+/** Whether every picture named `name` is faded out (an opacity near 0 on it or a box it lies in). */
+function pictureFadedOut(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => {
+    const faded = (el: Element | null): boolean => {
+      for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.05) return true;
+      return false;
+    };
+    const all = [...document.querySelectorAll(`[data-name="${n}"]`)];
+    return all.length > 0 && all.every(faded);
+  }, name);
+}
+
+/** One phase as it stands once its animations have settled: a screenshot and its faults, less the known ones. */
+class Phases {
+  readonly faults: string[] = [];
+  constructor(
+    private readonly page: Page,
+    private readonly tag: string,
+  ) {}
+
+  async check(name: string, settleMs = 700): Promise<void> {
+    await this.page.waitForTimeout(settleMs);
+    const phase = `${this.tag}-${name}`;
+    await reportShot(this.page, phase);
+    for (const f of await layoutFaults(this.page, ALLOWED)) {
+      // The checker takes a faded-out picture (the tip bubble between tips) for one that covers.
+      if (f.fault === 'covered' && f.by && (await pictureFadedOut(this.page, f.by))) continue;
+      const text = describeFault(f);
+      if ([...KNOWN, ...MOVING].some((k) => k.phase.test(phase) && k.fault.test(text))) continue;
+      this.faults.push(`${phase}: ${text}`);
+    }
+  }
+}
+
+/** Turns a game's rule pages over to the last and confirms it, checking the first page. */
+async function passRulePages(page: Page, phases: Phases, scope = ''): Promise<void> {
+  const next = page.locator(`${scope} ${sel('guide_btn_1')}`.trim()).filter({ visible: true });
+  const done = page.locator(`${scope} ${sel('guide_btn_0')}`.trim()).filter({ visible: true });
+  if (!(await next.count()) && !(await done.count())) return;
+  await phases.check('2-rule-pages');
+  for (let i = 0; i < 6 && !(await done.count()); i++) {
+    await next.first().tap();
+    await page.waitForTimeout(450);
+  }
+  if (await done.count()) await done.first().tap();
+}
+
+/** The try-play's first step, and the step after its dim is tapped away when it shows one. */
+async function firstSteps(page: Page, phases: Phases, scope = ''): Promise<void> {
+  await phases.check('3-try-step', 1200);
+  const shadow = page.locator(`${scope} ${sel('help_shadow')}`.trim()).filter({ visible: true });
+  if (await shadow.count()) {
+    await shadow.first().tap().catch(() => undefined);
+    await phases.check('4-try-step-tapped', 1200);
+  }
+}
+
+// ---- brain-gym games --------------------------------------------------------------------------------
+
+async function gridMatchAnswer(page: Page, right: boolean): Promise<void> {
+  const board = (await pictures(page, sel('grid_match_cell'), 'f_')).map((p) => p[0]!);
+  const twice = board.find((p, i) => board.indexOf(p) !== i)!;
+  const other = board.find((p) => p !== twice)!;
+  const cells = page.locator(sel('grid_match_cell')).filter({ visible: true, has: page.locator(sel(`f_${twice}`)) });
+  await touch(page, cells.first());
+  if (right) await touch(page, cells.nth(1));
+  else await tapPicture(page, sel('grid_match_cell'), `f_${other}`);
+}
+
+interface GymGame {
+  code: string;
+  main: string;
+  sub: string;
+  /** What follows the try-play's first step: the finished dialog, play, pause and settle (streak games). */
+  rest?: (page: Page, phases: Phases) => Promise<void>;
+}
+
+const GYM_GAMES: GymGame[] = [
+  {
+    code: 'GridMatch',
+    main: 'planExecution',
+    sub: 'goalMonitor',
+    async rest(page, phases) {
+      await gridMatchAnswer(page, true);
+      await visible(page, sel('game_help_tip_2'), 30_000);
+      await phases.check('5-try-finished');
+      await startTraining(page);
+      await phases.check('6-play');
+      await page.goBack();
+      await visible(page, sel('game_pause'));
+      await phases.check('7-pause');
+      await tap(page, sel('gamePause_btn_1'));
+      await visible(page, sel('game_count_down'));
+      await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
+      await gridMatchAnswer(page, false);
+      await visible(page, sel('game_settle'), 30_000);
+      await phases.check('8-settle', 1500);
+    },
+  },
+  { code: 'AnimalHotel', main: 'shortMemory', sub: 'sentencesShortMemory' },
+  { code: 'MemoryWaterfall', main: 'shortMemory', sub: 'wordShortMemory' },
+  { code: 'GraphicRecurrent', main: 'infoUnderstand', sub: 'graphicalUnderstand' },
+  { code: 'RotateLabyrinth', main: 'attention', sub: 'numberDetection' },
+  { code: 'RockPaperScissors', main: 'attention', sub: 'receptiveAttention' },
+  { code: 'DigitalSmallToBig', main: 'attention', sub: 'receptiveAttention' },
+];
+
+describe.each(SHAPES)('brain-gym game screens at $width × $height', (shape) => {
+  it.each(GYM_GAMES.map((g) => ({ ...g, phases: g.rest ? 'rule help to settle' : 'rule help to the try-play\'s first step' })))('$code: $phases', async (g) => {
+    const c = await gymGamesChild(gyms.url, g.main, g.sub);
+    const { context, page, errors } = await shapePage(shape);
+    const phases = new Phases(page, `${g.code}-${shape.width}x${shape.height}`);
+    try {
+      await openTrainDetail(context, page, gyms.url, c);
+      const start = `${sel('train_game_item')}[data-game="${g.code}"] ${sel('game_home_item_start_0')}`;
+      await visible(page, start);
+      await page.locator(start).first().tap();
+      await visible(page, sel('game_rule_help_btn_0'));
+      await phases.check('1-rule-help');
+      await tap(page, sel('game_rule_help_btn_0'));
+      await visible(page, `${sel('game_area')} ${sel('game_help')}`, 30_000);
+      await page.waitForTimeout(1200);
+      await passRulePages(page, phases);
+      await firstSteps(page, phases);
+      await g.rest?.(page, phases);
+    } finally {
+      await context.close();
+    }
+    expect(errors).toEqual([]);
+    expect(phases.faults).toEqual([]);
+  }, 120_000);
+});
+
+// ---- a PK game and a subject game ---------------------------------------------------------------------
+
+describe('PK and subject game screens', () => {
+  let pk: FixtureServer;
+  let subject: FixtureServer;
+  beforeAll(async () => {
+    pk = await serveFixture('pk', { packagesDir: DEFAULT_OUT_DIR });
+    subject = await serveFixture('subject', { packagesDir: DEFAULT_OUT_DIR });
+  }, 120_000);
+  afterAll(async () => {
+    await pk?.close();
+    await subject?.close();
+  });
+
+  it.each(SHAPES)('the PK game DigitalAddition at $width × $height: rule pages and try-play steps', async (shape) => {
+    await newPKRound(pk.url, 15, 'DigitalAddition');
+    const child = await registerChild(pk.url);
+    const { context, page, errors } = await shapePage(shape);
+    const phases = new Phases(page, `PK-DigitalAddition-${shape.width}x${shape.height}`);
+    try {
+      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+      await page.goto(pk.url);
+      await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
+      await page.evaluate(() => window.__pk.open());
+      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+      await onPage(page, PK_HOME, 'home_start').tap();
+      await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1200);
+      await passRulePages(page, phases, `[data-page="${PK_GAME}"]`);
+      await firstSteps(page, phases, `[data-page="${PK_GAME}"]`);
+    } finally {
+      await context.close();
+    }
+    expect(errors).toEqual([]);
+    expect(phases.faults).toEqual([]);
+  }, 120_000);
+
+  it.each(SHAPES)('the subject game FlexibleSwitch at $width × $height: rule help, try-play steps', async (shape) => {
+    const child = await registerChild(subject.url);
+    await child.ok<number>('POST', 'api/client/subject/dev/seedDemo', {});
+    const { context, page, errors } = await shapePage(shape);
+    const phases = new Phases(page, `Subject-FlexibleSwitch-${shape.width}x${shape.height}`);
+    try {
+      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+      await page.goto(subject.url);
+      await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
+      await page.evaluate(() => window.__subject.open());
+      await page.locator(sel('subject_start_area')).first().waitFor({ timeout: 30_000 });
+      await page.locator(sel('subject_start_area')).first().tap();
+      const card = page.locator(`${sel('subject_train_item')}[data-game="FlexibleSwitch"]`).first();
+      await card.waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(600);
+      await card.locator(sel('trainReport_game_mode')).first().tap();
+      await visible(page, `${sel('game_rule_help')} ${sel('game_rule_help_btn_0')}`);
+      await phases.check('1-rule-help');
+      await page.locator(`${sel('game_rule_help')} ${sel('game_rule_help_btn_0')}`).first().tap();
+      await page.locator('[data-page="/SubjectTrainGameController"]').waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      await passRulePages(page, phases, '[data-page="/SubjectTrainGameController"]');
+      await firstSteps(page, phases, '[data-page="/SubjectTrainGameController"]');
+    } finally {
+      await context.close();
+    }
+    expect(errors).toEqual([]);
+    expect(phases.faults).toEqual([]);
+  }, 120_000);
+});
