@@ -30,9 +30,9 @@ function reportSheet(c: Canvas): void {
   const ink = color('#5b6b7c');
   c.roundRect(0, 0, 700, 2180, 40, color('#ffffff'));
   c.label('训练报告', 350, 50, 500, blue, 5);
-  for (const [x, word] of [[39, '累计星星'], [385, '累计训练时长']] as const) {
-    c.roundRect(x, 76, 280, 140, 24, color('#eef5ff'));
-    c.label(word, x + 140, 190, 250, ink, 3.5);
+  for (const [x, w, word] of [[39, 280, '累计星星'], [385, 260, '累计训练时长']] as const) {
+    c.roundRect(x, 76, w, 140, 24, color('#eef5ff'));
+    c.label(word, x + w / 2, 190, w - 30, ink, 3.5);
   }
   star(c, 106, 190, 14, color('#ffd23f'));
   // from below the exam buttons (575) to the benefit heading: a chart that climbs to a star
