@@ -262,8 +262,8 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
     draw: (c) => {
       c.roundRect(0, 0, 683, 1141, 36, color('#2d3a4a'));
       c.roundRect(6, 6, 671, 1129, 32, color('#ffffff'));
-      c.roundRect(6, 6, 671, 200, 32, color('#dbeaff'));
-      c.rect(6, 150, 671, 56, color('#dbeaff'));
+      c.roundRect(6, 6, 671, 170, 32, color('#dbeaff'));
+      c.rect(6, 120, 671, 56, color('#dbeaff'));
       c.circle(341, 103, 96, color('#4295f7'));
       c.circle(341, 103, 84, color('#8fc1ff'));
       for (let i = 0; i < 5; i++) star(c, 161 + i * 90, 410, 30, color(i < 3 ? '#ffd23f' : '#d5dde4'));
