@@ -31,7 +31,7 @@ import {
   verticalGradient,
 } from './draw';
 
-export const BRAIN_GYMS_VERSION = '5';
+export const BRAIN_GYMS_VERSION = '6';
 
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
 
@@ -157,7 +157,20 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   { name: 'test_exit_1', width: 584, height: 450, format: 'jpg', draw: exitChoices },
   // test-grade page: level buttons, ladder, confirm, help and tip windows
   ...range(6, -1).flatMap((label) => [gradeLevel(label, false), gradeLevel(label, true)]),
-  pnl('grade_bg', 700, 1600, '训练目标', '#ff8a3d'),
+  // The page's header picture (170 tall) lies over the first 62 of this panel, so the card and its
+  // title band start below it and the band ends before the percentile row at 123.
+  {
+    name: 'grade_bg',
+    width: 700,
+    height: 1600,
+    draw: (c) => {
+      c.roundRect(0, 64, 700, 1536, 36, color('#2d3a4a'));
+      c.roundRect(6, 70, 688, 1524, 32, color('#ffffff'));
+      c.roundRect(6, 70, 688, 50, 32, color('#ff8a3d'));
+      c.rect(6, 95, 688, 25, color('#ff8a3d'));
+      c.label('训练目标', 350, 95, 480, color('#ffffff'), 4);
+    },
+  },
   { name: 'grade_header_bg', width: 750, height: 170, draw: (c) => { verticalGradient(c, color('#2d5fb8'), color('#4295f7')); } },
   btn('grade_btn_0', 400, 110, '确认', '#5bd36b', false),
   btn('grade_btn_1', 400, 110, '确认', '#5bd36b'),
@@ -239,7 +252,25 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   { name: 'game_home_item_new_tip', width: 100, height: 50, draw: (c) => { c.roundRect(0, 0, 100, 50, 20, color('#f25c54')); c.label('新', 50, 25, 90, color('#ffffff'), 4); } },
   { name: 'game_home_line', width: 640, height: 4, draw: (c) => c.rect(0, 0, 640, 4, [255, 255, 255, 120]) },
   // unlock rule, daily target tip, plan step dialogs
-  pnl('Unlocked_bg', 683, 1141, '解锁规则', '#4295f7', 'jpg'),
+  // The dialog lays the padlock over the top 200 and its heading picture at 225, so this card
+  // carries no word: a halo behind the padlock, a row of stars and the frame of the rule list.
+  {
+    name: 'Unlocked_bg',
+    width: 683,
+    height: 1141,
+    format: 'jpg',
+    draw: (c) => {
+      c.roundRect(0, 0, 683, 1141, 36, color('#2d3a4a'));
+      c.roundRect(6, 6, 671, 1129, 32, color('#ffffff'));
+      c.roundRect(6, 6, 671, 170, 32, color('#dbeaff'));
+      c.rect(6, 120, 671, 56, color('#dbeaff'));
+      c.circle(341, 103, 96, color('#4295f7'));
+      c.circle(341, 103, 84, color('#8fc1ff'));
+      for (let i = 0; i < 5; i++) star(c, 161 + i * 90, 410, 30, color(i < 3 ? '#ffd23f' : '#d5dde4'));
+      c.roundRect(35, 505, 603, 446, 24, color('#c8d8ea'));
+      c.roundRect(39, 509, 595, 438, 21, color('#f3f7fb'));
+    },
+  },
   { name: 'Unlocked_icon', width: 200, height: 200, draw: (c) => padlock(c, '#ffb020') },
   plate('Unlocked_text_0', 500, 70, '收集星星', '#ffb020'),
   plate('Unlocked_text_1', 500, 70, '开启本页', '#4295f7'),

@@ -5,7 +5,7 @@
 // to a picture of the same name drawn elsewhere. Also the gear sound "wheel", the gyms gift banner
 // and the 21 rule article pictures, which live in the object store on their own.
 import { createHash } from 'node:crypto';
-import { color, nameColour } from '../image';
+import { color, nameColour, type Canvas } from '../image';
 import { extendPackage, objectFiles, renderImage, type ImageSpec } from '../registry';
 import { gymPlan, OPERATION_MODES, type GameDef } from '../../src/gyms/plan';
 import { backArrow, backdrop, bubble, pageArrow, star, starRow, verticalGradient } from './draw';
@@ -18,6 +18,34 @@ export function iconLines(name: string): string[] {
   if (chars.length <= 4) return [name];
   const half = Math.ceil(chars.length / 2);
   return [chars.slice(0, half).join(''), chars.slice(half).join('')];
+}
+
+/**
+ * The report page's sheet (it lies 25 in and 45 down on the page): words under the star count and
+ * the training time, a picture between the exam buttons and the benefit texts with the benefits'
+ * heading, and a dot before each benefit line.
+ */
+function reportSheet(c: Canvas): void {
+  const blue = color('#4295f7');
+  const ink = color('#5b6b7c');
+  c.roundRect(0, 0, 700, 2180, 40, color('#ffffff'));
+  c.label('训练报告', 350, 50, 500, blue, 5);
+  for (const [x, w, word] of [[39, 280, '累计星星'], [385, 260, '累计训练时长']] as const) {
+    c.roundRect(x, 76, w, 140, 24, color('#eef5ff'));
+    c.label(word, x + w / 2, 190, w - 30, ink, 3.5);
+  }
+  star(c, 106, 190, 14, color('#ffd23f'));
+  // from below the exam buttons (575) to the benefit heading: a chart that climbs to a star
+  c.roundRect(45, 600, 610, 310, 30, color('#f1f7ff'));
+  const heights = [40, 70, 100, 130, 160];
+  heights.forEach((h, i) => c.roundRect(150 + i * 85, 830 - h, 56, h, 10, color(i === heights.length - 1 ? '#ffb020' : '#8fc1ff')));
+  star(c, 518, 640, 24, color('#ffd23f'));
+  c.rect(120, 830, 460, 4, color('#c8d8ea'));
+  c.label('每天进步一点点', 350, 865, 500, ink, 4);
+  c.roundRect(170, 940, 360, 60, 30, blue);
+  c.label('坚持训练的收获', 350, 970, 320, color('#ffffff'), 4);
+  // the benefit lines begin 116 from the page's left, at 1076, 1157 and 1237 on the page
+  for (const top of [1031, 1112, 1192]) c.circle(70, top + 18, 9, color('#ffb020'));
 }
 
 /** A game's icon: its name on a disc in a colour of its own; greyed with "新" for a game never played. */
@@ -126,7 +154,7 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
   { name: 'gyms_yd_icon_2', width: 420, height: 300, draw: (c) => { c.roundRect(0, 0, 420, 300, 30, [255, 255, 255, 40]); c.label('个性化训练', 210, 150, 380, color('#ffffff'), 6); } },
   // training report: page frame, header, exam switch, page arrows
   { name: 'report_background_0', width: 750, height: 1692, format: 'jpg', draw: (c) => verticalGradient(c, color('#2d5fb8'), color('#8fd3ff')) },
-  { name: 'report_bg', width: 700, height: 2180, draw: (c) => { c.roundRect(0, 0, 700, 2180, 40, color('#ffffff')); c.label('训练报告', 350, 60, 500, color('#4295f7'), 6); } },
+  { name: 'report_bg', width: 700, height: 2180, draw: reportSheet },
   { name: 'report_header_0', width: 750, height: 170, draw: (c) => verticalGradient(c, color('#1d3f86'), color('#2d5fb8')) },
   { name: 'report_header_1', width: 750, height: 124, draw: (c) => { c.roundRect(60, 0, 630, 124, 40, color('#ffb020')); c.roundRect(70, 8, 610, 108, 34, color('#ffd253')); } },
   { name: 'report_header_arrow_0', width: 60, height: 60, draw: (c) => pageArrow(c, 'right', true) },
@@ -139,7 +167,7 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
   // the report's sub-ability page buttons ("_1": no page that way); the report can open from the house, so they live here
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((k): ImageSpec => ({ name: `game_home_page_btn_${k}`, width: 70, height: 70, draw: (c) => pageArrow(c, k[0] === '0' ? 'left' : 'right', k[2] === '0') })),
   // game cards: background, stars, grading bar, buttons, the new-reply dot, the mode icons and hints
-  // The report's game card, 606 × 701: the curve area (262 to 546 from the top) is dark, so its white line shows.
+  // The report's game card, 606 × 701: the chart's ground (262 to 546 from the top, from 64) is dark, so its white line shows.
   {
     name: 'trainReport_game_bg',
     width: 606,
@@ -147,7 +175,13 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
     draw: (c) => {
       c.roundRect(0, 0, 606, 701, 30, color('#fff6dd'));
       c.roundRect(6, 6, 594, 689, 26, color('#ffffff'));
-      c.roundRect(24, 262, 558, 284, 20, color('#1d3f86'));
+      // the dark ground starts with the chart, so the dark scale labels left of it stay on white
+      c.roundRect(64, 262, 518, 284, 20, color('#1d3f86'));
+      // words for the card's figures: best score and target score (numbers from 165), plays (554, 26)
+      const grey = color('#7d8a99');
+      c.label('最高分', 100, 190, 110, grey, 3.5);
+      c.label('目标分', 400, 190, 110, grey, 3.5);
+      c.label('训练次数', 483, 41, 120, grey, 3);
     },
   },
   { name: 'game_star_bg', width: 213, height: 36, draw: (c) => starRow(c, 5, 0) },

@@ -11,7 +11,7 @@ import { sceneVideo } from './common';
 import { btn, plate, pnl, range, scene } from './specs';
 import { barFill, barFrame, bigSign, clock, closeCross, field, gear, inset, lines, padlock, pageArrow, panel, star, starRow, tick, verticalGradient } from './draw';
 
-export const SUBJECT_AREA_VERSION = '2';
+export const SUBJECT_AREA_VERSION = '3';
 export const SUBJECT_FOLDER = 'System/Resource/Theme/';
 
 const INK = color('#1d2b3a');
@@ -435,7 +435,7 @@ const TARGETS: ImageSpec[] = [
   pnl('target_kuang_3', 544, 540, '删除吗？', '#f25c54', 'png', ['删除自定义目标', '并移出计划']),
   btn('target_btn_10', 200, 84, '删除', '#f25c54'),
   pnl('target_kuang_2', 544, 547, '计划已满', '#ff8a3d', 'png', ['最多3个目标', '请先移出一个']),
-  plate('target_edit_bg_5', 724, 70, '', '#3a5a8c'),
+  plate('target_edit_bg_5', 724, 70, '可添加的小目标', '#3a5a8c'),
   {
     name: 'target_calendar_0',
     width: 694,
