@@ -31,7 +31,7 @@ import {
   verticalGradient,
 } from './draw';
 
-export const BRAIN_GYMS_VERSION = '5';
+export const BRAIN_GYMS_VERSION = '6';
 
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
 
@@ -129,8 +129,19 @@ function exitChoices(c: Canvas): void {
 
 export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   // exam start dialog, its confirm tip, age picker and age tip (the training core's exam views)
-  pnl('test_start_bg', 664, 1150, '脑力测试', '#4295f7', 'jpg'),
-  { name: 'test_header', width: 560, height: 120, draw: (c) => { c.roundRect(0, 0, 560, 120, 60, color('#ff8a3d')); c.roundRect(8, 8, 544, 104, 52, color('#ffb020')); } },
+  // The dialog writes its title on the ribbon and its words in white over the card: a blue card, no caption.
+  {
+    name: 'test_start_bg',
+    width: 664,
+    height: 1150,
+    format: 'jpg',
+    draw: (c) => {
+      c.roundRect(0, 0, c.width, c.height, 36, color('#2d3a4a'));
+      c.roundRect(6, 6, c.width - 12, c.height - 12, 32, color('#5b9af0'));
+    },
+  },
+  // The ribbon lies 130 from the top and the introduction starts at 210: it stays under 80 high.
+  { name: 'test_header', width: 560, height: 76, draw: (c) => { c.roundRect(0, 0, 560, 76, 38, color('#ff8a3d')); c.roundRect(6, 6, 548, 64, 32, color('#ffb020')); } },
   { name: 'test_process_state_0', width: 590, height: 40, draw: barFrame },
   { name: 'test_process_state_1', width: 574, height: 26, draw: (c) => barFill(c, '#ff8a3d') },
   processMark('test_process_state_2', 'current'),

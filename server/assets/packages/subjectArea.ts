@@ -11,7 +11,7 @@ import { sceneVideo } from './common';
 import { btn, plate, pnl, range, scene } from './specs';
 import { barFill, barFrame, bigSign, clock, closeCross, field, gear, inset, lines, padlock, pageArrow, panel, star, starRow, tick, verticalGradient } from './draw';
 
-export const SUBJECT_AREA_VERSION = '2';
+export const SUBJECT_AREA_VERSION = '3';
 export const SUBJECT_FOLDER = 'System/Resource/Theme/';
 
 const INK = color('#1d2b3a');
@@ -165,7 +165,17 @@ const HOME: ImageSpec[] = [
       },
     }),
   ),
-  pnl('home_new_unlock_tip', 776, 742, '开始吧', '#5bd36b', 'png', ['先做一个小测评', '按自己的节奏', '每天完成小目标', '每天练3个游戏']),
+  // The dialog's box is wider than the 750 screen: the card is drawn inset, its sides left clear.
+  {
+    name: 'home_new_unlock_tip',
+    width: 776,
+    height: 742,
+    draw: (c) =>
+      inset(c, 58, 20, 660, 702, (part) => {
+        panel(part, '开始吧', '#5bd36b');
+        lines(part, ['先做一个小测评', '按自己的节奏', '每天完成小目标', '每天练3个游戏'], part.width / 2, 170, part.width * 0.82, color('#2d3a4a'), 4);
+      }),
+  },
   btn('home_new_unlock_tip_1', 320, 110, '出发', '#5bd36b'),
   pnl('home_new_urge_0', 564, 578, '即将开放', '#ff8a3d'),
   btn('home_new_urge_btn_1', 220, 90, '催一催', '#ff8a3d'),
