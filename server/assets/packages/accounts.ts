@@ -110,11 +110,12 @@ const HOME_IMAGES: ImageSpec[] = [
     name: 'mailbox_btn',
     width: 110,
     height: 100,
+    // "我的" follows 101 units below the mailbox's top: the envelope and its word end well above that.
     draw: (c) => {
-      c.roundRect(10, 20, 90, 64, 10, WHITE);
-      c.roundRect(14, 24, 82, 56, 8, color('#4295f7'));
-      for (let i = 0; i < 30; i++) c.rect(14 + i * 1.4, 24 + i, 82 - i * 2.8, 2, [255, 255, 255, 160]);
-      c.label('信箱', 55, 94, 80, INK, 2);
+      c.roundRect(10, 8, 90, 60, 10, WHITE);
+      c.roundRect(14, 12, 82, 52, 8, color('#4295f7'));
+      for (let i = 0; i < 28; i++) c.rect(14 + i * 1.4, 12 + i, 82 - i * 2.8, 2, [255, 255, 255, 160]);
+      c.label('信箱', 55, 80, 80, INK, 2);
     },
   },
   { name: 'mailbox_unread', width: 17, height: 17, draw: (c) => c.circle(8.5, 8.5, 8.5, color('#f25c54')) },
@@ -250,7 +251,8 @@ const MY_IMAGES: ImageSpec[] = [
       c.rect(0, 0, 750, 1809, color('#dfe9f0'));
       for (const [label, top, h] of SETTING_ROWS) {
         c.roundRect(24, top + 6, 702, h - 12, 22, WHITE);
-        c.label(label, 200, top + h / 2, 300, INK, 5);
+        // Labels keep to the left: the phone number's digits start 270 units in.
+        c.label(label, 150, top + h / 2, 200, INK, 5);
       }
       c.roundRect(24, 1066, 702, 148, 22, WHITE);
       c.label('音效', 150, 1086, 200, INK, 3);

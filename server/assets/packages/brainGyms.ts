@@ -195,7 +195,18 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   // home page: scene, start button, daily tip, help button
   scene('home_wheel_bg', 750, 2000, '', '#3b4fb8', '#8fb8ff'),
   btn('home_train_start', 400, 130, '开始训练', '#ff8a3d'),
-  { name: 'dialy_tip', width: 420, height: 96, draw: (c) => bubble(c, '今天也来练练吧！', '#fff3c4', '#b86e00') },
+  // The tip hangs from the top of its band, which on tall screens reaches down to the progress bar under
+  // it: a slim bubble that ends above the bar.
+  {
+    name: 'dialy_tip',
+    width: 420,
+    height: 46,
+    draw: (c) => {
+      c.roundRect(0, 0, c.width, 38, 16, color('#fff3c4'));
+      for (let i = 0; i < 8; i++) c.rect(c.width / 2 - (8 - i), 38 + i, 2 * (8 - i), 1, color('#fff3c4'));
+      c.label('今天也来练练吧！', c.width / 2, 19, c.width * 0.85, color('#b86e00'), 4);
+    },
+  },
   { name: 'help_btn', width: 70, height: 70, draw: (c) => bigSign(c, '?', '#4295f7') },
   // the wheel: the gears, their finished-share ring, the bubble over the current gear, the locked-gear notice
   ...range(7).map(wheelGear),

@@ -174,8 +174,9 @@ export const COMMON_SOUNDS: SoundSpec[] = [
   { name: 'bg_home', notes: [[523, 400], [659, 400], [784, 400], [659, 400], [0, 200]], volume: 0.15 },
 ];
 
-// Twinkles in the card's margins, clear of the icon, the words, the bar and the badge.
-const CARD_STARS: Array<[number, number]> = [[200, 30], [560, 40], [590, 190], [240, 195]];
+// Twinkles in the card's margins, clear of the icon, the words, the bar and the badge, and below the top
+// bar, which covers the card's top 23 units on the brain gym.
+const CARD_STARS: Array<[number, number]> = [[70, 195], [590, 60], [590, 190], [240, 195]];
 
 function starFrame(lit: number): Canvas {
   const c = new Canvas(615, 218);
