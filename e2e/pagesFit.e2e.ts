@@ -1,6 +1,7 @@
 // A new child's first screens at the two smallest and largest phones the app must fit: the privacy, login,
 // register and phone pages, the home scene with its welcome dialog and after it, the brain-gym home with its
-// exam start dialog, the subject home with its start dialog, the PK home and its rank, the personal centre.
+// exam start dialog, the subject home with its start dialog, the PK home and its rank, the personal centre,
+// and the home scene again with the areas' flags.
 // Every screen is checked for words and buttons cut by the edge, covered or lying over each other, and a
 // screenshot of each goes to .reports/layout/ for a person to look at (the check does not see pictures
 // lying over pictures).
@@ -168,6 +169,9 @@ describe('a new child’s first screens fit the phone', () => {
         await w.tap('set_btn');
         await w.visible('setting_panel');
         await w.check('personal-centre');
+        // Back home with three areas entered: their flags stand where the tips were.
+        await w.home();
+        await w.check('home-entered');
 
         expect(w.faults).toEqual([]);
         expect(errors).toEqual([]);

@@ -135,7 +135,17 @@ const TRAIN_ITEMS: ImageSpec[] = [
 
 const HOME: ImageSpec[] = [
   scene('home_bg', 750, 1692, '', '#3f6fd8', '#bfe9ff'),
-  plate('home_new_text_1', 600, 150, '告别拖延', '#ff8a3d', 5),
+  // The rank icon stands at the right edge from 599 units in, at a height that varies with the screen:
+  // the title's plate keeps to the middle of its picture, clear of it.
+  {
+    name: 'home_new_text_1',
+    width: 600,
+    height: 150,
+    draw: (c) => {
+      c.roundRect(80, 0, 440, 150, 24, color('#ff8a3d'));
+      c.label('告别拖延', 300, 75, 400, color('#ffffff'), 5);
+    },
+  },
   btn('home_new_start_btn', 380, 140, '开始', '#5bd36b'),
   {
     name: 'home_new_item_1_1',
