@@ -44,11 +44,12 @@ function roundIcon(sign: string, fill: string) {
 }
 
 /** A flag on a pole: an area the child has entered. */
-function areaMark(word: string, fill: string) {
+function areaMark(word: string, fill: string, flagWidth?: number) {
   return (c: Canvas) => {
+    const w = flagWidth ?? c.width - 22;
     c.rect(10, 0, 8, c.height, color('#5a3a14'));
-    c.roundRect(18, 4, c.width - 22, c.height * 0.55, 12, color(fill));
-    c.label(word, 18 + (c.width - 22) / 2, 4 + (c.height * 0.55) / 2, c.width - 40, WHITE, 5);
+    c.roundRect(18, 4, w, c.height * 0.55, 12, color(fill));
+    c.label(word, 18 + w / 2, 4 + (c.height * 0.55) / 2, w - 14, WHITE, 5);
   };
 }
 
@@ -81,7 +82,8 @@ const HOME_IMAGES: ImageSpec[] = [
   // four areas: entered marks and not-yet tips
   { name: 'home_icon_0', width: 190, height: 150, draw: areaMark('健身房', '#4295f7') },
   { name: 'home_icon_1', width: 190, height: 150, draw: areaMark('竞技场', '#f25c54') },
-  { name: 'home_icon_2', width: 190, height: 150, draw: areaMark('专题', '#9b5de5') },
+  // This mark lies under the icon column's "我的" button from 86 units in: its flag stays left of it.
+  { name: 'home_icon_2', width: 190, height: 150, draw: areaMark('专题', '#9b5de5', 64) },
   { name: 'home_icon_3', width: 190, height: 150, draw: areaMark('家长小屋', '#5bd36b') },
   { name: 'home_tip_0', width: 220, height: 110, draw: areaTip('脑力健身房') },
   { name: 'home_tip_1', width: 220, height: 110, draw: areaTip('脑力竞技场') },
@@ -92,12 +94,14 @@ const HOME_IMAGES: ImageSpec[] = [
     name: 'home_header_bg',
     width: 520,
     height: 220,
+    // The bar is placed partly above a screen without a status bar: its top 90 units stay empty so the
+    // plate shows whole either way.
     draw: (c) => {
-      c.roundRect(20, 40, 480, 160, 80, color('#1d2b3a'));
-      c.roundRect(26, 46, 468, 148, 74, color('#4b7bd8'));
-      c.circle(71, 131, 44, WHITE);
-      c.roundRect(130, 150, 135, 48, 24, color('#2d5bb8'));
-      c.label('今日', 430, 180, 60, WHITE, 2);
+      c.roundRect(20, 92, 480, 122, 61, color('#1d2b3a'));
+      c.roundRect(26, 98, 468, 110, 55, color('#4b7bd8'));
+      c.circle(71, 158, 38, WHITE);
+      c.roundRect(130, 164, 135, 44, 22, color('#2d5bb8'));
+      c.label('今日', 435, 140, 60, WHITE, 2);
     },
   },
   // the icon column
@@ -106,11 +110,12 @@ const HOME_IMAGES: ImageSpec[] = [
     name: 'mailbox_btn',
     width: 110,
     height: 100,
+    // "我的" follows 101 units below the mailbox's top: the envelope and its word end well above that.
     draw: (c) => {
-      c.roundRect(10, 20, 90, 64, 10, WHITE);
-      c.roundRect(14, 24, 82, 56, 8, color('#4295f7'));
-      for (let i = 0; i < 30; i++) c.rect(14 + i * 1.4, 24 + i, 82 - i * 2.8, 2, [255, 255, 255, 160]);
-      c.label('信箱', 55, 94, 80, INK, 2);
+      c.roundRect(10, 8, 90, 60, 10, WHITE);
+      c.roundRect(14, 12, 82, 52, 8, color('#4295f7'));
+      for (let i = 0; i < 28; i++) c.rect(14 + i * 1.4, 12 + i, 82 - i * 2.8, 2, [255, 255, 255, 160]);
+      c.label('信箱', 55, 80, 80, INK, 2);
     },
   },
   { name: 'mailbox_unread', width: 17, height: 17, draw: (c) => c.circle(8.5, 8.5, 8.5, color('#f25c54')) },
@@ -246,7 +251,8 @@ const MY_IMAGES: ImageSpec[] = [
       c.rect(0, 0, 750, 1809, color('#dfe9f0'));
       for (const [label, top, h] of SETTING_ROWS) {
         c.roundRect(24, top + 6, 702, h - 12, 22, WHITE);
-        c.label(label, 200, top + h / 2, 300, INK, 5);
+        // Labels keep to the left: the phone number's digits start 270 units in.
+        c.label(label, 150, top + h / 2, 200, INK, 5);
       }
       c.roundRect(24, 1066, 702, 148, 22, WHITE);
       c.label('音效', 150, 1086, 200, INK, 3);
@@ -379,9 +385,13 @@ const MY_IMAGES: ImageSpec[] = [
   },
 ];
 
+// Sparkles along the bar's top edge and in the gap between the nickname and the minutes, clear of the
+// avatar, the nickname, the growth value and the minutes (the band lies at -23.3, 76.8 of the bar).
+const STAR_SPOTS: Array<[number, number]> = [[140, 22], [250, 22], [350, 22], [450, 22], [386, 75]];
+
 function starBand(lit: number): Canvas {
   const c = new Canvas(510, 175);
-  for (let i = 0; i < 5; i++) star(c, 60 + i * 98, 88, 34, i === lit ? color('#ffd23f') : [255, 255, 255, 120]);
+  STAR_SPOTS.forEach(([x, y], i) => star(c, x, y, 12, i === lit ? color('#ffd23f') : [255, 255, 255, 120]));
   return c;
 }
 

@@ -129,8 +129,19 @@ function exitChoices(c: Canvas): void {
 
 export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   // exam start dialog, its confirm tip, age picker and age tip (the training core's exam views)
-  pnl('test_start_bg', 664, 1150, '脑力测试', '#4295f7', 'jpg'),
-  { name: 'test_header', width: 560, height: 120, draw: (c) => { c.roundRect(0, 0, 560, 120, 60, color('#ff8a3d')); c.roundRect(8, 8, 544, 104, 52, color('#ffb020')); } },
+  // The dialog writes its title on the ribbon and its words in white over the card: a blue card, no caption.
+  {
+    name: 'test_start_bg',
+    width: 664,
+    height: 1150,
+    format: 'jpg',
+    draw: (c) => {
+      c.roundRect(0, 0, c.width, c.height, 36, color('#2d3a4a'));
+      c.roundRect(6, 6, c.width - 12, c.height - 12, 32, color('#5b9af0'));
+    },
+  },
+  // The ribbon lies 130 from the top and the introduction starts at 210: it stays under 80 high.
+  { name: 'test_header', width: 560, height: 76, draw: (c) => { c.roundRect(0, 0, 560, 76, 38, color('#ff8a3d')); c.roundRect(6, 6, 548, 64, 32, color('#ffb020')); } },
   { name: 'test_process_state_0', width: 590, height: 40, draw: barFrame },
   { name: 'test_process_state_1', width: 574, height: 26, draw: (c) => barFill(c, '#ff8a3d') },
   processMark('test_process_state_2', 'current'),
@@ -197,7 +208,18 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   // home page: scene, start button, daily tip, help button
   scene('home_wheel_bg', 750, 2000, '', '#3b4fb8', '#8fb8ff'),
   btn('home_train_start', 400, 130, '开始训练', '#ff8a3d'),
-  { name: 'dialy_tip', width: 420, height: 96, draw: (c) => bubble(c, '今天也来练练吧！', '#fff3c4', '#b86e00') },
+  // The tip hangs from the top of its band, which on tall screens reaches down to the progress bar under
+  // it: a slim bubble that ends above the bar.
+  {
+    name: 'dialy_tip',
+    width: 420,
+    height: 46,
+    draw: (c) => {
+      c.roundRect(0, 0, c.width, 38, 16, color('#fff3c4'));
+      for (let i = 0; i < 8; i++) c.rect(c.width / 2 - (8 - i), 38 + i, 2 * (8 - i), 1, color('#fff3c4'));
+      c.label('今天也来练练吧！', c.width / 2, 19, c.width * 0.85, color('#b86e00'), 4);
+    },
+  },
   { name: 'help_btn', width: 70, height: 70, draw: (c) => bigSign(c, '?', '#4295f7') },
   // the wheel: the gears, their finished-share ring, the bubble over the current gear, the locked-gear notice
   ...range(7).map(wheelGear),

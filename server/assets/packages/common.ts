@@ -4,7 +4,7 @@ import { Canvas, color } from '../image';
 import { objectFiles, zipPackage, type AnimationSpec, type ImageSpec, type SoundSpec } from '../registry';
 import { encodeMp4 } from '../video';
 import { backdrop } from './draw';
-import { backArrow, barFill, barFrame, button, closeCross, panel, star } from './draw';
+import { backArrow, barFill, barFrame, button, closeCross, inset, panel, star } from './draw';
 import {
   avatar,
   avatarRing,
@@ -89,16 +89,28 @@ export const COMMON_IMAGES: ImageSpec[] = [
   pic('input_bg_1', 544, 776, (c) => plainDialog(c, '#4295f7'), 'jpg'),
   pic('trainReport_game_info', 690, 300, (c) => explanationCard(c, '训练趋势说明', TREND_TEXT)),
   // train-time card
-  pic('daily_bg', 690, 330, (c) => cardBackground(c, '#5b8def', '#8fd3ff')),
+  // The card is 615 × 218 and this lies at 54, 53 over the icon: a plate behind the words, the bar and
+  // the badge, left open where the icon shows.
+  pic('daily_bg', 561, 165, (c) => {
+    const plate = new Canvas(441, 150);
+    cardBackground(plate, '#5b8def', '#8fd3ff', 26);
+    for (let i = 3; i < plate.data.length; i += 4) plate.data[i] = Math.round(plate.data[i]! * 0.55);
+    c.blit(plate, 120, 0);
+  }),
   pic('daily_gyms_icon', 120, 120, (c) => dumbbellIcon(c)),
   pic('daily_Procrastination_icon', 120, 120, (c) => hourglassIcon(c)),
-  { name: 'daily_process_bg', width: 574, height: 30, draw: barFrame },
+  // The full bar is 300 wide at 203, 128: its frame lies 2 units round it.
+  { name: 'daily_process_bg', width: 304, height: 34, draw: barFrame },
   { name: 'daily_target_process', width: 22, height: 30, draw: (c) => barFill(c) },
-  { name: 'daily_finish_no', width: 160, height: 60, draw: (c) => button(c, '未完成', '#a6b2ba', false) },
-  { name: 'daily_finish_yes', width: 160, height: 60, draw: (c) => button(c, '已完成', '#5bd36b') },
+  // The badge lies at 539 of the 615-wide card: a round stamp that ends inside it.
+  { name: 'daily_finish_no', width: 70, height: 60, draw: (c) => stamp(c, '未完成', '#a6b2ba') },
+  { name: 'daily_finish_yes', width: 70, height: 60, draw: (c) => stamp(c, '已完成', '#5bd36b') },
   // week rank
-  pic('rank_icon_0', 160, 160, trophyIcon),
-  pic('rank_icon_1', 160, 160, trophyIcon),
+  // The rank entry is a 136 × 153 box (the PK home's button 110 wide): the trophy stays inside it. The
+  // animation's stand-in is the animation's 160 × 160 box, which starts 13 left of the entry and
+  // 10 below it, so its trophy sits high in it, over the entry's icon.
+  pic('rank_icon_0', 160, 160, (c) => inset(c, 25, 11, 110, 110, trophyIcon)),
+  pic('rank_icon_1', 110, 110, trophyIcon),
   // the tabs: 0 today, 1 this week; _1 chosen
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((s) => pic(`rank_btn_${s}`, 200, 70, (c) => tabButton(c, s[0] === '0' ? '今日' : '本周', s[2] === '1'))),
   pic('rank_bg_0', 690, 900, (c) => (c.rect(0, 0, c.width, c.height, color('#fff3dc')), cardBackground(c, '#ffc46b', '#ffe9c2', 30)), 'jpg'),
@@ -162,10 +174,28 @@ export const COMMON_SOUNDS: SoundSpec[] = [
   { name: 'bg_home', notes: [[523, 400], [659, 400], [784, 400], [659, 400], [0, 200]], volume: 0.15 },
 ];
 
+// Twinkles in the card's margins, clear of the icon, the words, the bar and the badge, and below the top
+// bar, which covers the card's top 23 units on the brain gym.
+const CARD_STARS: Array<[number, number]> = [[70, 195], [590, 60], [590, 190], [240, 195]];
+
 function starFrame(lit: number): Canvas {
   const c = new Canvas(615, 218);
-  for (let i = 0; i < 3; i++) star(c, 140 + i * 167, 109, 70, i < lit ? color('#ffd23f') : [255, 255, 255, 80]);
+  CARD_STARS.forEach(([x, y], i) => star(c, x, y, 14, i < lit ? color('#ffd23f') : [255, 255, 255, 80]));
   return c;
+}
+
+/** A glowing ring round the rank entry's trophy. */
+function rankGlow(size: number, r: number, cy: number): Canvas {
+  const c = new Canvas(size, size);
+  c.arc(size / 2, cy, r * 0.8, r, 0, Math.PI * 2, [255, 176, 32, 150]);
+  return c;
+}
+
+/** A small round-cornered badge with its word: whether today's minutes are reached. */
+function stamp(c: Canvas, word: string, fill: string): void {
+  c.roundRect(0, 0, c.width, c.height, 18, color('#1d2b3a'));
+  c.roundRect(3, 3, c.width - 6, c.height - 6, 15, color(fill));
+  c.label(word, c.width / 2, c.height / 2, c.width - 14, color('#ffffff'), 3);
 }
 
 function pulseFrame(size: number, r: number, fill: string): Canvas {
@@ -177,7 +207,8 @@ function pulseFrame(size: number, r: number, fill: string): Canvas {
 
 export const COMMON_ANIMATIONS: AnimationSpec[] = [
   { name: 'common_daily_time_star', build: () => ({ frames: [0, 1, 2, 3].map(starFrame), length: 120 }) },
-  { name: 'common_rank_icon', build: () => ({ frames: [pulseFrame(160, 60, '#ffb020'), pulseFrame(160, 72, '#ffb020')], length: 30 }) },
+  // A glow round the entry's trophy, high in its box: the share button lies just under the entry.
+  { name: 'common_rank_icon', build: () => ({ frames: [rankGlow(160, 54, 66), rankGlow(160, 60, 66)], length: 30 }) },
   { name: 'rule_btn', build: () => ({ frames: [pulseFrame(100, 38, '#4295f7'), pulseFrame(100, 46, '#4295f7')], length: 30 }) },
 ];
 

@@ -74,14 +74,15 @@ const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
   { name: 'questionnaire_select_1', width: 36, height: 36, draw: (c) => tick(c, BLUE) },
   {
     name: 'questionnaire_icon',
-    width: 110,
-    height: 110,
+    // The welcome button sits 102 units below the icon's top: the icon stays shorter than that.
+    width: 100,
+    height: 96,
     draw: (c) => {
-      c.roundRect(14, 8, 82, 96, 12, color('#ff8a3d'));
-      c.roundRect(22, 22, 66, 74, 8, WHITE);
-      for (let i = 0; i < 3; i++) c.rect(32, 36 + i * 16, 46, 6, color('#d3dbe2'));
-      c.roundRect(6, 78, 98, 28, 12, color('#f25c54'));
-      c.label('有礼', 55, 92, 80, WHITE, 3);
+      c.roundRect(12, 4, 76, 84, 12, color('#ff8a3d'));
+      c.roundRect(20, 16, 60, 62, 8, WHITE);
+      for (let i = 0; i < 3; i++) c.rect(29, 28 + i * 14, 42, 6, color('#d3dbe2'));
+      c.roundRect(4, 66, 92, 28, 12, color('#f25c54'));
+      c.label('有礼', 50, 80, 76, WHITE, 3);
     },
   },
 ];

@@ -67,8 +67,9 @@ export const LOCAL_IMAGES: ImageSpec[] = [
     height: 640,
     draw: (c) => {
       panel(c, '登录');
-      field(c, 106, 166, 490 - 70, 60);
-      field(c, 106, 284, 490 - 70, 60);
+      // The fields are 490 wide at 106: their frames run round them, so the hints sit inside.
+      field(c, 94, 166, 514, 60);
+      field(c, 94, 284, 514, 60);
     },
   },
   {
@@ -77,9 +78,9 @@ export const LOCAL_IMAGES: ImageSpec[] = [
     height: 640,
     draw: (c) => {
       panel(c, '注册', '#ff8a3d');
-      field(c, 106, 170, 490 - 70, 60);
-      field(c, 106, 280, 490 - 70, 60);
-      field(c, 106, 400, 490 - 70, 60);
+      field(c, 94, 170, 514, 60);
+      field(c, 94, 280, 514, 60);
+      field(c, 94, 400, 514, 60);
     },
   },
   { name: 'login_btn_1', width: 294, height: 100, draw: (c) => button(c, '登录') },
@@ -91,6 +92,9 @@ export const LOCAL_IMAGES: ImageSpec[] = [
     format: 'jpg',
     draw: (c) => {
       backdrop(c, '', '#4295f7', '#d6ecff');
+      // A sheet over the dimmed page, shorter than most screens: its edges are drawn as edges.
+      c.rect(0, 0, c.width, 12, color('#2d3a4a'));
+      c.rect(0, c.height - 12, c.width, 12, color('#2d3a4a'));
       c.label('绑定手机号', 375, 200, 600, color('#ffffff'), 7);
       c.label('手机号码', 180, 335, 200, color('#1d2b3a'), 3);
       c.label('短信验证码', 190, 475, 220, color('#1d2b3a'), 3);
@@ -117,7 +121,7 @@ function spinnerFrame(): Canvas {
 
 export const localAssets: PackageDefinition = {
   id: 'app-local',
-  version: '5',
+  version: '6',
   build: () => [
     ...LOCAL_IMAGES.map((img) => ({ path: `${LOCAL}${img.name}.${img.format ?? 'png'}`, data: renderImage(img) })),
     { path: `${LOCAL}request_loading.zip`, data: lottieZip('request_loading', { frames: [spinnerFrame()], turns: 1, length: 21 }) },

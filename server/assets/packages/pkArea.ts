@@ -13,7 +13,7 @@ import { range } from './pkArt';
 import { readFileSync } from 'node:fs';
 import { CONTENT_DIR } from '../../src/pk/gameConfigs';
 
-export const PK_AREA_VERSION = '2';
+export const PK_AREA_VERSION = '3';
 export const PK_GIFT_BANNER = 'gift_banner_pk';
 
 interface RuleTexts {
@@ -88,7 +88,8 @@ function podium(c: Canvas, caption_: string): void {
     c.circle(cx, cy, 66, INK);
     c.circle(cx, cy, 60, color(['#f5c21b', '#c0c8d0', '#d98b4a'][place]!));
     c.circle(cx, cy, 52, [255, 255, 255, 90]);
-    caption(c, String(place + 1), cx, stepTop + 30, 60, color('#ffffff'), 5);
+    // The place sits low on its step: the name and the score are written over the step's top.
+    caption(c, String(place + 1), cx, 388, 50, color('#ffffff'), 4);
   }
 }
 

@@ -135,7 +135,17 @@ const TRAIN_ITEMS: ImageSpec[] = [
 
 const HOME: ImageSpec[] = [
   scene('home_bg', 750, 1692, '', '#3f6fd8', '#bfe9ff'),
-  plate('home_new_text_1', 600, 150, '告别拖延', '#ff8a3d', 5),
+  // The rank icon stands at the right edge from 599 units in, at a height that varies with the screen:
+  // the title's plate keeps to the middle of its picture, clear of it.
+  {
+    name: 'home_new_text_1',
+    width: 600,
+    height: 150,
+    draw: (c) => {
+      c.roundRect(80, 0, 440, 150, 24, color('#ff8a3d'));
+      c.label('告别拖延', 300, 75, 400, color('#ffffff'), 5);
+    },
+  },
   btn('home_new_start_btn', 380, 140, '开始', '#5bd36b'),
   {
     name: 'home_new_item_1_1',
@@ -165,7 +175,17 @@ const HOME: ImageSpec[] = [
       },
     }),
   ),
-  pnl('home_new_unlock_tip', 776, 742, '开始吧', '#5bd36b', 'png', ['先做一个小测评', '按自己的节奏', '每天完成小目标', '每天练3个游戏']),
+  // The dialog's box is wider than the 750 screen: the card is drawn inset, its sides left clear.
+  {
+    name: 'home_new_unlock_tip',
+    width: 776,
+    height: 742,
+    draw: (c) =>
+      inset(c, 58, 20, 660, 702, (part) => {
+        panel(part, '开始吧', '#5bd36b');
+        lines(part, ['先做一个小测评', '按自己的节奏', '每天完成小目标', '每天练3个游戏'], part.width / 2, 170, part.width * 0.82, color('#2d3a4a'), 4);
+      }),
+  },
   btn('home_new_unlock_tip_1', 320, 110, '出发', '#5bd36b'),
   pnl('home_new_urge_0', 564, 578, '即将开放', '#ff8a3d'),
   btn('home_new_urge_btn_1', 220, 90, '催一催', '#ff8a3d'),

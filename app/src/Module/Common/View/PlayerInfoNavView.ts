@@ -105,9 +105,10 @@ export class PlayerInfoNavViewState extends VQAutoRequestDisposeMixin(ViewState)
     const abs = (style: string, child: Placeable) => html`<div style="position:absolute;${style}">${place(child)}</div>`;
     // The bar's pictures take no touches: the block's frame reaches over the rule button beside it.
     const picture = (style: string, child: Placeable) => abs(`${style};pointer-events:none`, child);
+    // The rule button reaches 8 units above the bar, into the status bar: without one it stops at the top edge.
     return html`<div style="position:relative;width:100%;height:${px(89)}" data-name="player_info_nav">
       ${abs(`left:${px(15)};top:0`, this.homeButton)}
-      ${abs(`right:${px(8)};top:${px(-8)}`, this.ruleButton)}
+      ${abs(`right:${px(8)};top:max(${px(-8)}, ${-VQUIUtils.statusBarHeight}px)`, this.ruleButton)}
       <div style="position:absolute;top:0;left:50%;margin-left:${px(-BLOCK.width / 2)};width:${px(BLOCK.width)};height:${px(BLOCK.height)}">
         ${picture('left:0;top:0', m.getImage('home_nav_bg_0'))}
         ${picture(`left:${px(4)};top:${px(5)}`, avatar)}

@@ -138,7 +138,8 @@ export class HomeControllerState extends QORBaseControllerState {
         ${entered ? html`` : positioned({ ...a.tip, name: `home_tip_${i}` }, m.getImage(`home_tip_${i}`))}
         ${positioned(a.region, tapArea({ name: `home_area_${a.name}`, style: 'position:absolute;inset:0', onTapDown: () => this.enterArea(i) }, html``))}`;
     });
-    return html`<div data-name="home_page" style="position:absolute;inset:0;overflow:hidden;background:#0b1530">
+    // Clipped rather than hidden: a tap or a focus cannot scroll the oversized scene out of place.
+    return html`<div data-name="home_page" style="position:absolute;inset:0;overflow:clip;background:#0b1530">
       ${this._videoController!.node}
       <div data-name="home_scene" style="position:absolute;left:0;top:calc(var(--rpx) * ${top});width:calc(var(--rpx) * ${SCENE.width});height:calc(var(--rpx) * ${SCENE.height})">${overlay}</div>
       ${positioned({ left: -30, top: this.uiMap['header_info_top']!, height: 220 }, this.userInfoView!)}

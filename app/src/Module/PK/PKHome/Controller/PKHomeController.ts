@@ -235,10 +235,11 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
     const loader = this.resourceLoadingControl.node;
     const pk = this.pkImageManager;
     const b = this.buttons;
-    if (!pk || !b) return html`<div data-name="pk_home" style="position:absolute;inset:0;overflow:hidden;background:#0b1530">${loader}</div>`;
+    // Clipped rather than hidden: a tap or a focus cannot scroll the oversized scene out of place.
+    if (!pk || !b) return html`<div data-name="pk_home" style="position:absolute;inset:0;overflow:clip;background:#0b1530">${loader}</div>`;
     const u = this.uiMap;
     const S = u['status_bar_height']!;
-    return html`<div data-name="pk_home" style="position:absolute;inset:0;overflow:hidden;background:#0b1530">
+    return html`<div data-name="pk_home" style="position:absolute;inset:0;overflow:clip;background:#0b1530">
       <div style="position:absolute;left:0;right:0;top:${rpx(u['bg_top_margin']!)};height:${rpx(u['bg_height']!)}">
         ${this.videoController!.node}
         <div style="position:absolute;left:${rpx(84)};top:${rpx(293)}">${this.infoView!.node}</div>

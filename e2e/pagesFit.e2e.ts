@@ -1,0 +1,184 @@
+// A new child's first screens at the two smallest and largest phones the app must fit: the privacy, login,
+// register and phone pages, the home scene with its welcome dialog and after it, the brain-gym home with its
+// exam start dialog, the subject home with its start dialog, the PK home and its rank, the personal centre,
+// and the home scene again with the areas' flags.
+// Every screen is checked for words and buttons cut by the edge, covered or lying over each other, and a
+// screenshot of each goes to .reports/layout/ for a person to look at (the check does not see pictures
+// lying over pictures).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startTestServer, type TestServer } from './support/server';
+import { describeFault, layoutFaults, reportShot, type LayoutFault } from './support/layoutFaults';
+
+/** A fault a page places on purpose; `b` names the other thing (the covering picture, the other label). */
+interface AllowedFault {
+  fault: LayoutFault['fault'];
+  a: RegExp;
+  b?: RegExp;
+  why: string;
+}
+
+const ALLOWED: AllowedFault[] = [
+  { fault: 'cut', a: /^home_header_bg$/, why: 'the user-info bar lies partly above a screen without a status bar; its picture is empty there' },
+  { fault: 'cut', a: /^common_daily_time_star$/, why: 'the brain gym places the train-time card 30 units left of the screen; the stars stay in its visible part' },
+  { fault: 'cut', a: /^home_new_unlock_tip$/, why: 'the subject start dialog’s box is 776 wide on a 750 screen; its card is drawn inset' },
+  { fault: 'cut', a: /^账号注销>>>$/, why: 'the personal centre is a scrolling column; its last row lies across the fold of a 915-high screen' },
+  { fault: 'overlap', a: /^home_new_item_\d_0$/, b: /^\d+$/, why: 'a locked subject’s urge count is written on its cell' },
+];
+
+const allowed = (f: LayoutFault): AllowedFault | undefined =>
+  ALLOWED.find((o) => {
+    if (o.fault !== f.fault) return false;
+    if (f.fault === 'cut') return o.a.test(f.a.label);
+    if (f.fault === 'covered') return o.a.test(f.a.label) && (!o.b || o.b.test(f.by ?? ''));
+    return (o.a.test(f.a.label) && (!o.b || o.b.test(f.b!.label))) || (o.a.test(f.b!.label) && (!o.b || o.b.test(f.a.label)));
+  });
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const SHAPES: Array<[number, number]> = [
+  [360, 640],
+  [412, 915],
+];
+
+class Walk {
+  readonly faults: string[] = [];
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly shape: string,
+  ) {}
+
+  named(name: string) {
+    return this.page.locator(`[data-name="${name}"]`).first();
+  }
+
+  async visible(name: string, timeout = 30_000): Promise<void> {
+    await this.named(name).waitFor({ state: 'visible', timeout });
+  }
+
+  async tap(name: string): Promise<void> {
+    await this.visible(name);
+    await this.named(name).tap();
+  }
+
+  async type(name: string, text: string): Promise<void> {
+    await this.tap(name);
+    await this.page.keyboard.type(text);
+  }
+
+  /** Lets drop-ins and fades end, keeps a screenshot and notes the faults nobody meant. */
+  async check(screen: string): Promise<void> {
+    await this.page.waitForTimeout(1200);
+    await reportShot(this.page, `${screen}-${this.shape}`);
+    for (const f of await layoutFaults(this.page)) if (!allowed(f)) this.faults.push(`${screen} ${this.shape}: ${describeFault(f)}`);
+  }
+
+  /** Back to the home scene by opening the app again: the child stays signed in. */
+  async home(): Promise<void> {
+    await this.page.goto(server.url);
+    await this.visible('home_scene');
+    await this.page.waitForTimeout(800);
+  }
+}
+
+describe('a new child’s first screens fit the phone', () => {
+  it.each(SHAPES)(
+    'at %i × %i nothing is cut, covered or lying over something else',
+    async (width, height) => {
+      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+      const errors: string[] = [];
+      try {
+        const page = await context.newPage();
+        page.on('pageerror', (e) => errors.push(e.message));
+        const w = new Walk(page, context, `${width}x${height}`);
+
+        await page.goto(server.url);
+        await w.visible('privacy_agree');
+        await w.check('privacy');
+        await w.tap('privacy_agree');
+        await w.tap('login_type_0');
+        await w.check('login');
+        await w.tap('register_link');
+        await w.check('register');
+        const account = `fit${Date.now().toString(36)}${width}`.slice(0, 16);
+        await w.type('register_account', account);
+        await w.type('register_password', 'abc123xyz');
+        await w.type('register_repeat', 'abc123xyz');
+        await w.tap('login_btn_0');
+
+        await w.visible('mobile_number');
+        await w.check('phone');
+        const phone = `13${width % 10}${String(Date.now()).slice(-8)}`;
+        await w.type('mobile_number', phone);
+        await w.tap('mobile_send_code');
+        const inbox = await context.newPage();
+        await inbox.goto(`${server.url}dev/sms-inbox.html?phone=${phone}`);
+        await inbox.waitForFunction(() => /\b\d{6}\b/.test(document.body.textContent ?? ''));
+        const code = /\b(\d{6})\b/.exec((await inbox.textContent('body')) ?? '')![1]!;
+        await inbox.close();
+        await w.type('mobile_code', code);
+        await w.tap('mobile_login');
+
+        await w.visible('home_scene');
+        await w.visible('welcome_dialog');
+        await w.check('home-welcome');
+        await w.tap('welcome_close');
+        await page.locator('[data-name="welcome_dialog"]').first().waitFor({ state: 'hidden' });
+        await w.check('home');
+
+        await w.tap('home_area_brain_gym');
+        await w.visible('gyms_guide');
+        for (const next of ['gyms_guide_next_0', 'gyms_guide_next_1', 'gyms_guide_next_2']) await w.tap(next);
+        await page.locator('[data-name="gyms_guide"]').waitFor({ state: 'hidden', timeout: 15_000 });
+        await w.visible('home_wheel');
+        await w.check('gym-home');
+        await w.tap('home_wheel_item_0');
+        await w.visible('test_start_intro');
+        await w.check('gym-exam-start');
+
+        await w.home();
+        await w.tap('home_area_subject');
+        await w.visible('subject_start_area');
+        await w.check('subject-home');
+        await w.tap('subject_start_area');
+        await w.visible('subject_start_tip');
+        await w.check('subject-start');
+
+        await w.home();
+        await w.tap('home_area_pk');
+        await w.visible('rank_icon_1');
+        await w.check('pk-home');
+        await w.tap('rank_icon_1');
+        await w.visible('rank_icon_bg');
+        await w.check('pk-rank');
+
+        await w.home();
+        await w.tap('set_btn');
+        await w.visible('setting_panel');
+        await w.check('personal-centre');
+        // Back home with three areas entered: their flags stand where the tips were.
+        await w.home();
+        await w.check('home-entered');
+
+        expect(w.faults).toEqual([]);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    240_000,
+  );
+});
