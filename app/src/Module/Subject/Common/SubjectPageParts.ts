@@ -45,9 +45,12 @@ export function pageHeader(common: QORImageManager, title: Placeable, back: Plac
   </div>`;
 }
 
-/** A page's root: fills its route box and clips what lies outside. */
+/**
+ * A page's root: fills its route box and clips what lies outside. `clip`, not `hidden`: a hidden overflow
+ * still scrolls when a control inside takes the focus, sliding the whole page out of place.
+ */
 export function pageRoot(name: string, layers: readonly unknown[], background = ''): TemplateResult {
-  return html`<div style="position:absolute;inset:0;overflow:hidden;${background ? `background:${background};` : ''}" data-name=${name}>${layers}</div>`;
+  return html`<div style="position:absolute;inset:0;overflow:clip;${background ? `background:${background};` : ''}" data-name=${name}>${layers}</div>`;
 }
 
 /** A layer kept below the layers after it, whatever its own stacking (a loading view that lies under the content). */
