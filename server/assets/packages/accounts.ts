@@ -3,7 +3,7 @@
 // over them; the home scene's marks say which area they stand for.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type AnimationSpec, type ImageSpec } from '../registry';
-import { arrow, closeCross, inset, lines, panel, star } from './draw';
+import { closeCross, inset, lines, panel, star } from './draw';
 import { btn } from './specs';
 
 const WHITE = color('#ffffff');
@@ -354,7 +354,8 @@ const MY_IMAGES: ImageSpec[] = [
     draw: (c) => {
       panel(c, '意见反馈', '#ff8a3d');
       c.roundRect(40, 97, 594, 90, 20, color('#f0f4f7'));
-      arrow(c, 'down', '#a6b2ba');
+      // the type row's small drop-down mark at its right end
+      for (let i = 0; i < 12; i++) c.rect(584 + i, 134 + i, 24 - 2 * i, 1, color('#a6b2ba'));
       c.roundRect(50, 230, 574, 394, 20, color('#f0f4f7'));
       c.label('图片', 130, 660, 160, INK, 3);
     },
