@@ -161,8 +161,9 @@ const timeTip = (name: string): ImageSpec => ({
   width: 600,
   height: 130,
   draw: (c) => {
-    c.label('请在', 200, 26, 110, color('#2d3a4a'), 5);
-    c.label('完成测试', 520, 26, 150, color('#2d3a4a'), 5);
+    c.label('请在', 240, 26, 60, color('#2d3a4a'), 5);
+    // clear of the widest time the row shows ("60秒内" from 326)
+    c.label('完成测试', 537, 26, 120, color('#2d3a4a'), 5);
     c.label('准备好了就开始吧', 300, 96, 560, color('#4b5f72'), 4);
   },
 });
@@ -176,10 +177,11 @@ const SHARED: ImageSpec[] = [
   { name: 'ready_next', width: 160, height: 64, draw: (c) => bigSign(c, '下一题', '#4295f7') },
   // block dialogs
   badge('test_test_next_practice_tip_0', '练习时间', '#ff8a3d'),
-  card('test_test_next_practice_tip_1', 544, 587, '本组完成', '#ff8a3d'),
+  card('test_test_next_practice_tip_1', 544, 587, '', '#ff8a3d'),
   words('test_test_next_practice_tip_2', 480, ['接下来换一种规则', '先做一组练习']),
   btn('test_test_next_practice_tip_3', 294, 100, '开始练习', '#5bd36b'),
-  card('test_practice_finish_tip_0', 664, 831, '练习完成', '#5bd36b'),
+  // under the badge the dialogs lay over their tops: no words of their own there
+  card('test_practice_finish_tip_0', 664, 831, '', '#5bd36b'),
   badge('test_practice_finish_tip_1', '做得好', '#5bd36b'),
   { name: 'test_practice_finish_tip_2', width: 110, height: 110, draw: (c) => star(c, 55, 55, 50, color('#ffd23f')) },
   { name: 'test_practice_finish_tip_3', width: 110, height: 110, draw: (c) => star(c, 55, 55, 50, color('#ffd23f')) },
@@ -318,7 +320,7 @@ function expressiveImages(): ImageSpec[] {
     grid('test_test_bg_5', 700, 200, 4, 2, 172, 87),
     grid('test_test_bg_6', 700, 190, 5, 2, 138, 87),
     grid('test_test_bg_7', 687, 175, 5, 2, 138, 87),
-    card('test_practice_finish_1_tip_0', 664, 610, '练习完成', '#5bd36b'),
+    card('test_practice_finish_1_tip_0', 664, 610, '', '#5bd36b'),
     badge('test_practice_finish_1_tip_1', '做得好', '#5bd36b'),
     btn('test_practice_finish_1_tip_2', 294, 100, '开始测试', '#5bd36b'),
     words('test_practice_finish_1_tip_3', 600, ['接下来：看文字', '按文字写的颜色']),
