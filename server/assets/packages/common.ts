@@ -28,7 +28,7 @@ import {
   WEEKDAYS,
 } from './commonArt';
 
-export const COMMON_VERSION = '13';
+export const COMMON_VERSION = '14';
 
 const pic = (name: string, width: number, height: number, draw: (c: Canvas) => void, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format, draw });
 
