@@ -127,19 +127,23 @@ function exitChoices(c: Canvas): void {
   choice(318, '跳过测试', '#5bd36b');
 }
 
+/**
+ * The exam start card: the dialog writes white words on it from top to bottom (the introduction, the skip
+ * note, the progress title, the age remark, the closing hint along the bottom edge), so it is a deep blue
+ * throughout, with lighter plates where those words stand and no words of its own.
+ */
+function examStartCard(c: Canvas): void {
+  verticalGradient(c, color('#2a62cf'), color('#12337f'));
+  c.border(6, color('#0b367f'));
+  c.roundRect(34, 124, c.width - 68, 236, 24, [255, 255, 255, 28]);
+  c.roundRect(34, 410, c.width - 68, 350, 24, [255, 255, 255, 22]);
+  c.rect(0, c.height - 46, c.width, 46, color('#0b2a66'));
+  for (const [x, y, r] of [[60, 40, 12], [600, 1060, 10], [40, 790, 8]] as const) star(c, x, y, r, [255, 210, 63, 200]);
+}
+
 export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   // exam start dialog, its confirm tip, age picker and age tip (the training core's exam views)
-  // The dialog writes its title on the ribbon and its words in white over the card: a blue card, no caption.
-  {
-    name: 'test_start_bg',
-    width: 664,
-    height: 1150,
-    format: 'jpg',
-    draw: (c) => {
-      c.roundRect(0, 0, c.width, c.height, 36, color('#2d3a4a'));
-      c.roundRect(6, 6, c.width - 12, c.height - 12, 32, color('#5b9af0'));
-    },
-  },
+  { name: 'test_start_bg', width: 664, height: 1150, format: 'jpg', draw: examStartCard },
   // The ribbon lies 130 from the top and the introduction starts at 210: it stays under 80 high.
   { name: 'test_header', width: 560, height: 76, draw: (c) => { c.roundRect(0, 0, 560, 76, 38, color('#ff8a3d')); c.roundRect(6, 6, 548, 64, 32, color('#ffb020')); } },
   { name: 'test_process_state_0', width: 590, height: 40, draw: barFrame },

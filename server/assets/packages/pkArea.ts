@@ -354,13 +354,39 @@ function markFrame(right: boolean, grow: number): Canvas {
   return c;
 }
 
+/**
+ * The long marks lie centred over the card or number they judge: a ring with a tick or cross, outlined in
+ * white, and nothing in between, so what they mark stays in sight.
+ */
+function outlineMarkFrame(right: boolean, grow: number): Canvas {
+  const c = new Canvas(200, 200);
+  const r = 40 + 54 * grow;
+  const w = Math.max(5, r * 0.14);
+  const ink = color(right ? '#43a047' : '#e53935');
+  const white = color('#ffffff');
+  c.arc(100, 100, r - w - 3, r + 3, 0, 2 * Math.PI, white);
+  c.arc(100, 100, r - w, r, 0, 2 * Math.PI, ink);
+  const strokes: Array<[[number, number], [number, number]]> = right
+    ? [
+        [[100 - r * 0.42, 100 + r * 0.02], [100 - r * 0.1, 100 + r * 0.34]],
+        [[100 - r * 0.1, 100 + r * 0.34], [100 + r * 0.46, 100 - r * 0.3]],
+      ]
+    : [
+        [[100 - r * 0.36, 100 - r * 0.36], [100 + r * 0.36, 100 + r * 0.36]],
+        [[100 + r * 0.36, 100 - r * 0.36], [100 - r * 0.36, 100 + r * 0.36]],
+      ];
+  for (const [a, b] of strokes) line(c, a, b, w + 6, white);
+  for (const [a, b] of strokes) line(c, a, b, w, ink);
+  return c;
+}
+
 /** The answer marks grow in and stay: played once over 0.5 s. */
-const mark = (name: string, right: boolean, steps: number[]): AnimationSpec => ({ name, build: () => ({ frames: steps.map((g) => markFrame(right, g)), length: 15 }) });
+const mark = (name: string, right: boolean, steps: number[], frame = markFrame): AnimationSpec => ({ name, build: () => ({ frames: steps.map((g) => frame(right, g)), length: 15 }) });
 
 export const PK_COMMON_ANIMATIONS: AnimationSpec[] = [
   { name: 'common_clock', build: () => ({ frames: range(4).map(clockFrame), length: 120 }) },
-  mark('common_answer_right_long', true, [0, 0.4, 0.8, 1, 1]),
-  mark('common_answer_wrong_long', false, [0, 0.4, 0.8, 1, 1]),
+  mark('common_answer_right_long', true, [0, 0.4, 0.8, 1, 1], outlineMarkFrame),
+  mark('common_answer_wrong_long', false, [0, 0.4, 0.8, 1, 1], outlineMarkFrame),
   mark('common_answer_right', true, [0.5, 1]),
 ];
 

@@ -4,7 +4,7 @@ import { Canvas } from '../image';
 import type { ImageSpec, PackageDefinition } from '../registry';
 import { registerAllPackages, registeredPackages } from './index';
 import { commonPackage } from './common';
-import { PK_AREA_VERSION, PK_GIFT_BANNER } from './pkArea';
+import { PK_AREA_VERSION, PK_COMMON_ANIMATIONS, PK_GIFT_BANNER } from './pkArea';
 import { pkGamePackageId, pkGamePackageInfo } from './pkGames';
 import { ADDITION_KEYPAD, digitalAdditionArt } from './pkDigitalAddition';
 import { ENCODING_KEYPAD, encodingCalculationArt } from './pkEncodingCalculation';
@@ -96,6 +96,26 @@ describe('the pk area package', { timeout: 120_000 }, () => {
     for (const a of ['common_clock', 'common_answer_right_long', 'common_answer_wrong_long', 'common_answer_right']) {
       expect(Object.keys(unzipSync(common[`${a}.zip`]!)), a).toContain('data.json');
     }
+  });
+
+  // The long marks lie centred over the card or number they judge: it must stay in sight through them.
+  it.each(['common_answer_right_long', 'common_answer_wrong_long'])('%s leaves what it marks in sight: a coloured ring, its middle mostly clear', (name) => {
+    const frames = PK_COMMON_ANIMATIONS.find((a) => a.name === name)!.build().frames;
+    const last = frames[frames.length - 1]!;
+    const alpha = (x: number, y: number) => last.data[(y * last.width + x) * 4 + 3]!;
+    let inside = 0;
+    let opaque = 0;
+    for (let y = 0; y < 200; y++) {
+      for (let x = 0; x < 200; x++) {
+        if ((x - 100) ** 2 + (y - 100) ** 2 > 70 ** 2) continue;
+        inside++;
+        if (alpha(x, y) > 0) opaque++;
+      }
+    }
+    expect(opaque / inside).toBeLessThan(0.3);
+    expect(alpha(100, 40)).toBe(0);
+    // the ring itself, at its top, right and bottom
+    for (const [x, y] of [[100, 12], [188, 100], [100, 188]] as const) expect(alpha(x, y), `${x},${y}`).toBe(255);
   });
 
   it('publishes the weekly gift’s banner under its single safe name', () => {

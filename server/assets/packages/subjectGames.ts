@@ -26,8 +26,26 @@ function sceneBg(top: string, bottom: string): ImageSpec {
   return { name: 'bg', width: 750, height: 1692, format: 'jpg', draw: (c) => verticalGradient(c, color(top), color(bottom)) };
 }
 
-/** A dim layer over the game area with a bubble of words near where the child should look. */
-function shadow(name: string, bubbleY: number, words: string[], ringY?: number): ImageSpec {
+/** Where a spotlight lights the game area: its centre and the radius of its clear hole. */
+interface Spot {
+  y: number;
+  r: number;
+}
+
+/** Makes a disc of the picture fully clear, so what lies under the dim layer shows as it is. */
+function cutHole(c: Canvas, cx: number, cy: number, r: number): void {
+  for (let y = Math.max(0, Math.floor(cy - r)); y <= Math.min(c.height - 1, cy + r); y++) {
+    for (let x = Math.max(0, Math.floor(cx - r)); x <= Math.min(c.width - 1, cx + r); x++) {
+      if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) c.data.fill(0, (y * c.width + x) * 4, (y * c.width + x) * 4 + 4);
+    }
+  }
+}
+
+/**
+ * A dim layer over the game area with a bubble of words near where the child should look; a spot is
+ * cut clear with a golden ring round it, and `cue` (the tap the guided step waits for) closes the bubble.
+ */
+function shadow(name: string, bubbleY: number, words: string[], ringY?: number, { spot, cue }: { spot?: Spot; cue?: string } = {}): ImageSpec {
   return {
     name,
     width: 750,
@@ -38,8 +56,14 @@ function shadow(name: string, bubbleY: number, words: string[], ringY?: number):
         c.circle(375, ringY, 170, [255, 210, 83, 200]);
         c.circle(375, ringY, 160, [0, 0, 0, 0]);
       }
-      c.roundRect(95, bubbleY, 560, 60 + words.length * 48, 30, WHITE);
+      if (spot !== undefined) {
+        cutHole(c, 375, spot.y, spot.r + 12);
+        c.arc(375, spot.y, spot.r, spot.r + 12, 0, 2 * Math.PI, [255, 210, 83, 230]);
+      }
+      const rows = words.length + (cue === undefined ? 0 : 1);
+      c.roundRect(95, bubbleY, 560, 60 + rows * 48, 30, WHITE);
       lines(c, words, 375, bubbleY + 50, 520, INK, 4);
+      if (cue !== undefined) lines(c, [cue], 375, bubbleY + 50 + words.length * 48, 520, color('#e07000'), 4);
     },
   };
 }
@@ -88,7 +112,9 @@ const DO_OR_NOT_DO: ImageSpec[] = [
       c.label('去做', 150, 225, 200, WHITE, 6);
     },
   },
-  shadow('shadow_0', 300, ['要做的事就点', '其余的先不做'], 1180),
+  // the answer button is centred between 1100 and the screen's bottom edge: about 1306 on a 750 × 1334
+  // screen, 1390 on the tallest; the spot takes it in on both
+  shadow('shadow_0', 300, ['要做的事就点', '其余的先不做'], undefined, { spot: { y: 1348, r: 196 }, cue: '点一下，继续' }),
 ];
 
 const FLEXIBLE_SWITCH: ImageSpec[] = [
@@ -177,7 +203,8 @@ const LAST_MINUTE: ImageSpec[] = [
       },
     }),
   ),
-  shadow('shadow_bg_0', 120, ['这是目标时间', '每个闹钟都在倒计时'], 440),
+  // the target time the board writes 320 to 430 across, from 402 down
+  shadow('shadow_bg_0', 120, ['这是目标时间', '每个闹钟都在倒计时'], undefined, { spot: { y: 422, r: 84 } }),
   shadow('shadow_bg_1', 120, ['闹钟出现就点它', '目标时间，不要提前', '不要晚于']),
 ];
 

@@ -158,6 +158,39 @@ describe('the subject game packages', () => {
   });
 });
 
+describe('the try-play spotlights', () => {
+  const alphaAt = (code: 'DoOrNotDo' | 'LastMinute', name: string) => {
+    const spec = SUBJECT_GAME_IMAGES[code].find((i) => i.name === name)!;
+    const c = new Canvas(spec.width, spec.height);
+    spec.draw(c);
+    return (x: number, y: number) => c.data[(Math.round(y) * c.width + Math.round(x)) * 4 + 3]!;
+  };
+  // The answer button (300 across) is centred between 1100 and the screen's bottom edge of the 1692-high
+  // area, which a screen S high (in its width's units) shows (1692 − S) / 2 short of the area's bottom.
+  const buttonCentre = (s: number) => (1100 + 1692 - (1692 - s) / 2) / 2;
+
+  it.each([
+    ['360 × 640', (640 * 750) / 360],
+    ['412 × 915', (915 * 750) / 412],
+  ])('DoOrNotDo: the answer button shows through the dim on a %s screen, all round', (_, s) => {
+    const alpha = alphaAt('DoOrNotDo', 'shadow_0');
+    const y = buttonCentre(s);
+    for (const [dx, dy] of [[0, 0], [0, -148], [0, 148], [-148, 0], [148, 0], [-100, -100], [100, 100]] as const) expect(alpha(375 + dx, y + dy), `${dx},${dy}`).toBe(0);
+  });
+
+  it.each([
+    ['DoOrNotDo', 'shadow_0', [375, 800]],
+    ['LastMinute', 'shadow_bg_0', [129, 620]],
+  ] as const)('%s: %s dims the rest of the game (at %j)', (code, name, [x, y]) => {
+    expect(alphaAt(code, name)(x, y)).toBeGreaterThan(100);
+  });
+
+  it('LastMinute: the target time the board writes (320 to 430 across, from 402 down) shows through the first dim', () => {
+    const alpha = alphaAt('LastMinute', 'shadow_bg_0');
+    for (const [x, y] of [[322, 404], [428, 404], [322, 440], [428, 440], [375, 422]] as const) expect(alpha(x, y), `${x},${y}`).toBe(0);
+  });
+});
+
 describe('FlexibleSwitch pictures a child can answer by', () => {
   const drawn = (name: string): Canvas => {
     const spec = SUBJECT_GAME_IMAGES.FlexibleSwitch.find((i) => i.name === name)!;

@@ -116,7 +116,7 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
       c.rect(0, 0, c.width, 4, [255, 210, 83, 255]);
     },
   },
-  pnl('game_help_tip_0', 544, 577, '试玩结束', '#5bd36b'),
+  { name: 'game_help_tip_0', width: 544, height: 577, draw: helpOverCard },
   { name: 'game_help_tip_1', width: 240, height: 96, draw: (c) => button(c, '再试一次', '#4295f7') },
   { name: 'game_help_tip_2', width: 240, height: 96, draw: (c) => button(c, '开始训练', '#5bd36b') },
   { name: 'game_help_tip_3', width: 240, height: 96, draw: (c) => button(c, '开始挑战', '#ff8a3d') },
@@ -157,7 +157,7 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
   { name: 'game_rule_help_btn_1', width: 280, height: 100, draw: (c) => button(c, '开始训练', '#5bd36b') },
   { name: 'game_rule_help_btn_2', width: 280, height: 100, draw: (c) => button(c, '开始游戏', '#5bd36b') },
   // settle view
-  { name: 'gameResult_bg', width: 656, height: 1329, format: 'jpg', draw: (c) => panel(c, '训练结果', '#ffb020') },
+  { name: 'gameResult_bg', width: 656, height: 1329, format: 'jpg', draw: settleCard },
   ...range(5, 1).map((n): ImageSpec => ({ name: `gameResult_stars_${n}`, width: 460, height: 100, draw: (c) => starRow(c, 5, n) })),
   { name: 'gameResult_promotion_type_1', width: 80, height: 80, draw: (c) => arrow(c, 'up', '#5bd36b') },
   { name: 'gameResult_promotion_type_-1', width: 80, height: 80, draw: (c) => arrow(c, 'down', '#f25c54') },
@@ -167,6 +167,37 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
   { name: 'gameResult_check_btn', width: 294, height: 100, draw: (c) => button(c, '查看目标', '#ffb020') },
   { name: 'gameResult_text_icon', width: 28, height: 28, draw: (c) => star(c, 14, 14, 13, color('#ffd23f')) },
 ];
+
+/**
+ * The try-play-finished card: dark, so the dialog's golden words (from 258 down) read on it; a finish
+ * flag above them, the buttons' row along the bottom left plain.
+ */
+function helpOverCard(c: Canvas): void {
+  c.roundRect(0, 0, c.width, c.height, 40, color('#ffd253'));
+  c.roundRect(6, 6, c.width - 12, c.height - 12, 35, color('#0e1830'));
+  c.roundRect(22, 22, c.width - 44, c.height - 44, 26, color('#1b2a4a'));
+  c.circle(272, 130, 86, color('#2b3f66'));
+  // the flag: a pole and a chequered cloth
+  c.roundRect(226, 70, 10, 130, 5, color('#ffffff'));
+  for (let row = 0; row < 4; row++) {
+    for (let col = 0; col < 6; col++) c.rect(236 + col * 14, 74 + row * 14, 14, 14, color((row + col) % 2 === 0 ? '#ffffff' : '#060a16'));
+  }
+  c.roundRect(210, 196, 42, 10, 5, color('#ffffff'));
+  for (const [x, y] of [[120, 96], [420, 110], [380, 196]] as const) star(c, x, y, 16, color('#ffd253'));
+}
+
+/**
+ * The settle card: the view writes its stars, figures, advice and buttons down the middle in outlined
+ * letters, so the card keeps them a plain dark ground and draws only its frame and the corners.
+ */
+function settleCard(c: Canvas): void {
+  c.rect(0, 0, c.width, c.height, color('#0e1830'));
+  c.roundRect(0, 0, c.width, c.height, 40, color('#ffb020'));
+  c.roundRect(8, 8, c.width - 16, c.height - 16, 34, color('#b86e00'));
+  c.roundRect(14, 14, c.width - 28, c.height - 28, 30, color('#1f3157'));
+  c.roundRect(22, 22, c.width - 44, c.height - 44, 24, color('#17254a'));
+  for (const [x, y] of [[34, 34], [c.width - 34, 34], [34, c.height - 34], [c.width - 34, c.height - 34]] as const) star(c, x, y, 10, color('#ffd23f'));
+}
 
 /** The row of five star slots on the target panel. */
 function inRow(c: Canvas, n: number, y: number): void {
