@@ -73,6 +73,31 @@ function removeFirst<T>(list: T[], match: (item: T) => boolean): boolean {
  * The cached objects that a change concerns are changed in place before the caller hears of it, so pages
  * read the caches again instead of fetching. No body is encrypted.
  */
+/** The body of a training play's save, built as the request builds it: the record at stage "2" with the play's time. */
+export function subjectTrainSubmissionBody(
+  playMs: number,
+  detail: SubjectGameTrainDetailModel,
+  param: SubjectTrainGameResultDataParam,
+  settle: VavedErerGameSettleModel,
+  personalConfig: string,
+): SubjectTrainGameSettleParam {
+  const record = param.resultData;
+  record.trainingScheduleStage = '2';
+  record.trainingDuration = playMs;
+  const archive = detail.gameArchive;
+  return new SubjectTrainGameSettleParam(
+    [record],
+    archive.id,
+    archive.trainingArchiveId,
+    2,
+    settle.fractionGameTrainingScheduleStage,
+    settle.fractionGameFractionStatus,
+    settle.highestStarQuantity,
+    settle.reachStarThisTime,
+    personalConfig,
+  );
+}
+
 export class SubjectRequestManager {
   /** The subject list, handed over unread: the archive cache reads it. Awaited until the callback ran. */
   static getSubjectDataList(onSuccess: (result: unknown) => void, onFail: () => void): Promise<void> {
@@ -304,21 +329,7 @@ export class SubjectRequestManager {
     cancelToken: CancelToken | undefined,
     c: SubjectCallbacks,
   ): void {
-    const record = param.resultData;
-    record.trainingScheduleStage = '2';
-    record.trainingDuration = playMs;
-    const archive = detail.gameArchive;
-    const body = new SubjectTrainGameSettleParam(
-      [record],
-      archive.id,
-      archive.trainingArchiveId,
-      2,
-      settle.fractionGameTrainingScheduleStage,
-      settle.fractionGameFractionStatus,
-      settle.highestStarQuantity,
-      settle.reachStarThisTime,
-      personalConfig,
-    );
+    const body = subjectTrainSubmissionBody(playMs, detail, param, settle, personalConfig);
     SubjectRequestManager.submitGame(body, detail, cancelToken, c);
   }
 

@@ -34,12 +34,11 @@ import {
   SubjectModifyGamePersonalDataParam,
   SubjectTrainGameGradeParam,
   SubjectTrainGameGradeResultDataParam,
-  SubjectTrainGameSettleParam,
 } from '../Request/Model/SubjectRequestParams';
 import { SUBJECT_PATHS } from '../Request/SubjectRequestRoad';
 import { BaseModel } from '../../../VQFramework/Util/http/BaseModel';
 import { GameResultSubmission } from '../../Game/DataBase/GameResultOutbox';
-import { SubjectRequestManager } from '../Request/SubjectRequestManager';
+import { SubjectRequestManager, subjectTrainSubmissionBody } from '../Request/SubjectRequestManager';
 import { SubjectGameModule } from './SubjectGameModule';
 import { SubjectGameSettleView } from './SubjectGameSettleView';
 import type { SubjectGameView } from './SubjectGameView';
@@ -68,30 +67,6 @@ export interface SubjectSettleCacheData {
   submission?: GameResultSubmission;
 }
 
-/** The body of a training play's save, built as the request builds it: the record at stage "2" with the play's time. */
-export function subjectTrainSubmissionBody(
-  playMs: number,
-  detail: SubjectGameTrainDetailModel,
-  param: SubjectTrainGameResultDataParam,
-  settle: VavedErerGameSettleModel,
-  personalConfig: string,
-): SubjectTrainGameSettleParam {
-  const record = param.resultData;
-  record.trainingScheduleStage = '2';
-  record.trainingDuration = playMs;
-  const archive = detail.gameArchive;
-  return new SubjectTrainGameSettleParam(
-    [record],
-    archive.id,
-    archive.trainingArchiveId,
-    2,
-    settle.fractionGameTrainingScheduleStage,
-    settle.fractionGameFractionStatus,
-    settle.highestStarQuantity,
-    settle.reachStarThisTime,
-    personalConfig,
-  );
-}
 
 /** The game archive's front-end part; an absent, empty or unreadable text reads as no plays and no data. */
 export function subjectFrontEndPartOf(detail: SubjectGameTrainDetailModel): VavedErerTrainGameArchivePersonalConfigModel {

@@ -36,6 +36,32 @@ function refreshArchives(detail: VavedErerGameTrainDetailModel, reply: VavedErer
 const readSubmitReply = (r: unknown) => VavedErerTrainGameSubmitReplyModel.fromJson(r);
 
 /** The exam and game-play requests of the brain gym. Failure callbacks get no argument. */
+/**
+ * The body of a training play's save, built as the request builds it: the record at its plan stage with the
+ * play's duration, and the settle figures the server gave.
+ */
+export function trainSubmissionBody(
+  trainDuration: number,
+  param: VavedErerTrainGameResultDataParam,
+  settle: VavedErerGameSettleModel,
+  frontEndTrainingArchive: string,
+): VavedErerTrainGameSettleParam {
+  const record = param.resultData;
+  record.trainingScheduleStage = stageOf(param.trainingIndex);
+  record.trainingDuration = trainDuration;
+  return new VavedErerTrainGameSettleParam(
+    [record],
+    param.gameArchiveId,
+    param.trainArchiveId,
+    param.trainingIndex,
+    settle.fractionGameTrainingScheduleStage,
+    settle.fractionGameFractionStatus,
+    settle.reachStarThisTime,
+    settle.highestStarQuantity,
+    frontEndTrainingArchive,
+  );
+}
+
 export class VavedErerTrainRequestManager {
   /** An exam's submission: the batch is the progress, "-", then the time in ms; the index 1 for the first exam, 2 otherwise. */
   static testResultParam(trainArchiveId: number, progress: string, logList: readonly VavedErerTrainTestResultDataParam[]): SubmitTrainTestResultParam {
@@ -120,20 +146,7 @@ export class VavedErerTrainRequestManager {
     onFail: () => void,
     onSuccess: () => void,
   ): void {
-    const record = param.resultData;
-    record.trainingScheduleStage = stageOf(param.trainingIndex);
-    record.trainingDuration = trainDuration;
-    const body = new VavedErerTrainGameSettleParam(
-      [record],
-      param.gameArchiveId,
-      param.trainArchiveId,
-      param.trainingIndex,
-      settle.fractionGameTrainingScheduleStage,
-      settle.fractionGameFractionStatus,
-      settle.reachStarThisTime,
-      settle.highestStarQuantity,
-      frontEndTrainingArchive,
-    );
+    const body = trainSubmissionBody(trainDuration, param, settle, frontEndTrainingArchive);
     VavedErerTrainRequestManager.submit(body, detail, cancelToken, onSuccess, onFail);
   }
 

@@ -29,7 +29,6 @@ import type { VavedErerGameSettleModel } from '../Common/Model/VavedErerGameSett
 import {
   VavedErerTrainGameGradeParam,
   VavedErerTrainGameGradeResultDataParam,
-  VavedErerTrainGameSettleParam,
   VavedErerUpdateGameArchivePersonalConfigParam,
 } from '../Common/Model/VavedErerRequestParams';
 import { BaseModel } from '../../../VQFramework/Util/http/BaseModel';
@@ -38,7 +37,7 @@ import { VAVED_ERER_PATHS as PATHS } from '../Request/VavedErerRequestRoad';
 import { GAME_AREA_DESIGN_HEIGHT, VavedErerRuleManager } from '../Common/Rule/VavedErerRuleManager';
 import { VavedErerDataManager } from '../DataBase/VavedErerDataManager';
 import { VavedErerRequestManager } from '../Request/VavedErerRequestManager';
-import { VavedErerTrainRequestManager } from '../Request/VavedErerTrainRequestManager';
+import { trainSubmissionBody, VavedErerTrainRequestManager } from '../Request/VavedErerTrainRequestManager';
 import { vavedErerAccountSteps } from './VavedErerAccountSteps';
 import { VavedErerGameSettleView } from './VavedErerGameSettleView';
 import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from './VavedErerTrainGameNoticeView';
@@ -64,31 +63,6 @@ export interface VavedErerSettleCacheData {
   submission?: GameResultSubmission;
 }
 
-/**
- * The body of a training play's save, built as the request builds it: the record at its plan stage with the
- * play's duration, and the settle figures the server gave.
- */
-export function trainSubmissionBody(
-  trainDuration: number,
-  param: VavedErerTrainGameResultDataParam,
-  settle: VavedErerGameSettleModel,
-  frontEndTrainingArchive: string,
-): VavedErerTrainGameSettleParam {
-  const record = param.resultData;
-  record.trainingScheduleStage = param.trainingIndex === null ? null : String(param.trainingIndex);
-  record.trainingDuration = trainDuration;
-  return new VavedErerTrainGameSettleParam(
-    [record],
-    param.gameArchiveId,
-    param.trainArchiveId,
-    param.trainingIndex,
-    settle.fractionGameTrainingScheduleStage,
-    settle.fractionGameFractionStatus,
-    settle.reachStarThisTime,
-    settle.highestStarQuantity,
-    frontEndTrainingArchive,
-  );
-}
 
 /** The game archive's front-end part; an absent, empty or unreadable text counts as one without plays. */
 function frontEndPartOf(detail: VavedErerGameTrainDetailModel): VavedErerTrainGameArchivePersonalConfigModel {
