@@ -251,7 +251,7 @@ describe('the receptive-attention games in Chromium', () => {
         await digitalAndWordTwoBoards(page, 8, 1400);
         // The eighth and last board is finished: paused within its second, the play is over and settles at
         // once, the settle view taking the pause menu's place; no board comes after it.
-        expect(await page.locator(sel('digital_and_word_two_header')).first().getAttribute('data-found')).toBe('10');
+        await expect.poll(() => page.locator(sel('digital_and_word_two_header')).first().getAttribute('data-found'), { interval: 50, timeout: 5_000 }).toBe('10');
         await page.goBack();
         await visible(page, sel('game_settle'), 30_000);
         expect(await page.locator(sel('game_pause')).first().isVisible()).toBe(false);
