@@ -360,8 +360,9 @@ describe('the number-detection games from their cards in Chromium', () => {
         async (page) => {
           await confirmRulePages(page, 3);
           const memory: MazeMemory = { walls: new Set(), open: new Set(), goal: null, bumpTips: [] };
+          // The first guided step's tip comes a moment after the rule pages close.
+          await expect.poll(() => tip(page), { timeout: 10_000 }).toBeTruthy();
           const firstTip = await tip(page);
-          expect(firstTip).toBeTruthy();
           for (let step = 0; step < 6 && !(await isVisible(page, 'game_help_tip_2')); step++) {
             await walkMaze(page, memory);
             await page.waitForTimeout(800);
