@@ -67,6 +67,12 @@ function phase<T>(work: Promise<T>, ms: number | undefined, abort: AbortControll
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** Calls `fn` once when `signal` aborts; the returned function stops listening. */
+export function onAbort(signal: AbortSignal, fn: () => void): () => void {
+  signal.addEventListener('abort', fn, { once: true });
+  return () => signal.removeEventListener('abort', fn);
+}
+
 export async function sendRequest(req: TransportRequest): Promise<TransportReply> {
   const abort = new AbortController();
   const onCancel = () => abort.abort();

@@ -1,5 +1,5 @@
 import { AliOssConstant, AliOssUtil } from '../../../ali_oss_util/AliOssUtil';
-import { downloadBytes } from '../../../platform/http';
+import { downloadBytes, onAbort } from '../../../platform/http';
 import { platformFileSystem } from '../../../platform/files';
 import { getScheduler } from '../../../toolkit/scheduler';
 import type { CancelToken } from '../http/CancelToken';
@@ -194,9 +194,7 @@ export class VQAliOssManager {
     end.onEnd(() => abort.abort());
     const fail = (message: string) => end.end(() => (cancelToken?.isCancelled ? undefined : opts.fail?.(message)));
     if (cancelToken) {
-      const onCancel = () => end.end();
-      cancelToken.signal.addEventListener('abort', onCancel, { once: true });
-      end.onEnd(() => cancelToken.signal.removeEventListener('abort', onCancel));
+      end.onEnd(onAbort(cancelToken.signal, () => end.end()));
       if (cancelToken.isCancelled) end.end();
     }
     const restartLimit = this.limit(end, () => opts.fail?.(TRANSFER_TIMEOUT_TEXT));
