@@ -13,7 +13,6 @@ import {
   dayPill,
   dumbbellIcon,
   emptyRank,
-  explanationCard,
   glow,
   hourglassIcon,
   missMark,
@@ -38,6 +37,42 @@ const GROWTH_TEXT = [
   '成长值越高，说明坚持得越好。和爸爸妈妈一起，每天练一练吧！',
 ];
 const TREND_TEXT = ['折线上的每一个点，是一次训练的得分。', '折线往上走，说明孩子在进步；偶尔回落也很正常，坚持训练就好。'];
+
+/**
+ * The training-trend explanation fills the pop-up's 664 × 1105 body: a card with its heading, a small
+ * rising score line like the report's, and the text, clear of the button laid over it at 960.
+ */
+function trendRuleCard(c: Canvas): void {
+  c.roundRect(0, 0, c.width, c.height, 36, color('#2d3a4a'));
+  c.roundRect(6, 6, c.width - 12, c.height - 12, 32, color('#ffffff'));
+  c.roundRect(6, 6, c.width - 12, 110, 32, color('#4295f7'));
+  c.rect(6, 76, c.width - 12, 40, color('#4295f7'));
+  c.label('训练趋势说明', c.width / 2, 61, c.width - 160, color('#ffffff'), 6);
+  // The chart: a frame, its grid and a score line that mostly rises.
+  const x0 = 70;
+  const y0 = 170;
+  const w = c.width - 140;
+  const h = 330;
+  c.roundRect(x0 - 20, y0 - 20, w + 40, h + 40, 24, color('#eef4fb'));
+  for (let i = 0; i <= 4; i++) c.rect(x0, y0 + Math.round((h * i) / 4), w, 2, color('#c8d8ea'));
+  c.rect(x0, y0, 3, h, color('#7d8a96'));
+  c.rect(x0, y0 + h - 2, w, 3, color('#7d8a96'));
+  const scores = [0.25, 0.4, 0.35, 0.55, 0.5, 0.7, 0.85];
+  const at = (i: number): [number, number] => [x0 + 30 + ((w - 60) * i) / (scores.length - 1), y0 + h - 20 - (h - 40) * scores[i]!];
+  for (let i = 0; i + 1 < scores.length; i++) {
+    const [ax, ay] = at(i);
+    const [bx, by] = at(i + 1);
+    const steps = Math.ceil(Math.hypot(bx - ax, by - ay) / 2);
+    for (let k = 0; k <= steps; k++) c.circle(ax + ((bx - ax) * k) / steps, ay + ((by - ay) * k) / steps, 4, color('#ffb020'));
+  }
+  for (let i = 0; i < scores.length; i++) {
+    const [px, py] = at(i);
+    c.circle(px, py, 13, color('#ffffff'));
+    c.circle(px, py, 9, color('#ff8a3d'));
+  }
+  let y = 570;
+  for (const p of TREND_TEXT) y = c.paragraph(p, 50, y, c.width - 100, 30, color('#2d3a4a')) + 24;
+}
 
 function navPlate(c: Canvas): void {
   c.roundRect(0, 0, c.width, c.height, c.height / 2, color('#1d2b3acc'));
@@ -87,7 +122,7 @@ export const COMMON_IMAGES: ImageSpec[] = [
   { name: 'home_nav_bg_2', width: 135, height: 48, draw: growthPlate },
   pic('input_bg_0', 544, 423, (c) => plainDialog(c, '#4295f7'), 'jpg'),
   pic('input_bg_1', 544, 776, (c) => plainDialog(c, '#4295f7'), 'jpg'),
-  pic('trainReport_game_info', 690, 300, (c) => explanationCard(c, '训练趋势说明', TREND_TEXT)),
+  pic('trainReport_game_info', 664, 1105, trendRuleCard),
   // train-time card
   // The card is 615 × 218 and this lies at 54, 53 over the icon: a plate behind the words, the bar and
   // the badge, left open where the icon shows.

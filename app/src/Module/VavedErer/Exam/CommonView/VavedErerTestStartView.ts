@@ -21,6 +21,11 @@ import { VavedErerTestStartTipView } from './VavedErerTestStartTipView';
 export const MAIN_ABILITY_NAMES: Readonly<Record<string, string>> = { attention: '注意力', shortMemory: '短时记忆', infoUnderstand: '信息理解', planExecution: '计划执行' };
 export const TEST_SKIP_EXPLANATION = '跳过测试：系统将持续调节训练节奏与难度，在训练达标后自动开启测试，检验训练效果。';
 export const TEST_HINT = '温馨提示：良好精神和安静的环境下进行测试，结果会更准确哦！';
+/**
+ * The hint's band along the inside of the card's bottom edge (the card is 664 wide, its frame 6): a dark
+ * ground of its own, so the white words read on any card picture and stay clear of the edge.
+ */
+const HINT_BAND = { inset: (750 - 664) / 2 + 6, bottom: 6, height: 54, ground: 'rgba(8, 30, 74, 0.92)' } as const;
 
 /** The progress marks of the start dialog by the sub-ability's position in its main ability. */
 export function testProgressOf(index: number): { state: number; fill: number; bubbleLeft: number; marks: [string, string, string] } {
@@ -286,7 +291,9 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
       <div style="position:absolute;left:0;right:0;top:${rpx(936)};display:flex;justify-content:center">${place(m.getImage('test_age_remark'))}</div>
       <div style="position:absolute;left:${rpx(79)};top:${rpx(996)}">${place(m.getImageButton('test_start_skip_btn_0', () => this.choose(false), { pressAgainTime: 1 }))}</div>
       <div style="position:absolute;left:${rpx(397)};top:${rpx(996)}">${place(m.getImageButton('test_start_skip_btn_1', () => this.choose(true), { pressAgainTime: 1 }))}</div>
-      <div style="position:absolute;left:0;right:0;bottom:0;text-align:center">${place(new VQBaseText(TEST_HINT, '#ffffff', 22, { fontFamily: VQFonts.regular }))}</div>
+      <div data-name="test_start_hint" style="position:absolute;left:${rpx(HINT_BAND.inset)};right:${rpx(HINT_BAND.inset)};bottom:${rpx(HINT_BAND.bottom)};height:${rpx(HINT_BAND.height)};border-radius:0 0 ${rpx(8)} ${rpx(8)};background:${HINT_BAND.ground};display:flex;align-items:center;justify-content:center">${place(
+        new VQBaseText(TEST_HINT, '#ffffff', 22, { fontFamily: VQFonts.regular }),
+      )}</div>
       ${explain}
       <div style="position:absolute;left:0;right:0;top:${rpx(130)};display:flex;justify-content:center">
         <div style="position:relative">${place(m.getImage('test_header'))}

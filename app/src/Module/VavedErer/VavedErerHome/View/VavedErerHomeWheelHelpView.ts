@@ -1,15 +1,29 @@
-import { BuilderState, Curves, html, PageViewState, rpx, ScrollListState, View, ViewState, type TemplateResult } from '../../../../toolkit';
+import { BuilderState, Curves, html, PageViewState, place, rpx, ScrollListState, View, ViewState, type TemplateResult } from '../../../../toolkit';
 import type { VQSpringFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
 import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
-import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQScreenUtil } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { VavedErerListFrameImageState } from '../../VavedErerTrainDetailController/View/VavedErerListFrameImage';
 import { WHEEL_HELP_PAGES } from '../Model/VavedErerHomeWheelHelpData';
 import type { VavedErerHomeWheelHelpModel } from '../Model/VavedErerHomeWheelHelpModel';
+import { byScreenHeight, screenDesignHeight } from '../../VavedErerTrainDetailController/Controller/VavedErerTrainDetailLayout';
 
 const BODY = { width: 750, height: 1150 };
+/** The card picture stands below the header band's first 50 units. */
+const CARD_TOP = 50;
+/** The text blocks end this far above the body's bottom, clear of the close button. */
+const BLOCKS_BOTTOM = 182;
 const PAGER_INSET = 68;
+
+/**
+ * The body's height in design units: the dialog takes its height from the screen's height, so a tall
+ * phone gets a taller card (and more room for the texts), a wide one a shorter card.
+ */
+export function wheelHelpBodyHeight(screenHeight: number = screenDesignHeight()): number {
+  return byScreenHeight(BODY.height, screenHeight);
+}
 const TURN_MICROS = 300_000;
 
 /** The arrows' pictures on page `page` of `count`: the previous arrow is lit past the first page, the next one dims on the last. */
@@ -59,7 +73,7 @@ export class VavedErerHomeWheelHelpPageViewState extends ViewState {
     return html`<div data-name=${`wheel_help_page_${this.key}`} style="position:relative;width:100%;height:100%">
       <div style="position:absolute;left:0;right:0;top:${rpx(123)};display:flex;justify-content:center">${title.node}</div>
       <div style="position:absolute;left:${rpx(28)};right:${rpx(24)};top:${rpx(179)}">${subTitle.node}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(430)};height:${rpx(538)}">${this.blocks.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(430)};bottom:${rpx(BLOCKS_BOTTOM)}">${this.blocks.node}</div>
     </div>`;
   }
 }
@@ -73,12 +87,13 @@ export class VavedErerHomeWheelHelpPageView extends View<VavedErerHomeWheelHelpP
 /** The wheel help: four pages, one per main ability's gear, turned by swiping or by the arrows. */
 export class VavedErerHomeWheelHelpViewState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
-  readonly _dialogControl = new VQShadowTranslateDialogWidget(rh(1151), { isHideWhenOnPress: false });
+  readonly _dialogControl = new VQShadowTranslateDialogWidget(VQScreenUtil.setHeight(1151), { isHideWhenOnPress: false });
+  readonly bodyHeight = wheelHelpBodyHeight();
   readonly helpModelList: readonly VavedErerHomeWheelHelpModel[] = WHEEL_HELP_PAGES;
   readonly pageViews = this.helpModelList.map((m, i) => new VavedErerHomeWheelHelpPageView(m, i));
   readonly pageController = new PageViewState({
     width: BODY.width - 2 * PAGER_INSET,
-    height: BODY.height,
+    height: this.bodyHeight,
     pages: this.pageViews,
     initialPage: 0,
     onPageChanged: (i) => this.didTurnTo(i),
@@ -89,7 +104,11 @@ export class VavedErerHomeWheelHelpViewState extends ViewState {
   readonly nextPageBtn: VQSpringFileImageButton;
   private readonly closeButton: VQSpringFileImageButton;
   private readonly body = new BuilderState(() => this._getChild());
-  private readonly pictures = { bg: this.imageManager.getImage('home_wheel_help_bg', { format: 'jpg' }), frame: this.imageManager.getImage('train_detail_help_bg_0') };
+  // The card is stretched to the body's height; the header band keeps its shape.
+  private readonly pictures = {
+    bg: new VavedErerListFrameImageState(this.imageManager, 'home_wheel_help_bg', this.imageManager.getImageWidth('home_wheel_help_bg'), this.bodyHeight - CARD_TOP, 'jpg'),
+    frame: this.imageManager.getImage('train_detail_help_bg_0'),
+  };
 
   constructor() {
     super();
@@ -121,8 +140,8 @@ export class VavedErerHomeWheelHelpViewState extends ViewState {
 
   _getChild(): TemplateResult {
     const title = new VQBorderText('聊一聊', '#ffffff', '#0a2e60', 31, { fontFamily: VQFonts.regular, name: 'wheel_help_label' });
-    return html`<div data-name="wheel_help" style="position:relative;width:${rpx(BODY.width)};height:${rpx(BODY.height)}">
-      <div style="position:absolute;left:${rpx(43)};bottom:0">${this.pictures.bg.node}</div>
+    return html`<div data-name="wheel_help" style="position:relative;width:${rpx(BODY.width)};height:${rpx(this.bodyHeight)}">
+      <div style="position:absolute;left:${rpx(43)};bottom:0">${place(this.pictures.bg)}</div>
       <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.pictures.frame.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(352)};display:flex;justify-content:center">${title.node}</div>
       <div style="position:absolute;left:${rpx(PAGER_INSET)};right:${rpx(PAGER_INSET)};top:0;bottom:0">${this.pageController.node}</div>

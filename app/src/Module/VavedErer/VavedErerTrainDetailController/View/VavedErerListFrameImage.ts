@@ -14,9 +14,10 @@ export class VavedErerListFrameImageState extends ViewState {
     readonly name: string,
     public width: number,
     public height: number,
+    format = 'png',
   ) {
     super();
-    const file = manager.filePath(name);
+    const file = manager.filePath(name, format);
     const fs = platformFileSystem();
     try {
       this.url = fs.objectUrl(file);

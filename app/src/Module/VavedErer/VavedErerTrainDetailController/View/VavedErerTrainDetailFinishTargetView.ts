@@ -1,11 +1,13 @@
 import { html, outlinedText, place, rpx, View, ViewState, type Placeable } from '../../../../toolkit';
-import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQScreenUtil } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { VavedErerTrainDurationManager } from '../../Common/Manager/VavedErerTrainDurationManager';
 import { VavedErerDataManager } from '../../DataBase/VavedErerDataManager';
+import { byScreenHeight, screenDesignHeight } from '../Controller/VavedErerTrainDetailLayout';
+import { VavedErerListFrameImageState } from './VavedErerListFrameImage';
 
 /** The tips of the daily-target dialog, one drawn at random. */
 export const FINISH_TARGET_TIPS = [
@@ -21,12 +23,22 @@ export const FINISH_TARGET_TIPS = [
 ] as const;
 
 /**
+ * The daily-target dialog's lengths on a screen `screenHeight` design units tall. The tip and the button
+ * stand by the screen's height, so the card does too (706 on the design screen), or a tall phone would put
+ * the button below it; its picture is stretched to the card.
+ */
+export function finishTargetLayout(screenHeight: number) {
+  const h = (n: number) => byScreenHeight(n, screenHeight);
+  return { height: h(706), tipTop: h(356), buttonTop: h(564) };
+}
+
+/**
  * The daily-target dialog: at most once a day, when today's training target is met, one tip at random.
  * The day is recorded when the dialog shows.
  */
 export class VavedErerTrainDetailFinishTargetViewState extends VQAutoDisposeMixin(VQAutoRequestDisposeMixin(ViewState)) {
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
-  readonly _dialogControl = new VQShadowTranslateDialogWidget(VQUIUtils.calRealHeight(724, 706), { isHideWhenOnPress: false });
+  readonly _dialogControl = new VQShadowTranslateDialogWidget(VQScreenUtil.setHeight(706), { isHideWhenOnPress: false });
   tipList: string[] = [];
   _brief = '';
 
@@ -58,9 +70,10 @@ export class VavedErerTrainDetailFinishTargetViewState extends VQAutoDisposeMixi
 
   _getChild(): Placeable {
     const m = this.imageManager;
-    return html`<div data-name="finish_target" style="position:relative;width:${rpx(724)};height:${rpx(706)}">
-      <div style="position:absolute;inset:0">${place(m.getImage('dialy_finish_tip_0'))}</div>
-      <div data-name="finish_target_tip" style="position:absolute;left:${rpx(144)};right:${rpx(130)};top:${rpx(356)};text-align:center">${outlinedText(this._brief, {
+    const l = finishTargetLayout(screenDesignHeight());
+    return html`<div data-name="finish_target" style="position:relative;width:${rpx(724)};height:${rpx(l.height)}">
+      <div style="position:absolute;inset:0">${place(new VavedErerListFrameImageState(m, 'dialy_finish_tip_0', 724, l.height))}</div>
+      <div data-name="finish_target_tip" style="position:absolute;left:${rpx(144)};right:${rpx(130)};top:${rpx(l.tipTop)};text-align:center">${outlinedText(this._brief, {
         fill: '#ffffff',
         stroke: '#000000',
         strokeWidth: 4,
@@ -70,7 +83,7 @@ export class VavedErerTrainDetailFinishTargetViewState extends VQAutoDisposeMixi
         maxLines: 6,
         align: 'center',
       })}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(564)};display:flex;justify-content:center">${place(
+      <div style="position:absolute;left:0;right:0;top:${rpx(l.buttonTop)};display:flex;justify-content:center">${place(
         m.getSpringButton('dialy_finish_tip_1', () => this._dialogControl.state.hide(), { soundName: 'btnClick' }),
       )}</div>
     </div>`;

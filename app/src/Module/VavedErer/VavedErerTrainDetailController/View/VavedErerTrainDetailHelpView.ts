@@ -1,15 +1,48 @@
 import { BuilderState, html, place, rpx, ScrollListState, text, View, ViewState, type Placeable } from '../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
-import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQScreenUtil } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
 import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { CommonImageManager, VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
+import { byScreenHeight, screenDesignHeight } from '../Controller/VavedErerTrainDetailLayout';
 import { trainDetailHelpTable } from '../Model/VavedErerTrainDetailHelpData';
+import { VavedErerListFrameImageState } from './VavedErerListFrameImage';
 import type { VavedErerTrainDetailHelpModel } from '../Model/VavedErerTrainDetailHelpModel';
 
-/** The thumb's travel over the tab text's track, design units. */
+/** The thumb's travel over the tab text's track on the design screen, design units. */
 export const HELP_THUMB_TRAVEL = 313;
+
+/**
+ * The sub-ability help's lengths on a screen `screenHeight` design units tall. The dialog, the name, the
+ * tab row and the thumb's travel follow the screen's height; what lies under the name and the tabs keeps
+ * its distance to them (at the width's scale), and the text area takes what the taller card gains.
+ */
+export function subAbilityHelpLayout(screenHeight: number, maxLine: number) {
+  const h = (n: number) => byScreenHeight(n, screenHeight);
+  const height = h(1151);
+  const tabTop = h(317);
+  const textTop = tabTop + (403 - 317);
+  return {
+    height,
+    /** The card picture fills the body below its header band. */
+    cardHeight: height - 151,
+    nameTop: h(116),
+    subTitleTop: h(116) + (maxLine === 2 ? 188 : 173) - 116,
+    tabTop,
+    textTop,
+    textBottom: 171,
+    thumbTravel: h(HELP_THUMB_TRAVEL),
+    /** The track reaches as far as the thumb goes (7 longer than its travel, as on the design screen). */
+    trackHeight: h(HELP_THUMB_TRAVEL + 7),
+  };
+}
+
+/** The second-exam help's lengths: its card and close button follow the screen's height. */
+export function testHelpLayout(screenHeight: number) {
+  const height = byScreenHeight(1001, screenHeight);
+  return { height, cardHeight: height - 1, closeBottom: byScreenHeight(25, screenHeight) };
+}
 
 /** A tab's button picture: "_1" while it is the selected tab, "_0" otherwise. */
 export function helpTabImage(index: number, selected: boolean): string {
@@ -32,7 +65,9 @@ const centred = (style: string, content: Placeable) => html`<div style="position
 export class VavedErerTrainDetailHelpViewState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
   readonly commonImageManager: QORImageManager = CommonImageManager.getInstance();
-  readonly _dialogControl = new VQShadowTranslateDialogWidget(rh(1151), { isHideWhenOnPress: false });
+  readonly _dialogControl = new VQShadowTranslateDialogWidget(VQScreenUtil.setHeight(1151), { isHideWhenOnPress: false });
+  /** The screen's height in design units, read once as the dialog is made. */
+  private readonly screenHeight = screenDesignHeight();
   selectIndex = 0;
   scrollProgress = 0;
   readonly tabButtonList: VQFileImageButton[] = [];
@@ -46,7 +81,10 @@ export class VavedErerTrainDetailHelpViewState extends ViewState {
   constructor() {
     super();
     this._progressBarControl = new VQAlphaCartoonWidget({ child: this.thumb });
-    this._progressBarBgControl = new VQAlphaCartoonWidget({ child: this.imageManager.getImage('train_detail_help_progress_bar_bg') });
+    const track = 'train_detail_help_progress_bar_bg';
+    this._progressBarBgControl = new VQAlphaCartoonWidget({
+      child: new VavedErerListFrameImageState(this.imageManager, track, this.imageManager.getImageWidth(track), subAbilityHelpLayout(this.screenHeight, 2).trackHeight),
+    });
     this._scrollController = new ScrollListState<string>({
       items: [''],
       key: (_t, i) => i,
@@ -108,7 +146,7 @@ export class VavedErerTrainDetailHelpViewState extends ViewState {
   }
 
   private thumbNode(): Placeable {
-    return html`<div data-name="train_detail_help_thumb" data-progress=${this.scrollProgress} style="position:absolute;left:0;top:${rpx(this.scrollProgress * HELP_THUMB_TRAVEL)}">${place(
+    return html`<div data-name="train_detail_help_thumb" data-progress=${this.scrollProgress} style="position:absolute;left:0;top:${rpx(this.scrollProgress * subAbilityHelpLayout(this.screenHeight, 2).thumbTravel)}">${place(
       this.commonImageManager.getImage('game_rule_help_process'),
     )}</div>`;
   }
@@ -117,23 +155,25 @@ export class VavedErerTrainDetailHelpViewState extends ViewState {
     const m = this.imageManager;
     const model = this._selectDataModel;
     const maxLine = model?.maxLine ?? 2;
-    return html`<div data-name="train_detail_help" style="position:relative;width:${rpx(664)};height:${rpx(1151)}">
-      <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('train_detail_help_bg_1', { format: 'jpg' }))}</div>
+    const l = subAbilityHelpLayout(this.screenHeight, maxLine);
+    const card = 'train_detail_help_bg_1';
+    return html`<div data-name="train_detail_help" style="position:relative;width:${rpx(664)};height:${rpx(l.height)}">
+      <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(new VavedErerListFrameImageState(m, card, m.getImageWidth(card), l.cardHeight, 'jpg'))}</div>
       ${centred('top:0', m.getImage('train_detail_help_bg_0'))}
-      ${centred(`top:${rpx(116)}`, new VQBorderText(model?.subAbilityName ?? '', '#070a15', '#ffffff', 43, { fontFamily: VQFonts.medium, name: 'train_detail_help_name' }))}
-      <div data-name="train_detail_help_sub_title" data-lines=${maxLine} style="position:absolute;left:${rpx(50)};right:${rpx(42)};top:${rpx(maxLine === 2 ? 188 : 173)}">${place(
+      ${centred(`top:${rpx(l.nameTop)}`, new VQBorderText(model?.subAbilityName ?? '', '#070a15', '#ffffff', 43, { fontFamily: VQFonts.medium, name: 'train_detail_help_name' }))}
+      <div data-name="train_detail_help_sub_title" data-lines=${maxLine} style="position:absolute;left:${rpx(50)};right:${rpx(42)};top:${rpx(l.subTitleTop)}">${place(
         new VQBorderText(model?.subTitle ?? '', '#070a15', '#ffffff', 26, { fontFamily: VQFonts.plain, maxLines: maxLine, overflow: 'ellipsis', height: 1.6 }),
       )}</div>
-      <div style="position:absolute;left:${rpx(46)};right:${rpx(48)};top:${rpx(317)};display:flex;justify-content:space-between">${this.tabButtonList.map((b) => b.node)}</div>
-      <div style="position:absolute;left:${rpx(32)};right:${rpx(32)};top:${rpx(403)};bottom:${rpx(171)}">
+      <div style="position:absolute;left:${rpx(46)};right:${rpx(48)};top:${rpx(l.tabTop)};display:flex;justify-content:space-between">${this.tabButtonList.map((b) => b.node)}</div>
+      <div style="position:absolute;left:${rpx(32)};right:${rpx(32)};top:${rpx(l.textTop)};bottom:${rpx(l.textBottom)}">
         ${this._scrollController.node}
         <div style="position:absolute;right:${rpx(10)};top:${rpx(40)}">
           ${this._progressBarBgControl.node}
           <div style="position:absolute;left:0;top:0">${this._progressBarControl.node}</div>
         </div>
       </div>
-      <div style="position:absolute;left:${rpx(24)};right:${rpx(24)};top:${rpx(403)};height:${rpx(30)};pointer-events:none">${place(this.commonImageManager.getImage('text_shadow_1'))}</div>
-      <div style="position:absolute;left:${rpx(24)};right:${rpx(24)};bottom:${rpx(170)};height:${rpx(30)};pointer-events:none">${place(this.commonImageManager.getImage('text_shadow'))}</div>
+      <div style="position:absolute;left:${rpx(24)};right:${rpx(24)};top:${rpx(l.textTop)};height:${rpx(30)};pointer-events:none">${place(this.commonImageManager.getImage('text_shadow_1'))}</div>
+      <div style="position:absolute;left:${rpx(24)};right:${rpx(24)};bottom:${rpx(l.textBottom - 1)};height:${rpx(30)};pointer-events:none">${place(this.commonImageManager.getImage('text_shadow'))}</div>
       ${centred(`bottom:${rpx(30)}`, m.getSpringButton('train_detail_help_bg_2', () => this.hide(), { soundName: 'btnClick' }))}
     </div>`;
   }
@@ -152,16 +192,18 @@ export class VavedErerTrainDetailHelpView extends View<VavedErerTrainDetailHelpV
 /** The second-exam help: one picture page and its close button; the dim does not close it. */
 export class VavedErerTrainDetailTestHelpViewState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
-  readonly _dialogControl = new VQShadowTranslateDialogWidget(rh(1001), { isHideWhenOnPress: false });
+  readonly _dialogControl = new VQShadowTranslateDialogWidget(VQScreenUtil.setHeight(1001), { isHideWhenOnPress: false });
 
   constructor() {
     super();
     const m = this.imageManager;
+    const l = testHelpLayout(screenDesignHeight());
+    const card = 'train_detail_test_help_bg_0';
     this._dialogControl.state.setDialogContainer(
-      html`<div data-name="train_detail_test_help" style="position:relative;width:${rpx(664)};height:${rpx(1001)}">
-        <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('train_detail_test_help_bg_0', { format: 'jpg' }))}</div>
+      html`<div data-name="train_detail_test_help" style="position:relative;width:${rpx(664)};height:${rpx(l.height)}">
+        <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(new VavedErerListFrameImageState(m, card, m.getImageWidth(card), l.cardHeight, 'jpg'))}</div>
         ${centred('top:0', m.getImage('train_detail_test_help_bg_1'))}
-        ${centred(`bottom:${rpx(25)}`, m.getSpringButton('train_detail_test_help_bg_2', () => this._dialogControl.state.hide(), { soundName: 'btnClick' }))}
+        ${centred(`bottom:${rpx(l.closeBottom)}`, m.getSpringButton('train_detail_test_help_bg_2', () => this._dialogControl.state.hide(), { soundName: 'btnClick' }))}
       </div>`,
     );
   }

@@ -3,9 +3,16 @@ import { VQShadowDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDi
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { OverlayHolder } from '../../../Common/View/overlayHolder';
 import { finishDialogImage } from '../Controller/VavedErerTrainPlanRule';
+import { byScreenHeight, screenDesignHeight } from '../Controller/VavedErerTrainDetailLayout';
+import { VavedErerListFrameImageState } from './VavedErerListFrameImage';
 
 /** The overlay goes this long after the finish dialog's button. */
 export const FINISH_TRAIN_CLOSE_DELAY_MS = 230;
+
+/** The finish dialog's card and button stand by the screen's height (692 and 551 on the design screen). */
+export function finishTrainLayout(screenHeight: number) {
+  return { height: byScreenHeight(692, screenHeight), buttonTop: byScreenHeight(551, screenHeight) };
+}
 
 /** The dialog that announces a plan step; its button closes it. */
 export class _VavedErerTrainGameFinishTrainViewState extends ViewState {
@@ -22,10 +29,11 @@ export class _VavedErerTrainGameFinishTrainViewState extends ViewState {
 
   protected override initState(): void {
     const m = this.imageManager;
+    const l = finishTrainLayout(screenDesignHeight());
     this.dialogWidgetControl.state.setDialogContainer(
-      html`<div data-name="finish_train" data-type=${this.dialogType} style="position:relative;width:${rpx(603)};height:${rpx(692)}">
-        <div style="position:absolute;inset:0">${place(m.getImage(this._bgVal))}</div>
-        <div style="position:absolute;left:0;right:0;top:${rpx(551)};display:flex;justify-content:center">${place(m.getSpringButton('grade_continue_train_tip_3', () => this.close()))}</div>
+      html`<div data-name="finish_train" data-type=${this.dialogType} style="position:relative;width:${rpx(603)};height:${rpx(l.height)}">
+        <div style="position:absolute;inset:0">${place(new VavedErerListFrameImageState(m, this._bgVal, 603, l.height))}</div>
+        <div style="position:absolute;left:0;right:0;top:${rpx(l.buttonTop)};display:flex;justify-content:center">${place(m.getSpringButton('grade_continue_train_tip_3', () => this.close()))}</div>
       </div>`,
     );
     this.dialogWidgetControl.state.show();
