@@ -1,7 +1,10 @@
 // The brain gym's plan pages fit small and tall phones: a new child walks the real pages to the train-detail
-// page (first exam skipped through the API), opens a locked sub-ability's unlock rules, the training report
-// from the page's report icon, and, with the plan moved to its target choice, the test-grade page. On each
-// page the layout check must find nothing beyond the table below. Screenshots go to .reports/layout/.
+// page (first exam skipped through the API), opens the sub-ability help and a locked sub-ability's unlock
+// rules, the training report from the page's report icon with its trend rules, then, with the day's target
+// and the first training phase met through the API, the daily-target and finish dialogs and the second-exam
+// help, and, with the plan moved to its target choice, the wheel help and the test-grade page. On each page
+// and dialog the layout check must find nothing beyond the table below, and each dialog's contents stay on
+// its panel. Screenshots go to .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
@@ -33,6 +36,65 @@ const ALLOWED: AllowedOverlap[] = [];
 /** On the report scrolled down: its content passes under the fixed header and title bar, as they lie above it. */
 const SCROLLED_REPORT: AllowedOverlap[] = [{ a: /./, b: /^report_header_[01]$/, why: 'the report scrolls its content under its header and title bar' }];
 
+/** The help dialogs lay fading shades over the top and bottom edges of their scrolling text. */
+const TEXT_SHADES: AllowedOverlap[] = [{ a: /./, b: /^text_shadow(_1)?$/, why: 'the shades fade the scrolling text in and out at its area’s edges' }];
+const HELP_TEXT = /^(train_detail_help_text|wheel_help_blocks_\d)$/;
+
+/**
+ * What of a dialog lies off its panel (the element named `panel`), or off the screen: every picture, text
+ * and button inside it must lie within the panel's box, and the panel within the screen.
+ */
+async function offPanel(page: Page, panel: string, shot: string): Promise<string[]> {
+  const found = await page.evaluate((name) => {
+    const root = Array.from(document.querySelectorAll(`[data-name="${name}"]`)).find((e) => (e as HTMLElement).offsetParent !== null || e.getClientRects().length > 0);
+    if (!root) return [`no panel ${name}`];
+    const r = root.getBoundingClientRect();
+    const out: string[] = [];
+    if (r.top < -1 || r.left < -1 || r.bottom > window.innerHeight + 1 || r.right > window.innerWidth + 1) out.push(`panel ${name} at (${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}) leaves the screen`);
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      if (!own && !(el instanceof HTMLImageElement) && !el.hasAttribute('data-tk-tap')) continue;
+      // Only what is painted: what clipping boxes on the way up (a scroll list, a pager) hide is not judged.
+      const q = el.getBoundingClientRect();
+      const box = { left: q.left, top: q.top, right: q.right, bottom: q.bottom };
+      for (let p = el.parentElement; p && p !== root; p = p.parentElement) {
+        const cs = getComputedStyle(p);
+        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        box.left = Math.max(box.left, c.left);
+        box.top = Math.max(box.top, c.top);
+        box.right = Math.min(box.right, c.right);
+        box.bottom = Math.min(box.bottom, c.bottom);
+      }
+      if (q.width < 2 || q.height < 2 || box.right <= box.left || box.bottom <= box.top) continue;
+      if (box.left < r.left - 1 || box.top < r.top - 1 || box.right > r.right + 1 || box.bottom > r.bottom + 1) {
+        const label = own ? (el.textContent ?? '').trim().slice(0, 20) : el.getAttribute('data-name') ?? el.tagName.toLowerCase();
+        out.push(`"${label}" at (${Math.round(q.left)},${Math.round(q.top)} ${Math.round(q.width)}×${Math.round(q.height)}) off the panel (${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)})`);
+      }
+    }
+    return out;
+  }, panel);
+  const lines = found.map((f) => `${shot}: ${f}`);
+  if (lines.length > 0) console.log(lines.join('\n'));
+  return lines;
+}
+
+/** A dialog that has closed: gone, or hidden or faded out with its dim. */
+async function closed(page: Page, panel: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((name) => {
+          const el = document.querySelector(`[data-name="${name}"]`);
+          if (!el || el.getClientRects().length === 0) return true;
+          for (let e: Element | null = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.05 || getComputedStyle(e).visibility === 'hidden') return true;
+          return false;
+        }, panel),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 /** Cut by the top edge on purpose: the report icon is placed 100 units above the screen's top, its frames drawing it low. */
 const cutOnPurpose = (label: string) => /^(train_report_icon|vavedErer_report_icon)$/.test(label);
 
@@ -45,12 +107,17 @@ const play = (trainingScore: number) => ({ chapterLevel: null, nextChapterLevel:
  * The page's faults after it has settled. On a page whose content scrolls (`scrolls`), what the screen's
  * top or bottom edge cuts is content on its way into view, seen whole at another scroll position.
  */
-async function checkPage(page: Page, shot: string, scrolls = false, allowed: AllowedOverlap[] = []): Promise<string[]> {
+async function checkPage(page: Page, shot: string, scrolls = false, allowed: AllowedOverlap[] = [], lists?: RegExp): Promise<string[]> {
   await page.waitForTimeout(1500);
   await reportShot(page, shot);
   const height = page.viewportSize()!.height;
   const scrolledPast = (b: { y: number; h: number }) => b.y < 0 || b.y + b.h > height;
-  const faults = (await layoutFaults(page, [...ALLOWED, ...allowed])).filter((f) => !(f.fault === 'cut' && (cutOnPurpose(f.a.label) || (scrolls && scrolledPast(f.a)))));
+  // A dialog's scrolling text runs past its list's box, which hides it there: cut by that box, and lying
+  // under what stands beside the list, on purpose.
+  const inList = (b: { where: string } | undefined) => lists !== undefined && b !== undefined && lists.test(b.where);
+  const faults = (await layoutFaults(page, [...ALLOWED, ...allowed]))
+    .filter((f) => !(f.fault === 'cut' && (cutOnPurpose(f.a.label) || (scrolls && scrolledPast(f.a)))))
+    .filter((f) => !((f.fault === 'cut' || f.fault === 'overlap') && (inList(f.a) || inList(f.b))));
   const lines = faults.map((f) => `${shot}: ${describeFault(f)}`);
   if (lines.length > 0) console.log(lines.join('\n'));
   return lines;
@@ -69,6 +136,24 @@ async function trainFirstGame(call: Call): Promise<void> {
   const personalConfig = JSON.stringify({ starLevelScoreData: null, data: '{}' });
   expect((await call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [40, 50, 50, 50, 50, 50, 60].map(play), personalConfig })).status).toBe(200);
   for (const score of [45, 70]) expect((await call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [play(score)], personalConfig })).status).toBe(200);
+}
+
+/**
+ * Today's brain-gym time past its target, and the first game trained for the sub-ability's whole basic
+ * training time, so its first training phase is complete.
+ */
+async function meetTargets(call: Call): Promise<void> {
+  expect((await call('POST', `${G}updateTodayTrainDuration`, { trainingDuration: 20 * MIN, whetherFinishTrain: true })).status).toBe(200);
+  const plan = (await call('GET', `${G}getTrainArchiveList`)).result as { trainingArchiveList: Array<{ id: number; subAbilityCode: string }> };
+  const archive = plan.trainingArchiveList.find((a) => a.subAbilityCode === 'receptiveAttention')!;
+  const list = (await call('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archive.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{
+    gameArchiveList: Array<{ gameTrainingArchive: { id: number; trainingArchiveId: number } }>;
+  }>;
+  const first = list[0]!.gameArchiveList[0]!;
+  const ids = { gameArchiveId: first.gameTrainingArchive.id, trainArchiveId: first.gameTrainingArchive.trainingArchiveId };
+  const personalConfig = JSON.stringify({ starLevelScoreData: null, data: '{}' });
+  const basic = gymPlan().subAbility('receptiveAttention')!.basicTrainingDuration;
+  expect((await call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [{ ...play(60), trainingDuration: basic }], personalConfig })).status).toBe(200);
 }
 
 /** The plan started again and its first exam taken, so the next gear tap opens the target choice. */
@@ -129,6 +214,14 @@ describe('the brain gym plan pages fit the phone', () => {
         expect(cards.y + cards.height).toBeLessThanOrEqual(frame.y + frame.height + 1);
         expect(frame.y + frame.height).toBeLessThanOrEqual(height);
 
+        // The sub-ability help from the help button beside the page's name.
+        await page.locator('[data-name="train_detail_page"][data-sub="receptiveAttention"] [data-name="help_btn"]').first().tap();
+        await named(page, 'train_detail_help').waitFor({ state: 'visible', timeout: 10_000 });
+        faults.push(...(await checkPage(page, `gym-sub-help-${tag}`, false, TEXT_SHADES, HELP_TEXT)));
+        faults.push(...(await offPanel(page, 'train_detail_help', `gym-sub-help-${tag}`)));
+        await page.locator('[data-name="train_detail_help"] [data-name="train_detail_help_bg_2"]').first().tap();
+        await closed(page, 'train_detail_help');
+
         // A locked sub-ability explains how it opens.
         await named(page, 'game_home_page_btn_1_0').tap();
         await page.waitForFunction(() => document.querySelector('[data-name="train_detail"]')?.getAttribute('data-index') === '1');
@@ -153,7 +246,51 @@ describe('the brain gym plan pages fit the phone', () => {
         for (const step of [1, 2, 3]) {
           await dragNearEdge(page, -Math.round(height * 0.45), 500);
           faults.push(...(await checkPage(page, `gym-report-${step}-${tag}`, true, SCROLLED_REPORT)));
+          if (step !== 1) continue;
+          // The trend chart's rules, from its rule button, now in view.
+          const rule = (await named(page, 'report_trend_rule').boundingBox())!;
+          expect(rule.y).toBeGreaterThanOrEqual(0);
+          expect(rule.y + rule.height).toBeLessThanOrEqual(height);
+          await named(page, 'report_trend_rule').tap();
+          await named(page, 'train_trend_rule').waitFor({ state: 'visible', timeout: 10_000 });
+          faults.push(...(await checkPage(page, `gym-trend-rule-${tag}`)));
+          faults.push(...(await offPanel(page, 'train_trend_rule', `gym-trend-rule-${tag}`)));
+          // The picture fills its pop-up down to the button's row.
+          const box = (await named(page, 'train_trend_rule').boundingBox())!;
+          const picture = (await page.locator('[data-name="train_trend_rule"] [data-name="trainReport_game_info"]').first().boundingBox())!;
+          expect(picture.height).toBeGreaterThanOrEqual(box.height * 0.95);
+          await page.locator('[data-name="train_trend_rule"] [data-name="know_btn"]').first().tap();
+          await page.locator('[data-name="train_trend_rule"]').waitFor({ state: 'detached', timeout: 10_000 });
         }
+
+        // The day's target met and the first training phase done: the next visit shows the daily-target
+        // and finish dialogs, and the progress bar then offers the second exam with its help.
+        await meetTargets(call);
+        await page.goto(server.url);
+        await named(page, 'home_scene').waitFor({ state: 'visible', timeout: 30_000 });
+        await page.waitForTimeout(800);
+        await named(page, 'home_area_brain_gym').tap();
+        await named(page, 'home_wheel').waitFor({ state: 'visible', timeout: 30_000 });
+        await page.waitForTimeout(1100);
+        await named(page, 'home_wheel_item_0').tap();
+        await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
+        await named(page, 'finish_train').waitFor({ state: 'visible', timeout: 15_000 });
+        await named(page, 'finish_target').waitFor({ state: 'visible', timeout: 15_000 });
+        faults.push(...(await checkPage(page, `gym-finish-train-${tag}`)));
+        faults.push(...(await offPanel(page, 'finish_train', `gym-finish-train-${tag}`)));
+        await page.locator('[data-name="finish_train"] [data-name="grade_continue_train_tip_3"]').first().tap();
+        await page.locator('[data-name="finish_train"]').waitFor({ state: 'detached', timeout: 10_000 });
+        faults.push(...(await checkPage(page, `gym-daily-target-${tag}`)));
+        faults.push(...(await offPanel(page, 'finish_target', `gym-daily-target-${tag}`)));
+        await page.locator('[data-name="finish_target"] [data-name="dialy_finish_tip_1"]').first().tap();
+        await closed(page, 'finish_target');
+        await page.locator('[data-name="second_test_panel"] [data-name="help_btn"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+        await page.locator('[data-name="second_test_panel"] [data-name="help_btn"]').first().tap();
+        await named(page, 'train_detail_test_help').waitFor({ state: 'visible', timeout: 10_000 });
+        faults.push(...(await checkPage(page, `gym-test-help-${tag}`)));
+        faults.push(...(await offPanel(page, 'train_detail_test_help', `gym-test-help-${tag}`)));
+        await page.locator('[data-name="train_detail_test_help"] [data-name="train_detail_test_help_bg_2"]').first().tap();
+        await closed(page, 'train_detail_test_help');
 
         // The target choice after a first exam: the brain gym's gear opens it.
         await toTargetChoice(call);
@@ -163,6 +300,19 @@ describe('the brain gym plan pages fit the phone', () => {
         await named(page, 'home_area_brain_gym').tap();
         await named(page, 'home_wheel').waitFor({ state: 'visible', timeout: 30_000 });
         await page.waitForTimeout(1100);
+        // The wheel help, page by page.
+        await named(page, 'home_wheel_help_btn').tap();
+        await named(page, 'wheel_help').waitFor({ state: 'visible', timeout: 10_000 });
+        for (const turn of [0, 1, 2, 3]) {
+          if (turn > 0) {
+            await page.locator('[data-name="wheel_help_next"] [data-name^="swiper_arrow_1"]').first().tap();
+            await page.waitForTimeout(700);
+          }
+          faults.push(...(await checkPage(page, `gym-wheel-help-${turn}-${tag}`, false, TEXT_SHADES, HELP_TEXT)));
+          faults.push(...(await offPanel(page, 'wheel_help', `gym-wheel-help-${turn}-${tag}`)));
+        }
+        await page.locator('[data-name="wheel_help"] [data-name="train_detail_help_bg_2"]').first().tap();
+        await closed(page, 'wheel_help');
         await named(page, 'home_wheel_item_0').tap();
         await page.locator('[data-page="/VavedErerTestGradeController"]').waitFor({ state: 'attached', timeout: 15_000 });
         await named(page, 'grade_levels').waitFor({ state: 'visible', timeout: 15_000 });

@@ -1,7 +1,7 @@
 // A new child's first screens at the two smallest and largest phones the app must fit: the privacy, login,
 // register and phone pages, the home scene with its welcome dialog and after it, the brain-gym home with its
-// exam start dialog, the subject home with its start dialog, the PK home and its rank, the personal centre,
-// and the home scene again with the areas' flags.
+// exam start dialog (its hint on a dark band inside its card), the subject home with its start dialog, the
+// PK home and its rank, the personal centre, and the home scene again with the areas' flags.
 // Every screen is checked for words and buttons cut by the edge, covered or lying over each other, and a
 // screenshot of each goes to .reports/layout/ for a person to look at (the check does not see pictures
 // lying over pictures).
@@ -148,6 +148,26 @@ describe('a new child’s first screens fit the phone', () => {
         await w.tap('home_wheel_item_0');
         await w.visible('test_start_intro');
         await w.check('gym-exam-start');
+        // The hint lies on its dark band inside the card, its words inside the band.
+        const card = (await page.locator('[data-name="test_start"] [data-name="test_start_bg"]').first().boundingBox())!;
+        const band = (await w.named('test_start_hint').boundingBox())!;
+        expect(band.y).toBeGreaterThanOrEqual(card.y);
+        expect(band.y + band.height).toBeLessThanOrEqual(card.y + card.height - 2);
+        expect(band.x).toBeGreaterThanOrEqual(card.x - 0.5);
+        expect(band.x + band.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+        const words = await w.named('test_start_hint').evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { x: r.x, y: r.y, w: r.width, h: r.height, ground: getComputedStyle(el).backgroundColor };
+        });
+        expect(words.x).toBeGreaterThanOrEqual(band.x);
+        expect(words.x + words.w).toBeLessThanOrEqual(band.x + band.width + 0.5);
+        expect(words.y).toBeGreaterThanOrEqual(band.y);
+        expect(words.y + words.h).toBeLessThanOrEqual(band.y + band.height + 0.5);
+        // A dark ground under the white words.
+        const [red, green, blue] = words.ground.match(/\d+(\.\d+)?/g)!.map(Number);
+        expect(0.2126 * red! + 0.7152 * green! + 0.0722 * blue!).toBeLessThan(80);
 
         await w.home();
         await w.tap('home_area_subject');

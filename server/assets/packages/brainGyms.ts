@@ -132,6 +132,14 @@ function exitChoices(c: Canvas): void {
  * note, the progress title, the age remark, the closing hint along the bottom edge), so it is a deep blue
  * throughout, with lighter plates where those words stand and no words of its own.
  */
+/** A help card: a white card in a dark frame; its words, if any, below the band laid over its top. */
+function helpCard(c: Canvas, heading = '', accent = '#4295f7', text: string[] = []): void {
+  c.rect(0, 0, c.width, c.height, color('#2d3a4a'));
+  c.roundRect(6, 6, c.width - 12, c.height - 12, 8, color('#ffffff'));
+  if (heading) c.label(heading, c.width / 2, 290, c.width * 0.7, color(accent), 6);
+  lines(c, text, c.width / 2, 380, c.width * 0.82, color('#2d3a4a'), 4);
+}
+
 function examStartCard(c: Canvas): void {
   verticalGradient(c, color('#2a62cf'), color('#12337f'));
   c.border(6, color('#0b367f'));
@@ -237,14 +245,18 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   { name: 'home_train_process_bg_2', width: 318, height: 30, draw: (c) => { for (let i = 1; i < 7; i++) c.rect(Math.round((318 * i) / 7), 0, 2, 30, [255, 255, 255, 160]); } },
   { name: 'home_train_process_bg_3', width: 318, height: 30, draw: (c) => barFill(c, '#ffb020') },
   // wheel help and sub-ability help dialogs
-  pnl('home_wheel_help_bg', 664, 1100, '齿轮说明', '#4295f7', 'jpg'),
-  { name: 'train_detail_help_bg_0', width: 680, height: 200, draw: (c) => { c.roundRect(0, 40, 680, 160, 40, color('#4295f7')); star(c, 340, 60, 50, color('#ffd23f')); } },
-  pnl('train_detail_help_bg_1', 683, 1000, '能力说明', '#4295f7', 'jpg'),
+  // The help cards lie under a header band (the top 200 of the dialog) and are stretched to the dialog's
+  // height: no caption of their own where the band or the dialog's own title lies, and corners as round
+  // as the dialog clips them.
+  { name: 'home_wheel_help_bg', width: 664, height: 1100, format: 'jpg', draw: (c) => helpCard(c) },
+  // The header bands lie across the top of 664-wide help cards: as wide as the card, so none pokes out.
+  { name: 'train_detail_help_bg_0', width: 664, height: 200, draw: (c) => { c.roundRect(0, 40, 664, 160, 40, color('#4295f7')); star(c, 332, 60, 50, color('#ffd23f')); } },
+  { name: 'train_detail_help_bg_1', width: 683, height: 1000, format: 'jpg', draw: (c) => helpCard(c) },
   btn('train_detail_help_bg_2', 220, 86, '关闭', '#f25c54'),
   ...helpTabs(),
   { name: 'train_detail_help_progress_bar_bg', width: 12, height: 320, draw: (c) => c.roundRect(0, 0, 12, 320, 6, color('#d3dbe2')) },
-  pnl('train_detail_test_help_bg_0', 683, 1000, '二次测试', '#ff8a3d', 'jpg', ['再测一次，', '看看自己', '进步了多少']),
-  { name: 'train_detail_test_help_bg_1', width: 680, height: 200, draw: (c) => { c.roundRect(0, 40, 680, 160, 40, color('#ff8a3d')); star(c, 340, 60, 50, color('#ffd23f')); } },
+  { name: 'train_detail_test_help_bg_0', width: 683, height: 1000, format: 'jpg', draw: (c) => helpCard(c, '二次测试', '#ff8a3d', ['再测一次，', '看看自己', '进步了多少']) },
+  { name: 'train_detail_test_help_bg_1', width: 664, height: 200, draw: (c) => { c.roundRect(0, 40, 664, 160, 40, color('#ff8a3d')); star(c, 332, 60, 50, color('#ffd23f')); } },
   btn('train_detail_test_help_bg_2', 294, 100, '知道了', '#5bd36b'),
   ...(['0_0', '0_1', '1_0', '1_1'] as const).map((k): ImageSpec => ({ name: `swiper_arrow_${k}`, width: 60, height: 90, draw: (c) => pageArrow(c, k[0] === '0' ? 'left' : 'right', k[2] === '1') })),
   // train-detail page

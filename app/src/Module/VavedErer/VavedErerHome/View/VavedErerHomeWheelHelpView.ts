@@ -6,9 +6,9 @@ import { VQScreenUtil } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { VavedErerListFrameImageState } from '../../VavedErerTrainDetailController/View/VavedErerListFrameImage';
+import { byScreenHeight, screenDesignHeight } from '../../VavedErerTrainDetailController/Controller/VavedErerTrainDetailLayout';
 import { WHEEL_HELP_PAGES } from '../Model/VavedErerHomeWheelHelpData';
 import type { VavedErerHomeWheelHelpModel } from '../Model/VavedErerHomeWheelHelpModel';
-import { byScreenHeight, screenDesignHeight } from '../../VavedErerTrainDetailController/Controller/VavedErerTrainDetailLayout';
 
 const BODY = { width: 750, height: 1150 };
 /** The card picture stands below the header band's first 50 units. */
@@ -16,6 +16,7 @@ const CARD_TOP = 50;
 /** The text blocks end this far above the body's bottom, clear of the close button. */
 const BLOCKS_BOTTOM = 182;
 const PAGER_INSET = 68;
+const TURN_MICROS = 300_000;
 
 /**
  * The body's height in design units: the dialog takes its height from the screen's height, so a tall
@@ -24,7 +25,6 @@ const PAGER_INSET = 68;
 export function wheelHelpBodyHeight(screenHeight: number = screenDesignHeight()): number {
   return byScreenHeight(BODY.height, screenHeight);
 }
-const TURN_MICROS = 300_000;
 
 /** The arrows' pictures on page `page` of `count`: the previous arrow is lit past the first page, the next one dims on the last. */
 export function wheelHelpArrows(page: number, count: number): { previous: string; next: string } {

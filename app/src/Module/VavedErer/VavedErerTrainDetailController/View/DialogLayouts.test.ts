@@ -3,8 +3,10 @@ import { subAbilityHelpLayout, testHelpLayout } from './VavedErerTrainDetailHelp
 import { finishTargetLayout } from './VavedErerTrainDetailFinishTargetView';
 import { finishTrainLayout } from './VavedErerTrainGameFinishTrainView';
 
-// Screen heights in design units (height × 750 / width): the design phone, 360 × 640, 390 × 844, 412 × 915.
+// Screen heights in design units (height × 750 / width): the widest frame the app shows (a wider window
+// gets a framed portrait), the design phone, 360 × 640, 390 × 844, 412 × 915.
 const SHAPES = [
+  ['the widest frame', 750 / 0.7],
   ['design', 1334],
   ['360 × 640', (640 * 750) / 360],
   ['390 × 844', (844 * 750) / 390],
@@ -24,11 +26,13 @@ describe('the train-detail dialogs on screens of every height', () => {
       const l = subAbilityHelpLayout(screen, maxLine);
       expect(l.height).toBeCloseTo(1151 * k(screen), 6);
       expect(l.nameTop).toBeCloseTo(116 * k(screen), 6);
-      expect(l.tabTop).toBeCloseTo(317 * k(screen), 6);
+      // The tabs follow the screen's height, but on a short one stay as far below the name as designed.
+      expect(l.tabTop).toBeCloseTo(Math.max(317 * k(screen), l.nameTop + 201), 6);
       expect(l.thumbTravel).toBeCloseTo(313 * k(screen), 6);
       // The card picture fills the body under the header band.
       expect(l.cardHeight).toBeCloseTo(l.height - 151, 6);
       // The description stays under the name, the tabs above the text, the text above the close button.
+      expect(l.nameTop + NAME_LINE).toBeLessThanOrEqual(l.bandHeight);
       expect(l.subTitleTop).toBeGreaterThanOrEqual(l.nameTop + NAME_LINE);
       expect(l.subTitleTop + maxLine * 26 * 1.6).toBeLessThanOrEqual(l.tabTop + 1);
       expect(l.tabTop + TAB_HEIGHT).toBeLessThanOrEqual(l.textTop);

@@ -16,17 +16,21 @@ export const HELP_THUMB_TRAVEL = 313;
 /**
  * The sub-ability help's lengths on a screen `screenHeight` design units tall. The dialog, the name, the
  * tab row and the thumb's travel follow the screen's height; what lies under the name and the tabs keeps
- * its distance to them (at the width's scale), and the text area takes what the taller card gains.
+ * its distance to them (at the width's scale), and the text area takes what a taller card gains.
  */
 export function subAbilityHelpLayout(screenHeight: number, maxLine: number) {
   const h = (n: number) => byScreenHeight(n, screenHeight);
   const height = h(1151);
-  const tabTop = h(317);
+  // On a screen shorter than the design's the tabs keep their distance to the name, clear of a
+  // three-line description.
+  const tabTop = Math.max(h(317), h(116) + (317 - 116));
   const textTop = tabTop + (403 - 317);
   return {
     height,
     /** The card picture fills the body below its header band. */
     cardHeight: height - 151,
+    /** The header band holds the name, so it grows with it. */
+    bandHeight: h(200),
     nameTop: h(116),
     subTitleTop: h(116) + (maxLine === 2 ? 188 : 173) - 116,
     tabTop,
@@ -54,6 +58,9 @@ export function scrollFraction(offset: number, maxOffset: number): number {
   if (!(maxOffset > 0)) return 0;
   return Math.min(1, Math.max(0, offset / maxOffset));
 }
+
+/** Both help cards are this wide; their pictures are stretched to the card. */
+const CARD_WIDTH = 664;
 
 /** A centred picture, the shape of most dialog parts. */
 const centred = (style: string, content: Placeable) => html`<div style="position:absolute;left:0;right:0;${style};display:flex;justify-content:center">${place(content)}</div>`;
@@ -157,9 +164,9 @@ export class VavedErerTrainDetailHelpViewState extends ViewState {
     const maxLine = model?.maxLine ?? 2;
     const l = subAbilityHelpLayout(this.screenHeight, maxLine);
     const card = 'train_detail_help_bg_1';
-    return html`<div data-name="train_detail_help" style="position:relative;width:${rpx(664)};height:${rpx(l.height)}">
-      <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(new VavedErerListFrameImageState(m, card, m.getImageWidth(card), l.cardHeight, 'jpg'))}</div>
-      ${centred('top:0', m.getImage('train_detail_help_bg_0'))}
+    return html`<div data-name="train_detail_help" style="position:relative;width:${rpx(CARD_WIDTH)};height:${rpx(l.height)}">
+      <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(new VavedErerListFrameImageState(m, card, CARD_WIDTH, l.cardHeight, 'jpg'))}</div>
+      ${centred('top:0', new VavedErerListFrameImageState(m, 'train_detail_help_bg_0', CARD_WIDTH, l.bandHeight))}
       ${centred(`top:${rpx(l.nameTop)}`, new VQBorderText(model?.subAbilityName ?? '', '#070a15', '#ffffff', 43, { fontFamily: VQFonts.medium, name: 'train_detail_help_name' }))}
       <div data-name="train_detail_help_sub_title" data-lines=${maxLine} style="position:absolute;left:${rpx(50)};right:${rpx(42)};top:${rpx(l.subTitleTop)}">${place(
         new VQBorderText(model?.subTitle ?? '', '#070a15', '#ffffff', 26, { fontFamily: VQFonts.plain, maxLines: maxLine, overflow: 'ellipsis', height: 1.6 }),
@@ -200,8 +207,8 @@ export class VavedErerTrainDetailTestHelpViewState extends ViewState {
     const l = testHelpLayout(screenDesignHeight());
     const card = 'train_detail_test_help_bg_0';
     this._dialogControl.state.setDialogContainer(
-      html`<div data-name="train_detail_test_help" style="position:relative;width:${rpx(664)};height:${rpx(l.height)}">
-        <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(new VavedErerListFrameImageState(m, card, m.getImageWidth(card), l.cardHeight, 'jpg'))}</div>
+      html`<div data-name="train_detail_test_help" style="position:relative;width:${rpx(CARD_WIDTH)};height:${rpx(l.height)}">
+        <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(new VavedErerListFrameImageState(m, card, CARD_WIDTH, l.cardHeight, 'jpg'))}</div>
         ${centred('top:0', m.getImage('train_detail_test_help_bg_1'))}
         ${centred(`bottom:${rpx(l.closeBottom)}`, m.getSpringButton('train_detail_test_help_bg_2', () => this._dialogControl.state.hide(), { soundName: 'btnClick' }))}
       </div>`,
