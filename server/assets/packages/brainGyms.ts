@@ -31,7 +31,7 @@ import {
   verticalGradient,
 } from './draw';
 
-export const BRAIN_GYMS_VERSION = '7';
+export const BRAIN_GYMS_VERSION = '8';
 
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
 
@@ -159,11 +159,13 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   processMark('test_process_state_2', 'current'),
   processMark('test_process_state_3', 'todo'),
   processMark('test_process_state_4', 'done'),
-  { name: 'test_process_bg_0', width: 190, height: 130, draw: (c) => bubble(c, '', '#ffffff') },
-  { name: 'test_process_bg_1', width: 190, height: 130, draw: (c) => bubble(c, '', '#fff3c4') },
+  // Wide enough for the longest sub-ability name in its brackets ("「词语短时记忆」" at 23 units).
+  { name: 'test_process_bg_0', width: 220, height: 130, draw: (c) => bubble(c, '', '#ffffff') },
+  { name: 'test_process_bg_1', width: 220, height: 130, draw: (c) => bubble(c, '', '#fff3c4') },
   ...range(3).map((i) => plate(`test_process_title_${i}`, 150, 40, `测试${i + 1}`, '#4295f7', 3)),
-  { name: 'test_age_bg_0', width: 620, height: 70, draw: (c) => { c.roundRect(0, 0, 620, 70, 35, color('#1d4f9c')); } },
-  { name: 'test_age_bg_3', width: 620, height: 70, draw: (c) => c.roundRect(0, 0, 620, 70, 35, color('#1d4f9c')) },
+  // The panel lies 66 from the screen's left, the card's inner panels from 77: the plate keeps to their edges.
+  { name: 'test_age_bg_0', width: 620, height: 70, draw: (c) => c.roundRect(11, 0, 598, 70, 35, color('#1d4f9c')) },
+  { name: 'test_age_bg_3', width: 620, height: 70, draw: (c) => c.roundRect(11, 0, 598, 70, 35, color('#1d4f9c')) },
   btn('test_age_modify_btn', 120, 50, '修改', '#ffb020'),
   { name: 'test_age_remark', width: 600, height: 40, draw: (c) => c.label('按年龄匹配适合你的测试', 300, 20, 590, color('#ffffff'), 3) },
   btn('test_start_skip_btn_0', 270, 100, '跳过', '#a6b2ba'),

@@ -27,7 +27,7 @@ import {
   WEEKDAYS,
 } from './commonArt';
 
-export const COMMON_VERSION = '14';
+export const COMMON_VERSION = '15';
 
 const pic = (name: string, width: number, height: number, draw: (c: Canvas) => void, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format, draw });
 
