@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VQScreenUtil, VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
-import { byScreenHeight } from './GameViewKit';
+import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
+import { byScreenHeight, gameBreakTop } from './GameViewKit';
 
 afterEach(() => {
   VQScreenUtil.init(null);
   VQUIUtils.resetForTest();
+  VQUIUtils.statusBarHeight = 0;
+  VQUIUtils.screenHeight = 0;
 });
 
 describe('lengths given as parts of 1334 of the screen height', () => {
@@ -23,5 +26,20 @@ describe('lengths given as parts of 1334 of the screen height', () => {
     // Not the width-scaled length, unless the screen has the design's shape.
     const byWidth = (parts * width) / 750;
     if (Math.abs(width / height - 750 / 1334) > 0.01) expect(Math.abs(byScreenHeight(parts) - byWidth)).toBeGreaterThan(1);
+  });
+});
+
+describe('the score bubble below the safe area', () => {
+  it.each([
+    { width: 412, height: 915, inset: 0, gap: 12 },
+    { width: 412, height: 915, inset: 24, gap: 50 },
+    { width: 360, height: 640, inset: 0, gap: 12 },
+  ])('at $width × $height with an inset of $inset the gap of $gap parts follows the height when asked', ({ width, height, inset, gap }) => {
+    VQScreenUtil.init({ width, height });
+    VQUIUtils.screenHeight = height;
+    VQUIUtils.statusBarHeight = inset;
+    const areaTop = -VavedErerRuleManager.getGameMarginTop('DigitalSmallToBig');
+    expect(gameBreakTop('DigitalSmallToBig', gap, true)).toBeCloseTo(areaTop + inset + (height * gap) / 1334, 6);
+    expect(gameBreakTop('DigitalSmallToBig', gap)).toBeCloseTo(areaTop + inset + (width * gap) / 750, 6);
   });
 });

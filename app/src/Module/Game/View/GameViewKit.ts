@@ -27,10 +27,10 @@ export function gameAreaScreen(gameCode: string): { hiddenTop: number; screenHei
 
 /**
  * The top of a game's gauge or score bubble in the game area, in logical pixels: just below the safe area
- * (`gap` design units under it).
+ * (`gap` design units under it; with `gapByHeight`, `gap` parts of 1334 of the screen's height).
  */
-export function gameBreakTop(gameCode: string, gap = 12): number {
-  return -VavedErerRuleManager.getGameMarginTop(gameCode) + VQUIUtils.statusBarHeight + rh(gap);
+export function gameBreakTop(gameCode: string, gap = 12, gapByHeight = false): number {
+  return -VavedErerRuleManager.getGameMarginTop(gameCode) + VQUIUtils.statusBarHeight + (gapByHeight ? byScreenHeight(gap) : rh(gap));
 }
 
 /**

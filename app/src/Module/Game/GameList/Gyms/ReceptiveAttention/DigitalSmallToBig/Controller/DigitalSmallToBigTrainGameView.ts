@@ -31,7 +31,7 @@ export class DigitalSmallToBigTrainGameViewState extends VavedErerTrainGameViewS
     const config = DigitalSmallToBigTrainPersonalModel.fromText(configText);
     requireGamePictures(this.imageManager, this.gameCode, digitalSmallToBigPictureNames(config));
     this._trainPersonalModel = config;
-    this.uiMap = { break_top_margin: gameBreakTop(this.gameCode, VQUIUtils.statusBarHeight > 0 ? 50 : 12) };
+    this.uiMap = { break_top_margin: gameBreakTop(this.gameCode, VQUIUtils.statusBarHeight > 0 ? 50 : 12, true) };
     const area = new DigitalSmallToBigQuestionAreaView(new DigitalSmallToBigQuestionAreaViewState(() => this.rnd));
     area.state.callBackDidScoreGet = (n) => this.scoreView?.state.refreshData(n);
     area.state.callBackDidGameOver = (questions) => this.gameOver(questions);
