@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disposeNow } from '../../../toolkit';
-import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
+import type { Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { named, pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
 import { dialogShown, gameHostStage, layerShown, untilGameSetUp, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHarness, type Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
+import type { Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
 import { named, pageInOverlay, tap } from '../../../Common/View/sharedViewTestKit';
