@@ -9,6 +9,7 @@ import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager } from '../../Common/ImageManager/QORImageManager';
 import { RequestLoadingView, RequestLoadingViewState } from '../../Common/ResourceLoading/RequestLoadingView';
 import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from '../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
+import type { VQAbstractCtor } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { GameResultSubmission, type GameResultKind } from '../DataBase/GameResultOutbox';
 import type { GameSetting } from '../ResourceLoading/GameResourceManager';
 import { GameCountDownView } from './GameCountDownView';
@@ -447,4 +448,57 @@ export class GameHostCore {
     return html`<div style="position:absolute;right:${rpx(20)};top:${top}px;pointer-events:none">${common.getImage('game_pause_btn').node}</div>
       <div style="position:absolute;right:0;top:${rpx(40)}">${this.pauseTap.node}</div>`;
   }
+}
+
+/**
+ * The host page's side of its core: the page state names every host shares, read from `core`, and the
+ * page's end ending the core first. A host mixes it into its page state and sets `core` in its constructor.
+ */
+export function GameHostStateMixin<TBase extends VQAbstractCtor<ViewState>>(Base: TBase) {
+  abstract class GameHostState extends Base {
+    abstract readonly core: GameHostCore;
+
+    get loadingView(): RequestLoadingView {
+      return this.core.loadingView;
+    }
+    get readyView(): GameCountDownView | null {
+      return this.core.readyView;
+    }
+    get pauseView(): GamePauseView | null {
+      return this.core.pauseView;
+    }
+    get notice(): VavedErerTrainGameNoticeView | null {
+      return this.core.notice;
+    }
+    get gameType(): string {
+      return this.core.gameType;
+    }
+    get isGameViewShown(): boolean {
+      return this.core.isGameViewShown;
+    }
+    get isLeaving(): boolean {
+      return this.core.isLeaving;
+    }
+
+    /** The pause menu over a stopped game; the count-down, if running, ends with it. There is no resume. */
+    pauseBtnClick(): void {
+      this.core.pauseBtnClick();
+    }
+
+    /** The system back gesture: never leaves the page; once ready it opens the pause menu (no sound). */
+    handleBack(): boolean {
+      return this.core.handleBack();
+    }
+
+    /** Leaves by the host's way out; nothing is submitted. */
+    leave(): void {
+      this.core.leave();
+    }
+
+    override dispose(): void {
+      this.core.dispose();
+      super.dispose();
+    }
+  }
+  return GameHostState;
 }

@@ -2,7 +2,7 @@ import { View } from '../../../toolkit';
 import { rh, VQUIUtils, type VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QORBaseControllerState } from '../../Common/Controller/QORBaseControllerState';
-import { GameHostCore, type GameHostSettleCache } from '../../Game/View/GameHostCore';
+import { GameHostCore, GameHostStateMixin, type GameHostSettleCache } from '../../Game/View/GameHostCore';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../Game/View/VavedErerGameModule';
 import type { VavedErerGameSettleModel } from '../../VavedErer/Common/Model/VavedErerGameSettleModel';
 import { VavedErerTrainGameArchivePersonalConfigModel } from '../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
@@ -74,7 +74,7 @@ export function subjectFrontEndPartOf(detail: SubjectGameTrainDetailModel): Vave
  * strength on a training play, the grading set and its chapter gate), its own image slot and wording.
  * Today's training time is reported only for a saved play.
  */
-export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(QORBaseControllerState) {
+export class SubjectTrainGameControllerState extends GameHostStateMixin(VQAutoRequestDisposeMixin(QORBaseControllerState)) {
   readonly gameTrainDetailModel: SubjectGameTrainDetailModel;
   readonly core: GameHostCore;
   trainGameView: SubjectGameView | null = null;
@@ -106,32 +106,11 @@ export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(Q
     return this.game.ratingMethod === 'CHAPTER';
   }
 
-  get loadingView() {
-    return this.core.loadingView;
-  }
   get resourceLoadingControl() {
     return this.core.loading;
   }
-  get readyView() {
-    return this.core.readyView;
-  }
-  get pauseView() {
-    return this.core.pauseView;
-  }
-  get notice() {
-    return this.core.notice;
-  }
-  get gameType(): string {
-    return this.core.gameType;
-  }
   get isReady(): boolean {
     return this.core.isReady;
-  }
-  get isGameViewShown(): boolean {
-    return this.core.isGameViewShown;
-  }
-  get isLeaving(): boolean {
-    return this.core.isLeaving;
   }
   get startTimeStamp(): number {
     return this.core.startTimeStamp;
@@ -238,16 +217,6 @@ export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(Q
     this.settleView?.state.hide();
   }
 
-  /** The pause menu over a stopped game (the count-down ends with it); there is no resume. */
-  pauseBtnClick(): void {
-    this.core.pauseBtnClick();
-  }
-
-  /** The system back gesture never leaves the page; once ready it opens the pause menu. */
-  handleBack(): boolean {
-    return this.core.handleBack();
-  }
-
   // ---- settling ----
 
   private gameOver(result: SubjectGameResultModel, archiveJson: string, suggestTip: string): void {
@@ -335,15 +304,9 @@ export class SubjectTrainGameControllerState extends VQAutoRequestDisposeMixin(Q
 
   // ---- leaving ----
 
-  /** Back to the detail page's training tab; nothing is submitted. The app going to the background leaves too. */
-  leave(): void {
-    this.core.leave();
-  }
-
   override dispose(): void {
     const manager = this.resourceLoadingControl?.imageManager;
     if (manager) SubjectGameModule.clearImageManager(manager);
-    this.core.dispose();
     super.dispose();
   }
 

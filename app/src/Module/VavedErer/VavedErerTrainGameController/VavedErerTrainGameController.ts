@@ -4,7 +4,7 @@ import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDi
 import { QORBaseControllerState } from '../../Common/Controller/QORBaseControllerState';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { PromotionManager } from '../../DataHots/PromotionManager';
-import { GameHostCore, type GameHostSettleCache } from '../../Game/View/GameHostCore';
+import { GameHostCore, GameHostStateMixin, type GameHostSettleCache } from '../../Game/View/GameHostCore';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../Game/View/VavedErerGameModule';
 import type { VavedErerTrainGameView } from '../../Game/View/VavedErerTrainGameView';
 import { VavedErerTrainGamePlaceHolderViewConfig, VavedErerTrainGameViewConfig } from '../../Game/View/VavedErerTrainGameViewConfig';
@@ -71,7 +71,7 @@ function frontEndPartOf(detail: VavedErerGameTrainDetailModel): VavedErerTrainGa
  * outbox) is the shared `GameHostCore`; this host adds the brain gym's grading, its promotion steps on
  * opening, the advice of a play and its two ways out.
  */
-export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin(QORBaseControllerState) {
+export class VavedErerTrainGameControllerState extends GameHostStateMixin(VQAutoRequestDisposeMixin(QORBaseControllerState)) {
   readonly gameTrainDetailModel: VavedErerGameTrainDetailModel;
   readonly core: GameHostCore;
   trainGameView: VavedErerTrainGameView | null = null;
@@ -117,32 +117,11 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
     return this.gameTrainDetailModel.gameTrainingArchive.gameTrainingArchiveProgress;
   }
 
-  get loadingView() {
-    return this.core.loadingView;
-  }
   get loading() {
     return this.core.loading;
   }
-  get readyView() {
-    return this.core.readyView;
-  }
-  get pauseView() {
-    return this.core.pauseView;
-  }
-  get notice() {
-    return this.core.notice;
-  }
-  get gameType(): string {
-    return this.core.gameType;
-  }
   get isReady(): boolean {
     return this.core.isReady;
-  }
-  get isGameViewShown(): boolean {
-    return this.core.isGameViewShown;
-  }
-  get isLeaving(): boolean {
-    return this.core.isLeaving;
   }
   get startTimeStamp(): number {
     return this.core.startTimeStamp;
@@ -248,16 +227,6 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
     this.settleView?.state.hide();
   }
 
-  /** The pause menu over a stopped game; the count-down, if running, ends with it. There is no resume. */
-  pauseBtnClick(): void {
-    this.core.pauseBtnClick();
-  }
-
-  /** The system back gesture: never leaves the page; once ready it opens the pause menu (no sound). */
-  handleBack(): boolean {
-    return this.core.handleBack();
-  }
-
   // ---- settling ----
 
   private gameOver(result: VavedErerGameResultModel, archiveJson: string | null, suggestTip: string): void {
@@ -350,11 +319,7 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
 
   // ---- leaving ----
 
-  /** Back to the report that opened the game, or to the sub-ability's train-detail page. Nothing is submitted. */
-  leave(): void {
-    this.core.leave();
-  }
-
+  /** Back to the report that opened the game, or to the sub-ability's train-detail page. */
   private goOut(): void {
     const backType = this.initModel.backType;
     if (backType !== BACK_TO_TRAIN_DETAIL) VavedErerRuleManager.goToTrainReportPage(this, this.game.mainAbilityCode, String(backType));
@@ -363,11 +328,6 @@ export class VavedErerTrainGameControllerState extends VQAutoRequestDisposeMixin
 
   private goToTrainDetail(): void {
     VavedErerRuleManager.goToTrainDetailPage(this, this.game.mainAbilityCode, this.game.subAbilityCode);
-  }
-
-  override dispose(): void {
-    this.core.dispose();
-    super.dispose();
   }
 
   // ---- the screen ----

@@ -8,7 +8,7 @@ import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
 import { CommonImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { PKGameViewConfig } from '../../../Game/GameList/PK/PKGameViewConfig';
 import type { PKGameView } from '../../../Game/GameList/PK/PKGameView';
-import { GameHostCore } from '../../../Game/View/GameHostCore';
+import { GameHostCore, GameHostStateMixin } from '../../../Game/View/GameHostCore';
 import { GameRun, type GameRunEnd } from '../../../Game/View/GameRun';
 import { GameScoreView } from '../../../Game/View/GameScoreView';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, gameModeOf } from '../../../Game/View/VavedErerGameModule';
@@ -43,7 +43,7 @@ export const PK_NOTICE_WORDING: Partial<Record<VavedErerTrainGameNoticeKind, str
  * to the background, a restart or the page's end ends the run, so nothing starts behind the pause menu, a run
  * settles at most once, and a late reply changes nothing.
  */
-export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) {
+export class PKGameControllerState extends GameHostStateMixin(VQAutoRequestDisposeMixin(ViewState)) {
   readonly core: GameHostCore;
   gameView: PKGameView | null = null;
   gameTimeView: PKGameTimeView | null = null;
@@ -90,32 +90,11 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     return this.initModel.gameConfig;
   }
 
-  get loadingView() {
-    return this.core.loadingView;
-  }
   get loading() {
     return this.core.loading;
   }
-  get readyView() {
-    return this.core.readyView;
-  }
-  get pauseView() {
-    return this.core.pauseView;
-  }
-  get notice() {
-    return this.core.notice;
-  }
-  get gameType(): string {
-    return this.core.gameType;
-  }
   get isLoaded(): boolean {
     return this.core.isReady;
-  }
-  get isGameViewShown(): boolean {
-    return this.core.isGameViewShown;
-  }
-  get isLeaving(): boolean {
-    return this.core.isLeaving;
   }
 
   // ---- set-up ----
@@ -346,22 +325,7 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     this._startGame(mode);
   }
 
-  /** The pause menu over a stopped run (also during the 3-2-1 and the submission); there is no resume. */
-  pauseBtnClick(): void {
-    this.core.pauseBtnClick();
-  }
-
   // ---- leaving ----
-
-  /** To the PK home; the app going to the background leaves the same way, the run abandoned unsubmitted. */
-  leave(): void {
-    this.core.leave();
-  }
-
-  override dispose(): void {
-    this.core.dispose();
-    super.dispose();
-  }
 
   // ---- the screen ----
 
