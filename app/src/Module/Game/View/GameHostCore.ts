@@ -8,6 +8,7 @@ import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager } from '../../Common/ImageManager/QORImageManager';
 import { RequestLoadingView, RequestLoadingViewState } from '../../Common/ResourceLoading/RequestLoadingView';
+import { VavedErerTrainGameArchivePersonalConfigModel } from '../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
 import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from '../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
 import type { VQAbstractCtor } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { GameResultSubmission, type GameResultKind } from '../DataBase/GameResultOutbox';
@@ -48,6 +49,23 @@ export interface GameHostConfig {
   backstage?(): void;
   /** A run of the host's own (PK's count-down and time bar), ended with the game's for good. */
   endHostRun?(reason: GameRunEnd): void;
+}
+
+/**
+ * The front-end part of a game's archive text (its grading plays and the game's own data); an absent,
+ * empty or unreadable text reads as one without plays, and is replaced by the next save.
+ */
+export function frontEndArchiveOf(text: string | null): VavedErerTrainGameArchivePersonalConfigModel {
+  if (text !== null && text.trim() !== '') {
+    try {
+      const m = VavedErerTrainGameArchivePersonalConfigModel.fromJsonText(text);
+      if (m.starLevelScoreData === null) m.starLevelScoreData = [];
+      return m;
+    } catch {
+      // Replaced by the next submission.
+    }
+  }
+  return new VavedErerTrainGameArchivePersonalConfigModel([], null);
 }
 
 /** What a host keeps of a finished play for its save. */

@@ -2,10 +2,10 @@ import { View } from '../../../toolkit';
 import { rh, VQUIUtils, type VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QORBaseControllerState } from '../../Common/Controller/QORBaseControllerState';
-import { GameHostCore, GameHostStateMixin, type GameHostSettleCache } from '../../Game/View/GameHostCore';
+import { frontEndArchiveOf, GameHostCore, GameHostStateMixin, type GameHostSettleCache } from '../../Game/View/GameHostCore';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../Game/View/VavedErerGameModule';
 import type { VavedErerGameSettleModel } from '../../VavedErer/Common/Model/VavedErerGameSettleModel';
-import { VavedErerTrainGameArchivePersonalConfigModel } from '../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
+import type { VavedErerTrainGameArchivePersonalConfigModel } from '../../VavedErer/Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
 import type { VavedErerTrainGameSettleModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { GAME_AREA_DESIGN_HEIGHT } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { VavedErerTrainGameRule } from '../../VavedErer/Common/Rule/VavedErerTrainGameRule';
@@ -48,20 +48,9 @@ export interface SubjectSettleCacheData extends GameHostSettleCache {
   gradeDataSource?: VavedErerTrainGameSettleModel[];
 }
 
-
-/** The game archive's front-end part; an absent, empty or unreadable text reads as no plays and no data. */
-export function subjectFrontEndPartOf(detail: SubjectGameTrainDetailModel): VavedErerTrainGameArchivePersonalConfigModel {
-  const text = detail.gameArchive.frontEndTrainingArchive;
-  if (text !== null && text.trim() !== '') {
-    try {
-      const m = VavedErerTrainGameArchivePersonalConfigModel.fromJsonText(text);
-      if (m.starLevelScoreData === null) m.starLevelScoreData = [];
-      return m;
-    } catch {
-      // Replaced by the next submission.
-    }
-  }
-  return new VavedErerTrainGameArchivePersonalConfigModel([], null);
+/** The game archive's front-end part. */
+function subjectFrontEndPartOf(detail: SubjectGameTrainDetailModel): VavedErerTrainGameArchivePersonalConfigModel {
+  return frontEndArchiveOf(detail.gameArchive.frontEndTrainingArchive);
 }
 
 /**

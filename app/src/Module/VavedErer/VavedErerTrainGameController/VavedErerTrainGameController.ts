@@ -4,13 +4,13 @@ import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDi
 import { QORBaseControllerState } from '../../Common/Controller/QORBaseControllerState';
 import { QORSettings } from '../../Common/Util/QORSettings';
 import { PromotionManager } from '../../DataHots/PromotionManager';
-import { GameHostCore, GameHostStateMixin, type GameHostSettleCache } from '../../Game/View/GameHostCore';
+import { frontEndArchiveOf, GameHostCore, GameHostStateMixin, type GameHostSettleCache } from '../../Game/View/GameHostCore';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../Game/View/VavedErerGameModule';
 import type { VavedErerTrainGameView } from '../../Game/View/VavedErerTrainGameView';
 import { VavedErerTrainGamePlaceHolderViewConfig, VavedErerTrainGameViewConfig } from '../../Game/View/VavedErerTrainGameViewConfig';
 import type { VavedErerGameResultModel } from '../Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../Common/Model/VavedErerGameTrainDetailModel';
-import { VavedErerTrainGameArchivePersonalConfigModel } from '../Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
+import type { VavedErerTrainGameArchivePersonalConfigModel } from '../Common/Model/VavedErerTrainGameArchivePersonalConfigModel';
 import type { VavedErerTrainGameResultDataParam } from '../Common/Model/VavedErerTrainGameResultDataParam';
 import type { VavedErerTrainGameSettleModel } from '../Common/Model/VavedErerTrainGameSettleModel';
 import { FRACTION_GRADING_PLAYS, VavedErerTrainGameRule } from '../Common/Rule/VavedErerTrainGameRule';
@@ -46,20 +46,9 @@ export interface VavedErerSettleCacheData extends GameHostSettleCache {
   gradeComplete?: boolean;
 }
 
-
-/** The game archive's front-end part; an absent, empty or unreadable text counts as one without plays. */
+/** The game archive's front-end part. */
 function frontEndPartOf(detail: VavedErerGameTrainDetailModel): VavedErerTrainGameArchivePersonalConfigModel {
-  const text = detail.gameTrainingArchive.frontEndTrainingArchive;
-  if (text !== null && text.trim() !== '') {
-    try {
-      const m = VavedErerTrainGameArchivePersonalConfigModel.fromJsonText(text);
-      if (m.starLevelScoreData === null) m.starLevelScoreData = [];
-      return m;
-    } catch {
-      // A stored text that cannot be read is replaced by the next submission.
-    }
-  }
-  return new VavedErerTrainGameArchivePersonalConfigModel([], null);
+  return frontEndArchiveOf(detail.gameTrainingArchive.frontEndTrainingArchive);
 }
 
 /**
