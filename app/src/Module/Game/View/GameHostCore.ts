@@ -497,6 +497,16 @@ export function GameHostStateMixin<TBase extends VQAbstractCtor<ViewState>>(Base
     get isLeaving(): boolean {
       return this.core.isLeaving;
     }
+    get isReady(): boolean {
+      return this.core.isReady;
+    }
+    /** When the formal play began, and how long it ran (the hosts that time their plays). */
+    get startTimeStamp(): number {
+      return this.core.startTimeStamp;
+    }
+    get trainDuration(): number {
+      return this.core.trainDuration;
+    }
 
     /** The pause menu over a stopped game; the count-down, if running, ends with it. There is no resume. */
     pauseBtnClick(): void {

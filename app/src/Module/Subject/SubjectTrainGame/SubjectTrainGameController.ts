@@ -98,15 +98,6 @@ export class SubjectTrainGameControllerState extends GameHostStateMixin(VQAutoRe
   get resourceLoadingControl() {
     return this.core.loading;
   }
-  get isReady(): boolean {
-    return this.core.isReady;
-  }
-  get startTimeStamp(): number {
-    return this.core.startTimeStamp;
-  }
-  get trainDuration(): number {
-    return this.core.trainDuration;
-  }
 
   // ---- set-up ----
 

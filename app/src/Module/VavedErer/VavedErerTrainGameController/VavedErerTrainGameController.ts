@@ -109,15 +109,6 @@ export class VavedErerTrainGameControllerState extends GameHostStateMixin(VQAuto
   get loading() {
     return this.core.loading;
   }
-  get isReady(): boolean {
-    return this.core.isReady;
-  }
-  get startTimeStamp(): number {
-    return this.core.startTimeStamp;
-  }
-  get trainDuration(): number {
-    return this.core.trainDuration;
-  }
 
   // ---- set-up ----
 
