@@ -30,9 +30,6 @@ export interface HostedGame {
   endRun(reason: GameRunEnd): void;
 }
 
-/** The page a core serves: a state of the page's own, mounted in a navigator's page (or a test's stage). */
-export type GameHostPageState = ViewState;
-
 /** How a host configures its core. */
 export interface GameHostConfig {
   /** The mode text the page opens in. */
@@ -127,7 +124,8 @@ export class GameHostCore {
   readonly pauseTap = gamePauseTapArea(() => this.pauseBtnClick());
 
   constructor(
-    private readonly page: GameHostPageState,
+    /** The page the core serves, mounted in a navigator's page (or a test's stage). */
+    private readonly page: ViewState,
     private readonly config: GameHostConfig,
   ) {
     this.gameType = gameModeOf(config.mode);
