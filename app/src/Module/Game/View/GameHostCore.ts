@@ -16,6 +16,7 @@ import type { GameSetting } from '../ResourceLoading/GameResourceManager';
 import { GameCountDownView } from './GameCountDownView';
 import { gameHostPage, gamePauseTapArea } from './GameHostPage';
 import { GameHostLoading } from './GameHostLoading';
+import type { GameSettlePanelState } from './GameSettlePanel';
 import { GamePauseView, PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART, type GamePauseKind } from './GamePauseView';
 import type { GameRunEnd } from './GameRun';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, gameModeOf } from './VavedErerGameModule';
@@ -172,6 +173,13 @@ export class GameHostCore {
       else if (n === PAUSE_QUIT) this.leave();
     };
     this.pauseView = pause;
+  }
+
+  /** A settle panel's decisions: save through `submit`, play again (a new count-down, `clear` first), or leave. */
+  configSettlePanel(panel: GameSettlePanelState, submit: (then: () => void) => void, clear: () => void): void {
+    panel.callBackCanTrainDataSubmit = submit;
+    panel.callBackDidTrainAgain = () => this.trainAgain(clear);
+    panel.callBackDidPageLeave = () => this.leave();
   }
 
   /**

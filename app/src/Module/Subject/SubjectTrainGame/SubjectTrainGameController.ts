@@ -168,9 +168,7 @@ export class SubjectTrainGameControllerState extends GameHostStateMixin(VQAutoRe
 
   private _configResultViewData(): void {
     const settle = new SubjectGameSettleView(this.gameTrainDetailModel);
-    settle.state.callBackCanTrainDataSubmit = (done) => this.submit(done);
-    settle.state.callBackDidTrainAgain = () => this.core.trainAgain(() => this.clearSettle());
-    settle.state.callBackDidPageLeave = () => this.leave();
+    this.core.configSettlePanel(settle.state, (then) => this.submit(then), () => this.clearSettle());
     this.settleView = settle;
   }
 

@@ -178,9 +178,7 @@ export class VavedErerTrainGameControllerState extends GameHostStateMixin(VQAuto
 
   private _configResultViewData(): void {
     const settle = new VavedErerGameSettleView(this.gameTrainDetailModel);
-    settle.state.callBackCanTrainDataSubmit = (then) => this.submit(then);
-    settle.state.callBackDidTrainAgain = () => this.core.trainAgain(() => this.clearSettle());
-    settle.state.callBackDidPageLeave = () => this.leave();
+    this.core.configSettlePanel(settle.state, (then) => this.submit(then), () => this.clearSettle());
     this.settleView = settle;
   }
 
