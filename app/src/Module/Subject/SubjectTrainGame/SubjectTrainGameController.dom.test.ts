@@ -1,17 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../../../platform/idb';
-import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
 import { disposeNow } from '../../../toolkit';
-import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
-import { setLottiePlayer } from '../../../VQFramework/SequenceFrame/VQLottiePlayer';
-import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
+import type { Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
-import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
-import { named, pageInOverlay, recordSounds, tap } from '../../Common/View/sharedViewTestKit';
-import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
-import { GameResourceConfigModel } from '../../Game/ResourceLoading/GameResourceConfigModel';
-import { GameResourceLoadingControllerState } from '../../Game/ResourceLoading/GameResourceLoadingController';
-import { GameResourceManager } from '../../Game/ResourceLoading/GameResourceManager';
+import { named, pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
+import { dialogShown, gameHostStage, layerShown, untilGameSetUp, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
 import { VavedErerGameModule } from '../../Game/View/VavedErerGameModule';
 import { VavedErerGameSettleModel } from '../../VavedErer/Common/Model/VavedErerGameSettleModel';
 import { VavedErerTrainGameSettleModel } from '../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
@@ -32,14 +24,12 @@ import { subjectProbeConfig, subjectProbeGames, subjectProbeLog, type SubjectPro
 // The probe game stands in for LastMinute's own views.
 SubjectTrainGameViewConfig.standIn('LastMinute', () => import('./testing/SubjectProbeGameModule'));
 
-const FOLDER = 'Resource/Game/LastMinute_subject/';
 const CONFIG = subjectProbeConfig();
 const TOAST = '服务器开小差了，稍后再试吧！';
 
+let stage: GameHostStage;
 let h: Harness;
 let toasts: string[];
-let packageReady: ((text: string, fresh: boolean) => void) | null;
-let hideArgs: Array<{ delay?: number } | undefined>;
 let leftTo: string[];
 let settles: Array<{ param: SubjectTrainGameResultDataParam; c: SubjectCallbacks<[VavedErerGameSettleModel]> }>;
 let submits: Array<{ what: string; args: unknown[]; c: SubjectCallbacks }>;
@@ -48,25 +38,10 @@ let gradeStarts: number;
 let cachedArchive: SubjectArchiveDataModel | undefined;
 
 beforeEach(() => {
-  h = createHarness(50);
-  setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
-  platformFileSystem().writeText(`${FOLDER}image.json`, '{"bg": 750}');
-  recordSounds();
-  setLottiePlayer({ load: async () => ({ totalFrames: 1, goToProgress: () => undefined, destroy: () => undefined }), clearCache: () => undefined });
-  toasts = [];
-  VQToast.sink = { show: (m) => void toasts.push(m) };
-  vi.spyOn(SystemInfoManager.getInstance(), 'updateAudioConfigDataToDB').mockImplementation(() => Promise.resolve());
-  vi.spyOn(VQDateUtils, 'now').mockImplementation(() => h.clock.now());
+  stage = gameHostStage({ code: 'LastMinute', setting: 'subject' });
+  ({ h, toasts } = stage);
   subjectProbeLog.length = 0;
   subjectProbeGames.length = 0;
-
-  GameResourceManager.getInstance().resourceMap.set('LastMinute_subject', new GameResourceConfigModel('LastMinute_subject', 'Game/LastMinute/subject/', FOLDER, 'Game/LastMinute/subject/', FOLDER));
-  packageReady = null;
-  hideArgs = [];
-  vi.spyOn(GameResourceLoadingControllerState.prototype, 'loadResource').mockImplementation((_m, onDone) => {
-    packageReady = onDone;
-  });
-  vi.spyOn(GameResourceLoadingControllerState.prototype, 'hide').mockImplementation((o) => void hideArgs.push(o));
 
   leftTo = [];
   vi.spyOn(SubjectRuleManager, 'goToDetailPage').mockImplementation((_c, code, tab) => void leftTo.push(`${code} ${tab}`));
@@ -85,11 +60,7 @@ beforeEach(() => {
   vi.spyOn(SubjectRequestManager, 'confirmDailyEveryTrainDuration').mockImplementation(async (code, ms) => void credited.push([code, ms]));
 });
 
-afterEach(() => {
-  h.teardown();
-  setLottiePlayer(null);
-  vi.restoreAllMocks();
-});
+afterEach(() => stage.teardown());
 
 const playOf = (chapterLevel: number | null, score = 10) => new VavedErerTrainGameSettleModel({ trainingScore: score, chapterLevel, nextChapterLevel: chapterLevel, trainingDuration: 1000 });
 /** A stored front-end archive with these grading plays. */
@@ -104,20 +75,16 @@ function detailOf(progress: string, o: { code?: string; ratingMethod?: string; a
 async function open(mode: string, progress = 'TRAINING', o: Parameters<typeof detailOf>[1] & { config?: string } = {}) {
   const view = new SubjectTrainGameController(new SubjectGameInitModel(mode, null, detailOf(progress, o)));
   h.mount(pageInOverlay(view).overlay);
-  if (packageReady) {
-    packageReady(o.config ?? CONFIG, false);
-    for (let i = 0; i < 100 && !SubjectGameModule.hasImageManager && !view.state.notice; i++) await new Promise((r) => setTimeout(r, 5));
-    h.clock.frame();
+  if (stage.packageReady) {
+    stage.packageReady(o.config ?? CONFIG, false);
+    await untilGameSetUp(h, () => SubjectGameModule.hasImageManager || !!view.state.notice);
   }
   return { host: view.state, game: (): SubjectProbeGameViewState => subjectProbeGames[subjectProbeGames.length - 1]! };
 }
 
-const settleShown = () => {
-  const el = named(h.container, 'subject_game_settle')[0]?.closest('[data-name="shadow_dialog"]');
-  return !!el && (el.parentElement as HTMLElement).style.display !== 'none';
-};
-const countDownShown = () => named(h.container, 'game_count_down')[0]?.parentElement?.style.display !== 'none';
-const pauseShown = () => named(h.container, 'game_pause')[0]?.parentElement?.style.display !== 'none';
+const settleShown = () => dialogShown(h.container, 'subject_game_settle');
+const countDownShown = () => layerShown(h.container, 'game_count_down');
+const pauseShown = () => layerShown(h.container, 'game_pause');
 const loadingShown = () => named(h.container, 'request_loading')[0]!.style.display === 'flex';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -145,7 +112,7 @@ async function toTrainingSettle(): Promise<{ host: SubjectTrainGameControllerSta
 describe('a formal play in training', () => {
   it('counts down, settles by the server with the subject and strength, saves on "again", reports the time once saved and counts down again', async () => {
     const { host, game } = await open('1');
-    expect(hideArgs).toEqual([undefined]);
+    expect(stage.hideArgs).toEqual([undefined]);
     expect(host.isReady).toBe(true);
     expect(countDownShown()).toBe(true);
     expect(host.isGameViewShown).toBe(false);
@@ -285,7 +252,7 @@ describe('grading', () => {
 describe('the try-play', () => {
   it('of a new game: the loading layer lingers, the try-play starts, "start" counts down and pushes the game to grading; the play then settles locally', async () => {
     const { host, game } = await open('0', 'PREPARE_GRADING');
-    expect(hideArgs).toEqual([{ delay: 800 }]);
+    expect(stage.hideArgs).toEqual([{ delay: 800 }]);
     expect(host.isReady).toBe(false);
     h.clock.advance(200);
     expect(host.isReady).toBe(true);

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../../../platform/idb';
-import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
 import { disposeNow } from '../../../toolkit';
-import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
-import { setLottiePlayer } from '../../../VQFramework/SequenceFrame/VQLottiePlayer';
-import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
+import type { Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
-import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
-import { named, pageInOverlay, recordSounds, tap } from '../../Common/View/sharedViewTestKit';
+import { named, pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
+import { dialogShown, gameHostStage, layerShown, untilGameSetUp, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { trainDetailFixture } from '../../Game/Rule/testing/GameTestKit';
 import { PROBE_EVENT, probeConfig, probeGames, probeLog, type ProbeTrainGameViewState } from '../../Game/View/testing/ProbeGame';
@@ -16,9 +12,6 @@ import { VavedErerTrainGameViewConfig } from '../../Game/View/VavedErerTrainGame
 import { GameCodeLoader } from '../../Game/GameCodeLoader';
 import type { VavedErerGameTrainDetailModel } from '../Common/Model/VavedErerGameTrainDetailModel';
 import { VavedErerTrainGameSettleModel } from '../Common/Model/VavedErerTrainGameSettleModel';
-import { GameResourceConfigModel } from '../../Game/ResourceLoading/GameResourceConfigModel';
-import { GameResourceLoadingControllerState } from '../../Game/ResourceLoading/GameResourceLoadingController';
-import { GameResourceManager } from '../../Game/ResourceLoading/GameResourceManager';
 import { VavedErerArchiveManager } from '../Common/Manager/VavedErerArchiveManager';
 import { VavedErerGameSettleModel } from '../Common/Model/VavedErerGameSettleModel';
 import type { VavedErerSubAbilityTrainDetailModel } from '../Common/Model/VavedErerSubAbilityTrainDetailModel';
@@ -37,17 +30,15 @@ import { NOTICE_GAME_ERROR, NOTICE_NOT_YET_AVAILABLE } from './VavedErerTrainGam
 // The probe game stands in for Schulte's own views.
 VavedErerTrainGameViewConfig.standIn('Schulte', () => import('../../Game/View/testing/ProbeGameModule'));
 
-const FOLDER = 'Resource/Game/Schulte_train/';
 const CONFIG = probeConfig([
   { questions: 3, ms: 500 },
   { questions: 4, ms: 500 },
 ]);
 
+let stage: GameHostStage;
 let h: Harness;
 let sounds: string[];
 let toasts: string[];
-let packageReady: ((text: string, fresh: boolean) => void) | null;
-let hideArgs: Array<{ delay?: number } | undefined>;
 let leftTo: string[];
 let settles: Array<{ param: { trainingIndex: number | null; subAbilityCode: string | null; playerChooseStrength: number | null }; fail: () => void; ok: (m: VavedErerGameSettleModel) => void }>;
 type Sent = { what: string; args: unknown[]; fail: () => void; ok: () => void };
@@ -56,27 +47,11 @@ let credited: number[];
 let gradeStarts: number;
 
 beforeEach(() => {
-  h = createHarness(50);
-  setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
-  platformFileSystem().writeText(`${FOLDER}image.json`, '{"bg": 750}');
-  sounds = recordSounds();
-  // The loading view's spinner: a player that draws nothing.
-  setLottiePlayer({ load: async () => ({ totalFrames: 1, goToProgress: () => undefined, destroy: () => undefined }), clearCache: () => undefined });
-  toasts = [];
-  VQToast.sink = { show: (m) => void toasts.push(m) };
-  vi.spyOn(SystemInfoManager.getInstance(), 'updateAudioConfigDataToDB').mockImplementation(() => Promise.resolve());
+  stage = gameHostStage({ code: 'Schulte', setting: 'train' });
+  ({ h, sounds, toasts } = stage);
   SystemInfoManager.getInstance().audioConfigData.isSoundOpen = true;
-  vi.spyOn(VQDateUtils, 'now').mockImplementation(() => h.clock.now());
   probeLog.length = 0;
   probeGames.length = 0;
-
-  GameResourceManager.getInstance().resourceMap.set('Schulte_train', new GameResourceConfigModel('Schulte_train', 'Game/Schulte/train/', FOLDER, 'Game/Schulte/train/', FOLDER));
-  packageReady = null;
-  hideArgs = [];
-  vi.spyOn(GameResourceLoadingControllerState.prototype, 'loadResource').mockImplementation((_m, onDone) => {
-    packageReady = onDone;
-  });
-  vi.spyOn(GameResourceLoadingControllerState.prototype, 'hide').mockImplementation((o) => void hideArgs.push(o));
 
   leftTo = [];
   vi.spyOn(VavedErerRuleManager, 'goToTrainDetailPage').mockImplementation((_c, main, sub) => void leftTo.push(`detail ${main} ${sub}`));
@@ -99,15 +74,11 @@ beforeEach(() => {
   vi.spyOn(VavedErerRequestManager, 'confirmDailyEveryTrainDuration').mockImplementation(async (ms) => void credited.push(ms));
 });
 
-afterEach(() => {
-  h.teardown();
-  setLottiePlayer(null);
-  vi.restoreAllMocks();
-});
+afterEach(() => stage.teardown());
 
 /** The cached archive of the game's sub-ability, in a plan stage. */
-function setSubAbilityStage(stage: string): void {
-  const detail = { trainingArchive: { trainingArchiveProgress: stage, playerChooseStrength: 3, subAbilityCode: 'goalMonitor' } } as unknown as VavedErerSubAbilityTrainDetailModel;
+function setSubAbilityStage(progress: string): void {
+  const detail = { trainingArchive: { trainingArchiveProgress: progress, playerChooseStrength: 3, subAbilityCode: 'goalMonitor' } } as unknown as VavedErerSubAbilityTrainDetailModel;
   vi.spyOn(VavedErerArchiveManager.getInstance(), 'getTrainArchive').mockImplementation((main, sub) => {
     if (main !== 'attention' || sub !== 'goalMonitor') throw new TypeError('no such archive');
     return detail;
@@ -129,8 +100,8 @@ interface Opened {
 async function open(mode: string, progress = 'TRAINING', o: Parameters<typeof detailOf>[1] & { backType?: number } = {}): Promise<Opened> {
   const view = new VavedErerTrainGameController(new VavedErerGameInitModel(mode, o.backType ?? 0, detailOf(progress, o), null));
   h.mount(pageInOverlay(view).overlay);
-  if (packageReady) {
-    packageReady(CONFIG, false);
+  if (stage.packageReady) {
+    stage.packageReady(CONFIG, false);
     await settled(view.state);
   }
   return { host: view.state, game: () => probeGames[probeGames.length - 1]! };
@@ -138,20 +109,16 @@ async function open(mode: string, progress = 'TRAINING', o: Parameters<typeof de
 
 /** Waits for the game's code to arrive (a real dynamic import) and the package step to finish. */
 async function settled(host: VavedErerTrainGameControllerState): Promise<void> {
-  for (let i = 0; i < 100 && !VavedErerGameModule.hasImageManager && !host.notice; i++) await new Promise((r) => setTimeout(r, 5));
-  h.clock.frame();
+  await untilGameSetUp(h, () => VavedErerGameModule.hasImageManager || !!host.notice);
 }
 
 /** What the probe game did since `from`, by its runs. */
 const stepsSince = (from: number) => probeLog.slice(from);
 
 /** Whether the settle view's dialog is on screen. */
-const settleShown = () => {
-  const el = named(h.container, 'game_settle')[0]?.closest('[data-name="shadow_dialog"]');
-  return !!el && (el.parentElement as HTMLElement).style.display !== 'none';
-};
-const countDownShown = () => named(h.container, 'game_count_down')[0]?.parentElement?.style.display !== 'none';
-const pauseShown = () => named(h.container, 'game_pause')[0]?.parentElement?.style.display !== 'none';
+const settleShown = () => dialogShown(h.container, 'game_settle');
+const countDownShown = () => layerShown(h.container, 'game_count_down');
+const pauseShown = () => layerShown(h.container, 'game_pause');
 
 /** Plays a formal run of the first level (3 answers 500 ms apart) to its game over; returns the run's id. */
 function playToGameOver(game: () => ProbeTrainGameViewState): number {
@@ -171,7 +138,7 @@ describe('formal play', () => {
   it('counts down, plays, settles by the server, saves on "play again", credits the time once saved and counts down again', async () => {
     const { host, game } = await open('1');
     expect(host.isReady).toBe(true);
-    expect(hideArgs).toEqual([undefined]);
+    expect(stage.hideArgs).toEqual([undefined]);
     expect(countDownShown()).toBe(true);
     expect(host.isGameViewShown).toBe(false);
     expect(VavedErerGameModule.gameMode).toBe('1');
@@ -352,7 +319,7 @@ describe('the app going to the background', () => {
 describe('try-play', () => {
   it('lingers the loading layer, starts the guided steps at once, and the finished dialog starts formal play and the grading phase', async () => {
     const { host, game } = await open('0', 'PREPARE_GRADING');
-    expect(hideArgs).toEqual([{ delay: 800 }]);
+    expect(stage.hideArgs).toEqual([{ delay: 800 }]);
     expect(host.isReady).toBe(false);
     h.clock.advance(200);
     expect(host.isReady).toBe(true);
@@ -501,7 +468,7 @@ describe('what the host cannot run', () => {
   ])('shows the error view with a way back for %s', async (_what, configText, frontEndConfig) => {
     const view = new VavedErerTrainGameController(new VavedErerGameInitModel('1', 0, detailOf('TRAINING', { frontEndConfig }), null));
     h.mount(pageInOverlay(view).overlay);
-    packageReady?.(configText, false);
+    stage.packageReady?.(configText, false);
     await settled(view.state);
     h.clock.advance(5000);
     expect(named(h.container, 'game_notice_message')[0]!.textContent).toContain(NOTICE_GAME_ERROR);

@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryBackend } from '../../../../platform/idb';
-import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../platform/files';
-import { createHarness, type Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
-import { setLottiePlayer } from '../../../../VQFramework/SequenceFrame/VQLottiePlayer';
+import type { Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
-import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
-import { named, pageInOverlay, recordSounds, tap } from '../../../Common/View/sharedViewTestKit';
-import { SystemInfoManager } from '../../../SystemInfo/SystemInfoManager';
+import { named, pageInOverlay, tap } from '../../../Common/View/sharedViewTestKit';
+import { gameHostStage, layerShown, untilGameSetUp, type GameHostStage } from '../../../Game/View/testing/GameHostTestKit';
 import { PKGameViewConfig } from '../../../Game/GameList/PK/PKGameViewConfig';
 import { PKGameViewState } from '../../../Game/GameList/PK/PKGameView';
 import { pkProbeConfig, pkProbeGames, pkProbeLog, type PKProbeGameViewState } from '../../../Game/GameList/PK/testing/PKProbeGame';
-import { GameResourceConfigModel } from '../../../Game/ResourceLoading/GameResourceConfigModel';
-import { GameResourceLoadingControllerState } from '../../../Game/ResourceLoading/GameResourceLoadingController';
-import { GameResourceManager } from '../../../Game/ResourceLoading/GameResourceManager';
 import { PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART } from '../../../Game/View/GamePauseView';
 import { HELP_START, HELP_TRY_AGAIN } from '../../../Game/View/GameHelpOverView';
 import { VavedErerGameModule } from '../../../Game/View/VavedErerGameModule';
@@ -27,14 +20,12 @@ import { PKGameController, PK_NOTICE_WORDING, ROUND_OVER_TOAST, type PKGameContr
 
 PKGameViewConfig.replace('SymbolMemory', () => import('../../../Game/GameList/PK/testing/PKProbeGameModule'));
 
-const FOLDER = 'Resource/Game/SymbolMemory_pk/';
 const RIGHT = 10;
 const WRONG = -5;
 
+let stage: GameHostStage;
 let h: Harness;
 let toasts: string[];
-let packageReady: ((text: string, fresh: boolean) => void) | null;
-let hideArgs: Array<{ delay?: number } | undefined>;
 let leftTo: string[];
 let submits: Array<{ ruleId: string; code: string; score: number; ok: (m: PKGameSettleModel) => void; fail: (code: string) => void }>;
 let updates: Array<{ param: PKUpdateArchiveDataParam; ok: (a: PKArchiveModel) => void; fail: () => void }>;
@@ -42,23 +33,10 @@ let archiveFetches: number;
 let archive: PKArchiveModel | null;
 
 beforeEach(() => {
-  h = createHarness(50);
-  setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
-  platformFileSystem().writeText(`${FOLDER}image.json`, '{"bg": 750}');
-  recordSounds();
-  setLottiePlayer({ load: async () => ({ totalFrames: 1, goToProgress: () => undefined, destroy: () => undefined }), clearCache: () => undefined });
-  toasts = [];
-  VQToast.sink = { show: (m) => void toasts.push(m) };
-  vi.spyOn(SystemInfoManager.getInstance(), 'updateAudioConfigDataToDB').mockImplementation(() => Promise.resolve());
+  stage = gameHostStage({ code: 'SymbolMemory', setting: 'pk', clockDates: false });
+  ({ h, toasts } = stage);
   pkProbeLog.length = 0;
   pkProbeGames.length = 0;
-  GameResourceManager.getInstance().resourceMap.set('SymbolMemory_pk', new GameResourceConfigModel('SymbolMemory_pk', 'Game/SymbolMemory/pk/', FOLDER, 'Game/SymbolMemory/pk/', FOLDER));
-  packageReady = null;
-  hideArgs = [];
-  vi.spyOn(GameResourceLoadingControllerState.prototype, 'loadResource').mockImplementation((_m, onDone) => {
-    packageReady = onDone;
-  });
-  vi.spyOn(GameResourceLoadingControllerState.prototype, 'hide').mockImplementation((o) => void hideArgs.push(o));
   leftTo = [];
   vi.spyOn(VQNavigatorUtils, 'pushReplacement').mockImplementation((_c, route) => void leftTo.push(route));
   submits = [];
@@ -75,11 +53,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  h.teardown();
-  setLottiePlayer(null);
-  vi.restoreAllMocks();
-});
+afterEach(() => stage.teardown());
 
 const config = (code = 'SymbolMemory', duration = 10) => new PKGameConfigModel('符号记忆', code, '{"resource":"2","personalConfig":"SymbolMemory.json"}', duration, WRONG, RIGHT);
 
@@ -91,16 +65,15 @@ interface Opened {
 async function open(mode: string, answers: string[] = ['r', 'r', 'w'], o: { code?: string; duration?: number; steps?: number } = {}): Promise<Opened> {
   const view = new PKGameController(new PKGameInitModel(mode, config(o.code, o.duration), 'rule-1'));
   h.mount(pageInOverlay(view).overlay);
-  if (packageReady) {
-    packageReady(pkProbeConfig(answers, 1000, o.steps), false);
-    for (let i = 0; i < 100 && !VavedErerGameModule.hasImageManager && !view.state.notice; i++) await new Promise((r) => setTimeout(r, 5));
-    h.clock.frame();
+  if (stage.packageReady) {
+    stage.packageReady(pkProbeConfig(answers, 1000, o.steps), false);
+    await untilGameSetUp(h, () => VavedErerGameModule.hasImageManager || !!view.state.notice);
     if (mode === '0') h.clock.advance(250);
   }
   return { host: view.state, game: () => pkProbeGames[pkProbeGames.length - 1]! };
 }
 
-const shown = (name: string) => named(h.container, name)[0]?.parentElement?.style.display !== 'none';
+const shown = (name: string) => layerShown(h.container, name);
 const score = (host: PKGameControllerState) => host.scoreView!.state.score;
 const since = (n: number) => pkProbeLog.slice(n);
 const settleReply = (s: number) => new PKGameSettleModel(s, 40, s, 2);
@@ -108,7 +81,7 @@ const settleReply = (s: number) => new PKGameSettleModel(s, 40, s, 2);
 describe('formal play', () => {
   it('counts down, plays against the time bar with the round\'s points, settles once with the score shown, plays again from full', async () => {
     const { host, game } = await open('1', ['r', 'r', 'w', 'p7']);
-    expect(hideArgs).toEqual([undefined]);
+    expect(stage.hideArgs).toEqual([undefined]);
     expect(shown('game_count_down')).toBe(true);
     expect(host.isGameViewShown).toBe(false);
     expect(host.gameTimeView!.state.isRunning).toBe(false);
@@ -249,9 +222,8 @@ describe('pause', () => {
     h.mount(pageInOverlay(view).overlay);
     view.state.pauseBtnClick();
     expect(view.state.pauseView).toBeNull();
-    packageReady!(pkProbeConfig(['r']), true);
-    for (let i = 0; i < 100 && !VavedErerGameModule.hasImageManager; i++) await new Promise((r) => setTimeout(r, 5));
-    h.clock.frame();
+    stage.packageReady!(pkProbeConfig(['r']), true);
+    await untilGameSetUp(h, () => VavedErerGameModule.hasImageManager);
     view.state.pauseBtnClick();
     h.clock.frame();
     expect(shown('game_pause')).toBe(true);
@@ -261,7 +233,7 @@ describe('pause', () => {
 describe('try-play', () => {
   it('opens behind the loading layer: no time bar, no score; finishing it records the game as joined once', async () => {
     const { host, game } = await open('0', ['r'], { steps: 2 });
-    expect(hideArgs).toEqual([{ delay: 800 }]);
+    expect(stage.hideArgs).toEqual([{ delay: 800 }]);
     expect(host.isGameViewShown).toBe(true);
     expect(host.gameTimeView!.state.hidden).toBe(true);
     expect(host.scoreView!.state.hidden).toBe(true);
@@ -342,7 +314,7 @@ describe('leaving', () => {
   it('a configuration the game refuses shows the error notice', async () => {
     const view = new PKGameController(new PKGameInitModel('1', config(), 'rule-1'));
     h.mount(pageInOverlay(view).overlay);
-    packageReady!('{"answers": 5}', true);
+    stage.packageReady!('{"answers": 5}', true);
     for (let i = 0; i < 100 && !view.state.notice; i++) await new Promise((r) => setTimeout(r, 5));
     expect(view.state.notice?.state.kind).toBe('error');
   });

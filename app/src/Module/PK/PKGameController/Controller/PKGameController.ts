@@ -1,25 +1,19 @@
-import { html, NavigatorState, place, rpx, View, ViewState, type Placeable } from '../../../../toolkit';
+import { html, place, rpx, View, ViewState, type Placeable } from '../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { rh, VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { SERVER_ERROR_TOAST } from '../../../../VQFramework/Util/http/VQHttpError';
-import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
 import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
-import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager } from '../../../Common/ImageManager/QORImageManager';
-import { RequestLoadingView, RequestLoadingViewState } from '../../../Common/ResourceLoading/RequestLoadingView';
 import { PKGameViewConfig } from '../../../Game/GameList/PK/PKGameViewConfig';
 import type { PKGameView } from '../../../Game/GameList/PK/PKGameView';
-import { gameHostPage, gamePauseTapArea } from '../../../Game/View/GameHostPage';
-import { GameHostLoading } from '../../../Game/View/GameHostLoading';
-import { GameCountDownView } from '../../../Game/View/GameCountDownView';
-import { GamePauseView, PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART } from '../../../Game/View/GamePauseView';
-import { GameRun } from '../../../Game/View/GameRun';
+import { GameHostCore, GameHostStateMixin } from '../../../Game/View/GameHostCore';
+import { GameRun, type GameRunEnd } from '../../../Game/View/GameRun';
 import { GameScoreView } from '../../../Game/View/GameScoreView';
 import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, gameModeOf } from '../../../Game/View/VavedErerGameModule';
 import { GAME_AREA_DESIGN_HEIGHT } from '../../../VavedErer/Common/Rule/VavedErerRuleManager';
-import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from '../../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
+import type { VavedErerTrainGameNoticeKind } from '../../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
 import { PKArchiveManager } from '../../DataBase/PKArchiveManager';
 import { isGameJoined, joinedListAdding } from '../../Common/Rule/PKRule';
 import { PK_HOME_ROUTE } from '../../PKRouteNames';
@@ -43,40 +37,26 @@ export const PK_NOTICE_WORDING: Partial<Record<VavedErerTrainGameNoticeKind, str
  * the time runs out (or the game ends the run), and shows the settle dialog; every way out replaces the page
  * with the PK home.
  *
- * The page owns every timer of a run: each start opens a host run that holds the count-down and the time
- * bar, and each report, time-over and reply is taken only for the run it belongs to. A pause (also during
- * the 3-2-1), the app going to the background, a restart or the page's end ends the run, so nothing starts
- * behind the pause menu, a run settles at most once, and a late reply changes nothing.
+ * The page's set-up, notices, pause menu, system back and leaving are the shared `GameHostCore`; the PK rules
+ * are this page's: each start opens a host run that holds the count-down and the time bar, and each report,
+ * time-over and reply is taken only for the run it belongs to. A pause (also during the 3-2-1), the app going
+ * to the background, a restart or the page's end ends the run, so nothing starts behind the pause menu, a run
+ * settles at most once, and a late reply changes nothing.
  */
-export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) {
-  gameType: string;
-  readonly loadingView = new RequestLoadingView(new RequestLoadingViewState());
-  /** The package and code loading, with its layer over the page. */
-  loading: GameHostLoading | null = null;
-  isLoaded = false;
-  readyView: GameCountDownView | null = null;
+export class PKGameControllerState extends GameHostStateMixin(VQAutoRequestDisposeMixin(ViewState)) {
+  readonly core: GameHostCore;
   gameView: PKGameView | null = null;
   gameTimeView: PKGameTimeView | null = null;
-  pauseView: GamePauseView | null = null;
   scoreView: GameScoreView | null = null;
   settleView: PKGameSettleView | null = null;
-  isGameViewShown = false;
   readonly uiMap: VQUIMap;
-  /** Shown instead of the game: a code not yet available, or a game that cannot load. */
-  notice: VavedErerTrainGameNoticeView | null = null;
-  /** Set once the page is being left: nothing more starts, settles or submits. */
-  isLeaving = false;
   /** The current host run: from a start to its pause, settle, restart or the page's end. */
   private hostRun: GameRun = GameRun.none;
-  private removeBackHandler: (() => void) | null = null;
-  /** Counts the pause menu's restarts: an archive answer for an earlier one starts nothing. */
-  private restartTicket = 0;
   /** A joined-game record is under way or done on this page. */
   private joinRecordSent = false;
 
   constructor(readonly initModel: PKGameInitModel) {
     super();
-    this.gameType = gameModeOf(initModel.gameType);
     const S = VQUIUtils.statusBarHeight;
     const gameHeight = VQUIUtils.calRealHeight(750, GAME_AREA_DESIGN_HEIGHT);
     this.uiMap = {
@@ -87,8 +67,18 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
       score_top_margin: rh(10) + S,
       time_top: rh(64) + S,
     };
-    QORAudioManager.getInstance().exchangeBgMusic(undefined);
-    VQEventBusUtils.getInstance().on(QOREvents_GoToAppBackstage, this, this.onAppBackstage);
+    this.core = new GameHostCore(this, {
+      mode: initModel.gameType,
+      game: () => this.gameView?.state ?? null,
+      gameName: () => this.config.name,
+      noticeWording: PK_NOTICE_WORDING,
+      goOut: () => VQNavigatorUtils.pushReplacement(this, PK_HOME_ROUTE),
+      // Whatever ends the game's run for good ends the host run with it, and holds the time bar.
+      endHostRun: (reason) => {
+        this.endHostRun(reason);
+        this.gameTimeView?.state.pause();
+      },
+    });
   }
 
   /** The current host run's id (a run that never ran once it has ended). */
@@ -100,36 +90,29 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     return this.initModel.gameConfig;
   }
 
+  get loading() {
+    return this.core.loading;
+  }
+  get isLoaded(): boolean {
+    return this.core.isReady;
+  }
+
   // ---- set-up ----
 
   protected override initState(): void {
-    try {
-      this.removeBackHandler = NavigatorState.addBackHandler(this, () => {
-        this.pauseBtnClick();
-        return true;
-      });
-    } catch {
-      // Not inside a navigator's page (a test's stage): there is no system back to take.
-    }
+    this.core.attach();
     const code = this.config.gameCode;
     if (!PKGameViewConfig.isBuilt(code)) {
-      this.showNotice('unavailable');
+      this.core.showNotice('unavailable');
       return;
     }
-    const loading = new GameHostLoading({
-      isWanted: () => this.alive && !this.isLeaving && !this.notice,
-      mode: () => this.gameType,
-      failed: () => this.showNotice('error'),
-      ready: (configText) => this.becomeReady(configText),
-    });
-    this.loading = loading;
-    loading.start(code, 'pk', this.config.frontEndConfig, PKGameViewConfig.load(code));
+    this.core.load(code, 'pk', this.config.frontEndConfig, PKGameViewConfig.load(code), (configText) => this.becomeReady(configText));
   }
 
   private becomeReady(configText: string): void {
     if (!this.alive || this.isLeaving || this.notice) return;
     if (!this._configUIData(configText)) return;
-    VQUIUtils.setState(this, () => (this.isLoaded = true));
+    VQUIUtils.setState(this, () => (this.core.isReady = true));
     this._configInitializeData(configText);
   }
 
@@ -146,9 +129,7 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
   }
 
   private _configReadyViewData(): void {
-    const ready = new GameCountDownView();
-    ready.state.callBackDidTimeOver = () => this.countDownEnded();
-    this.readyView = ready;
+    this.core.configReadyView(() => this.countDownEnded());
   }
 
   private _configGameViewData(): boolean {
@@ -156,11 +137,11 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     try {
       view = PKGameViewConfig.getGameView(this.config.gameCode);
     } catch {
-      this.showNotice('error');
+      this.core.showNotice('error');
       return false;
     }
     if (!view) {
-      this.showNotice('unavailable');
+      this.core.showNotice('unavailable');
       return false;
     }
     const game = view.state;
@@ -180,13 +161,10 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
   }
 
   private _configPauseViewData(): void {
-    const pause = new GamePauseView('pk');
-    pause.state.callBackDidBtnClick = (n) => {
-      if (n === PAUSE_RESTART) void this.restartFromPause();
-      else if (n === PAUSE_HOW_TO_PLAY) this._startGame(GAME_MODE_TRY_PLAY);
-      else if (n === PAUSE_QUIT) this.leave();
-    };
-    this.pauseView = pause;
+    this.core.configPauseView('pk', {
+      restart: () => void this.restartFromPause(),
+      howToPlay: () => this._startGame(GAME_MODE_TRY_PLAY),
+    });
   }
 
   private _configGameTimeViewData(): void {
@@ -202,35 +180,12 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
   }
 
   private _configInitializeData(configText: string): void {
-    const game = this.gameView!.state;
-    let readied = false;
-    const onReady = () => {
-      if (readied || !this.alive || this.isLeaving || this.notice) return;
-      readied = true;
-      this._startGame(this.gameType);
-    };
-    // A configuration the game refuses shows the error notice with its way back.
-    try {
-      game.initializeGameDataSource(onReady, configText);
-    } catch {
-      this.showNotice('error');
-    }
-  }
-
-  private showNotice(kind: VavedErerTrainGameNoticeKind): void {
-    if (!this.alive || this.notice || this.isLeaving) return;
-    this.endHostRun('abandoned');
-    this.gameView?.state.endRun('abandoned');
-    this.loading?.layer.hide();
-    this.loadingView.state.hide();
-    const notice = new VavedErerTrainGameNoticeView(kind, this.config.name, PK_NOTICE_WORDING);
-    notice.state.callBackDidBack = () => this.leave();
-    VQUIUtils.setState(this, () => (this.notice = notice));
+    this.core.initializeGame(this.gameView!.state, configText, () => this._startGame(this.gameType));
   }
 
   // ---- runs ----
 
-  private endHostRun(reason: 'stopped' | 'restarted' | 'abandoned' | 'disposed' | 'finished'): void {
+  private endHostRun(reason: GameRunEnd): void {
     this.hostRun.end(reason);
     this.hostRun = GameRun.none;
   }
@@ -253,13 +208,13 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     this.loadingView.state.hide();
     game.endRun('restarted');
     game.beforeResetGame();
-    this.gameType = m;
+    this.core.gameType = m;
     if (m === GAME_MODE_FORMAL) {
-      this.isGameViewShown = false;
+      this.core.isGameViewShown = false;
       this.readyView?.state.start();
     } else {
-      this.isGameViewShown = true;
-      this.runGuarded(() => game.startGame(GAME_MODE_TRY_PLAY));
+      this.core.isGameViewShown = true;
+      this.core.runGuarded(() => game.startGame(GAME_MODE_TRY_PLAY));
     }
     VQUIUtils.setState(this);
   }
@@ -273,17 +228,8 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     this.gameTimeView?.state.resetStart();
     this.scoreView?.state.show();
     this.scoreView?.state.refreshData(0, { isReset: true });
-    this.runGuarded(() => game.startGame(this.gameType));
-    VQUIUtils.setState(this, () => (this.isGameViewShown = true));
-  }
-
-  /** A game that breaks while starting shows the error notice, not a frozen page. */
-  private runGuarded(start: () => void): void {
-    try {
-      start();
-    } catch {
-      this.showNotice('error');
-    }
+    this.core.runGuarded(() => game.startGame(this.gameType));
+    VQUIUtils.setState(this, () => (this.core.isGameViewShown = true));
   }
 
   private addScore(points: number): void {
@@ -361,9 +307,12 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     );
   }
 
-  /** The pause menu's restart: formal play for a joined game, else the try-play. */
+  /**
+   * The pause menu's restart: formal play for a joined game, else the try-play. The archive's answer takes
+   * the core's ticket: a pause or leaving meanwhile starts nothing.
+   */
   private async restartFromPause(): Promise<void> {
-    const ticket = ++this.restartTicket;
+    const ticket = this.core.nextTicket();
     this.loadingView.state.show();
     let mode = this.gameType;
     try {
@@ -372,56 +321,13 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
     } catch {
       // The archive is out of reach (the toast has said so): the run starts again as it was.
     }
-    if (ticket !== this.restartTicket || !this.alive || this.isLeaving) return;
+    if (!this.core.isCurrent(ticket) || !this.alive) return;
     this._startGame(mode);
-  }
-
-  /** The pause menu over a stopped run (also during the 3-2-1 and the submission); there is no resume. */
-  pauseBtnClick(): void {
-    if (!this.isLoaded || this.isLeaving || this.notice || !this.alive) return;
-    this.restartTicket++;
-    this.endHostRun('stopped');
-    this.loadingView.state.hide();
-    this.pauseView?.state.show();
-    this.gameTimeView?.state.pause();
-    this.gameView?.state.stopGame();
   }
 
   // ---- leaving ----
 
-  leave(): void {
-    if (this.isLeaving) return;
-    this.abandon();
-    VQNavigatorUtils.pushReplacement(this, PK_HOME_ROUTE);
-  }
-
-  /** The app went to the background: the run is abandoned unsubmitted and the page goes to the PK home. */
-  private readonly onAppBackstage = (): void => {
-    if (this.isLeaving || !this.alive) return;
-    this.leave();
-  };
-
-  private abandon(): void {
-    this.isLeaving = true;
-    this.restartTicket++;
-    this.loading?.cancel();
-    this.endHostRun('abandoned');
-    this.gameView?.state.stopGame();
-  }
-
-  override dispose(): void {
-    this.isLeaving = true;
-    this.loading?.dispose();
-    this.endHostRun('disposed');
-    this.gameView?.state.endRun('disposed');
-    VQEventBusUtils.getInstance().off(QOREvents_GoToAppBackstage, this);
-    this.removeBackHandler?.();
-    super.dispose();
-  }
-
   // ---- the screen ----
-
-  private readonly pauseTap = gamePauseTapArea(() => this.pauseBtnClick());
 
   private gameLayers(): Placeable {
     const u = this.uiMap;
@@ -446,7 +352,7 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
       <div data-name="pk_game_area" style="${canvas};display:${this.isGameViewShown ? 'block' : 'none'}">${this.gameView?.node ?? ''}</div>
       <div style="position:absolute;right:${rpx(20)};top:${u['left_pause_btn_top']}px;pointer-events:none">${place(common.getImage('game_pause_btn'))}</div>
       <div style="position:absolute;left:0;right:0;top:0;pointer-events:none">${place(common.getImage('game_header_shadow', { fit: 'fill' }))}</div>
-      <div style="position:absolute;right:0;top:${rpx(40)}">${this.pauseTap.node}</div>
+      <div style="position:absolute;right:0;top:${rpx(40)}">${this.core.pauseTap.node}</div>
       ${this.settleView?.node ?? ''}
       ${this.readyView?.node ?? ''}
       ${this.pauseView?.node ?? ''}
@@ -454,7 +360,7 @@ export class PKGameControllerState extends VQAutoRequestDisposeMixin(ViewState) 
   }
 
   build() {
-    return gameHostPage('pk_game_page', { notice: this.notice, ready: this.isLoaded, layers: () => this.gameLayers(), overlay: this.loadingView, loading: this.loading });
+    return this.core.build('pk_game_page', () => this.gameLayers());
   }
 }
 
