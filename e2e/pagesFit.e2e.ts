@@ -6,18 +6,10 @@
 // screenshot of each goes to .reports/layout/ for a person to look at (the check does not see pictures
 // lying over pictures).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { startTestServer, type TestServer } from './support/server';
-import { describeFault, layoutFaults, reportShot, type LayoutFault } from './support/layoutFaults';
-
-/** A fault a page places on purpose; `b` names the other thing (the covering picture, the other label). */
-interface AllowedFault {
-  fault: LayoutFault['fault'];
-  a: RegExp;
-  b?: RegExp;
-  why: string;
-}
+import { PageWalk, PHONE_SHAPES, type AllowedFault } from './support/pageWalk';
 
 const ALLOWED: AllowedFault[] = [
   { fault: 'cut', a: /^home_header_bg$/, why: 'the user-info bar lies partly above a screen without a status bar; its picture is empty there' },
@@ -26,14 +18,6 @@ const ALLOWED: AllowedFault[] = [
   { fault: 'cut', a: /^账号注销>>>$/, why: 'the personal centre is a scrolling column; its last row lies across the fold of a 915-high screen' },
   { fault: 'overlap', a: /^home_new_item_\d_0$/, b: /^\d+$/, why: 'a locked subject’s urge count is written on its cell' },
 ];
-
-const allowed = (f: LayoutFault): AllowedFault | undefined =>
-  ALLOWED.find((o) => {
-    if (o.fault !== f.fault) return false;
-    if (f.fault === 'cut') return o.a.test(f.a.label);
-    if (f.fault === 'covered') return o.a.test(f.a.label) && (!o.b || o.b.test(f.by ?? ''));
-    return (o.a.test(f.a.label) && (!o.b || o.b.test(f.b!.label))) || (o.a.test(f.b!.label) && (!o.b || o.b.test(f.a.label)));
-  });
 
 let server: TestServer;
 let browser: Browser;
@@ -48,54 +32,8 @@ afterAll(async () => {
   await server?.close();
 });
 
-const SHAPES: Array<[number, number]> = [
-  [360, 640],
-  [412, 915],
-];
-
-class Walk {
-  readonly faults: string[] = [];
-  constructor(
-    readonly page: Page,
-    readonly context: BrowserContext,
-    readonly shape: string,
-  ) {}
-
-  named(name: string) {
-    return this.page.locator(`[data-name="${name}"]`).first();
-  }
-
-  async visible(name: string, timeout = 30_000): Promise<void> {
-    await this.named(name).waitFor({ state: 'visible', timeout });
-  }
-
-  async tap(name: string): Promise<void> {
-    await this.visible(name);
-    await this.named(name).tap();
-  }
-
-  async type(name: string, text: string): Promise<void> {
-    await this.tap(name);
-    await this.page.keyboard.type(text);
-  }
-
-  /** Lets drop-ins and fades end, keeps a screenshot and notes the faults nobody meant. */
-  async check(screen: string): Promise<void> {
-    await this.page.waitForTimeout(1200);
-    await reportShot(this.page, `${screen}-${this.shape}`);
-    for (const f of await layoutFaults(this.page)) if (!allowed(f)) this.faults.push(`${screen} ${this.shape}: ${describeFault(f)}`);
-  }
-
-  /** Back to the home scene by opening the app again: the child stays signed in. */
-  async home(): Promise<void> {
-    await this.page.goto(server.url);
-    await this.visible('home_scene');
-    await this.page.waitForTimeout(800);
-  }
-}
-
 describe('a new child’s first screens fit the phone', () => {
-  it.each(SHAPES)(
+  it.each(PHONE_SHAPES)(
     'at %i × %i nothing is cut, covered or lying over something else',
     async (width, height) => {
       const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
@@ -103,7 +41,7 @@ describe('a new child’s first screens fit the phone', () => {
       try {
         const page = await context.newPage();
         page.on('pageerror', (e) => errors.push(e.message));
-        const w = new Walk(page, context, `${width}x${height}`);
+        const w = new PageWalk(page, context, `${width}x${height}`, server.url, ALLOWED);
 
         await page.goto(server.url);
         await w.visible('privacy_agree');

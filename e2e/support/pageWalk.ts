@@ -1,0 +1,70 @@
+// A walk over an app's pages at one phone shape: finds named things, taps and types like a child would,
+// and at each screen keeps a screenshot and the layout faults no one placed on purpose.
+import type { BrowserContext, Page } from 'playwright-core';
+import { describeFault, layoutFaults, reportShot, type LayoutFault } from './layoutFaults';
+
+/** A fault a page places on purpose; `b` names the other thing (the covering picture, the other label). */
+export interface AllowedFault {
+  fault: LayoutFault['fault'];
+  a: RegExp;
+  b?: RegExp;
+  why: string;
+}
+
+export function allowedFault(table: readonly AllowedFault[], f: LayoutFault): AllowedFault | undefined {
+  return table.find((o) => {
+    if (o.fault !== f.fault) return false;
+    if (f.fault === 'cut') return o.a.test(f.a.label);
+    if (f.fault === 'covered') return o.a.test(f.a.label) && (!o.b || o.b.test(f.by ?? ''));
+    return (o.a.test(f.a.label) && (!o.b || o.b.test(f.b!.label))) || (o.a.test(f.b!.label) && (!o.b || o.b.test(f.a.label)));
+  });
+}
+
+/** The two phone shapes every page must fit, the smallest and the tallest. */
+export const PHONE_SHAPES: Array<[number, number]> = [
+  [360, 640],
+  [412, 915],
+];
+
+export class PageWalk {
+  readonly faults: string[] = [];
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+    readonly shape: string,
+    readonly serverUrl: string,
+    readonly allowed: readonly AllowedFault[] = [],
+  ) {}
+
+  named(name: string) {
+    return this.page.locator(`[data-name="${name}"]`).first();
+  }
+
+  async visible(name: string, timeout = 30_000): Promise<void> {
+    await this.named(name).waitFor({ state: 'visible', timeout });
+  }
+
+  async tap(name: string): Promise<void> {
+    await this.visible(name);
+    await this.named(name).tap();
+  }
+
+  async type(name: string, text: string): Promise<void> {
+    await this.tap(name);
+    await this.page.keyboard.type(text);
+  }
+
+  /** Lets drop-ins and fades end, keeps a screenshot and notes the faults nobody meant. */
+  async check(screen: string): Promise<void> {
+    await this.page.waitForTimeout(1200);
+    await reportShot(this.page, `${screen}-${this.shape}`);
+    for (const f of await layoutFaults(this.page)) if (!allowedFault(this.allowed, f)) this.faults.push(`${screen} ${this.shape}: ${describeFault(f)}`);
+  }
+
+  /** Back to the home scene by opening the app again: the child stays signed in. */
+  async home(): Promise<void> {
+    await this.page.goto(this.serverUrl);
+    await this.visible('home_scene');
+    await this.page.waitForTimeout(800);
+  }
+}
