@@ -61,7 +61,7 @@ function common(code: PkGameCode, art: GameArt): ImageSpec[] {
     height: 1692,
     draw: (c) => {
       c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-      caption(c, '点击继续', c.width / 2, c.height - 260, c.width * 0.7, color('#ffffff'), 6, null);
+      caption(c, '点击继续', c.width / 2, art.dimCaptionY ?? c.height - 260, c.width * 0.7, color('#ffffff'), 6, null);
     },
   });
   return [

@@ -25,15 +25,18 @@ const WHITE = '#ffffff';
 const SELECTED = '#1f8f0a';
 const WRONG = '#c62828';
 
-/** The try-play's dim layer over the game area, telling the child to tap to begin. */
-function shadow(): ImageSpec {
+/**
+ * The try-play's dim layer over the game area, telling the child to tap to begin; `at`, where the words
+ * stand, a part of the picture's height.
+ */
+function shadow(at = 0.78): ImageSpec {
   return {
     name: 'shadow',
     width: 750,
     height: 1692,
     draw: (c) => {
       c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-      c.label('点击屏幕开始', c.width / 2, c.height * 0.78, c.width * 0.6, color(WHITE), 6);
+      c.label('点击屏幕开始', c.width / 2, c.height * at, c.width * 0.6, color(WHITE), 6);
     },
   };
 }
@@ -401,7 +404,8 @@ function paoFrame(k: number): Canvas {
 }
 
 const waterfallImages: ImageSpec[] = [
-  shadow(),
+  // Higher than in the other games: the step's tip stands over the lower part, above 是 and 否.
+  shadow(0.6),
   ...range(35).map(waterfallPicture),
   blank('q_-1', WATERFALL_PICTURE, WATERFALL_PICTURE),
   titlePlate('tip', '记住图片', 230, 60),

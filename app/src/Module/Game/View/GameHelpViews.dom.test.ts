@@ -7,7 +7,7 @@ import { GameImageManager } from '../ImageManager/GameImageManager';
 import { dialogShown, named, pageInOverlay, recordSounds, tap } from '../../Common/View/sharedViewTestKit';
 import { GameGuideView, guideButtonImages } from './GameGuideView';
 import { HELP_OVER_TEXT_PK, HELP_START, HELP_TRY_AGAIN } from './GameHelpOverView';
-import { GameHelpTipView } from './GameHelpTipView';
+import { GameHelpTipView, gameHelpTipStand, TIP_BAND_GAP } from './GameHelpTipView';
 import { VQScreenUtil, VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { GAME_HELP_PLACEMENTS, GameHelpView, GameHelpViewState } from './GameHelpView';
@@ -224,6 +224,61 @@ describe('the tip bubble', () => {
     expect(Number.parseFloat(place.style.height)).toBeCloseTo(screenBottom);
     expect(place.style.alignItems).toBe('flex-end');
     expect(Number.parseFloat(tip.state._textAnimControl.state.hostElement.parentElement!.style.top)).toBeCloseTo(screenBottom);
+  });
+
+  // A screen from 100 to 740 in the area, a status bar of 24, a bubble reaching 80 up, a text rising 60
+  // above a lifted stand, a gap of 4.
+  const at = { screenTop: 100, screenBottom: 740, statusBar: 24, reach: 80, liftedRise: 60, gap: 4 };
+  it.each([
+    { why: 'no controls', band: null, stand: 740 },
+    { why: 'controls below the screen', band: { top: 745, bottom: 900 }, stand: 740 },
+    { why: 'controls ending under the bubble', band: { top: 600, bottom: 661 }, stand: 596 },
+    { why: 'controls ending just above the bubble', band: { top: 500, bottom: 660 }, stand: 740 },
+    { why: 'controls across the screen\'s bottom edge', band: { top: 700, bottom: 800 }, stand: 696 },
+    { why: 'controls reaching up near the status bar: the risen text stays below it', band: { top: 150, bottom: 700 }, stand: 184 },
+  ])('stands at $stand with $why', ({ band, stand }) => {
+    expect(gameHelpTipStand({ ...at, band })).toBe(stand);
+  });
+
+  it.each([
+    { W: 360, S: 640, code: 'RotateLabyrinth', inset: 0 },
+    { W: 412, S: 915, code: 'MemoryWaterfall', inset: 20 },
+  ])('$code at $W × $S: over controls along the bottom it stands just above them, its text rising from there', ({ W, S, code, inset }) => {
+    VQScreenUtil.init({ width: W, height: S });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = S;
+    VQUIUtils.bottomBarHeight = inset;
+    try {
+      const scale = W / 750;
+      const screenBottom = S - VavedErerRuleManager.getGameMarginTop(code);
+      // A band of controls 300 design units high, 20 above the screen's bottom.
+      const bottom = screenBottom / scale - 20;
+      const tip = new GameHelpTipView(code, 80, 150);
+      tip.state.standAbove({ top: bottom - 300, bottom });
+      h.mount(tip);
+      tip.state.refreshData('按住方向键');
+      h.clock.advance(300);
+      const stand = (bottom - 300 - TIP_BAND_GAP) * scale;
+      expect(tip.state.lifted).toBe(true);
+      const place = tip.state._bubble.state.hostElement.parentElement!;
+      expect(Number.parseFloat(place.style.height)).toBeCloseTo(stand);
+      const text = tip.state._textAnimControl.state.hostElement.parentElement!;
+      expect(Number.parseFloat(text.style.top)).toBeCloseTo(stand);
+      // Nothing of the tip shows below its stand, and the text rises by the slide alone: the safe area
+      // at the screen's bottom lies under the controls, not under the tip.
+      expect(text.parentElement!.style.overflow).toBe('hidden');
+      expect(Number.parseFloat(text.parentElement!.style.height)).toBeCloseTo(stand);
+      expect(tip.state._textAnimControl.state.offset.y * scale).toBeCloseTo(-80);
+      // Without the band it stands on the screen's edge again, and a new text rises past the safe area.
+      tip.state.standAbove(null);
+      tip.state.refreshData('再试一次');
+      h.clock.advance(300);
+      expect(tip.state.lifted).toBe(false);
+      expect(Number.parseFloat(place.style.height)).toBeCloseTo(screenBottom);
+      expect(tip.state._textAnimControl.state.offset.y * scale).toBeCloseTo(-(80 + inset));
+    } finally {
+      VQUIUtils.bottomBarHeight = 0;
+    }
   });
 });
 

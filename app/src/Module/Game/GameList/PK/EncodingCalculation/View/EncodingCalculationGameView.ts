@@ -1,16 +1,19 @@
 import { html, positioned } from '../../../../../../toolkit';
 import { GameHelpView } from '../../../../View/GameHelpView';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
+import { pkKeypadKeys } from '../../PKKeypadView';
 import { EncodingCalculationRule } from '../Controller/EncodingCalculationRule';
 import { EncodingCalculationPKPersonalModel } from '../Model/EncodingCalculationModels';
 import { encodingCalculationPictureNames } from '../Model/EncodingCalculationPictures';
-import { EncodingCalculationAnswerAreaView, type EncodingCalculationAnswerAreaViewState } from './EncodingCalculationAnswerAreaView';
+import { ENCODING_CALCULATION_KEYPAD, EncodingCalculationAnswerAreaView, type EncodingCalculationAnswerAreaViewState } from './EncodingCalculationAnswerAreaView';
 import { EncodingCalculationHelpViewState } from './EncodingCalculationHelpView';
 import { EncodingCalculationQuestionAreaView, type EncodingCalculationQuestionAreaViewState } from './EncodingCalculationQuestionAreaView';
 import { PK_PACING } from '../../PKGamePacing';
 
 /** After a question's third row the next key and rows follow this much later. */
 export const NEXT_QUESTION_MS = PK_PACING.encodingNextQuestionMs;
+/** Where the keypad stands on the 750 × 1692 game canvas. */
+const KEYPAD_AT = { left: 46, top: 980 } as const;
 
 /**
  * EncodingCalculation: a key of nine symbols standing for the digits 1 to 9, and three sums written in
@@ -42,6 +45,8 @@ export class EncodingCalculationGameViewState extends PKGameViewState {
     const config = this.readConfiguration(configText, (t) => EncodingCalculationPKPersonalModel.fromJson(t), encodingCalculationPictureNames);
     this._personalModel = config;
     this._helpView.state.configData(this.question, this.keypad, config);
+    // The keys the tips explain stay in sight.
+    this._helpView.state.helpTipView.state.standAbove(pkKeypadKeys(KEYPAD_AT.top, ENCODING_CALCULATION_KEYPAD));
     onReady();
   }
 
@@ -78,7 +83,7 @@ export class EncodingCalculationGameViewState extends PKGameViewState {
   build() {
     return html`<div data-name="encodingcalculation_game" style="position:absolute;inset:0">
       ${positioned({ left: 113, top: 359 }, this._questionAreaView)}
-      ${positioned({ left: 46, top: 980 }, this._answerAreaView)}
+      ${positioned(KEYPAD_AT, this._answerAreaView)}
       ${this._helpView.node}
     </div>`;
   }

@@ -1,7 +1,9 @@
 import { html, LiveStyle, offstage, rpx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
 import { pointers, type PointerTouch } from '../../../../../../../toolkit/pointers';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { GAME_AREA_DESIGN_HEIGHT } from '../../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
+import type { TipBand } from '../../../../../View/GameHelpTipView';
 import { GameRun } from '../../../../../View/GameRun';
 import { RotateLabyrinthPadState } from '../Controller/RotateLabyrinthPadState';
 import { ROTATE_LABYRINTH_PAD_BUTTONS, ROTATE_LABYRINTH_PAD_SIZE, rotateLabyrinthPadButtonAt } from '../Model/RotateLabyrinthPictures';
@@ -34,6 +36,12 @@ export class RotateLabyrinthAnswerAreaViewState extends ViewState {
       normal: [0, 1, 2, 3].map((k) => imageManager.getImage(`btn_normal_${k}`)),
       select: [0, 1, 2, 3].map((k) => imageManager.getImage(`btn_select_${k}`)),
     };
+  }
+
+  /** The plate, design units from the game area's top: whichever way it has turned, its buttons lie inside it. */
+  get controls(): TipBand {
+    const bottom = GAME_AREA_DESIGN_HEIGHT - this.bottomMargin;
+    return { top: bottom - ROTATE_LABYRINTH_PAD_SIZE, bottom };
   }
 
   set callBackDidAnswerGet(cb: (direction: number) => void) {

@@ -1,6 +1,8 @@
 import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import type { TipBand } from '../../../../../View/GameHelpTipView';
+import { GAME_AREA_DESIGN_HEIGHT } from '../../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { HANDS, ROCK_PAPER_SCISSORS_ANSWER_BG } from '../Model/RockPaperScissorsPictures';
 import { ROCK_PAPER_SCISSORS_PANEL_HEIGHT } from './RockPaperScissorsQuestionAreaView';
@@ -9,6 +11,8 @@ import { ROCK_PAPER_SCISSORS_PANEL_HEIGHT } from './RockPaperScissorsQuestionAre
 const PRESS_SECONDS = [0.5, 0.3, 0.3] as const;
 const BUTTON_WIDTH = 240;
 const BUTTON_HEIGHT = 330;
+/** The hands stand this far above the panel's bottom. */
+const HANDS_BOTTOM = 14;
 
 /**
  * The answer panel along the screen's bottom: "answer_bg" and the three hand buttons, rock, paper and
@@ -40,6 +44,12 @@ export class RockPaperScissorsAnswerAreaViewState extends ViewState {
     this.pictures = { panel: imageManager.getImage('answer_bg', { format: 'jpg' }), hands: HANDS.map((h) => imageManager.getImage(`answer_${h}`)) };
   }
 
+  /** The three hands, design units from the game area's top. */
+  get controls(): TipBand {
+    const bottom = GAME_AREA_DESIGN_HEIGHT - this.bottomMargin - HANDS_BOTTOM;
+    return { top: bottom - BUTTON_HEIGHT, bottom };
+  }
+
   get frames(): VQSequenceAnimateWidget[] {
     return [this._answerOneFrame, this._answerTwoFrame, this._answerThreeFrame];
   }
@@ -64,7 +74,7 @@ export class RockPaperScissorsAnswerAreaViewState extends ViewState {
     return html`<div data-name="rock_paper_scissors_answer_area" data-can-answer=${this._isCanAnswer ? 'true' : 'false'}
       style="position:absolute;left:0;right:0;bottom:${rpx(this.bottomMargin)};height:${rpx(ROCK_PAPER_SCISSORS_PANEL_HEIGHT)}">
       <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center;pointer-events:none">${p.panel.node}</div>
-      <div style="position:absolute;left:0;right:0;bottom:${rpx(14)};display:flex;justify-content:space-evenly">${HANDS.map(hand)}</div>
+      <div style="position:absolute;left:0;right:0;bottom:${rpx(HANDS_BOTTOM)};display:flex;justify-content:space-evenly">${HANDS.map(hand)}</div>
     </div>`;
   }
 }

@@ -3,6 +3,7 @@ import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/S
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
+import type { TipBand } from '../../../../../View/GameHelpTipView';
 import { WATERFALL_BUTTON } from '../Model/MemoryWaterfallPictures';
 import { WATERFALL_NO, WATERFALL_YES } from './MemoryWaterfallQuestionAreaView';
 
@@ -29,6 +30,12 @@ export class MemoryWaterfallAnswerAreaViewState extends ViewState {
     this._answerTwoFrame = frame();
   }
 
+  /** The two buttons, design units from the game area's top. */
+  get controls(): TipBand {
+    const bottom = this.screenBottom - WATERFALL_BUTTON.bottom;
+    return { top: bottom - WATERFALL_BUTTON.height, bottom };
+  }
+
   setEnabled(enabled: boolean): void {
     if (enabled === this.enabled) return;
     VQUIUtils.setState(this, () => (this.enabled = enabled));
@@ -44,7 +51,7 @@ export class MemoryWaterfallAnswerAreaViewState extends ViewState {
     const b = WATERFALL_BUTTON;
     const button = (value: number, label: string, size: number, side: 'left' | 'right') => html`<div
       data-name=${value === WATERFALL_YES ? 'waterfall_yes' : 'waterfall_no'}
-      style="position:absolute;${side}:${rpx(b.side)};top:${rpx(this.screenBottom - b.bottom - b.height)};width:${rpx(b.width)};height:${rpx(b.height)}"
+      style="position:absolute;${side}:${rpx(b.side)};top:${rpx(this.controls.top)};width:${rpx(b.width)};height:${rpx(b.height)}"
     >
       <div style="position:absolute;inset:0">${(value === WATERFALL_YES ? this._answerOneFrame : this._answerTwoFrame).node}</div>
       <div style="position:absolute;left:${rpx(70)};bottom:${rpx(68)};pointer-events:none">
