@@ -175,7 +175,7 @@ describe.each(SHAPES)('try-play tips at $width × $height', (shape) => {
     expect(faults).toEqual([]);
   }, 120_000);
 
-  it.each(['DigitalAddition', 'EncodingCalculation'])('the PK game %s: both tips of its first step stand clear of the keypad', async (code) => {
+  it.each(['DigitalAddition', 'EncodingCalculation', 'AllSidesSE', 'AnimalFriend', 'ReactionShell'])('the PK game %s: both tips of its first step stand clear of its controls', async (code) => {
     await newPKRound(pk.url, 15, code);
     const child = await registerChild(pk.url);
     const { context, page, errors } = await shapePage(shape);

@@ -239,10 +239,17 @@ export function fade(c: Canvas, fromTop: boolean): void {
   }
 }
 
-/** The try-play's dim layer over the game area, telling the child to tap to begin (the words at `at` of its height). */
-export function tapToBegin(c: Canvas, at = 0.78): void {
+/**
+ * Where a try-play dim's words stand, as a part of its 1692-unit height: on screen however the game area is
+ * aligned on a short phone (its top, middle or bottom 1334 units show), and above the tip bubble that
+ * stands along the screen's bottom edge.
+ */
+export const DIM_CAPTION_AT = 0.6;
+
+/** The try-play's dim layer over the game area, telling the child what to do (the words at `at` of its height). */
+export function tapToBegin(c: Canvas, at = DIM_CAPTION_AT, caption = '点击屏幕开始'): void {
   c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-  c.label('点击屏幕开始', c.width / 2, c.height * at, c.width * 0.6, color('#ffffff'), 6);
+  c.label(caption, c.width / 2, c.height * at, c.width * 0.7, color('#ffffff'), 6);
 }
 
 /** A time bar's picture: a warm translucent panel that the bar uncovers as time runs. */

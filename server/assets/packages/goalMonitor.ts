@@ -248,4 +248,4 @@ export const GOAL_MONITOR_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   SequenceTrack: sequenceTrackImages,
 };
 
-for (const [code, images] of Object.entries(GOAL_MONITOR_IMAGES)) extendPackage(gamePackageId(code), { images });
+for (const [code, images] of Object.entries(GOAL_MONITOR_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: '2' });

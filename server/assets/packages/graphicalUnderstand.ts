@@ -15,7 +15,10 @@ import { range } from './specs';
 const WHITE = '#ffffff';
 
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
-const shadow: ImageSpec = { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, 0.8) };
+/** Raise when a picture below is redrawn under the same name and size. */
+const REVISION = '2';
+
+const shadow: ImageSpec = { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c) };
 
 /** A time bar's picture: a translucent panel that the bar uncovers from its top as time runs. */
 function timeBar(name: string, width: number, height: number, radius = 24): ImageSpec {
@@ -99,7 +102,7 @@ extendPackage(gamePackageId('GraphicOverlay'), {
     ...marks(60),
     shadow,
   ],
-});
+}, { version: REVISION });
 
 function frameInto(c: Canvas, fill: string, edge: number): void {
   const f = color(fill);
@@ -140,7 +143,7 @@ extendPackage(gamePackageId('GraphicRecurrent'), {
     shadow,
     rulePage('GraphicRecurrent', '图形再现', ['先记住点阵上的图形', '记好后点击“记好了”', '在空白点阵上把它画出来', '点阵转动了，就按转动后的方向画', '画完点击“提交”']),
   ],
-});
+}, { version: REVISION });
 
 // ---- LeftAndRightHand ----------------------------------------------------------------------------
 
@@ -153,7 +156,7 @@ extendPackage(gamePackageId('LeftAndRightHand'), {
     { name: 'btn_1', width: 260, height: 120, draw: (c) => bigSign(c, '右手', '#fb8c00') },
     shadow,
   ],
-});
+}, { version: REVISION });
 
 // ---- RotateImage ---------------------------------------------------------------------------------
 
@@ -166,7 +169,7 @@ extendPackage(gamePackageId('RotateImage'), {
     shadow,
     rulePage('RotateImage', '旋转图案', ['上面是一个彩色圆点图案', '下面四个图案里', '只有一个是它转动后的样子', '镜像或换了颜色的都不对', '选出转动后相同的图案']),
   ],
-});
+}, { version: REVISION });
 
 // ---- RotateNumber --------------------------------------------------------------------------------
 
@@ -179,4 +182,4 @@ extendPackage(gamePackageId('RotateNumber'), {
     shadow,
     rulePage('RotateNumber', '旋转数字', ['上面的方格里写着 1 到 25', '下面的方格转了一个角度，数字藏起来了', '借助彩色格子看出它转了多少', '在下面找出标题里的三个数字']),
   ],
-});
+}, { version: REVISION });

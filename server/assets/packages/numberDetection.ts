@@ -19,7 +19,7 @@ import { blockArrow, glyphPicture, plate, symbol, symbolOf } from './pkDraw';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name and size. */
-const REVISION = '1';
+const REVISION = '2';
 
 const INK = '#1d2b3a';
 const WHITE = '#ffffff';

@@ -345,7 +345,7 @@ export const NUMBER_SHORT_MEMORY_IMAGES: Record<string, ImageSpec[]> = {
 
 export const NUMBER_SHORT_MEMORY_ANIMATIONS: Record<string, { name: string; build: () => { frames: Canvas[] } }[]> = { InAndOut: inAndOutAnimations };
 
-for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) extendPackage(gamePackageId(code), { images, animations: NUMBER_SHORT_MEMORY_ANIMATIONS[code] ?? [] });
+for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) extendPackage(gamePackageId(code), { images, animations: NUMBER_SHORT_MEMORY_ANIMATIONS[code] ?? [] }, { version: '2' });
 
 /** A picture drawn on a canvas of its size (for tests). */
 export function drawImage(spec: ImageSpec): Canvas {

@@ -9,12 +9,12 @@ import { fileURLToPath } from 'node:url';
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { speechMp3s } from '../speech';
-import { bigSign, lines, panel } from './draw';
+import { bigSign, DIM_CAPTION_AT, lines, panel, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 
 /** Raise when a picture or sound below is redrawn or respoken under the same name. */
-const REVISION = '1';
+const REVISION = '2';
 const CONTENT = fileURLToPath(new URL('../../content/games/', import.meta.url));
 const WHITE = color('#ffffff');
 
@@ -110,10 +110,7 @@ const dim = (name: string, caption: string): ImageSpec => ({
   name,
   width: 750,
   height: 1692,
-  draw: (c) => {
-    c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-    c.label(caption, c.width / 2, c.height * 0.78, c.width * 0.7, WHITE, 6);
-  },
+  draw: (c) => tapToBegin(c, DIM_CAPTION_AT, caption),
 });
 
 const speaker = (c: Canvas, fill: string) => {

@@ -6,12 +6,12 @@
 // rooms drawn where the game takes the drops.
 import { type Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { bigSign } from './draw';
+import { bigSign, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name. */
-const REVISION = '1';
+const REVISION = '2';
 const WHITE = color('#ffffff');
 const INK = color('#1d2b3a');
 const SKIN = color('#ffd7b5');
@@ -21,10 +21,7 @@ const shadow: ImageSpec = {
   name: 'shadow',
   width: 750,
   height: 1692,
-  draw: (c) => {
-    c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-    c.label('点击屏幕开始', c.width / 2, c.height * 0.8, c.width * 0.6, WHITE, 6);
-  },
+  draw: (c) => tapToBegin(c),
 };
 
 /** A time bar's picture: a translucent panel that the bar uncovers from its top as time runs. */

@@ -6,23 +6,20 @@
 // form), on the same light tile as the empty cell "t_-1"; its two buttons say true and false.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { bigSign } from './draw';
+import { bigSign, DIM_CAPTION_AT, tapToBegin } from './draw';
 import { polygon } from './expressiveAttentionDraw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name and size. */
-const REVISION = '1';
+const REVISION = '2';
 const WHITE = color('#ffffff');
 
 const img = (name: string, width: number, height: number, draw: (c: Canvas) => void): ImageSpec => ({ name, width, height, draw });
 
 /** The try-play's dim layer over the whole game area, with what to do. */
 const shadow = (caption: string): ImageSpec =>
-  img('shadow', 750, 1692, (c) => {
-    c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-    c.label(caption, c.width / 2, c.height * 0.8, c.width * 0.7, WHITE, 6);
-  });
+  img('shadow', 750, 1692, (c) => tapToBegin(c, DIM_CAPTION_AT, caption));
 
 /** A time bar's panel: a translucent board the bar fills from below. */
 const timePanel = (width: number, height: number): ImageSpec =>

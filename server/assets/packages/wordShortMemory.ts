@@ -6,13 +6,13 @@
 // phases (the recall's says which kind is asked).
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { lines, panel } from './draw';
+import { DIM_CAPTION_AT, lines, panel, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 import { ARITHMETIC_MEMORY_SYMBOLS } from '../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/ArithmeticMemory/Model/ArithmeticMemoryModels';
 
 /** Raise when a picture below is redrawn under the same name and size. */
-const REVISION = '1';
+const REVISION = '2';
 const WHITE = color('#ffffff');
 const INK = color('#2c1607');
 
@@ -50,10 +50,7 @@ const dim = (text: string): ImageSpec => ({
   name: 'shadow',
   width: 750,
   height: 1692,
-  draw: (c) => {
-    c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-    c.label(text, c.width / 2, c.height * 0.78, c.width * 0.7, WHITE, 6);
-  },
+  draw: (c) => tapToBegin(c, DIM_CAPTION_AT, text),
 });
 
 const ruleBadge: ImageSpec = { name: 'tip_4', width: 56, height: 56, draw: (c) => c.circle(28, 28, 27, color('#e53935')) };

@@ -11,7 +11,7 @@
 // picture's frame and the answer buttons' bubble as animations.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { button } from './draw';
+import { button, DIM_CAPTION_AT, tapToBegin } from './draw';
 import { rulePage } from './expressiveAttentionDraw';
 import { gamePackageId } from './games';
 import { digitPad } from './numberShortMemory';
@@ -19,7 +19,7 @@ import { glyphPicture, plate, polygon } from './pkDraw';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name and size. */
-const REVISION = '1';
+const REVISION = '2';
 const INK = '#1d2b3a';
 const WHITE = '#ffffff';
 const SELECTED = '#1f8f0a';
@@ -29,15 +29,12 @@ const WRONG = '#c62828';
  * The try-play's dim layer over the game area, telling the child to tap to begin; `at`, where the words
  * stand, a part of the picture's height.
  */
-function shadow(at = 0.78): ImageSpec {
+function shadow(at = DIM_CAPTION_AT): ImageSpec {
   return {
     name: 'shadow',
     width: 750,
     height: 1692,
-    draw: (c) => {
-      c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-      c.label('点击屏幕开始', c.width / 2, c.height * at, c.width * 0.6, color(WHITE), 6);
-    },
+    draw: (c) => tapToBegin(c, at),
   };
 }
 

@@ -84,9 +84,12 @@ export class GameHelpTipViewState extends ViewState {
     return this.stand() < this.uiMap['text_top_margin']!;
   }
 
-  /** How far a text rises above the stand, px: past the bottom safe area only where it stands on the screen's edge. */
+  /**
+   * How far a text rises above the stand, px: past the bottom safe area only where it stands on the screen's
+   * edge, and never less than its box (which scales with the width), so a wide phone shows both lines whole.
+   */
   private rise(lifted: boolean): number {
-    return this.slideDistance + (lifted ? 0 : VQUIUtils.bottomBarHeight);
+    return Math.max(this.slideDistance, this.boxHeight * this.scale) + (lifted ? 0 : VQUIUtils.bottomBarHeight);
   }
 
   /** The tip's bottom edge in the game area, px. */

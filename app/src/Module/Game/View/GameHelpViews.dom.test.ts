@@ -268,17 +268,36 @@ describe('the tip bubble', () => {
       // at the screen's bottom lies under the controls, not under the tip.
       expect(text.parentElement!.style.overflow).toBe('hidden');
       expect(Number.parseFloat(text.parentElement!.style.height)).toBeCloseTo(stand);
-      expect(tip.state._textAnimControl.state.offset.y * scale).toBeCloseTo(-80);
+      // The slide, or the text box's height where the width makes it taller (150 units at 412 wide: 82.4 px).
+      const rise = Math.max(80, 150 * scale);
+      expect(tip.state._textAnimControl.state.offset.y * scale).toBeCloseTo(-rise);
       // Without the band it stands on the screen's edge again, and a new text rises past the safe area.
       tip.state.standAbove(null);
       tip.state.refreshData('再试一次');
       h.clock.advance(300);
       expect(tip.state.lifted).toBe(false);
       expect(Number.parseFloat(place.style.height)).toBeCloseTo(screenBottom);
-      expect(tip.state._textAnimControl.state.offset.y * scale).toBeCloseTo(-(80 + inset));
+      expect(tip.state._textAnimControl.state.offset.y * scale).toBeCloseTo(-(rise + inset));
     } finally {
       VQUIUtils.bottomBarHeight = 0;
     }
+  });
+
+  it.each([
+    // A short slide on a wide phone: the text box (150 units) is taller than the slide; the text rises its box.
+    { W: 412, S: 915, slide: 60, rise: (150 * 412) / 750 },
+    { W: 360, S: 640, slide: 60, rise: 72 },
+    // A slide taller than the box is kept.
+    { W: 360, S: 640, slide: 80, rise: 80 },
+  ])('a $slide px slide at $W × $S rises $rise px, so both lines of a tip show whole', ({ W, S, slide, rise }) => {
+    VQScreenUtil.init({ width: W, height: S });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = S;
+    const tip = new GameHelpTipView('AllSidesSE', slide, 150);
+    h.mount(tip);
+    tip.state.refreshData('红色卡片：朝大箭头的方向滑动；蓝色卡片：朝小箭头的方向滑动。');
+    h.clock.advance(300);
+    expect(tip.state._textAnimControl.state.offset.y * (W / 750)).toBeCloseTo(-rise);
   });
 });
 

@@ -6,6 +6,9 @@ import { GameRun } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { ANIMALS, type AnimalFriendQuestionItemModel } from '../Model/AnimalFriendModels';
 
+/** The answer row's height, design units. */
+export const ANIMAL_FRIEND_ANSWERS_HEIGHT = 161;
+
 export const ANSWER_PROMPT = '-选择下列选项作答-';
 
 /**
@@ -43,7 +46,7 @@ export class AnimalFriendAnswerAreaViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="animalfriend_answers" data-enabled=${this.isEnable} style="position:relative;width:${rpx(750)};height:${rpx(161)}">
+    return html`<div data-name="animalfriend_answers" data-enabled=${this.isEnable} style="position:relative;width:${rpx(750)};height:${rpx(ANIMAL_FRIEND_ANSWERS_HEIGHT)}">
       <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.prompt.node}</div>
       <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:space-evenly">${this.buttons.map((b) => b.node)}</div>
     </div>`;

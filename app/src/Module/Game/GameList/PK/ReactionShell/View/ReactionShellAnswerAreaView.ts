@@ -5,6 +5,9 @@ import { GameRun } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { PLACES } from '../Model/ReactionShellModels';
 
+/** The pad's side, design units. */
+export const REACTION_SHELL_PAD_SIZE = 326;
+
 /** A key fires at most once in this time. */
 export const KEY_LOCK_MS = 500;
 const KEY_PLACES: Array<[number, number]> = [
@@ -65,7 +68,7 @@ export class ReactionShellAnswerAreaViewState extends ViewState {
           this.imageManager.getImage(`btn_normal_${k}`),
         ),
       );
-    return html`<div data-name="reactionshell_pad" data-enabled=${this.isEnable} data-pressed=${this.pressedKey} style="position:relative;width:${rpx(326)};height:${rpx(326)}">
+    return html`<div data-name="reactionshell_pad" data-enabled=${this.isEnable} data-pressed=${this.pressedKey} style="position:relative;width:${rpx(REACTION_SHELL_PAD_SIZE)};height:${rpx(REACTION_SHELL_PAD_SIZE)}">
       <div style="position:absolute;left:0;top:0">${this.imageManager.getImage('btn_bg').node}</div>
       ${Array.from({ length: PLACES }, (_, k) => key(k))}
       ${Array.from({ length: PLACES }, (_, k) => offstage(html`<div style="position:absolute;left:0;top:0;pointer-events:none">${this.imageManager.getImage(`btn_select_${k}`).node}</div>`, this.pressedKey !== k))}

@@ -4,9 +4,13 @@ import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { ReactionShellRule } from '../Controller/ReactionShellRule';
 import { ReactionShellPKPersonalModel } from '../Model/ReactionShellModels';
 import { reactionShellPictureNames } from '../Model/ReactionShellPictures';
-import { ReactionShellAnswerAreaView, type ReactionShellAnswerAreaViewState } from './ReactionShellAnswerAreaView';
+import { REACTION_SHELL_PAD_SIZE, ReactionShellAnswerAreaView, type ReactionShellAnswerAreaViewState } from './ReactionShellAnswerAreaView';
 import { ReactionShellHelpViewState } from './ReactionShellHelpView';
 import { ReactionShellQuestionAreaView, type ReactionShellQuestionAreaViewState } from './ReactionShellQuestionAreaView';
+
+
+/** The pad's top, design units from the game area's top. */
+const PAD_TOP = 1175;
 
 /**
  * ReactionShell: four cannons around the middle, skulls coming beyond them in groups of six, at most three
@@ -42,6 +46,8 @@ export class ReactionShellGameViewState extends PKGameViewState {
     this._personalModel = config;
     this.field.personalModel = config;
     this._helpView.state.configData(this.field, config);
+    // The direction keys the tips explain stay in sight.
+    this._helpView.state.helpTipView.state.standAbove({ top: PAD_TOP, bottom: PAD_TOP + REACTION_SHELL_PAD_SIZE });
     onReady();
   }
 
@@ -80,7 +86,7 @@ export class ReactionShellGameViewState extends PKGameViewState {
   build() {
     return html`<div data-name="reactionshell_game" style="position:absolute;inset:0">
       ${this._questionAreaView.node}
-      ${positioned({ left: 216, top: 1175 }, this._answerAreaView)}
+      ${positioned({ left: 216, top: PAD_TOP }, this._answerAreaView)}
       ${this._helpView.node}
     </div>`;
   }
