@@ -23,6 +23,21 @@ const ALLOWED: AllowedOverlap[] = [
   // Every host lays the translucent "game_header_shadow" over the game view (and the PK host over its
   // title too): what stands under the status bar, a gauge's count or the title, shows through the shade.
   { a: /.*/, b: /^game_header_shadow$/, why: 'the hosts\' layer order puts the header shade over the game view' },
+  { a: /^answer_bg_\d+$/, b: /^word_\d+_\d+$/, why: 'a DiscernColorAndWords answer card\'s word is its face, drawn on its button' },
+  // The bubble is translucent and passes touches: the cards and squares it explains show through it. Lifting
+  // it would cover what the child must watch at the same time (the question cards, the ladder's paths).
+  { a: /^answer_bg_\d+$/, b: /^game_help_tip_bg$/, why: 'DiscernColorAndWords\' card grid reaches under the tip on a short phone' },
+  { a: /^ladder_square$/, b: /^game_help_tip_bg$/, why: 'DrawLadder\'s squares stand under the tip on a short phone, below the ladder it must not hide' },
+  { a: /^answer_bg_\d+$/, b: /^点击下方的卡片作答$/, why: 'the same tip\'s words over the card grid\'s bottom row' },
+];
+
+/** Rule-page texts that scroll in their box under its fade, as the rule help lays them out. */
+const SCROLLING: Array<{ phase: RegExp; fault: RegExp; why: string }> = [
+  {
+    phase: /-1-rule-help$/,
+    fault: /^(cut: text "[^"]*" in game_rule_help_suggest|covered: text "[^"]*" in game_rule_help_suggest at \([^)]*\) under picture "text_shadow")/,
+    why: 'a long advice list scrolls in its box, its last lines under the fade',
+  },
 ];
 
 /** Pictures in motion that cross the frame's edge by design, per phase ("<game>-<shape>-<phase>"). */
@@ -91,7 +106,7 @@ class Phases {
       // The checker takes a faded-out picture (the tip bubble between tips) for one that covers.
       if (f.fault === 'covered' && f.by && (await pictureFadedOut(this.page, f.by))) continue;
       const text = describeFault(f);
-      if ([...KNOWN, ...MOVING].some((k) => k.phase.test(phase) && k.fault.test(text))) continue;
+      if ([...KNOWN, ...MOVING, ...SCROLLING].some((k) => k.phase.test(phase) && k.fault.test(text))) continue;
       this.faults.push(`${phase}: ${text}`);
     }
   }
@@ -168,6 +183,13 @@ const GYM_GAMES: GymGame[] = [
   { code: 'RotateLabyrinth', main: 'attention', sub: 'numberDetection' },
   { code: 'RockPaperScissors', main: 'attention', sub: 'receptiveAttention' },
   { code: 'DigitalSmallToBig', main: 'attention', sub: 'receptiveAttention' },
+  // One game of each sub-ability not above.
+  { code: 'DiscernColorAndWords', main: 'attention', sub: 'expressiveAttention' },
+  { code: 'ActiveNumber', main: 'shortMemory', sub: 'numberShortMemory' },
+  { code: 'CalculateTwentyFour', main: 'infoUnderstand', sub: 'logicalReasoning' },
+  { code: 'SeaPeople', main: 'infoUnderstand', sub: 'speechUnderstand' },
+  { code: 'DrawLadder', main: 'planExecution', sub: 'predictivePlan' },
+  { code: 'GraphicCombination', main: 'planExecution', sub: 'strategicMethod' },
 ];
 
 describe.each(SHAPES)('brain-gym game screens at $width × $height', (shape) => {
