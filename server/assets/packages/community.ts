@@ -83,8 +83,9 @@ const CLASSROOM_IMAGES: ImageSpec[] = [
 
 const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
   gradient('questionnaire_bg_0', 750, 1334, '#ffe7c2', '#fff8ee'),
-  // It lies over the top of the scrolling questionnaire: low enough to end above the first question.
-  { name: 'questionnaire_bg_1', width: 750, height: 210, draw: (c) => { c.roundRect(20, 20, 710, 170, 40, [255, 255, 255, 160]); c.label('家长问卷', 375, 110, 640, color('#b86e00'), 5); } },
+  // It lies over the top of the scrolling questionnaire: low enough to end above the first question, and
+  // opaque, so that the questions scrolled up pass under it instead of showing through its word.
+  { name: 'questionnaire_bg_1', width: 750, height: 210, draw: (c) => { c.rect(0, 0, 750, 190, color('#ffe9c6')); c.rect(0, 190, 750, 20, color('#f5c98a')); c.label('家长问卷', 375, 100, 640, color('#b86e00'), 5); } },
   btn('help_Feedback_btn', 400, 100, '提交', ORANGE),
   { name: 'questionnaire_select_0', width: 36, height: 36, draw: (c) => { c.roundRect(0, 0, 36, 36, 6, color('#a6b2ba')); c.roundRect(3, 3, 30, 30, 4, WHITE); } },
   { name: 'questionnaire_select_1', width: 36, height: 36, draw: (c) => tick(c, BLUE) },
