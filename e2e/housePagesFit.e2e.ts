@@ -3,7 +3,8 @@
 // explanation and an article, the gifts with an activity's detail and the coupons tab, the questionnaire
 // activity's dialog with its three tabs and the questionnaire with its one-line answer dialog, the weekly
 // gift's delivery form with its confirm, close and give-up dialogs, and a game's discussion board with its
-// other order, the own activity, the reply input, a comment's replies and the delete sheet.
+// other order, the own activity, the reply input, a comment's replies and the delete sheet; last, with a
+// birthday and a plan, the training report the house's report entry opens.
 // Every screen is checked for words and buttons cut by the edge, covered or lying over each other, and a
 // screenshot of each goes to .reports/layout/ for a person to look at.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -23,15 +24,18 @@ const UNDER_DECORATION: AllowedFault[] = [{ fault: 'covered', a: /./, b: /^quest
 
 /**
  * The walk with lists: rows of a scrolling list that its top or bottom edge cuts are on their way into
- * view and seen whole at another scroll position; a screen may name the lists it holds.
+ * view and seen whole at another scroll position; a screen may name the lists it holds, or say that it
+ * scrolls as a whole.
  */
 class HouseWalk extends PageWalk {
-  async checkWith(screen: string, o: { lists?: string[]; allowed?: AllowedFault[] } = {}): Promise<void> {
+  async checkWith(screen: string, o: { lists?: string[]; scrolls?: boolean; allowed?: AllowedFault[] } = {}): Promise<void> {
     const before = this.faults.length;
     const inner = new PageWalk(this.page, this.context, this.shape, this.serverUrl, [...this.allowed, ...(o.allowed ?? [])]);
     await inner.check(screen);
     if (inner.faults.length === 0) return;
     const edges: Array<{ x: number; y: number; width: number; height: number }> = [];
+    // A page that scrolls as a whole: the screen's own top and bottom edges are its list's.
+    if (o.scrolls) edges.push({ x: 0, y: 0, ...this.page.viewportSize()! });
     for (const name of o.lists ?? []) {
       for (const list of await this.page.locator(`[data-name="${name}"]:visible`).all()) {
         const box = await list.boundingBox();
@@ -278,6 +282,16 @@ describe("the parents' pages fit the phone", () => {
         await hidden(page, 'discussion_delete_sheet');
         await shownNamed(page, 'my_discussion_back').tap();
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_page"]')?.dataset.panel === 'closed');
+
+        // With a birthday and a plan, the house's report entry opens the training report in its house mode.
+        await w.home();
+        await w.tap('home_area_house');
+        await page.locator('[data-page="/HouseHomeController"] div[data-tk-tap][data-name="house_main_btn_0"]').first().tap();
+        await onPage(page, '/VavedErerTrainReportController', 'train_report').waitFor({ timeout: 15_000 });
+        await page.locator('[data-name="report_page"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+        await w.checkWith('house-report', { scrolls: true });
+        await page.locator('[data-page="/VavedErerTrainReportController"] div[data-name="return_btn"]').tap();
+        await onPage(page, '/HouseHomeController', 'house_scene').waitFor({ timeout: 15_000 });
 
         expect(w.faults).toEqual([]);
         expect(errors).toEqual([]);
