@@ -198,6 +198,15 @@ describe("the parents' pages fit the phone", () => {
         await hidden(page, 'input_view');
         await page.locator('[data-name="questionnaire_list"]').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         await w.checkWith('questionnaire-end', { lists: ['questionnaire_list'], allowed: UNDER_DECORATION });
+        // The last question's answer: the large field.
+        await w.tap('questionnaire_text_box');
+        await w.visible('input_field_view');
+        await page.waitForFunction(() => !!document.activeElement?.closest('[data-name="input_field_view"]'), undefined, { timeout: 5_000 });
+        await page.keyboard.type('希望多一些亲子一起玩的游戏，也希望报告能按周汇总。');
+        await w.check('questionnaire-suggestion');
+        await page.locator('[data-name="input_field_view"] [data-name="input_confirm"]').first().tap();
+        await hidden(page, 'input_field_view');
+        await w.checkWith('questionnaire-answered', { lists: ['questionnaire_list'], allowed: UNDER_DECORATION });
 
         // The week's gift won: the delivery form, its confirm, its close and its give-up dialogs.
         grantAward(server.app.ctx, userIdOf(account), 'questionActivity');
