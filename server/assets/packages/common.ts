@@ -16,7 +16,6 @@ import {
   glow,
   hourglassIcon,
   missMark,
-  plainDialog,
   rankRow,
   selectRing,
   tabButton,
@@ -30,6 +29,20 @@ import {
 export const COMMON_VERSION = '15';
 
 const pic = (name: string, width: number, height: number, draw: (c: Canvas) => void, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format, draw });
+
+/** A text-entry pop-up: its title, the field's frame and the faces of its two tap areas (214 × 110, at 42 and 288). */
+function inputDialog(c: Canvas, field: { x: number; y: number; w: number; h: number }, buttonsTop: number): void {
+  // A jpg has no clear corners: the frame's colour fills them, and the pop-up rounds them by its own radius.
+  c.rect(0, 0, c.width, c.height, color('#2d3a4a'));
+  panel(c, '请填写', '#4295f7');
+  c.roundRect(field.x - 6, field.y - 6, field.w + 12, field.h + 12, 14, color('#9fb3c8'));
+  c.roundRect(field.x - 3, field.y - 3, field.w + 6, field.h + 6, 12, color('#eef4fb'));
+  for (const [x, caption, fill] of [[42, '取消', '#a6b2ba'], [288, '确定', '#4295f7']] as const) {
+    const face = new Canvas(214, 110);
+    button(face, caption, fill);
+    c.blit(face, x, buttonsTop);
+  }
+}
 
 const GROWTH_TEXT = [
   '成长值记录着小朋友每一天的坚持。',
@@ -120,8 +133,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
   { name: 'home_nav_bg_0', width: 530, height: 89, draw: navPlate },
   { name: 'home_nav_bg_1', width: 84, height: 84, draw: avatarFrame },
   { name: 'home_nav_bg_2', width: 135, height: 48, draw: growthPlate },
-  pic('input_bg_0', 544, 423, (c) => plainDialog(c, '#4295f7'), 'jpg'),
-  pic('input_bg_1', 544, 776, (c) => plainDialog(c, '#4295f7'), 'jpg'),
+  pic('input_bg_0', 544, 423, (c) => inputDialog(c, { x: 97, y: 130, w: 350, h: 70 }, 270), 'jpg'),
+  pic('input_bg_1', 544, 776, (c) => inputDialog(c, { x: 58, y: 117, w: 438, h: 414 }, 627), 'jpg'),
   pic('trainReport_game_info', 664, 1105, trendRuleCard),
   // train-time card
   // The card is 615 × 218 and this lies at 54, 53 over the icon: a plate behind the words, the bar and

@@ -22,12 +22,15 @@ const BOARD_IMAGES: ImageSpec[] = [
   { name: 'common_red_circle', width: 20, height: 20, draw: (c) => c.circle(10, 10, 9.5, color('#f25c54')) },
   { name: 'brower_back', width: 98, height: 98, draw: backArrow },
   { name: 'brower_head', width: 750, height: 102, draw: (c) => c.rect(0, 0, 750, 102, color('#4b5f72')) },
-  card('discussion_content_bg', 750, 320, '#eef4fb', 36),
-  card('discussion_content_bg_0', 710, 200, '#ffffff', 24),
+  // The board's one panel under the list: its top part from 180 units down, and its body stretched from
+  // 500 units to the screen's bottom, drawn taller than any screen for pages that show it at its own size.
+  { name: 'discussion_content_bg', width: 750, height: 320, draw: (c) => c.roundRect(20, 0, 710, 400, 36, WHITE) },
+  card('discussion_content_bg_0', 710, 2400, '#ffffff'),
   card('discussion_count_bg', 710, 80, '#dde6f3', 20),
   { name: 'new_discussion_sort_tip_1', width: 264, height: 60, draw: (c) => tabs(c, ['最新', '最热'], 0, BLUE) },
   { name: 'new_discussion_sort_tip_0', width: 264, height: 60, draw: (c) => tabs(c, ['最新', '最热'], 1, BLUE) },
-  card('discussion_reply_detail_bg', 720, 1100, '#ffffff', 30),
+  // The reply panel's and the empty tip's ground, stretched to their box; as tall as any screen at its own size.
+  card('discussion_reply_detail_bg', 720, 2400, '#ffffff', 30),
   { name: 'discussion_non_tip_0', width: 420, height: 260, draw: (c) => bubble(c, '还没有评论', '#dde6f3', '#6f7f98') },
   btn('discussion_non_tip_1', 320, 90, '抢先发表评论', ORANGE),
   card('discussion_submit_bg', 750, 110, '#f4f7fb'),
@@ -50,7 +53,19 @@ const pageArrow = (name: string, way: 'left' | 'right', open: boolean, width: nu
 
 const CLASSROOM_IMAGES: ImageSpec[] = [
   gradient('header_status_bar_bg', 750, 100, '#2d5fb8', '#3b6fc8'),
-  pnl('article_kuang_0', 562, 869, '答案解析', BLUE, 'jpg'),
+  // A jpg has no clear corners: square ones, which the dialog rounds by its own small radius.
+  {
+    name: 'article_kuang_0',
+    width: 562,
+    height: 869,
+    format: 'jpg',
+    draw: (c) => {
+      c.rect(0, 0, 562, 869, color('#2d3a4a'));
+      c.rect(6, 6, 550, 857, WHITE);
+      c.rect(6, 6, 550, 90, color(BLUE));
+      c.label('答案解析', 281, 51, 393, WHITE, 6);
+    },
+  },
   btn('article_kuang_1', 300, 90, '阅读文章', ORANGE),
   // The article pages' buttons: "_1" is the closed way (first or last page).
   pageArrow('game_home_page_btn_0_0', 'left', true, 80, 80),
@@ -68,7 +83,9 @@ const CLASSROOM_IMAGES: ImageSpec[] = [
 
 const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
   gradient('questionnaire_bg_0', 750, 1334, '#ffe7c2', '#fff8ee'),
-  { name: 'questionnaire_bg_1', width: 750, height: 300, draw: (c) => { c.roundRect(20, 20, 710, 260, 40, [255, 255, 255, 160]); c.label('家长问卷', 375, 150, 640, color('#b86e00'), 5); } },
+  // It lies over the top of the scrolling questionnaire: low enough to end above the first question, and
+  // opaque, so that the questions scrolled up pass under it instead of showing through its word.
+  { name: 'questionnaire_bg_1', width: 750, height: 210, draw: (c) => { c.rect(0, 0, 750, 190, color('#ffe9c6')); c.rect(0, 190, 750, 20, color('#f5c98a')); c.label('家长问卷', 375, 100, 640, color('#b86e00'), 5); } },
   btn('help_Feedback_btn', 400, 100, '提交', ORANGE),
   { name: 'questionnaire_select_0', width: 36, height: 36, draw: (c) => { c.roundRect(0, 0, 36, 36, 6, color('#a6b2ba')); c.roundRect(3, 3, 30, 30, 4, WHITE); } },
   { name: 'questionnaire_select_1', width: 36, height: 36, draw: (c) => tick(c, BLUE) },

@@ -45,7 +45,10 @@ const headerCard: ImageSpec = {
   },
 };
 
-/** An answered card: right or wrong on top, and the labels of the right answer and the explanation. */
+/**
+ * An answered card: right or wrong in its bottom left (the day's header lies over the card's top), and the
+ * labels of the right answer and the explanation.
+ */
 function answeredCard(name: string, word: string, fill: string): ImageSpec {
   return {
     name,
@@ -54,9 +57,9 @@ function answeredCard(name: string, word: string, fill: string): ImageSpec {
     draw: (c) => {
       c.roundRect(0, 0, 662, 477, 30, color(fill));
       c.roundRect(10, 50, 642, 417, 24, WHITE);
-      c.label(word, 331, 28, 300, WHITE, 4);
-      c.label('答案：', 70, 214, 110, INK, 2);
-      c.label('解析：', 70, 282, 110, INK, 2);
+      c.label(word, 150, 415, 220, color(fill), 4);
+      c.label('答案：', 70, 214, 110, INK, 3);
+      c.label('解析：', 70, 282, 110, INK, 3);
     },
   };
 }
@@ -78,7 +81,9 @@ function entryPicture(a: HouseActivity): ImageSpec {
 export const HOUSE_IMAGES: ImageSpec[] = [
   { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '', '#6cb7ff', '#d9f2ff') },
   signboard('house_main_btn_0', 320, 140, ['训练报告'], '#4295f7'),
-  signboard('house_main_btn_1', 200, 120, ['家长课堂'], GREEN),
+  // The scene places the classroom sign 170 units left of the coming-soon one and 79 above the gifts one:
+  // a narrower, lower board keeps the three apart.
+  signboard('house_main_btn_1', 165, 80, ['家长课堂'], GREEN),
   signboard('house_main_btn_2', 180, 120, ['福利活动'], '#f25c54'),
   signboard('house_main_btn_3', 180, 120, ['敬请期待'], '#a6b2ba'),
   headerCard,

@@ -120,7 +120,8 @@ export class WeeklyGiftExpressViewState extends VQAutoRequestDisposeMixin(ViewSt
 
   private formBody(): TemplateResult {
     const m = this.imageManager;
-    const intro = new VQBorderText(this._text, '#5a3a14', '#ffffff', 26, { fontFamily: VQFonts.regular, maxLines: 5, textAlign: 'justify', overflow: 'ellipsis', name: 'express_text' });
+    // Dark words with a light edge: white words read on neither the form's pale ground nor the dialogs'.
+    const intro = new VQBorderText(this._text, '#ffffff', '#5a3a14', 26, { fontFamily: VQFonts.regular, maxLines: 5, textAlign: 'justify', overflow: 'ellipsis', name: 'express_text' });
     const remain = new VQBorderText(this.remainTime, '#5a3a14', '#ffe46b', 30, { fontFamily: VQFonts.medium, name: 'express_remain' });
     const box = 'background:rgba(255,255,255,0.92);border-radius:calc(var(--rpx) * 14);box-sizing:border-box;padding:0 calc(var(--rpx) * 20)';
     return panelBox('gift_express_form', 714, 1253, [
@@ -167,8 +168,8 @@ export class WeeklyGiftExpressViewState extends VQAutoRequestDisposeMixin(ViewSt
     }
     this.hideKeyboard();
     const m = this.imageManager;
-    const labels = new VQBorderText(EXPRESS_TEXTS.labels, '#5a3a14', '#ffffff', 26, { fontFamily: VQFonts.medium, height: 1.6 });
-    const values = new VQBorderText(`${this.nameField.text}\n${this.phoneField.text}\n${this.addressField.text}`, '#5a3a14', '#ffffff', 26, { fontFamily: VQFonts.regular, height: 1.6, maxLines: 6, overflow: 'ellipsis', name: 'express_confirm_values' });
+    const labels = new VQBorderText(EXPRESS_TEXTS.labels, '#ffffff', '#5a3a14', 26, { fontFamily: VQFonts.medium, height: 1.6 });
+    const values = new VQBorderText(`${this.nameField.text}\n${this.phoneField.text}\n${this.addressField.text}`, '#ffffff', '#5a3a14', 26, { fontFamily: VQFonts.regular, height: 1.6, maxLines: 6, overflow: 'ellipsis', name: 'express_confirm_values' });
     this._enableDialogControl.state.show({
       child: panelBox('gift_tip_2', 544, 567, [
         html`<div style="position:absolute;left:0;top:0">${place(m.getImage('gift_tip_2'))}</div>`,

@@ -1,6 +1,6 @@
 import { html, NavigatorState, rpx, ScrollListState, text, View, type TemplateResult } from '../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
-import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { rh, VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { BaseModel } from '../../../../VQFramework/Util/http/BaseModel';
 import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
 import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
@@ -58,7 +58,8 @@ export class QuestionnaireActivityControllerState extends QORBaseControllerState
   readonly inputView = new InputView(new InputViewState());
   readonly inputFieldView = new InputFieldView(new InputFieldViewState());
   readonly loadingView = new RequestLoadingView(new RequestLoadingViewState());
-  readonly uiMap = { header_height: 102, bg_top: 58, bg_mask_top: 58 };
+  /** Logical pixels, from the real screen height: a taller phone gives the header and the top more room. */
+  readonly uiMap = { header_height: rh(102), bg_top: rh(58), bg_mask_top: rh(58) };
   readonly body = new ScrollListState<string>({ items: ['panel'], key: (k) => k, itemBuilder: () => this.panel(), bounce: true, height: '100%', name: 'questionnaire_list' });
   private readonly backButton = this.imageManager.getSpringButton('brower_back', () => VQNavigatorUtils.pushReplacement(this, QUESTIONNAIRE_LEAVE_ROUTE), { soundName: 'close' });
   private readonly submitButton = this.imageManager.getImageButton('help_Feedback_btn', () => this.submitBtnClick(), { soundName: 'btnClick', pressAgainTime: 1 });
@@ -147,9 +148,9 @@ export class QuestionnaireActivityControllerState extends QORBaseControllerState
     const title = new VQBorderText(`问卷有礼（共${count}题）`, '#0d0d15', '#ffffff', 32, { fontFamily: VQFonts.medium, maxLines: 1, overflow: 'ellipsis', name: 'questionnaire_title' });
     const u = this.uiMap;
     return html`<div data-name="questionnaire_page" style="position:absolute;inset:0;overflow:hidden;background:#fff8ee">
-      <div style="position:absolute;left:0;right:0;top:${rpx(u.bg_top)};bottom:0;overflow:hidden">${this.imageManager.getImage('questionnaire_bg_0', { format: 'jpg' }).node}</div>
-      <div style="position:absolute;left:0;right:0;top:calc(${status}px + ${rpx(u.header_height)});bottom:0">${this.body.node}</div>
-      <div style="position:absolute;left:0;right:0;top:calc(${status}px + ${rpx(u.bg_mask_top)});pointer-events:none">${this.imageManager.getImage('questionnaire_bg_1').node}</div>
+      <div style="position:absolute;left:0;right:0;top:${u.bg_top}px;bottom:0;overflow:hidden">${this.imageManager.getImage('questionnaire_bg_0', { format: 'jpg' }).node}</div>
+      <div style="position:absolute;left:0;right:0;top:${status + u.header_height}px;bottom:0">${this.body.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${status + u.bg_mask_top}px;pointer-events:none">${this.imageManager.getImage('questionnaire_bg_1').node}</div>
       ${statusStrip(this.imageManager)}
       ${pageHeader(this.imageManager, title, this.backButton)}
       ${this.inputView.node}

@@ -1,4 +1,5 @@
 import { absorbPointers, barrier, html, rpx, tapArea, textCss, ViewState, type TemplateResult } from '../../../../toolkit';
+import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
 import { OverlayHolder } from '../../../Common/View/overlayHolder';
@@ -16,7 +17,7 @@ class DiscussionDeleteSheetState extends ViewState {
       ${barrier({ name: 'discussion_delete_dim', color: 'rgba(0,0,0,0.4)', onTap: this.onDismiss })}
       <div ${absorbPointers()} style="position:absolute;left:0;right:0;bottom:0;background:#ffffff;border-radius:${rpx(20)} ${rpx(20)} 0 0">
         ${tapArea(
-          { name: 'discussion_delete_action', onTapDown: this.onDelete, style: `height:${rpx(120)};display:flex;align-items:center;justify-content:center` },
+          { name: 'discussion_delete_action', onTapDown: this.onDelete, style: `height:${rh(120)}px;display:flex;align-items:center;justify-content:center` },
           html`<span style=${textCss({ fontSize: 30, color: '#ca4b44', fontFamily: VQFonts.plain })}>删除</span>`,
         )}
       </div>

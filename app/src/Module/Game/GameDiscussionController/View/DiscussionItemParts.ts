@@ -1,4 +1,5 @@
 import { html, place, rpx, tapArea, textCss, type Placeable, type TemplateResult, type ViewState } from '../../../../toolkit';
+import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import type { CancelToken } from '../../../../VQFramework/Util/http/CancelToken';
 import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
@@ -40,7 +41,7 @@ export class DiscussionAvatar {
         repaint(this.row);
       });
     }
-    return html`<div data-name="discussion_avatar" style="position:relative;flex:none;width:${rpx(68)};height:${rpx(74)}">
+    return html`<div data-name="discussion_avatar" style="position:relative;flex:none;width:${rpx(68)};height:${rh(74)}px">
       <div style="position:absolute;inset:0">${place(this.imageManager.getImage('discussion_head_image_box'))}</div>
       <div style="position:absolute;left:${rpx(4)};top:${rpx(7)};width:${rpx(60)};height:${rpx(60)};border-radius:${rpx(8)};overflow:hidden">${place(this.view)}</div>
     </div>`;

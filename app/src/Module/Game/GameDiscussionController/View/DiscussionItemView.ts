@@ -1,4 +1,5 @@
 import { html, offstage, place, rpx, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../../toolkit';
+import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
@@ -56,7 +57,7 @@ export class DiscussionReplyItemViewState extends ViewState {
         onTapDown: () => this.pressed(true),
         onTapCancel: () => this.pressed(false),
         onTap: () => this.released(),
-        style: `background:${this.backgroundColor};padding:${rpx(6)} ${rpx(15)}`,
+        style: `background:${this.backgroundColor};padding:${rh(6)}px ${rpx(15)}`,
       },
       html`<div data-reply=${r.id} style=${textCss({ fontSize: 24, letterSpacing: 1, fontFamily: VQFonts.plain, maxLines: 2, overflow: 'ellipsis' })}>${runs}</div>`,
     );

@@ -1,4 +1,5 @@
 import { html, place, rpx, tapArea, textCss, View, ViewState, type TemplateResult } from '../../../../toolkit';
+import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin, VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
@@ -75,7 +76,7 @@ export class DiscussionReplyDetailItemHeaderViewState extends DiscussionPanelRow
           </div>
         </div>
       </div>
-      <div data-name="reply_detail_count" style="height:${rpx(59)};background:#dde6f3;display:flex;align-items:center;justify-content:center;${textCss({
+      <div data-name="reply_detail_count" style="height:${rh(59)}px;background:#dde6f3;display:flex;align-items:center;justify-content:center;${textCss({
         fontSize: 24,
         color: '#6f7f98',
         fontFamily: VQFonts.plain,

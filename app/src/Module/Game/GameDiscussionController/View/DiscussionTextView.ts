@@ -1,4 +1,5 @@
 import { FoldText, html, rpx, textCss, type FoldTextOptions, type TemplateResult } from '../../../../toolkit';
+import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
 
 /** Every board text folds at six lines. */
@@ -11,7 +12,7 @@ function foldOptions(textStyle: string, name: string): FoldTextOptions {
   return {
     maxLines: DISCUSSION_FOLD_LINES,
     textStyle,
-    toggleStyle: `margin:${rpx(12)} ${rpx(40)} ${rpx(4)} 0;${textCss(TOGGLE_STYLE)}`,
+    toggleStyle: `margin:${rh(12)}px ${rpx(40)} ${rh(4)}px 0;${textCss(TOGGLE_STYLE)}`,
     expandLabel: '展开',
     collapseLabel: '收起',
     name,

@@ -204,7 +204,8 @@ export class HouseHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseC
     const at = (left: number, top: number, child: unknown, name = '') =>
       html`<div data-name=${name || 'house_header_part'} style="position:absolute;left:${rpx(left)};top:${rpx(top)}">${child}</div>`;
     const u = this.uiMap;
-    return html`<div data-name="house_header" style="position:absolute;left:0;right:0;top:${u.header_margin_top}px;height:${u.header_height}px">
+    // Nothing on the card takes a tap; on a short screen its picture reaches up over the top bar's buttons.
+    return html`<div data-name="house_header" style="position:absolute;left:0;right:0;top:${u.header_margin_top}px;height:${u.header_height}px;pointer-events:none">
       <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.imageManager!.getImage('house_main_card_bg').node}</div>
       ${at(90, 150, html`<div style="border-radius:50%;overflow:hidden">${place(avatar)}</div>`, 'house_avatar')}
       <div style="position:absolute;left:${rpx(240)};top:${rpx(145)};max-width:${rpx(440)};overflow:hidden">${nickname.node}</div>
