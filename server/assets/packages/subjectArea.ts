@@ -111,7 +111,7 @@ const TRAIN_ITEMS: ImageSpec[] = [
   cardSpec('train_item_bg_10', 690, 590, '#ffffff', '#4295f7'),
   { name: 'train_item_bg_9', width: 130, height: 130, draw: (c) => c.circle(65, 65, 64, color('#d6dde5')) },
   { name: 'train_item_bg_8', width: 130, height: 130, draw: (c) => c.circle(65, 65, 64, color('#ffd253')) },
-  plate('train_item_bg_3', 320, 60, '新游戏，先试玩', '#ff8a3d', 3),
+  plate('train_item_bg_3', 230, 60, '新游戏，先试玩', '#ff8a3d', 3),
   { name: 'train_item_bg_4', width: 330, height: 40, draw: barFrame },
   { name: 'train_item_bg_7', width: 316, height: 26, draw: (c) => barFill(c, '#57e9ff') },
   {
@@ -127,8 +127,8 @@ const TRAIN_ITEMS: ImageSpec[] = [
   { name: 'train_item_bg_6', width: 253, height: 43, draw: (c) => starRow(c, 5, 5) },
   { name: 'train_item_btn_3', width: 64, height: 64, draw: (c) => bigSign(c, '+', '#4295f7') },
   { name: 'train_item_btn_7', width: 96, height: 96, draw: (c) => gear(c, '任务', '#ffb020') },
-  btn('train_item_train_new', 190, 84, '试玩', '#ff8a3d'),
-  btn('train_item_train', 190, 84, '开始', '#5bd36b'),
+  btn('train_item_train_new', 150, 84, '试玩', '#ff8a3d'),
+  btn('train_item_train', 150, 84, '开始', '#5bd36b'),
   { name: 'train_item_btn_1', width: 64, height: 64, draw: (c) => bigSign(c, '?', '#ffb020') },
   ...['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'].flatMap((code) => [gameIcon(code, false), gameIcon(code, true)]),
 ];
@@ -243,8 +243,8 @@ const DETAIL: ImageSpec[] = [
     width: 750,
     height: 1434,
     draw: (c) => {
-      // a frame around the page's content, open in the middle
-      c.rect(0, 0, 750, 12, color(NAVY));
+      // rims down the page's sides, open in the middle and at the top: the scale page lays it 58 units
+      // down, across its 102-unit header band and title
       c.rect(0, 0, 12, 1434, color(NAVY));
       c.rect(738, 0, 12, 1434, color(NAVY));
     },
@@ -270,7 +270,7 @@ const SETTINGS: ImageSpec[] = [
     draw: (c) => {
       card(c, '#ffffff', '#4295f7', '设置');
       c.label('重置我的训练', 240, 150, 400, INK, 4);
-      c.label('重新开始训练', 240, 200, 400, color('#7d868c'), 2);
+      c.label('重新开始训练', 240, 205, 400, color('#5c666d'), 3);
     },
   },
   btn('setting_6', 180, 80, '重置', '#f25c54'),
@@ -325,13 +325,14 @@ const RESULT: ImageSpec[] = [
 ];
 
 const RECORDS: ImageSpec[] = [
-  plate('evaluation_history_bg_0', 750, 200, '测评记录', NAVY, 6),
+  // Only its top 62 units show above the records list, under the header that names the page.
+  { name: 'evaluation_history_bg_0', width: 750, height: 200, draw: (c) => c.rect(0, 0, 750, 200, color(NAVY)) },
   cardSpec('evaluation_history_bg_1', 712, 362, '#ffffff', '#4295f7', '最近一次'),
   {
     name: 'evaluation_history_bg_2',
     width: 642,
     height: 40,
-    draw: (c) => ['偶尔', '有时', '经常', '总是'].forEach((t, i) => c.label(t, 81 + i * 160, 20, 140, INK, 2)),
+    draw: (c) => ['偶尔', '有时', '经常', '总是'].forEach((t, i) => c.label(t, 81 + i * 160, 20, 140, INK, 3.5)),
   },
   { name: 'evaluation_history_bg_3', width: 628, height: 38, draw: gaugeBands },
   {
