@@ -108,7 +108,8 @@ function gaugeBands(c: Canvas): void {
 const TRAIN_ITEMS: ImageSpec[] = [
   cardSpec('train_item_bg_0', 690, 182, '#eef4fb', '#9fb2c6'),
   cardSpec('train_item_bg_1', 690, 182, '#ffffff', '#4295f7'),
-  cardSpec('train_item_bg_10', 690, 590, '#ffffff', '#4295f7'),
+  // The progress curve is a white line: the expanded card is drawn blue beneath it.
+  cardSpec('train_item_bg_10', 690, 590, '#4f86dc', '#2f62b8'),
   { name: 'train_item_bg_9', width: 130, height: 130, draw: (c) => c.circle(65, 65, 64, color('#d6dde5')) },
   { name: 'train_item_bg_8', width: 130, height: 130, draw: (c) => c.circle(65, 65, 64, color('#ffd253')) },
   plate('train_item_bg_3', 230, 60, '新游戏，先试玩', '#ff8a3d', 3),
@@ -225,7 +226,7 @@ const DETAIL: ImageSpec[] = [
   tab('btn_1_1', '训练', true),
   tab('btn_2_0', '目标', false),
   tab('btn_2_1', '目标', true),
-  cardSpec('welcome_bg_0', 690, 760, '#ffffff', '#ffb020'),
+  cardSpec('welcome_bg_0', 690, 660, '#ffffff', '#ffb020'),
   {
     name: 'welcom_brief_Procrastination',
     width: 600,
@@ -237,16 +238,16 @@ const DETAIL: ImageSpec[] = [
     },
   },
   btn('welcome_btn', 420, 120, '开始测评', '#5bd36b'),
-  pageBg('common_bg_0', 750, 1434, '#6fa8ff', '#d8f1ff'),
+  pageBg('common_bg_0', 750, 1800, '#6fa8ff', '#d8f1ff'),
   {
     name: 'common_bg_1',
     width: 750,
-    height: 1434,
+    height: 1800,
     draw: (c) => {
       // rims down the page's sides, open in the middle and at the top: the scale page lays it 58 units
       // down, across its 102-unit header band and title
-      c.rect(0, 0, 12, 1434, color(NAVY));
-      c.rect(738, 0, 12, 1434, color(NAVY));
+      c.rect(0, 0, 12, 1800, color(NAVY));
+      c.rect(738, 0, 12, 1800, color(NAVY));
     },
   },
   { name: 'setting_5', width: 80, height: 80, draw: (c) => gear(c, '', '#ffffff') },
@@ -319,8 +320,8 @@ const RESULT: ImageSpec[] = [
   ),
   { name: 'grade_process_0', width: 478, height: 26, draw: (c) => barFill(c, '#5bd36b') },
   { name: 'grade_process_1', width: 490, height: 38, draw: (c) => { c.roundRect(0, 0, 490, 38, 19, color('#1d2b3a')); c.roundRect(4, 4, 482, 30, 15, [0, 0, 0, 0]); } },
-  btn('grade_btn_0', 320, 110, '确定', '#a6b2ba', false),
-  btn('grade_btn_1', 320, 110, '确定', '#5bd36b'),
+  btn('grade_btn_0', 320, 96, '确定', '#a6b2ba', false),
+  btn('grade_btn_1', 320, 96, '确定', '#5bd36b'),
   pnl('grade_tip', 664, 695, '请选择难度', '#ff8a3d', 'jpg', ['先点简单、普通', '或困难']),
 ];
 
