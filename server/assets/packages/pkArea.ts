@@ -323,7 +323,7 @@ export const PK_GIFT_BANNER_IMAGE: ImageSpec = {
     crown(cup);
     paste(c, cup, 40, 65);
     caption(c, 'PK每周有礼', 400, 100, 400, color('#ffffff'), 5);
-    caption(c, '周榜前三名赢礼物', 400, 170, 400, color('#ffd23f'), 3);
+    caption(c, '周榜前三名赢礼物', 400, 172, 400, color('#ffffff'), 4);
   },
 };
 
