@@ -73,8 +73,11 @@ function gear(marked: boolean) {
       c.circle(cx + Math.cos(a) * c.width * 0.36, cy + Math.sin(a) * c.width * 0.36, c.width * 0.09, fill);
     }
     c.circle(cx, cy, c.width * 0.36, fill);
-    c.circle(cx, cy, c.width * 0.26, WHITE);
-    if (marked) c.label('确定', cx, cy + c.width * 0.3, c.width * 0.3, color('#2f9a41'), 4);
+    // The gear's name is written across its middle in white with a dark edge: a dark disc wide enough for
+    // five characters carries it.
+    c.circle(cx, cy, c.width * 0.31, color(marked ? '#2f7a3d' : '#3b4856'));
+    // Marked: a tick on the gear's top tooth, clear of the name.
+    if (marked) c.circle(cx, cy - c.width * 0.36, c.width * 0.09, WHITE);
   };
 }
 

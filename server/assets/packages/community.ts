@@ -78,7 +78,7 @@ const CLASSROOM_IMAGES: ImageSpec[] = [
   pageArrow('swiper_arrow_1_0', 'right', false, 60, 90),
   pageArrow('swiper_arrow_1_1', 'right', true, 60, 90),
   // The house rules layer's background.
-  gradient('report_background', 750, 1334, '#eef4fb', '#d6e6f7'),
+  gradient('report_background', 750, 1692, '#eef4fb', '#d6e6f7'),
 ];
 
 const QUESTIONNAIRE_IMAGES: ImageSpec[] = [

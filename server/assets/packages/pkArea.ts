@@ -64,7 +64,7 @@ function infoCard(c: Canvas): void {
   c.roundRect(20, 20, c.width - 40, 90, 30, color('#ffb020'));
   caption(c, '本轮PK', c.width / 2, 65, 300, color('#ffffff'), 6);
   pill(c, 217, 128, 168, 56, [20, 30, 48, 230]);
-  caption(c, '剩余时间', 430, 156, 120, color('#ffd23f'), 2, null);
+  caption(c, '剩余时间', 452, 156, 110, color('#ffd23f'), 3, null);
   c.roundRect(40, 170, c.width - 80, 104, 24, [255, 255, 255, 40]);
   pill(c, 65, 288, 455, 58, [20, 30, 48, 230]);
   caption(c, '本轮训练能力', c.width / 2, 462, 420, color('#ffffff'), 4);
@@ -74,9 +74,9 @@ function infoCard(c: Canvas): void {
 }
 
 /** The podium: gold in the middle, silver left, bronze right, each under its avatar's place. */
-function podium(c: Canvas, caption_: string): void {
-  backdrop(c, '', '#3a56c5', '#6f8cf0');
-  caption(c, caption_, c.width / 2, 40, 400, color('#ffffff'), 5);
+function podium(c: Canvas, top: string, bottom: string): void {
+  // The day and week buttons lie across its top and name the tab: no caption of its own there.
+  backdrop(c, '', top, bottom);
   // avatar places, relative to the podium at (32, 250) of the dialog
   const places: Array<[number, number, number, number]> = [
     [263 + 55, 117 + 55, 0, 300],
@@ -180,8 +180,8 @@ export function pkAreaImages(): ImageSpec[] {
       },
     },
     notice('rank_tip', 470, '暂无排名', ['参加本轮PK', '就能登上排行榜']),
-    { name: 'rank_sub_bg_0', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, '今日') },
-    { name: 'rank_sub_bg_1', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, '本周') },
+    { name: 'rank_sub_bg_0', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, '#3a56c5', '#6f8cf0') },
+    { name: 'rank_sub_bg_1', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, '#5a3fc5', '#8f7cf0') },
     ...range(4).map((i): ImageSpec => ({ name: `rank_icon_day_${i}`, width: 34, height: 34, draw: (c) => medal(c, i < 3 ? i : null, false) })),
     ...range(4).map((i): ImageSpec => ({ name: `rank_icon_week_${i}`, width: 34, height: 34, draw: (c) => medal(c, i < 3 ? i : null, true) })),
     ...[0, 1].map(
@@ -323,7 +323,7 @@ export const PK_GIFT_BANNER_IMAGE: ImageSpec = {
     crown(cup);
     paste(c, cup, 40, 65);
     caption(c, 'PK每周有礼', 400, 100, 400, color('#ffffff'), 5);
-    caption(c, '周榜前三名赢礼物', 400, 170, 400, color('#ffd23f'), 3);
+    caption(c, '周榜前三名赢礼物', 400, 172, 400, color('#ffffff'), 4);
   },
 };
 

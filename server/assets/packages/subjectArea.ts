@@ -108,10 +108,11 @@ function gaugeBands(c: Canvas): void {
 const TRAIN_ITEMS: ImageSpec[] = [
   cardSpec('train_item_bg_0', 690, 182, '#eef4fb', '#9fb2c6'),
   cardSpec('train_item_bg_1', 690, 182, '#ffffff', '#4295f7'),
-  cardSpec('train_item_bg_10', 690, 590, '#ffffff', '#4295f7'),
+  // The progress curve is a white line: the expanded card is drawn blue beneath it.
+  cardSpec('train_item_bg_10', 690, 590, '#4f86dc', '#2f62b8'),
   { name: 'train_item_bg_9', width: 130, height: 130, draw: (c) => c.circle(65, 65, 64, color('#d6dde5')) },
   { name: 'train_item_bg_8', width: 130, height: 130, draw: (c) => c.circle(65, 65, 64, color('#ffd253')) },
-  plate('train_item_bg_3', 320, 60, '新游戏，先试玩', '#ff8a3d', 3),
+  plate('train_item_bg_3', 230, 60, '新游戏，先试玩', '#ff8a3d', 3),
   { name: 'train_item_bg_4', width: 330, height: 40, draw: barFrame },
   { name: 'train_item_bg_7', width: 316, height: 26, draw: (c) => barFill(c, '#57e9ff') },
   {
@@ -127,8 +128,8 @@ const TRAIN_ITEMS: ImageSpec[] = [
   { name: 'train_item_bg_6', width: 253, height: 43, draw: (c) => starRow(c, 5, 5) },
   { name: 'train_item_btn_3', width: 64, height: 64, draw: (c) => bigSign(c, '+', '#4295f7') },
   { name: 'train_item_btn_7', width: 96, height: 96, draw: (c) => gear(c, '任务', '#ffb020') },
-  btn('train_item_train_new', 190, 84, '试玩', '#ff8a3d'),
-  btn('train_item_train', 190, 84, '开始', '#5bd36b'),
+  btn('train_item_train_new', 150, 84, '试玩', '#ff8a3d'),
+  btn('train_item_train', 150, 84, '开始', '#5bd36b'),
   { name: 'train_item_btn_1', width: 64, height: 64, draw: (c) => bigSign(c, '?', '#ffb020') },
   ...['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'].flatMap((code) => [gameIcon(code, false), gameIcon(code, true)]),
 ];
@@ -225,7 +226,7 @@ const DETAIL: ImageSpec[] = [
   tab('btn_1_1', '训练', true),
   tab('btn_2_0', '目标', false),
   tab('btn_2_1', '目标', true),
-  cardSpec('welcome_bg_0', 690, 760, '#ffffff', '#ffb020'),
+  cardSpec('welcome_bg_0', 690, 660, '#ffffff', '#ffb020'),
   {
     name: 'welcom_brief_Procrastination',
     width: 600,
@@ -237,16 +238,16 @@ const DETAIL: ImageSpec[] = [
     },
   },
   btn('welcome_btn', 420, 120, '开始测评', '#5bd36b'),
-  pageBg('common_bg_0', 750, 1434, '#6fa8ff', '#d8f1ff'),
+  pageBg('common_bg_0', 750, 1800, '#6fa8ff', '#d8f1ff'),
   {
     name: 'common_bg_1',
     width: 750,
-    height: 1434,
+    height: 1800,
     draw: (c) => {
-      // a frame around the page's content, open in the middle
-      c.rect(0, 0, 750, 12, color(NAVY));
-      c.rect(0, 0, 12, 1434, color(NAVY));
-      c.rect(738, 0, 12, 1434, color(NAVY));
+      // rims down the page's sides, open in the middle and at the top: the scale page lays it 58 units
+      // down, across its 102-unit header band and title
+      c.rect(0, 0, 12, 1800, color(NAVY));
+      c.rect(738, 0, 12, 1800, color(NAVY));
     },
   },
   { name: 'setting_5', width: 80, height: 80, draw: (c) => gear(c, '', '#ffffff') },
@@ -270,7 +271,7 @@ const SETTINGS: ImageSpec[] = [
     draw: (c) => {
       card(c, '#ffffff', '#4295f7', '设置');
       c.label('重置我的训练', 240, 150, 400, INK, 4);
-      c.label('重新开始训练', 240, 200, 400, color('#7d868c'), 2);
+      c.label('重新开始训练', 240, 205, 400, color('#5c666d'), 3);
     },
   },
   btn('setting_6', 180, 80, '重置', '#f25c54'),
@@ -319,19 +320,20 @@ const RESULT: ImageSpec[] = [
   ),
   { name: 'grade_process_0', width: 478, height: 26, draw: (c) => barFill(c, '#5bd36b') },
   { name: 'grade_process_1', width: 490, height: 38, draw: (c) => { c.roundRect(0, 0, 490, 38, 19, color('#1d2b3a')); c.roundRect(4, 4, 482, 30, 15, [0, 0, 0, 0]); } },
-  btn('grade_btn_0', 320, 110, '确定', '#a6b2ba', false),
-  btn('grade_btn_1', 320, 110, '确定', '#5bd36b'),
+  btn('grade_btn_0', 320, 96, '确定', '#a6b2ba', false),
+  btn('grade_btn_1', 320, 96, '确定', '#5bd36b'),
   pnl('grade_tip', 664, 695, '请选择难度', '#ff8a3d', 'jpg', ['先点简单、普通', '或困难']),
 ];
 
 const RECORDS: ImageSpec[] = [
-  plate('evaluation_history_bg_0', 750, 200, '测评记录', NAVY, 6),
+  // Only its top 62 units show above the records list, under the header that names the page.
+  { name: 'evaluation_history_bg_0', width: 750, height: 200, draw: (c) => c.rect(0, 0, 750, 200, color(NAVY)) },
   cardSpec('evaluation_history_bg_1', 712, 362, '#ffffff', '#4295f7', '最近一次'),
   {
     name: 'evaluation_history_bg_2',
     width: 642,
     height: 40,
-    draw: (c) => ['偶尔', '有时', '经常', '总是'].forEach((t, i) => c.label(t, 81 + i * 160, 20, 140, INK, 2)),
+    draw: (c) => ['偶尔', '有时', '经常', '总是'].forEach((t, i) => c.label(t, 81 + i * 160, 20, 140, INK, 3.5)),
   },
   { name: 'evaluation_history_bg_3', width: 628, height: 38, draw: gaugeBands },
   {

@@ -196,8 +196,8 @@ export class SubjectTrainDetailItemViewState extends VQAutoDisposeMixin(ViewStat
       ${at(470, 22, place(this.buttons.rule))}
       ${at(536, 22, place(this.buttons.discussion))}
       ${this.isNoUnread ? null : at(580, 16, place(c.getImage('common_red_circle')), 'pointer-events:none')}
-      ${this.tasksButton ? at(440, 90, place(this.tasksButton)) : null}
-      ${at(490, 90, place(this.buttons.play))}
+      ${this.tasksButton ? at(430, 86, place(this.tasksButton)) : null}
+      ${at(530, 90, place(this.buttons.play))}
       ${this.modeTip.node(330, -30)}
       ${this.expandedArea()}
     </div>`;

@@ -126,7 +126,7 @@ export class PKWeeklyGiftViewState extends VQAutoRequestDisposeMixin(ViewState) 
   private recipientsPanel(): TemplateResult {
     const list = this.historyList;
     if (list === null) return html``;
-    if (list.length === 0) return html`<div data-name="pk_gift_empty" style="display:flex;justify-content:center">${place(this.imageManager.getImage('gift_bg_2', { format: 'jpg' }))}</div>`;
+    if (list.length === 0) return html`<div data-name="pk_gift_empty" style="position:absolute;inset:0;display:flex;justify-content:center;align-items:center">${place(this.imageManager.getImage('gift_bg_2', { format: 'jpg' }))}</div>`;
     const head = (t: string) => place(new VQBorderText(t, '#814816', '#ffffff', 20, { fontFamily: VQFonts.medium }));
     return html`<div style="position:absolute;inset:0;background:#e6edf3;border-radius:0 0 ${rpx(8)} ${rpx(8)}">
       <div style="position:absolute;left:0;right:0;top:${rpx(-2)};height:${rpx(50)};background:#f8c552">
