@@ -13,7 +13,7 @@ import { range } from './pkArt';
 import { readFileSync } from 'node:fs';
 import { CONTENT_DIR } from '../../src/pk/gameConfigs';
 
-export const PK_AREA_VERSION = '3';
+export const PK_AREA_VERSION = '4';
 export const PK_GIFT_BANNER = 'gift_banner_pk';
 
 interface RuleTexts {
@@ -327,7 +327,7 @@ export const PK_GIFT_BANNER_IMAGE: ImageSpec = {
   },
 };
 
-export const pkGiftBanner = objectFiles('pk-gift-banner', '1', [{ key: `System/ActivityGift/${PK_GIFT_BANNER}.jpg`, data: () => renderImage(PK_GIFT_BANNER_IMAGE) }]);
+export const pkGiftBanner = objectFiles('pk-gift-banner', '2', [{ key: `System/ActivityGift/${PK_GIFT_BANNER}.jpg`, data: () => renderImage(PK_GIFT_BANNER_IMAGE) }]);
 
 // ---- what the PK views read from the common package -----------------------------------------------
 
