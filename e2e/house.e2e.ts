@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
-import { registerChild, type Child } from './support/gymsChild';
+import { registerParent } from './support/gymsChild';
 import { startTestServer, type TestServer } from './support/server';
 
 let server: TestServer;
@@ -23,15 +23,6 @@ afterAll(async () => {
 
 const PASSWORD = 'abc12345';
 
-/** A parent with a bound phone and a nickname, so signing in leads straight to the home scene. */
-async function registerParent(account: string, phone: string, nickName: string): Promise<Child> {
-  const parent = await registerChild(server.url, { account, password: PASSWORD });
-  await parent.ok('POST', 'api/client/user/account/sendRegisterMobileVerificationCode', { mobile: phone });
-  const code = server.app.ctx.devInbox.messages(phone).at(-1)!.code;
-  await parent.ok('POST', 'api/client/user/account/verifyRegisterMobileVerificationCode', { mobile: phone, code });
-  await parent.ok('POST', 'api/client/user/account/modifyUserInfo', { nickName });
-  return parent;
-}
 
 const named = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
 const tapNamed = (page: Page, name: string) => named(page, name).tap();
@@ -71,7 +62,7 @@ async function answerTodaysCards(page: Page): Promise<Array<'judge' | 'choice'>>
 
 describe('the parents\' house in Chromium', () => {
   it('statistics, rules, the classroom, gifts, the report tip, the questionnaire, and the next parent\'s classroom and report', async () => {
-    const parent = await registerParent('parentA2024', '13900001111', '乐乐妈妈');
+    const parent = await registerParent(server, 'parentA2024', '13900001111', '乐乐妈妈');
     const { context, page } = await phonePage(browser);
     await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), parent.token);
     // A phone without the messaging app.
@@ -208,7 +199,7 @@ describe('the parents\' house in Chromium', () => {
 
       // Signed out and in as another parent, whose child is training: today's questions are unanswered for
       // that parent, and the report entry opens the training report, whose way back is the house.
-      const other = await registerParent('parentB2024', '13900002222', '圆圆爸爸');
+      const other = await registerParent(server, 'parentB2024', '13900002222', '圆圆爸爸');
       await other.ok('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
       await tapNamed(page, 'set_btn');
       await named(page, 'exit_btn').scrollIntoViewIfNeeded();

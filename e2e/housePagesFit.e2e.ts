@@ -10,7 +10,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
-import { registerChild, type Child } from './support/gymsChild';
+import { registerChild, registerParent } from './support/gymsChild';
 import { startTestServer, type TestServer } from './support/server';
 import { PageWalk, PHONE_SHAPES, type AllowedFault } from './support/pageWalk';
 import { grantAward } from '../server/src/gifts/gifts';
@@ -21,36 +21,6 @@ const ALLOWED: AllowedFault[] = [
 
 /** The questionnaire scrolled: its questions pass under the decoration that lies over the content's top. */
 const UNDER_DECORATION: AllowedFault[] = [{ fault: 'covered', a: /./, b: /^questionnaire_bg_1$/, why: 'the page lays its decoration over the top of the scrolling questions' }];
-
-/**
- * The walk with lists: rows of a scrolling list that its top or bottom edge cuts are on their way into
- * view and seen whole at another scroll position; a screen may name the lists it holds, or say that it
- * scrolls as a whole.
- */
-class HouseWalk extends PageWalk {
-  async checkWith(screen: string, o: { lists?: string[]; scrolls?: boolean; allowed?: AllowedFault[] } = {}): Promise<void> {
-    const before = this.faults.length;
-    const inner = new PageWalk(this.page, this.context, this.shape, this.serverUrl, [...this.allowed, ...(o.allowed ?? [])]);
-    await inner.check(screen);
-    if (inner.faults.length === 0) return;
-    const edges: Array<{ x: number; y: number; width: number; height: number }> = [];
-    // A page that scrolls as a whole: the screen's own top and bottom edges are its list's.
-    if (o.scrolls) edges.push({ x: 0, y: 0, ...this.page.viewportSize()! });
-    for (const name of o.lists ?? []) {
-      for (const list of await this.page.locator(`[data-name="${name}"]:visible`).all()) {
-        const box = await list.boundingBox();
-        if (box) edges.push(box);
-      }
-    }
-    const crossing = (f: string) => {
-      const m = /^\S+ \S+: cut: .* at \((-?\d+),(-?\d+) (\d+)×(\d+)\)$/.exec(f);
-      if (!m) return false;
-      const [x, y, w, h] = m.slice(1).map(Number) as [number, number, number, number];
-      return edges.some((e) => x >= e.x - 1 && x + w <= e.x + e.width + 1 && ((y < e.y && y + h > e.y) || (y < e.y + e.height && y + h > e.y + e.height)));
-    };
-    this.faults.splice(before, 0, ...inner.faults.filter((f) => !crossing(f)));
-  }
-}
 
 let server: TestServer;
 let browser: Browser;
@@ -64,18 +34,6 @@ afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-
-const PASSWORD = 'abc12345';
-
-/** A parent with a bound phone and a nickname, so opening the app leads straight to the home scene. */
-async function registerParent(account: string, phone: string, nickName: string): Promise<Child> {
-  const parent = await registerChild(server.url, { account, password: PASSWORD });
-  await parent.ok('POST', 'api/client/user/account/sendRegisterMobileVerificationCode', { mobile: phone });
-  const code = server.app.ctx.devInbox.messages(phone).at(-1)!.code;
-  await parent.ok('POST', 'api/client/user/account/verifyRegisterMobileVerificationCode', { mobile: phone, code });
-  await parent.ok('POST', 'api/client/user/account/modifyUserInfo', { nickName });
-  return parent;
-}
 
 const userIdOf = (account: string) => (server.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number }).id;
 
@@ -96,14 +54,14 @@ describe("the parents' pages fit the phone", () => {
     'at %i × %i nothing is cut, covered or lying over something else',
     async (width, height) => {
       const account = `house${width}${Date.now().toString(36)}`.slice(0, 16);
-      const parent = await registerParent(account, `139${width}${String(Date.now()).slice(-5)}`, '乐乐妈妈');
+      const parent = await registerParent(server, account, `139${width}${String(Date.now()).slice(-5)}`, '乐乐妈妈');
       const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
       await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), parent.token);
       await context.route('**/wechat/sdk/status', (r) => r.fulfill({ json: { installed: false } }));
       const errors: string[] = [];
       const page = await context.newPage();
       page.on('pageerror', (e) => errors.push(e.message));
-      const w = new HouseWalk(page, context, `${width}x${height}`, server.url, ALLOWED);
+      const w = new PageWalk(page, context, `${width}x${height}`, server.url, ALLOWED);
       try {
 
         await page.goto(server.url);
@@ -139,12 +97,12 @@ describe("the parents' pages fit the phone", () => {
         await w.tap('home_area_house');
         await page.locator('div[data-name="house_main_btn_1"]').tap();
         await onPage(page, '/HouseClassroomController', 'classroom_article_row').waitFor({ timeout: 15_000 });
-        await w.checkWith('house-classroom', { lists: ['classroom_article_list'] });
+        await w.check('house-classroom', { lists: ['classroom_article_list'] });
         const card = page.locator('[data-name="classroom_question_pages"] [data-page="0"]');
         const judge = card.locator('div[data-name="classroom_daily_question_btn_0"]');
         await ((await judge.count()) > 0 ? judge : card.locator('div[data-name="classroom_daily_question_0"]')).tap();
         await expect.poll(() => card.locator('[data-name="classroom_question_card"]').getAttribute('data-state')).not.toBe('0');
-        await w.checkWith('house-classroom-answered', { lists: ['classroom_article_list'] });
+        await w.check('house-classroom-answered', { lists: ['classroom_article_list'] });
         await card.locator('div[data-name="classroom_daily_question_btn_2"]').tap();
         await w.visible('question_explain');
         await w.check('classroom-explain');
@@ -154,7 +112,7 @@ describe("the parents' pages fit the phone", () => {
         await page.locator('[data-name="article_detail"] div[data-name="brower_back"]').tap();
         await expect.poll(() => page.locator('[data-name="article_detail"]').count()).toBe(0);
         await page.locator('[data-name="classroom_article_list"]').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await w.checkWith('house-classroom-scrolled', { lists: ['classroom_article_list'] });
+        await w.check('house-classroom-scrolled', { lists: ['classroom_article_list'] });
         await onPage(page, '/HouseClassroomController', 'brower_back').tap();
 
         // The gifts: the activities, one's detail, the coupons tab.
@@ -183,10 +141,10 @@ describe("the parents' pages fit the phone", () => {
         await w.check('activity-gift-participants');
         await w.tap('gift_tab_2');
         await w.visible('gift_winner');
-        await w.checkWith('activity-gift-winners', { lists: ['gift_winner'] });
+        await w.check('activity-gift-winners', { lists: ['gift_winner'] });
         await w.tap('gift_join');
         await onPage(page, '/QuestionnaireActivity_Router', 'questionnaire_panel').waitFor({ timeout: 15_000 });
-        await w.checkWith('questionnaire', { lists: ['questionnaire_list'] });
+        await w.check('questionnaire', { lists: ['questionnaire_list'] });
         const option = (q: number, o: number) => page.locator(`[data-name="questionnaire_item"][data-index="${q}"] [data-name="questionnaire_option_tap"]`).nth(o).tap();
         await option(0, 0);
         await option(1, 5);
@@ -197,7 +155,7 @@ describe("the parents' pages fit the phone", () => {
         await w.tap('input_confirm');
         await hidden(page, 'input_view');
         await page.locator('[data-name="questionnaire_list"]').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await w.checkWith('questionnaire-end', { lists: ['questionnaire_list'], allowed: UNDER_DECORATION });
+        await w.check('questionnaire-end', { lists: ['questionnaire_list'], allowed: UNDER_DECORATION });
         // The last question's answer: the large field.
         await w.tap('questionnaire_text_box');
         await w.visible('input_field_view');
@@ -206,7 +164,7 @@ describe("the parents' pages fit the phone", () => {
         await w.check('questionnaire-suggestion');
         await page.locator('[data-name="input_field_view"] [data-name="input_confirm"]').first().tap();
         await hidden(page, 'input_field_view');
-        await w.checkWith('questionnaire-answered', { lists: ['questionnaire_list'], allowed: UNDER_DECORATION });
+        await w.check('questionnaire-answered', { lists: ['questionnaire_list'], allowed: UNDER_DECORATION });
 
         // The week's gift won: the delivery form, its confirm, its close and its give-up dialogs.
         grantAward(server.app.ctx, userIdOf(account), 'questionActivity');
@@ -259,34 +217,34 @@ describe("the parents' pages fit the phone", () => {
         await page.locator('[data-page="/GameDiscussionController"]').waitFor({ state: 'attached', timeout: 15_000 });
         await w.visible('discussion_item');
         await idle(page);
-        await w.checkWith('discussion', { lists: ['refresh_list'] });
+        await w.check('discussion', { lists: ['refresh_list'] });
         await w.tap('discussion_sort_2');
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_content"]')?.dataset.sort === '2');
         await idle(page);
-        await w.checkWith('discussion-hot', { lists: ['refresh_list'] });
+        await w.check('discussion-hot', { lists: ['refresh_list'] });
         await w.tap('discussion_tab_1');
         await idle(page);
         await page.locator(`[data-name="discussion_item"][data-comment="${mine.id}"]`).waitFor({ state: 'visible' });
-        await w.checkWith('discussion-mine', { lists: ['refresh_list'] });
+        await w.check('discussion-mine', { lists: ['refresh_list'] });
         await w.tap('discussion_input');
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_input_layer"]')?.dataset.keyboard === '1');
         await page.keyboard.type('谢谢分享');
-        await w.checkWith('discussion-input', { lists: ['refresh_list'] });
+        await w.check('discussion-input', { lists: ['refresh_list'] });
         await page.locator('[data-name="discussion_keyboard_dismiss"]').first().tap();
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_input_layer"]')?.dataset.keyboard === '0');
         const row = page.locator(`[data-name="discussion_item"][data-comment="${mine.id}"]`);
         await row.locator('[data-name="discussion_all_replies"]').tap();
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_page"]')?.dataset.panel === 'open');
         await page.locator('[data-name="reply_detail_row"]').first().waitFor({ state: 'visible' });
-        await w.checkWith('discussion-replies', { lists: ['refresh_list', 'reply_detail_list'] });
+        await w.check('discussion-replies', { lists: ['refresh_list', 'reply_detail_list'] });
         await page.locator('[data-name="reply_detail_row"] [data-name="discussion_reply"]').first().tap();
         await page.keyboard.type('一起加油');
-        await w.checkWith('discussion-replies-input', { lists: ['refresh_list', 'reply_detail_list'] });
+        await w.check('discussion-replies-input', { lists: ['refresh_list', 'reply_detail_list'] });
         await page.locator('[data-name="discussion_keyboard_dismiss"]').first().tap();
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_input_layer"]')?.dataset.keyboard === '0');
         await page.locator('[data-name="reply_detail_header"] [data-name="discussion_delete"]').first().tap();
         await w.visible('discussion_delete_action');
-        await w.checkWith('discussion-delete', { lists: ['refresh_list', 'reply_detail_list'] });
+        await w.check('discussion-delete', { lists: ['refresh_list', 'reply_detail_list'] });
         await press(page, 'discussion_delete_dim');
         await hidden(page, 'discussion_delete_sheet');
         await shownNamed(page, 'my_discussion_back').tap();
@@ -298,7 +256,7 @@ describe("the parents' pages fit the phone", () => {
         await page.locator('[data-page="/HouseHomeController"] div[data-tk-tap][data-name="house_main_btn_0"]').first().tap();
         await onPage(page, '/VavedErerTrainReportController', 'train_report').waitFor({ timeout: 15_000 });
         await page.locator('[data-name="report_page"]').first().waitFor({ state: 'visible', timeout: 15_000 });
-        await w.checkWith('house-report', { scrolls: true });
+        await w.check('house-report', { scrolled: true });
         await page.locator('[data-page="/VavedErerTrainReportController"] div[data-name="return_btn"]').tap();
         await onPage(page, '/HouseHomeController', 'house_scene').waitFor({ timeout: 15_000 });
 

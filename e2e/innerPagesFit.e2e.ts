@@ -9,8 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { apiOfPage, newChildToHome } from './support/gymRoad';
-import { allowedFault, PageWalk, PHONE_SHAPES, type AllowedFault } from './support/pageWalk';
-import { describeFault, layoutFaults, reportShot } from './support/layoutFaults';
+import { PageWalk, PHONE_SHAPES, type AllowedFault } from './support/pageWalk';
 import { startTestServer, type TestServer } from './support/server';
 
 const ALLOWED: AllowedFault[] = [
@@ -51,30 +50,6 @@ async function reveal(page: Page, list: string, l: Locator): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/**
- * The shared walk, with one more kind of screen: a page whose content scrolls, where what the screen's top
- * or bottom edge cuts is a row on its way into view, seen whole at another scroll position.
- */
-class InnerWalk extends PageWalk {
-  async checkScrolled(screen: string): Promise<void> {
-    await this.page.waitForTimeout(1200);
-    await reportShot(this.page, `${screen}-${this.shape}`);
-    const { width, height } = this.page.viewportSize()!;
-    // The scrolling boxes' spans down the screen, the frame's own among them.
-    const spans = [
-      { top: 0, bottom: height },
-      ...(await this.page.evaluate(() =>
-        [...document.querySelectorAll('*')]
-          .filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight)
-          .map((e) => e.getBoundingClientRect())
-          .map((r) => ({ top: r.top, bottom: r.bottom })),
-      )),
-    ];
-    const pastFold = (f: Awaited<ReturnType<typeof layoutFaults>>[number]) =>
-      f.fault === 'cut' && f.a.x >= -1 && f.a.x + f.a.w <= width + 1 && spans.some((s) => (f.a.y < s.top - 1 && f.a.y + f.a.h > s.top) || (f.a.y < s.bottom && f.a.y + f.a.h > s.bottom + 1));
-    for (const f of await layoutFaults(this.page)) if (!pastFold(f) && !allowedFault(this.allowed, f)) this.faults.push(`${screen} ${this.shape}: ${describeFault(f)}`);
-  }
-}
 
 
 const SUBJECT_DETAIL = '/SubjectDetailController';
@@ -99,13 +74,13 @@ async function closed(page: Page, name: string): Promise<void> {
     .toBe(true);
 }
 
-async function walkOf(width: number, height: number, run: (w: InnerWalk) => Promise<void>): Promise<void> {
+async function walkOf(width: number, height: number, run: (w: PageWalk) => Promise<void>): Promise<void> {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   const errors: string[] = [];
   try {
     const page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
-    const w = new InnerWalk(page, context, `${width}x${height}`, server.url, ALLOWED);
+    const w = new PageWalk(page, context, `${width}x${height}`, server.url, ALLOWED);
     await run(w);
     if (w.faults.length > 0) console.log(w.faults.join('\n'));
     expect(w.faults).toEqual([]);
@@ -174,7 +149,7 @@ describe('the inner pages fit the phone', () => {
         await w.tap('home_area_subject');
         await w.tap('subject_start_area');
         await card(page, 'LastMinute').waitFor({ timeout: 30_000 });
-        await w.checkScrolled('subject-training');
+        await w.check('subject-training', { scrolled: true });
 
         // The training cards: the new game's rules, a card's mode tip, target, trend rule, and the board.
         await press(page, within(card(page, 'DoOrNotDo'), 'train_item_train_new'));
@@ -211,15 +186,15 @@ describe('the inner pages fit the phone', () => {
         // The classroom tab, a question answered, its analysis and an article.
         await press(page, page.locator('[data-name="subject_tab_bar"] [data-name="btn_0_0"]').first());
         await inPage(page, SUBJECT_DETAIL, '[data-name="subject_question_card"]').waitFor({ timeout: 20_000 });
-        await w.checkScrolled('subject-classroom');
+        await w.check('subject-classroom', { scrolled: true });
         const first = page.locator('[data-name="subject_question_pages"] [data-page]').first();
         const judge = (await first.locator('[data-name="classroom_answer_option_4"]').count()) > 0;
         await press(page, first.locator(`[data-name="${judge ? 'classroom_answer_option_4' : 'classroom_answer_option_0'}"]`).first());
         await first.locator('[data-name="classroom_question_analysis"]').waitFor();
-        await w.checkScrolled('subject-classroom-answered');
+        await w.check('subject-classroom-answered', { scrolled: true });
         await inPage(page, SUBJECT_DETAIL, '[data-name="subject_classroom_list"]').evaluate((el) => el.scrollBy({ top: 260 }));
         await page.waitForTimeout(400);
-        await w.checkScrolled('subject-classroom-scrolled');
+        await w.check('subject-classroom-scrolled', { scrolled: true });
         await press(page, first.locator('[data-name="classroom_question_detail"]').first());
         await dialog(page, 'question_explain').waitFor({ state: 'visible' });
         await w.check('subject-classroom-explain');
@@ -236,7 +211,7 @@ describe('the inner pages fit the phone', () => {
         // The targets tab: the scale card, the self-rating dialog, the records with a past result.
         await press(page, page.locator('[data-name="subject_tab_bar"] [data-name="btn_2_0"]').first());
         await inPage(page, SUBJECT_DETAIL, '[data-name="subject_tab_2"][data-loaded="true"]').waitFor({ timeout: 20_000 });
-        await w.checkScrolled('subject-targets');
+        await w.check('subject-targets', { scrolled: true });
         const info = inPage(page, SUBJECT_DETAIL, '[data-name="subject_evaluation_info"]');
         await press(page, within(info, 'target_btn_11'));
         await dialog(page, 'submit_score_dialog').waitFor({ state: 'visible' });
@@ -258,7 +233,7 @@ describe('the inner pages fit the phone', () => {
         // A plan target's clock-in dialog.
         const clock = inPage(page, SUBJECT_DETAIL, '[data-name="target_clock_item"]');
         await reveal(page, 'subject_target_list', clock);
-        await w.checkScrolled('subject-targets-plan');
+        await w.check('subject-targets-plan', { scrolled: true });
         await press(page, clock);
         await dialog(page, 'target_clock_dialog').waitFor({ state: 'visible' });
         await w.check('subject-target-clock');
@@ -284,10 +259,10 @@ describe('the inner pages fit the phone', () => {
         await reveal(page, 'subject_target_list', edit);
         await press(page, edit);
         await inPage(page, EDIT, '[data-name="target_planed_view"]').waitFor({ timeout: 15_000 });
-        await w.checkScrolled('subject-target-edit');
+        await w.check('subject-target-edit', { scrolled: true });
         const freeSystem = inPage(page, EDIT, '[data-name="target_add_system"][data-planned="false"]');
         await reveal(page, 'target_edit_list', freeSystem);
-        await w.checkScrolled('subject-target-edit-system');
+        await w.check('subject-target-edit-system', { scrolled: true });
         await press(page, freeSystem.locator('[data-name="target_btn_9"]').first());
         await dialog(page, 'target_plan_full').waitFor({ state: 'visible' });
         await w.check('subject-target-plan-full');
@@ -295,7 +270,7 @@ describe('the inner pages fit the phone', () => {
         await dialog(page, 'target_plan_full').waitFor({ state: 'detached', timeout: 10_000 });
         const custom = inPage(page, EDIT, '[data-name="target_add_slot"][data-planned="true"]');
         await reveal(page, 'target_edit_list', custom);
-        await w.checkScrolled('subject-target-edit-custom');
+        await w.check('subject-target-edit-custom', { scrolled: true });
         await press(page, custom.locator('[data-name="target_btn_2"]').first());
         await dialog(page, 'target_delete_custom').waitFor({ state: 'visible' });
         await w.check('subject-target-delete');
@@ -341,7 +316,7 @@ describe('the inner pages fit the phone', () => {
         await newChildToHome(page, w.context, server.url);
         await w.tap('set_btn');
         await w.visible('my_page');
-        await w.checkScrolled('my');
+        await w.check('my', { scrolled: true });
         const open = async (button: Locator, panel: string, shot: string, close: () => Promise<void>) => {
           await press(page, button);
           await dialog(page, panel).waitFor({ state: 'visible', timeout: 10_000 });

@@ -1,6 +1,7 @@
 // A child of the stand-in server, registered through the accounts API and speaking it as the app does
 // (RSA-encrypted sign-in body, the token in the "Authentication" header), for browser tests that open
 // signed-in pages until the login pages can sign in by themselves.
+import type { TestServer } from './server';
 import { rsaEncrypter } from '../../server/src/testing/harness';
 
 export interface ApiReply {
@@ -38,4 +39,14 @@ export async function registerChild(serverUrl: string, o: { account?: string; pa
   if (r.status !== 200) throw new Error(`register failed: ${JSON.stringify(r)}`);
   token = (r.result as { token: string }).token;
   return { token, call, ok };
+}
+
+/** A parent with a bound phone and a nickname, so opening the app leads straight to the home scene. */
+export async function registerParent(server: TestServer, account: string, phone: string, nickName: string): Promise<Child> {
+  const parent = await registerChild(server.url, { account, password: 'abc12345' });
+  await parent.ok('POST', 'api/client/user/account/sendRegisterMobileVerificationCode', { mobile: phone });
+  const code = server.app.ctx.devInbox.messages(phone).at(-1)!.code;
+  await parent.ok('POST', 'api/client/user/account/verifyRegisterMobileVerificationCode', { mobile: phone, code });
+  await parent.ok('POST', 'api/client/user/account/modifyUserInfo', { nickName });
+  return parent;
 }

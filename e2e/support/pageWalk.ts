@@ -26,6 +26,20 @@ export const PHONE_SHAPES: Array<[number, number]> = [
   [412, 915],
 ];
 
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Whether a box lies across the top or bottom edge of one of the boxes, within its width. */
+function crossesEdge(a: Rect, boxes: readonly Rect[]): boolean {
+  return boxes.some(
+    (e) => a.x >= e.x - 1 && a.x + a.w <= e.x + e.w + 1 && ((a.y < e.y - 1 && a.y + a.h > e.y) || (a.y < e.y + e.h && a.y + a.h > e.y + e.h + 1)),
+  );
+}
+
 export class PageWalk {
   readonly faults: string[] = [];
   constructor(
@@ -54,11 +68,43 @@ export class PageWalk {
     await this.page.keyboard.type(text);
   }
 
-  /** Lets drop-ins and fades end, keeps a screenshot and notes the faults nobody meant. */
-  async check(screen: string): Promise<void> {
+  /**
+   * Lets drop-ins and fades end, keeps a screenshot and notes the faults nobody meant. On a scrolled screen
+   * (`scrolled`: the page and its scrolling boxes; `lists`: boxes named so, for lists that move by
+   * transform) a row cut only by such a box's top or bottom edge is what scrolling shows, not a fault.
+   */
+  async check(screen: string, o: { scrolled?: boolean; lists?: readonly string[]; allowed?: readonly AllowedFault[] } = {}): Promise<void> {
     await this.page.waitForTimeout(1200);
     await reportShot(this.page, `${screen}-${this.shape}`);
-    for (const f of await layoutFaults(this.page)) if (!allowedFault(this.allowed, f)) this.faults.push(`${screen} ${this.shape}: ${describeFault(f)}`);
+    const edges = await this.scrollEdges(o);
+    const allowed = [...this.allowed, ...(o.allowed ?? [])];
+    for (const f of await layoutFaults(this.page)) {
+      if (allowedFault(allowed, f) || (f.fault === 'cut' && crossesEdge(f.a, edges))) continue;
+      this.faults.push(`${screen} ${this.shape}: ${describeFault(f)}`);
+    }
+  }
+
+  private async scrollEdges(o: { scrolled?: boolean; lists?: readonly string[] }): Promise<Rect[]> {
+    const edges: Rect[] = [];
+    if (o.scrolled) {
+      const { width, height } = this.page.viewportSize()!;
+      edges.push({ x: 0, y: 0, w: width, h: height });
+      edges.push(
+        ...(await this.page.evaluate(() =>
+          [...document.querySelectorAll('*')]
+            .filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight)
+            .map((e) => e.getBoundingClientRect())
+            .map((r) => ({ x: r.x, y: r.y, w: r.width, h: r.height })),
+        )),
+      );
+    }
+    for (const name of o.lists ?? []) {
+      for (const list of await this.page.locator(`[data-name="${name}"]:visible`).all()) {
+        const b = await list.boundingBox();
+        if (b) edges.push({ x: b.x, y: b.y, w: b.width, h: b.height });
+      }
+    }
+    return edges;
   }
 
   /** Back to the home scene by opening the app again: the child stays signed in. */
