@@ -74,6 +74,17 @@ async function closed(page: Page, name: string): Promise<void> {
     .toBe(true);
 }
 
+/** A new child with a programme under way (seeded), on the subject's training tab. */
+async function toProgrammeUnderWay(w: PageWalk): Promise<void> {
+  await newChildToHome(w.page, w.context, server.url);
+  const call = await apiOfPage(w.page, server.url);
+  expect((await call('POST', 'api/client/subject/dev/seedDemo', {})).status).toBe(200);
+  await w.home();
+  await w.tap('home_area_subject');
+  await w.tap('subject_start_area');
+  await card(w.page, 'LastMinute').waitFor({ timeout: 30_000 });
+}
+
 async function walkOf(width: number, height: number, run: (w: PageWalk) => Promise<void>): Promise<void> {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   const errors: string[] = [];
@@ -142,13 +153,7 @@ describe('the inner pages fit the phone', () => {
     (width, height) =>
       walkOf(width, height, async (w) => {
         const page = w.page;
-        await newChildToHome(page, w.context, server.url);
-        const call = await apiOfPage(page, server.url);
-        expect((await call('POST', 'api/client/subject/dev/seedDemo', {})).status).toBe(200);
-        await w.home();
-        await w.tap('home_area_subject');
-        await w.tap('subject_start_area');
-        await card(page, 'LastMinute').waitFor({ timeout: 30_000 });
+        await toProgrammeUnderWay(w);
         await w.check('subject-training', { scrolled: true });
 
         // The training cards: the new game's rules, a card's mode tip, target, trend rule, and the board.
@@ -291,13 +296,7 @@ describe('the inner pages fit the phone', () => {
     (width, height) =>
       walkOf(width, height, async (w) => {
         const page = w.page;
-        await newChildToHome(page, w.context, server.url);
-        const call = await apiOfPage(page, server.url);
-        expect((await call('POST', 'api/client/subject/dev/seedDemo', {})).status).toBe(200);
-        await w.home();
-        await w.tap('home_area_subject');
-        await w.tap('subject_start_area');
-        await card(page, 'LastMinute').waitFor({ timeout: 30_000 });
+        await toProgrammeUnderWay(w);
         await press(page, inPage(page, SUBJECT_DETAIL, '[data-name="setting_5"]'));
         await inPage(page, '/SubjectSettingController', '[data-name="setting_6"]').waitFor();
         await w.check('subject-settings');
