@@ -183,7 +183,8 @@ describe('saving a settled play', () => {
     });
   }
 
-  it('keeps the submission once, retries it after a failure, credits the time once saved and sends nothing more', () => {
+  /** A formal play of 1.5 s, ended, with nothing of it saved yet. */
+  function settledPlay() {
     const page = mounted();
     page.ready();
     stage.h.clock.advance(4000 + 1500);
@@ -191,6 +192,11 @@ describe('saving a settled play', () => {
     const cache: GameHostSettleCache = { saved: false };
     const replies: Reply[] = [];
     const o = { credited: [] as number[], then: [] as string[] };
+    return { page, cache, replies, o };
+  }
+
+  it('keeps the submission once, retries it after a failure, credits the time once saved and sends nothing more', () => {
+    const { page, cache, replies, o } = settledPlay();
     saving(page, cache, replies, o);
     replies[0]!.failed();
     expect([submissions, o.then, stage.toasts]).toEqual([['failed'], ['failed'], ['服务器开小差了，稍后再试吧！']]);
@@ -204,13 +210,7 @@ describe('saving a settled play', () => {
   });
 
   it('a save that lands after a pause still saves the play and credits its time, but goes on to nothing', () => {
-    const page = mounted();
-    page.ready();
-    stage.h.clock.advance(4000 + 1500);
-    page.core.playEnded();
-    const cache: GameHostSettleCache = { saved: false };
-    const replies: Reply[] = [];
-    const o = { credited: [] as number[], then: [] as string[] };
+    const { page, cache, replies, o } = settledPlay();
     saving(page, cache, replies, o);
     page.core.pauseBtnClick();
     replies[0]!.done();

@@ -67,12 +67,6 @@ function removeFirst<T>(list: T[], match: (item: T) => boolean): boolean {
   return true;
 }
 
-/**
- * The subject programme's requests. Every reply is read into its models before anything changes: a reply of
- * another shape takes the operation's failure road (or, for the operations without one, changes nothing).
- * The cached objects that a change concerns are changed in place before the caller hears of it, so pages
- * read the caches again instead of fetching. No body is encrypted.
- */
 /** The body of a training play's save, built as the request builds it: the record at stage "2" with the play's time. */
 export function subjectTrainSubmissionBody(
   playMs: number,
@@ -98,6 +92,12 @@ export function subjectTrainSubmissionBody(
   );
 }
 
+/**
+ * The subject programme's requests. Every reply is read into its models before anything changes: a reply of
+ * another shape takes the operation's failure road (or, for the operations without one, changes nothing).
+ * The cached objects that a change concerns are changed in place before the caller hears of it, so pages
+ * read the caches again instead of fetching. No body is encrypted.
+ */
 export class SubjectRequestManager {
   /** The subject list, handed over unread: the archive cache reads it. Awaited until the callback ran. */
   static getSubjectDataList(onSuccess: (result: unknown) => void, onFail: () => void): Promise<void> {

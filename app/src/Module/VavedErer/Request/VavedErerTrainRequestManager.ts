@@ -35,7 +35,6 @@ function refreshArchives(detail: VavedErerGameTrainDetailModel, reply: VavedErer
 
 const readSubmitReply = (r: unknown) => VavedErerTrainGameSubmitReplyModel.fromJson(r);
 
-/** The exam and game-play requests of the brain gym. Failure callbacks get no argument. */
 /**
  * The body of a training play's save, built as the request builds it: the record at its plan stage with the
  * play's duration, and the settle figures the server gave.
@@ -62,6 +61,7 @@ export function trainSubmissionBody(
   );
 }
 
+/** The exam and game-play requests of the brain gym. Failure callbacks get no argument. */
 export class VavedErerTrainRequestManager {
   /** An exam's submission: the batch is the progress, "-", then the time in ms; the index 1 for the first exam, 2 otherwise. */
   static testResultParam(trainArchiveId: number, progress: string, logList: readonly VavedErerTrainTestResultDataParam[]): SubmitTrainTestResultParam {
