@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
-import { DEFAULT_OUT_DIR, generate, readManifest } from './generate';
+import { DEFAULT_OUT_DIR, fingerprintOf, generate, readManifest } from './generate';
 import { zipPackage, type PackageDefinition } from './registry';
 import { commonPackage, COMMON_SOUNDS } from './packages/common';
 import { PK_AREA_VERSION } from './packages/pkArea';
@@ -162,6 +162,32 @@ describe('generation', () => {
       expect(generate(dir, { packages: [tiny('1')] }).built).toEqual(['tiny']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('fingerprints the sources by their place in the checkout, so a moved checkout keeps its packages', () => {
+    const base = mkdtempSync(join(tmpdir(), 'standin-fp-'));
+    try {
+      const a = join(base, 'one', 'repo');
+      mkdirSync(join(a, 'server/assets/packages'), { recursive: true });
+      mkdirSync(join(a, 'server/content'), { recursive: true });
+      writeFileSync(join(a, 'server/assets/generate.ts'), 'export {};');
+      writeFileSync(join(a, 'server/assets/packages/x.ts'), 'export const x = 1;');
+      writeFileSync(join(a, 'server/assets/x.test.ts'), 'not a source');
+      writeFileSync(join(a, 'server/content/games.json'), '{}');
+      const print = (root: string) => fingerprintOf(root, [join(root, 'server/assets'), join(root, 'server/content')]);
+      const b = join(base, 'elsewhere', 'deeper', 'copy');
+      cpSync(a, b, { recursive: true });
+      expect(print(b)).toBe(print(a));
+      writeFileSync(join(b, 'server/assets/x.test.ts'), 'a test changed');
+      expect(print(b)).toBe(print(a));
+      writeFileSync(join(b, 'server/content/games.json'), '{"a":1}');
+      expect(print(b)).not.toBe(print(a));
+      rmSync(join(b, 'server/content/games.json'));
+      writeFileSync(join(b, 'server/content/other.json'), '{}');
+      expect(print(b)).not.toBe(print(a));
+    } finally {
+      rmSync(base, { recursive: true, force: true });
     }
   });
 

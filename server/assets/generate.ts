@@ -8,7 +8,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
@@ -49,16 +49,26 @@ function listSources(dir: string, out: string[]): void {
   }
 }
 
-let fingerprint: string | undefined;
-/** One hash over every generator source file and seed content file, by path and bytes. */
-export function sourceFingerprint(): string {
-  if (fingerprint) return fingerprint;
+const REPO_ROOT = resolve(ASSETS_DIR, '../..');
+
+/**
+ * One hash over the given source folders' files, each by its path inside `root` and its bytes: a checkout
+ * copied or moved elsewhere keeps its fingerprint, so its packages stay current.
+ */
+export function fingerprintOf(root: string, dirs: string[]): string {
   const files: string[] = [];
-  listSources(ASSETS_DIR, files);
-  if (existsSync(CONTENT_DIR)) listSources(CONTENT_DIR, files);
+  for (const d of dirs) if (existsSync(d)) listSources(d, files);
+  const named = files.map((f) => ({ f, name: relative(root, f).split(sep).join('/') }));
+  named.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const h = createHash('sha256');
-  for (const f of files.sort()) h.update(f).update('\0').update(readFileSync(f)).update('\0');
-  fingerprint = h.digest('hex');
+  for (const { f, name } of named) h.update(name).update('\0').update(readFileSync(f)).update('\0');
+  return h.digest('hex');
+}
+
+let fingerprint: string | undefined;
+/** The fingerprint of every generator source file and seed content file. */
+export function sourceFingerprint(): string {
+  fingerprint ??= fingerprintOf(REPO_ROOT, [ASSETS_DIR, CONTENT_DIR]);
   return fingerprint;
 }
 
