@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 // Lit's production build, as the app ships it: under Vitest, Node resolves packages with the "development"
 // condition, and Lit's development build prints a warning in every test file.
 const litHtml = fileURLToPath(new URL('./node_modules/lit-html/node/', import.meta.url));
+const offline = fileURLToPath(new URL('./scripts/testing/offline.ts', import.meta.url));
 const production = {
   resolve: {
     alias: [
@@ -26,6 +27,7 @@ export default defineConfig({
           // Generator invariants over many seeds and the package builds take seconds on a loaded machine.
           testTimeout: 30_000,
           include: ['app/src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: [offline],
           exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
         },
       },
@@ -36,6 +38,7 @@ export default defineConfig({
           environment: 'happy-dom',
           testTimeout: 30_000,
           include: ['app/src/**/*.dom.test.ts'],
+          setupFiles: [offline],
         },
       },
     ],
