@@ -3,14 +3,14 @@
 // video and mailbox, the personal centre's editors and feedback, a trip to the background, sign-out,
 // sign-in again and account deletion; a second start skips the privacy page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { startTestServer, type TestServer } from './support/server';
 import { touchDrag } from './support/touch';
 import { jpegPicture } from '../server/src/testing/pictures';
+import { scratchDir } from './support/scratch';
 
 let server: TestServer;
 let browser: Browser;
@@ -19,7 +19,7 @@ let pictureDir: string;
 beforeAll(async () => {
   server = await startTestServer();
   browser = await launchBrowser([], { backForwardCache: true });
-  pictureDir = mkdtempSync(join(tmpdir(), 'feedback-picture-'));
+  pictureDir = scratchDir('feedback-picture');
   writeFileSync(join(pictureDir, 'drawing.jpg'), jpegPicture(64, 48));
 });
 

@@ -2,14 +2,14 @@
 // the cropper at two phone sizes (cancel keeps the sheet), then a wheel zoom, a pinch and a drag into
 // one corner, confirm, and the cropped picture as the avatar on the home scene.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { startTestServer, type TestServer } from './support/server';
 import { newChildToHome } from './support/gymRoad';
+import { reportFile, scratchDir } from './support/scratch';
 
 let server: TestServer;
 let browser: Browser;
@@ -37,7 +37,7 @@ function quarteredPhoto(width: number, height: number): Buffer {
 beforeAll(async () => {
   server = await startTestServer();
   browser = await launchBrowser();
-  dir = mkdtempSync(join(tmpdir(), 'avatar-crop-'));
+  dir = scratchDir('avatar-crop');
   photo = join(dir, 'photo.jpg');
   writeFileSync(photo, quarteredPhoto(4000, 3000));
   writeFileSync(join(dir, 'broken.jpg'), Buffer.from('not a picture at all'));
@@ -140,7 +140,7 @@ describe('the avatar cropper in Chromium', () => {
         await expect.poll(() => named(page, 'avatar_crop_picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2048);
         await page.waitForTimeout(300);
         await expectLaidOut(page, width, height);
-        await page.screenshot({ path: `/tmp/avatar-crop-${width}x${height}.png` });
+        await page.screenshot({ path: reportFile(`avatar-crop-${width}x${height}.png`) });
         await named(page, 'avatar_crop_cancel').tap();
         await named(page, 'avatar_crop_view').waitFor({ state: 'detached' });
         expect(await named(page, 'picture_source_sheet').isVisible()).toBe(true);
@@ -204,7 +204,7 @@ describe('the avatar cropper in Chromium', () => {
       const img = page.locator(`[data-name=home_user_info] img[data-name="${avatar.replace(/\.jpg$/, '')}"]`).first();
       await img.waitFor({ state: 'visible', timeout: 15_000 });
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
-      await page.screenshot({ path: '/tmp/avatar-crop-home.png' });
+      await page.screenshot({ path: reportFile('avatar-crop-home.png') });
       const shown = await img.evaluate((el: HTMLImageElement) => {
         const c = document.createElement('canvas');
         c.width = el.naturalWidth;

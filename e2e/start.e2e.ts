@@ -1,12 +1,12 @@
 // `npm start` stops whole on a signal: the script, the server under it and the port it held.
 import { describe, expect, it } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_OUT_DIR, generateInParallel } from '../server/assets/generate';
+import { scratchDir } from './support/scratch';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -54,7 +54,7 @@ describe('stopping npm start', () => {
     expect(existsSync(resolve(root, 'dist/index.html')), 'run npx vite build first').toBe(true);
     await generateInParallel(DEFAULT_OUT_DIR);
     const port = await freePort();
-    const dataDir = mkdtempSync(join(tmpdir(), 'standin-start-'));
+    const dataDir = scratchDir('standin-start');
     const p = spawn(command, args, { cwd: root, env: { ...process.env, PORT: String(port), DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     p.stdout!.on('data', (d: Buffer) => (out += d.toString()));

@@ -2,15 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
 import type { AddressInfo } from 'node:net';
 import { rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
+import { scratchDir } from './support/scratch';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
-const cacheDir = path.join(tmpdir(), `toolkit-e2e-vite-${process.pid}`);
+const cacheDir = scratchDir('toolkit-vite');
 
 let server: ViteDevServer;
 let browser: Browser;

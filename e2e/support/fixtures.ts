@@ -1,15 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer, type StandInApp } from '../../server/src/app';
+import { scratchDir } from './scratch';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Builds a fixture page of e2e/fixtures into a temporary folder that the stand-in server can serve. */
 export async function buildFixture(name: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), `fixture-${name}-`));
+  const outDir = scratchDir(`fixture-${name}`);
   await build({
     configFile: false,
     root: resolve(root, 'e2e/fixtures', name),
@@ -32,7 +32,7 @@ export interface FixtureServer {
 /** Builds a fixture page and serves it from the stand-in server over a fresh data folder. */
 export async function serveFixture(name: string, options: { packagesDir?: string } = {}): Promise<FixtureServer> {
   const dir = await buildFixture(name);
-  const dataDir = mkdtempSync(join(tmpdir(), `${name}-e2e-`));
+  const dataDir = scratchDir(`${name}-data`);
   const server = await startServer({ port: 0, dataDir, distDir: dir, packagesDir: options.packagesDir, env: {} });
   return {
     url: server.url,

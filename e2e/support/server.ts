@@ -1,11 +1,11 @@
 // Starts the real stand-in server for a browser test: a free port, a fresh temporary data folder,
 // the built app from dist/ and the placeholder packages (made first when missing).
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer, type StandInApp } from '../../server/src/app';
 import { DEFAULT_OUT_DIR, generateInParallel } from '../../server/assets/generate';
+import { scratchDir } from './scratch';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -23,7 +23,7 @@ export async function startTestServer(options: { env?: NodeJS.ProcessEnv } = {})
   const distDir = resolve(root, 'dist');
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/index.html is missing: run `npx vite build` first');
   await generateInParallel(DEFAULT_OUT_DIR);
-  const dataDir = mkdtempSync(join(tmpdir(), 'standin-e2e-'));
+  const dataDir = scratchDir('standin-data');
   const server = await startServer({ port: 0, dataDir, distDir, packagesDir: DEFAULT_OUT_DIR, env: options.env ?? {} });
   return {
     url: server.url,
