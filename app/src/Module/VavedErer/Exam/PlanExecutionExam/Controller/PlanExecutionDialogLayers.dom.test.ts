@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { View, ViewState } from '../../../../../toolkit';
 import { named } from '../../../../Common/View/sharedViewTestKit';
 import { examWorld, type ExamWorld } from '../../testing/ExamTestKit';
 import { GoalMonitorExamController } from '../GoalMonitorExam/Controller/GoalMonitorExamController';
@@ -23,9 +24,9 @@ interface WithNextPractice {
 
 describe('the plan-execution exams', () => {
   it.each([
-    ['goalMonitor', '60,60,60', () => new GoalMonitorExamController(), false],
-    ['predictivePlan', '30,45,60,30,45,60,75', () => new PredictivePlanExamController(), true],
-    ['strategicMethod', '60,60,60,60', () => new StrategicMethodExamController(), true],
+    ['goalMonitor', '60,60,60', (): View<ViewState> => new GoalMonitorExamController(), false],
+    ['predictivePlan', '30,45,60,30,45,60,75', (): View<ViewState> => new PredictivePlanExamController(), true],
+    ['strategicMethod', '60,60,60,60', (): View<ViewState> => new StrategicMethodExamController(), true],
   ])('%s: the instructions card and the next-practice dialog lie above the report and result views', async (sub, limits, make, hasNextPractice) => {
     w = await examWorld({ sub, main: 'planExecution', evaluateLimitTime: limits });
     const page = w.mount(make()) as unknown as WithNextPractice;
