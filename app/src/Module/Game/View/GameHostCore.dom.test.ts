@@ -104,6 +104,36 @@ describe('starting', () => {
   });
 
   it.each([
+    ['1', '1', true],
+    ['0', '0', false],
+    ['2', '0', false],
+    ['', '0', false],
+    ['formal', '0', false],
+  ])('a page opened in mode "%s" runs mode "%s" (count-down: %s)', (mode, runs, countsDown) => {
+    const page = mounted(mode);
+    const game = page.ready();
+    stage.h.clock.frame();
+    expect([page.core.gameType, shown('game_count_down')]).toEqual([runs, countsDown]);
+    expect(game.log).toEqual(countsDown ? ['reset'] : ['reset', 'start 0']);
+    stage.h.clock.advance(4000);
+    expect(game.log.at(-1)).toBe(`start ${runs}`);
+  });
+
+  it.each([
+    ['1', ['reset', 'start 1']],
+    ['0', ['reset', 'start 0']],
+    ['2', ['reset', 'start 0']],
+    ['', ['reset', 'start 0']],
+  ])('a start in mode "%s" from the menu gives the game %j', (mode, log) => {
+    const page = mounted('0');
+    const game = page.ready();
+    game.log.length = 0;
+    page.core.startPlay(mode, () => undefined);
+    stage.h.clock.advance(4000);
+    expect(game.log).toEqual(log);
+  });
+
+  it.each([
     ['a configuration the game throws on', (): void => {
       throw new Error('bad');
     }],

@@ -19,7 +19,17 @@ import { GameHostLoading } from './GameHostLoading';
 import type { GameSettlePanelState } from './GameSettlePanel';
 import { GamePauseView, PAUSE_HOW_TO_PLAY, PAUSE_QUIT, PAUSE_RESTART, type GamePauseKind } from './GamePauseView';
 import type { GameRunEnd } from './GameRun';
-import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, gameModeOf } from './VavedErerGameModule';
+import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from './VavedErerGameModule';
+
+/**
+ * The mode a host page runs a start in: only "1" is a formal play with its count-down, and any other text
+ * (an unknown or missing mode included) opens the try-play, so a child never lands in a scored play by
+ * mistake. The games read their own start the other way round ("0" try-play), but a host only ever hands
+ * them "1" or "0".
+ */
+export function hostModeOf(mode: string | number): string {
+  return String(mode) === GAME_MODE_FORMAL ? GAME_MODE_FORMAL : GAME_MODE_TRY_PLAY;
+}
 
 /** What the core asks of a hosted game's state (brain gym, subject, PK). */
 export interface HostedGame {
@@ -129,7 +139,7 @@ export class GameHostCore {
     private readonly page: ViewState,
     private readonly config: GameHostConfig,
   ) {
-    this.gameType = gameModeOf(config.mode);
+    this.gameType = hostModeOf(config.mode);
     QORAudioManager.getInstance().exchangeBgMusic(undefined);
     VQEventBusUtils.getInstance().on(QOREvents_GoToAppBackstage, page, this.onAppBackstage);
   }
@@ -258,7 +268,7 @@ export class GameHostCore {
     this.loadingView.state.hide();
     this.readyView?.state.stop();
     game.beforeResetGame?.();
-    if (gameModeOf(mode) === GAME_MODE_FORMAL) {
+    if (hostModeOf(mode) === GAME_MODE_FORMAL) {
       this.isGameViewShown = false;
       this.gameType = GAME_MODE_FORMAL;
       this.readyView?.state.start();

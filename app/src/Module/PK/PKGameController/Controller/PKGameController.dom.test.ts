@@ -68,7 +68,7 @@ async function open(mode: string, answers: string[] = ['r', 'r', 'w'], o: { code
   if (stage.packageReady) {
     stage.packageReady(pkProbeConfig(answers, 1000, o.steps), false);
     await untilGameSetUp(h, () => VavedErerGameModule.hasImageManager || !!view.state.notice);
-    if (mode === '0') h.clock.advance(250);
+    if (mode !== '1') h.clock.advance(250);
   }
   return { host: view.state, game: () => pkProbeGames[pkProbeGames.length - 1]! };
 }
@@ -253,6 +253,15 @@ describe('try-play', () => {
     expect(host.gameType).toBe('1');
     h.clock.frame();
     expect(shown('game_count_down')).toBe(true);
+  });
+
+  it.each(['0', '2', ''])('a round opened in mode "%s" is the try-play: no count-down, no time bar, the game in "0"', async (mode) => {
+    const { host, game } = await open(mode, ['r'], { steps: 2 });
+    expect(stage.hideArgs).toEqual([{ delay: 800 }]);
+    h.clock.frame();
+    expect([host.gameType, PKGameViewState.gameMode, game().run.isTryPlay]).toEqual(['0', '0', true]);
+    expect(shown('game_count_down')).toBe(false);
+    expect(host.gameTimeView!.state.hidden).toBe(true);
   });
 
   it('a record sent while another is still on its way is not sent twice; a failed one is tried again at the next finish', async () => {

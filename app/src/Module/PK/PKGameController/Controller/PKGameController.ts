@@ -8,10 +8,10 @@ import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
 import { CommonImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { PKGameViewConfig } from '../../../Game/GameList/PK/PKGameViewConfig';
 import type { PKGameView } from '../../../Game/GameList/PK/PKGameView';
-import { GameHostCore, GameHostStateMixin } from '../../../Game/View/GameHostCore';
+import { GameHostCore, GameHostStateMixin, hostModeOf } from '../../../Game/View/GameHostCore';
 import { GameRun, type GameRunEnd } from '../../../Game/View/GameRun';
 import { GameScoreView } from '../../../Game/View/GameScoreView';
-import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY, gameModeOf } from '../../../Game/View/VavedErerGameModule';
+import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from '../../../Game/View/VavedErerGameModule';
 import { GAME_AREA_DESIGN_HEIGHT } from '../../../VavedErer/Common/Rule/VavedErerRuleManager';
 import type { VavedErerTrainGameNoticeKind } from '../../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
 import { PKArchiveManager } from '../../DataBase/PKArchiveManager';
@@ -194,7 +194,7 @@ export class PKGameControllerState extends GameHostStateMixin(VQAutoRequestDispo
   _startGame(mode: string): void {
     const game = this.gameView?.state;
     if (!game || !this.alive || this.isLeaving || this.notice) return;
-    const m = gameModeOf(mode);
+    const m = hostModeOf(mode);
     this.endHostRun('restarted');
     const run = new GameRun(m);
     this.hostRun = run;

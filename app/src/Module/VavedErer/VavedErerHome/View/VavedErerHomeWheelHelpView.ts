@@ -2,15 +2,16 @@ import { BuilderState, Curves, html, PageViewState, place, rpx, ScrollListState,
 import type { VQSpringFileImageButton } from '../../../../VQFramework/UI/case/VQButton';
 import { VQShadowTranslateDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
-import { VQScreenUtil } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { VavedErerListFrameImageState } from '../../VavedErerTrainDetailController/View/VavedErerListFrameImage';
-import { byScreenHeight, screenDesignHeight } from '../../VavedErerTrainDetailController/Controller/VavedErerTrainDetailLayout';
 import { WHEEL_HELP_PAGES } from '../Model/VavedErerHomeWheelHelpData';
 import type { VavedErerHomeWheelHelpModel } from '../Model/VavedErerHomeWheelHelpModel';
 
 const BODY = { width: 750, height: 1150 };
+/** The dialog's height in design units, one more than its body's. */
+const DIALOG_HEIGHT = 1151;
 /** The card picture stands below the header band's first 50 units. */
 const CARD_TOP = 50;
 /** The text blocks end this far above the body's bottom, clear of the close button. */
@@ -19,11 +20,11 @@ const PAGER_INSET = 68;
 const TURN_MICROS = 300_000;
 
 /**
- * The body's height in design units: the dialog takes its height from the screen's height, so a tall
- * phone gets a taller card (and more room for the texts), a wide one a shorter card.
+ * The dialog's height in CSS pixels and its body's in design units. Both scale with the screen's width like
+ * the rest of the design: the pages' texts scroll, so a tall phone needs no taller card.
  */
-export function wheelHelpBodyHeight(screenHeight: number = screenDesignHeight()): number {
-  return byScreenHeight(BODY.height, screenHeight);
+export function wheelHelpLayout(): { dialogHeight: number; bodyHeight: number } {
+  return { dialogHeight: rh(DIALOG_HEIGHT), bodyHeight: BODY.height };
 }
 
 /** The arrows' pictures on page `page` of `count`: the previous arrow is lit past the first page, the next one dims on the last. */
@@ -87,8 +88,9 @@ export class VavedErerHomeWheelHelpPageView extends View<VavedErerHomeWheelHelpP
 /** The wheel help: four pages, one per main ability's gear, turned by swiping or by the arrows. */
 export class VavedErerHomeWheelHelpViewState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
-  readonly _dialogControl = new VQShadowTranslateDialogWidget(VQScreenUtil.setHeight(1151), { isHideWhenOnPress: false });
-  readonly bodyHeight = wheelHelpBodyHeight();
+  private readonly layout = wheelHelpLayout();
+  readonly _dialogControl = new VQShadowTranslateDialogWidget(this.layout.dialogHeight, { isHideWhenOnPress: false });
+  readonly bodyHeight = this.layout.bodyHeight;
   readonly helpModelList: readonly VavedErerHomeWheelHelpModel[] = WHEEL_HELP_PAGES;
   readonly pageViews = this.helpModelList.map((m, i) => new VavedErerHomeWheelHelpPageView(m, i));
   readonly pageController = new PageViewState({
@@ -104,7 +106,7 @@ export class VavedErerHomeWheelHelpViewState extends ViewState {
   readonly nextPageBtn: VQSpringFileImageButton;
   private readonly closeButton: VQSpringFileImageButton;
   private readonly body = new BuilderState(() => this._getChild());
-  // The card is stretched to the body's height; the header band keeps its shape.
+  // The card fills the body under the header band's first units.
   private readonly pictures = {
     bg: new VavedErerListFrameImageState(this.imageManager, 'home_wheel_help_bg', this.imageManager.getImageWidth('home_wheel_help_bg'), this.bodyHeight - CARD_TOP, 'jpg'),
     frame: this.imageManager.getImage('train_detail_help_bg_0'),

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VQScreenUtil, VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { wheelHelpLayout } from '../../VavedErerHome/View/VavedErerHomeWheelHelpView';
 import { subAbilityHelpLayout, testHelpLayout } from './VavedErerTrainDetailHelpView';
 import { finishTargetLayout } from './VavedErerTrainDetailFinishTargetView';
 import { finishTrainLayout } from './VavedErerTrainGameFinishTrainView';
@@ -67,5 +69,27 @@ describe('the train-detail dialogs on screens of every height', () => {
     const f = finishTrainLayout(screen);
     expect(f.height).toBeCloseTo(692 * k(screen), 6);
     expect(f.buttonTop + BUTTON_HEIGHT).toBeLessThanOrEqual(f.height);
+  });
+});
+
+describe('the wheel help on screens of every shape', () => {
+  afterEach(() => {
+    VQScreenUtil.init(null);
+    VQUIUtils.resetForTest();
+  });
+
+  // Screen sizes in CSS pixels: the design phone, a wide frame, 360 × 640, 390 × 844, 412 × 915.
+  it.each([
+    [375, 667],
+    [375, 525],
+    [360, 640],
+    [390, 844],
+    [412, 915],
+  ])('on %i × %i the dialog is 1151 design units high at the width\'s scale, its body 1150', (width, height) => {
+    VQScreenUtil.init({ width, height });
+    VQUIUtils.resetForTest();
+    const l = wheelHelpLayout();
+    expect(l.dialogHeight).toBeCloseTo((1151 * width) / 750, 6);
+    expect(l.bodyHeight).toBe(1150);
   });
 });

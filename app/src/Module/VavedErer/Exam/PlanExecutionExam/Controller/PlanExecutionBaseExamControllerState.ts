@@ -1,3 +1,4 @@
+import { html, place, type Placeable } from '../../../../../toolkit';
 import { VavedErerBaseTestControllerState, type ExamDataReader } from '../../CommonView/VavedErerBaseTestControllerState';
 import { examLimitList } from '../../CommonView/VavedErerExamFrameRule';
 
@@ -7,6 +8,14 @@ export const PLAN_EXECUTION = 'planExecution';
 export abstract class PlanExecutionBaseExamControllerState<TData> extends VavedErerBaseTestControllerState<TData> {
   constructor(subAbilityCode: string, readData: ExamDataReader<TData>) {
     super({ mainAbilityCode: PLAN_EXECUTION, subAbilityCode }, readData);
+  }
+
+  /** The page's own dialogs: its instructions card and, where it has one, the next-practice dialog. */
+  protected abstract dialogs(): Placeable[];
+
+  // They open over whatever the page shows, the report and result views included.
+  protected override buildOverResult(): Placeable {
+    return html`${this.dialogs().map((d) => place(d))}`;
   }
 }
 

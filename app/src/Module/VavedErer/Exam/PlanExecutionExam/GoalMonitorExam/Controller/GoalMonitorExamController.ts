@@ -67,7 +67,11 @@ export class GoalMonitorExamControllerState extends PlanExecutionBaseExamControl
 
   protected buildExam(): Placeable {
     const step = this.processData?.processIndex ?? 0;
-    return planExamLayers({ bar: this.uiMap.bar_height, step, practice: this.practiceView?.node ?? null, test: this.testView?.node ?? null, practiceShown: step === 0, over: [this.tipView?.node ?? null] });
+    return planExamLayers({ bar: this.uiMap.bar_height, step, practice: this.practiceView?.node ?? null, test: this.testView?.node ?? null, practiceShown: step === 0 });
+  }
+
+  protected dialogs(): Placeable[] {
+    return [this.tipView?.node ?? null];
   }
 }
 

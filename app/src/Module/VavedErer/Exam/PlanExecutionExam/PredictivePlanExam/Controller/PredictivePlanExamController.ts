@@ -1,4 +1,4 @@
-import { html, place, View, type Placeable } from '../../../../../../toolkit';
+import { View, type Placeable } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { ExamLandscapeNextPracticeView } from '../../../CommonView/ExamBlockDialogs';
 import { PlanExecutionBaseExamControllerState, planExamReader, type PlanExamData } from '../../Controller/PlanExecutionBaseExamControllerState';
@@ -90,13 +90,11 @@ export class PredictivePlanExamControllerState extends PlanExecutionBaseExamCont
       practice: this.practiceView?.node ?? null,
       test: this.testView?.node ?? null,
       practiceShown: isPractice(step),
-      over: [],
     });
   }
 
-  /** The instructions and the pause dialog lie over the report and result views. */
-  protected override buildOverResult(): Placeable {
-    return html`${place(this.tipView?.node ?? null)}${place(this._nextPracticeView?.node ?? null)}`;
+  protected dialogs(): Placeable[] {
+    return [this.tipView?.node ?? null, this._nextPracticeView?.node ?? null];
   }
 }
 

@@ -94,8 +94,11 @@ export class StrategicMethodExamControllerState extends PlanExecutionBaseExamCon
       practice: this.practiceView?.node ?? null,
       test: this.testView?.node ?? null,
       practiceShown: this.isPracticeShown,
-      over: [this.tipView?.node ?? null, this._nextPracticeView?.node ?? null],
     });
+  }
+
+  protected dialogs(): Placeable[] {
+    return [this.tipView?.node ?? null, this._nextPracticeView?.node ?? null];
   }
 }
 

@@ -91,6 +91,19 @@ describe('the number exam', () => {
     expect(shownDigits('number_practice_view')).toHaveLength(4);
   });
 
+  it('an empty practice list goes from the start tip straight to the success card, and its button starts the test', async () => {
+    await open({ data: JSON.stringify({ ...JSON.parse(fixtureText(SUB)), practiceList: [] }) });
+    expect(named(w.h.container, 'exam_error')).toHaveLength(0);
+    w.tap('test_start_btn');
+    w.h.clock.frame();
+    expect(named(w.h.container, 'short_memory_practice_success')).toHaveLength(1);
+    expect(phase('number_practice_view')).toBe('-1');
+    w.tap('test_start_btn');
+    w.run(4100);
+    expect(page.processData!.currentIndex).toBe(4);
+    expect(phase('number_test_view')).toBe('0');
+  });
+
   it('a practice answer time-out asks the question again; a key counts on touch-down', async () => {
     await open();
     w.tap('test_start_btn');

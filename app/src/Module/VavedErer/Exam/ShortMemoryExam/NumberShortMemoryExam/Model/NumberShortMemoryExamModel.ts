@@ -26,7 +26,6 @@ export class NumberShortMemoryExamModel extends jsonModel(
   listField('questionList', model(NumberShortMemoryExamItemModel)),
 ) {
   protected override validate(fail: (message: string) => never): void {
-    if (this.practiceList.length === 0) fail('"practiceList" is empty');
     if (this.questionList.length < NUMBER_MIN_QUESTIONS) fail(`"questionList" holds ${this.questionList.length} questions, fewer than ${NUMBER_MIN_QUESTIONS}`);
   }
 }

@@ -195,13 +195,28 @@ describe('CodeMatch try-play', () => {
     d.wait(CODE_MATCH_STEP_DELAY_MS + 20);
     expect(help.currentIndex).toBe(1);
     expect(help.shadowShown).toBe(false);
-    expect(tip(s)).toBe(config.tryPlayData.failTip);
+    expect(tip(s)).toBe(config.tryPlayData.tips[1]![0]);
     d.right();
     d.right();
     d.wait(CODE_MATCH_STEP_DELAY_MS + 120);
     expect(help.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_2')[0]!);
     expect(s.host.events).toEqual(['again 1']);
+  });
+
+  // The first step's two answers → the step shown next and its tip.
+  it.each([
+    { answers: ['wrong', 'wrong'], step: 0, tip: 'fail' },
+    { answers: ['right', 'wrong'], step: 1, tip: 'own' },
+    { answers: ['wrong', 'right'], step: 1, tip: 'own' },
+    { answers: ['right', 'right'], step: 1, tip: 'own' },
+  ] as const)('answered $answers, the try-play goes on at step $step under its $tip tip', ({ answers, step, tip: which }) => {
+    const { s, d, help } = openHelp();
+    press(s.named('help_shadow')[0]!);
+    for (const a of answers) d[a]();
+    d.wait(CODE_MATCH_STEP_DELAY_MS + 20);
+    expect(help.currentIndex).toBe(step);
+    expect(tip(s)).toBe(which === 'fail' ? config.tryPlayData.failTip : config.tryPlayData.tips[step]![0]);
   });
 
   it('with no tips row, goes straight to the finished dialog', () => {

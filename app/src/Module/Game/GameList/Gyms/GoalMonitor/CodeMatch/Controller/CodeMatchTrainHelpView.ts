@@ -10,7 +10,8 @@ export const CODE_MATCH_STEP_DELAY_MS = 300;
 
 /**
  * CodeMatch's try-play: one short-list round per tips row, the first step dimmed until tapped. A round
- * without a right answer repeats its step with the fail tip.
+ * without a right answer repeats its step with the fail tip; a round with one passes to the next step,
+ * under that step's own tip.
  */
 export class CodeMatchTrainHelpViewState extends GoalMonitorGuideHelpViewState<CodeMatchQuestionAreaViewState, CodeMatchTrainPersonalModel> {
   protected initializeHelpTipView(): GameHelpTipView {
@@ -29,7 +30,7 @@ export class CodeMatchTrainHelpViewState extends GoalMonitorGuideHelpViewState<C
     if (!this.isGuiding) return;
     this.after(CODE_MATCH_STEP_DELAY_MS, () => {
       if (noneRight) this.currentIndex -= 1;
-      this.pushGuideProcess(this.currentIndex, true);
+      this.pushGuideProcess(this.currentIndex, noneRight);
     });
   }
 }

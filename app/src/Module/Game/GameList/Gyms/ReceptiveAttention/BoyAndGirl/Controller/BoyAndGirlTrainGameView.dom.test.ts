@@ -172,6 +172,36 @@ describe('BoyAndGirl try-play', () => {
     }
   });
 
+  // Two answers 50 ms apart on one step: only the first counts, and the step moves on once.
+  it.each([
+    { what: 'the guided step, right then wrong', misses: 0, step: 0, taps: ['right', 'wrong'], sound: 'gameCorrect_l', then: { index: 1, failCount: 0, tip: tips[1]![0] } },
+    { what: 'the first free step, wrong then right', misses: 0, step: 1, taps: ['wrong', 'right'], sound: 'gameError', then: { index: 2, failCount: 1, tip: tips[2]![0] } },
+    { what: 'the last free step after a miss, wrong then right', misses: 1, step: 2, taps: ['wrong', 'right'], sound: 'gameError', then: { index: 1, failCount: 0, tip: config.tryPlayData.failTip } },
+  ] as const)('$what: one answer per step', ({ misses, step, taps, sound, then }) => {
+    const { s, d } = open({ mode: '0' });
+    const help = s.game.helpView!.state;
+    d.wait(40);
+    press(s.named('help_shadow')[0]!);
+    for (let k = 0; k < step; k++) {
+      if (k >= 1 && k <= misses) d.wrong();
+      else d.right();
+      d.wait(YES_NO_STEP_DELAY_MS + 40);
+    }
+    expect(help.currentIndex).toBe(step);
+    s.sounds.length = 0;
+    d[taps[0]]();
+    d.wait(50);
+    d[taps[1]]();
+    expect(s.tip()).toBe(tips[step]![taps[0] === 'right' ? 2 : 3]);
+    d.wait(YES_NO_STEP_DELAY_MS + 200);
+    expect(s.sounds).toEqual([sound]);
+    expect({ index: help.currentIndex, failCount: help.failCount, tip: s.tip() }).toEqual(then);
+    expect(help.overView.state.isShown).toBe(false);
+    // The next step takes its own answer.
+    d.right();
+    expect(s.sounds).toEqual([sound, 'gameCorrect_l']);
+  });
+
   it('with no empty first text every step is free and no shadow shows', () => {
     const { s, d } = open({ mode: '0', configText: withTips([['a', 'b', 'c', 'd'], ['e', 'f', 'g', 'h']]) });
     d.wait(40);

@@ -33,7 +33,8 @@ export interface YesNoLayout {
 /**
  * The time bar of a yes-or-no question and its two buttons, "answer_btn_0" ("yes") and "answer_btn_1" ("no").
  * A question handed over opens the answering: in formal play the first tap or the time running out is the
- * answer (recorded by `record`), in try-play every tap answers and the answering opens again at once.
+ * answer (recorded by `record`), in try-play every tap answers and the answering opens again at once (the
+ * try-play closes it when an answer moves its step on).
  */
 export class YesNoAnswerAreaViewState<Q extends YesNoQuestion> extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;

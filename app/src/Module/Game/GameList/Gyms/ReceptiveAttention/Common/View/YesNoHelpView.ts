@@ -22,7 +22,8 @@ export function firstFreeStep(tryPlay: VavedErerGameTryPlayModel): number {
  * The try-play of the yes-or-no games: one new try question per tips row. The steps before the first row
  * whose first text is empty are guided: they begin dimmed ("help_shadow_bg_" + where the question stands),
  * and there only a right answer moves on. On the free steps every answer moves on, and two or more wrong
- * answers over them play them again from the first, under the fail tip.
+ * answers over them play them again from the first, under the fail tip. A step takes one answer that
+ * moves it on; any other before its next question is shown is not taken.
  */
 export abstract class YesNoHelpViewState<Q, A = unknown, C extends { readonly tryPlayData: VavedErerGameTryPlayModel } = { readonly tryPlayData: VavedErerGameTryPlayModel }> extends GameHelpViewState {
   _questionAreaView: A | null = null;
@@ -32,6 +33,11 @@ export abstract class YesNoHelpViewState<Q, A = unknown, C extends { readonly tr
   question: Q | null = null;
   /** The first free step. */
   freeStep = 0;
+  /**
+   * The step was answered and moves on shortly. The buttons take answers again at once in try-play, so a
+   * second answer in that time would otherwise count twice and move on twice.
+   */
+  protected movingOn = false;
   private shadowButton: VQFileImageButton | null = null;
   private guide: GameGuideView | null = null;
 
@@ -64,6 +70,7 @@ export abstract class YesNoHelpViewState<Q, A = unknown, C extends { readonly tr
   }
 
   play(run: GameRun): void {
+    this.movingOn = false;
     if (this.guide) {
       this.beginOnRulePages(run, this.guide);
       return;
@@ -85,6 +92,7 @@ export abstract class YesNoHelpViewState<Q, A = unknown, C extends { readonly tr
     }
     const s = step + 1;
     this.currentIndex = s;
+    this.movingOn = false;
     const question = this.newQuestion();
     this.question = question;
     if (s < this.freeStep) {
@@ -109,14 +117,15 @@ export abstract class YesNoHelpViewState<Q, A = unknown, C extends { readonly tr
 
   /** An answer of the current step (the areas already showed its feedback). */
   refreshResultData(isRight: boolean): void {
-    if (!this.run.alive) return;
+    if (!this.run.alive || this.movingOn) return;
     const s = this.currentIndex;
     this.showTip(s, isRight ? 2 : 3);
-    if (s < this.freeStep) {
-      if (isRight) this.after(YES_NO_STEP_DELAY_MS, () => this.pushGuideProcess(s, false));
-      return;
-    }
+    // A wrong answer on a guided step stays there, to be answered again.
+    if (s < this.freeStep && !isRight) return;
     if (!isRight) this.failCount += 1;
+    // One answer per step: the buttons stay closed until the next step's question opens them.
+    this.movingOn = true;
+    if (this._answerAreaView) this._answerAreaView.isAnswerEnabled = false;
     this.after(YES_NO_STEP_DELAY_MS, () => this.pushGuideProcess(s, false));
   }
 

@@ -175,6 +175,57 @@ describe('DigitalAndWord try-play', () => {
     expect(help.overView.state.isShown).toBe(false);
   });
 
+  // Two answers 50 ms apart on one step: only the first counts, and the step moves on once.
+  it.each([
+    { what: 'a guided step, right then wrong', misses: 0, step: 1, taps: ['right', 'wrong'], sound: 'gameCorrect_l', then: { index: 2, failCount: 0, tip: tips[2]![0] } },
+    { what: 'the first free step, wrong then right', misses: 0, step: 2, taps: ['wrong', 'right'], sound: 'gameError', then: { index: 3, failCount: 1, tip: tips[3]![0] } },
+    { what: 'the last free step after a miss, wrong then right', misses: 1, step: 3, taps: ['wrong', 'right'], sound: 'gameError', then: { index: 2, failCount: 0, tip: config.tryPlayData.failTip } },
+  ] as const)('$what: one answer per step', ({ misses, step, taps, sound, then }) => {
+    const { s, d } = open({ mode: '0' });
+    const help = s.game.helpView!.state;
+    s.confirmRules(2);
+    for (let k = 0; k < step; k++) {
+      if (k < 2) press(s.named('help_shadow')[0]!);
+      if (k >= 2 && k < 2 + misses) d.wrong();
+      else d.right();
+      d.wait(YES_NO_STEP_DELAY_MS + 40);
+    }
+    if (step < 2) press(s.named('help_shadow')[0]!);
+    expect(help.currentIndex).toBe(step);
+    s.sounds.length = 0;
+    d[taps[0]]();
+    d.wait(50);
+    d[taps[1]]();
+    expect(s.tip()).toBe(tips[step]![taps[0] === 'right' ? 2 : 3]);
+    d.wait(YES_NO_STEP_DELAY_MS + 200);
+    expect(s.sounds).toEqual([sound]);
+    expect({ index: help.currentIndex, failCount: help.failCount, tip: s.tip() }).toEqual(then);
+    expect(help.overView.state.isShown).toBe(false);
+  });
+
+  // What a guided step's tip asks about, by the words it names: it must be the card's question.
+  const KINDS = ['单数', '双数', '元音', '辅音'];
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('seed %i: each guided step\'s tip asks what its card asks', (seed) => {
+    stage = gameStage('DigitalAndWord', gameDetailFixture('DigitalAndWord', { level: 1 }), (dt) => new DigitalAndWordTrainGameViewState(dt), digitalAndWordPictureNames(), { seed });
+    stage.init(CONFIG);
+    stage.game.startGame('0');
+    stage.paint();
+    const s = stage;
+    const d = driver(s);
+    const help = s.game.helpView!.state;
+    s.confirmRules(2);
+    for (let step = 0; step < 2; step++) {
+      expect(help.currentIndex).toBe(step);
+      const type = help.question!.questionType;
+      for (const text of tips[step]!.slice(0, 2)) {
+        expect(KINDS.filter((k) => text.includes(k)).every((k) => k === KINDS[type])).toBe(true);
+      }
+      press(s.named('help_shadow')[0]!);
+      d.right();
+      d.wait(YES_NO_STEP_DELAY_MS + 40);
+    }
+  });
+
   it.each(TRY_PLAY_ENDINGS)('%s in the step delay stops the try-play there', (_what, end) => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;

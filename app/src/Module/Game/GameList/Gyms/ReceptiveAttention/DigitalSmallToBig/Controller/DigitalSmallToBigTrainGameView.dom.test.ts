@@ -83,8 +83,8 @@ describe('DigitalSmallToBig set-up', () => {
     expect(() => open({ pictures: digitalSmallToBigPictureNames(config).filter((n) => n !== 'num_select_77') })).toThrow(GamePictureMissingError);
   });
 
-  it('refuses a try-play of one step with a "failCount" of 0, whose guide would start again forever, before it is ready', () => {
-    const text = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: fixture.tryPlayData.tips.slice(0, 1), failCount: 0 } });
+  it.each([1, 2])('refuses a try-play of %i step(s) with a "failCount" of 0, whose guide would start again forever, before it is ready', (steps) => {
+    const text = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: fixture.tryPlayData.tips.slice(0, steps), failCount: 0 } });
     let ready = false;
     expect(() => {
       stage = gameStage(CODE, gameDetailFixture(CODE, null), (d) => new DigitalSmallToBigTrainGameViewState(d), digitalSmallToBigPictureNames(config));

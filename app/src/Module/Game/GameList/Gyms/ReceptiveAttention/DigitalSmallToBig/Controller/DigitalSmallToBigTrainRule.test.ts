@@ -57,8 +57,10 @@ describe('DigitalSmallToBig configuration', () => {
     { rows: 1, failCount: 0, refused: true },
     { rows: 1, failCount: -1, refused: true },
     { rows: 1, failCount: 1, refused: false },
-    { rows: 2, failCount: 0, refused: false },
-  ])('with $rows "tips" row(s) and "failCount" $failCount: refused $refused (a single step that could never end)', ({ rows, failCount, refused }) => {
+    { rows: 2, failCount: 0, refused: true },
+    { rows: 2, failCount: -2, refused: true },
+    { rows: 2, failCount: 1, refused: false },
+  ])('with $rows "tips" row(s) and "failCount" $failCount: refused $refused (a try-play that could never end)', ({ rows, failCount, refused }) => {
     const c = structuredClone(fixture);
     c.tryPlayData.tips = c.tryPlayData.tips.slice(0, rows);
     c.tryPlayData.failCount = failCount;

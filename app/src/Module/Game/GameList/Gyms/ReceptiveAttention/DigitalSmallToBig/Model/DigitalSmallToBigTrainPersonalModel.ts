@@ -25,10 +25,10 @@ export class DigitalSmallToBigTrainPersonalModel extends jsonModel(
   tryPlayField({ everyEntry: TIP_TEXTS }),
 ) {
   protected override validate(fail: (message: string) => never, names: unknown): void {
-    // The try-play starts again at its second step while the last step's failures reach "failCount"; with a
-    // single step (whose failures never count) and a "failCount" of 0 or less, it would start again forever.
-    const { tips, failCount } = this.tryPlayData;
-    if (tips.length < 2 && failCount < 1) fail(`"tryPlayData" with one "tips" row needs a "failCount" of at least 1, not ${failCount}`);
+    // The try-play starts again at its second step while the last step's failures reach "failCount"; they
+    // always reach a "failCount" of 0 or less, so such a try-play would start again forever.
+    const { failCount } = this.tryPlayData;
+    if (failCount < 1) fail(`"tryPlayData" needs a "failCount" of at least 1, not ${failCount}`);
     this.checkNames(names as PackageNames | undefined);
   }
 

@@ -168,6 +168,27 @@ describe('SentenceEndMemory recall', () => {
   });
 });
 
+describe('SentenceEndMemory with a short bank', () => {
+  // Level 9 asks for 6 sentences; the bank holds fewer entries or fewer distinct last characters.
+  it.each([
+    ['3 entries', 3, ['太阳从东边升起_1,太阳从西边升起_0', '小鸟会在天上飞_1,小狗会在天上飞_0', '冬天常常下雪_1,夏天常常下雪_0']],
+    ['2 last characters', 2, ['我爱吃饭_1,他爱吃饭_0', '我爱吃饭_1,他爱吃饭_0', '小鸟会在天上飞_1,小狗会在天上飞_0']],
+  ])('a bank of %s plays a round of %i sentences, and passing it goes on', (_what, n, bank) => {
+    const s = open({ archive: { currentLevel: 9 }, config: { ...structuredClone(fixture), sentenceSource: bank } });
+    const d = driver(s);
+    s.game.startGame('1');
+    expect(s.host.events).toEqual([]);
+    expect(d.item().rememberQuestionList).toHaveLength(n);
+    d.judgeAll();
+    expect(d.boardShown()).toBe(true);
+    expect(d.cards().filter((x) => x.dataset.text !== '')).toHaveLength(n);
+    d.recallRight();
+    expect(s.game.score).toBe(config.levelDataList[8]!.sumScore);
+    s.wait(SENTENCE_END_NEXT_MS + READY_MS + 100);
+    expect([s.game._currentLevel, d.memoryShown(), s.host.events]).toEqual([10, true, []]);
+  });
+});
+
 describe('SentenceEndMemory try-play', () => {
   it.each([
     ['right', 'over', 0],

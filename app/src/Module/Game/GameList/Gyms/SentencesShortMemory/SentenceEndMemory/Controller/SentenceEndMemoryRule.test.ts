@@ -23,12 +23,20 @@ describe('SentenceEndMemory configuration', () => {
     ['an entry of one alternative', (c: typeof fixture) => c.sentenceSource.push('天是蓝的_1')],
     ['an alternative without a flag', (c: typeof fixture) => c.sentenceSource.push('天是蓝色_1,天是红色')],
     ['a flag other than 0 or 1', (c: typeof fixture) => c.sentenceSource.push('天是蓝色_1,天是红色_2')],
-    ['a bank shorter than a round', (c: typeof fixture) => (c.sentenceSource = c.sentenceSource.slice(0, 5))],
-    ['a bank with too few distinct last characters', (c: typeof fixture) => (c.sentenceSource = Array(10).fill('我爱吃饭_1,他爱吃饭_0'))],
+    ['an empty bank', (c: typeof fixture) => (c.sentenceSource = [])],
   ])('refuses %s when read', (_what, breakIt) => {
     const c = structuredClone(fixture);
     breakIt(c);
     expect(() => SentenceEndMemoryTrainPersonalModel.fromJson(c)).toThrow(GameConfigError);
+  });
+
+  it.each([
+    ['shorter than the largest round', (c: typeof fixture) => (c.sentenceSource = c.sentenceSource.slice(0, 2))],
+    ['with fewer distinct last characters than a round', (c: typeof fixture) => (c.sentenceSource = Array(10).fill('我爱吃饭_1,他爱吃饭_0'))],
+  ])('reads a bank %s: its rounds are shorter', (_what, shorten) => {
+    const c = structuredClone(fixture);
+    shorten(c);
+    expect(SentenceEndMemoryTrainPersonalModel.fromJson(c).sentenceSource).toEqual(c.sentenceSource);
   });
 });
 

@@ -17,33 +17,28 @@ export function lastCharacterOf(text: string): string {
 }
 
 /**
- * The game's configuration ("personalConfig"). Refuses malformed bank entries and a bank that cannot fill
- * the largest round: fewer entries, or fewer distinct last characters, than a level's "memoryCount".
+ * The game's configuration ("personalConfig"). Refuses malformed bank entries and an empty bank. A bank
+ * with fewer entries, or fewer distinct last characters, than a level's "memoryCount" is played: its rounds
+ * hold fewer sentences.
  */
 export class SentenceEndMemoryTrainPersonalModel extends jsonModel(
   { ...gameConfig(CODE), what: 'the configuration' },
   levelTableField(SentenceEndMemoryTrainLevelDataModel),
   // Entries "<alternative>,<alternative>", each alternative "<text>_<flag>".
-  listField('sentenceSource', text()).check((entries, fail) =>
+  listField('sentenceSource', text()).check((entries, fail) => {
+    // Every round needs at least one sentence.
+    if (entries.length === 0) fail('"sentenceSource" is empty');
     entries.forEach((entry, i) => {
       const alternatives = entry.split(',');
       if (alternatives.length !== 2) fail(`"sentenceSource"[${i}] does not hold two alternatives`);
       for (const alternative of alternatives) {
         if (!/^[^_]+_[01]$/.test(alternative)) fail(`"sentenceSource"[${i}]: "${alternative}" is not a text, "_" and a flag 0 or 1`);
       }
-    }),
-  ),
+    });
+  }),
   suggestTipField(),
   tryPlayField({ firstEntry: 3, required: true }),
 ) {
-  protected override validate(fail: (message: string) => never): void {
-    const endings = new Set(this.sentenceSource.flatMap((entry) => entry.split(',').map((a) => lastCharacterOf(splitAlternative(a).text))));
-    const most = Math.max(...this.levelDataList.map((r) => r.memoryCount));
-    if (this.sentenceSource.length < most || endings.size < most) {
-      fail(`the bank (${this.sentenceSource.length} entries, ${endings.size} last characters) cannot fill a round of ${most} sentences`);
-    }
-  }
-
   static fromText(text: string): SentenceEndMemoryTrainPersonalModel {
     return SentenceEndMemoryTrainPersonalModel.fromJson(text);
   }

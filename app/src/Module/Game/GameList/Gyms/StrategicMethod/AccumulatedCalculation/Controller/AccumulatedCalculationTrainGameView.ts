@@ -15,7 +15,10 @@ export const ACCUMULATED_TRY_OVER_MS = 250;
 
 /**
  * AccumulatedCalculation: tap tiles whose digits add up to the target within one timed run; every hit
- * scores its tile count, the used tiles leave and the next target is drawn from what is left.
+ * scores its tile count, the used tiles leave and the next target is drawn from what is left. As for
+ * GraphicCombination, the settle record's `trainingDuration` is the run as measured, not a fixed 60 s: on
+ * purpose, since `countDownTime` sets the run's length and a fixed figure would report time a child never
+ * played (or leave out time played).
  */
 export class AccumulatedCalculationTrainGameViewState extends StrategicTimedRunGameViewState<
   AccumulatedCalculationTrainPersonalModel,
