@@ -24,7 +24,7 @@ export class HashPoolBusy extends Error {
 /** scrypt itself refused the job (parameters out of its range). */
 export class ScryptRefused extends Error {}
 
-const WORKER_SOURCE = `
+export const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
 parentPort.on('message', (job) => {
