@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer, type StandInApp } from '../../server/src/app';
+import { BROWSER_TEST_LIMITS } from './server';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -33,7 +34,7 @@ export interface FixtureServer {
 export async function serveFixture(name: string, options: { packagesDir?: string } = {}): Promise<FixtureServer> {
   const dir = await buildFixture(name);
   const dataDir = mkdtempSync(join(tmpdir(), `${name}-e2e-`));
-  const server = await startServer({ port: 0, dataDir, distDir: dir, packagesDir: options.packagesDir, env: {} });
+  const server = await startServer({ port: 0, dataDir, distDir: dir, packagesDir: options.packagesDir, env: { ...BROWSER_TEST_LIMITS } });
   return {
     url: server.url,
     dir,
