@@ -40,7 +40,7 @@ export interface ServerSettings {
   trustedProxy: string;
   /** Wrong passwords in a row for one account from one address before the waits begin. */
   signInFreeFailures: number;
-  /** Failed sign-ins in a row from one address, over any accounts, before that address waits. */
+  /** Accounts one address may fail to sign in to (within the hour) before it waits for every account. */
   signInFreeAddressFailures: number;
   /** The longest wait after failed sign-ins, in seconds. */
   signInLongestWaitSeconds: number;

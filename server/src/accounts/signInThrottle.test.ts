@@ -55,12 +55,21 @@ describe('the counts', () => {
     expect(t.waitMs('kid', 'a')).toBe(0);
   });
 
-  it('make an address that fails over many accounts wait for every account, and keep that through a success', () => {
+  it('make an address that fails at many accounts wait for every account, the wait doubling with each further account', () => {
     for (let i = 0; i < 21; i++) t.failed(`acc${i}`, 'a');
     expect(t.waitMs('fresh', 'a')).toBe(1000);
+    expect(t.waitMs('fresh', 'b')).toBe(0);
+    t.failed('acc21', 'a');
+    expect(t.waitMs('fresh', 'a')).toBe(2000);
+    // A success ends the run of that account only: the others still count.
     t.succeeded('acc3', 'a');
     expect(t.waitMs('fresh', 'a')).toBe(1000);
-    expect(t.waitMs('fresh', 'b')).toBe(0);
+  });
+
+  it('do not make a shared address wait for one account retried many times', () => {
+    for (let i = 0; i < 30; i++) t.failed('kid', 'school');
+    expect(t.waitMs('kid', 'school')).toBeGreaterThan(0);
+    expect(t.waitMs('classmate', 'school')).toBe(0);
   });
 
   it('live in the database: a new throttle on the same data still makes the address wait', () => {

@@ -1,8 +1,9 @@
 // Slows down guessing of passwords. Failures are counted per account and address together, so a
 // stranger guessing at an account makes only their own address wait while the owner, elsewhere,
-// signs in at once; and per address over every account, so one address cannot spray a password over
-// many accounts. After the free failures each further one doubles the wait. A try during the wait is
-// refused before the password is looked at. The counts live in the database: a restart forgives nothing.
+// signs in at once; and an address that fails at many accounts (spraying a password) waits for
+// every account. One child retrying their own password does not make a school's shared address wait.
+// After the free failures each further one doubles the wait. A try during the wait is refused before
+// the password is looked at. The counts live in the database: a restart forgives nothing.
 import type { Context } from 'hono';
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
@@ -11,7 +12,7 @@ import { waitWords } from './rateLimits';
 export interface ThrottleRules {
   /** Failures in a row of one account from one address before waits begin. */
   freeAccountFailures: number;
-  /** Failures in a row from one address (any accounts) before waits begin. */
+  /** Accounts one address may fail at (in runs not yet forgotten) before it waits for every account. */
   freeAddressFailures: number;
   /** The first wait; each further failure doubles it. */
   firstWaitMs: number;
@@ -33,9 +34,11 @@ export const THROTTLE_RULES: ThrottleRules = {
 
 export const SIGN_IN_FAILURES_MIGRATION = `
   create table sign_in_failures(
-    key text primary key,
+    address text not null,
+    account text not null,
     failures integer not null,
-    last integer not null);
+    last integer not null,
+    primary key (address, account));
   create index sign_in_failures_last on sign_in_failures(last);`;
 
 /** The wait after `failures` in a row of which `free` cost nothing. */
@@ -44,9 +47,6 @@ export function waitAfter(failures: number, free: number, rules: ThrottleRules):
   return Math.min(rules.longestWaitMs, rules.firstWaitMs * 2 ** Math.min(30, failures - free - 1));
 }
 
-const pairKey = (account: string, address: string) => `account\n${address}\n${account}`;
-const addressKey = (address: string) => `address\n${address}`;
-
 export class SignInThrottle {
   constructor(
     private readonly db: Db,
@@ -54,47 +54,45 @@ export class SignInThrottle {
     private readonly rules: ThrottleRules = THROTTLE_RULES,
   ) {}
 
-  private count(key: string, now: number): { failures: number; last: number } | undefined {
-    const row = this.db.prepare('select failures, last from sign_in_failures where key = ?').get(key) as { failures: number; last: number } | undefined;
-    return row && now - row.last < this.rules.forgetAfterMs ? row : undefined;
-  }
-
   /** Milliseconds until this account may try again from this address; 0 when it may now. */
   waitMs(account: string, address: string): number {
     const now = this.now();
-    const left = (key: string, free: number) => {
-      const c = this.count(key, now);
-      return c ? Math.max(0, c.last + waitAfter(c.failures, free, this.rules) - now) : 0;
+    const since = now - this.rules.forgetAfterMs;
+    const left = (c: { failures: number; last: number | null } | undefined, free: number) =>
+      c && c.last !== null ? Math.max(0, c.last + waitAfter(c.failures, free, this.rules) - now) : 0;
+    const pair = this.db.prepare('select failures, last from sign_in_failures where address = ? and account = ? and last > ?').get(address, account, since) as
+      | { failures: number; last: number }
+      | undefined;
+    const spread = this.db.prepare('select count(*) as failures, max(last) as last from sign_in_failures where address = ? and last > ?').get(address, since) as {
+      failures: number;
+      last: number | null;
     };
-    return Math.max(left(pairKey(account, address), this.rules.freeAccountFailures), left(addressKey(address), this.rules.freeAddressFailures));
+    return Math.max(left(pair, this.rules.freeAccountFailures), left(spread, this.rules.freeAddressFailures));
   }
 
   failed(account: string, address: string): void {
     const now = this.now();
     const forgetBefore = now - this.rules.forgetAfterMs;
-    const bump = this.db.prepare(
-      `insert into sign_in_failures(key, failures, last) values (@key, 1, @now)
-       on conflict(key) do update set failures = case when last <= @forgetBefore then 1 else failures + 1 end, last = @now`,
-    );
     this.db.transaction(() => {
-      bump.run({ key: pairKey(account, address), now, forgetBefore });
-      bump.run({ key: addressKey(address), now, forgetBefore });
+      this.db
+        .prepare(
+          `insert into sign_in_failures(address, account, failures, last) values (@address, @account, 1, @now)
+           on conflict(address, account) do update set failures = case when last <= @forgetBefore then 1 else failures + 1 end, last = @now`,
+        )
+        .run({ address, account, now, forgetBefore });
       const { n } = this.db.prepare('select count(*) as n from sign_in_failures').get() as { n: number };
       if (n > this.rules.maxEntries) {
         this.db.prepare('delete from sign_in_failures where last <= ?').run(forgetBefore);
         this.db
-          .prepare('delete from sign_in_failures where key in (select key from sign_in_failures order by last limit ?)')
+          .prepare('delete from sign_in_failures where rowid in (select rowid from sign_in_failures order by last limit ?)')
           .run(Math.max(0, n - this.rules.maxEntries));
       }
     })();
   }
 
-  /**
-   * The right password ends the run of failures of the account from this address. The address keeps
-   * its count until it goes quiet: a sprayer's own account must not wipe the count of their spraying.
-   */
+  /** The right password ends the run of failures of the account from this address; the address's other runs stay. */
   succeeded(account: string, address: string): void {
-    this.db.prepare('delete from sign_in_failures where key = ?').run(pairKey(account, address));
+    this.db.prepare('delete from sign_in_failures where address = ? and account = ?').run(address, account);
   }
 }
 
