@@ -196,8 +196,15 @@ export function registerAccountRoutes(api: ApiRouter): void {
       const wait = rateWait(ctx.db, SIGN_UP, address, signUpWindows(ctx), ctx.now());
       if (wait > 0) throw badRequest(`注册过于频繁，请${waitWords(wait)}后再试`, { code: ACCOUNT_CODES.tooManySignUps });
       // Counted before the hashing, so a burst of sign-ups at once is limited as well as a stream of them.
-      recordRateHit(ctx.db, SIGN_UP, address, ctx.now());
-      const hash = await orBusy(hashPassword(ctx.hashPool, password));
+      const takeBack = recordRateHit(ctx.db, SIGN_UP, address, ctx.now());
+      let hash: string;
+      try {
+        hash = await orBusy(hashPassword(ctx.hashPool, password));
+      } catch (e) {
+        // A sign-up the server had no room for is not one of the address's.
+        takeBack();
+        throw e;
+      }
       let id: number;
       try {
         id = Number(

@@ -40,12 +40,14 @@ export function rateWait(db: Db, scope: string, key: string, windows: readonly R
   return wait;
 }
 
-export function recordRateHit(db: Db, scope: string, key: string, now: number): void {
-  db.prepare('insert into rate_limit_hits(scope, key, at) values (?, ?, ?)').run(scope, key, now);
+/** Counts one event; answers a function that takes it back (for work refused after all). */
+export function recordRateHit(db: Db, scope: string, key: string, now: number): () => void {
+  const id = db.prepare('insert into rate_limit_hits(scope, key, at) values (?, ?, ?)').run(scope, key, now).lastInsertRowid;
   if (now - (lastSweep.get(db) ?? -Infinity) >= SWEEP_EVERY_MS) {
     lastSweep.set(db, now);
     db.prepare('delete from rate_limit_hits where at <= ?').run(now - KEEP_MS);
   }
+  return () => void db.prepare('delete from rate_limit_hits where rowid = ?').run(id);
 }
 
 /** "30秒", "3分钟", "2小时": a wait as the user reads it, rounded up. */
