@@ -144,6 +144,13 @@ describe('signing in after wrong passwords', () => {
     expect((await stranger.login('kid2024', 'wrong1')).result).toEqual({ code: '010101' });
   });
 
+  it('lets no more tries side by side reach the password than one after another', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, () => stranger.login('kid2024', 'wrong1')));
+    const codes = replies.map((r) => (r.result as { code: string }).code);
+    expect(codes.filter((c) => c === '010101')).toHaveLength(THROTTLE_RULES.freeAccountFailures + 1);
+    expect(codes.filter((c) => c === '010102')).toHaveLength(20 - THROTTLE_RULES.freeAccountFailures - 1);
+  });
+
   it('keeps the waits through a restart of the server', async () => {
     for (let i = 0; i < 8; i++) await stranger.login('kid2024', 'wrong1');
     const dataDir = h.dataDir;

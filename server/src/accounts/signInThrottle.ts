@@ -90,6 +90,14 @@ export class SignInThrottle {
     })();
   }
 
+  /** Takes back the latest failure of the account from this address. */
+  forgive(account: string, address: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('update sign_in_failures set failures = failures - 1 where address = ? and account = ?').run(address, account);
+      this.db.prepare('delete from sign_in_failures where address = ? and account = ? and failures <= 0').run(address, account);
+    })();
+  }
+
   /** The right password ends the run of failures of the account from this address; the address's other runs stay. */
   succeeded(account: string, address: string): void {
     this.db.prepare('delete from sign_in_failures where address = ? and account = ?').run(address, account);

@@ -62,7 +62,8 @@ describe('a full hashing queue', () => {
       expect(r).toEqual({ http: 429, status: 429, info: '服务器繁忙，请稍后再试', result: null });
     }
     expect(count()).toBe(1);
-    // The refused sign-up did not use up one of the address's.
+    // The refused sign-in is no failure, and the refused sign-up did not use up one of the address's.
+    expect(h.app.ctx.db.prepare('select count(*) as n from sign_in_failures').get()).toEqual({ n: 0 });
     expect(h.app.ctx.db.prepare("select count(*) as n from rate_limit_hits where scope = 'sign-up'").get()).toEqual({ n: 1 });
     h.app.ctx.hashPool.close();
     h.app.ctx.hashPool = new HashPool(1, 1);
