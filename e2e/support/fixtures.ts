@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer, type StandInApp } from '../../server/src/app';
 import { scratchDir } from './scratch';
+import { BROWSER_TEST_LIMITS } from './server';
+
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -33,7 +35,7 @@ export interface FixtureServer {
 export async function serveFixture(name: string, options: { packagesDir?: string } = {}): Promise<FixtureServer> {
   const dir = await buildFixture(name);
   const dataDir = scratchDir(`${name}-data`);
-  const server = await startServer({ port: 0, dataDir, distDir: dir, packagesDir: options.packagesDir, env: {} });
+  const server = await startServer({ port: 0, dataDir, distDir: dir, packagesDir: options.packagesDir, env: { ...BROWSER_TEST_LIMITS } });
   return {
     url: server.url,
     dir,

@@ -9,6 +9,21 @@ import { scratchDir } from './scratch';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
+/**
+ * A browser test signs up, signs in and asks for SMS codes many times from one address within
+ * seconds; a family does not. The server's own limits are tested in its unit tests.
+ */
+export const BROWSER_TEST_LIMITS: NodeJS.ProcessEnv = {
+  SIGN_UPS_PER_ADDRESS_HOUR: '100000',
+  SIGN_UPS_PER_ADDRESS_DAY: '100000',
+  SIGN_IN_FREE_FAILURES: '1000',
+  SIGN_IN_FREE_ADDRESS_FAILURES: '1000',
+  SMS_SENDS_PER_MINUTE: '1000',
+  SMS_SENDS_PER_HOUR: '1000',
+  SMS_SENDS_PER_DAY: '1000',
+  SMS_WRONG_CODES_PER_DAY: '1000',
+};
+
 export interface TestServer {
   /** "http://localhost:<port>/": open this in the browser. */
   url: string;
@@ -24,7 +39,7 @@ export async function startTestServer(options: { env?: NodeJS.ProcessEnv } = {})
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/index.html is missing: run `npx vite build` first');
   await generateInParallel(DEFAULT_OUT_DIR);
   const dataDir = scratchDir('standin-data');
-  const server = await startServer({ port: 0, dataDir, distDir, packagesDir: DEFAULT_OUT_DIR, env: options.env ?? {} });
+  const server = await startServer({ port: 0, dataDir, distDir, packagesDir: DEFAULT_OUT_DIR, env: { ...BROWSER_TEST_LIMITS, ...options.env } });
   return {
     url: server.url,
     app: server.app,

@@ -13,6 +13,7 @@ import { ObjectStore } from './store/objectStore';
 import { OSS_PREFIX, registerObjectStoreRoutes } from './store/routes';
 import { storeArea } from './store/credentialRoutes';
 import { DevInbox } from './accounts/devInbox';
+import { HashPool } from './accounts/hashPool';
 import { ApiRouter } from './api/router';
 import { migrateRepeats } from './api/repeats';
 import type { ServerContext } from './context';
@@ -109,6 +110,7 @@ export function createApp(options: AppOptions): StandInApp {
     cipher: bodyCipher(settings.bodyCipherKey, settings.bodyCipherIv),
     store,
     devInbox: new DevInbox(),
+    hashPool: new HashPool(settings.hashThreads, settings.hashQueue),
     now: options.now ?? Date.now,
     resourceVersions: {},
   };
@@ -155,6 +157,7 @@ export function createApp(options: AppOptions): StandInApp {
     ctx,
     close: () => {
       ctx.rsa.close();
+      ctx.hashPool.close();
       stopCheckpoints();
       db.close();
     },

@@ -5,6 +5,7 @@ import type { RsaKeys } from './crypto/rsa';
 import type { BodyCipher } from './crypto/aes';
 import type { ObjectStore } from './store/objectStore';
 import type { DevInbox } from './accounts/devInbox';
+import type { HashPool } from './accounts/hashPool';
 
 export interface ServerContext {
   db: Db;
@@ -13,6 +14,8 @@ export interface ServerContext {
   cipher: BodyCipher;
   store: ObjectStore;
   devInbox: DevInbox;
+  /** The threads that hash passwords. */
+  hashPool: HashPool;
   /** Wall clock in milliseconds; tests pass their own. */
   now(): number;
   /** Resource id → version of the packages published at start-up (read by the system-info list). */

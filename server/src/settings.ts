@@ -3,6 +3,7 @@
 import { randomInt } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
+import { isIP } from 'node:net';
 
 export interface ServerSettings {
   /** AES-128 body cipher key: 16 printable ASCII characters. */
@@ -35,6 +36,26 @@ export interface ServerSettings {
   sessionIdleDays: number;
   /** A session ends this many days after its sign-in, however much it is used. */
   sessionMaxDays: number;
+  /** The address of a proxy in front of this server whose X-Forwarded-For is believed; empty: none is. */
+  trustedProxy: string;
+  /** Wrong passwords in a row for one account from one address before the waits begin. */
+  signInFreeFailures: number;
+  /** Accounts one address may fail to sign in to (within the hour) before it waits for every account. */
+  signInFreeAddressFailures: number;
+  /** The longest wait after failed sign-ins, in seconds. */
+  signInLongestWaitSeconds: number;
+  /** Accounts one address may make in an hour and in a day. */
+  signUpsPerAddressHour: number;
+  signUpsPerAddressDay: number;
+  /** Threads that hash passwords, and the hashings that may wait for them before sign-ins are refused as busy. */
+  hashThreads: number;
+  hashQueue: number;
+  /** SMS codes sent to one number, and by one user, in a minute, an hour and a day. */
+  smsSendsPerMinute: number;
+  smsSendsPerHour: number;
+  smsSendsPerDay: number;
+  /** Wrong SMS codes a day for one number, and for one user, over all their codes. */
+  smsWrongCodesPerDay: number;
 }
 
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -101,6 +122,18 @@ const ENV_NAMES: Record<string, string> = {
   pkRoundMinutes: 'PK_ROUND_MINUTES',
   sessionIdleDays: 'SESSION_IDLE_DAYS',
   sessionMaxDays: 'SESSION_MAX_DAYS',
+  trustedProxy: 'TRUSTED_PROXY',
+  signInFreeFailures: 'SIGN_IN_FREE_FAILURES',
+  signInFreeAddressFailures: 'SIGN_IN_FREE_ADDRESS_FAILURES',
+  signInLongestWaitSeconds: 'SIGN_IN_LONGEST_WAIT_SECONDS',
+  signUpsPerAddressHour: 'SIGN_UPS_PER_ADDRESS_HOUR',
+  signUpsPerAddressDay: 'SIGN_UPS_PER_ADDRESS_DAY',
+  hashThreads: 'HASH_THREADS',
+  hashQueue: 'HASH_QUEUE',
+  smsSendsPerMinute: 'SMS_SENDS_PER_MINUTE',
+  smsSendsPerHour: 'SMS_SENDS_PER_HOUR',
+  smsSendsPerDay: 'SMS_SENDS_PER_DAY',
+  smsWrongCodesPerDay: 'SMS_WRONG_CODES_PER_DAY',
 };
 
 /**
@@ -150,6 +183,18 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     pkRoundMinutes: dayDivisor('pkRoundMinutes', pick('pkRoundMinutes'), 120),
     sessionIdleDays: positiveInt('sessionIdleDays', pick('sessionIdleDays'), 30, 3650),
     sessionMaxDays: positiveInt('sessionMaxDays', pick('sessionMaxDays'), 180, 3650),
+    trustedProxy: check('trustedProxy', pick('trustedProxy') ?? '', (v) => v === '' || isIP(v) !== 0, 'an IP address or empty'),
+    signInFreeFailures: positiveInt('signInFreeFailures', pick('signInFreeFailures'), 5, 1_000_000),
+    signInFreeAddressFailures: positiveInt('signInFreeAddressFailures', pick('signInFreeAddressFailures'), 20, 1_000_000),
+    signInLongestWaitSeconds: positiveInt('signInLongestWaitSeconds', pick('signInLongestWaitSeconds'), 900, 86400),
+    signUpsPerAddressHour: positiveInt('signUpsPerAddressHour', pick('signUpsPerAddressHour'), 10, 1_000_000),
+    signUpsPerAddressDay: positiveInt('signUpsPerAddressDay', pick('signUpsPerAddressDay'), 30, 1_000_000),
+    hashThreads: positiveInt('hashThreads', pick('hashThreads'), 2, 64),
+    hashQueue: positiveInt('hashQueue', pick('hashQueue'), 32, 100_000),
+    smsSendsPerMinute: positiveInt('smsSendsPerMinute', pick('smsSendsPerMinute'), 1, 1_000_000),
+    smsSendsPerHour: positiveInt('smsSendsPerHour', pick('smsSendsPerHour'), 5, 1_000_000),
+    smsSendsPerDay: positiveInt('smsSendsPerDay', pick('smsSendsPerDay'), 10, 1_000_000),
+    smsWrongCodesPerDay: positiveInt('smsWrongCodesPerDay', pick('smsWrongCodesPerDay'), 10, 1_000_000),
   };
   if (settings.sessionIdleDays > settings.sessionMaxDays) throw new SettingsError('setting sessionIdleDays must be at most sessionMaxDays');
   return settings;

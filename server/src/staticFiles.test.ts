@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createApp, type ApiArea } from './app';
-import { chooseEncoding, IMMUTABLE, isHashedBuildFile, REVALIDATE, resolveFilePath } from './staticFiles';
+import { chooseEncoding, compressBytes, IMMUTABLE, INLINE_COMPRESS_BYTES, isHashedBuildFile, REVALIDATE, resolveFilePath } from './staticFiles';
 
 // A small built app: an entry script large enough to compress, a hashed picture, the page and the icon.
 const root = mkdtempSync(join(tmpdir(), 'static-'));
@@ -181,5 +181,30 @@ describe('API replies', () => {
     expect(a.header('cache-control')).toBe('no-store');
     expect(JSON.parse(a.text)).toEqual(JSON.parse(b.text));
     expect(JSON.parse(a.text).apiBase).toBe('http://localhost/zorvaneV2/');
+  });
+});
+
+describe('compressing a reply', () => {
+  const text = (size: number) => Buffer.from(JSON.stringify(Array.from({ length: size }, (_, i) => i % 97)).slice(0, size));
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+
+  it.each<[number, 'br' | 'gzip', boolean]>([
+    // size, encoding, done on the spot (before the event loop turns)
+    [600, 'br', true],
+    [600, 'gzip', true],
+    [INLINE_COMPRESS_BYTES, 'br', true],
+    [INLINE_COMPRESS_BYTES + 1, 'br', false],
+    [200_000, 'gzip', false],
+  ])('of %i bytes in %s decodes to itself; on the spot: %s', async (size, encoding, inline) => {
+    const bytes = text(size);
+    let done = false;
+    const work = compressBytes(bytes, encoding, true).then((out) => {
+      done = true;
+      return out;
+    });
+    // Promises settled on the spot run before the loop's next turn; pool work cannot have come back yet.
+    await new Promise((resolve) => setImmediate(resolve));
+    if (inline) expect(done).toBe(true);
+    expect(decode[encoding](await work).equals(bytes)).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import { existsSync, statSync, type Stats } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync, type BrotliOptions } from 'node:zlib';
 import type { Context, MiddlewareHandler } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
 
@@ -45,15 +45,31 @@ const gzipAsync = promisify(gzip);
  * `fast` is for replies made anew on every request.
  */
 export function compressBytes(bytes: Uint8Array, encoding: Exclude<Encoding, 'identity'>, fast = false): Promise<Buffer> {
+  // A small reply costs less to compress on the spot than its trip to libuv's four pool threads, which
+  // file reads share; waiting there behind other work was most of a small reply's time under load.
+  if (fast && bytes.length <= INLINE_COMPRESS_BYTES) {
+    try {
+      return Promise.resolve(encoding === 'gzip' ? gzipSync(bytes, { level: 6 }) : brotliCompressSync(bytes, brotliOptions(bytes, true)));
+    } catch (e) {
+      return Promise.reject(e as Error);
+    }
+  }
   if (encoding === 'gzip') return gzipAsync(bytes, { level: fast ? 6 : 9 });
-  return brotli(bytes, {
+  return brotli(bytes, brotliOptions(bytes, fast));
+}
+
+/** Replies up to this size are compressed on the event loop (a fraction of a millisecond at the fast level). */
+export const INLINE_COMPRESS_BYTES = 32 * 1024;
+
+function brotliOptions(bytes: Uint8Array, fast: boolean): BrotliOptions {
+  return {
     params: {
       [constants.BROTLI_PARAM_QUALITY]: !fast && bytes.length <= 256 * 1024 ? 11 : 5,
       [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
       // A window no larger than the text: the encoder then sets up far less memory per reply.
       [constants.BROTLI_PARAM_LGWIN]: Math.max(constants.BROTLI_MIN_WINDOW_BITS, Math.min(constants.BROTLI_MAX_WINDOW_BITS, Math.ceil(Math.log2(bytes.length + 1)))),
     },
-  });
+  };
 }
 
 /** Vite's output: files directly in assets/ whose names carry a content hash. */

@@ -179,6 +179,7 @@ describe('phone binding by SMS code', () => {
   it('lets a new code replace the earlier one', async () => {
     const c = await signedInClient(h.app);
     await c.call('POST', SEND, { mobile: '13812345678' });
+    h.clock.now += 60_000;
     await c.call('POST', SEND, { mobile: '13812345678' });
     const [first, second] = await inbox('13812345678');
     if (first!.code !== second!.code) {
@@ -225,6 +226,82 @@ describe('phone binding by SMS code', () => {
     } finally {
       prod.close();
     }
+  });
+});
+
+describe('limits on SMS codes', () => {
+  const MINUTE = 60_000;
+  const ok = (r: { status: number }) => expect(r.status).toBe(200);
+
+  it.each<[string, number[], RegExp]>([
+    // what is limited, minutes at which the earlier codes went, what the next send at the last minute is told
+    ['a second code within the minute', [0, 0], /^验证码发送过于频繁，请1分钟后再试$/],
+    ['a sixth code within the hour', [0, 1, 2, 3, 4, 5], /^验证码发送过于频繁，请55分钟后再试$/],
+    ['an eleventh code within the day', [0, 13, 26, 39, 52, 65, 78, 91, 104, 117, 130], /^验证码发送过于频繁，请22小时后再试$/],
+  ])('refuse %s, with the wait in the message, and deliver only what was sent', async (_what, minutes, refusal) => {
+    const c = await signedInClient(h.app);
+    const start = h.clock.now;
+    for (const m of minutes.slice(0, -1)) {
+      h.clock.now = start + m * MINUTE;
+      ok(await c.call('POST', SEND, { mobile: '13812345678' }));
+    }
+    h.clock.now = start + minutes.at(-1)! * MINUTE;
+    const r = await c.call('POST', SEND, { mobile: '13812345678' });
+    expect(r).toMatchObject({ http: 200, status: 400 });
+    expect(r.info).toMatch(refusal);
+    expect(await inbox('13812345678')).toHaveLength(minutes.length - 1);
+  });
+
+  it('count the sends to a number whoever asks, and the sends of a user whatever the number', async () => {
+    const a = await signedInClient(h.app, 'alice001');
+    const b = await signedInClient(h.app, 'bobby001');
+    ok(await a.call('POST', SEND, { mobile: '13812345678' }));
+    expect((await b.call('POST', SEND, { mobile: '13812345678' })).status).toBe(400);
+    expect((await a.call('POST', SEND, { mobile: '13912345678' })).status).toBe(400);
+    ok(await b.call('POST', SEND, { mobile: '13912345678' }));
+    expect(await inbox('13812345678')).toHaveLength(1);
+    expect(await inbox('13912345678')).toHaveLength(1);
+  });
+
+  it('cap the wrong codes a day over all codes, for the number and for the user, the right code included', async () => {
+    h.close();
+    h = makeHarness({ env: { SMS_WRONG_CODES_PER_DAY: '7' } });
+    const a = await signedInClient(h.app, 'alice001');
+    const b = await signedInClient(h.app, 'bobby001');
+    const guess = async (who: TestClient, mobile: string, right: boolean) => {
+      const [msg] = (await inbox(mobile)).slice(-1);
+      const code = right ? msg!.code : msg!.code === '000000' ? '000001' : '000000';
+      return who.call('POST', VERIFY, { mobile, code });
+    };
+    // Five wrong tries end a code; a new code does not bring five more.
+    ok(await a.call('POST', SEND, { mobile: '13812345678' }));
+    for (let i = 0; i < 5; i++) expect((await guess(a, '13812345678', false)).info).toBe('验证码校验失败');
+    h.clock.now += MINUTE;
+    ok(await a.call('POST', SEND, { mobile: '13812345678' }));
+    for (let i = 0; i < 2; i++) expect((await guess(a, '13812345678', false)).info).toBe('验证码校验失败');
+    const capped = await guess(a, '13812345678', true);
+    expect(capped.status).toBe(400);
+    expect(capped.info).toMatch(/^验证码错误次数过多，请\d+小时后再试$/);
+    // The number is capped for another user too, and the user for another number.
+    h.clock.now += MINUTE;
+    ok(await b.call('POST', SEND, { mobile: '13812345678' }));
+    expect((await guess(b, '13812345678', true)).info).toMatch(/^验证码错误次数过多/);
+    ok(await a.call('POST', SEND, { mobile: '13912345678' }));
+    expect((await guess(a, '13912345678', true)).info).toMatch(/^验证码错误次数过多/);
+    expect((await a.call('GET', USER)).result).toMatchObject({ phone: null });
+    // A day after the wrong tries the number can be bound again.
+    h.clock.now += 24 * 60 * MINUTE;
+    ok(await a.call('POST', SEND, { mobile: '13812345678' }));
+    ok(await guess(a, '13812345678', true));
+    expect((await a.call('GET', USER)).result).toMatchObject({ phone: '13812345678' });
+  });
+
+  it('take their numbers from the settings', async () => {
+    h.close();
+    h = makeHarness({ env: { SMS_SENDS_PER_MINUTE: '3' } });
+    const c = await signedInClient(h.app);
+    for (let i = 0; i < 3; i++) ok(await c.call('POST', SEND, { mobile: '13812345678' }));
+    expect((await c.call('POST', SEND, { mobile: '13812345678' })).status).toBe(400);
   });
 });
 

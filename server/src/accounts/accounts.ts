@@ -6,15 +6,17 @@ import type { Context } from 'hono';
 import type { ServerContext } from '../context';
 import { isUniqueViolation, migrate } from '../db';
 import type { ApiRouter } from '../api/router';
-import { badRequest } from '../api/envelope';
+import { badRequest, busy } from '../api/envelope';
 import { asObject, requireInt, requireText } from '../api/fields';
 import { hashPassword, verifyPassword } from './passwords';
-import { createSession, SESSIONS_MIGRATION, type UserRow } from './sessions';
+import { createSession, endSession, SESSION_CREDENTIALS_MIGRATION, SESSIONS_MIGRATION, type UserRow } from './sessions';
 import { ACCOUNT_RULE, MOBILE_RULE, PASSWORD_RULE } from './rules';
 import { applyProfileChanges, profileChanges } from './profile';
 import { PROMOTION_MIGRATION, registerPromotionFlagRoutes } from './userPromotion';
 import { deleteUserData } from './deletion';
-import { clientAddress, signInThrottle, waitText } from './signInThrottle';
+import { clientAddress, SIGN_IN_FAILURES_MIGRATION, signInThrottle, waitText } from './signInThrottle';
+import { HashPoolBusy } from './hashPool';
+import { DAY_MS, HOUR_MS, MINUTE_MS, RATE_LIMITS_MIGRATION, rateWait, recordRateHit, waitWords, type RateWindow } from './rateLimits';
 import { avatarUrl, exchangeAuthCode, type WeChatIdentity } from '../standIns/wechat';
 import { exchangeOneTapToken } from '../standIns/oneTap';
 
@@ -28,7 +30,12 @@ export const ACCOUNT_CODES = {
   weChatCodeInvalid: '030001',
   /** Too many wrong passwords: the next try must wait (the wait is in `info`). */
   tooManyFailures: '010102',
+  /** Too many accounts made from one address: the next must wait (the wait is in `info`). */
+  tooManySignUps: '020002',
 } as const;
+
+/** The route that ends the session of the header it comes with. */
+export const LOGOUT_PATH = 'api/client/user/account/logout';
 
 export const LOGIN_TYPES = { weChat: 1, account: 2 } as const;
 const MAX_CODE_ATTEMPTS = 5;
@@ -65,6 +72,9 @@ export function migrateAccounts(ctx: ServerContext): void {
      create unique index users_wechat_openid on users(wechat_openid) where wechat_openid is not null;
      ${PROMOTION_MIGRATION}`,
     SESSIONS_MIGRATION,
+    `${SESSION_CREDENTIALS_MIGRATION}
+     ${SIGN_IN_FAILURES_MIGRATION}
+     ${RATE_LIMITS_MIGRATION}`,
   ]);
 }
 
@@ -105,6 +115,42 @@ function userById(ctx: ServerContext, id: number): UserRow {
   return ctx.db.prepare('select * from users where id = ?').get(id) as UserRow;
 }
 
+/** Hashing that answers "busy" when the pool has no room, so the reply comes at once. */
+async function orBusy<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (e) {
+    if (e instanceof HashPoolBusy) throw busy();
+    throw e;
+  }
+}
+
+function signUpWindows(ctx: ServerContext): RateWindow[] {
+  return [
+    { ms: HOUR_MS, max: ctx.settings.signUpsPerAddressHour },
+    { ms: DAY_MS, max: ctx.settings.signUpsPerAddressDay },
+  ];
+}
+
+function smsSendWindows(ctx: ServerContext): RateWindow[] {
+  const s = ctx.settings;
+  return [
+    { ms: MINUTE_MS, max: s.smsSendsPerMinute },
+    { ms: HOUR_MS, max: s.smsSendsPerHour },
+    { ms: DAY_MS, max: s.smsSendsPerDay },
+  ];
+}
+
+const SMS_SEND = 'sms-send';
+const SMS_WRONG = 'sms-wrong';
+const SIGN_UP = 'sign-up';
+/** The keys a code is counted under: its number, whoever asks, and its user, whatever the number. */
+const smsKeys = (userId: number, mobile: string) => [`mobile:${mobile}`, `user:${userId}`];
+
+function smsWait(ctx: ServerContext, scope: string, userId: number, mobile: string, windows: RateWindow[], now: number): number {
+  return Math.max(...smsKeys(userId, mobile).map((k) => rateWait(ctx.db, scope, k, windows, now)));
+}
+
 function codeHash(userId: number, mobile: string, code: string): string {
   return createHash('sha256').update(`${userId}\n${mobile}\n${code}`).digest('hex');
 }
@@ -140,13 +186,25 @@ function bindPhone(ctx: ServerContext, userId: number, mobile: string): void {
 export function registerAccountRoutes(api: ApiRouter): void {
   api.post(
     'api/client/user/account/register',
-    async ({ ctx, body }) => {
+    async ({ ctx, c, body }) => {
       const param = asObject(body);
       const creds = await decryptCredentials(ctx, requireText(param, 'encryptStr', { max: 1024 }));
       const account = requireText(creds, 'Ac_Co_un_T', { max: 64 });
       const password = requireText(creds, 'pAs_s_W_oRd', { max: 64 });
       if (!ACCOUNT_RULE.test(account) || !PASSWORD_RULE.test(password)) throw badRequest('用户名或密码格式不正确');
-      const hash = await hashPassword(password);
+      const address = clientAddress(c, ctx.settings.trustedProxy);
+      const wait = rateWait(ctx.db, SIGN_UP, address, signUpWindows(ctx), ctx.now());
+      if (wait > 0) throw badRequest(`注册过于频繁，请${waitWords(wait)}后再试`, { code: ACCOUNT_CODES.tooManySignUps });
+      // Counted before the hashing, so a burst of sign-ups at once is limited as well as a stream of them.
+      const takeBack = recordRateHit(ctx.db, SIGN_UP, address, ctx.now());
+      let hash: string;
+      try {
+        hash = await orBusy(hashPassword(ctx.hashPool, password));
+      } catch (e) {
+        // A sign-up the server had no room for is not one of the address's.
+        takeBack();
+        throw e;
+      }
       let id: number;
       try {
         id = Number(
@@ -183,23 +241,39 @@ export function registerAccountRoutes(api: ApiRouter): void {
       const account = requireText(creds, 'aCC_OuN_t', { max: 64 });
       const password = requireText(creds, 'pA_SS_Wo_Rd', { max: 64 });
       const throttle = signInThrottle(ctx);
-      const address = clientAddress(c);
+      const address = clientAddress(c, ctx.settings.trustedProxy);
       const wait = throttle.waitMs(account, address);
       if (wait > 0) throw badRequest(waitText(wait), { code: ACCOUNT_CODES.tooManyFailures });
+      // Counted as a failure until the password proves right, in the same step as the check: tries sent
+      // side by side would otherwise all pass the check before the first of them failed.
+      throttle.failed(account, address);
       const user = ctx.db.prepare('select * from users where account = ?').get(account) as UserRow | undefined;
-      if (!user) {
-        throttle.failed(account, address);
-        throw badRequest('用户名不存在', { code: ACCOUNT_CODES.noSuchAccount });
+      if (!user) throw badRequest('用户名不存在', { code: ACCOUNT_CODES.noSuchAccount });
+      let right: boolean;
+      try {
+        right = await orBusy(verifyPassword(ctx.hashPool, password, user.password_hash));
+      } catch (e) {
+        // A try the server had no room for is no failure of the user's.
+        throttle.forgive(account, address);
+        throw e;
       }
-      if (!(await verifyPassword(password, user.password_hash))) {
-        throttle.failed(account, address);
-        throw badRequest('密码错误', { code: ACCOUNT_CODES.wrongPassword });
-      }
-      throttle.succeeded(account);
+      if (!right) throw badRequest('密码错误', { code: ACCOUNT_CODES.wrongPassword });
+      throttle.succeeded(account, address);
       // The row as it is now: other requests ran during the hashing (the account may even be gone).
       const now = ctx.db.prepare('select * from users where id = ?').get(user.id) as UserRow | undefined;
       if (!now) throw badRequest('用户名不存在', { code: ACCOUNT_CODES.noSuchAccount });
       return userModel(now, createSession(ctx, now.id));
+    },
+    { auth: 'none' },
+  );
+
+  // Public, and always a success: a header that names no session has nothing to end, and a refusal
+  // here would send a client that is signing out through its unauthorised road a second time.
+  api.post(
+    LOGOUT_PATH,
+    async ({ ctx, c }) => {
+      await endSession(ctx, c.req.header('Authentication'));
+      return null;
     },
     { auth: 'none' },
   );
@@ -213,10 +287,13 @@ export function registerAccountRoutes(api: ApiRouter): void {
 
   api.post('api/client/user/account/sendRegisterMobileVerificationCode', ({ ctx, user, body }) => {
     const mobile = requireText(asObject(body), 'mobile', { pattern: MOBILE_RULE, max: 11 });
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const now = ctx.now();
+    const wait = smsWait(ctx, SMS_SEND, user.id, mobile, smsSendWindows(ctx), now);
+    if (wait > 0) throw badRequest(`验证码发送过于频繁，请${waitWords(wait)}后再试`);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const ttl = ctx.settings.smsCodeTtlSeconds;
     ctx.db.transaction(() => {
+      for (const key of smsKeys(user.id, mobile)) recordRateHit(ctx.db, SMS_SEND, key, now);
       // A new code replaces every earlier one for this number.
       ctx.db.prepare('update sms_codes set used = 1 where user_id = ? and mobile = ? and used = 0').run(user.id, mobile);
       ctx.db
@@ -234,13 +311,21 @@ export function registerAccountRoutes(api: ApiRouter): void {
     const mobile = requireText(p, 'mobile', { pattern: MOBILE_RULE, max: 11 });
     const code = requireText(p, 'code', { max: 16 });
     const refused = () => badRequest('验证码校验失败');
+    const now = ctx.now();
+    // Wrong codes are counted over all codes of the day: a new code does not give new guesses.
+    const wrongWindows = [{ ms: DAY_MS, max: ctx.settings.smsWrongCodesPerDay }];
+    const wait = smsWait(ctx, SMS_WRONG, user.id, mobile, wrongWindows, now);
+    if (wait > 0) throw badRequest(`验证码错误次数过多，请${waitWords(wait)}后再试`);
     const row = ctx.db
       .prepare('select * from sms_codes where user_id = ? and mobile = ? and used = 0 order by id desc limit 1')
       .get(user.id, mobile) as { id: number; code_hash: string; expires_at: number; attempts: number } | undefined;
-    if (!row || row.expires_at <= ctx.now() || row.attempts >= MAX_CODE_ATTEMPTS) throw refused();
+    if (!row || row.expires_at <= now || row.attempts >= MAX_CODE_ATTEMPTS) throw refused();
     const good = timingSafeEqual(Buffer.from(codeHash(user.id, mobile, code), 'hex'), Buffer.from(row.code_hash, 'hex'));
     if (!good) {
-      ctx.db.prepare('update sms_codes set attempts = attempts + 1 where id = ?').run(row.id);
+      ctx.db.transaction(() => {
+        ctx.db.prepare('update sms_codes set attempts = attempts + 1 where id = ?').run(row.id);
+        for (const key of smsKeys(user.id, mobile)) recordRateHit(ctx.db, SMS_WRONG, key, now);
+      })();
       throw refused();
     }
     ctx.db.transaction(() => {

@@ -151,3 +151,19 @@ it('keeps an avatar that another user shows too', async () => {
   await a.call('GET', 'api/client/user/account/recycleUserAccount');
   expect(h.app.ctx.store.stat(bucket(), `User/Header/${shared}`)).not.toBeNull();
 });
+
+it('removes earlier avatars and unsent feedback zips under the user’s upload tag, and nothing of another tag', async () => {
+  h = makeHarness();
+  const gone = await signedInClient(h.app, 'gone0005');
+  await signedInClient(h.app, 'stay0006');
+  const tag = uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, userId('gone0005'));
+  const otherTag = uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, userId('stay0006'));
+  const goneKeys = [`User/Header/${tag}old_1.jpg`, `User/Header/${tag}old_2.png`, `System/FeedBackAdvice/${tag}unsent_1.zip`];
+  const stayKeys = [`User/Header/${otherTag}mine_1.jpg`, `System/FeedBackAdvice/${otherTag}mine_1.zip`];
+  for (const key of [...goneKeys, ...stayKeys]) {
+    expect(await uploadObject(h.app, key, key.endsWith('.zip') ? zipOf({ 'a.png': pngPicture() }) : key.endsWith('.png') ? pngPicture() : jpegPicture())).toBe(200);
+  }
+  expect((await gone.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+  for (const key of goneKeys) expect(h.app.ctx.store.stat(bucket(), key), key).toBeNull();
+  for (const key of stayKeys) expect(h.app.ctx.store.stat(bucket(), key), key).not.toBeNull();
+});

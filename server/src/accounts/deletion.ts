@@ -1,9 +1,11 @@
-// Account deletion: every row keyed by the user goes, in every area's tables, and so do the
-// objects the user uploaded (the avatar, the feedback pictures); pictures the server publishes
+// Account deletion: every row keyed by the user goes, in every area's tables (their sessions among
+// them), and so do the objects the user uploaded: every object under their upload tag in the avatar
+// and the feedback folders, sent with a profile or a feedback or not. Pictures the server publishes
 // itself stay, even when a profile names one.
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
-import { AVATAR_FOLDER, AVATAR_NAME } from '../store/uploadRules';
+import { AVATAR_FOLDER, AVATAR_NAME, FEEDBACK_FOLDER } from '../store/uploadRules';
+import { uploadNamePrefix } from '../store/credentials';
 import { feedbackObjectKeys } from '../home/feedback';
 import type { UserRow } from './sessions';
 import { serverAvatars } from '../community/comment/boardContent';
@@ -25,10 +27,16 @@ export function tablesKeyedByUser(db: Db): string[] {
 
 export function deleteUserData(ctx: ServerContext, user: UserRow): void {
   const bucket = ctx.settings.ossBucket;
-  const objects = feedbackObjectKeys(ctx, user.id);
-  if (user.avatar && AVATAR_NAME.test(user.avatar) && !serverAvatars().has(user.avatar)) {
-    const shared = ctx.db.prepare('select 1 from users where avatar = ? and id <> ?').get(user.avatar, user.id);
-    if (!shared) objects.push(AVATAR_FOLDER + user.avatar);
+  const tag = uploadNamePrefix(ctx.settings.ossAccessKeySecret, user.id);
+  const objects = new Set([
+    ...feedbackObjectKeys(ctx, user.id),
+    ...ctx.store.listNames(bucket, AVATAR_FOLDER, tag),
+    ...ctx.store.listNames(bucket, FEEDBACK_FOLDER, tag),
+  ]);
+  if (user.avatar && AVATAR_NAME.test(user.avatar) && !serverAvatars().has(user.avatar)) objects.add(AVATAR_FOLDER + user.avatar);
+  // An avatar another profile names stays with that profile.
+  for (const key of [...objects]) {
+    if (key.startsWith(AVATAR_FOLDER) && ctx.db.prepare('select 1 from users where avatar = ? and id <> ?').get(key.slice(AVATAR_FOLDER.length), user.id)) objects.delete(key);
   }
   ctx.db.transaction(() => {
     // Tables with a foreign key to users would go by the cascade; tables without one go here.

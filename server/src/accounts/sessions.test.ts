@@ -100,3 +100,52 @@ describe('sessions a user keeps', () => {
     expect(sweepSessions(h.app.ctx)).toBe(0);
   });
 });
+
+describe('signing out', () => {
+  const LOGOUT = 'api/client/user/account/logout';
+
+  it('ends the session of the header it comes with, so a captured header no longer works, and leaves the others', async () => {
+    const c = await signedInClient(h.app);
+    const captured = c.authHeader();
+    const other = new TestClient(h.app);
+    await other.fetchKey();
+    await other.login('tester01', 'abc12345');
+    expect(await c.call('POST', LOGOUT)).toMatchObject({ http: 200, status: 200 });
+    expect((await c.call('GET', USER, undefined, true, { Authentication: captured })).status).toBe(401);
+    expect(await status(c)).toBe(401);
+    expect(await status(other)).toBe(200);
+    expect(sessionCount()).toBe(1);
+  });
+
+  it.each<[string, (c: TestClient) => Record<string, string>]>([
+    ['an ended session', (c) => ({ Authentication: c.authHeader() })],
+    ['an empty token', (c) => ({ Authentication: c.rsa(JSON.stringify({ t_oKE_n: '' })) })],
+    ['a header that is not one', () => ({ Authentication: 'garbage' })],
+    ['no header', () => ({})],
+  ])('answers success for %s, ending nothing', async (_what, header) => {
+    const c = await signedInClient(h.app);
+    const live = new TestClient(h.app);
+    await live.fetchKey();
+    await live.login('tester01', 'abc12345');
+    await c.call('POST', LOGOUT);
+    const r = await c.call('POST', LOGOUT, undefined, false, header(c));
+    expect(r).toMatchObject({ http: 200, status: 200, result: null });
+    expect(await status(live)).toBe(200);
+  });
+
+  it('and deleting the account end every session of the user', async () => {
+    const c = await signedInClient(h.app);
+    const devices = [];
+    for (let i = 0; i < 3; i++) {
+      const d = new TestClient(h.app);
+      await d.fetchKey();
+      await d.login('tester01', 'abc12345');
+      devices.push(d);
+    }
+    const someone = await signedInClient(h.app, 'tester02');
+    expect((await c.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+    for (const d of [c, ...devices]) expect(await status(d)).toBe(401);
+    expect(await status(someone)).toBe(200);
+    expect(sessionCount()).toBe(1);
+  });
+});

@@ -44,6 +44,16 @@ export const SESSIONS_MIGRATION = `
   update sessions set last_used_at = created_at;
   create index sessions_user on sessions(user_id, created_at);`;
 
+/**
+ * Each session's public name, which the object store's temporary credentials carry so that an upload
+ * can ask whether the session they were issued for still lives. Random, so it tells nothing of the token.
+ */
+export const SESSION_CREDENTIALS_MIGRATION = `
+  alter table sessions add column public_id text;
+  create unique index sessions_public_id on sessions(public_id) where public_id is not null;`;
+
+const newPublicId = () => randomBytes(16).toString('base64url');
+
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
@@ -78,7 +88,7 @@ export function createSession(ctx: ServerContext, userId: number): string {
   const l = lifetimes(ctx);
   const db = ctx.db;
   db.transaction(() => {
-    db.prepare('insert into sessions(token_hash, user_id, created_at, last_used_at) values (?, ?, ?, ?)').run(tokenHash(token), userId, now, now);
+    db.prepare('insert into sessions(token_hash, user_id, created_at, last_used_at, public_id) values (?, ?, ?, ?, ?)').run(tokenHash(token), userId, now, now, newPublicId());
     db.prepare('delete from sessions where user_id = ? and (created_at <= ? or last_used_at <= ?)').run(userId, now - l.maxMs, now - l.idleMs);
     db.prepare(
       `delete from sessions where user_id = @u and token_hash not in
@@ -151,6 +161,34 @@ async function headerTokenHash(ctx: ServerContext, header: string): Promise<stri
 
 /** The signed-in user of a request, or null for any header that does not name a live session. */
 export async function authenticate(ctx: ServerContext, header: string | undefined): Promise<UserRow | null> {
+  return (await authenticateSession(ctx, header))?.user ?? null;
+}
+
+/** Ends the session the header names; a header that names none ends nothing. */
+export async function endSession(ctx: ServerContext, header: string | undefined): Promise<void> {
+  if (!header) return;
+  const hash = await headerTokenHash(ctx, header);
+  if (hash !== null) ctx.db.prepare('delete from sessions where token_hash = ?').run(hash);
+}
+
+/** The public name of the live session the header names (given one first if it had none); null when none. */
+export async function sessionPublicId(ctx: ServerContext, header: string | undefined): Promise<{ user: UserRow; publicId: string } | null> {
+  const found = await authenticateSession(ctx, header);
+  if (!found) return null;
+  ctx.db.prepare('update sessions set public_id = ? where token_hash = ? and public_id is null').run(newPublicId(), found.hash);
+  const row = ctx.db.prepare('select public_id from sessions where token_hash = ?').get(found.hash) as { public_id: string } | undefined;
+  return row ? { user: found.user, publicId: row.public_id } : null;
+}
+
+/** Whether the session of this public name still lives and belongs to the user. */
+export function sessionLives(ctx: ServerContext, publicId: string, userId: number): boolean {
+  const row = ctx.db.prepare('select created_at, last_used_at from sessions where public_id = ? and user_id = ?').get(publicId, userId) as
+    | { created_at: number; last_used_at: number }
+    | undefined;
+  return row !== undefined && isLive(row, ctx.now(), lifetimes(ctx));
+}
+
+async function authenticateSession(ctx: ServerContext, header: string | undefined): Promise<{ user: UserRow; hash: string } | null> {
   if (!header) return null;
   const hash = await headerTokenHash(ctx, header);
   if (hash === null) return null;
@@ -165,5 +203,5 @@ export async function authenticate(ctx: ServerContext, header: string | undefine
     return null;
   }
   if (now - used >= TOUCH_INTERVAL_MS) ctx.db.prepare('update sessions set last_used_at = ? where token_hash = ?').run(now, hash);
-  return user;
+  return { user, hash };
 }

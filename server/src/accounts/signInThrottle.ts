@@ -1,21 +1,25 @@
-// Slows down guessing of passwords: after a few wrong passwords in a row, an account (and, with a
-// larger allowance, the address they came from) must wait before the next try, the wait doubling with
-// each further failure. A try during the wait is refused before the password is looked at. Kept in
-// memory: a restart forgives, which costs a guesser a restart of the server per round.
+// Slows down guessing of passwords. Failures are counted per account and address together, so a
+// stranger guessing at an account makes only their own address wait while the owner, elsewhere,
+// signs in at once; and an address that fails at many accounts (spraying a password) waits for
+// every account. One child retrying their own password does not make a school's shared address wait.
+// After the free failures each further one doubles the wait. A try during the wait is refused before
+// the password is looked at. The counts live in the database: a restart forgives nothing.
 import type { Context } from 'hono';
 import type { ServerContext } from '../context';
+import type { Db } from '../db';
+import { waitWords } from './rateLimits';
 
 export interface ThrottleRules {
-  /** Failures in a row an account may have before waits begin. */
+  /** Failures in a row of one account from one address before waits begin. */
   freeAccountFailures: number;
-  /** Failures in a row from one address (any accounts) before waits begin. */
+  /** Accounts one address may fail at (in runs not yet forgotten) before it waits for every account. */
   freeAddressFailures: number;
   /** The first wait; each further failure doubles it. */
   firstWaitMs: number;
   longestWaitMs: number;
   /** A count with no failure for this long starts again from nothing. */
   forgetAfterMs: number;
-  /** Accounts and addresses tracked at most (the quietest go first). */
+  /** Counts kept at most (the quietest go first). */
   maxEntries: number;
 }
 
@@ -25,13 +29,17 @@ export const THROTTLE_RULES: ThrottleRules = {
   firstWaitMs: 1000,
   longestWaitMs: 15 * 60_000,
   forgetAfterMs: 60 * 60_000,
-  maxEntries: 20_000,
+  maxEntries: 100_000,
 };
 
-interface Count {
-  failures: number;
-  last: number;
-}
+export const SIGN_IN_FAILURES_MIGRATION = `
+  create table sign_in_failures(
+    address text not null,
+    account text not null,
+    failures integer not null,
+    last integer not null,
+    primary key (address, account));
+  create index sign_in_failures_last on sign_in_failures(last);`;
 
 /** The wait after `failures` in a row of which `free` cost nothing. */
 export function waitAfter(failures: number, free: number, rules: ThrottleRules): number {
@@ -39,81 +47,99 @@ export function waitAfter(failures: number, free: number, rules: ThrottleRules):
   return Math.min(rules.longestWaitMs, rules.firstWaitMs * 2 ** Math.min(30, failures - free - 1));
 }
 
-class Counts {
-  private readonly map = new Map<string, Count>();
-  constructor(private readonly rules: ThrottleRules) {}
-
-  get(key: string, now: number): Count | undefined {
-    const c = this.map.get(key);
-    if (c && now - c.last >= this.rules.forgetAfterMs) {
-      this.map.delete(key);
-      return undefined;
-    }
-    return c;
-  }
-
-  fail(key: string, now: number): void {
-    const c = this.get(key, now) ?? { failures: 0, last: now };
-    c.failures++;
-    c.last = now;
-    // Re-inserted, so the map stays in order of the last failure.
-    this.map.delete(key);
-    this.map.set(key, c);
-    while (this.map.size > this.rules.maxEntries) this.map.delete(this.map.keys().next().value!);
-  }
-
-  clear(key: string): void {
-    this.map.delete(key);
-  }
-}
-
 export class SignInThrottle {
-  private readonly accounts: Counts;
-  private readonly addresses: Counts;
-
   constructor(
+    private readonly db: Db,
     private readonly now: () => number,
     private readonly rules: ThrottleRules = THROTTLE_RULES,
-  ) {
-    this.accounts = new Counts(rules);
-    this.addresses = new Counts(rules);
-  }
+  ) {}
 
   /** Milliseconds until this account may try again from this address; 0 when it may now. */
   waitMs(account: string, address: string): number {
     const now = this.now();
-    const left = (c: Count | undefined, free: number) => (c ? Math.max(0, c.last + waitAfter(c.failures, free, this.rules) - now) : 0);
-    return Math.max(left(this.accounts.get(account, now), this.rules.freeAccountFailures), left(this.addresses.get(address, now), this.rules.freeAddressFailures));
+    const since = now - this.rules.forgetAfterMs;
+    const left = (c: { failures: number; last: number | null } | undefined, free: number) =>
+      c && c.last !== null ? Math.max(0, c.last + waitAfter(c.failures, free, this.rules) - now) : 0;
+    const pair = this.db.prepare('select failures, last from sign_in_failures where address = ? and account = ? and last > ?').get(address, account, since) as
+      | { failures: number; last: number }
+      | undefined;
+    const spread = this.db.prepare('select count(*) as failures, max(last) as last from sign_in_failures where address = ? and last > ?').get(address, since) as {
+      failures: number;
+      last: number | null;
+    };
+    return Math.max(left(pair, this.rules.freeAccountFailures), left(spread, this.rules.freeAddressFailures));
   }
 
   failed(account: string, address: string): void {
     const now = this.now();
-    this.accounts.fail(account, now);
-    this.addresses.fail(address, now);
+    const forgetBefore = now - this.rules.forgetAfterMs;
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `insert into sign_in_failures(address, account, failures, last) values (@address, @account, 1, @now)
+           on conflict(address, account) do update set failures = case when last <= @forgetBefore then 1 else failures + 1 end, last = @now`,
+        )
+        .run({ address, account, now, forgetBefore });
+      const { n } = this.db.prepare('select count(*) as n from sign_in_failures').get() as { n: number };
+      if (n > this.rules.maxEntries) {
+        this.db.prepare('delete from sign_in_failures where last <= ?').run(forgetBefore);
+        this.db
+          .prepare('delete from sign_in_failures where rowid in (select rowid from sign_in_failures order by last limit ?)')
+          .run(Math.max(0, n - this.rules.maxEntries));
+      }
+    })();
   }
 
-  /** The right password ends the account's run of failures; the address keeps its count until it goes quiet. */
-  succeeded(account: string): void {
-    this.accounts.clear(account);
+  /** Takes back the latest failure of the account from this address. */
+  forgive(account: string, address: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('update sign_in_failures set failures = failures - 1 where address = ? and account = ?').run(address, account);
+      this.db.prepare('delete from sign_in_failures where address = ? and account = ? and failures <= 0').run(address, account);
+    })();
   }
+
+  /** The right password ends the run of failures of the account from this address; the address's other runs stay. */
+  succeeded(account: string, address: string): void {
+    this.db.prepare('delete from sign_in_failures where address = ? and account = ?').run(address, account);
+  }
+}
+
+export function throttleRules(ctx: ServerContext): ThrottleRules {
+  const s = ctx.settings;
+  return {
+    ...THROTTLE_RULES,
+    freeAccountFailures: s.signInFreeFailures,
+    freeAddressFailures: s.signInFreeAddressFailures,
+    longestWaitMs: s.signInLongestWaitSeconds * 1000,
+  };
 }
 
 const throttles = new WeakMap<ServerContext, SignInThrottle>();
 
 export function signInThrottle(ctx: ServerContext): SignInThrottle {
   let t = throttles.get(ctx);
-  if (!t) throttles.set(ctx, (t = new SignInThrottle(() => ctx.now())));
+  if (!t) throttles.set(ctx, (t = new SignInThrottle(ctx.db, () => ctx.now(), throttleRules(ctx))));
   return t;
 }
 
-/** The peer address of the connection (never a header a client could write). */
-export function clientAddress(c: Context): string {
+/**
+ * The peer address of the connection. A client could write any X-Forwarded-For, so it is believed
+ * only from the proxy the settings name, and then only its last entry, the one that proxy added.
+ */
+export function clientAddress(c: Context, trustedProxy = ''): string {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? 'unknown';
+  const peer = normalAddress(env?.incoming?.socket?.remoteAddress ?? 'unknown');
+  if (trustedProxy === '' || peer !== normalAddress(trustedProxy)) return peer;
+  const forwarded = c.req.header('x-forwarded-for')?.split(',').map((s) => s.trim()).filter(Boolean);
+  return forwarded && forwarded.length > 0 ? normalAddress(forwarded[forwarded.length - 1]!) : peer;
+}
+
+/** IPv4 peers of a dual-stack socket come as "::ffff:1.2.3.4": one address, one count. */
+function normalAddress(address: string): string {
+  return address.replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/i, '$1').toLowerCase();
 }
 
 /** "请30秒后再试" or, from a minute, "请3分钟后再试". */
 export function waitText(ms: number): string {
-  const seconds = Math.max(1, Math.ceil(ms / 1000));
-  return seconds < 60 ? `登录失败次数过多，请${seconds}秒后再试` : `登录失败次数过多，请${Math.ceil(seconds / 60)}分钟后再试`;
+  return `登录失败次数过多，请${waitWords(ms)}后再试`;
 }

@@ -12,6 +12,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly info: string,
     readonly result: unknown = null,
+    /** The HTTP status of the reply; refusals the app reads travel with 200. */
+    readonly httpStatus = 200,
   ) {
     super(info);
   }
@@ -24,6 +26,7 @@ export const STATUS = {
   forbidden: 403,
   notFound: 404,
   tooLarge: 413,
+  busy: 429,
   failed: 500,
 } as const;
 
@@ -33,6 +36,7 @@ export const INFO = {
   badJson: '请求体不是合法的JSON',
   notFound: '接口不存在',
   failed: '服务器开小差了，稍后再试吧！',
+  busy: '服务器繁忙，请稍后再试',
 } as const;
 
 export function envelope(status: number, info: string, result: unknown = null): Envelope {
@@ -41,4 +45,9 @@ export function envelope(status: number, info: string, result: unknown = null): 
 
 export function badRequest(info: string, result: unknown = null): ApiError {
   return new ApiError(STATUS.badRequest, info, result);
+}
+
+/** The server has no room for the work just now: HTTP 429, so the app shows its failure at once. */
+export function busy(): ApiError {
+  return new ApiError(STATUS.busy, INFO.busy, null, 429);
 }

@@ -145,7 +145,7 @@ export class ApiRouter {
       const result = await handler({ ctx: this.ctx, c, body, user });
       return await jsonReply(c, envelope(STATUS.ok, INFO.ok, result));
     } catch (e) {
-      if (e instanceof ApiError) return jsonReply(c, envelope(e.status, e.info, e.result));
+      if (e instanceof ApiError) return jsonReply(c, envelope(e.status, e.info, e.result), e.httpStatus);
       console.error(`API ${c.req.method} ${new URL(c.req.url).pathname} failed:`, e instanceof Error ? e.message : 'unknown error');
       return jsonReply(c, envelope(STATUS.failed, INFO.failed), 500);
     }

@@ -10,7 +10,11 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-const send = (mobile: string) => c.call('POST', 'api/client/user/account/sendRegisterMobileVerificationCode', { mobile });
+/** A send a minute, as the sending limits allow. */
+const send = (mobile: string) => {
+  h.clock.now += 60_000;
+  return c.call('POST', 'api/client/user/account/sendRegisterMobileVerificationCode', { mobile });
+};
 const codes = (phone: string) => h.app.ctx.devInbox.messages(phone).map((m) => m.code);
 
 describe('the SMS inbox page', () => {

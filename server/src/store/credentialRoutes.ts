@@ -3,7 +3,7 @@
 // welcome video and the packages fetched before sign-in.
 import type { ApiArea } from '../app';
 import { ApiError, INFO, STATUS } from '../api/envelope';
-import { authenticate, tokenFromHeader } from '../accounts/sessions';
+import { sessionPublicId, tokenFromHeader } from '../accounts/sessions';
 import { issueCredentials } from './credentials';
 
 export const CREDENTIALS_PATH = 'api/client/oss/getCredentials';
@@ -18,10 +18,11 @@ export const storeArea: ApiArea = {
         // The app sends the header with an empty token while nobody is signed in: that is a signed-out
         // client. A token that names no session is told so, as on every other route.
         const signedIn = (await tokenFromHeader(ctx, header)) !== null;
-        const user = signedIn ? await authenticate(ctx, header) : null;
-        if (signedIn && !user) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
+        const session = signedIn ? await sessionPublicId(ctx, header) : null;
+        if (signedIn && !session) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
         c.header('Cache-Control', 'no-store');
-        return issueCredentials(ctx.settings.ossAccessKeySecret, user?.id ?? null, ctx.now(), ctx.settings.ossCredentialTtlSeconds);
+        const holder = session ? { uid: session.user.id, sid: session.publicId } : null;
+        return issueCredentials(ctx.settings.ossAccessKeySecret, holder, ctx.now(), ctx.settings.ossCredentialTtlSeconds);
       },
       { auth: 'none' },
     );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, TestClient, type Harness } from '../testing/harness';
 import { signedUrl, type SignInput } from './signing';
 import { CREDENTIALS_PATH } from './credentialRoutes';
+import { MAX_SESSIONS_PER_USER } from '../accounts/sessions';
 import { readSecurityToken, type TemporaryCredentials } from './credentials';
 import { jpegPicture, pngPicture, zipOf } from '../testing/pictures';
 
@@ -84,6 +85,37 @@ describe('temporary credentials', () => {
     expect(a1.uploadNamePrefix).toBe(a2.uploadNamePrefix);
     expect(a1.uploadNamePrefix).not.toBe(b1.uploadNamePrefix);
     expect(a1.accessKeyId).not.toBe(a2.accessKeyId);
+  });
+});
+
+describe('the session behind temporary credentials', () => {
+  it.each<[string, (c: TestClient) => Promise<unknown>, number, string | undefined]>([
+    ['uploads while the session lives, even after a newer sign-in elsewhere', async (c) => {
+      const other = new TestClient(h.app);
+      await other.fetchKey();
+      await other.login('kid2024', 'abc123');
+    }, 200, undefined],
+    ['no longer uploads after the sign-out of that session', (c) => c.call('POST', 'api/client/user/account/logout'), 403, 'InvalidSecurityToken'],
+    ['no longer uploads after the account is deleted', (c) => c.call('GET', 'api/client/user/account/recycleUserAccount'), 403, 'InvalidSecurityToken'],
+    ['no longer uploads once newer sign-ins have pushed the session out', async () => {
+      for (let i = 0; i < MAX_SESSIONS_PER_USER; i++) {
+        const other = new TestClient(h.app);
+        await other.fetchKey();
+        await other.login('kid2024', 'abc123');
+        h.clock.now += 1;
+      }
+    }, 403, 'InvalidSecurityToken'],
+  ])('%s', async (_what, then, status, code) => {
+    h.close();
+    h = makeHarness({ env: { OSS_CREDENTIAL_TTL_SECONDS: '43200' } });
+    const c = await signedIn('kid2024');
+    const creds = await credentialsOf(c);
+    await then(c);
+    const key = `User/Header/${creds.uploadNamePrefix}x_1.jpg`;
+    expect(await answer(sign(creds, 'PUT', key), { method: 'PUT', body: jpegPicture() })).toEqual({ status, code });
+    // Downloads never needed a session.
+    seed('System/Resource/Common/whole_1.zip', 'bytes');
+    expect((await answer(sign(creds, 'GET', 'System/Resource/Common/whole_1.zip'))).status).toBe(200);
   });
 });
 

@@ -22,6 +22,8 @@ export interface TokenClaims extends CredentialScope {
   kid: string;
   /** Unix seconds after which the token is refused. */
   exp: number;
+  /** The public name of the session it was issued for (null when signed out): uploads need it alive. */
+  sid: string | null;
 }
 
 export interface TemporaryCredentials {
@@ -58,9 +60,15 @@ function deriveSecret(master: string, payload: string): string {
   return mac(master, 'temporary-secret', payload).subarray(0, 24).toString('base64url');
 }
 
-export function issueCredentials(master: string, uid: number | null, nowMs: number, ttlSeconds: number): TemporaryCredentials {
+export function issueCredentials(
+  master: string,
+  session: { uid: number; sid: string } | null,
+  nowMs: number,
+  ttlSeconds: number,
+): TemporaryCredentials {
   const exp = Math.floor(nowMs / 1000) + ttlSeconds;
-  const claims: TokenClaims = { kid: randomBytes(12).toString('base64url'), exp, ...scopeFor(master, uid) };
+  const uid = session?.uid ?? null;
+  const claims: TokenClaims = { kid: randomBytes(12).toString('base64url'), exp, sid: session?.sid ?? null, ...scopeFor(master, uid) };
   const payload = b64url(JSON.stringify(claims));
   return {
     accessKeyId: TEMPORARY_KEY_PREFIX + claims.kid,
@@ -93,7 +101,8 @@ export function readSecurityToken(master: string, token: string, nowSeconds: num
   }
   const ok =
     typeof claims === 'object' && claims !== null && typeof claims.kid === 'string' && Number.isInteger(claims.exp) &&
-    (claims.uid === null || Number.isInteger(claims.uid)) && isStringList(claims.put) && isStringList(claims.noGet);
+    (claims.uid === null ? claims.sid === null : Number.isInteger(claims.uid) && typeof claims.sid === 'string') &&
+    isStringList(claims.put) && isStringList(claims.noGet);
   if (!ok) return 'bad';
   if (claims.exp <= nowSeconds) return 'expired';
   return { claims, accessKeyId: TEMPORARY_KEY_PREFIX + claims.kid, secret: deriveSecret(master, payload) };

@@ -1,7 +1,7 @@
 // Objects by key in buckets on disk: DATA_DIR/oss/<bucket>/<key>. Keys are checked so that no
 // key can reach outside its bucket folder; writes go to a temporary file first, so a failed or
 // refused write never damages the object already stored.
-import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { Readable } from 'node:stream';
@@ -99,6 +99,19 @@ export class ObjectStore {
     writeFileSync(tmp, data);
     renameSync(tmp, file);
     return true;
+  }
+
+  /** The keys of the objects directly in a folder whose names start with a prefix. */
+  listNames(bucket: string, folder: string, namePrefix: string): string[] {
+    const dir = join(this.root, bucket, folder);
+    if (!dir.startsWith(join(this.root, bucket) + sep)) return [];
+    try {
+      return readdirSync(dir, { withFileTypes: true })
+        .filter((e) => e.isFile() && e.name.startsWith(namePrefix) && !e.name.startsWith('.'))
+        .map((e) => folder + e.name);
+    } catch {
+      return [];
+    }
   }
 
   /** Removes an object; a missing one is no fault. */

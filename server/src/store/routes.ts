@@ -4,8 +4,9 @@
 import type { Context, Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { checkSignature } from './signing';
-import { readSecurityToken, scopeAllows, type CredentialScope } from './credentials';
+import { readSecurityToken, scopeAllows, type TokenClaims } from './credentials';
 import { StoreError } from './objectStore';
+import { sessionLives } from '../accounts/sessions';
 import { AVATAR_FOLDER, FEEDBACK_FOLDER, uploadRule } from './uploadRules';
 
 export const OSS_PREFIX = '/oss/';
@@ -95,7 +96,7 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
     const token = url.searchParams.get('security-token');
     let keyId = settings.ossAccessKeyId;
     let secret = settings.ossAccessKeySecret;
-    let scope: CredentialScope | null = null;
+    let scope: TokenClaims | null = null;
     if (token !== null) {
       const t = readSecurityToken(settings.ossAccessKeySecret, token, nowSeconds);
       if (t === 'bad') return fail(c, 403, 'InvalidSecurityToken', 'the security token is not valid');
@@ -107,6 +108,11 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
     if (check === 'bad') return fail(c, 403, 'SignatureDoesNotMatch', 'the signature does not match');
     if (check === 'expired') return fail(c, 403, 'AccessDenied', 'the signed address has expired');
     if (scope && !scopeAllows(scope, verb, key)) return fail(c, 403, 'AccessDenied', 'these credentials do not reach this key');
+    // A user's credentials upload only while the session they were issued for lives: signing out or
+    // deleting the account ends them at once, not when they expire.
+    if (verb === 'PUT' && scope?.uid != null && (scope.sid === null || !sessionLives(ctx, scope.sid, scope.uid))) {
+      return fail(c, 403, 'InvalidSecurityToken', 'the session of these credentials has ended');
+    }
 
     try {
       if (method === 'PUT') {

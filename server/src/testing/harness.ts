@@ -58,11 +58,20 @@ export interface Reply {
   result: unknown;
 }
 
+let clients = 0;
+
 export class TestClient {
   token = '';
   private encrypt: ((text: string) => string) | undefined;
 
-  constructor(private readonly app: StandInApp) {}
+  /**
+   * The peer address the server sees, as the Node server hands it over with the request's socket;
+   * each client is a device of its own unless a test says otherwise.
+   */
+  constructor(
+    private readonly app: StandInApp,
+    public address = `2001:db8::${(++clients).toString(16)}`,
+  ) {}
 
   async fetchKey(): Promise<void> {
     const r = await this.call('GET', 'api/common/rsaPublicKey', undefined, false);
@@ -82,11 +91,15 @@ export class TestClient {
   async call(method: 'GET' | 'POST', path: string, body?: unknown, auth = true, headers: Record<string, string> = {}): Promise<Reply> {
     const h: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', ...headers };
     if (auth && this.encrypt && !('Authentication' in headers)) h.Authentication = this.authHeader();
-    const res = await this.app.request(API + path, {
-      method,
-      headers: h,
-      body: method === 'GET' ? undefined : typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body),
-    });
+    const res = await this.app.request(
+      API + path,
+      {
+        method,
+        headers: h,
+        body: method === 'GET' ? undefined : typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body),
+      },
+      { incoming: { socket: { remoteAddress: this.address } } },
+    );
     const text = await res.text();
     const env = JSON.parse(text) as { status: number; info: string; result: unknown };
     return { http: res.status, ...env };

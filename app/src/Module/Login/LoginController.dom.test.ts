@@ -104,6 +104,10 @@ describe('the login page hands the user on', () => {
 });
 
 describe('sign-out', () => {
+  const api = VQHttpApi.getInstance();
+  const kept = { token: api.token, serverKey: api.serverKey };
+  afterEach(() => Object.assign(api, kept));
+
   it('clears the token, the user and every per-user cache, and pops back to the login page', async () => {
     const page = await loaded(user({ phone: '13800000000', appVersion: '2.4.3', appDownloadChanel: 'huawei' }));
     const notices = HomeNoticeManager.getInstance();
@@ -128,6 +132,36 @@ describe('sign-out', () => {
     expect(k.nav.at(-1)).toBe('popUntil');
     expect(page.isLoginIng).toBe(true);
     expect(page.isShowBg).toBe(true);
+  });
+
+  it('asks the server to end the session with the header of the token being left, and signs out without waiting', async () => {
+    const page = await loaded(user({ phone: '13800000000', appVersion: '2.4.3', appDownloadChanel: 'huawei' }));
+    api.token = 'token-being-left';
+    api.serverKey = 'key';
+    vi.spyOn(api, 'getAuth').mockImplementation(() => Promise.resolve(`header of ${api.token}`));
+    vi.spyOn(api, 'clearToken').mockImplementation(() => {
+      api.token = '';
+    });
+    const headers: string[] = [];
+    // The reply never comes: the sign-out must not wait for it.
+    vi.spyOn(LoginRequestManager, 'logout').mockImplementation((header) => void header.then((h) => headers.push(h)));
+    VQEventBusUtils.getInstance().emit(QOREvents_Logout);
+    expect(page.isLoginIng).toBe(true);
+    expect(k.nav.at(-1)).toBe('popUntil');
+    await k.run();
+    expect(headers).toEqual(['header of token-being-left']);
+  });
+
+  it('does not ask the server for an unauthorised reply, whose session is gone already, nor without a token', async () => {
+    await loaded(user({ phone: '13800000000', appVersion: '2.4.3', appDownloadChanel: 'huawei' }));
+    api.serverKey = 'key';
+    vi.spyOn(api, 'clearToken').mockImplementation(() => undefined);
+    const logout = vi.spyOn(LoginRequestManager, 'logout').mockImplementation(() => undefined);
+    api.token = 'dead-token';
+    VQEventBusUtils.getInstance().emit(VQHttpEvent_Unauthorized);
+    api.token = '';
+    VQEventBusUtils.getInstance().emit(QOREvents_Logout);
+    expect(logout).not.toHaveBeenCalled();
   });
 
   it('ten unauthorised replies at once sign out once; on the sign-in screens they do nothing', async () => {

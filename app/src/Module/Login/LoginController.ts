@@ -90,7 +90,10 @@ export class LoginControllerState extends VQAutoRequestDisposeMixin(ViewState) i
   isShowBg = false;
   private readonly lifecycle = platformAppLifecycle();
 
-  private readonly onSignOutEvent = () => this.signOut();
+  private readonly onSignOutEvent = () => {
+    this.endServerSession();
+    this.signOut();
+  };
   private readonly onUnauthorized = () => {
     // Several requests failing together raise it several times; only the first acts.
     if (!this.isLoginIng) this.signOut();
@@ -252,6 +255,15 @@ export class LoginControllerState extends VQAutoRequestDisposeMixin(ViewState) i
     this.setState(() => (this.isShowBg = true));
     this.loginView.state.isLoginIng = false;
     VQNavigatorUtils.popUntil(this);
+  }
+
+  /**
+   * Asks the server to end the session being left, so its token and any copy of its header stop
+   * working. The header is made now, before the token goes; the sign-out does not wait for the reply.
+   */
+  endServerSession(): void {
+    const api = VQHttpApi.getInstance();
+    if (api.token && api.serverKey) LoginRequestManager.logout(api.getAuth());
   }
 
   /** Every per-user cache and flag; the device's own records (the area marks, the local tables) stay. */

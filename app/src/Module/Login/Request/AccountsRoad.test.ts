@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { createApp } from '../../../../../server/src/app';
+import { HashPool } from '../../../../../server/src/accounts/hashPool';
 import { setFetchFunction } from '../../../platform/http';
 import { MemoryBackend } from '../../../platform/idb';
 import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
@@ -220,5 +222,44 @@ describe('account deletion', () => {
     expect(userRow('father01')).toBeUndefined();
     const after = await settle<UserModel, void>((ok, fail) => LoginRequestManager.getUserInfo(undefined, ok, fail));
     expect(after.wasFailure).toBe(true);
+  });
+});
+
+describe('signing out', () => {
+  const sessionsOf = (account: string) =>
+    (db().prepare('select count(*) as n from sessions s join users u on u.id = s.user_id where u.account = ?').get(account) as { n: number }).n;
+
+  it('ends the session on the server with the header of the token being left, though the token goes at once', async () => {
+    const made = await register('leaver01', 'secret77');
+    const api = VQHttpApi.getInstance();
+    await api.setToken(made.ok!.token);
+    const other = await accountLogin('leaver01', 'secret77');
+    expect(sessionsOf('leaver01')).toBe(2);
+    LoginRequestManager.logout(api.getAuth());
+    await api.setToken('');
+    await expect.poll(() => sessionsOf('leaver01')).toBe(1);
+    await api.setToken(made.ok!.token);
+    expect((await settle<UserModel, void>((ok, fail) => LoginRequestManager.getUserInfo(undefined, ok, fail))).wasFailure).toBe(true);
+    await api.setToken(other.ok!.token);
+    expect((await settle<UserModel, void>((ok, fail) => LoginRequestManager.getUserInfo(undefined, ok, fail))).wasFailure).toBe(false);
+  });
+});
+
+describe('a server too busy to hash passwords', () => {
+  it('refuses sign-up and sign-in with the failure that shows the usual refusal', async () => {
+    await register('busy0001', 'secret66');
+    const pool = server.ctx.hashPool;
+    const full = new HashPool(1, 1, () => new Worker("require('node:worker_threads').parentPort.on('message', () => undefined)", { eval: true }));
+    const job = { password: 'x', salt: Buffer.alloc(16), length: 32, N: 1024, r: 8, p: 1, maxmem: 1 << 26 };
+    for (let i = 0; i < 2; i++) void full.scrypt(job).catch(() => undefined);
+    server.ctx.hashPool = full;
+    try {
+      expect((await register('busy0002', 'secret66')).failed).toBe('');
+      expect((await accountLogin('busy0001', 'secret66')).failed).toBe('');
+    } finally {
+      server.ctx.hashPool = pool;
+      full.close();
+    }
+    expect((await accountLogin('busy0001', 'secret66')).ok?.token).toBeTruthy();
   });
 });

@@ -25,6 +25,7 @@ export const LOGIN_PATHS = {
   verifyCode: `${ACCOUNT}verifyRegisterMobileVerificationCode`,
   modifyUserInfo: `${ACCOUNT}modifyUserInfo`,
   recycleUserAccount: `${ACCOUNT}recycleUserAccount`,
+  logout: `${ACCOUNT}logout`,
   updateUserGuide: `${ACCOUNT}updateUserGuide`,
   getUserPromotion: 'api/client/statistics/getUserPromotion',
   updateUserPromotion: 'api/client/statistics/updateUserPromotion',
@@ -100,6 +101,14 @@ export class LoginRequestManager {
 
   static recycleUserAccount(onSuccess: () => void, onFail: () => void): void {
     http().get(LOGIN_PATHS.recycleUserAccount, () => onSuccess(), { onFail: () => onFail() });
+  }
+
+  /**
+   * Ends on the server the session whose header is given (made before the token was cleared). Best
+   * effort: nothing is reported, and the sign-out on the device never waits for it.
+   */
+  static logout(authentication: Promise<string>): void {
+    void authentication.then((header) => http().post(LOGIN_PATHS.logout, undefined, { headers: { Authentication: header }, onFail: ignore }), ignore);
   }
 
   static updateUserGuide(param: UpdateUserGuideParam): void {

@@ -16,6 +16,8 @@ export class AuthInterceptor implements VQRequestInterceptor {
     const api = VQHttpApi.getInstance();
     // The sign-in token is for our own API only: a full address elsewhere never carries it.
     if (!api.baseUrl || !client.resolveUrl(options.path).startsWith(api.baseUrl)) return;
+    // A request made for a session that is ending carries that session's header, not the current one.
+    if (options.headers['Authentication'] !== undefined) return;
     if (api.serverKey) {
       try {
         options.headers['Authentication'] = await api.getAuth();

@@ -24,6 +24,8 @@ export type VQHttpFailure = (error: VQHttpError) => void;
 export interface VQRequestNamed {
   onFail?: VQHttpFailure;
   cancelToken?: CancelToken;
+  /** Headers of this request; an "Authentication" given here is sent instead of the current one. */
+  headers?: Record<string, string>;
 }
 
 export const HTTP_TIMEOUT_MS = 25000;
@@ -114,7 +116,7 @@ export class VQHttpManager {
         path,
         body: param === undefined ? '' : typeof param === 'string' ? param : BaseModel.encode(param),
         query: query?.toJson(),
-        headers: {},
+        headers: { ...named.headers },
         cancelToken,
       });
       if (cancelToken?.isCancelled) return;

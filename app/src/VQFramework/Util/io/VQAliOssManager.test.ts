@@ -339,7 +339,7 @@ describe('signed addresses', () => {
   const now = 1_700_000_000_000;
 
   it('made with temporary credentials are accepted by the store, within their scope and time only', async () => {
-    const creds = issueCredentials(master, 7, now, 900);
+    const creds = issueCredentials(master, { uid: 7, sid: 'session-1' }, now, 900);
     const settings = { baseUrl: 'http://localhost:1/oss', accessKeyId: creds.accessKeyId, accessKeySecret: creds.accessKeySecret, securityToken: creds.securityToken };
     const key = 'System/Resource/Common/whole_1.zip';
     const url = new URL(await signObjectUrl(settings, 'GET', 'bkt', key, 1800, now));

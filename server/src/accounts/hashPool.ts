@@ -1,0 +1,131 @@
+// Password hashing on a few threads of its own. On libuv's pool scrypt took the four threads that
+// file reads and reply compression share, so a burst of sign-ups slowed every other request; here
+// it waits for its own threads, and once the queue is full a sign-in is refused as busy at once
+// instead of piling up.
+import { Worker } from 'node:worker_threads';
+
+export interface ScryptJob {
+  password: string;
+  salt: Buffer;
+  length: number;
+  N: number;
+  r: number;
+  p: number;
+  maxmem: number;
+}
+
+/** Every thread is hashing and the queue is full: the caller answers "busy". */
+export class HashPoolBusy extends Error {
+  constructor() {
+    super('password hashing is busy');
+  }
+}
+
+/** scrypt itself refused the job (parameters out of its range). */
+export class ScryptRefused extends Error {}
+
+export const WORKER_SOURCE = `
+const { parentPort } = require('node:worker_threads');
+const { scryptSync } = require('node:crypto');
+parentPort.on('message', (job) => {
+  try {
+    const key = scryptSync(job.password, Buffer.from(job.salt), job.length, { N: job.N, r: job.r, p: job.p, maxmem: job.maxmem });
+    parentPort.postMessage({ key });
+  } catch (e) {
+    parentPort.postMessage({ error: String(e && e.message) });
+  }
+});`;
+
+interface Pending {
+  job: ScryptJob;
+  resolve(key: Buffer): void;
+  reject(e: Error): void;
+}
+
+interface Slot {
+  worker: Worker;
+  current: Pending | null;
+}
+
+export class HashPool {
+  private readonly slots: Slot[] = [];
+  private readonly queue: Pending[] = [];
+  private closed = false;
+
+  constructor(
+    private readonly threads: number,
+    private readonly queueLimit: number,
+    /** Tests hand in their own work so that the queue's states can be held and released. */
+    private readonly start: () => Worker = () => new Worker(WORKER_SOURCE, { eval: true }),
+  ) {}
+
+  /** Hashings under way and waiting. */
+  get load(): { running: number; waiting: number } {
+    return { running: this.slots.filter((s) => s.current).length, waiting: this.queue.length };
+  }
+
+  scrypt(job: ScryptJob): Promise<Buffer> {
+    if (this.closed) return Promise.reject(new Error('the hash pool is closed'));
+    const idle = this.idleSlot();
+    if (!idle && this.queue.length >= this.queueLimit) return Promise.reject(new HashPoolBusy());
+    return new Promise<Buffer>((resolve, reject) => {
+      const pending = { job, resolve, reject };
+      if (idle) this.give(idle, pending);
+      else this.queue.push(pending);
+    });
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const p of this.queue.splice(0)) p.reject(new Error('the hash pool is closed'));
+    for (const s of this.slots.splice(0)) {
+      s.current?.reject(new Error('the hash pool is closed'));
+      void s.worker.terminate();
+    }
+  }
+
+  private idleSlot(): Slot | undefined {
+    const idle = this.slots.find((s) => !s.current);
+    if (idle) return idle;
+    if (this.slots.length >= this.threads) return undefined;
+    const slot: Slot = { worker: this.start(), current: null };
+    // An idle thread never keeps the process alive.
+    slot.worker.unref();
+    slot.worker.on('message', (m: { key?: Uint8Array; error?: string }) => {
+      const done = slot.current;
+      slot.current = null;
+      slot.worker.unref();
+      if (done) {
+        if (m.key) done.resolve(Buffer.from(m.key));
+        else done.reject(new ScryptRefused(m.error ?? 'hashing failed'));
+      }
+      const next = this.queue.shift();
+      if (next) this.give(slot, next);
+    });
+    slot.worker.on('error', (e) => this.lose(slot, e));
+    slot.worker.on('exit', () => this.lose(slot, new Error('a hashing thread stopped')));
+    this.slots.push(slot);
+    return slot;
+  }
+
+  private give(slot: Slot, pending: Pending): void {
+    slot.current = pending;
+    slot.worker.ref();
+    slot.worker.postMessage(pending.job);
+  }
+
+  /** A thread that died fails its own job only; the next job starts a new thread. */
+  private lose(slot: Slot, e: Error): void {
+    const i = this.slots.indexOf(slot);
+    if (i < 0) return;
+    this.slots.splice(i, 1);
+    slot.current?.reject(e);
+    slot.current = null;
+    const next = this.queue.shift();
+    if (next && !this.closed) {
+      const fresh = this.idleSlot();
+      if (fresh) this.give(fresh, next);
+      else this.queue.unshift(next);
+    }
+  }
+}
