@@ -160,6 +160,9 @@ describe('writing comments', () => {
     ['zero-width characters among blanks', ' \u200b \n\u200b', '内容不能为空'],
     ['a right-to-left override', '好玩\u202egnp.exe', '内容不能含不可见的格式字符'],
     ['a zero-width space inside words', '好\u200b玩', '内容不能含不可见的格式字符'],
+    ['Hangul fillers only', '\u3164\uffa0\u115f', '内容不能为空'],
+    ['braille blanks among blanks', ' \u2800 \u2800', '内容不能为空'],
+    ['a filler inside words', '好\u3164玩', '内容不能含不可见的格式字符'],
     ['a number', 12, '缺少字段 comment'],
   ])('refuses %s with the message in result and stores nothing', async (_label, text, message) => {
     const a = await player('kid00001');
