@@ -23,6 +23,8 @@ export interface ServerSettings {
   ossCredentialTtlSeconds: number;
   /** Largest object accepted by an upload, in bytes. */
   maxUploadBytes: number;
+  /** A comment, reply or feedback equal to the sender's last one within this many seconds is taken once. */
+  postRepeatWindowSeconds: number;
   /** Validity of an SMS code, in seconds. */
   smsCodeTtlSeconds: number;
   /** Development mode: enables the SMS inbox and the stand-ins of the messaging app and the carrier. */
@@ -96,6 +98,7 @@ const ENV_NAMES: Record<string, string> = {
   wechatUniversalLink: 'WECHAT_UNIVERSAL_LINK',
   ossCredentialTtlSeconds: 'OSS_CREDENTIAL_TTL_SECONDS',
   maxUploadBytes: 'MAX_UPLOAD_BYTES',
+  postRepeatWindowSeconds: 'POST_REPEAT_WINDOW_SECONDS',
   smsCodeTtlSeconds: 'SMS_CODE_TTL_SECONDS',
   devSimPhone: 'DEV_SIM_PHONE',
   pkRoundMinutes: 'PK_ROUND_MINUTES',
@@ -144,6 +147,7 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     wechatUniversalLink: check('wechatUniversalLink', pick('wechatUniversalLink') ?? '', (v) => v === '' || /^https:\/\/[^\s]+\/$/.test(v), 'an https address ending in /'),
     ossCredentialTtlSeconds: positiveInt('ossCredentialTtlSeconds', pick('ossCredentialTtlSeconds'), 900, 43200),
     maxUploadBytes: positiveInt('maxUploadBytes', pick('maxUploadBytes'), 20 * 1024 * 1024, 1024 * 1024 * 1024),
+    postRepeatWindowSeconds: positiveInt('postRepeatWindowSeconds', pick('postRepeatWindowSeconds'), 30, 3600),
     smsCodeTtlSeconds: positiveInt('smsCodeTtlSeconds', pick('smsCodeTtlSeconds'), 300, 86400),
     development: (env.NODE_ENV ?? 'development') !== 'production',
     devSimPhone: check('devSimPhone', pick('devSimPhone') ?? '', (v) => v === '' || /^1[3-9]\d{9}$/.test(v), 'a mainland mobile number (11 digits from 13…) or empty'),

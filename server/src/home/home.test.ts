@@ -136,6 +136,25 @@ describe('feedback', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('takes the same feedback sent again within the window once', async () => {
+    const window = h.app.ctx.settings.postRepeatWindowSeconds * 1000;
+    const zip = `${tagOf('kid00001')}feedback_advice_1700000000002.zip`;
+    expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.png': pngPicture() }))).toBe(200);
+    const sent = { code: 'fault', detail: '卡住了', pictures: zip };
+    expect((await c.call('POST', SUBMIT, sent)).status).toBe(200);
+    h.clock.now += window - 1;
+    expect((await c.call('POST', SUBMIT, sent)).status).toBe(200);
+    expect(rows()).toHaveLength(1);
+    expect((await c.call('POST', SUBMIT, { code: 'fault', detail: '卡住了' })).status).toBe(200);
+    h.clock.now += window;
+    expect((await c.call('POST', SUBMIT, { code: 'fault', detail: '卡住了' })).status).toBe(200);
+    expect(rows()).toEqual([
+      { code: 'fault', detail: '卡住了', pictures: zip },
+      { code: 'fault', detail: '卡住了', pictures: null },
+      { code: 'fault', detail: '卡住了', pictures: null },
+    ]);
+  });
+
   it('accepts line breaks in the text', async () => {
     expect((await c.call('POST', SUBMIT, { code: 'suggest', detail: '第一行\n第二行' })).status).toBe(200);
   });

@@ -189,6 +189,51 @@ describe('writing comments', () => {
   });
 });
 
+describe('the same post sent again', () => {
+  const count = (table: string) => (h.app.ctx.db.prepare(`select count(*) as n from ${table}`).get() as { n: number }).n;
+  const window = () => h.app.ctx.settings.postRepeatWindowSeconds * 1000;
+
+  it('answers an identical comment within the window with the first, stored and counted once', async () => {
+    const a = await player('kid00001');
+    const before = count('board_comments');
+    const first = await comment(a, '好玩');
+    later(window() - 1);
+    expect(await comment(a, '好玩')).toEqual(first);
+    expect(count('board_comments')).toBe(before + 1);
+    // It did not use up the minute's posts either.
+    for (let i = 2; i <= MAX_POSTS_PER_MINUTE; i++) await comment(a, `第${i}条`);
+    expect(count('board_comments')).toBe(before + MAX_POSTS_PER_MINUTE);
+  });
+
+  it.each<[string, (a: TestClient, first: CommentModel) => Promise<CommentModel>]>([
+    ['after the window', async (a) => (later(window()), comment(a, '好玩'))],
+    ['on another board', async (a) => comment(a, '好玩', SEEDED_GAME)],
+    ['with another post between', async (a) => (await comment(a, '真的'), comment(a, '好玩'))],
+    ['from another user', async () => comment(await player('kid00002'), '好玩')],
+  ])('stores it again %s', async (_name, again) => {
+    const a = await player('kid00001');
+    const first = await comment(a, '好玩');
+    const second = await again(a, first);
+    expect(second.id).not.toBe(first.id);
+    expect(second.content).toBe('好玩');
+  });
+
+  it('answers an identical reply within the window once, and a reply to another player anew', async () => {
+    const a = await player('kid00001');
+    const b = await player('kid00002');
+    const made = await comment(a, '谁能教教我');
+    const bReply = (await reply(b, made.id, '先看中间')).replyList[0]!;
+    const once = await reply(a, made.id, '谢谢');
+    later(1000);
+    expect((await reply(a, made.id, '谢谢')).replyList).toEqual(once.replyList);
+    expect(once.replyCount).toBe(2);
+    // The same words to b's reply answer b: a new reply.
+    expect((await reply(a, made.id, '谢谢', bReply.id)).replyCount).toBe(3);
+    later(window());
+    expect((await reply(a, made.id, '谢谢', bReply.id)).replyCount).toBe(4);
+  });
+});
+
 describe('replies', () => {
   it('answers the comment or a player in it, and hands back the whole comment', async () => {
     const a = await player('kid00001', '小红');
