@@ -27,7 +27,10 @@ export interface ServerSettings {
   postRepeatWindowSeconds: number;
   /** Validity of an SMS code, in seconds. */
   smsCodeTtlSeconds: number;
-  /** Development mode: enables the SMS inbox and the stand-ins of the messaging app and the carrier. */
+  /**
+   * Development mode: enables the SMS inbox, the stand-ins of the messaging app and the carrier and the
+   * development routes (the PK round's end, crediting training time). See developmentRoutes().
+   */
   development: boolean;
   /** The number the stand-in carrier reports for the device's SIM; empty: one-tap is unavailable. */
   devSimPhone: string;
@@ -106,11 +109,30 @@ const ENV_NAMES: Record<string, string> = {
   sessionMaxDays: 'SESSION_MAX_DAYS',
 };
 
+/** Whether a listening address reaches only this machine. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/**
+ * Whether the development routes are served. DEV_ROUTES "on" or "off" decides; unset, a server on a
+ * loopback address has them unless NODE_ENV is "production" (the first start of a checkout needs
+ * them), and a server on any other address, which others reach, does not.
+ */
+export function developmentRoutes(env: NodeJS.ProcessEnv, listenHost: string): boolean {
+  const chosen = env.DEV_ROUTES;
+  if (chosen === 'on') return true;
+  if (chosen === 'off') return false;
+  if (chosen !== undefined && chosen !== '') throw new SettingsError('setting DEV_ROUTES must be "on" or "off"');
+  return (env.NODE_ENV ?? 'development') !== 'production' && isLoopbackHost(listenHost);
+}
+
 /**
  * Reads DATA_DIR/settings.json (written with fresh random secrets when missing) and lets the
- * environment override each value.
+ * environment override each value; `listenHost` is the address the server listens on.
  */
-export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.env, listenHost = '127.0.0.1'): ServerSettings {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, 'settings.json');
   let stored: Record<string, unknown>;
@@ -149,7 +171,7 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     maxUploadBytes: positiveInt('maxUploadBytes', pick('maxUploadBytes'), 20 * 1024 * 1024, 1024 * 1024 * 1024),
     postRepeatWindowSeconds: positiveInt('postRepeatWindowSeconds', pick('postRepeatWindowSeconds'), 30, 3600),
     smsCodeTtlSeconds: positiveInt('smsCodeTtlSeconds', pick('smsCodeTtlSeconds'), 300, 86400),
-    development: (env.NODE_ENV ?? 'development') !== 'production',
+    development: developmentRoutes(env, listenHost),
     devSimPhone: check('devSimPhone', pick('devSimPhone') ?? '', (v) => v === '' || /^1[3-9]\d{9}$/.test(v), 'a mainland mobile number (11 digits from 13…) or empty'),
     pkRoundMinutes: dayDivisor('pkRoundMinutes', pick('pkRoundMinutes'), 120),
     sessionIdleDays: positiveInt('sessionIdleDays', pick('sessionIdleDays'), 30, 3650),
