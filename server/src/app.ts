@@ -11,7 +11,7 @@ import { networkInterfaces } from 'node:os';
 import { loadRsaKeys } from './crypto/rsa';
 import { bodyCipher } from './crypto/aes';
 import { ObjectStore } from './store/objectStore';
-import { OSS_PREFIX, registerObjectStoreRoutes } from './store/routes';
+import { OSS_PREFIX, migrateUploads, registerObjectStoreRoutes } from './store/routes';
 import { storeArea } from './store/credentialRoutes';
 import { DevInbox } from './accounts/devInbox';
 import { ApiRouter } from './api/router';
@@ -48,6 +48,7 @@ export const API_AREAS: ApiArea[] = [
   { name: 'system', routes: (api, ctx) => registerSystemRoutes(api, ctx) },
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
   { name: 'repeats', migrate: (ctx) => migrateRepeats(ctx.db), routes: () => undefined },
+  { name: 'uploads', migrate: migrateUploads, routes: () => undefined },
   trainTimeArea,
   giftArea,
   gymsArea,
@@ -58,6 +59,27 @@ export const API_AREAS: ApiArea[] = [
   pkArea,
   storeArea,
 ];
+
+/**
+ * The app's content security policy: everything from this origin (the app, its workers, the API, the
+ * object store), WebAssembly for the local database, blob: and data: pictures, sounds and videos the
+ * app makes itself, inline styles (the toolkit styles its elements in place); no plugins, no framing
+ * by other sites.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' blob: data:",
+  "media-src 'self' blob: data:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob: data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
 
 export interface AppOptions {
   dataDir: string;
@@ -159,6 +181,17 @@ export function createApp(options: AppOptions): StandInApp {
   for (const area of areas) area.migrate?.(ctx);
 
   const app = new Hono();
+  // No reply is ever to be read as another type than it declares (an upload as a page, say).
+  app.use('*', async (c, next) => {
+    await next();
+    try {
+      c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    } catch {
+      // A reply with fixed headers (a fetched one) gets a copy that can take the header.
+      c.res = new Response(c.res.body, c.res);
+      c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    }
+  });
   // The API's and the settings' JSON go compressed; object-store downloads do not (their progress counts
   // the bytes of Content-Length, and they are zip files and pictures anyway).
   for (const path of [`${API_BASE_PATH}*`, `${PROMOTION_BASE_PATH}*`, '/app-settings.json']) app.use(path, compressReplies());
@@ -183,7 +216,7 @@ export function createApp(options: AppOptions): StandInApp {
   registerStandInRoutes(app, ctx);
   registerPkDevRoutes(app, ctx);
 
-  if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile }));
+  if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile, headers: { 'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY } }));
   if (options.packagesDir) app.use(`${LOCAL_ASSETS_PATH}*`, serveFiles({ root: resolve(options.packagesDir, 'app') }));
   app.notFound((c) => c.text('Not Found', 404));
   app.onError((err, c) => {

@@ -23,6 +23,10 @@ export interface ServerSettings {
   ossCredentialTtlSeconds: number;
   /** Largest object accepted by an upload, in bytes. */
   maxUploadBytes: number;
+  /** Pictures of more pixels than this are refused (avatars and feedback photos). */
+  maxPicturePixels: number;
+  /** The bytes one user may upload within 24 hours. */
+  uploadQuotaBytes: number;
   /** A comment, reply or feedback equal to the sender's last one within this many seconds is taken once. */
   postRepeatWindowSeconds: number;
   /** Validity of an SMS code, in seconds. */
@@ -102,6 +106,8 @@ const ENV_NAMES: Record<string, string> = {
   ossCredentialTtlSeconds: 'OSS_CREDENTIAL_TTL_SECONDS',
   maxUploadBytes: 'MAX_UPLOAD_BYTES',
   postRepeatWindowSeconds: 'POST_REPEAT_WINDOW_SECONDS',
+  maxPicturePixels: 'MAX_PICTURE_PIXELS',
+  uploadQuotaBytes: 'UPLOAD_QUOTA_BYTES',
   smsCodeTtlSeconds: 'SMS_CODE_TTL_SECONDS',
   devSimPhone: 'DEV_SIM_PHONE',
   pkRoundMinutes: 'PK_ROUND_MINUTES',
@@ -169,6 +175,8 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     wechatUniversalLink: check('wechatUniversalLink', pick('wechatUniversalLink') ?? '', (v) => v === '' || /^https:\/\/[^\s]+\/$/.test(v), 'an https address ending in /'),
     ossCredentialTtlSeconds: positiveInt('ossCredentialTtlSeconds', pick('ossCredentialTtlSeconds'), 900, 43200),
     maxUploadBytes: positiveInt('maxUploadBytes', pick('maxUploadBytes'), 20 * 1024 * 1024, 1024 * 1024 * 1024),
+    maxPicturePixels: positiveInt('maxPicturePixels', pick('maxPicturePixels'), 8 * 1024 * 1024, 4096 * 4096),
+    uploadQuotaBytes: positiveInt('uploadQuotaBytes', pick('uploadQuotaBytes'), 100 * 1024 * 1024, 1024 * 1024 * 1024 * 1024),
     postRepeatWindowSeconds: positiveInt('postRepeatWindowSeconds', pick('postRepeatWindowSeconds'), 30, 3600),
     smsCodeTtlSeconds: positiveInt('smsCodeTtlSeconds', pick('smsCodeTtlSeconds'), 300, 86400),
     development: developmentRoutes(env, listenHost),

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { makeHarness, signedInClient, uploadObject, type Harness, type TestClient } from '../testing/harness';
-import { jpegPicture, pngPicture, zipOf } from '../testing/pictures';
+import { jpegPicture, zipOf } from '../testing/pictures';
 import { tablesKeyedByUser } from './deletion';
 import { grantAward } from '../gifts/gifts';
 import { recordTrainDuration, setGrowthValue } from '../training/trainTime';
@@ -31,7 +31,7 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   const avatar = `${uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, id)}Avatar${tag}_1.jpg`;
   const zip = `${uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, id)}feedback_advice_${tag.replace(/\D/g, '')}.zip`;
   expect(await uploadObject(h.app, `User/Header/${avatar}`, jpegPicture())).toBe(200);
-  expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.png': pngPicture() }))).toBe(200);
+  expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.jpg': jpegPicture() }))).toBe(200);
   const ok = async (path: string, body?: unknown, method: 'GET' | 'POST' = 'POST') => expect((await c.call(method, path, body)).status).toBe(200);
   await ok('api/client/user/account/modifyUserInfo', { avatar, nickName: '小明' });
   await ok('api/client/user/account/sendRegisterMobileVerificationCode', { mobile: '13812345678' });
@@ -51,6 +51,7 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   recordTrainDuration(h.app.ctx, id, 'gyms', 60_000, false);
   setGrowthValue(h.app.ctx, id, 5);
   h.app.ctx.db.prepare('insert into notes(user_id, text) values (?, ?)').run(id, 'a note');
+  h.app.ctx.db.prepare('insert into upload_usage(user_id, at, bytes) values (?, ?, ?)').run(id, h.app.ctx.now(), 100);
   // the subject programme under way, and an urge
   seedSubjectDemo(h.app.ctx, loadSubjectContent(), id);
   await ok('api/client/subject/urgeSubject', { subjectCode: 'Focus' });

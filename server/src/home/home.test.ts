@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { makeHarness, signedInClient, uploadObject, type Harness, type TestClient } from '../testing/harness';
-import { pngPicture, zipOf } from '../testing/pictures';
+import { jpegPicture, zipOf } from '../testing/pictures';
 import { loadMailSeed, PERSONAL_LETTER_FIRST_ID, sendPersonalLetter } from './notices';
 import { onGymsTrainReset, type MainAbility } from './gymsReset';
 import { questionnaireContent } from '../community/house/questionnaire';
@@ -103,7 +103,7 @@ describe('feedback', () => {
   it('stores a feedback without pictures, and one with the zip the app uploaded', async () => {
     expect((await c.call('POST', SUBMIT, { code: 'fault', detail: '   ', pictures: '' })).status).toBe(200);
     const zip = `${tagOf('kid00001')}feedback_advice_1700000000000.zip`;
-    expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.png': pngPicture() }))).toBe(200);
+    expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.jpg': jpegPicture() }))).toBe(200);
     const long = '好'.repeat(200);
     expect((await c.call('POST', SUBMIT, { code: 'other', detail: long, pictures: zip })).status).toBe(200);
     expect(rows()).toEqual([
@@ -113,7 +113,7 @@ describe('feedback', () => {
     // Another user can name neither that zip nor an untagged one of their own making.
     const again = await signedInClient(h.app, 'kid00002');
     expect((await again.call('POST', SUBMIT, { code: 'other', detail: 'x', pictures: zip })).status).toBe(400);
-    expect(await uploadObject(h.app, 'System/FeedBackAdvice/feedback_advice_1700000000001.zip', zipOf({ 'a.png': pngPicture() }))).toBe(200);
+    expect(await uploadObject(h.app, 'System/FeedBackAdvice/feedback_advice_1700000000001.zip', zipOf({ 'a.jpg': jpegPicture() }))).toBe(200);
     expect((await again.call('POST', SUBMIT, { code: 'other', detail: 'x', pictures: 'feedback_advice_1700000000001.zip' })).status).toBe(400);
     expect(rows()).toHaveLength(2);
   });
@@ -139,7 +139,7 @@ describe('feedback', () => {
   it('takes the same feedback sent again within the window once', async () => {
     const window = h.app.ctx.settings.postRepeatWindowSeconds * 1000;
     const zip = `${tagOf('kid00001')}feedback_advice_1700000000002.zip`;
-    expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.png': pngPicture() }))).toBe(200);
+    expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.jpg': jpegPicture() }))).toBe(200);
     const sent = { code: 'fault', detail: '卡住了', pictures: zip };
     expect((await c.call('POST', SUBMIT, sent)).status).toBe(200);
     h.clock.now += window - 1;
