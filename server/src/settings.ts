@@ -27,6 +27,8 @@ export interface ServerSettings {
   maxPicturePixels: number;
   /** The bytes one user may upload within 24 hours. */
   uploadQuotaBytes: number;
+  /** Comments and replies one user may post within a minute. */
+  postsPerMinute: number;
   /** A comment, reply or feedback equal to the sender's last one within this many seconds is taken once. */
   postRepeatWindowSeconds: number;
   /** Validity of an SMS code, in seconds. */
@@ -106,6 +108,7 @@ const ENV_NAMES: Record<string, string> = {
   ossCredentialTtlSeconds: 'OSS_CREDENTIAL_TTL_SECONDS',
   maxUploadBytes: 'MAX_UPLOAD_BYTES',
   postRepeatWindowSeconds: 'POST_REPEAT_WINDOW_SECONDS',
+  postsPerMinute: 'POSTS_PER_MINUTE',
   maxPicturePixels: 'MAX_PICTURE_PIXELS',
   uploadQuotaBytes: 'UPLOAD_QUOTA_BYTES',
   smsCodeTtlSeconds: 'SMS_CODE_TTL_SECONDS',
@@ -177,6 +180,7 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     maxUploadBytes: positiveInt('maxUploadBytes', pick('maxUploadBytes'), 20 * 1024 * 1024, 1024 * 1024 * 1024),
     maxPicturePixels: positiveInt('maxPicturePixels', pick('maxPicturePixels'), 8 * 1024 * 1024, 4096 * 4096),
     uploadQuotaBytes: positiveInt('uploadQuotaBytes', pick('uploadQuotaBytes'), 100 * 1024 * 1024, 1024 * 1024 * 1024 * 1024),
+    postsPerMinute: positiveInt('postsPerMinute', pick('postsPerMinute'), 10, 1_000_000),
     postRepeatWindowSeconds: positiveInt('postRepeatWindowSeconds', pick('postRepeatWindowSeconds'), 30, 3600),
     smsCodeTtlSeconds: positiveInt('smsCodeTtlSeconds', pick('smsCodeTtlSeconds'), 300, 86400),
     development: developmentRoutes(env, listenHost),

@@ -15,7 +15,7 @@ import { MAX_COMMENT_CHARS, MAX_REPLY_CHARS, checkPostText } from './postRules';
 const C = 'api/client/comment/';
 export const MAX_PAGE_SIZE = 50;
 const MAX_PAGE_INDEX = 10_000;
-/** Posts (comments and replies together) one user may make within a minute. */
+/** Posts (comments and replies together) one user may make within a minute, unless POSTS_PER_MINUTE says otherwise. */
 export const MAX_POSTS_PER_MINUTE = 10;
 const REPLY_ID = /^[A-Za-z0-9_-]{1,40}$/;
 
@@ -72,7 +72,7 @@ function checkPostRate(ctx: ServerContext, userId: number): void {
             + (select count(*) from board_replies where user_id = @u and created_at > @since) as n`,
     )
     .get({ u: userId, since }) as { n: number };
-  if (n.n >= MAX_POSTS_PER_MINUTE) throw refuse('发言太频繁了，休息一下再来吧');
+  if (n.n >= ctx.settings.postsPerMinute) throw refuse('发言太频繁了，休息一下再来吧');
 }
 
 /** Whether a post written at `at` is still within the window in which the same post again is taken as a repeat. */
