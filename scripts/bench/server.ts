@@ -275,9 +275,9 @@ function reportGoal(all: MixFigures[]): void {
   const cell = (f: MixFigures | undefined, op: string) => (f?.p95.has(op) ? `${f.p95.get(op)!.toFixed(0)} ms` : '–').padStart(10);
   const ops = [...new Set(all.flatMap((f) => [...f.p95.keys()]))];
   console.log(`\nthe play mix against its goal (at ${GOAL_USERS} users: at least ${GOAL_RPS} requests/s, every p95 under ${GOAL_P95_MS} ms)`);
-  console.log(`  ${''.padEnd(16)}${all.map((f) => `${f.users} users`.padStart(10)).join('')}`);
-  console.log(`  ${'requests/s'.padEnd(16)}${all.map((f) => f.rps.toFixed(0).padStart(10)).join('')}`);
-  for (const op of ops) console.log(`  ${(op + ' p95').padEnd(16)}${all.map((f) => cell(f, op)).join('')}`);
+  console.log(`  ${''.padEnd(20)}${all.map((f) => `${f.users} users`.padStart(10)).join('')}`);
+  console.log(`  ${'requests/s'.padEnd(20)}${all.map((f) => f.rps.toFixed(0).padStart(10)).join('')}`);
+  for (const op of ops) console.log(`  ${(op + ' p95').padEnd(20)}${all.map((f) => cell(f, op)).join('')}`);
   const goal = all.find((f) => f.users === GOAL_USERS);
   if (!goal) {
     console.log(`  goal: not measured (no run at ${GOAL_USERS} users)`);

@@ -101,6 +101,8 @@ describe('only what draws a picture', () => {
     ['a PNG with image data split', () => pngOf([chunks[0]!, ['IDAT', chunks[1]![1].subarray(0, 5)], ['gAMA', Buffer.alloc(4)], ['IDAT', chunks[1]![1].subarray(5)], chunks[2]!]), /split by another chunk/],
     ['a palette PNG without palette', () => pngOf([['IHDR', Buffer.from([0, 0, 0, 4, 0, 0, 0, 3, 8, 3, 0, 0, 0])], ...chunks.slice(1)]), /no palette/],
     ['a PNG with an oversized colour profile', () => pngWith(png, 'iCCP', Buffer.alloc(64 * 1024 + 1)), /colour profile larger/],
+    ['a PNG with a second chunk of one kind', () => pngWith(pngWith(png, 'gAMA', Buffer.alloc(4)), 'gAMA', Buffer.alloc(4)), /second "gAMA" chunk/],
+    ['a JPEG colour profile over many segments', () => Array.from({ length: 3 }).reduce<Buffer>((j) => jpegWith(j, 0xe2, Buffer.concat([Buffer.from('ICC_PROFILE\0', 'latin1'), Buffer.alloc(30_000)])), Buffer.from(jpeg)), /colour profile larger/],
     ['a zip inside a JPEG comment', () => jpegWith(jpeg, 0xfe, zipBytes), /segment 0xFE; only the segments that draw/],
     ['a JPEG with Exif data', () => jpegWith(jpeg, 0xe1, 'Exif\0\0MM\0*'), /segment 0xE1/],
     ['a JPEG with a private application segment', () => jpegWith(jpeg, 0xeb, 'anything'), /segment 0xEB/],

@@ -128,6 +128,7 @@ function pngEnd(d: Uint8Array, what: string): number {
   let dataEnded = false;
   let palette = false;
   let colourType = -1;
+  const seen = new Set<string>();
   while (i + 12 <= d.length) {
     const length = be32(d, i);
     const type = String.fromCharCode(d[i + 4]!, d[i + 5]!, d[i + 6]!, d[i + 7]!);
@@ -146,6 +147,9 @@ function pngEnd(d: Uint8Array, what: string): number {
       if (dataEnded) throw refused(`${what} has its image data split by another chunk`);
       seenData = true;
     } else {
+      // Each of the others comes once; a second one would only carry something else.
+      if (seen.has(type)) throw refused(`${what} holds a second ${JSON.stringify(type)} chunk`);
+      seen.add(type);
       if (seenData) dataEnded = true;
       if (type === 'PLTE') palette = true;
       if (type === 'iCCP' && length > MAX_COLOUR_PROFILE_BYTES) throw refused(`${what} has a colour profile larger than ${MAX_COLOUR_PROFILE_BYTES} bytes`);
@@ -184,6 +188,7 @@ function checkJpegSegment(d: Uint8Array, at: number, marker: number, length: num
 /** Where a JPEG's EOI marker ends, walking its segments (each checked) and the entropy-coded data of each scan. */
 function jpegEnd(d: Uint8Array, what: string): number | null {
   let i = 2;
+  let profileBytes = 0;
   while (i + 1 < d.length) {
     if (d[i] !== 0xff) return null;
     const marker = d[i + 1]!;
@@ -200,6 +205,8 @@ function jpegEnd(d: Uint8Array, what: string): number | null {
     const length = be16(d, i + 2);
     if (length < 2 || i + 2 + length > d.length) return null;
     checkJpegSegment(d, i, marker, length, what);
+    // A colour profile may span several segments; together they stay small.
+    if (marker === 0xe2 && (profileBytes += length) > MAX_COLOUR_PROFILE_BYTES) throw refused(`${what} has a colour profile larger than ${MAX_COLOUR_PROFILE_BYTES} bytes`);
     i += 2 + length;
     if (marker !== 0xda) continue;
     // Scan data runs to the next marker that is neither a stuffed 0xFF nor a restart marker.
