@@ -1,5 +1,10 @@
 // The forms of the account fields the server stores. Each check answers null for a good value and
 // otherwise the message the client gets back.
+import { INVISIBLE, isBlankText } from '../../../app/src/Module/Game/GameDiscussionController/Model/InvisibleCharacters';
+
+// The invisible characters (format characters, fillers, blanks that draw nothing) are one set, shared
+// with the app's check before a post is sent.
+export { INVISIBLE };
 
 export const ACCOUNT_RULE = /^[0-9A-Za-z]{6,16}$/;
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/;
@@ -10,24 +15,11 @@ export const MAX_NICKNAME_CHARS = 10;
 export const EARLIEST_BIRTHDAY = '1925-01-01';
 
 const CONTROL = /[\p{Cc}\p{Cs}]/u;
-/**
- * Characters that draw nothing. Format characters (Unicode Cf): zero-width spaces and joiners, the
- * byte-order mark and the bidirectional controls that turn text around (an override makes "gnp.exe"
- * read as "exe.png"). And letters and symbols that render as an empty cell: the Hangul fillers, the
- * braille blank, the combining grapheme joiner, the Khmer inherent vowels, the Mongolian vowel
- * separator and the musical-notation format marks. None belongs in a name or a post, and a text of
- * them alone looks empty. Every text check takes them from here.
- */
-const INVISIBLE_CLASS = '\\p{Cf}\\u034f\\u115f\\u1160\\u17b4\\u17b5\\u180e\\u2800\\u3164\\uffa0\\u{1d159}\\u{1d173}-\\u{1d17a}';
-export const INVISIBLE = new RegExp(`[${INVISIBLE_CLASS}]`, 'u');
-const INVISIBLE_ALL = new RegExp(`[${INVISIBLE_CLASS}]`, 'gu');
 /** Controls refused in multi-line texts: all but tab, line feed and carriage return. */
 const MULTILINE_CONTROL = /[\p{Cs}\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/u;
 
 /** Whether a text shows nothing: only blanks and invisible characters. */
-export function isBlank(v: string): boolean {
-  return v.replace(INVISIBLE_ALL, '').trim() === '';
-}
+export const isBlank = isBlankText;
 
 /** Whether a text holds a control character or an invisible one (see INVISIBLE). */
 export function hasControlOrInvisible(v: string): boolean {
