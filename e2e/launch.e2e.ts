@@ -46,7 +46,8 @@ describe('launch figures (the figures of npm run bench:launch)', () => {
     expect(compressible.length).toBeGreaterThanOrEqual(4);
     for (const r of compressible) {
       expect({ url: path(r.url), encoding: r.encoding }).toEqual({ url: path(r.url), encoding: 'br' });
-      expect(r.transferred).toBeLessThan(r.decoded);
+      // The body: the headers (the security policy among them) do not shrink with compression.
+      expect(r.bodyTransferred).toBeLessThan(r.decoded);
     }
   });
 

@@ -37,6 +37,8 @@ export interface RequestFigure {
   status: number;
   /** Bytes on the wire, headers included. */
   transferred: number;
+  /** Bytes of the body on the wire (its Content-Length; without one, all bytes on the wire). */
+  bodyTransferred: number;
   /** Bytes of the body after decoding. */
   decoded: number;
   fromCache: boolean;
@@ -90,7 +92,7 @@ class NetworkLog {
   constructor(cdp: CDPSession) {
     cdp.on('Network.requestWillBeSent', (e) => {
       if (this.cutAt || e.request.url.startsWith('data:')) return;
-      this.requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', status: 0, transferred: 0, decoded: 0, fromCache: false, encoding: null, done: false, counted: true });
+      this.requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', status: 0, transferred: 0, bodyTransferred: -1, decoded: 0, fromCache: false, encoding: null, done: false, counted: true });
     });
     cdp.on('Network.requestServedFromCache', (e) => {
       const r = this.requests.get(e.requestId);
@@ -103,6 +105,8 @@ class NetworkLog {
       r.fromCache ||= !!e.response.fromDiskCache || !!e.response.fromServiceWorker;
       const h = e.response.headers as Record<string, string>;
       r.encoding = h['content-encoding'] ?? h['Content-Encoding'] ?? null;
+      const length = h['content-length'] ?? h['Content-Length'];
+      if (length !== undefined) r.bodyTransferred = Number(length);
     });
     cdp.on('Network.dataReceived', (e) => {
       const r = this.requests.get(e.requestId);
@@ -112,6 +116,7 @@ class NetworkLog {
       const r = this.requests.get(e.requestId);
       if (!r) return;
       r.transferred = e.encodedDataLength;
+      if (r.bodyTransferred < 0) r.bodyTransferred = e.encodedDataLength;
       r.done = true;
     });
     cdp.on('Network.loadingFailed', (e) => {

@@ -1,10 +1,11 @@
 // Server load bench: the stand-in server runs as a child process on a free localhost port over a
 // temporary data folder; simulated users speak the app's wire format (an RSA token header made afresh
-// for every request, RSA sign-in bodies). Each user signs up once, then loops a brain-gym play (the
-// settle and the save, as the app does), a comment and a read of its archives for a fixed time, at 50
-// and then 200 users, while a visitor fetches the runtime settings four times a second; apart from
-// that, 50 sign-ins arrive at once. Prints requests a second, p50/p95
-// per operation, errors, the server's memory and the longest block of its event loop.
+// for every request, RSA sign-in bodies). Each user signs up once, then loops the play mix: a brain-gym
+// play (the settle and the save, as the app does), a comment (every one stored) and a read of its
+// archives for a fixed time, at 50 and then 200 users, while a visitor fetches the runtime settings
+// four times a second; apart from that, 50 sign-ins arrive at once. Prints requests a second, p50/p95
+// per operation, errors, the server's memory and the longest block of its event loop, and the play
+// mix against its goal (at 50 users: 500 requests a second, every p95 under 200 ms).
 //
 //   npm run bench:server [-- --seconds 10 --users 50,200 --burst 50]
 //
@@ -32,7 +33,8 @@ interface ServerStats {
 
 async function runServerChild(dataDir: string): Promise<void> {
   const { startServer } = await import('../../server/src/app');
-  const server = await startServer({ port: 0, dataDir, env: { NODE_ENV: 'development' } });
+  // Every comment is stored, as when many users each post now and then: the full cost of the mix.
+  const server = await startServer({ port: 0, dataDir, env: { NODE_ENV: 'development', POSTS_PER_MINUTE: '1000000', SIGN_UPS_PER_ADDRESS_HOUR: '1000000', SIGN_UPS_PER_ADDRESS_DAY: '1000000' } });
   const delay = monitorEventLoopDelay({ resolution: 5 });
   delay.enable();
   process.on('message', (m: { type: string }) => {
@@ -251,6 +253,41 @@ async function userLoop(u: User, tally: Tally, deadline: number): Promise<void> 
   }
 }
 
+/** The play mix's goal at 50 users. */
+const GOAL_USERS = 50;
+const GOAL_RPS = 500;
+const GOAL_P95_MS = 200;
+
+interface MixFigures {
+  users: number;
+  rps: number;
+  p95: Map<string, number>;
+}
+
+function figures(users: number, tally: Tally, seconds: number): MixFigures {
+  const p95 = new Map<string, number>();
+  for (const [op, times] of tally.times) p95.set(op, percentile([...times].sort((a, b) => a - b), 95));
+  return { users, rps: tally.count / seconds, p95 };
+}
+
+/** The play mix against its goal, the other user counts beside it. */
+function reportGoal(all: MixFigures[]): void {
+  const cell = (f: MixFigures | undefined, op: string) => (f?.p95.has(op) ? `${f.p95.get(op)!.toFixed(0)} ms` : '–').padStart(10);
+  const ops = [...new Set(all.flatMap((f) => [...f.p95.keys()]))];
+  console.log(`\nthe play mix against its goal (at ${GOAL_USERS} users: at least ${GOAL_RPS} requests/s, every p95 under ${GOAL_P95_MS} ms)`);
+  console.log(`  ${''.padEnd(20)}${all.map((f) => `${f.users} users`.padStart(10)).join('')}`);
+  console.log(`  ${'requests/s'.padEnd(20)}${all.map((f) => f.rps.toFixed(0).padStart(10)).join('')}`);
+  for (const op of ops) console.log(`  ${(op + ' p95').padEnd(20)}${all.map((f) => cell(f, op)).join('')}`);
+  const goal = all.find((f) => f.users === GOAL_USERS);
+  if (!goal) {
+    console.log(`  goal: not measured (no run at ${GOAL_USERS} users)`);
+    return;
+  }
+  const slow = [...goal.p95].filter(([, ms]) => !(ms < GOAL_P95_MS)).map(([op]) => op);
+  const met = goal.rps >= GOAL_RPS && slow.length === 0;
+  console.log(`  goal: ${met ? 'met' : 'NOT met'} (${goal.rps.toFixed(0)} requests/s${slow.length ? `; p95 over ${GOAL_P95_MS} ms: ${slow.join(', ')}` : ''})`);
+}
+
 function report(title: string, tally: Tally, seconds: number, stats: ServerStats): void {
   console.log(`\n${title}`);
   console.log(`  ${(tally.count / seconds).toFixed(0)} requests/s (${tally.count} in ${seconds.toFixed(1)} s)`);
@@ -286,6 +323,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < users.length; i += 10) await Promise.all(users.slice(i, i + 10).map(async (u) => (await u.signUp(), await u.prepare())));
     console.log(`${users.length} users signed up and prepared in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 
+    const mixes: MixFigures[] = [];
     for (const n of userCounts) {
       await server.reset();
       const tally = new Tally();
@@ -306,7 +344,9 @@ async function main(): Promise<void> {
       await Promise.all([...users.slice(0, n).map((u) => userLoop(u, tally, deadline)), visitor]);
       const took = (performance.now() - start) / 1000;
       report(`${n} users, ${seconds} s: play (settle + save), comment, read archives`, tally, took, await server.stats());
+      mixes.push(figures(n, tally, took));
     }
+    reportGoal(mixes);
 
     await server.reset();
     const tally = new Tally();

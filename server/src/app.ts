@@ -6,11 +6,12 @@ import { serve } from '@hono/node-server';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { checkpointInBackground, openDatabase } from './db';
-import { loadSettings } from './settings';
+import { isLoopbackHost, loadSettings } from './settings';
+import { networkInterfaces } from 'node:os';
 import { loadRsaKeys } from './crypto/rsa';
 import { bodyCipher } from './crypto/aes';
 import { ObjectStore } from './store/objectStore';
-import { OSS_PREFIX, registerObjectStoreRoutes } from './store/routes';
+import { OSS_PREFIX, migrateUploads, registerObjectStoreRoutes } from './store/routes';
 import { storeArea } from './store/credentialRoutes';
 import { DevInbox } from './accounts/devInbox';
 import { HashPool } from './accounts/hashPool';
@@ -48,6 +49,7 @@ export const API_AREAS: ApiArea[] = [
   { name: 'system', routes: (api, ctx) => registerSystemRoutes(api, ctx) },
   { name: 'accounts', migrate: migrateAccounts, routes: (api) => registerAccountRoutes(api) },
   { name: 'repeats', migrate: (ctx) => migrateRepeats(ctx.db), routes: () => undefined },
+  { name: 'uploads', migrate: migrateUploads, routes: () => undefined },
   trainTimeArea,
   giftArea,
   gymsArea,
@@ -58,6 +60,27 @@ export const API_AREAS: ApiArea[] = [
   pkArea,
   storeArea,
 ];
+
+/**
+ * The app's content security policy: everything from this origin (the app, its workers, the API, the
+ * object store), WebAssembly for the local database, blob: and data: pictures, sounds and videos the
+ * app makes itself, inline styles (the toolkit styles its elements in place); no plugins, no framing
+ * by other sites.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' blob: data:",
+  "media-src 'self' blob: data:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob: data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
 
 export interface AppOptions {
   dataDir: string;
@@ -71,13 +94,52 @@ export interface AppOptions {
   areas?: ApiArea[];
   /** Copy the database's write-ahead log into its file on a helper thread (the running server does). */
   backgroundCheckpoints?: boolean;
+  /** The address the server listens on (default 127.0.0.1): it decides the development routes. */
+  listenHost?: string;
 }
 
 export type StandInApp = Hono & { ctx: ServerContext; close(): void };
 
-/** The public origin: the PUBLIC_URL setting, else the origin the request came to. */
+/** Where a listening server is reached: its port and the host names that lead to it. */
+export interface ListenAddress {
+  port: number;
+  /** The names a request's Host may carry (localhost and the machine's addresses for a wildcard address). */
+  hosts: ReadonlySet<string>;
+  /** The origin used when the request's Host is none of them. */
+  origin: string;
+}
+
+/** The names that reach a server listening on `host`:`port`. */
+export function listenAddress(host: string, port: number): ListenAddress {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  const wildcard = bare === '' || bare === '0.0.0.0' || bare === '::';
+  const hosts = new Set<string>();
+  if (wildcard || isLoopbackHost(bare)) hosts.add('localhost');
+  if (wildcard) {
+    for (const list of Object.values(networkInterfaces())) for (const a of list ?? []) hosts.add(a.address.toLowerCase());
+  } else {
+    hosts.add(bare);
+  }
+  const shown = wildcard || isLoopbackHost(bare) ? 'localhost' : bare.includes(':') ? `[${bare}]` : bare;
+  return { port, hosts, origin: `http://${shown}:${port}` };
+}
+
+/**
+ * The public origin: the PUBLIC_URL setting; else the origin the request came to when its Host is a
+ * name of the listening address, and that address otherwise, so a forged Host never reaches the
+ * addresses the app is given. An app not listening (tests) takes the request's origin.
+ */
+export function publicOrigin(publicUrl: string, listen: ListenAddress | undefined, requestUrl: string): string {
+  if (publicUrl) return publicUrl;
+  const url = new URL(requestUrl);
+  if (!listen) return url.origin;
+  const host = url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  const port = url.port === '' ? (url.protocol === 'https:' ? 443 : 80) : Number(url.port);
+  return url.protocol === 'http:' && port === listen.port && listen.hosts.has(host) ? url.origin : listen.origin;
+}
+
 function origin(ctx: ServerContext, requestUrl: string): string {
-  return ctx.settings.publicUrl || new URL(requestUrl).origin;
+  return publicOrigin(ctx.settings.publicUrl, ctx.listen, requestUrl);
 }
 
 export function runtimeSettings(ctx: ServerContext, requestUrl: string): Record<string, unknown> {
@@ -98,7 +160,7 @@ export function runtimeSettings(ctx: ServerContext, requestUrl: string): Record<
 
 export function createApp(options: AppOptions): StandInApp {
   const dataDir = resolve(options.dataDir);
-  const settings = loadSettings(dataDir, options.env ?? process.env);
+  const settings = loadSettings(dataDir, options.env ?? process.env, options.listenHost);
   const db = openDatabase(dataDir);
   const stopCheckpoints = options.backgroundCheckpoints ? checkpointInBackground(db) : () => undefined;
   const store = new ObjectStore(dataDir);
@@ -121,6 +183,17 @@ export function createApp(options: AppOptions): StandInApp {
   for (const area of areas) area.migrate?.(ctx);
 
   const app = new Hono();
+  // No reply is ever to be read as another type than it declares (an upload as a page, say).
+  app.use('*', async (c, next) => {
+    await next();
+    try {
+      c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    } catch {
+      // A reply with fixed headers (a fetched one) gets a copy that can take the header.
+      c.res = new Response(c.res.body, c.res);
+      c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    }
+  });
   // The API's and the settings' JSON go compressed; object-store downloads do not (their progress counts
   // the bytes of Content-Length, and they are zip files and pictures anyway).
   for (const path of [`${API_BASE_PATH}*`, `${PROMOTION_BASE_PATH}*`, '/app-settings.json']) app.use(path, compressReplies());
@@ -145,7 +218,7 @@ export function createApp(options: AppOptions): StandInApp {
   registerStandInRoutes(app, ctx);
   registerPkDevRoutes(app, ctx);
 
-  if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile }));
+  if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile, headers: { 'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY } }));
   if (options.packagesDir) app.use(`${LOCAL_ASSETS_PATH}*`, serveFiles({ root: resolve(options.packagesDir, 'app') }));
   app.notFound((c) => c.text('Not Found', 404));
   app.onError((err, c) => {
@@ -182,10 +255,18 @@ export interface RunningServer {
 
 /** Starts the server on localhost; port 0 picks a free one. */
 export async function startServer(options: StartOptions): Promise<RunningServer> {
-  const app = createApp({ dataDir: options.dataDir, distDir: options.distDir, packagesDir: options.packagesDir, env: options.env, backgroundCheckpoints: true });
   const hostname = options.hostname ?? '127.0.0.1';
+  const app = createApp({
+    dataDir: options.dataDir,
+    distDir: options.distDir,
+    packagesDir: options.packagesDir,
+    env: options.env,
+    backgroundCheckpoints: true,
+    listenHost: hostname,
+  });
   return new Promise((resolveStart, rejectStart) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname }, (info: AddressInfo) => {
+      app.ctx.listen = listenAddress(hostname, info.port);
       resolveStart({
         url: `http://localhost:${info.port}/`,
         port: info.port,

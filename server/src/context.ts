@@ -18,6 +18,8 @@ export interface ServerContext {
   hashPool: HashPool;
   /** Wall clock in milliseconds; tests pass their own. */
   now(): number;
+  /** Where the server listens, once it does (an app used in-process has none). */
+  listen?: import('./app').ListenAddress;
   /** Resource id → version of the packages published at start-up (read by the system-info list). */
   resourceVersions: Record<string, string>;
 }

@@ -24,9 +24,20 @@ export interface ServerSettings {
   ossCredentialTtlSeconds: number;
   /** Largest object accepted by an upload, in bytes. */
   maxUploadBytes: number;
+  /** Pictures of more pixels than this are refused (avatars and feedback photos). */
+  maxPicturePixels: number;
+  /** The bytes one user may upload within 24 hours. */
+  uploadQuotaBytes: number;
+  /** Comments and replies one user may post within a minute. */
+  postsPerMinute: number;
+  /** A comment, reply or feedback equal to the sender's last one within this many seconds is taken once. */
+  postRepeatWindowSeconds: number;
   /** Validity of an SMS code, in seconds. */
   smsCodeTtlSeconds: number;
-  /** Development mode: enables the SMS inbox and the stand-ins of the messaging app and the carrier. */
+  /**
+   * Development mode: enables the SMS inbox, the stand-ins of the messaging app and the carrier and the
+   * development routes (the PK round's end, crediting training time). See developmentRoutes().
+   */
   development: boolean;
   /** The number the stand-in carrier reports for the device's SIM; empty: one-tap is unavailable. */
   devSimPhone: string;
@@ -117,6 +128,10 @@ const ENV_NAMES: Record<string, string> = {
   wechatUniversalLink: 'WECHAT_UNIVERSAL_LINK',
   ossCredentialTtlSeconds: 'OSS_CREDENTIAL_TTL_SECONDS',
   maxUploadBytes: 'MAX_UPLOAD_BYTES',
+  postRepeatWindowSeconds: 'POST_REPEAT_WINDOW_SECONDS',
+  postsPerMinute: 'POSTS_PER_MINUTE',
+  maxPicturePixels: 'MAX_PICTURE_PIXELS',
+  uploadQuotaBytes: 'UPLOAD_QUOTA_BYTES',
   smsCodeTtlSeconds: 'SMS_CODE_TTL_SECONDS',
   devSimPhone: 'DEV_SIM_PHONE',
   pkRoundMinutes: 'PK_ROUND_MINUTES',
@@ -136,11 +151,30 @@ const ENV_NAMES: Record<string, string> = {
   smsWrongCodesPerDay: 'SMS_WRONG_CODES_PER_DAY',
 };
 
+/** Whether a listening address reaches only this machine. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/**
+ * Whether the development routes are served. DEV_ROUTES "on" or "off" decides; unset, a server on a
+ * loopback address has them unless NODE_ENV is "production" (the first start of a checkout needs
+ * them), and a server on any other address, which others reach, does not.
+ */
+export function developmentRoutes(env: NodeJS.ProcessEnv, listenHost: string): boolean {
+  const chosen = env.DEV_ROUTES;
+  if (chosen === 'on') return true;
+  if (chosen === 'off') return false;
+  if (chosen !== undefined && chosen !== '') throw new SettingsError('setting DEV_ROUTES must be "on" or "off"');
+  return (env.NODE_ENV ?? 'development') !== 'production' && isLoopbackHost(listenHost);
+}
+
 /**
  * Reads DATA_DIR/settings.json (written with fresh random secrets when missing) and lets the
- * environment override each value.
+ * environment override each value; `listenHost` is the address the server listens on.
  */
-export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.env, listenHost = '127.0.0.1'): ServerSettings {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, 'settings.json');
   let stored: Record<string, unknown>;
@@ -177,8 +211,12 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     wechatUniversalLink: check('wechatUniversalLink', pick('wechatUniversalLink') ?? '', (v) => v === '' || /^https:\/\/[^\s]+\/$/.test(v), 'an https address ending in /'),
     ossCredentialTtlSeconds: positiveInt('ossCredentialTtlSeconds', pick('ossCredentialTtlSeconds'), 900, 43200),
     maxUploadBytes: positiveInt('maxUploadBytes', pick('maxUploadBytes'), 20 * 1024 * 1024, 1024 * 1024 * 1024),
+    maxPicturePixels: positiveInt('maxPicturePixels', pick('maxPicturePixels'), 8 * 1024 * 1024, 4096 * 4096),
+    uploadQuotaBytes: positiveInt('uploadQuotaBytes', pick('uploadQuotaBytes'), 100 * 1024 * 1024, 1024 * 1024 * 1024 * 1024),
+    postsPerMinute: positiveInt('postsPerMinute', pick('postsPerMinute'), 10, 1_000_000),
+    postRepeatWindowSeconds: positiveInt('postRepeatWindowSeconds', pick('postRepeatWindowSeconds'), 30, 3600),
     smsCodeTtlSeconds: positiveInt('smsCodeTtlSeconds', pick('smsCodeTtlSeconds'), 300, 86400),
-    development: (env.NODE_ENV ?? 'development') !== 'production',
+    development: developmentRoutes(env, listenHost),
     devSimPhone: check('devSimPhone', pick('devSimPhone') ?? '', (v) => v === '' || /^1[3-9]\d{9}$/.test(v), 'a mainland mobile number (11 digits from 13…) or empty'),
     pkRoundMinutes: dayDivisor('pkRoundMinutes', pick('pkRoundMinutes'), 120),
     sessionIdleDays: positiveInt('sessionIdleDays', pick('sessionIdleDays'), 30, 3650),

@@ -208,3 +208,29 @@ describe('compressing a reply', () => {
     expect(decode[encoding](await work).equals(bytes)).toBe(true);
   });
 });
+
+describe('safety headers', () => {
+  it.each<[string, string, RequestInit?]>([
+    ['the page', '/'],
+    ['a hashed script', '/assets/index-AbCd12_-.js'],
+    ['an API reply', '/zorvaneV2/api/client/probe/words', { headers: { 'accept-encoding': 'br' } }],
+    ['a small API reply', '/zorvaneV2/api/client/probe/one'],
+    ['the runtime settings', '/app-settings.json'],
+    ['an object-store refusal', '/oss/nobucket/a.png'],
+    ['an unknown path', '/nothing-here'],
+  ])('every reply says nosniff: %s', async (_n, path, init) => {
+    const res = await app.request(path, init);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('the app’s files carry its content security policy, its 304s too; the API does not need one', async () => {
+    const page = await app.request('/');
+    const csp = page.headers.get('content-security-policy') ?? '';
+    for (const part of ["default-src 'self'", "script-src 'self' 'wasm-unsafe-eval'", 'worker-src', 'img-src', "object-src 'none'"]) expect(csp).toContain(part);
+    expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
+    const again = await app.request('/', { headers: { 'if-none-match': page.headers.get('etag')! } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('content-security-policy')).toBe(csp);
+    expect((await app.request('/zorvaneV2/api/client/probe/one')).headers.get('content-security-policy')).toBeNull();
+  });
+});

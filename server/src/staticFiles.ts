@@ -120,6 +120,8 @@ export interface ServeFilesOptions {
   root: string;
   /** Which files (by path below the root) may be cached for good. */
   immutable?: (relPath: string) => boolean;
+  /** Headers sent with every file (and its 304), such as the app's content security policy. */
+  headers?: Record<string, string>;
 }
 
 /** Serves the files below `root`; a path with no file there goes on to the next handler. */
@@ -164,6 +166,7 @@ export function serveFiles(options: ServeFilesOptions): MiddlewareHandler {
     const compressible = isCompressibleType(type);
     const encoding = compressible && stats.size >= MIN_COMPRESS_BYTES ? chooseEncoding(c.req.header('accept-encoding')) : 'identity';
     const headers: Record<string, string> = {
+      ...options.headers,
       'Cache-Control': options.immutable?.(rel) ? IMMUTABLE : REVALIDATE,
       ETag: etag(entry.tag, encoding),
     };

@@ -31,7 +31,7 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   const avatar = `${uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, id)}Avatar${tag}_1.jpg`;
   const zip = `${uploadNamePrefix(h.app.ctx.settings.ossAccessKeySecret, id)}feedback_advice_${tag.replace(/\D/g, '')}.zip`;
   expect(await uploadObject(h.app, `User/Header/${avatar}`, jpegPicture())).toBe(200);
-  expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.png': pngPicture() }))).toBe(200);
+  expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.jpg': jpegPicture() }))).toBe(200);
   const ok = async (path: string, body?: unknown, method: 'GET' | 'POST' = 'POST') => expect((await c.call(method, path, body)).status).toBe(200);
   await ok('api/client/user/account/modifyUserInfo', { avatar, nickName: '小明' });
   await ok('api/client/user/account/sendRegisterMobileVerificationCode', { mobile: '13812345678' });
@@ -51,6 +51,7 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   recordTrainDuration(h.app.ctx, id, 'gyms', 60_000, false);
   setGrowthValue(h.app.ctx, id, 5);
   h.app.ctx.db.prepare('insert into notes(user_id, text) values (?, ?)').run(id, 'a note');
+  h.app.ctx.db.prepare('insert into upload_usage(user_id, at, bytes) values (?, ?, ?)').run(id, h.app.ctx.now(), 100);
   // the subject programme under way, and an urge
   seedSubjectDemo(h.app.ctx, loadSubjectContent(), id);
   await ok('api/client/subject/urgeSubject', { subjectCode: 'Focus' });
@@ -161,7 +162,7 @@ it('removes earlier avatars and unsent feedback zips under the user’s upload t
   const goneKeys = [`User/Header/${tag}old_1.jpg`, `User/Header/${tag}old_2.png`, `System/FeedBackAdvice/${tag}unsent_1.zip`];
   const stayKeys = [`User/Header/${otherTag}mine_1.jpg`, `System/FeedBackAdvice/${otherTag}mine_1.zip`];
   for (const key of [...goneKeys, ...stayKeys]) {
-    expect(await uploadObject(h.app, key, key.endsWith('.zip') ? zipOf({ 'a.png': pngPicture() }) : key.endsWith('.png') ? pngPicture() : jpegPicture())).toBe(200);
+    expect(await uploadObject(h.app, key, key.endsWith('.zip') ? zipOf({ 'a.jpg': jpegPicture() }) : key.endsWith('.png') ? pngPicture() : jpegPicture())).toBe(200);
   }
   expect((await gone.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
   for (const key of goneKeys) expect(h.app.ctx.store.stat(bucket(), key), key).toBeNull();

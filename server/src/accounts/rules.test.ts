@@ -12,6 +12,13 @@ describe('format characters in the fields people type', () => {
     ['a left-to-right mark', '小明\u200e', false],
     ['a blank', '小 明', false],
     ['a control character', '小\u0007明', false],
+    ['a Hangul filler', '\u3164', false],
+    ['a half-width Hangul filler', '小\uffa0', false],
+    ['a Hangul choseong filler', '\u115f\u1160', false],
+    ['a braille blank', '\u2800\u2800', false],
+    ['a combining grapheme joiner', '小\u034f明', false],
+    ['Korean letters', '민수', true],
+    ['braille dots', '\u2801', true],
   ])('nickname: %s', (_name, v, good) => {
     expect(checkNickName(v) === null).toBe(good);
   });
@@ -23,6 +30,8 @@ describe('format characters in the fields people type', () => {
     expect(check('杭州 西湖')).toBeNull();
     expect(check('杭\u202e州')).toMatch(/控制字符/);
     expect(check('\u200b')).toMatch(/控制字符/);
+    expect(check('\u3164\u3164')).toMatch(/控制字符/);
+    expect(check('杭州\u2800')).toMatch(/控制字符/);
   });
 
   it.each<[string, string, boolean]>([
@@ -30,6 +39,7 @@ describe('format characters in the fields people type', () => {
     ['blanks and line breaks', ' \n\u3000', true],
     ['zero-width characters', '\u200b\u2060\ufeff', true],
     ['zero-width among blanks', ' \u200b\n', true],
+    ['Hangul fillers and the braille blank', '\u115f\u1160\u3164\uffa0\u2800', true],
     ['a letter among them', '\u200ba\u200b', false],
   ])('isBlank: %s', (_name, v, blank) => {
     expect(isBlank(v)).toBe(blank);

@@ -1,5 +1,10 @@
 // The forms of the account fields the server stores. Each check answers null for a good value and
 // otherwise the message the client gets back.
+import { INVISIBLE, isBlankText } from '../../../app/src/Module/Game/GameDiscussionController/Model/InvisibleCharacters';
+
+// The invisible characters (format characters, fillers, blanks that draw nothing) are one set, shared
+// with the app's check before a post is sent.
+export { INVISIBLE };
 
 export const ACCOUNT_RULE = /^[0-9A-Za-z]{6,16}$/;
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,16}$/;
@@ -10,17 +15,15 @@ export const MAX_NICKNAME_CHARS = 10;
 export const EARLIEST_BIRTHDAY = '1925-01-01';
 
 const CONTROL = /[\p{Cc}\p{Cs}]/u;
-/**
- * Format characters: zero-width spaces and joiners, the byte-order mark, and the bidirectional
- * controls that turn text around (an override makes "gnp.exe" read as "exe.png"). None belongs in a
- * name or a post, and a text of them alone looks empty.
- */
-export const FORMAT = /\p{Cf}/u;
-const FORMAT_ALL = /\p{Cf}/gu;
+/** Controls refused in multi-line texts: all but tab, line feed and carriage return. */
+const MULTILINE_CONTROL = /[\p{Cs}\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/u;
 
-/** Whether a text shows nothing: only blanks and format characters. */
-export function isBlank(v: string): boolean {
-  return v.replace(FORMAT_ALL, '').trim() === '';
+/** Whether a text shows nothing: only blanks and invisible characters. */
+export const isBlank = isBlankText;
+
+/** Whether a text holds a control character or an invisible one (see INVISIBLE). */
+export function hasControlOrInvisible(v: string): boolean {
+  return CONTROL.test(v) || INVISIBLE.test(v);
 }
 
 function chars(v: string): number {
@@ -30,20 +33,20 @@ function chars(v: string): number {
 /** A one-line text of 1 to `max` characters without control characters. */
 export function checkPlain(field: string, v: string, max: number): string | null {
   if (chars(v) < 1 || chars(v) > max) return `字段 ${field} 须为1~${max}个字符`;
-  if (CONTROL.test(v) || FORMAT.test(v)) return `字段 ${field} 不能含控制字符`;
+  if (hasControlOrInvisible(v)) return `字段 ${field} 不能含控制字符`;
   return null;
 }
 
 /** A multi-line text: line breaks and tabs are allowed, other control characters are not. */
 export function checkMultiline(field: string, v: string, max: number): string | null {
   if (chars(v) < 1 || chars(v) > max) return `字段 ${field} 须为1~${max}个字符`;
-  if (/[\p{Cs}\p{Cf}\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/u.test(v)) return `字段 ${field} 不能含控制字符`;
+  if (MULTILINE_CONTROL.test(v) || INVISIBLE.test(v)) return `字段 ${field} 不能含控制字符`;
   return null;
 }
 
 export function checkNickName(v: string): string | null {
   // The editor removes every blank before it sends a name.
-  if (chars(v) < 1 || chars(v) > MAX_NICKNAME_CHARS || /\s/u.test(v) || CONTROL.test(v) || FORMAT.test(v)) {
+  if (chars(v) < 1 || chars(v) > MAX_NICKNAME_CHARS || /\s/u.test(v) || hasControlOrInvisible(v)) {
     return `昵称须为1~${MAX_NICKNAME_CHARS}个字符，不含空白和控制字符`;
   }
   return null;

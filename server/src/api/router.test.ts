@@ -3,6 +3,7 @@ import { makeHarness, signedInClient, TestClient, API, type Harness } from '../t
 import { badRequest } from './envelope';
 import { asObject, requireText } from './fields';
 import type { ApiArea } from '../app';
+import { MAX_JSON_DEPTH } from './router';
 
 // An area used only here: one plain route, one AES-protected route and one that breaks.
 const probe: ApiArea = {
@@ -90,6 +91,32 @@ describe('request bodies', () => {
     expect(r.http).toBe(200);
     expect(r.status).toBe(400);
     expect(r.info).not.toBe('');
+  });
+
+  it.each([
+    ['arrays', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['objects', (n: number) => '{"a":'.repeat(n) + '1' + '}'.repeat(n)],
+    ['an unclosed nesting', (n: number) => '['.repeat(n)],
+  ])('refuses %s nested 50,000 levels deep with a 400, plain or encrypted', async (_name, nest) => {
+    const c = await signedInClient(h.app);
+    const deep = nest(50_000);
+    expect(await c.call('POST', 'api/client/probe/echo', deep)).toMatchObject({ http: 200, status: 400, info: '请求体嵌套太深' });
+    // The writes whose repeat check hashes the body.
+    for (const path of ['api/client/gyms/updateTodayTrainDuration', 'api/client/gyms/submitGameTrainResult']) {
+      expect(await c.call('POST', path, deep)).toMatchObject({ http: 200, status: 400, info: '请求体嵌套太深' });
+    }
+    const encryptStr = h.app.ctx.cipher.encrypt(deep);
+    expect(await c.call('POST', 'api/client/probe/secret', { encryptStr })).toMatchObject({ status: 400, info: '请求体嵌套太深' });
+  });
+
+  it('takes a body nested to the limit, brackets inside texts not counted', async () => {
+    const c = await signedInClient(h.app);
+    const atLimit = '['.repeat(MAX_JSON_DEPTH) + ']'.repeat(MAX_JSON_DEPTH);
+    expect((await c.call('POST', 'api/client/probe/echo', atLimit)).status).toBe(200);
+    const over = '['.repeat(MAX_JSON_DEPTH + 1) + ']'.repeat(MAX_JSON_DEPTH + 1);
+    expect((await c.call('POST', 'api/client/probe/echo', over)).status).toBe(400);
+    const texts = JSON.stringify({ t: '[{'.repeat(100), q: '\\"[[[[' });
+    expect((await c.call('POST', 'api/client/probe/echo', texts)).result).toMatchObject({ body: JSON.parse(texts) });
   });
 
   it('refuses a body larger than the limit', async () => {

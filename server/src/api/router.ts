@@ -10,6 +10,40 @@ import { jsonReply } from '../staticFiles';
 import type { IncomingMessage } from 'node:http';
 
 export const MAX_API_BODY_BYTES = 1024 * 1024;
+/** The deepest nesting of arrays and objects a body may have; the app's own bodies stay under 10. */
+export const MAX_JSON_DEPTH = 32;
+export const TOO_DEEP = '请求体嵌套太深';
+
+/**
+ * Whether a JSON text nests arrays and objects deeper than `max`, counted in one pass without
+ * recursion: a body nested thousands of levels deep would overflow the stack of every recursive
+ * reader after the parser (hashing, checks) instead of being refused here.
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x5b || ch === 0x7b) {
+      if (++depth > max) return true;
+    } else if (ch === 0x5d || ch === 0x7d) depth--;
+  }
+  return false;
+}
+
+/** A JSON body, refused when it nests too deep; `bad` is the refusal of a text that is not JSON. */
+export function parseBodyJson(text: string, bad: () => ApiError): unknown {
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw badRequest(TOO_DEEP);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw bad();
+  }
+}
 
 export interface ApiCall {
   ctx: ServerContext;
@@ -90,11 +124,7 @@ async function readBody(c: Context): Promise<unknown> {
     throw badRequest('请求体不是UTF-8文本');
   }
   if (text.trim() === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw badRequest(INFO.badJson);
-  }
+  return parseBodyJson(text, () => badRequest(INFO.badJson));
 }
 
 /** Paths are written as the app writes them ("api/client/..."), relative to the base. */
@@ -136,11 +166,13 @@ export class ApiRouter {
         const obj = asObject(body);
         if (typeof obj.encryptStr !== 'string') throw badRequest('缺少字段 encryptStr');
         // Bad padding and a plain text that is not JSON get one answer: no padding oracle.
+        let plain: string;
         try {
-          body = JSON.parse(this.ctx.cipher.decrypt(obj.encryptStr)) as unknown;
+          plain = this.ctx.cipher.decrypt(obj.encryptStr);
         } catch {
           throw badRequest('encryptStr 无法解密');
         }
+        body = parseBodyJson(plain, () => badRequest('encryptStr 无法解密'));
       }
       const result = await handler({ ctx: this.ctx, c, body, user });
       return await jsonReply(c, envelope(STATUS.ok, INFO.ok, result));

@@ -10,6 +10,7 @@ import { FEEDBACK_FOLDER, FEEDBACK_NAME } from '../store/uploadRules';
 import { uploadNamePrefix } from '../store/credentials';
 import { checkMultiline } from '../accounts/rules';
 import { isUniqueViolation } from '../db';
+import { withinRepeatWindow } from '../community/comment/board';
 
 export const FEEDBACK_CODES = ['fault', 'suggest', 'other'];
 export const MAX_FEEDBACK_CHARS = 200;
@@ -47,6 +48,11 @@ export function registerFeedbackRoutes(api: ApiRouter): void {
       if (!ctx.store.stat(ctx.settings.ossBucket, FEEDBACK_FOLDER + pictures)) throw badRequest('反馈图片不存在，请重新上传');
       zip = pictures;
     }
+    // The same feedback again within the window (a send whose reply was lost, a second tap) is taken once.
+    const last = ctx.db.prepare('select code, detail, pictures, created_at from feedback where user_id = ? order by id desc limit 1').get(user.id) as
+      | { code: string; detail: string; pictures: string | null; created_at: number }
+      | undefined;
+    if (last && last.code === code && last.detail === detail && last.pictures === zip && withinRepeatWindow(ctx, last.created_at)) return null;
     try {
       ctx.db.prepare('insert into feedback(user_id, code, detail, pictures, created_at) values (?, ?, ?, ?, ?)').run(user.id, code, detail, zip, ctx.now());
     } catch (e) {

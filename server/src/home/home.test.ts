@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { makeHarness, signedInClient, uploadObject, type Harness, type TestClient } from '../testing/harness';
-import { pngPicture, zipOf } from '../testing/pictures';
+import { jpegPicture, zipOf } from '../testing/pictures';
 import { loadMailSeed, PERSONAL_LETTER_FIRST_ID, sendPersonalLetter } from './notices';
 import { onGymsTrainReset, type MainAbility } from './gymsReset';
 import { questionnaireContent } from '../community/house/questionnaire';
@@ -103,7 +103,7 @@ describe('feedback', () => {
   it('stores a feedback without pictures, and one with the zip the app uploaded', async () => {
     expect((await c.call('POST', SUBMIT, { code: 'fault', detail: '   ', pictures: '' })).status).toBe(200);
     const zip = `${tagOf('kid00001')}feedback_advice_1700000000000.zip`;
-    expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.png': pngPicture() }))).toBe(200);
+    expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.jpg': jpegPicture() }))).toBe(200);
     const long = '好'.repeat(200);
     expect((await c.call('POST', SUBMIT, { code: 'other', detail: long, pictures: zip })).status).toBe(200);
     expect(rows()).toEqual([
@@ -113,7 +113,7 @@ describe('feedback', () => {
     // Another user can name neither that zip nor an untagged one of their own making.
     const again = await signedInClient(h.app, 'kid00002');
     expect((await again.call('POST', SUBMIT, { code: 'other', detail: 'x', pictures: zip })).status).toBe(400);
-    expect(await uploadObject(h.app, 'System/FeedBackAdvice/feedback_advice_1700000000001.zip', zipOf({ 'a.png': pngPicture() }))).toBe(200);
+    expect(await uploadObject(h.app, 'System/FeedBackAdvice/feedback_advice_1700000000001.zip', zipOf({ 'a.jpg': jpegPicture() }))).toBe(200);
     expect((await again.call('POST', SUBMIT, { code: 'other', detail: 'x', pictures: 'feedback_advice_1700000000001.zip' })).status).toBe(400);
     expect(rows()).toHaveLength(2);
   });
@@ -122,6 +122,9 @@ describe('feedback', () => {
     ['an empty text', { code: 'fault', detail: '' }],
     ['201 characters', { code: 'fault', detail: '好'.repeat(201) }],
     ['a control character', { code: 'fault', detail: 'a\u0000b' }],
+    ['Hangul fillers only', { code: 'fault', detail: '\u3164\u3164' }],
+    ['a braille blank among blanks', { code: 'fault', detail: ' \u2800 ' }],
+    ['a zero-width space', { code: 'fault', detail: '卡\u200b住了' }],
     ['an unknown category', { code: 'praise', detail: 'x' }],
     ['pictures never uploaded', { code: 'fault', detail: 'x', pictures: 'feedback_advice_1.zip' }],
     ['pictures outside the folder', { code: 'fault', detail: 'x', pictures: '../User/Header/a.zip' }],
@@ -131,6 +134,25 @@ describe('feedback', () => {
     expect(r.status).toBe(400);
     expect(r.info).not.toBe('');
     expect(rows()).toEqual([]);
+  });
+
+  it('takes the same feedback sent again within the window once', async () => {
+    const window = h.app.ctx.settings.postRepeatWindowSeconds * 1000;
+    const zip = `${tagOf('kid00001')}feedback_advice_1700000000002.zip`;
+    expect(await uploadObject(h.app, `System/FeedBackAdvice/${zip}`, zipOf({ 'a.jpg': jpegPicture() }))).toBe(200);
+    const sent = { code: 'fault', detail: '卡住了', pictures: zip };
+    expect((await c.call('POST', SUBMIT, sent)).status).toBe(200);
+    h.clock.now += window - 1;
+    expect((await c.call('POST', SUBMIT, sent)).status).toBe(200);
+    expect(rows()).toHaveLength(1);
+    expect((await c.call('POST', SUBMIT, { code: 'fault', detail: '卡住了' })).status).toBe(200);
+    h.clock.now += window;
+    expect((await c.call('POST', SUBMIT, { code: 'fault', detail: '卡住了' })).status).toBe(200);
+    expect(rows()).toEqual([
+      { code: 'fault', detail: '卡住了', pictures: zip },
+      { code: 'fault', detail: '卡住了', pictures: null },
+      { code: 'fault', detail: '卡住了', pictures: null },
+    ]);
   });
 
   it('accepts line breaks in the text', async () => {

@@ -8,6 +8,7 @@ import { readSecurityToken, scopeAllows, type TokenClaims } from './credentials'
 import { StoreError } from './objectStore';
 import { sessionLives } from '../accounts/sessions';
 import { AVATAR_FOLDER, FEEDBACK_FOLDER, uploadRule } from './uploadRules';
+import { migrate } from '../db';
 
 export const OSS_PREFIX = '/oss/';
 
@@ -31,7 +32,7 @@ function contentType(key: string): string {
   return TYPES[ext] ?? 'application/octet-stream';
 }
 
-function fail(c: Context, status: 400 | 403 | 404 | 409 | 413 | 416, code: string, message: string, headers: Record<string, string> = {}): Response {
+function fail(c: Context, status: 400 | 403 | 404 | 409 | 413 | 416 | 429, code: string, message: string, headers: Record<string, string> = {}): Response {
   return c.json({ code, message }, status, headers);
 }
 
@@ -73,6 +74,25 @@ export function parseRange(header: string | undefined, size: number): { start: n
   }
   if (start >= size) return 'invalid';
   return { start, end };
+}
+
+const QUOTA_WINDOW_MS = 24 * 3600 * 1000;
+
+export function migrateUploads(ctx: ServerContext): void {
+  migrate(ctx.db, 'uploads', [
+    `create table upload_usage(
+       user_id integer not null references users(id) on delete cascade,
+       at integer not null,
+       bytes integer not null);
+     create index upload_usage_user on upload_usage(user_id, at);`,
+  ]);
+}
+
+/** The bytes the user uploaded within the last 24 hours; older rows are dropped on the way. */
+function uploadedToday(ctx: ServerContext, userId: number): number {
+  const since = ctx.now() - QUOTA_WINDOW_MS;
+  ctx.db.prepare('delete from upload_usage where user_id = ? and at <= ?').run(userId, since);
+  return (ctx.db.prepare('select coalesce(sum(bytes), 0) as n from upload_usage where user_id = ?').get(userId) as { n: number }).n;
 }
 
 export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
@@ -117,13 +137,26 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
     try {
       if (method === 'PUT') {
         if (!UPLOAD_PREFIXES.some((p) => key.startsWith(p))) return fail(c, 403, 'AccessDenied', 'uploads are not allowed under this key');
-        const check = uploadRule(key, c.req.header('content-type'))!;
+        const check = uploadRule(key, c.req.header('content-type'), { maxPixels: settings.maxPicturePixels })!;
         const declared = c.req.header('content-length');
         if (declared !== undefined && Number(declared) > settings.maxUploadBytes) {
           return fail(c, 413, 'EntityTooLarge', `object larger than ${settings.maxUploadBytes} bytes`);
         }
+        // A user's uploads within a day are capped; the server's own key (tools, tests) is not.
+        const uid = scope?.uid ?? null;
+        const left = uid === null ? Infinity : settings.uploadQuotaBytes - uploadedToday(ctx, uid);
+        const quotaFull = () => fail(c, 429, 'QuotaExceeded', `more than ${settings.uploadQuotaBytes} bytes uploaded within 24 hours; try again later`);
+        if (left <= 0 || (declared !== undefined && Number(declared) > left)) return quotaFull();
+        const cap = Math.min(settings.maxUploadBytes, left);
         // Uploaded names are fresh each time: an object already stored (another user's avatar) stays.
-        const size = await store.putStream(bucket, key, c.req.raw.body, settings.maxUploadBytes, { check, keepExisting: true });
+        let size: number;
+        try {
+          size = await store.putStream(bucket, key, c.req.raw.body, cap, { check, keepExisting: true });
+        } catch (e) {
+          if (e instanceof StoreError && e.httpStatus === 413 && cap < settings.maxUploadBytes) return quotaFull();
+          throw e;
+        }
+        if (uid !== null) ctx.db.prepare('insert into upload_usage(user_id, at, bytes) values (?, ?, ?)').run(uid, ctx.now(), size);
         return c.json({ key, size }, 200);
       }
       const info = store.stat(bucket, key);

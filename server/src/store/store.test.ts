@@ -192,7 +192,7 @@ describe('uploads', () => {
     ['an avatar of another kind', 'User/Header/a.gif', () => pngPicture(), 'InvalidContent'],
     ['feedback that is no zip', 'System/FeedBackAdvice/f.zip', () => pngPicture(), 'InvalidContent'],
     ['feedback with a text inside', 'System/FeedBackAdvice/f.zip', () => zipOf({ 'a.png': pngPicture(), 'b.txt': new TextEncoder().encode('hello') }), 'InvalidContent'],
-    ['feedback not named .zip', 'System/FeedBackAdvice/f.png', () => zipOf({ 'a.png': pngPicture() }), 'InvalidContent'],
+    ['feedback not named .zip', 'System/FeedBackAdvice/f.png', () => zipOf({ 'a.jpg': jpegPicture() }), 'InvalidContent'],
   ])('refuses %s with 400 and stores nothing', async (_n, key, body, code) => {
     const res = await put(key, body());
     expect(res.status).toBe(400);
@@ -201,7 +201,7 @@ describe('uploads', () => {
   });
 
   it('stores a feedback zip of pictures', async () => {
-    const zip = zipOf({ 'a.png': pngPicture(), 'b.jpg': jpegPicture(2, 2) });
+    const zip = zipOf({ 'a.jpg': jpegPicture(2, 2) });
     expect(zip.length).toBeLessThan(1000);
     expect((await put('System/FeedBackAdvice/feedback_advice_1.zip', zip)).status).toBe(200);
   });

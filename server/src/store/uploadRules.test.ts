@@ -1,15 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { zipSync } from 'fflate';
-import { MAX_FEEDBACK_PICTURE_BYTES, MAX_PICTURE_SIDE, checkFeedbackZip, checkPicture, inspectPicture, uploadRule } from './uploadRules';
+import { DEFAULT_MAX_PICTURE_PIXELS, MAX_FEEDBACK_PICTURE_BYTES, MAX_PICTURE_SIDE, checkFeedbackZip, checkPicture, inspectPicture, uploadRule } from './uploadRules';
 import { jpegPicture, pngPicture, zipOf } from '../testing/pictures';
-import { pngOfLength, withLeading, withTrailing } from './fixtures';
+import { pngChunks, pngOf, pngOfLength, pngWith, withLeading, withTrailing } from './fixtures';
 
-/** A PNG whose header claims the given size (the body does not matter to the header check). */
+/** A PNG whose header claims the given size, checksum mended (the body does not matter to the header check). */
 function pngHeader(width: number, height: number): Buffer {
-  const b = Buffer.from(pngPicture());
-  b.writeUInt32BE(width, 16);
-  b.writeUInt32BE(height, 20);
-  return b;
+  const chunks = pngChunks(pngPicture());
+  const ihdr = Buffer.from(chunks[0]![1]);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  return Buffer.from(pngOf([['IHDR', ihdr], ...chunks.slice(1)]));
+}
+
+/** The JPEG with a segment (marker, body) put in after its JFIF header. */
+function jpegWith(jpeg: Uint8Array, marker: number, body: Uint8Array | string): Buffer {
+  const b = Buffer.from(jpeg);
+  const payload = typeof body === 'string' ? Buffer.from(body, 'latin1') : Buffer.from(body);
+  const head = Buffer.from([0xff, marker, (payload.length + 2) >> 8, (payload.length + 2) & 0xff]);
+  const at = 4 + b.readUInt16BE(4);
+  return Buffer.concat([b.subarray(0, at), head, payload, b.subarray(at)]);
+}
+
+/** The zip with a zip comment at its end. */
+function withZipComment(zip: Uint8Array, comment: string): Buffer {
+  const b = Buffer.from(zip);
+  b.writeUInt16LE(comment.length, b.length - 2);
+  return Buffer.concat([b, Buffer.from(comment, 'latin1')]);
 }
 
 function webp(chunk: string, payload: number[]): Buffer {
@@ -41,19 +58,94 @@ describe('picture headers', () => {
     expect(inspectPicture(bytes())).toEqual(expected);
   });
 
-  it('refuses pictures over the side limit and over the byte limit', () => {
-    expect(checkPicture(pngHeader(MAX_PICTURE_SIDE, MAX_PICTURE_SIDE), 10_000)).toMatchObject({ width: MAX_PICTURE_SIDE });
-    expect(() => checkPicture(pngHeader(MAX_PICTURE_SIDE + 1, 10), 10_000)).toThrow(/at most 8192/);
+  it('refuses pictures over the side limit, the pixel cap and the byte limit', () => {
+    expect(checkPicture(pngHeader(MAX_PICTURE_SIDE, DEFAULT_MAX_PICTURE_PIXELS / MAX_PICTURE_SIDE), 10_000)).toMatchObject({ width: MAX_PICTURE_SIDE });
+    expect(() => checkPicture(pngHeader(MAX_PICTURE_SIDE + 1, 10), 10_000)).toThrow(/at most 4096 on each side/);
+    // A decode bomb: a few bytes that unpack to 256 MiB of pixels for every reader.
+    expect(() => checkPicture(pngHeader(8192, 8192), 10_000)).toThrow(/8192 × 8192/);
+    expect(() => checkPicture(pngHeader(MAX_PICTURE_SIDE, MAX_PICTURE_SIDE), 10_000)).toThrow(/at most 8388608 pixels/);
+    expect(() => checkPicture(pngHeader(100, 100), 10_000, 'x', 'png', { maxPixels: 9_999 })).toThrow(/at most 9999 pixels/);
     const picture = pngPicture();
     expect(() => checkPicture(picture, picture.length - 1)).toThrow(expect.objectContaining({ httpStatus: 413 }));
+  });
+});
+
+describe('only what draws a picture', () => {
+  const png = pngPicture();
+  const jpeg = jpegPicture();
+  const chunks = pngChunks(png);
+  const badCrc = () => {
+    const b = Buffer.from(png);
+    b[b.length - 13] ^= 1; // the last byte of the IDAT checksum
+    return b;
+  };
+  const zipBytes = zipOf({ 'a.jpg': jpeg });
+
+  it.each<[string, () => Uint8Array]>([
+    ['a PNG with a colour profile, gamma and pixel density', () => pngWith(pngWith(pngOf([chunks[0]!, ['sRGB', Buffer.from([0])], ['gAMA', Buffer.alloc(4)], ...chunks.slice(1)]), 'pHYs', Buffer.alloc(9)), 'tRNS', Buffer.alloc(0))],
+    ['a PNG with its image data over several chunks', () => pngOfLength(500)],
+    ['a JPEG with an ICC colour profile', () => jpegWith(jpeg, 0xe2, 'ICC_PROFILE\0\x01\x01profile')],
+    ['a JPEG with a restart interval', () => jpegWith(jpeg, 0xdd, '\x00\x00')],
+  ])('accepts %s', (_n, bytes) => {
+    expect(() => checkPicture(bytes(), 1e6)).not.toThrow();
+  });
+
+  it.each<[string, () => Uint8Array, RegExp]>([
+    ['a private PNG chunk', () => pngWith(png, 'prVt', Buffer.alloc(4096, 7)), /"prVt" chunk; only the chunks that draw/],
+    ['HTML in a PNG text chunk', () => pngWith(png, 'tEXt', Buffer.from('Comment\0<html><script>alert(1)</script></html>')), /"tEXt" chunk/],
+    ['a compressed PNG text chunk', () => pngWith(png, 'zTXt', Buffer.from('k\0\0x')), /"zTXt" chunk/],
+    ['a PNG with a bad checksum', badCrc, /damaged "IDAT" chunk \(bad checksum\)/],
+    ['a PNG not opening with IHDR', () => pngOf([['sRGB', Buffer.from([0])], ...chunks]), /not a JPEG, PNG or WebP/],
+    ['a PNG with a second IHDR', () => pngOf([chunks[0]!, chunks[0]!, ...chunks.slice(1)]), /one IHDR chunk, at its start/],
+    ['a PNG with a bad colour type', () => pngOf([['IHDR', Buffer.from([0, 0, 0, 4, 0, 0, 0, 3, 8, 5, 0, 0, 0])], ...chunks.slice(1)]), /damaged IHDR/],
+    ['a PNG with image data split', () => pngOf([chunks[0]!, ['IDAT', chunks[1]![1].subarray(0, 5)], ['gAMA', Buffer.alloc(4)], ['IDAT', chunks[1]![1].subarray(5)], chunks[2]!]), /split by another chunk/],
+    ['a palette PNG without palette', () => pngOf([['IHDR', Buffer.from([0, 0, 0, 4, 0, 0, 0, 3, 8, 3, 0, 0, 0])], ...chunks.slice(1)]), /no palette/],
+    ['a PNG with an oversized colour profile', () => pngWith(png, 'iCCP', Buffer.alloc(64 * 1024 + 1)), /colour profile larger/],
+    ['a PNG with a second chunk of one kind', () => pngWith(pngWith(png, 'gAMA', Buffer.alloc(4)), 'gAMA', Buffer.alloc(4)), /second "gAMA" chunk/],
+    ['a JPEG colour profile over many segments', () => Array.from({ length: 3 }).reduce<Buffer>((j) => jpegWith(j, 0xe2, Buffer.concat([Buffer.from('ICC_PROFILE\0', 'latin1'), Buffer.alloc(30_000)])), Buffer.from(jpeg)), /colour profile larger/],
+    ['a zip inside a JPEG comment', () => jpegWith(jpeg, 0xfe, zipBytes), /segment 0xFE; only the segments that draw/],
+    ['a JPEG with Exif data', () => jpegWith(jpeg, 0xe1, 'Exif\0\0MM\0*'), /segment 0xE1/],
+    ['a JPEG with a private application segment', () => jpegWith(jpeg, 0xeb, 'anything'), /segment 0xEB/],
+    ['a JPEG whose JFIF header carries a thumbnail', () => {
+      const b = Buffer.from(jpeg);
+      return Buffer.concat([b.subarray(0, 4), Buffer.from([0, 16 + 3]), b.subarray(6, 18), Buffer.from([1, 1, 1, 2, 3]), b.subarray(20)]);
+    }, /segment 0xE0/],
+    ['a lossless JPEG frame', () => {
+      const b = Buffer.from(jpeg);
+      b[b.indexOf(Buffer.from([0xff, 0xc0])) + 1] = 0xc3;
+      return b;
+    }, /segment 0xC3/],
+  ])('refuses %s', (_n, bytes, message) => {
+    expect(() => checkPicture(bytes(), 1e6)).toThrow(message);
+  });
+});
+
+describe('the feedback zip holds its photos and nothing else', () => {
+  const jpeg = jpegPicture();
+  it.each<[string, () => Uint8Array, RegExp]>([
+    ['a zip comment', () => withZipComment(zipOf({ 'a.jpg': jpeg }), 'x'.repeat(600)), /has a comment/],
+    ['an entry comment', () => zipSync({ 'a.jpg': [jpeg, { comment: 'hidden' }] }), /entry comment/],
+    ['a private extra field', () => zipSync({ 'a.jpg': [jpeg, { extra: { 0xcafe: new Uint8Array(40) } }] }), /extra field 0xcafe of 40 bytes/],
+    ['an oversized time field', () => zipSync({ 'a.jpg': [jpeg, { extra: { 0x5455: new Uint8Array(200) } }] }), /extra field 0x5455 of 200 bytes/],
+    ['an entry named a.html', () => zipOf({ 'a.jpg': jpeg, 'a.html': Buffer.from('<script>alert(1)</script>') }), /"a\.html" is not a photo/],
+    ['a PNG entry', () => zipOf({ 'a.png': pngPicture() }), /"a\.png" is not a photo/],
+    ['a photo with a comment inside', () => zipOf({ 'a.jpg': jpegWith(jpeg, 0xfe, 'hi') }), /a\.jpg holds a JPEG segment 0xFE/],
+  ])('refuses %s', (_n, bytes, message) => {
+    expect(() => checkFeedbackZip(bytes())).toThrow(message);
+  });
+
+  it('accepts the zip the app packs: JPEG photos as Unix files, and a standard time field', () => {
+    const unix = { os: 3, attrs: 0o100644 << 16 };
+    expect(() => checkFeedbackZip(zipSync({ 'picked_1_1.jpg': [jpeg, unix], 'picked_1_2.jpg': [jpeg, unix] }))).not.toThrow();
+    expect(() => checkFeedbackZip(zipSync({ 'a.jpg': [jpeg, { extra: { 0x5455: new Uint8Array(5) } }] }))).not.toThrow();
   });
 });
 
 describe('feedback zips', () => {
   const png = pngPicture();
 
-  it('accepts up to nine pictures of any accepted kind', () => {
-    const nine = Object.fromEntries(Array.from({ length: 9 }, (_v, i) => [`p${i}.${i % 2 ? 'png' : 'jpg'}`, i % 2 ? png : jpegPicture()]));
+  it('accepts up to nine photos', () => {
+    const nine = Object.fromEntries(Array.from({ length: 9 }, (_v, i) => [`p${i}.${i % 2 ? 'jpeg' : 'jpg'}`, jpegPicture()]));
     expect(() => checkFeedbackZip(zipOf(nine))).not.toThrow();
   });
 
@@ -61,16 +153,16 @@ describe('feedback zips', () => {
     ['no zip at all', () => png, /not a readable zip/],
     ['an empty zip', () => zipOf({}), /no pictures/],
     ['ten pictures', () => zipOf(Object.fromEntries(Array.from({ length: 10 }, (_v, i) => [`p${i}.png`, png]))), /at most 9/],
-    ['a picture in a folder', () => zipOf({ 'sub/a.png': png }), /not a plain file name/],
-    ['a text beside a picture', () => zipOf({ 'a.png': png, 'notes.txt': Buffer.from('hi') }), /notes\.txt is not a JPEG, PNG or WebP/],
-    ['a damaged zip', () => zipOf({ 'a.png': png }).subarray(0, 40), /not a readable zip/],
+    ['a picture in a folder', () => zipOf({ 'sub/a.jpg': jpegPicture() }), /not a plain file name/],
+    ['a text beside a picture', () => zipOf({ 'a.jpg': jpegPicture(), 'notes.txt': Buffer.from('hi') }), /"notes\.txt" is not a photo/],
+    ['a damaged zip', () => zipOf({ 'a.jpg': jpegPicture() }).subarray(0, 40), /not a readable zip/],
   ])('refuses %s', (_n, bytes, message) => {
     expect(() => checkFeedbackZip(bytes())).toThrow(message);
   });
 
   it('refuses an entry that would inflate past the picture limit without inflating it', () => {
     // A few kilobytes that claim megabytes: the declared size is refused before any inflation.
-    const bomb = Buffer.from(zipSync({ 'a.png': new Uint8Array(MAX_FEEDBACK_PICTURE_BYTES + 1) }, { level: 9 }));
+    const bomb = Buffer.from(zipSync({ 'a.jpg': new Uint8Array(MAX_FEEDBACK_PICTURE_BYTES + 1) }, { level: 9 }));
     expect(bomb.length).toBeLessThan(100_000);
     expect(() => checkFeedbackZip(bomb)).toThrow(expect.objectContaining({ httpStatus: 413 }));
   });
@@ -79,7 +171,7 @@ describe('feedback zips', () => {
 describe('an upload is the picture or archive it claims to be', () => {
   const jpeg = jpegPicture();
   const png = pngPicture();
-  const zip = zipOf({ 'a.jpg': jpegPicture(), 'b.png': pngPicture() });
+  const zip = zipOf({ 'a.jpg': jpegPicture(), 'b.jpeg': jpegPicture() });
   const webpLossless = () => webp('VP8L', [0x2f, 9, 0x80, 1, 0]);
   const avatar = 'User/Header/u0a1b2c3d4e5f_x_1.jpg';
   const feedback = 'System/FeedBackAdvice/u0a1b2c3d4e5f_feedback_advice_1.zip';
@@ -114,6 +206,7 @@ describe('an upload is the picture or archive it claims to be', () => {
     ['a zip with bytes in front', feedback, () => withLeading(zip), undefined, /does not start with a zip record/],
     ['a zip whose picture has bytes after its end', feedback, () => zipOf({ 'a.jpg': withTrailing(jpeg) }), undefined, /a\.jpg has bytes after its end/],
     ['a zip whose .jpg entry is a PNG', feedback, () => zipOf({ 'a.jpg': png }), undefined, /a\.jpg is a png picture/],
+    ['a zip with a comment', feedback, () => withZipComment(zip, 'c'.repeat(60 * 1024)), undefined, /has a comment/],
   ])('refuses %s', (_n, key, data, type, message) => {
     expect(check(key, data(), type)).toThrow(message);
   });

@@ -1,8 +1,11 @@
 // What the app may upload with its credentials: avatars (one picture) and feedback (a zip of
 // pictures). The content itself is checked, so nothing else can be parked under these names: the
 // kind by its magic bytes, matching the name's extension and the declared content type; the
-// structure up to its last byte (nothing may follow a picture's end or a zip's end record); pixel
-// sizes and byte sizes; and the names of the keys.
+// structure up to its last byte (nothing may follow a picture's end or a zip's end record); only the
+// parts that draw the picture (PNG chunks with their checksums, JPEG markers), nothing that carries
+// other data (text chunks, comments, private chunks, zip comments and extra fields); pixel counts and
+// byte sizes; and the names of the keys.
+import { crc32 } from 'node:zlib';
 import { unzipSync } from 'fflate';
 import { StoreError } from './objectStore';
 
@@ -13,7 +16,19 @@ export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 export const MAX_FEEDBACK_PICTURES = 9;
 export const MAX_FEEDBACK_PICTURE_BYTES = 8 * 1024 * 1024;
 /** Pictures wider or higher than this are refused: decoding them would cost the readers too much. */
-export const MAX_PICTURE_SIDE = 8192;
+export const MAX_PICTURE_SIDE = 4096;
+/**
+ * The default pixel cap (the MAX_PICTURE_PIXELS setting): the app's avatars and feedback photos are at
+ * most 2048 pixels a side, and every board reader decodes an avatar.
+ */
+export const DEFAULT_MAX_PICTURE_PIXELS = 8 * 1024 * 1024;
+/** The largest colour-profile chunk or segment of a picture. */
+export const MAX_COLOUR_PROFILE_BYTES = 64 * 1024;
+
+export interface PictureLimits {
+  maxPixels: number;
+}
+const DEFAULT_LIMITS: PictureLimits = { maxPixels: DEFAULT_MAX_PICTURE_PIXELS };
 
 export const AVATAR_NAME = /^[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png|webp)$/;
 export const FEEDBACK_NAME = /^[A-Za-z0-9_-]{1,64}\.zip$/;
@@ -97,20 +112,83 @@ export function inspectPicture(data: Uint8Array): PictureInfo | null {
 
 const le32 = (d: Uint8Array, at: number) => (d[at]! | (d[at + 1]! << 8) | (d[at + 2]! << 16) | (d[at + 3]! << 24)) >>> 0;
 
-/** Where a PNG's IEND chunk ends; null when the chunks do not lead there. */
-function pngEnd(d: Uint8Array): number | null {
+/** The PNG chunks that draw a picture; every other chunk (texts, times, private chunks) is refused. */
+const PNG_DRAWING_CHUNKS = new Set(['IHDR', 'PLTE', 'tRNS', 'IDAT', 'IEND', 'gAMA', 'cHRM', 'sRGB', 'iCCP', 'sBIT', 'pHYs']);
+/** Bit depths allowed per colour type. */
+const PNG_DEPTHS: Record<number, number[]> = { 0: [1, 2, 4, 8, 16], 2: [8, 16], 3: [1, 2, 4, 8], 4: [8, 16], 6: [8, 16] };
+
+/**
+ * Walks a PNG's chunks: IHDR first and well formed, only drawing chunks, each with its checksum,
+ * the image data in one run, a palette where the colour type needs one, and IEND last. Answers where
+ * IEND ends; throws naming what is wrong.
+ */
+function pngEnd(d: Uint8Array, what: string): number {
   let i = 8;
+  let seenData = false;
+  let dataEnded = false;
+  let palette = false;
+  let colourType = -1;
+  const seen = new Set<string>();
   while (i + 12 <= d.length) {
-    const next = i + 12 + be32(d, i);
-    if (ascii(d, i + 4, 'IEND')) return next;
+    const length = be32(d, i);
+    const type = String.fromCharCode(d[i + 4]!, d[i + 5]!, d[i + 6]!, d[i + 7]!);
+    const next = i + 12 + length;
+    if (next > d.length) throw refused(`${what} is cut short`);
+    if (crc32(d.subarray(i + 4, i + 8 + length)) !== be32(d, i + 8 + length)) throw refused(`${what} has a damaged ${JSON.stringify(type)} chunk (bad checksum)`);
+    if (!PNG_DRAWING_CHUNKS.has(type)) throw refused(`${what} holds a ${JSON.stringify(type)} chunk; only the chunks that draw the picture are accepted`);
+    if ((i === 8) !== (type === 'IHDR')) throw refused(`${what} must have one IHDR chunk, at its start`);
+    if (type === 'IHDR') {
+      colourType = d[i + 17]!;
+      const depth = d[i + 16]!;
+      if (length !== 13 || !PNG_DEPTHS[colourType]?.includes(depth) || d[i + 18] !== 0 || d[i + 19] !== 0 || d[i + 20]! > 1) {
+        throw refused(`${what} has a damaged IHDR chunk`);
+      }
+    } else if (type === 'IDAT') {
+      if (dataEnded) throw refused(`${what} has its image data split by another chunk`);
+      seenData = true;
+    } else {
+      // Each of the others comes once; a second one would only carry something else.
+      if (seen.has(type)) throw refused(`${what} holds a second ${JSON.stringify(type)} chunk`);
+      seen.add(type);
+      if (seenData) dataEnded = true;
+      if (type === 'PLTE') palette = true;
+      if (type === 'iCCP' && length > MAX_COLOUR_PROFILE_BYTES) throw refused(`${what} has a colour profile larger than ${MAX_COLOUR_PROFILE_BYTES} bytes`);
+      if (type === 'IEND') {
+        if (length !== 0 || !seenData) throw refused(`${what} has no image data before its IEND chunk`);
+        if (colourType === 3 && !palette) throw refused(`${what} has no palette`);
+        return next;
+      }
+    }
     i = next;
   }
-  return null;
+  throw refused(`${what} has no proper end`);
 }
 
-/** Where a JPEG's EOI marker ends, walking its segments and the entropy-coded data of each scan. */
-function jpegEnd(d: Uint8Array): number | null {
+/** Whether an APPn segment at `at` (its marker) opens with this identifier. */
+function segmentIs(d: Uint8Array, at: number, id: string): boolean {
+  return ascii(d, at + 4, id);
+}
+
+/**
+ * The JPEG markers that draw a picture: SOI, the frame (baseline, extended or progressive), tables
+ * (DQT, DHT, DRI), scans (SOS, RSTn), EOI, and the application segments that change how it is drawn:
+ * JFIF without a thumbnail, an ICC colour profile, Adobe's colour transform. Comments, Exif, thumbnails
+ * and every other segment are refused; throws naming the marker.
+ */
+function checkJpegSegment(d: Uint8Array, at: number, marker: number, length: number, what: string): void {
+  const named = `${what} holds a JPEG segment 0x${marker.toString(16).toUpperCase()}`;
+  if (marker === 0xc0 || marker === 0xc1 || marker === 0xc2 || marker === 0xc4 || marker === 0xdb || marker === 0xdd || marker === 0xda) return;
+  // JFIF: 14 bytes and no thumbnail pixels.
+  if (marker === 0xe0 && segmentIs(d, at, 'JFIF\0') && length === 16 && d[at + 16] === 0 && d[at + 17] === 0) return;
+  if (marker === 0xe2 && segmentIs(d, at, 'ICC_PROFILE\0')) return;
+  if (marker === 0xee && segmentIs(d, at, 'Adobe') && length === 14) return;
+  throw refused(`${named}; only the segments that draw the picture are accepted`);
+}
+
+/** Where a JPEG's EOI marker ends, walking its segments (each checked) and the entropy-coded data of each scan. */
+function jpegEnd(d: Uint8Array, what: string): number | null {
   let i = 2;
+  let profileBytes = 0;
   while (i + 1 < d.length) {
     if (d[i] !== 0xff) return null;
     const marker = d[i + 1]!;
@@ -119,13 +197,16 @@ function jpegEnd(d: Uint8Array): number | null {
       continue;
     }
     if (marker === 0xd9) return i + 2;
-    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+    if (marker >= 0xd0 && marker <= 0xd7) {
       i += 2;
       continue;
     }
     if (i + 3 >= d.length) return null;
     const length = be16(d, i + 2);
-    if (length < 2) return null;
+    if (length < 2 || i + 2 + length > d.length) return null;
+    checkJpegSegment(d, i, marker, length, what);
+    // A colour profile may span several segments; together they stay small.
+    if (marker === 0xe2 && (profileBytes += length) > MAX_COLOUR_PROFILE_BYTES) throw refused(`${what} has a colour profile larger than ${MAX_COLOUR_PROFILE_BYTES} bytes`);
     i += 2 + length;
     if (marker !== 0xda) continue;
     // Scan data runs to the next marker that is neither a stuffed 0xFF nor a restart marker.
@@ -145,10 +226,13 @@ function webpEnd(d: Uint8Array): number {
   return 8 + size + (size % 2);
 }
 
-/** The byte length the picture's own structure claims; null when it has no readable end. */
-export function pictureEnd(data: Uint8Array, kind: PictureKind): number | null {
-  if (kind === 'png') return pngEnd(data);
-  if (kind === 'jpeg') return jpegEnd(data);
+/**
+ * The byte length the picture's own structure claims; null when it has no readable end. Throws when
+ * the structure holds what no picture needs.
+ */
+export function pictureEnd(data: Uint8Array, kind: PictureKind, what = 'the upload'): number | null {
+  if (kind === 'png') return pngEnd(data, what);
+  if (kind === 'jpeg') return jpegEnd(data, what);
   return webpEnd(data);
 }
 
@@ -178,7 +262,7 @@ function refused(message: string): StoreError {
  * Throws unless the bytes are one picture of an accepted kind, size and byte size, ending where its
  * structure ends; with `kind` it must also be that kind.
  */
-export function checkPicture(data: Uint8Array, maxBytes: number, what = 'the upload', kind?: PictureKind): PictureInfo {
+export function checkPicture(data: Uint8Array, maxBytes: number, what = 'the upload', kind?: PictureKind, limits: PictureLimits = DEFAULT_LIMITS): PictureInfo {
   if (data.length > maxBytes) throw new StoreError(413, 'EntityTooLarge', `${what} is larger than ${maxBytes} bytes`);
   const info = inspectPicture(data);
   if (!info) throw refused(`${what} is not a JPEG, PNG or WebP picture`);
@@ -186,10 +270,31 @@ export function checkPicture(data: Uint8Array, maxBytes: number, what = 'the upl
   if (info.width > MAX_PICTURE_SIDE || info.height > MAX_PICTURE_SIDE) {
     throw refused(`${what} is ${info.width} × ${info.height} pixels; at most ${MAX_PICTURE_SIDE} on each side`);
   }
-  const end = pictureEnd(data, info.kind);
+  if (info.width * info.height > limits.maxPixels) throw refused(`${what} is ${info.width} × ${info.height} pixels; at most ${limits.maxPixels} pixels`);
+  const end = pictureEnd(data, info.kind, what);
   if (end === null) throw refused(`${what} has no proper end`);
   if (end !== data.length) throw refused(`${what} ${end < data.length ? 'has bytes after its end' : 'is cut short'}`);
   return info;
+}
+
+/**
+ * The extra fields zip tools write for an entry's times and owner, with their largest sizes: extended
+ * time stamps (0x5455), Info-ZIP Unix owners (0x7875), NTFS times (0x000a). Anything else could carry
+ * other data and is refused.
+ */
+const STANDARD_EXTRA_FIELDS: Record<number, number> = { 0x5455: 13, 0x7875: 11, 0x000a: 32 };
+
+function checkExtraFields(d: Uint8Array, at: number, length: number): void {
+  const end = at + length;
+  while (at < end) {
+    if (at + 4 > end) throw refused('the zip has a damaged extra field');
+    const id = le16(d, at);
+    const size = le16(d, at + 2);
+    const max = STANDARD_EXTRA_FIELDS[id];
+    if (max === undefined || size > max) throw refused(`the zip has an extra field 0x${id.toString(16).padStart(4, '0')} of ${size} bytes; only standard time and owner fields are accepted`);
+    at += 4 + size;
+  }
+  if (at !== end) throw refused('the zip has a damaged extra field');
 }
 
 /**
@@ -200,14 +305,16 @@ export function checkZipLayout(d: Uint8Array): void {
   const bad = (why: string) => refused(`the upload is not a readable zip file: ${why}`);
   // An empty zip is its end record alone; it is refused later for holding no pictures.
   if (d.length < 22 || !(ascii(d, 0, 'PK\x03\x04') || ascii(d, 0, 'PK\x05\x06'))) throw bad('it does not start with a zip record');
-  let eocd = -1;
-  for (let at = d.length - 22; at >= Math.max(0, d.length - 22 - 0xffff); at--) {
-    if (ascii(d, at, 'PK\x05\x06') && at + 22 + le16(d, at + 20) === d.length) {
-      eocd = at;
-      break;
+  // A zip comment is free text nothing reads: none is accepted, so the end record ends the file.
+  const eocd = d.length - 22;
+  if (!ascii(d, eocd, 'PK\x05\x06')) {
+    for (let at = eocd - 1; at >= Math.max(0, eocd - 0xffff); at--) {
+      if (ascii(d, at, 'PK\x05\x06') && at + 22 + le16(d, at + 20) === d.length) throw refused('the zip has a comment; a feedback zip holds only its pictures');
     }
+    throw bad('its end record is not at its end');
   }
-  if (eocd < 0) throw bad('its end record is not at its end');
+  if (le16(d, eocd + 20) !== 0) throw bad('its end record is not at its end');
+  if (le16(d, eocd + 4) !== 0 || le16(d, eocd + 6) !== 0 || le16(d, eocd + 8) !== le16(d, eocd + 10)) throw bad('it is split over several disks');
   const count = le16(d, eocd + 10);
   const cdSize = le32(d, eocd + 12);
   const cdStart = le32(d, eocd + 16);
@@ -217,11 +324,18 @@ export function checkZipLayout(d: Uint8Array): void {
   for (let n = 0; n < count; n++) {
     if (p + 46 > eocd || !ascii(d, p, 'PK\x01\x02')) throw bad('a damaged directory');
     const flags = le16(d, p + 8);
+    const method = le16(d, p + 10);
     const compressed = le32(d, p + 20);
     const nameLen = le16(d, p + 28);
+    const extraLen = le16(d, p + 30);
     const localAt = le32(d, p + 42);
-    p += 46 + nameLen + le16(d, p + 30) + le16(d, p + 32);
+    if (flags & 0x41) throw refused('the zip has an encrypted entry');
+    if (method !== 0 && method !== 8) throw refused('the zip has an entry packed in a way other than stored or deflated');
+    if (le16(d, p + 32) !== 0) throw refused('the zip has an entry comment; a feedback zip holds only its pictures');
+    checkExtraFields(d, p + 46 + nameLen, extraLen);
+    p += 46 + nameLen + extraLen;
     if (localAt + 30 > cdStart || !ascii(d, localAt, 'PK\x03\x04')) throw bad('a directory entry without its entry');
+    checkExtraFields(d, localAt + 30 + le16(d, localAt + 26), le16(d, localAt + 28));
     let end = localAt + 30 + le16(d, localAt + 26) + le16(d, localAt + 28) + compressed;
     if (flags & 0x08) end += ascii(d, end, 'PK\x07\x08') ? 16 : 12;
     ranges.push([localAt, end]);
@@ -236,8 +350,11 @@ export function checkZipLayout(d: Uint8Array): void {
   if (expected !== cdStart) throw bad('bytes before its directory');
 }
 
-/** Throws unless the bytes are a zip of 1 to MAX_FEEDBACK_PICTURES pictures, each a flat file name. */
-export function checkFeedbackZip(data: Uint8Array): void {
+/** The names of a feedback zip's entries: the app packs the JPEG photos its picker made. */
+export const FEEDBACK_ENTRY_NAME = /\.(jpg|jpeg)$/i;
+
+/** Throws unless the bytes are a zip of 1 to MAX_FEEDBACK_PICTURES JPEG photos, each a flat file name. */
+export function checkFeedbackZip(data: Uint8Array, limits: PictureLimits = DEFAULT_LIMITS): void {
   checkZipLayout(data);
   const entries: Array<{ name: string; originalSize: number }> = [];
   let files: Record<string, Uint8Array>;
@@ -259,8 +376,9 @@ export function checkFeedbackZip(data: Uint8Array): void {
     if (e.name === '' || e.name.length > 128 || /[/\\\u0000-\u001f]/.test(e.name)) throw refused(`the zip entry ${JSON.stringify(e.name)} is not a plain file name`);
     if (names.has(e.name)) throw refused(`the zip holds ${JSON.stringify(e.name)} twice`);
     names.add(e.name);
+    if (!FEEDBACK_ENTRY_NAME.test(e.name)) throw refused(`the zip entry ${JSON.stringify(e.name)} is not a photo; a feedback zip holds .jpg pictures only`);
     if (e.originalSize > MAX_FEEDBACK_PICTURE_BYTES) throw new StoreError(413, 'EntityTooLarge', `${e.name} is larger than ${MAX_FEEDBACK_PICTURE_BYTES} bytes`);
-    checkPicture(files[e.name]!, MAX_FEEDBACK_PICTURE_BYTES, e.name, kindOfName(e.name) ?? undefined);
+    checkPicture(files[e.name]!, MAX_FEEDBACK_PICTURE_BYTES, e.name, 'jpeg', limits);
   }
 }
 
@@ -268,19 +386,19 @@ export function checkFeedbackZip(data: Uint8Array): void {
  * The content check of an upload under `key` declared as `contentType`; null where the app may not
  * upload at all. A name or a declared type that does not fit throws at once, before any byte is read.
  */
-export function uploadRule(key: string, contentType?: string): ((data: Buffer) => void) | null {
+export function uploadRule(key: string, contentType?: string, limits: PictureLimits = DEFAULT_LIMITS): ((data: Buffer) => void) | null {
   if (key.startsWith(AVATAR_FOLDER)) {
     const name = key.slice(AVATAR_FOLDER.length);
     if (!AVATAR_NAME.test(name)) throw refused('an avatar is named like "abc_123.jpg" (letters, digits, "_" and "-"; jpg, jpeg, png or webp), directly under User/Header/');
     const kind = kindOfName(name)!;
     checkDeclaredType(contentType, PICTURE_TYPES[kind]);
-    return (data) => void checkPicture(data, MAX_AVATAR_BYTES, 'the upload', kind);
+    return (data) => void checkPicture(data, MAX_AVATAR_BYTES, 'the upload', kind, limits);
   }
   if (key.startsWith(FEEDBACK_FOLDER)) {
     const name = key.slice(FEEDBACK_FOLDER.length);
     if (!FEEDBACK_NAME.test(name)) throw refused('a feedback upload is named like "feedback_advice_123.zip", directly under System/FeedBackAdvice/');
     checkDeclaredType(contentType, ZIP_TYPE);
-    return checkFeedbackZip;
+    return (data) => checkFeedbackZip(data, limits);
   }
   return null;
 }

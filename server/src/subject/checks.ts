@@ -4,6 +4,7 @@ import { badRequest } from '../api/envelope';
 import type { JsonObject } from '../api/fields';
 import { MAX_TASK_UNITS, SAFE_NAME, type GameDef, type SubjectContent, type SubjectDef } from './content';
 import { FRACTION_GRADING_PLAYS, type Play } from './rules';
+import { hasControlOrInvisible } from '../accounts/rules';
 
 const CONTROL = /[\p{Cc}\p{Cs}]/u;
 /** A play lasts far less than an hour; a longer one is a broken clock. */
@@ -49,7 +50,7 @@ export function boolField(o: JsonObject, key: string): boolean {
 export function nameField(o: JsonObject, key: string, max: number): string {
   const v = textField(o, key, 10_000);
   if (v.length < 1 || v.length > max) throw badRequest(`字段 ${key} 须为1~${max}个字符`);
-  if (CONTROL.test(v)) throw badRequest(`字段 ${key} 不能含控制字符`);
+  if (hasControlOrInvisible(v)) throw badRequest(`字段 ${key} 不能含控制字符`);
   return v;
 }
 

@@ -36,6 +36,10 @@ describe('custom targets', () => {
     ['nothing', '', 400],
     ['a line break', '早睡\n早起', 400],
     ['a number', 12, 400],
+    ['a right-to-left override', '早睡\u202e早起', 400],
+    ['a zero-width space', '早\u200b睡', 400],
+    ['a byte-order mark', '\ufeff早睡', 400],
+    ['Hangul fillers only', '\u3164\u3164', 400],
   ])('a name of %s: %s', async (_name, name, status) => {
     const { k, archiveId } = await child();
     const r = await custom(k, archiveId, name);

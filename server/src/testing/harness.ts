@@ -26,11 +26,11 @@ export interface Harness {
   close(): void;
 }
 
-export function makeHarness(options: { areas?: ApiArea[]; env?: NodeJS.ProcessEnv; packagesDir?: string; dataDir?: string } = {}): Harness {
+export function makeHarness(options: { areas?: ApiArea[]; env?: NodeJS.ProcessEnv; packagesDir?: string; dataDir?: string; listenHost?: string } = {}): Harness {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'standin-'));
   if (!options.dataDir) seedKeys(dataDir);
   const clock = { now: Date.UTC(2026, 0, 5, 8, 0, 0) };
-  const app = createApp({ dataDir, areas: options.areas, env: options.env ?? {}, now: () => clock.now, packagesDir: options.packagesDir });
+  const app = createApp({ dataDir, areas: options.areas, env: options.env ?? {}, now: () => clock.now, packagesDir: options.packagesDir, listenHost: options.listenHost });
   return {
     app,
     dataDir,

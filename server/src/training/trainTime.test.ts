@@ -82,10 +82,11 @@ describe('weekly daily records', () => {
     expect((r.result as { dataList: unknown[] }).dataList[3]).toMatchObject({ trainingDuration: 1_260_000, whetherFinish: true });
   });
 
-  it.each(['gyms', 'Pro-crastination', 'a'.repeat(41)])('refuses the subject code %j', async (code) => {
+  it.each(['gyms', 'Pro-crastination', 'a'.repeat(41), 'Nosuchsubject', 'procrastination'])('refuses the subject code %j in the week and the rank reads', async (code) => {
     const { client } = await user('kid0004');
-    const r = await client.call('GET', `api/client/subject/getWeeklyTrainDailyDataList/${encodeURIComponent(code)}`);
-    expect(r.status).toBe(400);
+    for (const path of [`subject/getWeeklyTrainDailyDataList/${encodeURIComponent(code)}`, `statistics/getRankSubject/${encodeURIComponent(code)}/10`]) {
+      expect(await client.call('GET', `api/client/${path}`)).toMatchObject({ status: 400, info: '科目代码不正确' });
+    }
   });
 
   it('refuses a duration that is not a whole non-negative number', () => {

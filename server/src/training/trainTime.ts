@@ -8,10 +8,10 @@ import { migrate } from '../db';
 import { badRequest } from '../api/envelope';
 import { asObject, requireBool, requireInt } from '../api/fields';
 import { loadInfoSeed } from '../system/systemInfo';
+import { loadSubjectContent } from '../subject/content';
 
 /** The area key of the brain gym; every other key is a subject code. */
 export const GYMS_AREA = 'gyms';
-const SUBJECT_CODE = /^[A-Za-z]{1,40}$/;
 const MAX_RANK_ROWS = 50;
 /** The longest play one report may add, and the most a day can hold. */
 const MAX_REPORT_MS = 2 * 3600 * 1000;
@@ -174,8 +174,9 @@ export function rankData(ctx: ServerContext, userId: number, area: string, count
   };
 }
 
+/** A code of the subject list (open or coming soon); any other text names no training time. */
 function subjectCode(code: string | undefined): string {
-  if (!code || !SUBJECT_CODE.test(code) || code === GYMS_AREA) throw badRequest('科目代码不正确');
+  if (!code || !loadSubjectContent().subjects.some((s) => s.code === code)) throw badRequest('科目代码不正确');
   return code;
 }
 

@@ -160,6 +160,9 @@ describe('writing comments', () => {
     ['zero-width characters among blanks', ' \u200b \n\u200b', '内容不能为空'],
     ['a right-to-left override', '好玩\u202egnp.exe', '内容不能含不可见的格式字符'],
     ['a zero-width space inside words', '好\u200b玩', '内容不能含不可见的格式字符'],
+    ['Hangul fillers only', '\u3164\uffa0\u115f', '内容不能为空'],
+    ['braille blanks among blanks', ' \u2800 \u2800', '内容不能为空'],
+    ['a filler inside words', '好\u3164玩', '内容不能含不可见的格式字符'],
     ['a number', 12, '缺少字段 comment'],
   ])('refuses %s with the message in result and stores nothing', async (_label, text, message) => {
     const a = await player('kid00001');
@@ -183,6 +186,51 @@ describe('writing comments', () => {
     expect((await b.call('POST', `${C}addComment`, { gameCode: EMPTY_GAME, comment: '我可以' })).status).toBe(200);
     later(60_001);
     expect((await a.call('POST', `${C}addComment`, { gameCode: EMPTY_GAME, comment: '再来一条' })).status).toBe(200);
+  });
+});
+
+describe('the same post sent again', () => {
+  const count = (table: string) => (h.app.ctx.db.prepare(`select count(*) as n from ${table}`).get() as { n: number }).n;
+  const window = () => h.app.ctx.settings.postRepeatWindowSeconds * 1000;
+
+  it('answers an identical comment within the window with the first, stored and counted once', async () => {
+    const a = await player('kid00001');
+    const before = count('board_comments');
+    const first = await comment(a, '好玩');
+    later(window() - 1);
+    expect(await comment(a, '好玩')).toEqual(first);
+    expect(count('board_comments')).toBe(before + 1);
+    // It did not use up the minute's posts either.
+    for (let i = 2; i <= MAX_POSTS_PER_MINUTE; i++) await comment(a, `第${i}条`);
+    expect(count('board_comments')).toBe(before + MAX_POSTS_PER_MINUTE);
+  });
+
+  it.each<[string, (a: TestClient, first: CommentModel) => Promise<CommentModel>]>([
+    ['after the window', async (a) => (later(window()), comment(a, '好玩'))],
+    ['on another board', async (a) => comment(a, '好玩', SEEDED_GAME)],
+    ['with another post between', async (a) => (await comment(a, '真的'), comment(a, '好玩'))],
+    ['from another user', async () => comment(await player('kid00002'), '好玩')],
+  ])('stores it again %s', async (_name, again) => {
+    const a = await player('kid00001');
+    const first = await comment(a, '好玩');
+    const second = await again(a, first);
+    expect(second.id).not.toBe(first.id);
+    expect(second.content).toBe('好玩');
+  });
+
+  it('answers an identical reply within the window once, and a reply to another player anew', async () => {
+    const a = await player('kid00001');
+    const b = await player('kid00002');
+    const made = await comment(a, '谁能教教我');
+    const bReply = (await reply(b, made.id, '先看中间')).replyList[0]!;
+    const once = await reply(a, made.id, '谢谢');
+    later(1000);
+    expect((await reply(a, made.id, '谢谢')).replyList).toEqual(once.replyList);
+    expect(once.replyCount).toBe(2);
+    // The same words to b's reply answer b: a new reply.
+    expect((await reply(a, made.id, '谢谢', bReply.id)).replyCount).toBe(3);
+    later(window());
+    expect((await reply(a, made.id, '谢谢', bReply.id)).replyCount).toBe(4);
   });
 });
 

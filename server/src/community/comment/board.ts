@@ -15,7 +15,7 @@ import { MAX_COMMENT_CHARS, MAX_REPLY_CHARS, checkPostText } from './postRules';
 const C = 'api/client/comment/';
 export const MAX_PAGE_SIZE = 50;
 const MAX_PAGE_INDEX = 10_000;
-/** Posts (comments and replies together) one user may make within a minute. */
+/** Posts (comments and replies together) one user may make within a minute, unless POSTS_PER_MINUTE says otherwise. */
 export const MAX_POSTS_PER_MINUTE = 10;
 const REPLY_ID = /^[A-Za-z0-9_-]{1,40}$/;
 
@@ -72,7 +72,39 @@ function checkPostRate(ctx: ServerContext, userId: number): void {
             + (select count(*) from board_replies where user_id = @u and created_at > @since) as n`,
     )
     .get({ u: userId, since }) as { n: number };
-  if (n.n >= MAX_POSTS_PER_MINUTE) throw refuse('发言太频繁了，休息一下再来吧');
+  if (n.n >= ctx.settings.postsPerMinute) throw refuse('发言太频繁了，休息一下再来吧');
+}
+
+/** Whether a post written at `at` is still within the window in which the same post again is taken as a repeat. */
+export function withinRepeatWindow(ctx: ServerContext, at: number): boolean {
+  return ctx.now() - at < ctx.settings.postRepeatWindowSeconds * 1000;
+}
+
+/**
+ * The user's last comment when this one repeats it within the window: a send whose reply was lost, or
+ * a second tap. It is answered as the first was, and neither stored nor counted again.
+ */
+function repeatedComment(ctx: ServerContext, userId: number, gameCode: string, text: string): number | null {
+  const last = ctx.db.prepare('select id, game_code, content, created_at from board_comments where user_id = ? order by created_at desc, id desc limit 1').get(userId) as
+    | { id: number; game_code: string; content: string; created_at: number }
+    | undefined;
+  return last && last.game_code === gameCode && last.content === text && withinRepeatWindow(ctx, last.created_at) ? last.id : null;
+}
+
+/** Whether the user's last reply was this one (same comment, same answered player, same text) within the window. */
+function repeatsLastReply(ctx: ServerContext, userId: number, commentId: number, target: ReplyTarget | null, text: string): boolean {
+  const last = ctx.db
+    .prepare('select comment_id, to_player, to_user_id, to_persona, content, created_at from board_replies where user_id = ? order by created_at desc, id desc limit 1')
+    .get(userId) as { comment_id: number; to_player: number; to_user_id: number | null; to_persona: string | null; content: string; created_at: number } | undefined;
+  return (
+    last !== undefined &&
+    last.comment_id === commentId &&
+    last.to_player === (target ? 1 : 0) &&
+    last.to_user_id === (target?.user_id ?? null) &&
+    last.to_persona === (target?.persona ?? null) &&
+    last.content === text &&
+    withinRepeatWindow(ctx, last.created_at)
+  );
 }
 
 function models(ctx: ServerContext, me: number, rows: CommentRow[]) {
@@ -105,6 +137,8 @@ function addComment(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   const p = asObject(body);
   const gameCode = gameCodeOf(p);
   const text = postText(p, 'comment', MAX_COMMENT_CHARS);
+  const repeated = repeatedComment(ctx, user.id, gameCode, text);
+  if (repeated !== null) return models(ctx, user.id, [existingComment(ctx, user.id, repeated)])[0];
   checkPostRate(ctx, user.id);
   const id = Number(
     ctx.db.prepare('insert into board_comments(game_code, user_id, content, created_at) values (?, ?, ?, ?)').run(gameCode, user.id, text, ctx.now()).lastInsertRowid,
@@ -120,6 +154,7 @@ function replyComment(ctx: ServerContext, user: UserRow, body: unknown): unknown
   // JSON null (or no key) answers the comment; a text answers the author of that reply.
   const target = p.replyId === null || p.replyId === undefined ? null : existingReply(ctx, id, p.replyId);
   if (target && target.user_id === user.id) throw refuse('不能回复自己的回复');
+  if (repeatsLastReply(ctx, user.id, id, target, text)) return models(ctx, user.id, [comment])[0];
   checkPostRate(ctx, user.id);
   ctx.db.transaction(() => {
     const replyId = Number(

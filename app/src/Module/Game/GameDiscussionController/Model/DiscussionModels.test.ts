@@ -201,6 +201,13 @@ describe('the check before sending', () => {
     ['一行\n两行\r\n\t缩进', 300],
     ['好\ud800', 300],
     ['好\u007f', 500],
+    ['\u200b\u200b', 300],
+    ['\u3164\uffa0\u115f\u1160', 300],
+    [' \u2800 ', 300],
+    ['好\u3164玩', 300],
+    ['好玩\u202egnp.exe', 500],
+    ['好\u200d\u0007', 300],
+    ['민수 잘했어', 300],
   ])('%j within %i', (text, max) => {
     expect(postTextProblem(text, max)).toBe(checkPostText(text, max));
   });

@@ -1,4 +1,5 @@
 import type { DiscussionModel, DiscussionReplyModel } from './DiscussionModels';
+import { INVISIBLE, isBlankText } from './InvisibleCharacters';
 
 /** The avatars of the official customer-service accounts. */
 export const OFFICIAL_AVATARS: readonly string[] = [
@@ -132,8 +133,9 @@ const CONTROL = /[\p{Cs}\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/u;
  * writer learns it at once and keeps the text.
  */
 export function postTextProblem(text: string, max: number): string | null {
-  if (text.trim() === '') return '内容不能为空';
+  if (isBlankText(text)) return '内容不能为空';
   if ([...text].length > max) return `内容不能超过${max}个字`;
+  if (INVISIBLE.test(text)) return '内容不能含不可见的格式字符';
   if (CONTROL.test(text)) return '内容不能含控制字符';
   return null;
 }
