@@ -246,18 +246,22 @@ export function registerAccountRoutes(api: ApiRouter): void {
       if (wait > 0) throw badRequest(waitText(wait), { code: ACCOUNT_CODES.tooManyFailures });
       // Counted as a failure until the password proves right, in the same step as the check: tries sent
       // side by side would otherwise all pass the check before the first of them failed.
-      throttle.failed(account, address);
-      const user = ctx.db.prepare('select * from users where account = ?').get(account) as UserRow | undefined;
-      if (!user) throw badRequest('用户名不存在', { code: ACCOUNT_CODES.noSuchAccount });
-      let right: boolean;
+      throttle.trying(account, address);
+      let right = false;
+      let user: UserRow | undefined;
       try {
-        right = await orBusy(verifyPassword(ctx.hashPool, password, user.password_hash));
+        user = ctx.db.prepare('select * from users where account = ?').get(account) as UserRow | undefined;
+        if (user) right = await orBusy(verifyPassword(ctx.hashPool, password, user.password_hash));
       } catch (e) {
         // A try the server had no room for is no failure of the user's.
         throttle.forgive(account, address);
         throw e;
       }
-      if (!right) throw badRequest('密码错误', { code: ACCOUNT_CODES.wrongPassword });
+      if (!user || !right) {
+        throttle.wrong(account, address);
+        if (!user) throw badRequest('用户名不存在', { code: ACCOUNT_CODES.noSuchAccount });
+        throw badRequest('密码错误', { code: ACCOUNT_CODES.wrongPassword });
+      }
       throttle.succeeded(account, address);
       // The row as it is now: other requests ran during the hashing (the account may even be gone).
       const now = ctx.db.prepare('select * from users where id = ?').get(user.id) as UserRow | undefined;

@@ -66,6 +66,18 @@ describe('the counts', () => {
     expect(t.waitMs('fresh', 'a')).toBe(1000);
   });
 
+  it('count a try under way against its account at once, but against the address only once it proved wrong', () => {
+    for (let i = 0; i < 6; i++) t.trying('kid', 'a');
+    expect(t.waitMs('kid', 'a')).toBe(1000);
+    for (let i = 0; i < 40; i++) t.trying(`acc${i}`, 'a');
+    expect(t.waitMs('fresh', 'a')).toBe(0);
+    for (let i = 0; i < 21; i++) t.wrong(`acc${i}`, 'a');
+    expect(t.waitMs('fresh', 'a')).toBe(1000);
+    // A try taken back (the server had no room for it) leaves nothing behind.
+    t.forgive('acc30', 'a');
+    expect(h.app.ctx.db.prepare("select count(*) as n from sign_in_failures where account = 'acc30'").get()).toEqual({ n: 0 });
+  });
+
   it('do not make a shared address wait for one account retried many times', () => {
     for (let i = 0; i < 30; i++) t.failed('kid', 'school');
     expect(t.waitMs('kid', 'school')).toBeGreaterThan(0);
@@ -173,6 +185,19 @@ describe('signing in after wrong passwords', () => {
     expect((await stranger.login('nobody99', 'abc123')).result).toEqual({ code: '00001' });
     expect((await stranger.login('kid2024', 'abc123')).result).toEqual({ code: '010102' });
     expect((await owner.login('kid2024', 'abc123')).status).toBe(200);
+  });
+
+  it('lets a whole class sign in side by side from one shared address', async () => {
+    const pupils = Array.from({ length: 30 }, (_, i) => `pupil${String(i).padStart(3, '0')}`);
+    for (const [i, p] of pupils.entries()) {
+      const home = new TestClient(h.app, `192.0.2.${i + 1}`);
+      await home.fetchKey();
+      expect((await home.register(p, 'abc123')).status).toBe(200);
+    }
+    const school = new TestClient(h.app, '198.51.100.99');
+    await school.fetchKey();
+    const answers = await Promise.all(pupils.map((p) => school.login(p, 'abc123')));
+    expect(answers.map((a) => a.status)).toEqual(pupils.map(() => 200));
   });
 
   it('takes its allowances from the settings', async () => {

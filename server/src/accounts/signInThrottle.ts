@@ -37,6 +37,7 @@ export const SIGN_IN_FAILURES_MIGRATION = `
     address text not null,
     account text not null,
     failures integer not null,
+    pending integer not null default 0,
     last integer not null,
     primary key (address, account));
   create index sign_in_failures_last on sign_in_failures(last);`;
@@ -63,23 +64,46 @@ export class SignInThrottle {
     const pair = this.db.prepare('select failures, last from sign_in_failures where address = ? and account = ? and last > ?').get(address, account, since) as
       | { failures: number; last: number }
       | undefined;
-    const spread = this.db.prepare('select count(*) as failures, max(last) as last from sign_in_failures where address = ? and last > ?').get(address, since) as {
+    // Only failures already known count against the address: tries still being checked are every
+    // sign-in of a school's shared address, and at most the hashing pool's queue of them is in flight.
+    const spread = this.db.prepare('select count(*) as failures, max(last) as last from sign_in_failures where address = ? and last > ? and failures > pending').get(address, since) as {
       failures: number;
       last: number | null;
     };
     return Math.max(left(pair, this.rules.freeAccountFailures), left(spread, this.rules.freeAddressFailures));
   }
 
+  /** A failure of the account from this address. */
   failed(account: string, address: string): void {
+    this.count(account, address, 0);
+  }
+
+  /**
+   * A try about to be checked counts as a failure of the account until it is settled, so tries sent side
+   * by side cannot all pass the wait before the first of them failed.
+   */
+  trying(account: string, address: string): void {
+    this.count(account, address, 1);
+  }
+
+  /** A try under way proved wrong: it stays a failure, now a known one. */
+  wrong(account: string, address: string): void {
+    this.db.prepare('update sign_in_failures set pending = max(0, pending - 1) where address = ? and account = ?').run(address, account);
+  }
+
+  private count(account: string, address: string, pending: 0 | 1): void {
     const now = this.now();
     const forgetBefore = now - this.rules.forgetAfterMs;
     this.db.transaction(() => {
       this.db
         .prepare(
-          `insert into sign_in_failures(address, account, failures, last) values (@address, @account, 1, @now)
-           on conflict(address, account) do update set failures = case when last <= @forgetBefore then 1 else failures + 1 end, last = @now`,
+          `insert into sign_in_failures(address, account, failures, pending, last) values (@address, @account, 1, @pending, @now)
+           on conflict(address, account) do update set
+             failures = case when last <= @forgetBefore then 1 else failures + 1 end,
+             pending = case when last <= @forgetBefore then @pending else pending + @pending end,
+             last = @now`,
         )
-        .run({ address, account, now, forgetBefore });
+        .run({ address, account, now, forgetBefore, pending });
       const { n } = this.db.prepare('select count(*) as n from sign_in_failures').get() as { n: number };
       if (n > this.rules.maxEntries) {
         this.db.prepare('delete from sign_in_failures where last <= ?').run(forgetBefore);
@@ -90,10 +114,10 @@ export class SignInThrottle {
     })();
   }
 
-  /** Takes back the latest failure of the account from this address. */
+  /** Takes back a try under way of the account from this address. */
   forgive(account: string, address: string): void {
     this.db.transaction(() => {
-      this.db.prepare('update sign_in_failures set failures = failures - 1 where address = ? and account = ?').run(address, account);
+      this.db.prepare('update sign_in_failures set failures = failures - 1, pending = max(0, pending - 1) where address = ? and account = ?').run(address, account);
       this.db.prepare('delete from sign_in_failures where address = ? and account = ? and failures <= 0').run(address, account);
     })();
   }
