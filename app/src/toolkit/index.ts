@@ -15,6 +15,7 @@ export {
   secondsToMicros,
 } from './scheduler';
 export { Timer, Ticker } from './timers';
+export { RetryTimer, retryDelayMs, type RetryOptions } from './retry';
 export { Curves, cubicBezier, elasticOut, type Curve, type CurveName } from './curves';
 export {
   AnimationController,
