@@ -139,12 +139,12 @@ describe('the subject tabs in Chromium', () => {
         const canvas = document.querySelector<HTMLCanvasElement>('[data-name="evaluation_chart_box"] canvas');
         if (!canvas) return false;
         const c = canvas.getBoundingClientRect();
-        const ctx = canvas.getContext('2d')!;
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
         const sx = canvas.width / c.width;
         for (let x = Math.max(box.left, c.left); x < Math.min(box.right, c.right); x += 1) {
           for (let y = Math.max(box.top, c.top); y < Math.min(box.bottom, c.bottom); y += 1) {
-            const [r, g, b, a] = ctx.getImageData(Math.floor((x - c.left) * sx), Math.floor((y - c.top) * sx), 1, 1).data;
-            if (a! > 200 && g! > 150 && r! < 100 && b! < 160) return true;
+            const i = (Math.floor((y - c.top) * sx) * canvas.width + Math.floor((x - c.left) * sx)) * 4;
+            if (data[i + 3]! > 200 && data[i + 1]! > 150 && data[i]! < 100 && data[i + 2]! < 160) return true;
           }
         }
         return false;
