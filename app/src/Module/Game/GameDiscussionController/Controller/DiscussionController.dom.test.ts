@@ -288,6 +288,10 @@ describe('the input bar', () => {
       else if (focused() && !keyboard.visible) keyboard.show(300);
     }
     expect([input().hint, input().controller.text, focused()]).toEqual([hint, '', true]);
+    // The mouse press a browser sends after a touch must not take the focus back from the field.
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    target.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
     await typeAndSend('说得对');
     expect(w.sent('comment/addComment')).toHaveLength(0);
     expect(w.sent('comment/replyComment').map((r) => r.body)).toEqual([sent]);
