@@ -34,9 +34,9 @@ describe('the community pictures of the common package', () => {
   });
 
   it('draws the gift dialogs’ way out where their close area lies, and leaves the rest of the frame open', () => {
-    const spec = commonPackage.content!().images!.find((i) => i.name === 'gift_bg_1')!;
-    const c = new Canvas(spec.width, spec.height);
-    spec.draw(c);
+    const frame = commonPackage.content!().images!.find((i) => i.name === 'gift_bg_1')!;
+    const c = new Canvas(frame.width, frame.height);
+    frame.draw(c);
     const alpha = (x: number, y: number) => c.data[(y * c.width + x) * 4 + 3]!;
     // The close area: 70 × 70 at (636, 140), where both gift dialogs take the tap.
     expect(alpha(636 + 35, 140 + 35)).toBe(255);
