@@ -230,7 +230,7 @@ describe("the parents' pages fit the phone", () => {
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_input_layer"]')?.dataset.keyboard === '1');
         await page.keyboard.type('谢谢分享');
         await w.check('discussion-input', { lists: ['refresh_list'] });
-        await page.locator('[data-name="discussion_keyboard_dismiss"]').first().tap();
+        await page.locator('[data-name="discussion_keyboard_dismiss"]').first().tap({ position: { x: 4, y: 4 } });
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_input_layer"]')?.dataset.keyboard === '0');
         const row = page.locator(`[data-name="discussion_item"][data-comment="${mine.id}"]`);
         await row.locator('[data-name="discussion_all_replies"]').tap();
@@ -240,7 +240,7 @@ describe("the parents' pages fit the phone", () => {
         await page.locator('[data-name="reply_detail_row"] [data-name="discussion_reply"]').first().tap();
         await page.keyboard.type('一起加油');
         await w.check('discussion-replies-input', { lists: ['refresh_list', 'reply_detail_list'] });
-        await page.locator('[data-name="discussion_keyboard_dismiss"]').first().tap();
+        await page.locator('[data-name="discussion_keyboard_dismiss"]').first().tap({ position: { x: 4, y: 4 } });
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_input_layer"]')?.dataset.keyboard === '0');
         await page.locator('[data-name="reply_detail_header"] [data-name="discussion_delete"]').first().tap();
         await w.visible('discussion_delete_action');

@@ -1,9 +1,12 @@
 // The launch with the API out of reach: the start-up loading shows its error and "重试" instead of
 // standing at 0 for ever, and goes on to the sign-in buttons once the API answers again, by a tap on the
-// button or by itself when the connection comes back.
+// button, by itself when the connection comes back, or by itself when the server answers again. The launch
+// whose runtime settings cannot be had shows the same error and "重试" on its picture and goes on to the
+// privacy page by itself once they can.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
+import { PHONE_SHAPES } from './support/pageWalk';
 import { startTestServer, type TestServer } from './support/server';
 
 let server: TestServer;
@@ -63,7 +66,7 @@ async function expectErrorShown(page: Page): Promise<void> {
 }
 
 describe('the launch with the API out of reach', () => {
-  it('shows the error and "重试"; a tap once the API answers goes on to the sign-in buttons', async () => {
+  it('shows the error and "重试"; a tap asks again, and once the API answers the sign-in buttons come', async () => {
     const road = await toLoadingError();
     try {
       await expectErrorShown(road.page);
@@ -84,7 +87,8 @@ describe('the launch with the API out of reach', () => {
       await named(road.page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 30_000 });
       await expectErrorShown(road.page);
       road.open();
-      await named(road.page, 'loading_retry_btn').tap();
+      // The launch may have tried again by itself first; either way one run goes on.
+      await named(road.page, 'loading_retry_btn').tap({ timeout: 2_000 }).catch(() => undefined);
       await named(road.page, 'login_type_0').waitFor({ state: 'visible', timeout: 30_000 });
       expect(await named(road.page, 'loading_error').count()).toBe(0);
       // One run after the tap: the settings list asked for once.
@@ -109,4 +113,58 @@ describe('the launch with the API out of reach', () => {
       await road.context.close();
     }
   }, 90_000);
+
+  it('goes on by itself when the server answers again, with the connection never lost', async () => {
+    const road = await toLoadingError();
+    try {
+      await expectErrorShown(road.page);
+      road.open();
+      await named(road.page, 'login_type_0').waitFor({ state: 'visible', timeout: 60_000 });
+      expect(road.passed.filter((p) => p.endsWith('system/getInfoList'))).toHaveLength(1);
+      expect(road.errors).toEqual([]);
+    } finally {
+      await road.context.close();
+    }
+  }, 90_000);
+});
+
+/** The error and its button lie inside the screen. */
+async function onScreen(page: Page, name: string, width: number, height: number): Promise<boolean> {
+  const b = await named(page, name).boundingBox();
+  return !!b && b.width > 0 && b.x >= 0 && b.y >= 0 && b.x + b.width <= width && b.y + b.height <= height;
+}
+
+describe('the launch without its runtime settings', () => {
+  it.each(PHONE_SHAPES)('at %i × %i shows the error and "重试", and goes on by itself once the settings come', async (width, height) => {
+    const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    let blocked = true;
+    let asked = 0;
+    await page.route(/\/app-settings\.json/, (route) => {
+      asked++;
+      return blocked ? route.abort('connectionrefused') : route.continue();
+    });
+    try {
+      await page.goto(server.url);
+      await named(page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 30_000 });
+      expect(await named(page, 'loading_error_text').getAttribute('data-text')).toBe('服务器开小差了，稍后再试吧！');
+      expect(await named(page, 'loading_retry_btn').textContent()).toContain('重试');
+      expect(await onScreen(page, 'loading_error_text', width, height)).toBe(true);
+      expect(await onScreen(page, 'loading_retry_btn', width, height)).toBe(true);
+      // A tap while the settings are still away asks again and fails again.
+      const before = asked;
+      await named(page, 'loading_retry_btn').tap();
+      await expect.poll(() => asked, { timeout: 30_000 }).toBeGreaterThan(before);
+      await named(page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 30_000 });
+      // Without a tap: the launch asks again by itself and, once answered, opens the privacy page.
+      blocked = false;
+      await named(page, 'privacy_agree').waitFor({ state: 'visible', timeout: 60_000 });
+      expect(await named(page, 'loading_error').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
 });

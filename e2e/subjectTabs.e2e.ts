@@ -132,6 +132,23 @@ describe('the subject tabs in Chromium', () => {
       await press(page, page.locator('[data-name="submit_score_dialog"] [data-name="submit_score_btn_1"]').first());
       await page.waitForFunction(() => document.querySelector('[data-name="subject_evaluation_info"]')?.getAttribute('data-rated') === 'true', undefined, { timeout: 15_000 });
       await named(page, DETAIL, 'evaluation_chart_box').waitFor();
+      // The one record's point is drawn where the box shows it: the canvas pixel under the box's visible
+      // part holds the green of the records' line.
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-name="evaluation_chart_box"]')!.getBoundingClientRect();
+        const canvas = document.querySelector<HTMLCanvasElement>('[data-name="evaluation_chart_box"] canvas');
+        if (!canvas) return false;
+        const c = canvas.getBoundingClientRect();
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        const sx = canvas.width / c.width;
+        for (let x = Math.max(box.left, c.left); x < Math.min(box.right, c.right); x += 1) {
+          for (let y = Math.max(box.top, c.top); y < Math.min(box.bottom, c.bottom); y += 1) {
+            const i = (Math.floor((y - c.top) * sx) * canvas.width + Math.floor((x - c.left) * sx)) * 4;
+            if (data[i + 3]! > 200 && data[i + 1]! > 150 && data[i]! < 100 && data[i + 2]! < 160) return true;
+          }
+        }
+        return false;
+      }, undefined, { timeout: 15_000 });
 
       expect(errors).toEqual([]);
     } finally {

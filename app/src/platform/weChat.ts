@@ -1,7 +1,8 @@
 // The messaging app's open SDK as the app uses it: registration, the installed check, authorisation and
 // image sharing. A browser has no such app: the stand-in here speaks to the development stand-in of the
-// messaging platform that the stand-in server offers under the universal link ("…/wechat/"). Without that
-// service (a production server) it answers as a phone without the app: not installed.
+// messaging platform that the stand-in server offers under the universal link ("…/wechat/"), which plays the
+// sign-in. Without that service (a production server) it answers as a phone without the app: not installed.
+// Sharing has no counterpart at all: a share is always refused, as on a phone without the app.
 import { sendRequest } from './http';
 import { platformPreferences } from './preferences';
 
@@ -90,9 +91,12 @@ export class StandInWeChatSdk implements WeChatSdk {
     return () => this.listeners.delete(listener);
   }
 
-  /** The stand-in takes a share whenever the app counts as installed; nothing leaves the device. */
+  /**
+   * A browser has no messaging app to hand a picture to: every share is refused, as the SDK refuses one on
+   * a phone without the app, so the page can say so rather than seem to have shared.
+   */
   async shareImage(): Promise<boolean> {
-    return this.isWeChatInstalled();
+    return false;
   }
 
   private emit(r: WeChatAuthResponse): void {

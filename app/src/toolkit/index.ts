@@ -15,6 +15,8 @@ export {
   secondsToMicros,
 } from './scheduler';
 export { Timer, Ticker } from './timers';
+export { RetryTimer, retryDelayMs, type RetryOptions } from './retry';
+export { watchTouches } from './touchWatch';
 export { Curves, cubicBezier, elasticOut, type Curve, type CurveName } from './curves';
 export {
   AnimationController,

@@ -15,13 +15,16 @@ export class OverlayEntry {
   private _opaque: boolean;
   private _maintainState: boolean;
   private host: BuilderState | null = null;
+  /** Stays above every entry inserted later without a place of its own (a toast over dialogs opened after it). */
+  readonly alwaysOnTop: boolean;
 
   constructor(
     private readonly builder: () => Placeable,
-    options: { opaque?: boolean; maintainState?: boolean } = {},
+    options: { opaque?: boolean; maintainState?: boolean; alwaysOnTop?: boolean } = {},
   ) {
     this._opaque = options.opaque ?? false;
     this._maintainState = options.maintainState ?? false;
+    this.alwaysOnTop = options.alwaysOnTop ?? false;
   }
 
   /** The entry whose content holds `state` (the nearest one), or null. */
@@ -108,7 +111,7 @@ export class OverlayState extends ViewState {
     return this.entries;
   }
 
-  /** Inserts at the top, or right above / below a given entry. */
+  /** Inserts at the top (below the entries that stay on top), or right above / below a given entry. */
   insert(entry: OverlayEntry, where: { above?: OverlayEntry; below?: OverlayEntry } = {}): void {
     this.insertAll([entry], where);
   }
@@ -119,6 +122,9 @@ export class OverlayState extends ViewState {
       if (e.overlay) throw new Error('This overlay entry is already in an overlay');
     }
     let index = this.entries.length;
+    if (!entries.some((e) => e.alwaysOnTop)) {
+      while (index > 0 && this.entries[index - 1]!.alwaysOnTop) index--;
+    }
     if (where.above) {
       const i = this.entries.indexOf(where.above);
       if (i < 0) throw new Error('The entry to insert above is not in this overlay');
@@ -155,13 +161,14 @@ export class OverlayState extends ViewState {
     return out.reverse();
   }
 
+  // Each layer is a stacking context of its own, so a z-index inside a page never lifts it over a later entry.
   build(): TemplateResult {
     return html`<div style="position:absolute;inset:0">${repeat(
       this.layers(),
       (l) => l.entry.id,
       (l) =>
         html`<div
-          style="position:absolute;inset:0;pointer-events:none;${l.hidden ? 'visibility:hidden;content-visibility:hidden;' : ''}"
+          style="position:absolute;inset:0;isolation:isolate;pointer-events:none;${l.hidden ? 'visibility:hidden;content-visibility:hidden;' : ''}"
           data-overlay-entry=${l.entry.id}
           ?data-offstage=${l.hidden}
         ><div style="display:contents;pointer-events:${l.hidden ? 'none' : 'auto'}">${l.entry.hostState().node}</div></div>`,

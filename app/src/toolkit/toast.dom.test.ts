@@ -43,15 +43,21 @@ describe('toasts', () => {
     expect(stage.container.querySelectorAll('[data-name="toast"]')).toHaveLength(1);
   });
 
-  it('stays above a dialog opened after it', () => {
-    const nav = startApp();
+  it('stays above dialogs opened while it shows, and above anything a page lifts with a z-index', () => {
+    const nav = startApp(() => html`<div data-name="form" style="position:absolute;inset:0;z-index:70"></div>`);
     showToast('one');
     stage.clock.frame();
     nav.overlay.insert(new OverlayEntry(() => html`<div data-name="dialog"></div>`));
-    showToast('two');
     stage.clock.frame();
-    const layers = [...stage.container.querySelectorAll('[data-overlay-entry]')];
-    expect(layers[layers.length - 1]!.querySelector('[data-name="toast"]')?.textContent).toBe('two');
+    const layers = [...stage.container.querySelectorAll<HTMLElement>('[data-overlay-entry]')];
+    expect(layers.map((l) => l.querySelector('[data-name]')?.getAttribute('data-name'))).toEqual(['form', 'dialog', 'toast']);
+    // A layer of its own stacking context keeps the form's z-index inside the page's layer.
+    for (const l of layers) expect(l.style.isolation).toBe('isolate');
+    showToast('two');
+    nav.overlay.insert(new OverlayEntry(() => html`<div data-name="sheet"></div>`), { above: nav.overlay.entryList[0] });
+    stage.clock.frame();
+    const last = [...stage.container.querySelectorAll('[data-overlay-entry]')].at(-1)!;
+    expect(last.querySelector('[data-name="toast"]')?.textContent).toBe('two');
   });
 
   it('without a mounted navigator nothing shows and nothing fails', () => {

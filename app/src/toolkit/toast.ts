@@ -25,6 +25,7 @@ class ToastLayer {
   private readonly fade = new LiveStyle({ opacity: '0', transition: `opacity ${TOAST_FADE_MS}ms` });
   private readonly entry = new OverlayEntry(
     () => html`<div data-name="toast" role="status" style=${BUBBLE_CSS} ${this.fade.attach}>${this.message}</div>`,
+    { alwaysOnTop: true },
   );
   private timer: Timer | null = null;
 
@@ -35,9 +36,7 @@ class ToastLayer {
   show(overlay: OverlayState, message: string, durationMs: number): void {
     this.timer?.cancel();
     this.message = message;
-    const entries = overlay.entryList;
-    // A toast stays on top of dialogs opened after it was first shown.
-    if (this.entry.overlay !== overlay || entries[entries.length - 1] !== this.entry) {
+    if (this.entry.overlay !== overlay) {
       this.entry.remove();
       overlay.insert(this.entry);
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
+import { Canvas } from '../image';
 import { registerAllPackages } from './index';
 import { commonPackage } from './common';
 import { communityObjects } from './community';
@@ -30,6 +31,19 @@ describe('the community pictures of the common package', () => {
     expect(PNG.filter((n) => !files[`${n}.png`])).toEqual([]);
     expect(JPG.filter((n) => !files[`${n}.jpg`])).toEqual([]);
     expect(SOUNDS.filter((s) => !files[`${s}.mp3`])).toEqual([]);
+  });
+
+  it('draws the gift dialogs’ way out where their close area lies, and leaves the rest of the frame open', () => {
+    const frame = commonPackage.content!().images!.find((i) => i.name === 'gift_bg_1')!;
+    const c = new Canvas(frame.width, frame.height);
+    frame.draw(c);
+    const alpha = (x: number, y: number) => c.data[(y * c.width + x) * 4 + 3]!;
+    // The close area: 70 × 70 at (636, 140), where both gift dialogs take the tap.
+    expect(alpha(636 + 35, 140 + 35)).toBe(255);
+    expect(alpha(636 + 35 + 20, 140 + 35 + 20)).toBe(255);
+    // The middle of the frame stays clear for the banner, the tabs and the lists.
+    expect(alpha(373, 400)).toBe(0);
+    expect(alpha(373, 900)).toBe(0);
   });
 
   it('gives the board’s avatar frame the width the item lays it out at', () => {

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { Canvas, color, nameColour } from '../image';
 import { extendPackage, objectFiles, renderImage, type ImageSpec } from '../registry';
-import { backArrow, bubble, button, pageArrow as arrowOnDisc, tick } from './draw';
+import { backArrow, bubble, button, closeCross, inset, pageArrow as arrowOnDisc, tick } from './draw';
 import { btn, pnl } from './specs';
 import { card, centredParagraphs, face, gradient, heart, INK, rule, tabs, textPage, WHITE } from './communityDraw';
 import { boardContent, OFFICIAL_AVATARS, serverAvatars } from '../../src/community/comment/boardContent';
@@ -104,11 +104,22 @@ const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
   },
 ];
 
+/** The gift dialogs' frame; its close cross marks the dialog's close area (70 × 70 at 636, 140). */
+export const giftFrame: ImageSpec = {
+  name: 'gift_bg_1',
+  width: 746,
+  height: 1255,
+  draw: (c) => {
+    c.border(10, color('#ffd253'));
+    inset(c, 636, 140, 70, 70, closeCross);
+  },
+};
+
 const giftTab = (n: number, word: string): ImageSpec[] => [btn(`gift_btn_${n}_1`, 200, 70, word, '#f25c54'), btn(`gift_btn_${n}_0`, 200, 70, word, '#f25c54', false)];
 
 const GIFT_DIALOG_IMAGES: ImageSpec[] = [
   pnl('gift_bg_0', 746, 1255, '本周礼品', '#f25c54', 'jpg'),
-  { name: 'gift_bg_1', width: 746, height: 1255, draw: (c) => c.border(10, color('#ffd253')) },
+  giftFrame,
   ...giftTab(0, '活动详情'),
   ...giftTab(3, '参与人员'),
   ...giftTab(2, '获赠人员'),

@@ -126,7 +126,6 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
     },
   },
   pnl('gift_bg_0', 746, 1255, '本周礼品', '#f25c54', 'jpg'),
-  { name: 'gift_bg_1', width: 746, height: 1255, draw: (c) => c.border(10, color('#ffd253')) },
   { name: 'gift_bg_2', width: 652, height: 538, format: 'jpg', draw: (c) => { c.rect(0, 0, 652, 538, color('#fff6e8')); c.label('暂时还没有人', 326, 269, 560, color('#b86e00'), 6); } },
   ...(
     [

@@ -53,6 +53,14 @@ describe('this week’s awards', () => {
     const r = await client.call('GET', 'api/client/gift/getThisWeekActivityAwardSelfData');
     expect(r.result).toEqual([{ id: award, type: 'gyms', expressInfo: null, remainDealingTime: DAY - 1000, status: 'Status_Settle' }]);
   });
+
+  it('gives an award granted without a deadline of its own the 48 hours the delivery form tells of', async () => {
+    const { client, id } = await user('kid0001');
+    grantAward(h.app.ctx, id, 'questionActivity');
+    h.clock.now = THURSDAY + 60_000;
+    const r = await client.call('GET', 'api/client/gift/getThisWeekActivityAwardSelfData');
+    expect((r.result as Array<{ remainDealingTime: number }>)[0]!.remainDealingTime).toBe(48 * 3_600_000 - 60_000);
+  });
 });
 
 describe('answering an award', () => {

@@ -111,6 +111,9 @@ function activities(ctx: ServerContext, nowMs: number): unknown[] {
   }));
 }
 
+/** The time a winner has to give the delivery address: the 48 hours the delivery form tells of. */
+export const AWARD_DEALING_MS = 48 * 3_600_000;
+
 /** Grants a user an award of the current week (the operators' side; used by tests and seed scripts). */
 export function grantAward(
   ctx: ServerContext,
@@ -122,7 +125,7 @@ export function grantAward(
   return Number(
     ctx.db
       .prepare('insert into gift_awards(user_id, type, settle_date, status, created_at, remain_dealing_ms) values (?, ?, ?, ?, ?, ?)')
-      .run(userId, type, weekSettleDate(now), opts.status ?? 'Status_Settle', now, opts.remainDealingMs === undefined ? 86_400_000 : opts.remainDealingMs)
+      .run(userId, type, weekSettleDate(now), opts.status ?? 'Status_Settle', now, opts.remainDealingMs === undefined ? AWARD_DEALING_MS : opts.remainDealingMs)
       .lastInsertRowid,
   );
 }

@@ -1,41 +1,77 @@
-import { html, ViewState } from '../../toolkit';
+import { html, RetryTimer, ViewState } from '../../toolkit';
 import { VQUIUtils } from '../../VQFramework/UI/catagory/VQUIUtils';
+import { SERVER_ERROR_TOAST } from '../../VQFramework/Util/http/VQHttpError';
 import { VQNavigatorUtils, LOGIN_ROUTE } from '../../VQFramework/Util/Router/VQNavigatorUtils';
-import { VQToast } from '../../VQFramework/Util/toast/VQToast';
 import { preloadRoute } from '../Common/Router/QORRouter';
-import { prepareLaunchServices } from '../Common/Util/QORLaunchServices';
+import { prepareLaunchServices, type LaunchProgress } from '../Common/Util/QORLaunchServices';
+import { loadFailedPanel } from '../Common/View/LoadFailedPanel';
 
 export const PRIVACY_ROUTE = '/PrivacyController_Router';
 
 /**
  * The first page: prepares the app-wide services in their fixed order, then opens the privacy page until
  * the terms have been accepted, the login page afterwards. It stays under them for the whole run.
+ *
+ * A step that fails (the server away) leaves the launch picture with the error and "重试"; the launch also
+ * tries again by itself after growing waits, going on from the failed step.
  */
 export class LaunchControllerState extends ViewState {
   private started = false;
+  private running = false;
+  private readonly progress: LaunchProgress = { done: 0 };
+  /** The failure shown with the retry button; null while nothing failed. */
+  errorText: string | null = null;
+  readonly autoRetry = new RetryTimer();
 
   protected override initState(): void {
     VQUIUtils.getInstance().init();
     this.loadData();
   }
 
-  /** Once per page. A step that fails stops the sequence; the launch picture stays, with a message. */
+  /** Once per page. */
   loadData(): void {
     if (this.started) return;
     this.started = true;
     // The login page's code comes while the services start.
     preloadRoute(LOGIN_ROUTE);
-    void prepareLaunchServices().then(
+    this.attempt();
+  }
+
+  /** The retry button. */
+  retry(): void {
+    if (this.errorText !== null) this.attempt();
+  }
+
+  private attempt(): void {
+    if (this.running || !this.alive) return;
+    this.running = true;
+    this.autoRetry.cancel();
+    if (this.errorText !== null) this.setState(() => (this.errorText = null));
+    void prepareLaunchServices(this.progress).then(
       (next) => {
+        this.running = false;
         if (!this.alive) return;
+        this.autoRetry.reset();
         if (next === LOGIN_ROUTE) VQNavigatorUtils.push(this, LOGIN_ROUTE, { routeName: LOGIN_ROUTE });
         else VQNavigatorUtils.push(this, PRIVACY_ROUTE);
       },
-      () => VQToast.showErrorToast(),
+      () => {
+        this.running = false;
+        if (!this.alive) return;
+        this.setState(() => (this.errorText = SERVER_ERROR_TOAST));
+        this.autoRetry.schedule(() => this.attempt());
+      },
     );
   }
 
+  override dispose(): void {
+    this.autoRetry.cancel();
+    super.dispose();
+  }
+
   build() {
-    return html`<div data-name="launch_bg" style="position:absolute;inset:0;background:#0b1530 center/cover url('assets/images/Local/launch_bg.jpg')"></div>`;
+    return html`<div data-name="launch_bg" style="position:absolute;inset:0;background:#0b1530 center/cover url('assets/images/Local/launch_bg.jpg')">${
+      this.errorText === null ? '' : loadFailedPanel(this.errorText, () => this.retry())
+    }</div>`;
   }
 }

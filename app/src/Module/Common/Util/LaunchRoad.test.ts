@@ -86,6 +86,22 @@ describe('launch road against the stand-in server', () => {
     expect(AESUtils.getInstance().decrypt(AESUtils.getInstance().encrypt('{"S_cOre":90}'))).toBe('{"S_cOre":90}');
   });
 
+  it('a launch run again with its progress goes on from the failed step: only the cipher is asked for again', async () => {
+    const failure = new ModuleLoadError('the AES cipher', new Error('offline'));
+    const init = vi.spyOn(AESUtils.getInstance(), 'init').mockImplementationOnce(() => Promise.reject(failure));
+    const systemInfo = vi.spyOn(SystemInfoManager.getInstance(), 'init');
+    try {
+      const progress = { done: 0 };
+      await expect(prepareLaunchServices(progress)).rejects.toBe(failure);
+      expect(await prepareLaunchServices(progress)).toBe('/PrivacyController_Router');
+      expect(systemInfo).toHaveBeenCalledTimes(1);
+      expect(init).toHaveBeenCalledTimes(2);
+    } finally {
+      init.mockRestore();
+      systemInfo.mockRestore();
+    }
+  });
+
   it('is not done while the cipher cannot load: the launch fails with the load error, after the other steps', async () => {
     const failure = new ModuleLoadError('the AES cipher', new Error('offline'));
     const init = vi.spyOn(AESUtils.getInstance(), 'init').mockImplementation(() => Promise.reject(failure));

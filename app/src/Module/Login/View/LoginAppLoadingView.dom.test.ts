@@ -126,6 +126,45 @@ describe('a failed start-up step', () => {
     expect(userAsks).toHaveLength(1);
   });
 
+  it('a server that stays away is tried again by itself at growing waits, and the steps go on once it answers', async () => {
+    failing['system'] = 3;
+    const { state, handed } = mountLoading();
+    state.checkConnectivity();
+    await k.run();
+    expect(steps).toEqual(['system']);
+    // No tap, no change of connection: the first retry comes 2 s after the failure, the next 4 s after that.
+    await k.run(100, 15);
+    expect(steps).toHaveLength(1);
+    await k.run(100, 6);
+    expect(steps).toHaveLength(2);
+    expect(errorShown()).toBe(SERVER_ERROR_TOAST);
+    await k.run(100, 30);
+    expect(steps).toHaveLength(2);
+    await k.run(100, 10);
+    expect(steps).toHaveLength(3);
+    await k.run(1000, 9);
+    expect(steps).toEqual(['system', 'system', 'system', 'system', 'gym', 'wechat', 'games']);
+    expect(errorShown()).toBeNull();
+    userAsks[0]!(null);
+    await k.run(1300, 2);
+    expect(handed).toEqual([null]);
+    // Nothing is left to retry.
+    await k.run(30_000, 3);
+    expect(steps).toHaveLength(7);
+    expect(userAsks).toHaveLength(1);
+  });
+
+  it('a page that goes away leaves no retry behind', async () => {
+    failing['system'] = 5;
+    const { state } = mountLoading();
+    state.checkConnectivity();
+    await k.run();
+    expect(state.autoRetry.isPending).toBe(true);
+    state.dispose();
+    await k.run(30_000, 3);
+    expect(steps).toEqual(['system']);
+  });
+
   it('never runs two sequences: taps and connection changes while a retry runs start nothing more', async () => {
     failing['system'] = 1;
     const { state } = mountLoading();

@@ -1,4 +1,4 @@
-import { html, place, tapArea, Timer, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { html, place, RetryTimer, Timer, View, ViewState, type TemplateResult } from '../../../toolkit';
 import { platformConnectivity, type ConnectivityKind, type ConnectivityService } from '../../../platform/connectivity';
 import { OneTapLoginSdk } from '../../../platform/oneTapLogin';
 import { VQHorizontalFillCartoonWidget } from '../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
@@ -9,6 +9,7 @@ import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
 import { VQHttpError } from '../../../VQFramework/Util/http/VQHttpError';
+import { LOADING_FAILED_TEXT, LOADING_RETRY_TEXT, loadFailedPanel } from '../../Common/View/LoadFailedPanel';
 import { RESOURCE_LOADING_TIPS } from '../../Common/ResourceLoading/ResourceLoadingTips';
 import { QORWeChatUtil } from '../../Common/WeChat/QORWeChatUtil';
 import { randomInt, systemRandom, type RandomSource } from '../../Game/Rule/RandomSource';
@@ -29,9 +30,7 @@ function sameKinds(a: readonly ConnectivityKind[] | undefined, b: readonly Conne
   return a !== undefined && a.length === b.length && a.every((k, i) => k === b[i]);
 }
 
-/** The retry button's label, and what a failed step shows when its error has no text of its own. */
-export const LOADING_RETRY_TEXT = '重试';
-export const LOADING_FAILED_TEXT = '加载失败，请检查网络后重试';
+export { LOADING_FAILED_TEXT, LOADING_RETRY_TEXT };
 
 /** What a failed step shows: the request's own (Chinese) message, else the general one. */
 function failureText(e: unknown): string {
@@ -44,8 +43,9 @@ function failureText(e: unknown): string {
  * needs from the server and the local stores, then fetches the signed-in user and hands it over (or none)
  * no earlier than 1300 ms after it began. It makes no navigation decision.
  *
- * One sequence runs at a time. A step that fails stops it with its error and a retry button; the retry, or
- * the connection coming back, runs it on from the failed step (the steps already done are not repeated).
+ * One sequence runs at a time. A step that fails stops it with its error and a retry button; the retry, the
+ * connection coming back, or a retry of its own after a growing wait runs it on from the failed step (the
+ * steps already done are not repeated).
  */
 export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewState) {
   readonly tipText: string;
@@ -62,6 +62,8 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
   private startTime = 0;
   private oneTapSetUp = false;
   private lastKinds: ConnectivityKind[] | undefined;
+  /** A server that was away is tried again without a tap, at longer and longer waits. */
+  readonly autoRetry = new RetryTimer();
   private readonly _connectivity: ConnectivityService;
   private readonly _connectivitySubscription: () => void;
 
@@ -143,6 +145,7 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
   async _appInitialize(): Promise<void> {
     if (this.running || !this.alive || this.doneSteps > this.steps.length) return;
     this.running = true;
+    this.autoRetry.cancel();
     if (!this.started) {
       this.started = true;
       this.startTime = VQDateUtils.now();
@@ -155,12 +158,16 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
         this.doneSteps++;
       }
     } catch (e) {
-      if (this.alive) this.setState(() => (this.errorText = failureText(e)));
+      if (this.alive) {
+        this.setState(() => (this.errorText = failureText(e)));
+        this.autoRetry.schedule(() => void this._appInitialize());
+      }
       return;
     } finally {
       this.running = false;
     }
     this.doneSteps++;
+    this.autoRetry.reset();
     const startTime = this.startTime;
     const handOver = (user: UserModel | null) => {
       const remaining = startTime + MIN_LOADING_MS - VQDateUtils.now();
@@ -171,6 +178,7 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
   }
 
   override dispose(): void {
+    this.autoRetry.cancel();
     this._connectivitySubscription();
     super.dispose();
   }
@@ -197,20 +205,7 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
             <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(percent)}</div>
           </div>
         </div>`;
-    const failed =
-      this.errorText === null
-        ? html``
-        : html`<div data-name="loading_error" style="position:absolute;left:${u(60)};right:${u(60)};bottom:${u(200)};display:flex;flex-direction:column;align-items:center;gap:${u(28)};text-align:center">
-            <div data-name="loading_error_text" data-text=${this.errorText}>${place(new VQBorderText(this.errorText, '#000000', '#ffffff', 28, { fontFamily: VQFonts.regular, borderWidth: 4, textAlign: 'center' }))}</div>
-            ${tapArea(
-              {
-                name: 'loading_retry_btn',
-                style: `padding:${u(16)} ${u(64)};border:${u(3)} solid #fff;border-radius:${u(44)};background:rgba(0,0,0,0.35)`,
-                onTap: () => this.retry(),
-              },
-              place(new VQBorderText(LOADING_RETRY_TEXT, '#000000', '#ffffff', 32, { fontFamily: VQFonts.medium })),
-            )}
-          </div>`;
+    const failed = this.errorText === null ? html`` : loadFailedPanel(this.errorText, () => this.retry());
     return html`<div data-name="login_app_loading" style="position:absolute;inset:0;overflow:hidden">
       <div style="position:absolute;left:0;right:0;top:calc(50% - ${bgHeight / 2}px)">${place(new VQImage('Local/resource_bg', 750, { format: 'jpg' }))}</div>
       <div style="position:absolute;left:${u(40)};right:${u(40)};top:${u(261)};display:flex;justify-content:center;text-align:center;white-space:pre-line">${place(tip)}</div>

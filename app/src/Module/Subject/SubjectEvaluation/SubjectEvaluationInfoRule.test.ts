@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SubjectEvaluationRecordModel } from '../Request/Model/SubjectScaleModels';
-import { evaluationChartSeries, evaluationInfoOf, gaugeFraction, GAUGE_WIDTH, isTestDue, sliderValueAt } from './SubjectEvaluationInfoRule';
+import { evaluationChartSeries, evaluationChartXRange, evaluationInfoOf, gaugeFraction, GAUGE_WIDTH, isTestDue, sliderValueAt } from './SubjectEvaluationInfoRule';
 
 describe('the latest total and its trend', () => {
   it.each([
@@ -63,5 +63,13 @@ describe('the self-rating', () => {
       others: [{ x: 0, y: 61 }, { x: 1, y: 0 }],
       ceiling: [{ x: 0, y: 100 }, { x: 1, y: 100 }],
     });
+  });
+
+  it.each([1, 2, 7])('with %i records every point stands inside the chart, half a record from its edges', (n) => {
+    const records = Array.from({ length: n }, (_, i) => new SubjectEvaluationRecordModel(60 + i, 'Self', `2026-01-0${i + 1}`));
+    const { xMin, xMax } = evaluationChartXRange(n);
+    const xs = evaluationChartSeries(records).all.map((p) => p.x);
+    expect(Math.min(...xs) - xMin).toBe(0.5);
+    expect(xMax - Math.max(...xs)).toBe(0.5);
   });
 });

@@ -44,6 +44,11 @@ export function evaluationChartSeries(records: readonly SubjectEvaluationRecordM
   };
 }
 
+/** The chart's x range: half a record's room on each side, so the first and the last point (or the only one) stand inside. */
+export function evaluationChartXRange(count: number): { xMin: number; xMax: number } {
+  return { xMin: -0.5, xMax: Math.max(1, count) - 0.5 };
+}
+
 /** The records' gauge: 628 units in four bands of 148 starting at 0, 160, 320 and 480, for totals 20 to 100. */
 export const GAUGE_WIDTH = 628;
 

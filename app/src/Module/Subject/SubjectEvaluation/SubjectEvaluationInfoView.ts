@@ -8,7 +8,7 @@ import { SubjectRuleManager } from '../Common/SubjectRuleManager';
 import { SubjectArchiveManager } from '../DataBase/SubjectArchiveManager';
 import { SubjectEvaluationManager } from '../DataBase/SubjectEvaluationManager';
 import type { SubjectEvaluationModel, SubjectEvaluationRecordModel } from '../Request/Model/SubjectScaleModels';
-import { evaluationChartSeries, evaluationInfoOf, isTestDue, SLIDER, sliderValueAt, SubjectEvaluationInfoModel } from './SubjectEvaluationInfoRule';
+import { evaluationChartSeries, evaluationChartXRange, evaluationInfoOf, isTestDue, SLIDER, sliderValueAt, SubjectEvaluationInfoModel } from './SubjectEvaluationInfoRule';
 import { SubjectEvaluationInfoSubmitScoreView, SubjectEvaluationRecordView } from './SubjectEvaluationRecordView';
 
 const CHART_BOX = { width: 580, height: 280 };
@@ -72,6 +72,7 @@ export class SubjectEvaluationInfoViewState extends VQAutoRequestDisposeMixin(Vi
       ],
       yMin: 0,
       yMax: 100,
+      ...evaluationChartXRange(records.length),
     };
     const width = Math.min(656, 110 * records.length);
     if (this.chart) this.chart.state.setSpec(spec);
@@ -146,7 +147,7 @@ export class SubjectEvaluationInfoViewState extends VQAutoRequestDisposeMixin(Vi
       ? html`${this.question(['我的 ', ' 情况'])}
           <div style="position:absolute;left:0;right:${rpx(6)};bottom:${rpx(48)};display:flex;justify-content:center">${place(m.getImage('evaluation_bg_3'))}</div>
           <div data-name="evaluation_chart_box" data-records=${this.recordCount} style="position:absolute;left:${rpx(87)};top:${rpx(210)};width:${rpx(CHART_BOX.width)};height:${rpx(CHART_BOX.height)};overflow-x:auto;overflow-y:hidden">
-            <div style="margin-left:${rpx(-80)};width:${rpx(Math.max(CHART_BOX.width, 50 * this.recordCount))}">${this.chart?.node ?? ''}</div>
+            <div style="width:${rpx(Math.max(CHART_BOX.width, 50 * this.recordCount))}">${this.chart?.node ?? ''}</div>
           </div>`
       : html`${this.question(['今天 ', ' 情况怎么样？给自己评一评'])}
           <div style="position:absolute;left:0;right:0;top:${rpx(248)};display:flex;justify-content:center">${place(m.getImage('evaluation_bg_1'))}</div>

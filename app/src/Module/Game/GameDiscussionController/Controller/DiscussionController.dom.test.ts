@@ -269,6 +269,42 @@ describe('the input bar', () => {
     expect([input().controller.text, input().hint, input().isKeyboardShown]).toEqual([text, hint, false]);
   });
 
+  // With the keyboard open, the first touch on a "回复" both closes it and switches the field, so the reply
+  // goes as a reply. The keyboard here does what the browser's does: it tells of a close only when, after
+  // the event, no field has the focus, and of an opening when one has it again.
+  it.each([
+    { name: 'a comment’s 回复', button: 'discussion_reply', hint: '评论', sent: { commentId: 7, replyContent: '说得对', replyId: null } },
+    { name: 'a reply’s 回复', button: 'discussion_reply_row', hint: '回复 @回复者r1：', sent: { commentId: 7, replyContent: '说得对', replyId: 'r1' } },
+  ])('$name tapped while the keyboard is open answers at the first tap', async ({ button, hint, sent }) => {
+    await open([fakeComment(7, { replyList: [fakeReply('r1')] })]);
+    input().publishDiscussion();
+    keyboard.show(300);
+    input().controller.text = '写了一半的评论';
+    const focused = () => input().field.focusNode.hasFocus;
+    const target = item(7).querySelector<HTMLElement>(`[data-name="${button}"]`)!;
+    for (const type of ['pointerdown', 'pointerup']) {
+      target.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
+      if (!focused() && keyboard.visible) keyboard.hide();
+      else if (focused() && !keyboard.visible) keyboard.show(300);
+    }
+    expect([input().hint, input().controller.text, focused()]).toEqual([hint, '', true]);
+    // The mouse press a browser sends after a touch must not take the focus back from the field.
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    target.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
+    await typeAndSend('说得对');
+    expect(w.sent('comment/addComment')).toHaveLength(0);
+    expect(w.sent('comment/replyComment').map((r) => r.body)).toEqual([sent]);
+    // A touch on the page, not on a control, only closes the keyboard.
+    input().publishDiscussion();
+    keyboard.show(300);
+    input().controller.text = '再写一条';
+    tap(root(), 'discussion_keyboard_dismiss');
+    expect(focused()).toBe(false);
+    keyboard.hide();
+    expect([input().hint, input().controller.text]).toEqual(['发布评论', '再写一条']);
+  });
+
   it('the empty board\'s button keeps unsent text and asks for the keyboard', async () => {
     await open([]);
     input().controller.text = '还没发';

@@ -92,6 +92,7 @@ export class DiscussionControllerState extends VQAutoDisposeMixin(ViewState) {
     const top = this.uiMap.status_bar_height;
     const inset = VQUIUtils.bottomBarHeight;
     return html`<div data-name="discussion_page" data-game=${this.initModel.gameCode} data-panel=${this.isReplyPanelOpen ? 'open' : 'closed'} style="position:absolute;inset:0;overflow:hidden;background:#2d5fb8">
+      <div data-name="discussion_keyboard_dismiss" style="position:absolute;inset:0" ${this.textInputView.state.dismissKeyboardOnTouch}>
       <div style="position:absolute;left:0;top:0">${place(m.getImage('report_background_0', { format: 'jpg' }))}</div>
       <div style="position:absolute;left:0;right:0;top:0;height:${top}px;background:#2d5fb8"></div>
       <div style="position:absolute;left:0;right:0;top:${top}px;bottom:0">
@@ -101,6 +102,7 @@ export class DiscussionControllerState extends VQAutoDisposeMixin(ViewState) {
         <div data-name="reply_panel_box" style="position:absolute;left:${rpx(25)};right:${rpx(25)};top:${rpx(180)};bottom:0;overflow:hidden;pointer-events:none">
           <div style="position:absolute;left:${rpx(REPLY_PANEL_WIDTH)};top:0;bottom:0;width:${rpx(REPLY_PANEL_WIDTH)};display:grid;pointer-events:auto">${this.replyDetailsViewControl.node}</div>
         </div>
+      </div>
       </div>
       ${inset > 0 ? html`<div style="position:absolute;left:0;right:0;bottom:0;height:${inset}px;background:#f4f7fb"></div>` : html``}
       <div style="position:absolute;left:0;right:0;top:0;bottom:${inset > 0 ? inset - toPx(10) : 0}px;pointer-events:none">${this.textInputView.node}</div>

@@ -1,4 +1,4 @@
-import { absorbPointers, gestures, html, place, rpx, TextFieldController, TextFieldState, textCss, toPx, View, ViewState, type TemplateResult } from '../../../../toolkit';
+import { absorbPointers, html, place, rpx, TextFieldController, TextFieldState, textCss, toPx, View, ViewState, watchTouches, type TemplateResult } from '../../../../toolkit';
 import { platformKeyboard } from '../../../../platform/keyboard';
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFonts } from '../../../../VQFramework/UI/case/VQText';
@@ -178,14 +178,17 @@ export class DiscussionTextInputViewState extends VQAutoRequestDisposeMixin(View
     );
   }
 
-  /** A press on the send button keeps the field's focus: the keyboard stays until the send closes it. */
-  private readonly dismissGestures = gestures({ onTapDown: () => this.hideKeyboard(), onVerticalDragStart: () => this.hideKeyboard() });
+  /**
+   * For the page around the bar: any touch on it (a tap or the start of a drag) closes the keyboard and
+   * still reaches what it touched, so a comment's "回复" switches the field at the first tap. The bar is
+   * left out: a press on the send button keeps the field's focus until the send closes it.
+   */
+  readonly dismissKeyboardOnTouch = watchTouches(() => this.isKeyboardShown && this.hideKeyboard());
 
   build(): TemplateResult {
     const m = this.imageManager;
     const bottom = this.isKeyboardShown ? platformKeyboard().height + this.lift : 0;
     return html`<div data-name="discussion_input_layer" data-keyboard=${this.isKeyboardShown ? '1' : '0'} style="position:absolute;inset:0;pointer-events:none">
-      ${this.isKeyboardShown ? html`<div data-name="discussion_keyboard_dismiss" style="position:absolute;inset:0;pointer-events:auto" ${this.dismissGestures}></div>` : html``}
       <div data-name="discussion_input_bar" style="position:absolute;left:0;right:0;bottom:${bottom}px;pointer-events:auto">
         <div style="position:absolute;inset:0;overflow:hidden">${place(m.getImage('discussion_submit_bg', { fit: 'fill' }))}</div>
         <div style="position:relative;display:flex;align-items:flex-end;justify-content:center;gap:${rpx(16)};padding:${rpx(20)} 0">

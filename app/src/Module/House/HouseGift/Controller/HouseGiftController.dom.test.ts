@@ -18,6 +18,7 @@ let saved: Array<{ bytes: number[]; name: string }>;
 let saveSucceeds: boolean;
 let installed: boolean;
 let shares: Array<{ imagePath: string; scene: string }>;
+let shareTaken: boolean;
 
 const activity = (entry: string, detail: string, id = 1) => HouseGiftActivityModel.fromJson({ id, title: 't', content: JSON.stringify({ title: entry, content: detail }) });
 
@@ -27,6 +28,7 @@ beforeEach(() => {
   shares = [];
   saveSucceeds = true;
   installed = false;
+  shareTaken = true;
   vi.spyOn(HouseRequestManager, 'getActivityList').mockImplementation((_t, ok, fail) => void replies.push({ ok, fail }));
   setPlatformGallery({
     saveImage: async (bytes, o) => {
@@ -38,7 +40,7 @@ beforeEach(() => {
   vi.spyOn(wx, 'isWeChatInstalled').mockImplementation(async () => installed);
   vi.spyOn(wx, 'shareImage').mockImplementation(async (o) => {
     shares.push(o);
-    return true;
+    return shareTaken;
   });
 });
 afterEach(() => setPlatformGallery(undefined));
@@ -193,6 +195,14 @@ describe('an activity\'s detail', () => {
     tap(kit.stage.container, button);
     await kit.settle();
     expect(shares).toEqual([{ imagePath: `${DOCS}${DETAIL_FOLDER}detail_1.jpg`, scene }]);
+    expect(kit.toasts).toEqual(['当前手机未安装微信！']);
+    // The app answers as there, but the share is not taken: the user is told, not left wondering.
+    shareTaken = false;
+    kit.stage.clock.advance(600);
+    tap(kit.stage.container, button);
+    await kit.settle();
+    expect(shares).toHaveLength(2);
+    expect(kit.toasts).toEqual(['当前手机未安装微信！', '当前手机未安装微信！']);
   });
 
   it('a download ending after the detail closed changes nothing; leaving the page removes an open detail', async () => {

@@ -123,8 +123,9 @@ export class HouseGiftActivityDetailViewState extends VQAutoRequestDisposeMixin(
       VQToast.showToast(WECHAT_MISSING_TOAST);
       return;
     }
-    // The share's own outcome is the messaging app's business.
-    await wx.shareImage({ imagePath: path, scene }).catch(() => false);
+    // Once the messaging app has the picture, what becomes of it is its business; a share it did not take
+    // (no app to take it after all) is told like a missing app.
+    if (!(await wx.shareImage({ imagePath: path, scene }).catch(() => false))) VQToast.showToast(WECHAT_MISSING_TOAST);
   }
 
   close(): void {

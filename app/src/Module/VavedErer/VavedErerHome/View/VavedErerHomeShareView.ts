@@ -136,7 +136,8 @@ export class VavedErerHomeShareViewState extends VQAutoRequestDisposeMixin(ViewS
     }
     const imagePath = `${VQPathManager.getInstance().temporaryPath}share_card.jpg`;
     platformFileSystem().writeBytes(imagePath, jpeg);
-    await wx.shareImage({ imagePath, scene: action === SHARE_ACTIONS.chat ? 'session' : 'timeline' });
+    // A share the messaging app did not take is told like a missing app.
+    if (!(await wx.shareImage({ imagePath, scene: action === SHARE_ACTIONS.chat ? 'session' : 'timeline' }).catch(() => false))) VQToast.showToast(WECHAT_MISSING_TOAST);
   }
 
   override dispose(): void {

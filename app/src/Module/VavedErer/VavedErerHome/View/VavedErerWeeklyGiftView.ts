@@ -14,6 +14,9 @@ export { GIFT_HIGHLIGHT_COLOUR, GIFT_TEXT_COLOUR, giftRuleRuns } from '../../../
 /** Days on target from which the user counts as taking part. */
 export const GIFT_JOIN_DAYS = 3;
 
+/** The own row's words lie on the dialog's light card. */
+const OWN_ROW_INK = '#5a2b0c';
+
 /** The user's own status: nothing before the participants are known. */
 export function giftJoinStatus(participantsLoaded: boolean, daysOnTarget: number): string {
   if (!participantsLoaded) return '';
@@ -92,10 +95,10 @@ export class VavedErerWeeklyGiftViewState extends ActivityGiftDialogState {
     });
     const status = giftJoinStatus(this.participants !== null, this.daysOnTarget);
     return html`<div data-name="gift_own_row" style="position:absolute;left:${rpx(69)};bottom:${rpx(20)};width:${rpx(633)};height:${rpx(105)}">
-      <div data-name="gift_own_status" style="position:absolute;left:0;top:${rpx(-36)};font-size:${rpx(24)};color:#ffffff;font-family:${VQFonts.regular}">${status}</div>
+      <div data-name="gift_own_status" style="position:absolute;left:0;top:${rpx(-36)};font-size:${rpx(24)};color:${OWN_ROW_INK};font-family:${VQFonts.regular}">${status}</div>
       <div style="position:absolute;left:${rpx(20)};top:${rpx(16)}">${this.pictures.ownRow.node}</div>
       <div style="position:absolute;left:${rpx(25)};top:${rpx(21)};border-radius:${rpx(6)};overflow:hidden">${place(avatar)}</div>
-      <div style="position:absolute;left:${rpx(110)};top:${rpx(36)};width:${rpx(330)};font-size:${rpx(25)};color:#ffffff;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${user?.nickName ?? ''}</div>
+      <div style="position:absolute;left:${rpx(110)};top:${rpx(36)};width:${rpx(330)};font-size:${rpx(25)};color:${OWN_ROW_INK};white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${user?.nickName ?? ''}</div>
       <div style="position:absolute;right:${rpx(34)};top:${rpx(30)}">
         <div style="position:relative">${this.pictures.ownDays.node}
           <div data-name="gift_own_days" style="position:absolute;left:${rpx(40)};top:0;bottom:0;display:flex;align-items:center;transform:translateX(-50%)">${new VQBorderNumberText(String(this.daysOnTarget), '#5a2b0c', '#ffffff', 26).node}</div>
