@@ -12,10 +12,8 @@ export interface ToastOptions {
 /** The fade in and out, ms. */
 export const TOAST_FADE_MS = 200;
 
-// The overlay's layers make no stacking context of their own, so a page's element raised with a z-index
-// (an account panel at 20) would cover a toast in a later layer: the bubble is raised above them all.
 const BUBBLE_CSS =
-  'position:absolute;z-index:10000;left:50%;top:50%;transform:translate(-50%,-50%);max-width:80%;box-sizing:border-box;' +
+  'position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);max-width:80%;box-sizing:border-box;' +
   'padding:8px 14px;border-radius:6px;background:rgba(0,0,0,0.8);color:#fff;font-size:14px;line-height:1.4;' +
   'text-align:center;white-space:pre-wrap;pointer-events:none;';
 
