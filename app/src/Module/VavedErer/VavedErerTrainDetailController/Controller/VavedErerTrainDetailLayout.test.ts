@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAR_LABEL_HEIGHT, byScreenHeight, progressBarLayout, PROGRESS_STRIP_HEIGHT, reportIconSize, trainDetailPageLayout } from './VavedErerTrainDetailLayout';
+import { BAR_LABEL_HEIGHT, byScreenHeight, progressBarLayout, PROGRESS_STRIP_HEIGHT, reportIconSize, trainDetailPageLayout, trainDetailPagesHeight } from './VavedErerTrainDetailLayout';
 
 // Screen heights in design units (height × 750 / width): the design phone, 360 × 640, 390 × 844 and 412 × 915.
 const design = 1334;
@@ -25,6 +25,14 @@ describe('train-detail lengths given by the screen height', () => {
   it('on a 19.5 : 9 phone the slots are a fifth taller than the width alone would make them', () => {
     expect(trainDetailPageLayout(s390).itemExtent_height / 252).toBeCloseTo(1.217, 2);
     expect(byScreenHeight(1334, s390)).toBeCloseTo(s390, 6);
+  });
+
+  it.each([design, s360, s390, s412])('a screen %f units tall: the list window ends at the pages\' bottom, above the strip, shorter than five slots', (h) => {
+    const u = trainDetailPageLayout(h);
+    expect(183 + u.gameList_top + u.gameList_height).toBeCloseTo(h - 2 - PROGRESS_STRIP_HEIGHT, 6);
+    expect(trainDetailPagesHeight(h)).toBeCloseTo(u.gameList_top + u.gameList_height, 6);
+    // Five cards do not fit: the list has to scroll for the fifth.
+    expect(5 * u.itemExtent_height).toBeGreaterThan(u.gameList_height);
   });
 
   it('the report icon keeps its width and takes its height from the screen', () => {
