@@ -81,26 +81,29 @@ describe('profile editors', () => {
     expect(page._genderName).toBe('女');
   });
 
-  it('confirming the birthday the user has resets nothing; a new one resets the training, and a failure changes nothing', () => {
+  it('confirming the birthday the user has still resets the training; a new one too, and a failure changes nothing', () => {
     const page = centre();
     const birth = page._birthdayView.state;
     expect(birth._selectDateTime).toBe('2015-03-08');
     birth._modifyBirthday();
-    expect(k.brainGym.resetTrainArchive).not.toHaveBeenCalled();
+    const [same, , sameOk] = k.brainGym.resetTrainArchive.mock.calls[0]!;
+    expect(same).toBe('2015-03-08');
+    sameOk();
+    expect(k.toasts).toEqual(['年龄重置成功！']);
+    expect(QORSettings.getInstance().user?.birthday).toBe('2015-03-08');
 
     birth._selectDateTime = '2016-05-01';
     birth._modifyBirthday();
-    const [birthday, , ok, fail] = k.brainGym.resetTrainArchive.mock.calls[0]!;
+    const [birthday, , , fail] = k.brainGym.resetTrainArchive.mock.calls[1]!;
     expect(birthday).toBe('2016-05-01');
     fail();
-    expect(k.toasts).toEqual(['服务器开小差了，稍后再试吧！']);
+    expect(k.toasts.at(-1)).toBe('服务器开小差了，稍后再试吧！');
     expect(QORSettings.getInstance().user?.birthday).toBe('2015-03-08');
     birth._modifyBirthday();
-    k.brainGym.resetTrainArchive.mock.calls[1]![2]();
+    k.brainGym.resetTrainArchive.mock.calls[2]![2]();
     expect(QORSettings.getInstance().user?.birthday).toBe('2016-05-01');
     expect(page._birthday).toBe('2016-05-01');
     expect(k.toasts.at(-1)).toBe('年龄重置成功！');
-    void ok;
   });
 
   it('an avatar that does not upload is not the new avatar', async () => {

@@ -194,8 +194,8 @@ export class MyGenderViewState extends VQAutoRequestDisposeMixin(ViewState) {
 }
 
 /**
- * The birthday editor: the date wheels, then a confirmation, since a new birthday starts the brain-gym
- * training over. Confirming the birthday the user already has resets nothing.
+ * The birthday editor: the date wheels, then a confirmation, since a birthday sent starts the brain-gym
+ * training over. The confirmation has asked first, so the birthday the user already has is sent too.
  */
 export class MyBirthViewState extends VQAutoRequestDisposeMixin(ViewState) {
   readonly imageManager: QORImageManager = CommonImageManager.getInstance();
@@ -263,12 +263,6 @@ export class MyBirthViewState extends VQAutoRequestDisposeMixin(ViewState) {
     const u = user();
     const birthday = this._selectDateTime;
     if (!u) return;
-    if (birthday === birthdayDate(u.birthday)) {
-      // Nothing changes: the training stays as it is.
-      this._ensureDialogControl.state.hide();
-      this._dialogControl.state.hide();
-      return;
-    }
     this._loadingView.state.show();
     BrainGymAccountServices.current.resetTrainArchive(
       birthday,
