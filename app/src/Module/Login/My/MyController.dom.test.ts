@@ -5,6 +5,7 @@ import { FakePictureCropper, setPlatformPictureCropper } from '../../../platform
 import { MemoryClipboard, setPlatformClipboard } from '../../../platform/clipboard';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
+import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { QOREvents_Logout, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { RSAUtils } from '../../../VQFramework/Util/encrypt/RSAUtils';
 import { QORPermissionManager } from '../../Common/PermissionManager/QORPermissionManager';
@@ -142,6 +143,70 @@ describe('profile editors', () => {
     modifies[0]!.ok();
     expect(QORSettings.getInstance().user?.avatar).toBe(stored);
     expect(ends).toEqual(['fail', 'end']);
+  });
+});
+
+describe('avatar pictures in the temporary folder', () => {
+  it('the picked picture goes once cropped or given up, the cropped one once its upload reports, and a picture still in the cropper when the page closes', async () => {
+    await VQPathManager.getInstance().init();
+    const tmp = VQPathManager.getInstance().temporaryPath;
+    expect(tmp).not.toBe('');
+    const fs = platformFileSystem();
+    const picked = ['a', 'b', 'c', 'd'].map((n) => `${tmp}${n}.jpg`);
+    for (const p of picked) fs.writeBytes(p, new Uint8Array([1]));
+    const kept = `${VQPathManager.getInstance().documentsPath}Resource/Common/keep.jpg`;
+    fs.writeBytes(kept, new Uint8Array([1]));
+    setPlatformImagePicker(new QueuedImagePicker([...picked, kept]));
+    const cropper = new FakePictureCropper(Object.fromEntries([...picked, kept].map((p) => [p, { width: 40, height: 30 }])));
+    setPlatformPictureCropper(cropper);
+    const page = centre();
+    const tap = (name: string) => {
+      const el = k.h.container.querySelector(`[data-name=${name}]`) as HTMLElement;
+      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
+      el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+    };
+    const open = async () => {
+      page._headerView.showDialog(page);
+      k.h.clock.frame();
+      tap('picture_album');
+      await k.run(10, 3);
+      k.h.clock.frame();
+    };
+    const cropAndSend = async () => {
+      await open();
+      tap('avatar_crop_confirm');
+      await k.run(10, 3);
+      const out = cropper.crops.at(-1)!.out;
+      fs.writeBytes(out, new Uint8Array([2]));
+      return out;
+    };
+    const exists = (p: string) => fs.isFile(p);
+
+    const sent = await cropAndSend();
+    expect(exists(picked[0]!)).toBe(false);
+    expect(exists(sent)).toBe(true);
+    uploads[0]!.ok(`https://bucket.oss/User/Header/${uploads[0]!.name}`);
+    expect(exists(sent)).toBe(false);
+
+    const refused = await cropAndSend();
+    uploads[1]!.fail!();
+    expect([exists(picked[1]!), exists(refused)]).toEqual([false, false]);
+
+    await open();
+    tap('avatar_crop_cancel');
+    await k.run(10, 3);
+    expect(exists(picked[2]!)).toBe(false);
+
+    await open();
+    expect(page._headerView.isCropping).toBe(true);
+    page._headerView.dispose();
+    expect(exists(picked[3]!)).toBe(false);
+
+    // A file outside the temporary folder is never the changer's to delete.
+    await open();
+    tap('avatar_crop_cancel');
+    await k.run(10, 3);
+    expect(exists(kept)).toBe(true);
   });
 });
 
