@@ -30,6 +30,38 @@ async function fingerTap(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * The texts under `root` that a child cannot read whole: smaller than 10 px, or cut by a clipping box above
+ * them or by the screen (each text's own line box, its outline included).
+ */
+function unreadableTexts(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((r) => {
+    const out: string[] = [];
+    for (const top of Array.from(document.querySelectorAll(r))) {
+      for (const el of Array.from(top.querySelectorAll('*'))) {
+        const own = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (own.length === 0 || el.getClientRects().length === 0) continue;
+        const text = own.map((n) => n.textContent!.trim()).join('');
+        const size = parseFloat(getComputedStyle(el).fontSize);
+        if (size < 10) out.push(`"${text}" is ${size.toFixed(2)} px`);
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const q = range.getBoundingClientRect();
+        let [t, b, lft, rgt] = [0, window.innerHeight, 0, window.innerWidth];
+        for (let p = el.parentElement; p; p = p.parentElement) {
+          const cs = getComputedStyle(p);
+          if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+          const c = p.getBoundingClientRect();
+          [t, b, lft, rgt] = [Math.max(t, c.top), Math.min(b, c.bottom), Math.max(lft, c.left), Math.min(rgt, c.right)];
+        }
+        const cut = Math.max(t - q.top, q.bottom - b, lft - q.left, q.right - rgt);
+        if (cut > 0.5) out.push(`"${text}" is cut by ${cut.toFixed(1)} px`);
+      }
+    }
+    return [...new Set(out)];
+  }, root);
+}
+
 const SHAPES = [
   [360, 640],
   [412, 915],
@@ -47,9 +79,12 @@ describe('a finger reaches the last rows of the long lists', () => {
         const scope = `${sel('train_detail_page')}[data-sub="receptiveAttention"]`;
         const list = page.locator(`${scope} ${sel('train_game_list')}`).first();
         await list.waitFor({ state: 'visible', timeout: 15_000 });
+        expect(await unreadableTexts(page, sel('train_detail_process'))).toEqual([]);
+        await page.screenshot({ path: `.reports/swipe/train-detail-${width}x${height}.png` });
         const fifth = `${scope} ${sel('train_game_item')}[data-game="RockPaperScissors"] ${sel('game_home_item_start_0')}`;
         await page.locator(fifth).first().waitFor({ state: 'attached', timeout: 15_000 });
         await swipeIntoView(page, list, page.locator(fifth).first());
+        await page.screenshot({ path: `.reports/swipe/train-detail-fifth-${width}x${height}.png` });
         await fingerTap(page, fifth);
         await page.locator(sel('game_rule_help_btn_0')).first().waitFor({ state: 'visible', timeout: 15_000 });
         // On the screen already: a tap that waits for the dialog to stand still.

@@ -42,10 +42,10 @@ describe('train-detail lengths given by the screen height', () => {
 
   it.each([
     // screen height, bar top, label top
-    [design, 10, 60],
-    [s360, 10.03, 59.97],
-    [s390, 0, 70],
-    [s412, 0, 70],
+    [design, 4, 60],
+    [s360, 4.03, 59.97],
+    [s390, 0, 64],
+    [s412, 0, 64],
   ])('the bar labels of a screen %f units tall end inside the strip (bar at %f, label at %f)', (h, top, label) => {
     const b = progressBarLayout(h);
     expect(b.top).toBeCloseTo(top, 1);

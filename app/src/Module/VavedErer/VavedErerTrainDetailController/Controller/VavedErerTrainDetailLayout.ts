@@ -33,8 +33,10 @@ export function trainDetailPageLayout(screenDesignHeight: number) {
 
 /** The star and time bars: the rows that sit by the screen's height, inside a strip 102 units high. */
 export const PROGRESS_STRIP_HEIGHT = 102;
-/** The label's outlined line box below its top (size 20, with its outline and line gap). */
-export const BAR_LABEL_HEIGHT = 32;
+/** The bars' texts, design size: 10 px and more on a phone 360 wide. */
+export const BAR_TEXT_SIZE = 21;
+/** How far the label's letters reach below its top (size 21, with their outline and the shadow under them). */
+export const BAR_LABEL_HEIGHT = 38;
 /** Where the bar would sit in the strip on the design screen, centred. */
 const BAR_TOP = 17;
 
