@@ -64,6 +64,8 @@ export async function scrollSettled(list: Locator): Promise<void> {
  * the topmost thing at its middle (no layer over it).
  */
 export async function reachable(target: Locator): Promise<boolean> {
+  // A row far down may not be built yet: out of reach until the list comes near it.
+  if ((await target.count()) === 0) return false;
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
@@ -85,20 +87,58 @@ export async function reachable(target: Locator): Promise<boolean> {
  * Swipes `list` upward with a finger (touch events only, nothing scrolled for it) until a finger can reach
  * `target`; fails as soon as a swipe leaves it where it was.
  */
+/** Waits until the element's box stands still over a few frames (a dialog that grows in has settled). */
+export async function standsStill(el: Locator): Promise<void> {
+  await el.evaluate(
+    (e) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const r = e.getBoundingClientRect();
+          const key = [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join(',');
+          still = key === last ? still + 1 : 0;
+          last = key;
+          if (still >= 5) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/** What a finger at (x, y) would touch, when it is not inside `list`; null when it is. */
+function coveredAt(list: Locator, x: number, y: number): Promise<string | null> {
+  return list.evaluate(
+    (el, [px, py]) => {
+      const hit = document.elementFromPoint(px!, py!);
+      if (hit && el.contains(hit)) return null;
+      const named = hit?.closest('[data-name]') as HTMLElement | null;
+      return `${hit?.tagName ?? 'nothing'} in ${named?.dataset.name ?? 'no named element'}`;
+    },
+    [x, y],
+  );
+}
+
 export async function swipeIntoView(page: Page, list: Locator, target: Locator, o: { maxSwipes?: number } = {}): Promise<void> {
-  const where = async () => (await target.boundingBox())!.y;
-  for (let i = 0; i < (o.maxSwipes ?? 6); i++) {
+  // Progress is the list's own offset: a row far down may not be laid out (a list builds rows near its window).
+  const offset = () => list.evaluate((el) => el.scrollTop);
+  for (let i = 0; i < (o.maxSwipes ?? 10); i++) {
     if (await reachable(target)) return;
+    await standsStill(list);
     const l = (await list.boundingBox())!;
     const screen = page.viewportSize()!;
     const x = l.x + l.width / 2;
     const top = Math.max(0, l.y);
     const bottom = Math.min(l.y + l.height, screen.height);
-    const before = await where();
+    const before = await offset();
+    const startY = top + (bottom - top) * 0.8;
+    const cover = await coveredAt(list, x, startY);
+    if (cover) throw new Error(`a finger on the list touches ${cover} instead`);
     // From low in the list's visible part, half its height upward, then a still finger before it lifts.
-    await touchSwipeAt(page, x, top + (bottom - top) * 0.8, -(bottom - top) * 0.5, 400, { steps: 16, holdMs: 100 });
+    await touchSwipeAt(page, x, startY, -(bottom - top) * 0.5, 400, { steps: 16, holdMs: 100 });
     await scrollSettled(list);
-    if ((await where()) >= before - 1 && !(await reachable(target))) throw new Error(`a swipe on the list left its row at y ${Math.round(before)}`);
+    if ((await offset()) <= before + 1 && !(await reachable(target))) throw new Error(`a swipe on the list left it at offset ${Math.round(before)}`);
   }
   if (!(await reachable(target))) throw new Error('the row is still out of reach after the swipes');
 }
