@@ -1,7 +1,8 @@
 // The brain gym's first entry: the built app (dist/) against the stand-in server in headless Chromium at
 // 412 × 915, a new child each run, walked to the home scene. Prints, in ms,
-// - from the tap on the brain-gym area to the guide's first "next" button standing on the screen,
-// - from each "next" tap to the following one's button (the guide's pages),
+// - from the tap on the brain-gym area to the guide's first "next" button taking touches and standing
+//   fully shown on the screen,
+// - from each "next" tap to the following one's button, likewise (the guide's pages),
 // - from the last "next" tap to the gym home's wheel,
 // and the requests the entry made that took longest (packages, data), to show where the time goes.
 // Usage: npm run bench:gymEntry [-- <runs>]   (run `npx vite build` first)
@@ -13,9 +14,11 @@ import { startTestServer } from '../../e2e/support/server';
 const runs = Number(process.argv[2] ?? 3);
 
 /** The moment (page clock) the element of that name first stands fully shown (all fades done) and still on the screen. */
-async function shownAt(page: Page, name: string): Promise<number> {
+async function shownAt(page: Page, name: string, laidOut?: (at: number) => void): Promise<number> {
   const el = page.locator(`[data-name="${name}"]`).first();
   await el.waitFor({ state: 'visible', timeout: 60_000 });
+  // Laid out (it takes touches from here on), however faint it still is.
+  laidOut?.((await page.evaluate('performance.now()')) as number);
   // Still: the same box over two frames, inside the screen.
   return (await page.evaluate(
     `new Promise((done) => {
@@ -63,8 +66,8 @@ async function oneRun(): Promise<Record<string, number>> {
     let last = t0;
     const nexts = ['gyms_guide_next_0', 'gyms_guide_next_1', 'gyms_guide_next_2'];
     for (let i = 0; i < nexts.length; i++) {
-      const at = await shownAt(page, nexts[i]!);
-      out[i === 0 ? 'tap → first guide page usable' : `guide page ${i + 1}: next shows after`] = at - last;
+      const at = await shownAt(page, nexts[i]!, (t) => (out[i === 0 ? 'tap → first next takes touches' : `guide page ${i + 1}: next takes touches after`] = t - last));
+      out[i === 0 ? 'tap → first next fully shown' : `guide page ${i + 1}: next fully shown after`] = at - last;
       last = await now();
       await page.locator(`[data-name="${nexts[i]}"]`).first().tap();
     }
