@@ -11,6 +11,11 @@ export interface ImageOptions {
   height?: number;
   /** fitWidth (default with a width): the width is set, the height follows the picture; fitHeight the reverse. */
   fit?: ImageFit;
+  /**
+   * Fill the box the image is placed in (both sides, `width` and `height` ignored), the picture drawn
+   * in it by `fit` (fill, contain or cover). A box without a definite height gives the picture's own.
+   */
+  box?: boolean;
   /** Stable name for browser tests (data-name): usually the image's own name. */
   name?: string;
   style?: string;
@@ -28,7 +33,8 @@ export interface ImageOptions {
 export function image(src: string, o: ImageOptions = {}): TemplateResult {
   const fit = o.fit ?? (o.height !== undefined && o.width === undefined ? 'fitHeight' : 'fitWidth');
   let size = '';
-  if (fit === 'fitWidth') size = o.width !== undefined ? `width:${rpx(o.width)};height:auto;` : '';
+  if (o.box && (fit === 'fill' || fit === 'contain' || fit === 'cover')) size = `width:100%;height:100%;object-fit:${fit};object-position:center;`;
+  else if (fit === 'fitWidth') size = o.width !== undefined ? `width:${rpx(o.width)};height:auto;` : '';
   else if (fit === 'fitHeight') size = o.height !== undefined ? `height:${rpx(o.height)};width:auto;` : '';
   else {
     if (o.width !== undefined) size += `width:${rpx(o.width)};`;
@@ -43,7 +49,10 @@ export function image(src: string, o: ImageOptions = {}): TemplateResult {
     style="display:block;flex:none;${size}${o.style ?? ''}"
     data-name=${ifDefined(o.name)}
   />`;
-  return o.live ? html`<div style="width:fit-content;flex:none" ${o.live.attach}>${img}</div>` : img;
+  if (!o.live) return img;
+  return o.box
+    ? html`<div style="width:100%;height:100%" ${o.live.attach}>${img}</div>`
+    : html`<div style="width:fit-content;flex:none" ${o.live.attach}>${img}</div>`;
 }
 
 /**

@@ -221,6 +221,18 @@ describe('texts and images', () => {
     expect(img.style.transform).toBe('');
   });
 
+  it('an image filling its box takes the box on both sides, its live wrapper too; a fit to the width keeps its own shape', () => {
+    const live = new LiveStyle({ opacity: '1' });
+    render(image('blob:x/1', { width: 200, fit: 'fill', box: true, live }), container);
+    const img = container.querySelector('img')!;
+    expect([img.style.width, img.style.height, img.style.objectFit]).toEqual(['100%', '100%', 'fill']);
+    const wrapper = img.parentElement as HTMLElement;
+    expect([wrapper.style.width, wrapper.style.height]).toEqual(['100%', '100%']);
+    render(image('blob:x/2', { width: 200, fit: 'fitWidth', box: true }), container);
+    const own = container.querySelector('img')!;
+    expect([own.style.width, own.style.height]).toEqual(['calc(var(--rpx) * 200)', 'auto']);
+  });
+
   it('a tap area carries its data-name and fires on pointer input', () => {
     let taps = 0;
     render(tapArea({ name: 'go', onTap: () => taps++ }, 'Go'), container);

@@ -150,7 +150,7 @@ export class QORImageManager {
     if (!isSafeFileName(name)) return fallback();
     const local = `${VQPathManager.getInstance().documentsPath}Resource/Common/${name}`;
     // A cropped avatar keeps the photo's own shape: it covers the round box rather than leaving a gap.
-    if (VQIOManager.isFileExist(local)) return new VQFileImage(local.replace('.jpg', ''), size, { format: 'jpg', fit: 'cover' });
+    if (VQIOManager.isFileExist(local)) return new VQFileImage(local.replace('.jpg', ''), size, { format: 'jpg', fit: 'cover', height: size });
     // One download per avatar at a time: rebuilds while it runs wait for the same file.
     const waiting = avatarDownloads.get(name);
     if (waiting) {

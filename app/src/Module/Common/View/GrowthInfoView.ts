@@ -65,8 +65,7 @@ export class GrowthInfoView {
 
   show(context: Context): void {
     const state = new _GrowthInfoViewState();
-    state.callBackDidClose = () => this.hide();
-    this.holder.insert(context, new _GrowthInfoView(state));
+    state.callBackDidClose = this.holder.insert(context, new _GrowthInfoView(state));
   }
 
   hide(): void {

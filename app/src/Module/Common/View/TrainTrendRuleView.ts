@@ -51,8 +51,7 @@ export class TrainTrendRuleView {
 
   show(context: Context): void {
     const state = new _TrainTrendRuleViewState();
-    state.callBackDidClose = () => this.hide();
-    this.holder.insert(context, new _TrainTrendRuleView(state));
+    state.callBackDidClose = this.holder.insert(context, new _TrainTrendRuleView(state));
   }
 
   hide(): void {

@@ -11,7 +11,11 @@ export class OverlayHolder {
     return this.entry !== null;
   }
 
-  insert(context: ViewState, content: Placeable): void {
+  /**
+   * Returns the removal of this entry alone: a card's delayed close then cannot take away a newer card
+   * shown in the meantime.
+   */
+  insert(context: ViewState, content: Placeable): () => void {
     const overlay = OverlayState.of(context);
     if (!overlay) throw new Error('this view has no overlay above it to show a pop-up in');
     // A second show replaces the first card rather than leaving it on screen with nothing to remove it.
@@ -19,6 +23,9 @@ export class OverlayHolder {
     const entry = new OverlayEntry(() => content);
     this.entry = entry;
     overlay.insert(entry);
+    return () => {
+      if (this.entry === entry) this.remove();
+    };
   }
 
   remove(): void {

@@ -168,3 +168,28 @@ describe('PlayerInfoNavView', () => {
     expect(state.growthValue).toBe('0');
   });
 });
+
+describe('a card opened just after a close', () => {
+  it.each([
+    ['the growth card', () => new GrowthInfoView(), 'growth_info_close', 'growth_info'],
+    ['the trend rules', () => new TrainTrendRuleView(), 'know_btn', 'train_trend_rule'],
+  ])('%s opened within 0.25 s of a close stays until its own close', (_n, make, closeName, cardName) => {
+    const { page, overlay } = pageInOverlay();
+    h.mount(overlay);
+    const card = make();
+    card.show(page);
+    h.clock.advance(600);
+    tap(h.container, closeName);
+    h.clock.advance(100);
+    card.show(page);
+    // The first card's removal comes due now: it must not take the second one with it.
+    h.clock.advance(600);
+    expect(card.isShown).toBe(true);
+    expect(overlayEntries(overlay)).toBe(2);
+    expect(named(h.container, cardName)).toHaveLength(1);
+    tap(h.container, closeName);
+    h.clock.advance(300);
+    expect(card.isShown).toBe(false);
+    expect(overlayEntries(overlay)).toBe(1);
+  });
+});

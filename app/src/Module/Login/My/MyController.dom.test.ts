@@ -5,6 +5,7 @@ import { FakePictureCropper, setPlatformPictureCropper } from '../../../platform
 import { MemoryClipboard, setPlatformClipboard } from '../../../platform/clipboard';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
+import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { QOREvents_Logout, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { RSAUtils } from '../../../VQFramework/Util/encrypt/RSAUtils';
 import { QORPermissionManager } from '../../Common/PermissionManager/QORPermissionManager';
@@ -81,26 +82,29 @@ describe('profile editors', () => {
     expect(page._genderName).toBe('女');
   });
 
-  it('confirming the birthday the user has resets nothing; a new one resets the training, and a failure changes nothing', () => {
+  it('confirming the birthday the user has still resets the training; a new one too, and a failure changes nothing', () => {
     const page = centre();
     const birth = page._birthdayView.state;
     expect(birth._selectDateTime).toBe('2015-03-08');
     birth._modifyBirthday();
-    expect(k.brainGym.resetTrainArchive).not.toHaveBeenCalled();
+    const [same, , sameOk] = k.brainGym.resetTrainArchive.mock.calls[0]!;
+    expect(same).toBe('2015-03-08');
+    sameOk();
+    expect(k.toasts).toEqual(['年龄重置成功！']);
+    expect(QORSettings.getInstance().user?.birthday).toBe('2015-03-08');
 
     birth._selectDateTime = '2016-05-01';
     birth._modifyBirthday();
-    const [birthday, , ok, fail] = k.brainGym.resetTrainArchive.mock.calls[0]!;
+    const [birthday, , , fail] = k.brainGym.resetTrainArchive.mock.calls[1]!;
     expect(birthday).toBe('2016-05-01');
     fail();
-    expect(k.toasts).toEqual(['服务器开小差了，稍后再试吧！']);
+    expect(k.toasts.at(-1)).toBe('服务器开小差了，稍后再试吧！');
     expect(QORSettings.getInstance().user?.birthday).toBe('2015-03-08');
     birth._modifyBirthday();
-    k.brainGym.resetTrainArchive.mock.calls[1]![2]();
+    k.brainGym.resetTrainArchive.mock.calls[2]![2]();
     expect(QORSettings.getInstance().user?.birthday).toBe('2016-05-01');
     expect(page._birthday).toBe('2016-05-01');
     expect(k.toasts.at(-1)).toBe('年龄重置成功！');
-    void ok;
   });
 
   it('an avatar that does not upload is not the new avatar', async () => {
@@ -139,6 +143,70 @@ describe('profile editors', () => {
     modifies[0]!.ok();
     expect(QORSettings.getInstance().user?.avatar).toBe(stored);
     expect(ends).toEqual(['fail', 'end']);
+  });
+});
+
+describe('avatar pictures in the temporary folder', () => {
+  it('the picked picture goes once cropped or given up, the cropped one once its upload reports, and a picture still in the cropper when the page closes', async () => {
+    await VQPathManager.getInstance().init();
+    const tmp = VQPathManager.getInstance().temporaryPath;
+    expect(tmp).not.toBe('');
+    const fs = platformFileSystem();
+    const picked = ['a', 'b', 'c', 'd'].map((n) => `${tmp}${n}.jpg`);
+    for (const p of picked) fs.writeBytes(p, new Uint8Array([1]));
+    const kept = `${VQPathManager.getInstance().documentsPath}Resource/Common/keep.jpg`;
+    fs.writeBytes(kept, new Uint8Array([1]));
+    setPlatformImagePicker(new QueuedImagePicker([...picked, kept]));
+    const cropper = new FakePictureCropper(Object.fromEntries([...picked, kept].map((p) => [p, { width: 40, height: 30 }])));
+    setPlatformPictureCropper(cropper);
+    const page = centre();
+    const tap = (name: string) => {
+      const el = k.h.container.querySelector(`[data-name=${name}]`) as HTMLElement;
+      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 1 }));
+      el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 1 }));
+    };
+    const open = async () => {
+      page._headerView.showDialog(page);
+      k.h.clock.frame();
+      tap('picture_album');
+      await k.run(10, 3);
+      k.h.clock.frame();
+    };
+    const cropAndSend = async () => {
+      await open();
+      tap('avatar_crop_confirm');
+      await k.run(10, 3);
+      const out = cropper.crops.at(-1)!.out;
+      fs.writeBytes(out, new Uint8Array([2]));
+      return out;
+    };
+    const exists = (p: string) => fs.isFile(p);
+
+    const sent = await cropAndSend();
+    expect(exists(picked[0]!)).toBe(false);
+    expect(exists(sent)).toBe(true);
+    uploads[0]!.ok(`https://bucket.oss/User/Header/${uploads[0]!.name}`);
+    expect(exists(sent)).toBe(false);
+
+    const refused = await cropAndSend();
+    uploads[1]!.fail!();
+    expect([exists(picked[1]!), exists(refused)]).toEqual([false, false]);
+
+    await open();
+    tap('avatar_crop_cancel');
+    await k.run(10, 3);
+    expect(exists(picked[2]!)).toBe(false);
+
+    await open();
+    expect(page._headerView.isCropping).toBe(true);
+    page._headerView.dispose();
+    expect(exists(picked[3]!)).toBe(false);
+
+    // A file outside the temporary folder is never the changer's to delete.
+    await open();
+    tap('avatar_crop_cancel');
+    await k.run(10, 3);
+    expect(exists(kept)).toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import { VQAutoRequestDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDi
 import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
 import { VQAliOssManager } from '../../../VQFramework/Util/io/VQAliOssManager';
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
+import { VQIOManager } from '../../../VQFramework/Util/io/VQIOManager';
 import { VQStringUtils } from '../../../VQFramework/Util/other/VQStringUtils';
 import { VQToast } from '../../../VQFramework/Util/toast/VQToast';
 import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
@@ -194,8 +195,8 @@ export class MyGenderViewState extends VQAutoRequestDisposeMixin(ViewState) {
 }
 
 /**
- * The birthday editor: the date wheels, then a confirmation, since a new birthday starts the brain-gym
- * training over. Confirming the birthday the user already has resets nothing.
+ * The birthday editor: the date wheels, then a confirmation, since a birthday sent starts the brain-gym
+ * training over. The confirmation has asked first, so the birthday the user already has is sent too.
  */
 export class MyBirthViewState extends VQAutoRequestDisposeMixin(ViewState) {
   readonly imageManager: QORImageManager = CommonImageManager.getInstance();
@@ -263,12 +264,6 @@ export class MyBirthViewState extends VQAutoRequestDisposeMixin(ViewState) {
     const u = user();
     const birthday = this._selectDateTime;
     if (!u) return;
-    if (birthday === birthdayDate(u.birthday)) {
-      // Nothing changes: the training stays as it is.
-      this._ensureDialogControl.state.hide();
-      this._dialogControl.state.hide();
-      return;
-    }
     this._loadingView.state.show();
     BrainGymAccountServices.current.resetTrainArchive(
       birthday,
@@ -352,6 +347,12 @@ export class PictureSourceChooser {
   }
 }
 
+/** Deletes a picture this app wrote into its temporary folder (and nothing outside it). */
+function deleteTemporaryFile(path: string): void {
+  const temporary = VQPathManager.getInstance().temporaryPath;
+  if (temporary && path.startsWith(temporary)) VQIOManager.deleteFile(path);
+}
+
 /** The avatar changer: a picture from the camera or the album, cropped by the user, uploaded, then set. */
 export class MyHeaderView {
   callBackDidModifyStart: (() => void) | undefined;
@@ -368,18 +369,30 @@ export class MyHeaderView {
     this.chooser.open(context, { quality: 80 }, (path) => this.crop(context, path));
   }
 
+  /** The picked picture waiting in the cropper: deleted when the page goes first. */
+  private picked: string | null = null;
+
   /** The cropper over the sheet, once the picture is ready to show; a cancel leaves the sheet as it was. */
   private crop(context: ViewState, path: string): void {
-    const unreadable = () => VQToast.showToast(EDITOR_TEXTS.unreadablePicture);
+    this.picked = path;
+    const unreadable = () => {
+      this.dropPicked(path);
+      VQToast.showToast(EDITOR_TEXTS.unreadablePicture);
+    };
     platformPictureCropper()
       .open(path)
       .then((picture) => {
-        if (!context.alive || !this.chooser.isShown) return;
+        if (!context.alive || !this.chooser.isShown) {
+          this.dropPicked(path);
+          return;
+        }
         const state = new MyAvatarCropViewState(
           picture,
           VQPathManager.getInstance().temporaryPath,
           (cropped) => {
             this.cropper.remove();
+            // Cut out or given up, the picked picture has served its turn.
+            this.dropPicked(path);
             if (cropped) this.upload(cropped);
           },
           () => {
@@ -389,6 +402,11 @@ export class MyHeaderView {
         );
         this.cropper.insert(context, new MyAvatarCropView(state));
       }, unreadable);
+  }
+
+  private dropPicked(path: string): void {
+    if (this.picked === path) this.picked = null;
+    deleteTemporaryFile(path);
   }
 
   private upload(path: string): void {
@@ -404,6 +422,8 @@ export class MyHeaderView {
       AVATAR_FOLDER,
       name,
       (address) => {
+        // The store has it now; the avatar shown is fetched from there.
+        deleteTemporaryFile(path);
         // The store keeps it under the user's own upload name: the address's last segment.
         const stored = address.slice(address.lastIndexOf('/') + 1);
         const u = user();
@@ -417,12 +437,18 @@ export class MyHeaderView {
           failed,
         );
       },
-      { fail: () => failed(EDITOR_TEXTS.uploadFailed) },
+      {
+        fail: () => {
+          deleteTemporaryFile(path);
+          failed(EDITOR_TEXTS.uploadFailed);
+        },
+      },
     );
   }
 
   dispose(): void {
     this.cropper.remove();
+    if (this.picked) this.dropPicked(this.picked);
     this.chooser.close();
     QORPermissionManager.getInstance().hidePermissionView();
   }

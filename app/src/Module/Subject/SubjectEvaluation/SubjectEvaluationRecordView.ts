@@ -177,7 +177,7 @@ class _SubjectEvaluationRecordViewState extends VQAutoRequestDisposeMixin(ViewSt
     const status = this.uiMap.status_bar_height;
     return html`<div data-name="evaluation_record_view" style="position:absolute;inset:0;background:#0b1530">
       <div style="position:absolute;left:0;right:0;top:0;height:${status}px;overflow:hidden">${place(c.getImage('header_status_bar_bg', { format: 'jpg', fit: 'fill' }))}</div>
-      <div style="position:absolute;left:0;right:0;top:${status - 100}px;bottom:0;overflow:hidden">${place(c.getImage('common_bg_0', { fit: 'fill' }))}</div>
+      <div style="position:absolute;left:0;right:0;top:${status - 100}px;bottom:0;overflow:hidden">${place(this.imageManager.getImage('common_bg_0', { fit: 'fill' }))}</div>
       <div style="position:absolute;left:0;right:0;top:${status}px;height:${rpx(102)}">
         ${place(c.getImage('brower_head', { fit: 'fill' }))}
         <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(new VQBorderText('我的测评记录', '#000000', '#ffffff', 34, { fontFamily: VQFonts.medium }))}</div>

@@ -162,7 +162,7 @@ export class SubjectTargetCalendarControllerState extends VQAutoRequestDisposeMi
     const weeks = Array.from({ length: 6 }, (_w, i) => this.cells.slice(i * 7, i * 7 + 7));
     const back = c.getSpringButton('brower_back', () => this.leave(), { soundName: 'close' });
     return pageRoot('subject_calendar_page', [
-      html`<div style="position:absolute;left:0;right:0;top:${-rh(100)}px;bottom:0">${place(c.getImage('common_bg_0', { fit: 'fill' }))}</div>`,
+      html`<div style="position:absolute;left:0;right:0;top:${-rh(100)}px;bottom:0">${place(this.imageManager.getImage('common_bg_0', { fit: 'fill' }))}</div>`,
       statusStrip(c),
       pageHeader(c, pageTitle('打卡日历'), back),
       html`<div data-name="calendar_panel" data-month=${this.month} style="position:absolute;left:50%;transform:translateX(-50%);top:${rh(140)}px;width:${rpx(694)};height:${rh(694)}px">

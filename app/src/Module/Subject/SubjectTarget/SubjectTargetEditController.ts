@@ -183,7 +183,7 @@ export class SubjectTargetEditControllerState extends ViewState {
   build(): TemplateResult {
     const c = this.commonImageManager;
     return pageRoot('subject_target_edit_page', [
-      html`<div style="position:absolute;left:0;right:0;top:${-rh(100)}px;bottom:0">${place(c.getImage('common_bg_0', { fit: 'fill' }))}</div>`,
+      html`<div style="position:absolute;left:0;right:0;top:${-rh(100)}px;bottom:0">${place(this.imageManager.getImage('common_bg_0', { fit: 'fill' }))}</div>`,
       statusStrip(c),
       pageHeader(c, pageTitle('小目标管理'), c.getSpringButton('brower_back', () => this.leave(), { soundName: 'close' })),
       html`<div style="position:absolute;left:0;right:0;top:${VQUIUtils.statusBarHeight + rh(102 + 50)}px;bottom:0">${this.list.node}</div>`,

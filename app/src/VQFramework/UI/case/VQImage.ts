@@ -10,20 +10,25 @@ function baseName(path: string): string {
 /**
  * A picture file of an unpacked package: path + "." + format. Resident files show at once, others as
  * soon as they are read; a missing file shows nothing. Sizes are design units.
+ *
+ * Fitted to width or height, the picture keeps its own shape. Filled, contained or covering, it takes
+ * the box it is placed in (size × `height` when a height is given), so a caller sizes the box.
  */
 export class VQFileImage extends ViewState {
   readonly format: string;
   readonly isFitFromWidth: boolean;
   readonly fit: ImageFit;
+  readonly height: number | undefined;
   private url: string | null = null;
   private failed = false;
 
   constructor(
     readonly path: string,
     readonly size: number,
-    o: { fit?: ImageFit; format?: string; isFitFromWidth?: boolean; name?: string } = {},
+    o: { fit?: ImageFit; format?: string; isFitFromWidth?: boolean; name?: string; height?: number } = {},
   ) {
     super();
+    this.height = o.height;
     this.format = o.format ?? 'png';
     this.isFitFromWidth = o.isFitFromWidth ?? true;
     this.fit = o.fit ?? (this.isFitFromWidth ? 'fitWidth' : 'fitHeight');
@@ -73,8 +78,11 @@ export class VQFileImage extends ViewState {
 
   build() {
     if (!this.url) return html`<div data-name=${this.name}></div>`;
-    // Covering a square box of `size`: a picture of any shape fills it, cut at its longer sides.
-    if (this.fit === 'cover') return image(this.url, { width: this.size, height: this.size, fit: 'cover', name: this.name });
+    if (this.fit === 'fill' || this.fit === 'contain' || this.fit === 'cover') {
+      return this.height === undefined
+        ? image(this.url, { fit: this.fit, box: true, name: this.name })
+        : image(this.url, { width: this.size, height: this.height, fit: this.fit, name: this.name });
+    }
     return this.isFitFromWidth
       ? image(this.url, { width: this.size, fit: this.fit, name: this.name })
       : image(this.url, { height: this.designHeight, fit: this.fit, name: this.name });

@@ -74,6 +74,18 @@ describe('images', () => {
     expect(imgs[1]!.getAttribute('style')).toContain('height:calc(var(--rpx) * ');
   });
 
+  it.each([
+    { fit: 'fill', o: {}, size: 'width:100%;height:100%;object-fit:fill' },
+    { fit: 'contain', o: {}, size: 'width:100%;height:100%;object-fit:contain' },
+    { fit: 'cover', o: {}, size: 'width:100%;height:100%;object-fit:cover' },
+    { fit: 'cover', o: { height: 60 }, size: 'width:calc(var(--rpx) * 100);height:calc(var(--rpx) * 60);object-fit:cover' },
+    { fit: 'fitWidth', o: {}, size: 'width:calc(var(--rpx) * 100);height:auto' },
+  ] as const)('a $fit file image $o takes $size', ({ fit, o, size }) => {
+    fs.writeBytes('/documents/X/a.png', new Uint8Array([1, 2, 3]));
+    h.mount(new VQFileImage('/documents/X/a', 100, { fit, ...o }));
+    expect(h.container.querySelector('img[data-name="a"]')!.getAttribute('style')).toContain(size);
+  });
+
   it('a missing file shows nothing', async () => {
     const img = new VQFileImage('/documents/none', 50);
     h.mount(img);

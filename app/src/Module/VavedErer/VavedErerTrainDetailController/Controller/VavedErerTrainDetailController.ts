@@ -24,7 +24,7 @@ import { DiscussionRequestManager } from '../../../Game/GameDiscussionController
 import { VavedErerTrainDetailProcessView, VavedErerTrainDetailProcessViewState } from '../View/VavedErerTrainDetailProcessView';
 import { VavedErerTrainGameFinishTrainView } from '../View/VavedErerTrainGameFinishTrainView';
 import { dueTrainStep, finishDialogType } from './VavedErerTrainPlanRule';
-import { reportIconSize, screenDesignHeight } from './VavedErerTrainDetailLayout';
+import { reportIconSize, screenDesignHeight, trainDetailPagesHeight } from './VavedErerTrainDetailLayout';
 
 export const BRAIN_GYM_HOME_ROUTE = '/VavedErerHomeController';
 /** The page buttons turn a page this long (µs), linearly. */
@@ -95,7 +95,7 @@ export class VavedErerTrainDetailControllerState extends VQAutoDisposeMixin(VQAu
     this.uiMap = {
       status_bar_height: statusBar,
       bg_top_margin: -(1692 - screenH) / 2,
-      page_height: Math.max(0, screenH - 185 - 102),
+      page_height: trainDetailPagesHeight(screenH),
       report_top: statusBar - (statusBar === 0 ? 100 : 90),
       close_top: statusBar + (statusBar === 0 ? 32 : 20),
     };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAR_LABEL_HEIGHT, byScreenHeight, progressBarLayout, PROGRESS_STRIP_HEIGHT, reportIconSize, trainDetailPageLayout } from './VavedErerTrainDetailLayout';
+import { BAR_LABEL_HEIGHT, byScreenHeight, progressBarLayout, PROGRESS_STRIP_HEIGHT, reportIconSize, trainDetailPageLayout, trainDetailPagesHeight } from './VavedErerTrainDetailLayout';
 
 // Screen heights in design units (height × 750 / width): the design phone, 360 × 640, 390 × 844 and 412 × 915.
 const design = 1334;
@@ -27,6 +27,14 @@ describe('train-detail lengths given by the screen height', () => {
     expect(byScreenHeight(1334, s390)).toBeCloseTo(s390, 6);
   });
 
+  it.each([design, s360, s390, s412])('a screen %f units tall: the list window ends at the pages\' bottom, above the strip, shorter than five slots', (h) => {
+    const u = trainDetailPageLayout(h);
+    expect(183 + u.gameList_top + u.gameList_height).toBeCloseTo(h - 2 - PROGRESS_STRIP_HEIGHT, 6);
+    expect(trainDetailPagesHeight(h)).toBeCloseTo(u.gameList_top + u.gameList_height, 6);
+    // Five cards do not fit: the list has to scroll for the fifth.
+    expect(5 * u.itemExtent_height).toBeGreaterThan(u.gameList_height);
+  });
+
   it('the report icon keeps its width and takes its height from the screen', () => {
     expect(reportIconSize(design)).toEqual({ width: 150, height: 300 });
     expect(reportIconSize(s412).height).toBeCloseTo(374.6, 1);
@@ -34,10 +42,10 @@ describe('train-detail lengths given by the screen height', () => {
 
   it.each([
     // screen height, bar top, label top
-    [design, 10, 60],
-    [s360, 10.03, 59.97],
-    [s390, 0, 70],
-    [s412, 0, 70],
+    [design, 4, 60],
+    [s360, 4.03, 59.97],
+    [s390, 0, 64],
+    [s412, 0, 64],
   ])('the bar labels of a screen %f units tall end inside the strip (bar at %f, label at %f)', (h, top, label) => {
     const b = progressBarLayout(h);
     expect(b.top).toBeCloseTo(top, 1);

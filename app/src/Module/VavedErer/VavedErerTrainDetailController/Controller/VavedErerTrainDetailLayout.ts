@@ -9,16 +9,34 @@ export function byScreenHeight(n: number, screenDesignHeight: number): number {
   return (screenDesignHeight * n) / DESIGN_HEIGHT;
 }
 
-/** The layout of one sub-ability's page: its title, where its game list starts and each card's slot. */
+/** The sub-abilities' pages: from below the header (183) to the top of the star and time strip. */
+export function trainDetailPagesHeight(screenDesignHeight: number): number {
+  return Math.max(0, screenDesignHeight - 185 - PROGRESS_STRIP_HEIGHT);
+}
+
+/**
+ * The layout of one sub-ability's page: its title, where its game list starts, how tall the list's window
+ * is (to the page's bottom, so its last card can scroll into sight) and each card's slot.
+ */
 export function trainDetailPageLayout(screenDesignHeight: number) {
   const h = (n: number) => byScreenHeight(n, screenDesignHeight);
-  return { title_top: h(26), gameList_left: 55, gameList_right: 55, gameList_top: h(113), itemExtent_height: h(252) };
+  const gameListTop = h(113);
+  return {
+    title_top: h(26),
+    gameList_left: 55,
+    gameList_right: 55,
+    gameList_top: gameListTop,
+    gameList_height: Math.max(0, trainDetailPagesHeight(screenDesignHeight) - gameListTop),
+    itemExtent_height: h(252),
+  };
 }
 
 /** The star and time bars: the rows that sit by the screen's height, inside a strip 102 units high. */
 export const PROGRESS_STRIP_HEIGHT = 102;
-/** The label's outlined line box below its top (size 20, with its outline and line gap). */
-export const BAR_LABEL_HEIGHT = 32;
+/** The bars' texts, design size: 10 px and more on a phone 360 wide. */
+export const BAR_TEXT_SIZE = 21;
+/** How far the label's letters reach below its top (size 21, with their outline and the shadow under them). */
+export const BAR_LABEL_HEIGHT = 38;
 /** Where the bar would sit in the strip on the design screen, centred. */
 const BAR_TOP = 17;
 

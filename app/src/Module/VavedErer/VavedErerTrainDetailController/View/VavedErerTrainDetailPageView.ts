@@ -62,7 +62,8 @@ export class VavedErerTrainDetailPageViewState extends VQAutoDisposeMixin(VQAuto
       key: (_v, i) => i,
       itemBuilder: (v) => v,
       itemExtent: this.uiMap.itemExtent_height,
-      height: '100%',
+      // In design units: the fade around the list has no height of its own for a percentage to take.
+      height: this.uiMap.gameList_height,
       bounce: true,
       name: 'train_game_list',
     });
@@ -72,7 +73,7 @@ export class VavedErerTrainDetailPageViewState extends VQAutoDisposeMixin(VQAuto
     const u = this.uiMap;
     const body = this.isUnlocked
       ? html`<div style="position:absolute;left:${rpx(u.gameList_left)};right:${rpx(u.gameList_right)};top:${rpx(u.gameList_top)};bottom:0">
-          <div style="height:100%">${this._gameListControl.node}</div>
+          ${this._gameListControl.node}
         </div>`
       : html`<div style="position:absolute;left:0;right:0;top:${rpx(u.gameList_top)};bottom:0;display:flex;align-items:center;justify-content:center">${this.lockButton.node}</div>`;
     return html`<div data-name="train_detail_page" data-sub=${this.subAbilityCode} data-unlocked=${this.isUnlocked} style="position:absolute;inset:0">
