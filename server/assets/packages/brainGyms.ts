@@ -31,7 +31,7 @@ import {
   verticalGradient,
 } from './draw';
 
-export const BRAIN_GYMS_VERSION = '8';
+export const BRAIN_GYMS_VERSION = '9';
 
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
 
@@ -41,7 +41,7 @@ function wheelGear(index: number): ImageSpec {
   return {
     name: `home_wheel_center_${index}`,
     width: 120,
-    height: 110,
+    height: 124,
     draw: (c) => {
       if (!main) {
         gear(c, '', '#8d99a3');
@@ -52,9 +52,10 @@ function wheelGear(index: number): ImageSpec {
         return;
       }
       gear(c, '', GEAR_COLOURS[index % GEAR_COLOURS.length]!);
-      c.roundRect(0, 12, 120, 22, 8, color('#1d2b3a'));
-      c.label(main.name, 60, 23, 112, color('#ffffff'), 2);
-      main.subAbilities.forEach((s, i) => c.label(s.name, 60, 48 + i * 18, 104, color('#1d2b3a'), 2));
+      // The progress bubble over the current gear reaches 29 down its top: the name band starts below it.
+      c.roundRect(0, 30, 120, 22, 8, color('#1d2b3a'));
+      c.label(main.name, 60, 41, 112, color('#ffffff'), 2);
+      main.subAbilities.forEach((s, i) => c.label(s.name, 60, 68 + i * 18, 104, color('#1d2b3a'), 2));
     },
   };
 }
