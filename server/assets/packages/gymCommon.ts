@@ -48,7 +48,10 @@ function reportSheet(c: Canvas): void {
   for (const top of [1031, 1112, 1192]) c.circle(70, top + 18, 9, color('#ffb020'));
 }
 
-/** A game's icon: its name on a disc in a colour of its own; greyed with "新" for a game never played. */
+/**
+ * A game's icon: its name on a disc in a colour of its own; greyed for a game never played. The card lays
+ * its own new-game tip beside it, so the icon carries no "新" of its own.
+ */
 function gameIcon(game: GameDef, fresh: boolean): ImageSpec {
   return {
     name: fresh ? `game_icon_${game.code}_1` : `game_icon_${game.code}`,
@@ -61,10 +64,6 @@ function gameIcon(game: GameDef, fresh: boolean): ImageSpec {
       const rows = iconLines(game.name);
       // All in the atlas's font, so that a name's Latin letters and digits match its Chinese.
       rows.forEach((row, i) => c.atlasLabel(row, 65, rows.length === 1 ? 58 : 38 + i * 32, 100, color('#ffffff'), rows.length === 1 ? 40 : 30));
-      if (fresh) {
-        c.roundRect(25, 88, 80, 30, 12, color('#f25c54'));
-        c.label('新', 65, 103, 70, color('#ffffff'), 3);
-      }
     },
   };
 }
@@ -112,7 +111,18 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
   btn('share_2', 150, 110, '微信好友', '#2dbe60'),
   btn('share_3', 150, 110, '朋友圈', '#2d9be0'),
   btn('share_4', 150, 110, '保存图片', '#ffb020'),
-  btn('share_btn', 120, 120, '分享', '#ff8a3d'),
+  // A tab that stands out from the screen's right edge, where the page places it: flat on that side, so
+  // nothing of it is cut there.
+  {
+    name: 'share_btn',
+    width: 120,
+    height: 120,
+    draw: (c) => {
+      c.roundRect(0, 10, 170, 100, 50, color('#1d2b3a'));
+      c.roundRect(5, 15, 170, 90, 45, color('#c2410c'));
+      c.label('分享', 64, 60, 96, color('#ffffff'), 5);
+    },
+  },
   // weekly gift dialog
   {
     name: 'gift_weekly_icon',
@@ -125,7 +135,18 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
       c.label('礼品', 60, 84, 80, color('#ffffff'), 3);
     },
   },
-  pnl('gift_bg_0', 746, 1255, '本周礼品', '#f25c54', 'jpg'),
+  // The dialog writes its own title at 144 down: the card draws the band under it, and no word of its own.
+  {
+    name: 'gift_bg_0',
+    width: 746,
+    height: 1255,
+    format: 'jpg',
+    draw: (c) => {
+      c.roundRect(0, 0, c.width, c.height, 36, color('#2d3a4a'));
+      c.roundRect(6, 6, c.width - 12, c.height - 12, 32, color('#ffffff'));
+      c.roundRect(120, 134, c.width - 240, 82, 41, color('#f25c54'));
+    },
+  },
   { name: 'gift_bg_1', width: 746, height: 1255, draw: (c) => c.border(10, color('#ffd253')) },
   { name: 'gift_bg_2', width: 652, height: 538, format: 'jpg', draw: (c) => { c.rect(0, 0, 652, 538, color('#fff6e8')); c.label('暂时还没有人', 326, 269, 560, color('#b86e00'), 6); } },
   ...(
