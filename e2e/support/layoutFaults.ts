@@ -359,7 +359,8 @@ export function contrastRatio(a: readonly number[], b: readonly number[]): numbe
 /**
  * The contrast of each seen text whose words match `texts`, against the ground it is drawn on: the commonest
  * colour on screen around its lines that is not the words' own. An outline of at least 1 px is the ground the
- * words are read against, when it stands out more.
+ * words are read against, when it stands out more. A picture or button whose name matches is judged by its
+ * own colours.
  */
 export async function paleTexts(page: Page, texts: RegExp, min = MIN_CONTRAST): Promise<ReadFault[]> {
   const { boxes } = await visibleBoxes(page);
@@ -437,6 +438,40 @@ export async function paleTexts(page: Page, texts: RegExp, min = MIN_CONTRAST): 
     if (!ground) continue;
     let ratio = contrastRatio(style.fill, ground);
     if (style.stroke && style.strokePx >= 1) ratio = Math.max(ratio, contrastRatio(style.fill, style.stroke));
+    if (ratio < min) faults.push({ fault: 'pale', label: b.label, where: b.where, value: Math.round(ratio * 100) / 100, box: { x: b.x, y: b.y, w: b.w, h: b.h } });
+  }
+  // Pictures that carry their own words (a button's label): the words are the colour, of those covering a
+  // fair share of the picture, that stands out most from its commonest colour.
+  for (const b of boxes.filter((x) => x.kind !== 'text' && texts.test(x.label))) {
+    const vw = page.viewportSize()!;
+    const x0 = Math.max(0, Math.floor(b.x));
+    const y0 = Math.max(0, Math.floor(b.y));
+    const clip = { x: x0, y: y0, width: Math.min(vw.width, Math.ceil(b.x + b.w)) - x0, height: Math.min(vw.height, Math.ceil(b.y + b.h)) - y0 };
+    if (clip.width < 2 || clip.height < 2) continue;
+    const shot = (await page.screenshot({ clip })).toString('base64');
+    const colours = await page.evaluate(async (shot) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${shot}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      const count = new Map<string, number>();
+      for (let i = 0; i < d.length; i += 4) {
+        const key = [d[i]!, d[i + 1]!, d[i + 2]!].map((v) => v >> 4).join(',');
+        count.set(key, (count.get(key) ?? 0) + 1);
+      }
+      const total = d.length / 4;
+      return [...count.entries()].sort((p, q) => q[1] - p[1]).map(([k, n]) => ({ rgb: k.split(',').map((v) => Number(v) * 16 + 8), share: n / total }));
+    }, shot);
+    const ground = colours[0];
+    if (!ground) continue;
+    const inks = colours.slice(1).filter((c) => c.share >= 0.03);
+    if (inks.length === 0) continue;
+    const ratio = Math.max(...inks.map((c) => contrastRatio(c.rgb, ground.rgb)));
     if (ratio < min) faults.push({ fault: 'pale', label: b.label, where: b.where, value: Math.round(ratio * 100) / 100, box: { x: b.x, y: b.y, w: b.w, h: b.h } });
   }
   return faults;
