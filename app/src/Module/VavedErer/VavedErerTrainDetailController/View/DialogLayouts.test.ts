@@ -32,7 +32,9 @@ describe('the train-detail dialogs on screens of every height', () => {
       // The card picture fills the body under the header band.
       expect(l.cardHeight).toBeCloseTo(l.height - 151, 6);
       // The description stays under the name, the tabs above the text, the text above the close button.
-      expect(l.nameTop + NAME_LINE).toBeLessThanOrEqual(l.bandHeight);
+      expect(l.nameTop + NAME_LINE).toBeLessThanOrEqual(l.bandHeight + 1e-9);
+      // The header band's picture ends above the description, so no line of it lies under the band.
+      expect(l.bandHeight).toBeLessThan(l.subTitleTop);
       expect(l.subTitleTop).toBeGreaterThanOrEqual(l.nameTop + NAME_LINE);
       expect(l.subTitleTop + maxLine * 26 * 1.6).toBeLessThanOrEqual(l.tabTop + 1);
       expect(l.tabTop + TAB_HEIGHT).toBeLessThanOrEqual(l.textTop);

@@ -25,14 +25,15 @@ export function subAbilityHelpLayout(screenHeight: number, maxLine: number) {
   // three-line description.
   const tabTop = Math.max(h(317), h(116) + (317 - 116));
   const textTop = tabTop + (403 - 317);
+  const subTitleTop = h(116) + (maxLine === 2 ? 188 : 173) - 116;
   return {
     height,
     /** The card picture fills the body below its header band. */
     cardHeight: height - 151,
-    /** The header band holds the name, so it grows with it. */
-    bandHeight: h(200),
+    /** The header band holds the name, so it grows with it; it ends above the description's first line. */
+    bandHeight: Math.min(h(200), subTitleTop - 1),
     nameTop: h(116),
-    subTitleTop: h(116) + (maxLine === 2 ? 188 : 173) - 116,
+    subTitleTop,
     tabTop,
     textTop,
     textBottom: 171,
