@@ -253,7 +253,8 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   // as the dialog clips them.
   { name: 'home_wheel_help_bg', width: 664, height: 1100, format: 'jpg', draw: (c) => helpCard(c) },
   // The header bands lie across the top of 664-wide help cards: as wide as the card, so none pokes out.
-  { name: 'train_detail_help_bg_0', width: 664, height: 200, draw: (c) => { c.roundRect(0, 40, 664, 160, 40, color('#4295f7')); star(c, 332, 60, 50, color('#ffd23f')); } },
+  // The helps write their description from 173 down (179 in the wheel help): the band ends above it.
+  { name: 'train_detail_help_bg_0', width: 664, height: 200, draw: (c) => { c.roundRect(0, 40, 664, 136, 40, color('#4295f7')); star(c, 332, 60, 50, color('#ffd23f')); } },
   { name: 'train_detail_help_bg_1', width: 683, height: 1000, format: 'jpg', draw: (c) => helpCard(c) },
   btn('train_detail_help_bg_2', 220, 86, '关闭', '#f25c54'),
   ...helpTabs(),
