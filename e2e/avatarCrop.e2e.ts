@@ -101,6 +101,11 @@ describe('the avatar cropper in Chromium', () => {
     const { context, page } = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // The upload is stored and answered: Chromium must not log it as a load given up half-way.
+    const failedUploads: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.method() === 'PUT') failedUploads.push(`${r.url().split('?')[0]}: ${r.failure()?.errorText ?? ''}`);
+    });
     const account = `crop${Date.now().toString(36)}`.slice(0, 16);
     try {
       await newChildToHome(page, context, server.url, account);
@@ -140,7 +145,7 @@ describe('the avatar cropper in Chromium', () => {
         await expect.poll(() => named(page, 'avatar_crop_picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2048);
         await page.waitForTimeout(300);
         await expectLaidOut(page, width, height);
-        await page.screenshot({ path: `/tmp/avatar-crop-${width}x${height}.png` });
+        await page.screenshot({ path: `.reports/avatar-crop-${width}x${height}.png` });
         await named(page, 'avatar_crop_cancel').tap();
         await named(page, 'avatar_crop_view').waitFor({ state: 'detached' });
         expect(await named(page, 'picture_source_sheet').isVisible()).toBe(true);
@@ -204,7 +209,7 @@ describe('the avatar cropper in Chromium', () => {
       const img = page.locator(`[data-name=home_user_info] img[data-name="${avatar.replace(/\.jpg$/, '')}"]`).first();
       await img.waitFor({ state: 'visible', timeout: 15_000 });
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
-      await page.screenshot({ path: '/tmp/avatar-crop-home.png' });
+      await page.screenshot({ path: '.reports/avatar-crop-home.png' });
       const shown = await img.evaluate((el: HTMLImageElement) => {
         const c = document.createElement('canvas');
         c.width = el.naturalWidth;
@@ -222,6 +227,7 @@ describe('the avatar cropper in Chromium', () => {
         expect(b).toBeLessThan(100);
       }
       expect(errors).toEqual([]);
+      expect(failedUploads).toEqual([]);
     } finally {
       await context.close();
     }
