@@ -336,7 +336,8 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   // rule pages
   { name: 'rule_item_bg', width: 640, height: 84, draw: (c) => { c.roundRect(0, 0, 640, 84, 20, color('#ffffff')); c.roundRect(0, 0, 12, 84, 6, color('#4295f7')); } },
   { name: 'rule_contain1', width: 690, height: 2200, format: 'jpg', draw: (c) => { c.rect(0, 0, 690, 2200, color('#eef4fb')); c.border(8, color('#4295f7')); } },
-  { name: 'rule_contain2', width: 690, height: 120, draw: (c) => { c.roundRect(0, 0, 690, 120, 40, color('#4295f7')); c.label('规则', 345, 60, 400, color('#ffffff'), 6); } },
+  // The card's head under the page's "规则" sign, which carries the word: the head carries none of its own.
+  { name: 'rule_contain2', width: 690, height: 120, draw: (c) => c.roundRect(0, 0, 690, 120, 40, color('#4295f7')) },
   { name: 'rules_head', width: 600, height: 160, draw: (c) => bigSign(c, '规则', '#ffb020') },
 ];
 
