@@ -12,10 +12,8 @@ import { apiOfPage, newChildToHome } from './support/gymRoad';
 import { PageWalk, PHONE_SHAPES, type AllowedFault } from './support/pageWalk';
 import { startTestServer, type TestServer } from './support/server';
 
-const ALLOWED: AllowedFault[] = [
-  { fault: 'covered', a: /./, b: /^btn_(bg|\d_\d)$/, why: 'the subject tabs’ lists run on under the tab bar, which lies over their foot' },
-  { fault: 'overlap', a: /./, b: /^btn_\d_\d$/, why: 'the subject tabs’ lists run on under the tab bar, which lies over their foot' },
-];
+/** Nothing is placed over anything on purpose on these pages: the subject tabs end at the tab bar. */
+const ALLOWED: AllowedFault[] = [];
 
 let server: TestServer;
 let browser: Browser;
