@@ -101,6 +101,11 @@ describe('the avatar cropper in Chromium', () => {
     const { context, page } = await phonePage(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // The upload is stored and answered: Chromium must not log it as a load given up half-way.
+    const failedUploads: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.method() === 'PUT') failedUploads.push(`${r.url().split('?')[0]}: ${r.failure()?.errorText ?? ''}`);
+    });
     const account = `crop${Date.now().toString(36)}`.slice(0, 16);
     try {
       await newChildToHome(page, context, server.url, account);
@@ -222,6 +227,7 @@ describe('the avatar cropper in Chromium', () => {
         expect(b).toBeLessThan(100);
       }
       expect(errors).toEqual([]);
+      expect(failedUploads).toEqual([]);
     } finally {
       await context.close();
     }

@@ -9,7 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { newChildToTrainDetail, type Call } from './support/gymRoad';
-import { describeFault, layoutFaults, reportShot, type AllowedOverlap } from './support/layoutFaults';
+import { describeFault, describeReadFault, layoutFaults, reportShot, smallTexts, type AllowedOverlap } from './support/layoutFaults';
+import { settled } from './support/pageWalk';
 import { startTestServer, type TestServer } from './support/server';
 import { examShape } from '../server/src/gyms/exams';
 import { gymPlan } from '../server/src/gyms/plan';
@@ -32,6 +33,12 @@ afterAll(async () => {
  * redraw (each named by its picture). None is known on these pages today.
  */
 const ALLOWED: AllowedOverlap[] = [];
+
+/**
+ * Small words of the train-detail page's star bar ("收集星星" and its count), which that page's own mending
+ * redraws at the same time; take this out once it is in.
+ */
+const SMALL_BEING_MENDED = /^star_process(_value)?$/;
 
 /** On the report scrolled down: its content passes under the fixed header and title bar, as they lie above it. */
 const SCROLLED_REPORT: AllowedOverlap[] = [{ a: /./, b: /^report_header_[01]$/, why: 'the report scrolls its content under its header and title bar' }];
@@ -108,7 +115,7 @@ const play = (trainingScore: number) => ({ chapterLevel: null, nextChapterLevel:
  * top or bottom edge cuts is content on its way into view, seen whole at another scroll position.
  */
 async function checkPage(page: Page, shot: string, scrolls = false, allowed: AllowedOverlap[] = [], lists?: RegExp): Promise<string[]> {
-  await page.waitForTimeout(1500);
+  await settled(page);
   await reportShot(page, shot);
   const height = page.viewportSize()!.height;
   const scrolledPast = (b: { y: number; h: number }) => b.y < 0 || b.y + b.h > height;
@@ -119,6 +126,12 @@ async function checkPage(page: Page, shot: string, scrolls = false, allowed: All
     .filter((f) => !(f.fault === 'cut' && (cutOnPurpose(f.a.label) || (scrolls && scrolledPast(f.a)))))
     .filter((f) => !((f.fault === 'cut' || f.fault === 'overlap') && (inList(f.a) || inList(f.b))));
   const lines = faults.map((f) => `${shot}: ${describeFault(f)}`);
+  // Every word a child is to read is drawn at 10 px or more; a scrolling text's rows hidden by its list
+  // are not seen, so not judged.
+  for (const f of await smallTexts(page)) {
+    if ((lists && lists.test(f.where)) || SMALL_BEING_MENDED.test(f.where)) continue;
+    lines.push(`${shot}: ${describeReadFault(f)}`);
+  }
   if (lines.length > 0) console.log(lines.join('\n'));
   return lines;
 }

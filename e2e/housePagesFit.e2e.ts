@@ -20,6 +20,9 @@ const ALLOWED: AllowedFault[] = [
 ];
 
 /** The questionnaire scrolled: its questions pass under the decoration that lies over the content's top. */
+/** The board's small buttons: delete, reply and like. */
+const BOARD_TAPS = /^discussion_(delete|reply|like)$/;
+
 const UNDER_DECORATION: AllowedFault[] = [{ fault: 'covered', a: /./, b: /^questionnaire_bg_1$/, why: 'the page lays its decoration over the top of the scrolling questions' }];
 
 let server: TestServer;
@@ -97,7 +100,7 @@ describe("the parents' pages fit the phone", () => {
         await w.tap('home_area_house');
         await page.locator('div[data-name="house_main_btn_1"]').tap();
         await onPage(page, '/HouseClassroomController', 'classroom_article_row').waitFor({ timeout: 15_000 });
-        await w.check('house-classroom', { lists: ['classroom_article_list'] });
+        await w.check('house-classroom', { lists: ['classroom_article_list'], pale: /^classroom_article_new_tip_0$/ });
         const card = page.locator('[data-name="classroom_question_pages"] [data-page="0"]');
         const judge = card.locator('div[data-name="classroom_daily_question_btn_0"]');
         await ((await judge.count()) > 0 ? judge : card.locator('div[data-name="classroom_daily_question_0"]')).tap();
@@ -217,7 +220,7 @@ describe("the parents' pages fit the phone", () => {
         await page.locator('[data-page="/GameDiscussionController"]').waitFor({ state: 'attached', timeout: 15_000 });
         await w.visible('discussion_item');
         await idle(page);
-        await w.check('discussion', { lists: ['refresh_list'] });
+        await w.check('discussion', { lists: ['refresh_list'], targets: BOARD_TAPS });
         await w.tap('discussion_sort_2');
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_content"]')?.dataset.sort === '2');
         await idle(page);
@@ -236,7 +239,7 @@ describe("the parents' pages fit the phone", () => {
         await row.locator('[data-name="discussion_all_replies"]').tap();
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="discussion_page"]')?.dataset.panel === 'open');
         await page.locator('[data-name="reply_detail_row"]').first().waitFor({ state: 'visible' });
-        await w.check('discussion-replies', { lists: ['refresh_list', 'reply_detail_list'] });
+        await w.check('discussion-replies', { lists: ['refresh_list', 'reply_detail_list'], targets: BOARD_TAPS });
         await page.locator('[data-name="reply_detail_row"] [data-name="discussion_reply"]').first().tap();
         await page.keyboard.type('一起加油');
         await w.check('discussion-replies-input', { lists: ['refresh_list', 'reply_detail_list'] });

@@ -12,10 +12,8 @@ import { apiOfPage, newChildToHome } from './support/gymRoad';
 import { PageWalk, PHONE_SHAPES, type AllowedFault } from './support/pageWalk';
 import { startTestServer, type TestServer } from './support/server';
 
-const ALLOWED: AllowedFault[] = [
-  { fault: 'covered', a: /./, b: /^btn_(bg|\d_\d)$/, why: 'the subject tabs’ lists run on under the tab bar, which lies over their foot' },
-  { fault: 'overlap', a: /./, b: /^btn_\d_\d$/, why: 'the subject tabs’ lists run on under the tab bar, which lies over their foot' },
-];
+/** Nothing is placed over anything on purpose on these pages: the subject tabs end at the tab bar. */
+const ALLOWED: AllowedFault[] = [];
 
 let server: TestServer;
 let browser: Browser;
@@ -199,7 +197,7 @@ describe('the inner pages fit the phone', () => {
         await w.check('subject-classroom-answered', { scrolled: true });
         await inPage(page, SUBJECT_DETAIL, '[data-name="subject_classroom_list"]').evaluate((el) => el.scrollBy({ top: 260 }));
         await page.waitForTimeout(400);
-        await w.check('subject-classroom-scrolled', { scrolled: true });
+        await w.check('subject-classroom-scrolled', { scrolled: true, pale: /^classroom_article_1$/ });
         await press(page, first.locator('[data-name="classroom_question_detail"]').first());
         await dialog(page, 'question_explain').waitFor({ state: 'visible' });
         await w.check('subject-classroom-explain');
@@ -348,7 +346,7 @@ describe('the inner pages fit the phone', () => {
         await w.visible('feedback_text');
         await w.check('my-feedback');
         await w.type('feedback_text', '希望多一些游戏');
-        await w.check('my-feedback-typed');
+        await w.check('my-feedback-typed', { pale: /^希望多一些游戏$/ });
         await press(page, w.named('feedback_type_picker'));
         await w.visible('feedback_type_dialog');
         await w.check('my-feedback-type');
@@ -372,6 +370,9 @@ describe('the inner pages fit the phone', () => {
         const round = db.prepare('select id from pk_rounds order by id desc limit 1').get() as { id: number };
         const users = db.prepare('select id from users order by id desc limit 6').all() as Array<{ id: number }>;
         users.forEach((u, i) => db.prepare('insert into pk_scores(user_id, round_id, score, created_at) values (?, ?, ?, ?)').run(u.id, round.id, 470 - i * 35, Date.now()));
+        // Nicknames of the lengths children choose, so the podium's and rows' names are laid out and checked.
+        const nicknames = ['小明', '快乐的小星星', '豆豆', '天天向上', '小雨', '阳光男孩'];
+        users.forEach((u, i) => db.prepare('update users set nick_name = ? where id = ? and nick_name is null').run(nicknames[i], u.id));
         await w.home();
         await w.tap('home_area_pk');
         await w.visible('pk_info');

@@ -79,6 +79,30 @@ describe('a new child’s first screens fit the phone', () => {
 
         await w.tap('home_area_brain_gym');
         await w.visible('gyms_guide');
+        // Page one once every lit brain part and every ability has come in: the labels stand clear of their
+        // lines, and each ability's description keeps to its one line above its rule.
+        await page.waitForFunction(
+          () =>
+            [0, 1, 2, 3, 5].every((i) => {
+              let o = 1;
+              for (let e = document.querySelector(`[data-name="gyms_yd_part_${i}"]`); e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+              return o > 0.99;
+            }),
+          undefined,
+          { timeout: 60_000 },
+        );
+        await w.check('gym-guide');
+        const wrapped = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-name="gyms_guide_page_0"] *')]
+            .filter((e) => /^提高/.test(e.textContent ?? '') && e.children.length === 0)
+            .filter((e) => {
+              const range = document.createRange();
+              range.selectNodeContents(e);
+              return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size > 1;
+            })
+            .map((e) => e.textContent),
+        );
+        expect(wrapped).toEqual([]);
         for (const next of ['gyms_guide_next_0', 'gyms_guide_next_1', 'gyms_guide_next_2']) await w.tap(next);
         await page.locator('[data-name="gyms_guide"]').waitFor({ state: 'hidden', timeout: 15_000 });
         await w.visible('home_wheel');

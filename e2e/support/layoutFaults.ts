@@ -288,3 +288,224 @@ export async function reportShot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+/** A text drawn smaller than a child can read, or too pale against what lies under it. */
+export interface ReadFault {
+  fault: 'small' | 'pale' | 'target';
+  label: string;
+  where: string;
+  /** The size drawn in px, the contrast ratio, or the tap area's smaller side in px. */
+  value: number;
+  box: { x: number; y: number; w: number; h: number };
+}
+
+/** The smallest text a child is asked to read, in px on screen. */
+export const MIN_TEXT_PX = 10;
+/** The contrast words need against their ground. */
+export const MIN_CONTRAST = 4.5;
+/** The smallest side of a tap area a finger hits. */
+export const MIN_TAP_PX = 44;
+
+/**
+ * Every seen text drawn under `minPx` on screen. The size is the font's size times the scale of every
+ * transform on the way up, as a shrinking label or a scaled card draws it.
+ */
+export async function smallTexts(page: Page, minPx = MIN_TEXT_PX): Promise<ReadFault[]> {
+  const { boxes } = await visibleBoxes(page);
+  const sizes = await page.evaluate(() => {
+    const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
+    const out: Array<{ label: string; size: number; x: number; y: number }> = [];
+    for (const el of Array.from(frameEl.querySelectorAll('*'))) {
+      if (!(el instanceof HTMLElement)) continue;
+      const own = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+      const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? (el.value || el.placeholder).trim() : '';
+      const label = own || field;
+      if (!label) continue;
+      // A transform's scale shows as the drawn box against the laid-out one.
+      const r = el.getBoundingClientRect();
+      const scale = el.offsetHeight > 0 ? r.height / el.offsetHeight : el.offsetWidth > 0 ? r.width / el.offsetWidth : 1;
+      out.push({ label, size: parseFloat(getComputedStyle(el).fontSize) * scale, x: r.x, y: r.y });
+    }
+    return out;
+  });
+  const faults: ReadFault[] = [];
+  const seen = new Set<string>();
+  for (const b of boxes) {
+    if (b.kind !== 'text') continue;
+    // The same words at the same spot: an outlined text's layers.
+    const m = sizes.filter((s) => s.label === b.label).sort((p, q) => Math.hypot(p.x - b.x, p.y - b.y) - Math.hypot(q.x - b.x, q.y - b.y))[0];
+    if (!m || m.size >= minPx - 0.05) continue;
+    const key = `${b.label}\u0000${b.where}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    faults.push({ fault: 'small', label: b.label, where: b.where, value: Math.round(m.size * 10) / 10, box: { x: b.x, y: b.y, w: b.w, h: b.h } });
+  }
+  return faults;
+}
+
+const luminance = (c: readonly number[]): number => {
+  const [r, g, b] = c.map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+};
+/** The contrast ratio of two sRGB colours. */
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/**
+ * The contrast of each seen text whose words match `texts`, against the ground it is drawn on: the commonest
+ * colour on screen around its lines that is not the words' own. An outline of at least 1 px is the ground the
+ * words are read against, when it stands out more. A picture or button whose name matches is judged by its
+ * own colours.
+ */
+export async function paleTexts(page: Page, texts: RegExp, min = MIN_CONTRAST): Promise<ReadFault[]> {
+  const { boxes } = await visibleBoxes(page);
+  const faults: ReadFault[] = [];
+  for (const b of boxes.filter((x) => x.kind === 'text' && texts.test(x.label))) {
+    const style = await page.evaluate(({ label, x, y }) => {
+      const parse = (c: string): number[] | null => {
+        const m = c.match(/rgba?\(([^)]+)\)/);
+        if (!m) return null;
+        const v = m[1]!.split(/[ ,/]+/).filter(Boolean).map(Number);
+        return v.length >= 4 && v[3]! < 0.05 ? null : v.slice(0, 3);
+      };
+      const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
+      let best: { fill: number[] | null; stroke: number[] | null; strokePx: number } | null = null;
+      let dist = Infinity;
+      for (const el of Array.from(frameEl.querySelectorAll('*'))) {
+        const own = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? (el.value || el.placeholder).trim()
+          : Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+        if (own !== label) continue;
+        const cs = getComputedStyle(el);
+        const r = el.getBoundingClientRect();
+        const d = Math.hypot(r.x - x, r.y - y);
+        // The painted words: the fill layer of an outlined text, else the text's colour.
+        const fill = parse(cs.webkitTextFillColor || '') ?? parse(cs.color);
+        const strokePx = parseFloat(cs.webkitTextStrokeWidth || '0') || 0;
+        if (!fill && strokePx > 0) continue;
+        if (d < dist) {
+          dist = d;
+          let stroke: number[] | null = null;
+          let width = 0;
+          // An outlined text lays its stroke layer under the fill, in the same cell.
+          for (const sib of Array.from(el.parentElement?.children ?? [])) {
+            if (sib === el) continue;
+            const ss = getComputedStyle(sib);
+            const sw = parseFloat(ss.webkitTextStrokeWidth || '0') || 0;
+            if (sw > width && (sib.textContent ?? '').trim() === label) {
+              width = sw;
+              stroke = parse(ss.webkitTextStrokeColor || '') ?? parse(ss.color);
+            }
+          }
+          best = { fill, stroke, strokePx: width };
+        }
+      }
+      return best;
+    }, { label: b.label, x: b.x, y: b.y });
+    if (!style?.fill) continue;
+    const vw = page.viewportSize()!;
+    const pad = 3;
+    const x0 = Math.max(0, Math.floor(b.x - pad));
+    const y0 = Math.max(0, Math.floor(b.y - pad));
+    const clip = { x: x0, y: y0, width: Math.min(vw.width, Math.ceil(b.x + b.w + pad)) - x0, height: Math.min(vw.height, Math.ceil(b.y + b.h + pad)) - y0 };
+    if (clip.width < 2 || clip.height < 2) continue;
+    const shot = (await page.screenshot({ clip })).toString('base64');
+    // The browser decodes its own screenshot: the ground is the commonest colour unlike the words'.
+    const ground = await page.evaluate(async ({ shot, fill }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${shot}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      const count = new Map<string, number>();
+      for (let i = 0; i < d.length; i += 4) {
+        const px = [d[i]!, d[i + 1]!, d[i + 2]!];
+        if (Math.abs(px[0]! - fill[0]!) + Math.abs(px[1]! - fill[1]!) + Math.abs(px[2]! - fill[2]!) < 60) continue;
+        const key = px.map((v) => v >> 3).join(',');
+        count.set(key, (count.get(key) ?? 0) + 1);
+      }
+      const top = [...count.entries()].sort((p, q) => q[1] - p[1])[0];
+      return top ? top[0].split(',').map((v) => Number(v) * 8 + 4) : null;
+    }, { shot, fill: style.fill });
+    if (!ground) continue;
+    let ratio = contrastRatio(style.fill, ground);
+    if (style.stroke && style.strokePx >= 1) ratio = Math.max(ratio, contrastRatio(style.fill, style.stroke));
+    if (ratio < min) faults.push({ fault: 'pale', label: b.label, where: b.where, value: Math.round(ratio * 100) / 100, box: { x: b.x, y: b.y, w: b.w, h: b.h } });
+  }
+  // Pictures that carry their own words (a button's label): the words are the colour, of those covering a
+  // fair share of the picture, that stands out most from its commonest colour.
+  for (const b of boxes.filter((x) => x.kind !== 'text' && texts.test(x.label))) {
+    const vw = page.viewportSize()!;
+    const x0 = Math.max(0, Math.floor(b.x));
+    const y0 = Math.max(0, Math.floor(b.y));
+    const clip = { x: x0, y: y0, width: Math.min(vw.width, Math.ceil(b.x + b.w)) - x0, height: Math.min(vw.height, Math.ceil(b.y + b.h)) - y0 };
+    if (clip.width < 2 || clip.height < 2) continue;
+    const shot = (await page.screenshot({ clip })).toString('base64');
+    const colours = await page.evaluate(async (shot) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${shot}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      const count = new Map<string, number>();
+      for (let i = 0; i < d.length; i += 4) {
+        const key = [d[i]!, d[i + 1]!, d[i + 2]!].map((v) => v >> 4).join(',');
+        count.set(key, (count.get(key) ?? 0) + 1);
+      }
+      const total = d.length / 4;
+      return [...count.entries()].sort((p, q) => q[1] - p[1]).map(([k, n]) => ({ rgb: k.split(',').map((v) => Number(v) * 16 + 8), share: n / total }));
+    }, shot);
+    const ground = colours[0];
+    if (!ground) continue;
+    const inks = colours.slice(1).filter((c) => c.share >= 0.03);
+    if (inks.length === 0) continue;
+    const ratio = Math.max(...inks.map((c) => contrastRatio(c.rgb, ground.rgb)));
+    if (ratio < min) faults.push({ fault: 'pale', label: b.label, where: b.where, value: Math.round(ratio * 100) / 100, box: { x: b.x, y: b.y, w: b.w, h: b.h } });
+  }
+  return faults;
+}
+
+/**
+ * The tap areas named `names` (data-name) whose smaller side is under `min` px: a finger misses them.
+ * The area is the element that takes the taps, not the picture it shows.
+ */
+export async function smallTargets(page: Page, names: RegExp, min = MIN_TAP_PX): Promise<ReadFault[]> {
+  const found = await page.evaluate((src) => {
+    const re = new RegExp(src);
+    const out: Array<{ label: string; where: string; w: number; h: number; x: number; y: number }> = [];
+    for (const el of Array.from(document.querySelectorAll('[data-name]'))) {
+      const name = el.getAttribute('data-name') ?? '';
+      if (!re.test(name)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      // The tapping element: the named one, or the nearest one on the way up that takes taps.
+      let tap: Element | null = el;
+      while (tap && !tap.hasAttribute('data-tk-tap')) tap = tap.parentElement;
+      const t = (tap ?? el).getBoundingClientRect();
+      out.push({ label: name, where: el.parentElement?.closest('[data-name]')?.getAttribute('data-name') ?? '', w: t.width, h: t.height, x: t.x, y: t.y });
+    }
+    return out;
+  }, names.source);
+  return found
+    .filter((f) => Math.min(f.w, f.h) < min - 0.5)
+    .map((f) => ({ fault: 'target' as const, label: f.label, where: f.where, value: Math.round(Math.min(f.w, f.h)), box: { x: f.x, y: f.y, w: f.w, h: f.h } }));
+}
+
+export function describeReadFault(f: ReadFault): string {
+  const at = `"${f.label}" in ${f.where || '?'} at (${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.w)}×${Math.round(f.box.h)})`;
+  if (f.fault === 'small') return `small: text ${at} drawn at ${f.value} px`;
+  if (f.fault === 'pale') return `pale: text ${at} at contrast ${f.value} : 1`;
+  return `target: tap area ${at} only ${f.value} px`;
+}

@@ -1,11 +1,11 @@
 // A walk over an app's pages at one phone shape: finds named things, taps and types like a child would,
 // and at each screen keeps a screenshot and the layout faults no one placed on purpose.
 import type { BrowserContext, Page } from 'playwright-core';
-import { describeFault, layoutFaults, reportShot, type LayoutFault } from './layoutFaults';
+import { describeFault, describeReadFault, layoutFaults, paleTexts, reportShot, smallTargets, smallTexts, type LayoutFault, type ReadFault } from './layoutFaults';
 
 /** A fault a page places on purpose; `b` names the other thing (the covering picture, the other label). */
 export interface AllowedFault {
-  fault: LayoutFault['fault'];
+  fault: LayoutFault['fault'] | ReadFault['fault'];
   a: RegExp;
   b?: RegExp;
   why: string;
@@ -72,15 +72,29 @@ export class PageWalk {
    * Lets drop-ins and fades end, keeps a screenshot and notes the faults nobody meant. On a scrolled screen
    * (`scrolled`: the page and its scrolling boxes; `lists`: boxes named so, for lists that move by
    * transform) a row cut only by such a box's top or bottom edge is what scrolling shows, not a fault.
+   * Every text must be drawn large enough to read; the texts `pale` names must stand out from their ground,
+   * and the tap areas `targets` names must be big enough for a finger.
    */
-  async check(screen: string, o: { scrolled?: boolean; lists?: readonly string[]; allowed?: readonly AllowedFault[] } = {}): Promise<void> {
-    await this.page.waitForTimeout(1200);
+  async check(
+    screen: string,
+    o: { scrolled?: boolean; lists?: readonly string[]; allowed?: readonly AllowedFault[]; pale?: RegExp; targets?: RegExp } = {},
+  ): Promise<void> {
+    await settled(this.page);
     await reportShot(this.page, `${screen}-${this.shape}`);
     const edges = await this.scrollEdges(o);
     const allowed = [...this.allowed, ...(o.allowed ?? [])];
     for (const f of await layoutFaults(this.page)) {
       if (allowedFault(allowed, f) || (f.fault === 'cut' && crossesEdge(f.a, edges))) continue;
       this.faults.push(`${screen} ${this.shape}: ${describeFault(f)}`);
+    }
+    const read = [
+      ...(await smallTexts(this.page)),
+      ...(o.pale ? await paleTexts(this.page, o.pale) : []),
+      ...(o.targets ? await smallTargets(this.page, o.targets) : []),
+    ];
+    for (const f of read) {
+      if (allowed.some((a) => a.fault === f.fault && a.a.test(f.label))) continue;
+      this.faults.push(`${screen} ${this.shape}: ${describeReadFault(f)}`);
     }
   }
 
@@ -111,6 +125,37 @@ export class PageWalk {
   async home(): Promise<void> {
     await this.page.goto(this.serverUrl);
     await this.visible('home_scene');
-    await this.page.waitForTimeout(800);
+    await settled(this.page);
   }
+}
+
+/**
+ * Waits until drop-ins, fades and slides have ended: the place and opacity of every text and tap area stay
+ * the same over several frames running. A page that never stops moving (a looping pulse) is looked at as it
+ * stands once the wait gives up.
+ */
+export async function settled(page: Page, frames = 12, timeout = 15_000): Promise<void> {
+  await page
+    .waitForFunction(
+      (need) => {
+        const w = window as unknown as { __settle?: { sig: string; same: number; frame: number } };
+        const sig = Array.from(document.querySelectorAll('[data-tk-tap],[data-name]'))
+          .map((e) => {
+            const r = e.getBoundingClientRect();
+            return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(e).opacity}`;
+          })
+          .join(';');
+        const s = (w.__settle ??= { sig: '', same: 0, frame: -1 });
+        s.same = sig === s.sig ? s.same + 1 : 0;
+        s.sig = sig;
+        if (s.same >= need) {
+          delete w.__settle;
+          return true;
+        }
+        return false;
+      },
+      frames,
+      { polling: 'raf', timeout },
+    )
+    .catch(() => page.evaluate(() => delete (window as unknown as { __settle?: unknown }).__settle));
 }

@@ -49,6 +49,30 @@ describe('the web object-storage channel', () => {
     expect(t.answers[1]).toMatchObject({ method: 'onUpload', args: { key: 'System/FeedBackAdvice/u1_f.zip', result: 'success' } });
   });
 
+  it('reads the store’s reply to its end before it reports the upload: a cancelled reply is logged as an aborted load', async () => {
+    let cancelled = false;
+    let ended = false;
+    const t = setup(
+      async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            pull(c) {
+              c.enqueue(new TextEncoder().encode('{}'));
+              c.close();
+              ended = true;
+            },
+            cancel() {
+              cancelled = true;
+            },
+          }),
+        ),
+    );
+    t.call('upload', { bucket: 'bkt', file: '/tmp/x.zip', key: 'User/Header/u1_a.jpg' });
+    await expect.poll(() => t.answers.length).toBe(2);
+    expect(t.answers[1]).toMatchObject({ method: 'onUpload', args: { result: 'success' } });
+    expect({ cancelled, ended }).toEqual({ cancelled: false, ended: true });
+  });
+
   it('gives up an upload at the time it is given, as a failure', async () => {
     const t = setup((_url, init) => new Promise((_res, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))));
     t.call('upload', { bucket: 'bkt', file: '/tmp/x.zip', key: 'System/FeedBackAdvice/u1_f.zip', timeoutMs: 20 });

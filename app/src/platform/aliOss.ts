@@ -104,7 +104,9 @@ export class WebAliOssImplementation implements ChannelImplementation {
             headers: { 'content-type': contentTypeOfKey(key) },
             signal: timeoutMs > 0 ? AbortSignal.timeout(timeoutMs) : undefined,
           });
-          await r.body?.cancel().catch(() => undefined);
+          // The store's short reply is read to its end: a cancelled body makes Chromium log the upload
+          // as aborted (net::ERR_ABORTED) although the object is stored.
+          await r.arrayBuffer().catch(() => undefined);
           if (r.status !== 200) throw new Error(`upload refused: HTTP ${r.status}`);
         })().then(
           () => callApp('onUpload', { id, key, result: 'success', servercallback: '' }),

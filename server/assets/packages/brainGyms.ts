@@ -31,7 +31,7 @@ import {
   verticalGradient,
 } from './draw';
 
-export const BRAIN_GYMS_VERSION = '8';
+export const BRAIN_GYMS_VERSION = '9';
 
 const GEAR_COLOURS = ['#ff8a3d', '#4295f7', '#5bd36b', '#b66cf0'];
 
@@ -41,7 +41,7 @@ function wheelGear(index: number): ImageSpec {
   return {
     name: `home_wheel_center_${index}`,
     width: 120,
-    height: 110,
+    height: 124,
     draw: (c) => {
       if (!main) {
         gear(c, '', '#8d99a3');
@@ -52,9 +52,10 @@ function wheelGear(index: number): ImageSpec {
         return;
       }
       gear(c, '', GEAR_COLOURS[index % GEAR_COLOURS.length]!);
-      c.roundRect(0, 12, 120, 22, 8, color('#1d2b3a'));
-      c.label(main.name, 60, 23, 112, color('#ffffff'), 2);
-      main.subAbilities.forEach((s, i) => c.label(s.name, 60, 48 + i * 18, 104, color('#1d2b3a'), 2));
+      // The progress bubble over the current gear reaches 29 down its top: the name band starts below it.
+      c.roundRect(0, 30, 120, 22, 8, color('#1d2b3a'));
+      c.label(main.name, 60, 41, 112, color('#ffffff'), 2);
+      main.subAbilities.forEach((s, i) => c.label(s.name, 60, 68 + i * 18, 104, color('#1d2b3a'), 2));
     },
   };
 }
@@ -252,7 +253,8 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   // as the dialog clips them.
   { name: 'home_wheel_help_bg', width: 664, height: 1100, format: 'jpg', draw: (c) => helpCard(c) },
   // The header bands lie across the top of 664-wide help cards: as wide as the card, so none pokes out.
-  { name: 'train_detail_help_bg_0', width: 664, height: 200, draw: (c) => { c.roundRect(0, 40, 664, 160, 40, color('#4295f7')); star(c, 332, 60, 50, color('#ffd23f')); } },
+  // The helps write their description from 173 down (179 in the wheel help): the band ends above it.
+  { name: 'train_detail_help_bg_0', width: 664, height: 200, draw: (c) => { c.roundRect(0, 40, 664, 136, 40, color('#4295f7')); star(c, 332, 60, 50, color('#ffd23f')); } },
   { name: 'train_detail_help_bg_1', width: 683, height: 1000, format: 'jpg', draw: (c) => helpCard(c) },
   btn('train_detail_help_bg_2', 220, 86, '关闭', '#f25c54'),
   ...helpTabs(),
@@ -334,7 +336,8 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
   // rule pages
   { name: 'rule_item_bg', width: 640, height: 84, draw: (c) => { c.roundRect(0, 0, 640, 84, 20, color('#ffffff')); c.roundRect(0, 0, 12, 84, 6, color('#4295f7')); } },
   { name: 'rule_contain1', width: 690, height: 2200, format: 'jpg', draw: (c) => { c.rect(0, 0, 690, 2200, color('#eef4fb')); c.border(8, color('#4295f7')); } },
-  { name: 'rule_contain2', width: 690, height: 120, draw: (c) => { c.roundRect(0, 0, 690, 120, 40, color('#4295f7')); c.label('规则', 345, 60, 400, color('#ffffff'), 6); } },
+  // The card's head under the page's "规则" sign, which carries the word: the head carries none of its own.
+  { name: 'rule_contain2', width: 690, height: 120, draw: (c) => c.roundRect(0, 0, 690, 120, 40, color('#4295f7')) },
   { name: 'rules_head', width: 600, height: 160, draw: (c) => bigSign(c, '规则', '#ffb020') },
 ];
 

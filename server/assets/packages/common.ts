@@ -170,7 +170,7 @@ export const COMMON_IMAGES: ImageSpec[] = [
   pic('rank_tip_bg', 600, 80, (c) => c.roundRect(0, 0, c.width, c.height, 40, color('#ffe7c2'))),
   ...range(5).flatMap((i) => [
     pic(`rank_item_bg_${i}`, 630, 110, (c) => rankRow(c, i)),
-    pic(`rank_item_kuang_${i}`, 96, 96, (c) => avatarRing(c, i)),
+    pic(`rank_item_kuang_${i}`, 62, 62, (c) => avatarRing(c, i)),
     pic(`rank_item_day_bg_${i}`, 120, 60, (c) => dayPill(c, i)),
   ]),
   // growth info: a header with a big star over the card that explains the growth value

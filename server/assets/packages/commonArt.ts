@@ -99,11 +99,13 @@ export function rankRow(c: Canvas, i: number): void {
   c.roundRect(3, 3, c.width - 6, c.height - 6, c.height / 2.5 - 3, color(RANK_ROW_FILLS[i]!));
 }
 
-/** An avatar's ring in the row's colour; the first three carry a small crown. */
+/**
+ * An avatar's frame in the row's colour, 3.5 wider than the square avatar on each side, as the row lays
+ * them; the first three carry a small star on the frame's corner.
+ */
 export function avatarRing(c: Canvas, i: number): void {
-  const r = Math.min(c.width, c.height) / 2;
-  c.arc(c.width / 2, c.height / 2, r - 6, r - 1, 0, 2 * Math.PI, color(RANK_EDGES[i]!));
-  if (i < 3) star(c, c.width * 0.8, c.height * 0.18, r * 0.26, color(RANK_EDGES[i]!));
+  c.border(4, color(RANK_EDGES[i]!));
+  if (i < 3) star(c, c.width - 6, 6, 6, color(RANK_EDGES[i]!));
 }
 
 /** The pill behind a row's day count. */

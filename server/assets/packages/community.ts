@@ -66,7 +66,8 @@ const CLASSROOM_IMAGES: ImageSpec[] = [
       c.label('答案解析', 281, 51, 393, WHITE, 6);
     },
   },
-  btn('article_kuang_1', 300, 90, '阅读文章', ORANGE),
+  // Dark enough for its white words (the lighter orange stands out only 2.4 : 1).
+  btn('article_kuang_1', 300, 90, '阅读文章', '#a04a00'),
   // The article pages' buttons: "_1" is the closed way (first or last page).
   pageArrow('game_home_page_btn_0_0', 'left', true, 80, 80),
   pageArrow('game_home_page_btn_0_1', 'left', false, 80, 80),
@@ -104,6 +105,19 @@ const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
   },
 ];
 
+/** The gift dialogs' card: the dialog writes its own title at 144 down, so the card draws only the band under it. */
+export const giftCard: ImageSpec = {
+  name: 'gift_bg_0',
+  width: 746,
+  height: 1255,
+  format: 'jpg',
+  draw: (c) => {
+    c.roundRect(0, 0, c.width, c.height, 36, color('#2d3a4a'));
+    c.roundRect(6, 6, c.width - 12, c.height - 12, 32, color('#ffffff'));
+    c.roundRect(120, 134, c.width - 240, 82, 41, color('#f25c54'));
+  },
+};
+
 /** The gift dialogs' frame; its close cross marks the dialog's close area (70 × 70 at 636, 140). */
 export const giftFrame: ImageSpec = {
   name: 'gift_bg_1',
@@ -118,7 +132,7 @@ export const giftFrame: ImageSpec = {
 const giftTab = (n: number, word: string): ImageSpec[] => [btn(`gift_btn_${n}_1`, 200, 70, word, '#f25c54'), btn(`gift_btn_${n}_0`, 200, 70, word, '#f25c54', false)];
 
 const GIFT_DIALOG_IMAGES: ImageSpec[] = [
-  pnl('gift_bg_0', 746, 1255, '本周礼品', '#f25c54', 'jpg'),
+  giftCard,
   giftFrame,
   ...giftTab(0, '活动详情'),
   ...giftTab(3, '参与人员'),

@@ -11,6 +11,7 @@ import { gymPlan, OPERATION_MODES, type GameDef } from '../../src/gyms/plan';
 import { backArrow, backdrop, bubble, pageArrow, star, starRow, verticalGradient } from './draw';
 import { btn, pnl, range } from './specs';
 import { LOCAL_IMAGES } from './local';
+import { giftCard } from './community';
 
 /** A game's name on its icon: up to four characters on one line, a longer one on two. */
 export function iconLines(name: string): string[] {
@@ -48,7 +49,10 @@ function reportSheet(c: Canvas): void {
   for (const top of [1031, 1112, 1192]) c.circle(70, top + 18, 9, color('#ffb020'));
 }
 
-/** A game's icon: its name on a disc in a colour of its own; greyed with "新" for a game never played. */
+/**
+ * A game's icon: its name on a disc in a colour of its own; greyed for a game never played. The card lays
+ * its own new-game tip beside it, so the icon carries no "新" of its own.
+ */
 function gameIcon(game: GameDef, fresh: boolean): ImageSpec {
   return {
     name: fresh ? `game_icon_${game.code}_1` : `game_icon_${game.code}`,
@@ -61,10 +65,6 @@ function gameIcon(game: GameDef, fresh: boolean): ImageSpec {
       const rows = iconLines(game.name);
       // All in the atlas's font, so that a name's Latin letters and digits match its Chinese.
       rows.forEach((row, i) => c.atlasLabel(row, 65, rows.length === 1 ? 58 : 38 + i * 32, 100, color('#ffffff'), rows.length === 1 ? 40 : 30));
-      if (fresh) {
-        c.roundRect(25, 88, 80, 30, 12, color('#f25c54'));
-        c.label('新', 65, 103, 70, color('#ffffff'), 3);
-      }
     },
   };
 }
@@ -112,7 +112,18 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
   btn('share_2', 150, 110, '微信好友', '#2dbe60'),
   btn('share_3', 150, 110, '朋友圈', '#2d9be0'),
   btn('share_4', 150, 110, '保存图片', '#ffb020'),
-  btn('share_btn', 120, 120, '分享', '#ff8a3d'),
+  // A tab that stands out from the screen's right edge, where the page places it: flat on that side, so
+  // nothing of it is cut there.
+  {
+    name: 'share_btn',
+    width: 120,
+    height: 120,
+    draw: (c) => {
+      c.roundRect(0, 10, 170, 100, 50, color('#1d2b3a'));
+      c.roundRect(5, 15, 170, 90, 45, color('#c2410c'));
+      c.label('分享', 64, 60, 96, color('#ffffff'), 5);
+    },
+  },
   // weekly gift dialog
   {
     name: 'gift_weekly_icon',
@@ -125,7 +136,7 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
       c.label('礼品', 60, 84, 80, color('#ffffff'), 3);
     },
   },
-  pnl('gift_bg_0', 746, 1255, '本周礼品', '#f25c54', 'jpg'),
+  giftCard,
   { name: 'gift_bg_2', width: 652, height: 538, format: 'jpg', draw: (c) => { c.rect(0, 0, 652, 538, color('#fff6e8')); c.label('暂时还没有人', 326, 269, 560, color('#b86e00'), 6); } },
   ...(
     [

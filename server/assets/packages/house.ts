@@ -13,7 +13,7 @@ import { articlePicture, contentVersion, questionPicture } from './community';
 import { classroomContent } from '../../src/community/classroom/classroomContent';
 import { houseActivities, type HouseActivity } from '../../src/community/house/houseActivities';
 
-export const HOUSE_VERSION = '4';
+export const HOUSE_VERSION = '5';
 const GREEN = '#3aa876';
 const HOUSE_KEY = 'HouseClassroom';
 
@@ -119,7 +119,8 @@ export const HOUSE_IMAGES: ImageSpec[] = [
   btn('classroom_daily_question_btn_2', 150, 56, '查看解析', '#4295f7'),
   ...['A', 'B', 'C', 'D'].map((letter, i) => btn(`classroom_daily_question_${i}`, 120, 80, letter, '#4295f7')),
   card('classroom_article_new_bg', 710, 130, '#ffffff', 24),
-  btn('classroom_article_new_tip_0', 110, 60, '阅读', GREEN),
+  // A dark green: white words on the lighter green stand out only 3 : 1.
+  btn('classroom_article_new_tip_0', 110, 60, '阅读', '#1b6e4a'),
   // gifts page
   { name: 'gift_nav_0', width: 750, height: 102, format: 'jpg', draw: (c) => giftNav(c, 0) },
   { name: 'gift_nav_1', width: 750, height: 102, format: 'jpg', draw: (c) => giftNav(c, 1) },

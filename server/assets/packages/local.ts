@@ -3,9 +3,24 @@
 import { Canvas, color, type Rgba } from '../image';
 import { lottieZip } from '../lottie';
 import { renderImage, type ImageSpec, type PackageDefinition } from '../registry';
-import { avatar, backArrow, backdrop, barFill, barFrame, button, field, panel } from './draw';
+import { avatar, backArrow, backdrop, barFill, barFrame, button, field, padlock, panel } from './draw';
 
 const LOCAL = 'app/assets/images/Local/';
+
+/**
+ * A sign-in field's frame from the panel's margin to its margin, with the field's sign at its left: a
+ * person for the account, a padlock for a password.
+ */
+function labelledField(c: Canvas, kind: 'account' | 'password', top: number): void {
+  field(c, 18, top, c.width - 36, 60);
+  const sign = new Canvas(44, 44);
+  if (kind === 'password') padlock(sign, '#5b6b7a');
+  else {
+    sign.circle(22, 14, 10, color('#5b6b7a'));
+    sign.roundRect(4, 28, 36, 16, 8, color('#5b6b7a'));
+  }
+  c.blit(sign, 40, top + 8);
+}
 
 /**
  * The launch and privacy pages' backdrop, light on the first visit: a gradient in bands of 8 rows, one
@@ -67,9 +82,10 @@ export const LOCAL_IMAGES: ImageSpec[] = [
     height: 640,
     draw: (c) => {
       panel(c, '登录');
-      // The fields are 490 wide at 106: their frames run round them, so the hints sit inside.
-      field(c, 94, 166, 514, 60);
-      field(c, 94, 284, 514, 60);
+      // The fields are 490 wide at 106: each frame runs from the panel's left margin round its field, with
+      // the field's sign before it, so the form stands centred on the panel.
+      labelledField(c, 'account', 166);
+      labelledField(c, 'password', 284);
     },
   },
   {
@@ -78,9 +94,13 @@ export const LOCAL_IMAGES: ImageSpec[] = [
     height: 640,
     draw: (c) => {
       panel(c, '注册', '#ff8a3d');
-      field(c, 94, 170, 514, 60);
-      field(c, 94, 280, 514, 60);
-      field(c, 94, 400, 514, 60);
+      // The way back to the sign-in form: the panel's back area lies over its top left corner.
+      const back = new Canvas(64, 64);
+      backArrow(back);
+      c.blit(back, 18, 14);
+      labelledField(c, 'account', 170);
+      labelledField(c, 'password', 280);
+      labelledField(c, 'password', 400);
     },
   },
   { name: 'login_btn_1', width: 294, height: 100, draw: (c) => button(c, '登录') },
@@ -121,7 +141,7 @@ function spinnerFrame(): Canvas {
 
 export const localAssets: PackageDefinition = {
   id: 'app-local',
-  version: '6',
+  version: '7',
   build: () => [
     ...LOCAL_IMAGES.map((img) => ({ path: `${LOCAL}${img.name}.${img.format ?? 'png'}`, data: renderImage(img) })),
     { path: `${LOCAL}request_loading.zip`, data: lottieZip('request_loading', { frames: [spinnerFrame()], turns: 1, length: 21 }) },

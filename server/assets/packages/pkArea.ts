@@ -13,7 +13,7 @@ import { range } from './pkArt';
 import { readFileSync } from 'node:fs';
 import { CONTENT_DIR } from '../../src/pk/gameConfigs';
 
-export const PK_AREA_VERSION = '4';
+export const PK_AREA_VERSION = '5';
 export const PK_GIFT_BANNER = 'gift_banner_pk';
 
 interface RuleTexts {
@@ -85,9 +85,10 @@ function podium(c: Canvas, top: string, bottom: string): void {
   ];
   for (const [cx, cy, place, stepTop] of places) {
     c.roundRect(cx - 90, stepTop, 180, c.height - stepTop, 16, color(['#f5c21b', '#c0c8d0', '#d98b4a'][place]!));
-    c.circle(cx, cy, 66, INK);
-    c.circle(cx, cy, 60, color(['#f5c21b', '#c0c8d0', '#d98b4a'][place]!));
-    c.circle(cx, cy, 52, [255, 255, 255, 90]);
+    // The avatars are squares 110 wide with corners of 4: their frames are squares round them.
+    c.roundRect(cx - 67, cy - 67, 134, 134, 14, INK);
+    c.roundRect(cx - 62, cy - 62, 124, 124, 10, color(['#f5c21b', '#c0c8d0', '#d98b4a'][place]!));
+    c.roundRect(cx - 56, cy - 56, 112, 112, 6, [255, 255, 255, 90]);
     // The place sits low on its step: the name and the score are written over the step's top.
     caption(c, String(place + 1), cx, 388, 50, color('#ffffff'), 4);
   }
@@ -322,12 +323,13 @@ export const PK_GIFT_BANNER_IMAGE: ImageSpec = {
     const cup = new Canvas(150, 130);
     crown(cup);
     paste(c, cup, 40, 65);
-    caption(c, 'PK每周有礼', 400, 100, 400, color('#ffffff'), 5);
+    // The dialog's frame carries the title "PK每周有礼": the banner names the prize.
+    caption(c, '周榜赢好礼', 400, 100, 400, color('#ffffff'), 5);
     caption(c, '周榜前三名赢礼物', 400, 172, 400, color('#ffffff'), 4);
   },
 };
 
-export const pkGiftBanner = objectFiles('pk-gift-banner', '2', [{ key: `System/ActivityGift/${PK_GIFT_BANNER}.jpg`, data: () => renderImage(PK_GIFT_BANNER_IMAGE) }]);
+export const pkGiftBanner = objectFiles('pk-gift-banner', '3', [{ key: `System/ActivityGift/${PK_GIFT_BANNER}.jpg`, data: () => renderImage(PK_GIFT_BANNER_IMAGE) }]);
 
 // ---- what the PK views read from the common package -----------------------------------------------
 

@@ -11,7 +11,7 @@ import { sceneVideo } from './common';
 import { btn, plate, pnl, range, scene } from './specs';
 import { barFill, barFrame, bigSign, clock, closeCross, field, gear, inset, lines, padlock, pageArrow, panel, star, starRow, tick, verticalGradient } from './draw';
 
-export const SUBJECT_AREA_VERSION = '4';
+export const SUBJECT_AREA_VERSION = '5';
 export const SUBJECT_FOLDER = 'System/Resource/Theme/';
 
 const INK = color('#1d2b3a');
@@ -250,7 +250,17 @@ const DETAIL: ImageSpec[] = [
       c.rect(738, 0, 12, 1800, color(NAVY));
     },
   },
-  { name: 'setting_5', width: 80, height: 80, draw: (c) => gear(c, '', '#ffffff') },
+  // Placed at the header's top right corner: the gear is drawn inside a margin, so the screen's edge cuts none of it.
+  {
+    name: 'setting_5',
+    width: 80,
+    height: 80,
+    draw: (c) => {
+      const g = new Canvas(60, 60);
+      gear(g, '', '#ffffff');
+      c.blit(g, 10, 10);
+    },
+  },
   {
     name: 'header_Procrastination',
     width: 750,
@@ -500,7 +510,8 @@ const CLASSROOM: ImageSpec[] = [
   { name: 'classroom_answer_option_4', width: 140, height: 90, draw: (c) => { c.roundRect(0, 0, 140, 90, 45, color('#5bd36b')); inset(c, 40, 15, 60, 60, (part) => tick(part, '#2f9e62')); } },
   { name: 'classroom_answer_option_5', width: 140, height: 90, draw: (c) => { c.roundRect(0, 0, 140, 90, 45, color('#f25c54')); inset(c, 40, 15, 60, 60, (part) => closeCross(part)); } },
   cardSpec('classroom_article_0', 690, 126, '#ffffff', '#6890cf'),
-  btn('classroom_article_1', 120, 60, '阅读', '#ffb020'),
+  // A dark amber: white words on the yellow of the other buttons could not be read (1.8 : 1).
+  btn('classroom_article_1', 120, 60, '阅读', '#a04a00'),
 ];
 
 const SET = 'game_DoOrNotDo_setting_';

@@ -112,9 +112,10 @@ export class TrainTimeViewState extends VQAutoDisposeMixin(ViewState) {
       ${at(
         264,
         62,
-        html`<div style="display:flex;align-items:center">${place(t('今日已训练', 20))}<span style="margin:0 calc(var(--rpx) * 8)">${place(
+        // Size 20 draws under 10 px on a 360-wide phone, where the card is also drawn a little smaller.
+        html`<div style="display:flex;align-items:center">${place(t('今日已训练', 22))}<span style="margin:0 calc(var(--rpx) * 8)">${place(
           t(this.todayMinuteText, 29, { color: CYAN, family: VQFonts.puHuiHeavy, name: 'today_minutes' }),
-        )}</span>${place(t('分钟', 20))}</div>`,
+        )}</span>${place(t('分钟', 22))}</div>`,
       )}
       <div style="position:absolute;left:calc(var(--rpx) * 201);right:calc(var(--rpx) * 111);bottom:calc(var(--rpx) * 62);height:calc(var(--rpx) * 30);display:flex;align-items:center;justify-content:center" data-name="train_ratio">
         ${place(t(shown, 22, { color: CYAN, family: VQFonts.puHuiHeavy }))}<span style="margin:0 calc(var(--rpx) * 6)">${place(

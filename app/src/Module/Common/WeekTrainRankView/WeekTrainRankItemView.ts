@@ -58,7 +58,8 @@ export class WeekTrainRankItemViewState extends VQAutoDisposeMixin(ViewState) {
     const weekly = this.tab === 1;
     let place_: unknown = null;
     if (this.isOwnerData) {
-      const size = this._ownerRank === NOT_RANKED ? 20 : 30;
+      // "未上榜" at 20 would draw under 10 px on a 360-wide phone.
+      const size = this._ownerRank === NOT_RANKED ? 22 : 30;
       place_ = new VQBorderText(this._ownerRank, OUTLINE, '#96e5ff', size, { maxLines: 1, name: 'rank_place' });
     } else if (this.position >= 3) {
       place_ = new VQBorderText(String(this.position + 1), OUTLINE, '#ffffff', 30, { maxLines: 1, name: 'rank_place' });

@@ -82,7 +82,7 @@ describe('week train rank view', () => {
     expect(texts('rank_minutes', h.container.querySelector('[data-rank-list="0"]')!)).toEqual(['1', '2', '3']);
     const own = named(h.container, 'rank_owner_row')[0]!;
     expect(texts('rank_place', own)).toEqual(['未上榜']);
-    expect(own.querySelector('[data-name="rank_place"] span')!.getAttribute('style')).toContain('* 20)');
+    expect(own.querySelector('[data-name="rank_place"] span')!.getAttribute('style')).toContain('* 22)');
     expect(named(h.container, 'rank_days_header')).toHaveLength(0);
   });
 

@@ -139,7 +139,8 @@ export class WeekTrainRankViewState extends VQAutoRequestDisposeMixin(ViewState)
     const centred = (top: number, child: Placeable) =>
       html`<div style="position:absolute;left:0;right:0;top:${px(top)};display:flex;justify-content:center">${place(child)}</div>`;
     const rounded = (r: number, child: Placeable) => html`<div style="border-radius:${px(r)};overflow:hidden">${place(child)}</div>`;
-    const header = (text: string) => new VQBorderText(text, '#814816', '#ffffff', 20, { fontFamily: VQFonts.regular, maxLines: 1 });
+    // Size 20 draws under 10 px on a 360-wide phone: 22 is the least a child reads there.
+    const header = (text: string) => new VQBorderText(text, '#814816', '#ffffff', 22, { fontFamily: VQFonts.regular, maxLines: 1 });
     return html`<div style="position:relative;width:${px(BODY.width)};height:${px(BODY.height)}" data-name="rank_dialog" data-tab=${tab}>
       <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center">${rounded(10, m.getImage('rank_bg_0', { format: 'jpg' }))}</div>
       ${centred(21, rounded(8, m.getImage(`rank_sub_bg_${tab}`, { format: 'jpg' })))}

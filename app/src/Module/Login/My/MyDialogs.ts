@@ -51,7 +51,8 @@ export class MyGymsResetItemViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    const name = new VQBorderText(this._name, '#1d2b3a', '#ffffff', 20, { fontFamily: VQFonts.medium, letterSpacing: 0 });
+    // Size 20 draws under 10 px on a 360-wide phone; six characters at 22 still fit the 190-wide gear.
+    const name = new VQBorderText(this._name, '#1d2b3a', '#ffffff', 22, { fontFamily: VQFonts.medium, letterSpacing: 0 });
     return tapArea(
       { name: `gear_${this._code}`, style: 'position:relative;width:fit-content', onTapDown: () => this.toggle() },
       html`${place(this.imageManager.getImage(`setting_reset_gyms_item_${this.selected}`))}

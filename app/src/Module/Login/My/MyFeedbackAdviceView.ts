@@ -47,7 +47,8 @@ export class MyFeedbackAdviceViewState extends VQAutoDisposeMixin(VQAutoRequestD
     name: 'feedback_text',
     multiline: true,
     maxLength: FEEDBACK_MAX_LENGTH,
-    style: textCss({ fontSize: 26, color: '#708090', fontFamily: VQFonts.medium }),
+    // A darker slate grey than the named one (#708090), which stands out only 3.4 : 1 from the field.
+    style: textCss({ fontSize: 26, color: '#475569', fontFamily: VQFonts.medium }),
   });
   /** Paths of the attached pictures, in the order they were added. */
   picPathList: string[] = [];

@@ -94,7 +94,8 @@ export class SubjectDetailControllerState extends VQAutoDisposeMixin(VQAutoReque
       offset: stripOffset(pathModel.tabIndex),
       child: html`<div style="position:relative;width:${px(750 * 3)};height:100%" data-name="subject_tab_strip">
         ${[this.classroomView, this.trainDetailView, this.targetView].map(
-          (tab, i) => html`<div style="position:absolute;top:0;bottom:0;left:${px(750 * i)};width:${px(750)}">${tab.node}</div>`,
+          // The tab bar is opaque: a tab ends at its top, so a list's last row can be scrolled clear of it.
+          (tab, i) => html`<div style="position:absolute;top:0;bottom:${px(BOTTOM_BAR.height)};left:${px(750 * i)};width:${px(750)}">${tab.node}</div>`,
         )}
       </div>`,
     });

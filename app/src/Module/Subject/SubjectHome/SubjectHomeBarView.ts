@@ -41,7 +41,8 @@ export class SubjectHomeBarViewState extends ViewState {
       const count = entry
         ? html`<div style="position:absolute;left:0;right:0;top:${px(14)};display:flex;justify-content:center;pointer-events:none" data-name="urge_count_${i}">${text(String(entry.subject.urgeCount), {
             color: '#ffffff',
-            fontSize: 18,
+            // Size 18 draws under 10 px on a 360-wide phone; 21 is the least a child reads there.
+            fontSize: 21,
             fontFamily: VQFonts.plain,
           })}</div>`
         : null;

@@ -18,7 +18,7 @@ import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import { SubjectArchiveManager } from '../DataBase/SubjectArchiveManager';
 import { SubjectTrainDurationManager } from '../DataBase/SubjectTrainDurationManager';
 import { SUBJECT_TAB_TRAINING } from '../Common/SubjectPathModels';
-import { centredBackgroundTop, pageRoot, statusBarDesign } from '../Common/SubjectPageParts';
+import { centredBackgroundTop, pageRoot, screenDesignHeight, statusBarDesign } from '../Common/SubjectPageParts';
 import { HOME_SCENE_ROUTE } from '../Common/SubjectRouteNames';
 import { SubjectRuleManager } from '../Common/SubjectRuleManager';
 import { PROCRASTINATION, type SubjectArchiveDataModel } from '../Request/Model/SubjectArchiveModels';
@@ -26,7 +26,7 @@ import { SubjectResetArchiveParam } from '../Request/Model/SubjectRequestParams'
 import { SubjectRequestManager } from '../Request/SubjectRequestManager';
 import { SubjectHomeBarView, SubjectHomeBarViewState } from './SubjectHomeBarView';
 import { SubjectHomeRuleView, SubjectHomeRuleViewState } from './SubjectHomeRuleView';
-import { recordUrge, startAreaAction } from './SubjectHomeRule';
+import { BOTTOM_AREA_HEIGHT, recordUrge, startAreaAction, startPictureTop } from './SubjectHomeRule';
 import { SubjectHomeStartTipView, SubjectHomeStartTipViewState } from './SubjectHomeStartTipView';
 import { SubjectHomeUnlockTipView, SubjectHomeUnlockTipViewState } from './SubjectHomeUnlockTipView';
 
@@ -241,12 +241,12 @@ export class SubjectHomeControllerState extends VQAutoRequestDisposeMixin(QORBas
       html`<div style="position:absolute;left:0;right:0;top:${px(u['bg_top_margin']!)};height:${px(u['bg_height']!)}" data-name="subject_scene">
         ${v.videoController.node}
         ${centred(430, v.subjectBriefControl)}
-        ${centred(1200, m.getImage('home_new_start_btn'))}
+        ${centred(startPictureTop(u['bg_top_margin']!, screenDesignHeight()), m.getImage('home_new_start_btn'))}
         ${centred(400, v.startArea)}
       </div>`,
       positioned({ left: u['daily_container_left_margin']!, top: u['daily_container_top_margin']! }, v.dailyTrainTimeView),
       html`<div style="position:absolute;left:0;right:0;top:${VQUIUtils.statusBarHeight}px">${v.playerInfoNavView.node}</div>`,
-      html`<div style="position:absolute;left:0;right:0;bottom:0;height:${px(190)}" data-name="subject_bottom">
+      html`<div style="position:absolute;left:0;right:0;bottom:0;height:${px(BOTTOM_AREA_HEIGHT)}" data-name="subject_bottom">
         <div style="position:absolute;left:0;right:0;bottom:0;top:${px(34)};background:#1b3a93"></div>
         <div style="position:absolute;left:0;right:0;top:0">${v.barView.node}</div>
       </div>`,

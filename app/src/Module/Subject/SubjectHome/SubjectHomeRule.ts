@@ -15,3 +15,16 @@ export function recordUrge(entry: SubjectArchiveDataModel): void {
   entry.subject.urgeCount += 1;
   entry.urge = true;
 }
+
+/** The bottom area's height, in design units. */
+export const BOTTOM_AREA_HEIGHT = 190;
+const START_PICTURE_HEIGHT = 140;
+
+/**
+ * The start picture's top in the scene: 1200 units down, but never under the subject bar, which would
+ * cover its lower half on a short screen (the scene is centred on the screen and runs past both edges).
+ */
+export function startPictureTop(sceneTop: number, screenHeight: number): number {
+  const clear = screenHeight - BOTTOM_AREA_HEIGHT - START_PICTURE_HEIGHT - 16 - sceneTop;
+  return Math.min(1200, clear);
+}

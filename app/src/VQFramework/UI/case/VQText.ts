@@ -147,6 +147,8 @@ export class VQBorderAutoSizeText extends VQStatelessView {
   constructor(
     readonly text: string,
     readonly borderColor: VQColorLike,
+    /** The largest and smallest sizes, design units (16 shrinking to 12 unless given). */
+    sizes: { max: number; min: number } = { max: 16, min: 12 },
   ) {
     super();
     this.fit = new ShrinkToFitTextState(
@@ -162,7 +164,7 @@ export class VQBorderAutoSizeText extends VQStatelessView {
           maxLines: 1,
           overflow: 'clip',
         }),
-      { maxFontSize: 16, minFontSize: 12, step: 1 },
+      { maxFontSize: sizes.max, minFontSize: sizes.min, step: 1 },
     );
   }
 

@@ -7,7 +7,7 @@ import { CommonImageManager, type QORImageManager } from '../../../Common/ImageM
 import type { DiscussionModel, DiscussionReplyModel } from '../Model/DiscussionModels';
 import { commentNicknameFill, nicknameOf, removeReply, replyRowNameColor } from '../Model/DiscussionRule';
 import { DiscussionDeleteSheet } from './DiscussionDeleteSheet';
-import { deleteComment, deleteReply, deleteText, DiscussionAvatar, DiscussionVoter, likeCounter, nicknameText } from './DiscussionItemParts';
+import { deleteComment, deleteReply, deleteText, DiscussionAvatar, DiscussionVoter, FINGER_ROOM, likeCounter, nicknameText } from './DiscussionItemParts';
 import { DiscussionTextView } from './DiscussionTextView';
 
 /** The list's reply box shows at most this many replies. */
@@ -171,7 +171,7 @@ export class DiscussionItemViewState extends VQAutoDisposeMixin(VQAutoRequestDis
           ${c.whetherSelf ? deleteText(() => this._deleteDiscussion()) : html``}
           <div style="flex:1"></div>
           ${tapArea(
-            { name: 'discussion_reply', onTapDown: () => this.replyCounterTap(), style: `display:flex;align-items:center;gap:${rpx(6)}` },
+            { name: 'discussion_reply', onTapDown: () => this.replyCounterTap(), style: `${FINGER_ROOM};gap:${rpx(6)}` },
             html`${place(m.getImage('discussion_count_icon'))}<span data-name="reply_count" style=${textCss({ fontSize: 22, color: '#195091', fontFamily: VQFonts.plain })}>${replyCount}</span>`,
           )}
           ${likeCounter(m, c.whetherLike, c.likeCount, () => this._voteDiscussion())}

@@ -29,6 +29,12 @@ const stroked = (t: string, size: number, font: string = VQFonts.regular, name?:
  * button and the three abilities it trains. It counts down once a second and asks the home to reload the
  * round when less than a minute is left.
  */
+/**
+ * The card's small words (the time left, the leader's best, the abilities) at sizes 19 and 20 draw under
+ * 10 px on a 360-wide phone, where the card is drawn a little smaller still: 22 is the least a child reads.
+ */
+const READABLE = 22;
+
 export class PKHomeInfoViewState extends VQAutoDisposeMixin(ViewState) {
   callBackDidRefreshData: (() => void) | undefined;
   callBackDidRuleBtnClick: (() => void) | undefined;
@@ -92,12 +98,12 @@ export class PKHomeInfoViewState extends VQAutoDisposeMixin(ViewState) {
     const ability = (i: number, left: number, top: number, size: number) =>
       at(left, top, stroked(this._testAbility[i] ?? '', size, VQFonts.regular, 'pk_info_ability'), `width:${rpx(m.abilityWidth)};height:${rpx(m.abilityHeight)};display:flex;align-items:center;justify-content:center`);
     return html`<div data-name="pk_info" data-game=${model.gameConfig.gameCode} style="position:absolute;inset:0">
-      ${at(m.remainTimeLeft, m.remainTimeTop, html`<span data-name="pk_info_time" data-time=${this._remainTimeFormat}>${stroked(this._remainTimeFormat, 19, VQFonts.number)}</span>`, `width:${rpx(m.remainTimeWidth)};text-align:center`)}
+      ${at(m.remainTimeLeft, m.remainTimeTop, html`<span data-name="pk_info_time" data-time=${this._remainTimeFormat}>${stroked(this._remainTimeFormat, READABLE, VQFonts.number)}</span>`, `width:${rpx(m.remainTimeWidth)};text-align:center`)}
       ${at(m.avatarBgLeft, m.avatarBgTop, place(this.imageManager.getImage('home_info_1')))}
       ${at(m.avatarLeft, m.avatarTop, place(avatar), `border-radius:${rpx(8)};overflow:hidden`)}
       ${list.length === 0 ? at(m.noNameLeft, m.noNameTop, stroked(NO_LEADER_TEXT, 26, VQFonts.regular, 'pk_info_no_leader')) : ''}
       ${leader ? at(173, 182, stroked(leader.nickName ?? '', 27, VQFonts.regular, 'pk_info_leader'), `width:${rpx(330)}`) : ''}
-      ${leader ? at(173, 234, stroked(`当前最高分：${leader.score}分`, 20, VQFonts.regular, 'pk_info_best')) : ''}
+      ${leader ? at(173, 234, stroked(`当前最高分：${leader.score}分`, READABLE, VQFonts.regular, 'pk_info_best')) : ''}
       ${at(m.iconLeft, m.iconTop, place(this.imageManager.getImage('home_info_2')))}
       ${at(
         m.titleLeft,
@@ -105,9 +111,9 @@ export class PKHomeInfoViewState extends VQAutoDisposeMixin(ViewState) {
         html`${stroked(model.gameConfig.name, 30, VQFonts.regular, 'pk_info_game')}<div style="padding-left:${rpx(m.helpLeft)};padding-top:${rpx(m.helpTop)}">${place(this.helpButton)}</div>`,
         `width:${rpx(m.titleWidth)};height:${rpx(m.titleHeight)};display:flex;align-items:center;justify-content:center`,
       )}
-      ${ability(0, m.ability0Left, m.ability0Top, 20)}
+      ${ability(0, m.ability0Left, m.ability0Top, READABLE)}
       ${ability(1, m.ability1Left, m.ability1Top, 22)}
-      ${ability(2, m.ability2Left, m.ability2Top, 20)}
+      ${ability(2, m.ability2Left, m.ability2Top, READABLE)}
       ${at(178, 125, html`<div style="width:${rpx(52)};height:${rpx(55)};overflow:hidden"><div style="transform:scale(${52 / 113});transform-origin:top left">${this._clockAnimate.node}</div></div>`)}
     </div>`;
   }

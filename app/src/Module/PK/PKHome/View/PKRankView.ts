@@ -71,6 +71,12 @@ export class PKRankItemView extends View<PKRankItemViewState> {
   }
 }
 
+/**
+ * The podium names' sizes: 16 shrinking to 12 draws 6 to 8 px on a 360-wide phone, too small for a child;
+ * at 22 shrinking to 21 a name of six characters still fits the narrowest box (170) at 10 px or more.
+ */
+const PODIUM_NAME_SIZES = { max: 22, min: 21 };
+
 /** A podium place: where its name, score and avatar go. */
 interface PodiumPlace {
   name: { left: number; top: number; width: number };
@@ -145,7 +151,7 @@ abstract class PKRankListState extends VQAutoRequestDisposeMixin(ViewState) {
       const e = list[i];
       const a = p.avatar;
       return html`<div data-name="pk_podium_place" data-place=${i + 1} data-filled=${e ? 'yes' : 'no'}>
-        <div style="position:absolute;left:${rpx(p.name.left)};top:${rpx(p.name.top)};width:${rpx(p.name.width)};height:${rpx(41)};display:flex;justify-content:center;overflow:hidden">${place(new VQBorderAutoSizeText(e?.nickName ?? '', '#070a15'))}</div>
+        <div data-name="pk_podium_name" style="position:absolute;left:${rpx(p.name.left)};top:${rpx(p.name.top)};width:${rpx(p.name.width)};height:${rpx(41)};display:flex;align-items:center;text-align:center;overflow:hidden">${place(new VQBorderAutoSizeText(e?.nickName ?? '', '#070a15', PODIUM_NAME_SIZES))}</div>
         <div style="position:absolute;left:${rpx(p.score.left)};top:${rpx(p.score.top)};width:${rpx(86)};text-align:center">${place(new VQBorderNumberText(e ? String(e.score) : '', '#070a15', '#f4bd41', 27))}</div>
         ${e ? html`<div style="position:absolute;${a.left !== undefined ? `left:${rpx(a.left)}` : `right:${rpx(a.right!)}`};top:${rpx(a.top)};border-radius:${rpx(4)};overflow:hidden">${avatars[i]!.node}</div>` : ''}
       </div>`;

@@ -214,11 +214,12 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
 
   _getCurrentTrainTip(finished: string, all: string): TemplateResult {
     const m = this._imageManger ?? VavedErerImageManager.getInstance();
+    // Sizes 16 and 20 draw under 10 px on a 360-wide phone: 21 and 22 are the least a child reads there.
     return html`<div data-name="home_wheel_tip" style="position:relative;width:${rpx(88)};height:${rpx(90)}">
       <div style="position:absolute;inset:0">${m.getImage('home_wheel_process_tip_0').node}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(this.uiMap.process_text_top_margin)};display:flex;justify-content:center">${new VQBorderText('进度', '#0d0d15', '#ffffff', 16, { fontFamily: VQFonts.regular, borderWidth: 3, offsetY: 1 }).node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(this.uiMap.process_text_top_margin)};display:flex;justify-content:center">${new VQBorderText('进度', '#0d0d15', '#ffffff', 21, { fontFamily: VQFonts.regular, borderWidth: 3, offsetY: 1 }).node}</div>
       <div data-name="home_wheel_tip_count" style="position:absolute;left:0;right:0;top:${rpx(this.uiMap.process_num_top_margin)};display:flex;justify-content:center;align-items:baseline">
-        ${new VQBorderNumberText(finished, '#0d0d15', '#ffd23f', 27).node}${new VQBorderNumberText('/', '#0d0d15', '#ffffff', 20).node}${new VQBorderNumberText(all, '#0d0d15', '#ffffff', 20).node}
+        ${new VQBorderNumberText(finished, '#0d0d15', '#ffd23f', 27).node}${new VQBorderNumberText('/', '#0d0d15', '#ffffff', 22).node}${new VQBorderNumberText(all, '#0d0d15', '#ffffff', 22).node}
       </div>
     </div>`;
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VQScreenUtil, VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { wheelHelpLayout } from '../../VavedErerHome/View/VavedErerHomeWheelHelpView';
-import { subAbilityHelpLayout, testHelpLayout } from './VavedErerTrainDetailHelpView';
+import { BAND_DRAWN_SHARE, subAbilityHelpLayout, testHelpLayout } from './VavedErerTrainDetailHelpView';
 import { finishTargetLayout } from './VavedErerTrainDetailFinishTargetView';
 import { finishTrainLayout } from './VavedErerTrainGameFinishTrainView';
 
@@ -34,7 +34,10 @@ describe('the train-detail dialogs on screens of every height', () => {
       // The card picture fills the body under the header band.
       expect(l.cardHeight).toBeCloseTo(l.height - 151, 6);
       // The description stays under the name, the tabs above the text, the text above the close button.
-      expect(l.nameTop + NAME_LINE).toBeLessThanOrEqual(l.bandHeight);
+      expect(l.nameTop + NAME_LINE).toBeLessThanOrEqual(l.bandHeight + 1e-9);
+      // The header band's drawn part ends above the description's glyphs, so no line lies under the band.
+      expect(l.bandHeight * BAND_DRAWN_SHARE).toBeLessThanOrEqual(l.subTitleTop + 6 + 1e-9);
+      expect(l.nameTop + NAME_LINE).toBeLessThanOrEqual(l.bandHeight * BAND_DRAWN_SHARE + 1e-9);
       expect(l.subTitleTop).toBeGreaterThanOrEqual(l.nameTop + NAME_LINE);
       expect(l.subTitleTop + maxLine * 26 * 1.6).toBeLessThanOrEqual(l.tabTop + 1);
       expect(l.tabTop + TAB_HEIGHT).toBeLessThanOrEqual(l.textTop);

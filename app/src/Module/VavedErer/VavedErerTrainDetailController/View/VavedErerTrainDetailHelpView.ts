@@ -10,6 +10,11 @@ import { trainDetailHelpTable } from '../Model/VavedErerTrainDetailHelpData';
 import { VavedErerListFrameImageState } from './VavedErerListFrameImage';
 import type { VavedErerTrainDetailHelpModel } from '../Model/VavedErerTrainDetailHelpModel';
 
+/** The share of the header band picture's height that its band fills, from its top (176 of 200). */
+export const BAND_DRAWN_SHARE = 0.88;
+/** The name's line on the band (size 43), design units. */
+const NAME_LINE = 56;
+
 /** The thumb's travel over the tab text's track on the design screen, design units. */
 export const HELP_THUMB_TRAVEL = 313;
 
@@ -25,14 +30,18 @@ export function subAbilityHelpLayout(screenHeight: number, maxLine: number) {
   // three-line description.
   const tabTop = Math.max(h(317), h(116) + (317 - 116));
   const textTop = tabTop + (403 - 317);
+  const subTitleTop = h(116) + (maxLine === 2 ? 188 : 173) - 116;
   return {
     height,
     /** The card picture fills the body below its header band. */
     cardHeight: height - 151,
-    /** The header band holds the name, so it grows with it. */
-    bandHeight: h(200),
+    /**
+     * The header band holds the name, so it grows with it; its drawn part ends above the description's
+     * first line (whose glyphs start 6 below its top), which a tall screen would otherwise push it over.
+     */
+    bandHeight: Math.min(Math.max(h(200), (h(116) + NAME_LINE) / BAND_DRAWN_SHARE), (subTitleTop + 6) / BAND_DRAWN_SHARE),
     nameTop: h(116),
-    subTitleTop: h(116) + (maxLine === 2 ? 188 : 173) - 116,
+    subTitleTop,
     tabTop,
     textTop,
     textBottom: 171,

@@ -113,7 +113,7 @@ export class VavedErerTrainGameItemViewState extends VQAutoDisposeMixin(ViewStat
     if (this.progress === GRADING) {
       return html`${at(190, 82, place(c.getImage('game_grade_process_bg_1')))}
         ${at(193, 85, this._processBarControl.node, `width:${rpx(GRADING_BAR_WIDTH)};height:${rpx(26)};border-radius:${rpx(4)};overflow:hidden`)}
-        ${at(200, 84, place(new VQBorderText('目标生成中', '#000000', '#ffffff', 20, { fontFamily: VQFonts.regular, name: 'grading_text' })))}`;
+        ${at(200, 84, place(new VQBorderText('目标生成中', '#000000', '#ffffff', 22, { fontFamily: VQFonts.regular, name: 'grading_text' })))}`;
     }
     return html`${at(190, 80, place(c.getImage('game_star_bg')))}
       ${at(190, 80, this._startProcessControl.node)}

@@ -119,7 +119,7 @@ export class VavedErerTrainReportGameItemViewState extends VQAutoRequestDisposeM
     }
     return html`${at(145, 102, place(c.getImage('game_grade_process_bg_1')))}
       ${at(148, 105, this._processBarControl.node, `width:${rpx(GRADING_BAR_WIDTH)};height:${rpx(26)};border-radius:${rpx(4)};overflow:hidden`)}
-      ${at(149, 93, place(new VQBorderText('目标生成中', '#000000', '#ffffff', 20, { fontFamily: VQFonts.regular, name: 'grading_text' })))}`;
+      ${at(149, 93, place(new VQBorderText('目标生成中', '#000000', '#ffffff', 22, { fontFamily: VQFonts.regular, name: 'grading_text' })))}`;
   }
 
   private curveArea(): unknown {

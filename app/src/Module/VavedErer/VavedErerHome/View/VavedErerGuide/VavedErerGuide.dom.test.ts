@@ -7,6 +7,7 @@ import { PromotionManager } from '../../../../DataHots/PromotionManager';
 import { UserModel } from '../../../../Login/Model/UserModel';
 import { vavedErerHomeAccountSteps, type VavedErerHomeAccountSteps } from '../../Other/VavedErerHomeAccountSteps';
 import { VavedErerGuide } from './VavedErerGuide';
+import { descriptionSize, PAGE_ONE_ABILITIES } from './VavedErerGuidePageOne';
 
 let h: Harness;
 let guide: VavedErerGuide;
@@ -205,5 +206,16 @@ describe('the first-run guide', () => {
     h.mount();
     h.clock.advance(1000);
     expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('page one’s ability descriptions', () => {
+  it.each(PAGE_ONE_ABILITIES.map(([h, d]) => [h, d] as const))('%s stays on its one line above the rule', (_heading, description) => {
+    const size = descriptionSize(description);
+    expect(size).toBeLessThanOrEqual(25);
+    // Each character advances its size less the letter spacing of 1; the line has 750 − 23 units.
+    expect([...description].length * (size - 1)).toBeLessThanOrEqual(750 - 23);
+    // A short description keeps its own size.
+    if ([...description].length * 24 <= 700) expect(size).toBe(25);
   });
 });

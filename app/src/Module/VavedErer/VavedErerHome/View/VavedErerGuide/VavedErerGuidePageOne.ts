@@ -50,6 +50,19 @@ export const PAGE_ONE_FINALE = { at: 19, parts: [0, 1, 3, 5], seconds: 1 };
 export const PAGE_ONE_BUTTONS_AT = 7.6;
 
 const DIAGRAM = { width: 622, height: 288 };
+/** The height of the line picture "gyms_yd_xian" under each brain label. */
+const LINE_HEIGHT = 4;
+/** The room of a description line: the block's width less its inset of 23 and a margin on the right. */
+const DESCRIPTION_ROOM = 750 - 23 - 8;
+
+/**
+ * The description's size: 25, or less for a description that would wrap at 25 (each character 1 unit
+ * narrower for the letter spacing of −1), so that it stays on its one line above the block's rule.
+ */
+export function descriptionSize(description: string, base: number = GUIDE_TEXT.description.fontSize): number {
+  const chars = [...description].length;
+  return Math.min(base, Math.floor((DESCRIPTION_ROOM / chars + 1) * 10) / 10);
+}
 const ABILITY_BLOCK_HEIGHT = 86;
 const BUTTON_BLOCK_HEIGHT = 220;
 
@@ -82,7 +95,7 @@ export class VavedErerGuidePageOneState extends VQAutoDisposeMixin(ViewState) {
     this._brains = BRAIN_PARTS.map((p, i) => guideFade(this.brainPart(p, i)));
     this._texts = PAGE_ONE_ABILITIES.map(([heading, description]) => [
       guideFade(text(heading, GUIDE_TEXT.heading)),
-      guideFade(text(description, GUIDE_TEXT.description)),
+      guideFade(text(description, { ...GUIDE_TEXT.description, fontSize: descriptionSize(description) })),
       guideFade(html`<div style="height:${rpx(1)};background:#ffffff"></div>`),
     ]);
     this._btn0 = guideFade(text('1/3', GUIDE_TEXT.counter), { isGone: true });
@@ -92,7 +105,8 @@ export class VavedErerGuidePageOneState extends VQAutoDisposeMixin(ViewState) {
 
   private brainPart(p: BrainPart, i: number): TemplateResult {
     const m = this.imageManager;
-    const label = html`<div style="position:absolute;top:0;${p.corner}:0">${text(p.label, GUIDE_TEXT.brainLabel)}</div>`;
+    // The label's glyphs stand clear above its line: a 30-high box is lower than the label's own line box.
+    const label = html`<div style="position:absolute;bottom:${rpx(p.line.bottom + LINE_HEIGHT + 2)};${p.corner}:0">${text(p.label, { ...GUIDE_TEXT.brainLabel, lineHeight: 1 })}</div>`;
     const line = html`<div style="position:absolute;left:${rpx(p.line.left)};bottom:${rpx(p.line.bottom)};${p.line.turned ? 'transform:rotate(180deg)' : ''}">${m.getImage('gyms_yd_xian').node}</div>`;
     return html`<div data-name=${`gyms_yd_part_${i}`} style="position:absolute;inset:0">
       <div style="position:absolute;left:${rpx(p.picture.left)};top:${rpx(p.picture.top)}">${m.getImage(`gyms_yd_item_${i}`).node}</div>
