@@ -226,18 +226,25 @@ describe('the tip bubble', () => {
     expect(Number.parseFloat(tip.state._textAnimControl.state.hostElement.parentElement!.style.top)).toBeCloseTo(screenBottom);
   });
 
-  // A screen from 100 to 740 in the area, a status bar of 24, a bubble reaching 80 up, a text rising 60
-  // above a lifted stand, a gap of 4.
-  const at = { screenTop: 100, screenBottom: 740, statusBar: 24, reach: 80, liftedRise: 60, gap: 4 };
+  // A screen from 100 to 740 in the area, a status bar of 24, a bubble reaching 80 up on the screen's edge
+  // and 60 once lifted, a gap of 4.
+  const at = { screenTop: 100, screenBottom: 740, statusBar: 24, reach: 80, liftedReach: 60, gap: 4 };
+  const row = (top: number, bottom: number) => ({ top, bottom });
   it.each([
-    { why: 'no controls', band: null, stand: 740 },
-    { why: 'controls below the screen', band: { top: 745, bottom: 900 }, stand: 740 },
-    { why: 'controls ending under the bubble', band: { top: 600, bottom: 661 }, stand: 596 },
-    { why: 'controls ending just above the bubble', band: { top: 500, bottom: 660 }, stand: 740 },
-    { why: 'controls across the screen\'s bottom edge', band: { top: 700, bottom: 800 }, stand: 696 },
-    { why: 'controls reaching up near the status bar: the risen text stays below it', band: { top: 150, bottom: 700 }, stand: 184 },
-  ])('stands at $stand with $why', ({ band, stand }) => {
-    expect(gameHelpTipStand({ ...at, band })).toBe(stand);
+    { why: 'no controls', spans: [], stand: 740 },
+    { why: 'controls below the screen', spans: [row(745, 900)], stand: 740 },
+    { why: 'controls ending under the bubble', spans: [row(600, 661)], stand: 596 },
+    { why: 'controls ending just above the bubble and its gap', spans: [row(500, 656)], stand: 740 },
+    { why: 'controls across the screen\'s bottom edge', spans: [row(700, 800)], stand: 696 },
+    // A keypad's rows: standing on the last row's top would lie over the rows above it.
+    { why: 'a keypad of three rows along the bottom', spans: [row(520, 580), row(590, 650), row(660, 720)], stand: 516 },
+    { why: 'a board above the answer buttons with room between them', spans: [row(200, 500), row(640, 730)], stand: 636 },
+    { why: 'a board above the answer buttons with too little room between them', spans: [row(200, 600), row(640, 730)], stand: 196 },
+    { why: 'controls reaching up near the status bar: no room, it stays on the edge', spans: [row(150, 700)], stand: 740 },
+    { why: 'a pause button at the top and a board below it with room between them', spans: [row(110, 130), row(200, 730)], stand: 196 },
+    { why: 'a pause button at the top and a board below it with too little room between them', spans: [row(110, 150), row(200, 730)], stand: 740 },
+  ])('stands at $stand with $why', ({ spans, stand }) => {
+    expect(gameHelpTipStand({ ...at, spans })).toBe(stand);
   });
 
   it.each([
@@ -254,7 +261,9 @@ describe('the tip bubble', () => {
       // A band of controls 300 design units high, 20 above the screen's bottom.
       const bottom = screenBottom / scale - 20;
       const tip = new GameHelpTipView(code, 80, 150);
-      tip.state.standAbove({ top: bottom - 300, bottom });
+      // The controls as the page lays them out (happy-dom has no layout), px in the game area.
+      let controls = [{ top: (bottom - 300) * scale, bottom: bottom * scale }];
+      tip.state.measure = () => controls;
       h.mount(tip);
       tip.state.refreshData('按住方向键');
       h.clock.advance(300);
@@ -271,8 +280,11 @@ describe('the tip bubble', () => {
       // The slide, or the text box's height where the width makes it taller (150 units at 412 wide: 82.4 px).
       const rise = Math.max(80, 150 * scale);
       expect(tip.state._textAnimControl.state.offset.y * scale).toBeCloseTo(-rise);
-      // Without the band it stands on the screen's edge again, and a new text rises past the safe area.
-      tip.state.standAbove(null);
+      // It comes to rest there once it has looked again and found the controls where they were.
+      h.clock.advance(300);
+      expect(tip.state.settled).toBe(true);
+      // Once the controls go it stands on the screen's edge again, and a new text rises past the safe area.
+      controls = [];
       tip.state.refreshData('再试一次');
       h.clock.advance(300);
       expect(tip.state.lifted).toBe(false);

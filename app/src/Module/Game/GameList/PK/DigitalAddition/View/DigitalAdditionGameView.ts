@@ -49,8 +49,6 @@ export class DigitalAdditionGameViewState extends PKGameViewState {
   initializeGameDataSource(onReady: () => void, configText: string): void {
     this._personalModel = this.readConfiguration(configText, (t) => DigitalAdditionPKPersonalModel.fromJson(t), () => digitalAdditionPictureNames());
     this._helpView.state.configData(this.question, this.keypad, this._personalModel);
-    // The keys the tips explain stay in sight.
-    this._helpView.state.helpTipView.state.standAbove(pkKeypadKeys(KEYPAD_TOP, DIGITAL_ADDITION_KEYPAD));
     onReady();
   }
 

@@ -45,8 +45,6 @@ export class EncodingCalculationGameViewState extends PKGameViewState {
     const config = this.readConfiguration(configText, (t) => EncodingCalculationPKPersonalModel.fromJson(t), encodingCalculationPictureNames);
     this._personalModel = config;
     this._helpView.state.configData(this.question, this.keypad, config);
-    // The keys the tips explain stay in sight.
-    this._helpView.state.helpTipView.state.standAbove(pkKeypadKeys(KEYPAD_AT.top, ENCODING_CALCULATION_KEYPAD));
     onReady();
   }
 

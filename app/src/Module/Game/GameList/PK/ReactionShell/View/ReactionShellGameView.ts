@@ -46,8 +46,6 @@ export class ReactionShellGameViewState extends PKGameViewState {
     this._personalModel = config;
     this.field.personalModel = config;
     this._helpView.state.configData(this.field, config);
-    // The direction keys the tips explain stay in sight.
-    this._helpView.state.helpTipView.state.standAbove({ top: PAD_TOP, bottom: PAD_TOP + REACTION_SHELL_PAD_SIZE });
     onReady();
   }
 
