@@ -16,7 +16,7 @@ export const KEEP_IN_SIGHT_MARK = 'data-tk-in-sight';
 function shown(el: Element, stopAt: Element): boolean {
   for (let e: Element | null = el; e && e !== stopAt.parentElement; e = e.parentElement) {
     const s = getComputedStyle(e);
-    if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.05) return false;
+    if (s.display === 'none' || s.visibility === 'hidden' || (s.opacity !== '' && Number(s.opacity) < 0.05)) return false;
   }
   return true;
 }
