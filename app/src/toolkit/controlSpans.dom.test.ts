@@ -39,14 +39,16 @@ describe('what takes touches, seen from a layer over the screen', () => {
     expect(marked).toEqual(['tap', 'pan', 'pad']);
   });
 
-  it('measures the shown controls on the screen against the layer, leaving out the hidden, the huge and its own', () => {
+  it('measures the shown controls on the screen against the layer, leaving out the hidden, the huge, the empty and its own', () => {
     h = createHarness(20);
     const layer = new ElementHost();
     const tap = () => undefined;
     const view = new BuilderState(
       () => html`<div data-name="frame" style="position:relative">
         <div data-name="layer" ${layer.attach}><div data-name="own" ${gestures({ onTap: tap })}></div></div>
-        <div data-name="yes" ${gestures({ onTap: tap })}></div>
+        <div data-name="yes" ${gestures({ onTap: tap })}>是</div>
+        <div data-name="blank" ${gestures({ onTap: tap })}></div>
+        <div data-name="pad" ${pointers({ onDown: tap })}></div>
         <div data-name="question" data-tk-in-sight></div>
         <div data-name="gone" style="display:none"><div data-name="inside_gone" ${gestures({ onTap: tap })}></div></div>
         <div data-name="faded" style="opacity:0" ${gestures({ onTap: tap })}></div>
@@ -61,6 +63,9 @@ describe('what takes touches, seen from a layer over the screen', () => {
       layer: [0, -100, 360, 840],
       own: [0, 500, 360, 40],
       yes: [20, 560, 100, 50],
+      // An empty cell of a board draws nothing: no control to stand clear of. A finger pad is one.
+      blank: [20, 450, 100, 50],
+      pad: [200, 560, 100, 50],
       question: [20, 100, 300, 60],
       inside_gone: [20, 300, 100, 50],
       faded: [20, 400, 100, 50],
@@ -68,6 +73,7 @@ describe('what takes touches, seen from a layer over the screen', () => {
       below: [20, 700, 100, 50],
     });
     expect(controlSpans(layer, { skip: '[data-name="layer"]' })).toEqual([
+      { top: 660, bottom: 710 },
       { top: 660, bottom: 710 },
       { top: 200, bottom: 260 },
     ]);

@@ -41,7 +41,7 @@ class PointersDirective extends AsyncDirective {
       const el = part.element as HTMLElement;
       this.el = el;
       el.style.touchAction = 'none';
-      el.setAttribute(CONTROL_MARK, '');
+      el.setAttribute(CONTROL_MARK, 'pad');
       el.addEventListener('pointerdown', this.onDown);
       el.addEventListener('pointerup', this.onUp);
       el.addEventListener('pointercancel', this.onCancel);

@@ -12,18 +12,19 @@ export const TIP_BAND_GAP = 8;
 /** The bubble picture's height at its full width ("game_help_tip_bg" is 750 × 240), design units. */
 export const TIP_BUBBLE_HEIGHT = 240;
 
-/** A vertical stretch of the game area taken by controls, px from the area's top. */
+/** A vertical stretch of the game area taken by a control (or by words: `words`), px from the area's top. */
 export interface TipBand {
   top: number;
   bottom: number;
+  words?: boolean;
 }
 
 /**
  * Where the tip stands (its bottom edge, px in the game area): on the screen's bottom edge, where its
- * bubble reaches `reach` px up, unless controls or what the child must watch (`spans`, px) lie there; then
- * at the lowest place above them where the bubble (`liftedReach` px once lifted) leaves every span clear by
- * `gap` and stays below the status bar. Where no such place exists it stays on the screen's edge: the
- * bubble is translucent and lets touches through.
+ * bubble reaches `reach` px up, unless controls, what the child must watch or words (`spans`, px) lie there;
+ * then at the lowest place above them where the bubble (`liftedReach` px once lifted) leaves every span
+ * clear by `gap` and stays below the status bar. Where no such place exists it looks again leaving words
+ * out, and failing that it stays on the screen's edge: the bubble is translucent and lets touches through.
  */
 export function gameHelpTipStand(o: {
   screenTop: number;
@@ -34,17 +35,22 @@ export function gameHelpTipStand(o: {
   spans: readonly TipBand[];
   gap: number;
 }): number {
-  const onScreen = o.spans.filter((b) => b.bottom > o.screenTop && b.top < o.screenBottom);
-  const clear = (stand: number, reach: number) => onScreen.every((b) => b.bottom + o.gap <= stand - reach || b.top >= stand);
-  if (clear(o.screenBottom, o.reach)) return o.screenBottom;
+  const all = o.spans.filter((b) => b.bottom > o.screenTop && b.top < o.screenBottom);
   const highest = o.screenTop + o.statusBar + o.liftedReach;
-  const places = onScreen.map((b) => b.top - o.gap).filter((p) => p < o.screenBottom && p >= highest);
-  places.sort((a, b) => b - a);
-  return places.find((p) => clear(p, o.liftedReach)) ?? o.screenBottom;
+  // Clear of everything if it can be, else clear of the controls, its words at worst over other words.
+  for (const spans of [all, all.filter((b) => !b.words)]) {
+    const clear = (stand: number, reach: number) => spans.every((b) => b.bottom + o.gap <= stand - reach || b.top >= stand);
+    if (clear(o.screenBottom, o.reach)) return o.screenBottom;
+    const places = spans.map((b) => b.top - o.gap).filter((p) => p < o.screenBottom && p >= highest);
+    places.sort((a, b) => b - a);
+    const place = places.find((p) => clear(p, o.liftedReach));
+    if (place !== undefined) return place;
+  }
+  return o.screenBottom;
 }
 
 /** How often a shown tip looks again at what lies under it: the step's controls may come after its words. */
-const LOOK_AGAIN_MS = 120;
+const LOOK_AGAIN_MS = 200;
 
 /**
  * The try-play tip bubble along the bottom of the game area: a new text rises into view from the screen's

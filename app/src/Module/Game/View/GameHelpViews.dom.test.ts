@@ -241,6 +241,11 @@ describe('the tip bubble', () => {
     { why: 'a board above the answer buttons with room between them', spans: [row(200, 500), row(640, 730)], stand: 636 },
     { why: 'a board above the answer buttons with too little room between them', spans: [row(200, 600), row(640, 730)], stand: 196 },
     { why: 'controls reaching up near the status bar: no room, it stays on the edge', spans: [row(150, 700)], stand: 740 },
+    // Words are left clear where there is room, and covered only to leave the controls clear.
+    { why: 'a question above the answer buttons', spans: [row(560, 600), { ...row(610, 630), words: true }, row(640, 730)], stand: 556 },
+    { why: 'a question just above the answer buttons and a board above it with room above', spans: [row(200, 500), { ...row(560, 630), words: true }, row(640, 730)], stand: 196 },
+    { why: 'a question just above the answer buttons and a board up to the top', spans: [row(150, 500), { ...row(560, 630), words: true }, row(640, 730)], stand: 636 },
+    { why: 'the question under the board and the answer buttons', spans: [row(200, 600), { ...row(610, 630), words: true }, row(640, 730)], stand: 196 },
     { why: 'a pause button at the top and a board below it with room between them', spans: [row(110, 130), row(200, 730)], stand: 196 },
     { why: 'a pause button at the top and a board below it with too little room between them', spans: [row(110, 150), row(200, 730)], stand: 740 },
   ])('stands at $stand with $why', ({ spans, stand }) => {
