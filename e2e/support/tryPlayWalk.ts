@@ -50,13 +50,31 @@ function tipAndControls(page: Page, scope: string): Promise<{ tip: Rect | null; 
       }
     }
     const nameOf = (el: Element) => el.closest('[data-name]')?.getAttribute('data-name') ?? el.tagName.toLowerCase();
-    // A tap area that draws nothing (an empty cell of a board) is nothing to aim at; a finger pad is.
-    const draws = (el: Element): boolean => {
+    // A tap area where nothing is drawn (a blank place of a board, over the background) is nothing to aim
+    // at; an empty cell on a drawn plate is, and so is a finger pad.
+    const big = 0.5 * frame.w * frame.h;
+    const paints = (el: Element): boolean => {
+      if (el instanceof HTMLImageElement || el instanceof HTMLCanvasElement || el instanceof SVGSVGElement) return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       const cs = getComputedStyle(el);
       if ((cs.backgroundColor !== 'rgba(0, 0, 0, 0)' && cs.backgroundColor !== 'transparent') || cs.backgroundImage !== 'none') return true;
-      if (cs.borderStyle !== 'none' && parseFloat(cs.borderWidth) > 0) return true;
-      if ([...el.querySelectorAll('img,canvas,svg')].some((p) => p.checkVisibility({ opacityProperty: true, visibilityProperty: true }))) return true;
-      return (el.textContent ?? '').trim() !== '';
+      return cs.borderStyle !== 'none' && parseFloat(cs.borderWidth) > 0;
+    };
+    const draws = (el: Element): boolean => {
+      if (paints(el) || (el.textContent ?? '').trim() !== '' || [...el.querySelectorAll('img,canvas,svg')].some(paints)) return true;
+      const r = el.getBoundingClientRect();
+      const cx = r.x + r.width / 2;
+      const cy = r.y + r.height / 2;
+      const small = (q: DOMRect) => q.width * q.height < big;
+      let a = el.parentElement;
+      for (let depth = 0; a && depth < 4; a = a.parentElement, depth++) {
+        if (paints(a) && small(a.getBoundingClientRect())) return true;
+        for (const p of a.querySelectorAll('img,canvas,svg')) {
+          if (el.contains(p)) continue;
+          const q = p.getBoundingClientRect();
+          if (q.left <= cx && cx <= q.right && q.top <= cy && cy <= q.bottom && small(q) && paints(p)) return true;
+        }
+      }
+      return false;
     };
     const isControl = (el: Element) => el.hasAttribute('data-tk-in-sight') || el.getAttribute('data-tk-control') === 'pad' || draws(el);
     const controls = [...root.querySelectorAll('[data-tk-control], [data-tk-in-sight]')]
@@ -239,7 +257,13 @@ export async function walkPKTryPlay(browser: Browser, serverUrl: string, code: s
 }
 
 /** Opens a subject game's try-play from the subject's training tab and walks its tips. */
-export async function walkSubjectTryPlay(browser: Browser, serverUrl: string, code: string, shape: Shape, known: readonly TipUnderControl[] = []): Promise<void> {
+export async function walkSubjectTryPlay(
+  browser: Browser,
+  serverUrl: string,
+  code: string,
+  shape: Shape,
+  o: { known?: readonly TipUnderControl[]; open?: (page: Page) => Promise<void> } = {},
+): Promise<void> {
   const child = await registerChild(serverUrl);
   await child.ok<number>('POST', 'api/client/subject/dev/seedDemo', {});
   const { context, page, errors } = await shapePage(browser, shape);
@@ -252,15 +276,18 @@ export async function walkSubjectTryPlay(browser: Browser, serverUrl: string, co
     await page.evaluate(() => window.__subject.open());
     await page.locator(sel('subject_start_area')).first().waitFor({ timeout: 30_000 });
     await page.locator(sel('subject_start_area')).first().tap();
-    const card = page.locator(`${sel('subject_train_item')}[data-game="${code}"]`).first();
-    await card.locator(sel('trainReport_game_mode')).first().waitFor({ state: 'visible', timeout: 30_000 });
-    await card.locator(sel('trainReport_game_mode')).first().tap();
-    await visible(page, `${sel('game_rule_help')} ${sel('game_rule_help_btn_0')}`);
-    await page.locator(`${sel('game_rule_help')} ${sel('game_rule_help_btn_0')}`).first().tap();
+    if (o.open) await o.open(page);
+    else {
+      const card = page.locator(`${sel('subject_train_item')}[data-game="${code}"]`).first();
+      await card.locator(sel('trainReport_game_mode')).first().waitFor({ state: 'visible', timeout: 30_000 });
+      await card.locator(sel('trainReport_game_mode')).first().tap();
+      await visible(page, `${sel('game_rule_help')} ${sel('game_rule_help_btn_0')}`);
+      await page.locator(`${sel('game_rule_help')} ${sel('game_rule_help_btn_0')}`).first().tap();
+    }
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
     await passRulePages(page, scope);
-    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, known);
+    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, o.known);
   } finally {
     await context.close();
   }

@@ -49,6 +49,7 @@ describe('what takes touches, seen from a layer over the screen', () => {
         <div data-name="yes" ${gestures({ onTap: tap })}>是</div>
         <div data-name="blank" ${gestures({ onTap: tap })}></div>
         <div data-name="pad" ${pointers({ onDown: tap })}></div>
+        <div data-name="plate" style="background:#cccccc"><div data-name="cell" ${gestures({ onTap: tap })}></div></div>
         <div data-name="question" data-tk-in-sight></div>
         <div data-name="gone" style="display:none"><div data-name="inside_gone" ${gestures({ onTap: tap })}></div></div>
         <div data-name="faded" style="opacity:0" ${gestures({ onTap: tap })}></div>
@@ -66,6 +67,9 @@ describe('what takes touches, seen from a layer over the screen', () => {
       // An empty cell of a board draws nothing: no control to stand clear of. A finger pad is one.
       blank: [20, 450, 100, 50],
       pad: [200, 560, 100, 50],
+      // An empty cell on a drawn board is one: the child puts something there.
+      plate: [0, 300, 200, 100],
+      cell: [0, 300, 100, 50],
       question: [20, 100, 300, 60],
       inside_gone: [20, 300, 100, 50],
       faded: [20, 400, 100, 50],
@@ -75,6 +79,7 @@ describe('what takes touches, seen from a layer over the screen', () => {
     expect(controlSpans(layer, { skip: '[data-name="layer"]' })).toEqual([
       { top: 660, bottom: 710 },
       { top: 660, bottom: 710 },
+      { top: 400, bottom: 450 },
       { top: 200, bottom: 260 },
     ]);
   });

@@ -23,21 +23,41 @@ function shown(el: Element, stopAt: Element): boolean {
   return true;
 }
 
-/** Whether an element draws something a child can see: a picture, words, a fill or a frame. */
-function draws(el: Element): boolean {
+function paints(el: Element): boolean {
+  if (el instanceof HTMLImageElement || el instanceof HTMLCanvasElement || el instanceof SVGSVGElement) {
+    return (el as Element & { checkVisibility?: (o: object) => boolean }).checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? true;
+  }
   const cs = getComputedStyle(el);
   if ((cs.backgroundColor !== '' && cs.backgroundColor !== 'rgba(0, 0, 0, 0)' && cs.backgroundColor !== 'transparent') || (cs.backgroundImage !== '' && cs.backgroundImage !== 'none')) return true;
-  if (cs.borderStyle !== '' && cs.borderStyle !== 'none' && parseFloat(cs.borderWidth) > 0) return true;
-  for (const p of el.querySelectorAll('img,canvas,svg')) {
-    const seen = (p as Element & { checkVisibility?: (o: object) => boolean }).checkVisibility?.({ opacityProperty: true, visibilityProperty: true }) ?? true;
-    if (seen) return true;
+  return cs.borderStyle !== '' && cs.borderStyle !== 'none' && parseFloat(cs.borderWidth) > 0;
+}
+
+/**
+ * Whether a child sees something to touch there: the element draws a picture, words, a fill or a frame, or
+ * lies on a plate that does (an empty cell of a drawn board). A blank place on the background is none.
+ */
+function draws(el: Element, r: DOMRect, big: number): boolean {
+  if (paints(el) || (el.textContent ?? '').trim() !== '') return true;
+  for (const p of el.querySelectorAll('img,canvas,svg')) if (paints(p)) return true;
+  // The plate lies near it in the tree: an ancestor, or a picture of one, under its middle.
+  const cx = r.x + r.width / 2;
+  const cy = r.y + r.height / 2;
+  const small = (q: DOMRect) => q.width * q.height < big;
+  let a = el.parentElement;
+  for (let depth = 0; a && depth < 4; a = a.parentElement, depth++) {
+    if (paints(a) && small(a.getBoundingClientRect())) return true;
+    for (const p of a.querySelectorAll('img,canvas,svg')) {
+      if (el.contains(p)) continue;
+      const q = p.getBoundingClientRect();
+      if (q.left <= cx && cx <= q.right && q.top <= cy && cy <= q.bottom && small(q) && paints(p)) return true;
+    }
   }
-  return (el.textContent ?? '').trim() !== '';
+  return false;
 }
 
 /**
  * The vertical spans, px from the top of `origin`'s element, of what the child sees and touches on the app's
- * frame: every element marked by the gesture directives that draws something (a finger pad always), every
+ * frame: every element marked by the gesture directives where something is drawn (a finger pad always), every
  * element marked to keep in sight, and, as words, every text; shown and on the screen, outside the elements
  * matching `skip` (the measuring layer's own boxes). A layer over most of the screen (a dim, a board that
  * takes touches anywhere) is no control to stand clear of. Empty where there is no layout.
@@ -60,8 +80,9 @@ export function controlSpans(origin: ElementHost, o: { skip?: string } = {}): Ve
   };
   for (const el of frame.querySelectorAll(`[${CONTROL_MARK}], [${KEEP_IN_SIGHT_MARK}]`)) {
     if (o.skip && el.closest(o.skip)) continue;
-    if (!el.hasAttribute(KEEP_IN_SIGHT_MARK) && el.getAttribute(CONTROL_MARK) !== 'pad' && !draws(el)) continue;
-    take(el, el.getBoundingClientRect(), false);
+    const r = el.getBoundingClientRect();
+    if (!el.hasAttribute(KEEP_IN_SIGHT_MARK) && el.getAttribute(CONTROL_MARK) !== 'pad' && !draws(el, r, big)) continue;
+    take(el, r, false);
   }
   const texts = frame.ownerDocument.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
   for (let n = texts.nextNode(); n; n = texts.nextNode()) {

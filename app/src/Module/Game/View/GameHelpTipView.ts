@@ -94,14 +94,16 @@ export class GameHelpTipViewState extends ViewState {
   private look(): void {
     const spans = this.measure();
     const same = spans.length === this.spans.length && spans.every((b, i) => Math.abs(b.top - this.spans[i]!.top) < 1 && Math.abs(b.bottom - this.spans[i]!.bottom) < 1);
-    if (!same) {
-      VQUIUtils.setState(this, () => {
-        this.spans = spans;
-        this.settled = false;
-      });
-    } else if (this.risen && !this.settled) {
-      VQUIUtils.setState(this, () => (this.settled = true));
+    if (same) {
+      if (this.risen && !this.settled) VQUIUtils.setState(this, () => (this.settled = true));
+      return;
     }
+    // Things in motion change the spans all the time; only a change of the stand moves the tip.
+    const was = this.stand();
+    this.spans = spans;
+    const moved = Math.abs(this.stand() - was) >= 1;
+    if (moved) VQUIUtils.setState(this, () => (this.settled = false));
+    else if (this.risen && !this.settled) VQUIUtils.setState(this, () => (this.settled = true));
   }
 
   private lookAgain(ms: number): void {
