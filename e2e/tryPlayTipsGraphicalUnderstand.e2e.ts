@@ -5,7 +5,8 @@ import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 const GAMES: GymTipGame[] = [
   { code: 'GraphicOverlay' },
   { code: 'GraphicRecurrent' },
-  { code: 'LeftAndRightHand' },
+  // Its first step speaks through its dim ("点击屏幕开始") and the hand; it gives the bubble no text.
+  { code: 'LeftAndRightHand', noTips: true },
   { code: 'RotateImage' },
   { code: 'RotateNumber' },
 ];

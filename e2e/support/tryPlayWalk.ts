@@ -173,15 +173,23 @@ export async function passRulePages(page: Page, scope: string): Promise<void> {
  */
 export async function walkTips(page: Page, tag: string, scope: string, faults: string[], known: readonly TipUnderControl[] = [], maxSteps = 8): Promise<number> {
   const tipEl = page.locator(`${scope} ${sel('game_help_tip')}`).first();
+  const atRest = page.locator(`${scope} ${TIP_AT_REST}`);
+  const dim = page.locator(`${scope} ${sel('help_shadow')}`).filter({ visible: true });
   let checked = 0;
   for (let step = 1; step <= maxSteps; step++) {
-    const dim = page.locator(`${scope} ${sel('help_shadow')}`).filter({ visible: true });
+    // A step shows its tip, or a dim that says what to do in its own words before any tip.
+    const shown = await atRest.or(dim).first().waitFor({ state: 'attached', timeout: 30_000 }).then(() => true, () => false);
+    if (!shown) break;
     const dimmed = (await dim.count()) > 0;
-    await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known);
-    checked++;
+    const tipped = (await atRest.count()) > 0;
+    if (tipped) {
+      await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known);
+      checked++;
+    }
     if (!dimmed) break;
     const before = await tipEl.getAttribute('data-text');
     await dim.first().tap();
+    // The next step's tip, once it has come to rest.
     const changed = await page
       .waitForFunction(
         ([s, t]) => {
@@ -194,6 +202,7 @@ export async function walkTips(page: Page, tag: string, scope: string, faults: s
       .then(() => true, () => false);
     if (!changed) break;
   }
+  if (checked === 0) faults.push(`${tag}: no tip came to rest on the way`);
   return checked;
 }
 
