@@ -181,7 +181,8 @@ export async function walkTips(page: Page, tag: string, scope: string, faults: s
     const shown = await atRest.or(dim).first().waitFor({ state: 'attached', timeout: 30_000 }).then(() => true, () => false);
     if (!shown) break;
     const dimmed = (await dim.count()) > 0;
-    const tipped = (await atRest.count()) > 0;
+    // A dim fades in with its tip or before it: give the tip its rise before tapping the dim away.
+    const tipped = (await atRest.count()) > 0 || (dimmed && (await atRest.first().waitFor({ state: 'attached', timeout: 5_000 }).then(() => true, () => false)));
     if (tipped) {
       await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known);
       checked++;

@@ -124,30 +124,38 @@ class PlacedHelp extends TwoStepHelp {
 }
 
 describe('where the finished dialog and the rule pages stand', () => {
+  // The factors of the over-view margin as the games' help layouts give them: the dialog's bottom above the
+  // game area's bottom (its box from the area's top), the rule pages' bottom (their box from the screen's
+  // top). null: no rule pages of its own.
   const CODES = [
-    // The finished dialog at the margin, no rule pages of their own.
-    { code: 'HeaviestBall', over: 1, rules: null },
     { code: 'GridMatch', over: 1, rules: null },
-    // Rule pages from the screen's top down to 0.625 of the margin.
-    { code: 'InAndOut', over: 1, rules: 0.625 },
+    { code: 'LeftAndRightHand', over: 1, rules: null },
+    { code: 'FruitAndAnimal', over: 1, rules: null },
     { code: 'SequenceTrack', over: 1, rules: 0.625 },
+    { code: 'GraphicRecurrent', over: 1, rules: 0.625 },
     { code: 'RotateImage', over: 1, rules: 0.625 },
+    { code: 'RotateNumber', over: 1, rules: 0.625 },
+    { code: 'InAndOut', over: 1, rules: 0.625 },
+    { code: 'DigitalFruit', over: 1, rules: 0.625 },
+    { code: 'MemorySquareRoundAngle', over: 1, rules: 0.625 },
+    // The dialog over the whole area.
     { code: 'EndpointWhere', over: 0, rules: 0.625 },
+    { code: 'FlexibleConnection', over: 0, rules: 0.625 },
+    // The dialog higher than in the other games, the rule pages down to the area's bottom.
     { code: 'MemoryWaterfall', over: 1.25, rules: 0 },
-    // Not listed: both over the whole game area.
-    { code: 'Schulte', over: 0, rules: null },
   ];
   const SCREENS = [
     { W: 375, S: 700 },
-    // As tall as the design: a fifth of the area lies under the screen, where the margin alone would put
-    // the dialog's buttons.
     { W: 360, S: 640 },
     { W: 412, S: 915 },
     // Taller than the area: nothing hidden, the margin is negative.
     { W: 360, S: 900 },
   ];
+  /** Design heights of the dialog (544 × 577) and of the rule pages' box (727 × 1276), shown in their boxes' middle. */
+  const DIALOG = 577;
+  const RULE_PAGES = 1276;
   it.each(SCREENS.flatMap((s) => CODES.map((c) => ({ ...s, ...c }))))(
-    '$code at $W × $S: the dialog $over × the margin above the bottom, the rule pages at $rules × it, both on the screen',
+    '$code at $W × $S: the dialog at $over × the margin, the rule pages at $rules × it, each whole on the screen',
     ({ W, S, code, over, rules }) => {
       const rh = (n: number) => (W / 750) * n;
       VQScreenUtil.init({ width: W, height: S });
@@ -159,30 +167,45 @@ describe('where the finished dialog and the rule pages stand', () => {
         h.mount(new GameHelpView(help));
         help.play(new GameRun('0'));
         h.clock.frame();
-        const top = VavedErerRuleManager.getGameMarginTop(code);
-        const hiddenBelow = rh(1692) + top - S;
-        const margin = hiddenBelow * 0.8;
-        const placed = GAME_HELP_PLACEMENTS[code] !== undefined;
-        // Above the margin, never below the screen's bottom edge; from the screen's top edge.
-        const bottom = (factor: number) => (placed ? Math.max(margin * factor, hiddenBelow, 0) : 0);
-        const screenTop = placed ? Math.max(0, -top) : 0;
+        const areaTop = VavedErerRuleManager.getGameMarginTop(code);
+        const area = rh(1692);
+        const margin = (area + areaTop - S) * 0.8;
         const px = (el: HTMLElement, side: 'top' | 'bottom') => Number.parseFloat(el.style[side]);
+        // A box [top, area − bottom] of the area, its content of `height` in the middle: the content's
+        // bottom edge on the screen. Where the margin's box shows it whole, the box is the margin's;
+        // elsewhere the content ends on the screen's bottom edge.
+        const expectPlaced = (el: HTMLElement, top: number, factor: number, height: number) => {
+          expect(px(el, 'top')).toBeCloseTo(top, 1);
+          const contentBottom = (box: number) => areaTop + (top + area - box) / 2 + rh(height) / 2;
+          if (contentBottom(margin * factor) <= S + 0.01) expect(px(el, 'bottom')).toBeCloseTo(margin * factor, 1);
+          else expect(contentBottom(px(el, 'bottom'))).toBeCloseTo(S, 1);
+        };
         const overPlace = named(h.container, 'game_help_over_place')[0]!;
         expect(overPlace.querySelector('[data-name="shadow_dialog"]')).not.toBeNull();
-        expect(px(overPlace, 'top')).toBeCloseTo(screenTop);
-        expect(px(overPlace, 'bottom')).toBeCloseTo(bottom(over));
+        expectPlaced(overPlace, 0, over, DIALOG);
         const rulesPlace = named(h.container, 'game_help_rules_place')[0]!;
         expect(rulesPlace.querySelector('[data-name="placed_rules"]')).not.toBeNull();
-        expect(px(rulesPlace, 'top')).toBeCloseTo(rules === null ? 0 : screenTop);
-        expect(px(rulesPlace, 'bottom')).toBeCloseTo(rules === null ? 0 : bottom(rules));
-        // What is placed ends inside the screen: its bottom edge, in screen coordinates, is at most S.
-        if (placed) expect(rh(1692) + top - px(overPlace, 'bottom')).toBeLessThanOrEqual(S + 0.01);
-        expect(placed).toBe(!(over === 0 && rules === null));
+        if (rules === null) {
+          expect(px(rulesPlace, 'top')).toBe(0);
+          expect(px(rulesPlace, 'bottom')).toBe(0);
+        } else expectPlaced(rulesPlace, Math.max(0, -areaTop), rules, RULE_PAGES);
       } finally {
         PlacedHelp.code = 'Schulte';
       }
     },
   );
+
+  it('a game without an entry lays both over the whole area', () => {
+    PlacedHelp.code = 'Schulte';
+    const help = new PlacedHelp(new GameImageManager());
+    h.mount(new GameHelpView(help));
+    help.play(new GameRun('0'));
+    h.clock.frame();
+    for (const name of ['game_help_over_place', 'game_help_rules_place']) {
+      const place = named(h.container, name)[0]!;
+      expect([place.style.top, place.style.bottom]).toEqual(['0px', '0px']);
+    }
+  });
 });
 
 describe('the tip bubble', () => {
