@@ -176,6 +176,8 @@ export async function walkTips(page: Page, tag: string, scope: string, faults: s
   const atRest = page.locator(`${scope} ${TIP_AT_REST}`);
   const dim = page.locator(`${scope} ${sel('help_shadow')}`).filter({ visible: true });
   let checked = 0;
+  // The try-play starts behind the package's loading layer, which lingers a moment over it.
+  await page.waitForFunction(() => ![...document.querySelectorAll('[data-name="resource_bg"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: 30_000 });
   for (let step = 1; step <= maxSteps; step++) {
     // A step shows its tip, or a dim that says what to do in its own words before any tip.
     const shown = await atRest.or(dim).first().waitFor({ state: 'attached', timeout: 30_000 }).then(() => true, () => false);
