@@ -6,7 +6,7 @@ import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { AnimalFriendRule } from '../Controller/AnimalFriendRule';
 import { AnimalFriendPKPersonalModel, MAZE_PICTURES } from '../Model/AnimalFriendModels';
 import { animalFriendPictureNames, mazePicture } from '../Model/AnimalFriendPictures';
-import { ANIMAL_FRIEND_ANSWERS_HEIGHT, AnimalFriendAnswerAreaView, type AnimalFriendAnswerAreaViewState } from './AnimalFriendAnswerAreaView';
+import { AnimalFriendAnswerAreaView, type AnimalFriendAnswerAreaViewState } from './AnimalFriendAnswerAreaView';
 import { AnimalFriendHelpViewState } from './AnimalFriendHelpView';
 import { AnimalFriendQuestionAreaView, type AnimalFriendQuestionAreaViewState } from './AnimalFriendQuestionAreaView';
 import { PK_PACING } from '../../PKGamePacing';

@@ -1,11 +1,10 @@
 import { html, rpx } from '../../../../../../toolkit';
 import { GameHelpView } from '../../../../View/GameHelpView';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
-import { pkKeypadKeys } from '../../PKKeypadView';
 import { DigitalAdditionRule } from '../Controller/DigitalAdditionRule';
 import { DigitalAdditionPKPersonalModel, type DigitalAdditionQuestionItemModel } from '../Model/DigitalAdditionModels';
 import { digitalAdditionPictureNames } from '../Model/DigitalAdditionPictures';
-import { DIGITAL_ADDITION_KEYPAD, DigitalAdditionAnswerAreaView, type DigitalAdditionAnswerAreaViewState } from './DigitalAdditionAnswerAreaView';
+import { DigitalAdditionAnswerAreaView, type DigitalAdditionAnswerAreaViewState } from './DigitalAdditionAnswerAreaView';
 import { DigitalAdditionHelpViewState } from './DigitalAdditionHelpView';
 import { DigitalAdditionQuestionAreaView, type DigitalAdditionQuestionAreaViewState } from './DigitalAdditionQuestionAreaView';
 import { PK_PACING } from '../../PKGamePacing';

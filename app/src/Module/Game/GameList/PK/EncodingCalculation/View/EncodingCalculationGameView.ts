@@ -1,11 +1,10 @@
 import { html, positioned } from '../../../../../../toolkit';
 import { GameHelpView } from '../../../../View/GameHelpView';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
-import { pkKeypadKeys } from '../../PKKeypadView';
 import { EncodingCalculationRule } from '../Controller/EncodingCalculationRule';
 import { EncodingCalculationPKPersonalModel } from '../Model/EncodingCalculationModels';
 import { encodingCalculationPictureNames } from '../Model/EncodingCalculationPictures';
-import { ENCODING_CALCULATION_KEYPAD, EncodingCalculationAnswerAreaView, type EncodingCalculationAnswerAreaViewState } from './EncodingCalculationAnswerAreaView';
+import { EncodingCalculationAnswerAreaView, type EncodingCalculationAnswerAreaViewState } from './EncodingCalculationAnswerAreaView';
 import { EncodingCalculationHelpViewState } from './EncodingCalculationHelpView';
 import { EncodingCalculationQuestionAreaView, type EncodingCalculationQuestionAreaViewState } from './EncodingCalculationQuestionAreaView';
 import { PK_PACING } from '../../PKGamePacing';

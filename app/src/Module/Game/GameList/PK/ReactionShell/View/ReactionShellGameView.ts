@@ -4,7 +4,7 @@ import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { ReactionShellRule } from '../Controller/ReactionShellRule';
 import { ReactionShellPKPersonalModel } from '../Model/ReactionShellModels';
 import { reactionShellPictureNames } from '../Model/ReactionShellPictures';
-import { REACTION_SHELL_PAD_SIZE, ReactionShellAnswerAreaView, type ReactionShellAnswerAreaViewState } from './ReactionShellAnswerAreaView';
+import { ReactionShellAnswerAreaView, type ReactionShellAnswerAreaViewState } from './ReactionShellAnswerAreaView';
 import { ReactionShellHelpViewState } from './ReactionShellHelpView';
 import { ReactionShellQuestionAreaView, type ReactionShellQuestionAreaViewState } from './ReactionShellQuestionAreaView';
 
