@@ -310,7 +310,14 @@ describe('the tip bubble', () => {
       expect(tip.state._textAnimControl.state.offset.y * scale).toBeCloseTo(-rise);
       // It comes to rest there once it has looked again and found the controls where they were.
       h.clock.advance(300);
-      expect(tip.state.settled).toBe(true);
+      const risen = () => named(h.container, 'game_help_tip')[0]!.getAttribute('data-risen');
+      expect(risen()).toBe('true');
+      // Controls that come later (a keypad after the cards) move it, and it is not at rest until it stands again.
+      controls = [{ top: (bottom - 400) * scale, bottom: bottom * scale }];
+      h.clock.advance(250);
+      expect(Number.parseFloat(place.style.height)).toBeCloseTo((bottom - 400 - TIP_BAND_GAP) * scale);
+      h.clock.advance(250);
+      expect(risen()).toBe('true');
       // Once the controls go it stands on the screen's edge again, and a new text rises past the safe area.
       controls = [];
       tip.state.refreshData('再试一次');
