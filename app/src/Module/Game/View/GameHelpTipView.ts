@@ -20,33 +20,45 @@ export interface TipBand {
 }
 
 /**
- * Where the tip stands (its bottom edge, px in the game area): on the screen's bottom edge, where its
- * bubble reaches `reach` px up, unless controls, what the child must watch or words (`spans`, px) lie there;
- * then at the lowest place above them where the bubble (`liftedReach` px once lifted) leaves every span
- * clear by `gap` and stays below the status bar. Where no such place exists it looks again leaving words
- * out, and failing that it stays on the screen's edge: the bubble is translucent and lets touches through.
+ * Where the tip stands (its bottom edge, px in the game area) and how far up its bubble reaches: on the
+ * screen's bottom edge, where the bubble reaches `reach` px up, unless controls, what the child must watch
+ * or words (`spans`, px) lie there; then at the lowest place above them where the bubble (`liftedReach` px
+ * once lifted) leaves every span clear by `gap` and stays below the status bar. At each place a bubble
+ * pressed down to its words (`compact`: `reach` and `lifted` px) is tried before the next place up, so the
+ * tip stays near what it explains. Where no place is clear it looks again leaving words out, and failing
+ * that it stays on the screen's edge: the bubble is translucent and lets touches through.
  */
-export function gameHelpTipStand(o: {
+export function gameHelpTipPlace(o: {
   screenTop: number;
   screenBottom: number;
   statusBar: number;
   reach: number;
   liftedReach: number;
+  compact?: { reach: number; lifted: number };
   spans: readonly TipBand[];
   gap: number;
-}): number {
+}): { stand: number; reach: number } {
   const all = o.spans.filter((b) => b.bottom > o.screenTop && b.top < o.screenBottom);
-  const highest = o.screenTop + o.statusBar + o.liftedReach;
+  const top = o.screenTop + o.statusBar;
   // Clear of everything if it can be, else clear of the controls, its words at worst over other words.
   for (const spans of [all, all.filter((b) => !b.words)]) {
-    const clear = (stand: number, reach: number) => spans.every((b) => b.bottom + o.gap <= stand - reach || b.top >= stand);
-    if (clear(o.screenBottom, o.reach)) return o.screenBottom;
-    const places = spans.map((b) => b.top - o.gap).filter((p) => p < o.screenBottom && p >= highest);
+    const clear = (stand: number, reach: number) => stand - reach >= top && spans.every((b) => b.bottom + o.gap <= stand - reach || b.top >= stand);
+    const places = spans.map((b) => b.top - o.gap).filter((p) => p < o.screenBottom);
     places.sort((a, b) => b - a);
-    const place = places.find((p) => clear(p, o.liftedReach));
-    if (place !== undefined) return place;
+    const tries = [
+      { stand: o.screenBottom, reaches: [o.reach, o.compact?.reach] },
+      ...places.map((p) => ({ stand: p, reaches: [o.liftedReach, o.compact?.lifted] })),
+    ];
+    for (const t of tries) {
+      for (const reach of t.reaches) if (reach !== undefined && clear(t.stand, reach)) return { stand: t.stand, reach };
+    }
   }
-  return o.screenBottom;
+  return { stand: o.screenBottom, reach: o.reach };
+}
+
+/** The stand alone (see `gameHelpTipPlace`). */
+export function gameHelpTipStand(o: Parameters<typeof gameHelpTipPlace>[0]): number {
+  return gameHelpTipPlace(o).stand;
 }
 
 /** How often a shown tip looks again at what lies under it: the step's controls may come after its words. */
@@ -131,14 +143,21 @@ export class GameHelpTipViewState extends ViewState {
 
   /** The tip's bottom edge in the game area, px. */
   stand(): number {
+    return this.placing().stand;
+  }
+
+  /** The tip's bottom edge and its bubble's reach above it, px. */
+  private placing(): { stand: number; reach: number } {
     const screenBottom = this.uiMap['text_top_margin']!;
-    return gameHelpTipStand({
+    return gameHelpTipPlace({
       screenTop: screenBottom - VQUIUtils.screenHeight,
       screenBottom,
       statusBar: VQUIUtils.statusBarHeight,
       // The bubble backs the risen text: it reaches as high as either.
       reach: Math.max(TIP_BUBBLE_HEIGHT * this.scale, this.rise(false)),
       liftedReach: Math.max(TIP_BUBBLE_HEIGHT * this.scale, this.rise(true)),
+      // Where the whole bubble would lie over something, one as high as the risen words.
+      compact: { reach: this.rise(false), lifted: this.rise(true) },
       spans: this.spans,
       gap: TIP_BAND_GAP * this.scale,
     });
@@ -185,9 +204,11 @@ export class GameHelpTipViewState extends ViewState {
     // The screen's bottom edge in the area, or the top of the controls standing there: the bubble stands on
     // it and the text rises from it, not from the area's bottom, which lies under the screen on a short
     // phone. Below it nothing of the tip shows, so a text rises into view from that edge.
-    const top = this.stand();
+    const { stand: top, reach } = this.placing();
+    const full = TIP_BUBBLE_HEIGHT * this.scale;
+    const squeeze = reach < full ? `transform:scaleY(${reach / full});transform-origin:bottom` : '';
     return html`<div data-name="game_help_tip" data-text=${this.text} data-lifted=${this.lifted ? 'true' : 'false'} data-risen=${this.settled ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none" ${this.box.attach}>
-      <div style="position:absolute;left:0;right:0;top:0;height:${top}px;display:flex;justify-content:center;align-items:flex-end">${this._bubble.node}</div>
+      <div style="position:absolute;left:0;right:0;top:0;height:${top}px;display:flex;justify-content:center;align-items:flex-end"><div style="width:100%;${squeeze}">${this._bubble.node}</div></div>
       <div style="position:absolute;left:0;right:0;top:0;height:${top}px;overflow:hidden">
         <div style="position:absolute;left:0;right:0;top:${top}px">${this._textAnimControl.node}</div>
       </div>

@@ -7,7 +7,7 @@ import { GameImageManager } from '../ImageManager/GameImageManager';
 import { dialogShown, named, pageInOverlay, recordSounds, tap } from '../../Common/View/sharedViewTestKit';
 import { GameGuideView, guideButtonImages } from './GameGuideView';
 import { HELP_OVER_TEXT_PK, HELP_START, HELP_TRY_AGAIN } from './GameHelpOverView';
-import { GameHelpTipView, gameHelpTipStand, TIP_BAND_GAP } from './GameHelpTipView';
+import { GameHelpTipView, gameHelpTipPlace, gameHelpTipStand, TIP_BAND_GAP } from './GameHelpTipView';
 import { VQScreenUtil, VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { GAME_HELP_PLACEMENTS, GameHelpView, GameHelpViewState } from './GameHelpView';
@@ -242,7 +242,7 @@ describe('the tip bubble', () => {
     h.clock.frame();
     // The screen's bottom in the game area's coordinates.
     const screenBottom = S - VavedErerRuleManager.getGameMarginTop(code);
-    const place = tip.state._bubble.state.hostElement.parentElement!;
+    const place = tip.state._bubble.state.hostElement.parentElement!.parentElement!;
     expect(Number.parseFloat(place.style.top)).toBe(0);
     expect(Number.parseFloat(place.style.height)).toBeCloseTo(screenBottom);
     expect(place.style.alignItems).toBe('flex-end');
@@ -275,6 +275,16 @@ describe('the tip bubble', () => {
     expect(gameHelpTipStand({ ...at, spans })).toBe(stand);
   });
 
+  // The bubble pressed down to its words (50 px on the edge, 40 lifted) where the whole one would cover.
+  it.each([
+    { why: 'room for the whole bubble', spans: [row(600, 655)], place: { stand: 740, reach: 80 } },
+    { why: 'room under a grid for the words only', spans: [row(150, 686)], place: { stand: 740, reach: 50 } },
+    { why: 'room between a board and the buttons for the words only', spans: [row(150, 580), row(630, 730)], place: { stand: 626, reach: 40 } },
+    { why: 'no room even for the words', spans: [row(150, 700)], place: { stand: 740, reach: 80 } },
+  ])('with $why it stands at $place.stand, reaching $place.reach up', ({ spans, place }) => {
+    expect(gameHelpTipPlace({ ...at, compact: { reach: 50, lifted: 40 }, spans })).toEqual(place);
+  });
+
   it.each([
     { W: 360, S: 640, code: 'RotateLabyrinth', inset: 0 },
     { W: 412, S: 915, code: 'MemoryWaterfall', inset: 20 },
@@ -297,7 +307,7 @@ describe('the tip bubble', () => {
       h.clock.advance(300);
       const stand = (bottom - 300 - TIP_BAND_GAP) * scale;
       expect(tip.state.lifted).toBe(true);
-      const place = tip.state._bubble.state.hostElement.parentElement!;
+      const place = tip.state._bubble.state.hostElement.parentElement!.parentElement!;
       expect(Number.parseFloat(place.style.height)).toBeCloseTo(stand);
       const text = tip.state._textAnimControl.state.hostElement.parentElement!;
       expect(Number.parseFloat(text.style.top)).toBeCloseTo(stand);
