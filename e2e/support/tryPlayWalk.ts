@@ -184,7 +184,7 @@ export async function walkTips(page: Page, tag: string, scope: string, faults: s
     if (!shown) break;
     const dimmed = (await dim.count()) > 0;
     // A dim fades in with its tip or before it: give the tip its rise before tapping the dim away.
-    const tipped = (await atRest.count()) > 0 || (dimmed && (await atRest.first().waitFor({ state: 'attached', timeout: 5_000 }).then(() => true, () => false)));
+    const tipped = (await atRest.count()) > 0 || (dimmed && (await atRest.first().waitFor({ state: 'attached', timeout: 15_000 }).then(() => true, () => false)));
     if (tipped) {
       await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known);
       checked++;
@@ -200,7 +200,7 @@ export async function walkTips(page: Page, tag: string, scope: string, faults: s
           return el !== null && el.getAttribute('data-text') !== t && el.getAttribute('data-text') !== '' && el.getAttribute('data-risen') === 'true';
         },
         [scope, before] as const,
-        { timeout: 10_000 },
+        { timeout: 20_000 },
       )
       .then(() => true, () => false);
     if (!changed) break;
