@@ -1,6 +1,7 @@
 import { html, noChange, type ElementPart, type TemplateResult } from 'lit-html';
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { CONTROL_MARK } from './controlSpans';
 import type { Offset } from './geometry';
 import { getScheduler, type FrameScheduler } from './scheduler';
 import { appFrameElement, screenMetrics } from './screen';
@@ -365,6 +366,8 @@ class GestureDirective extends PointerInputDirective {
     // Marks what takes taps, so a layout check can tell a button from a picture.
     if (handlers.onTap || handlers.onTapUp || handlers.onTapDown) el.setAttribute('data-tk-tap', '');
     else el.removeAttribute('data-tk-tap');
+    // Marks every control, so what lays itself over the screen (a tip) can stand clear of it.
+    el.setAttribute(CONTROL_MARK, '');
     return noChange;
   }
 }

@@ -2,6 +2,7 @@
 // followed on its own, from its down to its up or cancel, with its position local to the element in
 // design units. The element decides by geometry what each finger is on (see the game's hit test).
 import { noChange } from 'lit-html';
+import { CONTROL_MARK } from './controlSpans';
 import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
 import { screenMetrics } from './screen';
 
@@ -40,6 +41,7 @@ class PointersDirective extends AsyncDirective {
       const el = part.element as HTMLElement;
       this.el = el;
       el.style.touchAction = 'none';
+      el.setAttribute(CONTROL_MARK, 'pad');
       el.addEventListener('pointerdown', this.onDown);
       el.addEventListener('pointerup', this.onUp);
       el.addEventListener('pointercancel', this.onCancel);

@@ -1,4 +1,4 @@
-import { Curves, html, rpx, View, ViewState, outlinedText } from '../../../toolkit';
+import { controlSpans, Curves, ElementHost, html, rpx, View, ViewState, outlinedText } from '../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQPositionCartoonWidget } from '../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQFonts } from '../../../VQFramework/UI/case/VQText';
@@ -12,31 +12,57 @@ export const TIP_BAND_GAP = 8;
 /** The bubble picture's height at its full width ("game_help_tip_bg" is 750 × 240), design units. */
 export const TIP_BUBBLE_HEIGHT = 240;
 
-/** The controls along the screen's bottom, design units from the game area's top: the highest one's top, the lowest one's bottom. */
+/** A vertical stretch of the game area taken by a control (or by words: `words`), px from the area's top. */
 export interface TipBand {
   top: number;
   bottom: number;
+  words?: boolean;
 }
 
 /**
- * Where the tip stands (its bottom edge, px in the game area): on the screen's bottom edge, where its
- * bubble reaches `reach` px up; when controls (`band`, px) reach into it, just above the highest of them
- * instead, but never so high that the risen text (`liftedRise` px above its stand) leaves the screen
- * below the status bar.
+ * Where the tip stands (its bottom edge, px in the game area) and how far up its bubble reaches: on the
+ * screen's bottom edge, where the bubble reaches `reach` px up, unless controls, what the child must watch
+ * or words (`spans`, px) lie there; then at the lowest place above them where the bubble (`liftedReach` px
+ * once lifted) leaves every span clear by `gap` and stays below the status bar. At each place a bubble
+ * pressed down to its words (`compact`: `reach` and `lifted` px) is tried before the next place up, so the
+ * tip stays near what it explains. Where no place is clear it looks again leaving words out, and failing
+ * that it stays on the screen's edge: the bubble is translucent and lets touches through.
  */
-export function gameHelpTipStand(o: {
+export function gameHelpTipPlace(o: {
   screenTop: number;
   screenBottom: number;
   statusBar: number;
   reach: number;
-  liftedRise: number;
-  band: TipBand | null;
+  liftedReach: number;
+  compact?: { reach: number; lifted: number };
+  spans: readonly TipBand[];
   gap: number;
-}): number {
-  const b = o.band;
-  if (b === null || b.bottom <= o.screenBottom - o.reach || b.top >= o.screenBottom) return o.screenBottom;
-  return Math.max(b.top - o.gap, o.screenTop + o.statusBar + o.liftedRise);
+}): { stand: number; reach: number } {
+  const all = o.spans.filter((b) => b.bottom > o.screenTop && b.top < o.screenBottom);
+  const top = o.screenTop + o.statusBar;
+  // Clear of everything if it can be, else clear of the controls, its words at worst over other words.
+  for (const spans of [all, all.filter((b) => !b.words)]) {
+    const clear = (stand: number, reach: number) => stand - reach >= top && spans.every((b) => b.bottom + o.gap <= stand - reach || b.top >= stand);
+    const places = spans.map((b) => b.top - o.gap).filter((p) => p < o.screenBottom);
+    places.sort((a, b) => b - a);
+    const tries = [
+      { stand: o.screenBottom, reaches: [o.reach, o.compact?.reach] },
+      ...places.map((p) => ({ stand: p, reaches: [o.liftedReach, o.compact?.lifted] })),
+    ];
+    for (const t of tries) {
+      for (const reach of t.reaches) if (reach !== undefined && clear(t.stand, reach)) return { stand: t.stand, reach };
+    }
+  }
+  return { stand: o.screenBottom, reach: o.reach };
 }
+
+/** The stand alone (see `gameHelpTipPlace`). */
+export function gameHelpTipStand(o: Parameters<typeof gameHelpTipPlace>[0]): number {
+  return gameHelpTipPlace(o).stand;
+}
+
+/** How often a shown tip looks again at what lies under it: the step's controls may come after its words. */
+const LOOK_AGAIN_MS = 200;
 
 /**
  * The try-play tip bubble along the bottom of the game area: a new text rises into view from the screen's
@@ -48,8 +74,17 @@ export class GameHelpTipViewState extends ViewState {
   readonly _textAnimControl = new VQPositionCartoonWidget({ offset: { x: 0, y: 0 } });
   readonly _bubble: VQAlphaCartoonWidget;
   readonly uiMap: VQUIMap;
-  /** The controls along the screen's bottom that the tip explains; null: none. */
-  band: TipBand | null = null;
+  /** What the tip must leave in sight, as last measured (px in the game area). */
+  spans: readonly TipBand[] = [];
+  /** The risen text has come to rest where the controls let it stand. */
+  settled = false;
+  private risen = false;
+  /** The tip's own box, to measure the controls against. */
+  readonly box = new ElementHost();
+  /** The controls and marked things on screen; replaced in tests, which have no layout. */
+  measure: () => TipBand[] = () => controlSpans(this.box, { skip: '[data-name="game_help_tip"]' });
+  private readonly looker = this.createTicker((ms) => this.lookAgain(ms));
+  private lookedAt = 0;
 
   constructor(
     readonly gameCode: string,
@@ -67,12 +102,26 @@ export class GameHelpTipViewState extends ViewState {
     };
   }
 
-  /**
-   * The controls along the screen's bottom (design units from the game area's top): where the tip would
-   * lie over them it stands above them instead, so the child sees what it explains.
-   */
-  standAbove(band: TipBand | null): void {
-    VQUIUtils.setState(this, () => (this.band = band));
+  /** Measures what lies under the tip now; a changed layout moves the tip at the next frame. */
+  private look(): void {
+    const spans = this.measure();
+    const same = spans.length === this.spans.length && spans.every((b, i) => Math.abs(b.top - this.spans[i]!.top) < 1 && Math.abs(b.bottom - this.spans[i]!.bottom) < 1);
+    if (same) {
+      if (this.risen && !this.settled) VQUIUtils.setState(this, () => (this.settled = true));
+      return;
+    }
+    // Things in motion change the spans all the time; only a change of the stand moves the tip.
+    const was = this.stand();
+    this.spans = spans;
+    const moved = Math.abs(this.stand() - was) >= 1;
+    if (moved) VQUIUtils.setState(this, () => (this.settled = false));
+    else if (this.risen && !this.settled) VQUIUtils.setState(this, () => (this.settled = true));
+  }
+
+  private lookAgain(ms: number): void {
+    if (ms - this.lookedAt < LOOK_AGAIN_MS) return;
+    this.lookedAt = ms;
+    this.look();
   }
 
   private get scale(): number {
@@ -94,15 +143,22 @@ export class GameHelpTipViewState extends ViewState {
 
   /** The tip's bottom edge in the game area, px. */
   stand(): number {
+    return this.placing().stand;
+  }
+
+  /** The tip's bottom edge and its bubble's reach above it, px. */
+  private placing(): { stand: number; reach: number } {
     const screenBottom = this.uiMap['text_top_margin']!;
-    return gameHelpTipStand({
+    return gameHelpTipPlace({
       screenTop: screenBottom - VQUIUtils.screenHeight,
       screenBottom,
       statusBar: VQUIUtils.statusBarHeight,
       // The bubble backs the risen text: it reaches as high as either.
       reach: Math.max(TIP_BUBBLE_HEIGHT * this.scale, this.rise(false)),
-      liftedRise: this.rise(true),
-      band: this.band === null ? null : { top: this.band.top * this.scale, bottom: this.band.bottom * this.scale },
+      liftedReach: Math.max(TIP_BUBBLE_HEIGHT * this.scale, this.rise(true)),
+      // Where the whole bubble would lie over something, one as high as the risen words.
+      compact: { reach: this.rise(false), lifted: this.rise(true) },
+      spans: this.spans,
       gap: TIP_BAND_GAP * this.scale,
     });
   }
@@ -124,12 +180,21 @@ export class GameHelpTipViewState extends ViewState {
       VQUIUtils.setState(this);
       return;
     }
+    this.risen = false;
+    this.settled = false;
     if (t === '') {
+      this.looker.stop();
       this._textAnimControl.state.start({ x: 0, y: 0 }, 0, { child: this.textBox('') });
     } else {
+      this.look();
+      this.lookedAt = 0;
+      if (!this.looker.isActive) this.looker.start();
       // The rise is in screen points; the slide control moves in design units.
       const rise = this.rise(this.lifted) / this.scale;
-      this._textAnimControl.state.start({ x: 0, y: -rise }, TIP_SECONDS, { from: { x: 0, y: 0 }, child: this.textBox(t), curve: Curves.easeIn });
+      const rose = () => {
+        if (this.text === t) this.risen = true;
+      };
+      this._textAnimControl.state.start({ x: 0, y: -rise }, TIP_SECONDS, { from: { x: 0, y: 0 }, child: this.textBox(t), curve: Curves.easeIn, onComplete: rose });
     }
     this._bubble.state.start(t === '' ? 0 : 1, TIP_SECONDS);
     VQUIUtils.setState(this, () => (this.text = t));
@@ -139,9 +204,11 @@ export class GameHelpTipViewState extends ViewState {
     // The screen's bottom edge in the area, or the top of the controls standing there: the bubble stands on
     // it and the text rises from it, not from the area's bottom, which lies under the screen on a short
     // phone. Below it nothing of the tip shows, so a text rises into view from that edge.
-    const top = this.stand();
-    return html`<div data-name="game_help_tip" data-text=${this.text} data-lifted=${this.lifted ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none">
-      <div style="position:absolute;left:0;right:0;top:0;height:${top}px;display:flex;justify-content:center;align-items:flex-end">${this._bubble.node}</div>
+    const { stand: top, reach } = this.placing();
+    const full = TIP_BUBBLE_HEIGHT * this.scale;
+    const squeeze = reach < full ? `transform:scaleY(${reach / full});transform-origin:bottom` : '';
+    return html`<div data-name="game_help_tip" data-text=${this.text} data-lifted=${this.lifted ? 'true' : 'false'} data-risen=${this.settled ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none" ${this.box.attach}>
+      <div style="position:absolute;left:0;right:0;top:0;height:${top}px;display:flex;justify-content:center;align-items:flex-end"><div style="width:100%;${squeeze}">${this._bubble.node}</div></div>
       <div style="position:absolute;left:0;right:0;top:0;height:${top}px;overflow:hidden">
         <div style="position:absolute;left:0;right:0;top:${top}px">${this._textAnimControl.node}</div>
       </div>

@@ -1,9 +1,9 @@
 import { html, offstage, View, ViewState, type Placeable } from '../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
-import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQScreenUtil, VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import type { VavedErerGameTryPlayModel } from '../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
-import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
+import { GAME_AREA_DESIGN_HEIGHT, VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { GameGuideView } from './GameGuideView';
 import { GameHelpOverView, HELP_START } from './GameHelpOverView';
 import type { GameHelpTipView } from './GameHelpTipView';
@@ -67,19 +67,34 @@ export const GAME_HELP_PLACEMENTS: Readonly<Record<string, { over: number; rules
   MemorySquareRoundAngle: OVER_AND_RULES,
 };
 
-/** Insets (px, from the game area's edges) of a game's finished dialog and rule pages, kept on the screen; null: the whole area. */
+/** The try-play-finished dialog's height and the rule pages' height, design units (scaled by the width). */
+const OVER_DIALOG_HEIGHT = 577;
+const RULE_PAGES_HEIGHT = 1276;
+
+/**
+ * Insets (px, from the game area's edges) of a game's finished dialog and rule pages; null: the whole area.
+ * The dialog's box runs from the area's top down to its factor of the over-view margin above the bottom,
+ * the rule pages' from the screen's top down to theirs; each shows its content in the middle. Only where
+ * that middle would put the content past the screen's bottom edge (a phone shorter than the area: the
+ * rule pages' fold and confirm button, the dialog's buttons) does the box end higher, just enough to show
+ * it whole.
+ */
 export function gameHelpInsets(gameCode: string): { overTop: number; overBottom: number; rules: { top: number; bottom: number } | null } | null {
   const placement = GAME_HELP_PLACEMENTS[gameCode];
   if (!placement) return null;
   const margin = VavedErerRuleManager.getGameOverViewBottomMargin(gameCode);
-  // On a screen shorter than the area the factors would set the bottom below the screen's edge, cutting the
-  // dialog's buttons: never lower than the part of the area hidden under the screen.
-  const hiddenBelow = Math.max(0, margin / 0.8);
+  const scale = VQScreenUtil.scaleWidth || 1;
+  const area = VQUIUtils.calRealHeight(750, GAME_AREA_DESIGN_HEIGHT);
+  const screenTop = Math.max(0, -VavedErerRuleManager.getGameMarginTop(gameCode));
+  const screenBottom = -VavedErerRuleManager.getGameMarginTop(gameCode) + VQUIUtils.screenHeight;
+  // A box [top, area − inset] shows content of `height` in its middle: its lowest edge on the screen's
+  // bottom edge needs an inset of at least area − (2 × screenBottom − top − height).
+  const whole = (top: number, height: number) => area - (2 * screenBottom - top - height * scale);
   // Rounded: a float's tail (1e-14) is no length a style takes.
-  const above = (factor: number) => Math.round(Math.max(margin * factor, hiddenBelow) * 100) / 100;
-  const screenTop = Math.round(Math.max(0, -VavedErerRuleManager.getGameMarginTop(gameCode)) * 100) / 100;
-  const rules = placement.rules === undefined ? null : { top: screenTop, bottom: above(placement.rules) };
-  return { overTop: screenTop, overBottom: above(placement.over), rules };
+  const r2 = (n: number) => Math.round(n * 100) / 100;
+  const bottom = (factor: number, top: number, height: number) => r2(Math.max(margin * factor, whole(top, height)));
+  const rules = placement.rules === undefined ? null : { top: r2(screenTop), bottom: bottom(placement.rules, screenTop, RULE_PAGES_HEIGHT) };
+  return { overTop: 0, overBottom: bottom(placement.over, 0, OVER_DIALOG_HEIGHT), rules };
 }
 
 /**

@@ -7,7 +7,7 @@ import { GameImageManager } from '../ImageManager/GameImageManager';
 import { dialogShown, named, pageInOverlay, recordSounds, tap } from '../../Common/View/sharedViewTestKit';
 import { GameGuideView, guideButtonImages } from './GameGuideView';
 import { HELP_OVER_TEXT_PK, HELP_START, HELP_TRY_AGAIN } from './GameHelpOverView';
-import { GameHelpTipView, gameHelpTipStand, TIP_BAND_GAP } from './GameHelpTipView';
+import { GameHelpTipView, gameHelpTipPlace, gameHelpTipStand, TIP_BAND_GAP } from './GameHelpTipView';
 import { VQScreenUtil, VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { GAME_HELP_PLACEMENTS, GameHelpView, GameHelpViewState } from './GameHelpView';
@@ -124,30 +124,38 @@ class PlacedHelp extends TwoStepHelp {
 }
 
 describe('where the finished dialog and the rule pages stand', () => {
+  // The factors of the over-view margin as the games' help layouts give them: the dialog's bottom above the
+  // game area's bottom (its box from the area's top), the rule pages' bottom (their box from the screen's
+  // top). null: no rule pages of its own.
   const CODES = [
-    // The finished dialog at the margin, no rule pages of their own.
-    { code: 'HeaviestBall', over: 1, rules: null },
     { code: 'GridMatch', over: 1, rules: null },
-    // Rule pages from the screen's top down to 0.625 of the margin.
-    { code: 'InAndOut', over: 1, rules: 0.625 },
+    { code: 'LeftAndRightHand', over: 1, rules: null },
+    { code: 'FruitAndAnimal', over: 1, rules: null },
     { code: 'SequenceTrack', over: 1, rules: 0.625 },
+    { code: 'GraphicRecurrent', over: 1, rules: 0.625 },
     { code: 'RotateImage', over: 1, rules: 0.625 },
+    { code: 'RotateNumber', over: 1, rules: 0.625 },
+    { code: 'InAndOut', over: 1, rules: 0.625 },
+    { code: 'DigitalFruit', over: 1, rules: 0.625 },
+    { code: 'MemorySquareRoundAngle', over: 1, rules: 0.625 },
+    // The dialog over the whole area.
     { code: 'EndpointWhere', over: 0, rules: 0.625 },
+    { code: 'FlexibleConnection', over: 0, rules: 0.625 },
+    // The dialog higher than in the other games, the rule pages down to the area's bottom.
     { code: 'MemoryWaterfall', over: 1.25, rules: 0 },
-    // Not listed: both over the whole game area.
-    { code: 'Schulte', over: 0, rules: null },
   ];
   const SCREENS = [
     { W: 375, S: 700 },
-    // As tall as the design: a fifth of the area lies under the screen, where the margin alone would put
-    // the dialog's buttons.
     { W: 360, S: 640 },
     { W: 412, S: 915 },
     // Taller than the area: nothing hidden, the margin is negative.
     { W: 360, S: 900 },
   ];
+  /** Design heights of the dialog (544 × 577) and of the rule pages' box (727 × 1276), shown in their boxes' middle. */
+  const DIALOG = 577;
+  const RULE_PAGES = 1276;
   it.each(SCREENS.flatMap((s) => CODES.map((c) => ({ ...s, ...c }))))(
-    '$code at $W × $S: the dialog $over × the margin above the bottom, the rule pages at $rules × it, both on the screen',
+    '$code at $W × $S: the dialog at $over × the margin, the rule pages at $rules × it, each whole on the screen',
     ({ W, S, code, over, rules }) => {
       const rh = (n: number) => (W / 750) * n;
       VQScreenUtil.init({ width: W, height: S });
@@ -159,30 +167,45 @@ describe('where the finished dialog and the rule pages stand', () => {
         h.mount(new GameHelpView(help));
         help.play(new GameRun('0'));
         h.clock.frame();
-        const top = VavedErerRuleManager.getGameMarginTop(code);
-        const hiddenBelow = rh(1692) + top - S;
-        const margin = hiddenBelow * 0.8;
-        const placed = GAME_HELP_PLACEMENTS[code] !== undefined;
-        // Above the margin, never below the screen's bottom edge; from the screen's top edge.
-        const bottom = (factor: number) => (placed ? Math.max(margin * factor, hiddenBelow, 0) : 0);
-        const screenTop = placed ? Math.max(0, -top) : 0;
+        const areaTop = VavedErerRuleManager.getGameMarginTop(code);
+        const area = rh(1692);
+        const margin = (area + areaTop - S) * 0.8;
         const px = (el: HTMLElement, side: 'top' | 'bottom') => Number.parseFloat(el.style[side]);
+        // A box [top, area − bottom] of the area, its content of `height` in the middle: the content's
+        // bottom edge on the screen. Where the margin's box shows it whole, the box is the margin's;
+        // elsewhere the content ends on the screen's bottom edge.
+        const expectPlaced = (el: HTMLElement, top: number, factor: number, height: number) => {
+          expect(px(el, 'top')).toBeCloseTo(top, 1);
+          const contentBottom = (box: number) => areaTop + (top + area - box) / 2 + rh(height) / 2;
+          if (contentBottom(margin * factor) <= S + 0.01) expect(px(el, 'bottom')).toBeCloseTo(margin * factor, 1);
+          else expect(contentBottom(px(el, 'bottom'))).toBeCloseTo(S, 1);
+        };
         const overPlace = named(h.container, 'game_help_over_place')[0]!;
         expect(overPlace.querySelector('[data-name="shadow_dialog"]')).not.toBeNull();
-        expect(px(overPlace, 'top')).toBeCloseTo(screenTop);
-        expect(px(overPlace, 'bottom')).toBeCloseTo(bottom(over));
+        expectPlaced(overPlace, 0, over, DIALOG);
         const rulesPlace = named(h.container, 'game_help_rules_place')[0]!;
         expect(rulesPlace.querySelector('[data-name="placed_rules"]')).not.toBeNull();
-        expect(px(rulesPlace, 'top')).toBeCloseTo(rules === null ? 0 : screenTop);
-        expect(px(rulesPlace, 'bottom')).toBeCloseTo(rules === null ? 0 : bottom(rules));
-        // What is placed ends inside the screen: its bottom edge, in screen coordinates, is at most S.
-        if (placed) expect(rh(1692) + top - px(overPlace, 'bottom')).toBeLessThanOrEqual(S + 0.01);
-        expect(placed).toBe(!(over === 0 && rules === null));
+        if (rules === null) {
+          expect(px(rulesPlace, 'top')).toBe(0);
+          expect(px(rulesPlace, 'bottom')).toBe(0);
+        } else expectPlaced(rulesPlace, Math.max(0, -areaTop), rules, RULE_PAGES);
       } finally {
         PlacedHelp.code = 'Schulte';
       }
     },
   );
+
+  it('a game without an entry lays both over the whole area', () => {
+    PlacedHelp.code = 'Schulte';
+    const help = new PlacedHelp(new GameImageManager());
+    h.mount(new GameHelpView(help));
+    help.play(new GameRun('0'));
+    h.clock.frame();
+    for (const name of ['game_help_over_place', 'game_help_rules_place']) {
+      const place = named(h.container, name)[0]!;
+      expect([place.style.top, place.style.bottom]).toEqual(['0px', '0px']);
+    }
+  });
 });
 
 describe('the tip bubble', () => {
@@ -219,25 +242,47 @@ describe('the tip bubble', () => {
     h.clock.frame();
     // The screen's bottom in the game area's coordinates.
     const screenBottom = S - VavedErerRuleManager.getGameMarginTop(code);
-    const place = tip.state._bubble.state.hostElement.parentElement!;
+    const place = tip.state._bubble.state.hostElement.parentElement!.parentElement!;
     expect(Number.parseFloat(place.style.top)).toBe(0);
     expect(Number.parseFloat(place.style.height)).toBeCloseTo(screenBottom);
     expect(place.style.alignItems).toBe('flex-end');
     expect(Number.parseFloat(tip.state._textAnimControl.state.hostElement.parentElement!.style.top)).toBeCloseTo(screenBottom);
   });
 
-  // A screen from 100 to 740 in the area, a status bar of 24, a bubble reaching 80 up, a text rising 60
-  // above a lifted stand, a gap of 4.
-  const at = { screenTop: 100, screenBottom: 740, statusBar: 24, reach: 80, liftedRise: 60, gap: 4 };
+  // A screen from 100 to 740 in the area, a status bar of 24, a bubble reaching 80 up on the screen's edge
+  // and 60 once lifted, a gap of 4.
+  const at = { screenTop: 100, screenBottom: 740, statusBar: 24, reach: 80, liftedReach: 60, gap: 4 };
+  const row = (top: number, bottom: number) => ({ top, bottom });
   it.each([
-    { why: 'no controls', band: null, stand: 740 },
-    { why: 'controls below the screen', band: { top: 745, bottom: 900 }, stand: 740 },
-    { why: 'controls ending under the bubble', band: { top: 600, bottom: 661 }, stand: 596 },
-    { why: 'controls ending just above the bubble', band: { top: 500, bottom: 660 }, stand: 740 },
-    { why: 'controls across the screen\'s bottom edge', band: { top: 700, bottom: 800 }, stand: 696 },
-    { why: 'controls reaching up near the status bar: the risen text stays below it', band: { top: 150, bottom: 700 }, stand: 184 },
-  ])('stands at $stand with $why', ({ band, stand }) => {
-    expect(gameHelpTipStand({ ...at, band })).toBe(stand);
+    { why: 'no controls', spans: [], stand: 740 },
+    { why: 'controls below the screen', spans: [row(745, 900)], stand: 740 },
+    { why: 'controls ending under the bubble', spans: [row(600, 661)], stand: 596 },
+    { why: 'controls ending just above the bubble and its gap', spans: [row(500, 656)], stand: 740 },
+    { why: 'controls across the screen\'s bottom edge', spans: [row(700, 800)], stand: 696 },
+    // A keypad's rows: standing on the last row's top would lie over the rows above it.
+    { why: 'a keypad of three rows along the bottom', spans: [row(520, 580), row(590, 650), row(660, 720)], stand: 516 },
+    { why: 'a board above the answer buttons with room between them', spans: [row(200, 500), row(640, 730)], stand: 636 },
+    { why: 'a board above the answer buttons with too little room between them', spans: [row(200, 600), row(640, 730)], stand: 196 },
+    { why: 'controls reaching up near the status bar: no room, it stays on the edge', spans: [row(150, 700)], stand: 740 },
+    // Words are left clear where there is room, and covered only to leave the controls clear.
+    { why: 'a question above the answer buttons', spans: [row(560, 600), { ...row(610, 630), words: true }, row(640, 730)], stand: 556 },
+    { why: 'a question just above the answer buttons and a board above it with room above', spans: [row(200, 500), { ...row(560, 630), words: true }, row(640, 730)], stand: 196 },
+    { why: 'a question just above the answer buttons and a board up to the top', spans: [row(150, 500), { ...row(560, 630), words: true }, row(640, 730)], stand: 636 },
+    { why: 'the question under the board and the answer buttons', spans: [row(200, 600), { ...row(610, 630), words: true }, row(640, 730)], stand: 196 },
+    { why: 'a pause button at the top and a board below it with room between them', spans: [row(110, 130), row(200, 730)], stand: 196 },
+    { why: 'a pause button at the top and a board below it with too little room between them', spans: [row(110, 150), row(200, 730)], stand: 740 },
+  ])('stands at $stand with $why', ({ spans, stand }) => {
+    expect(gameHelpTipStand({ ...at, spans })).toBe(stand);
+  });
+
+  // The bubble pressed down to its words (50 px on the edge, 40 lifted) where the whole one would cover.
+  it.each([
+    { why: 'room for the whole bubble', spans: [row(600, 655)], place: { stand: 740, reach: 80 } },
+    { why: 'room under a grid for the words only', spans: [row(150, 686)], place: { stand: 740, reach: 50 } },
+    { why: 'room between a board and the buttons for the words only', spans: [row(150, 580), row(630, 730)], place: { stand: 626, reach: 40 } },
+    { why: 'no room even for the words', spans: [row(150, 700)], place: { stand: 740, reach: 80 } },
+  ])('with $why it stands at $place.stand, reaching $place.reach up', ({ spans, place }) => {
+    expect(gameHelpTipPlace({ ...at, compact: { reach: 50, lifted: 40 }, spans })).toEqual(place);
   });
 
   it.each([
@@ -254,13 +299,15 @@ describe('the tip bubble', () => {
       // A band of controls 300 design units high, 20 above the screen's bottom.
       const bottom = screenBottom / scale - 20;
       const tip = new GameHelpTipView(code, 80, 150);
-      tip.state.standAbove({ top: bottom - 300, bottom });
+      // The controls as the page lays them out (happy-dom has no layout), px in the game area.
+      let controls = [{ top: (bottom - 300) * scale, bottom: bottom * scale }];
+      tip.state.measure = () => controls;
       h.mount(tip);
       tip.state.refreshData('按住方向键');
       h.clock.advance(300);
       const stand = (bottom - 300 - TIP_BAND_GAP) * scale;
       expect(tip.state.lifted).toBe(true);
-      const place = tip.state._bubble.state.hostElement.parentElement!;
+      const place = tip.state._bubble.state.hostElement.parentElement!.parentElement!;
       expect(Number.parseFloat(place.style.height)).toBeCloseTo(stand);
       const text = tip.state._textAnimControl.state.hostElement.parentElement!;
       expect(Number.parseFloat(text.style.top)).toBeCloseTo(stand);
@@ -271,8 +318,18 @@ describe('the tip bubble', () => {
       // The slide, or the text box's height where the width makes it taller (150 units at 412 wide: 82.4 px).
       const rise = Math.max(80, 150 * scale);
       expect(tip.state._textAnimControl.state.offset.y * scale).toBeCloseTo(-rise);
-      // Without the band it stands on the screen's edge again, and a new text rises past the safe area.
-      tip.state.standAbove(null);
+      // It comes to rest there once it has looked again and found the controls where they were.
+      h.clock.advance(300);
+      const risen = () => named(h.container, 'game_help_tip')[0]!.getAttribute('data-risen');
+      expect(risen()).toBe('true');
+      // Controls that come later (a keypad after the cards) move it, and it is not at rest until it stands again.
+      controls = [{ top: (bottom - 400) * scale, bottom: bottom * scale }];
+      h.clock.advance(250);
+      expect(Number.parseFloat(place.style.height)).toBeCloseTo((bottom - 400 - TIP_BAND_GAP) * scale);
+      h.clock.advance(250);
+      expect(risen()).toBe('true');
+      // Once the controls go it stands on the screen's edge again, and a new text rises past the safe area.
+      controls = [];
       tip.state.refreshData('再试一次');
       h.clock.advance(300);
       expect(tip.state.lifted).toBe(false);

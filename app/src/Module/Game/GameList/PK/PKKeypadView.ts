@@ -16,16 +16,6 @@ export interface PKKeypadLayout {
 }
 
 /**
- * Where a keypad's keys lie, design units from the top of a box standing at `top`: from the first row's top
- * to the last row's bottom, the rows spread as `PKKeypadView` spreads them.
- */
-export function pkKeypadKeys(top: number, layout: PKKeypadLayout): { top: number; bottom: number } {
-  const { region, key, rows } = layout;
-  const space = (region.height - rows.length * key.height) / (rows.length + 1);
-  return { top: top + region.top + space, bottom: top + region.top + region.height - space };
-}
-
-/**
  * The keypad of the PK number games: the package's "answer_bg" draws the keys, and a grid of invisible tap
  * areas lies over it, rows spread evenly from top to bottom and keys evenly across (equal space before,
  * between and after, as the picture draws them). A key fires on touch-down and is ready again at once;

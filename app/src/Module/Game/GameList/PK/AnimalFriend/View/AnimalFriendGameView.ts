@@ -6,7 +6,7 @@ import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { AnimalFriendRule } from '../Controller/AnimalFriendRule';
 import { AnimalFriendPKPersonalModel, MAZE_PICTURES } from '../Model/AnimalFriendModels';
 import { animalFriendPictureNames, mazePicture } from '../Model/AnimalFriendPictures';
-import { ANIMAL_FRIEND_ANSWERS_HEIGHT, AnimalFriendAnswerAreaView, type AnimalFriendAnswerAreaViewState } from './AnimalFriendAnswerAreaView';
+import { AnimalFriendAnswerAreaView, type AnimalFriendAnswerAreaViewState } from './AnimalFriendAnswerAreaView';
 import { AnimalFriendHelpViewState } from './AnimalFriendHelpView';
 import { AnimalFriendQuestionAreaView, type AnimalFriendQuestionAreaViewState } from './AnimalFriendQuestionAreaView';
 import { PK_PACING } from '../../PKGamePacing';
@@ -52,9 +52,6 @@ export class AnimalFriendGameViewState extends PKGameViewState {
     const config = this.readConfiguration(configText, (t) => AnimalFriendPKPersonalModel.fromJson(t), animalFriendPictureNames);
     this._personalModel = config;
     this._helpView.state.configData(this.question, this.answers, config);
-    // The animals the tips ask for stay in sight: the row stands in the middle of its band.
-    const top = ANSWER_BAND_TOP + (GAME_AREA_DESIGN_HEIGHT - this.uiMap.bottom_margin - ANSWER_BAND_TOP - ANIMAL_FRIEND_ANSWERS_HEIGHT) / 2;
-    this._helpView.state.helpTipView.state.standAbove({ top, bottom: top + ANIMAL_FRIEND_ANSWERS_HEIGHT });
     onReady();
   }
 

@@ -1,11 +1,10 @@
 import { html, rpx } from '../../../../../../toolkit';
 import { GameHelpView } from '../../../../View/GameHelpView';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
-import { pkKeypadKeys } from '../../PKKeypadView';
 import { DigitalAdditionRule } from '../Controller/DigitalAdditionRule';
 import { DigitalAdditionPKPersonalModel, type DigitalAdditionQuestionItemModel } from '../Model/DigitalAdditionModels';
 import { digitalAdditionPictureNames } from '../Model/DigitalAdditionPictures';
-import { DIGITAL_ADDITION_KEYPAD, DigitalAdditionAnswerAreaView, type DigitalAdditionAnswerAreaViewState } from './DigitalAdditionAnswerAreaView';
+import { DigitalAdditionAnswerAreaView, type DigitalAdditionAnswerAreaViewState } from './DigitalAdditionAnswerAreaView';
 import { DigitalAdditionHelpViewState } from './DigitalAdditionHelpView';
 import { DigitalAdditionQuestionAreaView, type DigitalAdditionQuestionAreaViewState } from './DigitalAdditionQuestionAreaView';
 import { PK_PACING } from '../../PKGamePacing';
@@ -49,8 +48,6 @@ export class DigitalAdditionGameViewState extends PKGameViewState {
   initializeGameDataSource(onReady: () => void, configText: string): void {
     this._personalModel = this.readConfiguration(configText, (t) => DigitalAdditionPKPersonalModel.fromJson(t), () => digitalAdditionPictureNames());
     this._helpView.state.configData(this.question, this.keypad, this._personalModel);
-    // The keys the tips explain stay in sight.
-    this._helpView.state.helpTipView.state.standAbove(pkKeypadKeys(KEYPAD_TOP, DIGITAL_ADDITION_KEYPAD));
     onReady();
   }
 

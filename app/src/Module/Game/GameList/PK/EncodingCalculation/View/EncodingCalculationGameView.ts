@@ -1,11 +1,10 @@
 import { html, positioned } from '../../../../../../toolkit';
 import { GameHelpView } from '../../../../View/GameHelpView';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
-import { pkKeypadKeys } from '../../PKKeypadView';
 import { EncodingCalculationRule } from '../Controller/EncodingCalculationRule';
 import { EncodingCalculationPKPersonalModel } from '../Model/EncodingCalculationModels';
 import { encodingCalculationPictureNames } from '../Model/EncodingCalculationPictures';
-import { ENCODING_CALCULATION_KEYPAD, EncodingCalculationAnswerAreaView, type EncodingCalculationAnswerAreaViewState } from './EncodingCalculationAnswerAreaView';
+import { EncodingCalculationAnswerAreaView, type EncodingCalculationAnswerAreaViewState } from './EncodingCalculationAnswerAreaView';
 import { EncodingCalculationHelpViewState } from './EncodingCalculationHelpView';
 import { EncodingCalculationQuestionAreaView, type EncodingCalculationQuestionAreaViewState } from './EncodingCalculationQuestionAreaView';
 import { PK_PACING } from '../../PKGamePacing';
@@ -45,8 +44,6 @@ export class EncodingCalculationGameViewState extends PKGameViewState {
     const config = this.readConfiguration(configText, (t) => EncodingCalculationPKPersonalModel.fromJson(t), encodingCalculationPictureNames);
     this._personalModel = config;
     this._helpView.state.configData(this.question, this.keypad, config);
-    // The keys the tips explain stay in sight.
-    this._helpView.state.helpTipView.state.standAbove(pkKeypadKeys(KEYPAD_AT.top, ENCODING_CALCULATION_KEYPAD));
     onReady();
   }
 

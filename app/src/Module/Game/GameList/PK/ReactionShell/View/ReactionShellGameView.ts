@@ -4,7 +4,7 @@ import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { ReactionShellRule } from '../Controller/ReactionShellRule';
 import { ReactionShellPKPersonalModel } from '../Model/ReactionShellModels';
 import { reactionShellPictureNames } from '../Model/ReactionShellPictures';
-import { REACTION_SHELL_PAD_SIZE, ReactionShellAnswerAreaView, type ReactionShellAnswerAreaViewState } from './ReactionShellAnswerAreaView';
+import { ReactionShellAnswerAreaView, type ReactionShellAnswerAreaViewState } from './ReactionShellAnswerAreaView';
 import { ReactionShellHelpViewState } from './ReactionShellHelpView';
 import { ReactionShellQuestionAreaView, type ReactionShellQuestionAreaViewState } from './ReactionShellQuestionAreaView';
 
@@ -46,8 +46,6 @@ export class ReactionShellGameViewState extends PKGameViewState {
     this._personalModel = config;
     this.field.personalModel = config;
     this._helpView.state.configData(this.field, config);
-    // The direction keys the tips explain stay in sight.
-    this._helpView.state.helpTipView.state.standAbove({ top: PAD_TOP, bottom: PAD_TOP + REACTION_SHELL_PAD_SIZE });
     onReady();
   }
 

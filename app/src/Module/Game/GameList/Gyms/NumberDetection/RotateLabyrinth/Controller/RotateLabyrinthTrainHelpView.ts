@@ -45,7 +45,6 @@ export class RotateLabyrinthTrainHelpViewState extends GameHelpViewState {
     this._questionAreaView = questionArea;
     this._answerAreaView = pad;
     this._trainPersonalModel = config;
-    this.helpTipView.state.standAbove(pad.controls);
     questionArea.callBackDidHitWallInTryPlay = () => {
       if (!this.run.alive) return;
       this.tryHitWallCount += 1;

@@ -240,8 +240,10 @@ describe('ActiveNumber try-play', () => {
     expect(area.cards.every((k) => k.state.progress === 0)).toBe(true);
     press(s.named('help_shadow')[0]!);
     s.wait(220);
+    // The turning keeps its tip; the keypad's step has a tip of its own (none in this configuration).
+    expect(tip(s)).toBe(config.tryPlayData.tips[0]![0]);
     c.watch();
-    expect([c.padShown(), area.countDownView.state.isRunning]).toEqual([true, false]);
+    expect([c.padShown(), area.countDownView.state.isRunning, tip(s)]).toEqual([true, false, config.tryPlayData.tips[0]![1] ?? '']);
   });
 
   it('a wrong answer brings a new round with the fail tip 0.5 s later; a right one the finished dialog, whose buttons go to the host', () => {

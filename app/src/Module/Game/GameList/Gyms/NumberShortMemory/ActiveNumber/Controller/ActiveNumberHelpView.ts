@@ -22,6 +22,8 @@ export class ActiveNumberHelpViewState extends ShortMemoryHelpViewState {
   configData(area: ActiveNumberQuestionAreaViewState, config: ActiveNumberTrainPersonalModel): void {
     this._questionAreaView = area;
     this._trainPersonalModel = config;
+    // The answer is a step of its own: the tip of the cards' turning does not stay over the keypad.
+    area.callBackDidAnswerPhaseInTryPlay = this.guarded(() => this.showTip(0, 1));
     area.callBackDidGameOverInTryPlay = this.guarded((isRight) => {
       if (isRight) this.showOverView();
       else this.after(ACTIVE_NUMBER_HELP_RETRY_MS, () => this.pushGuideProcess(-1, true));

@@ -33,6 +33,8 @@ const LOWER_TOP = 733;
 export class ActiveNumberQuestionAreaViewState extends ViewState {
   callBackDidGameRoundOverInPlay: ((isRight: boolean, round: ActiveNumberQuestionItemModel) => void) | undefined;
   callBackDidGameOverInTryPlay: ((isRight: boolean) => void) | undefined;
+  /** Try-play: the cards have turned and the keypad waits for the answer. */
+  callBackDidAnswerPhaseInTryPlay: (() => void) | undefined;
   readonly countDownView: GameCountDownBar;
   readonly cards: ActiveNumberQuestionItemView[];
   readonly pad: ActiveNumberQuestionAnswerBtnView;
@@ -130,6 +132,7 @@ export class ActiveNumberQuestionAreaViewState extends ViewState {
     if (!run.alive || this.answerPhase) return;
     VQUIUtils.setState(this, () => (this.answerPhase = true));
     if (!run.isTryPlay) this.countDownView.state.start(run, this._dataModel!.answerTime, () => this.timeOver());
+    else this.callBackDidAnswerPhaseInTryPlay?.();
   }
 
   private readonly remember = () => {

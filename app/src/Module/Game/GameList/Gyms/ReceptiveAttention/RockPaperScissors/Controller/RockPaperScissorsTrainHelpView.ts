@@ -29,7 +29,6 @@ export class RockPaperScissorsTrainHelpViewState extends GameFallingHelpViewStat
     this._questionAreaView = streamArea;
     this._answerAreaView = answerArea;
     this._trainPersonalModel = config;
-    this.helpTipView.state.standAbove(answerArea.controls);
     streamArea.callBackDidAnswerGetInTryPlay = (isRight) => this.answered(isRight);
     this.useTryPlay(config.tryPlayData);
   }

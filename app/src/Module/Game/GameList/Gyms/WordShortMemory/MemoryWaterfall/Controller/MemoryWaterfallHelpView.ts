@@ -53,7 +53,6 @@ export class MemoryWaterfallHelpViewState extends GameHelpViewState {
     this._questionAreaView = falling;
     this._answerAreaView = answers;
     this._trainPersonalModel = config;
-    this.helpTipView.state.standAbove(answers.controls);
     remember.callBackDidRememberEndInTryPlay = this.guarded(() => {
       wall.startToAnswer();
       this.showShadow(this.imageManager.getImage('shadow'), () => {

@@ -1,0 +1,334 @@
+// Walks a game's try-play as a child would, at a phone shape, and looks at every tip it shows: its bubble
+// must leave the controls on screen in sight (what takes touches and draws something: the `data-tk-control`
+// mark the toolkit sets on every gesture and pointer area; and what a game marks `data-tk-in-sight`), its
+// words must stay on the screen, and they must lie over no other words. The dims ("点击屏幕开始", "点击继续") are steps too: their tip is checked the same way, and the
+// walk taps them away to reach the next tip. A screenshot of every tip goes to .reports/layout/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
+import { launchBrowser } from './browser';
+import { serveFixture, type FixtureServer } from './fixtures';
+import { gymGamesChild, openTrainDetail, sel, tap, visible } from './gymGames';
+import { registerChild } from './gymsChild';
+import { describeFault, layoutFaults, reportShot } from './layoutFaults';
+import { newPKRound, onPage, PK_GAME, PK_HOME } from './pkArena';
+
+export const SHAPES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+];
+
+export type Shape = (typeof SHAPES)[number];
+
+type Rect = { x: number; y: number; w: number; h: number; name: string };
+
+/** The shown tip's bubble and words, and the controls on screen outside the tip itself. */
+function tipAndControls(page: Page, scope: string): Promise<{ tip: Rect | null; words: Rect[]; controls: Rect[]; frame: Rect }> {
+  return page.evaluate((scope) => {
+    const root = document.querySelector(scope) ?? document.body;
+    const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
+    const fr = frameEl.getBoundingClientRect();
+    const frame = { x: fr.x, y: fr.y, w: Math.min(fr.width, innerWidth), h: Math.min(fr.height, innerHeight), name: 'frame' };
+    const shown = (el: Element): boolean => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.05) return false;
+      }
+      return true;
+    };
+    const rect = (r: DOMRect, name: string) => ({ x: r.x, y: r.y, w: r.width, h: r.height, name });
+    const tipEl = [...root.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && shown(e));
+    let tip: ReturnType<typeof rect> | null = null;
+    const words: Array<ReturnType<typeof rect>> = [];
+    if (tipEl) {
+      const bubble = [...tipEl.querySelectorAll('[data-name="game_help_tip_bg"]')].find(shown);
+      if (bubble) tip = rect(bubble.getBoundingClientRect(), 'game_help_tip_bg');
+      for (const box of tipEl.querySelectorAll('[data-name="game_help_tip_text"]')) {
+        const range = document.createRange();
+        range.selectNodeContents(box);
+        for (const q of range.getClientRects()) if (q.width > 1 && q.height > 1) words.push(rect(q, box.textContent?.trim() ?? ''));
+      }
+    }
+    const nameOf = (el: Element) => el.closest('[data-name]')?.getAttribute('data-name') ?? el.tagName.toLowerCase();
+    // A tap area where nothing is drawn (a blank place of a board, over the background) is nothing to aim
+    // at; an empty cell on a drawn plate is, and so is a finger pad.
+    const big = 0.5 * frame.w * frame.h;
+    const paints = (el: Element): boolean => {
+      if (el instanceof HTMLImageElement || el instanceof HTMLCanvasElement || el instanceof SVGSVGElement) return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const cs = getComputedStyle(el);
+      if ((cs.backgroundColor !== 'rgba(0, 0, 0, 0)' && cs.backgroundColor !== 'transparent') || cs.backgroundImage !== 'none') return true;
+      return cs.borderStyle !== 'none' && parseFloat(cs.borderWidth) > 0;
+    };
+    const draws = (el: Element): boolean => {
+      if (paints(el) || (el.textContent ?? '').trim() !== '' || [...el.querySelectorAll('img,canvas,svg')].some(paints)) return true;
+      const r = el.getBoundingClientRect();
+      const cx = r.x + r.width / 2;
+      const cy = r.y + r.height / 2;
+      const small = (q: DOMRect) => q.width * q.height < big;
+      let a = el.parentElement;
+      for (let depth = 0; a && depth < 4; a = a.parentElement, depth++) {
+        if (paints(a) && small(a.getBoundingClientRect())) return true;
+        for (const p of a.querySelectorAll('img,canvas,svg')) {
+          if (el.contains(p)) continue;
+          const q = p.getBoundingClientRect();
+          if (q.left <= cx && cx <= q.right && q.top <= cy && cy <= q.bottom && small(q) && paints(p)) return true;
+        }
+      }
+      return false;
+    };
+    const isControl = (el: Element) => el.hasAttribute('data-tk-in-sight') || el.getAttribute('data-tk-control') === 'pad' || draws(el);
+    const controls = [...root.querySelectorAll('[data-tk-control], [data-tk-in-sight]')]
+      .filter((el) => el.closest('[data-name="game_help_tip"]') === null && shown(el) && isControl(el))
+      .map((el) => rect(el.getBoundingClientRect(), nameOf(el)))
+      // A layer over most of the screen (a dim, a board that takes touches anywhere) is no control to aim at.
+      .filter((r) => r.w > 2 && r.h > 2 && r.w * r.h < 0.5 * frame.w * frame.h)
+      // Only what lies on the screen can be seen or covered.
+      .filter((r) => r.y < frame.y + frame.h && r.y + r.h > frame.y);
+    return { tip, words, controls, frame };
+  }, scope);
+}
+
+const overlap = (a: Rect, b: Rect) => Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 1 && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 1;
+const fmt = (r: Rect) => `"${r.name}" (${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.w)}×${Math.round(r.h)})`;
+
+const TIP_AT_REST = '[data-name="game_help_tip"][data-risen="true"]:not([data-text=""])';
+
+/** Waits until a tip has risen and come to rest where the controls on screen let it stand. */
+export async function tipAtRest(page: Page, scope: string, timeout = 30_000): Promise<void> {
+  await page.locator(`${scope} ${TIP_AT_REST}`).first().waitFor({ state: 'attached', timeout });
+}
+
+/**
+ * A game that has no room for its tip clear of a control at some step: the phase ("<code>-<shape>-<step>")
+ * and the control, with the reason its README gives.
+ */
+export interface TipUnderControl {
+  phase: RegExp;
+  control: RegExp;
+  why: string;
+}
+
+/** The tip as it stands at rest: a screenshot, then what it covers or cuts. */
+export async function checkTip(page: Page, phase: string, scope: string, faults: string[], known: readonly TipUnderControl[] = []): Promise<void> {
+  await tipAtRest(page, scope);
+  await reportShot(page, phase);
+  const { tip, words, controls, frame } = await tipAndControls(page, scope);
+  if (!tip) {
+    faults.push(`${phase}: no tip shown`);
+    return;
+  }
+  for (const c of controls) {
+    if (!overlap(tip, c)) continue;
+    if (known.some((k) => k.phase.test(phase) && k.control.test(c.name))) continue;
+    faults.push(`${phase}: the tip ${fmt(tip)} covers the control ${fmt(c)}`);
+  }
+  if (words.length === 0) faults.push(`${phase}: the tip shows no words`);
+  for (const w of words) {
+    if (w.y < frame.y || w.y + w.h > frame.y + frame.h || w.x < frame.x || w.x + w.w > frame.x + frame.w) faults.push(`${phase}: the tip's words ${fmt(w)} leave the screen`);
+  }
+  // The tip's own words cut or lying over another text (the translucent bubble may lie over words where
+  // the controls leave it no other room; its words may not).
+  for (const f of await layoutFaults(page)) {
+    const tipFault = f.fault !== 'covered' && [f.a, f.b].some((b) => b && (b.where === 'game_help_tip_text' || b.label === 'game_help_tip_text'));
+    if (tipFault) faults.push(`${phase}: ${describeFault(f)}`);
+  }
+}
+
+export async function shapePage(browser: Browser, shape: Shape): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { context, page, errors };
+}
+
+/** Turns the rule pages over to the last and confirms it, when the game shows them. */
+export async function passRulePages(page: Page, scope: string): Promise<void> {
+  const next = page.locator(`${scope} ${sel('guide_btn_1')}`).filter({ visible: true });
+  const done = page.locator(`${scope} ${sel('guide_btn_0')}`).filter({ visible: true });
+  const tip = page.locator(`${scope} ${TIP_AT_REST}`);
+  const dim = page.locator(`${scope} ${sel('help_shadow')}`).filter({ visible: true });
+  // A game that speaks through its own views shows none of these: it goes on with its first step.
+  const any = await done.or(next).or(tip).or(dim).first().waitFor({ state: 'attached', timeout: 20_000 }).then(() => true, () => false);
+  if (!any) return;
+  for (let i = 0; i < 6 && (await next.count()) && !(await done.count()); i++) {
+    const page0 = await page.locator(`${scope} [data-name="guide_point_0"]`).first().boundingBox();
+    await next.first().tap();
+    // The page has turned once its dot has moved.
+    await page.waitForFunction(
+      ([s, x]) => {
+        const r = document.querySelector(`${s} [data-name="guide_point_0"]`)?.getBoundingClientRect();
+        return !r || Math.round(r.x) !== x;
+      },
+      [scope, Math.round(page0?.x ?? -1)] as const,
+      { timeout: 10_000 },
+    );
+  }
+  if (await done.count()) await done.first().tap();
+}
+
+/**
+ * From the first tip on: checks every tip at rest, and taps each dim away to reach the next tip, until no
+ * dim is left or the tip does not change. Steps that wait for an answer end the walk there.
+ */
+export async function walkTips(page: Page, tag: string, scope: string, faults: string[], known: readonly TipUnderControl[] = [], maxSteps = 8): Promise<number> {
+  const tipEl = page.locator(`${scope} ${sel('game_help_tip')}`).first();
+  const atRest = page.locator(`${scope} ${TIP_AT_REST}`);
+  const dim = page.locator(`${scope} ${sel('help_shadow')}`).filter({ visible: true });
+  let checked = 0;
+  // The try-play starts behind the package's loading layer, which lingers a moment over it.
+  await page.waitForFunction(() => ![...document.querySelectorAll('[data-name="resource_bg"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: 30_000 });
+  for (let step = 1; step <= maxSteps; step++) {
+    // A step shows its tip, or a dim that says what to do in its own words before any tip.
+    const shown = await atRest.or(dim).first().waitFor({ state: 'attached', timeout: 30_000 }).then(() => true, () => false);
+    if (!shown) break;
+    const dimmed = (await dim.count()) > 0;
+    // A dim fades in with its tip or before it: give the tip its rise before tapping the dim away.
+    const tipped = (await atRest.count()) > 0 || (dimmed && (await atRest.first().waitFor({ state: 'attached', timeout: 15_000 }).then(() => true, () => false)));
+    if (tipped) {
+      await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known);
+      checked++;
+    }
+    if (!dimmed) break;
+    const before = await tipEl.getAttribute('data-text');
+    await dim.first().tap();
+    // The next step's tip, once it has come to rest.
+    const changed = await page
+      .waitForFunction(
+        ([s, t]) => {
+          const el = document.querySelector(`${s} [data-name="game_help_tip"]`);
+          return el !== null && el.getAttribute('data-text') !== t && el.getAttribute('data-text') !== '' && el.getAttribute('data-risen') === 'true';
+        },
+        [scope, before] as const,
+        { timeout: 20_000 },
+      )
+      .then(() => true, () => false);
+    if (!changed) break;
+  }
+  if (checked === 0) faults.push(`${tag}: no tip came to rest on the way`);
+  return checked;
+}
+
+export const GAME_AREA = sel('game_area');
+
+/** Opens a brain-gym game's try-play from its train-detail card and walks its tips. */
+export async function walkGymTryPlay(
+  browser: Browser,
+  serverUrl: string,
+  g: GymTipGame & { main: string; sub: string },
+  shape: Shape,
+  known: readonly TipUnderControl[] = [],
+): Promise<void> {
+  const c = await gymGamesChild(serverUrl, g.main, g.sub);
+  const { context, page, errors } = await shapePage(browser, shape);
+  const faults: string[] = [];
+  try {
+    await openTrainDetail(context, page, serverUrl, c);
+    const start = `${sel('train_game_item')}[data-game="${g.code}"] ${sel('game_home_item_start_0')}`;
+    await visible(page, start);
+    await page.locator(start).first().tap();
+    await tap(page, sel('game_rule_help_btn_0'));
+    await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
+    await passRulePages(page, GAME_AREA);
+    if (g.noTips) {
+      // Nothing to stand clear of: the bubble stays empty through the first step.
+      expect(await page.locator(`${GAME_AREA} ${sel('game_help_tip')}:not([data-text=""])`).count()).toBe(0);
+    } else {
+      await g.toTip?.(page);
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, known);
+    }
+  } finally {
+    await context.close();
+  }
+  expect(errors).toEqual([]);
+  expect(faults).toEqual([]);
+}
+
+/** Opens the PK round's game, whose try-play starts on entering, and walks its tips. */
+export async function walkPKTryPlay(browser: Browser, serverUrl: string, code: string, shape: Shape, known: readonly TipUnderControl[] = []): Promise<void> {
+  await newPKRound(serverUrl, 15, code);
+  const child = await registerChild(serverUrl);
+  const { context, page, errors } = await shapePage(browser, shape);
+  const scope = `[data-page="${PK_GAME}"]`;
+  const faults: string[] = [];
+  try {
+    await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+    await page.goto(serverUrl);
+    await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
+    await page.evaluate(() => window.__pk.open());
+    await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+    await onPage(page, PK_HOME, 'home_start').tap();
+    await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
+    await passRulePages(page, scope);
+    await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, known);
+  } finally {
+    await context.close();
+  }
+  expect(errors).toEqual([]);
+  expect(faults).toEqual([]);
+}
+
+/** Opens a subject game's try-play from the subject's training tab and walks its tips. */
+export async function walkSubjectTryPlay(
+  browser: Browser,
+  serverUrl: string,
+  code: string,
+  shape: Shape,
+  o: { known?: readonly TipUnderControl[]; open?: (page: Page) => Promise<void> } = {},
+): Promise<void> {
+  const child = await registerChild(serverUrl);
+  await child.ok<number>('POST', 'api/client/subject/dev/seedDemo', {});
+  const { context, page, errors } = await shapePage(browser, shape);
+  const scope = '[data-page="/SubjectTrainGameController"]';
+  const faults: string[] = [];
+  try {
+    await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+    await page.goto(serverUrl);
+    await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
+    await page.evaluate(() => window.__subject.open());
+    await page.locator(sel('subject_start_area')).first().waitFor({ timeout: 30_000 });
+    await page.locator(sel('subject_start_area')).first().tap();
+    if (o.open) await o.open(page);
+    else {
+      const card = page.locator(`${sel('subject_train_item')}[data-game="${code}"]`).first();
+      await card.locator(sel('trainReport_game_mode')).first().waitFor({ state: 'visible', timeout: 30_000 });
+      await card.locator(sel('trainReport_game_mode')).first().tap();
+      await visible(page, `${sel('game_rule_help')} ${sel('game_rule_help_btn_0')}`);
+      await page.locator(`${sel('game_rule_help')} ${sel('game_rule_help_btn_0')}`).first().tap();
+    }
+    await page.locator(scope).waitFor({ timeout: 30_000 });
+    await visible(page, `${scope} ${sel('game_help')}`, 30_000);
+    await passRulePages(page, scope);
+    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, o.known);
+  } finally {
+    await context.close();
+  }
+  expect(errors).toEqual([]);
+  expect(faults).toEqual([]);
+}
+
+export interface GymTipGame {
+  code: string;
+  /** From the confirmed rule pages to the first tip, where the game shows something first. */
+  toTip?: (page: Page) => Promise<void>;
+  /** The game never gives its tip bubble a text (its steps speak through the game's own views). */
+  noTips?: boolean;
+}
+
+/** The try-play tips of one sub-ability's games, at both shapes. */
+export function describeGymTryPlayTips(main: string, sub: string, games: readonly GymTipGame[], known: readonly TipUnderControl[] = []): void {
+  let browser: Browser;
+  let gyms: FixtureServer;
+  beforeAll(async () => {
+    generate(DEFAULT_OUT_DIR);
+    gyms = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
+    browser = await launchBrowser();
+  }, 180_000);
+  afterAll(async () => {
+    await browser?.close();
+    await gyms?.close();
+  });
+  describe.each(SHAPES)(`${sub}: try-play tips at $width × $height`, (shape) => {
+    it.each(games)('$code: every tip it walks to stands clear of the controls on screen', (g) => walkGymTryPlay(browser, gyms.url, { ...g, main, sub }, shape, known), 150_000);
+  });
+}

@@ -1,0 +1,13 @@
+// The try-play tips of the strategicMethod games at both phone shapes: every tip the walk reaches (each step
+// and each dim) leaves the controls on screen in sight and its words over no other words.
+import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
+
+const GAMES: GymTipGame[] = [
+  { code: 'AccumulatedCalculation' },
+  { code: 'GraphicCombination' },
+  { code: 'GridMaze' },
+  { code: 'ObservePanel' },
+  { code: 'UnknownRecovery' },
+];
+
+describeGymTryPlayTips('planExecution', 'strategicMethod', GAMES);
