@@ -34,12 +34,6 @@ afterAll(async () => {
  */
 const ALLOWED: AllowedOverlap[] = [];
 
-/**
- * Small words of the train-detail page's star bar ("收集星星" and its count), which that page's own mending
- * redraws at the same time; take this out once it is in.
- */
-const SMALL_BEING_MENDED = /^star_process(_value)?$/;
-
 /** On the report scrolled down: its content passes under the fixed header and title bar, as they lie above it. */
 const SCROLLED_REPORT: AllowedOverlap[] = [{ a: /./, b: /^report_header_[01]$/, why: 'the report scrolls its content under its header and title bar' }];
 
@@ -129,7 +123,7 @@ async function checkPage(page: Page, shot: string, scrolls = false, allowed: All
   // Every word a child is to read is drawn at 10 px or more; a scrolling text's rows hidden by its list
   // are not seen, so not judged.
   for (const f of await smallTexts(page)) {
-    if ((lists && lists.test(f.where)) || SMALL_BEING_MENDED.test(f.where)) continue;
+    if (lists && lists.test(f.where)) continue;
     lines.push(`${shot}: ${describeReadFault(f)}`);
   }
   if (lines.length > 0) console.log(lines.join('\n'));
