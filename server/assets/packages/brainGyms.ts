@@ -339,7 +339,8 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
 ];
 
 /** Pictures the exams read from this package too: they may draw their own under these names. */
-export const BRAIN_GYMS_SHARED: ImageSpec[] = [scene('test_bg', 750, 1334, '脑力测试', '#3f6fd8', '#8fd3ff'), btn('grade_continue_train_tip_3', 294, 100, '知道了', '#5bd36b')];
+// The exam pages' backdrop carries no words: it is stretched to the phone's height, under the count-downs and boards.
+export const BRAIN_GYMS_SHARED: ImageSpec[] = [scene('test_bg', 750, 1334, '', '#3f6fd8', '#8fd3ff'), btn('grade_continue_train_tip_3', 294, 100, '知道了', '#5bd36b')];
 
 const SOUNDS: SoundSpec[] = [
   // The brain gym's music: a brighter loop than the home's.
