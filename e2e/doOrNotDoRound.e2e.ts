@@ -7,6 +7,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
+import { pictureTextContrast } from './support/layoutFaults';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -35,8 +36,8 @@ const EARLIER = { chapterLevel: null, nextChapterLevel: null, trainingDuration: 
 const gameOf = async (child: Child, archiveId: number) =>
   (await child.ok<GameList>('GET', `${S}getSubjectGameTrainArchiveList/Procrastination/${archiveId}`)).find((g) => g.gameArchive.gameCode === 'DoOrNotDo')!.gameArchive;
 
-/** A finger on the element's middle once it is on screen and nothing (a loading layer, a dim) lies over it. */
-async function press(page: Page, css: string): Promise<void> {
+/** Waits until the element is on screen, wholly faded in, with nothing (a loading layer, a dim) over its middle. */
+async function uncovered(page: Page, css: string): Promise<void> {
   const l = page.locator(css).filter({ visible: true }).first();
   await l.waitFor({ state: 'visible', timeout: 20_000 });
   await l.evaluate(
@@ -47,12 +48,20 @@ async function press(page: Page, css: string): Promise<void> {
           const x = Math.min(Math.max(r.x + r.width / 2, 0), innerWidth - 1);
           const y = Math.min(Math.max(r.y + r.height / 2, 0), innerHeight - 1);
           const top = document.elementFromPoint(x, y);
-          if (top && (top === el || el.contains(top))) done();
+          let faded = false;
+          for (let e: Element | null = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1) faded = true;
+          if (top && (top === el || el.contains(top)) && !faded) done();
           else requestAnimationFrame(check);
         };
         check();
       }),
   );
+}
+
+/** A finger on the element's middle once it is uncovered. */
+async function press(page: Page, css: string): Promise<void> {
+  await uncovered(page, css);
+  const l = page.locator(css).filter({ visible: true }).first();
   const box = (await l.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -133,6 +142,10 @@ describe('DoOrNotDo, a faultless round', () => {
       const settle = `[data-page="${GAME}"] [data-name="subject_game_settle"]`;
       const over = `[data-page="${GAME}"] [data-name="game_help_over"]`;
       await page.locator(area).first().waitFor({ state: 'attached', timeout: 30_000 });
+      // The first guided step's dim: its tap cue reads at 4.5 : 1 at least on its white bubble.
+      const dim = `[data-page="${GAME}"] [data-name="shadow_0"]`;
+      await uncovered(page, dim);
+      expect(await pictureTextContrast(page, dim, 750, { x: 250, y: 425, w: 250, h: 45 })).toBeGreaterThanOrEqual(4.5);
       await answerAll(page, area, over);
       // The try-play's last question stays on the page until the formal play's first.
       const seen = (await page.locator(area).first().getAttribute('data-serial')) ?? '';

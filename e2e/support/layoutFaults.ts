@@ -392,3 +392,35 @@ export async function controlsSettled(page: Page, frames = 12, timeoutMs = 8000)
     )
     .catch(() => undefined);
 }
+
+/**
+ * The contrast ratio of words drawn in a picture, measured on the screen: `part` is the words' box in the
+ * picture's own units (the picture's drawn size is `width` units across). The two commonest colours of that
+ * part of a screenshot are taken as the ground and the ink.
+ */
+export async function pictureTextContrast(page: Page, picture: string, width: number, part: { x: number; y: number; w: number; h: number }): Promise<number> {
+  const img = page.locator(picture).filter({ visible: true }).first();
+  const box = (await img.boundingBox())!;
+  const k = box.width / width;
+  const clip = { x: box.x + part.x * k, y: box.y + part.y * k, width: part.w * k, height: part.h * k };
+  const shot = await page.screenshot({ clip, type: 'jpeg', quality: 100 });
+  const { decode } = await import('jpeg-js');
+  const { data } = decode(shot, { useTArray: true });
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = ((data[i]! >> 4) << 8) | ((data[i + 1]! >> 4) << 4) | (data[i + 2]! >> 4);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const lum = (key: number) => {
+    const ch = [(key >> 8) & 15, (key >> 4) & 15, key & 15].map((v) => {
+      const c = (v * 16 + 8) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * ch[0]! + 0.7152 * ch[1]! + 0.0722 * ch[2]!;
+  };
+  const [ground, ...rest] = [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([key]) => key);
+  // The ink: the commonest colour well apart from the ground (edges blend the two).
+  const ink = rest.find((key) => Math.abs(lum(key) - lum(ground!)) > 0.05) ?? ground!;
+  const [hi, lo] = [lum(ground!), lum(ink)].sort((a, b) => b - a);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
