@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
+import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
 import { pictureTextContrast } from './support/layoutFaults';
@@ -122,7 +122,9 @@ describe('DoOrNotDo, a faultless round', () => {
       gameArchiveId: game.id,
     });
 
-    const { context, page } = await phonePage(browser);
+    // The small phone: its words are drawn smallest, so the cue's contrast is measured where it is weakest.
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     try {

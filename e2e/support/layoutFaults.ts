@@ -395,8 +395,8 @@ export async function controlsSettled(page: Page, frames = 12, timeoutMs = 8000)
 
 /**
  * The contrast ratio of words drawn in a picture, measured on the screen: `part` is the words' box in the
- * picture's own units (the picture's drawn size is `width` units across). The two commonest colours of that
- * part of a screenshot are taken as the ground and the ink.
+ * picture's own units (the picture's drawn size is `width` units across). The commonest colour of that part
+ * of a screenshot is taken as the ground, the shade the strongest quarter of the rest reaches as the ink.
  */
 export async function pictureTextContrast(page: Page, picture: string, width: number, part: { x: number; y: number; w: number; h: number }): Promise<number> {
   const img = page.locator(picture).filter({ visible: true }).first();
@@ -418,9 +418,18 @@ export async function pictureTextContrast(page: Page, picture: string, width: nu
     });
     return 0.2126 * ch[0]! + 0.7152 * ch[1]! + 0.0722 * ch[2]!;
   };
-  const [ground, ...rest] = [...counts.entries()].sort((a, b) => b[1] - a[1]).map(([key]) => key);
-  // The ink: the commonest colour well apart from the ground (edges blend the two).
-  const ink = rest.find((key) => Math.abs(lum(key) - lum(ground!)) > 0.05) ?? ground!;
-  const [hi, lo] = [lum(ground!), lum(ink)].sort((a, b) => b - a);
+  const sorted = [...counts.entries()].sort((a, b) => b[1] - a[1]);
+  const ground = sorted[0]![0];
+  // The ink: the glyphs' core, the shade that the strongest quarter of the other pixels reaches (their
+  // edges blend into the ground in many rarer shades).
+  const far = (key: number) => Math.abs(lum(key) - lum(ground));
+  const rest = sorted.slice(1).filter(([key]) => far(key) > 0.05).sort((a, b) => far(b[0]) - far(a[0]));
+  const restCount = rest.reduce((t, [, n]) => t + n, 0);
+  let ink = ground;
+  for (let seen = 0, i = 0; i < rest.length && seen < restCount * 0.25; i++) {
+    ink = rest[i]![0];
+    seen += rest[i]![1];
+  }
+  const [hi, lo] = [lum(ground), lum(ink)].sort((a, b) => b - a);
   return (hi! + 0.05) / (lo! + 0.05);
 }
