@@ -1,6 +1,7 @@
 // The six PK games at both phone shapes: opened from the PK home into the try-play, its rule pages turned
 // over and the first step's dim tapped away, the game's own controls (pad, keypad, answer buttons) must
-// stand wholly on the screen, as they stand in formal play. A screenshot of each goes to .reports/layout/.
+// stand wholly on the screen, as they stand in formal play; AllSidesSE's colour rules read at 4.5 : 1 at
+// least. A screenshot of each goes to .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
@@ -8,7 +9,7 @@ import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { PHONE_SHAPES } from './support/gamePlayFit';
 import { registerChild } from './support/gymsChild';
-import { controlsOffScreen, controlsSettled, describeOffScreen, reportShot } from './support/layoutFaults';
+import { controlsOffScreen, controlsSettled, describeOffScreen, pictureTextContrast, reportShot } from './support/layoutFaults';
 import { newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
 
 let browser: Browser;
@@ -60,6 +61,12 @@ describe.each(PHONE_SHAPES)('PK games at $width × $height', (shape) => {
       await controlsSettled(page);
       await reportShot(page, `PK-${code}-${shape.width}x${shape.height}-try-step`);
       expect((await controlsOffScreen(page)).map(describeOffScreen)).toEqual([]);
+      if (code === 'AllSidesSE') {
+        // The colour rules over the card: small words, measured on the screen.
+        for (const line of [{ x: 10, y: 12, w: 278, h: 44 }, { x: 10, y: 64, w: 278, h: 44 }]) {
+          expect(await pictureTextContrast(page, `[data-page="${PK_GAME}"] [data-name="question_title"]`, 298, line)).toBeGreaterThanOrEqual(4.5);
+        }
+      }
     } finally {
       await context.close();
     }

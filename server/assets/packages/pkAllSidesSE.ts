@@ -44,8 +44,8 @@ export const allSidesSEArt: GameArt = {
       draw: (c) => {
         // An opaque plate and light tints of the card colours: small words stay readable over any card.
         c.roundRect(0, 0, c.width, c.height, 24, color('#1d2b3a'));
-        caption(c, '红色：看大箭头', c.width / 2, 34, c.width * 0.94, color('#ff8a80'), 4, null);
-        caption(c, '蓝色：看小箭头', c.width / 2, 86, c.width * 0.94, color('#82b1ff'), 4, null);
+        caption(c, '红色：看大箭头', c.width / 2, 34, c.width * 0.94, color('#ffb3ab'), 4, null);
+        caption(c, '蓝色：看小箭头', c.width / 2, 86, c.width * 0.94, color('#b3cfff'), 4, null);
       },
     },
     ...cards,
