@@ -18,6 +18,11 @@ export const PHONE_SHAPES = [
 /** Pixels a control keeps from every edge of the screen. */
 const MARGIN = 4;
 
+/** Controls a game shows only later in a question (its answer board after the listening): checked once they show. */
+const LATER: Record<string, string> = {
+  AnimalHotel: '[data-name="animal_hotel_confirm"]',
+};
+
 interface GameArchive {
   trainingGameConfig: { gameCode: string };
   gameTrainingArchive: { id: number };
@@ -84,6 +89,13 @@ export function formalPlayScreens(subs: Array<[main: string, sub: string, codes:
           await controlsSettled(page);
           await reportShot(page, `${code}-${shape.width}x${shape.height}-formal-play`);
           expect((await controlsOffScreen(page, MARGIN)).map(describeOffScreen)).toEqual([]);
+          const later = LATER[code];
+          if (later) {
+            await page.locator(later).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+            await controlsSettled(page);
+            await reportShot(page, `${code}-${shape.width}x${shape.height}-formal-play-answers`);
+            expect((await controlsOffScreen(page, MARGIN)).map(describeOffScreen)).toEqual([]);
+          }
         } finally {
           await context.close();
         }
