@@ -1,7 +1,8 @@
 // The game screens at the two phone shapes the app must fit, 360 × 640 and 412 × 915: for games of several
 // sub-abilities, a PK game and a subject game, each phase a child passes (the rule help, the try-play's
 // rule pages and first step, formal play, the pause menu, the settle view) is checked for texts and
-// buttons cut by the frame's edge, covered by a picture or lying over each other. A screenshot of every
+// buttons cut by the frame's edge, covered by a picture or lying over each other, and for controls not
+// standing wholly on the screen. A screenshot of every
 // phase goes to .reports/layout/ for a person to look at: the checker does not see pictures over pictures.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -10,7 +11,7 @@ import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { gymGamesChild, openTrainDetail, pictures, sel, startTraining, tap, tapPicture, touch, visible } from './support/gymGames';
 import { registerChild } from './support/gymsChild';
-import { describeFault, layoutFaults, reportShot, type AllowedOverlap } from './support/layoutFaults';
+import { controlsOffScreen, describeFault, describeOffScreen, layoutFaults, reportShot, type AllowedOverlap } from './support/layoutFaults';
 import { newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
 
 const SHAPES = [
@@ -108,6 +109,11 @@ class Phases {
       const text = describeFault(f);
       if ([...KNOWN, ...MOVING, ...SCROLLING].some((k) => k.phase.test(phase) && k.fault.test(text))) continue;
       this.faults.push(`${phase}: ${text}`);
+    }
+    // A control must stand wholly on the screen, also one wholly past its edge (the checks above see only cut ones).
+    for (const c of await controlsOffScreen(this.page)) {
+      const text = describeOffScreen(c);
+      if (![...KNOWN, ...MOVING].some((k) => k.phase.test(phase) && k.fault.test(text))) this.faults.push(`${phase}: ${text}`);
     }
   }
 }

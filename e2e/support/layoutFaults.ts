@@ -509,3 +509,142 @@ export function describeReadFault(f: ReadFault): string {
   if (f.fault === 'pale') return `pale: text ${at} at contrast ${f.value} : 1`;
   return `target: tap area ${at} only ${f.value} px`;
 }
+
+/** A control a child cannot reach whole: its name, where it lives and its box on screen. */
+export interface OffScreenControl {
+  label: string;
+  where: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * Every control on the page (an element that takes taps and draws something) that does not stand wholly
+ * inside the app frame with `margin` pixels to spare on every side, also one wholly past an edge. Controls
+ * off stage, faded out, clipped away by their box or lying under a page-sized layer that paints (a loading
+ * layer, a dim) are not on the screen and left out; so are tap layers over most of the screen (a board).
+ */
+export async function controlsOffScreen(page: Page, margin = 4): Promise<OffScreenControl[]> {
+  return page.evaluate((m) => {
+    const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
+    const fr = frameEl.getBoundingClientRect();
+    const frame = { x: fr.x, y: fr.y, w: Math.min(fr.width, window.innerWidth), h: Math.min(fr.height, window.innerHeight) };
+    const nameOf = (el: Element | null): string => {
+      for (let e = el; e; e = e.parentElement) {
+        const n = e.getAttribute('data-name');
+        if (n) return n;
+      }
+      return '';
+    };
+    const draws = (e: Element): boolean => {
+      const cs = getComputedStyle(e);
+      return e.querySelector('img,canvas,svg') !== null || (cs.backgroundColor !== 'rgba(0, 0, 0, 0)' && cs.backgroundColor !== 'transparent') || cs.backgroundImage !== 'none';
+    };
+    const shown = (el: Element, r: DOMRect): boolean => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.05) return false;
+      }
+      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+          const pr = e.getBoundingClientRect();
+          if (r.right <= pr.left || r.left >= pr.right || r.bottom <= pr.top || r.top >= pr.bottom) return false;
+        }
+      }
+      // Under a page-sized layer that paints (a loading layer, a dim): not what is seen now.
+      const cx = Math.min(Math.max(r.x + r.width / 2, 0), window.innerWidth - 1);
+      const cy = Math.min(Math.max(r.y + r.height / 2, 0), window.innerHeight - 1);
+      const stack = document.elementsFromPoint(cx, cy);
+      const at = stack.findIndex((e) => e === el || el.contains(e) || e.contains(el));
+      if (at < 0) return true; // past the edge: nothing to test against
+      const big = 0.5 * fr.width * fr.height;
+      for (const over of stack.slice(0, at)) {
+        if (over.contains(el) || el.contains(over)) continue;
+        const q = over.getBoundingClientRect();
+        if (q.width * q.height < big) continue;
+        const os = getComputedStyle(over);
+        if (over instanceof HTMLImageElement || over instanceof HTMLCanvasElement || (os.backgroundColor !== 'rgba(0, 0, 0, 0)' && os.backgroundColor !== 'transparent') || os.backgroundImage !== 'none') return false;
+      }
+      return true;
+    };
+    const out: Array<{ label: string; where: string; x: number; y: number; w: number; h: number }> = [];
+    for (const el of Array.from(frameEl.querySelectorAll('[data-tk-tap]'))) {
+      if (!draws(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) continue;
+      if (r.width * r.height > 0.5 * frame.w * frame.h) continue;
+      if (!shown(el, r)) continue;
+      const inside = r.left >= frame.x + m && r.top >= frame.y + m && r.right <= frame.x + frame.w - m && r.bottom <= frame.y + frame.h - m;
+      if (!inside) out.push({ label: nameOf(el), where: nameOf(el.parentElement), x: Math.round(r.x), y: Math.round(r.y), w: Math.round(r.width), h: Math.round(r.height) });
+    }
+    return out;
+  }, margin);
+}
+
+export function describeOffScreen(c: OffScreenControl): string {
+  return `off screen: control "${c.label}" in ${c.where || '?'} at (${c.x},${c.y} ${c.w}×${c.h})`;
+}
+
+/**
+ * Waits until the controls on the page have kept their boxes over `frames` frames running (entrance
+ * animations settled), or `timeoutMs` passed with something still moving (a falling stream): then the page
+ * is checked as it stands.
+ */
+export async function controlsSettled(page: Page, frames = 12, timeoutMs = 8000): Promise<void> {
+  await page
+    .waitForFunction(
+      (n) => {
+        const w = window as unknown as { __controlsSeen?: { key: string; same: number } };
+        const key = Array.from(document.querySelectorAll('[data-tk-tap]'))
+          .map((e) => {
+            const r = e.getBoundingClientRect();
+            return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;
+          })
+          .join(';');
+        const seen = w.__controlsSeen;
+        w.__controlsSeen = { key, same: seen && seen.key === key ? seen.same + 1 : 0 };
+        return w.__controlsSeen.same >= n;
+      },
+      frames,
+      { polling: 'raf', timeout: timeoutMs },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * The contrast ratio of words drawn in a picture, measured on the screen: `part` is the words' box in the
+ * picture's own units (the picture's drawn size is `width` units across). The commonest colour of that part
+ * of a screenshot is taken as the ground, the shade the strongest quarter of the rest reaches as the ink.
+ */
+export async function pictureTextContrast(page: Page, picture: string, width: number, part: { x: number; y: number; w: number; h: number }): Promise<number> {
+  const img = page.locator(picture).filter({ visible: true }).first();
+  const box = (await img.boundingBox())!;
+  const k = box.width / width;
+  const clip = { x: box.x + part.x * k, y: box.y + part.y * k, width: part.w * k, height: part.h * k };
+  const shot = await page.screenshot({ clip, type: 'jpeg', quality: 100 });
+  const { decode } = await import('jpeg-js');
+  const { data } = decode(shot, { useTArray: true });
+  const counts = new Map<number, number>();
+  for (let i = 0; i < data.length; i += 4) {
+    const key = ((data[i]! >> 4) << 8) | ((data[i + 1]! >> 4) << 4) | (data[i + 2]! >> 4);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const rgb = (key: number) => [(key >> 8) & 15, (key >> 4) & 15, key & 15].map((v) => v * 16 + 8);
+  const lum = (key: number) => luminance(rgb(key));
+  const sorted = [...counts.entries()].sort((a, b) => b[1] - a[1]);
+  const ground = sorted[0]![0];
+  // The ink: the glyphs' core, the shade that the strongest quarter of the other pixels reaches (their
+  // edges blend into the ground in many rarer shades).
+  const far = (key: number) => Math.abs(lum(key) - lum(ground));
+  const rest = sorted.slice(1).filter(([key]) => far(key) > 0.05).sort((a, b) => far(b[0]) - far(a[0]));
+  const restCount = rest.reduce((t, [, n]) => t + n, 0);
+  let ink = ground;
+  for (let seen = 0, i = 0; i < rest.length && seen < restCount * 0.25; i++) {
+    ink = rest[i]![0];
+    seen += rest[i]![1];
+  }
+  return contrastRatio(rgb(ground), rgb(ink));
+}

@@ -57,3 +57,15 @@ describe('paragraphs on pictures', () => {
     expect(box.y1).toBeGreaterThan(10 + (rows - 1) * 45);
   });
 });
+
+describe('a JPEG of a rounded panel', () => {
+  it.each([
+    ['a dark frame', [45, 58, 74, 255] as const, [45, 58, 74]],
+    ['nothing drawn at its sides', null, [255, 255, 255]],
+  ])('fills what is see-through with the colour of its edge: %s', (_, frame, matte) => {
+    const c = new Canvas(120, 80);
+    if (frame) c.roundRect(0, 0, 120, 80, 30, [...frame]);
+    else c.circle(60, 40, 20, [255, 0, 0, 255]);
+    expect(c.jpegMatte()).toEqual(matte);
+  });
+});

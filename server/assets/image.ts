@@ -259,12 +259,28 @@ export class Canvas {
     return encodePng(this.width, this.height, this.data);
   }
 
+  /**
+   * The colour a JPEG shows where the drawing is see-through: that of the picture's own edge, taken at the
+   * middle of its sides (the frame of a rounded panel), so the corners outside the rounding join its frame
+   * instead of showing as white squares over a dim; white when no side is drawn there.
+   */
+  jpegMatte(): [number, number, number] {
+    const w = this.width;
+    const h = this.height;
+    for (const [x, y] of [[w >> 1, 0], [w >> 1, h - 1], [0, h >> 1], [w - 1, h >> 1]] as const) {
+      const i = (y * w + x) * 4;
+      if (this.data[i + 3] === 255) return [this.data[i]!, this.data[i + 1]!, this.data[i + 2]!];
+    }
+    return [255, 255, 255];
+  }
+
   toJpeg(quality = 85): Uint8Array {
-    // JPEG has no transparency: composite over white first.
+    // JPEG has no transparency: composite over the picture's edge colour first.
+    const matte = this.jpegMatte();
     const rgba = Buffer.alloc(this.data.length);
     for (let i = 0; i < this.data.length; i += 4) {
       const a = this.data[i + 3]! / 255;
-      for (let k = 0; k < 3; k++) rgba[i + k] = Math.round(this.data[i + k]! * a + 255 * (1 - a));
+      for (let k = 0; k < 3; k++) rgba[i + k] = Math.round(this.data[i + k]! * a + matte[k]! * (1 - a));
       rgba[i + 3] = 255;
     }
     return new Uint8Array(jpeg.encode({ data: rgba, width: this.width, height: this.height }, quality).data);

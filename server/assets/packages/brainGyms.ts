@@ -213,7 +213,7 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
     }),
   ),
   { name: 'grade_tip', width: 556, height: 40, draw: (c) => { c.label('低', 20, 20, 40, color('#ffffff'), 3); c.label('高', 536, 20, 40, color('#ffffff'), 3); } },
-  { name: 'grade_suggest_tip_4', width: 600, height: 60, draw: (c) => c.label('选一个想达到的强度', 300, 30, 590, color('#ffd253'), 4) },
+  { name: 'grade_suggest_tip_4', width: 600, height: 60, draw: (c) => c.label('选一个想达到的强度', 300, 30, 590, color('#6a3000'), 4) },
   pnl('dialy_window', 696, 718, '选择强度', '#ff8a3d', 'jpg', ['请先选择', '你的目标强度']),
   pnl('grade_help_bg_0', 683, 1013, '常见问题', '#4295f7', 'jpg'),
   { name: 'grade_help_bg_1', width: 683, height: 130, draw: (c) => { c.roundRect(0, 0, 683, 130, 30, color('#4295f7')); c.label('帮助', 341, 65, 400, color('#ffffff'), 6); } },
@@ -342,7 +342,8 @@ export const BRAIN_GYMS_IMAGES: ImageSpec[] = [
 ];
 
 /** Pictures the exams read from this package too: they may draw their own under these names. */
-export const BRAIN_GYMS_SHARED: ImageSpec[] = [scene('test_bg', 750, 1334, '脑力测试', '#3f6fd8', '#8fd3ff'), btn('grade_continue_train_tip_3', 294, 100, '知道了', '#5bd36b')];
+// The exam pages' backdrop carries no words: it is stretched to the phone's height, under the count-downs and boards.
+export const BRAIN_GYMS_SHARED: ImageSpec[] = [scene('test_bg', 750, 1334, '', '#3f6fd8', '#8fd3ff'), btn('grade_continue_train_tip_3', 294, 100, '知道了', '#5bd36b')];
 
 const SOUNDS: SoundSpec[] = [
   // The brain gym's music: a brighter loop than the home's.

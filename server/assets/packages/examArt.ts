@@ -155,15 +155,18 @@ export const badge = (name: string, caption: string, fill: string): ImageSpec =>
   },
 });
 
-/** The practice-finished card's tip line: the time row the page lays at (358, 224) sits between "请在" and "完成测试". */
+/**
+ * The practice-finished card's tip line: the time row the card lays at 222 across (190 in this picture, 32
+ * in from the card's edge) sits between "请在" and "完成测试", a small gap either side of its widest time
+ * ("60秒内", about 140), so the three read as one line centred on the card.
+ */
 const timeTip = (name: string): ImageSpec => ({
   name,
   width: 600,
   height: 130,
   draw: (c) => {
-    c.label('请在', 240, 26, 60, color('#2d3a4a'), 5);
-    // clear of the widest time the row shows ("60秒内" from 326)
-    c.label('完成测试', 537, 26, 120, color('#2d3a4a'), 5);
+    c.label('请在', 138, 26, 80, color('#2d3a4a'), 5);
+    c.label('完成测试', 422, 26, 160, color('#2d3a4a'), 5);
     c.label('准备好了就开始吧', 300, 96, 560, color('#4b5f72'), 4);
   },
 });

@@ -42,9 +42,10 @@ export const allSidesSEArt: GameArt = {
       width: 298,
       height: 120,
       draw: (c) => {
-        c.roundRect(0, 0, c.width, c.height, 24, [29, 43, 58, 200]);
-        caption(c, '红色：看大箭头', c.width / 2, 36, c.width * 0.9, color(COLOURS.red), 3, color('#ffffff'));
-        caption(c, '蓝色：看小箭头', c.width / 2, 84, c.width * 0.9, color(COLOURS.blue), 3, color('#ffffff'));
+        // An opaque plate and light tints of the card colours: small words stay readable over any card.
+        c.roundRect(0, 0, c.width, c.height, 24, color('#1d2b3a'));
+        caption(c, '红色：看大箭头', c.width / 2, 34, c.width * 0.94, color('#ffb3ab'), 4, null);
+        caption(c, '蓝色：看小箭头', c.width / 2, 86, c.width * 0.94, color('#b3cfff'), 4, null);
       },
     },
     ...cards,

@@ -63,7 +63,7 @@ function shadow(name: string, bubbleY: number, words: string[], ringY?: number, 
       const rows = words.length + (cue === undefined ? 0 : 1);
       c.roundRect(95, bubbleY, 560, 60 + rows * 48, 30, WHITE);
       lines(c, words, 375, bubbleY + 50, 520, INK, 4);
-      if (cue !== undefined) lines(c, [cue], 375, bubbleY + 50 + words.length * 48, 520, color('#e07000'), 4);
+      if (cue !== undefined) lines(c, [cue], 375, bubbleY + 50 + words.length * 48, 520, color('#6a3000'), 4);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { html, rpx, type TemplateResult } from '../../../toolkit';
 import { VQScreenUtil, VQUIUtils, rh } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQAlphaCartoonWidgetState } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
@@ -39,6 +40,30 @@ export function gameBreakTop(gameCode: string, gap = 12, gapByHeight = false): n
  */
 export function byScreenHeight(parts: number): number {
   return VQScreenUtil.setHeight(parts);
+}
+
+/** Design units a control keeps from the screen's bottom edge. */
+export const SCREEN_EDGE_MARGIN = 16;
+
+/** Where the screen's bottom edge lies in the game area, design units from its top. */
+export function gameScreenBottom(gameCode: string): number {
+  const { hiddenTop, screenHeight } = gameAreaScreen(gameCode);
+  return Math.min(GAME_AREA_DESIGN_HEIGHT, hiddenTop + screenHeight);
+}
+
+/**
+ * Controls placed with their top at `top` (game-area design units), moved up just as far as they must to
+ * stand wholly on the screen, `margin` units above its bottom edge: a short phone shows less of the area's
+ * bottom than the layout was drawn for. `style` lays out the band's own box (a row, its alignment).
+ */
+export function onScreenAt(gameCode: string, top: number, child: unknown, o: { margin?: number; style?: string; name?: string } = {}): TemplateResult {
+  const { hiddenTop } = gameAreaScreen(gameCode);
+  const margin = o.margin ?? SCREEN_EDGE_MARGIN;
+  const bottom = gameScreenBottom(gameCode) - margin;
+  return html`<div style="position:absolute;left:0;right:0;top:0;height:${rpx(bottom)};display:flex;flex-direction:column;pointer-events:none">
+    <div style="flex:0 1 ${rpx(top)};min-height:${rpx(Math.max(0, Math.min(top, hiddenTop + margin)))}"></div>
+    <div data-name=${o.name ?? 'on_screen_band'} style="flex:none;pointer-events:auto;${o.style ?? ''}">${child}</div>
+  </div>`;
 }
 
 /** The game area's height in logical pixels. */

@@ -110,7 +110,8 @@ abstract class ExamTimedCardState extends ExamCardDialogState {
   }
 }
 
-const TIMED_CARD: VQUIMap = { width: 664, height: 831, time_left_margin: 358, icon_bottom_margin: 280, icon_left_margin: 140, icon_right_margin: 140, btn_bottom_margin: 40 };
+// The time row stands between the tip picture's "请在" and "完成测试", the three centred on the card.
+const TIMED_CARD: VQUIMap = { width: 664, height: 831, time_left_margin: 222, icon_bottom_margin: 280, icon_left_margin: 140, icon_right_margin: 140, btn_bottom_margin: 40 };
 
 /** After a practice: the coming test block and its limit. */
 export class ExamPracticeFinishViewState extends ExamTimedCardState {

@@ -24,7 +24,7 @@ export class BoyAndGirlTrainGameViewState extends YesNoRoundGameViewState<Config
     archive: { read: (detail: VavedErerGameTrainDetailModel, config: Config) => new RoundArchive(BoyAndGirlTrainRule.readArchive(detail, config), BoyAndGirlTrainRule.levelRow) },
     pictureNames: boyAndGirlPictureNames,
   };
-  protected readonly answerLayout = { barSize: { width: 667, height: 696 }, barTop: 480, buttonsTop: 1400 };
+  protected readonly answerLayout = { barSize: { width: 667, height: 696 }, barTop: 480, buttonsTop: 1400, gameCode: 'BoyAndGirl' };
   protected readonly layerName = 'boy_and_girl_game';
   _dataSource: BoyAndGirlLevelModel | null = null;
 

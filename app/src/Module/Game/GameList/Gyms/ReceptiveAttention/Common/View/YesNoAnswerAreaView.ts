@@ -5,7 +5,7 @@ import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioM
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
-import { SOUND_WRONG } from '../../../../../View/GameViewKit';
+import { onScreenAt, SOUND_WRONG } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 
 /** The long right-answer sound the yes-or-no games play. */
@@ -28,6 +28,8 @@ export interface YesNoLayout {
   /** The bar's right inset (centred when 0). */
   barRight?: number;
   buttonsTop: number;
+  /** The game whose area the buttons stand in: they move up as far as a short phone needs. */
+  gameCode: string;
 }
 
 /**
@@ -104,9 +106,12 @@ export class YesNoAnswerAreaViewState<Q extends YesNoQuestion> extends ViewState
     const barBox = l.barRight === undefined ? 'left:0;right:0' : `right:${rpx(l.barRight)}`;
     return html`<div data-name="yes_no_answer_area" style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;${barBox};top:${rpx(l.barTop)};display:flex;justify-content:center">${this.countDownView.node}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(l.buttonsTop)};display:flex;justify-content:space-evenly;pointer-events:auto">
-        ${this.buttons.map((b, k) => html`<div data-name="answer_btn" data-answer=${k === 0 ? 'yes' : 'no'}>${b.node}</div>`)}
-      </div>
+      ${onScreenAt(
+        l.gameCode,
+        l.buttonsTop,
+        this.buttons.map((b, k) => html`<div data-name="answer_btn" data-answer=${k === 0 ? 'yes' : 'no'}>${b.node}</div>`),
+        { style: 'display:flex;justify-content:space-evenly', name: 'yes_no_buttons' },
+      )}
     </div>`;
   }
 }

@@ -24,7 +24,7 @@ export class DigitalAndWordTrainGameViewState extends YesNoRoundGameViewState<Co
     archive: { read: (detail: VavedErerGameTrainDetailModel, config: Config) => new RoundArchive(DigitalAndWordTrainRule.readArchive(detail, config), DigitalAndWordTrainRule.levelRow) },
     pictureNames: digitalAndWordPictureNames,
   };
-  protected readonly answerLayout = { barSize: { width: 663, height: 749 }, barTop: 625, barRight: 7, buttonsTop: 1401 };
+  protected readonly answerLayout = { barSize: { width: 663, height: 749 }, barTop: 625, barRight: 7, buttonsTop: 1401, gameCode: 'DigitalAndWord' };
   protected readonly layerName = 'digital_and_word_game';
   _dataSource: DigitalAndWordLevelModel | null = null;
 

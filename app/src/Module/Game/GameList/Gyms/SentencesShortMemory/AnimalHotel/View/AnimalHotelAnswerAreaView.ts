@@ -22,8 +22,13 @@ const MARK_SECONDS = 0.5;
 const TITLE_TOP = 420;
 const LOOK = { left: 640, top: 420, size: 90 };
 const BAR = { left: 40, top: 600, width: 40, height: 470 };
-/** Under the animals' home row (1152 + 92) and above the design screen's bottom (1334) less the buttons' 90. */
-const BUTTONS_TOP = 1244;
+/** The reset and confirm buttons' height, design units. */
+const BUTTONS_HEIGHT = 90;
+/**
+ * Their top in the screen's 750 × 1334 box: a little clear of its bottom edge, where the shortest phone's
+ * screen ends, reaching a few units into the foot of the animals' home row (1152 + 92).
+ */
+const BUTTONS_TOP = 1334 - BUTTONS_HEIGHT - 10;
 
 /**
  * A board of a hotel of rooms and draggable animals. AnimalHotel plays it; other sentence games that

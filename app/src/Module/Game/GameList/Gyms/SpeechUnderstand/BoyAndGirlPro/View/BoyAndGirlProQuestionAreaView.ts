@@ -1,4 +1,5 @@
 import { html, offstage, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { onScreenAt } from '../../../../../View/GameViewKit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -120,7 +121,12 @@ export class BoyAndGirlProQuestionAreaViewState extends SpeechPickQuestionAreaSt
           : ''}
         <div style="position:absolute;inset:0;pointer-events:none">${this.frame.node}</div>
       </div>
-      ${this._answerItemViewList.map((item, i) => html`<div style="position:absolute;left:${rpx(ITEM.left)};top:${rpx(ITEM.tops[i]!)}">${item.node}</div>`)}
+      ${onScreenAt(
+        'BoyAndGirlPro',
+        ITEM.tops[0]!,
+        this._answerItemViewList.map((item, i) => html`<div style="position:absolute;left:${rpx(ITEM.left)};top:${rpx(ITEM.tops[i]! - ITEM.tops[0]!)}">${item.node}</div>`),
+        { style: `position:relative;height:${rpx(ITEM.tops[ITEM.tops.length - 1]! + ITEM.height - ITEM.tops[0]!)}`, name: 'options' },
+      )}
       ${this.animationsAt(PICTURE.top + PICTURE.height / 2)}
       ${offstage(html`<div>${this.preloads.map((p) => p.node)}</div>`, true)}
     </div>`;

@@ -6,7 +6,7 @@ import type { QORImageManager } from '../../../../../../Common/ImageManager/QORI
 import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
-import { SOUND_WRONG } from '../../../../../View/GameViewKit';
+import { SOUND_WRONG, onScreenAt } from '../../../../../View/GameViewKit';
 import { playYesNoSound } from '../../../ReceptiveAttention/Common/View/YesNoAnswerAreaView';
 import { SemanticSummarizeRule } from '../Controller/SemanticSummarizeRule';
 import type { SemanticSummarizeLevelModel } from '../Model/SemanticSummarizeLevelModel';
@@ -186,7 +186,12 @@ export class SemanticSummarizeQuestionAreaViewState extends ViewState {
           ? ''
           : new VQBorderText(this._passageText, '#2c1607', '#ffffff', 30, { fontFamily: VQFonts.medium, maxLines: PASSAGE.lines, overflow: 'ellipsis', textAlign: 'center' }).node}
       </div>
-      ${this._answerItemViewList.map((item, i) => html`<div style="${at(ITEM.left, ITEM.tops[i]!)}">${item.node}</div>`)}
+      ${onScreenAt(
+        'SemanticSummarize',
+        ITEM.tops[0]!,
+        this._answerItemViewList.map((item, i) => html`<div style="position:absolute;left:${rpx(ITEM.left)};top:${rpx(ITEM.tops[i]! - ITEM.tops[0]!)}">${item.node}</div>`),
+        { style: `position:relative;height:${rpx(ITEM.tops[ITEM.tops.length - 1]! + ITEM.height - ITEM.tops[0]!)}`, name: 'options' },
+      )}
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
     </div>`;
   }

@@ -140,6 +140,30 @@ describe('DoOrNotDo formal play, whole games', () => {
     expect(stage.game._levelDataModel!.level).toBe(2);
   });
 
+  it('a faultless round of 40 questions, each task to do tapped 0.3 s after it shows, scores above 0', () => {
+    // A level as long as the seed's first: only a round of more than 36 questions can score.
+    const row = doOrNotDoRow(1, { questionCount: 40, noDoRate: 0.25, doCountDown: 3000, noDoCountDown: 2000, promotionCount: 37, demotionCount: 30 });
+    const d = open({ mode: '1', config: JSON.stringify(doOrNotDoConfigJson({ rows: [row], calScoreVal: 20 })) });
+    for (let t = 0; t < 200_000 && stage.host.events.length === 0; t += 20) {
+      const i = d.index();
+      if (!d.task().notDo) {
+        d.wait(300);
+        d.press();
+      }
+      while (d.index() === i && stage.host.events.length === 0) d.wait(20);
+    }
+    const { result } = stage.host.results[0]!;
+    const st = JSON.parse(result.statisticsData);
+    expect([st.totalAppearCount, st.totalCorrectCount, st.totalWrongCount, st.doCorrectCount]).toEqual([40, 40, 0, 30]);
+    // (40 − 0 − 36)² over the 30 answers' seconds (0.3 s each, and the driver's steps), times 20: 16 ÷ 9 × 20
+    // at 0.3 s, 16 ÷ 10.8 × 20 at 0.36 s.
+    expect(st.doCorrectAvgDuration).toBeGreaterThanOrEqual(300);
+    expect(st.doCorrectAvgDuration).toBeLessThanOrEqual(360);
+    expect(st.score).toBeGreaterThanOrEqual(30);
+    expect(st.score).toBeLessThanOrEqual(36);
+    expect(result.resultDataParam.resultData.trainingScore).toBe(st.score);
+  });
+
   it('a wrong game goes down (or stays at level 1) and scores 0', () => {
     const d = open({ mode: '1' });
     playOut(d, false);

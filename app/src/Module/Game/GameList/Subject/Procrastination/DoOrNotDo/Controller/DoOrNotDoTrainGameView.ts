@@ -1,7 +1,5 @@
-import { html } from '../../../../../../../toolkit';
 import type { SubjectGameResultModel } from '../../../../../../Subject/Request/Model/SubjectGameModels';
 import { SubjectGameView } from '../../../../../../Subject/SubjectTrainGame/SubjectGameView';
-import { gameBreakTop } from '../../../../../View/GameViewKit';
 import { procrastinationLayers } from '../../Common/ProcrastinationLayers';
 import { ProcrastinationScoredGameViewState } from '../../Common/ProcrastinationScoredGameView';
 import {
@@ -110,7 +108,7 @@ export class DoOrNotDoTrainGameViewState extends ProcrastinationScoredGameViewSt
 
   build() {
     return procrastinationLayers('do_or_not_do_game', {
-      gauge: this.breakView ? html`<div style="position:absolute;left:0;top:${gameBreakTop(DO_OR_NOT_DO_CODE)}px">${this.breakView.node}</div>` : '',
+      gauge: this.breakView ? { code: DO_OR_NOT_DO_CODE, node: this.breakView.node } : undefined,
       areas: [this.answerAreaView?.node ?? '', this.questionAreaView?.node ?? ''],
       help: this.helpView?.node ?? '',
     });

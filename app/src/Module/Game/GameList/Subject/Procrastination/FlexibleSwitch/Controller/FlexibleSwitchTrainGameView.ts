@@ -1,7 +1,5 @@
-import { html, rpx } from '../../../../../../../toolkit';
 import type { SubjectGameResultModel } from '../../../../../../Subject/Request/Model/SubjectGameModels';
 import { SubjectGameView } from '../../../../../../Subject/SubjectTrainGame/SubjectGameView';
-import { gameBreakTop } from '../../../../../View/GameViewKit';
 import { procrastinationLayers } from '../../Common/ProcrastinationLayers';
 import { ProcrastinationScoredGameViewState } from '../../Common/ProcrastinationScoredGameView';
 import {
@@ -103,7 +101,7 @@ export class FlexibleSwitchTrainGameViewState extends ProcrastinationScoredGameV
 
   build() {
     return procrastinationLayers('flexible_switch_game', {
-      gauge: this.breakView ? html`<div style="position:absolute;left:${rpx(16)};top:${gameBreakTop(FLEXIBLE_SWITCH_CODE)}px">${this.breakView.node}</div>` : '',
+      gauge: this.breakView ? { code: FLEXIBLE_SWITCH_CODE, node: this.breakView.node } : undefined,
       areas: [this.answerAreaView?.node ?? '', this.questionAreaView?.node ?? ''],
       help: this.helpView?.node ?? '',
     });

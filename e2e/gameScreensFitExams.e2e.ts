@@ -1,0 +1,85 @@
+// The interference exam's screens at both phone shapes: the practice board and the practice-finished card
+// with its time line, each checked for texts and buttons cut by the
+// screen's edge or lying over each other and for controls not wholly on the screen. A screenshot of each
+// goes to .reports/layout/.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { examDataFile } from '../server/src/gyms/exams';
+import { launchBrowser } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { PHONE_SHAPES } from './support/gamePlayFit';
+import { registerChild } from './support/gymsChild';
+import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './support/layoutFaults';
+
+let browser: Browser;
+let server: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const G = 'api/client/gyms/';
+const ROUTE = '/InterferenceAttentionTestTrainController';
+const sel = (name: string) => `[data-name="${name}"]`;
+
+/** Taps `name` until `until` shows (a button growing in, or a wheel still turning, takes no tap). */
+async function tapUntil(page: Page, name: string, until: string): Promise<void> {
+  const shown = page.locator(until).filter({ visible: true }).first();
+  for (let i = 0; i < 20 && !(await shown.isVisible()); i++) {
+    await page.locator(sel(name)).filter({ visible: true }).first().tap({ timeout: 20_000 });
+    await shown.waitFor({ state: 'visible', timeout: 1500 }).catch(() => undefined);
+  }
+  await shown.waitFor({ state: 'visible', timeout: 1000 });
+}
+
+async function faultsOf(page: Page, phase: string): Promise<string[]> {
+  await controlsSettled(page);
+  await reportShot(page, phase);
+  return [...(await layoutFaults(page)).map(describeFault), ...(await controlsOffScreen(page)).map(describeOffScreen)].map((f) => `${phase}: ${f}`);
+}
+
+describe.each(PHONE_SHAPES)('the interference exam at $width × $height', (shape) => {
+  it('its count-down, practice board and practice-finished card fit the screen', async () => {
+    const child = await registerChild(server.url);
+    await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
+    await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
+    await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection' });
+    const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const faults: string[] = [];
+    const tag = `Exam-numberDetection-${shape.width}x${shape.height}`;
+    try {
+      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+      await page.goto(`${server.url}?open=home`);
+      await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: 30_000 });
+      await tapUntil(page, 'home_wheel_item_0', sel('test_start'));
+      await tapUntil(page, 'test_start_skip_btn_1', sel('test_practice_new_0_bg_2'));
+      await tapUntil(page, 'test_practice_new_0_bg_2', `[data-page="${ROUTE}"]`);
+      // The practice board over the page's backdrop.
+      await page.locator(sel('exam_practice_view')).first().waitFor({ state: 'visible', timeout: 30_000 });
+      faults.push(...(await faultsOf(page, `${tag}-1-practice`)));
+      // The practice answered by the fixture's targets: the card with the coming block's time.
+      const data = JSON.parse(readFileSync(examDataFile('numberDetection'), 'utf8')) as Record<string, { targetList: string[] }>;
+      const cells = page.locator(`${sel('exam_practice_view')} ${sel('exam_cell')}`);
+      const texts = await cells.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.text ?? ''));
+      for (const [i, t] of texts.entries()) if (data['practiceFirst']!.targetList.includes(t)) await cells.nth(i).tap();
+      await page.locator(sel('exam_timed_card')).first().waitFor({ state: 'visible', timeout: 30_000 });
+      faults.push(...(await faultsOf(page, `${tag}-2-practice-finished`)));
+    } finally {
+      await context.close();
+    }
+    expect(errors).toEqual([]);
+    expect(faults).toEqual([]);
+  }, 180_000);
+});

@@ -1,0 +1,75 @@
+// The six PK games at both phone shapes: opened from the PK home into the try-play, its rule pages turned
+// over and the first step's dim tapped away, the game's own controls (pad, keypad, answer buttons) must
+// stand wholly on the screen, as they stand in formal play; AllSidesSE's colour rules read at 4.5 : 1 at
+// least. A screenshot of each goes to .reports/layout/.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { launchBrowser } from './support/browser';
+import { serveFixture, type FixtureServer } from './support/fixtures';
+import { PHONE_SHAPES } from './support/gamePlayFit';
+import { registerChild } from './support/gymsChild';
+import { controlsOffScreen, controlsSettled, describeOffScreen, pictureTextContrast, reportShot } from './support/layoutFaults';
+import { newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
+
+let browser: Browser;
+let pk: FixtureServer;
+
+beforeAll(async () => {
+  generate(DEFAULT_OUT_DIR);
+  pk = await serveFixture('pk', { packagesDir: DEFAULT_OUT_DIR });
+  browser = await launchBrowser();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await pk?.close();
+});
+
+const on = (page: Page, name: string) => onPage(page, PK_GAME, name);
+
+/** Taps `name` on the game page until it has gone (a button still growing in takes no tap), if it shows. */
+async function tapAway(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 20 && (await on(page, name).isVisible()); i++) {
+    await on(page, name).tap({ timeout: 3000 }).catch(() => undefined);
+    await on(page, name).waitFor({ state: 'hidden', timeout: 1500 }).catch(() => undefined);
+  }
+}
+
+describe.each(PHONE_SHAPES)('PK games at $width × $height', (shape) => {
+  it.each(['AllSidesSE', 'AnimalFriend', 'DigitalAddition', 'EncodingCalculation', 'ReactionShell', 'SymbolMemory'])('%s: every control of its try-play step wholly on the screen', async (code) => {
+    await newPKRound(pk.url, 60, code);
+    const child = await registerChild(pk.url);
+    const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+      await page.goto(pk.url);
+      await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
+      await page.evaluate(() => window.__pk.open());
+      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+      await onPage(page, PK_HOME, 'home_start').tap();
+      await on(page, `${code.toLowerCase()}_game`).waitFor({ timeout: 60_000 });
+      // The rule pages: "next" until the last, then its confirm; then the first step's dim.
+      await page.locator(`[data-page="${PK_GAME}"] [data-name="guide_btn_0"], [data-page="${PK_GAME}"] [data-name="guide_btn_1"], [data-page="${PK_GAME}"] [data-name="help_shadow"]`).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+      for (let i = 0; i < 6 && (await on(page, 'guide_btn_1').isVisible()); i++) await tapAway(page, 'guide_btn_1');
+      await tapAway(page, 'guide_btn_0');
+      await on(page, 'help_shadow').waitFor({ state: 'visible', timeout: 10_000 }).catch(() => undefined);
+      await tapAway(page, 'help_shadow');
+      await controlsSettled(page);
+      await reportShot(page, `PK-${code}-${shape.width}x${shape.height}-try-step`);
+      expect((await controlsOffScreen(page)).map(describeOffScreen)).toEqual([]);
+      if (code === 'AllSidesSE') {
+        // The colour rules over the card: small words, measured on the screen.
+        for (const line of [{ x: 10, y: 12, w: 278, h: 44 }, { x: 10, y: 64, w: 278, h: 44 }]) {
+          expect(await pictureTextContrast(page, `[data-page="${PK_GAME}"] [data-name="question_title"]`, 298, line)).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    } finally {
+      await context.close();
+    }
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
