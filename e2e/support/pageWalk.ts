@@ -79,6 +79,8 @@ export class PageWalk {
     screen: string,
     o: { scrolled?: boolean; lists?: readonly string[]; allowed?: readonly AllowedFault[]; pale?: RegExp; targets?: RegExp } = {},
   ): Promise<void> {
+    // A toast stands over everything for its second and goes: the screen is judged once it has gone.
+    await this.page.locator('[data-name="toast"]').waitFor({ state: 'detached', timeout: 15_000 });
     await settled(this.page);
     await reportShot(this.page, `${screen}-${this.shape}`);
     const edges = await this.scrollEdges(o);
