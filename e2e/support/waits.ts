@@ -1,0 +1,113 @@
+// Waits of the browser roads. Every wait here ends on a condition the page shows, bounded by a generous
+// time, so a loaded machine gives a slow run, never a red one. A gesture's own length and a check that
+// nothing changes for a while are not waits: they have their own names below so they read as what they are.
+import type { Locator, Page } from 'playwright-core';
+
+/** Long enough for a heavily loaded machine; a real fault still fails, only later. */
+export const SLOW = 30_000;
+
+/** Until `fn` (run in the page) returns something truthy. */
+export async function until<A>(page: Page, fn: (arg: A) => unknown, arg?: A, timeout = SLOW): Promise<void> {
+  await page.waitForFunction(fn as (arg: unknown) => unknown, arg, { timeout });
+}
+
+/** Until the first element of `selector` has `attr` equal to `value` (a string, or any of a list). */
+export async function untilAttr(page: Page, selector: string, attr: string, value: string | readonly string[], timeout = SLOW): Promise<void> {
+  const values = typeof value === 'string' ? [value] : [...value];
+  await page.waitForFunction(
+    ([s, a, v]) => {
+      const got = document.querySelector(s as string)?.getAttribute(a as string);
+      return got != null && (v as string[]).includes(got);
+    },
+    [selector, attr, values] as const,
+    { timeout },
+  );
+}
+
+/** Until the first element of `selector` has an `attr` other than `was` (and has one at all). */
+export async function untilAttrChanges(page: Page, selector: string, attr: string, was: string | null, timeout = SLOW): Promise<void> {
+  await page.waitForFunction(
+    ([s, a, w]) => {
+      const got = document.querySelector(s as string)?.getAttribute(a as string);
+      return got != null && got !== w;
+    },
+    [selector, attr, was] as const,
+    { timeout },
+  );
+}
+
+/**
+ * Until the page, asked through `read` in the test, gives what `done` accepts; for what lives outside
+ * the page (the server's state) or needs a step of the test's own between looks. Returns the last reading.
+ */
+export async function untilRead<T>(read: () => Promise<T>, done: (v: T) => boolean, timeout = SLOW, what = 'the awaited state'): Promise<T> {
+  const end = Date.now() + timeout;
+  let last: T = await read();
+  while (!done(last)) {
+    if (Date.now() > end) throw new Error(`${what} did not come within ${timeout} ms; last seen: ${JSON.stringify(last)}`);
+    await new Promise((r) => setTimeout(r, 30));
+    last = await read();
+  }
+  return last;
+}
+
+/**
+ * A gesture's own length: a finger held down, a pause inside a swipe, a count the child waits out on
+ * purpose. It is part of the action, not a wait for the page.
+ */
+export async function hold(_page: Page, ms: number): Promise<void> {
+  await new Promise((r) => setTimeout(r, ms));
+}
+
+/**
+ * A check that nothing happens: `fn` (run in the page) stays truthy for `ms`, looked at on every frame;
+ * it fails as soon as it turns false. A slow machine only gives it fewer looks.
+ */
+export async function staysFor<A>(page: Page, fn: (arg: A) => unknown, ms: number, arg?: A): Promise<void> {
+  const broke = await page.evaluate(
+    ([src, a, span]) =>
+      new Promise<string | null>((resolve) => {
+        const check = new Function(`return (${src as string})`)() as (x: unknown) => unknown;
+        const end = performance.now() + (span as number);
+        const look = () => {
+          let ok: unknown;
+          try {
+            ok = check(a);
+          } catch (e) {
+            resolve(String(e));
+            return;
+          }
+          if (!ok) resolve('the condition broke');
+          else if (performance.now() >= end) resolve(null);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    [fn.toString(), arg, ms] as const,
+  );
+  if (broke) throw new Error(`expected to hold for ${ms} ms: ${broke} (${fn.toString()})`);
+}
+
+/** The test-side form of `staysFor`: `read` keeps giving what `ok` accepts for `ms`. */
+export async function staysRead<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms: number, what = 'the state'): Promise<void> {
+  const end = Date.now() + ms;
+  do {
+    const v = await read();
+    if (!ok(v)) throw new Error(`${what} changed within ${ms} ms: ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 30));
+  } while (Date.now() < end);
+}
+
+/** Until the element stands still (a list done scrolling, a picture done sliding): the same box on several looks in a row. */
+export async function untilSteady(locator: Locator, timeout = SLOW): Promise<void> {
+  const end = Date.now() + timeout;
+  let last = '';
+  let same = 0;
+  while (same < 4) {
+    if (Date.now() > end) throw new Error(`the element did not stand still within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+    const box = JSON.stringify(await locator.boundingBox());
+    same = box === last ? same + 1 : 0;
+    last = box;
+  }
+}
