@@ -111,3 +111,36 @@ export async function untilSteady(locator: Locator, timeout = SLOW): Promise<voi
     last = box;
   }
 }
+
+/**
+ * Until one of `selectors` has an element on screen, or `also` (run in the page, with `arg`) holds.
+ * Returns the selector that showed, or '' when `also` ended the wait.
+ */
+export async function untilShown<A>(page: Page, selectors: readonly string[], also?: (arg: A) => unknown, arg?: A, timeout = SLOW): Promise<string> {
+  const handle = await page.waitForFunction(
+    ([sels, src, a]) => {
+      for (const s of sels as string[])
+        for (const e of document.querySelectorAll(s)) if (e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden') return s;
+      if (src && (new Function(`return (${src as string})`)() as (x: unknown) => unknown)(a)) return '';
+      return false;
+    },
+    [[...selectors], also?.toString() ?? '', arg] as const,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as string;
+}
+
+/**
+ * Until the button `selector` (its first one on screen, the one a tap takes) takes a press again: its
+ * press-again time is over when its `data-enabled` is no longer false.
+ */
+export async function untilEnabled(page: Page, selector: string, timeout = SLOW): Promise<void> {
+  await page.waitForFunction(
+    (s) => {
+      const shown = [...document.querySelectorAll(s)].find((e) => e.getClientRects().length > 0);
+      return shown !== undefined && shown.getAttribute('data-enabled') !== 'false';
+    },
+    selector,
+    { timeout },
+  );
+}
