@@ -98,18 +98,28 @@ export async function staysRead<T>(read: () => Promise<T>, ok: (v: T) => boolean
   } while (Date.now() < end);
 }
 
-/** Until the element stands still (a list done scrolling, a picture done sliding): the same box on several looks in a row. */
-export async function untilSteady(locator: Locator, timeout = SLOW): Promise<void> {
+/** Until `read` gives the same on several looks in a row (50 ms apart). */
+async function untilSame(read: () => Promise<unknown>, what: string, timeout: number): Promise<void> {
   const end = Date.now() + timeout;
   let last = '';
   let same = 0;
   while (same < 4) {
-    if (Date.now() > end) throw new Error(`the element did not stand still within ${timeout} ms`);
+    if (Date.now() > end) throw new Error(`${what} did not stand still within ${timeout} ms`);
     await new Promise((r) => setTimeout(r, 50));
-    const box = JSON.stringify(await locator.boundingBox());
-    same = box === last ? same + 1 : 0;
-    last = box;
+    const now = JSON.stringify(await read());
+    same = now === last ? same + 1 : 0;
+    last = now;
   }
+}
+
+/** Until the element stands still (a dialog grown in, a picture done sliding): the same box on several looks in a row. */
+export async function untilSteady(locator: Locator, timeout = SLOW): Promise<void> {
+  await untilSame(() => locator.boundingBox(), 'the element', timeout);
+}
+
+/** Until the scroller has come to rest: the same scroll offset on several looks in a row. */
+export async function untilScrolled(scroller: Locator, timeout = SLOW): Promise<void> {
+  await untilSame(() => scroller.evaluate((el) => [el.scrollTop, el.scrollLeft]), 'the scroller', timeout);
 }
 
 /**
@@ -120,14 +130,15 @@ export async function untilShown<A>(page: Page, selectors: readonly string[], al
   const handle = await page.waitForFunction(
     ([sels, src, a]) => {
       for (const s of sels as string[])
-        for (const e of document.querySelectorAll(s)) if (e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden') return s;
-      if (src && (new Function(`return (${src as string})`)() as (x: unknown) => unknown)(a)) return '';
+        for (const e of document.querySelectorAll(s)) if (e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden') return { by: s };
+      // An object, not the empty string: the wait ends on a truthy value only.
+      if (src && (new Function(`return (${src as string})`)() as (x: unknown) => unknown)(a)) return { by: '' };
       return false;
     },
     [[...selectors], also?.toString() ?? '', arg] as const,
     { timeout },
   );
-  return (await handle.jsonValue()) as string;
+  return ((await handle.jsonValue()) as { by: string }).by;
 }
 
 /**
