@@ -98,8 +98,8 @@ export async function staysRead<T>(read: () => Promise<T>, ok: (v: T) => boolean
   } while (Date.now() < end);
 }
 
-/** Until `read` gives the same on several looks in a row (50 ms apart). */
-async function untilSame(read: () => Promise<unknown>, what: string, timeout: number): Promise<void> {
+/** Until `read` gives the same on several looks in a row (50 ms apart): something moving has come to rest. */
+export async function untilSame(read: () => Promise<unknown>, what: string, timeout = SLOW): Promise<void> {
   const end = Date.now() + timeout;
   let last = '';
   let same = 0;
@@ -154,4 +154,9 @@ export async function untilEnabled(page: Page, selector: string, timeout = SLOW)
     selector,
     { timeout },
   );
+}
+
+/** Until the page has drawn its next frame: the pace of a test that watches a moving scene as a child does. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 }
