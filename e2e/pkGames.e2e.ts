@@ -6,7 +6,7 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
 import { newPKRound, onPage, PK_GAME, PK_HOME, readShellField, readSymbolBoard } from './support/pkArena';
-import { SLOW, untilAttr } from './support/waits';
+import { SLOW, untilAttr, untilRead } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -157,7 +157,9 @@ const symbolMemory: GameRoad = {
       // The first board fades out before the second takes taps; a slow machine takes longer.
       const swapped = await on(page, 'symbolmemory_question').and(page.locator('[data-phase="2"]')).waitFor({ timeout: 5000 }).then(() => true, () => false);
       if (!swapped) return false;
-      await page.waitForTimeout(250);
+      // The second board takes taps once it is in.
+      const open = await untilRead(() => boardOf(page), (b) => b.phase !== '2' || b.open, SLOW, 'the second board open').then(() => true, () => false);
+      if (!open) return false;
     }
     const second = await boardOf(page);
     const place = second.symbols.findIndex((n) => !remembered.includes(n));
