@@ -103,6 +103,19 @@ async function answerUntil(page: Page, area: Locator, done: Locator, deadlineMs:
   while (Date.now() < end) {
     if (await done.isVisible()) return { did, held };
     if (await shadow.isVisible()) {
+      // The dim takes its tap once it has faded all the way in.
+      await shadow.evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            const look = () => {
+              let o = 1;
+              for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+              if (o >= 0.99 || !el.isConnected) resolve();
+              else requestAnimationFrame(look);
+            };
+            look();
+          }),
+      );
       await press(page, shadow);
       await shadow.waitFor({ state: 'hidden', timeout: SLOW });
       continue;
