@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { registerChild } from './support/gymsChild';
 import { startTestServer, type TestServer } from './support/server';
+import { SLOW } from './support/waits';
 
 let server: TestServer;
 let browser: Browser;
@@ -34,6 +35,7 @@ describe('object-store downloads', () => {
     await context.route('**/wechat/sdk/status', (r) => r.fulfill({ json: { installed: false } }));
     const asked = new Map<string, number>();
     const failed: string[] = [];
+    let ended = 0;
     // The object's key: its signed address changes with each signing.
     const key = (url: string) => new URL(url).pathname.replace(/^\/oss\/[^/]+\//, '');
     const isObject = (url: string) => new URL(url).pathname.startsWith('/oss/');
@@ -42,6 +44,9 @@ describe('object-store downloads', () => {
     });
     context.on('requestfailed', (r) => {
       if (isObject(r.url())) failed.push(`${key(r.url())}: ${r.failure()?.errorText}`);
+    });
+    context.on('requestfinished', (r) => {
+      if (isObject(r.url())) ended++;
     });
     try {
       await page.goto(server.url);
@@ -55,8 +60,10 @@ describe('object-store downloads', () => {
       await page.locator('[data-page="/HouseClassroomController"] [data-name="classroom_article_row"]').first().waitFor({ timeout: 15_000 });
       await page.locator('div[data-name="classroom_article_new_tip_0"]').first().tap();
       await named(page, 'article_image').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(500);
 
+      await expect.poll(() => [...asked.keys()], { timeout: SLOW }).toEqual(expect.arrayContaining([expect.stringMatching(/^System\/Resource\/Common\/whole_/), expect.stringMatching(/^System\/Resource\/House\/whole_/), expect.stringMatching(/^House\/Article\//)]));
+      // Every object asked for has come in (or failed) before the page is closed.
+      await expect.poll(() => ended + failed.length - [...asked.values()].reduce((a, b) => a + b, 0), { timeout: SLOW }).toBe(0);
       const objects = [...asked.keys()];
       expect(objects).toEqual(expect.arrayContaining([expect.stringMatching(/^System\/Resource\/Common\/whole_/), expect.stringMatching(/^System\/Resource\/House\/whole_/), expect.stringMatching(/^House\/Article\//)]));
       expect([...asked].filter(([, n]) => n > 1)).toEqual([]);

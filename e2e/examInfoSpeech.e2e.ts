@@ -6,6 +6,7 @@ import { examDataFile } from '../server/src/gyms/exams';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
+import { SLOW } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -57,7 +58,8 @@ describe('the speech-understanding exam in Chromium, sideways', () => {
         const practice = sel('speech_practice_view');
         await tap(page, `${practice} ${sel(`speech_area_${(data.practice.answer % 6) + 1}`)}`);
         await tap(page, `${sel('info_practice_fail')} ${sel('test_test_btn_0')}`);
-        await page.waitForTimeout(900);
+        // The dialog's dim takes the taps until it has faded out.
+        await page.locator(sel('info_practice_fail')).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
         await tap(page, `${practice} ${sel(`speech_area_${data.practice.answer}`)}`);
         await tap(page, `${sel('info_practice_success')} ${sel('test_start_btn')}`);
 

@@ -7,6 +7,8 @@ import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
+import { gearReady } from './support/gymRoad';
+import { SLOW } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -78,8 +80,8 @@ async function openPage(child: Child, query: string): Promise<{ page: Page; clos
 /** From the brain-gym home: the plan-execution gear, then the exam start dialog and its confirmation. */
 async function startFromHome(page: Page, route: string): Promise<void> {
   await visible(page, sel('home_wheel'));
-  // The wheel takes its first tap only once it has come to rest.
-  await page.waitForTimeout(1200);
+  // The wheel takes its first tap only once its gear has its data.
+  await gearReady(page, 3);
   await page.locator(sel('home_wheel_item_3')).first().tap();
   await tap(page, 'test_start_skip_btn_1');
   await tap(page, 'test_practice_new_0_bg_2');
@@ -150,7 +152,8 @@ describe('the plan-execution exams in Chromium', () => {
         await visible(page, `${sel('plan_practice_fail')} >> visible=true`);
         await tap(page, 'test_test_btn_0');
         await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-name="goal_practice_view"] [data-name="goal_cell"]')].every((c) => c.dataset.selected === 'false'));
-        await page.waitForTimeout(600);
+        // The dialog's dim takes the taps until it has faded out.
+        await page.locator(sel('plan_practice_fail')).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
         await tapEqualPairs(page, 'goal_practice_view');
         await leavePractice(page);
         // Three blocks: block 1 after its 3-2-1; all right on block 1, the first page only on block 2, nothing on block 3.

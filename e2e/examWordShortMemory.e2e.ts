@@ -6,6 +6,7 @@ import { examDataFile } from '../server/src/gyms/exams';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
+import { gearReady } from './support/gymRoad';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -54,7 +55,7 @@ describe('the word short-memory exam in Chromium', () => {
       try {
         await page.goto(`${server.url}?open=home`);
         await visible(page, sel('home_wheel'), 30_000);
-        await page.waitForTimeout(1200);
+        await gearReady(page, 1);
         await page.locator(sel('home_wheel_item_1')).first().tap();
         await tap(page, sel('test_start_skip_btn_1'));
         await tap(page, sel('test_practice_new_0_bg_2'));

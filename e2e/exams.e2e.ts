@@ -8,6 +8,8 @@ import { gymPlan } from '../server/src/gyms/plan';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
+import { gearReady } from './support/gymRoad';
+import { SLOW, untilEnabled } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -94,8 +96,8 @@ const tap = async (page: Page, name: string) => {
 /** From the brain-gym home: the attention gear, the age if asked, then the exam start dialog and its confirmation. */
 async function startFromHome(page: Page, route: string): Promise<void> {
   await visible(page, sel('home_wheel'));
-  // The wheel takes its first tap only once it has come to rest.
-  await page.waitForTimeout(1200);
+  // The wheel takes its first tap only once its gear has its data.
+  await gearReady(page, 0);
   await page.locator(sel('home_wheel_item_0')).first().tap();
   await visible(page, sel('test_start'));
   if (await page.locator(sel('test_age_ask')).first().isVisible()) {
@@ -143,7 +145,7 @@ async function markBlock(page: Page, block: number, mark: (text: string, pageInd
       await tap(page, 'test_test_btn_1_0');
       await page.waitForFunction((n) => document.querySelector<HTMLElement>('[data-name="exam_board"]')?.dataset.page === String(n), p + 1);
       // The page buttons take a tap each 0.5 s.
-      await page.waitForTimeout(550);
+      await untilEnabled(page, `${sel('test_test_btn_1_0')}, ${sel('test_test_btn_1_1')}`);
     }
   }
   await tap(page, 'test_test_btn_1_1');
@@ -253,7 +255,6 @@ describe('the interference exam in Chromium', () => {
             Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
             document.dispatchEvent(new Event('visibilitychange'));
           }, state);
-          await o.page.waitForTimeout(300);
         }
         // The exam is over: nothing offers to leave it, and the page stays.
         expect(await o.page.locator(sel('test_exit')).count()).toBe(0);
@@ -360,9 +361,13 @@ describe('the receptive and expressive exams in Chromium', () => {
         const answer = async (view: string, wrong = false) => {
           const code = await o.page.locator(`${sel(view)} ${sel('exam_item')}[data-answering="true"]`).first().getAttribute('data-code');
           const right = code!.includes('_') ? code!.split('_')[1]! : code!;
-          await o.page.locator(sel(`test_text_answer_${wrong ? String((Number(right) + 1) % 4) : right}`)).first().tap();
-          // The buttons take a press each 0.125 s.
-          await o.page.waitForTimeout(140);
+          const button = sel(`test_text_answer_${wrong ? String((Number(right) + 1) % 4) : right}`);
+          const at = (v: string) => [...document.querySelectorAll(`[data-name="${v}"] [data-name="exam_item"]`)].findIndex((e) => e.getAttribute('data-answering') === 'true');
+          const before = await o.page.evaluate(at, view);
+          await o.page.locator(button).first().tap();
+          // The answer is taken (the next item waits, or none), and the button, shut with it, takes a press again (each 0.125 s).
+          await o.page.waitForFunction(([f, v, b]) => (new Function(`return (${f})`)() as (x: string) => number)(v) !== b, [at.toString(), view, before] as const, { timeout: SLOW });
+          await untilEnabled(o.page, button);
         };
         let correct = 0;
         for (let stage = 0; stage < 3; stage++) {
@@ -370,9 +375,15 @@ describe('the receptive and expressive exams in Chromium', () => {
           for (let i = 0; i < 8; i++) await answer('expressive_practice_view');
           await tap(o.page, 'test_practice_finish_1_tip_2');
           for (let pageNo = 0; pageNo < 4; pageNo++) {
-            // Answers are taken once the question area is in, and again 400 ms after a page turns.
-            await o.page.waitForFunction((p) => document.querySelector<HTMLElement>('[data-name="expressive_test_view"]')?.dataset.page === String(p), pageNo);
-            await o.page.waitForTimeout(pageNo === 0 ? 4700 : 450);
+            // Answers are taken once the question area is in, and again a moment after a page turns.
+            await o.page.waitForFunction(
+              (p) => {
+                const view = document.querySelector<HTMLElement>('[data-name="expressive_test_view"]');
+                return view?.dataset.page === String(p) && view.dataset.accepting === 'true';
+              },
+              pageNo,
+              { timeout: SLOW },
+            );
             for (let i = 0; i < 10; i++) {
               const wrong = stage === 2 && i % 5 === 0;
               if (stage === 2 && !wrong) correct++;

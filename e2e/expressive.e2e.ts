@@ -10,6 +10,7 @@ import { registerChild as registerAccount, type Child } from './support/gymsChil
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { gameArchive, playSchulteTryPlayAndRound, schulteOrder, SEEN, tap, visible } from './support/schulte';
+import { hold, SLOW, staysFor, staysRead } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -83,7 +84,7 @@ describe('the expressive-attention games in Chromium', () => {
       await visible(page, 'game_pause');
       // The grid takes no taps and its time runs no more.
       const found = await page.locator('[data-name="schulte_cell"][data-found="true"]').count();
-      await page.waitForTimeout(1500);
+      await staysFor(page, (n) => document.querySelectorAll('[data-name="schulte_cell"][data-found="true"]').length === n && !document.querySelector('[data-name="game_settle"]'), 1500, found);
       expect(await page.locator('[data-name="schulte_cell"][data-found="true"]').count()).toBe(found);
       expect(await page.locator('[data-name="game_settle"]').count()).toBe(0);
     } finally {
@@ -102,7 +103,7 @@ describe('the expressive-attention games in Chromium', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       });
       await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
-      await page.waitForTimeout(1000);
+      await staysRead(async () => (await gameArchive(child.call, 'SquareRoundAngle')).frontEndTrainingArchive, (f) => f === null, 1000, 'the stored play');
       expect((await gameArchive(child.call, 'SquareRoundAngle')).frontEndTrainingArchive).toBeNull();
     } finally {
       await close();
@@ -159,7 +160,8 @@ async function playAllSides(page: Page): Promise<void> {
   };
   await page.waitForFunction(() => document.querySelectorAll('[data-name="all_sides_blue"] img[data-name^="blue_"]').length > 0);
   await swipe('left', await lowest('blue'));
-  await page.waitForTimeout(200);
+  // One finger after the other, as a child swipes the two halves.
+  await hold(page, 200);
   await swipe('right', ((await lowest('red')) + 1) % 4);
 }
 
@@ -188,7 +190,14 @@ async function playDiscern(page: Page): Promise<void> {
 /** IdentifyAddAndSubtract: a digit answered one more, a Chinese numeral one less, with the photo the number itself. */
 async function playIdentify(page: Page): Promise<void> {
   let last = '';
+  let asked: string | null = null;
   for (let question = 0; question < 20; question++) {
+    // The next question (it may show the same pictures: the area counts its questions).
+    await page.waitForFunction((was) => {
+      const now = document.querySelector<HTMLElement>('[data-name="identify_question_area"]')?.dataset.question;
+      return now !== undefined && now !== was;
+    }, asked, { timeout: SLOW });
+    asked = await page.locator('[data-name="identify_question_area"]').first().getAttribute('data-question');
     const shown = await page.waitForFunction((prev) => {
       const names = [...document.querySelectorAll<HTMLElement>('[data-name="identify_seat"] [data-name]')].map((e) => e.dataset.name!).filter((n) => /^\d_\d$|^state_0$/.test(n));
       const key = names.sort().join(',');
@@ -199,8 +208,6 @@ async function playIdentify(page: Page): Promise<void> {
     const [form, n] = names.find((p) => p !== 'state_0')!.split('_').map(Number);
     const key = names.includes('state_0') ? n! : form === 0 ? n! + 1 : n! - 1;
     await tap(page, `answer_${key}`);
-    // The next question follows half a second later (and may show the same pictures, so wait that long).
-    await page.waitForTimeout(600);
     last = '';
   }
 }

@@ -9,6 +9,7 @@ import { rsaEncrypter } from '../server/src/testing/harness';
 import { launchBrowser, phonePage } from './support/browser';
 import { startTestServer, type TestServer } from './support/server';
 import { playSchulteTryPlayAndRound } from './support/schulte';
+import { gearReady } from './support/gymRoad';
 
 let server: TestServer;
 let browser: Browser;
@@ -100,10 +101,8 @@ describe('the main road in Chromium', () => {
           Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
           document.dispatchEvent(new Event('visibilitychange'));
         }, state);
-        await page.waitForTimeout(300);
       }
-      await (await refetched).response();
-      await page.waitForTimeout(300);
+      await (await (await refetched).response())?.finished();
 
       // The brain gym: its package, its first-run guide, its wheel.
       await tapNamed(page, 'home_area_brain_gym');
@@ -115,7 +114,7 @@ describe('the main road in Chromium', () => {
       }
       await page.locator('[data-name="gyms_guide"]').waitFor({ state: 'hidden', timeout: 15_000 });
       await visible(page, 'home_wheel');
-      await page.waitForTimeout(1100);
+      await gearReady(page, 0);
       await tapNamed(page, 'home_wheel_item_0');
 
       // The attention gear's training: its train-detail page, turned to the expressive-attention page.

@@ -4,6 +4,7 @@ import { COMMON_ANIMATIONS } from '../server/assets/packages/common';
 import { lottieZip } from '../server/assets/lottie';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture } from './support/fixtures';
+import { SLOW, staysFor, untilSteady } from './support/waits';
 
 interface Fw {
   events: string[];
@@ -68,7 +69,7 @@ describe('the frame-sequence animation in Chromium', () => {
 
       // Leaving the page releases the player without errors.
       await page.evaluate(() => window.__fw.disposeAnimation());
-      await page.waitForTimeout(100);
+      await page.locator('[data-name="anim"]').waitFor({ state: 'detached', timeout: SLOW });
       expect(await page.locator('[data-name="anim"]').count()).toBe(0);
     } finally {
       await close();
@@ -85,14 +86,15 @@ describe('the shadow dialog over real layout', () => {
     try {
       await page.evaluate((h) => window.__fw.showDialog(h), hideOnPress);
       await page.waitForFunction(() => window.__fw.counts().visible);
-      await page.waitForTimeout(500);
+      // The dialog grows in: measured once it stands still.
+      await untilSteady(page.locator('[data-name="dialog_body"]'));
       const behind = (await page.locator('[data-name="behind"]').boundingBox())!;
       const body = (await page.locator('[data-name="dialog_body"]').boundingBox())!;
       // The body is centred on the 375 × 667 screen.
       expect(Math.round(body.x + body.width / 2)).toBe(188);
       expect(Math.round(body.y + body.height / 2)).toBe(334);
       await page.touchscreen.tap(behind.x + 20, behind.y + 20);
-      await page.waitForTimeout(400);
+      await page.waitForFunction((v) => window.__fw.counts().dimPresses > 0 && window.__fw.counts().visible === v, visibleAfter, { timeout: SLOW });
       const c = await page.evaluate(() => window.__fw.counts());
       expect(c.behindTaps).toBe(0);
       expect(c.dimPresses).toBe(1);
@@ -119,10 +121,9 @@ describe('view boxes in real layout', () => {
       expect(Math.round(t.x + t.width / 2)).toBe(40);
       // a tap beside the button does nothing
       await page.touchscreen.tap(b.x + 200, b.y + 20);
-      await page.waitForTimeout(100);
-      expect((await page.evaluate(() => window.__fw.counts())).behindTaps).toBe(0);
+      await staysFor(page, () => window.__fw.counts().behindTaps === 0, 300);
       await page.touchscreen.tap(b.x + 50, b.y + 20);
-      await page.waitForTimeout(100);
+      await page.waitForFunction(() => window.__fw.counts().behindTaps > 0, undefined, { timeout: SLOW });
       expect((await page.evaluate(() => window.__fw.counts())).behindTaps).toBe(1);
     } finally {
       await close();

@@ -6,6 +6,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { frontEndArchive, gymGamesChild, sel, tap, visible } from './support/gymGames';
+import { staysRead } from './support/waits';
 
 const SAVE = 'api/client/gyms/updateGameTrainArchivePersonalData';
 const DURATION = 'api/client/gyms/updateTodayTrainDuration';
@@ -82,9 +83,8 @@ describe('a play whose save got no reply', () => {
 
       // A second trip to the background and back sends nothing.
       await visibility(page, 'hidden');
-      await page.waitForTimeout(300);
       await visibility(page, 'visible');
-      await page.waitForTimeout(1500);
+      await staysRead(async () => [saves.length, durations.length], ([s, d]) => s === 2 && d === 1, 1500, 'the saves and the durations sent');
       expect(saves).toHaveLength(2);
       expect(durations).toHaveLength(1);
       expect(errors).toEqual([]);

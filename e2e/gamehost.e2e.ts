@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
+import { staysFor } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -50,7 +51,7 @@ describe('the game host in Chromium', () => {
       await page.goBack();
       await page.waitForSelector('[data-name="game_pause"]', { state: 'visible' });
       const before = await page.evaluate(() => window.__host.log.length);
-      await page.waitForTimeout(2500);
+      await staysFor(page, (n) => window.__host.log.length === n, 2500, before);
       expect(await page.evaluate((n) => window.__host.log.slice(n), before)).toEqual([]);
       expect(await shown(page, 'game_host')).toBe(true);
 
@@ -73,7 +74,7 @@ describe('the game host in Chromium', () => {
       await page.waitForFunction(() => window.__host.left.length === 1);
       expect(await page.evaluate(() => window.__host.left)).toEqual(['detail attention goalMonitor']);
       const before = await page.evaluate(() => window.__host.log.length);
-      await page.waitForTimeout(1500);
+      await staysFor(page, (n) => window.__host.log.slice(n).every((l) => l.endsWith('stopGame')), 1500, before);
       expect(await page.evaluate((n) => window.__host.log.slice(n).filter((l) => !l.endsWith('stopGame')), before)).toEqual([]);
       await page.waitForSelector('[data-page="/VavedErerTrainDetailController"]', { state: 'attached' });
     } finally {

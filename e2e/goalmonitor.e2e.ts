@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gymGameRoads, pictures, sel, startTraining, tap, tapPicture, touch, touchName, visible } from './support/gymGames';
+import { untilAttr, untilShown } from './support/waits';
 
 const roads = gymGameRoads('planExecution', 'goalMonitor');
 
@@ -70,7 +71,7 @@ async function sequenceTrackStream(page: Page, o: { wrongAt?: number } = {}): Pr
   const targets = (await pictures(page, sel('sequence_track_target'), 'n_')).map((d) => d.join(''));
   let seen = '';
   let last = -1;
-  for (let i = 0; i < 600; i++) {
+  for (const deadline = Date.now() + 120_000; Date.now() < deadline; ) {
     const state = await page.$eval(sel('sequence_track_answer'), (e) => ({
       position: Number((e as HTMLElement).dataset.position),
       bg: (e as HTMLElement).dataset.bg,
@@ -90,7 +91,12 @@ async function sequenceTrackStream(page: Page, o: { wrongAt?: number } = {}): Pr
     }
     if (await page.locator(sel('game_ready_next')).first().isVisible()) return 'passed';
     if (await page.locator(sel('game_help_tip_2')).first().isVisible()) return 'passed';
-    await page.waitForTimeout(100);
+    // The stream's next digit, a miss, or the stream's end.
+    await untilShown(page, [sel('game_ready_next'), sel('game_help_tip_2')], (s) => {
+      const e = document.querySelector<HTMLElement>('[data-name="sequence_track_answer"]');
+      const digit = e?.querySelector<HTMLElement>('[data-name^="a_"],[data-name^="r_"],[data-name^="w_"]')?.dataset.name ?? '';
+      return !e || Number(e.dataset.position) !== s.position || e.dataset.bg !== s.bg || digit !== s.digit;
+    }, state);
   }
   throw new Error('the stream never ended');
 }
@@ -107,7 +113,8 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
         await codeMatchAnswer(page, 'right');
         // The guide's later steps: a new round each, answered right, until the finished dialog.
         for (let step = 0; step < 4 && !(await page.locator(sel('game_help_tip_2')).first().isVisible()); step++) {
-          await page.waitForTimeout(600);
+          // The next round (its first target up), or the finished dialog.
+          await untilShown(page, [sel('game_help_tip_2')], () => document.querySelector<HTMLElement>('[data-name="code_match_area"]')?.dataset.target === '0');
           if (await page.locator(sel('game_help_tip_2')).first().isVisible()) break;
           await codeMatchAnswer(page, 'right');
           await codeMatchAnswer(page, 'right');
@@ -119,7 +126,8 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
           if (await page.locator(sel('game_settle')).first().isVisible()) return;
           const before = await page.locator(sel('code_match_area')).first().getAttribute('data-target');
           if (before === '2') {
-            await page.waitForTimeout(150);
+            // The round is over: its next one, or the settle view.
+            await untilShown(page, [sel('game_settle')], () => document.querySelector<HTMLElement>('[data-name="code_match_area"]')?.dataset.target !== '2');
             continue;
           }
           await codeMatchAnswer(page, 'right');
@@ -150,7 +158,8 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
           for (let q = 0, until = Date.now() + 60_000; Date.now() < until; ) {
             if (await page.locator(sel('game_settle')).first().isVisible()) return;
             if ((await page.locator(`${sel('find_symbol_pro_cell')}[data-selected="true"]`).filter({ visible: true }).count()) > 0) {
-              await page.waitForTimeout(200);
+              // A judged board keeps its marks: the next board, or the settle view.
+              await untilShown(page, [sel('game_settle')], () => ![...document.querySelectorAll('[data-name="find_symbol_pro_cell"][data-selected="true"]')].some((c) => c.getClientRects().length > 0));
               continue;
             }
             await findSymbolProAnswer(page, q++ % 3 !== 2);
@@ -206,7 +215,7 @@ describe('the goal-monitoring games from their cards in Chromium', () => {
       await road('SequenceTrack', async (page) => {
         await visible(page, sel('game_guide'));
         await tap(page, sel('guide_btn_1'));
-        await page.waitForTimeout(500);
+        await untilAttr(page, sel('game_guide'), 'data-page', '1');
         await tap(page, sel('guide_btn_0'));
         await tap(page, sel('help_shadow'));
         for (let attempt = 0; attempt < 4; attempt++) {

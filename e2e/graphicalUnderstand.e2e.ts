@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { newChildToTrainDetail } from './support/gymRoad';
 import { startTestServer, type TestServer } from './support/server';
+import { untilShown } from './support/waits';
 
 let browser: Browser;
 let server: TestServer;
@@ -237,15 +238,21 @@ describe('the graphical-understanding games in Chromium', () => {
       // LeftAndRightHand: two practice hands judged by their look, then every question answered wrong.
       await openGame(page, 'LeftAndRightHand');
       await pastRulesAndShadow(page, false);
+      // Each answer waits for the next question (or the end): the area counts its questions.
+      const question = () => page.locator('[data-name="left_and_right_hand_area"]').first().getAttribute('data-question');
+      const nextQuestion = (was: string | null, end: string) =>
+        untilShown(page, [end], (w) => document.querySelector<HTMLElement>('[data-name="left_and_right_hand_area"]')?.dataset.question !== w, was);
       for (let step = 0; step < 2; step++) {
+        const was = await question();
         await page.locator(`[data-name="${await handButton(page)}"]`).first().tap();
-        await page.waitForTimeout(900);
+        await nextQuestion(was, '[data-name="game_help_tip_2"]');
       }
       await startTraining(page);
       for (let q = 0; q < 10; q++) {
         await shown(page, '[data-name="left_and_right_hand_picture"]');
+        const was = await question();
         await page.locator(`[data-name="${(await handButton(page)) === 'btn_0' ? 'btn_1' : 'btn_0'}"]`).first().tap();
-        await page.waitForTimeout(850);
+        await nextQuestion(was, '[data-name="game_settle"]');
       }
       await settleAndLeave(page);
 
@@ -260,7 +267,8 @@ describe('the graphical-understanding games in Chromium', () => {
         await page.waitForFunction(() => document.querySelectorAll('[data-name="rotate_number_answer_cell"][data-number]:not([data-number=""])').length === 0);
         const [cell] = await rotateNumberTaps(page, false);
         for (let k = 0; k < 3; k++) await page.locator(`[data-name="rotate_number_lower"] ${cell!} [data-name="rotate_number_answer_cell"]`).tap();
-        await page.waitForTimeout(1400);
+        // The taps have taken (numbers on the answer cells), or the play has ended.
+        await untilShown(page, ['[data-name="game_settle"]'], () => document.querySelectorAll('[data-name="rotate_number_answer_cell"][data-number]:not([data-number=""])').length > 0);
       }
       await settleAndLeave(page);
 
@@ -274,7 +282,8 @@ describe('the graphical-understanding games in Chromium', () => {
         await shown(page, '[data-name="graphic_recurrent_board"]');
         await drawSegments(page, figure, 3);
         await tap(page, '[data-name="btn_2"]');
-        await page.waitForTimeout(600);
+        // The figure is judged: the next one comes, or the finished dialog.
+        await untilShown(page, ['[data-name="game_help_tip_2"]'], (k) => document.querySelector<HTMLElement>('[data-name="graphic_recurrent_area"]')?.dataset.index !== String(k), i);
       }
       await startTraining(page);
       const figure = await recurrentFigure(page);

@@ -4,6 +4,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
+import { gearReady } from './support/gymRoad';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -68,7 +69,7 @@ describe('the brain-gym home in Chromium', () => {
       await page.waitForFunction(() => document.querySelector('[data-name="home_train_process_text"]')?.textContent?.includes('0%'));
 
       // A locked gear shows its notice; a main ability's gear asks a child without a birthday for the age first.
-      await page.waitForTimeout(1100);
+      await gearReady(page, 5);
       await tap(page, 'home_wheel_item_5');
       await visible(page, 'home_grey_wheel');
       await tap(page, 'home_grey_wheel_btn');

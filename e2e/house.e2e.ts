@@ -7,6 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { registerParent } from './support/gymsChild';
 import { startTestServer, type TestServer } from './support/server';
+import { staysRead, untilEnabled, untilSteady } from './support/waits';
 
 let server: TestServer;
 let browser: Browser;
@@ -54,7 +55,8 @@ async function answerTodaysCards(page: Page): Promise<Array<'judge' | 'choice'>>
     await expect.poll(() => card(page, i).locator('[data-name="classroom_question_card"]').getAttribute('data-state')).not.toBe('0');
     if (i < count - 1) {
       await page.locator('div[data-name="swiper_arrow_1_1"]').tap();
-      await page.waitForTimeout(450);
+      // The next card slides in: answered once it has come to rest.
+      await untilSteady(card(page, i + 1));
     }
   }
   return kinds;
@@ -130,7 +132,7 @@ describe('the parents\' house in Chromium', () => {
       await named(page, 'gift_detail').waitFor({ state: 'detached' });
       // The system back does nothing here; the back button returns to the house.
       await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => null);
-      await page.waitForTimeout(400);
+      await staysRead(() => topPage(page), (p) => p === '/HouseGiftController_Router', 400, 'the top page');
       expect(await topPage(page)).toBe('/HouseGiftController_Router');
       await onPage(page, '/HouseGiftController_Router', 'brower_back').tap();
       await onPage(page, '/HouseHomeController', 'house_scene').waitFor({ timeout: 15_000 });
@@ -173,11 +175,12 @@ describe('the parents\' house in Chromium', () => {
       await tapNamed(page, 'input_confirm');
       await expect.poll(() => page.locator('[data-name="questionnaire_item"][data-index="1"] [data-name="questionnaire_option"]').nth(5).getAttribute('data-selected')).toBe('true');
       await option(2, 0);
-      await page.waitForTimeout(1200);
+      // The submit button takes one press a second.
+      await untilEnabled(page, '[data-name="help_Feedback_btn"]');
       await tapNamed(page, 'help_Feedback_btn');
       await toast(page, '请回答第4题！');
       await option(3, 4);
-      await page.waitForTimeout(1200);
+      await untilEnabled(page, '[data-name="help_Feedback_btn"]');
       await tapNamed(page, 'help_Feedback_btn');
       await toast(page, '感谢您的参与！');
       await named(page, 'home_scene').waitFor({ timeout: 15_000 });
@@ -192,7 +195,7 @@ describe('the parents\' house in Chromium', () => {
       await tapNamed(page, 'gift_tab_1');
       await expect.poll(() => shownText(page, 'gift_participant')).toContain('乐乐妈妈');
       await tapNamed(page, 'gift_join');
-      await page.waitForTimeout(500);
+      await staysRead(() => topPage(page), (p) => p === '/HomeController_Router', 500, 'the top page');
       expect(await topPage(page)).toBe('/HomeController_Router');
       await tapNamed(page, 'gift_close');
       await expect.poll(() => named(page, 'activity_gift_dialog').isVisible()).toBe(false);

@@ -14,14 +14,16 @@ import {
   type BottleObservation,
 } from '../app/src/Module/Game/GameList/Gyms/LogicalReasoning/Common/testing/LogicalSolvers';
 import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
+import { SLOW, untilAttr, untilRead, untilSame } from './support/waits';
 
 const roads = gymGameRoads('infoUnderstand', 'logicalReasoning');
 
 const ROAD_MS = 180_000;
-/** The ready animation between levels, and a little. */
-const NEXT_LEVEL_MS = 2800;
-/** Longer than any movement of WeightBalance's beam. */
-const BEAM_MS = 1300;
+/** The ready animation between levels ("ready_next") has come and gone: the next level takes answers. */
+async function nextLevel(page: Page): Promise<void> {
+  await page.locator(sel('game_ready_next')).first().waitFor({ state: 'visible', timeout: SLOW });
+  await page.locator(sel('game_ready_next')).first().waitFor({ state: 'hidden', timeout: SLOW });
+}
 
 /** Taps the visible element of `selector` that holds the picture `picture`. */
 const tapHolding = (page: Page, selector: string, picture: string) => page.locator(selector).filter({ visible: true, has: page.locator(sel(picture)) }).first().tap();
@@ -55,13 +57,13 @@ async function readRulesAndTip(page: Page, pages: number): Promise<void> {
   for (let i = 0; i < pages; i++) {
     await visible(page, sel(i < pages - 1 ? 'guide_btn_1' : 'guide_btn_0'));
     await tap(page, sel(i < pages - 1 ? 'guide_btn_1' : 'guide_btn_0'));
-    await page.waitForTimeout(400);
+    if (i < pages - 1) await untilAttr(page, sel('game_guide'), 'data-page', String(i + 1));
   }
   if (pages > 0) await page.locator(sel('game_guide')).first().waitFor({ state: 'hidden' });
   await visible(page, sel('help_shadow'));
   expect(await page.locator(sel('game_help_tip')).first().getAttribute('data-text')).not.toBe('');
   await tap(page, sel('help_shadow'));
-  await page.waitForTimeout(300);
+  await page.locator(sel('help_shadow')).first().waitFor({ state: 'hidden', timeout: SLOW });
 }
 
 const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(code, play);
@@ -148,9 +150,14 @@ const beamAngle = (page: Page) =>
     return Number(/rotate\((-?[\d.]+)deg\)/.exec(el?.style.transform ?? '')?.[1] ?? NaN);
   });
 
+const slotValues = (page: Page) => page.$$eval(sel('weight_balance_slot'), (els) => els.map((e) => (e as HTMLElement).dataset.value ?? '').join(','));
+
+/** A weight tapped on (or off) the pan: once its slot shows it and the beam has come to rest. */
 const tapWeight = async (page: Page, i: number) => {
+  const before = await slotValues(page);
   await page.locator(sel('weight_balance_weight_tap')).nth(i).tap();
-  await page.waitForTimeout(BEAM_MS);
+  await untilRead(async () => (await slotValues(page)) !== before || (await page.locator(sel('weight_balance_end')).first().isVisible()), Boolean, SLOW, 'the weight on its slot');
+  await untilSame(() => beamAngle(page), 'the beam');
 };
 
 /**
@@ -183,9 +190,11 @@ async function bottles(page: Page): Promise<string[]> {
 }
 
 const swapBottles = async (page: Page, a: number, b: number) => {
+  const order = await bottles(page);
   await page.locator(sel('place_bottles_bottle_tap')).filter({ visible: true }).nth(a).tap();
   await page.locator(sel('place_bottles_bottle_tap')).filter({ visible: true }).nth(b).tap();
-  await page.waitForTimeout(100);
+  // The two bottles have changed places.
+  await untilRead(() => bottles(page), (now) => now[a] === order[b] && now[b] === order[a], SLOW, 'the swap');
 };
 
 /** Swaps towards the only order that agrees with every count the title showed. */
@@ -212,7 +221,7 @@ describe('the logical-reasoning games in Chromium', () => {
         await visible(page, sel('calculate_card'));
         const first = await cards(page);
         await solveCards(page);
-        await page.waitForTimeout(NEXT_LEVEL_MS);
+        await nextLevel(page);
         expect(await cards(page)).not.toEqual([null, null, null, '24']);
         expect(await words(page, sel('game_score_view'))).not.toBe('0');
         expect(first).not.toEqual(await cards(page));
@@ -221,7 +230,7 @@ describe('the logical-reasoning games in Chromium', () => {
         const shown = await page.locator(sel('calculate_know')).filter({ visible: true }).first().waitFor({ timeout: 4000 }).then(() => true, () => false);
         if (!shown) {
           // The sum made 24 after all: one level more.
-          await page.waitForTimeout(NEXT_LEVEL_MS);
+          await nextLevel(page);
           await addAllCards(page);
         }
         await visible(page, sel('calculate_answer'));
@@ -236,16 +245,22 @@ describe('the logical-reasoning games in Chromium', () => {
     async () => {
       await road('HeaviestBall', async (page) => {
         await readRulesAndTip(page, 0);
-        for (let i = 0; i < 2; i++) {
+        // Each answer waits for the next weighing on screen (or the dialog or the next level's ready).
+        const weighing = async () => JSON.stringify(await picturesIn(page, sel('heaviest_ball_weighing')));
+        const answerThenNext = async (ends: string[]) => {
+          const before = await weighing();
           await tapHolding(page, sel('heaviest_ball_answer'), `n_${await heaviest(page)}`);
-          await page.waitForTimeout(700);
-        }
+          await untilRead(
+            async () => (await weighing()) !== before || (await Promise.all(ends.map((e) => page.locator(sel(e)).first().isVisible()))).some(Boolean),
+            Boolean,
+            SLOW,
+            'the next weighing',
+          );
+        };
+        for (let i = 0; i < 2; i++) await answerThenNext(['game_help_tip_2']);
         await startTraining(page);
-        for (let i = 0; i < 2; i++) {
-          await tapHolding(page, sel('heaviest_ball_answer'), `n_${await heaviest(page)}`);
-          await page.waitForTimeout(700);
-        }
-        await page.waitForTimeout(NEXT_LEVEL_MS);
+        for (let i = 0; i < 2; i++) await answerThenNext(['game_ready_next']);
+        await nextLevel(page);
         await tapHolding(page, sel('heaviest_ball_answer'), `n_${((await heaviest(page)) % 5) + 1}`);
         await visible(page, sel('heaviest_ball_order'));
         await tap(page, `${sel('heaviest_ball_end')} ${sel('btn')}`);
@@ -263,7 +278,7 @@ describe('the logical-reasoning games in Chromium', () => {
         await startTraining(page);
         await visible(page, sel('set_card'));
         await tapHolding(page, sel('set_answer'), boardHasSet(await board(page)) ? 'btn_0' : 'btn_1');
-        await page.waitForTimeout(NEXT_LEVEL_MS);
+        await nextLevel(page);
         const hasSet = boardHasSet(await board(page));
         await tapHolding(page, sel('set_answer'), hasSet ? 'btn_1' : 'btn_0');
         await visible(page, sel('set_result_tip'));
@@ -284,7 +299,7 @@ describe('the logical-reasoning games in Chromium', () => {
         await startTraining(page);
         await visible(page, sel('weight_balance_weight'));
         await balanceByTilt(page);
-        await page.waitForTimeout(NEXT_LEVEL_MS);
+        await nextLevel(page);
         const values = await weights(page);
         const lightest = values.indexOf(Math.min(...values));
         const moves = Number(/\/(\d+)\)/.exec(await words(page, sel('weight_balance_moves')))?.[1]);

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { frontEndArchive, gymGameRoads, type GymGamesChild, pictures, sel, startTraining, tap, touch, touchName, visible } from './support/gymGames';
+import { hold, untilAttr, untilShown } from './support/waits';
 
 const roads = gymGameRoads('attention', 'numberDetection');
 
@@ -46,7 +47,7 @@ async function confirmRulePages(page: Page, pages: number): Promise<void> {
   await visible(page, sel('game_guide'));
   for (let i = 1; i < pages; i++) {
     await tap(page, sel('guide_btn_1'));
-    await page.waitForTimeout(500);
+    await untilAttr(page, sel('game_guide'), 'data-page', String(i));
   }
   await tap(page, sel('guide_btn_0'));
 }
@@ -158,6 +159,40 @@ async function bigSmallAnswer(page: Page, right: boolean): Promise<boolean> {
   return true;
 }
 
+/** The dim layer of a guided step, when it is up: tapped away, and gone before the game is touched. */
+async function passShadow(page: Page): Promise<void> {
+  if (!(await isVisible(page, 'help_shadow'))) return;
+  await tap(page, sel('help_shadow'));
+  await page.locator(sel('help_shadow')).first().waitFor({ state: 'hidden', timeout: 20_000 });
+}
+
+/**
+ * Answers the board on screen (once it has one), then waits for the next board of `area` (its
+ * `data-board` moves on) or one of `ends` on screen.
+ */
+async function answerThenNext(page: Page, area: string, answer: (page: Page) => Promise<unknown>, ends: string[]): Promise<void> {
+  const board = await page.locator(sel(area)).first().getAttribute('data-board');
+  await answer(page);
+  await untilShown(page, ends.map(sel), ([a, b]) => document.querySelector<HTMLElement>(`[data-name="${a}"]`)?.dataset.board !== b, [area, board] as const);
+}
+
+/**
+ * BigAndSmallCircle: once an item falls (or one of `ends` shows), answers the lowest one right and waits
+ * until it has gone back to rest, so it is not read again as the lowest; false when an end came first.
+ */
+async function bigSmallAnswerThenRest(page: Page, ends: string[]): Promise<boolean> {
+  const falling = () => [...document.querySelectorAll<HTMLElement>('[data-name="big_small_item"]')].some((e) => e.dataset.free === 'false' && e.getClientRects().length > 0);
+  if ((await untilShown(page, ends.map(sel), falling)) !== '') return false;
+  const lowest = await page.$$eval(sel('big_small_item'), (els) => {
+    const live = els.map((e, i) => ({ e, i })).filter(({ e }) => (e as HTMLElement).dataset.free === 'false' && e.getClientRects().length > 0);
+    live.sort((a, b) => b.e.getBoundingClientRect().top - a.e.getBoundingClientRect().top);
+    return live[0]?.i ?? -1;
+  });
+  if (!(await bigSmallAnswer(page, true))) return false;
+  await untilShown(page, ends.map(sel), (i) => document.querySelectorAll<HTMLElement>('[data-name="big_small_item"]')[i]?.dataset.free !== 'false', lowest);
+  return true;
+}
+
 // RotateLabyrinth: a child explores the maze by its buttons, learning walls from bumps, and walks what it
 // has learnt once it knows where the goal is. Button k walks maze direction k wherever the plate has turned.
 const STEP = [
@@ -194,21 +229,23 @@ async function holdButton(page: Page, k: number, ms: number): Promise<void> {
   const box = (await page.locator(sel(`rotate_labyrinth_button_${k}`)).first().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+  await hold(page, ms);
   await page.mouse.up();
 }
 
 /** One step in direction d: 'wall' on a bump, 'win' at the goal, else 'moved'. */
 async function tryStep(page: Page, d: number): Promise<'wall' | 'moved' | 'win'> {
   await padReady(page);
+  const man = page.locator(sel('rotate_labyrinth_man')).first();
+  const steps = await man.getAttribute('data-steps');
   await holdButton(page, d, 60);
-  const state = () => page.locator(sel('rotate_labyrinth_man')).first().getAttribute('data-state');
-  if ((await state()) === 'bump') return 'wall';
-  for (let i = 0; i < 12; i++) {
-    await page.waitForTimeout(50);
-    if ((await state()) === 'win') return 'win';
-  }
-  return 'moved';
+  // A bump shows at once; a step lands when its walk ends, and the goal's win comes with it.
+  await untilShown(page, [], (was) => {
+    const m = document.querySelector<HTMLElement>('[data-name="rotate_labyrinth_man"]');
+    return m?.dataset.state === 'bump' || m?.dataset.steps !== was;
+  }, steps);
+  const state = await man.getAttribute('data-state');
+  return state === 'bump' ? 'wall' : state === 'win' ? 'win' : 'moved';
 }
 
 /** Walks from the start to the goal once: along known ground to the goal, else exploring. */
@@ -289,14 +326,12 @@ describe('the number-detection games from their cards in Chromium', () => {
         'FindSymbol',
         async (page) => {
           for (let step = 0; step < 12 && !(await isVisible(page, 'game_help_tip_2')); step++) {
-            if (await isVisible(page, 'help_shadow')) await tap(page, sel('help_shadow'));
-            await findSymbolAnswer(page);
-            await page.waitForTimeout(1800);
+            await passShadow(page);
+            await answerThenNext(page, 'find_symbol_area', findSymbolAnswer, ['game_help_tip_2', 'help_shadow']);
           }
           await startTraining(page);
           for (let q = 0; q < 12 && !(await isVisible(page, 'game_settle')); q++) {
-            await findSymbolAnswer(page);
-            await page.waitForTimeout(1500);
+            await answerThenNext(page, 'find_symbol_area', findSymbolAnswer, ['game_settle']);
           }
         },
         'level',
@@ -313,14 +348,12 @@ describe('the number-detection games from their cards in Chromium', () => {
         async (page) => {
           await confirmRulePages(page, 2);
           for (let step = 0; step < 16 && !(await isVisible(page, 'game_help_tip_2')); step++) {
-            if (await isVisible(page, 'help_shadow')) await tap(page, sel('help_shadow'));
-            if ((await sameReverseAnswer(page)) === 0) await page.waitForTimeout(300);
-            await page.waitForTimeout(1200);
+            await passShadow(page);
+            await answerThenNext(page, 'same_reverse_area', sameReverseAnswer, ['game_help_tip_2', 'help_shadow']);
           }
           await startTraining(page);
           for (let q = 0; q < 20 && !(await isVisible(page, 'game_settle')); q++) {
-            await sameReverseAnswer(page);
-            await page.waitForTimeout(800);
+            await answerThenNext(page, 'same_reverse_area', sameReverseAnswer, ['game_settle']);
           }
         },
         'level',
@@ -335,15 +368,13 @@ describe('the number-detection games from their cards in Chromium', () => {
       await road('BigAndSmallCircle', async (page) => {
         await confirmRulePages(page, 2);
         for (let i = 0; i < 200 && !(await isVisible(page, 'game_help_tip_2')); i++) {
-          if (await isVisible(page, 'help_shadow')) await tap(page, sel('help_shadow'));
-          if (!(await bigSmallAnswer(page, true))) await page.waitForTimeout(200);
-          await page.waitForTimeout(150);
+          await passShadow(page);
+          await bigSmallAnswerThenRest(page, ['game_help_tip_2', 'help_shadow']);
         }
         await startTraining(page);
         let right = 0;
         for (let i = 0; i < 200 && right < 3; i++) {
-          if (await bigSmallAnswer(page, true)) right++;
-          await page.waitForTimeout(300);
+          if (await bigSmallAnswerThenRest(page, ['game_settle'])) right++;
         }
         await page.waitForFunction(() => document.querySelector('[data-name="big_small_item"][data-free="false"]') !== null);
         await bigSmallAnswer(page, false);
@@ -365,7 +396,8 @@ describe('the number-detection games from their cards in Chromium', () => {
           const firstTip = await tip(page);
           for (let step = 0; step < 6 && !(await isVisible(page, 'game_help_tip_2')); step++) {
             await walkMaze(page, memory);
-            await page.waitForTimeout(800);
+            // The win plays out, then the next maze (or the finished dialog) comes.
+            await untilShown(page, [sel('game_help_tip_2')], () => document.querySelector<HTMLElement>('[data-name="rotate_labyrinth_man"]')?.dataset.state !== 'win');
           }
           // every bump was answered on the page by the step's second tip, other than its first
           expect(memory.bumpTips.length).toBeGreaterThan(0);
@@ -374,7 +406,7 @@ describe('the number-detection games from their cards in Chromium', () => {
           for (let k = 0; !(await isVisible(page, 'game_settle')); k = (k + 1) % 4) {
             const ready = await page.locator(sel('rotate_labyrinth_pad')).first().getAttribute('data-can-answer');
             if (ready === 'true') await holdButton(page, k, 1500);
-            else await page.waitForTimeout(300);
+            else await untilShown(page, [sel('game_settle')], () => document.querySelector<HTMLElement>('[data-name="rotate_labyrinth_pad"]')?.dataset.canAnswer === 'true');
           }
         },
         null,

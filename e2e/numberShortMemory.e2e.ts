@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
+import { nextFrame, SLOW, untilShown } from './support/waits';
 
 const roads = gymGameRoads('shortMemory', 'numberShortMemory');
 
@@ -23,9 +24,8 @@ async function touch(page: Page, selector: string): Promise<void> {
 /** The dim of the try-play tapped away, once it has faded in. */
 async function tapDim(page: Page): Promise<void> {
   await visible(page, sel('help_shadow'));
-  await page.waitForTimeout(300);
   await tap(page, sel('help_shadow'));
-  await page.waitForTimeout(300);
+  await page.locator(sel('help_shadow')).first().waitFor({ state: 'hidden', timeout: SLOW });
 }
 
 const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(code, play);
@@ -38,7 +38,7 @@ const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(c
  */
 async function activeNumberWatch(page: Page): Promise<number> {
   const seen = new Map<string, string>();
-  for (let i = 0; i < 600; i++) {
+  for (const end = Date.now() + 60_000; Date.now() < end; ) {
     const look = await page.$$eval(sel('active_number_card'), (cards) => {
       const frame = document.querySelector<HTMLElement>('[data-name="kuang_shang"]')!.getBoundingClientRect();
       // The opening of the frame: the picture's rows 50 to 160 of 230.
@@ -59,7 +59,7 @@ async function activeNumberWatch(page: Page): Promise<number> {
       if (digit === undefined) throw new Error(`the asked card ${asked.slot} was never seen in the window`);
       return Number(digit);
     }
-    await page.waitForTimeout(40);
+    await nextFrame(page);
   }
   throw new Error('the asked card never came');
 }
@@ -93,6 +93,17 @@ async function memorySchulteRound(page: Page, o: { wrongs?: number } = {}): Prom
   for (const d of order) await touch(page, place(d));
 }
 
+/** Until the answer board's first `n` slots show their verdicts. */
+const untilSlotsAnswered = (page: Page, n: number) =>
+  page.waitForFunction(
+    (k) => {
+      const slots = [...document.querySelectorAll<HTMLElement>('[data-name="answer_board_slot"]')].slice(0, k);
+      return slots.length === k && slots.every((e) => e.dataset.state === '1' || e.dataset.state === '-1');
+    },
+    n,
+    { timeout: SLOW },
+  );
+
 // ---- QuantityMemory -------------------------------------------------------------------------------
 
 /** Counts the pictures of each card as it comes, closing it with the memory button; the counts in order. */
@@ -121,7 +132,7 @@ async function quantityMemoryAnswer(page: Page, counts: number[], wrongAt = -1):
     await touch(page, `${sel('quantity_memory_pad_key')}[data-digit="${i === wrongAt ? (n % 9) + 1 : n}"]`);
     if (i === wrongAt) break;
   }
-  await page.waitForTimeout(200);
+  await untilSlotsAnswered(page, wrongAt >= 0 ? Math.min(wrongAt + 1, counts.length) : counts.length);
   return page.$$eval(sel('answer_board_slot'), (els) => els.map((e) => (e as HTMLElement).dataset.state!));
 }
 
@@ -153,7 +164,8 @@ async function calculateRound(page: Page): Promise<number[] | null> {
     });
     if (((await judged.jsonValue()) as string).startsWith('w_')) return null;
     results.push(r!);
-    await page.waitForTimeout(400);
+    // The next equation, or the recall.
+    await untilShown(page, [sel('calculate_and_record_recall')], (k) => document.querySelector<HTMLElement>('[data-name="calculate_and_record_calculate"]')?.dataset.index !== String(k), i);
     if (await isVisible(page, sel('calculate_and_record_recall'))) return results;
   }
   throw new Error('the round never reached its recall');
@@ -161,7 +173,7 @@ async function calculateRound(page: Page): Promise<number[] | null> {
 
 async function recall(page: Page, results: number[]): Promise<string[]> {
   for (const r of results) await touch(page, `${sel('calculate_and_record_recall_pad_key')}[data-digit="${r}"]`);
-  await page.waitForTimeout(200);
+  await untilSlotsAnswered(page, results.length);
   return page.$$eval(sel('answer_board_slot'), (els) => els.map((e) => (e as HTMLElement).dataset.state!));
 }
 
@@ -228,7 +240,12 @@ describe('the number short-memory games from their cards in Chromium', () => {
         await startTraining(page);
         for (let r = 0; r < 3; r++) {
           await memorySchulteRound(page);
-          if (r < 2) await page.waitForTimeout(600);
+          // The next round's row, its grid not yet up (or the settle view).
+          if (r < 2)
+            await untilShown(page, [sel('game_settle')], () => {
+              const seen = (e: Element | null) => !!e && e.getClientRects().length > 0;
+              return seen(document.querySelector('[data-name="memory_schulte_row"]')) && ![...document.querySelectorAll('[data-name="memory_schulte_item"]')].some(seen);
+            });
         }
       });
     },
@@ -244,11 +261,14 @@ describe('the number short-memory games from their cards in Chromium', () => {
           await tapDim(page);
           const results = await calculateRound(page);
           if (!results) {
-            await page.waitForTimeout(1000);
+            // Judged wrong: the next try round's dim, or the finished dialog.
+            await untilShown(page, [sel('help_shadow'), sel('game_help_tip_2')]);
             continue;
           }
           await tapDim(page);
           expect((await recall(page, results)).slice(0, results.length)).toEqual(results.map(() => '1'));
+          // The finished dialog, or another try round's dim.
+          await untilShown(page, [sel('help_shadow'), sel('game_help_tip_2')]);
         }
         await startTraining(page);
         // Formal levels until a result cannot be keyed or a wrong recall ends the play.

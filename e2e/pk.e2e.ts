@@ -5,6 +5,7 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
 import { cardDirection, cardOnPage, newPKRound, onPage, PK_GAME, PK_HOME, swipeCardRight, swipePad } from './support/pkArena';
+import { staysRead, untilShown } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -33,13 +34,18 @@ const card = cardOnPage;
 const swipe = swipePad;
 const directionOf = cardDirection;
 
+/** How many cards the game page has dealt. */
+const dealtCards = (page: Page) => on(page, GAME, 'allsidesse_question').getAttribute('data-card');
+
 /** Swipes every card the right way until the settle dialog (or the deadline) comes. */
 async function playFormally(page: Page, cdp: CDPSession): Promise<number> {
   let swipes = 0;
   const deadline = Date.now() + (RUN_SECONDS + 10) * 1000;
   while (Date.now() < deadline && !(await on(page, GAME, 'pk_settle').isVisible())) {
+    const dealt = await dealtCards(page);
     if (await swipeCardRight(page, cdp)) swipes++;
-    await page.waitForTimeout(600);
+    // The next card, or the settle dialog.
+    await untilShown(page, [`[data-page="${GAME}"] [data-name="pk_settle"]`], ([route, was]) => document.querySelector(`[data-page="${route}"] [data-name="allsidesse_question"]`)?.getAttribute('data-card') !== was, [GAME, dealt] as const);
   }
   return swipes;
 }
@@ -111,8 +117,10 @@ describe('the PK arena in Chromium', () => {
       await on(page, GAME, 'help_shadow').waitFor({ state: 'detached' });
       for (let step = 0; step < 3; step++) {
         await expect.poll(() => on(page, GAME, 'allsidesse_help').getAttribute('data-step')).toBe(String(step));
+        const dealt = await dealtCards(page);
         await swipe(page, cdp, directionOf((await card(page))!));
-        await page.waitForTimeout(700);
+        // The step's next card, or the end dialog.
+        await untilShown(page, [`[data-page="${GAME}"] [data-name="game_help_tip_3"]`], ([route, was]) => document.querySelector(`[data-page="${route}"] [data-name="allsidesse_question"]`)?.getAttribute('data-card') !== was, [GAME, dealt] as const);
       }
       await on(page, GAME, 'game_help_tip_3').waitFor({ state: 'visible' });
       await tapOn(page, GAME, 'game_help_tip_3');
@@ -147,7 +155,8 @@ describe('the PK arena in Chromium', () => {
       await setVisible(page, false);
       await on(page, HOME, 'pk_info').waitFor({ timeout: 30_000 });
       await setVisible(page, true);
-      await page.waitForTimeout((RUN_SECONDS + 2) * 1000);
+      // Past the run's whole time, nothing is recorded.
+      await staysRead(async () => scoreRows(), (n) => n === rows, (RUN_SECONDS + 2) * 1000, 'the PK scores');
       expect(scoreRows()).toBe(rows);
 
       // A run that ends after its round has ended: the round-over toast over zeros.

@@ -6,6 +6,7 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
 import { newPKRound, onPage, PK_GAME, PK_HOME, readShellField, readSymbolBoard } from './support/pkArena';
+import { SLOW, untilAttr, untilRead } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -156,7 +157,9 @@ const symbolMemory: GameRoad = {
       // The first board fades out before the second takes taps; a slow machine takes longer.
       const swapped = await on(page, 'symbolmemory_question').and(page.locator('[data-phase="2"]')).waitFor({ timeout: 5000 }).then(() => true, () => false);
       if (!swapped) return false;
-      await page.waitForTimeout(250);
+      // The second board takes taps once it is in.
+      const open = await untilRead(() => boardOf(page), (b) => b.phase !== '2' || b.open, SLOW, 'the second board open').then(() => true, () => false);
+      if (!open) return false;
     }
     const second = await boardOf(page);
     const place = second.symbols.findIndex((n) => !remembered.includes(n));
@@ -196,13 +199,13 @@ describe.each([animalFriend, digitalAddition, encodingCalculation, reactionShell
       for (let p = 1; p < game.rulePages; p++) {
         await on(page, 'guide_btn_1').waitFor({ state: 'visible', timeout: 20_000 });
         await tap(page, 'guide_btn_1');
-        await page.waitForTimeout(500);
+        await untilAttr(page, `[data-page="${PK_GAME}"] [data-name="game_guide"]`, 'data-page', String(p));
       }
       if (game.rulePages > 0) {
         await on(page, 'guide_btn_0').waitFor({ state: 'visible', timeout: 20_000 });
         await tap(page, 'guide_btn_0');
+        await on(page, 'game_guide').waitFor({ state: 'hidden', timeout: SLOW });
       }
-      await page.waitForTimeout(500);
       let answers = 0;
       const end = on(page, 'game_help_tip_3');
       for (let i = 0; i < 60 && !(await visible(end)); i++) {

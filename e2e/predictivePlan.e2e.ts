@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gymGameRoads, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
+import { SLOW, untilRead } from './support/waits';
 
 const roads = gymGameRoads('planExecution', 'predictivePlan');
 
@@ -26,16 +27,16 @@ const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(c
  * waits for its answer from one already answered.
  */
 async function playThrough(page: Page, fresh: () => Promise<boolean>, answer: () => Promise<void>, until = 120_000): Promise<void> {
-  for (const end = Date.now() + until; Date.now() < end; ) {
-    if (await isVisible(page, sel('game_settle'))) return;
-    if (!(await fresh())) {
-      await page.waitForTimeout(100);
-      continue;
-    }
+  const end = Date.now() + until;
+  const settled = () => isVisible(page, sel('game_settle'));
+  for (;;) {
+    // A question waiting for its answer, or the end.
+    await untilRead(async () => (await settled()) || (await fresh()), Boolean, Math.max(0, end - Date.now()), 'the next question or the settle view');
+    if (await settled()) return;
     await answer();
-    await page.waitForTimeout(150);
+    // The answer has taken (the question no longer waits), or the play has ended.
+    await untilRead(async () => (await settled()) || !(await fresh()), Boolean, Math.max(0, end - Date.now()), 'the answer taken');
   }
-  throw new Error('the play did not end');
 }
 
 // ---- EndpointWhere --------------------------------------------------------------------------------
@@ -109,7 +110,11 @@ async function conveyerAnswer(page: Page): Promise<'btn_0' | 'btn_1'> {
   const angle = () =>
     page.$eval('[data-name="conveyer_gear"][data-kind="0"]', (e) => Number(/rotate\((-?[\d.e-]+)deg\)/.exec(e.querySelector<HTMLElement>('[style*="rotate"]')!.style.transform)?.[1] ?? 0));
   const a = await angle();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    (was) => Number(/rotate\((-?[\d.e-]+)deg\)/.exec(document.querySelector('[data-name="conveyer_gear"][data-kind="0"]')!.querySelector<HTMLElement>('[style*="rotate"]')!.style.transform)?.[1] ?? 0) !== was,
+    a,
+    { timeout: SLOW },
+  );
   const way = Math.sign((await angle()) - a);
   const crossed = await page.locator('[data-name="conveyer_belt"][data-kind="crossed"]').count();
   return way * (crossed % 2 === 0 ? 1 : -1) > 0 ? 'btn_1' : 'btn_0';

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage } from './support/browser';
 import { expectSettled, frontEndArchive, gymGameRoads, type GymGamesChild, gymGamesChild, openGameFromCard, openTrainDetail, sel, startTraining, tap, visible } from './support/gymGames';
+import { SLOW, until, untilAttr, untilShown } from './support/waits';
 
 const roads = gymGameRoads('attention', 'receptiveAttention');
 
@@ -22,7 +23,7 @@ async function pastRules(page: Page, pages: number): Promise<void> {
   await visible(page, sel('game_guide'), 30_000);
   for (let i = 1; i < pages; i++) {
     await tap(page, sel('guide_btn_1'));
-    await page.waitForTimeout(450);
+    await untilAttr(page, sel('game_guide'), 'data-page', String(i));
   }
   await tap(page, sel('guide_btn_0'));
   await page.locator(sel('game_guide')).first().waitFor({ state: 'hidden' });
@@ -37,6 +38,15 @@ async function pastShadow(page: Page): Promise<void> {
 
 /** The tip bubble's text. */
 const tip = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');
+
+/** How many questions the yes-or-no buttons have been armed for. */
+const armed = (page: Page) => page.locator(sel('yes_no_answer_area')).first().getAttribute('data-armed');
+/** Until the yes-or-no buttons are armed for a question after the one armed at `was`, or one of `ends` shows. */
+const untilArmedAfter = (page: Page, was: string | null, ends: string[] = []) =>
+  untilShown(page, ends.map(sel), (w) => {
+    const now = document.querySelector<HTMLElement>('[data-name="yes_no_answer_area"]')?.dataset.armed;
+    return now !== undefined && now !== w;
+  }, was);
 
 /** A yes-or-no button ("answer_btn_0" yes, "answer_btn_1" no). */
 const answerYesNo = (page: Page, answer: 'yes' | 'no') => page.locator(`${sel('answer_btn')}[data-answer="${answer}"] ${sel(answer === 'yes' ? 'answer_btn_0' : 'answer_btn_1')}`).first().tap();
@@ -99,17 +109,23 @@ async function digitalAndWordTwoTryPlay(page: Page): Promise<void> {
   for (let step = 0; step < 2; step++) {
     await pastShadow(page);
     await tapTargets(page);
-    await page.waitForTimeout(500);
+    // The next step's dim layer, or the finished dialog.
+    await untilShown(page, [sel('help_shadow'), sel('game_help_tip_2')]);
   }
   await startTraining(page);
 }
 
-/** `boards` boards of formal play, each tapped to its tenth target once it shows, `pauseMs` between them. */
-async function digitalAndWordTwoBoards(page: Page, boards: number, pauseMs: number): Promise<void> {
+/** `boards` boards of formal play, each tapped to its tenth target once it shows whole (nothing on it found yet). */
+async function digitalAndWordTwoBoards(page: Page, boards: number): Promise<void> {
   for (let q = 0; q < boards; q++) {
-    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="digital_and_word_two_header"]')?.dataset.found === '0');
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLElement>('[data-name="digital_and_word_two_header"]')?.dataset.found === '0' &&
+        [...document.querySelectorAll<HTMLElement>('[data-name="digital_and_word_two_item"]')].every((cell) => cell.dataset.look === 'normal'),
+      undefined,
+      { timeout: SLOW },
+    );
     await tapTargets(page);
-    if (q < boards - 1) await page.waitForTimeout(pauseMs);
   }
 }
 
@@ -140,34 +156,40 @@ async function smallToBigQuestion(page: Page, o: { inTry?: boolean } = {}): Prom
   );
   expect(bar).toBeGreaterThanOrEqual(0);
   await page.locator(sel('digital_small_to_big_option')).nth(bar).tap();
-  await page.waitForTimeout(300);
+  // The bar is taken: the next question's first stage, the finished dialog or the settle view.
+  await untilShown(page, [sel('game_help_tip_2'), sel('game_settle')], () => document.querySelector<HTMLElement>('[data-name="digital_small_to_big_question_area"]')?.dataset.stage !== '1');
 }
 
 /**
  * RockPaperScissors: the lowest falling card's hand and frame, read in one look at the page once a card
  * falls; the hand to answer (blue: the one that beats it, red: the one it beats).
  */
-async function rockPaperScissorsAnswer(page: Page): Promise<number> {
+async function rockPaperScissorsAnswer(page: Page): Promise<{ hand: number; card: number }> {
   const answer = await page.waitForFunction(
     () => {
       const cards = [...document.querySelectorAll<HTMLElement>('[data-name="rock_paper_scissors_card"][data-free="false"]')]
-        .map((c) => ({ picture: [...c.querySelectorAll<HTMLElement>('[data-name]')].map((e) => e.dataset.name!).find((n) => /^[01]_[012]$/.test(n)), y: (c.firstElementChild as HTMLElement).getBoundingClientRect().top }))
+        .map((c) => ({
+          picture: [...c.querySelectorAll<HTMLElement>('[data-name]')].map((e) => e.dataset.name!).find((n) => /^[01]_[012]$/.test(n)),
+          y: (c.firstElementChild as HTMLElement).getBoundingClientRect().top,
+          index: [...document.querySelectorAll('[data-name="rock_paper_scissors_card"]')].indexOf(c),
+        }))
         .filter((c) => c.picture !== undefined);
       if (cards.length === 0) return null;
-      const [kind, hand] = cards.sort((a, b) => b.y - a.y)[0]!.picture!.split('_').map(Number);
-      return { hand: (hand! + (kind === 0 ? 1 : 2)) % 3 };
+      const lowest = cards.sort((a, b) => b.y - a.y)[0]!;
+      const [kind, hand] = lowest.picture!.split('_').map(Number);
+      return { hand: (hand! + (kind === 0 ? 1 : 2)) % 3, card: lowest.index };
     },
     undefined,
     { timeout: 15_000 },
   );
-  return ((await answer.jsonValue()) as { hand: number }).hand;
+  return (await answer.jsonValue()) as { hand: number; card: number };
 }
 
 async function answerFallingCard(page: Page, right: boolean): Promise<void> {
-  const hand = await rockPaperScissorsAnswer(page);
+  const { hand, card } = await rockPaperScissorsAnswer(page);
   await page.locator(sel(`rock_paper_scissors_hand_${right ? hand : (hand + 1) % 3}`)).first().tap();
-  // An answered card goes back to rest on the next frames: not to be read again as the lowest one.
-  await page.waitForTimeout(150);
+  // An answered card goes back to rest: not to be read again as the lowest one (a wrong answer ends the stream instead).
+  if (right) await until(page, (k) => document.querySelectorAll<HTMLElement>('[data-name="rock_paper_scissors_card"]')[k]?.dataset.free !== 'false', card);
 }
 
 describe('the receptive-attention games in Chromium', () => {
@@ -178,18 +200,21 @@ describe('the receptive-attention games in Chromium', () => {
         'BoyAndGirl',
         async (page) => {
           await pastShadow(page);
+          let was = await armed(page);
           await answerYesNo(page, await boyAndGirlAnswer(page));
           // The tip changes at the next frame after the answer.
           await expect.poll(() => tip(page), { timeout: 5_000 }).toBe('答对了！');
           for (let step = 1; step < 3; step++) {
-            await page.waitForTimeout(700);
+            await untilArmedAfter(page, was);
+            was = await armed(page);
             await answerYesNo(page, await boyAndGirlAnswer(page));
           }
           await startTraining(page);
           for (let q = 0; q < 10; q++) {
             await visible(page, sel('boy_and_girl_sign'));
+            was = await armed(page);
             await answerYesNo(page, await boyAndGirlAnswer(page));
-            await page.waitForTimeout(750);
+            await untilArmedAfter(page, was, ['game_settle']);
           }
         },
         (page, c) => withLevel('currentLevel')(page, c, 'BoyAndGirl'),
@@ -205,17 +230,22 @@ describe('the receptive-attention games in Chromium', () => {
         'DigitalAndWord',
         async (page) => {
           await pastRules(page, 2);
+          // A question is answered once its buttons are armed for it and its card shows its face.
+          let was: string | null = null;
+          const next = async (ends: string[] = []) => {
+            await untilArmedAfter(page, was, ends);
+            await untilShown(page, ends.map(sel), () => [...document.querySelectorAll<HTMLElement>('[data-name="digital_and_word_card"]')].some((e) => e.dataset.face !== 'none'));
+            was = await armed(page);
+          };
           for (let step = 0; step < 4; step++) {
             if (step < 2) await pastShadow(page);
-            await page.waitForTimeout(300);
+            await next();
             await answerYesNo(page, await digitalAndWordAnswer(page));
-            await page.waitForTimeout(700);
           }
           await startTraining(page);
           for (let q = 0; q < 12; q++) {
-            await page.waitForTimeout(300);
+            await next();
             await answerYesNo(page, await digitalAndWordAnswer(page));
-            await page.waitForTimeout(500);
           }
         },
         (page, c) => withLevel('level')(page, c, 'DigitalAndWord'),
@@ -231,7 +261,7 @@ describe('the receptive-attention games in Chromium', () => {
         'DigitalAndWordTwo',
         async (page) => {
           await digitalAndWordTwoTryPlay(page);
-          await digitalAndWordTwoBoards(page, 8, 400);
+          await digitalAndWordTwoBoards(page, 8);
         },
         (page, c) => withLevel('level')(page, c, 'DigitalAndWordTwo'),
       );
@@ -248,7 +278,7 @@ describe('the receptive-attention games in Chromium', () => {
         await openTrainDetail(context, page, roads.server.url, c);
         await openGameFromCard(page, 'DigitalAndWordTwo');
         await digitalAndWordTwoTryPlay(page);
-        await digitalAndWordTwoBoards(page, 8, 1400);
+        await digitalAndWordTwoBoards(page, 8);
         // The eighth and last board is finished: paused within its second, the play is over and settles at
         // once, the settle view taking the pause menu's place; no board comes after it.
         await expect.poll(() => page.locator(sel('digital_and_word_two_header')).first().getAttribute('data-found'), { interval: 50, timeout: 5_000 }).toBe('10');
@@ -272,7 +302,6 @@ describe('the receptive-attention games in Chromium', () => {
         async (page) => {
           await pastShadow(page);
           await smallToBigQuestion(page, { inTry: true });
-          await page.waitForTimeout(300);
           await smallToBigQuestion(page);
           await startTraining(page);
           const end = Date.now() + 125_000;

@@ -14,6 +14,7 @@ import { unzipSync } from 'fflate';
 import { packageById } from '../server/assets/registry';
 import { gamePackageId } from '../server/assets/packages/games';
 import { gymGameRoads, sel, startTraining, tap, touchMove, visible } from './support/gymGames';
+import { SLOW } from './support/waits';
 
 const roads = gymGameRoads('shortMemory', 'sentencesShortMemory');
 
@@ -252,7 +253,7 @@ async function memorySortRound(page: Page, wrong: boolean): Promise<void> {
     if (phase === 1) break;
     sentences.push(text);
     // "记住了" takes one tap in 0.8 s.
-    await page.waitForTimeout(850);
+    await page.waitForFunction(() => document.querySelector('[data-name="memory_sort_remember_place"]')?.getAttribute('data-enabled') === 'true', undefined, { timeout: SLOW });
     await tap(page, sel('memory_sort_remember'));
     await page.waitForFunction(
       (n) => {
@@ -374,8 +375,15 @@ describe('the sentence short-memory games in the browser', () => {
         await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 5_000 });
         await tap(page, sel('animal_hotel_look'));
         const sentences = await page.locator(sel('animal_hotel_sentence')).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.text ?? ''));
-        for (const [animal, room] of seatAnimals(sentences)!) await touchMove(page, sel(`animal_${animal}`), `${sel('hotel_room')}[data-index="${room}"]`);
-        await page.waitForTimeout(1500);
+        for (const [animal, room] of seatAnimals(sentences)!) {
+          await touchMove(page, sel(`animal_${animal}`), `${sel('hotel_room')}[data-index="${room}"]`);
+          // The animal has landed in its room before the next one is moved.
+          await page.waitForFunction(
+            ([k, r]) => document.querySelector<HTMLElement>('[data-name="animal_hotel_answer"]')?.dataset.placement?.split(',')[k!] === String(r! - 1),
+            [animal, room],
+            { timeout: SLOW },
+          );
+        }
         await tap(page, sel('btn_1'));
         await startTraining(page);
         for (let round = 0; round < 3; round++) await animalHotelRound(page);

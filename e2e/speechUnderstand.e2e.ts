@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { solveAnimalHotelR } from '../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/Common/testing/AnimalHotelRSolver';
 import { gymGameRoads, isVisible, sel, startTraining, tap, touch, touchMove, visible } from './support/gymGames';
+import { untilEnabled } from './support/waits';
 
 const roads = gymGameRoads('infoUnderstand', 'speechUnderstand');
 
@@ -258,7 +259,7 @@ describe('the speech-understanding games in the browser', () => {
         }
         await boardOpen(page, round);
         // The submit button ignores taps for a second after the last one.
-        await page.waitForTimeout(1200);
+        await untilEnabled(page, sel('btn_1'));
         await submitBoard(page);
         await endAfterWrong(page);
       });

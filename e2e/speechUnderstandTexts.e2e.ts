@@ -11,6 +11,7 @@ import { packageById } from '../server/assets/registry';
 import { gamePackageId } from '../server/assets/packages/games';
 import { SENTENCE_GRAPH_MATCH_SHAPES } from '../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/SentenceGraphMatch/Controller/SentenceGraphMatchRule';
 import { expectSettled, frontEndArchive, gymGameRoads, type GymGamesChild, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
+import { SLOW, untilRead } from './support/waits';
 
 const roads = gymGameRoads('infoUnderstand', 'speechUnderstand');
 
@@ -52,22 +53,20 @@ async function pastShadow(page: Page): Promise<void> {
 
 /** Waits for `read` to find a question on the page; null when the settle view came instead. */
 async function nextQuestion<T>(page: Page, read: (page: Page) => Promise<T | null>, what: string): Promise<T | null> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    const q = await read(page);
-    if (q) return q;
-    if (await settleShown(page)) return null;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no ${what} came`);
+  let q: T | null = null;
+  await untilRead(async () => (q = await read(page)) !== null || (await settleShown(page)), Boolean, SLOW, `a ${what} or the settle view`);
+  return q;
 }
 
 /** Answers every question `read` finds until the try-play's finished dialog shows, then starts training. */
 async function untilFinishedDialog(page: Page, read: (page: Page) => Promise<unknown>, answer: () => Promise<unknown>): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline && !(await isVisible(page, sel('game_help_tip_2')))) {
-    if (await read(page)) await answer();
-    else await page.waitForTimeout(100);
+  const finished = () => isVisible(page, sel('game_help_tip_2'));
+  const end = Date.now() + 60_000;
+  for (;;) {
+    // A question to answer, or the finished dialog.
+    await untilRead(async () => (await finished()) || Boolean(await read(page)), Boolean, Math.max(0, end - Date.now()), 'a question or the finished dialog');
+    if (await finished()) break;
+    await answer();
   }
   await startTraining(page);
 }

@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gymGameRoads, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
+import { untilRead } from './support/waits';
 
 const roads = gymGameRoads('planExecution', 'strategicMethod');
 
@@ -34,12 +35,12 @@ const road = (code: string, play: (page: Page) => Promise<void>) => roads.road(c
 
 /** Answers while `until` (the settle view, the finished dialog) has not come; `fresh` tells a question waiting for its answer. */
 async function answerUntil(page: Page, until: string, fresh: () => Promise<boolean>, answer: () => Promise<void>, ms = 150_000): Promise<void> {
-  for (const end = Date.now() + ms; Date.now() < end; ) {
-    if (await isVisible(page, sel(until))) return;
-    if (!(await fresh())) {
-      await page.waitForTimeout(100);
-      continue;
-    }
+  const end = Date.now() + ms;
+  const ended = () => isVisible(page, sel(until));
+  for (;;) {
+    // A question waiting for its answer, or the end.
+    await untilRead(async () => (await ended()) || (await fresh()), Boolean, Math.max(0, end - Date.now()), `the next question or ${until}`);
+    if (await ended()) return;
     try {
       await answer();
     } catch (e) {
@@ -48,9 +49,9 @@ async function answerUntil(page: Page, until: string, fresh: () => Promise<boole
       if (ended) return;
       throw e;
     }
-    await page.waitForTimeout(100);
+    // The answer has taken (the question no longer waits), or the end has come.
+    await untilRead(async () => (await ended()) || !(await fresh()), Boolean, Math.max(0, end - Date.now()), 'the answer taken');
   }
-  throw new Error(`${until} did not come`);
 }
 
 // ---- AccumulatedCalculation -----------------------------------------------------------------------
@@ -86,7 +87,7 @@ async function accumulatedHit(page: Page, lastTryBoard = false): Promise<void> {
   const { target, tiles } = await accumulatedBoard(page);
   const chosen = accumulatedPick(target, tiles);
   if (lastTryBoard && chosen.length === 0 && tiles.filter((t) => t.digit > 0).reduce((sum, t) => sum + t.digit, 0) < 15) {
-    await page.waitForTimeout(200);
+    // The finished dialog is on its way.
     return;
   }
   expect(chosen.length, `tiles for ${target}`).toBeGreaterThan(0);

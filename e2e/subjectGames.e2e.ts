@@ -12,6 +12,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
+import { nextFrame, SLOW, staysRead, untilRead, untilSteady } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -43,10 +44,10 @@ async function shownText(l: Locator): Promise<string> {
   });
 }
 
-/** A finger tap where the element rests on screen (dialogs grow in before they settle). */
-async function press(page: Page, l: Locator, settle = 500): Promise<void> {
+/** A finger tap where the element rests on screen (dialogs grow in before they settle); `settle` false taps at once. */
+async function press(page: Page, l: Locator, settle = true): Promise<void> {
   await l.waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForTimeout(settle);
+  if (settle) await untilSteady(l);
   const box = (await l.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -79,7 +80,7 @@ async function openTraining(
 /** Chooses the cell of a task in a step (max 4: step 1, max 2: step 2) and waits for its chosen look. */
 async function choose(page: Page, max: number, task: string): Promise<void> {
   const cell = inPage(page, SETTING, `[data-name="do_or_not_do_setting_step"][data-max="${max}"] [data-name="do_or_not_do_setting_cell"][data-task="${task}"]`);
-  await press(page, cell.locator('[data-name="do_or_not_do_setting_cell_btn"]'), 100);
+  await press(page, cell.locator('[data-name="do_or_not_do_setting_cell_btn"]'));
   await cell.and(page.locator('[data-selected="true"]')).waitFor({ timeout: 10_000 });
 }
 
@@ -102,17 +103,31 @@ async function answerUntil(page: Page, area: Locator, done: Locator, deadlineMs:
   while (Date.now() < end) {
     if (await done.isVisible()) return { did, held };
     if (await shadow.isVisible()) {
-      await press(page, shadow, 300);
-      await page.waitForTimeout(300);
+      // The dim takes its tap once it has faded all the way in.
+      await shadow.evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            const look = () => {
+              let o = 1;
+              for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+              if (o >= 0.99 || !el.isConnected) resolve();
+              else requestAnimationFrame(look);
+            };
+            look();
+          }),
+      );
+      await press(page, shadow);
+      await shadow.waitFor({ state: 'hidden', timeout: SLOW });
       continue;
     }
-    const serial = (await area.getAttribute('data-serial')) ?? '';
-    if (serial !== last && (await area.getAttribute('data-enabled')) === 'true') {
-      last = serial;
+    const fresh = async () => ((await area.getAttribute('data-serial')) ?? '') !== last && (await area.getAttribute('data-enabled')) === 'true';
+    if (await fresh()) {
+      last = (await area.getAttribute('data-serial')) ?? '';
       if (await decide()) did += 1;
       else held += 1;
     }
-    await page.waitForTimeout(120);
+    // The next question taking its answer, the dim layer, or the end.
+    await untilRead(async () => (await done.isVisible()) || (await shadow.isVisible()) || (await fresh()), Boolean, Math.max(0, end - Date.now()), `${done} or the next question`);
   }
   throw new Error(`${done} did not show within ${deadlineMs} ms`);
 }
@@ -123,7 +138,7 @@ function answerDoOrNotDo(page: Page, done: Locator, deadlineMs: number) {
   const button = inPage(page, GAME, '[data-name="do_or_not_do_answer"] [data-name="answer_btn"]');
   return answerUntil(page, inPage(page, GAME, '[data-name="do_or_not_do_answer_area"]'), done, deadlineMs, async () => {
     if ((await task.getAttribute('data-type')) !== '0') return false;
-    await press(page, button, 0);
+    await press(page, button, false);
     return true;
   });
 }
@@ -134,7 +149,7 @@ function answerFlexibleSwitch(page: Page, done: Locator, deadlineMs: number) {
   return answerUntil(page, inPage(page, GAME, '[data-name="flexible_switch_answer_area"]'), done, deadlineMs, async () => {
     const [, c, d] = (await question.getAttribute('data-picture'))!.split('_');
     const value = (await question.getAttribute('data-sign')) === '1' ? c : d;
-    await press(page, inPage(page, GAME, `[data-name="flexible_switch_answers"] [data-name="answer_${value}"]`), 0);
+    await press(page, inPage(page, GAME, `[data-name="flexible_switch_answers"] [data-name="answer_${value}"]`), false);
     return true;
   });
 }
@@ -157,9 +172,16 @@ async function winBoard(page: Page, done: Locator, deadlineMs: number): Promise<
     const target = await inPage(page, GAME, '[data-name="last_minute_target"]').getAttribute('data-text');
     const shown = await tiles.evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.state, (e as HTMLElement).dataset.text, (e as HTMLElement).dataset.seat]));
     for (const [state, text, seat] of shown) {
-      if (state === 'waiting' && text === target) await press(page, tiles.and(page.locator(`[data-seat="${seat}"]`)).first(), 0);
+      if (state === 'waiting' && text === target) await press(page, tiles.and(page.locator(`[data-seat="${seat}"]`)).first(), false);
     }
-    await page.waitForTimeout(80);
+    // The board moves on (a tile's time or state, or the target), or the end shows.
+    const before = JSON.stringify([target, await tiles.evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.state, (e as HTMLElement).dataset.text, (e as HTMLElement).dataset.seat]))]);
+    await untilRead(
+      async () => (await done.isVisible()) || JSON.stringify([await inPage(page, GAME, '[data-name="last_minute_target"]').getAttribute('data-text'), await tiles.evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.state, (e as HTMLElement).dataset.text, (e as HTMLElement).dataset.seat]))]) !== before,
+      Boolean,
+      Math.max(0, end - Date.now()),
+      'the board to move on',
+    ).catch(() => undefined);
   }
 }
 
@@ -193,33 +215,33 @@ describe('DoOrNotDo in Chromium', () => {
       for (const t of doTasks) await choose(page, 4, t);
       const next1 = inPage(page, SETTING, '[data-max="4"] [data-name="do_or_not_do_setting_next_label"]');
       expect(await next1.getAttribute('data-text')).toBe('下一步');
-      await press(page, inPage(page, SETTING, '[data-max="4"] [data-name="do_or_not_do_setting_next"]'), 100);
+      await press(page, inPage(page, SETTING, '[data-max="4"] [data-name="do_or_not_do_setting_next"]'));
 
       // Step 2: two not to do; the summary; the tick; the save.
       const notDo = (await offeredTasks(page, 2)).slice(0, 2);
       for (const t of notDo) await choose(page, 2, t);
-      await press(page, inPage(page, SETTING, '[data-max="2"] [data-name="do_or_not_do_setting_next"]'), 100);
+      await press(page, inPage(page, SETTING, '[data-max="2"] [data-name="do_or_not_do_setting_next"]'));
       const summary = named(page, SETTING, 'do_or_not_do_setting_summary');
       await summary.waitFor({ state: 'visible' });
       const shown = await summary.locator('[data-name="do_or_not_do_setting_cell"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.task));
       expect(shown).toEqual([...doTasks, ...notDo]);
-      await press(page, summary.locator('[data-name="game_DoOrNotDo_setting_btn_6"]').first(), 100);
+      await press(page, summary.locator('[data-name="game_DoOrNotDo_setting_btn_6"]').first());
       await summary.and(page.locator('[data-know="true"]')).waitFor();
-      await press(page, summary.locator('[data-name="do_or_not_do_setting_submit"]').first(), 100);
-      await press(page, named(page, SETTING, 'do_or_not_do_setting_finish').locator('[data-name="evaluation_result_bg_2"]').first(), 800);
+      await press(page, summary.locator('[data-name="do_or_not_do_setting_submit"]').first());
+      await press(page, named(page, SETTING, 'do_or_not_do_setting_finish').locator('[data-name="evaluation_result_bg_2"]').first());
 
       // The try-play, walked to its finish dialog, then the formal play.
       await inPage(page, GAME, '[data-name="do_or_not_do_game"]').waitFor({ state: 'attached', timeout: 30_000 });
       const over = inPage(page, GAME, '[data-name="game_help_over"]');
       await answerDoOrNotDo(page, over, 60_000);
-      await press(page, over.locator('[data-name="game_help_tip_2"]').first(), 600);
+      await press(page, over.locator('[data-name="game_help_tip_2"]').first());
       const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
       const { did, held } = await answerDoOrNotDo(page, settle, 200_000);
       expect(did).toBeGreaterThan(0);
       expect(held).toBeGreaterThan(0);
 
       // Leaving the settle saves the play; the server holds it with the chosen tasks.
-      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first(), 800);
+      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first());
       await card(page, 'DoOrNotDo').waitFor({ timeout: 30_000 });
       const front = (await storedFront(child, archiveId, 'DoOrNotDo'))!;
       expect(front.starLevelScoreData).toHaveLength(1);
@@ -240,11 +262,11 @@ describe('DoOrNotDo in Chromium', () => {
       await inPage(page, GAME, '[data-name="flexible_switch_game"]').waitFor({ state: 'attached', timeout: 30_000 });
       const over = inPage(page, GAME, '[data-name="game_help_over"]');
       await answerFlexibleSwitch(page, over, 60_000);
-      await press(page, over.locator('[data-name="game_help_tip_2"]').first(), 600);
+      await press(page, over.locator('[data-name="game_help_tip_2"]').first());
       const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
       const { did } = await answerFlexibleSwitch(page, settle, 200_000);
       expect(did).toBeGreaterThan(0);
-      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first(), 800);
+      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first());
       await card(page, 'FlexibleSwitch').waitFor({ timeout: 30_000 });
       const after = (await storedFront(child, archiveId, 'FlexibleSwitch'))!;
       expect(after.starLevelScoreData).toHaveLength(before + 1);
@@ -291,7 +313,7 @@ describe('DoOrNotDo in Chromium', () => {
       expect(shown).toEqual([Math.max(f.highestScore, sentPlay.trainingScore), Math.round((f.accumulativeTrainingScore * n + sentPlay.trainingScore) / (n + 1)), n + 1]);
       expect(n).toBeGreaterThan(0);
 
-      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first(), 800);
+      await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first());
       await card(page, 'LastMinute').waitFor({ timeout: 30_000 });
       expect(await levelOf()).toBe(before + 1);
 
@@ -317,19 +339,20 @@ describe('DoOrNotDo in Chromium', () => {
         if (r.method() !== 'GET') sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
       });
       const board = () => tiles.evaluateAll((els) => els.map((e) => `${(e as HTMLElement).dataset.text}/${(e as HTMLElement).dataset.state}`).join(','));
-      // Let the board run a moment, then the system back opens the pause menu over a board that holds still.
-      // Early enough that no tile has run out: a loss waiting to be told would settle the play at the pause.
-      await page.waitForTimeout(1500);
+      // Let the board run (its tiles move on once), then the system back opens the pause menu over a board that
+      // holds still. Early enough that no tile has run out: a loss waiting to be told would settle the play at the pause.
+      const started = await board();
+      await untilRead(board, (b) => b !== started, SLOW, 'the board to run');
       await page.goBack();
       const pause = page.locator('[data-name="game_pause"]').first();
       await pause.waitFor({ state: 'visible', timeout: 10_000 });
-      await page.waitForTimeout(400);
+      await nextFrame(page);
       const held = await board();
-      await page.waitForTimeout(2500);
+      await staysRead(board, (b) => b === held, 2500, 'the paused board');
       expect(await board()).toBe(held);
 
       // "重新开始" counts down again and a fresh board runs.
-      await press(page, page.locator('[data-name="gamePause_btn_1"]').first(), 300);
+      await press(page, page.locator('[data-name="gamePause_btn_1"]').first());
       await pause.waitFor({ state: 'hidden', timeout: 10_000 });
       const running = await board();
       await page.waitForFunction((b) => {
@@ -345,7 +368,7 @@ describe('DoOrNotDo in Chromium', () => {
         }, state);
       await visibility('hidden');
       await page.locator(`[data-page="${DETAIL}"]`).first().waitFor({ state: 'attached', timeout: 30_000 });
-      await page.waitForTimeout(1500);
+      await staysRead(async () => sent.length, (n) => n === 0, 1500, 'the requests sent');
       // Back in the foreground, the training tab shows its cards.
       await visibility('visible');
       await card(page, 'LastMinute').waitFor({ timeout: 30_000 });

@@ -4,6 +4,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
+import { untilScrolled, untilSteady } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -32,7 +33,7 @@ const inside = (l: Locator, name: string) => l.locator(`[data-name="${name}"]`).
 async function press(page: Page, l: Locator): Promise<void> {
   await l.waitFor({ state: 'visible' });
   // Dialogs grow in before they settle; tap where the element rests.
-  await page.waitForTimeout(700);
+  await untilSteady(l);
   const box = (await l.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -41,14 +42,15 @@ async function press(page: Page, l: Locator): Promise<void> {
 async function openTargets(page: Page): Promise<void> {
   await press(page, page.locator('[data-name="subject_tab_bar"] [data-name="btn_2_0"]').first());
   await named(page, DETAIL, 'subject_tab_2').and(page.locator('[data-loaded="true"]')).waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(600);
+  // The strip slides the tab in.
+  await untilSteady(named(page, DETAIL, 'subject_tab_2').first());
 }
 
 /** Scrolls a tab's list by its own scroller (a scripted swipe would move the tab strip). */
 async function scrollList(page: Page, name: string, by: number): Promise<void> {
   const list = inPage(page, DETAIL, `[data-name="${name}"]`);
   await list.evaluate((el, dy) => el.scrollBy({ top: dy }), by);
-  await page.waitForTimeout(400);
+  await untilScrolled(list.first());
 }
 
 /** Scrolls the list of that name (its own scroller) until the element stands in its middle. */
@@ -60,7 +62,7 @@ async function reveal(page: Page, list: string, l: Locator): Promise<void> {
     const b = scroller.getBoundingClientRect();
     scroller.scrollBy({ top: a.top - b.top - b.height / 2 + a.height / 2 });
   }, list);
-  await page.waitForTimeout(400);
+  await untilSteady(l.first());
 }
 
 /** A child whose programme is under way (the demo seed), on the detail page's training tab. */

@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gymGameRoads, isVisible, sel, startTraining, tap, touchName as touch, visible } from './support/gymGames';
+import { nextFrame, SLOW, untilShown } from './support/waits';
 
 const roads = gymGameRoads('shortMemory', 'wordShortMemory');
 
@@ -21,9 +22,8 @@ async function confirmRules(page: Page): Promise<void> {
 /** The dim of the try-play tapped away, once it has faded in. */
 async function tapDim(page: Page): Promise<void> {
   await visible(page, sel('help_shadow'));
-  await page.waitForTimeout(300);
   await tap(page, sel('help_shadow'));
-  await page.waitForTimeout(300);
+  await page.locator(sel('help_shadow')).first().waitFor({ state: 'hidden', timeout: SLOW });
 }
 
 /** Polls `read` until it gives a value other than null, within `ms`. */
@@ -33,7 +33,7 @@ async function until<T>(page: Page, read: () => Promise<T | null>, ms = 20_000):
     const v = await read();
     if (v !== null) return v;
     if (Date.now() > end) throw new Error('the page never showed what the road waits for');
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
 }
 
@@ -138,7 +138,7 @@ async function waterfallMemorise(page: Page): Promise<string[]> {
     });
     if (shown === 'gone') return seen;
     if (shown !== 'q_-1' && shown !== '' && seen.at(-1) !== shown) seen.push(shown);
-    await page.waitForTimeout(40);
+    await nextFrame(page);
   }
   throw new Error('the memorising never ended');
 }
@@ -170,7 +170,7 @@ async function waterfallPlay(page: Page, memorised: string[], faultAt = -1): Pro
     const look = await waterfallLook(page);
     if (look.current < 0) break;
     if (look.lowest === null || !look.enabled) {
-      await page.waitForTimeout(40);
+      await nextFrame(page);
       continue;
     }
     const yes = (look.lowest === memorised[look.current]) !== (answered === faultAt);
@@ -240,7 +240,8 @@ describe('word short-memory games on screen (browser)', () => {
         while (Date.now() < end && !(await isVisible(page, sel('game_settle')))) {
           const step = await page.locator(sel('msra_answer_area')).first().getAttribute('data-step');
           if (step !== '0') {
-            await page.waitForTimeout(50);
+            // The next question's first step, or the settle view.
+            await untilShown(page, [sel('game_settle')], () => document.querySelector<HTMLElement>('[data-name="msra_answer_area"]')?.dataset.step === '0');
             continue;
           }
           const cards = await msraMemorise(page);

@@ -5,11 +5,15 @@
 import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { rsaEncrypter } from '../../server/src/testing/harness';
+import { SLOW } from './waits';
 
 export type Call = (method: 'GET' | 'POST', path: string, body?: unknown) => Promise<{ status: number; result: unknown }>;
 
 const named = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
 const visible = (page: Page, name: string, timeout = 20_000) => named(page, name).waitFor({ state: 'visible', timeout });
+
+/** Until the wheel's gear has its data: a tap before that is swallowed and shuts the gear for a second. */
+export const gearReady = (page: Page, gear: number) => page.locator(`[data-name="home_wheel_gear_${gear}"][data-loaded="true"]`).waitFor({ state: 'attached', timeout: SLOW });
 
 async function typeInto(page: Page, name: string, text: string): Promise<void> {
   await named(page, name).tap();
@@ -93,10 +97,8 @@ export async function newChildToTrainDetail(page: Page, context: BrowserContext,
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-    await page.waitForTimeout(300);
   }
-  await (await refetched).response();
-  await page.waitForTimeout(300);
+  await (await (await refetched).response())?.finished();
 
   await named(page, 'home_area_brain_gym').tap();
   await page.locator('[data-page="/VavedErerHomeController"]').waitFor({ state: 'attached', timeout: 15_000 });
@@ -107,7 +109,7 @@ export async function newChildToTrainDetail(page: Page, context: BrowserContext,
   }
   await page.locator('[data-name="gyms_guide"]').waitFor({ state: 'hidden', timeout: 15_000 });
   await visible(page, 'home_wheel');
-  await page.waitForTimeout(1100);
+  await gearReady(page, target.gear);
   await named(page, `home_wheel_item_${target.gear}`).tap();
 
   await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });

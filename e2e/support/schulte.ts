@@ -3,6 +3,7 @@
 // formal round whose targets are tapped in the order the page asks, the settle view, and the play stored.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { untilSteady } from './waits';
 
 type Call = (method: 'GET' | 'POST', path: string, body?: unknown) => Promise<{ status: number; result: unknown }>;
 
@@ -41,7 +42,7 @@ async function scrollList(page: Page, on: Locator, dy: number): Promise<void> {
   for (let i = 1; i <= 10; i++) await send('touchMove', y + (dy * i) / 10, 40 * i);
   await send('touchEnd', null, 40 * 10 + 200);
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await untilSteady(on);
 }
 
 /** From the expressive-attention train-detail page on screen: a new game's card, its rule help, its try-play. */
@@ -100,7 +101,6 @@ export async function playSchulteTryPlayAndRound(page: Page, call: Call): Promis
   await tap(page, 'guide_btn_0');
   for (let step = 0; step < 2; step++) {
     await visible(page, 'help_shadow');
-    await page.waitForTimeout(250);
     await tap(page, 'help_shadow');
     await page.locator('[data-name="help_shadow"]').waitFor({ state: 'hidden' });
     await playSchulteQuestion(page);

@@ -376,7 +376,8 @@ class GestureDirective extends PointerInputDirective {
 export const gestures = directive(GestureDirective);
 
 /** A tappable box with a `data-name` for browser tests. */
-export function tapArea(o: GestureHandlers & { name?: string; style?: string }, child: Placeable): TemplateResult {
-  const { name, style, ...handlers } = o;
-  return html`<div data-name=${ifDefined(name)} style=${style ?? ''} ${gestures(handlers)}>${place(child)}</div>`;
+export function tapArea(o: GestureHandlers & { name?: string; style?: string; enabled?: boolean }, child: Placeable): TemplateResult {
+  const { name, style, enabled, ...handlers } = o;
+  // `data-enabled` tells whether a press would act now (a button shut for its press-again time says false).
+  return html`<div data-name=${ifDefined(name)} data-enabled=${ifDefined(enabled === undefined ? undefined : String(enabled))} style=${style ?? ''} ${gestures(handlers)}>${place(child)}</div>`;
 }

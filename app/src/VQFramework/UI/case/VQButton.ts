@@ -14,6 +14,8 @@ export class VQPressGate {
   constructor(
     readonly pressAgainTime: number,
     private readonly stillAlive: () => boolean = () => true,
+    /** Called when the gate shuts for a while and when it opens again (the button repaints). */
+    private readonly changed: () => void = () => {},
   ) {}
 
   press(callback: (() => void) | undefined): boolean {
@@ -24,10 +26,15 @@ export class VQPressGate {
     } finally {
       const t = this.pressAgainTime;
       if (t === 0) this.enabled = true;
-      else if (t > 0) {
-        Timer.once(secondsToMicros(t) / 1000, () => {
-          if (this.stillAlive()) this.enabled = true;
-        });
+      else {
+        this.changed();
+        if (t > 0) {
+          Timer.once(secondsToMicros(t) / 1000, () => {
+            if (!this.stillAlive()) return;
+            this.enabled = true;
+            this.changed();
+          });
+        }
       }
     }
     return true;
@@ -40,6 +47,11 @@ const FIT = 'width:fit-content';
 /** Base of the image buttons: `refreshImage` does nothing here. */
 export abstract class VQButtonState extends ViewState {
   refreshImage(_path: string): void {}
+
+  /** Repaints while on stage (a gate opening after the button has gone changes nothing). */
+  protected repaint(): void {
+    if (this.alive) this.setState();
+  }
 }
 
 export class VQButton<S extends VQButtonState = VQButtonState> extends View<S> {}
@@ -55,7 +67,9 @@ export class VQTapButtonState extends ViewState {
     readonly name = 'tap_button',
   ) {
     super();
-    this.gate = new VQPressGate(pressAgainTime);
+    this.gate = new VQPressGate(pressAgainTime, () => true, () => {
+      if (this.alive) this.setState();
+    });
   }
 
   get enabled(): boolean {
@@ -68,7 +82,7 @@ export class VQTapButtonState extends ViewState {
   }
 
   build() {
-    return tapArea({ name: this.name, style: FIT, onTapDown: () => this.trigger() }, this.child === undefined ? html`<div></div>` : place(this.child));
+    return tapArea({ name: this.name, style: FIT, enabled: this.gate.enabled, onTapDown: () => this.trigger() }, this.child === undefined ? html`<div></div>` : place(this.child));
   }
 }
 
@@ -87,7 +101,7 @@ export class VQFileImageButtonState extends VQAutoDisposeMixin(VQButtonState) {
     readonly format = 'png',
   ) {
     super();
-    this.gate = new VQPressGate(pressAgainTime, () => this.alive);
+    this.gate = new VQPressGate(pressAgainTime, () => this.alive, () => this.repaint());
     this.image = new VQFileImage(path, size, { format });
   }
 
@@ -112,7 +126,7 @@ export class VQFileImageButtonState extends VQAutoDisposeMixin(VQButtonState) {
   }
 
   build() {
-    return tapArea({ name: this.image.name, style: FIT, onTap: () => this.trigger() }, this.image.node);
+    return tapArea({ name: this.image.name, style: FIT, enabled: this.gate.enabled, onTap: () => this.trigger() }, this.image.node);
   }
 }
 
@@ -189,7 +203,7 @@ export class VQSpringFileImageButtonState extends VQButtonState {
     readonly format = 'png',
   ) {
     super();
-    this.gate = new VQPressGate(pressAgainTime);
+    this.gate = new VQPressGate(pressAgainTime, () => true, () => this.repaint());
     this._fileImage = new VQFileImage(path, size, { format });
     this.spring = new VQSpring(this, scaleCoefficient);
   }
@@ -223,6 +237,7 @@ export class VQSpringFileImageButtonState extends VQButtonState {
       {
         name: this._fileImage.name,
         style: FIT,
+        enabled: this.gate.enabled,
         onTapDown: () => this.spring.down(),
         onTapUp: () => this.spring.up(),
         onTapCancel: () => this.spring.cancel(),

@@ -71,8 +71,10 @@ export class VavedErerHomeWheelItemViewState extends ViewState {
   }
 
   refreshData(model: VavedErerHomeWheelModel | null): void {
-    this.isDataLoaded = true;
-    this.wheelModel = model;
+    VQUIUtils.setState(this, () => {
+      this.isDataLoaded = true;
+      this.wheelModel = model;
+    });
     const sweep = gearSweep(model);
     if (sweep.degrees > 0) this._processAnimateControl.state.start(sweep.degrees, sweep.seconds);
   }
@@ -82,7 +84,7 @@ export class VavedErerHomeWheelItemViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    return html`<div data-name=${`home_wheel_gear_${this.itemIndex}`} style="position:relative;width:${rpx(GEAR.width)};height:${rpx(GEAR.height)}">
+    return html`<div data-name=${`home_wheel_gear_${this.itemIndex}`} data-loaded=${this.isDataLoaded} style="position:relative;width:${rpx(GEAR.width)};height:${rpx(GEAR.height)}">
       <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center">${this.tapButton.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(80)};display:flex;justify-content:center;pointer-events:none">${this.centre.node}</div>
     </div>`;

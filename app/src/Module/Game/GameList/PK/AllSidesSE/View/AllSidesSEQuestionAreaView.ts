@@ -22,8 +22,14 @@ export class AllSidesSEQuestionAreaViewState extends ViewState {
   private readonly title = this.imageManager.getImage('question_title');
   private readonly preload = ALL_SIDES_SE_CARDS.map((n) => this.imageManager.getImage(n));
 
+  /** Cards dealt so far, on the page so a page can tell the next card has come (it may look the same). */
+  cardsDealt = 0;
+
   refreshData(question: AllSidesSEQuestionItemModel): void {
-    VQUIUtils.setState(this, () => (this.question = question));
+    VQUIUtils.setState(this, () => {
+      this.question = question;
+      this.cardsDealt++;
+    });
   }
 
   /** The answer's sound and its mark, once, in the run it was given in. */
@@ -37,7 +43,7 @@ export class AllSidesSEQuestionAreaViewState extends ViewState {
     const card = q
       ? html`<div data-name="allsidesse_card" data-question=${q.question} style="position:absolute;left:${rpx(CARD.left)};top:${rpx(CARD.top)};width:${rpx(CARD.width)};height:${rpx(CARD.height)}">${place(this.imageManager.getImage(q.question, { fit: 'fill' }))}</div>`
       : '';
-    return html`<div data-name="allsidesse_question" style="position:absolute;inset:0;pointer-events:none">
+    return html`<div data-name="allsidesse_question" data-card=${this.cardsDealt} style="position:absolute;inset:0;pointer-events:none">
       ${positioned({ left: 226, top: 439 }, this.title)}
       ${card}
       <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>

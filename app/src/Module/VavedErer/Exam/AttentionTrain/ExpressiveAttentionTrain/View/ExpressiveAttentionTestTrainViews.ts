@@ -338,7 +338,7 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
     this._testCountdownView.state.start(this.totalTime, { fontSize: 40 });
     this.fade.fadeTo(1).whenComplete(
       this.run.guard(() => {
-        if (this.block.isRunning) this.isAccepting = true;
+        if (this.block.isRunning) VQUIUtils.setState(this, () => (this.isAccepting = true));
       }),
     );
   }
@@ -357,7 +357,7 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
       VQUIUtils.setState(this, () => (this.pageIndex += 1));
       this.pageControllerList[this.blockIndex]?.animateToPage(this.pageIndex, { durationMicros: secondsToMicros(PAGE_TURN_SECONDS), curve: Curves.linear });
       this.run.after(ACCEPT_AFTER_TURN_MS, () => {
-        if (this.block.isRunning) this.isAccepting = true;
+        if (this.block.isRunning) VQUIUtils.setState(this, () => (this.isAccepting = true));
       });
       return;
     }
@@ -390,7 +390,7 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
     const top = this.questionAreaTopMargin;
     const pager = this.pageControllerList[this.blockIndex];
     const dots = examPageDots(m, TEST_PAGES, this.pageIndex);
-    return html`<div data-name="expressive_test_view" data-block=${this.blockIndex} data-page=${this.pageIndex} style="position:absolute;inset:0;pointer-events:none">
+    return html`<div data-name="expressive_test_view" data-block=${this.blockIndex} data-page=${this.pageIndex} data-accepting=${this.isAccepting ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;left:0;top:0">${place(m.getImage('test_test_bg_0'))}</div>
       ${this.exitButton ? html`<div style="position:absolute;right:${rpx(20)};top:${rpx(24)};pointer-events:auto">${place(this.exitButton)}</div>` : null}
       <div data-name="exam_test_title" data-image=${this.titleImageName} style="position:absolute;left:${rpx(this.isFirstEvaluate ? 160 : 240)};right:0;top:${rpx(u.title_top_margin)};display:flex;justify-content:center">${this.titleImageName ? place(m.getImage(this.titleImageName)) : null}</div>

@@ -57,9 +57,12 @@ export class IdentifyAddAndSubtractQuestionItemView extends View<IdentifyAddAndS
 export class IdentifyAddAndSubtractQuestionAreaViewState extends ViewState {
   readonly seats = Array.from({ length: IDENTIFY_SEATS }, (_, i) => new IdentifyAddAndSubtractQuestionItemView(i));
   _data: IdentifyAddAndSubtractQuestionItemModel | null = null;
+  /** Questions shown so far, on the page so a page can tell the next question has come (it may look the same). */
+  questionsShown = 0;
 
   refreshData(question: IdentifyAddAndSubtractQuestionItemModel): void {
     this._data = question;
+    this.setState(() => this.questionsShown++);
     this.seats.forEach((s, i) => {
       const name = i === question.seat ? question.numPictureName : question.questionType === 2 && i === question.tipSeatIndex ? IDENTIFY_PHOTO : '';
       s.state.refreshData(name);
@@ -72,7 +75,7 @@ export class IdentifyAddAndSubtractQuestionAreaViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="identify_question_area" style="position:relative;width:${rpx(750)};height:${rpx(486)}">
+    return html`<div data-name="identify_question_area" data-question=${this.questionsShown} style="position:relative;width:${rpx(750)};height:${rpx(486)}">
       ${this.seats.map((s, i) => html`<div style="position:absolute;left:${rpx(COLUMN_LEFTS[i % 4]!)};top:${rpx(ROW_TOPS[Math.floor(i / 4)]!)}">${s.node}</div>`)}
     </div>`;
   }

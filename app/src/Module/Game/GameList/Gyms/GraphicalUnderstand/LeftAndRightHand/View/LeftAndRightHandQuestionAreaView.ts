@@ -86,10 +86,14 @@ export class LeftAndRightHandQuestionAreaViewState extends ViewState {
     this.countDownView = new GameCountDownBar(this.imageManager.getImage('count_down'), { width: BAR.width, height: BAR.height });
   }
 
+  /** Questions shown so far, on the page so a page can tell the next question has come (it may look the same). */
+  questionsShown = 0;
+
   /** Shows a question in `run`: a fresh turn, both buttons on; formal play starts its time. */
   refreshData(question: LeftAndRightHandQuestionItemModel, run: GameRun): void {
     this.run = run;
     VQUIUtils.setState(this, () => {
+      this.questionsShown++;
       this._dataModel = question;
       this.pictureName = question.questionImg;
       this.unmirrored = question.rightAnswer === 0;
@@ -133,7 +137,7 @@ export class LeftAndRightHandQuestionAreaViewState extends ViewState {
     const q = this._dataModel;
     const transform = pictureMatrixCss(handPictureMatrix(this.angleDegrees, !this.unmirrored));
     const picture = this.picture;
-    return html`<div data-name="left_and_right_hand_area" style="position:absolute;inset:0">
+    return html`<div data-name="left_and_right_hand_area" data-question=${this.questionsShown} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center">${this.title.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(BAR.top)};display:flex;justify-content:center">${this.countDownView.node}</div>
       <div style="position:absolute;left:${rpx((750 - PANEL.size) / 2)};top:${rpx(PANEL.top)};width:${rpx(PANEL.size)};height:${rpx(PANEL.size)}">

@@ -63,9 +63,13 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
     this.marks = { right: imageManager.getImage('tip_sb_right'), wrong: imageManager.getImage('tip_sb_wrong') };
   }
 
+  /** Boards shown so far, on the page so a page can tell the next board has come. */
+  boardsShown = 0;
+
   /** Shows a board in `run`: every cell cleared, then the symbols on their seats; formal play starts its time. */
   refreshData(question: FindSymbolQuestionItemModel, run: GameRun): void {
     VQUIUtils.setState(this, () => {
+      this.boardsShown++;
       this.run = run;
       this._questionItem = question;
       this.answer = new FindSymbolAnswer(question);
@@ -145,7 +149,7 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
     const rowGap = (BOARD_HEIGHT - 8 * CELL) / 9;
     const colGap = (750 - COLUMNS * CELL) / (COLUMNS + 1);
     const centred = 'position:absolute;display:flex;justify-content:center;pointer-events:none';
-    return html`<div data-name="find_symbol_area" data-type=${q?.type ?? ''} style="position:absolute;inset:0">
+    return html`<div data-name="find_symbol_area" data-type=${q?.type ?? ''} data-board=${this.boardsShown} style="position:absolute;inset:0">
       <div style="${centred};left:${rpx(6)};right:0;top:${rpx(BAR_TOP)}">${this.countDownView.node}</div>
       <div style="${centred};left:${rpx(3)};right:0;top:${rpx(MARK_TOP)}">${this._resultControl.node}</div>
       <div data-name="find_symbol_prompt" style="${centred};left:0;right:0;top:${rpx(PROMPT_TOP)}">${this.prompt?.node ?? ''}</div>

@@ -26,6 +26,8 @@ export class RotateLabyrinthQuestionManViewState extends ViewState {
   manDirection = 2;
   isHitting = false;
   isWinning = false;
+  /** Steps walked to their end, shown so a page can tell a step has landed. */
+  stepsTaken = 0;
   readonly _bumpFrames: VQSequenceAnimateWidget[];
   readonly _winFrameControl: VQSequenceAnimateWidget;
   readonly motion = new LiveStyle({ transform: 'translate3d(0,0,0)' });
@@ -100,6 +102,7 @@ export class RotateLabyrinthQuestionManViewState extends ViewState {
     c.forward({ from: 0 }).whenComplete(
       run.guard(() => {
         this.moveTo(to);
+        VQUIUtils.setState(this, () => this.stepsTaken++);
         onDone();
       }),
     );
@@ -135,7 +138,7 @@ export class RotateLabyrinthQuestionManViewState extends ViewState {
     const s = rpx(this.squareSize);
     const centred = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none';
     const picture = this.pictures[this.manDirection];
-    return html`<div data-name="rotate_labyrinth_man" data-facing=${this.manDirection} data-state=${this.isWinning ? 'win' : this.isHitting ? 'bump' : 'walk'}
+    return html`<div data-name="rotate_labyrinth_man" data-facing=${this.manDirection} data-state=${this.isWinning ? 'win' : this.isHitting ? 'bump' : 'walk'} data-steps=${this.stepsTaken}
       style="position:relative;width:${s};height:${s};pointer-events:none" ${this.motion.attach}>
       ${offstage(html`<div style=${centred}><div style="width:${rpx(this.manSize.width)};height:${rpx(this.manSize.height)};display:flex;justify-content:center">${picture?.node ?? ''}</div></div>`, this.isHitting || this.isWinning)}
       ${this._bumpFrames.map((f, k) => html`<div style="${centred};visibility:${this.isHitting && !this.isWinning && this.manDirection === k ? 'visible' : 'hidden'}">${f.node}</div>`)}

@@ -49,9 +49,13 @@ export class SameAndReverseDirectionQuestionAreaViewState extends ViewState {
     return this.answering?.isAnswering ?? false;
   }
 
+  /** Boards shown so far, on the page so a page can tell the next board has come. */
+  boardsShown = 0;
+
   /** Shows a question in `run`; in formal play its time starts. */
   refreshData(question: SameAndReverseDirectionQuestionItemModel, run: GameRun): void {
     VQUIUtils.setState(this, () => {
+      this.boardsShown++;
       this.run = run;
       this._questionItem = question;
       this.answering = new SameAndReverseDirectionQuestionRun(question);
@@ -108,7 +112,7 @@ export class SameAndReverseDirectionQuestionAreaViewState extends ViewState {
     const found = q === null ? null : this.foundPictures[Math.min(6, q.answerRightCount)];
     const centred = 'position:absolute;left:0;right:0;display:flex;justify-content:center;pointer-events:none';
     const gap = (750 - 40 - PER_ROW * SAME_AND_REVERSE_DIRECTION_ITEM_SIZE) / (PER_ROW + 1);
-    return html`<div data-name="same_reverse_area" data-type=${q?.type ?? ''} data-found=${q?.answerRightCount ?? 0} style="position:absolute;left:${rpx(20)};right:${rpx(20)};top:${rpx(AREA_TOP)};bottom:0">
+    return html`<div data-name="same_reverse_area" data-type=${q?.type ?? ''} data-board=${this.boardsShown} data-found=${q?.answerRightCount ?? 0} style="position:absolute;left:${rpx(20)};right:${rpx(20)};top:${rpx(AREA_TOP)};bottom:0">
       <div style="${centred};top:${rpx(BAR_TOP)}">${this.countDownView.node}</div>
       <div data-name="same_reverse_type" style="${centred};top:${rpx(TYPE_TOP)}">${this.typePicture?.node ?? ''}</div>
       <div style="position:absolute;left:${rpx(FOUND_LEFT)};top:${rpx(FOUND_TOP)};pointer-events:none">${found?.node ?? ''}</div>

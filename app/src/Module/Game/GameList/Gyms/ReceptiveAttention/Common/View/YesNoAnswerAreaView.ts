@@ -44,6 +44,8 @@ export class YesNoAnswerAreaViewState<Q extends YesNoQuestion> extends ViewState
   readonly buttons: [VQSpringFileImageButton, VQSpringFileImageButton];
   _dataModel: Q | null = null;
   isAnswerEnabled = false;
+  /** Questions armed so far, on the page so a page can tell the next question takes its answer. */
+  questionsArmed = 0;
   private run: GameRun = GameRun.none;
   callBackDidScoreGet: ((n: number) => void) | undefined;
   callBackDidAnswerInPlay: ((isRight: boolean) => void) | undefined;
@@ -66,6 +68,7 @@ export class YesNoAnswerAreaViewState<Q extends YesNoQuestion> extends ViewState
     this.run = run;
     this._dataModel = question;
     this.isAnswerEnabled = true;
+    this.setState(() => this.questionsArmed++);
     if (!run.isTryPlay) this.countDownView.state.start(run, question.questionTime, () => this.timeOver());
   }
 
@@ -104,7 +107,7 @@ export class YesNoAnswerAreaViewState<Q extends YesNoQuestion> extends ViewState
   build() {
     const l = this.layout;
     const barBox = l.barRight === undefined ? 'left:0;right:0' : `right:${rpx(l.barRight)}`;
-    return html`<div data-name="yes_no_answer_area" style="position:absolute;inset:0;pointer-events:none">
+    return html`<div data-name="yes_no_answer_area" data-armed=${this.questionsArmed} style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;${barBox};top:${rpx(l.barTop)};display:flex;justify-content:center">${this.countDownView.node}</div>
       ${onScreenAt(
         l.gameCode,

@@ -51,6 +51,8 @@ export class MemorySortAnswerAreaViewState extends ViewState {
   private run: GameRun = GameRun.none;
   /** When "记住了" last took a tap: the press-again window is a time stamp, not a timer of its own. */
   private rememberedAt = Number.NEGATIVE_INFINITY;
+  /** Shut for its press-again time after a press: shown on the page, so a page knows when "记住了" takes a tap again. */
+  private rememberShut = false;
 
   constructor(readonly imageManager: QORImageManager) {
     super();
@@ -91,6 +93,7 @@ export class MemorySortAnswerAreaViewState extends ViewState {
       this.answering = false;
       this.reviewShown = false;
       this.rememberedAt = Number.NEGATIVE_INFINITY;
+      this.rememberShut = false;
       this.startStamp = VQDateUtils.getTimeStamp();
     });
     item.answerList.forEach((name, k) => this.items[k]?.state.refreshData(name));
@@ -103,6 +106,11 @@ export class MemorySortAnswerAreaViewState extends ViewState {
     const now = VQDateUtils.getTimeStamp();
     if (!this.rememberEnabled || !this.roundLive || !this.run.alive || now - this.rememberedAt < MEMORY_SORT_PRESS_AGAIN_MS) return;
     this.rememberedAt = now;
+    VQUIUtils.setState(this, () => (this.rememberShut = true));
+    const pressed = now;
+    this.run.after(MEMORY_SORT_PRESS_AGAIN_MS, () => {
+      if (this.alive && this.rememberedAt === pressed) VQUIUtils.setState(this, () => (this.rememberShut = false));
+    });
     QORAudioManager.getInstance().playSound(SOUND_CLICK);
     this.callBackDidMemoryBtnClick?.();
   }
@@ -199,7 +207,7 @@ export class MemorySortAnswerAreaViewState extends ViewState {
         <div
           style="position:absolute;left:0;right:0;top:${rpx(remember.top)};display:flex;justify-content:center"
           data-name="memory_sort_remember_place"
-          data-enabled=${this.rememberEnabled ? 'true' : 'false'}
+          data-enabled=${this.rememberEnabled && !this.rememberShut ? 'true' : 'false'}
         >
           ${this._rememberBtnControl.node}
         </div>
