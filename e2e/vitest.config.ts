@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -11,6 +12,7 @@ export default defineConfig({
     // A browser road that trips over timing on a busy machine gets one more go; a real fault fails both.
     retry: 1,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each worker drives a Chromium and a server of its own: half the cores, from two to six.
+    maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   },
 });
