@@ -11,6 +11,7 @@ import { startTestServer, type TestServer } from './support/server';
 import { touchDrag } from './support/touch';
 import { jpegPicture } from '../server/src/testing/pictures';
 import { scratchDir } from './support/scratch';
+import { staysFor, untilAttr, untilSteady } from './support/waits';
 
 let server: TestServer;
 let browser: Browser;
@@ -167,9 +168,10 @@ describe('a new user in Chromium against the stand-in server', () => {
 
       await page.locator('[data-name=setting_panel] [data-name=mine_Birth_safety_btn]').first().tap();
       await named(page, 'birth_year').waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      // The dialog grows in: the finger goes down where the wheel has come to stand.
+      await untilSteady(named(page, 'birth_year'));
       await touchDrag(page, 'birth_year', 37.5 * 8, 1500, { holdMs: 200 });
-      await page.waitForTimeout(800);
+      await untilAttr(page, '[data-name="birth_year"]', 'data-moving', 'false');
       await tapNamed(page, 'birth_btn_1');
       await named(page, 'reset_age_ok').waitFor({ state: 'visible' });
       await tapNamed(page, 'reset_age_ok');
@@ -227,13 +229,12 @@ describe('a new user in Chromium against the stand-in server', () => {
       await named(page, 'home_scene').waitFor({ timeout: 15_000 });
       expect(await page.locator('[data-name=mobile_number]').count()).toBe(0);
       // The welcome dialog opens by itself once per installation only.
-      await page.waitForTimeout(900);
-      expect(await named(page, 'welcome_dialog').isVisible()).toBe(false);
+      await staysFor(page, () => [...document.querySelectorAll('[data-name="welcome_dialog"]')].every((e) => e.getClientRects().length === 0), 900);
 
       // The system back action on the home page does not leave the app.
       // (A back action inside the page's own history entries is no navigation Playwright waits for.)
       await page.goBack({ waitUntil: 'commit', timeout: 3_000 }).catch(() => null);
-      await page.waitForTimeout(400);
+      await staysFor(page, (url) => location.href === url && [...document.querySelectorAll('[data-route]')].at(-1)?.getAttribute('data-page') === '/HomeController_Router', 400, server.url);
       expect(page.url()).toBe(server.url);
       expect(await topPage(page)).toBe('/HomeController_Router');
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { startTestServer, type TestServer } from './support/server';
+import { staysFor } from './support/waits';
 
 let server: TestServer;
 let browser: Browser;
@@ -49,8 +50,7 @@ it('the system back action neither leaves the app nor uncovers the launch page',
       expect(page.url()).toBe(server.url);
     }
     // Two pages still: the first-run page stays over the launch page.
-    await page.waitForTimeout(400);
-    expect(await page.locator('[data-route]').count()).toBe(2);
+    await staysFor(page, () => document.querySelectorAll('[data-route]').length === 2, 400);
   } finally {
     await context.close();
   }

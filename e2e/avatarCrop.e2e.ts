@@ -10,6 +10,7 @@ import { launchBrowser, phonePage } from './support/browser';
 import { startTestServer, type TestServer } from './support/server';
 import { newChildToHome } from './support/gymRoad';
 import { reportFile, scratchDir } from './support/scratch';
+import { untilSteady } from './support/waits';
 
 let server: TestServer;
 let browser: Browser;
@@ -143,7 +144,8 @@ describe('the avatar cropper in Chromium', () => {
         await chooseFile(page, photo);
         await visible(page, 'avatar_crop_view');
         await expect.poll(() => named(page, 'avatar_crop_picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2048);
-        await page.waitForTimeout(300);
+        await untilSteady(named(page, 'avatar_crop_view'));
+        await untilSteady(named(page, 'avatar_crop_picture'));
         await expectLaidOut(page, width, height);
         await page.screenshot({ path: reportFile(`avatar-crop-${width}x${height}.png`) });
         await named(page, 'avatar_crop_cancel').tap();
@@ -156,7 +158,8 @@ describe('the avatar cropper in Chromium', () => {
       await page.setViewportSize({ width: 375, height: 667 });
       await chooseFile(page, photo);
       await visible(page, 'avatar_crop_view');
-      await page.waitForTimeout(300);
+      await untilSteady(named(page, 'avatar_crop_frame'));
+      await untilSteady(named(page, 'avatar_crop_picture'));
       const area = await box(page, 'avatar_crop_frame');
       const cx = area.x + area.width / 2;
       const cy = area.y + area.height / 2;

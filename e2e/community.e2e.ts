@@ -4,6 +4,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
+import { staysRead, untilEnabled, untilSteady } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -108,9 +109,9 @@ const painted = (page: Page) => page.evaluate(() => new Promise<void>((r) => req
 
 async function send(page: Page, path: string, requests: string[]): Promise<void> {
   const before = requests.filter((r) => r === path).length;
-  // The send button takes one press per half second, as a child's hand would: none of the sends below
-  // comes within that of the last; and the last send's loading cover lies over the bar until its hiding is painted.
-  await page.waitForTimeout(600);
+  // The send button takes one press per half second: the press waits until it would act again; and the
+  // last send's loading cover lies over the bar until its hiding is painted.
+  await untilEnabled(page, '[data-name="discussion_submit_btn"]');
   await painted(page);
   await page.waitForFunction(() => (document.querySelector<HTMLElement>('[data-name="request_loading"]')?.style.display ?? 'none') === 'none');
   await named(page, 'discussion_submit_btn').first().tap();
@@ -131,12 +132,16 @@ describe('the discussion board in Chromium', () => {
       // Scrolling to the end asks for page after page until the last; rows are built near the window only.
       const list = '[data-name="refresh_list"]';
       // However slowly the pages come, the scrolling goes on until the last one has arrived.
-      const until = Date.now() + 90_000;
-      while (Date.now() < until && (await named(page, 'refresh_footer_no_more').count()) === 0) {
-        await page.locator(list).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await page.waitForTimeout(250);
-      }
-      await named(page, 'refresh_footer_no_more').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.waitForFunction(
+        (sel) => {
+          if (document.querySelector('[data-name="refresh_footer_no_more"]')) return true;
+          const el = document.querySelector(sel)!;
+          el.scrollTo({ top: el.scrollHeight });
+          return false;
+        },
+        list,
+        { polling: 100, timeout: 90_000 },
+      );
       const pages = requests.filter((r) => r === 'comment/getCommentList').length;
       expect(pages).toBe(Math.ceil(total / 10) + (total % 10 === 0 ? 1 : 0));
       const lastRow = await page.locator(`${list} [data-row]`).evaluateAll((els) => Math.max(...els.map((e) => Number((e as HTMLElement).dataset.row))));
@@ -292,12 +297,11 @@ describe('the shared classroom in Chromium', () => {
       // The explanation leads to the question's article, which is not marked read.
       await named(page, `explain_${q.id}`).tap();
       await named(page, 'question_explain').waitFor({ state: 'visible' });
-      await page.waitForTimeout(900);
+      await untilSteady(page.locator('[data-name="question_explain"] [data-name="article_kuang_1"]').first());
       await page.locator('[data-name="question_explain"] [data-name="article_kuang_1"]').first().tap();
       await named(page, 'article_detail').waitFor({ state: 'visible' });
       await named(page, 'question_explain').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
-      expect(requests.filter((r) => r === 'classroom/readArticle')).toHaveLength(1);
+      await staysRead(async () => requests.filter((r) => r === 'classroom/readArticle').length, (n) => n === 1, 1000, 'the articles marked read');
 
       // Signed out and in as someone else: the day's questions are asked for again and show unanswered.
       const next = await child();

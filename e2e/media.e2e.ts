@@ -5,6 +5,7 @@ import type { LineChartSpec } from '../app/src/toolkit';
 import { touchDrag } from './support/touch';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture } from './support/fixtures';
+import { hold, SLOW } from './support/waits';
 
 interface Media {
   events: string[];
@@ -78,7 +79,7 @@ describe('the file video player in Chromium', () => {
 
       // Played again after its end, it starts from the beginning.
       await page.evaluate(() => window.__media.playVideo());
-      await page.waitForTimeout(300);
+      await page.waitForFunction(() => window.__media.video().playing, undefined, { timeout: SLOW });
       const again = await page.evaluate(() => window.__media.video());
       expect(again.playing).toBe(true);
       expect(again.position).toBeLessThan(1);
@@ -94,7 +95,18 @@ describe('the file video player in Chromium', () => {
       await page.evaluate((m) => window.__media.openHomeVideo(m), mp4);
       await page.waitForFunction(() => window.__media.video().playing, undefined, { timeout: 10_000 });
       expect(await page.locator('[data-name="home_bg"]').count()).toBe(1);
-      await page.waitForTimeout(2600);
+      // Until it has come round: its position falls back after running on towards its length.
+      await page.waitForFunction(
+        () => {
+          const w = window as unknown as { __lastPosition?: number };
+          const now = window.__media.video().position;
+          const wrapped = w.__lastPosition !== undefined && now < w.__lastPosition - 0.5;
+          w.__lastPosition = Math.max(now, w.__lastPosition ?? 0);
+          return wrapped;
+        },
+        undefined,
+        { timeout: SLOW },
+      );
       const v = await page.evaluate(() => window.__media.video());
       expect(v.playing).toBe(true);
       expect(v.position).toBeLessThan(1.5);
@@ -178,8 +190,7 @@ describe('the line chart in Chromium', () => {
 describe('the date wheels in Chromium', () => {
   // A row is 60 design units: 30 CSS pixels here.
   async function settled(page: Page): Promise<string> {
-    await page.waitForTimeout(50);
-    await page.waitForFunction(() => !window.__media.pickerMoving(), undefined, { timeout: 5_000 });
+    await page.waitForFunction(() => !window.__media.pickerMoving(), undefined, { timeout: SLOW });
     return page.evaluate(() => window.__media.pickerValue());
   }
 
@@ -198,10 +209,11 @@ describe('the date wheels in Chromium', () => {
       await page.mouse.move(year.x + year.width / 2, year.y + year.height / 2);
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) {
-        await page.waitForTimeout(60);
+        await hold(page, 60);
         await page.mouse.move(year.x + year.width / 2, year.y + year.height / 2 + 3 * i);
       }
-      await page.waitForTimeout(150);
+      // Held still before lifting: the wheel only snaps.
+      await hold(page, 150);
       await page.mouse.up();
       expect(await settled(page)).toBe('2019-03-30');
 

@@ -85,6 +85,24 @@ describe('date wheel picker', () => {
     for (const part of ['year', 'month', 'day'] as const) expect(p.wheel(part).isMoving).toBe(false);
   });
 
+  it('a wheel says it moves from the first finger move until it rests on its row, and rests before it reports', () => {
+    const seen: string[] = [];
+    const p = picker({ onChanged: () => seen.push(wheelEl('year').dataset.moving!) });
+    const el = wheelEl('year');
+    expect(el.dataset.moving).toBe('false');
+    const t0 = clock.now() + 1;
+    pointer(el, 'pointerdown', 100, t0);
+    for (let i = 1; i <= 10; i++) pointer(el, 'pointermove', 100 - 12 * i, t0 + 10 * i);
+    expect(el.dataset.moving).toBe('true');
+    pointer(el, 'pointerup', 100 - 120, t0 + 100);
+    clock.advance(50);
+    expect(el.dataset.moving).toBe('true');
+    clock.advance(1200);
+    expect(el.dataset.moving).toBe('false');
+    expect(p.value).toBe('2025-01-30');
+    expect(seen).toEqual(['false']);
+  });
+
   it('the quick flick above travels further than the same drag made slowly', () => {
     const p = picker();
     drag('year', -120, 1500);

@@ -199,6 +199,7 @@ export class WheelState extends ViewState {
   }
 
   private settle(): void {
+    this.markMoving();
     const i = this.runIndex;
     if (i === this.selected) return;
     this.selected = i;
@@ -208,6 +209,12 @@ export class WheelState extends ViewState {
   private moveTo(offset: number): void {
     this.offset = offset;
     this.applyOffset();
+    this.markMoving();
+  }
+
+  // `data-moving` tells a watcher (a browser test) when the wheel has come to rest on its row.
+  private markMoving(): void {
+    this.wheelTarget?.setAttribute('data-moving', String(this.isMoving));
   }
 
   private applyOffset(): void {
@@ -239,6 +246,7 @@ export class WheelState extends ViewState {
     const fade = 'linear-gradient(to bottom, transparent, #000 30%, #000 70%, transparent)';
     return html`<div
       data-name=${ifDefined(o.name)}
+      data-moving=${String(this.isMoving)}
       style="position:relative;flex:none;width:${rpx(o.width)};height:${rpx(o.height)};overflow:hidden;cursor:grab;user-select:none;-webkit-user-select:none;mask-image:${fade};-webkit-mask-image:${fade}"
       ${this.attachViewport}
       ${gestures({
