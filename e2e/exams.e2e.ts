@@ -366,7 +366,11 @@ describe('the receptive and expressive exams in Chromium', () => {
           const before = await o.page.evaluate(at, view);
           await o.page.locator(button).first().tap();
           // The answer is taken (the next item waits, or none), and the button, shut with it, takes a press again (each 0.125 s).
-          await o.page.waitForFunction(([f, v, b]) => (new Function(`return (${f})`)() as (x: string) => number)(v) !== b, [at.toString(), view, before] as const, { timeout: SLOW });
+          await o.page.waitForFunction(
+            ([v, b]) => [...document.querySelectorAll(`[data-name="${v}"] [data-name="exam_item"]`)].findIndex((e) => e.getAttribute('data-answering') === 'true') !== b,
+            [view, before] as const,
+            { timeout: SLOW },
+          );
           await untilEnabled(o.page, button);
         };
         let correct = 0;

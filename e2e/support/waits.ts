@@ -60,32 +60,16 @@ export async function hold(_page: Page, ms: number): Promise<void> {
 }
 
 /**
- * A check that nothing happens: `fn` (run in the page) stays truthy for `ms`, looked at on every frame;
- * it fails as soon as it turns false. A slow machine only gives it fewer looks.
+ * A check that nothing happens: `fn` (run in the page) stays truthy for `ms`, looked at again and again;
+ * it fails as soon as it turns false. A slow machine only gives it fewer looks. (Each look is a call of its
+ * own: the app's content security policy allows no evaluation of a string in the page.)
  */
 export async function staysFor<A>(page: Page, fn: (arg: A) => unknown, ms: number, arg?: A): Promise<void> {
-  const broke = await page.evaluate(
-    ([src, a, span]) =>
-      new Promise<string | null>((resolve) => {
-        const check = new Function(`return (${src as string})`)() as (x: unknown) => unknown;
-        const end = performance.now() + (span as number);
-        const look = () => {
-          let ok: unknown;
-          try {
-            ok = check(a);
-          } catch (e) {
-            resolve(String(e));
-            return;
-          }
-          if (!ok) resolve('the condition broke');
-          else if (performance.now() >= end) resolve(null);
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-    [fn.toString(), arg, ms] as const,
-  );
-  if (broke) throw new Error(`expected to hold for ${ms} ms: ${broke} (${fn.toString()})`);
+  const end = Date.now() + ms;
+  do {
+    if (!(await page.evaluate(fn as (a: unknown) => unknown, arg))) throw new Error(`expected to hold for ${ms} ms: the condition broke (${fn.toString()})`);
+    await new Promise((r) => setTimeout(r, 16));
+  } while (Date.now() < end);
 }
 
 /** The test-side form of `staysFor`: `read` keeps giving what `ok` accepts for `ms`. */
@@ -127,18 +111,22 @@ export async function untilScrolled(scroller: Locator, timeout = SLOW): Promise<
  * Returns the selector that showed, or '' when `also` ended the wait.
  */
 export async function untilShown<A>(page: Page, selectors: readonly string[], also?: (arg: A) => unknown, arg?: A, timeout = SLOW): Promise<string> {
-  const handle = await page.waitForFunction(
-    ([sels, src, a]) => {
-      for (const s of sels as string[])
-        for (const e of document.querySelectorAll(s)) if (e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden') return { by: s };
-      // An object, not the empty string: the wait ends on a truthy value only.
-      if (src && (new Function(`return (${src as string})`)() as (x: unknown) => unknown)(a)) return { by: '' };
-      return false;
-    },
-    [[...selectors], also?.toString() ?? '', arg] as const,
-    { timeout },
-  );
-  return ((await handle.jsonValue()) as { by: string }).by;
+  // Looked at from the test, a call at a time: the app's content security policy allows no evaluation of
+  // a string in the page, so `also` cannot travel inside one predicate with the selectors.
+  const shown = () =>
+    page.evaluate((sels) => {
+      for (const s of sels)
+        for (const e of document.querySelectorAll(s)) if (e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden') return s;
+      return null;
+    }, [...selectors]);
+  const end = Date.now() + timeout;
+  for (;;) {
+    const by = await shown();
+    if (by !== null) return by;
+    if (also && (await page.evaluate(also as (a: unknown) => unknown, arg))) return '';
+    if (Date.now() > end) throw new Error(`none of ${selectors.join(', ')} showed within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 30));
+  }
 }
 
 /**
