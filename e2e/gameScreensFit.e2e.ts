@@ -12,7 +12,9 @@ import { serveFixture, type FixtureServer } from './support/fixtures';
 import { gymGamesChild, openTrainDetail, pictures, sel, startTraining, tap, tapPicture, touch, visible } from './support/gymGames';
 import { registerChild } from './support/gymsChild';
 import { controlsOffScreen, describeFault, describeOffScreen, layoutFaults, reportShot, type AllowedOverlap } from './support/layoutFaults';
+import { settled } from './support/pageWalk';
 import { newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
+import { untilAttrChanges, untilShown, untilSteady } from './support/waits';
 
 const SHAPES = [
   { width: 360, height: 640 },
@@ -99,8 +101,8 @@ class Phases {
     private readonly tag: string,
   ) {}
 
-  async check(name: string, settleMs = 700): Promise<void> {
-    await this.page.waitForTimeout(settleMs);
+  async check(name: string): Promise<void> {
+    await settled(this.page);
     const phase = `${this.tag}-${name}`;
     await reportShot(this.page, phase);
     for (const f of await layoutFaults(this.page, ALLOWED)) {
@@ -118,26 +120,40 @@ class Phases {
   }
 }
 
+/**
+ * Until the try-play has begun: its rule pages are up when the game has them, else its first step shows
+ * (the tip bubble or the dim).
+ */
+async function helpBegun(page: Page, scope = ''): Promise<void> {
+  const inScope = (name: string) => `${scope} ${sel(name)}`.trim();
+  await untilShown(page, ['guide_btn_0', 'guide_btn_1', 'game_help_tip_bg', 'help_shadow'].map(inScope));
+  if (await page.locator(inScope('game_guide')).count()) await page.locator(inScope('game_guide')).first().waitFor({ state: 'visible', timeout: 30_000 });
+}
+
 /** Turns a game's rule pages over to the last and confirms it, checking the first page. */
 async function passRulePages(page: Page, phases: Phases, scope = ''): Promise<void> {
   const next = page.locator(`${scope} ${sel('guide_btn_1')}`.trim()).filter({ visible: true });
   const done = page.locator(`${scope} ${sel('guide_btn_0')}`.trim()).filter({ visible: true });
   if (!(await next.count()) && !(await done.count())) return;
   await phases.check('2-rule-pages');
+  const guide = `${scope} ${sel('game_guide')}`.trim();
   for (let i = 0; i < 6 && !(await done.count()); i++) {
+    const was = await page.locator(guide).first().getAttribute('data-page');
     await next.first().tap();
-    await page.waitForTimeout(450);
+    await untilAttrChanges(page, guide, 'data-page', was);
   }
   if (await done.count()) await done.first().tap();
 }
 
 /** The try-play's first step, and the step after its dim is tapped away when it shows one. */
 async function firstSteps(page: Page, phases: Phases, scope = ''): Promise<void> {
-  await phases.check('3-try-step', 1200);
+  await phases.check('3-try-step');
   const shadow = page.locator(`${scope} ${sel('help_shadow')}`.trim()).filter({ visible: true });
   if (await shadow.count()) {
     await shadow.first().tap().catch(() => undefined);
-    await phases.check('4-try-step-tapped', 1200);
+    // The dim fades out and is taken away once the fade has ended.
+    await page.locator(`${scope} ${sel('help_shadow')}`.trim()).first().waitFor({ state: 'detached', timeout: 30_000 });
+    await phases.check('4-try-step-tapped');
   }
 }
 
@@ -180,7 +196,7 @@ const GYM_GAMES: GymGame[] = [
       await page.locator(sel('game_count_down')).first().waitFor({ state: 'hidden', timeout: 15_000 });
       await gridMatchAnswer(page, false);
       await visible(page, sel('game_settle'), 30_000);
-      await phases.check('8-settle', 1500);
+      await phases.check('8-settle');
     },
   },
   { code: 'AnimalHotel', main: 'shortMemory', sub: 'sentencesShortMemory' },
@@ -212,7 +228,7 @@ describe.each(SHAPES)('brain-gym game screens at $width × $height', (shape) => 
       await phases.check('1-rule-help');
       await tap(page, sel('game_rule_help_btn_0'));
       await visible(page, `${sel('game_area')} ${sel('game_help')}`, 30_000);
-      await page.waitForTimeout(1200);
+      await helpBegun(page);
       await passRulePages(page, phases);
       await firstSteps(page, phases);
       await g.rest?.(page, phases);
@@ -251,7 +267,7 @@ describe('PK and subject game screens', () => {
       await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
       await onPage(page, PK_HOME, 'home_start').tap();
       await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(1200);
+      await helpBegun(page, `[data-page="${PK_GAME}"]`);
       await passRulePages(page, phases, `[data-page="${PK_GAME}"]`);
       await firstSteps(page, phases, `[data-page="${PK_GAME}"]`);
     } finally {
@@ -275,13 +291,13 @@ describe('PK and subject game screens', () => {
       await page.locator(sel('subject_start_area')).first().tap();
       const card = page.locator(`${sel('subject_train_item')}[data-game="FlexibleSwitch"]`).first();
       await card.waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(600);
+      await untilSteady(card);
       await card.locator(sel('trainReport_game_mode')).first().tap();
       await visible(page, `${sel('game_rule_help')} ${sel('game_rule_help_btn_0')}`);
       await phases.check('1-rule-help');
       await page.locator(`${sel('game_rule_help')} ${sel('game_rule_help_btn_0')}`).first().tap();
       await page.locator('[data-page="/SubjectTrainGameController"]').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(1500);
+      await helpBegun(page, '[data-page="/SubjectTrainGameController"]');
       await passRulePages(page, phases, '[data-page="/SubjectTrainGameController"]');
       await firstSteps(page, phases, '[data-page="/SubjectTrainGameController"]');
     } finally {

@@ -8,10 +8,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
-import { newChildToTrainDetail, type Call } from './support/gymRoad';
+import { gearReady, newChildToTrainDetail, type Call } from './support/gymRoad';
 import { describeFault, describeReadFault, layoutFaults, reportShot, smallTexts, type AllowedOverlap } from './support/layoutFaults';
 import { settled } from './support/pageWalk';
 import { startTestServer, type TestServer } from './support/server';
+import { untilAttrChanges, untilSteady } from './support/waits';
 import { examShape } from '../server/src/gyms/exams';
 import { gymPlan } from '../server/src/gyms/plan';
 
@@ -233,7 +234,7 @@ describe('the brain gym plan pages fit the phone', () => {
         await named(page, 'game_home_page_btn_1_0').tap();
         await page.waitForFunction(() => document.querySelector('[data-name="train_detail"]')?.getAttribute('data-index') === '1');
         // The turn settles first: a tap on a page still sliding would scroll the clipped pages to reach it.
-        await page.waitForTimeout(800);
+        await untilSteady(page.locator('[data-name="train_detail_page"][data-sub="numberDetection"]').first());
         await page.locator('[data-name="train_detail_page"][data-sub="numberDetection"] [data-name="game_new_home_page_tip_2"]').first().tap();
         const dialog = page.locator('[data-name="unlocked_view"]').first();
         await dialog.waitFor({ state: 'visible', timeout: 10_000 });
@@ -275,10 +276,12 @@ describe('the brain gym plan pages fit the phone', () => {
         await meetTargets(call);
         await page.goto(server.url);
         await named(page, 'home_scene').waitFor({ state: 'visible', timeout: 30_000 });
-        await page.waitForTimeout(800);
+        await untilSteady(named(page, 'home_area_brain_gym'));
         await named(page, 'home_area_brain_gym').tap();
         await named(page, 'home_wheel').waitFor({ state: 'visible', timeout: 30_000 });
-        await page.waitForTimeout(1100);
+        // A tap on the wheel before its gear has its data is swallowed; the wheel rolls in first.
+        await gearReady(page, 0);
+        await untilSteady(named(page, 'home_wheel_item_0'));
         await named(page, 'home_wheel_item_0').tap();
         await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
         await named(page, 'finish_train').waitFor({ state: 'visible', timeout: 15_000 });
@@ -303,17 +306,20 @@ describe('the brain gym plan pages fit the phone', () => {
         await toTargetChoice(call);
         await page.goto(server.url);
         await named(page, 'home_scene').waitFor({ state: 'visible', timeout: 30_000 });
-        await page.waitForTimeout(800);
+        await untilSteady(named(page, 'home_area_brain_gym'));
         await named(page, 'home_area_brain_gym').tap();
         await named(page, 'home_wheel').waitFor({ state: 'visible', timeout: 30_000 });
-        await page.waitForTimeout(1100);
+        // A tap on the wheel before its gear has its data is swallowed; the wheel rolls in first.
+        await gearReady(page, 0);
+        await untilSteady(named(page, 'home_wheel_item_0'));
         // The wheel help, page by page.
         await named(page, 'home_wheel_help_btn').tap();
         await named(page, 'wheel_help').waitFor({ state: 'visible', timeout: 10_000 });
         for (const turn of [0, 1, 2, 3]) {
           if (turn > 0) {
+            const was = await named(page, 'wheel_help').getAttribute('data-index');
             await page.locator('[data-name="wheel_help_next"] [data-name^="swiper_arrow_1"]').first().tap();
-            await page.waitForTimeout(700);
+            await untilAttrChanges(page, '[data-name="wheel_help"]', 'data-index', was);
           }
           faults.push(...(await checkPage(page, `gym-wheel-help-${turn}-${tag}`, false, TEXT_SHADES, HELP_TEXT)));
           faults.push(...(await offPanel(page, 'wheel_help', `gym-wheel-help-${turn}-${tag}`)));

@@ -12,7 +12,9 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { registerChild, registerParent } from './support/gymsChild';
 import { startTestServer, type TestServer } from './support/server';
-import { PageWalk, PHONE_SHAPES, type AllowedFault } from './support/pageWalk';
+import { gearReady } from './support/gymRoad';
+import { PageWalk, PHONE_SHAPES, settled, type AllowedFault } from './support/pageWalk';
+import { untilAttrChanges, untilSteady } from './support/waits';
 import { grantAward } from '../server/src/gifts/gifts';
 
 const ALLOWED: AllowedFault[] = [
@@ -208,13 +210,17 @@ describe("the parents' pages fit the phone", () => {
         for (const next of ['gyms_guide_next_0', 'gyms_guide_next_1', 'gyms_guide_next_2']) await w.tap(next);
         await hidden(page, 'gyms_guide');
         await w.visible('home_wheel');
-        await page.waitForTimeout(1100);
+        // A tap on the wheel before its gear has its data is swallowed; the wheel rolls in first.
+        await gearReady(page, 0);
+        await untilSteady(w.named('home_wheel_item_0'));
         await w.tap('home_wheel_item_0');
         await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
         const schulte = page.locator('[data-name="train_game_item"][data-game="Schulte"] [data-name="trainReport_game_icon"]');
         for (let i = 0; i < 4 && !(await schulte.first().isVisible()); i++) {
+          const was = await w.named('train_detail').getAttribute('data-index');
           await w.tap('game_home_page_btn_1_0');
-          await page.waitForTimeout(900);
+          await untilAttrChanges(page, '[data-name="train_detail"]', 'data-index', was);
+          await settled(page);
         }
         await schulte.first().tap();
         await page.locator('[data-page="/GameDiscussionController"]').waitFor({ state: 'attached', timeout: 15_000 });

@@ -11,6 +11,7 @@ import { launchBrowser } from './support/browser';
 import { apiOfPage, newChildToHome } from './support/gymRoad';
 import { PageWalk, PHONE_SHAPES, type AllowedFault } from './support/pageWalk';
 import { startTestServer, type TestServer } from './support/server';
+import { SLOW, untilScrolled, untilSteady } from './support/waits';
 
 /** Nothing is placed over anything on purpose on these pages: the subject tabs end at the tab bar. */
 const ALLOWED: AllowedFault[] = [];
@@ -31,7 +32,7 @@ afterAll(async () => {
 /** A finger tap where the element rests (dialogs grow in first; tab pages must not be scrolled into view). */
 async function press(page: Page, l: Locator): Promise<void> {
   await l.waitFor({ state: 'visible', timeout: 20_000 });
-  await page.waitForTimeout(700);
+  await untilSteady(l);
   const box = (await l.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -45,7 +46,7 @@ async function reveal(page: Page, list: string, l: Locator): Promise<void> {
     const b = scroller.getBoundingClientRect();
     scroller.scrollBy({ top: a.top - b.top - b.height / 2 + a.height / 2 });
   }, list);
-  await page.waitForTimeout(500);
+  await untilScrolled(l.first().locator(`xpath=ancestor::*[@data-name="${list}"][1]`));
 }
 
 
@@ -109,7 +110,7 @@ describe('the inner pages fit the phone', () => {
         await w.tap('home_area_subject');
         await w.visible('subject_start_area');
         await w.tap('rule_btn_tap');
-        await page.waitForTimeout(800);
+        await w.visible('subject_rule_view');
         await w.check('subject-home-rule');
         await page.goto(server.url);
         await w.visible('home_scene');
@@ -170,13 +171,14 @@ describe('the inner pages fit the phone', () => {
           await reveal(page, 'subject_train_list', within(trained, button));
           await press(page, within(trained, button));
           if (panel) await dialog(page, panel).waitFor({ state: 'visible', timeout: 10_000 });
-          else await page.waitForTimeout(300);
+          else await within(trained, 'mode_tip').waitFor({ state: 'visible', timeout: SLOW });
           await w.check(shot);
           if (panel) {
             await press(page, page.locator(`[data-name="${panel}"] [data-name="${close}"]`).first());
             await closed(page, panel);
           } else {
-            await page.waitForTimeout(2500);
+            // The mode tip goes by itself; the card takes other taps once it has.
+            await within(trained, 'mode_tip').waitFor({ state: 'hidden', timeout: SLOW });
           }
         }
         await reveal(page, 'subject_train_list', within(trained, 'trainReport_game_icon'));
@@ -196,7 +198,7 @@ describe('the inner pages fit the phone', () => {
         await first.locator('[data-name="classroom_question_analysis"]').waitFor();
         await w.check('subject-classroom-answered', { scrolled: true });
         await inPage(page, SUBJECT_DETAIL, '[data-name="subject_classroom_list"]').evaluate((el) => el.scrollBy({ top: 260 }));
-        await page.waitForTimeout(400);
+        await untilScrolled(inPage(page, SUBJECT_DETAIL, '[data-name="subject_classroom_list"]'));
         await w.check('subject-classroom-scrolled', { scrolled: true, pale: /^classroom_article_1$/ });
         await press(page, first.locator('[data-name="classroom_question_detail"]').first());
         await dialog(page, 'question_explain').waitFor({ state: 'visible' });
@@ -333,7 +335,7 @@ describe('the inner pages fit the phone', () => {
           await dialog(page, 'reset_age_dialog').waitFor({ state: 'visible' });
           await w.check('my-birthday-reset');
           await press(page, w.named('reset_age_cancel'));
-          await page.waitForTimeout(800);
+          await closed(page, 'reset_age_dialog');
           if (await dialog(page, 'birth_btn_0').isVisible()) await press(page, dialog(page, 'birth_btn_0'));
         });
         await open(birthday.nth(1), 'gyms_reset', 'my-gyms-reset', () => press(page, w.named('gyms_reset_cancel')));

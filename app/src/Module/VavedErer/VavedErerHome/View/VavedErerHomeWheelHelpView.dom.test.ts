@@ -51,6 +51,8 @@ describe('the wheel help', () => {
     press('next');
     expect(help.state.currentPage).toBe(1);
     expect(help.state.pageController.pagePosition).toBe(1);
+    // The page shown is on the view for the browser tests, which wait for a turn on it.
+    expect(named(h.container, 'wheel_help')[0]!.getAttribute('data-index')).toBe('1');
     expect(sounds).toEqual(['turnPage']);
     expect(arrows()).toEqual({ previous: 'swiper_arrow_0_1', next: 'swiper_arrow_1_1' });
     press('next');

@@ -142,7 +142,7 @@ export class VavedErerHomeWheelHelpViewState extends ViewState {
 
   _getChild(): TemplateResult {
     const title = new VQBorderText('聊一聊', '#ffffff', '#0a2e60', 31, { fontFamily: VQFonts.regular, name: 'wheel_help_label' });
-    return html`<div data-name="wheel_help" style="position:relative;width:${rpx(BODY.width)};height:${rpx(this.bodyHeight)}">
+    return html`<div data-name="wheel_help" data-index=${this.currentPage} style="position:relative;width:${rpx(BODY.width)};height:${rpx(this.bodyHeight)}">
       <div style="position:absolute;left:${rpx(43)};bottom:0">${place(this.pictures.bg)}</div>
       <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.pictures.frame.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(352)};display:flex;justify-content:center">${title.node}</div>
