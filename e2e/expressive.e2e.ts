@@ -9,7 +9,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { registerChild as registerAccount, type Child } from './support/gymsChild';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
-import { gameArchive, playSchulteTryPlayAndRound, schulteOrder, SEEN, tap, visible } from './support/schulte';
+import { gameArchive, playSchulteTryPlayAndRound, schulteOrder, tap, visible } from './support/schulte';
 import { hold, SLOW, staysFor, staysRead } from './support/waits';
 
 let browser: Browser;
@@ -136,14 +136,20 @@ describe('the expressive-attention games in Chromium', () => {
 async function playAllSides(page: Page): Promise<void> {
   const lowest = (side: 'blue' | 'red') =>
     page.evaluate(
-      ([s, seen]) => {
-        const isSeen = new Function(`return ${seen}`)() as (el: Element) => boolean;
+      (s) => {
+        const isSeen = (el: Element): boolean => {
+          for (let e: Element | null = el; e; e = e.parentElement) {
+            const st = getComputedStyle(e);
+            if (st.display === 'none' || st.visibility === 'hidden' || Number(st.opacity) < 0.5) return false;
+          }
+          return true;
+        };
         const pics = [...document.querySelectorAll<HTMLElement>(`[data-name="all_sides_${s}"] img[data-name^="${s}_"]`)].filter(isSeen);
         pics.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top);
         const [, a, b] = pics[0]!.dataset.name!.split('_').map(Number);
         return s === 'blue' ? b! : a!;
       },
-      [side, SEEN] as const,
+      side,
     );
   const swipe = async (half: 'left' | 'right', code: number) => {
     const box = (await page.locator(`[data-name="all_sides_swipe_${half}"]`).boundingBox())!;

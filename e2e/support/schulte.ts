@@ -26,9 +26,6 @@ export async function gameArchive(call: Call, code: string): Promise<GameArchive
 export const visible = (page: Page, name: string, timeout = 20_000) => page.locator(`[data-name="${name}"]`).first().waitFor({ state: 'visible', timeout });
 export const tap = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first().tap();
 
-/** Whether an element and its ancestors are shown and opaque (a function's text, to run in the page). */
-export const SEEN = `(el) => { for (let e = el; e; e = e.parentElement) { const s = getComputedStyle(e); if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.5) return false; } return true; }`;
-
 /** A slow finger drag of `dy` pixels on an element (no fling): the list it is in scrolls. */
 async function scrollList(page: Page, on: Locator, dy: number): Promise<void> {
   const box = (await on.boundingBox())!;
@@ -67,8 +64,14 @@ export async function openFromCard(page: Page, code: string): Promise<void> {
  * quantity or size rank.
  */
 export async function schulteOrder(page: Page): Promise<number[]> {
-  return page.evaluate((seen) => {
-    const isSeen = new Function(`return ${seen}`)() as (el: Element) => boolean;
+  return page.evaluate(() => {
+    const isSeen = (el: Element): boolean => {
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.5) return false;
+      }
+      return true;
+    };
     const tip = [...document.querySelectorAll<HTMLElement>('[data-name="schulte_area"] [data-name^="tip_"]')].find(isSeen);
     const direction = Number(tip!.dataset.name!.split('_')[2]);
     const targets = [...document.querySelectorAll<HTMLElement>('[data-name="schulte_cell"]')].flatMap((cell) => {
@@ -77,7 +80,7 @@ export async function schulteOrder(page: Page): Promise<number[]> {
     });
     targets.sort((a, b) => (direction === 0 ? a.rank - b.rank : b.rank - a.rank));
     return targets.map((t) => t.cell);
-  }, SEEN);
+  });
 }
 
 /** Taps a question's targets in order, once the grid shows a question none of whose targets is found yet. */
