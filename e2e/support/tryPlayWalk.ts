@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
+import { DIM_CAPTION_EM, dimCaptionAt } from '../../server/assets/packages/draw';
 import { launchBrowser } from './browser';
 import { serveFixture, type FixtureServer } from './fixtures';
 import { gymGamesChild, openTrainDetail, sel, tap, visible } from './gymGames';
@@ -91,6 +92,56 @@ function tipAndControls(page: Page, scope: string): Promise<{ tip: Rect | null; 
 const overlap = (a: Rect, b: Rect) => Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 1 && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 1;
 const fmt = (r: Rect) => `"${r.name}" (${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.w)}×${Math.round(r.h)})`;
 
+/**
+ * The band a shown dim's words fill on screen (their height in the picture, mapped through where the
+ * picture is drawn), and what the child must see under it: the controls, what a game keeps in sight, and
+ * the board's pictures (named images under the game, not the dim or the tip, smaller than half the screen).
+ */
+function dimBandAndBoard(page: Page, scope: string, at: number, em: number): Promise<{ band: Rect | null; board: Rect[] }> {
+  return page.evaluate(
+    ([scope, at, em]) => {
+      const root = document.querySelector(scope) ?? document.body;
+      const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
+      const fr = frameEl.getBoundingClientRect();
+      const frameArea = Math.min(fr.width, innerWidth) * Math.min(fr.height, innerHeight);
+      const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const dim = [...root.querySelectorAll('[data-name="help_shadow"]')].find(seen);
+      const pic = dim ? [...dim.querySelectorAll('img')].find((i) => seen(i) && i.naturalHeight > 0) : undefined;
+      if (!dim || !pic) return { band: null, board: [] };
+      // Where the picture's pixels land inside its box, as object-fit lays them.
+      const r = pic.getBoundingClientRect();
+      const fit = getComputedStyle(pic).objectFit;
+      const sx = r.width / pic.naturalWidth;
+      const sy = r.height / pic.naturalHeight;
+      const k = fit === 'contain' ? Math.min(sx, sy) : fit === 'cover' ? Math.max(sx, sy) : NaN;
+      const scaleY = Number.isNaN(k) ? sy : k;
+      const top = Number.isNaN(k) ? r.y : r.y + (r.height - pic.naturalHeight * k) / 2;
+      const mid = top + pic.naturalHeight * at * scaleY;
+      const band = { x: r.x, y: mid - (em / 2) * scaleY, w: r.width, h: em * scaleY, name: `${pic.getAttribute('data-name') ?? 'dim'}'s words` };
+      const rectOf = (el: Element) => {
+        const q = el.getBoundingClientRect();
+        return { x: q.x, y: q.y, w: q.width, h: q.height, name: el.closest('[data-name]')?.getAttribute('data-name') ?? el.tagName.toLowerCase() };
+      };
+      const board = [...root.querySelectorAll('[data-tk-control], [data-tk-in-sight], img[data-name], canvas')]
+        .filter((el) => !dim.contains(el) && el.closest('[data-name="game_help_tip"]') === null && seen(el))
+        .map(rectOf)
+        .filter((q) => q.w > 2 && q.h > 2 && q.w * q.h < 0.5 * frameArea);
+      return { band, board };
+    },
+    [scope, at, em] as const,
+  );
+}
+
+/** A shown dim's words must lie over nothing of the board or its controls. */
+export async function checkDimWords(page: Page, phase: string, scope: string, code: string, faults: string[]): Promise<void> {
+  const { band, board } = await dimBandAndBoard(page, scope, dimCaptionAt(code), DIM_CAPTION_EM);
+  if (!band) {
+    faults.push(`${phase}: the dim shows no picture`);
+    return;
+  }
+  for (const b of board) if (overlap(band, b)) faults.push(`${phase}: the dim's words ${fmt(band)} lie over ${fmt(b)}`);
+}
+
 const TIP_AT_REST = '[data-name="game_help_tip"][data-risen="true"]:not([data-text=""])';
 
 /** Waits until a tip has risen and come to rest where the controls on screen let it stand. */
@@ -171,7 +222,15 @@ export async function passRulePages(page: Page, scope: string): Promise<void> {
  * From the first tip on: checks every tip at rest, and taps each dim away to reach the next tip, until no
  * dim is left or the tip does not change. Steps that wait for an answer end the walk there.
  */
-export async function walkTips(page: Page, tag: string, scope: string, faults: string[], known: readonly TipUnderControl[] = [], maxSteps = 8): Promise<number> {
+export async function walkTips(
+  page: Page,
+  tag: string,
+  scope: string,
+  faults: string[],
+  known: readonly TipUnderControl[] = [],
+  maxSteps = 8,
+  code?: string,
+): Promise<number> {
   const tipEl = page.locator(`${scope} ${sel('game_help_tip')}`).first();
   const atRest = page.locator(`${scope} ${TIP_AT_REST}`);
   const dim = page.locator(`${scope} ${sel('help_shadow')}`).filter({ visible: true });
@@ -190,6 +249,7 @@ export async function walkTips(page: Page, tag: string, scope: string, faults: s
       checked++;
     }
     if (!dimmed) break;
+    if (code !== undefined) await checkDimWords(page, `${tag}-${step}-dim`, scope, code, faults);
     const before = await tipEl.getAttribute('data-text');
     await dim.first().tap();
     // The next step's tip, once it has come to rest.
@@ -235,7 +295,7 @@ export async function walkGymTryPlay(
       expect(await page.locator(`${GAME_AREA} ${sel('game_help_tip')}:not([data-text=""])`).count()).toBe(0);
     } else {
       await g.toTip?.(page);
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, known);
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, known, undefined, g.code);
     }
   } finally {
     await context.close();
@@ -260,7 +320,7 @@ export async function walkPKTryPlay(browser: Browser, serverUrl: string, code: s
     await onPage(page, PK_HOME, 'home_start').tap();
     await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
     await passRulePages(page, scope);
-    await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, known);
+    await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, known, undefined, code);
   } finally {
     await context.close();
   }
@@ -299,7 +359,7 @@ export async function walkSubjectTryPlay(
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
     await passRulePages(page, scope);
-    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, o.known);
+    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, o.known, undefined, code);
   } finally {
     await context.close();
   }

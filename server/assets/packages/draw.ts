@@ -246,6 +246,25 @@ export function fade(c: Canvas, fromTop: boolean): void {
  */
 export const DIM_CAPTION_AT = 0.6;
 
+/** The em of a dim's words, in picture units (the `tapToBegin` caption at its largest). */
+export const DIM_CAPTION_EM = 48;
+
+/**
+ * Games whose board or controls lie where `DIM_CAPTION_AT` would put the words, at a short or a tall phone:
+ * where their words stand instead, a part of the dim's height, in a band the board leaves free on both.
+ */
+export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
+  // PK: between the number and the typed answer's row, empty while the dim shows.
+  DigitalAddition: 600 / 1692,
+  // PK: above the key table, under the page's title.
+  EncodingCalculation: 300 / 1692,
+};
+
+/** Where a game's dim words stand, as a part of the dim's height. */
+export function dimCaptionAt(code: string): number {
+  return DIM_CAPTION_HEIGHTS[code] ?? DIM_CAPTION_AT;
+}
+
 /** The try-play's dim layer over the game area, telling the child what to do (the words at `at` of its height). */
 export function tapToBegin(c: Canvas, at = DIM_CAPTION_AT, caption = '点击屏幕开始'): void {
   c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
