@@ -5,6 +5,8 @@
 // walk taps them away to reach the next tip. A screenshot of every tip goes to .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
 import { DIM_CAPTION_EM, dimCaptionAt } from '../../server/assets/packages/draw';
 import { launchBrowser } from './browser';
@@ -97,17 +99,24 @@ const fmt = (r: Rect) => `"${r.name}" (${Math.round(r.x)},${Math.round(r.y)} ${M
  * picture is drawn), and what the child must see under it: the controls, what a game keeps in sight, and
  * the board's pictures (named images under the game, not the dim or the tip, smaller than half the screen).
  */
-function dimBandAndBoard(page: Page, scope: string, at: number, em: number): Promise<{ band: Rect | null; board: Rect[] }> {
+function dimBandAndBoard(
+  page: Page,
+  scope: string,
+  at: number,
+  em: number,
+): Promise<{ band: Rect | null; board: Rect[]; tip: Rect | null; frame: Rect; picture: { top: number; scale: number; height: number } }> {
   return page.evaluate(
     ([scope, at, em]) => {
       const root = document.querySelector(scope) ?? document.body;
       const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
       const fr = frameEl.getBoundingClientRect();
-      const frameArea = Math.min(fr.width, innerWidth) * Math.min(fr.height, innerHeight);
+      const frame = { x: fr.x, y: fr.y, w: Math.min(fr.width, innerWidth), h: Math.min(fr.height, innerHeight), name: 'screen' };
+      const frameArea = frame.w * frame.h;
       const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       const dim = [...root.querySelectorAll('[data-name="help_shadow"]')].find(seen);
       const pic = dim ? [...dim.querySelectorAll('img')].find((i) => seen(i) && i.naturalHeight > 0) : undefined;
-      if (!dim || !pic) return { band: null, board: [] };
+      const none = { band: null, board: [], tip: null, frame, picture: { top: 0, scale: 0, height: 0 } };
+      if (!dim || !pic) return none;
       // Where the picture's pixels land inside its box, as object-fit lays them.
       const r = pic.getBoundingClientRect();
       const fit = getComputedStyle(pic).objectFit;
@@ -117,6 +126,16 @@ function dimBandAndBoard(page: Page, scope: string, at: number, em: number): Pro
       const scaleY = Number.isNaN(k) ? sy : k;
       const top = Number.isNaN(k) ? r.y : r.y + (r.height - pic.naturalHeight * k) / 2;
       const mid = top + pic.naturalHeight * at * scaleY;
+      // Only a dim whose words stand in that band: other dims say what to do otherwise (or not at all).
+      const cv = document.createElement('canvas');
+      cv.width = pic.naturalWidth;
+      cv.height = Math.ceil(em);
+      const g = cv.getContext('2d', { willReadFrequently: true })!;
+      g.drawImage(pic, 0, -(pic.naturalHeight * at - em / 2));
+      const ink = g.getImageData(0, 0, cv.width, cv.height).data;
+      let worded = false;
+      for (let i = 0; i < ink.length && !worded; i += 4) worded = ink[i]! > 200 && ink[i + 1]! > 200 && ink[i + 2]! > 200 && ink[i + 3]! > 200;
+      if (!worded) return none;
       const band = { x: r.x, y: mid - (em / 2) * scaleY, w: r.width, h: em * scaleY, name: `${pic.getAttribute('data-name') ?? 'dim'}'s words` };
       const rectOf = (el: Element) => {
         const q = el.getBoundingClientRect();
@@ -126,19 +145,38 @@ function dimBandAndBoard(page: Page, scope: string, at: number, em: number): Pro
         .filter((el) => !dim.contains(el) && el.closest('[data-name="game_help_tip"]') === null && seen(el))
         .map(rectOf)
         .filter((q) => q.w > 2 && q.h > 2 && q.w * q.h < 0.5 * frameArea);
-      return { band, board };
+      // And the words the game writes (a question, a rule line), each line as it is laid out.
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+        const host = t.parentElement;
+        if (!host || (t.textContent ?? '').trim() === '' || dim.contains(host) || host.closest('[data-name="game_help_tip"]') !== null || !seen(host)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        for (const q of range.getClientRects()) if (q.width > 1 && q.height > 1) board.push({ x: q.x, y: q.y, w: q.width, h: q.height, name: (t.textContent ?? '').trim().slice(0, 12) });
+      }
+      const bubble = [...root.querySelectorAll('[data-name="game_help_tip_bg"]')].find(seen);
+      const tip = bubble ? rectOf(bubble) : null;
+      return { band, board, tip, frame, picture: { top, scale: scaleY, height: pic.naturalHeight } };
     },
     [scope, at, em] as const,
   );
 }
 
-/** A shown dim's words must lie over nothing of the board or its controls. */
+/**
+ * A shown dim's words (where its picture has words in the table's band) must stand on the screen, over nothing of the board or its controls, and clear of the
+ * tip bubble. What lies under the dim goes to .reports/layout/ too (in the picture's units), to place them by.
+ */
 export async function checkDimWords(page: Page, phase: string, scope: string, code: string, faults: string[]): Promise<void> {
-  const { band, board } = await dimBandAndBoard(page, scope, dimCaptionAt(code), DIM_CAPTION_EM);
-  if (!band) {
-    faults.push(`${phase}: the dim shows no picture`);
-    return;
-  }
+  const { band, board, tip, frame, picture } = await dimBandAndBoard(page, scope, dimCaptionAt(code), DIM_CAPTION_EM);
+  if (!band) return;
+  const inPicture = (r: Rect) => ({ name: r.name, from: Math.round((r.y - picture.top) / picture.scale), to: Math.round((r.y + r.h - picture.top) / picture.scale) });
+  mkdirSync(join('.reports', 'layout'), { recursive: true });
+  writeFileSync(
+    join('.reports', 'layout', `${phase}-under.json`),
+    JSON.stringify({ code, screen: inPicture(frame), tip: tip && inPicture(tip), board: board.map(inPicture), height: picture.height }, null, 1),
+  );
+  if (band.y < frame.y || band.y + band.h > frame.y + frame.h) faults.push(`${phase}: the dim's words ${fmt(band)} leave the screen`);
+  if (tip && overlap(band, tip)) faults.push(`${phase}: the dim's words ${fmt(band)} lie under the tip ${fmt(tip)}`);
   for (const b of board) if (overlap(band, b)) faults.push(`${phase}: the dim's words ${fmt(band)} lie over ${fmt(b)}`);
 }
 
