@@ -133,10 +133,20 @@ function dimBandAndBoard(
       const g = cv.getContext('2d', { willReadFrequently: true })!;
       g.drawImage(pic, 0, -(pic.naturalHeight * at - em / 2));
       const ink = g.getImageData(0, 0, cv.width, cv.height).data;
-      let worded = false;
-      for (let i = 0; i < ink.length && !worded; i += 4) worded = ink[i]! > 200 && ink[i + 1]! > 200 && ink[i + 2]! > 200 && ink[i + 3]! > 200;
-      if (!worded) return none;
-      const band = { x: r.x, y: mid - (em / 2) * scaleY, w: r.width, h: em * scaleY, name: `${pic.getAttribute('data-name') ?? 'dim'}'s words` };
+      // The words' ink across: where the band is drawn on.
+      let left = Infinity;
+      let right = -Infinity;
+      for (let i = 0; i < ink.length; i += 4) {
+        if (ink[i]! > 200 && ink[i + 1]! > 200 && ink[i + 2]! > 200 && ink[i + 3]! > 200) {
+          const x = (i / 4) % cv.width;
+          left = Math.min(left, x);
+          right = Math.max(right, x + 1);
+        }
+      }
+      if (right < left) return none;
+      const scaleX = Number.isNaN(k) ? sx : k;
+      const leftOnScreen = Number.isNaN(k) ? r.x : r.x + (r.width - pic.naturalWidth * k) / 2;
+      const band = { x: leftOnScreen + left * scaleX, y: mid - (em / 2) * scaleY, w: (right - left) * scaleX, h: em * scaleY, name: `${pic.getAttribute('data-name') ?? 'dim'}'s words` };
       const rectOf = (el: Element) => {
         const q = el.getBoundingClientRect();
         return { x: q.x, y: q.y, w: q.width, h: q.height, name: el.closest('[data-name]')?.getAttribute('data-name') ?? el.tagName.toLowerCase() };
@@ -144,7 +154,9 @@ function dimBandAndBoard(
       const board = [...root.querySelectorAll('[data-tk-control], [data-tk-in-sight], img[data-name], canvas')]
         .filter((el) => !dim.contains(el) && el.closest('[data-name="game_help_tip"]') === null && seen(el))
         .map(rectOf)
-        .filter((q) => q.w > 2 && q.h > 2 && q.w * q.h < 0.5 * frameArea);
+        .filter((q) => q.w > 2 && q.h > 2 && q.w * q.h < 0.5 * frameArea)
+        // A drop shadow under the page's header is no board.
+        .filter((q) => !q.name.endsWith('_shadow'));
       // And the words the game writes (a question, a rule line), each line as it is laid out.
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let t = walker.nextNode(); t; t = walker.nextNode()) {

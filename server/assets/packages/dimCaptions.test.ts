@@ -10,12 +10,12 @@ import { DIM_CAPTION_AT, DIM_CAPTION_EM, DIM_CAPTION_HEIGHTS, dimCaptionAt } fro
 registerAllPackages();
 const packages = new Map(registeredPackages().map((p) => [p.id, p]));
 
-/** The dim picture a game's package carries (a PK game's is its "help_shadow_bg"). */
+/** The dim picture with words a game's package carries ("shadow", or "help_shadow_bg" where that one has them). */
 function dimOf(code: string): ImageSpec {
   const pk = (PK_GAME_CODES as readonly string[]).includes(code);
   const id = pk ? pkGamePackageId(code as PkGameCode) : gamePackageId(code);
   const images = packages.get(id)?.content?.().images ?? [];
-  const found = images.find((s) => s.name === (pk ? 'help_shadow_bg' : 'shadow'));
+  const found = images.find((s) => s.name === 'shadow') ?? images.find((s) => s.name === 'help_shadow_bg');
   if (!found) throw new Error(`no dim in ${id}`);
   return found;
 }

@@ -254,10 +254,36 @@ export const DIM_CAPTION_EM = 48;
  * where their words stand instead, a part of the dim's height, in a band the board leaves free on both.
  */
 export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
+  // Between the instruction and the code list.
+  CodeMatch: 340 / 1692,
+  // Above the target grid.
+  GridMatch: 340 / 1692,
+  // Under the two tables.
+  ParallelSchulte: 1276 / 1692,
+  // Under the answer box.
+  SequenceTrack: 1215 / 1692,
+  // Above the target figure.
+  GraphicOverlay: 538 / 1692,
+  // Above the pattern's plate.
+  GraphicRecurrent: 400 / 1692,
+  // Under the board, above the tip.
+  CountNumber: 1209 / 1692,
+  // Between the target and the symbol rows.
+  FindSymbol: 496 / 1692,
+  // Under the items.
+  SameAndReverseDirection: 1216 / 1692,
+  // PK: under the four-sided board.
+  AllSidesSE: 1208 / 1692,
+  // PK: above the animals' questions.
+  AnimalFriend: 478 / 1692,
   // PK: between the number and the typed answer's row, empty while the dim shows.
   DigitalAddition: 600 / 1692,
   // PK: above the key table, under the page's title.
   EncodingCalculation: 300 / 1692,
+  // PK: above the shells.
+  ReactionShell: 384 / 1692,
+  // PK: between the symbols to remember and the choices.
+  SymbolMemory: 778 / 1692,
 };
 
 /** Where a game's dim words stand, as a part of the dim's height. */

@@ -248,4 +248,7 @@ export const GOAL_MONITOR_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   SequenceTrack: sequenceTrackImages,
 };
 
-for (const [code, images] of Object.entries(GOAL_MONITOR_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: '2' });
+/** Packages redrawn since, by game code (the others keep their version). */
+const VERSIONS: Readonly<Record<string, string>> = { CodeMatch: '3', GridMatch: '3', ParallelSchulte: '3', SequenceTrack: '3' };
+
+for (const [code, images] of Object.entries(GOAL_MONITOR_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: VERSIONS[code] ?? '2' });

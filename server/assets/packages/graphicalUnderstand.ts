@@ -17,6 +17,8 @@ const WHITE = '#ffffff';
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
 /** Raise when a picture below is redrawn under the same name and size. */
 const REVISION = '2';
+/** The packages whose dim has been redrawn since. */
+const REDRAWN = '3';
 
 const shadow = (code: string): ImageSpec => ({ name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, dimCaptionAt(code)) });
 
@@ -102,7 +104,7 @@ extendPackage(gamePackageId('GraphicOverlay'), {
     ...marks(60),
     shadow('GraphicOverlay'),
   ],
-}, { version: REVISION });
+}, { version: REDRAWN });
 
 function frameInto(c: Canvas, fill: string, edge: number): void {
   const f = color(fill);
@@ -143,7 +145,7 @@ extendPackage(gamePackageId('GraphicRecurrent'), {
     shadow('GraphicRecurrent'),
     rulePage('GraphicRecurrent', '图形再现', ['先记住点阵上的图形', '记好后点击“记好了”', '在空白点阵上把它画出来', '点阵转动了，就按转动后的方向画', '画完点击“提交”']),
   ],
-}, { version: REVISION });
+}, { version: REDRAWN });
 
 // ---- LeftAndRightHand ----------------------------------------------------------------------------
 

@@ -409,6 +409,9 @@ export const NUMBER_DETECTION_ANIMATIONS: Readonly<Record<string, readonly Anima
   SameAndReverseDirection: SAME_REVERSE_ANIMATIONS,
 };
 
+/** Packages whose dim has been redrawn since, by game code. */
+const REDRAWN: Readonly<Record<string, string>> = { CountNumber: '3', FindSymbol: '3', SameAndReverseDirection: '3' };
+
 for (const [code, images] of Object.entries(NUMBER_DETECTION_IMAGES)) {
-  extendPackage(gamePackageId(code), { images: [...images], animations: [...(NUMBER_DETECTION_ANIMATIONS[code] ?? [])] }, { version: REVISION });
+  extendPackage(gamePackageId(code), { images: [...images], animations: [...(NUMBER_DETECTION_ANIMATIONS[code] ?? [])] }, { version: REDRAWN[code] ?? REVISION });
 }
