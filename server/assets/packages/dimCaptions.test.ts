@@ -41,7 +41,7 @@ function inkRows(s: ImageSpec): { top: number; bottom: number } {
 
 describe('where the dims draw their words', () => {
   // Every game the table moves, and games that keep the usual place, from each kind of package.
-  const cases = [...Object.keys(DIM_CAPTION_HEIGHTS), 'SequenceTrack', 'RotateImage', 'SeaPeople', 'FruitAndAnimal', 'AllSidesSE'];
+  const cases = [...Object.keys(DIM_CAPTION_HEIGHTS), 'ActiveNumber', 'RotateImage', 'SeaPeople', 'FruitAndAnimal', 'InAndOut'];
 
   it.each(cases)('%s: the words lie in the band the table names for them', (code) => {
     const dim = dimOf(code);

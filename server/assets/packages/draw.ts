@@ -272,6 +272,10 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   FindSymbol: 496 / 1692,
   // Under the items.
   SameAndReverseDirection: 1216 / 1692,
+  // Above the question's heading (the keypad and the tip take the lower half).
+  CalculateAndRecord: 340 / 1692,
+  // Between the numbers to remember and the "记住了" button.
+  MemorySchulte: 926 / 1692,
   // PK: under the four-sided board.
   AllSidesSE: 1208 / 1692,
   // PK: above the animals' questions.
