@@ -10,12 +10,12 @@ import { DIM_CAPTION_AT, DIM_CAPTION_EM, DIM_CAPTION_HEIGHTS, dimCaptionAt } fro
 registerAllPackages();
 const packages = new Map(registeredPackages().map((p) => [p.id, p]));
 
-/** The dim picture with words a game's package carries ("shadow", or "help_shadow_bg" where that one has them). */
+/** The dim picture with words a game's package carries (its first step's, where it has several). */
 function dimOf(code: string): ImageSpec {
   const pk = (PK_GAME_CODES as readonly string[]).includes(code);
   const id = pk ? pkGamePackageId(code as PkGameCode) : gamePackageId(code);
   const images = packages.get(id)?.content?.().images ?? [];
-  const found = images.find((s) => s.name === 'shadow') ?? images.find((s) => s.name === 'help_shadow_bg');
+  const found = ['shadow', 'shadow_0', 'help_shadow_bg'].map((n) => images.find((s) => s.name === n)).find((s) => s !== undefined);
   if (!found) throw new Error(`no dim in ${id}`);
   return found;
 }

@@ -266,6 +266,20 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   GraphicOverlay: 538 / 1692,
   // Above the pattern's plate.
   GraphicRecurrent: 400 / 1692,
+  // Under the card's rotations.
+  RotateImage: 1322 / 1692,
+  // Under the answer cells.
+  RotateNumber: 1316 / 1692,
+  // Above the hotel.
+  AnimalHotelR: 300 / 1692,
+  // Above the sound button.
+  AnimalHotel: 389 / 1692,
+  // Between the sentence and the answers.
+  SentenceEndMemory: 626 / 1692,
+  // Under the memory button.
+  ArithmeticMemory: 1092 / 1692,
+  // Between the pictures and the buttons.
+  FruitAndAnimal: 729 / 1692,
   // Under the board, above the tip.
   CountNumber: 1209 / 1692,
   // Between the target and the symbol rows.

@@ -171,7 +171,7 @@ extendPackage(gamePackageId('RotateImage'), {
     shadow('RotateImage'),
     rulePage('RotateImage', '旋转图案', ['上面是一个彩色圆点图案', '下面四个图案里', '只有一个是它转动后的样子', '镜像或换了颜色的都不对', '选出转动后相同的图案']),
   ],
-}, { version: REVISION });
+}, { version: REDRAWN });
 
 // ---- RotateNumber --------------------------------------------------------------------------------
 
@@ -184,4 +184,4 @@ extendPackage(gamePackageId('RotateNumber'), {
     shadow('RotateNumber'),
     rulePage('RotateNumber', '旋转数字', ['上面的方格里写着 1 到 25', '下面的方格转了一个角度，数字藏起来了', '借助彩色格子看出它转了多少', '在下面找出标题里的三个数字']),
   ],
-}, { version: REVISION });
+}, { version: REDRAWN });

@@ -12,6 +12,8 @@ import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name. */
 const REVISION = '2';
+/** The packages whose dim has been redrawn since. */
+const REDRAWN = '3';
 const WHITE = color('#ffffff');
 const INK = color('#1d2b3a');
 const SKIN = color('#ffd7b5');
@@ -246,5 +248,5 @@ extendPackage(
       shadow('AnimalHotelR'),
     ],
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );
