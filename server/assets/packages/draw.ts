@@ -280,6 +280,14 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   ArithmeticMemory: 1092 / 1692,
   // Between the pictures and the buttons.
   FruitAndAnimal: 729 / 1692,
+  // Between the rules' sentence and the tracks.
+  SentenceMeanTrack: 599 / 1692,
+  // Between the words and the choices.
+  MemorySquareRoundAngle: 628 / 1692,
+  // Above the target panel.
+  GridMaze: 340 / 1692,
+  // Above the stones.
+  UnknownRecovery: 330 / 1692,
   // Under the board, above the tip.
   CountNumber: 1209 / 1692,
   // Between the target and the symbol rows.

@@ -326,7 +326,7 @@ extendPackage(
     ],
     animations: [{ name: 'help', build: () => ({ frames: [false, true].map((o) => canvasOf(88, 80, (c) => eye(c, o))), length: 9 }) }],
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );
 
 // ---- MemorySort -----------------------------------------------------------------------------------
