@@ -343,6 +343,13 @@ export async function walkGymTryPlay(
     if (g.noTips) {
       // Nothing to stand clear of: the bubble stays empty through the first step.
       expect(await page.locator(`${GAME_AREA} ${sel('game_help_tip')}:not([data-text=""])`).count()).toBe(0);
+      // Its dim still says what to do, clear of the board.
+      const dim = page.locator(`${GAME_AREA} ${sel('help_shadow')}`).filter({ visible: true });
+      if (await dim.first().waitFor({ state: 'attached', timeout: 15_000 }).then(() => true, () => false)) {
+        const phase = `tip-${g.code}-${shape.width}x${shape.height}-1-dim`;
+        await reportShot(page, phase);
+        await checkDimWords(page, phase, GAME_AREA, g.code, faults);
+      }
     } else {
       await g.toTip?.(page);
       await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, known, undefined, g.code);

@@ -273,7 +273,7 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   // Above the hotel.
   AnimalHotelR: 300 / 1692,
   // Above the sound button.
-  AnimalHotel: 389 / 1692,
+  AnimalHotel: 341 / 1692,
   // Between the sentence and the answers.
   SentenceEndMemory: 626 / 1692,
   // Under the memory button.
