@@ -2,7 +2,8 @@
 // must leave the controls on screen in sight (what takes touches and draws something: the `data-tk-control`
 // mark the toolkit sets on every gesture and pointer area; and what a game marks `data-tk-in-sight`), its
 // words must stay on the screen, and they must lie over no other words. The dims ("点击屏幕开始", "点击继续") are steps too: their tip is checked the same way, and the
-// walk taps them away to reach the next tip. A screenshot of every tip goes to .reports/layout/.
+// walk taps them away to reach the next tip; a dim's own words must lie over nothing of the board or its
+// controls. A screenshot of every tip goes to .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -175,8 +176,9 @@ function dimBandAndBoard(
 }
 
 /**
- * A shown dim's words (where its picture has words in the table's band) must stand on the screen, over nothing of the board or its controls, and clear of the
- * tip bubble. What lies under the dim goes to .reports/layout/ too (in the picture's units), to place them by.
+ * A shown dim's words (where its picture has words in the band the generator's table gives the game) must
+ * stand on the screen, over nothing of the board or its controls, and clear of the tip bubble. What lies
+ * under the dim goes to .reports/layout/ too (in the picture's units), to place the words by.
  */
 export async function checkDimWords(page: Page, phase: string, scope: string, code: string, faults: string[]): Promise<void> {
   const { band, board, tip, frame, picture } = await dimBandAndBoard(page, scope, dimCaptionAt(code), DIM_CAPTION_EM);
