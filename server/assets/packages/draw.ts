@@ -272,6 +272,14 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   RotateNumber: 1316 / 1692,
   // Above the hotel.
   AnimalHotelR: 300 / 1692,
+  // Above the question.
+  BoyAndGirlPro: 290 / 1692,
+  // Above the question.
+  SeaPeople: 300 / 1692,
+  // Between the passage and the options.
+  SemanticSummarize: 842 / 1692,
+  // Under the answer buttons.
+  SentenceGraphMatch: 1279 / 1692,
   // Above the sound button.
   AnimalHotel: 341 / 1692,
   // Between the sentence and the answers.

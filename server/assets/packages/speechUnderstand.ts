@@ -11,8 +11,7 @@ import { gamePackageId } from './games';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name. */
-const REVISION = '2';
-/** The packages whose dim has been redrawn since. */
+/** The three packages' dims have been redrawn since version 2. */
 const REDRAWN = '3';
 const WHITE = color('#ffffff');
 const INK = color('#1d2b3a');
@@ -143,7 +142,7 @@ extendPackage(
       shadow('BoyAndGirlPro'),
     ],
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );
 
 // ---- SeaPeople --------------------------------------------------------------------------------------
@@ -193,7 +192,7 @@ extendPackage(
       shadow('SeaPeople'),
     ],
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );
 
 // ---- AnimalHotelR -----------------------------------------------------------------------------------
