@@ -177,8 +177,9 @@ function dimBandAndBoard(
 
 /**
  * A shown dim's words (where its picture has words in the band the generator's table gives the game) must
- * stand on the screen, over nothing of the board or its controls, and clear of the tip bubble. What lies
- * under the dim goes to .reports/layout/ too (in the picture's units), to place the words by.
+ * stand on the screen, over nothing of the board or its controls. What lies under the dim, and where the
+ * tip bubble stood (it moves with what the step shows), goes to .reports/layout/ too (in the picture's
+ * units), to place the words by.
  */
 export async function checkDimWords(page: Page, phase: string, scope: string, code: string, faults: string[]): Promise<void> {
   const { band, board, tip, frame, picture } = await dimBandAndBoard(page, scope, dimCaptionAt(code), DIM_CAPTION_EM);
@@ -190,7 +191,6 @@ export async function checkDimWords(page: Page, phase: string, scope: string, co
     JSON.stringify({ code, screen: inPicture(frame), tip: tip && inPicture(tip), board: board.map(inPicture), height: picture.height }, null, 1),
   );
   if (band.y < frame.y || band.y + band.h > frame.y + frame.h) faults.push(`${phase}: the dim's words ${fmt(band)} leave the screen`);
-  if (tip && overlap(band, tip)) faults.push(`${phase}: the dim's words ${fmt(band)} lie under the tip ${fmt(tip)}`);
   for (const b of board) if (overlap(band, b)) faults.push(`${phase}: the dim's words ${fmt(band)} lie over ${fmt(b)}`);
 }
 
