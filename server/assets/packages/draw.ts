@@ -262,7 +262,7 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   ParallelSchulte: 1276 / 1692,
   // Under the answer box.
   SequenceTrack: 1215 / 1692,
-  // Above the target figure.
+  // Between the instruction and the shapes to lay over each other.
   GraphicOverlay: 538 / 1692,
   // Above the pattern's plate.
   GraphicRecurrent: 400 / 1692,
