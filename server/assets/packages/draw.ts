@@ -306,6 +306,8 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   CalculateAndRecord: 340 / 1692,
   // Between the numbers to remember and the "记住了" button.
   MemorySchulte: 926 / 1692,
+  // Between the instruction and the round counter: the shapes to count lie anywhere below.
+  QuantityMemory: 532 / 1692,
   // PK: under the four-sided board.
   AllSidesSE: 1208 / 1692,
   // PK: above the animals' questions.
