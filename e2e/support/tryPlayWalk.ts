@@ -2,10 +2,14 @@
 // must leave the controls on screen in sight (what takes touches and draws something: the `data-tk-control`
 // mark the toolkit sets on every gesture and pointer area; and what a game marks `data-tk-in-sight`), its
 // words must stay on the screen, and they must lie over no other words. The dims ("点击屏幕开始", "点击继续") are steps too: their tip is checked the same way, and the
-// walk taps them away to reach the next tip. A screenshot of every tip goes to .reports/layout/.
+// walk taps them away to reach the next tip; a dim's own words must lie over nothing of the board or its
+// controls. A screenshot of every tip goes to .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
+import { DIM_CAPTION_EM, dimCaptionAt } from '../../server/assets/packages/draw';
 import { launchBrowser } from './browser';
 import { serveFixture, type FixtureServer } from './fixtures';
 import { gymGamesChild, openTrainDetail, sel, tap, visible } from './gymGames';
@@ -91,6 +95,105 @@ function tipAndControls(page: Page, scope: string): Promise<{ tip: Rect | null; 
 const overlap = (a: Rect, b: Rect) => Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x) > 1 && Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y) > 1;
 const fmt = (r: Rect) => `"${r.name}" (${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.w)}×${Math.round(r.h)})`;
 
+/**
+ * The band a shown dim's words fill on screen (their height in the picture, mapped through where the
+ * picture is drawn), and what the child must see under it: the controls, what a game keeps in sight, and
+ * the board's pictures (named images under the game, not the dim or the tip, smaller than half the screen).
+ */
+function dimBandAndBoard(
+  page: Page,
+  scope: string,
+  at: number,
+  em: number,
+): Promise<{ band: Rect | null; board: Rect[]; tip: Rect | null; frame: Rect; picture: { top: number; scale: number; height: number } }> {
+  return page.evaluate(
+    ([scope, at, em]) => {
+      const root = document.querySelector(scope) ?? document.body;
+      const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
+      const fr = frameEl.getBoundingClientRect();
+      const frame = { x: fr.x, y: fr.y, w: Math.min(fr.width, innerWidth), h: Math.min(fr.height, innerHeight), name: 'screen' };
+      const frameArea = frame.w * frame.h;
+      const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const dim = [...root.querySelectorAll('[data-name="help_shadow"]')].find(seen);
+      const pic = dim ? [...dim.querySelectorAll('img')].find((i) => seen(i) && i.naturalHeight > 0) : undefined;
+      const none = { band: null, board: [], tip: null, frame, picture: { top: 0, scale: 0, height: 0 } };
+      if (!dim || !pic) return none;
+      // Where the picture's pixels land inside its box, as object-fit lays them.
+      const r = pic.getBoundingClientRect();
+      const fit = getComputedStyle(pic).objectFit;
+      const sx = r.width / pic.naturalWidth;
+      const sy = r.height / pic.naturalHeight;
+      const k = fit === 'contain' ? Math.min(sx, sy) : fit === 'cover' ? Math.max(sx, sy) : NaN;
+      const scaleY = Number.isNaN(k) ? sy : k;
+      const top = Number.isNaN(k) ? r.y : r.y + (r.height - pic.naturalHeight * k) / 2;
+      const mid = top + pic.naturalHeight * at * scaleY;
+      // Only a dim whose words stand in that band: other dims say what to do otherwise (or not at all).
+      const cv = document.createElement('canvas');
+      cv.width = pic.naturalWidth;
+      cv.height = Math.ceil(em);
+      const g = cv.getContext('2d', { willReadFrequently: true })!;
+      g.drawImage(pic, 0, -(pic.naturalHeight * at - em / 2));
+      const ink = g.getImageData(0, 0, cv.width, cv.height).data;
+      // The words' ink across: where the band is drawn on.
+      let left = Infinity;
+      let right = -Infinity;
+      for (let i = 0; i < ink.length; i += 4) {
+        if (ink[i]! > 200 && ink[i + 1]! > 200 && ink[i + 2]! > 200 && ink[i + 3]! > 200) {
+          const x = (i / 4) % cv.width;
+          left = Math.min(left, x);
+          right = Math.max(right, x + 1);
+        }
+      }
+      if (right < left) return none;
+      const scaleX = Number.isNaN(k) ? sx : k;
+      const leftOnScreen = Number.isNaN(k) ? r.x : r.x + (r.width - pic.naturalWidth * k) / 2;
+      const band = { x: leftOnScreen + left * scaleX, y: mid - (em / 2) * scaleY, w: (right - left) * scaleX, h: em * scaleY, name: `${pic.getAttribute('data-name') ?? 'dim'}'s words` };
+      const rectOf = (el: Element) => {
+        const q = el.getBoundingClientRect();
+        return { x: q.x, y: q.y, w: q.width, h: q.height, name: el.closest('[data-name]')?.getAttribute('data-name') ?? el.tagName.toLowerCase() };
+      };
+      const board = [...root.querySelectorAll('[data-tk-control], [data-tk-in-sight], img[data-name], canvas')]
+        .filter((el) => !dim.contains(el) && el.closest('[data-name="game_help_tip"]') === null && seen(el))
+        .map(rectOf)
+        .filter((q) => q.w > 2 && q.h > 2 && q.w * q.h < 0.5 * frameArea)
+        // A drop shadow under the page's header is no board.
+        .filter((q) => !q.name.endsWith('_shadow'));
+      // And the words the game writes (a question, a rule line), each line as it is laid out.
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+        const host = t.parentElement;
+        if (!host || (t.textContent ?? '').trim() === '' || dim.contains(host) || host.closest('[data-name="game_help_tip"]') !== null || !seen(host)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        for (const q of range.getClientRects()) if (q.width > 1 && q.height > 1) board.push({ x: q.x, y: q.y, w: q.width, h: q.height, name: (t.textContent ?? '').trim().slice(0, 12) });
+      }
+      const bubble = [...root.querySelectorAll('[data-name="game_help_tip_bg"]')].find(seen);
+      const tip = bubble ? rectOf(bubble) : null;
+      return { band, board, tip, frame, picture: { top, scale: scaleY, height: pic.naturalHeight } };
+    },
+    [scope, at, em] as const,
+  );
+}
+
+/**
+ * A shown dim's words (where its picture has words in the band the generator's table gives the game) must
+ * stand on the screen, over nothing of the board or its controls. What lies under the dim, and where the
+ * tip bubble stood (it moves with what the step shows), goes to .reports/layout/ too (in the picture's
+ * units), to place the words by.
+ */
+export async function checkDimWords(page: Page, phase: string, scope: string, code: string, faults: string[]): Promise<void> {
+  const { band, board, tip, frame, picture } = await dimBandAndBoard(page, scope, dimCaptionAt(code), DIM_CAPTION_EM);
+  if (!band) return;
+  const inPicture = (r: Rect) => ({ name: r.name, from: Math.round((r.y - picture.top) / picture.scale), to: Math.round((r.y + r.h - picture.top) / picture.scale) });
+  mkdirSync(join('.reports', 'layout'), { recursive: true });
+  writeFileSync(
+    join('.reports', 'layout', `${phase}-under.json`),
+    JSON.stringify({ code, screen: inPicture(frame), tip: tip && inPicture(tip), board: board.map(inPicture), height: picture.height }, null, 1),
+  );
+  if (band.y < frame.y || band.y + band.h > frame.y + frame.h) faults.push(`${phase}: the dim's words ${fmt(band)} leave the screen`);
+  for (const b of board) if (overlap(band, b)) faults.push(`${phase}: the dim's words ${fmt(band)} lie over ${fmt(b)}`);
+}
+
 const TIP_AT_REST = '[data-name="game_help_tip"][data-risen="true"]:not([data-text=""])';
 
 /** Waits until a tip has risen and come to rest where the controls on screen let it stand. */
@@ -171,7 +274,15 @@ export async function passRulePages(page: Page, scope: string): Promise<void> {
  * From the first tip on: checks every tip at rest, and taps each dim away to reach the next tip, until no
  * dim is left or the tip does not change. Steps that wait for an answer end the walk there.
  */
-export async function walkTips(page: Page, tag: string, scope: string, faults: string[], known: readonly TipUnderControl[] = [], maxSteps = 8): Promise<number> {
+export async function walkTips(
+  page: Page,
+  tag: string,
+  scope: string,
+  faults: string[],
+  known: readonly TipUnderControl[] = [],
+  maxSteps = 8,
+  code?: string,
+): Promise<number> {
   const tipEl = page.locator(`${scope} ${sel('game_help_tip')}`).first();
   const atRest = page.locator(`${scope} ${TIP_AT_REST}`);
   const dim = page.locator(`${scope} ${sel('help_shadow')}`).filter({ visible: true });
@@ -190,6 +301,7 @@ export async function walkTips(page: Page, tag: string, scope: string, faults: s
       checked++;
     }
     if (!dimmed) break;
+    if (code !== undefined) await checkDimWords(page, `${tag}-${step}-dim`, scope, code, faults);
     const before = await tipEl.getAttribute('data-text');
     await dim.first().tap();
     // The next step's tip, once it has come to rest.
@@ -233,9 +345,16 @@ export async function walkGymTryPlay(
     if (g.noTips) {
       // Nothing to stand clear of: the bubble stays empty through the first step.
       expect(await page.locator(`${GAME_AREA} ${sel('game_help_tip')}:not([data-text=""])`).count()).toBe(0);
+      // Its dim still says what to do, clear of the board.
+      const dim = page.locator(`${GAME_AREA} ${sel('help_shadow')}`).filter({ visible: true });
+      if (await dim.first().waitFor({ state: 'attached', timeout: 15_000 }).then(() => true, () => false)) {
+        const phase = `tip-${g.code}-${shape.width}x${shape.height}-1-dim`;
+        await reportShot(page, phase);
+        await checkDimWords(page, phase, GAME_AREA, g.code, faults);
+      }
     } else {
       await g.toTip?.(page);
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, known);
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, known, undefined, g.code);
     }
   } finally {
     await context.close();
@@ -260,7 +379,7 @@ export async function walkPKTryPlay(browser: Browser, serverUrl: string, code: s
     await onPage(page, PK_HOME, 'home_start').tap();
     await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
     await passRulePages(page, scope);
-    await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, known);
+    await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, known, undefined, code);
   } finally {
     await context.close();
   }
@@ -299,7 +418,7 @@ export async function walkSubjectTryPlay(
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
     await passRulePages(page, scope);
-    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, o.known);
+    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, o.known, undefined, code);
   } finally {
     await context.close();
   }

@@ -246,6 +246,87 @@ export function fade(c: Canvas, fromTop: boolean): void {
  */
 export const DIM_CAPTION_AT = 0.6;
 
+/** The em of a dim's words, in picture units (the `tapToBegin` caption at its largest). */
+export const DIM_CAPTION_EM = 48;
+
+/**
+ * Games whose board or controls lie where `DIM_CAPTION_AT` would put the words, at a short or a tall phone:
+ * where their words stand instead, a part of the dim's height, in a band the board leaves free on both.
+ */
+export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
+  // Between the instruction and the code list.
+  CodeMatch: 340 / 1692,
+  // Above the target grid.
+  GridMatch: 340 / 1692,
+  // Under the two tables.
+  ParallelSchulte: 1276 / 1692,
+  // Under the answer box.
+  SequenceTrack: 1215 / 1692,
+  // Between the instruction and the shapes to lay over each other.
+  GraphicOverlay: 538 / 1692,
+  // Above the pattern's plate.
+  GraphicRecurrent: 400 / 1692,
+  // Under the card's rotations.
+  RotateImage: 1322 / 1692,
+  // Under the answer cells.
+  RotateNumber: 1316 / 1692,
+  // Above the hotel.
+  AnimalHotelR: 300 / 1692,
+  // Above the question.
+  BoyAndGirlPro: 290 / 1692,
+  // Above the question.
+  SeaPeople: 300 / 1692,
+  // Between the passage and the options.
+  SemanticSummarize: 842 / 1692,
+  // Under the answer buttons.
+  SentenceGraphMatch: 1279 / 1692,
+  // Above the sound button.
+  AnimalHotel: 341 / 1692,
+  // Between the sentence and the answers.
+  SentenceEndMemory: 626 / 1692,
+  // Under the memory button.
+  ArithmeticMemory: 1092 / 1692,
+  // Between the pictures and the buttons.
+  FruitAndAnimal: 729 / 1692,
+  // Between the rules' sentence and the tracks.
+  SentenceMeanTrack: 599 / 1692,
+  // Between the words and the choices.
+  MemorySquareRoundAngle: 628 / 1692,
+  // Above the target panel.
+  GridMaze: 340 / 1692,
+  // Above the stones.
+  UnknownRecovery: 330 / 1692,
+  // Under the board, above the tip.
+  CountNumber: 1209 / 1692,
+  // Between the target and the symbol rows.
+  FindSymbol: 496 / 1692,
+  // Under the items.
+  SameAndReverseDirection: 1216 / 1692,
+  // Above the question's heading (the keypad and the tip take the lower half).
+  CalculateAndRecord: 340 / 1692,
+  // Between the numbers to remember and the "记住了" button.
+  MemorySchulte: 926 / 1692,
+  // Between the instruction and the round counter: the shapes to count lie anywhere below.
+  QuantityMemory: 532 / 1692,
+  // PK: under the four-sided board.
+  AllSidesSE: 1208 / 1692,
+  // PK: above the animals' questions.
+  AnimalFriend: 478 / 1692,
+  // PK: between the number and the typed answer's row, empty while the dim shows.
+  DigitalAddition: 600 / 1692,
+  // PK: above the key table, under the page's title.
+  EncodingCalculation: 300 / 1692,
+  // PK: above the shells.
+  ReactionShell: 384 / 1692,
+  // PK: between the symbols to remember and the choices.
+  SymbolMemory: 778 / 1692,
+};
+
+/** Where a game's dim words stand, as a part of the dim's height. */
+export function dimCaptionAt(code: string): number {
+  return DIM_CAPTION_HEIGHTS[code] ?? DIM_CAPTION_AT;
+}
+
 /** The try-play's dim layer over the game area, telling the child what to do (the words at `at` of its height). */
 export function tapToBegin(c: Canvas, at = DIM_CAPTION_AT, caption = '点击屏幕开始'): void {
   c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);

@@ -5,7 +5,7 @@
 // answer square's and the target cards' states, and the rule pages with the rule written on them.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { button, inset, lines, panel, tapToBegin, timeBarPanel } from './draw';
+import { button, dimCaptionAt, inset, lines, panel, tapToBegin, timeBarPanel } from './draw';
 import { gamePackageId } from './games';
 import { glyphPicture, line, plate, symbol, symbolOf } from './pkDraw';
 import { range } from './specs';
@@ -25,8 +25,8 @@ function digitSet(prefix: string, width: number, height: number, fill: string, o
   return range(10).map((d) => digits(`${prefix}${d}`, String(d), width, height, fill, outline));
 }
 
-/** The try-play's dim layer over the game area, telling the child to tap to begin. */
-const shadow: ImageSpec = { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c) };
+/** The try-play's dim layer over a game's area, telling the child to tap to begin. */
+const shadow = (code: string): ImageSpec => ({ name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, dimCaptionAt(code)) });
 
 /** A time bar's picture: a warm translucent panel that the bar uncovers from its top as time runs. */
 function timeBar(name: string, width: number, height: number): ImageSpec {
@@ -67,7 +67,7 @@ const codeMatchImages: ImageSpec[] = [
   },
   { name: 'btn_1', width: 184, height: 96, draw: (c) => button(c, '是', RIGHT) },
   { name: 'btn_0', width: 184, height: 96, draw: (c) => button(c, '否', WRONG) },
-  shadow,
+  shadow('CodeMatch'),
 ];
 
 // ---- FindSymbolPro ------------------------------------------------------------------------------
@@ -159,7 +159,7 @@ const gridMatchImages: ImageSpec[] = [
   card('k_1', 514, 770, '#e8f4ff', 30),
   timeBar('c_0', 494, 539),
   timeBar('c_1', 494, 762),
-  shadow,
+  shadow('GridMatch'),
 ];
 
 // ---- ParallelSchulte ----------------------------------------------------------------------------
@@ -193,7 +193,7 @@ const parallelSchulteImages: ImageSpec[] = [
       line(c, [64, 16], [16, 64], 12, red);
     },
   },
-  shadow,
+  shadow('ParallelSchulte'),
 ];
 
 // ---- SequenceTrack ------------------------------------------------------------------------------
@@ -236,7 +236,7 @@ const sequenceTrackImages: ImageSpec[] = [
   card('k_-1', 260, 262, '#ffd0cc', 32),
   rulePage('guide_contain_SequenceTrack_0', ['上面是目标序列', '下面的数字会一个一个出现', '记住目标序列'], { digits: '362', mark: -1 }),
   rulePage('guide_contain_SequenceTrack_1', ['目标序列的最后一个数字出现时', '马上点击方框', '点错或漏点，本关就结束了'], { digits: '50362', mark: 4 }),
-  shadow,
+  shadow('SequenceTrack'),
 ];
 
 /** The pictures each game adds to its package, by game code. */
@@ -248,4 +248,7 @@ export const GOAL_MONITOR_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   SequenceTrack: sequenceTrackImages,
 };
 
-for (const [code, images] of Object.entries(GOAL_MONITOR_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: '2' });
+/** Packages redrawn since, by game code (the others keep their version). */
+const VERSIONS: Readonly<Record<string, string>> = { CodeMatch: '3', GridMatch: '3', ParallelSchulte: '3', SequenceTrack: '3' };
+
+for (const [code, images] of Object.entries(GOAL_MONITOR_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: VERSIONS[code] ?? '2' });

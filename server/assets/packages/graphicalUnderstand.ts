@@ -6,7 +6,7 @@
 // the rule written on them.
 import { color, type Canvas } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { bigSign, button, lines, panel, tapToBegin } from './draw';
+import { bigSign, button, dimCaptionAt, lines, panel, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { dotGrid, hand, handPose, OVERLAY_COLOURS, overlayPiece, overlayShape } from './graphicalDraw';
 import { glyphPicture, line, plate } from './pkDraw';
@@ -17,8 +17,10 @@ const WHITE = '#ffffff';
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
 /** Raise when a picture below is redrawn under the same name and size. */
 const REVISION = '2';
+/** The packages whose dim has been redrawn since. */
+const REDRAWN = '3';
 
-const shadow: ImageSpec = { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c) };
+const shadow = (code: string): ImageSpec => ({ name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, dimCaptionAt(code)) });
 
 /** A time bar's picture: a translucent panel that the bar uncovers from its top as time runs. */
 function timeBar(name: string, width: number, height: number, radius = 24): ImageSpec {
@@ -100,9 +102,9 @@ extendPackage(gamePackageId('GraphicOverlay'), {
     timeBar('count_down', 504, 609),
     endButton,
     ...marks(60),
-    shadow,
+    shadow('GraphicOverlay'),
   ],
-}, { version: REVISION });
+}, { version: REDRAWN });
 
 function frameInto(c: Canvas, fill: string, edge: number): void {
   const f = color(fill);
@@ -140,10 +142,10 @@ extendPackage(gamePackageId('GraphicRecurrent'), {
     captioned('btn_-1', 202, 110, '提交', '#ffb020', false),
     captioned('btn_3', 460, 110, '知道了', '#4295f7'),
     { name: 'bg2', width: 750, height: 1147, format: 'jpg', draw: (c) => c.rect(0, 0, c.width, c.height, color('#dff3e4')) },
-    shadow,
+    shadow('GraphicRecurrent'),
     rulePage('GraphicRecurrent', '图形再现', ['先记住点阵上的图形', '记好后点击“记好了”', '在空白点阵上把它画出来', '点阵转动了，就按转动后的方向画', '画完点击“提交”']),
   ],
-}, { version: REVISION });
+}, { version: REDRAWN });
 
 // ---- LeftAndRightHand ----------------------------------------------------------------------------
 
@@ -154,7 +156,7 @@ extendPackage(gamePackageId('LeftAndRightHand'), {
     timeBar('count_down', 500, 500, 40),
     { name: 'btn_0', width: 260, height: 120, draw: (c) => bigSign(c, '左手', '#1e88e5') },
     { name: 'btn_1', width: 260, height: 120, draw: (c) => bigSign(c, '右手', '#fb8c00') },
-    shadow,
+    shadow('LeftAndRightHand'),
   ],
 }, { version: REVISION });
 
@@ -166,10 +168,10 @@ extendPackage(gamePackageId('RotateImage'), {
     { name: 'q_bg', width: 213, height: 213, draw: (c) => plate(c, '#fff8e1', 12, 5) },
     endButton,
     ...marks(60),
-    shadow,
+    shadow('RotateImage'),
     rulePage('RotateImage', '旋转图案', ['上面是一个彩色圆点图案', '下面四个图案里', '只有一个是它转动后的样子', '镜像或换了颜色的都不对', '选出转动后相同的图案']),
   ],
-}, { version: REVISION });
+}, { version: REDRAWN });
 
 // ---- RotateNumber --------------------------------------------------------------------------------
 
@@ -179,7 +181,7 @@ extendPackage(gamePackageId('RotateNumber'), {
     timeBar('count_down', 521, 830),
     ...marks(50).filter((m) => m.name !== 'tip_0'),
     ...range(10).map((d): ImageSpec => ({ name: `n_${d}`, width: 30, height: 44, draw: (c) => glyphPicture(c, String(d), '#281301', '#ffffff') })),
-    shadow,
+    shadow('RotateNumber'),
     rulePage('RotateNumber', '旋转数字', ['上面的方格里写着 1 到 25', '下面的方格转了一个角度，数字藏起来了', '借助彩色格子看出它转了多少', '在下面找出标题里的三个数字']),
   ],
-}, { version: REVISION });
+}, { version: REDRAWN });

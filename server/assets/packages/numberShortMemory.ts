@@ -11,7 +11,7 @@
 // house with its door, the landing puff and the door's opening as animations, the 1-7 panel and its rule page.
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { button, inset, tapToBegin, timeBarPanel } from './draw';
+import { button, dimCaptionAt, inset, tapToBegin, timeBarPanel } from './draw';
 import { gamePackageId } from './games';
 import { rulePage } from './expressiveAttentionDraw';
 import { glyphPicture, plate, symbol } from './pkDraw';
@@ -23,8 +23,8 @@ const RIGHT = '#2e9d3a';
 const WRONG = '#e53935';
 
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
-function shadow(height: number): ImageSpec {
-  return { name: 'shadow', width: 750, height, draw: (c) => tapToBegin(c) };
+function shadow(code: string, height: number): ImageSpec {
+  return { name: 'shadow', width: 750, height, draw: (c) => tapToBegin(c, dimCaptionAt(code)) };
 }
 
 /** A time bar's picture: a warm translucent panel that the bar uncovers as time runs. */
@@ -75,7 +75,7 @@ function cardBack(name: string, fill: string): ImageSpec {
 }
 
 const activeNumberImages: ImageSpec[] = [
-  shadow(1692),
+  shadow('ActiveNumber', 1692),
   timeBar('count_down', 583, 133),
   ...range(10).flatMap((d) => [
     face(`q_${d}`, String(d), WHITE, CARD_FACE.width, CARD_FACE.height, CARD_FACE.top),
@@ -145,7 +145,7 @@ function tile(name: string, rim: string): ImageSpec {
 }
 
 const memorySchulteImages: ImageSpec[] = [
-  shadow(1692),
+  shadow('MemorySchulte', 1692),
   ...range(9).map((i): ImageSpec => ({ name: `n_${i + 1}`, width: 60, height: 76, draw: (c) => glyphPicture(c, String(i + 1), '#4f8ef7', INK) })),
   { name: 'n_-1', width: 60, height: 76, draw: () => undefined },
   tip('tip_0', '记住数字出现的顺序', 314, 64),
@@ -190,7 +190,7 @@ const IN_AND_OUT_KEYS = [[12, 10], [245, 10], [476, 10], [12, 114], [245, 114], 
 const quantityPadKeys = range(9).map((i) => ({ digit: i + 1, x: [27, 249, 470][i % 3]!, y: [13, 125, 237][Math.floor(i / 3)]! }));
 
 const quantityMemoryImages: ImageSpec[] = [
-  shadow(1692),
+  shadow('QuantityMemory', 1692),
   ...QUANTITY_SETS.map(([shape, fill], i): ImageSpec => ({ name: `s_${i}`, width: 130, height: 130, draw: (c) => symbol(c, shape, fill, 65, 65, 56) })),
   ...range(10).map((d): ImageSpec => ({ name: `num_${d}`, width: 30, height: 44, draw: (c) => glyphPicture(c, String(d), WHITE, INK) })),
   { name: 'num_-1', width: 22, height: 44, draw: (c) => glyphPicture(c, '/', WHITE, INK) },
@@ -223,7 +223,7 @@ function confirmButton(name: string, enabled: boolean): ImageSpec {
 }
 
 const calculateAndRecordImages: ImageSpec[] = [
-  shadow(1692),
+  shadow('CalculateAndRecord', 1692),
   ...EQUATION_TEXTS.map((t) => face(`n_${t}`, t, WHITE, t === '+' || t === '-' ? 68 : 80, 80, 0)),
   face('n_=', '=', WHITE, 78, 80, 0),
   { name: 'n_', width: 80, height: 80, draw: () => undefined },
@@ -307,7 +307,7 @@ function puffFrame(k: number): Canvas {
 }
 
 const inAndOutImages: ImageSpec[] = [
-  shadow(1692),
+  shadow('InAndOut', 1692),
   ...range(5).flatMap((i) => [monkeys(`in_${i + 1}`, i + 1, 'in'), monkeys(`out_${i + 1}`, i + 1, null)]),
   monkeys('out_6', 6, null),
   monkeys('out_7', 7, null),
@@ -345,7 +345,12 @@ export const NUMBER_SHORT_MEMORY_IMAGES: Record<string, ImageSpec[]> = {
 
 export const NUMBER_SHORT_MEMORY_ANIMATIONS: Record<string, { name: string; build: () => { frames: Canvas[] } }[]> = { InAndOut: inAndOutAnimations };
 
-for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) extendPackage(gamePackageId(code), { images, animations: NUMBER_SHORT_MEMORY_ANIMATIONS[code] ?? [] }, { version: '2' });
+/** Packages whose dim has been redrawn since, by game code. */
+const REDRAWN: Readonly<Record<string, string>> = { CalculateAndRecord: '3', MemorySchulte: '3', QuantityMemory: '3' };
+
+for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) {
+  extendPackage(gamePackageId(code), { images, animations: NUMBER_SHORT_MEMORY_ANIMATIONS[code] ?? [] }, { version: REDRAWN[code] ?? '2' });
+}
 
 /** A picture drawn on a canvas of its size (for tests). */
 export function drawImage(spec: ImageSpec): Canvas {

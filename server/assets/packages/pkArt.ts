@@ -18,12 +18,6 @@ export interface GameArt {
   accent: string;
   /** Extra names of the try-play dim layer (SymbolMemory's own name beside the family's). */
   shadowNames?: string[];
-  /**
-   * Where the dim's "点击继续" stands (its middle, from the 1692-unit picture's top); by default near the
-   * bottom. A game with a keypad there sets it where neither the keys nor the try-play tip lie at either
-   * phone shape.
-   */
-  dimCaptionY?: number;
 }
 
 export const range = (n: number, from = 0): number[] => Array.from({ length: n }, (_, i) => i + from);

@@ -30,8 +30,6 @@ export const digits = (prefix: string, width: number, height: number, fill: stri
 
 export const digitalAdditionArt: GameArt = {
   accent: '#fb8c00',
-  // Between the number and the typed answer's row, empty while the dim shows.
-  dimCaptionY: 600,
   images: [
     ...digits('t_', 70, 100, '#ffffff'),
     ...digits('a_', 60, 86, '#4fc3f7'),

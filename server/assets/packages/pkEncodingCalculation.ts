@@ -71,8 +71,6 @@ export const encodingCalculationArt = (): GameArt => {
   const { count } = gameConfig('EncodingCalculation');
   return {
     accent: '#8e24aa',
-    // Above the key table, under the page's title.
-    dimCaptionY: 300,
     images: [
       { name: 'question_bg', width: 524, height: 280, draw: keyTable },
       ...range(count).map((n): ImageSpec => ({ name: `n_${n}`, width: 65, height: 65, draw: (c) => symbolTile(c, n) })),

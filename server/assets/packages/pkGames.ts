@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { Canvas, color } from '../image';
 import { zipPackage, type ImageSpec, type PackageDefinition } from '../registry';
 import { gameConfigText, PK_GAME_CODES, type PkGameCode } from '../../src/pk/gameConfigs';
-import { DIM_CAPTION_AT, verticalGradient } from './draw';
+import { dimCaptionAt, verticalGradient } from './draw';
 import { caption, paste, plate, textLines } from './pkDraw';
 import type { GameArt } from './pkArt';
 import { allSidesSEArt } from './pkAllSidesSE';
@@ -61,7 +61,7 @@ function common(code: PkGameCode, art: GameArt): ImageSpec[] {
     height: 1692,
     draw: (c) => {
       c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-      caption(c, '点击继续', c.width / 2, art.dimCaptionY ?? c.height * DIM_CAPTION_AT, c.width * 0.7, color('#ffffff'), 6, null);
+      caption(c, '点击继续', c.width / 2, c.height * dimCaptionAt(code), c.width * 0.7, color('#ffffff'), 6, null);
     },
   });
   return [

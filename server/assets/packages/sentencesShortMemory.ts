@@ -9,12 +9,14 @@ import { fileURLToPath } from 'node:url';
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { speechMp3s } from '../speech';
-import { bigSign, DIM_CAPTION_AT, lines, panel, tapToBegin } from './draw';
+import { bigSign, dimCaptionAt, lines, panel, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 
 /** Raise when a picture or sound below is redrawn or respoken under the same name. */
 const REVISION = '2';
+/** The packages whose dim has been redrawn since. */
+const REDRAWN = '3';
 const CONTENT = fileURLToPath(new URL('../../content/games/', import.meta.url));
 const WHITE = color('#ffffff');
 
@@ -106,11 +108,11 @@ function hotel(c: Canvas): void {
   }
 }
 
-const dim = (name: string, caption: string): ImageSpec => ({
+const dim = (code: string, name: string, caption: string): ImageSpec => ({
   name,
   width: 750,
   height: 1692,
-  draw: (c) => tapToBegin(c, DIM_CAPTION_AT, caption),
+  draw: (c) => tapToBegin(c, dimCaptionAt(code), caption),
 });
 
 const speaker = (c: Canvas, fill: string) => {
@@ -137,8 +139,8 @@ extendPackage(
       { name: 'btn_1', width: 200, height: 90, draw: (c) => bigSign(c, '确定', '#fb8c00') },
       { name: 'help_bg', width: 90, height: 90, draw: (c) => eye(c, false) },
       { name: 'sound_bg', width: 300, height: 300, draw: (c) => speaker(c, '#90caf9') },
-      dim('shadow_0', '点击屏幕，听两句话'),
-      dim('shadow_1', '把动物拖到对应的房间'),
+      dim('AnimalHotel', 'shadow_0', '点击屏幕，听两句话'),
+      dim('AnimalHotel', 'shadow_1', '把动物拖到对应的房间'),
       {
         name: 'guide_contain_AnimalHotel_0',
         width: 692,
@@ -156,7 +158,7 @@ extendPackage(
     ],
     files: spoken(animalHotelSentences(animalHotelBank)),
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );
 
 // ---- WhatDay --------------------------------------------------------------------------------------
@@ -192,7 +194,7 @@ extendPackage(
     images: [
       { name: 'count_down', width: 600, height: 394, draw: (c) => c.roundRect(0, 0, 600, 394, 30, [255, 176, 32, 130]) },
       { name: 'sound_bg', width: 173, height: 161, draw: (c) => speaker(c, '#90caf9') },
-      dim('shadow', '点击屏幕，认真听句子'),
+      dim('WhatDay', 'shadow', '点击屏幕，认真听句子'),
       dayButton(0, '#ffb74d'),
       dayButton(1, '#43a047'),
       dayButton(2, '#66bb6a'),
@@ -271,7 +273,7 @@ extendPackage(
       plate('next_0', 260, 90, '#9e9e9e'),
       plate('next_1', 260, 90, '#43a047'),
       { name: 'help_bg', width: 88, height: 80, draw: (c) => eye(c, false) },
-      dim('shadow', '点击屏幕开始'),
+      dim('SentenceEndMemory', 'shadow', '点击屏幕开始'),
       ...range(10).map((d) => digit(`num_${d}`, String(d))),
       digit('num_-1', '/'),
       progressCircle(0, '#b0bec5', ''),
@@ -282,7 +284,7 @@ extendPackage(
     ],
     animations: [{ name: 'help', build: () => ({ frames: [false, true].map((o) => canvasOf(88, 80, (c) => eye(c, o))), length: 9 }) }],
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );
 
 // ---- SentenceMeanTrack ----------------------------------------------------------------------------
@@ -303,7 +305,7 @@ extendPackage(
       plate('btn_bg', 220, 100, '#ffb74d'),
       plate('q_bg_2', 140, 140, '#8d6e63'),
       { name: 'circle_bg', width: 56, height: 56, draw: (c) => c.circle(28, 28, 27, color('#e53935')) },
-      dim('shadow', '点击屏幕开始'),
+      dim('SentenceMeanTrack', 'shadow', '点击屏幕开始'),
       ...range(10).map((d) => digit(`num_${d}`, String(d))),
       digit('num_-1', '/'),
       slot(0, '#b0bec5', ''),
@@ -324,7 +326,7 @@ extendPackage(
     ],
     animations: [{ name: 'help', build: () => ({ frames: [false, true].map((o) => canvasOf(88, 80, (c) => eye(c, o))), length: 9 }) }],
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );
 
 // ---- MemorySort -----------------------------------------------------------------------------------
@@ -358,7 +360,7 @@ extendPackage(
       plate('rember_bg', 260, 96, '#43a047'),
       plate('answer_bg', 158, 81, '#ffb74d'),
       { name: 'circle_bg', width: 40, height: 40, draw: (c) => c.circle(20, 20, 19, color('#e53935')) },
-      dim('shadow', '点击屏幕开始'),
+      dim('MemorySort', 'shadow', '点击屏幕开始'),
     ],
   },
   { version: REVISION },

@@ -6,23 +6,24 @@
 // rooms drawn where the game takes the drops.
 import { type Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { bigSign, tapToBegin } from './draw';
+import { bigSign, dimCaptionAt, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name. */
-const REVISION = '2';
+/** The three packages' dims have been redrawn since version 2. */
+const REDRAWN = '3';
 const WHITE = color('#ffffff');
 const INK = color('#1d2b3a');
 const SKIN = color('#ffd7b5');
 
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
-const shadow: ImageSpec = {
+const shadow = (code: string): ImageSpec => ({
   name: 'shadow',
   width: 750,
   height: 1692,
-  draw: (c) => tapToBegin(c),
-};
+  draw: (c) => tapToBegin(c, dimCaptionAt(code)),
+});
 
 /** A time bar's picture: a translucent panel that the bar uncovers from its top as time runs. */
 function timeBar(width: number, height: number): ImageSpec {
@@ -138,10 +139,10 @@ extendPackage(
       optionButton('btn_0', '#66bb6a', '#2e7d32'),
       optionButton('btn_1', '#9ccc65', '#33691e'),
       optionButton('btn_-1', '#ef5350', '#b71c1c'),
-      shadow,
+      shadow('BoyAndGirlPro'),
     ],
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );
 
 // ---- SeaPeople --------------------------------------------------------------------------------------
@@ -188,10 +189,10 @@ extendPackage(
       cellBackground('-1', '#ffcdd2'),
       ...['0', '1', '-1'].map(tipMark),
       timeBar(522, 770),
-      shadow,
+      shadow('SeaPeople'),
     ],
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );
 
 // ---- AnimalHotelR -----------------------------------------------------------------------------------
@@ -243,8 +244,8 @@ extendPackage(
       { name: 'btn_0', width: 180, height: 86, draw: (c) => bigSign(c, '重置', '#1e88e5') },
       { name: 'btn_1', width: 180, height: 86, draw: (c) => bigSign(c, '确定', '#fb8c00') },
       { name: 'btn_2', width: 478, height: 90, draw: (c) => bigSign(c, '结束', '#e53935') },
-      shadow,
+      shadow('AnimalHotelR'),
     ],
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );

@@ -6,20 +6,20 @@
 // form), on the same light tile as the empty cell "t_-1"; its two buttons say true and false.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { bigSign, DIM_CAPTION_AT, tapToBegin } from './draw';
+import { bigSign, dimCaptionAt, tapToBegin } from './draw';
 import { polygon } from './expressiveAttentionDraw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name and size. */
-const REVISION = '2';
+const REVISION = '3';
 const WHITE = color('#ffffff');
 
 const img = (name: string, width: number, height: number, draw: (c: Canvas) => void): ImageSpec => ({ name, width, height, draw });
 
 /** The try-play's dim layer over the whole game area, with what to do. */
-const shadow = (caption: string): ImageSpec =>
-  img('shadow', 750, 1692, (c) => tapToBegin(c, DIM_CAPTION_AT, caption));
+const shadow = (code: string, caption: string): ImageSpec =>
+  img('shadow', 750, 1692, (c) => tapToBegin(c, dimCaptionAt(code), caption));
 
 /** A time bar's panel: a translucent board the bar fills from below. */
 const timePanel = (width: number, height: number): ImageSpec =>
@@ -46,7 +46,7 @@ export const SEMANTIC_SUMMARIZE_PICTURES: readonly ImageSpec[] = [
   plate('btn_0', '#4caf50'),
   plate('btn_1', '#2e7d32'),
   plate('btn_-1', '#e53935'),
-  shadow('点击屏幕，读短文选出正确的概括'),
+  shadow('SemanticSummarize', '点击屏幕，读短文选出正确的概括'),
 ];
 
 // ---- SentenceGraphMatch ---------------------------------------------------------------------------
@@ -82,7 +82,7 @@ export const SENTENCE_GRAPH_MATCH_PICTURES: readonly ImageSpec[] = [
   img('btn_1', 206, 100, (c) => bigSign(c, '对', '#43a047')),
   img('btn_0', 206, 100, (c) => bigSign(c, '错', '#e53935')),
   timePanel(504, 447),
-  shadow('点击屏幕，看图判断句子对不对'),
+  shadow('SentenceGraphMatch', '点击屏幕，看图判断句子对不对'),
 ];
 
 extendPackage(gamePackageId('SemanticSummarize'), { images: [...SEMANTIC_SUMMARIZE_PICTURES] }, { version: REVISION });

@@ -4,7 +4,7 @@
 // spare place. Stars and their targets share a colour, so a child sees which star goes where.
 import { color, type Canvas, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { star, tapToBegin, timeBarPanel } from './draw';
+import { dimCaptionAt, star, tapToBegin, timeBarPanel } from './draw';
 import { gamePackageId } from './games';
 import { plate } from './pkDraw';
 
@@ -15,8 +15,8 @@ export const GRID_MAZE_STAR_FILLS = ['#fa4444', '#ffc600', '#1ada47'] as const;
 export const UNKNOWN_RECOVERY_FILLS = ['#e53935', '#fdd835', '#43a047', '#1e88e5', '#8e24aa'] as const;
 
 /** The try-play's dim layer over the game area, telling the child to tap to begin. */
-function shadow(): ImageSpec {
-  return { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c) };
+function shadow(code: string): ImageSpec {
+  return { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, dimCaptionAt(code)) };
 }
 
 /** A time bar's picture: a warm translucent panel that the bar uncovers as time runs. */
@@ -95,7 +95,7 @@ const gridMazeImages: ImageSpec[] = [
   panelGround(4, 220, 220, 4, 4, 50),
   timeBar('count_down_0', 494, 445),
   timeBar('count_down_1', 494, 551),
-  shadow(),
+  shadow('GridMaze'),
 ];
 
 // ---- UnknownRecovery ----------------------------------------------------------------------------
@@ -135,7 +135,7 @@ const unknownRecoveryImages: ImageSpec[] = [
     },
   },
   timeBar('count_down_bg', 506, 763),
-  shadow(),
+  shadow('UnknownRecovery'),
 ];
 
 /** The pictures each game adds to its package, by game code. */
@@ -144,4 +144,4 @@ export const STRATEGIC_BOARD_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   UnknownRecovery: unknownRecoveryImages,
 };
 
-for (const [code, images] of Object.entries(STRATEGIC_BOARD_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: '3' });
+for (const [code, images] of Object.entries(STRATEGIC_BOARD_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: '4' });

@@ -6,13 +6,13 @@
 // phases (the recall's says which kind is asked).
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { DIM_CAPTION_AT, lines, panel, tapToBegin } from './draw';
+import { dimCaptionAt, lines, panel, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 import { ARITHMETIC_MEMORY_SYMBOLS } from '../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/ArithmeticMemory/Model/ArithmeticMemoryModels';
 
 /** Raise when a picture below is redrawn under the same name and size. */
-const REVISION = '2';
+const REVISION = '3';
 const WHITE = color('#ffffff');
 const INK = color('#2c1607');
 
@@ -46,11 +46,11 @@ const glyph = (name: string, width: number, height: number, text: string, fill: 
 });
 
 /** The dim layer of a try-play, with what to do written near its foot. */
-const dim = (text: string): ImageSpec => ({
+const dim = (code: string, text: string): ImageSpec => ({
   name: 'shadow',
   width: 750,
   height: 1692,
-  draw: (c) => tapToBegin(c, DIM_CAPTION_AT, text),
+  draw: (c) => tapToBegin(c, dimCaptionAt(code), text),
 });
 
 const ruleBadge: ImageSpec = { name: 'tip_4', width: 56, height: 56, draw: (c) => c.circle(28, 28, 27, color('#e53935')) };
@@ -123,7 +123,7 @@ extendPackage(
       { name: 'btn_bg', width: 653, height: 360, draw: keypad },
       caption('count_down_0', 600, 394, '', '#ffb020', 130),
       caption('count_down_1', 613, 568, '', '#ffb020', 130),
-      dim('点击屏幕开始'),
+      dim('ArithmeticMemory', '点击屏幕开始'),
       caption('a_bg_0', 111, 109, '', '#fff3e0'),
       caption('a_bg_1', 111, 109, '', '#43a047'),
       caption('a_bg_-1', 111, 109, '', '#e53935'),
@@ -204,7 +204,7 @@ extendPackage(
       caption('next_1', 417, 95, '', '#43a047'),
       caption('count_down_0', 598, 486, '', '#ffb020', 130),
       caption('count_down_1', 598, 608, '', '#ffb020', 130),
-      dim('点击屏幕开始'),
+      dim('FruitAndAnimal', '点击屏幕开始'),
       glyph('i_-1', 120, 120, '', WHITE),
       ...range(15).map(fruit),
       ...range(15).map(animal),

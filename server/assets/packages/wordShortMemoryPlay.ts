@@ -11,7 +11,7 @@
 // picture's frame and the answer buttons' bubble as animations.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { button, DIM_CAPTION_AT, tapToBegin } from './draw';
+import { button, dimCaptionAt, tapToBegin } from './draw';
 import { rulePage } from './expressiveAttentionDraw';
 import { gamePackageId } from './games';
 import { digitPad } from './numberShortMemory';
@@ -25,16 +25,13 @@ const WHITE = '#ffffff';
 const SELECTED = '#1f8f0a';
 const WRONG = '#c62828';
 
-/**
- * The try-play's dim layer over the game area, telling the child to tap to begin; `at`, where the words
- * stand, a part of the picture's height.
- */
-function shadow(at = DIM_CAPTION_AT): ImageSpec {
+/** The try-play's dim layer over a game's area, telling the child to tap to begin. */
+function shadow(code: string): ImageSpec {
   return {
     name: 'shadow',
     width: 750,
     height: 1692,
-    draw: (c) => tapToBegin(c, at),
+    draw: (c) => tapToBegin(c, dimCaptionAt(code)),
   };
 }
 
@@ -186,7 +183,7 @@ function rowLine(n: number): ImageSpec {
 }
 
 const digitalFruitImages: ImageSpec[] = [
-  shadow(),
+  shadow('DigitalFruit'),
   titlePlate('tip_0', '记住每个水果下面的数字', 610, 80),
   titlePlate('tip_1', '输入每个水果对应的数字', 610, 80),
   ...range(15).flatMap((n) => (['', '_s', '_w'] as const).map((look) => fruitPicture(n, look))),
@@ -275,7 +272,7 @@ function answerFrame(fill: string, step: number): Canvas {
 }
 
 const msraImages: ImageSpec[] = [
-  shadow(),
+  shadow('MemorySquareRoundAngle'),
   ...[0, 1, 2].flatMap((w) => [0, 1, 2].flatMap((col) => [0, 1, 2].map((sh) => msraCard(w, col, sh)))),
   blank('-1', MSRA_CARD_PICTURE.width, MSRA_CARD_PICTURE.height),
   titlePlate('q_title_-1', '记住三张卡片的字、颜色和形状', 610, 80),
@@ -402,7 +399,7 @@ function paoFrame(k: number): Canvas {
 
 const waterfallImages: ImageSpec[] = [
   // Higher than in the other games: the step's tip stands over the lower part, above 是 and 否.
-  shadow(0.6),
+  shadow('MemoryWaterfall'),
   ...range(35).map(waterfallPicture),
   blank('q_-1', WATERFALL_PICTURE, WATERFALL_PICTURE),
   titlePlate('tip', '记住图片', 230, 60),
@@ -442,6 +439,9 @@ export const WORD_SHORT_MEMORY_PLAY_ANIMATIONS: Record<string, { name: string; b
   MemoryWaterfall: waterfallAnimations,
 };
 
+/** Packages whose dim has been redrawn since, by game code. */
+const REDRAWN: Readonly<Record<string, string>> = { MemorySquareRoundAngle: '3' };
+
 for (const [code, images] of Object.entries(WORD_SHORT_MEMORY_PLAY_IMAGES)) {
-  extendPackage(gamePackageId(code), { images, animations: WORD_SHORT_MEMORY_PLAY_ANIMATIONS[code] ?? [] }, { version: REVISION });
+  extendPackage(gamePackageId(code), { images, animations: WORD_SHORT_MEMORY_PLAY_ANIMATIONS[code] ?? [] }, { version: REDRAWN[code] ?? REVISION });
 }
