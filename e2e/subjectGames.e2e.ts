@@ -48,7 +48,9 @@ async function shownText(l: Locator): Promise<string> {
 async function press(page: Page, l: Locator, settle = true): Promise<void> {
   await l.waitFor({ state: 'visible', timeout: 20_000 });
   if (settle) await untilSteady(l);
-  const box = (await l.boundingBox())!;
+  const box = await l.boundingBox();
+  // Gone between the look and the tap (the next question came): nothing to tap, the caller looks again.
+  if (!box) return;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
@@ -116,8 +118,14 @@ async function answerUntil(page: Page, area: Locator, done: Locator, deadlineMs:
             look();
           }),
       );
-      await press(page, shadow);
-      await shadow.waitFor({ state: 'hidden', timeout: SLOW });
+      // A child taps the dim again when the first tap was not taken (it came as the dim was replaced); a dim
+      // that stays after several taps is a fault.
+      for (let taps = 1; ; taps++) {
+        await press(page, shadow);
+        const gone = await shadow.waitFor({ state: 'hidden', timeout: 5_000 }).then(() => true, () => false);
+        if (gone) break;
+        if (taps >= 4) throw new Error(`the dim stays after ${taps} taps`);
+      }
       continue;
     }
     const fresh = async () => ((await area.getAttribute('data-serial')) ?? '') !== last && (await area.getAttribute('data-enabled')) === 'true';
