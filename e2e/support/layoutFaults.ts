@@ -343,6 +343,25 @@ export async function smallTexts(page: Page, minPx = MIN_TEXT_PX): Promise<ReadF
   return faults;
 }
 
+/** The colours of a part of the screen, a [r, g, b] per pixel: the browser decodes its own screenshot. */
+async function shotPixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number[][]> {
+  const shot = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (shot) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${shot}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    const out: number[][] = [];
+    for (let i = 0; i < d.length; i += 4) out.push([d[i]!, d[i + 1]!, d[i + 2]!]);
+    return out;
+  }, shot);
+}
+
 const luminance = (c: readonly number[]): number => {
   const [r, g, b] = c.map((v) => {
     const s = v / 255;
@@ -413,28 +432,16 @@ export async function paleTexts(page: Page, texts: RegExp, min = MIN_CONTRAST): 
     const y0 = Math.max(0, Math.floor(b.y - pad));
     const clip = { x: x0, y: y0, width: Math.min(vw.width, Math.ceil(b.x + b.w + pad)) - x0, height: Math.min(vw.height, Math.ceil(b.y + b.h + pad)) - y0 };
     if (clip.width < 2 || clip.height < 2) continue;
-    const shot = (await page.screenshot({ clip })).toString('base64');
-    // The browser decodes its own screenshot: the ground is the commonest colour unlike the words'.
-    const ground = await page.evaluate(async ({ shot, fill }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${shot}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const d = ctx.getImageData(0, 0, c.width, c.height).data;
-      const count = new Map<string, number>();
-      for (let i = 0; i < d.length; i += 4) {
-        const px = [d[i]!, d[i + 1]!, d[i + 2]!];
-        if (Math.abs(px[0]! - fill[0]!) + Math.abs(px[1]! - fill[1]!) + Math.abs(px[2]! - fill[2]!) < 60) continue;
-        const key = px.map((v) => v >> 3).join(',');
-        count.set(key, (count.get(key) ?? 0) + 1);
-      }
-      const top = [...count.entries()].sort((p, q) => q[1] - p[1])[0];
-      return top ? top[0].split(',').map((v) => Number(v) * 8 + 4) : null;
-    }, { shot, fill: style.fill });
+    // The ground is the commonest colour unlike the words'.
+    const count = new Map<string, number>();
+    const fill = style.fill;
+    for (const px of await shotPixels(page, clip)) {
+      if (Math.abs(px[0]! - fill[0]!) + Math.abs(px[1]! - fill[1]!) + Math.abs(px[2]! - fill[2]!) < 60) continue;
+      const key = px.map((v) => v >> 3).join(',');
+      count.set(key, (count.get(key) ?? 0) + 1);
+    }
+    const top = [...count.entries()].sort((p, q) => q[1] - p[1])[0];
+    const ground = top ? top[0].split(',').map((v) => Number(v) * 8 + 4) : null;
     if (!ground) continue;
     let ratio = contrastRatio(style.fill, ground);
     if (style.stroke && style.strokePx >= 1) ratio = Math.max(ratio, contrastRatio(style.fill, style.stroke));
@@ -448,25 +455,13 @@ export async function paleTexts(page: Page, texts: RegExp, min = MIN_CONTRAST): 
     const y0 = Math.max(0, Math.floor(b.y));
     const clip = { x: x0, y: y0, width: Math.min(vw.width, Math.ceil(b.x + b.w)) - x0, height: Math.min(vw.height, Math.ceil(b.y + b.h)) - y0 };
     if (clip.width < 2 || clip.height < 2) continue;
-    const shot = (await page.screenshot({ clip })).toString('base64');
-    const colours = await page.evaluate(async (shot) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${shot}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const d = ctx.getImageData(0, 0, c.width, c.height).data;
-      const count = new Map<string, number>();
-      for (let i = 0; i < d.length; i += 4) {
-        const key = [d[i]!, d[i + 1]!, d[i + 2]!].map((v) => v >> 4).join(',');
-        count.set(key, (count.get(key) ?? 0) + 1);
-      }
-      const total = d.length / 4;
-      return [...count.entries()].sort((p, q) => q[1] - p[1]).map(([k, n]) => ({ rgb: k.split(',').map((v) => Number(v) * 16 + 8), share: n / total }));
-    }, shot);
+    const pixels = await shotPixels(page, clip);
+    const count = new Map<string, number>();
+    for (const px of pixels) {
+      const key = px.map((v) => v >> 4).join(',');
+      count.set(key, (count.get(key) ?? 0) + 1);
+    }
+    const colours = [...count.entries()].sort((p, q) => q[1] - p[1]).map(([k, n]) => ({ rgb: k.split(',').map((v) => Number(v) * 16 + 8), share: n / pixels.length }));
     const ground = colours[0];
     if (!ground) continue;
     const inks = colours.slice(1).filter((c) => c.share >= 0.03);
