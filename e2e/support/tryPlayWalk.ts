@@ -1,4 +1,5 @@
-// Walks a game's try-play as a child would, at a phone shape, and looks at every tip it shows: its bubble
+// Walks a game's try-play as a child would, at a phone shape, answering each step right where the game
+// can be answered, and looks at every tip it shows: its bubble
 // must leave the controls on screen in sight (what takes touches and draws something: the `data-tk-control`
 // mark the toolkit sets on every gesture and pointer area; and what a game marks `data-tk-in-sight`), its
 // words must stay on the screen, and they must lie over no other words. The dims ("点击屏幕开始", "点击继续") are steps too: their tip is checked the same way, and the
@@ -270,29 +271,52 @@ export async function passRulePages(page: Page, scope: string): Promise<void> {
   if (await done.count()) await done.first().tap();
 }
 
+/** How a walk goes on past a step that waits for the child's answer. */
+export interface TipWalkAnswers {
+  /**
+   * Answers the step on screen right, reading it as a child would, and returns once the answer has taken
+   * (the next question shown, or the try-play's end): false when the screen offers nothing to answer.
+   */
+  answer?: (page: Page) => Promise<boolean>;
+  /** What shows once the try-play is over (the finished dialog's start button, by default). */
+  finished?: string;
+}
+
+const FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_2')}`;
+
 /**
- * From the first tip on: checks every tip at rest, and taps each dim away to reach the next tip, until no
- * dim is left or the tip does not change. Steps that wait for an answer end the walk there.
+ * From the first tip on: checks every tip at rest, taps each dim away and, where the game can be answered,
+ * answers each step right, until the try-play's end. Without answers a step that waits for one ends the walk.
  */
 export async function walkTips(
   page: Page,
   tag: string,
   scope: string,
   faults: string[],
-  known: readonly TipUnderControl[] = [],
-  maxSteps = 8,
-  code?: string,
+  o: { known?: readonly TipUnderControl[]; maxSteps?: number; code?: string } & TipWalkAnswers = {},
 ): Promise<number> {
+  const known = o.known ?? [];
+  const maxSteps = o.maxSteps ?? (o.answer ? 40 : 8);
   const tipEl = page.locator(`${scope} ${sel('game_help_tip')}`).first();
   const atRest = page.locator(`${scope} ${TIP_AT_REST}`);
   const dim = page.locator(`${scope} ${sel('help_shadow')}`).filter({ visible: true });
+  const finished = page.locator(o.finished ?? FINISHED).filter({ visible: true });
+  // A step that shows no tip at all waits for its answer with the bubble empty.
+  const noTip = page.locator(`${scope} ${sel('game_help_tip')}[data-text=""]`);
   let checked = 0;
+  let ended = false;
+  let idle = 0;
   // The try-play starts behind the package's loading layer, which lingers a moment over it.
   await page.waitForFunction(() => ![...document.querySelectorAll('[data-name="resource_bg"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: 30_000 });
   for (let step = 1; step <= maxSteps; step++) {
     // A step shows its tip, or a dim that says what to do in its own words before any tip.
-    const shown = await atRest.or(dim).first().waitFor({ state: 'attached', timeout: 30_000 }).then(() => true, () => false);
+    const ready = o.answer ? atRest.or(dim).or(finished).or(noTip) : atRest.or(dim).or(finished);
+    const shown = await ready.first().waitFor({ state: 'attached', timeout: 30_000 }).then(() => true, () => false);
     if (!shown) break;
+    if ((await finished.count()) > 0) {
+      ended = true;
+      break;
+    }
     const dimmed = (await dim.count()) > 0;
     // A dim fades in with its tip or before it: give the tip its rise before tapping the dim away.
     const tipped = (await atRest.count()) > 0 || (dimmed && (await atRest.first().waitFor({ state: 'attached', timeout: 15_000 }).then(() => true, () => false)));
@@ -300,24 +324,46 @@ export async function walkTips(
       await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known);
       checked++;
     }
-    if (!dimmed) break;
-    if (code !== undefined) await checkDimWords(page, `${tag}-${step}-dim`, scope, code, faults);
+    if (dimmed) {
+      if (o.code !== undefined) await checkDimWords(page, `${tag}-${step}-dim`, scope, o.code, faults);
+      const before = await tipEl.getAttribute('data-text');
+      await dim.first().tap();
+      // The next step's tip once it has come to rest, or (where the tip stays or clears) the dim gone.
+      const moved = await page
+        .waitForFunction(
+          ([s, t, answers]) => {
+            const el = document.querySelector(`${s} [data-name="game_help_tip"]`);
+            if (el !== null && el.getAttribute('data-text') !== t && el.getAttribute('data-text') !== '' && el.getAttribute('data-risen') === 'true') return true;
+            return answers && ![...document.querySelectorAll(`${s} [data-name="help_shadow"]`)].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+          },
+          [scope, before, o.answer !== undefined] as const,
+          { timeout: 20_000 },
+        )
+        .then(() => true, () => false);
+      if (!moved) break;
+      continue;
+    }
+    if (!o.answer) break;
+    const answered = await o.answer(page);
+    if (answered) {
+      idle = 0;
+      continue;
+    }
+    // Nothing to answer yet (the step's dim or tip is on its way): once more after the screen has changed.
     const before = await tipEl.getAttribute('data-text');
-    await dim.first().tap();
-    // The next step's tip, once it has come to rest.
-    const changed = await page
-      .waitForFunction(
-        ([s, t]) => {
-          const el = document.querySelector(`${s} [data-name="game_help_tip"]`);
-          return el !== null && el.getAttribute('data-text') !== t && el.getAttribute('data-text') !== '' && el.getAttribute('data-risen') === 'true';
-        },
-        [scope, before] as const,
-        { timeout: 20_000 },
-      )
+    const changed = await dim
+      .or(finished)
+      .or(page.locator(`${scope} ${TIP_AT_REST}:not([data-text="${(before ?? '').replace(/"/g, '\\"')}"])`))
+      .first()
+      .waitFor({ state: 'attached', timeout: 20_000 })
       .then(() => true, () => false);
-    if (!changed) break;
+    if (!changed || ++idle > 3) {
+      faults.push(`${tag}-${step}: the walk found nothing to answer`);
+      break;
+    }
   }
   if (checked === 0) faults.push(`${tag}: no tip came to rest on the way`);
+  if (o.answer && !ended) faults.push(`${tag}: the walk did not reach the try-play's end`);
   return checked;
 }
 
@@ -354,7 +400,7 @@ export async function walkGymTryPlay(
       }
     } else {
       await g.toTip?.(page);
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, known, undefined, g.code);
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished });
     }
   } finally {
     await context.close();
@@ -364,7 +410,13 @@ export async function walkGymTryPlay(
 }
 
 /** Opens the PK round's game, whose try-play starts on entering, and walks its tips. */
-export async function walkPKTryPlay(browser: Browser, serverUrl: string, code: string, shape: Shape, known: readonly TipUnderControl[] = []): Promise<void> {
+export async function walkPKTryPlay(
+  browser: Browser,
+  serverUrl: string,
+  code: string,
+  shape: Shape,
+  o: { known?: readonly TipUnderControl[] } & TipWalkAnswers = {},
+): Promise<void> {
   await newPKRound(serverUrl, 15, code);
   const child = await registerChild(serverUrl);
   const { context, page, errors } = await shapePage(browser, shape);
@@ -379,7 +431,7 @@ export async function walkPKTryPlay(browser: Browser, serverUrl: string, code: s
     await onPage(page, PK_HOME, 'home_start').tap();
     await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
     await passRulePages(page, scope);
-    await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, known, undefined, code);
+    await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, { ...o, code });
   } finally {
     await context.close();
   }
@@ -393,7 +445,7 @@ export async function walkSubjectTryPlay(
   serverUrl: string,
   code: string,
   shape: Shape,
-  o: { known?: readonly TipUnderControl[]; open?: (page: Page) => Promise<void> } = {},
+  o: { known?: readonly TipUnderControl[]; open?: (page: Page) => Promise<void> } & TipWalkAnswers = {},
 ): Promise<void> {
   const child = await registerChild(serverUrl);
   await child.ok<number>('POST', 'api/client/subject/dev/seedDemo', {});
@@ -418,7 +470,7 @@ export async function walkSubjectTryPlay(
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
     await passRulePages(page, scope);
-    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, o.known, undefined, code);
+    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, code });
   } finally {
     await context.close();
   }
@@ -426,7 +478,7 @@ export async function walkSubjectTryPlay(
   expect(faults).toEqual([]);
 }
 
-export interface GymTipGame {
+export interface GymTipGame extends TipWalkAnswers {
   code: string;
   /** From the confirmed rule pages to the first tip, where the game shows something first. */
   toTip?: (page: Page) => Promise<void>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { controlSpans, CONTROL_MARK } from './controlSpans';
+import { controlSpans, CONTROL_MARK, keepInSight } from './controlSpans';
 import { ElementHost } from './elementHost';
 import { gestures } from './gestures';
 import { pointers } from './pointers';
@@ -50,7 +50,7 @@ describe('what takes touches, seen from a layer over the screen', () => {
         <div data-name="blank" ${gestures({ onTap: tap })}></div>
         <div data-name="pad" ${pointers({ onDown: tap })}></div>
         <div data-name="plate" style="background:#cccccc"><div data-name="cell" ${gestures({ onTap: tap })}></div></div>
-        <div data-name="question" data-tk-in-sight></div>
+        <div data-name="question" ${keepInSight()}></div>
         <div data-name="gone" style="display:none"><div data-name="inside_gone" ${gestures({ onTap: tap })}></div></div>
         <div data-name="faded" style="opacity:0" ${gestures({ onTap: tap })}></div>
         <div data-name="board" ${gestures({ onTap: tap })}></div>
@@ -80,7 +80,8 @@ describe('what takes touches, seen from a layer over the screen', () => {
       { top: 660, bottom: 710 },
       { top: 660, bottom: 710 },
       { top: 400, bottom: 450 },
-      { top: 200, bottom: 260 },
+      // The question is kept in sight though it takes no touch, and told apart from the controls.
+      { top: 200, bottom: 260, sight: true },
     ]);
   });
 

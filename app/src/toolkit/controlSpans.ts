@@ -1,3 +1,5 @@
+import { noChange } from 'lit-html';
+import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
 import { appFrameElement } from './screen';
 import type { ElementHost } from './elementHost';
 
@@ -7,6 +9,8 @@ export interface VerticalSpan {
   bottom: number;
   /** Words only: what may be covered where nothing else is left. */
   words?: boolean;
+  /** Something marked to keep in sight (a question): covered only where the controls leave no other room. */
+  sight?: boolean;
 }
 
 /** The attribute the gesture directives set on every element that takes touches: "pad" for a finger pad. */
@@ -14,6 +18,25 @@ export const CONTROL_MARK = 'data-tk-control';
 
 /** An element a game marks as something the child must keep in sight (a question), though it takes no touch. */
 export const KEEP_IN_SIGHT_MARK = 'data-tk-in-sight';
+
+class KeepInSightDirective extends Directive {
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('keepInSight() belongs on an element');
+  }
+
+  render(): unknown {
+    return noChange;
+  }
+
+  override update(part: ElementPart): unknown {
+    part.element.setAttribute(KEEP_IN_SIGHT_MARK, '');
+    return noChange;
+  }
+}
+
+/** Marks what the child must keep in sight though it takes no touch (a question): `<div ${keepInSight()}>`. */
+export const keepInSight = directive(KeepInSightDirective);
 
 function shown(el: Element, stopAt: Element): boolean {
   for (let e: Element | null = el; e && e !== stopAt.parentElement; e = e.parentElement) {
@@ -72,17 +95,21 @@ export function controlSpans(origin: ElementHost, o: { skip?: string } = {}): Ve
   const big = 0.5 * fr.width * (screenBottom - screenTop);
   const top = at.getBoundingClientRect().top;
   const spans: VerticalSpan[] = [];
-  const take = (el: Element, r: DOMRect, words: boolean): void => {
+  const take = (el: Element, r: DOMRect, kind: 'control' | 'sight' | 'words'): void => {
     if (r.width <= 2 || r.height <= 2 || r.width * r.height >= big) return;
     if (r.bottom <= screenTop || r.top >= screenBottom || r.right <= fr.left || r.left >= fr.right) return;
     if (!shown(el, frame)) return;
-    spans.push(words ? { top: r.top - top, bottom: r.bottom - top, words: true } : { top: r.top - top, bottom: r.bottom - top });
+    const span: VerticalSpan = { top: r.top - top, bottom: r.bottom - top };
+    if (kind === 'words') span.words = true;
+    if (kind === 'sight') span.sight = true;
+    spans.push(span);
   };
   for (const el of frame.querySelectorAll(`[${CONTROL_MARK}], [${KEEP_IN_SIGHT_MARK}]`)) {
     if (o.skip && el.closest(o.skip)) continue;
     const r = el.getBoundingClientRect();
-    if (!el.hasAttribute(KEEP_IN_SIGHT_MARK) && el.getAttribute(CONTROL_MARK) !== 'pad' && !draws(el, r, big)) continue;
-    take(el, r, false);
+    const sight = el.hasAttribute(KEEP_IN_SIGHT_MARK) && !el.hasAttribute(CONTROL_MARK);
+    if (!sight && !el.hasAttribute(KEEP_IN_SIGHT_MARK) && el.getAttribute(CONTROL_MARK) !== 'pad' && !draws(el, r, big)) continue;
+    take(el, r, sight ? 'sight' : 'control');
   }
   const texts = frame.ownerDocument.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
   for (let n = texts.nextNode(); n; n = texts.nextNode()) {
@@ -90,7 +117,7 @@ export function controlSpans(origin: ElementHost, o: { skip?: string } = {}): Ve
     if (!el || !(n.textContent ?? '').trim() || (o.skip && el.closest(o.skip)) || el.closest('style,script')) continue;
     const range = frame.ownerDocument.createRange();
     range.selectNodeContents(n);
-    take(el, range.getBoundingClientRect(), true);
+    take(el, range.getBoundingClientRect(), 'words');
   }
   return spans;
 }

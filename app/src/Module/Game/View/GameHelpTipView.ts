@@ -17,6 +17,8 @@ export interface TipBand {
   top: number;
   bottom: number;
   words?: boolean;
+  /** What the child must keep in sight (the question the step speaks of). */
+  sight?: boolean;
 }
 
 /**
@@ -25,8 +27,9 @@ export interface TipBand {
  * or words (`spans`, px) lie there; then at the lowest place above them where the bubble (`liftedReach` px
  * once lifted) leaves every span clear by `gap` and stays below the status bar. At each place a bubble
  * pressed down to its words (`compact`: `reach` and `lifted` px) is tried before the next place up, so the
- * tip stays near what it explains. Where no place is clear it looks again leaving words out, and failing
- * that it stays on the screen's edge: the bubble is translucent and lets touches through.
+ * tip stays near what it explains. Where no place is clear it looks again leaving words out, then leaving
+ * the marked question out too, and failing that it stays on the screen's edge: the bubble is translucent and
+ * lets touches through.
  */
 export function gameHelpTipPlace(o: {
   screenTop: number;
@@ -40,8 +43,8 @@ export function gameHelpTipPlace(o: {
 }): { stand: number; reach: number } {
   const all = o.spans.filter((b) => b.bottom > o.screenTop && b.top < o.screenBottom);
   const top = o.screenTop + o.statusBar;
-  // Clear of everything if it can be, else clear of the controls, its words at worst over other words.
-  for (const spans of [all, all.filter((b) => !b.words)]) {
+  // Clear of everything if it can be, else of the controls and the question, else of the controls alone.
+  for (const spans of [all, all.filter((b) => !b.words), all.filter((b) => !b.words && !b.sight)]) {
     const clear = (stand: number, reach: number) => stand - reach >= top && spans.every((b) => b.bottom + o.gap <= stand - reach || b.top >= stand);
     const places = spans.map((b) => b.top - o.gap).filter((p) => p < o.screenBottom);
     places.sort((a, b) => b - a);

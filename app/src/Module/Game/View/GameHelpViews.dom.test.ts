@@ -269,6 +269,9 @@ describe('the tip bubble', () => {
     { why: 'a question just above the answer buttons and a board above it with room above', spans: [row(200, 500), { ...row(560, 630), words: true }, row(640, 730)], stand: 196 },
     { why: 'a question just above the answer buttons and a board up to the top', spans: [row(150, 500), { ...row(560, 630), words: true }, row(640, 730)], stand: 636 },
     { why: 'the question under the board and the answer buttons', spans: [row(200, 600), { ...row(610, 630), words: true }, row(640, 730)], stand: 196 },
+    { why: 'a marked question above the answer buttons with room above it', spans: [{ ...row(560, 600), sight: true }, row(640, 730)], stand: 556 },
+    { why: 'a marked question under a board with no room between them: the question, not the board', spans: [row(150, 560), { ...row(570, 700), sight: true }], stand: 740 },
+    { why: 'a marked question above the answer buttons under a board up to the top', spans: [row(150, 500), { ...row(560, 630), sight: true }, row(640, 730)], stand: 636 },
     { why: 'a pause button at the top and a board below it with room between them', spans: [row(110, 130), row(200, 730)], stand: 196 },
     { why: 'a pause button at the top and a board below it with too little room between them', spans: [row(110, 150), row(200, 730)], stand: 740 },
   ])('stands at $stand with $why', ({ spans, stand }) => {
