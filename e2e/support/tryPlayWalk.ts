@@ -15,7 +15,7 @@ import { launchBrowser } from './browser';
 import { serveFixture, type FixtureServer } from './fixtures';
 import { gymGamesChild, openTrainDetail, sel, tap, visible } from './gymGames';
 import { registerChild } from './gymsChild';
-import { describeFault, layoutFaults, reportShot } from './layoutFaults';
+import { controlsOffScreen, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
 import { newPKRound, onPage, PK_GAME, PK_HOME } from './pkArena';
 
 export const SHAPES = [
@@ -212,7 +212,10 @@ export interface TipUnderControl {
   why: string;
 }
 
-/** The tip as it stands at rest: a screenshot, then what it covers or cuts. */
+/** The room a control leaves to the screen's edges, px: the same as in formal play. */
+const EDGE_MARGIN = 4;
+
+/** The tip as it stands at rest: a screenshot, then what it covers or cuts, and every control the step shows off the screen. */
 export async function checkTip(page: Page, phase: string, scope: string, faults: string[], known: readonly TipUnderControl[] = []): Promise<void> {
   await tipAtRest(page, scope);
   await reportShot(page, phase);
@@ -232,6 +235,7 @@ export async function checkTip(page: Page, phase: string, scope: string, faults:
   }
   // The tip's own words cut or lying over another text (the translucent bubble may lie over words where
   // the controls leave it no other room; its words may not).
+  for (const c of await controlsOffScreen(page, EDGE_MARGIN)) faults.push(`${phase}: ${describeOffScreen(c)}`);
   for (const f of await layoutFaults(page)) {
     const tipFault = f.fault !== 'covered' && [f.a, f.b].some((b) => b && (b.where === 'game_help_tip_text' || b.label === 'game_help_tip_text'));
     if (tipFault) faults.push(`${phase}: ${describeFault(f)}`);
@@ -315,6 +319,8 @@ export async function walkTips(
     if (!shown) break;
     if ((await finished.count()) > 0) {
       ended = true;
+      await reportShot(page, `${tag}-end`);
+      for (const c of await controlsOffScreen(page, EDGE_MARGIN)) faults.push(`${tag}-end: ${describeOffScreen(c)}`);
       break;
     }
     const dimmed = (await dim.count()) > 0;
