@@ -15,7 +15,7 @@ import { launchBrowser } from './browser';
 import { serveFixture, type FixtureServer } from './fixtures';
 import { gymGamesChild, openTrainDetail, sel, tap, visible } from './gymGames';
 import { registerChild } from './gymsChild';
-import { controlsOffScreen, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
+import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
 import { newPKRound, onPage, PK_GAME, PK_HOME } from './pkArena';
 
 export const SHAPES = [
@@ -319,6 +319,7 @@ export async function walkTips(
     if (!shown) break;
     if ((await finished.count()) > 0) {
       ended = true;
+      await controlsSettled(page);
       await reportShot(page, `${tag}-end`);
       for (const c of await controlsOffScreen(page, EDGE_MARGIN)) faults.push(`${tag}-end: ${describeOffScreen(c)}`);
       break;
