@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { isShown, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import type { VavedErerStreakGameViewState } from '../../../../View/VavedErerStreakGameView';
 import type { LogicalHelpViewState } from './LogicalHelpView';
 import { BEAM_MS, LOGICAL_GAMES, openLogicalGame, type LogicalDriver, type LogicalGameSpec, WEIGHT_BALANCE_SPEC, weightBalanceDriver } from './testing/LogicalGameDrivers';
@@ -160,5 +161,29 @@ describe('the logic games\' try-plays', () => {
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_2')[0]!);
     expect(s.host.events).toEqual(['again 1']);
+  });
+});
+
+/** What the try-play's tip speaks of, which it must leave in sight, and the controls the child answers with. */
+const QUESTIONS: Array<{ code: string; question: string[]; controls: string[] }> = [
+  { code: 'CalculateTwentyFour', question: ['calculate_title'], controls: ['calculate_card_tap', 'calculate_operator', 'calculate_reset', 'calculate_refresh'] },
+  { code: 'HeaviestBall', question: ['heaviest_ball_title', 'heaviest_ball_weighing'], controls: ['heaviest_ball_answer'] },
+  { code: 'PlaceBottles', question: ['place_bottles_title', 'place_bottles_moves'], controls: ['place_bottles_bottle_tap'] },
+  { code: 'SetMatching', question: ['set_title', 'set_card'], controls: ['set_answer'] },
+  { code: 'WeightBalance', question: ['weight_balance_title', 'weight_balance_scales'], controls: ['weight_balance_weight_tap'] },
+];
+
+describe("the logic games' try-play questions", () => {
+  it.each(QUESTIONS)('$code: the question on screen is marked to keep in sight, the controls are not', ({ code, question, controls }) => {
+    const { s } = open(byCode(code), '0');
+    const inSight = (name: string) => s.named(name).filter(isShown).map((e) => e.closest(`[${KEEP_IN_SIGHT_MARK}]`) !== null);
+    for (const name of question) {
+      expect(inSight(name).length, name).toBeGreaterThan(0);
+      expect(inSight(name), name).not.toContain(false);
+    }
+    for (const name of controls) {
+      expect(inSight(name).length, name).toBeGreaterThan(0);
+      expect(inSight(name), name).not.toContain(true);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { html, offstage, place, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, place, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import type { VQTapButton } from '../../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -24,6 +24,11 @@ const ANSWER_NOTE_SIZE = 26;
 const MARK_SECONDS = 0.5;
 const CARD_LEFTS = [161, 404, 161, 404];
 const CARD_TOPS = [582, 582, 800, 800];
+/**
+ * The operator row's box, close under the cards: on a 360 × 640 phone the guide's tip then fits on the
+ * screen's bottom edge below the operators instead of lying over them.
+ */
+const OPERATOR_ROW_TOP = 1020;
 
 const CLICK = 'btnClickLight';
 
@@ -204,7 +209,7 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
     const white = (text: string, border: string, size: number, spacing: number, name: string) =>
       place(new VQBorderText(text, border, '#ffffff', size, { fontFamily: VQFonts.medium, letterSpacing: spacing, name }));
     return html`<div data-name="calculate_area" data-numbers=${this._dataModel?.numberList.join(',') ?? ''} style="position:absolute;inset:0">
-      ${centred(429, white(CALCULATE_TWENTY_FOUR_TITLE, '#2c1607', 29, 2, 'calculate_title'))}
+      ${centred(429, html`<div ${keepInSight()}>${white(CALCULATE_TWENTY_FOUR_TITLE, '#2c1607', 29, 2, 'calculate_title')}</div>`)}
       ${at(123, 559, this.countDownView.node, `width:${rpx(504)};height:${rpx(447)}`)}
       ${at(258, 320, this.resetButton.node, `width:${rpx(79)};height:${rpx(80)}`)}
       ${at(
@@ -230,7 +235,7 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
         !this._whetherShowAnswer,
       )}
       ${offstage(
-        at(115, 1056, html`<div style="display:flex;justify-content:space-evenly;align-items:center;height:100%">${this._symbolItemViewList.map((v) => v.node)}</div>`, `width:${rpx(520)};height:${rpx(150)}`),
+        at(115, OPERATOR_ROW_TOP, html`<div style="display:flex;justify-content:space-evenly;align-items:center;height:100%">${this._symbolItemViewList.map((v) => v.node)}</div>`, `width:${rpx(520)};height:${rpx(150)}`),
         this._whetherShowAnswer,
       )}
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._answerMarks.node}</div>

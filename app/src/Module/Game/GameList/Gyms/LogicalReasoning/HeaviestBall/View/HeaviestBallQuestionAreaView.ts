@@ -1,4 +1,4 @@
-import { html, place, rpx, View } from '../../../../../../../toolkit';
+import { html, keepInSight, place, rpx, View } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameRun } from '../../../../../View/GameRun';
@@ -56,11 +56,11 @@ export class HeaviestBallQuestionAreaViewState extends LogicalLevelAreaState<Hea
       html`<div style="position:absolute;left:${rpx(left)};top:${rpx(top)};display:${hidden ? 'none' : 'block'}">${content}</div>`;
     const u = this._uiMap;
     const [a, b, c, d] = this._questionItemViews.map((v) => v.node);
-    return html`<div data-name="heaviest_ball_area" style="position:absolute;inset:0">
+    return html`<div data-name="heaviest_ball_area" data-question=${this.currentIndex} style="position:absolute;inset:0">
       ${at(122, 533, this.countDownView.node)}
-      <div style="position:absolute;left:0;right:0;top:${rpx(398)};display:flex;justify-content:center">${place(
+      <div style="position:absolute;left:0;right:0;top:${rpx(398)};display:flex;justify-content:center"><div ${keepInSight()}>${place(
         new VQBorderText(HEAVIEST_BALL_TITLE, '#461c00', '#ffffff', 31, { fontFamily: VQFonts.medium, borderWidth: 4, offsetY: 2.5, letterSpacing: 2, overflow: 'ellipsis', name: 'heaviest_ball_title' }),
-      )}</div>
+      )}</div></div>
       ${at(119, u.top_0, a)}${at(384, u.top_1, b)}${at(119, 790, c, u.whetherHideThree)}${at(384, 790, d, u.whetherHideFour)}
       ${at(139, 1073, this._answerAreaView.node)}
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._answerMarks.node}</div>

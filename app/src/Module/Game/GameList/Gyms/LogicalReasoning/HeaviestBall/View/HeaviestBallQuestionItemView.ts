@@ -1,4 +1,4 @@
-import { html, place, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, place, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -56,6 +56,7 @@ export class HeaviestBallQuestionItemViewState extends ViewState {
     const { width, height } = HEAVIEST_BALL_WEIGHING_SIZE;
     return html`<div
       data-name="heaviest_ball_weighing"
+      ${keepInSight()}
       data-left=${w ? w[0].join(',') : ''}
       data-right=${w ? w[1].join(',') : ''}
       data-outcome=${w ? w[2][0] : ''}

@@ -1,4 +1,4 @@
-import { html, offstage, place, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, place, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderRichContent, VQBorderRichText, VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFlexHorizontalView } from '../../../../../../../VQFramework/UI/paint/VQFlexHorizontalView';
@@ -193,7 +193,7 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
   build() {
     const q = this._dataModel;
     const rich = (runs: VQBorderRichContent[], size: number, offset: number, name: string, data: string) =>
-      html`<div data-name=${name} data-value=${data}>${place(new VQBorderRichText(runs, size, offset, 4, { letterSpace: 1 }))}</div>`;
+      html`<div data-name=${name} data-value=${data} ${keepInSight()}>${place(new VQBorderRichText(runs, size, offset, 4, { letterSpace: 1 }))}</div>`;
     const white = (t: string, size?: number) => new VQBorderRichContent(t, BORDER, '#ffffff', size);
     const title = rich([white('有'), white(' ', 18), new VQBorderRichContent(String(this.titleCount), BORDER, '#00ff22'), white(' ', 18), white('个瓶子摆放正确')], 36, 2.5, 'place_bottles_title', String(this.titleCount));
     const moves = rich([white('摆放次数('), new VQBorderRichContent(String(this.moveCount), BORDER, '#ff9647'), white(`/${q?.maxMoveCount ?? 0})`)], 25, 2, 'place_bottles_moves', `${this.moveCount}/${q?.maxMoveCount ?? 0}`);

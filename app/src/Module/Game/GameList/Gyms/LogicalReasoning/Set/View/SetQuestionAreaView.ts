@@ -1,4 +1,4 @@
-import { html, place, rpx, View } from '../../../../../../../toolkit';
+import { html, keepInSight, place, rpx, View } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -96,11 +96,11 @@ export class SetQuestionAreaViewState extends LogicalLevelAreaState<SetQuestionI
 
   build() {
     const tops = this.rowTops;
-    return html`<div data-name="set_area" style="position:absolute;inset:0">
+    return html`<div data-name="set_area" data-question=${this.currentIndex} style="position:absolute;inset:0">
       <div style="position:absolute;left:${rpx(111)};top:${rpx(560)}">${this.countDownView.node}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(412)};display:flex;justify-content:center;white-space:pre-line">${place(
+      <div style="position:absolute;left:0;right:0;top:${rpx(412)};display:flex;justify-content:center;white-space:pre-line"><div ${keepInSight()}>${place(
         new VQBorderText(SET_TITLE, '#2c1607', '#ffffff', 31, { fontFamily: VQFonts.regular, borderWidth: 4, letterSpacing: 2, offsetY: 2.5, textAlign: 'center', overflow: 'ellipsis', name: 'set_title' }),
-      )}</div>
+      )}</div></div>
       ${this.rows.map(
         (row, r) => html`<div style="position:absolute;left:${rpx(129)};width:${rpx(635)};top:${rpx(tops[r] ?? 0)};display:${r < tops.length ? 'block' : 'none'}">${row.node}</div>`,
       )}

@@ -1,4 +1,4 @@
-import { html, place, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, place, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -52,6 +52,7 @@ export class SetQuestionItemViewState extends ViewState {
     const { width, height } = SET_CARD_SIZE;
     return html`<div
       data-name="set_card"
+      ${keepInSight()}
       data-index=${this.index}
       data-card=${this.text}
       data-result=${this.showResultFlag ? '1' : '0'}

@@ -1,4 +1,4 @@
-import { html, place, rpx, Timer, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, place, rpx, Timer, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBorderRichContent, VQBorderRichText, VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -181,9 +181,9 @@ export class WeightBalanceQuestionAreaViewState extends ViewState {
       { letterSpace: 1 },
     );
     return html`<div data-name="weight_balance_area" style="position:absolute;inset:0">
-      <div style="position:absolute;left:0;right:0;top:${rpx(400)};display:flex;justify-content:center">${place(
+      <div style="position:absolute;left:0;right:0;top:${rpx(400)};display:flex;justify-content:center"><div ${keepInSight()}>${place(
         new VQBorderText(WEIGHT_BALANCE_TITLE, border, '#ffffff', 31, { fontFamily: VQFonts.medium, borderWidth: 4, offsetY: 2.5, letterSpacing: 2, overflow: 'ellipsis', name: 'weight_balance_title' }),
-      )}</div>
+      )}</div></div>
       ${at(0, 913, this.pictures.background.node)}
       ${at(123, 527, this.countDownView.node)}
       ${at(

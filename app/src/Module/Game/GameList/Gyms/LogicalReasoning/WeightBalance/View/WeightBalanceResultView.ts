@@ -1,4 +1,4 @@
-import { html, place, rpx, secondsToMicros, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
+import { html, keepInSight, place, rpx, secondsToMicros, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
 import { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -179,6 +179,7 @@ export class WeightBalanceResultViewState extends ViewState {
     const b = WEIGHT_BALANCE_BEAM;
     return html`<div
       data-name="weight_balance_scales"
+      ${keepInSight()}
       data-angle=${this._angle.toFixed(2)}
       data-compare=${this._compareState}
       data-load=${this.answerShown ? this._rightAnswer : ''}
