@@ -6,7 +6,8 @@
 // the pause, and restarted.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gymGameRoads, pictures, sel, startTraining, tap, tapPicture, touch, touchName, visible } from './support/gymGames';
+import { codeMatchAnswer, findSymbolProAnswer, gridMatchAnswer, parallelSchulteRound, sequenceTrackStream } from './support/answers/goalMonitor';
+import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
 import { untilAttr, untilShown } from './support/waits';
 
 const roads = gymGameRoads('planExecution', 'goalMonitor');
@@ -17,89 +18,6 @@ const ROAD_MS = 150_000;
 const tip = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');
 
 const road = (code: string, play: (page: Page) => Promise<void>, key: 'currentLevel' | 'level' = 'currentLevel') => roads.road(code, play, { key });
-
-// ---- reading and answering each game through the page ---------------------------------------------
-
-/** CodeMatch: the two targets' digits and the listed codes, from their digit pictures. */
-async function codeMatchAnswer(page: Page, which: 'right' | 'wrong'): Promise<void> {
-  const listed = (await pictures(page, sel('code_match_code'), 'n_')).map((d) => d.join(''));
-  const targets = (await pictures(page, sel('code_match_target'), 'n_')).map((d) => d.join(''));
-  const current = Number(await page.locator(sel('code_match_area')).first().getAttribute('data-target'));
-  const yes = listed.includes(targets[Math.min(current, 1)]!);
-  await touchName(page, sel((which === 'right') === yes ? 'btn_1' : 'btn_0'));
-}
-
-/** The cells of the board on screen holding the same picture. */
-async function pairOnBoard(page: Page, cell: string, prefix: string): Promise<[string, string]> {
-  const board = (await pictures(page, sel(cell), prefix)).map((p) => p[0]!);
-  const twice = board.find((p, i) => board.indexOf(p) !== i)!;
-  const other = board.find((p) => p !== twice)!;
-  return [twice, other];
-}
-
-async function findSymbolProAnswer(page: Page, right: boolean): Promise<void> {
-  const [pair, other] = await pairOnBoard(page, 'find_symbol_pro_cell', 'f_');
-  const cells = page.locator(sel('find_symbol_pro_cell')).filter({ visible: true, has: page.locator(sel(`f_${pair}`)) });
-  await touch(page, cells.first());
-  if (right) await touch(page, cells.nth(1));
-  else await tapPicture(page, sel('find_symbol_pro_cell'), `f_${other}`);
-}
-
-async function gridMatchAnswer(page: Page, right: boolean): Promise<void> {
-  const [pair, other] = await pairOnBoard(page, 'grid_match_cell', 'f_');
-  const cells = page.locator(sel('grid_match_cell')).filter({ visible: true, has: page.locator(sel(`f_${pair}`)) });
-  await touch(page, cells.first());
-  if (right) await touch(page, cells.nth(1));
-  else await tapPicture(page, sel('grid_match_cell'), `f_${other}`);
-}
-
-/** ParallelSchulte: the order from the tip line, the next number from the numbers already darkened. */
-async function parallelSchulteRound(page: Page): Promise<void> {
-  const text = (await page.locator(sel('parallel_schulte_tip')).first().getAttribute('data-text')) ?? '';
-  const fromLow = text.startsWith('按1、');
-  const order: string[] = [];
-  for (let k = 0; k < 12; k++) order.push(...(fromLow ? [String(1 + k), String(25 - k)] : [String(25 - k), String(1 + k)]));
-  order.push('13');
-  for (const n of order) await tapPicture(page, sel('parallel_schulte_cell'), `n_${n}`);
-}
-
-/**
- * SequenceTrack: watches the stream on the answer square as a child does, remembering the digits since the
- * stream began, and taps when they end with a target on screen (or, with `wrongAt`, taps that digit instead).
- */
-async function sequenceTrackStream(page: Page, o: { wrongAt?: number } = {}): Promise<'passed' | 'failed'> {
-  const targets = (await pictures(page, sel('sequence_track_target'), 'n_')).map((d) => d.join(''));
-  let seen = '';
-  let last = -1;
-  for (const deadline = Date.now() + 120_000; Date.now() < deadline; ) {
-    const state = await page.$eval(sel('sequence_track_answer'), (e) => ({
-      position: Number((e as HTMLElement).dataset.position),
-      bg: (e as HTMLElement).dataset.bg,
-      digit: e.querySelector<HTMLElement>('[data-name^="a_"],[data-name^="r_"],[data-name^="w_"]')?.dataset.name ?? '',
-    }));
-    if (state.bg === 'k_-1') return 'failed';
-    if (state.position !== last && state.digit.startsWith('a_')) {
-      if (state.position < last) seen = '';
-      last = state.position;
-      seen += state.digit.slice(2);
-      const end = targets.some((t) => seen.endsWith(t));
-      if (o.wrongAt === state.position && !end) {
-        await touchName(page, sel('sequence_track_answer'));
-        return 'failed';
-      }
-      if (end) await touchName(page, sel('sequence_track_answer'));
-    }
-    if (await page.locator(sel('game_ready_next')).first().isVisible()) return 'passed';
-    if (await page.locator(sel('game_help_tip_2')).first().isVisible()) return 'passed';
-    // The stream's next digit, a miss, or the stream's end.
-    await untilShown(page, [sel('game_ready_next'), sel('game_help_tip_2')], (s) => {
-      const e = document.querySelector<HTMLElement>('[data-name="sequence_track_answer"]');
-      const digit = e?.querySelector<HTMLElement>('[data-name^="a_"],[data-name^="r_"],[data-name^="w_"]')?.dataset.name ?? '';
-      return !e || Number(e.dataset.position) !== s.position || e.dataset.bg !== s.bg || digit !== s.digit;
-    }, state);
-  }
-  throw new Error('the stream never ended');
-}
 
 describe('the goal-monitoring games from their cards in Chromium', () => {
   it(

@@ -254,8 +254,8 @@ export const DIM_CAPTION_EM = 48;
  * where their words stand instead, a part of the dim's height, in a band the board leaves free on both.
  */
 export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
-  // Between the instruction and the code list.
-  CodeMatch: 340 / 1692,
+  // Between the instruction and the code list (the tip may stand above the instruction).
+  CodeMatch: 478 / 1692,
   // Above the target grid.
   GridMatch: 340 / 1692,
   // Under the two tables.

@@ -249,6 +249,6 @@ export const GOAL_MONITOR_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
 };
 
 /** Packages redrawn since, by game code (the others keep their version). */
-const VERSIONS: Readonly<Record<string, string>> = { CodeMatch: '3', GridMatch: '3', ParallelSchulte: '3', SequenceTrack: '3' };
+const VERSIONS: Readonly<Record<string, string>> = { CodeMatch: '4', GridMatch: '3', ParallelSchulte: '3', SequenceTrack: '3' };
 
 for (const [code, images] of Object.entries(GOAL_MONITOR_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: VERSIONS[code] ?? '2' });

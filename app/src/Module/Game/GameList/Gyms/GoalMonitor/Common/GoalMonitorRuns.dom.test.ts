@@ -1,7 +1,8 @@
 // One table over the five goal-monitoring games: a run brought to each of its pending delays (formal play
 // and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on screen or
-// at the host.
+// at the host. And what each try-play's tip speaks of, which the tip must leave in sight.
 import { afterEach, describe, expect, it } from 'vitest';
+import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
@@ -208,5 +209,29 @@ describe('a formal play reports settle and then game over, once', () => {
     s.game.stopGame();
     s.h.clock.advance(2000);
     expect(s.host.events).toEqual(['settle', 'over']);
+  });
+});
+
+/** What each try-play's tip speaks of, and the controls the child answers with. */
+const QUESTIONS: Array<{ code: GoalMonitorCode; question: string[]; controls: string[] }> = [
+  { code: 'CodeMatch', question: ['code_match_title', 'code_match_code', 'code_match_target'], controls: ['btn_0', 'btn_1'] },
+  { code: 'FindSymbolPro', question: ['find_symbol_pro_title'], controls: ['find_symbol_pro_cell'] },
+  { code: 'GridMatch', question: ['grid_match_title'], controls: ['grid_match_cell'] },
+  { code: 'ParallelSchulte', question: ['parallel_schulte_tip'], controls: ['parallel_schulte_cell', 'b_0', 'b_1'] },
+  { code: 'SequenceTrack', question: ['sequence_track_title', 'sequence_track_target'], controls: ['sequence_track_answer'] },
+];
+
+describe("the goal-monitoring try-plays' questions", () => {
+  it.each(QUESTIONS)('$code: the question on screen is marked to keep in sight, the controls are not', ({ code, question, controls }) => {
+    const s = open(code, '0');
+    const inSight = (name: string) => shown(s, name).map((e) => e.closest(`[${KEEP_IN_SIGHT_MARK}]`) !== null);
+    for (const name of question) {
+      expect(inSight(name).length, name).toBeGreaterThan(0);
+      expect(inSight(name), name).not.toContain(false);
+    }
+    for (const name of controls) {
+      expect(inSight(name).length, name).toBeGreaterThan(0);
+      expect(inSight(name), name).not.toContain(true);
+    }
   });
 });

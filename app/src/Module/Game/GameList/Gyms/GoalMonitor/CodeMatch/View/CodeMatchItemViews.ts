@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -25,7 +25,7 @@ export class CodeMatchQuestionItemViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="code_match_code" data-code=${this.code} style="width:${rpx(CODE_WIDTH)};height:${rpx(CODE_HEIGHT)};display:flex;align-items:center;justify-content:center">
+    return html`<div data-name="code_match_code" data-code=${this.code} ${keepInSight()} style="width:${rpx(CODE_WIDTH)};height:${rpx(CODE_HEIGHT)};display:flex;align-items:center;justify-content:center">
       ${digitRow(this.digits)}
     </div>`;
   }
@@ -67,7 +67,7 @@ export class CodeMatchTargetItemViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="code_match_target" data-code=${this.code} data-status=${this._targetStatus} style="position:relative;width:${rpx(TARGET_WIDTH)};height:${rpx(TARGET_HEIGHT)}">
+    return html`<div data-name="code_match_target" data-code=${this.code} data-status=${this._targetStatus} ${keepInSight()} style="position:relative;width:${rpx(TARGET_WIDTH)};height:${rpx(TARGET_HEIGHT)}">
       <div style="position:absolute;inset:0;display:flex;justify-content:center">${this.background.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(16)}">${digitRow(this.digits)}</div>
       ${offstage(html`<div style="position:absolute;left:0;right:0;top:100%;display:flex;justify-content:center;transform:translateY(-50%);pointer-events:none">${this.arrow.node}</div>`, this._targetStatus !== 1)}

@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImageButton } from '../../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -125,7 +125,7 @@ export class CodeMatchQuestionAreaViewState extends ViewState {
       return r === 6 ? offstage(row, u.whether_hide_six_row) : row;
     });
     return html`<div data-name="code_match_area" data-target=${this._currentTargetIndex} style="position:absolute;inset:0">
-      <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.title.node}</div></div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
       ${rows}
       ${this._targetItemViewList.map((t, i) => html`<div style="position:absolute;left:${rpx(TARGET_LEFTS[i]!)};top:${rpx(TARGET_TOP)}">${t.node}</div>`)}

@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -174,7 +174,7 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
     const bar = FIND_SYMBOL_PRO_BAR;
     return html`<div data-name="find_symbol_pro_area" data-kind=${this.kind} style="position:absolute;inset:0">
       <div style="position:absolute;left:${rpx(bar.left)};top:${rpx(bar.top)};pointer-events:none">${this.countDownView.node}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.title.node}</div></div>
       ${this.board(1, this.twoGroupCells, TWO_GROUP_BOARD)}
       ${this.board(-1, this.threeGroupCells, THREE_GROUP_BOARD)}
       <div style="position:absolute;inset:0;padding-bottom:${rpx(100)};box-sizing:border-box;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.answerMark.node}</div>

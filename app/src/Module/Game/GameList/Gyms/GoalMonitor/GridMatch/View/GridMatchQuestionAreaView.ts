@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -173,7 +173,7 @@ export class GridMatchQuestionAreaViewState extends ViewState {
       ),
     );
     return html`<div data-name="grid_match_area" data-board=${u.boardPicture} data-question=${this.questionIndex} style="position:absolute;inset:0">
-      <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title.node}</div>
+      <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.title.node}</div></div>
       <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};pointer-events:none">${this.boardPictures[u.boardPicture].node}</div>
       ${this._countDownViews.map((b, i) => offstage(html`<div style="position:absolute;left:${rpx(BARS.left)};top:${rpx(BARS.top)};pointer-events:none">${b.node}</div>`, (i === 0) !== (u.boardPicture === 'k_0')))}
       ${rows}

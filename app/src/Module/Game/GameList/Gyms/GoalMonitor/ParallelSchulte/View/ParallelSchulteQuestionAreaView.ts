@@ -1,4 +1,4 @@
-import { clipRounded, html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { clipRounded, html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImageButton } from '../../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -129,7 +129,7 @@ export class ParallelSchulteQuestionAreaViewState extends ViewState {
     );
     const s = PARALLEL_SCHULTE_CELL_SIZE;
     return html`<div data-name="parallel_schulte_area" data-tip=${this.tipState} style="position:absolute;inset:0">
-      <div data-name="parallel_schulte_tip" data-text=${this.tipText} style="position:absolute;left:0;right:0;top:${rpx(TIP_TOP)};display:flex;flex-direction:column;align-items:center;pointer-events:none">${lines}</div>
+      <div data-name="parallel_schulte_tip" data-text=${this.tipText} ${keepInSight()} style="position:absolute;left:0;right:0;top:${rpx(TIP_TOP)};display:flex;flex-direction:column;align-items:center;pointer-events:none">${lines}</div>
       <div style="position:absolute;left:${rpx(GRID.left)};top:${rpx(GRID.top)};pointer-events:none">${this.countDownView.node}</div>
       <div style="position:absolute;left:${rpx(GRID.left)};top:${rpx(GRID.top)};width:${rpx(GRID.size)};height:${rpx(GRID.size)}">
         ${clipRounded(

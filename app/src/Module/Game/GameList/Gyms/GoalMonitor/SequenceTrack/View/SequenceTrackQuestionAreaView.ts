@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -33,7 +33,7 @@ export class SequenceTrackQuestionItemViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="sequence_track_target" data-target=${this.target} style="transform:scale(${this.small ? SMALL_SCALE : 1});transform-origin:center">
+    return html`<div data-name="sequence_track_target" data-target=${this.target} ${keepInSight()} style="transform:scale(${this.small ? SMALL_SCALE : 1});transform-origin:center">
       ${digitRow(this.digits, 10)}
     </div>`;
   }
@@ -68,7 +68,7 @@ export class SequenceTrackQuestionAreaViewState extends ViewState {
   build() {
     const shown = this.rowTops.length;
     return html`<div data-name="sequence_track_area" style="position:absolute;inset:0">
-      <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.title.node}</div></div>
       ${this.rows.map((r, i) =>
         offstage(html`<div style="position:absolute;left:0;right:0;top:${rpx(this.rowTops[i] ?? 0)};display:flex;justify-content:center;pointer-events:none">${r.node}</div>`, i >= shown),
       )}
