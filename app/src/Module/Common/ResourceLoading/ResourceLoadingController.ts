@@ -63,7 +63,7 @@ export function packageLoadingLayer(c: PackageLayerContent): TemplateResult {
   const progress = c.failed
     ? tapArea({ name: 'resource_retry', onTap: c.onRetry }, html`<span style="color:#fff;font-size:${rpx(26)};font-family:${VQFonts.regular}">${RETRY_TEXT}</span>`)
     : new VQBorderText(c.progressText, '#000000', '#ffffff', 24, { fontFamily: VQFonts.regular, borderWidth: 3, offsetY: 0, letterSpacing: 0 });
-  return html`<div data-name=${c.name} style="position:absolute;inset:0;z-index:40;overflow:hidden;background:#0b1530">
+  return html`<div data-name=${c.name} data-loading-layer style="position:absolute;inset:0;z-index:40;overflow:hidden;background:#0b1530">
     <img alt="" data-name="resource_bg" src=${VQImageUtils.getImgPath('Local/resource_bg', 'jpg')}
       style="position:absolute;left:0;top:${rpx(bg_top_margin)};width:${rpx(750)};height:${rpx(bg_height)};object-fit:cover" />
     <div style="position:absolute;left:0;right:0;top:${(261 / 1334) * 100}%;display:flex;justify-content:center;white-space:pre-line;padding:0 ${rpx(40)}">${tip.node}</div>

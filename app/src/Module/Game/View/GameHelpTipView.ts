@@ -85,7 +85,8 @@ export class GameHelpTipViewState extends ViewState {
   /** The tip's own box, to measure the controls against. */
   readonly box = new ElementHost();
   /** The controls and marked things on screen; replaced in tests, which have no layout. */
-  measure: () => TipBand[] = () => controlSpans(this.box, { skip: '[data-name="game_help_tip"]' });
+  // A package's loading layer lies over the game only until it goes: its words are nothing to stand clear of.
+  measure: () => TipBand[] = () => controlSpans(this.box, { skip: '[data-name="game_help_tip"], [data-loading-layer]' });
   private readonly looker = this.createTicker((ms) => this.lookAgain(ms));
   private lookedAt = 0;
 
