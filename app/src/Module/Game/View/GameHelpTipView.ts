@@ -66,6 +66,8 @@ export function gameHelpTipStand(o: Parameters<typeof gameHelpTipPlace>[0]): num
 
 /** How often a shown tip looks again at what lies under it: the step's controls may come after its words. */
 const LOOK_AGAIN_MS = 200;
+/** Looks in a row that find things moving under the tip but leave its stand: then it is at rest all the same. */
+const STILL_LOOKS = 5;
 
 /**
  * The try-play tip bubble along the bottom of the game area: a new text rises into view from the screen's
@@ -89,6 +91,7 @@ export class GameHelpTipViewState extends ViewState {
   measure: () => TipBand[] = () => controlSpans(this.box, { skip: '[data-name="game_help_tip"], [data-loading-layer]' });
   private readonly looker = this.createTicker((ms) => this.lookAgain(ms));
   private lookedAt = 0;
+  private unmovedLooks = 0;
 
   constructor(
     readonly gameCode: string,
@@ -111,6 +114,7 @@ export class GameHelpTipViewState extends ViewState {
     const spans = this.measure();
     const same = spans.length === this.spans.length && spans.every((b, i) => Math.abs(b.top - this.spans[i]!.top) < 1 && Math.abs(b.bottom - this.spans[i]!.bottom) < 1);
     if (same) {
+      this.unmovedLooks = 0;
       if (this.risen && !this.settled) VQUIUtils.setState(this, () => (this.settled = true));
       return;
     }
@@ -118,8 +122,13 @@ export class GameHelpTipViewState extends ViewState {
     const was = this.stand();
     this.spans = spans;
     const moved = Math.abs(this.stand() - was) >= 1;
-    if (moved) VQUIUtils.setState(this, () => (this.settled = false));
-    else if (this.risen && !this.settled) VQUIUtils.setState(this, () => (this.settled = true));
+    if (moved) {
+      this.unmovedLooks = 0;
+      VQUIUtils.setState(this, () => (this.settled = false));
+      return;
+    }
+    // A page still coming in may yet move it; a stream that never stops has left it where it is for a while.
+    if (++this.unmovedLooks >= STILL_LOOKS && this.risen && !this.settled) VQUIUtils.setState(this, () => (this.settled = true));
   }
 
   private lookAgain(ms: number): void {

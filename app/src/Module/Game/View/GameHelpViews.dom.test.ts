@@ -331,6 +331,20 @@ describe('the tip bubble', () => {
       expect(Number.parseFloat(place.style.height)).toBeCloseTo((bottom - 400 - TIP_BAND_GAP) * scale);
       h.clock.advance(250);
       expect(risen()).toBe('true');
+      // Things moving under it that leave its stand (a board sliding in over the top) keep it from rest
+      // for a while; a stream that never stops lets it rest once its stand has stayed put a second.
+      const moving = (k: number) => [{ top: (bottom - 400) * scale, bottom: bottom * scale }, { top: 0, bottom: 10 + 2 * k }];
+      tip.state.refreshData('再点一下');
+      for (let k = 0; k < 3; k++) {
+        controls = moving(k);
+        h.clock.advance(200);
+        expect(risen()).toBe('false');
+      }
+      for (let k = 3; k < 9; k++) {
+        controls = moving(k);
+        h.clock.advance(200);
+      }
+      expect(risen()).toBe('true');
       // Once the controls go it stands on the screen's edge again, and a new text rises past the safe area.
       controls = [];
       tip.state.refreshData('再试一次');
