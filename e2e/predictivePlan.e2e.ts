@@ -6,8 +6,9 @@
 // and the server holds the new archive.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { conveyerAnswer, endpointCell, endpointEnd, flexiblePicture, flexibleSolve, ladderEnd, ladderRungs, ladderSquare, wordSchulteSolve } from './support/answers/predictivePlan';
 import { gymGameRoads, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
-import { SLOW, untilRead } from './support/waits';
+import { untilRead } from './support/waits';
 
 const roads = gymGameRoads('planExecution', 'predictivePlan');
 
@@ -38,109 +39,6 @@ async function playThrough(page: Page, fresh: () => Promise<boolean>, answer: ()
     await untilRead(async () => (await settled()) || !(await fresh()), Boolean, Math.max(0, end - Date.now()), 'the answer taken');
   }
 }
-
-// ---- EndpointWhere --------------------------------------------------------------------------------
-
-/** Row and column steps of the arrows' eight directions: a blue arrow steps its way, a red one the other way. */
-const STEPS = [[-1, 0], [1, 0], [0, -1], [0, 1], [-1, -1], [-1, 1], [1, -1], [1, 1]] as const;
-
-/** The end cell the arrows on screen lead to from the start cell on screen. */
-async function endpointEnd(page: Page): Promise<number> {
-  const { start, arrows } = await page.evaluate(() => ({
-    start: Number(document.querySelector<HTMLElement>('[data-name="endpoint_cell"][data-status="2"]')!.dataset.index),
-    arrows: [...document.querySelectorAll<HTMLElement>('[data-name="endpoint_arrows"] [data-name]')].map((e) => e.dataset.name!),
-  }));
-  let [row, column] = [Math.floor(start / 5), start % 5];
-  for (const a of arrows) {
-    const [dr, dc] = STEPS[Number(a.slice(2))]!;
-    const sign = a.startsWith('b_') ? 1 : -1;
-    row += sign * dr;
-    column += sign * dc;
-  }
-  return row * 5 + column;
-}
-
-const endpointCell = (page: Page, i: number) => page.locator(`${sel('endpoint_cell')}[data-index="${i}"]`).first();
-
-// ---- WordSchulte ----------------------------------------------------------------------------------
-
-/** The waiting letters in the order their colour asks: blue alphabetical, red the reverse. */
-async function wordSchulteOrder(page: Page): Promise<string[]> {
-  const cells = await page.$$eval(sel('word_schulte_cell'), (els) =>
-    els.map((e) => (e as HTMLElement).dataset).filter((d) => d.letter !== '' && d.found === 'false').map((d) => ({ letter: d.letter!, fill: d.fill! })),
-  );
-  const letters = cells.map((c) => c.letter).sort();
-  return cells[0]?.fill === '#f76c6c' ? letters.reverse() : letters;
-}
-
-async function wordSchulteSolve(page: Page): Promise<void> {
-  for (const letter of await wordSchulteOrder(page)) {
-    await touch(page, page.locator(`${sel('word_schulte_cell')}[data-letter="${letter}"]`).first());
-    await page.waitForFunction((l) => document.querySelector(`[data-name="word_schulte_cell"][data-letter="${l}"]`)?.getAttribute('data-found') === 'true', letter);
-  }
-}
-
-// ---- FlexibleConnection ---------------------------------------------------------------------------
-
-/** Picture i of the sequence on screen (its picture named "<type>_<i>"). */
-const flexiblePicture = (page: Page, i: number) => page.locator(sel('flexible_item')).filter({ has: page.locator(`[data-name$="_${i}"], [data-name$="_${i}_r"], [data-name$="_${i}_w"]`) });
-
-async function flexibleSolve(page: Page): Promise<void> {
-  const type = await page.$eval(sel('flexible_item'), (e) => (e as HTMLElement).dataset.picture!.split('_')[0]);
-  const connected = (n: number, timeout: number) =>
-    page.waitForFunction((k) => Number(document.querySelector('[data-name="flexible_board"]')?.getAttribute('data-connected')) >= k, n, { timeout }).then(
-      () => true,
-      () => false,
-    );
-  for (let i = 0; i < 14; i++) {
-    // As a child would, taps the picture again when the first touch did not take (a busy machine).
-    let joined = false;
-    for (let attempt = 0; attempt < 3 && !joined; attempt++) {
-      await touch(page, page.locator(`${sel('flexible_item')}[data-picture="${type}_${i}"]`).first());
-      joined = await connected(i + 1, 5000);
-    }
-    expect(joined, `picture ${type}_${i} connected`).toBe(true);
-  }
-}
-
-// ---- ConveyerBelt ---------------------------------------------------------------------------------
-
-/** The way the driving gear turns (its angle a moment later) and the crossed belts on screen: the asked gear's way. */
-async function conveyerAnswer(page: Page): Promise<'btn_0' | 'btn_1'> {
-  const angle = () =>
-    page.$eval('[data-name="conveyer_gear"][data-kind="0"]', (e) => Number(/rotate\((-?[\d.e-]+)deg\)/.exec(e.querySelector<HTMLElement>('[style*="rotate"]')!.style.transform)?.[1] ?? 0));
-  const a = await angle();
-  await page.waitForFunction(
-    (was) => Number(/rotate\((-?[\d.e-]+)deg\)/.exec(document.querySelector('[data-name="conveyer_gear"][data-kind="0"]')!.querySelector<HTMLElement>('[style*="rotate"]')!.style.transform)?.[1] ?? 0) !== was,
-    a,
-    { timeout: SLOW },
-  );
-  const way = Math.sign((await angle()) - a);
-  const crossed = await page.locator('[data-name="conveyer_belt"][data-kind="crossed"]').count();
-  return way * (crossed % 2 === 0 ? 1 : -1) > 0 ? 'btn_1' : 'btn_0';
-}
-
-// ---- DrawLadder -----------------------------------------------------------------------------------
-
-/** The pole under which the pen arrives: from the pen's pole at the top, down the rungs on screen. */
-async function ladderEnd(page: Page): Promise<number> {
-  const { x, rungs } = await page.evaluate(() => ({
-    x: Number(/\* (-?[\d.]+)\)/.exec(document.querySelector<HTMLElement>('[data-name="ladder_pen"] [style*="translate"]')!.style.transform)![1]),
-    rungs: [...document.querySelectorAll<HTMLElement>('[data-name="ladder_rung"]')].map((e) => [e.dataset.from!, e.dataset.to!].map((p) => p.split(',').map(Number))),
-  }));
-  let [c, r] = [Math.round((x - 38) / 108), 0];
-  for (let guard = 0; guard <= rungs.length; guard++) {
-    let best: [number, number, number] | null = null;
-    for (const [a, b] of rungs) {
-      for (const [at, other] of [[a!, b!], [b!, a!]]) if (at[0] === c && at[1]! > r && (best === null || at[1]! < best[0])) best = [at[1]!, other[0]!, other[1]!];
-    }
-    if (best === null) break;
-    [c, r] = [best[1], best[2]];
-  }
-  return c;
-}
-
-const ladderRungs = (page: Page) => page.$$eval(sel('ladder_rung'), (els) => els.map((e) => `${(e as HTMLElement).dataset.from}-${(e as HTMLElement).dataset.to}`).join(' '));
 
 describe('the predictive-planning games from their cards in Chromium', () => {
   it(
@@ -231,7 +129,7 @@ describe('the predictive-planning games from their cards in Chromium', () => {
     async () => {
       await road('DrawLadder', async (page) => {
         await liftShadow(page);
-        await touch(page, page.locator(`${sel('ladder_square')}[data-index="${await ladderEnd(page)}"]`).first());
+        await touch(page, ladderSquare(page, await ladderEnd(page)));
         await page.waitForFunction(() => document.querySelector('[data-name="ladder_square"][data-status="1"]') !== null);
         await startTraining(page);
         let answered = '';
@@ -240,7 +138,7 @@ describe('the predictive-planning games from their cards in Chromium', () => {
           async () => (await ladderRungs(page)) !== answered,
           async () => {
             answered = await ladderRungs(page);
-            await touch(page, page.locator(`${sel('ladder_square')}[data-index="${await ladderEnd(page)}"]`).first());
+            await touch(page, ladderSquare(page, await ladderEnd(page)));
           },
         );
       });

@@ -6,7 +6,8 @@
 // the server holds the new archive.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gymGameRoads, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
+import { accumulatedBoard, accumulatedFresh, accumulatedHit, graphicFresh, graphicSolve, panelFail, panelFresh, panelSolve } from './support/answers/strategicMethod';
+import { gymGameRoads, isVisible, sel, startTraining, tap, visible } from './support/gymGames';
 import { untilRead } from './support/waits';
 
 const roads = gymGameRoads('planExecution', 'strategicMethod');
@@ -53,138 +54,6 @@ async function answerUntil(page: Page, until: string, fresh: () => Promise<boole
     await untilRead(async () => (await ended()) || !(await fresh()), Boolean, Math.max(0, end - Date.now()), 'the answer taken');
   }
 }
-
-// ---- AccumulatedCalculation -----------------------------------------------------------------------
-
-/** The target read from its digit pictures, and each tile's digit from its picture (0 once used). */
-async function accumulatedBoard(page: Page): Promise<{ target: number; tiles: Array<{ digit: number; selected: boolean }> }> {
-  return page.evaluate(() => {
-    const names = (el: Element) => [...el.querySelectorAll<HTMLElement>('[data-name]')].map((e) => e.dataset.name!);
-    const target = Number(names(document.querySelector('[data-name="ac_target"]')!).map((n) => n.slice(2)).join(''));
-    const tiles = [...document.querySelectorAll('[data-name="ac_tile"]')].map((t) => {
-      const pic = names(t).find((n) => /^[ns]_\d$/.test(n));
-      return { digit: pic ? Number(pic.slice(2)) : 0, selected: pic?.startsWith('s_') ?? false };
-    });
-    return { target, tiles };
-  });
-}
-
-/** Free tiles whose digits add up to the target. */
-function accumulatedPick(target: number, tiles: Array<{ digit: number; selected: boolean }>): number[] {
-  const reach = new Map<number, number[]>([[0, []]]);
-  tiles.forEach((t, i) => {
-    if (t.digit === 0 || t.selected || reach.has(target)) return;
-    for (const [sum, chosen] of [...reach]) if (sum + t.digit <= target && !reach.has(sum + t.digit)) reach.set(sum + t.digit, [...chosen, i]);
-  });
-  return reach.get(target) ?? [];
-}
-
-/**
- * Meets the target on screen, each tile tapped once the one before shows selected. A try-play board whose
- * tiles can give no further target keeps its last target, met already: then there is nothing to tap.
- */
-async function accumulatedHit(page: Page, lastTryBoard = false): Promise<void> {
-  const { target, tiles } = await accumulatedBoard(page);
-  const chosen = accumulatedPick(target, tiles);
-  if (lastTryBoard && chosen.length === 0 && tiles.filter((t) => t.digit > 0).reduce((sum, t) => sum + t.digit, 0) < 15) {
-    // The finished dialog is on its way.
-    return;
-  }
-  expect(chosen.length, `tiles for ${target}`).toBeGreaterThan(0);
-  for (const [k, i] of chosen.entries()) {
-    await touch(page, page.locator(sel('ac_tile')).nth(i));
-    await page.waitForFunction((n) => document.querySelectorAll('[data-name="ac_board"] [data-name^="s_"]').length >= n, k + 1, { timeout: 5000 }).catch(() => undefined);
-  }
-}
-
-const accumulatedFresh = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-name="ac_board"] [data-name^="s_"]').length === 0);
-
-// ---- GraphicCombination ---------------------------------------------------------------------------
-
-/** Each figure's pieces from its layer pictures, and whether it shows the solved look. */
-const figuresOnScreen = (page: Page) =>
-  page.$$eval(sel('gc_figure'), (els) =>
-    els.map((f) => {
-      const names = [...f.querySelectorAll<HTMLElement>('[data-name]')].map((e) => e.dataset.name!);
-      return { pieces: names.filter((n) => /^q_\d(_s)?$/.test(n)).map((n) => Number(n[2])), solved: names.includes('q_bg_s') };
-    }),
-  );
-
-/** The pieces shown selected (their "s_<n>" picture). */
-const selectedPieces = (page: Page) =>
-  page.$$eval(sel('gc_piece'), (els) => els.flatMap((p) => [...p.querySelectorAll<HTMLElement>('[data-name]')].map((e) => e.dataset.name!).filter((n) => /^s_\d$/.test(n)).map((n) => Number(n[2]))));
-
-const piece = (page: Page, n: number) => page.locator(`${sel('gc_piece')}:has([data-name="a_${n}"]), ${sel('gc_piece')}:has([data-name="s_${n}"])`).first();
-
-/** Takes the selection away, then selects a figure's pieces; waits for its solved look. */
-async function graphicSolve(page: Page): Promise<void> {
-  for (const p of await selectedPieces(page)) {
-    await touch(page, piece(page, p));
-    await page.waitForFunction((n) => !document.querySelector(`[data-name="gc_piece"] [data-name="s_${n}"]`), p, { timeout: 5000 });
-  }
-  const figures = await figuresOnScreen(page);
-  const target = figures.findIndex((f) => !f.solved);
-  // The solved look lasts 0.4 s before the figure is replaced: a watcher in the page catches it however slow this side is.
-  await page.evaluate(() => {
-    const w = window as unknown as { __gcSolved: boolean };
-    w.__gcSolved = false;
-    const seen = () => document.querySelector('[data-name="gc_area"] [data-name="q_bg_s"]') !== null;
-    const watch = new MutationObserver(() => {
-      if (seen()) {
-        w.__gcSolved = true;
-        watch.disconnect();
-      }
-    });
-    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
-  });
-  for (const p of figures[target]!.pieces) {
-    await touch(page, piece(page, p));
-    await page.waitForFunction((n) => !!document.querySelector(`[data-name="gc_piece"] [data-name="s_${n}"]`) || (window as unknown as { __gcSolved: boolean }).__gcSolved, p, { timeout: 5000 });
-  }
-  await page.waitForFunction(() => (window as unknown as { __gcSolved: boolean }).__gcSolved, undefined, { timeout: 5000 });
-}
-
-const graphicFresh = (page: Page) => page.evaluate(() => document.querySelector('[data-name="gc_area"] [data-name="q_bg_s"]') === null);
-
-// ---- ObservePanel ---------------------------------------------------------------------------------
-
-/** The target panel's squares (coloured or clear) and the cells' fruits (shown or not), as the screen has them. */
-const panelOnScreen = (page: Page) =>
-  page.evaluate(() => {
-    const shown = (e: Element) => (e as HTMLElement).offsetParent !== null;
-    const target = [...document.querySelectorAll<HTMLElement>('[data-name="op_target_square"]')].filter(shown).map((sq) => (sq.style.background !== 'transparent' ? 1 : 0));
-    const cells = [...document.querySelectorAll<HTMLElement>('[data-name="op_cell"]')].filter(shown).map((c) => (c.querySelector<HTMLElement>('[style*="opacity"]')!.style.opacity === '1' ? 1 : 0));
-    return { target, cells };
-  });
-
-const visibleCell = (page: Page, i: number) => page.locator(`${sel('op_cell')}:visible`).nth(i);
-const movesText = (page: Page) => page.locator(sel('op_moves')).first().getAttribute('data-text');
-
-/** Taps every cell whose fruit differs from the target, each once the move before it shows. */
-async function panelSolve(page: Page): Promise<void> {
-  const { target, cells } = await panelOnScreen(page);
-  expect(cells.length).toBe(target.length);
-  let moves = 0;
-  for (const [i, v] of cells.entries()) {
-    if (v === target[i]) continue;
-    await touch(page, visibleCell(page, i));
-    moves += 1;
-    await page.waitForFunction((m) => document.querySelector('[data-name="op_moves"]')?.getAttribute('data-text')?.startsWith(`移动次数(${m}/`), moves, { timeout: 5000 });
-  }
-}
-
-/** Uses up the moves on a cell that matches, so the board fails. */
-async function panelFail(page: Page): Promise<void> {
-  const { target, cells } = await panelOnScreen(page);
-  const i = cells.findIndex((v, k) => v === target[k]);
-  const limit = Number(/\/(\d+)\)/.exec((await movesText(page)) ?? '')![1]);
-  for (let m = 1; m <= limit; m++) {
-    await touch(page, visibleCell(page, i));
-    await page.waitForFunction((n) => document.querySelector('[data-name="op_moves"]')?.getAttribute('data-text')?.startsWith(`移动次数(${n}/`), m, { timeout: 5000 });
-  }
-}
-
-const panelFresh = async (page: Page) => ((await movesText(page)) ?? '').startsWith('移动次数(0/') && !(await isVisible(page, sel('game_next_ready')));
 
 describe('the strategic-method games from their cards in Chromium', () => {
   it(

@@ -292,8 +292,9 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   SentenceMeanTrack: 599 / 1692,
   // Between the words and the choices.
   MemorySquareRoundAngle: 628 / 1692,
-  // Above the target panel.
-  GridMaze: 340 / 1692,
+  // Under the page's title, above the tip that stands over the instruction on a short phone: the target
+  // panel and the board leave no band between them.
+  GridMaze: 160 / 1692,
   // Above the stones.
   UnknownRecovery: 330 / 1692,
   // Under the board, above the tip.
@@ -308,6 +309,26 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   MemorySchulte: 926 / 1692,
   // Between the instruction and the round counter: the shapes to count lie anywhere below.
   QuantityMemory: 532 / 1692,
+  // Under the page's title, above the tip that stands over the chain's title on a short phone: the
+  // band between the gears and the buttons is too narrow.
+  ConveyerBelt: 160 / 1692,
+  // Under the answer squares.
+  DrawLadder: 1285 / 1692,
+  // Under the page's title: the tip stands under the board on a short phone and over the instruction
+  // while the rule page goes.
+  EndpointWhere: 160 / 1692,
+  // Under the page's title, above the tip that stands over the order's title on a short phone: the
+  // sequence's pictures may lie anywhere on the board.
+  FlexibleConnection: 160 / 1692,
+  // Above the instruction.
+  WordSchulte: 310 / 1692,
+  // Under the page's title: the tip stands under the board on a short phone and over the target while the
+  // rule pages go.
+  AccumulatedCalculation: 160 / 1692,
+  // Between the instruction and the figures to make.
+  GraphicCombination: 522 / 1692,
+  // Under the board.
+  ObservePanel: 1314 / 1692,
   // PK: under the four-sided board.
   AllSidesSE: 1208 / 1692,
   // PK: above the animals' questions.

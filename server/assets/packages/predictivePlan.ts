@@ -18,23 +18,18 @@ import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { BLUE, INK, markDisc, polygon, rulePage, timePanel, WHITE, WRONG_RED } from './expressiveAttentionDraw';
 import { gamePackageId } from './games';
+import { dimCaptionAt, tapToBegin } from './draw';
 import { line, plate, symbol } from './pkDraw';
 import { range } from './specs';
 
 /** Raise when a picture of these packages is redrawn. */
-const REVISION = '1';
+const REVISION = '2';
 const RED = WRONG_RED;
 
-/** The try-play's dim layer over the game area, telling the child to tap to begin. */
-const shadow: ImageSpec = {
-  name: 'shadow',
-  width: 750,
-  height: 1692,
-  draw: (c) => {
-    c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-    c.label('点击屏幕继续', c.width / 2, c.height * 0.78, c.width * 0.6, WHITE, 6);
-  },
-};
+/** A game's try-play dim layer over its area, telling the child to tap on: its words where the game's board leaves room. */
+function shadow(code: string): ImageSpec {
+  return { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, dimCaptionAt(code), '点击屏幕继续') };
+}
 
 function timeBar(width: number, height: number): ImageSpec {
   return { name: 'count_down_bg', width, height, draw: (c) => timePanel(c, '#ffb020') };
@@ -86,7 +81,7 @@ export const DRAW_LADDER_IMAGES: ImageSpec[] = [
   ladderSquare('f_0', '#fff4d6', 'none'),
   ladderSquare('f_1', '#c8f0cd', 'right'),
   ladderSquare('f_-1', '#ffd0cc', 'wrong'),
-  shadow,
+  shadow('DrawLadder'),
 ];
 
 // ---- EndpointWhere ------------------------------------------------------------------------------
@@ -153,7 +148,7 @@ export const ENDPOINT_WHERE_IMAGES: ImageSpec[] = [
   ...endpointCells,
   timeBar(510, 535),
   endpointRule,
-  shadow,
+  shadow('EndpointWhere'),
 ];
 
 // ---- ConveyerBelt -------------------------------------------------------------------------------
@@ -206,7 +201,7 @@ export const CONVEYER_BELT_IMAGES: ImageSpec[] = [
   turnButton('btn_0', -1, '逆时针'),
   turnButton('btn_1', 1, '顺时针'),
   { name: 'count_down', width: 494, height: 654, draw: (c) => timePanel(c, '#ffb020') },
-  shadow,
+  shadow('ConveyerBelt'),
 ];
 
 // ---- FlexibleConnection -------------------------------------------------------------------------
@@ -287,7 +282,7 @@ export const FLEXIBLE_CONNECTION_IMAGES: ImageSpec[] = [
         });
       }),
   },
-  shadow,
+  shadow('FlexibleConnection'),
 ];
 
 // ---- WordSchulte --------------------------------------------------------------------------------
@@ -338,7 +333,7 @@ const timeOverCross: ImageSpec = {
   },
 };
 
-export const WORD_SCHULTE_IMAGES: ImageSpec[] = [...[1, 2, 3, 4].map(wordSchulteTitle), wordSchulteLines, timeOverCross, timeBar(510, 520), shadow];
+export const WORD_SCHULTE_IMAGES: ImageSpec[] = [...[1, 2, 3, 4].map(wordSchulteTitle), wordSchulteLines, timeOverCross, timeBar(510, 520), shadow('WordSchulte')];
 
 /** The pictures each game adds to its package, by game code. */
 export const PREDICTIVE_PLAN_IMAGES: Readonly<Record<string, ImageSpec[]>> = {

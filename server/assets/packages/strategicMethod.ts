@@ -13,24 +13,19 @@
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { INK, polygon, rulePage, timePanel, WHITE } from './expressiveAttentionDraw';
+import { dimCaptionAt, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 
 /** Raise when a picture of these packages is redrawn. */
-const REVISION = '1';
+const REVISION = '2';
 const GOLD = color('#ffc21a');
 const DEEP = color('#452708');
 
-/** The try-play's dim layer over the game area, telling the child to tap to begin. */
-const shadow: ImageSpec = {
-  name: 'shadow',
-  width: 750,
-  height: 1692,
-  draw: (c) => {
-    c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-    c.label('点击屏幕继续', c.width / 2, c.height * 0.78, c.width * 0.6, WHITE, 6);
-  },
-};
+/** A game's try-play dim layer over its area, telling the child to tap on: its words where the game's board leaves room. */
+function shadow(code: string): ImageSpec {
+  return { name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, dimCaptionAt(code), '点击屏幕继续') };
+}
 
 function timeBar(name: string, width: number, height: number, tint: string): ImageSpec {
   return { name, width, height, draw: (c) => timePanel(c, tint) };
@@ -98,7 +93,7 @@ export const ACCUMULATED_CALCULATION_IMAGES: ImageSpec[] = [
   timeBar('count_down_bg', 506, 645, '#ffb020'),
   accumulatedRules(0),
   accumulatedRules(1),
-  shadow,
+  shadow('AccumulatedCalculation'),
 ];
 
 // ---- GraphicCombination --------------------------------------------------------------------------
@@ -189,7 +184,7 @@ export const GRAPHIC_COMBINATION_IMAGES: ImageSpec[] = [
   ...range(8).flatMap((n) => [pieceImage(`a_${n}`, n, -20), pieceImage(`s_${n}`, n, 30), pieceImage(`q_${n}`, n, 0), pieceImage(`q_${n}_s`, n, -50)]),
   timeBar('count_down', 526, 556, '#4295f7'),
   graphicCombinationRules(),
-  shadow,
+  shadow('GraphicCombination'),
 ];
 
 // ---- ObservePanel --------------------------------------------------------------------------------
@@ -282,7 +277,7 @@ function observeBoardBg(k: number): ImageSpec {
   };
 }
 
-export const OBSERVE_PANEL_IMAGES: ImageSpec[] = [...range(4).map(fruit), ...range(4).map(observeTargetBg), ...range(4).map(observeBoardBg), timeBar('count_down_bg', 510, 520, '#42d32b'), shadow];
+export const OBSERVE_PANEL_IMAGES: ImageSpec[] = [...range(4).map(fruit), ...range(4).map(observeTargetBg), ...range(4).map(observeBoardBg), timeBar('count_down_bg', 510, 520, '#42d32b'), shadow('ObservePanel')];
 
 /** The pictures each game adds to its package, by game code. */
 export const STRATEGIC_METHOD_IMAGES: Readonly<Record<string, ImageSpec[]>> = {

@@ -144,4 +144,4 @@ export const STRATEGIC_BOARD_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   UnknownRecovery: unknownRecoveryImages,
 };
 
-for (const [code, images] of Object.entries(STRATEGIC_BOARD_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: '4' });
+for (const [code, images] of Object.entries(STRATEGIC_BOARD_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: '5' });

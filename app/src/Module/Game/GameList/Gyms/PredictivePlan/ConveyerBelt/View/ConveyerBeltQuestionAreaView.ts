@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
 import type { VQFileImageButton } from '../../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -131,7 +131,7 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     return html`<div data-name="conveyer_area" data-enabled=${this.enabled ? 'true' : 'false'} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
-      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)};pointer-events:none">
+      <div data-name="conveyer_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)};pointer-events:none" ${keepInSight()}>
         ${this._drawView.node}
         ${this.gears.map((g, k) => {
           const c = conveyerBeltCell(k);

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQPositionListCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQPainterLineView } from '../../../../../../../VQFramework/UI/paint/VQPainterLineView';
@@ -101,6 +101,7 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
   build() {
     const sq = DRAW_LADDER_SQUARE_SIZE;
     return html`<div data-name="ladder" style="position:relative;width:${rpx(DRAW_LADDER_VIEW.width)};height:${rpx(DRAW_LADDER_VIEW.height)}">
+      <div style="position:absolute;left:0;top:0;width:100%;height:${rpx(DRAW_LADDER_VIEW.height - sq)};pointer-events:none" ${keepInSight()}></div>
       ${this.rungs.map(
         ({ rung: [a, b], line }) =>
           html`<div data-name="ladder_rung" data-from="${a.lineIndex},${a.point}" data-to="${b.lineIndex},${b.point}" style="position:absolute;inset:0;pointer-events:none">${line.node}</div>`,

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
@@ -109,7 +109,7 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
     return html`<div data-name="endpoint_area" style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
-      <div data-name="endpoint_arrows" style="position:absolute;left:${rpx(ARROWS.side)};right:${rpx(ARROWS.side)};top:${rpx(ARROWS.top)};display:flex;justify-content:space-between;pointer-events:none">
+      <div data-name="endpoint_arrows" style="position:absolute;left:${rpx(ARROWS.side)};right:${rpx(ARROWS.side)};top:${rpx(ARROWS.top)};display:flex;justify-content:space-between;pointer-events:none" ${keepInSight()}>
         ${this.arrowPictures.map((p, i) => html`<div data-index=${i}>${p.node}</div>`)}
       </div>
       <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}">

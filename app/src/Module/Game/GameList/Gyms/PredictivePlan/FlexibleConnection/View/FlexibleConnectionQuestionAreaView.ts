@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
@@ -75,7 +75,7 @@ export class FlexibleConnectionQuestionAreaViewState extends ViewState {
 
   build() {
     return html`<div data-name="flexible_area" style="position:absolute;inset:0">
-      <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title?.node ?? ''}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.title?.node ?? ''}</div></div>
       <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)}">${this._drawView.node}</div>
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none;z-index:2">${this.answerMark.node}</div>
     </div>`;

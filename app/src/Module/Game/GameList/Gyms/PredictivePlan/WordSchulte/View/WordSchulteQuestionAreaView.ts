@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
@@ -137,7 +137,7 @@ export class WordSchulteQuestionAreaViewState extends ViewState {
   build() {
     const cell = WORD_SCHULTE_CELL_SIZE;
     return html`<div data-name="word_schulte_area" style="position:absolute;inset:0">
-      <div data-name="word_schulte_title" style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this._titleControl.node}</div>
+      <div data-name="word_schulte_title" style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this._titleControl.node}</div></div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
       <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.size)};height:${rpx(BOARD.size)};border-radius:${rpx(10)};overflow:hidden">
         ${this.cells.map((c, i) => html`<div style="position:absolute;left:${rpx((i % 5) * cell)};top:${rpx(Math.floor(i / 5) * cell)}">${c.node}</div>`)}

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
@@ -137,7 +137,7 @@ export class AccumulatedCalculationQuestionAreaViewState extends ViewState imple
     const target = this._dataModel?.sumNumber;
     return html`<div data-name="ac_area" style="position:absolute;inset:0">
       <div data-name="ac_target" data-text=${target ?? ''} style="position:absolute;left:0;right:0;top:${rpx(TARGET_TOP)};display:flex;justify-content:center;pointer-events:none">
-        ${this.sumImageList.map((img) => img.node)}
+        <div style="display:flex" ${keepInSight()}>${this.sumImageList.map((img) => img.node)}</div>
       </div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
       <div data-name="ac_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)};border-radius:${rpx(8)};overflow:hidden">

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -114,7 +114,7 @@ export class GraphicCombinationQuestionAreaViewState extends ViewState implement
     return html`<div data-name="gc_area" style="position:absolute;inset:0">
       <div data-name="gc_title" style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
-      <div style="position:absolute;left:${rpx(FIGURES.side)};right:${rpx(FIGURES.side)};top:${rpx(FIGURES.top)};display:flex;justify-content:space-between;pointer-events:none">
+      <div style="position:absolute;left:${rpx(FIGURES.side)};right:${rpx(FIGURES.side)};top:${rpx(FIGURES.top)};display:flex;justify-content:space-between;pointer-events:none" ${keepInSight()}>
         ${this.questionItemViewList.map((f) => f.node)}
       </div>
       ${PIECES.tops.map((top, r) => row(top, this.answerItemViewList.slice(r * 4, r * 4 + 4)))}

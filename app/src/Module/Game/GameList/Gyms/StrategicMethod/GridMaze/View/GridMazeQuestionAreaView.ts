@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -117,7 +117,7 @@ export class GridMazeQuestionAreaViewState extends ViewState {
     const bars = [this._countDownView_0, this._countDownView_1].map((b, i) => offstage(html`<div style="position:absolute;left:${rpx(127)};top:${rpx(727)};pointer-events:none">${b.node}</div>`, (i === 1) !== square));
     return html`<div data-name="grid_maze_area" data-type=${this.type} style="position:absolute;inset:0">
       ${centred(407, this.title.node)}
-      ${centred(494, this._resultView.node)}
+      ${centred(494, html`<div ${keepInSight()}>${this._resultView.node}</div>`)}
       <div style="position:absolute;left:${rpx(118)};top:${rpx(721)};pointer-events:none">${this.imageManager.getImage(gridMazeFramePicture(this.type)).node}</div>
       ${bars}
       ${centred(750, moveCounter('grid_maze_moves', this.moveCount, this._dataModel?.maxMoveCount ?? 0))}

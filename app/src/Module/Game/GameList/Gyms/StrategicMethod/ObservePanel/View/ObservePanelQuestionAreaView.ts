@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQBorderRichText, VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -22,6 +22,11 @@ export const OBSERVE_PANEL_MARK_SECONDS = 0.5;
 const STROKE = '#253629';
 const BAR = { left: 120, top: 753, width: 510, height: 520 };
 const MARK = 200;
+/**
+ * The target panel's top: low enough that a try-play tip fits between the pause button and the panel on a
+ * short phone, high enough that the largest panel keeps clear of the instruction.
+ */
+const TARGET_TOP = 376;
 
 /**
  * One level's boards, one at a time: the target panel, the instruction, the move counter, the time bar
@@ -157,7 +162,7 @@ export class ObservePanelQuestionAreaViewState extends ViewState {
       <div style="position:absolute;left:0;right:0;top:${rpx(621)};display:flex;justify-content:center;pointer-events:none">${this.instruction.node}</div>
       <div data-name="op_moves" data-text=${`移动次数(${this.moveCount}/${this.board?.question.maxMoveCount ?? 0})`} style="position:absolute;left:0;right:0;top:${rpx(663)};display:flex;justify-content:center;pointer-events:none">${this.moveCounter?.node ?? ''}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(360)};display:flex;justify-content:center;pointer-events:none">${this.resultView.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(TARGET_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.resultView.node}</div></div>
       <div style="position:absolute;left:${rpx(122)};top:${rpx(752)};pointer-events:none">${this.background?.node ?? ''}</div>
       ${this.cells.map((c, i) => {
         const top = this.uiMap[`star_${i}_t`] ?? 0;
