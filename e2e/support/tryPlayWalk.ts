@@ -82,7 +82,9 @@ function tipAndControls(page: Page, scope: string): Promise<{ tip: Rect | null; 
       return false;
     };
     const isControl = (el: Element) => el.hasAttribute('data-tk-in-sight') || el.getAttribute('data-tk-control') === 'pad' || draws(el);
-    const controls = [...root.querySelectorAll('[data-tk-control], [data-tk-in-sight]')]
+    // The game's page around the area: its pause button and score stand outside the game area.
+    const pageRoot = root.closest('[data-page]') ?? root;
+    const controls = [...pageRoot.querySelectorAll('[data-tk-control], [data-tk-in-sight]')]
       .filter((el) => el.closest('[data-name="game_help_tip"]') === null && shown(el) && isControl(el))
       .map((el) => rect(el.getBoundingClientRect(), nameOf(el)))
       // A layer over most of the screen (a dim, a board that takes touches anywhere) is no control to aim at.
@@ -153,7 +155,8 @@ function dimBandAndBoard(
         const q = el.getBoundingClientRect();
         return { x: q.x, y: q.y, w: q.width, h: q.height, name: el.closest('[data-name]')?.getAttribute('data-name') ?? el.tagName.toLowerCase() };
       };
-      const board = [...root.querySelectorAll('[data-tk-control], [data-tk-in-sight], img[data-name], canvas')]
+      const pageRoot = root.closest('[data-page]') ?? root;
+      const board = [...pageRoot.querySelectorAll('[data-tk-control], [data-tk-in-sight], img[data-name], canvas')]
         .filter((el) => !dim.contains(el) && el.closest('[data-name="game_help_tip"]') === null && seen(el))
         .map(rectOf)
         .filter((q) => q.w > 2 && q.h > 2 && q.w * q.h < 0.5 * frameArea)
@@ -192,6 +195,8 @@ export async function checkDimWords(page: Page, phase: string, scope: string, co
     JSON.stringify({ code, screen: inPicture(frame), tip: tip && inPicture(tip), board: board.map(inPicture), height: picture.height }, null, 1),
   );
   if (band.y < frame.y || band.y + band.h > frame.y + frame.h) faults.push(`${phase}: the dim's words ${fmt(band)} leave the screen`);
+  // The bubble stands over the dim with its own words: the dim's would show through it, crossed.
+  if (tip && overlap(band, tip)) faults.push(`${phase}: the dim's words ${fmt(band)} lie under the tip ${fmt(tip)}`);
   for (const b of board) if (overlap(band, b)) faults.push(`${phase}: the dim's words ${fmt(band)} lie over ${fmt(b)}`);
 }
 
