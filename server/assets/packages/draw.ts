@@ -270,8 +270,8 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   RotateImage: 1322 / 1692,
   // Under the answer cells.
   RotateNumber: 1342 / 1692,
-  // Above the hotel.
-  AnimalHotelR: 300 / 1692,
+  // Under the header, above the tip that a short phone lifts over the sentences.
+  AnimalHotelR: 130 / 1692,
   // Above the question.
   BoyAndGirlPro: 290 / 1692,
   // Above the question.
