@@ -2,6 +2,8 @@
 // where things stand and how they are turned. The browser road and the try-play tips walk both answer with
 // these. Each `answer…` answers the question on screen right and returns once the answer has taken (the next
 // question is shown, or the try-play's finished dialog); false when the screen offers nothing to answer.
+// The waits the speech-understanding answers share live here too, and so does the try-play walk of the
+// games that give their tip bubble no words (LeftAndRightHand here, four speech games).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../../../server/assets/generate';
