@@ -6,26 +6,24 @@
 // also paused within a second of a wrong answer and restarted: no settle view of the paused play comes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { unzipSync } from 'fflate';
-import { packageById } from '../server/assets/registry';
-import { gamePackageId } from '../server/assets/packages/games';
-import { SENTENCE_GRAPH_MATCH_SHAPES } from '../app/src/Module/Game/GameList/Gyms/SpeechUnderstand/SentenceGraphMatch/Controller/SentenceGraphMatchRule';
-import { expectSettled, frontEndArchive, gymGameRoads, type GymGamesChild, isVisible, sel, startTraining, tap, touch, visible } from './support/gymGames';
-import { SLOW, untilRead } from './support/waits';
+import {
+  answerSemanticSummarize,
+  answerSentenceGraphMatch,
+  freshPassage,
+  judgeSentence,
+  openSentence,
+  sentenceBanks,
+  summaries,
+  summarize,
+} from './support/answers/speechUnderstand';
+import { expectSettled, gymGameRoads, type GymGamesChild, isVisible, sel, startTraining, visible } from './support/gymGames';
+import { untilRead } from './support/waits';
 
 const roads = gymGameRoads('infoUnderstand', 'speechUnderstand');
 
 const ROAD_MS = 240_000;
 /** A play's answers must reach the settle view within this. */
 const PLAY_MS = 120_000;
-
-/** The configuration the game's package carries. */
-function packageConfig<T>(code: string): T {
-  const zip = unzipSync(packageById(gamePackageId(code))!.build().find((o) => o.path.endsWith('.zip'))!.data);
-  return JSON.parse(new TextDecoder().decode(zip[`${code}.json`])) as T;
-}
-
-const settleShown = (page: Page) => isVisible(page, sel('game_settle'));
 
 /** A game's road; `play` sees it to the settle view (or to a paused play's end) itself. */
 const road = (code: string, play: (page: Page, c: GymGamesChild) => Promise<void>) => roads.road(code, play, { settled: null });
@@ -51,13 +49,6 @@ async function pastShadow(page: Page): Promise<void> {
   throw new Error('the dim layer never went');
 }
 
-/** Waits for `read` to find a question on the page; null when the settle view came instead. */
-async function nextQuestion<T>(page: Page, read: (page: Page) => Promise<T | null>, what: string): Promise<T | null> {
-  let q: T | null = null;
-  await untilRead(async () => (q = await read(page)) !== null || (await settleShown(page)), Boolean, SLOW, `a ${what} or the settle view`);
-  return q;
-}
-
 /** Answers every question `read` finds until the try-play's finished dialog shows, then starts training. */
 async function untilFinishedDialog(page: Page, read: (page: Page) => Promise<unknown>, answer: () => Promise<unknown>): Promise<void> {
   const finished = () => isVisible(page, sel('game_help_tip_2'));
@@ -73,112 +64,11 @@ async function untilFinishedDialog(page: Page, read: (page: Page) => Promise<unk
 
 // ---- SemanticSummarize ----------------------------------------------------------------------------
 
-/** Each passage's summary that a child who understood it would pick: its bank entry's first candidate. */
-function summaries(): Map<string, string> {
-  const config = packageConfig<{ dataSource: Array<{ text: string; optionList: string[] }> }>('SemanticSummarize');
-  return new Map(config.dataSource.map((e) => [e.text, e.optionList[0]!]));
-}
-
-/** A passage on screen whose summaries are all still plain (a question not answered yet), or null. */
-const freshPassage = (page: Page) =>
-  page.evaluate(() => {
-    const passage = document.querySelector<HTMLElement>('[data-name="semantic_passage"]')?.dataset.text ?? '';
-    const options = [...document.querySelectorAll<HTMLElement>('[data-name="semantic_option"] > [data-index]')];
-    if (passage === '' || options.length !== 4 || options.some((o) => o.dataset.status !== 'btn_0')) return null;
-    return { passage, options: options.map((o) => o.dataset.text ?? '') };
-  });
-
-/**
- * Waits for a passage not answered yet and taps its right summary (or another), then waits for the page to
- * show the judged summary. False when the settle view came instead.
- */
-async function summarize(page: Page, bank: Map<string, string>, right: boolean): Promise<boolean> {
-  const q = await nextQuestion(page, freshPassage, 'passage');
-  if (!q) return false;
-  const summary = bank.get(q.passage);
-  expect(summary, `"${q.passage}" is a passage of the bank`).toBeDefined();
-  // Every candidate is written "A." … "D." straight before its text.
-  expect(q.options.map((o) => o.slice(0, 2))).toEqual(['A.', 'B.', 'C.', 'D.']);
-  const k = q.options.findIndex((o) => o.slice(2) === summary);
-  expect(k).toBeGreaterThanOrEqual(0);
-  const index = right ? k : (k + 1) % 4;
-  await touch(page, page.locator(`${sel('semantic_option')}:has([data-index="${index}"])`).first());
-  await page.locator(`${sel('semantic_option')} [data-index="${index}"][data-status="${right ? 'btn_1' : 'btn_-1'}"]`).first().waitFor({ state: 'attached', timeout: 10_000 });
-  return true;
-}
-
 /** The try-play: one wrong summary brings a fresh set; then right ones until the finished dialog. */
 async function semanticTryPlay(page: Page, bank: Map<string, string>): Promise<void> {
   await pastShadow(page);
   await summarize(page, bank, false);
-  await untilFinishedDialog(page, freshPassage, () => summarize(page, bank, true));
-}
-
-// ---- SentenceGraphMatch ---------------------------------------------------------------------------
-
-interface SentenceBankItem {
-  sentenceList: string[];
-  answerList: Array<[number, number]>;
-}
-
-/**
- * Whether a sentence is true of the grid, as a child reads it: the two shapes it names (each picture's
- * colour and form), where they stand, and what the sentence says of two shapes so placed.
- */
-function sentenceTruth(sentence: string, cells: string[], banks: { sureList: SentenceBankItem[]; negativeList: SentenceBankItem[] }): boolean {
-  const names = cells.map((c) => SENTENCE_GRAPH_MATCH_SHAPES[Number(c.slice(2))]!);
-  for (const [list, positive] of [[banks.sureList, true], [banks.negativeList, false]] as const) {
-    for (const item of list) {
-      for (const template of item.sentenceList.slice(0, 2)) {
-        for (let a = 0; a < 9; a++) {
-          for (let b = 0; b < 9; b++) {
-            if (a === b || template.split('A').join(names[a]!).split('B').join(names[b]!) !== sentence) continue;
-            const holds = item.answerList.some(([x, y]) => x === a && y === b);
-            return positive ? holds : !holds;
-          }
-        }
-      }
-    }
-  }
-  throw new Error(`"${sentence}" names no two shapes of the grid ${names.join(' ')}`);
-}
-
-/** The question on screen while it takes an answer, or null. */
-const openQuestion = (page: Page) =>
-  page.evaluate(() => {
-    const area = document.querySelector<HTMLElement>('[data-name="sgm_area"]');
-    if (area?.dataset.answerable !== 'true') return null;
-    return {
-      round: Number(area.dataset.round),
-      sentence: document.querySelector<HTMLElement>('[data-name="sgm_sentence"]')!.dataset.text ?? '',
-      cells: [...document.querySelectorAll<HTMLElement>('[data-name="sgm_cell"]')].map((c) => c.dataset.shape ?? ''),
-    };
-  });
-
-/**
- * Waits for a question that takes an answer, judges it against its grid and taps "btn_1" (true) or "btn_0"
- * (false), the right way or the wrong one, until the page shows it judged (a button that was tapped too
- * soon after its last tap takes the next one). False when the settle view came instead.
- */
-async function judgeSentence(page: Page, banks: Parameters<typeof sentenceTruth>[2], right: boolean): Promise<boolean> {
-  const q = await nextQuestion(page, openQuestion, 'sentence');
-  if (!q) return false;
-  expect(q.cells.every((c) => /^t_\d+$/.test(c))).toBe(true);
-  expect(new Set(q.cells).size).toBe(9);
-  const truth = sentenceTruth(q.sentence, q.cells, banks);
-  const value = truth === right ? 1 : 0;
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    await touch(page, page.locator(`${sel('sgm_answer')}[data-answer="${value}"] ${sel(value === 1 ? 'btn_1' : 'btn_0')}`).first());
-    const judged = await page
-      .waitForFunction((r) => {
-        const area = document.querySelector<HTMLElement>('[data-name="sgm_area"]');
-        return area?.dataset.answerable === 'false' || Number(area?.dataset.round) !== r;
-      }, q.round, { timeout: 1_500 })
-      .then(() => true, () => false);
-    if (judged) return true;
-  }
-  throw new Error('the answer was never taken');
+  await untilFinishedDialog(page, freshPassage, () => answerSemanticSummarize(page));
 }
 
 describe('the speech-understanding games read on the page, in the browser', () => {
@@ -220,11 +110,11 @@ describe('the speech-understanding games read on the page, in the browser', () =
   it(
     'SentenceGraphMatch: the try-play\'s sentences judged against the grid (a wrong one asked again), then the eight of formal play, to the settle view',
     async () => {
-      const banks = packageConfig<{ dataSource: Parameters<typeof sentenceTruth>[2] }>('SentenceGraphMatch').dataSource;
+      const banks = sentenceBanks();
       await road('SentenceGraphMatch', async (page, c) => {
         await pastShadow(page);
         await judgeSentence(page, banks, false);
-        await untilFinishedDialog(page, openQuestion, () => judgeSentence(page, banks, true));
+        await untilFinishedDialog(page, openSentence, () => answerSentenceGraphMatch(page));
         const deadline = Date.now() + PLAY_MS;
         let answered = 0;
         while (Date.now() < deadline && (await judgeSentence(page, banks, answered !== 2))) answered += 1;

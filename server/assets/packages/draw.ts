@@ -264,14 +264,14 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   SequenceTrack: 1215 / 1692,
   // Between the instruction and the shapes to lay over each other.
   GraphicOverlay: 538 / 1692,
-  // Above the pattern's plate.
-  GraphicRecurrent: 400 / 1692,
+  // Under the header, above the tip that a short phone lifts over the pattern's title.
+  GraphicRecurrent: 150 / 1692,
   // Under the card's rotations.
   RotateImage: 1322 / 1692,
   // Under the answer cells.
-  RotateNumber: 1316 / 1692,
-  // Above the hotel.
-  AnimalHotelR: 300 / 1692,
+  RotateNumber: 1342 / 1692,
+  // Under the header, above the tip that a short phone lifts over the sentences.
+  AnimalHotelR: 130 / 1692,
   // Above the question.
   BoyAndGirlPro: 290 / 1692,
   // Above the question.

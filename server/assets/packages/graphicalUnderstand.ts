@@ -19,6 +19,8 @@ const WHITE = '#ffffff';
 const REVISION = '2';
 /** The packages whose dim has been redrawn since. */
 const REDRAWN = '3';
+/** The packages whose dim has been redrawn again, its words moved out of the tip's way. */
+const REDRAWN_AGAIN = '4';
 
 const shadow = (code: string): ImageSpec => ({ name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, dimCaptionAt(code)) });
 
@@ -145,7 +147,7 @@ extendPackage(gamePackageId('GraphicRecurrent'), {
     shadow('GraphicRecurrent'),
     rulePage('GraphicRecurrent', '图形再现', ['先记住点阵上的图形', '记好后点击“记好了”', '在空白点阵上把它画出来', '点阵转动了，就按转动后的方向画', '画完点击“提交”']),
   ],
-}, { version: REDRAWN });
+}, { version: REDRAWN_AGAIN });
 
 // ---- LeftAndRightHand ----------------------------------------------------------------------------
 
@@ -184,4 +186,4 @@ extendPackage(gamePackageId('RotateNumber'), {
     shadow('RotateNumber'),
     rulePage('RotateNumber', '旋转数字', ['上面的方格里写着 1 到 25', '下面的方格转了一个角度，数字藏起来了', '借助彩色格子看出它转了多少', '在下面找出标题里的三个数字']),
   ],
-}, { version: REDRAWN });
+}, { version: REDRAWN_AGAIN });

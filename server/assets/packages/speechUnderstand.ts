@@ -13,6 +13,8 @@ import { range } from './specs';
 /** Raise when a picture below is redrawn under the same name. */
 /** The three packages' dims have been redrawn since version 2. */
 const REDRAWN = '3';
+/** AnimalHotelR's dim has been redrawn again, its words moved out of the tip's way. */
+const REDRAWN_AGAIN = '4';
 const WHITE = color('#ffffff');
 const INK = color('#1d2b3a');
 const SKIN = color('#ffd7b5');
@@ -247,5 +249,5 @@ extendPackage(
       shadow('AnimalHotelR'),
     ],
   },
-  { version: REDRAWN },
+  { version: REDRAWN_AGAIN },
 );

@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState, type Placeable } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState, type Placeable } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -63,7 +63,7 @@ export class GraphicOverlayQuestionTitleViewState extends ViewState {
 
   build() {
     if (this._layerList.length === 0) return html``;
-    return html`<div data-name="graphic_overlay_question" data-layers=${this._layerList.join(',')} style="display:flex;align-items:center;justify-content:center">
+    return html`<div data-name="graphic_overlay_question" data-layers=${this._layerList.join(',')} style="display:flex;align-items:center;justify-content:center" ${keepInSight()}>
       ${this.parts.map((p) => (p instanceof ViewState ? p.node : p))}
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQPainterLineSegmentView } from '../../../../../../../VQFramework/UI/paint/VQPainterLineView';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
@@ -73,7 +73,7 @@ export class GraphicRecurrentMemoryAreaViewState extends ViewState {
     return offstage(
       html`<div data-name="graphic_recurrent_memory" data-figure=${q?.memoryLineDataList.join(',') ?? ''} style="position:absolute;inset:0">
         <div style="position:absolute;left:0;right:0;top:${rpx(GRAPHIC_RECURRENT_TITLE_TOP)};display:flex;justify-content:center">${this.title.node}</div>
-        <div style="position:absolute;left:${rpx(GRAPHIC_RECURRENT_BOARD_AT.x)};top:${rpx(GRAPHIC_RECURRENT_BOARD_AT.y)};width:${rpx(GRAPHIC_RECURRENT_BOARD)};height:${rpx(GRAPHIC_RECURRENT_BOARD)}">
+        <div style="position:absolute;left:${rpx(GRAPHIC_RECURRENT_BOARD_AT.x)};top:${rpx(GRAPHIC_RECURRENT_BOARD_AT.y)};width:${rpx(GRAPHIC_RECURRENT_BOARD)};height:${rpx(GRAPHIC_RECURRENT_BOARD)}" ${keepInSight()}>
           ${this.boardPicture.node}
           <div style="position:absolute;left:${rpx(b.x)};top:${rpx(b.y)}">${this.countDownView.node}</div>
           ${q

@@ -1,4 +1,4 @@
-import { html, offstage, place, rpx, tapArea, View, ViewState, type Placeable } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, place, rpx, tapArea, View, ViewState, type Placeable } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -148,6 +148,7 @@ export class LeftAndRightHandQuestionAreaViewState extends ViewState {
               data-angle=${this.angleDegrees}
               data-mirrored=${this.unmirrored ? 'false' : 'true'}
               style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center"
+              ${keepInSight()}
             >
               <div style="transform:${transform}">${place(picture)}</div>
             </div>`

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -41,7 +41,7 @@ export class RotateImageQuestionTitleViewState extends ViewState {
   }
 
   build() {
-    return html`<div style="position:relative;width:${rpx(213)};height:${rpx(213)}">
+    return html`<div style="position:relative;width:${rpx(213)};height:${rpx(213)}" ${keepInSight()}>
       ${this.frame.node}
       <div style="position:absolute;left:${rpx(9)};top:${rpx(5)}">${this.board}</div>
     </div>`;

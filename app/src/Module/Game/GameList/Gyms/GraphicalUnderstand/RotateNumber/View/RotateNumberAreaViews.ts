@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQBorderRichContent, VQBorderRichText } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -14,12 +14,15 @@ import { ROTATE_NUMBER_CELL_SIZE, RotateNumberQuestionItemView, type RotateNumbe
 
 const CELLS = ROTATE_NUMBER_SIDE * ROTATE_NUMBER_SIDE;
 const ANIMATION_SECONDS = 0.5;
-/** Design layout of the game area: the title, the upper grid's frame, the bar and the lower panel. */
+/**
+ * Design layout of the game area: the title, the upper grid's frame, the bar and the lower panel. On a
+ * short phone the room above the title is what the try-play's tip has to stand clear of the question.
+ */
 export const ROTATE_NUMBER_LAYOUT = {
-  titleTop: 330,
-  upper: { top: 400, size: 340, pitch: 62 },
-  bar: { top: 770, width: 521, height: 830 },
-  lower: { top: 830, size: 430, pitch: 84 },
+  titleTop: 390,
+  upper: { top: 450, size: 340, pitch: 62 },
+  bar: { top: 810, width: 521, height: 830 },
+  lower: { top: 870, size: 430, pitch: 84 },
 } as const;
 
 /** The cells of a grid, each at the place its grid's turn gives it, inside a square of `size`. */
@@ -111,7 +114,7 @@ export class RotateNumberQuestionAreaViewState extends ViewState {
   build() {
     const l = ROTATE_NUMBER_LAYOUT;
     return html`<div data-name="rotate_number_question_area" style="position:absolute;inset:0;pointer-events:none">
-      <div data-name="rotate_number_title" data-asked=${this._dataModel?.answerList.join(',') ?? ''} style="position:absolute;left:0;right:0;top:${rpx(l.titleTop)};display:flex;justify-content:center">${this.title?.node ?? ''}</div>
+      <div data-name="rotate_number_title" data-asked=${this._dataModel?.answerList.join(',') ?? ''} style="position:absolute;left:0;right:0;top:${rpx(l.titleTop)};display:flex;justify-content:center">${this.title ? html`<div ${keepInSight()}>${this.title.node}</div>` : ''}</div>
       <div style="position:absolute;left:${rpx((750 - l.upper.size) / 2)};top:${rpx(l.upper.top)}">${this._titleView.node}</div>
       <div style="position:absolute;left:${rpx(275)};top:${rpx(l.lower.top + l.lower.size / 2 - 100)}">
         <div style="position:absolute;left:0;top:0">${this.rightFrameControl.node}</div>

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -8,7 +8,7 @@ import { CommonImageManager, type QORImageManager } from '../../../../../../Comm
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { SOUND_WRONG } from '../../../../../View/GameViewKit';
-import { AnimalHotelAnswerItemView, AnimalHotelAnswerItemViewState } from '../../../SentencesShortMemory/AnimalHotel/View/AnimalHotelAnswerItemView';
+import { ANIMAL_SIZE, AnimalHotelAnswerItemView, AnimalHotelAnswerItemViewState } from '../../../SentencesShortMemory/AnimalHotel/View/AnimalHotelAnswerItemView';
 import { ANIMAL_HOTEL_R_ANIMALS, AnimalHotelRRule } from '../Controller/AnimalHotelRRule';
 import type { AnimalHotelRLevelModel } from '../Model/AnimalHotelRLevelModel';
 
@@ -34,6 +34,16 @@ const ROOMS = Array.from({ length: 16 }, (_, k) => {
   const [c, r] = [k % 4, Math.floor(k / 4)];
   return { left: COLUMN_EDGES[c]!, top: ROW_EDGES[r]!, width: COLUMN_EDGES[c + 1]! - COLUMN_EDGES[c]!, height: ROW_EDGES[r + 1]! - ROW_EDGES[r]! };
 });
+/**
+ * The rooms and the animals' home row under them, where the child drags: kept in sight of the try-play's
+ * tip (the animals' drag handles are no tap areas the tip would know of).
+ */
+const YARD = {
+  left: COLUMN_EDGES[0]!,
+  top: ROW_EDGES[0]!,
+  width: COLUMN_EDGES[4]! - COLUMN_EDGES[0]!,
+  height: Math.max(...ANIMAL_HOTEL_R_ANIMALS.map((_, k) => AnimalHotelRRule.homePosition(k).y)) + ANIMAL_SIZE - ROW_EDGES[0]!,
+};
 
 /**
  * AnimalHotelR's board, shared by formal play and the try-play: four sentences over a 4 × 4 board of rooms,
@@ -225,8 +235,9 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
       data-round=${this.shownCount}
       style="position:absolute;inset:0"
     >
-      <div style="${at(PANEL)};width:${rpx(PANEL.width)};height:${rpx(PANEL.height)}">${[0, 1, 2, 3].map((k) => this.sentence(k))}</div>
+      <div style="${at(PANEL)};width:${rpx(PANEL.width)};height:${rpx(PANEL.height)}" ${keepInSight()}>${[0, 1, 2, 3].map((k) => this.sentence(k))}</div>
       <div style="${at(BOARD)};pointer-events:none">${this.board.node}</div>
+      <div data-name="animal_hotel_r_yard" style="${at(YARD)};width:${rpx(YARD.width)};height:${rpx(YARD.height)};pointer-events:none" ${keepInSight()}></div>
       ${ROOMS.map((r, k) => html`<div data-name="animal_hotel_r_room" data-index=${k} style="position:absolute;left:${rpx(r.left)};top:${rpx(r.top)};width:${rpx(r.width)};height:${rpx(r.height)};pointer-events:none"></div>`)}
       <div style="${at(BAR)};pointer-events:none">${this.countDownView.node}</div>
       ${this.animals.map((a) => a.node)}

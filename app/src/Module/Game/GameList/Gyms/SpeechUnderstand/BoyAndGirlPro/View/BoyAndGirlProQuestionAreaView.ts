@@ -1,4 +1,4 @@
-import { html, offstage, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { onScreenAt } from '../../../../../View/GameViewKit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
@@ -117,7 +117,7 @@ export class BoyAndGirlProQuestionAreaViewState extends SpeechPickQuestionAreaSt
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)}">${this.countDownView.node}</div>
       <div style="position:absolute;left:${rpx(PICTURE.left)};top:${rpx(PICTURE.top)};width:${rpx(PICTURE.width)};height:${rpx(PICTURE.height)}">
         ${this.picture
-          ? html`<div data-name="boy_and_girl_pro_picture" data-picture=${this._questionImg} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${this.picture.node}</div>`
+          ? html`<div data-name="boy_and_girl_pro_picture" data-picture=${this._questionImg} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center" ${keepInSight()}>${this.picture.node}</div>`
           : ''}
         <div style="position:absolute;inset:0;pointer-events:none">${this.frame.node}</div>
       </div>

@@ -1,4 +1,4 @@
-import { html, offstage, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -108,7 +108,7 @@ export class SeaPeopleQuestionAreaViewState extends SpeechPickQuestionAreaState<
     const text = new VQBorderText(this.sentence, '#2c1607', '#ffffff', 30, { fontFamily: VQFonts.medium, maxLines: 2, overflow: 'ellipsis', name: 'sea_people_sentence_text' });
     const columns = CELL.lefts.length;
     return html`<div data-name="sea_people_area" data-round=${this.shownCount} style="position:absolute;inset:0">
-      <div data-name="sea_people_sentence" data-text=${this.sentence} style="position:absolute;left:${rpx(SENTENCE.left)};top:${rpx(SENTENCE.top)};width:${rpx(SENTENCE.width)}">${text.node}</div>
+      <div data-name="sea_people_sentence" data-text=${this.sentence} style="position:absolute;left:${rpx(SENTENCE.left)};top:${rpx(SENTENCE.top)};width:${rpx(SENTENCE.width)}" ${keepInSight()}>${text.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)}">${this.countDownView.node}</div>
       ${this.cells.map(
         (cell, i) => html`<div style="position:absolute;left:${rpx(CELL.lefts[i % columns]!)};top:${rpx(CELL.tops[Math.floor(i / columns)]!)}">${cell.node}</div>`,

@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -184,7 +184,7 @@ export class SemanticSummarizeQuestionAreaViewState extends ViewState {
       >
         ${this._passageText === '-1'
           ? ''
-          : new VQBorderText(this._passageText, '#2c1607', '#ffffff', 30, { fontFamily: VQFonts.medium, maxLines: PASSAGE.lines, overflow: 'ellipsis', textAlign: 'center' }).node}
+          : html`<div ${keepInSight()}>${new VQBorderText(this._passageText, '#2c1607', '#ffffff', 30, { fontFamily: VQFonts.medium, maxLines: PASSAGE.lines, overflow: 'ellipsis', textAlign: 'center' }).node}</div>`}
       </div>
       ${onScreenAt(
         'SemanticSummarize',

@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
@@ -33,7 +33,7 @@ export class SentenceGraphMatchQuestionItemViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="sgm_cell" data-index=${this.index} data-shape=${this.imageName}>${this.imageManager.getImage(this.imageName).node}</div>`;
+    return html`<div data-name="sgm_cell" data-index=${this.index} data-shape=${this.imageName} ${keepInSight()}>${this.imageManager.getImage(this.imageName).node}</div>`;
   }
 }
 
@@ -92,7 +92,7 @@ export class SentenceGraphMatchQuestionAreaViewState extends SpeechPickQuestionA
   build() {
     const at = (left: number, top: number) => `position:absolute;left:${rpx(left)};top:${rpx(top)}`;
     return html`<div data-name="sgm_area" data-round=${this.shownCount} data-answerable=${this.answerable ? 'true' : 'false'} style="position:absolute;inset:0">
-      <div data-name="sgm_sentence" data-text=${this.sentence} style="position:absolute;left:0;right:0;top:${rpx(SENTENCE_TOP)};display:flex;justify-content:center">
+      <div data-name="sgm_sentence" data-text=${this.sentence} style="position:absolute;left:0;right:0;top:${rpx(SENTENCE_TOP)};display:flex;justify-content:center" ${keepInSight()}>
         ${new VQBorderText(this.sentence, '#2c1607', '#ffffff', 30, { fontFamily: VQFonts.medium, borderWidth: 4, letterSpacing: 2, maxLines: 2, overflow: 'ellipsis', textAlign: 'center' }).node}
       </div>
       <div style="${at(BAR.left, BAR.top)}">${this.countDownView.node}</div>

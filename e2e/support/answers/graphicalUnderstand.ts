@@ -1,0 +1,307 @@
+// How a child answers the graphical-understanding games, reading the screen: the pictures' names, the texts,
+// where things stand and how they are turned. The browser road and the try-play tips walk both answer with
+// these. Each `answer…` answers the question on screen right and returns once the answer has taken (the next
+// question is shown, or the try-play's finished dialog); false when the screen offers nothing to answer.
+// The waits the speech-understanding answers share live here too, and so does the try-play walk of the
+// games that give their tip bubble no words (LeftAndRightHand here, four speech games).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../../../server/assets/generate';
+import { launchBrowser } from '../browser';
+import { serveFixture, type FixtureServer } from '../fixtures';
+import { gymGamesChild, openTrainDetail, sel, visible } from '../gymGames';
+import { controlsOffScreen, controlsSettled, describeOffScreen, reportShot } from '../layoutFaults';
+import { GAME_AREA, passRulePages, shapePage, SHAPES, walkTips } from '../tryPlayWalk';
+import { untilShown } from '../waits';
+
+/** The try-play's finished dialog, whose start button ends it. */
+export const TRY_PLAY_FINISHED = '[data-name="game_help_over"] [data-name="game_help_tip_2"]';
+
+/** How long a question may take to open after the call (a fade, the next question's delay). */
+const OPEN_MS = 10_000;
+
+/** Whether `open` (run in the page) comes to hold soon: a question that takes an answer. */
+export function opens<A>(page: Page, open: (arg: A) => unknown, arg: A): Promise<boolean> {
+  return page.waitForFunction(open as (arg: unknown) => unknown, arg, { timeout: OPEN_MS }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Until the area's `attr` is no longer `was` (the next question), or the finished dialog shows. */
+export async function untilNext(page: Page, area: string, attr: string, was: string | null): Promise<void> {
+  await untilShown(
+    page,
+    [TRY_PLAY_FINISHED],
+    ([a, k, w]) => document.querySelector(`[data-name="${a}"]`)?.getAttribute(k!) !== w,
+    [area, attr, was] as const,
+  );
+}
+
+// ---- GraphicOverlay and RotateImage: a question and four cards -------------------------------------
+
+/** GraphicOverlay: the card whose stacked layers ("b_S_C") are the question's pieces ("s_S_C"), in order. */
+export async function overlayRightCard(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const pieces = [...document.querySelectorAll('[data-name="graphic_overlay_question"] [data-name^="s_"]')].map((e) => (e as HTMLElement).dataset.name!.slice(2));
+    if (pieces.length === 0) return -1;
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-name="graphic_overlay_card"]')];
+    return cards.findIndex((c) => [...c.querySelectorAll('[data-name^="b_"]')].map((e) => (e as HTMLElement).dataset.name!.slice(2)).join() === pieces.join());
+  });
+}
+
+/** RotateImage: the card showing the question's circles turned by a quarter, a half or three quarters. */
+export async function rotateImageRightCard(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const circles = (board: Element) => [...board.querySelectorAll<HTMLElement>('[data-name="rotate_image_circle"]')].map((c) => [Number(c.dataset.place), c.dataset.color!] as const);
+    const question = document.querySelector<HTMLElement>('[data-name="rotate_image_question"]');
+    if (!question) return -1;
+    const side = Number(question.dataset.side);
+    const key = (list: ReadonlyArray<readonly [number, string]>) => list.map(([p, c]) => `${p}_${c}`).sort().join();
+    const turned = [1, 2, 3].map((turns) =>
+      key(
+        circles(question).map(([p, c]) => {
+          let r = Math.floor(p / side);
+          let col = p % side;
+          for (let k = 0; k < turns; k++) [r, col] = [col, side - 1 - r];
+          return [r * side + col, c] as const;
+        }),
+      ),
+    );
+    const options = [...document.querySelectorAll('[data-name="rotate_image_option"]')];
+    return options.findIndex((o) => turned.includes(key(circles(o))));
+  });
+}
+
+/** A four-card question open to an answer: its four cards shown, none marked yet. */
+async function answerCard(page: Page, area: string, card: string, right: (page: Page) => Promise<number>): Promise<boolean> {
+  const open = await opens(
+    page,
+    (c) => {
+      const cards = [...document.querySelectorAll<HTMLElement>(`[data-name="${c}"]`)];
+      return cards.length === 4 && cards.every((e) => e.dataset.mark === 'tip_0' && e.checkVisibility());
+    },
+    card,
+  );
+  if (!open) return false;
+  const k = await right(page);
+  if (k < 0) return false;
+  const was = await page.locator(`[data-name="${area}"]`).first().getAttribute('data-index');
+  await page.locator(`[data-name="${card}"]`).nth(k).tap();
+  await untilNext(page, area, 'data-index', was);
+  return true;
+}
+
+export const answerGraphicOverlay = (page: Page) => answerCard(page, 'graphic_overlay_area', 'graphic_overlay_card', overlayRightCard);
+export const answerRotateImage = (page: Page) => answerCard(page, 'rotate_image_area', 'rotate_image_card', rotateImageRightCard);
+
+// ---- LeftAndRightHand -------------------------------------------------------------------------------
+
+/** LeftAndRightHand: the pictures all show the hand "btn_0" names; a mirrored one (the other hand) is "btn_1". */
+export async function handButton(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const turned = document.querySelector('[data-name="left_and_right_hand_picture"] > div')!;
+    const m = new DOMMatrixReadOnly(getComputedStyle(turned).transform);
+    return m.a * m.d - m.b * m.c < 0 ? 'btn_1' : 'btn_0';
+  });
+}
+
+/** The area counts its questions: the next one may show the same hand. */
+export const handQuestion = (page: Page) => page.locator('[data-name="left_and_right_hand_area"]').first().getAttribute('data-question');
+
+/** Until the question after `was`, or `end` (the finished dialog, the settle view). */
+export const untilNextHand = (page: Page, was: string | null, end: string) =>
+  untilShown(page, [end], (w) => document.querySelector<HTMLElement>('[data-name="left_and_right_hand_area"]')?.dataset.question !== w, was);
+
+export async function answerLeftAndRightHand(page: Page): Promise<boolean> {
+  if (!(await opens(page, () => document.querySelector('[data-name="left_and_right_hand_picture"]')?.checkVisibility() === true, undefined))) return false;
+  const was = await handQuestion(page);
+  await page.locator(`[data-name="${await handButton(page)}"]`).first().tap();
+  await untilNextHand(page, was, TRY_PLAY_FINISHED);
+  return true;
+}
+
+// ---- RotateNumber -----------------------------------------------------------------------------------
+
+/**
+ * RotateNumber: where the title's numbers stand in the upper grid, turned onto the lower one by the turn that
+ * carries the upper grid's coloured cells onto the lower grid's: the lower cells to tap (right or not).
+ */
+export async function rotateNumberTaps(page: Page, right: boolean): Promise<string[]> {
+  return page.evaluate((wantRight) => {
+    const title = document.querySelector('[data-name="rotate_number_title"]')!;
+    // Outlined texts hold their words three times: once in their fill layer.
+    const copy = title.cloneNode(true) as Element;
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    const text = (copy.textContent ?? '').replace(/\s+/g, '');
+    const asked = (text.split('：')[1] ?? '').split('、').map((s) => s.trim()).filter((s) => s !== '');
+    const place = (cell: Element) => {
+      const at = cell.closest<HTMLElement>('[data-row]')!;
+      return [Number(at.dataset.row), Number(at.dataset.column)] as const;
+    };
+    const upper = [...document.querySelectorAll<HTMLElement>('[data-name="rotate_number_cell"]')];
+    const lower = [...document.querySelectorAll<HTMLElement>('[data-name="rotate_number_answer_cell"]')];
+    const numberOf = (cell: Element) => [...cell.querySelectorAll('[data-name^="n_"]')].map((d) => (d as HTMLElement).dataset.name!.slice(2)).join('');
+    const turn = ([r, c]: readonly [number, number], q: number) => {
+      let [rr, cc] = [r, c];
+      for (let k = 0; k < q; k++) [rr, cc] = [cc, 4 - rr];
+      return `${rr},${cc}`;
+    };
+    const tips = (cells: HTMLElement[]) => cells.filter((c) => c.dataset.tip === 'true').map(place);
+    const lowerTips = new Set(tips(lower).map(([r, c]) => `${r},${c}`));
+    const q = [0, 1, 2, 3].find((k) => tips(upper).every((p) => lowerTips.has(turn(p, k))))!;
+    const targets = upper.filter((c) => asked.includes(numberOf(c)) === wantRight).slice(0, wantRight ? 3 : 1);
+    const lowerAt = new Map(lower.map((c) => [`${place(c)[0]},${place(c)[1]}`, c.closest<HTMLElement>('[data-row]')!]));
+    return targets.map((t) => {
+      const at = lowerAt.get(turn(place(t), q))!;
+      return `[data-row="${at.dataset.row}"][data-column="${at.dataset.column}"]`;
+    });
+  }, right);
+}
+
+/** The lower cell at `place` (one of `rotateNumberTaps`). */
+export const rotateNumberCell = (page: Page, place: string) => page.locator(`[data-name="rotate_number_lower"] ${place} [data-name="rotate_number_answer_cell"]`);
+
+/** In the page: an answer cell shows its number only once its question is over. */
+const rotateNumberOpen = () => {
+  const cells = [...document.querySelectorAll<HTMLElement>('[data-name="rotate_number_answer_cell"]')];
+  return cells.length > 0 && cells.every((c) => (c.dataset.number ?? '') === '') && document.querySelector('[data-name="rotate_number_title"]')?.getAttribute('data-asked') !== '';
+};
+
+export async function answerRotateNumber(page: Page): Promise<boolean> {
+  if (!(await opens(page, rotateNumberOpen, undefined))) return false;
+  for (const place of await rotateNumberTaps(page, true)) await rotateNumberCell(page, place).tap();
+  // The third number found ends the question (its numbers shown); then the next one, or the end.
+  await untilShown(page, [TRY_PLAY_FINISHED], () => document.querySelector('[data-name="rotate_number_answer_cell"]:not([data-number=""])') !== null);
+  await untilShown(page, [TRY_PLAY_FINISHED], rotateNumberOpen);
+  return true;
+}
+
+// ---- GraphicRecurrent -------------------------------------------------------------------------------
+
+/** The dots' corners on the board by the grid's side, design units of the 564-unit board. */
+const RECURRENT_CORNERS: Record<3 | 4, number[]> = { 3: [57, 242, 427], 4: [57, 180, 304, 427] };
+const RECURRENT_BOARD = 564;
+
+/** GraphicRecurrent: the figure's segments, read off its drawn lines as pairs of dots, and its grid's side. */
+export async function recurrentFigure(page: Page): Promise<{ segments: Array<[number, number]>; grid: 3 | 4 }> {
+  return page.evaluate((cornersBySide) => {
+    const path = document.querySelector('[data-name="graphic_recurrent_figure"] path:last-of-type')!.getAttribute('d')!;
+    const nums = path.match(/-?\d+(\.\d+)?/g)!.map(Number);
+    const grid = document.querySelectorAll('[data-name="graphic_recurrent_memory"] [data-name="q_1"]').length > 0 ? 4 : 3;
+    const corners = cornersBySide[grid]!;
+    const dotAt = (x: number, y: number) => corners.findIndex((c) => Math.abs(c + 40.5 - y) < 2) * grid + corners.findIndex((c) => Math.abs(c + 40.5 - x) < 2);
+    const segments: Array<[number, number]> = [];
+    for (let i = 0; i + 3 < nums.length; i += 4) segments.push([dotAt(nums[i]!, nums[i + 1]!), dotAt(nums[i + 2]!, nums[i + 3]!)]);
+    return { segments, grid: grid as 3 | 4 };
+  }, RECURRENT_CORNERS);
+}
+
+/** A screen point of a design-unit offset in the drawing board. */
+async function boardPoint(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.locator('[data-name="graphic_recurrent_paint_area"]').first().evaluate(
+    (el, p) => {
+      const r = el.getBoundingClientRect();
+      const rpx = r.width / p.width;
+      return { x: r.left + p.x * rpx, y: r.top + p.y * rpx };
+    },
+    { x, y, width: RECURRENT_BOARD },
+  );
+}
+
+/** Draws segments with a finger (dots of the unturned grid: the levels without a turn). */
+export async function drawSegments(page: Page, segments: Array<[number, number]>, grid: 3 | 4): Promise<void> {
+  const corners = RECURRENT_CORNERS[grid];
+  const centre = (k: number) => ({ x: corners[k % grid]! + 40.5, y: corners[Math.floor(k / grid)]! + 40.5 });
+  for (const [a, b] of segments) {
+    const from = await boardPoint(page, centre(a).x, centre(a).y);
+    const to = await boardPoint(page, centre(b).x, centre(b).y);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 4 });
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+    await page.mouse.up();
+  }
+}
+
+/** A tap on the first shown element of `selector`. */
+const tapShown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first().tap();
+
+/** From the memorised figure to the drawing board: "btn_0", then the board in sight. */
+export async function startDrawing(page: Page): Promise<void> {
+  await tapShown(page, '[data-name="btn_0"]');
+  await page.locator('[data-name="graphic_recurrent_board"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
+}
+
+/** Submits the drawing ("btn_2", which shows once something is drawn). */
+export const submitDrawing = (page: Page) => tapShown(page, '[data-name="btn_2"]');
+
+export async function answerGraphicRecurrent(page: Page): Promise<boolean> {
+  const memorising = () => document.querySelector('[data-name="graphic_recurrent_figure"] path')?.checkVisibility() === true;
+  if (!(await opens(page, memorising, undefined))) return false;
+  const was = await page.locator('[data-name="graphic_recurrent_area"]').first().getAttribute('data-index');
+  const figure = await recurrentFigure(page);
+  await startDrawing(page);
+  await drawSegments(page, figure.segments, figure.grid);
+  await submitDrawing(page);
+  await untilNext(page, 'graphic_recurrent_area', 'data-index', was);
+  return true;
+}
+
+// ---- the try-play of a game that gives its tip bubble no words -------------------------------------
+
+/**
+ * The try-play walk of the games whose steps speak through their dims and their own views, never the tip
+ * bubble, answered to the end at both shapes: the shared walk stops such a game after its first dim, and
+ * counts a try-play without a tip at rest as a fault. Here every dim's words are checked as the shared walk
+ * checks them, every step's controls must stand wholly on the screen before it is answered, the finished
+ * dialog's too, and the bubble must stay without words all the way.
+ */
+export function describeNoTipTryPlays(main: string, sub: string, games: ReadonlyArray<{ code: string; answer: (page: Page) => Promise<boolean> }>): void {
+  let browser: Browser;
+  let gyms: FixtureServer;
+  beforeAll(async () => {
+    generate(DEFAULT_OUT_DIR);
+    gyms = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
+    browser = await launchBrowser();
+  }, 180_000);
+  afterAll(async () => {
+    await browser?.close();
+    await gyms?.close();
+  });
+  describe.each(SHAPES)(`${sub}: try-play without tip words at $width × $height`, (shape) => {
+    it.each(games)('$code: answered to its end, its dims\' words and every control on screen, its bubble empty', async (g) => {
+      const c = await gymGamesChild(gyms.url, main, sub);
+      const { context, page, errors } = await shapePage(browser, shape);
+      const tag = `tip-${g.code}-${shape.width}x${shape.height}`;
+      const faults: string[] = [];
+      let steps = 0;
+      const answer = async (p: Page) => {
+        await controlsSettled(p);
+        await reportShot(p, `${tag}-answer-${steps + 1}`);
+        for (const o of await controlsOffScreen(p, 4)) faults.push(`${tag}-answer-${steps + 1}: ${describeOffScreen(o)}`);
+        const answered = await g.answer(p);
+        if (answered) steps++;
+        return answered;
+      };
+      let tipped = -1;
+      try {
+        await openTrainDetail(context, page, gyms.url, c);
+        const start = `${sel('train_game_item')}[data-game="${g.code}"] ${sel('game_home_item_start_0')}`;
+        await visible(page, start);
+        await page.locator(start).first().tap();
+        await page.locator(sel('game_rule_help_btn_0')).filter({ visible: true }).first().tap();
+        await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
+        await passRulePages(page, GAME_AREA);
+        tipped = await walkTips(page, tag, GAME_AREA, faults, { code: g.code, answer });
+      } finally {
+        await context.close();
+      }
+      expect(errors).toEqual([]);
+      expect(steps, 'steps answered').toBeGreaterThan(0);
+      expect(tipped, 'tips with words that came to rest').toBe(0);
+      // The walk's own word for the empty bubble, which this game promises: checked just above.
+      expect(faults.filter((f) => f !== `${tag}: no tip came to rest on the way`)).toEqual([]);
+    }, 150_000);
+  });
+}
