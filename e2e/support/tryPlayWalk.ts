@@ -302,7 +302,7 @@ export async function walkTips(
   tag: string,
   scope: string,
   faults: string[],
-  o: { known?: readonly TipUnderControl[]; maxSteps?: number; code?: string } & TipWalkAnswers = {},
+  o: { known?: readonly TipUnderControl[]; maxSteps?: number; code?: string; noTips?: boolean } & TipWalkAnswers = {},
 ): Promise<number> {
   const known = o.known ?? [];
   const maxSteps = o.maxSteps ?? (o.answer ? 40 : 8);
@@ -374,7 +374,9 @@ export async function walkTips(
       break;
     }
   }
-  if (checked === 0) faults.push(`${tag}: no tip came to rest on the way`);
+  if (o.noTips) {
+    if (checked > 0) faults.push(`${tag}: the bubble showed words, where the game gives it none`);
+  } else if (checked === 0) faults.push(`${tag}: no tip came to rest on the way`);
   if (o.answer && !ended) faults.push(`${tag}: the walk did not reach the try-play's end`);
   return checked;
 }
@@ -400,7 +402,10 @@ export async function walkGymTryPlay(
     await tap(page, sel('game_rule_help_btn_0'));
     await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
     await passRulePages(page, GAME_AREA);
-    if (g.noTips) {
+    if (g.noTips && g.answer) {
+      // Its steps speak through its dims and its own views: answered to the end, the bubble empty all the way.
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, noTips: true });
+    } else if (g.noTips) {
       // Nothing to stand clear of: the bubble stays empty through the first step.
       expect(await page.locator(`${GAME_AREA} ${sel('game_help_tip')}:not([data-text=""])`).count()).toBe(0);
       // Its dim still says what to do, clear of the board.

@@ -93,6 +93,8 @@ describe('DragItem', () => {
   it('a floating copy follows the finger above the pages while the item hides; the drop is hit-tested at its centre', () => {
     const board = new BoardState();
     const t = mount(board);
+    // Something a finger picks up is a control, which the try-play tip leaves in sight.
+    expect(t.source().getAttribute('data-tk-control')).toBe('');
     t.drag([{ x: 10, y: 0 }], false); // within the touch slop: nothing yet
     clock.frame();
     expect(t.copy()).toBeNull();

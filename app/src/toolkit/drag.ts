@@ -5,6 +5,7 @@ import { html, noChange, type ElementPart, type TemplateResult } from 'lit-html'
 import { directive } from 'lit-html/async-directive.js';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import type { AnimationController } from './animation';
+import { CONTROL_MARK } from './controlSpans';
 import { Curves, type Curve } from './curves';
 import { distance, rectContains, type Offset, type Rect, type Size } from './geometry';
 import { PointerInputDirective, TOUCH_SLOP_PX, type PointerSample, type PointerSink } from './gestures';
@@ -427,6 +428,8 @@ class DragSourceDirective extends PointerInputDirective {
       );
     }
     el.style.touchAction = item.startMode === 'longPress' ? 'manipulation' : 'none';
+    // What a finger picks up is a control too: a tip must leave it in sight.
+    el.setAttribute(CONTROL_MARK, '');
     return noChange;
   }
 

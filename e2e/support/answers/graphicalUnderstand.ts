@@ -4,14 +4,7 @@
 // question is shown, or the try-play's finished dialog); false when the screen offers nothing to answer.
 // The waits the speech-understanding answers share live here too, and so does the try-play walk of the
 // games that give their tip bubble no words (LeftAndRightHand here, four speech games).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../../../server/assets/generate';
-import { launchBrowser } from '../browser';
-import { serveFixture, type FixtureServer } from '../fixtures';
-import { gymGamesChild, openTrainDetail, sel, visible } from '../gymGames';
-import { controlsOffScreen, controlsSettled, describeOffScreen, reportShot } from '../layoutFaults';
-import { GAME_AREA, passRulePages, shapePage, SHAPES, walkTips } from '../tryPlayWalk';
+import type { Page } from 'playwright-core';
 import { untilShown } from '../waits';
 
 /** The try-play's finished dialog, whose start button ends it. */
@@ -246,62 +239,4 @@ export async function answerGraphicRecurrent(page: Page): Promise<boolean> {
   await submitDrawing(page);
   await untilNext(page, 'graphic_recurrent_area', 'data-index', was);
   return true;
-}
-
-// ---- the try-play of a game that gives its tip bubble no words -------------------------------------
-
-/**
- * The try-play walk of the games whose steps speak through their dims and their own views, never the tip
- * bubble, answered to the end at both shapes: the shared walk stops such a game after its first dim, and
- * counts a try-play without a tip at rest as a fault. Here every dim's words are checked as the shared walk
- * checks them, every step's controls must stand wholly on the screen before it is answered, the finished
- * dialog's too, and the bubble must stay without words all the way.
- */
-export function describeNoTipTryPlays(main: string, sub: string, games: ReadonlyArray<{ code: string; answer: (page: Page) => Promise<boolean> }>): void {
-  let browser: Browser;
-  let gyms: FixtureServer;
-  beforeAll(async () => {
-    generate(DEFAULT_OUT_DIR);
-    gyms = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-    browser = await launchBrowser();
-  }, 180_000);
-  afterAll(async () => {
-    await browser?.close();
-    await gyms?.close();
-  });
-  describe.each(SHAPES)(`${sub}: try-play without tip words at $width × $height`, (shape) => {
-    it.each(games)('$code: answered to its end, its dims\' words and every control on screen, its bubble empty', async (g) => {
-      const c = await gymGamesChild(gyms.url, main, sub);
-      const { context, page, errors } = await shapePage(browser, shape);
-      const tag = `tip-${g.code}-${shape.width}x${shape.height}`;
-      const faults: string[] = [];
-      let steps = 0;
-      const answer = async (p: Page) => {
-        await controlsSettled(p);
-        await reportShot(p, `${tag}-answer-${steps + 1}`);
-        for (const o of await controlsOffScreen(p, 4)) faults.push(`${tag}-answer-${steps + 1}: ${describeOffScreen(o)}`);
-        const answered = await g.answer(p);
-        if (answered) steps++;
-        return answered;
-      };
-      let tipped = -1;
-      try {
-        await openTrainDetail(context, page, gyms.url, c);
-        const start = `${sel('train_game_item')}[data-game="${g.code}"] ${sel('game_home_item_start_0')}`;
-        await visible(page, start);
-        await page.locator(start).first().tap();
-        await page.locator(sel('game_rule_help_btn_0')).filter({ visible: true }).first().tap();
-        await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
-        await passRulePages(page, GAME_AREA);
-        tipped = await walkTips(page, tag, GAME_AREA, faults, { code: g.code, answer });
-      } finally {
-        await context.close();
-      }
-      expect(errors).toEqual([]);
-      expect(steps, 'steps answered').toBeGreaterThan(0);
-      expect(tipped, 'tips with words that came to rest').toBe(0);
-      // The walk's own word for the empty bubble, which this game promises: checked just above.
-      expect(faults.filter((f) => f !== `${tag}: no tip came to rest on the way`)).toEqual([]);
-    }, 150_000);
-  });
 }
