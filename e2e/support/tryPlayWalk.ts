@@ -331,7 +331,7 @@ export async function walkTips(
     }
     const dimmed = (await dim.count()) > 0;
     // A dim fades in with its tip or before it: give the tip its rise before tapping the dim away.
-    const tipped = (await atRest.count()) > 0 || (dimmed && (await atRest.first().waitFor({ state: 'attached', timeout: 15_000 }).then(() => true, () => false)));
+    const tipped = (await atRest.count()) > 0 || (dimmed && !o.noTips && (await atRest.first().waitFor({ state: 'attached', timeout: 15_000 }).then(() => true, () => false)));
     if (tipped) {
       await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known);
       checked++;
