@@ -8,7 +8,7 @@ import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
 import type { DigitalAndWordTwoKind, DigitalAndWordTwoQuestionItemModel } from '../Model/DigitalAndWordTwoQuestionItemModel';
 import type { DigitalAndWordTwoTrainPersonalModel } from '../Model/DigitalAndWordTwoTrainPersonalModel';
-import type { DigitalAndWordTwoQuestionAreaViewState } from '../View/DigitalAndWordTwoQuestionAreaView';
+import { DIGITAL_AND_WORD_TWO_TIP, type DigitalAndWordTwoQuestionAreaViewState } from '../View/DigitalAndWordTwoQuestionAreaView';
 import { DigitalAndWordTwoTrainRule } from './DigitalAndWordTwoTrainRule';
 
 const CODE = 'DigitalAndWordTwo';
@@ -33,7 +33,7 @@ export class DigitalAndWordTwoTrainHelpViewState extends GameHelpViewState {
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(CODE, 80, 150);
+    return new GameHelpTipView(CODE, DIGITAL_AND_WORD_TWO_TIP.rise, DIGITAL_AND_WORD_TWO_TIP.box);
   }
 
   configData(questionArea: DigitalAndWordTwoQuestionAreaViewState, config: DigitalAndWordTwoTrainPersonalModel): void {
