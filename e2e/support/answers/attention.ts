@@ -23,3 +23,4 @@ export async function tipOnItsWay(page: Page): Promise<boolean> {
   await page.locator(`${tip}[data-risen="true"]:not([data-text=""])`).first().waitFor({ state: 'attached', timeout: SLOW }).catch(() => undefined);
   return true;
 }
+

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
@@ -16,7 +16,11 @@ const SEAT_WIDTH = 150;
 const SEAT_HEIGHT = 157;
 const COLUMN_LEFTS = [54, 211, 750 - 230 - SEAT_WIDTH, 750 - 71 - SEAT_WIDTH];
 
-/** One of the twelve seats: the number's picture, the photo, or nothing; its tick or cross after an answer. */
+/**
+ * One of the twelve seats: the number's picture, the photo, or nothing; its tick or cross after an answer.
+ * The picture is the question, kept in sight of the tip: on a short phone the tip finds room between two
+ * pictures, which are smaller than their seats.
+ */
 export class IdentifyAddAndSubtractQuestionItemViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   readonly answerMark = new GameAnswerMarkView();
@@ -41,7 +45,7 @@ export class IdentifyAddAndSubtractQuestionItemViewState extends ViewState {
 
   build() {
     return html`<div data-name="identify_seat" data-seat=${this.seat} style="position:relative;width:${rpx(SEAT_WIDTH)};height:${rpx(SEAT_HEIGHT)};display:flex;align-items:center;justify-content:center">
-      ${this.name === '' ? '' : this.imageManager.getImage(this.name).node}
+      ${this.name === '' ? '' : html`<div ${keepInSight()}>${this.imageManager.getImage(this.name).node}</div>`}
       <div style="position:absolute;left:${rpx(-10)};top:${rpx(-18)}">${this.answerMark.node}</div>
     </div>`;
   }

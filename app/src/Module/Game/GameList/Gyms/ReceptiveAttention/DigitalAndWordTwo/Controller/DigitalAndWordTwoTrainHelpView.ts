@@ -8,7 +8,8 @@ import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
 import type { DigitalAndWordTwoKind, DigitalAndWordTwoQuestionItemModel } from '../Model/DigitalAndWordTwoQuestionItemModel';
 import type { DigitalAndWordTwoTrainPersonalModel } from '../Model/DigitalAndWordTwoTrainPersonalModel';
-import { DIGITAL_AND_WORD_TWO_TIP, type DigitalAndWordTwoQuestionAreaViewState } from '../View/DigitalAndWordTwoQuestionAreaView';
+import { TRY_PLAY_TIP } from '../../../ExpressiveAttention/Common/TryPlayTipBand';
+import type { DigitalAndWordTwoQuestionAreaViewState } from '../View/DigitalAndWordTwoQuestionAreaView';
 import { DigitalAndWordTwoTrainRule } from './DigitalAndWordTwoTrainRule';
 
 const CODE = 'DigitalAndWordTwo';
@@ -33,7 +34,7 @@ export class DigitalAndWordTwoTrainHelpViewState extends GameHelpViewState {
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(CODE, DIGITAL_AND_WORD_TWO_TIP.rise, DIGITAL_AND_WORD_TWO_TIP.box);
+    return new GameHelpTipView(CODE, TRY_PLAY_TIP.rise, TRY_PLAY_TIP.box);
   }
 
   configData(questionArea: DigitalAndWordTwoQuestionAreaViewState, config: DigitalAndWordTwoTrainPersonalModel): void {

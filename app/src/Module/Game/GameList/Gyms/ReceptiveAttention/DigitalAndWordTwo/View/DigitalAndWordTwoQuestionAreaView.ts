@@ -4,9 +4,9 @@ import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioM
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
-import { TIP_BAND_GAP } from '../../../../../View/GameHelpTipView';
 import { gameScreenBottom, SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import { tryPlayTipBand } from '../../../ExpressiveAttention/Common/TryPlayTipBand';
 import { BOARD_CELLS, BOARD_COLUMNS, DigitalAndWordTwoTrainRule, parseBoardEntry, TARGET_COUNT } from '../Controller/DigitalAndWordTwoTrainRule';
 import { digitalAndWordTwoItemPictures } from '../Model/DigitalAndWordTwoPictures';
 import type { DigitalAndWordTwoKind, DigitalAndWordTwoQuestionItemModel } from '../Model/DigitalAndWordTwoQuestionItemModel';
@@ -23,17 +23,13 @@ const BOARD_HEIGHT = ROW_STEP * (BOARD_CELLS / BOARD_COLUMNS);
 /** How far the last row's cells reach below the board's top: they are a little taller than a row. */
 const BOARD_REACH = BOARD_HEIGHT + (ITEM_HEIGHT - ROW_STEP) / 2;
 
-/** The try-play tip's rise (px) and its words' box (design units), as the help view makes it. */
-export const DIGITAL_AND_WORD_TWO_TIP = { rise: 80, box: 150 } as const;
-
 /**
  * The board's scale: 1 where the screen leaves the try-play tip's words room under it, less on a screen too
  * short for both (the 750 × 1334 one), so that the tip stands below the last row rather than over it.
  * `screenBottom` in design units from the area's top, `scale` px per design unit, `bottomBar` px.
  */
 export function digitalAndWordTwoBoardFit(screenBottom: number, scale: number, bottomBar = 0): number {
-  // One unit more for the pixels' rounding.
-  const tip = Math.max(DIGITAL_AND_WORD_TWO_TIP.rise / scale, DIGITAL_AND_WORD_TWO_TIP.box) + TIP_BAND_GAP + bottomBar / scale + 1;
+  const tip = tryPlayTipBand(scale, { lifted: false, bottomBar });
   return Math.max(0, Math.min(1, (screenBottom - BOARD_TOP - tip) / BOARD_REACH));
 }
 
