@@ -1,6 +1,7 @@
 // The expressive-attention games answered right as a child reads them off the page (the pictures' names,
 // the views' data-* attributes): the browser road's formal plays and the try-play tips walk, which answers
-// one step at a time (`*Step`: false when the screen offers nothing to answer now). Schulte's order of
+// one step at a time (`*Step`: false when the screen offers nothing to answer now, true once the answer has
+// taken or once a step's tip still on its way has come to rest: see `tipOnItsWay`). Schulte's order of
 // targets is read where its road reads it.
 import type { Page } from 'playwright-core';
 import { sel } from '../gymGames';

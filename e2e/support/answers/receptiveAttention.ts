@@ -1,6 +1,7 @@
 // The receptive-attention games answered right as a child reads them off the page (the pictures' names,
 // the views' data-* attributes): the browser road's try-play and formal play, and the try-play tips walk,
-// which answers one step at a time (`*Step`: false when the screen offers nothing to answer now).
+// which answers one step at a time (`*Step`: false when the screen offers nothing to answer now, true once
+// the answer has taken or once a step's tip still on its way has come to rest: see `tipOnItsWay`).
 import type { Page } from 'playwright-core';
 import { sel } from '../gymGames';
 import { SLOW, until, untilShown } from '../waits';
