@@ -74,7 +74,7 @@ export class SquareRoundAngleTrainHelpViewState extends GameHelpViewState {
       area.pushNextQuestionItem(false);
     }
     // The words of each answer rise anew, the same as the last ones too: the arrow has moved on, and the tip
-    // takes its place for the next item (it redraws its bubble for new words, not under the same ones).
+    // takes its place for the next item (under the same words it redraws only where it has to move).
     this.helpTipView.state.refreshData('');
     this.showTip(s, isRight ? 2 : 3);
     if (isLast) this.after(SQUARE_ROUND_ANGLE_STEP_DELAY_MS, () => this.pushGuideProcess(s, false));

@@ -55,7 +55,7 @@ export class BoyAndGirlQuestionAreaViewState extends ViewState {
     const place = (k: 0 | 1, content: unknown) =>
       html`<div style="position:absolute;left:0;right:0;top:${rpx(L.signTop[k])};height:${rpx(L.signHeight)};display:flex;align-items:center;justify-content:center">${content}</div>`;
     // The sign is the question, and the boy's and the girl's cards are what it asks about: the tip leaves
-    // them in sight (over an empty slot, where it must stand above the buttons).
+    // them in sight and may lie over the empty slots.
     const sign = (k: 0 | 1) => (q !== null && q.questionPos === k ? html`<div data-name="boy_and_girl_sign" data-sign=${q.questionIndex} ${keepInSight()}>${this.imageManager.getImage(q.questionIndex).node}</div>` : '');
     const child = (i: number) => this.slots[i] !== '' && this.slots[i] !== 'no_card';
     const slot = (i: number) =>
