@@ -10,7 +10,8 @@ import { registerChild as registerAccount, type Child } from './support/gymsChil
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { gameArchive, playSchulteTryPlayAndRound, schulteOrder, tap, visible } from './support/schulte';
-import { hold, SLOW, staysFor, staysRead } from './support/waits';
+import { allSidesLowest, allSidesSwipe, answerSquareRoundAngle, discernPick, discernTap, identifyAsked, identifyKey } from './support/answers/expressiveAttention';
+import { hold, SLOW, staysFor, staysRead, untilRead } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -132,43 +133,16 @@ describe('the expressive-attention games in Chromium', () => {
 
 // ---- the other games, answered from what the page shows ------------------------------------------
 
-/** AllSides: a right swipe on the lowest blue card (its second arrow), then a wrong one on the red card, which ends the play. */
+/** AllSides: a right swipe on the lowest blue picture, then a wrong one on the lowest red picture, which ends the play. */
 async function playAllSides(page: Page): Promise<void> {
-  const lowest = (side: 'blue' | 'red') =>
-    page.evaluate(
-      (s) => {
-        const isSeen = (el: Element): boolean => {
-          for (let e: Element | null = el; e; e = e.parentElement) {
-            const st = getComputedStyle(e);
-            if (st.display === 'none' || st.visibility === 'hidden' || Number(st.opacity) < 0.5) return false;
-          }
-          return true;
-        };
-        const pics = [...document.querySelectorAll<HTMLElement>(`[data-name="all_sides_${s}"] img[data-name^="${s}_"]`)].filter(isSeen);
-        pics.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top);
-        const [, a, b] = pics[0]!.dataset.name!.split('_').map(Number);
-        return s === 'blue' ? b! : a!;
-      },
-      side,
-    );
-  const swipe = async (half: 'left' | 'right', code: number) => {
-    const box = (await page.locator(`[data-name="all_sides_swipe_${half}"]`).boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const [dx, dy] = [[0, -90], [0, 90], [-90, 0], [90, 0]][code]!;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, px: number, py: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] } as never);
-    await touch('touchStart', x, y);
-    for (const f of [0.3, 0.6, 1]) await touch('touchMove', x + dx! * f, y + dy! * f);
-    await touch('touchEnd', x + dx!, y + dy!);
-    await cdp.detach();
-  };
-  await page.waitForFunction(() => document.querySelectorAll('[data-name="all_sides_blue"] img[data-name^="blue_"]').length > 0);
-  await swipe('left', await lowest('blue'));
+  const blue = await allSidesLowest(page, 'blue');
+  expect(blue).not.toBeNull();
+  await allSidesSwipe(page, 'blue', blue!.code);
   // One finger after the other, as a child swipes the two halves.
   await hold(page, 200);
-  await swipe('right', ((await lowest('red')) + 1) % 4);
+  const red = await allSidesLowest(page, 'red');
+  expect(red).not.toBeNull();
+  await allSidesSwipe(page, 'red', (red!.code + 1) % 4);
 }
 
 /** DiscernColorAndWords: each question card answered with the answer card whose word names the colour the rule asks for. */
@@ -176,71 +150,24 @@ async function playDiscern(page: Page): Promise<void> {
   for (let question = 0; question < 10; question++) {
     for (let card = 0; card < 3; card++) {
       await page.waitForFunction((k) => document.querySelector('[data-name="discern_answer_area"]')?.getAttribute('data-index') === String(k), card);
-      const pick = await page.evaluate((k) => {
-        const name = (el: Element | null | undefined, prefix: string) => (el?.querySelector(`[data-name^="${prefix}"]`) as HTMLElement | null)?.dataset.name ?? '';
-        const rule = Number(name(document.querySelector('[data-name="discern_answer_area"]'), 'question_rule_').split('_')[2]);
-        const q = document.querySelectorAll('[data-name="discern_question_card"]')[k];
-        const bg = Number(name(q, 'question_bg_').split('_')[2]);
-        const [, meaning, font] = name(q, 'word_').split('_').map(Number);
-        const asked = [bg, meaning, font][rule];
-        const answers = [...document.querySelectorAll('[data-name="discern_answer_card"]')];
-        return answers.findIndex((a) => Number(name(a, 'word_').split('_')[1]) === asked);
-      }, card);
+      const pick = await discernPick(page, card);
       expect(pick).toBeGreaterThanOrEqual(0);
-      await page.locator('[data-name="discern_answer_card"]').nth(pick).locator('[data-name^="answer_bg_"]').first().tap();
+      await discernTap(page, pick);
     }
     if (question < 9) await page.waitForFunction(() => document.querySelector('[data-name="discern_answer_area"]')?.getAttribute('data-index') === '0');
   }
 }
 
-/** IdentifyAddAndSubtract: a digit answered one more, a Chinese numeral one less, with the photo the number itself. */
+/** IdentifyAddAndSubtract: twenty questions, each answered once it shows (it may show the same pictures as the last). */
 async function playIdentify(page: Page): Promise<void> {
-  let last = '';
   let asked: string | null = null;
   for (let question = 0; question < 20; question++) {
-    // The next question (it may show the same pictures: the area counts its questions).
     await page.waitForFunction((was) => {
       const now = document.querySelector<HTMLElement>('[data-name="identify_question_area"]')?.dataset.question;
       return now !== undefined && now !== was;
     }, asked, { timeout: SLOW });
-    asked = await page.locator('[data-name="identify_question_area"]').first().getAttribute('data-question');
-    const shown = await page.waitForFunction((prev) => {
-      const names = [...document.querySelectorAll<HTMLElement>('[data-name="identify_seat"] [data-name]')].map((e) => e.dataset.name!).filter((n) => /^\d_\d$|^state_0$/.test(n));
-      const key = names.sort().join(',');
-      return key !== '' && key !== prev ? names : null;
-    }, last);
-    const names = (await shown.jsonValue()) as string[];
-    last = [...names].sort().join(',');
-    const [form, n] = names.find((p) => p !== 'state_0')!.split('_').map(Number);
-    const key = names.includes('state_0') ? n! : form === 0 ? n! + 1 : n! - 1;
+    asked = await identifyAsked(page);
+    const key = await untilRead(() => identifyKey(page), (k) => k !== null, SLOW, 'the number of the question');
     await tap(page, `answer_${key}`);
-    last = '';
-  }
-}
-
-/**
- * SquareRoundAngle: the current item (the one under the arrow) answered by its shape when blue, by its word
- * when pink, `count` times or until the settle view shows.
- */
-async function answerSquareRoundAngle(page: Page, count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const current = await page.waitForFunction(() => {
-      if (document.querySelector('[data-name="game_settle"]')) return { done: true, index: -1, code: '' };
-      const item = document.querySelector<HTMLElement>('[data-name="square_round_angle_item"][data-type="type_answering"]');
-      const bg = (item?.querySelector('[data-name^="bg_"]') as HTMLElement | null)?.dataset.name;
-      const word = (item?.querySelector('[data-name^="text_"]') as HTMLElement | null)?.dataset.name;
-      if (!item || !bg || !word) return null;
-      const [, x, z] = bg.split('_');
-      const [, y] = word.split('_');
-      return { done: false, index: Number(item.dataset.index), code: z === '0' ? x! : y! };
-    });
-    const { done, index, code } = (await current.jsonValue()) as { done: boolean; index: number; code: string };
-    if (done) return;
-    await tap(page, `answer_${code}`);
-    // The answered item leaves the answering state before the next one is read.
-    await page.waitForFunction(
-      (k) => document.querySelector(`[data-name="square_round_angle_item"][data-index="${k}"]`)?.getAttribute('data-type') !== 'type_answering',
-      index,
-    );
   }
 }

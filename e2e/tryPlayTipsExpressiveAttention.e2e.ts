@@ -1,13 +1,15 @@
-// The try-play tips of the expressiveAttention games at both phone shapes: every tip the walk reaches (each step
-// and each dim) leaves the controls on screen in sight and its words over no other words.
+// The try-play tips of the expressiveAttention games at both phone shapes, each try-play answered right to
+// its end: every tip the walk reaches (each step and each dim) leaves the controls and the question on
+// screen in sight and its words over no other words.
+import { allSidesStep, discernStep, identifyStep, schulteStep, squareRoundAngleStep } from './support/answers/expressiveAttention';
 import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 
 const GAMES: GymTipGame[] = [
-  { code: 'AllSides' },
-  { code: 'DiscernColorAndWords' },
-  { code: 'IdentifyAddAndSubtract' },
-  { code: 'Schulte' },
-  { code: 'SquareRoundAngle' },
+  { code: 'AllSides', answer: allSidesStep },
+  { code: 'DiscernColorAndWords', answer: discernStep },
+  { code: 'IdentifyAddAndSubtract', answer: identifyStep },
+  { code: 'Schulte', answer: schulteStep },
+  { code: 'SquareRoundAngle', answer: squareRoundAngleStep },
 ];
 
 describeGymTryPlayTips('attention', 'expressiveAttention', GAMES);

@@ -8,6 +8,8 @@ import { DiscernColorAndWordsTrainPersonalModel } from '../Model/DiscernColorAnd
 import { DISCERN_STEP_DELAY_MS } from './DiscernColorAndWordsTrainHelpView';
 import { discernPictureNames } from '../Model/DiscernColorAndWordsPictures';
 import { DISCERN_NEXT_QUESTION_MS, DiscernColorAndWordsTrainGameViewState } from './DiscernColorAndWordsTrainGameView';
+import { tryPlayTipBand } from '../../Common/TryPlayTipBand';
+import { DISCERN_LAYOUT, discernQuestionLift } from '../View/DiscernColorAndWordsLayout';
 
 const CONFIG = JSON.stringify(fixture);
 const config = DiscernColorAndWordsTrainPersonalModel.fromJsonText(CONFIG);
@@ -70,6 +72,33 @@ function driver(s: GameStage<State>) {
     marks: () => s.game.questionAreaView!.state.cards.map((c) => (c.state._wrongBgControl.state.opacity > 0.5 ? 'x' : c.state._rightBgControl.state.opacity > 0.5 ? 'v' : '-')).join(''),
   };
 }
+
+describe('DiscernColorAndWords layout on the screen', () => {
+  /** A phone's screen in the game area (centred in it), design units, and its px per unit. */
+  const phone = (w: number, h: number) => {
+    const scale = w / 750;
+    const units = h / scale;
+    const top = (1692 - units) / 2;
+    return { screen: { top, bottom: top + units }, scale };
+  };
+  const L = DISCERN_LAYOUT;
+  const answersTop = L.answersTop + (L.answersHeight - 3 * L.answerCardHeight) / 4;
+
+  it('keeps the design where the tip has room under the answer cards', () => {
+    const p = phone(412, 915);
+    expect(discernQuestionLift(p.screen, p.scale)).toBe(0);
+  });
+
+  it.each([
+    { what: 'the 750 × 1334 phone', bar: 0 },
+    { what: 'the 750 × 1334 phone with a gesture bar', bar: 24 },
+  ])('on $what lifts the question to leave the tip a band above the answer cards, under the game\'s head', ({ bar }) => {
+    const p = phone(360, 640);
+    const lift = discernQuestionLift(p.screen, p.scale, bar);
+    expect(answersTop - (L.questionTop - lift + L.questionCardHeight)).toBeGreaterThanOrEqual(tryPlayTipBand(p.scale, { lifted: true }));
+    expect(L.ruleTop - lift).toBeGreaterThan(p.screen.top + 150);
+  });
+});
 
 describe('DiscernColorAndWords set-up', () => {
   it('refuses a level row without a time for each rule, and an image table without a colour word', () => {

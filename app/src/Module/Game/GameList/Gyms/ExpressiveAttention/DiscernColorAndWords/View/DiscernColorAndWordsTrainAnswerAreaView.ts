@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSpringFileImageButton } from '../../../../../../../VQFramework/UI/case/VQButton';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -8,15 +8,11 @@ import { playAnswerSound } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { DiscernColorAndWordsRule } from '../Controller/DiscernColorAndWordsRule';
 import type { DiscernCard, DiscernColorAndWordsQuestionItemModel, DiscernRule } from '../Model/DiscernColorAndWordsModels';
+import { DISCERN_LAYOUT, discernQuestionLiftNow } from './DiscernColorAndWordsLayout';
 import { wordPictureName } from './DiscernColorAndWordsTrainQuestionAreaView';
 
-/** Game-area layout: the rule picture, the time bar, the block of the nine answer cards. */
-const RULE_TOP = 450;
-const BAR_TOP = 908;
-const CARDS_TOP = 900;
-const CARDS_HEIGHT = 560;
 const CARD_WIDTH = 141;
-const CARD_HEIGHT = 155;
+const CARD_HEIGHT = DISCERN_LAYOUT.answerCardHeight;
 
 /** An answer card: its background colour as a button, its word on it; a tap answers with the card (its word's meaning). */
 export class DiscernColorAndWordsGameAnswerItemViewState extends ViewState {
@@ -134,12 +130,13 @@ export class DiscernColorAndWordsTrainAnswerAreaViewState extends ViewState {
   }
 
   build() {
+    const L = DISCERN_LAYOUT;
     const rule = this.rule === null ? '' : this.imageManager.getImage(`question_rule_${this.rule}`).node;
     const rows = [0, 1, 2].map((r) => html`<div style="display:flex;justify-content:space-evenly">${this.answerItems.slice(3 * r, 3 * r + 3).map((i) => i.node)}</div>`);
     return html`<div data-name="discern_answer_area" data-index=${this.answerIndex} style="position:absolute;left:0;top:0;width:${rpx(750)};height:100%;pointer-events:none">
-      <div style="position:absolute;left:0;right:0;top:${rpx(RULE_TOP)};display:flex;justify-content:center">${rule}</div>
-      <div style="position:absolute;left:${rpx(16)};right:${rpx(12)};top:${rpx(BAR_TOP)};display:flex;justify-content:center">${this.countDownView.node}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(CARDS_TOP)};height:${rpx(CARDS_HEIGHT)};display:flex;flex-direction:column;justify-content:space-evenly;pointer-events:auto">${rows}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(L.ruleTop - discernQuestionLiftNow())};display:flex;justify-content:center">${this.rule === null ? '' : html`<div ${keepInSight()}>${rule}</div>`}</div>
+      <div style="position:absolute;left:${rpx(16)};right:${rpx(12)};top:${rpx(L.barTop)};display:flex;justify-content:center">${this.countDownView.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(L.answersTop)};height:${rpx(L.answersHeight)};display:flex;flex-direction:column;justify-content:space-evenly;pointer-events:auto">${rows}</div>
     </div>`;
   }
 }

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -6,15 +6,14 @@ import type { GameRun } from '../../../../../View/GameRun';
 import { flashMark } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { DiscernCard, DiscernColorAndWordsQuestionItemModel } from '../Model/DiscernColorAndWordsModels';
+import { DISCERN_LAYOUT, discernQuestionLiftNow } from './DiscernColorAndWordsLayout';
 
 /** The picture of a card's word: the colour it names, printed in its font colour. */
 export const wordPictureName = (card: DiscernCard) => `word_${card[1]}_${card[2]}`;
 const CARD_WIDTH = 159;
-const CARD_HEIGHT = 189;
+const CARD_HEIGHT = DISCERN_LAYOUT.questionCardHeight;
 const RESULT_SECONDS = 0.1;
 const WRONG_TIP_SECONDS = 0.2;
-/** The question cards' top in the game area, design units. */
-export const DISCERN_QUESTION_TOP = 600;
 
 /** A question card: its background colour with the word on it, and the result of its answer. */
 export class DiscernColorAndWordsGameQuestionItemViewState extends ViewState {
@@ -81,7 +80,8 @@ export class DiscernColorAndWordsTrainQuestionAreaViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="discern_question_area" style="position:absolute;left:${rpx(45)};right:${rpx(45)};top:${rpx(DISCERN_QUESTION_TOP)};display:flex;justify-content:space-between;pointer-events:none">
+    // The three cards are the question: the tip leaves them in sight.
+    return html`<div data-name="discern_question_area" ${keepInSight()} style="position:absolute;left:${rpx(45)};right:${rpx(45)};top:${rpx(DISCERN_LAYOUT.questionTop - discernQuestionLiftNow())};display:flex;justify-content:space-between;pointer-events:none">
       ${this.cards.map((c) => c.node)}
     </div>`;
   }

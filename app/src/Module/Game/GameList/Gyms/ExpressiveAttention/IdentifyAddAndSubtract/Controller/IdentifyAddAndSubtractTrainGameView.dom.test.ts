@@ -136,6 +136,23 @@ describe('IdentifyAddAndSubtract formal play', () => {
 });
 
 describe('IdentifyAddAndSubtract try-play', () => {
+  it('keeps each step\'s pictures in sight of the tip, the pictures and not their seats', () => {
+    const { s, d } = open({ mode: '0' });
+    s.confirmRules(2);
+    const marked = () => {
+      s.paint();
+      return [...s.h.container.querySelectorAll('[data-tk-in-sight]')].map((e) => (e.querySelector('[data-name]') as HTMLElement | null)?.dataset.name ?? (e as HTMLElement).dataset.name);
+    };
+    for (const step of [0, 1, 2]) {
+      expect(marked().sort()).toEqual(d.seatPictures().sort());
+      if (step < 2) {
+        d.right();
+        d.wait(IDENTIFY_NEXT_STEP_MS + 20);
+      }
+    }
+    expect(marked()).toContain('state_0');
+  });
+
 
   it('starts after the two rule pages; no time runs; a wrong key opens the same question again 300 ms later', () => {
     const { s, d } = open({ mode: '0' });

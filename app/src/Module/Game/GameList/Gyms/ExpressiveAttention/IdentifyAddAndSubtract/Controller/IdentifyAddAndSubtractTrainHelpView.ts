@@ -17,6 +17,12 @@ export const IDENTIFY_STEP_TYPES: readonly IdentifyQuestionType[] = [0, 1, 2];
 /** A right answer moves on this much later; after a wrong one the same question opens again this much later. */
 export const IDENTIFY_NEXT_STEP_MS = 500;
 export const IDENTIFY_RETRY_MS = 300;
+/**
+ * The tip's words rise this far (px) in a box this high (design units): one line of them, lower than most
+ * games' tip, so that on the 750 × 1334 phone it finds a band above the step's pictures, under the game's head,
+ * or between two rows of seats, wherever the step's number and photo stand.
+ */
+export const IDENTIFY_TIP = { rise: 64, box: 130 } as const;
 
 /** IdentifyAddAndSubtract's try-play: two rule pages, then one question per tips row, answered until right. */
 export class IdentifyAddAndSubtractTrainHelpViewState extends GameHelpViewState {
@@ -36,7 +42,7 @@ export class IdentifyAddAndSubtractTrainHelpViewState extends GameHelpViewState 
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(IDENTIFY_CODE, 80, 150);
+    return new GameHelpTipView(IDENTIFY_CODE, IDENTIFY_TIP.rise, IDENTIFY_TIP.box);
   }
 
   configData(

@@ -1,11 +1,11 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
 import type { GameRun } from '../../../../../View/GameRun';
 import { playAnswerSound } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import { IDENTIFY_PHOTO } from '../Model/IdentifyAddAndSubtractPictures';
+import { IDENTIFY_PHOTO, identifyPictureNames } from '../Model/IdentifyAddAndSubtractPictures';
 import type { IdentifyAddAndSubtractQuestionItemModel } from '../Model/IdentifyAddAndSubtractModels';
 
 export const IDENTIFY_SEATS = 12;
@@ -16,7 +16,11 @@ const SEAT_WIDTH = 150;
 const SEAT_HEIGHT = 157;
 const COLUMN_LEFTS = [54, 211, 750 - 230 - SEAT_WIDTH, 750 - 71 - SEAT_WIDTH];
 
-/** One of the twelve seats: the number's picture, the photo, or nothing; its tick or cross after an answer. */
+/**
+ * One of the twelve seats: the number's picture, the photo, or nothing; its tick or cross after an answer.
+ * The picture is the question, kept in sight of the tip: on a short phone the tip finds room between two
+ * pictures, which are smaller than their seats.
+ */
 export class IdentifyAddAndSubtractQuestionItemViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   readonly answerMark = new GameAnswerMarkView();
@@ -41,7 +45,7 @@ export class IdentifyAddAndSubtractQuestionItemViewState extends ViewState {
 
   build() {
     return html`<div data-name="identify_seat" data-seat=${this.seat} style="position:relative;width:${rpx(SEAT_WIDTH)};height:${rpx(SEAT_HEIGHT)};display:flex;align-items:center;justify-content:center">
-      ${this.name === '' ? '' : this.imageManager.getImage(this.name).node}
+      ${this.name === '' ? '' : html`<div ${keepInSight()}>${this.imageManager.getImage(this.name).node}</div>`}
       <div style="position:absolute;left:${rpx(-10)};top:${rpx(-18)}">${this.answerMark.node}</div>
     </div>`;
   }
@@ -56,6 +60,13 @@ export class IdentifyAddAndSubtractQuestionItemView extends View<IdentifyAddAndS
 /** The twelve seats of a question: the number in its seat and, for a photo question, the photo in another. */
 export class IdentifyAddAndSubtractQuestionAreaViewState extends ViewState {
   readonly seats = Array.from({ length: IDENTIFY_SEATS }, (_, i) => new IdentifyAddAndSubtractQuestionItemView(i));
+  /**
+   * Every seat picture, built once and hidden, so that a question's pictures take their size in the frame they
+   * show: the try-play tip places itself by them.
+   */
+  private readonly decoded = identifyPictureNames()
+    .filter((n) => n === IDENTIFY_PHOTO || /^\d_\d$/.test(n))
+    .map((n) => VavedErerGameModule.imageManager.getImage(n));
   _data: IdentifyAddAndSubtractQuestionItemModel | null = null;
   /** Questions shown so far, on the page so a page can tell the next question has come (it may look the same). */
   questionsShown = 0;
@@ -76,6 +87,7 @@ export class IdentifyAddAndSubtractQuestionAreaViewState extends ViewState {
 
   build() {
     return html`<div data-name="identify_question_area" data-question=${this.questionsShown} style="position:relative;width:${rpx(750)};height:${rpx(486)}">
+      <div style="display:none">${this.decoded.map((i) => i.node)}</div>
       ${this.seats.map((s, i) => html`<div style="position:absolute;left:${rpx(COLUMN_LEFTS[i % 4]!)};top:${rpx(ROW_TOPS[Math.floor(i / 4)]!)}">${s.node}</div>`)}
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
@@ -100,9 +100,10 @@ export class SchulteQuestionAreaViewState extends ViewState {
 
   build() {
     const q = this.question;
+    // The rule says which pictures to tap and which way: the tip leaves it in sight.
     const rule = q ? this.imageManager.getImage(`tip_${q.questionType}`) : null;
     return html`<div data-name="schulte_area" data-answer-index=${this.answerIndex} style="position:absolute;inset:0">
-      <div style="position:absolute;left:0;right:0;top:${rpx(RULE_TOP)};display:flex;justify-content:center;pointer-events:none">${rule?.node ?? ''}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(RULE_TOP)};display:flex;justify-content:center;pointer-events:none">${rule ? html`<div ${keepInSight()}>${rule.node}</div>` : ''}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(BAR_TOP)};display:flex;justify-content:center;pointer-events:none">${this.countDownView.node}</div>
       <div style="position:absolute;left:${rpx(10)};right:${rpx(10)};top:${rpx(GRID_TOP)};height:${rpx(1000)}">
         ${this.cells.map(

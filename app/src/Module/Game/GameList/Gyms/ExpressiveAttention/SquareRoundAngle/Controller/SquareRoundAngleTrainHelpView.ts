@@ -67,13 +67,16 @@ export class SquareRoundAngleTrainHelpViewState extends GameHelpViewState {
   private answered(isRight: boolean, isLast: boolean): void {
     if (!this.run.alive) return;
     const s = this.currentIndex;
-    this.showTip(s, isRight ? 2 : 3);
     const area = this._questionAreaView!;
     if (s === 0 || isRight) area.pushNextQuestionItem(isRight, true);
     else {
       this.failCount += 1;
       area.pushNextQuestionItem(false);
     }
+    // The words of each answer rise anew, the same as the last ones too: the arrow has moved on, and the tip
+    // takes its place for the next item (under the same words it redraws only where it has to move).
+    this.helpTipView.state.refreshData('');
+    this.showTip(s, isRight ? 2 : 3);
     if (isLast) this.after(SQUARE_ROUND_ANGLE_STEP_DELAY_MS, () => this.pushGuideProcess(s, false));
   }
 

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
@@ -97,7 +97,7 @@ export class SquareRoundAngleQuestionAreaViewState extends ViewState {
 
   build() {
     return html`<div data-name="square_round_angle_area" data-current=${this.currentIndex} style="position:absolute;inset:0;pointer-events:none">
-      <div style="position:absolute;left:0;right:0;top:${rpx(TIP_TOP)};display:flex;justify-content:center;pointer-events:none">${this.questionTip.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(TIP_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.questionTip.node}</div></div>
       <div style="position:absolute;left:0;right:0;top:${rpx(BAR_TOP)};display:flex;justify-content:center;pointer-events:none">${this.countDownView.node}</div>
       ${this.items.map(
         (v, i) =>

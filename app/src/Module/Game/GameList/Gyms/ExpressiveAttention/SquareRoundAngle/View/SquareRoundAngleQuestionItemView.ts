@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQPositionCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
@@ -125,6 +125,10 @@ export class SquareRoundAngleQuestionItemViewState extends ViewState {
       <div style=${centre}>${this._textControl.node}</div>
       <div style=${centre}>${this._wrongControl.node}</div>
       ${offstage(html`<div style="position:absolute;left:50%;top:${rpx(-30)};transform:translateX(-50%);pointer-events:none">${this.arrow.node}</div>`, !this.isCurrent)}
+      ${
+        // The item to answer now is the question: the tip leaves it in sight, and may lie over the others.
+        this.isCurrent ? html`<div style="position:absolute;inset:0;pointer-events:none" ${keepInSight()}></div>` : ''
+      }
     </div>`;
   }
 }

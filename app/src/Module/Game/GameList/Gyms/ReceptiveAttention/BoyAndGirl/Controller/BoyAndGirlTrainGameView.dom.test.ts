@@ -127,6 +127,17 @@ describe('BoyAndGirl formal play', () => {
 describe('BoyAndGirl try-play', () => {
   const tips = config.tryPlayData.tips;
 
+  it('keeps the sign and the two children in sight of the tip, and no empty slot', () => {
+    const { s, d } = open({ mode: '0' });
+    d.wait(40);
+    s.paint();
+    const sight = [...s.h.container.querySelectorAll('[data-tk-in-sight]')];
+    expect(sight.filter((e) => e.matches('[data-name="boy_and_girl_sign"]'))).toHaveLength(1);
+    const slots = sight.map((e) => e.closest<HTMLElement>('[data-name="boy_and_girl_slot"]')?.dataset.card).filter((c) => c !== undefined);
+    expect(slots).toHaveLength(2);
+    expect(slots.some((c) => c.startsWith('boy_')) && slots.some((c) => c.startsWith('girl_'))).toBe(true);
+  });
+
   it('the guided step waits for a right answer with no time bar; a wrong one shows the wrong tip and stays', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;

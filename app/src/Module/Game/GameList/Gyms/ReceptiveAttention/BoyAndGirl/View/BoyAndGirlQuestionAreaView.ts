@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -54,9 +54,12 @@ export class BoyAndGirlQuestionAreaViewState extends ViewState {
     const q = this.question;
     const place = (k: 0 | 1, content: unknown) =>
       html`<div style="position:absolute;left:0;right:0;top:${rpx(L.signTop[k])};height:${rpx(L.signHeight)};display:flex;align-items:center;justify-content:center">${content}</div>`;
-    const sign = (k: 0 | 1) => (q !== null && q.questionPos === k ? html`<div data-name="boy_and_girl_sign" data-sign=${q.questionIndex}>${this.imageManager.getImage(q.questionIndex).node}</div>` : '');
+    // The sign is the question, and the boy's and the girl's cards are what it asks about: the tip leaves
+    // them in sight and may lie over the empty slots.
+    const sign = (k: 0 | 1) => (q !== null && q.questionPos === k ? html`<div data-name="boy_and_girl_sign" data-sign=${q.questionIndex} ${keepInSight()}>${this.imageManager.getImage(q.questionIndex).node}</div>` : '');
+    const child = (i: number) => this.slots[i] !== '' && this.slots[i] !== 'no_card';
     const slot = (i: number) =>
-      html`<div data-name="boy_and_girl_slot" data-index=${i} data-card=${this.slots[i]} style="width:${rpx(L.cardWidth)};height:${rpx(L.cardHeight)};display:flex;align-items:center;justify-content:center">${this.slots[i] ? this.imageManager.getImage(this.slots[i]!).node : ''}</div>`;
+      html`<div data-name="boy_and_girl_slot" data-index=${i} data-card=${this.slots[i]} style="position:relative;width:${rpx(L.cardWidth)};height:${rpx(L.cardHeight)};display:flex;align-items:center;justify-content:center">${this.slots[i] ? this.imageManager.getImage(this.slots[i]!).node : ''}${child(i) ? html`<div style="position:absolute;inset:0;pointer-events:none" ${keepInSight()}></div>` : ''}</div>`;
     const row = (a: number) => html`<div style="display:flex;justify-content:center;gap:${rpx(L.cardGap)}">${slot(a)}${slot(a + 1)}</div>`;
     return html`<div data-name="boy_and_girl_question_area" style="position:absolute;inset:0;pointer-events:none">
       ${place(0, sign(0))}${place(1, sign(1))}

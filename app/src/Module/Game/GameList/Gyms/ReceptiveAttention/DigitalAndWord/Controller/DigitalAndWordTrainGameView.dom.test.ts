@@ -137,6 +137,14 @@ describe('DigitalAndWord formal play', () => {
 describe('DigitalAndWord try-play', () => {
   const tips = config.tryPlayData.tips;
 
+  it('keeps the asked card in sight of the tip, and none of the empty places', () => {
+    const { s } = open({ mode: '0' });
+    s.confirmRules(2);
+    s.paint();
+    const cards = [...s.h.container.querySelectorAll('[data-tk-in-sight]')].map((e) => e.closest<HTMLElement>('[data-name="digital_and_word_card"]')?.dataset.index);
+    expect(cards).toEqual([String(s.game.helpView!.state.question!.questionPos)]);
+  });
+
   it('opens on the two rule pages; the guided steps are dimmed and only a right answer moves on; a wrong card keeps its face', () => {
     const { s, d } = open({ mode: '0' });
     const help = s.game.helpView!.state;

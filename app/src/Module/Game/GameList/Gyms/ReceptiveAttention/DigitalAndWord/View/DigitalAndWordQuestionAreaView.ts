@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -26,7 +26,10 @@ export function cardTextPictures(question: DigitalAndWordQuestionItemModel, wron
 
 type Face = 'none' | 'normal' | 'wrong';
 
-/** One card place: the empty place, the card, its wrong look, and the title and text in both looks. */
+/**
+ * One card place: the empty place, the card, its wrong look, and the title and text in both looks. The card
+ * asked is the question, kept in sight of the tip; an empty place may lie under it.
+ */
 export class DigitalAndWordQuestionItemViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   question: DigitalAndWordQuestionItemModel | null = null;
@@ -99,6 +102,7 @@ export class DigitalAndWordQuestionItemViewState extends ViewState {
       ${[this._normalTextControl, this._wrongTextControl].map(
         (c) => html`<div style="position:absolute;left:0;right:0;top:${rpx(L.textTop)};bottom:${rpx(L.textBottom)};display:flex;justify-content:center;align-items:center">${c.node}</div>`,
       )}
+      ${q === null ? '' : html`<div style="position:absolute;inset:0;pointer-events:none" ${keepInSight()}></div>`}
     </div>`;
   }
 }

@@ -5,6 +5,7 @@ import { gameStage, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, ty
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { digitalAndWordTwoPictureNames } from '../Model/DigitalAndWordTwoPictures';
 import { DIGITAL_AND_WORD_TWO_NEXT_QUESTION_MS, DigitalAndWordTwoTrainGameViewState } from './DigitalAndWordTwoTrainGameView';
+import { digitalAndWordTwoBoardFit } from '../View/DigitalAndWordTwoQuestionAreaView';
 import { DIGITAL_AND_WORD_TWO_STEP_DELAY_MS } from './DigitalAndWordTwoTrainHelpView';
 
 const CONFIG = JSON.stringify(fixture);
@@ -61,6 +62,26 @@ function driver(s: GameStage<State>) {
     question: () => s.game._currentQuestion,
   };
 }
+
+describe('DigitalAndWordTwo board on the screen', () => {
+  /** Where a phone's screen ends in the game area (centred in it), design units, and its px per unit. */
+  const phone = (w: number, h: number) => {
+    const scale = w / 750;
+    const units = h / scale;
+    return { bottom: Math.min(1692, (1692 - units) / 2 + units), scale };
+  };
+  it.each([
+    { what: 'a tall phone leaves the tip room under the whole board', w: 412, h: 915, bar: 0, fit: [1, 1] },
+    { what: 'the 750 × 1334 phone shrinks it a little', w: 360, h: 640, bar: 0, fit: [0.9, 0.99] },
+    { what: 'a gesture bar under the tip shrinks it more', w: 360, h: 640, bar: 24, fit: [0.85, 0.96] },
+  ])('$what', ({ w, h, bar, fit }) => {
+    const p = phone(w, h);
+    const k = digitalAndWordTwoBoardFit(p.bottom, p.scale, bar);
+    expect(k).toBeGreaterThanOrEqual(fit[0]!);
+    expect(k).toBeLessThanOrEqual(fit[1]!);
+    if (bar > 0) expect(k).toBeLessThan(digitalAndWordTwoBoardFit(p.bottom, p.scale, 0));
+  });
+});
 
 describe('DigitalAndWordTwo set-up', () => {
   it('refuses an image table without the wrong look of a digit', () => {

@@ -8,6 +8,7 @@ import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
 import type { DigitalAndWordTwoKind, DigitalAndWordTwoQuestionItemModel } from '../Model/DigitalAndWordTwoQuestionItemModel';
 import type { DigitalAndWordTwoTrainPersonalModel } from '../Model/DigitalAndWordTwoTrainPersonalModel';
+import { TRY_PLAY_TIP } from '../../../ExpressiveAttention/Common/TryPlayTipBand';
 import type { DigitalAndWordTwoQuestionAreaViewState } from '../View/DigitalAndWordTwoQuestionAreaView';
 import { DigitalAndWordTwoTrainRule } from './DigitalAndWordTwoTrainRule';
 
@@ -33,7 +34,7 @@ export class DigitalAndWordTwoTrainHelpViewState extends GameHelpViewState {
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(CODE, 80, 150);
+    return new GameHelpTipView(CODE, TRY_PLAY_TIP.rise, TRY_PLAY_TIP.box);
   }
 
   configData(questionArea: DigitalAndWordTwoQuestionAreaViewState, config: DigitalAndWordTwoTrainPersonalModel): void {

@@ -1,4 +1,4 @@
-import { html, LiveStyle, rpx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
+import { gestures, html, LiveStyle, rpx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameRun } from '../../../../../View/GameRun';
@@ -132,7 +132,7 @@ export class DigitalAndWordTwoItemViewState extends ViewState {
     const fill = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none';
     const contents = [this.backgrounds[0]!.node, this.backgrounds[1]!.node, ...this.pictures];
     return html`<div data-name="digital_and_word_two_item" data-index=${this.cell} data-picture=${this.picture} data-look=${this.look}
-      style="position:relative;width:${rpx(ITEM_WIDTH)};height:${rpx(ITEM_HEIGHT)}" @pointerdown=${this.down}>
+      style="position:relative;width:${rpx(ITEM_WIDTH)};height:${rpx(ITEM_HEIGHT)}" ${gestures({ onTapDown: this.down })}>
       ${contents.map((c, k) => html`<div style=${fill} ${this.styles[k]!.attach}>${c}</div>`)}
     </div>`;
   }

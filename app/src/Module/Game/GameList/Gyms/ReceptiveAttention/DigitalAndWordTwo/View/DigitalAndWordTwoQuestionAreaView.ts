@@ -1,11 +1,12 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
-import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { VQScreenUtil, VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
-import { SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
+import { gameScreenBottom, SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import { tryPlayTipBand } from '../../../ExpressiveAttention/Common/TryPlayTipBand';
 import { BOARD_CELLS, BOARD_COLUMNS, DigitalAndWordTwoTrainRule, parseBoardEntry, TARGET_COUNT } from '../Controller/DigitalAndWordTwoTrainRule';
 import { digitalAndWordTwoItemPictures } from '../Model/DigitalAndWordTwoPictures';
 import type { DigitalAndWordTwoKind, DigitalAndWordTwoQuestionItemModel } from '../Model/DigitalAndWordTwoQuestionItemModel';
@@ -18,6 +19,19 @@ const BOARD_TOP = 450;
 const ROW_STEP = 91;
 /** The header row's widest, design units: the screen less a margin each side. */
 const HEADER_MAX_WIDTH = 710;
+const BOARD_HEIGHT = ROW_STEP * (BOARD_CELLS / BOARD_COLUMNS);
+/** How far the last row's cells reach below the board's top: they are a little taller than a row. */
+const BOARD_REACH = BOARD_HEIGHT + (ITEM_HEIGHT - ROW_STEP) / 2;
+
+/**
+ * The board's scale: 1 where the screen leaves the try-play tip's words room under it, less on a screen too
+ * short for both (the 750 × 1334 one), so that the tip stands below the last row rather than over it.
+ * `screenBottom` in design units from the area's top, `scale` px per design unit, `bottomBar` px.
+ */
+export function digitalAndWordTwoBoardFit(screenBottom: number, scale: number, bottomBar = 0): number {
+  const tip = tryPlayTipBand(scale, { lifted: false, bottomBar });
+  return Math.max(0, Math.min(1, (screenBottom - BOARD_TOP - tip) / BOARD_REACH));
+}
 
 /** The count of a header: its digit pictures (10 as "1" and "0"). */
 const digits = (n: number) => [...String(n)].map((d) => `tip_num_${d}`);
@@ -47,7 +61,8 @@ export class DigitalAndWordTwoQuestionHeaderViewState extends ViewState {
     // The row's pictures may add up to more than the screen's width: the row shrinks to fit, never cut.
     const width = [...names, title].reduce((w, n) => w + m.getImageWidth(n), 5);
     const fit = width > HEADER_MAX_WIDTH ? HEADER_MAX_WIDTH / width : 1;
-    return html`<div data-name="digital_and_word_two_header" data-kind=${this.kind} data-found=${this.found} style="display:flex;justify-content:center;align-items:center;transform:scale(${fit});transform-origin:center top">
+    // The title says what to find: the tip leaves it in sight.
+    return html`<div data-name="digital_and_word_two_header" data-kind=${this.kind} data-found=${this.found} ${keepInSight()} style="display:flex;justify-content:center;align-items:center;transform:scale(${fit});transform-origin:center top">
       ${names.map((n) => m.getImage(n).node)}<div style="width:${rpx(5)}"></div>${m.getImage(title).node}
     </div>`;
   }
@@ -135,11 +150,12 @@ export class DigitalAndWordTwoQuestionAreaViewState extends ViewState {
   build() {
     const rows = Array.from({ length: BOARD_CELLS / BOARD_COLUMNS }, (_, r) => this.items.slice(r * BOARD_COLUMNS, (r + 1) * BOARD_COLUMNS));
     const boardWidth = ITEM_WIDTH * BOARD_COLUMNS;
+    const fit = digitalAndWordTwoBoardFit(gameScreenBottom('DigitalAndWordTwo'), VQScreenUtil.scaleWidth || 1, VQUIUtils.bottomBarHeight);
     return html`<div data-name="digital_and_word_two_question_area" style="position:absolute;inset:0">
       <div style="display:none">${this.decoded.map((i) => i.node)}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(HEADER_TOP)};pointer-events:none">${this._questionHeaderView.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(BAR_TOP)};display:flex;justify-content:center;pointer-events:none">${this.countDownView.node}</div>
-      <div style="position:absolute;left:${rpx((750 - boardWidth) / 2)};top:${rpx(BOARD_TOP)};width:${rpx(boardWidth)};height:${rpx(ROW_STEP * rows.length)}">
+      <div style="position:absolute;left:${rpx((750 - boardWidth) / 2)};top:${rpx(BOARD_TOP)};width:${rpx(boardWidth)};height:${rpx(BOARD_HEIGHT)};transform:scale(${fit});transform-origin:center top">
         <div style="position:absolute;inset:0;pointer-events:none">${this.boardBg.node}</div>
         ${rows.map((row, r) => html`<div style="position:absolute;left:0;top:${rpx(r * ROW_STEP + (ROW_STEP - ITEM_HEIGHT) / 2)};display:flex">${row.map((i) => i.node)}</div>`)}
       </div>

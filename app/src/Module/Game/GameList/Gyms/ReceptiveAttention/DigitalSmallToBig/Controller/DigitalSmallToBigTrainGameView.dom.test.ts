@@ -40,7 +40,8 @@ function driver(s: GameStage<State>) {
     return s.named('digital_small_to_big_option');
   };
   const sum = () => stones().reduce((t, e) => t + Number(e.dataset.number), 0);
-  const pick = (el: HTMLElement) => el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, bubbles: true }));
+  // A bar takes the tap as the finger lifts.
+  const pick = (el: HTMLElement) => press(el);
   return {
     stones,
     /** Taps the stones from small to big, all of them or the first `n`. */
@@ -126,6 +127,21 @@ describe('DigitalSmallToBig formal play', () => {
     expect([q1!.isFinishAnswer, q2!.isFinishAnswer, q2!.secondAnswerWrongCount]).toEqual([true, true, 1]);
     expect(q2!.firstAnswerTime).toBeGreaterThan(0);
     expect(q2!.secondAnswerTime).toBeGreaterThan(0);
+  });
+
+  it('every bar shows its plate again at the next question, the ones picked right and wrong too', () => {
+    const { s, d } = open({ mode: '1' });
+    d.wait(DIGITAL_SMALL_TO_BIG_STAGE_MS + 40);
+    answerQuestion(d, { wrongPick: true });
+    d.tapInOrder();
+    d.wait(DIGITAL_SMALL_TO_BIG_STAGE_MS + 40);
+    s.paint();
+    const shown = (el: Element, within: Element) => {
+      for (let e: Element | null = el; e && e !== within; e = e.parentElement) if ((e as HTMLElement).style.display === 'none') return false;
+      return true;
+    };
+    const plates = d.options().map((o) => [...o.querySelectorAll('[data-name="DigitalSmallToBig_stone_bg"]')].some((p) => shown(p, o)));
+    expect(plates).toEqual([true, true, true, true]);
   });
 
   it('the time over ends the play once, with no archive; later taps take nothing', () => {

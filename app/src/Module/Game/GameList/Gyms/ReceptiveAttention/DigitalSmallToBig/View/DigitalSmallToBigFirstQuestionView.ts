@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQPositionAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -69,8 +69,8 @@ export class DigitalSmallToBigFirstQuestionItemViewState extends ViewState {
   build() {
     const fill = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none';
     const shown = this.text !== '';
-    return html`<div data-name="digital_small_to_big_stone" data-index=${this.cell} data-number=${this.text}
-      style="position:relative;width:${rpx(STONE)};height:${rpx(STONE)};visibility:${shown ? 'visible' : 'hidden'}" @pointerdown=${this.down}>
+    return html`<div data-name="digital_small_to_big_stone" data-index=${this.cell} data-number=${this.text} data-open=${this.isTapEnabled ? 'true' : 'false'}
+      style="position:relative;width:${rpx(STONE)};height:${rpx(STONE)};visibility:${shown ? 'visible' : 'hidden'}" ${gestures({ onTapDown: this.down })}>
       <div style=${fill}>${this._bgControl.node}</div>
       <div style=${fill}>${this._titleNormalControl.node}</div>
       <div style=${fill}>${this._titleSelectControl.node}</div>

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -136,8 +136,9 @@ export class DigitalSmallToBigQuestionAreaViewState extends ViewState {
 
   build() {
     const s = this.stage;
+    // The stage's question line stays in sight of the try-play's tip.
     return html`<div data-name="digital_small_to_big_question_area" data-stage=${s} style="position:absolute;inset:0">
-      <div style="position:absolute;left:0;right:0;top:${rpx(TIP_TOP)};display:flex;justify-content:center;pointer-events:none">${this.tips[s]!.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(TIP_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.tips[s]!.node}</div></div>
       <div style="position:absolute;left:0;right:0;top:${rpx(BAR_TOP)};display:flex;justify-content:center;pointer-events:none">${this.countDownView.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(FIELD_TOP)};display:${s === 0 ? 'block' : 'none'}">${this._firstQuestionView.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(FIELD_TOP)};display:${s === 1 ? 'block' : 'none'}">${this._secondQuestionView.node}</div>

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQPositionAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { rh, VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -81,10 +81,13 @@ export class DigitalSmallToBigSecondQuestionItemViewState extends ViewState {
 
   build() {
     const fill = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none';
-    const bar = this.isTapEnabled ? this.plainBar.node : this.isRight ? this._rightFrameControl.node : this._wrongFrameControl.node;
+    // All three bars stay placed, only one shown: a view taken out of the tree is gone for good, and the
+    // next question would show the bar picked before with no plate.
+    const shown = this.isTapEnabled ? 0 : this.isRight ? 1 : 2;
+    const bars = [this.plainBar, this._rightFrameControl, this._wrongFrameControl];
     return html`<div data-name="digital_small_to_big_option" data-index=${this.index} data-value=${this.text} data-open=${this.isTapEnabled ? 'true' : 'false'}
-      style="position:relative;width:${rpx(BAR_WIDTH)};height:${rpx(BAR_HEIGHT)}" @pointerup=${this.up}>
-      <div style=${fill}>${bar}</div>
+      style="position:relative;width:${rpx(BAR_WIDTH)};height:${rpx(BAR_HEIGHT)}" ${gestures({ onTapUp: this.up })}>
+      ${bars.map((b, k) => offstage(html`<div style=${fill}>${b.node}</div>`, k !== shown))}
       <div style=${fill}>${this._titleNormalControl.node}</div>
       <div style=${fill}>${this._titleSelectControl.node}</div>
     </div>`;
