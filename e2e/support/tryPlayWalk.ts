@@ -356,13 +356,20 @@ export async function walkTips(
       continue;
     }
     if (!o.answer) break;
-    const answered = await o.answer(page);
-    if (answered) {
+    // A step without a tip still shows its controls: each wholly on the screen.
+    if (!tipped) {
+      // A falling stream never stands still: a short look, then the screen as it is.
+      await controlsSettled(page, 6, 3000);
+      await reportShot(page, `${tag}-${step}`);
+      for (const c of await controlsOffScreen(page, EDGE_MARGIN)) faults.push(`${tag}-${step}: ${describeOffScreen(c)}`);
+    }
+    // Read before answering: a tip rising meanwhile is the change to wait for.
+    const before = await tipEl.getAttribute('data-text');
+    if (await o.answer(page)) {
       idle = 0;
       continue;
     }
     // Nothing to answer yet (the step's dim or tip is on its way): once more after the screen has changed.
-    const before = await tipEl.getAttribute('data-text');
     const changed = await dim
       .or(finished)
       .or(page.locator(`${scope} ${TIP_AT_REST}:not([data-text="${(before ?? '').replace(/"/g, '\\"')}"])`))

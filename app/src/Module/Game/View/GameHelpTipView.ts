@@ -119,9 +119,11 @@ export class GameHelpTipViewState extends ViewState {
       return;
     }
     // Things in motion change the spans all the time; only a change of the stand moves the tip.
-    const was = this.stand();
+    const was = this.placing();
     this.spans = spans;
-    const moved = Math.abs(this.stand() - was) >= 1;
+    const now = this.placing();
+    // A bubble pressed to its words (or let out again) is a move too, though its stand stays.
+    const moved = Math.abs(now.stand - was.stand) >= 1 || Math.abs(now.reach - was.reach) >= 1;
     if (moved) {
       this.unmovedLooks = 0;
       VQUIUtils.setState(this, () => (this.settled = false));

@@ -288,6 +288,27 @@ describe('the tip bubble', () => {
     expect(gameHelpTipPlace({ ...at, compact: { reach: 50, lifted: 40 }, spans })).toEqual(place);
   });
 
+  it('a control coming under the bubble where only its words fit presses it down, though it stays on the edge', () => {
+    VQScreenUtil.init({ width: 360, height: 640 });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = 640;
+    const scale = 360 / 750;
+    const screenBottom = 640 - VavedErerRuleManager.getGameMarginTop('RotateLabyrinth');
+    const tip = new GameHelpTipView('RotateLabyrinth', 80, 150);
+    let controls: Array<{ top: number; bottom: number }> = [];
+    tip.state.measure = () => controls;
+    h.mount(tip);
+    tip.state.refreshData('按住方向键');
+    h.clock.advance(300);
+    const bubble = tip.state._bubble.state.hostElement.parentElement!;
+    expect(bubble.style.transform).toBe('');
+    // Under the whole bubble's reach (240 units) but above its risen words (80 px).
+    controls = [{ top: screenBottom - 110, bottom: screenBottom - 90 }];
+    h.clock.advance(250);
+    expect(tip.state.stand()).toBeCloseTo(screenBottom);
+    expect(bubble.style.transform).toBe(`scaleY(${80 / (240 * scale)})`);
+  });
+
   it.each([
     { W: 360, S: 640, code: 'RotateLabyrinth', inset: 0 },
     { W: 412, S: 915, code: 'MemoryWaterfall', inset: 20 },
