@@ -19,7 +19,9 @@ export const TRY_PLAY_FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_
 const gate = (page: Page) =>
   page.evaluate(() => {
     const seen = (e: Element) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    if ([...document.querySelectorAll('[data-name="help_shadow"]')].some(seen)) return 'dim';
+    // A dim takes the touches from the frame it comes in (still clear), until it is tapped (while it fades out).
+    const dim = (e: Element) => e.getClientRects().length > 0 && getComputedStyle(e).pointerEvents !== 'none';
+    if ([...document.querySelectorAll('[data-name="help_shadow"]')].some(dim)) return 'dim';
     return [...document.querySelectorAll('[data-name="game_help_over"] [data-name="game_help_tip_2"]')].some(seen) ? 'end' : '';
   });
 
@@ -29,7 +31,11 @@ const gate = (page: Page) =>
  */
 export async function untilAnswerable<T>(page: Page, read: () => Promise<T | null>, timeout = SLOW): Promise<T | null> {
   const end = Date.now() + timeout;
-  const look = async (): Promise<{ way: true } | { value: T | null }> => ((await gate(page)) !== '' ? { way: true } : { value: await read() });
+  // The gate looked at after the screen: what opens a step and its dim show at one frame, which may fall between the two looks.
+  const look = async (): Promise<{ way: true } | { value: T | null }> => {
+    const value = await read();
+    return (await gate(page)) !== '' ? { way: true } : { value };
+  };
   // Nothing to answer in time is the walk's to report (it knows the step); a fault `read` finds is thrown.
   const got = await untilRead(look, (s) => 'way' in s || s.value !== null || Date.now() > end, 2 * timeout, 'something to answer');
   return 'value' in got ? got.value : null;
