@@ -290,6 +290,10 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   FruitAndAnimal: 650 / 1692,
   // Between the rules' sentence and the tracks.
   SentenceMeanTrack: 599 / 1692,
+  // Between the sentence and "记住了": the tip may stand lower down.
+  MemorySort: 775 / 1692,
+  // Above the listening prompt: the tip may stand under the sound.
+  WhatDay: 560 / 1692,
   // Between the title and the cards.
   MemorySquareRoundAngle: 577 / 1692,
   // Between the title and the fruits: the tip may stand under the fruits, above "记住了".
