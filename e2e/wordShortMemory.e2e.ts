@@ -5,6 +5,8 @@
 // archive.
 import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { arithmeticCalculate, arithmeticMemorise, fruitAsked, fruitNext, fruitSort } from './support/answers/wordShortMemory';
+import { recallInOrder } from './support/answers/sentencesShortMemory';
 import { gymGameRoads, sel, startTraining, tap, visible } from './support/gymGames';
 
 const roads = gymGameRoads('shortMemory', 'wordShortMemory');
@@ -12,9 +14,7 @@ const roads = gymGameRoads('shortMemory', 'wordShortMemory');
 const ROAD_MS = 240_000;
 const STEP_MS = 20_000;
 
-const attached = (page: Page, selector: string, timeout = STEP_MS) => page.locator(selector).first().waitFor({ state: 'attached', timeout });
 const shownArea = (name: string) => `${sel(name)}[data-shown="true"]`;
-const dataOf = (page: Page, selector: string, key: string) => page.locator(selector).first().evaluate((e, k) => (e as HTMLElement).dataset[k] ?? '', key);
 
 /** Taps the dim layer of a try-play step away and waits until it has gone. */
 async function dismissShadow(page: Page): Promise<void> {
@@ -23,23 +23,7 @@ async function dismissShadow(page: Page): Promise<void> {
   await page.locator(sel('help_shadow')).first().waitFor({ state: 'detached', timeout: 5_000 });
 }
 
-/** Taps the recall's cards of `names` in order, each seen dimmed before the next. */
-async function recall(page: Page, board: string, names: string[]): Promise<void> {
-  for (const n of names) {
-    const card = `${sel(`${board}_card`)}:has([data-text="${n}"][data-enabled="true"])`;
-    await tap(page, card);
-    await attached(page, `${sel(`${board}_card`)} [data-text="${n}"][data-chosen="true"]`, 5_000);
-  }
-}
-
 // ---- ArithmeticMemory ----------------------------------------------------------------------------
-
-/** The calculation as its pictures show it ("n_3", "n_+", "n_4"), worked out. */
-async function arithmeticResult(page: Page): Promise<number> {
-  const part = async (role: string) => (await dataOf(page, `${shownArea('arithmetic_calculate_area')} ${sel(role)}`, 'picture')).slice(2);
-  const [a, op, b] = [Number(await part('arithmetic_left')), await part('arithmetic_operator'), Number(await part('arithmetic_right'))];
-  return op === '+' ? a + b : op === '-' ? a - b : op === '×' ? a * b : a / b;
-}
 
 /**
  * One round: every word read off its card and memorised, every calculation worked out from its pictures
@@ -49,24 +33,15 @@ async function arithmeticResult(page: Page): Promise<number> {
 async function arithmeticRound(page: Page, o: { wrongAt?: number; tryPlay?: boolean } = {}): Promise<void> {
   const words: string[] = [];
   for (let k = 1; ; k++) {
-    const tip = `${shownArea('arithmetic_memory_area')} ${sel('arithmetic_memory_number_tip')}`;
-    await page.locator(`${tip}[data-text^="${k}/"]`).first().waitFor({ state: 'visible', timeout: STEP_MS });
-    const n = Number((await dataOf(page, tip, 'text')).split('/')[1]);
-    words.push(await dataOf(page, `${shownArea('arithmetic_memory_area')} ${sel('arithmetic_word')}`, 'text'));
-    await tap(page, sel('arithmetic_memory_btn'));
-    await page.locator(`${shownArea('arithmetic_calculate_area')} ${sel('arithmetic_answer_box')}[data-box="a_bg_0"]`).first().waitFor({ state: 'visible', timeout: STEP_MS });
-    const result = await arithmeticResult(page);
-    const digit = k === o.wrongAt ? (result % 9) + 1 : result;
-    await tap(page, `${sel('arithmetic_key')}:has([data-value="${digit}"][data-enabled="true"])`);
-    // The try-play opens the recall at once after the last right answer, clearing the calculation.
-    const judged = page.locator(`${sel('arithmetic_answer_box')}[data-box="${k === o.wrongAt ? 'a_bg_-1' : 'a_bg_1'}"]`);
-    await judged.or(page.locator(shownArea('arithmetic_recall_board'))).first().waitFor({ state: 'attached', timeout: 5_000 });
+    const { word, n } = await arithmeticMemorise(page, k);
+    words.push(word);
+    await arithmeticCalculate(page, k === o.wrongAt);
     if (k === o.wrongAt) return;
     if (k === n) break;
   }
   await visible(page, shownArea('arithmetic_recall_board'));
   if (o.tryPlay) await dismissShadow(page);
-  await recall(page, 'arithmetic_recall', words);
+  await recallInOrder(page, 'arithmetic_recall', words);
 }
 
 // ---- FruitAndAnimal ------------------------------------------------------------------------------
@@ -79,23 +54,15 @@ async function arithmeticRound(page: Page, o: { wrongAt?: number; tryPlay?: bool
 async function fruitRound(page: Page, o: { wrongAt?: number; tryPlay?: boolean } = {}): Promise<void> {
   const seen: string[] = [];
   for (let k = 1; ; k++) {
-    const tip = `${shownArea('fruit_memory_area')} ${sel('fruit_number_tip')}`;
-    await page.locator(`${tip}[data-text^="${k}/"]`).first().waitFor({ state: 'visible', timeout: STEP_MS });
-    const n = Number((await dataOf(page, tip, 'text')).split('/')[1]);
-    const picture = await dataOf(page, `${shownArea('fruit_memory_area')} ${sel('fruit_picture')}`, 'picture');
+    const { picture, n } = await fruitSort(page, k, k === o.wrongAt);
     seen.push(picture);
-    const fruit = picture.startsWith('f_');
-    const index = (k === o.wrongAt) === fruit ? 1 : 0;
-    await tap(page, `${sel('fruit_answer')}:has([data-index="${index}"][data-enabled="true"])`);
-    await attached(page, `${sel('fruit_answer')} [data-result="${k === o.wrongAt ? -1 : 1}"]`, 5_000);
     if (k === o.wrongAt) return;
-    await tap(page, `${sel('fruit_next')}:has([data-active="true"])`);
+    await fruitNext(page, k);
     if (k === n) break;
   }
   await visible(page, shownArea('fruit_recall_board'));
   if (o.tryPlay) await dismissShadow(page);
-  const fruits = (await page.locator(`${shownArea('fruit_recall_board')} ${sel('tip_2')}`).count()) > 0;
-  await recall(page, 'fruit_recall', seen.filter((p) => p.startsWith(fruits ? 'f_' : 'd_')));
+  await recallInOrder(page, 'fruit_recall', await fruitAsked(page, seen));
 }
 
 /**

@@ -284,14 +284,20 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   AnimalHotel: 341 / 1692,
   // Between the sentence and the answers.
   SentenceEndMemory: 626 / 1692,
-  // Under the memory button.
-  ArithmeticMemory: 1092 / 1692,
-  // Between the pictures and the buttons.
-  FruitAndAnimal: 729 / 1692,
+  // Under the word's card, above the recall's words (both dims show the one picture).
+  ArithmeticMemory: 662 / 1692,
+  // Under the picture to sort, above the recall's pictures (both dims show the one picture).
+  FruitAndAnimal: 650 / 1692,
   // Between the rules' sentence and the tracks.
   SentenceMeanTrack: 599 / 1692,
-  // Between the words and the choices.
-  MemorySquareRoundAngle: 628 / 1692,
+  // Between the sentence and "记住了": the tip may stand lower down.
+  MemorySort: 775 / 1692,
+  // Above the listening prompt: the tip may stand under the sound.
+  WhatDay: 560 / 1692,
+  // Between the title and the cards.
+  MemorySquareRoundAngle: 577 / 1692,
+  // Between the title and the fruits: the tip may stand under the fruits, above "记住了".
+  DigitalFruit: 578 / 1692,
   // Under the page's title, above the tip that stands over the instruction on a short phone: the target
   // panel and the board leave no band between them.
   GridMaze: 160 / 1692,

@@ -203,7 +203,7 @@ extendPackage(
     animations: [{ name: 'sound', build: () => ({ frames: ['#90caf9', '#42a5f5', '#1e88e5'].map((f) => canvasOf(173, 161, (c) => speaker(c, f))), length: 30 }) }],
     files: spoken(whatDaySentences(readBank('WhatDay') as WhatDayBank)),
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );
 
 function canvasOf(w: number, h: number, draw: (c: Canvas) => void): Canvas {
@@ -363,5 +363,5 @@ extendPackage(
       dim('MemorySort', 'shadow', '点击屏幕开始'),
     ],
   },
-  { version: REVISION },
+  { version: REDRAWN },
 );

@@ -12,7 +12,7 @@ import { range } from './specs';
 import { ARITHMETIC_MEMORY_SYMBOLS } from '../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/ArithmeticMemory/Model/ArithmeticMemoryModels';
 
 /** Raise when a picture below is redrawn under the same name and size. */
-const REVISION = '3';
+const REVISION = '4';
 const WHITE = color('#ffffff');
 const INK = color('#2c1607');
 

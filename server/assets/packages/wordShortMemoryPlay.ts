@@ -440,7 +440,7 @@ export const WORD_SHORT_MEMORY_PLAY_ANIMATIONS: Record<string, { name: string; b
 };
 
 /** Packages whose dim has been redrawn since, by game code. */
-const REDRAWN: Readonly<Record<string, string>> = { MemorySquareRoundAngle: '3' };
+const REDRAWN: Readonly<Record<string, string>> = { MemorySquareRoundAngle: '4', DigitalFruit: '3' };
 
 for (const [code, images] of Object.entries(WORD_SHORT_MEMORY_PLAY_IMAGES)) {
   extendPackage(gamePackageId(code), { images, animations: WORD_SHORT_MEMORY_PLAY_ANIMATIONS[code] ?? [] }, { version: REDRAWN[code] ?? REVISION });

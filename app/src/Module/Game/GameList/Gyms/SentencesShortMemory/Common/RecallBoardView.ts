@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../Common/AudioManager/QORAudioManager';
@@ -175,7 +175,11 @@ export class RecallBoardViewState extends ViewState {
   ) {
     super();
     const t = layout.title;
-    this.title = 'picture' in t ? html`<div data-name=${t.picture}>${imageManager.getImage(t.picture).node}</div>` : whiteTitle(t.text, `${layout.name}_title`, 34).node;
+    // The title says what to tap (for some games, which of the items shown): the question of the recall.
+    this.title =
+      'picture' in t
+        ? html`<div data-name=${t.picture} ${keepInSight()}>${imageManager.getImage(t.picture).node}</div>`
+        : html`<div ${keepInSight()}>${whiteTitle(t.text, `${layout.name}_title`, 34).node}</div>`;
     this.cards = Array.from({ length: layout.cardCount }, () => {
       const s = new RecallCardViewState(imageManager, layout);
       s.callBackDidClick = (text, card) => this.tapped(text, card);
@@ -268,7 +272,7 @@ export class RecallBoardViewState extends ViewState {
     return html`<div data-name=${`${l.name}_board`} data-shown=${this._inAnswerState ? 'true' : 'false'} style="position:absolute;inset:0;display:${this._inAnswerState ? 'block' : 'none'}">
       <div style="position:absolute;left:0;right:0;bottom:0">${this.imageManager.getImage(l.background, { format: 'jpg' }).node}</div>
       <div style="position:absolute;left:0;right:0;top:22%;display:flex;flex-direction:column;align-items:center;gap:${rpx(24)}">
-        ${this.roundTitle === '' ? this.title : html`<div data-name=${this.roundTitle}>${this.imageManager.getImage(this.roundTitle).node}</div>`}
+        ${this.roundTitle === '' ? this.title : html`<div data-name=${this.roundTitle} ${keepInSight()}>${this.imageManager.getImage(this.roundTitle).node}</div>`}
         <div style="position:relative;width:${rpx(l.countDownSize.width)};height:${rpx(l.countDownSize.height)}">
           <div style="position:absolute;inset:0">${this.countDownView.node}</div>
           <div style="position:absolute;inset:${rpx(24)};display:flex;flex-direction:column;justify-content:center;gap:${rpx(16)}">${rows(this.cards, l.cardsPerRow, cardRows)}</div>

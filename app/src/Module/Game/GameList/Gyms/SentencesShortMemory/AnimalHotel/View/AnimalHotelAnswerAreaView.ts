@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState, type Offset } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState, type Offset } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
@@ -73,6 +73,7 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
       animal.callBackDidPanStart = () => this.panStarted();
       animal.callBackDidPanEnd = (index, homePlace, point) => this.dropped(index, homePlace, point);
       animal.canDrag = () => !this.answered && !this.hidden;
+      animal.inSight = true;
       return new AnimalHotelAnswerItemView(animal);
     });
     this.countDownView = new GameCountDownBar(imageManager.getImage('count_down'), { width: BAR.width, height: BAR.height });
@@ -122,7 +123,7 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
   /** The round's two sentences, the first at the top of the title's place and the second at its bottom. */
   _getTitleTextChild(item: AnimalHotelQuestionItemModel) {
     const [one, two] = item.questionTextList;
-    return html`<div style="display:flex;flex-direction:column;gap:${rpx(16)};align-items:center">
+    return html`<div ${keepInSight()} style="display:flex;flex-direction:column;gap:${rpx(16)};align-items:center">
       <div data-name="animal_hotel_sentence" data-index="0" data-text=${one ?? ''}>${whiteTitle(one ?? '', 'animal_hotel_sentence_text', 29).node}</div>
       <div data-name="animal_hotel_sentence" data-index="1" data-text=${two ?? ''}>${whiteTitle(two ?? '', 'animal_hotel_sentence_text', 29).node}</div>
     </div>`;

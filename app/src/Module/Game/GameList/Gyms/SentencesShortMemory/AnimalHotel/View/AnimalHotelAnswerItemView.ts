@@ -1,4 +1,4 @@
-import { DragItem, html, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
+import { DragItem, html, keepInSight, nothing, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { Rect } from '../Controller/AnimalHotelRule';
@@ -25,6 +25,11 @@ export class AnimalHotelAnswerItemViewState extends ViewState {
   callBackDidPanEnd: ((index: number, home: Offset, dropPoint: Offset) => Offset) | undefined;
   /** Whether a drag may begin (the board takes no drags once a round is judged). */
   canDrag: () => boolean = () => true;
+  /**
+   * The animal stays in sight of a try-play's tip: a drag takes no control mark of its own, so a board
+   * whose animals must stay clear says so.
+   */
+  inSight = false;
   readonly drag: DragItem<number>;
   private readonly picture;
 
@@ -74,10 +79,12 @@ export class AnimalHotelAnswerItemViewState extends ViewState {
 
   build() {
     const p = this._dragPos;
+    // "inherit": an animal shows only while its board does (a hidden board waits for the sentences' end).
     return html`<div
       data-name="animal"
       data-index=${this.index}
-      style="position:absolute;left:${rpx(p.x)};top:${rpx(p.y)};width:${rpx(ANIMAL_SIZE)};height:${rpx(ANIMAL_SIZE)};visibility:${this.hidden ? 'hidden' : 'visible'};touch-action:none"
+      ${this.inSight ? keepInSight() : nothing}
+      style="position:absolute;left:${rpx(p.x)};top:${rpx(p.y)};width:${rpx(ANIMAL_SIZE)};height:${rpx(ANIMAL_SIZE)};visibility:${this.hidden ? 'hidden' : 'inherit'};touch-action:none"
     >
       ${this.drag.source(this.picture)}
     </div>`;

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQScaleYCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQRotationCartoonWidget';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -84,7 +84,7 @@ export class MemorySortQuestionAreaViewState extends ViewState {
   }
 
   private sentence(text: string) {
-    return html`<div data-name="memory_sort_sentence" data-text=${text}>
+    return html`<div data-name="memory_sort_sentence" data-text=${text} ${keepInSight()}>
       ${new VQBorderText(text, '#2c1607', '#ffffff', 42, { fontFamily: VQFonts.medium, textAlign: 'center' }).node}
     </div>`;
   }
@@ -100,7 +100,7 @@ export class MemorySortQuestionAreaViewState extends ViewState {
     >
       <div style="position:absolute;left:0;top:${rpx(memorySortScreenTop())};width:${rpx(750)};height:${rpx(1334)}">
         <div style="position:absolute;left:0;right:0;top:${rpx(tip.top)};height:${rpx(tip.height)};display:flex;justify-content:center;align-items:center">
-          ${this.tips.map((t, k) => html`<div style="display:${MEMORY_SORT_TIPS[k] === this.tipName ? 'block' : 'none'}">${t.node}</div>`)}
+          ${this.tips.map((t, k) => html`<div ${keepInSight()} style="display:${MEMORY_SORT_TIPS[k] === this.tipName ? 'block' : 'none'}">${t.node}</div>`)}
         </div>
         <div
           style="position:absolute;left:${rpx(board.left + 40)};top:${rpx(board.top)};width:${rpx(board.width - 80)};height:${rpx(board.height)};display:${this.phase === 0 ? 'flex' : 'none'};align-items:center;justify-content:center"

@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -202,7 +202,7 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
           <div style="position:absolute;inset:0">${this.countDownView.node}</div>
           <div style="position:absolute;inset:${rpx(30)};display:flex;flex-direction:column;gap:${rpx(24)}">
             ${tip}
-            <div data-name="sentence_end_sentence" data-text=${this.text} style="text-align:center;font-family:${VQFonts.bold};font-size:${rpx(36)};color:#fff;-webkit-text-stroke:${rpx(3)} #2c1607;paint-order:stroke fill">
+            <div data-name="sentence_end_sentence" data-text=${this.text} ${keepInSight()} style="text-align:center;font-family:${VQFonts.bold};font-size:${rpx(36)};color:#fff;-webkit-text-stroke:${rpx(3)} #2c1607;paint-order:stroke fill">
               ${chars.join('')}<span style="color:#00ff3c">${last}</span>
             </div>
           </div>

@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
@@ -107,7 +107,7 @@ export class SentenceMeanTrackJudgeAreaViewState extends ViewState {
           <div style="position:absolute;inset:0">${this.countDownView.node}</div>
           <div style="position:absolute;inset:${rpx(30)};display:flex;flex-direction:column;gap:${rpx(24)}">
             ${round ? numberTip(this.imageManager, 'sentence_mean_judge_tip', this.index + 1, round.judgeQuestionList.length) : ''}
-            <div data-name="sentence_mean_statement" data-text=${this.statement} style="text-align:justify;font-family:${VQFonts.bold};font-size:${rpx(36)};color:#fff;-webkit-text-stroke:${rpx(3)} #2c1607;paint-order:stroke fill;max-height:3.6em;overflow:hidden">${this.statement}</div>
+            <div data-name="sentence_mean_statement" data-text=${this.statement} ${keepInSight()} style="text-align:justify;font-family:${VQFonts.bold};font-size:${rpx(36)};color:#fff;-webkit-text-stroke:${rpx(3)} #2c1607;paint-order:stroke fill;max-height:3.6em;overflow:hidden">${this.statement}</div>
           </div>
         </div>
         <div style="display:flex;gap:${rpx(60)}">${button('对', '1')}${button('错', '0')}</div>

@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -93,7 +93,7 @@ export class SentenceMeanTrackMemoryAreaViewState extends ViewState {
           <div style="position:absolute;inset:0">${this.countDownView.node}</div>
           <div style="position:absolute;inset:${rpx(30)};display:flex;flex-direction:column;gap:${rpx(24)}">
             ${round ? numberTip(this.imageManager, 'sentence_mean_number_tip', this.index + 1, round.memoryQuestionList.length) : ''}
-            <div data-name="sentence_mean_sentence" data-text=${sentence} data-ending=${ending} style="text-align:justify;font-family:${VQFonts.bold};font-size:${rpx(36)};color:#fff;-webkit-text-stroke:${rpx(3)} #2c1607;paint-order:stroke fill">
+            <div data-name="sentence_mean_sentence" data-text=${sentence} data-ending=${ending} ${keepInSight()} style="text-align:justify;font-family:${VQFonts.bold};font-size:${rpx(36)};color:#fff;-webkit-text-stroke:${rpx(3)} #2c1607;paint-order:stroke fill">
               ${head}<span style="color:#00ff3c">${ending}</span>${last}
             </div>
           </div>

@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -147,7 +147,7 @@ export class WhatDayQuestionAreaViewState extends ViewState {
             return html`<div style="position:absolute;left:${rpx(gapX + col * (BUTTON.width + gapX))};top:${rpx(22 + row * (BUTTON.height + 24))}">${b.node}</div>`;
           })}
         </div>
-        <div data-name="whatday_sentence" data-text=${this.revealed ? this.sentence : ''} style="visibility:${this.revealed ? 'visible' : 'hidden'}">
+        <div data-name="whatday_sentence" data-text=${this.revealed ? this.sentence : ''} ${keepInSight()} style="visibility:${this.revealed ? 'visible' : 'hidden'}">
           ${whiteTitle(this.sentence, 'whatday_sentence_text', 32).node}
         </div>
       </div>

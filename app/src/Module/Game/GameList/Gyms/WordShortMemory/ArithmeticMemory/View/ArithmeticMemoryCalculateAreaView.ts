@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
@@ -170,7 +170,7 @@ export class ArithmeticMemoryCalculateAreaViewState extends ViewState {
           <div style="position:absolute;inset:0">${this.countDownView.node}</div>
           <div style="position:absolute;inset:${rpx(20)};display:flex;flex-direction:column;align-items:center;gap:${rpx(60)}">
             ${round ? numberTip(m, 'arithmetic_calculate_number_tip', this.index + 1, round.rememberQuestionList.length) : ''}
-            <div data-name="arithmetic_calculation" style="display:flex;align-items:flex-start">
+            <div data-name="arithmetic_calculation" ${keepInSight()} style="display:flex;align-items:flex-start">
               ${place(this.left, 80, 80, 'arithmetic_left')}${place(this.operator, 68, 80, 'arithmetic_operator')}${place(this.right, 80, 80, 'arithmetic_right')}
               ${place('n_=', 78, 80, 'arithmetic_equals')}
               <div data-name="arithmetic_answer_box" data-box=${this.answerBox} data-answer=${this.answerImage} style="position:relative;margin-top:${rpx(6)};width:${rpx(111)};height:${rpx(109)}">

@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -89,7 +89,7 @@ export class ArithmeticMemoryMemoryAreaViewState extends ViewState {
           <div style="position:absolute;inset:0">${this.countDownView.node}</div>
           <div style="position:absolute;inset:${rpx(20)};display:flex;flex-direction:column;align-items:center;gap:${rpx(30)}">
             ${round ? numberTip(this.imageManager, 'arithmetic_memory_number_tip', this.index + 1, round.rememberQuestionList.length) : ''}
-            <div data-name="arithmetic_word" data-text=${this.word} style="position:relative;width:${rpx(261)};height:${rpx(165)}">
+            <div data-name="arithmetic_word" data-text=${this.word} ${keepInSight()} style="position:relative;width:${rpx(261)};height:${rpx(165)}">
               <div style="position:absolute;inset:0">${this.imageManager.getImage('q_bg_0').node}</div>
               <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(50)};display:flex;align-items:center;justify-content:center">${word.node}</div>
             </div>

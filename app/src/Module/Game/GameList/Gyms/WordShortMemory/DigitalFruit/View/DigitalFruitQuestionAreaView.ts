@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -175,7 +175,7 @@ export class DigitalFruitQuestionAreaViewState extends ViewState {
       ${[0, 1, 2].map((r) =>
         hidden[r]
           ? ''
-          : html`<div data-name="digital_fruit_row" style="position:absolute;left:${rpx(69)};top:${rpx(this.uiMap.rowTops[r]!)};display:flex;pointer-events:auto">
+          : html`<div data-name="digital_fruit_row" ${keepInSight()} style="position:absolute;left:${rpx(69)};top:${rpx(this.uiMap.rowTops[r]!)};display:flex;pointer-events:auto">
               ${this.slots.slice(r * DIGITAL_FRUIT_ROW, (r + 1) * DIGITAL_FRUIT_ROW).map((s) => s.node)}
             </div>`,
       )}

@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
@@ -228,7 +228,9 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
           <div style="position:absolute;inset:0">${this.countDownView.node}</div>
           <div style="position:absolute;inset:${rpx(30)};display:flex;flex-direction:column;align-items:center;gap:${rpx(40)}">
             ${round ? numberTip(m, 'fruit_number_tip', this.index + 1, round.rememberQuestionList.length) : ''}
-            <div data-name="fruit_picture" data-picture=${this.picture} style="width:${rpx(250)};height:${rpx(250)}">${m.getImage(this.picture).node}</div>
+            <div data-name="fruit_picture" data-picture=${this.picture} style="width:${rpx(250)};height:${rpx(250)};display:flex;justify-content:center;align-items:flex-start">
+              <div ${keepInSight()} style="display:flex;width:fit-content">${m.getImage(this.picture).node}</div>
+            </div>
           </div>
         </div>
         ${this.hint.text()}

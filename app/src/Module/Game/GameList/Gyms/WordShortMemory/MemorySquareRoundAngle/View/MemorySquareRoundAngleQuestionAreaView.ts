@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -48,7 +48,7 @@ export class MemorySquareRoundAngleQuestionItemViewState extends ViewState {
     return html`<div data-name="msra_card" data-index=${this.index} style="position:relative;width:${rpx(MSRA_CARD.width)};height:${rpx(MSRA_CARD.height)};flex:none">
       <div style="position:absolute;left:0;right:0;top:${rpx(MSRA_CARD.pictureTop)};display:flex;justify-content:center">${this.picture.node}</div>
       <div data-name="msra_mask" style="position:absolute;inset:0">${this._maskControl.node}</div>
-      <div data-name="msra_arrow" style="position:absolute;left:0;right:0;bottom:${rpx(-MSRA_CARD.arrowBelow)};height:${rpx(MSRA_ARROW.height)};display:flex;justify-content:center">
+      <div data-name="msra_arrow" ${keepInSight()} style="position:absolute;left:0;right:0;bottom:${rpx(-MSRA_CARD.arrowBelow)};height:${rpx(MSRA_ARROW.height)};display:flex;justify-content:center">
         <div style="width:${rpx(MSRA_ARROW.width)}">${this._arrowControl.node}</div>
       </div>
     </div>`;
@@ -120,8 +120,10 @@ export class MemorySquareRoundAngleQuestionAreaViewState extends ViewState {
 
   build() {
     return html`<div data-name="msra_cards" data-type=${this.titleType} style="position:absolute;inset:0;pointer-events:none">
-      <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(MSRA_TITLE_TOP)};display:flex;justify-content:center">${this.title.node}</div>
-      <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(MSRA_CARD.top)};display:flex;justify-content:space-between">
+      <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(MSRA_TITLE_TOP)};display:flex;justify-content:center">
+        <div data-name="msra_title" ${keepInSight()}>${this.title.node}</div>
+      </div>
+      <div data-name="msra_card_row" ${keepInSight()} style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(MSRA_CARD.top)};display:flex;justify-content:space-between">
         ${this.cards.map((c) => c.node)}
       </div>
     </div>`;

@@ -28,6 +28,8 @@ export const WATERFALL_BOTTOM = 267;
 export const WATERFALL_GAP = 40;
 /** The answer buttons: 190 × 330, 105 from the sides, 30 above the bottom. */
 export const WATERFALL_BUTTON = { width: 190, height: 330, side: 105, bottom: 30 } as const;
+/** Where a button's bubble is drawn in its picture (round 200 down, swelling to 92 wide): the part that takes the touch. */
+export const WATERFALL_BUTTON_DISC = { top: 106, height: 190 } as const;
 /** The picture within a falling square: scaled by 0.55, its box 14 above the square's bottom. */
 export const WATERFALL_ITEM_PICTURE = { scale: 0.55, bottom: 14 } as const;
 

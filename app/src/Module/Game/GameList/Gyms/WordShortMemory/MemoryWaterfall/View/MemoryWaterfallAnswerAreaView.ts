@@ -4,7 +4,7 @@ import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { TipBand } from '../../../../../View/GameHelpTipView';
-import { WATERFALL_BUTTON } from '../Model/MemoryWaterfallPictures';
+import { WATERFALL_BUTTON, WATERFALL_BUTTON_DISC } from '../Model/MemoryWaterfallPictures';
 import { WATERFALL_NO, WATERFALL_YES } from './MemoryWaterfallQuestionAreaView';
 
 const PAO_SECONDS = 0.4;
@@ -57,7 +57,7 @@ export class MemoryWaterfallAnswerAreaViewState extends ViewState {
       <div style="position:absolute;left:${rpx(70)};bottom:${rpx(68)};pointer-events:none">
         ${new VQBorderText(label, '#6e5c0c', '#ffffff', size, { fontFamily: VQFonts.medium, borderWidth: 5 }).node}
       </div>
-      <div data-name="waterfall_tap" style="position:absolute;left:${rpx(10)};right:${rpx(10)};bottom:${rpx(10)};height:${rpx(170)}" ${gestures({ onTapDown: () => this.tapped(value) })}></div>
+      <div data-name="waterfall_tap" style="position:absolute;left:${rpx(10)};right:${rpx(10)};top:${rpx(WATERFALL_BUTTON_DISC.top)};height:${rpx(WATERFALL_BUTTON_DISC.height)}" ${gestures({ onTapDown: () => this.tapped(value) })}></div>
     </div>`;
     return html`<div data-name="waterfall_answers" data-enabled=${this.enabled ? '1' : '0'} style="position:absolute;inset:0;pointer-events:none">
       <div style="pointer-events:auto">${button(WATERFALL_YES, '是', 47, 'left')}${button(WATERFALL_NO, '否', 48, 'right')}</div>

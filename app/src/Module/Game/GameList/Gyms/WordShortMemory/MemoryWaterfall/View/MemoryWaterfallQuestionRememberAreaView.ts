@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
@@ -103,7 +103,7 @@ export class MemoryWaterfallQuestionRememberAreaViewState extends ViewState {
       ${offstage(
         html`<div style="position:absolute;left:50%;top:50%;width:${rpx(f)};height:${rpx(f)};transform:translate(-50%,-50%)">
           <div style="position:absolute;left:50%;bottom:calc(100% + ${rpx(30)});transform:translateX(-50%) scale(1.2);transform-origin:50% 100%">${this.tip.node}</div>
-          <div data-name="waterfall_frame" data-shown=${this.shown} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">
+          <div data-name="waterfall_frame" data-shown=${this.shown} ${keepInSight()} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">
             <div style="transform:scale(0.7)">${this.picture.node}</div>
           </div>
         </div>`,

@@ -1,4 +1,4 @@
-import { html, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQScreenUtil, VQUIUtils, rh } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { sizedPicture } from '../../Common/SizedPicture';
@@ -59,6 +59,7 @@ export class MemoryWaterfallQuestionWallItemViewState extends ViewState {
       data-name="waterfall_slot"
       data-index=${this.index}
       data-state=${this.state}
+      ${keepInSight()}
       style="position:relative;width:${s}px;height:${s}px;flex:none;opacity:${this.visible ? 1 : 0}"
     >
       ${this.rings.map(
