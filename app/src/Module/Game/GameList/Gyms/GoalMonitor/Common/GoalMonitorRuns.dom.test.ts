@@ -14,6 +14,7 @@ import { SequenceTrackGameViewState } from '../SequenceTrack/Controller/Sequence
 import { archiveDetail } from './GameTestKit';
 import { GOAL_MONITOR_PICTURES } from './GoalMonitorPictures';
 import { viewFixtureText, type GoalMonitorCode } from './ViewFixtures';
+import { expectQuestionInSight } from '../../../../View/inSightTestKit';
 
 type AnyGame = VavedErerTrainGameViewState & {
   helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
@@ -225,13 +226,6 @@ describe("the goal-monitoring try-plays' questions", () => {
   it.each(QUESTIONS)('$code: the question on screen is marked to keep in sight, the controls are not', ({ code, question, controls }) => {
     const s = open(code, '0');
     const inSight = (name: string) => shown(s, name).map((e) => e.closest(`[${KEEP_IN_SIGHT_MARK}]`) !== null);
-    for (const name of question) {
-      expect(inSight(name).length, name).toBeGreaterThan(0);
-      expect(inSight(name), name).not.toContain(false);
-    }
-    for (const name of controls) {
-      expect(inSight(name).length, name).toBeGreaterThan(0);
-      expect(inSight(name), name).not.toContain(true);
-    }
+    expectQuestionInSight(inSight, question, controls);
   });
 });

@@ -4,6 +4,7 @@ import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import type { VavedErerStreakGameViewState } from '../../../../View/VavedErerStreakGameView';
 import type { LogicalHelpViewState } from './LogicalHelpView';
 import { BEAM_MS, LOGICAL_GAMES, openLogicalGame, type LogicalDriver, type LogicalGameSpec, WEIGHT_BALANCE_SPEC, weightBalanceDriver } from './testing/LogicalGameDrivers';
+import { expectQuestionInSight } from '../../../../View/inSightTestKit';
 
 type AnyGame = VavedErerStreakGameViewState & { helpView: { state: LogicalHelpViewState } | null };
 type AnySpec = LogicalGameSpec<AnyGame, LogicalDriver>;
@@ -177,13 +178,6 @@ describe("the logic games' try-play questions", () => {
   it.each(QUESTIONS)('$code: the question on screen is marked to keep in sight, the controls are not', ({ code, question, controls }) => {
     const { s } = open(byCode(code), '0');
     const inSight = (name: string) => s.named(name).filter(isShown).map((e) => e.closest(`[${KEEP_IN_SIGHT_MARK}]`) !== null);
-    for (const name of question) {
-      expect(inSight(name).length, name).toBeGreaterThan(0);
-      expect(inSight(name), name).not.toContain(false);
-    }
-    for (const name of controls) {
-      expect(inSight(name).length, name).toBeGreaterThan(0);
-      expect(inSight(name), name).not.toContain(true);
-    }
+    expectQuestionInSight(inSight, question, controls);
   });
 });
