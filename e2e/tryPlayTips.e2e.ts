@@ -8,6 +8,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { sel } from './support/gymGames';
+import { PK_TRY_PLAY_FINISHED, pkTryPlayAnswer } from './support/answers/pk';
 import { SHAPES, walkPKTryPlay, walkSubjectTryPlay } from './support/tryPlayWalk';
 
 const SETTING = '[data-page="/DoOrNotDoSettingViewController"]';
@@ -53,7 +54,7 @@ afterAll(async () => {
 describe.each(SHAPES)('try-play tips at $width × $height', (shape) => {
   it.each(['DigitalAddition', 'EncodingCalculation', 'AllSidesSE', 'AnimalFriend', 'ReactionShell', 'SymbolMemory'])(
     'the PK game %s: every tip it walks to stands clear of the controls on screen',
-    (code) => walkPKTryPlay(browser, pk.url, code, shape),
+    (code) => walkPKTryPlay(browser, pk.url, code, shape, { answer: pkTryPlayAnswer(code), finished: PK_TRY_PLAY_FINISHED }),
     150_000,
   );
 
