@@ -9,6 +9,7 @@ import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { sel } from './support/gymGames';
 import { PK_TRY_PLAY_FINISHED, pkTryPlayAnswer } from './support/answers/pk';
+import { subjectTryPlayAnswer } from './support/answers/subject';
 import { SHAPES, walkPKTryPlay, walkSubjectTryPlay } from './support/tryPlayWalk';
 
 const SETTING = '[data-page="/DoOrNotDoSettingViewController"]';
@@ -60,7 +61,7 @@ describe.each(SHAPES)('try-play tips at $width × $height', (shape) => {
 
   it.each(['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'])(
     'the subject game %s: every tip it walks to stands clear of the controls on screen',
-    (code) => walkSubjectTryPlay(browser, subject.url, code, shape, { open: code === 'DoOrNotDo' ? openDoOrNotDo : undefined }),
+    (code) => walkSubjectTryPlay(browser, subject.url, code, shape, { open: code === 'DoOrNotDo' ? openDoOrNotDo : undefined, answer: subjectTryPlayAnswer[code] }),
     150_000,
   );
 });
