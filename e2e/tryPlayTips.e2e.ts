@@ -1,7 +1,8 @@
-// The try-play tips of the PK games and the subject games at both phone shapes: every tip the walk reaches
-// (each step and each dim, "点击继续" among them) leaves the controls on screen in sight (the PK keypads,
-// the direction keys, the animals to pick) and its words over no other words. The brain-gym games have a
-// file per sub-ability (tryPlayTips<SubAbility>.e2e.ts), so that they run side by side.
+// The try-play tips of the PK games and the subject games at both phone shapes, each try-play answered right
+// to its end by the games' answers modules (a PK try-play ends on its dialog's "开始挑战"): every tip the walk
+// reaches (each step and each dim, "点击继续" among them) leaves the controls on screen and the question in
+// sight (the PK keypads, the direction keys, the animals to pick) and its words over no other words. The
+// brain-gym games have a file per sub-ability (tryPlayTips<SubAbility>.e2e.ts), so that they run side by side.
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
