@@ -7,6 +7,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
+import { answerDoOrNotDo, SUBJECT_GAME, tapDim, untilAnswerable, type DoOrNotDoMove } from './support/answers/subject';
 import { pictureTextContrast } from './support/layoutFaults';
 
 let browser: Browser;
@@ -24,7 +25,7 @@ afterAll(async () => {
 });
 
 const DETAIL = '/SubjectDetailController';
-const GAME = '/SubjectTrainGameController';
+const GAME = SUBJECT_GAME;
 const S = 'api/client/subject/';
 const DO_TASKS = ['写作业', '读课文', '整理书包', '洗漱'];
 const NOT_DO_TASKS = ['玩手机', '看电视'];
@@ -77,36 +78,23 @@ async function pressUntil(page: Page, css: string, until: string): Promise<void>
 }
 
 /**
- * Answers every question rightly until `done` shows: a task to do tapped as soon as answers open, a task
- * not to do left alone; a try-play step's shadow is tapped first. Returns the kinds of the questions met.
+ * Answers every question rightly until `done` shows (the answers module taps a task to do as soon as it
+ * shows and leaves a task not to do alone); a try-play step's dim is tapped first. Returns what the child
+ * did with each question.
  */
-async function answerAll(page: Page, area: string, done: string, seen = ''): Promise<string[]> {
-  const shadow = `[data-page="${GAME}"] [data-name="help_shadow"]`;
-  const kinds: string[] = [];
-  let last = seen;
-  for (;;) {
-    // The next question (answers open under a new serial) or the end.
-    const next = await page.waitForFunction(
-      ([a, d, seen]) => {
-        if (document.querySelector(d)?.getClientRects().length) return 'done';
-        const el = document.querySelector(a);
-        const serial = el?.getAttribute('data-serial') ?? '';
-        return serial !== seen && el?.getAttribute('data-enabled') === 'true' ? serial : false;
-      },
-      [area, done, last] as const,
-      { timeout: 30_000, polling: 'raf' },
-    );
-    const serial = (await next.jsonValue()) as string;
-    if (serial === 'done') return kinds;
-    last = serial;
-    if (await page.locator(shadow).filter({ visible: true }).count()) {
-      await press(page, shadow);
-      await page.locator(shadow).waitFor({ state: 'detached', timeout: 10_000 });
+async function answerAll(page: Page, done: string): Promise<DoOrNotDoMove[]> {
+  const moves: DoOrNotDoMove[] = [];
+  const dim = page.locator(`[data-page="${GAME}"] [data-name="help_shadow"]`).filter({ visible: true });
+  while (!(await page.locator(done).filter({ visible: true }).count())) {
+    if (await dim.count()) {
+      await tapDim(page);
+      continue;
     }
-    const type = await page.locator(`[data-page="${GAME}"] [data-name="do_or_not_do_task"]`).first().getAttribute('data-type');
-    kinds.push(type ?? '?');
-    if (type === '0') await press(page, `[data-page="${GAME}"] [data-name="do_or_not_do_answer"] [data-name="answer_btn"]`);
+    const move = await answerDoOrNotDo(page);
+    if (move) moves.push(move);
+    else await untilAnswerable(page, 'DoOrNotDo');
   }
+  return moves;
 }
 
 describe('DoOrNotDo, a faultless round', () => {
@@ -148,14 +136,13 @@ describe('DoOrNotDo, a faultless round', () => {
       const dim = `[data-page="${GAME}"] [data-name="shadow_0"]`;
       await uncovered(page, dim);
       expect(await pictureTextContrast(page, dim, 750, { x: 250, y: 425, w: 250, h: 45 })).toBeGreaterThanOrEqual(4.5);
-      await answerAll(page, area, over);
-      // The try-play's last question stays on the page until the formal play's first.
-      const seen = (await page.locator(area).first().getAttribute('data-serial')) ?? '';
+      await answerAll(page, over);
+      // The try-play's last question stays on the page under the count-down, until the formal play's first.
       await pressUntil(page, `${over} [data-name="game_help_tip_2"]`, `[data-page="${GAME}"] [data-name="game_count_down"]`);
-      const kinds = await answerAll(page, area, settle, seen);
+      const moves = await answerAll(page, settle);
       // The seed's first level: 40 questions, 10 of them tasks not to do.
-      expect(kinds.filter((k) => k === '0')).toHaveLength(30);
-      expect(kinds.filter((k) => k === '1')).toHaveLength(10);
+      expect(moves.filter((m) => m === 'do')).toHaveLength(30);
+      expect(moves.filter((m) => m === 'hold')).toHaveLength(10);
 
       await press(page, `${settle} [data-name="gameResult_backList_btn"]`);
       await page.locator(card).first().waitFor({ timeout: 30_000 });

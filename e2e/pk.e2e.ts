@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
-import { cardDirection, cardOnPage, newPKRound, onPage, PK_GAME, PK_HOME, swipeCardRight, swipePad } from './support/pkArena';
-import { staysRead, untilShown } from './support/waits';
+import { PK_ANSWERS, untilAnswerable } from './support/answers/pk';
+import { cardDirection, cardOnPage, newPKRound, onPage, PK_GAME, PK_HOME, swipePad } from './support/pkArena';
+import { staysRead } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -34,18 +35,16 @@ const card = cardOnPage;
 const swipe = swipePad;
 const directionOf = cardDirection;
 
-/** How many cards the game page has dealt. */
-const dealtCards = (page: Page) => on(page, GAME, 'allsidesse_question').getAttribute('data-card');
+/** A card swiped the right way; back once the next card (or the end) has come. */
+const swipeRight = (page: Page) => PK_ANSWERS.AllSidesSE!(page, true);
 
 /** Swipes every card the right way until the settle dialog (or the deadline) comes. */
-async function playFormally(page: Page, cdp: CDPSession): Promise<number> {
+async function playFormally(page: Page): Promise<number> {
   let swipes = 0;
   const deadline = Date.now() + (RUN_SECONDS + 10) * 1000;
   while (Date.now() < deadline && !(await on(page, GAME, 'pk_settle').isVisible())) {
-    const dealt = await dealtCards(page);
-    if (await swipeCardRight(page, cdp)) swipes++;
-    // The next card, or the settle dialog.
-    await untilShown(page, [`[data-page="${GAME}"] [data-name="pk_settle"]`], ([route, was]) => document.querySelector(`[data-page="${route}"] [data-name="allsidesse_question"]`)?.getAttribute('data-card') !== was, [GAME, dealt] as const);
+    if (await swipeRight(page)) swipes++;
+    else await untilAnswerable(page, 'AllSidesSE');
   }
   return swipes;
 }
@@ -117,10 +116,8 @@ describe('the PK arena in Chromium', () => {
       await on(page, GAME, 'help_shadow').waitFor({ state: 'detached' });
       for (let step = 0; step < 3; step++) {
         await expect.poll(() => on(page, GAME, 'allsidesse_help').getAttribute('data-step')).toBe(String(step));
-        const dealt = await dealtCards(page);
-        await swipe(page, cdp, directionOf((await card(page))!));
         // The step's next card, or the end dialog.
-        await untilShown(page, [`[data-page="${GAME}"] [data-name="game_help_tip_3"]`], ([route, was]) => document.querySelector(`[data-page="${route}"] [data-name="allsidesse_question"]`)?.getAttribute('data-card') !== was, [GAME, dealt] as const);
+        expect(await swipeRight(page)).toBe(true);
       }
       await on(page, GAME, 'game_help_tip_3').waitFor({ state: 'visible' });
       await tapOn(page, GAME, 'game_help_tip_3');
@@ -129,7 +126,7 @@ describe('the PK arena in Chromium', () => {
       // The formal run: the 3-2-1, swipes read from the cards, the time bar's end, the server's figures.
       await on(page, GAME, 'game_count_down').waitFor({ state: 'visible' });
       const before = scoreRows();
-      expect(await playFormally(page, cdp)).toBeGreaterThan(5);
+      expect(await playFormally(page)).toBeGreaterThan(5);
       await on(page, GAME, 'pk_settle').waitFor({ state: 'visible', timeout: 20_000 });
       const shown = Number(await on(page, GAME, 'pk_settle').getAttribute('data-score'));
       expect(shown).toBeGreaterThan(0);

@@ -12,6 +12,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
+import { answerDoOrNotDo, answerFlexibleSwitch, answerLastMinute, SUBJECT_GAME, tapDim, untilAnswerable } from './support/answers/subject';
 import { nextFrame, SLOW, staysRead, untilRead, untilSteady } from './support/waits';
 
 let browser: Browser;
@@ -30,7 +31,7 @@ afterAll(async () => {
 
 const DETAIL = '/SubjectDetailController';
 const SETTING = '/DoOrNotDoSettingViewController';
-const GAME = '/SubjectTrainGameController';
+const GAME = SUBJECT_GAME;
 const inPage = (page: Page, route: string, css: string) => page.locator(`[data-page="${route}"] ${css}`).first();
 const named = (page: Page, route: string, name: string) => inPage(page, route, `[data-name="${name}"]`);
 const card = (page: Page, code: string) => inPage(page, DETAIL, `[data-name="subject_train_item"][data-game="${code}"]`);
@@ -92,74 +93,25 @@ async function offeredTasks(page: Page, max: number): Promise<string[]> {
 }
 
 /**
- * Answers the questions a game shows until `done` appears: `decide` reads the page and taps (or holds
- * off). A shadow over a guided try-play step is tapped first. Each question is answered once, told apart by
- * the answer area's question count; the loop runs on a deadline.
+ * Answers the questions a game shows right (the answers module reads each off the page) until `done`
+ * appears, tapping a try-play step's dim first; the loop runs on a deadline. Returns what the child did.
  */
-async function answerUntil(page: Page, area: Locator, done: Locator, deadlineMs: number, decide: () => Promise<boolean>): Promise<{ did: number; held: number }> {
+async function answerUntil<A>(page: Page, code: string, done: Locator, deadlineMs: number, answer: (page: Page) => Promise<A | null>): Promise<A[]> {
   const shadow = inPage(page, GAME, '[data-name="help_shadow"]');
-  let last = '';
-  let did = 0;
-  let held = 0;
+  const given: A[] = [];
   const end = Date.now() + deadlineMs;
   while (Date.now() < end) {
-    if (await done.isVisible()) return { did, held };
+    if (await done.isVisible()) return given;
     if (await shadow.isVisible()) {
-      // The dim takes its tap once it has faded all the way in.
-      await shadow.evaluate(
-        (el) =>
-          new Promise<void>((resolve) => {
-            const look = () => {
-              let o = 1;
-              for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
-              if (o >= 0.99 || !el.isConnected) resolve();
-              else requestAnimationFrame(look);
-            };
-            look();
-          }),
-      );
-      // A child taps the dim again when the first tap was not taken (it came as the dim was replaced); a dim
-      // that stays after several taps is a fault.
-      for (let taps = 1; ; taps++) {
-        await press(page, shadow);
-        const gone = await shadow.waitFor({ state: 'hidden', timeout: 5_000 }).then(() => true, () => false);
-        if (gone) break;
-        if (taps >= 4) throw new Error(`the dim stays after ${taps} taps`);
-      }
+      await tapDim(page);
       continue;
     }
-    const fresh = async () => ((await area.getAttribute('data-serial')) ?? '') !== last && (await area.getAttribute('data-enabled')) === 'true';
-    if (await fresh()) {
-      last = (await area.getAttribute('data-serial')) ?? '';
-      if (await decide()) did += 1;
-      else held += 1;
-    }
-    // The next question taking its answer, the dim layer, or the end.
-    await untilRead(async () => (await done.isVisible()) || (await shadow.isVisible()) || (await fresh()), Boolean, Math.max(0, end - Date.now()), `${done} or the next question`);
+    // Each answer returns once it has taken; with nothing to answer yet, until there is (or a dim, or the end).
+    const a = await answer(page);
+    if (a !== null) given.push(a);
+    else await untilAnswerable(page, code);
   }
   throw new Error(`${done} did not show within ${deadlineMs} ms`);
-}
-
-/** DoOrNotDo by the task card: a task to do is tapped, a task not to do is left alone. */
-function answerDoOrNotDo(page: Page, done: Locator, deadlineMs: number) {
-  const task = inPage(page, GAME, '[data-name="do_or_not_do_task"]');
-  const button = inPage(page, GAME, '[data-name="do_or_not_do_answer"] [data-name="answer_btn"]');
-  return answerUntil(page, inPage(page, GAME, '[data-name="do_or_not_do_answer_area"]'), done, deadlineMs, async () => {
-    if ((await task.getAttribute('data-type')) !== '0') return false;
-    await press(page, button, false);
-    return true;
-  });
-}
-
-/** FlexibleSwitch by the sign: it names the attribute whose value (in the picture's name) the answer shows. */
-function answerFlexibleSwitch(page: Page, done: Locator, deadlineMs: number) {
-  const question = inPage(page, GAME, '[data-name="flexible_switch_question_area"]');
-  return answerUntil(page, inPage(page, GAME, '[data-name="flexible_switch_answer_area"]'), done, deadlineMs, async () => {
-    const [, c, d] = (await question.getAttribute('data-picture'))!.split('_');
-    const value = (await question.getAttribute('data-sign')) === '1' ? c : d;
-    await press(page, inPage(page, GAME, `[data-name="flexible_switch_answers"] [data-name="answer_${value}"]`), false);
-    return true;
-  });
 }
 
 const lastMinuteTiles = (page: Page) => page.locator(`[data-page="${GAME}"] [data-name="last_minute_tile"]`);
@@ -170,27 +122,6 @@ async function openLastMinute(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-game="FlexibleSwitch"]')?.getAttribute('data-expanded') === 'false');
   await press(page, card(page, 'LastMinute').locator('[data-name="train_item_train"]').first());
   await inPage(page, GAME, '[data-name="last_minute_board"]').waitFor({ state: 'attached', timeout: 30_000 });
-}
-
-/** Taps each waiting tile while it shows the target time, read off the page, until `done` shows or the deadline passes. */
-async function winBoard(page: Page, done: Locator, deadlineMs: number): Promise<void> {
-  const tiles = lastMinuteTiles(page);
-  const end = Date.now() + deadlineMs;
-  while (Date.now() < end && !(await done.isVisible())) {
-    const target = await inPage(page, GAME, '[data-name="last_minute_target"]').getAttribute('data-text');
-    const shown = await tiles.evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.state, (e as HTMLElement).dataset.text, (e as HTMLElement).dataset.seat]));
-    for (const [state, text, seat] of shown) {
-      if (state === 'waiting' && text === target) await press(page, tiles.and(page.locator(`[data-seat="${seat}"]`)).first(), false);
-    }
-    // The board moves on (a tile's time or state, or the target), or the end shows.
-    const before = JSON.stringify([target, await tiles.evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.state, (e as HTMLElement).dataset.text, (e as HTMLElement).dataset.seat]))]);
-    await untilRead(
-      async () => (await done.isVisible()) || JSON.stringify([await inPage(page, GAME, '[data-name="last_minute_target"]').getAttribute('data-text'), await tiles.evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.state, (e as HTMLElement).dataset.text, (e as HTMLElement).dataset.seat]))]) !== before,
-      Boolean,
-      Math.max(0, end - Date.now()),
-      'the board to move on',
-    ).catch(() => undefined);
-  }
 }
 
 type GameList = Array<{ gameArchive: { gameCode: string; frontEndTrainingArchive: string | null } }>;
@@ -241,12 +172,12 @@ describe('DoOrNotDo in Chromium', () => {
       // The try-play, walked to its finish dialog, then the formal play.
       await inPage(page, GAME, '[data-name="do_or_not_do_game"]').waitFor({ state: 'attached', timeout: 30_000 });
       const over = inPage(page, GAME, '[data-name="game_help_over"]');
-      await answerDoOrNotDo(page, over, 60_000);
+      await answerUntil(page, 'DoOrNotDo', over, 60_000, answerDoOrNotDo);
       await press(page, over.locator('[data-name="game_help_tip_2"]').first());
       const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
-      const { did, held } = await answerDoOrNotDo(page, settle, 200_000);
-      expect(did).toBeGreaterThan(0);
-      expect(held).toBeGreaterThan(0);
+      const moves = await answerUntil(page, 'DoOrNotDo', settle, 200_000, answerDoOrNotDo);
+      expect(moves.filter((m) => m === 'do').length).toBeGreaterThan(0);
+      expect(moves.filter((m) => m === 'hold').length).toBeGreaterThan(0);
 
       // Leaving the settle saves the play; the server holds it with the chosen tasks.
       await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first());
@@ -269,11 +200,11 @@ describe('DoOrNotDo in Chromium', () => {
       await press(page, page.locator('[data-name="game_rule_help"] [data-name="game_rule_help_btn_0"]').first());
       await inPage(page, GAME, '[data-name="flexible_switch_game"]').waitFor({ state: 'attached', timeout: 30_000 });
       const over = inPage(page, GAME, '[data-name="game_help_over"]');
-      await answerFlexibleSwitch(page, over, 60_000);
+      await answerUntil(page, 'FlexibleSwitch', over, 60_000, answerFlexibleSwitch);
       await press(page, over.locator('[data-name="game_help_tip_2"]').first());
       const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
-      const { did } = await answerFlexibleSwitch(page, settle, 200_000);
-      expect(did).toBeGreaterThan(0);
+      const given = await answerUntil(page, 'FlexibleSwitch', settle, 200_000, answerFlexibleSwitch);
+      expect(given.length).toBeGreaterThan(0);
       await press(page, settle.locator('[data-name="gameResult_backList_btn"]').first());
       await card(page, 'FlexibleSwitch').waitFor({ timeout: 30_000 });
       const after = (await storedFront(child, archiveId, 'FlexibleSwitch'))!;
@@ -306,7 +237,7 @@ describe('DoOrNotDo in Chromium', () => {
       const serverSettle = page.waitForResponse((r) => r.url().includes('settleSubjectGameWithoutSave'), { timeout: 200_000 });
       const settle = inPage(page, GAME, '[data-name="subject_game_settle"]');
       await openLastMinute(page);
-      await winBoard(page, settle, 120_000);
+      await answerUntil(page, 'LastMinute', settle, 120_000, answerLastMinute);
       await settle.waitFor({ state: 'visible', timeout: 20_000 });
       expect(await lastMinuteTiles(page).evaluateAll((els) => els.every((e) => (e as HTMLElement).dataset.state === 'right'))).toBe(true);
 

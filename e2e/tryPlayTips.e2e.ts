@@ -1,13 +1,16 @@
-// The try-play tips of the PK games and the subject games at both phone shapes: every tip the walk reaches
-// (each step and each dim, "点击继续" among them) leaves the controls on screen in sight (the PK keypads,
-// the direction keys, the animals to pick) and its words over no other words. The brain-gym games have a
-// file per sub-ability (tryPlayTips<SubAbility>.e2e.ts), so that they run side by side.
+// The try-play tips of the PK games and the subject games at both phone shapes, each try-play answered right
+// to its end by the games' answers modules (a PK try-play ends on its dialog's "开始挑战"): every tip the walk
+// reaches (each step and each dim, "点击继续" among them) leaves the controls on screen and the question in
+// sight (the PK keypads, the direction keys, the animals to pick) and its words over no other words. The
+// brain-gym games have a file per sub-ability (tryPlayTips<SubAbility>.e2e.ts), so that they run side by side.
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { sel } from './support/gymGames';
+import { PK_TRY_PLAY_FINISHED, pkTryPlayAnswer } from './support/answers/pk';
+import { subjectTryPlayAnswer } from './support/answers/subject';
 import { SHAPES, walkPKTryPlay, walkSubjectTryPlay } from './support/tryPlayWalk';
 
 const SETTING = '[data-page="/DoOrNotDoSettingViewController"]';
@@ -53,13 +56,13 @@ afterAll(async () => {
 describe.each(SHAPES)('try-play tips at $width × $height', (shape) => {
   it.each(['DigitalAddition', 'EncodingCalculation', 'AllSidesSE', 'AnimalFriend', 'ReactionShell', 'SymbolMemory'])(
     'the PK game %s: every tip it walks to stands clear of the controls on screen',
-    (code) => walkPKTryPlay(browser, pk.url, code, shape),
+    (code) => walkPKTryPlay(browser, pk.url, code, shape, { answer: pkTryPlayAnswer(code), finished: PK_TRY_PLAY_FINISHED }),
     150_000,
   );
 
   it.each(['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'])(
     'the subject game %s: every tip it walks to stands clear of the controls on screen',
-    (code) => walkSubjectTryPlay(browser, subject.url, code, shape, { open: code === 'DoOrNotDo' ? openDoOrNotDo : undefined }),
+    (code) => walkSubjectTryPlay(browser, subject.url, code, shape, { open: code === 'DoOrNotDo' ? openDoOrNotDo : undefined, answer: subjectTryPlayAnswer[code] }),
     150_000,
   );
 });

@@ -337,14 +337,14 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   ObservePanel: 1314 / 1692,
   // PK: under the four-sided board.
   AllSidesSE: 1208 / 1692,
-  // PK: above the animals' questions.
-  AnimalFriend: 478 / 1692,
-  // PK: between the number and the typed answer's row, empty while the dim shows.
-  DigitalAddition: 600 / 1692,
+  // PK: above the walk's header, under the page's title (the cards close up under the header on a short phone).
+  AnimalFriend: 286 / 1692,
+  // PK: above the number, under the page's title (the tip stands between the number and the addend).
+  DigitalAddition: 340 / 1692,
   // PK: above the key table, under the page's title.
-  EncodingCalculation: 300 / 1692,
-  // PK: above the shells.
-  ReactionShell: 384 / 1692,
+  EncodingCalculation: 280 / 1692,
+  // PK: above the shells, under the page's title (the field stands higher on a short phone).
+  ReactionShell: 296 / 1692,
   // PK: between the symbols to remember and the choices.
   SymbolMemory: 778 / 1692,
 };

@@ -203,9 +203,10 @@ const LAST_MINUTE: ImageSpec[] = [
       },
     }),
   ),
-  // the target time the board writes 320 to 430 across, from 402 down
-  shadow('shadow_bg_0', 120, ['这是目标时间', '每个闹钟都在倒计时'], undefined, { spot: { y: 422, r: 84 } }),
-  shadow('shadow_bg_1', 120, ['闹钟出现就点它', '目标时间，不要提前', '不要晚于']),
+  // the target time the board writes 320 to 430 across, from 402 down; the words under the try-play's
+  // tiles (rows 2 and 3, 693 to 936) and above the tip, on screen on a short phone (179 to 1513) as on a tall one
+  shadow('shadow_bg_0', 960, ['这是目标时间', '每个闹钟都在倒计时'], undefined, { spot: { y: 422, r: 84 } }),
+  shadow('shadow_bg_1', 960, ['闹钟出现就点它', '目标时间，不要提前', '不要晚于']),
 ];
 
 export const SUBJECT_GAME_IMAGES: Record<GameCode, ImageSpec[]> = {

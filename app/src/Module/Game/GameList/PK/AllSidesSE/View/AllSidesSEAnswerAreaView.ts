@@ -1,4 +1,5 @@
 import { gestures, html, rpx, screenMetrics, View, ViewState } from '../../../../../../toolkit';
+import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { PKGameViewState } from '../../PKGameView';
 import { AllSidesSESwipePad } from '../Controller/AllSidesSERule';
 import type { AllSidesSEQuestionItemModel } from '../Model/AllSidesSEModels';
@@ -20,7 +21,15 @@ export class AllSidesSEAnswerAreaViewState extends ViewState {
 
   /** A new card: movement cleared, swipes enabled. */
   reset(): void {
-    this.pad.reset();
+    VQUIUtils.setState(this, () => this.pad.reset());
+  }
+
+  /** No swipe counts until the next card (a try-play on its rule pages). */
+  disable(): void {
+    VQUIUtils.setState(this, () => {
+      this.pad.cancel();
+      this.pad.enabled = false;
+    });
   }
 
   /** The drag's movement comes in design units; the threshold is in screen points, at the scale the samples were taken. */
@@ -37,13 +46,15 @@ export class AllSidesSEAnswerAreaViewState extends ViewState {
   private swiped(): void {
     const direction = this.pad.end();
     if (direction === null) return;
+    // The pad now waits for the next card, on the page too.
+    this.setState();
     const right = this._dataModel?.rightAnswer === direction;
     if (PKGameViewState.isTryPlay) this.callBackDidAnswerInTryPlay?.(right);
     else this.callBackDidAnswer?.(right);
   }
 
   build() {
-    return html`<div data-name="allsidesse_pad" style="position:absolute;inset:0;min-height:${rpx(1000)};width:${rpx(750)}" ${this.handlers}></div>`;
+    return html`<div data-name="allsidesse_pad" data-enabled=${this.pad.enabled ? 'true' : 'false'} style="position:absolute;inset:0;min-height:${rpx(1000)};width:${rpx(750)}" ${this.handlers}></div>`;
   }
 }
 

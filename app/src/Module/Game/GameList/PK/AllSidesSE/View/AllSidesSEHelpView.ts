@@ -58,8 +58,7 @@ export class AllSidesSEHelpViewState extends GameHelpViewState {
   play(run: GameRun): void {
     this.beginOnRulePages(run, this._ruleContain);
     // No swipe counts until a step enables the pad.
-    this._answerAreaView?.pad.cancel();
-    if (this._answerAreaView) this._answerAreaView.pad.enabled = false;
+    this._answerAreaView?.disable();
     this.ruleShown = true;
     this.ruleConfirmEnabled = true;
     this._ruleControl.state.start(1, RULE_FADE_SECONDS, { from: 0 });

@@ -1,4 +1,4 @@
-import { html, offstage, place, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
+import { html, keepInSight, offstage, place, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../Common/AudioManager/QORAudioManager';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
@@ -41,7 +41,7 @@ export class AllSidesSEQuestionAreaViewState extends ViewState {
   build() {
     const q = this.question;
     const card = q
-      ? html`<div data-name="allsidesse_card" data-question=${q.question} style="position:absolute;left:${rpx(CARD.left)};top:${rpx(CARD.top)};width:${rpx(CARD.width)};height:${rpx(CARD.height)}">${place(this.imageManager.getImage(q.question, { fit: 'fill' }))}</div>`
+      ? html`<div data-name="allsidesse_card" data-question=${q.question} style="position:absolute;left:${rpx(CARD.left)};top:${rpx(CARD.top)};width:${rpx(CARD.width)};height:${rpx(CARD.height)}" ${keepInSight()}>${place(this.imageManager.getImage(q.question, { fit: 'fill' }))}</div>`
       : '';
     return html`<div data-name="allsidesse_question" data-card=${this.cardsDealt} style="position:absolute;inset:0;pointer-events:none">
       ${positioned({ left: 226, top: 439 }, this.title)}

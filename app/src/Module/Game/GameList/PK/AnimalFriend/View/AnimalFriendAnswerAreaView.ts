@@ -21,6 +21,8 @@ export class AnimalFriendAnswerAreaViewState extends ViewState {
   callBackDidAnswer: ((right: boolean) => void) | undefined;
   callBackDidAnswerInTryPlay: ((right: boolean) => void) | undefined;
   isEnable = false;
+  /** Counts the questions shown, so a page reader tells a new question from the last. */
+  serial = 0;
   private run: GameRun = GameRun.none;
   private readonly buttons = Array.from({ length: ANIMALS }, (_, n) => this.imageManager.getSpringButton(`answer_${n}`, () => this.answerBtnClick(String(n)), { pressAgainTime: 0 }));
   private readonly prompt = new VQBorderText(ANSWER_PROMPT, '#cfee73', '#252d0d', 24, { fontFamily: VQFonts.regular, borderWidth: 4, maxLines: 1, offsetY: 2.5, letterSpacing: 2, overflow: 'ellipsis', name: 'animalfriend_prompt' });
@@ -31,7 +33,13 @@ export class AnimalFriendAnswerAreaViewState extends ViewState {
     VQUIUtils.setState(this, () => {
       this._dataModel = question;
       this.isEnable = true;
+      this.serial += 1;
     });
+  }
+
+  /** The buttons take no tap until the next question (a try-play step moving on). */
+  hold(): void {
+    VQUIUtils.setState(this, () => (this.isEnable = false));
   }
 
   answerBtnClick(answer: string): void {
@@ -46,7 +54,7 @@ export class AnimalFriendAnswerAreaViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="animalfriend_answers" data-enabled=${this.isEnable} style="position:relative;width:${rpx(750)};height:${rpx(ANIMAL_FRIEND_ANSWERS_HEIGHT)}">
+    return html`<div data-name="animalfriend_answers" data-enabled=${this.isEnable} data-serial=${this.serial} style="position:relative;width:${rpx(750)};height:${rpx(ANIMAL_FRIEND_ANSWERS_HEIGHT)}">
       <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.prompt.node}</div>
       <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:space-evenly">${this.buttons.map((b) => b.node)}</div>
     </div>`;

@@ -78,15 +78,18 @@ describe('the guided try-play', () => {
     expect(s.tip()).toBe('after the dim');
     s.wait(300);
     const first = afScreen(s).cards;
+    const enabled = () => s.one('animalfriend_answers').dataset['enabled'];
     afAnswer(s, false);
     expect([s.tip(), afScreen(s).end === '-1']).toEqual(['wrong first', false]);
     s.wait(600);
-    expect([step(), afScreen(s).cards]).toEqual([0, first]);
+    expect([step(), afScreen(s).cards, enabled()]).toEqual([0, first, 'true']);
     afAnswer(s, true);
+    // Moving on, the buttons show they take no tap until the next question.
+    expect(enabled()).toBe('false');
     afAnswer(s, true);
     expect(s.tip()).toBe('right first');
     s.wait(500);
-    expect([step(), s.tip()]).toEqual([1, 'second']);
+    expect([step(), s.tip(), enabled()]).toEqual([1, 'second', 'true']);
     afAnswer(s, false);
     expect(s.tip()).toBe('wrong second');
     s.wait(500);

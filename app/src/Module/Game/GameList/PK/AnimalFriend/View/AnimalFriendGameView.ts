@@ -1,5 +1,4 @@
 import { html, offstage, rpx } from '../../../../../../toolkit';
-import { VQScreenUtil, VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { GAME_AREA_DESIGN_HEIGHT } from '../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
 import { GameHelpView } from '../../../../View/GameHelpView';
 import { PKGameView, PKGameViewState } from '../../PKGameView';
@@ -8,12 +7,12 @@ import { AnimalFriendPKPersonalModel, MAZE_PICTURES } from '../Model/AnimalFrien
 import { animalFriendPictureNames, mazePicture } from '../Model/AnimalFriendPictures';
 import { AnimalFriendAnswerAreaView, type AnimalFriendAnswerAreaViewState } from './AnimalFriendAnswerAreaView';
 import { AnimalFriendHelpViewState } from './AnimalFriendHelpView';
+import { animalFriendScreenLayout } from './AnimalFriendLayout';
 import { AnimalFriendQuestionAreaView, type AnimalFriendQuestionAreaViewState } from './AnimalFriendQuestionAreaView';
 import { PK_PACING } from '../../PKGamePacing';
 
 /** After an answer the next question follows this much later. */
 export const NEXT_QUESTION_MS = PK_PACING.animalFriendNextQuestionMs;
-const ANSWER_BAND_TOP = 1146;
 
 /**
  * AnimalFriend: three maze cards and a header naming a start animal and the order of the cards. The child
@@ -34,10 +33,9 @@ export class AnimalFriendGameViewState extends PKGameViewState {
     this._helpView = this.makeHelpView(new AnimalFriendHelpViewState(this.imageManager, () => this.rnd));
   }
 
-  /** The part of the canvas below the screen's bottom edge (the canvas is centred on the screen). */
+  /** The part of the canvas below the answers' band: below the screen's bottom edge, or its margin on a short screen. */
   get uiMap(): { bottom_margin: number } {
-    const screen = VQUIUtils.screenHeight / (VQScreenUtil.scaleWidth || 1);
-    return { bottom_margin: Math.max(0, (GAME_AREA_DESIGN_HEIGHT - screen) / 2) };
+    return { bottom_margin: GAME_AREA_DESIGN_HEIGHT - animalFriendScreenLayout().answersBottom };
   }
 
   private get question(): AnimalFriendQuestionAreaViewState {
@@ -82,7 +80,7 @@ export class AnimalFriendGameViewState extends PKGameViewState {
   build() {
     return html`<div data-name="animalfriend_game" style="position:absolute;inset:0">
       ${this._questionAreaView.node}
-      <div style="position:absolute;left:0;right:0;top:${rpx(ANSWER_BAND_TOP)};bottom:${rpx(this.uiMap.bottom_margin)};display:flex;align-items:center;justify-content:center">${this._answerAreaView.node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(animalFriendScreenLayout().answersTop)};bottom:${rpx(this.uiMap.bottom_margin)};display:flex;align-items:center;justify-content:center">${this._answerAreaView.node}</div>
       ${this._helpView.node}
       ${offstage(html`<div>${this.mazes.map((m) => m.node)}</div>`, true)}
     </div>`;

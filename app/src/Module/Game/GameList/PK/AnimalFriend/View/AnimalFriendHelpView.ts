@@ -81,6 +81,7 @@ export class AnimalFriendHelpViewState extends PKRuleHelpViewState {
     const step = this.currentIndex;
     this.showTip(step, right ? 2 : 3);
     if (step === 0 && !right) return;
+    this._answerAreaView?.hold();
     this.moving = this.after(TRY_PLAY_NEXT_STEP_MS, () => (right ? this.pushGuideProcess(step, false) : this.pushGuideProcess(step - 1, true)));
   }
 

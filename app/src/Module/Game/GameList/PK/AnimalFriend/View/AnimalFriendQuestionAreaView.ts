@@ -1,4 +1,4 @@
-import { html, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
+import { html, keepInSight, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../Common/AudioManager/QORAudioManager';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
@@ -7,10 +7,10 @@ import type { GameRun } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { CARDS_PER_QUESTION, type AnimalFriendQuestionItemModel } from '../Model/AnimalFriendModels';
 import { HIDDEN_ANIMAL } from '../Model/AnimalFriendPictures';
+import { animalFriendScreenLayout, CARD_BOX_HEIGHT, CARD_SCALE } from './AnimalFriendLayout';
 
 /** The right and wrong marks play once over this time. */
 export const MARK_SECONDS = 0.5;
-const CARD_TOPS = [3, 253, 502];
 
 const splitPair = (t: string) => {
   const i = t.indexOf('_');
@@ -42,9 +42,10 @@ export class AnimalFriendQuestionHeaderViewState extends ViewState {
   build() {
     const box = `position:relative;width:${rpx(467)};height:${rpx(110)}`;
     if (!this.question) return html`<div data-name="animalfriend_header" style=${box}></div>`;
+    // The walk's order and its ends: what every step speaks of.
     const img = (name: string) => this.imageManager.getImage(name).node;
     const [m0, m1, m2] = this.cardMarkers;
-    return html`<div data-name="animalfriend_header" style=${box}>
+    return html`<div data-name="animalfriend_header" style=${box} ${keepInSight()}>
       <div data-name="animalfriend_order" style="position:absolute;left:${rpx(16)};right:${rpx(16)};bottom:0;display:flex;justify-content:space-between;align-items:flex-end">${img(m0!)}${img(m1!)}${img(m2!)}</div>
       <div data-name="animalfriend_start" style="position:absolute;left:0;top:0">${img(this.animals[0]!)}</div>
       <div data-name="animalfriend_end" style="position:absolute;right:0;top:0">${img(this.isShowAnswer ? this.animals[2]! : HIDDEN_ANIMAL)}</div>
@@ -61,7 +62,7 @@ export class AnimalFriendQuestionHeaderView extends View<AnimalFriendQuestionHea
 /** One maze card: its background, and once dealt the maze with the six animals on its circles. */
 export class AnimalFriendQuestionCardItemViewState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerGameModule.imageManager;
-  readonly uiMap = { width: 690, height: 253, tuLeft: 104, tuTop: -12, tuWidth: 593, tuHeight: 247 };
+  readonly uiMap = { width: 690, height: CARD_BOX_HEIGHT, tuLeft: 104, tuTop: -12, tuWidth: 593, tuHeight: 247 };
   mazeName = '';
   positions: Array<[number, number]> = [];
   animalNames: string[] = [];
@@ -94,7 +95,7 @@ export class AnimalFriendQuestionCardItemViewState extends ViewState {
           ${this.animalNames.map((name, j) => html`<div data-circle=${j} style="position:absolute;left:${rpx(this.positions[j]![0])};top:${rpx(this.positions[j]![1])}">${this.imageManager.getImage(name).node}</div>`)}
         </div>`
       : '';
-    return html`<div data-name="animalfriend_card" data-card=${this.cardIndex} style="position:relative;width:${rpx(u.width)};height:${rpx(u.height)};transform:scale(0.92)">
+    return html`<div data-name="animalfriend_card" data-card=${this.cardIndex} style="position:relative;width:${rpx(u.width)};height:${rpx(u.height)};transform:scale(${CARD_SCALE})" ${keepInSight()}>
       <div style="position:absolute;inset:0">${img(`question_item_${this.cardIndex}`)}</div>
       ${maze}
     </div>`;
@@ -116,7 +117,8 @@ export class AnimalFriendQuestionCardViewState extends ViewState {
   }
 
   build() {
-    return html`<div style="position:relative;height:${rpx(732)}">${this.cards.map((card, i) => positioned({ left: 0, top: CARD_TOPS[i]! }, card))}</div>`;
+    const tops = animalFriendScreenLayout().cardTops;
+    return html`<div style="position:relative;height:${rpx(tops[2] + CARD_BOX_HEIGHT)}">${this.cards.map((card, i) => positioned({ left: 0, top: tops[i]! }, card))}</div>`;
   }
 }
 
@@ -148,7 +150,7 @@ export class AnimalFriendQuestionAreaViewState extends ViewState {
   build() {
     return html`<div data-name="animalfriend_question" style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;left:0;right:0;top:${rpx(326)};display:flex;justify-content:center">${this._headerView.node}</div>
-      <div style="position:absolute;left:${rpx(32)};right:0;top:${rpx(506)}">${this._cardView.node}</div>
+      <div style="position:absolute;left:${rpx(32)};right:0;top:${rpx(animalFriendScreenLayout().cardsTop)}">${this._cardView.node}</div>
       <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
     </div>`;
   }

@@ -1,4 +1,5 @@
-import { View, ViewState } from '../../../../../../toolkit';
+import { html, View, ViewState } from '../../../../../../toolkit';
+import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import { GameRun, type GameRunTimer } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
@@ -43,18 +44,23 @@ export class DigitalAdditionAnswerAreaViewState extends ViewState {
     this.run = run;
     this.pending?.cancel();
     this.pending = null;
-    if (delayed) this.pending = run.after(ADDEND_CHANGE_KEYS_MS, () => (this.canAnswer = canAnswer));
-    else this.canAnswer = canAnswer;
+    if (delayed) this.pending = run.after(ADDEND_CHANGE_KEYS_MS, () => this.open(canAnswer));
+    else this.open(canAnswer);
+  }
+
+  /** Whether the keys take presses, on the page too. */
+  private open(canAnswer: boolean): void {
+    VQUIUtils.setState(this, () => (this.canAnswer = canAnswer));
   }
 
   itemClick(key: string): void {
     if (!this.canAnswer || !this.run.alive) return;
-    if (key === ENSURE_KEY) this.canAnswer = false;
+    if (key === ENSURE_KEY) this.open(false);
     this.callBackDidAnswer?.(key);
   }
 
   build() {
-    return this.keypad.node;
+    return html`<div data-name="digitaladdition_keypad" data-enabled=${this.canAnswer ? 'true' : 'false'}>${this.keypad.node}</div>`;
   }
 }
 

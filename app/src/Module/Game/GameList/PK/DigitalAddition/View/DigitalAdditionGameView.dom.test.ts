@@ -42,10 +42,15 @@ describe('formal play', () => {
     expect(shown.add).not.toBe('1');
     expect(shown.bar).toBe(false);
     expect(s.game._questionAreaView.state._addCartoonControl.state.scale).toBeGreaterThan(1);
+    const keysOpen = () => {
+      s.paint();
+      return s.one('digitaladdition_keypad').dataset['enabled'];
+    };
+    expect(keysOpen()).toBe('false');
     daKeys(s, `${daSum(s)}e`);
     expect(daScreen(s).typed).toBe('');
     s.wait(1000);
-    expect(daScreen(s).bar).toBe(true);
+    expect([daScreen(s).bar, keysOpen()]).toEqual([true, 'true']);
     s.host.length = 0;
     daRight(s);
     expect(s.host).toEqual(['points 2']);

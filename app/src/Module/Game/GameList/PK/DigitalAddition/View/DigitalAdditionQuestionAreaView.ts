@@ -1,4 +1,4 @@
-import { html, offstage, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
+import { html, keepInSight, offstage, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQScaleCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQRotationCartoonWidget';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -42,6 +42,8 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
   readonly revealed = [false, false, false, false, false];
   /** The question has been judged. */
   isOver = false;
+  /** Counts the times answering opened (a new question, or the same again), so a page reader tells them apart. */
+  serial = 0;
   private run: GameRun = GameRun.none;
   private shownAdd = '';
 
@@ -51,6 +53,7 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
     this.question = q;
     this.typed = '';
     this.isOver = false;
+    this.serial += 1;
     this.revealed.fill(false);
     if (this.shownAdd !== q.add) {
       this.shownAdd = q.add;
@@ -129,6 +132,7 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
     VQUIUtils.setState(this, () => {
       this.typed = '';
       this.isOver = false;
+      this.serial += 1;
       this.revealed.fill(false);
     });
   }
@@ -153,14 +157,14 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
     if (!q) return html`<div data-name="digitaladdition_question" style="position:absolute;inset:0;pointer-events:none"></div>`;
     const part = (i: number, content: unknown, margin = 0) =>
       offstage(html`<div data-name="digitaladdition_equation_part" style="display:flex;align-items:center;margin:0 ${rpx(margin)}">${content}</div>`, !this.revealed[i]);
-    return html`<div data-name="digitaladdition_question" data-over=${this.isOver ? '1' : '0'} style="position:absolute;inset:0;pointer-events:none">
+    return html`<div data-name="digitaladdition_question" data-over=${this.isOver ? '1' : '0'} data-serial=${this.serial} style="position:absolute;inset:0;pointer-events:none">
       ${positioned({ left: 12, top: 564 }, this.countDownView)}
-      <div style="position:absolute;left:${rpx(220)};top:${rpx(420)};display:flex;align-items:flex-start">
+      <div data-name="digitaladdition_total" style="position:absolute;left:${rpx(220)};top:${rpx(420)};display:flex;align-items:flex-start" ${keepInSight()}>
         ${this.imageManager.getImage('tip').node}
         <div data-name="digitaladdition_number" style="display:flex;margin-left:${rpx(20)};margin-top:${rpx(4)}">${this.digits('t_', q.question)}</div>
       </div>
       <div data-name="digitaladdition_typed" style="position:absolute;left:0;right:0;top:${rpx(640)};display:flex;justify-content:center">${this.digits('a_', this.typed)}</div>
-      <div data-name="digitaladdition_add" style="position:absolute;left:${rpx(235)};top:${rpx(803)};width:${rpx(280)};height:${rpx(88)}">
+      <div data-name="digitaladdition_add" style="position:absolute;left:${rpx(235)};top:${rpx(803)};width:${rpx(280)};height:${rpx(88)}" ${keepInSight()}>
         <div style="position:absolute;inset:0">${this.imageManager.getImage('add_bg', { fit: 'fill' }).node}</div>
         <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;transform:translateY(${rpx(-5)})">${this._addCartoonControl.node}</div>
       </div>

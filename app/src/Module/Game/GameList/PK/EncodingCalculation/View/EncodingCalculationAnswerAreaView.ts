@@ -1,4 +1,5 @@
-import { View, ViewState } from '../../../../../../toolkit';
+import { html, View, ViewState } from '../../../../../../toolkit';
+import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import { GameRun } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
@@ -24,9 +25,18 @@ export class EncodingCalculationAnswerAreaViewState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerGameModule.imageManager;
   callBackDidAnswer: ((key: string) => void) | undefined;
   readonly uiMap = ENCODING_CALCULATION_KEYPAD;
-  canAnswer = true;
+  private _canAnswer = true;
   run: GameRun = GameRun.none;
   readonly keypad = new PKKeypadView(new PKKeypadViewState(this.imageManager, ENCODING_CALCULATION_KEYPAD, 'encodingcalculation_key', (k) => this.itemClick(k)));
+
+  get canAnswer(): boolean {
+    return this._canAnswer;
+  }
+
+  /** Whether the keys take presses, on the page too. */
+  set canAnswer(on: boolean) {
+    VQUIUtils.setState(this, () => (this._canAnswer = on));
+  }
 
   itemClick(key: string): void {
     if (!this.canAnswer || !this.run.alive) return;
@@ -34,7 +44,7 @@ export class EncodingCalculationAnswerAreaViewState extends ViewState {
   }
 
   build() {
-    return this.keypad.node;
+    return html`<div data-name="encodingcalculation_keypad" data-enabled=${this._canAnswer ? 'true' : 'false'}>${this.keypad.node}</div>`;
   }
 }
 

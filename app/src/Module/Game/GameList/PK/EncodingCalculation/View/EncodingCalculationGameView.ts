@@ -13,6 +13,11 @@ import { PK_PACING } from '../../PKGamePacing';
 export const NEXT_QUESTION_MS = PK_PACING.encodingNextQuestionMs;
 /** Where the keypad stands on the 750 × 1692 game canvas. */
 const KEYPAD_AT = { left: 46, top: 980 } as const;
+/**
+ * Where the key table and the rows stand: close under the page's title, so that on a short phone the tip
+ * bubble fits between the last row and the keypad.
+ */
+const QUESTION_AT = { left: 113, top: 315 } as const;
 
 /**
  * EncodingCalculation: a key of nine symbols standing for the digits 1 to 9, and three sums written in
@@ -79,7 +84,7 @@ export class EncodingCalculationGameViewState extends PKGameViewState {
 
   build() {
     return html`<div data-name="encodingcalculation_game" style="position:absolute;inset:0">
-      ${positioned({ left: 113, top: 359 }, this._questionAreaView)}
+      ${positioned(QUESTION_AT, this._questionAreaView)}
       ${positioned(KEYPAD_AT, this._answerAreaView)}
       ${this._helpView.node}
     </div>`;

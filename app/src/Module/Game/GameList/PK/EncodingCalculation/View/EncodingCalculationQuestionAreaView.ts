@@ -1,4 +1,4 @@
-import { html, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
+import { html, keepInSight, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import { GameRun } from '../../../../View/GameRun';
@@ -15,6 +15,8 @@ export const ROW_WRONG = 2;
 export type RowState = typeof ROW_WAITING | typeof ROW_CURRENT | typeof ROW_RIGHT | typeof ROW_WRONG;
 
 const ROW_TOPS = [288, 375, 461];
+/** A row's pictures: the symbols, the sign, the answer slot and its judged plate. */
+const ROW_HEIGHT = 96;
 const KEY_ROWS = [
   { from: 0, to: 5, left: -17, right: -18, top: 15 },
   { from: 5, to: 9, left: 36, right: 32, top: 138 },
@@ -61,14 +63,15 @@ export class EncodingCalculationQuestionItemViewState extends ViewState {
 
   build() {
     const q = this.question;
-    const box = `position:relative;width:${rpx(536)};height:${rpx(150)}`;
+    // As tall as the row's pictures: the tip may stand right under the last row.
+    const box = `position:relative;width:${rpx(536)};height:${rpx(ROW_HEIGHT)}`;
     if (!q) return html`<div style=${box}></div>`;
     const img = (name: string) => this.imageManager.getImage(name).node;
     const slot = (right: number, top: number, width: number, content: unknown) =>
       html`<div style="position:absolute;right:${rpx(right)};top:${rpx(top)};width:${rpx(width)};display:flex;justify-content:center">${content}</div>`;
     const judged = this.state === ROW_RIGHT ? 'r' : this.state === ROW_WRONG ? 'w' : null;
     const plus = q[1] === '+';
-    return html`<div data-name="encodingcalculation_row" data-row=${this.row} data-state=${this.state} style=${box}>
+    return html`<div data-name="encodingcalculation_row" data-row=${this.row} data-state=${this.state} style=${box} ${keepInSight()}>
       <div style="position:absolute;left:${rpx(-30)};top:0;width:${rpx(406)};display:flex;justify-content:space-evenly">${img(`q_${q[0]}`)}${img(`q_${q[2]}`)}</div>
       ${positioned({ left: 154, top: plus ? 18 : 30 }, img(EncodingCalculationRule.operatorPicture(q[1]!)))}
       ${this.typed !== '' ? slot(55, 15, 76, img(`a_${this.typed}`)) : slot(39, 22, 104, img(this.state === ROW_WAITING ? 'tip_1' : 'tip_0'))}
@@ -93,6 +96,8 @@ export class EncodingCalculationQuestionAreaViewState extends ViewState {
   readonly rows = Array.from({ length: ROWS_PER_QUESTION }, (_, i) => new EncodingCalculationQuestionItemView(i));
   currentIndex = 0;
   rightCount = 0;
+  /** Counts the questions shown, so a page reader tells a new key and rows from the last. */
+  serial = 0;
   callBackDidAnswer: ((right: boolean, rightCount: number, isLast: boolean) => void) | undefined;
   callBackDidAnswerInTryPlay: ((right: boolean, rightCount: number, isLast: boolean) => void) | undefined;
   private run: GameRun = GameRun.none;
@@ -110,6 +115,7 @@ export class EncodingCalculationQuestionAreaViewState extends ViewState {
       this.question = q;
       this.currentIndex = 0;
       this.rightCount = 0;
+      this.serial += 1;
     });
   }
 
@@ -138,8 +144,8 @@ export class EncodingCalculationQuestionAreaViewState extends ViewState {
       html`<div style="position:absolute;left:${rpx(k.left)};right:${rpx(k.right)};top:${rpx(k.top)};display:flex;justify-content:space-evenly">${q.symbolList
         .slice(k.from, k.to)
         .map((n) => html`<div style="width:${rpx(65)};height:${rpx(65)}">${this.imageManager.getImage(`n_${n}`, { fit: 'fill' }).node}</div>`)}</div>`;
-    return html`<div data-name="encodingcalculation_question" style="position:relative;width:${rpx(524)};height:${rpx(600)}">
-      ${positioned({ left: 0, top: 0 }, this.imageManager.getImage('question_bg'))}
+    return html`<div data-name="encodingcalculation_question" data-serial=${this.serial} style="position:relative;width:${rpx(524)};height:${rpx(600)}">
+      <div style="position:absolute;left:0;top:0" ${keepInSight()}>${this.imageManager.getImage('question_bg').node}</div>
       <div data-name="encodingcalculation_key_table">${KEY_ROWS.map(keyRow)}</div>
       ${this.rows.map((r, i) => positioned({ left: 0, top: ROW_TOPS[i]! }, r))}
     </div>`;

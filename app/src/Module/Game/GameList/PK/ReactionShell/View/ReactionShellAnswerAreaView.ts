@@ -28,6 +28,8 @@ export class ReactionShellAnswerAreaViewState extends ViewState {
   readonly ready = Array.from({ length: PLACES }, () => true);
   pressedKey = NO_KEY;
   isEnable = true;
+  /** Counts the presses the pad took, so a page reader tells a shot was fired (a miss changes nothing else). */
+  presses = 0;
   private run: GameRun = GameRun.none;
 
   /** A new start in `run`: every key ready, none held, the pad on. */
@@ -51,11 +53,14 @@ export class ReactionShellAnswerAreaViewState extends ViewState {
       return;
     }
     if (!this.isEnable || !this.ready[key] || !this.run.alive) return;
-    this.ready[key] = false;
-    VQUIUtils.setState(this, () => (this.pressedKey = key));
+    VQUIUtils.setState(this, () => {
+      this.ready[key] = false;
+      this.pressedKey = key;
+      this.presses += 1;
+    });
     this.callBackDidAnswer?.(key);
     this.run.after(KEY_LOCK_MS, () => {
-      if (this.alive) this.ready[key] = true;
+      if (this.alive) VQUIUtils.setState(this, () => (this.ready[key] = true));
     });
   }
 
@@ -68,7 +73,7 @@ export class ReactionShellAnswerAreaViewState extends ViewState {
           this.imageManager.getImage(`btn_normal_${k}`),
         ),
       );
-    return html`<div data-name="reactionshell_pad" data-enabled=${this.isEnable} data-pressed=${this.pressedKey} style="position:relative;width:${rpx(REACTION_SHELL_PAD_SIZE)};height:${rpx(REACTION_SHELL_PAD_SIZE)}">
+    return html`<div data-name="reactionshell_pad" data-enabled=${this.isEnable} data-pressed=${this.pressedKey} data-presses=${this.presses} data-ready=${this.ready.map((r) => (r ? '1' : '0')).join('')} style="position:relative;width:${rpx(REACTION_SHELL_PAD_SIZE)};height:${rpx(REACTION_SHELL_PAD_SIZE)}">
       <div style="position:absolute;left:0;top:0">${this.imageManager.getImage('btn_bg').node}</div>
       ${Array.from({ length: PLACES }, (_, k) => key(k))}
       ${Array.from({ length: PLACES }, (_, k) => offstage(html`<div style="position:absolute;left:0;top:0;pointer-events:none">${this.imageManager.getImage(`btn_select_${k}`).node}</div>`, this.pressedKey !== k))}

@@ -6,11 +6,8 @@ import { ReactionShellPKPersonalModel } from '../Model/ReactionShellModels';
 import { reactionShellPictureNames } from '../Model/ReactionShellPictures';
 import { ReactionShellAnswerAreaView, type ReactionShellAnswerAreaViewState } from './ReactionShellAnswerAreaView';
 import { ReactionShellHelpViewState } from './ReactionShellHelpView';
+import { PAD_TOP } from './ReactionShellLayout';
 import { ReactionShellQuestionAreaView, type ReactionShellQuestionAreaViewState } from './ReactionShellQuestionAreaView';
-
-
-/** The pad's top, design units from the game area's top. */
-const PAD_TOP = 1175;
 
 /**
  * ReactionShell: four cannons around the middle, skulls coming beyond them in groups of six, at most three

@@ -1,4 +1,4 @@
-import { html, offstage, positioned, rotate, rpx, View, ViewState } from '../../../../../../toolkit';
+import { html, keepInSight, offstage, positioned, rotate, rpx, View, ViewState } from '../../../../../../toolkit';
 import { VQRotationCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQRotationCartoonWidget';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQSequenceAnimateWidget } from '../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
@@ -10,6 +10,7 @@ import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { ReactionShellRule } from '../Controller/ReactionShellRule';
 import { PLACES, type ReactionShellPKPersonalModel, type ReactionShellQuestionEnemyItemModel, type ReactionShellQuestionItemModel } from '../Model/ReactionShellModels';
 import { PK_PACING } from '../../PKGamePacing';
+import { reactionShellScreenLift } from './ReactionShellLayout';
 
 /** A new skull may come every tick. */
 export const SPAWN_TICK_MS = PK_PACING.shellSpawnTickMs;
@@ -121,7 +122,7 @@ export class ReactionShellQuestionItemViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="reactionshell_skull" data-slot=${this.slot} data-visible=${this.isVisible} data-hit=${this.isHit} style="position:relative;width:${rpx(102)};height:${rpx(100)}">
+    return html`<div data-name="reactionshell_skull" data-slot=${this.slot} data-visible=${this.isVisible} data-hit=${this.isHit} style="position:relative;width:${rpx(102)};height:${rpx(100)}" ${keepInSight()}>
       <div style="position:absolute;inset:0">${this._yanControl.node}</div>
       ${offstage(html`<div style="position:absolute;inset:0">${this._touControl.node}</div>`, !this.isVisible)}
     </div>`;
@@ -158,7 +159,7 @@ export class ReactionShellQuestionPaoItemViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="reactionshell_cannon" data-slot=${this.position} style="position:relative;width:${rpx(82)};height:${rpx(178)};transform:${rotate(this.position * 90)};transform-origin:50% 100%">
+    return html`<div data-name="reactionshell_cannon" data-slot=${this.position} style="position:relative;width:${rpx(82)};height:${rpx(178)};transform:${rotate(this.position * 90)};transform-origin:50% 100%" ${keepInSight()}>
       ${this._paoControl.node}
       ${positioned({ left: 19, top: 105 }, this._arrowControl)}
     </div>`;
@@ -278,7 +279,10 @@ export class ReactionShellQuestionAreaViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="reactionshell_field" style="position:absolute;inset:0">
+    // The skulls and the cannons' arrows are what every step asks the child to read; on a short phone the
+    // field stands higher, to leave the tip room above the pad.
+    const lift = reactionShellScreenLift();
+    return html`<div data-name="reactionshell_field" style="position:absolute;left:0;right:0;top:${rpx(-lift)};bottom:${rpx(lift)}">
       ${positioned({ left: 50, top: 438 }, this.imageManager.getImage('bg_1'))}
       ${this.skulls.map((s, i) => positioned({ left: SKULL_PLACES[i]![0], top: SKULL_PLACES[i]![1] }, s))}
       ${this.cannons.map((c, i) => positioned({ left: CANNON_PLACES[i]![0], top: CANNON_PLACES[i]![1] }, c))}

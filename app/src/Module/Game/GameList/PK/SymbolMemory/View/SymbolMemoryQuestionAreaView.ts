@@ -1,4 +1,4 @@
-import { html, offstage, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import type { VQTapButton } from '../../../../../../VQFramework/UI/case/VQButton';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -40,6 +40,8 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
   callBackDidAnswerResultInPlay: ((right: boolean) => void) | undefined;
   phase = PHASE_FIRST;
   canAnswer = true;
+  /** Counts the boards to answer shown (a new question, or the second board again), so a page reader tells them apart. */
+  serial = 0;
   private run: GameRun = GameRun.none;
   private readonly places: VQTapButton[];
   private readonly preload: unknown[] = [];
@@ -63,6 +65,7 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
     this.run = run;
     this._dataModel = question;
     this.phase = PHASE_FIRST;
+    this.serial += 1;
     this._animateControl.state.setChild(this._getChild(question.firstSymbolList), { opacity: 1 });
     this._resultBottomControl.state.setChild(null, { opacity: 0 });
     this.marks.state.reset();
@@ -86,7 +89,10 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
 
   /** The second board may be answered again (a guided step's wrong tap). */
   setCanAnswer(): void {
-    VQUIUtils.setState(this, () => (this.canAnswer = true));
+    VQUIUtils.setState(this, () => {
+      this.canAnswer = true;
+      this.serial += 1;
+    });
   }
 
   _refreshResultData(place: number): void {
@@ -117,16 +123,16 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
     </div>`;
   }
 
-  /** A board: each symbol centred in its corner. */
+  /** A board: each symbol centred in its corner, each one to keep in sight (the dim's words stand between their rows). */
   _getChild(symbols: readonly number[]): unknown {
     return html`<div data-name="symbolmemory_symbols" style="position:relative;width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}">
-      ${symbols.map((n, p) => centred(p, this.imageManager.getImage(symbolPicture(n)).node))}
+      ${symbols.map((n, p) => centred(p, html`<div style="display:flex" ${keepInSight()}>${this.imageManager.getImage(symbolPicture(n)).node}</div>`))}
     </div>`;
   }
 
   build() {
     const second = this.phase === PHASE_SECOND;
-    return html`<div data-name="symbolmemory_question" data-phase=${this.phase} data-can-answer=${this.canAnswer} style="position:absolute;inset:0;pointer-events:none">
+    return html`<div data-name="symbolmemory_question" data-phase=${this.phase} data-can-answer=${this.canAnswer} data-serial=${this.serial} style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;left:${rpx(6)};right:0;top:${rpx(350)};display:flex;justify-content:center">${this.imageManager.getImage(second ? 'operate_1' : 'operate_0').node}</div>
       <div data-name="symbolmemory_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}">
         ${this._animateControl.node}

@@ -10,6 +10,9 @@ import { ProcrastinationGuideScript, TIP_RIGHT, TIP_SHADOW, TIP_WRONG, type Guid
 
 /** A step moves on this long after its answer. */
 export const PROCRASTINATION_STEP_DELAY_MS = 500;
+/** The tip bubble's rise (screen points) and its text box's height (design units). */
+export const PROCRASTINATION_TIP_SLIDE = 80;
+export const PROCRASTINATION_TIP_HEIGHT = 150;
 
 /**
  * The try-play of the scored procrastination games on the game's own areas: one question per tips entry;
@@ -35,7 +38,7 @@ export abstract class ProcrastinationHelpViewState<Q> extends GameHelpViewState 
 
   protected initializeHelpTipView(): GameHelpTipView {
     // Called by the base constructor, before this class's fields are set: the code comes from the subclass.
-    return new GameHelpTipView(this.tipCode(), 80, 150);
+    return new GameHelpTipView(this.tipCode(), PROCRASTINATION_TIP_SLIDE, PROCRASTINATION_TIP_HEIGHT);
   }
 
   /** The game code for the tip bubble (a constant: see `initializeHelpTipView`). */

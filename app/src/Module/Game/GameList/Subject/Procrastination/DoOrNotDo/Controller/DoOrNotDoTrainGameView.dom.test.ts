@@ -7,7 +7,7 @@ import { doOrNotDoPictureNames } from '../Model/DoOrNotDoPictures';
 import { doOrNotDoConfigJson, doOrNotDoDetail, doOrNotDoRow, DO_OR_NOT_DO_TIPS } from '../testing/DoOrNotDoFixtures';
 import { DoOrNotDoTrainGameViewState } from './DoOrNotDoTrainGameView';
 import { VQScreenUtil, VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { doOrNotDoButtonBottom } from '../View/DoOrNotDoAnswerAreaView';
+import { doOrNotDoButtonBand } from '../View/DoOrNotDoAnswerAreaView';
 
 type State = DoOrNotDoTrainGameViewState;
 let stage: SubjectGameStage<State>;
@@ -325,25 +325,74 @@ describe('DoOrNotDo try-play', () => {
   });
 });
 
+describe('DoOrNotDo try-play: never without a way on', () => {
+  // Each seed a child who taps 去做 and the dim at random moments, meant or not. Whenever it stops, the step
+  // moves on by itself (a task not to do passes, a task to do runs out), or it waits under its dim, which
+  // one tap takes away, or for the press a task to do asks for, which moves it on; and played right from
+  // there the try-play comes to its finish dialog.
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('child %i', (seed) => {
+    const d = open({ mode: '0' });
+    const help = stage.game.helpView!.state;
+    let r = seed;
+    const rnd = () => (r = (r * 16807) % 2147483647) / 2147483647;
+    const progress = () => `${help.currentIndex}|${stage.game.answerAreaView!.state.questionSerial}|${help.overView.state.isShown}|${help.shadowShown}`;
+    for (let burst = 0; burst < 12 && !help.overView.state.isShown; burst++) {
+      for (let taps = Math.floor(rnd() * 4); taps > 0; taps--) {
+        const dim = d.shadow();
+        if (rnd() < 0.5 || !dim) d.press();
+        else press(dim);
+        d.wait(Math.floor(rnd() * 500));
+      }
+      const was = progress();
+      if (help.overView.state.isShown) break;
+      for (let t = 0; t < 3000 && progress() === was; t += 100) d.wait(100);
+      if (progress() !== was) continue;
+      if (help.shadowShown) {
+        press(d.shadow()!);
+        expect(help.shadowShown).toBe(false);
+        continue;
+      }
+      // Waiting for an answer it cannot get by itself: only a task to do does.
+      expect(d.task().notDo, was).toBe(false);
+      d.press();
+      d.wait(600);
+      expect(progress(), was).not.toBe(was);
+    }
+    for (let t = 0; t < 60_000 && !help.overView.state.isShown; t += 100) {
+      if (d.shadow() && help.shadowShown) press(d.shadow()!);
+      else if (!d.task().notDo) d.press();
+      d.wait(100);
+    }
+    expect(help.overView.state.isShown).toBe(true);
+  });
+});
+
 describe('DoOrNotDo answer button band', () => {
   afterEach(() => {
     VQScreenUtil.init(null);
     VQUIUtils.resetForTest();
   });
+  // The area (1692 units) overhangs a screen by its height's difference, half of it at the bottom.
+  const edge = (width: number, height: number) => 1692 - (1692 - (height * 750) / width) / 2;
   it.each([
-    // The area (1692 units) overhangs a design-shaped screen by 359 units, half of them at the bottom.
-    { width: 360, height: 640, bottom: 1692 - (1692 - (640 * 750) / 360) / 2 },
-    { width: 412, height: 915, bottom: 1692 - (1692 - (915 * 750) / 412) / 2 },
+    // A short phone: centred from 1100, the button would leave the tip no room above or below it; it stands
+    // on the screen's bottom edge (16 units up), 300 units tall.
+    { width: 360, height: 640, top: edge(360, 640) - 16 - 300, bottom: edge(360, 640) - 16 },
+    // Room enough: the button centred between 1100 and the screen's bottom edge.
+    { width: 412, height: 915, top: 1100, bottom: edge(412, 915) },
     // A screen taller than the area: the band ends at the area's bottom.
-    { width: 360, height: 900, bottom: 1692 },
-  ])('at $width × $height the button is centred between 1100 units and the screen\'s bottom ($bottom)', ({ width, height, bottom }) => {
+    { width: 360, height: 900, top: 1100, bottom: 1692 },
+  ])('at $width × $height: the band the button is centred in', ({ width, height, top, bottom }) => {
     VQScreenUtil.init({ width, height });
     VQUIUtils.resetForTest();
     VQUIUtils.screenHeight = height;
-    expect(doOrNotDoButtonBottom()).toBeCloseTo(bottom, 6);
+    const band = doOrNotDoButtonBand();
+    expect(band.top).toBeCloseTo(top, 6);
+    expect(band.bottom).toBeCloseTo(bottom, 6);
     open({ mode: '0' });
-    const band = stage.named('do_or_not_do_answer')[0]!;
-    expect(band.style.height).toContain(`* ${doOrNotDoButtonBottom() - 1100}`);
+    const shown = stage.named('do_or_not_do_answer')[0]!;
+    expect(shown.style.top).toContain(`* ${band.top}`);
+    expect(shown.style.height).toContain(`* ${band.bottom - band.top}`);
   });
 });
 

@@ -8,8 +8,11 @@ import type { GameImageManager } from '../../../../../ImageManager/GameImageMana
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { ANSWER_DO, ANSWER_NOT_DO, ANSWER_TIME_OVER, DO_OR_NOT_DO_CODE, type DoOrNotDoQuestionItemModel } from '../Model/DoOrNotDoModels';
-import { gameAreaScreen } from '../../../../../View/GameViewKit';
+import { gameAreaScreen, SCREEN_EDGE_MARGIN } from '../../../../../View/GameViewKit';
+import { TIP_BAND_GAP } from '../../../../../View/GameHelpTipView';
 import { GAME_AREA_DESIGN_HEIGHT } from '../../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
+import { VQScreenUtil } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { PROCRASTINATION_TIP_HEIGHT, PROCRASTINATION_TIP_SLIDE } from '../../Common/ProcrastinationHelpView';
 
 export const DO_OR_NOT_DO_SOUND_RIGHT = 'gameCorrect_l';
 export const DO_OR_NOT_DO_SOUND_WRONG = 'gameError';
@@ -18,14 +21,36 @@ const BAR_HEIGHT = 651;
 const BAR_TOP = 486;
 /** The top of the band the answer button is centred in, game-area design units. */
 const BUTTON_TOP = 1100;
+/** The answer button's side, and the task card's bottom, design units. */
+const BUTTON_SIZE = 300;
+const CARD_BOTTOM = 1020;
 
 /**
- * The band's bottom, game-area design units: half the area's overhang above its bottom, so the button is
- * centred between its top and the screen's bottom edge whatever the phone's shape.
+ * The screen's bottom edge on the game area, design units: half the area's overhang above its bottom
+ * (the area is centred on the screen).
  */
-export function doOrNotDoButtonBottom(): number {
+function screenBottom(): number {
   const { screenHeight } = gameAreaScreen(DO_OR_NOT_DO_CODE);
   return GAME_AREA_DESIGN_HEIGHT - Math.max(0, (GAME_AREA_DESIGN_HEIGHT - screenHeight) / 2);
+}
+
+/** The height a try-play tip takes between two things it leaves in sight: its risen words and a gap on each side. */
+function tipRoom(): number {
+  return Math.max(PROCRASTINATION_TIP_SLIDE / (VQScreenUtil.scaleWidth || 1), PROCRASTINATION_TIP_HEIGHT) + 2 * TIP_BAND_GAP;
+}
+
+/**
+ * The band the answer button is centred in, game-area design units: from 1100 to the screen's bottom edge,
+ * whatever the phone's shape; where that leaves the try-play's tip no room between the card and the button
+ * nor below it (a short phone), the button stands on the screen's bottom edge instead, which opens it.
+ */
+export function doOrNotDoButtonBand(): { top: number; bottom: number } {
+  const bottom = screenBottom();
+  const buttonTop = (BUTTON_TOP + bottom) / 2 - BUTTON_SIZE / 2;
+  const room = tipRoom();
+  if (buttonTop - CARD_BOTTOM >= room || bottom - (buttonTop + BUTTON_SIZE) >= room) return { top: BUTTON_TOP, bottom };
+  const edge = bottom - SCREEN_EDGE_MARGIN;
+  return { top: edge - BUTTON_SIZE, bottom: edge };
 }
 
 /**
@@ -115,10 +140,11 @@ export class DoOrNotDoAnswerAreaViewState extends ViewState {
   }
 
   build() {
+    const band = doOrNotDoButtonBand();
     return html`<div data-name="do_or_not_do_answer_area" data-serial=${this.questionSerial} data-enabled=${this.isAnswerEnabled ? 'true' : 'false'} style="position:absolute;inset:0">
       <div data-name="do_or_not_do_bar" style="position:absolute;left:0;right:0;top:${rpx(BAR_TOP)};display:flex;justify-content:center;pointer-events:none">${this._countDownView.node}</div>
       ${offstage(this._notDoCountDownView.node, true)}
-      <div data-name="do_or_not_do_answer" style="position:absolute;left:0;right:0;top:${rpx(BUTTON_TOP)};height:${rpx(doOrNotDoButtonBottom() - BUTTON_TOP)};display:flex;align-items:center;justify-content:center">${this.answerButton.node}</div>
+      <div data-name="do_or_not_do_answer" style="position:absolute;left:0;right:0;top:${rpx(band.top)};height:${rpx(band.bottom - band.top)};display:flex;align-items:center;justify-content:center">${this.answerButton.node}</div>
     </div>`;
   }
 }

@@ -1,4 +1,4 @@
-import { html, outlinedText, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, outlinedText, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { SubjectGameModule } from '../../../../../../Subject/SubjectTrainGame/SubjectGameModule';
@@ -38,7 +38,7 @@ export class DoOrNotDoQuestionAreaViewState extends ViewState {
       : '';
     return html`<div data-name="do_or_not_do_question_area" style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;left:0;right:0;top:${rpx(CARD_TOP)};display:flex;justify-content:center">${this.card.node}</div>
-      <div data-name="do_or_not_do_task" data-task=${q?.question ?? ''} data-type=${q?.questionType ?? ''} style="position:absolute;left:${rpx(110)};right:${rpx(110)};top:${rpx(NAME_TOP)};height:${rpx(NAME_BOTTOM - NAME_TOP)};display:flex;align-items:center;justify-content:center;overflow:hidden;white-space:nowrap">${name}</div>
+      <div data-name="do_or_not_do_task" data-task=${q?.question ?? ''} data-type=${q?.questionType ?? ''} style="position:absolute;left:${rpx(110)};right:${rpx(110)};top:${rpx(NAME_TOP)};height:${rpx(NAME_BOTTOM - NAME_TOP)};display:flex;align-items:center;justify-content:center;overflow:hidden;white-space:nowrap"><div ${keepInSight()}>${name}</div></div>
       <div style="position:absolute;left:0;right:0;top:${rpx(MARK_TOP)};display:flex;justify-content:center">${this.mark.node}</div>
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSpringFileImageButton } from '../../../../../../../VQFramework/UI/case/VQButton';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
@@ -37,10 +37,12 @@ export class FlexibleSwitchQuestionAreaViewState extends ViewState {
     const m = this.imageManager;
     const q = this._dataModel;
     const centred = (top: number, child: unknown) => html`<div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center">${child}</div>`;
+    // The picture and the sign are the question every step speaks of.
+    const seen = (child: unknown) => html`<div style="display:flex" ${keepInSight()}>${child}</div>`;
     return html`<div data-name="flexible_switch_question_area" data-picture=${q?.questionIndex ?? ''} data-sign=${q ? String(q.questionType) : ''} style="position:absolute;inset:0;pointer-events:none">
       ${centred(BACKDROP_TOP, m.getImage('item_bg').node)}
-      ${q ? centred(PICTURE_TOP, m.getImage(q.questionIndex).node) : ''}
-      ${q ? centred(SIGN_TOP, m.getImage(`type_${q.questionType}`).node) : ''}
+      ${q ? centred(PICTURE_TOP, seen(m.getImage(q.questionIndex).node)) : ''}
+      ${q ? centred(SIGN_TOP, seen(m.getImage(`type_${q.questionType}`).node)) : ''}
       ${centred(MARK_TOP, this.mark.node)}
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { html, outlinedText, place, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, outlinedText, place, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
 import { SubjectGameModule } from '../../../../../../Subject/SubjectTrainGame/SubjectGameModule';
@@ -133,6 +133,8 @@ export class LastMinuteQuestionAreaViewState extends ViewState {
   callBackDidAnswerInTryPlay: ((won: boolean) => void) | undefined;
   rightCount = 0;
   targetText = '';
+  /** Counts the boards dealt (a lost guided board dealt again among them), so a page reader tells them apart. */
+  serial = 0;
   private run: GameRun = GameRun.none;
   private clock: GameRunTimer | null = null;
   private lossReport: GameRunTimer | null = null;
@@ -151,6 +153,7 @@ export class LastMinuteQuestionAreaViewState extends ViewState {
     this.tiles.forEach((t, seat) => t.state.refreshData(board.itemList.find((q) => q.seatIndex === seat) ?? null));
     VQUIUtils.setState(this, () => {
       this.rightCount = 0;
+      this.serial += 1;
       this.targetText = `00:0${board.itemList[0]?.rightSecond ?? 0}`;
     });
   }
@@ -208,9 +211,9 @@ export class LastMinuteQuestionAreaViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="last_minute_board" style="position:absolute;inset:0">
+    return html`<div data-name="last_minute_board" data-serial=${this.serial} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(404)};display:flex;justify-content:center;pointer-events:none">${place(this.imageManager.getImage('question_bg'))}</div>
-      <div data-name="last_minute_target" data-text=${this.targetText} style="position:absolute;left:${rpx(320)};top:${rpx(402)};width:${rpx(110)};display:flex;justify-content:center;pointer-events:none">${outlinedText(this.targetText, {
+      <div data-name="last_minute_target" data-text=${this.targetText} style="position:absolute;left:${rpx(320)};top:${rpx(402)};width:${rpx(110)};display:flex;justify-content:center;pointer-events:none" ${keepInSight()}>${outlinedText(this.targetText, {
         fill: '#05234b',
         stroke: '#ffc937',
         strokeWidth: 4,
