@@ -1,0 +1,358 @@
+// How a child answers the number-detection games, read off the screen: the digits flashing by on the card
+// and the two targets, the prompt and the turning symbols, the type picture and the letters and digits, the
+// lowest falling card's big circle and word, and a maze learnt by walking it. The browser roads play with
+// these, and the try-play tips walk answers each step with them.
+import type { Page } from 'playwright-core';
+import { isVisible, pictures, sel, touch, touchName } from '../gymGames';
+import { hold, SLOW, untilShown } from '../waits';
+
+/** The try-play's finished dialog, and the dim of a guided step. */
+export const FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_2')}`;
+export const DIM = sel('help_shadow');
+/** What follows a try-play step's answer: the finished dialog, or the next step's dim. */
+const TRY_ENDS = [FINISHED, DIM];
+
+/** The tip bubble's text. */
+export const tipText = (page: Page) => page.locator(sel('game_help_tip')).first().getAttribute('data-text');
+
+/**
+ * Answers the board on screen, then waits for the next board of `area` (its `data-board` moves on) or one
+ * of `ends` on screen.
+ */
+export async function answerThenNext(page: Page, area: string, answer: (page: Page) => Promise<unknown>, ends: readonly string[]): Promise<void> {
+  const board = await page.locator(sel(area)).first().getAttribute('data-board');
+  await answer(page);
+  await untilShown(page, ends, ([a, b]) => document.querySelector<HTMLElement>(`[data-name="${a}"]`)?.dataset.board !== b, [area, board] as const);
+}
+
+// ---- CountNumber ----------------------------------------------------------------------------------
+
+interface CountNumberSeen {
+  /** The digit seen on top at each index of the question on show. */
+  digits: string[];
+  shown: boolean;
+  played: boolean;
+  /** The question has flashed by to its end and its digits are not yet counted. */
+  done: boolean;
+}
+
+/**
+ * Starts watching the card slot as a child does (once a page): every frame, the digit on top is noted at its
+ * place in the stream; a question that comes on screen starts a new list, and one that has flashed by to its
+ * end waits to be counted. Started before the stream moves, so no digit goes by unseen.
+ */
+export async function countNumberWatch(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __countNumberSeen?: CountNumberSeen };
+    if (w.__countNumberSeen) return;
+    const seen: CountNumberSeen = { digits: [], shown: false, played: false, done: false };
+    w.__countNumberSeen = seen;
+    const tick = () => {
+      const q = document.querySelector<HTMLElement>('[data-name="count_number_question"]');
+      const shown = q !== null && q.getClientRects().length > 0;
+      if (shown && !seen.shown) {
+        seen.digits = [];
+        seen.played = false;
+        seen.done = false;
+      }
+      if (shown) {
+        if (q.dataset.playing === 'true') seen.played = true;
+        const index = Number(q.dataset.index);
+        const cards = [...q.querySelectorAll<HTMLElement>('[data-name="count_number_card"]')];
+        const name = cards[cards.length - 1 - index]?.querySelector<HTMLElement>('[data-name^="main_"]')?.dataset.name;
+        if (name) seen.digits[index] = name.slice(5);
+      } else if (seen.shown && seen.played) seen.done = true;
+      seen.shown = shown;
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+}
+
+/**
+ * Once the question has flashed by (watched from its start by `countNumberWatch`), how often each target of
+ * the answer lines came, in line order; null when no question ends within `timeout`.
+ */
+export async function countNumberCounts(page: Page, timeout = 60_000): Promise<number[] | null> {
+  await countNumberWatch(page);
+  const ended = await page
+    .waitForFunction(() => (window as unknown as { __countNumberSeen: CountNumberSeen }).__countNumberSeen.done, undefined, { timeout })
+    .then(() => true, () => false);
+  if (!ended) return null;
+  const digits = await page.evaluate(() => {
+    const seen = (window as unknown as { __countNumberSeen: CountNumberSeen }).__countNumberSeen;
+    seen.done = false;
+    return seen.digits;
+  });
+  const targets = (await pictures(page, `${sel('count_number_line')} ${sel('count_number_target')}`, 'problem_')).map((p) => p[0]!);
+  return targets.map((t) => digits.filter((d) => d === t).length);
+}
+
+/** Types each count into its line (tap the line, type), closing the second with the done key. */
+export async function countNumberType(page: Page, counts: readonly number[]): Promise<void> {
+  for (const [i, n] of counts.entries()) {
+    await touchName(page, sel(`count_number_line_${i}`));
+    await page.keyboard.type(String(n));
+  }
+  await page.keyboard.press('Enter');
+}
+
+/** Once both lines show their verdict: "right" or "wrong" for each, by the verdict's picture. */
+export async function countNumberVerdicts(page: Page): Promise<string[]> {
+  const verdicts = await page.waitForFunction(
+    () => {
+      const lines = [...document.querySelectorAll<HTMLElement>('[data-name="count_number_line"]')];
+      if (lines.length < 2 || !lines.every((l) => l.dataset.result === 'shown')) return null;
+      return lines.map((l) => (l.querySelector('[data-name="answer_result_bg_0"]') ? 'right' : l.querySelector('[data-name="answer_result_bg_1"]') ? 'wrong' : ''));
+    },
+    undefined,
+    { timeout: SLOW },
+  );
+  return (await verdicts.jsonValue()) as string[];
+}
+
+/** The try step on screen: the stream counted to its end, the counts typed; true once the next step or the dialog shows. */
+export async function countNumberTryAnswer(page: Page): Promise<boolean> {
+  const counts = await countNumberCounts(page);
+  if (!counts) return false;
+  await countNumberType(page, counts);
+  await countNumberVerdicts(page);
+  await untilShown(page, TRY_ENDS);
+  return true;
+}
+
+// ---- FindSymbol -----------------------------------------------------------------------------------
+
+/** The prompt says single or pair; the board's symbols are counted and the answer tapped. */
+export async function findSymbolAnswer(page: Page): Promise<void> {
+  const prompt = (await pictures(page, sel('find_symbol_prompt'), 'tip_'))[0]![0];
+  const board = (await pictures(page, sel('find_symbol_cell'), 'f_')).map((p) => p.find((n) => /^\d+$/.test(n))).filter((n): n is string => n !== undefined);
+  const times = (n: string) => board.filter((b) => b === n).length;
+  const answer = prompt === '0' ? board.find((n) => times(n) === 1)! : board.find((n) => times(n) === 2)!;
+  const cells = page.locator(sel('find_symbol_cell')).filter({ visible: true, has: page.locator(sel(`f_${answer}`)) });
+  await touch(page, cells.first());
+  if (prompt === '1') await touch(page, cells.nth(1));
+}
+
+export async function findSymbolTryAnswer(page: Page): Promise<boolean> {
+  if (!(await isVisible(page, `${sel('find_symbol_prompt')} [data-name^="tip_"]`))) return false;
+  await answerThenNext(page, 'find_symbol_area', findSymbolAnswer, TRY_ENDS);
+  return true;
+}
+
+// ---- SameAndReverseDirection ----------------------------------------------------------------------
+
+/** The type picture names the targets. */
+const SAME_REVERSE_TARGETS: Record<string, (item: string) => boolean> = {
+  type_sameWord: (i) => i.startsWith('word_right_'),
+  type_reverseWord: (i) => i.startsWith('word_wrong_'),
+  type_sameWordAndNum: (i) => i.startsWith('word_right_') || i.startsWith('num_right_'),
+  type_reverseWordAndNum: (i) => i.startsWith('word_wrong_') || i.startsWith('num_wrong_'),
+  type_sameWordAndReverseNum: (i) => i.startsWith('word_right_') || i.startsWith('num_wrong_'),
+  type_reverseWordAndSameNum: (i) => i.startsWith('word_wrong_') || i.startsWith('num_right_'),
+};
+
+/** Every target of the type picture not yet found is tapped; how many were. */
+export async function sameReverseAnswer(page: Page): Promise<number> {
+  const type = (await pictures(page, sel('same_reverse_type'), 'type_'))[0]![0]!;
+  const isTarget = SAME_REVERSE_TARGETS[`type_${type}`]!;
+  const items = await page.$$eval(sel('same_reverse_item'), (els) =>
+    els
+      .filter((e) => e.getClientRects().length > 0 && (e as HTMLElement).dataset.found !== 'true')
+      .map((e) => [...e.querySelectorAll<HTMLElement>('[data-name^="word_"],[data-name^="num_"]')].filter((p) => p.getClientRects().length > 0)[0]?.dataset.name ?? ''),
+  );
+  let tapped = 0;
+  for (const item of new Set(items.filter(isTarget))) {
+    const cells = page.locator(sel('same_reverse_item')).filter({ visible: true, has: page.locator(sel(item)) });
+    for (let k = 0, n = await cells.count(); k < n; k++) {
+      if ((await cells.nth(k).getAttribute('data-found')) === 'true') continue;
+      await touch(page, cells.nth(k));
+      tapped++;
+    }
+  }
+  return tapped;
+}
+
+export async function sameReverseTryAnswer(page: Page): Promise<boolean> {
+  if (!(await isVisible(page, `${sel('same_reverse_type')} [data-name^="type_"]`))) return false;
+  await answerThenNext(page, 'same_reverse_area', sameReverseAnswer, TRY_ENDS);
+  return true;
+}
+
+// ---- BigAndSmallCircle ----------------------------------------------------------------------------
+
+/** The lowest falling item's big circle and word: "yes" when their colours agree (or the other, not `right`). */
+export async function bigSmallAnswer(page: Page, right: boolean): Promise<boolean> {
+  const lowest = await page.$$eval(sel('big_small_item'), (els) => {
+    const falling = els.filter((e) => (e as HTMLElement).dataset.free === 'false' && e.getClientRects().length > 0);
+    falling.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top);
+    const item = falling[0];
+    if (!item) return null;
+    return [...item.querySelectorAll<HTMLElement>('[data-name]')].map((p) => p.dataset.name!).filter((n) => /^(\d_\d_\d|word_\d)$/.test(n));
+  });
+  if (!lowest) return false;
+  const big = lowest.find((n) => /^\d_1_\d$/.test(n))!;
+  const word = lowest.find((n) => n.startsWith('word_'))!;
+  const yes = big.slice(-1) === word.slice(-1);
+  await touchName(page, sel(yes === right ? 'big_small_yes' : 'big_small_no'));
+  return true;
+}
+
+/**
+ * Once an item falls (or one of `ends` shows), answers the lowest one right and waits until it has gone back
+ * to rest, so it is not read again as the lowest; false when an end came first.
+ */
+export async function bigSmallAnswerThenRest(page: Page, ends: readonly string[]): Promise<boolean> {
+  const falling = () => [...document.querySelectorAll<HTMLElement>('[data-name="big_small_item"]')].some((e) => e.dataset.free === 'false' && e.getClientRects().length > 0);
+  if ((await untilShown(page, ends, falling)) !== '') return false;
+  const lowest = await page.$$eval(sel('big_small_item'), (els) => {
+    const live = els.map((e, i) => ({ e, i })).filter(({ e }) => (e as HTMLElement).dataset.free === 'false' && e.getClientRects().length > 0);
+    live.sort((a, b) => b.e.getBoundingClientRect().top - a.e.getBoundingClientRect().top);
+    return live[0]?.i ?? -1;
+  });
+  if (!(await bigSmallAnswer(page, true))) return false;
+  await untilShown(page, ends, (i) => document.querySelectorAll<HTMLElement>('[data-name="big_small_item"]')[i]?.dataset.free !== 'false', lowest);
+  return true;
+}
+
+export const bigSmallTryAnswer = (page: Page) => bigSmallAnswerThenRest(page, TRY_ENDS);
+
+// ---- RotateLabyrinth ------------------------------------------------------------------------------
+
+// A child explores the maze by its buttons, learning walls from bumps, and walks what it has learnt once it
+// knows where the goal is. Button k walks maze direction k wherever the plate has turned.
+const STEP = [
+  [0, -1],
+  [1, 0],
+  [0, 1],
+  [-1, 0],
+] as const;
+
+const edge = (at: string, d: number) => `${at}:${d}`;
+const moved = (at: string, d: number) => {
+  const [x, y] = at.split(',').map(Number) as [number, number];
+  return `${x + STEP[d]![0]},${y + STEP[d]![1]}`;
+};
+
+/** Until the pad takes a press and the walker stands ready. */
+export async function padReady(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const pad = document.querySelector<HTMLElement>('[data-name="rotate_labyrinth_pad"]');
+      const man = document.querySelector<HTMLElement>('[data-name="rotate_labyrinth_man"]');
+      return pad?.dataset.canAnswer === 'true' && man?.dataset.state === 'walk';
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/** A finger held on button k for `ms` (its place on the turned plate), then lifted. */
+export async function holdButton(page: Page, k: number, ms: number): Promise<void> {
+  const box = (await page.locator(sel(`rotate_labyrinth_button_${k}`)).first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await hold(page, ms);
+  await page.mouse.up();
+}
+
+/** One step in direction d: 'wall' on a bump, 'win' at the goal, else 'moved'. */
+async function tryStep(page: Page, d: number): Promise<'wall' | 'moved' | 'win'> {
+  await padReady(page);
+  const man = page.locator(sel('rotate_labyrinth_man')).first();
+  const steps = await man.getAttribute('data-steps');
+  await holdButton(page, d, 60);
+  // A bump shows at once; a step lands when its walk ends, and the goal's win comes with it.
+  await untilShown(page, [], (was) => {
+    const m = document.querySelector<HTMLElement>('[data-name="rotate_labyrinth_man"]');
+    return m?.dataset.state === 'bump' || m?.dataset.steps !== was;
+  }, steps);
+  const state = await man.getAttribute('data-state');
+  return state === 'bump' ? 'wall' : state === 'win' ? 'win' : 'moved';
+}
+
+/**
+ * What a child knows of the try maze (its walls, its open ways, where the goal is) and where it stands on
+ * its walk from the start square: kept from walk to walk, as the guided steps show the same maze again.
+ */
+export class MazeWalker {
+  readonly walls = new Set<string>();
+  readonly open = new Set<string>();
+  goal: string | null = null;
+  /** The tip bubble's texts right after each bump. */
+  readonly bumpTips: string[] = [];
+  private at = '0,0';
+  private trail: number[] = [];
+  private visited = new Set([this.at]);
+
+  /** The next direction: along known ground to the goal, else somewhere not yet walked, else back. */
+  private next(): { d: number; back: boolean } {
+    if (this.goal !== null) {
+      // breadth first over the edges known open
+      const from = new Map<string, [string, number]>([[this.at, ['', -1]]]);
+      const queue = [this.at];
+      while (queue.length > 0 && !from.has(this.goal)) {
+        const c = queue.shift()!;
+        for (let k = 0; k < 4; k++) {
+          const n = moved(c, k);
+          if (this.open.has(edge(c, k)) && !from.has(n)) {
+            from.set(n, [c, k]);
+            queue.push(n);
+          }
+        }
+      }
+      if (from.has(this.goal)) {
+        let c = this.goal;
+        while (from.get(c)![0] !== this.at) c = from.get(c)![0];
+        return { d: from.get(c)![1], back: false };
+      }
+    }
+    const d = [0, 1, 2, 3].find((k) => !this.walls.has(edge(this.at, k)) && !this.visited.has(moved(this.at, k)));
+    return d === undefined ? { d: (this.trail.pop()! + 2) % 4, back: true } : { d, back: false };
+  }
+
+  /**
+   * Walks on from where the walk stands: to the goal ('win', the next walk then starts from the start
+   * square), or with `pauseAtBump` up to the next bump ('bump').
+   */
+  async walk(page: Page, o: { pauseAtBump?: boolean } = {}): Promise<'win' | 'bump'> {
+    for (let moves = 0; moves < 200; moves++) {
+      const { d, back } = this.next();
+      const result = await tryStep(page, d);
+      if (result === 'wall') {
+        this.walls.add(edge(this.at, d));
+        this.bumpTips.push((await tipText(page)) ?? '');
+        if (o.pauseAtBump) return 'bump';
+        continue;
+      }
+      this.open.add(edge(this.at, d));
+      this.open.add(edge(moved(this.at, d), (d + 2) % 4));
+      this.at = moved(this.at, d);
+      this.visited.add(this.at);
+      if (!back) this.trail.push(d);
+      if (result === 'win') {
+        this.goal = this.at;
+        this.at = '0,0';
+        this.trail = [];
+        this.visited = new Set([this.at]);
+        return 'win';
+      }
+    }
+    throw new Error('the maze was not solved');
+  }
+}
+
+/** The win plays out, then the next maze (or the finished dialog) comes. */
+export const untilWinPlayed = (page: Page) =>
+  untilShown(page, [FINISHED], () => document.querySelector<HTMLElement>('[data-name="rotate_labyrinth_man"]')?.dataset.state !== 'win');
+
+const walkers = new WeakMap<Page, MazeWalker>();
+
+/** The try maze walked on up to its next bump (whose tip then shows) or to its goal and the next step. */
+export async function rotateLabyrinthTryAnswer(page: Page): Promise<boolean> {
+  if (!(await padReady(page).then(() => true, () => false))) return false;
+  let walker = walkers.get(page);
+  if (!walker) walkers.set(page, (walker = new MazeWalker()));
+  if ((await walker.walk(page, { pauseAtBump: true })) === 'win') await untilWinPlayed(page);
+  return true;
+}
