@@ -322,7 +322,8 @@ const SAME_AND_REVERSE_DIRECTION: ImageSpec[] = [
   ...sameReverseItems.map((it) => img(it.name, ITEM, ITEM, (c) => c.blit(glyphItem(it.text, it.isRight, INK), 0, 0))),
   ...sameReverseItems.map((it) => img(`result_${it.name}`, ITEM, ITEM, (c) => c.blit(glyphItem(it.text, it.isRight, RIGHT), 0, 0))),
   ...TYPE_TEXTS.map(([name, text]) => textPicture(name, 560, 80, text, color(INK), '#fff4d6')),
-  ...range(7).map((i) => textPicture(`right_tip_${i}`, 140, 60, `${i}/6`, color(WHITE))),
+  // On a plate of its own: it stands on the sky under the type picture.
+  ...range(7).map((i) => textPicture(`right_tip_${i}`, 140, 60, `${i}/6`, color(WHITE), '#355c9c')),
   img('count_down_bg', 693, 532, (c) => timePanel(c, '#ffb020')),
   img('item_bg', 163, 163, (c) => plate(c, '#fff4d6', 24, 4)),
   img('icon_wrong', 60, 60, (c) => markDisc(c, false, 30, 30, 28)),
@@ -410,7 +411,7 @@ export const NUMBER_DETECTION_ANIMATIONS: Readonly<Record<string, readonly Anima
 };
 
 /** Packages whose dim has been redrawn since, by game code. */
-const REDRAWN: Readonly<Record<string, string>> = { CountNumber: '3', FindSymbol: '3', SameAndReverseDirection: '3' };
+const REDRAWN: Readonly<Record<string, string>> = { CountNumber: '3', FindSymbol: '3', SameAndReverseDirection: '4' };
 
 for (const [code, images] of Object.entries(NUMBER_DETECTION_IMAGES)) {
   extendPackage(gamePackageId(code), { images: [...images], animations: [...(NUMBER_DETECTION_ANIMATIONS[code] ?? [])] }, { version: REDRAWN[code] ?? REVISION });

@@ -1,4 +1,4 @@
-import { html, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, View, ViewState } from '../../../../../../../toolkit';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameFallingStream, gameFallingLayout, reportFallingOutcome, type GameFallingLayout } from '../../../../../View/GameFallingStream';
@@ -51,7 +51,8 @@ export class BigAndSmallCircleQuestionAreaViewState extends ViewState {
         return bg;
       },
       // Every picture covers the whole square: each circle picture carries its circle at its own place.
-      content: (item) => html`<div style="position:absolute;inset:0">
+      // The card falling is what the child compares: its big circle and its word.
+      content: (item) => html`<div style="position:absolute;inset:0" ${keepInSight()}>
         ${[item.circleThird, item.circleSecond, item.circleFirst, item.wordIndex].map(stretched)}
       </div>`,
       describe: (item) => `${item.circleFirst} ${item.circleSecond} ${item.circleThird} ${item.wordIndex}`,

@@ -1,4 +1,4 @@
-import { html, offstage, rpx, View, ViewState, type TemplateResult } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState, type TemplateResult } from '../../../../../../../toolkit';
 import { VQPositionCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -8,7 +8,8 @@ import type { CountNumberLevelModel } from '../Model/CountNumberLevelModel';
 /** A card slides off the left edge: half the design width and half the 482-wide card. */
 export const COUNT_NUMBER_SLIDE = 616;
 const CARD = { width: 482, height: 475, top: 670 };
-const BAND = { top: 437, height: 74, width: 202 };
+/** The targets' band: the title (36 high) over the two digits (50 high), neither crossing the other. */
+const BAND = { top: 437, height: 92, width: 202 };
 
 /**
  * The two target digits and the card slot in which the stream flashes by: the cards lie stacked, digit 0 on
@@ -117,14 +118,14 @@ export class CountNumberQuestionAreaViewState extends ViewState {
       html`<div data-name="count_number_question" data-index=${this.index} data-playing=${this.playing ? 'true' : 'false'} style="position:absolute;left:0;top:0;width:${rpx(750)};height:${rpx(1692)};overflow:hidden">
         <div style="position:absolute;inset:0">${this.background.node}</div>
         <div style="position:absolute;left:0;right:0;top:${rpx(BAND.top)};height:${rpx(BAND.height)};display:flex;justify-content:center">
-          <div data-name="count_number_targets" style="position:relative;width:${rpx(BAND.width)};height:100%">
+          <div data-name="count_number_targets" style="position:relative;width:${rpx(BAND.width)};height:100%" ${keepInSight()}>
             <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.title.node}</div>
             ${column(t[0], `left:${rpx(30)}`)}
             ${column(t[1], `right:${rpx(29)}`)}
           </div>
         </div>
         <div style="position:absolute;left:0;right:0;top:${rpx(CARD.top)};display:flex;justify-content:center">
-          <div style="position:relative;width:${rpx(CARD.width)};height:${rpx(CARD.height)}">
+          <div data-name="count_number_slot" style="position:relative;width:${rpx(CARD.width)};height:${rpx(CARD.height)}" ${keepInSight()}>
             <div style="position:absolute;inset:0">${this.cardBackdrop.node}</div>
             ${this.cards.map((c) => html`<div style="position:absolute;inset:0">${c.node}</div>`)}
           </div>

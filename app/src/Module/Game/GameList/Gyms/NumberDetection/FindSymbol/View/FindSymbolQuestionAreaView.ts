@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -152,7 +152,7 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
     return html`<div data-name="find_symbol_area" data-type=${q?.type ?? ''} data-board=${this.boardsShown} style="position:absolute;inset:0">
       <div style="${centred};left:${rpx(6)};right:0;top:${rpx(BAR_TOP)}">${this.countDownView.node}</div>
       <div style="${centred};left:${rpx(3)};right:0;top:${rpx(MARK_TOP)}">${this._resultControl.node}</div>
-      <div data-name="find_symbol_prompt" style="${centred};left:0;right:0;top:${rpx(PROMPT_TOP)}">${this.prompt?.node ?? ''}</div>
+      <div data-name="find_symbol_prompt" style="${centred};left:0;right:0;top:${rpx(PROMPT_TOP)}" ${keepInSight()}>${this.prompt?.node ?? ''}</div>
       <div data-name="find_symbol_board" style="position:absolute;left:0;right:0;top:${rpx(BOARD_TOP)};height:${rpx(BOARD_HEIGHT)}">
         ${this.cells.map(
           (c, i) => html`<div style="position:absolute;left:${rpx(colGap + (i % COLUMNS) * (CELL + colGap))};top:${rpx(rowGap + Math.floor(i / COLUMNS) * (CELL + rowGap))}">${c.node}</div>`,

@@ -1,4 +1,4 @@
-import { elasticOut, html, LiveStyle, rpx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
+import { elasticOut, html, keepInSight, LiveStyle, rpx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQHorizontalCountDownView } from '../../../../../../../VQFramework/UI/case/VQCountDown';
 import { VQPlayback } from '../../../../../../../VQFramework/UI/cartoon/VQTweenBuilder';
@@ -20,14 +20,22 @@ const SHAKE_BACK = elasticOut(0.4);
 const MAZE = { width: 685, height: 744, bgWidth: 666, bgHeight: 719, left: 20, pictureTop: 70, boardTop: 71 };
 
 /**
+ * The try-play tip's risen words and their gaps between the maze and the pad's plate, less the pad's own
+ * room above its plate (73 of its 399).
+ */
+export const ROTATE_LABYRINTH_TIP_ROOM = 180 - 73;
+
+/**
  * For a screen `screenHeight` high whose top is `hiddenTop` down the game area: the tops of the time bar and
  * the maze, and the pad's bottom above the game area's bottom (design units). The free height is shared in
- * thirds above the maze and below the pad.
+ * thirds above the maze and below the pad; where the maze's lift of 30 above its third makes the tip's room
+ * between the maze and the pad, the maze gives up as much of it as that takes.
  */
 export function rotateLabyrinthAreaLayout(hiddenTop: number, screenHeight: number): { barTop: number; mazeTop: number; padBottom: number } {
   const barTop = hiddenTop + 100;
   const free = screenHeight - 100 - (55 + MAZE.height + 399);
-  return { barTop, mazeTop: barTop + 55 + free / 3 + 30, padBottom: hiddenTop + free / 3 };
+  const between = free / 3 - 30 < ROTATE_LABYRINTH_TIP_ROOM && ROTATE_LABYRINTH_TIP_ROOM <= free / 3 ? ROTATE_LABYRINTH_TIP_ROOM : free / 3 - 30;
+  return { barTop, mazeTop: barTop + 55 + (2 * free) / 3 - between, padBottom: hiddenTop + free / 3 };
 }
 
 /**
@@ -274,7 +282,7 @@ export class RotateLabyrinthQuestionAreaViewState extends ViewState {
         </div>
       </div>
       <div style="position:absolute;left:0;right:0;top:${rpx(l.mazeTop)};display:flex;justify-content:center">
-        <div data-name="rotate_labyrinth_maze" style="position:relative;width:${rpx(MAZE.width)};height:${rpx(MAZE.height)};transform-origin:center" ${this.maze.attach}>
+        <div data-name="rotate_labyrinth_maze" style="position:relative;width:${rpx(MAZE.width)};height:${rpx(MAZE.height)};transform-origin:center" ${this.maze.attach} ${keepInSight()}>
           ${q === null
             ? ''
             : html`<div style="position:absolute;left:0;top:0;width:${rpx(MAZE.bgWidth)};height:${rpx(MAZE.bgHeight)}">

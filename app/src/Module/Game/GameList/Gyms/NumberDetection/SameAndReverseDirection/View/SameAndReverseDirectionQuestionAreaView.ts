@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
@@ -11,8 +11,8 @@ import { SAME_AND_REVERSE_DIRECTION_ITEM_SIZE, SameAndReverseDirectionQuestionIt
 /** Game-area layout (design units): the area from 246 down; inside it the type picture, found count, bar, items. */
 const AREA_TOP = 246;
 const TYPE_TOP = 190;
-const FOUND_LEFT = 210;
-const FOUND_TOP = 192.5;
+/** Under the type picture (80 high), whose words it would otherwise cross. */
+const FOUND_TOP = 288;
 const BAR_TOP = 368;
 const ITEMS_TOP = 390;
 const ITEMS = 12;
@@ -114,8 +114,8 @@ export class SameAndReverseDirectionQuestionAreaViewState extends ViewState {
     const gap = (750 - 40 - PER_ROW * SAME_AND_REVERSE_DIRECTION_ITEM_SIZE) / (PER_ROW + 1);
     return html`<div data-name="same_reverse_area" data-type=${q?.type ?? ''} data-board=${this.boardsShown} data-found=${q?.answerRightCount ?? 0} style="position:absolute;left:${rpx(20)};right:${rpx(20)};top:${rpx(AREA_TOP)};bottom:0">
       <div style="${centred};top:${rpx(BAR_TOP)}">${this.countDownView.node}</div>
-      <div data-name="same_reverse_type" style="${centred};top:${rpx(TYPE_TOP)}">${this.typePicture?.node ?? ''}</div>
-      <div style="position:absolute;left:${rpx(FOUND_LEFT)};top:${rpx(FOUND_TOP)};pointer-events:none">${found?.node ?? ''}</div>
+      <div data-name="same_reverse_type" style="${centred};top:${rpx(TYPE_TOP)}" ${keepInSight()}>${this.typePicture?.node ?? ''}</div>
+      <div data-name="same_reverse_found" style="${centred};top:${rpx(FOUND_TOP)}">${found?.node ?? ''}</div>
       ${this.itemViews.map(
         (v, i) => html`<div style="position:absolute;left:${rpx(gap + (i % PER_ROW) * (SAME_AND_REVERSE_DIRECTION_ITEM_SIZE + gap))};top:${rpx(ITEMS_TOP + Math.floor(i / PER_ROW) * ROW_PITCH)}">${v.node}</div>`,
       )}
