@@ -313,8 +313,8 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   CalculateAndRecord: 340 / 1692,
   // Between the numbers to remember and the "记住了" button.
   MemorySchulte: 926 / 1692,
-  // Between the instruction and the round counter: the shapes to count lie anywhere below.
-  QuantityMemory: 532 / 1692,
+  // Between the instruction and the card, whose shapes to count lie anywhere in it.
+  QuantityMemory: 519 / 1692,
   // Under the page's title, above the tip that stands over the chain's title on a short phone: the
   // band between the gears and the buttons is too narrow.
   ConveyerBelt: 160 / 1692,

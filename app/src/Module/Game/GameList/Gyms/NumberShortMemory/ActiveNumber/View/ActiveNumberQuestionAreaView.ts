@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -188,7 +188,7 @@ export class ActiveNumberQuestionAreaViewState extends ViewState {
       ${at(45, 592, this.frameBack.node, 'pointer-events:none')}
       ${at(82, 622, this.countDownView.node, 'pointer-events:none')}
       ${this.cards.map((c, k) => at(STRIP.x + STRIP.step * (k % 8), k < 8 ? UPPER_TOP : LOWER_TOP, c.node, 'pointer-events:none'))}
-      ${at(46, 593, this.frameFront.node, 'pointer-events:none')}
+      <div data-name="active_number_window" style="position:absolute;left:${rpx(46)};top:${rpx(593)};pointer-events:none" ${keepInSight()}>${this.frameFront.node}</div>
       ${offstage(at(ACTIVE_NUMBER_PAD_AT.x, ACTIVE_NUMBER_PAD_AT.y, this.pad.node), !this.answerPhase)}
       ${offstage(html`<div data-name="active_number_memory" style="position:absolute;left:${rpx(130)};top:${rpx(849)}" ${gestures({ onTapDown: this.remember })}>${this.memoryButton.node}</div>`, this.answerPhase)}
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>

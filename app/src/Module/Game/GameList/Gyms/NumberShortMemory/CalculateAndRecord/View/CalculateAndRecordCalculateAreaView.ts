@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -122,7 +122,7 @@ export class CalculateAndRecordCalculateAreaViewState extends ViewState {
       <div data-name="calculate_and_record_progress" style="position:absolute;left:${rpx(36)};top:${rpx(576)};width:${rpx(680)};display:flex;justify-content:center;pointer-events:none">
         ${counter.map((n) => html`<div style=${n === 'num_-1' ? `margin:0 ${rpx(2)} 0 ${rpx(3)}` : ''}>${m.getImage(n).node}</div>`)}
       </div>
-      <div data-name="calculate_and_record_equation" style="position:absolute;left:${rpx(167)};top:${rpx(690)};display:flex;align-items:flex-start;pointer-events:none">
+      <div data-name="calculate_and_record_equation" style="position:absolute;left:${rpx(167)};top:${rpx(690)};display:flex;align-items:flex-start;pointer-events:none" ${keepInSight()}>
         ${box(BOX.operand, `n_${eq[0]}`)}${box(BOX.operator, `n_${eq[1]}`)}${box(BOX.operand, `n_${eq[2]}`)}${box(BOX.equals, 'n_=')}
         <div data-name="calculate_and_record_answer" data-picture=${answer} style="position:relative;width:${rpx(BOX.answerWidth)};height:${rpx(BOX.answerHeight)};margin-top:${rpx(6)}">
           <div style="position:absolute;inset:0">${m.getImage(this.answerBackground).node}</div>

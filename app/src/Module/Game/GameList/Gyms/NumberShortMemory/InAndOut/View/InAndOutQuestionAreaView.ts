@@ -1,4 +1,4 @@
-import { Curves, html, LiveStyle, offstage, rpx, toPx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
+import { Curves, html, keepInSight, LiveStyle, offstage, rpx, toPx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
@@ -289,8 +289,8 @@ export class InAndOutQuestionAreaViewState extends ViewState {
       </div>
       ${offstage(at(310, 493, this.texts.look.node, 'pointer-events:none'), this.phase >= 2)}
       ${offstage(at(206, 493, this.texts.ask.node, 'pointer-events:none'), this.phase < 2)}
-      ${offstage(html`<div data-name="in_and_out_count" data-count=${this.shownCount} style="position:absolute;left:0;right:0;top:${rpx(700)};height:${rpx(163)};display:flex;justify-content:center;pointer-events:none">${count}</div>`, this.countHidden)}
-      <div data-name="in_and_out_house" style="position:absolute;left:${rpx(HOUSE.x)};top:${rpx(HOUSE.y)};width:${rpx(HOUSE.width)};height:${rpx(HOUSE.height)};pointer-events:none;will-change:transform" ${this.houseMotion.attach}>
+      ${offstage(html`<div data-name="in_and_out_count" data-count=${this.shownCount} style="position:absolute;left:0;right:0;top:${rpx(700)};height:${rpx(163)};display:flex;justify-content:center;pointer-events:none">${count === '' ? '' : html`<div ${keepInSight()}>${count}</div>`}</div>`, this.countHidden)}
+      <div data-name="in_and_out_house" style="position:absolute;left:${rpx(HOUSE.x)};top:${rpx(HOUSE.y)};width:${rpx(HOUSE.width)};height:${rpx(HOUSE.height)};pointer-events:none;will-change:transform" ${this.houseMotion.attach} ${keepInSight()}>
         ${at(-22, 154, this._yanControl.node)}
         <div style="position:absolute;inset:0">${this._houseControl.node}</div>
       </div>

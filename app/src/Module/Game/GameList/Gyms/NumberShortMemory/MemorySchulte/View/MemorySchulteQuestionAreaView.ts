@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -82,7 +82,7 @@ export class MemorySchulteQuestionAreaViewState extends ViewState {
     return offstage(
       html`<div data-name="memory_schulte_question" style="position:absolute;inset:0;pointer-events:none">
         <div style="position:absolute;left:${rpx(218)};top:${rpx(468)}">${this.tip.node}</div>
-        <div style="position:absolute;left:${rpx(90)};top:${rpx(759)};width:${rpx(569)}">${memorySchulteDigitRow(this.imageManager, this.digits, 'memory_schulte_row')}</div>
+        <div style="position:absolute;left:${rpx(90)};top:${rpx(759)};width:${rpx(569)}" ${keepInSight()}>${memorySchulteDigitRow(this.imageManager, this.digits, 'memory_schulte_row')}</div>
         <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(1016)};display:flex;justify-content:center;pointer-events:auto">${this.button}</div>
         <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
       </div>`,

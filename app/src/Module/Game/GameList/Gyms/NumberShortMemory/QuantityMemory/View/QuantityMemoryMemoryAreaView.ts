@@ -1,4 +1,4 @@
-import { gestures, html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
@@ -110,7 +110,7 @@ export class QuantityMemoryMemoryAreaViewState extends ViewState {
       <div data-name="quantity_memory_counter" style="position:absolute;left:${rpx(36)};top:${rpx(576)};width:${rpx(680)};display:flex;justify-content:center;pointer-events:none">
         ${counter.map((n) => html`<div style=${n === 'num_-1' ? `margin:0 ${rpx(2)} 0 ${rpx(3)}` : ''}>${this.imageManager.getImage(n).node}</div>`)}
       </div>
-      <div style="position:absolute;left:${rpx(73)};top:${rpx(550)};width:${rpx(QUANTITY_MEMORY_CARD.width)};height:${rpx(QUANTITY_MEMORY_CARD.height)};pointer-events:none">${this.card()}</div>
+      <div style="position:absolute;left:${rpx(73)};top:${rpx(550)};width:${rpx(QUANTITY_MEMORY_CARD.width)};height:${rpx(QUANTITY_MEMORY_CARD.height)};pointer-events:none" ${keepInSight()}>${this.card()}</div>
       <div data-name="quantity_memory_memory_btn" style="position:absolute;left:${rpx(143)};top:${rpx(1140)}" ${gestures({ onTapDown: this.pressed })}>${this.button.node}</div>
     </div>`;
   }
