@@ -284,6 +284,8 @@ export class MazeWalker {
   private at = '0,0';
   private trail: number[] = [];
   private visited = new Set([this.at]);
+  /** The walker has stepped since the last bump: a bump now brings its tip up anew. */
+  private stepped = true;
 
   /** The next direction: along known ground to the goal, else somewhere not yet walked, else back. */
   private next(): { d: number; back: boolean } {
@@ -313,7 +315,8 @@ export class MazeWalker {
 
   /**
    * Walks on from where the walk stands: to the goal ('win', the next walk then starts from the start
-   * square), or with `pauseAtBump` up to the next bump ('bump').
+   * square), or with `pauseAtBump` up to the next bump that brings its tip up anew ('bump'; one straight
+   * after another leaves the same tip standing).
    */
   async walk(page: Page, o: { pauseAtBump?: boolean } = {}): Promise<'win' | 'bump'> {
     for (let moves = 0; moves < 200; moves++) {
@@ -322,9 +325,12 @@ export class MazeWalker {
       if (result === 'wall') {
         this.walls.add(edge(this.at, d));
         this.bumpTips.push((await tipText(page)) ?? '');
-        if (o.pauseAtBump) return 'bump';
+        const anew = this.stepped;
+        this.stepped = false;
+        if (o.pauseAtBump && anew) return 'bump';
         continue;
       }
+      this.stepped = true;
       this.open.add(edge(this.at, d));
       this.open.add(edge(moved(this.at, d), (d + 2) % 4));
       this.at = moved(this.at, d);
