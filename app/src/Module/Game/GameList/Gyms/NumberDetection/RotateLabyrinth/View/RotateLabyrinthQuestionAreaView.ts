@@ -273,6 +273,8 @@ export class RotateLabyrinthQuestionAreaViewState extends ViewState {
     const l = this.layout;
     const board = ROTATE_LABYRINTH_BOARD_SIZE;
     const q = m.question;
+    // The tip keeps the maze's place in sight, not the maze: the place stands still while the maze turns and
+    // shakes in it, so the tip does not move with every turn.
     return html`<div data-name="rotate_labyrinth_area" data-maze=${q?.question ?? ''} style="position:absolute;inset:0;pointer-events:none">
       <div data-name="rotate_labyrinth_time" style="position:absolute;left:0;right:${rpx(8)};top:${rpx(l.barTop)};display:${this.timeShown ? 'flex' : 'none'};justify-content:center">
         <div style="position:relative;width:${rpx(712)};height:${rpx(55)}">
@@ -281,8 +283,8 @@ export class RotateLabyrinthQuestionAreaViewState extends ViewState {
           <div style="position:absolute;left:0;top:0">${p.corner.node}</div>
         </div>
       </div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(l.mazeTop)};display:flex;justify-content:center">
-        <div data-name="rotate_labyrinth_maze" style="position:relative;width:${rpx(MAZE.width)};height:${rpx(MAZE.height)};transform-origin:center" ${this.maze.attach} ${keepInSight()}>
+      <div data-name="rotate_labyrinth_place" style="position:absolute;left:0;right:0;top:${rpx(l.mazeTop)};display:flex;justify-content:center" ${keepInSight()}>
+        <div data-name="rotate_labyrinth_maze" style="position:relative;width:${rpx(MAZE.width)};height:${rpx(MAZE.height)};transform-origin:center" ${this.maze.attach}>
           ${q === null
             ? ''
             : html`<div style="position:absolute;left:0;top:0;width:${rpx(MAZE.bgWidth)};height:${rpx(MAZE.bgHeight)}">
