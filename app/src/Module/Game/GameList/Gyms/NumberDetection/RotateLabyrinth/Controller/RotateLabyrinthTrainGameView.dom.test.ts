@@ -140,6 +140,29 @@ describe('RotateLabyrinth formal play', () => {
     expect(s.host.events).toEqual(['settle', 'over']);
   });
 
+  it('shows the walker facing its way after every step of two mazes, also a way it had turned from before', () => {
+    const { d } = open({ mode: '1' });
+    /** The walker's picture that shows: none while its pictures are hidden (a bump or the win). */
+    const shown = () => {
+      const seen = [...d.man().querySelectorAll<HTMLElement>('[data-name^="man_"]')].filter((p) => {
+        for (let e: HTMLElement | null = p; e && e !== d.man(); e = e.parentElement) if (e.style.visibility === 'hidden' || e.style.display === 'none') return false;
+        return true;
+      });
+      return seen.map((p) => p.dataset.name);
+    };
+    const facings = new Set<string>();
+    for (let maze = 0; maze < 2; maze++) {
+      expect(shown()).toEqual(['man_2']);
+      for (const k of rotateLabyrinthSolution(d.maze().path)!) {
+        d.step(k);
+        if (d.man().dataset.state !== 'walk') continue;
+        facings.add(d.man().dataset.facing!);
+        expect(shown()).toEqual([`man_${d.man().dataset.facing}`]);
+      }
+    }
+    expect(facings.size).toBeGreaterThan(1);
+  });
+
   it('counts the maze being played but not the one drawn ahead: three won and one begun make 4', () => {
     const { s, d } = open({ mode: '1', configText: withTime(120_000) });
     for (let i = 0; i < 3; i++) d.solve();

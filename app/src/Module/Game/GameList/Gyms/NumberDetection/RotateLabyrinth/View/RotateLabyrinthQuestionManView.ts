@@ -1,4 +1,4 @@
-import { html, LiveStyle, offstage, rpx, toPx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
+import { html, LiveStyle, rpx, toPx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -137,10 +137,15 @@ export class RotateLabyrinthQuestionManViewState extends ViewState {
   build() {
     const s = rpx(this.squareSize);
     const centred = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none';
-    const picture = this.pictures[this.manDirection];
+    const standing = !this.isHitting && !this.isWinning;
+    // Every facing's picture stays placed and only the current one shows: a picture taken out of the tree is
+    // gone for good, and the walker would show nothing the next time it faces that way.
     return html`<div data-name="rotate_labyrinth_man" data-facing=${this.manDirection} data-state=${this.isWinning ? 'win' : this.isHitting ? 'bump' : 'walk'} data-steps=${this.stepsTaken}
       style="position:relative;width:${s};height:${s};pointer-events:none" ${this.motion.attach}>
-      ${offstage(html`<div style=${centred}><div style="width:${rpx(this.manSize.width)};height:${rpx(this.manSize.height)};display:flex;justify-content:center">${picture?.node ?? ''}</div></div>`, this.isHitting || this.isWinning)}
+      ${this.pictures.map(
+        (picture, k) =>
+          html`<div style="${centred};visibility:${standing && this.manDirection === k ? 'visible' : 'hidden'}"><div style="width:${rpx(this.manSize.width)};height:${rpx(this.manSize.height)};display:flex;justify-content:center">${picture.node}</div></div>`,
+      )}
       ${this._bumpFrames.map((f, k) => html`<div style="${centred};visibility:${this.isHitting && !this.isWinning && this.manDirection === k ? 'visible' : 'hidden'}">${f.node}</div>`)}
       <div style="${centred};visibility:${this.isWinning ? 'visible' : 'hidden'}">${this._winFrameControl.node}</div>
     </div>`;
