@@ -221,12 +221,13 @@ describe('FindSymbol try-play', () => {
         // a wrong answer keeps the board: its marks clear and the same symbols are answered again
         const board = d.cells().map((el) => el.dataset.value);
         d.wrong();
-        expect(s.tip()).toBe(TIPS[step]![3]);
+        expect([s.tip(), d.mark()]).toEqual([TIPS[step]![3], 'tip_sb_wrong']);
         d.wait(FIND_SYMBOL_CLEAR_MS + 40);
         expect(d.selected()).toEqual([]);
         expect(d.cells().map((el) => el.dataset.value)).toEqual(board);
         d.right();
-        expect(s.tip()).toBe(TIPS[step]![2]);
+        // each mark drawn again on the second board too, after the other one took its place
+        expect([s.tip(), d.mark()]).toEqual([TIPS[step]![2], 'tip_sb_right']);
         d.wait(FIND_SYMBOL_PRACTICE_NEXT_MS - 100);
         expect(d.type()).toBe(String(type));
         d.wait(200);

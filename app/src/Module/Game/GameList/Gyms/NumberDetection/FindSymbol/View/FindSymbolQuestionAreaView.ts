@@ -44,7 +44,6 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
   answer: FindSymbolAnswer | null = null;
   private run: GameRun = GameRun.none;
   private prompt: { node: unknown } | null = null;
-  private readonly marks;
   callBackDidScoreGet: ((n: number) => void) | undefined;
   callBackDidAnswerInPlay: ((isRight: boolean) => void) | undefined;
   callBackDidAnswerInTryPlaying: ((isRight: boolean) => void) | undefined;
@@ -60,7 +59,6 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
       () => new GameTurningCell(imageManager, this.clock, { size: CELL, name: 'find_symbol_cell', selectedPicture: 'f_select', canTap: () => this.run.alive, onTap: (c) => this.tapped(c) }),
     );
     this.countDownView = new GameCountDownBar(imageManager.getImage('count_down_bg'), { width: 693, height: 850 });
-    this.marks = { right: imageManager.getImage('tip_sb_right'), wrong: imageManager.getImage('tip_sb_wrong') };
   }
 
   /** Boards shown so far, on the page so a page can tell the next board has come. */
@@ -138,7 +136,8 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
         for (const c of this.cells) if (c.state.alive) c.state.setSelected(false);
       });
     }
-    this._resultControl.state.setChild(isRight ? this.marks.right : this.marks.wrong);
+    // A mark of its own each time: the one it replaces is gone for good once taken out.
+    this._resultControl.state.setChild(this.imageManager.getImage(isRight ? 'tip_sb_right' : 'tip_sb_wrong'));
     run.own(this._resultControl.state);
     this._resultControl.state.start(1, MARK_SECONDS);
     VQUIUtils.setState(this);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SameAndReverseDirection.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { sameAndReverseDirectionPictureNames } from '../Model/SameAndReverseDirectionPictures';
 import { SAME_AND_REVERSE_DIRECTION_RETAP_MS } from '../View/SameAndReverseDirectionQuestionItemView';
@@ -61,6 +61,11 @@ function driver(s: GameStage<State>) {
       s.paint();
       return Number(s.named('same_reverse_area')[0]!.dataset.found);
     },
+    /** The found count's pictures on show. */
+    countShown: () => {
+      s.paint();
+      return [...s.named('same_reverse_found')[0]!.querySelectorAll<HTMLElement>('[data-name^="right_tip_"]')].filter(isShown).map((e) => e.dataset.name);
+    },
     wait: (ms: number) => s.h.clock.advance(ms),
     question: () => s.game.currentIndex,
     wrongMarks: () => s.game.questionAreaView!.state.itemViews.filter((v) => v.state._timeOverControl.state._opacity > 0.99).map((v) => v.state.index),
@@ -110,6 +115,7 @@ describe('SameAndReverseDirection formal play', () => {
     const { s, d } = open({ mode: '1', configText: oneLevel([2]) });
     act(d);
     expect(d.found()).toBe(found);
+    expect(d.countShown()).toEqual([`right_tip_${found}`]);
     expect(s.gauge()).toBe(gauge);
     expect(s.game.breakView!.state.count).toBe(gauge);
     expect(s.sounds).toEqual(sounds);
@@ -117,6 +123,8 @@ describe('SameAndReverseDirection formal play', () => {
     expect(d.question()).toBe(0);
     d.wait(200);
     expect(d.question()).toBe(next ? 1 : 0);
+    // the next question counts from nothing found again, on the picture the first one showed
+    if (next) expect(d.countShown()).toEqual(['right_tip_0']);
   });
 
   it('a time-over with four targets found and one wrong tap marks the two missed targets and counts three against', () => {

@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
@@ -109,13 +109,14 @@ export class SameAndReverseDirectionQuestionAreaViewState extends ViewState {
 
   build() {
     const q = this._questionItem;
-    const found = q === null ? null : this.foundPictures[Math.min(6, q.answerRightCount)];
+    // Every count's picture stays placed and only the current one shows: a picture taken out is gone for good.
+    const found = q === null ? -1 : Math.min(6, q.answerRightCount);
     const centred = 'position:absolute;left:0;right:0;display:flex;justify-content:center;pointer-events:none';
     const gap = (750 - 40 - PER_ROW * SAME_AND_REVERSE_DIRECTION_ITEM_SIZE) / (PER_ROW + 1);
     return html`<div data-name="same_reverse_area" data-type=${q?.type ?? ''} data-board=${this.boardsShown} data-found=${q?.answerRightCount ?? 0} style="position:absolute;left:${rpx(20)};right:${rpx(20)};top:${rpx(AREA_TOP)};bottom:0">
       <div style="${centred};top:${rpx(BAR_TOP)}">${this.countDownView.node}</div>
       <div data-name="same_reverse_type" style="${centred};top:${rpx(TYPE_TOP)}" ${keepInSight()}>${this.typePicture?.node ?? ''}</div>
-      <div data-name="same_reverse_found" style="${centred};top:${rpx(FOUND_TOP)}">${found?.node ?? ''}</div>
+      <div data-name="same_reverse_found" style="${centred};top:${rpx(FOUND_TOP)}">${this.foundPictures.map((p, i) => offstage(p.node, i !== found))}</div>
       ${this.itemViews.map(
         (v, i) => html`<div style="position:absolute;left:${rpx(gap + (i % PER_ROW) * (SAME_AND_REVERSE_DIRECTION_ITEM_SIZE + gap))};top:${rpx(ITEMS_TOP + Math.floor(i / PER_ROW) * ROW_PITCH)}">${v.node}</div>`,
       )}

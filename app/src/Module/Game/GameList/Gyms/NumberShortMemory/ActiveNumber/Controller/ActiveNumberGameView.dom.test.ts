@@ -6,6 +6,7 @@ import { activeNumberPictureNames } from '../Model/ActiveNumberPictures';
 import { ActiveNumberTrainPersonalModel } from '../Model/ActiveNumberTrainPersonalModel';
 import { ACTIVE_NUMBER_NEXT_MS, ActiveNumberGameViewState } from './ActiveNumberGameView';
 import { ACTIVE_NUMBER_HELP_RETRY_MS } from './ActiveNumberHelpView';
+import { ACTIVE_NUMBER_PROMPT_ASKING, ACTIVE_NUMBER_PROMPT_TURNING } from '../View/ActiveNumberQuestionAreaView';
 
 const row = (level: number, turnCount: number, stayTime: number, actionTime: number, sumScore: number, nextGameStartLevel: number) => ({
   level, turnCount, stayTime, actionTime, answerTime: 2000, roundScore: 10, sumScore, nextGameStartLevel,
@@ -66,6 +67,8 @@ function child(s: GameStage<ActiveNumberGameViewState>) {
       return d;
     },
     padShown: () => isShown(s.named('active_number_pad')[0]),
+    /** The words of the prompt on show. */
+    prompts: () => s.named('active_number_prompt').filter(isShown).map((e) => e.textContent?.trim()),
     score: () => {
       const b = s.named('game_score_view')[0]!;
       return isShown(b) ? Number(b.dataset.score) : null;
@@ -146,8 +149,12 @@ describe('ActiveNumber formal play', () => {
     expect(c.score()).toBe(start);
     const played = [s.game._currentLevel];
     for (let i = 0; i < 2; i++) {
+      // each round's prompts come back, also those the round before showed
+      s.paint();
+      expect(c.prompts()).toEqual([expect.stringContaining(ACTIVE_NUMBER_PROMPT_TURNING)]);
       c.watch();
       expect(c.padShown()).toBe(true);
+      expect(c.prompts()).toEqual([expect.stringContaining(ACTIVE_NUMBER_PROMPT_ASKING)]);
       const level = s.game._currentLevel;
       c.answer(true);
       const face = c.asked()!;

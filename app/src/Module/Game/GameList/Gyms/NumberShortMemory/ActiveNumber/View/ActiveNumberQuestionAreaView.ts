@@ -183,8 +183,10 @@ export class ActiveNumberQuestionAreaViewState extends ViewState {
 
   build() {
     const at = (x: number, y: number, child: unknown, extra = '') => html`<div style="position:absolute;left:${rpx(x)};top:${rpx(y)};${extra}">${child}</div>`;
+    // Both prompts stay placed and one shows: a text taken out of the tree is gone for good.
     return html`<div data-name="active_number_area" data-phase=${this.answerPhase ? 'asking' : 'turning'} style="position:absolute;inset:0">
-      ${at(217, 471, (this.answerPhase ? this.prompts.asking : this.prompts.turning).node, 'pointer-events:none')}
+      ${offstage(at(217, 471, this.prompts.turning.node, 'pointer-events:none'), this.answerPhase)}
+      ${offstage(at(217, 471, this.prompts.asking.node, 'pointer-events:none'), !this.answerPhase)}
       ${at(45, 592, this.frameBack.node, 'pointer-events:none')}
       ${at(82, 622, this.countDownView.node, 'pointer-events:none')}
       ${this.cards.map((c, k) => at(STRIP.x + STRIP.step * (k % 8), k < 8 ? UPPER_TOP : LOWER_TOP, c.node, 'pointer-events:none'))}

@@ -89,11 +89,20 @@ describe('MemorySchulte formal play', () => {
     const order = c.read();
     c.tapWrong(2);
     const wrong = c.item(order[3]!);
+    /** The frame pictures the place shows. */
+    const frames = () => [...c.item(order[3]!).querySelectorAll<HTMLElement>('[data-name^="kuang_"]')].filter(isShown).map((e) => e.dataset.name);
     expect([s.sounds.at(-1), wrong.dataset.frame, c.gauge()]).toEqual(['gameError', 'kuang_-1', 1]);
+    expect(frames()).toEqual(['kuang_-1']);
     s.wait(MEMORY_SCHULTE_FLASH_MS + 20);
     expect(c.item(order[3]!).dataset.frame).toBe('kuang_0');
+    expect(frames()).toEqual(['kuang_0']);
+    // the same place flashes again and comes back, each frame drawn again
+    c.tapWrong(2);
+    expect([frames(), c.gauge()]).toEqual([['kuang_-1'], 0]);
+    s.wait(MEMORY_SCHULTE_FLASH_MS + 20);
+    expect(frames()).toEqual(['kuang_0']);
     c.tapInOrder(1, 2);
-    expect([s.sounds.at(-1), c.gauge()]).toEqual(['gameCorrect_s', 2]);
+    expect([s.sounds.at(-1), c.gauge()]).toEqual(['gameCorrect_s', 1]);
   });
 
   it.each([

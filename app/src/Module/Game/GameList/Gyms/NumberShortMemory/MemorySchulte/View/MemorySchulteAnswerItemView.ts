@@ -83,7 +83,7 @@ export class MemorySchulteAnswerItemViewState extends ViewState {
       data-badge=${this.badge}
       style="position:relative;width:${rpx(MEMORY_SCHULTE_ITEM.width)};height:${rpx(MEMORY_SCHULTE_ITEM.height)};opacity:${this.done ? 0.3 : 1}"
     >
-      <div style="position:absolute;inset:0">${(this.wrongFlash ? this.frames.wrong : this.frames.plain).node}</div>
+      <div style="position:absolute;inset:0">${offstage(this.frames.plain.node, this.wrongFlash)}${offstage(this.frames.wrong.node, !this.wrongFlash)}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(18)};display:flex;justify-content:center;transform:scale(0.9);transform-origin:top center">${this.digitImage.node}</div>
       ${offstage(
         html`<div style="position:absolute;left:${rpx(62)};top:${rpx(58)};width:${rpx(54)};height:${rpx(54)}">
