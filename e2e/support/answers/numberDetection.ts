@@ -4,7 +4,7 @@
 // these, and the try-play tips walk answers each step with them.
 import type { Page } from 'playwright-core';
 import { isVisible, pictures, sel, touch, touchName } from '../gymGames';
-import { hold, SLOW, untilShown } from '../waits';
+import { hold, SLOW, untilRead, untilShown } from '../waits';
 
 /** The try-play's finished dialog, and the dim of a guided step. */
 export const FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_2')}`;
@@ -181,11 +181,13 @@ export async function sameReverseTryAnswer(page: Page): Promise<boolean> {
 
 // ---- BigAndSmallCircle ----------------------------------------------------------------------------
 
+// An item's place stands still: what falls is the card inside it.
 /** The lowest falling item's big circle and word: "yes" when their colours agree (or the other, not `right`). */
 export async function bigSmallAnswer(page: Page, right: boolean): Promise<boolean> {
   const lowest = await page.$$eval(sel('big_small_item'), (els) => {
     const falling = els.filter((e) => (e as HTMLElement).dataset.free === 'false' && e.getClientRects().length > 0);
-    falling.sort((a, b) => b.getBoundingClientRect().top - a.getBoundingClientRect().top);
+    const top = (e: Element) => (e.firstElementChild ?? e).getBoundingClientRect().top;
+    falling.sort((a, b) => top(b) - top(a));
     const item = falling[0];
     if (!item) return null;
     return [...item.querySelectorAll<HTMLElement>('[data-name]')].map((p) => p.dataset.name!).filter((n) => /^(\d_\d_\d|word_\d)$/.test(n));
@@ -207,7 +209,8 @@ export async function bigSmallAnswerThenRest(page: Page, ends: readonly string[]
   if ((await untilShown(page, ends, falling)) !== '') return false;
   const lowest = await page.$$eval(sel('big_small_item'), (els) => {
     const live = els.map((e, i) => ({ e, i })).filter(({ e }) => (e as HTMLElement).dataset.free === 'false' && e.getClientRects().length > 0);
-    live.sort((a, b) => b.e.getBoundingClientRect().top - a.e.getBoundingClientRect().top);
+    const top = (e: Element) => (e.firstElementChild ?? e).getBoundingClientRect().top;
+    live.sort((a, b) => top(b.e) - top(a.e));
     return live[0]?.i ?? -1;
   });
   if (!(await bigSmallAnswer(page, true))) return false;
@@ -215,7 +218,30 @@ export async function bigSmallAnswerThenRest(page: Page, ends: readonly string[]
   return true;
 }
 
-export const bigSmallTryAnswer = (page: Page) => bigSmallAnswerThenRest(page, TRY_ENDS);
+/**
+ * Whether the stream still falls: an item in flight has moved between two frames. A stream that has ended
+ * (the try-play passed, or a wrong answer waiting for its retry) stands still where it was.
+ */
+const streamFalls = () =>
+  new Promise<boolean>((resolve) => {
+    const tops = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-name="big_small_item"]')].map((e) => (e.dataset.free === 'false' ? (e.firstElementChild ?? e).getBoundingClientRect().top : null));
+    const before = tops();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => resolve(tops().some((t, i) => t !== null && before[i] !== null && Math.abs(t - before[i]!) > 0.5))),
+    );
+  });
+
+/**
+ * The lowest card answered right; true once the stream falls on with the next cards, or the try-play's
+ * end shows (it comes a moment after the answer that passes it, over a stream that stands still).
+ */
+export async function bigSmallTryAnswer(page: Page): Promise<boolean> {
+  if (!(await bigSmallAnswerThenRest(page, TRY_ENDS))) return false;
+  const finished = page.locator(FINISHED).filter({ visible: true });
+  await untilRead(async () => (await finished.count()) > 0 || (await page.evaluate(streamFalls)), Boolean, SLOW, 'the stream falling on, or the finished dialog');
+  return true;
+}
 
 // ---- RotateLabyrinth ------------------------------------------------------------------------------
 
