@@ -2,6 +2,8 @@
 // try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on screen or at
 // the host.
 import { afterEach, describe, expect, it } from 'vitest';
+import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
+import { expectQuestionInSight } from '../../../../View/inSightTestKit';
 import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { ActiveNumberGameViewState } from '../ActiveNumber/Controller/ActiveNumberGameView';
@@ -305,5 +307,22 @@ describe('a formal play reports settle and then game over, once', () => {
     s.game.stopGame();
     s.h.clock.advance(2000);
     expect(s.host.events).toEqual(['settle', 'over']);
+  });
+});
+
+describe("the number short-memory try-plays' questions", () => {
+  // What the first round's dim speaks of (a trailing "_" takes every name it begins), and its controls.
+  it.each([
+    { code: 'ActiveNumber', question: ['kuang_shang'], controls: ['active_number_memory'] },
+    { code: 'CalculateAndRecord', question: ['calculate_and_record_answer', 'n_'], controls: ['calculate_and_record_pad_key', 'calculate_and_record_confirm_touch'] },
+    { code: 'InAndOut', question: ['out_', 'in_and_out_house'], controls: [] },
+    { code: 'MemorySchulte', question: ['memory_schulte_row'], controls: ['memory_schulte_remember'] },
+    { code: 'QuantityMemory', question: ['quantity_memory_card'], controls: ['quantity_memory_memory_btn'] },
+  ] as const)('$code: the question under the first dim is marked to keep in sight, the controls are not', ({ code, question, controls }) => {
+    const s = open(code, '0');
+    const shown = (name: string) =>
+      [...s.h.container.querySelectorAll<HTMLElement>(name.endsWith('_') ? `[data-name^="${name}"]` : `[data-name="${name}"]`)].filter(isShown);
+    const inSight = (name: string) => shown(name).map((e) => e.closest(`[${KEEP_IN_SIGHT_MARK}]`) !== null);
+    expectQuestionInSight(inSight, question, controls);
   });
 });
