@@ -315,6 +315,8 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   MemorySchulte: 926 / 1692,
   // Between the instruction and the card, whose shapes to count lie anywhere in it.
   QuantityMemory: 519 / 1692,
+  // Between the heading and the count, above the tip that stands over the house's lower half on a short phone.
+  InAndOut: 620 / 1692,
   // Under the page's title, above the tip that stands over the chain's title on a short phone: the
   // band between the gears and the buttons is too narrow.
   ConveyerBelt: 160 / 1692,

@@ -346,7 +346,7 @@ export const NUMBER_SHORT_MEMORY_IMAGES: Record<string, ImageSpec[]> = {
 export const NUMBER_SHORT_MEMORY_ANIMATIONS: Record<string, { name: string; build: () => { frames: Canvas[] } }[]> = { InAndOut: inAndOutAnimations };
 
 /** Packages whose dim has been redrawn since, by game code. */
-const REDRAWN: Readonly<Record<string, string>> = { CalculateAndRecord: '3', MemorySchulte: '3', QuantityMemory: '4' };
+const REDRAWN: Readonly<Record<string, string>> = { CalculateAndRecord: '3', InAndOut: '3', MemorySchulte: '3', QuantityMemory: '4' };
 
 for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) {
   extendPackage(gamePackageId(code), { images, animations: NUMBER_SHORT_MEMORY_ANIMATIONS[code] ?? [] }, { version: REDRAWN[code] ?? '2' });
