@@ -190,7 +190,38 @@ export class GameHelpTipViewState extends ViewState {
     })}</div>`;
   }
 
+  /** Held, the tip shows nothing: a text asked for meanwhile waits, and shows once let go. */
+  private held = false;
+  private waiting: string | null = null;
+
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  /**
+   * Holds the tip back while something else speaks to the child (the rule pages): the text shown goes and
+   * waits with any later one; let go, the last text asked for rises as a new one.
+   */
+  hold(on: boolean): void {
+    if (on === this.held) return;
+    if (on) {
+      const shown = this.text;
+      this.refreshData('');
+      this.held = true;
+      this.waiting = shown === '' ? null : shown;
+      return;
+    }
+    this.held = false;
+    const t = this.waiting;
+    this.waiting = null;
+    if (t !== null) this.refreshData(t);
+  }
+
   refreshData(t: string): void {
+    if (this.held) {
+      this.waiting = t;
+      return;
+    }
     if (t === this.text) {
       VQUIUtils.setState(this);
       return;
