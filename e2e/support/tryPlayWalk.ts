@@ -355,8 +355,30 @@ export async function shapePage(browser: Browser, shape: Shape): Promise<{ conte
   return { context, page, errors };
 }
 
-/** Turns the rule pages over to the last and confirms it, when the game shows them. */
-export async function passRulePages(page: Page, scope: string): Promise<void> {
+/**
+ * While the rule pages are up they are the one thing the child is told: no dim shows, and the tip bubble
+ * has no words (a step pushed meanwhile waits behind the pages).
+ */
+async function rulePagesAlone(page: Page, phase: string, scope: string, faults: string[]): Promise<void> {
+  const found = await page.evaluate((scope) => {
+    const root = document.querySelector(scope) ?? document.body;
+    const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const guide = [...root.querySelectorAll('[data-name="game_guide"]')].find(seen);
+    if (!guide) return [];
+    const out: string[] = [];
+    if ([...root.querySelectorAll('[data-name="help_shadow"]')].some((d) => seen(d) && !guide.contains(d))) out.push('a dim shows around them');
+    const tip = [...root.querySelectorAll('[data-name="game_help_tip"]')].find((t) => seen(t) && (t.getAttribute('data-text') ?? '') !== '');
+    if (tip) out.push(`the tip "${tip.getAttribute('data-text')}" shows around them`);
+    return out;
+  }, scope);
+  for (const f of found) faults.push(`${phase}: while the rule pages are up, ${f}`);
+}
+
+/**
+ * Turns the rule pages over to the last and confirms it, when the game shows them; with `faults`, each
+ * page is also looked at: a screenshot, and nothing else telling the child what to do meanwhile.
+ */
+export async function passRulePages(page: Page, scope: string, check?: { phase: string; faults: string[] }): Promise<void> {
   const next = page.locator(`${scope} ${sel('guide_btn_1')}`).filter({ visible: true });
   const done = page.locator(`${scope} ${sel('guide_btn_0')}`).filter({ visible: true });
   const tip = page.locator(`${scope} ${TIP_AT_REST}`);
@@ -364,7 +386,13 @@ export async function passRulePages(page: Page, scope: string): Promise<void> {
   // A game that speaks through its own views shows none of these: it goes on with its first step.
   const any = await done.or(next).or(tip).or(dim).first().waitFor({ state: 'attached', timeout: 20_000 }).then(() => true, () => false);
   if (!any) return;
+  const look = async (i: number) => {
+    if (!check) return;
+    await reportShot(page, `${check.phase}-rules-${i}`);
+    await rulePagesAlone(page, `${check.phase}-rules-${i}`, scope, check.faults);
+  };
   for (let i = 0; i < 6 && (await next.count()) && !(await done.count()); i++) {
+    await look(i);
     const page0 = await page.locator(`${scope} [data-name="guide_point_0"]`).first().boundingBox();
     await next.first().tap();
     // The page has turned once its dot has moved.
@@ -377,7 +405,10 @@ export async function passRulePages(page: Page, scope: string): Promise<void> {
       { timeout: 10_000 },
     );
   }
-  if (await done.count()) await done.first().tap();
+  if (await done.count()) {
+    await look(Number(await page.locator(`${scope} [data-name="game_guide"]`).first().getAttribute('data-page')) || 0);
+    await done.first().tap();
+  }
 }
 
 /** How a walk goes on past a step that waits for the child's answer. */
@@ -508,7 +539,7 @@ export async function walkGymTryPlay(
     await page.locator(start).first().tap();
     await tap(page, sel('game_rule_help_btn_0'));
     await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
-    await passRulePages(page, GAME_AREA);
+    await passRulePages(page, GAME_AREA, { phase: `tip-${g.code}-${shape.width}x${shape.height}`, faults });
     if (g.noTips && g.answer) {
       // Its steps speak through its dims and its own views: answered to the end, the bubble empty all the way.
       await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, noTips: true });
@@ -554,7 +585,7 @@ export async function walkPKTryPlay(
     await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
     await onPage(page, PK_HOME, 'home_start').tap();
     await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
-    await passRulePages(page, scope);
+    await passRulePages(page, scope, { phase: `tip-PK-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, { ...o, code });
   } finally {
     await context.close();
@@ -593,7 +624,7 @@ export async function walkSubjectTryPlay(
     }
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
-    await passRulePages(page, scope);
+    await passRulePages(page, scope, { phase: `tip-Subject-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, code });
   } finally {
     await context.close();

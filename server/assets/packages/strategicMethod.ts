@@ -18,7 +18,7 @@ import { gamePackageId } from './games';
 import { range } from './specs';
 
 /** Raise when a picture of these packages is redrawn. */
-const REVISION = '2';
+const REVISION = '3';
 const GOLD = color('#ffc21a');
 const DEEP = color('#452708');
 
@@ -170,7 +170,8 @@ function graphicCombinationRules(): ImageSpec {
           const piece = new Canvas(BOX, BOX);
           plateImage('s_bg', '#d8ecff', '#1e88e5').draw!(piece);
           drawPiece(piece, n, color(PIECE_COLOURS[n]!));
-          part.blit(piece, 250 + k * 100, 40 + (k % 2) * 150);
+          // The three pieces fit the example's 560 across.
+          part.blit(piece, 240 + k * 98, 40 + (k % 2) * 150);
         });
       }),
   };
