@@ -4,7 +4,11 @@
 // mark the toolkit sets on every gesture and pointer area; and what a game marks `data-tk-in-sight`), its
 // words must stay on the screen, and they must lie over no other words. The dims ("点击屏幕开始", "点击继续") are steps too: their tip is checked the same way, and the
 // walk taps them away to reach the next tip; a dim's own words must lie over nothing of the board or its
-// controls. A screenshot of every tip goes to .reports/layout/.
+// controls. A tip's words must be true of its screen: a control it names (quoted, or a known control's name
+// after a word for tapping) is on the screen, by its name, its words or the words drawn in its picture; a
+// tip asking for a tap on the dim has a dim; and its words lie over no words drawn in a picture (a card's
+// word), which the generator tells. While the rule pages are up nothing else speaks: no dim, no tip.
+// A screenshot of every tip and every rule page goes to .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
