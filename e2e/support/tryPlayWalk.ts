@@ -472,6 +472,13 @@ export async function walkTips(
       checked++;
     }
     if (dimmed) {
+      // A dim that draws nothing would take the child's tap unseen.
+      const drawn = await page.evaluate((s) => {
+        const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        const d = [...document.querySelectorAll(`${s} [data-name="help_shadow"]`)].find(seen);
+        return !d || [...d.querySelectorAll('img, canvas')].some((i) => seen(i) && (!(i instanceof HTMLImageElement) || i.naturalWidth > 0) && i.getBoundingClientRect().width > 2);
+      }, scope);
+      if (!drawn) faults.push(`${tag}-${step}-dim: the dim shows no picture: it waits for a tap the child cannot see`);
       if (o.code !== undefined) await checkDimWords(page, `${tag}-${step}-dim`, scope, o.code, faults);
       const before = await tipEl.getAttribute('data-text');
       await dim.first().tap();
