@@ -359,6 +359,11 @@ export async function shapePage(browser: Browser, shape: Shape): Promise<{ conte
   return { context, page, errors };
 }
 
+/** The try-play starts behind the package's loading layer, which lingers a moment over it. */
+async function loadingGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => ![...document.querySelectorAll('[data-name="resource_bg"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: 30_000 });
+}
+
 /**
  * While the rule pages are up they are the one thing the child is told: no dim shows, and the tip bubble
  * has no words (a step pushed meanwhile waits behind the pages).
@@ -392,6 +397,7 @@ export async function passRulePages(page: Page, scope: string, check?: { phase: 
   if (!any) return;
   const look = async (i: number) => {
     if (!check) return;
+    await loadingGone(page);
     await reportShot(page, `${check.phase}-rules-${i}`);
     await rulePagesAlone(page, `${check.phase}-rules-${i}`, scope, check.faults);
   };
@@ -450,8 +456,7 @@ export async function walkTips(
   let checked = 0;
   let ended = false;
   let idle = 0;
-  // The try-play starts behind the package's loading layer, which lingers a moment over it.
-  await page.waitForFunction(() => ![...document.querySelectorAll('[data-name="resource_bg"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: 30_000 });
+  await loadingGone(page);
   for (let step = 1; step <= maxSteps; step++) {
     // A step shows its tip, or a dim that says what to do in its own words before any tip.
     const ready = o.answer ? atRest.or(dim).or(finished).or(noTip) : atRest.or(dim).or(finished);
