@@ -345,8 +345,9 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   AllSidesSE: 1208 / 1692,
   // PK: above the walk's header, under the page's title (the cards close up under the header on a short phone).
   AnimalFriend: 286 / 1692,
-  // PK: above the number, under the page's title (the tip stands between the number and the addend).
-  DigitalAddition: 340 / 1692,
+  // PK: under the keys, above the tip (a short phone lifts the number under the title and the tip above
+  // the typed answer).
+  DigitalAddition: 1480 / 1692,
   // PK: above the key table, under the page's title.
   EncodingCalculation: 280 / 1692,
   // PK: above the shells, under the page's title (the field stands higher on a short phone).
