@@ -12,12 +12,13 @@ registerAllPackages();
 const packages = new Map(registeredPackages().map((p) => [p.id, p]));
 
 /** The dim picture with words a game's package carries (its first step's, where it has several). */
-function dimOf(code: string): ImageSpec {
+function dimOf(code: string, name?: string): ImageSpec {
   const pk = (PK_GAME_CODES as readonly string[]).includes(code);
   const subject = (SUBJECT_GAME_CODES as readonly string[]).includes(code);
   const id = pk ? pkGamePackageId(code as PkGameCode) : subject ? `game-${code}-subject` : gamePackageId(code);
   const images = packages.get(id)?.content?.().images ?? [];
-  const found = ['shadow', 'shadow_0', 'help_shadow_bg', 'help_shadow_bg_0', 'shadow_bg_0'].map((n) => images.find((s) => s.name === n)).find((s) => s !== undefined);
+  const names = name === undefined ? ['shadow', 'shadow_0', 'help_shadow_bg', 'help_shadow_bg_0', 'shadow_bg_0'] : [name];
+  const found = names.map((n) => images.find((s) => s.name === n)).find((s) => s !== undefined);
   if (!found) throw new Error(`no dim in ${id}`);
   return found;
 }
@@ -55,8 +56,11 @@ describe('where the dims draw their words', () => {
   // Every game the table moves, and games that keep the usual place, from each kind of package.
   const cases = [...Object.keys(DIM_CAPTION_HEIGHTS), 'ActiveNumber', 'RotateImage', 'SeaPeople', 'FruitAndAnimal', 'InAndOut'];
 
-  it.each(cases)('%s: the words lie in the band the table names for them', (code) => {
-    const dim = dimOf(code);
+  // With the games' later dims, where a step has more than one.
+  const pictures: Array<[string, string]> = [...cases.map((c): [string, string] => [c, 'its first dim']), ['LastMinute', 'shadow_bg_1']];
+
+  it.each(pictures)('%s, %s: the words lie in the band the table names for them', (code, name) => {
+    const dim = dimOf(code, name === 'its first dim' ? undefined : name);
     const middle = dim.height * dimCaptionAt(code);
     const { top, bottom } = inkRows(dim);
     expect(top, 'words drawn').toBeGreaterThanOrEqual(0);
