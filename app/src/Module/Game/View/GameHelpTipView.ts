@@ -9,6 +9,15 @@ import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleM
 const TIP_SECONDS = 0.2;
 /** The room left between a lifted tip and the controls under it, design units. */
 export const TIP_BAND_GAP = 8;
+/**
+ * The height a risen tip takes between two things it leaves in sight, design units: its words (`boxHeight`,
+ * or its rise in screen points where that is more) and a gap on each side. A game lays out a band this high
+ * where a short phone leaves the tip no room under its controls.
+ */
+export function tipRoom(slideDistance: number, boxHeight: number): number {
+  return Math.max(slideDistance / (VQScreenUtil.scaleWidth || 1), boxHeight) + 2 * TIP_BAND_GAP;
+}
+
 /** The bubble picture's height at its full width ("game_help_tip_bg" is 750 × 240), design units. */
 export const TIP_BUBBLE_HEIGHT = 240;
 
