@@ -2,7 +2,7 @@
 import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { GLYPH_H, GLYPH_W, glyph } from './font';
-import { ATLAS_EM, atlasTextWidth, needsAtlas, scaledGlyph, type ScaledGlyph } from './cjkFont';
+import { ATLAS_EM, atlasCollection, atlasTextWidth, needsAtlas, scaledGlyph, type ScaledGlyph } from './cjkFont';
 
 /** A Chinese caption's em at a capitals scale: a little taller than the capitals, as its strokes are denser. */
 const EM_PER_SCALE = 8;
@@ -255,7 +255,10 @@ export class Canvas {
     }
   }
 
+  // While captions are only collected the pictures are thrown away: their words are noted as they are
+  // drawn, so encoding them would be work for nothing.
   toPng(): Uint8Array {
+    if (atlasCollection()) return new Uint8Array(0);
     return encodePng(this.width, this.height, this.data);
   }
 
@@ -275,6 +278,7 @@ export class Canvas {
   }
 
   toJpeg(quality = 85): Uint8Array {
+    if (atlasCollection()) return new Uint8Array(0);
     // JPEG has no transparency: composite over the picture's edge colour first.
     const matte = this.jpegMatte();
     const rgba = Buffer.alloc(this.data.length);
