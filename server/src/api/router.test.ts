@@ -155,6 +155,20 @@ describe('request bodies', () => {
     expect(((await res.json()) as { status: number }).status).toBe(400);
   });
 
+  it.each([
+    ['at the top', '{"trainingIndex":1e999}', 'trainingIndex'],
+    ['negative', '{"a":-1e400}', 'a'],
+    ['in a list of objects', '{"resultDataList":[{"trainingScore":5},{"trainingScore":1e309}]}', 'resultDataList[1].trainingScore'],
+    ['as a list item', '{"ids":[1,2,1e999]}', 'ids[2]'],
+  ])('refuses a number too large to be finite %s, naming where it stands', async (_name, text, path) => {
+    const c = await signedInClient(h.app);
+    expect(await c.call('POST', 'api/client/probe/echo', text)).toEqual({ http: 200, status: 400, info: `字段 ${path} 不是有效的数字`, result: null });
+    const secret = await c.call('POST', 'api/client/probe/secret', { encryptStr: h.app.ctx.cipher.encrypt(text) });
+    expect(secret).toMatchObject({ status: 400, info: `字段 ${path} 不是有效的数字` });
+    // The largest finite numbers pass.
+    expect(await c.call('POST', 'api/client/probe/echo', '{"n":1.7976931348623157e308,"m":-1e-400}')).toMatchObject({ status: 200, result: { body: { n: Number.MAX_VALUE, m: 0 } } });
+  });
+
   it('decrypts an EncryptParam body with the shared key and IV', async () => {
     const c = await signedInClient(h.app);
     const encryptStr = h.app.ctx.cipher.encrypt(JSON.stringify({ rUL_Eid: '规则7', Ga_MeCODe: 'AllSidesSE', S_cOre: 12 }));

@@ -35,14 +35,46 @@ export function nestsDeeperThan(text: string, max: number): boolean {
   return false;
 }
 
-/** A JSON body, refused when it nests too deep; `bad` is the refusal of a text that is not JSON. */
+/**
+ * Where a parsed JSON value holds a number that is not finite ("1e999" parses as Infinity), as a
+ * path like `resultDataList[0].trainingScore`; null when every number is finite. Such a number
+ * would be written back as null, so a body holding one must never reach a check or a hash.
+ */
+export function nonFiniteNumberAt(value: unknown): string | null {
+  const stack: Array<[unknown, string]> = [[value, '']];
+  while (stack.length > 0) {
+    const [v, path] = stack.pop()!;
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) return path;
+    } else if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) stack.push([v[i], `${path}[${i}]`]);
+    } else if (typeof v === 'object' && v !== null) {
+      for (const [k, item] of Object.entries(v)) stack.push([item, path === '' ? k : `${path}.${k}`]);
+    }
+  }
+  return null;
+}
+
+/** The refusal of a number that is not finite, naming where it stands. */
+export function nonFiniteRefusal(path: string): string {
+  return path === '' ? '请求体不是有效的数字' : `字段 ${path} 不是有效的数字`;
+}
+
+/**
+ * A JSON body, refused when it nests too deep or holds a number that is not finite; `bad` is the
+ * refusal of a text that is not JSON.
+ */
 export function parseBodyJson(text: string, bad: () => ApiError): unknown {
   if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw badRequest(TOO_DEEP);
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     throw bad();
   }
+  const at = nonFiniteNumberAt(value);
+  if (at !== null) throw badRequest(nonFiniteRefusal(at));
+  return value;
 }
 
 export interface ApiCall {
