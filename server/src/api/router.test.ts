@@ -4,11 +4,24 @@ import { badRequest } from './envelope';
 import { asObject, requireText } from './fields';
 import type { ApiArea } from '../app';
 import { MAX_JSON_DEPTH } from './router';
+import { migrate } from '../db';
 
-// An area used only here: one plain route, one AES-protected route and one that breaks.
+/** What the slow route waits on before it writes (the test opens it), and its word that it waits. */
+let slowGate: Promise<void> = Promise.resolve();
+let slowWaits: () => void = () => undefined;
+
+// An area used only here: one plain route, one AES-protected route, one that breaks and one that
+// waits before it writes a row of the user.
 const probe: ApiArea = {
   name: 'probe',
+  migrate: (ctx) => migrate(ctx.db, 'probe', ['create table probe_notes(user_id integer not null references users(id) on delete cascade, text text)']),
   routes(api) {
+    api.post('api/client/probe/slowWrite', async ({ ctx, user }) => {
+      slowWaits();
+      await slowGate;
+      ctx.db.prepare('insert into probe_notes(user_id, text) values (?, ?)').run(user.id, 'late');
+      return null;
+    });
     api.post('api/client/probe/echo', ({ body, user }) => ({ body, account: user.account }));
     api.post('api/client/probe/secret', ({ body }) => ({ got: requireText(asObject(body), 'rUL_Eid') }), { encrypted: true });
     api.get('api/client/probe/boom', () => {
@@ -77,6 +90,21 @@ describe('token header', () => {
     const c = await signedInClient(h.app, 'alice001');
     const r = await c.call('POST', 'api/client/probe/echo', { a: 1 });
     expect(r).toMatchObject({ status: 200, result: { body: { a: 1 }, account: 'alice001' } });
+  });
+});
+
+describe('a session that ends while its handler waits', () => {
+  it('answers the write that fails for it as an ended session, and keeps nothing', async () => {
+    const c = await signedInClient(h.app);
+    let open!: () => void;
+    slowGate = new Promise((r) => (open = r));
+    const waiting = new Promise<void>((r) => (slowWaits = r));
+    const reply = c.call('POST', 'api/client/probe/slowWrite', {});
+    await waiting;
+    expect((await c.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+    open();
+    expect(await reply).toEqual({ http: 200, status: 401, info: '鉴权失败', result: null });
+    expect(h.app.ctx.db.prepare('select count(*) as n from probe_notes').get()).toEqual({ n: 0 });
   });
 });
 

@@ -5,7 +5,7 @@ import { Hono, type Context } from 'hono';
 import type { ServerContext } from '../context';
 import { ApiError, INFO, STATUS, badRequest, envelope } from './envelope';
 import { asObject } from './fields';
-import { authenticate, type UserRow } from '../accounts/sessions';
+import { authenticateSession, sessionHashLives, type UserRow } from '../accounts/sessions';
 import { jsonReply } from '../staticFiles';
 import type { IncomingMessage } from 'node:http';
 
@@ -187,12 +187,16 @@ export class ApiRouter {
   }
 
   private async run(c: Context, handler: Handler<ApiCall>, options: RouteOptions): Promise<Response> {
+    let session: { user: UserRow; hash: string } | null = null;
+    // A body can take its time to arrive, and the session may end meanwhile (a sign-out, the account
+    // deleted): what it would write has no one to belong to, so it is refused as an ended session.
+    const ended = () => session !== null && !sessionHashLives(this.ctx, session.hash, session.user.id);
     try {
-      let user: UserRow | null = null;
       if ((options.auth ?? 'user') === 'user') {
-        user = await authenticate(this.ctx, c.req.header('Authentication'));
-        if (!user) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
+        session = await authenticateSession(this.ctx, c.req.header('Authentication'));
+        if (!session) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
       }
+      const user = session?.user ?? null;
       let body = await readBody(c);
       if (options.encrypted) {
         const obj = asObject(body);
@@ -206,9 +210,14 @@ export class ApiRouter {
         }
         body = parseBodyJson(plain, () => badRequest('encryptStr 无法解密'));
       }
+      // Checked and handed over in one synchronous stretch: nothing can end the session in between.
+      if (ended()) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
       const result = await handler({ ctx: this.ctx, c, body, user });
       return await jsonReply(c, envelope(STATUS.ok, INFO.ok, result));
     } catch (e) {
+      // A handler that waited on something and lost its session meanwhile fails on its writes (the
+      // user's rows are keyed to the users table), and is told the same.
+      if (ended()) return jsonReply(c, envelope(STATUS.unauthorized, INFO.unauthorized));
       if (e instanceof ApiError) return jsonReply(c, envelope(e.status, e.info, e.result), e.httpStatus);
       console.error(`API ${c.req.method} ${new URL(c.req.url).pathname} failed:`, e instanceof Error ? e.message : 'unknown error');
       return jsonReply(c, envelope(STATUS.failed, INFO.failed), 500);
