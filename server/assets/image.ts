@@ -2,7 +2,7 @@
 import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { GLYPH_H, GLYPH_W, glyph } from './font';
-import { ATLAS_EM, atlasTextWidth, needsAtlas, scaledGlyph, type ScaledGlyph } from './cjkFont';
+import { ATLAS_EM, atlasCollection, atlasTextWidth, needsAtlas, scaledGlyph, type ScaledGlyph } from './cjkFont';
 
 /** A Chinese caption's em at a capitals scale: a little taller than the capitals, as its strokes are denser. */
 const EM_PER_SCALE = 8;
@@ -177,7 +177,9 @@ export class Canvas {
       throw new Error(`bad canvas size ${width} × ${height}`);
     }
     this.data = new Uint8Array(width * height * 4);
-    this.rect(0, 0, width, height, background);
+    // A new buffer is see-through black already: most pictures start so, and painting it pixel by pixel
+    // was most of the time spent drawing the packages.
+    if (background.some((v) => v !== 0)) this.rect(0, 0, width, height, background);
   }
 
   /** Blends one pixel (source-over). */
@@ -206,7 +208,20 @@ export class Canvas {
     const y0 = Math.max(0, Math.floor(y));
     const x1 = Math.min(this.width, Math.floor(x + w));
     const y1 = Math.min(this.height, Math.floor(y + h));
-    for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) this.plot(xx, yy, c);
+    if (c[3] < 255) {
+      for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) this.plot(xx, yy, c);
+      return;
+    }
+    // Opaque: every pixel becomes the colour, as `plot` would make it, without blending each one.
+    const d = this.data;
+    for (let yy = y0; yy < y1; yy++) {
+      for (let i = (yy * this.width + x0) * 4, end = (yy * this.width + x1) * 4; i < end; i += 4) {
+        d[i] = c[0];
+        d[i + 1] = c[1];
+        d[i + 2] = c[2];
+        d[i + 3] = 255;
+      }
+    }
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number, c: Rgba): void {
@@ -378,7 +393,10 @@ export class Canvas {
     }
   }
 
+  // While captions are only collected the pictures are thrown away: their words are noted as they are
+  // drawn, so encoding them would be work for nothing.
   toPng(): Uint8Array {
+    if (atlasCollection()) return new Uint8Array(0);
     return encodePng(this.width, this.height, this.data);
   }
 
@@ -398,6 +416,7 @@ export class Canvas {
   }
 
   toJpeg(quality = 85): Uint8Array {
+    if (atlasCollection()) return new Uint8Array(0);
     // JPEG has no transparency: composite over the picture's edge colour first.
     const matte = this.jpegMatte();
     const rgba = Buffer.alloc(this.data.length);
