@@ -411,6 +411,8 @@ export async function passRulePages(page: Page, scope: string, check?: { phase: 
   const look = async (i: number) => {
     if (!check) return;
     await loadingGone(page);
+    // A page turning has come to rest.
+    await controlsSettled(page);
     await reportShot(page, `${check.phase}-rules-${i}`);
     await rulePagesAlone(page, `${check.phase}-rules-${i}`, scope, check.faults);
   };
