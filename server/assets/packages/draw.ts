@@ -260,8 +260,8 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   GridMatch: 340 / 1692,
   // Under the two tables.
   ParallelSchulte: 1276 / 1692,
-  // Under the answer box.
-  SequenceTrack: 1215 / 1692,
+  // Between the target sequence and the answer box: the tip stands under the box, on a short phone too.
+  SequenceTrack: 758 / 1692,
   // Between the instruction and the shapes to lay over each other.
   GraphicOverlay: 538 / 1692,
   // Under the header, above the tip that a short phone lifts over the pattern's title.

@@ -96,8 +96,10 @@ export class GameHelpTipViewState extends ViewState {
   /** The tip's own box, to measure the controls against. */
   readonly box = new ElementHost();
   /** The controls and marked things on screen; replaced in tests, which have no layout. */
-  // A package's loading layer lies over the game only until it goes: its words are nothing to stand clear of.
-  measure: () => TipBand[] = () => controlSpans(this.box, { skip: '[data-name="game_help_tip"], [data-loading-layer]' });
+  // A package's loading layer and the rule pages lie over the game (and the tip) only until they go: their
+  // words and buttons are nothing of the step's to stand clear of, and a tip placed by them would move once
+  // they had gone, however late it looked again.
+  measure: () => TipBand[] = () => controlSpans(this.box, { skip: '[data-name="game_help_tip"], [data-loading-layer], [data-name="game_guide"]' });
   private readonly looker = this.createTicker((ms) => this.lookAgain(ms));
   private lookedAt = 0;
   private unmovedLooks = 0;

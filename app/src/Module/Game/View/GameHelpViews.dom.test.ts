@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../platform/idb';
 import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
-import { html, ViewState, type Placeable } from '../../../toolkit';
+import { BuilderState, gestures, html, ViewState, type Placeable } from '../../../toolkit';
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { GameImageManager } from '../ImageManager/GameImageManager';
 import { dialogShown, named, pageInOverlay, recordSounds, tap } from '../../Common/View/sharedViewTestKit';
@@ -376,6 +376,56 @@ describe('the tip bubble', () => {
     } finally {
       VQUIUtils.bottomBarHeight = 0;
     }
+  });
+
+  it('stands where the step\'s board puts it from the start, though the rule pages lie over it first', () => {
+    VQScreenUtil.init({ width: 360, height: 640 });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = 640;
+    const code = 'SequenceTrack';
+    const screenBottom = 640 - VavedErerRuleManager.getGameMarginTop(code);
+    const tip = new GameHelpTipView(code, 80, 150);
+    const guide = new GameGuideView(code, 2, new GameImageManager());
+    const layer = new BuilderState(
+      () => html`<div data-name="board_key" ${gestures({ onTap: () => undefined })}>0</div>${tip.node}${guide.node}`,
+    );
+    // Where a browser lays them out (happy-dom has none): the board's key high up, the pages' buttons low
+    // down, under where the bubble would stand on the screen's edge.
+    const boxes: Record<string, [number, number, number, number]> = {
+      board_key: [120, 200, 120, 120],
+      guide_btn_1: [80, screenBottom - 90, 200, 60],
+      guide_btn_0: [80, screenBottom - 90, 200, 60],
+      guide_arrow_1_1: [300, 250, 60, 60],
+      game_help_tip: [0, 0, 360, 640],
+    };
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this === document.body) return new DOMRect(0, 0, 360, 640);
+      const [x, y, w, hh] = boxes[this.getAttribute('data-name') ?? ''] ?? [0, 0, 0, 0];
+      return new DOMRect(x, y, w, hh);
+    });
+    // The pages' buttons draw their pictures (none load here).
+    const style = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+      const s = style(el, pseudo);
+      if (!/^guide_/.test(el.getAttribute('data-name') ?? '')) return s;
+      return new Proxy(s, { get: (t, k) => (k === 'backgroundColor' ? 'rgb(255, 176, 32)' : typeof t[k as keyof typeof t] === 'function' ? (t[k as keyof typeof t] as () => unknown).bind(t) : t[k as keyof typeof t]) });
+    });
+    h.mount(layer);
+    guide.state.show();
+    h.clock.frame();
+    expect(named(h.container, 'guide_btn_1').length).toBeGreaterThan(0);
+    tip.state.refreshData('数字会一个个出现');
+    h.clock.advance(600);
+    const risen = () => named(h.container, 'game_help_tip')[0]!.getAttribute('data-risen');
+    expect(risen()).toBe('true');
+    expect(tip.state.stand()).toBeCloseTo(screenBottom);
+    // The pages go: nothing under the tip has changed, so it neither moves nor leaves its rest.
+    guide.state.hide();
+    h.clock.frame();
+    expect(risen()).toBe('true');
+    h.clock.advance(600);
+    expect(tip.state.stand()).toBeCloseTo(screenBottom);
+    expect(risen()).toBe('true');
   });
 
   it.each([
