@@ -337,6 +337,17 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   GraphicCombination: 522 / 1692,
   // Under the board.
   ObservePanel: 1314 / 1692,
+  // Between the instruction and the cards: the operators and the tip take the lower half.
+  CalculateTwentyFour: 535 / 1692,
+  // Between the balances and the balls to choose from.
+  HeaviestBall: 915 / 1692,
+  // Under the page's title, above the instruction: the tip may stand over the bottles' panel.
+  PlaceBottles: 300 / 1692,
+  // Between the instruction and the cards.
+  SetMatching: 590 / 1692,
+  // Under the pause button, above the tip that stands over the instruction on a short phone: the count,
+  // the balance and the tray of weights leave no band between them.
+  WeightBalance: 188 / 1692,
   // PK: under the four-sided board.
   AllSidesSE: 1208 / 1692,
   // PK: above the walk's header, under the page's title (the cards close up under the header on a short phone).

@@ -63,12 +63,13 @@ function codeMatchTarget(card: string, code: string): ImageSpec {
 }
 
 describe('small words on pictures read at 4.5 : 1 at least', () => {
-  it.each([
+  type Case = [string, ImageSpec, Rgb, { x: number; y: number; w: number; h: number }];
+  it.each<Case>([
     ['the grade page\'s strength hint, on the white page', named(BRAIN_GYMS_IMAGES, 'grade_suggest_tip_4'), WHITE, { x: 0, y: 0, w: 600, h: 60 }],
     ['the PK arrows\' red rule', named(allSidesSEArt.images, 'question_title'), WHITE, { x: 10, y: 12, w: 278, h: 44 }],
     ['the PK arrows\' blue rule', named(allSidesSEArt.images, 'question_title'), WHITE, { x: 10, y: 64, w: 278, h: 44 }],
     // The card's face round the code: waiting, answered right, answered wrong.
-    ...['b_0', 'b_1', 'b_-1'].map((card) => [`CodeMatch's target code on its card "${card}"`, codeMatchTarget(card, '4806'), WHITE, { x: 14, y: 12, w: 119, h: 48 }] as const),
+    ...['b_0', 'b_1', 'b_-1'].map((card) => [`CodeMatch's target code on its card "${card}"`, codeMatchTarget(card, '4806'), WHITE, { x: 14, y: 12, w: 119, h: 48 }] satisfies Case),
   ])('%s', (_, spec, ground, box) => {
     expect(wordsContrast(spec, ground, box)).toBeGreaterThanOrEqual(4.5);
   });
