@@ -348,12 +348,17 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   // Under the pause button, above the tip that stands over the instruction on a short phone: the count,
   // the balance and the tray of weights leave no band between them.
   WeightBalance: 188 / 1692,
+  // Under the answer buttons, above the tip.
+  FlexibleSwitch: 1226 / 1692,
+  // Under the guide's bubble, above the tip.
+  LastMinute: 1218 / 1692,
   // PK: under the four-sided board.
   AllSidesSE: 1208 / 1692,
   // PK: above the walk's header, under the page's title (the cards close up under the header on a short phone).
   AnimalFriend: 286 / 1692,
-  // PK: above the number, under the page's title (the tip stands between the number and the addend).
-  DigitalAddition: 340 / 1692,
+  // PK: under the keys, above the tip (a short phone lifts the number under the title and the tip above
+  // the typed answer).
+  DigitalAddition: 1480 / 1692,
   // PK: above the key table, under the page's title.
   EncodingCalculation: 280 / 1692,
   // PK: above the shells, under the page's title (the field stands higher on a short phone).
@@ -370,6 +375,11 @@ export function dimCaptionAt(code: string): number {
 /** The try-play's dim layer over the game area, telling the child what to do (the words at `at` of its height). */
 export function tapToBegin(c: Canvas, at = DIM_CAPTION_AT, caption = '点击屏幕开始'): void {
   c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
+  dimWords(c, at, caption);
+}
+
+/** A dim's words saying it waits for a tap, at `at` of its height, over a dim drawn already. */
+export function dimWords(c: Canvas, at: number, caption: string): void {
   c.label(caption, c.width / 2, c.height * at, c.width * 0.7, color('#ffffff'), 6);
 }
 

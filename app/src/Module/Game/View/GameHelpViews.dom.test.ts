@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../platform/idb';
 import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
-import { BuilderState, gestures, html } from '../../../toolkit';
+import { BuilderState, gestures, html, ViewState, type Placeable } from '../../../toolkit';
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { GameImageManager } from '../ImageManager/GameImageManager';
 import { dialogShown, named, pageInOverlay, recordSounds, tap } from '../../Common/View/sharedViewTestKit';
@@ -609,5 +609,134 @@ describe('the rule help', () => {
     h.mount(overlay);
     expect(() => new GameRuleHelpView().show(page, RULE_HELP_TITLE_TRAIN, 'x', 'NoSuchGame', true)).toThrow(TypeError);
     expect(overlay.entryList).toHaveLength(1);
+  });
+});
+
+/** A picture the dim shows: a view of its own, as a game's dim button is. */
+class DimPicture extends ViewState {
+  build() {
+    return html`<i data-name="dim_picture"></i>`;
+  }
+}
+
+/**
+ * A game's help that puts its steps up as the games do: each step a dim (one picture for every step, or
+ * what `dimOf` gives) with text 0, its tap text 1; with `rulePages` its first step comes while the rule
+ * pages are still up, the way the games with a rule page before a waiting dim do.
+ */
+class DimStepHelp extends GameHelpViewState {
+  readonly picture = new DimPicture();
+  dimOf: (step: number) => Placeable = () => this.picture;
+  guide: GameGuideView | null = null;
+  steps = ['step 0 look', 'step 0 tap', 'step 1 look', 'step 1 tap'];
+  protected initializeHelpTipView(): GameHelpTipView {
+    return new GameHelpTipView('RotateImage', 80, 150);
+  }
+  play(run: GameRun, rulePages = false): void {
+    this.stepCount = 2;
+    if (rulePages) {
+      this.guide ??= this.makeRulePages('RotateImage', 1, () => undefined);
+      this.beginOnRulePages(run, this.guide);
+    } else this.beginHelp(run);
+    this.pushGuideProcess(-1);
+  }
+  pushGuideProcess(index: number): void {
+    if (index + 1 >= this.stepCount) {
+      this.showOverView();
+      return;
+    }
+    const step = (this.currentIndex = index + 1);
+    this.helpTipView.state.refreshData(this.steps[2 * step]!);
+    this.showShadow(this.dimOf(step), () => this.helpTipView.state.refreshData(this.steps[2 * step + 1]!), () => this.after(500, () => this.pushGuideProcess(step)));
+  }
+  build() {
+    return this.helpLayers(html``, this.guide ?? undefined);
+  }
+}
+
+function dimStepHelp(): DimStepHelp {
+  const help = new DimStepHelp(new GameImageManager());
+  h.mount(new GameHelpView(help));
+  return help;
+}
+
+const tipShown = () => named(h.container, 'game_help_tip')[0]!.dataset.text;
+/** The dim shown now: its layer on screen and what it draws. */
+const dimSeen = () => {
+  const dim = named(h.container, 'help_shadow')[0];
+  const shown = dim !== undefined && ![dim, ...ancestors(dim)].some((e) => e.style.display === 'none');
+  return shown ? dim.querySelectorAll('[data-name="dim_picture"]').length : -1;
+};
+function ancestors(el: HTMLElement): HTMLElement[] {
+  const out: HTMLElement[] = [];
+  for (let e = el.parentElement; e; e = e.parentElement) out.push(e);
+  return out;
+}
+
+describe('one instruction at a time', () => {
+  it('a step put up while the rule pages are up keeps its dim and tip back until the pages are confirmed', () => {
+    const help = dimStepHelp();
+    help.play(new GameRun('0'), true);
+    h.clock.advance(300);
+    expect([help.rulePagesUp, help.shadowShown, tipShown(), dimSeen()]).toEqual([true, true, '', -1]);
+    tap(h.container, 'guide_btn_0');
+    h.clock.advance(300);
+    expect([help.rulePagesUp, tipShown(), dimSeen()]).toEqual([false, 'step 0 look', 1]);
+    tap(h.container, 'help_shadow');
+    h.clock.advance(300);
+    expect(tipShown()).toBe('step 0 tap');
+  });
+
+  it('trying again shows the pages again, and again the step waits behind them', () => {
+    const help = dimStepHelp();
+    help.play(new GameRun('0'), true);
+    h.clock.frame();
+    tap(h.container, 'guide_btn_0');
+    h.clock.advance(300);
+    help.play(new GameRun('0'), true);
+    h.clock.advance(300);
+    expect([help.rulePagesUp, tipShown(), dimSeen()]).toEqual([true, '', -1]);
+    tap(h.container, 'guide_btn_0');
+    h.clock.advance(300);
+    expect([tipShown(), dimSeen()]).toEqual(['step 0 look', 1]);
+  });
+
+  it('pages of another game leave this help alone', () => {
+    const help = dimStepHelp();
+    help.play(new GameRun('0'));
+    // Shown, though not on this page: it tells every help all the same.
+    new GameGuideView('Schulte', 1, new GameImageManager()).state.show();
+    h.clock.advance(300);
+    expect([help.rulePagesUp, tipShown(), dimSeen()]).toEqual([false, 'step 0 look', 1]);
+  });
+});
+
+describe('a dim is seen, or it is not there', () => {
+  it('the same dim picture put up again for the next step shows again', () => {
+    const help = dimStepHelp();
+    help.play(new GameRun('0'));
+    h.clock.advance(300);
+    expect(dimSeen()).toBe(1);
+    tap(h.container, 'help_shadow');
+    h.clock.advance(900);
+    expect([help.currentIndex, tipShown(), dimSeen()]).toEqual([1, 'step 1 look', 1]);
+    expect(help.picture.alive).toBe(true);
+  });
+
+  it.each([
+    ['a view already disposed', (): Placeable => {
+      const gone = new DimPicture();
+      gone.dispose();
+      return gone;
+    }],
+    ['a picture the package lacks', (): Placeable => new GameImageManager().getImageButton('help_shadow_bg_9', () => undefined)],
+  ])('%s is not put up: the step goes on as its tap would', (_, content) => {
+    const help = dimStepHelp();
+    help.dimOf = (step) => (step === 1 ? content() : help.picture);
+    help.play(new GameRun('0'));
+    h.clock.advance(300);
+    tap(h.container, 'help_shadow');
+    h.clock.advance(900);
+    expect([help.currentIndex, help.shadowShown, tipShown(), dimSeen()]).toEqual([1, false, 'step 1 tap', -1]);
   });
 });
