@@ -256,6 +256,8 @@ export const DIM_CAPTION_EM = 48;
 export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   // Between the instruction and the code list (the tip may stand above the instruction).
   CodeMatch: 478 / 1692,
+  // Between the score and the instruction, above the two groups of symbols.
+  FindSymbolPro: 300 / 1692,
   // Above the target grid.
   GridMatch: 340 / 1692,
   // Under the two tables.
