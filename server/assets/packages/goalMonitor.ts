@@ -230,7 +230,8 @@ function rulePage(name: string, texts: string[], example: { digits: string; mark
 }
 
 const sequenceTrackImages: ImageSpec[] = [
-  ...digitSet('n_', 56, 80, WHITE, INK),
+  // The target in solid ink: it stands on the sky, from its deep top to its pale bottom.
+  ...digitSet('n_', 56, 80, INK, INK),
   ...digitSet('a_', 150, 190, INK, WHITE),
   ...digitSet('r_', 150, 190, RIGHT, WHITE),
   ...digitSet('w_', 150, 190, WRONG, WHITE),
@@ -252,6 +253,6 @@ export const GOAL_MONITOR_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
 };
 
 /** Packages redrawn since, by game code (the others keep their version). */
-const VERSIONS: Readonly<Record<string, string>> = { CodeMatch: '5', FindSymbolPro: '3', GridMatch: '3', ParallelSchulte: '3', SequenceTrack: '4' };
+const VERSIONS: Readonly<Record<string, string>> = { CodeMatch: '5', FindSymbolPro: '3', GridMatch: '3', ParallelSchulte: '3', SequenceTrack: '5' };
 
 for (const [code, images] of Object.entries(GOAL_MONITOR_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: VERSIONS[code] ?? '2' });
