@@ -102,10 +102,11 @@ describe('the common package', () => {
     }
   });
 
+  // Built again here, away from the worker that built it first: several seconds, a minute on a loaded machine.
   it('builds the same bytes every time', () => {
     const [a] = commonPackage.build();
     expect(Buffer.compare(Buffer.from(a!.data), readFileSync(join(out, a!.path)))).toBe(0);
-  });
+  }, 150_000);
 });
 
 describe("the app's own assets", () => {
