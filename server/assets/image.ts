@@ -45,6 +45,62 @@ function noteCaption(text: string): void {
   if (captionLog && text.trim() !== '') captionLog.push({ picture: currentPicture, text });
 }
 
+/** A line of words drawn on a picture: its text and its box in the picture's pixels. */
+export interface WordBox {
+  text: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+// While a word map runs, each canvas keeps the boxes of the words drawn on it; a canvas drawn onto
+// another hands its boxes on, moved, so a picture built from parts knows where its words stand.
+let wordBoxes: Map<Canvas, WordBox[]> | undefined;
+
+function noteBox(c: Canvas, box: WordBox): void {
+  if (!wordBoxes || box.text.trim() === '' || box.w <= 0 || box.h <= 0) return;
+  const list = wordBoxes.get(c) ?? [];
+  list.push(box);
+  wordBoxes.set(c, list);
+}
+
+/**
+ * Where `draw` puts words on a picture of `width` × `height`: each line's box, cut to the picture
+ * (words drawn wholly outside it are left out).
+ */
+export function pictureWordBoxes(width: number, height: number, draw: (c: Canvas) => void): WordBox[] {
+  const outer = wordBoxes;
+  wordBoxes = new Map();
+  try {
+    const c = new Canvas(width, height);
+    draw(c);
+    const out: WordBox[] = [];
+    for (const b of wordBoxes.get(c) ?? []) {
+      const x = Math.max(0, b.x);
+      const y = Math.max(0, b.y);
+      const w = Math.min(width, b.x + b.w) - x;
+      const h = Math.min(height, b.y + b.h) - y;
+      if (w <= 0 || h <= 0) continue;
+      // An outline is the same words drawn again a few pixels off: one box around them all.
+      const same = out.find((o) => o.text === b.text && o.x < x + w && x < o.x + o.w && o.y < y + h && y < o.y + o.h);
+      if (!same) {
+        out.push({ text: b.text, x, y, w, h });
+        continue;
+      }
+      const right = Math.max(same.x + same.w, x + w);
+      const bottom = Math.max(same.y + same.h, y + h);
+      same.x = Math.min(same.x, x);
+      same.y = Math.min(same.y, y);
+      same.w = right - same.x;
+      same.h = bottom - same.y;
+    }
+    return out;
+  } finally {
+    wordBoxes = outer;
+  }
+}
+
 /** Characters a line of Chinese text may not start with (closing signs) or end with (opening ones). */
 const NO_LINE_START = '，。、；：？！）》」』”’…%';
 const NO_LINE_END = '（《「『“‘';
@@ -162,6 +218,7 @@ export class Canvas {
 
   /** Draws another canvas over this one with its top left corner at (x, y). */
   blit(src: Canvas, x: number, y: number): void {
+    for (const b of wordBoxes?.get(src) ?? []) noteBox(this, { ...b, x: b.x + x, y: b.y + y });
     if (this.sketch) return;
     for (let yy = 0; yy < src.height; yy++) {
       for (let xx = 0; xx < src.width; xx++) {
@@ -183,6 +240,7 @@ export class Canvas {
   /** Text in the bitmap font, each font pixel drawn as scale × scale. */
   text(s: string, x: number, y: number, scale: number, c: Rgba): void {
     noteCaption(s);
+    noteBox(this, { text: s, x, y, w: (s.length * (GLYPH_W + 1) - 1) * scale, h: GLYPH_H * scale });
     let cx = x;
     for (const ch of s) {
       const g = glyph(ch);
@@ -240,6 +298,7 @@ export class Canvas {
     if (inkRight < inkLeft) return;
     const shift = Math.round(cx - (inkLeft + inkRight) / 2);
     const top = Math.round(cy - em / 2);
+    noteBox(this, { text: s, x: inkLeft + shift, y: top, w: inkRight - inkLeft, h: em });
     for (const { g, x } of placed) this.glyphAt(g, x + shift, top + g.top, c);
   }
 
@@ -264,6 +323,7 @@ export class Canvas {
 
   /** One line from the atlas at em, its pen starting at x, its em box's top at y. */
   private atlasLine(s: string, x: number, y: number, em: number, c: Rgba): void {
+    noteBox(this, { text: s, x: Math.round(x), y: Math.round(y), w: atlasTextWidth(s, em), h: em });
     let pen = x;
     for (const ch of s) {
       const g = scaledGlyph(ch, em, s);
