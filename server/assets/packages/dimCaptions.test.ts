@@ -10,13 +10,13 @@ import { DIM_CAPTION_AT, DIM_CAPTION_EM, DIM_CAPTION_HEIGHTS, dimCaptionAt } fro
 registerAllPackages();
 const packages = new Map(registeredPackages().map((p) => [p.id, p]));
 
-/** The dim picture with words a game's package carries (its first step's, where it has several). */
-function dimOf(code: string): ImageSpec {
+/** The dim pictures a game's package carries (one per step or per place of what it leaves clear, where it has several). */
+function dimsOf(code: string): ImageSpec[] {
   const pk = (PK_GAME_CODES as readonly string[]).includes(code);
   const id = pk ? pkGamePackageId(code as PkGameCode) : gamePackageId(code);
   const images = packages.get(id)?.content?.().images ?? [];
-  const found = ['shadow', 'shadow_0', 'help_shadow_bg'].map((n) => images.find((s) => s.name === n)).find((s) => s !== undefined);
-  if (!found) throw new Error(`no dim in ${id}`);
+  const found = images.filter((s) => /^(shadow|help_shadow_bg)(_\d+)?$/.test(s.name));
+  if (found.length === 0) throw new Error(`no dim in ${id}`);
   return found;
 }
 
@@ -44,14 +44,18 @@ describe('where the dims draw their words', () => {
   const cases = [...Object.keys(DIM_CAPTION_HEIGHTS), 'ActiveNumber', 'RotateImage', 'SeaPeople', 'FruitAndAnimal', 'InAndOut'];
 
   it.each(cases)('%s: the words lie in the band the table names for them', (code) => {
-    const dim = dimOf(code);
-    const middle = dim.height * dimCaptionAt(code);
-    const { top, bottom } = inkRows(dim);
-    expect(top, 'words drawn').toBeGreaterThanOrEqual(0);
-    // The whole ink inside the em box the browser walk checks, and centred in it.
-    expect(top).toBeGreaterThanOrEqual(middle - DIM_CAPTION_EM / 2);
-    expect(bottom).toBeLessThanOrEqual(middle + DIM_CAPTION_EM / 2);
-    expect(Math.abs((top + bottom) / 2 - middle)).toBeLessThan(DIM_CAPTION_EM / 4);
+    // A package may still carry the plain shared dim beside the game's own: the dims with words count.
+    const worded = dimsOf(code)
+      .map((dim) => ({ dim, ...inkRows(dim) }))
+      .filter((d) => d.top >= 0);
+    expect(worded.length, 'words drawn').toBeGreaterThan(0);
+    for (const { dim, top, bottom } of worded) {
+      const middle = dim.height * dimCaptionAt(code);
+      // The whole ink inside the em box the browser walk checks, and centred in it.
+      expect(top, dim.name).toBeGreaterThanOrEqual(middle - DIM_CAPTION_EM / 2);
+      expect(bottom, dim.name).toBeLessThanOrEqual(middle + DIM_CAPTION_EM / 2);
+      expect(Math.abs((top + bottom) / 2 - middle), dim.name).toBeLessThan(DIM_CAPTION_EM / 4);
+    }
   });
 
   it('gives each moved game a place inside its picture, and the usual place to the others', () => {
