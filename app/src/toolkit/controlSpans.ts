@@ -38,6 +38,28 @@ class KeepInSightDirective extends Directive {
 /** Marks what the child must keep in sight though it takes no touch (a question): `<div ${keepInSight()}>`. */
 export const keepInSight = directive(KeepInSightDirective);
 
+/** A picture with words drawn in it (a card's word): other words laid over it would cross them. */
+export const WORDS_MARK = 'data-tk-words';
+
+class DrawnWordsDirective extends Directive {
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('drawnWords() belongs on an element');
+  }
+
+  render(): unknown {
+    return noChange;
+  }
+
+  override update(part: ElementPart): unknown {
+    part.element.setAttribute(WORDS_MARK, '');
+    return noChange;
+  }
+}
+
+/** Marks a picture that carries words, to be measured like words: `<div ${drawnWords()}>`. */
+export const drawnWords = directive(DrawnWordsDirective);
+
 function shown(el: Element, stopAt: Element): boolean {
   for (let e: Element | null = el; e && e !== stopAt.parentElement; e = e.parentElement) {
     const s = getComputedStyle(e);
@@ -110,6 +132,10 @@ export function controlSpans(origin: ElementHost, o: { skip?: string } = {}): Ve
     const sight = el.hasAttribute(KEEP_IN_SIGHT_MARK) && !el.hasAttribute(CONTROL_MARK);
     if (!sight && !el.hasAttribute(KEEP_IN_SIGHT_MARK) && el.getAttribute(CONTROL_MARK) !== 'pad' && !draws(el, r, big)) continue;
     take(el, r, sight ? 'sight' : 'control');
+  }
+  for (const el of frame.querySelectorAll(`[${WORDS_MARK}]`)) {
+    if (o.skip && el.closest(o.skip)) continue;
+    take(el, el.getBoundingClientRect(), 'words');
   }
   const texts = frame.ownerDocument.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
   for (let n = texts.nextNode(); n; n = texts.nextNode()) {
