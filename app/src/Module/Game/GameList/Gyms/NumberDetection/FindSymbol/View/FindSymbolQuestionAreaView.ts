@@ -154,7 +154,9 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
       <div data-name="find_symbol_prompt" style="${centred};left:0;right:0;top:${rpx(PROMPT_TOP)}" ${keepInSight()}>${this.prompt?.node ?? ''}</div>
       <div data-name="find_symbol_board" style="position:absolute;left:0;right:0;top:${rpx(BOARD_TOP)};height:${rpx(BOARD_HEIGHT)}">
         ${this.cells.map(
-          (c, i) => html`<div style="position:absolute;left:${rpx(colGap + (i % COLUMNS) * (CELL + colGap))};top:${rpx(rowGap + Math.floor(i / COLUMNS) * (CELL + rowGap))}">${c.node}</div>`,
+          // Every place, empty or not: a symbol may turn up on any of them, so the tip leaves them all clear.
+          (c, i) =>
+            html`<div data-name="find_symbol_place" style="position:absolute;left:${rpx(colGap + (i % COLUMNS) * (CELL + colGap))};top:${rpx(rowGap + Math.floor(i / COLUMNS) * (CELL + rowGap))};width:${rpx(CELL)};height:${rpx(CELL)}" ${keepInSight()}>${c.node}</div>`,
         )}
       </div>
       <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(50)};display:flex;align-items:center;justify-content:center;pointer-events:none">${this.answerMark.node}</div>
