@@ -64,6 +64,6 @@ describe('where the dims draw their words', () => {
       expect(at, code).toBeLessThan(1 - DIM_CAPTION_EM / 2 / 1692);
       expect(at, code).not.toBe(DIM_CAPTION_AT);
     }
-    expect(dimCaptionAt('Schulte')).toBe(DIM_CAPTION_AT);
+    expect(dimCaptionAt('ActiveNumber')).toBe(DIM_CAPTION_AT);
   });
 });

@@ -324,6 +324,12 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   DigitalAndWord: 480 / 1692,
   // Between the header's count and the board.
   DigitalAndWordTwo: 416 / 1692,
+  // Under the page's title, above the rule.
+  DiscernColorAndWords: 330 / 1692,
+  // Under the page's title, above the rule.
+  Schulte: 294 / 1692,
+  // Between the instruction and the items (the tip may stand above the instruction on a tall phone).
+  SquareRoundAngle: 564 / 1692,
   // Under the page's title, above the stage's instruction (the stones and the sums fill the board under it).
   DigitalSmallToBig: 290 / 1692,
   // Under the page's title, above the tip that stands over the chain's title on a short phone: the
