@@ -19,46 +19,34 @@ export const CONTROL_MARK = 'data-tk-control';
 /** An element a game marks as something the child must keep in sight (a question), though it takes no touch. */
 export const KEEP_IN_SIGHT_MARK = 'data-tk-in-sight';
 
-class KeepInSightDirective extends Directive {
-  constructor(info: PartInfo) {
-    super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('keepInSight() belongs on an element');
-  }
-
-  render(): unknown {
-    return noChange;
-  }
-
-  override update(part: ElementPart): unknown {
-    part.element.setAttribute(KEEP_IN_SIGHT_MARK, '');
-    return noChange;
-  }
-}
-
-/** Marks what the child must keep in sight though it takes no touch (a question): `<div ${keepInSight()}>`. */
-export const keepInSight = directive(KeepInSightDirective);
-
 /** A picture with words drawn in it (a card's word): other words laid over it would cross them. */
 export const WORDS_MARK = 'data-tk-words';
 
-class DrawnWordsDirective extends Directive {
-  constructor(info: PartInfo) {
-    super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('drawnWords() belongs on an element');
-  }
+/** A directive that only sets `mark` on its element. */
+function markDirective(mark: string, name: string) {
+  class MarkDirective extends Directive {
+    constructor(info: PartInfo) {
+      super(info);
+      if (info.type !== PartType.ELEMENT) throw new Error(`${name}() belongs on an element`);
+    }
 
-  render(): unknown {
-    return noChange;
-  }
+    render(): unknown {
+      return noChange;
+    }
 
-  override update(part: ElementPart): unknown {
-    part.element.setAttribute(WORDS_MARK, '');
-    return noChange;
+    override update(part: ElementPart): unknown {
+      part.element.setAttribute(mark, '');
+      return noChange;
+    }
   }
+  return directive(MarkDirective);
 }
 
+/** Marks what the child must keep in sight though it takes no touch (a question): `<div ${keepInSight()}>`. */
+export const keepInSight = markDirective(KEEP_IN_SIGHT_MARK, 'keepInSight');
+
 /** Marks a picture that carries words, to be measured like words: `<div ${drawnWords()}>`. */
-export const drawnWords = directive(DrawnWordsDirective);
+export const drawnWords = markDirective(WORDS_MARK, 'drawnWords');
 
 function shown(el: Element, stopAt: Element): boolean {
   for (let e: Element | null = el; e && e !== stopAt.parentElement; e = e.parentElement) {
