@@ -11,12 +11,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
 import { DIM_CAPTION_EM, dimCaptionAt } from '../../server/assets/packages/draw';
+import { gamePictureWords, type PictureWords } from '../../server/assets/pictureWords';
 import { launchBrowser } from './browser';
 import { serveFixture, type FixtureServer } from './fixtures';
 import { gymGamesChild, openTrainDetail, sel, tap, visible } from './gymGames';
 import { registerChild } from './gymsChild';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
 import { newPKRound, onPage, PK_GAME, PK_HOME } from './pkArena';
+import { missingControls, tipAsksForDim } from './tipWords';
 
 export const SHAPES = [
   { width: 360, height: 640 },
@@ -200,6 +202,103 @@ export async function checkDimWords(page: Page, phase: string, scope: string, co
   for (const b of board) if (overlap(band, b)) faults.push(`${phase}: the dim's words ${fmt(band)} lie over ${fmt(b)}`);
 }
 
+/** A picture shown on screen: its image name, where its pixels land (object-fit applied) and its box. */
+type ShownPicture = { name: string; left: number; top: number; scaleX: number; scaleY: number; box: Rect };
+
+/**
+ * What the screen offers to a tip's words: the tip's text, whether a dim is shown, each control on the
+ * screen with its name, its own words and the pictures it shows (inside it, or under its middle, as a tap
+ * area over a drawn button), and every picture shown outside the tip and the dims.
+ */
+function screenOffers(page: Page, scope: string): Promise<{ text: string; dimmed: boolean; controls: Array<{ name: string; words: string; pictures: string[] }>; pictures: ShownPicture[] }> {
+  return page.evaluate((scope) => {
+    const root = document.querySelector(scope) ?? document.body;
+    const pageRoot = root.closest('[data-page]') ?? root;
+    const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
+    const fr = frameEl.getBoundingClientRect();
+    const right = fr.x + Math.min(fr.width, innerWidth);
+    const bottom = fr.y + Math.min(fr.height, innerHeight);
+    const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const onScreen = (r: DOMRect) => r.width > 2 && r.height > 2 && r.right > fr.x && r.x < right && r.bottom > fr.y && r.y < bottom;
+    const tipEl = [...root.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && seen(e));
+    const dims = [...root.querySelectorAll('[data-name="help_shadow"]')].filter(seen);
+    const outside = (el: Element) => el.closest('[data-name="game_help_tip"]') === null && !dims.some((d) => d.contains(el));
+    const pictures = [...pageRoot.querySelectorAll('img[data-name]')]
+      .filter((i): i is HTMLImageElement => i instanceof HTMLImageElement && i.naturalWidth > 0 && outside(i) && seen(i) && onScreen(i.getBoundingClientRect()))
+      .map((i) => {
+        const r = i.getBoundingClientRect();
+        const fit = getComputedStyle(i).objectFit;
+        const sx = r.width / i.naturalWidth;
+        const sy = r.height / i.naturalHeight;
+        const k = fit === 'contain' ? Math.min(sx, sy) : fit === 'cover' ? Math.max(sx, sy) : NaN;
+        const fill = Number.isNaN(k);
+        return {
+          name: i.getAttribute('data-name') ?? '',
+          left: fill ? r.x : r.x + (r.width - i.naturalWidth * k) / 2,
+          top: fill ? r.y : r.y + (r.height - i.naturalHeight * k) / 2,
+          scaleX: fill ? sx : k,
+          scaleY: fill ? sy : k,
+          box: { x: r.x, y: r.y, w: r.width, h: r.height, name: i.getAttribute('data-name') ?? '' },
+        };
+      });
+    const controls = [...pageRoot.querySelectorAll('[data-tk-control], [data-tk-tap], [data-name]')]
+      .filter((el) => (el.hasAttribute('data-tk-control') || el.hasAttribute('data-tk-tap')) && outside(el) && seen(el) && onScreen(el.getBoundingClientRect()))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const cx = r.x + r.width / 2;
+        const cy = r.y + r.height / 2;
+        const under = pictures.filter((p) => p.box.x <= cx && cx <= p.box.x + p.box.w && p.box.y <= cy && cy <= p.box.y + p.box.h && p.box.w * p.box.h <= 4 * r.width * r.height);
+        const inner = [...el.querySelectorAll('img[data-name]')].map((i) => i.getAttribute('data-name') ?? '');
+        return { name: el.closest('[data-name]')?.getAttribute('data-name') ?? '', words: (el as HTMLElement).innerText?.trim() ?? '', pictures: [...new Set([...inner, ...under.map((p) => p.name)])] };
+      });
+    return { text: tipEl?.getAttribute('data-text') ?? '', dimmed: dims.length > 0, controls, pictures };
+  }, scope);
+}
+
+/** The words drawn in the pictures on screen, each line's box mapped onto the screen. */
+function drawnWords(pictures: readonly ShownPicture[], wordsOf: (name: string) => PictureWords | undefined): Rect[] {
+  const out: Rect[] = [];
+  for (const p of pictures) {
+    const drawn = wordsOf(p.name);
+    if (!drawn) continue;
+    // The picture's pixels as the package drew them: its design width may differ from its drawn size.
+    for (const w of drawn.words) out.push({ x: p.left + w.x * p.scaleX, y: p.top + w.y * p.scaleY, w: w.w * p.scaleX, h: w.h * p.scaleY, name: `${w.text}" in "${p.name}` });
+  }
+  return out;
+}
+
+const pictureWordsByGame = new Map<string, (name: string) => PictureWords | undefined>();
+function pictureWordsOf(code: string | undefined): (name: string) => PictureWords | undefined {
+  if (code === undefined) return () => undefined;
+  let f = pictureWordsByGame.get(code);
+  if (!f) {
+    f = gamePictureWords(code);
+    pictureWordsByGame.set(code, f);
+  }
+  return f;
+}
+
+/**
+ * The tip's words against what the step shows: each control it names (quoted, or a known control's
+ * name after a word for tapping) must be on the screen (its name, its words or the words drawn in its
+ * picture), a tip that asks for a tap on the dim needs a dim, and its words may not lie over words
+ * drawn in a picture.
+ */
+async function checkTipWords(page: Page, phase: string, scope: string, code: string | undefined, words: readonly Rect[], faults: string[]): Promise<void> {
+  const offers = await screenOffers(page, scope);
+  if (offers.text === '') return;
+  const wordsOf = pictureWordsOf(code);
+  const shown = offers.controls.flatMap((c) => [c.name, c.words, ...c.pictures.flatMap((p) => (wordsOf(p)?.words ?? []).map((w) => w.text))]);
+  for (const w of missingControls(offers.text, shown)) faults.push(`${phase}: the tip "${offers.text}" names "${w}", which no control on the screen shows`);
+  if (tipAsksForDim(offers.text) && !offers.dimmed) faults.push(`${phase}: the tip "${offers.text}" asks for a tap on a dim, and no dim is shown`);
+  // A line box is taller than its glyphs: the middle of each line is where the words are.
+  const inked = words.map((w) => ({ ...w, y: w.y + w.h * 0.2, h: w.h * 0.6 }));
+  for (const d of drawnWords(offers.pictures, wordsOf)) {
+    const over = inked.find((w) => overlap(w, d));
+    if (over) faults.push(`${phase}: the tip's words ${fmt(over)} lie over the words "${d.name}" (${Math.round(d.x)},${Math.round(d.y)} ${Math.round(d.w)}×${Math.round(d.h)})`);
+  }
+}
+
 const TIP_AT_REST = '[data-name="game_help_tip"][data-risen="true"]:not([data-text=""])';
 
 /** Waits until a tip has risen and come to rest where the controls on screen let it stand. */
@@ -221,7 +320,7 @@ export interface TipUnderControl {
 const EDGE_MARGIN = 4;
 
 /** The tip as it stands at rest: a screenshot, then what it covers or cuts, and every control the step shows off the screen. */
-export async function checkTip(page: Page, phase: string, scope: string, faults: string[], known: readonly TipUnderControl[] = []): Promise<void> {
+export async function checkTip(page: Page, phase: string, scope: string, faults: string[], known: readonly TipUnderControl[] = [], code?: string): Promise<void> {
   await tipAtRest(page, scope);
   await reportShot(page, phase);
   const { tip, words, controls, frame } = await tipAndControls(page, scope);
@@ -238,6 +337,7 @@ export async function checkTip(page: Page, phase: string, scope: string, faults:
   for (const w of words) {
     if (w.y < frame.y || w.y + w.h > frame.y + frame.h || w.x < frame.x || w.x + w.w > frame.x + frame.w) faults.push(`${phase}: the tip's words ${fmt(w)} leave the screen`);
   }
+  await checkTipWords(page, phase, scope, code, words, faults);
   // The tip's own words cut or lying over another text (the translucent bubble may lie over words where
   // the controls leave it no other room; its words may not).
   for (const c of await controlsOffScreen(page, EDGE_MARGIN)) faults.push(`${phase}: ${describeOffScreen(c)}`);
@@ -333,7 +433,7 @@ export async function walkTips(
     // A dim fades in with its tip or before it: give the tip its rise before tapping the dim away.
     const tipped = (await atRest.count()) > 0 || (dimmed && !o.noTips && (await atRest.first().waitFor({ state: 'attached', timeout: 15_000 }).then(() => true, () => false)));
     if (tipped) {
-      await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known);
+      await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known, o.code);
       checked++;
     }
     if (dimmed) {

@@ -2,7 +2,7 @@
 import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { GLYPH_H, GLYPH_W, glyph } from './font';
-import { ATLAS_EM, atlasTextWidth, needsAtlas, scaledGlyph, type ScaledGlyph } from './cjkFont';
+import { ATLAS_EM, atlasCollection, atlasTextWidth, needsAtlas, scaledGlyph, type ScaledGlyph } from './cjkFont';
 
 /** A Chinese caption's em at a capitals scale: a little taller than the capitals, as its strokes are denser. */
 const EM_PER_SCALE = 8;
@@ -45,6 +45,62 @@ function noteCaption(text: string): void {
   if (captionLog && text.trim() !== '') captionLog.push({ picture: currentPicture, text });
 }
 
+/** A line of words drawn on a picture: its text and its box in the picture's pixels. */
+export interface WordBox {
+  text: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+// While a word map runs, each canvas keeps the boxes of the words drawn on it; a canvas drawn onto
+// another hands its boxes on, moved, so a picture built from parts knows where its words stand.
+let wordBoxes: Map<Canvas, WordBox[]> | undefined;
+
+function noteBox(c: Canvas, box: WordBox): void {
+  if (!wordBoxes || box.text.trim() === '' || box.w <= 0 || box.h <= 0) return;
+  const list = wordBoxes.get(c) ?? [];
+  list.push(box);
+  wordBoxes.set(c, list);
+}
+
+/**
+ * Where `draw` puts words on a picture of `width` × `height`: each line's box, cut to the picture
+ * (words drawn wholly outside it are left out).
+ */
+export function pictureWordBoxes(width: number, height: number, draw: (c: Canvas) => void): WordBox[] {
+  const outer = wordBoxes;
+  wordBoxes = new Map();
+  try {
+    const c = new Canvas(width, height);
+    draw(c);
+    const out: WordBox[] = [];
+    for (const b of wordBoxes.get(c) ?? []) {
+      const x = Math.max(0, b.x);
+      const y = Math.max(0, b.y);
+      const w = Math.min(width, b.x + b.w) - x;
+      const h = Math.min(height, b.y + b.h) - y;
+      if (w <= 0 || h <= 0) continue;
+      // An outline is the same words drawn again a few pixels off: one box around them all.
+      const same = out.find((o) => o.text === b.text && o.x < x + w && x < o.x + o.w && o.y < y + h && y < o.y + o.h);
+      if (!same) {
+        out.push({ text: b.text, x, y, w, h });
+        continue;
+      }
+      const right = Math.max(same.x + same.w, x + w);
+      const bottom = Math.max(same.y + same.h, y + h);
+      same.x = Math.min(same.x, x);
+      same.y = Math.min(same.y, y);
+      same.w = right - same.x;
+      same.h = bottom - same.y;
+    }
+    return out;
+  } finally {
+    wordBoxes = outer;
+  }
+}
+
 /** Characters a line of Chinese text may not start with (closing signs) or end with (opening ones). */
 const NO_LINE_START = '，。、；：？！）》」』”’…%';
 const NO_LINE_END = '（《「『“‘';
@@ -69,7 +125,9 @@ export class Canvas {
       throw new Error(`bad canvas size ${width} × ${height}`);
     }
     this.data = new Uint8Array(width * height * 4);
-    this.rect(0, 0, width, height, background);
+    // A new buffer is see-through black already: most pictures start so, and painting it pixel by pixel
+    // was most of the time spent drawing the packages.
+    if (background.some((v) => v !== 0)) this.rect(0, 0, width, height, background);
   }
 
   /** Blends one pixel (source-over). */
@@ -98,7 +156,20 @@ export class Canvas {
     const y0 = Math.max(0, Math.floor(y));
     const x1 = Math.min(this.width, Math.floor(x + w));
     const y1 = Math.min(this.height, Math.floor(y + h));
-    for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) this.plot(xx, yy, c);
+    if (c[3] < 255) {
+      for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) this.plot(xx, yy, c);
+      return;
+    }
+    // Opaque: every pixel becomes the colour, as `plot` would make it, without blending each one.
+    const d = this.data;
+    for (let yy = y0; yy < y1; yy++) {
+      for (let i = (yy * this.width + x0) * 4, end = (yy * this.width + x1) * 4; i < end; i += 4) {
+        d[i] = c[0];
+        d[i + 1] = c[1];
+        d[i + 2] = c[2];
+        d[i + 3] = 255;
+      }
+    }
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number, c: Rgba): void {
@@ -137,6 +208,7 @@ export class Canvas {
 
   /** Draws another canvas over this one with its top left corner at (x, y). */
   blit(src: Canvas, x: number, y: number): void {
+    for (const b of wordBoxes?.get(src) ?? []) noteBox(this, { ...b, x: b.x + x, y: b.y + y });
     for (let yy = 0; yy < src.height; yy++) {
       for (let xx = 0; xx < src.width; xx++) {
         const i = (yy * src.width + xx) * 4;
@@ -157,6 +229,7 @@ export class Canvas {
   /** Text in the bitmap font, each font pixel drawn as scale × scale. */
   text(s: string, x: number, y: number, scale: number, c: Rgba): void {
     noteCaption(s);
+    noteBox(this, { text: s, x, y, w: (s.length * (GLYPH_W + 1) - 1) * scale, h: GLYPH_H * scale });
     let cx = x;
     for (const ch of s) {
       const g = glyph(ch);
@@ -214,6 +287,7 @@ export class Canvas {
     if (inkRight < inkLeft) return;
     const shift = Math.round(cx - (inkLeft + inkRight) / 2);
     const top = Math.round(cy - em / 2);
+    noteBox(this, { text: s, x: inkLeft + shift, y: top, w: inkRight - inkLeft, h: em });
     for (const { g, x } of placed) this.glyphAt(g, x + shift, top + g.top, c);
   }
 
@@ -238,6 +312,7 @@ export class Canvas {
 
   /** One line from the atlas at em, its pen starting at x, its em box's top at y. */
   private atlasLine(s: string, x: number, y: number, em: number, c: Rgba): void {
+    noteBox(this, { text: s, x: Math.round(x), y: Math.round(y), w: atlasTextWidth(s, em), h: em });
     let pen = x;
     for (const ch of s) {
       const g = scaledGlyph(ch, em, s);
@@ -255,7 +330,10 @@ export class Canvas {
     }
   }
 
+  // While captions are only collected the pictures are thrown away: their words are noted as they are
+  // drawn, so encoding them would be work for nothing.
   toPng(): Uint8Array {
+    if (atlasCollection()) return new Uint8Array(0);
     return encodePng(this.width, this.height, this.data);
   }
 
@@ -275,6 +353,7 @@ export class Canvas {
   }
 
   toJpeg(quality = 85): Uint8Array {
+    if (atlasCollection()) return new Uint8Array(0);
     // JPEG has no transparency: composite over the picture's edge colour first.
     const matte = this.jpegMatte();
     const rgba = Buffer.alloc(this.data.length);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { gestures } from './gestures';
+import { gestures, PRESS_TIMEOUT_MS } from './gestures';
+import { ScrollListState } from './scrollList';
 import { createHarness, type Harness } from '../VQFramework/UI/catagory/viewTestHost';
 import { BuilderState } from './view';
 
@@ -51,5 +52,86 @@ describe('gestures inside gestures', () => {
     capture.send('pointerup', picture, 200, 5);
     expect(taps).toEqual(['tap', 'cancel']);
     expect(panned).toBeGreaterThan(50);
+  });
+});
+
+describe('a control on a row of a scrolling list', () => {
+  /** A list of one row holding a button that reports what reached it, and a plain button beside the list. */
+  function mountRowButton() {
+    h = createHarness(20);
+    const capture = browserCapture();
+    const got: string[] = [];
+    const handlers = (who: string) => ({
+      onTapDown: () => got.push(`${who} down`),
+      onTapCancel: () => got.push(`${who} cancel`),
+      onTap: () => got.push(`${who} tap`),
+    });
+    const list = new ScrollListState<number>({
+      items: [0],
+      key: (i) => i,
+      itemBuilder: () => html`<div data-name="row_button" ${gestures(handlers('row'))}><span data-name="row_text">回复</span></div>`,
+      height: 400,
+    });
+    const page = new BuilderState(() => html`<div>${list.node}<div data-name="plain_button" ${gestures(handlers('plain'))}></div></div>`);
+    h.mount(page);
+    const text = h.container.querySelector('[data-name="row_text"]')!;
+    const plain = h.container.querySelector('[data-name="plain_button"]')!;
+    return { capture, got, text, plain };
+  }
+
+  it.each([
+    {
+      what: 'a swipe that starts on it and that the list takes for a scroll (the browser cancels the pointer) leaves it untouched',
+      press: (c: ReturnType<typeof browserCapture>, el: Element) => {
+        c.send('pointerdown', el, 5, 300);
+        h.clock.elapse(30);
+        c.send('pointermove', el, 5, 280);
+        c.send('pointercancel', el, 5, 280);
+        h.clock.elapse(500);
+      },
+      row: [],
+    },
+    {
+      what: 'a quick tap touches down as the finger lifts, then taps',
+      press: (c: ReturnType<typeof browserCapture>, el: Element) => {
+        c.send('pointerdown', el, 5, 300);
+        h.clock.elapse(40);
+        c.send('pointerup', el, 5, 300);
+      },
+      row: ['row down', 'row tap'],
+    },
+    {
+      what: 'a finger that rests on it touches down while still on it; a scroll afterwards cancels it',
+      press: (c: ReturnType<typeof browserCapture>, el: Element) => {
+        c.send('pointerdown', el, 5, 300);
+        h.clock.elapse(PRESS_TIMEOUT_MS);
+        c.send('pointermove', el, 5, 250);
+        c.send('pointercancel', el, 5, 250);
+      },
+      row: ['row down', 'row cancel'],
+    },
+  ])('$what', ({ press, row }) => {
+    const b = mountRowButton();
+    press(b.capture, b.text);
+    expect(b.got).toEqual(row);
+  });
+
+  it('a control outside any scroller still touches down at once', () => {
+    const b = mountRowButton();
+    b.capture.send('pointerdown', b.plain);
+    expect(b.got).toEqual(['plain down']);
+    b.capture.send('pointerup', b.plain);
+    expect(b.got).toEqual(['plain down', 'plain tap']);
+  });
+
+  it('resting for the press time tells the touch down before the finger lifts', () => {
+    const b = mountRowButton();
+    b.capture.send('pointerdown', b.text, 5, 300);
+    h.clock.elapse(PRESS_TIMEOUT_MS - 1);
+    expect(b.got).toEqual([]);
+    h.clock.elapse(1);
+    expect(b.got).toEqual(['row down']);
+    b.capture.send('pointerup', b.text, 5, 300);
+    expect(b.got).toEqual(['row down', 'row tap']);
   });
 });

@@ -261,8 +261,8 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   GridMatch: 340 / 1692,
   // Under the two tables.
   ParallelSchulte: 1276 / 1692,
-  // Under the answer box.
-  SequenceTrack: 1215 / 1692,
+  // Between the target sequence and the answer box: the tip stands under the box, on a short phone too.
+  SequenceTrack: 758 / 1692,
   // Between the instruction and the shapes to lay over each other.
   GraphicOverlay: 538 / 1692,
   // Under the header, above the tip that a short phone lifts over the pattern's title.
@@ -352,12 +352,17 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   GraphicCombination: 522 / 1692,
   // Under the board.
   ObservePanel: 1314 / 1692,
+  // Under the answer buttons, above the tip.
+  FlexibleSwitch: 1226 / 1692,
+  // Under the guide's bubble, above the tip.
+  LastMinute: 1218 / 1692,
   // PK: under the four-sided board.
   AllSidesSE: 1208 / 1692,
   // PK: above the walk's header, under the page's title (the cards close up under the header on a short phone).
   AnimalFriend: 286 / 1692,
-  // PK: above the number, under the page's title (the tip stands between the number and the addend).
-  DigitalAddition: 340 / 1692,
+  // PK: under the keys, above the tip (a short phone lifts the number under the title and the tip above
+  // the typed answer).
+  DigitalAddition: 1480 / 1692,
   // PK: above the key table, under the page's title.
   EncodingCalculation: 280 / 1692,
   // PK: above the shells, under the page's title (the field stands higher on a short phone).
@@ -374,7 +379,7 @@ export function dimCaptionAt(code: string): number {
 /** The try-play's dim layer over the game area, telling the child what to do (the words at `at` of its height). */
 export function tapToBegin(c: Canvas, at = DIM_CAPTION_AT, caption = '点击屏幕开始'): void {
   c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-  dimCaption(c, at, caption);
+  dimWords(c, at, caption);
 }
 
 /** A game's plain try-play dim, "help_shadow_bg", with its words where the game's table puts them. */
@@ -382,8 +387,8 @@ export function tapDim(code: string, caption?: string): ImageSpec {
   return { name: 'help_shadow_bg', width: 750, height: 1692, format: 'png', draw: (c) => tapToBegin(c, dimCaptionAt(code), caption) };
 }
 
-/** A dim's words, centred across at `at` of its height. */
-export function dimCaption(c: Canvas, at: number, caption: string): void {
+/** A dim's words saying it waits for a tap, at `at` of its height, over a dim drawn already. */
+export function dimWords(c: Canvas, at: number, caption: string): void {
   c.label(caption, c.width / 2, c.height * at, c.width * 0.7, color('#ffffff'), 6);
 }
 

@@ -48,7 +48,8 @@ function frame(c: Canvas, x0: number, y0: number, x1: number, y1: number, w: num
 // ---- CodeMatch ----------------------------------------------------------------------------------
 
 const codeMatchImages: ImageSpec[] = [
-  ...digitSet('n_', 26, 40, WHITE, INK),
+  // Solid ink: the codes stand on the light sky and on the target cards' pale faces.
+  ...digitSet('n_', 26, 40, INK, INK),
   timeBar('count_down_bg', 498, 545),
   card('b_0', 147, 115, '#fff4d6'),
   card('b_1', 147, 115, '#7bd389'),
@@ -249,6 +250,6 @@ export const GOAL_MONITOR_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
 };
 
 /** Packages redrawn since, by game code (the others keep their version). */
-const VERSIONS: Readonly<Record<string, string>> = { CodeMatch: '4', GridMatch: '3', ParallelSchulte: '3', SequenceTrack: '3' };
+const VERSIONS: Readonly<Record<string, string>> = { CodeMatch: '5', GridMatch: '3', ParallelSchulte: '3', SequenceTrack: '4' };
 
 for (const [code, images] of Object.entries(GOAL_MONITOR_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: VERSIONS[code] ?? '2' });

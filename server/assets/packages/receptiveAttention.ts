@@ -16,7 +16,7 @@ import { Canvas, color } from '../image';
 import { extendPackage, type AnimationSpec, type ImageSpec } from '../registry';
 import { gameConfigText, gamePackageId } from './games';
 import { INK, markDisc, outlined, rulePage, stroke, timePanel, WHITE, WRONG_RED } from './expressiveAttentionDraw';
-import { dimCaption, dimCaptionAt, tapDim } from './draw';
+import { dimCaptionAt, dimWords, tapDim } from './draw';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name and size. */
@@ -44,7 +44,7 @@ function dimWith(code: string, name: string, windows: ReadonlyArray<readonly [nu
   return img(name, 750, 1692, (c) => {
     const clear = (x: number, y: number) => windows.some(([wx, wy, w, h]) => x >= wx && x < wx + w && y >= wy && y < wy + h);
     for (let y = 0; y < 1692; y++) for (let x = 0; x < 750; x++) if (!clear(x, y)) c.plot(x, y, [0, 0, 0, 150]);
-    dimCaption(c, dimCaptionAt(code), caption);
+    dimWords(c, dimCaptionAt(code), caption);
   });
 }
 

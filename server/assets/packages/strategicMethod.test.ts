@@ -4,7 +4,7 @@ import { Canvas } from '../image';
 import { packageById, type ImageSpec } from '../registry';
 import { registerAllPackages } from './index';
 import { gameConfigText, gamePackageId } from './games';
-import { STRATEGIC_METHOD_IMAGES } from './strategicMethod';
+import { graphicCombinationExample, STRATEGIC_METHOD_IMAGES } from './strategicMethod';
 import { commonPackage } from './common';
 import { GAME_GUIDE_PAGE_COUNTS } from '../../../app/src/Module/Game/View/GameGuideView';
 import { observePanelPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/ObservePanel/Model/ObservePanelPictures';
@@ -71,5 +71,23 @@ describe('the strategic-method game packages', () => {
         expect(shared / Math.min(x.size, y.size), `${a} and ${b}`).toBeLessThan(0.2);
       }
     }
+  });
+
+  it('draws GraphicCombination\'s rule example whole inside the part of the page it is given', () => {
+    // A canvas larger than the 560 × 400 part: what the example paints past the part's edges would be cut.
+    const c = new Canvas(800, 600);
+    graphicCombinationExample(c);
+    let right = 0;
+    let bottom = 0;
+    for (let y = 0; y < c.height; y++) {
+      for (let x = 0; x < c.width; x++) {
+        if (c.data[(y * c.width + x) * 4 + 3]! === 0) continue;
+        right = Math.max(right, x + 1);
+        bottom = Math.max(bottom, y + 1);
+      }
+    }
+    expect(right, 'drawn').toBeGreaterThan(280);
+    expect(right).toBeLessThanOrEqual(560);
+    expect(bottom).toBeLessThanOrEqual(400);
   });
 });
