@@ -1,5 +1,6 @@
 // Drawings shared by several packages: pictures whose look carries meaning.
 import { Canvas, color, type Rgba } from '../image';
+import type { ImageSpec } from '../registry';
 
 export function verticalGradient(c: Canvas, top: Rgba, bottom: Rgba): void {
   for (let y = 0; y < c.height; y++) {
@@ -319,6 +320,20 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   QuantityMemory: 519 / 1692,
   // Between the heading and the count, above the tip that stands over the house's lower half on a short phone.
   InAndOut: 620 / 1692,
+  // Above the sign's upper place and the upper cards (the sign stands above or under them).
+  BoyAndGirl: 322 / 1692,
+  // Above the four card places.
+  DigitalAndWord: 480 / 1692,
+  // Between the header's count and the board.
+  DigitalAndWordTwo: 416 / 1692,
+  // Under the page's title, above the rule.
+  DiscernColorAndWords: 330 / 1692,
+  // Under the page's title, above the rule.
+  Schulte: 294 / 1692,
+  // Between the instruction and the items (the tip may stand above the instruction on a tall phone).
+  SquareRoundAngle: 564 / 1692,
+  // Under the page's title, above the stage's instruction (the stones and the sums fill the board under it).
+  DigitalSmallToBig: 290 / 1692,
   // Under the page's title, above the tip that stands over the chain's title on a short phone: the
   // band between the gears and the buttons is too narrow.
   ConveyerBelt: 160 / 1692,
@@ -378,6 +393,11 @@ export function dimCaptionAt(code: string): number {
 export function tapToBegin(c: Canvas, at = DIM_CAPTION_AT, caption = '点击屏幕开始'): void {
   c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
   dimWords(c, at, caption);
+}
+
+/** A game's plain try-play dim, "help_shadow_bg", with its words where the game's table puts them. */
+export function tapDim(code: string, caption?: string): ImageSpec {
+  return { name: 'help_shadow_bg', width: 750, height: 1692, format: 'png', draw: (c) => tapToBegin(c, dimCaptionAt(code), caption) };
 }
 
 /** A dim's words saying it waits for a tap, at `at` of its height, over a dim drawn already. */
