@@ -211,10 +211,10 @@ type ShownPicture = { name: string; left: number; top: number; scaleX: number; s
 
 /**
  * What the screen offers to a tip's words: the tip's text, whether a dim is shown, each control on the
- * screen with its name, its own words and the pictures it shows (inside it, or under its middle, as a tap
- * area over a drawn button), and every picture shown outside the tip and the dims.
+ * screen with its name, its own words, the pictures inside it and its box (a tap area over a drawn key
+ * offers the words drawn under it), and every picture shown outside the tip and the dims.
  */
-function screenOffers(page: Page, scope: string): Promise<{ text: string; dimmed: boolean; controls: Array<{ name: string; words: string; pictures: string[] }>; pictures: ShownPicture[] }> {
+function screenOffers(page: Page, scope: string): Promise<{ text: string; dimmed: boolean; controls: Array<{ name: string; words: string; pictures: string[]; box: Rect }>; pictures: ShownPicture[] }> {
   return page.evaluate((scope) => {
     const root = document.querySelector(scope) ?? document.body;
     const pageRoot = root.closest('[data-page]') ?? root;
@@ -249,24 +249,26 @@ function screenOffers(page: Page, scope: string): Promise<{ text: string; dimmed
       .filter((el) => (el.hasAttribute('data-tk-control') || el.hasAttribute('data-tk-tap')) && outside(el) && seen(el) && onScreen(el.getBoundingClientRect()))
       .map((el) => {
         const r = el.getBoundingClientRect();
-        const cx = r.x + r.width / 2;
-        const cy = r.y + r.height / 2;
-        const under = pictures.filter((p) => p.box.x <= cx && cx <= p.box.x + p.box.w && p.box.y <= cy && cy <= p.box.y + p.box.h && p.box.w * p.box.h <= 4 * r.width * r.height);
         const inner = [...el.querySelectorAll('img[data-name]')].map((i) => i.getAttribute('data-name') ?? '');
-        return { name: el.closest('[data-name]')?.getAttribute('data-name') ?? '', words: (el as HTMLElement).innerText?.trim() ?? '', pictures: [...new Set([...inner, ...under.map((p) => p.name)])] };
+        return {
+          name: el.closest('[data-name]')?.getAttribute('data-name') ?? '',
+          words: (el as HTMLElement).innerText?.trim() ?? '',
+          pictures: [...new Set(inner)],
+          box: { x: r.x, y: r.y, w: r.width, h: r.height, name: '' },
+        };
       });
     return { text: tipEl?.getAttribute('data-text') ?? '', dimmed: dims.length > 0, controls, pictures };
   }, scope);
 }
 
 /** The words drawn in the pictures on screen, each line's box mapped onto the screen. */
-function drawnWords(pictures: readonly ShownPicture[], wordsOf: (name: string) => PictureWords | undefined): Rect[] {
-  const out: Rect[] = [];
+function drawnWords(pictures: readonly ShownPicture[], wordsOf: (name: string) => PictureWords | undefined): Array<Rect & { text: string }> {
+  const out: Array<Rect & { text: string }> = [];
   for (const p of pictures) {
     const drawn = wordsOf(p.name);
     if (!drawn) continue;
     // The picture's pixels as the package drew them: its design width may differ from its drawn size.
-    for (const w of drawn.words) out.push({ x: p.left + w.x * p.scaleX, y: p.top + w.y * p.scaleY, w: w.w * p.scaleX, h: w.h * p.scaleY, name: `${w.text}" in "${p.name}` });
+    for (const w of drawn.words) out.push({ x: p.left + w.x * p.scaleX, y: p.top + w.y * p.scaleY, w: w.w * p.scaleX, h: w.h * p.scaleY, name: `${w.text}" in "${p.name}`, text: w.text });
   }
   return out;
 }
@@ -292,12 +294,23 @@ async function checkTipWords(page: Page, phase: string, scope: string, code: str
   const offers = await screenOffers(page, scope);
   if (offers.text === '') return;
   const wordsOf = pictureWordsOf(code);
-  const shown = offers.controls.flatMap((c) => [c.name, c.words, ...c.pictures.flatMap((p) => (wordsOf(p)?.words ?? []).map((w) => w.text))]);
+  const drawn = drawnWords(offers.pictures, wordsOf);
+  const under = (c: Rect, w: Rect) => {
+    const cx = w.x + w.w / 2;
+    const cy = w.y + w.h / 2;
+    return c.x <= cx && cx <= c.x + c.w && c.y <= cy && cy <= c.y + c.h;
+  };
+  const shown = offers.controls.flatMap((c) => [
+    c.name,
+    c.words,
+    ...c.pictures.flatMap((p) => (wordsOf(p)?.words ?? []).map((w) => w.text)),
+    ...drawn.filter((w) => under(c.box, w)).map((w) => w.text),
+  ]);
   for (const w of missingControls(offers.text, shown)) faults.push(`${phase}: the tip "${offers.text}" names "${w}", which no control on the screen shows`);
   if (tipAsksForDim(offers.text) && !offers.dimmed) faults.push(`${phase}: the tip "${offers.text}" asks for a tap on a dim, and no dim is shown`);
   // A line box is taller than its glyphs: the middle of each line is where the words are.
   const inked = words.map((w) => ({ ...w, y: w.y + w.h * 0.2, h: w.h * 0.6 }));
-  for (const d of drawnWords(offers.pictures, wordsOf)) {
+  for (const d of drawn) {
     const over = inked.find((w) => overlap(w, d));
     if (over) faults.push(`${phase}: the tip's words ${fmt(over)} lie over the words "${d.name}" (${Math.round(d.x)},${Math.round(d.y)} ${Math.round(d.w)}×${Math.round(d.h)})`);
   }
