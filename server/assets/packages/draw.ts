@@ -257,6 +257,8 @@ export const DIM_CAPTION_EM = 48;
 export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   // Between the instruction and the code list (the tip may stand above the instruction).
   CodeMatch: 478 / 1692,
+  // Between the score and the instruction, above the two groups of symbols.
+  FindSymbolPro: 300 / 1692,
   // Above the target grid.
   GridMatch: 340 / 1692,
   // Under the two tables.
@@ -352,6 +354,17 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   GraphicCombination: 522 / 1692,
   // Under the board.
   ObservePanel: 1314 / 1692,
+  // Between the instruction and the cards: the operators and the tip take the lower half.
+  CalculateTwentyFour: 535 / 1692,
+  // Between the balances and the balls to choose from.
+  HeaviestBall: 915 / 1692,
+  // Under the page's title, above the instruction: the tip may stand over the bottles' panel.
+  PlaceBottles: 300 / 1692,
+  // Between the instruction and the cards.
+  SetMatching: 590 / 1692,
+  // Under the pause button, above the tip that stands over the instruction on a short phone: the count,
+  // the balance and the tray of weights leave no band between them.
+  WeightBalance: 188 / 1692,
   // Under the answer buttons, above the tip.
   FlexibleSwitch: 1226 / 1692,
   // Under the guide's bubble, above the tip.

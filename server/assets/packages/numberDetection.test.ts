@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { unzipSync } from 'fflate';
 import { Canvas } from '../image';
 import { packageById, type ImageSpec } from '../registry';
 import { registerAllPackages } from './index';
+import { packageFiles } from './testing/packageFiles';
 import { gameConfigText, gamePackageId } from './games';
 import { LABYRINTH_BOARD, labyrinthMazes, labyrinthWalls, NUMBER_DETECTION_IMAGES } from './numberDetection';
 import { BIG_AND_SMALL_CIRCLE_ANIMATIONS, bigAndSmallCirclePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberDetection/BigAndSmallCircle/Model/BigAndSmallCirclePictures';
@@ -15,10 +15,7 @@ import { LONG_ANSWER_ANIMATIONS } from '../../../app/src/Module/Game/View/GameAn
 
 registerAllPackages();
 
-function files(id: string): Record<string, Uint8Array> {
-  const zip = packageById(id)!.build().find((o) => o.path.endsWith('.zip'))!;
-  return unzipSync(zip.data);
-}
+const files = (id: string) => packageFiles(packageById(id)!);
 
 /** What each game's views read from its package: the pictures of the set-up check and the animations. */
 const WANTED: Record<string, { pictures: string[]; animations: string[] }> = {
@@ -41,21 +38,20 @@ const inked = (c: Canvas) => c.data.some((v, i) => i % 4 === 3 && v > 0);
 describe('the number-detection game packages', () => {
   it.each(Object.entries(WANTED))('%s carries every picture and animation its views read, and its configuration', (code, wanted) => {
     const f = files(gamePackageId(code));
-    const table = JSON.parse(new TextDecoder().decode(f['image.json'])) as Record<string, number>;
-    const lacking = wanted.pictures.filter((n) => !(n in table) || (f[`${n}.png`] ?? f[`${n}.jpg`]) === undefined);
+    const table = f.table();
+    const lacking = wanted.pictures.filter((n) => !(n in table) || !(f.has(`${n}.png`) || f.has(`${n}.jpg`)));
     expect(lacking).toEqual([]);
-    for (const a of wanted.animations) expect(f[`${a}.zip`], a).toBeDefined();
-    expect(new TextDecoder().decode(f[`${code}.json`])).toBe(gameConfigText(code));
+    for (const a of wanted.animations) expect(f.has(`${a}.zip`), a).toBe(true);
+    expect(new TextDecoder().decode(f.read(`${code}.json`))).toBe(gameConfigText(code));
     // The game's own pictures replace the shared placeholders of its rule pages.
     for (const n of Object.keys(table).filter((k) => k.startsWith('guide_contain_'))) {
       expect(NUMBER_DETECTION_IMAGES[code]!.some((s) => s.name === n), n).toBe(true);
     }
-    // RotateLabyrinth's package encodes well over a hundred maze pictures: slow on a loaded machine.
-  }, 120_000);
+  });
 
   it('gives the common package the board-wide answer marks FindSymbol plays', () => {
     const f = files('common');
-    for (const a of Object.values(LONG_ANSWER_ANIMATIONS)) expect(f[`${a}.zip`], a).toBeDefined();
+    for (const a of Object.values(LONG_ANSWER_ANIMATIONS)) expect(f.has(`${a}.zip`), a).toBe(true);
   });
 
   it.each([
