@@ -4,7 +4,11 @@
 // mark the toolkit sets on every gesture and pointer area; and what a game marks `data-tk-in-sight`), its
 // words must stay on the screen, and they must lie over no other words. The dims ("点击屏幕开始", "点击继续") are steps too: their tip is checked the same way, and the
 // walk taps them away to reach the next tip; a dim's own words must lie over nothing of the board or its
-// controls. A screenshot of every tip goes to .reports/layout/.
+// controls. A tip's words must be true of its screen: a control it names (quoted, or a known control's name
+// after a word for tapping) is on the screen, by its name, its words or the words drawn in its picture; a
+// tip asking for a tap on the dim has a dim; and its words lie over no words drawn in a picture (a card's
+// word), which the generator tells. While the rule pages are up nothing else speaks: no dim, no tip.
+// A screenshot of every tip and every rule page goes to .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -355,8 +359,35 @@ export async function shapePage(browser: Browser, shape: Shape): Promise<{ conte
   return { context, page, errors };
 }
 
-/** Turns the rule pages over to the last and confirms it, when the game shows them. */
-export async function passRulePages(page: Page, scope: string): Promise<void> {
+/** The try-play starts behind the package's loading layer, which lingers a moment over it. */
+async function loadingGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => ![...document.querySelectorAll('[data-name="resource_bg"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: 30_000 });
+}
+
+/**
+ * While the rule pages are up they are the one thing the child is told: no dim shows, and the tip bubble
+ * has no words (a step pushed meanwhile waits behind the pages).
+ */
+async function rulePagesAlone(page: Page, phase: string, scope: string, faults: string[]): Promise<void> {
+  const found = await page.evaluate((scope) => {
+    const root = document.querySelector(scope) ?? document.body;
+    const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const guide = [...root.querySelectorAll('[data-name="game_guide"]')].find(seen);
+    if (!guide) return [];
+    const out: string[] = [];
+    if ([...root.querySelectorAll('[data-name="help_shadow"]')].some((d) => seen(d) && !guide.contains(d))) out.push('a dim shows around them');
+    const tip = [...root.querySelectorAll('[data-name="game_help_tip"]')].find((t) => seen(t) && (t.getAttribute('data-text') ?? '') !== '');
+    if (tip) out.push(`the tip "${tip.getAttribute('data-text')}" shows around them`);
+    return out;
+  }, scope);
+  for (const f of found) faults.push(`${phase}: while the rule pages are up, ${f}`);
+}
+
+/**
+ * Turns the rule pages over to the last and confirms it, when the game shows them; with `faults`, each
+ * page is also looked at: a screenshot, and nothing else telling the child what to do meanwhile.
+ */
+export async function passRulePages(page: Page, scope: string, check?: { phase: string; faults: string[] }): Promise<void> {
   const next = page.locator(`${scope} ${sel('guide_btn_1')}`).filter({ visible: true });
   const done = page.locator(`${scope} ${sel('guide_btn_0')}`).filter({ visible: true });
   const tip = page.locator(`${scope} ${TIP_AT_REST}`);
@@ -364,7 +395,14 @@ export async function passRulePages(page: Page, scope: string): Promise<void> {
   // A game that speaks through its own views shows none of these: it goes on with its first step.
   const any = await done.or(next).or(tip).or(dim).first().waitFor({ state: 'attached', timeout: 20_000 }).then(() => true, () => false);
   if (!any) return;
+  const look = async (i: number) => {
+    if (!check) return;
+    await loadingGone(page);
+    await reportShot(page, `${check.phase}-rules-${i}`);
+    await rulePagesAlone(page, `${check.phase}-rules-${i}`, scope, check.faults);
+  };
   for (let i = 0; i < 6 && (await next.count()) && !(await done.count()); i++) {
+    await look(i);
     const page0 = await page.locator(`${scope} [data-name="guide_point_0"]`).first().boundingBox();
     await next.first().tap();
     // The page has turned once its dot has moved.
@@ -377,7 +415,10 @@ export async function passRulePages(page: Page, scope: string): Promise<void> {
       { timeout: 10_000 },
     );
   }
-  if (await done.count()) await done.first().tap();
+  if (await done.count()) {
+    await look(Number(await page.locator(`${scope} [data-name="game_guide"]`).first().getAttribute('data-page')) || 0);
+    await done.first().tap();
+  }
 }
 
 /** How a walk goes on past a step that waits for the child's answer. */
@@ -415,8 +456,7 @@ export async function walkTips(
   let checked = 0;
   let ended = false;
   let idle = 0;
-  // The try-play starts behind the package's loading layer, which lingers a moment over it.
-  await page.waitForFunction(() => ![...document.querySelectorAll('[data-name="resource_bg"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: 30_000 });
+  await loadingGone(page);
   for (let step = 1; step <= maxSteps; step++) {
     // A step shows its tip, or a dim that says what to do in its own words before any tip.
     const ready = o.answer ? atRest.or(dim).or(finished).or(noTip) : atRest.or(dim).or(finished);
@@ -437,6 +477,13 @@ export async function walkTips(
       checked++;
     }
     if (dimmed) {
+      // A dim that draws nothing would take the child's tap unseen.
+      const drawn = await page.evaluate((s) => {
+        const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        const d = [...document.querySelectorAll(`${s} [data-name="help_shadow"]`)].find(seen);
+        return !d || [...d.querySelectorAll('img, canvas')].some((i) => seen(i) && (!(i instanceof HTMLImageElement) || i.naturalWidth > 0) && i.getBoundingClientRect().width > 2);
+      }, scope);
+      if (!drawn) faults.push(`${tag}-${step}-dim: the dim shows no picture: it waits for a tap the child cannot see`);
       if (o.code !== undefined) await checkDimWords(page, `${tag}-${step}-dim`, scope, o.code, faults);
       const before = await tipEl.getAttribute('data-text');
       await dim.first().tap();
@@ -508,7 +555,7 @@ export async function walkGymTryPlay(
     await page.locator(start).first().tap();
     await tap(page, sel('game_rule_help_btn_0'));
     await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
-    await passRulePages(page, GAME_AREA);
+    await passRulePages(page, GAME_AREA, { phase: `tip-${g.code}-${shape.width}x${shape.height}`, faults });
     if (g.noTips && g.answer) {
       // Its steps speak through its dims and its own views: answered to the end, the bubble empty all the way.
       await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, noTips: true });
@@ -554,7 +601,7 @@ export async function walkPKTryPlay(
     await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
     await onPage(page, PK_HOME, 'home_start').tap();
     await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
-    await passRulePages(page, scope);
+    await passRulePages(page, scope, { phase: `tip-PK-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, { ...o, code });
   } finally {
     await context.close();
@@ -593,7 +640,7 @@ export async function walkSubjectTryPlay(
     }
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
-    await passRulePages(page, scope);
+    await passRulePages(page, scope, { phase: `tip-Subject-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, code });
   } finally {
     await context.close();

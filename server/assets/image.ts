@@ -52,6 +52,8 @@ export interface WordBox {
   y: number;
   w: number;
   h: number;
+  /** Drawn on a part laid onto the picture (the words of an example), not on the picture itself. */
+  inPart?: boolean;
 }
 
 // While a word map runs, each canvas keeps the boxes of the words drawn on it; a canvas drawn onto
@@ -63,6 +65,56 @@ function noteBox(c: Canvas, box: WordBox): void {
   const list = wordBoxes.get(c) ?? [];
   list.push(box);
   wordBoxes.set(c, list);
+}
+
+/** A part drawn on its own and laid onto a picture (an example on a rule page): where its ink lands, unclipped. */
+export interface PartBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+let partBoxes: Map<Canvas, PartBox[]> | undefined;
+let partCuts: Array<PartBox & { into: { w: number; h: number } }> | undefined;
+
+/** The box of a canvas's own ink (its pixels that are not see-through), or null when it has none. */
+function inkBox(c: Canvas): PartBox | null {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (let y = 0; y < c.height; y++) {
+    for (let x = 0; x < c.width; x++) {
+      if (c.data[(y * c.width + x) * 4 + 3]! === 0) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x + 1);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y + 1);
+    }
+  }
+  return right < left ? null : { x: left, y: top, w: right - left, h: bottom - top };
+}
+
+/**
+ * Where `draw` puts words and parts on a picture of `width` × `height`: the words' boxes cut to the
+ * picture, and the parts laid onto it as they land (a part past an edge is cut there).
+ */
+export function pictureLayout(width: number, height: number, draw: (c: Canvas) => void): { words: WordBox[]; parts: PartBox[]; cuts: Array<PartBox & { into: { w: number; h: number } }> } {
+  const outer = [partBoxes, partCuts] as const;
+  partBoxes = new Map();
+  const cuts: Array<PartBox & { into: { w: number; h: number } }> = [];
+  partCuts = cuts;
+  let c: Canvas | undefined;
+  try {
+    const words = pictureWordBoxes(width, height, (canvas) => {
+      c = canvas;
+      draw(canvas);
+    });
+    return { words, parts: (c && partBoxes.get(c)) ?? [], cuts };
+  } finally {
+    [partBoxes, partCuts] = outer;
+  }
 }
 
 /**
@@ -85,7 +137,7 @@ export function pictureWordBoxes(width: number, height: number, draw: (c: Canvas
       // An outline is the same words drawn again a few pixels off: one box around them all.
       const same = out.find((o) => o.text === b.text && o.x < x + w && x < o.x + o.w && o.y < y + h && y < o.y + o.h);
       if (!same) {
-        out.push({ text: b.text, x, y, w, h });
+        out.push({ text: b.text, x, y, w, h, ...(b.inPart ? { inPart: true } : {}) });
         continue;
       }
       const right = Math.max(same.x + same.w, x + w);
@@ -218,7 +270,18 @@ export class Canvas {
 
   /** Draws another canvas over this one with its top left corner at (x, y). */
   blit(src: Canvas, x: number, y: number): void {
-    for (const b of wordBoxes?.get(src) ?? []) noteBox(this, { ...b, x: b.x + x, y: b.y + y });
+    for (const b of wordBoxes?.get(src) ?? []) noteBox(this, { ...b, x: b.x + x, y: b.y + y, inPart: true });
+    if (partBoxes) {
+      const ink = inkBox(src);
+      if (ink) {
+        const at = { ...ink, x: ink.x + x, y: ink.y + y };
+        const list = partBoxes.get(this) ?? [];
+        list.push(at);
+        partBoxes.set(this, list);
+        // A part laid past the edge of what it is laid on (a piece on an example) is cut there.
+        if (at.x < 0 || at.y < 0 || at.x + at.w > this.width || at.y + at.h > this.height) partCuts?.push({ ...at, into: { w: this.width, h: this.height } });
+      }
+    }
     if (this.sketch) return;
     for (let yy = 0; yy < src.height; yy++) {
       for (let xx = 0; xx < src.width; xx++) {

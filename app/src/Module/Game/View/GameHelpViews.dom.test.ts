@@ -272,6 +272,8 @@ describe('the tip bubble', () => {
     { why: 'a marked question above the answer buttons with room above it', spans: [{ ...row(560, 600), sight: true }, row(640, 730)], stand: 556 },
     { why: 'a marked question under a board with no room between them: the question, not the board', spans: [row(150, 560), { ...row(570, 700), sight: true }], stand: 740 },
     { why: 'a marked question above the answer buttons under a board up to the top', spans: [row(150, 500), { ...row(560, 630), sight: true }, row(640, 730)], stand: 636 },
+    // Clear of the controls and the question, over plain words, before covering the question.
+    { why: 'a heading between a board and a marked question over the answer buttons', spans: [row(130, 470), { ...row(480, 550), words: true }, { ...row(560, 650), sight: true }, row(660, 730)], stand: 556 },
     { why: 'a pause button at the top and a board below it with room between them', spans: [row(110, 130), row(200, 730)], stand: 196 },
     { why: 'a pause button at the top and a board below it with too little room between them', spans: [row(110, 150), row(200, 730)], stand: 740 },
   ])('stands at $stand with $why', ({ spans, stand }) => {
