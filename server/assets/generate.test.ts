@@ -2,14 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { unzipSync } from 'fflate';
 import { fingerprintOf, generate, generateInParallel, readManifest } from './generate';
-import { packageById, zipPackage, type PackageDefinition } from './registry';
+import { zipPackage, type PackageDefinition } from './registry';
 import { commonPackage, COMMON_SOUNDS } from './packages/common';
 import { PK_AREA_VERSION } from './packages/pkArea';
 import { BRAIN_GYMS_VERSION } from './packages/brainGyms';
-import { gamePackageId, gamePackageInfo } from './packages/games';
-import { registerAllPackages } from './packages/index';
+import { gamePackageInfo } from './packages/games';
+import { packageDefinitions } from './packages/testing/checkedPackages';
 import { makeHarness } from '../src/testing/harness';
 import { HOUSE_VERSION } from './packages/house';
 import { SUBJECT_AREA_VERSION } from './packages/subjectArea';
@@ -17,16 +18,13 @@ import { SUBJECT_AREA_VERSION } from './packages/subjectArea';
 // The common package's version as its extensions raise it.
 const COMMON_VERSION = commonPackage.version;
 
-// The packages these checks read, built into a folder of their own: the common package, the app's own
-// assets, every area the system-info list names, and one game. The shared output folder is the test
-// command's to build, before the browser tests.
-const CHECKED = ['app-local', 'common', 'pk', 'brain_gyms', 'house', 'subject', gamePackageId('Schulte')];
-registerAllPackages();
-const checked = () => CHECKED.map((id) => packageById(id)!);
+// The packages these checks read, built on worker threads into a folder of their own (the shared output
+// folder is the test command's to build, before the browser tests).
+const CHECKED = fileURLToPath(new URL('./packages/testing/checkedPackages.ts', import.meta.url));
 let out = '';
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'standin-packages-'));
-  await generateInParallel(out, { packages: CHECKED, workers: CHECKED.length });
+  await generateInParallel(out, { definitions: CHECKED, workers: 3 });
 }, 180_000);
 afterAll(() => {
   if (out) rmSync(out, { recursive: true, force: true });
@@ -137,7 +135,7 @@ describe('generation', () => {
 
   it('changes nothing on a second run', () => {
     const before = statSync(join(out, 'manifest.json')).mtimeMs;
-    const r = generate(out, { packages: checked() });
+    const r = generate(out, { packages: packageDefinitions() });
     expect(r.built).toEqual([]);
     expect(r.written).toEqual([]);
     expect(statSync(join(out, 'manifest.json')).mtimeMs).toBe(before);

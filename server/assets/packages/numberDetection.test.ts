@@ -78,17 +78,21 @@ describe('the number-detection game packages', () => {
     const names = sameAndReverseDirectionItemNames();
     const set = names.map((n) => drawn('SameAndReverseDirection', n));
     for (let a = 0; a < set.length; a++) for (let b = a + 1; b < set.length; b++) expect(same(set[a]!, set[b]!), `${names[a]} ${names[b]}`).toBe(false);
-    for (const n of names.filter((x) => x.includes('_right_'))) {
-      const right = drawn('SameAndReverseDirection', n);
-      const wrong = drawn('SameAndReverseDirection', n.replace('_right_', '_wrong_'));
-      for (let y = 0; y < right.height; y++) {
-        for (let x = 0; x < right.width; x++) {
-          const i = (y * right.width + x) * 4;
-          const j = (y * right.width + right.width - 1 - x) * 4;
-          expect(wrong.data[j + 3]).toBe(right.data[i + 3]);
+    const item = (n: string) => set[names.indexOf(n)] ?? drawn('SameAndReverseDirection', n);
+    // One look per item, not one assertion per pixel: the items whose wrong form is not the right one mirrored.
+    const unmirrored = names
+      .filter((x) => x.includes('_right_'))
+      .filter((n) => {
+        const right = item(n);
+        const wrong = item(n.replace('_right_', '_wrong_'));
+        for (let y = 0; y < right.height; y++) {
+          for (let x = 0; x < right.width; x++) {
+            if (wrong.data[(y * right.width + right.width - 1 - x) * 4 + 3] !== right.data[(y * right.width + x) * 4 + 3]) return true;
+          }
         }
-      }
-    }
+        return false;
+      });
+    expect(unmirrored).toEqual([]);
     // the six type pictures each name their own targets
     const types = ['type_sameWord', 'type_reverseWord', 'type_sameWordAndNum', 'type_reverseWordAndNum', 'type_sameWordAndReverseNum', 'type_reverseWordAndSameNum'].map((t) => drawn('SameAndReverseDirection', t));
     for (let a = 0; a < 6; a++) for (let b = a + 1; b < 6; b++) expect(same(types[a]!, types[b]!)).toBe(false);
