@@ -167,6 +167,11 @@ export function color(hex: string): Rgba {
 
 export class Canvas {
   readonly data: Uint8Array;
+  /**
+   * Made while the captions' characters are only collected: the picture is thrown away, so its shapes
+   * are not painted (its words are still noted and measured).
+   */
+  private readonly sketch = atlasCollection() !== undefined;
 
   constructor(
     readonly width: number,
@@ -184,6 +189,7 @@ export class Canvas {
 
   /** Blends one pixel (source-over). */
   plot(x: number, y: number, c: Rgba): void {
+    if (this.sketch) return;
     x = Math.floor(x);
     y = Math.floor(y);
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
@@ -204,6 +210,7 @@ export class Canvas {
   }
 
   rect(x: number, y: number, w: number, h: number, c: Rgba): void {
+    if (this.sketch) return;
     const x0 = Math.max(0, Math.floor(x));
     const y0 = Math.max(0, Math.floor(y));
     const x1 = Math.min(this.width, Math.floor(x + w));
@@ -225,6 +232,7 @@ export class Canvas {
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number, c: Rgba): void {
+    if (this.sketch) return;
     r = Math.min(r, w / 2, h / 2);
     for (let yy = Math.floor(y); yy < y + h; yy++) {
       for (let xx = Math.floor(x); xx < x + w; xx++) {
@@ -236,6 +244,7 @@ export class Canvas {
   }
 
   circle(cx: number, cy: number, r: number, c: Rgba): void {
+    if (this.sketch) return;
     for (let yy = Math.floor(cy - r); yy <= cy + r; yy++) {
       for (let xx = Math.floor(cx - r); xx <= cx + r; xx++) {
         if ((xx + 0.5 - cx) ** 2 + (yy + 0.5 - cy) ** 2 <= r * r) this.plot(xx, yy, c);
@@ -245,6 +254,7 @@ export class Canvas {
 
   /** A ring between radii r0 and r1, limited to the angles a0..a1 (radians, clockwise from the top). */
   arc(cx: number, cy: number, r0: number, r1: number, a0: number, a1: number, c: Rgba): void {
+    if (this.sketch) return;
     for (let yy = Math.floor(cy - r1); yy <= cy + r1; yy++) {
       for (let xx = Math.floor(cx - r1); xx <= cx + r1; xx++) {
         const dx = xx + 0.5 - cx;
@@ -272,6 +282,7 @@ export class Canvas {
         if (at.x < 0 || at.y < 0 || at.x + at.w > this.width || at.y + at.h > this.height) partCuts?.push({ ...at, into: { w: this.width, h: this.height } });
       }
     }
+    if (this.sketch) return;
     for (let yy = 0; yy < src.height; yy++) {
       for (let xx = 0; xx < src.width; xx++) {
         const i = (yy * src.width + xx) * 4;
@@ -385,6 +396,7 @@ export class Canvas {
   }
 
   private glyphAt(g: ScaledGlyph, x0: number, y0: number, c: Rgba): void {
+    if (this.sketch) return;
     for (let gy = 0; gy < g.height; gy++) {
       for (let gx = 0; gx < g.width; gx++) {
         const a = g.alpha[gy * g.width + gx]!;
@@ -393,10 +405,8 @@ export class Canvas {
     }
   }
 
-  // While captions are only collected the pictures are thrown away: their words are noted as they are
-  // drawn, so encoding them would be work for nothing.
   toPng(): Uint8Array {
-    if (atlasCollection()) return new Uint8Array(0);
+    if (this.sketch) return new Uint8Array(0);
     return encodePng(this.width, this.height, this.data);
   }
 
@@ -416,7 +426,7 @@ export class Canvas {
   }
 
   toJpeg(quality = 85): Uint8Array {
-    if (atlasCollection()) return new Uint8Array(0);
+    if (this.sketch) return new Uint8Array(0);
     // JPEG has no transparency: composite over the picture's edge colour first.
     const matte = this.jpegMatte();
     const rgba = Buffer.alloc(this.data.length);

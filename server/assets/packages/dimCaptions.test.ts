@@ -11,14 +11,18 @@ import { DIM_CAPTION_AT, DIM_CAPTION_EM, DIM_CAPTION_HEIGHTS, dimCaptionAt } fro
 registerAllPackages();
 const packages = new Map(registeredPackages().map((p) => [p.id, p]));
 
-/** The dim picture with words a game's package carries (its first step's, where it has several). */
+/**
+ * The dim picture with words a game's package carries (its first step's, where it has several): a package
+ * may still hold the plain shared dim beside the game's own, which has the words.
+ */
 function dimOf(code: string, name?: string): ImageSpec {
   const pk = (PK_GAME_CODES as readonly string[]).includes(code);
   const subject = (SUBJECT_GAME_CODES as readonly string[]).includes(code);
   const id = pk ? pkGamePackageId(code as PkGameCode) : subject ? `game-${code}-subject` : gamePackageId(code);
   const images = packages.get(id)?.content?.().images ?? [];
   const names = name === undefined ? ['shadow', 'shadow_0', 'help_shadow_bg', 'help_shadow_bg_0', 'shadow_bg_0'] : [name];
-  const found = names.map((n) => images.find((s) => s.name === n)).find((s) => s !== undefined);
+  const dims = names.map((n) => images.find((s) => s.name === n)).filter((s) => s !== undefined);
+  const found = dims.find((s) => inkRows(s).top >= 0) ?? dims[0];
   if (!found) throw new Error(`no dim in ${id}`);
   return found;
 }
@@ -56,8 +60,13 @@ describe('where the dims draw their words', () => {
   // Every game the table moves, and games that keep the usual place, from each kind of package.
   const cases = [...Object.keys(DIM_CAPTION_HEIGHTS), 'ActiveNumber', 'RotateImage', 'SeaPeople', 'FruitAndAnimal', 'InAndOut'];
 
-  // With the games' later dims, where a step has more than one.
-  const pictures: Array<[string, string]> = [...cases.map((c): [string, string] => [c, 'its first dim']), ['LastMinute', 'shadow_bg_1']];
+  // With the games' later dims, where a step has more than one, and the dims of each place a game leaves clear.
+  const later: Array<[string, string]> = [
+    ['LastMinute', 'shadow_bg_1'],
+    ['BoyAndGirl', 'help_shadow_bg_1'],
+    ...[1, 2, 3].map((p): [string, string] => ['DigitalAndWord', `help_shadow_bg_${p}`]),
+  ];
+  const pictures: Array<[string, string]> = [...cases.map((c): [string, string] => [c, 'its first dim']), ...later];
 
   it.each(pictures)('%s, %s: the words lie in the band the table names for them', (code, name) => {
     const dim = dimOf(code, name === 'its first dim' ? undefined : name);
@@ -76,6 +85,6 @@ describe('where the dims draw their words', () => {
       expect(at, code).toBeLessThan(1 - DIM_CAPTION_EM / 2 / 1692);
       expect(at, code).not.toBe(DIM_CAPTION_AT);
     }
-    expect(dimCaptionAt('Schulte')).toBe(DIM_CAPTION_AT);
+    expect(dimCaptionAt('ActiveNumber')).toBe(DIM_CAPTION_AT);
   });
 });

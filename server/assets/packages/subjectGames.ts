@@ -211,8 +211,10 @@ const LAST_MINUTE: ImageSpec[] = [
     draw: (c) => {
       c.roundRect(0, 0, 700, 1080, 40, color('#05234b'));
       c.roundRect(8, 8, 684, 1064, 34, color('#0e3a73'));
-      c.roundRect(250, 20, 200, 76, 38, color('#ffc937'));
-      c.label('目标', 350, 130, 200, WHITE, 3);
+      // the plate under the target time, which the board writes from 2 units above this picture's top
+      // down to 32 (its dark letters want the yellow under them)
+      c.roundRect(260, 0, 180, 44, 22, color('#ffc937'));
+      c.label('目标', 350, 78, 200, WHITE, 3);
     },
   },
   ...(

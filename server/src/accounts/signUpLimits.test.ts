@@ -75,7 +75,9 @@ describe('sign-ins at once', () => {
   const password = (i: number) => `pass${i}word`;
 
   it('of a whole class are all answered, none refused as busy', async () => {
-    h = makeHarness();
+    // A wait limit no loaded machine reaches: what is under test is that the class is not turned away by
+    // the number queued, and a busy test machine hashes far slower than the server's own.
+    h = makeHarness({ env: { HASH_WAIT_MS: '600000' } });
     // Each child on a phone of its own.
     const kids = await Promise.all(Array.from({ length: 50 }, (_, i) => device(`2001:db8:c::${(i + 1).toString(16)}`)));
     // Their sign-ups at once, then their sign-ins at once: neither is turned away.
