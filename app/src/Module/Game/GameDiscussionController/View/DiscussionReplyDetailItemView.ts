@@ -133,7 +133,7 @@ export class DiscussionReplyDetailItemViewState extends DiscussionPanelRowState 
           ${r.whetherSelf ? deleteText(() => this._deleteDiscussionReply()) : this.replyIcon(() => this.callBackDidReplyPlayer?.(r))}
         </div>
       </div>
-      <div style="position:absolute;left:${rpx(112)};right:0;bottom:0;overflow:hidden">${place(m.getImage('discussion_item_line'))}</div>
+      <div style="position:absolute;left:${rpx(112)};right:0;bottom:0;overflow:hidden;pointer-events:none">${place(m.getImage('discussion_item_line'))}</div>
     </div>`;
   }
 }
