@@ -26,7 +26,7 @@ export default defineConfig({
           environment: 'node',
           // Generator invariants over many seeds and the package builds take seconds on a loaded machine.
           testTimeout: 30_000,
-          include: ['app/src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['app/src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
           setupFiles: [offline],
           exclude: ['**/*.dom.test.ts', '**/node_modules/**'],
         },

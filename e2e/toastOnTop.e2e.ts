@@ -41,7 +41,7 @@ async function shownColour(page: Page, x: number, y: number): Promise<[number, n
   }
 }
 
-/** A hashing pool whose one thread and one queue place are taken, so the next sign-up is refused as busy. */
+/** A hashing pool whose one thread is taken and that lets a hashing wait 1 ms at most, so the next sign-up is refused as busy. */
 function fullPool(): HashPool {
   const pool = new HashPool(1, 1, () => new Worker("require('node:worker_threads').parentPort.on('message', () => undefined)", { eval: true }));
   const job = { password: 'x', salt: Buffer.alloc(16), length: 32, N: 1024, r: 8, p: 1, maxmem: 1 << 26 };

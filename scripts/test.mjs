@@ -45,7 +45,13 @@ if (!run('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed +
 run('unit', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]);
 count(`${reports}/unit.json`, 'unit');
 
-if (run('build', npx, ['vite', 'build', '--logLevel', 'warn'])) {
+// The placeholder packages the browser tests serve, built afresh on worker threads before they start (a
+// package whose code changed without a new version would otherwise be kept), so that no browser test's
+// set-up builds them on a loaded machine.
+const packagesBuilt = run('packages', process.execPath, ['--import', 'tsx', 'server/assets/generate.ts', '--force']);
+if (!packagesBuilt) {
+  failed += 1;
+} else if (run('build', npx, ['vite', 'build', '--logLevel', 'warn'])) {
   run('e2e', npx, ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--passWithNoTests', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/e2e.json`]);
   count(`${reports}/e2e.json`, 'e2e');
 } else {

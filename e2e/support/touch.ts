@@ -5,21 +5,15 @@ import type { Locator, Page } from 'playwright-core';
  * (so a loaded machine does not change its speed); a slow one holds still before it lifts.
  */
 export async function touchDrag(page: Page, name: string, dy: number, ms: number, o: { steps?: number; holdMs?: number } = {}): Promise<void> {
-  const steps = o.steps ?? 12;
   const box = (await page.locator(`[data-name="${name}"]`).first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const t0 = Date.now() / 1000;
-  const send = (type: string, py: number | null, atMs: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: py === null ? [] : [{ x, y: py, id: 1 }], timestamp: t0 + atMs / 1000 });
-  await send('touchStart', y, 0);
-  for (let i = 1; i <= steps; i++) await send('touchMove', y + (dy * i) / steps, (ms * i) / steps);
-  await send('touchEnd', null, ms + (o.holdMs ?? 0));
-  await cdp.detach();
+  await touchSwipeAt(page, box.x + box.width / 2, box.y + box.height / 2, dy, ms, o);
 }
 
-/** A finger swipe of `dy` CSS pixels from a point of the screen (events on their own clock, as `touchDrag`). */
+/**
+ * A finger swipe of `dy` CSS pixels from a point of the screen. The events carry their own times, and
+ * all of them are handed to the browser at once: a busy test process cannot leave the finger resting
+ * between its touch and its first move (which the page would take for a press), nor change the speed.
+ */
 export async function touchSwipeAt(page: Page, x: number, y: number, dy: number, ms: number, o: { steps?: number; holdMs?: number } = {}): Promise<void> {
   const steps = o.steps ?? 12;
   const cdp = await page.context().newCDPSession(page);
@@ -27,9 +21,11 @@ export async function touchSwipeAt(page: Page, x: number, y: number, dy: number,
   const send = (type: string, py: number | null, atMs: number) =>
     cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: py === null ? [] : [{ x, y: py, id: 1 }], timestamp: t0 + atMs / 1000 });
   try {
-    await send('touchStart', y, 0);
-    for (let i = 1; i <= steps; i++) await send('touchMove', y + (dy * i) / steps, (ms * i) / steps);
-    await send('touchEnd', null, ms + (o.holdMs ?? 0));
+    // One session delivers its commands in order.
+    const sent = [send('touchStart', y, 0)];
+    for (let i = 1; i <= steps; i++) sent.push(send('touchMove', y + (dy * i) / steps, (ms * i) / steps));
+    sent.push(send('touchEnd', null, ms + (o.holdMs ?? 0)));
+    await Promise.all(sent);
   } finally {
     await cdp.detach();
   }

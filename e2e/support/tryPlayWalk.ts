@@ -4,19 +4,25 @@
 // mark the toolkit sets on every gesture and pointer area; and what a game marks `data-tk-in-sight`), its
 // words must stay on the screen, and they must lie over no other words. The dims ("点击屏幕开始", "点击继续") are steps too: their tip is checked the same way, and the
 // walk taps them away to reach the next tip; a dim's own words must lie over nothing of the board or its
-// controls. A screenshot of every tip goes to .reports/layout/.
+// controls. A tip's words must be true of its screen: a control it names (quoted, or a known control's name
+// after a word for tapping) is on the screen, by its name, its words or the words drawn in its picture; a
+// tip asking for a tap on the dim has a dim; and its words lie over no words drawn in a picture (a card's
+// word), which the generator tells. While the rule pages are up nothing else speaks: no dim, no tip.
+// A screenshot of every tip and every rule page goes to .reports/layout/.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
 import { DIM_CAPTION_EM, dimCaptionAt } from '../../server/assets/packages/draw';
+import { gamePictureWords, type PictureWords } from '../../server/assets/pictureWords';
 import { launchBrowser } from './browser';
 import { serveFixture, type FixtureServer } from './fixtures';
 import { gymGamesChild, openTrainDetail, sel, tap, visible } from './gymGames';
 import { registerChild } from './gymsChild';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
 import { newPKRound, onPage, PK_GAME, PK_HOME } from './pkArena';
+import { missingControls, tipAsksForDim } from './tipWords';
 
 export const SHAPES = [
   { width: 360, height: 640 },
@@ -200,6 +206,116 @@ export async function checkDimWords(page: Page, phase: string, scope: string, co
   for (const b of board) if (overlap(band, b)) faults.push(`${phase}: the dim's words ${fmt(band)} lie over ${fmt(b)}`);
 }
 
+/** A picture shown on screen: its image name, where its pixels land (object-fit applied) and its box. */
+type ShownPicture = { name: string; left: number; top: number; scaleX: number; scaleY: number; box: Rect };
+
+/**
+ * What the screen offers to a tip's words: the tip's text, whether a dim is shown, each control on the
+ * screen with its name, its own words, the pictures inside it and its box (a tap area over a drawn key
+ * offers the words drawn under it), and every picture shown outside the tip and the dims.
+ */
+function screenOffers(page: Page, scope: string): Promise<{ text: string; dimmed: boolean; controls: Array<{ name: string; words: string; pictures: string[]; box: Rect }>; pictures: ShownPicture[] }> {
+  return page.evaluate((scope) => {
+    const root = document.querySelector(scope) ?? document.body;
+    const pageRoot = root.closest('[data-page]') ?? root;
+    const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
+    const fr = frameEl.getBoundingClientRect();
+    const right = fr.x + Math.min(fr.width, innerWidth);
+    const bottom = fr.y + Math.min(fr.height, innerHeight);
+    const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const onScreen = (r: DOMRect) => r.width > 2 && r.height > 2 && r.right > fr.x && r.x < right && r.bottom > fr.y && r.y < bottom;
+    const tipEl = [...root.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && seen(e));
+    const dims = [...root.querySelectorAll('[data-name="help_shadow"]')].filter(seen);
+    const outside = (el: Element) => el.closest('[data-name="game_help_tip"]') === null && !dims.some((d) => d.contains(el));
+    const pictures = [...pageRoot.querySelectorAll('img[data-name]')]
+      .filter((i): i is HTMLImageElement => i instanceof HTMLImageElement && i.naturalWidth > 0 && outside(i) && seen(i) && onScreen(i.getBoundingClientRect()))
+      .map((i) => {
+        const r = i.getBoundingClientRect();
+        const fit = getComputedStyle(i).objectFit;
+        const sx = r.width / i.naturalWidth;
+        const sy = r.height / i.naturalHeight;
+        const k = fit === 'contain' ? Math.min(sx, sy) : fit === 'cover' ? Math.max(sx, sy) : NaN;
+        const fill = Number.isNaN(k);
+        return {
+          name: i.getAttribute('data-name') ?? '',
+          left: fill ? r.x : r.x + (r.width - i.naturalWidth * k) / 2,
+          top: fill ? r.y : r.y + (r.height - i.naturalHeight * k) / 2,
+          scaleX: fill ? sx : k,
+          scaleY: fill ? sy : k,
+          box: { x: r.x, y: r.y, w: r.width, h: r.height, name: i.getAttribute('data-name') ?? '' },
+        };
+      });
+    const controls = [...pageRoot.querySelectorAll('[data-tk-control], [data-tk-tap], [data-name]')]
+      .filter((el) => (el.hasAttribute('data-tk-control') || el.hasAttribute('data-tk-tap')) && outside(el) && seen(el) && onScreen(el.getBoundingClientRect()))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const inner = [...el.querySelectorAll('img[data-name]')].map((i) => i.getAttribute('data-name') ?? '');
+        return {
+          name: el.closest('[data-name]')?.getAttribute('data-name') ?? '',
+          words: (el as HTMLElement).innerText?.trim() ?? '',
+          pictures: [...new Set(inner)],
+          box: { x: r.x, y: r.y, w: r.width, h: r.height, name: '' },
+        };
+      });
+    return { text: tipEl?.getAttribute('data-text') ?? '', dimmed: dims.length > 0, controls, pictures };
+  }, scope);
+}
+
+/** The words drawn in the pictures on screen, each line's box mapped onto the screen. */
+function drawnWords(pictures: readonly ShownPicture[], wordsOf: (name: string) => PictureWords | undefined): Array<Rect & { text: string }> {
+  const out: Array<Rect & { text: string }> = [];
+  for (const p of pictures) {
+    const drawn = wordsOf(p.name);
+    if (!drawn) continue;
+    // The picture's pixels as the package drew them: its design width may differ from its drawn size.
+    for (const w of drawn.words) out.push({ x: p.left + w.x * p.scaleX, y: p.top + w.y * p.scaleY, w: w.w * p.scaleX, h: w.h * p.scaleY, name: `${w.text}" in "${p.name}`, text: w.text });
+  }
+  return out;
+}
+
+const pictureWordsByGame = new Map<string, (name: string) => PictureWords | undefined>();
+function pictureWordsOf(code: string | undefined): (name: string) => PictureWords | undefined {
+  if (code === undefined) return () => undefined;
+  let f = pictureWordsByGame.get(code);
+  if (!f) {
+    f = gamePictureWords(code);
+    pictureWordsByGame.set(code, f);
+  }
+  return f;
+}
+
+/**
+ * The tip's words against what the step shows: each control it names (quoted, or a known control's
+ * name after a word for tapping) must be on the screen (its name, its words or the words drawn in its
+ * picture), a tip that asks for a tap on the dim needs a dim, and its words may not lie over words
+ * drawn in a picture.
+ */
+async function checkTipWords(page: Page, phase: string, scope: string, code: string | undefined, words: readonly Rect[], faults: string[]): Promise<void> {
+  const offers = await screenOffers(page, scope);
+  if (offers.text === '') return;
+  const wordsOf = pictureWordsOf(code);
+  const drawn = drawnWords(offers.pictures, wordsOf);
+  const under = (c: Rect, w: Rect) => {
+    const cx = w.x + w.w / 2;
+    const cy = w.y + w.h / 2;
+    return c.x <= cx && cx <= c.x + c.w && c.y <= cy && cy <= c.y + c.h;
+  };
+  const shown = offers.controls.flatMap((c) => [
+    c.name,
+    c.words,
+    ...c.pictures.flatMap((p) => (wordsOf(p)?.words ?? []).map((w) => w.text)),
+    ...drawn.filter((w) => under(c.box, w)).map((w) => w.text),
+  ]);
+  for (const w of missingControls(offers.text, shown)) faults.push(`${phase}: the tip "${offers.text}" names "${w}", which no control on the screen shows`);
+  if (tipAsksForDim(offers.text) && !offers.dimmed) faults.push(`${phase}: the tip "${offers.text}" asks for a tap on a dim, and no dim is shown`);
+  // A line box is taller than its glyphs: the middle of each line is where the words are.
+  const inked = words.map((w) => ({ ...w, y: w.y + w.h * 0.2, h: w.h * 0.6 }));
+  for (const d of drawn) {
+    const over = inked.find((w) => overlap(w, d));
+    if (over) faults.push(`${phase}: the tip's words ${fmt(over)} lie over the words "${d.name}" (${Math.round(d.x)},${Math.round(d.y)} ${Math.round(d.w)}×${Math.round(d.h)})`);
+  }
+}
+
 const TIP_AT_REST = '[data-name="game_help_tip"][data-risen="true"]:not([data-text=""])';
 
 /** Waits until a tip has risen and come to rest where the controls on screen let it stand. */
@@ -221,7 +337,7 @@ export interface TipUnderControl {
 const EDGE_MARGIN = 4;
 
 /** The tip as it stands at rest: a screenshot, then what it covers or cuts, and every control the step shows off the screen. */
-export async function checkTip(page: Page, phase: string, scope: string, faults: string[], known: readonly TipUnderControl[] = []): Promise<void> {
+export async function checkTip(page: Page, phase: string, scope: string, faults: string[], known: readonly TipUnderControl[] = [], code?: string): Promise<void> {
   await tipAtRest(page, scope);
   await reportShot(page, phase);
   const { tip, words, controls, frame } = await tipAndControls(page, scope);
@@ -238,6 +354,7 @@ export async function checkTip(page: Page, phase: string, scope: string, faults:
   for (const w of words) {
     if (w.y < frame.y || w.y + w.h > frame.y + frame.h || w.x < frame.x || w.x + w.w > frame.x + frame.w) faults.push(`${phase}: the tip's words ${fmt(w)} leave the screen`);
   }
+  await checkTipWords(page, phase, scope, code, words, faults);
   // The tip's own words cut or lying over another text (the translucent bubble may lie over words where
   // the controls leave it no other room; its words may not).
   for (const c of await controlsOffScreen(page, EDGE_MARGIN)) faults.push(`${phase}: ${describeOffScreen(c)}`);
@@ -255,8 +372,35 @@ export async function shapePage(browser: Browser, shape: Shape): Promise<{ conte
   return { context, page, errors };
 }
 
-/** Turns the rule pages over to the last and confirms it, when the game shows them. */
-export async function passRulePages(page: Page, scope: string): Promise<void> {
+/** The try-play starts behind the package's loading layer, which lingers a moment over it. */
+async function loadingGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => ![...document.querySelectorAll('[data-name="resource_bg"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: 30_000 });
+}
+
+/**
+ * While the rule pages are up they are the one thing the child is told: no dim shows, and the tip bubble
+ * has no words (a step pushed meanwhile waits behind the pages).
+ */
+async function rulePagesAlone(page: Page, phase: string, scope: string, faults: string[]): Promise<void> {
+  const found = await page.evaluate((scope) => {
+    const root = document.querySelector(scope) ?? document.body;
+    const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const guide = [...root.querySelectorAll('[data-name="game_guide"]')].find(seen);
+    if (!guide) return [];
+    const out: string[] = [];
+    if ([...root.querySelectorAll('[data-name="help_shadow"]')].some((d) => seen(d) && !guide.contains(d))) out.push('a dim shows around them');
+    const tip = [...root.querySelectorAll('[data-name="game_help_tip"]')].find((t) => seen(t) && (t.getAttribute('data-text') ?? '') !== '');
+    if (tip) out.push(`the tip "${tip.getAttribute('data-text')}" shows around them`);
+    return out;
+  }, scope);
+  for (const f of found) faults.push(`${phase}: while the rule pages are up, ${f}`);
+}
+
+/**
+ * Turns the rule pages over to the last and confirms it, when the game shows them; with `faults`, each
+ * page is also looked at: a screenshot, and nothing else telling the child what to do meanwhile.
+ */
+export async function passRulePages(page: Page, scope: string, check?: { phase: string; faults: string[] }): Promise<void> {
   const next = page.locator(`${scope} ${sel('guide_btn_1')}`).filter({ visible: true });
   const done = page.locator(`${scope} ${sel('guide_btn_0')}`).filter({ visible: true });
   const tip = page.locator(`${scope} ${TIP_AT_REST}`);
@@ -264,7 +408,14 @@ export async function passRulePages(page: Page, scope: string): Promise<void> {
   // A game that speaks through its own views shows none of these: it goes on with its first step.
   const any = await done.or(next).or(tip).or(dim).first().waitFor({ state: 'attached', timeout: 20_000 }).then(() => true, () => false);
   if (!any) return;
+  const look = async (i: number) => {
+    if (!check) return;
+    await loadingGone(page);
+    await reportShot(page, `${check.phase}-rules-${i}`);
+    await rulePagesAlone(page, `${check.phase}-rules-${i}`, scope, check.faults);
+  };
   for (let i = 0; i < 6 && (await next.count()) && !(await done.count()); i++) {
+    await look(i);
     const page0 = await page.locator(`${scope} [data-name="guide_point_0"]`).first().boundingBox();
     await next.first().tap();
     // The page has turned once its dot has moved.
@@ -277,7 +428,10 @@ export async function passRulePages(page: Page, scope: string): Promise<void> {
       { timeout: 10_000 },
     );
   }
-  if (await done.count()) await done.first().tap();
+  if (await done.count()) {
+    await look(Number(await page.locator(`${scope} [data-name="game_guide"]`).first().getAttribute('data-page')) || 0);
+    await done.first().tap();
+  }
 }
 
 /** How a walk goes on past a step that waits for the child's answer. */
@@ -315,8 +469,7 @@ export async function walkTips(
   let checked = 0;
   let ended = false;
   let idle = 0;
-  // The try-play starts behind the package's loading layer, which lingers a moment over it.
-  await page.waitForFunction(() => ![...document.querySelectorAll('[data-name="resource_bg"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: 30_000 });
+  await loadingGone(page);
   for (let step = 1; step <= maxSteps; step++) {
     // A step shows its tip, or a dim that says what to do in its own words before any tip.
     const ready = o.answer ? atRest.or(dim).or(finished).or(noTip) : atRest.or(dim).or(finished);
@@ -333,10 +486,17 @@ export async function walkTips(
     // A dim fades in with its tip or before it: give the tip its rise before tapping the dim away.
     const tipped = (await atRest.count()) > 0 || (dimmed && !o.noTips && (await atRest.first().waitFor({ state: 'attached', timeout: 15_000 }).then(() => true, () => false)));
     if (tipped) {
-      await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known);
+      await checkTip(page, `${tag}-${step}${dimmed ? '-dim' : ''}`, scope, faults, known, o.code);
       checked++;
     }
     if (dimmed) {
+      // A dim that draws nothing would take the child's tap unseen.
+      const drawn = await page.evaluate((s) => {
+        const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        const d = [...document.querySelectorAll(`${s} [data-name="help_shadow"]`)].find(seen);
+        return !d || [...d.querySelectorAll('img, canvas')].some((i) => seen(i) && (!(i instanceof HTMLImageElement) || i.naturalWidth > 0) && i.getBoundingClientRect().width > 2);
+      }, scope);
+      if (!drawn) faults.push(`${tag}-${step}-dim: the dim shows no picture: it waits for a tap the child cannot see`);
       if (o.code !== undefined) await checkDimWords(page, `${tag}-${step}-dim`, scope, o.code, faults);
       const before = await tipEl.getAttribute('data-text');
       await dim.first().tap();
@@ -408,7 +568,7 @@ export async function walkGymTryPlay(
     await page.locator(start).first().tap();
     await tap(page, sel('game_rule_help_btn_0'));
     await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
-    await passRulePages(page, GAME_AREA);
+    await passRulePages(page, GAME_AREA, { phase: `tip-${g.code}-${shape.width}x${shape.height}`, faults });
     if (g.noTips && g.answer) {
       // Its steps speak through its dims and its own views: answered to the end, the bubble empty all the way.
       await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, noTips: true });
@@ -454,7 +614,7 @@ export async function walkPKTryPlay(
     await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
     await onPage(page, PK_HOME, 'home_start').tap();
     await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
-    await passRulePages(page, scope);
+    await passRulePages(page, scope, { phase: `tip-PK-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, { ...o, code });
   } finally {
     await context.close();
@@ -493,7 +653,7 @@ export async function walkSubjectTryPlay(
     }
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
-    await passRulePages(page, scope);
+    await passRulePages(page, scope, { phase: `tip-Subject-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, code });
   } finally {
     await context.close();

@@ -5,9 +5,10 @@
 // archives for a fixed time, at 50 and then 200 users, while a visitor fetches the runtime settings
 // four times a second; apart from that, 50 sign-ins arrive at once. Prints requests a second, p50/p95
 // per operation, errors, the server's memory and the longest block of its event loop, and the play
-// mix against its goal (at 50 users: 500 requests a second, every p95 under 200 ms).
+// mix against its goal (at 50 users: 500 requests a second, every p95 under 200 ms). Last, a flood of
+// sign-ins far larger than the burst: how many are served, how many refused as busy, how fast.
 //
-//   npm run bench:server [-- --seconds 10 --users 50,200 --burst 50]
+//   npm run bench:server [-- --seconds 10 --users 50,200 --burst 50 --flood 600]
 //
 // Traffic goes to 127.0.0.1 only; every loop stops at its deadline or at a cap on requests.
 import { fork, type ChildProcess } from 'node:child_process';
@@ -311,6 +312,7 @@ async function main(): Promise<void> {
   const seconds = Math.min(120, Math.max(1, Number(arg('seconds', '10'))));
   const userCounts = arg('users', '50,200').split(',').map(Number).filter((n) => n > 0 && n <= 1000);
   const burst = Math.min(500, Math.max(1, Number(arg('burst', '50'))));
+  const flood = Math.min(5000, Math.max(1, Number(arg('flood', '600'))));
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
   const server = await ServerProcess.start(dataDir);
   try {
@@ -356,6 +358,30 @@ async function main(): Promise<void> {
     report(`a burst of ${burst} sign-ins at once`, tally, took, await server.stats());
     const times = [...tally.times.get('sign-in')!].sort((a, b) => a - b);
     console.log(`  every sign-in answered within ${times[times.length - 1]!.toFixed(0)} ms`);
+
+    // A flood far larger than a class: the hashing serves what fits its wait and turns the rest
+    // away as busy at once, so the refusals come quickly while the accepted ones are hashed.
+    await server.reset();
+    const accepted: number[] = [];
+    const busy: number[] = [];
+    let other = 0;
+    const floodStart = performance.now();
+    await Promise.all(
+      Array.from({ length: flood }, async (_, i) => {
+        const t0 = performance.now();
+        const r = await users[i % burst]!.signIn().catch(() => null);
+        const ms = performance.now() - t0;
+        if (r?.status === 200) accepted.push(ms);
+        else if (r?.status === 429) busy.push(ms);
+        else other++;
+      }),
+    );
+    const floodTook = (performance.now() - floodStart) / 1000;
+    const slowest = (list: number[]) => (list.length ? `${Math.max(...list).toFixed(0)} ms` : '–');
+    const stats = await server.stats();
+    console.log(`\na flood of ${flood} sign-ins at once (${floodTook.toFixed(1)} s)`);
+    console.log(`  signed in ${accepted.length} (slowest ${slowest(accepted)}), refused as busy ${busy.length} (slowest refusal ${slowest(busy)}), other failures ${other}`);
+    console.log(`  server: event loop longest block ${stats.maxBlockMs.toFixed(1)} ms (p99 ${stats.p99BlockMs.toFixed(1)} ms)`);
   } finally {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });

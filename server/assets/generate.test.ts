@@ -2,13 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { unzipSync } from 'fflate';
-import { DEFAULT_OUT_DIR, fingerprintOf, generate, readManifest } from './generate';
+import { fingerprintOf, generate, generateInParallel, readManifest } from './generate';
 import { zipPackage, type PackageDefinition } from './registry';
 import { commonPackage, COMMON_SOUNDS } from './packages/common';
 import { PK_AREA_VERSION } from './packages/pkArea';
 import { BRAIN_GYMS_VERSION } from './packages/brainGyms';
 import { gamePackageInfo } from './packages/games';
+import { packageDefinitions } from './packages/testing/checkedPackages';
 import { makeHarness } from '../src/testing/harness';
 import { HOUSE_VERSION } from './packages/house';
 import { SUBJECT_AREA_VERSION } from './packages/subjectArea';
@@ -16,13 +18,17 @@ import { SUBJECT_AREA_VERSION } from './packages/subjectArea';
 // The common package's version as its extensions raise it.
 const COMMON_VERSION = commonPackage.version;
 
-// The shared output folder, as `npm start` and the browser tests use it, built afresh (a package whose code changed
-// without a new version would otherwise be kept): building every package takes tens of seconds, so the browser
-// tests that follow find it current instead of building it again.
-const out = DEFAULT_OUT_DIR;
-beforeAll(() => {
-  generate(out, { force: true });
+// The packages these checks read, built on worker threads into a folder of their own (the shared output
+// folder is the test command's to build, before the browser tests).
+const CHECKED = fileURLToPath(new URL('./packages/testing/checkedPackages.ts', import.meta.url));
+let out = '';
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), 'standin-packages-'));
+  await generateInParallel(out, { definitions: CHECKED, workers: 3 });
 }, 180_000);
+afterAll(() => {
+  if (out) rmSync(out, { recursive: true, force: true });
+});
 
 /** Width and height of a PNG or baseline JPEG. */
 function pictureSize(data: Uint8Array): { format: 'png' | 'jpg'; width: number; height: number } {
@@ -94,10 +100,11 @@ describe('the common package', () => {
     }
   });
 
+  // Built again here, away from the worker that built it first: several seconds, a minute on a loaded machine.
   it('builds the same bytes every time', () => {
     const [a] = commonPackage.build();
     expect(Buffer.compare(Buffer.from(a!.data), readFileSync(join(out, a!.path)))).toBe(0);
-  });
+  }, 150_000);
 });
 
 describe("the app's own assets", () => {
@@ -129,7 +136,7 @@ describe('generation', () => {
 
   it('changes nothing on a second run', () => {
     const before = statSync(join(out, 'manifest.json')).mtimeMs;
-    const r = generate(out);
+    const r = generate(out, { packages: packageDefinitions() });
     expect(r.built).toEqual([]);
     expect(r.written).toEqual([]);
     expect(statSync(join(out, 'manifest.json')).mtimeMs).toBe(before);

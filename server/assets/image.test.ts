@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { atlasTextWidth } from './cjkFont';
-import { Canvas, wrapText } from './image';
+import { Canvas, pictureLayout, wrapText } from './image';
 
 const INK: [number, number, number, number] = [0, 0, 0, 255];
 
@@ -67,5 +67,37 @@ describe('a JPEG of a rounded panel', () => {
     if (frame) c.roundRect(0, 0, 120, 80, 30, [...frame]);
     else c.circle(60, 40, 20, [255, 0, 0, 255]);
     expect(c.jpegMatte()).toEqual(matte);
+  });
+});
+
+describe('where a picture carries its words', () => {
+  it('gives each line its box, one box for words drawn again as an outline, and moves a part\'s words with it', () => {
+    const { words, parts, cuts } = pictureLayout(400, 300, (c) => {
+      for (const [dx, dy] of [[-2, 0], [2, 0], [0, 0]]) c.label('开始', 200 + dx, 40 + dy, 300, [0, 0, 0, 255], 4);
+      const part = new Canvas(100, 60);
+      part.rect(0, 0, 100, 60, [255, 0, 0, 255]);
+      part.label('是', 50, 30, 80, [255, 255, 255, 255], 3);
+      c.blit(part, 20, 200);
+    });
+    expect(words.map((w) => [w.text, w.inPart ?? false])).toEqual([['开始', false], ['是', true]]);
+    const [start, yes] = words;
+    // The outline's copies lie 2 px either side: one box around them.
+    expect(start!.w).toBeGreaterThan(4);
+    expect(yes!.x).toBeGreaterThanOrEqual(20);
+    expect(yes!.x + yes!.w).toBeLessThanOrEqual(120);
+    expect(yes!.y).toBeGreaterThanOrEqual(200);
+    expect(parts).toEqual([{ x: 20, y: 200, w: 100, h: 60 }]);
+    expect(cuts).toEqual([]);
+  });
+
+  it('notes a part laid past the edge of what it is laid on, and leaves out words wholly off the picture', () => {
+    const { words, cuts } = pictureLayout(200, 100, (c) => {
+      const part = new Canvas(80, 40);
+      part.rect(0, 0, 80, 40, [0, 0, 255, 255]);
+      c.blit(part, 150, 10);
+      c.label('是', 300, 50, 60, [0, 0, 0, 255], 3);
+    });
+    expect(cuts).toEqual([{ x: 150, y: 10, w: 80, h: 40, into: { w: 200, h: 100 } }]);
+    expect(words).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 import { GLYPH_H, GLYPH_W, glyph } from './font';
-import { ATLAS_EM, atlasTextWidth, needsAtlas, scaledGlyph, type ScaledGlyph } from './cjkFont';
+import { ATLAS_EM, atlasCollection, atlasTextWidth, needsAtlas, scaledGlyph, type ScaledGlyph } from './cjkFont';
 
 /** A Chinese caption's em at a capitals scale: a little taller than the capitals, as its strokes are denser. */
 const EM_PER_SCALE = 8;
@@ -45,6 +45,114 @@ function noteCaption(text: string): void {
   if (captionLog && text.trim() !== '') captionLog.push({ picture: currentPicture, text });
 }
 
+/** A line of words drawn on a picture: its text and its box in the picture's pixels. */
+export interface WordBox {
+  text: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** Drawn on a part laid onto the picture (the words of an example), not on the picture itself. */
+  inPart?: boolean;
+}
+
+// While a word map runs, each canvas keeps the boxes of the words drawn on it; a canvas drawn onto
+// another hands its boxes on, moved, so a picture built from parts knows where its words stand.
+let wordBoxes: Map<Canvas, WordBox[]> | undefined;
+
+function noteBox(c: Canvas, box: WordBox): void {
+  if (!wordBoxes || box.text.trim() === '' || box.w <= 0 || box.h <= 0) return;
+  const list = wordBoxes.get(c) ?? [];
+  list.push(box);
+  wordBoxes.set(c, list);
+}
+
+/** A part drawn on its own and laid onto a picture (an example on a rule page): where its ink lands, unclipped. */
+export interface PartBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+let partBoxes: Map<Canvas, PartBox[]> | undefined;
+let partCuts: Array<PartBox & { into: { w: number; h: number } }> | undefined;
+
+/** The box of a canvas's own ink (its pixels that are not see-through), or null when it has none. */
+function inkBox(c: Canvas): PartBox | null {
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (let y = 0; y < c.height; y++) {
+    for (let x = 0; x < c.width; x++) {
+      if (c.data[(y * c.width + x) * 4 + 3]! === 0) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x + 1);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y + 1);
+    }
+  }
+  return right < left ? null : { x: left, y: top, w: right - left, h: bottom - top };
+}
+
+/**
+ * Where `draw` puts words and parts on a picture of `width` × `height`: the words' boxes cut to the
+ * picture, and the parts laid onto it as they land (a part past an edge is cut there).
+ */
+export function pictureLayout(width: number, height: number, draw: (c: Canvas) => void): { words: WordBox[]; parts: PartBox[]; cuts: Array<PartBox & { into: { w: number; h: number } }> } {
+  const outer = [partBoxes, partCuts] as const;
+  partBoxes = new Map();
+  const cuts: Array<PartBox & { into: { w: number; h: number } }> = [];
+  partCuts = cuts;
+  let c: Canvas | undefined;
+  try {
+    const words = pictureWordBoxes(width, height, (canvas) => {
+      c = canvas;
+      draw(canvas);
+    });
+    return { words, parts: (c && partBoxes.get(c)) ?? [], cuts };
+  } finally {
+    [partBoxes, partCuts] = outer;
+  }
+}
+
+/**
+ * Where `draw` puts words on a picture of `width` × `height`: each line's box, cut to the picture
+ * (words drawn wholly outside it are left out).
+ */
+export function pictureWordBoxes(width: number, height: number, draw: (c: Canvas) => void): WordBox[] {
+  const outer = wordBoxes;
+  wordBoxes = new Map();
+  try {
+    const c = new Canvas(width, height);
+    draw(c);
+    const out: WordBox[] = [];
+    for (const b of wordBoxes.get(c) ?? []) {
+      const x = Math.max(0, b.x);
+      const y = Math.max(0, b.y);
+      const w = Math.min(width, b.x + b.w) - x;
+      const h = Math.min(height, b.y + b.h) - y;
+      if (w <= 0 || h <= 0) continue;
+      // An outline is the same words drawn again a few pixels off: one box around them all.
+      const same = out.find((o) => o.text === b.text && o.x < x + w && x < o.x + o.w && o.y < y + h && y < o.y + o.h);
+      if (!same) {
+        out.push({ text: b.text, x, y, w, h, ...(b.inPart ? { inPart: true } : {}) });
+        continue;
+      }
+      const right = Math.max(same.x + same.w, x + w);
+      const bottom = Math.max(same.y + same.h, y + h);
+      same.x = Math.min(same.x, x);
+      same.y = Math.min(same.y, y);
+      same.w = right - same.x;
+      same.h = bottom - same.y;
+    }
+    return out;
+  } finally {
+    wordBoxes = outer;
+  }
+}
+
 /** Characters a line of Chinese text may not start with (closing signs) or end with (opening ones). */
 const NO_LINE_START = '，。、；：？！）》」』”’…%';
 const NO_LINE_END = '（《「『“‘';
@@ -59,6 +167,11 @@ export function color(hex: string): Rgba {
 
 export class Canvas {
   readonly data: Uint8Array;
+  /**
+   * Made while the captions' characters are only collected: the picture is thrown away, so its shapes
+   * are not painted (its words are still noted and measured).
+   */
+  private readonly sketch = atlasCollection() !== undefined;
 
   constructor(
     readonly width: number,
@@ -69,11 +182,14 @@ export class Canvas {
       throw new Error(`bad canvas size ${width} × ${height}`);
     }
     this.data = new Uint8Array(width * height * 4);
-    this.rect(0, 0, width, height, background);
+    // A new buffer is see-through black already: most pictures start so, and painting it pixel by pixel
+    // was most of the time spent drawing the packages.
+    if (background.some((v) => v !== 0)) this.rect(0, 0, width, height, background);
   }
 
   /** Blends one pixel (source-over). */
   plot(x: number, y: number, c: Rgba): void {
+    if (this.sketch) return;
     x = Math.floor(x);
     y = Math.floor(y);
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
@@ -94,14 +210,29 @@ export class Canvas {
   }
 
   rect(x: number, y: number, w: number, h: number, c: Rgba): void {
+    if (this.sketch) return;
     const x0 = Math.max(0, Math.floor(x));
     const y0 = Math.max(0, Math.floor(y));
     const x1 = Math.min(this.width, Math.floor(x + w));
     const y1 = Math.min(this.height, Math.floor(y + h));
-    for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) this.plot(xx, yy, c);
+    if (c[3] < 255) {
+      for (let yy = y0; yy < y1; yy++) for (let xx = x0; xx < x1; xx++) this.plot(xx, yy, c);
+      return;
+    }
+    // Opaque: every pixel becomes the colour, as `plot` would make it, without blending each one.
+    const d = this.data;
+    for (let yy = y0; yy < y1; yy++) {
+      for (let i = (yy * this.width + x0) * 4, end = (yy * this.width + x1) * 4; i < end; i += 4) {
+        d[i] = c[0];
+        d[i + 1] = c[1];
+        d[i + 2] = c[2];
+        d[i + 3] = 255;
+      }
+    }
   }
 
   roundRect(x: number, y: number, w: number, h: number, r: number, c: Rgba): void {
+    if (this.sketch) return;
     r = Math.min(r, w / 2, h / 2);
     for (let yy = Math.floor(y); yy < y + h; yy++) {
       for (let xx = Math.floor(x); xx < x + w; xx++) {
@@ -113,6 +244,7 @@ export class Canvas {
   }
 
   circle(cx: number, cy: number, r: number, c: Rgba): void {
+    if (this.sketch) return;
     for (let yy = Math.floor(cy - r); yy <= cy + r; yy++) {
       for (let xx = Math.floor(cx - r); xx <= cx + r; xx++) {
         if ((xx + 0.5 - cx) ** 2 + (yy + 0.5 - cy) ** 2 <= r * r) this.plot(xx, yy, c);
@@ -122,6 +254,7 @@ export class Canvas {
 
   /** A ring between radii r0 and r1, limited to the angles a0..a1 (radians, clockwise from the top). */
   arc(cx: number, cy: number, r0: number, r1: number, a0: number, a1: number, c: Rgba): void {
+    if (this.sketch) return;
     for (let yy = Math.floor(cy - r1); yy <= cy + r1; yy++) {
       for (let xx = Math.floor(cx - r1); xx <= cx + r1; xx++) {
         const dx = xx + 0.5 - cx;
@@ -137,6 +270,19 @@ export class Canvas {
 
   /** Draws another canvas over this one with its top left corner at (x, y). */
   blit(src: Canvas, x: number, y: number): void {
+    for (const b of wordBoxes?.get(src) ?? []) noteBox(this, { ...b, x: b.x + x, y: b.y + y, inPart: true });
+    if (partBoxes) {
+      const ink = inkBox(src);
+      if (ink) {
+        const at = { ...ink, x: ink.x + x, y: ink.y + y };
+        const list = partBoxes.get(this) ?? [];
+        list.push(at);
+        partBoxes.set(this, list);
+        // A part laid past the edge of what it is laid on (a piece on an example) is cut there.
+        if (at.x < 0 || at.y < 0 || at.x + at.w > this.width || at.y + at.h > this.height) partCuts?.push({ ...at, into: { w: this.width, h: this.height } });
+      }
+    }
+    if (this.sketch) return;
     for (let yy = 0; yy < src.height; yy++) {
       for (let xx = 0; xx < src.width; xx++) {
         const i = (yy * src.width + xx) * 4;
@@ -157,6 +303,7 @@ export class Canvas {
   /** Text in the bitmap font, each font pixel drawn as scale × scale. */
   text(s: string, x: number, y: number, scale: number, c: Rgba): void {
     noteCaption(s);
+    noteBox(this, { text: s, x, y, w: (s.length * (GLYPH_W + 1) - 1) * scale, h: GLYPH_H * scale });
     let cx = x;
     for (const ch of s) {
       const g = glyph(ch);
@@ -214,6 +361,7 @@ export class Canvas {
     if (inkRight < inkLeft) return;
     const shift = Math.round(cx - (inkLeft + inkRight) / 2);
     const top = Math.round(cy - em / 2);
+    noteBox(this, { text: s, x: inkLeft + shift, y: top, w: inkRight - inkLeft, h: em });
     for (const { g, x } of placed) this.glyphAt(g, x + shift, top + g.top, c);
   }
 
@@ -238,6 +386,7 @@ export class Canvas {
 
   /** One line from the atlas at em, its pen starting at x, its em box's top at y. */
   private atlasLine(s: string, x: number, y: number, em: number, c: Rgba): void {
+    noteBox(this, { text: s, x: Math.round(x), y: Math.round(y), w: atlasTextWidth(s, em), h: em });
     let pen = x;
     for (const ch of s) {
       const g = scaledGlyph(ch, em, s);
@@ -247,6 +396,7 @@ export class Canvas {
   }
 
   private glyphAt(g: ScaledGlyph, x0: number, y0: number, c: Rgba): void {
+    if (this.sketch) return;
     for (let gy = 0; gy < g.height; gy++) {
       for (let gx = 0; gx < g.width; gx++) {
         const a = g.alpha[gy * g.width + gx]!;
@@ -256,6 +406,7 @@ export class Canvas {
   }
 
   toPng(): Uint8Array {
+    if (this.sketch) return new Uint8Array(0);
     return encodePng(this.width, this.height, this.data);
   }
 
@@ -275,6 +426,7 @@ export class Canvas {
   }
 
   toJpeg(quality = 85): Uint8Array {
+    if (this.sketch) return new Uint8Array(0);
     // JPEG has no transparency: composite over the picture's edge colour first.
     const matte = this.jpegMatte();
     const rgba = Buffer.alloc(this.data.length);

@@ -39,6 +39,14 @@ export interface PackageDefinition {
   build(): PackageOutput[];
   /** A zipped package's pictures, sounds and animations (its files left out): what its image table lists. */
   content?(): PackageContent;
+  /** A zipped package's files in their order, each made only when its data is asked for. */
+  entries?(): PackageEntry[];
+}
+
+/** A file of a package folder whose bytes are made on demand (a picture is encoded only when read). */
+export interface PackageEntry {
+  name: string;
+  data: () => Uint8Array;
 }
 
 const registry = new Map<string, PackageDefinition>();
@@ -127,21 +135,26 @@ export function renderImage(spec: ImageSpec): Uint8Array {
   return data;
 }
 
-/** The files of a package folder: "image.json" (name → design width), the pictures, sounds and animations. */
-export function packageEntries(content: PackageContent): ZipEntry[] {
+/** The files of a package folder, made on demand: "image.json" (name → design width), the pictures, sounds and animations. */
+export function packageEntryList(content: PackageContent): PackageEntry[] {
   const images = content.images ?? [];
   const table: Record<string, number> = {};
   for (const img of images) {
     if (img.name in table) throw new Error(`image ${img.name} listed twice`);
     table[img.name] = img.width;
   }
-  const entries: ZipEntry[] = [];
-  if (images.length > 0) entries.push({ name: 'image.json', data: new TextEncoder().encode(JSON.stringify(table)) });
-  for (const img of images) entries.push({ name: `${img.name}.${img.format ?? 'png'}`, data: renderImage(img) });
-  for (const s of content.sounds ?? []) entries.push({ name: `${s.name}.mp3`, data: toneMp3(s) });
-  for (const a of content.animations ?? []) entries.push({ name: `${a.name}.zip`, data: lottieZip(a.name, a.build()) });
-  entries.push(...filesOf(content));
+  const entries: PackageEntry[] = [];
+  if (images.length > 0) entries.push({ name: 'image.json', data: () => new TextEncoder().encode(JSON.stringify(table)) });
+  for (const img of images) entries.push({ name: `${img.name}.${img.format ?? 'png'}`, data: () => renderImage(img) });
+  for (const s of content.sounds ?? []) entries.push({ name: `${s.name}.mp3`, data: () => toneMp3(s) });
+  for (const a of content.animations ?? []) entries.push({ name: `${a.name}.zip`, data: () => lottieZip(a.name, a.build()) });
+  for (const f of filesOf(content)) entries.push({ name: f.name, data: () => f.data });
   return entries;
+}
+
+/** The files of a package folder, made. */
+export function packageEntries(content: PackageContent): ZipEntry[] {
+  return packageEntryList(content).map((e) => ({ name: e.name, data: e.data() }));
 }
 
 export interface AreaPackageSpec extends PackageContent {
@@ -216,6 +229,7 @@ export function zipPackage(spec: AreaPackageSpec): PackageDefinition {
     },
     resourceId: spec.resourceId,
     content: () => mergedContent(spec, false),
+    entries: () => packageEntryList(mergedContent(spec)),
     build() {
       const key = `${spec.folder}whole_${specVersion(spec)}.zip`;
       return [{ path: `oss/${key}`, objectKey: key, data: zipEntries(packageEntries(mergedContent(spec))) }];

@@ -172,7 +172,7 @@ export function createApp(options: AppOptions): StandInApp {
     cipher: bodyCipher(settings.bodyCipherKey, settings.bodyCipherIv),
     store,
     devInbox: new DevInbox(),
-    hashPool: new HashPool(settings.hashThreads, settings.hashQueue),
+    hashPool: new HashPool(settings.hashThreads, settings.hashWaitMs),
     now: options.now ?? Date.now,
     resourceVersions: {},
   };

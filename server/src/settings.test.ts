@@ -37,17 +37,17 @@ describe('settings', () => {
   it('has limits for sign-ins, sign-ups, hashing and SMS codes, each set by its variable', () => {
     expect(loadSettings(dir(), {})).toMatchObject({
       trustedProxy: '', signInFreeFailures: 5, signInFreeAddressFailures: 20, signInLongestWaitSeconds: 900,
-      signUpsPerAddressHour: 10, signUpsPerAddressDay: 30, hashThreads: 2, hashQueue: 32,
+      signUpsPerAddressHour: 10, signUpsPerAddressDay: 30, hashThreads: 2, hashWaitMs: 3000,
       smsSendsPerMinute: 1, smsSendsPerHour: 5, smsSendsPerDay: 10, smsWrongCodesPerDay: 10,
     });
     const env = {
       TRUSTED_PROXY: '::1', SIGN_IN_FREE_FAILURES: '2', SIGN_IN_FREE_ADDRESS_FAILURES: '3', SIGN_IN_LONGEST_WAIT_SECONDS: '4',
-      SIGN_UPS_PER_ADDRESS_HOUR: '5', SIGN_UPS_PER_ADDRESS_DAY: '6', HASH_THREADS: '7', HASH_QUEUE: '8',
+      SIGN_UPS_PER_ADDRESS_HOUR: '5', SIGN_UPS_PER_ADDRESS_DAY: '6', HASH_THREADS: '7', HASH_WAIT_MS: '8',
       SMS_SENDS_PER_MINUTE: '9', SMS_SENDS_PER_HOUR: '10', SMS_SENDS_PER_DAY: '11', SMS_WRONG_CODES_PER_DAY: '12',
     };
     expect(loadSettings(dir(), env)).toMatchObject({
       trustedProxy: '::1', signInFreeFailures: 2, signInFreeAddressFailures: 3, signInLongestWaitSeconds: 4,
-      signUpsPerAddressHour: 5, signUpsPerAddressDay: 6, hashThreads: 7, hashQueue: 8,
+      signUpsPerAddressHour: 5, signUpsPerAddressDay: 6, hashThreads: 7, hashWaitMs: 8,
       smsSendsPerMinute: 9, smsSendsPerHour: 10, smsSendsPerDay: 11, smsWrongCodesPerDay: 12,
     });
   });
@@ -65,6 +65,7 @@ describe('settings', () => {
     ['an idle lifetime longer than the whole one', { SESSION_IDLE_DAYS: '40', SESSION_MAX_DAYS: '30' }],
     ['a trusted proxy that is no address', { TRUSTED_PROXY: 'proxy.local' }],
     ['no hashing threads', { HASH_THREADS: '0' }],
+    ['no time to wait for a hashing', { HASH_WAIT_MS: '0' }],
     ['a fractional sign-up limit', { SIGN_UPS_PER_ADDRESS_HOUR: '2.5' }],
     ['a negative SMS limit', { SMS_SENDS_PER_DAY: '-1' }],
   ])('refuses %s with a clear error', (_n, env) => {

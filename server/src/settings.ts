@@ -58,9 +58,9 @@ export interface ServerSettings {
   /** Accounts one address may make in an hour and in a day. */
   signUpsPerAddressHour: number;
   signUpsPerAddressDay: number;
-  /** Threads that hash passwords, and the hashings that may wait for them before sign-ins are refused as busy. */
+  /** Threads that hash passwords, and the longest a hashing may expect to wait for one before it is refused as busy (ms). */
   hashThreads: number;
-  hashQueue: number;
+  hashWaitMs: number;
   /** SMS codes sent to one number, and by one user, in a minute, an hour and a day. */
   smsSendsPerMinute: number;
   smsSendsPerHour: number;
@@ -144,7 +144,7 @@ const ENV_NAMES: Record<string, string> = {
   signUpsPerAddressHour: 'SIGN_UPS_PER_ADDRESS_HOUR',
   signUpsPerAddressDay: 'SIGN_UPS_PER_ADDRESS_DAY',
   hashThreads: 'HASH_THREADS',
-  hashQueue: 'HASH_QUEUE',
+  hashWaitMs: 'HASH_WAIT_MS',
   smsSendsPerMinute: 'SMS_SENDS_PER_MINUTE',
   smsSendsPerHour: 'SMS_SENDS_PER_HOUR',
   smsSendsPerDay: 'SMS_SENDS_PER_DAY',
@@ -228,7 +228,7 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     signUpsPerAddressHour: positiveInt('signUpsPerAddressHour', pick('signUpsPerAddressHour'), 10, 1_000_000),
     signUpsPerAddressDay: positiveInt('signUpsPerAddressDay', pick('signUpsPerAddressDay'), 30, 1_000_000),
     hashThreads: positiveInt('hashThreads', pick('hashThreads'), 2, 64),
-    hashQueue: positiveInt('hashQueue', pick('hashQueue'), 32, 100_000),
+    hashWaitMs: positiveInt('hashWaitMs', pick('hashWaitMs'), 3000, 600_000),
     smsSendsPerMinute: positiveInt('smsSendsPerMinute', pick('smsSendsPerMinute'), 1, 1_000_000),
     smsSendsPerHour: positiveInt('smsSendsPerHour', pick('smsSendsPerHour'), 5, 1_000_000),
     smsSendsPerDay: positiveInt('smsSendsPerDay', pick('smsSendsPerDay'), 10, 1_000_000),

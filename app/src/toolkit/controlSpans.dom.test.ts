@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { controlSpans, CONTROL_MARK, keepInSight } from './controlSpans';
+import { controlSpans, CONTROL_MARK, drawnWords, keepInSight } from './controlSpans';
 import { ElementHost } from './elementHost';
 import { gestures } from './gestures';
 import { pointers } from './pointers';
@@ -51,6 +51,7 @@ describe('what takes touches, seen from a layer over the screen', () => {
         <div data-name="pad" ${pointers({ onDown: tap })}></div>
         <div data-name="plate" style="background:#cccccc"><div data-name="cell" ${gestures({ onTap: tap })}></div></div>
         <div data-name="question" ${keepInSight()}></div>
+        <div data-name="card" ${drawnWords()}></div>
         <div data-name="gone" style="display:none"><div data-name="inside_gone" ${gestures({ onTap: tap })}></div></div>
         <div data-name="faded" style="opacity:0" ${gestures({ onTap: tap })}></div>
         <div data-name="board" ${gestures({ onTap: tap })}></div>
@@ -71,6 +72,7 @@ describe('what takes touches, seen from a layer over the screen', () => {
       plate: [0, 300, 200, 100],
       cell: [0, 300, 100, 50],
       question: [20, 100, 300, 60],
+      card: [20, 180, 80, 80],
       inside_gone: [20, 300, 100, 50],
       faded: [20, 400, 100, 50],
       board: [0, 0, 360, 600],
@@ -82,6 +84,8 @@ describe('what takes touches, seen from a layer over the screen', () => {
       { top: 400, bottom: 450 },
       // The question is kept in sight though it takes no touch, and told apart from the controls.
       { top: 200, bottom: 260, sight: true },
+      // A picture with words in it counts as words, which the tip's own may not cross where it has room.
+      { top: 280, bottom: 360, words: true },
     ]);
   });
 

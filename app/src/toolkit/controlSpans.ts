@@ -19,24 +19,34 @@ export const CONTROL_MARK = 'data-tk-control';
 /** An element a game marks as something the child must keep in sight (a question), though it takes no touch. */
 export const KEEP_IN_SIGHT_MARK = 'data-tk-in-sight';
 
-class KeepInSightDirective extends Directive {
-  constructor(info: PartInfo) {
-    super(info);
-    if (info.type !== PartType.ELEMENT) throw new Error('keepInSight() belongs on an element');
-  }
+/** A picture with words drawn in it (a card's word): other words laid over it would cross them. */
+export const WORDS_MARK = 'data-tk-words';
 
-  render(): unknown {
-    return noChange;
-  }
+/** A directive that only sets `mark` on its element. */
+function markDirective(mark: string, name: string) {
+  class MarkDirective extends Directive {
+    constructor(info: PartInfo) {
+      super(info);
+      if (info.type !== PartType.ELEMENT) throw new Error(`${name}() belongs on an element`);
+    }
 
-  override update(part: ElementPart): unknown {
-    part.element.setAttribute(KEEP_IN_SIGHT_MARK, '');
-    return noChange;
+    render(): unknown {
+      return noChange;
+    }
+
+    override update(part: ElementPart): unknown {
+      part.element.setAttribute(mark, '');
+      return noChange;
+    }
   }
+  return directive(MarkDirective);
 }
 
 /** Marks what the child must keep in sight though it takes no touch (a question): `<div ${keepInSight()}>`. */
-export const keepInSight = directive(KeepInSightDirective);
+export const keepInSight = markDirective(KEEP_IN_SIGHT_MARK, 'keepInSight');
+
+/** Marks a picture that carries words, to be measured like words: `<div ${drawnWords()}>`. */
+export const drawnWords = markDirective(WORDS_MARK, 'drawnWords');
 
 function shown(el: Element, stopAt: Element): boolean {
   for (let e: Element | null = el; e && e !== stopAt.parentElement; e = e.parentElement) {
@@ -110,6 +120,10 @@ export function controlSpans(origin: ElementHost, o: { skip?: string } = {}): Ve
     const sight = el.hasAttribute(KEEP_IN_SIGHT_MARK) && !el.hasAttribute(CONTROL_MARK);
     if (!sight && !el.hasAttribute(KEEP_IN_SIGHT_MARK) && el.getAttribute(CONTROL_MARK) !== 'pad' && !draws(el, r, big)) continue;
     take(el, r, sight ? 'sight' : 'control');
+  }
+  for (const el of frame.querySelectorAll(`[${WORDS_MARK}]`)) {
+    if (o.skip && el.closest(o.skip)) continue;
+    take(el, el.getBoundingClientRect(), 'words');
   }
   const texts = frame.ownerDocument.createTreeWalker(frame, NodeFilter.SHOW_TEXT);
   for (let n = texts.nextNode(); n; n = texts.nextNode()) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { FINGER_PX, gestures, tapArea } from './gestures';
+import { FINGER_PX, gestures, PRESS_TIMEOUT_MS, tapArea } from './gestures';
+import { ScrollListState } from './scrollList';
 import { createHarness, type Harness } from '../VQFramework/UI/catagory/viewTestHost';
 import { BuilderState } from './view';
 
@@ -73,5 +74,86 @@ describe('a tap area with finger room', () => {
     capture.send('pointerup', layer);
     expect(taps).toEqual(['small']);
     expect(h.container.querySelector('[data-name="plain"] [data-tk-finger]')).toBeNull();
+  });
+});
+
+describe('a control on a row of a scrolling list', () => {
+  /** A list of one row holding a button that reports what reached it, and a plain button beside the list. */
+  function mountRowButton() {
+    h = createHarness(20);
+    const capture = browserCapture();
+    const got: string[] = [];
+    const handlers = (who: string) => ({
+      onTapDown: () => got.push(`${who} down`),
+      onTapCancel: () => got.push(`${who} cancel`),
+      onTap: () => got.push(`${who} tap`),
+    });
+    const list = new ScrollListState<number>({
+      items: [0],
+      key: (i) => i,
+      itemBuilder: () => html`<div data-name="row_button" ${gestures(handlers('row'))}><span data-name="row_text">回复</span></div>`,
+      height: 400,
+    });
+    const page = new BuilderState(() => html`<div>${list.node}<div data-name="plain_button" ${gestures(handlers('plain'))}></div></div>`);
+    h.mount(page);
+    const text = h.container.querySelector('[data-name="row_text"]')!;
+    const plain = h.container.querySelector('[data-name="plain_button"]')!;
+    return { capture, got, text, plain };
+  }
+
+  it.each([
+    {
+      what: 'a swipe that starts on it and that the list takes for a scroll (the browser cancels the pointer) leaves it untouched',
+      press: (c: ReturnType<typeof browserCapture>, el: Element) => {
+        c.send('pointerdown', el, 5, 300);
+        h.clock.elapse(30);
+        c.send('pointermove', el, 5, 280);
+        c.send('pointercancel', el, 5, 280);
+        h.clock.elapse(500);
+      },
+      row: [],
+    },
+    {
+      what: 'a quick tap touches down as the finger lifts, then taps',
+      press: (c: ReturnType<typeof browserCapture>, el: Element) => {
+        c.send('pointerdown', el, 5, 300);
+        h.clock.elapse(40);
+        c.send('pointerup', el, 5, 300);
+      },
+      row: ['row down', 'row tap'],
+    },
+    {
+      what: 'a finger that rests on it touches down while still on it; a scroll afterwards cancels it',
+      press: (c: ReturnType<typeof browserCapture>, el: Element) => {
+        c.send('pointerdown', el, 5, 300);
+        h.clock.elapse(PRESS_TIMEOUT_MS);
+        c.send('pointermove', el, 5, 250);
+        c.send('pointercancel', el, 5, 250);
+      },
+      row: ['row down', 'row cancel'],
+    },
+  ])('$what', ({ press, row }) => {
+    const b = mountRowButton();
+    press(b.capture, b.text);
+    expect(b.got).toEqual(row);
+  });
+
+  it('a control outside any scroller still touches down at once', () => {
+    const b = mountRowButton();
+    b.capture.send('pointerdown', b.plain);
+    expect(b.got).toEqual(['plain down']);
+    b.capture.send('pointerup', b.plain);
+    expect(b.got).toEqual(['plain down', 'plain tap']);
+  });
+
+  it('resting for the press time tells the touch down before the finger lifts', () => {
+    const b = mountRowButton();
+    b.capture.send('pointerdown', b.text, 5, 300);
+    h.clock.elapse(PRESS_TIMEOUT_MS - 1);
+    expect(b.got).toEqual([]);
+    h.clock.elapse(1);
+    expect(b.got).toEqual(['row down']);
+    b.capture.send('pointerup', b.text, 5, 300);
+    expect(b.got).toEqual(['row down', 'row tap']);
   });
 });

@@ -58,6 +58,11 @@ export interface PointerSample {
 
 /** Movement (CSS px) after which a press is no longer a tap and a drag may begin. */
 export const TOUCH_SLOP_PX = 18;
+/**
+ * Inside something that scrolls, how long a finger must rest before a press counts as touching down
+ * (ms): a finger that starts a scroll on a row's control leaves the control alone.
+ */
+export const PRESS_TIMEOUT_MS = 100;
 const VELOCITY_WINDOW_MS = 100;
 // A finger that has not moved for this long before it lifts has stopped: it releases without speed.
 const POINTER_STOPPED_MS = 40;
@@ -65,9 +70,10 @@ const POINTER_STOPPED_MS = 40;
 type Drag = 'pan' | 'horizontal' | 'vertical';
 
 /**
- * The gesture rules, apart from the DOM: tap down at once on touch; tap up and tap when the finger
- * lifts without having moved past the slop; long press after holding still; pan or axis drags once
- * the movement passes the slop (which cancels the tap).
+ * The gesture rules, apart from the DOM: tap down at once on touch (inside a scroller, once the finger has
+ * rested `PRESS_TIMEOUT_MS` or lifts, whichever comes first, and never for a press the scroll took); tap
+ * up and tap when the finger lifts without having moved past the slop; long press after holding still;
+ * pan or axis drags once the movement passes the slop (which cancels the tap).
  */
 export class GestureRecognizer implements PointerSink {
   private start: PointerSample | null = null;
@@ -77,6 +83,9 @@ export class GestureRecognizer implements PointerSink {
   private longPressed = false;
   private drag: Drag | null = null;
   private longTimer: number | null = null;
+  private pressTimer: number | null = null;
+  /** The press has told its tap down (a cancel is told only then). */
+  private downTold = false;
 
   constructor(
     public handlers: GestureHandlers,
@@ -87,7 +96,8 @@ export class GestureRecognizer implements PointerSink {
     return this.start !== null;
   }
 
-  down(p: PointerSample): void {
+  /** `inScroller`: the press may yet turn into a scroll of something around the area. */
+  down(p: PointerSample, o: { inScroller?: boolean } = {}): void {
     if (this.start) return;
     this.start = p;
     this.last = p;
@@ -95,8 +105,10 @@ export class GestureRecognizer implements PointerSink {
     this.tapPending = true;
     this.longPressed = false;
     this.drag = null;
+    this.downTold = false;
     const h = this.handlers;
-    h.onTapDown?.(details(p));
+    if (o.inScroller && h.onTapDown) this.pressTimer = this.scheduler.setTimer(() => this.tellDown(), PRESS_TIMEOUT_MS);
+    else this.tellDown();
     if (h.onLongPress || h.onLongPressEnd) {
       this.longTimer = this.scheduler.setTimer(() => this.fireLongPress(), h.longPressMs ?? 500);
     }
@@ -148,6 +160,7 @@ export class GestureRecognizer implements PointerSink {
       h.onLongPressEnd?.(details(p));
     } else if (this.tapPending) {
       this.clearLongTimer();
+      this.tellDown();
       this.tapPending = false;
       h.onTapUp?.(details(p));
       h.onTap?.();
@@ -198,9 +211,17 @@ export class GestureRecognizer implements PointerSink {
     return v;
   }
 
+  private tellDown(): void {
+    this.clearPressTimer();
+    if (!this.start || !this.tapPending || this.downTold) return;
+    this.downTold = true;
+    this.handlers.onTapDown?.(details(this.start));
+  }
+
   private fireLongPress(): void {
     this.longTimer = null;
     if (!this.start || !this.tapPending) return;
+    this.tellDown();
     this.tapPending = false;
     this.longPressed = true;
     this.handlers.onTapCancel?.();
@@ -209,9 +230,10 @@ export class GestureRecognizer implements PointerSink {
 
   private cancelTap(): void {
     this.clearLongTimer();
+    this.clearPressTimer();
     if (this.tapPending) {
       this.tapPending = false;
-      this.handlers.onTapCancel?.();
+      if (this.downTold) this.handlers.onTapCancel?.();
     }
   }
 
@@ -220,8 +242,15 @@ export class GestureRecognizer implements PointerSink {
     this.longTimer = null;
   }
 
+  private clearPressTimer(): void {
+    if (this.pressTimer !== null) this.scheduler.clearTimer(this.pressTimer);
+    this.pressTimer = null;
+  }
+
   private reset(): void {
     this.clearLongTimer();
+    this.clearPressTimer();
+    this.downTold = false;
     this.start = null;
     this.last = null;
     this.samples = [];
@@ -250,7 +279,7 @@ function touchActionFor(h: GestureHandlers): string {
 
 /** What a pointer directive feeds: one pointer's samples, from down to up or cancel. */
 export interface PointerSink {
-  down(p: PointerSample): void;
+  down(p: PointerSample, o?: { inScroller?: boolean }): void;
   move(p: PointerSample): void;
   up(p: PointerSample): void;
   cancel(): void;
@@ -263,6 +292,18 @@ export interface PointerSink {
  */
 /** The pointer-down events a gesture area below has already taken the capture for. */
 const capturedDowns = new WeakSet<Event>();
+
+/**
+ * Whether a box around `el` scrolls by the finger (the browser may take a press there for a scroll).
+ * Scrolling boxes say so in their own style, as every view here sets its styles.
+ */
+function insideScroller(el: HTMLElement): boolean {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const s = p.style;
+    if (s && /(auto|scroll)/.test(`${s.overflow} ${s.overflowX} ${s.overflowY}`)) return true;
+  }
+  return false;
+}
 
 export abstract class PointerInputDirective extends AsyncDirective {
   protected el: HTMLElement | null = null;
@@ -317,7 +358,7 @@ export abstract class PointerInputDirective extends AsyncDirective {
         // capture is a convenience; moves inside the element still arrive
       }
     }
-    this.sink?.down(this.sample(e));
+    this.sink?.down(this.sample(e), { inScroller: insideScroller(this.el) });
   };
 
   private readonly onMove = (e: PointerEvent): void => {

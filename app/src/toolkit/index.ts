@@ -171,7 +171,7 @@ export {
 export { showToast, currentToast, TOAST_FADE_MS, type ToastOptions } from './toast';
 export { barrier, absorbPointers, type BarrierOptions } from './barrier';
 export { ElementHost } from './elementHost';
-export { controlSpans, keepInSight, CONTROL_MARK, KEEP_IN_SIGHT_MARK, type VerticalSpan } from './controlSpans';
+export { controlSpans, drawnWords, keepInSight, CONTROL_MARK, KEEP_IN_SIGHT_MARK, WORDS_MARK, type VerticalSpan } from './controlSpans';
 export { FoldText, FoldTextState, measureLines, setFoldMeasurer, type FoldMeasurer, type FoldTextOptions } from './foldText';
 export { VideoPlayer, VideoError, videoView, type VideoPlayerOptions, type VideoViewOptions, type VideoEvent } from './video';
 export { LineChartState, LineChartView, type LineChartOptions } from './lineChart';

@@ -1,5 +1,6 @@
 // Drawings shared by several packages: pictures whose look carries meaning.
 import { Canvas, color, type Rgba } from '../image';
+import type { ImageSpec } from '../registry';
 
 export function verticalGradient(c: Canvas, top: Rgba, bottom: Rgba): void {
   for (let y = 0; y < c.height; y++) {
@@ -256,12 +257,14 @@ export const DIM_CAPTION_EM = 48;
 export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   // Between the instruction and the code list (the tip may stand above the instruction).
   CodeMatch: 478 / 1692,
+  // Between the score and the instruction, above the two groups of symbols.
+  FindSymbolPro: 300 / 1692,
   // Above the target grid.
   GridMatch: 340 / 1692,
   // Under the two tables.
   ParallelSchulte: 1276 / 1692,
-  // Under the answer box.
-  SequenceTrack: 1215 / 1692,
+  // Between the target sequence and the answer box: the tip stands under the box, on a short phone too.
+  SequenceTrack: 758 / 1692,
   // Between the instruction and the shapes to lay over each other.
   GraphicOverlay: 538 / 1692,
   // Under the header, above the tip that a short phone lifts over the pattern's title.
@@ -317,6 +320,20 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   QuantityMemory: 519 / 1692,
   // Between the heading and the count, above the tip that stands over the house's lower half on a short phone.
   InAndOut: 620 / 1692,
+  // Above the sign's upper place and the upper cards (the sign stands above or under them).
+  BoyAndGirl: 322 / 1692,
+  // Above the four card places.
+  DigitalAndWord: 480 / 1692,
+  // Between the header's count and the board.
+  DigitalAndWordTwo: 416 / 1692,
+  // Under the page's title, above the rule.
+  DiscernColorAndWords: 330 / 1692,
+  // Under the page's title, above the rule.
+  Schulte: 294 / 1692,
+  // Between the instruction and the items (the tip may stand above the instruction on a tall phone).
+  SquareRoundAngle: 564 / 1692,
+  // Under the page's title, above the stage's instruction (the stones and the sums fill the board under it).
+  DigitalSmallToBig: 290 / 1692,
   // Under the page's title, above the tip that stands over the chain's title on a short phone: the
   // band between the gears and the buttons is too narrow.
   ConveyerBelt: 160 / 1692,
@@ -337,12 +354,28 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   GraphicCombination: 522 / 1692,
   // Under the board.
   ObservePanel: 1314 / 1692,
+  // Between the instruction and the cards: the operators and the tip take the lower half.
+  CalculateTwentyFour: 535 / 1692,
+  // Between the balances and the balls to choose from.
+  HeaviestBall: 915 / 1692,
+  // Under the page's title, above the instruction: the tip may stand over the bottles' panel.
+  PlaceBottles: 300 / 1692,
+  // Between the instruction and the cards.
+  SetMatching: 590 / 1692,
+  // Under the pause button, above the tip that stands over the instruction on a short phone: the count,
+  // the balance and the tray of weights leave no band between them.
+  WeightBalance: 188 / 1692,
+  // Under the answer buttons, above the tip.
+  FlexibleSwitch: 1226 / 1692,
+  // Under the guide's bubble, above the tip.
+  LastMinute: 1218 / 1692,
   // PK: under the four-sided board.
   AllSidesSE: 1208 / 1692,
   // PK: above the walk's header, under the page's title (the cards close up under the header on a short phone).
   AnimalFriend: 286 / 1692,
-  // PK: above the number, under the page's title (the tip stands between the number and the addend).
-  DigitalAddition: 340 / 1692,
+  // PK: under the keys, above the tip (a short phone lifts the number under the title and the tip above
+  // the typed answer).
+  DigitalAddition: 1480 / 1692,
   // PK: above the key table, under the page's title.
   EncodingCalculation: 280 / 1692,
   // PK: above the shells, under the page's title (the field stands higher on a short phone).
@@ -359,6 +392,16 @@ export function dimCaptionAt(code: string): number {
 /** The try-play's dim layer over the game area, telling the child what to do (the words at `at` of its height). */
 export function tapToBegin(c: Canvas, at = DIM_CAPTION_AT, caption = '点击屏幕开始'): void {
   c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
+  dimWords(c, at, caption);
+}
+
+/** A game's plain try-play dim, "help_shadow_bg", with its words where the game's table puts them. */
+export function tapDim(code: string, caption?: string): ImageSpec {
+  return { name: 'help_shadow_bg', width: 750, height: 1692, format: 'png', draw: (c) => tapToBegin(c, dimCaptionAt(code), caption) };
+}
+
+/** A dim's words saying it waits for a tap, at `at` of its height, over a dim drawn already. */
+export function dimWords(c: Canvas, at: number, caption: string): void {
   c.label(caption, c.width / 2, c.height * at, c.width * 0.7, color('#ffffff'), 6);
 }
 

@@ -13,6 +13,7 @@
 //   "角", the shape buttons and the right-answer animations.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type AnimationSpec, type ImageSpec } from '../registry';
+import { tapDim } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 import {
@@ -34,6 +35,8 @@ import {
 
 /** Raise when a picture below is redrawn under the same name and size. */
 const REVISION = '2';
+/** The packages whose try-play dims say in words that they wait for a tap. */
+const DIMS_REVISION = '3';
 
 const img = (name: string, width: number, height: number, draw: (c: Canvas) => void, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format, draw });
 const wrongIcon = (size: number) => img('icon_wrong', size, size, (c) => markDisc(c, false, size / 2, size / 2, size / 2 - 2));
@@ -102,6 +105,8 @@ const outlineFor = (c: number): Rgba => (LIGHT.has(c) ? [40, 40, 40, 200] : [255
 const DISCERN_RULES = ['按背景颜色选', '按文字意思选', '按文字颜色选'];
 
 const DISCERN: ImageSpec[] = [
+  // Each step that opens dimmed waits for a tap on it.
+  tapDim('DiscernColorAndWords'),
   img('question_bg', 159, 189, (c) => {
     c.roundRect(0, 0, 159, 189, 18, [255, 255, 255, 230]);
     c.roundRect(12, 12, 135, 165, 12, [0, 0, 0, 0]);
@@ -224,6 +229,8 @@ function stone(c: Canvas, fill: string, squash = 1): void {
 const SCHULTE_TIPS: Record<string, string> = { '0_0': '点蓝色：从少到多', '0_1': '点蓝色：从多到少', '1_0': '点粉色：从小到大', '1_1': '点粉色：从大到小' };
 
 const SCHULTE: ImageSpec[] = [
+  // Each step that opens dimmed waits for a tap on it.
+  tapDim('Schulte'),
   ...range(2).flatMap((t) => range(SCHULTE_RANKS).flatMap((r) => range(SCHULTE_VARIANTS).flatMap((v) => [schulteTarget(t, r, v, false), schulteTarget(t, r, v, true)]))),
   img('stone_green', 180, 180, (c) => stone(c, '#7cc576')),
   img('stone_gray', 180, 180, (c) => stone(c, '#a9b4be')),
@@ -270,6 +277,8 @@ const SHAPE_WORDS = ['方', '圆', '角'];
 const SRA_COLOURS = [BLUE, PINK];
 
 const SQUARE_ROUND_ANGLE: ImageSpec[] = [
+  // Each step that opens dimmed waits for a tap on it.
+  tapDim('SquareRoundAngle'),
   ...range(3).flatMap((x) => range(2).map((z) => img(`bg_${x}_${z}`, 160, 160, (c) => shape(c, x, 80, 84, 64, SRA_COLOURS[z]!)))),
   ...range(3).flatMap((y) => range(2).map((z) => img(`text_${y}_${z}`, 96, 96, (c) => outlined(c, SHAPE_WORDS[y]!, 48, 48, 92, WHITE, INK, 8, 3)))),
   img('arrow', 60, 40, (c) => arrowShape(c, 1, 30, 20, 38, color('#ffb020'))),
@@ -323,17 +332,17 @@ const ANSWER_WRONG: AnimationSpec = {
 extendPackage('common', { animations: [ANSWER_WRONG] });
 
 extendPackage(gamePackageId('AllSides'), { images: ALL_SIDES }, { version: REVISION });
-extendPackage(gamePackageId('DiscernColorAndWords'), { images: DISCERN }, { version: REVISION });
+extendPackage(gamePackageId('DiscernColorAndWords'), { images: DISCERN }, { version: DIMS_REVISION });
 extendPackage(gamePackageId('IdentifyAddAndSubtract'), { images: IDENTIFY }, { version: REVISION });
 extendPackage(
   gamePackageId('Schulte'),
   { images: SCHULTE, animations: [stoneAnimation('common_stone_green', '#7cc576', '#b6f0a8'), stoneAnimation('common_stone_gray', '#a9b4be', '#e2e8ee')] },
-  { version: REVISION },
+  { version: DIMS_REVISION },
 );
 extendPackage(
   gamePackageId('SquareRoundAngle'),
   { images: SQUARE_ROUND_ANGLE, animations: range(3).flatMap((x) => range(2).map((z) => shapeBurst(x, z))) },
-  { version: REVISION },
+  { version: DIMS_REVISION },
 );
 
 export const EXPRESSIVE_ATTENTION_PICTURES: Readonly<Record<string, readonly ImageSpec[]>> = {

@@ -134,6 +134,7 @@ function gamePackage(game: GameDef): PackageDefinition {
       return zip.version;
     },
     content: zip.content,
+    entries: zip.entries,
     build() {
       const key = `${gameFolder(game.code)}${configFile}`;
       return [...zip.build(), { path: `oss/${key}`, objectKey: key, data: new TextEncoder().encode(gameConfigText(game.code)) }];

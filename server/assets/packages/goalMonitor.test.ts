@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { unzipSync } from 'fflate';
 import { Canvas } from '../image';
 import type { ImageSpec } from '../registry';
 import { gamePackageId, gamePackages } from './games';
 import { GOAL_MONITOR_IMAGES, gridMatchPatterns } from './goalMonitor';
 import { registerAllPackages } from './index';
+import { packageFiles, zippedFiles } from './testing/packageFiles';
 import { symbolOf } from './pkDraw';
 
 registerAllPackages();
@@ -31,13 +31,20 @@ const same = (a: Canvas, b: Canvas) => Buffer.from(a.data).equals(Buffer.from(b.
 
 describe('the goal-monitoring packages', () => {
   it.each(Object.keys(GOAL_MONITOR_IMAGES))('%s: each picture is in the image table at its width, with its file', (code) => {
-    const pkg = gamePackages().find((p) => p.id === gamePackageId(code))!;
-    const files = unzipSync(pkg.build().find((o) => o.path.endsWith('.zip'))!.data);
-    const table = JSON.parse(new TextDecoder().decode(files['image.json'])) as Record<string, number>;
+    const files = packageFiles(gamePackages().find((p) => p.id === gamePackageId(code))!);
+    const table = files.table();
     for (const spec of GOAL_MONITOR_IMAGES[code]!) {
       expect(table[spec.name], spec.name).toBe(spec.width);
-      expect(files[`${spec.name}.${spec.format ?? 'png'}`]?.length ?? 0, spec.name).toBeGreaterThan(0);
+      expect(files.read(`${spec.name}.${spec.format ?? 'png'}`)?.length ?? 0, spec.name).toBeGreaterThan(0);
     }
+  });
+
+  it('lists the very files the published zip holds, byte for byte, so the checks above read what the app gets', () => {
+    const pkg = gamePackages().find((p) => p.id === gamePackageId('GridMatch'))!;
+    const listed = pkg.entries!();
+    const zipped = zippedFiles(pkg);
+    expect(listed.map((e) => e.name).sort()).toEqual(Object.keys(zipped).sort());
+    for (const e of listed) expect(Buffer.compare(Buffer.from(e.data()), Buffer.from(zipped[e.name]!)), e.name).toBe(0);
   });
 
   it('draws FindSymbolPro\'s 90 symbols no two alike: each its own shape and colour, each its own pixels', () => {

@@ -26,7 +26,7 @@ function digitSet(prefix: string, width: number, height: number, fill: string, o
 }
 
 /** The try-play's dim layer over a game's area, telling the child to tap to begin. */
-const shadow = (code: string): ImageSpec => ({ name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, dimCaptionAt(code)) });
+const shadow = (code: string, name = 'shadow'): ImageSpec => ({ name, width: 750, height: 1692, draw: (c) => tapToBegin(c, dimCaptionAt(code)) });
 
 /** A time bar's picture: a warm translucent panel that the bar uncovers from its top as time runs. */
 function timeBar(name: string, width: number, height: number): ImageSpec {
@@ -48,7 +48,8 @@ function frame(c: Canvas, x0: number, y0: number, x1: number, y1: number, w: num
 // ---- CodeMatch ----------------------------------------------------------------------------------
 
 const codeMatchImages: ImageSpec[] = [
-  ...digitSet('n_', 26, 40, WHITE, INK),
+  // Solid ink: the codes stand on the light sky and on the target cards' pale faces.
+  ...digitSet('n_', 26, 40, INK, INK),
   timeBar('count_down_bg', 498, 545),
   card('b_0', 147, 115, '#fff4d6'),
   card('b_1', 147, 115, '#7bd389'),
@@ -112,6 +113,8 @@ const findSymbolProImages: ImageSpec[] = [
     { x: 343, y: 0, w: 283, h: 283 },
     { x: 172, y: 340, w: 283, h: 283 },
   ]),
+  // Its guide picture goes by the package's own dim name.
+  shadow('FindSymbolPro', 'help_shadow_bg'),
 ];
 
 // ---- GridMatch ----------------------------------------------------------------------------------
@@ -227,7 +230,8 @@ function rulePage(name: string, texts: string[], example: { digits: string; mark
 }
 
 const sequenceTrackImages: ImageSpec[] = [
-  ...digitSet('n_', 56, 80, WHITE, INK),
+  // The target in solid ink: it stands on the sky, from its deep top to its pale bottom.
+  ...digitSet('n_', 56, 80, INK, INK),
   ...digitSet('a_', 150, 190, INK, WHITE),
   ...digitSet('r_', 150, 190, RIGHT, WHITE),
   ...digitSet('w_', 150, 190, WRONG, WHITE),
@@ -249,6 +253,6 @@ export const GOAL_MONITOR_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
 };
 
 /** Packages redrawn since, by game code (the others keep their version). */
-const VERSIONS: Readonly<Record<string, string>> = { CodeMatch: '4', GridMatch: '3', ParallelSchulte: '3', SequenceTrack: '3' };
+const VERSIONS: Readonly<Record<string, string>> = { CodeMatch: '5', FindSymbolPro: '3', GridMatch: '3', ParallelSchulte: '3', SequenceTrack: '5' };
 
 for (const [code, images] of Object.entries(GOAL_MONITOR_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: VERSIONS[code] ?? '2' });

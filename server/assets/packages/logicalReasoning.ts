@@ -5,7 +5,7 @@
 // with the rule written on them; each game's dim layer and time bar at the sizes its views lay out.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { button, lines, panel, tick } from './draw';
+import { button, dimCaptionAt, lines, panel, tapToBegin, tick } from './draw';
 import { gamePackageId } from './games';
 import { caption, glyphPicture, line, plate, polygon, type Point } from './pkDraw';
 
@@ -14,9 +14,8 @@ const INK = '#1d2b3a';
 
 // ---- shared by the five games ---------------------------------------------------------------
 
-/** The try-play's dim layer over the whole game area. */
-const dim = (c: Canvas) => c.rect(0, 0, c.width, c.height, [0, 0, 0, 150]);
-const shadow: ImageSpec = { name: 'shadow', width: 750, height: 1692, draw: dim };
+/** The try-play's dim layer over the whole game area: its words where the game's board leaves room. */
+const shadow = (code: string): ImageSpec => ({ name: 'shadow', width: 750, height: 1692, draw: (c) => tapToBegin(c, dimCaptionAt(code)) });
 
 /** The time bar: a dusk that falls over the board from the top as the time runs. */
 const dusk = (c: Canvas) => {
@@ -84,7 +83,7 @@ function operatorSign(c: Canvas, code: number, ink: Rgba): void {
 }
 
 function calculateTwentyFourImages(): ImageSpec[] {
-  const images: ImageSpec[] = [shadow, countDown(504, 447)];
+  const images: ImageSpec[] = [shadow('CalculateTwentyFour'), countDown(504, 447)];
   for (const [name, state] of Object.entries(CARD_PICTURES)) {
     images.push({ name, width: 188, height: 189, draw: (c) => plate(c, CARD_STATE[state].card, 28, 6) });
   }
@@ -148,7 +147,7 @@ function bottle(c: Canvas, fill: string): void {
 }
 
 function placeBottlesImages(): ImageSpec[] {
-  const images: ImageSpec[] = [shadow, countDown(506, 447)];
+  const images: ImageSpec[] = [shadow('PlaceBottles'), countDown(506, 447)];
   BOTTLE_COLOURS.forEach((fill, i) => images.push({ name: `b_${i}`, width: 80, height: 130, draw: (c) => bottle(c, fill) }));
   images.push(
     { name: 'b_-1', width: 80, height: 130, draw: (c) => c.roundRect(8, 34, 64, 94, 16, [255, 255, 255, 50]) },
@@ -195,7 +194,7 @@ function pan(c: Canvas, fill: string): void {
 }
 
 function weightBalanceImages(): ImageSpec[] {
-  const images: ImageSpec[] = [shadow, countDown(504, 365)];
+  const images: ImageSpec[] = [shadow('WeightBalance'), countDown(504, 365)];
   for (const g of range(10)) for (const v of range(10)) images.push({ name: `c_${g}_${v}`, width: 92, height: 100, draw: (c) => weight(c, g, v) });
   for (const d of range(10)) {
     images.push(glyph(`n_${d}`, String(d), 34, 52, '#5a3214'));
@@ -277,7 +276,7 @@ function balance(c: Canvas, outcome: number): void {
 }
 
 function heaviestBallImages(): ImageSpec[] {
-  const images: ImageSpec[] = [shadow, countDown(506, 447)];
+  const images: ImageSpec[] = [shadow('HeaviestBall'), countDown(506, 447)];
   for (const outcome of [0, 1, -1]) images.push({ name: `c_${outcome}`, width: 247, height: 151, draw: (c) => balance(c, outcome) });
   for (const n of range(5, 1)) {
     images.push({ name: `cn_${n}`, width: 32, height: 32, draw: (c) => ball(c, n) });
@@ -323,7 +322,7 @@ export function setSymbol(c: Canvas, form: number, colourIndex: number, fill: nu
 }
 
 function setImages(): ImageSpec[] {
-  const images: ImageSpec[] = [shadow, countDown(528, 470)];
+  const images: ImageSpec[] = [shadow('SetMatching'), countDown(528, 470)];
   for (const form of range(3)) for (const colourIndex of range(3)) for (const fill of range(3)) images.push({ name: `${form}_${colourIndex}_${fill}`, width: 40, height: 62, draw: (c) => setSymbol(c, form, colourIndex, fill) });
   const card = (c: Canvas, x: number, y: number, symbols: Array<[number, number, number]>) => {
     c.roundRect(x, y, 160, 92, 8, color('#582b26'));
@@ -380,4 +379,5 @@ export const LOGICAL_REASONING_IMAGES: Readonly<Record<string, () => ImageSpec[]
   SetMatching: setImages,
 };
 
-for (const [code, images] of Object.entries(LOGICAL_REASONING_IMAGES)) extendPackage(gamePackageId(code), { images: images() });
+// Version 2: the dims say they wait for a tap.
+for (const [code, images] of Object.entries(LOGICAL_REASONING_IMAGES)) extendPackage(gamePackageId(code), { images: images() }, { version: '2' });

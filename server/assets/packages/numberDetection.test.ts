@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { unzipSync } from 'fflate';
 import { Canvas } from '../image';
 import { packageById, type ImageSpec } from '../registry';
 import { registerAllPackages } from './index';
+import { packageFiles } from './testing/packageFiles';
 import { gameConfigText, gamePackageId } from './games';
 import { LABYRINTH_BOARD, labyrinthMazes, labyrinthWalls, NUMBER_DETECTION_IMAGES } from './numberDetection';
 import { BIG_AND_SMALL_CIRCLE_ANIMATIONS, bigAndSmallCirclePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/NumberDetection/BigAndSmallCircle/Model/BigAndSmallCirclePictures';
@@ -15,10 +15,7 @@ import { LONG_ANSWER_ANIMATIONS } from '../../../app/src/Module/Game/View/GameAn
 
 registerAllPackages();
 
-function files(id: string): Record<string, Uint8Array> {
-  const zip = packageById(id)!.build().find((o) => o.path.endsWith('.zip'))!;
-  return unzipSync(zip.data);
-}
+const files = (id: string) => packageFiles(packageById(id)!);
 
 /** What each game's views read from its package: the pictures of the set-up check and the animations. */
 const WANTED: Record<string, { pictures: string[]; animations: string[] }> = {
@@ -41,21 +38,20 @@ const inked = (c: Canvas) => c.data.some((v, i) => i % 4 === 3 && v > 0);
 describe('the number-detection game packages', () => {
   it.each(Object.entries(WANTED))('%s carries every picture and animation its views read, and its configuration', (code, wanted) => {
     const f = files(gamePackageId(code));
-    const table = JSON.parse(new TextDecoder().decode(f['image.json'])) as Record<string, number>;
-    const lacking = wanted.pictures.filter((n) => !(n in table) || (f[`${n}.png`] ?? f[`${n}.jpg`]) === undefined);
+    const table = f.table();
+    const lacking = wanted.pictures.filter((n) => !(n in table) || !(f.has(`${n}.png`) || f.has(`${n}.jpg`)));
     expect(lacking).toEqual([]);
-    for (const a of wanted.animations) expect(f[`${a}.zip`], a).toBeDefined();
-    expect(new TextDecoder().decode(f[`${code}.json`])).toBe(gameConfigText(code));
+    for (const a of wanted.animations) expect(f.has(`${a}.zip`), a).toBe(true);
+    expect(new TextDecoder().decode(f.read(`${code}.json`))).toBe(gameConfigText(code));
     // The game's own pictures replace the shared placeholders of its rule pages.
     for (const n of Object.keys(table).filter((k) => k.startsWith('guide_contain_'))) {
       expect(NUMBER_DETECTION_IMAGES[code]!.some((s) => s.name === n), n).toBe(true);
     }
-    // RotateLabyrinth's package encodes well over a hundred maze pictures: slow on a loaded machine.
-  }, 120_000);
+  });
 
   it('gives the common package the board-wide answer marks FindSymbol plays', () => {
     const f = files('common');
-    for (const a of Object.values(LONG_ANSWER_ANIMATIONS)) expect(f[`${a}.zip`], a).toBeDefined();
+    for (const a of Object.values(LONG_ANSWER_ANIMATIONS)) expect(f.has(`${a}.zip`), a).toBe(true);
   });
 
   it.each([
@@ -82,17 +78,21 @@ describe('the number-detection game packages', () => {
     const names = sameAndReverseDirectionItemNames();
     const set = names.map((n) => drawn('SameAndReverseDirection', n));
     for (let a = 0; a < set.length; a++) for (let b = a + 1; b < set.length; b++) expect(same(set[a]!, set[b]!), `${names[a]} ${names[b]}`).toBe(false);
-    for (const n of names.filter((x) => x.includes('_right_'))) {
-      const right = drawn('SameAndReverseDirection', n);
-      const wrong = drawn('SameAndReverseDirection', n.replace('_right_', '_wrong_'));
-      for (let y = 0; y < right.height; y++) {
-        for (let x = 0; x < right.width; x++) {
-          const i = (y * right.width + x) * 4;
-          const j = (y * right.width + right.width - 1 - x) * 4;
-          expect(wrong.data[j + 3]).toBe(right.data[i + 3]);
+    const item = (n: string) => set[names.indexOf(n)] ?? drawn('SameAndReverseDirection', n);
+    // One look per item, not one assertion per pixel: the items whose wrong form is not the right one mirrored.
+    const unmirrored = names
+      .filter((x) => x.includes('_right_'))
+      .filter((n) => {
+        const right = item(n);
+        const wrong = item(n.replace('_right_', '_wrong_'));
+        for (let y = 0; y < right.height; y++) {
+          for (let x = 0; x < right.width; x++) {
+            if (wrong.data[(y * right.width + right.width - 1 - x) * 4 + 3] !== right.data[(y * right.width + x) * 4 + 3]) return true;
+          }
         }
-      }
-    }
+        return false;
+      });
+    expect(unmirrored).toEqual([]);
     // the six type pictures each name their own targets
     const types = ['type_sameWord', 'type_reverseWord', 'type_sameWordAndNum', 'type_reverseWordAndNum', 'type_sameWordAndReverseNum', 'type_reverseWordAndSameNum'].map((t) => drawn('SameAndReverseDirection', t));
     for (let a = 0; a < 6; a++) for (let b = a + 1; b < 6; b++) expect(same(types[a]!, types[b]!)).toBe(false);

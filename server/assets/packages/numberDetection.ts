@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type AnimationSpec, type ImageSpec } from '../registry';
-import { button, dimCaptionAt, tapToBegin } from './draw';
+import { button, tapDim } from './draw';
 import { markDisc, rulePage, starShape, timePanel } from './expressiveAttentionDraw';
 import { gamePackageId } from './games';
 import { blockArrow, glyphPicture, plate, symbol, symbolOf } from './pkDraw';
@@ -37,7 +37,6 @@ const textPicture = (name: string, width: number, height: number, text: string, 
 const guide = (code: string, i: number, title: string, ruleLines: string[], example?: (part: Canvas) => void): ImageSpec =>
   img(`guide_contain_${code}_${i}`, 692, 946, (c) => rulePage(c, title, ruleLines, example), 'jpg');
 /** The try-play's dim layer over the game, telling the child to tap to begin. */
-const tapShadow = (code: string) => img('help_shadow_bg', 750, 1692, (c) => tapToBegin(c, dimCaptionAt(code)));
 
 function frames(name: string, width: number, height: number, count: number, draw: (c: Canvas, i: number) => void, length = 12): AnimationSpec {
   return {
@@ -94,7 +93,7 @@ const COUNT_NUMBER: ImageSpec[] = [
   ...digitSet('answer_right_num_', 50, 70, RIGHT, WHITE),
   ...digitSet('answer_error_', 50, 70, WRONG, WHITE),
   ...digitSet('answer_right_kuang_num_', 34, 48, WHITE, INK),
-  tapShadow('CountNumber'),
+  tapDim('CountNumber'),
 ];
 
 // ---- RotateLabyrinth ----------------------------------------------------------------------------
@@ -288,7 +287,7 @@ const FIND_SYMBOL: ImageSpec[] = [
   textPicture('tip_1', 520, 70, '找出出现两次的符号', color(WHITE)),
   img('tip_sb_right', 120, 120, (c) => markDisc(c, true, 60, 60, 56)),
   img('tip_sb_wrong', 120, 120, (c) => markDisc(c, false, 60, 60, 56)),
-  tapShadow('FindSymbol'),
+  tapDim('FindSymbol'),
 ];
 
 // ---- SameAndReverseDirection --------------------------------------------------------------------
@@ -327,7 +326,7 @@ const SAME_AND_REVERSE_DIRECTION: ImageSpec[] = [
   img('count_down_bg', 693, 532, (c) => timePanel(c, '#ffb020')),
   img('item_bg', 163, 163, (c) => plate(c, '#fff4d6', 24, 4)),
   img('icon_wrong', 60, 60, (c) => markDisc(c, false, 30, 30, 28)),
-  tapShadow('SameAndReverseDirection'),
+  tapDim('SameAndReverseDirection'),
   guide('SameAndReverseDirection', 0, '同向反向', ['看上面的提示', '找出提示要找的文字或数字'], (part) => {
     part.blit(glyphItem('F', true, INK), 140, 140);
     part.blit(glyphItem('F', false, INK), 300, 140);

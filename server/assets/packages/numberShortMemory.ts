@@ -281,16 +281,17 @@ function monkeys(name: string, n: number, way: 'in' | 'out' | null): ImageSpec {
 }
 
 /** The house: walls, a roof and the door, shut; the door frames open it by narrowing the door. */
-function houseFrame(open: number): Canvas {
-  const c = new Canvas(726, 396);
-  c.rect(60, 150, 606, 246, color('#f3d9a4'));
-  for (let y = 0; y < 150; y++) {
-    const half = Math.round(((y + 1) / 150) * 363);
-    c.rect(363 - half, y, 2 * half, 1, color('#c0392b'));
+function houseFrame(open: number, k = 1): Canvas {
+  const s = (n: number) => Math.round(n * k);
+  const c = new Canvas(s(726), s(396));
+  c.rect(s(60), s(150), s(606), s(246), color('#f3d9a4'));
+  for (let y = 0; y < s(150); y++) {
+    const half = Math.round(((y + 1) / s(150)) * s(363));
+    c.rect(s(363) - half, y, 2 * half, 1, color('#c0392b'));
   }
-  c.rect(263, 210, 200, 186, color('#5d3a1a'));
-  const door = Math.round(200 * (1 - open));
-  c.rect(263, 210, door, 186, color('#a0652d'));
+  c.rect(s(263), s(210), s(200), s(186), color('#5d3a1a'));
+  const door = Math.round(s(200) * (1 - open));
+  c.rect(s(263), s(210), door, s(186), color('#a0652d'));
   return c;
 }
 
@@ -325,7 +326,7 @@ const inAndOutImages: ImageSpec[] = [
     width: 692,
     height: 946,
     format: 'jpg',
-    draw: (c) => rulePage(c, '进进出出', ['房子落下盖住猴子', '猴子一群群走进走出', '门关上后回答', '现在房子里有几只猴子'], (p) => p.blit(houseFrame(1), -60, 0)),
+    draw: (c) => rulePage(c, '进进出出', ['房子落下盖住猴子', '猴子一群群走进走出', '门关上后回答', '现在房子里有几只猴子'], (p) => p.blit(houseFrame(1, 0.75), 8, 50)),
   },
 ];
 
@@ -346,7 +347,7 @@ export const NUMBER_SHORT_MEMORY_IMAGES: Record<string, ImageSpec[]> = {
 export const NUMBER_SHORT_MEMORY_ANIMATIONS: Record<string, { name: string; build: () => { frames: Canvas[] } }[]> = { InAndOut: inAndOutAnimations };
 
 /** Packages whose dim has been redrawn since, by game code. */
-const REDRAWN: Readonly<Record<string, string>> = { CalculateAndRecord: '3', InAndOut: '3', MemorySchulte: '3', QuantityMemory: '4' };
+const REDRAWN: Readonly<Record<string, string>> = { CalculateAndRecord: '3', InAndOut: '4', MemorySchulte: '3', QuantityMemory: '4' };
 
 for (const [code, images] of Object.entries(NUMBER_SHORT_MEMORY_IMAGES)) {
   extendPackage(gamePackageId(code), { images, animations: NUMBER_SHORT_MEMORY_ANIMATIONS[code] ?? [] }, { version: REDRAWN[code] ?? '2' });

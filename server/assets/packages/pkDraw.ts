@@ -86,13 +86,7 @@ export function blockArrow(c: Canvas, cx: number, cy: number, size: number, dire
 
 /** Draws another canvas over this one with its top left corner at (x, y). */
 export function paste(dst: Canvas, src: Canvas, x: number, y: number): void {
-  for (let yy = 0; yy < src.height; yy++) {
-    for (let xx = 0; xx < src.width; xx++) {
-      const i = (yy * src.width + xx) * 4;
-      const a = src.data[i + 3]!;
-      if (a > 0) dst.plot(x + xx, y + yy, [src.data[i]!, src.data[i + 1]!, src.data[i + 2]!, a]);
-    }
-  }
+  dst.blit(src, x, y);
 }
 
 /** Text in the bitmap font as large as fits the box, centred, with a dark outline for contrast. */
@@ -106,8 +100,7 @@ export function caption(c: Canvas, text: string, cx: number, cy: number, maxWidt
 }
 
 /** Lines of text one below the other from the top y, each centred on cx. */
-export function textLines(c: Canvas, texts: string[], cx: number, top: number, maxWidth: number, fill: Rgba, scale: number, outline: Rgba | null = null): void {
-  const step = Math.round(scale * 7 * 1.8);
+export function textLines(c: Canvas, texts: string[], cx: number, top: number, maxWidth: number, fill: Rgba, scale: number, outline: Rgba | null = null, step = Math.round(scale * 7 * 1.8)): void {
   texts.forEach((t, i) => caption(c, t, cx, top + i * step + (scale * 7) / 2, maxWidth, fill, scale, outline));
 }
 

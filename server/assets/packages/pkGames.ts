@@ -20,7 +20,7 @@ import { reactionShellArt } from './pkReactionShell';
 import { symbolMemoryArt } from './pkSymbolMemory';
 
 /** Raise when a picture is redrawn under the same name and size: the content fingerprint cannot see it. */
-export const PK_GAME_REVISION = 5;
+export const PK_GAME_REVISION = 7;
 const VERSION_SPAN = 100_000;
 
 const ART: Record<PkGameCode, () => GameArt> = {
@@ -33,6 +33,10 @@ const ART: Record<PkGameCode, () => GameArt> = {
 };
 
 export const GUIDE_PAGE = { width: 692, height: 946 };
+/** A rule page's first line, its example's top and the room left between them, page pixels. */
+const GUIDE_LINES_TOP = 160;
+const GUIDE_EXAMPLE_TOP = 430;
+const GUIDE_LINES_GAP = 8;
 
 function guidePage(code: PkGameCode, art: GameArt, i: number): ImageSpec {
   const page = art.guide[i]!;
@@ -44,11 +48,13 @@ function guidePage(code: PkGameCode, art: GameArt, i: number): ImageSpec {
       plate(c, art.accent, 40, 8);
       caption(c, '玩法说明', c.width / 2, 70, c.width * 0.7, color('#ffffff'), 7);
       if (art.guide.length > 1) caption(c, `第${i + 1}页，共${art.guide.length}页`, c.width / 2, 120, 300, color('#ffd23f'), 3);
-      textLines(c, page.lines, c.width / 2, 160, c.width * 0.86, color('#ffffff'), 5, color('#1d2b3a'));
+      // Every line stands above the example: more lines than the room holds at the usual spacing stand closer.
+      const step = Math.min(Math.round(5 * 7 * 1.8), Math.floor((GUIDE_EXAMPLE_TOP - GUIDE_LINES_TOP - GUIDE_LINES_GAP) / Math.max(1, page.lines.length)));
+      textLines(c, page.lines, c.width / 2, GUIDE_LINES_TOP, c.width * 0.86, color('#ffffff'), 5, color('#1d2b3a'), step);
       const box = new Canvas(560, 480);
       box.roundRect(0, 0, 560, 480, 30, [20, 30, 48, 220]);
       page.example?.(box);
-      paste(c, box, 66, 430);
+      paste(c, box, 66, GUIDE_EXAMPLE_TOP);
     },
   };
 }

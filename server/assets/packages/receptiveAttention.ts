@@ -16,10 +16,13 @@ import { Canvas, color } from '../image';
 import { extendPackage, type AnimationSpec, type ImageSpec } from '../registry';
 import { gameConfigText, gamePackageId } from './games';
 import { INK, markDisc, outlined, rulePage, stroke, timePanel, WHITE, WRONG_RED } from './expressiveAttentionDraw';
+import { dimCaptionAt, dimWords, tapDim } from './draw';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name and size. */
 const REVISION = '1';
+/** The packages whose try-play dims say in words that they wait for a tap. */
+const DIMS_REVISION = '2';
 
 const img = (name: string, width: number, height: number, draw: (c: Canvas) => void, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format, draw });
 
@@ -33,13 +36,18 @@ function answerButton(name: string, caption: string, fill: string): ImageSpec {
   });
 }
 
-/** A dim layer over the game area with a clear window where the try-play wants the child to look. */
-function dimWith(name: string, windows: ReadonlyArray<readonly [number, number, number, number]>): ImageSpec {
+/**
+ * A dim layer over the game area with a clear window where the try-play wants the child to look, and the
+ * words that say it waits for a tap, where the game's table puts them.
+ */
+function dimWith(code: string, name: string, windows: ReadonlyArray<readonly [number, number, number, number]>, caption: string): ImageSpec {
   return img(name, 750, 1692, (c) => {
     const clear = (x: number, y: number) => windows.some(([wx, wy, w, h]) => x >= wx && x < wx + w && y >= wy && y < wy + h);
     for (let y = 0; y < 1692; y++) for (let x = 0; x < 750; x++) if (!clear(x, y)) c.plot(x, y, [0, 0, 0, 150]);
+    dimWords(c, dimCaptionAt(code), caption);
   });
 }
+
 
 // ---- BoyAndGirl -------------------------------------------------------------------------------
 
@@ -129,9 +137,9 @@ const BOY_AND_GIRL: ImageSpec[] = [
   img('count_down_bg', 667, 696, (c) => timePanel(c, '#4295f7')),
   answerButton('answer_btn_0', '是', '#43a047'),
   answerButton('answer_btn_1', '不是', '#e53935'),
-  // The sign's place and the card pair beside it stay clear.
-  dimWith('help_shadow_bg_0', [[80, 390, 590, 170], [60, 560, 630, 310]]),
-  dimWith('help_shadow_bg_1', [[60, 880, 630, 310], [80, 1170, 590, 170]]),
+  // The sign's place and the card pair beside it stay clear; only the first step is dimmed.
+  dimWith('BoyAndGirl', 'help_shadow_bg_0', [[80, 390, 590, 170], [60, 560, 630, 310]], '点击屏幕开始'),
+  dimWith('BoyAndGirl', 'help_shadow_bg_1', [[60, 880, 630, 310], [80, 1170, 590, 170]], '点击屏幕开始'),
 ];
 
 // ---- DigitalAndWord ---------------------------------------------------------------------------
@@ -170,7 +178,8 @@ const DIGITAL_AND_WORD: ImageSpec[] = [
   img('count_down_bg', 663, 749, (c) => timePanel(c, '#4295f7')),
   answerButton('answer_btn_0', '是', '#43a047'),
   answerButton('answer_btn_1', '不是', '#e53935'),
-  ...DW_CARD_BOXES.map(([x, y], p) => dimWith(`help_shadow_bg_${p}`, [[x - 10, y - 10, 362, 383]])),
+  // Two guided steps are dimmed, either around any place: the words hold for both.
+  ...DW_CARD_BOXES.map(([x, y], p) => dimWith('DigitalAndWord', `help_shadow_bg_${p}`, [[x - 10, y - 10, 362, 383]], '点击屏幕继续')),
   img('guide_contain_DigitalAndWord_0', 692, 946, (c) =>
     rulePage(c, '数字与字母', ['卡片出现在四个位置之一', '先看卡片上的问题', '单数：1、3、5、7、9结尾', '双数：0、2、4、6、8结尾'], (p) => {
       p.roundRect(150, 20, 260, 300, 26, color('#ffb020'));
@@ -255,6 +264,8 @@ const DIGITAL_AND_WORD_TWO: ImageSpec[] = [
       p.blit(drawn(boardItem('num_solid_small', 6, DWT_LOOKS[0])), 360, 150);
     }),
   'jpg'),
+  // Over each of the two steps' boards.
+  tapDim('DigitalAndWordTwo', '点击屏幕开始'),
 ];
 
 // ---- RockPaperScissors ------------------------------------------------------------------------
@@ -421,6 +432,8 @@ const DIGITAL_SMALL_TO_BIG: ImageSpec[] = [
   img('count_down_bg', 681, 832, (c) => timePanel(c, '#43a047')),
   img('stone_green', 180, 180, (c) => pebble(c, '#6cbf63')),
   optionBar('DigitalSmallToBig_stone_bg', '#fff4d6', '#ffb020'),
+  // Over the first step's stones, and again over its sums.
+  tapDim('DigitalSmallToBig', '点击屏幕继续'),
 ];
 
 function drawn(spec: ImageSpec): Canvas {
@@ -429,16 +442,16 @@ function drawn(spec: ImageSpec): Canvas {
   return c;
 }
 
-extendPackage(gamePackageId('BoyAndGirl'), { images: BOY_AND_GIRL }, { version: REVISION });
-extendPackage(gamePackageId('DigitalAndWord'), { images: DIGITAL_AND_WORD }, { version: REVISION });
-extendPackage(gamePackageId('DigitalAndWordTwo'), { images: DIGITAL_AND_WORD_TWO }, { version: REVISION });
+extendPackage(gamePackageId('BoyAndGirl'), { images: BOY_AND_GIRL }, { version: DIMS_REVISION });
+extendPackage(gamePackageId('DigitalAndWord'), { images: DIGITAL_AND_WORD }, { version: DIMS_REVISION });
+extendPackage(gamePackageId('DigitalAndWordTwo'), { images: DIGITAL_AND_WORD_TWO }, { version: DIMS_REVISION });
 extendPackage(
   gamePackageId('DigitalSmallToBig'),
   {
     images: DIGITAL_SMALL_TO_BIG,
     animations: [PEBBLE, barAnimation('DigitalSmallToBig_right_bg', '#a5d6a7', '#43a047'), barAnimation('DigitalSmallToBig_wrong_bg', '#ef9a9a', '#e53935')],
   },
-  { version: REVISION },
+  { version: DIMS_REVISION },
 );
 extendPackage(gamePackageId('RockPaperScissors'), { images: ROCK_PAPER_SCISSORS, animations: [cardFrame(0), cardFrame(1), RPS_PRESS] }, { version: REVISION });
 

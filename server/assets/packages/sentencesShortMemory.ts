@@ -17,6 +17,8 @@ import { range } from './specs';
 const REVISION = '2';
 /** The packages whose dim has been redrawn since. */
 const REDRAWN = '3';
+/** AnimalHotel's second dim says it waits for a tap. */
+const ANIMAL_HOTEL_REDRAWN = '4';
 const CONTENT = fileURLToPath(new URL('../../content/games/', import.meta.url));
 const WHITE = color('#ffffff');
 
@@ -140,7 +142,8 @@ extendPackage(
       { name: 'help_bg', width: 90, height: 90, draw: (c) => eye(c, false) },
       { name: 'sound_bg', width: 300, height: 300, draw: (c) => speaker(c, '#90caf9') },
       dim('AnimalHotel', 'shadow_0', '点击屏幕，听两句话'),
-      dim('AnimalHotel', 'shadow_1', '把动物拖到对应的房间'),
+      // It waits for a tap before the animals can be dragged: it says so, like the first.
+      dim('AnimalHotel', 'shadow_1', '点击屏幕，把动物放进房间'),
       {
         name: 'guide_contain_AnimalHotel_0',
         width: 692,
@@ -158,7 +161,7 @@ extendPackage(
     ],
     files: spoken(animalHotelSentences(animalHotelBank)),
   },
-  { version: REDRAWN },
+  { version: ANIMAL_HOTEL_REDRAWN },
 );
 
 // ---- WhatDay --------------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { Canvas } from '../image';
 import type { ImageSpec } from '../registry';
 import { BRAIN_GYMS_IMAGES } from './brainGyms';
 import { allSidesSEArt } from './pkAllSidesSE';
+import { GOAL_MONITOR_IMAGES } from './goalMonitor';
 
 type Rgb = [number, number, number];
 
@@ -41,12 +42,44 @@ function wordsContrast(spec: ImageSpec, ground: Rgb, box: { x: number; y: number
 
 const named = (list: ImageSpec[], name: string) => list.find((s) => s.name === name)!;
 const WHITE: Rgb = [255, 255, 255];
+/** The game scene's sky at its deep top and its pale bottom. */
+const SKY: Array<[string, Rgb]> = [
+  ['deep', [0x6f, 0xa8, 0xff]],
+  ['pale', [0xd8, 0xf1, 0xff]],
+];
+
+/** A CodeMatch target card in a state (its picture's name) with a code's four digits on it, as the card lays them. */
+function codeMatchTarget(card: string, code: string): ImageSpec {
+  const face = named(GOAL_MONITOR_IMAGES.CodeMatch!, card);
+  return {
+    name: `${card}:${code}`,
+    width: face.width,
+    height: face.height,
+    draw: (c) => {
+      face.draw(c);
+      [...code].forEach((d, i) => {
+        const digit = named(GOAL_MONITOR_IMAGES.CodeMatch!, `n_${d}`);
+        const part = new Canvas(digit.width, digit.height);
+        digit.draw(part);
+        c.blit(part, (face.width - code.length * digit.width) / 2 + i * digit.width, 16);
+      });
+    },
+  };
+}
 
 describe('small words on pictures read at 4.5 : 1 at least', () => {
-  it.each([
+  type Case = [string, ImageSpec, Rgb, { x: number; y: number; w: number; h: number }];
+  it.each<Case>([
     ['the grade page\'s strength hint, on the white page', named(BRAIN_GYMS_IMAGES, 'grade_suggest_tip_4'), WHITE, { x: 0, y: 0, w: 600, h: 60 }],
     ['the PK arrows\' red rule', named(allSidesSEArt.images, 'question_title'), WHITE, { x: 10, y: 12, w: 278, h: 44 }],
     ['the PK arrows\' blue rule', named(allSidesSEArt.images, 'question_title'), WHITE, { x: 10, y: 64, w: 278, h: 44 }],
+    // The card's face round the code: waiting, answered right, answered wrong.
+    ...['b_0', 'b_1', 'b_-1'].map((card) => [`CodeMatch's target code on its card "${card}"`, codeMatchTarget(card, '4806'), WHITE, { x: 14, y: 12, w: 119, h: 48 }] satisfies Case),
+    // Digits that stand on the sky itself: CodeMatch's listed codes and SequenceTrack's target.
+    ...SKY.flatMap(([where, sky]) => [
+      [`CodeMatch's listed digit on the ${where} sky`, named(GOAL_MONITOR_IMAGES.CodeMatch!, 'n_8'), sky, { x: 0, y: 0, w: 26, h: 40 }] satisfies Case,
+      [`SequenceTrack's target digit on the ${where} sky`, named(GOAL_MONITOR_IMAGES.SequenceTrack!, 'n_8'), sky, { x: 0, y: 0, w: 56, h: 80 }] satisfies Case,
+    ]),
   ])('%s', (_, spec, ground, box) => {
     expect(wordsContrast(spec, ground, box)).toBeGreaterThanOrEqual(4.5);
   });

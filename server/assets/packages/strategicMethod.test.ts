@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { unzipSync } from 'fflate';
 import { Canvas } from '../image';
 import { packageById, type ImageSpec } from '../registry';
 import { registerAllPackages } from './index';
+import { packageFiles } from './testing/packageFiles';
 import { gameConfigText, gamePackageId } from './games';
-import { STRATEGIC_METHOD_IMAGES } from './strategicMethod';
+import { graphicCombinationExample, STRATEGIC_METHOD_IMAGES } from './strategicMethod';
 import { commonPackage } from './common';
 import { GAME_GUIDE_PAGE_COUNTS } from '../../../app/src/Module/Game/View/GameGuideView';
 import { observePanelPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/ObservePanel/Model/ObservePanelPictures';
@@ -13,10 +13,7 @@ import { accumulatedCalculationPictureNames } from '../../../app/src/Module/Game
 
 registerAllPackages();
 
-function files(id: string): Record<string, Uint8Array> {
-  const zip = packageById(id)!.build().find((o) => o.path.endsWith('.zip'))!;
-  return unzipSync(zip.data);
-}
+const files = (id: string) => packageFiles(packageById(id)!);
 
 /** What each game's views read from its package. */
 const WANTED: Record<string, string[]> = {
@@ -37,17 +34,17 @@ const pixels = (c: Canvas) => Buffer.from(c.data).toString('base64');
 describe('the strategic-method game packages', () => {
   it.each(Object.entries(WANTED))('%s carries every picture its views read, drawn by the game, and its configuration', (code, wanted) => {
     const f = files(gamePackageId(code));
-    const table = JSON.parse(new TextDecoder().decode(f['image.json'])) as Record<string, number>;
-    expect(wanted.filter((n) => !(n in table) || (f[`${n}.png`] ?? f[`${n}.jpg`]) === undefined)).toEqual([]);
+    const table = f.table();
+    expect(wanted.filter((n) => !(n in table) || !(f.has(`${n}.png`) || f.has(`${n}.jpg`)))).toEqual([]);
     // None of them is left to the shared placeholders.
     expect(wanted.filter((n) => !STRATEGIC_METHOD_IMAGES[code]!.some((s) => s.name === n))).toEqual([]);
-    expect(new TextDecoder().decode(f[`${code}.json`])).toBe(gameConfigText(code));
+    expect(new TextDecoder().decode(f.read(`${code}.json`))).toBe(gameConfigText(code));
     expect(Object.keys(table).filter((n) => n.startsWith('guide_contain_'))).toHaveLength(GAME_GUIDE_PAGE_COUNTS[code] ?? 0);
   });
 
   it('the common package carries the right and wrong animations the games play', () => {
-    const zip = unzipSync(commonPackage.build().find((o) => o.path.endsWith('.zip'))!.data);
-    for (const a of ['common_answer_right_long', 'common_answer_wrong_long']) expect(zip[`${a}.zip`], a).toBeDefined();
+    const zip = packageFiles(commonPackage);
+    for (const a of ['common_answer_right_long', 'common_answer_wrong_long']) expect(zip.has(`${a}.zip`), a).toBe(true);
   });
 
   it.each<[string, string[]]>([
@@ -71,5 +68,23 @@ describe('the strategic-method game packages', () => {
         expect(shared / Math.min(x.size, y.size), `${a} and ${b}`).toBeLessThan(0.2);
       }
     }
+  });
+
+  it('draws GraphicCombination\'s rule example whole inside the part of the page it is given', () => {
+    // A canvas larger than the 560 × 400 part: what the example paints past the part's edges would be cut.
+    const c = new Canvas(800, 600);
+    graphicCombinationExample(c);
+    let right = 0;
+    let bottom = 0;
+    for (let y = 0; y < c.height; y++) {
+      for (let x = 0; x < c.width; x++) {
+        if (c.data[(y * c.width + x) * 4 + 3]! === 0) continue;
+        right = Math.max(right, x + 1);
+        bottom = Math.max(bottom, y + 1);
+      }
+    }
+    expect(right, 'drawn').toBeGreaterThan(280);
+    expect(right).toBeLessThanOrEqual(560);
+    expect(bottom).toBeLessThanOrEqual(400);
   });
 });

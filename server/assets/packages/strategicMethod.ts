@@ -17,8 +17,9 @@ import { dimCaptionAt, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 
-/** Raise when a picture of these packages is redrawn. */
+/** Raise a game's revision when one of its pictures is redrawn. */
 const REVISION = '2';
+const REDRAWN: Readonly<Record<string, string>> = { GraphicCombination: '3' };
 const GOLD = color('#ffc21a');
 const DEEP = color('#452708');
 
@@ -153,26 +154,31 @@ function pieceImage(name: string, n: number, by: number): ImageSpec {
   return { name, width: BOX, height: BOX, draw: (c) => drawPiece(c, n, shade(PIECE_COLOURS[n]!, by)) };
 }
 
+/**
+ * The rule page's example on its 560 × 400 part: a figure, "=", and its three pieces on their plates, the
+ * middle one lower so the plates stand apart, the whole row centred in the part.
+ */
+export function graphicCombinationExample(part: Canvas): void {
+  const figure = new Canvas(BOX, BOX);
+  plateImage('q_bg', '#fdf6e3', '#c9b48a').draw!(figure);
+  for (const n of [0, 2, 3]) drawPiece(figure, n, color(PIECE_COLOURS[n]!));
+  part.blit(figure, 16, 40);
+  part.label('=', 178, 100, 60, DEEP, 8);
+  [0, 2, 3].forEach((n, k) => {
+    const piece = new Canvas(BOX, BOX);
+    plateImage('s_bg', '#d8ecff', '#1e88e5').draw!(piece);
+    drawPiece(piece, n, color(PIECE_COLOURS[n]!));
+    part.blit(piece, 218 + k * 102, 40 + (k % 2) * 150);
+  });
+}
+
 function graphicCombinationRules(): ImageSpec {
   return {
     name: `guide_contain_${GC}_0`,
     width: 692,
     height: 946,
     format: 'jpg',
-    draw: (c) =>
-      rulePage(c, '图形组合', ['上面有三个图形', '在下面选出组成一个图形的所有形状', '三块的图形得3分，两块的图形得2分', '时间用完前组成越多越好'], (part) => {
-        const figure = new Canvas(BOX, BOX);
-        plateImage('q_bg', '#fdf6e3', '#c9b48a').draw!(figure);
-        for (const n of [0, 2, 3]) drawPiece(figure, n, color(PIECE_COLOURS[n]!));
-        part.blit(figure, 40, 40);
-        part.label('=', 210, 100, 60, DEEP, 8);
-        [0, 2, 3].forEach((n, k) => {
-          const piece = new Canvas(BOX, BOX);
-          plateImage('s_bg', '#d8ecff', '#1e88e5').draw!(piece);
-          drawPiece(piece, n, color(PIECE_COLOURS[n]!));
-          part.blit(piece, 250 + k * 100, 40 + (k % 2) * 150);
-        });
-      }),
+    draw: (c) => rulePage(c, '图形组合', ['上面有三个图形', '在下面选出组成一个图形的所有形状', '三块的图形得3分，两块的图形得2分', '时间用完前组成越多越好'], graphicCombinationExample),
   };
 }
 
@@ -286,4 +292,4 @@ export const STRATEGIC_METHOD_IMAGES: Readonly<Record<string, ImageSpec[]>> = {
   ObservePanel: OBSERVE_PANEL_IMAGES,
 };
 
-for (const [code, images] of Object.entries(STRATEGIC_METHOD_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: REVISION });
+for (const [code, images] of Object.entries(STRATEGIC_METHOD_IMAGES)) extendPackage(gamePackageId(code), { images }, { version: REDRAWN[code] ?? REVISION });

@@ -11,7 +11,8 @@
 import { Canvas, color, type Rgba } from '../image';
 import { zipPackage, type ImageSpec, type PackageDefinition } from '../registry';
 import { gamePackageVersion, loadSubjectContent, type GameCode, type GameDef } from '../../src/subject/content';
-import { clock, inset, lines, tick, verticalGradient } from './draw';
+import { clock, dimCaptionAt, dimWords, inset, lines, tick, verticalGradient } from './draw';
+import { arrowShape } from './expressiveAttentionDraw';
 
 const WHITE = color('#ffffff');
 const INK = color('#1d2b3a');
@@ -26,44 +27,68 @@ function sceneBg(top: string, bottom: string): ImageSpec {
   return { name: 'bg', width: 750, height: 1692, format: 'jpg', draw: (c) => verticalGradient(c, color(top), color(bottom)) };
 }
 
-/** Where a spotlight lights the game area: its centre and the radius of its clear hole. */
-interface Spot {
-  y: number;
-  r: number;
-}
+/** What a guided step's dim leaves clear for the child to look at, with a golden edge or arrows round it. */
+type Lit =
+  // a disc round a spot (its centre and radius)
+  | { kind: 'spot'; y: number; r: number }
+  // a plate: a rounded box across the middle
+  | { kind: 'plate'; y: number; w: number; h: number }
+  // a round button whose centre the phone's shape moves between two heights: the hole takes it in
+  // at both, and an arrow on each side, level with both, points at it (a ring would leave the screen)
+  | { kind: 'button'; from: number; to: number; r: number };
 
-/** Makes a disc of the picture fully clear, so what lies under the dim layer shows as it is. */
-function cutHole(c: Canvas, cx: number, cy: number, r: number): void {
-  for (let y = Math.max(0, Math.floor(cy - r)); y <= Math.min(c.height - 1, cy + r); y++) {
-    for (let x = Math.max(0, Math.floor(cx - r)); x <= Math.min(c.width - 1, cx + r); x++) {
-      if ((x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r) c.data.fill(0, (y * c.width + x) * 4, (y * c.width + x) * 4 + 4);
+const GOLD: Rgba = [255, 210, 83, 230];
+
+/** Makes every pixel inside a box where `inside` holds fully clear, so what lies under the dim shows as it is. */
+function cut(c: Canvas, x0: number, y0: number, x1: number, y1: number, inside: (x: number, y: number) => boolean): void {
+  for (let y = Math.max(0, Math.floor(y0)); y <= Math.min(c.height - 1, y1); y++) {
+    for (let x = Math.max(0, Math.floor(x0)); x <= Math.min(c.width - 1, x1); x++) {
+      if (inside(x + 0.5, y + 0.5)) c.data.fill(0, (y * c.width + x) * 4, (y * c.width + x) * 4 + 4);
     }
   }
 }
 
+function light(c: Canvas, lit: Lit): void {
+  const cx = c.width / 2;
+  if (lit.kind === 'spot') {
+    cut(c, cx - lit.r - 12, lit.y - lit.r - 12, cx + lit.r + 12, lit.y + lit.r + 12, (x, y) => (x - cx) ** 2 + (y - lit.y) ** 2 <= (lit.r + 12) ** 2);
+    c.arc(cx, lit.y, lit.r, lit.r + 12, 0, 2 * Math.PI, GOLD);
+  } else if (lit.kind === 'plate') {
+    const [x, y] = [cx - lit.w / 2, lit.y - lit.h / 2];
+    c.roundRect(x - 10, y - 10, lit.w + 20, lit.h + 20, lit.h / 2 + 10, GOLD);
+    const r = lit.h / 2;
+    cut(c, x, y, x + lit.w, y + lit.h, (px, py) => {
+      const dx = Math.max(0, Math.abs(px - cx) - (lit.w / 2 - r));
+      return dx * dx + (py - lit.y) ** 2 <= r * r;
+    });
+  } else {
+    const { from, to, r } = lit;
+    cut(c, cx - r, from - r, cx + r, to + r, (x, y) => (x - cx) ** 2 + (y - Math.min(to, Math.max(from, y))) ** 2 <= r * r);
+    const y = (from + to) / 2;
+    arrowShape(c, 3, cx - r - 90, y, 110, GOLD);
+    arrowShape(c, 2, cx + r + 90, y, 110, GOLD);
+  }
+}
+
 /**
- * A dim layer over the game area with a bubble of words near where the child should look; a spot is
- * cut clear with a golden ring round it, and `cue` (the tap the guided step waits for) closes the bubble.
+ * A guided step's dim layer over the game area: a bubble of words near where the child should look, what
+ * to look at left clear (`lit`), and the words that say the dim waits for a tap: `cue`, the bubble's last
+ * line, or `tap`, in the band the game's dim words take (`dimCaptionAt`).
  */
-function shadow(name: string, bubbleY: number, words: string[], ringY?: number, { spot, cue }: { spot?: Spot; cue?: string } = {}): ImageSpec {
+function shadow(name: string, bubbleY: number, words: string[], o: { lit?: Lit; cue?: string; tap?: { code: GameCode; words: string } } = {}): ImageSpec {
+  const { lit, cue, tap } = o;
   return {
     name,
     width: 750,
     height: 1692,
     draw: (c) => {
       c.rect(0, 0, 750, 1692, [0, 0, 0, 150]);
-      if (ringY !== undefined) {
-        c.circle(375, ringY, 170, [255, 210, 83, 200]);
-        c.circle(375, ringY, 160, [0, 0, 0, 0]);
-      }
-      if (spot !== undefined) {
-        cutHole(c, 375, spot.y, spot.r + 12);
-        c.arc(375, spot.y, spot.r, spot.r + 12, 0, 2 * Math.PI, [255, 210, 83, 230]);
-      }
+      if (lit !== undefined) light(c, lit);
       const rows = words.length + (cue === undefined ? 0 : 1);
       c.roundRect(95, bubbleY, 560, 60 + rows * 48, 30, WHITE);
       lines(c, words, 375, bubbleY + 50, 520, INK, 4);
       if (cue !== undefined) lines(c, [cue], 375, bubbleY + 50 + words.length * 48, 520, color('#6a3000'), 4);
+      if (tap !== undefined) dimWords(c, dimCaptionAt(tap.code), tap.words);
     },
   };
 }
@@ -112,9 +137,10 @@ const DO_OR_NOT_DO: ImageSpec[] = [
       c.label('去做', 150, 225, 200, WHITE, 6);
     },
   },
-  // the answer button is centred between 1100 and the screen's bottom edge: about 1306 on a 750 × 1334
-  // screen, 1390 on the tallest; the spot takes it in on both
-  shadow('shadow_0', 300, ['要做的事就点', '其余的先不做'], undefined, { spot: { y: 1348, r: 196 }, cue: '点一下，继续' }),
+  // the answer button (300 across) is centred between 1100 and the screen's bottom edge, or stands on that
+  // edge where a short phone leaves the tip no room: from 1347 on a 750 × 1334 screen to 1390 on the tallest;
+  // the tip stands right above it, so nothing is drawn there
+  shadow('shadow_0', 300, ['要做的事就点', '其余的先不做'], { lit: { kind: 'button', from: 1347, to: 1390, r: 156 }, cue: '点一下，继续' }),
 ];
 
 const FLEXIBLE_SWITCH: ImageSpec[] = [
@@ -169,7 +195,11 @@ const FLEXIBLE_SWITCH: ImageSpec[] = [
       },
     }),
   ),
-  shadow('help_shadow_bg_0', 260, ['先看提示', '颜色还是形状？', '再选按钮'], 1130),
+  // the sign stands centred from 854 (320 × 110); the answer buttons from 1000 to 1180, the tip under them
+  shadow('help_shadow_bg_0', 260, ['先看牌子', '写的是颜色还是形状？', '再选按钮'], {
+    lit: { kind: 'plate', y: 909, w: 320, h: 110 },
+    tap: { code: 'FlexibleSwitch', words: '点击屏幕开始' },
+  }),
 ];
 
 const LAST_MINUTE: ImageSpec[] = [
@@ -181,8 +211,10 @@ const LAST_MINUTE: ImageSpec[] = [
     draw: (c) => {
       c.roundRect(0, 0, 700, 1080, 40, color('#05234b'));
       c.roundRect(8, 8, 684, 1064, 34, color('#0e3a73'));
-      c.roundRect(250, 20, 200, 76, 38, color('#ffc937'));
-      c.label('目标', 350, 130, 200, WHITE, 3);
+      // the plate under the target time, which the board writes from 2 units above this picture's top
+      // down to 32 (its dark letters want the yellow under them)
+      c.roundRect(260, 0, 180, 44, 22, color('#ffc937'));
+      c.label('目标', 350, 78, 200, WHITE, 3);
     },
   },
   ...(
@@ -204,9 +236,11 @@ const LAST_MINUTE: ImageSpec[] = [
     }),
   ),
   // the target time the board writes 320 to 430 across, from 402 down; the words under the try-play's
-  // tiles (rows 2 and 3, 693 to 936) and above the tip, on screen on a short phone (179 to 1513) as on a tall one
-  shadow('shadow_bg_0', 960, ['这是目标时间', '每个闹钟都在倒计时'], undefined, { spot: { y: 422, r: 84 } }),
-  shadow('shadow_bg_1', 960, ['闹钟出现就点它', '目标时间，不要提前', '不要晚于']),
+  // tiles (rows 2 and 3, 693 to 936) and above the tip, on screen on a short phone (179 to 1513) as on a tall one;
+  // the dim words under the bubble (the tip stands from 1273 down on a short phone); the first dim's tap shows the
+  // second, whose tap starts the timers
+  shadow('shadow_bg_0', 960, ['这是目标时间', '每个闹钟都在倒计时'], { lit: { kind: 'spot', y: 422, r: 84 }, tap: { code: 'LastMinute', words: '点击继续' } }),
+  shadow('shadow_bg_1', 960, ['闹钟走到目标时间', '就马上点它', '不要提前，也不要晚'], { tap: { code: 'LastMinute', words: '点击屏幕开始' } }),
 ];
 
 export const SUBJECT_GAME_IMAGES: Record<GameCode, ImageSpec[]> = {

@@ -166,16 +166,34 @@ describe('the try-play spotlights', () => {
     return (x: number, y: number) => c.data[(Math.round(y) * c.width + Math.round(x)) * 4 + 3]!;
   };
   // The answer button (300 across) is centred between 1100 and the screen's bottom edge of the 1692-high
-  // area, which a screen S high (in its width's units) shows (1692 − S) / 2 short of the area's bottom.
-  const buttonCentre = (s: number) => (1100 + 1692 - (1692 - s) / 2) / 2;
+  // area, which a screen S high (in its width's units) shows (1692 − S) / 2 short of the area's bottom; a
+  // short phone stands it on that edge (16 above it) to leave the tip room above it.
+  const SHAPES = [
+    { shape: '360 × 640', centre: 1692 - (1692 - (640 * 750) / 360) / 2 - 16 - 150, bottom: 1692 - (1692 - (640 * 750) / 360) / 2 },
+    { shape: '412 × 915', centre: (1100 + 1692 - (1692 - (915 * 750) / 412) / 2) / 2, bottom: 1692 - (1692 - (915 * 750) / 412) / 2 },
+  ];
 
-  it.each([
-    ['360 × 640', (640 * 750) / 360],
-    ['412 × 915', (915 * 750) / 412],
-  ])('DoOrNotDo: the answer button shows through the dim on a %s screen, all round', (_, s) => {
+  it.each(SHAPES)('DoOrNotDo: the answer button shows through the dim on a $shape screen, all round', ({ centre }) => {
     const alpha = alphaAt('DoOrNotDo', 'shadow_0');
-    const y = buttonCentre(s);
-    for (const [dx, dy] of [[0, 0], [0, -148], [0, 148], [-148, 0], [148, 0], [-100, -100], [100, 100]] as const) expect(alpha(375 + dx, y + dy), `${dx},${dy}`).toBe(0);
+    for (const [dx, dy] of [[0, 0], [0, -148], [0, 148], [-148, 0], [148, 0], [-100, -100], [100, 100]] as const) expect(alpha(375 + dx, centre + dy), `${dx},${dy}`).toBe(0);
+  });
+
+  // The tip stands right above the button (its bottom 1189 on a short phone, 1230 on a tall one) and the
+  // short phone ends at 1513: what marks the button is drawn beside it, between the two.
+  it('DoOrNotDo: what marks the button lies on the short phone\'s screen and under neither tip', () => {
+    const spec = SUBJECT_GAME_IMAGES.DoOrNotDo.find((i) => i.name === 'shadow_0')!;
+    const c = new Canvas(spec.width, spec.height);
+    spec.draw(c);
+    const marked: number[] = [];
+    for (let y = 1000; y < c.height; y++) {
+      for (let x = 0; x < c.width; x++) {
+        const i = (y * c.width + x) * 4;
+        if (c.data[i]! > 200 && c.data[i + 1]! > 150) marked.push(y);
+      }
+    }
+    expect(marked.length).toBeGreaterThan(0);
+    expect(Math.min(...marked)).toBeGreaterThan(1230);
+    expect(Math.max(...marked)).toBeLessThan(SHAPES[0]!.bottom);
   });
 
   it.each([

@@ -184,7 +184,8 @@ function rowLine(n: number): ImageSpec {
 
 const digitalFruitImages: ImageSpec[] = [
   shadow('DigitalFruit'),
-  titlePlate('tip_0', '记住每个水果下面的数字', 610, 80),
+  // The board keeps its title from memorising through typing: true of both.
+  titlePlate('tip_0', '每个水果对应一个数字', 610, 80),
   titlePlate('tip_1', '输入每个水果对应的数字', 610, 80),
   ...range(15).flatMap((n) => (['', '_s', '_w'] as const).map((look) => fruitPicture(n, look))),
   ...range(10).flatMap((d) => (['', '_s', '_w'] as const).map((look) => digitPicture(d, look))),
@@ -439,8 +440,8 @@ export const WORD_SHORT_MEMORY_PLAY_ANIMATIONS: Record<string, { name: string; b
   MemoryWaterfall: waterfallAnimations,
 };
 
-/** Packages whose dim has been redrawn since, by game code. */
-const REDRAWN: Readonly<Record<string, string>> = { MemorySquareRoundAngle: '4', DigitalFruit: '3' };
+/** Packages whose pictures have been redrawn since, by game code. */
+const REDRAWN: Readonly<Record<string, string>> = { MemorySquareRoundAngle: '4', DigitalFruit: '4' };
 
 for (const [code, images] of Object.entries(WORD_SHORT_MEMORY_PLAY_IMAGES)) {
   extendPackage(gamePackageId(code), { images, animations: WORD_SHORT_MEMORY_PLAY_ANIMATIONS[code] ?? [] }, { version: REDRAWN[code] ?? REVISION });

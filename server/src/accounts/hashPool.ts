@@ -1,7 +1,9 @@
 // Password hashing on a few threads of its own. On libuv's pool scrypt took the four threads that
 // file reads and reply compression share, so a burst of sign-ups slowed every other request; here
-// it waits for its own threads, and once the queue is full a sign-in is refused as busy at once
-// instead of piling up.
+// it waits for its own threads. How long a hashing may wait is bounded by time, not by a count: the
+// pool measures how long a hashing takes, and one whose place in the queue would keep it waiting
+// longer than the limit is refused as busy at once, so a class signing in together is served while
+// a flood far larger is turned away quickly instead of piling up.
 import { Worker } from 'node:worker_threads';
 
 export interface ScryptJob {
@@ -14,7 +16,7 @@ export interface ScryptJob {
   maxmem: number;
 }
 
-/** Every thread is hashing and the queue is full: the caller answers "busy". */
+/** Every thread is hashing and a new hashing would wait too long: the caller answers "busy". */
 export class HashPoolBusy extends Error {
   constructor() {
     super('password hashing is busy');
@@ -29,8 +31,9 @@ const { parentPort } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
 parentPort.on('message', (job) => {
   try {
+    const start = performance.now();
     const key = scryptSync(job.password, Buffer.from(job.salt), job.length, { N: job.N, r: job.r, p: job.p, maxmem: job.maxmem });
-    parentPort.postMessage({ key });
+    parentPort.postMessage({ key, ms: performance.now() - start });
   } catch (e) {
     parentPort.postMessage({ error: String(e && e.message) });
   }
@@ -45,29 +48,62 @@ interface Pending {
 interface Slot {
   worker: Worker;
   current: Pending | null;
+  /** When the current job was handed to the thread. */
+  since: number;
 }
+
+export interface HashPoolOptions {
+  /** The time of one hashing assumed before any is measured (ms). */
+  firstEstimateMs?: number;
+  /** The clock the hashing times are measured on (ms). */
+  now?: () => number;
+}
+
+/** The weight of the newest measurement in the running estimate of a hashing's time. */
+const ESTIMATE_WEIGHT = 0.25;
 
 export class HashPool {
   private readonly slots: Slot[] = [];
   private readonly queue: Pending[] = [];
   private closed = false;
+  private hashMs: number;
+  private readonly now: () => number;
 
   constructor(
     private readonly threads: number,
-    private readonly queueLimit: number,
+    /** The longest a hashing may expect to wait for a thread before it is refused (ms). */
+    private readonly maxWaitMs: number,
     /** Tests hand in their own work so that the queue's states can be held and released. */
     private readonly start: () => Worker = () => new Worker(WORKER_SOURCE, { eval: true }),
-  ) {}
+    options: HashPoolOptions = {},
+  ) {
+    this.hashMs = options.firstEstimateMs ?? 100;
+    this.now = options.now ?? (() => performance.now());
+  }
 
   /** Hashings under way and waiting. */
   get load(): { running: number; waiting: number } {
     return { running: this.slots.filter((s) => s.current).length, waiting: this.queue.length };
   }
 
+  /** The measured time of one hashing (a running estimate, ms). */
+  get estimateMs(): number {
+    return this.hashMs;
+  }
+
+  /**
+   * How long a hashing asked for now would wait for a thread: the rounds of hashings ahead of it
+   * (its place in the queue over the threads) times the time of one.
+   */
+  expectedWaitMs(): number {
+    if (this.slots.length < this.threads || this.slots.some((s) => !s.current)) return 0;
+    return Math.ceil((this.queue.length + 1) / this.threads) * this.hashMs;
+  }
+
   scrypt(job: ScryptJob): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('the hash pool is closed'));
+    if (this.expectedWaitMs() > this.maxWaitMs) return Promise.reject(new HashPoolBusy());
     const idle = this.idleSlot();
-    if (!idle && this.queue.length >= this.queueLimit) return Promise.reject(new HashPoolBusy());
     return new Promise<Buffer>((resolve, reject) => {
       const pending = { job, resolve, reject };
       if (idle) this.give(idle, pending);
@@ -88,14 +124,17 @@ export class HashPool {
     const idle = this.slots.find((s) => !s.current);
     if (idle) return idle;
     if (this.slots.length >= this.threads) return undefined;
-    const slot: Slot = { worker: this.start(), current: null };
+    const slot: Slot = { worker: this.start(), current: null, since: 0 };
     // An idle thread never keeps the process alive.
     slot.worker.unref();
-    slot.worker.on('message', (m: { key?: Uint8Array; error?: string }) => {
+    slot.worker.on('message', (m: { key?: Uint8Array; error?: string; ms?: number }) => {
       const done = slot.current;
       slot.current = null;
       slot.worker.unref();
       if (done) {
+        // The thread's own measure leaves out the hand-over; a thread that gives none is timed here.
+        const took = typeof m.ms === 'number' && Number.isFinite(m.ms) ? m.ms : this.now() - slot.since;
+        if (m.key && took >= 0) this.hashMs += ESTIMATE_WEIGHT * (took - this.hashMs);
         if (m.key) done.resolve(Buffer.from(m.key));
         else done.reject(new ScryptRefused(m.error ?? 'hashing failed'));
       }
@@ -110,6 +149,7 @@ export class HashPool {
 
   private give(slot: Slot, pending: Pending): void {
     slot.current = pending;
+    slot.since = this.now();
     slot.worker.ref();
     slot.worker.postMessage(pending.job);
   }

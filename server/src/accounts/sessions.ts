@@ -159,10 +159,6 @@ async function headerTokenHash(ctx: ServerContext, header: string): Promise<stri
   return hash;
 }
 
-/** The signed-in user of a request, or null for any header that does not name a live session. */
-export async function authenticate(ctx: ServerContext, header: string | undefined): Promise<UserRow | null> {
-  return (await authenticateSession(ctx, header))?.user ?? null;
-}
 
 /** Ends the session the header names; a header that names none ends nothing. */
 export async function endSession(ctx: ServerContext, header: string | undefined): Promise<void> {
@@ -188,7 +184,19 @@ export function sessionLives(ctx: ServerContext, publicId: string, userId: numbe
   return row !== undefined && isLive(row, ctx.now(), lifetimes(ctx));
 }
 
-async function authenticateSession(ctx: ServerContext, header: string | undefined): Promise<{ user: UserRow; hash: string } | null> {
+/**
+ * Whether the session of a token hash still lives and belongs to the user; synchronous, so a write
+ * that follows it in the same stretch cannot be overtaken by a sign-out or an account deletion.
+ */
+export function sessionHashLives(ctx: ServerContext, hash: string, userId: number): boolean {
+  const row = ctx.db.prepare('select created_at, last_used_at from sessions where token_hash = ? and user_id = ?').get(hash, userId) as
+    | { created_at: number; last_used_at: number }
+    | undefined;
+  return row !== undefined && isLive(row, ctx.now(), lifetimes(ctx));
+}
+
+/** The signed-in user of a request and the hash of its token, or null for any header that does not name a live session. */
+export async function authenticateSession(ctx: ServerContext, header: string | undefined): Promise<{ user: UserRow; hash: string } | null> {
   if (!header) return null;
   const hash = await headerTokenHash(ctx, header);
   if (hash === null) return null;

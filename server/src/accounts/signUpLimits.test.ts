@@ -43,15 +43,15 @@ describe('sign-ups from one address', () => {
   });
 });
 
-describe('a full hashing queue', () => {
+describe('a hashing that would wait too long', () => {
   it('refuses sign-ups and sign-ins as busy, with HTTP 429, and lets them in once there is room', async () => {
     h = makeHarness();
     const c = await device('198.51.100.5');
     expect((await c.register('kid2024', 'abc123')).status).toBe(200);
-    // One thread and a queue of one, both held by work that waits for the test.
+    // One thread and room to wait for one hashing (100 ms at first), both held by work that waits for the test.
     const held: Worker[] = [];
     h.app.ctx.hashPool.close();
-    h.app.ctx.hashPool = new HashPool(1, 1, () => {
+    h.app.ctx.hashPool = new HashPool(1, 100, () => {
       const w = new Worker("require('node:worker_threads').parentPort.on('message', () => undefined)", { eval: true });
       held.push(w);
       return w;
@@ -66,7 +66,37 @@ describe('a full hashing queue', () => {
     expect(h.app.ctx.db.prepare('select count(*) as n from sign_in_failures').get()).toEqual({ n: 0 });
     expect(h.app.ctx.db.prepare("select count(*) as n from rate_limit_hits where scope = 'sign-up'").get()).toEqual({ n: 1 });
     h.app.ctx.hashPool.close();
-    h.app.ctx.hashPool = new HashPool(1, 1);
+    h.app.ctx.hashPool = new HashPool(1, 100);
     expect((await c.login('kid2024', 'abc123')).status).toBe(200);
+  });
+});
+
+describe('sign-ins at once', () => {
+  const password = (i: number) => `pass${i}word`;
+
+  it('of a whole class are all answered, none refused as busy', async () => {
+    // A wait limit no loaded machine reaches: what is under test is that the class is not turned away by
+    // the number queued, and a busy test machine hashes far slower than the server's own.
+    h = makeHarness({ env: { HASH_WAIT_MS: '600000' } });
+    // Each child on a phone of its own.
+    const kids = await Promise.all(Array.from({ length: 50 }, (_, i) => device(`2001:db8:c::${(i + 1).toString(16)}`)));
+    // Their sign-ups at once, then their sign-ins at once: neither is turned away.
+    const signUps = await Promise.all(kids.map((c, i) => c.register(`class${String(i).padStart(3, '0')}`, password(i))));
+    expect(signUps.filter((r) => r.status !== 200).map((r) => r.info)).toEqual([]);
+    const signIns = await Promise.all(kids.map((c, i) => c.login(`class${String(i).padStart(3, '0')}`, password(i))));
+    expect(signIns.filter((r) => r.status !== 200).map((r) => r.info)).toEqual([]);
+  });
+
+  it('of a flood far larger are refused as busy beyond what the hashing can serve in its time', async () => {
+    h = makeHarness();
+    const c = await device('198.51.100.7');
+    expect((await c.register('flood001', 'abc123')).status).toBe(200);
+    const devices = await Promise.all(Array.from({ length: 400 }, (_, i) => device(`2001:db8:f::${(i + 1).toString(16)}`)));
+    const replies = await Promise.all(devices.map((d) => d.login('flood001', 'abc123')));
+    const busyReplies = replies.filter((r) => r.http === 429);
+    for (const r of busyReplies) expect(r).toEqual({ http: 429, status: 429, info: '服务器繁忙，请稍后再试', result: null });
+    expect(busyReplies.length).toBeGreaterThan(0);
+    expect(replies.filter((r) => r.status === 200).length).toBeGreaterThan(0);
+    expect(replies.filter((r) => r.status !== 200 && r.http !== 429)).toEqual([]);
   });
 });

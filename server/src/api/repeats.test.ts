@@ -81,6 +81,20 @@ describe('a brain-gym play sent again', () => {
     expect(first.gameTrainingArchive.accumulativeGamingTimes).toBe(8);
   });
 
+  it.each(['trainingIndex', 'personalConfig'])('refuses a %s too large to be a number, beside a save, after it and sent fresh alike', async (field) => {
+    const [a, b] = await gymChild();
+    const body = (g: GymGame, value: string) =>
+      JSON.stringify({ ...g.ids, resultDataList: [play(55)], trainingIndex: 1, personalConfig: '{"starLevelScoreData":null,"data":"{}"}', [field]: '@' }).replace('"@"', value);
+    const before = await savedPlays(a!.c);
+    const refusal = { status: 400, info: `字段 ${field} 不是有效的数字` };
+    // The number would be written back as null: the very body saved beside it, and then saved last.
+    const [saved, beside] = await Promise.all([a!.c.call('POST', `${G}submitGameTrainResult`, body(a!, 'null')), a!.c.call('POST', `${G}submitGameTrainResult`, body(a!, '1e999'))]);
+    expect(saved.status).toBe(200);
+    expect(beside).toMatchObject(refusal);
+    for (const g of [a!, b!]) expect(await g.c.call('POST', `${G}submitGameTrainResult`, body(g, '1e999'))).toMatchObject(refusal);
+    expect((await savedPlays(a!.c)) - before).toBe(1);
+  });
+
   it('answers a grading set sent again as graded and counts its plays once', async () => {
     const [a] = await gymChild();
     const again = await ok(a!.c, 'POST', `${G}submitGameTrainResult`, {

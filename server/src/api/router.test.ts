@@ -4,11 +4,24 @@ import { badRequest } from './envelope';
 import { asObject, requireText } from './fields';
 import type { ApiArea } from '../app';
 import { MAX_JSON_DEPTH } from './router';
+import { migrate } from '../db';
 
-// An area used only here: one plain route, one AES-protected route and one that breaks.
+/** What the slow route waits on before it writes (the test opens it), and its word that it waits. */
+let slowGate: Promise<void> = Promise.resolve();
+let slowWaits: () => void = () => undefined;
+
+// An area used only here: one plain route, one AES-protected route, one that breaks and one that
+// waits before it writes a row of the user.
 const probe: ApiArea = {
   name: 'probe',
+  migrate: (ctx) => migrate(ctx.db, 'probe', ['create table probe_notes(user_id integer not null references users(id) on delete cascade, text text)']),
   routes(api) {
+    api.post('api/client/probe/slowWrite', async ({ ctx, user }) => {
+      slowWaits();
+      await slowGate;
+      ctx.db.prepare('insert into probe_notes(user_id, text) values (?, ?)').run(user.id, 'late');
+      return null;
+    });
     api.post('api/client/probe/echo', ({ body, user }) => ({ body, account: user.account }));
     api.post('api/client/probe/secret', ({ body }) => ({ got: requireText(asObject(body), 'rUL_Eid') }), { encrypted: true });
     api.get('api/client/probe/boom', () => {
@@ -77,6 +90,21 @@ describe('token header', () => {
     const c = await signedInClient(h.app, 'alice001');
     const r = await c.call('POST', 'api/client/probe/echo', { a: 1 });
     expect(r).toMatchObject({ status: 200, result: { body: { a: 1 }, account: 'alice001' } });
+  });
+});
+
+describe('a session that ends while its handler waits', () => {
+  it('answers the write that fails for it as an ended session, and keeps nothing', async () => {
+    const c = await signedInClient(h.app);
+    let open!: () => void;
+    slowGate = new Promise((r) => (open = r));
+    const waiting = new Promise<void>((r) => (slowWaits = r));
+    const reply = c.call('POST', 'api/client/probe/slowWrite', {});
+    await waiting;
+    expect((await c.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+    open();
+    expect(await reply).toEqual({ http: 200, status: 401, info: '鉴权失败', result: null });
+    expect(h.app.ctx.db.prepare('select count(*) as n from probe_notes').get()).toEqual({ n: 0 });
   });
 });
 
@@ -153,6 +181,20 @@ describe('request bodies', () => {
       body: new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]),
     });
     expect(((await res.json()) as { status: number }).status).toBe(400);
+  });
+
+  it.each([
+    ['at the top', '{"trainingIndex":1e999}', 'trainingIndex'],
+    ['negative', '{"a":-1e400}', 'a'],
+    ['in a list of objects', '{"resultDataList":[{"trainingScore":5},{"trainingScore":1e309}]}', 'resultDataList[1].trainingScore'],
+    ['as a list item', '{"ids":[1,2,1e999]}', 'ids[2]'],
+  ])('refuses a number too large to be finite %s, naming where it stands', async (_name, text, path) => {
+    const c = await signedInClient(h.app);
+    expect(await c.call('POST', 'api/client/probe/echo', text)).toEqual({ http: 200, status: 400, info: `字段 ${path} 不是有效的数字`, result: null });
+    const secret = await c.call('POST', 'api/client/probe/secret', { encryptStr: h.app.ctx.cipher.encrypt(text) });
+    expect(secret).toMatchObject({ status: 400, info: `字段 ${path} 不是有效的数字` });
+    // The largest finite numbers pass.
+    expect(await c.call('POST', 'api/client/probe/echo', '{"n":1.7976931348623157e308,"m":-1e-400}')).toMatchObject({ status: 200, result: { body: { n: Number.MAX_VALUE, m: 0 } } });
   });
 
   it('decrypts an EncryptParam body with the shared key and IV', async () => {

@@ -5,7 +5,7 @@ import { Hono, type Context } from 'hono';
 import type { ServerContext } from '../context';
 import { ApiError, INFO, STATUS, badRequest, envelope } from './envelope';
 import { asObject } from './fields';
-import { authenticate, type UserRow } from '../accounts/sessions';
+import { authenticateSession, sessionHashLives, type UserRow } from '../accounts/sessions';
 import { jsonReply } from '../staticFiles';
 import type { IncomingMessage } from 'node:http';
 
@@ -35,14 +35,46 @@ export function nestsDeeperThan(text: string, max: number): boolean {
   return false;
 }
 
-/** A JSON body, refused when it nests too deep; `bad` is the refusal of a text that is not JSON. */
+/**
+ * Where a parsed JSON value holds a number that is not finite ("1e999" parses as Infinity), as a
+ * path like `resultDataList[0].trainingScore`; null when every number is finite. Such a number
+ * would be written back as null, so a body holding one must never reach a check or a hash.
+ */
+export function nonFiniteNumberAt(value: unknown): string | null {
+  const stack: Array<[unknown, string]> = [[value, '']];
+  while (stack.length > 0) {
+    const [v, path] = stack.pop()!;
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) return path;
+    } else if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) stack.push([v[i], `${path}[${i}]`]);
+    } else if (typeof v === 'object' && v !== null) {
+      for (const [k, item] of Object.entries(v)) stack.push([item, path === '' ? k : `${path}.${k}`]);
+    }
+  }
+  return null;
+}
+
+/** The refusal of a number that is not finite, naming where it stands. */
+export function nonFiniteRefusal(path: string): string {
+  return path === '' ? '请求体不是有效的数字' : `字段 ${path} 不是有效的数字`;
+}
+
+/**
+ * A JSON body, refused when it nests too deep or holds a number that is not finite; `bad` is the
+ * refusal of a text that is not JSON.
+ */
 export function parseBodyJson(text: string, bad: () => ApiError): unknown {
   if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw badRequest(TOO_DEEP);
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     throw bad();
   }
+  const at = nonFiniteNumberAt(value);
+  if (at !== null) throw badRequest(nonFiniteRefusal(at));
+  return value;
 }
 
 export interface ApiCall {
@@ -155,12 +187,16 @@ export class ApiRouter {
   }
 
   private async run(c: Context, handler: Handler<ApiCall>, options: RouteOptions): Promise<Response> {
+    let session: { user: UserRow; hash: string } | null = null;
+    // A body can take its time to arrive, and the session may end meanwhile (a sign-out, the account
+    // deleted): what it would write has no one to belong to, so it is refused as an ended session.
+    const ended = () => session !== null && !sessionHashLives(this.ctx, session.hash, session.user.id);
     try {
-      let user: UserRow | null = null;
       if ((options.auth ?? 'user') === 'user') {
-        user = await authenticate(this.ctx, c.req.header('Authentication'));
-        if (!user) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
+        session = await authenticateSession(this.ctx, c.req.header('Authentication'));
+        if (!session) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
       }
+      const user = session?.user ?? null;
       let body = await readBody(c);
       if (options.encrypted) {
         const obj = asObject(body);
@@ -174,9 +210,14 @@ export class ApiRouter {
         }
         body = parseBodyJson(plain, () => badRequest('encryptStr 无法解密'));
       }
+      // Checked and handed over in one synchronous stretch: nothing can end the session in between.
+      if (ended()) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
       const result = await handler({ ctx: this.ctx, c, body, user });
       return await jsonReply(c, envelope(STATUS.ok, INFO.ok, result));
     } catch (e) {
+      // A handler that waited on something and lost its session meanwhile fails on its writes (the
+      // user's rows are keyed to the users table), and is told the same.
+      if (ended()) return jsonReply(c, envelope(STATUS.unauthorized, INFO.unauthorized));
       if (e instanceof ApiError) return jsonReply(c, envelope(e.status, e.info, e.result), e.httpStatus);
       console.error(`API ${c.req.method} ${new URL(c.req.url).pathname} failed:`, e instanceof Error ? e.message : 'unknown error');
       return jsonReply(c, envelope(STATUS.failed, INFO.failed), 500);

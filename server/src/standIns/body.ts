@@ -1,5 +1,6 @@
 // Bodies of the stand-in services: small JSON objects, read with a cap.
 import type { Context } from 'hono';
+import { nonFiniteNumberAt } from '../api/router';
 
 const MAX_BODY_BYTES = 16 * 1024;
 
@@ -16,5 +17,7 @@ export async function readSmallJson(c: Context): Promise<Record<string, unknown>
     return 'the body must be JSON';
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'the body must be a JSON object';
+  const at = nonFiniteNumberAt(value);
+  if (at !== null) return `the number at ${at} must be finite`;
   return value as Record<string, unknown>;
 }

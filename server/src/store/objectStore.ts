@@ -123,13 +123,15 @@ export class ObjectStore {
    * Streams an upload into place, refusing it once it passes maxBytes. `check` sees the whole
    * upload before it replaces anything and throws to refuse it; with `keepExisting` a different
    * object already under the key is kept and the upload refused (the same bytes again are fine).
+   * `received` sees the size so far after each part and throws to refuse the upload there. `commit` runs last, in the same synchronous stretch as the object's placing, and throws to refuse:
+   * what it checks and records cannot change before the object is in place.
    */
   async putStream(
     bucket: string,
     key: string,
     body: ReadableStream<Uint8Array> | null,
     maxBytes: number,
-    options: { check?: (data: Buffer) => void; keepExisting?: boolean } = {},
+    options: { check?: (data: Buffer) => void; keepExisting?: boolean; received?: (size: number) => void; commit?: (size: number) => void } = {},
   ): Promise<number> {
     const { file, tmp } = this.prepareTarget(bucket, key);
     const out = createWriteStream(tmp);
@@ -150,6 +152,12 @@ export class ObjectStore {
             await reader.cancel().catch(() => undefined);
             throw new StoreError(413, 'EntityTooLarge', `object larger than ${maxBytes} bytes`);
           }
+          try {
+            options.received?.(size);
+          } catch (e) {
+            await reader.cancel().catch(() => undefined);
+            throw e;
+          }
           if (!out.write(value)) await new Promise<void>((r) => out.once('drain', () => r()));
         }
       }
@@ -160,10 +168,12 @@ export class ObjectStore {
         // Checked and renamed in one synchronous stretch, so two uploads cannot interleave here.
         if (options.keepExisting && existsSync(file)) {
           if (Buffer.compare(readFileSync(file), data) !== 0) throw new StoreError(409, 'ObjectExists', 'another object is stored under this key');
+          options.commit?.(size);
           rmSync(tmp, { force: true });
           return size;
         }
       }
+      options.commit?.(size);
       renameSync(tmp, file);
       return size;
     } catch (e) {

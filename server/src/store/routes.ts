@@ -95,6 +95,53 @@ function uploadedToday(ctx: ServerContext, userId: number): number {
   return (ctx.db.prepare('select coalesce(sum(bytes), 0) as n from upload_usage where user_id = ?').get(userId) as { n: number }).n;
 }
 
+/** Bytes of each user's uploads still streaming in, held against the quota until they end. */
+const inFlight = new WeakMap<ServerContext, Map<number, number>>();
+
+/** Room the user has left: the day's uploads and those under way both count. */
+function quotaLeft(ctx: ServerContext, userId: number): number {
+  return ctx.settings.uploadQuotaBytes - uploadedToday(ctx, userId) - (inFlight.get(ctx)?.get(userId) ?? 0);
+}
+
+/**
+ * Holds bytes of the user's quota for an upload streaming in; each hold is read and taken in one
+ * synchronous stretch, so uploads sent side by side cannot all see the same room. `grow` holds more
+ * (false when there is no room for it); `record` turns the hold into the upload's real size;
+ * `release` gives back what is still held (a refused or failed upload), and does nothing after `record`.
+ */
+function holdQuota(ctx: ServerContext, userId: number): { held: number; grow(bytes: number): boolean; record(size: number): void; release(): void } {
+  let map = inFlight.get(ctx);
+  if (!map) inFlight.set(ctx, (map = new Map()));
+  const all = map;
+  let open = true;
+  const hold = {
+    held: 0,
+    grow(bytes: number): boolean {
+      if (!open || quotaLeft(ctx, userId) < bytes) return false;
+      hold.held += bytes;
+      all.set(userId, (all.get(userId) ?? 0) + bytes);
+      return true;
+    },
+    release(): void {
+      if (!open) return;
+      open = false;
+      const rest = (all.get(userId) ?? 0) - hold.held;
+      if (rest > 0) all.set(userId, rest);
+      else all.delete(userId);
+    },
+    record(size: number): void {
+      hold.release();
+      ctx.db.prepare('insert into upload_usage(user_id, at, bytes) values (?, ?, ?)').run(userId, ctx.now(), size);
+    },
+  };
+  return hold;
+}
+
+/** The credentials' session ended: signed out, or the account deleted. */
+class SessionEnded extends Error {}
+/** The upload's bytes would pass the user's quota. */
+class QuotaFull extends Error {}
+
 export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
   const handle = async (c: Context): Promise<Response> => {
     const url = new URL(c.req.url);
@@ -130,9 +177,9 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
     if (scope && !scopeAllows(scope, verb, key)) return fail(c, 403, 'AccessDenied', 'these credentials do not reach this key');
     // A user's credentials upload only while the session they were issued for lives: signing out or
     // deleting the account ends them at once, not when they expire.
-    if (verb === 'PUT' && scope?.uid != null && (scope.sid === null || !sessionLives(ctx, scope.sid, scope.uid))) {
-      return fail(c, 403, 'InvalidSecurityToken', 'the session of these credentials has ended');
-    }
+    const sessionEnded = () => fail(c, 403, 'InvalidSecurityToken', 'the session of these credentials has ended');
+    const sessionGone = () => scope?.uid != null && (scope.sid === null || !sessionLives(ctx, scope.sid, scope.uid));
+    if (verb === 'PUT' && sessionGone()) return sessionEnded();
 
     try {
       if (method === 'PUT') {
@@ -142,21 +189,36 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
         if (declared !== undefined && Number(declared) > settings.maxUploadBytes) {
           return fail(c, 413, 'EntityTooLarge', `object larger than ${settings.maxUploadBytes} bytes`);
         }
-        // A user's uploads within a day are capped; the server's own key (tools, tests) is not.
+        // A user's uploads within a day are capped; the server's own key (tools, tests) is not. The
+        // bytes are held before they arrive: a declared length at once, else each part as it comes.
         const uid = scope?.uid ?? null;
-        const left = uid === null ? Infinity : settings.uploadQuotaBytes - uploadedToday(ctx, uid);
+        const hold = uid === null ? null : holdQuota(ctx, uid);
         const quotaFull = () => fail(c, 429, 'QuotaExceeded', `more than ${settings.uploadQuotaBytes} bytes uploaded within 24 hours; try again later`);
-        if (left <= 0 || (declared !== undefined && Number(declared) > left)) return quotaFull();
-        const cap = Math.min(settings.maxUploadBytes, left);
+        const length = declared === undefined || declared.trim() === '' ? NaN : Number(declared);
+        const known = Number.isSafeInteger(length) && length >= 0;
+        const cap = known ? length : settings.maxUploadBytes;
+        if (hold && (quotaLeft(ctx, uid!) <= 0 || (known && !hold.grow(cap)))) return quotaFull();
         // Uploaded names are fresh each time: an object already stored (another user's avatar) stays.
         let size: number;
         try {
-          size = await store.putStream(bucket, key, c.req.raw.body, cap, { check, keepExisting: true });
+          size = await store.putStream(bucket, key, c.req.raw.body, cap, {
+            check,
+            keepExisting: true,
+            received: (n) => {
+              if (hold && n > hold.held && !hold.grow(n - hold.held)) throw new QuotaFull();
+            },
+            commit: (n) => {
+              if (sessionGone()) throw new SessionEnded();
+              hold?.record(n);
+            },
+          });
         } catch (e) {
-          if (e instanceof StoreError && e.httpStatus === 413 && cap < settings.maxUploadBytes) return quotaFull();
+          if (e instanceof SessionEnded) return sessionEnded();
+          if (e instanceof QuotaFull) return quotaFull();
           throw e;
+        } finally {
+          hold?.release();
         }
-        if (uid !== null) ctx.db.prepare('insert into upload_usage(user_id, at, bytes) values (?, ?, ?)').run(uid, ctx.now(), size);
         return c.json({ key, size }, 200);
       }
       const info = store.stat(bucket, key);

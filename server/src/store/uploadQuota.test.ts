@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeHarness, TestClient, uploadObject, type Harness } from '../testing/harness';
-import { signedUrl } from './signing';
-import { CREDENTIALS_PATH } from './credentialRoutes';
-import type { TemporaryCredentials } from './credentials';
+import { heldBody, makeHarness, TestClient, uploadObject, userUpload, type Harness } from '../testing/harness';
 import { jpegPicture } from '../testing/pictures';
+import { AVATAR_FOLDER } from './uploadRules';
 
 const PICTURE = jpegPicture();
 // Room for two pictures and a half.
@@ -14,15 +12,19 @@ beforeEach(() => {
 });
 afterEach(() => h.close());
 
-async function uploader(account: string): Promise<(n: number, declare?: boolean) => Promise<{ status: number; code?: string; stored: boolean }>> {
+async function user(account: string): Promise<TestClient> {
   const c = new TestClient(h.app);
   await c.fetchKey();
   expect((await c.register(account, 'abc123')).status).toBe(200);
+  return c;
+}
+
+const stored = (key: string) => h.app.ctx.store.stat(h.app.ctx.settings.ossBucket, key) !== null;
+const usage = () => (h.app.ctx.db.prepare('select coalesce(sum(bytes), 0) as n from upload_usage').get() as { n: number }).n;
+
+async function uploader(account: string): Promise<(n: number, declare?: boolean) => Promise<{ status: number; code?: string; stored: boolean }>> {
+  const c = await user(account);
   return async (n, declare = true) => {
-    const creds = (await c.call('POST', CREDENTIALS_PATH)).result as TemporaryCredentials;
-    const key = `User/Header/${creds.uploadNamePrefix}a_${n}.jpg`;
-    const s = h.app.ctx.settings;
-    const url = signedUrl('http://localhost/oss', creds.accessKeyId, creds.accessKeySecret, { verb: 'PUT', bucket: s.ossBucket, key, expires: Math.floor(h.clock.now / 1000) + 1800 });
     // Without a declared length the body comes as a stream, as a chunked upload would.
     const body = declare
       ? PICTURE
@@ -32,10 +34,8 @@ async function uploader(account: string): Promise<(n: number, declare?: boolean)
             ctrl.close();
           },
         });
-    const res = await h.app.request(`${url}&security-token=${encodeURIComponent(creds.securityToken)}`, { method: 'PUT', body, duplex: 'half' } as RequestInit);
-    const text = await res.text();
-    const stored = h.app.ctx.store.stat(s.ossBucket, key) !== null;
-    return { status: res.status, code: res.status === 200 ? undefined : (JSON.parse(text) as { code: string }).code, stored };
+    const r = await userUpload(h.app, c, AVATAR_FOLDER, `a_${n}.jpg`, body);
+    return { status: r.status, code: r.code, stored: stored(r.key) };
   };
 }
 
@@ -52,5 +52,61 @@ describe('the upload quota', () => {
     // A day after the first uploads there is room again.
     h.clock.now += 24 * 3600 * 1000;
     expect(await put(4, declare)).toMatchObject({ status: 200, stored: true });
+  });
+});
+
+describe('uploads sent side by side', () => {
+  /**
+   * Sends `count` uploads at once, each holding back its body until every one has either answered
+   * or begun to read; answers the statuses and how many were stored.
+   */
+  async function together(c: TestClient, count: number, declare: boolean, tag: string): Promise<{ statuses: number[]; stored: number }> {
+    const bodies = Array.from({ length: count }, () => heldBody(PICTURE));
+    const headers: Record<string, string> = declare ? { 'content-length': String(PICTURE.length) } : {};
+    const uploads = bodies.map((b, i) => userUpload(h.app, c, AVATAR_FOLDER, `${tag}_${i}.jpg`, b.body, headers));
+    // Every request past its quota check before any body ends.
+    await Promise.all(bodies.map((b, i) => Promise.race([b.reading, uploads[i]])));
+    for (const b of bodies) b.release();
+    const replies = await Promise.all(uploads);
+    for (const r of replies) expect(r.status === 200 || r.code === 'QuotaExceeded', `${r.status} ${r.code}`).toBe(true);
+    return { statuses: replies.map((r) => r.status), stored: replies.filter((r) => stored(r.key)).length };
+  }
+
+  it.each([
+    ['declared', true],
+    ['streamed without a length', false],
+  ])('never pass the quota together, the length %s', async (_what, declare) => {
+    const c = await user('kid3101');
+    const first = await together(c, 10, declare, 'a');
+    expect(first.statuses.filter((s) => s === 200)).toHaveLength(2);
+    expect(first.stored).toBe(2);
+    expect(usage()).toBe(2 * PICTURE.length);
+    // With room for no whole picture left, none of the next ten gets in.
+    expect((await together(c, 10, declare, 'b')).stored).toBe(0);
+    expect(usage()).toBeLessThanOrEqual(QUOTA);
+  });
+
+  it('take exactly the one that fits when there is room for one more', async () => {
+    const c = await user('kid3102');
+    expect((await userUpload(h.app, c, AVATAR_FOLDER, 'first.jpg', PICTURE)).status).toBe(200);
+    const next = await together(c, 10, true, 'c');
+    expect(next.statuses.filter((s) => s === 200)).toHaveLength(1);
+    expect(next.stored).toBe(1);
+  });
+
+  it('give the held bytes back when an upload is refused or breaks off', async () => {
+    const c = await user('kid3103');
+    // A declared picture that is none, then one that breaks off half way: neither keeps its hold.
+    const notPicture = new Uint8Array(PICTURE.length).fill(7);
+    expect(await userUpload(h.app, c, AVATAR_FOLDER, 'bad.jpg', notPicture, { 'content-length': String(notPicture.length) })).toMatchObject({ status: 400 });
+    const broken = heldBody(PICTURE, 100);
+    const gone = userUpload(h.app, c, AVATAR_FOLDER, 'broken.jpg', broken.body, { 'content-length': String(PICTURE.length) }).catch((e: unknown) => e);
+    await broken.reading;
+    broken.breakOff();
+    await gone;
+    expect(usage()).toBe(0);
+    // The whole quota is still there: two pictures, then the refusal.
+    for (const name of ['ok_1.jpg', 'ok_2.jpg']) expect((await userUpload(h.app, c, AVATAR_FOLDER, name, PICTURE)).status).toBe(200);
+    expect((await userUpload(h.app, c, AVATAR_FOLDER, 'ok_3.jpg', PICTURE)).code).toBe('QuotaExceeded');
   });
 });

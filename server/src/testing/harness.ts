@@ -7,6 +7,8 @@ import forge from 'node-forge';
 import { createApp, type ApiArea, type StandInApp } from '../app';
 import { loadRsaKeys } from '../crypto/rsa';
 import { signedUrl } from '../store/signing';
+import { CREDENTIALS_PATH } from '../store/credentialRoutes';
+import type { TemporaryCredentials } from '../store/credentials';
 
 // Making an RSA key pair is the slow part of a fresh data folder: make one per test process and
 // copy it into each new folder.
@@ -88,6 +90,7 @@ export class TestClient {
     return this.rsa(JSON.stringify({ t_oKE_n: this.token }));
   }
 
+  /** A body that is a text or a stream goes as it is; anything else as its JSON text. */
   async call(method: 'GET' | 'POST', path: string, body?: unknown, auth = true, headers: Record<string, string> = {}): Promise<Reply> {
     const h: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', ...headers };
     if (auth && this.encrypt && !('Authentication' in headers)) h.Authentication = this.authHeader();
@@ -96,8 +99,9 @@ export class TestClient {
       {
         method,
         headers: h,
-        body: method === 'GET' ? undefined : typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body),
-      },
+        body: method === 'GET' ? undefined : typeof body === 'string' || body instanceof ReadableStream ? body : body === undefined ? '' : JSON.stringify(body),
+        duplex: 'half',
+      } as RequestInit,
       { incoming: { socket: { remoteAddress: this.address } } },
     );
     const text = await res.text();
@@ -145,6 +149,74 @@ export async function uploadObject(app: StandInApp, key: string, data: Uint8Arra
     expires: Math.floor(app.ctx.now() / 1000) + 600,
   });
   return (await app.request(url, { method: 'PUT', body: data })).status;
+}
+
+export interface UserUpload {
+  key: string;
+  status: number;
+  /** The store's refusal code; undefined on success. */
+  code?: string;
+}
+
+/**
+ * Uploads with a user's temporary credentials as the app does: fetched from the server, signed, the
+ * name after the user's upload tag in `folder`. `body` may be a stream (no length then, unless
+ * `headers` declares one).
+ */
+export async function userUpload(
+  app: StandInApp,
+  client: TestClient,
+  folder: string,
+  name: string,
+  body: Uint8Array<ArrayBuffer> | ReadableStream<Uint8Array>,
+  headers: Record<string, string> = {},
+): Promise<UserUpload> {
+  const creds = (await client.call('POST', CREDENTIALS_PATH)).result as TemporaryCredentials;
+  const key = `${folder}${creds.uploadNamePrefix}${name}`;
+  const s = app.ctx.settings;
+  const url = signedUrl('http://localhost/oss', creds.accessKeyId, creds.accessKeySecret, { verb: 'PUT', bucket: s.ossBucket, key, expires: Math.floor(app.ctx.now() / 1000) + 1800 });
+  const res = await app.request(`${url}&security-token=${encodeURIComponent(creds.securityToken)}`, { method: 'PUT', body, headers, duplex: 'half' } as RequestInit);
+  const text = await res.text();
+  return { key, status: res.status, code: res.status === 200 ? undefined : (JSON.parse(text) as { code: string }).code };
+}
+
+export interface HeldBody {
+  body: ReadableStream<Uint8Array>;
+  /** Settles once the server asks for the held part: the request is past its checks and reading. */
+  reading: Promise<void>;
+  /** Sends the rest and ends the body. */
+  release(): void;
+  /** Breaks the body off, as a client that goes away does. */
+  breakOff(): void;
+}
+
+/** A request body that sends its first bytes at once and holds back the rest: a slow upload. */
+export function heldBody(data: Uint8Array, firstBytes = 1): HeldBody {
+  let reached!: () => void;
+  const reading = new Promise<void>((r) => (reached = r));
+  let go!: (send: boolean) => void;
+  const gate = new Promise<boolean>((r) => (go = r));
+  let parts = 0;
+  // No parts are asked for ahead: each pull is the server reading.
+  const body = new ReadableStream<Uint8Array>(
+    {
+      async pull(ctrl) {
+        if (parts++ === 0) {
+          ctrl.enqueue(data.slice(0, firstBytes));
+          return;
+        }
+        reached();
+        if (!(await gate)) {
+          ctrl.error(new Error('the client went away'));
+          return;
+        }
+        if (data.length > firstBytes) ctrl.enqueue(data.slice(firstBytes));
+        ctrl.close();
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  return { body, reading, release: () => go(true), breakOff: () => go(false) };
 }
 
 /** A code from the messaging-app stand-in, as the app's stand-in SDK obtains one. */

@@ -30,6 +30,16 @@ export function guideButtonImages(page: number, pageCount: number): { previous: 
   };
 }
 
+/** Told when a game's rule pages come up (true) or go (false). */
+export type RulePagesWatcher = (guide: GameGuideViewState, up: boolean) => void;
+const watchers = new Set<RulePagesWatcher>();
+
+/** Calls `w` whenever any rule pages come up or go; returns the way to stop. */
+export function watchRulePages(w: RulePagesWatcher): () => void {
+  watchers.add(w);
+  return () => watchers.delete(w);
+}
+
 /** The rule pages a game shows when its try-play starts; the confirm button on the last page ends them. */
 export class GameGuideViewState extends ViewState {
   readonly commonImageManager: QORImageManager = CommonImageManager.getInstance();
@@ -75,11 +85,26 @@ export class GameGuideViewState extends ViewState {
   }
 
   show(): void {
-    VQUIUtils.setState(this, () => (this.hidden = false));
+    this.setHidden(false);
   }
 
   hide(): void {
-    VQUIUtils.setState(this, () => (this.hidden = true));
+    this.setHidden(true);
+  }
+
+  private setHidden(hidden: boolean): void {
+    const changed = hidden !== this.hidden;
+    VQUIUtils.setState(this, () => (this.hidden = hidden));
+    if (changed) for (const w of [...watchers]) w(this, !hidden);
+  }
+
+  override dispose(): void {
+    // Pages that leave with their page are down.
+    if (!this.hidden) {
+      this.hidden = true;
+      for (const w of [...watchers]) w(this, false);
+    }
+    super.dispose();
   }
 
   /** Back to the first page at once, once the pages have been laid out; otherwise nothing. */

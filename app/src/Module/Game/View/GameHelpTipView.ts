@@ -9,6 +9,15 @@ import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleM
 const TIP_SECONDS = 0.2;
 /** The room left between a lifted tip and the controls under it, design units. */
 export const TIP_BAND_GAP = 8;
+/**
+ * The height a risen tip takes between two things it leaves in sight, design units: its words (`boxHeight`,
+ * or its rise in screen points where that is more) and a gap on each side. A game lays out a band this high
+ * where a short phone leaves the tip no room under its controls.
+ */
+export function tipRoom(slideDistance: number, boxHeight: number): number {
+  return Math.max(slideDistance / (VQScreenUtil.scaleWidth || 1), boxHeight) + 2 * TIP_BAND_GAP;
+}
+
 /** The bubble picture's height at its full width ("game_help_tip_bg" is 750 × 240), design units. */
 export const TIP_BUBBLE_HEIGHT = 240;
 
@@ -87,8 +96,10 @@ export class GameHelpTipViewState extends ViewState {
   /** The tip's own box, to measure the controls against. */
   readonly box = new ElementHost();
   /** The controls and marked things on screen; replaced in tests, which have no layout. */
-  // A package's loading layer lies over the game only until it goes: its words are nothing to stand clear of.
-  measure: () => TipBand[] = () => controlSpans(this.box, { skip: '[data-name="game_help_tip"], [data-loading-layer]' });
+  // A package's loading layer and the rule pages lie over the game (and the tip) only until they go: their
+  // words and buttons are nothing of the step's to stand clear of, and a tip placed by them would move once
+  // they had gone, however late it looked again.
+  measure: () => TipBand[] = () => controlSpans(this.box, { skip: '[data-name="game_help_tip"], [data-loading-layer], [data-name="game_guide"]' });
   private readonly looker = this.createTicker((ms) => this.lookAgain(ms));
   private lookedAt = 0;
   private unmovedLooks = 0;
@@ -190,7 +201,38 @@ export class GameHelpTipViewState extends ViewState {
     })}</div>`;
   }
 
+  /** Held, the tip shows nothing: a text asked for meanwhile waits, and shows once let go. */
+  private held = false;
+  private waiting: string | null = null;
+
+  get isHeld(): boolean {
+    return this.held;
+  }
+
+  /**
+   * Holds the tip back while something else speaks to the child (the rule pages): the text shown goes and
+   * waits with any later one; let go, the last text asked for rises as a new one.
+   */
+  hold(on: boolean): void {
+    if (on === this.held) return;
+    if (on) {
+      const shown = this.text;
+      this.refreshData('');
+      this.held = true;
+      this.waiting = shown === '' ? null : shown;
+      return;
+    }
+    this.held = false;
+    const t = this.waiting;
+    this.waiting = null;
+    if (t !== null) this.refreshData(t);
+  }
+
   refreshData(t: string): void {
+    if (this.held) {
+      this.waiting = t;
+      return;
+    }
     if (t === this.text) {
       VQUIUtils.setState(this);
       return;

@@ -1,10 +1,12 @@
 import { html, offstage, View, ViewState, type Placeable } from '../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
+import { VQFileImageButtonState } from '../../../VQFramework/UI/case/VQButton';
+import { VQFileImage } from '../../../VQFramework/UI/case/VQImage';
 import { VQScreenUtil, VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import type { VavedErerGameTryPlayModel } from '../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import { GAME_AREA_DESIGN_HEIGHT, VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
-import { GameGuideView } from './GameGuideView';
+import { GameGuideView, watchRulePages } from './GameGuideView';
 import { GameHelpOverView, HELP_START } from './GameHelpOverView';
 import type { GameHelpTipView } from './GameHelpTipView';
 import { GameRun, type GameRunTimer } from './GameRun';
@@ -117,14 +119,31 @@ export abstract class GameHelpViewState extends ViewState {
   readonly helpTipView: GameHelpTipView;
   readonly _shadowControl = new VQAlphaCartoonWidget({ isGone: true, opacity: 0 });
   shadowShown = false;
+  /** The last dim's content once it has faded, held off stage (see `showShadow`). */
+  private keptDim: Placeable | null = null;
   /** The configuration's try-play tips, once the game hands them over (`useTryPlay`). */
   tryPlayData: VavedErerGameTryPlayModel | null = null;
   private _run: GameRun = GameRun.none;
+
+  /** Rule pages of this game are up: the step's dim and tip wait behind nothing, they wait until the pages go. */
+  rulePagesUp = false;
+  private readonly unwatchRules: () => void;
 
   constructor(readonly imageManager: QORImageManager) {
     super();
     this.overView.state.callBackDidBtnClick = (n) => this.overViewChose(n);
     this.helpTipView = this.initializeHelpTipView();
+    // One instruction at a time: while the rule pages are up, a step already pushed keeps its dim and tip back.
+    this.unwatchRules = watchRulePages((guide, up) => {
+      if (guide.imageManager !== this.imageManager && guide.gameCode !== this.helpTipView.state.gameCode) return;
+      this.helpTipView.state.hold(up);
+      VQUIUtils.setState(this, () => (this.rulePagesUp = up));
+    });
+  }
+
+  override dispose(): void {
+    this.unwatchRules();
+    super.dispose();
   }
 
   /**
@@ -232,10 +251,22 @@ export abstract class GameHelpViewState extends ViewState {
    */
   protected showShadow(content: Placeable, onTapped: () => void, onFaded?: () => void, o: { atOnce?: boolean } = {}): void {
     if (!this._run.alive) return;
+    // A dim is seen, or it is not there: one that can show nothing would take the child's tap unseen, so
+    // the step goes on as that tap would.
+    if (!dimCanShow(content)) {
+      this.shadowShown = false;
+      onTapped();
+      onFaded?.();
+      return;
+    }
     const faded = this.guard(() => {
+      // The faded content is kept placed, off stage: a game that puts the same dim up again (one button
+      // for every step) would otherwise get back a view already disposed, which shows nothing.
+      VQUIUtils.setState(this, () => (this.keptDim = content));
       this._shadowControl.state.setChild(null);
       onFaded?.();
     });
+    if (this.keptDim !== null) VQUIUtils.setState(this, () => (this.keptDim = null));
     const tapped = this.guard(() => {
       if (!this.shadowShown) return;
       // Repainted at once: the dim layer's box stops taking the game's touches.
@@ -261,7 +292,8 @@ export abstract class GameHelpViewState extends ViewState {
     return offstage(
       html`<div data-name="game_help" style="position:absolute;inset:0;pointer-events:none">
         ${own(node(content))}
-        <div style="position:absolute;inset:0;pointer-events:${this.shadowShown ? 'auto' : 'none'}">${this._shadowControl.node}</div>
+        <div style="position:absolute;inset:0;pointer-events:${this.shadowShown ? 'auto' : 'none'};display:${this.rulePagesUp ? 'none' : 'block'}">${this._shadowControl.node}</div>
+        ${this.keptDim === null ? '' : html`<div style="display:none">${node(this.keptDim)}</div>`}
         ${this.helpTipView.node}
         ${over === undefined ? '' : this.rulePagesLayer(over)}
         ${own(html`<div data-name="game_help_over_place" style="position:absolute;left:0;right:0;top:${insets?.overTop ?? 0}px;bottom:${insets?.overBottom ?? 0}px;pointer-events:none">${own(this.overView.node)}</div>`)}
@@ -277,6 +309,17 @@ export abstract class GameHelpViewState extends ViewState {
     const own = (c: unknown) => html`<div style="display:contents;pointer-events:auto">${c}</div>`;
     return own(html`<div data-name="game_help_rules_place" style="position:absolute;left:0;right:0;top:${rules?.top ?? 0}px;bottom:${rules?.bottom ?? 0}px;pointer-events:none">${own(node)}</div>`);
   }
+}
+
+/**
+ * Whether a dim's content can show anything: not a view already disposed (a view left out of the page
+ * is gone for good), not a picture the package lacks (drawn at no width).
+ */
+export function dimCanShow(content: Placeable): boolean {
+  const state = content instanceof View ? content.state : content instanceof ViewState ? content : null;
+  if (state === null) return true;
+  if (!state.alive) return false;
+  return !((state instanceof VQFileImage || state instanceof VQFileImageButtonState) && state.size <= 0);
 }
 
 export class GameHelpView<S extends GameHelpViewState = GameHelpViewState> extends View<S> {}

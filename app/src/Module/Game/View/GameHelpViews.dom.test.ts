@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../platform/idb';
 import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
-import { html } from '../../../toolkit';
+import { BuilderState, gestures, html, ViewState, type Placeable } from '../../../toolkit';
 import { createHarness, type Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { GameImageManager } from '../ImageManager/GameImageManager';
 import { dialogShown, named, pageInOverlay, recordSounds, tap } from '../../Common/View/sharedViewTestKit';
@@ -272,6 +272,8 @@ describe('the tip bubble', () => {
     { why: 'a marked question above the answer buttons with room above it', spans: [{ ...row(560, 600), sight: true }, row(640, 730)], stand: 556 },
     { why: 'a marked question under a board with no room between them: the question, not the board', spans: [row(150, 560), { ...row(570, 700), sight: true }], stand: 740 },
     { why: 'a marked question above the answer buttons under a board up to the top', spans: [row(150, 500), { ...row(560, 630), sight: true }, row(640, 730)], stand: 636 },
+    // Clear of the controls and the question, over plain words, before covering the question.
+    { why: 'a heading between a board and a marked question over the answer buttons', spans: [row(130, 470), { ...row(480, 550), words: true }, { ...row(560, 650), sight: true }, row(660, 730)], stand: 556 },
     { why: 'a pause button at the top and a board below it with room between them', spans: [row(110, 130), row(200, 730)], stand: 196 },
     { why: 'a pause button at the top and a board below it with too little room between them', spans: [row(110, 150), row(200, 730)], stand: 740 },
   ])('stands at $stand with $why', ({ spans, stand }) => {
@@ -376,6 +378,56 @@ describe('the tip bubble', () => {
     } finally {
       VQUIUtils.bottomBarHeight = 0;
     }
+  });
+
+  it('stands where the step\'s board puts it from the start, though the rule pages lie over it first', () => {
+    VQScreenUtil.init({ width: 360, height: 640 });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = 640;
+    const code = 'SequenceTrack';
+    const screenBottom = 640 - VavedErerRuleManager.getGameMarginTop(code);
+    const tip = new GameHelpTipView(code, 80, 150);
+    const guide = new GameGuideView(code, 2, new GameImageManager());
+    const layer = new BuilderState(
+      () => html`<div data-name="board_key" ${gestures({ onTap: () => undefined })}>0</div>${tip.node}${guide.node}`,
+    );
+    // Where a browser lays them out (happy-dom has none): the board's key high up, the pages' buttons low
+    // down, under where the bubble would stand on the screen's edge.
+    const boxes: Record<string, [number, number, number, number]> = {
+      board_key: [120, 200, 120, 120],
+      guide_btn_1: [80, screenBottom - 90, 200, 60],
+      guide_btn_0: [80, screenBottom - 90, 200, 60],
+      guide_arrow_1_1: [300, 250, 60, 60],
+      game_help_tip: [0, 0, 360, 640],
+    };
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this === document.body) return new DOMRect(0, 0, 360, 640);
+      const [x, y, w, hh] = boxes[this.getAttribute('data-name') ?? ''] ?? [0, 0, 0, 0];
+      return new DOMRect(x, y, w, hh);
+    });
+    // The pages' buttons draw their pictures (none load here).
+    const style = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) => {
+      const s = style(el, pseudo);
+      if (!/^guide_/.test(el.getAttribute('data-name') ?? '')) return s;
+      return new Proxy(s, { get: (t, k) => (k === 'backgroundColor' ? 'rgb(255, 176, 32)' : typeof t[k as keyof typeof t] === 'function' ? (t[k as keyof typeof t] as () => unknown).bind(t) : t[k as keyof typeof t]) });
+    });
+    h.mount(layer);
+    guide.state.show();
+    h.clock.frame();
+    expect(named(h.container, 'guide_btn_1').length).toBeGreaterThan(0);
+    tip.state.refreshData('数字会一个个出现');
+    h.clock.advance(600);
+    const risen = () => named(h.container, 'game_help_tip')[0]!.getAttribute('data-risen');
+    expect(risen()).toBe('true');
+    expect(tip.state.stand()).toBeCloseTo(screenBottom);
+    // The pages go: nothing under the tip has changed, so it neither moves nor leaves its rest.
+    guide.state.hide();
+    h.clock.frame();
+    expect(risen()).toBe('true');
+    h.clock.advance(600);
+    expect(tip.state.stand()).toBeCloseTo(screenBottom);
+    expect(risen()).toBe('true');
   });
 
   it.each([
@@ -559,5 +611,134 @@ describe('the rule help', () => {
     h.mount(overlay);
     expect(() => new GameRuleHelpView().show(page, RULE_HELP_TITLE_TRAIN, 'x', 'NoSuchGame', true)).toThrow(TypeError);
     expect(overlay.entryList).toHaveLength(1);
+  });
+});
+
+/** A picture the dim shows: a view of its own, as a game's dim button is. */
+class DimPicture extends ViewState {
+  build() {
+    return html`<i data-name="dim_picture"></i>`;
+  }
+}
+
+/**
+ * A game's help that puts its steps up as the games do: each step a dim (one picture for every step, or
+ * what `dimOf` gives) with text 0, its tap text 1; with `rulePages` its first step comes while the rule
+ * pages are still up, the way the games with a rule page before a waiting dim do.
+ */
+class DimStepHelp extends GameHelpViewState {
+  readonly picture = new DimPicture();
+  dimOf: (step: number) => Placeable = () => this.picture;
+  guide: GameGuideView | null = null;
+  steps = ['step 0 look', 'step 0 tap', 'step 1 look', 'step 1 tap'];
+  protected initializeHelpTipView(): GameHelpTipView {
+    return new GameHelpTipView('RotateImage', 80, 150);
+  }
+  play(run: GameRun, rulePages = false): void {
+    this.stepCount = 2;
+    if (rulePages) {
+      this.guide ??= this.makeRulePages('RotateImage', 1, () => undefined);
+      this.beginOnRulePages(run, this.guide);
+    } else this.beginHelp(run);
+    this.pushGuideProcess(-1);
+  }
+  pushGuideProcess(index: number): void {
+    if (index + 1 >= this.stepCount) {
+      this.showOverView();
+      return;
+    }
+    const step = (this.currentIndex = index + 1);
+    this.helpTipView.state.refreshData(this.steps[2 * step]!);
+    this.showShadow(this.dimOf(step), () => this.helpTipView.state.refreshData(this.steps[2 * step + 1]!), () => this.after(500, () => this.pushGuideProcess(step)));
+  }
+  build() {
+    return this.helpLayers(html``, this.guide ?? undefined);
+  }
+}
+
+function dimStepHelp(): DimStepHelp {
+  const help = new DimStepHelp(new GameImageManager());
+  h.mount(new GameHelpView(help));
+  return help;
+}
+
+const tipShown = () => named(h.container, 'game_help_tip')[0]!.dataset.text;
+/** The dim shown now: its layer on screen and what it draws. */
+const dimSeen = () => {
+  const dim = named(h.container, 'help_shadow')[0];
+  const shown = dim !== undefined && ![dim, ...ancestors(dim)].some((e) => e.style.display === 'none');
+  return shown ? dim.querySelectorAll('[data-name="dim_picture"]').length : -1;
+};
+function ancestors(el: HTMLElement): HTMLElement[] {
+  const out: HTMLElement[] = [];
+  for (let e = el.parentElement; e; e = e.parentElement) out.push(e);
+  return out;
+}
+
+describe('one instruction at a time', () => {
+  it('a step put up while the rule pages are up keeps its dim and tip back until the pages are confirmed', () => {
+    const help = dimStepHelp();
+    help.play(new GameRun('0'), true);
+    h.clock.advance(300);
+    expect([help.rulePagesUp, help.shadowShown, tipShown(), dimSeen()]).toEqual([true, true, '', -1]);
+    tap(h.container, 'guide_btn_0');
+    h.clock.advance(300);
+    expect([help.rulePagesUp, tipShown(), dimSeen()]).toEqual([false, 'step 0 look', 1]);
+    tap(h.container, 'help_shadow');
+    h.clock.advance(300);
+    expect(tipShown()).toBe('step 0 tap');
+  });
+
+  it('trying again shows the pages again, and again the step waits behind them', () => {
+    const help = dimStepHelp();
+    help.play(new GameRun('0'), true);
+    h.clock.frame();
+    tap(h.container, 'guide_btn_0');
+    h.clock.advance(300);
+    help.play(new GameRun('0'), true);
+    h.clock.advance(300);
+    expect([help.rulePagesUp, tipShown(), dimSeen()]).toEqual([true, '', -1]);
+    tap(h.container, 'guide_btn_0');
+    h.clock.advance(300);
+    expect([tipShown(), dimSeen()]).toEqual(['step 0 look', 1]);
+  });
+
+  it('pages of another game leave this help alone', () => {
+    const help = dimStepHelp();
+    help.play(new GameRun('0'));
+    // Shown, though not on this page: it tells every help all the same.
+    new GameGuideView('Schulte', 1, new GameImageManager()).state.show();
+    h.clock.advance(300);
+    expect([help.rulePagesUp, tipShown(), dimSeen()]).toEqual([false, 'step 0 look', 1]);
+  });
+});
+
+describe('a dim is seen, or it is not there', () => {
+  it('the same dim picture put up again for the next step shows again', () => {
+    const help = dimStepHelp();
+    help.play(new GameRun('0'));
+    h.clock.advance(300);
+    expect(dimSeen()).toBe(1);
+    tap(h.container, 'help_shadow');
+    h.clock.advance(900);
+    expect([help.currentIndex, tipShown(), dimSeen()]).toEqual([1, 'step 1 look', 1]);
+    expect(help.picture.alive).toBe(true);
+  });
+
+  it.each([
+    ['a view already disposed', (): Placeable => {
+      const gone = new DimPicture();
+      gone.dispose();
+      return gone;
+    }],
+    ['a picture the package lacks', (): Placeable => new GameImageManager().getImageButton('help_shadow_bg_9', () => undefined)],
+  ])('%s is not put up: the step goes on as its tap would', (_, content) => {
+    const help = dimStepHelp();
+    help.dimOf = (step) => (step === 1 ? content() : help.picture);
+    help.play(new GameRun('0'));
+    h.clock.advance(300);
+    tap(h.container, 'help_shadow');
+    h.clock.advance(900);
+    expect([help.currentIndex, help.shadowShown, tipShown(), dimSeen()]).toEqual([1, false, 'step 1 tap', -1]);
   });
 });

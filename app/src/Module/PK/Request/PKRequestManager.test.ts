@@ -212,7 +212,6 @@ describe('score submission and the archive update', () => {
     expect(got.toJson()).toEqual({ id: 3, joinGameId: 'AllSidesSE' });
     replies['api/client/pk/updateArchivePersonalData'] = { http: 500 };
     PKRequestManager.updateArchivePersonalData(new CancelToken(), new PKUpdateArchiveDataParam(3, 'AllSidesSE'), () => toasts.push('handed on'));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(toasts).toEqual(['服务器开小差了，稍后再试吧！']);
+    await expect.poll(() => toasts, { timeout: 20_000 }).toEqual(['服务器开小差了，稍后再试吧！']);
   });
 });

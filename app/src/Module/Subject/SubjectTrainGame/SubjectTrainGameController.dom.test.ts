@@ -77,7 +77,8 @@ async function open(mode: string, progress = 'TRAINING', o: Parameters<typeof de
   h.mount(pageInOverlay(view).overlay);
   if (stage.packageReady) {
     stage.packageReady(o.config ?? CONFIG, false);
-    await untilGameSetUp(h, () => SubjectGameModule.hasImageManager || !!view.state.notice);
+    // A try-play sets the game up later, on the clock, behind the loading layer: the package step has ended once that layer is told to go.
+    await untilGameSetUp(h, () => SubjectGameModule.hasImageManager || stage.hideArgs.length > 0 || !!view.state.notice);
   }
   return { host: view.state, game: (): SubjectProbeGameViewState => subjectProbeGames[subjectProbeGames.length - 1]! };
 }

@@ -16,8 +16,6 @@ afterAll(() => road.close());
 
 const questions = (key: string) => new Promise<ClassroomQuestionDataModel[] | null>((resolve) => ClassroomRequestManager.getDailyQuestionData(key, resolve, () => resolve(null)));
 const categories = (key: string) => new Promise<ClassroomCategoryDataModel[]>((resolve) => new ClassroomDataManager().getArticleDataList(key, resolve));
-/** Lets the answer's POST, which nobody waits for, reach the server. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('the classroom against the stand-in server', () => {
   it('the categories of every key come in one reply; each classroom takes its own', async () => {
@@ -46,9 +44,14 @@ describe('the classroom against the stand-in server', () => {
     const q = list[0]!;
     const chosen = answersFrom(q)[0]!;
     ClassroomDataManager.answerDailyQuestion(q, chosen, undefined);
-    await settle();
-    const again = (await questions(key))!;
-    expect(again[0]!.playerAnswer).toBe(chosen);
+    // Nobody waits for the answer's POST: the list shows it once the server has it.
+    let again: ClassroomQuestionDataModel[] = [];
+    await expect
+      .poll(async () => {
+        again = (await questions(key))!;
+        return again[0]!.playerAnswer;
+      }, { timeout: 20_000 })
+      .toBe(chosen);
     expect(again[0]!.isAnsweredRight).toBe(chosen === q.answer);
     expect(road.toasts).toEqual([]);
   });

@@ -76,9 +76,15 @@ export function gameHostStage(o: {
   };
 }
 
+/**
+ * How long a wait on real work (a dynamic import, the database, a promise chain) may take: a loaded
+ * machine makes it slow, and a real fault still fails, only later. Within the unit tests' own limit.
+ */
+export const UNIT_WAIT_MS = 20_000;
+
 /** Waits for the game's code to arrive (a real dynamic import) and the package step to finish, then draws a frame. */
 export async function untilGameSetUp(h: Harness, done: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  await until("the game's set-up", done);
   h.clock.frame();
 }
 
@@ -130,11 +136,11 @@ export async function fakeGameServer(result: (path: string) => unknown = () => n
   return server;
 }
 
-/** Polls `ok` until it holds (5 ms apart, 1 s at most); fails naming `what`. */
-export async function until(what: string, ok: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await ok()) return;
+/** Until `ok` holds, looked at every few milliseconds for `timeoutMs` at most; fails naming `what`. */
+export async function until(what: string, ok: () => boolean | Promise<boolean>, timeoutMs = UNIT_WAIT_MS): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await ok())) {
+    if (Date.now() > end) throw new Error(`never within ${timeoutMs} ms: ${what}`);
     await new Promise((r) => setTimeout(r, 5));
   }
-  throw new Error(`never: ${what}`);
 }

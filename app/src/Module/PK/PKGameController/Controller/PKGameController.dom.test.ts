@@ -3,7 +3,7 @@ import type { Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { VQNavigatorUtils } from '../../../../VQFramework/Util/Router/VQNavigatorUtils';
 import { named, pageInOverlay, tap } from '../../../Common/View/sharedViewTestKit';
-import { gameHostStage, layerShown, untilGameSetUp, type GameHostStage } from '../../../Game/View/testing/GameHostTestKit';
+import { gameHostStage, layerShown, until, untilGameSetUp, type GameHostStage } from '../../../Game/View/testing/GameHostTestKit';
 import { PKGameViewConfig } from '../../../Game/GameList/PK/PKGameViewConfig';
 import { PKGameViewState } from '../../../Game/GameList/PK/PKGameView';
 import { pkProbeConfig, pkProbeGames, pkProbeLog, type PKProbeGameViewState } from '../../../Game/GameList/PK/testing/PKProbeGame';
@@ -324,7 +324,7 @@ describe('leaving', () => {
     const view = new PKGameController(new PKGameInitModel('1', config(), 'rule-1'));
     h.mount(pageInOverlay(view).overlay);
     stage.packageReady!('{"answers": 5}', true);
-    for (let i = 0; i < 100 && !view.state.notice; i++) await new Promise((r) => setTimeout(r, 5));
+    await until('the notice', () => !!view.state.notice);
     expect(view.state.notice?.state.kind).toBe('error');
   });
 });

@@ -3,6 +3,7 @@ import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Com
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
 import { platformFileSystem } from '../../../../../../platform/files';
 import { gameStage } from '../../../../View/testing/GameViewTestKit';
+import { GAME_GUIDE_PAGE_COUNTS } from '../../../../View/GameGuideView';
 import { GraphicOverlayTrainPersonalModel } from '../GraphicOverlay/Model/GraphicOverlayTrainPersonalModel';
 import { graphicOverlayPictureNames, GraphicOverlayGameViewState } from '../GraphicOverlay/Controller/GraphicOverlayGameView';
 import { GRAPHIC_OVERLAY_ROW_LAYOUT } from '../GraphicOverlay/View/GraphicOverlayQuestionAreaView';
@@ -168,6 +169,9 @@ describe.each(GAMES)('$code try-play', (game) => {
     const s = open(game);
     s.game.startGame('0');
     s.paint();
+    // The step's tip waits behind the rule page until it is confirmed.
+    const pages = GAME_GUIDE_PAGE_COUNTS[game.code] ?? 0;
+    if (pages > 0) s.confirmRules(pages);
     return { s, d: driver(game, s), help: s.game.helpView!.state };
   }
   const tips = (graphicalFixture(game.code).tryPlayData as { tips: string[][]; failTip: string });

@@ -61,7 +61,8 @@ const GAMES: Game[] = [
     pictures: findSymbolPictureNames(),
     config: findSymbol,
     rulePages: 0,
-    question: ['find_symbol_prompt'],
+    // the prompt and every place of the board, where a symbol may stand
+    question: ['find_symbol_prompt', 'find_symbol_place'],
     controls: ['find_symbol_cell'],
   },
   {

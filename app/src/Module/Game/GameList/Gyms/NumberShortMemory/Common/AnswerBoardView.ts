@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
@@ -63,7 +63,7 @@ export class AnswerBoardViewState extends ViewState {
       style="position:absolute;left:${rpx(left)};top:${rpx(top)};width:${rpx(BOARD.slotWidth)};height:${rpx(BOARD.slotHeight)}"
     >
       ${used
-        ? html`<div style="position:absolute;inset:0">${this.image(k, `a_bg_${state}`).node}</div>
+        ? html`<div style="position:absolute;inset:0" ${keepInSight()}>${this.image(k, `a_bg_${state}`).node}</div>
             ${answered ? html`<div style="position:absolute;left:0;right:0;top:${rpx(10)};display:flex;justify-content:center;transform:scale(0.8);transform-origin:top center">${this.image(k, picture).node}</div>` : ''}`
         : ''}
     </div>`;

@@ -10,6 +10,9 @@ export const ENSURE_KEY = 'ensure';
 /** At a change of the addend the keys work this much later. */
 export const ADDEND_CHANGE_KEYS_MS = PK_PACING.additionAddendChangeMs;
 
+/** The keypad's top on the 750 × 1692 game canvas. */
+export const DIGITAL_ADDITION_KEYPAD_TOP = 894;
+
 /** The keypad's box and its twelve places; the bottom-left place has no key. */
 export const DIGITAL_ADDITION_KEYPAD: PKKeypadLayout = {
   width: 750,

@@ -5,6 +5,11 @@ import { daConfig, daFormal, daKeys, daRight, daScreen, daStage, daSum, daTryPla
 import { digitalAdditionPictureNames } from '../Model/DigitalAdditionPictures';
 import { pkGameStage } from '../../testing/PKGameTestKit';
 import type { DigitalAdditionGameViewState } from './DigitalAdditionGameView';
+import { VQScreenUtil, VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { tipRoom } from '../../../../View/GameHelpTipView';
+import { PK_TIP_HEIGHT, PK_TIP_SLIDE } from '../../PKHelpView';
+import { DIGITAL_ADDITION_KEYPAD, DIGITAL_ADDITION_KEYPAD_TOP } from './DigitalAdditionAnswerAreaView';
+import { digitalAdditionRows } from './DigitalAdditionQuestionAreaView';
 
 let s: DAStage;
 afterEach(() => s?.teardown());
@@ -215,3 +220,48 @@ it('refuses a missing picture as a picture error', async () => {
 });
 
 void daTryPlay;
+
+describe('where the total, the typed answer and its mark stand', () => {
+  afterEach(() => {
+    VQScreenUtil.init(null);
+    VQUIUtils.resetForTest();
+  });
+  const shape = (width: number, height: number) => {
+    VQScreenUtil.init({ width, height });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = height;
+    // The area (1692 units) is centred on the screen: the part above the screen's top edge.
+    return { top: (1692 - (height * 750) / width) / 2, bottom: 1692 - (1692 - (height * 750) / width) / 2 };
+  };
+  const KEYS_TOP = DIGITAL_ADDITION_KEYPAD_TOP + DIGITAL_ADDITION_KEYPAD.region.top;
+  const KEYS_BOTTOM = KEYS_TOP + DIGITAL_ADDITION_KEYPAD.region.height;
+
+  it.each([
+    { width: 412, height: 915 },
+    { width: 360, height: 900 },
+  ])('at $width × $height the tip has room under the keys: the usual rows', ({ width, height }) => {
+    const screen = shape(width, height);
+    expect(Math.min(1692, screen.bottom) - KEYS_BOTTOM).toBeGreaterThanOrEqual(tipRoom(PK_TIP_SLIDE, PK_TIP_HEIGHT));
+    expect(digitalAdditionRows()).toEqual({ total: 420, typed: 640, marks: null });
+  });
+
+  it.each([
+    { width: 360, height: 640 },
+    { width: 375, height: 667 },
+  ])('at $width × $height a band the tip\'s height lies between the total and the typed answer, whose mark stands above the keys', async ({ width, height }) => {
+    const screen = shape(width, height);
+    const room = tipRoom(PK_TIP_SLIDE, PK_TIP_HEIGHT);
+    expect(screen.bottom - KEYS_BOTTOM).toBeLessThan(room);
+    const rows = digitalAdditionRows();
+    // Under the host's title and pause button, whose tap area reaches 150 units under the screen's top.
+    expect(rows.total).toBeGreaterThanOrEqual(screen.top + 150);
+    expect(rows.typed - (rows.total + 104)).toBeGreaterThanOrEqual(room);
+    expect(rows.marks!).toBeGreaterThanOrEqual(rows.typed + 86);
+    expect(rows.marks! + 200).toBeLessThanOrEqual(KEYS_TOP);
+    s = await daStage();
+    daTryPlay(s);
+    const typed = s.named('digitaladdition_typed')[0]!;
+    expect(typed.style.top).toContain(`* ${rows.typed}`);
+    expect(s.named('digitaladdition_marks')[0]!.style.top).toContain(`* ${rows.marks}`);
+  });
+});

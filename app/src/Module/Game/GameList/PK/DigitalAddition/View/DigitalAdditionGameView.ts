@@ -4,7 +4,7 @@ import { PKGameView, PKGameViewState } from '../../PKGameView';
 import { DigitalAdditionRule } from '../Controller/DigitalAdditionRule';
 import { DigitalAdditionPKPersonalModel, type DigitalAdditionQuestionItemModel } from '../Model/DigitalAdditionModels';
 import { digitalAdditionPictureNames } from '../Model/DigitalAdditionPictures';
-import { DigitalAdditionAnswerAreaView, type DigitalAdditionAnswerAreaViewState } from './DigitalAdditionAnswerAreaView';
+import { DIGITAL_ADDITION_KEYPAD_TOP, DigitalAdditionAnswerAreaView, type DigitalAdditionAnswerAreaViewState } from './DigitalAdditionAnswerAreaView';
 import { DigitalAdditionHelpViewState } from './DigitalAdditionHelpView';
 import { DigitalAdditionQuestionAreaView, type DigitalAdditionQuestionAreaViewState } from './DigitalAdditionQuestionAreaView';
 import { PK_PACING } from '../../PKGamePacing';
@@ -13,8 +13,6 @@ import { PK_PACING } from '../../PKGamePacing';
 export const NEXT_QUESTION_MS = PK_PACING.additionNextQuestionMs;
 /** After a wrong one the game asks the host to end the run this much later (the right equation shows meanwhile). */
 export const STOP_AFTER_WRONG_MS = 2300;
-/** The keypad's top on the 750 × 1692 game canvas. */
-const KEYPAD_TOP = 894;
 
 /**
  * DigitalAddition: a running sum. The child adds the addend to the total on the keypad and confirms; the
@@ -92,7 +90,7 @@ export class DigitalAdditionGameViewState extends PKGameViewState {
 
   build() {
     return html`<div data-name="digitaladdition_game" style="position:absolute;inset:0">
-      <div style="position:absolute;left:0;top:${rpx(KEYPAD_TOP)}">${this._answerAreaView.node}</div>
+      <div style="position:absolute;left:0;top:${rpx(DIGITAL_ADDITION_KEYPAD_TOP)}">${this._answerAreaView.node}</div>
       <div style="position:absolute;inset:0;pointer-events:none">${this._questionAreaView.node}</div>
       ${this._helpView.node}
     </div>`;

@@ -1,7 +1,7 @@
 import { html, keepInSight, offstage, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQScaleCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQRotationCartoonWidget';
-import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
+import { VQScreenUtil, VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../Common/AudioManager/QORAudioManager';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import { ANSWER_RIGHT_ANIMATION, GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../View/GameAnswerMarkView';
@@ -10,7 +10,11 @@ import { GameRun } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { DigitalAdditionRule } from '../Controller/DigitalAdditionRule';
 import type { DigitalAdditionQuestionItemModel } from '../Model/DigitalAdditionModels';
-import { ENSURE_KEY } from './DigitalAdditionAnswerAreaView';
+import { DIGITAL_ADDITION_KEYPAD, DIGITAL_ADDITION_KEYPAD_TOP, ENSURE_KEY } from './DigitalAdditionAnswerAreaView';
+import { gameAreaScreen, gameScreenBottom } from '../../../../View/GameViewKit';
+import { TIP_BAND_GAP, tipRoom } from '../../../../View/GameHelpTipView';
+import { PK_TIP_HEIGHT, PK_TIP_SLIDE } from '../../PKHelpView';
+import { DIGITAL_ADDITION_CODE } from '../Model/DigitalAdditionModels';
 
 /** Each formal question's time. */
 export const QUESTION_MS = 5000;
@@ -20,6 +24,30 @@ const PULSE_STEP_MS = 250;
 const PULSE_SECONDS = 0.25;
 /** The right equation's five parts show one by one after a wrong formal answer. */
 export const REVEAL_AT_MS = [500, 700, 900, 1100, 1300] as const;
+
+/** The total's height (its digits and their top margin), the typed digits' and the marks', design units. */
+const TOTAL_HEIGHT = 104;
+const TYPED_HEIGHT = 86;
+const MARK_SIZE = 200;
+/** The host's title and pause button under the screen's top edge, design units. */
+const HEADER_HEIGHT = 160;
+
+/**
+ * Where the total, the typed answer and the right or wrong mark stand, game-area design units (`marks`
+ * null: centred over the area). Where the screen's bottom edge leaves the try-play's tip no room under the
+ * keys (a short phone), the tip can stand only between the total and the addend card, where the answer is
+ * typed: the total then moves up under the header, and the typed answer and its mark move down under a band
+ * the tip's height, so that the child sees the answer and its mark while the tip speaks of them.
+ */
+export function digitalAdditionRows(): { total: number; typed: number; marks: number | null } {
+  const { hiddenTop } = gameAreaScreen(DIGITAL_ADDITION_CODE);
+  const keysBottom = DIGITAL_ADDITION_KEYPAD_TOP + DIGITAL_ADDITION_KEYPAD.region.top + DIGITAL_ADDITION_KEYPAD.region.height;
+  const room = tipRoom(PK_TIP_SLIDE, PK_TIP_HEIGHT);
+  if (gameScreenBottom(DIGITAL_ADDITION_CODE) - keysBottom >= room) return { total: 420, typed: 640, marks: null };
+  const total = hiddenTop + VQUIUtils.statusBarHeight / (VQScreenUtil.scaleWidth || 1) + HEADER_HEIGHT;
+  const typed = total + TOTAL_HEIGHT + room + 4;
+  return { total, typed, marks: typed + TYPED_HEIGHT + TIP_BAND_GAP };
+}
 
 /**
  * The total, the addend card, the digits typed and the question's time bar; after a wrong formal answer the
@@ -32,7 +60,7 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
   callBackDidAnswer: ((right: boolean, score: number) => void) | undefined;
   callBackDidAnswerOver: (() => void) | undefined;
   callBackDidAnswerInTryPlay: ((right: boolean) => void) | undefined;
-  readonly marks = new GameAnswerMarkView(200, { right: ANSWER_RIGHT_ANIMATION, wrong: LONG_ANSWER_ANIMATIONS.wrong });
+  readonly marks = new GameAnswerMarkView(MARK_SIZE, { right: ANSWER_RIGHT_ANIMATION, wrong: LONG_ANSWER_ANIMATIONS.wrong });
   readonly countDownView = new GameCountDownBar(this.imageManager.getImage('count_down'), { width: 728, height: 255 });
   readonly _addCartoonControl = new VQScaleCartoonWidget({ from: 1 });
   readonly _addTipCartoonControl = new VQAlphaCartoonWidget({ child: this.imageManager.getImage('change_tip'), isGone: true, opacity: 0 });
@@ -155,15 +183,16 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
   build() {
     const q = this.question;
     if (!q) return html`<div data-name="digitaladdition_question" style="position:absolute;inset:0;pointer-events:none"></div>`;
+    const rows = digitalAdditionRows();
     const part = (i: number, content: unknown, margin = 0) =>
       offstage(html`<div data-name="digitaladdition_equation_part" style="display:flex;align-items:center;margin:0 ${rpx(margin)}">${content}</div>`, !this.revealed[i]);
     return html`<div data-name="digitaladdition_question" data-over=${this.isOver ? '1' : '0'} data-serial=${this.serial} style="position:absolute;inset:0;pointer-events:none">
       ${positioned({ left: 12, top: 564 }, this.countDownView)}
-      <div data-name="digitaladdition_total" style="position:absolute;left:${rpx(220)};top:${rpx(420)};display:flex;align-items:flex-start" ${keepInSight()}>
+      <div data-name="digitaladdition_total" style="position:absolute;left:${rpx(220)};top:${rpx(rows.total)};display:flex;align-items:flex-start" ${keepInSight()}>
         ${this.imageManager.getImage('tip').node}
         <div data-name="digitaladdition_number" style="display:flex;margin-left:${rpx(20)};margin-top:${rpx(4)}">${this.digits('t_', q.question)}</div>
       </div>
-      <div data-name="digitaladdition_typed" style="position:absolute;left:0;right:0;top:${rpx(640)};display:flex;justify-content:center">${this.digits('a_', this.typed)}</div>
+      <div data-name="digitaladdition_typed" style="position:absolute;left:0;right:0;top:${rpx(rows.typed)};height:${rpx(TYPED_HEIGHT)};display:flex;justify-content:center" ${keepInSight()}>${this.digits('a_', this.typed)}</div>
       <div data-name="digitaladdition_add" style="position:absolute;left:${rpx(235)};top:${rpx(803)};width:${rpx(280)};height:${rpx(88)}" ${keepInSight()}>
         <div style="position:absolute;inset:0">${this.imageManager.getImage('add_bg', { fit: 'fill' }).node}</div>
         <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;transform:translateY(${rpx(-5)})">${this._addCartoonControl.node}</div>
@@ -173,7 +202,11 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
           ${part(0, this.digits('r_', q.question))}${part(1, this.imageManager.getImage('r_add').node, 20)}${part(2, this.digits('r_', q.add))}${part(3, this.imageManager.getImage('r_=').node, 20)}${part(4, this.digits('r_', q.rightAnswer))}
         </div>
       </div>
-      <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(110)};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
+      ${
+        rows.marks === null
+          ? html`<div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(110)};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>`
+          : html`<div data-name="digitaladdition_marks" style="position:absolute;left:0;right:0;top:${rpx(rows.marks)};height:${rpx(MARK_SIZE)};display:flex;justify-content:center" ${keepInSight()}>${this.marks.node}</div>`
+      }
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${this._addTipCartoonControl.node}</div>
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { drawnWords, html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
@@ -101,7 +101,8 @@ export class SquareRoundAngleQuestionAreaViewState extends ViewState {
       <div style="position:absolute;left:0;right:0;top:${rpx(BAR_TOP)};display:flex;justify-content:center;pointer-events:none">${this.countDownView.node}</div>
       ${this.items.map(
         (v, i) =>
-          html`<div style="position:absolute;left:${rpx(ROW_LEFT + COLUMN_LEFTS[i % 4]!)};top:${rpx(ROW_TOPS[Math.floor(i / 4)]!)};height:${rpx(180)}">${v.node}</div>`,
+          // Each item's word is drawn in its picture: the tip's words stand clear of it where there is room.
+          html`<div style="position:absolute;left:${rpx(ROW_LEFT + COLUMN_LEFTS[i % 4]!)};top:${rpx(ROW_TOPS[Math.floor(i / 4)]!)};height:${rpx(180)}" ${drawnWords()}>${v.node}</div>`,
       )}
     </div>`;
   }

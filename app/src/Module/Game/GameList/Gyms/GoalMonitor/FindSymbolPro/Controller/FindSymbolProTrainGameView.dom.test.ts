@@ -58,6 +58,14 @@ function driver(s: GameStage<FindSymbolProTrainGameViewState>) {
       s.h.clock.advance(ms);
       s.paint();
     },
+    /**
+     * A long spell of nothing, drawn a frame a second: every timer still fires in its turn, and a board
+     * of two dozen cells is not repainted thousands of times to show that nothing happened.
+     */
+    idle: (ms: number) => {
+      for (let t = 0; t < ms; t += 1000) s.h.clock.frame(Math.min(1000, ms - t));
+      s.paint();
+    },
     gauge: () => Number(s.named('game_break_view')[0]!.dataset.count),
     question: () => s.game.questionAreaView!.state._dataModel!,
     shownMark: (name: string) => [...s.named(name)].some((e) => (e.lastElementChild as HTMLElement | null)?.style.visibility === 'visible'),
@@ -182,7 +190,7 @@ describe('FindSymbolPro try-play', () => {
     press(s.named('help_shadow')[0]!);
     s.paint();
     expect(tip(s)).toBe(config.tryPlayData.tips[0]![1]);
-    d.wait(60_000);
+    d.idle(60_000);
     expect(d.marks()).toBe('.'.repeat(24));
     d.right();
     expect(d.gauge()).toBe(0);

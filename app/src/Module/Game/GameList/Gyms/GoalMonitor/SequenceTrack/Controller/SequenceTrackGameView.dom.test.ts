@@ -243,13 +243,14 @@ describe('SequenceTrack try-play', () => {
     }
   };
 
-  it('shows the rule pages over the dim first; the stream starts only once the dim is tapped away', () => {
+  it('shows the rule pages first, the dim and its tip only once they are confirmed; the stream starts only once the dim is tapped away', () => {
     const { s, w, help } = openHelp();
     expect(isShown(s.named('game_guide')[0])).toBe(true);
-    expect([help.shadowShown, tip(s), w.score()]).toEqual([true, config.tryPlayData.tips[0]![0], null]);
+    expect([help.shadowShown, help.rulePagesUp, tip(s), w.score()]).toEqual([true, true, '', null]);
     expect(w.targets()).toHaveLength(1);
     confirmRules(s);
     expect(isShown(s.named('game_guide')[0])).toBe(false);
+    expect([help.rulePagesUp, tip(s)]).toEqual([false, config.tryPlayData.tips[0]![0]]);
     w.wait(5000);
     expect(s.game.questionAreaView!.state.answerView.state.position).toBe(0);
     press(s.named('help_shadow')[0]!);

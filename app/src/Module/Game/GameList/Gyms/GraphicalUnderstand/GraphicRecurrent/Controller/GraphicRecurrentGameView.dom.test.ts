@@ -244,9 +244,11 @@ describe('GraphicRecurrent try-play', () => {
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
 
-  it('the rule page over the first figure, the tip under the shadow; "btn_0" clears the tip; no bars run', () => {
+  it('the rule page over the first figure, the tip under the shadow once it is confirmed; "btn_0" clears the tip; no bars run', () => {
     const { s, d, help } = openHelp();
     expect(isShown(s.named('game_guide')[0])).toBe(true);
+    expect(tipText(s)).toBe('');
+    s.confirmRules(1);
     expect(tipText(s)).toBe(config.tryPlayData.tips[0]![0]);
     d.wait(40);
     expect(help.shadowShown).toBe(true);
@@ -260,6 +262,7 @@ describe('GraphicRecurrent try-play', () => {
 
   it('a wrong figure restarts a fresh level with the fail tip once "btn_3" is pressed; all right opens the finished dialog', () => {
     const { s, d, help } = openHelp();
+    s.confirmRules(1);
     d.memorised();
     s.paint();
     d.drawFigure(d.figure().slice(1));

@@ -155,9 +155,11 @@ describe('RotateNumber try-play', () => {
     return { s, d: driver(s), help: s.game.helpView!.state };
   }
 
-  it('shows the rule page over a practice question with the first tip under the shadow; no time runs', () => {
+  it('shows the rule page over a practice question, the first tip under the shadow once it is confirmed; no time runs', () => {
     const { s, d, help } = openHelp();
     expect(isShown(s.named('game_guide')[0])).toBe(true);
+    expect(tipText(s)).toBe('');
+    s.confirmRules(1);
     expect(tipText(s)).toBe(config.tryPlayData.tips[0]![0]);
     d.wait(40);
     expect(help.shadowShown).toBe(true);
@@ -171,6 +173,7 @@ describe('RotateNumber try-play', () => {
 
   it('a missed practice question is replaced 1.2 s later with the fail tip; all found opens the finished dialog 0.7 s later', () => {
     const { s, d, help } = openHelp();
+    s.confirmRules(1);
     const first = d.asked().join();
     d.wrong();
     d.wrong();

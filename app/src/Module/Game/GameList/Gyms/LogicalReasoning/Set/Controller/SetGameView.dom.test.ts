@@ -150,6 +150,8 @@ describe('Set try-play', () => {
 
   it('a miss, ended with the end button, brings fresh boards with the fail tip; the boards answered in full open the finished dialog', () => {
     const { s, d } = open({ mode: '0' });
+    s.paint();
+    s.confirmRules(s.game.helpView!.state.ruleGuide!.state.pageCount);
     const first = d.area()._dataModel;
     d.wrong();
     d.wait(400);

@@ -154,7 +154,13 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
       <div data-name="find_symbol_prompt" style="${centred};left:0;right:0;top:${rpx(PROMPT_TOP)}" ${keepInSight()}>${this.prompt?.node ?? ''}</div>
       <div data-name="find_symbol_board" style="position:absolute;left:0;right:0;top:${rpx(BOARD_TOP)};height:${rpx(BOARD_HEIGHT)}">
         ${this.cells.map(
-          (c, i) => html`<div style="position:absolute;left:${rpx(colGap + (i % COLUMNS) * (CELL + colGap))};top:${rpx(rowGap + Math.floor(i / COLUMNS) * (CELL + rowGap))}">${c.node}</div>`,
+          (c, i) => {
+            const at = `position:absolute;left:${rpx(colGap + (i % COLUMNS) * (CELL + colGap))};top:${rpx(rowGap + Math.floor(i / COLUMNS) * (CELL + rowGap))}`;
+            // Every place is kept in sight, empty or not: a symbol may turn up on any of them, so the tip
+            // leaves them all clear. The mark stands beside the cell, which is a control of its own.
+            return html`<div data-name="find_symbol_place" style="${at};width:${rpx(CELL)};height:${rpx(CELL)};pointer-events:none" ${keepInSight()}></div>
+              <div style="${at}">${c.node}</div>`;
+          },
         )}
       </div>
       <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(50)};display:flex;align-items:center;justify-content:center;pointer-events:none">${this.answerMark.node}</div>

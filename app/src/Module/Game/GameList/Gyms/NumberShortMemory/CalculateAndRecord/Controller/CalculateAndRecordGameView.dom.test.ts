@@ -75,6 +75,8 @@ function child(s: Stage) {
     },
     answerPicture: () => s.named('calculate_and_record_answer')[0]!.dataset.picture,
     recallShown: () => isShown(s.named('calculate_and_record_recall')[0]),
+    /** The calculation area under the recall: hidden, so nothing of it stands in the way of the tip. */
+    calculationHidden: () => s.named('calculate_and_record_calculate')[0]!.style.visibility === 'hidden',
     score: () => {
       const b = s.named('game_score_view')[0]!;
       return isShown(b) ? Number(b.dataset.score) : null;
@@ -146,7 +148,9 @@ describe('CalculateAndRecord formal play', () => {
     const c = child(s);
     expect(c.score()).toBe(start);
     const played = [s.game._currentLevel];
+    expect(c.calculationHidden()).toBe(false);
     c.calculate();
+    expect([c.recallShown(), c.calculationHidden()]).toEqual([true, true]);
     c.recall();
     expect(c.slots().filter(([st]) => st === '1').map(([, p]) => p)).toEqual(c.results.map((r) => `r_${r}`));
     expect(c.score()).toBe(config.levelDataList[played[0]! - 1]!.sumScore);
@@ -156,7 +160,7 @@ describe('CalculateAndRecord formal play', () => {
     expect(c.readyShown()).toBe(true);
     s.wait(2100);
     played.push(s.game._currentLevel);
-    expect([played, c.recallShown()]).toEqual([levels, false]);
+    expect([played, c.recallShown(), c.calculationHidden()]).toEqual([levels, false, false]);
   });
 
   it('a wrong recall digit at the second slot of three: it and the rest show their results in the wrong style; the play ends 1.8 s later', () => {

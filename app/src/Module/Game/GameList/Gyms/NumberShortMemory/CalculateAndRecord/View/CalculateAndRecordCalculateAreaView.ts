@@ -20,6 +20,9 @@ const BOX = { operand: 80, operator: 68, equals: 78, height: 80, answerWidth: 11
  * time-over judges the digit chosen by then. The area judges through the rules and reports; its owner
  * decides what follows.
  */
+/** The top of the band kept in sight between the progress display and the equation, design units. */
+const PROGRESS_BAND_TOP = 637;
+
 export class CalculateAndRecordCalculateAreaViewState extends ViewState {
   callBackDidPushNextQuestion: ((index: number) => void) | undefined;
   callBackDidFinishInTryPlay: (() => void) | undefined;
@@ -34,6 +37,8 @@ export class CalculateAndRecordCalculateAreaViewState extends ViewState {
   judgedPicture: string | null = null;
   answerBackground = 'a_bg_0';
   hintHidden = true;
+  /** The round's last equation is done: the recall's board lies over the whole area until the next round. */
+  covered = false;
   private run: GameRun = GameRun.none;
 
   constructor(readonly imageManager: QORImageManager) {
@@ -54,6 +59,7 @@ export class CalculateAndRecordCalculateAreaViewState extends ViewState {
     this._dataModel = round;
     this.calculation = new CalculateAndRecordCalculation(round, !run.isTryPlay, VQDateUtils.getTimeStamp());
     this.hintHidden = !run.isTryPlay;
+    this.covered = false;
     this.open();
   }
 
@@ -103,6 +109,7 @@ export class CalculateAndRecordCalculateAreaViewState extends ViewState {
       if (tryPlay) this.callBackDidFailInTryPlay?.();
       else this.callBackDidFailInPlay?.(this._dataModel!);
     } else if (verdict.finished) {
+      VQUIUtils.setState(this, () => (this.covered = true));
       if (tryPlay) this.callBackDidFinishInTryPlay?.();
       else this.callBackDidFinishInPlay?.();
     } else this.callBackDidPushNextQuestion?.(c.index + 1);
@@ -116,7 +123,10 @@ export class CalculateAndRecordCalculateAreaViewState extends ViewState {
     const eq = c?.equation ?? ['-1', '-1', '-1'];
     const answer = this.judgedPicture ?? c?.answerPicture ?? 'n_-1';
     const counter = c ? counterPictures(c.index + 1, c.round.calculationQuestionList.length) : [];
-    return html`<div data-name="calculate_and_record_calculate" data-index=${c?.index ?? 0} style="position:absolute;inset:0">
+    // Under the recall nothing of it is seen, nor is it there for the tip to stand clear of. The band
+    // above the equation is kept in sight: where a short phone leaves the tip no room clear of the board,
+    // it stands on the band, and its words fall between the title and the progress display.
+    return html`<div data-name="calculate_and_record_calculate" data-index=${c?.index ?? 0} style="position:absolute;inset:0;${this.covered ? 'visibility:hidden' : ''}">
       ${at(252, 443, m.getImage('tip_0').node, 'pointer-events:none')}
       ${at(32, 540, this.countDownView.node, 'pointer-events:none')}
       <div data-name="calculate_and_record_progress" style="position:absolute;left:${rpx(36)};top:${rpx(576)};width:${rpx(680)};display:flex;justify-content:center;pointer-events:none">
@@ -130,6 +140,7 @@ export class CalculateAndRecordCalculateAreaViewState extends ViewState {
         </div>
       </div>
       ${offstage(at(152, 836, m.getImage('tip_2').node, 'pointer-events:none'), this.hintHidden)}
+      <div data-name="calculate_and_record_progress_band" style="position:absolute;left:${rpx(36)};top:${rpx(PROGRESS_BAND_TOP)};width:${rpx(680)};height:${rpx(690 - PROGRESS_BAND_TOP)};pointer-events:none" ${keepInSight()}></div>
       ${at(CALCULATE_AND_RECORD_CALCULATE_PAD_AT.x, CALCULATE_AND_RECORD_CALCULATE_PAD_AT.y, this.pad.node)}
       <div data-name="calculate_and_record_confirm" data-enabled=${c?.canConfirm ? '1' : '0'} style="position:absolute;left:${rpx(489)};top:${rpx(1270)};width:${rpx(217)};height:${rpx(136)}">
         <div style="position:absolute;inset:0;pointer-events:none">${m.getImage(c?.chosen === null || !c ? 'ensure_btn_0' : 'ensure_btn_1').node}</div>

@@ -163,6 +163,10 @@ describe('DigitalAndWord try-play', () => {
     d.right();
     d.wait(YES_NO_STEP_DELAY_MS + 40);
     expect(help.currentIndex).toBe(1);
+    // The second guided step is dimmed again, around its own card's place.
+    s.paint();
+    expect(help.shadowShown).toBe(true);
+    expect(s.named('help_shadow')[0]!.querySelector(`[data-name="help_shadow_bg_${help.question!.questionPos}"]`)).not.toBeNull();
   });
 
   it('two wrong answers over the free steps play them again from the first free step under the fail tip', () => {

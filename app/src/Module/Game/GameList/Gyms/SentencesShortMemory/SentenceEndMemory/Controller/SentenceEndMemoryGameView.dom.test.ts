@@ -213,6 +213,7 @@ describe('SentenceEndMemory try-play', () => {
       expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
       s.wait(300);
       press(s.named('help_shadow')[0]!);
+      expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
       if (how === 'right') d.recallRight();
       else d.recallWrong();
     }

@@ -33,7 +33,8 @@ export class SentenceEndMemoryHelpViewState extends SentenceHelpViewState {
       if (!this.inTryPlay) return;
       memory.hide();
       board.startAnswer(0);
-      this.showShadow(this.imageManager.getImageButton('shadow', undefined), () => {});
+      // Tapped away like the first dim: the step's second tip again.
+      this.showShadow(this.imageManager.getImageButton('shadow', undefined), () => this.showTip(this.currentIndex, 1));
       this.helpTipView.state.refreshData(this.tip(this.currentIndex, 2));
     };
     memory.callBackDidMemoryFailInTryPlay = () => {

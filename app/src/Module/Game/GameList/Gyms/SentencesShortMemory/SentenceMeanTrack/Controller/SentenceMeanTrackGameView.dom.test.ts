@@ -141,6 +141,9 @@ describe('SentenceMeanTrack try-play', () => {
     const d = driver(s);
     s.game.startGame('0');
     s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
+    // The step's tip waits behind the rule page.
+    expect(s.tip()).toBe('');
+    s.confirmRules(1);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![0]);
     press(s.named('help_shadow')[0]!);
     expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);

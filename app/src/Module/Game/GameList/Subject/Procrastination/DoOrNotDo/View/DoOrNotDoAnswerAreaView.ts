@@ -9,9 +9,8 @@ import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { ANSWER_DO, ANSWER_NOT_DO, ANSWER_TIME_OVER, DO_OR_NOT_DO_CODE, type DoOrNotDoQuestionItemModel } from '../Model/DoOrNotDoModels';
 import { gameAreaScreen, SCREEN_EDGE_MARGIN } from '../../../../../View/GameViewKit';
-import { TIP_BAND_GAP } from '../../../../../View/GameHelpTipView';
+import { tipRoom } from '../../../../../View/GameHelpTipView';
 import { GAME_AREA_DESIGN_HEIGHT } from '../../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
-import { VQScreenUtil } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { PROCRASTINATION_TIP_HEIGHT, PROCRASTINATION_TIP_SLIDE } from '../../Common/ProcrastinationHelpView';
 
 export const DO_OR_NOT_DO_SOUND_RIGHT = 'gameCorrect_l';
@@ -34,11 +33,6 @@ function screenBottom(): number {
   return GAME_AREA_DESIGN_HEIGHT - Math.max(0, (GAME_AREA_DESIGN_HEIGHT - screenHeight) / 2);
 }
 
-/** The height a try-play tip takes between two things it leaves in sight: its risen words and a gap on each side. */
-function tipRoom(): number {
-  return Math.max(PROCRASTINATION_TIP_SLIDE / (VQScreenUtil.scaleWidth || 1), PROCRASTINATION_TIP_HEIGHT) + 2 * TIP_BAND_GAP;
-}
-
 /**
  * The band the answer button is centred in, game-area design units: from 1100 to the screen's bottom edge,
  * whatever the phone's shape; where that leaves the try-play's tip no room between the card and the button
@@ -47,7 +41,7 @@ function tipRoom(): number {
 export function doOrNotDoButtonBand(): { top: number; bottom: number } {
   const bottom = screenBottom();
   const buttonTop = (BUTTON_TOP + bottom) / 2 - BUTTON_SIZE / 2;
-  const room = tipRoom();
+  const room = tipRoom(PROCRASTINATION_TIP_SLIDE, PROCRASTINATION_TIP_HEIGHT);
   if (buttonTop - CARD_BOTTOM >= room || bottom - (buttonTop + BUTTON_SIZE) >= room) return { top: BUTTON_TOP, bottom };
   const edge = bottom - SCREEN_EDGE_MARGIN;
   return { top: edge - BUTTON_SIZE, bottom: edge };

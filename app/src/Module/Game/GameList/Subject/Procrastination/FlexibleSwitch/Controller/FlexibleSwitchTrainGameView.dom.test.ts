@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import served from '../../../../../../../../../server/content/subject/games/FlexibleSwitch.json';
 import { press } from '../../../../../View/testing/GameViewTestKit';
 import { SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
 import { envelopeOf } from '../../DoOrNotDo/testing/DoOrNotDoFixtures';
@@ -122,5 +123,70 @@ describe('FlexibleSwitch try-play', () => {
     d.wait(600);
     expect(stage.game.helpView!.state.currentIndex).toBe(1);
     expect(stage.gauge()).toBe(0);
+  });
+});
+
+describe('FlexibleSwitch try-play as served', () => {
+  const SERVED = JSON.stringify(served);
+  const tips = served.tryPlayData.tips;
+  // The words that name one rule or its values; the picture's values for each ("question_<colour>_<shape>").
+  const KINDS = { colour: ['颜色', '红', '蓝'], shape: ['形状', '圆', '方'] } as const;
+  const VALUE_WORDS = { colour: ['红色', '蓝色'], shape: ['圆形', '方形'] } as const;
+
+  /** Why a text shown under a question would mislead a child who does what it says, or null. */
+  function misleads(text: string, picture: string, sign: string): string | null {
+    const [, c, d] = picture.split('_');
+    const kind = sign === '1' ? 'colour' : 'shape';
+    const other = kind === 'colour' ? 'shape' : 'colour';
+    const names = (k: keyof typeof KINDS) => KINDS[k].some((w) => text.includes(w));
+    if (names(other) && !names(kind)) return `names only the ${other} under the sign for ${kind}`;
+    // "<value>选<side>边": the value must be the picture's under the sign, and the side its right answer.
+    const right = sign === '1' ? c : d;
+    for (const [, value, side] of text.matchAll(/(红色|蓝色|圆形|方形)选(左|右)边/g)) {
+      const rule = (VALUE_WORDS.colour as readonly string[]).includes(value!) ? 'colour' : 'shape';
+      const picked = side === '左' ? '0' : '1';
+      const shown = VALUE_WORDS[rule][Number(rule === 'colour' ? c : d)];
+      if (rule === kind && value === shown && picked !== right) return `says ${value} goes ${side}, the right answer is answer_${right}`;
+      if (rule !== kind && value === shown) return `gives the ${rule} rule's side under the sign for ${kind}`;
+    }
+    return null;
+  }
+
+  it('the check finds the tip that names a fixed rule', () => {
+    expect(misleads('圆形选左边，方形选右边', 'question_0_1', '1')).not.toBeNull();
+    expect(misleads('红色选左边，蓝色选右边', 'question_0_1', '0')).not.toBeNull();
+    expect(misleads('红色选左边，蓝色选右边', 'question_0_1', '1')).toBeNull();
+  });
+
+  // Every guided text a child reads (the step's opening, after the shadow's tap, after a miss) agrees with
+  // whichever sign and picture the step draws.
+  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('seed %i: each guided step says what its sign asks', (seed) => {
+    stage = subjectGameStage('FlexibleSwitch', flexibleSwitchDetail(), (dt) => new FlexibleSwitchTrainGameViewState(dt), flexibleSwitchPictureNames(), { seed });
+    stage.init(SERVED);
+    stage.game.startGame('0');
+    stage.paint();
+    const d = driver(stage);
+    const help = stage.game.helpView!.state;
+    const faults: string[] = [];
+    for (let step = 0; step < 2; step++) {
+      expect(help.currentIndex).toBe(step);
+      const area = stage.named('flexible_switch_question_area')[0]!;
+      const seen = (text: string | undefined) => {
+        const why = misleads(text ?? '', area.dataset.picture!, area.dataset.sign!);
+        if (why) faults.push(`step ${step} "${text}": ${why}`);
+      };
+      seen(stage.tip());
+      press(d.shadow()!);
+      d.wait(300);
+      seen(stage.tip());
+      d.wrong();
+      d.wait(100);
+      expect(stage.tip()).toBe(tips[step]![3]);
+      seen(stage.tip());
+      d.right();
+      expect(stage.tip()).toBe(tips[step]![2]);
+      d.wait(600);
+    }
+    expect(faults).toEqual([]);
   });
 });
