@@ -9,8 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { gearReady, newChildToTrainDetail, type Call } from './support/gymRoad';
-import { describeFault, describeReadFault, layoutFaults, reportShot, smallTexts, type AllowedOverlap } from './support/layoutFaults';
-import { settled } from './support/pageWalk';
+import { describeFault, describeReadFault, layoutFaults, reportShot, smallTapAreas, smallTexts, type AllowedOverlap } from './support/layoutFaults';
+import { settled, SHORT_TAP_AREAS } from './support/pageWalk';
 import { startTestServer, type TestServer } from './support/server';
 import { untilAttrChanges, untilSteady } from './support/waits';
 import { examShape } from '../server/src/gyms/exams';
@@ -127,6 +127,8 @@ async function checkPage(page: Page, shot: string, scrolls = false, allowed: All
     if (lists && lists.test(f.where)) continue;
     lines.push(`${shot}: ${describeReadFault(f)}`);
   }
+  // and every tap area on the screen is one a finger hits
+  for (const f of await smallTapAreas(page)) if (!SHORT_TAP_AREAS.some((a) => a.a.test(f.label))) lines.push(`${shot}: ${describeReadFault(f)}`);
   if (lines.length > 0) console.log(lines.join('\n'));
   return lines;
 }

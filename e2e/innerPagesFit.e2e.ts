@@ -131,6 +131,17 @@ describe('the inner pages fit the phone', () => {
         await w.tap('evaluation_submit');
         await w.visible('evaluation_score', 20_000);
         await w.check('subject-result');
+        // The total stands in its ring, inside the first feedback card, not across the card's top edge.
+        const total = await page.evaluate(() => {
+          const box = document.querySelector('[data-name="feedback_total"]')!;
+          const range = document.createRange();
+          range.selectNodeContents(box);
+          const words = range.getBoundingClientRect();
+          const card = box.parentElement!.querySelector('[data-name="evaluation_feedback_picture"]')!.getBoundingClientRect();
+          return { text: box.textContent?.trim(), wordsTop: Math.round(words.top), cardTop: Math.round(card.top) };
+        });
+        expect(total.text).toMatch(/^\d+$/);
+        expect(total.wordsTop, `the total's words at ${total.wordsTop}, the card's top at ${total.cardTop}`).toBeGreaterThan(total.cardTop);
         await page.evaluate(() => document.querySelector('[data-name="evaluation_result_bg_2"]')?.scrollIntoView({ block: 'center' }));
         await w.check('subject-result-foot');
         await w.tap('evaluation_result_bg_2');

@@ -35,6 +35,13 @@ describe('launch figures (the figures of npm run bench:launch)', () => {
     expect(first.transferred).toBeGreaterThan(first.scriptTransferred);
   });
 
+  it("a first visit counts what the privacy page fetches while it is read, and not the hidden reader's pictures", () => {
+    const pictures = ofKind(first, /\/images\/Local\//).map((r) => path(r.url).replace(/^.*\//, ''));
+    expect(pictures).toEqual(expect.arrayContaining(['launch_bg.jpg', 'resource_bg.jpg', 'privacy_bg.png']));
+    expect(pictures.filter((p) => p.startsWith('brower_'))).toEqual([]);
+    expect(first.transferred).toBeGreaterThanOrEqual(first.atPageTransferred);
+  });
+
   it('every request of a first visit succeeds: the icon is there, no 404 is logged', () => {
     expect(first.requests.filter((r) => r.status >= 400).map((r) => `${r.status} ${path(r.url)}`)).toEqual([]);
     expect(first.requests.some((r) => path(r.url) === '/favicon.svg' && r.status === 200)).toBe(true);

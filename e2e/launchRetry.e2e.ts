@@ -60,7 +60,8 @@ async function toLoadingError(): Promise<Road> {
 async function expectErrorShown(page: Page): Promise<void> {
   expect(await named(page, 'loading_error_text').getAttribute('data-text')).toBe('服务器开小差了，稍后再试吧！');
   expect(await named(page, 'loading_retry_btn').textContent()).toContain('重试');
-  expect(await named(page, 'loading_percent').textContent()).toContain('0');
+  // No progress bar standing at 0 under the button: the error stands in its place.
+  expect(await named(page, 'loading_bar').isVisible()).toBe(false);
   // Still on the loading: no sign-in buttons yet.
   expect(await named(page, 'login_type_0').isVisible()).toBe(false);
 }

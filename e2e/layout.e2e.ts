@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { scratchDir } from './support/scratch';
+import { smallTapAreas } from './support/layoutFaults';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
@@ -193,5 +194,20 @@ describe('dragging in Chromium', () => {
     expect(await page.evaluate(() => window.__layout.drops)).toEqual(['none']);
     expect(await page.evaluate(() => window.__layout.box())).toEqual({ x: 300, y: 200 });
     expect(await page.locator('[data-name=box]').boundingBox()).toEqual({ x: 150, y: 100, width: 100, height: 100 });
+  });
+});
+
+describe('the tap-area check', () => {
+  it('finds a small area bare, covered by a box or clipped by its card, and passes one grown to a finger, alone or beside another', async () => {
+    await open('/taps');
+    const faults = await smallTapAreas(page);
+    expect(faults.map((f) => f.label).sort()).toEqual(['bare', 'captioned', 'clipped']);
+    const value = (label: string) => faults.find((f) => f.label === label)!.value;
+    expect(value('bare')).toBe(21);
+    // the caption's box takes the touches of the lower part of the grown room; the card cuts it at 30 px
+    expect(value('captioned')).toBeGreaterThan(21);
+    expect(value('captioned')).toBeLessThan(40);
+    expect(faults.find((f) => f.label === 'captioned')!.where).toContain('caption_box');
+    expect(value('clipped')).toBeLessThanOrEqual(31);
   });
 });

@@ -474,7 +474,7 @@ export async function paleTexts(page: Page, texts: RegExp, min = MIN_CONTRAST): 
 
 /**
  * The tap areas named `names` (data-name) whose smaller side is under `min` px: a finger misses them.
- * The area is the element that takes the taps, not the picture it shows.
+ * The area is the element that takes the taps with its finger layer, not the picture it shows.
  */
 export async function smallTargets(page: Page, names: RegExp, min = MIN_TAP_PX): Promise<ReadFault[]> {
   const found = await page.evaluate((src) => {
@@ -488,7 +488,10 @@ export async function smallTargets(page: Page, names: RegExp, min = MIN_TAP_PX):
       // The tapping element: the named one, or the nearest one on the way up that takes taps.
       let tap: Element | null = el;
       while (tap && !tap.hasAttribute('data-tk-tap')) tap = tap.parentElement;
-      const t = (tap ?? el).getBoundingClientRect();
+      // with the finger layer that grows it round a small picture
+      const own = (tap ?? el).getBoundingClientRect();
+      const layer = Array.from((tap ?? el).children).find((e) => e.hasAttribute('data-tk-finger'))?.getBoundingClientRect();
+      const t = layer ? { x: Math.min(own.x, layer.x), y: Math.min(own.y, layer.y), width: Math.max(own.right, layer.right) - Math.min(own.x, layer.x), height: Math.max(own.bottom, layer.bottom) - Math.min(own.y, layer.y) } : own;
       out.push({ label: name, where: el.parentElement?.closest('[data-name]')?.getAttribute('data-name') ?? '', w: t.width, h: t.height, x: t.x, y: t.y });
     }
     return out;
@@ -515,14 +518,36 @@ export interface OffScreenControl {
   h: number;
 }
 
+/** A tap area on the screen: its own box, the part of it a finger can reach, and whether it draws. */
+interface ShownTapArea {
+  /** Its data-name or the nearest one above it. */
+  label: string;
+  /** Its data-name or, for a nameless one, the first name inside it (the picture it shows). */
+  shows: string;
+  where: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** The box cut to the screen and to every clipping box it sits in: where a touch still reaches it. */
+  reach: { x: number; y: number; w: number; h: number };
+  /** It shows a picture, a fill or a frame of its own (an invisible touch area over a picture does not). */
+  draws: boolean;
+  /** Its own box is cut by the screen's edge or a box it sits in. */
+  cut: boolean;
+  /** The touch's reach through its middle, across and down, in px; null when something lies over its middle. */
+  across: { w: number; h: number } | null;
+  /** What took a touch at the edge of its reach, when something laid over it did. */
+  stop: string;
+}
+
 /**
- * Every control on the page (an element that takes taps and draws something) that does not stand wholly
- * inside the app frame with `margin` pixels to spare on every side, also one wholly past an edge. Controls
- * off stage, faded out, clipped away by their box or lying under a page-sized layer that paints (a loading
- * layer, a dim) are not on the screen and left out; so are tap layers over most of the screen (a board).
+ * Every tap area now on the screen. Those off stage, faded out, clipped away by their box or lying under a
+ * page-sized layer that paints (a loading layer, a dim) are not on the screen and left out; so are tap
+ * layers over most of the screen (a board, a dim's own tap layer).
  */
-export async function controlsOffScreen(page: Page, margin = 4): Promise<OffScreenControl[]> {
-  return page.evaluate((m) => {
+async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: number; w: number; h: number }; areas: ShownTapArea[] }> {
+  return page.evaluate(() => {
     const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
     const fr = frameEl.getBoundingClientRect();
     const frame = { x: fr.x, y: fr.y, w: Math.min(fr.width, window.innerWidth), h: Math.min(fr.height, window.innerHeight) };
@@ -533,21 +558,41 @@ export async function controlsOffScreen(page: Page, margin = 4): Promise<OffScre
       }
       return '';
     };
+    // A tap area with no name of its own is known by the first name inside it (the picture it shows).
+    const ownName = (el: Element): string => el.getAttribute('data-name') || el.querySelector('[data-name]')?.getAttribute('data-name') || nameOf(el);
     const draws = (e: Element): boolean => {
       const cs = getComputedStyle(e);
       return e.querySelector('img,canvas,svg') !== null || (cs.backgroundColor !== 'rgba(0, 0, 0, 0)' && cs.backgroundColor !== 'transparent') || cs.backgroundImage !== 'none';
+    };
+    /**
+     * The box cut by every clipping ancestor; null when nothing of it is left. A clip along the screen's own
+     * edge cuts nothing a finger could have: a touch past the edge lands on the edge.
+     */
+    const reach = (el: Element, r: DOMRect): { left: number; top: number; right: number; bottom: number } | null => {
+      const c = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      const W = window.innerWidth;
+      const H = window.innerHeight;
+      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+          const pr = e.getBoundingClientRect();
+          if (r.right <= pr.left || r.left >= pr.right || r.bottom <= pr.top || r.top >= pr.bottom) return null;
+          if (s.overflowX !== 'visible') {
+            if (pr.left > 1) c.left = Math.max(c.left, pr.left);
+            if (pr.right < W - 1) c.right = Math.min(c.right, pr.right);
+          }
+          if (s.overflowY !== 'visible') {
+            if (pr.top > 1) c.top = Math.max(c.top, pr.top);
+            if (pr.bottom < H - 1) c.bottom = Math.min(c.bottom, pr.bottom);
+          }
+        }
+      }
+      return c;
     };
     const shown = (el: Element, r: DOMRect): boolean => {
       for (let e: Element | null = el; e; e = e.parentElement) {
         const s = getComputedStyle(e);
         if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.05) return false;
-      }
-      for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
-        const s = getComputedStyle(e);
-        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
-          const pr = e.getBoundingClientRect();
-          if (r.right <= pr.left || r.left >= pr.right || r.bottom <= pr.top || r.top >= pr.bottom) return false;
-        }
       }
       // Under a page-sized layer that paints (a loading layer, a dim): not what is seen now.
       const cx = Math.min(Math.max(r.x + r.width / 2, 0), window.innerWidth - 1);
@@ -565,18 +610,92 @@ export async function controlsOffScreen(page: Page, margin = 4): Promise<OffScre
       }
       return true;
     };
-    const out: Array<{ label: string; where: string; x: number; y: number; w: number; h: number }> = [];
+    const areas: ShownTapArea[] = [];
     for (const el of Array.from(frameEl.querySelectorAll('[data-tk-tap]'))) {
-      if (!draws(el)) continue;
       const r = el.getBoundingClientRect();
       if (r.width < 2 || r.height < 2) continue;
       if (r.width * r.height > 0.5 * frame.w * frame.h) continue;
-      if (!shown(el, r)) continue;
-      const inside = r.left >= frame.x + m && r.top >= frame.y + m && r.right <= frame.x + frame.w - m && r.bottom <= frame.y + frame.h - m;
-      if (!inside) out.push({ label: nameOf(el), where: nameOf(el.parentElement), x: Math.round(r.x), y: Math.round(r.y), w: Math.round(r.width), h: Math.round(r.height) });
+      // A finger layer grows the area round what it shows: the touch lands on the layer and reaches the area.
+      const layer = Array.from(el.children).find((e) => e.hasAttribute('data-tk-finger'))?.getBoundingClientRect();
+      const touch = layer ? new DOMRect(Math.min(r.left, layer.left), Math.min(r.top, layer.top), Math.max(r.right, layer.right) - Math.min(r.left, layer.left), Math.max(r.bottom, layer.bottom) - Math.min(r.top, layer.top)) : r;
+      const c = reach(el, touch);
+      if (!c || !shown(el, r)) continue;
+      // Its own box cut by a box it sits in: a row on its way into a scrolling list's view, judged whole
+      // at another scroll position (or a cut, which the layout check finds).
+      const own = reach(el, r);
+      const cut = !own || own.left > r.left + 1 || own.top > r.top + 1 || own.right < r.right - 1 || own.bottom < r.bottom - 1;
+      // What a finger reaches: from the middle of what it shows out each way, every point of its touch box
+      // (grown by its layer) that lands on it or on a neighbour's touch area, not on something else laid over
+      // it (a caption's box, a card): where two close neighbours' grown areas meet, the one drawn later takes
+      // the touch, and both count it. Past the screen's edge a finger lands on the edge.
+      let stop = '';
+      const hits = (x: number, y: number): boolean => {
+        if (x < touch.left || x >= touch.right || y < touch.top || y >= touch.bottom) return false;
+        const px = Math.min(Math.max(x, 0), window.innerWidth - 1);
+        const py = Math.min(Math.max(y, 0), window.innerHeight - 1);
+        const top = document.elementFromPoint(px, py);
+        if (top && (top === el || el.contains(top) || top.closest('[data-tk-tap]') !== null)) return true;
+        // what takes the touch instead, for the report: a box laid over it, or a clip when nothing does
+        stop ||= top ? nameOf(top) || top.tagName.toLowerCase() : 'nothing';
+        return false;
+      };
+      // in half pixels, up to 30 px each way: enough to tell a finger's size to half a pixel
+      const run = (x: number, y: number, dx: number, dy: number): number => {
+        let n = 0;
+        while (n < 60 && hits(x + dx * (n + 1) * 0.5, y + dy * (n + 1) * 0.5)) n++;
+        return n * 0.5;
+      };
+      const cx = r.x + r.width / 2;
+      const cy = r.y + r.height / 2;
+      const centred = hits(cx, cy);
+      const across = centred ? { w: run(cx, cy, -1, 0) + run(cx, cy, 1, 0) + 0.5, h: run(cx, cy, 0, -1) + run(cx, cy, 0, 1) + 0.5 } : null;
+      areas.push({
+        label: nameOf(el),
+        across,
+        stop,
+        shows: ownName(el),
+        where: nameOf(el.parentElement),
+        x: r.x,
+        y: r.y,
+        w: r.width,
+        h: r.height,
+        reach: { x: c.left, y: c.top, w: Math.max(0, c.right - c.left), h: Math.max(0, c.bottom - c.top) },
+        draws: draws(el),
+        cut,
+      });
     }
-    return out;
-  }, margin);
+    return { frame, areas };
+  });
+}
+
+/**
+ * Every control on the page (an element that takes taps and draws something) that does not stand wholly
+ * inside the app frame with `margin` pixels to spare on every side, also one wholly past an edge.
+ */
+export async function controlsOffScreen(page: Page, margin = 4): Promise<OffScreenControl[]> {
+  const { frame, areas } = await shownTapAreas(page);
+  const m = margin;
+  return areas
+    .filter((a) => a.draws && !(a.x >= frame.x + m && a.y >= frame.y + m && a.x + a.w <= frame.x + frame.w - m && a.y + a.h <= frame.y + frame.h - m))
+    .map(({ label, where, x, y, w, h }) => ({ label, where, x: Math.round(x), y: Math.round(y), w: Math.round(w), h: Math.round(h) }));
+}
+
+/**
+ * Every tap area on the screen that a finger reaches over less than `min` px across or down: its box, grown
+ * by its finger layer, cut to what clips it and less what else lies over it. One cut itself (a row half
+ * scrolled into view) is judged where it is seen whole, and one with something over its middle is the layout
+ * check's to find.
+ */
+export async function smallTapAreas(page: Page, min = MIN_TAP_PX): Promise<ReadFault[]> {
+  const { areas } = await shownTapAreas(page);
+  const faults: ReadFault[] = [];
+  for (const a of areas) {
+    if (a.cut || !a.across) continue;
+    const w = Math.min(a.reach.w, a.across.w);
+    const h = Math.min(a.reach.h, a.across.h);
+    if (Math.min(w, h) < min - 0.5) faults.push({ fault: 'target', label: a.shows, where: a.stop ? `${a.where}, under ${a.stop}` : a.where, value: Math.round(Math.min(w, h)), box: { x: a.x, y: a.y, w, h } });
+  }
+  return faults;
 }
 
 export function describeOffScreen(c: OffScreenControl): string {

@@ -1,7 +1,7 @@
 // A walk over an app's pages at one phone shape: finds named things, taps and types like a child would,
 // and at each screen keeps a screenshot and the layout faults no one placed on purpose.
 import type { BrowserContext, Page } from 'playwright-core';
-import { describeFault, describeReadFault, layoutFaults, paleTexts, reportShot, smallTargets, smallTexts, type LayoutFault, type ReadFault } from './layoutFaults';
+import { describeFault, describeReadFault, layoutFaults, paleTexts, reportShot, smallTapAreas, smallTargets, smallTexts, type LayoutFault, type ReadFault } from './layoutFaults';
 
 /** A fault a page places on purpose; `b` names the other thing (the covering picture, the other label). */
 export interface AllowedFault {
@@ -19,6 +19,23 @@ export function allowedFault(table: readonly AllowedFault[], f: LayoutFault): Al
     return (o.a.test(f.a.label) && (!o.b || o.b.test(f.b!.label))) || (o.a.test(f.b!.label) && (!o.b || o.b.test(f.a.label)));
   });
 }
+
+/**
+ * Tap areas that still fall short of a finger's size on the walked pages because what stands round them
+ * clips or covers their grown room; each falls short by a few pixels and waits for its page's layout.
+ */
+export const SHORT_TAP_AREAS: readonly AllowedFault[] = [
+  { fault: 'target', a: /^trainReport_game_icon$/, why: 'the report card clips the discussion disc at its right edge (42 px on a 360-wide phone)' },
+  { fault: 'target', a: /^my_discussion_back$/, why: 'the reply panel clips its back button at its top corner (39 to 41 px)' },
+  { fault: 'target', a: /^mine_close_btn$/, why: "the classroom explanation card's rounded corner clips its cross (41 px)" },
+  { fault: 'target', a: /^classroom_article_new_tip_\d+$/, why: "the classroom page's article band clips the open button (42 px)" },
+  { fault: 'target', a: /^classroom_answer_option_\d+$/, why: 'the answer buttons stand 38 px apart at 360 wide, under the next button' },
+  { fault: 'target', a: /^classroom_question_detail$/, why: 'the answer row below it takes the lower part of its room (39 to 41 px)' },
+  { fault: 'target', a: /^home_growth$/, why: "the home's user bar clips the growth value's room at its lower edge (35 px on a 412-wide phone)" },
+  { fault: 'target', a: /^home_wheel_item_\d+$/, why: "the wheel's gears are drawn over one another: a gear's neighbours take the rim of its room" },
+  { fault: 'target', a: /^target_bg_\d+$/, why: "a plan row scrolled in under the page's bottom button band, whole once scrolled on" },
+  { fault: 'target', a: /^train_item_btn_\d+$/, why: "the game card's progress bar picture lies over the lower part of its room (41 to 43 px)" },
+];
 
 /** The two phone shapes every page must fit, the smallest and the tallest. */
 export const PHONE_SHAPES: Array<[number, number]> = [
@@ -72,8 +89,9 @@ export class PageWalk {
    * Lets drop-ins and fades end, keeps a screenshot and notes the faults nobody meant. On a scrolled screen
    * (`scrolled`: the page and its scrolling boxes; `lists`: boxes named so, for lists that move by
    * transform) a row cut only by such a box's top or bottom edge is what scrolling shows, not a fault.
-   * Every text must be drawn large enough to read; the texts `pale` names must stand out from their ground,
-   * and the tap areas `targets` names must be big enough for a finger.
+   * Every text must be drawn large enough to read and every tap area on the screen big enough for a finger;
+   * the texts `pale` names must stand out from their ground, and the named things `targets` lists must sit
+   * in a tap area big enough for a finger.
    */
   async check(
     screen: string,
@@ -84,13 +102,14 @@ export class PageWalk {
     await settled(this.page);
     await reportShot(this.page, `${screen}-${this.shape}`);
     const edges = await this.scrollEdges(o);
-    const allowed = [...this.allowed, ...(o.allowed ?? [])];
+    const allowed = [...SHORT_TAP_AREAS, ...this.allowed, ...(o.allowed ?? [])];
     for (const f of await layoutFaults(this.page)) {
       if (allowedFault(allowed, f) || (f.fault === 'cut' && crossesEdge(f.a, edges))) continue;
       this.faults.push(`${screen} ${this.shape}: ${describeFault(f)}`);
     }
     const read = [
       ...(await smallTexts(this.page)),
+      ...(await smallTapAreas(this.page)),
       ...(o.pale ? await paleTexts(this.page, o.pale) : []),
       ...(o.targets ? await smallTargets(this.page, o.targets) : []),
     ];

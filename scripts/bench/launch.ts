@@ -1,18 +1,20 @@
 // Launch benchmark: builds the app, starts the stand-in server and opens the app in headless Chromium twice,
 // first with an empty profile, then again in the same profile (a repeat visit). For each visit it prints the
 // bytes transferred (compressed, as sent on the wire: CDP's encodedDataLength) until the launch page has opened
-// its next page, the script bytes, and the time from navigation to the first picture and to that page.
+// its next page and for the five seconds after (what that page fetches while the user reads it is part of the
+// visit's cost), the script bytes, and the time from navigation to the first picture and to that page.
 //
 // The moment the next page is open: the navigator marks every route with `data-page="<route name>"`, and a
 // page whose code is still loading holds a `[data-lazy-page]` box. The launch page opens the privacy page
 // ("/PrivacyController_Router") on a first run or the login page ("/LoginController_Router"); the launch
 // counts as done when one of them is on screen with no `[data-lazy-page]` inside. Keep both markers.
 //
-// Columns: transferred (all bytes on the wire), script (script bytes on the wire), decoded (script bytes after
+// Columns: at page (all bytes on the wire until the next page shows), transferred (all bytes on the wire until
+// five seconds after), script (script bytes on the wire), decoded (script bytes after
 // decompression, from the cache on a repeat visit), launch js (the scripts index.html loads, on the wire),
 // picture (first contentful paint: the launch picture), next page (the marker below).
 //
-// Usage: npm run bench:launch [-- --no-build] [-- --requests]   (--requests lists every request)
+// Usage: npm run bench:launch [-- --no-build] [-- --requests]   (--requests lists every request; "+" marks one sent after the next page showed)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +27,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '../..');
 export const NEXT_ROUTES = ['/PrivacyController_Router', '/LoginController_Router'];
 
+/** How long after the next page shows its requests still count. */
+export const AFTER_PAGE_MS = 5_000;
+
 export const GOALS = {
   launchScriptBytes: 60 * 1024,
   firstVisitBytes: 500 * 1024,
@@ -33,6 +38,8 @@ export const GOALS = {
 
 export interface RequestFigure {
   url: string;
+  /** Sent before the next page showed. */
+  beforePage: boolean;
   type: string;
   status: number;
   /** Bytes on the wire, headers included. */
@@ -50,6 +57,9 @@ export interface VisitFigures {
   /** Milliseconds from navigation start. */
   firstPictureMs: number | null;
   nextPageMs: number;
+  /** Bytes on the wire of the requests sent before the next page showed. */
+  atPageTransferred: number;
+  /** Bytes on the wire of every request sent until `AFTER_PAGE_MS` after the next page showed. */
   transferred: number;
   scriptTransferred: number;
   scriptDecoded: number;
@@ -86,13 +96,19 @@ export function launchScripts(indexHtml: string, base: string): string[] {
 
 /** Records every request of a page through CDP until `cut()`, then waits for those to finish. */
 class NetworkLog {
-  private readonly requests = new Map<string, RequestFigure & { done: boolean; counted: boolean }>();
+  private readonly requests = new Map<string, RequestFigure & { done: boolean }>();
   private cutAt: Set<string> | null = null;
+  private pageShown = false;
+
+  /** Requests sent from now on are the next page's. */
+  markPage(): void {
+    this.pageShown = true;
+  }
 
   constructor(cdp: CDPSession) {
     cdp.on('Network.requestWillBeSent', (e) => {
       if (this.cutAt || e.request.url.startsWith('data:')) return;
-      this.requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', status: 0, transferred: 0, bodyTransferred: -1, decoded: 0, fromCache: false, encoding: null, done: false, counted: true });
+      this.requests.set(e.requestId, { url: e.request.url, beforePage: !this.pageShown, type: e.type ?? 'Other', status: 0, transferred: 0, bodyTransferred: -1, decoded: 0, fromCache: false, encoding: null, done: false });
     });
     cdp.on('Network.requestServedFromCache', (e) => {
       const r = this.requests.get(e.requestId);
@@ -133,7 +149,7 @@ class NetworkLog {
     const end = Date.now() + timeoutMs;
     const pending = () => [...this.requests.values()].filter((r) => !r.done);
     while (pending().length > 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
-    return [...this.requests.values()].map(({ done: _d, counted: _c, ...r }) => r);
+    return [...this.requests.values()].map(({ done: _d, ...r }) => r);
   }
 }
 
@@ -144,7 +160,7 @@ async function visit(page: Page, url: string, indexHtml: string): Promise<VisitF
   let signalled!: () => void;
   const opened = new Promise<void>((r) => (signalled = r));
   await page.exposeFunction('__launchSignal', () => {
-    log.cut();
+    log.markPage();
     signalled();
   });
   await page.addInitScript(INIT_SCRIPT);
@@ -154,6 +170,9 @@ async function visit(page: Page, url: string, indexHtml: string): Promise<VisitF
     opened: (window as unknown as { __launchOpened: { route: string; at: number } }).__launchOpened,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
   }));
+  // A measuring window, not a wait for a condition: whatever the page asks for while it is read counts.
+  await new Promise((r) => setTimeout(r, AFTER_PAGE_MS));
+  log.cut();
   const requests = await log.settle();
   await cdp.detach();
   const scripts = new Set(launchScripts(indexHtml, url));
@@ -163,6 +182,7 @@ async function visit(page: Page, url: string, indexHtml: string): Promise<VisitF
     nextRoute: marks.opened.route,
     firstPictureMs: marks.fcp,
     nextPageMs: marks.opened.at,
+    atPageTransferred: sum(requests.filter((r) => r.beforePage), (r) => r.transferred),
     transferred: sum(requests, (r) => r.transferred),
     scriptTransferred: sum(requests.filter(isScript), (r) => r.transferred),
     scriptDecoded: sum(requests.filter(isScript), (r) => r.decoded),
@@ -191,11 +211,11 @@ const ms = (n: number | null) => (n === null ? 'n/a' : `${n.toFixed(0)} ms`);
 
 function printVisit(label: string, v: VisitFigures, withRequests: boolean): void {
   console.log(
-    `${label.padEnd(14)} ${kib(v.transferred).padStart(11)} ${kib(v.scriptTransferred).padStart(11)} ${kib(v.scriptDecoded).padStart(11)} ${kib(v.launchScriptTransferred).padStart(11)} ${ms(v.firstPictureMs).padStart(9)} ${ms(v.nextPageMs).padStart(9)}  ${v.nextRoute}`,
+    `${label.padEnd(14)} ${kib(v.atPageTransferred).padStart(11)} ${kib(v.transferred).padStart(11)} ${kib(v.scriptTransferred).padStart(11)} ${kib(v.scriptDecoded).padStart(11)} ${kib(v.launchScriptTransferred).padStart(11)} ${ms(v.firstPictureMs).padStart(9)} ${ms(v.nextPageMs).padStart(9)}  ${v.nextRoute}`,
   );
   if (!withRequests) return;
   for (const r of [...v.requests].sort((a, b) => b.transferred - a.transferred)) {
-    console.log(`    ${kib(r.transferred).padStart(10)} ${kib(r.decoded).padStart(10)}  ${String(r.status).padStart(3)} ${(r.encoding ?? (r.fromCache ? 'cache' : '-')).padEnd(6)} ${r.type.padEnd(10)} ${new URL(r.url).pathname}`);
+    console.log(`    ${r.beforePage ? ' ' : '+'} ${kib(r.transferred).padStart(10)} ${kib(r.decoded).padStart(10)}  ${String(r.status).padStart(3)} ${(r.encoding ?? (r.fromCache ? 'cache' : '-')).padEnd(6)} ${r.type.padEnd(10)} ${new URL(r.url).pathname}`);
   }
 }
 
@@ -213,12 +233,13 @@ async function main(): Promise<void> {
   try {
     const { first, repeat } = await measureLaunch(browser, server.url, distDir);
     console.log('launch bench: headless Chromium, 375 × 667 at 2x, the stand-in server on localhost');
-    console.log(`${'visit'.padEnd(14)} ${'transferred'.padStart(11)} ${'script'.padStart(11)} ${'decoded'.padStart(11)} ${'launch js'.padStart(11)} ${'picture'.padStart(9)} ${'next page'.padStart(9)}  route`);
+    console.log(`${'visit'.padEnd(14)} ${'at page'.padStart(11)} ${'transferred'.padStart(11)} ${'script'.padStart(11)} ${'decoded'.padStart(11)} ${'launch js'.padStart(11)} ${'picture'.padStart(9)} ${'next page'.padStart(9)}  route`);
     printVisit('first visit', first, args.includes('--requests'));
     printVisit('repeat visit', repeat, args.includes('--requests'));
     console.log(verdict('launch script, compressed', first.launchScriptTransferred, GOALS.launchScriptBytes));
-    console.log(verdict('first visit until the next page', first.transferred, GOALS.firstVisitBytes));
-    console.log(verdict('repeat visit until the next page', repeat.transferred, GOALS.repeatVisitBytes));
+    const window = `until ${AFTER_PAGE_MS / 1000} s after the next page`;
+    console.log(verdict(`first visit ${window}`, first.transferred, GOALS.firstVisitBytes));
+    console.log(verdict(`repeat visit ${window}`, repeat.transferred, GOALS.repeatVisitBytes));
   } catch (e) {
     failed = true;
     console.error(e);

@@ -110,7 +110,8 @@ describe('the common package', () => {
 describe("the app's own assets", () => {
   it.each<[string, number, number | null]>([
     ['launch_bg.jpg', 750, 1692],
-    ['resource_bg.jpg', 750, 1692],
+    // drawn at half its design size, shown 750 wide
+    ['resource_bg.jpg', 375, 846],
     ['resource_process_0.png', 501, 43],
     ['resource_process_1.png', 492, 34],
     ['default_header.jpg', 200, null],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { gestures, PRESS_TIMEOUT_MS } from './gestures';
+import { FINGER_PX, gestures, PRESS_TIMEOUT_MS, tapArea } from './gestures';
 import { ScrollListState } from './scrollList';
 import { createHarness, type Harness } from '../VQFramework/UI/catagory/viewTestHost';
 import { BuilderState } from './view';
@@ -52,6 +52,28 @@ describe('gestures inside gestures', () => {
     capture.send('pointerup', picture, 200, 5);
     expect(taps).toEqual(['tap', 'cancel']);
     expect(panned).toBeGreaterThan(50);
+  });
+});
+
+describe('a tap area with finger room', () => {
+  it('holds a layer under its picture, grown to a finger each way, whose touches reach the area; its own place and size stay', () => {
+    h = createHarness(20);
+    const capture = browserCapture();
+    const taps: string[] = [];
+    const style = 'position:absolute;left:10px;top:20px;width:21px;height:21px';
+    h.mount(new BuilderState(() => html`${tapArea({ name: 'small', style, finger: true, onTap: () => taps.push('small') }, html`<img data-name="question_mark" />`)}${tapArea({ name: 'plain', style, onTap: () => taps.push('plain') }, html``)}`));
+    const small = h.container.querySelector<HTMLElement>('[data-name="small"]')!;
+    const layer = small.querySelector<HTMLElement>(':scope > [data-tk-finger]')!;
+    // Its own style comes last: the absolute place wins over the room's relative one.
+    expect([small.style.position, small.style.zIndex, small.style.left, small.style.width]).toEqual(['absolute', '0', '10px', '21px']);
+    expect(layer.style.zIndex).toBe('-1');
+    for (const side of ['left', 'right', 'top', 'bottom']) expect(layer.getAttribute('style')).toContain(`${side}:min(0px, (100% - ${FINGER_PX}px) / 2)`);
+    // drawn first, the picture stays the first thing inside
+    expect(small.firstElementChild?.getAttribute('data-name')).toBe('question_mark');
+    capture.send('pointerdown', layer);
+    capture.send('pointerup', layer);
+    expect(taps).toEqual(['small']);
+    expect(h.container.querySelector('[data-name="plain"] [data-tk-finger]')).toBeNull();
   });
 });
 

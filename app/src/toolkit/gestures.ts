@@ -416,9 +416,26 @@ class GestureDirective extends PointerInputDirective {
 /** Pointer gestures on an element: `<div ${gestures({ onTap })}>`. */
 export const gestures = directive(GestureDirective);
 
-/** A tappable box with a `data-name` for browser tests. */
-export function tapArea(o: GestureHandlers & { name?: string; style?: string; enabled?: boolean }, child: Placeable): TemplateResult {
-  const { name, style, enabled, ...handlers } = o;
+/** The least side, in px on the screen, of a touch area a child's finger hits. */
+export const FINGER_PX = 44;
+
+const grown = `min(0px, (100% - ${FINGER_PX}px) / 2)`;
+/**
+ * A see-through layer as large as its tap area, or `FINGER_PX` each way round its middle where the area is
+ * smaller. It lies under the area's own drawing, inside the area's own stacking context, so it takes the
+ * touches round a small picture and nothing drawn moves, grows or changes its order.
+ */
+const FINGER_LAYER_STYLE = `position:absolute;z-index:-1;left:${grown};right:${grown};top:${grown};bottom:${grown}`;
+
+/** The layer's containing block and stacking context; the area's own position (absolute) comes after and wins. */
+const FINGER_ROOM = 'position:relative;z-index:0;';
+
+/**
+ * A tappable box with a `data-name` for browser tests. With `finger`, a touch within `FINGER_PX` round a
+ * smaller box still reaches it.
+ */
+export function tapArea(o: GestureHandlers & { name?: string; style?: string; enabled?: boolean; finger?: boolean }, child: Placeable): TemplateResult {
+  const { name, style, enabled, finger, ...handlers } = o;
   // `data-enabled` tells whether a press would act now (a button shut for its press-again time says false).
-  return html`<div data-name=${ifDefined(name)} data-enabled=${ifDefined(enabled === undefined ? undefined : String(enabled))} style=${style ?? ''} ${gestures(handlers)}>${place(child)}</div>`;
+  return html`<div data-name=${ifDefined(name)} data-enabled=${ifDefined(enabled === undefined ? undefined : String(enabled))} style=${finger ? FINGER_ROOM + (style ?? '') : (style ?? '')} ${gestures(handlers)}>${place(child)}${finger ? html`<i data-tk-finger aria-hidden="true" style=${FINGER_LAYER_STYLE}></i>` : ''}</div>`;
 }

@@ -107,6 +107,7 @@ export {
 export {
   gestures,
   tapArea,
+  FINGER_PX,
   GestureRecognizer,
   TOUCH_SLOP_PX,
   type GestureHandlers,

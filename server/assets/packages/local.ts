@@ -46,7 +46,9 @@ function lightBackdrop(c: Canvas, top: string, bottom: string): void {
 
 export const LOCAL_IMAGES: ImageSpec[] = [
   { name: 'launch_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => lightBackdrop(c, '#2f56b8', '#7cc2f7') },
-  { name: 'resource_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => lightBackdrop(c, '#3f6fd8', '#8fd3ff') },
+  // Half the design's pixels each way: the app draws it 750 design units wide all the same, a smooth
+  // gradient shows no difference, and the privacy page of a first visit costs a quarter of the bytes.
+  { name: 'resource_bg', width: 375, height: 846, format: 'jpg', draw: (c) => lightBackdrop(c, '#3f6fd8', '#8fd3ff') },
   { name: 'resource_process_0', width: 501, height: 43, draw: barFrame },
   { name: 'resource_process_1', width: 492, height: 34, draw: (c) => barFill(c) },
   { name: 'default_header', width: 200, height: 200, format: 'jpg', draw: avatar },

@@ -13,7 +13,7 @@ import { range } from './pkArt';
 import { readFileSync } from 'node:fs';
 import { CONTENT_DIR } from '../../src/pk/gameConfigs';
 
-export const PK_AREA_VERSION = '5';
+export const PK_AREA_VERSION = '6';
 export const PK_GIFT_BANNER = 'gift_banner_pk';
 
 interface RuleTexts {
@@ -180,7 +180,9 @@ export function pkAreaImages(): ImageSpec[] {
         paste(c, ok, 160, 294);
       },
     },
-    notice('rank_tip', 470, '暂无排名', ['参加本轮PK', '就能登上排行榜']),
+    // Both tabs show it when empty: the day's list fills as soon as a child plays the round, the week's
+    // only once the round has ended (a round's best counts towards the week then).
+    notice('rank_tip', 470, '暂无排名', ['参加本轮PK就能登上今日榜', '本周榜在本轮结束后更新']),
     { name: 'rank_sub_bg_0', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, '#3a56c5', '#6f8cf0') },
     { name: 'rank_sub_bg_1', width: 650, height: 410, format: 'jpg', draw: (c) => podium(c, '#5a3fc5', '#8f7cf0') },
     ...range(4).map((i): ImageSpec => ({ name: `rank_icon_day_${i}`, width: 34, height: 34, draw: (c) => medal(c, i < 3 ? i : null, false) })),

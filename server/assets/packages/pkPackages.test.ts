@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
-import { Canvas } from '../image';
+import { Canvas, collectCaptions } from '../image';
 import type { ImageSpec, PackageDefinition } from '../registry';
 import { registerAllPackages, registeredPackages } from './index';
 import { commonPackage } from './common';
@@ -74,6 +74,13 @@ describe('the pk area package', { timeout: 120_000 }, () => {
 
   it('draws the pictures at the sizes the views lay them out at', () => {
     expect(table(files)).toMatchObject({ home_info_0: 585, game_count_down_0: 712, game_count_down_1: 646, rank_time: 345, game_settle_0: 746, suggest_bg: 664, gift_bg_0: 746, gift_item_bg_0: 633, rank_item_bg_0: 634, rank_item_bg_1: 634 });
+  });
+
+  it('notes an empty rank in words true of both tabs: the day fills once a child plays, the week when the round ends', () => {
+    const spec = packages.get('pk')!.content!().images!.find((i): i is ImageSpec => i.name === 'rank_tip')!;
+    const words = collectCaptions(() => spec.draw(new Canvas(spec.width, spec.height))).map((w) => w.text).join('');
+    expect(words).toContain('今日榜');
+    expect(words).toMatch(/本周榜.*本轮结束后/);
   });
 
   it('carries the PK music and the home’s video', () => {

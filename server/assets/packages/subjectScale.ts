@@ -88,8 +88,9 @@ export function drawFeedback(c: Canvas, p: FeedbackPicture): void {
   c.roundRect(0, 0, c.width, 90, 30, color('#ffb020'));
   c.rect(0, 60, c.width, 30, color('#ffb020'));
   c.label(p.title, 300, 45, 520, color('#ffffff'), 5);
-  // the first picture carries the total in the ring at the top right
-  c.circle(c.width - 85, 38, 44, color('#fff1c9'));
+  // the first picture carries the total in the ring at the top right: the app centres it at 38, in a box
+  // from 6 above the top; the ring stays whole inside the card
+  c.circle(c.width - 85, 38, 36, color('#fff1c9'));
   c.label(p.heading, c.width / 2, 150, 660, color('#c0730e'), 5);
   lines(c, p.lines, c.width / 2, 235, 680, INK, 4);
 }

@@ -37,9 +37,12 @@ describe('the privacy page', () => {
     k.mount(new PrivacyControllerState());
     k.h.clock.frame();
     const reader = (named(k.h.container, 'login_agree_view')[0] as HTMLElement);
+    // The reader's title bar, and its pictures, wait for the first link
+    expect(named(reader, 'nav_title_view')).toHaveLength(0);
     tap(k.h.container, 'privacy_user_agreement');
     k.h.clock.frame();
     expect(reader.style.display).toBe('block');
+    expect(named(reader, 'nav_title_view')).toHaveLength(1);
     expect(reader.textContent).toContain(USER_AGREEMENT.slice(1, 20));
     tap(k.h.container, 'brower_back', 0);
     k.h.clock.frame();

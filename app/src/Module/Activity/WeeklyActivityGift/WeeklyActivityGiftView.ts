@@ -85,7 +85,7 @@ export class WeeklyActivityGiftViewState extends ActivityGiftDialogState {
       if (this.alive) this.body.setState();
     });
     const join = tapArea(
-      { name: 'gift_join', onTap: () => this.join() },
+      { name: 'gift_join', finger: true, onTap: () => this.join() },
       html`<div style="position:relative">${m.getImage('gift_join_btn').node}
         <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${text(this.whetherJoin ? JOINED_CAPTION : JOIN_CAPTION, { fontSize: 30, color: '#ffffff', fontFamily: VQFonts.medium }, 'gift_join_caption')}</div>
       </div>`,

@@ -28,6 +28,8 @@ export class QORImageManager {
   playing = false;
   wasPlaying = false;
   inBackground = false;
+  /** Its buttons take touches over a finger's size round a small picture, unless told otherwise. */
+  protected readonly fingers: boolean = false;
 
   constructor(readonly musicName: string | undefined) {}
 
@@ -78,32 +80,39 @@ export class QORImageManager {
     };
   }
 
+  /** `finger`: a small picture takes touches over a finger's size round it (the manager's choice by default). */
   getSpringButton(
     name: string,
     action: (() => void) | undefined,
-    o: { pressAgainTime?: number; scaleCoefficient?: number; soundName?: string } = {},
+    o: { pressAgainTime?: number; scaleCoefficient?: number; soundName?: string; finger?: boolean } = {},
   ): VQSpringFileImageButton {
-    return VQBaseButton.getSpringFileImageButton(
+    const button = VQBaseButton.getSpringFileImageButton(
       `${this.folderName ?? ''}${name}`,
       this.getImageWidth(name),
       this.withSound(action, o.soundName ?? ''),
       o.pressAgainTime ?? 0.5,
       o.scaleCoefficient ?? 0.9,
     );
+    button.state.finger = o.finger ?? this.fingers;
+    return button;
   }
 
-  getImageButton(name: string, action: (() => void) | undefined, o: { pressAgainTime?: number; soundName?: string } = {}): VQFileImageButton {
-    return VQBaseButton.getFileImageButton(
+  getImageButton(name: string, action: (() => void) | undefined, o: { pressAgainTime?: number; soundName?: string; finger?: boolean } = {}): VQFileImageButton {
+    const button = VQBaseButton.getFileImageButton(
       `${this.folderName ?? ''}${name}`,
       this.getImageWidth(name),
       this.withSound(action, o.soundName ?? ''),
       o.pressAgainTime ?? 1,
     );
+    button.state.finger = o.finger ?? this.fingers;
+    return button;
   }
 
   /** A tap area around `child`; `name` is its data-name for browser tests. */
-  getTapButton(action: (() => void) | undefined, o: { child?: Placeable; pressAgainTime?: number; soundName?: string; name?: string } = {}): VQTapButton {
-    return VQBaseButton.getTapButton(o.child, this.withSound(action, o.soundName ?? ''), o.pressAgainTime ?? 0, o.name);
+  getTapButton(action: (() => void) | undefined, o: { child?: Placeable; pressAgainTime?: number; soundName?: string; name?: string; finger?: boolean } = {}): VQTapButton {
+    const button = VQBaseButton.getTapButton(o.child, this.withSound(action, o.soundName ?? ''), o.pressAgainTime ?? 0, o.name);
+    button.state.finger = o.finger ?? this.fingers;
+    return button;
   }
 
   /** Points a button built here at another picture of the package. */
@@ -215,8 +224,10 @@ export class QORImageManager {
   }
 }
 
+/** The app's own areas: every page button is one a finger hits; a game's buttons are the game's to place. */
 function areaManager(musicName: string) {
   return class extends QORImageManager {
+    protected override readonly fingers = true;
     private static _instance: QORImageManager | undefined;
     static getInstance(): QORImageManager {
       return (this._instance ??= new this(musicName));

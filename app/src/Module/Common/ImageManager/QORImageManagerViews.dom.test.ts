@@ -6,6 +6,7 @@ import { VQFileImage, VQImage, VQNetImage } from '../../../VQFramework/UI/case/V
 import { VQPathManager } from '../../../VQFramework/Util/io/VQPathManager';
 import { QORAudioManager } from '../AudioManager/QORAudioManager';
 import { GameImageManager } from '../../Game/ImageManager/GameImageManager';
+import { CommonImageManager } from './QORImageManager';
 
 let h: Harness;
 let m: GameImageManager;
@@ -29,6 +30,22 @@ function pointer(el: Element, type: string): void {
 }
 
 describe('image manager views', () => {
+  it("an area's buttons take touches over a finger's size round a small picture; a game's only when asked", () => {
+    const area = CommonImageManager.getInstance();
+    const made = {
+      area: [area.getSpringButton('start_btn', undefined), area.getImageButton('start_btn', undefined), area.getTapButton(undefined, { name: 'area' })],
+      game: [m.getSpringButton('start_btn', undefined), m.getImageButton('start_btn', undefined), m.getTapButton(undefined, { name: 'area' })],
+      asked: [m.getSpringButton('start_btn', undefined, { finger: true }), area.getSpringButton('start_btn', undefined, { finger: false })],
+    };
+    expect(Object.fromEntries(Object.entries(made).map(([k, bs]) => [k, bs.map((b) => b.state.finger)]))).toEqual({
+      area: [true, true, true],
+      game: [false, false, false],
+      asked: [true, false],
+    });
+    h.mount(made.area[0]!);
+    expect(h.container.querySelector('[data-name="start_btn"] > [data-tk-finger]')).not.toBeNull();
+  });
+
   it('getImage draws folder + name at its table width', () => {
     const img = m.getImage('cell');
     expect(img.file).toBe('/documents/Resource/Game/Schulte/cell.png');

@@ -155,8 +155,9 @@ export abstract class ActivityGiftDialogState extends VQAutoRequestDisposeMixin(
     const m = this.imageManager;
     const look = this.look;
     const tabButton = (tab: GiftTab, left: number) =>
-      html`<div style="position:absolute;left:${rpx(left)};top:${rpx(508)}">${tapArea(
-        { name: `gift_tab_${tab}`, onTapDown: () => this.selectTab(tab) },
+      // above the panes below them, which would take the touches of the tab's grown room
+      html`<div style="position:absolute;z-index:1;left:${rpx(left)};top:${rpx(508)}">${tapArea(
+        { name: `gift_tab_${tab}`, finger: true, onTapDown: () => this.selectTab(tab) },
         m.getImage(`${look.tabPictures[tab]}_${this.tab === tab ? 1 : 0}`).node,
       )}</div>`;
     // All three tabs stay placed, so their lists and rows live on while another tab is shown.
@@ -168,7 +169,7 @@ export abstract class ActivityGiftDialogState extends VQAutoRequestDisposeMixin(
       <div style="position:absolute;inset:0">${m.getImage('gift_bg_1').node}</div>
       <div style="position:absolute;left:${rpx(47)};top:${rpx(244)}">${this.bannerImage?.node ?? ''}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(144)};display:flex;justify-content:center">${new VQBorderText(look.title, '#7a1c00', '#ffffff', 48, { fontFamily: VQFonts.medium, name: 'gift_title' }).node}</div>
-      <div style="position:absolute;left:${rpx(636)};top:${rpx(140)}">${tapArea({ name: 'gift_close', onTap: () => this.close() }, html`<div style="width:${rpx(70)};height:${rpx(70)}"></div>`)}</div>
+      <div style="position:absolute;left:${rpx(636)};top:${rpx(140)}">${tapArea({ name: 'gift_close', finger: true, onTap: () => this.close() }, html`<div style="width:${rpx(70)};height:${rpx(70)}"></div>`)}</div>
       ${tabButton('0', 63)}${tabButton('1', 275)}${tabButton('2', 486)}
       ${pane('0', `left:${rpx(56)};top:${rpx(600)};width:${rpx(634)};height:${rpx(496)}`, this.lists['0'].node)}
       ${pane('1', listBox, this.listPanel(this.participantList(), look.headings.participants, this.lists['1']))}

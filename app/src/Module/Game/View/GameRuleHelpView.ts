@@ -119,7 +119,7 @@ export class _GameRuleHelpViewState extends ViewState {
     return html`<div data-name="game_rule_help" style="position:relative;width:${rpx(683)};height:${rpx(1141)}">
       <div style="position:absolute;inset:0">${place(m.getImage('game_rule_help_bg'))}</div>
       <div style="position:absolute;right:${rpx(8)};top:${rpx(45)}">${place(m.getSpringButton('mine_close_btn', () => this.close(), { soundName: 'close' }))}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(96)};text-align:center" data-name="game_rule_help_name">${place(
+      <div style="position:absolute;left:0;right:0;top:${rpx(96)};text-align:center;pointer-events:none" data-name="game_rule_help_name">${place(
         new VQBorderText(this.gameName, '#070a15', '#ece9e9', 46, { fontFamily: VQFonts.regular }),
       )}</div>
       <div style="position:absolute;left:0;right:${rpx(10)};top:${rpx(686)};text-align:center" data-name="game_rule_help_title">${place(

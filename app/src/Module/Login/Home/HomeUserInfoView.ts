@@ -85,7 +85,7 @@ export class HomeUserInfoViewState extends VQAutoDisposeMixin(VQAutoRequestDispo
       ${positioned({ left: 38, bottom: 29, width: 66, height: 66, style: 'border-radius:50%;overflow:hidden' }, avatar)}
       ${positioned({ left: 140, bottom: 58, width: 200, height: this.uiMap.nick_height, style: 'display:flex;align-items:center;overflow:hidden' }, this.nickName)}
       ${positioned({ left: 155, bottom: 20, width: 100, style: 'display:flex;justify-content:center' }, new VQBorderNumberText(this.growthValue, '#1d2b3a', '#ffe46b', 27))}
-      ${positioned({ left: 130, bottom: 10, width: 135, height: 48 }, tapArea({ name: 'home_growth', style: 'position:absolute;inset:0', onTap: () => this.showGrowth() }, html``))}
+      ${positioned({ left: 130, bottom: 10, width: 135, height: 48 }, tapArea({ name: 'home_growth', finger: true, style: 'position:absolute;inset:0', onTap: () => this.showGrowth() }, html``))}
       ${positioned({ right: 35, bottom: 23, width: 100, style: 'display:flex;justify-content:center' }, this.minutesFadeControl)}
     </div>`;
   }

@@ -223,6 +223,7 @@ export class MyControllerState extends VQAutoRequestDisposeMixin(ViewState) {
         tapArea(
           {
             name: 'my_delete_account',
+            finger: true,
             style: `width:calc(var(--rpx) * 342);height:calc(var(--rpx) * 52);border-radius:calc(var(--rpx) * 26);background:rgba(29,43,58,0.35);display:flex;align-items:center;justify-content:center;${textCss({ fontSize: 26, color: '#ffffff', fontFamily: VQFonts.medium })}`,
             onTapDown: () => {
               sound('btnClick');

@@ -173,7 +173,7 @@ export class MyAboutViewState extends ViewState {
     const about = SystemInfoManager.getInstance().configData?.aboutTexts ?? {};
     const h = (n: number) => `${(n / 1334) * 100}%`;
     const link = (name: string, label: string, title: string) =>
-      tapArea({ name, style: `width:calc(var(--rpx) * 230);text-align:center;${textCss({ fontSize: 26, color: '#4092fd', fontFamily: VQFonts.medium })}`, onTap: () => this.openText(title) }, html`${label}`);
+      tapArea({ name, finger: true, style: `width:calc(var(--rpx) * 230);text-align:center;${textCss({ fontSize: 26, color: '#4092fd', fontFamily: VQFonts.medium })}`, onTap: () => this.openText(title) }, html`${label}`);
     const line = (text: string | undefined) => html`<div style=${textCss({ fontSize: 22, color: '#7b8794', fontFamily: VQFonts.regular, align: 'center' })}>${text ?? ''}</div>`;
     // Hidden, it stays in the tree with its title bar and reader, and takes no touches.
     return html`<div data-name="my_about_view" style="position:absolute;inset:0;z-index:30;background:#f3f6f8;display:${this.visible ? 'block' : 'none'}">

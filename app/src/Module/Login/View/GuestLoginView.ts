@@ -133,7 +133,7 @@ export class GuestRegisterViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    const back = positioned({ left: 0, top: 0, width: 100, height: 84 }, tapArea({ name: 'register_back', style: 'position:absolute;inset:0', onTapDown: () => this.callBackDidRegisterReturn?.() }, html``));
+    const back = positioned({ left: 0, top: 0, width: 100, height: 84 }, tapArea({ name: 'register_back', finger: true, style: 'position:absolute;inset:0', onTapDown: () => this.callBackDidRegisterReturn?.() }, html``));
     return offstage(
       dimmedPanel('guest_register_view', 'Local/login_0', () => this._hideKeyboard(), [
         back,
@@ -178,6 +178,7 @@ export class GuestLoginViewState extends ViewState {
       this.hide();
       this.callBackDidReturnBtnClick?.();
     });
+    this.returnBtn.state.finger = true;
     this.loginBtn = VQBaseButton.getSpringImageButton('Local/login_btn_1', 294, () => this._loginBtnClick());
   }
 
@@ -258,7 +259,7 @@ export class GuestLoginViewState extends ViewState {
     const link = positioned(
       { left: 0, right: 0, bottom: 40, style: 'display:flex;justify-content:center' },
       tapArea(
-        { name: 'register_link', style: `width:calc(var(--rpx) * 200);height:calc(var(--rpx) * 80);display:flex;align-items:center;justify-content:center;${textCss({ fontSize: 24, color: '#4092fd', fontFamily: VQFonts.medium })}`, onTapDown: () => this.openRegister() },
+        { name: 'register_link', finger: true, style: `width:calc(var(--rpx) * 200);height:calc(var(--rpx) * 80);display:flex;align-items:center;justify-content:center;${textCss({ fontSize: 24, color: '#4092fd', fontFamily: VQFonts.medium })}`, onTapDown: () => this.openRegister() },
         html`快速注册`,
       ),
     );

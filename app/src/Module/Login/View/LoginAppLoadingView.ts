@@ -198,7 +198,9 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
     const percent = new VQBorderText(this.processText, '#000000', '#ffffff', 24, { fontFamily: VQFonts.regular, borderWidth: 3, offsetY: 0, letterSpacing: 0, name: 'loading_percent' });
     const bar = this.isHideProcessBar
       ? html``
-      : html`<div data-name="loading_bar" style="position:absolute;left:0;right:0;bottom:${u(120)};display:flex;justify-content:center">
+      : // A failed step shows its message and "重试" in the bar's stead: a bar standing still at 0 under them
+        // tells nothing (it stays in the tree, its fill with it, for the retry)
+        html`<div data-name="loading_bar" style="position:absolute;left:0;right:0;bottom:${u(120)};display:${this.errorText === null ? 'flex' : 'none'};justify-content:center">
           <div style="position:relative;width:${u(501)};height:${u(43)}">
             <div style="position:absolute;left:0;top:0">${place(new VQImage('Local/resource_process_0', 501))}</div>
             <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${this._processControl.node}</div>

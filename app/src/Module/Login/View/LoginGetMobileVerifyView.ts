@@ -133,6 +133,7 @@ export class LoginGetMobileVerifyViewState extends VQAutoRequestDisposeMixin(Vie
       tapArea(
         {
           name: this.canSendCode ? 'mobile_send_code' : 'mobile_send_code_off',
+          finger: true,
           style: `position:absolute;inset:0;display:flex;align-items:center;justify-content:center;border-radius:calc(var(--rpx) * 16);background:${this.canSendCode ? '#4295f7' : '#a6b2ba'};${textCss({ fontSize: 26, color: '#ffffff', fontFamily: VQFonts.medium })}`,
           onTapDown: () => this._sendCode(),
         },

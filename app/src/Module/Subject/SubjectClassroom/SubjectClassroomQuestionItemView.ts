@@ -31,6 +31,7 @@ export class SubjectClassroomQuestionItemViewState extends VQAutoRequestDisposeM
   private readonly detailTap = tapArea(
     {
       name: 'classroom_question_detail',
+      finger: true,
       onTap: () => {
         QORAudioManager.getInstance().playSound('btnClick');
         this.callBackDidQuestionItemDetailBtnClick?.(this._dataModel);

@@ -30,6 +30,7 @@ export class SubjectEvaluationAnswerItemViewState extends ViewState {
     return html`<div style="margin-top:${px(this.gaps[j] ?? 0)}">${tapArea(
       {
         name: `evaluation_option_${this.questionIndex}_${j}`,
+        finger: true,
         style: `position:relative;width:${px(OPTION.width)};height:${px(OPTION.height)};display:flex;align-items:center`,
         onTapDown: () => this.choose(j),
       },

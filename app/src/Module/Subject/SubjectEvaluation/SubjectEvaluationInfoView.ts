@@ -142,7 +142,7 @@ export class SubjectEvaluationInfoViewState extends VQAutoRequestDisposeMixin(Vi
     const right = this.isTestDue
       ? html`<div style="position:absolute;right:${rpx(30)};top:${rpx(36)}">${spring('evaluation_btn_2', () => this._evaluationBtnClick())}</div>`
       : html`<div style="position:absolute;right:${rpx(42)};top:${rpx(50)}">${spring('evaluation_btn_1', () => this._recordView.show(this, this._infoModel, this.subjectCode, this.archiveId, this.subjectEvaluationModel))}</div>
-          <div style="position:absolute;right:${rpx(42)};top:${rpx(120)}" data-name="evaluation_next_test">${place(new VQBorderText(this.nextTestText, '#ffffff', '#884f19', 22, { fontFamily: VQFonts.regular, borderWidth: 0 }))}</div>`;
+          <div style="position:absolute;right:${rpx(42)};top:${rpx(120)};pointer-events:none" data-name="evaluation_next_test">${place(new VQBorderText(this.nextTestText, '#ffffff', '#884f19', 22, { fontFamily: VQFonts.regular, borderWidth: 0 }))}</div>`;
     const rating = this.isRatedToday
       ? html`${this.question(['我的 ', ' 情况'])}
           <div style="position:absolute;left:0;right:${rpx(6)};bottom:${rpx(48)};display:flex;justify-content:center">${place(m.getImage('evaluation_bg_3'))}</div>

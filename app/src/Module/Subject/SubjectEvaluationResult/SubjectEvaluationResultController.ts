@@ -18,6 +18,11 @@ import { SubjectEvaluationGradeView, SubjectEvaluationGradeViewState } from './S
 /** The feedback pictures are drawn 750 wide and shown at the list's width. */
 const LIST_WIDTH = 683;
 const FIT = LIST_WIDTH / 750;
+/**
+ * The total's box on the first feedback picture, as tall as the ring it is drawn in: the number stands in
+ * the ring's middle, inside the card, not on its top edge.
+ */
+const TOTAL_BOX_HEIGHT = 88;
 
 /** What the main button does: close an embedded record, open the strength dialog, or go to the targets tab. */
 export function mainButtonAction(result: SubjectEvaluationResultModel, process: string | null | undefined): 'close' | 'strength' | 'targets' {
@@ -121,7 +126,7 @@ export class SubjectEvaluationResultControllerState extends VQAutoRequestDispose
     const last = i === this.feedbackViews.length - 1;
     const total =
       i === 0
-        ? html`<div style="position:absolute;right:${px(50 * FIT)};top:${px(-6)};width:${px(70 * FIT)};display:flex;justify-content:center" data-name="feedback_total">${text(this.resultModel.score, { color: '#c0730e', fontSize: 31 * FIT, fontFamily: VQFonts.medium })}</div>`
+        ? html`<div style="position:absolute;right:${px(50 * FIT)};top:${px(-6)};width:${px(70 * FIT)};height:${px(TOTAL_BOX_HEIGHT * FIT)};display:flex;align-items:center;justify-content:center" data-name="feedback_total">${text(this.resultModel.score, { color: '#c0730e', fontSize: 31 * FIT, fontFamily: VQFonts.medium })}</div>`
         : null;
     return html`<div style="position:relative;margin-top:${px(i === 0 ? u['analysis_content_top']! : 40)};margin-bottom:${px(last ? u['analysis_content_bottom']! : 0)}">
       ${place(this.feedbackViews[i]!)}${total}

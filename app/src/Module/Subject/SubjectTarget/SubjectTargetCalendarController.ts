@@ -43,6 +43,7 @@ export class SubjectTargetCalendarItemViewState extends ViewState {
     return tapArea(
       {
         name: 'calendar_day',
+        finger: true,
         style: `position:relative;width:${rpx(CELL)};height:${this.height}px;box-sizing:border-box;${selected ? 'background:#f4bd41;border:1px solid #5d3510;border-radius:4px;' : ''}`,
         onTapDown: () => this.tapped(),
       },

@@ -46,6 +46,9 @@ const FIT = 'width:fit-content';
 
 /** Base of the image buttons: `refreshImage` does nothing here. */
 export abstract class VQButtonState extends ViewState {
+  /** Its touch area grows round a small picture to a finger's size (nothing drawn moves). */
+  finger = false;
+
   refreshImage(_path: string): void {}
 
   /** Repaints while on stage (a gate opening after the button has gone changes nothing). */
@@ -59,6 +62,8 @@ export class VQButton<S extends VQButtonState = VQButtonState> extends View<S> {
 /** A transparent tap area around a child that fires on touch-down. */
 export class VQTapButtonState extends ViewState {
   readonly gate: VQPressGate;
+  /** Its touch area grows round a small child to a finger's size (nothing drawn moves). */
+  finger = false;
 
   constructor(
     public child: Placeable | undefined,
@@ -82,7 +87,7 @@ export class VQTapButtonState extends ViewState {
   }
 
   build() {
-    return tapArea({ name: this.name, style: FIT, enabled: this.gate.enabled, onTapDown: () => this.trigger() }, this.child === undefined ? html`<div></div>` : place(this.child));
+    return tapArea({ name: this.name, style: FIT, finger: this.finger, enabled: this.gate.enabled, onTapDown: () => this.trigger() }, this.child === undefined ? html`<div></div>` : place(this.child));
   }
 }
 
@@ -126,7 +131,7 @@ export class VQFileImageButtonState extends VQAutoDisposeMixin(VQButtonState) {
   }
 
   build() {
-    return tapArea({ name: this.image.name, style: FIT, enabled: this.gate.enabled, onTap: () => this.trigger() }, this.image.node);
+    return tapArea({ name: this.image.name, style: FIT, finger: this.finger, enabled: this.gate.enabled, onTap: () => this.trigger() }, this.image.node);
   }
 }
 
@@ -237,6 +242,7 @@ export class VQSpringFileImageButtonState extends VQButtonState {
       {
         name: this._fileImage.name,
         style: FIT,
+        finger: this.finger,
         enabled: this.gate.enabled,
         onTapDown: () => this.spring.down(),
         onTapUp: () => this.spring.up(),
@@ -289,6 +295,7 @@ export class VQSpringImageButtonState extends VQButtonState {
       {
         name: dataName,
         style: FIT,
+        finger: this.finger,
         onTapDown: () => {
           this.spring.down();
           this.trigger();

@@ -49,7 +49,7 @@ export class QuestionnaireOptionItemViewState extends ViewState {
         <div style="position:absolute;left:0;top:0;display:${this.selected ? 'block' : 'none'}">${m.getImage('questionnaire_select_1').node}</div>
       </div>
       <div style="flex:1;min-width:0;margin-left:${rpx(16)}">${text(this.label, { fontSize: 26, color: '#353843', fontFamily: VQFonts.plain, maxLines: 1, overflow: 'ellipsis', style: 'display:block;white-space:nowrap;overflow:hidden' }, 'questionnaire_option_label')}</div>
-      <div style="position:absolute;left:0;top:0;bottom:0;width:${rpx(TAP_WIDTH)}">${tapArea({ name: `questionnaire_option_tap`, style: 'position:absolute;inset:0', onTap: () => this.didTap() }, html``)}</div>
+      <div style="position:absolute;left:0;top:0;bottom:0;width:${rpx(TAP_WIDTH)}">${tapArea({ name: `questionnaire_option_tap`, finger: true, style: 'position:absolute;inset:0', onTap: () => this.didTap() }, html``)}</div>
     </div>`;
   }
 }

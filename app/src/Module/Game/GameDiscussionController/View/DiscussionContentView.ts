@@ -200,9 +200,9 @@ export class DiscussionContentViewState extends VQAutoDisposeMixin(VQAutoRequest
     const inset = VQUIUtils.bottomBarHeight;
     const listBottom = toPx(130) + (inset > 0 ? inset - toPx(10) : 0);
     const tabArea = (tab: 0 | 1, left: number) =>
-      tapArea({ name: `discussion_tab_${tab}`, onTapDown: () => this._exchangeBtnClick(tab), style: `position:absolute;left:${rpx(left)};top:0;width:${rpx(246)};height:${rpx(74)}` }, html``);
+      tapArea({ name: `discussion_tab_${tab}`, finger: true, onTapDown: () => this._exchangeBtnClick(tab), style: `position:absolute;left:${rpx(left)};top:0;width:${rpx(246)};height:${rpx(74)}` }, html``);
     const sortArea = (sort: 1 | 2, left: number) =>
-      tapArea({ name: `discussion_sort_${sort}`, onTapDown: () => this._sortBtnClick(sort), style: `position:absolute;left:${rpx(left)};top:0;width:${rpx(132)};height:${rpx(60)}` }, html``);
+      tapArea({ name: `discussion_sort_${sort}`, finger: true, onTapDown: () => this._sortBtnClick(sort), style: `position:absolute;left:${rpx(left)};top:0;width:${rpx(132)};height:${rpx(60)}` }, html``);
     return html`<div data-name="discussion_content" data-tab=${this.tabIndex} data-sort=${this.sortType} data-busy=${this.isBusy ? '1' : '0'} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;top:0;width:${rpx(750)};height:${rpx(180)}">
         <div style="position:absolute;inset:0;overflow:hidden">${place(m.getImage('discussion_head_bg'))}</div>

@@ -1,4 +1,4 @@
-import { html, place, rpx, tapArea, textCss, type Placeable, type TemplateResult, type ViewState } from '../../../../toolkit';
+import { FINGER_PX, html, place, rpx, tapArea, textCss, type Placeable, type TemplateResult, type ViewState } from '../../../../toolkit';
 import { rh } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import type { CancelToken } from '../../../../VQFramework/Util/http/CancelToken';
@@ -55,15 +55,15 @@ export function nicknameText(player: { nickName?: string } | undefined, fill: st
 }
 
 /**
- * A small tap area a finger can hit: at least 44 px each way around what it shows. It grows into the line's
- * spare width, and above and below it without moving the line, so nothing drawn changes its size.
+ * A counter's or a word's tap area: its picture and words in a row, at least a finger wide in the line's
+ * spare width so that neighbours' areas do not meet; the toolkit grows it to a finger's height.
  */
-export const FINGER_ROOM = 'display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;min-width:44px;min-height:44px;margin:-13px 0';
+export const TAP_ROW = `display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;min-width:${FINGER_PX}px`;
 
 /** The like counter: the heart and the count, in the colour of the like state; acts on touch-down. */
 export function likeCounter(m: QORImageManager, liked: boolean | undefined, count: number | undefined, onTap: () => void, name = 'discussion_like'): TemplateResult {
   return tapArea(
-    { name, onTapDown: onTap, style: `${FINGER_ROOM};gap:${rpx(6)}` },
+    { name, finger: true, onTapDown: onTap, style: `${TAP_ROW};gap:${rpx(6)}` },
     html`${place(m.getImage(liked ? 'discussion_praise_1' : 'discussion_praise_0'))}<span data-name="like_count" style=${textCss({
       fontSize: 21,
       color: liked ? '#b56c1f' : '#3f506b',
@@ -74,7 +74,7 @@ export function likeCounter(m: QORImageManager, liked: boolean | undefined, coun
 
 /** "删除" beside a name or in an action line: only the author sees it. */
 export function deleteText(onTap: () => void): TemplateResult {
-  return tapArea({ name: 'discussion_delete', onTapDown: onTap, style: FINGER_ROOM }, html`<span style=${textCss({ fontSize: 22, color: '#526684', fontFamily: VQFonts.plain })}>删除</span>`);
+  return tapArea({ name: 'discussion_delete', finger: true, onTapDown: onTap, style: TAP_ROW }, html`<span style=${textCss({ fontSize: 22, color: '#526684', fontFamily: VQFonts.plain })}>删除</span>`);
 }
 
 /**

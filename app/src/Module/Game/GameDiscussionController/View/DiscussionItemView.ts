@@ -7,7 +7,7 @@ import { CommonImageManager, type QORImageManager } from '../../../Common/ImageM
 import type { DiscussionModel, DiscussionReplyModel } from '../Model/DiscussionModels';
 import { commentNicknameFill, nicknameOf, removeReply, replyRowNameColor } from '../Model/DiscussionRule';
 import { DiscussionDeleteSheet } from './DiscussionDeleteSheet';
-import { deleteComment, deleteReply, deleteText, DiscussionAvatar, DiscussionVoter, FINGER_ROOM, likeCounter, nicknameText } from './DiscussionItemParts';
+import { deleteComment, deleteReply, deleteText, DiscussionAvatar, DiscussionVoter, likeCounter, TAP_ROW, nicknameText } from './DiscussionItemParts';
 import { DiscussionTextView } from './DiscussionTextView';
 
 /** The list's reply box shows at most this many replies. */
@@ -54,6 +54,7 @@ export class DiscussionReplyItemViewState extends ViewState {
     return tapArea(
       {
         name: 'discussion_reply_row',
+        finger: true,
         onTapDown: () => this.pressed(true),
         onTapCancel: () => this.pressed(false),
         onTap: () => this.released(),
@@ -157,7 +158,7 @@ export class DiscussionItemViewState extends VQAutoDisposeMixin(VQAutoRequestDis
       html`<div data-name="discussion_reply_box" style="width:${rpx(550)};margin-top:${rpx(16)};background:#dde6f3;border-radius:${rpx(8)};padding:${rpx(8)} 0">
         ${this.replyItemViews.map((r) => r.node)}
         ${tapArea(
-          { name: 'discussion_all_replies', onTapDown: () => this.allRepliesTap(), style: `padding:${rpx(6)} ${rpx(15)}` },
+          { name: 'discussion_all_replies', finger: true, onTapDown: () => this.allRepliesTap(), style: `padding:${rpx(6)} ${rpx(15)}` },
           html`<span style=${textCss({ fontSize: 22, color: '#4295f7', letterSpacing: 1, fontFamily: VQFonts.plain })}>全部${replyCount}条回复 &gt;</span>`,
         )}
       </div>`,
@@ -171,7 +172,7 @@ export class DiscussionItemViewState extends VQAutoDisposeMixin(VQAutoRequestDis
           ${c.whetherSelf ? deleteText(() => this._deleteDiscussion()) : html``}
           <div style="flex:1"></div>
           ${tapArea(
-            { name: 'discussion_reply', onTapDown: () => this.replyCounterTap(), style: `${FINGER_ROOM};gap:${rpx(6)}` },
+            { name: 'discussion_reply', finger: true, onTapDown: () => this.replyCounterTap(), style: `${TAP_ROW};gap:${rpx(6)}` },
             html`${place(m.getImage('discussion_count_icon'))}<span data-name="reply_count" style=${textCss({ fontSize: 22, color: '#195091', fontFamily: VQFonts.plain })}>${replyCount}</span>`,
           )}
           ${likeCounter(m, c.whetherLike, c.likeCount, () => this._voteDiscussion())}

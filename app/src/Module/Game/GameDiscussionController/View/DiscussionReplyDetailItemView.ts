@@ -7,7 +7,7 @@ import { CommonImageManager, type QORImageManager } from '../../../Common/ImageM
 import type { DiscussionModel, DiscussionReplyModel } from '../Model/DiscussionModels';
 import { nicknameOf, panelNicknameFill } from '../Model/DiscussionRule';
 import { DiscussionDeleteSheet } from './DiscussionDeleteSheet';
-import { deleteComment, deleteReply, deleteText, DiscussionAvatar, DiscussionVoter, FINGER_ROOM, likeCounter, nicknameText } from './DiscussionItemParts';
+import { deleteComment, deleteReply, deleteText, DiscussionAvatar, DiscussionVoter, likeCounter, TAP_ROW, nicknameText } from './DiscussionItemParts';
 import { DiscussionReplyDetailRichTextView, DiscussionTextView } from './DiscussionTextView';
 
 /** What both panel rows share: a cancel token, one like at a time, the delete sheet and the avatar. */
@@ -30,7 +30,8 @@ abstract class DiscussionPanelRowState extends VQAutoDisposeMixin(VQAutoRequestD
     return tapArea(
       {
         name: 'discussion_reply',
-        style: FINGER_ROOM,
+        style: TAP_ROW,
+        finger: true,
         onTapDown: () => {
           QORAudioManager.getInstance().playSound('btnClick');
           onTap();
@@ -132,7 +133,7 @@ export class DiscussionReplyDetailItemViewState extends DiscussionPanelRowState 
           ${r.whetherSelf ? deleteText(() => this._deleteDiscussionReply()) : this.replyIcon(() => this.callBackDidReplyPlayer?.(r))}
         </div>
       </div>
-      <div style="position:absolute;left:${rpx(112)};right:0;bottom:0;overflow:hidden">${place(m.getImage('discussion_item_line'))}</div>
+      <div style="position:absolute;left:${rpx(112)};right:0;bottom:0;overflow:hidden;pointer-events:none">${place(m.getImage('discussion_item_line'))}</div>
     </div>`;
   }
 }

@@ -61,6 +61,7 @@ export class HouseGiftControllerState extends VQAutoRequestDisposeMixin(QORBaseC
     return html`<div style="position:absolute;${side}:${rpx(TAB_AREA.side)};bottom:0;width:${rpx(TAB_AREA.width)};height:${rpx(TAB_AREA.height)}">${tapArea(
       {
         name: `gift_nav_tab_${tab}`,
+        finger: true,
         style: 'position:absolute;inset:0',
         onTapDown: () => {
           QORAudioManager.getInstance().playSound('btnClick');

@@ -157,7 +157,8 @@ export class PKWeeklyGiftViewState extends VQAutoRequestDisposeMixin(ViewState) 
   _getDialogChild(): TemplateResult {
     const m = this.imageManager;
     const tabButton = (tab: PKGiftTab, left: number) =>
-      html`<div style="position:absolute;left:${rpx(left)};top:${rpx(508)}">${tapArea({ name: `pk_gift_tab_${tab}`, onTapDown: () => this.selectTab(tab) }, place(m.getImage(`gift_btn_${tab}_${this.tab === tab ? 1 : 0}`)))}</div>`;
+      // above the note and the lists below them, which would take the touches of the tab's grown room
+      html`<div style="position:absolute;z-index:1;left:${rpx(left)};top:${rpx(508)}">${tapArea({ name: `pk_gift_tab_${tab}`, finger: true, onTapDown: () => this.selectTab(tab) }, place(m.getImage(`gift_btn_${tab}_${this.tab === tab ? 1 : 0}`)))}</div>`;
     return html`<div data-name="pk_gift" data-tab=${this.tab} style="position:relative;width:${rpx(BODY.width)};height:${rpx(BODY.height)}">
       <div style="position:absolute;left:0;right:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('gift_bg_0', { format: 'jpg' }))}</div>
       <div style="position:absolute;inset:0">${place(m.getImage('gift_bg_1'))}</div>
@@ -165,6 +166,7 @@ export class PKWeeklyGiftViewState extends VQAutoRequestDisposeMixin(ViewState) 
       <div style="position:absolute;left:${rpx(636)};top:${rpx(140)}">${tapArea(
         {
           name: 'pk_gift_close',
+          finger: true,
           onTap: () => {
             QORAudioManager.getInstance().playSound('close');
             this._dialogControl.state.hide();

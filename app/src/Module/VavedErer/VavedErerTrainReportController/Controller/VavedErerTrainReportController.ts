@@ -249,7 +249,7 @@ export class VavedErerTrainReportControllerState extends VQAutoRequestDisposeMix
       <div style="position:absolute;left:0;right:0;top:${rpx(bar + u['content_top']!)};bottom:0">${this.contentArea()}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(bar)};height:${rpx(u['head_height']!)}">
         <div style="position:absolute;inset:0">${place(c.getImage('report_header_0'))}</div>
-        <div style="position:absolute;left:${rpx(u['return_btn_left']!)};bottom:${rpx(u['back_btn_bottom']!)}">${place(this.parts.back)}</div>
+        <div style="position:absolute;z-index:1;left:${rpx(u['return_btn_left']!)};bottom:${rpx(u['back_btn_bottom']!)}">${place(this.parts.back)}</div>
       </div>
       <div style="position:absolute;left:0;top:${rpx(bar + 92)};width:${rpx(750)};height:${rpx(124)}">
         <div style="position:absolute;inset:0">${place(c.getImage('report_header_1'))}</div>

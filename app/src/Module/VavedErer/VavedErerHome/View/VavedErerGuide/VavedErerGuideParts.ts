@@ -36,7 +36,7 @@ export function guideScreen(): { height: number; topInset: number } {
 /** The outlined primary button; it acts on touch-down and takes every touch in its box. */
 export function primaryButton(label: string, name: string, onDown: () => void): TemplateResult {
   return tapArea(
-    { name, onTapDown: onDown, style: `width:${rpx(PRIMARY_BUTTON.width)};height:${rpx(PRIMARY_BUTTON.height)}` },
+    { name, finger: true, onTapDown: onDown, style: `width:${rpx(PRIMARY_BUTTON.width)};height:${rpx(PRIMARY_BUTTON.height)}` },
     html`<div style="box-sizing:border-box;width:100%;height:100%;border:${rpx(1)} solid #ffffff;border-radius:${rpx(6)};display:flex;align-items:center;justify-content:center;white-space:pre">${text(label, GUIDE_TEXT.button)}</div>`,
   );
 }
@@ -45,7 +45,7 @@ export function primaryButton(label: string, name: string, onDown: () => void): 
 export function skipButton(name: string, onDown: () => void): TemplateResult {
   return html`<div style="position:relative;width:${rpx(SKIP_BUTTON.width)};height:${rpx(SKIP_BUTTON.height)}">
     <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${text('跳过', GUIDE_TEXT.button)}</div>
-    ${tapArea({ name, onTapDown: onDown, style: `position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(6)};bottom:0` }, html``)}
+    ${tapArea({ name, finger: true, onTapDown: onDown, style: `position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(6)};bottom:0` }, html``)}
   </div>`;
 }
 
