@@ -6,6 +6,7 @@ import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
 import { SQUARE_ROUND_ANGLE_CODE, type SquareRoundAngleTrainPersonalModel } from '../Model/SquareRoundAngleModels';
+import { SQUARE_ROUND_ANGLE_TIP_HEIGHT, SQUARE_ROUND_ANGLE_TIP_SLIDE } from '../View/SquareRoundAngleLayout';
 import type { SquareRoundAngleQuestionAreaViewState } from '../View/SquareRoundAngleQuestionAreaView';
 import { SquareRoundAngleTrainRule } from './SquareRoundAngleTrainRule';
 
@@ -30,7 +31,7 @@ export class SquareRoundAngleTrainHelpViewState extends GameHelpViewState {
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(SQUARE_ROUND_ANGLE_CODE, 80, 150);
+    return new GameHelpTipView(SQUARE_ROUND_ANGLE_CODE, SQUARE_ROUND_ANGLE_TIP_SLIDE, SQUARE_ROUND_ANGLE_TIP_HEIGHT);
   }
 
   configData(areaView: SquareRoundAngleQuestionAreaViewState, config: SquareRoundAngleTrainPersonalModel): void {
