@@ -84,7 +84,7 @@ describe('SquareRoundAngle rows on the phone', () => {
   it.each([
     { width: 412, height: 915, instruction: 440, rows: [630, 800, 980, 1160] },
     // Short: the rows close up and move up, leaving the tip a band over the buttons.
-    { width: 360, height: 640, instruction: 343.5, rows: [477.67, 647.67, 817.67, 987.67] },
+    { width: 360, height: 640, instruction: 329.33, rows: [483.33, 651.44, 819.56, 987.67] },
   ])('at $width × $height the instruction and the four rows stand where the phone leaves the tip room', ({ width, height, instruction, rows }) => {
     VQScreenUtil.init({ width, height });
     VQUIUtils.resetForTest();

@@ -1,7 +1,8 @@
 import { VQScreenUtil, VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { tipRoom } from '../../../../../View/GameHelpTipView';
+import { TIP_BAND_GAP, tipRoom } from '../../../../../View/GameHelpTipView';
 import { gameAreaScreen } from '../../../../../View/GameViewKit';
 import { SQUARE_ROUND_ANGLE_CODE } from '../Model/SquareRoundAngleModels';
+import { SQUARE_ROUND_ANGLE_ITEM_SIZE } from './SquareRoundAngleQuestionItemView';
 
 /** The try-play tip: how far its words rise (screen points) and their box's height (design units). */
 export const SQUARE_ROUND_ANGLE_TIP_SLIDE = 80;
@@ -24,6 +25,10 @@ export const HEADER_HEIGHT = 150;
 const BAR_OVER_ROWS = 14;
 /** Rows closed up on a short phone: one under the other, the arrow reaching into the gap. */
 const TIGHT_ROW_STEP = 170;
+/** The try-play dim's words are drawn this far down its picture ("help_shadow_bg", as high as the game area). */
+export const DIM_WORDS_AT = 564;
+/** The dim's words, as high as they are drawn. */
+export const DIM_WORDS_HEIGHT = 48;
 /** Kept beyond the tip's room, so rounding to screen pixels never lets it touch the words. */
 const SPARE = 4;
 
@@ -34,9 +39,11 @@ export interface SquareRoundAngleLayout {
   rowTops: readonly number[];
   answersTop: number;
   answersHeight: number;
+  /** Where the try-play dim's picture stands: its words between the instruction and the first row. */
+  dimTop: number;
 }
 
-const AIRY = { instructionTop: 440, barTop: 616, rowTops: [630, 800, 980, 1160] } as const;
+const AIRY = { instructionTop: 440, barTop: 616, rowTops: [630, 800, 980, 1160], dimTop: 0 } as const;
 
 /**
  * The layout for a screen whose edges lie at `screen` in the game area, where the tip takes `room` between
@@ -51,10 +58,14 @@ export function squareRoundAngleLayout(screen: { top: number; bottom: number }, 
   const lastAiry = AIRY.rowTops[AIRY.rowTops.length - 1]! + ROW_BOX_HEIGHT;
   if (AIRY.instructionTop - headerBottom >= room || buttonsTop - lastAiry >= room) return { ...AIRY, answersTop: ANSWERS_TOP, answersHeight };
   const lastTop = buttonsTop - room - SPARE - ROW_BOX_HEIGHT;
-  const rowTops = AIRY.rowTops.map((_, i) => lastTop - (AIRY.rowTops.length - 1 - i) * TIGHT_ROW_STEP);
-  const arrowTop = rowTops[0]! - ARROW_RISE;
-  const instructionTop = Math.max(headerBottom, (headerBottom + arrowTop - INSTRUCTION_HEIGHT) / 2);
-  return { instructionTop, barTop: rowTops[0]! - BAR_OVER_ROWS, rowTops, answersTop: ANSWERS_TOP, answersHeight };
+  const instructionTop = headerBottom;
+  const n = AIRY.rowTops.length - 1;
+  // The shortest phones close the rows up further, down to items touching, to keep the dim's words room.
+  const firstLowest = instructionTop + INSTRUCTION_HEIGHT + DIM_WORDS_HEIGHT + 2 * TIP_BAND_GAP;
+  const step = Math.max(SQUARE_ROUND_ANGLE_ITEM_SIZE, Math.min(TIGHT_ROW_STEP, (lastTop - firstLowest) / n));
+  const rowTops = AIRY.rowTops.map((_, i) => lastTop - (n - i) * step);
+  const dimTop = (instructionTop + INSTRUCTION_HEIGHT + rowTops[0]!) / 2 - DIM_WORDS_AT;
+  return { instructionTop, barTop: rowTops[0]! - BAR_OVER_ROWS, rowTops, answersTop: ANSWERS_TOP, answersHeight, dimTop };
 }
 
 /** The layout for the phone the game runs on. */
