@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VQScreenUtil, VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { tipRoom } from '../../../../../View/GameHelpTipView';
+import { dimCaptionAt } from '../../../../../../../../../server/assets/packages/draw';
 import { PHONE_SHAPES, screenOnCanvas } from '../../../../PK/testing/phoneShapes';
 import {
   ANSWER_BUTTON_HEIGHT,
@@ -66,5 +67,9 @@ describe('SquareRoundAngle: where the instruction, the rows and the buttons stan
     expect(short.instructionTop).toBeLessThan(tall.instructionTop);
     const buttonsTop = short.answersTop + (short.answersHeight - ANSWER_BUTTON_HEIGHT) / 2;
     expect(buttonsTop - (short.rowTops[3]! + ROW_BOX_HEIGHT)).toBeGreaterThanOrEqual(room);
+  });
+
+  it('places the dim by the height its package draws the words at', () => {
+    expect(dimCaptionAt('SquareRoundAngle') * 1692).toBeCloseTo(DIM_WORDS_AT);
   });
 });
