@@ -49,7 +49,8 @@ const AIRY = { instructionTop: 440, barTop: 616, rowTops: [630, 800, 980, 1160],
  * The layout for a screen whose edges lie at `screen` in the game area, where the tip takes `room` between
  * two things it leaves in sight. The rows stand well spaced where the tip finds room under the header or
  * over the buttons. A shorter screen leaves it none: there the rows close up and move up, leaving a band
- * the tip's height above the buttons, and the instruction stands midway between the header and the arrow.
+ * the tip's height above the buttons; the instruction stands under the header, and the dim moves up with
+ * the rows, its words between the instruction and the first row (the arrow stands aside from them).
  */
 export function squareRoundAngleLayout(screen: { top: number; bottom: number }, room: number): SquareRoundAngleLayout {
   const answersHeight = Math.max(ANSWERS_MIN_HEIGHT, screen.bottom - ANSWERS_TOP);
