@@ -330,7 +330,8 @@ export const DIM_CAPTION_HEIGHTS: Readonly<Record<string, number>> = {
   DiscernColorAndWords: 330 / 1692,
   // Under the page's title, above the rule.
   Schulte: 294 / 1692,
-  // Between the instruction and the items (the tip may stand above the instruction on a tall phone).
+  // Between the instruction and the items (the tip may stand above the instruction on a tall phone; a
+  // short phone moves the dim up with the closed rows).
   SquareRoundAngle: 564 / 1692,
   // Under the page's title, above the stage's instruction (the stones and the sums fill the board under it).
   DigitalSmallToBig: 290 / 1692,

@@ -8,6 +8,7 @@ import { SquareRoundAngleTrainPersonalModel } from '../Model/SquareRoundAngleMod
 import { SQUARE_ROUND_ANGLE_REPLAY_WRONG, SQUARE_ROUND_ANGLE_STEP_DELAY_MS } from './SquareRoundAngleTrainHelpView';
 import { squareRoundAnglePictureNames } from '../Model/SquareRoundAnglePictures';
 import { SQUARE_ROUND_ANGLE_NEXT_PAGE_MS, SquareRoundAngleTrainGameViewState } from './SquareRoundAngleTrainGameView';
+import { VQScreenUtil, VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 
 const CONFIG = JSON.stringify(fixture);
 const config = SquareRoundAngleTrainPersonalModel.fromJsonText(CONFIG);
@@ -69,6 +70,32 @@ describe('SquareRoundAngle set-up', () => {
     expect(first.querySelector(`[data-name="bg_${x}_${z}"]`)).not.toBeNull();
     expect(first.querySelector(`[data-name="text_${y}_${z}"]`)).not.toBeNull();
     expect(isShown(first.querySelector('[data-name="arrow"]')!)).toBe(true);
+  });
+});
+
+describe('SquareRoundAngle rows on the phone', () => {
+  afterEach(() => {
+    VQScreenUtil.init(null);
+    VQUIUtils.resetForTest();
+  });
+  /** The number a `rpx(...)` length stands for, design units. */
+  const units = (length: string) => Number(/\*\s*([-\d.]+)/.exec(length)?.[1]);
+
+  it.each([
+    { width: 412, height: 915, instruction: 440, rows: [630, 800, 980, 1160] },
+    // Short: the rows close up and move up, leaving the tip a band over the buttons.
+    { width: 360, height: 640, instruction: 329.33, rows: [483.33, 651.44, 819.56, 987.67] },
+  ])('at $width × $height the instruction and the four rows stand where the phone leaves the tip room', ({ width, height, instruction, rows }) => {
+    VQScreenUtil.init({ width, height });
+    VQUIUtils.resetForTest();
+    VQUIUtils.screenHeight = height;
+    const { s } = open({ mode: '0' });
+    const boxes = s.named('square_round_angle_row_box');
+    expect(boxes).toHaveLength(16);
+    const tops = [...new Set(boxes.map((b) => units(b.style.top).toFixed(2)))].map(Number);
+    expect(tops).toEqual(rows.map((r) => Number(r.toFixed(2))));
+    expect(units(s.named('square_round_angle_instruction')[0]!.style.top)).toBeCloseTo(instruction, 1);
+    expect(units(s.named('square_round_angle_answers')[0]!.style.top)).toBe(1346);
   });
 });
 

@@ -1,9 +1,7 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { gameAreaScreen } from '../../../../../View/GameViewKit';
 import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import {
-  SQUARE_ROUND_ANGLE_CODE,
   SquareRoundAngleTrainArchivePersonalModel,
   SquareRoundAngleTrainPersonalModel,
   type SquareRoundAngleLevelDataModel,
@@ -11,15 +9,13 @@ import {
 } from '../Model/SquareRoundAngleModels';
 import { squareRoundAnglePictureNames } from '../Model/SquareRoundAnglePictures';
 import { SquareRoundAngleAnswerAreaView } from '../View/SquareRoundAngleAnswerAreaView';
+import { squareRoundAngleScreenLayout } from '../View/SquareRoundAngleLayout';
 import { SquareRoundAngleQuestionAreaView } from '../View/SquareRoundAngleQuestionAreaView';
 import { SquareRoundAngleTrainHelpView, SquareRoundAngleTrainHelpViewState } from './SquareRoundAngleTrainHelpView';
 import { SquareRoundAngleTrainRule } from './SquareRoundAngleTrainRule';
 
 /** The next page follows the last answer of a page, or its time-out, this much later. */
 export const SQUARE_ROUND_ANGLE_NEXT_PAGE_MS = 500;
-/** The answer buttons' row starts here in the game area (design units) and reaches the screen's bottom. */
-const ANSWERS_TOP = 1346;
-const ANSWERS_MIN_HEIGHT = 120;
 
 type Config = SquareRoundAngleTrainPersonalModel;
 type Archive = SquareRoundAngleTrainArchivePersonalModel;
@@ -34,14 +30,13 @@ export class SquareRoundAngleTrainGameViewState extends VavedErerRoundGameViewSt
   helpView: SquareRoundAngleTrainHelpView | null = null;
 
   protected buildViews(config: Config): void {
-    const screen = gameAreaScreen(SQUARE_ROUND_ANGLE_CODE);
-    const answerHeight = Math.max(ANSWERS_MIN_HEIGHT, screen.hiddenTop + screen.screenHeight - ANSWERS_TOP);
-    this.uiMap = { ...this.uiMap, answer_height: answerHeight };
-    const area = new SquareRoundAngleQuestionAreaView();
+    const layout = squareRoundAngleScreenLayout();
+    this.uiMap = { ...this.uiMap, answer_height: layout.answersHeight };
+    const area = new SquareRoundAngleQuestionAreaView(layout);
     area.state.callBackDidAnswerOverInPlay = () => this.nextRoundAfter(SQUARE_ROUND_ANGLE_NEXT_PAGE_MS);
     area.state.callBackDidScoreGet = (n) => this.breakView?.state.refreshResultData(n);
     this.questionAreaView = area;
-    const answers = new SquareRoundAngleAnswerAreaView(ANSWERS_TOP, answerHeight);
+    const answers = new SquareRoundAngleAnswerAreaView(layout.answersTop, layout.answersHeight);
     answers.state.callBackDidAnswerGet = (answer) => area.state.refreshResultData(answer);
     this.answerAreaView = answers;
     this.helpView = new SquareRoundAngleTrainHelpView(new SquareRoundAngleTrainHelpViewState(this.imageManager!, () => this.rnd));

@@ -1,11 +1,13 @@
-import { html, View } from '../../../../../../../toolkit';
+import { html, rpx, View } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import { GameHelpViewState } from '../../../../../View/GameHelpView';
+import { dimCanShow, GameHelpViewState } from '../../../../../View/GameHelpView';
 import type { GameRun } from '../../../../../View/GameRun';
 import { SQUARE_ROUND_ANGLE_CODE, type SquareRoundAngleTrainPersonalModel } from '../Model/SquareRoundAngleModels';
+import { GAME_AREA_DESIGN_HEIGHT } from '../../../../../../VavedErer/Common/Rule/VavedErerRuleManager';
+import { SQUARE_ROUND_ANGLE_TIP_HEIGHT, SQUARE_ROUND_ANGLE_TIP_SLIDE } from '../View/SquareRoundAngleLayout';
 import type { SquareRoundAngleQuestionAreaViewState } from '../View/SquareRoundAngleQuestionAreaView';
 import { SquareRoundAngleTrainRule } from './SquareRoundAngleTrainRule';
 
@@ -30,7 +32,7 @@ export class SquareRoundAngleTrainHelpViewState extends GameHelpViewState {
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
-    return new GameHelpTipView(SQUARE_ROUND_ANGLE_CODE, 80, 150);
+    return new GameHelpTipView(SQUARE_ROUND_ANGLE_CODE, SQUARE_ROUND_ANGLE_TIP_SLIDE, SQUARE_ROUND_ANGLE_TIP_HEIGHT);
   }
 
   configData(areaView: SquareRoundAngleQuestionAreaViewState, config: SquareRoundAngleTrainPersonalModel): void {
@@ -59,9 +61,22 @@ export class SquareRoundAngleTrainHelpViewState extends GameHelpViewState {
     const s = step + 1;
     this.currentIndex = s;
     this._questionAreaView!.refreshData(SquareRoundAngleTrainRule.calTryGameData(this._trainPersonalModel!, this.rnd()), 0, this.run);
-    if (s === 0) this.showStepShadow(s);
+    if (s === 0) this.showDim(s);
     this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(s, 0));
     VQUIUtils.setState(this);
+  }
+
+  /** The step's dim, standing where the layout puts its words (moved up with the rows on a short phone). */
+  private showDim(step: number): void {
+    const dimTop = this._questionAreaView!.layout.dimTop;
+    if (dimTop === 0) {
+      this.showStepShadow(step);
+      return;
+    }
+    const picture = this.imageManager.getImage('help_shadow_bg');
+    // A picture that cannot show goes in as it is, for the dim to pass over it.
+    const placed = dimCanShow(picture) ? html`<div style="position:absolute;left:0;right:0;top:${rpx(dimTop)};height:${rpx(GAME_AREA_DESIGN_HEIGHT)}">${picture.node}</div>` : picture;
+    this.showShadow(placed, () => this.showTip(step, 1));
   }
 
   private answered(isRight: boolean, isLast: boolean): void {

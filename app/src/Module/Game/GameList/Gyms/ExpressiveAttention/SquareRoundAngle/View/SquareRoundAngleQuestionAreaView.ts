@@ -5,12 +5,10 @@ import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { ITEMS_PER_PAGE, type SquareRoundAngleQuestionItemModel } from '../Model/SquareRoundAngleModels';
+import { ROW_BOX_HEIGHT, squareRoundAngleScreenLayout, type SquareRoundAngleLayout } from './SquareRoundAngleLayout';
 import { SQUARE_ROUND_ANGLE_ITEM_SIZE, SquareRoundAngleQuestionItemView } from './SquareRoundAngleQuestionItemView';
 
-/** Game-area layout: the instruction, the time bar, the rows of the page, the row's edges. */
-const TIP_TOP = 440;
-const BAR_TOP = 616;
-const ROW_TOPS = [630, 800, 980, 1160];
+/** The rows' edges and the columns in a row, design units. */
 const ROW_LEFT = 52;
 const ROW_RIGHT = 36;
 const ROW_WIDTH = 750 - ROW_LEFT - ROW_RIGHT;
@@ -34,7 +32,7 @@ export class SquareRoundAngleQuestionAreaViewState extends ViewState {
   callBackDidScoreGet: ((n: number) => void) | undefined;
   callBackDidAnswerInTryPlaying: ((isRight: boolean, isLast: boolean) => void) | undefined;
 
-  constructor() {
+  constructor(readonly layout: SquareRoundAngleLayout = squareRoundAngleScreenLayout()) {
     super();
     this.items = Array.from({ length: ITEMS_PER_PAGE }, (_, i) => new SquareRoundAngleQuestionItemView(i));
     this.countDownView = new GameCountDownBar(this.imageManager.getImage('count_down_bg'), { width: 693, height: 724 });
@@ -97,19 +95,19 @@ export class SquareRoundAngleQuestionAreaViewState extends ViewState {
 
   build() {
     return html`<div data-name="square_round_angle_area" data-current=${this.currentIndex} style="position:absolute;inset:0;pointer-events:none">
-      <div style="position:absolute;left:0;right:0;top:${rpx(TIP_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.questionTip.node}</div></div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(BAR_TOP)};display:flex;justify-content:center;pointer-events:none">${this.countDownView.node}</div>
+      <div data-name="square_round_angle_instruction" style="position:absolute;left:0;right:0;top:${rpx(this.layout.instructionTop)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.questionTip.node}</div></div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(this.layout.barTop)};display:flex;justify-content:center;pointer-events:none">${this.countDownView.node}</div>
       ${this.items.map(
         (v, i) =>
           // Each item's word is drawn in its picture: the tip's words stand clear of it where there is room.
-          html`<div style="position:absolute;left:${rpx(ROW_LEFT + COLUMN_LEFTS[i % 4]!)};top:${rpx(ROW_TOPS[Math.floor(i / 4)]!)};height:${rpx(180)}" ${drawnWords()}>${v.node}</div>`,
+          html`<div style="position:absolute;left:${rpx(ROW_LEFT + COLUMN_LEFTS[i % 4]!)};top:${rpx(this.layout.rowTops[Math.floor(i / 4)]!)};height:${rpx(ROW_BOX_HEIGHT)}" data-name="square_round_angle_row_box" ${drawnWords()}>${v.node}</div>`,
       )}
     </div>`;
   }
 }
 
 export class SquareRoundAngleQuestionAreaView extends View<SquareRoundAngleQuestionAreaViewState> {
-  constructor() {
-    super(new SquareRoundAngleQuestionAreaViewState());
+  constructor(layout?: SquareRoundAngleLayout) {
+    super(new SquareRoundAngleQuestionAreaViewState(layout));
   }
 }
