@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { captionChars } from './captionChars';
 import { readAtlas } from './cjkFont';
 import { Canvas } from './image';
+import { PACKAGE_BUILD_TIMEOUT_MS } from './packages/testing/limits';
 
 const INK: [number, number, number, number] = [0, 0, 0, 255];
 
@@ -38,7 +39,7 @@ describe('the glyph atlas', () => {
     const unused = [...atlas].filter((ch) => !used.includes(ch));
     expect(missing.join(''), 'characters missing: run npx tsx scripts/cjk-atlas.ts').toBe('');
     expect(unused.join(''), 'characters no caption uses: run npx tsx scripts/cjk-atlas.ts').toBe('');
-  }, 120_000);
+  }, PACKAGE_BUILD_TIMEOUT_MS);
 
   it('refuses a character it lacks, naming it and the script that remakes the atlas', () => {
     const c = new Canvas(200, 60);

@@ -14,6 +14,7 @@ import { packageDefinitions } from './packages/testing/checkedPackages';
 import { makeHarness } from '../src/testing/harness';
 import { HOUSE_VERSION } from './packages/house';
 import { SUBJECT_AREA_VERSION } from './packages/subjectArea';
+import { PACKAGE_BUILD_TIMEOUT_MS } from './packages/testing/limits';
 
 // The common package's version as its extensions raise it.
 const COMMON_VERSION = commonPackage.version;
@@ -25,7 +26,7 @@ let out = '';
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'standin-packages-'));
   await generateInParallel(out, { definitions: CHECKED, workers: 3 });
-}, 180_000);
+}, PACKAGE_BUILD_TIMEOUT_MS);
 afterAll(() => {
   if (out) rmSync(out, { recursive: true, force: true });
 });
@@ -104,7 +105,7 @@ describe('the common package', () => {
   it('builds the same bytes every time', () => {
     const [a] = commonPackage.build();
     expect(Buffer.compare(Buffer.from(a!.data), readFileSync(join(out, a!.path)))).toBe(0);
-  }, 150_000);
+  }, PACKAGE_BUILD_TIMEOUT_MS);
 });
 
 describe("the app's own assets", () => {

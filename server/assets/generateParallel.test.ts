@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { generate, generateInParallel, readManifest, type BuildProgress } from './generate';
 import { registerAllPackages, registeredPackages } from './packages/index';
+import { PACKAGE_BUILD_TIMEOUT_MS } from './packages/testing/limits';
 
 const dirs: string[] = [];
 function tempDir(): string {
@@ -71,7 +72,7 @@ describe('building the packages on worker threads', () => {
     const again = await generateInParallel(parallelDir, { packages: ids, workers: 2 });
     expect(again).toEqual({ built: [], kept: ids, written: [], removed: [] });
     expect(statSync(manifest).mtimeMs).toBe(before);
-  }, 120_000);
+  }, PACKAGE_BUILD_TIMEOUT_MS);
 
   it('a package that fails stops the run and leaves the manifest of the last whole run', async () => {
     const dir = tempDir();

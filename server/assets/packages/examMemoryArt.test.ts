@@ -4,6 +4,7 @@ import { registerAllPackages } from './index';
 import { brainGymsPackage } from './brainGyms';
 import { sceneFits, sentencesShortMemoryData, SOUND_CHECK_STEM, speechUnderstandQuestions, WORD_BANK, wordSoundStem } from './examMemoryContent';
 import { speechPicture } from './examMemoryArt';
+import { PACKAGE_BUILD_TIMEOUT_MS } from './testing/limits';
 
 registerAllPackages();
 const zip = brainGymsPackage.build().find((o) => o.path.endsWith('.zip'))!;
@@ -12,7 +13,7 @@ const exam = unzipSync(gyms['exam.zip']!);
 const isMp3 = (b: Uint8Array | undefined) => !!b && b.length > 400 && b[0] === 0xff && (b[1]! & 0xe0) === 0xe0;
 
 describe('the short-memory exams in the brain-gym package', () => {
-  it('"exam.zip" speaks the sound check, every word of the bank by its position and every sentence question', { timeout: 120_000 }, () => {
+  it('"exam.zip" speaks the sound check, every word of the bank by its position and every sentence question', { timeout: PACKAGE_BUILD_TIMEOUT_MS }, () => {
     const s = sentencesShortMemoryData();
     const stems = [SOUND_CHECK_STEM, ...WORD_BANK.map((_, i) => wordSoundStem(i)), ...[...s.practiceList, ...s.questionGroupOneList, ...s.questionGroupTwoList].map((q) => q.questionSound)];
     for (const stem of stems) expect(isMp3(exam[`${stem}.mp3`]), stem).toBe(true);

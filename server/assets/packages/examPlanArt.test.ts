@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { unzipSync } from 'fflate';
 import { Canvas } from '../image';
 import { registerAllPackages } from './index';
 import { brainGymsPackage } from './brainGyms';
 import { turnedClockwise } from './examPlanArt';
+import { packageFiles } from './testing/packageFiles';
+import { PACKAGE_BUILD_TIMEOUT_MS } from './testing/limits';
 
 registerAllPackages();
 
@@ -14,15 +15,14 @@ const PLAN_PICTURES = [
   'test_PredictivePlan_tip_0', 'test_PredictivePlan_tip_1', 'test_exit_2',
 ];
 
-// The common package takes seconds to draw, several times that on a machine busy with the rest of the suite.
-describe("the plan-execution exams' pictures", { timeout: 120_000 }, () => {
+describe("the plan-execution exams' pictures", { timeout: PACKAGE_BUILD_TIMEOUT_MS }, () => {
   it('the package holds every one in its format', () => {
-    const outputs = brainGymsPackage.build();
-    const files = unzipSync(outputs.find((o) => o.path.endsWith('.zip'))!.data);
-    const table = JSON.parse(new TextDecoder().decode(files['image.json'])) as Record<string, number>;
+    // The names and the image table only: drawing and zipping the whole package would check nothing more here.
+    const files = packageFiles(brainGymsPackage);
+    const table = files.table();
     const missing = PLAN_PICTURES.filter((p) => {
       const [name, format] = p.endsWith('.jpg') ? [p.slice(0, -4), 'jpg'] : [p, 'png'];
-      return !(name in table) || files[`${name}.${format}`] === undefined;
+      return !(name in table) || !files.has(`${name}.${format}`);
     });
     expect(missing).toEqual([]);
   });

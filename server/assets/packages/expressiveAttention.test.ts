@@ -12,6 +12,7 @@ import { SchulteTrainPersonalModel } from '../../../app/src/Module/Game/GameList
 import { SCHULTE_ANIMATIONS, schultePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/ExpressiveAttention/Schulte/Model/SchultePictures';
 import { SQUARE_ROUND_ANGLE_ANIMATIONS, squareRoundAnglePictureNames } from '../../../app/src/Module/Game/GameList/Gyms/ExpressiveAttention/SquareRoundAngle/Model/SquareRoundAnglePictures';
 import { ANSWER_RIGHT_ANIMATION, ANSWER_WRONG_ANIMATION } from '../../../app/src/Module/Game/View/GameAnswerMarkView';
+import { PACKAGE_BUILD_TIMEOUT_MS } from './testing/limits';
 
 registerAllPackages();
 
@@ -48,7 +49,7 @@ function count(c: Canvas, hex: string, tolerance = 24): number {
 }
 
 // The common package takes seconds to draw, several times that on a machine busy with the rest of the suite.
-describe('the expressive-attention game packages', { timeout: 120_000 }, () => {
+describe('the expressive-attention game packages', { timeout: PACKAGE_BUILD_TIMEOUT_MS }, () => {
   it.each(Object.entries(WANTED))('%s carries every picture and animation its views read, and its configuration', (code, wanted) => {
     const f = files(gamePackageId(code));
     const table = JSON.parse(new TextDecoder().decode(f['image.json'])) as Record<string, number>;

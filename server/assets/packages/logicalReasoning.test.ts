@@ -6,6 +6,7 @@ import { packageById, type ImageSpec } from '../registry';
 import { registerAllPackages } from './index';
 import { gamePackageId } from './games';
 import { BOTTLE_COLOURS, LOGICAL_REASONING_IMAGES } from './logicalReasoning';
+import { PACKAGE_BUILD_TIMEOUT_MS } from './testing/limits';
 
 registerAllPackages();
 
@@ -41,7 +42,7 @@ function inkRows(c: Canvas, x0: number, x1: number): number[] {
 }
 
 // The common package takes seconds to draw, several times that on a machine busy with the rest of the suite.
-describe('the logic games\' packages', { timeout: 120_000 }, () => {
+describe('the logic games\' packages', { timeout: PACKAGE_BUILD_TIMEOUT_MS }, () => {
   it.each(CODES)('%s: every picture its views show is in the image table and the package, guide pages and backgrounds as JPEG', (code) => {
     const f = files(gamePackageId(code));
     const t = table(f);

@@ -22,6 +22,7 @@ import { encodingCalculationPictureNames } from '../../../app/src/Module/Game/Ga
 import { REACTION_SHELL_ANIMATIONS, reactionShellPictureNames } from '../../../app/src/Module/Game/GameList/PK/ReactionShell/Model/ReactionShellPictures';
 import { SymbolMemoryPKPersonalModel } from '../../../app/src/Module/Game/GameList/PK/SymbolMemory/Model/SymbolMemoryModels';
 import { symbolMemoryPictureNames } from '../../../app/src/Module/Game/GameList/PK/SymbolMemory/Model/SymbolMemoryPictures';
+import { PACKAGE_BUILD_TIMEOUT_MS } from './testing/limits';
 
 registerAllPackages();
 const range = (n: number, from = 0) => Array.from({ length: n }, (_, i) => i + from);
@@ -63,7 +64,7 @@ const PK_PICTURES = [
 const PK_JPG = ['home_bg', 'rank_tip', 'rank_sub_bg_0', 'rank_sub_bg_1', 'gift_bg_0', 'gift_bg_2'];
 
 // The common package takes seconds to draw, several times that on a machine busy with the rest of the suite.
-describe('the pk area package', { timeout: 120_000 }, () => {
+describe('the pk area package', { timeout: PACKAGE_BUILD_TIMEOUT_MS }, () => {
   const files = zipFiles('pk');
 
   it('is published where the PK area looks for it and carries every picture its views read', () => {

@@ -9,6 +9,7 @@ import { SUBJECT_GAME_IMAGES } from './subjectGames';
 import { doOrNotDoPictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/DoOrNotDo/Model/DoOrNotDoPictures';
 import { lastMinutePictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/LastMinute/Model/LastMinutePictures';
 import { flexibleSwitchPictureNames } from '../../../app/src/Module/Game/GameList/Subject/Procrastination/FlexibleSwitch/Model/FlexibleSwitchPictures';
+import { PACKAGE_BUILD_TIMEOUT_MS } from './testing/limits';
 
 registerAllPackages();
 const content = loadSubjectContent();
@@ -250,7 +251,7 @@ describe('FlexibleSwitch pictures a child can answer by', () => {
 });
 
 // The common package takes seconds to draw, several times that on a machine busy with the rest of the suite.
-describe('the common package', { timeout: 120_000 }, () => {
+describe('the common package', { timeout: PACKAGE_BUILD_TIMEOUT_MS }, () => {
   it('carries what the subject pages and games read from it', () => {
     const { files, table } = unzip('common');
     for (const p of ['header_status_bar_bg', 'brower_head', 'brower_back', 'mine_close_btn', 'common_red_circle', 'game_pause_btn', 'game_header_shadow', 'report_background']) {
