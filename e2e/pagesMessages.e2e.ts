@@ -168,7 +168,8 @@ describe('messages and ways out', () => {
         grantAward(server.app.ctx, userIdOf(account), 'questionActivity');
         await home(page);
         await named(page, 'weekly_gift_express').waitFor({ timeout: 30_000 });
-        expect(await page.locator('[data-name="weekly_gift_express"]').first().textContent()).toContain('如48小时内未填写');
+        // The form's dialog rises after its holder is placed.
+        await expect.poll(() => page.locator('[data-name="weekly_gift_express"]').first().textContent(), { timeout: 30_000 }).toContain('如48小时内未填写');
         expect(await named(page, 'express_remain').textContent()).toMatch(/4[78]小时\d+分钟/);
         for (const type of ['pointerdown', 'pointerup']) {
           await page.locator('[data-name="gift_express_submit"]').first().dispatchEvent(type, { pointerId: 1, isPrimary: true, pointerType: 'touch' });
