@@ -10,6 +10,8 @@ const activity = (over: Record<string, unknown> = {}) => ({
 interface Server {
   activities: unknown;
   awards: unknown;
+  /** The code a refused confirmation carries; the confirmation is accepted when absent. */
+  refuse?: string;
 }
 
 async function setup(server: Server) {
@@ -20,6 +22,7 @@ async function setup(server: Server) {
     const path = url.replace('https://api.test/zorvaneV2/', '');
     if (path.endsWith('rsaPublicKey')) return Response.json({ status: 500, info: '', result: null });
     calls.push({ path, body: init.body ? JSON.parse(String(init.body)) : undefined });
+    if (path.includes('confirmAwardInfo') && server.refuse !== undefined) return Response.json({ status: 500, info: 'refused', result: { code: server.refuse } });
     const result = path.includes('getGiftActivityDetailList') ? server.activities : path.includes('getThisWeek') ? server.awards : null;
     return Response.json({ status: 200, info: '', result });
   });
@@ -100,6 +103,22 @@ describe('weekly-gift service', () => {
     expect(t.calls.find((c) => c.path.includes('confirm'))!.body).toEqual({ awardIdList: [9], expressInfo: null, status: 'Status_OverTime' });
     expect(t.shown).toEqual([]);
     await vi.waitFor(async () => expect(JSON.parse((await t.row())!).pkGiftStatus).toBe('Status_OverTime'));
+  });
+
+  it('a refused confirmation leaves the won gifts as they were, in memory and stored', async () => {
+    const awards = [
+      { id: 7, type: 'gyms', expressInfo: null, remainDealingTime: 86_400_000, status: 'Status_Settle' },
+      { id: 8, type: 'pk', expressInfo: null, remainDealingTime: 86_400_000, status: 'Status_Settle' },
+    ];
+    const t = await setup({ activities: [activity()], awards, refuse: '00001' });
+    const model = await t.manager.getThisWeekAwardSelfData();
+    const codes: string[] = [];
+    await new Promise<void>((done) => t.manager.dealWithGiftStatus(model, 'Status_Accept', { onSuccess: done, onFail: (c) => (codes.push(c), done()) }));
+    expect(codes).toEqual(['00001']);
+    expect(model.statuses).toEqual(['Status_Settle', 'Status_Settle', 'Status_None']);
+    const { expressIntroduction } = await import('../../Login/WeeklyGift/WeeklyGiftExpressView');
+    expect(expressIntroduction(model)).toContain('（脑力健身房、脑力竞技场）定制的礼品共2份');
+    expect(JSON.parse((await t.row())!).gymsGiftStatus).toBe('Status_Settle');
   });
 
   it('two pages asking for the activity list at once send one request', async () => {

@@ -165,6 +165,7 @@ export class SystemWeeklyGiftManager {
 
   dealWithGiftStatus(model: SystemWeeklyGiftDataModel, status: string, opts: { onSuccess?: () => void; onFail?: (code: string) => void } = {}): void {
     const ids: number[] = [];
+    const before = [model.gymsGiftStatus, model.pkGiftStatus, model.activityGiftStatus] as const;
     if (model.gymsGiftAwardId !== null) {
       ids.push(model.gymsGiftAwardId);
       model.gymsGiftStatus = status;
@@ -183,7 +184,11 @@ export class SystemWeeklyGiftManager {
         this.updateData(model);
         opts.onSuccess?.();
       },
-      (code) => opts.onFail?.(code),
+      (code) => {
+        // The server kept the gifts as they were: so does the model, or the form opened again names none.
+        [model.gymsGiftStatus, model.pkGiftStatus, model.activityGiftStatus] = before;
+        opts.onFail?.(code);
+      },
     );
   }
 
