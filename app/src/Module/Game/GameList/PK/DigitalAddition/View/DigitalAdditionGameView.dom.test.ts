@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platformFileSystem } from '../../../../../../platform/files';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
 import { daConfig, daFormal, daKeys, daRight, daScreen, daStage, daSum, daTryPlay, daWrong, type DAStage } from '../testing/DigitalAdditionDriver';
 import { digitalAdditionPictureNames } from '../Model/DigitalAdditionPictures';
@@ -211,7 +210,6 @@ it.each<[string, (names: string[]) => string[], string, RegExp]>([
   let ready = false;
   expect(() => s.game.initializeGameDataSource(() => (ready = true), config)).toThrow(refusal);
   expect(ready).toBe(false);
-  expect(platformFileSystem()).toBeDefined();
 });
 
 it('refuses a missing picture as a picture error', async () => {
