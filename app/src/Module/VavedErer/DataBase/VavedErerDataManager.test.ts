@@ -47,6 +47,39 @@ describe('brain-gym local table', () => {
     expect(await m.getCurrentTrainSubAbility('shortMemory')).toBe('wordShortMemory');
   });
 
+  it('writes of one key at the same moment leave one row, holding the later write', async () => {
+    const { m, db } = await manager();
+    await Promise.all([m.updateCurrentTrainMainAbility('shortMemory'), m.updateCurrentTrainMainAbility('planExecution')]);
+    await Promise.all(['numberDetection', 'expressiveAttention', 'receptiveAttention'].map((c) => m.updateCurrentTrainSubAbility('attention', c)));
+    expect(await db.query('select key1, key2 from VavedErerTable order by key1')).toEqual([
+      { key1: 'currentTrainMainAbilityKey', key2: 'planExecution' },
+      { key1: 'current_attention_train', key2: 'receptiveAttention' },
+    ]);
+    expect(await m.getCurrentTrainMainAbility()).toBe('planExecution');
+  });
+
+  it('a stored database with several rows of one key reads the newest and keeps only it', async () => {
+    const backend = new MemoryBackend();
+    const old = await openDatabase('qor.db', backend);
+    await old.execute(
+      'create table VavedErerTable(id integer primary key autoincrement, key1 text not null, key2 text not null, key3 text not null, key4 text not null, key5 text not null, key6 text not null)',
+    );
+    for (const [k, v] of [['currentTrainMainAbilityKey', 'shortMemory'], ['targetTrainTipKey', '2026-03-01'], ['currentTrainMainAbilityKey', 'infoUnderstand'], ['targetTrainTipKey', '2026-03-02']]) {
+      await old.execute("insert into VavedErerTable (key1, key2, key3, key4, key5, key6) values (?, ?, '', '', '', '')", [k!, v!]);
+    }
+    const { m, db } = await manager(backend);
+    expect(await m.getCurrentTrainMainAbility()).toBe('infoUnderstand');
+    expect(await db.query('select key1, key2 from VavedErerTable order by id')).toEqual([
+      { key1: 'currentTrainMainAbilityKey', key2: 'infoUnderstand' },
+      { key1: 'targetTrainTipKey', key2: '2026-03-02' },
+    ]);
+    await m.updateCurrentTrainMainAbility('attention');
+    // Opened again, the tidied database stays as it is and keeps one row a key.
+    const again = await manager(backend);
+    expect(await again.m.getCurrentTrainMainAbility()).toBe('attention');
+    expect(await again.db.query("select count(*) as n from VavedErerTable where key1 = 'currentTrainMainAbilityKey'")).toEqual([{ n: 1 }]);
+  });
+
   it('a sub-ability row emptied by the gear reset reads as the first sub-ability', async () => {
     const { m } = await manager();
     await m.updateCurrentTrainSubAbility('infoUnderstand', 'graphicalUnderstand');

@@ -1,6 +1,7 @@
 import type { SqlDatabase } from '../../../platform/sqlite';
 
 export const VAVED_ERER_TABLE = 'VavedErerTable';
+const KEY_INDEX = 'VavedErerTable_key1';
 
 const CREATE_TABLE =
   'create table VavedErerTable(\n          id integer primary key autoincrement,\n          key1 text not null,\n          key2 text not null,\n          key3 text not null,\n          key4 text not null,\n          key5 text not null,\n          key6 text not null)';
@@ -40,11 +41,25 @@ export class VavedErerTableHelper {
     if (!this.db) return;
     const found = await this.db.query("select * from Sqlite_master where type = 'table' and name = ?", [VAVED_ERER_TABLE]);
     if (found.length === 0) await this.db.execute(CREATE_TABLE);
+    await this.keepOneRowPerKey();
+  }
+
+  /**
+   * Databases written before the key was unique may hold several rows of one key: the newest is the one
+   * that counts, the older ones go, and the unique index then keeps each key to one row.
+   */
+  private async keepOneRowPerKey(): Promise<void> {
+    const db = this.db!;
+    const index = await db.query("select name from Sqlite_master where type = 'index' and name = ?", [KEY_INDEX]);
+    if (index.length > 0) return;
+    await db.execute('delete from VavedErerTable where id not in (select max(id) from VavedErerTable group by key1)');
+    await db.execute(`create unique index if not exists ${KEY_INDEX} on VavedErerTable(key1)`);
   }
 
   async get(key: string): Promise<VavedErerDBItem | undefined> {
     if (!this.db) return undefined;
-    const rows = await this.db.query('select key1, key2, key3, key4, key5, key6 from VavedErerTable where key1 = ? order by id', [key]);
+    // Newest first: a read while an old database is being tidied still gets the last value written.
+    const rows = await this.db.query('select key1, key2, key3, key4, key5, key6 from VavedErerTable where key1 = ? order by id desc limit 1', [key]);
     return rows.length > 0 ? VavedErerDBItem.fromMap(rows[0]!) : undefined;
   }
 
@@ -59,14 +74,14 @@ export class VavedErerTableHelper {
     ]);
   }
 
-  /** Read, then insert {key, value} when absent or set `key2` when present. */
+  /**
+   * Inserts {key, value}, or sets `key2` when the key has its row, in one statement: two writes of one key
+   * at once can neither both insert nor finish in the other order, so the later call's value stays.
+   */
   async put(key: string, value: string): Promise<void> {
-    const row = await this.get(key);
-    if (!row) {
-      await this.insert(new VavedErerDBItem(key, value));
-      return;
-    }
-    row.key2 = value;
-    await this.update(row);
+    await this.db?.execute(
+      'insert into VavedErerTable (key1, key2, key3, key4, key5, key6) values (?, ?, ?, ?, ?, ?) on conflict(key1) do update set key2 = excluded.key2',
+      new VavedErerDBItem(key, value).values(),
+    );
   }
 }
