@@ -57,6 +57,17 @@ describe('the calendar', () => {
     expect(kit.sounds.filter((s) => s === 'btnClick').length).toBeGreaterThanOrEqual(2);
   });
 
+  it('only the days of the month take taps: the cells around them and the empty last week are no tap areas', () => {
+    const { page } = openCalendar();
+    // December 2024 starts on a Sunday: six week rows, the last with two days; November fills five rows.
+    for (const [month, days] of [['2024-12-01', 31], ['2024-11-01', 30], ['2025-02-01', 28]] as const) {
+      page.state.refreshData(month);
+      kit.stage.clock.frame();
+      const areas = kit.named('calendar_day');
+      expect(areas.map((a) => Number(a.querySelector<HTMLElement>('[data-day]')?.dataset['day']))).toEqual(Array.from({ length: days }, (_, i) => i + 1));
+    }
+  });
+
   it('moves across the year both ways without fetching again; another month starts with no selection', () => {
     const { page, loads } = openCalendar();
     page.state.exchangeBtnClick(true);

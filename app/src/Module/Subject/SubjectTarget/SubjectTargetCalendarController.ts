@@ -39,7 +39,10 @@ export class SubjectTargetCalendarItemViewState extends ViewState {
 
   build(): TemplateResult {
     const m = this.height > 0 ? this.model : null;
-    const selected = m !== null && this.isSelected;
+    // A cell outside the month is only a place in the grid: a tap area there, grown to a finger, would lie
+    // over the lower part of the day above it and swallow the tap.
+    if (!m) return html`<div style="width:${rpx(CELL)};height:0"></div>`;
+    const selected = this.isSelected;
     return tapArea(
       {
         name: 'calendar_day',
@@ -47,12 +50,10 @@ export class SubjectTargetCalendarItemViewState extends ViewState {
         style: `position:relative;width:${rpx(CELL)};height:${this.height}px;box-sizing:border-box;${selected ? 'background:#f4bd41;border:1px solid #5d3510;border-radius:4px;' : ''}`,
         onTapDown: () => this.tapped(),
       },
-      m
-        ? html`<div data-day=${m.day} data-time=${m.time} data-clocked=${m.isClocked ? 'true' : 'false'} data-selected=${selected ? 'true' : 'false'} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">
-            ${place(new VQBorderText(String(m.day), '#0d0d15', m.time === 1 ? '#d2bca2' : '#ffffff', 24, { fontFamily: VQFonts.plain }))}
-            ${m.isClocked ? html`<div style="position:absolute;top:${rh(5)}px;right:${rpx(5)}">${place(this.imageManager.getImage('target_calendar_2'))}</div>` : ''}
-          </div>`
-        : html``,
+      html`<div data-day=${m.day} data-time=${m.time} data-clocked=${m.isClocked ? 'true' : 'false'} data-selected=${selected ? 'true' : 'false'} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">
+        ${place(new VQBorderText(String(m.day), '#0d0d15', m.time === 1 ? '#d2bca2' : '#ffffff', 24, { fontFamily: VQFonts.plain }))}
+        ${m.isClocked ? html`<div style="position:absolute;top:${rh(5)}px;right:${rpx(5)}">${place(this.imageManager.getImage('target_calendar_2'))}</div>` : ''}
+      </div>`,
     );
   }
 }
