@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { FINGER_PX, gestures, PRESS_TIMEOUT_MS, tapArea } from './gestures';
+import { FINGER_PX, gestures, PRESS_TIMEOUT_MS, PRESSED_FLASH_MS, tapArea } from './gestures';
 import { ScrollListState } from './scrollList';
 import { createHarness, type Harness } from '../VQFramework/UI/catagory/viewTestHost';
 import { BuilderState } from './view';
@@ -119,6 +119,7 @@ describe('a control on a row of a scrolling list', () => {
         c.send('pointerdown', el, 5, 300);
         h.clock.elapse(40);
         c.send('pointerup', el, 5, 300);
+        h.clock.elapse(PRESSED_FLASH_MS);
       },
       row: ['row down', 'row tap'],
     },
@@ -136,6 +137,63 @@ describe('a control on a row of a scrolling list', () => {
     const b = mountRowButton();
     press(b.capture, b.text);
     expect(b.got).toEqual(row);
+  });
+
+  it('a quick tap shows its pressed look for a moment before it taps; a new press or leaving the page ends the moment', () => {
+    const b = mountRowButton();
+    const quick = () => {
+      b.capture.send('pointerdown', b.text, 5, 300);
+      h.clock.elapse(30);
+      b.capture.send('pointerup', b.text, 5, 300);
+    };
+    quick();
+    // Pressed, and painted so: the tap waits while a frame or more shows it.
+    expect(b.got).toEqual(['row down']);
+    h.clock.elapse(PRESSED_FLASH_MS - 1);
+    expect(b.got).toEqual(['row down']);
+    h.clock.elapse(1);
+    expect(b.got).toEqual(['row down', 'row tap']);
+    // A second tap at once: the first is told before the second presses.
+    b.got.length = 0;
+    quick();
+    b.capture.send('pointerdown', b.text, 5, 300);
+    expect(b.got).toEqual(['row down', 'row tap']);
+    b.capture.send('pointerup', b.text, 5, 300);
+    h.clock.elapse(PRESSED_FLASH_MS);
+    expect(b.got).toEqual(['row down', 'row tap', 'row down', 'row tap']);
+    // The page goes while the look shows: nothing is tapped on a page that is gone.
+    b.got.length = 0;
+    quick();
+    h.host.show();
+    h.host.flush();
+    h.clock.elapse(PRESSED_FLASH_MS);
+    expect(b.got).toEqual(['row down']);
+  });
+
+  it('a row that paints its press shows the pressed colour after a quick tap', () => {
+    h = createHarness(20);
+    let colour = 'transparent';
+    const taps: string[] = [];
+    const rows = new ScrollListState<number>({
+      items: [0],
+      key: (i) => i,
+      itemBuilder: () => row.node,
+      height: 400,
+    });
+    const row = new BuilderState(() =>
+      tapArea({ name: 'reply_row', style: `background:${colour}`, onTapDown: () => row.setState(() => (colour = 'rgb(207, 217, 232)')), onTap: () => (taps.push('tap'), row.setState(() => (colour = 'transparent'))) }, html`回复`),
+    );
+    h.mount(new BuilderState(() => html`${rows.node}`));
+    const el = () => h.container.querySelector<HTMLElement>('[data-name="reply_row"]')!;
+    const c = browserCapture();
+    c.send('pointerdown', el(), 5, 5);
+    h.clock.elapse(20);
+    c.send('pointerup', el(), 5, 5);
+    h.clock.frame();
+    expect([el().style.background, taps]).toEqual(['rgb(207, 217, 232)', []]);
+    h.clock.elapse(PRESSED_FLASH_MS);
+    h.clock.frame();
+    expect([el().style.background, taps]).toEqual(['transparent', ['tap']]);
   });
 
   it('a control outside any scroller still touches down at once', () => {

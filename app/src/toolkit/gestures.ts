@@ -63,6 +63,11 @@ export const TOUCH_SLOP_PX = 18;
  * (ms): a finger that starts a scroll on a row's control leaves the control alone.
  */
 export const PRESS_TIMEOUT_MS = 100;
+/**
+ * A quick tap inside something that scrolls touches down only as the finger lifts: its pressed look stays this
+ * long before the tap (ms), so the finger sees what it pressed, as on phones.
+ */
+export const PRESSED_FLASH_MS = 80;
 const VELOCITY_WINDOW_MS = 100;
 // A finger that has not moved for this long before it lifts has stopped: it releases without speed.
 const POINTER_STOPPED_MS = 40;
@@ -86,10 +91,14 @@ export class GestureRecognizer implements PointerSink {
   private pressTimer: number | null = null;
   /** The press has told its tap down (a cancel is told only then). */
   private downTold = false;
+  /** A lifted quick tap whose pressed look is showing: its tap up and tap come when the flash ends. */
+  private flash: { timer: number; finish: () => void } | null = null;
 
   constructor(
     public handlers: GestureHandlers,
     private readonly scheduler: FrameScheduler = getScheduler(),
+    /** Whether the area is still on the page, for a tap told after its finger has lifted. */
+    private readonly onPage: () => boolean = () => true,
   ) {}
 
   get isActive(): boolean {
@@ -99,6 +108,8 @@ export class GestureRecognizer implements PointerSink {
   /** `inScroller`: the press may yet turn into a scroll of something around the area. */
   down(p: PointerSample, o: { inScroller?: boolean } = {}): void {
     if (this.start) return;
+    // The tap before is told before a new press begins.
+    this.endFlash();
     this.start = p;
     this.last = p;
     this.samples = [p];
@@ -160,12 +171,35 @@ export class GestureRecognizer implements PointerSink {
       h.onLongPressEnd?.(details(p));
     } else if (this.tapPending) {
       this.clearLongTimer();
+      const quick = this.pressTimer !== null;
       this.tellDown();
       this.tapPending = false;
-      h.onTapUp?.(details(p));
-      h.onTap?.();
+      const at = details(p);
+      const finish = () => {
+        h.onTapUp?.(at);
+        h.onTap?.();
+      };
+      if (quick && this.downTold) {
+        this.flash = {
+          timer: this.scheduler.setTimer(() => {
+            // The area left the page while its pressed look showed: what was tapped is no longer there to act.
+            if (this.onPage()) this.endFlash();
+            else this.flash = null;
+          }, PRESSED_FLASH_MS),
+          finish,
+        };
+      } else finish();
     }
     this.reset();
+  }
+
+  /** Ends a showing pressed look at once: its tap up and tap are told now. */
+  endFlash(): void {
+    const f = this.flash;
+    if (!f) return;
+    this.flash = null;
+    this.scheduler.clearTimer(f.timer);
+    f.finish();
   }
 
   /** The system took the pointer (scrolling, a call): nothing more fires for it. */
@@ -401,7 +435,7 @@ class GestureDirective extends PointerInputDirective {
 
   override update(part: ElementPart, [handlers]: [GestureHandlers]): unknown {
     const el = this.listen(part);
-    if (!this.recognizer) this.recognizer = new GestureRecognizer(handlers);
+    if (!this.recognizer) this.recognizer = new GestureRecognizer(handlers, getScheduler(), () => el.isConnected);
     else this.recognizer.handlers = handlers;
     el.style.touchAction = touchActionFor(handlers);
     // Marks what takes taps, so a layout check can tell a button from a picture.
