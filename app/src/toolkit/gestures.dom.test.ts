@@ -87,6 +87,7 @@ describe('a control on a row of a scrolling list', () => {
       onTapDown: () => got.push(`${who} down`),
       onTapCancel: () => got.push(`${who} cancel`),
       onTap: () => got.push(`${who} tap`),
+      onTapUp: () => got.push(`${who} up`),
     });
     const list = new ScrollListState<number>({
       items: [0],
@@ -119,7 +120,6 @@ describe('a control on a row of a scrolling list', () => {
         c.send('pointerdown', el, 5, 300);
         h.clock.elapse(40);
         c.send('pointerup', el, 5, 300);
-        h.clock.elapse(PRESSED_FLASH_MS);
       },
       row: ['row down', 'row tap'],
     },
@@ -139,7 +139,7 @@ describe('a control on a row of a scrolling list', () => {
     expect(b.got).toEqual(row);
   });
 
-  it('a quick tap shows its pressed look for a moment before it taps; a new press or leaving the page ends the moment', () => {
+  it('a quick tap acts at once and lifts its press a moment later; a new press or leaving the page ends the moment', () => {
     const b = mountRowButton();
     const quick = () => {
       b.capture.send('pointerdown', b.text, 5, 300);
@@ -147,42 +147,38 @@ describe('a control on a row of a scrolling list', () => {
       b.capture.send('pointerup', b.text, 5, 300);
     };
     quick();
-    // Pressed, and painted so: the tap waits while a frame or more shows it.
-    expect(b.got).toEqual(['row down']);
-    h.clock.elapse(PRESSED_FLASH_MS - 1);
-    expect(b.got).toEqual(['row down']);
-    h.clock.elapse(1);
+    // Pressed and tapped; the lift, which ends the pressed look, waits while a frame or more shows it.
     expect(b.got).toEqual(['row down', 'row tap']);
-    // A second tap at once: the first is told before the second presses.
+    h.clock.elapse(PRESSED_FLASH_MS - 1);
+    expect(b.got).toEqual(['row down', 'row tap']);
+    h.clock.elapse(1);
+    expect(b.got).toEqual(['row down', 'row tap', 'row up']);
+    // A second press at once: the first lifts before the second presses.
     b.got.length = 0;
     quick();
     b.capture.send('pointerdown', b.text, 5, 300);
-    expect(b.got).toEqual(['row down', 'row tap']);
+    expect(b.got).toEqual(['row down', 'row tap', 'row up']);
     b.capture.send('pointerup', b.text, 5, 300);
     h.clock.elapse(PRESSED_FLASH_MS);
-    expect(b.got).toEqual(['row down', 'row tap', 'row down', 'row tap']);
-    // The page goes while the look shows: nothing is tapped on a page that is gone.
+    expect(b.got).toEqual(['row down', 'row tap', 'row up', 'row down', 'row tap', 'row up']);
+    // The page goes while the look shows: nothing is told to an area that is gone.
     b.got.length = 0;
     quick();
     h.host.show();
     h.host.flush();
     h.clock.elapse(PRESSED_FLASH_MS);
-    expect(b.got).toEqual(['row down']);
+    expect(b.got).toEqual(['row down', 'row tap']);
   });
 
-  it('a row that paints its press shows the pressed colour after a quick tap', () => {
+  it('a row that paints its press shows the pressed colour for a moment after a quick tap', () => {
     h = createHarness(20);
     let colour = 'transparent';
     const taps: string[] = [];
-    const rows = new ScrollListState<number>({
-      items: [0],
-      key: (i) => i,
-      itemBuilder: () => row.node,
-      height: 400,
-    });
+    const paint = (c: string) => row.setState(() => (colour = c));
     const row = new BuilderState(() =>
-      tapArea({ name: 'reply_row', style: `background:${colour}`, onTapDown: () => row.setState(() => (colour = 'rgb(207, 217, 232)')), onTap: () => (taps.push('tap'), row.setState(() => (colour = 'transparent'))) }, html`回复`),
+      tapArea({ name: 'reply_row', style: `background:${colour}`, onTapDown: () => paint('rgb(207, 217, 232)'), onTapUp: () => paint('transparent'), onTap: () => taps.push('tap') }, html`回复`),
     );
+    const rows = new ScrollListState<number>({ items: [0], key: (i) => i, itemBuilder: () => row.node, height: 400 });
     h.mount(new BuilderState(() => html`${rows.node}`));
     const el = () => h.container.querySelector<HTMLElement>('[data-name="reply_row"]')!;
     const c = browserCapture();
@@ -190,10 +186,10 @@ describe('a control on a row of a scrolling list', () => {
     h.clock.elapse(20);
     c.send('pointerup', el(), 5, 5);
     h.clock.frame();
-    expect([el().style.background, taps]).toEqual(['rgb(207, 217, 232)', []]);
+    expect([el().style.background, taps]).toEqual(['rgb(207, 217, 232)', ['tap']]);
     h.clock.elapse(PRESSED_FLASH_MS);
     h.clock.frame();
-    expect([el().style.background, taps]).toEqual(['transparent', ['tap']]);
+    expect(el().style.background).toBe('transparent');
   });
 
   it('a control outside any scroller still touches down at once', () => {
@@ -201,7 +197,7 @@ describe('a control on a row of a scrolling list', () => {
     b.capture.send('pointerdown', b.plain);
     expect(b.got).toEqual(['plain down']);
     b.capture.send('pointerup', b.plain);
-    expect(b.got).toEqual(['plain down', 'plain tap']);
+    expect(b.got).toEqual(['plain down', 'plain up', 'plain tap']);
   });
 
   it('resting for the press time tells the touch down before the finger lifts', () => {
@@ -212,6 +208,6 @@ describe('a control on a row of a scrolling list', () => {
     h.clock.elapse(1);
     expect(b.got).toEqual(['row down']);
     b.capture.send('pointerup', b.text, 5, 300);
-    expect(b.got).toEqual(['row down', 'row tap']);
+    expect(b.got).toEqual(['row down', 'row up', 'row tap']);
   });
 });

@@ -64,8 +64,8 @@ export const TOUCH_SLOP_PX = 18;
  */
 export const PRESS_TIMEOUT_MS = 100;
 /**
- * A quick tap inside something that scrolls touches down only as the finger lifts: its pressed look stays this
- * long before the tap (ms), so the finger sees what it pressed, as on phones.
+ * A quick tap inside something that scrolls touches down only as the finger lifts: its tap up, which ends the
+ * pressed look, comes this long after (ms), so the finger sees what it pressed, as on phones.
  */
 export const PRESSED_FLASH_MS = 80;
 const VELOCITY_WINDOW_MS = 100;
@@ -77,7 +77,8 @@ type Drag = 'pan' | 'horizontal' | 'vertical';
 /**
  * The gesture rules, apart from the DOM: tap down at once on touch (inside a scroller, once the finger has
  * rested `PRESS_TIMEOUT_MS` or lifts, whichever comes first, and never for a press the scroll took); tap
- * up and tap when the finger lifts without having moved past the slop; long press after holding still;
+ * up and tap when the finger lifts without having moved past the slop (the tap up of a press told down only
+ * at the lift `PRESSED_FLASH_MS` later); long press after holding still;
  * pan or axis drags once the movement passes the slop (which cancels the tap).
  */
 export class GestureRecognizer implements PointerSink {
@@ -91,7 +92,7 @@ export class GestureRecognizer implements PointerSink {
   private pressTimer: number | null = null;
   /** The press has told its tap down (a cancel is told only then). */
   private downTold = false;
-  /** A lifted quick tap whose pressed look is showing: its tap up and tap come when the flash ends. */
+  /** A lifted quick tap whose pressed look is showing: its tap up comes when the flash ends. */
   private flash: { timer: number; finish: () => void } | null = null;
 
   constructor(
@@ -175,25 +176,27 @@ export class GestureRecognizer implements PointerSink {
       this.tellDown();
       this.tapPending = false;
       const at = details(p);
-      const finish = () => {
-        h.onTapUp?.(at);
-        h.onTap?.();
-      };
       if (quick && this.downTold) {
+        // The tap acts at once, as any other; only the lift that ends the pressed look waits.
+        const lift = () => h.onTapUp?.(at);
         this.flash = {
           timer: this.scheduler.setTimer(() => {
-            // The area left the page while its pressed look showed: what was tapped is no longer there to act.
+            // An area that has left the page has no look to end.
             if (this.onPage()) this.endFlash();
             else this.flash = null;
           }, PRESSED_FLASH_MS),
-          finish,
+          finish: lift,
         };
-      } else finish();
+        h.onTap?.();
+      } else {
+        h.onTapUp?.(at);
+        h.onTap?.();
+      }
     }
     this.reset();
   }
 
-  /** Ends a showing pressed look at once: its tap up and tap are told now. */
+  /** Ends a showing pressed look at once: its tap up is told now. */
   endFlash(): void {
     const f = this.flash;
     if (!f) return;

@@ -110,6 +110,7 @@ export {
   FINGER_PX,
   GestureRecognizer,
   TOUCH_SLOP_PX,
+  PRESSED_FLASH_MS,
   type GestureHandlers,
   type PointerDetails,
   type DragUpdateDetails,

@@ -34,7 +34,6 @@ export class DiscussionReplyItemViewState extends ViewState {
 
   private released(): void {
     const reply = this.replyModel;
-    this.pressed(false);
     if (!reply) return;
     if (reply.whetherSelf) this.callBackDidDiscussionReplyDelete?.(reply);
     else this.callBackDidReplyPlayerClick?.(reply);
@@ -56,6 +55,8 @@ export class DiscussionReplyItemViewState extends ViewState {
         name: 'discussion_reply_row',
         finger: true,
         onTapDown: () => this.pressed(true),
+        // The lift ends the pressed look; after a quick tap in the list it comes a moment after the tap.
+        onTapUp: () => this.pressed(false),
         onTapCancel: () => this.pressed(false),
         onTap: () => this.released(),
         style: `background:${this.backgroundColor};padding:${rh(6)}px ${rpx(15)}`,

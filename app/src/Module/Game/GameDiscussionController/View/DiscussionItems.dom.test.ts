@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setFoldMeasurer } from '../../../../toolkit';
+import { PRESSED_FLASH_MS, ScrollListState, setFoldMeasurer, View } from '../../../../toolkit';
 import { fillText, named, pageInOverlay, tap } from '../../../Common/View/sharedViewTestKit';
 import { held, planWorld, type PlanWorld } from '../../../VavedErer/VavedErerTrainDetailController/testing/PlanPageTestKit';
 import { DiscussionModel } from '../Model/DiscussionModels';
@@ -135,6 +135,23 @@ describe('the comment item', () => {
     expect(answered).toEqual(['theirs']);
     expect(named(root(), 'discussion_reply_row')[0]!.style.background).toBe('transparent');
     expect(named(root(), 'discussion_delete_sheet')).toHaveLength(0);
+  });
+
+  it('a quick tap on a row of the list shows it pressed a moment after the finger lifts', async () => {
+    // On the board the comments stand in a scrolling list, where a quick tap touches down only as it lifts.
+    const view = new DiscussionItemView(DiscussionModel.fromJson(fakeComment(1, { replyList: [fakeReply('theirs')] })));
+    const list = new ScrollListState<number>({ items: [0], key: (i) => i, itemBuilder: () => view.node, height: 600 });
+    w.h.mount(pageInOverlay(new View(list)).overlay);
+    await w.settle();
+    const answered: string[] = [];
+    view.state.callBackDidReplyPlayerClick = (r) => answered.push(r.id);
+    const colour = () => named(root(), 'discussion_reply_row')[0]!.style.background;
+    tap(root(), 'discussion_reply_row');
+    w.h.clock.frame();
+    expect([colour(), answered]).toEqual(['#cfd9e8', ['theirs']]);
+    w.h.clock.elapse(PRESSED_FLASH_MS);
+    w.h.clock.frame();
+    expect(colour()).toBe('transparent');
   });
 
   it('a text that needs more than six lines folds, "展开" shows it all and "收起" folds it again', async () => {
