@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fillText, named, pageInOverlay, tap } from '../../../Common/View/sharedViewTestKit';
 import { VavedErerArchiveManager } from '../../Common/Manager/VavedErerArchiveManager';
 import { VavedErerTrainReportInitModel } from '../../Common/Model/VavedErerTrainReportInitModel';
-import { archive, gameDetail, planReply, planWorld, type GymReply, type PlanWorld } from '../../VavedErerTrainDetailController/testing/PlanPageTestKit';
+import { archive, gameDetail, planReply, planWorld, type GymRoute, type PlanWorld } from '../../VavedErerTrainDetailController/testing/PlanPageTestKit';
 import type { VavedErerGameInitModel } from '../../VavedErerTrainGameController/Model/VavedErerGameInitModel';
 import createTrainReportPage, { REPORT_EMPTY_TEXT, REPORT_LOAD_FAILED_TEXT, type VavedErerTrainReportControllerState } from './VavedErerTrainReportController';
 
@@ -25,7 +25,7 @@ function games(sub: string, trainArchiveId: number) {
   ];
 }
 
-async function open(archives: unknown[], o: { type?: string; main?: string; games?: () => GymReply } = {}): Promise<void> {
+async function open(archives: unknown[], o: { type?: string; main?: string; games?: GymRoute } = {}): Promise<void> {
   w = await planWorld({
     'gyms/getTrainArchiveList': () => ({ result: planReply(archives) }),
     [GAMES]:
@@ -208,6 +208,33 @@ describe('a sub-ability page of the report', () => {
     tap(w.h.container, 'game_rule_help_btn_0');
     const tryPlay = w.opened[2]!.param as VavedErerGameInitModel;
     expect([tryPlay.gameType, tryPlay.backType]).toEqual(['0', 2]);
+  });
+
+  it.each([
+    // A graded game's best is its highest score and its bar fills by its plays of seven, full from the seventh.
+    { what: 'FRACTION, 3 plays', method: 'FRACTION', code: 'AllSides', plays: [{ trainingScore: 40 }, { trainingScore: 55 }, { trainingScore: 52 }], best: '55', count: '3', bar: 3 / 7 },
+    { what: 'FRACTION, 9 plays', method: 'FRACTION', code: 'AllSides', plays: Array.from({ length: 9 }, (_, i) => ({ trainingScore: i })), best: '8', count: '9', bar: 1 },
+    // A chapter game's score is a pass (1) or a miss (0): its best is the highest chapter passed, as on the
+    // train-detail card, and only CountNumber's grading can tell how far it has come.
+    { what: 'CountNumber', method: 'CHAPTER', code: 'CountNumber', plays: [2, 2, 3, 3, 3, 3, 3].map((l) => ({ chapterLevel: l, trainingScore: 1 })), best: '3', count: '7', bar: 2 / 3 },
+    { what: 'another chapter game', method: 'CHAPTER', code: 'SquareRoundAngle', plays: [{ chapterLevel: 4, trainingScore: 1 }, { chapterLevel: 6, trainingScore: 0 }], best: '4', count: '2', bar: 0 },
+  ])('a grading game card, $what: its best, its plays and its bar', async ({ method, code, plays, best, count, bar }) => {
+    await open(ATTENTION, {
+      games: (req) => ({
+        result: (req.body as { dataList: Array<{ trainArchiveId: number; subAbilityCode: string }> }).dataList.map((d) => {
+          const g = gameDetail(code, d.subAbilityCode, d.trainArchiveId * 10, d.trainArchiveId, 'GRADING');
+          return {
+            trainArchiveId: d.trainArchiveId,
+            gameArchiveList: [{ ...g, trainingGameConfig: { ...g.trainingGameConfig, ratingMethod: method }, gameTrainingArchive: { ...g.gameTrainingArchive, frontEndTrainingArchive: JSON.stringify({ starLevelScoreData: plays }) } }],
+          };
+        }),
+      }),
+    });
+    w.h.clock.advance(1000);
+    const card = named(inPage('receptiveAttention'), 'report_game_item')[0]!;
+    expect([...named(card, 'card_number'), ...named(card, 'train_count')].map(fillText)).toEqual([best, '0', count]);
+    const item = page.pageViewList[0]!.state._gameItemViews[0]!.state;
+    expect(item._processBarControl.state.offset.x).toBeCloseTo(-263 + bar * 263, 6);
   });
 
   it('the curve: points from (0, 0), the range widened to the values, the labels placed by it; none without values', async () => {

@@ -158,7 +158,7 @@ export class VavedErerTrainReportGameItemViewState extends VQAutoRequestDisposeM
       ${this.modeTip.node(388, 25)}
       ${right(335, 165, this._maxValueViews.map((v) => place(v)))}
       ${right(50, 165, this._targetValueViews.map((v) => place(v)))}
-      ${at(554, 26, this._trainCountList)}
+      <div data-name="train_count" style="position:absolute;left:${rpx(554)};top:${rpx(26)}">${this._trainCountList}</div>
       ${this.curveArea()}
       ${at(212, 566, place(this.buttons.start))}
     </div>`;
