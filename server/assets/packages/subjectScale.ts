@@ -73,13 +73,15 @@ export interface FeedbackPicture {
   title: string;
   heading: string;
   lines: string[];
+  /** The band's picture, always the first the server names: it holds the ring the app writes the total in. */
+  total: boolean;
 }
 
 /** Every picture the server's feedback items can name: the bands' and each dimension's three levels. */
 export function feedbackPictures(scale: ScaleDef): FeedbackPicture[] {
   return [
-    ...scale.bands.map((b) => ({ name: b.picture, title: '我的结果', heading: b.title, lines: b.lines })),
-    ...scale.dimensions.flatMap((d) => d.levels.map((l, i) => ({ name: l.picture, title: d.title, heading: ['很好', '一般', '继续加油'][i]!, lines: l.lines }))),
+    ...scale.bands.map((b) => ({ name: b.picture, title: '我的结果', heading: b.title, lines: b.lines, total: true })),
+    ...scale.dimensions.flatMap((d) => d.levels.map((l, i) => ({ name: l.picture, title: d.title, heading: ['很好', '一般', '继续加油'][i]!, lines: l.lines, total: false }))),
   ];
 }
 
@@ -89,8 +91,9 @@ export function drawFeedback(c: Canvas, p: FeedbackPicture): void {
   c.rect(0, 60, c.width, 30, color('#ffb020'));
   c.label(p.title, 300, 45, 520, color('#ffffff'), 5);
   // the first picture carries the total in the ring at the top right: the app centres it at 38, in a box
-  // from 6 above the top; the ring stays whole inside the card
-  c.circle(c.width - 85, 38, 36, color('#fff1c9'));
+  // from 6 above the top; the ring stays whole inside the card. The others have no total: an empty ring
+  // would be a badge saying nothing.
+  if (p.total) c.circle(c.width - 85, 38, 36, color('#fff1c9'));
   c.label(p.heading, c.width / 2, 150, 660, color('#c0730e'), 5);
   lines(c, p.lines, c.width / 2, 235, 680, INK, 4);
 }
