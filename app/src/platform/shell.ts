@@ -16,9 +16,36 @@ export const shellHooks = { exit: (): void => browserExit() };
 
 function browserExit(): void {
   if (typeof window === 'undefined') return;
-  // A page opened by script closes; any other leaves the app for an empty page, as a closed app shows nothing.
+  // A page opened by script closes; a tab the user opened cannot be closed by the page, so it says the app
+  // has ended instead of standing there blank.
   window.close();
-  window.location.replace('about:blank');
+  if (!window.closed) showEndedPage(document, () => window.location.reload());
+}
+
+export const ENDED_TEXT = '您未同意《用户协议》和《隐私政策》，应用已退出。';
+export const REOPEN_TEXT = '重新打开';
+
+/**
+ * What a tab shows once the app has ended: the reason and a way to start again (which shows the terms
+ * again). Everything the app drew goes, and its sounds and videos stop.
+ */
+export function showEndedPage(doc: Document, reopen: () => void): void {
+  for (const m of doc.querySelectorAll('audio, video')) (m as HTMLMediaElement).pause();
+  const page = doc.createElement('div');
+  page.setAttribute('data-name', 'app_ended');
+  page.style.cssText =
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;padding:0 32px;background:#0b1530;color:#ffffff;font-size:18px;line-height:1.6;text-align:center;font-family:sans-serif';
+  const words = doc.createElement('p');
+  words.style.margin = '0';
+  words.textContent = ENDED_TEXT;
+  const again = doc.createElement('button');
+  again.setAttribute('data-name', 'app_reopen');
+  again.type = 'button';
+  again.textContent = REOPEN_TEXT;
+  again.style.cssText = 'min-width:160px;min-height:48px;border:0;border-radius:24px;background:#ffffff;color:#0b1530;font-size:18px';
+  again.addEventListener('click', reopen);
+  page.append(words, again);
+  doc.body.replaceChildren(page);
 }
 
 /** Ends the app at once (the user refused the terms); nothing is stored on the way out. */
