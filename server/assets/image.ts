@@ -292,6 +292,32 @@ export class Canvas {
     }
   }
 
+  /** A frame of thickness t inside the canvas with its corners rounded to r, for a rounded card under it. */
+  roundBorder(t: number, r: number, c: Rgba): void {
+    if (this.sketch) return;
+    const w = this.width;
+    const h = this.height;
+    const inside = (x: number, y: number, x0: number, y0: number, x1: number, y1: number, rr: number) => {
+      const cx = Math.min(Math.max(x, x0 + rr), x1 - rr);
+      const cy = Math.min(Math.max(y, y0 + rr), y1 - rr);
+      return x >= x0 && x <= x1 && y >= y0 && y <= y1 && (x - cx) ** 2 + (y - cy) ** 2 <= rr * rr;
+    };
+    const ri = Math.max(0, r - t);
+    for (let yy = 0; yy < h; yy++) {
+      // Only the band near the edges can be frame.
+      const near = yy < Math.max(r, t) + 1 || yy >= h - Math.max(r, t) - 1;
+      for (let xx = 0; xx < w; xx++) {
+        if (!near && xx >= t && xx < w - t) {
+          xx = w - t - 1;
+          continue;
+        }
+        const x = xx + 0.5;
+        const y = yy + 0.5;
+        if (inside(x, y, 0, 0, w, h, r) && !inside(x, y, t, t, w - t, h - t, ri)) this.plot(xx, yy, c);
+      }
+    }
+  }
+
   /** A frame of thickness t inside the canvas. */
   border(t: number, c: Rgba): void {
     this.rect(0, 0, this.width, t, c);

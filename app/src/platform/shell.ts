@@ -22,7 +22,7 @@ function browserExit(): void {
   if (!window.closed) showEndedPage(document, () => window.location.reload());
 }
 
-export const ENDED_TEXT = '您未同意《用户协议》和《隐私政策》，应用已退出。';
+export const ENDED_TEXT = '您未同意《用户协议》和《隐私政策》，\n应用已退出。';
 export const REOPEN_TEXT = '重新打开';
 
 /**
@@ -34,7 +34,7 @@ export function showEndedPage(doc: Document, reopen: () => void): void {
   const page = doc.createElement('div');
   page.setAttribute('data-name', 'app_ended');
   page.style.cssText =
-    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;padding:0 32px;background:#0b1530;color:#ffffff;font-size:18px;line-height:1.6;text-align:center;font-family:sans-serif';
+    'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;padding:0 24px;background:#0b1530;color:#ffffff;font-size:16px;line-height:1.6;text-align:center;white-space:pre-line;font-family:sans-serif';
   const words = doc.createElement('p');
   words.style.margin = '0';
   words.textContent = ENDED_TEXT;

@@ -229,6 +229,8 @@ const HOME_IMAGES: ImageSpec[] = [
   { name: 'gift_tip_2', width: 544, height: 567, draw: dialog('确认', [], [[42, 422, 214, 110, '返回', '#a6b2ba'], [288, 422, 214, 110, '确认', '#5bd36b']], '#5bd36b') },
 ];
 
+const LABEL_LEFT = 60;
+const LABEL_EM = 40;
 const SETTING_ROWS: Array<[string, number, number]> = [
   ['头像', 40, 130],
   ['昵称', 170, 130],
@@ -254,8 +256,8 @@ const MY_IMAGES: ImageSpec[] = [
       c.rect(0, 0, 750, 1809, color('#dfe9f0'));
       for (const [label, top, h] of SETTING_ROWS) {
         c.roundRect(24, top + 6, 702, h - 12, 22, WHITE);
-        // Labels keep to the left: the phone number's digits start 270 units in.
-        c.label(label, 150, top + h / 2, 200, INK, 5);
+        // Labels start at one left edge, clear of the phone number's digits 270 units in.
+        c.paragraph(label, LABEL_LEFT, top + h / 2 - LABEL_EM / 2, 270 - LABEL_LEFT, LABEL_EM, INK);
       }
       c.roundRect(24, 1066, 702, 148, 22, WHITE);
       c.label('音效', 150, 1086, 200, INK, 3);

@@ -105,6 +105,8 @@ const QUESTIONNAIRE_IMAGES: ImageSpec[] = [
   },
 ];
 
+const GIFT_CARD_RADIUS = 10;
+
 /** The gift dialogs' card: the dialog writes its own title at 144 down, so the card draws only the band under it. */
 export const giftCard: ImageSpec = {
   name: 'gift_bg_0',
@@ -112,8 +114,9 @@ export const giftCard: ImageSpec = {
   height: 1255,
   format: 'jpg',
   draw: (c) => {
-    c.roundRect(0, 0, c.width, c.height, 36, color('#2d3a4a'));
-    c.roundRect(6, 6, c.width - 12, c.height - 12, 32, color('#ffffff'));
+    // Rounded as the dialog clips it (10), under a frame rounded alike: no corner of it stands outside.
+    c.roundRect(0, 0, c.width, c.height, GIFT_CARD_RADIUS, color('#2d3a4a'));
+    c.roundRect(6, 6, c.width - 12, c.height - 12, GIFT_CARD_RADIUS - 6, color('#ffffff'));
     c.roundRect(120, 134, c.width - 240, 82, 41, color('#f25c54'));
   },
 };
@@ -124,7 +127,7 @@ export const giftFrame: ImageSpec = {
   width: 746,
   height: 1255,
   draw: (c) => {
-    c.border(10, color('#ffd253'));
+    c.roundBorder(10, GIFT_CARD_RADIUS, color('#ffd253'));
     inset(c, 636, 140, 70, 70, closeCross);
   },
 };

@@ -63,10 +63,10 @@ export function button(c: Canvas, caption: string, fill = '#ffb020', enabled = t
 }
 
 /** A panel: white rounded card with a coloured header strip and a caption. */
-export function panel(c: Canvas, caption: string, accent = '#4295f7'): void {
-  c.roundRect(0, 0, c.width, c.height, 36, color('#2d3a4a'));
-  c.roundRect(6, 6, c.width - 12, c.height - 12, 32, color('#ffffff'));
-  c.roundRect(6, 6, c.width - 12, 90, 32, color(accent));
+export function panel(c: Canvas, caption: string, accent = '#4295f7', radius = 36): void {
+  c.roundRect(0, 0, c.width, c.height, radius, color('#2d3a4a'));
+  c.roundRect(6, 6, c.width - 12, c.height - 12, radius - 4, color('#ffffff'));
+  c.roundRect(6, 6, c.width - 12, 90, radius - 4, color(accent));
   c.rect(6, 60, c.width - 12, 36, color(accent));
   c.label(caption, c.width / 2, 51, c.width * 0.7, color('#ffffff'), 6);
 }

@@ -121,17 +121,18 @@ function pageButton(name: string, caption: string, enabled: boolean): ImageSpec 
   return { name, width: 220, height: 90, draw: (c) => button(c, caption, '#4295f7', enabled) };
 }
 
-/** A dialog card drawn as a jpg background with its title strip. */
+/**
+ * A dialog card drawn as a jpg background with its title strip, rounded as the dialogs clip it (10): a
+ * rounder card would leave its jpg's square corners standing outside it.
+ */
 export const card = (name: string, width: number, height: number, caption: string, accent: string): ImageSpec => ({
   name,
   width,
   height,
   format: 'jpg',
-  draw: (c) => {
-    c.rect(0, 0, width, height, color('#ffffff'));
-    panel(c, caption, accent);
-  },
+  draw: (c) => panel(c, caption, accent, DIALOG_CLIP_RADIUS),
 });
+const DIALOG_CLIP_RADIUS = 10;
 
 /** Words written over a transparent picture, one line each. */
 export const words = (name: string, width: number, texts: string[], ink = '#2d3a4a', scale = 4): ImageSpec => ({

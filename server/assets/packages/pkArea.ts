@@ -13,7 +13,7 @@ import { range } from './pkArt';
 import { readFileSync } from 'node:fs';
 import { CONTENT_DIR } from '../../src/pk/gameConfigs';
 
-export const PK_AREA_VERSION = '6';
+export const PK_AREA_VERSION = '7';
 export const PK_GIFT_BANNER = 'gift_banner_pk';
 
 interface RuleTexts {
@@ -68,7 +68,8 @@ function infoCard(c: Canvas): void {
   c.roundRect(40, 170, c.width - 80, 104, 24, [255, 255, 255, 40]);
   pill(c, 65, 288, 455, 58, [20, 30, 48, 230]);
   caption(c, '本轮训练能力', c.width / 2, 462, 420, color('#ffffff'), 4);
-  for (const [x, y] of [[77, 500], [223, 497], [368, 500]] as const) pill(c, x - 4, y - 4, 143, 41, [255, 255, 255, 220]);
+  // the three ability chips stand in one row
+  for (const [x, y] of [[77, 500], [223, 500], [368, 500]] as const) pill(c, x - 4, y - 4, 143, 41, [255, 255, 255, 220]);
   for (const [x, s] of [[150, 30], [c.width - 150, 30]] as const) star(c, x, 398, s, color('#ffd23f'));
   caption(c, 'VS', c.width / 2, 398, 120, color('#ffffff'), 9);
 }
@@ -99,8 +100,20 @@ function rulesPicture(c: Canvas, title: string, lines: string[], accent = '#ffb0
   textLines(c, lines, c.width / 2, 150, c.width * 0.9, color('#2d3a4a'), 4);
 }
 
-/** A grey note shown where a list is still empty (jpg, 300 high). */
-const notice = (name: string, width: number, title: string, lines: string[]): ImageSpec => ({ name, width, height: 300, format: 'jpg', draw: (c) => rulesPicture(c, title, lines, '#a6b2ba') });
+/**
+ * A grey note shown where a list is still empty (jpg, 300 high). A jpg keeps no see-through corners: they
+ * are the white of the lists it stands on, not a dark square round the rounded card.
+ */
+const notice = (name: string, width: number, title: string, lines: string[]): ImageSpec => ({
+  name,
+  width,
+  height: 300,
+  format: 'jpg',
+  draw: (c) => {
+    c.rect(0, 0, c.width, c.height, color('#ffffff'));
+    rulesPicture(c, title, lines, '#a6b2ba');
+  },
+});
 
 function clockFace(c: Canvas, handAngle = 0): void {
   const s = Math.min(c.width, c.height);
@@ -223,7 +236,8 @@ export function pkAreaImages(): ImageSpec[] {
       width: 746,
       height: 1255,
       draw: (c) => {
-        c.border(8, INK);
+        // rounded as the dialog clips its card (10): no square corner stands outside it
+        c.roundBorder(8, 10, INK);
         c.roundRect(40, 40, 666, 100, 50, color('#e53935'));
         caption(c, 'PK每周有礼', c.width / 2, 90, 440, color('#ffffff'), 6);
         const close = new Canvas(70, 70);

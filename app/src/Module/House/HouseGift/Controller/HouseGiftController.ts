@@ -76,10 +76,11 @@ export class HouseGiftControllerState extends VQAutoRequestDisposeMixin(QORBaseC
     const top = this.uiMap.status_bar_height;
     const tab = this.selectedTab;
     const pane = (shown: boolean, child: unknown) => html`<div style="position:absolute;inset:0;display:${shown ? 'block' : 'none'}">${child}</div>`;
+    // The ground reaches the page's bottom on a screen of any height: it is stretched, not cut off at its size.
     return html`<div data-name="house_gift_page" data-tab=${tab} style="position:absolute;inset:0;overflow:hidden;background:#fff1e0">
       ${statusStrip(this.commonImageManager)}
       <div style="position:absolute;left:0;right:0;top:${top}px;bottom:0">
-        <div style="position:absolute;left:0;right:0;top:${rpx(this.uiMap.header_top_margin)};bottom:0;overflow:hidden">${this.imageManager.getImage('gift_bg', { format: 'jpg' }).node}</div>
+        <div style="position:absolute;left:0;right:0;top:${rpx(this.uiMap.header_top_margin)};bottom:0;overflow:hidden">${this.imageManager.getImage('gift_bg', { format: 'jpg', fit: 'fill' }).node}</div>
         <div style="position:absolute;left:0;right:0;top:${rpx(180)};bottom:0">
           ${pane(tab === 0, this.activityView.node)}
           ${pane(tab === 1, this.couponView.node)}

@@ -19,10 +19,11 @@ const BOXES: ReadonlyArray<{ left: number; key: 'historyHeightScore' | 'rankHeig
   { left: 285, key: 'rankHeightScore', unit: '分' },
   { left: 495, key: 'rank', unit: '名' },
 ];
+// The three abilities are one row of equals: one size, one line.
 const ABILITIES: ReadonlyArray<{ left: number; top: number; size: number }> = [
   { left: 76, top: 910, size: 25 },
-  { left: 274, top: 907, size: 27 },
-  { left: 474, top: 910, size: 20 },
+  { left: 274, top: 910, size: 25 },
+  { left: 474, top: 910, size: 25 },
 ];
 
 /**
