@@ -370,6 +370,26 @@ describe('the subject tabs in Chromium', () => {
       }
       expect(await month.getAttribute('data-month')).toBe(startMonth);
       expect(await year.getAttribute('data-text')).toBe(startYear);
+
+      // A past month of five weeks, below which the grid's sixth week stands empty: a finger on the lower
+      // part of a date in its last week selects that date; the empty cells under it take no touch from it.
+      const weeks = (m: string) => {
+        const [y, mo] = m.split('-').map(Number) as [number, number];
+        const lead = (new Date(y, mo - 1, 1).getDay() + 6) % 7;
+        return Math.ceil((lead + new Date(y, mo, 0).getDate()) / 7);
+      };
+      for (let k = 0; k < 12; k++) {
+        const before = (await month.getAttribute('data-month'))!;
+        await press(page, inPage(page, CALENDAR, '[data-name="target_calendar_3"]'));
+        await expect.poll(() => month.getAttribute('data-month')).not.toBe(before);
+        if (weeks((await month.getAttribute('data-month'))!) === 5) break;
+      }
+      expect(weeks((await month.getAttribute('data-month'))!)).toBe(5);
+      const days = page.locator(`[data-page="${CALENDAR}"] [data-name="calendar_day"] [data-day]`);
+      const last = inPage(page, CALENDAR, `[data-name="calendar_day"] [data-day="${Math.max(...(await days.evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset['day'])))))}"]`);
+      const box = (await last.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 3);
+      await expect.poll(() => last.getAttribute('data-selected'), { timeout: 10_000 }).toBe('true');
       expect(errors).toEqual([]);
     } finally {
       await close();
