@@ -41,6 +41,8 @@ parentPort.on('message', (job) => {
 
 interface Pending {
   job: ScryptJob;
+  /** When it was asked for, on the pool's clock. */
+  asked: number;
   resolve(key: Buffer): void;
   reject(e: Error): void;
 }
@@ -105,7 +107,7 @@ export class HashPool {
     if (this.expectedWaitMs() > this.maxWaitMs) return Promise.reject(new HashPoolBusy());
     const idle = this.idleSlot();
     return new Promise<Buffer>((resolve, reject) => {
-      const pending = { job, resolve, reject };
+      const pending = { job, asked: this.now(), resolve, reject };
       if (idle) this.give(idle, pending);
       else this.queue.push(pending);
     });
@@ -138,13 +140,26 @@ export class HashPool {
         if (m.key) done.resolve(Buffer.from(m.key));
         else done.reject(new ScryptRefused(m.error ?? 'hashing failed'));
       }
-      const next = this.queue.shift();
+      const next = this.nextInTime();
       if (next) this.give(slot, next);
     });
     slot.worker.on('error', (e) => this.lose(slot, e));
     slot.worker.on('exit', () => this.lose(slot, new Error('a hashing thread stopped')));
     this.slots.push(slot);
     return slot;
+  }
+
+  /**
+   * The next hashing from the queue that is still in time. The estimate that let a hashing in can prove
+   * short (a flood slows the hand-overs too): one that has already waited longer than the limit is
+   * refused as busy when its turn comes, so an answer comes at most one hashing after the limit.
+   */
+  private nextInTime(): Pending | undefined {
+    for (;;) {
+      const next = this.queue.shift();
+      if (!next || this.now() - next.asked <= this.maxWaitMs) return next;
+      next.reject(new HashPoolBusy());
+    }
   }
 
   private give(slot: Slot, pending: Pending): void {
@@ -161,7 +176,7 @@ export class HashPool {
     this.slots.splice(i, 1);
     slot.current?.reject(e);
     slot.current = null;
-    const next = this.queue.shift();
+    const next = this.nextInTime();
     if (next && !this.closed) {
       const fresh = this.idleSlot();
       if (fresh) this.give(fresh, next);

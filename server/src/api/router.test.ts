@@ -177,7 +177,7 @@ describe('request bodies', () => {
     const c = await signedInClient(h.app);
     const res = await h.app.request(`${API}api/client/probe/echo`, {
       method: 'POST',
-      headers: { Authentication: c.authHeader() },
+      headers: { Authentication: c.authHeader(), 'content-type': 'application/json' },
       body: new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]),
     });
     expect(((await res.json()) as { status: number }).status).toBe(400);
