@@ -94,6 +94,33 @@ describe('the hash pool', () => {
     expect([b, c, e].map((k, i) => k!.equals(expected(job(['b', 'c', 'e'][i]!))))).toEqual([true, true, true]);
   });
 
+  it('refuses as busy a queued hashing that has waited past the limit when its turn comes, and serves the ones in time', async () => {
+    // One thread, 100 ms a hashing by the estimate, but the first one takes 500 ms: the estimate let in
+    // two that can no longer be answered in time.
+    const { pool, workers, clock } = heldPool(1, 450);
+    const running = pool.scrypt(job('a'));
+    const late = [pool.scrypt(job('b')), pool.scrypt(job('c'))];
+    clock.ms += 400;
+    // Asked for later: it has waited only 100 ms when its turn comes.
+    const inTime = pool.scrypt(job('d'));
+    clock.ms += 100;
+    workers[0]!.postMessage({ go: 500 });
+    expect((await running).equals(expected(job('a')))).toBe(true);
+    for (const p of late) await expect(p).rejects.toBeInstanceOf(HashPoolBusy);
+    // The one still in time is on the thread at once.
+    expect(pool.load).toEqual({ running: 1, waiting: 0 });
+    workers[0]!.postMessage('go');
+    expect((await inTime).equals(expected(job('d')))).toBe(true);
+    // A wait of exactly the limit is still in time.
+    const first = pool.scrypt(job('e'));
+    const edge = pool.scrypt(job('f'));
+    clock.ms += 450;
+    workers[0]!.postMessage('go');
+    await first;
+    workers[0]!.postMessage('go');
+    expect((await edge).equals(expected(job('f')))).toBe(true);
+  });
+
   it('learns how long a hashing takes, from the thread’s own measure or else from its clock', async () => {
     const { pool, workers, clock } = heldPool(1, 10_000);
     const estimates: number[] = [];
