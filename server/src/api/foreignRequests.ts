@@ -27,6 +27,11 @@ export class ForeignRefusals {
     if (this.list.length > KEPT) this.list.shift();
   }
 
+  /** The refusals kept so far. */
+  seen(): readonly ForeignRefusal[] {
+    return [...this.list];
+  }
+
   /** The refusals kept so far; they are forgotten by this call. */
   take(): ForeignRefusal[] {
     return this.list.splice(0);
