@@ -8,6 +8,9 @@ import { asObject, fieldRefusal } from './fields';
 import { authenticateSession, sessionHashLives, type UserRow } from '../accounts/sessions';
 import { jsonReply } from '../staticFiles';
 import { FOREIGN_SITE, NOT_JSON, declaresJson, fromAnotherSite } from './foreignRequests';
+import { ClientGone, noteClientGone } from '../clientGone';
+
+export { CLIENT_GONE_NOTE_MS } from '../clientGone';
 import type { IncomingMessage } from 'node:http';
 
 export const MAX_API_BODY_BYTES = 1024 * 1024;
@@ -113,13 +116,6 @@ export interface RouteOptions {
 
 type Handler<C extends ApiCall> = (call: C) => unknown | Promise<unknown>;
 
-/** The client broke its body off (it went away): no fault of the server's, and no one to answer. */
-export class ClientGone extends Error {
-  constructor() {
-    super('the client broke its body off');
-  }
-}
-
 /** The body's bytes, read with a cap: a body without a length must not fill the memory either. */
 async function readBytes(c: Context): Promise<Uint8Array[]> {
   const chunks: Uint8Array[] = [];
@@ -171,22 +167,6 @@ async function readBytes(c: Context): Promise<Uint8Array[]> {
     }
   }
   return chunks;
-}
-
-/** How often at most a note of bodies broken off is written. */
-export const CLIENT_GONE_NOTE_MS = 60_000;
-const clientGoneNotes = new WeakMap<ServerContext, { at: number; since: number }>();
-
-/** Bodies broken off are counted and noted once in a while: many clients going away is worth a line, each one is not. */
-function noteClientGone(ctx: ServerContext): void {
-  let n = clientGoneNotes.get(ctx);
-  if (!n) clientGoneNotes.set(ctx, (n = { at: -Infinity, since: 0 }));
-  n.since++;
-  const now = ctx.now();
-  if (now - n.at < CLIENT_GONE_NOTE_MS) return;
-  console.warn(`API: ${n.since} request bodies broken off by their clients since the last note`);
-  n.at = now;
-  n.since = 0;
 }
 
 async function readBody(c: Context): Promise<unknown> {

@@ -9,6 +9,7 @@ import { StoreError } from './objectStore';
 import { sessionLives } from '../accounts/sessions';
 import { AVATAR_FOLDER, FEEDBACK_FOLDER, uploadRule } from './uploadRules';
 import { migrate } from '../db';
+import { ClientGone, noteClientGone } from '../clientGone';
 
 export const OSS_PREFIX = '/oss/';
 
@@ -208,6 +209,10 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
           });
         } catch (e) {
           if (e instanceof SessionEnded) return sessionEnded();
+          if (e instanceof ClientGone) {
+            noteClientGone(ctx);
+            return c.body(null, 400);
+          }
           throw e;
         } finally {
           hold?.release();

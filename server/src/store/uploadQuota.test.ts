@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldBody, makeHarness, TestClient, uploadObject, userUpload, type Harness } from '../testing/harness';
 import { jpegPicture } from '../testing/pictures';
 import { AVATAR_FOLDER } from './uploadRules';
@@ -115,11 +115,23 @@ describe('uploads sent side by side', () => {
     // A declared picture that is none, then one that breaks off half way: neither keeps its hold.
     const notPicture = new Uint8Array(PICTURE.length).fill(7);
     expect(await userUpload(h.app, c, AVATAR_FOLDER, 'bad.jpg', notPicture, { 'content-length': String(notPicture.length) })).toMatchObject({ status: 400 });
-    const broken = heldBody(PICTURE, 100);
-    const gone = userUpload(h.app, c, AVATAR_FOLDER, 'broken.jpg', broken.body, { 'content-length': String(PICTURE.length) }).catch((e: unknown) => e);
-    await broken.reading;
-    broken.breakOff();
-    await gone;
+    // A client that goes away is no fault of the server's: nothing logged as one.
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const noted = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      for (let i = 0; i < 3; i++) {
+        const broken = heldBody(PICTURE, 100);
+        const gone = userUpload(h.app, c, AVATAR_FOLDER, `broken_${i}.jpg`, broken.body, { 'content-length': String(PICTURE.length) }).catch((e: unknown) => e);
+        await broken.reading;
+        broken.breakOff();
+        expect(await gone).not.toMatchObject({ status: 500 });
+      }
+      expect(failed).not.toHaveBeenCalled();
+      expect(noted).toHaveBeenCalledTimes(1);
+    } finally {
+      failed.mockRestore();
+      noted.mockRestore();
+    }
     expect(usage()).toBe(0);
     // The whole quota is still there: two pictures, then the refusal.
     for (const name of ['ok_1.jpg', 'ok_2.jpg']) expect((await userUpload(h.app, c, AVATAR_FOLDER, name, PICTURE)).status).toBe(200);
