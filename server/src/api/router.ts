@@ -88,6 +88,8 @@ export interface ApiCall {
   body: unknown;
   /** The signed-in user; always set on routes with auth 'user'. */
   user: UserRow | null;
+  /** When the request came in, on the hash pool's clock: a hashing's wait is counted from then. */
+  receivedAt: number;
 }
 
 export interface SignedInCall extends ApiCall {
@@ -215,6 +217,7 @@ export class ApiRouter {
   }
 
   private async run(c: Context, handler: Handler<ApiCall>, options: RouteOptions): Promise<Response> {
+    const receivedAt = this.ctx.hashPool.clock();
     let session: { user: UserRow; hash: string } | null = null;
     // A body can take its time to arrive, and the session may end meanwhile (a sign-out, the account
     // deleted): what it would write has no one to belong to, so it is refused as an ended session.
@@ -246,7 +249,7 @@ export class ApiRouter {
       }
       // Checked and handed over in one synchronous stretch: nothing can end the session in between.
       if (ended()) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
-      const result = await handler({ ctx: this.ctx, c, body, user, inSession } as ApiCall);
+      const result = await handler({ ctx: this.ctx, c, body, user, inSession, receivedAt } as ApiCall);
       return await jsonReply(c, envelope(STATUS.ok, INFO.ok, result));
     } catch (e) {
       if (e instanceof ForeignRequest) {
