@@ -199,6 +199,9 @@ describe('signing in after wrong passwords', () => {
   });
 
   it('lets a whole class sign in side by side from one shared address', async () => {
+    // A hashing limit no loaded machine reaches: what is under test is the count of failures, not the hashing's time.
+    h.close();
+    h = makeHarness({ env: { HASH_WAIT_MS: '600000' } });
     const pupils = Array.from({ length: 30 }, (_, i) => `pupil${String(i).padStart(3, '0')}`);
     for (const [i, p] of pupils.entries()) {
       const home = new TestClient(h.app, `192.0.2.${i + 1}`);
