@@ -3,7 +3,8 @@ import { heldBody, makeHarness, signedInClient, TestClient, API, type Harness } 
 import { badRequest } from './envelope';
 import { asObject, requireText } from './fields';
 import type { ApiArea } from '../app';
-import { CLIENT_GONE_NOTE_MS, MAX_JSON_DEPTH } from './router';
+import { MAX_JSON_DEPTH } from './router';
+import { CLIENT_GONE_NOTE_MS } from '../clientGone';
 import { migrate } from '../db';
 
 /** What the slow route waits on before it writes (the test opens it), and its word that it waits. */

@@ -9,8 +9,6 @@ import { authenticateSession, sessionHashLives, type UserRow } from '../accounts
 import { jsonReply } from '../staticFiles';
 import { FOREIGN_SITE, NOT_JSON, declaresJson, fromAnotherSite } from './foreignRequests';
 import { ClientGone, noteClientGone } from '../clientGone';
-
-export { CLIENT_GONE_NOTE_MS } from '../clientGone';
 import type { IncomingMessage } from 'node:http';
 
 export const MAX_API_BODY_BYTES = 1024 * 1024;
