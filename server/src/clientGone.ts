@@ -24,3 +24,12 @@ export function noteClientGone(ctx: ServerContext): void {
   n.at = now;
   n.since = 0;
 }
+
+/** The next part of a request body; a body its client broke off throws ClientGone. */
+export async function readPart(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<ReadableStreamReadResult<Uint8Array>> {
+  try {
+    return await reader.read();
+  } catch {
+    throw new ClientGone();
+  }
+}

@@ -8,7 +8,7 @@ import { asObject, fieldRefusal } from './fields';
 import { authenticateSession, sessionHashLives, type UserRow } from '../accounts/sessions';
 import { jsonReply } from '../staticFiles';
 import { FOREIGN_SITE, NOT_JSON, declaresJson, fromAnotherSite } from './foreignRequests';
-import { ClientGone, noteClientGone } from '../clientGone';
+import { ClientGone, noteClientGone, readPart } from '../clientGone';
 import type { IncomingMessage } from 'node:http';
 
 export const MAX_API_BODY_BYTES = 1024 * 1024;
@@ -150,13 +150,7 @@ async function readBytes(c: Context): Promise<Uint8Array[]> {
   const reader = c.req.raw.body?.getReader();
   if (reader) {
     for (;;) {
-      let part: ReadableStreamReadResult<Uint8Array>;
-      try {
-        part = await reader.read();
-      } catch {
-        throw new ClientGone();
-      }
-      const { done, value } = part;
+      const { done, value } = await readPart(reader);
       if (done) break;
       size += value.byteLength;
       if (size > MAX_API_BODY_BYTES) {
