@@ -1,6 +1,7 @@
 // The stand-in server over a real loopback connection: what only a socket shows (the body read from the
 // connection, compression of the reply, the body limit on a streamed upload).
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connect } from 'node:net';
 import { makeHarness, signedInClient, type Harness } from '../server/src/testing/harness';
 import type { ApiArea } from '../server/src/app';
 
@@ -38,7 +39,7 @@ describe('over a real connection', () => {
     const s = await listening();
     try {
       const post = (body: BodyInit, extra: RequestInit = {}) =>
-        fetch(`${s.base}api/client/probe/echo`, { method: 'POST', headers: { Authentication: c.authHeader(), 'accept-encoding': 'gzip' }, body, ...extra });
+        fetch(`${s.base}api/client/probe/echo`, { method: 'POST', headers: { Authentication: c.authHeader(), 'content-type': 'application/json', 'accept-encoding': 'gzip' }, body, ...extra });
       const big = { pad: '字'.repeat(2000) };
       const echoed = await post(JSON.stringify(big));
       expect(echoed.headers.get('content-encoding')).toBe('gzip');
@@ -61,6 +62,40 @@ describe('over a real connection', () => {
       // The server keeps answering after a refused body.
       expect((await (await post('{"b":2}')).json()).status).toBe(200);
     } finally {
+      await s.close();
+    }
+  });
+
+  it('takes bodies broken off by their clients quietly: no fault logged, a note at most once in a while', async () => {
+    const c = await signedInClient(h.app);
+    const s = await listening();
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { port, hostname } = new URL(s.base);
+      const header = c.authHeader();
+      for (let i = 0; i < 30; i++) {
+        await new Promise<void>((resolve, reject) => {
+          const socket = connect(Number(port), hostname, () => {
+            socket.write(
+              `POST /zorvaneV2/api/client/probe/echo HTTP/1.1\r\nHost: ${hostname}:${port}\r\nAuthentication: ${header}\r\n` +
+                'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"a": ',
+              () => socket.destroy(),
+            );
+          });
+          socket.once('close', () => resolve());
+          socket.once('error', reject);
+        });
+      }
+      // The first broken body is noted at once; the others wait for the next note.
+      await expect.poll(() => warned.mock.calls.length, { timeout: 30_000 }).toBeGreaterThan(0);
+      const ok = await fetch(`${s.base}api/client/probe/echo`, { method: 'POST', headers: { Authentication: c.authHeader(), 'content-type': 'application/json' }, body: '{"b":1}' });
+      expect((await ok.json()).status).toBe(200);
+      expect(failed).not.toHaveBeenCalled();
+      expect(warned).toHaveBeenCalledTimes(1);
+    } finally {
+      warned.mockRestore();
+      failed.mockRestore();
       await s.close();
     }
   });

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startServer, type StandInApp } from '../../server/src/app';
 import { scratchDir } from './scratch';
-import { BROWSER_TEST_LIMITS } from './server';
+import { BROWSER_TEST_LIMITS, checkNoForeignRefusals } from './server';
 
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -44,6 +44,7 @@ export async function serveFixture(name: string, options: { packagesDir?: string
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
       rmSync(dir, { recursive: true, force: true });
+      checkNoForeignRefusals(server.app);
     },
   };
 }

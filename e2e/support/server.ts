@@ -30,8 +30,20 @@ export interface TestServer {
   /** The app object, for reading the server's state (for example `app.ctx.devInbox`). */
   app: StandInApp;
   dataDir: string;
-  /** Stops the server and removes its data folder. */
+  /** Stops the server and removes its data folder; fails when any request was refused as foreign (see checkNoForeignRefusals). */
   close(): Promise<void>;
+}
+
+/**
+ * Throws when the server refused any request as sent by a page of another site or not as JSON: the
+ * app's own requests never are, so one refused is a road of the app that would fail for every user.
+ * A test that sends such requests on purpose takes them (`app.ctx.foreignRefusals.take()`) first.
+ */
+export function checkNoForeignRefusals(app: StandInApp): void {
+  const refused = app.ctx.foreignRefusals.take();
+  if (refused.length > 0) {
+    throw new Error(`the server refused ${refused.length} request(s) as foreign: ${refused.map((r) => `${r.method} ${r.path} (${r.why})`).join(', ')}`);
+  }
 }
 
 export async function startTestServer(options: { env?: NodeJS.ProcessEnv } = {}): Promise<TestServer> {
@@ -47,6 +59,7 @@ export async function startTestServer(options: { env?: NodeJS.ProcessEnv } = {})
     async close() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+      checkNoForeignRefusals(server.app);
     },
   };
 }

@@ -16,6 +16,7 @@ import { storeArea } from './store/credentialRoutes';
 import { DevInbox } from './accounts/devInbox';
 import { HashPool } from './accounts/hashPool';
 import { ApiRouter } from './api/router';
+import { ForeignRefusals } from './api/foreignRequests';
 import { migrateRepeats } from './api/repeats';
 import type { ServerContext } from './context';
 import { migrateAccounts, registerAccountRoutes } from './accounts/accounts';
@@ -175,6 +176,7 @@ export function createApp(options: AppOptions): StandInApp {
     hashPool: new HashPool(settings.hashThreads, settings.hashWaitMs),
     now: options.now ?? Date.now,
     resourceVersions: {},
+    foreignRefusals: new ForeignRefusals(),
   };
   if (options.packagesDir) ctx.resourceVersions = publishPackages(store, settings.ossBucket, options.packagesDir);
 

@@ -6,6 +6,7 @@ import type { BodyCipher } from './crypto/aes';
 import type { ObjectStore } from './store/objectStore';
 import type { DevInbox } from './accounts/devInbox';
 import type { HashPool } from './accounts/hashPool';
+import type { ForeignRefusals } from './api/foreignRequests';
 
 export interface ServerContext {
   db: Db;
@@ -22,4 +23,6 @@ export interface ServerContext {
   listen?: import('./app').ListenAddress;
   /** Resource id → version of the packages published at start-up (read by the system-info list). */
   resourceVersions: Record<string, string>;
+  /** API requests refused as sent by a page of another site or not as JSON (the latest few). */
+  foreignRefusals: ForeignRefusals;
 }

@@ -81,7 +81,7 @@ it('keeps its keys, secrets and accounts across a restart of the same data folde
 
 it('records promotion milestones and refuses unknown ones', async () => {
   const send = (body: unknown) =>
-    h.app.request('http://localhost/zorvanePromotion/api/promotion/huawei/uploadBehavior', { method: 'POST', body: JSON.stringify(body) });
+    h.app.request('http://localhost/zorvanePromotion/api/promotion/huawei/uploadBehavior', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect((await json(await send({ oaid: 'oaid-1', behavior: 'APP_ACTIVE_NEW' }))).status).toBe(200);
   expect((await json(await send({ oaid: 'oaid-1', behavior: 'APP_HACK' }))).status).toBe(400);
   expect((await json(await send({ behavior: 'APP_InGyms' }))).status).toBe(400);

@@ -186,7 +186,7 @@ function bindPhone(ctx: ServerContext, userId: number, mobile: string): void {
 export function registerAccountRoutes(api: ApiRouter): void {
   api.post(
     'api/client/user/account/register',
-    async ({ ctx, c, body }) => {
+    async ({ ctx, c, body, receivedAt }) => {
       const param = asObject(body);
       const creds = await decryptCredentials(ctx, requireText(param, 'encryptStr', { max: 1024 }));
       const account = requireText(creds, 'Ac_Co_un_T', { max: 64 });
@@ -199,7 +199,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
       const takeBack = recordRateHit(ctx.db, SIGN_UP, address, ctx.now());
       let hash: string;
       try {
-        hash = await orBusy(hashPassword(ctx.hashPool, password));
+        hash = await orBusy(hashPassword(ctx.hashPool, password, receivedAt));
       } catch (e) {
         // A sign-up the server had no room for is not one of the address's.
         takeBack();
@@ -225,7 +225,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
 
   api.post(
     'api/client/user/account/login',
-    async ({ ctx, c, body }) => {
+    async ({ ctx, c, body, receivedAt }) => {
       const param = asObject(body);
       const loginType = requireInt(param, 'loginType');
       const encrypted = requireText(param, 'encryptedData', { max: 1024 });
@@ -251,7 +251,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
       let user: UserRow | undefined;
       try {
         user = ctx.db.prepare('select * from users where account = ?').get(account) as UserRow | undefined;
-        if (user) right = await orBusy(verifyPassword(ctx.hashPool, password, user.password_hash));
+        if (user) right = await orBusy(verifyPassword(ctx.hashPool, password, user.password_hash, receivedAt));
       } catch (e) {
         // A try the server had no room for is no failure of the user's.
         throttle.forgive(account, address);

@@ -47,6 +47,7 @@ async function fill(c: TestClient, tag: string): Promise<{ avatar: string; zip: 
   const games = (await c.call('POST', 'api/client/gyms/getGameTrainArchiveList', { dataList: [{ trainArchiveId: archive!.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{ gameArchiveList: Array<{ gameTrainingArchive: { id: number } }> }>;
   const plays = Array.from({ length: 7 }, () => ({ trainingDuration: 60_000, trainingScore: 50 }));
   await ok('api/client/gyms/submitGameTrainResult', { gameArchiveId: games[0]!.gameArchiveList[0]!.gameTrainingArchive.id, trainArchiveId: archive!.id, resultDataList: plays });
+  await ok('api/client/gyms/updateTodayTrainDuration', { trainingDuration: 60_000, whetherFinishTrain: false });
   grantAward(h.app.ctx, id, 'gyms');
   recordTrainDuration(h.app.ctx, id, 'gyms', 60_000, false);
   setGrowthValue(h.app.ctx, id, 5);

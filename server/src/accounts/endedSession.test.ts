@@ -104,3 +104,51 @@ describe('an upload still arriving when its session ends', () => {
     });
   });
 });
+
+describe('a handler that waits on its own work when the session ends', () => {
+  // The gear reset decrypts its body inside the handler, after the router's last check of the session.
+  it.each(ends)('keeps nothing of a gear reset whose decryption was held while %s', async (how, end) => {
+    h = makeHarness();
+    const c = await signedInClient(h.app, 'late0004');
+    const id = userId('late0004');
+    const db = h.app.ctx.db;
+    await c.call('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: '2017-06-20' });
+    const archives = () => db.prepare('select progress from gyms_train_archives where user_id = ?').all(id);
+    const before = archives();
+    const encryptStr = c.rsa('attention');
+    const rsa = h.app.ctx.rsa;
+    const decrypt = rsa.decryptAsync.bind(rsa);
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    let reached!: () => void;
+    const waiting = new Promise<void>((r) => (reached = r));
+    rsa.decryptAsync = async (text) => {
+      if (text !== encryptStr) return decrypt(text);
+      reached();
+      await gate;
+      return decrypt(text);
+    };
+    const reply = c.call('POST', 'api/client/gyms/resetGymsTrainArchive', { encryptStr });
+    await waiting;
+    expect(await end(c), how).toMatchObject({ status: 200 });
+    open();
+    expect(await reply).toEqual({ http: 200, status: 401, info: '鉴权失败', result: null });
+    expect(db.prepare('select count(*) as n from gyms_train_resets').get()).toEqual({ n: 0 });
+    if (how === 'the user signs out') expect(archives()).toEqual(before);
+  });
+
+  it('resets when the session lives on through the held decryption', async () => {
+    h = makeHarness();
+    const c = await signedInClient(h.app, 'late0005');
+    const encryptStr = c.rsa('attention');
+    const rsa = h.app.ctx.rsa;
+    const decrypt = rsa.decryptAsync.bind(rsa);
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    rsa.decryptAsync = async (text) => (text === encryptStr ? gate.then(() => decrypt(text)) : decrypt(text));
+    const reply = c.call('POST', 'api/client/gyms/resetGymsTrainArchive', { encryptStr });
+    open();
+    expect(await reply).toMatchObject({ status: 200 });
+    expect(h.app.ctx.db.prepare('select abilities from gyms_train_resets').all()).toEqual([{ abilities: 'attention' }]);
+  });
+});

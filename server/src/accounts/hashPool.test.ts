@@ -74,8 +74,9 @@ describe('the hash pool', () => {
   });
 
   it('answers busy at once when a hashing would wait too long, and has room again once one is done', async () => {
-    // One thread, 100 ms a hashing: two may wait (100 and 200 ms), a third would wait 300 ms.
-    const { pool, workers, clock } = heldPool(1, 250);
+    // One thread, 100 ms a hashing, 350 ms for the wait and the hashing together: two may wait
+    // (answered at 200 and 300 ms), a third would be answered at 400 ms.
+    const { pool, workers, clock } = heldPool(1, 350);
     const running = pool.scrypt(job('a'));
     const waiting = [pool.scrypt(job('b')), pool.scrypt(job('c'))];
     expect(pool.load).toEqual({ running: 1, waiting: 2 });
@@ -94,6 +95,45 @@ describe('the hash pool', () => {
     expect([b, c, e].map((k, i) => k!.equals(expected(job(['b', 'c', 'e'][i]!))))).toEqual([true, true, true]);
   });
 
+  it('refuses as busy a queued hashing that has waited past the limit when its turn comes, and serves the ones in time', async () => {
+    // One thread, 100 ms a hashing by the estimate, but the first one takes 500 ms: the estimate let in
+    // two that can no longer be answered in time.
+    const { pool, workers, clock } = heldPool(1, 450);
+    const running = pool.scrypt(job('a'));
+    const late = [pool.scrypt(job('b')), pool.scrypt(job('c'))];
+    clock.ms += 400;
+    // Asked for later: it has waited only 100 ms when its turn comes.
+    const inTime = pool.scrypt(job('d'));
+    clock.ms += 100;
+    workers[0]!.postMessage({ go: 500 });
+    expect((await running).equals(expected(job('a')))).toBe(true);
+    for (const p of late) await expect(p).rejects.toBeInstanceOf(HashPoolBusy);
+    // The one still in time is on the thread at once.
+    expect(pool.load).toEqual({ running: 1, waiting: 0 });
+    workers[0]!.postMessage('go');
+    expect((await inTime).equals(expected(job('d')))).toBe(true);
+    // A wait that with its hashing makes exactly the limit is still in time (200 ms a hashing now).
+    const first = pool.scrypt(job('e'));
+    const edge = pool.scrypt(job('f'));
+    clock.ms += 250;
+    workers[0]!.postMessage({ go: 200 });
+    await first;
+    workers[0]!.postMessage('go');
+    expect((await edge).equals(expected(job('f')))).toBe(true);
+  });
+
+  it('counts the wait from when the request came in, so time spent before the pool counts too', async () => {
+    const { pool, workers, clock } = heldPool(1, 450);
+    clock.ms = 1000;
+    // Came in 400 ms ago: with a hashing of 100 ms it would be answered past the limit.
+    await expect(pool.scrypt(job('a'), 600)).rejects.toBeInstanceOf(HashPoolBusy);
+    const inTime = pool.scrypt(job('b'), 650);
+    // Queued behind it, from a request 300 ms old: 300 + 100 waiting + 100 hashing would pass 450.
+    await expect(pool.scrypt(job('c'), 700)).rejects.toBeInstanceOf(HashPoolBusy);
+    workers[0]!.postMessage('go');
+    expect((await inTime).equals(expected(job('b')))).toBe(true);
+  });
+
   it('learns how long a hashing takes, from the thread’s own measure or else from its clock', async () => {
     const { pool, workers, clock } = heldPool(1, 10_000);
     const estimates: number[] = [];
@@ -109,12 +149,13 @@ describe('the hash pool', () => {
   });
 
   it.each([
-    // threads, the longest wait, the time of a hashing, hashings taken before the refusal
-    [2, 3000, 70, 2 + 2 * 42],
-    [2, 3000, 300, 2 + 2 * 10],
-    [1, 3000, 1000, 1 + 3],
-    [4, 500, 100, 4 + 4 * 5],
-  ])('on %i threads with %i ms to wait and %i ms a hashing, takes as many as fit the wait', async (threads, maxWaitMs, hashMs, fits) => {
+    // threads, the longest wait with the hashing, the time of a hashing, hashings taken before the
+    // refusal: as many as the threads hash within the limit
+    [2, 3000, 70, 2 * 42],
+    [2, 3000, 300, 2 * 10],
+    [1, 3000, 1000, 3],
+    [4, 500, 100, 4 * 5],
+  ])('on %i threads with %i ms to answer and %i ms a hashing, takes as many as are answered in time', async (threads, maxWaitMs, hashMs, fits) => {
     const { pool } = heldPool(threads, maxWaitMs, hashMs);
     const { taken, refused } = await fill(pool);
     expect(refused).toBe(true);

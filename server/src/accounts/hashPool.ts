@@ -41,6 +41,8 @@ parentPort.on('message', (job) => {
 
 interface Pending {
   job: ScryptJob;
+  /** When its request came in, on the pool's clock. */
+  asked: number;
   resolve(key: Buffer): void;
   reject(e: Error): void;
 }
@@ -81,6 +83,11 @@ export class HashPool {
     this.now = options.now ?? (() => performance.now());
   }
 
+  /** The pool's clock (ms): the time a request came in, to hand to `scrypt`. */
+  clock(): number {
+    return this.now();
+  }
+
   /** Hashings under way and waiting. */
   get load(): { running: number; waiting: number } {
     return { running: this.slots.filter((s) => s.current).length, waiting: this.queue.length };
@@ -100,12 +107,16 @@ export class HashPool {
     return Math.ceil((this.queue.length + 1) / this.threads) * this.hashMs;
   }
 
-  scrypt(job: ScryptJob): Promise<Buffer> {
+  /**
+   * Hashes on a thread of the pool. `since` is when the request that asks came in (on the pool's clock):
+   * the limit holds from then, for the wait and the hashing together, so the answer comes in time.
+   */
+  scrypt(job: ScryptJob, since = this.now()): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('the hash pool is closed'));
-    if (this.expectedWaitMs() > this.maxWaitMs) return Promise.reject(new HashPoolBusy());
+    if (this.now() - since + this.expectedWaitMs() + this.hashMs > this.maxWaitMs) return Promise.reject(new HashPoolBusy());
     const idle = this.idleSlot();
     return new Promise<Buffer>((resolve, reject) => {
-      const pending = { job, resolve, reject };
+      const pending = { job, asked: since, resolve, reject };
       if (idle) this.give(idle, pending);
       else this.queue.push(pending);
     });
@@ -138,13 +149,26 @@ export class HashPool {
         if (m.key) done.resolve(Buffer.from(m.key));
         else done.reject(new ScryptRefused(m.error ?? 'hashing failed'));
       }
-      const next = this.queue.shift();
+      const next = this.nextInTime();
       if (next) this.give(slot, next);
     });
     slot.worker.on('error', (e) => this.lose(slot, e));
     slot.worker.on('exit', () => this.lose(slot, new Error('a hashing thread stopped')));
     this.slots.push(slot);
     return slot;
+  }
+
+  /**
+   * The next hashing from the queue that is still in time. The estimate that let a hashing in can prove
+   * short (a flood slows the hand-overs too): one whose wait so far and its own hashing would pass the
+   * limit is refused as busy when its turn comes, rather than answered late.
+   */
+  private nextInTime(): Pending | undefined {
+    for (;;) {
+      const next = this.queue.shift();
+      if (!next || this.now() - next.asked + this.hashMs <= this.maxWaitMs) return next;
+      next.reject(new HashPoolBusy());
+    }
   }
 
   private give(slot: Slot, pending: Pending): void {
@@ -161,7 +185,7 @@ export class HashPool {
     this.slots.splice(i, 1);
     slot.current?.reject(e);
     slot.current = null;
-    const next = this.queue.shift();
+    const next = this.nextInTime();
     if (next && !this.closed) {
       const fresh = this.idleSlot();
       if (fresh) this.give(fresh, next);

@@ -28,10 +28,27 @@ describe('format characters in the fields people type', () => {
     ['multi-line', (v) => checkMultiline('detail', v, 200)],
   ])('%s texts refuse format characters and keep their other rules', (_name, check) => {
     expect(check('杭州 西湖')).toBeNull();
-    expect(check('杭\u202e州')).toMatch(/控制字符/);
-    expect(check('\u200b')).toMatch(/控制字符/);
-    expect(check('\u3164\u3164')).toMatch(/控制字符/);
-    expect(check('杭州\u2800')).toMatch(/控制字符/);
+    expect(check('杭\u202e州')).toMatch(/不能包含看不见的字符$/);
+    expect(check('\u200b')).toMatch(/不能包含看不见的字符$/);
+    expect(check('\u3164\u3164')).toMatch(/不能包含看不见的字符$/);
+    expect(check('杭州\u2800')).toMatch(/不能包含看不见的字符$/);
+  });
+
+  // Line breaks of other kinds than line feed and carriage return show as nothing, or break where no box expects it.
+  it.each<[string, string, boolean, boolean]>([
+    // what, text, one-line takes it, multi-line takes it
+    ['a line feed', '第一行\n第二行', false, true],
+    ['a carriage return and line feed', '第一行\r\n第二行', false, true],
+    ['a tab', '名字\t年龄', false, true],
+    ['the next-line control U+0085', '第一行\u0085第二行', false, false],
+    ['the line separator U+2028', '第一行\u2028第二行', false, false],
+    ['the paragraph separator U+2029', '第一行\u2029第二行', false, false],
+    ['a C1 control U+009B', '好\u009b玩', false, false],
+    ['the bell U+0007', '好\u0007玩', false, false],
+  ])('%s', (_name, v, plain, multiline) => {
+    expect(checkPlain('city', v, 20)).toBe(plain ? null : '字段 city 不能包含看不见的字符');
+    expect(checkMultiline('detail', v, 200)).toBe(multiline ? null : '字段 detail 不能包含看不见的字符');
+    expect(checkNickName(v.replace(/[第行]/g, ''))).not.toBeNull();
   });
 
   it.each<[string, string, boolean]>([

@@ -14,17 +14,22 @@ export const MAX_NICKNAME_CHARS = 10;
 /** The earliest birthday the birthday wheels offer. */
 export const EARLIEST_BIRTHDAY = '1925-01-01';
 
-const CONTROL = /[\p{Cc}\p{Cs}]/u;
-/** Controls refused in multi-line texts: all but tab, line feed and carriage return. */
-const MULTILINE_CONTROL = /[\p{Cs}\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/u;
+// Control characters (C0 and C1, among them U+0085, the "next line"), lone surrogates, and the line and
+// paragraph separators U+2028 and U+2029: line breaks no box of the app draws as one.
+export const CONTROL = /[\p{Cc}\p{Cs}\u2028\u2029]/u;
+/** The same in multi-line texts, where tab, line feed and carriage return are allowed. */
+const MULTILINE_CONTROL = /[\p{Cs}\u2028\u2029]|(?![\t\n\r])\p{Cc}/u;
+
+/** The refusal of a text with a character that does not show, in words a parent reads. */
+export const unseenRefusal = (field: string) => `字段 ${field} 不能包含看不见的字符`;
+
+/** Whether a text holds a control character or an invisible one (see INVISIBLE); `multiline` allows tab and line breaks. */
+export function hasControlOrInvisible(v: string, multiline = false): boolean {
+  return (multiline ? MULTILINE_CONTROL : CONTROL).test(v) || INVISIBLE.test(v);
+}
 
 /** Whether a text shows nothing: only blanks and invisible characters. */
 export const isBlank = isBlankText;
-
-/** Whether a text holds a control character or an invisible one (see INVISIBLE). */
-export function hasControlOrInvisible(v: string): boolean {
-  return CONTROL.test(v) || INVISIBLE.test(v);
-}
 
 function chars(v: string): number {
   return [...v].length;
@@ -33,14 +38,14 @@ function chars(v: string): number {
 /** A one-line text of 1 to `max` characters without control characters. */
 export function checkPlain(field: string, v: string, max: number): string | null {
   if (chars(v) < 1 || chars(v) > max) return `字段 ${field} 须为1~${max}个字符`;
-  if (hasControlOrInvisible(v)) return `字段 ${field} 不能含控制字符`;
+  if (hasControlOrInvisible(v)) return unseenRefusal(field);
   return null;
 }
 
 /** A multi-line text: line breaks and tabs are allowed, other control characters are not. */
 export function checkMultiline(field: string, v: string, max: number): string | null {
   if (chars(v) < 1 || chars(v) > max) return `字段 ${field} 须为1~${max}个字符`;
-  if (MULTILINE_CONTROL.test(v) || INVISIBLE.test(v)) return `字段 ${field} 不能含控制字符`;
+  if (hasControlOrInvisible(v, true)) return unseenRefusal(field);
   return null;
 }
 

@@ -8,14 +8,15 @@ describe('the wait after failures in a row', () => {
   it.each<[number, number, number]>([
     // failures, free failures, wait in ms
     [0, 5, 0],
-    [5, 5, 0],
-    [6, 5, 1000],
-    [7, 5, 2000],
-    [10, 5, 16_000],
-    [15, 5, 512_000],
-    [16, 5, 15 * 60_000],
+    [4, 5, 0],
+    [5, 5, 1000],
+    [6, 5, 2000],
+    [9, 5, 16_000],
+    [14, 5, 512_000],
+    [15, 5, 15 * 60_000],
     [40, 5, 15 * 60_000],
-    [21, 20, 1000],
+    [19, 20, 0],
+    [20, 20, 1000],
   ])('%i failures with %i free: %i ms', (failures, free, wait) => {
     expect(waitAfter(failures, free, THROTTLE_RULES)).toBe(wait);
   });
@@ -42,7 +43,9 @@ describe('the counts', () => {
   afterEach(() => h.close());
 
   it('make only the failing address wait for an account; a success clears that pair; a quiet hour forgets', () => {
-    for (let i = 0; i < 6; i++) t.failed('kid', 'a');
+    for (let i = 0; i < 4; i++) t.failed('kid', 'a');
+    expect(t.waitMs('kid', 'a')).toBe(0);
+    t.failed('kid', 'a');
     expect(t.waitMs('kid', 'a')).toBe(1000);
     expect(t.waitMs('kid', 'b')).toBe(0);
     expect(t.waitMs('other', 'a')).toBe(0);
@@ -51,15 +54,17 @@ describe('the counts', () => {
     t.failed('kid', 'a');
     expect(t.waitMs('kid', 'a')).toBe(0);
     h.clock.now += THROTTLE_RULES.forgetAfterMs;
-    for (let i = 0; i < 5; i++) t.failed('kid', 'a');
+    for (let i = 0; i < 4; i++) t.failed('kid', 'a');
     expect(t.waitMs('kid', 'a')).toBe(0);
   });
 
   it('make an address that fails at many accounts wait for every account, the wait doubling with each further account', () => {
-    for (let i = 0; i < 21; i++) t.failed(`acc${i}`, 'a');
+    for (let i = 0; i < 19; i++) t.failed(`acc${i}`, 'a');
+    expect(t.waitMs('fresh', 'a')).toBe(0);
+    t.failed('acc19', 'a');
     expect(t.waitMs('fresh', 'a')).toBe(1000);
     expect(t.waitMs('fresh', 'b')).toBe(0);
-    t.failed('acc21', 'a');
+    t.failed('acc20', 'a');
     expect(t.waitMs('fresh', 'a')).toBe(2000);
     // A success ends the run of that account only: the others still count.
     t.succeeded('acc3', 'a');
@@ -67,11 +72,11 @@ describe('the counts', () => {
   });
 
   it('count a try under way against its account at once, but against the address only once it proved wrong', () => {
-    for (let i = 0; i < 6; i++) t.trying('kid', 'a');
+    for (let i = 0; i < 5; i++) t.trying('kid', 'a');
     expect(t.waitMs('kid', 'a')).toBe(1000);
     for (let i = 0; i < 40; i++) t.trying(`acc${i}`, 'a');
     expect(t.waitMs('fresh', 'a')).toBe(0);
-    for (let i = 0; i < 21; i++) t.wrong(`acc${i}`, 'a');
+    for (let i = 0; i < 20; i++) t.wrong(`acc${i}`, 'a');
     expect(t.waitMs('fresh', 'a')).toBe(1000);
     // A try taken back (the server had no room for it) leaves nothing behind.
     t.forgive('acc30', 'a');
@@ -85,7 +90,7 @@ describe('the counts', () => {
   });
 
   it('live in the database: a new throttle on the same data still makes the address wait', () => {
-    for (let i = 0; i < 8; i++) t.failed('kid', 'a');
+    for (let i = 0; i < 7; i++) t.failed('kid', 'a');
     const again = new SignInThrottle(h.app.ctx.db, () => h.clock.now);
     expect(again.waitMs('kid', 'a')).toBe(4000);
   });
@@ -143,8 +148,8 @@ describe('signing in after wrong passwords', () => {
       answers.push((r.result as { code: string }).code);
       h.clock.now += 500;
     }
-    // Five free failures, then a wait of 1 s after the sixth: the tries within it are refused unchecked.
-    expect(answers.slice(0, 7)).toEqual(['010101', '010101', '010101', '010101', '010101', '010101', '010102']);
+    // Five wrong passwords, then a wait of 1 s: the tries within it are refused unchecked.
+    expect(answers.slice(0, 6)).toEqual(['010101', '010101', '010101', '010101', '010101', '010102']);
     expect(answers.filter((a) => a === '010101').length).toBeLessThan(12);
     const early = await stranger.login('kid2024', 'abc123');
     expect(early).toMatchObject({ http: 200, status: 400, result: { code: '010102' } });
@@ -156,11 +161,18 @@ describe('signing in after wrong passwords', () => {
     expect((await stranger.login('kid2024', 'wrong1')).result).toEqual({ code: '010101' });
   });
 
+  it('takes five wrong passwords, then makes the sixth try wait, the right password too', async () => {
+    for (let i = 0; i < 5; i++) expect((await stranger.login('kid2024', 'wrong1')).result).toEqual({ code: '010101' });
+    expect((await stranger.login('kid2024', 'abc123')).result).toEqual({ code: '010102' });
+    h.clock.now += 1000;
+    expect((await stranger.login('kid2024', 'abc123')).status).toBe(200);
+  });
+
   it('lets no more tries side by side reach the password than one after another', async () => {
     const replies = await Promise.all(Array.from({ length: 20 }, () => stranger.login('kid2024', 'wrong1')));
     const codes = replies.map((r) => (r.result as { code: string }).code);
-    expect(codes.filter((c) => c === '010101')).toHaveLength(THROTTLE_RULES.freeAccountFailures + 1);
-    expect(codes.filter((c) => c === '010102')).toHaveLength(20 - THROTTLE_RULES.freeAccountFailures - 1);
+    expect(codes.filter((c) => c === '010101')).toHaveLength(THROTTLE_RULES.freeAccountFailures);
+    expect(codes.filter((c) => c === '010102')).toHaveLength(20 - THROTTLE_RULES.freeAccountFailures);
   });
 
   it('keeps the waits through a restart of the server', async () => {
@@ -182,12 +194,14 @@ describe('signing in after wrong passwords', () => {
 
   it('counts unknown accounts against the address, so spraying many names makes that address wait', async () => {
     for (let i = 0; i < 20; i++) expect((await stranger.login(`nobody${i}`, 'abc123')).result).toEqual({ code: '00001' });
-    expect((await stranger.login('nobody99', 'abc123')).result).toEqual({ code: '00001' });
     expect((await stranger.login('kid2024', 'abc123')).result).toEqual({ code: '010102' });
     expect((await owner.login('kid2024', 'abc123')).status).toBe(200);
   });
 
   it('lets a whole class sign in side by side from one shared address', async () => {
+    // A hashing limit no loaded machine reaches: what is under test is the count of failures, not the hashing's time.
+    h.close();
+    h = makeHarness({ env: { HASH_WAIT_MS: '600000' } });
     const pupils = Array.from({ length: 30 }, (_, i) => `pupil${String(i).padStart(3, '0')}`);
     for (const [i, p] of pupils.entries()) {
       const home = new TestClient(h.app, `192.0.2.${i + 1}`);

@@ -42,10 +42,10 @@ export const SIGN_IN_FAILURES_MIGRATION = `
     primary key (address, account));
   create index sign_in_failures_last on sign_in_failures(last);`;
 
-/** The wait after `failures` in a row of which `free` cost nothing. */
+/** The wait after `failures` in a row: the `free`-th failure brings the first wait, each further one doubles it. */
 export function waitAfter(failures: number, free: number, rules: ThrottleRules): number {
-  if (failures <= free) return 0;
-  return Math.min(rules.longestWaitMs, rules.firstWaitMs * 2 ** Math.min(30, failures - free - 1));
+  if (failures < free) return 0;
+  return Math.min(rules.longestWaitMs, rules.firstWaitMs * 2 ** Math.min(30, failures - free));
 }
 
 export class SignInThrottle {

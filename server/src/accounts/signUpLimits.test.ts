@@ -48,7 +48,7 @@ describe('a hashing that would wait too long', () => {
     h = makeHarness();
     const c = await device('198.51.100.5');
     expect((await c.register('kid2024', 'abc123')).status).toBe(200);
-    // One thread and room to wait for one hashing (100 ms at first), both held by work that waits for the test.
+    // One thread, held by work that waits for the test, and a limit of one hashing (100 ms at first): nothing more fits.
     const held: Worker[] = [];
     h.app.ctx.hashPool.close();
     h.app.ctx.hashPool = new HashPool(1, 100, () => {
@@ -66,7 +66,8 @@ describe('a hashing that would wait too long', () => {
     expect(h.app.ctx.db.prepare('select count(*) as n from sign_in_failures').get()).toEqual({ n: 0 });
     expect(h.app.ctx.db.prepare("select count(*) as n from rate_limit_hits where scope = 'sign-up'").get()).toEqual({ n: 1 });
     h.app.ctx.hashPool.close();
-    h.app.ctx.hashPool = new HashPool(1, 100);
+    // Room again, with a limit no loaded machine reaches.
+    h.app.ctx.hashPool = new HashPool(1, 600_000);
     expect((await c.login('kid2024', 'abc123')).status).toBe(200);
   });
 });

@@ -26,6 +26,7 @@ export const STATUS = {
   forbidden: 403,
   notFound: 404,
   tooLarge: 413,
+  unsupportedType: 415,
   busy: 429,
   failed: 500,
 } as const;

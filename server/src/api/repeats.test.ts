@@ -20,6 +20,11 @@ async function ok(c: TestClient, method: 'GET' | 'POST', path: string, body?: un
   return r.result;
 }
 
+function permutations<T>(items: T[]): T[][] {
+  if (items.length <= 1) return [items];
+  return items.flatMap((item, i) => permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [item, ...rest]));
+}
+
 const play = (trainingScore: number, trainingDuration = MIN) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration, trainingScore, trainingScheduleStage: '1' });
 
 interface GymGame {
@@ -62,7 +67,8 @@ describe('a brain-gym play sent again', () => {
   it.each<[string, (g: GymGame[]) => Promise<unknown>, number]>([
     ['the same play twice (a lost reply)', async ([a]) => (await savePlay(a!), await savePlay(a!)), 1],
     ['the same play three times', async ([a]) => (await savePlay(a!), await savePlay(a!), await savePlay(a!)), 1],
-    ['an identical play settled anew between (two honest plays)', async ([a]) => (await settle(a!), await savePlay(a!), await settle(a!), await savePlay(a!)), 2],
+    ['the same play after the next play was settled', async ([a]) => (await settle(a!), await savePlay(a!), await settle(a!, 55, MIN + 1), await savePlay(a!)), 1],
+    ['two plays of one score settled in turn (their lengths differ)', async ([a]) => (await settle(a!), await savePlay(a!), await settle(a!, 55, MIN + 1), await savePlay(a!, 55, MIN + 1)), 2],
     ['a play with another score', async ([a]) => (await savePlay(a!, 55), await savePlay(a!, 56)), 2],
     ['a play of another length', async ([a]) => (await savePlay(a!, 55, MIN), await savePlay(a!, 55, MIN + 1)), 2],
     ['the same play, with a play of another game between', async ([a, b]) => (await savePlay(a!), await savePlay(b!), await savePlay(a!)), 2],
@@ -72,6 +78,39 @@ describe('a brain-gym play sent again', () => {
     const before = await savedPlays(g[0]!.c);
     await steps(g);
     expect((await savedPlays(g[0]!.c)) - before).toBe(expected);
+  });
+
+  /** The orders a save, its resend, the next play's settle and that play's save can reach the server in. */
+  const ORDERS = [...new Set(permutations(['save A', 'save A', 'settle B', 'save B']).map((o) => o.join(', ')))];
+
+  it('stores each play once, whatever order a save, its resend and the next play arrive in', async () => {
+    const [a] = await gymChild();
+    for (const [i, order] of ORDERS.entries()) {
+      // Plays of their own for each order: the same score, lengths of their own.
+      const A = MIN + 10 * i;
+      const B = A + 1;
+      const before = await savedPlays(a!.c);
+      for (const step of order.split(', ')) {
+        if (step === 'save A') await savePlay(a!, 55, A);
+        else if (step === 'settle B') await settle(a!, 55, B);
+        else await savePlay(a!, 55, B);
+      }
+      expect((await savedPlays(a!.c)) - before, order).toBe(2);
+    }
+    expect(ORDERS).toHaveLength(12);
+  });
+
+  it('stores each play once when a save, its resends and the next play are sent side by side', async () => {
+    const [a] = await gymChild();
+    for (let round = 0; round < 5; round++) {
+      const A = MIN + 10 * round;
+      const before = await savedPlays(a!.c);
+      await Promise.all([savePlay(a!, 55, A), savePlay(a!, 55, A), settle(a!, 55, A + 1), savePlay(a!, 55, A + 1), savePlay(a!, 55, A)]);
+      expect((await savedPlays(a!.c)) - before).toBe(2);
+      expect((await ok(a!.c, 'POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a!.ids.trainArchiveId, subAbilityCode: 'receptiveAttention' }] }))[0].gameArchiveList.find(
+        (g: { gameTrainingArchive: { id: number } }) => g.gameTrainingArchive.id === a!.ids.gameArchiveId,
+      ).gameTrainingArchive.accumulativeGamingTimes).toBe(7 + 2 * (round + 1));
+    }
   });
 
   it('answers the repeat with the archives the first one left', async () => {
@@ -163,8 +202,8 @@ describe('a subject play and its time sent again', () => {
     subjectOk(await k.post('submitSubjectGameTrainResult', { ...ids, resultDataList: plays, personalConfig: envelope(null, { currentLevel: 2 }) }));
     return { k, ids };
   }
-  const body = (ids: object) => ({
-    resultDataList: [subjectPlay(100, null, 40_000, '2')],
+  const body = (ids: object, ms = 40_000) => ({
+    resultDataList: [subjectPlay(100, null, ms, '2')],
     ...ids,
     trainingIndex: 2,
     currentTrainingScheduleStage: 'TRAINING',
@@ -173,21 +212,29 @@ describe('a subject play and its time sent again', () => {
     reachStarThisTime: 0,
     personalConfig: envelope(null, { currentLevel: 3 }),
   });
-  const times = async (x: { k: Kid; ids: object }) => {
-    const r = subjectOk(await x.k.post('submitSubjectGameTrainResult', body(x.ids))) as { gameTrainingArchive: { accumulativeGamingTimes: number } };
+  const times = async (x: { k: Kid; ids: object }, ms = 40_000) => {
+    const r = subjectOk(await x.k.post('submitSubjectGameTrainResult', body(x.ids, ms))) as { gameTrainingArchive: { accumulativeGamingTimes: number } };
     return r.gameTrainingArchive.accumulativeGamingTimes;
   };
-  const settleSubject = async (x: { k: Kid; ids: { subjectArchiveId: number; gameArchiveId: number } }) =>
-    subjectOk(await x.k.post('settleSubjectGameWithoutSave', { resultData: subjectPlay(100, null, 40_000, '2'), trainArchiveId: x.ids.subjectArchiveId, gameArchiveId: x.ids.gameArchiveId, subjectCode: CODE, playerChooseStrength: 3 }));
+  const settleSubject = async (x: { k: Kid; ids: { subjectArchiveId: number; gameArchiveId: number } }, ms = 40_000) =>
+    subjectOk(await x.k.post('settleSubjectGameWithoutSave', { resultData: subjectPlay(100, null, ms, '2'), trainArchiveId: x.ids.subjectArchiveId, gameArchiveId: x.ids.gameArchiveId, subjectCode: CODE, playerChooseStrength: 3 }));
   const reportSubject = async (x: { k: Kid }, ms = 40_000) =>
     (subjectOk(await x.k.post('updateTodayTrainDuration', { subjectCode: CODE, trainingDuration: ms, whetherFinishTrain: false })) as { trainingDuration: number }).trainingDuration;
 
-  it('counts the same play once, and an identical play settled anew again', async () => {
+  it('counts the same play once, also after the next play was settled, and the next play again', async () => {
     const x = await subjectGame();
     expect(await times(x)).toBe(8);
     expect(await times(x)).toBe(8);
-    await settleSubject(x);
-    expect(await times(x)).toBe(9);
+    await settleSubject(x, 40_001);
+    expect(await times(x)).toBe(8);
+    expect(await times(x, 40_001)).toBe(9);
+  });
+
+  it('counts each play once when a save, its resend and the next play are sent side by side', async () => {
+    const x = await subjectGame();
+    const replies = await Promise.all([times(x), times(x), settleSubject(x, 40_001), times(x, 40_001), times(x)]);
+    expect(Math.max(...(replies.filter((r) => typeof r === 'number') as number[]))).toBe(9);
+    expect(await times(x, 40_001)).toBe(9);
   });
 
   it('counts the same time report once, and again after a saved play', async () => {

@@ -1,12 +1,17 @@
-// Repeats of a write whose reply was lost. The app sends a failed play again exactly as it built it
-// (the settle view keeps the play until it is saved), and a server killed after committing leaves the
-// app no reply at all, so the same body can arrive twice. Nothing in these bodies names the play, so
-// a repeat is told by what came between: each kind of write has a scope (one game archive's plays, one
-// area's daily time), the scope remembers the hash of the last body it accepted, and every step an
-// honest next write must come after (the server settling the next play, a new play saved before its
-// time is reported) moves the scope on. The same body while the scope has not moved on is the repeat:
-// it is answered with the state the first one left and counts nothing again. Two honest plays always
-// have such a step between them, so they are never taken for one another, however alike they are.
+// Repeats of a write whose reply was lost. The app sends a failed write again exactly as it built it
+// (the settle view keeps the play until it is saved, the app's outbox sends it again on the next
+// launch), and a server killed after committing leaves the app no reply at all, so the same body can
+// arrive twice, late, and in any order with the writes after it.
+//
+// A play is recognised by itself: its save carries everything the play was (its score and figures,
+// its length to the millisecond, the game's archive text after it), so a game archive remembers the
+// saves of its latest plays and the same body again is the same play, whatever came between. Two
+// honest plays would have to agree in every one of those figures to be taken for one another.
+//
+// A time report names nothing but a length, so it is told by what came between: its scope remembers
+// the hash of the last report it accepted, and a new play saved moves the scope on. The same report
+// while the scope has not moved on is the repeat. A repeat is answered with the state the first one
+// left and counts nothing again.
 import { createHash } from 'node:crypto';
 import type { Db } from '../db';
 import { migrate } from '../db';
@@ -18,6 +23,11 @@ export function migrateRepeats(db: Db): void {
        scope text not null,
        body_hash text not null,
        primary key(user_id, scope));`,
+    `create table play_repeats(
+       user_id integer not null references users(id) on delete cascade,
+       scope text not null,
+       body_hash text not null,
+       primary key(user_id, scope, body_hash));`,
   ]);
 }
 
@@ -45,6 +55,26 @@ export function rememberWrite(db: Db, userId: number, scope: string, body: unkno
 export function moveOn(db: Db, userId: number, ...scopes: string[]): void {
   const st = db.prepare('delete from write_repeats where user_id = ? and scope = ?');
   for (const s of scopes) st.run(userId, s);
+}
+
+/**
+ * The saves of one game archive remembered: far more plays than can come between a save and its last
+ * resend (a play needs the server's settle, so none is made while a save waits offline).
+ */
+export const PLAYS_REMEMBERED = 100;
+
+/** Whether this save is of a play the scope already stored. */
+export function isPlayRepeat(db: Db, userId: number, scope: string, body: unknown): boolean {
+  return db.prepare('select 1 from play_repeats where user_id = ? and scope = ? and body_hash = ?').get(userId, scope, bodyHash(body)) !== undefined;
+}
+
+/** Records a stored play; call inside the save's own transaction. The oldest beyond the remembered few are forgotten. */
+export function rememberPlay(db: Db, userId: number, scope: string, body: unknown): void {
+  db.prepare('insert or ignore into play_repeats(user_id, scope, body_hash) values (?, ?, ?)').run(userId, scope, bodyHash(body));
+  db.prepare(
+    `delete from play_repeats where user_id = @u and scope = @s and rowid not in
+       (select rowid from play_repeats where user_id = @u and scope = @s order by rowid desc limit @keep)`,
+  ).run({ u: userId, s: scope, keep: PLAYS_REMEMBERED });
 }
 
 export const REPEAT_SCOPES = {

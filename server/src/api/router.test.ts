@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeHarness, signedInClient, TestClient, API, type Harness } from '../testing/harness';
+import { heldBody, makeHarness, signedInClient, TestClient, API, type Harness } from '../testing/harness';
 import { badRequest } from './envelope';
 import { asObject, requireText } from './fields';
 import type { ApiArea } from '../app';
 import { MAX_JSON_DEPTH } from './router';
+import { CLIENT_GONE_NOTE_MS } from '../clientGone';
 import { migrate } from '../db';
 
 /** What the slow route waits on before it writes (the test opens it), and its word that it waits. */
@@ -177,7 +178,7 @@ describe('request bodies', () => {
     const c = await signedInClient(h.app);
     const res = await h.app.request(`${API}api/client/probe/echo`, {
       method: 'POST',
-      headers: { Authentication: c.authHeader() },
+      headers: { Authentication: c.authHeader(), 'content-type': 'application/json' },
       body: new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]),
     });
     expect(((await res.json()) as { status: number }).status).toBe(400);
@@ -221,5 +222,92 @@ describe('request bodies', () => {
     const badPadding = await c.call('POST', 'api/client/probe/secret', { encryptStr: Buffer.alloc(32, 1).toString('base64') });
     expect(notJson).toMatchObject({ status: 400, info: 'encryptStr 无法解密' });
     expect(badPadding).toEqual(notJson);
+  });
+});
+
+describe('requests a page of another site could send without asking', () => {
+  const counted = () => ({
+    failures: (h.app.ctx.db.prepare('select count(*) as n from sign_in_failures').get() as { n: number }).n,
+    signUps: (h.app.ctx.db.prepare('select count(*) as n from rate_limit_hits').get() as { n: number }).n,
+    users: (h.app.ctx.db.prepare('select count(*) as n from users').get() as { n: number }).n,
+  });
+  const JSON_TYPE = { 'content-type': 'application/json' };
+  const siteRefusal = { http: 403, status: 403, info: '不接受其他网站发来的请求', result: null };
+  const typeRefusal = { http: 415, status: 415, info: '请求体必须是JSON（Content-Type: application/json）', result: null };
+
+  it.each<[string, Record<string, string>, typeof siteRefusal]>([
+    ['a body declared as text (a simple fetch)', { 'content-type': 'text/plain;charset=UTF-8' }, typeRefusal],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, typeRefusal],
+    ['a multipart form post', { 'content-type': 'multipart/form-data; boundary=x' }, typeRefusal],
+    ['a body of no declared type', { 'content-type': '' }, typeRefusal],
+    ['a type that only looks like JSON', { 'content-type': 'application/json-patch+json' }, typeRefusal],
+    ['a JSON body from another site', { ...JSON_TYPE, 'sec-fetch-site': 'cross-site' }, siteRefusal],
+    ['a JSON body from another port of this host', { ...JSON_TYPE, 'sec-fetch-site': 'same-site' }, siteRefusal],
+    ['a JSON body from another origin', { ...JSON_TYPE, origin: 'http://localhost:9999' }, siteRefusal],
+    ['a JSON body from an opaque origin', { ...JSON_TYPE, origin: 'null' }, siteRefusal],
+    ['a text body from another site', { 'content-type': 'text/plain', 'sec-fetch-site': 'cross-site', origin: 'http://evil.example' }, siteRefusal],
+  ])('refuses %s before anything is read or counted', async (_name, headers, refusal) => {
+    const c = new TestClient(h.app, '203.0.113.5');
+    await c.fetchKey();
+    h.app.ctx.foreignRefusals.take();
+    const login = JSON.stringify({ encryptedData: c.rsa(JSON.stringify({ aCC_OuN_t: 'kid2024', pA_SS_Wo_Rd: 'wrong1' })), assistData: '', loginType: 2 });
+    const register = JSON.stringify({ encryptStr: c.rsa(JSON.stringify({ Ac_Co_un_T: 'made0001', pAs_s_W_oRd: 'abc123' })) });
+    for (let i = 0; i < 8; i++) {
+      expect(await c.call('POST', 'api/client/user/account/login', login, false, headers)).toEqual(refusal);
+      expect(await c.call('POST', 'api/client/user/account/register', register, false, headers)).toEqual(refusal);
+    }
+    expect(counted()).toEqual({ failures: 0, signUps: 0, users: 0 });
+    expect(h.app.ctx.foreignRefusals.take()).toHaveLength(16);
+    // The same sign-up as the app sends it goes through.
+    expect(await c.call('POST', 'api/client/user/account/register', register, false)).toMatchObject({ status: 200 });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the app itself (same origin)', { 'sec-fetch-site': 'same-origin', origin: 'http://localhost' }],
+    ['a client that is no browser', {}],
+    ['an address typed by hand', { 'sec-fetch-site': 'none' }],
+    ['the public address of the settings', { origin: 'https://brain.example' }],
+  ])('takes the requests of %s', async (_name, headers) => {
+    h.close();
+    h = makeHarness({ areas: [probe], env: { PUBLIC_URL: 'https://brain.example' } });
+    const c = await signedInClient(h.app, 'kid2025');
+    expect(await c.call('POST', 'api/client/probe/echo', { a: 1 }, true, headers)).toMatchObject({ status: 200, result: { body: { a: 1 } } });
+    // Requests without a body need no type: the key, a GET, a sign-out with nothing in it.
+    expect((await c.call('GET', 'api/client/user/account/getUserInfo', undefined, true, { 'content-type': '', ...headers })).status).toBe(200);
+    expect((await c.call('POST', 'api/client/user/account/logout', '', true, { 'content-type': 'text/plain', ...headers })).status).toBe(200);
+    expect(h.app.ctx.foreignRefusals.take()).toEqual([]);
+  });
+});
+
+describe('a body its client breaks off', () => {
+  it('is no fault of the server: no 500, and a note once in a while, not a line each time', async () => {
+    const c = await signedInClient(h.app);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const breakOff = async () => {
+        const held = heldBody(new TextEncoder().encode('{"a": 1}'));
+        const reply = h.app.request(
+          `${API}api/client/probe/echo`,
+          { method: 'POST', headers: { Authentication: c.authHeader(), 'content-type': 'application/json' }, body: held.body, duplex: 'half' } as RequestInit,
+          { incoming: { socket: { remoteAddress: c.address } } },
+        );
+        await held.reading;
+        held.breakOff();
+        return (await reply).status;
+      };
+      for (let i = 0; i < 20; i++) expect(await breakOff()).not.toBe(500);
+      expect(failed).not.toHaveBeenCalled();
+      expect(warned).toHaveBeenCalledTimes(1);
+      h.clock.now += CLIENT_GONE_NOTE_MS;
+      await breakOff();
+      expect(warned).toHaveBeenCalledTimes(2);
+      expect(String(warned.mock.calls[1]![0])).toMatch(/20 request bodies broken off/);
+    } finally {
+      warned.mockRestore();
+      failed.mockRestore();
+    }
+    // The server serves on.
+    expect((await c.call('POST', 'api/client/probe/echo', { a: 2 })).status).toBe(200);
   });
 });

@@ -4,9 +4,11 @@
 import { Hono, type Context } from 'hono';
 import type { ServerContext } from '../context';
 import { ApiError, INFO, STATUS, badRequest, envelope } from './envelope';
-import { asObject } from './fields';
+import { asObject, fieldRefusal } from './fields';
 import { authenticateSession, sessionHashLives, type UserRow } from '../accounts/sessions';
 import { jsonReply } from '../staticFiles';
+import { FOREIGN_SITE, NOT_JSON, declaresJson, fromAnotherSite } from './foreignRequests';
+import { ClientGone, noteClientGone, readPart } from '../clientGone';
 import type { IncomingMessage } from 'node:http';
 
 export const MAX_API_BODY_BYTES = 1024 * 1024;
@@ -84,10 +86,25 @@ export interface ApiCall {
   body: unknown;
   /** The signed-in user; always set on routes with auth 'user'. */
   user: UserRow | null;
+  /** When the request came in, on the hash pool's clock: a hashing's wait is counted from then. */
+  receivedAt: number;
 }
 
 export interface SignedInCall extends ApiCall {
   user: UserRow;
+  /**
+   * Runs the handler's writes in one transaction that first checks the session still lives: a handler
+   * that waited (a decryption, a hashing, a lock) may have outlived a sign-out or the account's
+   * deletion, and then keeps nothing and is answered as an ended session.
+   */
+  inSession<T>(write: () => T): T;
+}
+
+/** A request refused before any handler: sent by a page of another site, or a body not declared JSON. */
+class ForeignRequest extends Error {
+  constructor(readonly why: 'site' | 'type') {
+    super(why);
+  }
 }
 
 export interface RouteOptions {
@@ -121,10 +138,11 @@ async function readBytes(c: Context): Promise<Uint8Array[]> {
       };
       incoming.on('data', onData);
       incoming.once('end', () => resolve());
-      incoming.once('error', reject);
+      // A connection reset half way through the body.
+      incoming.once('error', () => reject(new ClientGone()));
       // A client gone before the end of its body: nothing is waited for any more.
       incoming.once('close', () => {
-        if (!incoming.readableEnded) reject(badRequest('请求体不完整'));
+        if (!incoming.readableEnded) reject(new ClientGone());
       });
     });
     return chunks;
@@ -132,7 +150,7 @@ async function readBytes(c: Context): Promise<Uint8Array[]> {
   const reader = c.req.raw.body?.getReader();
   if (reader) {
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await readPart(reader);
       if (done) break;
       size += value.byteLength;
       if (size > MAX_API_BODY_BYTES) {
@@ -149,6 +167,10 @@ async function readBody(c: Context): Promise<unknown> {
   const declared = Number(c.req.header('content-length') ?? '0');
   if (declared > MAX_API_BODY_BYTES) throw new ApiError(STATUS.tooLarge, '请求体太大');
   const chunks = await readBytes(c);
+  // A body of any other declared type is what a page of another site can send without asking.
+  if (chunks.some((part) => part.byteLength > 0) && !declaresJson(c.req.header('content-type'))) {
+    throw new ForeignRequest('type');
+  }
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));
@@ -187,11 +209,18 @@ export class ApiRouter {
   }
 
   private async run(c: Context, handler: Handler<ApiCall>, options: RouteOptions): Promise<Response> {
+    const receivedAt = this.ctx.hashPool.clock();
     let session: { user: UserRow; hash: string } | null = null;
     // A body can take its time to arrive, and the session may end meanwhile (a sign-out, the account
     // deleted): what it would write has no one to belong to, so it is refused as an ended session.
     const ended = () => session !== null && !sessionHashLives(this.ctx, session.hash, session.user.id);
+    const inSession = <T>(write: () => T): T =>
+      this.ctx.db.transaction(() => {
+        if (ended()) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
+        return write();
+      })();
     try {
+      if (fromAnotherSite(c, this.ctx.settings.publicUrl)) throw new ForeignRequest('site');
       if ((options.auth ?? 'user') === 'user') {
         session = await authenticateSession(this.ctx, c.req.header('Authentication'));
         if (!session) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
@@ -200,7 +229,7 @@ export class ApiRouter {
       let body = await readBody(c);
       if (options.encrypted) {
         const obj = asObject(body);
-        if (typeof obj.encryptStr !== 'string') throw badRequest('缺少字段 encryptStr');
+        if (typeof obj.encryptStr !== 'string') throw fieldRefusal(obj, 'encryptStr', 'text');
         // Bad padding and a plain text that is not JSON get one answer: no padding oracle.
         let plain: string;
         try {
@@ -212,9 +241,19 @@ export class ApiRouter {
       }
       // Checked and handed over in one synchronous stretch: nothing can end the session in between.
       if (ended()) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
-      const result = await handler({ ctx: this.ctx, c, body, user });
+      const result = await handler({ ctx: this.ctx, c, body, user, inSession, receivedAt } as ApiCall);
       return await jsonReply(c, envelope(STATUS.ok, INFO.ok, result));
     } catch (e) {
+      if (e instanceof ForeignRequest) {
+        this.ctx.foreignRefusals.record({ method: c.req.method, path: new URL(c.req.url).pathname, why: e.why });
+        return e.why === 'site'
+          ? jsonReply(c, envelope(STATUS.forbidden, FOREIGN_SITE), 403)
+          : jsonReply(c, envelope(STATUS.unsupportedType, NOT_JSON), 415);
+      }
+      if (e instanceof ClientGone) {
+        noteClientGone(this.ctx);
+        return c.body(null, 400);
+      }
       // A handler that waited on something and lost its session meanwhile fails on its writes (the
       // user's rows are keyed to the users table), and is told the same.
       if (ended()) return jsonReply(c, envelope(STATUS.unauthorized, INFO.unauthorized));

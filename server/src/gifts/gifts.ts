@@ -50,7 +50,7 @@ export function checkExpressInfo(express: unknown): void {
   ] as const) {
     const text = o[key];
     if (typeof text !== 'string' || text === '') throw bad(`缺少${label}`);
-    if (check(key, text, max)) throw bad(`的${label}须为1~${max}个字符，不含控制字符`);
+    if (check(key, text, max)) throw bad(`的${label}须为1~${max}个字符，不能包含看不见的字符`);
   }
 }
 

@@ -2,7 +2,7 @@
 // results against the norm tables, the target grade, the games of each sub-ability with their
 // archives, the settlement and saving of plays, the resets, this week's gift participants and the
 // user's training totals. The rules are written down in server/README.md ("The brain gym's rules").
-import { REPEAT_SCOPES, isRepeat, moveOn, rememberWrite } from '../api/repeats';
+import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
 import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../accounts/sessions';
@@ -414,18 +414,17 @@ function settleWithoutSave(ctx: ServerContext, user: UserRow, body: unknown): un
   optionalInt(obj, 'playerChooseStrength', 0, 5);
   if (game.progress !== 'TRAINING') throw badRequest('该游戏还在定级中');
   const play = playRecord(obj.resultData);
-  const settled = settleTrainingPlay(standing(game), playValue(def.ratingMethod, play), archive.progress);
-  // The app settles every training play before saving it: the save after this one is a new play.
-  moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsPlay(game.id));
-  return settled;
+  return settleTrainingPlay(standing(game), playValue(def.ratingMethod, play), archive.progress);
 }
 
 function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
   const obj = asObject(body);
   const { game, archive, def } = ownGame(ctx, user, obj);
   const scope = REPEAT_SCOPES.gymsPlay(game.id);
-  // A play sent again after a lost reply: the archives as the first one left them.
-  if (isRepeat(ctx.db, user.id, scope, obj)) return { trainingArchive: archiveJson(archive), gameTrainingArchive: gameArchiveJson(game) };
+  // A play sent again after a lost reply: the archives as they stand, the play counted once.
+  if (isPlayRepeat(ctx.db, user.id, scope, obj)) return { trainingArchive: archiveJson(archive), gameTrainingArchive: gameArchiveJson(game) };
+  // The settle's figures the app echoes are the server's own and not used; their type is still checked.
+  for (const key of ['reachStarThisTime', 'highestStarQuantity']) optionalInt(obj, key);
   const personal = obj.personalConfig === undefined || obj.personalConfig === null ? game.front_end_archive : frontEndText(obj, 'personalConfig');
   const now = ctx.now();
   const plays = requireList(obj, 'resultDataList', 1, MAX_GRADING_PLAYS).map(playRecord);
@@ -474,7 +473,7 @@ function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
       if (statistics !== null) savePlayStatistics(ctx.db, ids.at(-1)!, game.game_code, statistics);
     }
     const sub = updateArchive(ctx.db, archive, { ...creditPlays(archive, duration, plays.length), star_quantity: collectedStars(ctx.db, archive.id) }, now);
-    rememberWrite(ctx.db, user.id, scope, obj);
+    rememberPlay(ctx.db, user.id, scope, obj);
     // A new play saved: the time report after it is a new one.
     moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsDuration);
     return { trainingArchive: archiveJson(sub), gameTrainingArchive: gameArchiveJson(next) };
@@ -487,8 +486,8 @@ function updateGamePersonal(ctx: ServerContext, user: UserRow, body: unknown): u
   const text = frontEndText(obj, 'frontEndTrainingArchive');
   return ctx.db.transaction(() => {
     const next = updateGameArchive(ctx.db, game, { front_end_archive: text });
-    // A grading play kept in the text is a new play: its time report and the next save are new too.
-    moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsPlay(game.id), REPEAT_SCOPES.gymsDuration);
+    // A grading play kept in the text is a new play: its time report is new too.
+    moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsDuration);
     return gameArchiveJson(next);
   })();
 }

@@ -5,7 +5,7 @@
 import type { ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
-import { asObject } from '../api/fields';
+import { asObject, fieldRefusal } from '../api/fields';
 import { FEEDBACK_FOLDER, FEEDBACK_NAME } from '../store/uploadRules';
 import { uploadNamePrefix } from '../store/credentials';
 import { checkMultiline } from '../accounts/rules';
@@ -36,7 +36,7 @@ export function registerFeedbackRoutes(api: ApiRouter): void {
     const p = asObject(body);
     const { code, detail, pictures } = p;
     if (typeof code !== 'string' || !FEEDBACK_CODES.includes(code)) throw badRequest(`字段 code 只能是 ${FEEDBACK_CODES.join('、')}`);
-    if (typeof detail !== 'string') throw badRequest('缺少字段 detail');
+    if (typeof detail !== 'string') throw fieldRefusal(p, 'detail', 'text');
     // A text of blanks only is still feedback; an empty one is not.
     const why = checkMultiline('detail', detail, MAX_FEEDBACK_CHARS);
     if (why) throw badRequest(why);

@@ -43,7 +43,7 @@ export function resetGymsTraining(ctx: ServerContext, userId: number, abilities:
 }
 
 export function registerGymsResetRoutes(api: ApiRouter): void {
-  api.post('api/client/gyms/resetGymsTrainArchive', async ({ ctx, user, body }) => {
+  api.post('api/client/gyms/resetGymsTrainArchive', async ({ ctx, user, body, inSession }) => {
     const cipherText = requireText(asObject(body), 'encryptStr', { min: 1, max: 1024 });
     let text: string;
     try {
@@ -51,7 +51,9 @@ export function registerGymsResetRoutes(api: ApiRouter): void {
     } catch {
       throw badRequest('encryptStr 无法解密');
     }
-    resetGymsTraining(ctx, user.id, parseAbilities(text));
+    const abilities = parseAbilities(text);
+    // The decryption waited: the user may have signed out meanwhile.
+    inSession(() => resetGymsTraining(ctx, user.id, abilities));
     return null;
   });
 }

@@ -4,7 +4,7 @@ import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../accounts/sessions';
 import { ApiError, STATUS, badRequest } from '../api/envelope';
-import { asObject } from '../api/fields';
+import { asObject, fieldRefusal } from '../api/fields';
 import { pkGamePackageInfo } from '../../assets/packages/pkGames';
 import { isPkGameCode, PK_GAME_CODES, type PkGameCode } from './gameConfigs';
 import { rotation, roundGame } from './rotation';
@@ -74,8 +74,8 @@ function updateArchive(ctx: ServerContext, user: UserRow, body: unknown): { id: 
   const param = asObject(body);
   const id = param['id'];
   const text = param['joinGameId'];
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw badRequest('缺少字段 id');
-  if (typeof text !== 'string') throw badRequest('缺少字段 joinGameId');
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw fieldRefusal(param, 'id', 'int');
+  if (typeof text !== 'string') throw fieldRefusal(param, 'joinGameId', 'text');
   if (text.length > MAX_JOINED_TEXT * 2) throw badRequest('字段 joinGameId 太长');
   const own = archiveOf(ctx, user.id);
   // Only the caller's own archive: another id is refused as if it did not exist.

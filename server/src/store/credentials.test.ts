@@ -45,7 +45,9 @@ function seed(key: string, data: Uint8Array | string): void {
 }
 
 async function answer(url: string, init?: RequestInit): Promise<{ status: number; code?: string }> {
-  const res = await h.app.request(url, init);
+  // An upload declares its length, as a browser does.
+  const length: Record<string, string> = init?.body instanceof Uint8Array ? { 'content-length': String(init.body.length) } : {};
+  const res = await h.app.request(url, init && { ...init, headers: { ...length, ...(init.headers as Record<string, string> | undefined) } });
   const text = await res.text();
   return { status: res.status, code: res.status === 200 ? undefined : (JSON.parse(text) as { code: string }).code };
 }

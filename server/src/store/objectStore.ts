@@ -1,6 +1,7 @@
 // Objects by key in buckets on disk: DATA_DIR/oss/<bucket>/<key>. Keys are checked so that no
 // key can reach outside its bucket folder; writes go to a temporary file first, so a failed or
 // refused write never damages the object already stored.
+import { readPart } from '../clientGone';
 import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -145,7 +146,7 @@ export class ObjectStore {
       if (body) {
         const reader = body.getReader();
         for (;;) {
-          const { done, value } = await reader.read();
+          const { done, value } = await readPart(reader);
           if (done) break;
           size += value.byteLength;
           if (size > maxBytes) {

@@ -9,6 +9,7 @@ import { StoreError } from './objectStore';
 import { sessionLives } from '../accounts/sessions';
 import { AVATAR_FOLDER, FEEDBACK_FOLDER, uploadRule } from './uploadRules';
 import { migrate } from '../db';
+import { ClientGone, noteClientGone } from '../clientGone';
 
 export const OSS_PREFIX = '/oss/';
 
@@ -32,7 +33,7 @@ function contentType(key: string): string {
   return TYPES[ext] ?? 'application/octet-stream';
 }
 
-function fail(c: Context, status: 400 | 403 | 404 | 409 | 413 | 416 | 429, code: string, message: string, headers: Record<string, string> = {}): Response {
+function fail(c: Context, status: 400 | 403 | 404 | 409 | 411 | 413 | 416 | 429, code: string, message: string, headers: Record<string, string> = {}): Response {
   return c.json({ code, message }, status, headers);
 }
 
@@ -139,8 +140,6 @@ function holdQuota(ctx: ServerContext, userId: number): { held: number; grow(byt
 
 /** The credentials' session ended: signed out, or the account deleted. */
 class SessionEnded extends Error {}
-/** The upload's bytes would pass the user's quota. */
-class QuotaFull extends Error {}
 
 export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
   const handle = async (c: Context): Promise<Response> => {
@@ -185,28 +184,24 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
       if (method === 'PUT') {
         if (!UPLOAD_PREFIXES.some((p) => key.startsWith(p))) return fail(c, 403, 'AccessDenied', 'uploads are not allowed under this key');
         const check = uploadRule(key, c.req.header('content-type'), { maxPixels: settings.maxPicturePixels })!;
-        const declared = c.req.header('content-length');
-        if (declared !== undefined && Number(declared) > settings.maxUploadBytes) {
-          return fail(c, 413, 'EntityTooLarge', `object larger than ${settings.maxUploadBytes} bytes`);
-        }
-        // A user's uploads within a day are capped; the server's own key (tools, tests) is not. The
-        // bytes are held before they arrive: a declared length at once, else each part as it comes.
+        // The store takes an upload of a declared length only, as object stores do: its room is held
+        // before the bytes arrive, so uploads sent side by side get in as far as they fit.
+        const declared = c.req.header('content-length')?.trim() ?? '';
+        if (!/^[0-9]{1,16}$/.test(declared)) return fail(c, 411, 'MissingContentLength', 'an upload must declare its length (Content-Length)');
+        const length = Number(declared);
+        if (length > settings.maxUploadBytes) return fail(c, 413, 'EntityTooLarge', `object larger than ${settings.maxUploadBytes} bytes`);
+        // A user's uploads within a day are capped; the server's own key (tools, tests) is not.
         const uid = scope?.uid ?? null;
         const hold = uid === null ? null : holdQuota(ctx, uid);
         const quotaFull = () => fail(c, 429, 'QuotaExceeded', `more than ${settings.uploadQuotaBytes} bytes uploaded within 24 hours; try again later`);
-        const length = declared === undefined || declared.trim() === '' ? NaN : Number(declared);
-        const known = Number.isSafeInteger(length) && length >= 0;
-        const cap = known ? length : settings.maxUploadBytes;
-        if (hold && (quotaLeft(ctx, uid!) <= 0 || (known && !hold.grow(cap)))) return quotaFull();
+        if (hold && !hold.grow(length)) return quotaFull();
         // Uploaded names are fresh each time: an object already stored (another user's avatar) stays.
         let size: number;
         try {
-          size = await store.putStream(bucket, key, c.req.raw.body, cap, {
+          // A body longer than its declared length is refused (413) as it passes it.
+          size = await store.putStream(bucket, key, c.req.raw.body, length, {
             check,
             keepExisting: true,
-            received: (n) => {
-              if (hold && n > hold.held && !hold.grow(n - hold.held)) throw new QuotaFull();
-            },
             commit: (n) => {
               if (sessionGone()) throw new SessionEnded();
               hold?.record(n);
@@ -214,7 +209,10 @@ export function registerObjectStoreRoutes(app: Hono, ctx: ServerContext): void {
           });
         } catch (e) {
           if (e instanceof SessionEnded) return sessionEnded();
-          if (e instanceof QuotaFull) return quotaFull();
+          if (e instanceof ClientGone) {
+            noteClientGone(ctx);
+            return c.body(null, 400);
+          }
           throw e;
         } finally {
           hold?.release();

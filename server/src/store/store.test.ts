@@ -127,7 +127,9 @@ describe('ranges', () => {
 });
 
 describe('uploads', () => {
-  const put = (key: string, body: Uint8Array<ArrayBuffer> | string) => h.app.request(sign(key, 'PUT'), { method: 'PUT', body });
+  // The length declared as a browser declares it.
+  const put = (key: string, body: Uint8Array<ArrayBuffer> | string) =>
+    h.app.request(sign(key, 'PUT'), { method: 'PUT', body, headers: { 'content-length': String(typeof body === 'string' ? Buffer.byteLength(body) : body.length) } });
   const stored = (key: string) => h.app.ctx.store.read(h.app.ctx.settings.ossBucket, key);
 
   it('stores an upload under an allowed folder, readable through a signed address', async () => {
@@ -150,9 +152,11 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['declared too large', { 'content-length': '5000' }, 'y'.repeat(10)],
-    ['streamed too large', {}, 'y'.repeat(1001)],
-  ])('refuses an upload %s with 413 and keeps the stored object', async (_n, headers, body) => {
+    ['declared too large', { 'content-length': '5000' }, 'y'.repeat(10), 413],
+    ['longer than its declared length', { 'content-length': '10' }, 'y'.repeat(11), 413],
+    ['without a declared length', {}, 'y'.repeat(10), 411],
+    ['with a length that is no number', { 'content-length': 'ten' }, 'y'.repeat(10), 411],
+  ])('refuses an upload %s (%#) and keeps the stored object', async (_n, headers, body, status) => {
     const first = pngPicture();
     expect((await put('User/Header/u1.png', first)).status).toBe(200);
     const stream = new ReadableStream<Uint8Array>({
@@ -167,7 +171,7 @@ describe('uploads', () => {
       body: stream,
       duplex: 'half',
     } as RequestInit);
-    expect(res.status).toBe(413);
+    expect(res.status).toBe(status);
     expect(stored('User/Header/u1.png')).toEqual(Buffer.from(first));
   });
 

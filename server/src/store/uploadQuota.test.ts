@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heldBody, makeHarness, TestClient, uploadObject, userUpload, type Harness } from '../testing/harness';
 import { jpegPicture } from '../testing/pictures';
 import { AVATAR_FOLDER } from './uploadRules';
@@ -40,7 +40,8 @@ async function uploader(account: string): Promise<(n: number, declare?: boolean)
 }
 
 describe('the upload quota', () => {
-  it.each([true, false])('takes a user’s uploads up to the quota within 24 hours, then refuses with 429 (length declared: %s)', async (declare) => {
+  it('takes a user’s uploads up to the quota within 24 hours, then refuses with 429', async () => {
+    const declare = true;
     const put = await uploader('kid3001');
     expect(await put(1, declare)).toMatchObject({ status: 200, stored: true });
     expect(await put(2, declare)).toMatchObject({ status: 200, stored: true });
@@ -52,6 +53,15 @@ describe('the upload quota', () => {
     // A day after the first uploads there is room again.
     h.clock.now += 24 * 3600 * 1000;
     expect(await put(4, declare)).toMatchObject({ status: 200, stored: true });
+  });
+
+  it('refuses an upload without a declared length with 411, before it holds or stores anything', async () => {
+    const put = await uploader('kid3003');
+    expect(await put(1, false)).toEqual({ status: 411, code: 'MissingContentLength', stored: false });
+    expect(usage()).toBe(0);
+    // The whole quota is still there.
+    expect(await put(2)).toMatchObject({ status: 200, stored: true });
+    expect(await put(3)).toMatchObject({ status: 200, stored: true });
   });
 });
 
@@ -68,14 +78,12 @@ describe('uploads sent side by side', () => {
     await Promise.all(bodies.map((b, i) => Promise.race([b.reading, uploads[i]])));
     for (const b of bodies) b.release();
     const replies = await Promise.all(uploads);
-    for (const r of replies) expect(r.status === 200 || r.code === 'QuotaExceeded', `${r.status} ${r.code}`).toBe(true);
+    for (const r of replies) expect(r.status === 200 || r.code === 'QuotaExceeded' || (!declare && r.code === 'MissingContentLength'), `${r.status} ${r.code}`).toBe(true);
     return { statuses: replies.map((r) => r.status), stored: replies.filter((r) => stored(r.key)).length };
   }
 
-  it.each([
-    ['declared', true],
-    ['streamed without a length', false],
-  ])('never pass the quota together, the length %s', async (_what, declare) => {
+  it('never pass the quota together, and the ones that fit are stored', async () => {
+    const declare = true;
     const c = await user('kid3101');
     const first = await together(c, 10, declare, 'a');
     expect(first.statuses.filter((s) => s === 200)).toHaveLength(2);
@@ -84,6 +92,14 @@ describe('uploads sent side by side', () => {
     // With room for no whole picture left, none of the next ten gets in.
     expect((await together(c, 10, declare, 'b')).stored).toBe(0);
     expect(usage()).toBeLessThanOrEqual(QUOTA);
+  });
+
+  it('without a declared length are all refused with 411, and those with one beside them still fit', async () => {
+    const c = await user('kid3104');
+    const [streamed, declared] = await Promise.all([together(c, 5, false, 'd'), together(c, 5, true, 'e')]);
+    expect(streamed).toEqual({ statuses: [411, 411, 411, 411, 411], stored: 0 });
+    expect(declared.stored).toBe(2);
+    expect(usage()).toBe(2 * PICTURE.length);
   });
 
   it('take exactly the one that fits when there is room for one more', async () => {
@@ -99,11 +115,23 @@ describe('uploads sent side by side', () => {
     // A declared picture that is none, then one that breaks off half way: neither keeps its hold.
     const notPicture = new Uint8Array(PICTURE.length).fill(7);
     expect(await userUpload(h.app, c, AVATAR_FOLDER, 'bad.jpg', notPicture, { 'content-length': String(notPicture.length) })).toMatchObject({ status: 400 });
-    const broken = heldBody(PICTURE, 100);
-    const gone = userUpload(h.app, c, AVATAR_FOLDER, 'broken.jpg', broken.body, { 'content-length': String(PICTURE.length) }).catch((e: unknown) => e);
-    await broken.reading;
-    broken.breakOff();
-    await gone;
+    // A client that goes away is no fault of the server's: nothing logged as one.
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const noted = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      for (let i = 0; i < 3; i++) {
+        const broken = heldBody(PICTURE, 100);
+        const gone = userUpload(h.app, c, AVATAR_FOLDER, `broken_${i}.jpg`, broken.body, { 'content-length': String(PICTURE.length) }).catch((e: unknown) => e);
+        await broken.reading;
+        broken.breakOff();
+        expect(await gone).not.toMatchObject({ status: 500 });
+      }
+      expect(failed).not.toHaveBeenCalled();
+      expect(noted).toHaveBeenCalledTimes(1);
+    } finally {
+      failed.mockRestore();
+      noted.mockRestore();
+    }
     expect(usage()).toBe(0);
     // The whole quota is still there: two pictures, then the refusal.
     for (const name of ['ok_1.jpg', 'ok_2.jpg']) expect((await userUpload(h.app, c, AVATAR_FOLDER, name, PICTURE)).status).toBe(200);

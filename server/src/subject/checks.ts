@@ -1,12 +1,10 @@
 // Readers of the subject requests' fields. Every stored field is checked for its type, length,
 // form and range; a refusal names the field, so the client sees what was wrong.
 import { badRequest } from '../api/envelope';
-import type { JsonObject } from '../api/fields';
+import { fieldRefusal, type JsonObject } from '../api/fields';
 import { MAX_TASK_UNITS, SAFE_NAME, type GameDef, type SubjectContent, type SubjectDef } from './content';
 import { FRACTION_GRADING_PLAYS, type Play } from './rules';
-import { hasControlOrInvisible } from '../accounts/rules';
-
-const CONTROL = /[\p{Cc}\p{Cs}]/u;
+import { CONTROL, hasControlOrInvisible, unseenRefusal } from '../accounts/rules';
 /** A play lasts far less than an hour; a longer one is a broken clock. */
 export const MAX_PLAY_MS = 3_600_000;
 export const MAX_SCORE = 1_000_000;
@@ -16,7 +14,7 @@ export const MAX_ARCHIVE_TEXT = 20_000;
 
 export function requireId(o: JsonObject, key: string): number {
   const v = o[key];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw badRequest(`缺少字段 ${key}`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw fieldRefusal(o, key, 'int');
   if (v < 1) throw badRequest(`字段 ${key} 超出范围`);
   return v;
 }
@@ -28,21 +26,21 @@ export function pathId(v: string | undefined, what: string): number {
 
 export function intIn(o: JsonObject, key: string, min: number, max: number): number {
   const v = o[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw badRequest(`缺少字段 ${key}`);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw fieldRefusal(o, key, 'int');
   if (v < min || v > max) throw badRequest(`字段 ${key} 须为${min}~${max}的整数`);
   return v;
 }
 
 export function textField(o: JsonObject, key: string, max: number): string {
   const v = o[key];
-  if (typeof v !== 'string') throw badRequest(`缺少字段 ${key}`);
+  if (typeof v !== 'string') throw fieldRefusal(o, key, 'text');
   if (v.length > max) throw badRequest(`字段 ${key} 太长`);
   return v;
 }
 
 export function boolField(o: JsonObject, key: string): boolean {
   const v = o[key];
-  if (typeof v !== 'boolean') throw badRequest(`字段 ${key} 必须是布尔值`);
+  if (typeof v !== 'boolean') throw fieldRefusal(o, key, 'bool');
   return v;
 }
 
@@ -50,7 +48,7 @@ export function boolField(o: JsonObject, key: string): boolean {
 export function nameField(o: JsonObject, key: string, max: number): string {
   const v = textField(o, key, 10_000);
   if (v.length < 1 || v.length > max) throw badRequest(`字段 ${key} 须为1~${max}个字符`);
-  if (hasControlOrInvisible(v)) throw badRequest(`字段 ${key} 不能含控制字符`);
+  if (hasControlOrInvisible(v)) throw badRequest(unseenRefusal(key));
   return v;
 }
 

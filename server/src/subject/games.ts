@@ -2,7 +2,7 @@
 // front-end archive (task settings, grading plays, the game's level), the temporary settle of a
 // training play and the two submissions on one path: a training play, told apart by its
 // "trainingIndex", and a grading.
-import { REPEAT_SCOPES, isRepeat, moveOn, rememberWrite } from '../api/repeats';
+import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
 import type { ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
@@ -161,8 +161,8 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
     }
     ctx.db.transaction(() => {
       ctx.db.prepare('update subject_game_archives set front_archive = ?, progress = ? where id = ?').run(text, progress, call.game.id);
-      // A grading play kept in the text is a new play: its time report and the next save are new too.
-      moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectPlay(call.game.id), REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
+      // A grading play kept in the text is a new play: its time report is new too.
+      moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
     })();
     return gameArchiveJson(gameArchiveById(ctx, call.game.id));
   });
@@ -175,21 +175,18 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
       throw badRequest('字段 playerChooseStrength 与训练档案不符');
     }
     if (call.game.progress !== 'TRAINING') throw badRequest('该游戏尚未完成定级');
-    const settled = tempSettle(state(call.def, call.game), readPlay(o.resultData, call.def, 'resultData'));
-    // The app settles every training play before saving it: the save after this one is a new play.
-    moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectPlay(call.game.id));
-    return settled;
+    return tempSettle(state(call.def, call.game), readPlay(o.resultData, call.def, 'resultData'));
   });
 
   api.post('api/client/subject/submitSubjectGameTrainResult', ({ ctx, body, user }) => {
     const o = asObject(body);
     const call = gameCall(ctx, content, user.id, requireId(o, 'subjectArchiveId'), requireId(o, 'gameArchiveId'));
     const scope = REPEAT_SCOPES.subjectPlay(call.game.id);
-    // A play sent again after a lost reply: the archives as the first one left them.
-    if (isRepeat(ctx.db, user.id, scope, o)) return submissionReply(ctx, call);
+    // A play sent again after a lost reply: the archives as they stand, the play counted once.
+    if (isPlayRepeat(ctx.db, user.id, scope, o)) return submissionReply(ctx, call);
     return ctx.db.transaction(() => {
       const reply = 'trainingIndex' in o ? submitTraining(ctx, call, o) : submitGrading(ctx, call, o);
-      rememberWrite(ctx.db, user.id, scope, o);
+      rememberPlay(ctx.db, user.id, scope, o);
       moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
       return reply;
     })();

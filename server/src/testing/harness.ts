@@ -1,24 +1,26 @@
 // Test harness: a fresh app over a temporary data folder, and a small client that speaks the
 // app's request road (RSA token header, RSA sign-in bodies, AES bodies) through app.request().
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { generateKeyPairSync } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import forge from 'node-forge';
 import { createApp, type ApiArea, type StandInApp } from '../app';
-import { loadRsaKeys } from '../crypto/rsa';
 import { signedUrl } from '../store/signing';
 import { CREDENTIALS_PATH } from '../store/credentialRoutes';
 import type { TemporaryCredentials } from '../store/credentials';
 
-// Making an RSA key pair is the slow part of a fresh data folder: make one per test process and
-// copy it into each new folder.
-let keyDir: string | undefined;
+// Making an RSA key pair is the slow part of a fresh data folder: make one per test process, kept in
+// memory (a folder of its own would outlive the process), and write it into each new folder.
+let keys: { privateKey: string; publicKey: string } | undefined;
 function seedKeys(dataDir: string): void {
-  if (!keyDir) {
-    keyDir = mkdtempSync(join(tmpdir(), 'standin-keys-'));
-    loadRsaKeys(keyDir);
-  }
-  for (const f of ['rsa_private.pem', 'rsa_public.pem']) copyFileSync(join(keyDir, f), join(dataDir, f));
+  keys ??= generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
+  writeFileSync(join(dataDir, 'rsa_private.pem'), keys.privateKey, { mode: 0o600 });
+  writeFileSync(join(dataDir, 'rsa_public.pem'), keys.publicKey);
 }
 
 export interface Harness {
@@ -148,7 +150,7 @@ export async function uploadObject(app: StandInApp, key: string, data: Uint8Arra
     key,
     expires: Math.floor(app.ctx.now() / 1000) + 600,
   });
-  return (await app.request(url, { method: 'PUT', body: data })).status;
+  return (await app.request(url, { method: 'PUT', body: data, headers: { 'content-length': String(data.length) } })).status;
 }
 
 export interface UserUpload {
@@ -160,8 +162,8 @@ export interface UserUpload {
 
 /**
  * Uploads with a user's temporary credentials as the app does: fetched from the server, signed, the
- * name after the user's upload tag in `folder`. `body` may be a stream (no length then, unless
- * `headers` declares one).
+ * name after the user's upload tag in `folder`, the length declared as a browser declares it. `body`
+ * may be a stream (no length then, unless `headers` declares one).
  */
 export async function userUpload(
   app: StandInApp,
@@ -175,7 +177,8 @@ export async function userUpload(
   const key = `${folder}${creds.uploadNamePrefix}${name}`;
   const s = app.ctx.settings;
   const url = signedUrl('http://localhost/oss', creds.accessKeyId, creds.accessKeySecret, { verb: 'PUT', bucket: s.ossBucket, key, expires: Math.floor(app.ctx.now() / 1000) + 1800 });
-  const res = await app.request(`${url}&security-token=${encodeURIComponent(creds.securityToken)}`, { method: 'PUT', body, headers, duplex: 'half' } as RequestInit);
+  const length: Record<string, string> = body instanceof Uint8Array ? { 'content-length': String(body.length) } : {};
+  const res = await app.request(`${url}&security-token=${encodeURIComponent(creds.securityToken)}`, { method: 'PUT', body, headers: { ...length, ...headers }, duplex: 'half' } as RequestInit);
   const text = await res.text();
   return { key, status: res.status, code: res.status === 200 ? undefined : (JSON.parse(text) as { code: string }).code };
 }

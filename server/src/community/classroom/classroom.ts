@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import type { ApiRouter } from '../../api/router';
 import type { ServerContext } from '../../context';
 import { badRequest } from '../../api/envelope';
-import { asObject, type JsonObject } from '../../api/fields';
+import { asObject, fieldRefusal, requireInt, type JsonObject } from '../../api/fields';
 import { localDateSign } from '../../accounts/rules';
 import { CHOICE_ANSWERS, CLASSROOM_KEY, JUDGE_ANSWERS, classroomContent, type ClassroomContent, type Question } from './classroomContent';
 
@@ -112,8 +112,8 @@ function answerParam(body: unknown, c: Context): { id: number; answer: string } 
     const p: JsonObject = asObject(body);
     ({ id, answer, whetherRight: claimed } = p);
   }
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw badRequest('缺少字段 id');
-  if (typeof answer !== 'string') throw badRequest('缺少字段 answer');
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw fieldRefusal({ id }, 'id', 'int');
+  if (typeof answer !== 'string') throw fieldRefusal({ answer }, 'answer', 'text');
   // What the app thinks of its answer is not used, only checked for its type.
   if (claimed !== undefined && claimed !== null && typeof claimed !== 'boolean') throw badRequest('字段 whetherRight 必须是布尔值');
   return { id, answer };
@@ -154,7 +154,8 @@ export function registerClassroomRoutes(api: ApiRouter): void {
 
   api.post(`${R}readArticle`, ({ ctx, user, body }) => {
     const p = asObject(body);
-    const article = typeof p.articleId === 'number' ? content.articles.get(p.articleId) : undefined;
+    // A malformed id is the client's fault, told as such; a well-formed one that names nothing is no article.
+    const article = content.articles.get(requireInt(p, 'articleId'));
     if (!article) throw badRequest('文章不存在');
     if (p.articleCategoryId !== article.categoryId || p.articleCategoryType !== article.categoryType) throw badRequest('文章的分类不符');
     const now = ctx.now();

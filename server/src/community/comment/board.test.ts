@@ -163,7 +163,10 @@ describe('writing comments', () => {
     ['Hangul fillers only', '\u3164\uffa0\u115f', '内容不能为空'],
     ['braille blanks among blanks', ' \u2800 \u2800', '内容不能为空'],
     ['a filler inside words', '好\u3164玩', '内容不能含不可见的格式字符'],
-    ['a number', 12, '缺少字段 comment'],
+    ['the next-line control U+0085', '你好\u0085再见', '内容不能含控制字符'],
+    ['the line separator U+2028', '你好\u2028再见', '内容不能含控制字符'],
+    ['a number', 12, '字段 comment 必须是文本'],
+    ['no text', null, '缺少字段 comment'],
   ])('refuses %s with the message in result and stores nothing', async (_label, text, message) => {
     const a = await player('kid00001');
     const r = await a.call('POST', `${C}addComment`, { gameCode: EMPTY_GAME, comment: text });

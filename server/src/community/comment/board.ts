@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { ApiRouter } from '../../api/router';
 import type { ServerContext } from '../../context';
 import { badRequest, type ApiError } from '../../api/envelope';
-import { asObject, optionalText, requireBool, requireInt, type JsonObject } from '../../api/fields';
+import { asObject, fieldRefusal, optionalText, requireBool, requireInt, type JsonObject } from '../../api/fields';
 import type { UserRow } from '../../accounts/sessions';
 import { boardGameCodes } from '../content';
 import { boardContent } from './boardContent';
@@ -34,7 +34,7 @@ function gameCodeOf(p: JsonObject): string {
 
 function postText(p: JsonObject, key: string, max: number): string {
   const v = p[key];
-  if (typeof v !== 'string') throw refuse(`缺少字段 ${key}`);
+  if (typeof v !== 'string') throw refuse(fieldRefusal(p, key, 'text').info);
   const why = checkPostText(v, max);
   if (why) throw refuse(why);
   return v;

@@ -137,8 +137,8 @@ describe('questionnaire answers', () => {
     ['a blank between options', ['1, 3', '1', ''], '第1题的回答须为所选选项的序号，如 1,3 或 1,4-其它内容'],
     ['a word instead of numbers', ['早上', '1', ''], '第1题的回答须为所选选项的序号，如 1,3 或 1,4-其它内容'],
     ['a typed text where the question has no "other" option', ['1', '2-abc', ''], '第2题的回答须为所选选项的序号，如 1,3'],
-    ['a control character in a free text', ['1', '1', 'a\u0000b'], '第3题的文字须为1~2000个字符，不能含控制字符'],
-    ['an "other" text over 2000 characters', [`4-${'好'.repeat(2001)}`, '1', ''], '第1题的文字须为1~2000个字符，不能含控制字符'],
+    ['a control character in a free text', ['1', '1', 'a\u0000b'], '第3题的文字须为1~2000个字符，不能包含看不见的字符'],
+    ['an "other" text over 2000 characters', [`4-${'好'.repeat(2001)}`, '1', ''], '第1题的文字须为1~2000个字符，不能包含看不见的字符'],
     ['answers for fewer questions', ['1', '1'], '问卷共3题，须有3个回答'],
     ['answers for more questions', ['1', '1', '', ''], '问卷共3题，须有3个回答'],
   ])('refuses %s, saying why', (_n, answers, why) => {

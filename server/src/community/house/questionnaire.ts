@@ -71,7 +71,7 @@ export const MAX_ANSWER_CHARS = 2000;
 function answerProblem(q: QuestionnaireItem, answer: string, index: number, last: boolean): string | null {
   const n = index + 1;
   if (answer === '') return last ? null : `请回答第${n}题！`;
-  const textProblem = (text: string) => (checkMultiline('answer', text, MAX_ANSWER_CHARS) ? `第${n}题的文字须为1~${MAX_ANSWER_CHARS}个字符，不能含控制字符` : null);
+  const textProblem = (text: string) => (checkMultiline('answer', text, MAX_ANSWER_CHARS) ? `第${n}题的文字须为1~${MAX_ANSWER_CHARS}个字符，不能包含看不见的字符` : null);
   if (q.type === FREE_TEXT) return textProblem(answer);
   const otherNumber = q.optionList[q.optionList.length - 1] === '' ? q.optionList.length : 0;
   const form = `第${n}题的回答须为所选选项的序号，如 1,3${otherNumber ? ` 或 1,${otherNumber}-其它内容` : ''}`;
