@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, LazyPageState, ManualFrameScheduler, mountRoot, NavigatorState, setScheduler, ViewState } from '../../../toolkit';
+import { serverReach } from '../../../platform/reach';
 import { VQNavigatorUtils } from '../../../VQFramework/Util/Router/VQNavigatorUtils';
 import { tap, settle } from '../View/sharedViewTestKit';
 import { preloadRoute, registerLazyRoute, requireParam, RouteParameterError, QORRouter, type PageModule } from './QORRouter';
@@ -138,6 +139,36 @@ describe('lazy routes', () => {
     expect(t.nav.routes).toHaveLength(1);
     expect(container.querySelector('[data-page="/HomeController_Router"]')).toBeNull();
     expect(errors).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page whose chunk failed while the server was away opens by itself once it is back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = chunk();
+    const second = chunk();
+    const load = vi.fn(() => (load.mock.calls.length === 1 ? first.load() : second.load()));
+    registerLazyRoute('/HomeController_Router', load);
+    const t = start();
+    VQNavigatorUtils.push(t.top(), '/HomeController_Router');
+    clock.frame();
+    first.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await settle();
+    clock.advance(300);
+    expect(lazyPhase()).toBe('failed');
+    // The server answers a request again: the page asks once for its chunk, without a tap.
+    serverReach().answered();
+    clock.frame();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(lazyPhase()).toBe('loading');
+    second.arrive({ default: () => new Page('home') });
+    await settle();
+    clock.frame();
+    expect(container.querySelector('[data-page="/HomeController_Router"] [data-name="home"]')).not.toBeNull();
+    // Popped, no later return builds or loads anything.
+    t.nav.pop();
+    clock.advance(300);
+    serverReach().lost();
+    serverReach().answered();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([
