@@ -243,6 +243,9 @@ async function expectSignInRecovered(road: OriginRoad, label: string, width: num
     'the sign-in road’s code fetched again',
   );
   await untilRead(() => undrawnPictures(page), (left) => left.length === 0, 60_000, 'every picture on the page drawn');
+  // Whatever was refused (code, pictures, animations, settings, API) has come since; the tab's icon is the
+  // browser's own request, not the app's.
+  await untilRead(async () => [...road.refused].filter((p) => p !== '/favicon.svg' && !road.loadedAfter.has(p)), (left) => left.length === 0, 60_000, 'everything refused fetched again');
   expect(road.documents).toBe(documentsBefore);
   expect(await named(page, 'loading_error').count()).toBe(0);
   await page.screenshot({ path: reportFile(`launch-recovered-${label}-${width}x${height}.png`) });
