@@ -35,6 +35,8 @@ const failedImages = new Set<HTMLImageElement>();
 let stopWaiting: (() => void) | undefined;
 
 function imageFailed(e: Event): void {
+  // Pictures of pages gone since are not held for a return that may never come.
+  if (failedImages.size >= 64) for (const img of failedImages) if (!img.isConnected) failedImages.delete(img);
   failedImages.add(e.currentTarget as HTMLImageElement);
   stopWaiting ??= serverReach().onceBack(retryFailedImages);
 }
