@@ -2,12 +2,16 @@
 // standing at 0 for ever, and goes on to the sign-in buttons once the API answers again, by a tap on the
 // button, by itself when the connection comes back, or by itself when the server answers again. The launch
 // whose runtime settings cannot be had shows the same error and "重试" on its picture and goes on to the
-// privacy page by itself once they can.
+// privacy page by itself once they can. With the whole server away (code, pictures and API alike), what
+// failed meanwhile is fetched again once it is back, and the sign-in buttons come with their pictures,
+// without a reload.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from './support/browser';
 import { PHONE_SHAPES } from './support/pageWalk';
+import { reportFile } from './support/scratch';
 import { startTestServer, type TestServer } from './support/server';
+import { untilRead } from './support/waits';
 
 let server: TestServer;
 let browser: Browser;
@@ -168,4 +172,132 @@ describe('the launch without its runtime settings', () => {
       await context.close();
     }
   }, 120_000);
+});
+
+/** A page whose every request to the server (the page, code, pictures, settings, API) is refused while `down`. */
+async function originRoad(width: number, height: number) {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const road = {
+    context,
+    page,
+    errors,
+    /** The paths refused, and those fetched whole after the server came back. */
+    refused: new Set<string>(),
+    loadedAfter: new Set<string>(),
+    documents: 0,
+    /** Requests let through while the rest is refused (the shell of a start with the server already down). */
+    spared: (_path: string) => false,
+    down: false,
+    back: false,
+  };
+  await page.route(`${server.url}**`, (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    if (request.resourceType() === 'document') road.documents++;
+    if (road.down && !road.spared(path)) {
+      road.refused.add(path);
+      return route.abort('connectionrefused');
+    }
+    return route.continue();
+  });
+  page.on('requestfinished', async (request) => {
+    if (!road.back) return;
+    const response = await request.response().catch(() => null);
+    if (response?.ok()) road.loadedAfter.add(new URL(request.url()).pathname);
+  });
+  return road;
+}
+
+type OriginRoad = Awaited<ReturnType<typeof originRoad>>;
+
+/** The chunks and pictures of the sign-in buttons' road that the issue saw stay missing. */
+const SIGN_IN_CODE = [/\/assets\/rsa-[^/]+\.js$/, /\/assets\/zipCodec-[^/]+\.js$/, /\/assets\/lottie_light_canvas-[^/]+\.js$/];
+const SIGN_IN_PICTURES = ['login_type_0', 'login_type_1'];
+
+/** Every picture on the page that has an address and has not been drawn. */
+const undrawnPictures = (page: Page) =>
+  page.evaluate(() => [...document.images].filter((i) => i.getAttribute('src') && !(i.complete && i.naturalWidth > 0)).map((i) => i.getAttribute('src')));
+
+/** Once the server is back: the sign-in buttons drawn with their pictures, the code of their road fetched, no reload. */
+async function expectSignInRecovered(road: OriginRoad, label: string, width: number, height: number): Promise<void> {
+  const { page } = road;
+  const documentsBefore = road.documents;
+  road.down = false;
+  road.back = true;
+  await untilRead(
+    () => page.evaluate((names) => names.every((n) => {
+      const img = document.querySelector(`img[data-name="${n}"]`) as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0;
+    }), SIGN_IN_PICTURES),
+    (drawn) => drawn,
+    120_000,
+    'the sign-in buttons drawn with their pictures',
+  );
+  await untilRead(
+    async () => SIGN_IN_CODE.filter((re) => ![...road.loadedAfter].some((p) => re.test(p))).map(String),
+    (missing) => missing.length === 0,
+    60_000,
+    'the sign-in road’s code fetched again',
+  );
+  await untilRead(() => undrawnPictures(page), (left) => left.length === 0, 60_000, 'every picture on the page drawn');
+  // Whatever was refused (code, pictures, animations, settings, API) has come since; the tab's icon is the
+  // browser's own request, not the app's.
+  await untilRead(async () => [...road.refused].filter((p) => p !== '/favicon.svg' && !road.loadedAfter.has(p)), (left) => left.length === 0, 60_000, 'everything refused fetched again');
+  expect(road.documents).toBe(documentsBefore);
+  expect(await named(page, 'loading_error').count()).toBe(0);
+  await page.screenshot({ path: reportFile(`launch-recovered-${label}-${width}x${height}.png`) });
+  for (const name of SIGN_IN_PICTURES) expect(await onScreen(page, name, width, height)).toBe(true);
+  expect(road.errors).toEqual([]);
+}
+
+describe('the launch with the whole server away', () => {
+  it.each(PHONE_SHAPES)('at %i × %i, refused everything from the privacy consent on, loads again what failed once the server is back, without a reload', async (width, height) => {
+    const road = await originRoad(width, height);
+    try {
+      await road.page.goto(server.url);
+      await named(road.page, 'privacy_agree').waitFor({ timeout: 30_000 });
+      road.down = true;
+      await named(road.page, 'privacy_agree').tap();
+      await named(road.page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 60_000 });
+      expect(await named(road.page, 'loading_error_text').getAttribute('data-text')).toBe('服务器开小差了，稍后再试吧！');
+      // The outage really took the buttons' pictures and the code of their road, not only the API.
+      await untilRead(
+        async () => [...road.refused],
+        (paths) => SIGN_IN_PICTURES.every((n) => paths.some((p) => p.endsWith(`/${n}.png`))) && SIGN_IN_CODE.every((re) => paths.some((p) => re.test(p))),
+        60_000,
+        'the pictures and chunks refused',
+      );
+      await expectSignInRecovered(road, 'after-consent', width, height);
+    } finally {
+      await road.context.close();
+    }
+  }, 240_000);
+
+  // The first page load itself cannot be served by a server that is down (the browser shows its own error,
+  // no app runs): the start with the server down is the page and its launch script arriving (from a server
+  // that goes down at once, or a cache) and everything after them refused: settings, code, pictures, API.
+  it.each(PHONE_SHAPES)('at %i × %i, started with the server down after the launch script, goes on by itself to the sign-in buttons once it is back', async (width, height) => {
+    const road = await originRoad(width, height);
+    road.spared = (path) => path === '/' || /^\/assets\/index-[^/]+\.js$/.test(path);
+    road.down = true;
+    try {
+      await road.page.goto(server.url);
+      await named(road.page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 60_000 });
+      expect(await named(road.page, 'loading_error_text').getAttribute('data-text')).toBe('服务器开小差了，稍后再试吧！');
+      expect([...road.refused]).toEqual(expect.arrayContaining(['/app-settings.json', '/assets/images/Local/launch_bg.jpg']));
+      road.spared = () => false;
+      road.down = false;
+      road.back = true;
+      // The launch picture and the privacy page come by themselves; the consent leads on to the sign-in.
+      await named(road.page, 'privacy_agree').waitFor({ state: 'visible', timeout: 120_000 });
+      await untilRead(async () => road.loadedAfter.has('/assets/images/Local/launch_bg.jpg'), (done) => done, 60_000, 'the launch picture fetched again');
+      await named(road.page, 'privacy_agree').tap();
+      await expectSignInRecovered(road, 'started-down', width, height);
+    } finally {
+      await road.context.close();
+    }
+  }, 240_000);
 });

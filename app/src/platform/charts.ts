@@ -1,6 +1,7 @@
 // Line charts over Chart.js. The description of a chart is plain data; the Chart.js configuration is
 // made from it by pure code, and Chart.js itself is loaded only when the first chart is drawn.
 import type { ChartConfiguration, Plugin } from 'chart.js';
+import { LazyModule } from './lazyModule';
 
 export interface ChartPoint {
   x: number;
@@ -197,14 +198,11 @@ export interface ChartHandle {
 }
 
 type Engine = typeof import('./chartEngine');
-let engine: Promise<Engine> | null = null;
+const engine = new LazyModule<Engine>('the chart engine', () => import('./chartEngine'));
 
 /** Chart.js is its own chunk, fetched with the first chart. */
 export function loadChartEngine(): Promise<Engine> {
-  return (engine ??= import('./chartEngine').catch((e: unknown) => {
-    engine = null;
-    throw e;
-  }));
+  return engine.get();
 }
 
 /** Draws a line chart on `canvas` (sized here in CSS and device pixels). */

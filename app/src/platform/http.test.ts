@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { downloadBytes, setFetchFunction, TransportError } from './http';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { downloadBytes, fetchFunction, sendRequest, setFetchFunction, TransportError } from './http';
+import { ServerReach, setServerReach } from './reach';
 
 /** A 200 reply whose body arrives in the given pieces, with the given headers. */
 function streamed(pieces: number[][], headers: Record<string, string>): Response {
@@ -58,5 +59,41 @@ describe('byte downloads', () => {
   it('a reply other than 200 is reported by its status', async () => {
     setFetchFunction(async () => new Response('gone', { status: 404 }));
     expect(await downloadBytes('https://store.test/a.zip')).toEqual({ status: 404, bytes: new Uint8Array(0) });
+  });
+});
+
+describe("the server's reach, as the transport meets it", () => {
+  afterEach(() => setServerReach(undefined));
+
+  const refused = () => Promise.reject(new TypeError('Failed to fetch'));
+  const roads: Array<[string, () => Promise<unknown>]> = [
+    ['a request', () => sendRequest({ method: 'GET', url: 'http://stand-in/api', headers: {} })],
+    ['a download', () => downloadBytes('http://stand-in/a.zip')],
+    ['a raw fetch', () => fetchFunction()('http://stand-in/app-settings.json', {})],
+  ];
+
+  it.each(roads)('%s refused marks the server away, and any reply (an error status too) marks it back', async (_label, send) => {
+    const reach = new ServerReach();
+    setServerReach(reach);
+    const back = vi.fn();
+    reach.onBack(back);
+    setFetchFunction(refused);
+    await send().catch(() => undefined);
+    expect(reach.isAway).toBe(true);
+    setFetchFunction(async () => new Response('busy', { status: 503 }));
+    await send().catch(() => undefined);
+    expect(reach.isAway).toBe(false);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancelled request says nothing about the server', async () => {
+    const reach = new ServerReach();
+    setServerReach(reach);
+    const abort = new AbortController();
+    setFetchFunction((_u, init) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))));
+    const sent = sendRequest({ method: 'GET', url: 'http://stand-in/api', headers: {}, signal: abort.signal });
+    abort.abort();
+    await expect(sent).rejects.toMatchObject({ kind: 'cancelled' });
+    expect(reach.isAway).toBe(false);
   });
 });

@@ -2,6 +2,8 @@
  * HTTP transport: the one place that knows about fetch. The app's HTTP manager adds its interceptors,
  * envelope handling and callbacks on top; tests swap the fetch function for the stand-in server's.
  */
+import { serverReach } from './reach';
+
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface TransportRequest {
@@ -45,9 +47,25 @@ export function statusText(status: number, given?: string): string {
 
 let fetchImpl: FetchFunction = (input, init) => fetch(input, init);
 
+/**
+ * The fetch in use, telling the server's reach what it met: any reply means the server is there, a
+ * failure on the way (not a cancel) that it is away, so what failed meanwhile can load again on its return.
+ */
+const reachingFetch: FetchFunction = (input, init) =>
+  fetchImpl(input, init).then(
+    (r) => {
+      serverReach().answered();
+      return r;
+    },
+    (e: unknown) => {
+      if (!init.signal?.aborted) serverReach().lost();
+      throw e;
+    },
+  );
+
 /** The fetch in use, for the few raw requests outside the JSON road. */
 export function fetchFunction(): FetchFunction {
-  return fetchImpl;
+  return reachingFetch;
 }
 
 /** Tests route requests to an in-process server this way. */
@@ -60,6 +78,8 @@ function phase<T>(work: Promise<T>, ms: number | undefined, abort: AbortControll
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
+      // No headers in time: as good as away (the abort itself is no sign of it).
+      if (what === 'connect') serverReach().lost();
       abort.abort();
       reject(new TransportError('timeout', `${what} timed out after ${ms} ms`));
     }, ms);
@@ -82,7 +102,7 @@ export async function sendRequest(req: TransportRequest): Promise<TransportReply
     const method = req.method.toUpperCase();
     const init: RequestInit = { method, headers: req.headers, signal: abort.signal };
     if (method !== 'GET' && method !== 'HEAD') init.body = req.body ?? '';
-    const response = await phase(fetchImpl(req.url, init), req.connectTimeoutMs, abort, 'connect');
+    const response = await phase(reachingFetch(req.url, init), req.connectTimeoutMs, abort, 'connect');
     const body = await phase(response.text(), req.receiveTimeoutMs, abort, 'receive');
     return { status: response.status, statusText: statusText(response.status, response.statusText), body };
   } catch (e) {
@@ -107,7 +127,7 @@ export async function downloadBytes(
 ): Promise<{ status: number; bytes: Uint8Array }> {
   let response: Response;
   try {
-    response = await fetchImpl(url, { method: 'GET', signal: opts.signal });
+    response = await reachingFetch(url, { method: 'GET', signal: opts.signal });
   } catch (e) {
     if (opts.signal?.aborted) throw new TransportError('cancelled', 'download cancelled');
     throw new TransportError('network', e instanceof Error ? e.message : String(e));

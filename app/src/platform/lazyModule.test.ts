@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyModule, LazyModuleTable, ModuleLoadError, ModuleNotReadyError } from './lazyModule';
+import { ServerReach, setServerReach } from './reach';
 
 /** A loader whose answers are scripted: each call takes the next outcome. */
 function scripted<T>(...outcomes: Array<{ ok: T } | { fail: unknown } | { throws: unknown }>) {
@@ -99,5 +100,72 @@ describe('LazyModuleTable', () => {
     t.register('Schulte', () => Promise.resolve('a'));
     expect(() => t.register('Schulte', () => Promise.resolve('b'))).toThrow(/registered twice/);
     expect(await t.get('Schulte')).toBe('a');
+  });
+});
+
+describe('LazyModule when the server comes back', () => {
+  let reach: ServerReach;
+  beforeEach(() => setServerReach((reach = new ServerReach())));
+  afterEach(() => setServerReach(undefined));
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  /** The server answers again after being away. */
+  const back = async () => {
+    reach.lost();
+    reach.answered();
+    await settle();
+  };
+
+  it.each([
+    ['a preload', (m: LazyModule<unknown>) => m.preload()],
+    ['a get whose failure its caller met', (m: LazyModule<unknown>) => void m.get().catch(() => undefined)],
+  ])('after %s failed, loads again by itself on the return, and only then', async (_label, start) => {
+    const load = scripted({ fail: new TypeError('Failed to fetch dynamically imported module') }, { ok: 'code' });
+    const m = new LazyModule('the zip codec', load);
+    start(m);
+    await settle();
+    // The refused chunk marks the server away; nothing is asked again while it stays so.
+    expect(reach.isAway).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    reach.answered();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(m.loaded).toBe('code');
+    // Loaded: later returns ask for nothing.
+    await back();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load that fails again on the return waits for the next one; a module that never failed is not asked for', async () => {
+    const load = scripted({ fail: new Error('refused') }, { fail: new Error('refused') }, { ok: 1 });
+    const m = new LazyModule('the RSA encryptor', load);
+    const untouched = vi.fn(() => Promise.resolve(0));
+    new LazyModule('the chart engine', untouched);
+    m.preload();
+    await settle();
+    reach.answered();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(m.isLoaded).toBe(false);
+    await back();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(m.loaded).toBe(1);
+    expect(untouched).not.toHaveBeenCalled();
+  });
+
+  it('a get while the return is awaited shares one load with the reload on the return', async () => {
+    let arrive!: (v: string) => void;
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('refused'))
+      .mockImplementation(() => new Promise<string>((r) => (arrive = r)));
+    const m = new LazyModule('page /LoginController_Router', load);
+    m.preload();
+    await settle();
+    const asked = m.get();
+    reach.answered();
+    arrive('page');
+    expect(await asked).toBe('page');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,10 @@
+import { serverReach } from './reach';
+
 /**
  * Code loaded on demand (`() => import('./x')`): each module is fetched once and kept; a failed load is
- * forgotten, so the next request tries again instead of repeating the old failure for the whole run.
+ * forgotten, so the next request tries again instead of repeating the old failure for the whole run, and
+ * it is fetched again by itself once the server is back (Chromium keeps no failure for a module's address,
+ * so the same hashed file is asked for again, and one copy of the module is all the app ever runs).
  */
 
 /** A module that could not be loaded; `cause` is what the loader threw. */
@@ -32,6 +36,8 @@ export class ModuleNotReadyError extends Error {
 export class LazyModule<T> {
   private pending: Promise<T> | undefined;
   private value: { v: T } | undefined;
+  /** Set while a failed load waits for the server to come back. */
+  private stopWaiting: (() => void) | undefined;
 
   constructor(
     readonly name: string,
@@ -56,17 +62,26 @@ export class LazyModule<T> {
     return this.value.v;
   }
 
-  /** The module; loads it on the first call, and again after a failure. */
+  /** The module; loads it on the first call, and again after a failure (on the call, or when the server is back). */
   get(): Promise<T> {
     if (this.value) return Promise.resolve(this.value.v);
     return (this.pending ??= new Promise<T>((resolve) => resolve(this.load())).then(
       (v) => {
         this.value = { v };
         this.pending = undefined;
+        this.stopWaiting?.();
+        this.stopWaiting = undefined;
         return v;
       },
       (e: unknown) => {
         this.pending = undefined;
+        // A chunk that does not come is nearly always the server away: so marked, the next reply from it
+        // (the launch asking again, a page's request) brings this load back.
+        serverReach().lost();
+        this.stopWaiting ??= serverReach().onceBack(() => {
+          this.stopWaiting = undefined;
+          this.preload();
+        });
         throw e instanceof ModuleLoadError ? e : new ModuleLoadError(this.name, e);
       },
     ));

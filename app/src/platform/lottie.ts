@@ -1,4 +1,5 @@
 import type { ElementHost } from '../toolkit/elementHost';
+import { LazyModule } from './lazyModule';
 
 /** One animation drawn into a host element; the owner picks the frame. */
 export interface LottieRendering {
@@ -12,11 +13,11 @@ export class LottieHostError extends Error {}
 // lottie-web touches canvas at import time, so it is loaded only when an animation is first shown.
 // The light canvas build has no expression engine: an animation file from a package can never run code.
 type LottieModule = typeof import('lottie-web/build/player/lottie_light_canvas');
-let lottieModule: Promise<LottieModule> | null = null;
+const lottieModule = new LazyModule<LottieModule>('the animation player', () => import('lottie-web/build/player/lottie_light_canvas'));
 
 /** Starts fetching the player's code (its own chunk) without drawing anything yet. */
 export function loadLottie(): Promise<LottieModule> {
-  return (lottieModule ??= import('lottie-web/build/player/lottie_light_canvas').then((m) => m));
+  return lottieModule.get();
 }
 
 /**

@@ -1,5 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
 import { defaultBackend, type KeyValueBackend } from './idb';
+import { LazyModule } from './lazyModule';
 
 /**
  * A value going into or coming out of the database.
@@ -18,16 +19,17 @@ export interface SqlDatabase {
   execute(sql: string, params?: SqlParams): Promise<void>;
 }
 
-let sqlJs: Promise<SqlJsStatic> | undefined;
+// sql.js with its wasm file: a failed fetch (the server away) is not kept, so the next open asks again.
+const sqlJs = new LazyModule<SqlJsStatic>('the SQLite engine', async () => {
+  // Under Node (the tests, happy-dom's among them) sql.js reads its wasm file itself.
+  const node = (globalThis as { process?: { versions?: { node?: string } } }).process?.versions?.node;
+  if (typeof window === 'undefined' || node !== undefined) return initSqlJs();
+  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm.wasm?url');
+  return initSqlJs({ locateFile: () => wasmUrl });
+});
 
 function loadSqlJs(): Promise<SqlJsStatic> {
-  return (sqlJs ??= (async () => {
-    // Under Node (the tests, happy-dom's among them) sql.js reads its wasm file itself.
-    const node = (globalThis as { process?: { versions?: { node?: string } } }).process?.versions?.node;
-    if (typeof window === 'undefined' || node !== undefined) return initSqlJs();
-    const { default: wasmUrl } = await import('sql.js/dist/sql-wasm.wasm?url');
-    return initSqlJs({ locateFile: () => wasmUrl });
-  })());
+  return sqlJs.get();
 }
 
 const INT64_MIN = -(2 ** 63);

@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { serverReach } from '../platform/reach';
 import type { LiveStyle } from './liveStyle';
 import { rpx } from './screen';
 
@@ -27,8 +28,36 @@ export interface ImageOptions {
 }
 
 /**
+ * Pictures that failed to load: a browser leaves a failed picture empty for good, so each is asked for
+ * again, at the same address, once the server is back (a picture that fails again waits for the next time).
+ */
+const failedImages = new Set<HTMLImageElement>();
+let stopWaiting: (() => void) | undefined;
+
+function imageFailed(e: Event): void {
+  // Pictures of pages gone since are not held for a return that may never come.
+  if (failedImages.size >= 64) for (const img of failedImages) if (!img.isConnected) failedImages.delete(img);
+  failedImages.add(e.currentTarget as HTMLImageElement);
+  stopWaiting ??= serverReach().onceBack(retryFailedImages);
+}
+
+/** Asks again for every failed picture still on the page; those gone from it are forgotten. */
+function retryFailedImages(): void {
+  stopWaiting?.();
+  stopWaiting = undefined;
+  const images = [...failedImages];
+  failedImages.clear();
+  for (const img of images) {
+    const src = img.getAttribute('src');
+    // Setting the address again, even unchanged, makes the browser fetch it anew.
+    if (img.isConnected && src) img.src = src;
+  }
+}
+
+/**
  * An image from a URL (an asset, the network or an object URL of the virtual file system), sized in
- * design units. Changing `src` on the same view keeps the old picture until the new one has loaded.
+ * design units. Changing `src` on the same view keeps the old picture until the new one has loaded; one
+ * that fails is asked for again when the server is back.
  */
 export function image(src: string, o: ImageOptions = {}): TemplateResult {
   const fit = o.fit ?? (o.height !== undefined && o.width === undefined ? 'fitHeight' : 'fitWidth');
@@ -48,6 +77,7 @@ export function image(src: string, o: ImageOptions = {}): TemplateResult {
     decoding="async"
     style="display:block;flex:none;${size}${o.style ?? ''}"
     data-name=${ifDefined(o.name)}
+    @error=${imageFailed}
   />`;
   if (!o.live) return img;
   return o.box

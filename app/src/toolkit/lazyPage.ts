@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { serverReach } from '../platform/reach';
 import { tapArea } from './gestures';
 import { rpx } from './screen';
 import { NavigatorState } from './navigator';
@@ -31,6 +32,8 @@ export class LazyPageState extends ViewState {
   private _error: unknown;
   private page: Placeable;
   private attempt = 0;
+  /** Set while a failed load waits for the server to come back. */
+  private stopWaiting: (() => void) | undefined;
 
   constructor(
     private readonly load: () => Promise<() => Placeable>,
@@ -56,7 +59,10 @@ export class LazyPageState extends ViewState {
     this.start();
   }
 
+  /** Loads again after a failure; the page does so by itself once the server is back. */
   retry(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     if (this._phase !== 'failed' || !this.alive) return;
     this.setState(() => {
       this._phase = 'loading';
@@ -87,7 +93,14 @@ export class LazyPageState extends ViewState {
           this._phase = 'failed';
           this._error = e;
         });
+        this.stopWaiting ??= serverReach().onceBack(() => this.retry());
       });
+  }
+
+  override dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    super.dispose();
   }
 
   build(): unknown {

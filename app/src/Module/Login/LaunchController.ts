@@ -1,4 +1,4 @@
-import { html, RetryTimer, ViewState } from '../../toolkit';
+import { html, image, RetryTimer, ViewState } from '../../toolkit';
 import { VQUIUtils } from '../../VQFramework/UI/catagory/VQUIUtils';
 import { SERVER_ERROR_TOAST } from '../../VQFramework/Util/http/VQHttpError';
 import { VQNavigatorUtils, LOGIN_ROUTE } from '../../VQFramework/Util/Router/VQNavigatorUtils';
@@ -7,6 +7,7 @@ import { prepareLaunchServices, type LaunchProgress } from '../Common/Util/QORLa
 import { loadFailedPanel } from '../Common/View/LoadFailedPanel';
 
 export const PRIVACY_ROUTE = '/PrivacyController_Router';
+const LAUNCH_PICTURE = 'assets/images/Local/launch_bg.jpg';
 
 /**
  * The first page: prepares the app-wide services in their fixed order, then opens the privacy page until
@@ -70,7 +71,8 @@ export class LaunchControllerState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="launch_bg" style="position:absolute;inset:0;background:#0b1530 center/cover url('assets/images/Local/launch_bg.jpg')">${
+    // A picture element rather than a background, so that a picture the server did not send comes later.
+    return html`<div data-name="launch_bg" style="position:absolute;inset:0;background:#0b1530">${image(LAUNCH_PICTURE, { box: true, fit: 'cover' })}${
       this.errorText === null ? '' : loadFailedPanel(this.errorText, () => this.retry())
     }</div>`;
   }

@@ -1,4 +1,5 @@
 import { platformFileSystem } from '../../platform/files';
+import { fetchFunction } from '../../platform/http';
 import { loadZipCodec, zipCodecFor } from '../../platform/zip';
 import { loadLottie, renderLottie } from '../../platform/lottie';
 import type { ElementHost } from '../../toolkit';
@@ -32,7 +33,7 @@ function sourceKey(s: VQLottieSource): string {
 
 async function readSource(s: VQLottieSource): Promise<Uint8Array> {
   if (s.kind === 'file') return platformFileSystem().readBytes(s.path);
-  const reply = await fetch(s.url);
+  const reply = await fetchFunction()(s.url, {});
   if (!reply.ok) throw new VQLottieError(`animation ${s.url}: HTTP ${reply.status}`);
   return new Uint8Array(await reply.arrayBuffer());
 }

@@ -6,6 +6,7 @@ import { decodeLottieZip, setLottiePlayer, VQLottieError, type VQLottieAnimation
 import { VQSequenceAnimateWidget, VQSequenceAnimateWidgetState } from './VQSequenceAnimateWidget';
 import { loadZipCodec } from '../../platform/zip';
 import { MemoryBackend } from '../../platform/idb';
+import { ServerReach, setServerReach } from '../../platform/reach';
 
 class FakePlayer implements VQLottiePlayer {
   loads: VQLottieSource[] = [];
@@ -185,6 +186,43 @@ describe('VQSequenceAnimateWidget', () => {
     await player.finishLoads();
     expect(ok).toBe(0);
     expect(w.state.isLoaded).toBe(false);
+  });
+
+  it('an animation that did not come loads again once the server is back, once per return, and not after dispose', async () => {
+    const reach = new ServerReach();
+    setServerReach(reach);
+    try {
+      let ok = 0;
+      player.fail = true;
+      const w = widget(() => ok++);
+      h.mount(w);
+      h.clock.frame();
+      await player.finishLoads();
+      expect(player.loads).toHaveLength(1);
+      reach.lost();
+      reach.answered();
+      expect(player.loads).toHaveLength(2);
+      player.fail = false;
+      await player.finishLoads();
+      expect(ok).toBe(1);
+      expect(w.state.isLoaded).toBe(true);
+      reach.lost();
+      reach.answered();
+      expect(player.loads).toHaveLength(2);
+
+      // A widget gone before the return asks for nothing.
+      player.fail = true;
+      const gone = widget();
+      h.mount(gone);
+      h.clock.frame();
+      await player.finishLoads();
+      gone.state.dispose();
+      reach.lost();
+      reach.answered();
+      expect(player.loads).toHaveLength(3);
+    } finally {
+      setServerReach(undefined);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { ElementHost, html, offstage, place, rpx, View, ViewState, type AnimationController, type Placeable } from '../../toolkit';
+import { serverReach } from '../../platform/reach';
 import { VQUIUtils } from '../UI/catagory/VQUIUtils';
 import { lottiePlayer, type VQLottieAnimation, type VQLottieSource } from './VQLottiePlayer';
 
@@ -22,6 +23,8 @@ export class VQSequenceAnimateWidgetState extends ViewState {
   shown = false;
   active = false;
   private loaded = false;
+  /** Set while a failed load waits for the server to come back. */
+  private stopWaiting: (() => void) | undefined;
 
   /** Source: the file folderName + name + ".zip". */
   loadData(folderName: string, name: string, size: { width: number; height: number }, onSuccess?: () => void, placeHolderChild?: Placeable): void {
@@ -82,7 +85,12 @@ export class VQSequenceAnimateWidgetState extends ViewState {
         this.onSuccess?.();
       },
       () => {
-        // A missing or broken file shows nothing; the placeholder stays.
+        // A missing or broken file shows nothing; the placeholder stays. One the server did not send (or
+        // whose player code did not come) is loaded again once it is back.
+        this.stopWaiting ??= serverReach().onceBack(() => {
+          this.stopWaiting = undefined;
+          this.startLoading();
+        });
       },
     );
   }
@@ -132,6 +140,8 @@ export class VQSequenceAnimateWidgetState extends ViewState {
   }
 
   override dispose(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     this.active = false;
     lottiePlayer().clearCache();
     this._controller?.stop();

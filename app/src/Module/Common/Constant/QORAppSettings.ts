@@ -3,6 +3,7 @@ import { AESUtils } from '../../../VQFramework/Util/encrypt/AESUtils';
 import { PromotionHuaWeiManager } from '../../DataHots/PromotionManager';
 import { WECHAT_SETTINGS } from '../WeChat/QORWeChatUtil';
 import { OneTapLoginSdk } from '../../../platform/oneTapLogin';
+import { fetchFunction } from '../../../platform/http';
 
 /** The deployment's runtime settings, served next to the app. */
 export interface QORRuntimeSettings {
@@ -35,7 +36,7 @@ export class QORAppSettings {
   static current: QORRuntimeSettings | undefined;
   static settingsUrl = 'app-settings.json';
 
-  static async load(fetchImpl: typeof fetch = fetch): Promise<QORRuntimeSettings> {
+  static async load(fetchImpl: typeof fetch = (input, init) => fetchFunction()(String(input), init ?? {})): Promise<QORRuntimeSettings> {
     let json: unknown;
     try {
       const r = await fetchImpl(QORAppSettings.settingsUrl, { cache: 'no-store' });

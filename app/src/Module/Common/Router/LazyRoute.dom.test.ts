@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, LazyPageState, ManualFrameScheduler, mountRoot, NavigatorState, setScheduler, ViewState } from '../../../toolkit';
+import { serverReach } from '../../../platform/reach';
 import { VQNavigatorUtils } from '../../../VQFramework/Util/Router/VQNavigatorUtils';
 import { tap, settle } from '../View/sharedViewTestKit';
 import { preloadRoute, registerLazyRoute, requireParam, RouteParameterError, QORRouter, type PageModule } from './QORRouter';
@@ -59,6 +60,23 @@ function start(): { nav: NavigatorState; top: () => ViewState } {
 
 const lazyPhase = () => container.querySelector('[data-page="/HomeController_Router"] [data-lazy-page]')?.getAttribute('data-lazy-page') ?? null;
 
+/** The home page opened over the first page, its first chunk refused; the next load is the test's to decide. */
+async function openWithFailedChunk() {
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const first = chunk();
+  const second = chunk();
+  const load = vi.fn(() => (load.mock.calls.length === 1 ? first.load() : second.load()));
+  registerLazyRoute('/HomeController_Router', load);
+  const t = start();
+  VQNavigatorUtils.push(t.top(), '/HomeController_Router');
+  clock.frame();
+  first.fail(new TypeError('Failed to fetch dynamically imported module'));
+  await settle();
+  clock.advance(300);
+  expect(lazyPhase()).toBe('failed');
+  return { t, load, second, errors };
+}
+
 describe('lazy routes', () => {
   it('shows an empty page while the chunk loads, then the page; opened again, the page is built at once', async () => {
     const c = chunk();
@@ -111,18 +129,7 @@ describe('lazy routes', () => {
   });
 
   it('a failed chunk shows an error view whose back returns to the page below, and whose retry loads again', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const first = chunk();
-    const second = chunk();
-    const load = vi.fn(() => (load.mock.calls.length === 1 ? first.load() : second.load()));
-    registerLazyRoute('/HomeController_Router', load);
-    const t = start();
-    VQNavigatorUtils.push(t.top(), '/HomeController_Router');
-    clock.frame();
-    first.fail(new TypeError('Failed to fetch dynamically imported module'));
-    await settle();
-    clock.advance(300);
-    expect(lazyPhase()).toBe('failed');
+    const { t, second, errors } = await openWithFailedChunk();
     expect(errors).toHaveBeenCalledWith('page could not be opened:', expect.objectContaining({ moduleName: 'page /HomeController_Router' }));
 
     tap(container, 'lazy_page_retry');
@@ -138,6 +145,25 @@ describe('lazy routes', () => {
     expect(t.nav.routes).toHaveLength(1);
     expect(container.querySelector('[data-page="/HomeController_Router"]')).toBeNull();
     expect(errors).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page whose chunk failed while the server was away opens by itself once it is back', async () => {
+    const { t, second, load } = await openWithFailedChunk();
+    // The server answers a request again: the page asks once for its chunk, without a tap.
+    serverReach().answered();
+    clock.frame();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(lazyPhase()).toBe('loading');
+    second.arrive({ default: () => new Page('home') });
+    await settle();
+    clock.frame();
+    expect(container.querySelector('[data-page="/HomeController_Router"] [data-name="home"]')).not.toBeNull();
+    // Popped, no later return builds or loads anything.
+    t.nav.pop();
+    clock.advance(300);
+    serverReach().lost();
+    serverReach().answered();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { LazyModule } from '../../../platform/lazyModule';
 import type { BaseParam } from '../../../VQFramework/Util/http/BaseModel';
 import type { CancelToken } from '../../../VQFramework/Util/http/CancelToken';
 import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
@@ -22,6 +23,8 @@ import { VavedErerWeeklyGiftUserDataModel } from '../Common/Model/VavedErerWeekl
 import { ignoreFailure, listOf, readReply, toastFailure, VAVED_ERER_PATHS as P } from './VavedErerRequestRoad';
 
 const http = () => VQHttpManager.getInstance();
+// The shared bar's module (views and all) comes only when the growth value is asked for.
+const playerInfoNav = new LazyModule('the player bar', () => import('../../Common/View/PlayerInfoNavView'));
 const archives = () => VavedErerArchiveManager.getInstance();
 const readArchive = (r: unknown) => VavedErerSubAbilityTrainArchiveModel.fromJson(r);
 
@@ -138,7 +141,10 @@ export class VavedErerRequestManager {
 
   /** The growth value as text: the shared bar's request, whose module (views and all) loads only when asked. */
   static getGrowthValue(success: (value: string) => void): void {
-    void import('../../Common/View/PlayerInfoNavView').then((m) => m.getGrowthValue(success));
+    void playerInfoNav
+      .get()
+      .then((m) => m.getGrowthValue(success))
+      .catch(() => undefined);
   }
 
   /**
