@@ -238,6 +238,21 @@ export abstract class GameHelpViewState extends ViewState {
     VQUIUtils.setState(this, () => (this.shown = false));
   }
 
+  /** Lets `area`'s misses speak through the tip (`showMissTip`). */
+  protected tellMisses(area: TryPlayMissArea): void {
+    area.callBackDidMissInTryPlay = () => this.showMissTip();
+  }
+
+  /**
+   * A miss waits for its button: the tip says so and what the button does (text 3 of the step's row, the
+   * fail tip where the row has none), so the child never meets that button under a bubble without words.
+   */
+  showMissTip(): void {
+    if (!this._run.alive || !this._run.isTryPlay || !this.alive) return;
+    const text = this.tip(Math.max(0, this.currentIndex), 3) || (this.tryPlayData?.failTip ?? '');
+    if (text !== '') this.helpTipView.state.refreshData(text);
+  }
+
   /** The try-play is over: the dialog asks to start for real or to try again. */
   showOverView(): void {
     if (!this._run.alive || !this.alive) return;
@@ -309,6 +324,11 @@ export abstract class GameHelpViewState extends ViewState {
     const own = (c: unknown) => html`<div style="display:contents;pointer-events:auto">${c}</div>`;
     return own(html`<div data-name="game_help_rules_place" style="position:absolute;left:0;right:0;top:${rules?.top ?? 0}px;bottom:${rules?.bottom ?? 0}px;pointer-events:none">${own(node)}</div>`);
   }
+}
+
+/** A question area whose miss waits for a tap on its own button (结束, 知道了) before the try-play goes on. */
+export interface TryPlayMissArea {
+  callBackDidMissInTryPlay: (() => void) | undefined;
 }
 
 /**
