@@ -108,6 +108,10 @@ describe('SentenceMeanTrack formal play', () => {
     const right = d.item().sortRightAnswerList;
     const badges = (s.paint(), s.named('sentence_mean_card').map((e) => (e.firstElementChild as HTMLElement).dataset)).filter((c) => c.text !== '');
     expect(badges.map((c) => [c.text, c.badge]).sort()).toEqual(right.map((t, i) => [t, String(i + 1)]).sort());
+    // Each badge stands over its card's upper right corner.
+    const places = s.named('sentence_mean_card').map((e) => e.querySelector<HTMLElement>('[data-name="sentence_mean_badge_text"]')?.closest<HTMLElement>('div[style*="width"]')?.getAttribute('style') ?? '').filter((st) => st !== '');
+    expect(places.length).toBe(right.length);
+    for (const st of places) expect([st.includes(`left:${'calc(var(--rpx) * 102)'}`), st.includes('top:calc(var(--rpx) * -18)')], st).toEqual([true, true]);
     expect(d.boardShown()).toBe(true);
     s.wait(SENTENCE_MEAN_STEP_MS + 40);
     expect(s.host.events).toEqual(['settle', 'over']);

@@ -35,6 +35,8 @@ export const SENTENCE_MEAN_BOARD_LAYOUT: RecallBoardLayout = {
   circlePrefix: 'circle_',
   background: 'bg_1',
   card: 140,
+  // The order badge over the card's upper right corner, the ending's words left clear below it.
+  badgeAt: () => ({ left: 140 - 38, top: -18 }),
 };
 
 export function sentenceMeanTrackPictureNames(): string[] {
