@@ -269,6 +269,8 @@ export abstract class GameHelpViewState extends ViewState {
     // A dim is seen, or it is not there: one that can show nothing would take the child's tap unseen, so
     // the step goes on as that tap would.
     if (!dimCanShow(content)) {
+      const missing = missingDimPicture(content);
+      if (missing !== null) missingDimListener?.(this.helpTipView.state.gameCode, missing);
       this.shadowShown = false;
       onTapped();
       onFaded?.();
@@ -329,6 +331,24 @@ export abstract class GameHelpViewState extends ViewState {
 /** A question area whose miss waits for a tap on its own button (结束, 知道了) before the try-play goes on. */
 export interface TryPlayMissArea {
   callBackDidMissInTryPlay: (() => void) | undefined;
+}
+
+/**
+ * Told of a dim whose picture the game's package lacks, which the step then goes past unseen. The game
+ * stages of the tests fail on it: their package holds a game's picture list, so a dim left out of that list
+ * (which the set-up and the package checks hold every package to) shows up there.
+ */
+let missingDimListener: ((gameCode: string, picture: string) => void) | null = null;
+
+export function setMissingDimListener(listener: ((gameCode: string, picture: string) => void) | null): void {
+  missingDimListener = listener;
+}
+
+/** The name of a dim's picture that its package lacks, or null. */
+function missingDimPicture(content: Placeable): string | null {
+  const state = content instanceof View ? content.state : content instanceof ViewState ? content : null;
+  if (!(state instanceof VQFileImage || state instanceof VQFileImageButtonState) || !state.alive || state.size > 0) return null;
+  return state.name;
 }
 
 /**
