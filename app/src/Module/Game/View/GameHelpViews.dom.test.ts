@@ -745,23 +745,18 @@ describe('a dim is seen, or it is not there', () => {
   it('a dim picture the package lacks is told, by the game and the picture; a view already gone is not', () => {
     const heard: string[] = [];
     setMissingDimListener((code, picture) => heard.push(`${code} ${picture}`));
+    const gone = new DimPicture();
+    gone.dispose();
+    const seconds: Array<() => Placeable> = [() => new GameImageManager().getImageButton('help_shadow_bg_9', () => undefined), () => new GameImageManager().getImage('shadow_9'), () => gone];
     try {
-      for (const content of [(): Placeable => new GameImageManager().getImageButton('help_shadow_bg_9', () => undefined), (): Placeable => new GameImageManager().getImage('shadow_9')]) {
+      for (const second of seconds) {
         const help = dimStepHelp();
-        help.dimOf = (step) => (step === 1 ? content() : help.picture);
+        help.dimOf = (step) => (step === 1 ? second() : help.picture);
         help.play(new GameRun('0'));
         h.clock.advance(300);
         tap(h.container, 'help_shadow');
         h.clock.advance(900);
       }
-      const gone = new DimPicture();
-      gone.dispose();
-      const help = dimStepHelp();
-      help.dimOf = (step) => (step === 1 ? gone : help.picture);
-      help.play(new GameRun('0'));
-      h.clock.advance(300);
-      tap(h.container, 'help_shadow');
-      h.clock.advance(900);
     } finally {
       setMissingDimListener(null);
     }
