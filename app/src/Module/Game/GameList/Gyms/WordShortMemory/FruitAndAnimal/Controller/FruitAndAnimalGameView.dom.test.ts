@@ -139,9 +139,7 @@ describe('FruitAndAnimal recall', () => {
     s.game.startGame('1');
     expect(s.game._currentLevel).toBe(levels[0]);
     d.classifyAll();
-    // The last picture stays under the recall board laid over it.
-    expect([d.classifyShown(), d.boardShown()]).toEqual([true, true]);
-    expect(s.game.memoryAreaView!.state.index).toBe(s.game.memoryAreaView!.state._dataModel!.rememberQuestionList.length - 1);
+    expect([d.classifyShown(), d.boardShown()]).toEqual([false, true]);
     // The grid holds the asked kind only, in an order of its own; the taps follow the showing order.
     expect(d.cards().map((c) => c.dataset.text).filter((t) => t !== '').sort()).toEqual(d.asked().slice().sort());
     d.recallRight();

@@ -40,7 +40,7 @@ export class FruitAndAnimalGameViewState extends WordStreakGameViewState<FruitAn
     memory.callBackDidMemoryFailInPlay = () => this.gameOverAfter(FRUIT_CLASSIFY_OVER_MS);
     memory.callBackDidMemoryFinishInPlay = (saved) => {
       if (!this.canGoOn) return;
-      // The last picture stays where it was, under the recall board laid over it.
+      memory.hide();
       board.startAnswer(FruitAndAnimalRule.recallTime(this.item!, []) + saved);
     };
     board.callBackDidGameRoundOverInPlay = (right) => {

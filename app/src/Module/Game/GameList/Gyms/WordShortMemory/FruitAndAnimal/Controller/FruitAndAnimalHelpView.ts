@@ -23,7 +23,7 @@ export class FruitAndAnimalHelpViewState extends WordRecallHelpViewState {
     this._memoryAreaView = memory;
     this._trainPersonalModel = config;
     memory.callBackDidMemoryFailInTryPlay = () => this.firstPhaseFailed();
-    memory.callBackDidMemoryFinishInTryPlay = () => this.firstPhaseFinished(() => undefined);
+    memory.callBackDidMemoryFinishInTryPlay = () => this.firstPhaseFinished(() => memory.hide());
     this.configRecall(board, config.tryPlayData);
   }
 
