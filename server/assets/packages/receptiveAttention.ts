@@ -5,7 +5,8 @@
 //   colours), every sign asks in words about the boy or the girl and a feature;
 // - DigitalAndWord: digits and letters (capital and small, drawn as full-width letters so both cases
 //   show) in black on the card and in red on its wrong face, the four question titles in words;
-// - DigitalAndWordTwo: lower- and upper-case letters (indices 0-3 the vowels a, e, i, o), big and small,
+// - DigitalAndWordTwo: lower- and upper-case letters (indices 0-3 the vowels a, e, i, o; no u is drawn, and
+//   its rule page says so), big and small,
 //   and digits, hollow (outlined) and solid, big and small, each plain, right (green) and wrong (red);
 //   the header's words and the four target titles;
 // - RockPaperScissors: hands 0 rock, 1 paper, 2 scissors (each beaten by the next) with their names, the
@@ -52,12 +53,13 @@ function dimWith(code: string, name: string, windows: ReadonlyArray<readonly [nu
 // ---- BoyAndGirl -------------------------------------------------------------------------------
 
 const BG_CONFIG = JSON.parse(gameConfigText('BoyAndGirl')) as { dataSource: { questionItemList: string[]; boyItemList: string[]; girlItemList: string[] } };
+// A shirt may be half black, half red: the sign asks whether it has the colour, true of such a shirt for both.
 const FEATURE_WORDS: Record<string, string> = {
   glasses: '戴眼镜',
   cap: '戴帽子',
   smile: '在笑',
-  blackclothes: '穿黑衣服',
-  redclothes: '穿红衣服',
+  blackclothes: '衣服有黑色',
+  redclothes: '衣服有红色',
 };
 const SKIN = color('#ffd9b3');
 const HAIR = color('#4a2c17');
@@ -251,7 +253,7 @@ const DIGITAL_AND_WORD_TWO: ImageSpec[] = [
     }),
   'jpg'),
   img('guide_contain_DigitalAndWordTwo_1', 692, 946, (c) =>
-    rulePage(c, '找字母和数字', ['字母分大写和小写', '也分大号和小号', '元音字母是a e i o'], (p) => {
+    rulePage(c, '找字母和数字', ['字母分大写和小写', '也分大号和小号', '元音字母是a e i o u', '这里的字母里没有u'], (p) => {
       p.blit(drawn(boardItem('word_lower_big', 1, DWT_LOOKS[0])), 120, 150);
       p.blit(drawn(boardItem('word_lower_small', 1, DWT_LOOKS[0])), 240, 150);
       p.blit(drawn(boardItem('word_upper_big', 1, DWT_LOOKS[0])), 360, 150);

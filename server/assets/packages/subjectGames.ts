@@ -2,7 +2,8 @@
 // configuration file (content/subject/games/<code>.json, also published beside the zip for a device
 // whose package is current but whose file went missing), "image.json" and the pictures its host and
 // game read: the game-area background "bg" and
-// - DoOrNotDo: the task card, the count-down bar behind it, the answer button and the guide shadow;
+// - DoOrNotDo: the task card, the count-down bar behind it, the answer button and the guide shadows
+//   ("shadow_0" over a task to do, lighting the button; "shadow_1" over a task not to do, lighting the card);
 // - FlexibleSwitch: four pictures of two two-valued attributes (colour: red 0 / blue 1; shape:
 //   circle 0 / square 1, named "question_<colour>_<shape>"), the two signs naming the attribute
 //   that counts ("type_1" colour, "type_0" shape), the two answer buttons showing both values
@@ -31,8 +32,8 @@ function sceneBg(top: string, bottom: string): ImageSpec {
 type Lit =
   // a disc round a spot (its centre and radius)
   | { kind: 'spot'; y: number; r: number }
-  // a plate: a rounded box across the middle
-  | { kind: 'plate'; y: number; w: number; h: number }
+  // a plate: a rounded box across the middle (its corners' radius `r`, half its height when not given)
+  | { kind: 'plate'; y: number; w: number; h: number; r?: number }
   // a round button whose centre the phone's shape moves between two heights: the hole takes it in
   // at both, and an arrow on each side, level with both, points at it (a ring would leave the screen)
   | { kind: 'button'; from: number; to: number; r: number };
@@ -55,11 +56,12 @@ function light(c: Canvas, lit: Lit): void {
     c.arc(cx, lit.y, lit.r, lit.r + 12, 0, 2 * Math.PI, GOLD);
   } else if (lit.kind === 'plate') {
     const [x, y] = [cx - lit.w / 2, lit.y - lit.h / 2];
-    c.roundRect(x - 10, y - 10, lit.w + 20, lit.h + 20, lit.h / 2 + 10, GOLD);
-    const r = lit.h / 2;
+    const r = lit.r ?? lit.h / 2;
+    c.roundRect(x - 10, y - 10, lit.w + 20, lit.h + 20, r + 10, GOLD);
     cut(c, x, y, x + lit.w, y + lit.h, (px, py) => {
       const dx = Math.max(0, Math.abs(px - cx) - (lit.w / 2 - r));
-      return dx * dx + (py - lit.y) ** 2 <= r * r;
+      const dy = Math.max(0, Math.abs(py - lit.y) - (lit.h / 2 - r));
+      return dx * dx + dy * dy <= r * r;
     });
   } else {
     const { from, to, r } = lit;
@@ -141,6 +143,9 @@ const DO_OR_NOT_DO: ImageSpec[] = [
   // edge where a short phone leaves the tip no room: from 1347 on a 750 × 1334 screen to 1390 on the tallest;
   // the tip stands right above it, so nothing is drawn there
   shadow('shadow_0', 300, ['要做的事就点', '其余的先不做'], { lit: { kind: 'button', from: 1347, to: 1390, r: 156 }, cue: '点一下，继续' }),
+  // a task not to do: the card (600 × 420 from 600 down) is what to look at, and the button is left dim,
+  // as nothing should press it
+  shadow('shadow_1', 300, ['这件事不要做', '别点“去做”，等它过去'], { lit: { kind: 'plate', y: 810, w: 600, h: 420, r: 40 }, cue: '点一下，继续' }),
 ];
 
 const FLEXIBLE_SWITCH: ImageSpec[] = [

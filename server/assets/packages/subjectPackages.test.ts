@@ -197,6 +197,13 @@ describe('the try-play spotlights', () => {
     expect(Math.max(...marked)).toBeLessThan(SHAPES[0]!.bottom);
   });
 
+  // The card stands 600 × 420 from 600 down: a task not to do is read through its dim, whose button stays dark.
+  it.each(SHAPES)('DoOrNotDo: the dim of a task not to do shows the card and leaves the button dark on a $shape screen', ({ centre }) => {
+    const alpha = alphaAt('DoOrNotDo', 'shadow_1');
+    for (const [x, y] of [[375, 810], [90, 620], [660, 1000], [375, 605]] as const) expect(alpha(x, y), `${x},${y}`).toBe(0);
+    expect(alpha(375, centre)).toBeGreaterThan(100);
+  });
+
   it.each([
     ['DoOrNotDo', 'shadow_0', [375, 800]],
     ['LastMinute', 'shadow_bg_0', [129, 620]],

@@ -238,6 +238,21 @@ export abstract class GameHelpViewState extends ViewState {
     VQUIUtils.setState(this, () => (this.shown = false));
   }
 
+  /** Lets `area`'s misses speak through the tip (`showMissTip`). */
+  protected tellMisses(area: TryPlayMissArea): void {
+    area.callBackDidMissInTryPlay = () => this.showMissTip();
+  }
+
+  /**
+   * A miss waits for its button: the tip says so and what the button does (text 3 of the step's row, the
+   * fail tip where the row has none), so the child never meets that button under a bubble without words.
+   */
+  showMissTip(): void {
+    if (!this._run.alive || !this._run.isTryPlay || !this.alive) return;
+    const text = this.tip(Math.max(0, this.currentIndex), 3) || (this.tryPlayData?.failTip ?? '');
+    if (text !== '') this.helpTipView.state.refreshData(text);
+  }
+
   /** The try-play is over: the dialog asks to start for real or to try again. */
   showOverView(): void {
     if (!this._run.alive || !this.alive) return;
@@ -254,6 +269,8 @@ export abstract class GameHelpViewState extends ViewState {
     // A dim is seen, or it is not there: one that can show nothing would take the child's tap unseen, so
     // the step goes on as that tap would.
     if (!dimCanShow(content)) {
+      const missing = missingDimPicture(content);
+      if (missing !== null) missingDimListener?.(this.helpTipView.state.gameCode, missing);
       this.shadowShown = false;
       onTapped();
       onFaded?.();
@@ -309,6 +326,29 @@ export abstract class GameHelpViewState extends ViewState {
     const own = (c: unknown) => html`<div style="display:contents;pointer-events:auto">${c}</div>`;
     return own(html`<div data-name="game_help_rules_place" style="position:absolute;left:0;right:0;top:${rules?.top ?? 0}px;bottom:${rules?.bottom ?? 0}px;pointer-events:none">${own(node)}</div>`);
   }
+}
+
+/** A question area whose miss waits for a tap on its own button (结束, 知道了) before the try-play goes on. */
+export interface TryPlayMissArea {
+  callBackDidMissInTryPlay: (() => void) | undefined;
+}
+
+/**
+ * Told of a dim whose picture the game's package lacks, which the step then goes past unseen. The game
+ * stages of the tests fail on it: their package holds a game's picture list, so a dim left out of that list
+ * (which the set-up and the package checks hold every package to) shows up there.
+ */
+let missingDimListener: ((gameCode: string, picture: string) => void) | null = null;
+
+export function setMissingDimListener(listener: ((gameCode: string, picture: string) => void) | null): void {
+  missingDimListener = listener;
+}
+
+/** The name of a dim's picture that its package lacks, or null. */
+function missingDimPicture(content: Placeable): string | null {
+  const state = content instanceof View ? content.state : content instanceof ViewState ? content : null;
+  if (!(state instanceof VQFileImage || state instanceof VQFileImageButtonState) || !state.alive || state.size > 0) return null;
+  return state.name;
 }
 
 /**

@@ -10,7 +10,7 @@ import { HELP_OVER_TEXT_PK, HELP_START, HELP_TRY_AGAIN } from './GameHelpOverVie
 import { GameHelpTipView, gameHelpTipPlace, gameHelpTipStand, TIP_BAND_GAP } from './GameHelpTipView';
 import { VQScreenUtil, VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerRuleManager } from '../../VavedErer/Common/Rule/VavedErerRuleManager';
-import { GAME_HELP_PLACEMENTS, GameHelpView, GameHelpViewState } from './GameHelpView';
+import { GAME_HELP_PLACEMENTS, GameHelpView, GameHelpViewState, setMissingDimListener } from './GameHelpView';
 import { GameRuleHelpView, readingPercent, RULE_HELP_TITLE_PK, RULE_HELP_TITLE_TRAIN } from './GameRuleHelpView';
 import { GAME_RULE_TABLE, suggestRuns } from './GameRuleTable';
 import { GameRun } from './GameRun';
@@ -740,5 +740,26 @@ describe('a dim is seen, or it is not there', () => {
     tap(h.container, 'help_shadow');
     h.clock.advance(900);
     expect([help.currentIndex, help.shadowShown, tipShown(), dimSeen()]).toEqual([1, false, 'step 1 tap', -1]);
+  });
+
+  it('a dim picture the package lacks is told, by the game and the picture; a view already gone is not', () => {
+    const heard: string[] = [];
+    setMissingDimListener((code, picture) => heard.push(`${code} ${picture}`));
+    const gone = new DimPicture();
+    gone.dispose();
+    const seconds: Array<() => Placeable> = [() => new GameImageManager().getImageButton('help_shadow_bg_9', () => undefined), () => new GameImageManager().getImage('shadow_9'), () => gone];
+    try {
+      for (const second of seconds) {
+        const help = dimStepHelp();
+        help.dimOf = (step) => (step === 1 ? second() : help.picture);
+        help.play(new GameRun('0'));
+        h.clock.advance(300);
+        tap(h.container, 'help_shadow');
+        h.clock.advance(900);
+      }
+    } finally {
+      setMissingDimListener(null);
+    }
+    expect(heard).toEqual(['RotateImage help_shadow_bg_9', 'RotateImage shadow_9']);
   });
 });

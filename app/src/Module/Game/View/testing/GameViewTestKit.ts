@@ -1,6 +1,7 @@
 // Test support for game views (tests only): a game on its own stage under happy-dom, on the manual frame
 // clock, with the audio and animation doubles, a package folder whose image table holds the names given,
 // and a record of every host callback.
+import { setMissingDimListener } from '../GameHelpView';
 import { vi } from 'vitest';
 import { MemoryBackend } from '../../../../platform/idb';
 import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../platform/files';
@@ -80,6 +81,13 @@ export function silentAnimations(): void {
  * current game image manager points at it, sounds are recorded, time stamps follow the frame clock, and the
  * game's rules draw from a seeded source.
  */
+/** A try-play dim whose picture is not in the stage's package fails the test, at the step that puts it up. */
+export function failOnMissingDims(): void {
+  setMissingDimListener((code, picture) => {
+    throw new Error(`${code}: the try-play's dim "${picture}" is missing from its package (add it to the game's picture list)`);
+  });
+}
+
 export function gameStage<S extends VavedErerTrainGameViewState>(
   code: string,
   detail: VavedErerGameTrainDetailModel,
@@ -88,6 +96,7 @@ export function gameStage<S extends VavedErerTrainGameViewState>(
   o: { seed?: number; frameMs?: number } = {},
 ): GameStage<S> {
   const h = createHarness(o.frameMs ?? 20);
+  failOnMissingDims();
   setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
   const folder = `Resource/Game/${code}_train/`;
   platformFileSystem().writeText(`${folder}image.json`, JSON.stringify(Object.fromEntries([...pictures].map((n) => [n, 100]))));
@@ -141,6 +150,7 @@ export function gameStage<S extends VavedErerTrainGameViewState>(
     },
     teardown() {
       h.teardown();
+      setMissingDimListener(null);
       VavedErerGameModule.clearImageManager(manager);
       setLottiePlayer(null);
       vi.restoreAllMocks();

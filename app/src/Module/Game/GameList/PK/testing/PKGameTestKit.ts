@@ -1,6 +1,8 @@
 // Test support for PK game views (tests only): a PK game built by its factory on a stage of its own under
 // happy-dom, on the manual frame clock, with the audio and animation doubles, a package folder whose image
 // table holds the names given, and a record of every host callback.
+import { setMissingDimListener } from '../../../View/GameHelpView';
+import { failOnMissingDims } from '../../../View/testing/GameViewTestKit';
 import { vi } from 'vitest';
 import { MemoryBackend } from '../../../../../platform/idb';
 import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../../platform/files';
@@ -48,6 +50,7 @@ export interface PKStage<S extends PKGameViewState> {
  */
 export async function pkGameStage<S extends PKGameViewState>(code: string, pictures: Iterable<string>, o: { seed?: number; frameMs?: number } = {}): Promise<PKStage<S>> {
   const h = createHarness(o.frameMs ?? 20);
+  failOnMissingDims();
   setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
   const folder = `Resource/Game/${code}_pk/`;
   platformFileSystem().writeText(`${folder}image.json`, JSON.stringify(Object.fromEntries([...pictures].map((n) => [n, 100]))));
@@ -119,6 +122,7 @@ export async function pkGameStage<S extends PKGameViewState>(code: string, pictu
     },
     teardown() {
       h.teardown();
+      setMissingDimListener(null);
       VavedErerGameModule.clearImageManager(manager);
       setLottiePlayer(null);
       vi.restoreAllMocks();

@@ -197,7 +197,8 @@ describe.each(GAMES)('$code try-play', (game) => {
     const { s, d, help } = openHelp();
     d.wrong();
     d.wait(3000);
-    expect(tipText(s)).toBe(tips.tips[0]![0]);
+    // The miss waits for the end button: the tip says so, never an empty bubble over the button.
+    expect(tipText(s)).toBe(tips.tips[0]![3] || tips.failTip);
     d.end();
     expect(tipText(s)).toBe(tips.failTip);
     expect(d.endShown()).toBe(false);

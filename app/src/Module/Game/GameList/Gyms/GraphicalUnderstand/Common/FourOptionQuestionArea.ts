@@ -113,6 +113,8 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
   callBackDidAnswerInPlay: ((isRight: boolean, level: L) => void) | undefined;
   callBackDidOverInPlay: ((level: L) => void) | undefined;
   callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
+  /** In try-play, a miss now waits for the tap on its button. */
+  callBackDidMissInTryPlay: (() => void) | undefined;
   callBackDidOverInTryPlay: (() => void) | undefined;
   protected run: GameRun = GameRun.none;
 
@@ -202,6 +204,7 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
     this._itemViewList[q.rightAnswer]?.state.refreshAnswerResult(true);
     this.play(this._wrongFrameControl);
     this.run.own(this._endBtnControl.state).start(1, END_FADE_SECONDS);
+    if (this.run.isTryPlay) this.callBackDidMissInTryPlay?.();
   }
 
   private play(animation: VQSequenceAnimateWidget): void {

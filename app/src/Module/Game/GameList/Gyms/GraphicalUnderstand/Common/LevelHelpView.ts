@@ -8,6 +8,7 @@ export const LEVEL_NEXT_QUESTION_MS = 500;
 export interface LevelTryPlayArea {
   callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
   callBackDidOverInTryPlay: (() => void) | undefined;
+  callBackDidMissInTryPlay: (() => void) | undefined;
   pushNextQuestion(): void;
 }
 
@@ -29,6 +30,7 @@ export abstract class LevelHelpViewState extends GraphicalHelpViewState {
       else this.pushGuideProcess(-1, true);
     });
     areaView.callBackDidOverInTryPlay = this.tryPlayOnly(() => this.showOverView());
+    this.tellMisses(areaView);
     this.useTryPlay(tryPlay);
   }
 

@@ -61,6 +61,8 @@ export abstract class LogicalLevelAreaState<Q extends { countDownTime: number },
   callBackDidOverInPlay: ((level: L) => void) | undefined;
   callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
   callBackDidOverInTryPlay: (() => void) | undefined;
+  /** In try-play, a miss now waits for the tap on its button. */
+  callBackDidMissInTryPlay: (() => void) | undefined;
   readonly countDownView: GameCountDownBar;
   readonly _answerMarks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
   readonly _endBtnControl: VQAlphaCartoonWidget;
@@ -148,6 +150,7 @@ export abstract class LogicalLevelAreaState<Q extends { countDownTime: number },
     this.revealAnswer(q, run);
     run.own(this._endBtnControl.state);
     this._endBtnControl.state.start(1, LOGICAL_END_FADE_SECONDS);
+    if (run.isTryPlay) this.callBackDidMissInTryPlay?.();
   }
 
   private timeOver(): void {

@@ -12,7 +12,7 @@ import { requireGamePictures } from '../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import type { StrategicHelpViewState } from './StrategicHelpView';
-import { StrategicPreloadLayer } from './StrategicPreloadLayer';
+import { GamePreloadLayer } from '../../../../View/GamePreloadLayer';
 
 /** What the timed run asks of a game's question area. */
 export interface TimedRunArea {
@@ -65,7 +65,7 @@ export abstract class StrategicTimedRunGameViewState<C extends TimedRunConfig, A
   /** The rules' result for a run that lasted `durationMs` and ended with the bubble showing `shown`. */
   protected abstract result(shown: number, durationMs: number, config: C): VavedErerGameResultModel;
 
-  preloadLayer: StrategicPreloadLayer | null = null;
+  preloadLayer: GamePreloadLayer | null = null;
   questionAreaView: View<Q> | null = null;
   helpView: View<StrategicHelpViewState> | null = null;
 
@@ -90,7 +90,7 @@ export abstract class StrategicTimedRunGameViewState<C extends TimedRunConfig, A
     help.state.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
     this.questionAreaView = area;
     this.helpView = help;
-    this.preloadLayer = new StrategicPreloadLayer(this.imageManager, this.preloadNames());
+    this.preloadLayer = new GamePreloadLayer(this.imageManager, this.preloadNames());
     this.scoreView.state.refreshData(0, { isReset: true });
     this.scoreView.state.hide();
     this.setState();

@@ -82,9 +82,14 @@ export abstract class ProcrastinationHelpViewState<Q> extends GameHelpViewState 
     VQUIUtils.setState(this);
   }
 
+  /** The dim picture over a step's question (one for every step unless the game says otherwise). */
+  protected shadowPictureOf(_q: Q): string {
+    return this.shadowPicture;
+  }
+
   /** The shadow over a guided step: its tap shows the step's second text and starts what the game starts. */
   protected showGuideShadow(step: number): void {
-    this.showShadow(this.imageManager.getImage(this.shadowPicture), () => {
+    this.showShadow(this.imageManager.getImage(this.shadowPictureOf(this.question!)), () => {
       this.showTip(step, TIP_SHADOW);
       this.shadowTapped();
     });

@@ -257,3 +257,54 @@ describe('SquareRoundAngle try-play', () => {
     expect(s.host.events).toEqual([]);
   });
 });
+
+describe('SquareRoundAngle try-play texts as served, whatever the pages draw', () => {
+  const COLOURS = { blue: '蓝色', pink: '粉色' } as const;
+  /** Why a text shown while `item` waits for its answer would mislead, or null: a rule for one colour alone. */
+  function misleads(text: string, item: string): string | null {
+    const colour = item.split('_')[2] === '0' ? 'blue' : 'pink';
+    const named = (Object.keys(COLOURS) as (keyof typeof COLOURS)[]).filter((c) => text.includes(COLOURS[c]));
+    if (named.length === 1 && named[0] !== colour) return `speaks of ${named[0]} only over a ${colour} item`;
+    return null;
+  }
+
+  it('the check finds a rule for the other colour', () => {
+    expect([misleads('蓝色的图形请按背景形状作答', '0_1_1'), misleads('蓝色的图形请按背景形状作答', '0_1_0'), misleads('蓝色看背景形状，粉色看文字意思', '0_1_1')]).toEqual([expect.any(String), null, null]);
+  });
+
+  // Each page's every text (its opening, after the dim, after each answer, right or wrong) against the item
+  // it stands over, the one to answer next.
+  it.each(Array.from({ length: 30 }, (_, i) => i + 1))('seed %i: every text is true of the item it stands over', (seed) => {
+    stage = gameStage('SquareRoundAngle', gameDetailFixture('SquareRoundAngle', null), (dt) => new SquareRoundAngleTrainGameViewState(dt), squareRoundAnglePictureNames(), { seed });
+    stage.init(CONFIG);
+    stage.game.startGame('0');
+    stage.paint();
+    const d = driver(stage);
+    const help = stage.game.helpView!.state;
+    const faults: string[] = [];
+    const seen = () => {
+      const item = d.current();
+      if (!item) return;
+      const why = misleads(stage.tip() ?? '', item.dataset.question!);
+      if (why) faults.push(`step ${help.currentIndex} item ${d.area().currentIndex} "${stage.tip()}": ${why}`);
+    };
+    for (let step = 0; step < help.stepCount; step++) {
+      expect(help.currentIndex).toBe(step);
+      seen();
+      if (help.shadowShown) press(stage.named('help_shadow')[0]!);
+      seen();
+      for (let i = 0; i < 16; i++) {
+        // A miss first where the page takes it again; a right answer on the others.
+        if (step === 0 && i % 5 === 0) {
+          d.wrong();
+          seen();
+        }
+        d.right();
+        seen();
+      }
+      d.wait(SQUARE_ROUND_ANGLE_STEP_DELAY_MS + 200);
+    }
+    expect(help.overView.state.isShown).toBe(true);
+    expect(faults).toEqual([]);
+  });
+});

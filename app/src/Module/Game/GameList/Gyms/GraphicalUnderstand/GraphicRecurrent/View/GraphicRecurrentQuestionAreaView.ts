@@ -48,6 +48,8 @@ export class GraphicRecurrentQuestionAreaViewState extends ViewState {
   callBackDidAnswerInPlay: ((isRight: boolean, level: GraphicRecurrentLevelModel) => void) | undefined;
   callBackDidOverInPlay: ((level: GraphicRecurrentLevelModel) => void) | undefined;
   callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
+  /** In try-play, a miss now waits for the tap on its button. */
+  callBackDidMissInTryPlay: (() => void) | undefined;
   callBackDidOverInTryPlay: (() => void) | undefined;
   callBackDidStartToAnswerInTryPlay: (() => void) | undefined;
   private run: GameRun = GameRun.none;
@@ -212,6 +214,7 @@ export class GraphicRecurrentQuestionAreaViewState extends ViewState {
     QORAudioManager.getInstance().playSound(SOUND_WRONG);
     this._paintAreaView.state.showRightAnswer();
     this.refreshControls(() => (this.wrongShown = true));
+    if (this.run.isTryPlay) this.callBackDidMissInTryPlay?.();
   }
 
   _knownBtnClick(): void {

@@ -34,6 +34,7 @@ export class CalculateTwentyFourHelpViewState extends LogicalHelpViewState {
       if (this.run.alive) area.resetData(CalculateTwentyFourRule.getHelpGameData(config.dataSource, CALCULATE_TWENTY_FOUR_TRY_REFRESH_ITEM), this.run);
     };
     area.callBackDidGameOverInTryPlay = (isRight) => this.tryEnded(isRight);
+    this.tellMisses(area);
     this.useTryPlay(config.tryPlayData);
   }
 

@@ -47,6 +47,8 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   callBackDidGameRoundOverInPlay: ((isRight: boolean, question: CalculateTwentyFourQuestionItemModel) => void) | undefined;
   callBackDidGameOverInTryPlay: ((isRight: boolean) => void) | undefined;
+  /** In try-play, a miss now waits for the tap on its button. */
+  callBackDidMissInTryPlay: (() => void) | undefined;
   callBackDidRefreshNewDataInTryPlay: (() => void) | undefined;
   callBackDidRefreshNewDataInPlay: (() => void) | undefined;
   readonly countDownView: GameCountDownBar;
@@ -170,6 +172,7 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
       this._whetherShowAnswer = true;
       this._whetherShowMask = true;
     });
+    if (this.run.isTryPlay) this.callBackDidMissInTryPlay?.();
   }
 
   private timeOver(): void {

@@ -167,6 +167,7 @@ describe('HeaviestBall try-play', () => {
     d.wait(400);
     expect(d.order()).not.toBeNull();
     expect(d.area()._dataModel).toBe(set);
+    expect(tip(s)).toBe(config.tryPlayData.tips[0]![3]);
     d.end();
     expect(d.area()._dataModel).not.toBe(set);
     expect(tip(s)).toBe(config.tryPlayData.failTip);

@@ -37,6 +37,7 @@ export class HeaviestBallHelpViewState extends LogicalHelpViewState {
     this._targetDataSource = HeaviestBallRule.createDataSource(config.dataSource, this.rnd());
     area.callBackDidAnswerInTryPlay = (isRight) => this.tryEnded(isRight, () => this.after(HEAVIEST_BALL_TRY_NEXT_MS, () => area.pushNextQuestion()));
     area.callBackDidOverInTryPlay = () => this.showOverView();
+    this.tellMisses(area);
     this.useTryPlay(config.tryPlayData);
   }
 

@@ -35,6 +35,7 @@ export class PlaceBottlesHelpViewState extends LogicalHelpViewState {
     this._trainPersonalModel = config;
     this._dataSource = PlaceBottlesRule.createDataSource(config.dataSource, this.rnd());
     area.callBackDidGameOverInTryPlay = (isRight) => this.tryEnded(isRight);
+    this.tellMisses(area);
     this.useTryPlay(config.tryPlayData);
   }
 

@@ -85,6 +85,8 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   callBackDidGameRoundOverInPlay: ((isRight: boolean, question: PlaceBottlesQuestionItemModel) => void) | undefined;
   callBackDidGameOverInTryPlay: ((isRight: boolean) => void) | undefined;
+  /** In try-play, a miss now waits for the tap on its button. */
+  callBackDidMissInTryPlay: (() => void) | undefined;
   readonly countDownView: GameCountDownBar;
   readonly items = Array.from({ length: PLACES }, (_, i) => new PlaceBottlesQuestionItemView(i));
   readonly _firstQuestionRow = new VQFlexHorizontalView({ width: 510, height: 152 }, ROW, PLACE_BOTTLES_ITEM_SIZE, this.items.slice(0, ROW));
@@ -174,6 +176,7 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
     this.setEnabled(false);
     this._answerMarks.state.play(this.run, false, MARK_SECONDS);
     this._resultView.state.setWhetherShow();
+    if (this.run.isTryPlay) this.callBackDidMissInTryPlay?.();
   }
 
   private timeOver(): void {

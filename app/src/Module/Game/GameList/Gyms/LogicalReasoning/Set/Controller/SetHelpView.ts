@@ -40,6 +40,7 @@ export class SetHelpViewState extends LogicalHelpViewState {
     this._trainPersonalModel = config;
     area.callBackDidAnswerInTryPlay = (isRight) => this.tryEnded(isRight, () => this.after(SET_TRY_NEXT_MS, () => area.pushNextQuestion()));
     area.callBackDidOverInTryPlay = () => this.showOverView();
+    this.tellMisses(area);
     this.useTryPlay(config.tryPlayData);
   }
 

@@ -34,6 +34,7 @@ export class WeightBalanceHelpViewState extends LogicalHelpViewState {
     this._questionAreaView = area;
     this._trainPersonalModel = config;
     area.callBackDidGameOverInTryPlay = (isRight) => this.tryEnded(isRight, () => this.after(WEIGHT_BALANCE_TRY_OVER_MS, () => this.showOverView()));
+    this.tellMisses(area);
     this.useTryPlay(config.tryPlayData);
   }
 

@@ -36,6 +36,8 @@ export class WeightBalanceQuestionAreaViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   callBackDidGameRoundOverInPlay: ((isRight: boolean, question: WeightBalanceQuestionItemModel) => void) | undefined;
   callBackDidGameOverInTryPlay: ((isRight: boolean) => void) | undefined;
+  /** In try-play, a miss now waits for the tap on its button. */
+  callBackDidMissInTryPlay: (() => void) | undefined;
   readonly countDownView: GameCountDownBar;
   readonly _itemViews = Array.from({ length: 10 }, (_, i) => new WeightBalanceQuestionItemView(i));
   readonly _answerView = new WeightBalanceResultView();
@@ -146,6 +148,7 @@ export class WeightBalanceQuestionAreaViewState extends ViewState {
     this._answerView.state.showRightAnswer();
     this.run.own(this._endBtnControl.state);
     this._endBtnControl.state.start(1, END_BUTTON_FADE_SECONDS);
+    if (this.run.isTryPlay) this.callBackDidMissInTryPlay?.();
     VQUIUtils.setState(this);
   }
 

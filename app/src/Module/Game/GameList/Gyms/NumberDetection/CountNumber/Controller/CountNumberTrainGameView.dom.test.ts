@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ManualKeyboard, setPlatformKeyboard } from '../../../../../../../platform/keyboard';
 import fixture from '../../../../../../../../../server/content/games/CountNumber.json';
 import { VavedErerTrainGameSettleModel } from '../../../../../../VavedErer/Common/Model/VavedErerTrainGameSettleModel';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
@@ -13,7 +14,16 @@ type State = CountNumberTrainGameViewState;
 const CODE = 'CountNumber';
 const TRY = fixture.tryPlayData;
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
+/** The phone's keyboard: up while a line is being typed into, hidden by its done key or a tap elsewhere. */
+let keyboard: ManualKeyboard;
+beforeEach(() => {
+  keyboard = new ManualKeyboard();
+  setPlatformKeyboard(keyboard);
+});
+afterEach(() => {
+  stage?.teardown();
+  setPlatformKeyboard(null);
+});
 
 /** Levels of (questionCount, stayTime, changeTime). */
 const levels = (...rows: Array<[number, number, number]>) =>
@@ -59,6 +69,8 @@ function driver(s: GameStage<State>) {
   const field = (i: number) => s.h.container.querySelector<HTMLInputElement>(`[data-name="count_number_field_${i}"]`)!;
   const type = (i: number, text: string) => {
     press(s.named(`count_number_line_${i}`)[0]!);
+    // Focus moving from one line to the other keeps the keyboard up.
+    if (!keyboard.visible) keyboard.show();
     const el = field(i);
     el.value = text;
     el.dispatchEvent(new InputEvent('input', { bubbles: true }));
@@ -66,6 +78,8 @@ function driver(s: GameStage<State>) {
   };
   const done = (i: number) => {
     field(i).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    // The field gave up the focus, and the phone takes its keyboard away.
+    keyboard.hide();
     s.paint();
   };
   const line = (i: number) => {
@@ -213,9 +227,23 @@ describe('CountNumber answers', () => {
     d.type(1, '2');
     expect(s.sounds).toEqual([]);
     d.field(1).blur();
+    keyboard.hide();
     s.paint();
     expect(s.sounds).toHaveLength(1);
     expect(d.line(0).dataset.result).toBe('shown');
+  });
+
+  it('a tap from one filled line to the other keeps the keyboard up: the child corrects a count, and the keyboard hiding judges the corrected lines', () => {
+    const { s, d } = answered(null);
+    const counts = d.counts();
+    d.type(0, String(counts[0]! + 1));
+    d.type(1, String(counts[1]));
+    // Back to the first line, both filled: focus moves, the keyboard stays, nothing is judged.
+    d.type(0, String(counts[0]));
+    expect([s.sounds, d.line(0).dataset.result, d.line(1).dataset.result]).toEqual([[], '', '']);
+    d.done(0);
+    expect(s.sounds).toEqual(['gameCorrect_l']);
+    expect([d.line(0).dataset.result, d.line(1).dataset.result]).toEqual(['shown', 'shown']);
   });
 
   it.each(PLAY_ENDINGS)('%s in the 1.5 s after the verdict: a pause settles the answered play at once, the others drop it', (what, end) => {

@@ -9,6 +9,7 @@ import { GameRun } from '../../../../../View/GameRun';
 import { SOUND_WRONG } from '../../../../../View/GameViewKit';
 import { COUNT_NUMBER_MAX_ANSWER_LENGTH, CountNumberRule } from '../Controller/CountNumberRule';
 import type { CountNumberLevelModel } from '../Model/CountNumberLevelModel';
+import { platformKeyboard } from '../../../../../../../platform/keyboard';
 
 export const SOUND_RIGHT_LONG = 'gameCorrect_l';
 /** The lines' tops in the game area, their height, and the card's width. */
@@ -21,8 +22,8 @@ const RESULT_SECONDS = 0.2;
 
 /**
  * One answer line: the card with its target digit, the typed count, its verdict and, when wrong, the right
- * count's bubble. A hidden field of three characters takes the typing; the line's keyboard counts as closed
- * when that field loses the focus, which its done key (Enter) also does.
+ * count's bubble. A hidden field of three characters takes the typing; its done key (Enter) gives up the
+ * focus, which closes the keyboard.
  */
 export class CountNumberAnswerItemViewState extends ViewState {
   targetPicture = '';
@@ -40,7 +41,6 @@ export class CountNumberAnswerItemViewState extends ViewState {
   private target: { node: unknown } | null = null;
   private readonly pictures;
   callBackDidFocusGet: ((index: number) => void) | undefined;
-  callBackDidKeyboardClose: ((index: number) => void) | undefined;
 
   constructor(
     readonly imageManager: GameImageManager,
@@ -55,9 +55,6 @@ export class CountNumberAnswerItemViewState extends ViewState {
       enterKeyHint: 'done',
       name: `count_number_field_${index}`,
       onChanged: (text) => this._keyboardOnChange(text),
-      onFocusChange: (focused) => {
-        if (!focused) this.callBackDidKeyboardClose?.(this.index);
-      },
     });
     this.pictures = { card: imageManager.getImage('answer_bg'), tip: imageManager.getImage('problem_tip_0'), write: imageManager.getImage('answer_write_tip') };
   }
@@ -119,8 +116,7 @@ export class CountNumberAnswerItemViewState extends ViewState {
   private readonly tapped = () => {
     if (this.resultShown) return;
     this.callBackDidFocusGet?.(this.index);
-    // Focusing the other line away may have closed its keyboard and judged both lines.
-    if (!this.resultShown) this.focusNode.requestFocus();
+    this.focusNode.requestFocus();
   };
 
   override dispose(): void {
@@ -157,9 +153,10 @@ export class CountNumberAnswerItemViewState extends ViewState {
 export class CountNumberAnswerItemView extends View<CountNumberAnswerItemViewState> {}
 
 /**
- * The two answer lines. The first time a line's keyboard closes with both lines filled, the area judges
- * them by the rules (once per question), shows the verdicts, sounds them and reports the right lines: to the
- * try-play in try-play, and in formal play after recording the answers and their time in the question.
+ * The two answer lines. The first time the keyboard hides with both lines filled, the area judges them by
+ * the rules (once per question); focus moving from one line to the other keeps the keyboard up, so a child
+ * may go back to a filled line and correct it. It shows the verdicts, sounds them and reports the right
+ * lines: to the try-play in try-play, and in formal play after recording the answers and their time in the question.
  */
 export class CountNumberAnswerAreaViewState extends ViewState {
   readonly lines: [CountNumberAnswerItemView, CountNumberAnswerItemView];
@@ -175,10 +172,21 @@ export class CountNumberAnswerAreaViewState extends ViewState {
   constructor(readonly imageManager: GameImageManager) {
     super();
     this.lines = [0, 1].map((i) => new CountNumberAnswerItemView(new CountNumberAnswerItemViewState(imageManager, i))) as [CountNumberAnswerItemView, CountNumberAnswerItemView];
-    for (const line of this.lines) {
-      line.state.callBackDidFocusGet = (k) => this.focusGot(k);
-      line.state.callBackDidKeyboardClose = () => this.keyboardClosed();
-    }
+    for (const line of this.lines) line.state.callBackDidFocusGet = (k) => this.focusGot(k);
+  }
+
+  private unsubscribeKeyboard: (() => void) | null = null;
+
+  protected override initState(): void {
+    this.unsubscribeKeyboard = platformKeyboard().addListener((visible) => {
+      if (!visible) this.keyboardHidden();
+    });
+  }
+
+  override dispose(): void {
+    this.unsubscribeKeyboard?.();
+    this.unsubscribeKeyboard = null;
+    super.dispose();
   }
 
   /** Loads a question in `run`; formal play takes its start time now. */
@@ -195,18 +203,15 @@ export class CountNumberAnswerAreaViewState extends ViewState {
     for (const l of this.lines) l.state.refreshFocusState(l.state.index === k);
   }
 
-  private keyboardClosed(): void {
+  private keyboardHidden(): void {
     const q = this.currentQuestionItemModel;
     const run = this.run;
     if (!this.accepting || this.judged || !q || !run.alive) return;
+    for (const l of this.lines) l.state.refreshFocusState(false);
     const typed: [string, string] = [this.lines[0].state.answer, this.lines[1].state.answer];
     const verdict = CountNumberRule.judgeAnswers(q, typed);
-    if (verdict === null) {
-      for (const l of this.lines) l.state.refreshFocusState(false);
-      return;
-    }
+    if (verdict === null) return;
     this.judged = true;
-    for (const l of this.lines) l.state.refreshFocusState(false);
     this.lines.forEach((l, i) => l.state.showResultData(run, verdict.lineRight[i]!, String(q.rightAnswer[i])));
     QORAudioManager.getInstance().playSound(verdict.rightCount === 2 ? SOUND_RIGHT_LONG : SOUND_WRONG);
     if (run.isTryPlay) {

@@ -203,8 +203,17 @@ describe('CalculateAndRecord try-play', () => {
     expect([s.tip(), s.game.helpView!.state.shadowShown]).toEqual([config.tryPlayData.failTip, true]);
     press(s.named('help_shadow')[0]!);
     s.wait(220);
+    // The recall's dim stands at full strength the moment the recall shows, with no fade-in.
+    const calculation = s.game.calculateAreaView!.state;
+    const finished = calculation.callBackDidFinishInTryPlay!;
+    let dimAtRecall = -1;
+    calculation.callBackDidFinishInTryPlay = () => {
+      finished();
+      dimAtRecall = s.game.helpView!.state._shadowControl.state.opacity;
+    };
     c.calculate();
-    expect([c.recallShown(), s.tip(), s.game.helpView!.state.shadowShown]).toEqual([true, third, true]);
+    calculation.callBackDidFinishInTryPlay = finished;
+    expect([c.recallShown(), s.tip(), s.game.helpView!.state.shadowShown, dimAtRecall]).toEqual([true, third, true, 1]);
     press(s.named('help_shadow')[0]!);
     expect(s.tip()).toBe(second);
     s.wait(220);

@@ -29,7 +29,8 @@ export class CalculateAndRecordHelpViewState extends ShortMemoryHelpViewState {
     this._questionAreaView = recall;
     this._trainPersonalModel = config;
     calculate.callBackDidFinishInTryPlay = this.guarded(() => {
-      this.showShadow(this.imageManager.getImage('shadow'), () => this.showTip(this.currentIndex, 1));
+      // The recall is dimmed the moment it shows: its pad is not to be tapped before the tip is read.
+      this.showShadow(this.imageManager.getImage('shadow'), () => this.showTip(this.currentIndex, 1), undefined, { atOnce: true });
       recall.startAnswer(0, this.run);
       this.showTip(this.currentIndex, 2);
     });

@@ -6,6 +6,7 @@ import { inAndOutPictureNames } from '../Model/InAndOutPictures';
 import { InAndOutTrainPersonalModel } from '../Model/InAndOutTrainPersonalModel';
 import { IN_AND_OUT_NEXT_MS, IN_AND_OUT_OVER_MS, InAndOutGameViewState } from './InAndOutGameView';
 import { IN_AND_OUT_HELP_FAILED_MS, IN_AND_OUT_HELP_PASSED_MS } from './InAndOutHelpView';
+import served from '../../../../../../../../../server/content/games/InAndOut.json';
 
 const row = (level: number, roundCount: number, sumScore: number, nextGameStartLevel: number) => ({
   level, routeTime: 1000, answerTime: 3000, roundCount, roundScore: 10, sumScore, nextGameStartLevel,
@@ -166,5 +167,14 @@ describe('InAndOut try-play', () => {
     s.wait(400);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
     expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('InAndOut try-play as served', () => {
+  it('the tip under the question asks it in the words of the board', () => {
+    const s = open(1, '0');
+    const ask = s.named('in_and_out_ask')[0]!;
+    // The words are drawn in layers (outline and fill), each the whole question.
+    expect(ask.textContent!.trim().split(served.tryPlayData.tips[0]![2]!).every((rest) => rest.trim() === '')).toBe(true);
   });
 });

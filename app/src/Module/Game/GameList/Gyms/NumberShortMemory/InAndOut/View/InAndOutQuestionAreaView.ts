@@ -17,7 +17,7 @@ import { IN_AND_OUT_PAD, IN_AND_OUT_PAD_AT } from '../Model/InAndOutPictures';
 import { InAndOutQuestionItemView, InAndOutQuestionItemViewState } from './InAndOutQuestionItemView';
 
 export const IN_AND_OUT_LOOK = '请仔细看';
-export const IN_AND_OUT_ASK = '现在房子有几只猴子？';
+export const IN_AND_OUT_ASK = '现在房子里有几只猴子？';
 /** The question's timeline (ms): the wait before the house falls, its fall, the puff's start within the fall, the puff, the door. */
 export const IN_AND_OUT_TIMELINE = { wait: 1300, fall: 800, puffAt: 720, puff: 700, doorOpen: 1200, doorClose: 1000 } as const;
 const HOUSE = { x: 15, y: 610, width: 726, height: 396 } as const;

@@ -106,17 +106,23 @@ describe('EndpointWhere formal play', () => {
   });
 });
 
+/** The configuration with a second "tips" row, which the one guided step never reaches. */
+const TWO_TIP_ROWS = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [...fixture.tryPlayData.tips, ['第二步的提示', '第二步的提示二']] } });
+
 describe('EndpointWhere try-play', () => {
-  function openHelp() {
+  function openHelp(configText = CONFIG) {
     const s = open();
-    s.init(CONFIG);
+    s.init(configText);
     s.game.startGame('0');
     s.paint();
     return { s, d: endpointWhereDriver(s), help: s.game.helpView!.state };
   }
 
-  it('a question under the rule page and the dim layer, untimed; wrong brings a new one with the fail tip, right the finished dialog', () => {
-    const { s, d, help } = openHelp();
+  it.each([
+    ['one "tips" row', CONFIG],
+    ['two "tips" rows', TWO_TIP_ROWS],
+  ])('with %s: a question under the rule page and the dim layer, untimed; wrong brings a new one with the fail tip, right the finished dialog', (_rows, configText) => {
+    const { s, d, help } = openHelp(configText);
     expect(isShown(s.named('game_guide')[0])).toBe(true);
     const first = d.question();
     s.confirmRules(1);

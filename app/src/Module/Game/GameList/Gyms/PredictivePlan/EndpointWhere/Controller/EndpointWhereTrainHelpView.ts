@@ -16,6 +16,9 @@ export const ENDPOINT_WHERE_STEP_DELAY_MS = 500;
  * brings a new question with the fail tip, a right one the finished dialog.
  */
 export class EndpointWhereTrainHelpViewState extends RulePageGuideHelpViewState<EndpointWhereQuestionAreaViewState, EndpointWhereTrainPersonalModel> {
+  // One guided question, taken again until it is right: further "tips" rows are never reached.
+  protected override readonly guideStepCount = 1;
+
   constructor(imageManager: QORImageManager, rnd: () => RandomSource) {
     super(imageManager, rnd, ENDPOINT_WHERE_CODE);
   }

@@ -128,3 +128,15 @@ describe('FlexibleConnection try-play', () => {
     expect(s.host.events).toEqual(['again 0']);
   });
 });
+
+describe('FlexibleConnection pictures loaded ahead', () => {
+  it('from its first build on, the 84 pictures of the four boards are laid out unseen', () => {
+    const s = open();
+    s.init(CONFIG);
+    s.paint();
+    const layer = s.named('game_preload')[0];
+    expect(layer !== undefined && !isShown(layer)).toBe(true);
+    const names = [0, 1, 2, 3].flatMap((t) => Array.from({ length: t >= 2 ? 28 : 14 }, (_, i) => `${t}_${i}`));
+    expect(names.filter((n) => layer!.querySelector(`[data-name="${n}"]`) === null)).toEqual([]);
+  });
+});

@@ -5,7 +5,8 @@ import { requireGamePictures } from '../../../../../View/GameViewKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { VavedErerTrainGameView, VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 import type { FlexibleConnectionLevelModel } from '../Model/FlexibleConnectionLevelModel';
-import { FLEXIBLE_CONNECTION_CODE, flexibleConnectionPictureNames } from '../Model/FlexibleConnectionPictures';
+import { FLEXIBLE_CONNECTION_CODE, FLEXIBLE_CONNECTION_TYPES, flexibleConnectionItems, flexibleConnectionPictureNames } from '../Model/FlexibleConnectionPictures';
+import { GamePreloadLayer } from '../../../../../View/GamePreloadLayer';
 import { FlexibleConnectionTrainArchivePersonalModel } from '../Model/FlexibleConnectionTrainArchivePersonalModel';
 import { FlexibleConnectionTrainPersonalModel } from '../Model/FlexibleConnectionTrainPersonalModel';
 import { FlexibleConnectionQuestionAreaView } from '../View/FlexibleConnectionQuestionAreaView';
@@ -21,6 +22,8 @@ export const FLEXIBLE_CONNECTION_NEXT_QUESTION_MS = 400;
  */
 export class FlexibleConnectionTrainGameViewState extends VavedErerTrainGameViewState {
   imageManager: GameImageManager | null = null;
+  /** The 84 pictures of the four boards, loaded from the first build on, before a board shows them. */
+  preloadLayer: GamePreloadLayer | null = null;
   _dataSource: FlexibleConnectionLevelModel | null = null;
   _trainPersonalModel: FlexibleConnectionTrainPersonalModel | null = null;
   _archivePersonalModel: FlexibleConnectionTrainArchivePersonalModel | null = null;
@@ -36,6 +39,7 @@ export class FlexibleConnectionTrainGameViewState extends VavedErerTrainGameView
     this.imageManager = VavedErerGameModule.imageManager;
     const config = FlexibleConnectionTrainPersonalModel.fromJson(configText);
     requireGamePictures(this.imageManager, this.gameCode, flexibleConnectionPictureNames());
+    this.preloadLayer = new GamePreloadLayer(this.imageManager, FLEXIBLE_CONNECTION_TYPES.flatMap((t) => flexibleConnectionItems(t).map((i) => `${t}_${i}`)));
     // An archive that cannot be read refuses here, not at the start of a play.
     this.readArchive();
     this._trainPersonalModel = config;
@@ -85,6 +89,7 @@ export class FlexibleConnectionTrainGameViewState extends VavedErerTrainGameView
     return html`<div data-name="flexible_connection_game" style="position:absolute;inset:0">
       ${this.questionAreaView?.node ?? ''}
       ${this.helpView?.node ?? ''}
+      ${this.preloadLayer?.node ?? ''}
     </div>`;
   }
 }

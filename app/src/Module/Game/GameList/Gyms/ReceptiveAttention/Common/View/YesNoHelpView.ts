@@ -107,13 +107,13 @@ export abstract class YesNoHelpViewState<Q, A = unknown, C extends { readonly tr
   }
 
   /**
-   * The dim picture of a step, pointed at the picture for the question's place. A dim that faded out left
-   * the tree with its button, which a view never comes back from: the next guided step takes a new one.
+   * The dim picture of a step, built once and later pointed at the picture for the question's place (the
+   * help view keeps a faded dim placed, so the same button shows again).
    */
   getShadowChild(pos: number): VQFileImageButton {
     const name = `help_shadow_bg_${pos}`;
     // The dim layer itself takes the tap; the button only shows the picture.
-    if (this.shadowButton?.state.alive) this.imageManager.refreshImageButton(name, this.shadowButton);
+    if (this.shadowButton) this.imageManager.refreshImageButton(name, this.shadowButton);
     else this.shadowButton = this.imageManager.getImageButton(name, () => undefined, { pressAgainTime: 0 });
     return this.shadowButton;
   }

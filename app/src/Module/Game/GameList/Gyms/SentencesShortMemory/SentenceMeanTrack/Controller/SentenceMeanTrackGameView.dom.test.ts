@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
+import { NUMBER_TIP_PICTURES } from '../../Common/NumberTip';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { SentenceMeanTrackTrainPersonalModel } from '../Model/SentenceMeanTrackTrainPersonalModel';
@@ -108,6 +109,10 @@ describe('SentenceMeanTrack formal play', () => {
     const right = d.item().sortRightAnswerList;
     const badges = (s.paint(), s.named('sentence_mean_card').map((e) => (e.firstElementChild as HTMLElement).dataset)).filter((c) => c.text !== '');
     expect(badges.map((c) => [c.text, c.badge]).sort()).toEqual(right.map((t, i) => [t, String(i + 1)]).sort());
+    // Each badge stands over its card's upper right corner.
+    const places = s.named('sentence_mean_card').map((e) => e.querySelector<HTMLElement>('[data-name="sentence_mean_badge_text"]')?.closest<HTMLElement>('div[style*="width"]')?.getAttribute('style') ?? '').filter((st) => st !== '');
+    expect(places.length).toBe(right.length);
+    for (const st of places) expect([st.includes(`left:${'calc(var(--rpx) * 102)'}`), st.includes('top:calc(var(--rpx) * -18)')], st).toEqual([true, true]);
     expect(d.boardShown()).toBe(true);
     s.wait(SENTENCE_MEAN_STEP_MS + 40);
     expect(s.host.events).toEqual(['settle', 'over']);
@@ -212,5 +217,15 @@ describe('SentenceMeanTrack stops in every pending delay', () => {
 describe('SentenceMeanTrack set-up', () => {
   it('refuses an image table without a picture its views show, before it is ready', () => {
     expect(() => open({ pictures: PICTURES.filter((n) => n !== 'circle_-1') })).toThrow(GamePictureMissingError);
+  });
+});
+
+describe('SentenceMeanTrack pictures loaded ahead', () => {
+  it('from its set-up on, the rule page, the dim and the digits are laid out unseen, before any of them shows', () => {
+    const s = open();
+    s.paint();
+    const layer = s.named('game_preload')[0];
+    expect(layer !== undefined && !isShown(layer)).toBe(true);
+    for (const name of ['guide_contain_SentenceMeanTrack_0', 'shadow', ...NUMBER_TIP_PICTURES]) expect(layer!.querySelector(`[data-name="${name}"]`), name).not.toBeNull();
   });
 });

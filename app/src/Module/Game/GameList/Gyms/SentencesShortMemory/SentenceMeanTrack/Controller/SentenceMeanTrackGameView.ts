@@ -3,6 +3,7 @@ import { VavedErerTrainGameRule } from '../../../../../../VavedErer/Common/Rule/
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import type { StreakStart } from '../../../../../Rule/StreakLevels';
 import { requireGamePictures } from '../../../../../View/GameViewKit';
+import { GamePreloadLayer } from '../../../../../View/GamePreloadLayer';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { VavedErerStreakGameViewState, type VavedErerPlayOutcome } from '../../../../../View/VavedErerStreakGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
@@ -35,6 +36,8 @@ export const SENTENCE_MEAN_BOARD_LAYOUT: RecallBoardLayout = {
   circlePrefix: 'circle_',
   background: 'bg_1',
   card: 140,
+  // The order badge over the card's upper right corner, the ending's words left clear below it.
+  badgeAt: () => ({ left: 140 - 38, top: -18 }),
 };
 
 export function sentenceMeanTrackPictureNames(): string[] {
@@ -53,6 +56,8 @@ export class SentenceMeanTrackGameViewState extends VavedErerStreakGameViewState
   questionAreaView: RecallBoardView | null = null;
   judgeAreaView: SentenceMeanTrackJudgeAreaView | null = null;
   helpView: SentenceMeanTrackHelpView | null = null;
+  /** The rule page, the dim and the digits, loaded before they first show. */
+  preloadLayer: GamePreloadLayer | null = null;
   _trainPersonalModel: SentenceMeanTrackTrainPersonalModel | null = null;
   _archivePersonalModel: SentenceMeanTrackArchivePersonalModel | null = null;
   /** The bank, shuffled once per set-up, and where the next round's search starts. */
@@ -65,6 +70,7 @@ export class SentenceMeanTrackGameViewState extends VavedErerStreakGameViewState
     const manager = VavedErerGameModule.imageManager;
     const config = SentenceMeanTrackTrainPersonalModel.fromText(configText);
     requireGamePictures(manager, this.gameCode, sentenceMeanTrackPictureNames());
+    this.preloadLayer = new GamePreloadLayer(manager, ['shadow', ...NUMBER_TIP_PICTURES], [`guide_contain_${this.gameCode}_0`]);
     SentenceMeanTrackRule.playStart(this.gameTrainDetailModel, config);
     this.imageManager = manager;
     this._trainPersonalModel = config;
@@ -145,7 +151,7 @@ export class SentenceMeanTrackGameViewState extends VavedErerStreakGameViewState
       this.questionAreaView?.node ?? '',
       this.judgeAreaView?.node ?? '',
       this.helpView?.node ?? '',
-      html``,
+      this.preloadLayer?.node ?? '',
     );
   }
 }

@@ -29,6 +29,7 @@ export class AnimalHotelRHelpViewState extends GraphicalHelpViewState {
       else this.pushGuideProcess(-1, true);
     });
     area.callBackDidOverInTryPlay = this.tryPlayOnly(() => this.showOverView());
+    this.tellMisses(area);
   }
 
   pushGuideProcess(step: number, failed: boolean): void {

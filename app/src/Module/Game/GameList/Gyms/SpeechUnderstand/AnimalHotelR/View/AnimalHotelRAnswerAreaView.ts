@@ -52,6 +52,8 @@ const YARD = {
  */
 export class AnimalHotelRAnswerAreaViewState extends ViewState {
   callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
+  /** In try-play, a miss now waits for the tap on its button. */
+  callBackDidMissInTryPlay: (() => void) | undefined;
   callBackDidAnswerInPlay: ((isRight: boolean, model: AnimalHotelRLevelModel) => void) | undefined;
   callBackDidOverInTryPlay: (() => void) | undefined;
   callBackDidOverInPlay: ((model: AnimalHotelRLevelModel) => void) | undefined;
@@ -193,6 +195,7 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
     }
     run.own(this._endBtnControl.state);
     this._endBtnControl.state.start(1, END_FADE_SECONDS);
+    if (run.isTryPlay) this.callBackDidMissInTryPlay?.();
   }
 
   /** The end button: its first tap for this level reports the wrong answer. */

@@ -10,7 +10,7 @@ import { ObservePanelTrainPersonalModel } from '../Model/ObservePanelTrainPerson
 import { ObservePanelQuestionAreaView } from '../View/ObservePanelQuestionAreaView';
 import { ObservePanelHelpView, ObservePanelHelpViewState } from './ObservePanelHelpView';
 import { ObservePanelRule } from './ObservePanelRule';
-import { StrategicPreloadLayer } from '../../Common/StrategicPreloadLayer';
+import { GamePreloadLayer } from '../../../../../View/GamePreloadLayer';
 
 /** A solved board leads to the next (or to the level's end) this much later. */
 export const OBSERVE_PANEL_NEXT_BOARD_MS = 500;
@@ -32,7 +32,7 @@ export class ObservePanelGameViewState extends VavedErerStreakGameViewState {
   helpView: ObservePanelHelpView | null = null;
   _trainPersonalModel: ObservePanelTrainPersonalModel | null = null;
   _archivePersonalModel: ObservePanelArchivePersonalModel | null = null;
-  preloadLayer: StrategicPreloadLayer | null = null;
+  preloadLayer: GamePreloadLayer | null = null;
 
   get area() {
     return this.questionAreaView!.state;
@@ -66,7 +66,7 @@ export class ObservePanelGameViewState extends VavedErerStreakGameViewState {
     };
     this.questionAreaView = areaView;
     this.helpView = help;
-    this.preloadLayer = new StrategicPreloadLayer(this.imageManager, ['f', 'r', 'x'].flatMap((p) => [0, 1, 2, 3].map((k) => `${p}_${k}`)));
+    this.preloadLayer = new GamePreloadLayer(this.imageManager, ['f', 'r', 'x'].flatMap((p) => [0, 1, 2, 3].map((k) => `${p}_${k}`)));
     this.setState();
     onReady();
   }

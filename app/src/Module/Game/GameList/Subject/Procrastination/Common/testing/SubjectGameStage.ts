@@ -1,6 +1,8 @@
 // A subject game on a stage of its own (tests only): happy-dom, the manual frame clock, recorded sounds,
 // silent animations, a package folder whose image table holds the names given, and a record of every host
 // callback.
+import { setMissingDimListener } from '../../../../../View/GameHelpView';
+import { failOnMissingDims } from '../../../../../View/testing/GameViewTestKit';
 import { vi } from 'vitest';
 import { MemoryBackend } from '../../../../../../../platform/idb';
 import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../../../../platform/files';
@@ -55,6 +57,7 @@ export function subjectGameStage<S extends SubjectGameViewState>(
   o: { seed?: number; frameMs?: number } = {},
 ): SubjectGameStage<S> {
   const h = createHarness(o.frameMs ?? 20);
+  failOnMissingDims();
   setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
   const folder = `Resource/Game/${code}_subject/`;
   platformFileSystem().writeText(`${folder}image.json`, JSON.stringify(Object.fromEntries([...pictures].map((n) => [n, 100]))));
@@ -99,6 +102,7 @@ export function subjectGameStage<S extends SubjectGameViewState>(
     },
     teardown() {
       h.teardown();
+      setMissingDimListener(null);
       SubjectGameModule.clearImageManager(manager);
       setLottiePlayer(null);
       vi.restoreAllMocks();

@@ -8,6 +8,7 @@ import { doOrNotDoConfigJson, doOrNotDoDetail, doOrNotDoRow, DO_OR_NOT_DO_TIPS }
 import { DoOrNotDoTrainGameViewState } from './DoOrNotDoTrainGameView';
 import { VQScreenUtil, VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { doOrNotDoButtonBand } from '../View/DoOrNotDoAnswerAreaView';
+import served from '../../../../../../../../../server/content/subject/games/DoOrNotDo.json';
 
 type State = DoOrNotDoTrainGameViewState;
 let stage: SubjectGameStage<State>;
@@ -364,6 +365,45 @@ describe('DoOrNotDo try-play: never without a way on', () => {
       d.wait(100);
     }
     expect(help.overView.state.isShown).toBe(true);
+  });
+});
+
+describe('DoOrNotDo guided steps as served: dim and tips say what the task asks', () => {
+  /** Why a text would mislead on a task of this kind, or null: a task not to do is never to be pressed. */
+  function misleads(text: string, notDo: boolean): string | null {
+    if (notDo && /(?<!别|不要|不能|不)点(一下)?“去做”/.test(text)) return 'asks for 去做 on a task not to do';
+    if (!notDo && /忍住|别点|不要点|不能点/.test(text)) return 'asks to hold back on a task to do';
+    return null;
+  }
+
+  it('the check finds a text that asks the wrong thing', () => {
+    expect([misleads('看到要做的事，马上点“去做”', true), misleads('然后别点“去做”', true), misleads('忍住，别点', false)]).toEqual([expect.any(String), null, expect.any(String)]);
+  });
+
+  it('each guided step shows the dim of its task and texts true of it, whatever it misses', () => {
+    const d = open({ mode: '0', config: JSON.stringify({ ...doOrNotDoConfigJson({ rows: ROWS }), tryPlayData: served.tryPlayData }) });
+    const faults: string[] = [];
+    for (const [step, dim] of [[0, 'shadow_0'], [1, 'shadow_1']] as const) {
+      const { notDo } = d.task();
+      expect([stage.game.helpView!.state.currentIndex, notDo, d.shadow()!.querySelector(`[data-name="${dim}"]`) !== null]).toEqual([step, step === 1, true]);
+      const seen = () => {
+        const why = misleads(stage.tip() ?? '', notDo);
+        if (why) faults.push(`step ${step} "${stage.tip()}": ${why}`);
+      };
+      seen();
+      press(d.shadow()!);
+      seen();
+      // The wrong answer first, then the right one.
+      if (notDo) d.press();
+      else d.wait(2100);
+      seen();
+      d.wait(100);
+      if (notDo) d.wait(1300);
+      else d.press();
+      seen();
+      d.wait(600);
+    }
+    expect(faults).toEqual([]);
   });
 });
 

@@ -13,6 +13,10 @@ import type { DoOrNotDoAnswerAreaViewState } from '../View/DoOrNotDoAnswerAreaVi
 import type { DoOrNotDoQuestionAreaViewState } from '../View/DoOrNotDoQuestionAreaView';
 import { DoOrNotDoTrainRule } from './DoOrNotDoTrainRule';
 
+/** The guided dims over a task to do (its button lit) and over a task not to do (its card lit). */
+export const DO_OR_NOT_DO_SHADOW = 'shadow_0';
+export const DO_OR_NOT_DO_NOT_DO_SHADOW = 'shadow_1';
+
 export { PROCRASTINATION_STEP_DELAY_MS as DO_OR_NOT_DO_STEP_DELAY_MS } from '../../Common/ProcrastinationHelpView';
 
 /**
@@ -28,7 +32,7 @@ export class DoOrNotDoTrainHelpViewState extends ProcrastinationHelpViewState<Do
   _archivePersonalModel: DoOrNotDoTrainArchivePersonalModel | null = null;
 
   constructor(imageManager: QORImageManager, rnd: () => RandomSource) {
-    super(imageManager, rnd, 'shadow_0');
+    super(imageManager, rnd, DO_OR_NOT_DO_SHADOW);
   }
 
   protected tipCode(): string {
@@ -52,6 +56,11 @@ export class DoOrNotDoTrainHelpViewState extends ProcrastinationHelpViewState<Do
   protected makeQuestion(step: number): DoOrNotDoQuestionItemModel {
     const isDo = step === 0 ? true : step === 1 ? false : randomBool(this.rnd());
     return DoOrNotDoTrainRule.calTryGameData(this._levelDataModel!, this._archivePersonalModel!, isDo, this.rnd());
+  }
+
+  /** A task not to do is dimmed with its card in sight and the button left dark: nothing should press it. */
+  protected override shadowPictureOf(q: DoOrNotDoQuestionItemModel): string {
+    return q.isNotDo ? DO_OR_NOT_DO_NOT_DO_SHADOW : DO_OR_NOT_DO_SHADOW;
   }
 
   protected showQuestion(q: DoOrNotDoQuestionItemModel, guided: boolean): void {

@@ -133,9 +133,16 @@ describe('FlexibleSwitch try-play as served', () => {
   const KINDS = { colour: ['颜色', '红', '蓝'], shape: ['形状', '圆', '方'] } as const;
   const VALUE_WORDS = { colour: ['红色', '蓝色'], shape: ['圆形', '方形'] } as const;
 
-  /** Why a text shown under a question would mislead a child who does what it says, or null. */
-  function misleads(text: string, picture: string, sign: string): string | null {
+  /**
+   * Why a text shown under a question would mislead a child who does what it says, or null; `before` is the
+   * sign of the question before (null at the first).
+   */
+  function misleads(text: string, picture: string, sign: string, before: string | null = null): string | null {
     const [, c, d] = picture.split('_');
+    // Each button shows one colour and one shape ("answer_0" red circle, "answer_1" blue square): only a
+    // picture of those two is the same as a button.
+    if (/和图一样的按钮/.test(text) && c !== d) return `names a button the same as ${picture}, and none is`;
+    if (/牌子(都|又|每次都)?(会)?换了?[，。！]|都会换/.test(text) && !/没换|不换/.test(text) && before === sign) return 'says the sign changed, and it is the one before';
     const kind = sign === '1' ? 'colour' : 'shape';
     const other = kind === 'colour' ? 'shape' : 'colour';
     const names = (k: keyof typeof KINDS) => KINDS[k].some((w) => text.includes(w));
@@ -156,11 +163,16 @@ describe('FlexibleSwitch try-play as served', () => {
     expect(misleads('圆形选左边，方形选右边', 'question_0_1', '1')).not.toBeNull();
     expect(misleads('红色选左边，蓝色选右边', 'question_0_1', '0')).not.toBeNull();
     expect(misleads('红色选左边，蓝色选右边', 'question_0_1', '1')).toBeNull();
+    expect(misleads('点和图一样的按钮', 'question_0_1', '1')).not.toBeNull();
+    expect(misleads('点和图一样的按钮', 'question_1_1', '1')).toBeNull();
+    expect(misleads('每题的牌子都会换，先看牌子再选', 'question_0_1', '1', '1')).not.toBeNull();
+    expect(misleads('每题的牌子都会换，先看牌子再选', 'question_0_1', '1', '0')).toBeNull();
+    expect(misleads('牌子可能换了，也可能没换，每题都先看牌子', 'question_0_1', '1', '1')).toBeNull();
   });
 
   // Every guided text a child reads (the step's opening, after the shadow's tap, after a miss) agrees with
   // whichever sign and picture the step draws.
-  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('seed %i: each guided step says what its sign asks', (seed) => {
+  it.each(Array.from({ length: 60 }, (_, i) => i + 1))('seed %i: each guided step says what its sign and picture ask', (seed) => {
     stage = subjectGameStage('FlexibleSwitch', flexibleSwitchDetail(), (dt) => new FlexibleSwitchTrainGameViewState(dt), flexibleSwitchPictureNames(), { seed });
     stage.init(SERVED);
     stage.game.startGame('0');
@@ -168,11 +180,13 @@ describe('FlexibleSwitch try-play as served', () => {
     const d = driver(stage);
     const help = stage.game.helpView!.state;
     const faults: string[] = [];
+    let before: string | null = null;
     for (let step = 0; step < 2; step++) {
       expect(help.currentIndex).toBe(step);
       const area = stage.named('flexible_switch_question_area')[0]!;
+      const sign = area.dataset.sign!;
       const seen = (text: string | undefined) => {
-        const why = misleads(text ?? '', area.dataset.picture!, area.dataset.sign!);
+        const why = misleads(text ?? '', area.dataset.picture!, sign, before);
         if (why) faults.push(`step ${step} "${text}": ${why}`);
       };
       seen(stage.tip());
@@ -186,6 +200,7 @@ describe('FlexibleSwitch try-play as served', () => {
       d.right();
       expect(stage.tip()).toBe(tips[step]![2]);
       d.wait(600);
+      before = sign;
     }
     expect(faults).toEqual([]);
   });

@@ -1,0 +1,47 @@
+// Try-play texts true whatever the child did. The games whose miss waits for a button of their own (结束,
+// 知道了) before a fresh question: the tip shown at the miss has words, and they name that button by the words
+// its picture carries and say that it brings a new question, so the button does not read as the end of the
+// try-play. And the words that open a step whatever the step before ended with judge nothing.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { gamePictureWords } from '../pictureWords';
+import { gameConfigText } from './games';
+
+/** Each game and the picture of the button its miss waits for. */
+const MISS_BUTTONS: ReadonlyArray<[string, string]> = [
+  ['HeaviestBall', 'btn'],
+  ['WeightBalance', 'btn'],
+  ['SetMatching', 'btn_2'],
+  ['AnimalHotelR', 'btn_2'],
+  ['GraphicOverlay', 'btn'],
+  ['RotateImage', 'btn'],
+  ['GraphicRecurrent', 'btn_3'],
+  ['CalculateTwentyFour', 'know_btn'],
+  ['PlaceBottles', 'btn'],
+];
+
+describe('the tip at a try-play miss', () => {
+  it.each(MISS_BUTTONS)('%s: names its button "%s" by its words and says what it brings', (code, button) => {
+    const tryPlay = (JSON.parse(gameConfigText(code)) as { tryPlayData: { tips: string[][]; failTip: string } }).tryPlayData;
+    const text = tryPlay.tips[0]![3] || tryPlay.failTip;
+    const words = gamePictureWords(code)(button)?.words.map((w) => w.text).join('') ?? '';
+    expect(words).not.toBe('');
+    expect(text).toContain(`“${words}”`);
+    expect(text).toMatch(/新题|下一题/);
+  });
+});
+
+// Texts that open a step whatever the step before ended with: they neither praise nor blame it.
+describe('a step\'s opening words, whatever came before', () => {
+  const pk = (code: string) => (JSON.parse(readFileSync(new URL(`../../content/pk/${code}.json`, import.meta.url), 'utf8')) as { tryPlayData: { tips: string[][] } }).tryPlayData;
+  const gym = (code: string) => (JSON.parse(gameConfigText(code)) as { tryPlayData: { tips: string[][]; failTip: string } }).tryPlayData;
+  it.each([
+    // shown with every round after the first, right or wrong
+    ['ParallelSchulte', 'the next round', () => gym('ParallelSchulte').failTip],
+    // the first set always moves on, however many of its three were right
+    ['EncodingCalculation', 'the second set', () => pk('EncodingCalculation').tips[1]![0]!],
+  ])('%s: %s', (_code, _what, text) => {
+    expect(text()).not.toBe('');
+    expect(text()).not.toMatch(/做得好|真棒|答对了|对了！|再试|答错|错了|没关系/);
+  });
+});
