@@ -26,7 +26,7 @@ import {
   WEEKDAYS,
 } from './commonArt';
 
-export const COMMON_VERSION = '16';
+export const COMMON_VERSION = '17';
 
 const pic = (name: string, width: number, height: number, draw: (c: Canvas) => void, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format, draw });
 
