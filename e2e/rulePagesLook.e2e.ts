@@ -1,7 +1,8 @@
 // The try-play's rule pages as a child sees them, at both phone shapes: each page of a few games (one page,
 // several pages, a PK game) is turned to and photographed under .reports/rule-pages/ for a person to look
-// at, and the card must lie inside the frame drawn round it: a card is a rectangle whose corners the page
-// rounds, so it must not reach past the frame's rounded inner edge.
+// at (and each brain-gym game's rule dialog before it); the card must lie inside the frame drawn round it
+// (a rectangle whose corners the page rounds, it must not reach past the frame's rounded inner edge), and
+// the card picture's corners must be the frame's own colour, so that only its rounded card shows.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -11,7 +12,8 @@ import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { gymGamesChild, openTrainDetail, sel, tap, visible } from './support/gymGames';
 import { registerChild } from './support/gymsChild';
-import { newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
+import { settled as pageSettled } from './support/pageWalk';
+import { enterPKGame, newPKRound, onPage, PK_GAME } from './support/pkArena';
 import { GAME_AREA, SHAPES, shapePage, type Shape } from './support/tryPlayWalk';
 
 const DIR = join('.reports', 'rule-pages');
@@ -87,6 +89,31 @@ function cardPastFrame(page: Page, scope: string): Promise<number | null> {
   }, scope);
 }
 
+/**
+ * The colours the shown card's picture has at its four corners and the frame's picture at its side, as
+ * the packages delivered them: the corners must be the frame's own, or the card shows square corners.
+ */
+function cornerColours(page: Page, scope: string): Promise<{ corners: number[][]; frame: number[] } | null> {
+  return page.evaluate((scope) => {
+    const guide = [...document.querySelectorAll(`${scope} [data-name="game_guide"]`)].find((g) => g.checkVisibility());
+    const n = guide?.getAttribute('data-page');
+    const card = guide?.querySelector<HTMLImageElement>(`img[data-name$="_${n}"][data-name^="guide_contain_"]`);
+    const frame = guide?.querySelector<HTMLImageElement>('img[data-name="guide_btn_bg"]');
+    if (!card || !frame || !card.naturalWidth || !frame.naturalWidth) return null;
+    const at = (img: HTMLImageElement, x: number, y: number) => {
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return [...g.getImageData(x, y, 1, 1).data].slice(0, 3);
+    };
+    const w = card.naturalWidth - 3;
+    const h = card.naturalHeight - 3;
+    return { corners: [at(card, 2, 2), at(card, w, 2), at(card, 2, h), at(card, w, h)], frame: at(frame, 20, frame.naturalHeight >> 1) };
+  }, scope);
+}
+
 /** Every rule page in turn: photographed, and its card checked against the frame. */
 async function lookAtPages(page: Page, scope: string, tag: string): Promise<string[]> {
   const faults: string[] = [];
@@ -99,6 +126,11 @@ async function lookAtPages(page: Page, scope: string, tag: string): Promise<stri
     const c = await cardPastFrame(page, scope);
     if (c === null) faults.push(`${tag} page ${i}: no card shows`);
     else if (c > 0.5) faults.push(`${tag} page ${i}: the card reaches ${c} px past the frame`);
+    const colours = await cornerColours(page, scope);
+    if (!colours) faults.push(`${tag} page ${i}: its pictures did not load`);
+    else if (colours.corners.some((k) => k.some((v, j) => Math.abs(v - colours.frame[j]!) > 10))) {
+      faults.push(`${tag} page ${i}: the card's corners ${JSON.stringify(colours.corners)} are not the frame's ${JSON.stringify(colours.frame)}`);
+    }
     if (await done.count()) break;
     const was = await page.locator(`${scope} ${sel('game_guide')}`).first().getAttribute('data-page');
     await next.first().tap();
@@ -115,6 +147,10 @@ async function gymPages(code: string, main: string, sub: string, shape: Shape): 
     const start = `${sel('train_game_item')}[data-game="${code}"] ${sel('game_home_item_start_0')}`;
     await visible(page, start);
     await page.locator(start).first().tap();
+    // The game's rules as its card shows them before the try-play.
+    await visible(page, sel('game_rule_help_btn_0'));
+    await pageSettled(page);
+    await page.screenshot({ path: join(DIR, `${code}-${shape.width}x${shape.height}-rules-dialog.png`) });
     await tap(page, sel('game_rule_help_btn_0'));
     await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
     const faults = await lookAtPages(page, GAME_AREA, `${code}-${shape.width}x${shape.height}`);
@@ -138,12 +174,7 @@ describe('the rule pages, each page photographed, the card inside its frame', ()
       const child = await registerChild(pk.url);
       const { context, page, errors } = await shapePage(browser, shape);
       try {
-        await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-        await page.goto(pk.url);
-        await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
-        await page.evaluate(() => window.__pk.open());
-        await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
-        await onPage(page, PK_HOME, 'home_start').tap();
+        await enterPKGame(context, page, pk.url, child.token);
         await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
         expect(await lookAtPages(page, `[data-page="${PK_GAME}"]`, `DigitalAddition-${shape.width}x${shape.height}`)).toEqual([]);
         expect(errors).toEqual([]);
