@@ -116,7 +116,7 @@ const PK_GAMES: Array<[code: string, endsOnWrong: boolean, speaksOf: RegExp, nev
   ['ReactionShell', false, /炮.*方向键/, /贝壳/],
   ['SymbolMemory', false, /四个符号.*新的符号/, /是否见过/],
   ['AnimalFriend', false, /三张卡片/, /位置/],
-  ['EncodingCalculation', false, /编码表/, null],
+  ['EncodingCalculation', false, /密码表.*确定/, /编码表/],
 ];
 
 describe('PK games\' rule texts', () => {
