@@ -13,7 +13,7 @@ import { gymGamesChild, openTrainDetail, pictures, sel, startTraining, tap, tapP
 import { registerChild } from './support/gymsChild';
 import { controlsOffScreen, describeFault, describeOffScreen, layoutFaults, reportShot, type AllowedOverlap } from './support/layoutFaults';
 import { settled } from './support/pageWalk';
-import { newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
+import { enterPKGame, newPKRound, onPage, PK_GAME } from './support/pkArena';
 import { untilAttrChanges, untilShown, untilSteady } from './support/waits';
 
 const SHAPES = [
@@ -260,12 +260,7 @@ describe('PK and subject game screens', () => {
     const { context, page, errors } = await shapePage(shape);
     const phases = new Phases(page, `PK-DigitalAddition-${shape.width}x${shape.height}`);
     try {
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-      await page.goto(pk.url);
-      await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
-      await page.evaluate(() => window.__pk.open());
-      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
-      await onPage(page, PK_HOME, 'home_start').tap();
+      await enterPKGame(context, page, pk.url, child.token);
       await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
       await helpBegun(page, `[data-page="${PK_GAME}"]`);
       await passRulePages(page, phases, `[data-page="${PK_GAME}"]`);

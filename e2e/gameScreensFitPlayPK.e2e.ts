@@ -10,7 +10,7 @@ import { serveFixture, type FixtureServer } from './support/fixtures';
 import { PHONE_SHAPES } from './support/gamePlayFit';
 import { registerChild } from './support/gymsChild';
 import { controlsOffScreen, controlsSettled, describeOffScreen, pictureTextContrast, reportShot } from './support/layoutFaults';
-import { newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
+import { enterPKGame, newPKRound, onPage, PK_GAME } from './support/pkArena';
 
 let browser: Browser;
 let pk: FixtureServer;
@@ -45,12 +45,7 @@ describe.each(PHONE_SHAPES)('PK games at $width × $height', (shape) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     try {
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-      await page.goto(pk.url);
-      await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
-      await page.evaluate(() => window.__pk.open());
-      await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
-      await onPage(page, PK_HOME, 'home_start').tap();
+      await enterPKGame(context, page, pk.url, child.token);
       await on(page, `${code.toLowerCase()}_game`).waitFor({ timeout: 60_000 });
       // The rule pages: "next" until the last, then its confirm; then the first step's dim.
       await page.locator(`[data-page="${PK_GAME}"] [data-name="guide_btn_0"], [data-page="${PK_GAME}"] [data-name="guide_btn_1"], [data-page="${PK_GAME}"] [data-name="help_shadow"]`).filter({ visible: true }).first().waitFor({ timeout: 30_000 });

@@ -1,12 +1,22 @@
 // What the PK arena's browser road and benchmark share: the development control of the round clock, and
 // swipes on AllSidesSE's pad read from the card on the page, as a child reads it.
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 export const PK_HOME = '/PKHomeController';
 export const PK_GAME = '/PKGameController';
 
 /** A named element of a page. */
 export const onPage = (page: Page, route: string, name: string) => page.locator(`[data-page="${route}"] [data-name="${name}"]`).first();
+
+/** Signed in with `token`, from the PK arena's home into its round's game, whose try-play starts on entering. */
+export async function enterPKGame(context: BrowserContext, page: Page, serverUrl: string, token: string): Promise<void> {
+  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
+  await page.goto(serverUrl);
+  await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
+  await page.evaluate(() => window.__pk.open());
+  await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
+  await onPage(page, PK_HOME, 'home_start').tap();
+}
 
 /** Ends the round under way; the next, starting now, plays `gameCode` for `seconds`. */
 export async function newPKRound(serverUrl: string, seconds: number, gameCode = 'AllSidesSE'): Promise<void> {

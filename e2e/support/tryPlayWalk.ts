@@ -21,7 +21,7 @@ import { serveFixture, type FixtureServer } from './fixtures';
 import { gymGamesChild, openTrainDetail, sel, tap, visible } from './gymGames';
 import { registerChild } from './gymsChild';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
-import { newPKRound, onPage, PK_GAME, PK_HOME } from './pkArena';
+import { enterPKGame, newPKRound, onPage, PK_GAME } from './pkArena';
 import { missingControls, tipAsksForDim } from './tipWords';
 
 export const SHAPES = [
@@ -609,12 +609,7 @@ export async function walkPKTryPlay(
   const scope = `[data-page="${PK_GAME}"]`;
   const faults: string[] = [];
   try {
-    await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-    await page.goto(serverUrl);
-    await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
-    await page.evaluate(() => window.__pk.open());
-    await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
-    await onPage(page, PK_HOME, 'home_start').tap();
+    await enterPKGame(context, page, serverUrl, child.token);
     await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
     await passRulePages(page, scope, { phase: `tip-PK-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, { ...o, code });

@@ -451,10 +451,10 @@ export class Canvas {
     return [255, 255, 255];
   }
 
-  toJpeg(quality = 85): Uint8Array {
+  /** `matte`: what the picture is laid on, shown where it is see-through; its own edge colour by default. */
+  toJpeg(quality = 85, matte: [number, number, number] = this.jpegMatte()): Uint8Array {
     if (this.sketch) return new Uint8Array(0);
-    // JPEG has no transparency: composite over the picture's edge colour first.
-    const matte = this.jpegMatte();
+    // JPEG has no transparency: composite over the matte first.
     const rgba = Buffer.alloc(this.data.length);
     for (let i = 0; i < this.data.length; i += 4) {
       const a = this.data[i + 3]! / 255;

@@ -77,6 +77,20 @@ export interface ImageSpec {
   draw: (c: Canvas) => void;
 }
 
+/** The fill of the frame the try-play's rule pages stand in ("guide_btn_bg"). */
+export const GUIDE_FRAME_FILL = '#22324a';
+
+/**
+ * What a JPEG shows where its drawing is see-through, when the picture is always laid on one colour: a
+ * rule page stands in the rule pages' frame, so the corners outside its rounded card are the frame's
+ * own and the card shows rounded inside it.
+ */
+export function jpegMatteOf(name: string): [number, number, number] | undefined {
+  if (!name.startsWith('guide_contain_')) return undefined;
+  const n = Number.parseInt(GUIDE_FRAME_FILL.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
 export interface SoundSpec extends ToneSpec {
   name: string;
 }
@@ -111,7 +125,8 @@ const rendered = new WeakMap<(c: Canvas) => void, Map<string, Uint8Array>>();
 const noted = new WeakMap<Set<string>, WeakSet<(c: Canvas) => void>>();
 
 export function renderImage(spec: ImageSpec): Uint8Array {
-  const key = `${spec.width}x${spec.height}.${spec.format ?? 'png'}`;
+  const matte = jpegMatteOf(spec.name);
+  const key = `${spec.width}x${spec.height}.${spec.format ?? 'png'}${matte ? `.${matte.join(',')}` : ''}`;
   const collection = atlasCollection();
   if (collection) {
     // Captions are only noted: each drawing is run once for its words, nothing is encoded or kept.
@@ -128,7 +143,7 @@ export function renderImage(spec: ImageSpec): Uint8Array {
   if (done) return done;
   const canvas = new Canvas(spec.width, spec.height);
   drawingPicture(spec.name, () => spec.draw(canvas));
-  const data = spec.format === 'jpg' ? canvas.toJpeg() : canvas.toPng();
+  const data = spec.format === 'jpg' ? canvas.toJpeg(85, matte) : canvas.toPng();
   const sizes = rendered.get(spec.draw) ?? new Map<string, Uint8Array>();
   sizes.set(key, data);
   rendered.set(spec.draw, sizes);

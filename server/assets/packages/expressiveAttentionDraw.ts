@@ -1,7 +1,7 @@
 // Drawings of the expressive-attention games' pictures: shapes, arrows, quantities and sizes, outlined
 // words and numerals, stones and marks. Each draws into the canvas it is given.
 import { Canvas, color, type Rgba } from '../image';
-import { lines, panel, verticalGradient } from './draw';
+import { lines, panel } from './draw';
 
 export const WHITE = color('#ffffff');
 export const INK = color('#1d2b3a');
@@ -100,7 +100,7 @@ export function timePanel(c: Canvas, tint: string): void {
 
 /** A rule page: the game's name on a panel, then the rule written in lines, an example drawn below. */
 export function rulePage(c: Canvas, title: string, ruleLines: string[], example?: (part: Canvas) => void): void {
-  verticalGradient(c, color('#ffffff'), color('#eaf3ff'));
+  // Only the card is drawn: the corners outside its rounding are left for the frame it stands in.
   panel(c, title, '#4295f7');
   lines(c, ruleLines, c.width / 2, 170, c.width * 0.86, INK, 5);
   if (example) {

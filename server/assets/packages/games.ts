@@ -16,7 +16,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { Canvas, color } from '../image';
-import { extensionVersion, mergedContent, zipPackage, type AreaPackageSpec, type ImageSpec, type PackageDefinition } from '../registry';
+import { extensionVersion, GUIDE_FRAME_FILL, mergedContent, zipPackage, type AreaPackageSpec, type ImageSpec, type PackageDefinition } from '../registry';
 import { gymPlan, type GameDef } from '../../src/gyms/plan';
 import { bigSign, panel, verticalGradient } from './draw';
 
@@ -110,6 +110,8 @@ function fingerprint(spec: AreaPackageSpec, code: string): number {
   const h = createHash('sha256');
   h.update(gameConfigText(code));
   h.update(`\nplaceholders ${PLACEHOLDER_DRAWING}`);
+  // The rule pages are encoded over the frame they stand in: a new frame colour redraws them all.
+  h.update(`\nrule pages on ${GUIDE_FRAME_FILL}`);
   // A placeholder replaced by the game's own picture of the same size still changes the version.
   for (const img of content.images ?? []) h.update(`\nimage ${img.name} ${img.width}x${img.height} ${img.format ?? 'png'}${stand.has(img) ? ' placeholder' : ''}`);
   for (const s of content.sounds ?? []) h.update(`\nsound ${s.name}`);

@@ -4,12 +4,12 @@
 // pieces, the dot grids with their dots under the drawing board's touch squares, 27 left hands (the hand
 // "btn_0" names) in their poses, the digits of the number grids, the answer marks, and the rule pages with
 // the rule written on them.
-import { color, type Canvas } from '../image';
+import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { bigSign, button, dimCaptionAt, lines, panel, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { dotGrid, hand, handPose, OVERLAY_COLOURS, overlayPiece, overlayShape } from './graphicalDraw';
-import { glyphPicture, line, plate } from './pkDraw';
+import { caption, glyphPicture, line, plate } from './pkDraw';
 import { range } from './specs';
 
 const WHITE = '#ffffff';
@@ -41,8 +41,8 @@ function captioned(name: string, width: number, height: number, caption: string,
   return { name, width, height, draw: (c) => button(c, caption, fill, enabled) };
 }
 
-/** A rule page: the game's name and its rule, line by line. */
-function rulePage(code: string, title: string, rule: string[]): ImageSpec {
+/** A rule page: the game's name, its rule line by line, and below them an example of the board. */
+function rulePage(code: string, title: string, rule: string[], example: (part: Canvas) => void): ImageSpec {
   return {
     name: `guide_contain_${code}_0`,
     width: 692,
@@ -51,8 +51,47 @@ function rulePage(code: string, title: string, rule: string[]): ImageSpec {
     draw: (c) => {
       panel(c, title, '#4295f7');
       lines(c, rule, c.width / 2, 200, c.width * 0.86, color('#1d2b3a'), 4);
+      const part = new Canvas(560, 400);
+      example(part);
+      c.blit(part, Math.round((c.width - 560) / 2), c.height - 450);
     },
   };
+}
+
+const EX_INK = color('#1d2b3a');
+const EX_PALE = color('#cfd8dc');
+
+/** A small dot grid of n × n dots in a box at (x, y) of side `size`, with a figure's segments between dots. */
+function miniDotGrid(c: Canvas, x: number, y: number, size: number, n: number, segments: Array<[number, number]>, ink: string): void {
+  c.roundRect(x, y, size, size, 18, color('#eef6f1'));
+  const step = size / (n + 1);
+  const at = (k: number): [number, number] => [x + step * ((k % n) + 1), y + step * (Math.floor(k / n) + 1)];
+  for (const [a, b] of segments) line(c, at(a), at(b), 8, color(ink));
+  for (let k = 0; k < n * n; k++) c.circle(...at(k), 9, EX_INK);
+}
+
+/** One cell of a small number grid. */
+function c9(c: Canvas, x: number, y: number, fill: string): void {
+  c.roundRect(x, y, 66, 66, 8, EX_PALE);
+  c.roundRect(x + 3, y + 3, 60, 60, 6, color(fill));
+}
+
+/** A right-pointing arrow between two examples. */
+function exampleArrow(c: Canvas, cx: number, cy: number): void {
+  c.rect(cx - 34, cy - 8, 44, 16, color('#4295f7'));
+  for (let i = 0; i < 24; i++) c.rect(cx + 10 + i, cy - 24 + i, 1, 48 - 2 * i, color('#4295f7'));
+}
+
+/** A 3 × 3 pattern of coloured circles, turned a quarter clockwise `turns` times. */
+function miniPattern(c: Canvas, x: number, y: number, size: number, cells: Array<[number, string]>, turns: number): void {
+  c.roundRect(x, y, size, size, 16, color('#fff8e1'));
+  const step = size / 3;
+  for (const [k, fill] of cells) {
+    let r = Math.floor(k / 3);
+    let col = k % 3;
+    for (let t = 0; t < turns; t++) [r, col] = [col, 2 - r];
+    c.circle(x + step * (col + 0.5), y + step * (r + 0.5), step * 0.34, color(fill));
+  }
 }
 
 /** A mark on a disc of `fill`: a tick, or a cross. */
@@ -145,7 +184,15 @@ extendPackage(gamePackageId('GraphicRecurrent'), {
     captioned('btn_3', 460, 110, '知道了', '#4295f7'),
     { name: 'bg2', width: 750, height: 1147, format: 'jpg', draw: (c) => c.rect(0, 0, c.width, c.height, color('#dff3e4')) },
     shadow('GraphicRecurrent'),
-    rulePage('GraphicRecurrent', '图形再现', ['先记住点阵上的图形', '记好后点击“记好了”', '在空白点阵上把它画出来', '点阵转动了，就按转动后的方向画', '画完点击“提交”']),
+    rulePage('GraphicRecurrent', '图形再现', ['先记住点阵上的图形', '记好后点击“记好了”', '在空白点阵上把它画出来', '点阵转动了，就按转动后的方向画', '画完点击“提交”'], (p) => {
+      // The figure to remember, and the same figure drawn again on the empty grid.
+      const figure: Array<[number, number]> = [[0, 1], [1, 4], [4, 8], [8, 7]];
+      miniDotGrid(p, 20, 60, 220, 3, figure, '#2f6fd0');
+      exampleArrow(p, 280, 170);
+      miniDotGrid(p, 320, 60, 220, 3, figure, '#43a047');
+      caption(p, '记住', 130, 330, 160, EX_INK, 4, null);
+      caption(p, '画出来', 430, 330, 200, EX_INK, 4, null);
+    }),
   ],
 }, { version: REDRAWN_AGAIN });
 
@@ -171,7 +218,15 @@ extendPackage(gamePackageId('RotateImage'), {
     endButton,
     ...marks(60),
     shadow('RotateImage'),
-    rulePage('RotateImage', '旋转图案', ['上面是一个彩色圆点图案', '下面四个图案里', '只有一个是它转动后的样子', '镜像或换了颜色的都不对', '选出转动后相同的图案']),
+    rulePage('RotateImage', '旋转图案', ['上面是一个彩色圆点图案', '下面四个图案里', '只有一个是它转动后的样子', '镜像或换了颜色的都不对', '选出转动后相同的图案'], (p) => {
+      // The pattern, and the same pattern turned a quarter: the right answer.
+      const cells: Array<[number, string]> = [[0, '#e53935'], [1, '#1e88e5'], [5, '#43a047'], [6, '#fbc02d']];
+      miniPattern(p, 30, 50, 210, cells, 0);
+      exampleArrow(p, 280, 155);
+      miniPattern(p, 320, 50, 210, cells, 1);
+      caption(p, '转动后相同', 425, 320, 240, EX_INK, 4, null);
+      caption(p, '原图案', 135, 320, 200, EX_INK, 4, null);
+    }),
   ],
 }, { version: REDRAWN });
 
@@ -184,6 +239,24 @@ extendPackage(gamePackageId('RotateNumber'), {
     ...marks(50).filter((m) => m.name !== 'tip_0'),
     ...range(10).map((d): ImageSpec => ({ name: `n_${d}`, width: 30, height: 44, draw: (c) => glyphPicture(c, String(d), '#281301', '#ffffff') })),
     shadow('RotateNumber'),
-    rulePage('RotateNumber', '旋转数字', ['上面的方格里写着 1 到 25', '下面的方格转了一个角度，数字藏起来了', '借助彩色格子看出它转了多少', '在下面找出标题里的三个数字']),
+    rulePage('RotateNumber', '旋转数字', ['上面的方格里写着 1 到 25', '下面的方格转了一个角度，数字藏起来了', '借助彩色格子看出它转了多少', '在下面找出标题里的三个数字'], (p) => {
+      // A small grid with its numbers and its coloured cell, and the same grid turned a quarter, blank.
+      const grid = (x: number, turned: boolean) => {
+        for (let k = 0; k < 9; k++) {
+          let r = Math.floor(k / 3);
+          let col = k % 3;
+          if (turned) [r, col] = [col, 2 - r];
+          const cx = x + col * 70;
+          const cy = 40 + r * 70;
+          c9(p, cx, cy, k === 0 ? '#ffb020' : '#ffffff');
+          if (!turned) caption(p, String(k + 1), cx + 33, cy + 33, 40, EX_INK, 5, null);
+          else if (k === 2) caption(p, '3', cx + 33, cy + 33, 40, color('#e53935'), 5, null);
+        }
+      };
+      grid(20, false);
+      exampleArrow(p, 280, 145);
+      grid(330, true);
+      caption(p, '转了一个角度', 430, 300, 240, EX_INK, 4, null);
+    }),
   ],
 }, { version: REDRAWN_AGAIN });

@@ -226,11 +226,34 @@ const PAD_BUTTONS = [
 ] as const;
 const PAD_ARROW = [0, 3, 1, 2] as const; // blockArrow's ways: 0 up, 1 down, 2 left, 3 right
 
-function padButton(c: Canvas, k: number, fill: string, x = 0, y = 0): void {
+function padButton(c: Canvas, k: number, fill: string, x = 0, y = 0, way: number = PAD_ARROW[k]!): void {
   const b = PAD_BUTTONS[k]!;
   c.roundRect(x, y, b.width, b.height, 22, color(INK));
   c.roundRect(x + 4, y + 4, b.width - 8, b.height - 8, 18, color(fill));
-  blockArrow(c, x + b.width / 2, y + b.height / 2, 60, PAD_ARROW[k]!, color(WHITE), color(INK));
+  blockArrow(c, x + b.width / 2, y + b.height / 2, 60, way, color(WHITE), color(INK));
+}
+
+/** A rule page's corridor of `cells` maze cells from (x, y), walled above and below. */
+function mazeRow(c: Canvas, x: number, y: number, cells: number): void {
+  c.rect(x, y, cells * 100, 120, color('#e8f0f7'));
+  c.rect(x, y - 8, cells * 100, 8, color(INK));
+  c.rect(x, y + 120, cells * 100, 8, color(INK));
+}
+
+/** A picture at half its size, each pixel the mean of four. */
+function halved(src: Canvas): Canvas {
+  const out = new Canvas(src.width >> 1, src.height >> 1);
+  for (let y = 0; y < out.height; y++) {
+    for (let x = 0; x < out.width; x++) {
+      const px: number[] = [0, 0, 0, 0];
+      for (const [dx, dy] of [[0, 0], [1, 0], [0, 1], [1, 1]] as const) {
+        const i = ((2 * y + dy) * src.width + 2 * x + dx) * 4;
+        for (let k = 0; k < 4; k++) px[k]! += src.data[i + k]!;
+      }
+      out.plot(x, y, [px[0]! >> 2, px[1]! >> 2, px[2]! >> 2, px[3]! >> 2]);
+    }
+  }
+  return out;
 }
 
 const ROTATE_LABYRINTH: ImageSpec[] = [
@@ -254,9 +277,38 @@ const ROTATE_LABYRINTH: ImageSpec[] = [
     img(`btn_normal_${k}`, PAD_BUTTONS[k]!.width, PAD_BUTTONS[k]!.height, (c) => padButton(c, k, '#1e88e5')),
     img(`btn_select_${k}`, 326, 326, (c) => padButton(c, k, '#ffb020', PAD_BUTTONS[k]!.left, PAD_BUTTONS[k]!.top)),
   ]),
-  guide('RotateLabyrinth', 0, '旋转迷宫', ['按住方向键', '带小人走到终点的星星']),
-  guide('RotateLabyrinth', 1, '迷宫会转', ['走到转动点时', '迷宫或方向键会转动', '方向键指的还是迷宫里的方向']),
-  guide('RotateLabyrinth', 2, '小心撞墙', ['撞墙会扣掉一秒时间', '走过的新格子越多', '得分越高']),
+  guide('RotateLabyrinth', 0, '旋转迷宫', ['按住方向键', '带小人走到终点的星星'], (part) => {
+    // A corridor of the maze: the little man at its start, the star at its end, the pad beside it.
+    mazeRow(part, 20, 60, 4);
+    const man = new Canvas(100, 100);
+    walker(man, 1);
+    part.blit(man, 30, 70);
+    starShape(part, 330, 120, 38, color('#ffb020'));
+    const pad = new Canvas(326, 326);
+    for (const k of range(4)) padButton(pad, k, '#1e88e5', PAD_BUTTONS[k]!.left, PAD_BUTTONS[k]!.top);
+    part.blit(halved(pad), 400, 230);
+  }),
+  guide('RotateLabyrinth', 1, '迷宫会转', ['走到转动点时', '迷宫或方向键会转动', '方向键指的还是迷宫里的方向'], (part) => {
+    // The pad before the turn, and after a quarter turn: its arrows point elsewhere.
+    const pad = (turn: number) => {
+      const c = new Canvas(326, 326);
+      for (const k of range(4)) padButton(c, k, k === 0 ? '#ffb020' : '#1e88e5', PAD_BUTTONS[k]!.left, PAD_BUTTONS[k]!.top, PAD_ARROW[(k + turn) % 4]);
+      return c;
+    };
+    part.blit(halved(pad(0)), 60, 100);
+    blockArrow(part, 280, 180, 70, 3, color('#4295f7'), color(INK));
+    part.blit(halved(pad(1)), 340, 100);
+  }),
+  guide('RotateLabyrinth', 2, '小心撞墙', ['撞墙会扣掉一秒时间', '走过的新格子越多', '得分越高'], (part) => {
+    // The little man against a wall, and the second it costs.
+    mazeRow(part, 20, 60, 3);
+    part.rect(262, 60, 16, 120, color(INK));
+    const man = new Canvas(100, 100);
+    walker(man, 1);
+    part.blit(man, 160, 70);
+    markDisc(part, false, 350, 120, 40);
+    part.label('-1秒', 460, 120, 150, color('#c62828'), 7);
+  }),
 ];
 
 const ROTATE_LABYRINTH_ANIMATIONS: AnimationSpec[] = [
@@ -331,7 +383,13 @@ const SAME_AND_REVERSE_DIRECTION: ImageSpec[] = [
     part.blit(glyphItem('F', true, INK), 140, 140);
     part.blit(glyphItem('F', false, INK), 300, 140);
   }),
-  guide('SameAndReverseDirection', 1, '要快要准', ['每题有六个目标', '点错或漏掉都会扣分']),
+  guide('SameAndReverseDirection', 1, '要快要准', ['每题有六个目标', '点错或漏掉都会扣分'], (part) => {
+    // Two targets tapped right and one wrong tap, each with its mark.
+    [['F', true, true], ['7', true, true], ['F', false, false]].forEach(([t, isRight, good], i) => {
+      part.blit(glyphItem(t as string, isRight as boolean, INK), 40 + i * 180, 60);
+      markDisc(part, good as boolean, 100 + i * 180, 250, 36);
+    });
+  }),
 ];
 
 // ---- BigAndSmallCircle --------------------------------------------------------------------------
@@ -345,6 +403,17 @@ export const CIRCLE_PLACES = [
   [0.5, 0.36],
   [0.8, 0.36],
 ] as const;
+
+/** A rule page's card of one item: a big circle of `big`, two small ones, the word of `word`. */
+function circleCard(big: number, word: number): Canvas {
+  const card = new Canvas(CIRCLE_SIDE, CIRCLE_SIDE);
+  plate(card, '#fff4d6', 24, 4);
+  card.circle(52, 94, 18, color(CIRCLE_COLOURS[(big + 1) % 4]!));
+  card.circle(130, 94, 36, color(CIRCLE_COLOURS[big]!));
+  card.circle(208, 94, 18, color(CIRCLE_COLOURS[(big + 3) % 4]!));
+  card.label(CIRCLE_WORDS[word]!, 130, 200, 100, color(INK), 8);
+  return card;
+}
 
 const BIG_AND_SMALL_CIRCLE: ImageSpec[] = [
   ...range(3).flatMap((p) =>
@@ -369,16 +438,14 @@ const BIG_AND_SMALL_CIRCLE: ImageSpec[] = [
   img('answer_item_bg', 300, 450, (c) => plate(c, '#ffffff', 40, 5)),
   img('answer_0', 200, 100, (c) => button(c, '是', RIGHT)),
   img('answer_1', 200, 100, (c) => button(c, '否', WRONG)),
-  guide('BigAndSmallCircle', 0, '大圆小圆', ['每张卡片上有一个大圆', '和两个小圆'], (part) => {
-    const card = new Canvas(CIRCLE_SIDE, CIRCLE_SIDE);
-    plate(card, '#fff4d6', 24, 4);
-    card.circle(52, 94, 18, color(CIRCLE_COLOURS[0]));
-    card.circle(130, 94, 36, color(CIRCLE_COLOURS[2]));
-    card.circle(208, 94, 18, color(CIRCLE_COLOURS[3]));
-    card.label('蓝', 130, 200, 100, color(INK), 8);
-    part.blit(card, 150, 70);
+  guide('BigAndSmallCircle', 0, '大圆小圆', ['每张卡片上有一个大圆', '和两个小圆'], (part) => part.blit(circleCard(2, 2), 150, 70)),
+  guide('BigAndSmallCircle', 1, '是还是否', ['字说的颜色和大圆一样', '就点是，不一样就点否', '先回答最下面的卡片'], (part) => {
+    // The word says the big circle's colour: 是; it says another: 否.
+    part.blit(circleCard(2, 2), 10, 0);
+    part.blit(circleCard(0, 2), 290, 0);
+    part.label('是', 140, 340, 100, color('#2e7d32'), 8);
+    part.label('否', 420, 340, 100, color('#c62828'), 8);
   }),
-  guide('BigAndSmallCircle', 1, '是还是否', ['字说的颜色和大圆一样', '就点是，不一样就点否', '先回答最下面的卡片']),
 ];
 
 const BIG_AND_SMALL_CIRCLE_ANIMATIONS: AnimationSpec[] = [

@@ -1,7 +1,7 @@
 // DigitalAddition: the running number ("t_"), the typed answer ("a_"), the right equation shown
 // after a miss ("r_", "r_add", "r_="), the step card ("add_bg", "add_1" … "add_9"), the 5 s bar, the
 // change tip, and the keypad whose drawn keys lie under the game's twelve tap areas.
-import { color } from '../image';
+import { Canvas, color } from '../image';
 import type { ImageSpec } from '../registry';
 import { blockArrow, caption, glyphPicture, keypad, keysUnderTapAreas, plate } from './pkDraw';
 import { range, type GameArt } from './pkArt';
@@ -99,6 +99,20 @@ export const digitalAdditionArt: GameArt = {
     },
     {
       lines: ['每答十题', '换一个加数', '得分也更多', '答错一题就结束', '每题五秒'],
+      example: (c) => {
+        // The change tip as the game shows it, the step before and after, and the five-second bar.
+        const tip = new Canvas(440, 150);
+        plate(tip, '#e53935', 36, 6);
+        caption(tip, '换一个加数！', 220, 52, 400, color('#ffffff'), 5);
+        caption(tip, '每题得分更多', 220, 108, 360, color('#ffd23f'), 4);
+        c.blit(tip, 60, 30);
+        caption(c, '+1', 170, 270, 140, color('#ffffff'), 8);
+        blockArrow(c, 280, 270, 70, 3, color('#ffd23f'), color('#1d2b3a'));
+        caption(c, '+2', 390, 270, 140, color('#ffffff'), 8);
+        c.roundRect(60, 370, 440, 56, 28, color('#ffb020'));
+        c.roundRect(68, 378, 300, 40, 20, color('#fff3d6'));
+        caption(c, '5秒', 440, 398, 100, color('#1d2b3a'), 4, null);
+      },
     },
   ],
 };

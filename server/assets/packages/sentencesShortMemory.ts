@@ -152,6 +152,11 @@ extendPackage(
         draw: (c) => {
           panel(c, '动物旅馆', '#4295f7');
           lines(c, ['认真听两句话', '句子说了三只动物住在哪里', '把动物拖进对应的房间', '忘了可以点"看"，但会扣分', '放好后点确定'], c.width / 2, 200, c.width * 0.86, color('#1d2b3a'), 4);
+          // The hotel's rooms with three animals placed as two sentences tell.
+          const part = new Canvas(560, 400);
+          for (let r = 0; r < 3; r++) for (let k = 0; k < 3; k++) part.roundRect(130 + k * 104, 40 + r * 104, 96, 96, 14, color(r === 1 && k === 1 ? '#ffe0b2' : '#fff3e0'));
+          for (const [name, r, k] of [['牛', 0, 1], ['猴子', 1, 1], ['大象', 1, 0]] as const) part.label(name, 178 + k * 104, 88 + r * 104, 84, color('#1d2b3a'), 5);
+          c.blit(part, 66, c.height - 450);
         },
       },
     ],
@@ -324,6 +329,16 @@ extendPackage(
         draw: (c) => {
           panel(c, '句意追踪', '#4295f7');
           lines(c, ['一句一句读句子', '记住句子的意思和句尾的词语', '按出现的顺序点出句尾的词语', '再判断每句话对不对'], c.width / 2, 200, c.width * 0.86, color('#1d2b3a'), 4);
+          // A sentence with its ending in green, and the two judging buttons.
+          const part = new Canvas(560, 400);
+          part.roundRect(20, 40, 520, 120, 24, color('#fff8e1'));
+          part.label('小狗在', 220, 100, 220, color('#1d2b3a'), 5);
+          part.label('家里', 370, 100, 110, color('#2e7d32'), 5);
+          part.roundRect(90, 250, 160, 90, 24, color('#2e7d32'));
+          part.label('对', 170, 295, 80, color('#ffffff'), 6);
+          part.roundRect(310, 250, 160, 90, 24, color('#c62828'));
+          part.label('错', 390, 295, 80, color('#ffffff'), 6);
+          c.blit(part, 66, c.height - 450);
         },
       },
     ],

@@ -3,7 +3,7 @@
 // rule help read from the common image manager. Digits, stars and button words are drawn large
 // enough for a child to read; sizes are the design sizes the views lay them out at.
 import { Canvas, color } from '../image';
-import { extendPackage, type ImageSpec } from '../registry';
+import { extendPackage, GUIDE_FRAME_FILL, type ImageSpec } from '../registry';
 import { gymPlan } from '../../src/gyms/plan';
 import { arrow, bigSign, button, fade, pageArrow, panel, star, starRow } from './draw';
 import { pnl, range } from './specs';
@@ -134,10 +134,8 @@ export const TRAINING_CORE_IMAGES: ImageSpec[] = [
     width: 727,
     height: 1266,
     format: 'jpg',
-    draw: (c) => {
-      c.roundRect(0, 0, c.width, c.height, 30, color('#22324a'));
-      c.label('怎么玩', c.width / 2, 40, 600, color('#ffd253'), 6);
-    },
+    // Wordless: each rule page carries its own heading on its card.
+    draw: (c) => c.roundRect(0, 0, c.width, c.height, 30, color(GUIDE_FRAME_FILL)),
   },
   // rule help: frame, reading-progress track and thumb, text fades, buttons
   {
