@@ -22,6 +22,7 @@ import { gymGamesChild, openTrainDetail, sel, tap, visible } from './gymGames';
 import { registerChild } from './gymsChild';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
 import { newPKRound, onPage, PK_GAME, PK_HOME } from './pkArena';
+import { checkMarks } from './marks';
 import { missingControls, tipAsksForDim } from './tipWords';
 
 export const SHAPES = [
@@ -323,6 +324,43 @@ export async function tipAtRest(page: Page, scope: string, timeout = 30_000): Pr
   await page.locator(`${scope} ${TIP_AT_REST}`).first().waitFor({ state: 'attached', timeout });
 }
 
+/** Frames in a row a tip's bubble and words must keep their boxes to be at rest. */
+const TIP_STILL_FRAMES = 8;
+
+/**
+ * Waits until the shown tip's bubble and each line of its words have kept their boxes over several frames
+ * in a row: its words rise after the bubble, and a tip measured on its way stands elsewhere. False when it
+ * never stood still within the limit.
+ */
+export async function tipStill(page: Page, scope: string, timeout = 30_000): Promise<boolean> {
+  return page
+    .waitForFunction(
+      ([scope, n]) => {
+        const w = window as unknown as { __tipSeen?: { key: string; same: number } };
+        const root = document.querySelector(scope) ?? document.body;
+        const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        const tip = [...root.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && seen(e));
+        const boxes: string[] = [];
+        const put = (r: DOMRect) => boxes.push(`${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`);
+        if (tip) {
+          for (const b of tip.querySelectorAll('[data-name="game_help_tip_bg"]')) put(b.getBoundingClientRect());
+          for (const t of tip.querySelectorAll('[data-name="game_help_tip_text"]')) {
+            const range = document.createRange();
+            range.selectNodeContents(t);
+            for (const q of range.getClientRects()) put(q);
+          }
+        }
+        const key = `${tip?.getAttribute('data-text') ?? ''}|${boxes.join(';')}`;
+        const last = w.__tipSeen;
+        w.__tipSeen = { key, same: last && last.key === key ? last.same + 1 : 0 };
+        return w.__tipSeen.same >= n;
+      },
+      [scope, TIP_STILL_FRAMES] as const,
+      { polling: 'raf', timeout },
+    )
+    .then(() => true, () => false);
+}
+
 /**
  * A game that has no room for its tip clear of a control at some step: the phase ("<code>-<shape>-<step>")
  * and the control, with the reason its README gives.
@@ -339,7 +377,10 @@ const EDGE_MARGIN = 4;
 /** The tip as it stands at rest: a screenshot, then what it covers or cuts, and every control the step shows off the screen. */
 export async function checkTip(page: Page, phase: string, scope: string, faults: string[], known: readonly TipUnderControl[] = [], code?: string): Promise<void> {
   await tipAtRest(page, scope);
+  if (!(await tipStill(page, scope))) faults.push(`${phase}: the tip never came to rest`);
   await reportShot(page, phase);
+  // The step waits for its answer: what marks it shows belong to this question, each on its item.
+  await checkMarks(page, phase, scope, faults);
   const { tip, words, controls, frame } = await tipAndControls(page, scope);
   if (!tip) {
     faults.push(`${phase}: no tip shown`);
@@ -445,6 +486,8 @@ export interface TipWalkAnswers {
   answer?: (page: Page) => Promise<boolean>;
   /** What shows once the try-play is over (the finished dialog's start button, by default). */
   finished?: string;
+  /** A game's own look at each step that waits for its answer (its frames drawn, say). */
+  look?: (page: Page, phase: string, faults: string[]) => Promise<void>;
 }
 
 const FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_2')}`;
@@ -524,7 +567,9 @@ export async function walkTips(
       await controlsSettled(page, 6, 3000);
       await reportShot(page, `${tag}-${step}`);
       for (const c of await controlsOffScreen(page, EDGE_MARGIN)) faults.push(`${tag}-${step}: ${describeOffScreen(c)}`);
+      await checkMarks(page, `${tag}-${step}`, scope, faults);
     }
+    await o.look?.(page, `${tag}-${step}`, faults);
     // Read before answering: a tip rising meanwhile is the change to wait for.
     const before = await tipEl.getAttribute('data-text');
     if (await o.answer(page)) {
@@ -586,7 +631,8 @@ export async function walkGymTryPlay(
       }
     } else {
       await g.toTip?.(page);
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished });
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, look: g.look });
+      await g.lookedAll?.(`tip-${g.code}-${shape.width}x${shape.height}`, faults);
     }
   } finally {
     await context.close();
@@ -670,6 +716,8 @@ export interface GymTipGame extends TipWalkAnswers {
   toTip?: (page: Page) => Promise<void>;
   /** The game never gives its tip bubble a text (its steps speak through the game's own views). */
   noTips?: boolean;
+  /** After the walk: what its `look` must have seen on the way. */
+  lookedAll?: (tag: string, faults: string[]) => Promise<void>;
 }
 
 /** The try-play tips of one sub-ability's games, at both shapes. */

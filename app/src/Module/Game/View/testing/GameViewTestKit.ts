@@ -159,3 +159,30 @@ export function press(el: Element): void {
   el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
   el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
 }
+
+/**
+ * Whether what a mark draws shows: on the way from the mark down to its picture or its animation's
+ * holder, nothing is out of the layout or faded out, and the nearest visibility set says visible.
+ */
+function markInk(mark: HTMLElement): boolean {
+  const leaves = [...mark.querySelectorAll<HTMLElement>('img, canvas, [style*="visibility"]')].filter((e) => e.tagName !== 'DIV' || e.querySelector('div') === null);
+  return leaves.some((leaf) => {
+    let visibility = '';
+    for (let e: HTMLElement | null = leaf; e; e = e.parentElement) {
+      if (e.style.display === 'none' || e.style.opacity === '0') return false;
+      if (visibility === '' && e.style.visibility !== '') visibility = e.style.visibility;
+      if (e === mark) break;
+    }
+    return visibility !== 'hidden';
+  });
+}
+
+/** The marks shown under `root` (ticks, crosses, stars), each by the key of the item it judges ("" for none). */
+export function shownMarks(root: ParentNode): string[] {
+  return [...root.querySelectorAll<HTMLElement>('[data-tk-mark]')].filter((m) => isShown(m) && markInk(m)).map((m) => m.getAttribute('data-tk-mark') ?? '');
+}
+
+/** The keys of the items shown under `root` that marks may judge. */
+export function judgedItems(root: ParentNode): string[] {
+  return [...root.querySelectorAll<HTMLElement>('[data-tk-judged]')].filter((e) => isShown(e)).map((e) => e.getAttribute('data-tk-judged') ?? '');
+}
