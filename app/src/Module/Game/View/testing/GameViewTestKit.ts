@@ -165,7 +165,8 @@ export function press(el: Element): void {
  * holder, nothing is out of the layout or faded out, and the nearest visibility set says visible.
  */
 function markInk(mark: HTMLElement): boolean {
-  const leaves = [...mark.querySelectorAll<HTMLElement>('img, canvas, [style*="visibility"]')].filter((e) => e.tagName !== 'DIV' || e.querySelector('div') === null);
+  // Its picture (a named element: an image still loading in a test is an empty one) or its player's holder.
+  const leaves = [...mark.querySelectorAll<HTMLElement>('img, canvas, [style*="visibility"], [data-name]')].filter((e) => e.tagName === 'IMG' || e.tagName === 'CANVAS' || e.querySelector('div, img, canvas') === null);
   return leaves.some((leaf) => {
     let visibility = '';
     for (let e: HTMLElement | null = leaf; e; e = e.parentElement) {

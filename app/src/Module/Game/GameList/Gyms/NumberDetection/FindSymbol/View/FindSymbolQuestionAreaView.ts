@@ -145,7 +145,7 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
         // The child tries the same board again: nothing of the miss stays over it.
         if (!this.alive) return;
         this.answerMark.state.reset();
-        this._resultControl.state.setOpacity(0);
+        this._resultControl.state.start(0, MARK_SECONDS);
       });
     }
     // A mark of its own each time: the one it replaces is gone for good once taken out.
