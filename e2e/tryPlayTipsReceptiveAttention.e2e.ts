@@ -2,6 +2,7 @@
 // end: every tip the walk reaches (each step and each dim) leaves the controls and the question on screen in
 // sight and its words over no other words.
 import { boyAndGirlStep, digitalAndWordStep, digitalAndWordTwoStep, digitalSmallToBigStep, rockPaperScissorsStep } from './support/answers/receptiveAttention';
+import { reportShot } from './support/layoutFaults';
 import { redInk } from './support/marks';
 import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 
@@ -13,7 +14,9 @@ function redFrames(): Pick<GymTipGame, 'look' | 'lookedAll'> {
   let seen = 0;
   return {
     look: async (page, phase, faults) => {
-      for (const f of await redInk(page, '[data-name="game_area"] [data-name="RockPaperScissors_item_bg_1"]')) {
+      const frames = await redInk(page, '[data-name="game_area"] [data-name="RockPaperScissors_item_bg_1"]');
+      if (frames.length > 0) await reportShot(page, `${phase}-red-frame`);
+      for (const f of frames) {
         seen++;
         if (f.width === 0 || f.height === 0) faults.push(`${phase}: a red card's frame is drawn on a ${f.width} × ${f.height} canvas`);
         else if (f.red < RED_RING_SHARE) faults.push(`${phase}: a red card's frame draws no red (${(f.red * 100).toFixed(1)} % of its canvas)`);

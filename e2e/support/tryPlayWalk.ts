@@ -407,10 +407,40 @@ export async function checkTip(page: Page, phase: string, scope: string, faults:
 
 export async function shapePage(browser: Browser, shape: Shape): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  await context.addInitScript(noteAnimationsLoadedHidden);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   return { context, page, errors };
+}
+
+/**
+ * Notes each animation whose canvas first draws while its holder is hidden (no size): the player must
+ * size it again once it shows. Runs in the page, before the app.
+ */
+function noteAnimationsLoadedHidden(): void {
+  const w = window as unknown as { __hiddenAtLoad?: string[] };
+  w.__hiddenAtLoad = [];
+  const seen = new WeakSet<HTMLCanvasElement>();
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: Parameters<typeof getContext>) {
+    if (!seen.has(this)) {
+      seen.add(this);
+      // The player puts its canvas in its holder once it has the context.
+      queueMicrotask(() => {
+        const holder = this.parentElement;
+        if (holder && holder.offsetWidth === 0 && holder.offsetHeight === 0) w.__hiddenAtLoad!.push(holder.closest('[data-name]')?.getAttribute('data-name') ?? '?');
+      });
+    }
+    return getContext.apply(this, args) as ReturnType<typeof getContext>;
+  } as typeof getContext;
+}
+
+/** Writes what `noteAnimationsLoadedHidden` found on the way to .reports/hidden-at-load/. */
+async function reportAnimationsLoadedHidden(page: Page, tag: string): Promise<void> {
+  const names = await page.evaluate(() => (window as unknown as { __hiddenAtLoad?: string[] }).__hiddenAtLoad ?? []).catch(() => []);
+  mkdirSync(join('.reports', 'hidden-at-load'), { recursive: true });
+  writeFileSync(join('.reports', 'hidden-at-load', `${tag}.json`), JSON.stringify([...new Set(names)]));
 }
 
 /** The try-play starts behind the package's loading layer, which lingers a moment over it. */
@@ -486,6 +516,11 @@ export interface TipWalkAnswers {
   answer?: (page: Page) => Promise<boolean>;
   /** What shows once the try-play is over (the finished dialog's start button, by default). */
   finished?: string;
+  /**
+   * Answers the step on screen wrong, once in the walk, as a child would miss (then whatever the miss asks,
+   * an end button), calling `look` while the miss is marked; false when the screen offers nothing to miss.
+   */
+  miss?: (page: Page, look: () => Promise<void>) => Promise<boolean>;
   /** A game's own look at each step that waits for its answer (its frames drawn, say). */
   look?: (page: Page, phase: string, faults: string[]) => Promise<void>;
 }
@@ -513,6 +548,7 @@ export async function walkTips(
   const noTip = page.locator(`${scope} ${sel('game_help_tip')}[data-text=""]`);
   let checked = 0;
   let ended = false;
+  let missed = false;
   let idle = 0;
   await loadingGone(page);
   for (let step = 1; step <= maxSteps; step++) {
@@ -572,6 +608,15 @@ export async function walkTips(
     await o.look?.(page, `${tag}-${step}`, faults);
     // Read before answering: a tip rising meanwhile is the change to wait for.
     const before = await tipEl.getAttribute('data-text');
+    if (o.miss && !missed) {
+      // One miss on the way: its marks on what they judge, then gone once the next question is up.
+      const phase = `${tag}-${step}-missed`;
+      missed = await o.miss(page, async () => {
+        await reportShot(page, phase);
+        await checkMarks(page, phase, scope, faults);
+      });
+      if (missed) continue;
+    }
     if (await o.answer(page)) {
       idle = 0;
       continue;
@@ -631,10 +676,11 @@ export async function walkGymTryPlay(
       }
     } else {
       await g.toTip?.(page);
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, look: g.look });
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, look: g.look, miss: g.miss });
       await g.lookedAll?.(`tip-${g.code}-${shape.width}x${shape.height}`, faults);
     }
   } finally {
+    await reportAnimationsLoadedHidden(page, `tip-${g.code}-${shape.width}x${shape.height}`);
     await context.close();
   }
   expect(errors).toEqual([]);
@@ -665,6 +711,7 @@ export async function walkPKTryPlay(
     await passRulePages(page, scope, { phase: `tip-PK-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, { ...o, code });
   } finally {
+    await reportAnimationsLoadedHidden(page, `tip-PK-${code}-${shape.width}x${shape.height}`);
     await context.close();
   }
   expect(errors).toEqual([]);
@@ -704,6 +751,7 @@ export async function walkSubjectTryPlay(
     await passRulePages(page, scope, { phase: `tip-Subject-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, code });
   } finally {
+    await reportAnimationsLoadedHidden(page, `tip-Subject-${code}-${shape.width}x${shape.height}`);
     await context.close();
   }
   expect(errors).toEqual([]);
