@@ -11,7 +11,8 @@ export const ANSWER_MARK = 'data-tk-mark';
 /** An item a mark may judge: a cell, an option, a card. */
 export const JUDGED_ITEM = 'data-tk-judged';
 
-function valuedMark(attr: string, name: string) {
+/** A directive that sets `attr` on its element to the value it is given. */
+export function valuedMark(attr: string, name: string) {
   class ValuedMark extends Directive {
     constructor(info: PartInfo) {
       super(info);
