@@ -199,6 +199,18 @@ describe.each(GAMES)('$code try-play', (game) => {
     expect(s.game.area._dataModel.itemList).toHaveLength(game.rows[0]!.roundCount);
   });
 
+  it('the end button pressed while it still fades in stays away from the question after the miss', () => {
+    const { s, d } = openHelp();
+    d.wrong();
+    d.wait(100);
+    expect(d.endShown()).toBe(true);
+    d.end();
+    d.wait(600);
+    s.paint();
+    expect(d.endShown()).toBe(false);
+    expect(d.shownMarks()).toEqual([]);
+  });
+
   it('a miss restarts with the fail tip once the end button is pressed; a level right opens the finished dialog', () => {
     const { s, d, help } = openHelp();
     const wrong = (game.rightCard(s) + 1) % 4;

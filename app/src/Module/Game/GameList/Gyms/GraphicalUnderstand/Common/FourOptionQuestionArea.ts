@@ -149,7 +149,6 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
     this.run = run;
     this._dataModel = level;
     this._questionIndex = -1;
-    this._endBtnControl.state.setOpacity(0);
     this._isEndClicked = false;
     this.pushNextQuestion();
   }
@@ -165,9 +164,11 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
       return;
     }
     this._questionIndex += 1;
-    // Nothing of the last answer stays over the new options.
+    // Nothing of the last answer stays over the new options, nor its end button under them.
     this._rightFrameControl.state.reset();
     this._wrongFrameControl.state.reset();
+    this.hideEndButton();
+    this._isEndClicked = false;
     const q = level.itemList[this._questionIndex]!;
     this.showQuestion(
       q,
@@ -221,6 +222,11 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
   /** A card of this question, or all four ("options"), keyed with the question. */
   private judgedKey(card: number | null): string {
     return `${this._questionIndex}:${card ?? 'options'}`;
+  }
+
+  /** The end button gone at once, its fade in stopped: pressed early, it would come back over the next question. */
+  private hideEndButton(): void {
+    this._endBtnControl.state.start(0, 0);
   }
 
   private endPressed(): void {
