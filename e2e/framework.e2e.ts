@@ -8,7 +8,9 @@ import { SLOW, staysFor, untilSteady } from './support/waits';
 
 interface Fw {
   events: string[];
-  showAnimation(zip: string): Promise<void>;
+  showAnimation(zip: string, hidden?: boolean): Promise<void>;
+  reveal(): void;
+  canvasSize(): { width: number; height: number; boxWidth: number };
   playOnce(seconds: number, forward: boolean): void;
   progress(): number;
   canvasPrint(): string;
@@ -71,6 +73,29 @@ describe('the frame-sequence animation in Chromium', () => {
       await page.evaluate(() => window.__fw.disposeAnimation());
       await page.locator('[data-name="anim"]').waitFor({ state: 'detached', timeout: SLOW });
       expect(await page.locator('[data-name="anim"]').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('an animation loaded while its holder is hidden', () => {
+  it('draws at its holder\'s size once shown: its canvas is not left at the 0 × 0 it measured hidden', async () => {
+    const spec = COMMON_ANIMATIONS.find((a) => a.name === 'common_daily_time_star')!;
+    const zip = Buffer.from(lottieZip(spec.name, spec.build())).toString('base64');
+    const { page, close } = await open();
+    try {
+      await page.evaluate((z) => window.__fw.showAnimation(z, true), zip);
+      await page.waitForFunction(() => window.__fw.events.includes('loaded'), undefined, { timeout: 20_000 });
+      expect(await page.evaluate(() => window.__fw.canvasSize())).toMatchObject({ width: 0, height: 0 });
+      await page.evaluate(() => window.__fw.reveal());
+      await page.waitForFunction(() => window.__fw.canvasSize().width > 0, undefined, { timeout: SLOW });
+      const size = await page.evaluate(() => window.__fw.canvasSize());
+      // Its own pixels follow its box on the page, at the screen's pixel ratio.
+      const ratio = await page.evaluate(() => devicePixelRatio);
+      expect(size.width).toBe(Math.round(size.boxWidth * ratio));
+      expect(size.height).toBe(size.width);
+      expect(await page.evaluate(() => window.__fw.canvasPrint())).toMatch(/^[1-9]/);
     } finally {
       await close();
     }

@@ -7,15 +7,17 @@ import {
   answerLeftAndRightHand,
   answerRotateImage,
   answerRotateNumber,
+  missGraphicOverlay,
+  missRotateImage,
 } from './support/answers/graphicalUnderstand';
 import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 
 const GAMES: GymTipGame[] = [
-  { code: 'GraphicOverlay', answer: answerGraphicOverlay },
+  { code: 'GraphicOverlay', answer: answerGraphicOverlay, miss: missGraphicOverlay },
   { code: 'GraphicRecurrent', answer: answerGraphicRecurrent },
   // Its first step speaks through its dim ("点击屏幕开始") and the hand; it gives the bubble no text.
   { code: 'LeftAndRightHand', noTips: true, answer: answerLeftAndRightHand },
-  { code: 'RotateImage', answer: answerRotateImage },
+  { code: 'RotateImage', answer: answerRotateImage, miss: missRotateImage },
   { code: 'RotateNumber', answer: answerRotateNumber },
 ];
 

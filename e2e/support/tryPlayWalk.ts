@@ -22,6 +22,7 @@ import { gymGamesChild, openTrainDetail, sel, tap, visible } from './gymGames';
 import { registerChild } from './gymsChild';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './layoutFaults';
 import { enterPKGame, newPKRound, onPage, PK_GAME } from './pkArena';
+import { checkMarks } from './marks';
 import { missingControls, tipAsksForDim } from './tipWords';
 
 export const SHAPES = [
@@ -323,6 +324,43 @@ export async function tipAtRest(page: Page, scope: string, timeout = 30_000): Pr
   await page.locator(`${scope} ${TIP_AT_REST}`).first().waitFor({ state: 'attached', timeout });
 }
 
+/** Frames in a row a tip's bubble and words must keep their boxes to be at rest. */
+const TIP_STILL_FRAMES = 8;
+
+/**
+ * Waits until the shown tip's bubble and each line of its words have kept their boxes over several frames
+ * in a row: its words rise after the bubble, and a tip measured on its way stands elsewhere. False when it
+ * never stood still within the limit.
+ */
+export async function tipStill(page: Page, scope: string, timeout = 30_000): Promise<boolean> {
+  return page
+    .waitForFunction(
+      ([scope, n]) => {
+        const w = window as unknown as { __tipSeen?: { key: string; same: number } };
+        const root = document.querySelector(scope) ?? document.body;
+        const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        const tip = [...root.querySelectorAll('[data-name="game_help_tip"]')].find((e) => (e.getAttribute('data-text') ?? '') !== '' && seen(e));
+        const boxes: string[] = [];
+        const put = (r: DOMRect) => boxes.push(`${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`);
+        if (tip) {
+          for (const b of tip.querySelectorAll('[data-name="game_help_tip_bg"]')) put(b.getBoundingClientRect());
+          for (const t of tip.querySelectorAll('[data-name="game_help_tip_text"]')) {
+            const range = document.createRange();
+            range.selectNodeContents(t);
+            for (const q of range.getClientRects()) put(q);
+          }
+        }
+        const key = `${tip?.getAttribute('data-text') ?? ''}|${boxes.join(';')}`;
+        const last = w.__tipSeen;
+        w.__tipSeen = { key, same: last && last.key === key ? last.same + 1 : 0 };
+        return w.__tipSeen.same >= n;
+      },
+      [scope, TIP_STILL_FRAMES] as const,
+      { polling: 'raf', timeout },
+    )
+    .then(() => true, () => false);
+}
+
 /**
  * A game that has no room for its tip clear of a control at some step: the phase ("<code>-<shape>-<step>")
  * and the control, with the reason its README gives.
@@ -339,7 +377,10 @@ const EDGE_MARGIN = 4;
 /** The tip as it stands at rest: a screenshot, then what it covers or cuts, and every control the step shows off the screen. */
 export async function checkTip(page: Page, phase: string, scope: string, faults: string[], known: readonly TipUnderControl[] = [], code?: string): Promise<void> {
   await tipAtRest(page, scope);
+  if (!(await tipStill(page, scope))) faults.push(`${phase}: the tip never came to rest`);
   await reportShot(page, phase);
+  // The step waits for its answer: what marks it shows belong to this question, each on its item.
+  await checkMarks(page, phase, scope, faults);
   const { tip, words, controls, frame } = await tipAndControls(page, scope);
   if (!tip) {
     faults.push(`${phase}: no tip shown`);
@@ -366,10 +407,40 @@ export async function checkTip(page: Page, phase: string, scope: string, faults:
 
 export async function shapePage(browser: Browser, shape: Shape): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  await context.addInitScript(noteAnimationsLoadedHidden);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   return { context, page, errors };
+}
+
+/**
+ * Notes each animation whose canvas first draws while its holder is hidden (no size): the player must
+ * size it again once it shows. Runs in the page, before the app.
+ */
+function noteAnimationsLoadedHidden(): void {
+  const w = window as unknown as { __hiddenAtLoad?: string[] };
+  w.__hiddenAtLoad = [];
+  const seen = new WeakSet<HTMLCanvasElement>();
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: Parameters<typeof getContext>) {
+    if (!seen.has(this)) {
+      seen.add(this);
+      // The player puts its canvas in its holder once it has the context.
+      queueMicrotask(() => {
+        const holder = this.parentElement;
+        if (holder && holder.offsetWidth === 0 && holder.offsetHeight === 0) w.__hiddenAtLoad!.push(holder.closest('[data-name]')?.getAttribute('data-name') ?? '?');
+      });
+    }
+    return getContext.apply(this, args) as ReturnType<typeof getContext>;
+  } as typeof getContext;
+}
+
+/** Writes what `noteAnimationsLoadedHidden` found on the way to .reports/hidden-at-load/. */
+async function reportAnimationsLoadedHidden(page: Page, tag: string): Promise<void> {
+  const names = await page.evaluate(() => (window as unknown as { __hiddenAtLoad?: string[] }).__hiddenAtLoad ?? []).catch(() => []);
+  mkdirSync(join('.reports', 'hidden-at-load'), { recursive: true });
+  writeFileSync(join('.reports', 'hidden-at-load', `${tag}.json`), JSON.stringify([...new Set(names)]));
 }
 
 /** The try-play starts behind the package's loading layer, which lingers a moment over it. */
@@ -445,6 +516,13 @@ export interface TipWalkAnswers {
   answer?: (page: Page) => Promise<boolean>;
   /** What shows once the try-play is over (the finished dialog's start button, by default). */
   finished?: string;
+  /**
+   * Answers the step on screen wrong, once in the walk, as a child would miss (then whatever the miss asks,
+   * an end button), calling `look` while the miss is marked; false when the screen offers nothing to miss.
+   */
+  miss?: (page: Page, look: () => Promise<void>) => Promise<boolean>;
+  /** A game's own look at each step that waits for its answer (its frames drawn, say). */
+  look?: (page: Page, phase: string, faults: string[]) => Promise<void>;
 }
 
 const FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_2')}`;
@@ -470,6 +548,7 @@ export async function walkTips(
   const noTip = page.locator(`${scope} ${sel('game_help_tip')}[data-text=""]`);
   let checked = 0;
   let ended = false;
+  let missed = false;
   let idle = 0;
   await loadingGone(page);
   for (let step = 1; step <= maxSteps; step++) {
@@ -524,9 +603,20 @@ export async function walkTips(
       await controlsSettled(page, 6, 3000);
       await reportShot(page, `${tag}-${step}`);
       for (const c of await controlsOffScreen(page, EDGE_MARGIN)) faults.push(`${tag}-${step}: ${describeOffScreen(c)}`);
+      await checkMarks(page, `${tag}-${step}`, scope, faults);
     }
+    await o.look?.(page, `${tag}-${step}`, faults);
     // Read before answering: a tip rising meanwhile is the change to wait for.
     const before = await tipEl.getAttribute('data-text');
+    if (o.miss && !missed) {
+      // One miss on the way: its marks on what they judge, then gone once the next question is up.
+      const phase = `${tag}-${step}-missed`;
+      missed = await o.miss(page, async () => {
+        await reportShot(page, phase);
+        await checkMarks(page, phase, scope, faults);
+      });
+      if (missed) continue;
+    }
     if (await o.answer(page)) {
       idle = 0;
       continue;
@@ -573,7 +663,7 @@ export async function walkGymTryPlay(
     await passRulePages(page, GAME_AREA, { phase: `tip-${g.code}-${shape.width}x${shape.height}`, faults });
     if (g.noTips && g.answer) {
       // Its steps speak through its dims and its own views: answered to the end, the bubble empty all the way.
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, noTips: true });
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, noTips: true, miss: g.miss });
     } else if (g.noTips) {
       // Nothing to stand clear of: the bubble stays empty through the first step.
       expect(await page.locator(`${GAME_AREA} ${sel('game_help_tip')}:not([data-text=""])`).count()).toBe(0);
@@ -586,9 +676,11 @@ export async function walkGymTryPlay(
       }
     } else {
       await g.toTip?.(page);
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished });
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, look: g.look, miss: g.miss });
+      await g.lookedAll?.(`tip-${g.code}-${shape.width}x${shape.height}`, faults);
     }
   } finally {
+    await reportAnimationsLoadedHidden(page, `tip-${g.code}-${shape.width}x${shape.height}`);
     await context.close();
   }
   expect(errors).toEqual([]);
@@ -614,6 +706,7 @@ export async function walkPKTryPlay(
     await passRulePages(page, scope, { phase: `tip-PK-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-PK-${code}-${shape.width}x${shape.height}`, scope, faults, { ...o, code });
   } finally {
+    await reportAnimationsLoadedHidden(page, `tip-PK-${code}-${shape.width}x${shape.height}`);
     await context.close();
   }
   expect(errors).toEqual([]);
@@ -653,6 +746,7 @@ export async function walkSubjectTryPlay(
     await passRulePages(page, scope, { phase: `tip-Subject-${code}-${shape.width}x${shape.height}`, faults });
     await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, code });
   } finally {
+    await reportAnimationsLoadedHidden(page, `tip-Subject-${code}-${shape.width}x${shape.height}`);
     await context.close();
   }
   expect(errors).toEqual([]);
@@ -665,6 +759,8 @@ export interface GymTipGame extends TipWalkAnswers {
   toTip?: (page: Page) => Promise<void>;
   /** The game never gives its tip bubble a text (its steps speak through the game's own views). */
   noTips?: boolean;
+  /** After the walk: what its `look` must have seen on the way. */
+  lookedAll?: (tag: string, faults: string[]) => Promise<void>;
 }
 
 /** The try-play tips of one sub-ability's games, at both shapes. */

@@ -1,5 +1,4 @@
-import { noChange } from 'lit-html';
-import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
+import { valuedMark } from './answerMarks';
 import { appFrameElement } from './screen';
 import type { ElementHost } from './elementHost';
 
@@ -24,22 +23,8 @@ export const WORDS_MARK = 'data-tk-words';
 
 /** A directive that only sets `mark` on its element. */
 function markDirective(mark: string, name: string) {
-  class MarkDirective extends Directive {
-    constructor(info: PartInfo) {
-      super(info);
-      if (info.type !== PartType.ELEMENT) throw new Error(`${name}() belongs on an element`);
-    }
-
-    render(): unknown {
-      return noChange;
-    }
-
-    override update(part: ElementPart): unknown {
-      part.element.setAttribute(mark, '');
-      return noChange;
-    }
-  }
-  return directive(MarkDirective);
+  const valued = valuedMark(mark, name);
+  return () => valued('');
 }
 
 /** Marks what the child must keep in sight though it takes no touch (a question): `<div ${keepInSight()}>`. */

@@ -88,6 +88,28 @@ async function answerCard(page: Page, area: string, card: string, right: (page: 
 export const answerGraphicOverlay = (page: Page) => answerCard(page, 'graphic_overlay_area', 'graphic_overlay_card', overlayRightCard);
 export const answerRotateImage = (page: Page) => answerCard(page, 'rotate_image_area', 'rotate_image_card', rotateImageRightCard);
 
+/**
+ * A miss on a four-card question: a card that is not the right one, then `look` at the screen with the
+ * miss marked, then the end button, which brings the next question. False when no question is open.
+ */
+async function missCard(page: Page, card: string, right: (page: Page) => Promise<number>, look: () => Promise<void>): Promise<boolean> {
+  const open = await opens(page, (c) => [...document.querySelectorAll<HTMLElement>(`[data-name="${c}"]`)].filter((e) => e.dataset.mark === 'tip_0' && e.checkVisibility()).length === 4, card);
+  if (!open) return false;
+  const k = await right(page);
+  if (k < 0) return false;
+  await page.locator(`[data-name="${card}"]`).nth((k + 1) % 4).tap();
+  // The right card marked and the end button faded in: the miss is on screen.
+  const end = page.locator('[data-name="btn"]').filter({ visible: true }).first();
+  await page.waitForFunction((c) => [...document.querySelectorAll<HTMLElement>(`[data-name="${c}"]`)].some((e) => e.dataset.mark === 'tip_1'), card, { timeout: 10_000 });
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-name="btn"]')].some((b) => b.checkVisibility({ opacityProperty: true })), undefined, { timeout: 10_000 });
+  await look();
+  await end.tap();
+  return true;
+}
+
+export const missGraphicOverlay = (page: Page, look: () => Promise<void>) => missCard(page, 'graphic_overlay_card', overlayRightCard, look);
+export const missRotateImage = (page: Page, look: () => Promise<void>) => missCard(page, 'rotate_image_card', rotateImageRightCard, look);
+
 // ---- LeftAndRightHand -------------------------------------------------------------------------------
 
 /** LeftAndRightHand: the pictures all show the hand "btn_0" names; a mirrored one (the other hand) is "btn_1". */

@@ -134,6 +134,23 @@ export async function findSymbolAnswer(page: Page): Promise<void> {
   if (prompt === '1') await touch(page, cells.nth(1));
 }
 
+/** A symbol that is not the answer tapped (after one of the pair, on a pair board), then a `look` at the miss. */
+export async function findSymbolMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await isVisible(page, `${sel('find_symbol_prompt')} [data-name^="tip_"]`))) return false;
+  const prompt = (await pictures(page, sel('find_symbol_prompt'), 'tip_'))[0]![0];
+  const board = (await pictures(page, sel('find_symbol_cell'), 'f_')).map((p) => p.find((n) => /^\d+$/.test(n))).filter((n): n is string => n !== undefined);
+  const times = (n: string) => board.filter((b) => b === n).length;
+  const answer = prompt === '0' ? board.find((n) => times(n) === 1) : board.find((n) => times(n) === 2);
+  const other = board.find((n) => n !== answer && times(n) !== (prompt === '0' ? 1 : 2));
+  if (answer === undefined || other === undefined) return false;
+  const cell = (n: string) => page.locator(sel('find_symbol_cell')).filter({ visible: true, has: page.locator(sel(`f_${n}`)) }).first();
+  if (prompt === '1') await touch(page, cell(answer));
+  await touch(page, cell(other));
+  await page.locator(`${sel('find_symbol_area')} ${sel('tip_sb_wrong')}`).first().waitFor({ state: 'attached', timeout: 10_000 });
+  await look();
+  return true;
+}
+
 export async function findSymbolTryAnswer(page: Page): Promise<boolean> {
   if (!(await isVisible(page, `${sel('find_symbol_prompt')} [data-name^="tip_"]`))) return false;
   await answerThenNext(page, 'find_symbol_area', findSymbolAnswer, TRY_ENDS);
@@ -171,6 +188,26 @@ export async function sameReverseAnswer(page: Page): Promise<number> {
     }
   }
   return tapped;
+}
+
+/** An item that is not a target tapped, then a `look` at its cross. */
+export async function sameReverseMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await isVisible(page, `${sel('same_reverse_type')} [data-name^="type_"]`))) return false;
+  const type = (await pictures(page, sel('same_reverse_type'), 'type_'))[0]![0]!;
+  const isTarget = SAME_REVERSE_TARGETS[`type_${type}`]!;
+  const items = await page.$$eval(sel('same_reverse_item'), (els) =>
+    els.map((e) => [...e.querySelectorAll<HTMLElement>('[data-name^="word_"],[data-name^="num_"]')].filter((p) => p.getClientRects().length > 0)[0]?.dataset.name ?? ''),
+  );
+  const k = items.findIndex((i) => i !== '' && !isTarget(i));
+  if (k < 0) return false;
+  await touch(page, page.locator(sel('same_reverse_item')).nth(k));
+  await page.waitForFunction(
+    (k) => [...document.querySelectorAll('[data-name="same_reverse_item"]')][k]?.querySelector('[data-tk-mark] canvas')?.checkVisibility({ visibilityProperty: true }) === true,
+    k,
+    { timeout: 10_000 },
+  );
+  await look();
+  return true;
 }
 
 export async function sameReverseTryAnswer(page: Page): Promise<boolean> {

@@ -132,6 +132,17 @@ export async function answerPick(page: Page, g: PickGame): Promise<boolean> {
   return true;
 }
 
+/** Picks a wrong option of the question on screen, then `look`s at the screen with the miss marked. */
+export async function missPick(page: Page, g: PickGame, look: () => Promise<void>): Promise<boolean> {
+  if (!(await opens(page, pickOpen, [g.option, g.plain] as const))) return false;
+  const right = await g.rightOption(page);
+  await pick(page, g, right === 0 ? 1 : 0);
+  await look();
+  return true;
+}
+
+export const missSeaPeople = (page: Page, look: () => Promise<void>) => missPick(page, SEA_PEOPLE, look);
+
 export const answerBoyAndGirlPro = (page: Page) => answerPick(page, BOY_AND_GIRL_PRO);
 export const answerSeaPeople = (page: Page) => answerPick(page, SEA_PEOPLE);
 

@@ -226,6 +226,32 @@ describe('VQSequenceAnimateWidget', () => {
   });
 });
 
+describe('VQSequenceAnimateWidget marks', () => {
+  const root = () => h.container.querySelector<HTMLElement>('[data-name]')!;
+  it.each([
+    { name: 'common_answer_wrong', mark: '' },
+    { name: 'common_answer_right_long', mark: '' },
+    { name: 'rule_btn', mark: null },
+  ])('$name: judges nothing until told ($mark)', ({ name, mark }) => {
+    const s = new VQSequenceAnimateWidgetState();
+    s.loadData('/documents/Resource/Common/', name, { width: 100, height: 100 });
+    h.mount(new VQSequenceAnimateWidget(s));
+    expect(root().getAttribute('data-tk-mark')).toBe(mark);
+  });
+
+  it('a mark names the item it judges once told, the next one when told again', () => {
+    const s = new VQSequenceAnimateWidgetState();
+    s.loadData('/documents/Resource/Common/', 'common_answer_wrong', { width: 100, height: 100 });
+    h.mount(new VQSequenceAnimateWidget(s));
+    s.judges('1:3');
+    h.clock.frame();
+    expect(root().getAttribute('data-tk-mark')).toBe('1:3');
+    s.judges('2:3');
+    h.clock.frame();
+    expect(root().getAttribute('data-tk-mark')).toBe('2:3');
+  });
+});
+
 describe('decodeLottieZip', () => {
   const data = { v: '5.7.0', fr: 30, ip: 0, op: 21, w: 10, h: 10, assets: [{ id: 'image_0', w: 10, h: 10, u: 'images/', p: 'img_0.png', e: 0 }], layers: [] };
   beforeAll(() => loadZipCodec());

@@ -1,10 +1,13 @@
-import { ElementHost, html, offstage, place, rpx, View, ViewState, type AnimationController, type Placeable } from '../../toolkit';
+import { answerMark, ElementHost, html, nothing, offstage, place, rpx, View, ViewState, type AnimationController, type Placeable } from '../../toolkit';
 import { serverReach } from '../../platform/reach';
 import { VQUIUtils } from '../UI/catagory/VQUIUtils';
 import { lottiePlayer, type VQLottieAnimation, type VQLottieSource } from './VQLottiePlayer';
 
 /** The request-loading spinner that ships with the app. */
 export const VQ_REQUEST_LOADING_ASSET = 'assets/images/Local/request_loading.zip';
+
+/** The common package's ticks and crosses: each judges an answer, on the item it judges. */
+export const ANSWER_MARK_ANIMATIONS: ReadonlySet<string> = new Set(['common_answer_right', 'common_answer_wrong', 'common_answer_right_long', 'common_answer_wrong_long']);
 
 /**
  * Plays a zipped Lottie animation at a size (design units) and speed the owner chooses; the progress
@@ -25,6 +28,8 @@ export class VQSequenceAnimateWidgetState extends ViewState {
   private loaded = false;
   /** Set while a failed load waits for the server to come back. */
   private stopWaiting: (() => void) | undefined;
+  /** The key of the item a mark judges (see `judges`). */
+  private judgedKey = '';
 
   /** Source: the file folderName + name + ".zip". */
   loadData(folderName: string, name: string, size: { width: number; height: number }, onSuccess?: () => void, placeHolderChild?: Placeable): void {
@@ -45,6 +50,18 @@ export class VQSequenceAnimateWidgetState extends ViewState {
 
   get source(): VQLottieSource {
     return this.folderName === undefined ? { kind: 'asset', url: this._name } : { kind: 'file', path: `${this.folderName}${this._name}.zip` };
+  }
+
+  /** A mark's animation (a tick, a cross): marked for what looks at the screen, with the item it judges. */
+  get isMark(): boolean {
+    return ANSWER_MARK_ANIMATIONS.has(this._name);
+  }
+
+  /** The item a mark judges from now on, keyed with its question; "" for none. */
+  judges(key: string): void {
+    if (key === this.judgedKey) return;
+    this.judgedKey = key;
+    if (this.mounted) this.setState();
   }
 
   /** The animation's progress (0..1). */
@@ -155,7 +172,7 @@ export class VQSequenceAnimateWidgetState extends ViewState {
     const h = rpx(this._size.height);
     const name = this._name.slice(this._name.lastIndexOf('/') + 1).replace(/\.zip$/, '');
     // Hidden by visibility rather than display, so the player keeps its layout while the placeholder shows.
-    return html`<div data-name=${name} style="position:relative;width:${w};height:${h};pointer-events:none;contain:strict">
+    return html`<div data-name=${name} ${this.isMark ? answerMark(this.judgedKey) : nothing} style="position:relative;width:${w};height:${h};pointer-events:none;contain:strict">
       ${offstage(place(this.placeHolderChild ?? null), this.shown)}
       <div style="position:absolute;inset:0;visibility:${this.shown ? 'visible' : 'hidden'}" ${this.container.attach}></div>
     </div>`;

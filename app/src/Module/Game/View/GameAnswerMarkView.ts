@@ -28,11 +28,15 @@ export class GameAnswerMarkViewState extends ViewState {
     this._wrongTipControl = common.getSequenceAnimateWidget(names.wrong, { width: size, height: size });
   }
 
-  /** Plays the tick (right) or the cross (wrong) once over `seconds`; the other goes back to its start. */
-  play(run: GameRun, isRight: boolean, seconds: number, onComplete?: () => void): void {
+  /**
+   * Plays the tick (right) or the cross (wrong) once over `seconds`; the other goes back to its start.
+   * `judges`: the key of the item judged (its question in it), which the mark stands on.
+   */
+  play(run: GameRun, isRight: boolean, seconds: number, onComplete?: () => void, judges = ''): void {
     if (!run.alive) return;
     const [shown, other] = isRight ? [this._rightTipControl, this._wrongTipControl] : [this._wrongTipControl, this._rightTipControl];
     other.state.reset();
+    shown.state.judges(judges);
     run.own(shown.state);
     shown.state.playOnce(seconds, { onComplete: onComplete ? run.guard(onComplete) : undefined });
   }

@@ -169,3 +169,31 @@ export function press(el: Element): void {
   el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
   el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));
 }
+
+/**
+ * Whether what a mark draws shows: on the way from the mark down to its picture or its animation's
+ * holder, nothing is out of the layout or faded out, and the nearest visibility set says visible.
+ */
+function markInk(mark: HTMLElement): boolean {
+  // Its picture (a named element: an image still loading in a test is an empty one) or its player's holder.
+  const leaves = [...mark.querySelectorAll<HTMLElement>('img, canvas, [style*="visibility"], [data-name]')].filter((e) => e.tagName === 'IMG' || e.tagName === 'CANVAS' || e.querySelector('div, img, canvas') === null);
+  return leaves.some((leaf) => {
+    let visibility = '';
+    for (let e: HTMLElement | null = leaf; e; e = e.parentElement) {
+      if (e.style.display === 'none' || e.style.opacity === '0') return false;
+      if (visibility === '' && e.style.visibility !== '') visibility = e.style.visibility;
+      if (e === mark) break;
+    }
+    return visibility !== 'hidden';
+  });
+}
+
+/** The marks shown under `root` (ticks, crosses, stars), each by the key of the item it judges ("" for none). */
+export function shownMarks(root: ParentNode): string[] {
+  return [...root.querySelectorAll<HTMLElement>('[data-tk-mark]')].filter((m) => isShown(m) && markInk(m)).map((m) => m.getAttribute('data-tk-mark') ?? '');
+}
+
+/** The keys of the items shown under `root` that marks may judge. */
+export function judgedItems(root: ParentNode): string[] {
+  return [...root.querySelectorAll<HTMLElement>('[data-tk-judged]')].filter((e) => isShown(e)).map((e) => e.getAttribute('data-tk-judged') ?? '');
+}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
 import { platformFileSystem } from '../../../../../../platform/files';
-import { gameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, shownMarks } from '../../../../View/testing/GameViewTestKit';
 import { GAME_GUIDE_PAGE_COUNTS } from '../../../../View/GameGuideView';
 import { GraphicOverlayTrainPersonalModel } from '../GraphicOverlay/Model/GraphicOverlayTrainPersonalModel';
 import { graphicOverlayPictureNames, GraphicOverlayGameViewState } from '../GraphicOverlay/Controller/GraphicOverlayGameView';
@@ -80,6 +80,12 @@ function driver(game: (typeof GAMES)[number], s: GameStage<AnyStreak>) {
       press(cards()[k]!);
     },
     wrong: () => press(cards()[(game.rightCard(s) + 1) % 4]!),
+    /** The marks shown, each as the card it judges (-1: the four as a whole), or its key when no card has it. */
+    shownMarks: () => {
+      s.paint();
+      const items = judgedItems(s.h.container);
+      return shownMarks(s.h.container).map((k) => (items.includes(k) ? items.indexOf(k) - 1 : k));
+    },
     end: () => {
       s.paint();
       press(s.named('btn')[0]!);
@@ -193,17 +199,37 @@ describe.each(GAMES)('$code try-play', (game) => {
     expect(s.game.area._dataModel.itemList).toHaveLength(game.rows[0]!.roundCount);
   });
 
+  it('the end button pressed while it still fades in stays away from the question after the miss', () => {
+    const { s, d } = openHelp();
+    d.wrong();
+    d.wait(100);
+    expect(d.endShown()).toBe(true);
+    d.end();
+    d.wait(600);
+    s.paint();
+    expect(d.endShown()).toBe(false);
+    expect(d.shownMarks()).toEqual([]);
+  });
+
   it('a miss restarts with the fail tip once the end button is pressed; a level right opens the finished dialog', () => {
     const { s, d, help } = openHelp();
+    const wrong = (game.rightCard(s) + 1) % 4;
     d.wrong();
     d.wait(3000);
     // The miss waits for the end button: the tip says so, never an empty bubble over the button.
     expect(tipText(s)).toBe(tips.tips[0]![3] || tips.failTip);
+    // The cross stands on the card tapped.
+    expect(d.shownMarks()).toEqual([wrong]);
     d.end();
     expect(tipText(s)).toBe(tips.failTip);
     expect(d.endShown()).toBe(false);
+    // The fresh question shows no mark of the miss.
+    expect(d.shownMarks()).toEqual([]);
     for (let i = 0; i < game.rows[0]!.roundCount; i++) {
+      const right = game.rightCard(s);
       d.right();
+      d.wait(300);
+      expect(d.shownMarks()).toEqual([right]);
       d.wait(LEVEL_NEXT_QUESTION_MS + 40);
     }
     d.wait(300);

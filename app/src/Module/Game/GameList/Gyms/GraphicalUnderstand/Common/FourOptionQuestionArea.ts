@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { gestures, html, judgedItem, offstage, rpx, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQAlphaCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -110,6 +110,8 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
   readonly _rightFrameControl: VQSequenceAnimateWidget;
   readonly _wrongFrameControl: VQSequenceAnimateWidget;
   _isEndClicked = false;
+  /** The card the answer chose, where its tick or cross stands; null for a time-out (over all four). */
+  private judgedCard: number | null = null;
   callBackDidAnswerInPlay: ((isRight: boolean, level: L) => void) | undefined;
   callBackDidOverInPlay: ((level: L) => void) | undefined;
   callBackDidAnswerInTryPlay: ((isRight: boolean) => void) | undefined;
@@ -149,7 +151,6 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
     this.run = run;
     this._dataModel = level;
     this._questionIndex = -1;
-    this._endBtnControl.state.setOpacity(0);
     this._isEndClicked = false;
     this.pushNextQuestion();
   }
@@ -165,6 +166,11 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
       return;
     }
     this._questionIndex += 1;
+    // Nothing of the last answer stays over the new options, nor its end button under them.
+    this._rightFrameControl.state.reset();
+    this._wrongFrameControl.state.reset();
+    this.hideEndButton();
+    this._isEndClicked = false;
     const q = level.itemList[this._questionIndex]!;
     this.showQuestion(
       q,
@@ -180,6 +186,7 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
     if (!q || !run.alive) return;
     this.countDownView.state.stop();
     for (const c of this._itemViewList) c.state.setAnswerable(false);
+    this.judgedCard = index;
     if (index === q.rightAnswer) {
       QORAudioManager.getInstance().playSound(SOUND_RIGHT_LONG);
       this.play(this._rightFrameControl);
@@ -195,6 +202,7 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
     const q = this.question;
     if (!q) return;
     for (const c of this._itemViewList) c.state.setAnswerable(false);
+    this.judgedCard = null;
     this.showMiss(q);
   }
 
@@ -209,7 +217,19 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
 
   private play(animation: VQSequenceAnimateWidget): void {
     this.run.own(animation.state);
+    animation.state.judges(this.judgedKey(this.judgedCard));
     animation.state.playOnce(ANSWER_ANIMATION_SECONDS);
+    VQUIUtils.setState(this);
+  }
+
+  /** A card of this question, or all four ("options"), keyed with the question. */
+  private judgedKey(card: number | null): string {
+    return `${this._questionIndex}:${card ?? 'options'}`;
+  }
+
+  /** The end button gone at once, its fade in stopped: pressed early, it would come back over the next question. */
+  private hideEndButton(): void {
+    this._endBtnControl.state.start(0, 0);
   }
 
   private endPressed(): void {
@@ -219,11 +239,18 @@ export abstract class FourOptionQuestionAreaState<Q extends FourOptionQuestion, 
     else this.callBackDidAnswerInPlay?.(false, this._dataModel);
   }
 
-  /** The shared pieces at their places: the cards, the end button, the two animations (centred). */
+  /** The shared pieces at their places: the cards, the end button, the two animations (on the card answered). */
   protected sharedLayers(o: { cards: ReadonlyArray<{ x: number; y: number }>; end: { x: number; y: number }; centreY: number }): unknown {
-    return html`${this._itemViewList.map((c, i) => html`<div style="position:absolute;left:${rpx(o.cards[i]!.x)};top:${rpx(o.cards[i]!.y)}">${c.node}</div>`)}
+    const side = this._itemViewList[0]!.state.look.size;
+    const left = Math.min(...o.cards.map((c) => c.x));
+    const top = Math.min(...o.cards.map((c) => c.y));
+    const block = { x: left, y: top, w: Math.max(...o.cards.map((c) => c.x)) + side - left, h: Math.max(...o.cards.map((c) => c.y)) + side - top };
+    // A time-out judges the question as a whole: its mark stands over the middle of the four.
+    const judged = this.judgedCard === null ? { x: block.x + block.w / 2, y: o.centreY } : { x: o.cards[this.judgedCard]!.x + side / 2, y: o.cards[this.judgedCard]!.y + side / 2 };
+    return html`<div style="position:absolute;left:${rpx(block.x)};top:${rpx(block.y)};width:${rpx(block.w)};height:${rpx(block.h)};pointer-events:none" ${judgedItem(this.judgedKey(null))}></div>
+      ${this._itemViewList.map((c, i) => html`<div style="position:absolute;left:${rpx(o.cards[i]!.x)};top:${rpx(o.cards[i]!.y)}" ${judgedItem(this.judgedKey(i))}>${c.node}</div>`)}
       <div style="position:absolute;left:${rpx(o.end.x)};top:${rpx(o.end.y)}">${this._endBtnControl.node}</div>
-      <div style="position:absolute;left:${rpx(275)};top:${rpx(o.centreY - 100)};pointer-events:none">
+      <div style="position:absolute;left:${rpx(judged.x - 100)};top:${rpx(judged.y - 100)};pointer-events:none">
         <div style="position:absolute;left:0;top:0">${this._rightFrameControl.node}</div>
         <div style="position:absolute;left:0;top:0">${this._wrongFrameControl.node}</div>
       </div>`;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
-import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, judgedItems, press, shownMarks, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { BOY_AND_GIRL_PRO_NEXT_MS, BoyAndGirlProGameViewState } from '../BoyAndGirlPro/Controller/BoyAndGirlProGameView';
 import { BOY_AND_GIRL_PRO_STEP_DELAY_MS } from '../BoyAndGirlPro/Controller/BoyAndGirlProHelpView';
@@ -31,6 +31,8 @@ interface PickCase {
   plainPicture: string;
   /** Whether a wrong answer also shows the right option. */
   showsRight: boolean;
+  /** What the tick or cross stands on: the option tapped, or the question's picture. */
+  markOn: 'option' | 'question';
 }
 
 const GAMES: PickCase[] = [
@@ -46,6 +48,7 @@ const GAMES: PickCase[] = [
     looks: ['btn_0', 'btn_1', 'btn_-1'],
     plainPicture: 'btn_0',
     showsRight: false,
+    markOn: 'question',
   },
   {
     code: 'SeaPeople',
@@ -59,6 +62,7 @@ const GAMES: PickCase[] = [
     looks: ['0', '1', '-1'],
     plainPicture: 'item_bg_0',
     showsRight: true,
+    markOn: 'option',
   },
 ];
 
@@ -90,6 +94,12 @@ function driver(s: GameStage<PickGame>, g: PickCase) {
     wrongIndex,
     wait: (ms: number) => s.wait(ms),
     index: () => s.game.currentIndex,
+    /** The marks shown, each as what it judges on this question (an option's index, "question"), or its key when it judges nothing shown. */
+    marks: () => {
+      s.paint();
+      const items = judgedItems(s.h.container);
+      return shownMarks(s.h.container).map((k) => (items.includes(k) ? k.slice(k.indexOf(':') + 1) : `stray ${k}`));
+    },
   };
 }
 
@@ -159,15 +169,22 @@ describe.each(GAMES)('$code formal play', (g) => {
     const d = driver(s, g);
     const [plain, right, wrong] = g.looks;
     const r = d.question().rightAnswer;
+    const on = (i: number) => [g.markOn === 'option' ? String(i) : 'question'];
     d.right();
     expect(d.look(r)).toBe(right);
-    d.wait(next + 40);
+    d.wait(100);
+    expect(d.marks()).toEqual(on(r));
+    d.wait(next - 60);
+    expect(d.marks()).toEqual([]);
     const w = d.wrongIndex();
     const r2 = d.question().rightAnswer;
     d.wrong();
     expect(d.look(w)).toBe(wrong);
     expect(d.look(r2)).toBe(g.showsRight ? right : plain);
-    d.wait(next + 40);
+    d.wait(100);
+    expect(d.marks()).toEqual(on(w));
+    d.wait(next - 60);
+    expect(d.marks()).toEqual([]);
     d.wait(d.question().countDownTime + 40);
     expect(d.options().map((_, i) => d.look(i))).toEqual(d.options().map(() => plain));
   });

@@ -1,4 +1,4 @@
-import { html, rpx, ViewState } from '../../../../../../toolkit';
+import { html, judgedItem, rpx, ViewState } from '../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../Common/AudioManager/QORAudioManager';
@@ -41,6 +41,8 @@ export abstract class SpeechPickQuestionAreaState<Q extends SpeechPickQuestion> 
   readonly countDownView: GameCountDownBar;
   /** Questions shown so far: a new one tells itself from the last on the page. */
   shownCount = 0;
+  /** The option the last answer tapped. */
+  protected answeredIndex: number | null = null;
   private run: GameRun = GameRun.none;
 
   constructor(bar: { width: number; height: number }) {
@@ -88,6 +90,8 @@ export abstract class SpeechPickQuestionAreaState<Q extends SpeechPickQuestion> 
     QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
     const shown = isRight ? this._rightFrameControl : this._wrongFrameControl;
     run.own(shown.state);
+    VQUIUtils.setState(this, () => (this.answeredIndex = index));
+    shown.state.judges(this.judgedKey(this.judgesOption ? index : 'question'));
     shown.state.playOnce(ANSWER_ANIMATION_SECONDS);
     this.markAnswer(q, index, isRight);
     if (run.isTryPlay) this.callBackDidAnswerInTryPlay?.(isRight);
@@ -104,9 +108,25 @@ export abstract class SpeechPickQuestionAreaState<Q extends SpeechPickQuestion> 
     this.setState();
   }
 
-  /** The two answer animations, centred across the area with their middle at `centreY`. */
-  protected animationsAt(centreY: number) {
-    return html`<div style="position:absolute;left:${rpx(275)};top:${rpx(centreY - 100)};pointer-events:none">
+  /**
+   * Whether the tick or cross judges the option tapped (it stands on it), rather than the question as a
+   * whole (over its picture).
+   */
+  protected readonly judgesOption: boolean = false;
+
+  /** What a mark may judge on this question: an option's index, or "question". */
+  judgedKey(what: number | 'question'): string {
+    return `${this.shownCount}:${what}`;
+  }
+
+  /** Marks what the answer marks judge: `<div ${this.judged(i)}>`. */
+  protected judged(what: number | 'question') {
+    return judgedItem(this.judgedKey(what));
+  }
+
+  /** The two answer animations, their middle at `centre` (design units), across the area at `centre.x` 375 by default. */
+  protected animationsAt(centreY: number, centreX = 375) {
+    return html`<div style="position:absolute;left:${rpx(centreX - 100)};top:${rpx(centreY - 100)};pointer-events:none">
       <div style="position:absolute;left:0;top:0">${this._rightFrameControl.node}</div>
       <div style="position:absolute;left:0;top:0">${this._wrongFrameControl.node}</div>
     </div>`;

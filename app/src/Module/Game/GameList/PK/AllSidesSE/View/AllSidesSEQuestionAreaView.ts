@@ -1,4 +1,4 @@
-import { html, keepInSight, offstage, place, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
+import { html, judgedItem, keepInSight, offstage, place, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../Common/AudioManager/QORAudioManager';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
@@ -30,23 +30,25 @@ export class AllSidesSEQuestionAreaViewState extends ViewState {
       this.question = question;
       this.cardsDealt++;
     });
+    // The last card's mark goes with it.
+    this.marks.state.reset();
   }
 
   /** The answer's sound and its mark, once, in the run it was given in. */
   refreshResultData(run: GameRun, right: boolean): void {
     QORAudioManager.getInstance().playSound(right ? 'gameCorrect_l' : 'gameError');
-    this.marks.state.play(run, right, MARK_SECONDS);
+    this.marks.state.play(run, right, MARK_SECONDS, undefined, `${this.cardsDealt}:card`);
   }
 
   build() {
     const q = this.question;
     const card = q
-      ? html`<div data-name="allsidesse_card" data-question=${q.question} style="position:absolute;left:${rpx(CARD.left)};top:${rpx(CARD.top)};width:${rpx(CARD.width)};height:${rpx(CARD.height)}" ${keepInSight()}>${place(this.imageManager.getImage(q.question, { fit: 'fill' }))}</div>`
+      ? html`<div data-name="allsidesse_card" data-question=${q.question} style="position:absolute;left:${rpx(CARD.left)};top:${rpx(CARD.top)};width:${rpx(CARD.width)};height:${rpx(CARD.height)}" ${keepInSight()} ${judgedItem(`${this.cardsDealt}:card`)}>${place(this.imageManager.getImage(q.question, { fit: 'fill' }))}</div>`
       : '';
     return html`<div data-name="allsidesse_question" data-card=${this.cardsDealt} style="position:absolute;inset:0;pointer-events:none">
       ${positioned({ left: 226, top: 439 }, this.title)}
       ${card}
-      <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
+      <div style="position:absolute;left:${rpx(CARD.left)};top:${rpx(CARD.top)};width:${rpx(CARD.width)};height:${rpx(CARD.height)};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
       ${offstage(html`<div>${this.preload.map((p) => p.node)}</div>`, true)}
     </div>`;
   }

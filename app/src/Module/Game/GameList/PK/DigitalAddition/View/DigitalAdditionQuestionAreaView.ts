@@ -1,4 +1,4 @@
-import { html, keepInSight, offstage, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
+import { html, judgedItem, keepInSight, offstage, positioned, rpx, View, ViewState } from '../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQScaleCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQRotationCartoonWidget';
 import { VQScreenUtil, VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -83,6 +83,8 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
     this.isOver = false;
     this.serial += 1;
     this.revealed.fill(false);
+    // The last answer's mark goes with its question.
+    this.marks.state.reset();
     if (this.shownAdd !== q.add) {
       this.shownAdd = q.add;
       this._addCartoonControl.state.setChild(this.imageManager.getImage(`add_${q.add}`), { scale: 1 });
@@ -140,7 +142,8 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
     this.callBackDidAnswerOver?.();
     this.countDownView.state.stop();
     QORAudioManager.getInstance().playSound(right ? 'gameCorrect_l' : 'gameError');
-    this.marks.state.play(run, right, MARK_SECONDS);
+    // It judges the sum as typed, beside which it stands.
+    this.marks.state.play(run, right, MARK_SECONDS, undefined, `${this.serial}:sum`);
     if (run.isTryPlay) this.callBackDidAnswerInTryPlay?.(right);
     else if (right) this.callBackDidAnswer?.(true, q.score);
     else {
@@ -186,7 +189,7 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
     const rows = digitalAdditionRows();
     const part = (i: number, content: unknown, margin = 0) =>
       offstage(html`<div data-name="digitaladdition_equation_part" style="display:flex;align-items:center;margin:0 ${rpx(margin)}">${content}</div>`, !this.revealed[i]);
-    return html`<div data-name="digitaladdition_question" data-over=${this.isOver ? '1' : '0'} data-serial=${this.serial} style="position:absolute;inset:0;pointer-events:none">
+    return html`<div data-name="digitaladdition_question" data-over=${this.isOver ? '1' : '0'} data-serial=${this.serial} style="position:absolute;inset:0;pointer-events:none" ${judgedItem(`${this.serial}:sum`)}>
       ${positioned({ left: 12, top: 564 }, this.countDownView)}
       <div data-name="digitaladdition_total" style="position:absolute;left:${rpx(220)};top:${rpx(rows.total)};display:flex;align-items:flex-start" ${keepInSight()}>
         ${this.imageManager.getImage('tip').node}

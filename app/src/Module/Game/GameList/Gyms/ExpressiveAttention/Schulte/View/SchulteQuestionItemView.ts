@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { answerMark, gestures, html, judgedItem, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQPositionAlphaImageCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -31,6 +31,8 @@ export class SchulteQuestionItemViewState extends ViewState {
   tappable = true;
   found = false;
   timeOver = false;
+  /** Boards this cell has shown: with its place, the key its marks judge. */
+  private board = 0;
 
   constructor(
     readonly index: number,
@@ -51,6 +53,7 @@ export class SchulteQuestionItemViewState extends ViewState {
       this.value = value;
       this.found = false;
       this.timeOver = false;
+      this.board++;
       this.answerMark.state.reset();
       if (value === '') {
         this.type = '';
@@ -82,10 +85,14 @@ export class SchulteQuestionItemViewState extends ViewState {
       const stone = this.type === '0' ? this._bgTypeOneControl : this._bgTypeTwoControl;
       run.own(stone.state);
       stone.state.playOnce(FOUND_SECONDS);
-      this.answerMark.state.play(run, true, MARK_SECONDS);
+      this.answerMark.state.play(run, true, MARK_SECONDS, undefined, this.key);
       return;
     }
-    this.answerMark.state.play(run, false, MARK_SECONDS, () => VQUIUtils.setState(this, () => (this.tappable = true)));
+    this.answerMark.state.play(run, false, MARK_SECONDS, () => VQUIUtils.setState(this, () => (this.tappable = true)), this.key);
+  }
+
+  private get key(): string {
+    return `${this.board}:${this.index}`;
   }
 
   /** The time ran out before this target was found. */
@@ -107,6 +114,7 @@ export class SchulteQuestionItemViewState extends ViewState {
       data-found=${this.found ? 'true' : 'false'}
       style="position:relative;width:${s};height:${s}"
       ${gestures({ onTapDown: this.pressed })}
+      ${judgedItem(this.key)}
     >
       ${offstage(html`<div style=${layer}>${this._bgTypeOneControl.node}</div>`, this.type !== '0')}
       ${offstage(html`<div style=${layer}>${this._bgTypeTwoControl.node}</div>`, this.type !== '1')}
@@ -118,7 +126,7 @@ export class SchulteQuestionItemViewState extends ViewState {
       </div>
       <div style="position:absolute;left:${rpx(-5)};top:${rpx(-15)};pointer-events:none">
         ${this.answerMark.node}
-        ${offstage(html`<div style="position:absolute;left:0;top:0">${this.timeOverMark.node}</div>`, !this.timeOver)}
+        ${offstage(html`<div style="position:absolute;left:0;top:0" ${answerMark(this.key)}>${this.timeOverMark.node}</div>`, !this.timeOver)}
       </div>
     </div>`;
   }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SquareRoundAngle.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, PLAY_ENDINGS, shownMarks, TRY_PLAY_ENDINGS, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { SquareRoundAngleTrainPersonalModel } from '../Model/SquareRoundAngleModels';
 import { SQUARE_ROUND_ANGLE_REPLAY_WRONG, SQUARE_ROUND_ANGLE_STEP_DELAY_MS } from './SquareRoundAngleTrainHelpView';
@@ -141,15 +141,21 @@ describe('SquareRoundAngle formal play', () => {
   });
 
   it('the last answer of a page stops its time bar at once; the next page follows 0.5 s later', () => {
-    const { d } = open({ mode: '1' });
+    const { s, d } = open({ mode: '1' });
     const page = d.page();
     for (let i = 0; i < 16; i++) d.right();
     expect(d.area().countDownView.state.isRunning).toBe(false);
     d.wait(SQUARE_ROUND_ANGLE_NEXT_PAGE_MS - 40);
     expect(d.page()).toBe(page);
+    // Each item shows its own frame, on itself.
+    s.paint();
+    expect(shownMarks(s.h.container).sort()).toEqual(judgedItems(s.h.container).sort());
     d.wait(60);
     expect(d.page()).not.toBe(page);
     expect(d.area().currentIndex).toBe(0);
+    // The new page's items show no frame of the last page's.
+    s.paint();
+    expect(shownMarks(s.h.container)).toEqual([]);
   });
 
   it('ends 0.5 s after the last page, reporting once: the settle callback, then the rules\' result and the new level', () => {

@@ -1,4 +1,4 @@
-import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { answerMark, html, judgedItem, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQPositionCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
@@ -44,6 +44,8 @@ export class SquareRoundAngleQuestionItemViewState extends ViewState {
   private readonly arrow = this.imageManager.getImage('arrow');
   /** Wall-clock time when the item became the current one. */
   startTime = 0;
+  /** Pages this item has shown: its key for the marks, so a mark of an earlier page judges no item. */
+  private board = 0;
 
   constructor(readonly index: number) {
     super();
@@ -63,9 +65,11 @@ export class SquareRoundAngleQuestionItemViewState extends ViewState {
       this.bgName = item.backgroundPictureName;
       this.wordName = item.wordPictureName;
       this.rightShown = false;
+      this.board++;
       const [x, , z] = item.question.split('_');
+      // Every frame back to its start: one played on the last page would show through the new item's.
+      for (const f of this._resultRightFrames.values()) f.state.reset();
       this._resultRightFrame = this._resultRightFrames.get(`SquareRoundAngle_${x}_${z}`) ?? null;
-      this._resultRightFrame?.state.reset();
       this._wrongControl.state.setOpacity(0);
       this._textControl.state.start({ x: 0, y: 0 }, 0, { child: this.imageManager.getImage(this.wordName) });
     });
@@ -109,6 +113,7 @@ export class SquareRoundAngleQuestionItemViewState extends ViewState {
 
   build() {
     const s = rpx(SQUARE_ROUND_ANGLE_ITEM_SIZE);
+    const key = `${this.board}:${this.index}`;
     const centre = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none';
     const bg = this.bgName === '' ? '' : this.imageManager.getImage(this.bgName).node;
     return html`<div
@@ -117,13 +122,15 @@ export class SquareRoundAngleQuestionItemViewState extends ViewState {
       data-question=${this._dataModel?.question ?? ''}
       data-type=${this.type}
       style="position:relative;width:${s};height:${s}"
+      ${judgedItem(key)}
     >
       ${offstage(html`<div style=${centre}>${bg}</div>`, this.rightShown)}
       ${[...this._resultRightFrames.values()].map(
-        (f) => html`<div style="${centre};visibility:${f === this._resultRightFrame ? 'visible' : 'hidden'}">${f.node}</div>`,
+        // Only this item's own frame judges it: another one shown would be left from an earlier page.
+        (f) => html`<div style="${centre};visibility:${f === this._resultRightFrame ? 'visible' : 'hidden'}" ${answerMark(f === this._resultRightFrame ? key : '')}>${f.node}</div>`,
       )}
       <div style=${centre}>${this._textControl.node}</div>
-      <div style=${centre}>${this._wrongControl.node}</div>
+      <div style=${centre} ${answerMark(key)}>${this._wrongControl.node}</div>
       ${offstage(html`<div style="position:absolute;left:50%;top:${rpx(-30)};transform:translateX(-50%);pointer-events:none">${this.arrow.node}</div>`, !this.isCurrent)}
       ${
         // The item to answer now is the question: the tip leaves it in sight, and may lie over the others.

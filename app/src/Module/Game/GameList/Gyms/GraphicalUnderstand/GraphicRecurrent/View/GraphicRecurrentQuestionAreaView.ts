@@ -1,4 +1,4 @@
-import { BuilderState, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { BuilderState, html, judgedItem, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -134,6 +134,8 @@ export class GraphicRecurrentQuestionAreaViewState extends ViewState {
     }
     this.currentIndex += 1;
     const q = level.itemList[this.currentIndex]!;
+    // The last figure's tick goes with it.
+    this._rightFrameControl.state.reset();
     this._paintAreaView.state.resetData(q, run);
     this._memoryAreaView.state.resetData(q, run);
     this._alphaControl.state.setOpacity(0);
@@ -195,6 +197,7 @@ export class GraphicRecurrentQuestionAreaViewState extends ViewState {
     if (GraphicRecurrentRule.isAnswerRight(q, paint.answerList)) {
       QORAudioManager.getInstance().playSound(SOUND_RIGHT_LONG);
       run.own(this._rightFrameControl.state);
+      this._rightFrameControl.state.judges(`${this.currentIndex}:board`);
       this._rightFrameControl.state.playOnce(RIGHT_ANIMATION_SECONDS);
       if (run.isTryPlay) this.callBackDidAnswerInTryPlay?.(true);
       else this.callBackDidAnswerInPlay?.(true, this._dataModel!);
@@ -228,7 +231,7 @@ export class GraphicRecurrentQuestionAreaViewState extends ViewState {
     const at = GRAPHIC_RECURRENT_BOARD_AT;
     return html`<div data-name="graphic_recurrent_area" data-index=${this.currentIndex} style="position:absolute;inset:0">
       <div style="position:absolute;inset:0;pointer-events:none">${this._alphaControl.node}</div>
-      <div style="position:absolute;left:${rpx(at.x)};top:${rpx(at.y)}">${this._paintAreaView.node}</div>
+      <div style="position:absolute;left:${rpx(at.x)};top:${rpx(at.y)}" ${judgedItem(`${this.currentIndex}:board`)}>${this._paintAreaView.node}</div>
       <div style="position:absolute;left:${rpx(at.x + GRAPHIC_RECURRENT_BOARD / 2 - 100)};top:${rpx(at.y + GRAPHIC_RECURRENT_BOARD / 2 - 100)};pointer-events:none">${this._rightFrameControl.node}</div>
       ${offstage(html`<div style="position:absolute;left:${rpx(145)};top:${rpx(GRAPHIC_RECURRENT_BUTTON_TOP)}">${this.knownButton.node}</div>`, !this.wrongShown)}
       ${this._memoryAreaView.node}

@@ -1,4 +1,4 @@
-import { html, keepInSight, offstage, place, rpx, tapArea, View, ViewState, type Placeable } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, offstage, place, rpx, tapArea, View, ViewState, type Placeable } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -100,6 +100,9 @@ export class LeftAndRightHandQuestionAreaViewState extends ViewState {
       this.angleDegrees = LeftAndRightHandRule.drawTurnDegrees(this.rnd());
       this.picture = this.imageManager.getImage(question.questionImg);
     });
+    // The last answer's mark goes with its hand.
+    this._rightFrameControl.state.reset();
+    this._wrongFrameControl.state.reset();
     for (const item of this.answerItems) item.state.setEnabled(true);
     if (!run.isTryPlay) this.countDownView.state.start(run, question.countDownTime, () => this.timeOver());
   }
@@ -130,7 +133,13 @@ export class LeftAndRightHandQuestionAreaViewState extends ViewState {
   private playFeedback(isRight: boolean): void {
     const shown = isRight ? this._rightFrameControl : this._wrongFrameControl;
     this.run.own(shown.state);
+    shown.state.judges(this.handKey);
     shown.state.playOnce(ANSWER_ANIMATION_SECONDS);
+  }
+
+  /** The hand asked, which the tick or cross judges: keyed with its question. */
+  private get handKey(): string {
+    return `${this.questionsShown}:hand`;
   }
 
   build() {
@@ -140,7 +149,7 @@ export class LeftAndRightHandQuestionAreaViewState extends ViewState {
     return html`<div data-name="left_and_right_hand_area" data-question=${this.questionsShown} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center">${this.title.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(BAR.top)};display:flex;justify-content:center">${this.countDownView.node}</div>
-      <div style="position:absolute;left:${rpx((750 - PANEL.size) / 2)};top:${rpx(PANEL.top)};width:${rpx(PANEL.size)};height:${rpx(PANEL.size)}">
+      <div style="position:absolute;left:${rpx((750 - PANEL.size) / 2)};top:${rpx(PANEL.top)};width:${rpx(PANEL.size)};height:${rpx(PANEL.size)}" ${judgedItem(this.handKey)}>
         ${q && picture
           ? html`<div
               data-name="left_and_right_hand_picture"

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/FindSymbol.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, PLAY_ENDINGS, shownMarks, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { findSymbolPictureNames } from '../Model/FindSymbolPictures';
 import { FIND_SYMBOL_CLEAR_MS } from '../View/FindSymbolQuestionAreaView';
@@ -65,6 +65,15 @@ function driver(s: GameStage<State>) {
     wrong: () => {
       if (type() === '1') tap(answerCells()[0]!);
       tap(otherCell());
+    },
+    otherCell,
+    /** The marks shown, each as what it judges on this board (a cell's index, "prompt"), or its key when it judges nothing shown. */
+    shownMarks: () => {
+      s.paint();
+      const items = judgedItems(s.h.container);
+      return shownMarks(s.h.container)
+        .map((k) => (items.includes(k) ? k.slice(k.indexOf(':') + 1) : `stray ${k}`))
+        .sort();
     },
     selected: () => cells().flatMap((el, i) => (el.dataset.selected === 'true' ? [i] : [])),
     wait: (ms: number) => s.h.clock.advance(ms),
@@ -220,10 +229,17 @@ describe('FindSymbol try-play', () => {
         d.wait(300);
         // a wrong answer keeps the board: its marks clear and the same symbols are answered again
         const board = d.cells().map((el) => el.dataset.value);
+        const tapped = d.otherCell();
         d.wrong();
         expect([s.tip(), d.mark()]).toEqual([TIPS[step]![3], 'tip_sb_wrong']);
+        // The big cross on the cell tapped, the small one beside the prompt; both gone for the retry.
+        d.wait(100);
+        expect(d.shownMarks()).toEqual([String(tapped), 'prompt'].sort());
         d.wait(FIND_SYMBOL_CLEAR_MS + 40);
         expect(d.selected()).toEqual([]);
+        // The small one fades as it came.
+        d.wait(240);
+        expect(d.shownMarks()).toEqual([]);
         expect(d.cells().map((el) => el.dataset.value)).toEqual(board);
         d.right();
         // each mark drawn again on the second board too, after the other one took its place

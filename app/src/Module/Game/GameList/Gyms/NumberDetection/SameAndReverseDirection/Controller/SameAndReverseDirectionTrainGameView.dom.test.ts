@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SameAndReverseDirection.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, judgedItems, PLAY_ENDINGS, shownMarks, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { sameAndReverseDirectionPictureNames } from '../Model/SameAndReverseDirectionPictures';
 import { SAME_AND_REVERSE_DIRECTION_RETAP_MS } from '../View/SameAndReverseDirectionQuestionItemView';
@@ -199,8 +199,17 @@ describe('SameAndReverseDirection try-play', () => {
         expect(s.tip()).toBe(TIPS[step]![1]);
         d.wait(300);
       }
-      d.tap(d.others()[0]!);
+      // Each board begins with no mark; a wrong tap's cross stands on the item tapped, of this board.
+      s.paint();
+      expect(shownMarks(s.h.container)).toEqual([]);
+      const wrong = d.others()[0]!;
+      d.tap(wrong);
       expect(s.tip()).toBe(TIPS[step]![3]);
+      d.wait(300);
+      s.paint();
+      const [cross, ...more] = shownMarks(s.h.container);
+      expect(more).toEqual([]);
+      expect(judgedItems(s.h.container)[wrong]).toBe(cross);
       d.findAll();
       expect(s.tip()).toBe(TIPS[step]![2]);
       d.wait(SAME_AND_REVERSE_DIRECTION_STEP_DELAY_MS - 100);

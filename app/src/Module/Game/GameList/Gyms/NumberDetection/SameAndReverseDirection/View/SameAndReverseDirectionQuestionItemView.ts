@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { answerMark, gestures, html, judgedItem, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQPositionAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -29,6 +29,8 @@ export class SameAndReverseDirectionQuestionItemViewState extends ViewState {
   readonly _wrongTipControl: VQSequenceAnimateWidget;
   readonly _timeOverControl: VQAlphaCartoonWidget;
   private readonly background;
+  /** Questions this item has shown: its key for the marks, so a mark of an earlier board judges no item. */
+  private board = 0;
 
   constructor(
     readonly imageManager: GameImageManager,
@@ -50,8 +52,10 @@ export class SameAndReverseDirectionQuestionItemViewState extends ViewState {
       this._name = name;
       this._isCanClick = true;
       this._isRight = false;
+      this.board++;
     });
     this._rightBgControl.state.reset();
+    this._wrongTipControl.state.reset();
     this._normalTextControl.state.setChild(this.imageManager.getImage(name), 1, { offset: { x: 0, y: 0 } });
     this._rightTextControl.state.setChild(this.imageManager.getImage(`result_${name}`), 0, { offset: { x: 0, y: 0 } });
     this._timeOverControl.state.setOpacity(0);
@@ -76,6 +80,7 @@ export class SameAndReverseDirectionQuestionItemViewState extends ViewState {
       return;
     }
     run.own(this._wrongTipControl.state);
+    this._wrongTipControl.state.judges(this.key);
     this._wrongTipControl.state.playOnce(MARK_SECONDS);
     run.after(SAME_AND_REVERSE_DIRECTION_RETAP_MS, () => {
       if (this.alive) this._isCanClick = true;
@@ -88,6 +93,10 @@ export class SameAndReverseDirectionQuestionItemViewState extends ViewState {
     if (!isMissedTarget) return;
     run.own(this._timeOverControl.state);
     this._timeOverControl.state.start(1, MARK_SECONDS);
+  }
+
+  private get key(): string {
+    return `${this.board}:${this.index}`;
   }
 
   /** Takes no tap (the question is over). */
@@ -105,13 +114,14 @@ export class SameAndReverseDirectionQuestionItemViewState extends ViewState {
       data-found=${this._isRight ? 'true' : 'false'}
       style="position:relative;width:${s};height:${s}"
       ${gestures({ onTapDown: this.pressed })}
+      ${judgedItem(this.key)}
     >
       ${offstage(html`<div style="position:absolute;inset:0;pointer-events:none">${this.background.node}</div>`, this._isRight)}
       <div style="position:absolute;inset:0;pointer-events:none">${this._rightBgControl.node}</div>
       <div style="${centre};top:${rpx(15)}">${this._normalTextControl.node}</div>
       <div style="${centre};top:${rpx(15)}">${this._rightTextControl.node}</div>
       <div style="position:absolute;left:${rpx(-5)};top:${rpx(-15)};pointer-events:none">${this._wrongTipControl.node}</div>
-      <div style="position:absolute;left:${rpx(-5)};top:${rpx(-15)};pointer-events:none">${this._timeOverControl.node}</div>
+      <div style="position:absolute;left:${rpx(-5)};top:${rpx(-15)};pointer-events:none" ${answerMark(this.key)}>${this._timeOverControl.node}</div>
     </div>`;
   }
 }

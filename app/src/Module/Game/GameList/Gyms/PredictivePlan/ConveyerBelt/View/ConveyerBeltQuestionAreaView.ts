@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
 import type { VQFileImageButton } from '../../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -67,6 +67,13 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     this.buttons = directions.map((d, i) => this.imageManager.getImageButton(`btn_${i}`, () => this.answered(d), { pressAgainTime: 0 }));
   }
 
+  /** Questions shown: the board the tick or cross judges (the chain as a whole) is keyed with its question. */
+  private questionsShown = 0;
+
+  private get boardKey(): string {
+    return `${this.questionsShown}:board`;
+  }
+
   /** The chain's gears in chain order. */
   private chain(): ConveyerBeltQuestionItemView[] {
     return (this._dataModel?.itemIndexList ?? []).map((k) => this.gears[k]!);
@@ -82,6 +89,7 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
       question.itemIndexList.forEach((k, i) => this.gears[k]!.state.refreshData(i === 0 ? 0 : i === last ? 2 : 1, question.directionList[i]!));
       this._drawView.state.resetData(question, centreOf);
       this.answerMark.state.reset();
+      this.questionsShown++;
       this.ticker?.stop();
       this.now = 0;
       this.ticker = run.ticker((ms) => {
@@ -111,7 +119,7 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     this.reveal();
     const isRight = ConveyerBeltTrainRule.answer(q, direction, run.isTryPlay ? null : elapsed);
     QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
-    this.answerMark.state.play(run, isRight, MARK_SECONDS);
+    this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.boardKey);
     if (isRight) this.callBackDidScoreGet?.(1);
     if (run.isTryPlay) this.callBackDidGameOverInTryPlay?.(isRight);
     else this.callBackDidGameOverInPlay?.(isRight);
@@ -121,7 +129,7 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     const q = this._dataModel;
     if (!q || !this.enabled) return;
     QORAudioManager.getInstance().playSound(SOUND_WRONG);
-    this.answerMark.state.play(this.run, false, MARK_SECONDS);
+    this.answerMark.state.play(this.run, false, MARK_SECONDS, undefined, this.boardKey);
     this.reveal();
     ConveyerBeltTrainRule.timeOut(q, this.countDownView.state.elapsedMs());
     this.callBackDidGameOverInPlay?.(false);
@@ -131,7 +139,7 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     return html`<div data-name="conveyer_area" data-enabled=${this.enabled ? 'true' : 'false'} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
-      <div data-name="conveyer_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)};pointer-events:none" ${keepInSight()}>
+      <div data-name="conveyer_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)};pointer-events:none" ${keepInSight()} ${judgedItem(this.boardKey)}>
         ${this._drawView.node}
         ${this.gears.map((g, k) => {
           const c = conveyerBeltCell(k);

@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQPositionListCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQPainterLineView } from '../../../../../../../VQFramework/UI/paint/VQPainterLineView';
@@ -64,6 +64,7 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
         return { rung, line };
       });
       this.answerMark.state.reset();
+      this.laddersShown++;
       if (run.isTryPlay) this._penControl.state.setOriginPosition(DrawLadderTrainRule.penPoints(question)[0]!);
       else this.startCartoon();
       for (const s of this.squares) {
@@ -71,6 +72,13 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
         s.state.setEnabled(true);
       }
     });
+  }
+
+  /** Ladders shown: the ladder the tick or cross judges (the pen's way to a square) is keyed with its question. */
+  laddersShown = 0;
+
+  get ladderKey(): string {
+    return `${this.laddersShown}:ladder`;
   }
 
   /** The pen runs the path at constant speed over the question's time. */
@@ -100,7 +108,7 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
 
   build() {
     const sq = DRAW_LADDER_SQUARE_SIZE;
-    return html`<div data-name="ladder" style="position:relative;width:${rpx(DRAW_LADDER_VIEW.width)};height:${rpx(DRAW_LADDER_VIEW.height)}">
+    return html`<div data-name="ladder" style="position:relative;width:${rpx(DRAW_LADDER_VIEW.width)};height:${rpx(DRAW_LADDER_VIEW.height)}" ${judgedItem(this.ladderKey)}>
       <div style="position:absolute;left:0;top:0;width:100%;height:${rpx(DRAW_LADDER_VIEW.height - sq)};pointer-events:none" ${keepInSight()}></div>
       ${this.rungs.map(
         ({ rung: [a, b], line }) =>

@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
@@ -58,9 +58,17 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
         c.state.setEnabled(true);
       });
       this.answerMark.state.reset();
+      this.questionsShown++;
       this.arrowPictures = question.arrowList.map((name) => this.imageManager.getImage(name));
       if (!run.isTryPlay) this.countDownView.state.start(run, question.questionTime, () => this.timeOver());
     });
+  }
+
+  /** Questions shown: the board the tick or cross judges (the walk's end found or not) is keyed with its question. */
+  private questionsShown = 0;
+
+  private get boardKey(): string {
+    return `${this.questionsShown}:board`;
   }
 
   private disable(): void {
@@ -81,7 +89,7 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
     this.disable();
     const isRight = EndpointWhereTrainRule.answer(q, indexText, run.isTryPlay ? null : elapsed);
     QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
-    this.answerMark.state.play(run, isRight, MARK_SECONDS);
+    this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.boardKey);
     if (isRight) {
       cell.refreshResultStatus(1);
       this.callBackDidScoreGet?.(1);
@@ -112,7 +120,7 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
       <div data-name="endpoint_arrows" style="position:absolute;left:${rpx(ARROWS.side)};right:${rpx(ARROWS.side)};top:${rpx(ARROWS.top)};display:flex;justify-content:space-between;pointer-events:none" ${keepInSight()}>
         ${this.arrowPictures.map((p, i) => html`<div data-index=${i}>${p.node}</div>`)}
       </div>
-      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}">
+      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}" ${judgedItem(this.boardKey)}>
         ${this.cells.map(
           (c, i) =>
             html`<div style="position:absolute;left:${rpx((i % ENDPOINT_WHERE_COLUMNS) * stepX)};top:${rpx(Math.floor(i / ENDPOINT_WHERE_COLUMNS) * stepY)}">${c.node}</div>`,

@@ -1,4 +1,4 @@
-import { gestures, html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, judgedItem, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQPositionAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -29,6 +29,8 @@ export class DigitalSmallToBigFirstQuestionItemViewState extends ViewState {
   readonly _titleSelectControl = new VQPositionAlphaCartoonWidget();
   readonly marks = new GameAnswerMarkView(100);
   callBackDidTap: ((text: string, stone: DigitalSmallToBigFirstQuestionItemViewState) => void) | undefined;
+  /** Questions this place has shown: with its place, the key its marks judge. */
+  private board = 0;
 
   constructor(readonly cell: number) {
     super();
@@ -39,6 +41,7 @@ export class DigitalSmallToBigFirstQuestionItemViewState extends ViewState {
     VQUIUtils.setState(this, () => {
       this.text = text;
       this.isTapEnabled = text !== '';
+      this.board++;
     });
     this._bgControl.state.reset();
     this.marks.state.reset();
@@ -52,14 +55,18 @@ export class DigitalSmallToBigFirstQuestionItemViewState extends ViewState {
     VQUIUtils.setState(this, () => (this.isTapEnabled = false));
     QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT : SOUND_WRONG);
     if (!isRight) {
-      this.marks.state.play(run, false, MARK_SECONDS, () => VQUIUtils.setState(this, () => (this.isTapEnabled = true)));
+      this.marks.state.play(run, false, MARK_SECONDS, () => VQUIUtils.setState(this, () => (this.isTapEnabled = true)), this.key);
       return;
     }
     for (const c of [this._titleNormalControl, this._titleSelectControl, this._bgControl]) run.own(c.state);
     this._titleNormalControl.state.start(DIP, TURN_SECONDS, { alphaFrom: 1, alphaTo: 0 });
     this._titleSelectControl.state.start(DIP, TURN_SECONDS, { alphaFrom: 0, alphaTo: 1 });
     this._bgControl.state.playOnce(TURN_SECONDS);
-    this.marks.state.play(run, true, MARK_SECONDS);
+    this.marks.state.play(run, true, MARK_SECONDS, undefined, this.key);
+  }
+
+  private get key(): string {
+    return `${this.board}:${this.cell}`;
   }
 
   private readonly down = () => {
@@ -70,7 +77,7 @@ export class DigitalSmallToBigFirstQuestionItemViewState extends ViewState {
     const fill = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none';
     const shown = this.text !== '';
     return html`<div data-name="digital_small_to_big_stone" data-index=${this.cell} data-number=${this.text} data-open=${this.isTapEnabled ? 'true' : 'false'}
-      style="position:relative;width:${rpx(STONE)};height:${rpx(STONE)};visibility:${shown ? 'visible' : 'hidden'}" ${gestures({ onTapDown: this.down })}>
+      style="position:relative;width:${rpx(STONE)};height:${rpx(STONE)};visibility:${shown ? 'visible' : 'hidden'}" ${gestures({ onTapDown: this.down })} ${judgedItem(this.key)}>
       <div style=${fill}>${this._bgControl.node}</div>
       <div style=${fill}>${this._titleNormalControl.node}</div>
       <div style=${fill}>${this._titleSelectControl.node}</div>

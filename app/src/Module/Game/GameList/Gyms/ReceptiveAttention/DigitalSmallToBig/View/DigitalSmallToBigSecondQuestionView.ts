@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, judgedItem, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQPositionAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { rh, VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -108,6 +108,8 @@ export class DigitalSmallToBigSecondQuestionViewState extends ViewState {
   run: GameRun = GameRun.none;
   readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
   callBackDidAnswer: ((isRight: boolean, isFinished: boolean, picked: string) => void) | undefined;
+  /** Questions shown: the key of the four sums the tick or cross judges. */
+  private board = 0;
 
   constructor() {
     super();
@@ -119,6 +121,7 @@ export class DigitalSmallToBigSecondQuestionViewState extends ViewState {
     this.isAccepting = true;
     this._rightAnswer = question.secondRightAnswer;
     this.marks.state.reset();
+    VQUIUtils.setState(this, () => this.board++);
     this.options.forEach((o, i) => o.state.refreshData(question.secondDataList[i] ?? ''));
   }
 
@@ -130,14 +133,14 @@ export class DigitalSmallToBigSecondQuestionViewState extends ViewState {
   }
 
   refreshResultData(isRight: boolean, picked: string): void {
-    this.marks.state.play(this.run, isRight, MARK_SECONDS);
+    this.marks.state.play(this.run, isRight, MARK_SECONDS, undefined, `${this.board}:sums`);
     if (isRight) this.isAccepting = false;
     this.callBackDidAnswer?.(isRight, isRight, picked);
   }
 
   build() {
     // Bar tops follow the screen's height; the bars themselves its width.
-    return html`<div data-name="digital_small_to_big_second" style="position:relative;height:calc(${byScreenHeight(OPTION_STEP * 3)}px + ${rpx(BAR_HEIGHT)})">
+    return html`<div data-name="digital_small_to_big_second" style="position:relative;height:calc(${byScreenHeight(OPTION_STEP * 3)}px + ${rpx(BAR_HEIGHT)})" ${judgedItem(`${this.board}:sums`)}>
       ${this.options.map((o, i) => html`<div style="position:absolute;left:0;right:0;top:${byScreenHeight(OPTION_STEP * i)}px;display:flex;justify-content:center">${o.node}</div>`)}
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
     </div>`;

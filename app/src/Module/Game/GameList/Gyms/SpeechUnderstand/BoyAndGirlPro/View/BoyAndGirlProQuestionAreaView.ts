@@ -115,7 +115,7 @@ export class BoyAndGirlProQuestionAreaViewState extends SpeechPickQuestionAreaSt
     return html`<div data-name="boy_and_girl_pro_area" data-round=${this.shownCount} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center">${this.title.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)}">${this.countDownView.node}</div>
-      <div style="position:absolute;left:${rpx(PICTURE.left)};top:${rpx(PICTURE.top)};width:${rpx(PICTURE.width)};height:${rpx(PICTURE.height)}">
+      <div style="position:absolute;left:${rpx(PICTURE.left)};top:${rpx(PICTURE.top)};width:${rpx(PICTURE.width)};height:${rpx(PICTURE.height)}" ${this.judged('question')}>
         ${this.picture
           ? html`<div data-name="boy_and_girl_pro_picture" data-picture=${this._questionImg} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center" ${keepInSight()}>${this.picture.node}</div>`
           : ''}

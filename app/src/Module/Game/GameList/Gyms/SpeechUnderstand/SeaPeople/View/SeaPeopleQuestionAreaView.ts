@@ -78,6 +78,7 @@ export class SeaPeopleQuestionItemView extends View<SeaPeopleQuestionItemViewSta
 export class SeaPeopleQuestionAreaViewState extends SpeechPickQuestionAreaState<SeaPeopleQuestionItemModel> {
   readonly cells: SeaPeopleQuestionItemView[];
   sentence = '';
+  protected override readonly judgesOption = true;
   /** Every person's picture, laid out off stage from the first build so none is still loading when shown. */
   private readonly preloads = seaPeopleCodeList().map((n) => this.imageManager.getImage(n));
 
@@ -111,9 +112,14 @@ export class SeaPeopleQuestionAreaViewState extends SpeechPickQuestionAreaState<
       <div data-name="sea_people_sentence" data-text=${this.sentence} style="position:absolute;left:${rpx(SENTENCE.left)};top:${rpx(SENTENCE.top)};width:${rpx(SENTENCE.width)}" ${keepInSight()}>${text.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)}">${this.countDownView.node}</div>
       ${this.cells.map(
-        (cell, i) => html`<div style="position:absolute;left:${rpx(CELL.lefts[i % columns]!)};top:${rpx(CELL.tops[Math.floor(i / columns)]!)}">${cell.node}</div>`,
+        (cell, i) => html`<div style="position:absolute;left:${rpx(CELL.lefts[i % columns]!)};top:${rpx(CELL.tops[Math.floor(i / columns)]!)}" ${this.judged(i)}>${cell.node}</div>`,
       )}
-      ${this.animationsAt(BAR.top + BAR.height / 2)}
+      ${
+        // The tick or cross stands on the person tapped.
+        this.answeredIndex === null
+          ? ''
+          : this.animationsAt(CELL.tops[Math.floor(this.answeredIndex / columns)]! + CELL.height / 2, CELL.lefts[this.answeredIndex % columns]! + CELL.width / 2)
+      }
       ${offstage(html`<div>${this.preloads.map((p) => p.node)}</div>`, true)}
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -137,12 +137,19 @@ export class SemanticSummarizeQuestionAreaViewState extends ViewState {
       return;
     }
     const q = questions.itemList[this._questionIndex + 1]!;
+    // The last answer's mark goes with its question.
+    this.marks.state.reset();
     VQUIUtils.setState(this, () => {
       this._questionIndex += 1;
       this._passageText = q.text;
     });
     this._answerItemViewList.forEach((item, i) => item.state.refreshData(q.questionList[i] ?? ''));
     if (!run.isTryPlay) this.countDownView.state.start(run, q.countDownTime, () => this.timeOver());
+  }
+
+  /** The passage asked about, which the tick or cross judges (over it): keyed with its question. */
+  private get passageKey(): string {
+    return `${this._questionIndex}:passage`;
   }
 
   private disableItems(): void {
@@ -158,7 +165,7 @@ export class SemanticSummarizeQuestionAreaViewState extends ViewState {
     const right = SemanticSummarizeRule.isAnswerRight(q, index);
     this._answerItemViewList[index]!.state.refreshResult(right);
     playYesNoSound(right);
-    this.marks.state.play(run, right, MARK_SECONDS);
+    this.marks.state.play(run, right, MARK_SECONDS, undefined, this.passageKey);
     if (run.isTryPlay) this.callBackDidAnswerInTryPlay?.(right);
     else this.callBackDidAnswerInPlay?.(right, this._dataModel!);
   }
@@ -181,6 +188,7 @@ export class SemanticSummarizeQuestionAreaViewState extends ViewState {
         data-name="semantic_passage"
         data-text=${this._passageText === '-1' ? '' : this._passageText}
         style="${at(PASSAGE.left, PASSAGE.top)};width:${rpx(PASSAGE.width)};height:${rpx(PASSAGE.height)};display:flex;align-items:center;justify-content:center;overflow:hidden"
+        ${judgedItem(this.passageKey)}
       >
         ${this._passageText === '-1'
           ? ''
@@ -192,7 +200,7 @@ export class SemanticSummarizeQuestionAreaViewState extends ViewState {
         this._answerItemViewList.map((item, i) => html`<div style="position:absolute;left:${rpx(ITEM.left)};top:${rpx(ITEM.tops[i]! - ITEM.tops[0]!)}">${item.node}</div>`),
         { style: `position:relative;height:${rpx(ITEM.tops[ITEM.tops.length - 1]! + ITEM.height - ITEM.tops[0]!)}`, name: 'options' },
       )}
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
+      <div style="${at(PASSAGE.left, PASSAGE.top)};width:${rpx(PASSAGE.width)};height:${rpx(PASSAGE.height)};display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
     </div>`;
   }
 }

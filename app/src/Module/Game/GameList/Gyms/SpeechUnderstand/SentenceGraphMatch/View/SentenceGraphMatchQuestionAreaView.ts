@@ -96,6 +96,7 @@ export class SentenceGraphMatchQuestionAreaViewState extends SpeechPickQuestionA
         ${new VQBorderText(this.sentence, '#2c1607', '#ffffff', 30, { fontFamily: VQFonts.medium, borderWidth: 4, letterSpacing: 2, maxLines: 2, overflow: 'ellipsis', textAlign: 'center' }).node}
       </div>
       <div style="${at(BAR.left, BAR.top)}">${this.countDownView.node}</div>
+      <div style="${at(BAR.left, BAR.top)};width:${rpx(BAR.width)};height:${rpx(BAR.height)};pointer-events:none" ${this.judged('question')}></div>
       ${this.cells.map((cell, i) => html`<div style="${at(CELL_LEFTS[i % 3]!, CELL_TOPS[Math.floor(i / 3)]!)}">${cell.node}</div>`)}
       ${this.buttons.map(({ name, button }) => html`<div data-name="sgm_answer" data-answer=${name === SENTENCE_GRAPH_MATCH_BUTTONS.isTrue ? '1' : '0'} style="${at(BUTTON_LEFTS[name]!, BUTTONS_TOP)}">${button.node}</div>`)}
       ${this.animationsAt(MARK_CENTRE)}

@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
@@ -58,9 +58,17 @@ export class AccumulatedCalculationQuestionAreaViewState extends ViewState imple
     this.run = run;
     this.board = new AccumulatedCalculationBoard(model);
     this.layTiles();
+    this.targetsShown++;
     this._rightFrameControl.state.reset();
     if (!run.isTryPlay) this.countDownView.state.start(run, countDownMs, () => this.timeOver());
     VQUIUtils.setState(this, () => this.refreshTarget());
+  }
+
+  /** Targets shown: the board a hit's tick judges is keyed with its target. */
+  private targetsShown = 0;
+
+  private get boardKey(): string {
+    return `${this.targetsShown}:board`;
   }
 
   /** A full new board in `run`, timed over `countDownMs` in formal play. */
@@ -80,6 +88,9 @@ export class AccumulatedCalculationQuestionAreaViewState extends ViewState imple
     }
     if (next === 'newBoard') this.layTiles();
     else this.showStatus();
+    // The hit's tick goes with its target.
+    this.targetsShown++;
+    this._rightFrameControl.state.reset();
     VQUIUtils.setState(this, () => this.refreshTarget());
   }
 
@@ -120,6 +131,7 @@ export class AccumulatedCalculationQuestionAreaViewState extends ViewState imple
     }
     audio.playSound('gameCorrect_l');
     this.run.own(this._rightFrameControl.state);
+    this._rightFrameControl.state.judges(this.boardKey);
     this._rightFrameControl.state.playOnce(ACCUMULATED_HIT_SECONDS);
     for (const tile of this.itemViewList) tile.state.setCanClick(false);
     this.callBackDidScoreGet?.(tap.tiles);
@@ -140,7 +152,7 @@ export class AccumulatedCalculationQuestionAreaViewState extends ViewState imple
         <div style="display:flex" ${keepInSight()}>${this.sumImageList.map((img) => img.node)}</div>
       </div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
-      <div data-name="ac_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)};border-radius:${rpx(8)};overflow:hidden">
+      <div data-name="ac_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)};border-radius:${rpx(8)};overflow:hidden" ${judgedItem(this.boardKey)}>
         ${this.itemViewList.map((tile, i) => html`<div style="position:absolute;left:${rpx(1 + t * (i % COLUMNS))};top:${rpx(1 + t * Math.floor(i / COLUMNS))}">${tile.node}</div>`)}
       </div>
       <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};pointer-events:none">${this.lines.node}</div>

@@ -1,4 +1,4 @@
-import { gestures, html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, judgedItem, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
@@ -23,6 +23,8 @@ export class GraphicCombinationQuestionItemViewState extends ViewState {
   solved = false;
   private background: VQFileImage = this.imageManager.getImage('q_bg');
   layerImageList: VQFileImage[] = [];
+  /** Figures this place has shown: with its place, the key its tick judges. */
+  private shown = 0;
 
   constructor(readonly index: number) {
     super();
@@ -33,14 +35,22 @@ export class GraphicCombinationQuestionItemViewState extends ViewState {
     VQUIUtils.setState(this, () => {
       this._dataList = pieces.slice();
       this.show(false);
+      this.shown++;
     });
+    // A new figure takes the place of a solved one: its tick goes with it.
+    this._rightFrameControl.state.reset();
   }
 
   /** The solved look, with the tick played once in `run`. */
   refreshResult(run: GameRun): void {
     run.own(this._rightFrameControl.state);
+    this._rightFrameControl.state.judges(this.key);
     this._rightFrameControl.state.playOnce(GRAPHIC_COMBINATION_SOLVED_SECONDS);
     VQUIUtils.setState(this, () => this.show(true));
+  }
+
+  private get key(): string {
+    return `${this.shown}:${this.index}`;
   }
 
   private show(solved: boolean): void {
@@ -52,10 +62,10 @@ export class GraphicCombinationQuestionItemViewState extends ViewState {
 
   build() {
     const s = rpx(GRAPHIC_COMBINATION_BOX);
-    return html`<div data-name="gc_figure" data-index=${this.index} data-solved=${this.solved ? 'true' : 'false'} style="position:relative;width:${s};height:${s};pointer-events:none">
+    return html`<div data-name="gc_figure" data-index=${this.index} data-solved=${this.solved ? 'true' : 'false'} style="position:relative;width:${s};height:${s};pointer-events:none" ${judgedItem(this.key)}>
       <div style="position:absolute;left:0;top:0">${this.background.node}</div>
       ${this.layerImageList.map((img) => html`<div style="position:absolute;left:0;top:0">${img.node}</div>`)}
-      <div style="position:absolute;left:${rpx((GRAPHIC_COMBINATION_BOX - MARK) / 2)};top:${rpx(GRAPHIC_COMBINATION_BOX + 100 - MARK)}">${this._rightFrameControl.node}</div>
+      <div style="position:absolute;left:${rpx((GRAPHIC_COMBINATION_BOX - MARK) / 2)};top:${rpx((GRAPHIC_COMBINATION_BOX - MARK) / 2)}">${this._rightFrameControl.node}</div>
     </div>`;
   }
 }

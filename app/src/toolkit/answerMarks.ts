@@ -1,0 +1,38 @@
+import { noChange } from 'lit-html';
+import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
+
+/**
+ * A mark (a tick, a cross, a star) that judges an answer: its value is the key of the item it judges, ""
+ * while it judges nothing. A mark belongs on its item and to its question: a game keys an item with its
+ * question (a board's number and the cell), so a mark left over from an earlier question names no item shown.
+ */
+export const ANSWER_MARK = 'data-tk-mark';
+
+/** An item a mark may judge: a cell, an option, a card. */
+export const JUDGED_ITEM = 'data-tk-judged';
+
+/** A directive that sets `attr` on its element to the value it is given. */
+export function valuedMark(attr: string, name: string) {
+  class ValuedMark extends Directive {
+    constructor(info: PartInfo) {
+      super(info);
+      if (info.type !== PartType.ELEMENT) throw new Error(`${name}() belongs on an element`);
+    }
+
+    render(_key: string): unknown {
+      return noChange;
+    }
+
+    override update(part: ElementPart, [key]: [string]): unknown {
+      part.element.setAttribute(attr, key);
+      return noChange;
+    }
+  }
+  return directive(ValuedMark);
+}
+
+/** `<div ${answerMark(key)}>`: a mark judging the item keyed `key` ("" while it judges nothing). */
+export const answerMark = valuedMark(ANSWER_MARK, 'answerMark');
+
+/** `<div ${judgedItem(key)}>`: an item that marks judge, keyed with its question. */
+export const judgedItem = valuedMark(JUDGED_ITEM, 'judgedItem');

@@ -1,0 +1,84 @@
+// What the screen's marks say about their answers: a mark (tick, cross, star; the toolkit's `data-tk-mark`,
+// valued with the key of the item it judges) stands on its item (`data-tk-judged`, keyed with its question),
+// and once a new question is up no mark of an earlier one is still shown. Also: no animation on screen is
+// drawn on a canvas of no size (one measured while its holder was hidden).
+import type { Page } from 'playwright-core';
+
+export type Box = { x: number; y: number; w: number; h: number };
+export type ShownMark = { name: string; judges: string; box: Box };
+export type JudgedItem = { key: string; box: Box };
+
+const fmt = (b: Box) => `(${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.w)}×${Math.round(b.h)})`;
+
+/**
+ * The faults of the marks shown while a question waits for its answer: a mark judging nothing shown (an
+ * earlier answer's), a mark whose item is gone (an earlier question's), a mark whose middle lies off its item.
+ */
+export function markFaults(marks: readonly ShownMark[], items: readonly JudgedItem[]): string[] {
+  const out: string[] = [];
+  for (const m of marks) {
+    if (m.judges === '') {
+      out.push(`the mark "${m.name}" ${fmt(m.box)} of an earlier answer is still shown`);
+      continue;
+    }
+    const own = items.filter((i) => i.key === m.judges);
+    if (own.length === 0) {
+      out.push(`the mark "${m.name}" ${fmt(m.box)} judges "${m.judges}", which the question on screen does not show: it stayed from an earlier question`);
+      continue;
+    }
+    const cx = m.box.x + m.box.w / 2;
+    const cy = m.box.y + m.box.h / 2;
+    const on = own.some((i) => i.box.x <= cx && cx <= i.box.x + i.box.w && i.box.y <= cy && cy <= i.box.y + i.box.h);
+    if (!on) out.push(`the mark "${m.name}" ${fmt(m.box)} stands off the item "${m.judges}" it judges ${fmt(own[0]!.box)}`);
+  }
+  return out;
+}
+
+/** The marks shown and the items they may judge, under `scope`'s page; and the canvases shown with no size. */
+export function screenMarks(page: Page, scope: string): Promise<{ marks: ShownMark[]; items: JudgedItem[]; emptyCanvases: Array<{ name: string; box: Box }> }> {
+  return page.evaluate((scope) => {
+    const root = document.querySelector(scope) ?? document.body;
+    const pageRoot = root.closest('[data-page]') ?? root;
+    const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, w: r.width, h: r.height };
+    };
+    const drawn = (el: Element) => seen(el) && el.getBoundingClientRect().width > 2 && el.getBoundingClientRect().height > 2;
+    const nameOf = (el: Element) => el.closest('[data-name]')?.getAttribute('data-name') ?? el.tagName.toLowerCase();
+    const marks = [...pageRoot.querySelectorAll('[data-tk-mark]')]
+      .map((el) => {
+        // A mark shows what it draws: its picture or its animation's canvas.
+        const ink = [el, ...el.querySelectorAll('img, canvas')].filter((e) => (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) && drawn(e));
+        return ink.length ? { name: nameOf(el), judges: el.getAttribute('data-tk-mark') ?? '', box: box(ink[0]!) } : null;
+      })
+      .filter((m) => m !== null);
+    const items = [...pageRoot.querySelectorAll('[data-tk-judged]')].filter(drawn).map((el) => ({ key: el.getAttribute('data-tk-judged') ?? '', box: box(el) }));
+    const emptyCanvases = [...pageRoot.querySelectorAll('canvas')]
+      .filter((c) => c instanceof HTMLCanvasElement && drawn(c) && (c.width === 0 || c.height === 0))
+      .map((c) => ({ name: nameOf(c), box: box(c) }));
+    return { marks, items, emptyCanvases };
+  }, scope);
+}
+
+/** Checks the marks and the animations on screen while a question waits for its answer. */
+export async function checkMarks(page: Page, phase: string, scope: string, faults: string[]): Promise<void> {
+  const { marks, items, emptyCanvases } = await screenMarks(page, scope);
+  for (const f of markFaults(marks, items)) faults.push(`${phase}: ${f}`);
+  for (const c of emptyCanvases) faults.push(`${phase}: the animation "${c.name}" ${fmt(c.box)} is drawn on a canvas of no size (sized while hidden)`);
+}
+
+/** Share of a canvas's pixels that are strongly red (a red frame's ring), and its size. */
+export function redInk(page: Page, selector: string): Promise<Array<{ width: number; height: number; red: number }>> {
+  return page.evaluate((selector) => {
+    const seen = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    return [...document.querySelectorAll(selector)].filter(seen).map((holder) => {
+      const c = holder.querySelector('canvas');
+      if (!c || c.width === 0 || c.height === 0) return { width: c?.width ?? 0, height: c?.height ?? 0, red: 0 };
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let red = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3]! > 128 && d[i]! > 160 && d[i + 1]! < 110 && d[i + 2]! < 110) red++;
+      return { width: c.width, height: c.height, red: red / (c.width * c.height) };
+    });
+  }, selector);
+}
