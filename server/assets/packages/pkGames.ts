@@ -20,7 +20,7 @@ import { reactionShellArt } from './pkReactionShell';
 import { symbolMemoryArt } from './pkSymbolMemory';
 
 /** Raise when a picture is redrawn under the same name and size: the content fingerprint cannot see it. */
-export const PK_GAME_REVISION = 7;
+export const PK_GAME_REVISION = 8;
 const VERSION_SPAN = 100_000;
 
 const ART: Record<PkGameCode, () => GameArt> = {

@@ -4,6 +4,15 @@ import type { ImageSpec } from '../registry';
 import { BRAIN_GYMS_IMAGES } from './brainGyms';
 import { allSidesSEArt } from './pkAllSidesSE';
 import { GOAL_MONITOR_IMAGES } from './goalMonitor';
+import { registerAllPackages, registeredPackages } from './index';
+
+/** A picture of a package, by the package's id and the picture's name. */
+function packaged(id: string, name: string): ImageSpec {
+  registerAllPackages();
+  const spec = registeredPackages().find((p) => p.id === id)?.content?.().images?.find((i) => i.name === name);
+  if (!spec) throw new Error(`no picture ${name} in ${id}`);
+  return spec;
+}
 
 type Rgb = [number, number, number];
 
@@ -76,7 +85,10 @@ describe('small words on pictures read at 4.5 : 1 at least', () => {
     // The card's face round the code: waiting, answered right, answered wrong.
     ...['b_0', 'b_1', 'b_-1'].map((card) => [`CodeMatch's target code on its card "${card}"`, codeMatchTarget(card, '4806'), WHITE, { x: 14, y: 12, w: 119, h: 48 }] satisfies Case),
     // Digits that stand on the sky itself: CodeMatch's listed codes and SequenceTrack's target.
+    // Words drawn on see-through pictures, over what their screens lay them on.
+    ['CountNumber\'s empty answer "点我填", on its answer plate', packaged('game-CountNumber-train', 'answer_tip'), [0xff, 0xf7, 0xe0], { x: 0, y: 0, w: 140, h: 70 }],
     ...SKY.flatMap(([where, sky]) => [
+      ...['game-SentenceEndMemory-train', 'game-FruitAndAnimal-train'].map((id) => [`${id}'s "i/n" counter digit on the ${where} sky`, packaged(id, 'num_2'), sky, { x: 0, y: 0, w: 30, h: 40 }] satisfies Case),
       [`CodeMatch's listed digit on the ${where} sky`, named(GOAL_MONITOR_IMAGES.CodeMatch!, 'n_8'), sky, { x: 0, y: 0, w: 26, h: 40 }] satisfies Case,
       [`SequenceTrack's target digit on the ${where} sky`, named(GOAL_MONITOR_IMAGES.SequenceTrack!, 'n_8'), sky, { x: 0, y: 0, w: 56, h: 80 }] satisfies Case,
     ]),
