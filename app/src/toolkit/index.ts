@@ -125,6 +125,7 @@ export {
   textCss,
   fontStack,
   fitFontSize,
+  withoutLoneLastCharacter,
   ShrinkToFitTextState,
   type TextStyle,
   type TextSpan,

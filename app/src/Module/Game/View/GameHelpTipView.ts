@@ -1,4 +1,4 @@
-import { controlSpans, Curves, ElementHost, html, rpx, View, ViewState, outlinedText } from '../../../toolkit';
+import { controlSpans, Curves, ElementHost, html, rpx, View, ViewState, outlinedText, withoutLoneLastCharacter } from '../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQPositionCartoonWidget } from '../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQFonts } from '../../../VQFramework/UI/case/VQText';
@@ -190,7 +190,7 @@ export class GameHelpTipViewState extends ViewState {
   }
 
   private textBox(t: string): unknown {
-    return html`<div data-name="game_help_tip_text" style="width:${rpx(this.uiMap['shadow_text_width']!)};height:${rpx(this.boxHeight)};margin:0 auto;display:flex;align-items:center;justify-content:center;text-align:center">${outlinedText(t, {
+    return html`<div data-name="game_help_tip_text" style="width:${rpx(this.uiMap['shadow_text_width']!)};height:${rpx(this.boxHeight)};margin:0 auto;display:flex;align-items:center;justify-content:center;text-align:center">${outlinedText(withoutLoneLastCharacter(t), {
       fill: '#ffffff',
       stroke: '#000000',
       strokeWidth: 4.5,
