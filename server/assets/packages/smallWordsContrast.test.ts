@@ -96,3 +96,31 @@ describe('small words on pictures read at 4.5 : 1 at least', () => {
     expect(wordsContrast(spec, ground, box)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+/** The contrast of white words the app writes over a picture, against the picture's commonest colour in the box. */
+function whiteOn(spec: ImageSpec, box: { x: number; y: number; w: number; h: number }): number {
+  const c = new Canvas(spec.width, spec.height);
+  spec.draw(c);
+  const counts = new Map<string, { rgb: Rgb; n: number }>();
+  for (let y = box.y; y < box.y + box.h; y++) {
+    for (let x = box.x; x < box.x + box.w; x++) {
+      const i = (y * c.width + x) * 4;
+      const rgb = [c.data[i]!, c.data[i + 1]!, c.data[i + 2]!] as Rgb;
+      const e = counts.get(rgb.join(',')) ?? { rgb, n: 0 };
+      e.n++;
+      counts.set(rgb.join(','), e);
+    }
+  }
+  const face = [...counts.values()].sort((p, q) => q.n - p.n)[0]!.rgb;
+  return (1.05) / (luminance(face) + 0.05);
+}
+
+describe('faces the app writes white words on read at 4.5 : 1 at least', () => {
+  it.each(
+    (['game-BoyAndGirlPro-train', 'game-SemanticSummarize-train'] as const).flatMap((id) =>
+      ['btn_0', 'btn_1', 'btn_-1'].map((name) => [`${id} ${name}`, packaged(id, name)] as const),
+    ),
+  )('%s', (_, spec) => {
+    expect(whiteOn(spec, { x: Math.round(spec.width * 0.2), y: Math.round(spec.height * 0.3), w: Math.round(spec.width * 0.6), h: Math.round(spec.height * 0.4) })).toBeGreaterThanOrEqual(4.5);
+  });
+});
