@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { drawnWords, html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -171,7 +171,7 @@ export class DigitalFruitQuestionAreaViewState extends ViewState {
     const k = DIGITAL_FRUIT_KUANG[this.uiMap.show_kuang as 0 | 1 | 2];
     const hidden = [false, this.uiMap.whether_hide_second_row, this.uiMap.whether_hide_third_row];
     return html`<div data-name="digital_fruit_board" data-count=${this.uiMap.data_count} data-phase=${this.judged ? 'judged' : this.answering ? 'answer' : 'memory'} style="position:absolute;inset:0;pointer-events:none">
-      <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(441)};display:flex;justify-content:center">${this.tip.node}</div>
+      <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(441)};display:flex;justify-content:center" ${drawnWords()}>${this.tip.node}</div>
       ${[0, 1, 2].map((r) =>
         hidden[r]
           ? ''
