@@ -24,11 +24,10 @@ const luminance = ([r, g, b]: Rgb): number => {
   return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
 };
 
-/**
- * The contrast of the words in a box of a picture shown over `ground`: the box's commonest colour is the
- * words' ground, the commonest one well apart from it their ink.
- */
-function wordsContrast(spec: ImageSpec, ground: Rgb, box: { x: number; y: number; w: number; h: number }): number {
+type Box = { x: number; y: number; w: number; h: number };
+
+/** The colours of a box of a picture shown over `ground`, commonest first. */
+function boxColours(spec: ImageSpec, ground: Rgb, box: Box): Rgb[] {
   const c = new Canvas(spec.width, spec.height);
   spec.draw(c);
   const counts = new Map<string, { rgb: Rgb; n: number }>();
@@ -43,7 +42,15 @@ function wordsContrast(spec: ImageSpec, ground: Rgb, box: { x: number; y: number
       counts.set(key, e);
     }
   }
-  const [back, ...rest] = [...counts.values()].sort((p, q) => q.n - p.n).map((e) => luminance(e.rgb));
+  return [...counts.values()].sort((p, q) => q.n - p.n).map((e) => e.rgb);
+}
+
+/**
+ * The contrast of the words in a box of a picture shown over `ground`: the box's commonest colour is the
+ * words' ground, the commonest one well apart from it their ink.
+ */
+function wordsContrast(spec: ImageSpec, ground: Rgb, box: Box): number {
+  const [back, ...rest] = boxColours(spec, ground, box).map(luminance);
   const ink = rest.find((l) => Math.abs(l - back!) > 0.05) ?? back!;
   const [hi, lo] = [back!, ink].sort((p, q) => q - p);
   return (hi! + 0.05) / (lo! + 0.05);
@@ -98,21 +105,8 @@ describe('small words on pictures read at 4.5 : 1 at least', () => {
 });
 
 /** The contrast of white words the app writes over a picture, against the picture's commonest colour in the box. */
-function whiteOn(spec: ImageSpec, box: { x: number; y: number; w: number; h: number }): number {
-  const c = new Canvas(spec.width, spec.height);
-  spec.draw(c);
-  const counts = new Map<string, { rgb: Rgb; n: number }>();
-  for (let y = box.y; y < box.y + box.h; y++) {
-    for (let x = box.x; x < box.x + box.w; x++) {
-      const i = (y * c.width + x) * 4;
-      const rgb = [c.data[i]!, c.data[i + 1]!, c.data[i + 2]!] as Rgb;
-      const e = counts.get(rgb.join(',')) ?? { rgb, n: 0 };
-      e.n++;
-      counts.set(rgb.join(','), e);
-    }
-  }
-  const face = [...counts.values()].sort((p, q) => q.n - p.n)[0]!.rgb;
-  return (1.05) / (luminance(face) + 0.05);
+function whiteOn(spec: ImageSpec, box: Box): number {
+  return 1.05 / (luminance(boxColours(spec, [255, 255, 255], box)[0]!) + 0.05);
 }
 
 describe('faces the app writes white words on read at 4.5 : 1 at least', () => {
