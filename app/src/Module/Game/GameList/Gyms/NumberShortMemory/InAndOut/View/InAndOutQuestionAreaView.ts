@@ -1,4 +1,4 @@
-import { Curves, drawnWords, html, keepInSight, LiveStyle, offstage, rpx, toPx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
+import { Curves, html, keepInSight, LiveStyle, offstage, rpx, toPx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
@@ -282,7 +282,7 @@ export class InAndOutQuestionAreaViewState extends ViewState {
     const masks = this.phase === 1 || this.phase === 2;
     return html`<div data-name="in_and_out_area" data-phase=${this.phase} data-answering=${this.answering ? '1' : '0'} style="position:absolute;inset:0;overflow:hidden">
       ${offstage(html`<div style="position:absolute;left:${rpx(286)};bottom:0;pointer-events:none">${p['bg_1']!.node}</div>`, this._whetherHideBottomBg && this.phase !== 2)}
-      <div data-name="in_and_out_progress" style="position:absolute;left:${rpx(62)};top:${rpx(404)};width:${rpx(620)};height:${rpx(50)};pointer-events:none" ${drawnWords()}>
+      <div data-name="in_and_out_progress" style="position:absolute;left:${rpx(62)};top:${rpx(404)};width:${rpx(620)};height:${rpx(50)};pointer-events:none">
         ${at(16, 22, p['j_0']!.node)}
         <div style="position:absolute;left:${rpx(50)};top:${rpx(25.5)}" ${this.progressStyle.attach}>${p['j_1']!.node}</div>
         <div style="position:absolute;inset:0">${p['j_2']!.node}</div>
