@@ -101,3 +101,60 @@ describe('where a picture carries its words', () => {
     expect(words).toEqual([]);
   });
 });
+
+describe('words made readable on what they are drawn on', () => {
+  const GREEN: [number, number, number, number] = [0x5b, 0xd3, 0x6b, 255];
+  const WHITE: [number, number, number, number] = [255, 255, 255, 255];
+  const PURPLE: [number, number, number, number] = [0x8e, 0x24, 0xaa, 255];
+  const GREY: [number, number, number, number] = [0x8a, 0x96, 0xa3, 255];
+  const NAVY: [number, number, number, number] = [0x1d, 0x2b, 0x3a, 255];
+  const at = (c: Canvas, x: number, y: number) => [...c.data.subarray((y * c.width + x) * 4, (y * c.width + x) * 4 + 3)].join(',');
+  /** The colours of a picture's pixels, how often each shows. */
+  const colours = (c: Canvas) => {
+    const n = new Map<string, number>();
+    for (let y = 0; y < c.height; y++) for (let x = 0; x < c.width; x++) n.set(at(c, x, y), (n.get(at(c, x, y)) ?? 0) + 1);
+    return n;
+  };
+  const words = (ground: [number, number, number, number] | null, ink: [number, number, number, number], em = 40, draw?: (c: Canvas) => void) =>
+    pictureLayout(240, 80, (c) => {
+      if (ground) c.rect(0, 0, 240, 80, ground);
+      (draw ?? ((cc: Canvas) => cc.label('开始训练', 120, 40, 220, ink, em / 8)))(c);
+    });
+
+  it.each<[string, [number, number, number, number] | null, [number, number, number, number], number]>([
+    ['white on a light green', GREEN, WHITE, 4.5],
+    ['grey on white', WHITE, GREY, 4.5],
+    ['a dark ink on a deep purple', PURPLE, NAVY, 4.5],
+    ['white on a light green, large', GREEN, WHITE, 3],
+  ])('%s reads at %s : 1 at least', (_, ground, ink, need) => {
+    const { words: [box] } = words(ground, ink, need === 3 ? 56 : 40);
+    expect(box!.contrast).toBeGreaterThanOrEqual(need);
+  });
+
+  it('gives light words on a light ground a dark outline, and leaves readable ones as drawn', () => {
+    const pale = new Canvas(240, 80, GREEN);
+    pale.label('开始训练', 120, 40, 220, WHITE, 5);
+    expect(colours(pale).get(NAVY.slice(0, 3).join(','))).toBeGreaterThan(100);
+    const deep = new Canvas(240, 80, NAVY);
+    deep.label('开始训练', 120, 40, 220, WHITE, 5);
+    // Only the white ink and its anti-aliased edges on the navy ground: nothing added.
+    const plain = new Canvas(240, 80, NAVY);
+    plain.atlasLabel('开始训练', 120, 40, 220, WHITE, 40);
+    expect(deep.data).toEqual(plain.data);
+  });
+
+  it('takes words drawn over their own outline as outlined, and words on see-through pixels as unmeasured', () => {
+    const outlined = words(null, NAVY, 40, (c) => {
+      for (const [dx, dy] of [[-2, 0], [2, 0], [0, -2], [0, 2]]) c.label('开始', 120 + dx, 40 + dy, 220, NAVY, 5);
+      c.label('开始', 120, 40, 220, [0x2d, 0x3a, 0x4a, 255], 5);
+    });
+    expect(outlined.words).toHaveLength(1);
+    expect(outlined.words[0]!.contrast).toBeUndefined();
+    const onWhiteOutline = words(GREEN, WHITE, 40, (c) => {
+      for (const [dx, dy] of [[-3, 0], [3, 0], [0, -3], [0, 3]]) c.label('开始', 120 + dx, 40 + dy, 220, NAVY, 5);
+      c.label('开始', 120, 40, 220, WHITE, 5);
+    });
+    expect(onWhiteOutline.words[0]!.contrast).toBeGreaterThanOrEqual(4.5);
+    expect(words(null, WHITE).words[0]!.contrast).toBeUndefined();
+  });
+});

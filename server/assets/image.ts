@@ -6,8 +6,33 @@ import { ATLAS_EM, atlasCollection, atlasTextWidth, needsAtlas, scaledGlyph, typ
 
 /** A Chinese caption's em at a capitals scale: a little taller than the capitals, as its strokes are denser. */
 const EM_PER_SCALE = 8;
-/** Below this em a Chinese character is no longer legible; a caption that does not fit stays at it. */
-const MIN_EM = 10;
+/**
+ * The least em a caption is drawn at, design px (12 px on a phone 360 wide): smaller, a child cannot read it.
+ * A caption that does not fit its room stays at it.
+ */
+export const MIN_EM = 25;
+/** The least em small print may shrink to where its room cannot hold the words at MIN_EM. */
+const SMALL_PRINT_EM = 10;
+let leastEm = MIN_EM;
+
+/**
+ * Draws with captions allowed to shrink below MIN_EM to fit: only for a picture too small for its words to
+ * be read at all (the checks over the packages name each one that uses it).
+ */
+export function smallPrint<T>(run: () => T): T {
+  const outer = leastEm;
+  leastEm = SMALL_PRINT_EM;
+  try {
+    return run();
+  } finally {
+    leastEm = outer;
+  }
+}
+
+/** A digit's height in an em of the Chinese font. */
+const CAPITALS_PER_EM = 0.7;
+/** The least scale of the capitals-and-digits font: its digits stand as tall as those of a MIN_EM caption. */
+const MIN_SCALE = 3;
 
 export type Rgba = [number, number, number, number];
 
@@ -54,6 +79,52 @@ export interface WordBox {
   h: number;
   /** Drawn on a part laid onto the picture (the words of an example), not on the picture itself. */
   inPart?: boolean;
+  /**
+   * The words' contrast with what they were drawn on, as the strokes' cores cover it (a low tenth of them,
+   * so a thin line crossing the words does not count); absent where they stand mostly on see-through
+   * pixels, which the picture is laid over.
+   */
+  contrast?: number;
+  /** The words' size as an em of the Chinese font, design px (capitals and digits count by their height). */
+  em?: number;
+  /** Wider than the room given for them, even at the least em. */
+  tooWide?: boolean;
+}
+
+/** Relative luminance (WCAG) of a colour's channels. */
+export function luminance(r: number, g: number, b: number): number {
+  const f = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+}
+
+/** The contrast ratio (WCAG) of two luminances. */
+export function contrastRatio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** Words at least this em (design px: 24 px at 360 wide) are large: 3 : 1 reads for them. */
+const LARGE_EM = 50;
+/** The outline light words get on a ground too light for them, and dark ones on a ground too deep. */
+const DARK_HALO: Rgba = [0x1d, 0x2b, 0x3a, 255];
+const LIGHT_HALO: Rgba = [255, 255, 255, 255];
+
+/** What a line of words being drawn covers: the contrast at each stroke core on an opaque pixel, and the see-through ones. */
+interface Coverage {
+  ratios: number[];
+  clear: number;
+  /** The opaque ground's mean luminance. */
+  ground: number;
+  /** Cores that fall on words drawn before (an outline the words were given). */
+  own: number;
+}
+
+function coverageContrast(cov: Coverage): number | undefined {
+  if (cov.ratios.length === 0 || cov.clear > cov.ratios.length) return undefined;
+  const sorted = cov.ratios.sort((a, b) => a - b);
+  return Math.round(sorted[Math.floor(sorted.length * 0.1)]! * 100) / 100;
 }
 
 // While a word map runs, each canvas keeps the boxes of the words drawn on it; a canvas drawn onto
@@ -128,6 +199,7 @@ export function pictureWordBoxes(width: number, height: number, draw: (c: Canvas
     const c = new Canvas(width, height);
     draw(c);
     const out: WordBox[] = [];
+    const measures = new Map<WordBox, Array<number | undefined>>();
     for (const b of wordBoxes.get(c) ?? []) {
       const x = Math.max(0, b.x);
       const y = Math.max(0, b.y);
@@ -137,15 +209,26 @@ export function pictureWordBoxes(width: number, height: number, draw: (c: Canvas
       // An outline is the same words drawn again a few pixels off: one box around them all.
       const same = out.find((o) => o.text === b.text && o.x < x + w && x < o.x + o.w && o.y < y + h && y < o.y + o.h);
       if (!same) {
-        out.push({ text: b.text, x, y, w, h, ...(b.inPart ? { inPart: true } : {}) });
+        const box: WordBox = { text: b.text, x, y, w, h, ...(b.inPart ? { inPart: true } : {}), ...(b.em !== undefined ? { em: b.em } : {}), ...(b.tooWide ? { tooWide: true } : {}) };
+        out.push(box);
+        measures.set(box, [b.contrast]);
         continue;
       }
+      measures.get(same)!.push(b.contrast);
       const right = Math.max(same.x + same.w, x + w);
       const bottom = Math.max(same.y + same.h, y + h);
       same.x = Math.min(same.x, x);
       same.y = Math.min(same.y, y);
       same.w = right - same.x;
       same.h = bottom - same.y;
+    }
+    for (const [box, all] of measures) {
+      // Outlined words read by the better of their ink on the outline and the outline on its ground; where
+      // that ground is see-through (whatever the picture is laid on), only an ink that reads on its outline
+      // counts.
+      const known = all.filter((v): v is number => v !== undefined);
+      const best = known.length ? Math.max(...known) : undefined;
+      if (best !== undefined && (known.length === all.length || best >= 4.5)) box.contrast = best;
     }
     return out;
   } finally {
@@ -172,6 +255,8 @@ export class Canvas {
    * are not painted (its words are still noted and measured).
    */
   private readonly sketch = atlasCollection() !== undefined;
+  /** Pixels words were painted on (see `markWordInk`). */
+  private wordInk: Uint8Array | undefined;
 
   constructor(
     readonly width: number,
@@ -329,15 +414,86 @@ export class Canvas {
   /** Text in the bitmap font, each font pixel drawn as scale × scale. */
   text(s: string, x: number, y: number, scale: number, c: Rgba): void {
     noteCaption(s);
-    noteBox(this, { text: s, x, y, w: (s.length * (GLYPH_W + 1) - 1) * scale, h: GLYPH_H * scale });
+    const cells: Array<[number, number]> = [];
     let cx = x;
     for (const ch of s) {
       const g = glyph(ch);
       for (let row = 0; row < GLYPH_H; row++) {
-        for (let col = 0; col < GLYPH_W; col++) if (g[row]![col]) this.rect(cx + col * scale, y + row * scale, scale, scale, c);
+        for (let col = 0; col < GLYPH_W; col++) if (g[row]![col]) cells.push([cx + col * scale, y + row * scale]);
       }
       cx += (GLYPH_W + 1) * scale;
     }
+    const cores = cells.map(([px, py]) => [px + scale / 2, py + scale / 2] as [number, number]);
+    const read = this.readableWords(cores, GLYPH_H * scale, c, (ink, dx, dy) => {
+      for (const [px, py] of cells) {
+        this.rect(px + dx, py + dy, scale, scale, ink);
+        this.markWordInk(px + dx, py + dy, scale, scale);
+      }
+    });
+    noteBox(this, { text: s, x, y, w: (s.length * (GLYPH_W + 1) - 1) * scale, h: GLYPH_H * scale, em: Math.round((GLYPH_H * scale) / CAPITALS_PER_EM), ...read });
+  }
+
+  /**
+   * Paints a line of words (`paint` draws it in an ink, moved by dx, dy) so that it reads against what lies
+   * under it: where the ink `c` falls short of AA contrast with that ground at the strokes' cores, words
+   * lighter than it get a dark outline and darker ones a darker ink (a light outline where none is dark enough). Gives the contrast the words then have, unless they
+   * stand mostly on see-through pixels, whose ground is whatever the picture is laid on.
+   */
+  private readableWords(cores: ReadonlyArray<[number, number]>, em: number, c: Rgba, paint: (ink: Rgba, dx: number, dy: number) => void): { contrast?: number } {
+    if (this.sketch) return {};
+    const need = em >= LARGE_EM ? 3 : 4.5;
+    let cov = this.coverage(cores, c);
+    let contrast = coverageContrast(cov);
+    let ink = c;
+    // Words on their own outline read as their drawer made them: the outline's ground is what counts.
+    if (contrast !== undefined && contrast < need && cov.own * 2 < cov.ratios.length) {
+      const halo = (h: Rgba) => {
+        const t = Math.max(2, Math.round(em / 16));
+        for (let dy = -t; dy <= t; dy++) for (let dx = -t; dx <= t; dx++) if (dx * dx + dy * dy <= t * t + 1) paint(h, dx, dy);
+      };
+      if (luminance(c[0], c[1], c[2]) > cov.ground) halo(DARK_HALO);
+      else {
+        for (let k = 1; k <= 10 && contrast !== undefined && contrast < need; k++) {
+          ink = [...([0, 1, 2].map((i) => Math.round(c[i]! * (1 - k / 10))) as [number, number, number]), c[3]];
+          contrast = coverageContrast(this.coverage(cores, ink));
+        }
+        // A ground too deep for any darker ink: the words keep theirs on a light outline.
+        if (contrast !== undefined && contrast < need) {
+          ink = c;
+          halo(LIGHT_HALO);
+        }
+      }
+      cov = this.coverage(cores, ink);
+      contrast = coverageContrast(cov);
+    }
+    paint(ink, 0, 0);
+    if (cov.own * 2 >= cov.ratios.length && contrast !== undefined && contrast < need) return {};
+    return contrast === undefined ? {} : { contrast };
+  }
+
+  /** What the ink `c` would cover at the given pixels, as it lands on them now. */
+  private coverage(cores: ReadonlyArray<[number, number]>, c: Rgba): Coverage {
+    const cov: Coverage = { ratios: [], clear: 0, ground: 0, own: 0 };
+    const d = this.data;
+    const a = c[3] / 255;
+    for (const [fx, fy] of cores) {
+      const x = Math.floor(fx);
+      const y = Math.floor(fy);
+      if (x < 0 || y < 0 || x >= this.width || y >= this.height) continue;
+      const i = (y * this.width + x) * 4;
+      if (d[i + 3]! < 128) {
+        cov.clear++;
+        continue;
+      }
+      if (this.wordInk?.[i >> 2]) cov.own++;
+      // A translucent ink mixes with the ground.
+      const lum = luminance(c[0] * a + d[i]! * (1 - a), c[1] * a + d[i + 1]! * (1 - a), c[2] * a + d[i + 2]! * (1 - a));
+      const ground = luminance(d[i]!, d[i + 1]!, d[i + 2]!);
+      cov.ratios.push(contrastRatio(lum, ground));
+      cov.ground += ground;
+    }
+    if (cov.ratios.length > 0) cov.ground /= cov.ratios.length;
+    return cov;
   }
 
   /**
@@ -352,7 +508,7 @@ export class Canvas {
     }
     const units = s.length * (GLYPH_W + 1) - 1;
     if (units <= 0) return;
-    const scale = Math.max(1, Math.min(maxScale, Math.floor(maxWidth / units)));
+    const scale = Math.max(leastEm < MIN_EM ? 1 : MIN_SCALE, Math.min(maxScale, Math.floor(maxWidth / units)));
     const w = units * scale;
     this.text(s, Math.round(cx - w / 2), Math.round(cy - (GLYPH_H * scale) / 2), scale, c);
   }
@@ -363,12 +519,12 @@ export class Canvas {
    */
   atlasLabel(s: string, cx: number, cy: number, maxWidth: number, c: Rgba, maxEm: number, note = true): void {
     if (note) noteCaption(s);
-    let em = Math.max(MIN_EM, Math.min(Math.round(maxEm), ATLAS_EM));
+    let em = Math.max(leastEm, Math.min(Math.round(maxEm), ATLAS_EM));
     let width = atlasTextWidth(s, em);
-    if (width > maxWidth && em > MIN_EM) {
-      em = Math.max(MIN_EM, Math.floor((em * maxWidth) / width));
+    if (width > maxWidth && em > leastEm) {
+      em = Math.max(leastEm, Math.floor((em * maxWidth) / width));
       width = atlasTextWidth(s, em);
-      while (width > maxWidth && em > MIN_EM) width = atlasTextWidth(s, --em);
+      while (width > maxWidth && em > leastEm) width = atlasTextWidth(s, --em);
     }
     const placed: Array<{ g: ScaledGlyph; x: number }> = [];
     let pen = 0;
@@ -387,8 +543,8 @@ export class Canvas {
     if (inkRight < inkLeft) return;
     const shift = Math.round(cx - (inkLeft + inkRight) / 2);
     const top = Math.round(cy - em / 2);
-    noteBox(this, { text: s, x: inkLeft + shift, y: top, w: inkRight - inkLeft, h: em });
-    for (const { g, x } of placed) this.glyphAt(g, x + shift, top + g.top, c);
+    const read = this.glyphLine(placed.map(({ g, x }) => ({ g, x: x + shift, y: top + g.top })), em, c);
+    noteBox(this, { text: s, x: inkLeft + shift, y: top, w: inkRight - inkLeft, h: em, em, ...(width > maxWidth ? { tooWide: true } : {}), ...read });
   }
 
   /**
@@ -412,22 +568,46 @@ export class Canvas {
 
   /** One line from the atlas at em, its pen starting at x, its em box's top at y. */
   private atlasLine(s: string, x: number, y: number, em: number, c: Rgba): void {
-    noteBox(this, { text: s, x: Math.round(x), y: Math.round(y), w: atlasTextWidth(s, em), h: em });
+    const placed: Array<{ g: ScaledGlyph; x: number; y: number }> = [];
     let pen = x;
     for (const ch of s) {
       const g = scaledGlyph(ch, em, s);
-      this.glyphAt(g, Math.round(pen) + g.left, Math.round(y) + g.top, c);
+      placed.push({ g, x: Math.round(pen) + g.left, y: Math.round(y) + g.top });
       pen += g.advance;
     }
+    const read = this.glyphLine(placed, em, c);
+    noteBox(this, { text: s, x: Math.round(x), y: Math.round(y), w: atlasTextWidth(s, em), h: em, em, ...read });
+  }
+
+  /** Atlas glyphs at their places, made readable on their ground (see `readableWords`). */
+  private glyphLine(placed: ReadonlyArray<{ g: ScaledGlyph; x: number; y: number }>, em: number, c: Rgba): { contrast?: number } {
+    if (this.sketch) return {};
+    // A stroke's core, not its anti-aliased edge, is what the eye reads against the ground.
+    const cores: Array<[number, number]> = [];
+    for (const { g, x, y } of placed) {
+      for (let gy = 0; gy < g.height; gy++) for (let gx = 0; gx < g.width; gx++) if (g.alpha[gy * g.width + gx]! >= 192) cores.push([x + gx, y + gy]);
+    }
+    return this.readableWords(cores, em, c, (ink, dx, dy) => {
+      for (const { g, x, y } of placed) this.glyphAt(g, x + dx, y + dy, ink);
+    });
   }
 
   private glyphAt(g: ScaledGlyph, x0: number, y0: number, c: Rgba): void {
-    if (this.sketch) return;
     for (let gy = 0; gy < g.height; gy++) {
       for (let gx = 0; gx < g.width; gx++) {
         const a = g.alpha[gy * g.width + gx]!;
-        if (a > 0) this.plot(x0 + gx, y0 + gy, [c[0], c[1], c[2], Math.round((c[3] * a) / 255)]);
+        if (a === 0) continue;
+        this.plot(x0 + gx, y0 + gy, [c[0], c[1], c[2], Math.round((c[3] * a) / 255)]);
+        if (a >= 128) this.markWordInk(x0 + gx, y0 + gy, 1, 1);
       }
+    }
+  }
+
+  /** Notes pixels painted by words, which later words drawn over them take for their outline. */
+  private markWordInk(x: number, y: number, w: number, h: number): void {
+    const mask = (this.wordInk ??= new Uint8Array(this.width * this.height));
+    for (let yy = Math.max(0, Math.floor(y)); yy < Math.min(this.height, Math.floor(y + h)); yy++) {
+      for (let xx = Math.max(0, Math.floor(x)); xx < Math.min(this.width, Math.floor(x + w)); xx++) mask[yy * this.width + xx] = 1;
     }
   }
 

@@ -126,6 +126,7 @@ export {
   textCss,
   fontStack,
   fitFontSize,
+  withoutLoneLastCharacter,
   ShrinkToFitTextState,
   type TextStyle,
   type TextSpan,

@@ -200,3 +200,27 @@ export class ShrinkToFitTextState extends ViewState {
     super.dispose();
   }
 }
+
+/** Signs that close a phrase: a line never starts with one, so they do not count as a last line's own character. */
+const CLOSING_SIGNS = '，。、；：？！）》」』”’…';
+/** Keeps two characters together without a visible mark: the browser breaks no line between them. */
+const WORD_JOINER = '\u2060';
+
+/**
+ * A text whose every paragraph's last two characters (closing signs aside) are joined, so that wrapped it
+ * never leaves one character alone on its last line ("…在屏幕" / "上。").
+ */
+export function withoutLoneLastCharacter(text: string): string {
+  return text
+    .split('\n')
+    .map((para) => {
+      const chars = [...para];
+      let last = chars.length - 1;
+      while (last >= 0 && (CLOSING_SIGNS.includes(chars[last]!) || chars[last]!.trim() === '')) last--;
+      // Two characters that can be split (Chinese, or a run against Chinese) only: a word of Latin letters stays whole anyway.
+      if (last < 1 || chars[last - 1]!.trim() === '' || chars[last - 1] === WORD_JOINER) return para;
+      chars.splice(last, 0, WORD_JOINER);
+      return chars.join('');
+    })
+    .join('\n');
+}

@@ -5,7 +5,7 @@
 // (examArt.ts; unpacked into Resource/VavedErer/exam/ by the brain-gym home).
 // The wheel's gears name their main ability and its three sub-abilities (the plan's names); buttons
 // carry their words.
-import { Canvas, color } from '../image';
+import { Canvas, color, smallPrint } from '../image';
 import { zipPackage, type ImageSpec, type SoundSpec } from '../registry';
 import { gymPlan } from '../../src/gyms/plan';
 import { sceneVideo } from './common';
@@ -42,7 +42,8 @@ function wheelGear(index: number): ImageSpec {
     name: `home_wheel_center_${index}`,
     width: 120,
     height: 124,
-    draw: (c) => {
+    // A gear 58 px wide at 360 cannot hold a five-character name at a readable size: its words shrink to fit.
+    draw: (c) => smallPrint(() => {
       if (!main) {
         gear(c, '', '#8d99a3');
         const lock = new Canvas(60, 60);
@@ -56,7 +57,7 @@ function wheelGear(index: number): ImageSpec {
       c.roundRect(0, 30, 120, 22, 8, color('#1d2b3a'));
       c.label(main.name, 60, 41, 112, color('#ffffff'), 2);
       main.subAbilities.forEach((s, i) => c.label(s.name, 60, 68 + i * 18, 104, color('#1d2b3a'), 2));
-    },
+    }),
   };
 }
 

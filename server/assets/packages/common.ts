@@ -151,8 +151,8 @@ export const COMMON_IMAGES: ImageSpec[] = [
   { name: 'daily_process_bg', width: 304, height: 34, draw: barFrame },
   { name: 'daily_target_process', width: 22, height: 30, draw: (c) => barFill(c) },
   // The badge lies at 539 of the 615-wide card: a round stamp that ends inside it.
-  { name: 'daily_finish_no', width: 70, height: 60, draw: (c) => stamp(c, '未完成', '#a6b2ba') },
-  { name: 'daily_finish_yes', width: 70, height: 60, draw: (c) => stamp(c, '已完成', '#5bd36b') },
+  { name: 'daily_finish_no', width: 86, height: 60, draw: (c) => stamp(c, '未完成', '#a6b2ba') },
+  { name: 'daily_finish_yes', width: 86, height: 60, draw: (c) => stamp(c, '已完成', '#5bd36b') },
   // week rank
   // The rank entry is a 136 × 153 box (the PK home's button 110 wide): the trophy stays inside it. The
   // animation's stand-in is the animation's 160 × 160 box, which starts 13 left of the entry and
@@ -243,7 +243,7 @@ function rankGlow(size: number, r: number, cy: number): Canvas {
 function stamp(c: Canvas, word: string, fill: string): void {
   c.roundRect(0, 0, c.width, c.height, 18, color('#1d2b3a'));
   c.roundRect(3, 3, c.width - 6, c.height - 6, 15, color(fill));
-  c.label(word, c.width / 2, c.height / 2, c.width - 14, color('#ffffff'), 3);
+  c.label(word, c.width / 2, c.height / 2, c.width - 8, color('#ffffff'), 3);
 }
 
 function pulseFrame(size: number, r: number, fill: string): Canvas {

@@ -411,3 +411,6 @@ export function timeBarPanel(c: Canvas): void {
   c.roundRect(0, 0, c.width, c.height, 24, [255, 176, 32, 90]);
   c.roundRect(8, 8, c.width - 16, c.height - 16, 18, [255, 210, 63, 60]);
 }
+
+/** The digits of an "i/n" counter, which stand on the game scene's sky, pale at its foot: dark to read on all of it. */
+export const NUMBER_TIP_INK = '#1d2b3a';

@@ -27,6 +27,8 @@ const PLACE_HOLDER_GAMES = new Set(['BigAndSmallCircle', 'RockPaperScissors']);
 const VERSION_SPAN = 100_000;
 /** The shared placeholders' drawing, part of every fingerprint: raise it when one of them is redrawn. */
 const PLACEHOLDER_DRAWING = 2;
+/** How words are drawn on every picture (their least size, their outline on a ground too light): raise it when that changes. */
+const WORDS_DRAWING = 1;
 
 export function gamePackageId(code: string): string {
   return `game-${code}-train`;
@@ -112,6 +114,7 @@ function fingerprint(spec: AreaPackageSpec, code: string): number {
   h.update(`\nplaceholders ${PLACEHOLDER_DRAWING}`);
   // The rule pages are encoded over the frame they stand in: a new frame colour redraws them all.
   h.update(`\nrule pages on ${GUIDE_FRAME_FILL}`);
+  h.update(`\nwords ${WORDS_DRAWING}`);
   // A placeholder replaced by the game's own picture of the same size still changes the version.
   for (const img of content.images ?? []) h.update(`\nimage ${img.name} ${img.width}x${img.height} ${img.format ?? 'png'}${stand.has(img) ? ' placeholder' : ''}`);
   for (const s of content.sounds ?? []) h.update(`\nsound ${s.name}`);

@@ -13,7 +13,7 @@ import { articlePicture, contentVersion, questionPicture } from './community';
 import { classroomContent } from '../../src/community/classroom/classroomContent';
 import { houseActivities, type HouseActivity } from '../../src/community/house/houseActivities';
 
-export const HOUSE_VERSION = '5';
+export const HOUSE_VERSION = '6';
 const GREEN = '#3aa876';
 const HOUSE_KEY = 'HouseClassroom';
 

@@ -78,7 +78,7 @@ const COUNT_NUMBER: ImageSpec[] = [
   ...digitSet('problem_', 40, 50, '#ffd23f', INK),
   img('answer_bg', 647, 222, (c) => plate(c, '#fff7e0', 36, 5)),
   textPicture('problem_tip_0', 110, 50, '数字', color(INK)),
-  textPicture('answer_tip', 140, 70, '点我填', color('#8a96a3')),
+  textPicture('answer_tip', 140, 70, '点我填', color('#5d6b78')),
   img('answer_write_tip', 60, 60, (c) => {
     c.roundRect(22, 4, 16, 40, 4, color('#ffb020'));
     c.rect(26, 44, 8, 10, color(INK));

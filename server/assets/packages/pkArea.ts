@@ -291,8 +291,8 @@ export function pkAreaImages(): ImageSpec[] {
           c.roundRect(x, 496, 183, 80, 20, color('#4295f7'));
         }
         // the suggestion link the dialog lays at (426, 603), 59 × 43
-        c.roundRect(420, 600, 71, 49, 16, color('#ffb020'));
-        caption(c, '小贴士', 455.5, 624.5, 60, color('#ffffff'), 3, null);
+        c.roundRect(410, 600, 91, 49, 16, color('#ffb020'));
+        caption(c, '小贴士', 455.5, 624.5, 84, color('#ffffff'), 3, null);
         caption(c, '本游戏训练能力', c.width / 2, 870, 400, color('#2d3a4a'), 3, null);
         for (const x of [76, 274, 474]) c.roundRect(x, 900, 195, 52, 26, [66, 149, 247, 60]);
       },

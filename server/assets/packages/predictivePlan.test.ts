@@ -104,11 +104,13 @@ describe('the predictive-planning game packages', () => {
   it('marks ConveyerBelt\'s asked gear in its own colour and turns each button\'s arrow its way (mirror images)', () => {
     expect(inked(drawn('ConveyerBelt', 'cl_q'), '#ff8a3d').length).toBeGreaterThan(1000);
     expect(inked(drawn('ConveyerBelt', 'cl'), '#ff8a3d').length).toBe(0);
-    // The round arrow (centred 52 from the left) leaves a gap at its top; the head stands on the gap's left
-    // for a clockwise arrow, which comes round up the left side, and on its right for an anticlockwise one.
+    // The round arrow (centred across, 36 from the top of the 128 high button, its word below it) leaves a
+    // gap at its top; the head stands on the gap's left for a clockwise arrow, which comes round up the left
+    // side, and on its right for an anticlockwise one.
+    const arrowY = 36 - 64;
     const headSide = (name: string) => {
-      const at = inked(drawn('ConveyerBelt', name), '#ffffff').filter(([x, y]) => y < -15 && x < 52 - 88 + 45);
-      return at.reduce((sum, [x]) => sum + x - (52 - 88), 0) / at.length;
+      const at = inked(drawn('ConveyerBelt', name), '#ffffff').filter(([, y]) => y < arrowY - 8);
+      return at.reduce((sum, [x]) => sum + x, 0) / at.length;
     };
     expect(headSide('btn_1')).toBeLessThan(-2);
     expect(headSide('btn_0')).toBeGreaterThan(2);

@@ -187,9 +187,10 @@ function turnButton(name: string, way: 1 | -1, caption: string): ImageSpec {
     width: 176,
     height: 128,
     draw: (c) => {
+      // The arrow above its word, so that the word has the button's width and reads at a child's size.
       plate(c, way === 1 ? '#ffb020' : '#4295f7', 28, 4);
-      turnArrow(c, way, 30, 52, c.height / 2, WHITE);
-      c.label(caption, 130, c.height / 2, 78, WHITE, 4);
+      turnArrow(c, way, 21, c.width / 2, 36, WHITE);
+      c.label(caption, c.width / 2, 94, 150, WHITE, 5);
     },
   };
 }

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { Canvas, color } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
 import { speechMp3s } from '../speech';
-import { bigSign, dimCaptionAt, lines, panel, tapToBegin } from './draw';
+import { bigSign, dimCaptionAt, lines, NUMBER_TIP_INK, panel, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 
@@ -250,7 +250,7 @@ const digit = (name: string, glyph: string): ImageSpec => ({
   name,
   width: 30,
   height: 40,
-  draw: (c) => c.label(glyph, 15, 20, 28, color('#ffd54f'), 4),
+  draw: (c) => c.label(glyph, 15, 20, 28, color(NUMBER_TIP_INK), 4),
 });
 
 /** Progress circles: waiting, right (a tick), wrong (a cross), unused. */

@@ -4,6 +4,15 @@ import type { ImageSpec } from '../registry';
 import { BRAIN_GYMS_IMAGES } from './brainGyms';
 import { allSidesSEArt } from './pkAllSidesSE';
 import { GOAL_MONITOR_IMAGES } from './goalMonitor';
+import { registerAllPackages, registeredPackages } from './index';
+
+/** A picture of a package, by the package's id and the picture's name. */
+function packaged(id: string, name: string): ImageSpec {
+  registerAllPackages();
+  const spec = registeredPackages().find((p) => p.id === id)?.content?.().images?.find((i) => i.name === name);
+  if (!spec) throw new Error(`no picture ${name} in ${id}`);
+  return spec;
+}
 
 type Rgb = [number, number, number];
 
@@ -15,11 +24,10 @@ const luminance = ([r, g, b]: Rgb): number => {
   return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
 };
 
-/**
- * The contrast of the words in a box of a picture shown over `ground`: the box's commonest colour is the
- * words' ground, the commonest one well apart from it their ink.
- */
-function wordsContrast(spec: ImageSpec, ground: Rgb, box: { x: number; y: number; w: number; h: number }): number {
+type Box = { x: number; y: number; w: number; h: number };
+
+/** The colours of a box of a picture shown over `ground`, commonest first. */
+function boxColours(spec: ImageSpec, ground: Rgb, box: Box): Rgb[] {
   const c = new Canvas(spec.width, spec.height);
   spec.draw(c);
   const counts = new Map<string, { rgb: Rgb; n: number }>();
@@ -34,7 +42,15 @@ function wordsContrast(spec: ImageSpec, ground: Rgb, box: { x: number; y: number
       counts.set(key, e);
     }
   }
-  const [back, ...rest] = [...counts.values()].sort((p, q) => q.n - p.n).map((e) => luminance(e.rgb));
+  return [...counts.values()].sort((p, q) => q.n - p.n).map((e) => e.rgb);
+}
+
+/**
+ * The contrast of the words in a box of a picture shown over `ground`: the box's commonest colour is the
+ * words' ground, the commonest one well apart from it their ink.
+ */
+function wordsContrast(spec: ImageSpec, ground: Rgb, box: Box): number {
+  const [back, ...rest] = boxColours(spec, ground, box).map(luminance);
   const ink = rest.find((l) => Math.abs(l - back!) > 0.05) ?? back!;
   const [hi, lo] = [back!, ink].sort((p, q) => q - p);
   return (hi! + 0.05) / (lo! + 0.05);
@@ -76,11 +92,29 @@ describe('small words on pictures read at 4.5 : 1 at least', () => {
     // The card's face round the code: waiting, answered right, answered wrong.
     ...['b_0', 'b_1', 'b_-1'].map((card) => [`CodeMatch's target code on its card "${card}"`, codeMatchTarget(card, '4806'), WHITE, { x: 14, y: 12, w: 119, h: 48 }] satisfies Case),
     // Digits that stand on the sky itself: CodeMatch's listed codes and SequenceTrack's target.
+    // Words drawn on see-through pictures, over what their screens lay them on.
+    ['CountNumber\'s empty answer "点我填", on its answer plate', packaged('game-CountNumber-train', 'answer_tip'), [0xff, 0xf7, 0xe0], { x: 0, y: 0, w: 140, h: 70 }],
     ...SKY.flatMap(([where, sky]) => [
+      ...['game-SentenceEndMemory-train', 'game-FruitAndAnimal-train'].map((id) => [`${id}'s "i/n" counter digit on the ${where} sky`, packaged(id, 'num_2'), sky, { x: 0, y: 0, w: 30, h: 40 }] satisfies Case),
       [`CodeMatch's listed digit on the ${where} sky`, named(GOAL_MONITOR_IMAGES.CodeMatch!, 'n_8'), sky, { x: 0, y: 0, w: 26, h: 40 }] satisfies Case,
       [`SequenceTrack's target digit on the ${where} sky`, named(GOAL_MONITOR_IMAGES.SequenceTrack!, 'n_8'), sky, { x: 0, y: 0, w: 56, h: 80 }] satisfies Case,
     ]),
   ])('%s', (_, spec, ground, box) => {
     expect(wordsContrast(spec, ground, box)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+/** The contrast of white words the app writes over a picture, against the picture's commonest colour in the box. */
+function whiteOn(spec: ImageSpec, box: Box): number {
+  return 1.05 / (luminance(boxColours(spec, [255, 255, 255], box)[0]!) + 0.05);
+}
+
+describe('faces the app writes white words on read at 4.5 : 1 at least', () => {
+  it.each(
+    (['game-BoyAndGirlPro-train', 'game-SemanticSummarize-train'] as const).flatMap((id) =>
+      ['btn_0', 'btn_1', 'btn_-1'].map((name) => [`${id} ${name}`, packaged(id, name)] as const),
+    ),
+  )('%s', (_, spec) => {
+    expect(whiteOn(spec, { x: Math.round(spec.width * 0.2), y: Math.round(spec.height * 0.3), w: Math.round(spec.width * 0.6), h: Math.round(spec.height * 0.4) })).toBeGreaterThanOrEqual(4.5);
   });
 });

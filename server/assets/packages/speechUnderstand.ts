@@ -138,9 +138,10 @@ extendPackage(
           c.rect(c.width - 10, 0, 10, c.height, color('#8d6e63'));
         },
       },
-      optionButton('btn_0', '#66bb6a', '#2e7d32'),
-      optionButton('btn_1', '#9ccc65', '#33691e'),
-      optionButton('btn_-1', '#ef5350', '#b71c1c'),
+      // The app writes the options in white over these faces: deep enough for it to read.
+      optionButton('btn_0', '#2e7d32', '#1b5e20'),
+      optionButton('btn_1', '#4e7d12', '#33560b'),
+      optionButton('btn_-1', '#c62828', '#8e1b1b'),
       shadow('BoyAndGirlPro'),
     ],
   },

@@ -43,9 +43,10 @@ const plate = (name: string, fill: string): ImageSpec =>
 
 export const SEMANTIC_SUMMARIZE_PICTURES: readonly ImageSpec[] = [
   timePanel(506, 354),
-  plate('btn_0', '#4caf50'),
-  plate('btn_1', '#2e7d32'),
-  plate('btn_-1', '#e53935'),
+  // The app writes the summaries in white over these plates: deep enough for it to read.
+  plate('btn_0', '#22652a'),
+  plate('btn_1', '#124516'),
+  plate('btn_-1', '#b71c1c'),
   shadow('SemanticSummarize', '点击屏幕，读短文选出正确的概括'),
 ];
 

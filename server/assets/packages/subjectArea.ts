@@ -11,7 +11,7 @@ import { sceneVideo } from './common';
 import { btn, plate, pnl, range, scene } from './specs';
 import { barFill, barFrame, bigSign, clock, closeCross, field, gear, inset, lines, padlock, pageArrow, panel, star, starRow, tick, verticalGradient } from './draw';
 
-export const SUBJECT_AREA_VERSION = '5';
+export const SUBJECT_AREA_VERSION = '6';
 export const SUBJECT_FOLDER = 'System/Resource/Theme/';
 
 const INK = color('#1d2b3a');

@@ -6,7 +6,7 @@
 // phases (the recall's says which kind is asked).
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
-import { dimCaptionAt, lines, panel, tapToBegin } from './draw';
+import { dimCaptionAt, lines, NUMBER_TIP_INK, panel, tapToBegin } from './draw';
 import { gamePackageId } from './games';
 import { range } from './specs';
 import { ARITHMETIC_MEMORY_SYMBOLS } from '../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/ArithmeticMemory/Model/ArithmeticMemoryModels';
@@ -65,7 +65,7 @@ const helpPictures = (width: number, height: number): { image: ImageSpec; animat
   animation: { name: 'help', build: () => ({ frames: [false, true].map((lit) => canvasOf(width, height, (c) => helpFace(c, lit))), length: 9 }) },
 });
 
-const numberTip = (): ImageSpec[] => [...range(10).map((d) => glyph(`num_${d}`, 30, 40, String(d), color('#ffd54f'))), glyph('num_-1', 30, 40, '/', color('#ffd54f'))];
+const numberTip = (): ImageSpec[] => [...range(10).map((d) => glyph(`num_${d}`, 30, 40, String(d), color(NUMBER_TIP_INK))), glyph('num_-1', 30, 40, '/', color(NUMBER_TIP_INK))];
 
 /** Progress circles: waiting, right (a tick word), wrong, unused. */
 const progressCircles = (prefix: string, side: number): ImageSpec[] =>

@@ -95,4 +95,23 @@ describe('the word short-memory packages', () => {
     expect([DIGITAL_FRUIT_PAD.keyWidth, DIGITAL_FRUIT_PAD.keyHeight, specs.get('answer_bg')!.width]).toEqual([VIEW_PAD.keyWidth, VIEW_PAD.keyHeight, VIEW_PAD.width]);
     expect([specs.get('btn_ensure_1')!.width, specs.get('btn_ensure_1')!.height]).toEqual([VIEW_PAD.ensure.width, VIEW_PAD.ensure.height]);
   });
+
+  it('lays DigitalFruit\'s confirm key on the pad\'s face, clear of its frame and rounded corner', () => {
+    const specs = byName('DigitalFruit');
+    const pad = drawImage(specs.get('answer_bg')!);
+    const key = drawImage(specs.get('btn_ensure_1')!);
+    // The face's colour, just inside its frame at the top's middle.
+    const at = (x: number, y: number) => [...pad.data.subarray((y * pad.width + x) * 4, (y * pad.width + x) * 4 + 4)].join(',');
+    const face = at(pad.width >> 1, 10);
+    const out: string[] = [];
+    for (let y = 0; y < key.height; y++) {
+      for (let x = 0; x < key.width; x++) {
+        if (key.data[(y * key.width + x) * 4 + 3]! === 0) continue;
+        const [px, py] = [VIEW_PAD.ensure.x + x, VIEW_PAD.ensure.y + y];
+        const inside = px < pad.width && py < pad.height && at(px, py) === face;
+        if (!inside) out.push(`${px},${py}`);
+      }
+    }
+    expect(out).toEqual([]);
+  });
 });

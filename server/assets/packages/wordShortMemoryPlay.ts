@@ -86,7 +86,7 @@ export const DIGITAL_FRUIT_PAD = {
     [7, 24, 227], [8, 246, 227], [9, 468, 227],
     [0, 246, 334],
   ] as const,
-  ensure: { width: 210, height: 100 },
+  ensure: { width: 190, height: 92 },
 };
 
 /** The fifteen fruits, by number: name, colour and shape. */

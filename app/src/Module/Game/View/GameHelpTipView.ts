@@ -1,4 +1,4 @@
-import { controlSpans, Curves, ElementHost, html, rpx, View, ViewState, outlinedText } from '../../../toolkit';
+import { controlSpans, Curves, ElementHost, html, rpx, View, ViewState, outlinedText, withoutLoneLastCharacter } from '../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQPositionCartoonWidget } from '../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQFonts } from '../../../VQFramework/UI/case/VQText';
@@ -52,9 +52,13 @@ export function gameHelpTipPlace(o: {
 }): { stand: number; reach: number } {
   const all = o.spans.filter((b) => b.bottom > o.screenTop && b.top < o.screenBottom);
   const top = o.screenTop + o.statusBar;
+  const words = all.filter((b) => b.words);
+  const clearOf = (spans: readonly TipBand[]) => (stand: number, reach: number) => stand - reach >= top && spans.every((b) => b.bottom + o.gap <= stand - reach || b.top >= stand);
   // Clear of everything if it can be, else of the controls and the question, else of the controls alone.
   for (const spans of [all, all.filter((b) => !b.words), all.filter((b) => !b.words && !b.sight)]) {
-    const clear = (stand: number, reach: number) => stand - reach >= top && spans.every((b) => b.bottom + o.gap <= stand - reach || b.top >= stand);
+    const clear = clearOf(spans);
+    // Where it may lie over words, a bubble pressed to its own words leaves them uncovered if that is enough.
+    const clearOfWords = clearOf([...spans, ...words]);
     const places = spans.map((b) => b.top - o.gap).filter((p) => p < o.screenBottom);
     places.sort((a, b) => b - a);
     const tries = [
@@ -62,7 +66,12 @@ export function gameHelpTipPlace(o: {
       ...places.map((p) => ({ stand: p, reaches: [o.liftedReach, o.compact?.lifted] })),
     ];
     for (const t of tries) {
-      for (const reach of t.reaches) if (reach !== undefined && clear(t.stand, reach)) return { stand: t.stand, reach };
+      for (const reach of t.reaches) {
+        if (reach === undefined || !clear(t.stand, reach)) continue;
+        const pressed = t.reaches[1];
+        if (pressed !== undefined && pressed < reach && !clearOfWords(t.stand, reach) && clearOfWords(t.stand, pressed)) return { stand: t.stand, reach: pressed };
+        return { stand: t.stand, reach };
+      }
     }
   }
   return { stand: o.screenBottom, reach: o.reach };
@@ -190,7 +199,7 @@ export class GameHelpTipViewState extends ViewState {
   }
 
   private textBox(t: string): unknown {
-    return html`<div data-name="game_help_tip_text" style="width:${rpx(this.uiMap['shadow_text_width']!)};height:${rpx(this.boxHeight)};margin:0 auto;display:flex;align-items:center;justify-content:center;text-align:center">${outlinedText(t, {
+    return html`<div data-name="game_help_tip_text" style="width:${rpx(this.uiMap['shadow_text_width']!)};height:${rpx(this.boxHeight)};margin:0 auto;display:flex;align-items:center;justify-content:center;text-align:center">${outlinedText(withoutLoneLastCharacter(t), {
       fill: '#ffffff',
       stroke: '#000000',
       strokeWidth: 4.5,

@@ -286,6 +286,13 @@ describe('the tip bubble', () => {
     { why: 'room under a grid for the words only', spans: [row(150, 686)], place: { stand: 740, reach: 50 } },
     { why: 'room between a board and the buttons for the words only', spans: [row(150, 580), row(630, 730)], place: { stand: 626, reach: 40 } },
     { why: 'no room even for the words', spans: [row(150, 700)], place: { stand: 740, reach: 80 } },
+    // Made to stand over the question, it still leaves the heading drawn above its words uncovered.
+    {
+      why: 'a heading under the lifted bubble that must stand over the question',
+      spans: [row(150, 480), { ...row(500, 700), sight: true }, { ...row(630, 650), words: true }, row(700, 730)],
+      place: { stand: 696, reach: 40 },
+    },
+    { why: 'a heading under the lifted bubble\'s words too', spans: [row(150, 480), { ...row(500, 700), sight: true }, { ...row(640, 660), words: true }, row(700, 730)], place: { stand: 696, reach: 60 } },
   ])('with $why it stands at $place.stand, reaching $place.reach up', ({ spans, place }) => {
     expect(gameHelpTipPlace({ ...at, compact: { reach: 50, lifted: 40 }, spans })).toEqual(place);
   });

@@ -25,7 +25,7 @@ export class AnimalFriendAnswerAreaViewState extends ViewState {
   serial = 0;
   private run: GameRun = GameRun.none;
   private readonly buttons = Array.from({ length: ANIMALS }, (_, n) => this.imageManager.getSpringButton(`answer_${n}`, () => this.answerBtnClick(String(n)), { pressAgainTime: 0 }));
-  private readonly prompt = new VQBorderText(ANSWER_PROMPT, '#cfee73', '#252d0d', 24, { fontFamily: VQFonts.regular, borderWidth: 4, maxLines: 1, offsetY: 2.5, letterSpacing: 2, overflow: 'ellipsis', name: 'animalfriend_prompt' });
+  private readonly prompt = new VQBorderText(ANSWER_PROMPT, '#cfee73', '#252d0d', 26, { fontFamily: VQFonts.regular, borderWidth: 4, maxLines: 1, offsetY: 2.5, letterSpacing: 2, overflow: 'ellipsis', name: 'animalfriend_prompt' });
 
   /** A new question in `run`: the buttons on. */
   refreshData(question: AnimalFriendQuestionItemModel, run: GameRun): void {

@@ -6,6 +6,12 @@ import { FourOptionQuestionAreaState, type OptionCardState } from '../../Common/
 import { ROTATE_IMAGE_BOARD_SIZE, rotateImageBoardOf, rotateImageCirclePlace } from '../Controller/RotateImageBoard';
 import type { RotateImageLevelModel, RotateImageQuestionCircleDataModel, RotateImageQuestionItemModel } from '../Model/RotateImageQuestionItemModel';
 
+/**
+ * The end button's top: just below the lower cards' marks (they reach 26 under the cards), so that the button
+ * ends inside a 360 × 640 screen, whose game area shows down to about 1380.
+ */
+const END_TOP = 1266;
+
 const CARDS = [
   { x: 159, y: 812 },
   { x: 401, y: 812 },
@@ -82,7 +88,7 @@ export class RotateImageQuestionAreaViewState extends FourOptionQuestionAreaStat
       <div style="position:absolute;left:${rpx(8)};right:${rpx(8)};top:${rpx(412)};display:flex;justify-content:center;pointer-events:none">${this.prompt.node}</div>
       <div style="position:absolute;left:${rpx(124)};top:${rpx(522)};pointer-events:none">${this.countDownView.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(556)};display:flex;justify-content:center;pointer-events:none">${this._titleView.node}</div>
-      ${this.sharedLayers({ cards: CARDS, end: { x: 146, y: 1287 }, centreY: 1040 })}
+      ${this.sharedLayers({ cards: CARDS, end: { x: 146, y: END_TOP }, centreY: 1040 })}
     </div>`;
   }
 }

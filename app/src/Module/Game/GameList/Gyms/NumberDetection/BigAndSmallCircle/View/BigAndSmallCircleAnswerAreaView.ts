@@ -1,4 +1,4 @@
-import { html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -55,8 +55,9 @@ export class BigAndSmallCircleAnswerAreaViewState extends ViewState {
 
   build() {
     const p = this.pictures;
+    // A panel is where the child's answer shows, its top with the rest: a tip stands above it, not over it.
     const side = (left: boolean, frame: VQSequenceAnimateWidget, picture: { node: unknown }) =>
-      html`<div style="position:absolute;${left ? 'left' : 'right'}:${rpx(60)};bottom:0;width:${rpx(300)};height:${rpx(450)}">
+      html`<div style="position:absolute;${left ? 'left' : 'right'}:${rpx(60)};bottom:0;width:${rpx(300)};height:${rpx(450)}" ${keepInSight()}>
         ${frame.node}
         <div style="position:absolute;inset:0;display:flex;justify-content:center;align-items:flex-end;pointer-events:none">${picture.node}</div>
       </div>`;

@@ -14,33 +14,40 @@ function laidOut(width: number, height: number) {
   const { hiddenTop, screenHeight } = phone(width, height);
   const l = rotateLabyrinthAreaLayout(hiddenTop, screenHeight);
   const third = (screenHeight - 100 - (55 + 744 + 399)) / 3;
-  return { l, third, mazeBottom: l.mazeTop + 744, plateTop: GAME_AREA_DESIGN_HEIGHT - l.padBottom - ROTATE_LABYRINTH_PAD_SIZE };
+  return { l, third, mazeBottom: l.mazeTop + 744 * l.mazeScale, plateTop: GAME_AREA_DESIGN_HEIGHT - l.padBottom - ROTATE_LABYRINTH_PAD_SIZE };
 }
 
 describe('RotateLabyrinth area layout', () => {
   // The tip's words need 180 between the maze and the plate; a third of the free height above 107 leaves it.
   it.each([
-    [412, 915, true],
-    [390, 844, true],
-    [412, 1000, true],
-    [375, 667, false],
-    [360, 640, false],
-  ])('%i × %i: the tip has its room between the maze and the pad: %s', (width, height, room) => {
+    [412, 915],
+    [390, 844],
+    [412, 1000],
+  ])('%i × %i: the tip has its room between the maze and the pad, the maze at its size', (width, height) => {
     const { l, third, mazeBottom, plateTop } = laidOut(width, height);
-    expect(plateTop - mazeBottom >= ROTATE_LABYRINTH_TIP_ROOM + 73).toBe(room);
+    expect(plateTop - mazeBottom).toBeGreaterThanOrEqual(ROTATE_LABYRINTH_TIP_ROOM + 73 - 1e-9);
+    expect(l.mazeScale).toBe(1);
     // The maze gives up at most its lift of 30 over its third of the free height, and the pad keeps its third.
     expect(l.mazeTop).toBeGreaterThanOrEqual(l.barTop + 55 + third - 1e-9);
     expect(l.mazeTop).toBeLessThanOrEqual(l.barTop + 55 + third + 30 + 1e-9);
     expect(l.padBottom).toBeCloseTo(l.barTop - 100 + third);
   });
 
-  it('keeps the thirds where the lift alone cannot make the room, and where the room is there anyway', () => {
-    for (const [w, h] of [
-      [360, 640],
-      [412, 1000],
-    ] as const) {
-      const { l, third } = laidOut(w, h);
-      expect(l.mazeTop).toBeCloseTo(l.barTop + 55 + third + 30);
-    }
+  it.each([
+    [375, 667],
+    [360, 640],
+  ])('%i × %i: a short phone draws the maze smaller, under the time bar, to leave the tip its room above the pad on the screen\'s bottom', (width, height) => {
+    const { l, mazeBottom, plateTop } = laidOut(width, height);
+    expect(l.mazeScale).toBeLessThan(1);
+    expect(l.mazeScale).toBeGreaterThan(0.8);
+    expect(plateTop - mazeBottom).toBeGreaterThan(ROTATE_LABYRINTH_TIP_ROOM + 73);
+    expect(plateTop - mazeBottom).toBeLessThan(ROTATE_LABYRINTH_TIP_ROOM + 73 + 20);
+    expect(l.mazeTop).toBeCloseTo(l.barTop + 55);
+    expect(l.padBottom).toBeCloseTo(l.barTop - 100);
+  });
+
+  it('keeps the thirds where the room is there anyway', () => {
+    const { l, third } = laidOut(412, 1000);
+    expect(l.mazeTop).toBeCloseTo(l.barTop + 55 + third + 30);
   });
 });

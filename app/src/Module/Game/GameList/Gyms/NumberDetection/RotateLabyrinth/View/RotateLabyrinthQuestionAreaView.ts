@@ -24,18 +24,27 @@ const MAZE = { width: 685, height: 744, bgWidth: 666, bgHeight: 719, left: 20, p
  * room above its plate (73 of its 399).
  */
 export const ROTATE_LABYRINTH_TIP_ROOM = 180 - 73;
+/** Design units left over the tip's room where a short phone draws the maze smaller to make it. */
+const SHORT_PHONE_SPARE = 12;
 
 /**
  * For a screen `screenHeight` high whose top is `hiddenTop` down the game area: the tops of the time bar and
- * the maze, and the pad's bottom above the game area's bottom (design units). The free height is shared in
- * thirds above the maze and below the pad; where the maze's lift of 30 above its third makes the tip's room
- * between the maze and the pad, the maze gives up as much of it as that takes.
+ * the maze, the pad's bottom above the game area's bottom (design units) and the maze's scale. The free height
+ * is shared in thirds above the maze and below the pad; where the maze's lift of 30 above its third makes the
+ * tip's room between the maze and the pad, the maze gives up as much of it as that takes. Where the whole free
+ * height is less than that room (a short phone), the maze is drawn smaller to leave it, standing right under
+ * the time bar, and the pad keeps to the screen's bottom: the tip never lies over the maze's last row.
  */
-export function rotateLabyrinthAreaLayout(hiddenTop: number, screenHeight: number): { barTop: number; mazeTop: number; padBottom: number } {
+export function rotateLabyrinthAreaLayout(hiddenTop: number, screenHeight: number): { barTop: number; mazeTop: number; padBottom: number; mazeScale: number } {
   const barTop = hiddenTop + 100;
   const free = screenHeight - 100 - (55 + MAZE.height + 399);
+  if (free < ROTATE_LABYRINTH_TIP_ROOM) {
+    // A little more than the room: the tip measures what it stands between in whole screen pixels.
+    const mazeScale = (MAZE.height + free - ROTATE_LABYRINTH_TIP_ROOM - SHORT_PHONE_SPARE) / MAZE.height;
+    return { barTop, mazeTop: barTop + 55, padBottom: hiddenTop, mazeScale };
+  }
   const between = free / 3 - 30 < ROTATE_LABYRINTH_TIP_ROOM && ROTATE_LABYRINTH_TIP_ROOM <= free / 3 ? ROTATE_LABYRINTH_TIP_ROOM : free / 3 - 30;
-  return { barTop, mazeTop: barTop + 55 + (2 * free) / 3 - between, padBottom: hiddenTop + free / 3 };
+  return { barTop, mazeTop: barTop + 55 + (2 * free) / 3 - between, padBottom: hiddenTop + free / 3, mazeScale: 1 };
 }
 
 /**
@@ -79,7 +88,7 @@ export class RotateLabyrinthQuestionAreaViewState extends ViewState {
 
   constructor(
     readonly imageManager: GameImageManager,
-    readonly layout: { barTop: number; mazeTop: number },
+    readonly layout: { barTop: number; mazeTop: number; mazeScale?: number },
   ) {
     super();
     this._manControl = new RotateLabyrinthQuestionManView(new RotateLabyrinthQuestionManViewState(imageManager));
@@ -283,7 +292,7 @@ export class RotateLabyrinthQuestionAreaViewState extends ViewState {
           <div style="position:absolute;left:0;top:0">${p.corner.node}</div>
         </div>
       </div>
-      <div data-name="rotate_labyrinth_place" style="position:absolute;left:0;right:0;top:${rpx(l.mazeTop)};display:flex;justify-content:center" ${keepInSight()}>
+      <div data-name="rotate_labyrinth_place" style="position:absolute;left:0;right:0;top:${rpx(l.mazeTop)};display:flex;justify-content:center;${(l.mazeScale ?? 1) < 1 ? `transform:scale(${l.mazeScale});transform-origin:top center` : ''}" ${keepInSight()}>
         <div data-name="rotate_labyrinth_maze" style="position:relative;width:${rpx(MAZE.width)};height:${rpx(MAZE.height)};transform-origin:center" ${this.maze.attach}>
           ${q === null
             ? ''

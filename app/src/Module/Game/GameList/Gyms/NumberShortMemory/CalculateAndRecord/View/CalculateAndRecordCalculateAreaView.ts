@@ -1,4 +1,4 @@
-import { gestures, html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { drawnWords, gestures, html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -119,6 +119,8 @@ export class CalculateAndRecordCalculateAreaViewState extends ViewState {
     const c = this.calculation;
     const m = this.imageManager;
     const at = (x: number, y: number, child: unknown, extra = '') => html`<div style="position:absolute;left:${rpx(x)};top:${rpx(y)};${extra}">${child}</div>`;
+    // The title and the progress carry words: the tip leaves them uncovered where it can.
+    const words = (x: number, y: number, child: unknown) => html`<div style="position:absolute;left:${rpx(x)};top:${rpx(y)};pointer-events:none" ${drawnWords()}>${child}</div>`;
     const box = (w: number, name: string) => html`<div style="width:${rpx(w)};height:${rpx(BOX.height)};display:flex;align-items:center;justify-content:center">${m.getImage(name).node}</div>`;
     const eq = c?.equation ?? ['-1', '-1', '-1'];
     const answer = this.judgedPicture ?? c?.answerPicture ?? 'n_-1';
@@ -127,9 +129,9 @@ export class CalculateAndRecordCalculateAreaViewState extends ViewState {
     // above the equation is kept in sight: where a short phone leaves the tip no room clear of the board,
     // it stands on the band, and its words fall between the title and the progress display.
     return html`<div data-name="calculate_and_record_calculate" data-index=${c?.index ?? 0} style="position:absolute;inset:0;${this.covered ? 'visibility:hidden' : ''}">
-      ${at(252, 443, m.getImage('tip_0').node, 'pointer-events:none')}
+      ${words(252, 443, m.getImage('tip_0').node)}
       ${at(32, 540, this.countDownView.node, 'pointer-events:none')}
-      <div data-name="calculate_and_record_progress" style="position:absolute;left:${rpx(36)};top:${rpx(576)};width:${rpx(680)};display:flex;justify-content:center;pointer-events:none">
+      <div data-name="calculate_and_record_progress" style="position:absolute;left:${rpx(36)};top:${rpx(576)};width:${rpx(680)};display:flex;justify-content:center;pointer-events:none" ${drawnWords()}>
         ${counter.map((n) => html`<div style=${n === 'num_-1' ? `margin:0 ${rpx(2)} 0 ${rpx(3)}` : ''}>${m.getImage(n).node}</div>`)}
       </div>
       <div data-name="calculate_and_record_equation" style="position:absolute;left:${rpx(167)};top:${rpx(690)};display:flex;align-items:flex-start;pointer-events:none" ${keepInSight()}>

@@ -78,5 +78,6 @@ export const DIGITAL_FRUIT_PAD = {
     ['7', 24, 227], ['8', 246, 227], ['9', 468, 227],
     ['0', 246, 334], ['10', 468, 334],
   ] as const,
-  ensure: { x: 442, y: 320, width: 210, height: 100 },
+  // Inside the pad's rounded corner, as the keys of its last column are.
+  ensure: { x: 452, y: 322, width: 190, height: 92 },
 } as const;

@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { drawnWords, html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -32,6 +32,12 @@ const WRONG_MARK_SECONDS = 0.8;
  * The fruit board: the round's pairs while memorising, then the same fruits in the answer order with the
  * digits entered into the current slot, judged once per round against the rules.
  */
+/**
+ * The title's top: high enough that on a 360 × 640 screen a tip standing over one row of fruits, its bubble
+ * pressed to its words, ends below the title.
+ */
+const TITLE_TOP = 370;
+
 export class DigitalFruitQuestionAreaViewState extends ViewState {
   callBackDidAnswerFinish: ((allFilled: boolean) => void) | undefined;
   callBackDidGameRoundOverInPlay: ((isRight: boolean, round: DigitalFruitQuestionItemModel) => void) | undefined;
@@ -171,7 +177,7 @@ export class DigitalFruitQuestionAreaViewState extends ViewState {
     const k = DIGITAL_FRUIT_KUANG[this.uiMap.show_kuang as 0 | 1 | 2];
     const hidden = [false, this.uiMap.whether_hide_second_row, this.uiMap.whether_hide_third_row];
     return html`<div data-name="digital_fruit_board" data-count=${this.uiMap.data_count} data-phase=${this.judged ? 'judged' : this.answering ? 'answer' : 'memory'} style="position:absolute;inset:0;pointer-events:none">
-      <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(441)};display:flex;justify-content:center">${this.tip.node}</div>
+      <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(TITLE_TOP)};display:flex;justify-content:center" ${drawnWords()}>${this.tip.node}</div>
       ${[0, 1, 2].map((r) =>
         hidden[r]
           ? ''
