@@ -296,6 +296,8 @@ export interface ReadFault {
   where: string;
   /** The size drawn in px, the contrast ratio, or the tap area's smaller side in px. */
   value: number;
+  /** A tap area's room owed on that side, where it is less than a finger's size. */
+  need?: number;
   box: { x: number; y: number; w: number; h: number };
 }
 
@@ -505,7 +507,7 @@ export function describeReadFault(f: ReadFault): string {
   const at = `"${f.label}" in ${f.where || '?'} at (${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.w)}×${Math.round(f.box.h)})`;
   if (f.fault === 'small') return `small: text ${at} drawn at ${f.value} px`;
   if (f.fault === 'pale') return `pale: text ${at} at contrast ${f.value} : 1`;
-  return `target: tap area ${at} only ${f.value} px`;
+  return `target: tap area ${at} only ${f.value} px${f.need !== undefined && f.need < MIN_TAP_PX ? ` of the ${f.need} px up to its neighbours' midlines` : ''}`;
 }
 
 /** A control a child cannot reach whole: its name, where it lives and its box on screen. */
@@ -539,6 +541,13 @@ interface ShownTapArea {
   across: { w: number; h: number } | null;
   /** What took a touch at the edge of its reach, when something laid over it did. */
   stop: string;
+  /**
+   * The room it is owed across and down, in px: a finger's size, less what lies past the midline between
+   * it and a neighbouring area standing closer than that (the neighbour is owed the other half).
+   */
+  room: { w: number; h: number };
+  /** A neighbour whose touch area lies over part of this area's own drawing: a finger on it opens the other. */
+  coveredBy: string;
 }
 
 /**
@@ -547,7 +556,7 @@ interface ShownTapArea {
  * layers over most of the screen (a board, a dim's own tap layer).
  */
 async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: number; w: number; h: number }; areas: ShownTapArea[] }> {
-  return page.evaluate(() => {
+  return page.evaluate((finger) => {
     const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
     const fr = frameEl.getBoundingClientRect();
     const frame = { x: fr.x, y: fr.y, w: Math.min(fr.width, window.innerWidth), h: Math.min(fr.height, window.innerHeight) };
@@ -611,6 +620,8 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
       return true;
     };
     const areas: ShownTapArea[] = [];
+    const boxes: DOMRect[] = [];
+    const elements: Element[] = [];
     for (const el of Array.from(frameEl.querySelectorAll('[data-tk-tap]'))) {
       const r = el.getBoundingClientRect();
       if (r.width < 2 || r.height < 2) continue;
@@ -625,20 +636,35 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
       const own = reach(el, r);
       const cut = !own || own.left > r.left + 1 || own.top > r.top + 1 || own.right < r.right - 1 || own.bottom < r.bottom - 1;
       // What a finger reaches: from the middle of what it shows out each way, every point of its touch box
-      // (grown by its layer) that lands on it or on a neighbour's touch area, not on something else laid over
-      // it (a caption's box, a card): where two close neighbours' grown areas meet, the one drawn later takes
-      // the touch, and both count it. Past the screen's edge a finger lands on the edge.
+      // (grown by its layer) that lands on it, not on something else laid over it (a caption's box, a card)
+      // nor on a neighbour's touch area: a touch there opens the neighbour. Past the screen's edge a finger
+      // lands on the edge.
       let stop = '';
       const hits = (x: number, y: number): boolean => {
         if (x < touch.left || x >= touch.right || y < touch.top || y >= touch.bottom) return false;
         const px = Math.min(Math.max(x, 0), window.innerWidth - 1);
         const py = Math.min(Math.max(y, 0), window.innerHeight - 1);
         const top = document.elementFromPoint(px, py);
-        if (top && (top === el || el.contains(top) || top.closest('[data-tk-tap]') !== null)) return true;
-        // what takes the touch instead, for the report: a box laid over it, or a clip when nothing does
-        stop ||= top ? nameOf(top) || top.tagName.toLowerCase() : 'nothing';
+        if (top && (top === el || el.contains(top))) return true;
+        // what takes the touch instead, for the report: a neighbour, a box laid over it, or a clip
+        const other = top?.closest('[data-tk-tap]');
+        stop ||= other ? `${ownName(other)}'s touch area` : top ? nameOf(top) || top.tagName.toLowerCase() : 'nothing';
         return false;
       };
+      // Its own drawing must take every touch on it: a neighbour's grown area laid over it takes them instead.
+      let coveredBy = '';
+      if (draws(el)) {
+        for (let i = 0; i < 5 && !coveredBy; i++) {
+          for (let j = 0; j < 5 && !coveredBy; j++) {
+            const px = r.left + 0.5 + ((r.width - 1) * i) / 4;
+            const py = r.top + 0.5 + ((r.height - 1) * j) / 4;
+            if (px < 0 || py < 0 || px >= window.innerWidth || py >= window.innerHeight) continue;
+            const top = document.elementFromPoint(px, py);
+            const layer = top?.closest('[data-tk-finger]');
+            if (layer && !el.contains(layer)) coveredBy = ownName(layer.parentElement!);
+          }
+        }
+      }
       // in half pixels, up to 30 px each way: enough to tell a finger's size to half a pixel
       const run = (x: number, y: number, dx: number, dy: number): number => {
         let n = 0;
@@ -653,6 +679,8 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
         label: nameOf(el),
         across,
         stop,
+        coveredBy,
+        room: { w: 0, h: 0 },
         shows: ownName(el),
         where: nameOf(el.parentElement),
         x: r.x,
@@ -663,9 +691,36 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
         draws: draws(el),
         cut,
       });
+      boxes.push(r);
+      elements.push(el);
     }
+    // The room each area is owed: a finger's square round its middle (its own box where that is larger),
+    // cut at the midline between its box and each neighbour's that stands apart from it closer than that,
+    // across or down, whichever way they stand further apart. Boxes drawn over one another have no midline.
+    areas.forEach((a, i) => {
+      const r = boxes[i]!;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const g = { left: Math.min(r.left, cx - finger / 2), right: Math.max(r.right, cx + finger / 2), top: Math.min(r.top, cy - finger / 2), bottom: Math.max(r.bottom, cy + finger / 2) };
+      boxes.forEach((b, j) => {
+        if (j === i || elements[j]!.contains(elements[i]!) || elements[i]!.contains(elements[j]!)) return;
+        const bx = b.left + b.width / 2;
+        const by = b.top + b.height / 2;
+        const gb = { left: Math.min(b.left, bx - finger / 2), right: Math.max(b.right, bx + finger / 2), top: Math.min(b.top, by - finger / 2), bottom: Math.max(b.bottom, by + finger / 2) };
+        if (gb.right <= g.left || gb.left >= g.right || gb.bottom <= g.top || gb.top >= g.bottom) return;
+        const gapX = Math.max(b.left - r.right, r.left - b.right);
+        const gapY = Math.max(b.top - r.bottom, r.top - b.bottom);
+        if (gapX < 0 && gapY < 0) return;
+        if (gapX >= gapY) {
+          if (b.left >= r.right) g.right = Math.min(g.right, (r.right + b.left) / 2);
+          else g.left = Math.max(g.left, (b.right + r.left) / 2);
+        } else if (b.top >= r.bottom) g.bottom = Math.min(g.bottom, (r.bottom + b.top) / 2);
+        else g.top = Math.max(g.top, (b.bottom + r.top) / 2);
+      });
+      a.room = { w: g.right - g.left, h: g.bottom - g.top };
+    });
     return { frame, areas };
-  });
+  }, MIN_TAP_PX);
 }
 
 /**
@@ -682,9 +737,12 @@ export async function controlsOffScreen(page: Page, margin = 4): Promise<OffScre
 
 /**
  * Every tap area on the screen that a finger reaches over less than `min` px across or down: its box, grown
- * by its finger layer, cut to what clips it and less what else lies over it. One cut itself (a row half
- * scrolled into view) is judged where it is seen whole, and one with something over its middle is the layout
- * check's to find.
+ * by its finger layer, cut to what clips it and less what else lies over it, a neighbour's touch area too.
+ * Where neighbours stand closer than `min`, each is owed the room up to the midline between them, no more
+ * (the check measures on this phone's own sizes and cannot ask for what the design leaves no room for). A
+ * drawn area with a neighbour's touch area over part of its drawing is a fault whatever its size. One cut
+ * itself (a row half scrolled into view) is judged where it is seen whole, and one with something over its
+ * middle is the layout check's to find.
  */
 export async function smallTapAreas(page: Page, min = MIN_TAP_PX): Promise<ReadFault[]> {
   const { areas } = await shownTapAreas(page);
@@ -693,7 +751,13 @@ export async function smallTapAreas(page: Page, min = MIN_TAP_PX): Promise<ReadF
     if (a.cut || !a.across) continue;
     const w = Math.min(a.reach.w, a.across.w);
     const h = Math.min(a.reach.h, a.across.h);
-    if (Math.min(w, h) < min - 0.5) faults.push({ fault: 'target', label: a.shows, where: a.stop ? `${a.where}, under ${a.stop}` : a.where, value: Math.round(Math.min(w, h)), box: { x: a.x, y: a.y, w, h } });
+    const box = { x: a.x, y: a.y, w, h };
+    const owed = { w: Math.min(min, a.room.w), h: Math.min(min, a.room.h) };
+    if (a.coveredBy) faults.push({ fault: 'target', label: a.shows, where: `${a.where}, its drawing under ${a.coveredBy}'s touch area`, value: Math.round(Math.min(w, h)), box });
+    else if (w < owed.w - 0.5 || h < owed.h - 0.5) {
+      const short = w - owed.w < h - owed.h ? { value: w, need: owed.w } : { value: h, need: owed.h };
+      faults.push({ fault: 'target', label: a.shows, where: a.stop ? `${a.where}, under ${a.stop}` : a.where, value: Math.round(short.value * 2) / 2, need: Math.round(short.need * 2) / 2, box });
+    }
   }
   return faults;
 }
