@@ -545,7 +545,7 @@ interface ShownTapArea {
    * The room it is owed across and down, in px: a finger's size, less what lies past the midline between
    * it and a neighbouring area standing closer than that (the neighbour is owed the other half).
    */
-  room: { w: number; h: number };
+  room: { w: number; h: number; splitW: number; splitH: number };
   /** A neighbour whose touch area lies over part of this area's own drawing: a finger on it opens the other. */
   coveredBy: string;
 }
@@ -651,7 +651,7 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
         stop ||= other ? `${ownName(other)}'s touch area` : top ? nameOf(top) || top.tagName.toLowerCase() : 'nothing';
         return false;
       };
-      // Its own drawing must take every touch on it: a neighbour's grown area laid over it takes them instead.
+      // Its own drawing must take every touch on it: a neighbour's area laid over it takes them instead.
       let coveredBy = '';
       if (draws(el)) {
         for (let i = 0; i < 5 && !coveredBy; i++) {
@@ -660,8 +660,11 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
             const py = r.top + 0.5 + ((r.height - 1) * j) / 4;
             if (px < 0 || py < 0 || px >= window.innerWidth || py >= window.innerHeight) continue;
             const top = document.elementFromPoint(px, py);
-            const layer = top?.closest('[data-tk-finger]');
-            if (layer && !el.contains(layer)) coveredBy = ownName(layer.parentElement!);
+            if (!top || el.contains(top)) continue;
+            // another control's grown room or its own box; not the card this one stands on
+            const layer = top.closest('[data-tk-finger]');
+            const other = layer?.parentElement ?? top.closest('[data-tk-tap]');
+            if (other && !other.contains(el)) coveredBy = ownName(other);
           }
         }
       }
@@ -680,7 +683,7 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
         across,
         stop,
         coveredBy,
-        room: { w: 0, h: 0 },
+        room: { w: 0, h: 0, splitW: 0, splitH: 0 },
         shows: ownName(el),
         where: nameOf(el.parentElement),
         x: r.x,
@@ -717,7 +720,13 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
         } else if (b.top >= r.bottom) g.bottom = Math.min(g.bottom, (r.bottom + b.top) / 2);
         else g.top = Math.max(g.top, (b.bottom + r.top) / 2);
       });
-      a.room = { w: g.right - g.left, h: g.bottom - g.top };
+      const split = (cut: number, full: number) => (cut > full + 0.01 ? 1 : 0);
+      a.room = {
+        w: g.right - g.left,
+        h: g.bottom - g.top,
+        splitW: split(g.left, Math.min(r.left, cx - finger / 2)) + split(Math.max(r.right, cx + finger / 2), g.right),
+        splitH: split(g.top, Math.min(r.top, cy - finger / 2)) + split(Math.max(r.bottom, cy + finger / 2), g.bottom),
+      };
     });
     return { frame, areas };
   }, MIN_TAP_PX);
@@ -753,8 +762,11 @@ export async function smallTapAreas(page: Page, min = MIN_TAP_PX): Promise<ReadF
     const h = Math.min(a.reach.h, a.across.h);
     const box = { x: a.x, y: a.y, w, h };
     const owed = { w: Math.min(min, a.room.w), h: Math.min(min, a.room.h) };
+    // The browser hit-tests whole pixels: a side that ends at a midline, which falls between pixels, may
+    // take up to a pixel less than the midline's place, as its neighbour takes the pixel it falls in.
+    const slack = { w: 0.5 + a.room.splitW, h: 0.5 + a.room.splitH };
     if (a.coveredBy) faults.push({ fault: 'target', label: a.shows, where: `${a.where}, its drawing under ${a.coveredBy}'s touch area`, value: Math.round(Math.min(w, h)), box });
-    else if (w < owed.w - 0.5 || h < owed.h - 0.5) {
+    else if (w < owed.w - slack.w || h < owed.h - slack.h) {
       const short = w - owed.w < h - owed.h ? { value: w, need: owed.w } : { value: h, need: owed.h };
       faults.push({ fault: 'target', label: a.shows, where: a.stop ? `${a.where}, under ${a.stop}` : a.where, value: Math.round(short.value * 2) / 2, need: Math.round(short.need * 2) / 2, box });
     }

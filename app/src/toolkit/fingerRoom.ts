@@ -110,6 +110,15 @@ function live(el: Element, r: DOMRect): boolean {
   return s.visibility !== 'hidden' && s.pointerEvents !== 'none';
 }
 
+/**
+ * Whether a touch at the control's middle reaches it, or a grown room there: one under a dim or a dialog
+ * that shares its page, or scrolled out of sight, is no neighbour to share with.
+ */
+function reachable(el: Element, r: DOMRect): boolean {
+  const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return top !== null && (el.contains(top) || top.closest(`[${FINGER_MARK}]`) !== null);
+}
+
 /** The layer that the overlay gives each page and dialog: neighbours are looked for there only. */
 const layerOf = (el: Element): Element | null => el.closest('[data-overlay-entry]');
 
@@ -125,7 +134,11 @@ function placeLayers(): void {
     if (!groups.has(key)) groups.set(key, [...(key ?? document).querySelectorAll<HTMLElement>(`[${TAP_MARK}]`)]);
   }
   for (const [, controls] of groups) {
-    const seen = controls.map((el) => ({ el, r: el.getBoundingClientRect() })).filter((c) => live(c.el, c.r));
+    const laid = controls.map((el) => ({ el, r: el.getBoundingClientRect() })).filter((c) => live(c.el, c.r));
+    // Only what stands near a grown room needs the hit test.
+    const room = (c: { el: Element; r: DOMRect }): Edges => (layerIn.has(c.el) ? fingerSquare(c.r) : c.r);
+    const squares = laid.filter((c) => layerIn.has(c.el)).map((c) => fingerSquare(c.r));
+    const seen = laid.filter((c) => squares.some((q) => meets(q, room(c))) && reachable(c.el, c.r));
     const rooms = fingerRooms(seen.map((c) => ({ box: c.r, finger: layerIn.has(c.el) })));
     seen.forEach((c, i) => {
       const room = rooms[i];
