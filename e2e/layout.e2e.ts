@@ -234,6 +234,8 @@ describe('the tap-area check', () => {
     expect([await at(60, 330), await at(63, 330), await at(65, 330), await at(67, 330)]).toEqual(['close_left', 'close_left', 'close_right', 'close_right']);
     // the icon beside a plain button stops half way to it (183 px), and never lies over the button
     expect([await at(182, 330), await at(184, 330), await at(186, 330)]).toEqual(['beside_plain', null, 'plain_next']);
+    // an empty area of no height just below takes no touches round it: the dot keeps its drawing and room
+    expect([await at(50, 339), await at(50, 350)]).toEqual(['close_left', 'close_left']);
     // where nothing stands near, it keeps a finger's square (from 28.5 px)
     expect([await at(29, 330), await at(27, 330)]).toEqual(['close_left', null]);
   });

@@ -475,32 +475,24 @@ export async function paleTexts(page: Page, texts: RegExp, min = MIN_CONTRAST): 
 }
 
 /**
- * The tap areas named `names` (data-name) whose smaller side is under `min` px: a finger misses them.
- * The area is the element that takes the taps with its finger layer, not the picture it shows.
+ * The tap areas named `names` (data-name: theirs or what they show) whose touch box is under `min` px on a
+ * side, or under the room owed to them up to their neighbours' midlines where those stand closer: a finger
+ * misses them. The area is the element that takes the taps with its finger layer, not the picture it shows.
  */
 export async function smallTargets(page: Page, names: RegExp, min = MIN_TAP_PX): Promise<ReadFault[]> {
-  const found = await page.evaluate((src) => {
-    const re = new RegExp(src);
-    const out: Array<{ label: string; where: string; w: number; h: number; x: number; y: number }> = [];
-    for (const el of Array.from(document.querySelectorAll('[data-name]'))) {
-      const name = el.getAttribute('data-name') ?? '';
-      if (!re.test(name)) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      // The tapping element: the named one, or the nearest one on the way up that takes taps.
-      let tap: Element | null = el;
-      while (tap && !tap.hasAttribute('data-tk-tap')) tap = tap.parentElement;
-      // with the finger layer that grows it round a small picture
-      const own = (tap ?? el).getBoundingClientRect();
-      const layer = Array.from((tap ?? el).children).find((e) => e.hasAttribute('data-tk-finger'))?.getBoundingClientRect();
-      const t = layer ? { x: Math.min(own.x, layer.x), y: Math.min(own.y, layer.y), width: Math.max(own.right, layer.right) - Math.min(own.x, layer.x), height: Math.max(own.bottom, layer.bottom) - Math.min(own.y, layer.y) } : own;
-      out.push({ label: name, where: el.parentElement?.closest('[data-name]')?.getAttribute('data-name') ?? '', w: t.width, h: t.height, x: t.x, y: t.y });
+  const { areas } = await shownTapAreas(page);
+  const faults: ReadFault[] = [];
+  for (const a of areas) {
+    const label = a.names.find((n) => names.test(n));
+    if (label === undefined) continue;
+    const owed = { w: Math.min(min, a.room.w), h: Math.min(min, a.room.h) };
+    const { w, h } = a.touch;
+    if (w < owed.w - (0.5 + a.room.splitW) || h < owed.h - (0.5 + a.room.splitH)) {
+      const short = w - owed.w < h - owed.h ? { value: w, need: owed.w } : { value: h, need: owed.h };
+      faults.push({ fault: 'target', label, where: a.where, value: Math.round(short.value * 2) / 2, need: Math.round(short.need * 2) / 2, box: { x: a.x, y: a.y, w, h } });
     }
-    return out;
-  }, names.source);
-  return found
-    .filter((f) => Math.min(f.w, f.h) < min - 0.5)
-    .map((f) => ({ fault: 'target' as const, label: f.label, where: f.where, value: Math.round(Math.min(f.w, f.h)), box: { x: f.x, y: f.y, w: f.w, h: f.h } }));
+  }
+  return faults;
 }
 
 export function describeReadFault(f: ReadFault): string {
@@ -548,6 +540,10 @@ interface ShownTapArea {
   room: { w: number; h: number; splitW: number; splitH: number };
   /** A neighbour whose touch area lies over part of this area's own drawing: a finger on it opens the other. */
   coveredBy: string;
+  /** Its box grown by its finger layer, px. */
+  touch: { w: number; h: number };
+  /** Its own data-name and those of what it shows (the names inside it that take no taps of their own). */
+  names: string[];
 }
 
 /**
@@ -622,6 +618,7 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
     const areas: ShownTapArea[] = [];
     const boxes: DOMRect[] = [];
     const elements: Element[] = [];
+    const neighbours: Array<{ r: DOMRect; el: Element }> = [];
     for (const el of Array.from(frameEl.querySelectorAll('[data-tk-tap]'))) {
       const r = el.getBoundingClientRect();
       if (r.width < 2 || r.height < 2) continue;
@@ -629,6 +626,15 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
       // A finger layer grows the area round what it shows: the touch lands on the layer and reaches the area.
       const layer = Array.from(el.children).find((e) => e.hasAttribute('data-tk-finger'))?.getBoundingClientRect();
       const touch = layer ? new DOMRect(Math.min(r.left, layer.left), Math.min(r.top, layer.top), Math.max(r.right, layer.right) - Math.min(r.left, layer.left), Math.max(r.bottom, layer.bottom) - Math.min(r.top, layer.top)) : r;
+      // A neighbour is any area a touch reaches (at its middle or near its top or bottom edge, as a row half
+      // out of its list shows one of them), or one past the screen's edge: the room up to it is shared with it.
+      const touchable = [r.top + r.height / 2, r.top + 1, r.bottom - 1].some((y) => {
+        const x = r.left + r.width / 2;
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
+        const top = document.elementFromPoint(x, y);
+        return top !== null && el.contains(top);
+      });
+      if (touchable) neighbours.push({ r, el });
       const c = reach(el, touch);
       if (!c || !shown(el, r)) continue;
       // Its own box cut by a box it sits in: a row on its way into a scrolling list's view, judged whole
@@ -683,6 +689,11 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
         across,
         stop,
         coveredBy,
+        touch: { w: touch.width, h: touch.height },
+        names: [el, ...Array.from(el.querySelectorAll('[data-name]'))]
+          .filter((e) => e === el || (!e.hasAttribute('data-tk-tap') && e.parentElement?.closest('[data-tk-tap]') === el))
+          .map((e) => e.getAttribute('data-name') ?? '')
+          .filter(Boolean),
         room: { w: 0, h: 0, splitW: 0, splitH: 0 },
         shows: ownName(el),
         where: nameOf(el.parentElement),
@@ -705,8 +716,9 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       const g = { left: Math.min(r.left, cx - finger / 2), right: Math.max(r.right, cx + finger / 2), top: Math.min(r.top, cy - finger / 2), bottom: Math.max(r.bottom, cy + finger / 2) };
-      boxes.forEach((b, j) => {
-        if (j === i || elements[j]!.contains(elements[i]!) || elements[i]!.contains(elements[j]!)) return;
+      neighbours.forEach(({ r: b, el: other }) => {
+        const own = elements[i]!;
+        if (other === own || other.contains(own) || own.contains(other)) return;
         const bx = b.left + b.width / 2;
         const by = b.top + b.height / 2;
         const gb = { left: Math.min(b.left, bx - finger / 2), right: Math.max(b.right, bx + finger / 2), top: Math.min(b.top, by - finger / 2), bottom: Math.max(b.bottom, by + finger / 2) };
@@ -768,7 +780,7 @@ export async function smallTapAreas(page: Page, min = MIN_TAP_PX): Promise<ReadF
     if (a.coveredBy) faults.push({ fault: 'target', label: a.shows, where: `${a.where}, its drawing under ${a.coveredBy}'s touch area`, value: Math.round(Math.min(w, h)), box });
     else if (w < owed.w - slack.w || h < owed.h - slack.h) {
       const short = w - owed.w < h - owed.h ? { value: w, need: owed.w } : { value: h, need: owed.h };
-      faults.push({ fault: 'target', label: a.shows, where: a.stop ? `${a.where}, under ${a.stop}` : a.where, value: Math.round(short.value * 2) / 2, need: Math.round(short.need * 2) / 2, box });
+      faults.push({ fault: 'target', label: a.shows, where: (a.stop ? `${a.where}, under ${a.stop}` : a.where), value: Math.round(short.value * 2) / 2, need: Math.round(short.need * 2) / 2, box });
     }
   }
   return faults;

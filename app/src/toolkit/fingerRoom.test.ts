@@ -46,4 +46,11 @@ describe('the finger room of small tap areas', () => {
   ])('$what', ({ areas, rooms }) => {
     expect(fingerRooms(areas)).toEqual(rooms);
   });
+
+  it('on whole pixels, reaches out to the next pixel where it is whole and stops short of a midline', () => {
+    // neither passes the midline at 130.25: one stops at 130, the other at 131; the free sides go out
+    const areas = [grows({ left: 100.5, top: 100, right: 127.5, bottom: 127 }), grows({ left: 133, top: 100, right: 160.5, bottom: 127 })];
+    const rooms = fingerRooms(areas, { wholePixels: true });
+    expect(rooms).toEqual([{ left: 92, top: 91, right: 130, bottom: 136 }, { left: 131, top: 91, right: 169, bottom: 136 }]);
+  });
 });

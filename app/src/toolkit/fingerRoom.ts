@@ -2,7 +2,7 @@
 // area grows to a finger's square round its middle, but never past the midline between its own box and a
 // neighbouring control's, so a touch always opens the control it lands nearest and no grown room lies over
 // another control's drawing.
-import { noChange } from 'lit-html';
+import { html, noChange, type TemplateResult } from 'lit-html';
 import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
 import { getScheduler } from './scheduler';
 
@@ -44,12 +44,14 @@ const meets = (a: Edges, b: Edges): boolean => a.left < b.right && b.left < a.ri
  * or inside one another (a button on its card) have no midline and cut nothing: what is drawn on top takes
  * the touch there.
  */
-export function fingerRooms(areas: readonly RoomArea[], finger = FINGER_PX): Array<Edges | null> {
+export function fingerRooms(areas: readonly RoomArea[], o: { finger?: number; wholePixels?: boolean } = {}): Array<Edges | null> {
+  const finger = o.finger ?? FINGER_PX;
   const grown = areas.map((a) => (a.finger ? fingerSquare(a.box, finger) : a.box));
   return areas.map((a, i) => {
     if (!a.finger) return null;
     const r = a.box;
-    const g = { ...grown[i]! };
+    const full = grown[i]!;
+    const g = { ...full };
     areas.forEach((n, j) => {
       if (j === i || !meets(grown[j]!, grown[i]!)) return;
       const b = n.box;
@@ -62,7 +64,16 @@ export function fingerRooms(areas: readonly RoomArea[], finger = FINGER_PX): Arr
       } else if (b.top >= r.bottom) g.bottom = Math.min(g.bottom, (r.bottom + b.top) / 2);
       else g.top = Math.max(g.top, (b.bottom + r.top) / 2);
     });
-    return g;
+    if (!o.wholePixels) return g;
+    // The browser hit-tests whole pixels: a side left whole reaches out to the next one, a side cut at a
+    // midline stops at the last whole pixel before it, so that neither neighbour's room ever passes it.
+    const edge = (v: number, whole: number, out: (x: number) => number, back: (x: number) => number) => (v === whole ? out(v) : back(v));
+    return {
+      left: edge(g.left, full.left, Math.floor, Math.ceil),
+      top: edge(g.top, full.top, Math.floor, Math.ceil),
+      right: edge(g.right, full.right, Math.ceil, Math.floor),
+      bottom: edge(g.bottom, full.bottom, Math.ceil, Math.floor),
+    };
   });
 }
 
@@ -74,6 +85,11 @@ const TAP_MARK = 'data-tk-tap';
 const layers = new Set<HTMLElement>();
 let observer: MutationObserver | null = null;
 let pending = false;
+/** A control near a grown room was out of reach (under a layer that fades or slides away by itself). */
+let covered = false;
+let recheck: number | null = null;
+/** How often the rooms are measured again while a control near one is out of reach. */
+const RECHECK_MS = 200;
 const wake = (): void => schedule();
 const WAKE_EVENTS = ['scroll', 'load', 'transitionend', 'animationend', 'resize'] as const;
 
@@ -83,7 +99,18 @@ function schedule(): void {
   // After the frame's builds: the boxes measured are the ones about to be painted.
   getScheduler().addPostFrameCallback(() => {
     pending = false;
-    placeLayers();
+    // A neighbour's room laid over a control before it was shared out hides that control from the first
+    // pass: a pass that moved a layer is followed by another.
+    covered = false;
+    for (let pass = 0; pass < 3 && placeLayers(); pass++);
+    // What covers it may go without a change to the tree or a style (an animation of the browser's own
+    // ends): look again in a while, for as long as something is covered.
+    if (covered && recheck === null && layers.size > 0) {
+      recheck = getScheduler().setTimer(() => {
+        recheck = null;
+        schedule();
+      }, RECHECK_MS);
+    }
   });
 }
 
@@ -100,6 +127,8 @@ function watch(): void {
 function unwatch(): void {
   observer?.disconnect();
   observer = null;
+  if (recheck !== null) getScheduler().clearTimer(recheck);
+  recheck = null;
   for (const e of WAKE_EVENTS) window.removeEventListener(e, wake, { capture: true });
 }
 
@@ -111,23 +140,30 @@ function live(el: Element, r: DOMRect): boolean {
 }
 
 /**
- * Whether a touch at the control's middle reaches it, or a grown room there: one under a dim or a dialog
- * that shares its page, or scrolled out of sight, is no neighbour to share with.
+ * Whether a touch on the control reaches it: one under a dim, a dialog or a tip that shares its page is no
+ * neighbour to share with. It is tried at its middle and near its top and bottom edges, as a
+ * row half scrolled out of its list shows only one of them; past the screen's edge it cannot be told, and
+ * counts.
  */
 function reachable(el: Element, r: DOMRect): boolean {
-  const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-  return top !== null && (el.contains(top) || top.closest(`[${FINGER_MARK}]`) !== null);
+  const x = r.left + r.width / 2;
+  return [r.top + r.height / 2, r.top + 1, r.bottom - 1].some((y) => {
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && el.contains(top);
+  });
 }
 
 /** The layer that the overlay gives each page and dialog: neighbours are looked for there only. */
 const layerOf = (el: Element): Element | null => el.closest('[data-overlay-entry]');
 
 /** Measures every grown area and its neighbours and sets each layer's box to its share of the room. */
-function placeLayers(): void {
+function placeLayers(): boolean {
   const layerIn = new Map<Element, HTMLElement>();
   for (const l of layers) if (l.parentElement?.isConnected) layerIn.set(l.parentElement, l);
   const grownAreas = [...layerIn.keys()];
-  if (grownAreas.length === 0) return;
+  if (grownAreas.length === 0) return false;
+  let moved = false;
   const groups = new Map<Element | null, HTMLElement[]>();
   for (const el of grownAreas) {
     const key = layerOf(el);
@@ -135,11 +171,26 @@ function placeLayers(): void {
   }
   for (const [, controls] of groups) {
     const laid = controls.map((el) => ({ el, r: el.getBoundingClientRect() })).filter((c) => live(c.el, c.r));
+    // An area with no box of its own (an empty cell kept at no height) takes no touches round it either.
+    const shown = new Set(laid.map((c) => c.el));
+    for (const el of controls) {
+      const layer = layerIn.get(el);
+      const display = shown.has(el) ? '' : 'none';
+      if (layer && layer.style.display !== display) {
+        layer.style.display = display;
+        moved = true;
+      }
+    }
     // Only what stands near a grown room needs the hit test.
     const room = (c: { el: Element; r: DOMRect }): Edges => (layerIn.has(c.el) ? fingerSquare(c.r) : c.r);
     const squares = laid.filter((c) => layerIn.has(c.el)).map((c) => fingerSquare(c.r));
-    const seen = laid.filter((c) => squares.some((q) => meets(q, room(c))) && reachable(c.el, c.r));
-    const rooms = fingerRooms(seen.map((c) => ({ box: c.r, finger: layerIn.has(c.el) })));
+    const seen = laid.filter((c) => {
+      if (!squares.some((q) => meets(q, room(c)))) return false;
+      if (reachable(c.el, c.r)) return true;
+      covered = true;
+      return false;
+    });
+    const rooms = fingerRooms(seen.map((c) => ({ box: c.r, finger: layerIn.has(c.el) })), { wholePixels: true });
     seen.forEach((c, i) => {
       const room = rooms[i];
       const layer = layerIn.get(c.el);
@@ -148,7 +199,9 @@ function placeLayers(): void {
       const k = c.el.offsetWidth > 0 ? c.r.width / c.el.offsetWidth : 1;
       const set = (side: 'left' | 'right' | 'top' | 'bottom', screenPx: number, border: number) => {
         const v = `${Math.round((screenPx / (k || 1) - border) * 100) / 100}px`;
-        if (layer.style[side] !== v) layer.style[side] = v;
+        if (layer.style[side] === v) return;
+        layer.style[side] = v;
+        moved = true;
       };
       const e = c.el;
       set('left', room.left - c.r.left, e.clientLeft);
@@ -157,6 +210,7 @@ function placeLayers(): void {
       set('bottom', c.r.bottom - room.bottom, e.offsetHeight - e.clientHeight - e.clientTop);
     });
   }
+  return moved;
 }
 
 /**
@@ -201,3 +255,20 @@ class FingerLayerDirective extends AsyncDirective {
 }
 
 export const fingerLayer = directive(FingerLayerDirective);
+
+const grown = `min(0px, (100% - ${FINGER_PX}px) / 2)`;
+/**
+ * A see-through layer as large as its area, or `FINGER_PX` each way round its middle where the area is
+ * smaller, until the room is shared out at the neighbours' midlines. It lies under the area's own drawing,
+ * inside the area's own stacking context, so it takes the touches round a small picture and nothing drawn
+ * moves, grows or changes its order.
+ */
+const FINGER_LAYER_STYLE = `position:absolute;z-index:-1;left:${grown};right:${grown};top:${grown};bottom:${grown}`;
+
+/** The layer's containing block and stacking context, for the area's own style (which comes after it). */
+export const FINGER_ROOM = 'position:relative;z-index:0;';
+
+/** The finger layer, the last child of an area styled with `FINGER_ROOM`; `onTap` for an area that is no tap area. */
+export function fingerRoomLayer(onTap?: () => void): TemplateResult {
+  return html`<i ${fingerLayer()} aria-hidden="true" style=${FINGER_LAYER_STYLE} @click=${onTap}></i>`;
+}

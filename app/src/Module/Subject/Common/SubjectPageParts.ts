@@ -73,12 +73,12 @@ export function subjectTabFrame(name: string, loaded: boolean, topPx: number, bo
 }
 
 /**
- * A tab's bottom margin, at least the tab bar's height: the margins scale by the screen's height and the bar
- * by its width, so on a short phone the bar is the taller and would lie over the end of the list, where the
- * last row could never be scrolled clear of it.
+ * A tab's bottom margin, at least the height the tab bar is drawn to: the margins scale by the screen's
+ * height and the bar by its width, so on a short phone the bar is the taller and would lie over the end of
+ * the list, where the last row could never be scrolled clear of it.
  */
 function clearOfTabBar(bottomPx: number): number {
-  return Math.max(bottomPx, toPx(BOTTOM_BAR.height));
+  return Math.max(bottomPx, toPx(BOTTOM_BAR.drawnHeight));
 }
 
 /**
