@@ -217,9 +217,9 @@ describe('the tap-area check', () => {
     const faults = await smallTapAreas(page);
     const of = (label: string) => faults.find((f) => f.label === label);
     expect(faults.map((f) => f.label).sort()).toEqual(['drawing_covered', 'room_taken']);
-    // 12 px apart, it is owed its room up to the midline (11.5 + 21 + 6) and reaches only up to the other's
-    // grown edge (11.5 + 21 + 0.5)
-    expect(of('room_taken')!.need).toBe(38.5);
+    // 12 px apart, it is owed its room up to the midline (12 + 21 + 6, its free side out to a whole pixel)
+    // and reaches only up to the other's grown edge (11.5 + 21 + 0.5)
+    expect(of('room_taken')!.need).toBe(39);
     expect(Math.abs(of('room_taken')!.value - 33)).toBeLessThanOrEqual(0.5);
     expect(of('room_taken')!.where).toContain("room_taker's touch area");
     expect(of('drawing_covered')!.where).toContain("its drawing under coverer's touch area");

@@ -711,17 +711,26 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
     // The room each area is owed: a finger's square round its middle (its own box where that is larger),
     // cut at the midline between its box and each neighbour's that stands apart from it closer than that,
     // across or down, whichever way they stand further apart. Boxes drawn over one another have no midline.
+    // A finger's square round a box's middle (the box where it is larger), out to whole pixels, which is
+    // what the browser hit-tests.
+    const square = (b: DOMRect) => {
+      const x = b.left + b.width / 2;
+      const y = b.top + b.height / 2;
+      return {
+        left: Math.floor(Math.min(b.left, x - finger / 2)),
+        right: Math.ceil(Math.max(b.right, x + finger / 2)),
+        top: Math.floor(Math.min(b.top, y - finger / 2)),
+        bottom: Math.ceil(Math.max(b.bottom, y + finger / 2)),
+      };
+    };
     areas.forEach((a, i) => {
       const r = boxes[i]!;
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
-      const g = { left: Math.min(r.left, cx - finger / 2), right: Math.max(r.right, cx + finger / 2), top: Math.min(r.top, cy - finger / 2), bottom: Math.max(r.bottom, cy + finger / 2) };
+      const full = square(r);
+      const g = { ...full };
       neighbours.forEach(({ r: b, el: other }) => {
         const own = elements[i]!;
         if (other === own || other.contains(own) || own.contains(other)) return;
-        const bx = b.left + b.width / 2;
-        const by = b.top + b.height / 2;
-        const gb = { left: Math.min(b.left, bx - finger / 2), right: Math.max(b.right, bx + finger / 2), top: Math.min(b.top, by - finger / 2), bottom: Math.max(b.bottom, by + finger / 2) };
+        const gb = square(b);
         if (gb.right <= g.left || gb.left >= g.right || gb.bottom <= g.top || gb.top >= g.bottom) return;
         const gapX = Math.max(b.left - r.right, r.left - b.right);
         const gapY = Math.max(b.top - r.bottom, r.top - b.bottom);
@@ -732,12 +741,12 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
         } else if (b.top >= r.bottom) g.bottom = Math.min(g.bottom, (r.bottom + b.top) / 2);
         else g.top = Math.max(g.top, (b.bottom + r.top) / 2);
       });
-      const split = (cut: number, full: number) => (cut > full + 0.01 ? 1 : 0);
+      const split = (cut: number, whole: number) => (Math.abs(cut - whole) > 0.01 ? 1 : 0);
       a.room = {
         w: g.right - g.left,
         h: g.bottom - g.top,
-        splitW: split(g.left, Math.min(r.left, cx - finger / 2)) + split(Math.max(r.right, cx + finger / 2), g.right),
-        splitH: split(g.top, Math.min(r.top, cy - finger / 2)) + split(Math.max(r.bottom, cy + finger / 2), g.bottom),
+        splitW: split(g.left, full.left) + split(g.right, full.right),
+        splitH: split(g.top, full.top) + split(g.bottom, full.bottom),
       };
     });
     return { frame, areas };

@@ -46,7 +46,9 @@ const meets = (a: Edges, b: Edges): boolean => a.left < b.right && b.left < a.ri
  */
 export function fingerRooms(areas: readonly RoomArea[], o: { finger?: number; wholePixels?: boolean } = {}): Array<Edges | null> {
   const finger = o.finger ?? FINGER_PX;
-  const grown = areas.map((a) => (a.finger ? fingerSquare(a.box, finger) : a.box));
+  // On whole pixels a square reaches out to the next pixel edge, and meets what stands within that.
+  const out = (e: Edges): Edges => (o.wholePixels ? { left: Math.floor(e.left), top: Math.floor(e.top), right: Math.ceil(e.right), bottom: Math.ceil(e.bottom) } : e);
+  const grown = areas.map((a) => (a.finger ? out(fingerSquare(a.box, finger)) : a.box));
   return areas.map((a, i) => {
     if (!a.finger) return null;
     const r = a.box;
@@ -65,15 +67,10 @@ export function fingerRooms(areas: readonly RoomArea[], o: { finger?: number; wh
       else g.top = Math.max(g.top, (b.bottom + r.top) / 2);
     });
     if (!o.wholePixels) return g;
-    // The browser hit-tests whole pixels: a side left whole reaches out to the next one, a side cut at a
-    // midline stops at the last whole pixel before it, so that neither neighbour's room ever passes it.
-    const edge = (v: number, whole: number, out: (x: number) => number, back: (x: number) => number) => (v === whole ? out(v) : back(v));
-    return {
-      left: edge(g.left, full.left, Math.floor, Math.ceil),
-      top: edge(g.top, full.top, Math.floor, Math.ceil),
-      right: edge(g.right, full.right, Math.ceil, Math.floor),
-      bottom: edge(g.bottom, full.bottom, Math.ceil, Math.floor),
-    };
+    // The browser hit-tests whole pixels: a side cut at a midline stops at the last whole pixel before it,
+    // so that neither neighbour's room ever passes it.
+    const edge = (v: number, whole: number, back: (x: number) => number) => (v === whole ? v : back(v));
+    return { left: edge(g.left, full.left, Math.ceil), top: edge(g.top, full.top, Math.ceil), right: edge(g.right, full.right, Math.floor), bottom: edge(g.bottom, full.bottom, Math.floor) };
   });
 }
 
@@ -85,11 +82,12 @@ const TAP_MARK = 'data-tk-tap';
 const layers = new Set<HTMLElement>();
 let observer: MutationObserver | null = null;
 let pending = false;
-/** A control near a grown room was out of reach (under a layer that fades or slides away by itself). */
-let covered = false;
 let recheck: number | null = null;
-/** How often the rooms are measured again while a control near one is out of reach. */
-const RECHECK_MS = 200;
+/**
+ * How often the rooms are measured again while any is on the page: a layer that covers a control, or a
+ * picture that moves, may change without a change to the tree or a style (an animation of the browser's own).
+ */
+const RECHECK_MS = 250;
 const wake = (): void => schedule();
 const WAKE_EVENTS = ['scroll', 'load', 'transitionend', 'animationend', 'resize'] as const;
 
@@ -101,11 +99,8 @@ function schedule(): void {
     pending = false;
     // A neighbour's room laid over a control before it was shared out hides that control from the first
     // pass: a pass that moved a layer is followed by another.
-    covered = false;
     for (let pass = 0; pass < 3 && placeLayers(); pass++);
-    // What covers it may go without a change to the tree or a style (an animation of the browser's own
-    // ends): look again in a while, for as long as something is covered.
-    if (covered && recheck === null && layers.size > 0) {
+    if (recheck === null && layers.size > 0) {
       recheck = getScheduler().setTimer(() => {
         recheck = null;
         schedule();
@@ -184,12 +179,7 @@ function placeLayers(): boolean {
     // Only what stands near a grown room needs the hit test.
     const room = (c: { el: Element; r: DOMRect }): Edges => (layerIn.has(c.el) ? fingerSquare(c.r) : c.r);
     const squares = laid.filter((c) => layerIn.has(c.el)).map((c) => fingerSquare(c.r));
-    const seen = laid.filter((c) => {
-      if (!squares.some((q) => meets(q, room(c)))) return false;
-      if (reachable(c.el, c.r)) return true;
-      covered = true;
-      return false;
-    });
+    const seen = laid.filter((c) => squares.some((q) => meets(q, room(c))) && reachable(c.el, c.r));
     const rooms = fingerRooms(seen.map((c) => ({ box: c.r, finger: layerIn.has(c.el) })), { wholePixels: true });
     seen.forEach((c, i) => {
       const room = rooms[i];
