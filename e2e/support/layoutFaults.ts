@@ -485,12 +485,9 @@ export async function smallTargets(page: Page, names: RegExp, min = MIN_TAP_PX):
   for (const a of areas) {
     const label = a.names.find((n) => names.test(n));
     if (label === undefined) continue;
-    const owed = { w: Math.min(min, a.room.w), h: Math.min(min, a.room.h) };
     const { w, h } = a.touch;
-    if (w < owed.w - (0.5 + a.room.splitW) || h < owed.h - (0.5 + a.room.splitH)) {
-      const short = w - owed.w < h - owed.h ? { value: w, need: owed.w } : { value: h, need: owed.h };
-      faults.push({ fault: 'target', label, where: a.where, value: Math.round(short.value * 2) / 2, need: Math.round(short.need * 2) / 2, box: { x: a.x, y: a.y, w, h } });
-    }
+    const short = shortOfRoom(a, w, h, min);
+    if (short) faults.push({ fault: 'target', label, where: a.where, ...short, box: { x: a.x, y: a.y, w, h } });
   }
   return faults;
 }
@@ -662,8 +659,9 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
       if (draws(el)) {
         for (let i = 0; i < 5 && !coveredBy; i++) {
           for (let j = 0; j < 5 && !coveredBy; j++) {
-            const px = r.left + 0.5 + ((r.width - 1) * i) / 4;
-            const py = r.top + 0.5 + ((r.height - 1) * j) / 4;
+            // a pixel in from its edges: the pixel row two touching boxes share is either's
+            const px = r.left + 1 + ((r.width - 2) * i) / 4;
+            const py = r.top + 1 + ((r.height - 2) * j) / 4;
             if (px < 0 || py < 0 || px >= window.innerWidth || py >= window.innerHeight) continue;
             const top = document.elementFromPoint(px, py);
             if (!top || el.contains(top)) continue;
@@ -766,6 +764,20 @@ export async function controlsOffScreen(page: Page, margin = 4): Promise<OffScre
 }
 
 /**
+ * The side on which a finger's reach of `w` × `h` px falls short of the room `a` is owed (a finger's size,
+ * or up to its neighbours' midlines where they stand closer): its reach and the room owed there.
+ */
+function shortOfRoom(a: ShownTapArea, w: number, h: number, min: number): { value: number; need: number } | null {
+  const owed = { w: Math.min(min, a.room.w), h: Math.min(min, a.room.h) };
+  // The browser hit-tests whole pixels: a side that ends at a midline, which falls between pixels, stops
+  // at the last whole pixel before it, and the box it is measured from is snapped to pixels too: up to a
+  // pixel and a half less than the midline's place.
+  if (w >= owed.w - (0.5 + 1.5 * a.room.splitW) && h >= owed.h - (0.5 + 1.5 * a.room.splitH)) return null;
+  const short = w - owed.w < h - owed.h ? { value: w, need: owed.w } : { value: h, need: owed.h };
+  return { value: Math.round(short.value * 2) / 2, need: Math.round(short.need * 2) / 2 };
+}
+
+/**
  * Every tap area on the screen that a finger reaches over less than `min` px across or down: its box, grown
  * by its finger layer, cut to what clips it and less what else lies over it, a neighbour's touch area too.
  * Where neighbours stand closer than `min`, each is owed the room up to the midline between them, no more
@@ -782,15 +794,9 @@ export async function smallTapAreas(page: Page, min = MIN_TAP_PX): Promise<ReadF
     const w = Math.min(a.reach.w, a.across.w);
     const h = Math.min(a.reach.h, a.across.h);
     const box = { x: a.x, y: a.y, w, h };
-    const owed = { w: Math.min(min, a.room.w), h: Math.min(min, a.room.h) };
-    // The browser hit-tests whole pixels: a side that ends at a midline, which falls between pixels, may
-    // take up to a pixel less than the midline's place, as its neighbour takes the pixel it falls in.
-    const slack = { w: 0.5 + a.room.splitW, h: 0.5 + a.room.splitH };
+    const short = shortOfRoom(a, w, h, min);
     if (a.coveredBy) faults.push({ fault: 'target', label: a.shows, where: `${a.where}, its drawing under ${a.coveredBy}'s touch area`, value: Math.round(Math.min(w, h)), box });
-    else if (w < owed.w - slack.w || h < owed.h - slack.h) {
-      const short = w - owed.w < h - owed.h ? { value: w, need: owed.w } : { value: h, need: owed.h };
-      faults.push({ fault: 'target', label: a.shows, where: (a.stop ? `${a.where}, under ${a.stop}` : a.where), value: Math.round(short.value * 2) / 2, need: Math.round(short.need * 2) / 2, box });
-    }
+    else if (short) faults.push({ fault: 'target', label: a.shows, where: a.stop ? `${a.where}, under ${a.stop}` : a.where, ...short, box });
   }
   return faults;
 }

@@ -29,6 +29,7 @@ export const SHORT_TAP_AREAS: readonly AllowedFault[] = [
   { fault: 'target', a: /^mine_close_btn$/, why: "the classroom explanation card's rounded corner clips its cross (41 px)" },
   { fault: 'target', a: /^classroom_article_new_tip_\d+$/, why: "the classroom page's article band clips the open button (42 to 43 px)" },
   { fault: 'target', a: /^classroom_question_detail$/, why: 'the answer row below it takes the lower part of its room (39 to 41 px)' },
+  { fault: 'target', a: /^train_item_btn_\d+$/, why: "the game card's progress bar picture lies over the lower part of its room (41 to 43 px)" },
 ];
 
 /** The two phone shapes every page must fit, the smallest and the tallest. */
