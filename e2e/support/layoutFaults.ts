@@ -619,10 +619,6 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
     for (const el of Array.from(frameEl.querySelectorAll('[data-tk-tap]'))) {
       const r = el.getBoundingClientRect();
       if (r.width < 2 || r.height < 2) continue;
-      if (r.width * r.height > 0.5 * frame.w * frame.h) continue;
-      // A finger layer grows the area round what it shows: the touch lands on the layer and reaches the area.
-      const layer = Array.from(el.children).find((e) => e.hasAttribute('data-tk-finger'))?.getBoundingClientRect();
-      const touch = layer ? new DOMRect(Math.min(r.left, layer.left), Math.min(r.top, layer.top), Math.max(r.right, layer.right) - Math.min(r.left, layer.left), Math.max(r.bottom, layer.bottom) - Math.min(r.top, layer.top)) : r;
       // A neighbour is any area a touch reaches (at its middle or near its top or bottom edge, as a row half
       // out of its list shows one of them), or one past the screen's edge: the room up to it is shared with it.
       const touchable = [r.top + r.height / 2, r.top + 1, r.bottom - 1].some((y) => {
@@ -632,6 +628,11 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
         return top !== null && el.contains(top);
       });
       if (touchable) neighbours.push({ r, el });
+      // (a large one, a board or a dim's own layer, is no button a person aims at: a neighbour only)
+      if (r.width * r.height > 0.5 * frame.w * frame.h) continue;
+      // A finger layer grows the area round what it shows: the touch lands on the layer and reaches the area.
+      const layer = Array.from(el.children).find((e) => e.hasAttribute('data-tk-finger'))?.getBoundingClientRect();
+      const touch = layer ? new DOMRect(Math.min(r.left, layer.left), Math.min(r.top, layer.top), Math.max(r.right, layer.right) - Math.min(r.left, layer.left), Math.max(r.bottom, layer.bottom) - Math.min(r.top, layer.top)) : r;
       const c = reach(el, touch);
       if (!c || !shown(el, r)) continue;
       // Its own box cut by a box it sits in: a row on its way into a scrolling list's view, judged whole
@@ -656,7 +657,9 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
       };
       // Its own drawing must take every touch on it: a neighbour's area laid over it takes them instead.
       let coveredBy = '';
-      if (draws(el)) {
+      // (judged where it is seen whole: one half scrolled off the screen is judged at another scroll place)
+      const whole = r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+      if (draws(el) && whole) {
         for (let i = 0; i < 5 && !coveredBy; i++) {
           for (let j = 0; j < 5 && !coveredBy; j++) {
             // a pixel in from its edges: the pixel row two touching boxes share is either's
@@ -796,7 +799,7 @@ export async function smallTapAreas(page: Page, min = MIN_TAP_PX): Promise<ReadF
     const box = { x: a.x, y: a.y, w, h };
     const short = shortOfRoom(a, w, h, min);
     if (a.coveredBy) faults.push({ fault: 'target', label: a.shows, where: `${a.where}, its drawing under ${a.coveredBy}'s touch area`, value: Math.round(Math.min(w, h)), box });
-    else if (short) faults.push({ fault: 'target', label: a.shows, where: a.stop ? `${a.where}, under ${a.stop}` : a.where, ...short, box });
+    else if (short) faults.push({ fault: 'target', label: a.shows, where: (a.stop ? `${a.where}, under ${a.stop}` : a.where), ...short, box });
   }
   return faults;
 }

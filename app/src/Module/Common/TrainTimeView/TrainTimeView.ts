@@ -107,7 +107,8 @@ export class TrainTimeViewState extends VQAutoDisposeMixin(ViewState) {
     const t = (text: string, size: number, o: { color?: string; family?: string; name?: string } = {}) =>
       new VQBorderText(text, OUTLINE, o.color ?? '#ffffff', size, { fontFamily: o.family ?? VQFonts.regular, maxLines: 1, name: o.name });
     const [shown, slash, suggested] = this.ratioTexts;
-    return html`<div style="position:relative;width:calc(var(--rpx) * ${CARD.width});height:calc(var(--rpx) * ${CARD.height})" data-name="train_time_view">
+    // Only its tap area takes touches: the see-through rest lets them through to what lies under it.
+    return html`<div style="position:relative;width:calc(var(--rpx) * ${CARD.width});height:calc(var(--rpx) * ${CARD.height});pointer-events:none" data-name="train_time_view">
       ${at(46, 52, m.getImage(`daily_${this.areaKey}_icon`))}
       ${at(0, 0, this.frameControl)}
       ${this.areaKey === GYMS_AREA_KEY ? at(54, 53, m.getImage('daily_bg')) : null}
@@ -127,7 +128,7 @@ export class TrainTimeViewState extends VQAutoDisposeMixin(ViewState) {
           t(slash, 22, { family: VQFonts.puHuiHeavy }),
         )}</span>${place(t(suggested, 22, { family: VQFonts.puHuiHeavy }))}
       </div>
-      <div style="position:absolute;left:calc(var(--rpx) * ${DRAWN.left});top:calc(var(--rpx) * ${DRAWN.top})">${place(this.tapButton)}</div>
+      <div style="position:absolute;left:calc(var(--rpx) * ${DRAWN.left});top:calc(var(--rpx) * ${DRAWN.top});pointer-events:auto">${place(this.tapButton)}</div>
     </div>`;
   }
 }

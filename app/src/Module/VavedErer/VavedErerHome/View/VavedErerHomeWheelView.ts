@@ -236,7 +236,7 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
   build(): TemplateResult {
     const bubble = BUBBLE_POSITIONS[this.currentIndex] ?? BUBBLE_POSITIONS[-1]!;
     return html`<div data-name="home_wheel" style="position:relative;width:100%;height:100%">
-      ${this.itemViews.map((item, i) => html`<div style="position:absolute;top:${rpx(GEAR_POSITIONS[i]!.top)};left:${rpx(GEAR_POSITIONS[i]!.left)}">${item.node}</div>`)}
+      ${this.itemViews.map((item, i) => html`<div style="position:absolute;top:${rpx(GEAR_POSITIONS[i]!.top)};left:${rpx(GEAR_POSITIONS[i]!.left)};pointer-events:none">${item.node}</div>`)}
       <div data-name="home_wheel_tip_place" data-index=${this.currentIndex} style="position:absolute;top:${rpx(bubble.top)};left:${rpx(bubble.left)};pointer-events:none">${this._tipAnimateControl.node}</div>
     </div>`;
   }
