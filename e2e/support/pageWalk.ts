@@ -25,6 +25,7 @@ export function allowedFault(table: readonly AllowedFault[], f: LayoutFault): Al
  * clips or covers their grown room; each falls short by a few pixels and waits for its page's layout.
  */
 export const SHORT_TAP_AREAS: readonly AllowedFault[] = [
+  { fault: 'target', a: /^trainReport_game_icon$/, why: "the report card's picture lies over the right of the discussion disc's room (32 of its 35.5 px on a 360-wide phone)" },
   { fault: 'target', a: /^my_discussion_back$/, why: 'the reply panel clips its back button at its top corner (39 to 41 px)' },
   { fault: 'target', a: /^mine_close_btn$/, why: "the classroom explanation card's rounded corner clips its cross (41 px)" },
   { fault: 'target', a: /^classroom_article_new_tip_\d+$/, why: "the classroom page's article band clips the open button (42 to 43 px)" },
