@@ -273,6 +273,14 @@ describe('the inner pages fit the phone', () => {
         await inPage(page, SUBJECT_DETAIL, '[data-name="subject_tab_2"][data-loaded="true"]').waitFor({ timeout: 20_000 });
         const edit = inPage(page, SUBJECT_DETAIL, '[data-name="target_bg_2"]');
         await reveal(page, 'subject_target_list', edit);
+        // The list's last button, scrolled as far as the list goes, stands whole above the tab bar.
+        await w.check('subject-targets-end', { scrolled: true });
+        const lowestTouch = await edit.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const top = document.elementFromPoint(r.left + r.width / 2, r.bottom - 1);
+          return top && el.closest('[data-tk-tap]')!.contains(top) ? 'edit' : (top?.closest('[data-name]')?.getAttribute('data-name') ?? 'nothing');
+        });
+        expect(lowestTouch).toBe('edit');
         await press(page, edit);
         await inPage(page, EDIT, '[data-name="target_planed_view"]').waitFor({ timeout: 15_000 });
         await w.check('subject-target-edit', { scrolled: true });

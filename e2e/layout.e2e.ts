@@ -200,6 +200,7 @@ describe('dragging in Chromium', () => {
 describe('the tap-area check', () => {
   it('finds a small area bare, covered by a box or clipped by its card, and passes one grown to a finger, alone or beside another', async () => {
     await open('/taps');
+    await frames(3); // the grown rooms are shared out after the first frame
     const faults = await smallTapAreas(page);
     expect(faults.map((f) => f.label).sort()).toEqual(['bare', 'captioned', 'clipped']);
     const value = (label: string) => faults.find((f) => f.label === label)!.value;
@@ -209,5 +210,33 @@ describe('the tap-area check', () => {
     expect(value('captioned')).toBeLessThan(40);
     expect(faults.find((f) => f.label === 'captioned')!.where).toContain('caption_box');
     expect(value('clipped')).toBeLessThanOrEqual(31);
+  });
+
+  it("counts a touch on a neighbour's room as a miss, and a neighbour's room over a drawn control as a fault", async () => {
+    await open('/crowded');
+    const faults = await smallTapAreas(page);
+    const of = (label: string) => faults.find((f) => f.label === label);
+    expect(faults.map((f) => f.label).sort()).toEqual(['drawing_covered', 'room_taken']);
+    // 12 px apart, it is owed its room up to the midline (12 + 21 + 6, its free side out to a whole pixel)
+    // and reaches only up to the other's grown edge (11.5 + 21 + 0.5)
+    expect(of('room_taken')!.need).toBe(39);
+    expect(Math.abs(of('room_taken')!.value - 33)).toBeLessThanOrEqual(0.5);
+    expect(of('room_taken')!.where).toContain("room_taker's touch area");
+    expect(of('drawing_covered')!.where).toContain("its drawing under coverer's touch area");
+  });
+
+  it('shares the room of grown areas standing close at their midline, each reaching its own side only', async () => {
+    await open('/taps');
+    await frames(3);
+    const at = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('[data-tk-tap]')?.getAttribute('data-name') ?? null, [x, y]);
+    // (the browser hit-tests whole pixels) the pair 6 px apart: the gap is split at 64 px; each dot's own
+    // drawing is its own to the edge
+    expect([await at(60, 330), await at(63, 330), await at(65, 330), await at(67, 330)]).toEqual(['close_left', 'close_left', 'close_right', 'close_right']);
+    // the icon beside a plain button stops half way to it (183 px), and never lies over the button
+    expect([await at(182, 330), await at(184, 330), await at(186, 330)]).toEqual(['beside_plain', null, 'plain_next']);
+    // an empty area of no height just below takes no touches round it: the dot keeps its drawing and room
+    expect([await at(50, 339), await at(50, 350)]).toEqual(['close_left', 'close_left']);
+    // where nothing stands near, it keeps a finger's square (from 28.5 px)
+    expect([await at(29, 330), await at(27, 330)]).toEqual(['close_left', null]);
   });
 });

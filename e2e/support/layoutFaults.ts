@@ -296,6 +296,8 @@ export interface ReadFault {
   where: string;
   /** The size drawn in px, the contrast ratio, or the tap area's smaller side in px. */
   value: number;
+  /** A tap area's room owed on that side, where it is less than a finger's size. */
+  need?: number;
   box: { x: number; y: number; w: number; h: number };
 }
 
@@ -473,39 +475,28 @@ export async function paleTexts(page: Page, texts: RegExp, min = MIN_CONTRAST): 
 }
 
 /**
- * The tap areas named `names` (data-name) whose smaller side is under `min` px: a finger misses them.
- * The area is the element that takes the taps with its finger layer, not the picture it shows.
+ * The tap areas named `names` (data-name: theirs or what they show) whose touch box is under `min` px on a
+ * side, or under the room owed to them up to their neighbours' midlines where those stand closer: a finger
+ * misses them. The area is the element that takes the taps with its finger layer, not the picture it shows.
  */
 export async function smallTargets(page: Page, names: RegExp, min = MIN_TAP_PX): Promise<ReadFault[]> {
-  const found = await page.evaluate((src) => {
-    const re = new RegExp(src);
-    const out: Array<{ label: string; where: string; w: number; h: number; x: number; y: number }> = [];
-    for (const el of Array.from(document.querySelectorAll('[data-name]'))) {
-      const name = el.getAttribute('data-name') ?? '';
-      if (!re.test(name)) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      // The tapping element: the named one, or the nearest one on the way up that takes taps.
-      let tap: Element | null = el;
-      while (tap && !tap.hasAttribute('data-tk-tap')) tap = tap.parentElement;
-      // with the finger layer that grows it round a small picture
-      const own = (tap ?? el).getBoundingClientRect();
-      const layer = Array.from((tap ?? el).children).find((e) => e.hasAttribute('data-tk-finger'))?.getBoundingClientRect();
-      const t = layer ? { x: Math.min(own.x, layer.x), y: Math.min(own.y, layer.y), width: Math.max(own.right, layer.right) - Math.min(own.x, layer.x), height: Math.max(own.bottom, layer.bottom) - Math.min(own.y, layer.y) } : own;
-      out.push({ label: name, where: el.parentElement?.closest('[data-name]')?.getAttribute('data-name') ?? '', w: t.width, h: t.height, x: t.x, y: t.y });
-    }
-    return out;
-  }, names.source);
-  return found
-    .filter((f) => Math.min(f.w, f.h) < min - 0.5)
-    .map((f) => ({ fault: 'target' as const, label: f.label, where: f.where, value: Math.round(Math.min(f.w, f.h)), box: { x: f.x, y: f.y, w: f.w, h: f.h } }));
+  const { areas } = await shownTapAreas(page);
+  const faults: ReadFault[] = [];
+  for (const a of areas) {
+    const label = a.names.find((n) => names.test(n));
+    if (label === undefined) continue;
+    const { w, h } = a.touch;
+    const short = shortOfRoom(a, w, h, min);
+    if (short) faults.push({ fault: 'target', label, where: a.where, ...short, box: { x: a.x, y: a.y, w, h } });
+  }
+  return faults;
 }
 
 export function describeReadFault(f: ReadFault): string {
   const at = `"${f.label}" in ${f.where || '?'} at (${Math.round(f.box.x)},${Math.round(f.box.y)} ${Math.round(f.box.w)}×${Math.round(f.box.h)})`;
   if (f.fault === 'small') return `small: text ${at} drawn at ${f.value} px`;
   if (f.fault === 'pale') return `pale: text ${at} at contrast ${f.value} : 1`;
-  return `target: tap area ${at} only ${f.value} px`;
+  return `target: tap area ${at} only ${f.value} px${f.need !== undefined && f.need < MIN_TAP_PX ? ` of the ${f.need} px up to its neighbours' midlines` : ''}`;
 }
 
 /** A control a child cannot reach whole: its name, where it lives and its box on screen. */
@@ -539,6 +530,17 @@ interface ShownTapArea {
   across: { w: number; h: number } | null;
   /** What took a touch at the edge of its reach, when something laid over it did. */
   stop: string;
+  /**
+   * The room it is owed across and down, in px: a finger's size, less what lies past the midline between
+   * it and a neighbouring area standing closer than that (the neighbour is owed the other half).
+   */
+  room: { w: number; h: number; splitW: number; splitH: number };
+  /** A neighbour whose touch area lies over part of this area's own drawing: a finger on it opens the other. */
+  coveredBy: string;
+  /** Its box grown by its finger layer, px. */
+  touch: { w: number; h: number };
+  /** Its own data-name and those of what it shows (the names inside it that take no taps of their own). */
+  names: string[];
 }
 
 /**
@@ -547,7 +549,7 @@ interface ShownTapArea {
  * layers over most of the screen (a board, a dim's own tap layer).
  */
 async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: number; w: number; h: number }; areas: ShownTapArea[] }> {
-  return page.evaluate(() => {
+  return page.evaluate((finger) => {
     const frameEl = (document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body;
     const fr = frameEl.getBoundingClientRect();
     const frame = { x: fr.x, y: fr.y, w: Math.min(fr.width, window.innerWidth), h: Math.min(fr.height, window.innerHeight) };
@@ -611,9 +613,22 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
       return true;
     };
     const areas: ShownTapArea[] = [];
+    const boxes: DOMRect[] = [];
+    const elements: Element[] = [];
+    const neighbours: Array<{ r: DOMRect; el: Element }> = [];
     for (const el of Array.from(frameEl.querySelectorAll('[data-tk-tap]'))) {
       const r = el.getBoundingClientRect();
       if (r.width < 2 || r.height < 2) continue;
+      // A neighbour is any area a touch reaches (at its middle or near its top or bottom edge, as a row half
+      // out of its list shows one of them), or one past the screen's edge: the room up to it is shared with it.
+      const touchable = [r.top + r.height / 2, r.top + 1, r.bottom - 1].some((y) => {
+        const x = r.left + r.width / 2;
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
+        const top = document.elementFromPoint(x, y);
+        return top !== null && el.contains(top);
+      });
+      if (touchable) neighbours.push({ r, el });
+      // (a large one, a board or a dim's own layer, is no button a person aims at: a neighbour only)
       if (r.width * r.height > 0.5 * frame.w * frame.h) continue;
       // A finger layer grows the area round what it shows: the touch lands on the layer and reaches the area.
       const layer = Array.from(el.children).find((e) => e.hasAttribute('data-tk-finger'))?.getBoundingClientRect();
@@ -625,20 +640,41 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
       const own = reach(el, r);
       const cut = !own || own.left > r.left + 1 || own.top > r.top + 1 || own.right < r.right - 1 || own.bottom < r.bottom - 1;
       // What a finger reaches: from the middle of what it shows out each way, every point of its touch box
-      // (grown by its layer) that lands on it or on a neighbour's touch area, not on something else laid over
-      // it (a caption's box, a card): where two close neighbours' grown areas meet, the one drawn later takes
-      // the touch, and both count it. Past the screen's edge a finger lands on the edge.
+      // (grown by its layer) that lands on it, not on something else laid over it (a caption's box, a card)
+      // nor on a neighbour's touch area: a touch there opens the neighbour. Past the screen's edge a finger
+      // lands on the edge.
       let stop = '';
       const hits = (x: number, y: number): boolean => {
         if (x < touch.left || x >= touch.right || y < touch.top || y >= touch.bottom) return false;
         const px = Math.min(Math.max(x, 0), window.innerWidth - 1);
         const py = Math.min(Math.max(y, 0), window.innerHeight - 1);
         const top = document.elementFromPoint(px, py);
-        if (top && (top === el || el.contains(top) || top.closest('[data-tk-tap]') !== null)) return true;
-        // what takes the touch instead, for the report: a box laid over it, or a clip when nothing does
-        stop ||= top ? nameOf(top) || top.tagName.toLowerCase() : 'nothing';
+        if (top && (top === el || el.contains(top))) return true;
+        // what takes the touch instead, for the report: a neighbour, a box laid over it, or a clip
+        const other = top?.closest('[data-tk-tap]');
+        stop ||= other ? `${ownName(other)}'s touch area` : top ? nameOf(top) || top.tagName.toLowerCase() : 'nothing';
         return false;
       };
+      // Its own drawing must take every touch on it: a neighbour's area laid over it takes them instead.
+      let coveredBy = '';
+      // (judged where it is seen whole: one half scrolled off the screen is judged at another scroll place)
+      const whole = r.left >= 0 && r.top >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight;
+      if (draws(el) && whole) {
+        for (let i = 0; i < 5 && !coveredBy; i++) {
+          for (let j = 0; j < 5 && !coveredBy; j++) {
+            // a pixel in from its edges: the pixel row two touching boxes share is either's
+            const px = r.left + 1 + ((r.width - 2) * i) / 4;
+            const py = r.top + 1 + ((r.height - 2) * j) / 4;
+            if (px < 0 || py < 0 || px >= window.innerWidth || py >= window.innerHeight) continue;
+            const top = document.elementFromPoint(px, py);
+            if (!top || el.contains(top)) continue;
+            // another control's grown room or its own box; not the card this one stands on
+            const layer = top.closest('[data-tk-finger]');
+            const other = layer?.parentElement ?? top.closest('[data-tk-tap]');
+            if (other && !other.contains(el)) coveredBy = ownName(other);
+          }
+        }
+      }
       // in half pixels, up to 30 px each way: enough to tell a finger's size to half a pixel
       const run = (x: number, y: number, dx: number, dy: number): number => {
         let n = 0;
@@ -653,6 +689,13 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
         label: nameOf(el),
         across,
         stop,
+        coveredBy,
+        touch: { w: touch.width, h: touch.height },
+        names: [el, ...Array.from(el.querySelectorAll('[data-name]'))]
+          .filter((e) => e === el || (!e.hasAttribute('data-tk-tap') && e.parentElement?.closest('[data-tk-tap]') === el))
+          .map((e) => e.getAttribute('data-name') ?? '')
+          .filter(Boolean),
+        room: { w: 0, h: 0, splitW: 0, splitH: 0 },
         shows: ownName(el),
         where: nameOf(el.parentElement),
         x: r.x,
@@ -663,9 +706,52 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
         draws: draws(el),
         cut,
       });
+      boxes.push(r);
+      elements.push(el);
     }
+    // The room each area is owed: a finger's square round its middle (its own box where that is larger),
+    // cut at the midline between its box and each neighbour's that stands apart from it closer than that,
+    // across or down, whichever way they stand further apart. Boxes drawn over one another have no midline.
+    // A finger's square round a box's middle (the box where it is larger), out to whole pixels, which is
+    // what the browser hit-tests.
+    const square = (b: DOMRect) => {
+      const x = b.left + b.width / 2;
+      const y = b.top + b.height / 2;
+      return {
+        left: Math.floor(Math.min(b.left, x - finger / 2)),
+        right: Math.ceil(Math.max(b.right, x + finger / 2)),
+        top: Math.floor(Math.min(b.top, y - finger / 2)),
+        bottom: Math.ceil(Math.max(b.bottom, y + finger / 2)),
+      };
+    };
+    areas.forEach((a, i) => {
+      const r = boxes[i]!;
+      const full = square(r);
+      const g = { ...full };
+      neighbours.forEach(({ r: b, el: other }) => {
+        const own = elements[i]!;
+        if (other === own || other.contains(own) || own.contains(other)) return;
+        const gb = square(b);
+        if (gb.right <= g.left || gb.left >= g.right || gb.bottom <= g.top || gb.top >= g.bottom) return;
+        const gapX = Math.max(b.left - r.right, r.left - b.right);
+        const gapY = Math.max(b.top - r.bottom, r.top - b.bottom);
+        if (gapX < 0 && gapY < 0) return;
+        if (gapX >= gapY) {
+          if (b.left >= r.right) g.right = Math.min(g.right, (r.right + b.left) / 2);
+          else g.left = Math.max(g.left, (b.right + r.left) / 2);
+        } else if (b.top >= r.bottom) g.bottom = Math.min(g.bottom, (r.bottom + b.top) / 2);
+        else g.top = Math.max(g.top, (b.bottom + r.top) / 2);
+      });
+      const split = (cut: number, whole: number) => (Math.abs(cut - whole) > 0.01 ? 1 : 0);
+      a.room = {
+        w: g.right - g.left,
+        h: g.bottom - g.top,
+        splitW: split(g.left, full.left) + split(g.right, full.right),
+        splitH: split(g.top, full.top) + split(g.bottom, full.bottom),
+      };
+    });
     return { frame, areas };
-  });
+  }, MIN_TAP_PX);
 }
 
 /**
@@ -681,10 +767,27 @@ export async function controlsOffScreen(page: Page, margin = 4): Promise<OffScre
 }
 
 /**
+ * The side on which a finger's reach of `w` × `h` px falls short of the room `a` is owed (a finger's size,
+ * or up to its neighbours' midlines where they stand closer): its reach and the room owed there.
+ */
+function shortOfRoom(a: ShownTapArea, w: number, h: number, min: number): { value: number; need: number } | null {
+  const owed = { w: Math.min(min, a.room.w), h: Math.min(min, a.room.h) };
+  // The browser hit-tests whole pixels: a side that ends at a midline, which falls between pixels, stops
+  // at the last whole pixel before it, and the box it is measured from is snapped to pixels too: up to a
+  // pixel and a half less than the midline's place.
+  if (w >= owed.w - (0.5 + 1.5 * a.room.splitW) && h >= owed.h - (0.5 + 1.5 * a.room.splitH)) return null;
+  const short = w - owed.w < h - owed.h ? { value: w, need: owed.w } : { value: h, need: owed.h };
+  return { value: Math.round(short.value * 2) / 2, need: Math.round(short.need * 2) / 2 };
+}
+
+/**
  * Every tap area on the screen that a finger reaches over less than `min` px across or down: its box, grown
- * by its finger layer, cut to what clips it and less what else lies over it. One cut itself (a row half
- * scrolled into view) is judged where it is seen whole, and one with something over its middle is the layout
- * check's to find.
+ * by its finger layer, cut to what clips it and less what else lies over it, a neighbour's touch area too.
+ * Where neighbours stand closer than `min`, each is owed the room up to the midline between them, no more
+ * (the check measures on this phone's own sizes and cannot ask for what the design leaves no room for). A
+ * drawn area with a neighbour's touch area over part of its drawing is a fault whatever its size. One cut
+ * itself (a row half scrolled into view) is judged where it is seen whole, and one with something over its
+ * middle is the layout check's to find.
  */
 export async function smallTapAreas(page: Page, min = MIN_TAP_PX): Promise<ReadFault[]> {
   const { areas } = await shownTapAreas(page);
@@ -693,7 +796,10 @@ export async function smallTapAreas(page: Page, min = MIN_TAP_PX): Promise<ReadF
     if (a.cut || !a.across) continue;
     const w = Math.min(a.reach.w, a.across.w);
     const h = Math.min(a.reach.h, a.across.h);
-    if (Math.min(w, h) < min - 0.5) faults.push({ fault: 'target', label: a.shows, where: a.stop ? `${a.where}, under ${a.stop}` : a.where, value: Math.round(Math.min(w, h)), box: { x: a.x, y: a.y, w, h } });
+    const box = { x: a.x, y: a.y, w, h };
+    const short = shortOfRoom(a, w, h, min);
+    if (a.coveredBy) faults.push({ fault: 'target', label: a.shows, where: `${a.where}, its drawing under ${a.coveredBy}'s touch area`, value: Math.round(Math.min(w, h)), box });
+    else if (short) faults.push({ fault: 'target', label: a.shows, where: (a.stop ? `${a.where}, under ${a.stop}` : a.where), ...short, box });
   }
   return faults;
 }

@@ -25,15 +25,11 @@ export function allowedFault(table: readonly AllowedFault[], f: LayoutFault): Al
  * clips or covers their grown room; each falls short by a few pixels and waits for its page's layout.
  */
 export const SHORT_TAP_AREAS: readonly AllowedFault[] = [
-  { fault: 'target', a: /^trainReport_game_icon$/, why: 'the report card clips the discussion disc at its right edge (42 px on a 360-wide phone)' },
+  { fault: 'target', a: /^trainReport_game_icon$/, why: "the report card's picture lies over the right of the discussion disc's room (32 of its 35.5 px on a 360-wide phone)" },
   { fault: 'target', a: /^my_discussion_back$/, why: 'the reply panel clips its back button at its top corner (39 to 41 px)' },
   { fault: 'target', a: /^mine_close_btn$/, why: "the classroom explanation card's rounded corner clips its cross (41 px)" },
-  { fault: 'target', a: /^classroom_article_new_tip_\d+$/, why: "the classroom page's article band clips the open button (42 px)" },
-  { fault: 'target', a: /^classroom_answer_option_\d+$/, why: 'the answer buttons stand 38 px apart at 360 wide, under the next button' },
+  { fault: 'target', a: /^classroom_article_new_tip_\d+$/, why: "the classroom page's article band clips the open button (42 to 43 px)" },
   { fault: 'target', a: /^classroom_question_detail$/, why: 'the answer row below it takes the lower part of its room (39 to 41 px)' },
-  { fault: 'target', a: /^home_growth$/, why: "the home's user bar clips the growth value's room at its lower edge (35 px on a 412-wide phone)" },
-  { fault: 'target', a: /^home_wheel_item_\d+$/, why: "the wheel's gears are drawn over one another: a gear's neighbours take the rim of its room" },
-  { fault: 'target', a: /^target_bg_\d+$/, why: "a plan row scrolled in under the page's bottom button band, whole once scrolled on" },
   { fault: 'target', a: /^train_item_btn_\d+$/, why: "the game card's progress bar picture lies over the lower part of its room (41 to 43 px)" },
 ];
 

@@ -2,6 +2,7 @@ import { html, noChange, type ElementPart, type TemplateResult } from 'lit-html'
 import { AsyncDirective, directive, PartType, type PartInfo } from 'lit-html/async-directive.js';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { CONTROL_MARK } from './controlSpans';
+import { FINGER_ROOM, fingerRoomLayer } from './fingerRoom';
 import type { Offset } from './geometry';
 import { getScheduler, type FrameScheduler } from './scheduler';
 import { appFrameElement, screenMetrics } from './screen';
@@ -453,26 +454,14 @@ class GestureDirective extends PointerInputDirective {
 /** Pointer gestures on an element: `<div ${gestures({ onTap })}>`. */
 export const gestures = directive(GestureDirective);
 
-/** The least side, in px on the screen, of a touch area a child's finger hits. */
-export const FINGER_PX = 44;
-
-const grown = `min(0px, (100% - ${FINGER_PX}px) / 2)`;
-/**
- * A see-through layer as large as its tap area, or `FINGER_PX` each way round its middle where the area is
- * smaller. It lies under the area's own drawing, inside the area's own stacking context, so it takes the
- * touches round a small picture and nothing drawn moves, grows or changes its order.
- */
-const FINGER_LAYER_STYLE = `position:absolute;z-index:-1;left:${grown};right:${grown};top:${grown};bottom:${grown}`;
-
-/** The layer's containing block and stacking context; the area's own position (absolute) comes after and wins. */
-const FINGER_ROOM = 'position:relative;z-index:0;';
+export { FINGER_PX } from './fingerRoom';
 
 /**
  * A tappable box with a `data-name` for browser tests. With `finger`, a touch within `FINGER_PX` round a
- * smaller box still reaches it.
+ * smaller box still reaches it, up to the midline between it and a neighbouring control.
  */
 export function tapArea(o: GestureHandlers & { name?: string; style?: string; enabled?: boolean; finger?: boolean }, child: Placeable): TemplateResult {
   const { name, style, enabled, finger, ...handlers } = o;
   // `data-enabled` tells whether a press would act now (a button shut for its press-again time says false).
-  return html`<div data-name=${ifDefined(name)} data-enabled=${ifDefined(enabled === undefined ? undefined : String(enabled))} style=${finger ? FINGER_ROOM + (style ?? '') : (style ?? '')} ${gestures(handlers)}>${place(child)}${finger ? html`<i data-tk-finger aria-hidden="true" style=${FINGER_LAYER_STYLE}></i>` : ''}</div>`;
+  return html`<div data-name=${ifDefined(name)} data-enabled=${ifDefined(enabled === undefined ? undefined : String(enabled))} style=${finger ? FINGER_ROOM + (style ?? '') : (style ?? '')} ${gestures(handlers)}>${place(child)}${finger ? fingerRoomLayer() : ''}</div>`;
 }

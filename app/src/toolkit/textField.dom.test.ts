@@ -197,6 +197,17 @@ describe('the field element', () => {
     expect(el.getAttribute('inputmode')).toBe(want.inputmode);
     expect(el.getAttribute('placeholder')).toBe('请输入手机号');
   });
+
+  it('has room round it for a finger, inside a box of its own: a touch there focuses it', () => {
+    const { el } = mountField({});
+    const box = el.parentElement!;
+    expect(box.hasAttribute('data-tk-tap')).toBe(true);
+    const layer = box.querySelector<HTMLElement>(':scope > [data-tk-finger]')!;
+    expect(layer.style.zIndex).toBe('-1');
+    expect(document.activeElement).not.toBe(el);
+    layer.click();
+    expect(document.activeElement).toBe(el);
+  });
 });
 
 describe('controllers', () => {

@@ -1,7 +1,9 @@
 import type { TemplateResult } from 'lit-html';
+import { html } from 'lit-html';
 import { html as staticHtml, literal } from 'lit-html/static.js';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { ref } from 'lit-html/directives/ref.js';
+import { FINGER_ROOM, fingerRoomLayer } from './fingerRoom';
 import { View, ViewState } from './view';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -364,8 +366,9 @@ export class TextFieldState extends ViewState {
     const enterKeyHint = o.enterKeyHint ?? (this.enterAction === 'submit' ? 'done' : 'enter');
     const { type, inputmode } = inputAttributes(o);
     const tag = o.multiline ? TEXTAREA : INPUT;
-    // An input has no end tag: the parser drops the stray one.
-    return staticHtml`<${tag}
+    // The field's box with room round it for a finger (a line is often shorter than a finger): a touch
+    // there focuses the field, as a touch on it does. An input has no end tag: the parser drops the stray one.
+    return html`<div data-tk-tap style=${`${FINGER_ROOM}width:100%;height:100%`}>${staticHtml`<${tag}
       data-tk-field
       data-name=${ifDefined(o.name)}
       type=${ifDefined(o.multiline ? undefined : type)}
@@ -384,7 +387,7 @@ export class TextFieldState extends ViewState {
       @focus=${this.onFocus}
       @blur=${this.onBlur}
       ${ref(this.attach)}
-    ></${tag}>`;
+    ></${tag}>`}${fingerRoomLayer(() => this.element?.focus())}</div>`;
   }
 
   override dispose(): void {

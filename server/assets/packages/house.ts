@@ -81,7 +81,7 @@ function entryPicture(a: HouseActivity): ImageSpec {
 export const HOUSE_IMAGES: ImageSpec[] = [
   { name: 'home_bg', width: 750, height: 1692, format: 'jpg', draw: (c) => backdrop(c, '', '#6cb7ff', '#d9f2ff') },
   signboard('house_main_btn_0', 320, 140, ['训练报告'], '#4295f7'),
-  // The scene places the classroom sign 170 units left of the coming-soon one and 79 above the gifts one:
+  // The scene places the classroom sign 170 units left of the coming-soon one and 86 above the gifts one:
   // a narrower, lower board keeps the three apart.
   signboard('house_main_btn_1', 165, 80, ['家长课堂'], GREEN),
   signboard('house_main_btn_2', 180, 120, ['福利活动'], '#f25c54'),

@@ -290,7 +290,7 @@ export function pkAreaImages(): ImageSpec[] {
           caption(c, word, x + 91, 470, 180, color('#2d3a4a'), 3, null);
           c.roundRect(x, 496, 183, 80, 20, color('#4295f7'));
         }
-        // the suggestion link the dialog lays at (426, 603), 59 × 43
+        // the suggestion link the settle view lays over it, 91 × 49 at (410, 600)
         c.roundRect(410, 600, 91, 49, 16, color('#ffb020'));
         caption(c, '小贴士', 455.5, 624.5, 84, color('#ffffff'), 3, null);
         caption(c, '本游戏训练能力', c.width / 2, 870, 400, color('#2d3a4a'), 3, null);

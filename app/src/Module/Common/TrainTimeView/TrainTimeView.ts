@@ -12,6 +12,11 @@ import { todayMinuteText, trainProcess } from './TrainTimeRule';
 
 const CARD = { width: 615, height: 218 };
 const BAR = { width: 22, height: 30 };
+/**
+ * Where the card's drawing begins: its icon's corner. Above and left of it the card is see-through, and a
+ * page lays its top bar's buttons there (the brain gym's back button): the card takes no touches there.
+ */
+const DRAWN = { left: 46, top: 52 };
 const OUTLINE = '#0d0d15';
 const CYAN = '#57e9ff';
 
@@ -53,7 +58,7 @@ export class TrainTimeViewState extends VQAutoDisposeMixin(ViewState) {
     );
     this.badgeControl = new VQAlphaCartoonWidget({ child: m.getImage('daily_finish_yes'), opacity: 0 });
     this.tapButton = m.getTapButton(() => this.callBackDidClick?.(), {
-      child: html`<div style="width:calc(var(--rpx) * ${CARD.width});height:calc(var(--rpx) * ${CARD.height})"></div>`,
+      child: html`<div style="width:calc(var(--rpx) * ${CARD.width - DRAWN.left});height:calc(var(--rpx) * ${CARD.height - DRAWN.top})"></div>`,
       pressAgainTime: 0.5,
       soundName: 'btnClick',
       name: 'train_time_card',
@@ -102,7 +107,8 @@ export class TrainTimeViewState extends VQAutoDisposeMixin(ViewState) {
     const t = (text: string, size: number, o: { color?: string; family?: string; name?: string } = {}) =>
       new VQBorderText(text, OUTLINE, o.color ?? '#ffffff', size, { fontFamily: o.family ?? VQFonts.regular, maxLines: 1, name: o.name });
     const [shown, slash, suggested] = this.ratioTexts;
-    return html`<div style="position:relative;width:calc(var(--rpx) * ${CARD.width});height:calc(var(--rpx) * ${CARD.height})" data-name="train_time_view">
+    // Only its tap area takes touches: the see-through rest lets them through to what lies under it.
+    return html`<div style="position:relative;width:calc(var(--rpx) * ${CARD.width});height:calc(var(--rpx) * ${CARD.height});pointer-events:none" data-name="train_time_view">
       ${at(46, 52, m.getImage(`daily_${this.areaKey}_icon`))}
       ${at(0, 0, this.frameControl)}
       ${this.areaKey === GYMS_AREA_KEY ? at(54, 53, m.getImage('daily_bg')) : null}
@@ -122,7 +128,7 @@ export class TrainTimeViewState extends VQAutoDisposeMixin(ViewState) {
           t(slash, 22, { family: VQFonts.puHuiHeavy }),
         )}</span>${place(t(suggested, 22, { family: VQFonts.puHuiHeavy }))}
       </div>
-      <div style="position:absolute;inset:0">${place(this.tapButton)}</div>
+      <div style="position:absolute;left:calc(var(--rpx) * ${DRAWN.left});top:calc(var(--rpx) * ${DRAWN.top});pointer-events:auto">${place(this.tapButton)}</div>
     </div>`;
   }
 }

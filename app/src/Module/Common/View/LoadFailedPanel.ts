@@ -12,6 +12,7 @@ export function loadFailedPanel(text: string, onRetry: () => void): TemplateResu
     ${tapArea(
       {
         name: 'loading_retry_btn',
+        finger: true,
         style: `padding:${rpx(16)} ${rpx(64)};border:${rpx(3)} solid #fff;border-radius:${rpx(44)};background:rgba(0,0,0,0.35)`,
         onTap: onRetry,
       },

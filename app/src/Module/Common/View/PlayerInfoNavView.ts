@@ -102,11 +102,12 @@ export class PlayerInfoNavViewState extends VQAutoRequestDisposeMixin(ViewState)
     const avatar = m.getAvatarImage(user?.avatar ?? '', 75, () => {
       if (this.alive) VQUIUtils.setState(this);
     });
-    const abs = (style: string, child: Placeable) => html`<div style="position:absolute;${style}">${place(child)}</div>`;
-    // The bar's pictures take no touches: the block's frame reaches over the rule button beside it.
+    // Only the bar's buttons take touches: the bar itself and its pictures let them through (the block's
+    // frame reaches over the rule button beside it, the back button reaches below the bar).
+    const abs = (style: string, child: Placeable) => html`<div style="position:absolute;pointer-events:auto;${style}">${place(child)}</div>`;
     const picture = (style: string, child: Placeable) => abs(`${style};pointer-events:none`, child);
     // The rule button reaches 8 units above the bar, into the status bar: without one it stops at the top edge.
-    return html`<div style="position:relative;width:100%;height:${px(89)}" data-name="player_info_nav">
+    return html`<div style="position:relative;width:100%;height:${px(89)};pointer-events:none" data-name="player_info_nav">
       ${abs(`left:${px(15)};top:0`, this.homeButton)}
       ${abs(`right:${px(8)};top:max(${px(-8)}, ${-VQUIUtils.statusBarHeight}px)`, this.ruleButton)}
       <div style="position:absolute;top:0;left:50%;margin-left:${px(-BLOCK.width / 2)};width:${px(BLOCK.width)};height:${px(BLOCK.height)}">

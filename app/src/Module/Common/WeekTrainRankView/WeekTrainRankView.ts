@@ -15,6 +15,8 @@ import { WeekTrainRankRequest } from './WeekTrainRankRequest';
 
 const BODY = { width: 713, height: 1154 };
 const ENTRY = { width: 136, height: 153 };
+/** Where the entry's trophy picture ends (it stands 13 units down and is 110 high). */
+const ENTRY_TROPHY_BOTTOM = 13 + 110;
 const ROWS = 10;
 const px = (n: number) => `calc(var(--rpx) * ${n})`;
 
@@ -75,7 +77,9 @@ export class WeekTrainRankViewState extends VQAutoRequestDisposeMixin(ViewState)
     this.lists = [list(this.dailyRows, 'rank_list_0'), list(this.weeklyRows, 'rank_list_1')];
     this._dialogControl = new VQShadowTranslateDialogWidget((VQUIUtils.screenHeight * BODY.height) / 1334, { isHideWhenOnPress: false });
     this.entryButton = m.getTapButton(() => void this._show(0, { isShow: true }), {
-      child: html`<div style="width:${px(ENTRY.width)};height:${px(ENTRY.height)}"></div>`,
+      // down to the trophy's foot: below it only its glow shows, and a page lays its next button there
+      // (the brain gym's share button)
+      child: html`<div style="width:${px(ENTRY.width)};height:${px(ENTRY_TROPHY_BOTTOM)}"></div>`,
       soundName: 'btnClick',
       name: 'rank_entry',
     });

@@ -171,7 +171,7 @@ export abstract class GameSettlePanelState extends ViewState {
         <div style="display:flex;flex-direction:column;gap:${rpx(8)};width:${rpx(540)}">${lines}</div>
       </div>
       <div style="position:absolute;${box}">${tapArea(
-        { name: 'gameResult_submit_box', onTap: () => this.toggleSubmit() },
+        { name: 'gameResult_submit_box', finger: true, onTap: () => this.toggleSubmit() },
         html`<div style="display:flex;align-items:center;gap:${rpx(12)}" data-checked=${this.isSubmitData ? 'true' : 'false'}>
           <div style="width:${rpx(36)};height:${rpx(36)};border:${rpx(4)} solid #fff;border-radius:${rpx(6)};display:flex;align-items:center;justify-content:center;background:${this.isSubmitData ? '#feba01' : 'transparent'}">${this.isSubmitData ? '✓' : ''}</div>
           ${place(new VQBorderText(SETTLE_SUBMIT_LABEL, '#000000', '#ffffff', 24, { fontFamily: VQFonts.regular }))}

@@ -1,7 +1,8 @@
-import { html, NavigatorState, place, positioned, screenMetrics, type Placeable, type TemplateResult, type ViewState } from '../../../toolkit';
+import { html, NavigatorState, place, positioned, screenMetrics, toPx, type Placeable, type TemplateResult, type ViewState } from '../../../toolkit';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
+import { BOTTOM_BAR } from '../SubjectDetail/SubjectDetailBottomView';
 
 /** The screen's height in design units (1334 before the screen is known). */
 export function screenDesignHeight(): number {
@@ -66,9 +67,18 @@ export function subjectTabFrame(name: string, loaded: boolean, topPx: number, bo
   // The tab strip takes no height of its own, so the tab is as high as the page below the status bar.
   const height = Math.max(0, VQUIUtils.screenHeight - VQUIUtils.statusBarHeight);
   return html`<div data-name=${name} data-loaded=${loaded ? 'true' : 'false'} style="position:relative;width:100%;height:${height > 0 ? `${height}px` : '100%'}">
-    <div style="position:absolute;left:0;right:0;top:${topPx}px;bottom:${bottomPx}px">${content.node}</div>
+    <div style="position:absolute;left:0;right:0;top:${topPx}px;bottom:${clearOfTabBar(bottomPx)}px">${content.node}</div>
     ${loading.node}
   </div>`;
+}
+
+/**
+ * A tab's bottom margin, at least the height the tab bar is drawn to: the margins scale by the screen's
+ * height and the bar by its width, so on a short phone the bar is the taller and would lie over the end of
+ * the list, where the last row could never be scrolled clear of it.
+ */
+function clearOfTabBar(bottomPx: number): number {
+  return Math.max(bottomPx, toPx(BOTTOM_BAR.drawnHeight));
 }
 
 /**
@@ -76,7 +86,7 @@ export function subjectTabFrame(name: string, loaded: boolean, topPx: number, bo
  * height of its own, since the fade that carries it takes its content's.
  */
 export function subjectTabListHeight(topPx: number, bottomPx: number): string {
-  const h = VQUIUtils.screenHeight - VQUIUtils.statusBarHeight - topPx - bottomPx;
+  const h = VQUIUtils.screenHeight - VQUIUtils.statusBarHeight - topPx - clearOfTabBar(bottomPx);
   return h > 0 ? `${h}px` : '100%';
 }
 

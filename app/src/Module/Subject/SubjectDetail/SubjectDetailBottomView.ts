@@ -4,7 +4,8 @@ import type { VQSpringFileImageButton } from '../../../VQFramework/UI/case/VQBut
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
 
 const TABS = [0, 1, 2];
-export const BOTTOM_BAR = { width: 750, height: 150 };
+/** The bar's box; its picture (`btn_bg`, 160 high, laid along the bar's bottom) rises `drawnHeight` above the screen's bottom. */
+export const BOTTOM_BAR = { width: 750, height: 150, drawnHeight: 160 };
 
 /** The tab bar: three buttons, the selected one in its "_1" picture; hidden until shown, then shown for good. */
 export class SubjectDetailBottomViewState extends ViewState {

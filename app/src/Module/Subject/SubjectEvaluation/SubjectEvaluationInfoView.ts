@@ -143,6 +143,8 @@ export class SubjectEvaluationInfoViewState extends VQAutoRequestDisposeMixin(Vi
       ? html`<div style="position:absolute;right:${rpx(30)};top:${rpx(36)}">${spring('evaluation_btn_2', () => this._evaluationBtnClick())}</div>`
       : html`<div style="position:absolute;right:${rpx(42)};top:${rpx(50)}">${spring('evaluation_btn_1', () => this._recordView.show(this, this._infoModel, this.subjectCode, this.archiveId, this.subjectEvaluationModel))}</div>
           <div style="position:absolute;right:${rpx(42)};top:${rpx(120)};pointer-events:none" data-name="evaluation_next_test">${place(new VQBorderText(this.nextTestText, '#ffffff', '#884f19', 22, { fontFamily: VQFonts.regular, borderWidth: 0 }))}</div>`;
+    // Unrated, the submit button stands a little below the slider's box (which ends 348 units down): the
+    // slider's touches stay its own.
     const rating = this.isRatedToday
       ? html`${this.question(['我的 ', ' 情况'])}
           <div style="position:absolute;left:0;right:${rpx(6)};bottom:${rpx(48)};display:flex;justify-content:center">${place(m.getImage('evaluation_bg_3'))}</div>
@@ -152,7 +154,7 @@ export class SubjectEvaluationInfoViewState extends VQAutoRequestDisposeMixin(Vi
       : html`${this.question(['今天 ', ' 情况怎么样？给自己评一评'])}
           <div style="position:absolute;left:0;right:0;top:${rpx(248)};display:flex;justify-content:center">${place(m.getImage('evaluation_bg_1'))}</div>
           <div style="position:absolute;left:${rpx(20)};top:${rpx(248)}">${this.slider()}</div>
-          <div style="position:absolute;left:0;right:0;bottom:${rpx(88)};display:flex;justify-content:center">${spring('target_btn_11', () => this._submitBtnClick())}</div>`;
+          <div style="position:absolute;left:0;right:0;bottom:${rpx(74)};display:flex;justify-content:center">${spring('target_btn_11', () => this._submitBtnClick())}</div>`;
     return html`<div data-name="subject_evaluation_info" data-due=${this.isTestDue ? 'true' : 'false'} data-rated=${this.isRatedToday ? 'true' : 'false'} style="position:relative;width:${rpx(712)};height:${rpx(516)}">
       <div style="position:absolute;inset:0">${place(m.getImage('evaluation_bg_0'))}</div>
       <div style="position:absolute;left:${rpx(36)};top:${rpx(40)};display:flex;align-items:baseline;gap:${rpx(6)}" data-name="evaluation_total" data-total=${info.total} data-trend=${info.trendImage} data-trend-text=${info.trendText}>

@@ -54,7 +54,7 @@ export function houseHomeUIMap(width: number, height: number, topInset: number):
 /** The scene's entries: picture, place in design units from the scene's top left, and the entry index. */
 const ENTRIES = [
   { name: 'house_main_btn_0', left: -4, top: 1043, centred: true },
-  { name: 'house_main_btn_1', left: 286, top: 819, centred: false },
+  { name: 'house_main_btn_1', left: 286, top: 812, centred: false },
   { name: 'house_main_btn_2', left: 198, top: 898, centred: false },
   { name: 'house_main_btn_3', left: 456, top: 782, centred: false },
 ] as const;

@@ -88,7 +88,9 @@ export class PKGameSettleViewState extends ViewState {
     const suggest = tapArea(
       {
         name: 'pk_settle_suggest',
-        style: `width:${rpx(59)};height:${rpx(43)}`,
+        // the chip as the picture draws it, grown to a finger's size
+        style: `width:${rpx(91)};height:${rpx(49)}`,
+        finger: true,
         onTap: () => {
           QORAudioManager.getInstance().playSound('btnClick');
           this._suggestView.show(this, this.gameCode);
@@ -105,7 +107,7 @@ export class PKGameSettleViewState extends ViewState {
       ${abilities}
       <div style="position:absolute;right:${rpx(68)};top:${rpx(1045)}">${again.node}</div>
       <div style="position:absolute;left:${rpx(68)};top:${rpx(1045)}">${leave.node}</div>
-      <div style="position:absolute;left:${rpx(426)};top:${rpx(603)}">${suggest}</div>
+      <div style="position:absolute;left:${rpx(410)};top:${rpx(600)}">${suggest}</div>
     </div>`;
   }
 

@@ -365,7 +365,7 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
       </div>
       <div style="position:absolute;left:0;right:0;top:${rpx(status)};bottom:0;pointer-events:none">
         <div style="pointer-events:auto">${this.playerInfoNavView!.node}</div>
-        <div style="position:absolute;left:${rpx(u['daily_container_left_margin']!)};top:${rpx(u['daily_container_top_margin']!)};pointer-events:auto">${this.dailyTrainTimeView!.node}</div>
+        <div style="position:absolute;left:${rpx(u['daily_container_left_margin']!)};top:${rpx(u['daily_container_top_margin']!)}">${this.dailyTrainTimeView!.node}</div>
         <div style="position:absolute;left:0;right:0;bottom:0;height:${rpx(startBand)};display:flex;align-items:center;justify-content:center"><div style="pointer-events:auto">${place(b.start)}</div></div>
         <div style="position:absolute;left:0;right:0;bottom:0;height:${rpx(182 + startBand)};display:flex;justify-content:center;pointer-events:none">${this.dailyTipView?.node ?? ''}</div>
       </div>

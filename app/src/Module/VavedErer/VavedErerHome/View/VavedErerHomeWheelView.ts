@@ -84,8 +84,10 @@ export class VavedErerHomeWheelItemViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    return html`<div data-name=${`home_wheel_gear_${this.itemIndex}`} data-loaded=${this.isDataLoaded} style="position:relative;width:${rpx(GEAR.width)};height:${rpx(GEAR.height)}">
-      <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center">${this.tapButton.node}</div>
+    // Gears stand over one another's boxes: only the ring takes touches, the rest of the box lets them
+    // through to the gear beneath.
+    return html`<div data-name=${`home_wheel_gear_${this.itemIndex}`} data-loaded=${this.isDataLoaded} style="position:relative;width:${rpx(GEAR.width)};height:${rpx(GEAR.height)};pointer-events:none">
+      <div style="position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:center"><div style="pointer-events:auto">${this.tapButton.node}</div></div>
       <div style="position:absolute;left:0;right:0;top:${rpx(80)};display:flex;justify-content:center;pointer-events:none">${this.centre.node}</div>
     </div>`;
   }
@@ -234,7 +236,7 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
   build(): TemplateResult {
     const bubble = BUBBLE_POSITIONS[this.currentIndex] ?? BUBBLE_POSITIONS[-1]!;
     return html`<div data-name="home_wheel" style="position:relative;width:100%;height:100%">
-      ${this.itemViews.map((item, i) => html`<div style="position:absolute;top:${rpx(GEAR_POSITIONS[i]!.top)};left:${rpx(GEAR_POSITIONS[i]!.left)}">${item.node}</div>`)}
+      ${this.itemViews.map((item, i) => html`<div style="position:absolute;top:${rpx(GEAR_POSITIONS[i]!.top)};left:${rpx(GEAR_POSITIONS[i]!.left)};pointer-events:none">${item.node}</div>`)}
       <div data-name="home_wheel_tip_place" data-index=${this.currentIndex} style="position:absolute;top:${rpx(bubble.top)};left:${rpx(bubble.left)};pointer-events:none">${this._tipAnimateControl.node}</div>
     </div>`;
   }

@@ -1,0 +1,264 @@
+// The room round a small tap area that still takes a finger's touch, shared fairly among neighbours: each
+// area grows to a finger's square round its middle, but never past the midline between its own box and a
+// neighbouring control's, so a touch always opens the control it lands nearest and no grown room lies over
+// another control's drawing.
+import { html, noChange, type TemplateResult } from 'lit-html';
+import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
+import { getScheduler } from './scheduler';
+
+/** The least side, in px on the screen, of a touch area a child's finger hits. */
+export const FINGER_PX = 44;
+
+/** A box on the screen, px. */
+export interface Edges {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A control as the rule sees it: its own box, and whether it grows to a finger's size. */
+export interface RoomArea {
+  box: Edges;
+  finger: boolean;
+}
+
+/** The box grown to `finger` px each way round its middle, where it is smaller. */
+export function fingerSquare(b: Edges, finger = FINGER_PX): Edges {
+  const cx = (b.left + b.right) / 2;
+  const cy = (b.top + b.bottom) / 2;
+  return {
+    left: Math.min(b.left, cx - finger / 2),
+    right: Math.max(b.right, cx + finger / 2),
+    top: Math.min(b.top, cy - finger / 2),
+    bottom: Math.max(b.bottom, cy + finger / 2),
+  };
+}
+
+const meets = (a: Edges, b: Edges): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * The touch room of each area (null for one that does not grow): its finger square, cut at the midline
+ * between its box and each neighbour's whose own room would meet it. Two boxes that stand apart both ways
+ * (one above and to the side) are split the way they stand further apart. Boxes that lie over one another
+ * or inside one another (a button on its card) have no midline and cut nothing: what is drawn on top takes
+ * the touch there.
+ */
+export function fingerRooms(areas: readonly RoomArea[], o: { finger?: number; wholePixels?: boolean } = {}): Array<Edges | null> {
+  const finger = o.finger ?? FINGER_PX;
+  // On whole pixels a square reaches out to the next pixel edge, and meets what stands within that.
+  const out = (e: Edges): Edges => (o.wholePixels ? { left: Math.floor(e.left), top: Math.floor(e.top), right: Math.ceil(e.right), bottom: Math.ceil(e.bottom) } : e);
+  const grown = areas.map((a) => (a.finger ? out(fingerSquare(a.box, finger)) : a.box));
+  return areas.map((a, i) => {
+    if (!a.finger) return null;
+    const r = a.box;
+    const full = grown[i]!;
+    const g = { ...full };
+    areas.forEach((n, j) => {
+      if (j === i || !meets(grown[j]!, grown[i]!)) return;
+      const b = n.box;
+      const gapX = Math.max(b.left - r.right, r.left - b.right);
+      const gapY = Math.max(b.top - r.bottom, r.top - b.bottom);
+      if (gapX < 0 && gapY < 0) return;
+      if (gapX >= gapY) {
+        if (b.left >= r.right) g.right = Math.min(g.right, (r.right + b.left) / 2);
+        else g.left = Math.max(g.left, (b.right + r.left) / 2);
+      } else if (b.top >= r.bottom) g.bottom = Math.min(g.bottom, (r.bottom + b.top) / 2);
+      else g.top = Math.max(g.top, (b.bottom + r.top) / 2);
+    });
+    if (!o.wholePixels) return g;
+    // The browser hit-tests whole pixels: a side cut at a midline stops at the last whole pixel before it,
+    // so that neither neighbour's room ever passes it.
+    const edge = (v: number, whole: number, back: (x: number) => number) => (v === whole ? v : back(v));
+    return { left: edge(g.left, full.left, Math.ceil), top: edge(g.top, full.top, Math.ceil), right: edge(g.right, full.right, Math.floor), bottom: edge(g.bottom, full.bottom, Math.floor) };
+  });
+}
+
+/** The attribute on a finger layer; the attribute the gesture directives set on what takes taps. */
+export const FINGER_MARK = 'data-tk-finger';
+const TAP_MARK = 'data-tk-tap';
+
+/** The finger layers on the page, each inside the tap area it grows. */
+const layers = new Set<HTMLElement>();
+let observer: MutationObserver | null = null;
+let pending = false;
+let recheck: number | null = null;
+/**
+ * How often the rooms are measured again while any is on the page: a layer that covers a control, or a
+ * picture that moves, may change without a change to the tree or a style (an animation of the browser's own).
+ */
+const RECHECK_MS = 250;
+const wake = (): void => schedule();
+const WAKE_EVENTS = ['scroll', 'load', 'transitionend', 'animationend', 'resize'] as const;
+
+function schedule(): void {
+  if (pending || layers.size === 0) return;
+  pending = true;
+  // After the frame's builds: the boxes measured are the ones about to be painted.
+  getScheduler().addPostFrameCallback(() => {
+    pending = false;
+    // A neighbour's room laid over a control before it was shared out hides that control from the first
+    // pass: a pass that moved a layer is followed by another.
+    for (let pass = 0; pass < 3 && placeLayers(); pass++);
+    if (recheck === null && layers.size > 0) {
+      recheck = getScheduler().setTimer(() => {
+        recheck = null;
+        schedule();
+      }, RECHECK_MS);
+    }
+  });
+}
+
+function watch(): void {
+  if (observer || typeof MutationObserver === 'undefined') return;
+  // Anything that can move a control against its neighbour: the tree, a style, an image's size, a scroll.
+  observer = new MutationObserver((records) => {
+    if (records.some((r) => !(r.target instanceof Element && r.target.hasAttribute(FINGER_MARK)))) schedule();
+  });
+  observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'src', 'hidden'] });
+  for (const e of WAKE_EVENTS) window.addEventListener(e, wake, { capture: true, passive: true });
+}
+
+function unwatch(): void {
+  observer?.disconnect();
+  observer = null;
+  if (recheck !== null) getScheduler().clearTimer(recheck);
+  recheck = null;
+  for (const e of WAKE_EVENTS) window.removeEventListener(e, wake, { capture: true });
+}
+
+/** Whether a control takes touches now: laid out, shown and not let through. */
+function live(el: Element, r: DOMRect): boolean {
+  if (r.width < 1 || r.height < 1) return false;
+  const s = getComputedStyle(el);
+  return s.visibility !== 'hidden' && s.pointerEvents !== 'none';
+}
+
+/**
+ * Whether a touch on the control reaches it: one under a dim, a dialog or a tip that shares its page is no
+ * neighbour to share with. It is tried at its middle and near its top and bottom edges, as a
+ * row half scrolled out of its list shows only one of them; past the screen's edge it cannot be told, and
+ * counts.
+ */
+function reachable(el: Element, r: DOMRect): boolean {
+  const x = r.left + r.width / 2;
+  return [r.top + r.height / 2, r.top + 1, r.bottom - 1].some((y) => {
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && el.contains(top);
+  });
+}
+
+/** The layer that the overlay gives each page and dialog: neighbours are looked for there only. */
+const layerOf = (el: Element): Element | null => el.closest('[data-overlay-entry]');
+
+/** Measures every grown area and its neighbours and sets each layer's box to its share of the room. */
+function placeLayers(): boolean {
+  const layerIn = new Map<Element, HTMLElement>();
+  for (const l of layers) if (l.parentElement?.isConnected) layerIn.set(l.parentElement, l);
+  const grownAreas = [...layerIn.keys()];
+  if (grownAreas.length === 0) return false;
+  let moved = false;
+  const groups = new Map<Element | null, HTMLElement[]>();
+  for (const el of grownAreas) {
+    const key = layerOf(el);
+    if (!groups.has(key)) groups.set(key, [...(key ?? document).querySelectorAll<HTMLElement>(`[${TAP_MARK}]`)]);
+  }
+  for (const [, controls] of groups) {
+    const laid = controls.map((el) => ({ el, r: el.getBoundingClientRect() })).filter((c) => live(c.el, c.r));
+    // An area with no box of its own (an empty cell kept at no height) takes no touches round it either.
+    const shown = new Set(laid.map((c) => c.el));
+    for (const el of controls) {
+      const layer = layerIn.get(el);
+      const display = shown.has(el) ? '' : 'none';
+      if (layer && layer.style.display !== display) {
+        layer.style.display = display;
+        moved = true;
+      }
+    }
+    // Only what stands near a grown room needs the hit test.
+    const room = (c: { el: Element; r: DOMRect }): Edges => (layerIn.has(c.el) ? fingerSquare(c.r) : c.r);
+    const squares = laid.filter((c) => layerIn.has(c.el)).map((c) => fingerSquare(c.r));
+    const seen = laid.filter((c) => squares.some((q) => meets(q, room(c))) && reachable(c.el, c.r));
+    const rooms = fingerRooms(seen.map((c) => ({ box: c.r, finger: layerIn.has(c.el) })), { wholePixels: true });
+    seen.forEach((c, i) => {
+      const room = rooms[i];
+      const layer = layerIn.get(c.el);
+      if (!room || !layer) return;
+      // In the area's own units (a scaled card scales its layer too), from its padding box.
+      const k = c.el.offsetWidth > 0 ? c.r.width / c.el.offsetWidth : 1;
+      const set = (side: 'left' | 'right' | 'top' | 'bottom', screenPx: number, border: number) => {
+        const v = `${Math.round((screenPx / (k || 1) - border) * 100) / 100}px`;
+        if (layer.style[side] === v) return;
+        layer.style[side] = v;
+        moved = true;
+      };
+      const e = c.el;
+      set('left', room.left - c.r.left, e.clientLeft);
+      set('top', room.top - c.r.top, e.clientTop);
+      set('right', c.r.right - room.right, e.offsetWidth - e.clientWidth - e.clientLeft);
+      set('bottom', c.r.bottom - room.bottom, e.offsetHeight - e.clientHeight - e.clientTop);
+    });
+  }
+  return moved;
+}
+
+/**
+ * Marks the finger layer inside a tap area and keeps its box at the area's share of the room round it,
+ * for as long as it is on the page.
+ */
+class FingerLayerDirective extends AsyncDirective {
+  private el: HTMLElement | null = null;
+
+  constructor(info: PartInfo) {
+    super(info);
+    if (info.type !== PartType.ELEMENT) throw new Error('fingerLayer() belongs on an element');
+  }
+
+  render(): unknown {
+    return noChange;
+  }
+
+  override update(part: ElementPart): unknown {
+    if (!this.el) {
+      this.el = part.element as HTMLElement;
+      this.el.setAttribute(FINGER_MARK, '');
+      this.reconnected();
+    }
+    return noChange;
+  }
+
+  protected override reconnected(): void {
+    if (!this.el) return;
+    layers.add(this.el);
+    watch();
+    schedule();
+  }
+
+  protected override disconnected(): void {
+    if (!this.el) return;
+    layers.delete(this.el);
+    if (layers.size === 0) unwatch();
+    // The neighbours it was sharing with get their room back.
+    else schedule();
+  }
+}
+
+export const fingerLayer = directive(FingerLayerDirective);
+
+const grown = `min(0px, (100% - ${FINGER_PX}px) / 2)`;
+/**
+ * A see-through layer as large as its area, or `FINGER_PX` each way round its middle where the area is
+ * smaller, until the room is shared out at the neighbours' midlines. It lies under the area's own drawing,
+ * inside the area's own stacking context, so it takes the touches round a small picture and nothing drawn
+ * moves, grows or changes its order.
+ */
+const FINGER_LAYER_STYLE = `position:absolute;z-index:-1;left:${grown};right:${grown};top:${grown};bottom:${grown}`;
+
+/** The layer's containing block and stacking context, for the area's own style (which comes after it). */
+export const FINGER_ROOM = 'position:relative;z-index:0;';
+
+/** The finger layer, the last child of an area styled with `FINGER_ROOM`; `onTap` for an area that is no tap area. */
+export function fingerRoomLayer(onTap?: () => void): TemplateResult {
+  return html`<i ${fingerLayer()} aria-hidden="true" style=${FINGER_LAYER_STYLE} @click=${onTap}></i>`;
+}
