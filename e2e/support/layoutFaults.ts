@@ -123,6 +123,7 @@ export async function visibleBoxes(page: Page): Promise<{ frame: { x: number; y:
       let r: DOMRect;
       let overflows = false;
       let lines: Array<{ x: number; y: number; w: number; h: number }> = [];
+      let fullLines: Array<{ x: number; y: number; w: number; h: number }> = [];
       if (own) {
         // The words' own lines, not the element's box: a wide block with a short word is not cut at its
         // edge, and words of a sentence that wrap around an inline figure do not cover each other.
@@ -134,6 +135,22 @@ export async function visibleBoxes(page: Page): Promise<{ frame: { x: number; y:
           // the middle of each line.
           for (const q of Array.from(range.getClientRects())) if (q.width > 0 && q.height > 0) lines.push({ x: q.x, y: q.y + q.height * 0.2, w: q.width, h: q.height * 0.6 });
         }
+        fullLines = lines;
+        // What a scrolling or clipping box hides of the words is not on the screen: it can cover nothing.
+        let cut = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+        for (let e = el.parentElement; e && e !== frameEl; e = e.parentElement) {
+          const s2 = getComputedStyle(e);
+          if (s2.overflowX === 'visible' && s2.overflowY === 'visible') continue;
+          const pr = e.getBoundingClientRect();
+          cut = { left: Math.max(cut.left, pr.left), top: Math.max(cut.top, pr.top), right: Math.min(cut.right, pr.right), bottom: Math.min(cut.bottom, pr.bottom) };
+        }
+        lines = lines
+          .map((q) => {
+            const x = Math.max(q.x, cut.left);
+            const y = Math.max(q.y, cut.top);
+            return { x, y, w: Math.min(q.x + q.w, cut.right) - x, h: Math.min(q.y + q.h, cut.bottom) - y };
+          })
+          .filter((q) => q.w > 0 && q.h > 0);
         if (lines.length === 0) continue;
         const left = Math.min(...lines.map((q) => q.x));
         const top = Math.min(...lines.map((q) => q.y));
@@ -203,7 +220,7 @@ export async function visibleBoxes(page: Page): Promise<{ frame: { x: number; y:
           if (s2.overflowX === 'visible' && s2.overflowY === 'visible') continue;
           if (s2.textOverflow === 'ellipsis' || getComputedStyle(el).textOverflow === 'ellipsis') break;
           const pr = e.getBoundingClientRect();
-          if (lines.some((q) => q.x < pr.left - 1 || q.x + q.w > pr.right + 1 || q.y < pr.top - 1 || q.y + q.h > pr.bottom + 1)) overflows = true;
+          if (fullLines.some((q) => q.x < pr.left - 1 || q.x + q.w > pr.right + 1 || q.y < pr.top - 1 || q.y + q.h > pr.bottom + 1)) overflows = true;
           break;
         }
       }

@@ -369,8 +369,8 @@ export const GAME_RULE_TABLE: Readonly<Record<string, GameRuleEntry>> = Object.f
   },
   // Subject programme.
   DoOrNotDo: {
-    rule: '每题出现一件事。是要做的事，就在倒计时结束前马上点“去做”；是不要做的事，就忍住不点，等它自己过去。',
-    suggest: S('先想清楚这件事是要做的还是不要做的。', '不要看到事情就点。', '保持专注，控制住自己的冲动。'),
+    rule: '每题出现一件事：要做的事，倒计时结束前点“去做”；不要做的事，忍住不点。',
+    suggest: S('先想清楚：这件事要不要做。', '不要看到事情就点。', '保持专注，控制住自己的冲动。'),
     ability: '抑制控制_自我管理_反应力',
   },
   FlexibleSwitch: {
