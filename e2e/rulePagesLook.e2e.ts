@@ -200,15 +200,15 @@ async function gymPages(code: string, main: string, sub: string, shape: Shape, w
   }
 }
 
-/** The PK round's DigitalAddition, whose try-play opens on its rule pages. */
-async function pkPages(shape: Shape, walk: PagesWalk): Promise<string[]> {
-  await newPKRound(pk.url, 15, 'DigitalAddition');
+/** A PK round's game (DigitalAddition), whose try-play opens on its rule pages. */
+async function pkPages(shape: Shape, walk: PagesWalk, code = 'DigitalAddition'): Promise<string[]> {
+  await newPKRound(pk.url, 15, code);
   const child = await registerChild(pk.url);
   const { context, page, errors } = await shapePage(browser, shape);
   try {
     await enterPKGame(context, page, pk.url, child.token);
     await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
-    const faults = await walk(page, `[data-page="${PK_GAME}"]`, `DigitalAddition-${shape.width}x${shape.height}`);
+    const faults = await walk(page, `[data-page="${PK_GAME}"]`, `${code}-${shape.width}x${shape.height}`);
     expect(errors).toEqual([]);
     return faults;
   } finally {
@@ -236,8 +236,10 @@ describe('a quick finger through the rule pages: the first tap on 开始 ends th
       expect(await gymPages('SetMatching', 'infoUnderstand', 'logicalReasoning', shape, quickThroughPages)).toEqual([]);
     }, 180_000);
 
-    it(`PK DigitalAddition at ${shape.width}×${shape.height}`, async () => {
-      expect(await pkPages(shape, quickThroughPages)).toEqual([]);
-    }, 180_000);
+    for (const code of ['DigitalAddition', 'AnimalFriend', 'ReactionShell']) {
+      it(`PK ${code} at ${shape.width}×${shape.height}`, async () => {
+        expect(await pkPages(shape, quickThroughPages, code)).toEqual([]);
+      }, 180_000);
+    }
   }
 });
