@@ -2,9 +2,11 @@
 // several pages, a PK game) is turned to and photographed under .reports/rule-pages/ for a person to look
 // at (and each brain-gym game's rule dialog before it); the card must lie inside the frame drawn round it
 // (a rectangle whose corners the page rounds, it must not reach past the frame's rounded inner edge), and
-// the card picture's corners must be the frame's own colour, so that only its rounded card shows.
+// the card picture's corners must be the frame's own colour, so that only its rounded card shows. A child's
+// quick finger goes through the pages as fast as their button's label allows, and its first tap on 开始,
+// the moment it shows (the last page still gliding in), ends them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
@@ -139,7 +141,44 @@ async function lookAtPages(page: Page, scope: string, tag: string): Promise<stri
   return faults;
 }
 
-async function gymPages(code: string, main: string, sub: string, shape: Shape): Promise<string[]> {
+/** A quick finger tap (down and up at once) at the middle of the first visible element of `selector`. */
+async function quickTap(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const b = (await page.locator(selector).filter({ visible: true }).first().boundingBox())!;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + b.width / 2, y: b.y + b.height / 2, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** 下一页 tapped again the moment each page has come, then 开始 the moment it shows: that first tap ends the pages. */
+async function quickThroughPages(page: Page, scope: string): Promise<string[]> {
+  const guide = `${scope} ${sel('game_guide')}`;
+  await page.locator(`${scope} ${sel('guide_btn_1')}`).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => ![...document.querySelectorAll('[data-name="resource_bg"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: 60_000 });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 6 && (await page.locator(`${scope} ${sel('guide_btn_0')}`).count()) === 0; i++) {
+      const was = await page.locator(guide).first().getAttribute('data-page');
+      await quickTap(page, cdp, `${scope} ${sel('guide_btn_1')}`);
+      await page.waitForFunction(([g, w]) => document.querySelector(g!)?.getAttribute('data-page') !== w, [guide, was] as const, { timeout: 20_000, polling: 'raf' });
+    }
+    const gliding = await page.locator(`${scope} ${sel('guide_pages')}`).first().evaluate((v) => {
+      const n = Number(v.closest('[data-name="game_guide"]')?.getAttribute('data-page'));
+      const card = v.querySelector(`[data-page="${n}"]`)!.getBoundingClientRect();
+      return Math.abs(card.left - v.getBoundingClientRect().left) > 1;
+    });
+    await quickTap(page, cdp, `${scope} ${sel('guide_btn_0')}`);
+    const ended = await page
+      .waitForFunction((g) => !document.querySelector<HTMLElement>(g)?.checkVisibility(), guide, { timeout: 20_000 })
+      .then(() => true, () => false);
+    return ended ? [] : [`the first tap on 开始${gliding ? ', the last page still gliding in,' : ''} left the pages up`];
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** What is done with a game's rule pages once they are up in `scope`: the faults found. */
+type PagesWalk = (page: Page, scope: string, tag: string) => Promise<string[]>;
+
+async function gymPages(code: string, main: string, sub: string, shape: Shape, walk: PagesWalk): Promise<string[]> {
   const c = await gymGamesChild(gyms.url, main, sub);
   const { context, page, errors } = await shapePage(browser, shape);
   try {
@@ -153,7 +192,23 @@ async function gymPages(code: string, main: string, sub: string, shape: Shape): 
     await page.screenshot({ path: join(DIR, `${code}-${shape.width}x${shape.height}-rules-dialog.png`) });
     await tap(page, sel('game_rule_help_btn_0'));
     await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
-    const faults = await lookAtPages(page, GAME_AREA, `${code}-${shape.width}x${shape.height}`);
+    const faults = await walk(page, GAME_AREA, `${code}-${shape.width}x${shape.height}`);
+    expect(errors).toEqual([]);
+    return faults;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A PK round's game (DigitalAddition), whose try-play opens on its rule pages. */
+async function pkPages(shape: Shape, walk: PagesWalk, code = 'DigitalAddition'): Promise<string[]> {
+  await newPKRound(pk.url, 15, code);
+  const child = await registerChild(pk.url);
+  const { context, page, errors } = await shapePage(browser, shape);
+  try {
+    await enterPKGame(context, page, pk.url, child.token);
+    await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
+    const faults = await walk(page, `[data-page="${PK_GAME}"]`, `${code}-${shape.width}x${shape.height}`);
     expect(errors).toEqual([]);
     return faults;
   } finally {
@@ -165,22 +220,26 @@ describe('the rule pages, each page photographed, the card inside its frame', ()
   for (const shape of SHAPES) {
     for (const g of GYM) {
       it(`${g.code} at ${shape.width}×${shape.height}`, async () => {
-        expect(await gymPages(g.code, g.main, g.sub, shape)).toEqual([]);
+        expect(await gymPages(g.code, g.main, g.sub, shape, lookAtPages)).toEqual([]);
       }, 180_000);
     }
 
     it(`PK DigitalAddition at ${shape.width}×${shape.height}`, async () => {
-      await newPKRound(pk.url, 15, 'DigitalAddition');
-      const child = await registerChild(pk.url);
-      const { context, page, errors } = await shapePage(browser, shape);
-      try {
-        await enterPKGame(context, page, pk.url, child.token);
-        await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
-        expect(await lookAtPages(page, `[data-page="${PK_GAME}"]`, `DigitalAddition-${shape.width}x${shape.height}`)).toEqual([]);
-        expect(errors).toEqual([]);
-      } finally {
-        await context.close();
-      }
+      expect(await pkPages(shape, lookAtPages)).toEqual([]);
     }, 180_000);
+  }
+});
+
+describe('a quick finger through the rule pages: the first tap on 开始 ends them', () => {
+  for (const shape of SHAPES) {
+    it(`SetMatching at ${shape.width}×${shape.height}`, async () => {
+      expect(await gymPages('SetMatching', 'infoUnderstand', 'logicalReasoning', shape, quickThroughPages)).toEqual([]);
+    }, 180_000);
+
+    for (const code of ['DigitalAddition', 'AnimalFriend', 'ReactionShell']) {
+      it(`PK ${code} at ${shape.width}×${shape.height}`, async () => {
+        expect(await pkPages(shape, quickThroughPages, code)).toEqual([]);
+      }, 180_000);
+    }
   }
 });

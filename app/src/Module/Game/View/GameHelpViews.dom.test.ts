@@ -505,6 +505,59 @@ describe('the rule pages', () => {
     h.clock.frame();
     expect(guide.state.pageController.page).toBe(0);
   });
+
+  // A child taps 下一页 as fast as its label allows, then 开始 the moment it shows, or a little later, or
+  // swipes to the last page and taps at once: the first tap on 开始 ends the pages in every phase of what
+  // the last turn leaves running (the page still gliding, the press's spring-back, the swipe's settle), and so
+  // when the pages come up a second time.
+  const swipeToLast = (guide: GameGuideView) => {
+    const strip = named(h.container, 'guide_pages')[0]!;
+    const at = (type: string, x: number) => strip.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', clientX: x, clientY: 300, bubbles: true }));
+    for (let f = 0; f < 200 && guide.state.currentPageIndex < 3; f++) {
+      tap(h.container, 'guide_btn_1');
+      h.clock.frame();
+    }
+    h.clock.advance(400);
+    at('pointerdown', 600);
+    for (const x of [560, 420, 260, 200]) at('pointermove', x);
+    at('pointerup', 200);
+    h.clock.frame();
+  };
+  it.each([
+    ['while the page still glides', 0, false],
+    ['while the last press springs back', 400, false],
+    ['at rest', 1500, false],
+    ['during a swipe\'s settle', 0, true],
+  ])('the first tap on 开始 ends the pages %s', (_phase, afterMs, swipe) => {
+    const guide = new GameGuideView('SetMatching', 5, new GameImageManager());
+    const done = vi.fn();
+    guide.state.callBackDidClick = done;
+    h.mount(guide);
+    for (const showing of [1, 2]) {
+      guide.state.restore();
+      guide.state.show();
+      h.clock.frame();
+      if (swipe) swipeToLast(guide);
+      else {
+        // As fast as the label allows: the next 下一页 goes in the frame its page has come.
+        let tappedOn = -1;
+        for (let f = 0; f < 200 && named(h.container, 'guide_btn_0').length === 0; f++) {
+          if (guide.state.currentPageIndex !== tappedOn) {
+            tappedOn = guide.state.currentPageIndex;
+            tap(h.container, 'guide_btn_1');
+          }
+          h.clock.frame();
+        }
+      }
+      expect(named(h.container, 'guide_btn_0').length).toBeGreaterThan(0);
+      h.clock.advance(afterMs);
+      if (afterMs === 0) expect(guide.state.pageController.pagePosition).not.toBe(4);
+      tap(h.container, 'guide_btn_0');
+      expect(done).toHaveBeenCalledTimes(showing);
+      expect(guide.state.hidden).toBe(true);
+      h.clock.advance(1500);
+    }
+  });
 });
 
 const SUB_ABILITY_NAMES: Record<string, string> = {
