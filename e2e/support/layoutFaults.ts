@@ -152,10 +152,11 @@ export async function visibleBoxes(page: Page): Promise<{ frame: { x: number; y:
           })
           .filter((q) => q.w > 0 && q.h > 0);
         if (lines.length === 0) continue;
-        const left = Math.min(...lines.map((q) => q.x));
-        const top = Math.min(...lines.map((q) => q.y));
-        const right = Math.max(...lines.map((q) => q.x + q.w));
-        const bottom = Math.max(...lines.map((q) => q.y + q.h));
+        // The box stays the words' whole box: whether they are seen, and cut at the screen's edge, as laid.
+        const left = Math.min(...fullLines.map((q) => q.x));
+        const top = Math.min(...fullLines.map((q) => q.y));
+        const right = Math.max(...fullLines.map((q) => q.x + q.w));
+        const bottom = Math.max(...fullLines.map((q) => q.y + q.h));
         r = new DOMRect(left, top, right - left, bottom - top);
       } else if (field && fieldText) {
         // The words' width in the field's own font: words wider than the field run past it.
