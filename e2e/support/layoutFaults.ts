@@ -749,8 +749,10 @@ async function shownTapAreas(page: Page): Promise<{ frame: { x: number; y: numbe
       neighbours.forEach(({ r: b, el: other }) => {
         const own = elements[i]!;
         if (other === own || other.contains(own) || own.contains(other)) return;
+        // (met by the whole square, not by what is left of it: a nearer neighbour on the same side met later
+        // still cuts, whichever comes first in the page)
         const gb = square(b);
-        if (gb.right <= g.left || gb.left >= g.right || gb.bottom <= g.top || gb.top >= g.bottom) return;
+        if (gb.right <= full.left || gb.left >= full.right || gb.bottom <= full.top || gb.top >= full.bottom) return;
         const gapX = Math.max(b.left - r.right, r.left - b.right);
         const gapY = Math.max(b.top - r.bottom, r.top - b.bottom);
         if (gapX < 0 && gapY < 0) return;

@@ -47,6 +47,16 @@ describe('the finger room of small tap areas', () => {
     expect(fingerRooms(areas)).toEqual(rooms);
   });
 
+  it('cuts at the nearest midline on a side whichever neighbour comes first', () => {
+    // the icon up and to the right cuts the right side to 126 first; the button beside, nearer, still cuts it to 124
+    const target = grows(box(100, 100, 20));
+    const icon = grows(box(132, 72, 20));
+    const button = plain(box(128, 95, 40, 40));
+    const room = { left: 88, top: 88, right: 124, bottom: 132 };
+    expect(fingerRooms([icon, button, target])[2]).toEqual(room);
+    expect(fingerRooms([target, button, icon])[0]).toEqual(room);
+  });
+
   it('on whole pixels, reaches out to the next pixel where it is whole and stops short of a midline', () => {
     // neither passes the midline at 130.25: one stops at 130, the other at 131; the free sides go out
     const areas = [grows({ left: 100.5, top: 100, right: 127.5, bottom: 127 }), grows({ left: 133, top: 100, right: 160.5, bottom: 127 })];
