@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markFaults, type JudgedItem, type ShownMark } from './marks';
+import { markFaults, type JudgedItem, type KeptInSight, type ShownMark } from './marks';
 
 const cell = (key: string, x: number, y: number): JudgedItem => ({ key, box: { x, y, w: 80, h: 80 } });
 const mark = (judges: string, x: number, y: number): ShownMark => ({ name: 'common_answer_wrong', judges, box: { x, y, w: 50, h: 50 } });
@@ -16,6 +16,28 @@ describe('the marks shown while a question waits for its answer', () => {
     { case: 'a mark that judges nothing, left from an answer', marks: [mark('', 115, 15)], faults: ['of an earlier answer is still shown'] },
   ])('$case', ({ marks, faults }) => {
     const found = markFaults(marks, board2);
+    expect(found).toHaveLength(faults.length);
+    faults.forEach((f, i) => expect(found[i]).toContain(f));
+  });
+});
+
+describe('the marks and what the child must keep in sight', () => {
+  const cards = [cell('3:a', 0, 100), cell('3:b', 100, 100)];
+  // The question's first characters above the cards, and each card's picture and word.
+  const kept: KeptInSight[] = [
+    { what: '谁', kind: 'words', item: '', box: { x: 10, y: 20, w: 20, h: 20 } },
+    { what: 'card_a', kind: 'picture', item: '3:a', box: { x: 10, y: 110, w: 60, h: 60 } },
+    { what: 'card_b', kind: 'picture', item: '3:b', box: { x: 110, y: 110, w: 60, h: 60 } },
+    { what: '猫', kind: 'words', item: '3:a', box: { x: 30, y: 165, w: 20, h: 12 } },
+  ];
+  it.each([
+    { case: "a cross on its card's picture, beside its word", marks: [mark('3:a', 15, 100)], faults: [] },
+    { case: "a cross over its own card's word", marks: [mark('3:a', 15, 140)], faults: ['covers the words "猫"'] },
+    { case: "a cross over the question's word, off its card", marks: [mark('3:a', 0, 0)], faults: ['covers the words "谁"', 'stands off the item "3:a"'] },
+    { case: "a large cross on its card that hides half of the next card's picture", marks: [{ ...mark('3:a', 20, 110), box: { x: 20, y: 110, w: 120, h: 60 } }], faults: ['covers the picture "card_b"'] },
+    { case: 'a ring round its card, word and all', marks: [{ ...mark('3:a', 0, 100), box: { x: 0, y: 100, w: 80, h: 80 }, ring: true }], faults: [] },
+  ])('$case', ({ marks, faults }) => {
+    const found = markFaults(marks, cards, kept);
     expect(found).toHaveLength(faults.length);
     faults.forEach((f, i) => expect(found[i]).toContain(f));
   });

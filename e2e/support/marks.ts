@@ -1,12 +1,23 @@
 // What the screen's marks say about their answers: a mark (tick, cross, star; the toolkit's `data-tk-mark`,
 // valued with the key of the item it judges) stands on its item (`data-tk-judged`, keyed with its question),
-// and once a new question is up no mark of an earlier one is still shown. Also: no animation on screen is
+// and once a new question is up no mark of an earlier one is still shown; no mark but a ring covers the words
+// the child must keep in sight (`data-tk-in-sight`: a question, a sign, a prompt, a card's question, the right
+// answer shown after a miss), nor the picture of an item it does not judge. Also: no animation on screen is
 // drawn on a canvas of no size (one measured while its holder was hidden).
 import type { Page } from 'playwright-core';
 
 export type Box = { x: number; y: number; w: number; h: number };
-export type ShownMark = { name: string; judges: string; box: Box };
+export type ShownMark = { name: string; judges: string; box: Box; ring?: boolean };
 export type JudgedItem = { key: string; box: Box };
+/**
+ * What the child must keep in sight: a character of its words, or a picture; `item` is the key of the judged
+ * item it lies in ("" for none): a mark may cover a picture of the item it judges, never its words.
+ */
+export type KeptInSight = { what: string; kind: 'words' | 'picture'; item: string; box: Box };
+
+const inter = (a: Box, b: Box) => Math.max(0, Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x)) * Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
+/** A character is hidden once a mark lies over half of it; a picture once over a third. */
+const COVERED = { words: 0.5, picture: 0.34 } as const;
 
 const fmt = (b: Box) => `(${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.w)}×${Math.round(b.h)})`;
 
@@ -14,8 +25,13 @@ const fmt = (b: Box) => `(${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.w
  * The faults of the marks shown while a question waits for its answer: a mark judging nothing shown (an
  * earlier answer's), a mark whose item is gone (an earlier question's), a mark whose middle lies off its item.
  */
-export function markFaults(marks: readonly ShownMark[], items: readonly JudgedItem[]): string[] {
+export function markFaults(marks: readonly ShownMark[], items: readonly JudgedItem[], kept: readonly KeptInSight[] = []): string[] {
   const out: string[] = [];
+  for (const m of marks) {
+    if (m.ring || m.judges === '') continue;
+    const hidden = kept.find((k) => (k.kind === 'words' || k.item !== m.judges) && inter(m.box, k.box) >= COVERED[k.kind] * k.box.w * k.box.h);
+    if (hidden) out.push(`the mark "${m.name}" ${fmt(m.box)} covers ${hidden.kind === 'words' ? 'the words' : 'the picture'} "${hidden.what}" ${fmt(hidden.box)} the child must keep in sight`);
+  }
   for (const m of marks) {
     if (m.judges === '') {
       out.push(`the mark "${m.name}" ${fmt(m.box)} of an earlier answer is still shown`);
@@ -34,8 +50,8 @@ export function markFaults(marks: readonly ShownMark[], items: readonly JudgedIt
   return out;
 }
 
-/** The marks shown and the items they may judge, under `scope`'s page; and the canvases shown with no size. */
-export function screenMarks(page: Page, scope: string): Promise<{ marks: ShownMark[]; items: JudgedItem[]; emptyCanvases: Array<{ name: string; box: Box }> }> {
+/** The marks shown and the items they may judge, under `scope`'s page, what they must leave in sight; and the canvases shown with no size. */
+export function screenMarks(page: Page, scope: string): Promise<{ marks: ShownMark[]; items: JudgedItem[]; kept: KeptInSight[]; emptyCanvases: Array<{ name: string; box: Box }> }> {
   return page.evaluate((scope) => {
     const root = document.querySelector(scope) ?? document.body;
     const pageRoot = root.closest('[data-page]') ?? root;
@@ -50,21 +66,50 @@ export function screenMarks(page: Page, scope: string): Promise<{ marks: ShownMa
       .map((el) => {
         // A mark shows what it draws: its picture or its animation's canvas.
         const ink = [el, ...el.querySelectorAll('img, canvas')].filter((e) => (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) && drawn(e));
-        return ink.length ? { name: nameOf(el), judges: el.getAttribute('data-tk-mark') ?? '', box: box(ink[0]!) } : null;
+        return ink.length ? { name: nameOf(el), judges: el.getAttribute('data-tk-mark') ?? '', box: box(ink[0]!), ring: el.hasAttribute('data-tk-ring') } : null;
       })
       .filter((m) => m !== null);
     const items = [...pageRoot.querySelectorAll('[data-tk-judged]')].filter(drawn).map((el) => ({ key: el.getAttribute('data-tk-judged') ?? '', box: box(el) }));
+    // What is kept in sight, character by character and picture by picture (a board's whole picture is no one
+    // thing to read: only pictures smaller than a quarter of the screen count).
+    const quarter = (innerWidth * innerHeight) / 4;
+    const kept: Array<{ what: string; kind: 'words' | 'picture'; item: string; box: { x: number; y: number; w: number; h: number } }> = [];
+    const inMark = (el: Element) => el.closest('[data-tk-mark]') !== null;
+    const itemOf = (el: Element) => el.closest('[data-tk-judged]')?.getAttribute('data-tk-judged') ?? '';
+    const insight = [...pageRoot.querySelectorAll('[data-tk-in-sight]')].filter((el) => !inMark(el) && seen(el));
+    const done = new Set<Node>();
+    for (const el of insight) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+        if (done.has(t) || !t.parentElement || !seen(t.parentElement) || inMark(t.parentElement)) continue;
+        done.add(t);
+        const text = t.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          if (text[i]!.trim() === '') continue;
+          const range = document.createRange();
+          range.setStart(t, i);
+          range.setEnd(t, i + 1);
+          for (const q of range.getClientRects()) if (q.width > 1 && q.height > 1) kept.push({ what: text[i]!, kind: 'words', item: itemOf(t.parentElement), box: { x: q.x, y: q.y, w: q.width, h: q.height } });
+        }
+      }
+      for (const p of [el, ...el.querySelectorAll('img, canvas')]) {
+        if (done.has(p) || !(p instanceof HTMLImageElement || p instanceof HTMLCanvasElement) || !drawn(p) || inMark(p)) continue;
+        done.add(p);
+        const b = box(p);
+        if (b.w * b.h <= quarter) kept.push({ what: nameOf(p), kind: 'picture', item: itemOf(p), box: b });
+      }
+    }
     const emptyCanvases = [...pageRoot.querySelectorAll('canvas')]
       .filter((c) => c instanceof HTMLCanvasElement && drawn(c) && (c.width === 0 || c.height === 0))
       .map((c) => ({ name: nameOf(c), box: box(c) }));
-    return { marks, items, emptyCanvases };
+    return { marks, items, kept, emptyCanvases };
   }, scope);
 }
 
 /** Checks the marks and the animations on screen while a question waits for its answer. */
 export async function checkMarks(page: Page, phase: string, scope: string, faults: string[]): Promise<void> {
-  const { marks, items, emptyCanvases } = await screenMarks(page, scope);
-  for (const f of markFaults(marks, items)) faults.push(`${phase}: ${f}`);
+  const { marks, items, kept, emptyCanvases } = await screenMarks(page, scope);
+  for (const f of markFaults(marks, items, kept)) faults.push(`${phase}: ${f}`);
   for (const c of emptyCanvases) faults.push(`${phase}: the animation "${c.name}" ${fmt(c.box)} is drawn on a canvas of no size (sized while hidden)`);
 }
 

@@ -1,5 +1,7 @@
 // Walks a game's try-play as a child would, at a phone shape, answering each step right where the game
-// can be answered, and looks at every tip it shows: its bubble
+// can be answered (and one wrong on the way, wherever the screen takes a wrong answer: the marks are looked
+// at after the miss, at the retry or next question, and after the next right answer), and looks at every tip
+// it shows: its bubble
 // must leave the controls on screen in sight (what takes touches and draws something: the `data-tk-control`
 // mark the toolkit sets on every gesture and pointer area; and what a game marks `data-tk-in-sight`), its
 // words must stay on the screen, and they must lie over no other words. The dims ("点击屏幕开始", "点击继续") are steps too: their tip is checked the same way, and the
@@ -521,6 +523,8 @@ export interface TipWalkAnswers {
    * an end button), calling `look` while the miss is marked; false when the screen offers nothing to miss.
    */
   miss?: (page: Page, look: () => Promise<void>) => Promise<boolean>;
+  /** Why the screen takes no wrong answer at all, for a game whose walk cannot miss. */
+  noMiss?: string;
   /** A game's own look at each step that waits for its answer (its frames drawn, say). */
   look?: (page: Page, phase: string, faults: string[]) => Promise<void>;
 }
@@ -549,6 +553,7 @@ export async function walkTips(
   let checked = 0;
   let ended = false;
   let missed = false;
+  let rightAfterMiss = false;
   let idle = 0;
   await loadingGone(page);
   for (let step = 1; step <= maxSteps; step++) {
@@ -615,10 +620,20 @@ export async function walkTips(
         await reportShot(page, phase);
         await checkMarks(page, phase, scope, faults);
       });
-      if (missed) continue;
+      if (missed) {
+        rightAfterMiss = true;
+        continue;
+      }
     }
     if (await o.answer(page)) {
       idle = 0;
+      if (rightAfterMiss) {
+        // The first right answer after the miss: no mark of the miss is left beside its own.
+        rightAfterMiss = false;
+        await controlsSettled(page);
+        await reportShot(page, `${tag}-${step}-right-after-miss`);
+        await checkMarks(page, `${tag}-${step}-right-after-miss`, scope, faults);
+      }
       continue;
     }
     // Nothing to answer yet (the step's dim or tip is on its way): once more after the screen has changed.
@@ -637,6 +652,9 @@ export async function walkTips(
     if (checked > 0) faults.push(`${tag}: the bubble showed words, where the game gives it none`);
   } else if (checked === 0) faults.push(`${tag}: no tip came to rest on the way`);
   if (o.answer && !ended) faults.push(`${tag}: the walk did not reach the try-play's end`);
+  // A child misses too: every game whose screen takes a wrong answer is walked through one.
+  if (o.answer && !o.miss && o.noMiss === undefined) faults.push(`${tag}: the walk answers no step wrong, and the game's answers say no reason why it cannot`);
+  if (o.miss && !missed) faults.push(`${tag}: the walk found no step to answer wrong`);
   return checked;
 }
 
@@ -663,7 +681,7 @@ export async function walkGymTryPlay(
     await passRulePages(page, GAME_AREA, { phase: `tip-${g.code}-${shape.width}x${shape.height}`, faults });
     if (g.noTips && g.answer) {
       // Its steps speak through its dims and its own views: answered to the end, the bubble empty all the way.
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, noTips: true, miss: g.miss });
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, noTips: true, miss: g.miss, noMiss: g.noMiss });
     } else if (g.noTips) {
       // Nothing to stand clear of: the bubble stays empty through the first step.
       expect(await page.locator(`${GAME_AREA} ${sel('game_help_tip')}:not([data-text=""])`).count()).toBe(0);
@@ -676,7 +694,7 @@ export async function walkGymTryPlay(
       }
     } else {
       await g.toTip?.(page);
-      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, look: g.look, miss: g.miss });
+      await walkTips(page, `tip-${g.code}-${shape.width}x${shape.height}`, GAME_AREA, faults, { known, code: g.code, answer: g.answer, finished: g.finished, look: g.look, miss: g.miss, noMiss: g.noMiss });
       await g.lookedAll?.(`tip-${g.code}-${shape.width}x${shape.height}`, faults);
     }
   } finally {
@@ -744,7 +762,7 @@ export async function walkSubjectTryPlay(
     await page.locator(scope).waitFor({ timeout: 30_000 });
     await visible(page, `${scope} ${sel('game_help')}`, 30_000);
     await passRulePages(page, scope, { phase: `tip-Subject-${code}-${shape.width}x${shape.height}`, faults });
-    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, code });
+    await walkTips(page, `tip-Subject-${code}-${shape.width}x${shape.height}`, scope, faults, { known: o.known, answer: o.answer, finished: o.finished, miss: o.miss, noMiss: o.noMiss, look: o.look, code });
   } finally {
     await reportAnimationsLoadedHidden(page, `tip-Subject-${code}-${shape.width}x${shape.height}`);
     await context.close();

@@ -11,6 +11,12 @@ export const ANSWER_MARK = 'data-tk-mark';
 /** An item a mark may judge: a cell, an option, a card. */
 export const JUDGED_ITEM = 'data-tk-judged';
 
+/**
+ * Set on a mark that is a ring round its item (a frame): it leaves its middle clear, so it may stand round
+ * what the child must keep in sight (`keepInSight`), which no other mark may cover.
+ */
+export const RING_MARK = 'data-tk-ring';
+
 /** A directive that sets `attr` on its element to the value it is given. */
 export function valuedMark(attr: string, name: string) {
   class ValuedMark extends Directive {
@@ -33,6 +39,26 @@ export function valuedMark(attr: string, name: string) {
 
 /** `<div ${answerMark(key)}>`: a mark judging the item keyed `key` ("" while it judges nothing). */
 export const answerMark = valuedMark(ANSWER_MARK, 'answerMark');
+
+/** `<div ${ringMark(key)}>`: a ring round the item keyed `key` ("" while it judges nothing). */
+export const ringMark = directive(
+  class RingMark extends Directive {
+    constructor(info: PartInfo) {
+      super(info);
+      if (info.type !== PartType.ELEMENT) throw new Error('ringMark() belongs on an element');
+    }
+
+    render(_key: string): unknown {
+      return noChange;
+    }
+
+    override update(part: ElementPart, [key]: [string]): unknown {
+      part.element.setAttribute(ANSWER_MARK, key);
+      part.element.setAttribute(RING_MARK, '');
+      return noChange;
+    }
+  },
+);
 
 /** `<div ${judgedItem(key)}>`: an item that marks judge, keyed with its question. */
 export const judgedItem = valuedMark(JUDGED_ITEM, 'judgedItem');

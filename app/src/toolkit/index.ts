@@ -174,7 +174,7 @@ export { showToast, currentToast, TOAST_FADE_MS, type ToastOptions } from './toa
 export { barrier, absorbPointers, type BarrierOptions } from './barrier';
 export { ElementHost } from './elementHost';
 export { controlSpans, drawnWords, keepInSight, CONTROL_MARK, KEEP_IN_SIGHT_MARK, WORDS_MARK, type VerticalSpan } from './controlSpans';
-export { answerMark, judgedItem, ANSWER_MARK, JUDGED_ITEM } from './answerMarks';
+export { answerMark, judgedItem, ringMark, ANSWER_MARK, JUDGED_ITEM, RING_MARK } from './answerMarks';
 export { FoldText, FoldTextState, measureLines, setFoldMeasurer, type FoldMeasurer, type FoldTextOptions } from './foldText';
 export { VideoPlayer, VideoError, videoView, type VideoPlayerOptions, type VideoViewOptions, type VideoEvent } from './video';
 export { LineChartState, LineChartView, type LineChartOptions } from './lineChart';
