@@ -27,6 +27,7 @@ import { PHONE_AREA_PREFIX, registerPhoneAreaRoutes } from './phoneArea';
 import { publishPackages } from '../assets/publish';
 import { giftArea } from './gifts/gifts';
 import { trainTimeArea } from './training/trainTime';
+import { migratePlayReports } from './training/playReports';
 import { gymsArea } from './gyms/gyms';
 import { compressReplies, isHashedBuildFile, jsonReply, serveFiles } from './staticFiles';
 import { homeArea } from './home/home';
@@ -53,6 +54,7 @@ export const API_AREAS: ApiArea[] = [
   { name: 'repeats', migrate: (ctx) => migrateRepeats(ctx.db), routes: () => undefined },
   { name: 'uploads', migrate: migrateUploads, routes: () => undefined },
   trainTimeArea,
+  { name: 'playReports', migrate: (ctx) => migratePlayReports(ctx.db), routes: () => undefined },
   giftArea,
   gymsArea,
   homeArea,

@@ -3,6 +3,7 @@
 // archives, the settlement and saving of plays, the resets, this week's gift participants and the
 // user's training totals. The rules are written down in server/README.md ("The brain gym's rules").
 import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
+import { playSaved } from '../training/playReports';
 import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../accounts/sessions';
@@ -474,8 +475,9 @@ function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
     }
     const sub = updateArchive(ctx.db, archive, { ...creditPlays(archive, duration, plays.length), star_quantity: collectedStars(ctx.db, archive.id) }, now);
     rememberPlay(ctx.db, user.id, scope, obj);
-    // A new play saved: the time report after it is a new one.
+    // A new play saved: the time report after it is a new one. A training play's report carries its length.
     moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsDuration);
+    playSaved(ctx.db, user.id, REPEAT_SCOPES.gymsDuration, obj, game.progress === 'TRAINING' ? duration : null);
     return { trainingArchive: archiveJson(sub), gameTrainingArchive: gameArchiveJson(next) };
   })();
 }
@@ -488,6 +490,7 @@ function updateGamePersonal(ctx: ServerContext, user: UserRow, body: unknown): u
     const next = updateGameArchive(ctx.db, game, { front_end_archive: text });
     // A grading play kept in the text is a new play: its time report is new too.
     moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsDuration);
+    playSaved(ctx.db, user.id, REPEAT_SCOPES.gymsDuration, obj, null);
     return gameArchiveJson(next);
   })();
 }
