@@ -169,6 +169,7 @@ export function createApp(options: AppOptions): StandInApp {
   const stopCheckpoints = options.backgroundCheckpoints ? checkpointInBackground(db) : () => undefined;
   const store = new ObjectStore(dataDir);
   store.ensureBucket(settings.ossBucket);
+  store.removeLeftoverWrites();
   const ctx: ServerContext = {
     db,
     settings,
