@@ -16,7 +16,8 @@ import { storeArea } from './store/credentialRoutes';
 import { DevInbox } from './accounts/devInbox';
 import { HashPool } from './accounts/hashPool';
 import { ApiRouter } from './api/router';
-import { ForeignRefusals } from './api/foreignRequests';
+import { ForeignRefusals, MISDIRECTED, OTHER_HOST, servesHost } from './api/foreignRequests';
+import { envelope } from './api/envelope';
 import { migrateRepeats } from './api/repeats';
 import type { ServerContext } from './context';
 import { migrateAccounts, registerAccountRoutes } from './accounts/accounts';
@@ -26,10 +27,11 @@ import { PHONE_AREA_PREFIX, registerPhoneAreaRoutes } from './phoneArea';
 import { publishPackages } from '../assets/publish';
 import { giftArea } from './gifts/gifts';
 import { trainTimeArea } from './training/trainTime';
+import { migratePlayReports } from './training/playReports';
 import { gymsArea } from './gyms/gyms';
-import { compressReplies, isHashedBuildFile, serveFiles } from './staticFiles';
+import { compressReplies, isHashedBuildFile, jsonReply, serveFiles } from './staticFiles';
 import { homeArea } from './home/home';
-import { registerStandInRoutes, standInArea } from './standIns/standIns';
+import { guardDevelopmentRoutes, registerStandInRoutes, standInArea } from './standIns/standIns';
 import { communityArea } from './community/community';
 import { subjectArea } from './subject/index';
 import { pkArea } from './pk/pk';
@@ -52,6 +54,7 @@ export const API_AREAS: ApiArea[] = [
   { name: 'repeats', migrate: (ctx) => migrateRepeats(ctx.db), routes: () => undefined },
   { name: 'uploads', migrate: migrateUploads, routes: () => undefined },
   trainTimeArea,
+  { name: 'playReports', migrate: (ctx) => migratePlayReports(ctx.db), routes: () => undefined },
   giftArea,
   gymsArea,
   homeArea,
@@ -166,6 +169,7 @@ export function createApp(options: AppOptions): StandInApp {
   const stopCheckpoints = options.backgroundCheckpoints ? checkpointInBackground(db) : () => undefined;
   const store = new ObjectStore(dataDir);
   store.ensureBucket(settings.ossBucket);
+  store.removeLeftoverWrites();
   const ctx: ServerContext = {
     db,
     settings,
@@ -196,6 +200,17 @@ export function createApp(options: AppOptions): StandInApp {
       c.res.headers.set('X-Content-Type-Options', 'nosniff');
     }
   });
+  // Only the names this server is served under are answered (a page that made its own name lead here
+  // would otherwise be same-origin to the browser), before any route reads or counts anything. The
+  // listening address's names are known at once, its port once it listens.
+  const names = listenAddress(options.listenHost ?? '127.0.0.1', 0).hosts;
+  app.use('*', async (c, next) => {
+    if (servesHost(c.req.url, { publicUrl: settings.publicUrl, names, port: ctx.listen?.port, development: settings.development })) return next();
+    const path = new URL(c.req.url).pathname;
+    ctx.foreignRefusals.record({ method: c.req.method, path, why: 'host' });
+    if (path.startsWith(API_BASE_PATH) || path.startsWith(PROMOTION_BASE_PATH)) return jsonReply(c, envelope(MISDIRECTED, OTHER_HOST), MISDIRECTED);
+    return c.text(OTHER_HOST, MISDIRECTED);
+  });
   // The API's and the settings' JSON go compressed; object-store downloads do not (their progress counts
   // the bytes of Content-Length, and they are zip files and pictures anyway).
   for (const path of [`${API_BASE_PATH}*`, `${PROMOTION_BASE_PATH}*`, '/app-settings.json']) app.use(path, compressReplies());
@@ -217,6 +232,7 @@ export function createApp(options: AppOptions): StandInApp {
     return c.json(runtimeSettings(ctx, c.req.url));
   });
 
+  guardDevelopmentRoutes(app, ctx);
   registerStandInRoutes(app, ctx);
   registerPkDevRoutes(app, ctx);
 

@@ -34,6 +34,18 @@ describe('settings', () => {
     expect(loadSettings(dir(), { SESSION_IDLE_DAYS: '7', SESSION_MAX_DAYS: '60' })).toMatchObject({ sessionIdleDays: 7, sessionMaxDays: 60 });
   });
 
+  // The form a browser writes in `Origin`, which every request's is compared with as it stands.
+  it.each<[string, string]>([
+    ['https://app.example.com:443', 'https://app.example.com'],
+    ['http://app.example.com:80', 'http://app.example.com'],
+    ['https://app.example.com/', 'https://app.example.com'],
+    ['HTTPS://App.Example.COM:8443/', 'https://app.example.com:8443'],
+    ['http://localhost:8080', 'http://localhost:8080'],
+    ['http://[::1]:8080', 'http://[::1]:8080'],
+  ])('takes PUBLIC_URL %s as %s', (given, kept) => {
+    expect(loadSettings(dir(), { PUBLIC_URL: given }).publicUrl).toBe(kept);
+  });
+
   it('has limits for sign-ins, sign-ups, hashing and SMS codes, each set by its variable', () => {
     expect(loadSettings(dir(), {})).toMatchObject({
       trustedProxy: '', signInFreeFailures: 5, signInFreeAddressFailures: 20, signInLongestWaitSeconds: 900,
@@ -57,6 +69,10 @@ describe('settings', () => {
     ['a short IV', { BODY_CIPHER_IV: 'short' }],
     ['a bucket with capitals', { OSS_BUCKET: 'MyBucket' }],
     ['a public address with a path', { PUBLIC_URL: 'http://localhost:8080/x' }],
+    ['a public address with a query', { PUBLIC_URL: 'https://app.example.com?x=1' }],
+    ['a public address with a user name', { PUBLIC_URL: 'https://me@app.example.com' }],
+    ['a public address of another scheme', { PUBLIC_URL: 'ftp://app.example.com' }],
+    ['a public address with a port out of range', { PUBLIC_URL: 'https://app.example.com:70000' }],
     ['a zero upload limit', { MAX_UPLOAD_BYTES: '0' }],
     ['a fractional code lifetime', { SMS_CODE_TTL_SECONDS: '1.5' }],
     ['a SIM number that is no mobile number', { DEV_SIM_PHONE: '12812345678' }],

@@ -15,7 +15,7 @@ export interface ServerSettings {
   ossAccessKeyId: string;
   /** 30 letters and digits. */
   ossAccessKeySecret: string;
-  /** Public address of this server (scheme, host, port); empty: taken from each request. */
+  /** Public origin of this server (scheme, host, port, in the form browsers send as `Origin`); empty: taken from each request. */
   publicUrl: string;
   /** The messaging app's app id and universal link the app registers with (not secrets). */
   wechatAppId: string;
@@ -151,6 +151,23 @@ const ENV_NAMES: Record<string, string> = {
   smsWrongCodesPerDay: 'SMS_WRONG_CODES_PER_DAY',
 };
 
+/**
+ * The one form of an origin setting: scheme and host in lower case, the scheme's default port left out
+ * (as browsers leave it out of `Origin`), no trailing slash. Null for a text that is not an origin.
+ */
+export function normalOrigin(text: string): string | null {
+  const m = /^(https?):\/\/([^/?#@\s]+)\/?$/i.exec(text.trim());
+  if (!m) return null;
+  let url: URL;
+  try {
+    url = new URL(`${m[1]!.toLowerCase()}://${m[2]!}`);
+  } catch {
+    return null;
+  }
+  if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
+  return url.origin;
+}
+
 /** Whether a listening address reaches only this machine. */
 export function isLoopbackHost(host: string): boolean {
   const h = host.replace(/^\[|\]$/g, '').toLowerCase();
@@ -168,6 +185,13 @@ export function developmentRoutes(env: NodeJS.ProcessEnv, listenHost: string): b
   if (chosen === 'off') return false;
   if (chosen !== undefined && chosen !== '') throw new SettingsError('setting DEV_ROUTES must be "on" or "off"');
   return (env.NODE_ENV ?? 'development') !== 'production' && isLoopbackHost(listenHost);
+}
+
+/** PUBLIC_URL in its one form, compared as it stands with every request's `Origin` and handed to the app. */
+function publicOrigin(value: unknown): string {
+  const origin = typeof value === 'string' ? normalOrigin(value) : null;
+  if (origin === null) throw new SettingsError('setting publicUrl must be an address like http://localhost:8080 (no path)');
+  return origin;
 }
 
 /**
@@ -203,10 +227,7 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     ossBucket: check('ossBucket', pick('ossBucket'), (v) => /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/.test(v), 'a bucket name (3-63 of a-z, 0-9, -)'),
     ossAccessKeyId: check('ossAccessKeyId', pick('ossAccessKeyId'), (v) => /^[A-Za-z0-9]{24}$/.test(v), '24 letters and digits'),
     ossAccessKeySecret: check('ossAccessKeySecret', pick('ossAccessKeySecret'), (v) => /^[A-Za-z0-9]{30}$/.test(v), '30 letters and digits'),
-    publicUrl:
-      publicUrl === undefined || publicUrl === ''
-        ? ''
-        : check('publicUrl', publicUrl, (v) => /^https?:\/\/[^/?#]+$/.test(v), 'an address like http://localhost:8080 (no path)'),
+    publicUrl: publicUrl === undefined || publicUrl === '' ? '' : publicOrigin(publicUrl),
     wechatAppId: check('wechatAppId', pick('wechatAppId') ?? 'wxstandin000000000', (v) => /^[A-Za-z0-9]{1,32}$/.test(v), '1-32 letters and digits'),
     wechatUniversalLink: check('wechatUniversalLink', pick('wechatUniversalLink') ?? '', (v) => v === '' || /^https:\/\/[^\s]+\/$/.test(v), 'an https address ending in /'),
     ossCredentialTtlSeconds: positiveInt('ossCredentialTtlSeconds', pick('ossCredentialTtlSeconds'), 900, 43200),

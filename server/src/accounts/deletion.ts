@@ -43,6 +43,8 @@ export function deleteUserData(ctx: ServerContext, user: UserRow): void {
     for (const table of tablesKeyedByUser(ctx.db)) ctx.db.prepare(`delete from ${quoted(table)} where ${USER_COLUMN} = ?`).run(user.id);
     ctx.db.prepare('delete from users where id = ?').run(user.id);
   })();
+  // Half-written uploads of the user's that no write holds any more; those under way remove their own.
+  for (const folder of [AVATAR_FOLDER, FEEDBACK_FOLDER]) ctx.store.removeLeftoverWritesOf(bucket, folder, tag);
   // The rows are gone first: an object left behind by a failed removal is unreachable.
   for (const key of objects) {
     try {

@@ -41,7 +41,7 @@ parentPort.on('message', (job) => {
 
 interface Pending {
   job: ScryptJob;
-  /** When its request came in, on the pool's clock. */
+  /** When its request's body had arrived, on the pool's clock. */
   asked: number;
   resolve(key: Buffer): void;
   reject(e: Error): void;
@@ -83,7 +83,7 @@ export class HashPool {
     this.now = options.now ?? (() => performance.now());
   }
 
-  /** The pool's clock (ms): the time a request came in, to hand to `scrypt`. */
+  /** The pool's clock (ms): the time a request's body had arrived, to hand to `scrypt`. */
   clock(): number {
     return this.now();
   }
@@ -108,7 +108,7 @@ export class HashPool {
   }
 
   /**
-   * Hashes on a thread of the pool. `since` is when the request that asks came in (on the pool's clock):
+   * Hashes on a thread of the pool. `since` is when the body of the request that asks had arrived (on the pool's clock):
    * the limit holds from then, for the wait and the hashing together, so the answer comes in time.
    */
   scrypt(job: ScryptJob, since = this.now()): Promise<Buffer> {

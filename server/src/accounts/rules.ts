@@ -31,6 +31,37 @@ export function hasControlOrInvisible(v: string, multiline = false): boolean {
 /** Whether a text shows nothing: only blanks and invisible characters. */
 export const isBlank = isBlankText;
 
+/** How many JSON texts within texts are read: the app's archive text holds a game's own (one level). */
+const NESTED_JSON_LEVELS = 3;
+
+/**
+ * Whether a parsed JSON text holds a text (a key or a value) with a control or an invisible character,
+ * as the other texts are refused for them; tab and line breaks pass, as in a JSON text laid out on lines.
+ * JSON texts inside its texts are read too: what the app stores as JSON is shown and read back as texts.
+ */
+export function jsonHoldsUnseen(value: unknown): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, level] = stack.pop()!;
+    if (typeof v === 'string') {
+      if (hasControlOrInvisible(v, true)) return true;
+      const t = v.trimStart();
+      if (level < NESTED_JSON_LEVELS && (t.startsWith('{') || t.startsWith('['))) {
+        try {
+          stack.push([JSON.parse(v) as unknown, level + 1]);
+        } catch {
+          // a text that only starts like JSON
+        }
+      }
+    } else if (Array.isArray(v)) {
+      for (const item of v) stack.push([item, level]);
+    } else if (typeof v === 'object' && v !== null) {
+      for (const [k, item] of Object.entries(v)) stack.push([k, level], [item, level]);
+    }
+  }
+  return false;
+}
+
 function chars(v: string): number {
   return [...v].length;
 }
@@ -85,6 +116,10 @@ export function splitCity(v: string): { province: string; city: string } | strin
   const bad = '字段 city 须为“省份,城市”，各1~20个字符';
   if (parts.length !== 2) return bad;
   const [province, city] = parts as [string, string];
-  if (checkPlain('city', province, 20) || checkPlain('city', city, 20)) return bad;
+  for (const part of [province, city]) {
+    const why = checkPlain('city', part, 20);
+    // A character that does not show is named as in every other text; anything else is the form.
+    if (why !== null) return why === unseenRefusal('city') ? why : bad;
+  }
   return { province, city };
 }

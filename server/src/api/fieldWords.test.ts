@@ -1,36 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, TestClient, type Harness } from '../testing/harness';
+import { games as subjectGames, kid, training } from '../subject/testkit';
 import { optionalBool, optionalInt, optionalText, requireBool, requireInt, requireList, requireNumber, requireText, type JsonObject } from './fields';
 
 describe('the field readers', () => {
-  // reader, the field's value, the refusal (null: read)
-  it.each<[string, (o: JsonObject) => unknown, unknown, string | null]>([
-    ['a text', (o) => requireText(o, 'x'), 'abc', null],
-    ['a text', (o) => requireText(o, 'x'), undefined, '缺少字段 x'],
-    ['a text', (o) => requireText(o, 'x'), null, '缺少字段 x'],
-    ['a text', (o) => requireText(o, 'x'), 12, '字段 x 必须是文本'],
-    ['an optional text', (o) => optionalText(o, 'x'), undefined, null],
-    ['an optional text', (o) => optionalText(o, 'x'), [], '字段 x 必须是文本'],
-    ['a whole number', (o) => requireInt(o, 'x'), 3, null],
-    ['a whole number', (o) => requireInt(o, 'x'), undefined, '缺少字段 x'],
-    ['a whole number', (o) => requireInt(o, 'x'), '3', '字段 x 必须是整数'],
-    ['a whole number', (o) => requireInt(o, 'x'), 'NaN', '字段 x 必须是整数'],
-    ['a whole number', (o) => requireInt(o, 'x'), 1.5, '字段 x 必须是整数'],
-    ['an optional whole number', (o) => optionalInt(o, 'x'), null, null],
-    ['an optional whole number', (o) => optionalInt(o, 'x'), true, '字段 x 必须是整数'],
-    ['a number', (o) => requireNumber(o, 'x', 0, 10), 2.5, null],
-    ['a number', (o) => requireNumber(o, 'x', 0, 10), undefined, '缺少字段 x'],
-    ['a number', (o) => requireNumber(o, 'x', 0, 10), '2.5', '字段 x 必须是数字'],
-    ['a flag', (o) => requireBool(o, 'x'), false, null],
-    ['a flag', (o) => requireBool(o, 'x'), undefined, '缺少字段 x'],
-    ['a flag', (o) => requireBool(o, 'x'), 'true', '字段 x 必须是布尔值'],
-    ['an optional flag', (o) => optionalBool(o, 'x'), 0, '字段 x 必须是布尔值'],
-    ['a list', (o) => requireList(o, 'x', 0, 5), [1], null],
-    ['a list', (o) => requireList(o, 'x', 0, 5), undefined, '缺少字段 x'],
-    ['a list', (o) => requireList(o, 'x', 0, 5), { 0: 1 }, '字段 x 必须是列表'],
-  ])('%s given %j: %s', (_what, read, value, refusal) => {
+  /** The value is read, not refused. */
+  const READ = 'read';
+  // what is read, the field's value, the refusal (or READ), the reader
+  it.each<[string, unknown, string, (o: JsonObject) => unknown]>([
+    ['a text', 'abc', READ, (o) => requireText(o, 'x')],
+    ['a text', undefined, '缺少字段 x', (o) => requireText(o, 'x')],
+    ['a text', null, '缺少字段 x', (o) => requireText(o, 'x')],
+    ['a text', 12, '字段 x 必须是文本', (o) => requireText(o, 'x')],
+    ['an optional text', undefined, READ, (o) => optionalText(o, 'x')],
+    ['an optional text', [], '字段 x 必须是文本', (o) => optionalText(o, 'x')],
+    ['a whole number', 3, READ, (o) => requireInt(o, 'x')],
+    ['a whole number', undefined, '缺少字段 x', (o) => requireInt(o, 'x')],
+    ['a whole number', '3', '字段 x 必须是整数', (o) => requireInt(o, 'x')],
+    ['a whole number', 'NaN', '字段 x 必须是整数', (o) => requireInt(o, 'x')],
+    ['a whole number', 1.5, '字段 x 必须是整数', (o) => requireInt(o, 'x')],
+    ['an optional whole number', null, READ, (o) => optionalInt(o, 'x')],
+    ['an optional whole number', true, '字段 x 必须是整数', (o) => optionalInt(o, 'x')],
+    ['a number', 2.5, READ, (o) => requireNumber(o, 'x', 0, 10)],
+    ['a number', undefined, '缺少字段 x', (o) => requireNumber(o, 'x', 0, 10)],
+    ['a number', '2.5', '字段 x 必须是数字', (o) => requireNumber(o, 'x', 0, 10)],
+    ['a flag', false, READ, (o) => requireBool(o, 'x')],
+    ['a flag', undefined, '缺少字段 x', (o) => requireBool(o, 'x')],
+    ['a flag', 'true', '字段 x 必须是布尔值', (o) => requireBool(o, 'x')],
+    ['an optional flag', 0, '字段 x 必须是布尔值', (o) => optionalBool(o, 'x')],
+    ['a list', [1], READ, (o) => requireList(o, 'x', 0, 5)],
+    ['a list', undefined, '缺少字段 x', (o) => requireList(o, 'x', 0, 5)],
+    ['a list', { 0: 1 }, '字段 x 必须是列表', (o) => requireList(o, 'x', 0, 5)],
+  ])('%s given %j: %s', (_what, value, refusal, read) => {
     const run = () => read(value === undefined ? {} : { x: value });
-    if (refusal === null) expect(run).not.toThrow();
+    if (refusal === READ) expect(run).not.toThrow();
     else expect(run).toThrow(expect.objectContaining({ info: refusal }));
   });
 });
@@ -48,6 +51,7 @@ describe('refusals say what is wrong with a field', () => {
     c.call('POST', 'api/client/user/account/login', { encryptedData: c.rsa(JSON.stringify(creds)), assistData: '', loginType }, false);
   const signUp = (creds: unknown) => c.call('POST', 'api/client/user/account/register', { encryptStr: c.rsa(JSON.stringify(creds)) }, false);
   const feedback = (detail: unknown) => c.call('POST', 'api/client/system/submitFeedback', { code: 'suggest', detail, pictures: '' });
+  const profile = (change: object) => c.call('POST', 'api/client/user/account/modifyUserInfo', change);
   const read = (articleId: unknown) => c.call('POST', 'api/client/classroom/readArticle', { articleCategoryId: 1, articleId, articleCategoryType: 'HouseClassroom' });
 
   it.each<[string, () => Promise<{ status: number; info: string }>, string]>([
@@ -60,6 +64,9 @@ describe('refusals say what is wrong with a field', () => {
     ['a feedback with a zero-width space', () => feedback('很好\u200b'), '字段 detail 不能包含看不见的字符'],
     ['a feedback with a line separator', () => feedback('很好\u2028再见'), '字段 detail 不能包含看不见的字符'],
     ['a feedback with the next-line control', () => feedback('很好\u0085再见'), '字段 detail 不能包含看不见的字符'],
+    ['a city with a zero-width space', () => profile({ city: '浙江,杭\u200b州' }), '字段 city 不能包含看不见的字符'],
+    ['a province with a control character', () => profile({ city: '浙\u0007江,杭州' }), '字段 city 不能包含看不见的字符'],
+    ['a city of the wrong form', () => profile({ city: '浙江,杭州,西湖' }), '字段 city 须为“省份,城市”，各1~20个字符'],
     ['an article read by a text id', () => read('101'), '字段 articleId 必须是整数'],
     ['an article read without its id', () => read(null), '缺少字段 articleId'],
     ['an article that does not exist', () => read(5), '文章不存在'],
@@ -86,5 +93,63 @@ describe('refusals say what is wrong with a field', () => {
     expect(await save({ reachStarThisTime: 'NaN' })).toMatchObject({ status: 400, info: '字段 reachStarThisTime 必须是整数' });
     expect(await save({ highestStarQuantity: true })).toMatchObject({ status: 400, info: '字段 highestStarQuantity 必须是整数' });
     expect(await save({ reachStarThisTime: 2, highestStarQuantity: 3 })).toMatchObject({ status: 200 });
+  });
+});
+
+describe('the JSON texts the app stores with a game archive', () => {
+  let h: Harness;
+  afterEach(() => h.close());
+
+  const G = 'api/client/gyms/';
+  const text = (data: string) => JSON.stringify({ starLevelScoreData: null, data });
+  // Whether the text is refused for a character that does not show, and the text as the app would send it.
+  it.each<[string, boolean, string]>([
+    ['a game text with Chinese and an emoji', false, text(JSON.stringify({ name: '小明😀', tip: '说 "好"' }))],
+    ['a text laid out on lines', false, JSON.stringify({ starLevelScoreData: null, data: '{}' }, null, '\t')],
+    ['a game text laid out on lines', false, text(JSON.stringify({ a: [1, 2] }, null, 2))],
+    ['a line break written inside a text', false, text('{"note":"a\\nb"}')],
+    ['a control character written as an escape', true, '{"starLevelScoreData":null,"data":"\\u0001"}'],
+    ['a control character in the game\'s own text', true, text(JSON.stringify({ note: '\u0001' }))],
+    ['a raw line separator', true, text('好\u2028看')],
+    ['a zero-width space', true, text(JSON.stringify({ name: '小\u200b明' }))],
+    ['a byte-order mark in a key', true, text(JSON.stringify({ ['\ufeffname']: 1 }))],
+    ['a lone surrogate written as an escape', true, '{"starLevelScoreData":null,"data":"\\ud800"}'],
+    ['the next-line control', true, text(JSON.stringify({ note: 'a\u0085b' }))],
+  ])('%s (refused: %s)', async (_what, refused, frontEnd) => {
+    h = makeHarness();
+    const c = await signedInClient(h.app, 'kid4010');
+    const [a] = (await c.call('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: '2017-06-20' })).result as Array<{ id: number }>;
+    const list = (await c.call('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a!.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{
+      gameArchiveList: Array<{ gameTrainingArchive: { id: number } }>;
+    }>;
+    const ids = { gameArchiveId: list[0]!.gameArchiveList[0]!.gameTrainingArchive.id, trainArchiveId: a!.id };
+    const stored = await c.call('POST', `${G}updateGameTrainArchivePersonalData`, { ...ids, frontEndTrainingArchive: frontEnd });
+    const plays = [40, 50, 50, 50, 50, 50, 60].map((trainingScore) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration: 60_000, trainingScore, trainingScheduleStage: '1' }));
+    await c.call('POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids);
+    const graded = await c.call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: plays, personalConfig: frontEnd });
+    if (refused) {
+      expect(stored).toMatchObject({ status: 400, info: '字段 frontEndTrainingArchive 不能包含看不见的字符' });
+      expect(graded).toMatchObject({ status: 400, info: '字段 personalConfig 不能包含看不见的字符' });
+    } else {
+      expect(stored.status, stored.info).toBe(200);
+      expect(graded.status, graded.info).toBe(200);
+    }
+  });
+});
+
+describe("the JSON texts the app stores with a subject's game archive", () => {
+  let h: Harness;
+  afterEach(() => h.close());
+
+  it('are refused for a character that does not show, and kept otherwise', async () => {
+    h = makeHarness();
+    const k = await kid(h, 'kid4011');
+    const archiveId = await training(k);
+    const game = (await subjectGames(k, archiveId)).FlexibleSwitch!;
+    const ids = { subjectArchiveId: archiveId, gameArchiveId: game.gameArchive.id };
+    const store = (data: string) => k.post('updateSubjectGameArchivePersonalData', { ...ids, frontEndTrainingArchive: JSON.stringify({ starLevelScoreData: null, data }) });
+    expect(await store('{"currentLevel":2}\u2028')).toMatchObject({ status: 400, info: '字段 frontEndTrainingArchive 不能包含看不见的字符' });
+    expect(await store('{"currentLevel":2}\u200b')).toMatchObject({ status: 400, info: '字段 frontEndTrainingArchive 不能包含看不见的字符' });
+    expect(await store('{\n  "currentLevel": 2\n}')).toMatchObject({ status: 200 });
   });
 });

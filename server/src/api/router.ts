@@ -86,7 +86,10 @@ export interface ApiCall {
   body: unknown;
   /** The signed-in user; always set on routes with auth 'user'. */
   user: UserRow | null;
-  /** When the request came in, on the hash pool's clock: a hashing's wait is counted from then. */
+  /**
+   * When the request's body had arrived, on the hash pool's clock: a hashing's wait is counted from then
+   * (a client's slow upload of its few bytes is no wait of the server's).
+   */
   receivedAt: number;
 }
 
@@ -209,7 +212,6 @@ export class ApiRouter {
   }
 
   private async run(c: Context, handler: Handler<ApiCall>, options: RouteOptions): Promise<Response> {
-    const receivedAt = this.ctx.hashPool.clock();
     let session: { user: UserRow; hash: string } | null = null;
     // A body can take its time to arrive, and the session may end meanwhile (a sign-out, the account
     // deleted): what it would write has no one to belong to, so it is refused as an ended session.
@@ -227,6 +229,7 @@ export class ApiRouter {
       }
       const user = session?.user ?? null;
       let body = await readBody(c);
+      const receivedAt = this.ctx.hashPool.clock();
       if (options.encrypted) {
         const obj = asObject(body);
         if (typeof obj.encryptStr !== 'string') throw fieldRefusal(obj, 'encryptStr', 'text');

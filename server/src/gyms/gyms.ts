@@ -3,6 +3,8 @@
 // archives, the settlement and saving of plays, the resets, this week's gift participants and the
 // user's training totals. The rules are written down in server/README.md ("The brain gym's rules").
 import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
+import { playSaved } from '../training/playReports';
+import { jsonHoldsUnseen, unseenRefusal } from '../accounts/rules';
 import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../accounts/sessions';
@@ -119,6 +121,7 @@ function frontEndText(obj: JsonObject, key: string): string {
     throw badRequest(`字段 ${key} 不是合法的JSON`);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest(`字段 ${key} 必须是JSON对象`);
+  if (jsonHoldsUnseen(value)) throw badRequest(unseenRefusal(key));
   const plays = (value as JsonObject).starLevelScoreData;
   if (plays !== undefined && plays !== null && (!Array.isArray(plays) || plays.length > MAX_GRADING_PLAYS)) throw badRequest(`字段 ${key} 的定级成绩不正确`);
   return text;
@@ -474,8 +477,9 @@ function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
     }
     const sub = updateArchive(ctx.db, archive, { ...creditPlays(archive, duration, plays.length), star_quantity: collectedStars(ctx.db, archive.id) }, now);
     rememberPlay(ctx.db, user.id, scope, obj);
-    // A new play saved: the time report after it is a new one.
+    // A new play saved: the time report after it is a new one. A training play's report carries its length.
     moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsDuration);
+    playSaved(ctx.db, user.id, REPEAT_SCOPES.gymsDuration, obj, game.progress === 'TRAINING' ? duration : null);
     return { trainingArchive: archiveJson(sub), gameTrainingArchive: gameArchiveJson(next) };
   })();
 }
@@ -488,6 +492,7 @@ function updateGamePersonal(ctx: ServerContext, user: UserRow, body: unknown): u
     const next = updateGameArchive(ctx.db, game, { front_end_archive: text });
     // A grading play kept in the text is a new play: its time report is new too.
     moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsDuration);
+    playSaved(ctx.db, user.id, REPEAT_SCOPES.gymsDuration, obj, null);
     return gameArchiveJson(next);
   })();
 }

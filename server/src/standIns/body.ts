@@ -1,6 +1,7 @@
 // Bodies of the stand-in services: small JSON objects, read with a cap.
 import type { Context } from 'hono';
 import { nonFiniteNumberAt } from '../api/router';
+import { declaresJson } from '../api/foreignRequests';
 
 const MAX_BODY_BYTES = 16 * 1024;
 
@@ -10,6 +11,8 @@ export async function readSmallJson(c: Context): Promise<Record<string, unknown>
   const buf = await c.req.arrayBuffer();
   if (buf.byteLength > MAX_BODY_BYTES) return `the body must be at most ${MAX_BODY_BYTES} bytes`;
   if (buf.byteLength === 0) return {};
+  // Another type is what a form post or a simple fetch of another site's page sends without asking.
+  if (!declaresJson(c.req.header('content-type'))) return 'the body must be declared as JSON (Content-Type: application/json)';
   let value: unknown;
   try {
     value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(buf));

@@ -2,8 +2,8 @@
 // key can reach outside its bucket folder; writes go to a temporary file first, so a failed or
 // refused write never damages the object already stored.
 import { readPart } from '../clientGone';
-import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync, readFileSync, readdirSync } from 'node:fs';
-import { dirname, join, resolve, sep } from 'node:path';
+import { createReadStream, createWriteStream, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync, readFileSync, readdirSync, type Dirent } from 'node:fs';
+import { basename, dirname, join, resolve, sep } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { Readable } from 'node:stream';
 
@@ -37,8 +37,18 @@ export interface ObjectInfo {
   mtimeMs: number;
 }
 
+/** The start of the temporary file of a write under way; no key's segment starts with it (hidden names are never listed). */
+export const UPLOAD_TEMP_PREFIX = '.upload-';
+/** The characters of the object's name a temporary file carries, so that its owner is known (an upload name starts with the uploader's tag). */
+const TEMP_NAME_CHARS = 40;
+
+/** What putStream asks of an upload on the way in: see there. */
+type StreamOptions = { check?: (data: Buffer) => void; keepExisting?: boolean; received?: (size: number) => void; commit?: (size: number) => void };
+
 export class ObjectStore {
   readonly root: string;
+  /** The temporary files of the writes under way in this process. */
+  private readonly writing = new Set<string>();
 
   constructor(dataDir: string) {
     this.root = resolve(dataDir, 'oss');
@@ -89,7 +99,48 @@ export class ObjectStore {
       throw new StoreError(409, 'KeyConflict', 'a parent of this key is an object');
     }
     if (existsSync(file) && !statSync(file).isFile()) throw new StoreError(409, 'KeyConflict', 'this key is a folder of other objects');
-    return { file, tmp: join(dirname(file), `.upload-${randomBytes(8).toString('hex')}`) };
+    return { file, tmp: join(dirname(file), `${UPLOAD_TEMP_PREFIX}${randomBytes(8).toString('hex')}-${basename(file).slice(0, TEMP_NAME_CHARS)}`) };
+  }
+
+  /**
+   * Removes the temporary files that writes of an earlier process left behind (it was killed half way);
+   * called at start, before any write of this one.
+   */
+  removeLeftoverWrites(): number {
+    let removed = 0;
+    const folders = [this.root];
+    while (folders.length > 0) {
+      const dir = folders.pop()!;
+      for (const e of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, e.name);
+        if (e.isDirectory()) folders.push(path);
+        else if (e.name.startsWith(UPLOAD_TEMP_PREFIX) && !this.writing.has(path)) {
+          rmSync(path, { force: true });
+          removed++;
+        }
+      }
+    }
+    return removed;
+  }
+
+  /**
+   * Removes the temporary files left in a folder by writes of objects whose names start with a prefix
+   * (a user's upload tag), but not those of writes under way: they remove their own when they fail.
+   */
+  removeLeftoverWritesOf(bucket: string, folder: string, namePrefix: string): void {
+    const dir = join(this.root, bucket, folder);
+    if (!dir.startsWith(join(this.root, bucket) + sep) || namePrefix === '') return;
+    let entries: Dirent[];
+    try {
+      entries = readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const e of entries) {
+      const path = join(dir, e.name);
+      const name = /^\.upload-[0-9a-f]{16}-(.*)$/.exec(e.name)?.[1];
+      if (e.isFile() && name !== undefined && name.startsWith(namePrefix) && !this.writing.has(path)) rmSync(path, { force: true });
+    }
   }
 
   /** Writes a whole object; an unchanged object is left untouched. Returns whether it changed. */
@@ -97,8 +148,13 @@ export class ObjectStore {
     const current = this.read(bucket, key);
     if (current && Buffer.compare(current, data) === 0) return false;
     const { file, tmp } = this.prepareTarget(bucket, key);
-    writeFileSync(tmp, data);
-    renameSync(tmp, file);
+    this.writing.add(tmp);
+    try {
+      writeFileSync(tmp, data);
+      renameSync(tmp, file);
+    } finally {
+      this.writing.delete(tmp);
+    }
     return true;
   }
 
@@ -132,9 +188,24 @@ export class ObjectStore {
     key: string,
     body: ReadableStream<Uint8Array> | null,
     maxBytes: number,
-    options: { check?: (data: Buffer) => void; keepExisting?: boolean; received?: (size: number) => void; commit?: (size: number) => void } = {},
+    options: StreamOptions = {},
   ): Promise<number> {
     const { file, tmp } = this.prepareTarget(bucket, key);
+    this.writing.add(tmp);
+    try {
+      return await this.streamInto(file, tmp, body, maxBytes, options);
+    } finally {
+      this.writing.delete(tmp);
+    }
+  }
+
+  private async streamInto(
+    file: string,
+    tmp: string,
+    body: ReadableStream<Uint8Array> | null,
+    maxBytes: number,
+    options: StreamOptions,
+  ): Promise<number> {
     const out = createWriteStream(tmp);
     // Opened before anything else can fail, so a refusal never races the file's creation.
     await new Promise<void>((res, rej) => {

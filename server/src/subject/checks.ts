@@ -4,7 +4,7 @@ import { badRequest } from '../api/envelope';
 import { fieldRefusal, type JsonObject } from '../api/fields';
 import { MAX_TASK_UNITS, SAFE_NAME, type GameDef, type SubjectContent, type SubjectDef } from './content';
 import { FRACTION_GRADING_PLAYS, type Play } from './rules';
-import { CONTROL, hasControlOrInvisible, unseenRefusal } from '../accounts/rules';
+import { CONTROL, hasControlOrInvisible, jsonHoldsUnseen, unseenRefusal } from '../accounts/rules';
 /** A play lasts far less than an hour; a longer one is a broken clock. */
 export const MAX_PLAY_MS = 3_600_000;
 export const MAX_SCORE = 1_000_000;
@@ -163,6 +163,7 @@ export function readEnvelope(text: string, game: GameDef, key: string): Envelope
   if (text.length > MAX_ARCHIVE_TEXT) throw badRequest(`字段 ${key} 太长`);
   const what = `字段 ${key} `;
   const o = asObj(jsonText(text, key), what);
+  if (jsonHoldsUnseen(o)) throw badRequest(unseenRefusal(key));
   only(o, ['starLevelScoreData', 'data'], what);
   const list = o.starLevelScoreData;
   let plays: Play[] = [];

@@ -3,6 +3,7 @@
 // training play and the two submissions on one path: a training play, told apart by its
 // "trainingIndex", and a grading.
 import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
+import { playSaved } from '../training/playReports';
 import type { ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
@@ -163,6 +164,7 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
       ctx.db.prepare('update subject_game_archives set front_archive = ?, progress = ? where id = ?').run(text, progress, call.game.id);
       // A grading play kept in the text is a new play: its time report is new too.
       moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
+      if (envelope.plays.length > 0) playSaved(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code), o, null);
     })();
     return gameArchiveJson(gameArchiveById(ctx, call.game.id));
   });
@@ -185,9 +187,13 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
     // A play sent again after a lost reply: the archives as they stand, the play counted once.
     if (isPlayRepeat(ctx.db, user.id, scope, o)) return submissionReply(ctx, call);
     return ctx.db.transaction(() => {
-      const reply = 'trainingIndex' in o ? submitTraining(ctx, call, o) : submitGrading(ctx, call, o);
+      const training = 'trainingIndex' in o;
+      const reply = training ? submitTraining(ctx, call, o) : submitGrading(ctx, call, o);
       rememberPlay(ctx.db, user.id, scope, o);
       moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
+      // A training play's report carries the length its save did (checked by now).
+      const length = training ? ((o.resultDataList as JsonObject[])[0]!.trainingDuration as number) : null;
+      playSaved(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code), o, length);
       return reply;
     })();
   });

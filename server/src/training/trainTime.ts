@@ -1,7 +1,8 @@
 // Training time: the week's daily training records of the brain gym and of each subject, the day and
 // week ranks of training time built from them, and the user's growth value. Days are the server's
 // local calendar days ("yyyy-MM-dd"); a week runs from Monday (day 1) to Sunday (day 7).
-import { REPEAT_SCOPES, isRepeat, rememberWrite } from '../api/repeats';
+import { REPEAT_SCOPES, rememberWrite } from '../api/repeats';
+import { isReportRepeat } from './playReports';
 import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import { migrate } from '../db';
@@ -202,21 +203,19 @@ export function reportTodayDuration(ctx: ServerContext, userId: number, body: un
   const obj = asObject(body);
   const ms = requireInt(obj, 'trainingDuration', 0, MAX_REPORT_MS);
   requireBool(obj, 'whetherFinishTrain');
-  // The app reports a play's time once the play is saved; the same report with no play saved since
-  // is a repeat of a lost reply.
-  if (isRepeat(ctx.db, userId, REPEAT_SCOPES.gymsDuration, obj)) return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
-  const now = ctx.now();
-  const today = dateSign(new Date(now));
-  const row = ctx.db.prepare('select duration_ms from train_daily_durations where user_id = ? and area = ? and date_sign = ?').get(userId, GYMS_AREA, today) as
-    | { duration_ms: number }
-    | undefined;
-  const total = (row?.duration_ms ?? 0) + ms;
-  if (total > DAY_MS) throw badRequest('今天的训练时长超出范围');
-  ctx.db.transaction(() => {
+  return ctx.db.transaction(() => {
+    if (isReportRepeat(ctx.db, userId, REPEAT_SCOPES.gymsDuration, obj, ms)) return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
+    const now = ctx.now();
+    const today = dateSign(new Date(now));
+    const row = ctx.db.prepare('select duration_ms from train_daily_durations where user_id = ? and area = ? and date_sign = ?').get(userId, GYMS_AREA, today) as
+      | { duration_ms: number }
+      | undefined;
+    const total = (row?.duration_ms ?? 0) + ms;
+    if (total > DAY_MS) throw badRequest('今天的训练时长超出范围');
     recordTrainDuration(ctx, userId, GYMS_AREA, ms, total >= suggestMs, now);
     rememberWrite(ctx.db, userId, REPEAT_SCOPES.gymsDuration, obj);
+    return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
   })();
-  return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
 }
 
 export const trainTimeArea: ApiArea = {
