@@ -132,7 +132,7 @@ export class ObjectStore {
     key: string,
     body: ReadableStream<Uint8Array> | null,
     maxBytes: number,
-    options: { check?: (data: Buffer) => void; keepExisting?: boolean; received?: (size: number) => void; commit?: (size: number) => void } = {},
+    options: { check?: (data: Buffer) => void | Promise<void>; keepExisting?: boolean; received?: (size: number) => void; commit?: (size: number) => void } = {},
   ): Promise<number> {
     const { file, tmp } = this.prepareTarget(bucket, key);
     const out = createWriteStream(tmp);
@@ -142,6 +142,8 @@ export class ObjectStore {
       out.once('error', rej);
     });
     let size = 0;
+    // Kept as they arrive when they are to be checked (the body is capped), so nothing reads the file back.
+    const kept: Uint8Array[] | null = options.check || options.keepExisting ? [] : null;
     try {
       if (body) {
         const reader = body.getReader();
@@ -159,16 +161,17 @@ export class ObjectStore {
             await reader.cancel().catch(() => undefined);
             throw e;
           }
+          kept?.push(value);
           if (!out.write(value)) await new Promise<void>((r) => out.once('drain', () => r()));
         }
       }
       await new Promise<void>((res, rej) => out.end((err?: Error | null) => (err ? rej(err) : res())));
-      if (options.check || options.keepExisting) {
-        const data = readFileSync(tmp);
-        options.check?.(data);
-        // Checked and renamed in one synchronous stretch, so two uploads cannot interleave here.
+      if (kept) {
+        const data = Buffer.concat(kept);
+        await options.check?.(data);
+        // Compared and renamed in one synchronous stretch, so two uploads cannot interleave here.
         if (options.keepExisting && existsSync(file)) {
-          if (Buffer.compare(readFileSync(file), data) !== 0) throw new StoreError(409, 'ObjectExists', 'another object is stored under this key');
+          if (statSync(file).size !== data.length || Buffer.compare(readFileSync(file), data) !== 0) throw new StoreError(409, 'ObjectExists', 'another object is stored under this key');
           options.commit?.(size);
           rmSync(tmp, { force: true });
           return size;
