@@ -2,6 +2,7 @@
 // results against the norm tables, the target grade, the games of each sub-ability with their
 // archives, the settlement and saving of plays, the resets, this week's gift participants and the
 // user's training totals. The rules are written down in server/README.md ("The brain gym's rules").
+import { BODY_BYTES } from '../api/router';
 import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
 import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
@@ -536,14 +537,14 @@ export const gymsArea: ApiArea = {
     api.post(`${g}getGameTrainArchiveList`, ({ ctx, user, body }) => gameArchiveLists(ctx, user, body));
     api.post(`${g}pushOnTrainArchiveProcess`, ({ ctx, user, body }) => pushProgress(ctx, user, body));
     api.post(`${g}planTrainGrade`, ({ ctx, user, body, c }) => planGrade(ctx, user, body, c.req.query()));
-    api.post(`${g}updateTrainArchivePersonalData`, ({ ctx, user, body }) => updatePersonal(ctx, user, body));
+    api.post(`${g}updateTrainArchivePersonalData`, ({ ctx, user, body }) => updatePersonal(ctx, user, body), { maxBody: BODY_BYTES.play });
     api.post(`${g}skipTrainArchiveToFirstTrain`, ({ ctx, user, body }) => skipFirstTest(ctx, user, body));
     api.post(`${g}createTrainArchiveToFirstEvaluate`, ({ ctx, user, body }) => toFirstEvaluate(ctx, user, body));
     api.post(`${g}resetTrainArchive`, ({ ctx, user, body }) => resetAll(ctx, user, body));
-    api.post(`${g}submitTrainTestResult`, ({ ctx, user, body }) => submitExam(ctx, user, body));
-    api.post(`${g}settleGameWithoutSave`, ({ ctx, user, body }) => settleWithoutSave(ctx, user, body));
-    api.post(`${g}submitGameTrainResult`, ({ ctx, user, body }) => savePlays(ctx, user, body));
-    api.post(`${g}updateGameTrainArchivePersonalData`, ({ ctx, user, body }) => updateGamePersonal(ctx, user, body));
+    api.post(`${g}submitTrainTestResult`, ({ ctx, user, body }) => submitExam(ctx, user, body), { maxBody: BODY_BYTES.play });
+    api.post(`${g}settleGameWithoutSave`, ({ ctx, user, body }) => settleWithoutSave(ctx, user, body), { maxBody: BODY_BYTES.play });
+    api.post(`${g}submitGameTrainResult`, ({ ctx, user, body }) => savePlays(ctx, user, body), { maxBody: BODY_BYTES.play });
+    api.post(`${g}updateGameTrainArchivePersonalData`, ({ ctx, user, body }) => updateGamePersonal(ctx, user, body), { maxBody: BODY_BYTES.play });
     api.post(`${g}pushOnGameTrainArchiveToGradeProcess`, ({ ctx, user, body }) => toGrading(ctx, user, body));
     api.get('api/client/gift/getThisWeekGymsJoinUserData', ({ ctx }) => joinUsers(ctx));
     api.get('api/client/statistics/getUserBehavior', ({ ctx, user }) => behaviour(ctx, user));

@@ -3,7 +3,7 @@
 // training play and the two submissions on one path: a training play, told apart by its
 // "trainingIndex", and a grading.
 import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
-import type { ApiRouter } from '../api/router';
+import { BODY_BYTES, type ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
 import { asObject, type JsonObject } from '../api/fields';
@@ -165,7 +165,7 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
       moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
     })();
     return gameArchiveJson(gameArchiveById(ctx, call.game.id));
-  });
+  }, { maxBody: BODY_BYTES.archive });
 
   api.post('api/client/subject/settleSubjectGameWithoutSave', ({ ctx, body, user }) => {
     const o = asObject(body);
@@ -176,7 +176,7 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
     }
     if (call.game.progress !== 'TRAINING') throw badRequest('该游戏尚未完成定级');
     return tempSettle(state(call.def, call.game), readPlay(o.resultData, call.def, 'resultData'));
-  });
+  }, { maxBody: BODY_BYTES.archive });
 
   api.post('api/client/subject/submitSubjectGameTrainResult', ({ ctx, body, user }) => {
     const o = asObject(body);
@@ -190,5 +190,5 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
       moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
       return reply;
     })();
-  });
+  }, { maxBody: BODY_BYTES.archive });
 }
