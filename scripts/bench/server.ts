@@ -5,13 +5,21 @@
 // archives for a fixed time, at 50 and then 200 users, while a visitor fetches the runtime settings
 // four times a second; apart from that, 50 sign-ins arrive at once. Prints requests a second, p50/p95
 // per operation, errors, the server's memory and the longest block of its event loop, and the play
-// mix against its goal (at 50 users: 500 requests a second, every p95 under 200 ms). Last, a flood of
-// sign-ins far larger than the burst: how many are served, how many refused as busy, how fast.
+// mix against its goal (at 50 users: 500 requests a second, every p95 under 200 ms). During each run
+// a new visitor now and then opens a fresh connection for the app's page and one API call: its first
+// answers against their goal (within a second). Then readers alone, and the same readers while one
+// user sends zip bombs, rank calls (over a week of many trainers) and bodies too large for their
+// routes, and an anonymous client floods the promotion reports: each reader's p95 against five times
+// its figure alone (or 100 ms). Last, a flood of sign-ins far larger than the burst: how many are
+// served, how many refused as busy, how fast.
 //
-//   npm run bench:server [-- --seconds 10 --users 50,200 --burst 50 --flood 600]
+//   npm run bench:server [-- --seconds 10 --users 50,200 --burst 50 --flood 600 --trainers 6000]
 //
 // Traffic goes to 127.0.0.1 only; every loop stops at its deadline or at a cap on requests.
 import { fork, type ChildProcess } from 'node:child_process';
+import { Agent, request as httpRequest } from 'node:http';
+import { zipSync } from 'fflate';
+import { signedUrl } from '../../server/src/store/signing';
 import { constants, publicEncrypt } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,10 +40,31 @@ interface ServerStats {
   walMiB: number;
 }
 
-async function runServerChild(dataDir: string): Promise<void> {
+/** Trainers with time this week, so the rank calls rank a crowd: written straight into the database. */
+async function seedTrainers(ctx: import('../../server/src/context').ServerContext, count: number): Promise<void> {
+  const { recordTrainDuration, GYMS_AREA } = await import('../../server/src/training/trainTime');
+  const now = ctx.now();
+  const add = ctx.db.prepare("insert into users(account, password_hash, nick_name, created_at) values (?, '!', ?, ?)");
+  ctx.db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const id = Number(add.run(`trainer${String(i).padStart(6, '0')}`, `学员${i}`, now).lastInsertRowid);
+      recordTrainDuration(ctx, id, GYMS_AREA, 60_000 + ((i * 7919) % 3_600_000), i % 3 === 0, now);
+    }
+  })();
+}
+
+async function runServerChild(dataDir: string, trainers: number): Promise<void> {
   const { startServer } = await import('../../server/src/app');
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  const distDir = join(root, 'dist');
   // Every comment is stored, as when many users each post now and then: the full cost of the mix.
-  const server = await startServer({ port: 0, dataDir, env: { NODE_ENV: 'development', POSTS_PER_MINUTE: '1000000', SIGN_UPS_PER_ADDRESS_HOUR: '1000000', SIGN_UPS_PER_ADDRESS_DAY: '1000000' } });
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    distDir: existsSync(join(distDir, 'index.html')) ? distDir : undefined,
+    env: { NODE_ENV: 'development', POSTS_PER_MINUTE: '1000000', SIGN_UPS_PER_ADDRESS_HOUR: '1000000', SIGN_UPS_PER_ADDRESS_DAY: '1000000' },
+  });
+  await seedTrainers(server.app.ctx, trainers);
   const delay = monitorEventLoopDelay({ resolution: 5 });
   delay.enable();
   process.on('message', (m: { type: string }) => {
@@ -74,11 +103,11 @@ class ServerProcess {
     });
   }
 
-  static async start(dataDir: string): Promise<ServerProcess> {
+  static async start(dataDir: string, trainers: number): Promise<ServerProcess> {
     const self = fileURLToPath(import.meta.url);
     // BENCH_CPU_PROF=<folder> writes a CPU profile of the server there.
     const prof = process.env.BENCH_CPU_PROF ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`] : [];
-    const child = fork(self, ['--child', dataDir], { execArgv: ['--import', 'tsx', ...prof], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    const child = fork(self, ['--child', dataDir, String(trainers)], { execArgv: ['--import', 'tsx', ...prof], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
     const port = await new Promise<number>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('server did not start in 60 s')), 60_000);
       child.once('message', (m: { type: string; port: number }) => {
@@ -166,7 +195,7 @@ class User {
     const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'accept-encoding': 'gzip, br' };
     // The app encrypts the token afresh for every request.
     if (auth) headers.Authentication = this.rsa(JSON.stringify({ t_oKE_n: this.token }));
-    const res = await fetch(this.base + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(body ?? {}), signal: AbortSignal.timeout(120_000) });
+    const res = await fetch(this.base + path, { method, headers, body: method === 'GET' || body === undefined ? undefined : JSON.stringify(body), signal: AbortSignal.timeout(120_000) });
     const text = await res.text();
     if (res.status !== 200) return { status: res.status, info: text.slice(0, 80), result: null };
     return JSON.parse(text) as Envelope;
@@ -303,6 +332,160 @@ function report(title: string, tally: Tally, seconds: number, stats: ServerStats
   console.log(`  server: rss ${stats.rssMiB.toFixed(0)} MiB, heap ${stats.heapMiB.toFixed(0)} MiB, database log ${stats.walMiB.toFixed(1)} MiB, event loop longest block ${stats.maxBlockMs.toFixed(1)} ms (p99 ${stats.p99BlockMs.toFixed(1)} ms)`);
 }
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** One GET on `agent`'s connection: the time from asking (connecting too, on a new one) to the last byte. */
+function timedGet(agent: Agent, url: string): Promise<{ ms: number; ok: boolean }> {
+  const t0 = performance.now();
+  return new Promise((resolve) => {
+    const done = (ok: boolean) => resolve({ ms: performance.now() - t0, ok });
+    const req = httpRequest(url, { agent, timeout: 120_000 }, (res) => {
+      res.resume();
+      res.on('end', () => done(res.statusCode === 200));
+      res.on('error', () => done(false));
+    });
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => done(false));
+    req.end();
+  });
+}
+
+/** A new visitor every half second until the deadline: a fresh connection, the app's page, one API call on it. */
+async function newVisitors(origin: string, tally: Tally, deadline: number): Promise<void> {
+  while (performance.now() < deadline) {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const page = await timedGet(agent, origin);
+    tally.add('first: GET /', page.ms, page.ok ? 'ok' : 'error');
+    const api = await timedGet(agent, `${origin}${API_PATH}api/client/system/getInfoList`);
+    tally.add('first: API call', api.ms, api.ok ? 'ok' : 'error');
+    agent.destroy();
+    await sleep(500);
+  }
+}
+
+const FIRST_ANSWER_GOAL_MS = 1000;
+
+function reportVisitors(users: number, tally: Tally): boolean {
+  console.log(`  a new visitor's first answers during the ${users}-user run (a fresh connection each; goal: every one within ${FIRST_ANSWER_GOAL_MS} ms)`);
+  let met = true;
+  for (const [op, times] of tally.times) {
+    const s = [...times].sort((a, b) => a - b);
+    const errors = tally.errors.get(op) ?? 0;
+    const max = s[s.length - 1]!;
+    met &&= max <= FIRST_ANSWER_GOAL_MS && errors === 0;
+    console.log(`    ${op.padEnd(16)} n=${String(s.length).padStart(4)}  p50 ${percentile(s, 50).toFixed(1).padStart(7)} ms  p95 ${percentile(s, 95).toFixed(1).padStart(7)} ms  max ${max.toFixed(0).padStart(6)} ms  failed ${errors}`);
+  }
+  console.log(`    goal: ${met ? 'met' : 'NOT met'}`);
+  return met;
+}
+
+/** A signed-in reader: the archives, the week's records, the runtime settings. */
+async function readerLoop(u: User, origin: string, tally: Tally, deadline: number): Promise<void> {
+  while (performance.now() < deadline && tally.count < MAX_REQUESTS_PER_PHASE) {
+    await timed(tally, 'read archives', () => u.call('GET', 'api/client/gyms/getTrainArchiveList'));
+    await timed(tally, 'read week', () => u.call('GET', 'api/client/gyms/getNewWeeklyTrainDailyDataList'));
+    await timed(tally, 'app-settings', async () => {
+      const res = await fetch(`${origin}app-settings.json`, { signal: AbortSignal.timeout(120_000) });
+      await res.arrayBuffer();
+      return { status: res.status === 200 ? 200 : 500, info: '', result: null };
+    });
+  }
+}
+
+/** How each kind of abuse was answered: HTTP or envelope status (or "closed") and how many. */
+type Answers = Map<string, Map<string, number>>;
+
+async function answered(answers: Answers, op: string, run: () => Promise<string>): Promise<void> {
+  let how: string;
+  try {
+    how = await run();
+  } catch {
+    how = 'closed';
+  }
+  let m = answers.get(op);
+  if (!m) answers.set(op, (m = new Map()));
+  m.set(how, (m.get(how) ?? 0) + 1);
+}
+
+/**
+ * One user at its worst until the deadline, in three loops side by side: zip bombs (nine entries that
+ * inflate to 8 MiB each from 75 KB) and filler zips, rank calls over the crowd of trainers, and 1 MiB
+ * bodies to routes that take none or far less; beside it an anonymous client sends 1 MiB bodies and a
+ * stream of promotion reports.
+ */
+async function abuse(u: User, origin: string, bucket: string, deadline: number): Promise<Answers> {
+  const answers: Answers = new Map();
+  const entries = (bytes: number) => Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`p${i}.jpg`, new Uint8Array(bytes)]));
+  const bomb = zipSync(entries(8 * 2 ** 20), { level: 9 });
+  // Within what an entry may inflate to at any ratio: inflated, then refused as no photo.
+  const filler = zipSync(entries(200 * 1024), { level: 9 });
+  const creds = (await u.must('POST', 'api/client/oss/getCredentials')) as { accessKeyId: string; accessKeySecret: string; securityToken: string; uploadNamePrefix: string };
+  let n = 0;
+  const put = async (zip: Uint8Array): Promise<string> => {
+    const key = `System/FeedBackAdvice/${creds.uploadNamePrefix}bench_${n++}.zip`;
+    const url = signedUrl(`${origin}oss`, creds.accessKeyId, creds.accessKeySecret, { verb: 'PUT', bucket, key, expires: Math.floor(Date.now() / 1000) + 1800 });
+    const res = await fetch(`${url}&security-token=${encodeURIComponent(creds.securityToken)}`, { method: 'PUT', body: zip as Uint8Array<ArrayBuffer>, headers: { 'content-type': 'application/zip' }, signal: AbortSignal.timeout(120_000) });
+    const text = await res.text();
+    return `${res.status} ${res.status === 200 ? '' : (JSON.parse(text) as { code: string }).code}`.trim();
+  };
+  const big = JSON.stringify({ pad: 'x'.repeat(2 ** 20 - 16) });
+  const post = async (path: string, body: string, auth: boolean): Promise<string> => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (auth) headers.Authentication = u.rsa(JSON.stringify({ t_oKE_n: u.token }));
+    const res = await fetch(`${origin}${path}`, { method: 'POST', headers, body, signal: AbortSignal.timeout(120_000) });
+    const text = await res.text();
+    return res.status === 200 ? `status ${(JSON.parse(text) as Envelope).status}` : `HTTP ${res.status}`;
+  };
+  const envelopeStatus = async (r: Promise<Envelope>) => `status ${(await r).status}`;
+  const until = async (step: () => Promise<void>) => {
+    while (performance.now() < deadline) await step();
+  };
+  await Promise.all([
+    until(async () => {
+      await answered(answers, 'zip bomb', () => put(bomb));
+      await answered(answers, 'filler zip', () => put(filler));
+    }),
+    until(async () => {
+      await answered(answers, 'rank (brain gym)', () => envelopeStatus(u.call('GET', 'api/client/statistics/getRankGyms/50')));
+      await answered(answers, 'rank (subject)', () => envelopeStatus(u.call('GET', 'api/client/statistics/getRankSubject/Procrastination/50')));
+    }),
+    until(async () => {
+      await answered(answers, '1 MiB to sign-out', () => post(`${API_PATH}api/client/user/account/logout`, big, true));
+      await answered(answers, '1 MiB to a play save', () => post(`${API_PATH}api/client/gyms/submitGameTrainResult`, big, true));
+    }),
+    until(async () => {
+      await answered(answers, 'anonymous 1 MiB', () => post('zorvanePromotion/api/promotion/huawei/uploadBehavior', big, false));
+      await answered(answers, 'promotion report', () => post('zorvanePromotion/api/promotion/huawei/uploadBehavior', JSON.stringify({ oaid: `bench-${n++}`, behavior: 'APP_ACTIVE_NEW' }), false));
+    }),
+  ]);
+  return answers;
+}
+
+/** Readers for `seconds`, alone or beside the abuse; their tally. */
+async function readersRun(readers: User[], origin: string, seconds: number, abuser?: () => Promise<Answers>): Promise<{ tally: Tally; answers?: Answers }> {
+  const tally = new Tally();
+  const deadline = performance.now() + seconds * 1000;
+  const [answers] = await Promise.all([abuser?.(), newVisitors(origin, tally, deadline), ...readers.map((u) => readerLoop(u, origin, tally, deadline))]);
+  return { tally, answers };
+}
+
+const ABUSE_FACTOR = 5;
+const ABUSE_FLOOR_MS = 100;
+
+function reportAbuse(readers: number, seconds: number, alone: Tally, beside: Tally, answers: Answers): void {
+  const p95 = (t: Tally, op: string) => percentile([...(t.times.get(op) ?? [])].sort((a, b) => a - b), 95);
+  console.log(`\n${readers} readers and a new visitor every half second, ${seconds} s alone, then ${seconds} s beside one user's abuse`);
+  console.log(`  ${'op'.padEnd(18)}${'alone p95'.padStart(12)}${'beside p95'.padStart(12)}${'limit'.padStart(10)}  goal (${ABUSE_FACTOR} × alone, or ${ABUSE_FLOOR_MS} ms)`);
+  for (const op of alone.times.keys()) {
+    const a = p95(alone, op);
+    const b = p95(beside, op);
+    const limit = Math.max(ABUSE_FACTOR * a, ABUSE_FLOOR_MS);
+    console.log(`  ${op.padEnd(18)}${`${a.toFixed(1)} ms`.padStart(12)}${`${b.toFixed(1)} ms`.padStart(12)}${`${limit.toFixed(0)} ms`.padStart(10)}  ${b <= limit ? 'met' : 'NOT met'}`);
+  }
+  console.log('  the abuse, as it was answered:');
+  for (const [op, how] of answers) console.log(`    ${op.padEnd(22)} ${[...how].map(([k, v]) => `${k} ×${v}`).join(', ')}`);
+}
+
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1]! : fallback;
@@ -313,8 +496,9 @@ async function main(): Promise<void> {
   const userCounts = arg('users', '50,200').split(',').map(Number).filter((n) => n > 0 && n <= 1000);
   const burst = Math.min(500, Math.max(1, Number(arg('burst', '50'))));
   const flood = Math.min(5000, Math.max(1, Number(arg('flood', '600'))));
+  const trainers = Math.min(200_000, Math.max(0, Number(arg('trainers', '6000'))));
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
-  const server = await ServerProcess.start(dataDir);
+  const server = await ServerProcess.start(dataDir, trainers);
   try {
     const keyReply = (await (await fetch(`${server.base}api/common/rsaPublicKey`)).json()) as Envelope;
     const pem = `-----BEGIN PUBLIC KEY-----\n${keyReply.result}\n-----END PUBLIC KEY-----\n`;
@@ -325,6 +509,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < users.length; i += 10) await Promise.all(users.slice(i, i + 10).map(async (u) => (await u.signUp(), await u.prepare())));
     console.log(`${users.length} users signed up and prepared in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 
+    const origin = server.base.replace(/zorvaneV2\/$/, '');
+    const settings = (await (await fetch(`${origin}app-settings.json`)).json()) as { ossBucket: string };
+    const page = await fetch(origin);
+    await page.arrayBuffer();
+    if (page.status !== 200) console.log('(no built app in dist/: a visitor\'s GET / answers 404; run `npx vite build` first)');
     const mixes: MixFigures[] = [];
     for (const n of userCounts) {
       await server.reset();
@@ -332,7 +521,6 @@ async function main(): Promise<void> {
       const start = performance.now();
       const deadline = start + seconds * 1000;
       // A visitor opening the app meanwhile: the unauthenticated runtime settings, four times a second.
-      const origin = server.base.replace(/zorvaneV2\/$/, '');
       const visitor = (async () => {
         while (performance.now() < deadline) {
           await timed(tally, 'app-settings', async () => {
@@ -343,12 +531,35 @@ async function main(): Promise<void> {
           await new Promise((r) => setTimeout(r, 250));
         }
       })();
-      await Promise.all([...users.slice(0, n).map((u) => userLoop(u, tally, deadline)), visitor]);
+      const visitors = new Tally();
+      await Promise.all([...users.slice(0, n).map((u) => userLoop(u, tally, deadline)), visitor, newVisitors(origin, visitors, deadline)]);
       const took = (performance.now() - start) / 1000;
       report(`${n} users, ${seconds} s: play (settle + save), comment, read archives`, tally, took, await server.stats());
+      reportVisitors(n, visitors);
       mixes.push(figures(n, tally, took));
     }
     reportGoal(mixes);
+
+    // One user (and an anonymous client) at their worst must not stall the readers.
+    const readers = users.slice(0, Math.min(20, users.length - 1));
+    const abuser = users[users.length - 1]!;
+    await server.reset();
+    const alone = await readersRun(readers, origin, seconds);
+    const beside = await readersRun(readers, origin, seconds, () => abuse(abuser, origin, settings.ossBucket, performance.now() + seconds * 1000));
+    reportAbuse(readers.length, seconds, alone.tally, beside.tally, beside.answers!);
+    const abuseStats = await server.stats();
+    console.log(`  server: event loop longest block ${abuseStats.maxBlockMs.toFixed(1)} ms (p99 ${abuseStats.p99BlockMs.toFixed(1)} ms) over both`);
+
+    // A rank call on a quiet server, one after another: its cost at this many trainers.
+    const rankTimes: number[] = [];
+    for (let i = 0; i < 50; i++) {
+      const t0 = performance.now();
+      await abuser.must('GET', 'api/client/statistics/getRankGyms/50');
+      rankTimes.push(performance.now() - t0);
+    }
+    rankTimes.sort((x, y) => x - y);
+    console.log(`
+a rank call (getRankGyms/50) alone over ${trainers} trainers this week: p50 ${percentile(rankTimes, 50).toFixed(1)} ms, p95 ${percentile(rankTimes, 95).toFixed(1)} ms`);
 
     await server.reset();
     const tally = new Tally();
@@ -388,5 +599,5 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.argv[2] === '--child') await runServerChild(process.argv[3]!);
+if (process.argv[2] === '--child') await runServerChild(process.argv[3]!, Number(process.argv[4] ?? 0));
 else await main();

@@ -5,7 +5,7 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import type { ServerContext } from '../context';
 import { isUniqueViolation, migrate } from '../db';
-import type { ApiRouter } from '../api/router';
+import { BODY_BYTES, type ApiRouter } from '../api/router';
 import { badRequest, busy } from '../api/envelope';
 import { asObject, requireInt, requireText } from '../api/fields';
 import { hashPassword, verifyPassword } from './passwords';
@@ -279,7 +279,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
       await endSession(ctx, c.req.header('Authentication'));
       return null;
     },
-    { auth: 'none' },
+    { auth: 'none', maxBody: BODY_BYTES.none },
   );
 
   api.get('api/client/user/account/getUserInfo', ({ user }) => userModel(user));

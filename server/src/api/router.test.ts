@@ -23,8 +23,9 @@ const probe: ApiArea = {
       ctx.db.prepare('insert into probe_notes(user_id, text) values (?, ?)').run(user.id, 'late');
       return null;
     });
-    api.post('api/client/probe/echo', ({ body, user }) => ({ body, account: user.account }));
-    api.post('api/client/probe/secret', ({ body }) => ({ got: requireText(asObject(body), 'rUL_Eid') }), { encrypted: true });
+    // As large as bodies ever were, so the checks of what a body holds are seen apart from its size.
+    api.post('api/client/probe/echo', ({ body, user }) => ({ body, account: user.account }), { maxBody: 1024 * 1024 });
+    api.post('api/client/probe/secret', ({ body }) => ({ got: requireText(asObject(body), 'rUL_Eid') }), { encrypted: true, maxBody: 1024 * 1024 });
     api.get('api/client/probe/boom', () => {
       throw new Error('database on fire');
     }, { auth: 'none' });
@@ -130,9 +131,9 @@ describe('request bodies', () => {
     const c = await signedInClient(h.app);
     const deep = nest(50_000);
     expect(await c.call('POST', 'api/client/probe/echo', deep)).toMatchObject({ http: 200, status: 400, info: '请求体嵌套太深' });
-    // The writes whose repeat check hashes the body.
+    // The writes whose repeat check hashes the body, nested as deep as their size limits let a body be.
     for (const path of ['api/client/gyms/updateTodayTrainDuration', 'api/client/gyms/submitGameTrainResult']) {
-      expect(await c.call('POST', path, deep)).toMatchObject({ http: 200, status: 400, info: '请求体嵌套太深' });
+      expect(await c.call('POST', path, nest(2000))).toMatchObject({ http: 200, status: 400, info: '请求体嵌套太深' });
     }
     const encryptStr = h.app.ctx.cipher.encrypt(deep);
     expect(await c.call('POST', 'api/client/probe/secret', { encryptStr })).toMatchObject({ status: 400, info: '请求体嵌套太深' });

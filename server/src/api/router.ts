@@ -11,7 +11,17 @@ import { FOREIGN_SITE, NOT_JSON, declaresJson, fromAnotherSite } from './foreign
 import { ClientGone, noteClientGone, readPart } from '../clientGone';
 import type { IncomingMessage } from 'node:http';
 
-export const MAX_API_BODY_BYTES = 1024 * 1024;
+/**
+ * How large a route's body may be (`RouteOptions.maxBody`), sized to the largest the app sends there,
+ * so that no route parses a megabyte it has no use for. `none`: the route takes no body (every GET,
+ * sign-out); `small` (the default of POST routes): forms, ids and short texts; `text`: the
+ * questionnaire's answers and the subject's scale result; `archive`: a subject game's archive text
+ * (20 000 characters); `play`: a brain-gym game's front-end text (64 Ki characters) with the plays
+ * of a grading set, and an exam's rows.
+ */
+export const BODY_BYTES = { none: 0, small: 16 * 1024, text: 64 * 1024, archive: 128 * 1024, play: 256 * 1024 } as const;
+export const TOO_LARGE = '请求体太大';
+export const NO_BODY_TAKEN = '该接口不接受请求体';
 /** The deepest nesting of arrays and objects a body may have; the app's own bodies stay under 10. */
 export const MAX_JSON_DEPTH = 32;
 export const TOO_DEEP = '请求体嵌套太深';
@@ -115,12 +125,32 @@ export interface RouteOptions {
   auth?: 'user' | 'none';
   /** The body is an `EncryptParam` {"encryptStr"}: AES-decrypted before the handler sees it. */
   encrypted?: boolean;
+  /** The largest body the route takes, in bytes (`BODY_BYTES`); GET routes take none. */
+  maxBody?: number;
+}
+
+/** A body refused for its size; answered on a connection then closed, so the rest is never read. */
+class BodyRefused extends ApiError {
+  constructor(limit: number) {
+    super(STATUS.tooLarge, limit === 0 ? NO_BODY_TAKEN : TOO_LARGE);
+  }
+}
+
+/**
+ * Refuses, from its headers alone, a body larger than `limit`: a declared length past it, or any
+ * body of unknown length where the route takes none.
+ */
+function refuseDeclaredBody(c: Context, limit: number): void {
+  const declared = c.req.header('content-length');
+  if (declared !== undefined ? Number(declared) > limit || !/^\s*\d+\s*$/.test(declared) : limit === 0 && c.req.header('transfer-encoding') !== undefined) {
+    throw new BodyRefused(limit);
+  }
 }
 
 type Handler<C extends ApiCall> = (call: C) => unknown | Promise<unknown>;
 
 /** The body's bytes, read with a cap: a body without a length must not fill the memory either. */
-async function readBytes(c: Context): Promise<Uint8Array[]> {
+async function readBytes(c: Context, limit: number): Promise<Uint8Array[]> {
   const chunks: Uint8Array[] = [];
   let size = 0;
   // Under the Node server the request's own stream is read: a web stream for every request is costly.
@@ -130,14 +160,14 @@ async function readBytes(c: Context): Promise<Uint8Array[]> {
     await new Promise<void>((resolve, reject) => {
       const onData = (chunk: Buffer) => {
         size += chunk.byteLength;
-        if (size <= MAX_API_BODY_BYTES) {
+        if (size <= limit) {
           chunks.push(chunk);
           return;
         }
-        // The rest is let through unread, so the refusal can still be sent on this connection.
+        // The rest stays unread: the refusal closes the connection.
         incoming.off('data', onData);
-        incoming.resume();
-        reject(new ApiError(STATUS.tooLarge, '请求体太大'));
+        incoming.pause();
+        reject(new BodyRefused(limit));
       };
       incoming.on('data', onData);
       incoming.once('end', () => resolve());
@@ -156,9 +186,9 @@ async function readBytes(c: Context): Promise<Uint8Array[]> {
       const { done, value } = await readPart(reader);
       if (done) break;
       size += value.byteLength;
-      if (size > MAX_API_BODY_BYTES) {
+      if (size > limit) {
         await reader.cancel().catch(() => undefined);
-        throw new ApiError(STATUS.tooLarge, '请求体太大');
+        throw new BodyRefused(limit);
       }
       chunks.push(value);
     }
@@ -166,10 +196,9 @@ async function readBytes(c: Context): Promise<Uint8Array[]> {
   return chunks;
 }
 
-async function readBody(c: Context): Promise<unknown> {
-  const declared = Number(c.req.header('content-length') ?? '0');
-  if (declared > MAX_API_BODY_BYTES) throw new ApiError(STATUS.tooLarge, '请求体太大');
-  const chunks = await readBytes(c);
+async function readBody(c: Context, limit: number): Promise<unknown> {
+  refuseDeclaredBody(c, limit);
+  const chunks = await readBytes(c, limit);
   // A body of any other declared type is what a page of another site can send without asking.
   if (chunks.some((part) => part.byteLength > 0) && !declaresJson(c.req.header('content-type'))) {
     throw new ForeignRequest('type');
@@ -197,13 +226,13 @@ export class ApiRouter {
   get(path: string, handler: Handler<SignedInCall>, options?: RouteOptions & { auth?: 'user' }): void;
   get(path: string, handler: Handler<ApiCall>, options: RouteOptions & { auth: 'none' }): void;
   get(path: string, handler: Handler<never>, options: RouteOptions = {}): void {
-    this.hono.get(route(path), (c) => this.run(c, handler as Handler<ApiCall>, options));
+    this.hono.get(route(path), (c) => this.run(c, handler as Handler<ApiCall>, { maxBody: BODY_BYTES.none, ...options }));
   }
 
   post(path: string, handler: Handler<SignedInCall>, options?: RouteOptions & { auth?: 'user' }): void;
   post(path: string, handler: Handler<ApiCall>, options: RouteOptions & { auth: 'none' }): void;
   post(path: string, handler: Handler<never>, options: RouteOptions = {}): void {
-    this.hono.post(route(path), (c) => this.run(c, handler as Handler<ApiCall>, options));
+    this.hono.post(route(path), (c) => this.run(c, handler as Handler<ApiCall>, { maxBody: BODY_BYTES.small, ...options }));
   }
 
   /** Answers every path no area claimed; call after all areas registered their routes. */
@@ -221,14 +250,17 @@ export class ApiRouter {
         if (ended()) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
         return write();
       })();
+    const limit = options.maxBody ?? BODY_BYTES.small;
     try {
       if (fromAnotherSite(c, this.ctx.settings.publicUrl)) throw new ForeignRequest('site');
+      // Before the token is looked at: a body too large for the route costs nothing more.
+      refuseDeclaredBody(c, limit);
       if ((options.auth ?? 'user') === 'user') {
         session = await authenticateSession(this.ctx, c.req.header('Authentication'));
         if (!session) throw new ApiError(STATUS.unauthorized, INFO.unauthorized);
       }
       const user = session?.user ?? null;
-      let body = await readBody(c);
+      let body = await readBody(c, limit);
       const receivedAt = this.ctx.hashPool.clock();
       if (options.encrypted) {
         const obj = asObject(body);
@@ -252,6 +284,11 @@ export class ApiRouter {
         return e.why === 'site'
           ? jsonReply(c, envelope(STATUS.forbidden, FOREIGN_SITE), 403)
           : jsonReply(c, envelope(STATUS.unsupportedType, NOT_JSON), 415);
+      }
+      if (e instanceof BodyRefused) {
+        const reply = await jsonReply(c, envelope(e.status, e.info));
+        reply.headers.set('connection', 'close');
+        return reply;
       }
       if (e instanceof ClientGone) {
         noteClientGone(this.ctx);

@@ -2,6 +2,7 @@
 // results against the norm tables, the target grade, the games of each sub-ability with their
 // archives, the settlement and saving of plays, the resets, this week's gift participants and the
 // user's training totals. The rules are written down in server/README.md ("The brain gym's rules").
+import { BODY_BYTES } from '../api/router';
 import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
 import { playSaved } from '../training/playReports';
 import { jsonHoldsUnseen, unseenRefusal } from '../accounts/rules';
@@ -10,7 +11,7 @@ import type { ServerContext } from '../context';
 import type { UserRow } from '../accounts/sessions';
 import { badRequest } from '../api/envelope';
 import { asObject, optionalInt, optionalText, requireInt, requireList, requireNumber, requireText, type JsonObject } from '../api/fields';
-import { dateSign, weekDaysUpToToday, GYMS_AREA } from '../training/trainTime';
+import { dateSign, weekSign, GYMS_AREA } from '../training/trainTime';
 import { onGymsTrainReset } from '../home/gymsReset';
 import { gymPlan, type GameDef, type SubAbilityDef } from './plan';
 import { ageInMonths, levelPercentile, normFor, normTableOf, normTables, recommendedRange, type NormRow, type NormTable } from './norms';
@@ -505,18 +506,15 @@ function toGrading(ctx: ServerContext, user: UserRow, body: unknown): unknown {
 
 /** This week's brain-gym trainers with the days they reached the daily target, most days first. */
 function joinUsers(ctx: ServerContext): unknown {
-  const days = weekDaysUpToToday(ctx.now());
   return ctx.db
     .prepare(
-      `select u.avatar as avatar, u.nick_name as nickName, sum(d.finished) as reachDays
-         from train_daily_durations d join users u on u.id = d.user_id
-        where d.area = ? and d.date_sign >= ? and d.date_sign <= ?
-        group by u.id
-       having sum(d.duration_ms) > 0
-        order by reachDays desc, sum(d.duration_ms) desc, u.id asc
+      `select u.avatar as avatar, u.nick_name as nickName, w.reach_days as reachDays
+         from train_week_totals w join users u on u.id = w.user_id
+        where w.area = ? and w.week_sign = ? and w.duration_ms > 0
+        order by w.reach_days desc, w.duration_ms desc, w.user_id asc
         limit ?`,
     )
-    .all(GYMS_AREA, days[0]!.dateSign, days[days.length - 1]!.dateSign, MAX_JOIN_USERS)
+    .all(GYMS_AREA, weekSign(ctx.now()), MAX_JOIN_USERS)
     .map((r) => {
       const row = r as { avatar: string | null; nickName: string | null; reachDays: number };
       return { avatar: row.avatar, nickName: row.nickName ?? '', reachDays: row.reachDays };
@@ -544,14 +542,14 @@ export const gymsArea: ApiArea = {
     api.post(`${g}getGameTrainArchiveList`, ({ ctx, user, body }) => gameArchiveLists(ctx, user, body));
     api.post(`${g}pushOnTrainArchiveProcess`, ({ ctx, user, body }) => pushProgress(ctx, user, body));
     api.post(`${g}planTrainGrade`, ({ ctx, user, body, c }) => planGrade(ctx, user, body, c.req.query()));
-    api.post(`${g}updateTrainArchivePersonalData`, ({ ctx, user, body }) => updatePersonal(ctx, user, body));
+    api.post(`${g}updateTrainArchivePersonalData`, ({ ctx, user, body }) => updatePersonal(ctx, user, body), { maxBody: BODY_BYTES.play });
     api.post(`${g}skipTrainArchiveToFirstTrain`, ({ ctx, user, body }) => skipFirstTest(ctx, user, body));
     api.post(`${g}createTrainArchiveToFirstEvaluate`, ({ ctx, user, body }) => toFirstEvaluate(ctx, user, body));
     api.post(`${g}resetTrainArchive`, ({ ctx, user, body }) => resetAll(ctx, user, body));
-    api.post(`${g}submitTrainTestResult`, ({ ctx, user, body }) => submitExam(ctx, user, body));
-    api.post(`${g}settleGameWithoutSave`, ({ ctx, user, body }) => settleWithoutSave(ctx, user, body));
-    api.post(`${g}submitGameTrainResult`, ({ ctx, user, body }) => savePlays(ctx, user, body));
-    api.post(`${g}updateGameTrainArchivePersonalData`, ({ ctx, user, body }) => updateGamePersonal(ctx, user, body));
+    api.post(`${g}submitTrainTestResult`, ({ ctx, user, body }) => submitExam(ctx, user, body), { maxBody: BODY_BYTES.play });
+    api.post(`${g}settleGameWithoutSave`, ({ ctx, user, body }) => settleWithoutSave(ctx, user, body), { maxBody: BODY_BYTES.play });
+    api.post(`${g}submitGameTrainResult`, ({ ctx, user, body }) => savePlays(ctx, user, body), { maxBody: BODY_BYTES.play });
+    api.post(`${g}updateGameTrainArchivePersonalData`, ({ ctx, user, body }) => updateGamePersonal(ctx, user, body), { maxBody: BODY_BYTES.play });
     api.post(`${g}pushOnGameTrainArchiveToGradeProcess`, ({ ctx, user, body }) => toGrading(ctx, user, body));
     api.get('api/client/gift/getThisWeekGymsJoinUserData', ({ ctx }) => joinUsers(ctx));
     api.get('api/client/statistics/getUserBehavior', ({ ctx, user }) => behaviour(ctx, user));

@@ -2,7 +2,7 @@
 // dialog lists this week's participants (avatar and nickname only) with whether the user is one.
 // Answers must answer the questionnaire on offer: the operators' draw and their reading of the
 // answers rely on it.
-import type { ApiRouter } from '../api/router';
+import { BODY_BYTES, type ApiRouter } from '../api/router';
 import { badRequest } from '../api/envelope';
 import { asObject } from '../api/fields';
 import { weekSettleDate } from '../gifts/gifts';
@@ -57,7 +57,7 @@ export function registerActivityRoutes(api: ApiRouter): void {
       throw e;
     }
     return null;
-  });
+  }, { maxBody: BODY_BYTES.text });
 
   api.get('api/client/system/getActivityUserList/:type', ({ ctx, c, user }) => {
     const type = c.req.param('type');

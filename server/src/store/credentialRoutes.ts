@@ -1,6 +1,7 @@
 // The security-token service of the object store: a signed-in user gets credentials for downloads
 // and for uploads under their own names; a signed-out client gets download-only ones, enough for the
 // welcome video and the packages fetched before sign-in.
+import { BODY_BYTES } from '../api/router';
 import type { ApiArea } from '../app';
 import { ApiError, INFO, STATUS } from '../api/envelope';
 import { sessionPublicId, tokenFromHeader } from '../accounts/sessions';
@@ -24,7 +25,7 @@ export const storeArea: ApiArea = {
         const holder = session ? { uid: session.user.id, sid: session.publicId } : null;
         return issueCredentials(ctx.settings.ossAccessKeySecret, holder, ctx.now(), ctx.settings.ossCredentialTtlSeconds);
       },
-      { auth: 'none' },
+      { auth: 'none', maxBody: BODY_BYTES.none },
     );
   },
 };

@@ -43,7 +43,7 @@ export const UPLOAD_TEMP_PREFIX = '.upload-';
 const TEMP_NAME_CHARS = 40;
 
 /** What putStream asks of an upload on the way in: see there. */
-type StreamOptions = { check?: (data: Buffer) => void; keepExisting?: boolean; received?: (size: number) => void; commit?: (size: number) => void };
+type StreamOptions = { check?: (data: Buffer) => void | Promise<void>; keepExisting?: boolean; received?: (size: number) => void; commit?: (size: number) => void };
 
 export class ObjectStore {
   readonly root: string;
@@ -213,6 +213,8 @@ export class ObjectStore {
       out.once('error', rej);
     });
     let size = 0;
+    // Kept as they arrive when they are to be checked (the body is capped), so nothing reads the file back.
+    const kept: Uint8Array[] | null = options.check || options.keepExisting ? [] : null;
     try {
       if (body) {
         const reader = body.getReader();
@@ -230,16 +232,17 @@ export class ObjectStore {
             await reader.cancel().catch(() => undefined);
             throw e;
           }
+          kept?.push(value);
           if (!out.write(value)) await new Promise<void>((r) => out.once('drain', () => r()));
         }
       }
       await new Promise<void>((res, rej) => out.end((err?: Error | null) => (err ? rej(err) : res())));
-      if (options.check || options.keepExisting) {
-        const data = readFileSync(tmp);
-        options.check?.(data);
-        // Checked and renamed in one synchronous stretch, so two uploads cannot interleave here.
+      if (kept) {
+        const data = Buffer.concat(kept);
+        await options.check?.(data);
+        // Compared and renamed in one synchronous stretch, so two uploads cannot interleave here.
         if (options.keepExisting && existsSync(file)) {
-          if (Buffer.compare(readFileSync(file), data) !== 0) throw new StoreError(409, 'ObjectExists', 'another object is stored under this key');
+          if (statSync(file).size !== data.length || Buffer.compare(readFileSync(file), data) !== 0) throw new StoreError(409, 'ObjectExists', 'another object is stored under this key');
           options.commit?.(size);
           rmSync(tmp, { force: true });
           return size;

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { zipSync } from 'fflate';
-import { DEFAULT_MAX_PICTURE_PIXELS, MAX_FEEDBACK_PICTURE_BYTES, MAX_PICTURE_SIDE, checkFeedbackZip, checkPicture, inspectPicture, uploadRule } from './uploadRules';
+import { randomBytes } from 'node:crypto';
+import {
+  DEFAULT_MAX_PICTURE_PIXELS,
+  FEEDBACK_INFLATE_ALLOWANCE,
+  MAX_FEEDBACK_INFLATE_RATIO,
+  MAX_FEEDBACK_PICTURE_BYTES,
+  MAX_FEEDBACK_TOTAL_BYTES,
+  MAX_PICTURE_SIDE,
+  checkFeedbackZip,
+  checkPicture,
+  inspectPicture,
+  uploadRule,
+} from './uploadRules';
 import { jpegPicture, pngPicture, zipOf } from '../testing/pictures';
 import { pngChunks, pngOf, pngOfLength, pngWith, withLeading, withTrailing } from './fixtures';
 
@@ -130,23 +142,23 @@ describe('the feedback zip holds its photos and nothing else', () => {
     ['an entry named a.html', () => zipOf({ 'a.jpg': jpeg, 'a.html': Buffer.from('<script>alert(1)</script>') }), /"a\.html" is not a photo/],
     ['a PNG entry', () => zipOf({ 'a.png': pngPicture() }), /"a\.png" is not a photo/],
     ['a photo with a comment inside', () => zipOf({ 'a.jpg': jpegWith(jpeg, 0xfe, 'hi') }), /a\.jpg holds a JPEG segment 0xFE/],
-  ])('refuses %s', (_n, bytes, message) => {
-    expect(() => checkFeedbackZip(bytes())).toThrow(message);
+  ])('refuses %s', async (_n, bytes, message) => {
+    await expect(checkFeedbackZip(bytes())).rejects.toThrow(message);
   });
 
-  it('accepts the zip the app packs: JPEG photos as Unix files, and a standard time field', () => {
+  it('accepts the zip the app packs: JPEG photos as Unix files, and a standard time field', async () => {
     const unix = { os: 3, attrs: 0o100644 << 16 };
-    expect(() => checkFeedbackZip(zipSync({ 'picked_1_1.jpg': [jpeg, unix], 'picked_1_2.jpg': [jpeg, unix] }))).not.toThrow();
-    expect(() => checkFeedbackZip(zipSync({ 'a.jpg': [jpeg, { extra: { 0x5455: new Uint8Array(5) } }] }))).not.toThrow();
+    await expect(checkFeedbackZip(zipSync({ 'picked_1_1.jpg': [jpeg, unix], 'picked_1_2.jpg': [jpeg, unix] }))).resolves.toBeUndefined();
+    await expect(checkFeedbackZip(zipSync({ 'a.jpg': [jpeg, { extra: { 0x5455: new Uint8Array(5) } }] }))).resolves.toBeUndefined();
   });
 });
 
 describe('feedback zips', () => {
   const png = pngPicture();
 
-  it('accepts up to nine photos', () => {
+  it('accepts up to nine photos', async () => {
     const nine = Object.fromEntries(Array.from({ length: 9 }, (_v, i) => [`p${i}.${i % 2 ? 'jpeg' : 'jpg'}`, jpegPicture()]));
-    expect(() => checkFeedbackZip(zipOf(nine))).not.toThrow();
+    await expect(checkFeedbackZip(zipOf(nine))).resolves.toBeUndefined();
   });
 
   it.each<[string, () => Uint8Array, RegExp]>([
@@ -156,15 +168,72 @@ describe('feedback zips', () => {
     ['a picture in a folder', () => zipOf({ 'sub/a.jpg': jpegPicture() }), /not a plain file name/],
     ['a text beside a picture', () => zipOf({ 'a.jpg': jpegPicture(), 'notes.txt': Buffer.from('hi') }), /"notes\.txt" is not a photo/],
     ['a damaged zip', () => zipOf({ 'a.jpg': jpegPicture() }).subarray(0, 40), /not a readable zip/],
-  ])('refuses %s', (_n, bytes, message) => {
-    expect(() => checkFeedbackZip(bytes())).toThrow(message);
+  ])('refuses %s', async (_n, bytes, message) => {
+    await expect(checkFeedbackZip(bytes())).rejects.toThrow(message);
   });
 
-  it('refuses an entry that would inflate past the picture limit without inflating it', () => {
+  it('refuses an entry that would inflate past the picture limit without inflating it', async () => {
     // A few kilobytes that claim megabytes: the declared size is refused before any inflation.
     const bomb = Buffer.from(zipSync({ 'a.jpg': new Uint8Array(MAX_FEEDBACK_PICTURE_BYTES + 1) }, { level: 9 }));
     expect(bomb.length).toBeLessThan(100_000);
-    expect(() => checkFeedbackZip(bomb)).toThrow(expect.objectContaining({ httpStatus: 413 }));
+    await expect(checkFeedbackZip(bomb)).rejects.toThrow(expect.objectContaining({ httpStatus: 413 }));
+  });
+});
+
+/** The zip with its only entry's declared size (directory and local header) or checksum changed. */
+function withDeclared(zip: Uint8Array, change: { size?: number; crc?: number }): Buffer {
+  const b = Buffer.from(zip);
+  const cd = b.readUInt32LE(b.length - 22 + 16);
+  if (change.size !== undefined) {
+    b.writeUInt32LE(change.size, cd + 24);
+    b.writeUInt32LE(change.size, 22);
+  }
+  if (change.crc !== undefined) {
+    b.writeUInt32LE(change.crc, cd + 16);
+    b.writeUInt32LE(change.crc, 14);
+  }
+  return b;
+}
+
+describe('a feedback zip inflates only as far as photos do', () => {
+  const jpeg = jpegPicture();
+  const packed = (files: Record<string, Uint8Array>) => Buffer.from(zipSync(files, { level: 9 }));
+
+  it.each<[string, () => Uint8Array, RegExp, number]>([
+    [
+      'an entry packed far tighter than a photo packs (a zip bomb)',
+      () => packed({ 'a.jpg': new Uint8Array(FEEDBACK_INFLATE_ALLOWANCE * 4) }),
+      new RegExp(`"a\\.jpg" inflates to ${FEEDBACK_INFLATE_ALLOWANCE * 4} bytes from \\d+; .* at most ${MAX_FEEDBACK_INFLATE_RATIO} times`),
+      400,
+    ],
+    [
+      'nine bomb entries, each under the picture limit',
+      () => packed(Object.fromEntries(Array.from({ length: 9 }, (_v, i) => [`p${i}.jpg`, new Uint8Array(MAX_FEEDBACK_PICTURE_BYTES)]))),
+      /"p0\.jpg" inflates to/,
+      400,
+    ],
+    [
+      'photos over the total together, each fine alone',
+      // Random bytes do not pack, so every entry keeps to the ratio; only their sum is too much.
+      () => zipSync(Object.fromEntries(Array.from({ length: 4 }, (_v, i) => [`p${i}.jpg`, randomBytes(MAX_FEEDBACK_TOTAL_BYTES / 4 + 1)])), { level: 0 }),
+      new RegExp(`come to ${MAX_FEEDBACK_TOTAL_BYTES + 4} bytes; at most ${MAX_FEEDBACK_TOTAL_BYTES} together`),
+      413,
+    ],
+    ['an entry that inflates past the size it declares', () => withDeclared(zipOf({ 'a.jpg': jpeg }), { size: jpeg.length - 10 }), /inflates to more than the \d+ bytes it declares/, 400],
+    ['an entry shorter than it declares', () => withDeclared(zipOf({ 'a.jpg': jpeg }), { size: jpeg.length + 10 }), /"a\.jpg" is damaged/, 400],
+    ['an entry whose checksum does not match', () => withDeclared(zipOf({ 'a.jpg': jpeg }), { crc: 12345 }), /"a\.jpg" is damaged/, 400],
+  ])('refuses %s', async (_n, bytes, message, httpStatus) => {
+    const refusal = checkFeedbackZip(bytes());
+    await expect(refusal).rejects.toThrow(message);
+    await expect(refusal).rejects.toMatchObject({ httpStatus });
+  });
+
+  it('accepts photos that pack well within the allowance, and photos that hardly pack', async () => {
+    // One flat colour at 2048 × 2048 packs more than a hundredfold, yet stays a small file.
+    const flat = jpegPicture(2048, 2048);
+    const zip = packed({ 'flat.jpg': flat, 'small.jpg': jpeg });
+    expect(flat.length / zip.length).toBeGreaterThan(MAX_FEEDBACK_INFLATE_RATIO);
+    await expect(checkFeedbackZip(zip)).resolves.toBeUndefined();
   });
 });
 
@@ -175,7 +244,7 @@ describe('an upload is the picture or archive it claims to be', () => {
   const webpLossless = () => webp('VP8L', [0x2f, 9, 0x80, 1, 0]);
   const avatar = 'User/Header/u0a1b2c3d4e5f_x_1.jpg';
   const feedback = 'System/FeedBackAdvice/u0a1b2c3d4e5f_feedback_advice_1.zip';
-  const check = (key: string, data: Uint8Array, type?: string) => () => uploadRule(key, type)!(Buffer.from(data));
+  const check = async (key: string, data: Uint8Array, type?: string) => uploadRule(key, type)!(Buffer.from(data));
 
   it.each<[string, string, () => Uint8Array, string | undefined]>([
     ['a JPEG named .jpg', avatar, () => jpeg, 'image/jpeg'],
@@ -184,8 +253,8 @@ describe('an upload is the picture or archive it claims to be', () => {
     ['a PNG with an ancillary chunk', avatar.replace('.jpg', '.png'), () => pngOfLength(400), 'image/png'],
     ['a WebP named .webp', avatar.replace('.jpg', '.webp'), webpLossless, 'image/webp'],
     ['a zip of pictures', feedback, () => zip, 'application/zip; charset=binary'],
-  ])('accepts %s', (_n, key, data, type) => {
-    expect(check(key, data(), type)).not.toThrow();
+  ])('accepts %s', async (_n, key, data, type) => {
+    await expect(check(key, data(), type)).resolves.toBeUndefined();
   });
 
   it.each<[string, string, () => Uint8Array, string | undefined, RegExp]>([
@@ -207,11 +276,11 @@ describe('an upload is the picture or archive it claims to be', () => {
     ['a zip whose picture has bytes after its end', feedback, () => zipOf({ 'a.jpg': withTrailing(jpeg) }), undefined, /a\.jpg has bytes after its end/],
     ['a zip whose .jpg entry is a PNG', feedback, () => zipOf({ 'a.jpg': png }), undefined, /a\.jpg is a png picture/],
     ['a zip with a comment', feedback, () => withZipComment(zip, 'c'.repeat(60 * 1024)), undefined, /has a comment/],
-  ])('refuses %s', (_n, key, data, type, message) => {
-    expect(check(key, data(), type)).toThrow(message);
+  ])('refuses %s', async (_n, key, data, type, message) => {
+    await expect(check(key, data(), type)).rejects.toThrow(message);
   });
 
-  it('refuses a zip with a file hidden between its entries and its directory', () => {
+  it('refuses a zip with a file hidden between its entries and its directory', async () => {
     // The hidden bytes sit where no directory entry points; the offsets are moved so the zip still reads.
     const z = Buffer.from(zipOf({ 'a.jpg': jpeg }));
     const eocd = z.length - 22;
@@ -219,7 +288,7 @@ describe('an upload is the picture or archive it claims to be', () => {
     const hidden = Buffer.from('a file parked in the gap');
     const out = Buffer.concat([z.subarray(0, cdStart), hidden, z.subarray(cdStart)]);
     out.writeUInt32LE(cdStart + hidden.length, eocd + hidden.length + 16);
-    expect(() => checkFeedbackZip(out)).toThrow(/bytes before its directory/);
-    expect(() => checkFeedbackZip(z)).not.toThrow();
+    await expect(checkFeedbackZip(out)).rejects.toThrow(/bytes before its directory/);
+    await expect(checkFeedbackZip(z)).resolves.toBeUndefined();
   });
 });

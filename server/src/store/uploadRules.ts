@@ -5,8 +5,7 @@
 // parts that draw the picture (PNG chunks with their checksums, JPEG markers), nothing that carries
 // other data (text chunks, comments, private chunks, zip comments and extra fields); pixel counts and
 // byte sizes; and the names of the keys.
-import { crc32 } from 'node:zlib';
-import { unzipSync } from 'fflate';
+import { crc32, inflateRaw } from 'node:zlib';
 import { StoreError } from './objectStore';
 
 export const AVATAR_FOLDER = 'User/Header/';
@@ -15,6 +14,18 @@ export const FEEDBACK_FOLDER = 'System/FeedBackAdvice/';
 export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 export const MAX_FEEDBACK_PICTURES = 9;
 export const MAX_FEEDBACK_PICTURE_BYTES = 8 * 1024 * 1024;
+/**
+ * How many times its packed size a feedback entry may inflate to. JPEG data hardly packs (a photo
+ * inflates to about 1.05 times, a screenshot a few times), so an entry that grows far more is filler.
+ */
+export const MAX_FEEDBACK_INFLATE_RATIO = 32;
+/**
+ * Entries up to this size may inflate at any ratio: a picture of one flat colour packs a hundredfold,
+ * but even at 2048 × 2048 pixels it stays near 120 KB.
+ */
+export const FEEDBACK_INFLATE_ALLOWANCE = 256 * 1024;
+/** What all of a feedback zip's entries may inflate to together (nine photos of the app's picker take a few MiB). */
+export const MAX_FEEDBACK_TOTAL_BYTES = 24 * 1024 * 1024;
 /** Pictures wider or higher than this are refused: decoding them would cost the readers too much. */
 export const MAX_PICTURE_SIDE = 4096;
 /**
@@ -209,10 +220,13 @@ function jpegEnd(d: Uint8Array, what: string): number | null {
     if (marker === 0xe2 && (profileBytes += length) > MAX_COLOUR_PROFILE_BYTES) throw refused(`${what} has a colour profile larger than ${MAX_COLOUR_PROFILE_BYTES} bytes`);
     i += 2 + length;
     if (marker !== 0xda) continue;
-    // Scan data runs to the next marker that is neither a stuffed 0xFF nor a restart marker.
+    // Scan data runs to the next marker that is neither a stuffed 0xFF nor a restart marker; the
+    // bytes between are skipped natively, not looked at one by one.
     while (i + 1 < d.length) {
-      if (d[i] !== 0xff) i++;
-      else if (d[i + 1] === 0x00 || (d[i + 1]! >= 0xd0 && d[i + 1]! <= 0xd7)) i += 2;
+      if (d[i] !== 0xff) {
+        const next = d.indexOf(0xff, i + 1);
+        i = next < 0 ? d.length : next;
+      } else if (d[i + 1] === 0x00 || (d[i + 1]! >= 0xd0 && d[i + 1]! <= 0xd7)) i += 2;
       else if (d[i + 1] === 0xff) i++;
       else break;
     }
@@ -297,11 +311,24 @@ function checkExtraFields(d: Uint8Array, at: number, length: number): void {
   if (at !== end) throw refused('the zip has a damaged extra field');
 }
 
+/** One entry of a zip as its directory describes it, with where its packed bytes lie. */
+export interface ZipEntry {
+  name: string;
+  method: number;
+  crc: number;
+  packedSize: number;
+  size: number;
+  dataAt: number;
+}
+
+const nameDecoder = new TextDecoder('utf-8');
+
 /**
  * Throws unless the zip's records fill it exactly: local entries one after another from the first
- * byte, then the central directory, then the end record, whose comment ends the file.
+ * byte, then the central directory, then the end record, whose comment ends the file. Answers the
+ * entries in directory order.
  */
-export function checkZipLayout(d: Uint8Array): void {
+export function checkZipLayout(d: Uint8Array): ZipEntry[] {
   const bad = (why: string) => refused(`the upload is not a readable zip file: ${why}`);
   // An empty zip is its end record alone; it is refused later for holding no pictures.
   if (d.length < 22 || !(ascii(d, 0, 'PK\x03\x04') || ascii(d, 0, 'PK\x05\x06'))) throw bad('it does not start with a zip record');
@@ -320,12 +347,14 @@ export function checkZipLayout(d: Uint8Array): void {
   const cdStart = le32(d, eocd + 16);
   if (cdStart + cdSize !== eocd) throw bad('bytes between the directory and the end record');
   const ranges: Array<[number, number]> = [];
+  const entries: ZipEntry[] = [];
   let p = cdStart;
   for (let n = 0; n < count; n++) {
     if (p + 46 > eocd || !ascii(d, p, 'PK\x01\x02')) throw bad('a damaged directory');
     const flags = le16(d, p + 8);
     const method = le16(d, p + 10);
     const compressed = le32(d, p + 20);
+    const size = le32(d, p + 24);
     const nameLen = le16(d, p + 28);
     const extraLen = le16(d, p + 30);
     const localAt = le32(d, p + 42);
@@ -333,12 +362,18 @@ export function checkZipLayout(d: Uint8Array): void {
     if (method !== 0 && method !== 8) throw refused('the zip has an entry packed in a way other than stored or deflated');
     if (le16(d, p + 32) !== 0) throw refused('the zip has an entry comment; a feedback zip holds only its pictures');
     checkExtraFields(d, p + 46 + nameLen, extraLen);
+    // Names are read as UTF-8 whatever the flag says: zip tools write UTF-8 without it too.
+    const name = nameDecoder.decode(d.subarray(p + 46, p + 46 + nameLen));
+    const crc = le32(d, p + 16);
     p += 46 + nameLen + extraLen;
     if (localAt + 30 > cdStart || !ascii(d, localAt, 'PK\x03\x04')) throw bad('a directory entry without its entry');
     checkExtraFields(d, localAt + 30 + le16(d, localAt + 26), le16(d, localAt + 28));
-    let end = localAt + 30 + le16(d, localAt + 26) + le16(d, localAt + 28) + compressed;
+    const dataAt = localAt + 30 + le16(d, localAt + 26) + le16(d, localAt + 28);
+    let end = dataAt + compressed;
+    if (end > cdStart) throw bad('an entry runs into its directory');
     if (flags & 0x08) end += ascii(d, end, 'PK\x07\x08') ? 16 : 12;
     ranges.push([localAt, end]);
+    entries.push({ name, method, crc, packedSize: compressed, size, dataAt });
   }
   if (p !== eocd) throw bad('a damaged directory');
   ranges.sort((a, b) => a[0] - b[0]);
@@ -348,37 +383,65 @@ export function checkZipLayout(d: Uint8Array): void {
     expected = end;
   }
   if (expected !== cdStart) throw bad('bytes before its directory');
+  return entries;
 }
 
 /** The names of a feedback zip's entries: the app packs the JPEG photos its picker made. */
 export const FEEDBACK_ENTRY_NAME = /\.(jpg|jpeg)$/i;
 
-/** Throws unless the bytes are a zip of 1 to MAX_FEEDBACK_PICTURES JPEG photos, each a flat file name. */
-export function checkFeedbackZip(data: Uint8Array, limits: PictureLimits = DEFAULT_LIMITS): void {
-  checkZipLayout(data);
-  const entries: Array<{ name: string; originalSize: number }> = [];
-  let files: Record<string, Uint8Array>;
-  try {
-    files = unzipSync(data, {
-      filter(file) {
-        entries.push({ name: file.name, originalSize: file.originalSize });
-        // Inflate nothing until every entry has been looked at.
-        return entries.length <= MAX_FEEDBACK_PICTURES && file.originalSize <= MAX_FEEDBACK_PICTURE_BYTES;
-      },
-    });
-  } catch {
-    throw refused('the upload is not a readable zip file');
+/** The most an entry of `packedSize` bytes may inflate to. */
+export function feedbackEntryLimit(packedSize: number): number {
+  return Math.min(MAX_FEEDBACK_PICTURE_BYTES, Math.max(FEEDBACK_INFLATE_ALLOWANCE, packedSize * MAX_FEEDBACK_INFLATE_RATIO));
+}
+
+/**
+ * Inflates one entry on zlib's own threads, never past its declared size, so the event loop serves
+ * others meanwhile and a stream that grows past what its directory promised is cut off there.
+ */
+function inflateEntry(data: Uint8Array, e: ZipEntry): Promise<Uint8Array> {
+  const packed = data.subarray(e.dataAt, e.dataAt + e.packedSize);
+  if (e.method === 0) {
+    if (e.packedSize !== e.size) return Promise.reject(refused(`the zip entry ${JSON.stringify(e.name)} is damaged`));
+    return Promise.resolve(packed);
   }
+  return new Promise((resolve, reject) => {
+    inflateRaw(packed, { maxOutputLength: Math.max(1, e.size) }, (err, out) => {
+      if (err) {
+        const past = (err as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE';
+        reject(refused(past ? `the zip entry ${JSON.stringify(e.name)} inflates to more than the ${e.size} bytes it declares` : `the zip entry ${JSON.stringify(e.name)} is damaged`));
+      } else resolve(out);
+    });
+  });
+}
+
+/**
+ * Throws unless the bytes are a zip of 1 to MAX_FEEDBACK_PICTURES JPEG photos, each a flat file name.
+ * Every size is checked on the directory before anything is inflated: each entry against its packed
+ * size (MAX_FEEDBACK_INFLATE_RATIO) and the picture limit, all of them against
+ * MAX_FEEDBACK_TOTAL_BYTES; inflating is then held to the declared sizes.
+ */
+export async function checkFeedbackZip(data: Uint8Array, limits: PictureLimits = DEFAULT_LIMITS): Promise<void> {
+  const entries = checkZipLayout(data);
   if (entries.length === 0) throw refused('the zip holds no pictures');
   if (entries.length > MAX_FEEDBACK_PICTURES) throw refused(`the zip holds ${entries.length} files; at most ${MAX_FEEDBACK_PICTURES} pictures`);
   const names = new Set<string>();
+  let total = 0;
   for (const e of entries) {
-    if (e.name === '' || e.name.length > 128 || /[/\\\u0000-\u001f]/.test(e.name)) throw refused(`the zip entry ${JSON.stringify(e.name)} is not a plain file name`);
+    if (e.name === '' || e.name.length > 128 || /[/\\\u0000-\u001f\ufffd]/.test(e.name)) throw refused(`the zip entry ${JSON.stringify(e.name)} is not a plain file name`);
     if (names.has(e.name)) throw refused(`the zip holds ${JSON.stringify(e.name)} twice`);
     names.add(e.name);
     if (!FEEDBACK_ENTRY_NAME.test(e.name)) throw refused(`the zip entry ${JSON.stringify(e.name)} is not a photo; a feedback zip holds .jpg pictures only`);
-    if (e.originalSize > MAX_FEEDBACK_PICTURE_BYTES) throw new StoreError(413, 'EntityTooLarge', `${e.name} is larger than ${MAX_FEEDBACK_PICTURE_BYTES} bytes`);
-    checkPicture(files[e.name]!, MAX_FEEDBACK_PICTURE_BYTES, e.name, 'jpeg', limits);
+    if (e.size > MAX_FEEDBACK_PICTURE_BYTES) throw new StoreError(413, 'EntityTooLarge', `${e.name} is larger than ${MAX_FEEDBACK_PICTURE_BYTES} bytes`);
+    if (e.size > feedbackEntryLimit(e.packedSize)) {
+      throw refused(`the zip entry ${JSON.stringify(e.name)} inflates to ${e.size} bytes from ${e.packedSize}; a photo inflates to at most ${MAX_FEEDBACK_INFLATE_RATIO} times its packed size`);
+    }
+    total += e.size;
+  }
+  if (total > MAX_FEEDBACK_TOTAL_BYTES) throw new StoreError(413, 'EntityTooLarge', `the zip's pictures come to ${total} bytes; at most ${MAX_FEEDBACK_TOTAL_BYTES} together`);
+  for (const e of entries) {
+    const picture = await inflateEntry(data, e);
+    if (picture.length !== e.size || crc32(picture) !== e.crc) throw refused(`the zip entry ${JSON.stringify(e.name)} is damaged`);
+    checkPicture(picture, MAX_FEEDBACK_PICTURE_BYTES, e.name, 'jpeg', limits);
   }
 }
 
@@ -386,7 +449,7 @@ export function checkFeedbackZip(data: Uint8Array, limits: PictureLimits = DEFAU
  * The content check of an upload under `key` declared as `contentType`; null where the app may not
  * upload at all. A name or a declared type that does not fit throws at once, before any byte is read.
  */
-export function uploadRule(key: string, contentType?: string, limits: PictureLimits = DEFAULT_LIMITS): ((data: Buffer) => void) | null {
+export function uploadRule(key: string, contentType?: string, limits: PictureLimits = DEFAULT_LIMITS): ((data: Buffer) => void | Promise<void>) | null {
   if (key.startsWith(AVATAR_FOLDER)) {
     const name = key.slice(AVATAR_FOLDER.length);
     if (!AVATAR_NAME.test(name)) throw refused('an avatar is named like "abc_123.jpg" (letters, digits, "_" and "-"; jpg, jpeg, png or webp), directly under User/Header/');

@@ -1,6 +1,6 @@
 // The subject list with the caller's archives and urges, the urge of a coming-soon subject, the
 // archive's start and reset, its "Grade" step and the training strength that starts training.
-import type { ApiRouter } from '../api/router';
+import { BODY_BYTES, type ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
 import { asObject } from '../api/fields';
@@ -94,7 +94,7 @@ export function registerArchiveRoutes(api: ApiRouter, content: SubjectContent): 
     }
     ctx.db.prepare('update subject_archives set process = ?, front_config = ? where id = ?').run(GRADE_PROCESS, frontConfig, archive.id);
     return archiveJson(archiveById(ctx, archive.id));
-  });
+  }, { maxBody: BODY_BYTES.text });
 
   api.post('api/client/subject/submitSubjectChooseTrainStrength', ({ ctx, body, user }) => {
     const o = asObject(body);

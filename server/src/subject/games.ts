@@ -4,7 +4,7 @@
 // "trainingIndex", and a grading.
 import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
 import { playSaved } from '../training/playReports';
-import type { ApiRouter } from '../api/router';
+import { BODY_BYTES, type ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
 import { badRequest } from '../api/envelope';
 import { asObject, type JsonObject } from '../api/fields';
@@ -167,7 +167,7 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
       if (envelope.plays.length > 0) playSaved(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code), o, null);
     })();
     return gameArchiveJson(gameArchiveById(ctx, call.game.id));
-  });
+  }, { maxBody: BODY_BYTES.archive });
 
   api.post('api/client/subject/settleSubjectGameWithoutSave', ({ ctx, body, user }) => {
     const o = asObject(body);
@@ -178,7 +178,7 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
     }
     if (call.game.progress !== 'TRAINING') throw badRequest('该游戏尚未完成定级');
     return tempSettle(state(call.def, call.game), readPlay(o.resultData, call.def, 'resultData'));
-  });
+  }, { maxBody: BODY_BYTES.archive });
 
   api.post('api/client/subject/submitSubjectGameTrainResult', ({ ctx, body, user }) => {
     const o = asObject(body);
@@ -196,5 +196,5 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
       playSaved(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code), o, length);
       return reply;
     })();
-  });
+  }, { maxBody: BODY_BYTES.archive });
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, TestClient, type Harness } from '../testing/harness';
-import { dayForWeek, recordTrainDuration, setGrowthValue, weekDaysUpToToday } from './trainTime';
+import { dayForWeek, migrateTrainTime, recordTrainDuration, setGrowthValue, weekDaysUpToToday } from './trainTime';
 
 let h: Harness;
 // Thursday 8 January 2026, 10:00 local time: the week began on Monday the 5th.
@@ -162,6 +162,120 @@ describe('training-time ranks', () => {
   it('needs a signed-in user', async () => {
     const anonymous = new TestClient(h.app);
     expect((await anonymous.call('GET', 'api/client/statistics/getRankGyms/10', undefined, false)).status).toBe(401);
+  });
+});
+
+describe('the week totals the ranks read', () => {
+  type Rank = { ownerDailyRankData: { index: number; trainingDuration: number; reachDay: number }; ownerWeeklyRankData: { index: number; trainingDuration: number; reachDay: number }; dailyRankDataList: Array<{ nickName: string; trainingDuration: number; reachDay: number }>; weeklyRankDataList: Array<{ nickName: string; trainingDuration: number; reachDay: number }> };
+  const ranks = async (c: TestClient, area = 'gyms') =>
+    (await c.call('GET', area === 'gyms' ? 'api/client/statistics/getRankGyms/50' : `api/client/statistics/getRankSubject/${area}/50`)).result as Rank;
+
+  /** The ranks added up from the daily rows alone, as they must come out. */
+  function fromDays(area: string, userId: number, count: number) {
+    const days = weekDaysUpToToday(h.clock.now);
+    const monday = days[0]!.dateSign;
+    const today = days.at(-1)!.dateSign;
+    const list = (from: string) =>
+      h.app.ctx.db
+        .prepare(
+          `select u.id as id, coalesce(u.nick_name, '') as nickName,
+                  sum(case when d.date_sign >= ? then d.duration_ms else 0 end) as trainingDuration, sum(d.finished) as reachDay
+             from train_daily_durations d join users u on u.id = d.user_id
+            where d.area = ? and d.date_sign >= ? and d.date_sign <= ?
+            group by u.id having trainingDuration > 0 order by trainingDuration desc, u.id asc`,
+        )
+        .all(from, area, monday, today) as Array<{ id: number; nickName: string; trainingDuration: number; reachDay: number }>;
+    const shape = (l: ReturnType<typeof list>) => ({ rows: l.slice(0, count).map(({ id: _id, ...r }) => r), own: l.findIndex((r) => r.id === userId) });
+    return { daily: shape(list(today)), weekly: shape(list(monday)) };
+  }
+
+  it('start afresh on Monday: last week neither counts nor reaches into the new one', async () => {
+    const a = await user('kid6001', '周一');
+    const b = await user('kid6002', '周日');
+    const sunday = new Date(2026, 0, 11, 23, 59).getTime();
+    const monday = new Date(2026, 0, 12, 0, 1).getTime();
+    record(a.id, 'gyms', 1_500_000, true, sunday);
+    record(b.id, 'gyms', 900_000, true, sunday);
+    h.clock.now = sunday;
+    expect((await ranks(a.client)).weeklyRankDataList.map((r) => [r.nickName, r.trainingDuration])).toEqual([['周一', 1_500_000], ['周日', 900_000]]);
+
+    h.clock.now = monday;
+    record(b.id, 'gyms', 60_000, false, monday);
+    const r = await ranks(a.client);
+    expect(r.weeklyRankDataList).toEqual([{ nickName: '周日', avatar: null, trainingDuration: 60_000, reachDay: 0, index: 0 }]);
+    expect(r.dailyRankDataList).toEqual([{ nickName: '周日', avatar: null, trainingDuration: 60_000, reachDay: 0, index: 0 }]);
+    expect(r.ownerWeeklyRankData).toMatchObject({ index: -1, trainingDuration: 0, reachDay: 0 });
+  });
+
+  it('count a day reached once, however many plays it holds', async () => {
+    const a = await user('kid6101', '甲');
+    record(a.id, 'gyms', 600_000, true, THURSDAY - DAY);
+    record(a.id, 'gyms', 600_000, true, THURSDAY - DAY);
+    record(a.id, 'gyms', 600_000, false, THURSDAY - DAY);
+    record(a.id, 'gyms', 60_000, true);
+    const r = await ranks(a.client);
+    expect(r.ownerWeeklyRankData).toMatchObject({ index: 0, trainingDuration: 1_860_000, reachDay: 2 });
+    expect(r.ownerDailyRankData).toMatchObject({ index: 0, trainingDuration: 60_000, reachDay: 2 });
+  });
+
+  it('lose a deleted account, and everyone below it moves up', async () => {
+    const a = await user('kid6201', '甲');
+    const b = await user('kid6202', '乙');
+    const c = await user('kid6203', '丙');
+    record(a.id, 'gyms', 900_000, true);
+    record(b.id, 'gyms', 600_000, false);
+    record(c.id, 'gyms', 300_000, false);
+    expect((await ranks(c.client)).ownerWeeklyRankData.index).toBe(2);
+
+    expect((await a.client.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+    const r = await ranks(c.client);
+    expect(r.weeklyRankDataList.map((x) => x.nickName)).toEqual(['乙', '丙']);
+    expect(r.dailyRankDataList.map((x) => x.nickName)).toEqual(['乙', '丙']);
+    expect(r.ownerWeeklyRankData.index).toBe(1);
+    expect(r.ownerDailyRankData.index).toBe(1);
+    expect(h.app.ctx.db.prepare('select count(*) as n from train_week_totals where user_id = ?').get(a.id)).toEqual({ n: 0 });
+    // The name is free again; a new account by it starts from nothing.
+    const again = await user('kid6201', '新甲');
+    expect((await ranks(again.client)).ownerWeeklyRankData).toMatchObject({ index: -1, trainingDuration: 0 });
+  });
+
+  it('agree with the daily rows for any mix of plays, ties, areas and weeks', async () => {
+    const users = [];
+    for (let i = 0; i < 6; i++) users.push(await user(`kid63${String(i).padStart(2, '0')}`, `n${i}`));
+    // A fixed walk through users, days and areas; equal lengths make ties on purpose.
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
+    for (let k = 0; k < 80; k++) {
+      const u = users[next(users.length)]!;
+      record(u.id, next(4) === 0 ? 'Procrastination' : 'gyms', (1 + next(3)) * 60_000, next(3) === 0, THURSDAY - next(9) * DAY);
+    }
+    for (const area of ['gyms', 'Procrastination']) {
+      for (const u of users) {
+        const r = await ranks(u.client, area);
+        const want = fromDays(area, u.id, 50);
+        expect(r.dailyRankDataList.map(({ nickName, trainingDuration, reachDay }) => ({ nickName, trainingDuration, reachDay }))).toEqual(want.daily.rows);
+        expect(r.weeklyRankDataList.map(({ nickName, trainingDuration, reachDay }) => ({ nickName, trainingDuration, reachDay }))).toEqual(want.weekly.rows);
+        expect([r.ownerDailyRankData.index, r.ownerWeeklyRankData.index]).toEqual([want.daily.own, want.weekly.own]);
+      }
+    }
+  });
+
+  it('are made from the days already kept when a database from before them is opened', async () => {
+    const a = await user('kid6401', '甲');
+    const b = await user('kid6402', '乙');
+    record(a.id, 'gyms', 600_000, true, THURSDAY - 2 * DAY);
+    record(a.id, 'gyms', 300_000, false);
+    record(b.id, 'gyms', 800_000, true, THURSDAY - 8 * DAY);
+    const db = h.app.ctx.db;
+    const before = db.prepare('select * from train_week_totals order by user_id, week_sign').all();
+    db.exec(`drop table train_week_totals; create index train_daily_durations_day on train_daily_durations(area, date_sign); drop index train_daily_durations_rank`);
+    db.prepare("update schema_versions set version = 1 where area = 'trainTime'").run();
+    migrateTrainTime(h.app.ctx);
+    expect(db.prepare('select * from train_week_totals order by user_id, week_sign').all()).toEqual(before);
+    expect(before).toEqual([
+      { user_id: a.id, area: 'gyms', week_sign: '2026-01-05', duration_ms: 900_000, reach_days: 1 },
+      { user_id: b.id, area: 'gyms', week_sign: '2025-12-29', duration_ms: 800_000, reach_days: 1 },
+    ]);
   });
 });
 

@@ -1,6 +1,9 @@
 // Training time: the week's daily training records of the brain gym and of each subject, the day and
 // week ranks of training time built from them, and the user's growth value. Days are the server's
-// local calendar days ("yyyy-MM-dd"); a week runs from Monday (day 1) to Sunday (day 7).
+// local calendar days ("yyyy-MM-dd"); a week runs from Monday (day 1) to Sunday (day 7). Each user's
+// week totals per area are kept as the time lands (`train_week_totals`, keyed by the week's Monday,
+// so a new week starts from nothing), so a rank reads the top rows and counts the rows above the
+// caller along an index instead of adding up every user's days.
 import { REPEAT_SCOPES, rememberWrite } from '../api/repeats';
 import { isReportRepeat } from './playReports';
 import type { ApiArea } from '../app';
@@ -33,6 +36,20 @@ export function migrateTrainTime(ctx: ServerContext): void {
      create table growth_values(
        user_id integer primary key references users(id) on delete cascade,
        value integer not null default 0);`,
+    `create table train_week_totals(
+       user_id integer not null references users(id) on delete cascade,
+       area text not null,
+       week_sign text not null,
+       duration_ms integer not null default 0,
+       reach_days integer not null default 0,
+       primary key (user_id, area, week_sign));
+     insert into train_week_totals(user_id, area, week_sign, duration_ms, reach_days)
+       select user_id, area, date(date_sign, '-6 days', 'weekday 1'), sum(duration_ms), sum(finished)
+         from train_daily_durations group by 1, 2, 3;
+     create index train_week_totals_rank on train_week_totals(area, week_sign, duration_ms desc, user_id);
+     create index train_week_totals_reach on train_week_totals(area, week_sign, reach_days desc, duration_ms desc, user_id);
+     drop index train_daily_durations_day;
+     create index train_daily_durations_rank on train_daily_durations(area, date_sign, duration_ms desc, user_id);`,
   ]);
 }
 
@@ -47,6 +64,12 @@ export function dateSign(d: Date): string {
 /** Monday = 1 … Sunday = 7. */
 export function dayForWeek(d: Date): number {
   return ((d.getDay() + 6) % 7) + 1;
+}
+
+/** The date sign of the Monday that starts the week of `nowMs`. */
+export function weekSign(nowMs: number): string {
+  const d = new Date(nowMs);
+  return dateSign(new Date(d.getFullYear(), d.getMonth(), d.getDate() - (dayForWeek(d) - 1), 12));
 }
 
 /** The days of the current week from Monday up to and including today, in order. */
@@ -67,13 +90,28 @@ export function weekDaysUpToToday(nowMs: number): Array<{ dateSign: string; dayF
  */
 export function recordTrainDuration(ctx: ServerContext, userId: number, area: string, ms: number, finished: boolean, nowMs = ctx.now()): void {
   if (!Number.isSafeInteger(ms) || ms < 0) throw new RangeError('a training duration is a whole, non-negative number of milliseconds');
-  ctx.db
-    .prepare(
-      `insert into train_daily_durations(user_id, area, date_sign, duration_ms, finished) values (?, ?, ?, ?, ?)
-       on conflict(user_id, area, date_sign) do update set
-         duration_ms = duration_ms + excluded.duration_ms, finished = max(finished, excluded.finished)`,
-    )
-    .run(userId, area, dateSign(new Date(nowMs)), ms, finished ? 1 : 0);
+  const day = dateSign(new Date(nowMs));
+  ctx.db.transaction(() => {
+    const before = ctx.db.prepare('select finished from train_daily_durations where user_id = ? and area = ? and date_sign = ?').get(userId, area, day) as
+      | { finished: number }
+      | undefined;
+    ctx.db
+      .prepare(
+        `insert into train_daily_durations(user_id, area, date_sign, duration_ms, finished) values (?, ?, ?, ?, ?)
+         on conflict(user_id, area, date_sign) do update set
+           duration_ms = duration_ms + excluded.duration_ms, finished = max(finished, excluded.finished)`,
+      )
+      .run(userId, area, day, ms, finished ? 1 : 0);
+    // A day counts towards the week's reached days once, when it first reaches its target.
+    const reached = finished && before?.finished !== 1 ? 1 : 0;
+    ctx.db
+      .prepare(
+        `insert into train_week_totals(user_id, area, week_sign, duration_ms, reach_days) values (?, ?, ?, ?, ?)
+         on conflict(user_id, area, week_sign) do update set
+           duration_ms = duration_ms + excluded.duration_ms, reach_days = reach_days + excluded.reach_days`,
+      )
+      .run(userId, area, weekSign(nowMs), ms, reached);
+  })();
 }
 
 export function setGrowthValue(ctx: ServerContext, userId: number, value: number): void {
@@ -118,27 +156,10 @@ interface RankRow {
 }
 
 interface Totals {
-  userId: number;
   nickName: string | null;
   avatar: string | null;
   duration: number;
   reachDay: number;
-}
-
-/** Every user with training time in the period, most time first (earlier account first on a tie). */
-function totals(ctx: ServerContext, area: string, from: string, to: string, weekFrom: string): Totals[] {
-  return ctx.db
-    .prepare(
-      `select u.id as userId, u.nick_name as nickName, u.avatar as avatar,
-              sum(case when d.date_sign >= ? then d.duration_ms else 0 end) as duration,
-              sum(case when d.finished = 1 then 1 else 0 end) as reachDay
-         from train_daily_durations d join users u on u.id = d.user_id
-        where d.area = ? and d.date_sign >= ? and d.date_sign <= ?
-        group by u.id
-       having duration > 0
-        order by duration desc, u.id asc`,
-    )
-    .all(from, area, weekFrom, to) as Totals[];
 }
 
 function rankRow(t: Totals | undefined, index: number, fallback: { nickName: string | null; avatar: string | null }): RankRow {
@@ -152,21 +173,48 @@ function rankRow(t: Totals | undefined, index: number, fallback: { nickName: str
   };
 }
 
+/**
+ * One rank of an area: the first `count` rows of `table` (today's days or the week's totals, most
+ * time first, earlier account first on a tie) and the caller's place, counted along the same index.
+ */
+function rank(ctx: ServerContext, table: 'day' | 'week', area: string, period: string, week: string, userId: number, count: number, me: { nickName: string | null; avatar: string | null }) {
+  const [rows, periodColumn] = table === 'day' ? ['train_daily_durations', 'date_sign'] : ['train_week_totals', 'week_sign'];
+  const top = ctx.db
+    .prepare(
+      `select u.nick_name as nickName, u.avatar as avatar, r.duration_ms as duration, coalesce(w.reach_days, 0) as reachDay
+         from ${rows} r
+         join users u on u.id = r.user_id
+         left join train_week_totals w on w.user_id = r.user_id and w.area = r.area and w.week_sign = ?
+        where r.area = ? and r.${periodColumn} = ? and r.duration_ms > 0
+        order by r.duration_ms desc, r.user_id asc
+        limit ?`,
+    )
+    .all(week, area, period, count) as Totals[];
+  const mine = ctx.db
+    .prepare(
+      `select r.duration_ms as duration, coalesce(w.reach_days, 0) as reachDay
+         from ${rows} r left join train_week_totals w on w.user_id = r.user_id and w.area = r.area and w.week_sign = ?
+        where r.user_id = ? and r.area = ? and r.${periodColumn} = ?`,
+    )
+    .get(week, userId, area, period) as { duration: number; reachDay: number } | undefined;
+  let own = rankRow(undefined, -1, me);
+  if (mine && mine.duration > 0) {
+    const count = (sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(area, period, ...args) as { n: number }).n;
+    const above =
+      count(`select count(*) as n from ${rows} where area = ? and ${periodColumn} = ? and duration_ms > ?`, mine.duration) +
+      count(`select count(*) as n from ${rows} where area = ? and ${periodColumn} = ? and duration_ms = ? and user_id < ?`, mine.duration, userId);
+    own = rankRow({ ...me, ...mine }, above, me);
+  }
+  return { rows: top.map((t, i) => rankRow(t, i, me)), own };
+}
+
 /** Today's and this week's ranks of an area, each cut to `count` rows, with the user's own row in each. */
 export function rankData(ctx: ServerContext, userId: number, area: string, count: number): Record<string, unknown> {
-  const days = weekDaysUpToToday(ctx.now());
-  const monday = days[0]!.dateSign;
-  const today = days[days.length - 1]!.dateSign;
+  const now = ctx.now();
+  const week = weekSign(now);
   const me = ctx.db.prepare('select nick_name as nickName, avatar from users where id = ?').get(userId) as { nickName: string | null; avatar: string | null };
-  const build = (list: Totals[]) => {
-    const own = list.findIndex((t) => t.userId === userId);
-    return {
-      rows: list.slice(0, count).map((t, i) => rankRow(t, i, me)),
-      own: rankRow(own >= 0 ? list[own] : undefined, own, me),
-    };
-  };
-  const daily = build(totals(ctx, area, today, today, monday));
-  const weekly = build(totals(ctx, area, monday, today, monday));
+  const daily = rank(ctx, 'day', area, dateSign(new Date(now)), week, userId, count, me);
+  const weekly = rank(ctx, 'week', area, week, week, userId, count, me);
   return {
     ownerDailyRankData: daily.own,
     ownerWeeklyRankData: weekly.own,
