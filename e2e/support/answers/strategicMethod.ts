@@ -297,32 +297,23 @@ export async function unknownRecoveryTryAnswer(page: Page): Promise<boolean> {
 
 // ---- misses ---------------------------------------------------------------------------------------
 
-/** The moves used up on a cell that matches: the board is failed, its mark shown. */
-export async function panelMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
-  if (!(await panelFresh(page))) return false;
-  await panelFail(page);
+/** A fresh board failed as `fail` plays it, then a look while its mark shows. */
+const failBoard = (fresh: (page: Page) => Promise<boolean>, fail: (page: Page) => Promise<void>) => async (page: Page, look: () => Promise<void>): Promise<boolean> => {
+  if (!(await fresh(page))) return false;
+  await fail(page);
   await markShown(page);
   await look();
   return true;
-}
+};
+
+/** The moves used up on a cell that matches. */
+export const panelMiss = failBoard(panelFresh, panelFail);
 
 /** The moves used up sliding a tile to and fro. */
-export async function gridMazeMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
-  if (!(await unmoved(page, 'grid_maze_moves'))) return false;
-  await gridMazeRunOutOfMoves(page);
-  await markShown(page);
-  await look();
-  return true;
-}
+export const gridMazeMiss = failBoard((page) => unmoved(page, 'grid_maze_moves'), gridMazeRunOutOfMoves);
 
 /** The moves used up passing stars to and fro. */
-export async function unknownRecoveryMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
-  if (!(await unmoved(page, 'unknown_recovery_moves'))) return false;
-  await unknownRecoveryRunOutOfMoves(page);
-  await markShown(page);
-  await look();
-  return true;
-}
+export const unknownRecoveryMiss = failBoard((page) => unmoved(page, 'unknown_recovery_moves'), unknownRecoveryRunOutOfMoves);
 
 /** Why a selection game takes no wrong answer: a tap only adds a tile or piece to the selection, or takes it back. */
 export const SELECTION_NO_MISS = 'a tap only selects a tile or piece or takes it back; nothing is judged until the selection is right';

@@ -3,7 +3,7 @@
 // when the next board shows. ParallelSchulte's cross on a number tapped out of turn goes before the number
 // takes taps again.
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, judgedItems, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { designBox, gameStage, isShown, judgedItems, middleOn, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { FindSymbolProTrainGameViewState } from '../FindSymbolPro/Controller/FindSymbolProTrainGameView';
 import { GridMatchGameViewState } from '../GridMatch/Controller/GridMatchGameView';
@@ -30,21 +30,8 @@ const shown = (s: Stage) => {
   return [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-mark]')].filter((m) => shownMarks(m.parentElement!).length > 0);
 };
 
-/** The cell whose box holds the mark: the mark's holder placed over a cell is found by the cell's own place. */
-type Box = { x: number; y: number; w: number; h: number };
-const units = (v: string) => Number(/^calc\(var\(--rpx\) \* (-?[\d.]+)\)$/.exec(v.trim())?.[1] ?? 0);
-function designBox(el: HTMLElement): Box {
-  let x = 0;
-  let y = 0;
-  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
-    x += units(e.style.left);
-    y += units(e.style.top);
-  }
-  return { x, y, w: units(el.style.width), h: units(el.style.height) };
-}
-const middle = (b: Box) => ({ x: b.x + b.w / 2, y: b.y + b.h / 2 });
-const holds = (b: Box, p: { x: number; y: number }) => b.x <= p.x && p.x <= b.x + b.w && b.y <= p.y && p.y <= b.y + b.h;
-const markMiddle = (m: HTMLElement) => middle(designBox(m.closest<HTMLElement>('[style*="position:relative"]')!));
+/** The box a mark draws in: its tick-and-cross holder. */
+const markBox = (m: HTMLElement) => designBox(m.closest<HTMLElement>('[style*="position:relative"]')!);
 
 /** A pair board read as a child does: its cells and the pair among them. */
 function pairBoard(s: Stage, cell: string) {
@@ -89,8 +76,8 @@ describe('FindSymbolPro: where a board\'s tick or cross stands', () => {
     const marks = shown(s);
     expect(marks).toHaveLength(1);
     expect(judgedItems(s.h.container)).toContain(marks[0]!.getAttribute('data-tk-mark'));
-    const at = markMiddle(marks[0]!);
-    const under = cells.map((c, i) => (holds(designBox(c), at) ? i : -1)).filter((i) => i >= 0);
+    const at = markBox(marks[0]!);
+    const under = cells.map((c, i) => (middleOn(at, designBox(c)) ? i : -1)).filter((i) => i >= 0);
     expect(under).toEqual(on === null ? [] : [on(pair, other)]);
   });
 });

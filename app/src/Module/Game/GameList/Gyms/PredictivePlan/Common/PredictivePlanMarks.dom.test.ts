@@ -8,7 +8,7 @@ import drawLadderFixture from '../../../../../../../../server/content/games/Draw
 import endpointWhereFixture from '../../../../../../../../server/content/games/EndpointWhere.json';
 import wordSchulteFixture from '../../../../../../../../server/content/games/WordSchulte.json';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
-import { gameStage, judgedItems, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { designBox, gameStage, judgedItems, middleOn, press, shownMarks, type DesignBox, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../ExpressiveAttention/Common/GameDetailFixture';
 import { ConveyerBeltTrainGameViewState } from '../ConveyerBelt/Controller/ConveyerBeltTrainGameView';
@@ -24,31 +24,10 @@ import { conveyerBeltDriver, drawLadderDriver, endpointWhereDriver, wordSchulteD
 type AnyGame = VavedErerTrainGameViewState & { questionAreaView: { state: { _dataModel: unknown } } | null };
 type Stage = GameStage<AnyGame>;
 
-type Box = { x: number; y: number; w: number; h: number };
-const units = (v: string) => Number(/^calc\(var\(--rpx\) \* (-?[\d.]+)\)$/.exec(v.trim())?.[1] ?? 0);
+type Box = DesignBox;
 
-/** An element's box in design units, from the absolute places of it and its holders (the games lay out by them). */
-function designBox(el: HTMLElement): Box {
-  let x = 0;
-  let y = 0;
-  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
-    x += units(e.style.left);
-    y += units(e.style.top);
-  }
-  return { x, y, w: units(el.style.width), h: units(el.style.height) };
-}
-
-/** The box a mark draws in: its tick-and-cross holder, the first sized box inside it. */
-const markBox = (mark: HTMLElement): Box => {
-  const holder = mark.closest<HTMLElement>('[style*="position:relative"], [style*="position: relative"]') ?? mark;
-  return designBox(holder);
-};
-
-const centreOn = (m: Box, item: Box) => {
-  const cx = m.x + m.w / 2;
-  const cy = m.y + m.h / 2;
-  return item.x <= cx && cx <= item.x + item.w && item.y <= cy && cy <= item.y + item.h;
-};
+/** The box a mark draws in: its tick-and-cross holder. */
+const markBox = (mark: HTMLElement): Box => designBox(mark.closest<HTMLElement>('[style*="position:relative"]') ?? mark);
 
 interface Game {
   code: string;
@@ -160,7 +139,7 @@ describe('predictive-planning marks after a wrong answer in formal play', () => 
     const items = judgedItems(s.h.container);
     for (const m of shown) {
       expect(items).toContain(m.key);
-      expect(centreOn(m.box, answered), `the mark ${JSON.stringify(m.box)} on the item answered ${JSON.stringify(answered)}`).toBe(true);
+      expect(middleOn(m.box, answered), `the mark ${JSON.stringify(m.box)} on the item answered ${JSON.stringify(answered)}`).toBe(true);
     }
     untilNextQuestion(s);
     const now = judgedItems(s.h.container);

@@ -6,26 +6,18 @@ import GridMazeFixture from '../../../../../../../../server/content/games/GridMa
 import ObservePanelFixture from '../../../../../../../../server/content/games/ObservePanel.json';
 import UnknownRecoveryFixture from '../../../../../../../../server/content/games/UnknownRecovery.json';
 import { archiveDetail } from '../../GoalMonitor/Common/GameTestKit';
-import { gameStage, isShown, judgedItems, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GridMazeGameViewState } from '../GridMaze/Controller/GridMazeGameView';
 import { gridMazePictureNames } from '../GridMaze/Model/GridMazePictures';
-import { gridMazeSolvingTaps } from '../GridMaze/testing/GridMazePathFinder';
 import { ObservePanelGameViewState } from '../ObservePanel/Controller/ObservePanelGameView';
 import { observePanelPictureNames } from '../ObservePanel/Model/ObservePanelPictures';
 import { UnknownRecoveryGameViewState } from '../UnknownRecovery/Controller/UnknownRecoveryGameView';
 import { unknownRecoveryPictureNames } from '../UnknownRecovery/Model/UnknownRecoveryPictures';
-import { unknownRecoverySolvingTaps } from '../UnknownRecovery/testing/UnknownRecoveryMoveFinder';
-import { observePanelDriver } from './testing/StrategicDrivers';
+import { gridMazeEnd, observePanelDriver, unknownRecoveryEnd } from './testing/StrategicDrivers';
 
 type Stage = GameStage<VavedErerTrainGameViewState>;
-
-const step = (s: Stage, el: Element) => {
-  press(el);
-  s.paint();
-  s.h.clock.advance(120);
-};
 
 /** The limit in 移动次数(n/limit). */
 const limitOf = (text: string | undefined) => Number(/\/(\d+)\)/.exec(text ?? '')?.[1] ?? 0);
@@ -51,22 +43,7 @@ const GAMES: Game[] = [
     pictures: gridMazePictureNames(),
     counter: 'grid_maze_moves',
     cell: 'grid_maze_cell',
-    end: (s, solve) => {
-      const cell = (i: number) => s.named('grid_maze_cell').find((c) => Number(c.dataset.cell) === i)!;
-      const board = s.named('grid_maze_board')[0]!;
-      const rows = Number(board.dataset.rows);
-      const columns = Number(board.dataset.columns);
-      const cells = s.named('grid_maze_cell').filter((c) => isShown(c));
-      const empty = Number(cells.find((c) => c.dataset.empty === 'true')!.dataset.cell);
-      const stars = Array.from({ length: rows * columns }, (_, i) => cell(i).dataset.star ?? '').map((t) => (t === '-1' ? '' : t));
-      const targets = s.named('grid_maze_target').filter((t) => t.dataset.star !== '').sort((a, b) => Number(a.dataset.star) - Number(b.dataset.star)).map((t) => Number(t.dataset.cell));
-      const block = Array.from({ length: rows * columns }, (_, i) => i).find((i) => !cells.some((c) => Number(c.dataset.cell) === i)) ?? -1;
-      const taps = gridMazeSolvingTaps({ rows, columns, block, stars, empty, targets })!;
-      if (solve) return taps.forEach((t) => step(s, cell(t)));
-      const limit = Number(s.named('grid_maze_moves')[0]!.dataset.value!.split('/')[1]);
-      const other = [empty - columns, empty + columns, empty - 1, empty + 1].find((c) => c !== taps[0] && c >= 0 && c < rows * columns && c !== block && (Math.floor(c / columns) === Math.floor(empty / columns) || c % columns === empty % columns))!;
-      for (let k = 0; k < limit; k++) step(s, cell(k % 2 === 0 ? other : empty));
-    },
+    end: gridMazeEnd,
   },
   {
     code: 'UnknownRecovery',
@@ -75,14 +52,7 @@ const GAMES: Game[] = [
     pictures: unknownRecoveryPictureNames(),
     counter: 'unknown_recovery_moves',
     cell: 'unknown_recovery_stone',
-    end: (s, solve) => {
-      const count = Number(s.named('unknown_recovery_area')[0]!.dataset.stones);
-      const stones = () => s.named('unknown_recovery_stone').slice(0, count);
-      const tap = (m: number | 'spare') => step(s, m === 'spare' ? s.named('unknown_recovery_spare')[0]! : stones()[m]!.querySelector('[data-name="unknown_recovery_star"]')!);
-      if (solve) return unknownRecoverySolvingTaps({ stones: stones().map((e) => ({ stone: e.dataset.stone!, star: e.dataset.star! })), spare: s.named('unknown_recovery_spare')[0]!.dataset.star! }).forEach(tap);
-      const limit = Number(s.named('unknown_recovery_moves')[0]!.dataset.value!.split('/')[1]);
-      for (let k = 0; k < limit; k++) tap(k % 2 === 0 ? 0 : 1);
-    },
+    end: unknownRecoveryEnd,
   },
   {
     code: 'ObservePanel',
