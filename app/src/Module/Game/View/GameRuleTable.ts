@@ -196,7 +196,7 @@ export const GAME_RULE_TABLE: Readonly<Record<string, GameRuleEntry>> = Object.f
     ability: '策略规划_预测规划_空间想象',
   },
   WordSchulte: {
-    rule: '5×5的格子里散落着7个字母，按上方的要求依次点击：按字母顺序（a→z）或按字母倒序（z→a）。每点错一次都会被记下。',
+    rule: '5×5的格子里散落着7个字母，有的题是小写，有的题是大写。按上方的要求依次点击：按字母顺序（a→z）或按字母倒序（z→a）。每点错一次都会被记下。',
     suggest: S('先确认是顺序还是倒序。', '在心里默念字母表。', '用余光提前寻找下一个字母。'),
     ability: '认知灵活性_预测规划_加工速度',
   },
