@@ -199,6 +199,28 @@ describe('leaving the tree', () => {
     expect(log.filter((l) => l.startsWith('init'))).toHaveLength(1);
   });
 
+  it('a state kept when unplaced, swapped out for another and put back frames later, draws again', () => {
+    class Kept extends Counter {
+      protected override readonly keptWhenUnplaced = true;
+    }
+    const pictures = [new Kept('p0'), new Kept('p1')];
+    const square = new (class extends ViewState {
+      status = 0;
+      build() {
+        return html`<div>${pictures[this.status]!.node}</div>`;
+      }
+    })();
+    mount(square);
+    for (const status of [1, 0, 1, 0]) {
+      square.setState(() => (square.status = status));
+      clock.frame();
+      expect(container.querySelector(`[data-name=p${status}]`)).not.toBeNull();
+      expect(container.querySelector(`[data-name=p${1 - status}]`)).toBeNull();
+    }
+    expect(pictures.every((p) => p.alive)).toBe(true);
+    expect(log.filter((l) => l.startsWith('init'))).toEqual(['init p0 mounted=true', 'init p1 mounted=true']);
+  });
+
   it('unmounting the root disposes the whole tree at once', () => {
     const child = new Counter('c');
     const parent = new Parent(child);

@@ -64,6 +64,11 @@ export abstract class ViewState {
   private _depth = 0;
   private _owned: Array<{ dispose(): void }> = [];
   private _node: DirectiveResult | null = null;
+  /**
+   * A state that holds nothing to release (a picture) and whose owner swaps it in and out of one place (a
+   * picture per status): leaving the tree does not dispose it, so put back it draws again.
+   */
+  protected readonly keptWhenUnplaced: boolean = false;
 
   /** Placed in the tree and not yet disposed. */
   get mounted(): boolean {
@@ -188,7 +193,7 @@ export abstract class ViewState {
 
   /** @internal */
   disposeIfUnplaced(): void {
-    if (this._placement !== null || this._torn) return;
+    if (this._placement !== null || this._torn || this.keptWhenUnplaced) return;
     this.dispose();
     this.teardown();
   }

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { pictures, sel, tapPicture, touch, touchName } from '../gymGames';
 import { SLOW, untilShown } from '../waits';
+import { markShown } from './predictivePlan';
 
 /** The try-play's finished dialog, once it offers formal play. */
 export const TRY_PLAY_FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_2')}`;
@@ -59,7 +60,7 @@ export async function parallelSchulteRound(page: Page): Promise<void> {
 
 /**
  * SequenceTrack: watches the stream on the answer square as a child does, remembering the digits since the
- * stream began, and taps when they end with a target on screen (or, with `wrongAt`, taps that digit instead).
+ * stream began, and taps when they end with a target on screen (or, with `wrongAt`, taps that digit instead; -1: the first that ends none).
  */
 export async function sequenceTrackStream(page: Page, o: { wrongAt?: number } = {}): Promise<'passed' | 'failed'> {
   const targets = (await pictures(page, sel('sequence_track_target'), 'n_')).map((d) => d.join(''));
@@ -77,7 +78,7 @@ export async function sequenceTrackStream(page: Page, o: { wrongAt?: number } = 
       last = state.position;
       seen += state.digit.slice(2);
       const end = targets.some((t) => seen.endsWith(t));
-      if (o.wrongAt === state.position && !end) {
+      if ((o.wrongAt === state.position || o.wrongAt === -1) && !end) {
         await touchName(page, sel('sequence_track_answer'));
         return 'failed';
       }
@@ -133,5 +134,42 @@ export const TRY_PLAY_ANSWERS: Readonly<Record<string, (page: Page) => Promise<b
     if ((await sequenceTrackStream(page)) === 'passed') await page.locator(TRY_PLAY_FINISHED).first().waitFor({ state: 'visible', timeout: SLOW });
     else await page.locator(sel('help_shadow')).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: SLOW });
     return true;
+  },
+};
+
+// ---- the try-plays' misses -----------------------------------------------------------------------
+
+/** A wrong answer made, then a look while its mark shows. */
+async function missed(page: Page, look: () => Promise<void>, wrong: () => Promise<void>): Promise<boolean> {
+  await wrong();
+  await markShown(page);
+  await look();
+  return true;
+}
+
+/** Each goal-monitoring game's try-play step answered wrong once, for the tips walk: false while nothing is there to miss. */
+export const TRY_PLAY_MISSES: Readonly<Record<string, (page: Page, look: () => Promise<void>) => Promise<boolean>>> = {
+  CodeMatch: async (page, look) => {
+    const target = await codeMatchTarget(page);
+    if ((target !== '0' && target !== '1') || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
+    return missed(page, look, () => codeMatchAnswer(page, 'wrong'));
+  },
+  FindSymbolPro: async (page, look) => {
+    if ((await page.locator(sel('find_symbol_pro_cell')).filter({ visible: true }).count()) === 0 || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
+    return missed(page, look, () => findSymbolProAnswer(page, false));
+  },
+  GridMatch: async (page, look) => {
+    if ((await page.locator(sel('grid_match_cell')).filter({ visible: true }).count()) === 0 || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
+    return missed(page, look, () => gridMatchAnswer(page, false));
+  },
+  // The middle number first, where the order starts at an end.
+  ParallelSchulte: async (page, look) => {
+    if (!(await anyShown(page, sel('parallel_schulte_cell'))) || !(await parallelSchulteFresh(page)) || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
+    return missed(page, look, () => tapPicture(page, sel('parallel_schulte_cell'), 'n_13'));
+  },
+  // A tap on the stream's first digit that ends no target.
+  SequenceTrack: async (page, look) => {
+    if (!(await anyShown(page, sel('sequence_track_answer'))) || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
+    return missed(page, look, async () => void (await sequenceTrackStream(page, { wrongAt: -1 })));
   },
 };

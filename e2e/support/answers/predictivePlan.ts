@@ -218,3 +218,64 @@ export async function ladderAnswer(page: Page): Promise<boolean> {
   await tryAnswerTaken(page, ladderWaiting);
   return true;
 }
+
+// ---- misses ---------------------------------------------------------------------------------------
+
+/** Until a mark shows what it draws (a tick or cross), or `limit` ms pass: a game may judge without one. */
+export async function markShown(page: Page, limit = 10_000): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-tk-mark]')].some((m) =>
+          [m, ...m.querySelectorAll('img, canvas')].some((e) => (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) && e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && e.getBoundingClientRect().width > 2),
+        ),
+      undefined,
+      { timeout: limit },
+    )
+    .catch(() => undefined);
+}
+
+/** A wrong answer made, then a look while its mark shows. */
+async function missed(page: Page, look: () => Promise<void>, wrong: () => Promise<void>): Promise<boolean> {
+  await wrong();
+  await markShown(page);
+  await look();
+  return true;
+}
+
+/** A cell next to the end cell (not the start) tapped. */
+export async function endpointMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await page.evaluate(endpointWaiting))) return false;
+  const end = await endpointEnd(page);
+  const start = Number(await page.locator(`${sel('endpoint_cell')}[data-status="2"]`).first().getAttribute('data-index'));
+  const wrong = [end + 1, end - 1, end + 5, end - 5].find((i) => i >= 0 && i < 25 && i !== start && Math.abs((i % 5) - (end % 5)) <= 1)!;
+  return missed(page, look, () => touch(page, endpointCell(page, wrong)));
+}
+
+/** The second letter of the order tapped first. */
+export async function wordSchulteMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await page.evaluate(wordSchulteFresh))) return false;
+  const order = await wordSchulteOrder(page);
+  return missed(page, look, () => touch(page, page.locator(`${sel('word_schulte_cell')}[data-letter="${order[1]}"]`).first()));
+}
+
+/** The second picture of the sequence tapped first. */
+export async function flexibleMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await page.evaluate(flexibleFresh))) return false;
+  const type = await page.$eval(sel('flexible_item'), (e) => (e as HTMLElement).dataset.picture!.split('_')[0]);
+  return missed(page, look, () => touch(page, page.locator(`${sel('flexible_item')}[data-picture="${type}_1"]`).first()));
+}
+
+/** The other way's button. */
+export async function conveyerMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await page.evaluate(conveyerWaiting))) return false;
+  const right = await conveyerAnswer(page);
+  return missed(page, look, () => touch(page, page.locator(sel(right === 'btn_0' ? 'btn_1' : 'btn_0')).first()));
+}
+
+/** A square the pen does not arrive at. */
+export async function ladderMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await page.evaluate(ladderWaiting))) return false;
+  const end = await ladderEnd(page);
+  return missed(page, look, () => touch(page, ladderSquare(page, end === 0 ? 1 : end - 1)));
+}

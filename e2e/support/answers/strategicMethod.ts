@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { type GridMazeSeenBoard, gridMazeSolvingTaps } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/GridMaze/testing/GridMazePathFinder';
 import { type UnknownRecoveryMove, type UnknownRecoverySeenBoard, unknownRecoverySolvingTaps } from '../../../app/src/Module/Game/GameList/Gyms/StrategicMethod/UnknownRecovery/testing/UnknownRecoveryMoveFinder';
 import { isVisible, sel, touch, touchName } from '../gymGames';
+import { markShown } from './predictivePlan';
 import { SLOW, untilRead } from '../waits';
 
 /** The try-play's finished dialog. */
@@ -293,3 +294,26 @@ export async function unknownRecoveryTryAnswer(page: Page): Promise<boolean> {
   await tryAnswerTaken(fresh, page);
   return true;
 }
+
+// ---- misses ---------------------------------------------------------------------------------------
+
+/** A fresh board failed as `fail` plays it, then a look while its mark shows. */
+const failBoard = (fresh: (page: Page) => Promise<boolean>, fail: (page: Page) => Promise<void>) => async (page: Page, look: () => Promise<void>): Promise<boolean> => {
+  if (!(await fresh(page))) return false;
+  await fail(page);
+  await markShown(page);
+  await look();
+  return true;
+};
+
+/** The moves used up on a cell that matches. */
+export const panelMiss = failBoard(panelFresh, panelFail);
+
+/** The moves used up sliding a tile to and fro. */
+export const gridMazeMiss = failBoard((page) => unmoved(page, 'grid_maze_moves'), gridMazeRunOutOfMoves);
+
+/** The moves used up passing stars to and fro. */
+export const unknownRecoveryMiss = failBoard((page) => unmoved(page, 'unknown_recovery_moves'), unknownRecoveryRunOutOfMoves);
+
+/** Why a selection game takes no wrong answer: a tap only adds a tile or piece to the selection, or takes it back. */
+export const SELECTION_NO_MISS = 'a tap only selects a tile or piece or takes it back; nothing is judged until the selection is right';

@@ -273,9 +273,11 @@ export const FLEXIBLE_CONNECTION_IMAGES: ImageSpec[] = [
     height: 946,
     format: 'jpg',
     draw: (c) =>
-      rulePage(c, '怎么玩', ['按顺序点击图片，把它们连起来', '从第一张开始：1、2、3……或 A、B、C……', '点错了就再找一找', '有的题有灰色图形，不要点它们'], (part) => {
+      rulePage(c, '怎么玩', ['按顺序点击数字，把它们连起来', '从 1 开始：1、2、3……一直点到 14', '点错了就再找一找', '14 个都连好，这一题就完成了'], (part) => {
         const at: Array<[number, number]> = [[80, 300], [200, 120], [340, 260], [480, 90]];
-        for (let k = 0; k + 1 < at.length; k++) line(part, at[k]!, at[k + 1]!, 6, WHITE);
+        // The line joins the three tapped (green) so far. The board's line is white on blue; on the page's
+        // white panel it is drawn in the discs' green.
+        for (let k = 0; k + 1 < 3; k++) line(part, at[k]!, at[k + 1]!, 6, color('#43a047'));
         at.forEach(([x, y], k) => {
           const pic = new Canvas(50, 50);
           flexiblePicture(0, k, FLEXIBLE_LOOKS[k < 3 ? 1 : 0]).draw!(pic);

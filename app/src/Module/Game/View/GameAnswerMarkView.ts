@@ -60,4 +60,13 @@ export class GameAnswerMarkView extends View<GameAnswerMarkViewState> {
   constructor(size = 100, names?: { right: string; wrong: string }) {
     super(new GameAnswerMarkViewState(size, names));
   }
+
+  /**
+   * The mark placed with its middle at `centre` (design units in the caller's positioned box): on the item
+   * answered, where a mark judging a whole board would hide what the child watches next.
+   */
+  placedAt(centre: { x: number; y: number }, zIndex = 2) {
+    const half = this.state.size / 2;
+    return html`<div style="position:absolute;left:${rpx(centre.x - half)};top:${rpx(centre.y - half)};pointer-events:none;z-index:${zIndex}">${this.node}</div>`;
+  }
 }

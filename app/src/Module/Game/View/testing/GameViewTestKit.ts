@@ -197,3 +197,29 @@ export function shownMarks(root: ParentNode): string[] {
 export function judgedItems(root: ParentNode): string[] {
   return [...root.querySelectorAll<HTMLElement>('[data-tk-judged]')].filter((e) => isShown(e)).map((e) => e.getAttribute('data-tk-judged') ?? '');
 }
+
+/** A box in design units. */
+export type DesignBox = { x: number; y: number; w: number; h: number };
+
+const designUnits = (v: string) => Number(/^calc\(var\(--rpx\) \* (-?[\d.]+)\)$/.exec(v.trim())?.[1] ?? 0);
+
+/**
+ * An element's box in design units, from the absolute places (left, top) of it and its holders and its own
+ * width and height: happy-dom lays nothing out, and the games place their pieces so.
+ */
+export function designBox(el: HTMLElement): DesignBox {
+  let x = 0;
+  let y = 0;
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    x += designUnits(e.style.left);
+    y += designUnits(e.style.top);
+  }
+  return { x, y, w: designUnits(el.style.width), h: designUnits(el.style.height) };
+}
+
+/** Whether the middle of box `m` lies on box `item`. */
+export function middleOn(m: DesignBox, item: DesignBox): boolean {
+  const cx = m.x + m.w / 2;
+  const cy = m.y + m.h / 2;
+  return item.x <= cx && cx <= item.x + item.w && item.y <= cy && cy <= item.y + item.h;
+}

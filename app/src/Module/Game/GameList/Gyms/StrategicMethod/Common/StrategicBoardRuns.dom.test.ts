@@ -10,10 +10,9 @@ import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrai
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GridMazeGameViewState } from '../GridMaze/Controller/GridMazeGameView';
 import { gridMazePictureNames } from '../GridMaze/Model/GridMazePictures';
-import { gridMazeSolvingTaps } from '../GridMaze/testing/GridMazePathFinder';
 import { UnknownRecoveryGameViewState } from '../UnknownRecovery/Controller/UnknownRecoveryGameView';
 import { unknownRecoveryPictureNames } from '../UnknownRecovery/Model/UnknownRecoveryPictures';
-import { unknownRecoverySolvingTaps } from '../UnknownRecovery/testing/UnknownRecoveryMoveFinder';
+import { gridMazeEnd, unknownRecoveryEnd } from './testing/StrategicDrivers';
 
 type Game = GridMazeGameViewState | UnknownRecoveryGameViewState;
 type Code = 'GridMaze' | 'UnknownRecovery';
@@ -34,44 +33,10 @@ function open(code: Code, mode: '0' | '1'): GameStage<Game> {
   return stage;
 }
 
-const step = (s: GameStage<Game>, el: Element) => {
-  press(el);
-  s.paint();
-  s.h.clock.advance(120);
-};
-
 /** Solves (or fails, by wasting the moves) the board on screen, reading it off the page. */
 function play(s: GameStage<Game>, code: Code, solve: boolean): void {
-  if (code === 'GridMaze') {
-    const cell = (i: number) => s.named('grid_maze_cell').find((c) => Number(c.dataset.cell) === i)!;
-    const board = s.named('grid_maze_board')[0]!;
-    const rows = Number(board.dataset.rows);
-    const columns = Number(board.dataset.columns);
-    const cells = s.named('grid_maze_cell').filter((c) => isShown(c));
-    const empty = Number(cells.find((c) => c.dataset.empty === 'true')!.dataset.cell);
-    const stars = Array.from({ length: rows * columns }, (_, i) => cell(i).dataset.star ?? '').map((t) => (t === '-1' ? '' : t));
-    const targets = s.named('grid_maze_target').filter((t) => t.dataset.star !== '').sort((a, b) => Number(a.dataset.star) - Number(b.dataset.star)).map((t) => Number(t.dataset.cell));
-    const block = Array.from({ length: rows * columns }, (_, i) => i).find((i) => !cells.some((c) => Number(c.dataset.cell) === i)) ?? -1;
-    const taps = gridMazeSolvingTaps({ rows, columns, block, stars, empty, targets })!;
-    if (solve) taps.forEach((t) => step(s, cell(t)));
-    else {
-      // To and fro with a tile that does not solve the board, until the moves run out.
-      const limit = Number(s.named('grid_maze_moves')[0]!.dataset.value!.split('/')[1]);
-      const first = taps[0];
-      const other = [empty - columns, empty + columns, empty - 1, empty + 1].find((c) => c !== first && c >= 0 && c < rows * columns && c !== block && (Math.floor(c / columns) === Math.floor(empty / columns) || c % columns === empty % columns))!;
-      for (let k = 0; k < limit; k++) step(s, cell(k % 2 === 0 ? other : empty));
-    }
-    return;
-  }
-  const count = Number(s.named('unknown_recovery_area')[0]!.dataset.stones);
-  const stones = () => s.named('unknown_recovery_stone').slice(0, count);
-  const tap = (m: number | 'spare') => step(s, m === 'spare' ? s.named('unknown_recovery_spare')[0]! : stones()[m]!.querySelector('[data-name="unknown_recovery_star"]')!);
-  if (solve) {
-    unknownRecoverySolvingTaps({ stones: stones().map((e) => ({ stone: e.dataset.stone!, star: e.dataset.star! })), spare: s.named('unknown_recovery_spare')[0]!.dataset.star! }).forEach(tap);
-  } else {
-    const limit = Number(s.named('unknown_recovery_moves')[0]!.dataset.value!.split('/')[1]);
-    for (let k = 0; k < limit; k++) tap(k === 0 || k % 2 === 0 ? 0 : 1);
-  }
+  if (code === 'GridMaze') gridMazeEnd(s, solve);
+  else unknownRecoveryEnd(s, solve);
 }
 
 const question = (g: Game) => (g.questionAreaView!.state as { _dataModel: unknown })._dataModel;

@@ -68,7 +68,10 @@ function driver(s: GameStage<FindSymbolProTrainGameViewState>) {
     },
     gauge: () => Number(s.named('game_break_view')[0]!.dataset.count),
     question: () => s.game.questionAreaView!.state._dataModel!,
-    shownMark: (name: string) => [...s.named(name)].some((e) => (e.lastElementChild as HTMLElement | null)?.style.visibility === 'visible'),
+    shownMark: (name: string) => {
+      s.paint();
+      return [...s.named(name)].some((e) => (e.lastElementChild as HTMLElement | null)?.style.visibility === 'visible');
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -18,8 +18,11 @@ export const SOUND_CLICK = 'btnClickLight';
 export const SOUND_RIGHT_LONG = 'gameCorrect_l';
 /** The answer's tick or cross plays over the board this long. */
 const MARK_SECONDS = 0.5;
+/** The tick or cross: on a cell picked, or (the time out) right of the title, over neither it nor the board. */
+const MARK_SIZE = 100;
 const TITLE_TOP = 470;
 const BOARD_TOP = 560;
+const TIME_OUT_MARK = { x: 640, y: BOARD_TOP - 48 };
 /** The time bar's picture, behind the board. */
 export const FIND_SYMBOL_PRO_BAR = { left: 103, top: 575, width: 544, height: 574 };
 
@@ -70,7 +73,11 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
   readonly twoGroupCells: FindSymbolProQuestionItemView[];
   readonly threeGroupCells: FindSymbolProQuestionItemView[];
   readonly countDownView = new GameCountDownBar(this.imageManager.getImage('count_down_bg'), FIND_SYMBOL_PRO_BAR);
-  readonly answerMark = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly answerMark = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  /** Where the mark stands (its middle, design units); over the board's middle it would hide the pair shown after a miss. */
+  private markAt: { x: number; y: number } | null = null;
+  /** Questions shown: the board the mark judges is keyed with it. */
+  private questionsShown = 0;
   private readonly lines = { 1: this.imageManager.getImage('xian_0'), [-1]: this.imageManager.getImage('xian_1') };
   private readonly title = new VQBorderText(FIND_SYMBOL_PRO_TITLE, '#452708', '#ffffff', 33, { fontFamily: VQFonts.medium, name: 'find_symbol_pro_title' });
   _dataModel: FindSymbolProQuestionItemModel | null = null;
@@ -108,6 +115,8 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
       this._dataModel = question;
       this.selectedCell = null;
       this.kind = question.isThreeGroup ? -1 : 1;
+      this.markAt = null;
+      this.questionsShown++;
     });
     this.answerMark.state.reset();
     this.cells.forEach((c, k) => c.state.refreshData(FindSymbolProTrainRule.symbolAt(question, k) ?? ''));
@@ -128,11 +137,14 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
       QORAudioManager.getInstance().playSound(SOUND_CLICK);
       return;
     }
-    this.refreshResultData(FindSymbolProTrainRule.isPairRight(this._dataModel, first.index, cell.index));
+    const isRight = FindSymbolProTrainRule.isPairRight(this._dataModel, first.index, cell.index);
+    // A cross stands on a pick off the pair: the pair shows after a miss.
+    const marked = isRight || !this._dataModel.rightAnswerIndexList.includes(cell.index) ? cell : first;
+    this.refreshResultData(isRight, marked.index);
   }
 
-  /** Judges the question (a time-out is a wrong answer): feedback on the board, then the report. */
-  refreshResultData(isRight: boolean): void {
+  /** Judges the question (a time-out is a wrong answer): feedback on the board (the mark on `markedCell`, when one was picked), then the report. */
+  refreshResultData(isRight: boolean, markedCell?: number): void {
     const run = this.run;
     const question = this._dataModel;
     if (!run.alive || !question) return;
@@ -142,7 +154,11 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
     if (timed) this.countDownView.state.stop();
     const cells = this.cells;
     for (const c of cells) c.state.setEnabled(false);
-    this.answerMark.state.play(run, isRight, MARK_SECONDS);
+    const g = this.kind === -1 ? THREE_GROUP_BOARD : TWO_GROUP_BOARD;
+    const half = FIND_SYMBOL_PRO_CELL_SIZE / 2;
+    const at = markedCell === undefined ? TIME_OUT_MARK : { x: g.left + g.cell(markedCell).x + half, y: BOARD_TOP + g.cell(markedCell).y + half };
+    VQUIUtils.setState(this, () => (this.markAt = at));
+    this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.boardKey);
     if (isRight) {
       QORAudioManager.getInstance().playSound(SOUND_RIGHT_LONG);
       this.callBackDidScoreGet?.(1);
@@ -153,6 +169,10 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
     }
     if (timed) this.callBackDidAnswerInPlay?.(isRight);
     else this.callBackDidAnswerInTryPlaying?.(isRight);
+  }
+
+  private get boardKey(): string {
+    return `${this.questionsShown}:board`;
   }
 
   private board(kind: FindSymbolProKind, cells: FindSymbolProQuestionItemView[], g: BoardGeometry): unknown {
@@ -172,12 +192,13 @@ export class FindSymbolProQuestionAreaViewState extends ViewState {
 
   build() {
     const bar = FIND_SYMBOL_PRO_BAR;
-    return html`<div data-name="find_symbol_pro_area" data-kind=${this.kind} style="position:absolute;inset:0">
+    // The mark judges the question as a whole, on the cell picked or (a time-out) beside the board.
+    return html`<div data-name="find_symbol_pro_area" data-kind=${this.kind} style="position:absolute;inset:0" ${judgedItem(this.boardKey)}>
       <div style="position:absolute;left:${rpx(bar.left)};top:${rpx(bar.top)};pointer-events:none">${this.countDownView.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.title.node}</div></div>
       ${this.board(1, this.twoGroupCells, TWO_GROUP_BOARD)}
       ${this.board(-1, this.threeGroupCells, THREE_GROUP_BOARD)}
-      <div style="position:absolute;inset:0;padding-bottom:${rpx(100)};box-sizing:border-box;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.answerMark.node}</div>
+      ${this.markAt === null ? '' : this.answerMark.placedAt(this.markAt)}
     </div>`;
   }
 }

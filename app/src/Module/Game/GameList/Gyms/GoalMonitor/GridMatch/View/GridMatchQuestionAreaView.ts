@@ -1,4 +1,4 @@
-import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -20,6 +20,8 @@ const MARK_SECONDS = 0.5;
 const TITLE_TOP = 406;
 const BOARD = { left: 118, top: 511 };
 const BARS = { left: 127, top: 517 };
+/** The tick or cross: on the second cell picked, or (the time out) small on the board's corner, clear of the cells. */
+const MARK_SIZE = 110;
 
 /** How a board of `cells` cells is laid out. */
 export interface GridMatchBoardLayout {
@@ -46,7 +48,11 @@ export class GridMatchQuestionAreaViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   readonly cells = Array.from({ length: 15 }, (_, k) => new GridMatchQuestionItemView(k));
   readonly _countDownViews: readonly GameCountDownBar[];
-  readonly answerMark = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly answerMark = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  /** Where the mark stands (its middle, design units); over the board's middle it would hide the pair shown after a miss. */
+  private markAt: { x: number; y: number } | null = null;
+  /** Boards shown: the board the mark judges is keyed with it. */
+  private boardsShown = 0;
   private readonly boardPictures: Record<'k_0' | 'k_1', VQFileImage> = { k_0: this.imageManager.getImage('k_0'), k_1: this.imageManager.getImage('k_1') };
   private readonly title = new VQBorderText(GRID_MATCH_TITLE, '#0d3853', '#ffffff', 32, { fontFamily: VQFonts.medium, name: 'grid_match_title' });
   _dataModel: GridMatchLevelModel | null = null;
@@ -101,6 +107,8 @@ export class GridMatchQuestionAreaViewState extends ViewState {
       this.questionIndex += 1;
       this.firstPick = '';
       this.uiMap = layout;
+      this.markAt = null;
+      this.boardsShown++;
     });
     this.answerMark.state.reset();
     question.questionList.forEach((p, k) => this.cells[k]!.state.refreshData(gridMatchPicture(p), layout.small));
@@ -140,12 +148,31 @@ export class GridMatchQuestionAreaViewState extends ViewState {
     this.disableAll();
     this.countDownStop();
     const isRight = GridMatchRule.isPairRight(question, this.firstPickCell, cell);
-    this.answerMark.state.play(run, isRight, MARK_SECONDS);
+    // A cross stands on a pick off the pair: the pair shows after a miss.
+    const marked = isRight || !question.rightIndexList.includes(cell) ? cell : this.firstPickCell;
+    this.mark(isRight, this.cellCentre(marked));
     if (isRight) QORAudioManager.getInstance().playSound(SOUND_RIGHT_LONG);
     else this.revealPair(question);
     if (run.isTryPlay) this.callBackDidGameOverInTryPlay?.(isRight);
     else this.callBackDidAnswerInPlay?.(isRight, this._dataModel!);
     return true;
+  }
+
+  private get boardKey(): string {
+    return `${this.boardsShown}:board`;
+  }
+
+  /** The middle of cell `k` as the rows lay it. */
+  private cellCentre(k: number): { x: number; y: number } {
+    const u = this.uiMap;
+    const column = k % 3;
+    const left = u.question_row_left + (column * (u.question_row_width - GRID_MATCH_CELL_SIZE)) / 2;
+    return { x: left + GRID_MATCH_CELL_SIZE / 2, y: (u.question_row_tops[Math.floor(k / 3)] ?? 0) + GRID_MATCH_CELL_SIZE / 2 };
+  }
+
+  private mark(isRight: boolean, at: { x: number; y: number }): void {
+    VQUIUtils.setState(this, () => (this.markAt = at));
+    this.answerMark.state.play(this.run, isRight, MARK_SECONDS, undefined, this.boardKey);
   }
 
   private revealPair(question: GridMatchQuestionItemModel): void {
@@ -156,7 +183,8 @@ export class GridMatchQuestionAreaViewState extends ViewState {
   private timeOver(): void {
     const question = this.question;
     if (!question) return;
-    this.answerMark.state.play(this.run, false, MARK_SECONDS);
+    const board = this.imageManager.getImageWidth(this.uiMap.boardPicture);
+    this.mark(false, { x: BOARD.left + board - MARK_SIZE / 2, y: BOARD.top + MARK_SIZE / 4 });
     this.disableAll();
     this.revealPair(question);
     this.callBackDidAnswerInPlay?.(false, this._dataModel!);
@@ -174,10 +202,10 @@ export class GridMatchQuestionAreaViewState extends ViewState {
     );
     return html`<div data-name="grid_match_area" data-board=${u.boardPicture} data-question=${this.questionIndex} style="position:absolute;inset:0">
       <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.title.node}</div></div>
-      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};pointer-events:none">${this.boardPictures[u.boardPicture].node}</div>
+      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};pointer-events:none" ${judgedItem(this.boardKey)}>${this.boardPictures[u.boardPicture].node}</div>
       ${this._countDownViews.map((b, i) => offstage(html`<div style="position:absolute;left:${rpx(BARS.left)};top:${rpx(BARS.top)};pointer-events:none">${b.node}</div>`, (i === 0) !== (u.boardPicture === 'k_0')))}
       ${rows}
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.answerMark.node}</div>
+      ${this.markAt === null ? '' : this.answerMark.placedAt(this.markAt)}
     </div>`;
   }
 }

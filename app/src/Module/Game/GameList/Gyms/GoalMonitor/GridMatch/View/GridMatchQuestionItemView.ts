@@ -1,4 +1,4 @@
-import { gestures, html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -24,6 +24,8 @@ export class GridMatchQuestionItemViewState extends ViewState {
   selected = false;
   pictureName = '';
   enabled = false;
+  /** One of the real pair shown after a miss: the child must see it, under no mark. */
+  revealed = false;
   private picture: VQFileImage | null = null;
 
   constructor(readonly index: number) {
@@ -37,6 +39,7 @@ export class GridMatchQuestionItemViewState extends ViewState {
       this.small = small;
       this.enabled = true;
       this.selected = false;
+      this.revealed = false;
     });
   }
 
@@ -46,7 +49,10 @@ export class GridMatchQuestionItemViewState extends ViewState {
 
   /** One of the real pair after a miss: its "w_" twin. */
   refreshRightResult(): void {
-    VQUIUtils.setState(this, () => this.setPicture(gridMatchRevealed(this.pictureName)));
+    VQUIUtils.setState(this, () => {
+      this.setPicture(gridMatchRevealed(this.pictureName));
+      this.revealed = true;
+    });
   }
 
   private setPicture(name: string): void {
@@ -70,7 +76,9 @@ export class GridMatchQuestionItemViewState extends ViewState {
       style="position:relative;width:${s};height:${s};transform:scale(${this.small === 1 ? SMALL_SCALE : 1});transform-origin:center"
       ${gestures({ onTapDown: this.pressed })}
     >
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.picture?.node ?? ''}</div>
+      ${this.revealed
+        ? html`<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none" ${keepInSight()}>${this.picture?.node ?? ''}</div>`
+        : html`<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.picture?.node ?? ''}</div>`}
       <div style="position:absolute;inset:0;background:#000000;opacity:${this.selected ? 0.3 : 0};pointer-events:none"></div>
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, judgedItem, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -13,7 +13,7 @@ const MARK_SECONDS = 0.2;
 
 /**
  * One cell of the 5 × 5 grid: its number ("n_" picture, "a_" once tapped right on its dark fill), the tick
- * or cross of a tap, and the time-out mark. A wrong tap shuts the cell until its cross has played.
+ * or cross of a tap, and the time-out mark. A wrong tap shuts the cell until its cross has played and gone.
  */
 export class ParallelSchulteQuestionItemViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
@@ -25,6 +25,12 @@ export class ParallelSchulteQuestionItemViewState extends ViewState {
   enabled = false;
   timeOver = false;
   private picture: VQFileImage | null = null;
+  /** Grids laid: the cell a tick or cross judges is keyed with its grid. */
+  private grids = 0;
+
+  get key(): string {
+    return `${this.grids}:${this.index}`;
+  }
 
   constructor(
     readonly index: number,
@@ -35,6 +41,7 @@ export class ParallelSchulteQuestionItemViewState extends ViewState {
 
   refreshData(number: string): void {
     VQUIUtils.setState(this, () => {
+      this.grids++;
       this.number = number;
       this.opacity = 0;
       this.enabled = true;
@@ -54,9 +61,12 @@ export class ParallelSchulteQuestionItemViewState extends ViewState {
         this.picture = this.imageManager.getImage(`a_${this.number}`);
       }
     });
-    this.answerMark.state.play(run, isRight, MARK_SECONDS, isRight ? undefined : () => {
+    // The cross goes once played: the number under it is still to tap.
+    const again = () => {
+      this.answerMark.state.reset();
       if (!this.timeOver) VQUIUtils.setState(this, () => (this.enabled = true));
-    });
+    };
+    this.answerMark.state.play(run, isRight, MARK_SECONDS, isRight ? undefined : again, this.key);
   }
 
   /** The round's time ran out before this number was tapped. */
@@ -79,6 +89,7 @@ export class ParallelSchulteQuestionItemViewState extends ViewState {
       data-number=${this.number}
       data-right=${this.opacity === 1 ? 'true' : 'false'}
       style="position:relative;width:${s};height:${s}"
+      ${judgedItem(this.key)}
       ${gestures({ onTapDown: this.pressed })}
     >
       <div style="position:absolute;inset:0;background:#6a726d;opacity:${this.opacity};pointer-events:none"></div>

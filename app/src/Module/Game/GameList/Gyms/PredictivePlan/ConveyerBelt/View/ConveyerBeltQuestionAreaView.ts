@@ -17,12 +17,14 @@ import { CONVEYER_BELT_GEAR_SIZE, ConveyerBeltQuestionItemView } from './Conveye
 export const CONVEYER_BELT_TITLE = '判断齿轮的方向';
 export const SOUND_RIGHT_LONG = 'gameCorrect_l';
 const MARK_SECONDS = 0.5;
-const MARK_SIZE = 200;
+// Over a button's arrow, leaving its word clear.
+const MARK_SIZE = 80;
 const TITLE_TOP = 398;
 const BAR = { left: 127, top: 503, width: 494, height: 654 };
 const BOARD = { left: 131, top: 524, width: 484, height: 616 };
 const BUTTON_TOP = 1203;
 const BUTTON_LEFTS = [158, 415] as const;
+const BUTTON_HEIGHT = 128;
 const COLUMNS = 5;
 const CELLS = 30;
 
@@ -47,6 +49,11 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
   readonly _drawView = new ConveyerBeltQuestionDrawView();
   readonly countDownView: GameCountDownBar;
   readonly answerMark = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  /**
+   * Where the tick or cross stands: on the button answered, or between the buttons when the time ran out.
+   * Over the board it would hide the chain turning its true way.
+   */
+  private markedButton: number | null = null;
   readonly buttons: VQFileImageButton[];
   private readonly title = new VQBorderText(CONVEYER_BELT_TITLE, '#253629', '#ffffff', 36, { fontFamily: VQFonts.medium });
   _dataModel: ConveyerBeltQuestionItemModel | null = null;
@@ -89,6 +96,7 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
       question.itemIndexList.forEach((k, i) => this.gears[k]!.state.refreshData(i === 0 ? 0 : i === last ? 2 : 1, question.directionList[i]!));
       this._drawView.state.resetData(question, centreOf);
       this.answerMark.state.reset();
+      this.markedButton = null;
       this.questionsShown++;
       this.ticker?.stop();
       this.now = 0;
@@ -119,6 +127,7 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     this.reveal();
     const isRight = ConveyerBeltTrainRule.answer(q, direction, run.isTryPlay ? null : elapsed);
     QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
+    VQUIUtils.setState(this, () => (this.markedButton = direction === -1 ? 0 : 1));
     this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.boardKey);
     if (isRight) this.callBackDidScoreGet?.(1);
     if (run.isTryPlay) this.callBackDidGameOverInTryPlay?.(isRight);
@@ -129,6 +138,7 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
     const q = this._dataModel;
     if (!q || !this.enabled) return;
     QORAudioManager.getInstance().playSound(SOUND_WRONG);
+    VQUIUtils.setState(this, () => (this.markedButton = 0.5));
     this.answerMark.state.play(this.run, false, MARK_SECONDS, undefined, this.boardKey);
     this.reveal();
     ConveyerBeltTrainRule.timeOut(q, this.countDownView.state.elapsedMs());
@@ -136,6 +146,9 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
   }
 
   build() {
+    const buttonWidth = this.imageManager.getImageWidth('btn_0');
+    const buttonHeight = BUTTON_HEIGHT;
+    const buttonsWidth = BUTTON_LEFTS[1] - BUTTON_LEFTS[0] + buttonWidth;
     return html`<div data-name="conveyer_area" data-enabled=${this.enabled ? 'true' : 'false'} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none">${this.title.node}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
@@ -147,7 +160,8 @@ export class ConveyerBeltQuestionAreaViewState extends ViewState {
         })}
       </div>
       ${this.buttons.map((b, i) => html`<div style="position:absolute;left:${rpx(BUTTON_LEFTS[i]!)};top:${rpx(BUTTON_TOP)}">${b.node}</div>`)}
-      <div style="position:absolute;left:0;right:0;top:${rpx(BOARD.top + BOARD.height / 2 - MARK_SIZE / 2)};display:flex;justify-content:center;pointer-events:none;z-index:2">${this.answerMark.node}</div>
+      <div style="position:absolute;left:${rpx(BUTTON_LEFTS[0])};top:${rpx(BUTTON_TOP)};width:${rpx(buttonsWidth)};height:${rpx(buttonHeight)};pointer-events:none" ${judgedItem(this.boardKey)}></div>
+      ${this.markedButton === null ? '' : this.answerMark.placedAt({ x: BUTTON_LEFTS[0] + buttonWidth / 2 + (BUTTON_LEFTS[1] - BUTTON_LEFTS[0]) * this.markedButton, y: BUTTON_TOP + 40 })}
     </div>`;
   }
 }

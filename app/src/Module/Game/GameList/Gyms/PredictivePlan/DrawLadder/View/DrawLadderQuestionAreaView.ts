@@ -68,7 +68,7 @@ export class DrawLadderQuestionAreaViewState extends ViewState {
     this.tapped = true;
     const isRight = DrawLadderTrainRule.answer(q, k);
     QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
-    ladder.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, ladder.ladderKey);
+    ladder.markSquare(run, k, isRight, MARK_SECONDS);
     square.refreshStatus(isRight ? 1 : -1);
     ladder.hurryPen();
     if (!run.isTryPlay) q.answerTime = VQDateUtils.getTimeStamp() - this.startStamp;
@@ -84,7 +84,7 @@ export class DrawLadderQuestionAreaViewState extends ViewState {
     if (!this.tapped) {
       this.tapped = true;
       QORAudioManager.getInstance().playSound(SOUND_WRONG);
-      ladder.answerMark.state.play(run, false, MARK_SECONDS, undefined, ladder.ladderKey);
+      ladder.markSquare(run, q.rightAnswer, false, MARK_SECONDS);
       if (!run.isTryPlay) q.answerTime = VQDateUtils.getTimeStamp() - this.startStamp;
     }
     if (run.isTryPlay) {

@@ -12,7 +12,7 @@ import { DRAW_LADDER_SQUARE_SIZE, DrawLadderAnswerItemView, type DrawLadderAnswe
 
 export const DRAW_LADDER_VIEW = { width: 400, height: 657 };
 const LADDER_PICTURE = { left: 33, top: 20 };
-const MARK_SIZE = 200;
+const MARK_SIZE = 96;
 /** Where the pen waits before the first question: off the view. */
 const OFF_VIEW = { x: 10000, y: 10000 };
 
@@ -30,6 +30,8 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
   readonly squares: DrawLadderAnswerItemView[];
   readonly _penControl: VQPositionListCartoonWidget;
   readonly answerMark = new GameAnswerMarkView(MARK_SIZE);
+  /** The square the tick or cross stands on: over the ladder it would hide the pen's way. */
+  private markedSquare: number | null = null;
   private readonly ladder = this.imageManager.getImage('k_bg');
   _dataModel: DrawLadderQuestionItemModel | null = null;
   rungs: Array<{ rung: DrawLadderRung; line: VQPainterLineView }> = [];
@@ -64,6 +66,7 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
         return { rung, line };
       });
       this.answerMark.state.reset();
+      this.markedSquare = null;
       this.laddersShown++;
       if (run.isTryPlay) this._penControl.state.setOriginPosition(DrawLadderTrainRule.penPoints(question)[0]!);
       else this.startCartoon();
@@ -102,6 +105,12 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
     return this._penControl.state.progress;
   }
 
+  /** Judges the ladder with the tick or cross on square `k` (the one tapped, or where the pen arrives). */
+  markSquare(run: GameRun, k: number, isRight: boolean, seconds: number): void {
+    VQUIUtils.setState(this, () => (this.markedSquare = k));
+    this.answerMark.state.play(run, isRight, seconds, undefined, this.ladderKey);
+  }
+
   setSquaresEnabled(enabled: boolean): void {
     for (const s of this.squares) s.state.setEnabled(enabled);
   }
@@ -117,7 +126,7 @@ export class DrawLadderQuestionDrawViewState extends ViewState {
       <div style="position:absolute;left:${rpx(LADDER_PICTURE.left)};top:${rpx(LADDER_PICTURE.top)};pointer-events:none">${this.ladder.node}</div>
       <div data-name="ladder_pen" style="position:absolute;left:0;top:0;pointer-events:none">${this._penControl.node}</div>
       ${this.squares.map((s, i) => html`<div style="position:absolute;left:${rpx(108 * i)};top:${rpx(DRAW_LADDER_VIEW.height - sq)}">${s.node}</div>`)}
-      <div style="position:absolute;left:${rpx(DRAW_LADDER_VIEW.width / 2 - MARK_SIZE / 2)};top:${rpx(DRAW_LADDER_VIEW.height / 2 - MARK_SIZE / 2)};pointer-events:none">${this.answerMark.node}</div>
+      ${this.markedSquare === null ? '' : this.answerMark.placedAt({ x: 108 * this.markedSquare + sq / 2, y: DRAW_LADDER_VIEW.height - sq / 2 })}
     </div>`;
   }
 }

@@ -21,7 +21,6 @@ const TITLE_TOP = 454;
 const BAR = { left: 120, top: 568, width: 510, height: 535 };
 const ARROWS = { side: 132, top: 594 };
 const BOARD = { left: 137, top: 680, width: 476, height: 380 };
-const MARK_SIZE = 200;
 
 /**
  * One question: the instruction, the time bar, the 8 arrows and the board of 20 cells with the start marked.
@@ -31,7 +30,9 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   readonly cells: EndpointWhereQuestionItemView[];
   readonly countDownView: GameCountDownBar;
-  readonly answerMark = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  readonly answerMark = new GameAnswerMarkView(ENDPOINT_WHERE_CELL_SIZE, LONG_ANSWER_ANIMATIONS);
+  /** The cell answered, the tick or cross on it: over the board's middle it would hide the walk's end. */
+  private markedCell: number | null = null;
   _dataModel: EndpointWhereQuestionItemModel | null = null;
   arrowPictures: VQFileImage[] = [];
   private run: GameRun = GameRun.none;
@@ -58,6 +59,7 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
         c.state.setEnabled(true);
       });
       this.answerMark.state.reset();
+      this.markedCell = null;
       this.questionsShown++;
       this.arrowPictures = question.arrowList.map((name) => this.imageManager.getImage(name));
       if (!run.isTryPlay) this.countDownView.state.start(run, question.questionTime, () => this.timeOver());
@@ -89,6 +91,7 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
     this.disable();
     const isRight = EndpointWhereTrainRule.answer(q, indexText, run.isTryPlay ? null : elapsed);
     QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
+    VQUIUtils.setState(this, () => (this.markedCell = Number(indexText)));
     this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.boardKey);
     if (isRight) {
       cell.refreshResultStatus(1);
@@ -111,6 +114,11 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
     this.callBackDidAnswerInPlay?.(false);
   }
 
+  private cellCentre(i: number, stepX: number, stepY: number): { x: number; y: number } {
+    const half = ENDPOINT_WHERE_CELL_SIZE / 2;
+    return { x: BOARD.left + (i % ENDPOINT_WHERE_COLUMNS) * stepX + half, y: BOARD.top + Math.floor(i / ENDPOINT_WHERE_COLUMNS) * stepY + half };
+  }
+
   build() {
     const stepX = (BOARD.width - ENDPOINT_WHERE_CELL_SIZE) / (ENDPOINT_WHERE_COLUMNS - 1);
     const stepY = (BOARD.height - ENDPOINT_WHERE_CELL_SIZE) / (ENDPOINT_WHERE_ROWS - 1);
@@ -126,7 +134,7 @@ export class EndpointWhereQuestionAreaViewState extends ViewState {
             html`<div style="position:absolute;left:${rpx((i % ENDPOINT_WHERE_COLUMNS) * stepX)};top:${rpx(Math.floor(i / ENDPOINT_WHERE_COLUMNS) * stepY)}">${c.node}</div>`,
         )}
       </div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(BOARD.top + BOARD.height / 2 - MARK_SIZE / 2)};display:flex;justify-content:center;pointer-events:none;z-index:2">${this.answerMark.node}</div>
+      ${this.markedCell === null ? '' : this.answerMark.placedAt(this.cellCentre(this.markedCell, stepX, stepY))}
     </div>`;
   }
 }

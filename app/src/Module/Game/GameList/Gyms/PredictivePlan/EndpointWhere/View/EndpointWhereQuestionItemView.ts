@@ -1,4 +1,4 @@
-import { gestures, html, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
@@ -45,6 +45,7 @@ export class EndpointWhereQuestionItemViewState extends ViewState {
   build() {
     const look = LOOKS[this.status] ?? LOOKS[0]!;
     const s = rpx(ENDPOINT_WHERE_CELL_SIZE);
+    const picture = this.pictures.get(this.status)?.node ?? '';
     return html`<div
       data-name="endpoint_cell"
       data-index=${this.indexText}
@@ -52,7 +53,10 @@ export class EndpointWhereQuestionItemViewState extends ViewState {
       style="box-sizing:border-box;width:${s};height:${s};border-radius:${rpx(4)};border:${rpx(1)} solid ${look.border};background:${look.fill};display:flex;align-items:center;justify-content:center"
       ${gestures({ onTapDown: this.pressed })}
     >
-      <div style="pointer-events:none">${this.pictures.get(this.status)?.node ?? ''}</div>
+      ${this.status === 1
+        ? // The end, shown after a miss too: no mark may hide it.
+          html`<div style="pointer-events:none" ${keepInSight()}>${picture}</div>`
+        : html`<div style="pointer-events:none">${picture}</div>`}
     </div>`;
   }
 }

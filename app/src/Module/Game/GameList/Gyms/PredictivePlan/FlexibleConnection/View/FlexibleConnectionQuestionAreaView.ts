@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
@@ -12,7 +12,7 @@ import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import type { FlexibleConnectionTap } from '../Controller/FlexibleConnectionTrainRule';
 import type { FlexibleConnectionQuestionItemModel } from '../Model/FlexibleConnectionLevelModel';
 import { FLEXIBLE_CONNECTION_TYPES } from '../Model/FlexibleConnectionPictures';
-import { FlexibleConnectionQuestionDrawView } from './FlexibleConnectionQuestionDrawView';
+import { FLEXIBLE_BOARD, FlexibleConnectionQuestionDrawView } from './FlexibleConnectionQuestionDrawView';
 
 export const SOUND_RIGHT_LONG = 'gameCorrect_l';
 const MARK_SECONDS = 0.5;
@@ -30,6 +30,8 @@ export class FlexibleConnectionQuestionAreaViewState extends ViewState {
   private title: VQFileImage | null = null;
   private startStamp = 0;
   private run: GameRun = GameRun.none;
+  /** Questions shown: the board the tick judges (its pictures all connected) is keyed with its question. */
+  private questionsShown = 0;
   callBackDidGameOverInPlay: (() => void) | undefined;
   callBackDidGameOverInTryPlay: (() => void) | undefined;
 
@@ -45,9 +47,14 @@ export class FlexibleConnectionQuestionAreaViewState extends ViewState {
       this._dataModel = question;
       this.title = this.titles.get(question.type) ?? null;
       this.answerMark.state.reset();
+      this.questionsShown++;
       this._drawView.state.refreshData(question);
       if (!run.isTryPlay) this.startStamp = VQDateUtils.getTimeStamp();
     });
+  }
+
+  private get boardKey(): string {
+    return `${this.questionsShown}:board`;
   }
 
   private answered(tap: FlexibleConnectionTap): void {
@@ -64,7 +71,7 @@ export class FlexibleConnectionQuestionAreaViewState extends ViewState {
       return;
     }
     audio.playSound(SOUND_RIGHT_LONG);
-    this.answerMark.state.play(run, true, MARK_SECONDS);
+    this.answerMark.state.play(run, true, MARK_SECONDS, undefined, this.boardKey);
     if (run.isTryPlay) {
       this.callBackDidGameOverInTryPlay?.();
       return;
@@ -76,8 +83,8 @@ export class FlexibleConnectionQuestionAreaViewState extends ViewState {
   build() {
     return html`<div data-name="flexible_area" style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(TITLE_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.title?.node ?? ''}</div></div>
-      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)}">${this._drawView.node}</div>
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none;z-index:2">${this.answerMark.node}</div>
+      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)}" ${judgedItem(this.boardKey)}>${this._drawView.node}</div>
+      <div style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(FLEXIBLE_BOARD.width)};height:${rpx(FLEXIBLE_BOARD.height)};display:flex;align-items:center;justify-content:center;pointer-events:none;z-index:2">${this.answerMark.node}</div>
     </div>`;
   }
 }

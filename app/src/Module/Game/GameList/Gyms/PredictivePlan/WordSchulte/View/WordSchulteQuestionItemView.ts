@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, judgedItem, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -25,6 +25,12 @@ export class WordSchulteQuestionItemViewState extends ViewState {
   active = false;
   timeOver = false;
   private text: VQBorderText | null = null;
+  /** Letters laid: the cell a tick or cross judges is keyed with its question. */
+  private questions = 0;
+
+  get key(): string {
+    return `${this.questions}:${this.index}`;
+  }
 
   constructor(
     readonly index: number,
@@ -48,6 +54,7 @@ export class WordSchulteQuestionItemViewState extends ViewState {
   /** A letter of a question of `type`, waiting to be tapped. */
   refreshData(type: number, letter: string): void {
     VQUIUtils.setState(this, () => {
+      this.questions++;
       this.letter = letter;
       this.look = type <= 2 ? ASCENDING : DESCENDING;
       this.active = true;
@@ -59,7 +66,7 @@ export class WordSchulteQuestionItemViewState extends ViewState {
     this.text = new VQBorderText(this.letter, this.look.stroke, '#ffffff', 50, { fontFamily: VQFonts.medium, borderWidth: 4, letterSpacing: 2, offsetY: 2.5, overflow: 'ellipsis' });
   }
 
-  /** A judged tap: right greys the letter for good; wrong plays the cross, after which the letter takes taps again. */
+  /** A judged tap: right greys the letter for good; wrong plays the cross, after which it goes and the letter takes taps again. */
   refreshAnswerResult(run: GameRun, isRight: boolean): void {
     playAnswerSound(isRight);
     VQUIUtils.setState(this, () => {
@@ -70,7 +77,12 @@ export class WordSchulteQuestionItemViewState extends ViewState {
         this.refreshText();
       }
     });
-    this.answerMark.state.play(run, isRight, MARK_SECONDS, isRight ? undefined : () => VQUIUtils.setState(this, () => (this.active = !this.timeOver)));
+    // The cross goes once played: the letter under it is still to tap.
+    const again = () => {
+      this.answerMark.state.reset();
+      VQUIUtils.setState(this, () => (this.active = !this.timeOver));
+    };
+    this.answerMark.state.play(run, isRight, MARK_SECONDS, isRight ? undefined : again, this.key);
   }
 
   /** The time ran out while this letter waited (its wrong mark playing or not): marked, and taking no taps. */
@@ -99,6 +111,7 @@ export class WordSchulteQuestionItemViewState extends ViewState {
       data-fill=${filled ? this.look.fill : ''}
       data-found=${this.found ? 'true' : 'false'}
       style="position:relative;width:${s};height:${s};background:${filled ? this.look.fill : 'transparent'}"
+      ${judgedItem(this.key)}
       ${gestures({ onTapDown: this.pressed })}
     >
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.text?.node ?? ''}</div>

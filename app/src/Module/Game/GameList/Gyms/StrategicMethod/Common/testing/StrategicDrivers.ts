@@ -1,6 +1,8 @@
 // Test support (tests only): drivers that play the strategic games by what the screen shows.
 import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
+import { gridMazeSolvingTaps } from '../../GridMaze/testing/GridMazePathFinder';
+import { unknownRecoverySolvingTaps } from '../../UnknownRecovery/testing/UnknownRecoveryMoveFinder';
 
 /** The names of the package pictures shown inside `el`, in page order. */
 export function pictureNames(el: Element): string[] {
@@ -120,4 +122,46 @@ export function observePanelDriver<S extends VavedErerTrainGameViewState>(s: Gam
       tap(board().findIndex((_, i) => !w.has(i)));
     },
   };
+}
+
+/** A tap on a board piece, the board drawn and its move under way. */
+function boardStep<S extends VavedErerTrainGameViewState>(s: GameStage<S>, el: Element): void {
+  press(el);
+  s.paint();
+  s.h.clock.advance(120);
+}
+
+/** Solves GridMaze's board on screen, read off the page, or fails it by sliding a tile to and fro until the moves run out. */
+export function gridMazeEnd<S extends VavedErerTrainGameViewState>(s: GameStage<S>, solve: boolean): void {
+  const cell = (i: number) => s.named('grid_maze_cell').find((c) => Number(c.dataset.cell) === i)!;
+  const board = s.named('grid_maze_board')[0]!;
+  const rows = Number(board.dataset.rows);
+  const columns = Number(board.dataset.columns);
+  const cells = s.named('grid_maze_cell').filter((c) => isShown(c));
+  const empty = Number(cells.find((c) => c.dataset.empty === 'true')!.dataset.cell);
+  const stars = Array.from({ length: rows * columns }, (_, i) => cell(i).dataset.star ?? '').map((t) => (t === '-1' ? '' : t));
+  const targets = s.named('grid_maze_target').filter((t) => t.dataset.star !== '').sort((a, b) => Number(a.dataset.star) - Number(b.dataset.star)).map((t) => Number(t.dataset.cell));
+  const block = Array.from({ length: rows * columns }, (_, i) => i).find((i) => !cells.some((c) => Number(c.dataset.cell) === i)) ?? -1;
+  const taps = gridMazeSolvingTaps({ rows, columns, block, stars, empty, targets })!;
+  if (solve) {
+    taps.forEach((t) => boardStep(s, cell(t)));
+    return;
+  }
+  // To and fro with a tile that does not solve the board.
+  const limit = Number(s.named('grid_maze_moves')[0]!.dataset.value!.split('/')[1]);
+  const other = [empty - columns, empty + columns, empty - 1, empty + 1].find((c) => c !== taps[0] && c >= 0 && c < rows * columns && c !== block && (Math.floor(c / columns) === Math.floor(empty / columns) || c % columns === empty % columns))!;
+  for (let k = 0; k < limit; k++) boardStep(s, cell(k % 2 === 0 ? other : empty));
+}
+
+/** Solves UnknownRecovery's board on screen, read off the page, or fails it by passing stars to and fro until the moves run out. */
+export function unknownRecoveryEnd<S extends VavedErerTrainGameViewState>(s: GameStage<S>, solve: boolean): void {
+  const count = Number(s.named('unknown_recovery_area')[0]!.dataset.stones);
+  const stones = () => s.named('unknown_recovery_stone').slice(0, count);
+  const tap = (m: number | 'spare') => boardStep(s, m === 'spare' ? s.named('unknown_recovery_spare')[0]! : stones()[m]!.querySelector('[data-name="unknown_recovery_star"]')!);
+  if (solve) {
+    unknownRecoverySolvingTaps({ stones: stones().map((e) => ({ stone: e.dataset.stone!, star: e.dataset.star! })), spare: s.named('unknown_recovery_spare')[0]!.dataset.star! }).forEach(tap);
+    return;
+  }
+  const limit = Number(s.named('unknown_recovery_moves')[0]!.dataset.value!.split('/')[1]);
+  for (let k = 0; k < limit; k++) tap(k % 2 === 0 ? 0 : 1);
 }

@@ -7,7 +7,7 @@ import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import { moveCounter } from '../../Common/StrategicMoveCounter';
+import { COUNTER_MARK_SIZE, counterWithMark, moveCounter } from '../../Common/StrategicMoveCounter';
 import type { GridMazeTap } from '../Controller/GridMazeBoard';
 import type { GridMazeQuestionItemModel } from '../Model/GridMazeQuestionItemModel';
 import { GRID_MAZE_BARS, gridMazeFramePicture, gridMazeIsSquare } from '../Model/GridMazePictures';
@@ -31,7 +31,9 @@ export class GridMazeQuestionAreaViewState extends ViewState {
   readonly _countDownView_1: GameCountDownBar;
   readonly _gridView: GridMazeQuestionGridView;
   readonly _resultView = new GridMazeResultView();
-  readonly answerMark = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly answerMark = new GameAnswerMarkView(COUNTER_MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  /** Boards shown: the board the tick or cross judges is keyed with it. */
+  private boardsShown = 0;
   private readonly title = new VQBorderText(GRID_MAZE_TITLE, OUTLINE, '#ffffff', 30, { fontFamily: VQFonts.regular, borderWidth: 4, letterSpacing: 2, offsetY: 2.5, overflow: 'ellipsis', name: 'grid_maze_title' });
   _dataModel: GridMazeQuestionItemModel | null = null;
   moveCount = 0;
@@ -55,6 +57,7 @@ export class GridMazeQuestionAreaViewState extends ViewState {
   resetData(question: GridMazeQuestionItemModel, run: GameRun): void {
     this.run = run;
     this.answerMark.state.reset();
+    this.boardsShown++;
     VQUIUtils.setState(this, () => {
       this._dataModel = question;
       this.type = question.type;
@@ -105,7 +108,7 @@ export class GridMazeQuestionAreaViewState extends ViewState {
 
   private end(isRight: boolean): void {
     QORAudioManager.getInstance().playSound(isRight ? 'gameCorrect_l' : 'gameError');
-    this.answerMark.state.play(this.run, isRight, MARK_SECONDS);
+    this.answerMark.state.play(this.run, isRight, MARK_SECONDS, undefined, `${this.boardsShown}:board`);
     if (this.run.isTryPlay) this.callBackDidGameOverInTryPlay?.(isRight);
     else this.callBackDidGameRoundOverInPlay?.(isRight, this._dataModel!);
   }
@@ -120,9 +123,8 @@ export class GridMazeQuestionAreaViewState extends ViewState {
       ${centred(494, html`<div ${keepInSight()}>${this._resultView.node}</div>`)}
       <div style="position:absolute;left:${rpx(118)};top:${rpx(721)};pointer-events:none">${this.imageManager.getImage(gridMazeFramePicture(this.type)).node}</div>
       ${bars}
-      ${centred(750, moveCounter('grid_maze_moves', this.moveCount, this._dataModel?.maxMoveCount ?? 0))}
+      ${centred(750, counterWithMark(moveCounter('grid_maze_moves', this.moveCount, this._dataModel?.maxMoveCount ?? 0), this.answerMark.node, `${this.boardsShown}:board`))}
       <div style="position:absolute;left:${rpx(150)};top:${rpx(808)}">${this._gridView.node}</div>
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.answerMark.node}</div>
     </div>`;
   }
 }

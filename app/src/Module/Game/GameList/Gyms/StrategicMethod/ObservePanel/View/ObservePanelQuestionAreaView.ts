@@ -9,7 +9,7 @@ import type { GameImageManager } from '../../../../../ImageManager/GameImageMana
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import { moveCounterRuns } from '../../Common/StrategicMoveCounter';
+import { COUNTER_MARK_SIZE, counterWithMark, moveCounterRuns } from '../../Common/StrategicMoveCounter';
 import { ObservePanelBoard } from '../Controller/ObservePanelBoard';
 import type { ObservePanelLevelModel } from '../Model/ObservePanelLevelModel';
 import { observePanelCellPositions, OBSERVE_PANEL_OUT_OF_SIGHT } from './ObservePanelGeometry';
@@ -21,7 +21,7 @@ export const OBSERVE_PANEL_INSTRUCTION = '点击方格，将水果匹配至相�
 export const OBSERVE_PANEL_MARK_SECONDS = 0.5;
 const STROKE = '#253629';
 const BAR = { left: 120, top: 753, width: 510, height: 520 };
-const MARK = 200;
+const MARK = COUNTER_MARK_SIZE;
 /**
  * The target panel's top: low enough that a try-play tip fits between the pause button and the panel on a
  * short phone, high enough that the largest panel keeps clear of the instruction.
@@ -54,6 +54,12 @@ export class ObservePanelQuestionAreaViewState extends ViewState {
   callBackDidOverInPlay: ((level: ObservePanelLevelModel) => void) | undefined;
   callBackDidGameOverInTryPlay: ((solved: boolean) => void) | undefined;
   private run: GameRun = GameRun.none;
+  /** Boards shown: the board the tick or cross judges is keyed with it. */
+  private boardsShown = 0;
+
+  private get boardKey(): string {
+    return `${this.boardsShown}:board`;
+  }
 
   constructor() {
     super();
@@ -97,6 +103,7 @@ export class ObservePanelQuestionAreaViewState extends ViewState {
     this._refreshMoveCount();
     this._rightFrameControl.state.reset();
     this._wrongFrameControl.state.reset();
+    this.boardsShown++;
     if (!this.run.isTryPlay) this.countDownView.state.start(this.run, question.answerCountTime, () => this.timeOut());
     VQUIUtils.setState(this);
   }
@@ -151,6 +158,7 @@ export class ObservePanelQuestionAreaViewState extends ViewState {
     QORAudioManager.getInstance().playSound(solved ? 'gameCorrect_l' : 'gameError');
     const mark = solved ? this._rightFrameControl : this._wrongFrameControl;
     this.run.own(mark.state);
+    mark.state.judges(this.boardKey);
     mark.state.playOnce(OBSERVE_PANEL_MARK_SECONDS);
     if (this.run.isTryPlay) this.callBackDidGameOverInTryPlay?.(solved);
     else this.callBackDidAnswerInPlay?.(solved, this._dataModel!);
@@ -158,9 +166,13 @@ export class ObservePanelQuestionAreaViewState extends ViewState {
 
   build() {
     const cells = this.board?.values.length ?? 0;
+    const marks = html`<div style="position:relative;width:${rpx(MARK)};height:${rpx(MARK)}">
+      <div style="position:absolute;left:0;top:0">${this._rightFrameControl.node}</div>
+      <div style="position:absolute;left:0;top:0">${this._wrongFrameControl.node}</div>
+    </div>`;
     return html`<div data-name="op_area" data-kind=${this.kind} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;right:0;top:${rpx(621)};display:flex;justify-content:center;pointer-events:none">${this.instruction.node}</div>
-      <div data-name="op_moves" data-text=${`移动次数(${this.moveCount}/${this.board?.question.maxMoveCount ?? 0})`} style="position:absolute;left:0;right:0;top:${rpx(663)};display:flex;justify-content:center;pointer-events:none">${this.moveCounter?.node ?? ''}</div>
+      <div data-name="op_moves" data-text=${`移动次数(${this.moveCount}/${this.board?.question.maxMoveCount ?? 0})`} style="position:absolute;left:0;right:0;top:${rpx(663)};display:flex;justify-content:center;pointer-events:none">${counterWithMark(this.moveCounter?.node ?? '', marks, this.boardKey)}</div>
       <div style="position:absolute;left:${rpx(BAR.left)};top:${rpx(BAR.top)};pointer-events:none">${this.countDownView.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(TARGET_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${keepInSight()}>${this.resultView.node}</div></div>
       <div style="position:absolute;left:${rpx(122)};top:${rpx(752)};pointer-events:none">${this.background?.node ?? ''}</div>
@@ -168,10 +180,6 @@ export class ObservePanelQuestionAreaViewState extends ViewState {
         const top = this.uiMap[`star_${i}_t`] ?? 0;
         return offstage(html`<div style="position:absolute;left:${rpx(this.uiMap[`star_${i}_l`] ?? 0)};top:${rpx(top)}">${c.node}</div>`, i >= cells || top >= OBSERVE_PANEL_OUT_OF_SIGHT);
       })}
-      <div style="position:absolute;left:${rpx(375 - MARK / 2)};top:${rpx(900 - MARK / 2)};pointer-events:none">
-        <div style="position:absolute;left:0;top:0">${this._rightFrameControl.node}</div>
-        <div style="position:absolute;left:0;top:0">${this._wrongFrameControl.node}</div>
-      </div>
     </div>`;
   }
 }

@@ -7,7 +7,7 @@ import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import { moveCounter } from '../../Common/StrategicMoveCounter';
+import { COUNTER_MARK_SIZE, counterWithMark, moveCounter } from '../../Common/StrategicMoveCounter';
 import { UnknownRecoveryBoard, type UnknownRecoveryTap } from '../Controller/UnknownRecoveryBoard';
 import type { UnknownRecoveryQuestionItemModel } from '../Model/UnknownRecoveryQuestionItemModel';
 import { UnknownRecoveryQuestionItemView, UnknownRecoveryQuestionPlaceView } from './UnknownRecoveryQuestionItemView';
@@ -47,7 +47,9 @@ export class UnknownRecoveryQuestionAreaViewState extends ViewState {
   readonly countDownView: GameCountDownBar;
   readonly placeView = new UnknownRecoveryQuestionPlaceView();
   readonly items = Array.from({ length: STONES }, (_, i) => new UnknownRecoveryQuestionItemView(i));
-  readonly answerMark = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly answerMark = new GameAnswerMarkView(COUNTER_MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  /** Boards shown: the board the tick or cross judges is keyed with it. */
+  private boardsShown = 0;
   private readonly title = new VQBorderText(UNKNOWN_RECOVERY_TITLE, '#0d3853', '#ffffff', 30, { fontFamily: VQFonts.regular, name: 'unknown_recovery_title' });
   private readonly background: unknown;
   _dataModel: UnknownRecoveryQuestionItemModel | null = null;
@@ -70,6 +72,7 @@ export class UnknownRecoveryQuestionAreaViewState extends ViewState {
     const board = new UnknownRecoveryBoard(question);
     this.answerMark.state.reset();
     VQUIUtils.setState(this, () => {
+      this.boardsShown++;
       this._dataModel = question;
       this.board = board;
       this.moveCount = 0;
@@ -126,7 +129,7 @@ export class UnknownRecoveryQuestionAreaViewState extends ViewState {
     this.countDownStop();
     this.disableAll();
     QORAudioManager.getInstance().playSound(isRight ? 'gameCorrect_l' : 'gameError');
-    this.answerMark.state.play(this.run, isRight, MARK_SECONDS);
+    this.answerMark.state.play(this.run, isRight, MARK_SECONDS, undefined, `${this.boardsShown}:board`);
     if (this.run.isTryPlay) this.callBackDidGameOverInTryPlay?.(isRight);
     else this.callBackDidGameRoundOverInPlay?.(isRight, this._dataModel!);
   }
@@ -143,12 +146,11 @@ export class UnknownRecoveryQuestionAreaViewState extends ViewState {
     });
     return html`<div data-name="unknown_recovery_area" data-stones=${count} style="position:absolute;inset:0">
       ${centred(392, this.title.node)}
-      ${centred(440, moveCounter('unknown_recovery_moves', this.moveCount, this._dataModel?.maxMoveCount ?? 0))}
+      ${centred(440, counterWithMark(moveCounter('unknown_recovery_moves', this.moveCount, this._dataModel?.maxMoveCount ?? 0), this.answerMark.node, `${this.boardsShown}:board`))}
       <div style="position:absolute;left:${rpx(121)};top:${rpx(534)};pointer-events:none">${this.background}</div>
       <div style="position:absolute;left:${rpx(121)};top:${rpx(534)};pointer-events:none">${this.countDownView.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(l.emptyTop)};display:flex;justify-content:center;pointer-events:none"><div style="pointer-events:auto">${this.placeView.node}</div></div>
       ${stones}
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.answerMark.node}</div>
     </div>`;
   }
 }

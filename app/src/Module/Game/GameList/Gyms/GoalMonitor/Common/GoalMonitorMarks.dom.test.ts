@@ -1,0 +1,120 @@
+// The marks of the goal-monitoring boards in formal play: a pair game's tick or cross judges its board and
+// stands on a cell picked, never on the pair shown after a miss, and a time-out's on no cell; none is left
+// when the next board shows. ParallelSchulte's cross on a number tapped out of turn goes before the number
+// takes taps again.
+import { afterEach, describe, expect, it } from 'vitest';
+import { designBox, gameStage, isShown, judgedItems, middleOn, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
+import { FindSymbolProTrainGameViewState } from '../FindSymbolPro/Controller/FindSymbolProTrainGameView';
+import { GridMatchGameViewState } from '../GridMatch/Controller/GridMatchGameView';
+import { ParallelSchulteTrainGameViewState } from '../ParallelSchulte/Controller/ParallelSchulteTrainGameView';
+import { archiveDetail } from './GameTestKit';
+import { findSymbolProPictureNames, gridMatchPictureNames, parallelSchultePictureNames } from './GoalMonitorPictures';
+import { viewFixtureText } from './ViewFixtures';
+
+type Stage = GameStage<VavedErerTrainGameViewState>;
+let stage: Stage | null = null;
+afterEach(() => stage?.teardown());
+
+function play(code: Parameters<typeof viewFixtureText>[0], make: (d: ReturnType<typeof archiveDetail>) => VavedErerTrainGameViewState, pictures: string[]): Stage {
+  stage = gameStage<VavedErerTrainGameViewState>(code, archiveDetail(code, null), make, pictures);
+  stage.init(viewFixtureText(code));
+  stage.game.startGame('1');
+  stage.paint();
+  return stage;
+}
+
+/** The mark holders shown, each with the key it judges. */
+const shown = (s: Stage) => {
+  s.paint();
+  return [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-mark]')].filter((m) => shownMarks(m.parentElement!).length > 0);
+};
+
+/** The box a mark draws in: its tick-and-cross holder. */
+const markBox = (m: HTMLElement) => designBox(m.closest<HTMLElement>('[style*="position:relative"]')!);
+
+/** A pair board read as a child does: its cells and the pair among them. */
+function pairBoard(s: Stage, cell: string) {
+  const board = () => s.named(cell).filter((c) => isShown(c));
+  const picture = (c: HTMLElement) => c.querySelector('[data-name^="f_"]')?.getAttribute('data-name') ?? '';
+  const pair = (): [number, number] => {
+    const seen = new Map<string, number>();
+    const cells = board();
+    for (let i = 0; i < cells.length; i++) {
+      const p = picture(cells[i]!);
+      if (seen.has(p)) return [seen.get(p)!, i];
+      seen.set(p, i);
+    }
+    throw new Error('no pair on the board');
+  };
+  const tap = (i: number) => {
+    press(board()[i]!);
+    s.paint();
+  };
+  return { board, pair, tap, other: () => [...board().keys()].find((i) => !pair().includes(i))! };
+}
+
+describe('FindSymbolPro: where a board\'s tick or cross stands', () => {
+  const make = (d: ReturnType<typeof archiveDetail>) => new FindSymbolProTrainGameViewState(d);
+  // Which cell the mark stands on: by the taps, the pair's first and another cell.
+  const rows: Array<{ what: string; taps: (p: [number, number], other: number) => number[]; on: ((p: [number, number], other: number) => number) | null }> = [
+    { what: 'the pair: on the second cell', taps: (p) => p, on: (p) => p[1] },
+    { what: 'one of the pair, then another: on the other', taps: (p, o) => [p[0], o], on: (_p, o) => o },
+    { what: 'another, then one of the pair: on the other, off the pair shown', taps: (p, o) => [o, p[0]], on: (_p, o) => o },
+    { what: 'a time-out: on no cell', taps: () => [], on: null },
+  ];
+  it.each(rows)('$what', ({ taps, on }) => {
+    const s = play('FindSymbolPro', make, findSymbolProPictureNames());
+    const b = pairBoard(s, 'find_symbol_pro_cell');
+    const pair = b.pair();
+    const other = b.other();
+    const cells = b.board();
+    for (const k of taps(pair, other)) b.tap(k);
+    if (taps(pair, other).length === 0) {
+      for (let t = 0; t < 60_000 && shown(s).length === 0; t += 100) s.h.clock.advance(100);
+    }
+    const marks = shown(s);
+    expect(marks).toHaveLength(1);
+    expect(judgedItems(s.h.container)).toContain(marks[0]!.getAttribute('data-tk-mark'));
+    const at = markBox(marks[0]!);
+    const under = cells.map((c, i) => (middleOn(at, designBox(c)) ? i : -1)).filter((i) => i >= 0);
+    expect(under).toEqual(on === null ? [] : [on(pair, other)]);
+  });
+});
+
+describe.each([
+  ['FindSymbolPro', (d: ReturnType<typeof archiveDetail>) => new FindSymbolProTrainGameViewState(d), findSymbolProPictureNames(), 'find_symbol_pro_cell'],
+  ['GridMatch', (d: ReturnType<typeof archiveDetail>) => new GridMatchGameViewState(d), gridMatchPictureNames(), 'grid_match_cell'],
+] as const)('%s: a board\'s mark after a miss', (code, make, pictures, cell) => {
+  it('is keyed with the board, and gone once the next board shows', () => {
+    const s = play(code, make, [...pictures]);
+    const b = pairBoard(s, cell);
+    b.tap(b.pair()[0]);
+    b.tap(b.other());
+    const marks = shown(s);
+    expect(marks).toHaveLength(1);
+    const key = marks[0]!.getAttribute('data-tk-mark')!;
+    expect(judgedItems(s.h.container)).toContain(key);
+    // A miss ends a streak play: what follows is the end or another board, and either way no cross of this one
+    // stands beside a new board's key.
+    for (let t = 0; t < 10_000; t += 100) s.h.clock.advance(100);
+    s.paint();
+    const now = judgedItems(s.h.container);
+    for (const k of shownMarks(s.h.container)) expect(now).toContain(k);
+  });
+});
+
+describe('ParallelSchulte: a number tapped out of turn', () => {
+  it('gets a cross keyed with its cell, gone before the number takes taps again', () => {
+    const s = play('ParallelSchulte', (d) => new ParallelSchulteTrainGameViewState(d), parallelSchultePictureNames());
+    const cell = s.named('parallel_schulte_cell').find((c) => c.dataset.number === '13')!;
+    press(cell);
+    s.paint();
+    const key = cell.getAttribute('data-tk-judged');
+    expect(key).not.toBeNull();
+    expect(shownMarks(s.h.container)).toEqual([key]);
+    s.h.clock.advance(400);
+    s.paint();
+    expect(shownMarks(s.h.container)).toEqual([]);
+  });
+});

@@ -1,0 +1,173 @@
+// The marks of the predictive-planning games in formal play, after a wrong answer: each judges an item of
+// the question on screen and stands on the item answered (not over the board the child watches next), a
+// cross on a letter still to tap goes before the letter takes taps again, and none is left once the next
+// question shows. Pictures a cell or square swaps (its status) come back when the next question resets it.
+import { afterEach, describe, expect, it } from 'vitest';
+import conveyerBeltFixture from '../../../../../../../../server/content/games/ConveyerBelt.json';
+import drawLadderFixture from '../../../../../../../../server/content/games/DrawLadder.json';
+import endpointWhereFixture from '../../../../../../../../server/content/games/EndpointWhere.json';
+import wordSchulteFixture from '../../../../../../../../server/content/games/WordSchulte.json';
+import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
+import { designBox, gameStage, judgedItems, middleOn, press, shownMarks, type DesignBox, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
+import { gameDetailFixture } from '../../ExpressiveAttention/Common/GameDetailFixture';
+import { ConveyerBeltTrainGameViewState } from '../ConveyerBelt/Controller/ConveyerBeltTrainGameView';
+import { conveyerBeltPictureNames } from '../ConveyerBelt/Model/ConveyerBeltPictures';
+import { DrawLadderTrainGameViewState } from '../DrawLadder/Controller/DrawLadderTrainGameView';
+import { drawLadderPictureNames } from '../DrawLadder/Model/DrawLadderPictures';
+import { EndpointWhereTrainGameViewState } from '../EndpointWhere/Controller/EndpointWhereTrainGameView';
+import { endpointWherePictureNames } from '../EndpointWhere/Model/EndpointWherePictures';
+import { WordSchulteTrainGameViewState } from '../WordSchulte/Controller/WordSchulteTrainGameView';
+import { wordSchultePictureNames } from '../WordSchulte/Model/WordSchultePictures';
+import { conveyerBeltDriver, drawLadderDriver, endpointWhereDriver, wordSchulteDriver } from './testing/PredictivePlanDrivers';
+
+type AnyGame = VavedErerTrainGameViewState & { questionAreaView: { state: { _dataModel: unknown } } | null };
+type Stage = GameStage<AnyGame>;
+
+type Box = DesignBox;
+
+/** The box a mark draws in: its tick-and-cross holder. */
+const markBox = (mark: HTMLElement): Box => designBox(mark.closest<HTMLElement>('[style*="position:relative"]') ?? mark);
+
+interface Game {
+  code: string;
+  config: object;
+  make: (d: VavedErerGameTrainDetailModel) => AnyGame;
+  pictures: string[];
+  /** Answers the question on screen wrong; returns the box of the item answered, in design units. */
+  miss: (s: Stage) => Box;
+  /** The pieces whose status picture swaps, each of which must hold a picture once reset. */
+  pieces: string;
+}
+
+const GAMES: Game[] = [
+  {
+    code: 'EndpointWhere',
+    config: endpointWhereFixture,
+    make: (d) => new EndpointWhereTrainGameViewState(d) as unknown as AnyGame,
+    pictures: endpointWherePictureNames(),
+    miss: (s) => {
+      const d = endpointWhereDriver(s as never);
+      const end = d.endOnScreen();
+      const cell = s.named('endpoint_cell').find((e) => e.dataset.status === '0' && Number(e.dataset.index) !== end)!;
+      press(cell);
+      return designBox(cell);
+    },
+    pieces: 'endpoint_cell',
+  },
+  {
+    code: 'ConveyerBelt',
+    config: conveyerBeltFixture,
+    make: (d) => new ConveyerBeltTrainGameViewState(d) as unknown as AnyGame,
+    pictures: conveyerBeltPictureNames(),
+    miss: (s) => {
+      const pressed: HTMLElement[] = [];
+      const buttons = [s.named('btn_0')[0]!, s.named('btn_1')[0]!];
+      for (const b of buttons) b.addEventListener('pointerdown', () => pressed.push(b), { once: true });
+      conveyerBeltDriver(s as never).wrong();
+      // The buttons stand in a judged row as wide as from the first's left to the second's right.
+      const [a, b] = buttons.map(designBox) as [Box, Box];
+      const row = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-judged]')].map(designBox).find((r) => r.y === a.y && r.x === a.x)!;
+      return { ...designBox(pressed[0]!), w: row.w - (b.x - a.x), h: row.h };
+    },
+    pieces: 'conveyer_gear',
+  },
+  {
+    code: 'DrawLadder',
+    config: drawLadderFixture,
+    make: (d) => new DrawLadderTrainGameViewState(d) as unknown as AnyGame,
+    pictures: drawLadderPictureNames(),
+    miss: (s) => {
+      const d = drawLadderDriver(s as never);
+      const k = (d.end() + 1) % 4;
+      d.wrong();
+      return designBox(s.named('ladder_square').find((e) => e.dataset.index === String(k))!);
+    },
+    pieces: 'ladder_square',
+  },
+  {
+    code: 'WordSchulte',
+    config: wordSchulteFixture,
+    make: (d) => new WordSchulteTrainGameViewState(d) as unknown as AnyGame,
+    pictures: wordSchultePictureNames(),
+    miss: (s) => {
+      const d = wordSchulteDriver(s as never);
+      const last = d.order()[d.order().length - 1]!;
+      d.wrong();
+      return designBox(s.named('word_schulte_cell').find((e) => e.dataset.letter === last)!);
+    },
+    pieces: 'word_schulte_cell',
+  },
+];
+
+let stage: Stage | null = null;
+afterEach(() => stage?.teardown());
+
+function play(game: Game): Stage {
+  stage = gameStage(game.code, gameDetailFixture(game.code, null), game.make, game.pictures);
+  stage.init(JSON.stringify(game.config));
+  stage.game.startGame('1');
+  stage.paint();
+  return stage;
+}
+
+/** The marks shown, each with its key and box. */
+function marks(s: Stage): Array<{ key: string; box: Box }> {
+  s.paint();
+  // Each mark stands alone in its holder: the holder shows a mark when this one shows.
+  return [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-mark]')]
+    .filter((m) => shownMarks(m.parentElement!).length > 0)
+    .map((m) => ({ key: m.getAttribute('data-tk-mark') ?? '', box: markBox(m) }));
+}
+
+/** Runs the clock until the next question is up (a generous bound: a question lasts seconds). */
+function untilNextQuestion(s: Stage): void {
+  const q = s.game.questionAreaView!.state._dataModel;
+  for (let t = 0; t < 60_000 && s.game.questionAreaView!.state._dataModel === q; t += 100) s.wait(100);
+  expect(s.game.questionAreaView!.state._dataModel).not.toBe(q);
+  s.paint();
+}
+
+describe('predictive-planning marks after a wrong answer in formal play', () => {
+  it.each(GAMES)('$code: the cross judges the question on screen, on the item answered, and is gone by the next question', (game) => {
+    const s = play(game);
+    s.wait(300);
+    const answered = game.miss(s);
+    s.wait(60);
+    const shown = marks(s);
+    expect(shown.length).toBeGreaterThan(0);
+    const items = judgedItems(s.h.container);
+    for (const m of shown) {
+      expect(items).toContain(m.key);
+      expect(middleOn(m.box, answered), `the mark ${JSON.stringify(m.box)} on the item answered ${JSON.stringify(answered)}`).toBe(true);
+    }
+    untilNextQuestion(s);
+    const now = judgedItems(s.h.container);
+    for (const key of shownMarks(s.h.container)) expect(now, `a mark of "${key}"`).toContain(key);
+  });
+
+  it('WordSchulte: the cross on a letter tapped too early goes before the letter takes taps again', () => {
+    const game = GAMES.find((g) => g.code === 'WordSchulte')!;
+    const s = play(game);
+    s.wait(300);
+    const last = wordSchulteDriver(s as never).order().at(-1)!;
+    game.miss(s);
+    const key = s.named('word_schulte_cell').find((e) => e.dataset.letter === last)!.getAttribute('data-tk-judged');
+    s.wait(60);
+    expect(shownMarks(s.h.container)).toContain(key);
+    s.wait(400);
+    s.paint();
+    expect(shownMarks(s.h.container)).not.toContain(key);
+  });
+
+  it.each(GAMES)('$code: every $pieces holds its status picture again on the third question', (game) => {
+    const s = play(game);
+    for (let n = 0; n < 2; n++) {
+      s.wait(300);
+      game.miss(s);
+      untilNextQuestion(s);
+    }
+    const empty = s.named(game.pieces).filter((e) => e.querySelector('img, [data-name]') === null && e.dataset.letter !== '');
+    expect(empty.map((e) => e.dataset.index ?? e.dataset.cell)).toEqual([]);
+  });
+});
