@@ -84,12 +84,25 @@ let observer: MutationObserver | null = null;
 let pending = false;
 let recheck: number | null = null;
 /**
- * How often the rooms are measured again while any is on the page: a layer that covers a control, or a
- * picture that moves, may change without a change to the tree or a style (an animation of the browser's own).
+ * How often the rooms are measured again while any is on the page: a layer that covers a control, a
+ * neighbour pushed along by a sibling, or a picture that moves may change without any change that wakes
+ * the rooms (an animation of the browser's own).
  */
 const RECHECK_MS = 250;
 const wake = (): void => schedule();
 const WAKE_EVENTS = ['scroll', 'load', 'transitionend', 'animationend', 'resize'] as const;
+
+/** What the rooms have cost since the page started, for benchmarks. */
+export interface FingerRoomCost {
+  /** Measurements of every grown area and its neighbours. */
+  passes: number;
+  /** Points asked of the browser's hit test. */
+  hitTests: number;
+  /** Script time spent measuring and placing, ms. */
+  ms: number;
+}
+const cost: FingerRoomCost = { passes: 0, hitTests: 0, ms: 0 };
+export const fingerRoomCost = (): FingerRoomCost => ({ ...cost });
 
 function schedule(): void {
   if (pending || layers.size === 0) return;
@@ -97,9 +110,11 @@ function schedule(): void {
   // After the frame's builds: the boxes measured are the ones about to be painted.
   getScheduler().addPostFrameCallback(() => {
     pending = false;
+    const start = performance.now();
     // A neighbour's room laid over a control before it was shared out hides that control from the first
     // pass: a pass that moved a layer is followed by another.
     for (let pass = 0; pass < 3 && placeLayers(); pass++);
+    cost.ms += performance.now() - start;
     if (recheck === null && layers.size > 0) {
       recheck = getScheduler().setTimer(() => {
         recheck = null;
@@ -109,13 +124,84 @@ function schedule(): void {
   });
 }
 
+/**
+ * Style properties whose change moves no box: what they paint, and how the browser treats a touch. A
+ * control's own change to one of these leaves every room where it was.
+ */
+const PAINT_ONLY = new Set([
+  'opacity', 'color', 'background', 'background-color', 'background-image', 'background-position', 'background-size', 'background-repeat',
+  'filter', 'backdrop-filter', 'box-shadow', 'text-shadow', 'outline', 'outline-color', 'cursor', 'will-change', 'touch-action',
+  'fill', 'stroke', 'mix-blend-mode', '-webkit-text-stroke', '-webkit-tap-highlight-color', 'user-select', '-webkit-user-select',
+]);
+/** Properties that move an element's drawing but not the box of what holds it. */
+const MOVES_ITSELF = new Set(['transform', 'translate', 'rotate', 'scale', 'transform-origin', 'clip-path']);
+
+/** A style attribute's declarations by property (the last of a repeated one holds, as in the browser). */
+function declarations(style: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const part of style.split(';')) {
+    const colon = part.indexOf(':');
+    if (colon < 0) continue;
+    const name = part.slice(0, colon).trim().toLowerCase();
+    if (name) out.set(name, part.slice(colon + 1).trim());
+  }
+  return out;
+}
+
+/** Where an element stands to the page's controls: one of them or round one, inside one, or apart. */
+export type ControlRelation = 'holds' | 'inside' | 'apart';
+
+/**
+ * Whether a change of an element's style attribute can move a control's box: any change but paint on a
+ * control or what holds one; on what a control holds, a change that can resize it (a picture inside a
+ * button that moves or fades leaves the button where it is); on anything else, nothing (a sibling pushing a
+ * control along is rare and caught by the recheck).
+ */
+export function styleChangeMovesControls(before: string, after: string, relation: ControlRelation): boolean {
+  if (relation === 'apart' || before === after) return false;
+  const a = declarations(before);
+  const b = declarations(after);
+  const harmless = (p: string) => PAINT_ONLY.has(p) || (relation === 'inside' && MOVES_ITSELF.has(p));
+  for (const [p, v] of b) if (a.get(p) !== v && !harmless(p)) return true;
+  for (const p of a.keys()) if (!b.has(p) && !harmless(p)) return true;
+  return false;
+}
+
+const TAPS = `[${TAP_MARK}]`;
+function relationOf(el: Element): ControlRelation {
+  if (el.hasAttribute(TAP_MARK) || el.querySelector(TAPS) !== null) return 'holds';
+  return el.parentElement?.closest(TAPS) ? 'inside' : 'apart';
+}
+
+/** Whether a change the observer saw can move a control: a node added or taken, or an attribute as above. */
+function movesControls(r: MutationRecord): boolean {
+  const t = r.target;
+  if (r.type === 'childList') {
+    // Text replaced in place and the finger layers themselves move nothing by being there.
+    const counts = (n: Node) => n instanceof Element && !n.hasAttribute(FINGER_MARK);
+    return [...r.addedNodes].some(counts) || [...r.removedNodes].some(counts) || (t instanceof Element && relationOf(t) !== 'apart');
+  }
+  if (!(t instanceof Element) || t.hasAttribute(FINGER_MARK)) return false;
+  const relation = relationOf(t);
+  if (r.attributeName !== 'style') return relation !== 'apart';
+  return styleChangeMovesControls(r.oldValue ?? '', t.getAttribute('style') ?? '', relation);
+}
+
 function watch(): void {
   if (observer || typeof MutationObserver === 'undefined') return;
-  // Anything that can move a control against its neighbour: the tree, a style, an image's size, a scroll.
+  // Only what can move a control against its neighbour: the tree, a control's (or its holder's) layout, an
+  // image's size, a scroll, the screen. Animations of what is no control (a card sliding, a glow fading)
+  // repaint every frame and would otherwise have the rooms measured every frame.
   observer = new MutationObserver((records) => {
-    if (records.some((r) => !(r.target instanceof Element && r.target.hasAttribute(FINGER_MARK)))) schedule();
+    if (records.some(movesControls)) schedule();
   });
-  observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'src', 'hidden'] });
+  observer.observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeOldValue: true,
+    attributeFilter: ['style', 'class', 'src', 'hidden'],
+  });
   for (const e of WAKE_EVENTS) window.addEventListener(e, wake, { capture: true, passive: true });
 }
 
@@ -144,6 +230,7 @@ function reachable(el: Element, r: DOMRect): boolean {
   const x = r.left + r.width / 2;
   return [r.top + r.height / 2, r.top + 1, r.bottom - 1].some((y) => {
     if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
+    cost.hitTests++;
     const top = document.elementFromPoint(x, y);
     return top !== null && el.contains(top);
   });
@@ -158,6 +245,7 @@ function placeLayers(): boolean {
   for (const l of layers) if (l.parentElement?.isConnected) layerIn.set(l.parentElement, l);
   const grownAreas = [...layerIn.keys()];
   if (grownAreas.length === 0) return false;
+  cost.passes++;
   let moved = false;
   const groups = new Map<Element | null, HTMLElement[]>();
   for (const el of grownAreas) {
