@@ -1,7 +1,9 @@
 // Frame benchmark: runs every scene of scripts/bench/frames-page in headless Chromium for 3 s per
 // view count and prints frames drawn, the median and 95th-percentile frame interval and script time
 // per frame (missed = intervals longer than 1.5 frames). Usage: npm run bench:frames [-- <scene filter>]
-// FRAMES_HISTOGRAM=1 also prints the frame intervals by 0.1 ms.
+// FRAMES_HISTOGRAM=1 also prints the frame intervals by 0.1 ms; FRAMES_CPU_SLOWDOWN=4 runs on a CPU slowed
+// that many times; FRAMES_SHAPE=360x640 (or 412x915) sets the screen in CSS px.
+// Scenes with finger rooms on the page also print what the rooms cost per frame.
 import { createServer } from 'vite';
 import type { AddressInfo } from 'node:net';
 import { rm } from 'node:fs/promises';
@@ -44,7 +46,7 @@ export function percentile(sorted: readonly number[], p: number): number {
 interface Bench {
   list(): Array<{ name: string; counts: number[]; atFrameRate: boolean }>;
   start(name: string, count: number): Promise<void>;
-  measure(ms: number): Promise<{ stamps: number[]; rafScriptMs: number }>;
+  measure(ms: number): Promise<{ stamps: number[]; rafScriptMs: number; fingerRooms: { passes: number; hitTests: number; ms: number } }>;
   figures(): Record<string, number | string>;
   stop(): void;
 }
@@ -74,6 +76,10 @@ async function main(): Promise<void> {
     const { page } = await phonePage(browser);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    const slowdown = Number(process.env.FRAMES_CPU_SLOWDOWN ?? 1);
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const shape = /^(\d+)x(\d+)$/.exec(process.env.FRAMES_SHAPE ?? '');
+    if (shape) await page.setViewportSize({ width: Number(shape[1]), height: Number(shape[2]) });
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     const scenes = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.list());
@@ -82,7 +88,8 @@ async function main(): Promise<void> {
       const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
       return { script: get('ScriptDuration'), style: get('RecalcStyleDuration') + get('LayoutDuration'), task: get('TaskDuration') };
     };
-    console.log(`frames bench: headless Chromium, 375 × 667 at 2x, ${SECONDS} s per run, budget ${BUDGET_MS.toFixed(1)} ms`);
+    const size = (await page.evaluate('[innerWidth, innerHeight]')) as number[];
+    console.log(`frames bench: headless Chromium, ${size[0]} × ${size[1]} at 2x${slowdown > 1 ? `, CPU slowed ${slowdown}×` : ''}, ${SECONDS} s per run, budget ${BUDGET_MS.toFixed(1)} ms`);
     console.log('scene                           views  frames  missed  median ms  p95 ms  script ms/frame (rAF)  script ms/frame (all JS)  style+layout ms/frame  main thread ms/frame');
     const results: Array<{ scene: string; count: number; p95: number; judged: boolean }> = [];
     for (const scene of scenes) {
@@ -115,6 +122,12 @@ async function main(): Promise<void> {
             after.style - before.style,
           ).padStart(22)} ${per(after.task - before.task).padStart(21)}`,
         );
+        const rooms = r.fingerRooms;
+        if (rooms.passes > 0) {
+          figures['finger rooms: measurements/frame'] = (rooms.passes / Math.max(1, framesDrawn)).toFixed(2);
+          figures['hit tests/frame'] = (rooms.hitTests / Math.max(1, framesDrawn)).toFixed(1);
+          figures['ms/frame'] = (rooms.ms / Math.max(1, framesDrawn)).toFixed(3);
+        }
         const own = Object.entries(figures);
         if (own.length > 0) console.log(`${''.padEnd(31)}${own.map(([k, v]) => `${k} ${v}`).join(', ')}`);
       }
