@@ -20,6 +20,9 @@ function mountPage() {
       </div>`,
     ),
   );
+  // Styles as the browser writes them back once a script has changed them ("left: 0px"), as an animation's
+  // frames find them after its first.
+  for (const e of bed.container.querySelectorAll<HTMLElement>('[style]')) e.setAttribute('style', e.style.cssText);
   const el = (name: string) => bed.container.querySelector<HTMLElement>(`[data-name="${name}"]`)!;
   return { el };
 }
@@ -43,7 +46,8 @@ describe('what wakes the finger rooms', () => {
     { what: 'nothing', change: () => undefined, passes: 0 },
     { what: 'a card that is no control sliding', change: (el: (n: string) => HTMLElement) => (el('card').style.transform = 'translateY(8px)'), passes: 0 },
     { what: 'a card fading', change: (el: (n: string) => HTMLElement) => (el('card').style.opacity = '0.4'), passes: 0 },
-    { what: 'a card moving by its place', change: (el: (n: string) => HTMLElement) => (el('card').style.top = '120px'), passes: 0 },
+    { what: 'a card moving by its place, which may push a control', change: (el: (n: string) => HTMLElement) => (el('card').style.top = '120px'), passes: 1 },
+    { what: 'a card changing its class', change: (el: (n: string) => HTMLElement) => el('card').classList.add('wide'), passes: 1 },
     { what: 'the picture inside a button pulsing', change: (el: (n: string) => HTMLElement) => (el('button_picture').style.transform = 'scale(1.1)'), passes: 0 },
     { what: 'the picture inside a button growing', change: (el: (n: string) => HTMLElement) => (el('button_picture').style.width = '60px'), passes: 1 },
     { what: 'a button moving', change: (el: (n: string) => HTMLElement) => (el('button').style.left = '40px'), passes: 1 },

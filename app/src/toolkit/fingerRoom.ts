@@ -148,50 +148,41 @@ function declarations(style: string): Map<string, string> {
   return out;
 }
 
-/** Where an element stands to the page's controls: one of them or round one, inside one, or apart. */
-export type ControlRelation = 'holds' | 'inside' | 'apart';
-
 /**
- * Whether a change of an element's style attribute can move a control's box: any change but paint on a
- * control or what holds one; on what a control holds, a change that can resize it (a picture inside a
- * button that moves or fades leaves the button where it is); on anything else, nothing (a sibling pushing a
- * control along is rare and caught by the recheck).
+ * Whether a change of an element's style attribute can move a control's box: on a control or what holds one,
+ * any change but paint (sliding a page slides its buttons); on anything else, a change of its own box (a
+ * text growing pushes the button beside it), but not one that only moves or fades its drawing (a card
+ * sliding, a picture inside a button pulsing, a glow fading), which is what animations change every frame.
  */
-export function styleChangeMovesControls(before: string, after: string, relation: ControlRelation): boolean {
-  if (relation === 'apart' || before === after) return false;
+export function styleChangeMovesControls(before: string, after: string, holdsControl: boolean): boolean {
+  if (before === after) return false;
   const a = declarations(before);
   const b = declarations(after);
-  const harmless = (p: string) => PAINT_ONLY.has(p) || (relation === 'inside' && MOVES_ITSELF.has(p));
+  const harmless = (p: string) => PAINT_ONLY.has(p) || (!holdsControl && MOVES_ITSELF.has(p));
   for (const [p, v] of b) if (a.get(p) !== v && !harmless(p)) return true;
   for (const p of a.keys()) if (!b.has(p) && !harmless(p)) return true;
   return false;
 }
 
 const TAPS = `[${TAP_MARK}]`;
-function relationOf(el: Element): ControlRelation {
-  if (el.hasAttribute(TAP_MARK) || el.querySelector(TAPS) !== null) return 'holds';
-  return el.parentElement?.closest(TAPS) ? 'inside' : 'apart';
-}
+const holdsControl = (el: Element): boolean => el.hasAttribute(TAP_MARK) || el.querySelector(TAPS) !== null;
 
-/** Whether a change the observer saw can move a control: a node added or taken, or an attribute as above. */
+/** Whether a change the observer saw can move a control: a node added or taken, an attribute as above. */
 function movesControls(r: MutationRecord): boolean {
   const t = r.target;
-  if (r.type === 'childList') {
-    // Text replaced in place and the finger layers themselves move nothing by being there.
-    const counts = (n: Node) => n instanceof Element && !n.hasAttribute(FINGER_MARK);
-    return [...r.addedNodes].some(counts) || [...r.removedNodes].some(counts) || (t instanceof Element && relationOf(t) !== 'apart');
-  }
-  if (!(t instanceof Element) || t.hasAttribute(FINGER_MARK)) return false;
-  const relation = relationOf(t);
-  if (r.attributeName !== 'style') return relation !== 'apart';
-  return styleChangeMovesControls(r.oldValue ?? '', t.getAttribute('style') ?? '', relation);
+  // The finger layers themselves move nothing by coming and going, nor by their own boxes.
+  const counts = (n: Node) => !(n instanceof Element && n.hasAttribute(FINGER_MARK));
+  if (r.type === 'childList') return [...r.addedNodes].some(counts) || [...r.removedNodes].some(counts);
+  if (!(t instanceof Element) || !counts(t)) return false;
+  if (r.attributeName !== 'style') return true;
+  return styleChangeMovesControls(r.oldValue ?? '', t.getAttribute('style') ?? '', holdsControl(t));
 }
 
 function watch(): void {
   if (observer || typeof MutationObserver === 'undefined') return;
-  // Only what can move a control against its neighbour: the tree, a control's (or its holder's) layout, an
-  // image's size, a scroll, the screen. Animations of what is no control (a card sliding, a glow fading)
-  // repaint every frame and would otherwise have the rooms measured every frame.
+  // Only what can move a control against its neighbour: the tree, a box's layout, an image's size, a scroll,
+  // the screen. Animations of what is no control (a card sliding, a glow fading) restyle it every frame and
+  // would otherwise have the rooms measured every frame.
   observer = new MutationObserver((records) => {
     if (records.some(movesControls)) schedule();
   });
