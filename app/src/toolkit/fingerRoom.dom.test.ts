@@ -52,13 +52,30 @@ describe('what wakes the finger rooms', () => {
     { what: 'the picture inside a button growing', change: (el: (n: string) => HTMLElement) => (el('button_picture').style.width = '60px'), passes: 1 },
     { what: 'a button moving', change: (el: (n: string) => HTMLElement) => (el('button').style.left = '40px'), passes: 1 },
     { what: 'a button fading', change: (el: (n: string) => HTMLElement) => (el('button').style.opacity = '0.5'), passes: 0 },
-    { what: 'the page holding the controls sliding', change: (el: (n: string) => HTMLElement) => (el('page').style.transform = 'translateX(10px)'), passes: 1 },
+    { what: 'the page holding the controls sliding, while it slides', change: (el: (n: string) => HTMLElement) => (el('page').style.transform = 'translateX(10px)'), passes: 0 },
     { what: 'the page holding the controls changing its class', change: (el: (n: string) => HTMLElement) => el('page').classList.add('wide'), passes: 1 },
     { what: 'a node added to the page', change: (el: (n: string) => HTMLElement) => el('page').append(document.createElement('div')), passes: 1 },
     { what: 'a node taken from the card', change: (el: (n: string) => HTMLElement) => el('card_picture').remove(), passes: 1 },
   ])('$what: $passes measurement(s)', async ({ change, passes }) => {
     const { el } = mountPage();
     expect(await passesAfter(() => change(el))).toBe(passes);
+  });
+
+  it('measures once what holds the controls has come to rest after sliding', async () => {
+    const { el } = mountPage();
+    await Promise.resolve();
+    bed.clock.advance(300);
+    await Promise.resolve();
+    const before = fingerRoomCost().passes;
+    // Five frames of a slide, then a rest: one measurement, after the last step.
+    for (let x = 1; x <= 5; x++) {
+      el('page').style.transform = `translateX(${x * 4}px)`;
+      await Promise.resolve();
+      bed.clock.frame();
+    }
+    expect(fingerRoomCost().passes - before).toBe(0);
+    bed.clock.advance(80);
+    expect(fingerRoomCost().passes - before).toBe(1);
   });
 
   it('measures on the recheck timer while nothing wakes them, and stops once the last grown area leaves', async () => {

@@ -149,33 +149,53 @@ function declarations(style: string): Map<string, string> {
 }
 
 /**
- * Whether a change of an element's style attribute can move a control's box: on a control or what holds one,
- * any change but paint (sliding a page slides its buttons); on anything else, a change of its own box (a
- * text growing pushes the button beside it), but not one that only moves or fades its drawing (a card
- * sliding, a picture inside a button pulsing, a glow fading), which is what animations change every frame.
+ * What a change of an element's style attribute does to the controls' boxes: `layout` where it can move
+ * one against its neighbours (any change of a box's own layout: a text growing pushes the button beside it;
+ * on a control or what holds one, any change but paint); `slides` where it only moves or turns what holds
+ * controls, all of them together (a page or a pager strip sliding); `none` where it moves or fades only a
+ * drawing that holds no control (a card sliding, a picture inside a button pulsing, a glow fading), which is
+ * what animations change every frame.
  */
-export function styleChangeMovesControls(before: string, after: string, holdsControl: boolean): boolean {
-  if (before === after) return false;
+export type StyleChange = 'layout' | 'slides' | 'none';
+export function styleChange(before: string, after: string, holdsControl: boolean): StyleChange {
+  if (before === after) return 'none';
   const a = declarations(before);
   const b = declarations(after);
-  const harmless = (p: string) => PAINT_ONLY.has(p) || (!holdsControl && MOVES_ITSELF.has(p));
-  for (const [p, v] of b) if (a.get(p) !== v && !harmless(p)) return true;
-  for (const p of a.keys()) if (!b.has(p) && !harmless(p)) return true;
-  return false;
+  const changed = [...b].filter(([p, v]) => a.get(p) !== v).map(([p]) => p);
+  for (const p of a.keys()) if (!b.has(p)) changed.push(p);
+  const moving = changed.filter((p) => !PAINT_ONLY.has(p));
+  if (moving.length === 0) return 'none';
+  if (moving.every((p) => MOVES_ITSELF.has(p))) return holdsControl ? 'slides' : 'none';
+  return 'layout';
 }
 
 const TAPS = `[${TAP_MARK}]`;
 const holdsControl = (el: Element): boolean => el.hasAttribute(TAP_MARK) || el.querySelector(TAPS) !== null;
 
-/** Whether a change the observer saw can move a control: a node added or taken, an attribute as above. */
-function movesControls(r: MutationRecord): boolean {
+/** What a change the observer saw does: a node added or taken is `layout`, an attribute as above. */
+function changeOf(r: MutationRecord): StyleChange {
   const t = r.target;
   // The finger layers themselves move nothing by coming and going, nor by their own boxes.
   const counts = (n: Node) => !(n instanceof Element && n.hasAttribute(FINGER_MARK));
-  if (r.type === 'childList') return [...r.addedNodes].some(counts) || [...r.removedNodes].some(counts);
-  if (!(t instanceof Element) || !counts(t)) return false;
-  if (r.attributeName !== 'style') return true;
-  return styleChangeMovesControls(r.oldValue ?? '', t.getAttribute('style') ?? '', holdsControl(t));
+  if (r.type === 'childList') return [...r.addedNodes].some(counts) || [...r.removedNodes].some(counts) ? 'layout' : 'none';
+  if (!(t instanceof Element) || !counts(t)) return 'none';
+  if (r.attributeName !== 'style') return 'layout';
+  return styleChange(r.oldValue ?? '', t.getAttribute('style') ?? '', holdsControl(t));
+}
+
+/**
+ * How long what holds controls must rest after sliding before the rooms are measured: a slide moves its
+ * controls together, so only where it comes to rest counts against the neighbours outside it.
+ */
+const SLIDE_REST_MS = 60;
+let slideRest: number | null = null;
+
+function afterSlide(): void {
+  if (slideRest !== null) getScheduler().clearTimer(slideRest);
+  slideRest = getScheduler().setTimer(() => {
+    slideRest = null;
+    schedule();
+  }, SLIDE_REST_MS);
 }
 
 function watch(): void {
@@ -184,7 +204,13 @@ function watch(): void {
   // the screen. Animations of what is no control (a card sliding, a glow fading) restyle it every frame and
   // would otherwise have the rooms measured every frame.
   observer = new MutationObserver((records) => {
-    if (records.some(movesControls)) schedule();
+    let slid = false;
+    for (const r of records) {
+      const change = changeOf(r);
+      if (change === 'layout') return schedule();
+      slid ||= change === 'slides';
+    }
+    if (slid) afterSlide();
   });
   observer.observe(document.documentElement, {
     subtree: true,
@@ -201,6 +227,8 @@ function unwatch(): void {
   observer = null;
   if (recheck !== null) getScheduler().clearTimer(recheck);
   recheck = null;
+  if (slideRest !== null) getScheduler().clearTimer(slideRest);
+  slideRest = null;
   for (const e of WAKE_EVENTS) window.removeEventListener(e, wake, { capture: true });
 }
 
@@ -244,21 +272,24 @@ function placeLayers(): boolean {
     if (!groups.has(key)) groups.set(key, [...(key ?? document).querySelectorAll<HTMLElement>(`[${TAP_MARK}]`)]);
   }
   for (const [, controls] of groups) {
-    const laid = controls.map((el) => ({ el, r: el.getBoundingClientRect() })).filter((c) => live(c.el, c.r));
+    const boxes = controls.map((el) => ({ el, r: el.getBoundingClientRect() }));
+    const grownLaid = boxes.filter((c) => layerIn.has(c.el) && live(c.el, c.r));
     // An area with no box of its own (an empty cell kept at no height) takes no touches round it either.
-    const shown = new Set(laid.map((c) => c.el));
-    for (const el of controls) {
-      const layer = layerIn.get(el);
+    const shown = new Set<Element>(grownLaid.map((c) => c.el));
+    const inGroup = new Set<Element>(controls);
+    for (const [el, layer] of layerIn) {
+      if (!inGroup.has(el)) continue;
       const display = shown.has(el) ? '' : 'none';
-      if (layer && layer.style.display !== display) {
+      if (layer.style.display !== display) {
         layer.style.display = display;
         moved = true;
       }
     }
-    // Only what stands near a grown room needs the hit test.
-    const room = (c: { el: Element; r: DOMRect }): Edges => (layerIn.has(c.el) ? fingerSquare(c.r) : c.r);
-    const squares = laid.filter((c) => layerIn.has(c.el)).map((c) => fingerSquare(c.r));
-    const seen = laid.filter((c) => squares.some((q) => meets(q, room(c))) && reachable(c.el, c.r));
+    // Only what stands near a grown room needs its style read and the hit test (a board of 200 cells has a
+    // few beside the host's buttons).
+    const squares = grownLaid.map((c) => fingerSquare(c.r));
+    const near = (c: { el: Element; r: DOMRect }): boolean => shown.has(c.el) || (!layerIn.has(c.el) && squares.some((q) => meets(q, c.r)) && live(c.el, c.r));
+    const seen = boxes.filter((c) => near(c) && reachable(c.el, c.r));
     const rooms = fingerRooms(seen.map((c) => ({ box: c.r, finger: layerIn.has(c.el) })), { wholePixels: true });
     seen.forEach((c, i) => {
       const room = rooms[i];
