@@ -5,6 +5,8 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
+import { reportShot } from './support/layoutFaults';
+import { settled } from './support/pageWalk';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -21,8 +23,10 @@ afterAll(async () => {
 });
 
 /** Opens the fixture signed in with the token in the app's preferences, and waits for the home. */
-async function openHome(token: string, query = ''): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phonePage(browser);
+async function openHome(token: string, query = '', viewport?: { width: number; height: number }): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = viewport
+    ? await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true }).then(async (c) => ({ context: c, page: await c.newPage() }))
+    : await phonePage(browser);
   await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -118,4 +122,58 @@ describe('the brain-gym home in Chromium', () => {
       await close();
     }
   });
+
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    const tag = `${viewport.width}x${viewport.height}`;
+    it(`at ${tag}: the bubble bobs by itself, the growth card fits with its close button, and the top of 分享 opens the share card`, async () => {
+      const child = await registerChild(server.url);
+      await child.call('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true, nickName: '小明' });
+      const { page, close } = await openHome(child.token, '?wechat', viewport);
+      try {
+        await visible(page, 'home_wheel_tip');
+        await settled(page);
+        // The bubble's bob is the browser's own: it moves while its markup stays as it is, frame after frame.
+        const bob = await page.evaluate(async () => {
+          const tip = document.querySelector('[data-name="home_wheel_tip"]')!;
+          const box = tip.parentElement!;
+          const markup = box.outerHTML;
+          const tops = new Set<number>();
+          for (let i = 0; i < 30; i++) {
+            await new Promise((done) => requestAnimationFrame(done));
+            tops.add(Math.round(tip.getBoundingClientRect().top * 10));
+          }
+          return { moved: tops.size > 1, same: box.outerHTML === markup, running: box.getAnimations().some((a) => a.playState === 'running') };
+        });
+        expect(bob).toEqual({ moved: true, same: true, running: true });
+
+        // The growth card: both pictures as wide as the card, the close area over the button it draws.
+        await tap(page, 'growth_value_tap');
+        await visible(page, 'growth_info');
+        await settled(page);
+        await reportShot(page, `gym-growth-card-${tag}`);
+        const card = await page.evaluate(() => {
+          const body = document.querySelector('[data-name="growth_info"]')!.getBoundingClientRect();
+          const pictures = ['growth_info_1', 'growth_info_2'].map((n) => document.querySelector(`[data-name="growth_info"] [data-name="${n}"]`)!.getBoundingClientRect());
+          const closeArea = document.querySelector('[data-name="growth_info_close"]')!.getBoundingClientRect();
+          const inside = (r: DOMRect, o: DOMRect) => r.left >= o.left - 1 && r.right <= o.right + 1 && r.top >= o.top - 1 && r.bottom <= o.bottom + 1;
+          return { pictures: pictures.map((r) => inside(r, body) && Math.abs(r.width - body.width) <= 1), closeOnCard: inside(closeArea, pictures[1]!), onScreen: inside(body, new DOMRect(0, 0, innerWidth, innerHeight)) };
+        });
+        expect(card).toEqual({ pictures: [true, true], closeOnCard: true, onScreen: true });
+        await tap(page, 'growth_info_close');
+        await page.locator('[data-name="growth_info"]').waitFor({ state: 'detached', timeout: 10_000 });
+
+        // 分享's top edge, where the rank entry's glow reaches over it, takes the tap.
+        const share = (await page.locator('[data-name="share_btn"]').first().boundingBox())!;
+        const at = { x: share.x + share.width / 2, y: share.y + 2 };
+        expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-name="share_btn"]') !== null, at)).toBe(true);
+        await page.touchscreen.tap(at.x, at.y);
+        await visible(page, 'share_card');
+      } finally {
+        await close();
+      }
+    }, 120_000);
+  }
 });

@@ -1,14 +1,22 @@
 // Frame benchmark: runs every scene of scripts/bench/frames-page in headless Chromium for 3 s per
 // view count and prints frames drawn, the median and 95th-percentile frame interval and script time
 // per frame (missed = intervals longer than 1.5 frames). Usage: npm run bench:frames [-- <scene filter>]
-// FRAMES_HISTOGRAM=1 also prints the frame intervals by 0.1 ms.
+// FRAMES_HISTOGRAM=1 also prints the frame intervals by 0.1 ms; FRAMES_CPU_SLOWDOWN=4 runs on a CPU slowed
+// that many times; FRAMES_SHAPE=360x640 (or 412x915) sets the screen in CSS px.
+// Scenes with finger rooms on the page also print what the rooms cost per frame.
+// `npm run bench:frames -- idle` instead opens the built app (run `npx vite build` first) as a new child and
+// prints what the home scene and the brain gym home cost while nobody touches them: the browser's hit tests
+// (what the finger rooms ask) and the script and main-thread time, per second.
 import { createServer } from 'vite';
 import type { AddressInfo } from 'node:net';
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phonePage } from '../../e2e/support/browser';
+import { newChildToHome } from '../../e2e/support/gymRoad';
+import { startTestServer } from '../../e2e/support/server';
 
 const SECONDS = 3;
 const BUDGET_MS = 1000 / 60;
@@ -44,13 +52,90 @@ export function percentile(sorted: readonly number[], p: number): number {
 interface Bench {
   list(): Array<{ name: string; counts: number[]; atFrameRate: boolean }>;
   start(name: string, count: number): Promise<void>;
-  measure(ms: number): Promise<{ stamps: number[]; rafScriptMs: number }>;
+  measure(ms: number): Promise<{ stamps: number[]; rafScriptMs: number; fingerRooms: { passes: number; hitTests: number; ms: number } }>;
   figures(): Record<string, number | string>;
   stop(): void;
 }
 
+const IDLE_SECONDS = 5;
+
+/** What a page costs over `IDLE_SECONDS` untouched: hit tests, script and main-thread ms, each per second. */
+async function idleCost(page: Page, cdp: CDPSession): Promise<{ hitTests: number; frames: number; scriptMs: number; taskMs: number }> {
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    const [hits, frames] = (await page.evaluate('[window.__hitTests, window.__framesAsked]')) as number[];
+    return { hits: hits!, frames: frames!, script: get('ScriptDuration'), task: get('TaskDuration') };
+  };
+  const before = await read();
+  await page.evaluate(`new Promise((done) => setTimeout(done, ${IDLE_SECONDS * 1000}))`);
+  const after = await read();
+  return {
+    hitTests: (after.hits - before.hits) / IDLE_SECONDS,
+    frames: (after.frames - before.frames) / IDLE_SECONDS,
+    scriptMs: ((after.script - before.script) * 1000) / IDLE_SECONDS,
+    taskMs: ((after.task - before.task) * 1000) / IDLE_SECONDS,
+  };
+}
+
+/** The home scene and the brain gym home, each settled and then left alone, side by side. */
+async function idlePages(): Promise<void> {
+  const server = await startTestServer();
+  const browser = await launchBrowser();
+  try {
+    const { context, page } = await phonePage(browser);
+    const shape = /^(\d+)x(\d+)$/.exec(process.env.FRAMES_SHAPE ?? '');
+    if (shape) await page.setViewportSize({ width: Number(shape[1]), height: Number(shape[2]) });
+    // Every hit test and animation frame the page asks of the browser, counted.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __hitTests: number; __framesAsked: number };
+      w.__hitTests = 0;
+      w.__framesAsked = 0;
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => {
+        w.__framesAsked++;
+        return raf(cb);
+      };
+      const own = Document.prototype.elementFromPoint;
+      Document.prototype.elementFromPoint = function (x: number, y: number) {
+        w.__hitTests++;
+        return own.call(this, x, y);
+      };
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const named = (name: string) => page.locator(`[data-name="${name}"]`).first();
+    const settle = () => page.evaluate('new Promise((done) => setTimeout(done, 2000))');
+    await newChildToHome(page, context, server.url);
+    await settle();
+    const home = await idleCost(page, cdp);
+    await named('home_area_brain_gym').tap();
+    for (const next of ['gyms_guide_next_0', 'gyms_guide_next_1', 'gyms_guide_next_2']) {
+      await named(next).waitFor({ state: 'visible', timeout: 60_000 });
+      await named(next).tap();
+    }
+    await named('home_wheel_tip').waitFor({ state: 'visible', timeout: 60_000 });
+    await named('gyms_guide').waitFor({ state: 'hidden', timeout: 60_000 });
+    await settle();
+    const gym = await idleCost(page, cdp);
+    const size = (await page.evaluate('[innerWidth, innerHeight]')) as number[];
+    console.log(`idle pages: headless Chromium, ${size[0]} × ${size[1]}, ${IDLE_SECONDS} s untouched after 2 s to settle`);
+    console.log('page                 hit tests/s  frames asked/s  script ms/s  main thread ms/s');
+    for (const [name, r] of [['home scene', home], ['brain gym home', gym]] as const) {
+      console.log(`${name.padEnd(20)} ${r.hitTests.toFixed(0).padStart(11)} ${r.frames.toFixed(0).padStart(15)} ${r.scriptMs.toFixed(1).padStart(12)} ${r.taskMs.toFixed(1).padStart(17)}`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   const filter = process.argv[2]?.toLowerCase();
+  if (filter === 'idle') {
+    await idlePages();
+    return;
+  }
   const cacheDir = path.join(tmpdir(), `frames-bench-vite-${process.pid}`);
   const server = await createServer({
     root: path.join(here, 'frames-page'),
@@ -74,6 +159,10 @@ async function main(): Promise<void> {
     const { page } = await phonePage(browser);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    const slowdown = Number(process.env.FRAMES_CPU_SLOWDOWN ?? 1);
+    if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const shape = /^(\d+)x(\d+)$/.exec(process.env.FRAMES_SHAPE ?? '');
+    if (shape) await page.setViewportSize({ width: Number(shape[1]), height: Number(shape[2]) });
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => document.body.dataset.ready === 'true');
     const scenes = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.list());
@@ -82,7 +171,8 @@ async function main(): Promise<void> {
       const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
       return { script: get('ScriptDuration'), style: get('RecalcStyleDuration') + get('LayoutDuration'), task: get('TaskDuration') };
     };
-    console.log(`frames bench: headless Chromium, 375 × 667 at 2x, ${SECONDS} s per run, budget ${BUDGET_MS.toFixed(1)} ms`);
+    const size = (await page.evaluate('[innerWidth, innerHeight]')) as number[];
+    console.log(`frames bench: headless Chromium, ${size[0]} × ${size[1]} at 2x${slowdown > 1 ? `, CPU slowed ${slowdown}×` : ''}, ${SECONDS} s per run, budget ${BUDGET_MS.toFixed(1)} ms`);
     console.log('scene                           views  frames  missed  median ms  p95 ms  script ms/frame (rAF)  script ms/frame (all JS)  style+layout ms/frame  main thread ms/frame');
     const results: Array<{ scene: string; count: number; p95: number; judged: boolean }> = [];
     for (const scene of scenes) {
@@ -115,6 +205,12 @@ async function main(): Promise<void> {
             after.style - before.style,
           ).padStart(22)} ${per(after.task - before.task).padStart(21)}`,
         );
+        const rooms = r.fingerRooms;
+        if (rooms.passes > 0) {
+          figures['finger rooms: measurements/frame'] = (rooms.passes / Math.max(1, framesDrawn)).toFixed(2);
+          figures['hit tests/frame'] = (rooms.hitTests / Math.max(1, framesDrawn)).toFixed(1);
+          figures['ms/frame'] = (rooms.ms / Math.max(1, framesDrawn)).toFixed(3);
+        }
         const own = Object.entries(figures);
         if (own.length > 0) console.log(`${''.padEnd(31)}${own.map(([k, v]) => `${k} ${v}`).join(', ')}`);
       }

@@ -7,8 +7,24 @@ function clamp01(t: number): number {
   return t <= 0 ? 0 : t >= 1 ? 1 : t;
 }
 
+/** The CSS timing function of each curve that has one, for what the browser animates itself. */
+const cssText = new WeakMap<Curve, string>();
+
+/** A curve as a CSS timing function; a curve CSS cannot draw (elastic, bounce) is an error. */
+export function cssEasing(curve: Curve): string {
+  const text = cssText.get(curve);
+  if (text === undefined) throw new RangeError('this curve has no CSS timing function');
+  return text;
+}
+
 /** The CSS cubic-bezier(x1, y1, x2, y2) timing function. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const curve = cubicBezierCurve(x1, y1, x2, y2);
+  cssText.set(curve, `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`);
+  return curve;
+}
+
+function cubicBezierCurve(x1: number, y1: number, x2: number, y2: number): Curve {
   const cx = 3 * x1;
   const bx = 3 * (x2 - x1) - cx;
   const ax = 1 - cx - bx;
@@ -72,8 +88,11 @@ function bounce(t: number): number {
   return 7.5625 * u * u + 0.984375;
 }
 
+const linear: Curve = (t: number) => clamp01(t);
+cssText.set(linear, 'linear');
+
 export const Curves = {
-  linear: ((t: number) => clamp01(t)) as Curve,
+  linear,
   ease: cubicBezier(0.25, 0.1, 0.25, 1),
   easeIn: cubicBezier(0.42, 0, 1, 1),
   easeOut: cubicBezier(0, 0, 0.58, 1),

@@ -84,12 +84,25 @@ let observer: MutationObserver | null = null;
 let pending = false;
 let recheck: number | null = null;
 /**
- * How often the rooms are measured again while any is on the page: a layer that covers a control, or a
- * picture that moves, may change without a change to the tree or a style (an animation of the browser's own).
+ * How often the rooms are measured again while any is on the page: a layer that covers a control, a
+ * neighbour pushed along by a sibling, or a picture that moves may change without any change that wakes
+ * the rooms (an animation of the browser's own).
  */
 const RECHECK_MS = 250;
 const wake = (): void => schedule();
 const WAKE_EVENTS = ['scroll', 'load', 'transitionend', 'animationend', 'resize'] as const;
+
+/** What the rooms have cost since the page started, for benchmarks. */
+export interface FingerRoomCost {
+  /** Measurements of every grown area and its neighbours. */
+  passes: number;
+  /** Points asked of the browser's hit test. */
+  hitTests: number;
+  /** Script time spent measuring and placing, ms. */
+  ms: number;
+}
+const cost: FingerRoomCost = { passes: 0, hitTests: 0, ms: 0 };
+export const fingerRoomCost = (): FingerRoomCost => ({ ...cost });
 
 function schedule(): void {
   if (pending || layers.size === 0) return;
@@ -97,9 +110,11 @@ function schedule(): void {
   // After the frame's builds: the boxes measured are the ones about to be painted.
   getScheduler().addPostFrameCallback(() => {
     pending = false;
+    const start = performance.now();
     // A neighbour's room laid over a control before it was shared out hides that control from the first
     // pass: a pass that moved a layer is followed by another.
     for (let pass = 0; pass < 3 && placeLayers(); pass++);
+    cost.ms += performance.now() - start;
     if (recheck === null && layers.size > 0) {
       recheck = getScheduler().setTimer(() => {
         recheck = null;
@@ -109,13 +124,101 @@ function schedule(): void {
   });
 }
 
+/**
+ * Style properties whose change moves no box: what they paint, and how the browser treats a touch. A
+ * control's own change to one of these leaves every room where it was.
+ */
+const PAINT_ONLY = new Set([
+  'opacity', 'color', 'background', 'background-color', 'background-image', 'background-position', 'background-size', 'background-repeat',
+  'filter', 'backdrop-filter', 'box-shadow', 'text-shadow', 'outline', 'outline-color', 'cursor', 'will-change', 'touch-action',
+  'fill', 'stroke', 'mix-blend-mode', '-webkit-text-stroke', '-webkit-tap-highlight-color', 'user-select', '-webkit-user-select',
+]);
+/** Properties that move an element's drawing but not the box of what holds it. */
+const MOVES_ITSELF = new Set(['transform', 'translate', 'rotate', 'scale', 'transform-origin', 'clip-path']);
+
+/** A style attribute's declarations by property (the last of a repeated one holds, as in the browser). */
+function declarations(style: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const part of style.split(';')) {
+    const colon = part.indexOf(':');
+    if (colon < 0) continue;
+    const name = part.slice(0, colon).trim().toLowerCase();
+    if (name) out.set(name, part.slice(colon + 1).trim());
+  }
+  return out;
+}
+
+/**
+ * What a change of an element's style attribute does to the controls' boxes: `layout` where it can move
+ * one against its neighbours (any change of a box's own layout: a text growing pushes the button beside it;
+ * on a control or what holds one, any change but paint); `slides` where it only moves or turns what holds
+ * controls, all of them together (a page or a pager strip sliding); `none` where it moves or fades only a
+ * drawing that holds no control (a card sliding, a picture inside a button pulsing, a glow fading), which is
+ * what animations change every frame.
+ */
+export type StyleChange = 'layout' | 'slides' | 'none';
+export function styleChange(before: string, after: string, holdsControl: boolean): StyleChange {
+  if (before === after) return 'none';
+  const a = declarations(before);
+  const b = declarations(after);
+  const changed = [...b].filter(([p, v]) => a.get(p) !== v).map(([p]) => p);
+  for (const p of a.keys()) if (!b.has(p)) changed.push(p);
+  const moving = changed.filter((p) => !PAINT_ONLY.has(p));
+  if (moving.length === 0) return 'none';
+  if (moving.every((p) => MOVES_ITSELF.has(p))) return holdsControl ? 'slides' : 'none';
+  return 'layout';
+}
+
+const TAPS = `[${TAP_MARK}]`;
+const holdsControl = (el: Element): boolean => el.hasAttribute(TAP_MARK) || el.querySelector(TAPS) !== null;
+
+/** What a change the observer saw does: a node added or taken is `layout`, an attribute as above. */
+function changeOf(r: MutationRecord): StyleChange {
+  const t = r.target;
+  // The finger layers themselves move nothing by coming and going, nor by their own boxes.
+  const counts = (n: Node) => !(n instanceof Element && n.hasAttribute(FINGER_MARK));
+  if (r.type === 'childList') return [...r.addedNodes].some(counts) || [...r.removedNodes].some(counts) ? 'layout' : 'none';
+  if (!(t instanceof Element) || !counts(t)) return 'none';
+  if (r.attributeName !== 'style') return 'layout';
+  return styleChange(r.oldValue ?? '', t.getAttribute('style') ?? '', holdsControl(t));
+}
+
+/**
+ * How long what holds controls must rest after sliding before the rooms are measured: a slide moves its
+ * controls together, so only where it comes to rest counts against the neighbours outside it.
+ */
+const SLIDE_REST_MS = 60;
+let slideRest: number | null = null;
+
+function afterSlide(): void {
+  if (slideRest !== null) getScheduler().clearTimer(slideRest);
+  slideRest = getScheduler().setTimer(() => {
+    slideRest = null;
+    schedule();
+  }, SLIDE_REST_MS);
+}
+
 function watch(): void {
   if (observer || typeof MutationObserver === 'undefined') return;
-  // Anything that can move a control against its neighbour: the tree, a style, an image's size, a scroll.
+  // Only what can move a control against its neighbour: the tree, a box's layout, an image's size, a scroll,
+  // the screen. Animations of what is no control (a card sliding, a glow fading) restyle it every frame and
+  // would otherwise have the rooms measured every frame.
   observer = new MutationObserver((records) => {
-    if (records.some((r) => !(r.target instanceof Element && r.target.hasAttribute(FINGER_MARK)))) schedule();
+    let slid = false;
+    for (const r of records) {
+      const change = changeOf(r);
+      if (change === 'layout') return schedule();
+      slid ||= change === 'slides';
+    }
+    if (slid) afterSlide();
   });
-  observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'src', 'hidden'] });
+  observer.observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeOldValue: true,
+    attributeFilter: ['style', 'class', 'src', 'hidden'],
+  });
   for (const e of WAKE_EVENTS) window.addEventListener(e, wake, { capture: true, passive: true });
 }
 
@@ -124,6 +227,8 @@ function unwatch(): void {
   observer = null;
   if (recheck !== null) getScheduler().clearTimer(recheck);
   recheck = null;
+  if (slideRest !== null) getScheduler().clearTimer(slideRest);
+  slideRest = null;
   for (const e of WAKE_EVENTS) window.removeEventListener(e, wake, { capture: true });
 }
 
@@ -144,6 +249,7 @@ function reachable(el: Element, r: DOMRect): boolean {
   const x = r.left + r.width / 2;
   return [r.top + r.height / 2, r.top + 1, r.bottom - 1].some((y) => {
     if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
+    cost.hitTests++;
     const top = document.elementFromPoint(x, y);
     return top !== null && el.contains(top);
   });
@@ -158,6 +264,7 @@ function placeLayers(): boolean {
   for (const l of layers) if (l.parentElement?.isConnected) layerIn.set(l.parentElement, l);
   const grownAreas = [...layerIn.keys()];
   if (grownAreas.length === 0) return false;
+  cost.passes++;
   let moved = false;
   const groups = new Map<Element | null, HTMLElement[]>();
   for (const el of grownAreas) {
@@ -165,21 +272,24 @@ function placeLayers(): boolean {
     if (!groups.has(key)) groups.set(key, [...(key ?? document).querySelectorAll<HTMLElement>(`[${TAP_MARK}]`)]);
   }
   for (const [, controls] of groups) {
-    const laid = controls.map((el) => ({ el, r: el.getBoundingClientRect() })).filter((c) => live(c.el, c.r));
+    const boxes = controls.map((el) => ({ el, r: el.getBoundingClientRect() }));
+    const grownLaid = boxes.filter((c) => layerIn.has(c.el) && live(c.el, c.r));
     // An area with no box of its own (an empty cell kept at no height) takes no touches round it either.
-    const shown = new Set(laid.map((c) => c.el));
-    for (const el of controls) {
-      const layer = layerIn.get(el);
+    const shown = new Set<Element>(grownLaid.map((c) => c.el));
+    const inGroup = new Set<Element>(controls);
+    for (const [el, layer] of layerIn) {
+      if (!inGroup.has(el)) continue;
       const display = shown.has(el) ? '' : 'none';
-      if (layer && layer.style.display !== display) {
+      if (layer.style.display !== display) {
         layer.style.display = display;
         moved = true;
       }
     }
-    // Only what stands near a grown room needs the hit test.
-    const room = (c: { el: Element; r: DOMRect }): Edges => (layerIn.has(c.el) ? fingerSquare(c.r) : c.r);
-    const squares = laid.filter((c) => layerIn.has(c.el)).map((c) => fingerSquare(c.r));
-    const seen = laid.filter((c) => squares.some((q) => meets(q, room(c))) && reachable(c.el, c.r));
+    // Only what stands near a grown room needs its style read and the hit test (a board of 200 cells has a
+    // few beside the host's buttons).
+    const squares = grownLaid.map((c) => fingerSquare(c.r));
+    const near = (c: { el: Element; r: DOMRect }): boolean => shown.has(c.el) || (!layerIn.has(c.el) && squares.some((q) => meets(q, c.r)) && live(c.el, c.r));
+    const seen = boxes.filter((c) => near(c) && reachable(c.el, c.r));
     const rooms = fingerRooms(seen.map((c) => ({ box: c.r, finger: layerIn.has(c.el) })), { wholePixels: true });
     seen.forEach((c, i) => {
       const room = rooms[i];

@@ -17,7 +17,8 @@ export {
 export { Timer, Ticker } from './timers';
 export { RetryTimer, retryDelayMs, type RetryOptions } from './retry';
 export { watchTouches } from './touchWatch';
-export { Curves, cubicBezier, elasticOut, type Curve, type CurveName } from './curves';
+export { Curves, cssEasing, cubicBezier, elasticOut, type Curve, type CurveName } from './curves';
+export { swing, swingAnimation, type SwingOptions } from './swing';
 export {
   AnimationController,
   AnimationRun,

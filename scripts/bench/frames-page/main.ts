@@ -1,5 +1,6 @@
 // In-page side of the frame benchmark: runs one scene at a time and records every frame.
 import { scenes } from './scenes';
+import { fingerRoomCost, type FingerRoomCost } from '../../../app/src/toolkit/fingerRoom';
 
 // Time spent inside animation-frame callbacks (the toolkit runs one loop; this sums whatever runs).
 let rafScriptMs = 0;
@@ -41,15 +42,20 @@ const bench = {
     running = await scene.build({ host, count });
     await frames(30); // warm up: images decoded, layers made
   },
-  measure(ms: number): Promise<{ stamps: number[]; rafScriptMs: number }> {
+  measure(ms: number): Promise<{ stamps: number[]; rafScriptMs: number; fingerRooms: FingerRoomCost }> {
     return new Promise((resolve) => {
       const stamps: number[] = [];
       const scriptAtStart = rafScriptMs;
+      const roomsAtStart = fingerRoomCost();
       let end = 0;
       const step = (t: number) => {
         if (stamps.length === 0) end = t + ms;
         stamps.push(t);
-        if (t >= end) resolve({ stamps, rafScriptMs: rafScriptMs - scriptAtStart });
+        if (t >= end) {
+          const rooms = fingerRoomCost();
+          const fingerRooms = { passes: rooms.passes - roomsAtStart.passes, hitTests: rooms.hitTests - roomsAtStart.hitTests, ms: rooms.ms - roomsAtStart.ms };
+          resolve({ stamps, rafScriptMs: rafScriptMs - scriptAtStart, fingerRooms });
+        }
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);

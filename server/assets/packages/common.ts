@@ -49,6 +49,8 @@ const GROWTH_TEXT = [
   '每完成一次训练，就能获得成长值；当天练够建议的时长，还会多得一些。',
   '成长值越高，说明坚持得越好。和爸爸妈妈一起，每天练一练吧！',
 ];
+/** The growth card's body, its card picture's height, its header's height and its close area (design units). */
+export const GROWTH_CARD = { width: 544, body: 799, height: 700, headerHeight: 400, close: { width: 274, height: 110, bottom: 30 } };
 const TREND_TEXT = ['折线上的每一个点，是一次训练的得分。', '折线往上走，说明孩子在进步；偶尔回落也很正常，坚持训练就好。'];
 
 /**
@@ -173,16 +175,20 @@ export const COMMON_IMAGES: ImageSpec[] = [
     pic(`rank_item_kuang_${i}`, 62, 62, (c) => avatarRing(c, i)),
     pic(`rank_item_day_bg_${i}`, 120, 60, (c) => dayPill(c, i)),
   ]),
-  // growth info: a header with a big star over the card that explains the growth value
-  pic('growth_info_1', 600, 400, (c) => {
+  // growth info: the card body is 544 × 799; the header stands at its top over the card, which is
+  // bottom-aligned, and the close area (274 × 110, centred, 30 above the bottom) lies over the card's button.
+  pic('growth_info_1', GROWTH_CARD.width, GROWTH_CARD.headerHeight, (c) => {
     star(c, c.width / 2, 170, 130, color('#ffd23f'));
     star(c, c.width / 2, 175, 80, color('#ffe98a'));
     c.label('成长值', c.width / 2, 345, c.width * 0.6, color('#b86e00'), 6);
   }),
-  pic('growth_info_2', 690, 700, (c) => {
+  pic('growth_info_2', GROWTH_CARD.width, GROWTH_CARD.height, (c) => {
     c.rect(0, 0, c.width, c.height, color('#fff8ec'));
-    // the header picture covers the top of this card
-    GROWTH_TEXT.reduce((y, t) => c.paragraph(t, 50, y, c.width - 100, 30, color('#1d2b3a')) + 16, 330);
+    // the words start below the header, which covers the card's top, and end above the button
+    const top = GROWTH_CARD.headerHeight - (GROWTH_CARD.body - GROWTH_CARD.height) + 14;
+    GROWTH_TEXT.reduce((y, t) => c.paragraph(t, 40, y, c.width - 80, 26, color('#1d2b3a')) + 12, top);
+    const close = GROWTH_CARD.close;
+    inset(c, (c.width - close.width) / 2, c.height - close.bottom - close.height, close.width, close.height, (b) => button(b, '我知道了'));
   }, 'jpg'),
   // weekly calendar
   pic('daily_week_bg', 690, 560, (c) => cardBackground(c, '#5b8def', '#bfe9ff')),

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
 import { registerAllPackages } from './index';
-import { commonPackage } from './common';
+import { commonPackage, GROWTH_CARD } from './common';
+import { gamePictureWords } from '../pictureWords';
 
 // Every picture, animation and sound the shared views (nav title, pop-ups, train-time card, weekly
 // calendar, week rank, player bar and growth card) read from the common package.
@@ -39,5 +40,42 @@ describe('pictures of the shared views', () => {
   it('carries the animations and sounds the shared views play', () => {
     for (const a of ANIMATIONS) expect(files[`${a}.zip`], a).toBeDefined();
     for (const s of SOUNDS) expect(files[`${s}.mp3`], s).toBeDefined();
+  });
+});
+
+describe('the growth card', () => {
+  registerAllPackages();
+  const words = gamePictureWords('')('growth_info_2')!;
+  const header = gamePictureWords('')('growth_info_1')!;
+  const { width, body, height, headerHeight, close } = GROWTH_CARD;
+  // The close area in the card picture's units: centred, `close.bottom` above the card's bottom.
+  const area = { left: (width - close.width) / 2, right: (width + close.width) / 2, top: height - close.bottom - close.height, bottom: height - close.bottom };
+
+  it('draws both pictures as wide as the card body, the card under the header, within the body', () => {
+    expect([words.width, header.width]).toEqual([width, width]);
+    expect(words.height).toBeLessThanOrEqual(body);
+    expect(header.height).toBeLessThan(body);
+  });
+
+  it('wraps its lines inside the card, below the header and clear of the close area', () => {
+    const lines = words.words.filter((w) => !w.inPart && w.text !== '我知道了');
+    expect(lines.map((l) => l.text).join('')).toContain('成长值越高');
+    // the header ends `headerHeight` below the body's top, which is `body - height` above the card's
+    const headerBottom = headerHeight - (body - height);
+    for (const l of lines) {
+      expect(l.x, l.text).toBeGreaterThanOrEqual(20);
+      expect(l.x + l.w, l.text).toBeLessThanOrEqual(width - 20);
+      expect(l.y, l.text).toBeGreaterThanOrEqual(headerBottom);
+      expect(l.y + l.h, l.text).toBeLessThanOrEqual(area.top);
+    }
+  });
+
+  it('draws the close button where the close area lies over it', () => {
+    const caption = words.words.find((w) => w.text === '我知道了');
+    expect(caption).toBeDefined();
+    expect(caption!.x).toBeGreaterThanOrEqual(area.left);
+    expect(caption!.x + caption!.w).toBeLessThanOrEqual(area.right);
+    expect(caption!.y).toBeGreaterThanOrEqual(area.top);
+    expect(caption!.y + caption!.h).toBeLessThanOrEqual(area.bottom);
   });
 });

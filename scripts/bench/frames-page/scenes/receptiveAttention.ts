@@ -4,7 +4,9 @@
 //   and back), the board set afresh between the rounds;
 // - RockPaperScissors' falling cards over their looping frame animations, each card answered right once it
 //   has fallen 40% of the way, so the stream keeps flowing through the whole run.
-import { runApp, View } from '../../../../app/src/toolkit';
+import { BuilderState, html, positioned, rpx, runApp, View, type Placeable } from '../../../../app/src/toolkit';
+import { gamePauseTapArea } from '../../../../app/src/Module/Game/View/GameHostPage';
+import { CommonImageManager } from '../../../../app/src/Module/Common/ImageManager/QORImageManager';
 import { MemoryBackend } from '../../../../app/src/platform/idb';
 import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../app/src/platform/files';
 import { VQUIUtils } from '../../../../app/src/VQFramework/UI/catagory/VQUIUtils';
@@ -110,32 +112,58 @@ registerScene({
   },
 });
 
+/**
+ * RockPaperScissors in formal play, each lowest card answered right once it has fallen 40% of the way, so
+ * the stream keeps flowing through the whole run; `frame` places the game's node on the page.
+ */
+async function rockPaperScissors(host: HTMLElement, frame: (game: Placeable) => Placeable = (g) => g) {
+  const manager = await installPackage('RockPaperScissors', rockPaperScissorsPictureNames(), (n) => (n === 'answer_bg' ? 750 : n === 'answer_item_bg' ? 240 : 200), ROCK_PAPER_SCISSORS_ANIMATIONS);
+  const game = new RockPaperScissorsTrainGameViewState(detail('receptiveAttention', 'RockPaperScissors'));
+  const gameView = new View(game);
+  const app = runApp(new View(new BuilderState(() => frame(gameView.node))), host);
+  game.initializeGameDataSource(() => undefined, JSON.stringify(rpsFixture));
+  game.startGame('1');
+  let answered = 0;
+  const halt = everyFrames(2, () => {
+    const area = game.questionAreaView!.state;
+    const falling = area.falling.state;
+    const card = falling.oldest();
+    if (!card) return;
+    const view = falling.views[0]!.find((v) => v.state.item === card && !v.state.isFree);
+    if (view && view.state.progress > 0.4) {
+      area.refreshAnswerResultData(card.rightAnswer);
+      answered++;
+    }
+  });
+  return { game, stop: stopper(game, app, manager, halt), answered: () => answered };
+}
+
 registerScene({
   name: 'RockPaperScissors falling cards',
   counts: [10],
   atFrameRate: true,
   async build({ host }) {
-    const manager = await installPackage('RockPaperScissors', rockPaperScissorsPictureNames(), (n) => (n === 'answer_bg' ? 750 : n === 'answer_item_bg' ? 240 : 200), ROCK_PAPER_SCISSORS_ANIMATIONS);
-    const game = new RockPaperScissorsTrainGameViewState(detail('receptiveAttention', 'RockPaperScissors'));
-    const app = runApp(new View(game), host);
-    game.initializeGameDataSource(() => undefined, JSON.stringify(rpsFixture));
-    game.startGame('1');
-    let answered = 0;
-    // Each lowest card is answered right once it has fallen 40% of the way.
-    const halt = everyFrames(2, () => {
-      const area = game.questionAreaView!.state;
-      const falling = area.falling.state;
-      const card = falling.oldest();
-      if (!card) return;
-      const view = falling.views[0]!.find((v) => v.state.item === card && !v.state.isFree);
-      if (view && view.state.progress > 0.4) {
-        area.refreshAnswerResultData(card.rightAnswer);
-        answered++;
-      }
-    });
+    const { game, stop, answered } = await rockPaperScissors(host);
     return {
-      stop: stopper(game, app, manager, halt),
-      figures: () => ({ 'cards answered': answered, 'cards in flight': game.questionAreaView!.state.falling.state.inFlight(), level: game.questionAreaView!.state.walk?.state.level ?? 0 }),
+      stop,
+      figures: () => ({ 'cards answered': answered(), 'cards in flight': game.questionAreaView!.state.falling.state.inFlight(), level: game.questionAreaView!.state.walk?.state.level ?? 0 }),
     };
+  },
+});
+
+registerScene({
+  name: 'RockPaperScissors with host buttons',
+  counts: [10],
+  atFrameRate: true,
+  async build({ host }) {
+    // The host's buttons over the game: the pause area and a small button beside it, both of the app's own
+    // areas, so their finger rooms stay on the page through the run while the cards fall.
+    const pause = gamePauseTapArea(() => undefined);
+    const small = CommonImageManager.getInstance().getTapButton(() => undefined, { child: html`<div style="width:${rpx(56)};height:${rpx(56)}"></div>`, name: 'host_small_tap' });
+    const { stop, answered } = await rockPaperScissors(
+      host,
+      (game) => html`<div style="position:absolute;inset:0">${game}${positioned({ right: 20, top: 40 }, pause.node)}${positioned({ right: 150, top: 66 }, small.node)}</div>`,
+    );
+    return { stop, figures: () => ({ 'cards answered': answered(), 'finger layers': document.querySelectorAll('[data-tk-finger]').length }) };
   },
 });

@@ -167,11 +167,13 @@ export class WeekTrainRankViewState extends VQAutoRequestDisposeMixin(ViewState)
   build(): TemplateResult {
     const top = (VQUIUtils.statusBarHeight === 0 ? 8 : VQUIUtils.statusBarHeight);
     const m = this.imageManager;
+    // Only the entry button takes touches: the trophy's glow reaches past the entry's box, over what a page
+    // lays next to it (the brain gym's share button), and takes none there.
     return html`<div style="position:absolute;inset:0;pointer-events:none" data-name="week_train_rank_view">
-      <div style="position:absolute;right:${px(15)};top:calc(${px(97)} + ${top}px);width:${px(ENTRY.width)};height:${px(ENTRY.height)};pointer-events:auto">
+      <div style="position:absolute;right:${px(15)};top:calc(${px(97)} + ${top}px);width:${px(ENTRY.width)};height:${px(ENTRY.height)}">
         <div style="position:absolute;left:${px(-13)};bottom:${px(-10)}">${this._weekIconControl.node}</div>
         <div style="position:absolute;left:0;right:0;top:${px(13)};display:flex;justify-content:center">${place(m.getImage('rank_icon_1'))}</div>
-        <div style="position:absolute;inset:0">${place(this.entryButton)}</div>
+        <div style="position:absolute;left:0;top:0;pointer-events:auto">${place(this.entryButton)}</div>
       </div>
       <div style="position:absolute;inset:0;pointer-events:auto;display:contents">${this._dialogControl.node}</div>
       ${this._loadingView?.node !== undefined ? place(this._loadingView.node) : null}

@@ -121,6 +121,27 @@ describe('weekly-gift service', () => {
     expect(JSON.parse((await t.row())!).gymsGiftStatus).toBe('Status_Settle');
   });
 
+  it('the form the check opened, refused, opens again from the gift icon with the delivery data entered', async () => {
+    const awards = [{ id: 7, type: 'gyms', expressInfo: null, remainDealingTime: 86_400_000, status: 'Status_Settle' }];
+    const t = await setup({ activities: [activity()], awards, refuse: '00001' });
+    const { SystemWeeklyGiftDataModel } = await import('./SystemWeeklyGiftModels');
+    const opened: Array<InstanceType<typeof SystemWeeklyGiftDataModel>> = [];
+    t.manager.initContext('ctx', { show: (_c, m) => opened.push(m) });
+    // The home page's icon reads the award data before the start-up check opens the form.
+    const iconModel = await t.manager.getThisWeekAwardSelfData();
+    await t.manager.startCheck();
+    expect(opened).toHaveLength(1);
+    // What the form does on confirming: the fields into the model, then the report, refused.
+    const entered = JSON.stringify({ name: '王小明', phone: '13800138000', address: '北京市海淀区学院路1号' });
+    opened[0]!.expressInfo = entered;
+    await new Promise<void>((done) => t.manager.dealWithGiftStatus(opened[0]!, 'Status_Accept', { onSuccess: done, onFail: () => done() }));
+    t.manager.showExpressView(iconModel);
+    expect(opened[1]!.expressInfo).toBe(entered);
+    expect(opened[1]!.statuses).toContain('Status_Settle');
+    // A later reader (the page opened again) sees the same data.
+    expect((await t.manager.getThisWeekAwardSelfData()).expressInfo).toBe(entered);
+  });
+
   it('two pages asking for the activity list at once send one request', async () => {
     const t = await setup({ activities: [activity(), activity({ activityType: 'pk' })], awards: null });
     const [a, b] = await Promise.all([t.manager.getWeeklyGiftActivityDetail('gyms'), t.manager.getWeeklyGiftActivityDetail('pk')]);

@@ -40,6 +40,8 @@ export class SystemWeeklyGiftManager {
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by every start and stop: a check that was overtaken while it waited acts on nothing. */
   private checkRun = 0;
+  /** The user's award data of the week, once read. */
+  private current: SystemWeeklyGiftDataModel | undefined;
 
   initContext(context: unknown, expressView: WeeklyGiftExpressViewLike): void {
     this._context = context;
@@ -78,21 +80,25 @@ export class SystemWeeklyGiftManager {
       const list = await this.activityList();
       if (list.length === 0) return new SystemWeeklyGiftDataModel();
       const settleDate = list[0]!.settleDate;
-      const row = await this.table?.get(DB_WEEKLY_GIFT_DATA);
-      let model: SystemWeeklyGiftDataModel;
-      if (!row || row.val === null) {
-        model = new SystemWeeklyGiftDataModel();
-        await this.table?.insert(new SystemInfoDBItem(DB_WEEKLY_GIFT_DATA, BaseModel.encode(model)));
-        await this.requestAward(model, settleDate);
-      } else {
-        try {
-          model = SystemWeeklyGiftDataModel.fromJson(BaseModel.jsonToMap(row.val));
-        } catch {
-          // A damaged row is treated as a new week, not as a reason to stop the checks.
+      // One model for the week, shared by every reader: the form the check opens and the one the gift icon
+      // opens again edit the same delivery data.
+      let model = this.current;
+      if (!model) {
+        const row = await this.table?.get(DB_WEEKLY_GIFT_DATA);
+        if (!row || row.val === null) {
           model = new SystemWeeklyGiftDataModel();
+          await this.table?.insert(new SystemInfoDBItem(DB_WEEKLY_GIFT_DATA, BaseModel.encode(model)));
+        } else {
+          try {
+            model = SystemWeeklyGiftDataModel.fromJson(BaseModel.jsonToMap(row.val));
+          } catch {
+            // A damaged row is treated as a new week, not as a reason to stop the checks.
+            model = new SystemWeeklyGiftDataModel();
+          }
         }
-        if (model.settleDate !== settleDate) await this.requestAward(model, settleDate);
+        this.current = model;
       }
+      if (model.settleDate !== settleDate) await this.requestAward(model, settleDate);
       return model;
     });
   }
@@ -202,6 +208,7 @@ export class SystemWeeklyGiftManager {
 
   clearData(): void {
     void this.table?.delete(DB_WEEKLY_GIFT_DATA);
+    this.current = undefined;
     this.done = false;
   }
 }

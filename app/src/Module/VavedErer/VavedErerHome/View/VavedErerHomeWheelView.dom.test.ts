@@ -112,6 +112,29 @@ describe('the ability wheel', () => {
     expect(named(h.container, 'home_wheel_tip_place')[0]!.style.top).toBe('calc(var(--rpx) * 492)');
   });
 
+  it('the bubble fades in over 0.3 s, then bobs by the browser alone: 8 units down and back, 0.7 s each way, its page left as it is', async () => {
+    const bobs: Array<{ keyframes: unknown; timing: unknown }> = [];
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation((keyframes, timing) => {
+      bobs.push({ keyframes, timing });
+      return { cancel: () => undefined } as unknown as Animation;
+    });
+    await mountWheel();
+    h.clock.advance(120);
+    const place = named(h.container, 'home_wheel_tip_place')[0]!;
+    expect(bobs).toEqual([
+      {
+        keyframes: [{ transform: 'translateY(calc(var(--rpx) * -8))' }, { transform: 'translateY(0px)' }],
+        timing: { duration: 700, iterations: Infinity, direction: 'alternate', easing: 'cubic-bezier(0.42, 0, 1, 1)' },
+      },
+    ]);
+    h.clock.advance(400);
+    const shown = place.innerHTML;
+    expect(shown).toContain('opacity:1');
+    h.clock.advance(3000);
+    expect(place.innerHTML).toBe(shown);
+    expect(bobs).toHaveLength(1);
+  });
+
   it('with no gear of the current main ability the bubble stands at the corner and reads 0 / 0', async () => {
     current = 'somethingElse';
     const { view } = await mountWheel();

@@ -1,4 +1,4 @@
-import { Curves, html, rpx, Timer, View, ViewState, type TemplateResult } from '../../../../toolkit';
+import { Curves, html, rpx, swing, Timer, View, ViewState, type SwingOptions, type TemplateResult } from '../../../../toolkit';
 import { VQOvalCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
 import { VQPositionAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import type { VQTapButton } from '../../../../VQFramework/UI/case/VQButton';
@@ -29,6 +29,9 @@ export const GEAR_POSITIONS: ReadonlyArray<{ top: number; left: number }> = [
   { top: 236, left: 114 },
   { top: 438, left: 122 },
 ];
+/** The progress bubble bobs 8 units down and back up again, 0.7 s each way. */
+const TIP_BOB: SwingOptions = { from: { transform: `translateY(${rpx(-8)})` }, to: { transform: 'translateY(0px)' }, durationMs: 700, curve: Curves.easeIn };
+
 /** Where the progress bubble stands over each gear; −1 (no current gear known) is the band's corner. */
 export const BUBBLE_POSITIONS: Readonly<Record<number, { top: number; left: number }>> = {
   [-1]: { top: 0, left: 0 },
@@ -204,11 +207,11 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
     VQUIUtils.setState(this);
     Timer.once(100, () => {
       if (!this.alive) return;
-      this._tipAnimateControl.state.start({ x: 0, y: 0 }, 0.7, {
-        child: this._getCurrentTrainTip(String(finished), String(all)),
-        from: { x: 0, y: -8 },
+      // It fades in where it stands; the bob is the browser's own, so the idle page rebuilds nothing.
+      this._tipAnimateControl.state.start({ x: 0, y: 0 }, 0.3, {
+        child: html`<div ${swing(TIP_BOB)}>${this._getCurrentTrainTip(String(finished), String(all))}</div>`,
+        from: { x: 0, y: 0 },
         curve: Curves.easeIn,
-        isReverseRepeat: true,
         alphaFrom: 0,
         alphaTo: 1,
         alphaDuration: 0.3,
