@@ -1,3 +1,4 @@
+import { setProbeAddress } from '../../../platform/http';
 import { RSAUtils } from '../encrypt/RSAUtils';
 import { TOKEN_KEY, VQSharePreferencesUtils } from '../io/VQSharePreferencesUtils';
 import { BaseModel } from './BaseModel';
@@ -19,6 +20,8 @@ export class VQHttpApi {
 
   initData(baseUrl: string): void {
     this.baseUrl = baseUrl;
+    // Any reply under the API's own path shows the API there (a cut that spares the page does not hide it).
+    setProbeAddress(`${baseUrl.replace(/\/?$/, '/')}api/`);
   }
 
   async getAuth(): Promise<string> {
