@@ -32,6 +32,12 @@ export function markLaunched(): void {
   if (typeof document === 'undefined') return;
   document.documentElement.setAttribute('data-launched', '');
   document.getElementById('launch-failed')?.remove();
+  try {
+    // The page's reloads for want of its script start again from the shortest wait.
+    sessionStorage.removeItem('launchGuardTries');
+  } catch {
+    // No storage: nothing was counted.
+  }
 }
 
 function browserExit(): void {
