@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { serverReach } from '../platform/reach';
 import { LOAD_FAILED_TEXTS, loadFailedNotice, needsReload } from './loadFailed';
-import { NavigatorState } from './navigator';
+import { NavigatorState, PageRoute } from './navigator';
 import { ViewState, place, type Placeable } from './view';
 
 export type LazyPagePhase = 'loading' | 'ready' | 'failed';
@@ -10,7 +10,7 @@ export interface LazyPageFailure {
   error: unknown;
   /** Loads again. */
   retry(): void;
-  /** Leaves the page (pops its navigator); false when it is the bottom page. */
+  /** Leaves the page (to the page below, or to the one it replaced); false when it is the bottom page. */
   back(): boolean;
   canGoBack: boolean;
 }
@@ -70,8 +70,22 @@ export class LazyPageState extends ViewState {
     this.start();
   }
 
+  /**
+   * Leaves the page: to the page below, or, for a page that replaced another (an area opened from the home
+   * scene), back to that one, as the page's own way back would have gone.
+   */
   back(): boolean {
-    return NavigatorState.of(this)?.pop() ?? false;
+    const nav = NavigatorState.of(this);
+    if (!nav?.canPop) return false;
+    const replaced = PageRoute.of(this)?.replaced;
+    if (!replaced) return nav.pop();
+    nav.pushReplacement(replaced.pageName, replaced.param);
+    return true;
+  }
+
+  /** The bottom page has no way back, even where it replaced the launch. */
+  private get canGoBack(): boolean {
+    return NavigatorState.of(this)?.canPop ?? false;
   }
 
   private start(): void {
@@ -112,7 +126,7 @@ export class LazyPageState extends ViewState {
             error: this._error,
             retry: () => this.retry(),
             back: () => this.back(),
-            canGoBack: NavigatorState.of(this)?.canPop ?? false,
+            canGoBack: this.canGoBack,
           });
     return html`<div data-lazy-page=${this._phase} style="position:absolute;inset:0">${place(content)}</div>`;
   }

@@ -148,6 +148,31 @@ describe('lazy routes', () => {
     expect(errors).toHaveBeenCalledTimes(2);
   });
 
+  it('a failed page that replaced another (an area opened from the home scene) goes back to that page, not to the one below', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const c = chunk();
+    registerLazyRoute('/HouseHomeController', c.load);
+    const nav = new NavigatorState({
+      routes: { '/launch': () => new Page('launch'), '/HomeController_Router': () => new Page('home scene') },
+      initialRoute: '/launch',
+      onUnknownRoute: (n, p) => QORRouter.getRouterChild(n, p),
+    });
+    unmount = mountRoot(nav, container).unmount;
+    clock.frames(2);
+    nav.push('/HomeController_Router');
+    clock.advance(300);
+    nav.pushReplacement('/HouseHomeController');
+    clock.frame();
+    c.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await settle();
+    clock.advance(300);
+    expect(nav.routes.map((r) => r.pageName)).toEqual(['/launch', '/HouseHomeController']);
+    tap(container, 'lazy_page_back');
+    clock.advance(300);
+    expect(nav.routes.map((r) => r.pageName)).toEqual(['/launch', '/HomeController_Router']);
+    expect(container.querySelector('[data-name="home scene"]')).not.toBeNull();
+  });
+
   it('a page whose chunk failed while the server was away opens by itself once it is back', async () => {
     const { t, second, load } = await openWithFailedChunk();
     // The server answers a request again: the page asks once for its chunk, without a tap.
