@@ -59,6 +59,14 @@ async function checkNotice(page: Page, label: string, names: readonly string[], 
   }
 }
 
+/** A screenshot at each phone shape. */
+async function shootShapes(page: Page, label: string): Promise<void> {
+  for (const size of SHAPES) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: reportFile(`outage-${label}-${size.width}x${size.height}.png`) });
+  }
+}
+
 /** Seconds from the server's return until now. */
 const sinceBack = (o: Outage) => ((Date.now() - o.backAt) / 1000).toFixed(1);
 
@@ -96,10 +104,7 @@ describe('a page whose first load an outage takes', () => {
       expect(await page.locator('[data-name="gyms_plan_failed"]').count()).toBe(0);
       expect(await page.locator('[data-name="home_wheel_tip_place"]').getAttribute('data-index')).toBe('0');
       await untilRead(() => undrawnPictures(page), (left) => left.length === 0, 60_000, 'every picture on the page drawn');
-      for (const size of SHAPES) {
-        await page.setViewportSize(size);
-        await page.screenshot({ path: reportFile(`outage-gym-back-${size.width}x${size.height}.png`) });
-      }
+      await shootShapes(page, 'gym-back');
       expect(outage.documents).toBe(0);
       expect(errors).toEqual([]);
     } finally {
@@ -125,10 +130,7 @@ describe('a page whose first load an outage takes', () => {
       console.log(`PK round shown ${sinceBack(outage)} s after the server's return`);
       expect(await page.locator('[data-name="pk_round_failed"]').count()).toBe(0);
       expect(await named(page, 'pk_info_time').getAttribute('data-time')).toMatch(/\d/);
-      for (const size of SHAPES) {
-        await page.setViewportSize(size);
-        await page.screenshot({ path: reportFile(`outage-pk-back-${size.width}x${size.height}.png`) });
-      }
+      await shootShapes(page, 'pk-back');
       expect(outage.documents).toBe(0);
       expect(errors).toEqual([]);
     } finally {

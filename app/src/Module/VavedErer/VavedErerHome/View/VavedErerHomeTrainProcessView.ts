@@ -33,7 +33,6 @@ export class VavedErerHomeTrainProcessViewState extends VQAutoDisposeMixin(ViewS
 
   /** Told each time the plan could not be had; `_refreshData` asks again. */
   callBackDidLoadFail: (() => void) | undefined;
-  private refreshing = false;
 
   constructor() {
     super();
@@ -46,16 +45,9 @@ export class VavedErerHomeTrainProcessViewState extends VQAutoDisposeMixin(ViewS
   }
 
   async _refreshData(): Promise<void> {
-    if (this.refreshing) return;
-    this.refreshing = true;
-    let list: VavedErerHomeWheelModel[];
-    try {
-      list = await VavedErerRuleManager.getWheelDataList().catch(() => [] as VavedErerHomeWheelModel[]);
-    } finally {
-      this.refreshing = false;
-    }
+    const list = await VavedErerRuleManager.getWheelDataOrNone();
     if (!this.alive) return;
-    if (list.length === 0) {
+    if (!list) {
       // No plan, no progress to tell: the bar stays empty and without a figure until it is asked again.
       this.percentText = '';
       this.textFade.state.setChild(this.percentRow());

@@ -167,7 +167,6 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
   loadFailed = false;
   /** Told each time the plan could not be had; `_refreshData` asks again. */
   callBackDidLoadFail: (() => void) | undefined;
-  private refreshing = false;
 
   constructor() {
     super();
@@ -190,18 +189,10 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
   }
 
   async _refreshData(): Promise<void> {
-    if (this.refreshing) return;
-    this.refreshing = true;
-    let list: VavedErerHomeWheelModel[];
-    try {
-      list = await VavedErerRuleManager.getWheelDataList().catch(() => [] as VavedErerHomeWheelModel[]);
-    } finally {
-      this.refreshing = false;
-    }
+    const list = await VavedErerRuleManager.getWheelDataOrNone();
     if (!this.alive) return;
-    // An empty plan is one that could not be had (the archive cache's own sense of empty): no gear is
-    // closed and no bubble reads 0/0 for want of it.
-    if (list.length === 0) {
+    // No plan: no gear is closed and no bubble reads 0/0 for want of it.
+    if (!list) {
       VQUIUtils.setState(this, () => (this.loadFailed = true));
       this.callBackDidLoadFail?.();
       return;
