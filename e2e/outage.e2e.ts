@@ -50,6 +50,8 @@ async function onScreen(page: Page, name: string, size: { width: number; height:
 
 /** At each phone shape: the notice and its buttons on the screen, each button with a finger's room; a screenshot. */
 async function checkNotice(page: Page, label: string, names: readonly string[], buttons: readonly string[]): Promise<void> {
+  // The failure's toast passes; the notice is what stays.
+  await untilRead(() => page.locator('[data-name="toast"]:visible').count(), (n) => n === 0, SLOW, 'the toast gone');
   for (const size of SHAPES) {
     await page.setViewportSize(size);
     for (const name of names) await untilRead(() => onScreen(page, name, size), (on) => on, SLOW, `${name} on the ${size.width} × ${size.height} screen`);

@@ -20,8 +20,9 @@ export class VQHttpApi {
 
   initData(baseUrl: string): void {
     this.baseUrl = baseUrl;
-    // Any reply under the API's own path shows the API there (a cut that spares the page does not hide it).
-    setProbeAddress(`${baseUrl.replace(/\/?$/, '/')}api/`);
+    // A small request of the API's own that needs no sign-in: any reply shows the API there, and a cut
+    // that spares the page does not hide it.
+    setProbeAddress(`${baseUrl.replace(/\/?$/, '/')}api/common/rsaPublicKey`);
   }
 
   async getAuth(): Promise<string> {
