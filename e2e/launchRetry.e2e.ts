@@ -281,7 +281,7 @@ describe('the launch with the whole server away', () => {
   // that goes down at once, or a cache) and everything after them refused: settings, code, pictures, API.
   it.each(PHONE_SHAPES)('at %i × %i, started with the server down after the launch script, goes on by itself to the sign-in buttons once it is back', async (width, height) => {
     const road = await originRoad(width, height);
-    road.spared = (path) => path === '/' || path === '/launchGuard.js' || /^\/assets\/index-[^/]+\.js$/.test(path);
+    road.spared = (path) => path === '/' || /^\/assets\/(index|launchGuard)-[^/]+\.js$/.test(path);
     road.down = true;
     try {
       await road.page.goto(server.url);
