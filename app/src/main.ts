@@ -3,10 +3,11 @@
 import { NavigatorState, runApp } from './toolkit';
 import { installSystemBack } from './platform/back';
 import { platformAppLifecycle } from './platform/lifecycle';
-import { lockPortrait } from './platform/shell';
+import { lockPortrait, markLaunched } from './platform/shell';
 import { OneTapLoginSdk } from './platform/oneTapLogin';
 import { MyApp } from './MyApp';
 
+markLaunched();
 lockPortrait();
 OneTapLoginSdk.getInstance().setCollectionAuth(false);
 runApp(new MyApp().build(), 'app');

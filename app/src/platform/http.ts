@@ -2,7 +2,7 @@
  * HTTP transport: the one place that knows about fetch. The app's HTTP manager adds its interceptors,
  * envelope handling and callbacks on top; tests swap the fetch function for the stand-in server's.
  */
-import { serverReach } from './reach';
+import { serverReach, setReachProbe } from './reach';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -66,6 +66,33 @@ const reachingFetch: FetchFunction = (input, init) =>
 /** The fetch in use, for the few raw requests outside the JSON road. */
 export function fetchFunction(): FetchFunction {
   return reachingFetch;
+}
+
+/** A probe that has had no reply by then counts as none. */
+export const PROBE_TIMEOUT_MS = 5000;
+
+/**
+ * Where the server's reach is probed: a small request whose reply of any status shows the server there
+ * (the runtime settings beside the page at first, the API once its base is known). The probe goes by the
+ * plain fetch: its outcome is told to the reach by the reach itself.
+ */
+export function setProbeAddress(url: string): void {
+  const first = probeAddress === undefined;
+  probeAddress = url;
+  if (first) setReachProbe(probe);
+}
+
+let probeAddress: string | undefined;
+
+async function probe(): Promise<void> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
+  try {
+    const r = await fetchImpl(probeAddress!, { method: 'GET', cache: 'no-store', signal: abort.signal });
+    await r.body?.cancel().catch(() => undefined);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Tests route requests to an in-process server this way. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LazyModule, LazyModuleTable, ModuleLoadError, ModuleNotReadyError } from './lazyModule';
+import { LazyModule, LazyModuleTable, LOAD_TRIES_WITH_SERVER_THERE, ModuleGoneError, ModuleLoadError, ModuleNotReadyError } from './lazyModule';
 import { ServerReach, setServerReach } from './reach';
 
 /** A loader whose answers are scripted: each call takes the next outcome. */
@@ -167,5 +167,64 @@ describe('LazyModule when the server comes back', () => {
     arrive('page');
     expect(await asked).toBe('page');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LazyModule whose chunk is missing while the server answers', () => {
+  afterEach(() => {
+    setServerReach(undefined);
+    vi.useRealTimers();
+  });
+
+  /** A view of the server whose probe is answered while `up`. */
+  function reachWith(server: { up: boolean }) {
+    const probe = vi.fn(() => (server.up ? Promise.resolve('reply') : Promise.reject(new TypeError('Failed to fetch'))));
+    const reach = new ServerReach({ probe, timer: () => () => undefined });
+    setServerReach(reach);
+    return { reach, probe };
+  }
+
+  it('tries a few times, then rejects as gone for good and never asks again, on calls or returns', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { reach } = reachWith({ up: true });
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/page-old.js')));
+    const m = new LazyModule('page /HouseHomeController', load);
+    const met = m.get().catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(10_000);
+    const err = await met;
+    expect(err).toBeInstanceOf(ModuleGoneError);
+    expect(err).toBeInstanceOf(ModuleLoadError);
+    expect(load).toHaveBeenCalledTimes(LOAD_TRIES_WITH_SERVER_THERE);
+    expect(reach.isAway).toBe(false);
+    // Gone: later calls and every reply of the server leave the file alone.
+    await expect(m.get()).rejects.toBe(err);
+    reach.lost();
+    reach.answered();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(load).toHaveBeenCalledTimes(LOAD_TRIES_WITH_SERVER_THERE);
+  });
+
+  it('a chunk that comes on a later try loads; one that fails with the server away waits for its return', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const server = { up: true };
+    const { reach } = reachWith(server);
+    const flaky = scripted({ fail: new TypeError('Failed to fetch') }, { ok: 'page' });
+    const m = new LazyModule('page A', flaky);
+    const got = m.get();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await got).toBe('page');
+
+    server.up = false;
+    const load = scripted({ fail: new TypeError('Failed to fetch') }, { ok: 'page B' });
+    const b = new LazyModule('page B', load);
+    const err = await b.get().catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ModuleLoadError);
+    expect(err).not.toBeInstanceOf(ModuleGoneError);
+    expect(reach.isAway).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    server.up = true;
+    reach.answered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.loaded).toBe('page B');
   });
 });

@@ -19,6 +19,22 @@ export class ModuleLoadError extends Error {
 }
 
 /**
+ * A module that failed again and again while the server answered: its file is gone (a page of an older
+ * build, whose chunks a newer one replaced). Only loading the app afresh can help.
+ */
+export class ModuleGoneError extends ModuleLoadError {
+  constructor(moduleName: string, cause: unknown) {
+    super(moduleName, cause);
+    this.name = 'ModuleGoneError';
+  }
+}
+
+/** Loads of one module, failed while the server answered, before it counts as gone. */
+export const LOAD_TRIES_WITH_SERVER_THERE = 3;
+/** The wait before loading again such a failure, ms (times the tries so far). */
+export const RELOAD_WAIT_MS = 400;
+
+/**
  * A synchronous operation called before its module's preparing step has finished: refused, so it never
  * runs with nothing or with a stand-in.
  */
@@ -38,6 +54,7 @@ export class LazyModule<T> {
   private value: { v: T } | undefined;
   /** Set while a failed load waits for the server to come back. */
   private stopWaiting: (() => void) | undefined;
+  private gone: ModuleGoneError | undefined;
 
   constructor(
     readonly name: string,
@@ -62,10 +79,15 @@ export class LazyModule<T> {
     return this.value.v;
   }
 
-  /** The module; loads it on the first call, and again after a failure (on the call, or when the server is back). */
+  /**
+   * The module; loads it on the first call, and again after a failure (on the call, or when the server is
+   * back). A failure while the server answers is tried again a few times; after that the module is gone and
+   * every call rejects with a `ModuleGoneError` at once, without asking again.
+   */
   get(): Promise<T> {
     if (this.value) return Promise.resolve(this.value.v);
-    return (this.pending ??= new Promise<T>((resolve) => resolve(this.load())).then(
+    if (this.gone) return Promise.reject(this.gone);
+    return (this.pending ??= this.attempt().then(
       (v) => {
         this.value = { v };
         this.pending = undefined;
@@ -75,9 +97,13 @@ export class LazyModule<T> {
       },
       (e: unknown) => {
         this.pending = undefined;
-        // A chunk that does not come is nearly always the server away: so marked, the next reply from it
-        // (the launch asking again, a page's request) brings this load back.
-        serverReach().lost();
+        if (e instanceof ModuleGoneError) {
+          this.gone = e;
+          this.stopWaiting?.();
+          this.stopWaiting = undefined;
+          throw e;
+        }
+        // Not had for want of the server: its return brings this load back.
         this.stopWaiting ??= serverReach().onceBack(() => {
           this.stopWaiting = undefined;
           this.preload();
@@ -85,6 +111,20 @@ export class LazyModule<T> {
         throw e instanceof ModuleLoadError ? e : new ModuleLoadError(this.name, e);
       },
     ));
+  }
+
+  /** One load, tried again while the chunk fails with the server there; a gone one rejects with `ModuleGoneError`. */
+  private async attempt(): Promise<T> {
+    for (let tries = 1; ; tries++) {
+      try {
+        return await this.load();
+      } catch (e) {
+        // A chunk that does not come is nearly always the server away; the probe tells.
+        if (!(await serverReach().check())) throw e;
+        if (tries >= LOAD_TRIES_WITH_SERVER_THERE) throw new ModuleGoneError(this.name, e);
+        await new Promise((r) => setTimeout(r, RELOAD_WAIT_MS * tries));
+      }
+    }
   }
 
   /** Starts loading without waiting; a failure is left for the next `get` to meet. */

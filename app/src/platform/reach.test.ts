@@ -51,3 +51,153 @@ describe('ServerReach', () => {
     expect(job).toHaveBeenCalledTimes(2);
   });
 });
+
+/** A clock moved by hand: timers run when `advance` passes their time. */
+function manualTimer() {
+  let now = 0;
+  const due: Array<{ at: number; run: () => void; live: boolean }> = [];
+  const timer = (run: () => void, ms: number) => {
+    const t = { at: now + ms, run, live: true };
+    due.push(t);
+    return () => void (t.live = false);
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    timer,
+    /** Timers still set. */
+    get pending() {
+      return due.filter((t) => t.live).map((t) => t.at - now);
+    },
+    async advance(ms: number) {
+      const end = now + ms;
+      for (;;) {
+        const next = due.filter((t) => t.live && t.at <= end).sort((a, b) => a.at - b.at)[0];
+        if (!next) break;
+        now = next.at;
+        next.live = false;
+        next.run();
+        await settle();
+      }
+      now = end;
+      await settle();
+    },
+  };
+}
+
+/** A probe that the server answers while `up`. */
+function probeOf(server: { up: boolean }) {
+  return vi.fn(() => (server.up ? Promise.resolve('reply') : Promise.reject(new TypeError('Failed to fetch'))));
+}
+
+describe('ServerReach with a probe', () => {
+  it('probes while away and someone waits, sooner first, and tells the waiters once the probe is answered', async () => {
+    const clock = manualTimer();
+    const server = { up: false };
+    const probe = probeOf(server);
+    const reach = new ServerReach({ probe, timer: clock.timer, probeDelays: [1000, 2000, 3000] });
+    reach.lost();
+    // Nobody waits: nothing to ask for.
+    await clock.advance(10_000);
+    expect(probe).not.toHaveBeenCalled();
+    const back = vi.fn();
+    reach.onceBack(back);
+    await clock.advance(999);
+    expect(probe).toHaveBeenCalledTimes(0);
+    await clock.advance(1);
+    expect(probe).toHaveBeenCalledTimes(1);
+    await clock.advance(2000);
+    expect(probe).toHaveBeenCalledTimes(2);
+    // The last wait repeats.
+    await clock.advance(9000);
+    expect(probe).toHaveBeenCalledTimes(5);
+    expect(back).not.toHaveBeenCalled();
+    server.up = true;
+    await clock.advance(3000);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(reach.isAway).toBe(false);
+    // Back and nobody waiting: no probe is left set.
+    expect(clock.pending).toEqual([]);
+    expect(reach.isProbing).toBe(false);
+  });
+
+  it('stops probing when the last waiter drops out, and starts again with the first delay after a new loss', async () => {
+    const clock = manualTimer();
+    const probe = probeOf({ up: false });
+    const reach = new ServerReach({ probe, timer: clock.timer, probeDelays: [1000, 3000] });
+    const stop = reach.onceBack(() => undefined);
+    reach.lost();
+    expect(clock.pending).toEqual([1000]);
+    stop();
+    expect(clock.pending).toEqual([]);
+    await clock.advance(10_000);
+    expect(probe).not.toHaveBeenCalled();
+  });
+
+  it('a reply of the app’s own traffic ends the absence without waiting for the probe', async () => {
+    const clock = manualTimer();
+    const reach = new ServerReach({ probe: probeOf({ up: false }), timer: clock.timer });
+    const back = vi.fn();
+    reach.onceBack(back);
+    reach.lost();
+    reach.answered();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(clock.pending).toEqual([]);
+  });
+
+  it.each([
+    ['the server answers: the failure was the load’s own, nobody is told of a return', true, true, 0],
+    ['the server is away: marked so, and the waiters hear of the return', false, false, 1],
+  ])('a load that failed without saying why asks for a probe at once; %s', async (_label, up, there, backs) => {
+    const clock = manualTimer();
+    const server = { up };
+    const probe = probeOf(server);
+    const reach = new ServerReach({ probe, timer: clock.timer, probeDelays: [1000] });
+    const back = vi.fn();
+    reach.onceBack(back);
+    // Two failures at once share one probe.
+    const [a, b] = await Promise.all([reach.check(), reach.check()]);
+    expect([a, b]).toEqual([there, there]);
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(reach.isAway).toBe(!up);
+    server.up = true;
+    await clock.advance(1000);
+    expect(back).toHaveBeenCalledTimes(backs);
+  });
+
+  it('a failure while already away asks nothing more; without a probe it is taken for the server away', async () => {
+    const clock = manualTimer();
+    const probe = probeOf({ up: false });
+    const reach = new ServerReach({ probe, timer: clock.timer });
+    reach.lost();
+    expect(await reach.check()).toBe(false);
+    expect(probe).not.toHaveBeenCalled();
+    const bare = new ServerReach();
+    expect(await bare.check()).toBe(false);
+    expect(bare.isAway).toBe(true);
+  });
+
+  it('a nudge (the connection came back) probes at once instead of at the next delay', async () => {
+    const clock = manualTimer();
+    const server = { up: false };
+    const probe = probeOf(server);
+    const reach = new ServerReach({ probe, timer: clock.timer, probeDelays: [3000] });
+    const back = vi.fn();
+    reach.onceBack(back);
+    reach.lost();
+    server.up = true;
+    reach.nudge();
+    await clock.advance(0);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(probe).toHaveBeenCalledTimes(1);
+    // Not away: a nudge asks nothing.
+    reach.nudge();
+    expect(probe).toHaveBeenCalledTimes(1);
+    // Without a probe a nudge is taken for the return.
+    const bare = new ServerReach();
+    const bareBack = vi.fn();
+    bare.onceBack(bareBack);
+    bare.lost();
+    bare.nudge();
+    expect(bareBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -11,8 +11,34 @@ export function setAppTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title;
 }
 
-/** Tests replace the exit, which would end the test page. */
-export const shellHooks = { exit: (): void => browserExit() };
+/** Tests replace the exit and the reload, which would end the test page. */
+export const shellHooks = {
+  exit: (): void => browserExit(),
+  reload: (): void => {
+    if (typeof window !== 'undefined') window.location.reload();
+  },
+};
+
+/** Loads the app afresh (its code of an older build is gone from the server). */
+export function reloadApp(): void {
+  shellHooks.reload();
+}
+
+/**
+ * The app's script runs: the page's own note for a launch whose script never came (index.html) is no longer
+ * needed, and would otherwise show over the app.
+ */
+export function markLaunched(): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.setAttribute('data-launched', '');
+  document.getElementById('launch-failed')?.remove();
+  try {
+    // The page's reloads for want of its script start again from the shortest wait.
+    sessionStorage.removeItem('launchGuardTries');
+  } catch {
+    // No storage: nothing was counted.
+  }
+}
 
 function browserExit(): void {
   if (typeof window === 'undefined') return;

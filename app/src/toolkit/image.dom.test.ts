@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
-import { serverReach } from '../platform/reach';
+import { ServerReach, serverReach, setServerReach } from '../platform/reach';
 import { image } from './image';
 
 let container: HTMLElement;
@@ -76,5 +76,53 @@ describe('a picture that failed to load', () => {
     back();
     await flushRecords();
     expect(requests).toEqual(['kept']);
+  });
+});
+
+describe('a picture that fails while the app’s requests all went well', () => {
+  afterEach(() => setServerReach(undefined));
+
+  /** A view of the server with a probe answered while `server.up`, and its probes set for later. */
+  function probedReach(server: { up: boolean }) {
+    const later: Array<() => void> = [];
+    const probe = vi.fn(() => (server.up ? Promise.resolve('reply') : Promise.reject(new TypeError('Failed to fetch'))));
+    setServerReach(new ServerReach({ probe, timer: (run) => (later.push(run), () => undefined) }));
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    return { probe, settle, runProbes: async () => {
+      for (const run of later.splice(0)) run();
+      await settle();
+    } };
+  }
+
+  it('starts the probe itself, and is asked for again once the server answers it', async () => {
+    const server = { up: false };
+    const { probe, settle, runProbes } = probedReach(server);
+    render(image('assets/images/gyms/home_wheel_bg.jpg', { name: 'home_wheel_bg' }), container);
+    fail('home_wheel_bg');
+    await settle();
+    // Nothing else failed: the picture's own failure asked, and found the server away.
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(serverReach().isAway).toBe(true);
+    await runProbes();
+    await flushRecords();
+    expect(requests).toEqual([]);
+    server.up = true;
+    await runProbes();
+    await flushRecords();
+    expect(requests).toEqual(['home_wheel_bg']);
+  });
+
+  it('with the server there, its file is at fault: not asked for again until a later return', async () => {
+    const { probe, settle } = probedReach({ up: true });
+    render(image('missing.png', { name: 'missing' }), container);
+    fail('missing');
+    await settle();
+    await flushRecords();
+    expect(probe).toHaveBeenCalledTimes(1);
+    expect(serverReach().isAway).toBe(false);
+    expect(requests).toEqual([]);
+    back();
+    await flushRecords();
+    expect(requests).toEqual(['missing']);
   });
 });

@@ -39,6 +39,10 @@ function imageFailed(e: Event): void {
   if (failedImages.size >= 64) for (const img of failedImages) if (!img.isConnected) failedImages.delete(img);
   failedImages.add(e.currentTarget as HTMLImageElement);
   stopWaiting ??= serverReach().onceBack(retryFailedImages);
+  // A picture fails without saying why, and the app's other requests may all have been answered before an
+  // outage: the picture itself asks whether the server is there (away, it is marked so and probed until it
+  // returns; there, the picture's own file is at fault and it waits for a later return, never in a loop).
+  void serverReach().check();
 }
 
 /** Asks again for every failed picture still on the page; those gone from it are forgotten. */

@@ -157,6 +157,7 @@ export {
   type DragTrackerHandlers,
 } from './drag';
 export { LazyPageState, lazyPageFailedView, LAZY_PAGE_TEXTS, type LazyPageOptions, type LazyPageFailure, type LazyPagePhase } from './lazyPage';
+export { loadFailedNotice, needsReload, LOAD_FAILED_TEXTS, type LoadFailedNotice } from './loadFailed';
 export { runApp, installBaseStyles, BASE_CSS, type RunningApp } from './app';
 export {
   TextField,

@@ -1,8 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { serverReach } from '../platform/reach';
-import { tapArea } from './gestures';
-import { rpx } from './screen';
-import { NavigatorState } from './navigator';
+import { LOAD_FAILED_TEXTS, loadFailedNotice, needsReload } from './loadFailed';
+import { NavigatorState, PageRoute } from './navigator';
 import { ViewState, place, type Placeable } from './view';
 
 export type LazyPagePhase = 'loading' | 'ready' | 'failed';
@@ -11,7 +10,7 @@ export interface LazyPageFailure {
   error: unknown;
   /** Loads again. */
   retry(): void;
-  /** Leaves the page (pops its navigator); false when it is the bottom page. */
+  /** Leaves the page (to the page below, or to the one it replaced); false when it is the bottom page. */
   back(): boolean;
   canGoBack: boolean;
 }
@@ -71,8 +70,22 @@ export class LazyPageState extends ViewState {
     this.start();
   }
 
+  /**
+   * Leaves the page: to the page below, or, for a page that replaced another (an area opened from the home
+   * scene), back to that one, as the page's own way back would have gone.
+   */
   back(): boolean {
-    return NavigatorState.of(this)?.pop() ?? false;
+    const nav = NavigatorState.of(this);
+    if (!nav?.canPop) return false;
+    const replaced = PageRoute.of(this)?.replaced;
+    if (!replaced) return nav.pop();
+    nav.pushReplacement(replaced.pageName, replaced.param);
+    return true;
+  }
+
+  /** The bottom page has no way back, even where it replaced the launch. */
+  private get canGoBack(): boolean {
+    return NavigatorState.of(this)?.canPop ?? false;
   }
 
   private start(): void {
@@ -93,7 +106,8 @@ export class LazyPageState extends ViewState {
           this._phase = 'failed';
           this._error = e;
         });
-        this.stopWaiting ??= serverReach().onceBack(() => this.retry());
+        // Code gone for good never comes with the server's return: only a reload of the app helps.
+        if (!needsReload(e)) this.stopWaiting ??= serverReach().onceBack(() => this.retry());
       });
   }
 
@@ -112,24 +126,28 @@ export class LazyPageState extends ViewState {
             error: this._error,
             retry: () => this.retry(),
             back: () => this.back(),
-            canGoBack: NavigatorState.of(this)?.canPop ?? false,
+            canGoBack: this.canGoBack,
           });
     return html`<div data-lazy-page=${this._phase} style="position:absolute;inset:0">${place(content)}</div>`;
   }
 }
 
 /** Texts of the default error view. */
-export const LAZY_PAGE_TEXTS = { failed: '页面加载失败，请检查网络', retry: '重试', back: '返回' };
+export const LAZY_PAGE_TEXTS = { failed: '页面加载失败，请检查网络', retry: LOAD_FAILED_TEXTS.retry, back: LOAD_FAILED_TEXTS.back };
 
-const BUTTON_STYLE = `padding:${rpx(16)} ${rpx(48)};border:${rpx(3)} solid #fff;border-radius:${rpx(40)};color:#fff;font-size:${rpx(30)}`;
-
-/** The default error view: the message, a retry and, above the bottom page, a way back. */
+/**
+ * The default error view: the message, a retry and, above the bottom page, a way back; for code gone from
+ * the server (an older build's page) the reload of the app in the retry's stead.
+ */
 export function lazyPageFailedView(f: LazyPageFailure): TemplateResult {
-  return html`<div style="position:absolute;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:${rpx(40)};background:#0b1530">
-    <div data-name="lazy_page_failed" style="color:#fff;font-size:${rpx(32)}">${LAZY_PAGE_TEXTS.failed}</div>
-    <div style="display:flex;gap:${rpx(40)}">
-      ${tapArea({ name: 'lazy_page_retry', style: BUTTON_STYLE, onTap: () => f.retry() }, LAZY_PAGE_TEXTS.retry)}
-      ${f.canGoBack ? tapArea({ name: 'lazy_page_back', style: BUTTON_STYLE, onTap: () => void f.back() }, LAZY_PAGE_TEXTS.back) : null}
-    </div>
+  const gone = needsReload(f.error);
+  return html`<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:#0b1530">
+    ${loadFailedNotice({
+      name: 'lazy_page',
+      text: gone ? LOAD_FAILED_TEXTS.gone : LAZY_PAGE_TEXTS.failed,
+      reload: gone,
+      retry: () => f.retry(),
+      back: f.canGoBack ? () => void f.back() : undefined,
+    })}
   </div>`;
 }

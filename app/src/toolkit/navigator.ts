@@ -28,6 +28,8 @@ export interface PageRouteOptions {
   transitionMicros?: number;
   /** Asked first when the system back action reaches this page (before handlers its views add). */
   onBack?: BackHandler;
+  /** The argument the page was built with. */
+  param?: unknown;
 }
 
 function isDead(page: Placeable): boolean {
@@ -40,6 +42,9 @@ function isDead(page: Placeable): boolean {
 export class PageRoute {
   readonly name: string | null;
   readonly pageName: string | undefined;
+  readonly param: unknown;
+  /** The page this one replaced (by its name and argument), to go back to where no page lies below. */
+  replaced: { pageName: string; param: unknown } | null = null;
   readonly maintainState: boolean;
   readonly transitionMicros: number;
   readonly entry: OverlayEntry;
@@ -58,6 +63,7 @@ export class PageRoute {
   ) {
     this.name = options.name ?? null;
     this.pageName = options.pageName;
+    this.param = options.param;
     this.maintainState = options.maintainState ?? true;
     this.transitionMicros = options.transitionMicros ?? DEFAULT_TRANSITION_MICROS;
     this.onBack = options.onBack;
@@ -248,6 +254,7 @@ export class NavigatorState extends ViewState {
     return new PageRoute(() => this.buildPage(page, param), {
       transitionMicros: this.options.transitionMicros,
       pageName: page,
+      param,
       ...options,
     });
   }
@@ -279,6 +286,7 @@ export class NavigatorState extends ViewState {
     if (!this.alive) return route;
     const old = this.history.pop();
     if (old) {
+      if (old.pageName !== undefined) route.replaced = { pageName: old.pageName, param: old.param };
       // Keep the old page on screen under the fade, then drop it.
       this.history.push(route);
       this.live.add(route);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_ERROR_TOAST } from '../../VQFramework/Util/http/VQHttpError';
 import { named, tap } from '../Common/View/sharedViewTestKit';
+import { ServerReach, serverReach, setServerReach } from '../../platform/reach';
 import { LOADING_RETRY_TEXT } from '../Common/View/LoadFailedPanel';
 import { LaunchControllerState } from './LaunchController';
 import { loginKit, type LoginKit } from './testing/loginTestKit';
@@ -76,6 +77,29 @@ describe('the launch page', () => {
     await k.run(30_000, 3);
     expect(launch.runs).toBe(4);
     expect(k.nav).toHaveLength(1);
+  });
+
+  it('runs again as soon as the server is back, before its next wait is up, and once', async () => {
+    setServerReach(new ServerReach());
+    try {
+      launch.failures = 1;
+      k.mount(new LaunchControllerState());
+      await k.run();
+      expect(launch.runs).toBe(1);
+      serverReach().lost();
+      serverReach().answered();
+      await k.run();
+      expect(launch.runs).toBe(2);
+      expect(k.nav).toEqual(['/LoginController_Router']);
+      // Neither its own wait nor a later return runs it a third time.
+      await k.run(30_000, 3);
+      serverReach().lost();
+      serverReach().answered();
+      await k.run();
+      expect(launch.runs).toBe(2);
+    } finally {
+      setServerReach(undefined);
+    }
   });
 
   it('a tap while a run is under way starts no second run', async () => {

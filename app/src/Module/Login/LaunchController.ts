@@ -1,4 +1,5 @@
 import { html, image, RetryTimer, ViewState } from '../../toolkit';
+import { serverReach } from '../../platform/reach';
 import { VQUIUtils } from '../../VQFramework/UI/catagory/VQUIUtils';
 import { SERVER_ERROR_TOAST } from '../../VQFramework/Util/http/VQHttpError';
 import { VQNavigatorUtils, LOGIN_ROUTE } from '../../VQFramework/Util/Router/VQNavigatorUtils';
@@ -14,7 +15,8 @@ const LAUNCH_PICTURE = 'assets/images/Local/launch_bg.jpg';
  * the terms have been accepted, the login page afterwards. It stays under them for the whole run.
  *
  * A step that fails (the server away) leaves the launch picture with the error and "重试"; the launch also
- * tries again by itself after growing waits, going on from the failed step.
+ * tries again by itself, going on from the failed step, as soon as the server is back and, for a failure
+ * the server's return would not mend, after growing waits.
  */
 export class LaunchControllerState extends ViewState {
   private started = false;
@@ -23,6 +25,8 @@ export class LaunchControllerState extends ViewState {
   /** The failure shown with the retry button; null while nothing failed. */
   errorText: string | null = null;
   readonly autoRetry = new RetryTimer();
+  /** Set while a failed step waits for the server to come back. */
+  private stopWaiting: (() => void) | undefined;
 
   protected override initState(): void {
     VQUIUtils.getInstance().init();
@@ -47,6 +51,8 @@ export class LaunchControllerState extends ViewState {
     if (this.running || !this.alive) return;
     this.running = true;
     this.autoRetry.cancel();
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     if (this.errorText !== null) this.setState(() => (this.errorText = null));
     void prepareLaunchServices(this.progress).then(
       (next) => {
@@ -61,12 +67,14 @@ export class LaunchControllerState extends ViewState {
         if (!this.alive) return;
         this.setState(() => (this.errorText = SERVER_ERROR_TOAST));
         this.autoRetry.schedule(() => this.attempt());
+        this.stopWaiting = serverReach().onceBack(() => this.attempt());
       },
     );
   }
 
   override dispose(): void {
     this.autoRetry.cancel();
+    this.stopWaiting?.();
     super.dispose();
   }
 

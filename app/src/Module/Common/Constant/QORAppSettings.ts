@@ -3,7 +3,7 @@ import { AESUtils } from '../../../VQFramework/Util/encrypt/AESUtils';
 import { PromotionHuaWeiManager } from '../../DataHots/PromotionManager';
 import { WECHAT_SETTINGS } from '../WeChat/QORWeChatUtil';
 import { OneTapLoginSdk } from '../../../platform/oneTapLogin';
-import { fetchFunction } from '../../../platform/http';
+import { fetchFunction, setProbeAddress } from '../../../platform/http';
 
 /** The deployment's runtime settings, served next to the app. */
 export interface QORRuntimeSettings {
@@ -38,6 +38,8 @@ export class QORAppSettings {
 
   static async load(fetchImpl: typeof fetch = (input, init) => fetchFunction()(String(input), init ?? {})): Promise<QORRuntimeSettings> {
     let json: unknown;
+    // Until the API's base is known, the settings file beside the page tells whether the server is there.
+    setProbeAddress(QORAppSettings.settingsUrl);
     try {
       const r = await fetchImpl(QORAppSettings.settingsUrl, { cache: 'no-store' });
       if (!r.ok) throw new SettingsUnavailableError(`runtime settings answered HTTP ${r.status}`);

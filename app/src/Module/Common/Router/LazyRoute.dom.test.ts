@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { html, LazyPageState, ManualFrameScheduler, mountRoot, NavigatorState, setScheduler, ViewState } from '../../../toolkit';
-import { serverReach } from '../../../platform/reach';
+import { html, LazyPageState, LOAD_FAILED_TEXTS, ManualFrameScheduler, mountRoot, NavigatorState, setScheduler, ViewState } from '../../../toolkit';
+import { ServerReach, serverReach, setServerReach } from '../../../platform/reach';
+import { shellHooks } from '../../../platform/shell';
 import { VQNavigatorUtils } from '../../../VQFramework/Util/Router/VQNavigatorUtils';
 import { tap, settle } from '../View/sharedViewTestKit';
 import { preloadRoute, registerLazyRoute, requireParam, RouteParameterError, QORRouter, type PageModule } from './QORRouter';
@@ -147,6 +148,31 @@ describe('lazy routes', () => {
     expect(errors).toHaveBeenCalledTimes(2);
   });
 
+  it('a failed page that replaced another (an area opened from the home scene) goes back to that page, not to the one below', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const c = chunk();
+    registerLazyRoute('/HouseHomeController', c.load);
+    const nav = new NavigatorState({
+      routes: { '/launch': () => new Page('launch'), '/HomeController_Router': () => new Page('home scene') },
+      initialRoute: '/launch',
+      onUnknownRoute: (n, p) => QORRouter.getRouterChild(n, p),
+    });
+    unmount = mountRoot(nav, container).unmount;
+    clock.frames(2);
+    nav.push('/HomeController_Router');
+    clock.advance(300);
+    nav.pushReplacement('/HouseHomeController');
+    clock.frame();
+    c.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await settle();
+    clock.advance(300);
+    expect(nav.routes.map((r) => r.pageName)).toEqual(['/launch', '/HouseHomeController']);
+    tap(container, 'lazy_page_back');
+    clock.advance(300);
+    expect(nav.routes.map((r) => r.pageName)).toEqual(['/launch', '/HomeController_Router']);
+    expect(container.querySelector('[data-name="home scene"]')).not.toBeNull();
+  });
+
   it('a page whose chunk failed while the server was away opens by itself once it is back', async () => {
     const { t, second, load } = await openWithFailedChunk();
     // The server answers a request again: the page asks once for its chunk, without a tap.
@@ -164,6 +190,38 @@ describe('lazy routes', () => {
     serverReach().lost();
     serverReach().answered();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a chunk missing while the server answers (a page of an older build) says the app must be reloaded, and its button reloads', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const reloads = vi.spyOn(shellHooks, 'reload').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    setServerReach(new ServerReach({ probe: () => Promise.resolve('reply'), timer: () => () => undefined }));
+    try {
+      const load = vi.fn(() => Promise.reject<PageModule>(new TypeError('Failed to fetch dynamically imported module: /assets/HomePage-old.js')));
+      registerLazyRoute('/HomeController_Router', load);
+      const t = start();
+      VQNavigatorUtils.push(t.top(), '/HomeController_Router');
+      clock.frame();
+      await vi.advanceTimersByTimeAsync(10_000);
+      clock.advance(300);
+      expect(lazyPhase()).toBe('failed');
+      expect(container.querySelector('[data-name="lazy_page_failed"]')?.textContent).toBe(LOAD_FAILED_TEXTS.gone);
+      // No retry that cannot help: the reload in its place, and the way back.
+      expect(container.querySelector('[data-name="lazy_page_retry"]')).toBeNull();
+      expect(container.querySelector('[data-name="lazy_page_back"]')).not.toBeNull();
+      tap(container, 'lazy_page_reload');
+      expect(reloads).toHaveBeenCalledTimes(1);
+      // Given up: neither the server's replies nor opening the page again ask for the file.
+      const asked = load.mock.calls.length;
+      serverReach().lost();
+      serverReach().answered();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(load).toHaveBeenCalledTimes(asked);
+    } finally {
+      vi.useRealTimers();
+      setServerReach(undefined);
+    }
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VQHttpError, HTTP_CODE_NO_REPLY, SERVER_ERROR_TOAST } from '../../../VQFramework/Util/http/VQHttpError';
 import { named, tap } from '../../Common/View/sharedViewTestKit';
+import { ServerReach, serverReach, setServerReach } from '../../../platform/reach';
 import { QORWeChatUtil } from '../../Common/WeChat/QORWeChatUtil';
 import { SystemInfoManager } from '../../SystemInfo/SystemInfoManager';
 import type { UserModel } from '../Model/UserModel';
@@ -152,6 +153,31 @@ describe('a failed start-up step', () => {
     await k.run(30_000, 3);
     expect(steps).toHaveLength(7);
     expect(userAsks).toHaveLength(1);
+  });
+
+  it('goes on as soon as the server is back, long before its next wait is up', async () => {
+    setServerReach(new ServerReach());
+    try {
+      failing['system'] = 2;
+      const { state } = mountLoading();
+      state.checkConnectivity();
+      await k.run();
+      await k.run(100, 21);
+      expect(steps).toEqual(['system', 'system']);
+      // The next retry of its own is 4 s off; the server answering something now runs the steps on at once.
+      serverReach().lost();
+      serverReach().answered();
+      await k.run();
+      expect(steps).toEqual(['system', 'system', 'system', 'gym', 'wechat', 'games']);
+      expect(errorShown()).toBeNull();
+      // Done: later returns start nothing.
+      serverReach().lost();
+      serverReach().answered();
+      await k.run();
+      expect(steps).toHaveLength(6);
+    } finally {
+      setServerReach(undefined);
+    }
   });
 
   it('a page that goes away leaves no retry behind', async () => {

@@ -1,4 +1,5 @@
 import { html, place, RetryTimer, Timer, View, ViewState, type TemplateResult } from '../../../toolkit';
+import { serverReach } from '../../../platform/reach';
 import { platformConnectivity, type ConnectivityKind, type ConnectivityService } from '../../../platform/connectivity';
 import { OneTapLoginSdk } from '../../../platform/oneTapLogin';
 import { VQHorizontalFillCartoonWidget } from '../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
@@ -44,8 +45,8 @@ function failureText(e: unknown): string {
  * no earlier than 1300 ms after it began. It makes no navigation decision.
  *
  * One sequence runs at a time. A step that fails stops it with its error and a retry button; the retry, the
- * connection coming back, or a retry of its own after a growing wait runs it on from the failed step (the
- * steps already done are not repeated).
+ * connection or the server coming back, or a retry of its own after a growing wait runs it on from the
+ * failed step (the steps already done are not repeated).
  */
 export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewState) {
   readonly tipText: string;
@@ -64,6 +65,8 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
   private lastKinds: ConnectivityKind[] | undefined;
   /** A server that was away is tried again without a tap, at longer and longer waits. */
   readonly autoRetry = new RetryTimer();
+  /** Set while a failed step waits for the server to come back. */
+  private stopWaiting: (() => void) | undefined;
   private readonly _connectivity: ConnectivityService;
   private readonly _connectivitySubscription: () => void;
 
@@ -146,6 +149,8 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
     if (this.running || !this.alive || this.doneSteps > this.steps.length) return;
     this.running = true;
     this.autoRetry.cancel();
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     if (!this.started) {
       this.started = true;
       this.startTime = VQDateUtils.now();
@@ -161,6 +166,7 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
       if (this.alive) {
         this.setState(() => (this.errorText = failureText(e)));
         this.autoRetry.schedule(() => void this._appInitialize());
+        this.stopWaiting = serverReach().onceBack(() => void this._appInitialize());
       }
       return;
     } finally {
@@ -179,6 +185,7 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
 
   override dispose(): void {
     this.autoRetry.cancel();
+    this.stopWaiting?.();
     this._connectivitySubscription();
     super.dispose();
   }

@@ -1,3 +1,4 @@
+import { setProbeAddress } from '../../../platform/http';
 import { RSAUtils } from '../encrypt/RSAUtils';
 import { TOKEN_KEY, VQSharePreferencesUtils } from '../io/VQSharePreferencesUtils';
 import { BaseModel } from './BaseModel';
@@ -19,6 +20,9 @@ export class VQHttpApi {
 
   initData(baseUrl: string): void {
     this.baseUrl = baseUrl;
+    // A small request of the API's own that needs no sign-in: any reply shows the API there, and a cut
+    // that spares the page does not hide it.
+    setProbeAddress(`${baseUrl.replace(/\/?$/, '/')}api/common/rsaPublicKey`);
   }
 
   async getAuth(): Promise<string> {

@@ -9,7 +9,8 @@ import { VQToast } from '../../../../VQFramework/Util/toast/VQToast';
 import { QORAudioManager } from '../../../Common/AudioManager/QORAudioManager';
 import { ResourceLoadingControllerState } from '../../../Common/ResourceLoading/ResourceLoadingController';
 import { PlayerInfoNavViewState } from '../../../Common/View/PlayerInfoNavView';
-import { named, pageInOverlay, recordSounds } from '../../../Common/View/sharedViewTestKit';
+import { named, pageInOverlay, recordSounds, tap } from '../../../Common/View/sharedViewTestKit';
+import { ServerReach, serverReach, setServerReach } from '../../../../platform/reach';
 import { GameRuleHelpView } from '../../../Game/View/GameRuleHelpView';
 import { ResourceConfigModel } from '../../../SystemInfo/SystemInfoModels';
 import { SystemInfoManager } from '../../../SystemInfo/SystemInfoManager';
@@ -19,7 +20,7 @@ import { PKArchiveManager } from '../../DataBase/PKArchiveManager';
 import type { PKGameInitModel } from '../../PKGameController/Model/PKGameInitModel';
 import { PKArchiveModel, PKRoundInfoModel } from '../../Request/model/PKModels';
 import { PKRequestManager } from '../../Request/PKRequestManager';
-import { PKHomeController, type PKHomeControllerState } from './PKHomeController';
+import { PKHomeController, ROUND_FAILED_TEXT, type PKHomeControllerState } from './PKHomeController';
 
 let h: Harness;
 let toasts: string[];
@@ -136,13 +137,62 @@ describe('opening', () => {
     expect(home.isGiftIconShown).toBe(shown);
   });
 
-  it('a failed round load hides the overlay with the toast; the card stays empty', () => {
+  it('a failed round load hides the overlay with the toast; no round is held', () => {
     const home = open(true, false);
     rounds[0]!.fail();
     h.clock.frame();
     expect(overlayShown()).toBe(false);
     expect(toasts).toEqual(['服务器开小差了，稍后再试吧！']);
     expect(home.infoDataModel).toBeNull();
+  });
+
+  describe('a round that could not be had', () => {
+    beforeEach(() => setServerReach(new ServerReach()));
+    afterEach(() => setServerReach(undefined));
+    const notice = () => named(h.container, 'pk_round_failed')[0]?.textContent ?? null;
+
+    it('the card’s place says so with a retry, and the round is asked again once the server is back, once', () => {
+      const home = open(true, false);
+      rounds[0]!.fail();
+      h.clock.frame();
+      expect(notice()).toBe(ROUND_FAILED_TEXT);
+      expect(named(h.container, 'pk_round_retry')).toHaveLength(1);
+      serverReach().lost();
+      h.clock.advance(5000);
+      expect(rounds).toHaveLength(1);
+      serverReach().answered();
+      h.clock.frame();
+      expect(rounds).toHaveLength(2);
+      // Asking again: the notice makes way for the loading overlay.
+      expect(notice()).toBeNull();
+      expect(overlayShown()).toBe(true);
+      rounds[1]!.ok(round('SymbolMemory'));
+      h.clock.frame();
+      expect(home.infoDataModel!.gameConfig.gameCode).toBe('SymbolMemory');
+      expect(notice()).toBeNull();
+      serverReach().lost();
+      serverReach().answered();
+      expect(rounds).toHaveLength(2);
+    });
+
+    it('its retry asks again; a reload of a shown round that fails keeps the card and waits for the server', () => {
+      const home = open(true, false);
+      rounds[0]!.fail();
+      h.clock.frame();
+      tap(h.container, 'pk_round_retry');
+      h.clock.frame();
+      expect(rounds).toHaveLength(2);
+      rounds[1]!.ok(round());
+      h.clock.frame();
+      home.loadData();
+      rounds[2]!.fail();
+      h.clock.frame();
+      expect(notice()).toBeNull();
+      expect(home.infoDataModel).not.toBeNull();
+      serverReach().lost();
+      serverReach().answered();
+      expect(rounds).toHaveLength(4);
+    });
   });
 
   it('the card\'s reload point loads the round again, with the ready call first', () => {

@@ -1,4 +1,5 @@
-import { html, NavigatorState, place, rpx, toDesign, View, type Placeable, type TemplateResult } from '../../../../toolkit';
+import { html, loadFailedNotice, NavigatorState, place, rpx, toDesign, View, type Placeable, type TemplateResult } from '../../../../toolkit';
+import { serverReach } from '../../../../platform/reach';
 import { VQVideoController } from '../../../../VQFramework/UI/video/VQVideoController';
 import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
@@ -33,6 +34,8 @@ export const PK_HOME_VIDEO = 'video_home.mp4';
 /** After a download the loader lingers this long over the ready page. */
 export const LOADER_HIDE_AFTER_DOWNLOAD_MS = 500;
 const BG = { width: 750, height: 1692 };
+/** What the card's place says while no round could be had. */
+export const ROUND_FAILED_TEXT = '本轮比赛信息加载失败\n请检查网络后重试';
 
 /** The page's layout numbers: the status bar (8 when there is none), the background moved up by 40 % of what does not fit. */
 export function pkHomeUIMap(statusBarHeight: number, screenHeight: number): VQUIMap {
@@ -69,6 +72,10 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
   isGiftIconShown = false;
   ruleHelpView: GameRuleHelpView | null = null;
   rankView: PKRankView | null = null;
+  /** No round could be had: the card's place says so, with a retry. */
+  isRoundFailed = false;
+  /** Set while a failed round load waits for the server to come back. */
+  private stopWaitingRound: (() => void) | undefined;
   private buttons: { start: Placeable; rank: Placeable; gift: Placeable } | null = null;
 
   protected override initState(): void {
@@ -151,10 +158,13 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
     this.loadData();
   }
 
-  /** The round (again) and the PK gift activity. */
+  /** The round (again) and the PK gift activity. A round that cannot be had is asked again once the server is back. */
   loadData(): void {
     const loading = this.loadingView!.state;
     loading.show();
+    this.stopWaitingRound?.();
+    this.stopWaitingRound = undefined;
+    if (this.isRoundFailed) VQUIUtils.setState(this, () => (this.isRoundFailed = false));
     PKRequestManager.getPKRoundInfo(
       this.cancelToken,
       (model) => {
@@ -166,7 +176,14 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
         loading.hide();
       },
       () => {
-        if (this.alive) loading.showError();
+        if (!this.alive) return;
+        loading.showError();
+        // Without a round the card has nothing true to show; a round shown already stays until the next.
+        if (!this.infoDataModel) VQUIUtils.setState(this, () => (this.isRoundFailed = true));
+        this.stopWaitingRound ??= serverReach().onceBack(() => {
+          this.stopWaitingRound = undefined;
+          this.loadData();
+        });
       },
     );
     void SystemWeeklyGiftManager.getInstance()
@@ -227,6 +244,8 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
   }
 
   override dispose(): void {
+    this.stopWaitingRound?.();
+    this.stopWaitingRound = undefined;
     this.ruleHelpView?.hide();
     super.dispose();
   }
@@ -243,6 +262,9 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
       <div style="position:absolute;left:0;right:0;top:${rpx(u['bg_top_margin']!)};height:${rpx(u['bg_height']!)}">
         ${this.videoController!.node}
         <div style="position:absolute;left:${rpx(84)};top:${rpx(293)}">${this.infoView!.node}</div>
+        ${this.isRoundFailed
+          ? html`<div data-name="pk_round_failed_place" style="position:absolute;left:${rpx(84)};top:${rpx(293)};width:${rpx(585)};height:${rpx(607)};display:flex;align-items:center;justify-content:center">${loadFailedNotice({ name: 'pk_round', text: ROUND_FAILED_TEXT, retry: () => this.loadData() })}</div>`
+          : ''}
         <div style="position:absolute;left:${rpx(258)};top:${rpx(1196)}">${place(b.start)}</div>
       </div>
       <div style="position:absolute;left:0;right:0;top:${rpx(S)};bottom:0;pointer-events:none"><div style="pointer-events:auto">${this.playerInfoNavView!.node}</div></div>

@@ -90,6 +90,15 @@ export class VavedErerRuleManager {
     });
   }
 
+  /**
+   * The wheel's data for the views that show it; null when the plan could not be had (an empty plan is one
+   * not loaded, the archive cache's own sense of empty), so that nothing it decides is shown for want of it.
+   */
+  static async getWheelDataOrNone(): Promise<VavedErerHomeWheelModel[] | null> {
+    const list = await VavedErerRuleManager.getWheelDataList().catch(() => [] as VavedErerHomeWheelModel[]);
+    return list.length > 0 ? list : null;
+  }
+
   static isHideGameTitle(gameCode: string): boolean {
     return HIDDEN_TITLE_GAMES.has(gameCode);
   }

@@ -11,7 +11,7 @@ import { VavedErerImageManager } from '../../../Common/ImageManager/QORImageMana
 import { ResourceLoadingControllerState } from '../../../Common/ResourceLoading/ResourceLoadingController';
 import { QORSettings } from '../../../Common/Util/QORSettings';
 import { PlayerInfoNavViewState } from '../../../Common/View/PlayerInfoNavView';
-import { named, recordSounds, tap } from '../../../Common/View/sharedViewTestKit';
+import { fillText, named, recordSounds, tap } from '../../../Common/View/sharedViewTestKit';
 import { QORWeChatUtil, type StandInWeChatSdk } from '../../../Common/WeChat/QORWeChatUtil';
 import { UserModel } from '../../../Login/Model/UserModel';
 import { ResourceConfigModel } from '../../../SystemInfo/SystemInfoModels';
@@ -23,13 +23,15 @@ import { VavedErerTrainDurationManager } from '../../Common/Manager/VavedErerTra
 import type { VavedErerArchiveDataModel } from '../../Common/Model/VavedErerArchiveDataModel';
 import { BrainTrainDailyDurationModel } from '../../Common/Model/BrainTrainDailyDurationModel';
 import type { VavedErerTrainProgressParam } from '../../Common/Model/VavedErerRequestParams';
+import { VavedErerHomeWheelModel } from '../../Common/Model/VavedErerHomeWheelModel';
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
+import { ServerReach, serverReach, setServerReach } from '../../../../platform/reach';
 import { VavedErerDataManager } from '../../DataBase/VavedErerDataManager';
 import { VavedErerRequestManager } from '../../Request/VavedErerRequestManager';
 import { HouseRequestManager } from '../../../House/Request/HouseRequestManager';
 import { vavedErerHomeAccountSteps, type VavedErerHomePromotionFlags } from '../Other/VavedErerHomeAccountSteps';
 import { mainArchive, memoryFiles, quietAnimations, type ArchiveRow } from '../testing/HomeTestKit';
-import { homeUIMap, VavedErerHomeController, type VavedErerHomeControllerState } from './VavedErerHomeController';
+import { homeUIMap, PLAN_FAILED_TEXT, VavedErerHomeController, type VavedErerHomeControllerState } from './VavedErerHomeController';
 
 const settle = async (n = 3) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
@@ -51,6 +53,8 @@ let today: BrainTrainDailyDurationModel;
 let packageLoad: ((fromLocal: boolean) => void) | undefined;
 let packageCurrent: boolean;
 let toasts: string[];
+/** The wheel's data as the archive cache gives it; empty: the plan could not be had. */
+let plan: VavedErerHomeWheelModel[];
 
 class Launch extends ViewState {
   build() {
@@ -75,6 +79,7 @@ beforeEach(() => {
   dialog = [];
   flags = [];
   toasts = [];
+  plan = [new VavedErerHomeWheelModel('attention', 3, 1)];
   today = new BrainTrainDailyDurationModel(0, null, null, false);
   packageCurrent = true;
   packageLoad = undefined;
@@ -88,7 +93,7 @@ beforeEach(() => {
     return archive;
   });
   vi.spyOn(VavedErerArchiveManager.getInstance(), 'getCurrentTrainMainAbilityCode').mockImplementation(async () => 'attention');
-  vi.spyOn(VavedErerRuleManager, 'getWheelDataList').mockImplementation(async () => []);
+  vi.spyOn(VavedErerRuleManager, 'getWheelDataList').mockImplementation(async () => plan);
   vi.spyOn(VavedErerRequestManager, 'asyncGoToNextTrainProgress').mockImplementation(async (p: VavedErerTrainProgressParam) => {
     pushes.push({ id: p.trainArchiveId, progress: p.trainingArchiveProgress });
     if (pushFails) return;
@@ -332,6 +337,67 @@ describe('the brain-gym home', () => {
     expect(fadeIn).toHaveBeenCalledTimes(1);
     expect(QORAudioManager.getInstance().exchangeBgMusic).not.toHaveBeenCalled();
     expect(s.resourceLoadingControl!.state.shown).toBe(false);
+  });
+
+  describe('a plan that could not be had', () => {
+    beforeEach(() => setServerReach(new ServerReach()));
+    afterEach(() => setServerReach(undefined));
+
+    /** What the home shows of the plan: the notice's words, the wheel's state, the bubble, the bar's figure. */
+    const shown = () => ({
+      notice: named(h.container, 'gyms_plan_failed')[0]?.textContent ?? null,
+      wheel: named(h.container, 'home_wheel')[0]?.getAttribute('data-plan'),
+      bubble: named(h.container, 'home_wheel_tip').length,
+      percent: fillText(named(h.container, 'home_train_process_text')[0]),
+    });
+
+    it('says so with a retry instead of closed gears, and asks again by itself once the server is back', async () => {
+      plan = [];
+      const s = await openHome();
+      h.clock.advance(300);
+      expect(shown()).toEqual({ notice: PLAN_FAILED_TEXT, wheel: 'failed', bubble: 0, percent: '' });
+      // A gear decides nothing without its plan: no grey-wheel notice, no training.
+      tap(h.container, 'home_wheel_item_0');
+      h.clock.frame();
+      expect(named(h.container, 'home_grey_wheel')).toHaveLength(0);
+      expect(s.wheelView!.state.greyWheelView.isShown).toBe(false);
+      const asked = vi.mocked(VavedErerRuleManager.getWheelDataList).mock.calls.length;
+      serverReach().lost();
+      h.clock.advance(5000);
+      await settle();
+      // Nothing asked while the server stays away.
+      expect(VavedErerRuleManager.getWheelDataList).toHaveBeenCalledTimes(asked);
+      plan = [new VavedErerHomeWheelModel('attention', 3, 1)];
+      serverReach().answered();
+      await settle();
+      h.clock.advance(500);
+      expect(shown()).toEqual({ notice: null, wheel: 'loaded', bubble: 1, percent: '5%' });
+      tap(h.container, 'home_wheel_item_0');
+      await settle();
+      expect(dialog).toEqual(['attention receptiveAttention 0', 'show']);
+    });
+
+    it('its retry asks again; failing again it says so again and still waits for the server', async () => {
+      plan = [];
+      await openHome();
+      h.clock.advance(300);
+      tap(h.container, 'gyms_plan_retry');
+      await settle();
+      h.clock.advance(300);
+      expect(shown().notice).toBe(PLAN_FAILED_TEXT);
+      plan = [new VavedErerHomeWheelModel('attention', 3, 3), new VavedErerHomeWheelModel('shortMemory', 3, 0)];
+      serverReach().lost();
+      serverReach().answered();
+      await settle();
+      h.clock.advance(500);
+      expect(shown()).toEqual({ notice: null, wheel: 'loaded', bubble: 1, percent: '14%' });
+      // Loaded: later returns ask for nothing.
+      const asked = vi.mocked(VavedErerRuleManager.getWheelDataList).mock.calls.length;
+      serverReach().lost();
+      serverReach().answered();
+      await settle();
+      expect(VavedErerRuleManager.getWheelDataList).toHaveBeenCalledTimes(asked);
+    });
   });
 
   it('unpacks the exam data only when its folder is missing', async () => {

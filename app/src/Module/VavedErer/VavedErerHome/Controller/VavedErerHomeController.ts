@@ -1,4 +1,5 @@
-import { Curves, html, NavigatorState, place, rpx, screenMetrics, toDesign, View, type Placeable, type TemplateResult } from '../../../../toolkit';
+import { Curves, html, loadFailedNotice, NavigatorState, place, rpx, screenMetrics, toDesign, View, type Placeable, type TemplateResult } from '../../../../toolkit';
+import { serverReach } from '../../../../platform/reach';
 import { VQPositionAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQVideoController } from '../../../../VQFramework/UI/video/VQVideoController';
@@ -44,6 +45,8 @@ export const HOME_SCENE_ROUTE = '/HomeController_Router';
 export const BRAIN_GYMS_RESOURCE_ID = 'brain_gyms';
 export const BRAIN_GYMS_FOLDER = 'Resource/VavedErer/';
 export const EXAM_FOLDER = 'Resource/VavedErer/exam/';
+/** What the home says while its plan could not be had, over the wheel it would decide. */
+export const PLAN_FAILED_TEXT = '训练计划加载失败\n请检查网络后重试';
 
 /** The home's layout numbers (design units) for a screen of the given height and top inset (design units). */
 export function homeUIMap(screenHeight: number, topInset: number): VQUIMap {
@@ -100,6 +103,10 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
   isGuideShowing = false;
   isResourceReady = false;
   wheelHelpView: VavedErerHomeWheelHelpView | undefined;
+  /** The plan could not be had: the notice with its retry stands over the wheel. */
+  isPlanFailed = false;
+  /** Set while the failed plan waits for the server to come back. */
+  private stopWaitingPlan: (() => void) | undefined;
   private buttons: { start: Placeable; help: Placeable; share: Placeable; gift: Placeable } | undefined;
 
   protected override initState(): void {
@@ -194,8 +201,11 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
     this.weekView = new DailyView(new DailyViewState());
     const wheel = new VavedErerHomeWheelView();
     wheel.state.callBackDidWheelClick = (code) => this.didTapGear(code);
+    wheel.state.callBackDidLoadFail = () => this.planFailed();
     this.wheelView = wheel;
-    this.trainProcessView = new VavedErerHomeTrainProcessView();
+    const progress = new VavedErerHomeTrainProcessView();
+    progress.state.callBackDidLoadFail = () => this.planFailed();
+    this.trainProcessView = progress;
     const testStart = new VavedErerTestStartView();
     testStart.state.callBackDidStartBtnClick = (main, sub) => VavedErerRuleManager.goToTestControllerPage(this, main, sub);
     testStart.state.callBackDidSkipBtnClick = (main, sub) => VavedErerRuleManager.goToTrainDetailPage(this, main, sub);
@@ -236,6 +246,32 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
       share: common.getSpringButton('share_btn', () => this.shareView?.state.show(), { soundName: 'btnClick' }),
       gift: common.getSpringButton('gift_weekly_icon', () => void this.weeklyGiftView?.state.show(), { soundName: 'btnClick' }),
     };
+  }
+
+  /** The wheel or the bar found no plan: say so, and ask again on the retry or when the server is back. */
+  private planFailed(): void {
+    if (!this.alive) return;
+    if (!this.isPlanFailed) VQUIUtils.setState(this, () => (this.isPlanFailed = true));
+    this.stopWaitingPlan ??= serverReach().onceBack(() => {
+      this.stopWaitingPlan = undefined;
+      this.reloadPlan();
+    });
+  }
+
+  /** Asks for the plan again for the wheel and the bar (one request: the second finds it cached). */
+  reloadPlan(): void {
+    this.stopWaitingPlan?.();
+    this.stopWaitingPlan = undefined;
+    if (!this.alive || !this.isPlanFailed) return;
+    VQUIUtils.setState(this, () => (this.isPlanFailed = false));
+    void this.wheelView?.state._refreshData();
+    void this.trainProcessView?.state._refreshData();
+  }
+
+  override dispose(): void {
+    this.stopWaitingPlan?.();
+    this.stopWaitingPlan = undefined;
+    super.dispose();
   }
 
   private firstSubAbility(mainAbilityCode: string): string {
@@ -371,6 +407,9 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
       </div>
       ${this.shareView ? html`<div data-name="home_share_place" style="position:absolute;right:0;top:${rpx(250 + status)};width:${rpx(120)}">${place(b.share)}</div>` : ''}
       <div data-name="gift_icon_place" style="position:absolute;right:${rpx(130)};top:calc(${(264 / 1334) * 100}% + ${rpx(status)});display:${this.isGiftIconShown ? 'block' : 'none'}">${place(b.gift)}</div>
+      ${this.isPlanFailed
+        ? html`<div data-name="gyms_plan_failed_place" style="position:absolute;left:0;right:0;top:${rpx(status + 200)};bottom:${rpx(startBand)};display:flex;align-items:center;justify-content:center;pointer-events:none"><div style="pointer-events:auto">${loadFailedNotice({ name: 'gyms_plan', text: PLAN_FAILED_TEXT, retry: () => this.reloadPlan() })}</div></div>`
+        : ''}
       ${this.trainRankView!.node}
       ${layer(this.weekView!.node)}
       ${this.testStartView!.node}

@@ -31,6 +31,9 @@ export class VavedErerHomeTrainProcessViewState extends VQAutoDisposeMixin(ViewS
     marks: this._imageManager.getImage('home_train_process_bg_2'),
   };
 
+  /** Told each time the plan could not be had; `_refreshData` asks again. */
+  callBackDidLoadFail: (() => void) | undefined;
+
   constructor() {
     super();
     this.textFade = new VQAlphaCartoonWidget({ child: this.percentRow(), opacity: 1 });
@@ -42,8 +45,16 @@ export class VavedErerHomeTrainProcessViewState extends VQAutoDisposeMixin(ViewS
   }
 
   async _refreshData(): Promise<void> {
-    const list = await VavedErerRuleManager.getWheelDataList().catch(() => [] as VavedErerHomeWheelModel[]);
+    const list = await VavedErerRuleManager.getWheelDataOrNone();
     if (!this.alive) return;
+    if (!list) {
+      // No plan, no progress to tell: the bar stays empty and without a figure until it is asked again.
+      this.percentText = '';
+      this.textFade.state.setChild(this.percentRow());
+      VQUIUtils.setState(this);
+      this.callBackDidLoadFail?.();
+      return;
+    }
     const percent = trainProcessPercent(list);
     this.percentText = `${percent}%`;
     this.textFade.state.setChild(this.percentRow());

@@ -166,6 +166,10 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
   readonly _tipAnimateControl = new VQPositionAlphaCartoonWidget({ from: { x: 0, y: 0 } });
   readonly tipPosMap = BUBBLE_POSITIONS;
   currentIndex = -1;
+  /** The plan could not be had: the gears stay shut to taps and the bubble away until it is asked again. */
+  loadFailed = false;
+  /** Told each time the plan could not be had; `_refreshData` asks again. */
+  callBackDidLoadFail: (() => void) | undefined;
 
   constructor() {
     super();
@@ -188,8 +192,15 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
   }
 
   async _refreshData(): Promise<void> {
-    const list = await VavedErerRuleManager.getWheelDataList().catch(() => [] as VavedErerHomeWheelModel[]);
+    const list = await VavedErerRuleManager.getWheelDataOrNone();
     if (!this.alive) return;
+    // No plan: no gear is closed and no bubble reads 0/0 for want of it.
+    if (!list) {
+      VQUIUtils.setState(this, () => (this.loadFailed = true));
+      this.callBackDidLoadFail?.();
+      return;
+    }
+    this.loadFailed = false;
     this.itemViews.forEach((item, i) => item.state.refreshData(i < list.length && i < WHEEL_OPEN_GEARS ? list[i]! : null));
     this.setState();
     const code = await VavedErerArchiveManager.getInstance()
@@ -238,7 +249,7 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
 
   build(): TemplateResult {
     const bubble = BUBBLE_POSITIONS[this.currentIndex] ?? BUBBLE_POSITIONS[-1]!;
-    return html`<div data-name="home_wheel" style="position:relative;width:100%;height:100%">
+    return html`<div data-name="home_wheel" data-plan=${this.loadFailed ? 'failed' : 'loaded'} style="position:relative;width:100%;height:100%">
       ${this.itemViews.map((item, i) => html`<div style="position:absolute;top:${rpx(GEAR_POSITIONS[i]!.top)};left:${rpx(GEAR_POSITIONS[i]!.left)};pointer-events:none">${item.node}</div>`)}
       <div data-name="home_wheel_tip_place" data-index=${this.currentIndex} style="position:absolute;top:${rpx(bubble.top)};left:${rpx(bubble.left)};pointer-events:none">${this._tipAnimateControl.node}</div>
     </div>`;
