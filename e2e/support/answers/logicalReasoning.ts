@@ -12,6 +12,7 @@ import {
   type BottleObservation,
 } from '../../../app/src/Module/Game/GameList/Gyms/LogicalReasoning/Common/testing/LogicalSolvers';
 import { sel } from '../gymGames';
+import { controlsSettled } from '../layoutFaults';
 import { SLOW, untilRead, untilSame, untilShown } from '../waits';
 
 /** The try-play's finished dialog, once it offers formal play. */
@@ -264,6 +265,9 @@ export const TRY_PLAY_ANSWERS: Readonly<Record<string, (page: Page) => Promise<b
 async function lookThenEnd(page: Page, button: string, look: () => Promise<void>): Promise<void> {
   const end = page.locator(button).filter({ visible: true }).first();
   await page.waitForFunction((b) => [...document.querySelectorAll(b)].some((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true })), button, { timeout: SLOW });
+  // The miss tip risen, and the marks grown: what the child sees while the miss waits.
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-name="game_help_tip"]')].some((t) => (t.getAttribute('data-text') ?? '') !== '' && t.getAttribute('data-risen') === 'true'), undefined, { timeout: SLOW });
+  await controlsSettled(page);
   await look();
   await end.tap();
   await page.waitForFunction((b) => ![...document.querySelectorAll(b)].some((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true })), button, { timeout: SLOW });
