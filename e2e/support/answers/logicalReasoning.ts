@@ -13,6 +13,7 @@ import {
 } from '../../../app/src/Module/Game/GameList/Gyms/LogicalReasoning/Common/testing/LogicalSolvers';
 import { sel } from '../gymGames';
 import { controlsSettled } from '../layoutFaults';
+import { GAME_AREA, passRulePages } from '../tryPlayWalk';
 import { SLOW, untilRead, untilSame, untilShown } from '../waits';
 
 /** The try-play's finished dialog, once it offers formal play. */
@@ -303,8 +304,17 @@ export const TRY_PLAY_MISSES: Readonly<Record<string, (page: Page, look: () => P
     // The same two bottles back and forth until the swaps run out.
     const know = sel('place_bottles_result_btn');
     while (!(await anyShown(page, know))) {
-      if (await anyShown(page, TRY_PLAY_FINISHED)) return false;
       await swapBottles(page, 0, 1);
+      if ((await bottlesInPlace(page)) === (await bottles(page)).length) {
+        // The first swap is made blind and put every bottle right: the try-play is over; play it again.
+        await page.locator(TRY_PLAY_FINISHED).first().waitFor({ state: 'visible', timeout: SLOW });
+        await page.locator(`${sel('game_help_over')} ${sel('game_help_tip_1')}`).filter({ visible: true }).first().tap();
+        await passRulePages(page, GAME_AREA);
+        const dim = page.locator(`${GAME_AREA} ${sel('help_shadow')}`).filter({ visible: true });
+        await dim.first().waitFor({ state: 'visible', timeout: SLOW });
+        await dim.first().tap();
+        await dim.first().waitFor({ state: 'hidden', timeout: SLOW });
+      }
     }
     await lookThenEnd(page, know, look);
     return true;
