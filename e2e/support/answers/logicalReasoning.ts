@@ -327,7 +327,7 @@ export const TRY_PLAY_MISSES: Readonly<Record<string, (page: Page, look: () => P
   },
   WeightBalance: async (page, look) => {
     if (!(await anyShown(page, sel('weight_balance_weight'))) || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
-    // The heaviest weight on and off the pan until the taps run out: alone it is more than any load here.
+    // The heaviest weight on and off the pan until the taps run out: alone it is lighter than the load, four weights' sum.
     const values = await weights(page);
     const heaviestWeight = values.indexOf(Math.max(...values));
     const end = `${sel('weight_balance_end')} ${sel('btn')}`;
