@@ -8,17 +8,20 @@ import {
   answerRotateImage,
   answerRotateNumber,
   missGraphicOverlay,
+  missGraphicRecurrent,
+  missLeftAndRightHand,
   missRotateImage,
+  missRotateNumber,
 } from './support/answers/graphicalUnderstand';
 import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 
 const GAMES: GymTipGame[] = [
   { code: 'GraphicOverlay', answer: answerGraphicOverlay, miss: missGraphicOverlay },
-  { code: 'GraphicRecurrent', answer: answerGraphicRecurrent },
+  { code: 'GraphicRecurrent', answer: answerGraphicRecurrent, miss: missGraphicRecurrent },
   // Its first step speaks through its dim ("点击屏幕开始") and the hand; it gives the bubble no text.
-  { code: 'LeftAndRightHand', noTips: true, answer: answerLeftAndRightHand },
+  { code: 'LeftAndRightHand', noTips: true, answer: answerLeftAndRightHand, miss: missLeftAndRightHand },
   { code: 'RotateImage', answer: answerRotateImage, miss: missRotateImage },
-  { code: 'RotateNumber', answer: answerRotateNumber },
+  { code: 'RotateNumber', answer: answerRotateNumber, miss: missRotateNumber },
 ];
 
 describeGymTryPlayTips('infoUnderstand', 'graphicalUnderstand', GAMES);

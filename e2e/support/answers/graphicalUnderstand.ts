@@ -128,6 +128,17 @@ export const handQuestion = (page: Page) => page.locator('[data-name="left_and_r
 export const untilNextHand = (page: Page, was: string | null, end: string) =>
   untilShown(page, [end], (w) => document.querySelector<HTMLElement>('[data-name="left_and_right_hand_area"]')?.dataset.question !== w, was);
 
+/** A miss: the other hand's button; `look` while it is marked, then the question after it. */
+export async function missLeftAndRightHand(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await opens(page, () => document.querySelector('[data-name="left_and_right_hand_picture"]')?.checkVisibility() === true, undefined))) return false;
+  const was = await handQuestion(page);
+  await page.locator(`[data-name="${(await handButton(page)) === 'btn_0' ? 'btn_1' : 'btn_0'}"]`).first().tap();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-tk-mark] canvas')].some((c) => c.checkVisibility({ opacityProperty: true, visibilityProperty: true })), undefined, { timeout: 10_000 }).catch(() => undefined);
+  await look();
+  await untilNextHand(page, was, TRY_PLAY_FINISHED);
+  return true;
+}
+
 export async function answerLeftAndRightHand(page: Page): Promise<boolean> {
   if (!(await opens(page, () => document.querySelector('[data-name="left_and_right_hand_picture"]')?.checkVisibility() === true, undefined))) return false;
   const was = await handQuestion(page);
@@ -142,8 +153,8 @@ export async function answerLeftAndRightHand(page: Page): Promise<boolean> {
  * RotateNumber: where the title's numbers stand in the upper grid, turned onto the lower one by the turn that
  * carries the upper grid's coloured cells onto the lower grid's: the lower cells to tap (right or not).
  */
-export async function rotateNumberTaps(page: Page, right: boolean): Promise<string[]> {
-  return page.evaluate((wantRight) => {
+export async function rotateNumberTaps(page: Page, right: boolean, count = right ? 3 : 1): Promise<string[]> {
+  return page.evaluate(([wantRight, count]) => {
     const title = document.querySelector('[data-name="rotate_number_title"]')!;
     // Outlined texts hold their words three times: once in their fill layer.
     const copy = title.cloneNode(true) as Element;
@@ -165,13 +176,13 @@ export async function rotateNumberTaps(page: Page, right: boolean): Promise<stri
     const tips = (cells: HTMLElement[]) => cells.filter((c) => c.dataset.tip === 'true').map(place);
     const lowerTips = new Set(tips(lower).map(([r, c]) => `${r},${c}`));
     const q = [0, 1, 2, 3].find((k) => tips(upper).every((p) => lowerTips.has(turn(p, k))))!;
-    const targets = upper.filter((c) => asked.includes(numberOf(c)) === wantRight).slice(0, wantRight ? 3 : 1);
+    const targets = upper.filter((c) => asked.includes(numberOf(c)) === wantRight).slice(0, count);
     const lowerAt = new Map(lower.map((c) => [`${place(c)[0]},${place(c)[1]}`, c.closest<HTMLElement>('[data-row]')!]));
     return targets.map((t) => {
       const at = lowerAt.get(turn(place(t), q))!;
       return `[data-row="${at.dataset.row}"][data-column="${at.dataset.column}"]`;
     });
-  }, right);
+  }, [right, count] as const);
 }
 
 /** The lower cell at `place` (one of `rotateNumberTaps`). */
@@ -188,6 +199,17 @@ export async function answerRotateNumber(page: Page): Promise<boolean> {
   for (const place of await rotateNumberTaps(page, true)) await rotateNumberCell(page, place).tap();
   // The third number found ends the question (its numbers shown); then the next one, or the end.
   await untilShown(page, [TRY_PLAY_FINISHED], () => document.querySelector('[data-name="rotate_number_answer_cell"]:not([data-number=""])') !== null);
+  await untilShown(page, [TRY_PLAY_FINISHED], rotateNumberOpen);
+  return true;
+}
+
+/** A miss: three cells that hold none of the title's numbers end the question; `look` while it is marked. */
+export async function missRotateNumber(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await opens(page, rotateNumberOpen, undefined))) return false;
+  for (const place of await rotateNumberTaps(page, false, 3)) await rotateNumberCell(page, place).tap();
+  // The question over: its numbers shown, the cross played.
+  await untilShown(page, [TRY_PLAY_FINISHED], () => document.querySelector('[data-name="rotate_number_answer_cell"]:not([data-number=""])') !== null);
+  await look();
   await untilShown(page, [TRY_PLAY_FINISHED], rotateNumberOpen);
   return true;
 }
@@ -260,5 +282,24 @@ export async function answerGraphicRecurrent(page: Page): Promise<boolean> {
   await drawSegments(page, figure.segments, figure.grid);
   await submitDrawing(page);
   await untilNext(page, 'graphic_recurrent_area', 'data-index', was);
+  return true;
+}
+
+/**
+ * A miss: the figure drawn without its last line (or, for a one-line figure, another line), submitted;
+ * `look` while the right figure is shown, then "知道了".
+ */
+export async function missGraphicRecurrent(page: Page, look: () => Promise<void>): Promise<boolean> {
+  const memorising = () => document.querySelector('[data-name="graphic_recurrent_figure"] path')?.checkVisibility() === true;
+  if (!(await opens(page, memorising, undefined))) return false;
+  const figure = await recurrentFigure(page);
+  const has = (a: number, b: number) => figure.segments.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
+  const other: Array<[number, number]> = [[0, 1], [1, 2], [0, figure.grid]].filter(([a, b]) => !has(a!, b!)).slice(0, 1) as Array<[number, number]>;
+  await startDrawing(page);
+  await drawSegments(page, figure.segments.length > 1 ? figure.segments.slice(0, -1) : other, figure.grid);
+  await submitDrawing(page);
+  await page.locator('[data-name="btn_3"]').filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 10_000 });
+  await look();
+  await tapShown(page, '[data-name="btn_3"]');
   return true;
 }

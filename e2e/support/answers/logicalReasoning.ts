@@ -12,6 +12,8 @@ import {
   type BottleObservation,
 } from '../../../app/src/Module/Game/GameList/Gyms/LogicalReasoning/Common/testing/LogicalSolvers';
 import { sel } from '../gymGames';
+import { controlsSettled } from '../layoutFaults';
+import { GAME_AREA, passRulePages } from '../tryPlayWalk';
 import { SLOW, untilRead, untilSame, untilShown } from '../waits';
 
 /** The try-play's finished dialog, once it offers formal play. */
@@ -256,4 +258,84 @@ export const TRY_PLAY_ANSWERS: Readonly<Record<string, (page: Page) => Promise<b
     return true;
   },
   WeightBalance: solveToEnd(sel('weight_balance_weight'), balanceByTilt),
+};
+
+// ---- the try-plays' misses: one wrong answer as a child would give it ----------------------------
+
+/** Waits for the miss's end button ("结束", "知道了") to show, `look`s at the miss, then taps it. */
+async function lookThenEnd(page: Page, button: string, look: () => Promise<void>): Promise<void> {
+  const end = page.locator(button).filter({ visible: true }).first();
+  await page.waitForFunction((b) => [...document.querySelectorAll(b)].some((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true })), button, { timeout: SLOW });
+  // The miss tip risen, and the marks grown: what the child sees while the miss waits.
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-name="game_help_tip"]')].some((t) => (t.getAttribute('data-text') ?? '') !== '' && t.getAttribute('data-risen') === 'true'), undefined, { timeout: SLOW });
+  await controlsSettled(page);
+  await look();
+  await end.tap();
+  await page.waitForFunction((b) => ![...document.querySelectorAll(b)].some((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true })), button, { timeout: SLOW });
+}
+
+/** Subtracts every card from the first: never 24 with cards of 13 or less, so the answer panel shows. */
+export async function subtractAllCards(page: Page): Promise<void> {
+  const live = (await cards(page)).flatMap((t, i) => (t === null ? [] : [i]));
+  await tapCard(page, live[0]!);
+  for (const i of live.slice(1)) {
+    await tapHolding(page, sel('calculate_operator'), 'f_1');
+    await tapCard(page, i);
+  }
+}
+
+/** One miss for each logic game's try-play, for the tips walk: false while nothing is there to answer. */
+export const TRY_PLAY_MISSES: Readonly<Record<string, (page: Page, look: () => Promise<void>) => Promise<boolean>>> = {
+  CalculateTwentyFour: async (page, look) => {
+    if (!(await anyShown(page, sel('calculate_card'))) || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
+    await subtractAllCards(page);
+    await lookThenEnd(page, sel('calculate_know'), look);
+    return true;
+  },
+  HeaviestBall: async (page, look) => {
+    if (!(await anyShown(page, sel('heaviest_ball_answer'))) || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
+    const right = await heaviest(page);
+    await tapHolding(page, sel('heaviest_ball_answer'), `n_${(right % 5) + 1}`);
+    await lookThenEnd(page, `${sel('heaviest_ball_end')} ${sel('btn')}`, look);
+    return true;
+  },
+  PlaceBottles: async (page, look) => {
+    if (!(await anyShown(page, sel('place_bottles_bottle'))) || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
+    // The same two bottles back and forth until the swaps run out.
+    const know = sel('place_bottles_result_btn');
+    while (!(await anyShown(page, know))) {
+      await swapBottles(page, 0, 1);
+      if ((await bottlesInPlace(page)) === (await bottles(page)).length) {
+        // The first swap is made blind and put every bottle right: the try-play is over; play it again.
+        await page.locator(TRY_PLAY_FINISHED).first().waitFor({ state: 'visible', timeout: SLOW });
+        await page.locator(`${sel('game_help_over')} ${sel('game_help_tip_1')}`).filter({ visible: true }).first().tap();
+        await passRulePages(page, GAME_AREA);
+        const dim = page.locator(`${GAME_AREA} ${sel('help_shadow')}`).filter({ visible: true });
+        await dim.first().waitFor({ state: 'visible', timeout: SLOW });
+        await dim.first().tap();
+        await dim.first().waitFor({ state: 'hidden', timeout: SLOW });
+      }
+    }
+    await lookThenEnd(page, know, look);
+    return true;
+  },
+  SetMatching: async (page, look) => {
+    if (!(await anyShown(page, sel('set_card'))) || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
+    await tapHolding(page, sel('set_answer'), (await setAnswer(page, { wrong: true })).button);
+    await lookThenEnd(page, `${sel('set_end')} ${sel('btn_2')}`, look);
+    return true;
+  },
+  WeightBalance: async (page, look) => {
+    if (!(await anyShown(page, sel('weight_balance_weight'))) || (await anyShown(page, TRY_PLAY_FINISHED))) return false;
+    // The heaviest weight on and off the pan until the taps run out: alone it is lighter than the load, four weights' sum.
+    const values = await weights(page);
+    const heaviestWeight = values.indexOf(Math.max(...values));
+    const end = `${sel('weight_balance_end')} ${sel('btn')}`;
+    while (!(await anyShown(page, end))) {
+      if (await anyShown(page, TRY_PLAY_FINISHED)) return false;
+      await tapWeight(page, heaviestWeight);
+    }
+    await lookThenEnd(page, end, look);
+    return true;
+  },
 };

@@ -356,3 +356,34 @@ export async function answerSentenceGraphMatch(page: Page): Promise<boolean> {
   await untilNext(page, 'sgm_area', 'data-round', round);
   return true;
 }
+
+// ---- the try-plays' misses: one wrong answer as a child would give it ----------------------------------
+
+export const missBoyAndGirlPro = (page: Page, look: () => Promise<void>) => missPick(page, BOY_AND_GIRL_PRO, look);
+
+/** AnimalHotelR: "确定" on the board before any animal is in, every sentence unmet; `look`, then "结束". */
+export async function missAnimalHotelR(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await opens(page, boardOpenAfter, -1))) return false;
+  await submitBoard(page);
+  const end = page.locator(sel('btn_2')).filter({ visible: true }).first();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-name="btn_2"]')].some((b) => b.checkVisibility({ opacityProperty: true, visibilityProperty: true })), undefined, { timeout: 10_000 });
+  await look();
+  await end.tap();
+  return true;
+}
+
+/** SemanticSummarize: a summary that is not the passage's; `look` while it is marked. */
+export async function missSemanticSummarize(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await opens(page, passageOpen, undefined))) return false;
+  if (!(await summarize(page, (bank ??= summaries()), false))) return false;
+  await look();
+  return true;
+}
+
+/** SentenceGraphMatch: the sentence judged the wrong way; `look` while it is marked. */
+export async function missSentenceGraphMatch(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await opens(page, sentenceOpen, undefined))) return false;
+  if (!(await judgeSentence(page, (banks ??= sentenceBanks()), false))) return false;
+  await look();
+  return true;
+}

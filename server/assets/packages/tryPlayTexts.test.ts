@@ -1,33 +1,35 @@
 // Try-play texts true whatever the child did. The games whose miss waits for a button of their own (结束,
-// 知道了) before a fresh question: the tip shown at the miss has words, and they name that button by the words
-// its picture carries and say that it brings a new question, so the button does not read as the end of the
-// try-play. And the words that open a step whatever the step before ended with judge nothing.
+// 知道了) before the next try: the tip shown at the miss has words, and they name that button by the words
+// its picture carries and say what it brings (a new question; CalculateTwentyFour's try gives the same cards
+// again), so the button does not read as the end of the try-play. And the words that open a step whatever the step before ended with judge nothing.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { gamePictureWords } from '../pictureWords';
 import { gameConfigText } from './games';
 
-/** Each game and the picture of the button its miss waits for. */
-const MISS_BUTTONS: ReadonlyArray<[string, string]> = [
-  ['HeaviestBall', 'btn'],
-  ['WeightBalance', 'btn'],
-  ['SetMatching', 'btn_2'],
-  ['AnimalHotelR', 'btn_2'],
-  ['GraphicOverlay', 'btn'],
-  ['RotateImage', 'btn'],
-  ['GraphicRecurrent', 'btn_3'],
-  ['CalculateTwentyFour', 'know_btn'],
-  ['PlaceBottles', 'btn'],
+const NEW_QUESTION = /新题|下一题/;
+
+/** Each game, the picture of the button its miss waits for, and what the tip says that button brings. */
+const MISS_BUTTONS: ReadonlyArray<[string, string, RegExp]> = [
+  ['HeaviestBall', 'btn', NEW_QUESTION],
+  ['WeightBalance', 'btn', NEW_QUESTION],
+  ['SetMatching', 'btn_2', NEW_QUESTION],
+  ['AnimalHotelR', 'btn_2', NEW_QUESTION],
+  ['GraphicOverlay', 'btn', NEW_QUESTION],
+  ['RotateImage', 'btn', NEW_QUESTION],
+  ['GraphicRecurrent', 'btn_3', NEW_QUESTION],
+  ['CalculateTwentyFour', 'know_btn', /再算一次这道题/],
+  ['PlaceBottles', 'btn', NEW_QUESTION],
 ];
 
 describe('the tip at a try-play miss', () => {
-  it.each(MISS_BUTTONS)('%s: names its button "%s" by its words and says what it brings', (code, button) => {
+  it.each(MISS_BUTTONS)('%s: names its button "%s" by its words and says what it brings', (code, button, brings) => {
     const tryPlay = (JSON.parse(gameConfigText(code)) as { tryPlayData: { tips: string[][]; failTip: string } }).tryPlayData;
     const text = tryPlay.tips[0]![3] || tryPlay.failTip;
     const words = gamePictureWords(code)(button)?.words.map((w) => w.text).join('') ?? '';
     expect(words).not.toBe('');
     expect(text).toContain(`“${words}”`);
-    expect(text).toMatch(/新题|下一题/);
+    expect(text).toMatch(brings);
   });
 });
 

@@ -17,6 +17,8 @@ export class VQAlphaCartoonWidgetState extends VQCartoonState {
   _opacity: number;
   readonly isGone: boolean;
   visible = true;
+  /** How many fades `setOpacity` has cut. */
+  private cuts = 0;
 
   constructor(o: { child?: VQChild; isGone?: boolean; opacity?: number } = {}) {
     super();
@@ -50,12 +52,15 @@ export class VQAlphaCartoonWidgetState extends VQCartoonState {
     if (o.child !== undefined) this.child = o.child;
     if (this.isGone) this.visible = true;
     this.animation = { tween: numberTween(this._opacity, to), curve: o.curve ?? Curves.linear };
+    const cuts = this.cuts;
     const c = this.resetController(seconds);
     const run = () => {
       if (o.isLoopMirror === true) {
         repeatOrLand(c, true);
       } else {
         c.forward().whenComplete(() => {
+          // A fade cut by `setOpacity` ends nothing.
+          if (this.cuts !== cuts) return;
           if (this.isGone) this.visible = to !== 0;
           o.onComplete?.();
           this.repaint();
@@ -72,15 +77,24 @@ export class VQAlphaCartoonWidgetState extends VQCartoonState {
   }
 
   setOpacity(opacity: number): void {
+    this.cutFade();
     this._opacity = opacity;
     if (this.isGone) this.visible = opacity !== 0;
     this.repaint();
+  }
+
+  /** A value set now cuts a fade still running: its next frame would carry the old target on. */
+  private cutFade(): void {
+    this.animation = null;
+    this.cuts += 1;
+    if (this.hasController) this.controller.reset();
   }
 
   setChild(child: VQChild, o: { opacity?: number } = {}): void {
     this.protocol(() => {
       this.child = child;
       if (o.opacity !== undefined) {
+        this.cutFade();
         this._opacity = o.opacity;
         if (this.isGone) this.visible = o.opacity !== 0;
       }

@@ -140,6 +140,20 @@ describe('VQAlphaCartoonWidget deferral, alive and isGone', () => {
     expect(v.state.opacity).toBe(0.3);
   });
 
+  it('setOpacity cuts a fade still running: the value stays, and the fade completes nothing', () => {
+    const v = new VQAlphaCartoonWidget({ isGone: true, child: 'x' });
+    h.mount(v);
+    const done: string[] = [];
+    v.state.start(1, 1, { onComplete: () => done.push('faded') });
+    h.clock.frames(3);
+    expect(v.state.opacity).toBeGreaterThan(0);
+    v.state.setOpacity(0);
+    h.clock.frames(30);
+    expect(v.state.opacity).toBe(0);
+    expect(v.state.visible).toBe(false);
+    expect(done).toEqual([]);
+  });
+
   it('a disposed view starts nothing, also from a waiting delay', () => {
     const v = new VQAlphaCartoonWidget();
     h.mount(v);

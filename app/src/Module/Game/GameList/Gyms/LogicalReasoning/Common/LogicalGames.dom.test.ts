@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isShown, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { isShown, judgedItems, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import type { VavedErerStreakGameViewState } from '../../../../View/VavedErerStreakGameView';
 import type { LogicalHelpViewState } from './LogicalHelpView';
@@ -179,5 +179,34 @@ describe("the logic games' try-play questions", () => {
     const { s } = open(byCode(code), '0');
     const inSight = (name: string) => s.named(name).filter(isShown).map((e) => e.closest(`[${KEEP_IN_SIGHT_MARK}]`) !== null);
     expectQuestionInSight(inSight, question, controls);
+  });
+});
+
+describe.each(GAMES)('$code: the marks of an answer', (g) => {
+  /** The marks shown, each as "on its item" when it judges an item on screen, else "stray <key>". */
+  const marks = (s: GameStage<AnyGame>) => {
+    s.paint();
+    const items = judgedItems(s.h.container);
+    return shownMarks(s.h.container).map((k) => (items.includes(k) ? 'on its item' : `stray ${k}`));
+  };
+
+  it.each(['0', '1'] as const)('mode %s: a miss shows one mark on an item on screen; the next try shows none', (mode) => {
+    const { s, d } = open(g, mode);
+    if (mode === '0') d.wait(400);
+    d.miss();
+    d.wait(700);
+    expect(marks(s)).toEqual(['on its item']);
+    if (mode === '1') return;
+    d.end();
+    d.wait(400);
+    expect(marks(s)).toEqual([]);
+  });
+
+  it('a right answer in try-play shows one mark on an item on screen', () => {
+    const { s, d } = open(g, '0');
+    d.wait(400);
+    d.right();
+    d.wait(300);
+    expect(marks(s)).toEqual(['on its item']);
   });
 });

@@ -10,6 +10,8 @@ import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 
 /** The right or wrong animation plays once over this long. */
 export const LOGICAL_MARK_SECONDS = 0.5;
+/** The tick and cross of the level games: small enough to stand beside what the child must read again. */
+export const LOGICAL_MARK_SIZE = 110;
 /** The end button fades in over this long after a miss. */
 export const LOGICAL_END_FADE_SECONDS = 0.3;
 
@@ -64,7 +66,7 @@ export abstract class LogicalLevelAreaState<Q extends { countDownTime: number },
   /** In try-play, a miss now waits for the tap on its button. */
   callBackDidMissInTryPlay: (() => void) | undefined;
   readonly countDownView: GameCountDownBar;
-  readonly _answerMarks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly _answerMarks = new GameAnswerMarkView(LOGICAL_MARK_SIZE, LONG_ANSWER_ANIMATIONS);
   readonly _endBtnControl: VQAlphaCartoonWidget;
   _dataModel: L | null = null;
   currentIndex = -1;
@@ -90,6 +92,11 @@ export abstract class LogicalLevelAreaState<Q extends { countDownTime: number },
   protected abstract revealAnswer(q: Q, run: GameRun): void;
   /** A new level: what the game shows afresh besides its first question. */
   protected levelShown(): void {}
+
+  /** The key of what the marks judge: the question on screen's board (a game's build shows it as `judgedItem`). */
+  get markKey(): string {
+    return `${this.currentIndex}:board`;
+  }
 
   get question(): Q | null {
     return this._dataModel?.itemList[this.currentIndex] ?? null;
@@ -137,7 +144,7 @@ export abstract class LogicalLevelAreaState<Q extends { countDownTime: number },
       return;
     }
     playLogicalSound('gameCorrect_l');
-    this._answerMarks.state.play(this.run, true, LOGICAL_MARK_SECONDS);
+    this._answerMarks.state.play(this.run, true, LOGICAL_MARK_SECONDS, undefined, this.markKey);
     if (this.run.isTryPlay) this.callBackDidAnswerInTryPlay?.(true);
     else this.callBackDidAnswerInPlay?.(true, this._dataModel!);
   }
@@ -145,7 +152,7 @@ export abstract class LogicalLevelAreaState<Q extends { countDownTime: number },
   private showMiss(q: Q): void {
     const run = this.run;
     playLogicalSound('gameError');
-    this._answerMarks.state.play(run, false, LOGICAL_MARK_SECONDS);
+    this._answerMarks.state.play(run, false, LOGICAL_MARK_SECONDS, undefined, this.markKey);
     this.missed = true;
     this.revealAnswer(q, run);
     run.own(this._endBtnControl.state);

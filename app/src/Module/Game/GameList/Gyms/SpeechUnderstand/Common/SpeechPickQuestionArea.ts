@@ -45,11 +45,15 @@ export abstract class SpeechPickQuestionAreaState<Q extends SpeechPickQuestion> 
   protected answeredIndex: number | null = null;
   private run: GameRun = GameRun.none;
 
-  constructor(bar: { width: number; height: number }) {
+  constructor(
+    bar: { width: number; height: number },
+    /** The tick's and the cross's side, design units. */
+    readonly markSize = 200,
+  ) {
     super();
     const common = CommonImageManager.getInstance();
-    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: 200, height: 200 });
-    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: 200, height: 200 });
+    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: markSize, height: markSize });
+    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: markSize, height: markSize });
     this.countDownView = new GameCountDownBar(this.imageManager.getImage('count_down'), bar);
   }
 
@@ -126,7 +130,7 @@ export abstract class SpeechPickQuestionAreaState<Q extends SpeechPickQuestion> 
 
   /** The two answer animations, their middle at `centre` (design units), across the area at `centre.x` 375 by default. */
   protected animationsAt(centreY: number, centreX = 375) {
-    return html`<div style="position:absolute;left:${rpx(centreX - 100)};top:${rpx(centreY - 100)};pointer-events:none">
+    return html`<div style="position:absolute;left:${rpx(centreX - this.markSize / 2)};top:${rpx(centreY - this.markSize / 2)};pointer-events:none">
       <div style="position:absolute;left:0;top:0">${this._rightFrameControl.node}</div>
       <div style="position:absolute;left:0;top:0">${this._wrongFrameControl.node}</div>
     </div>`;

@@ -20,6 +20,8 @@ const TITLE_TOP = 392;
 const PANEL = { top: 480, size: 480, picture: 360 };
 const BAR = { top: 470, width: 500, height: 500 };
 const BUTTONS = { top: 1070, inset: 96 };
+/** The mark judges the whole question: small, in the panel's corner, leaving the hand in sight. */
+const MARK_SIZE = 100;
 
 /** One of the two answer buttons: "btn_0" (the hand every picture shows) and "btn_1" (the other hand). */
 export class LeftAndRightHandQuestionAnswerItemViewState extends ViewState {
@@ -81,8 +83,8 @@ export class LeftAndRightHandQuestionAreaViewState extends ViewState {
     super();
     this.answerItems = ([0, 1] as const).map((i) => new LeftAndRightHandQuestionAnswerItemView(new LeftAndRightHandQuestionAnswerItemViewState(i, (k) => this.answered(k))));
     const common = CommonImageManager.getInstance();
-    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: 200, height: 200 });
-    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: 200, height: 200 });
+    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: MARK_SIZE, height: MARK_SIZE });
+    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: MARK_SIZE, height: MARK_SIZE });
     this.countDownView = new GameCountDownBar(this.imageManager.getImage('count_down'), { width: BAR.width, height: BAR.height });
   }
 
@@ -166,7 +168,7 @@ export class LeftAndRightHandQuestionAreaViewState extends ViewState {
       </div>
       <div style="position:absolute;left:${rpx(BUTTONS.inset)};top:${rpx(BUTTONS.top)}">${this.answerItems[0]!.node}</div>
       <div style="position:absolute;right:${rpx(BUTTONS.inset)};top:${rpx(BUTTONS.top)}">${this.answerItems[1]!.node}</div>
-      <div style="position:absolute;left:${rpx(275)};top:${rpx(PANEL.top + PANEL.size / 2 - 100)};pointer-events:none">
+      <div style="position:absolute;left:${rpx((750 + PANEL.size) / 2 - MARK_SIZE - 12)};top:${rpx(PANEL.top + 12)};pointer-events:none">
         <div style="position:absolute;left:0;top:0">${this._rightFrameControl.node}</div>
         <div style="position:absolute;left:0;top:0">${this._wrongFrameControl.node}</div>
       </div>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isShown, openGame, press, tipText, graphicalFixtureText, type GameStage } from '../../Common/testing/GraphicalTestKit';
+import { judgedItems, shownMarks } from '../../../../../View/testing/GameViewTestKit';
 import { RotateNumberTrainPersonalModel } from '../Model/RotateNumberTrainPersonalModel';
 import { rotateNumberPictureNames, RotateNumberGameViewState } from './RotateNumberGameView';
 import { ROTATE_NUMBER_ALL_FOUND_NEXT_MS, ROTATE_NUMBER_MISSED_NEXT_MS } from './RotateNumberHelpView';
@@ -188,5 +189,25 @@ describe('RotateNumber try-play', () => {
     expect(help.overView.state.isShown).toBe(true);
     press(s.named('game_help_tip_1')[0]!);
     expect(s.host.events).toEqual(['again 0']);
+  });
+
+  it('the cross of a missed question goes with it: the fresh question shows no mark until its own tick, on its board', () => {
+    const { s, d } = openHelp();
+    s.confirmRules(1);
+    const shown = () => {
+      s.paint();
+      const items = judgedItems(s.h.container);
+      return shownMarks(s.h.container).map((k) => (items.includes(k) ? 'on its board' : `stray ${k}`));
+    };
+    d.wrong();
+    d.wrong();
+    d.wrong();
+    d.wait(300);
+    expect(shown()).toEqual(['on its board']);
+    d.wait(ROTATE_NUMBER_MISSED_NEXT_MS);
+    expect(shown()).toEqual([]);
+    for (const k of [0, 1, 2]) d.right(k);
+    d.wait(300);
+    expect(shown()).toEqual(['on its board']);
   });
 });

@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQBorderRichContent, VQBorderRichText } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -18,6 +18,9 @@ const ANIMATION_SECONDS = 0.5;
  * Design layout of the game area: the title, the upper grid's frame, the bar and the lower panel. On a
  * short phone the room above the title is what the try-play's tip has to stand clear of the question.
  */
+/** The tick or cross fits the margin beside the answer board. */
+const MARK_SIZE = 140;
+
 export const ROTATE_NUMBER_LAYOUT = {
   titleTop: 390,
   upper: { top: 450, size: 340, pitch: 62 },
@@ -74,17 +77,23 @@ export class RotateNumberQuestionAreaViewState extends ViewState {
   titlePieces: VQBorderRichContent[] = [];
   private title: VQBorderRichText | null = null;
   private run: GameRun = GameRun.none;
+  /** Questions shown so far: the answer board's key, so no mark of an earlier question judges it. */
+  questionNo = 0;
 
   constructor() {
     super();
     const common = CommonImageManager.getInstance();
-    this.rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: 200, height: 200 });
-    this.wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: 200, height: 200 });
+    this.rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: MARK_SIZE, height: MARK_SIZE });
+    this.wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: MARK_SIZE, height: MARK_SIZE });
   }
 
   refreshData(question: RotateNumberQuestionItemModel, run: GameRun): void {
     this.run = run;
     this._dataModel = question;
+    this.questionNo += 1;
+    // A fresh question shows no tick or cross of the last one.
+    this.rightFrameControl.state.reset();
+    this.wrongFrameControl.state.reset();
     this._titleView.state.resetData(question.question, run);
     this._refreshTitle();
   }
@@ -106,19 +115,30 @@ export class RotateNumberQuestionAreaViewState extends ViewState {
 
   /** The end of a question: the right animation when all three were found, else the wrong one. */
   playResult(allFound: boolean): void {
-    const shown = allFound ? this.rightFrameControl : this.wrongFrameControl;
+    const [shown, other] = allFound ? [this.rightFrameControl, this.wrongFrameControl] : [this.wrongFrameControl, this.rightFrameControl];
+    other.state.reset();
+    shown.state.judges(this.answerBoardKey);
     this.run.own(shown.state);
     shown.state.playOnce(ANIMATION_SECONDS);
   }
 
+  /** What the tick or cross judges: the answer board, as the child answered it. */
+  get answerBoardKey(): string {
+    return `${this.questionNo}:answers`;
+  }
+
   build() {
     const l = ROTATE_NUMBER_LAYOUT;
+    const right = (750 + l.lower.size) / 2;
     return html`<div data-name="rotate_number_question_area" style="position:absolute;inset:0;pointer-events:none">
       <div data-name="rotate_number_title" data-asked=${this._dataModel?.answerList.join(',') ?? ''} style="position:absolute;left:0;right:0;top:${rpx(l.titleTop)};display:flex;justify-content:center">${this.title ? html`<div ${keepInSight()}>${this.title.node}</div>` : ''}</div>
       <div style="position:absolute;left:${rpx((750 - l.upper.size) / 2)};top:${rpx(l.upper.top)}">${this._titleView.node}</div>
-      <div style="position:absolute;left:${rpx(275)};top:${rpx(l.lower.top + l.lower.size / 2 - 100)}">
-        <div style="position:absolute;left:0;top:0">${this.rightFrameControl.node}</div>
-        <div style="position:absolute;left:0;top:0">${this.wrongFrameControl.node}</div>
+      ${'' /* The mark judges the whole answer board: it stands beside it, over none of its numbers. */}
+      <div data-name="rotate_number_answer_board" ${judgedItem(this.answerBoardKey)} style="position:absolute;left:0;right:0;top:${rpx(l.lower.top)};height:${rpx(l.lower.size)}">
+        <div style="position:absolute;left:${rpx(right + (750 - right - MARK_SIZE) / 2)};top:${rpx((l.lower.size - MARK_SIZE) / 2)}">
+          <div style="position:absolute;left:0;top:0">${this.rightFrameControl.node}</div>
+          <div style="position:absolute;left:0;top:0">${this.wrongFrameControl.node}</div>
+        </div>
       </div>
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { BuilderState, gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { BuilderState, gestures, html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -130,7 +130,10 @@ export class RotateNumberQuestionItemViewState extends ViewState {
       ${gestures(this.handlers)}
     >
       ${this.kind === 1 ? html`<div style="${centre};pointer-events:none">${this._resultBgControl.node}</div>` : ''}
-      ${offstage(html`<div style="${centre};pointer-events:none">${this.digits.map((d) => d.node)}</div>`, !showDigits)}
+      ${this.kind === 1 && this.revealed
+        ? // The answer shown after the question: the child reads it again, nothing may cover it.
+          html`<div ${keepInSight()} style="${centre};pointer-events:none">${this.digits.map((d) => d.node)}</div>`
+        : offstage(html`<div style="${centre};pointer-events:none">${this.digits.map((d) => d.node)}</div>`, !showDigits)}
     </div>`;
   }
 }

@@ -1,4 +1,4 @@
-import { html, keepInSight, offstage, place, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, offstage, place, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import type { VQTapButton } from '../../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -12,6 +12,7 @@ import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { CalculateTwentyFourCardBoard, type CalculateTwentyFourCardState } from '../Controller/CalculateTwentyFourCardBoard';
 import type { CalculateTwentyFourQuestionItemModel } from '../Model/CalculateTwentyFourQuestionItemModel';
 import {
+  CALCULATE_TWENTY_FOUR_CARD_SIZE,
   CalculateTwentyFourQuestionItemView,
   CalculateTwentyFourQuestionSymbolItemView,
 } from './CalculateTwentyFourQuestionItemView';
@@ -22,6 +23,8 @@ export const CALCULATE_TWENTY_FOUR_ANSWER_NOTE = '答案可能不唯一';
 const ANSWER_NOTE_SIZE = 26;
 /** The right or wrong animation plays once over this long. */
 const MARK_SECONDS = 0.5;
+/** The tick or cross stands on the card it judges, inside it. */
+const MARK_SIZE = 150;
 const CARD_LEFTS = [161, 404, 161, 404];
 const CARD_TOPS = [582, 582, 800, 800];
 /**
@@ -54,8 +57,12 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
   readonly countDownView: GameCountDownBar;
   readonly _questionItemViewList = [0, 1, 2, 3].map((i) => new CalculateTwentyFourQuestionItemView(i));
   readonly _symbolItemViewList = [0, 1, 2, 3].map((i) => new CalculateTwentyFourQuestionSymbolItemView(i));
-  readonly _answerMarks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly _answerMarks = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
   _dataModel: CalculateTwentyFourQuestionItemModel | null = null;
+  /** Questions shown so far: the cards' keys, so a mark never judges a card of an earlier question. */
+  questionNo = 0;
+  /** The card the tick or cross stands on: the last card left, or (a time-out) the first card shown. */
+  markedCard = 0;
   _board: CalculateTwentyFourCardBoard | null = null;
   _whetherShowMask = false;
   _whetherUsedRefresh = false;
@@ -94,6 +101,7 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
   resetData(question: CalculateTwentyFourQuestionItemModel, run: GameRun): void {
     this.run = run;
     this._dataModel = question;
+    this.questionNo += 1;
     this._board = new CalculateTwentyFourCardBoard(question);
     this.refreshCards();
     this._symbolItemViewList.forEach((v) => v.state.reset());
@@ -155,7 +163,7 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
     const run = this.run;
     const question = this._dataModel!;
     this.countDownView.state.stop();
-    this._answerMarks.state.play(run, isRight, MARK_SECONDS);
+    this.playMark(isRight);
     VQUIUtils.setState(this, () => (this._whetherShowMask = true));
     if (isRight) {
       if (run.isTryPlay) this.callBackDidGameOverInTryPlay?.(true);
@@ -163,6 +171,18 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
       return;
     }
     this.showAnswer();
+  }
+
+  private cardKey(i: number): string {
+    return `${this.questionNo}:${i}`;
+  }
+
+  /** The tick or cross on the card that decided the question (the last one left), or the first card shown. */
+  private playMark(isRight: boolean): void {
+    const cards = this._board?.cards ?? [];
+    const selected = cards.findIndex((c) => c.selected && !c.hidden);
+    VQUIUtils.setState(this, () => (this.markedCard = selected >= 0 ? selected : Math.max(0, cards.findIndex((c) => !c.hidden))));
+    this._answerMarks.state.play(this.run, isRight, MARK_SECONDS, undefined, this.cardKey(this.markedCard));
   }
 
   private showAnswer(): void {
@@ -178,7 +198,7 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
   private timeOver(): void {
     if (!this.run.alive || this._whetherShowMask) return;
     sound('gameError');
-    this._answerMarks.state.play(this.run, false, MARK_SECONDS);
+    this.playMark(false);
     this.showAnswer();
   }
 
@@ -225,12 +245,12 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
         ),
         `width:${rpx(80)};height:${rpx(84)}`,
       )}
-      ${this._questionItemViewList.map((v, i) => at(CARD_LEFTS[i]!, CARD_TOPS[i]!, v.node))}
+      ${this._questionItemViewList.map((v, i) => html`<div ${judgedItem(this.cardKey(i))} style="position:absolute;left:${rpx(CARD_LEFTS[i]!)};top:${rpx(CARD_TOPS[i]!)}">${v.node}</div>`)}
       ${offstage(
         at(
           115,
           1069,
-          html`<div data-name="calculate_answer" data-text=${this._answerText} style="display:flex;flex-direction:column;align-items:center;gap:${rpx(6)}">
+          html`<div data-name="calculate_answer" ${keepInSight()} data-text=${this._answerText} style="display:flex;flex-direction:column;align-items:center;gap:${rpx(6)}">
             ${white(this._answerText, '#355d00', 40, 4, 'calculate_answer_text')}${white(CALCULATE_TWENTY_FOUR_ANSWER_NOTE, '#355d00', ANSWER_NOTE_SIZE, 2, 'calculate_answer_note')}
           </div>`,
           `width:${rpx(520)};height:${rpx(150)}`,
@@ -241,7 +261,7 @@ export class CalculateTwentyFourQuestionAreaViewState extends ViewState {
         at(115, OPERATOR_ROW_TOP, html`<div style="display:flex;justify-content:space-evenly;align-items:center;height:100%">${this._symbolItemViewList.map((v) => v.node)}</div>`, `width:${rpx(520)};height:${rpx(150)}`),
         this._whetherShowAnswer,
       )}
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._answerMarks.node}</div>
+      <div style="position:absolute;left:${rpx(CARD_LEFTS[this.markedCard]!)};top:${rpx(CARD_TOPS[this.markedCard]!)};width:${rpx(CALCULATE_TWENTY_FOUR_CARD_SIZE.width)};height:${rpx(CALCULATE_TWENTY_FOUR_CARD_SIZE.height)};display:flex;align-items:center;justify-content:center;pointer-events:none">${this._answerMarks.node}</div>
       ${this._whetherShowMask ? html`<div data-name="calculate_mask" style="position:absolute;inset:0"></div>` : ''}
       ${offstage(centred(1228, this.knowButton.node), !this._whetherShowAnswer)}
     </div>`;

@@ -171,6 +171,22 @@ describe('HeaviestBall try-play', () => {
     d.end();
     expect(d.area()._dataModel).not.toBe(set);
     expect(tip(s)).toBe(config.tryPlayData.failTip);
+    // The fresh set takes answers again: the balls back, the order and the end button gone.
+    d.wait(400);
+    expect(d.order()).toBeNull();
+    expect(d.area()._answerAreaView.state._answerControl.state.opacity).toBe(1);
+    expect(d.area()._endBtnControl.state.opacity).toBe(0);
+  });
+
+  it('an end tap while the end button still fades in brings a fresh set that takes answers: no fade of the miss goes on', () => {
+    const { d } = open({ mode: '0' });
+    d.wrong();
+    d.wait(100);
+    d.end();
+    d.wait(1000);
+    expect(d.order()).toBeNull();
+    expect(d.area()._answerAreaView.state._answerControl.state.opacity).toBe(1);
+    expect(d.area()._endBtnControl.state.opacity).toBe(0);
   });
 
   it('the set answered in full opens the finished dialog', () => {

@@ -1,4 +1,4 @@
-import { html, place, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, place, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -48,7 +48,7 @@ export class HeaviestBallAnswerAreaViewState extends ViewState {
   }
 
   _getResultChild(names: readonly string[]): unknown {
-    return html`<div data-name="heaviest_ball_order" data-order=${names.join(' ')} style="width:${rpx(471)};display:flex;justify-content:center;align-items:center">
+    return html`<div data-name="heaviest_ball_order" ${keepInSight()} data-order=${names.join(' ')} style="width:${rpx(471)};display:flex;justify-content:center;align-items:center">
       ${names.map((n) => html`<div style="margin:0 ${rpx(n.startsWith('f_') ? SIGN_GAP : 0)}">${place(this.imageManager.getImage(n))}</div>`)}
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { html, keepInSight, place, rpx, View } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, place, rpx, View } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameRun } from '../../../../../View/GameRun';
@@ -63,7 +63,11 @@ export class HeaviestBallQuestionAreaViewState extends LogicalLevelAreaState<Hea
       )}</div></div>
       ${at(119, u.top_0, a)}${at(384, u.top_1, b)}${at(119, 790, c, u.whetherHideThree)}${at(384, 790, d, u.whetherHideFour)}
       ${at(139, 1073, this._answerAreaView.node)}
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._answerMarks.node}</div>
+      ${'' /* The mark judges the weighings as a whole: it stands under them, over no ball and above the order row. */}
+      <div data-name="heaviest_ball_board" ${judgedItem(this.markKey)} style="position:absolute;left:${rpx(119)};top:${rpx(533)};width:${rpx(512)};height:${rpx(533)};display:flex;align-items:flex-end;justify-content:center;pointer-events:none">
+        ${'' /* The miss tip stands clear of the cross too, as of the order row under it. */}
+        <div ${keepInSight()}>${this._answerMarks.node}</div>
+      </div>
       ${at(128, 1236, html`<div data-name="heaviest_ball_end">${this._endBtnControl.node}</div>`)}
       <div style="display:none">${this.preloaded}</div>
     </div>`;

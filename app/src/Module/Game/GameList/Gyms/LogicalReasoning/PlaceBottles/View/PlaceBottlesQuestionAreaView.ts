@@ -1,4 +1,4 @@
-import { html, keepInSight, offstage, place, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, offstage, place, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderRichContent, VQBorderRichText, VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFlexHorizontalView } from '../../../../../../../VQFramework/UI/paint/VQFlexHorizontalView';
@@ -20,6 +20,18 @@ const BORDER = '#461c00';
 
 function sound(name: string): void {
   QORAudioManager.getInstance().playSound(name);
+}
+
+/** The tick or cross stands on the bottles, about one bottle's size. */
+const MARK_SIZE = 120;
+
+/**
+ * Where the bottle rows and the lost round's panel stand for `n` bottles: the panel right under the rows,
+ * so that on a short phone it ends, button and all, above the screen's bottom edge.
+ */
+export function placeBottlesLayout(n: number): { question_row_0_top: number; question_row_1_top: number; rows_bottom: number; result_top: number } {
+  if (n >= 6) return { question_row_0_top: 630, question_row_1_top: 786, rows_bottom: 938, result_top: 946 };
+  return { question_row_0_top: 712, question_row_1_top: 830, rows_bottom: 864, result_top: 880 };
 }
 
 /** The panel shown after a lost round: the bottles in their right order, and the button that ends the round. */
@@ -58,7 +70,7 @@ export class PlaceBottlesResultViewState extends ViewState {
 
   build() {
     return offstage(
-      html`<div data-name="place_bottles_result" style="position:relative;width:${rpx(534)};height:${rpx(341)}">
+      html`<div data-name="place_bottles_result" ${keepInSight()} style="position:relative;width:${rpx(534)};height:${rpx(341)}">
         <div style="position:absolute;inset:0">${this.background.node}</div>
         <div style="position:absolute;left:${rpx(58)};top:${rpx(this.uiMap.result_row_0_top)}">${this._firstResultRow.node}</div>
         ${offstage(html`<div style="position:absolute;left:${rpx(58)};top:${rpx(this.uiMap.result_row_1_top)}">${this.secondRow.node}</div>`, this.uiMap.whether_hide_second_row)}
@@ -92,11 +104,13 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
   readonly _firstQuestionRow = new VQFlexHorizontalView({ width: 510, height: 152 }, ROW, PLACE_BOTTLES_ITEM_SIZE, this.items.slice(0, ROW));
   private readonly secondRow = new VQFlexHorizontalView({ width: 510, height: 152 }, ROW, PLACE_BOTTLES_ITEM_SIZE, this.items.slice(ROW));
   readonly _resultView = new PlaceBottlesResultView();
-  readonly _answerMarks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly _answerMarks = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  /** Rounds shown so far: the bottles' key, so no mark of an earlier round judges them. */
+  roundNo = 0;
   private readonly background = this.imageManager.getImage('bg_1');
   _dataModel: PlaceBottlesQuestionItemModel | null = null;
   round: PlaceBottlesRound | null = null;
-  uiMap = { question_row_0_top: 712, question_row_1_top: 830 };
+  uiMap = placeBottlesLayout(3);
   /** The count shown in the title: 0 until the first swap. */
   titleCount = 0;
   private run: GameRun = GameRun.none;
@@ -117,16 +131,22 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
     this.run = run;
     this._dataModel = question;
     this.round = new PlaceBottlesRound(question);
+    this.roundNo += 1;
     const n = question.questionList.length;
     this.items.forEach((v, i) => v.state.resetData(question.questionList[i] ?? PLACE_BOTTLES_EMPTY));
     this._firstQuestionRow.state.refreshDisplayCount(n >= 6 ? ROW : n);
     this._resultView.state.refreshData(question);
     this._answerMarks.state.reset();
     VQUIUtils.setState(this, () => {
-      this.uiMap = n >= 6 ? { question_row_0_top: 645, question_row_1_top: 830 } : { question_row_0_top: 712, question_row_1_top: 830 };
+      this.uiMap = placeBottlesLayout(n);
       this.titleCount = 0;
     });
     if (!run.isTryPlay) this.countDownView.state.start(run, question.answerTime, () => this.timeOver());
+  }
+
+  /** What the tick or cross judges: the bottles as the child placed them. */
+  get bottlesKey(): string {
+    return `${this.roundNo}:bottles`;
   }
 
   _getRightAnswerCount(): number {
@@ -160,7 +180,7 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
       this.countDownView.state.stop();
       this.setEnabled(false);
       sound('gameCorrect_l');
-      this._answerMarks.state.play(this.run, true, MARK_SECONDS);
+      this._answerMarks.state.play(this.run, true, MARK_SECONDS, undefined, this.bottlesKey);
       if (this.run.isTryPlay) this.callBackDidGameOverInTryPlay?.(true);
       else this.callBackDidGameRoundOverInPlay?.(true, this._dataModel!);
     } else if (tap.state === 'lost') {
@@ -174,7 +194,7 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
 
   private lost(): void {
     this.setEnabled(false);
-    this._answerMarks.state.play(this.run, false, MARK_SECONDS);
+    this._answerMarks.state.play(this.run, false, MARK_SECONDS, undefined, this.bottlesKey);
     this._resultView.state.setWhetherShow();
     if (this.run.isTryPlay) this.callBackDidMissInTryPlay?.();
   }
@@ -209,8 +229,14 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
       ${centred(576, title)}
       <div style="position:absolute;left:${rpx(120)};top:${rpx(this.uiMap.question_row_0_top)}">${this._firstQuestionRow.node}</div>
       <div style="position:absolute;left:${rpx(120)};top:${rpx(this.uiMap.question_row_1_top)}">${this.secondRow.node}</div>
-      <div style="position:absolute;left:${rpx(108)};top:${rpx(1024)}">${this._resultView.node}</div>
-      <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center;pointer-events:none">${this._answerMarks.node}</div>
+      <div style="position:absolute;left:${rpx(108)};top:${rpx(this.uiMap.result_top)}">${this._resultView.node}</div>
+      <div
+        data-name="place_bottles_bottles"
+        ${judgedItem(this.bottlesKey)}
+        style="position:absolute;left:${rpx(120)};top:${rpx(this.uiMap.question_row_0_top)};width:${rpx(510)};height:${rpx(this.uiMap.rows_bottom - this.uiMap.question_row_0_top)};display:flex;align-items:center;justify-content:center;pointer-events:none"
+      >
+        ${this._answerMarks.node}
+      </div>
     </div>`;
   }
 }

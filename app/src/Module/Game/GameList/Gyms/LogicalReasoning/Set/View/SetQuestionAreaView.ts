@@ -1,10 +1,10 @@
-import { html, keepInSight, place, rpx, View } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, place, rpx, View } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFlexHorizontalView } from '../../../../../../../VQFramework/UI/paint/VQFlexHorizontalView';
 import type { GameRun } from '../../../../../View/GameRun';
-import { LOGICAL_END_FADE_SECONDS, LogicalAnswerItemView, LogicalLevelAreaState } from '../../Common/LogicalLevelArea';
+import { LOGICAL_END_FADE_SECONDS, LOGICAL_MARK_SIZE, LogicalAnswerItemView, LogicalLevelAreaState } from '../../Common/LogicalLevelArea';
 import { setSymbolNames } from '../../Common/LogicalPictureNames';
 import { SetRule } from '../Controller/SetRule';
 import type { SetLevelModel, SetQuestionItemModel } from '../Model/SetQuestionItemModel';
@@ -86,7 +86,7 @@ export class SetQuestionAreaViewState extends LogicalLevelAreaState<SetQuestionI
   }
 
   _getResultTipChild(text: string): unknown {
-    return html`<div data-name="set_result_tip" data-text=${text} style="position:relative;width:${rpx(291)};height:${rpx(58)}">
+    return html`<div data-name="set_result_tip" ${keepInSight()} data-text=${text} style="position:relative;width:${rpx(291)};height:${rpx(58)}">
       <div style="position:absolute;inset:0">${place(this.imageManager.getImage('tip_1'))}</div>
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(
         new VQBorderText(text, '#2c1607', '#ffffff', 31, { fontFamily: VQFonts.regular, borderWidth: 4, letterSpacing: 2, offsetY: 2.5, textAlign: 'center', overflow: 'ellipsis' }),
@@ -107,7 +107,10 @@ export class SetQuestionAreaViewState extends LogicalLevelAreaState<SetQuestionI
       <div style="position:absolute;left:${rpx(139)};top:${rpx(1092)}">${this._answerAreaControl.node}</div>
       <div data-name="set_end" style="position:absolute;left:${rpx(137)};top:${rpx(1089)}">${this._endBtnControl.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(522)};display:flex;justify-content:center;pointer-events:none">${this._resultTipControl.node}</div>
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._answerMarks.node}</div>
+      ${'' /* The mark judges the whole board: it stands beside the answer line, over no card. */}
+      <div data-name="set_board" ${judgedItem(this.markKey)} style="position:absolute;left:0;right:0;top:${rpx(496)};height:${rpx(LOGICAL_MARK_SIZE)};pointer-events:none">
+        <div style="position:absolute;left:${rpx(530)};top:0">${this._answerMarks.node}</div>
+      </div>
       <div style="display:none">${this.preloaded}</div>
     </div>`;
   }

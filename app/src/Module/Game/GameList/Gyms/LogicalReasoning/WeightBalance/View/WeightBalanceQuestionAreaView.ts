@@ -15,6 +15,8 @@ import { WeightBalanceResultView } from './WeightBalanceResultView';
 
 export const WEIGHT_BALANCE_TITLE = '选择砝码，让天平左右的重量一致';
 const MARK_SECONDS = 0.5;
+/** The tick or cross fits the right pan it stands on. */
+const MARK_SIZE = 110;
 const END_BUTTON_FADE_SECONDS = 0.3;
 const WEIGHT_LEFTS = [124, 226, 327, 427.5, 529];
 /** Preloading: one weight picture every 0.1 s. */
@@ -41,7 +43,7 @@ export class WeightBalanceQuestionAreaViewState extends ViewState {
   readonly countDownView: GameCountDownBar;
   readonly _itemViews = Array.from({ length: 10 }, (_, i) => new WeightBalanceQuestionItemView(i));
   readonly _answerView = new WeightBalanceResultView();
-  readonly _answerMarks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly _answerMarks = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
   readonly _endBtnControl: VQAlphaCartoonWidget;
   _dataModel: WeightBalanceQuestionItemModel | null = null;
   round: WeightBalanceRound | null = null;
@@ -59,6 +61,7 @@ export class WeightBalanceQuestionAreaViewState extends ViewState {
     this.countDownView = new GameCountDownBar(m.getImage('count_down'), { width: 504, height: 365 });
     this._itemViews.forEach((v) => (v.state.callBackDidClick = (i) => this.weightTapped(i)));
     this._answerView.state.callBackDidAnimateFinish = () => this.beamAtRest();
+    this._answerView.state.mark = this._answerMarks.node;
     this._endBtnControl = new VQAlphaCartoonWidget({ child: m.getImageButton('btn', () => this.endPressed()), isGone: true, opacity: 0 });
     this.pictures = { background: m.getImage('bg_2', { format: 'jpg' }), front: m.getImage('bg_1'), tip: m.getImage('tip') };
   }
@@ -131,7 +134,7 @@ export class WeightBalanceQuestionAreaViewState extends ViewState {
     if (state === 'right') {
       this.countDownView.state.stop();
       sound('gameCorrect_l');
-      this._answerMarks.state.play(this.run, true, MARK_SECONDS);
+      this._answerMarks.state.play(this.run, true, MARK_SECONDS, undefined, this._answerView.state.panKey);
       this._answerView.state.showRightAnswer();
       if (this.run.isTryPlay) this.callBackDidGameOverInTryPlay?.(true);
       else this.callBackDidGameRoundOverInPlay?.(true, this._dataModel!);
@@ -143,7 +146,7 @@ export class WeightBalanceQuestionAreaViewState extends ViewState {
 
   private failed(): void {
     sound('gameError');
-    this._answerMarks.state.play(this.run, false, MARK_SECONDS);
+    this._answerMarks.state.play(this.run, false, MARK_SECONDS, undefined, this._answerView.state.panKey);
     this.setCanClick();
     this._answerView.state.showRightAnswer();
     this.run.own(this._endBtnControl.state);
@@ -200,7 +203,6 @@ export class WeightBalanceQuestionAreaViewState extends ViewState {
       ${this._itemViews.map((v, i) => at(WEIGHT_LEFTS[i % 5]!, i >= 5 ? 1055 : i === 0 ? 932 : 933, v.node))}
       ${at(115, 925, this.pictures.front.node, 'pointer-events:none')}
       ${at(134, 1209, html`<div data-name="weight_balance_end">${this._endBtnControl.node}</div>`)}
-      <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center;pointer-events:none">${this._answerMarks.node}</div>
       <div style="display:none">${this._preImages}</div>
     </div>`;
   }

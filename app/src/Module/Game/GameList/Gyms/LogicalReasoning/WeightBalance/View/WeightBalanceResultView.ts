@@ -1,4 +1,4 @@
-import { html, keepInSight, place, rpx, secondsToMicros, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, place, rpx, secondsToMicros, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
 import { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
@@ -119,7 +119,17 @@ export class WeightBalanceResultViewState extends ViewState {
   }
 
   /** A new question: the pans empty, the left one down, the load hidden. */
+  /** The answer's tick or cross, which stands on the right pan: the weights the child put on. */
+  mark: unknown = '';
+  /** Questions shown so far: the right pan's key, so no mark of an earlier question judges it. */
+  questionNo = 0;
+
+  get panKey(): string {
+    return `${this.questionNo}:pan`;
+  }
+
   resetData(question: WeightBalanceQuestionItemModel): void {
+    this.questionNo += 1;
     this.controller?.stop();
     this.move = null;
     this._resultItemViews.forEach((v) => v.state.clearData());
@@ -196,8 +206,11 @@ export class WeightBalanceResultViewState extends ViewState {
       )}
       ${at(
         weightBalancePanOrigin('right', this._angle),
-        html`<div style="position:absolute;inset:0">${this.pictures.right.node}</div>
-          ${this._resultItemViews.map((v, i) => at(weightBalanceSlotInPan(i), v.node))}`,
+        html`<div data-name="weight_balance_right_pan" ${judgedItem(this.panKey)} style="position:absolute;inset:0">
+          <div style="position:absolute;inset:0">${this.pictures.right.node}</div>
+          ${this._resultItemViews.map((v, i) => at(weightBalanceSlotInPan(i), v.node))}
+          <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${this.mark}</div>
+        </div>`,
         `${pan};pointer-events:none`,
       )}
       ${at({ x: b.x, y: b.y }, this.pictures.beam.node, `width:${rpx(b.width)};height:${rpx(b.height)};transform:rotate(${this._angle}deg);transform-origin:center`)}

@@ -5,7 +5,7 @@ import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, isShown, press, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GRAPHICAL_SHADOW_DELAY_MS } from '../../../GraphicalUnderstand/Common/GraphicalHelpView';
 import { animalHotelRCellCentre, solveAnimalHotelR } from '../../Common/testing/AnimalHotelRSolver';
-import { openSpeechGame, speechDetail, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
+import { marksOnScreen, openSpeechGame, speechDetail, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
 import { AnimalHotelRTrainPersonalModel } from '../Model/AnimalHotelRTrainPersonalModel';
 import { ANIMAL_HOTEL_R_NEXT_MS, animalHotelRPictureNames, AnimalHotelRGameViewState } from './AnimalHotelRGameView';
 import { ANIMAL_HOTEL_R_HELP_NEXT_MS } from './AnimalHotelRHelpView';
@@ -134,6 +134,23 @@ describe('AnimalHotelR drops', () => {
 });
 
 describe('AnimalHotelR formal play', () => {
+  it('a judged placement shows one mark on an item on screen: wrong with nothing placed, right; the next question none', () => {
+    const s = open();
+    s.game.startGame('1');
+    const d = driver(s);
+    d.placeRight(0);
+    d.submit();
+    s.wait(300);
+    expect(marksOnScreen(s)).toEqual(['on its item']);
+    s.wait(ANIMAL_HOTEL_R_NEXT_MS + 200);
+    expect(d.question()).toBe(1);
+    expect(marksOnScreen(s)).toEqual([]);
+    d.submit();
+    s.wait(300);
+    expect(d.locked()).toBe(true);
+    expect(marksOnScreen(s)).toEqual(['on its item']);
+  });
+
   it.each([
     ['placed as the sentences say', 0],
     ['placed one column further right', 1],

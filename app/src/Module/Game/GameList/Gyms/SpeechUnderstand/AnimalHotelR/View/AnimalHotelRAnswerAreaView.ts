@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState, type Offset } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -23,6 +23,8 @@ const PANEL = { left: 108, top: 371, width: 538, height: 150 };
 const SENTENCE_BOXES: readonly Offset[] = [{ x: 1, y: 0 }, { x: 270, y: 0 }, { x: 1, y: 76 }, { x: 270, y: 76 }];
 const SENTENCE_BOX = { width: 267, height: 74 };
 const BOARD = { left: 117, top: 562 };
+/** The mark judges the whole placement: small, in the margin right of the board, over no room or animal. */
+const MARK_SIZE = 96;
 const BAR = { left: 116, top: 561, width: 520, height: 448 };
 const RESET = { left: 161, top: 1231 };
 const SUBMIT = { left: 438, top: 1231 };
@@ -91,8 +93,8 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
     });
     this.countDownView = new GameCountDownBar(imageManager.getImage('count_down'), { width: BAR.width, height: BAR.height });
     const common = CommonImageManager.getInstance();
-    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: 200, height: 200 });
-    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: 200, height: 200 });
+    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: MARK_SIZE, height: MARK_SIZE });
+    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: MARK_SIZE, height: MARK_SIZE });
     this.board = imageManager.getImage('bg_1');
     this.resetButton = imageManager.getImageButton('btn_0', () => this.resetTapped(), { soundName: SOUND_CLICK });
     this.submitButton = imageManager.getImageButton('btn_1', () => this.submitTapped());
@@ -186,6 +188,7 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
     });
     QORAudioManager.getInstance().playSound(right ? SOUND_RIGHT_LONG : SOUND_WRONG);
     const shown = right ? this._rightFrameControl : this._wrongFrameControl;
+    shown.state.judges(this.boardKey);
     run.own(shown.state);
     shown.state.playOnce(ANSWER_ANIMATION_SECONDS);
     if (right) {
@@ -228,6 +231,11 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
     >${label.node}</div>`;
   }
 
+  /** What the tick or cross judges: the board as placed for the question on screen. */
+  get boardKey(): string {
+    return `${this.shownCount}:board`;
+  }
+
   build() {
     const at = (p: { left: number; top: number }) => `position:absolute;left:${rpx(p.left)};top:${rpx(p.top)}`;
     return html`<div
@@ -246,9 +254,11 @@ export class AnimalHotelRAnswerAreaViewState extends ViewState {
       ${this.animals.map((a) => a.node)}
       <div data-name="animal_hotel_r_reset" style="${at(RESET)}">${this.resetButton.node}</div>
       <div data-name="animal_hotel_r_submit" style="${at(SUBMIT)}">${this.submitButton.node}</div>
-      <div style="position:absolute;left:${rpx(275)};top:${rpx(686)};pointer-events:none">
-        <div style="position:absolute;left:0;top:0">${this._rightFrameControl.node}</div>
-        <div style="position:absolute;left:0;top:0">${this._wrongFrameControl.node}</div>
+      <div data-name="animal_hotel_r_board" ${judgedItem(this.boardKey)} style="position:absolute;left:0;right:0;top:${rpx(ROW_EDGES[0]!)};height:${rpx(ROW_EDGES[4]! - ROW_EDGES[0]!)};pointer-events:none">
+        <div style="position:absolute;left:${rpx(COLUMN_EDGES[4]! + (750 - COLUMN_EDGES[4]! - MARK_SIZE) / 2)};top:${rpx((ROW_EDGES[4]! - ROW_EDGES[0]! - MARK_SIZE) / 2)}">
+          <div style="position:absolute;left:0;top:0">${this._rightFrameControl.node}</div>
+          <div style="position:absolute;left:0;top:0">${this._wrongFrameControl.node}</div>
+        </div>
       </div>
       ${this.locked ? html`<div data-name="animal_hotel_r_cover" style="position:absolute;inset:0"></div>` : ''}
       <div data-name="animal_hotel_r_end" style="${at(END)}">${this._endBtnControl.node}</div>

@@ -14,6 +14,9 @@ export const BOY_AND_GIRL_PRO_TITLE = '选择描述正确的句子';
 const TITLE_TOP = 398;
 const BAR = { left: 126, top: 509, width: 498, height: 281 };
 const PICTURE = { left: 126, top: 507, width: 498, height: 284 };
+/** The mark judges the whole question: small, in the picture frame's corner, beside the child. */
+const MARK_SIZE = 100;
+const MARK_CENTRE = { x: PICTURE.left + PICTURE.width - MARK_SIZE / 2 - 12, y: PICTURE.top + MARK_SIZE / 2 + 12 };
 const ITEM = { left: 111, tops: [846, 971, 1096, 1221], width: 529, height: 125, textTop: 16 };
 /** The sentence's outline by the item's look. */
 const OUTLINES: Record<string, string> = { 'btn_0': '#094805', 'btn_1': '#0f5a0c', 'btn_-1': '#95090d' };
@@ -87,7 +90,7 @@ export class BoyAndGirlProQuestionAreaViewState extends SpeechPickQuestionAreaSt
   private readonly preloads = [...BOY_AND_GIRL_PRO_BOYS, ...BOY_AND_GIRL_PRO_GIRLS].map((n) => this.imageManager.getImage(n));
 
   constructor() {
-    super({ width: BAR.width, height: BAR.height });
+    super({ width: BAR.width, height: BAR.height }, MARK_SIZE);
     this._answerItemViewList = ITEM.tops.map((_, i) => new BoyAndGirlProQuestionAnswerItemView(new BoyAndGirlProQuestionAnswerItemViewState(i, (k) => this.answered(k))));
   }
 
@@ -127,7 +130,7 @@ export class BoyAndGirlProQuestionAreaViewState extends SpeechPickQuestionAreaSt
         this._answerItemViewList.map((item, i) => html`<div style="position:absolute;left:${rpx(ITEM.left)};top:${rpx(ITEM.tops[i]! - ITEM.tops[0]!)}">${item.node}</div>`),
         { style: `position:relative;height:${rpx(ITEM.tops[ITEM.tops.length - 1]! + ITEM.height - ITEM.tops[0]!)}`, name: 'options' },
       )}
-      ${this.animationsAt(PICTURE.top + PICTURE.height / 2)}
+      ${this.animationsAt(MARK_CENTRE.y, MARK_CENTRE.x)}
       ${offstage(html`<div>${this.preloads.map((p) => p.node)}</div>`, true)}
     </div>`;
   }

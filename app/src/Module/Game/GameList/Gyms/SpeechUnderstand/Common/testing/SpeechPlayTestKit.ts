@@ -7,7 +7,7 @@ import semanticSummarize from '../../../../../../../../../server/content/games/S
 import sentenceGraphMatch from '../../../../../../../../../server/content/games/SentenceGraphMatch.json';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { archiveText, trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
-import { gameStage, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 
 const FIXTURES: Record<string, object> = {
@@ -45,4 +45,11 @@ export function openSpeechGame<S extends VavedErerTrainGameViewState>(
     throw e;
   }
   return s;
+}
+
+/** The marks on screen, each "on its item" when it judges an item shown, else "stray <key>". */
+export function marksOnScreen<S extends VavedErerTrainGameViewState>(s: GameStage<S>): string[] {
+  s.paint();
+  const items = judgedItems(s.h.container);
+  return shownMarks(s.h.container).map((k) => (items.includes(k) ? 'on its item' : `stray ${k}`));
 }

@@ -4,7 +4,7 @@ import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GRAPHICAL_SHADOW_DELAY_MS as SHADOW_DELAY_MS } from '../../../GraphicalUnderstand/Common/GraphicalHelpView';
 import { stopRows } from '../../../SentencesShortMemory/Common/testing/SentenceTestKit';
-import { openSpeechGame, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
+import { marksOnScreen, openSpeechGame, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
 
 /** The stored archive: absent (a first play), an empty text, or the game's own archive object. */
 type StoredArchive = Record<string, unknown> | null | '';
@@ -109,6 +109,18 @@ describe('SemanticSummarize formal play', () => {
     expect(d.passage()).toBe(q.text);
     expect(d.texts()).toEqual(q.questionList.map((t, i) => `${'ABCD'[i]}.${t}`));
     expect(d.statuses()).toEqual(['btn_0', 'btn_0', 'btn_0', 'btn_0']);
+  });
+
+  it.each(['right', 'wrong'] as const)('a %s answer shows one mark on an item on screen; the next passage none', (how) => {
+    const s = open({ archive: { currentLevel: 4 } });
+    const d = driver(s);
+    s.game.startGame('1');
+    d[how]();
+    s.wait(300);
+    expect(marksOnScreen(s)).toEqual(['on its item']);
+    if (how === 'wrong') return;
+    s.wait(SEMANTIC_SUMMARIZE_NEXT_MS);
+    expect(marksOnScreen(s)).toEqual([]);
   });
 
   it('a right answer marks its summary, plays the long right sound and shows the next passage 0.5 s later', () => {

@@ -21,6 +21,8 @@ const LETTERS = ['A.', 'B.', 'C.', 'D.'] as const;
 const BAR = { left: 122, top: 532, width: 506, height: 354 };
 const PASSAGE = { left: 160, top: 532, width: 430, height: 354, lines: 10 };
 const TITLE_TOP = 418;
+/** The mark judges the whole passage: it stands beside it, in the margin on its right, over none of its words. */
+const MARK_SIZE = 110;
 const ITEM = { left: 113, tops: [917, 1035, 1154, 1272], width: 522, height: 126, textLeft: 45, textTop: 17 };
 const ITEM_BORDER: Record<string, string> = {
   [SEMANTIC_SUMMARIZE_BUTTONS.plain]: '#094805',
@@ -96,7 +98,7 @@ export class SemanticSummarizeQuestionAreaViewState extends ViewState {
   _dataModel: SemanticSummarizeLevelModel | null = null;
   _questionIndex = 0;
   readonly _answerItemViewList: SemanticSummarizeQuestionAnswerItemView[];
-  readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly marks = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
   readonly countDownView: GameCountDownBar;
   _passageText = '-1';
   private run: GameRun = GameRun.none;
@@ -188,7 +190,6 @@ export class SemanticSummarizeQuestionAreaViewState extends ViewState {
         data-name="semantic_passage"
         data-text=${this._passageText === '-1' ? '' : this._passageText}
         style="${at(PASSAGE.left, PASSAGE.top)};width:${rpx(PASSAGE.width)};height:${rpx(PASSAGE.height)};display:flex;align-items:center;justify-content:center;overflow:hidden"
-        ${judgedItem(this.passageKey)}
       >
         ${this._passageText === '-1'
           ? ''
@@ -200,7 +201,9 @@ export class SemanticSummarizeQuestionAreaViewState extends ViewState {
         this._answerItemViewList.map((item, i) => html`<div style="position:absolute;left:${rpx(ITEM.left)};top:${rpx(ITEM.tops[i]! - ITEM.tops[0]!)}">${item.node}</div>`),
         { style: `position:relative;height:${rpx(ITEM.tops[ITEM.tops.length - 1]! + ITEM.height - ITEM.tops[0]!)}`, name: 'options' },
       )}
-      <div style="${at(PASSAGE.left, PASSAGE.top)};width:${rpx(PASSAGE.width)};height:${rpx(PASSAGE.height)};display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
+      <div data-name="semantic_passage_band" ${judgedItem(this.passageKey)} style="${at(0, PASSAGE.top)};width:${rpx(750)};height:${rpx(PASSAGE.height)};pointer-events:none">
+        <div style="position:absolute;left:${rpx(PASSAGE.left + PASSAGE.width + (750 - PASSAGE.left - PASSAGE.width - MARK_SIZE) / 2)};top:${rpx((PASSAGE.height - MARK_SIZE) / 2)}">${this.marks.node}</div>
+      </div>
     </div>`;
   }
 }

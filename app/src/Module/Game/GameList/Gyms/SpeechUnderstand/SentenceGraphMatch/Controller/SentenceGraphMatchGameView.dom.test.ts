@@ -4,7 +4,7 @@ import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GRAPHICAL_SHADOW_DELAY_MS as SHADOW_DELAY_MS } from '../../../GraphicalUnderstand/Common/GraphicalHelpView';
 import { stopRows } from '../../../SentencesShortMemory/Common/testing/SentenceTestKit';
-import { openSpeechGame, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
+import { marksOnScreen, openSpeechGame, speechFixture } from '../../Common/testing/SpeechPlayTestKit';
 
 /** The stored archive: absent (a first play), an empty text, or the game's own archive object. */
 type StoredArchive = Record<string, unknown> | null | '';
@@ -62,6 +62,17 @@ function driver(s: Stage) {
 }
 
 describe('SentenceGraphMatch formal play', () => {
+  it.each(['right', 'wrong'] as const)('a %s answer shows one mark on the button tapped; the next question none', (how) => {
+    const s = open();
+    s.game.startGame('1');
+    const d = driver(s);
+    d[how]();
+    s.wait(300);
+    expect(marksOnScreen(s)).toEqual(['on its item']);
+    s.wait(SENTENCE_GRAPH_MATCH_NEXT_MS);
+    expect(marksOnScreen(s)).toEqual([]);
+  });
+
   // (archive, answers given 1 s after each display) → gauge, result: score, saved level, promotion.
   it.each([
     ['a first play', null, 'RRRRRRRR', 8, 80, 9, 1],

@@ -14,8 +14,9 @@ const CELL_LEFTS = [152, 321, 489];
 const CELL_TOPS = [578, 726, 878];
 const BUTTONS_TOP = 1077;
 const BUTTON_LEFTS = { [SENTENCE_GRAPH_MATCH_BUTTONS.isTrue]: 138, [SENTENCE_GRAPH_MATCH_BUTTONS.isFalse]: 406 };
-/** The marks stand in the middle of the game area. */
-const MARK_CENTRE = 846;
+/** The answer buttons' box; the tick or cross stands on the button tapped, over none of the shapes. */
+const BUTTON_SIZE = { width: 206, height: 100 };
+const MARK_SIZE = 100;
 
 /** One cell of the picture: the package picture of its shape. */
 export class SentenceGraphMatchQuestionItemViewState extends ViewState {
@@ -52,7 +53,7 @@ export class SentenceGraphMatchQuestionAreaViewState extends SpeechPickQuestionA
   private readonly preloaded;
 
   constructor() {
-    super({ width: BAR.width, height: BAR.height });
+    super({ width: BAR.width, height: BAR.height }, MARK_SIZE);
     const manager = this.imageManager;
     this.cells = Array.from({ length: 9 }, (_, i) => new SentenceGraphMatchQuestionItemView(new SentenceGraphMatchQuestionItemViewState(manager, i)));
     this.buttons = ([SENTENCE_GRAPH_MATCH_BUTTONS.isTrue, SENTENCE_GRAPH_MATCH_BUTTONS.isFalse] as const).map((name) => ({
@@ -89,6 +90,8 @@ export class SentenceGraphMatchQuestionAreaViewState extends SpeechPickQuestionA
   // The buttons keep their look: only the marks tell the answer.
   protected markAnswer(): void {}
 
+  protected override readonly judgesOption = true;
+
   build() {
     const at = (left: number, top: number) => `position:absolute;left:${rpx(left)};top:${rpx(top)}`;
     return html`<div data-name="sgm_area" data-round=${this.shownCount} data-answerable=${this.answerable ? 'true' : 'false'} style="position:absolute;inset:0">
@@ -96,10 +99,14 @@ export class SentenceGraphMatchQuestionAreaViewState extends SpeechPickQuestionA
         ${new VQBorderText(this.sentence, '#2c1607', '#ffffff', 30, { fontFamily: VQFonts.medium, borderWidth: 4, letterSpacing: 2, maxLines: 2, overflow: 'ellipsis', textAlign: 'center' }).node}
       </div>
       <div style="${at(BAR.left, BAR.top)}">${this.countDownView.node}</div>
-      <div style="${at(BAR.left, BAR.top)};width:${rpx(BAR.width)};height:${rpx(BAR.height)};pointer-events:none" ${this.judged('question')}></div>
       ${this.cells.map((cell, i) => html`<div style="${at(CELL_LEFTS[i % 3]!, CELL_TOPS[Math.floor(i / 3)]!)}">${cell.node}</div>`)}
-      ${this.buttons.map(({ name, button }) => html`<div data-name="sgm_answer" data-answer=${name === SENTENCE_GRAPH_MATCH_BUTTONS.isTrue ? '1' : '0'} style="${at(BUTTON_LEFTS[name]!, BUTTONS_TOP)}">${button.node}</div>`)}
-      ${this.animationsAt(MARK_CENTRE)}
+      ${this.buttons.map(({ name, button }) => {
+        const value = name === SENTENCE_GRAPH_MATCH_BUTTONS.isTrue ? 1 : 0;
+        return html`<div data-name="sgm_answer" data-answer=${value} style="${at(BUTTON_LEFTS[name]!, BUTTONS_TOP)}" ${this.judged(value)}>${button.node}</div>`;
+      })}
+      ${this.answeredIndex === null
+        ? ''
+        : this.animationsAt(BUTTONS_TOP + BUTTON_SIZE.height / 2, BUTTON_LEFTS[this.answeredIndex === 1 ? SENTENCE_GRAPH_MATCH_BUTTONS.isTrue : SENTENCE_GRAPH_MATCH_BUTTONS.isFalse]! + BUTTON_SIZE.width / 2)}
       ${offstage(html`${this.preloaded.map((p) => p.node)}`, true)}
     </div>`;
   }
