@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -15,6 +15,8 @@ import { splitAlternative } from '../Model/SentenceEndMemoryTrainPersonalModel';
 const SOUND_CLICK = 'btnClickLight';
 const WRONG_FRAME_SECONDS = 0.5;
 const BOARD = { width: 554, height: 365 };
+/** A time-out's cross: between the two judge buttons it was given for, clear of the sentence and of their words. */
+const CROSS_SIZE = 90;
 /** 0 at rest, 1 judged right, −1 judged wrong. */
 export type JudgeButtonStatus = 0 | 1 | -1;
 const LABEL_BORDER: Record<JudgeButtonStatus, string> = { 0: '#0d3326', 1: '#047a12', [-1]: '#981f0d' };
@@ -78,6 +80,8 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
   movedOn = false;
   carriedOver = 0;
   hintShown = false;
+  /** Counts the rounds: the buttons' key names the round and the sentence a time-out's cross was given for. */
+  private roundNumber = 0;
   /** The wrong frame over the panel when a sentence's time runs out unjudged. */
   readonly _wrongFrameControl: VQSequenceAnimateWidget;
   shown = false;
@@ -92,7 +96,7 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
   constructor(readonly imageManager: QORImageManager) {
     super();
     this.countDownView = new GameCountDownBar(imageManager.getImage('count_down_0'), BOARD);
-    this._wrongFrameControl = CommonImageManager.getInstance().getSequenceAnimateWidget('common_answer_wrong_long', { width: 200, height: 200 });
+    this._wrongFrameControl = CommonImageManager.getInstance().getSequenceAnimateWidget('common_answer_wrong_long', { width: CROSS_SIZE, height: CROSS_SIZE });
     const button = (v: 0 | 1) => {
       const s = new SentenceEndMemoryMemoryAnswerBtnViewState(v, imageManager);
       s.callBackDidClick = (value) => this.judged(value);
@@ -105,6 +109,7 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
     this.run = run;
     this.countDownView.state.stop();
     VQUIUtils.setState(this, () => {
+      this.roundNumber++;
       this._dataModel = round;
       this.carriedOver = 0;
       this.shown = true;
@@ -123,6 +128,7 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
     const round = this._dataModel!;
     const { text, flag } = splitAlternative(round.rememberQuestionList[index]!);
     for (const b of this.buttons) b.state.resetAnswerStatus();
+    this._wrongFrameControl.state.reset();
     VQUIUtils.setState(this, () => Object.assign(this, { index, text, flag, judgedRight: 0, movedOn: false }));
     if (!this.run.isTryPlay) this.countDownView.state.start(this.run, round.memoryTime, () => this.timeOver());
   }
@@ -163,10 +169,16 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
     }
     for (const b of this.buttons) b.state.disable();
     this.movedOn = true;
+    this._wrongFrameControl.state.judges(this.buttonsKey);
     this.run.own(this._wrongFrameControl.state);
     this._wrongFrameControl.state.playOnce(WRONG_FRAME_SECONDS);
     QORAudioManager.getInstance().playSound(SOUND_WRONG);
     this.failed();
+  }
+
+  /** The judge buttons of the sentence on screen, keyed with its round. */
+  private get buttonsKey(): string {
+    return `${this.roundNumber}-${this.index}`;
   }
 
   private failed(): void {
@@ -218,9 +230,11 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
           )}
           ${tapArea({ name: 'sentence_end_help', onTapDown: this.helpTapped }, html`<div style="width:${rpx(88)};height:${rpx(80)}">${this.imageManager.getImage('help_bg').node}</div>`)}
         </div>
-        <div style="display:flex;gap:${rpx(60)}">${this.buttons.map((b) => b.node)}</div>
+        <div ${judgedItem(this.buttonsKey)} style="position:relative;display:flex;gap:${rpx(60)}">
+          ${this.buttons.map((b) => b.node)}
+          <div style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);pointer-events:none">${this._wrongFrameControl.node}</div>
+        </div>
       </div>
-      <div style="position:absolute;left:50%;top:40%;transform:translate(-50%,-50%);pointer-events:none">${this._wrongFrameControl.node}</div>
     </div>`;
   }
 }
