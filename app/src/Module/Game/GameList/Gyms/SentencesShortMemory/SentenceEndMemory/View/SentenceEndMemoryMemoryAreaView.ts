@@ -1,4 +1,4 @@
-import { html, judgedItem, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -7,6 +7,7 @@ import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/S
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
+import { JUDGE_ROW_CROSS_SIZE, judgeButtonsRow } from '../../Common/JudgeButtonsRow';
 import { numberTip } from '../../Common/NumberTip';
 import { SentenceEndMemoryRule } from '../Controller/SentenceEndMemoryRule';
 import type { SentenceEndMemoryQuestionItemModel } from '../Model/SentenceEndMemoryQuestionItemModel';
@@ -15,8 +16,6 @@ import { splitAlternative } from '../Model/SentenceEndMemoryTrainPersonalModel';
 const SOUND_CLICK = 'btnClickLight';
 const WRONG_FRAME_SECONDS = 0.5;
 const BOARD = { width: 554, height: 365 };
-/** A time-out's cross: between the two judge buttons it was given for, clear of the sentence and of their words. */
-const CROSS_SIZE = 90;
 /** 0 at rest, 1 judged right, −1 judged wrong. */
 export type JudgeButtonStatus = 0 | 1 | -1;
 const LABEL_BORDER: Record<JudgeButtonStatus, string> = { 0: '#0d3326', 1: '#047a12', [-1]: '#981f0d' };
@@ -96,7 +95,7 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
   constructor(readonly imageManager: QORImageManager) {
     super();
     this.countDownView = new GameCountDownBar(imageManager.getImage('count_down_0'), BOARD);
-    this._wrongFrameControl = CommonImageManager.getInstance().getSequenceAnimateWidget('common_answer_wrong_long', { width: CROSS_SIZE, height: CROSS_SIZE });
+    this._wrongFrameControl = CommonImageManager.getInstance().getSequenceAnimateWidget('common_answer_wrong_long', { width: JUDGE_ROW_CROSS_SIZE, height: JUDGE_ROW_CROSS_SIZE });
     const button = (v: 0 | 1) => {
       const s = new SentenceEndMemoryMemoryAnswerBtnViewState(v, imageManager);
       s.callBackDidClick = (value) => this.judged(value);
@@ -230,10 +229,7 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
           )}
           ${tapArea({ name: 'sentence_end_help', onTapDown: this.helpTapped }, html`<div style="width:${rpx(88)};height:${rpx(80)}">${this.imageManager.getImage('help_bg').node}</div>`)}
         </div>
-        <div ${judgedItem(this.buttonsKey)} style="position:relative;display:flex;gap:${rpx(60)}">
-          ${this.buttons.map((b) => b.node)}
-          <div style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);pointer-events:none">${this._wrongFrameControl.node}</div>
-        </div>
+        ${judgeButtonsRow(this.buttonsKey, 60, this.buttons, this._wrongFrameControl)}
       </div>
     </div>`;
   }
