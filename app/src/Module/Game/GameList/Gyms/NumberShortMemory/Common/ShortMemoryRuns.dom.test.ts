@@ -338,6 +338,7 @@ describe("the number short-memory games' answer marks", () => {
     { code: 'InAndOut', mode: '1', how: 'a wrong count', answer: (s: GameStage<AnyGame>) => ioAnswer(s, false) },
     { code: 'InAndOut', mode: '1', how: 'the right count', answer: (s: GameStage<AnyGame>) => ioAnswer(s, true) },
     { code: 'InAndOut', mode: '0', how: 'a wrong try count', answer: (s: GameStage<AnyGame>) => (s.confirmRules(1), dim(s), ioAnswer(s, false)) },
+    { code: 'MemorySchulte', mode: '1', how: 'the time running out while memorising', answer: (s: GameStage<AnyGame>) => (s.h.clock.advance(10_020), s.paint()) },
   ] as const)('$code after $how: its mark judges an item shown', ({ code, mode, answer }) => {
     const s = open(code, mode);
     answer(s);
