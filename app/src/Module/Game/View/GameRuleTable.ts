@@ -150,7 +150,7 @@ export const GAME_RULE_TABLE: Readonly<Record<string, GameRuleEntry>> = Object.f
   },
   // Number short memory.
   ActiveNumber: {
-    rule: '窗口上下两排各有8个卡片位，卡片会一组一组滑进窗口再滑出去，记住每张卡片对应的数字。最后一张卡片会再滑进窗口，它的数字藏起来了，在下面的数字键上点出这张卡片是数字几。',
+    rule: '窗口上下两排各有8个卡片位，卡片会一组一组滑进窗口再滑出去，记住每张卡片对应的数字。最后会有一张卡片再滑进窗口，它的数字藏起来了，在下面的数字键上点出这张卡片是数字几。',
     suggest: '1、可以把卡片的位置和数字连在一起记。<img>\n2、卡片滑进滑出时保持专注，不要分心。\n3、记住每张卡片在上排还是下排。',
     ability: '视觉记忆_数字短时记忆_工作记忆',
   },
@@ -238,7 +238,7 @@ export const GAME_RULE_TABLE: Readonly<Record<string, GameRuleEntry>> = Object.f
     ability: '逻辑推理_句子短时记忆_工作记忆',
   },
   SentenceEndMemory: {
-    rule: '句子一句一句出现，判断每句话对不对，点“对”或“错”，同时记住句尾的字。最后按句子出现的顺序，点出每句句尾的字。',
+    rule: '句子一句一句出现，判断每句话对不对，点“对”或“错”，同时记住句尾的字，判断对了再点“下一步”。最后按句子出现的顺序，点出每句句尾的字。',
     suggest: S('判断句子后立刻记住最后一个字。', '在心里把已经记住的字复述一遍。', '回忆时按顺序作答。'),
     ability: '工作记忆_句子短时记忆_言语理解',
   },
@@ -306,7 +306,7 @@ export const GAME_RULE_TABLE: Readonly<Record<string, GameRuleEntry>> = Object.f
   },
   // Word short memory.
   ArithmeticMemory: {
-    rule: '词语一个一个出现，每记住一个词语，就算一道题，点出得数。最后按出现的顺序点击记住的词语，多出的一个词语不要点。',
+    rule: '词语一个一个出现，每记住一个词语，就算一道题，点出得数。最后按出现的顺序点击记住的词语，没出现过的词语不要点。',
     suggest: S('算题时快速准确，别忘了刚才记住的词。', '每记住一个新词，把之前的词在心里复述一遍。', '回忆时按顺序作答。'),
     ability: '工作记忆_词语短时记忆_加工速度',
   },
@@ -316,7 +316,7 @@ export const GAME_RULE_TABLE: Readonly<Record<string, GameRuleEntry>> = Object.f
     ability: '联想记忆_词语短时记忆_工作记忆',
   },
   FruitAndAnimal: {
-    rule: '图片一张张出现，是水果就点“水果”，是动物就点“动物”。分完后，按出现的顺序点出要求的那一类图片，选好后点“下一步”。',
+    rule: '图片一张张出现，是水果就点“水果”，是动物就点“动物”，分对了再点“下一步”。全部分完后，按出现的顺序点出要求的那一类图片。',
     suggest: S('分类时顺便在心里记住出现的顺序。', '水果和动物分开记。', '先后顺序最重要，回忆前在心里复述一遍。'),
     ability: '工作记忆_词语短时记忆_认知灵活性',
   },
