@@ -197,3 +197,18 @@ export function shownMarks(root: ParentNode): string[] {
 export function judgedItems(root: ParentNode): string[] {
   return [...root.querySelectorAll<HTMLElement>('[data-tk-judged]')].filter((e) => isShown(e)).map((e) => e.getAttribute('data-tk-judged') ?? '');
 }
+
+/**
+ * What is wrong with the marks shown under `root`, where `count` of them should be: too many or too few, a
+ * mark that judges nothing, a mark whose item is not shown (left from an earlier question). Empty when right.
+ */
+export function markJudgingFaults(root: ParentNode, count: number): string[] {
+  const marks = shownMarks(root);
+  const items = judgedItems(root);
+  const faults = marks.length === count ? [] : [`${marks.length} marks shown, not ${count}`];
+  for (const m of marks) {
+    if (m === '') faults.push('a mark judges nothing');
+    else if (!items.includes(m)) faults.push(`the mark "${m}" judges no item shown (${items.join(', ')})`);
+  }
+  return faults;
+}

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import { expectQuestionInSight } from '../../../../View/inSightTestKit';
-import { gameStage, isShown, judgedItems, pendingEndReports, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, markJudgingFaults, pendingEndReports, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { ActiveNumberGameViewState } from '../ActiveNumber/Controller/ActiveNumberGameView';
 import { ACTIVE_NUMBER_HELP_RETRY_MS } from '../ActiveNumber/Controller/ActiveNumberHelpView';
@@ -344,10 +344,7 @@ describe("the number short-memory games' answer marks", () => {
     answer(s);
     s.h.clock.advance(100);
     s.paint();
-    const marks = shownMarks(s.h.container);
-    expect(marks).toHaveLength(1);
-    expect(marks[0]).not.toBe('');
-    expect(judgedItems(s.h.container)).toContain(marks[0]);
+    expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
   });
 
   it.each([

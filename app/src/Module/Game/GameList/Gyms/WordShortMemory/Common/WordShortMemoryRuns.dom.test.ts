@@ -2,7 +2,7 @@
 // play and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on
 // screen or at the host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, judgedItems, pendingEndReports, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, markJudgingFaults, pendingEndReports, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
 import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
@@ -268,10 +268,7 @@ describe("DigitalFruit's round mark", () => {
     answer(s);
     s.h.clock.advance(100);
     s.paint();
-    const marks = shownMarks(s.h.container);
-    expect(marks).toHaveLength(1);
-    expect(marks[0]).not.toBe('');
-    expect(judgedItems(s.h.container)).toContain(marks[0]);
+    expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
     const board = s.named('digital_fruit_board')[0]!;
     expect(board.querySelector('[data-tk-mark], [data-tk-judged]')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { KEEP_IN_SIGHT_MARK, toPx } from '../../../../../../../toolkit';
-import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, isShown, judgedItems, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
+import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, isShown, markJudgingFaults, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { sentenceDeadlineMs } from '../../Common/SentenceListener';
 import { openSentenceGame, sentenceFixture, type SentenceStage } from '../../Common/testing/SentenceTestKit';
@@ -194,9 +194,7 @@ describe('AnimalHotel marks', () => {
     answer(d, s);
     s.wait(100);
     s.paint();
-    const marks = shownMarks(s.h.container);
-    expect(marks).toHaveLength(1);
-    expect(judgedItems(s.h.container)).toContain(marks[0]);
+    expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
     const rightRooms = s.named('hotel_room').filter((r) => r.dataset.animal !== '-1');
     expect(rightRooms.length > 0).toBe(how !== 'right');
     for (const r of rightRooms) expect(r.querySelector(`[${KEEP_IN_SIGHT_MARK}]`) !== null).toBe(how !== 'right');

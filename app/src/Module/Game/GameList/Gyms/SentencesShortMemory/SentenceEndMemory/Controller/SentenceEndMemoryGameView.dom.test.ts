@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { judgedItems, pendingEndReports, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
+import { markJudgingFaults, pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { splitAlternative, SentenceEndMemoryTrainPersonalModel } from '../Model/SentenceEndMemoryTrainPersonalModel';
@@ -100,9 +100,7 @@ describe('SentenceEndMemory judging', () => {
     expect(s.sounds).toContain('gameError');
     // A time-out's cross judges the judge buttons of the sentence on screen.
     s.paint();
-    const marks = shownMarks(s.h.container);
-    expect(marks).toHaveLength(crosses);
-    for (const m of marks) expect(judgedItems(s.h.container)).toContain(m);
+    expect(markJudgingFaults(s.h.container, crosses)).toEqual([]);
     s.wait(SENTENCE_END_JUDGE_OVER_MS - 100);
     expect(s.host.events).toEqual([]);
     s.wait(140);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isShown, judgedItems, pendingEndReports, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, markJudgingFaults, pendingEndReports, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
 import { NUMBER_TIP_PICTURES } from '../../Common/NumberTip';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
@@ -177,7 +177,12 @@ describe('SentenceMeanTrack try-play', () => {
 });
 
 describe('SentenceMeanTrack marks', () => {
-  const marksOn = (s: Stage) => (s.paint(), { marks: shownMarks(s.h.container), items: judgedItems(s.h.container) });
+  /** The marks shown, once checked: `count` of them, each on an item shown. */
+  const marksOn = (s: Stage, count: number) => {
+    s.paint();
+    expect(markJudgingFaults(s.h.container, count)).toEqual([]);
+    return shownMarks(s.h.container);
+  };
 
   it('a missed practice statement\'s cross is gone from the retry\'s statement, and its tick stands alone on the button answered', () => {
     const s = open({ config: twoSentenceTryPlay() });
@@ -189,21 +194,16 @@ describe('SentenceMeanTrack marks', () => {
     d.readAll();
     d.sortRight();
     d.judgeWrong();
-    const missed = marksOn(s);
-    expect(missed.marks).toHaveLength(1);
-    expect(missed.items).toContain(missed.marks[0]);
+    const missed = marksOn(s, 1);
     s.wait(SENTENCE_MEAN_HELP_STEP_MS + 100);
     press(s.named('help_shadow')[0]!);
     s.wait(300);
     d.readAll();
     d.sortRight();
     expect(d.judgeShown()).toBe(true);
-    expect(marksOn(s).marks).toEqual([]);
+    marksOn(s, 0);
     d.judgeRight();
-    const right = marksOn(s);
-    expect(right.marks).toHaveLength(1);
-    expect(right.items).toContain(right.marks[0]);
-    expect(right.marks[0]).not.toBe(missed.marks[0]);
+    expect(marksOn(s, 1)).not.toEqual(missed);
   });
 
   it('in formal play a right statement\'s tick is gone once the next statement shows', () => {
@@ -214,11 +214,9 @@ describe('SentenceMeanTrack marks', () => {
     d.sortRight();
     expect(d.item().judgeQuestionList.length).toBeGreaterThan(1);
     d.judgeRight();
-    const first = marksOn(s);
-    expect(first.marks).toHaveLength(1);
-    expect(first.items).toContain(first.marks[0]);
+    marksOn(s, 1);
     s.wait(SENTENCE_MEAN_STEP_MS + 40);
-    expect(marksOn(s).marks).toEqual([]);
+    marksOn(s, 0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { judgedItems, pendingEndReports, press, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { markJudgingFaults, pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { openWordGame, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
@@ -118,9 +118,7 @@ describe('FruitAndAnimal classifying', () => {
     expect(d.buttonsEnabled()).toEqual(['false', 'false']);
     // A time-out's cross judges the answer buttons of the picture on screen.
     s.paint();
-    const marks = shownMarks(s.h.container);
-    expect(marks).toHaveLength(crosses);
-    for (const m of marks) expect(judgedItems(s.h.container)).toContain(m);
+    expect(markJudgingFaults(s.h.container, crosses)).toEqual([]);
     s.wait(FRUIT_CLASSIFY_OVER_MS - 160);
     expect(s.host.events).toEqual([]);
     s.wait(200);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/MemorySquareRoundAngle.json';
-import { gameStage, isShown, judgedItems, press, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, markJudgingFaults, press, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture, type ArchiveFixture } from '../../../NumberShortMemory/Common/GameDetailFixture';
 import { MSRA_TEST_CONFIG, msraChild } from '../../Common/testing/WordShortMemoryDrivers';
 import { memorySquareRoundAnglePictureNames } from '../Model/MemorySquareRoundAnglePictures';
@@ -96,9 +96,7 @@ describe('MemorySquareRoundAngle formal play', () => {
     expect(s.sounds.at(-1)).toBe('gameError');
     expect([q.rightCount, q.answerTime]).toEqual([rightCount, 10_000]);
     // The cross judges the card row of this question; the next question's row takes none of it.
-    const marks = shownMarks(s.h.container);
-    expect(marks).toHaveLength(1);
-    expect(judgedItems(s.h.container)).toContain(marks[0]);
+    expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
     s.wait(MSRA_NEXT_QUESTION_MS - 60);
     // No second step came in between: the buttons still show the first answer.
     expect([s.game.currentIndex, s.named('msra_answer_area')[0]!.dataset.step]).toEqual([0, 'over']);
