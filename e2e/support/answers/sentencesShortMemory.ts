@@ -133,7 +133,12 @@ export async function animalHotelSeat(page: Page): Promise<void> {
   expect(sentences).toHaveLength(2);
   const seat = seatAnimals(sentences);
   expect(seat, sentences.join(' / ')).not.toBeNull();
-  for (const [animal, room] of seat!) {
+  await seatAndConfirm(page, seat!);
+}
+
+/** Each animal dragged into its room (rooms 1-9), then "确定"; back once the page has judged the round. */
+async function seatAndConfirm(page: Page, seat: Map<number, number>): Promise<void> {
+  for (const [animal, room] of seat) {
     await touchMove(page, sel(`animal_${animal}`), `${sel('hotel_room')}[data-index="${room}"]`);
     // The animal has landed in its room before the next one is moved.
     await page.waitForFunction(
@@ -577,17 +582,7 @@ export async function animalHotelMiss(page: Page, look: () => Promise<void>): Pr
   if (!seat) return false;
   // The first sentence's two animals swapped: the side it names turns the other way round.
   const [x, y] = [...seat.keys()];
-  const swapped = new Map(seat).set(x!, seat.get(y!)!).set(y!, seat.get(x!)!);
-  for (const [animal, room] of swapped) {
-    await touchMove(page, sel(`animal_${animal}`), `${sel('hotel_room')}[data-index="${room}"]`);
-    await page.waitForFunction(
-      ([k, r]) => document.querySelector<HTMLElement>('[data-name="animal_hotel_answer"]')?.dataset.placement?.split(',')[k!] === String(r! - 1),
-      [animal, room],
-      { timeout: SLOW },
-    );
-  }
-  await tap(page, sel('btn_1'));
-  await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="animal_hotel_answer"]')?.dataset.answered !== 'false', undefined, { timeout: 10_000 });
+  await seatAndConfirm(page, new Map(seat).set(x!, seat.get(y!)!).set(y!, seat.get(x!)!));
   await lookAtMiss(page, look);
   return true;
 }
