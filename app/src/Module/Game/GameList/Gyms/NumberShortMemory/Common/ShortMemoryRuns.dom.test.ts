@@ -339,6 +339,12 @@ describe("the number short-memory games' answer marks", () => {
     { code: 'InAndOut', mode: '1', how: 'the right count', answer: (s: GameStage<AnyGame>) => ioAnswer(s, true) },
     { code: 'InAndOut', mode: '0', how: 'a wrong try count', answer: (s: GameStage<AnyGame>) => (s.confirmRules(1), dim(s), ioAnswer(s, false)) },
     { code: 'MemorySchulte', mode: '1', how: 'the time running out while memorising', answer: (s: GameStage<AnyGame>) => (s.h.clock.advance(10_020), s.paint()) },
+    {
+      code: 'MemorySchulte',
+      mode: '1',
+      how: 'a wrong tap on the grid (its red ring)',
+      answer: (s: GameStage<AnyGame>) => (schulteRemember(s), schulteTouch(s, schulte(s).answerAreaView!.state._dataModel!.rememberList[1]!)),
+    },
   ] as const)('$code after $how: its mark judges an item shown', ({ code, mode, answer }) => {
     const s = open(code, mode);
     answer(s);
