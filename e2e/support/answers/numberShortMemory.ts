@@ -380,3 +380,83 @@ export async function inAndOutTryAnswer(page: Page): Promise<boolean> {
   await untilShown(page, TRY_ENDS);
   return true;
 }
+
+// ---- misses ---------------------------------------------------------------------------------------
+
+/**
+ * Until a mark (a tick or a cross) under `within` draws on screen: the moment to look at it. A game whose
+ * miss shows no mark at all goes on after `timeout` (its look then finds nothing to check).
+ */
+export async function untilMarked(page: Page, within: string, timeout = 10_000): Promise<boolean> {
+  return page
+    .waitForFunction(
+      (w) =>
+        [...document.querySelectorAll(`${w} [data-tk-mark]`)].some((m) =>
+          [m, ...m.querySelectorAll('img, canvas')].some((e) => (e instanceof HTMLCanvasElement || e instanceof HTMLImageElement) && e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && e.getBoundingClientRect().width > 2),
+        ),
+      within,
+      { timeout },
+    )
+    .then(() => true, () => false);
+}
+
+/** The asked card keyed with the digit after the one seen on it; a look while its cross shows. */
+export async function activeNumberMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  const digit = await activeNumberAsked(page);
+  if (digit === null) return false;
+  await touch(page, activeNumberKey((digit + 1) % 10));
+  await activeNumberAnsweredFace(page);
+  await untilMarked(page, sel('active_number_area'));
+  await look();
+  await untilShown(page, TRY_ENDS);
+  return true;
+}
+
+/** The row remembered, then a place that is not the first digit tapped; a look while its cross shows. */
+export async function memorySchulteMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  const grid = await isVisible(page, sel('memory_schulte_item'));
+  if (!grid || !mind(page).row) return false;
+  await touch(page, memorySchultePlace(mind(page).row![1]!));
+  await untilMarked(page, sel('game_area'));
+  await look();
+  return true;
+}
+
+/** Every card counted, then the first count keyed one off; a look while the slot shows its verdict. */
+export async function quantityMemoryMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await isVisible(page, sel('quantity_memory_card')))) return false;
+  await quantityMemoryAnswer(page, await quantityMemoryCards(page), 0);
+  await untilMarked(page, sel('game_area'), 3000);
+  await look();
+  await untilShown(page, TRY_ENDS);
+  return true;
+}
+
+/** The open equation keyed with a digit that is not its result; a look while its verdict shows. */
+export async function calculateAndRecordMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await isVisible(page, sel('calculate_and_record_equation')))) return false;
+  const i = await openEquation(page);
+  if (!(await page.evaluate(equationWaiting, i))) return false;
+  const r = await equationResult(page);
+  await touch(page, `${sel('calculate_and_record_pad_key')}[data-digit="${((r ?? 0) + 1) % 10}"]`);
+  await touch(page, sel('calculate_and_record_confirm_touch'));
+  await page.waitForFunction(() => /^w_/.test(document.querySelector<HTMLElement>('[data-name="calculate_and_record_answer"]')?.dataset.picture ?? ''), undefined, { timeout: SLOW });
+  await untilMarked(page, sel('calculate_and_record_calculate'), 3000);
+  await look();
+  mind(page).results = undefined;
+  await untilShown(page, TRY_ENDS);
+  return true;
+}
+
+/** The count of monkeys in the house keyed one off; a look while its cross shows. */
+export async function inAndOutMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  await inAndOutWatch(page);
+  if (!(await isVisible(page, sel('in_and_out_pad')))) return false;
+  const count = await inAndOutCount(page);
+  if (count === null) return false;
+  await touch(page, inAndOutKey((count + 1) % 10));
+  await untilMarked(page, sel('in_and_out_area'));
+  await look();
+  await untilShown(page, TRY_ENDS);
+  return true;
+}

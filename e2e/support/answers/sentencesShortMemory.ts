@@ -11,6 +11,7 @@ import { packageById } from '../../../server/assets/registry';
 import { gamePackageId } from '../../../server/assets/packages/games';
 import { sel, tap, touchMove, visible } from '../gymGames';
 import { SLOW, untilRead } from '../waits';
+import { untilMarked } from './numberShortMemory';
 
 /** The try-play's finished dialog. */
 export const TRY_PLAY_FINISHED = `${sel('game_help_over')} ${sel('game_help_tip_2')}`;
@@ -132,7 +133,12 @@ export async function animalHotelSeat(page: Page): Promise<void> {
   expect(sentences).toHaveLength(2);
   const seat = seatAnimals(sentences);
   expect(seat, sentences.join(' / ')).not.toBeNull();
-  for (const [animal, room] of seat!) {
+  await seatAndConfirm(page, seat!);
+}
+
+/** Each animal dragged into its room (rooms 1-9), then "确定"; back once the page has judged the round. */
+async function seatAndConfirm(page: Page, seat: Map<number, number>): Promise<void> {
+  for (const [animal, room] of seat) {
     await touchMove(page, sel(`animal_${animal}`), `${sel('hotel_room')}[data-index="${room}"]`);
     // The animal has landed in its room before the next one is moved.
     await page.waitForFunction(
@@ -556,5 +562,66 @@ export async function sentenceMeanStep(page: Page): Promise<boolean> {
   }
   if (screen !== 'judge') return false;
   if ((await sentenceMeanJudge(page, memo.value.sentences)) === 'done') await untilFinished(page);
+  return true;
+}
+
+// ---- misses -------------------------------------------------------------------------------------------
+
+/** Waits for the miss's mark (if it shows one), looks, and lets the retry come. */
+async function lookAtMiss(page: Page, look: () => Promise<void>): Promise<void> {
+  await untilMarked(page, sel('game_area'), 2_000);
+  await look();
+}
+
+/** The open hotel answered with the two animals of the first sentence in each other's rooms; a look at the miss. */
+export async function animalHotelMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if ((await page.locator(HOTEL_OPEN).count()) === 0) return false;
+  await tap(page, sel('animal_hotel_look'));
+  const sentences = await page.locator(sel('animal_hotel_sentence')).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.text ?? ''));
+  const seat = seatAnimals(sentences);
+  if (!seat) return false;
+  // The first sentence's two animals swapped: the side it names turns the other way round.
+  const [x, y] = [...seat.keys()];
+  await seatAndConfirm(page, new Map(seat).set(x!, seat.get(y!)!).set(y!, seat.get(x!)!));
+  await lookAtMiss(page, look);
+  return true;
+}
+
+/** The open days answered with a day the recording does not name; a look at the miss. */
+export async function whatDayMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await whatDayOpen(page, 0))) return false;
+  await whatDayAnswer(page, (packageRecordings ??= whatDayRecordings()), false);
+  await lookAtMiss(page, look);
+  return true;
+}
+
+/** The sentence on the judging panel judged the wrong way; a look at the miss. */
+export async function sentenceEndMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if ((await page.locator(SENTENCE_END_FRESH).count()) === 0) return false;
+  await sentenceEndJudge(page, true);
+  await lookAtMiss(page, look);
+  return true;
+}
+
+/** Once the names ask, the least of them tapped first; a look at the miss. */
+export async function memorySortMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  const memo = memorySortMemo(page);
+  if ((await page.locator(MEMORY_SORT_NAMES_LIVE).count()) === 0 || memo.value.length === 0) return false;
+  const order = memorySortOrder(memo.value, await memorySortNames(page));
+  expect(await memorySortTap(page, order[order.length - 1]!)).toBe('wrong');
+  // The miss shows the right order on the names and the sentences again, for a moment.
+  await visible(page, `${sel('memory_sort_review')}[data-shown="true"]`);
+  await look();
+  return true;
+}
+
+/** The statement shown judged the wrong way; a look at the miss. */
+export async function sentenceMeanMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  const memo = sentenceMeanMemo(page);
+  if ((await page.locator(SENTENCE_MEAN_JUDGING).count()) === 0 || memo.value.sentences.length === 0) return false;
+  const statement = (await dataText(page, sel('sentence_mean_statement')))!;
+  await tap(page, `${sel('sentence_mean_judge')}:has([data-answer="${agrees(statement, memo.value.sentences) ? '0' : '1'}"])`);
+  await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sentence_mean_judge_area"]')?.dataset.accepting === 'false', undefined, { timeout: 5_000 });
+  await lookAtMiss(page, look);
   return true;
 }

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { sel, tap, touchName as touch, visible } from '../gymGames';
 import { SLOW, untilRead } from '../waits';
+import { untilMarked } from './numberShortMemory';
 import { memoOf, recallInOrder, recallShown, untilAnswerable, untilFinished } from './sentencesShortMemory';
 
 const STEP_MS = 20_000;
@@ -408,5 +409,65 @@ export async function memoryWaterfallStep(page: Page): Promise<boolean> {
   const look = await waterfallAnswerable(page);
   if (!look) return false;
   await waterfallAnswer(page, look, memo.value, false);
+  return true;
+}
+
+// ---- misses -------------------------------------------------------------------------------------------
+
+/** Waits for the miss's mark (if it shows one), then looks. */
+async function lookAtMiss(page: Page, look: () => Promise<void>): Promise<void> {
+  await untilMarked(page, sel('game_area'), 2_000);
+  await look();
+}
+
+/** The open calculation keyed with a wrong digit; a look at the miss. */
+export async function arithmeticMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await some(page, ARITHMETIC_OPEN)) || arithmeticMemo(page).value.length === 0) return false;
+  await arithmeticCalculate(page, true);
+  await lookAtMiss(page, look);
+  return true;
+}
+
+/** The picture on show sorted the wrong way; a look at the miss. */
+export async function fruitMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await some(page, FRUIT_OPEN))) return false;
+  const { k } = await position(page, FRUIT_TIP);
+  await fruitSort(page, k, true);
+  await lookAtMiss(page, look);
+  return true;
+}
+
+/** Once every slot waits for its digit, the first keyed one off and the rest right, then confirmed; a look at the miss. */
+export async function digitalFruitMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  const memo = digitalFruitMemo(page);
+  if ((await boardPhase(page)) !== 'answer' || memo.value.size === 0) return false;
+  const slots = await fruitSlots(page);
+  if (slots.findIndex(([, , st]) => st === '2') !== 0) return false;
+  await fruitAnswer(page, memo.value, 0);
+  await lookAtMiss(page, look);
+  return true;
+}
+
+/** The first question answered with another text than the pointed card's; a look at the miss. */
+export async function memorySquareRoundAngleMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  const memo = msraMemo(page);
+  if ((await msraStep(page)) !== '1' || memo.value.length === 0) return false;
+  await msraAnswer(page, memo.value, false, 1);
+  await lookAtMiss(page, look);
+  return true;
+}
+
+/** The lowest falling picture judged the wrong way; a look at the miss. */
+export async function memoryWaterfallMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  const memo = waterfallMemo(page);
+  if (memo.value.length === 0) return false;
+  // The stream starts after the memorising: the first picture to answer once it is in sight.
+  const l = await untilAnswerable(page, async () => {
+    const look = await waterfallLook(page);
+    return look.current >= 0 && look.lowest !== null && look.enabled ? look : null;
+  });
+  if (!l) return false;
+  await waterfallAnswer(page, l, memo.value, true);
+  await lookAtMiss(page, look);
   return true;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unzipSync } from 'fflate';
-import type { Canvas } from '../image';
+import { pictureWordBoxes, type Canvas } from '../image';
 import { gamePackageId, gamePackages } from './games';
 import { registerAllPackages } from './index';
 import { drawImage } from './numberShortMemory';
@@ -10,7 +10,7 @@ import {
   MSRA_ANSWER,
   memorySquareRoundAnglePictureNames,
 } from '../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/MemorySquareRoundAngle/Model/MemorySquareRoundAnglePictures';
-import { WATERFALL_ANIMATIONS, WATERFALL_PICTURES, memoryWaterfallPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/MemoryWaterfall/Model/MemoryWaterfallPictures';
+import { WATERFALL_ANIMATIONS, WATERFALL_PICTURES, WATERFALL_SMALL_SLOT, memoryWaterfallPictureNames } from '../../../app/src/Module/Game/GameList/Gyms/WordShortMemory/MemoryWaterfall/Model/MemoryWaterfallPictures';
 import {
   DIGITAL_FRUIT_BAR,
   DIGITAL_FRUIT_DIGIT,
@@ -72,6 +72,16 @@ describe('the word short-memory packages', () => {
   it('draws MemoryWaterfall\'s 35 pictures apart, and its rings apart', () => {
     allApart(WATERFALL_PICTURES.map((n) => picture('MemoryWaterfall', n)), (i) => WATERFALL_PICTURES[i]!);
     expect(same(picture('MemoryWaterfall', 'circle'), picture('MemoryWaterfall', 'circle_select'))).toBe(false);
+  });
+
+  it('writes no word on a MemoryWaterfall picture that the wall\'s smallest slot would shrink below 25 design units', () => {
+    const faults: string[] = [];
+    for (const n of WATERFALL_PICTURES) {
+      const spec = byName('MemoryWaterfall').get(n)!;
+      const scale = WATERFALL_SMALL_SLOT / spec.width;
+      for (const w of pictureWordBoxes(spec.width, spec.height, spec.draw!)) if ((w.em ?? 0) * scale < 25) faults.push(`${n}: "${w.text}" at ${((w.em ?? 0) * scale).toFixed(1)}`);
+    }
+    expect(faults).toEqual([]);
   });
 
   it('draws DigitalFruit\'s fifteen fruits and ten digits apart in each look, and each look apart from the others', () => {

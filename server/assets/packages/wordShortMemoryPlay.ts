@@ -6,8 +6,8 @@
 // 0-9 pad with its digits where the keys lie and the confirm key in its two states; MemorySquareRoundAngle's
 // 27 cards (the word 方, 圆 or 角 written on a square, circle or triangle in red, yellow or blue), the
 // card back that covers them, the arrow, the titles that ask for each property, the answer button and its
-// right and wrong frames as animations; MemoryWaterfall's 35 pictures (seven shapes in five colours, each
-// named under it), the blank picture, the memorising frame's title, the wall's rings and arrow, the falling
+// right and wrong frames as animations; MemoryWaterfall's 35 pictures (seven shapes in five colours, told
+// apart by both, with no words), the blank picture, the memorising frame's title, the wall's rings and arrow, the falling
 // picture's frame and the answer buttons' bubble as animations.
 import { Canvas, color, type Rgba } from '../image';
 import { extendPackage, type ImageSpec } from '../registry';
@@ -323,14 +323,14 @@ const msraAnimations = [
 
 // ---- MemoryWaterfall -----------------------------------------------------------------------------
 
-const WATERFALL_SHAPES = ['圆', '方', '角', '星', '菱', '心', '十'];
+// Seven shapes: circle, square, triangle, star, diamond, heart, cross.
 const WATERFALL_COLOURS: ReadonlyArray<[string, string]> = [['红', '#e53935'], ['橙', '#fb8c00'], ['绿', '#43a047'], ['蓝', '#1e88e5'], ['紫', '#8e24aa']];
 const WATERFALL_PICTURE = 150;
 
 function waterfallShape(c: Canvas, shape: number, fill: Rgba): void {
   const cx = c.width / 2;
-  const cy = c.height * 0.4;
-  const r = c.width * 0.3;
+  const cy = c.height / 2;
+  const r = c.width * 0.34;
   const star = (points: number, inner: number) =>
     range(points * 2).map((i): [number, number] => {
       const a = (Math.PI * i) / points - Math.PI / 2;
@@ -352,10 +352,13 @@ function waterfallShape(c: Canvas, shape: number, fill: Rgba): void {
   }
 }
 
-/** Picture n: shape n mod 7 in colour n div 7, on a light tile, its name under it. */
+/**
+ * Picture n: shape n mod 7 in colour n div 7, on a light tile. No name is written on it: the wall shows it
+ * at 74 design units, where a name would shrink to a few pixels, and its colour and shape tell it apart.
+ */
 function waterfallPicture(n: number): ImageSpec {
   const shape = n % 7;
-  const [colourName, fill] = WATERFALL_COLOURS[Math.floor(n / 7)]!;
+  const [, fill] = WATERFALL_COLOURS[Math.floor(n / 7)]!;
   return {
     name: `q_${n}`,
     width: WATERFALL_PICTURE,
@@ -363,7 +366,6 @@ function waterfallPicture(n: number): ImageSpec {
     draw: (c) => {
       c.roundRect(0, 0, c.width, c.height, 22, color('#fffdf5'));
       waterfallShape(c, shape, color(fill));
-      c.label(`${colourName}${WATERFALL_SHAPES[shape]}`, c.width / 2, c.height * 0.86, c.width * 0.8, color(INK), 4);
     },
   };
 }

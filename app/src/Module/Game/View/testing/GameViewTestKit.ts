@@ -223,3 +223,18 @@ export function middleOn(m: DesignBox, item: DesignBox): boolean {
   const cy = m.y + m.h / 2;
   return item.x <= cx && cx <= item.x + item.w && item.y <= cy && cy <= item.y + item.h;
 }
+
+/**
+ * What is wrong with the marks shown under `root`, where `count` of them should be: too many or too few, a
+ * mark that judges nothing, a mark whose item is not shown (left from an earlier question). Empty when right.
+ */
+export function markJudgingFaults(root: ParentNode, count: number): string[] {
+  const marks = shownMarks(root);
+  const items = judgedItems(root);
+  const faults = marks.length === count ? [] : [`${marks.length} marks shown, not ${count}`];
+  for (const m of marks) {
+    if (m === '') faults.push('a mark judges nothing');
+    else if (!items.includes(m)) faults.push(`the mark "${m}" judges no item shown (${items.join(', ')})`);
+  }
+  return faults;
+}

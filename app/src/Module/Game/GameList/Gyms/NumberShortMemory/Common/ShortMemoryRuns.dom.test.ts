@@ -4,9 +4,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import { expectQuestionInSight } from '../../../../View/inSightTestKit';
-import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, markJudgingFaults, pendingEndReports, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { ActiveNumberGameViewState } from '../ActiveNumber/Controller/ActiveNumberGameView';
+import { ACTIVE_NUMBER_HELP_RETRY_MS } from '../ActiveNumber/Controller/ActiveNumberHelpView';
 import { activeNumberPictureNames } from '../ActiveNumber/Model/ActiveNumberPictures';
 import { MemorySchulteGameViewState } from '../MemorySchulte/Controller/MemorySchulteGameView';
 import { memorySchultePictureNames } from '../MemorySchulte/Model/MemorySchultePictures';
@@ -324,5 +325,44 @@ describe("the number short-memory try-plays' questions", () => {
       [...s.h.container.querySelectorAll<HTMLElement>(name.endsWith('_') ? `[data-name^="${name}"]` : `[data-name="${name}"]`)].filter(isShown);
     const inSight = (name: string) => shown(name).map((e) => e.closest(`[${KEEP_IN_SIGHT_MARK}]`) !== null);
     expectQuestionInSight(inSight, question, controls);
+  });
+});
+
+describe("the number short-memory games' answer marks", () => {
+  // Each mark names the item it judges, and that item is on screen: the asked card, the monkeys counted.
+  it.each([
+    { code: 'ActiveNumber', mode: '1', how: 'a wrong digit', answer: (s: GameStage<AnyGame>) => activeNumberAnswer(s, false) },
+    { code: 'ActiveNumber', mode: '1', how: 'the right digit', answer: (s: GameStage<AnyGame>) => activeNumberAnswer(s, true) },
+    { code: 'ActiveNumber', mode: '1', how: 'the time running out', answer: (s: GameStage<AnyGame>) => (activeNumberAsked(s), s.h.clock.advance(2100), s.paint()) },
+    { code: 'ActiveNumber', mode: '0', how: 'a wrong try digit', answer: (s: GameStage<AnyGame>) => (dim(s), activeNumberAnswer(s, false)) },
+    { code: 'InAndOut', mode: '1', how: 'a wrong count', answer: (s: GameStage<AnyGame>) => ioAnswer(s, false) },
+    { code: 'InAndOut', mode: '1', how: 'the right count', answer: (s: GameStage<AnyGame>) => ioAnswer(s, true) },
+    { code: 'InAndOut', mode: '0', how: 'a wrong try count', answer: (s: GameStage<AnyGame>) => (s.confirmRules(1), dim(s), ioAnswer(s, false)) },
+    { code: 'MemorySchulte', mode: '1', how: 'the time running out while memorising', answer: (s: GameStage<AnyGame>) => (s.h.clock.advance(10_020), s.paint()) },
+    {
+      code: 'MemorySchulte',
+      mode: '1',
+      how: 'a wrong tap on the grid (its red ring)',
+      answer: (s: GameStage<AnyGame>) => (schulteRemember(s), schulteTouch(s, schulte(s).answerAreaView!.state._dataModel!.rememberList[1]!)),
+    },
+  ] as const)('$code after $how: its mark judges an item shown', ({ code, mode, answer }) => {
+    const s = open(code, mode);
+    answer(s);
+    s.h.clock.advance(100);
+    s.paint();
+    expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
+  });
+
+  it.each([
+    { code: 'ActiveNumber', answer: (s: GameStage<AnyGame>) => (dim(s), activeNumberAnswer(s, false)), next: ACTIVE_NUMBER_HELP_RETRY_MS },
+    { code: 'InAndOut', answer: (s: GameStage<AnyGame>) => (s.confirmRules(1), dim(s), ioAnswer(s, false)), next: 500 },
+  ] as const)('$code: the cross of a missed try round is gone from the new round', ({ code, answer, next }) => {
+    const s = open(code, '0');
+    answer(s);
+    s.paint();
+    expect(shownMarks(s.h.container)).toHaveLength(1);
+    s.h.clock.advance(next + 100);
+    s.paint();
+    expect(shownMarks(s.h.container)).toEqual([]);
   });
 });

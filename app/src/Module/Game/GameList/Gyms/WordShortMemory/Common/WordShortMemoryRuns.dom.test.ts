@@ -2,7 +2,7 @@
 // play and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on
 // screen or at the host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, markJudgingFaults, pendingEndReports, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
 import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
@@ -252,5 +252,36 @@ describe('a try-play whose configuration has no tips', () => {
     expect([stage.game.helpView!.state.currentIndex, stage.game.helpView!.state.shadowShown, stage.sounds]).toEqual([-1, false, []]);
     expect(screen(stage, code)).toEqual(before);
     expect(stage.host.events).toEqual([]);
+  });
+});
+
+describe("DigitalFruit's round mark", () => {
+  // The mark judges the whole board: it stands on the button that answered, keyed with its round, and
+  // leaves every slot (the right digits shown after a miss) in sight.
+  it.each([
+    { mode: '1', how: 'a wrong digit confirmed', answer: (s: Stage) => fruitRound(s, false) },
+    { mode: '1', how: 'every digit right', answer: (s: Stage) => fruitRound(s, true) },
+    { mode: '1', how: 'the time running out while memorising', answer: (s: Stage) => (s.h.clock.advance(20_000), s.paint()) },
+    { mode: '0', how: 'a wrong practice digit', answer: (s: Stage) => (s.confirmRules(1), dim(s), fruitRound(s, false)) },
+  ] as const)('after $how judges a button shown, outside the board', ({ mode, answer }) => {
+    const s = open('DigitalFruit', mode);
+    answer(s);
+    s.h.clock.advance(100);
+    s.paint();
+    expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
+    const board = s.named('digital_fruit_board')[0]!;
+    expect(board.querySelector('[data-tk-mark], [data-tk-judged]')).toBeNull();
+  });
+
+  it('is gone from the practice round that follows a miss', () => {
+    const s = open('DigitalFruit', '0');
+    s.confirmRules(1);
+    dim(s);
+    fruitRound(s, false);
+    s.paint();
+    expect(shownMarks(s.h.container)).toHaveLength(1);
+    s.h.clock.advance(1300);
+    s.paint();
+    expect(shownMarks(s.h.container)).toEqual([]);
   });
 });

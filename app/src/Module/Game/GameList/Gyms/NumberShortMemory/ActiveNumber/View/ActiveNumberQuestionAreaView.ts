@@ -1,4 +1,4 @@
-import { gestures, html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, judgedItem, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -11,7 +11,7 @@ import type { ActiveNumberQuestionItemModel } from '../Model/ActiveNumberLevelMo
 import { ACTIVE_NUMBER_SLOTS } from '../Model/ActiveNumberTrainPersonalModel';
 import { ActiveNumberQuestionAnswerBtnView } from './ActiveNumberAnswerBtnView';
 import { ACTIVE_NUMBER_PAD_AT } from '../Model/ActiveNumberPictures';
-import { ActiveNumberQuestionItemView, ActiveNumberQuestionItemViewState } from './ActiveNumberQuestionItemView';
+import { ACTIVE_NUMBER_CARD, ACTIVE_NUMBER_CARD_TRAVEL, ActiveNumberQuestionItemView, ActiveNumberQuestionItemViewState } from './ActiveNumberQuestionItemView';
 
 export const ACTIVE_NUMBER_PROMPT_TURNING = '记住卡片对应的数字';
 export const ACTIVE_NUMBER_PROMPT_ASKING = '这张卡片是数字几？';
@@ -23,6 +23,8 @@ const MARK_SECONDS = 0.5;
 const STRIP = { x: 88, y: 622, width: 574, height: 131, step: 73 } as const;
 const UPPER_TOP = 506;
 const LOWER_TOP = 733;
+/** The answer marks' side: on the asked card in the window, small enough to leave the window's other cards in sight. */
+const MARK_SIZE = 120;
 
 /**
  * One round of ActiveNumber: the sixteen card slots around the window, the turns sliding groups of cards in
@@ -38,13 +40,15 @@ export class ActiveNumberQuestionAreaViewState extends ViewState {
   readonly countDownView: GameCountDownBar;
   readonly cards: ActiveNumberQuestionItemView[];
   readonly pad: ActiveNumberQuestionAnswerBtnView;
-  readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly marks = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
   _dataModel: ActiveNumberQuestionItemModel | null = null;
   /** Turns already played in the current pass, and passes completed. */
   position = 0;
   passes = 0;
   answerPhase = false;
   memorised = false;
+  /** Counts the rounds shown: a card's key names its round, so a mark of an earlier round judges no card shown. */
+  private roundNumber = 0;
   private turnTimer: GameRunTimer | null = null;
   private delayTimer: GameRunTimer | null = null;
   private run: GameRun = GameRun.none;
@@ -84,6 +88,7 @@ export class ActiveNumberQuestionAreaViewState extends ViewState {
     round.cardIndexList.forEach((slot, j) => this.card(slot).refreshData(`q_${round.cardQuestionList[j]}`));
     this.pad.state.setEnabled(true);
     VQUIUtils.setState(this, () => {
+      this.roundNumber++;
       this._dataModel = round;
       this.answerPhase = false;
       this.memorised = false;
@@ -149,7 +154,7 @@ export class ActiveNumberQuestionAreaViewState extends ViewState {
     const isRight = ActiveNumberRule.isRightAnswer(round, digit);
     this.card(round.rightCardIndex).refreshResult(isRight, digit);
     QORAudioManager.getInstance().playSound(isRight ? SOUND_RIGHT_LONG : SOUND_WRONG);
-    this.marks.state.play(this.run, isRight, MARK_SECONDS);
+    this.marks.state.play(this.run, isRight, MARK_SECONDS, undefined, this.cardKey(round.rightCardIndex));
     if (this.run.isTryPlay) this.callBackDidGameOverInTryPlay?.(isRight);
     else this.callBackDidGameRoundOverInPlay?.(isRight, round);
   }
@@ -157,10 +162,21 @@ export class ActiveNumberQuestionAreaViewState extends ViewState {
   private timeOver(): void {
     const round = this._dataModel!;
     QORAudioManager.getInstance().playSound(SOUND_WRONG);
-    this.marks.state.play(this.run, false, MARK_SECONDS);
+    this.marks.state.play(this.run, false, MARK_SECONDS, undefined, this.cardKey(round.rightCardIndex));
     this.pad.state.setEnabled(false);
     this.card(round.rightCardIndex).refreshResult(false, -1);
     this.callBackDidGameRoundOverInPlay?.(false, round);
+  }
+
+  private cardKey(slot: number): string {
+    return `${this.roundNumber}-${slot}`;
+  }
+
+  /** The middle of the asked card once it stands in the window, where its mark plays. */
+  private markAt(): { x: number; y: number } {
+    const slot = this._dataModel?.rightCardIndex ?? 0;
+    const top = slot < 8 ? UPPER_TOP + ACTIVE_NUMBER_CARD_TRAVEL : LOWER_TOP - ACTIVE_NUMBER_CARD_TRAVEL;
+    return { x: STRIP.x + STRIP.step * (slot % 8) + ACTIVE_NUMBER_CARD.width / 2, y: top + ACTIVE_NUMBER_CARD.height / 2 };
   }
 
   /** The turns and the time bar stop. */
@@ -189,11 +205,11 @@ export class ActiveNumberQuestionAreaViewState extends ViewState {
       ${offstage(at(217, 471, this.prompts.asking.node, 'pointer-events:none'), !this.answerPhase)}
       ${at(45, 592, this.frameBack.node, 'pointer-events:none')}
       ${at(82, 622, this.countDownView.node, 'pointer-events:none')}
-      ${this.cards.map((c, k) => at(STRIP.x + STRIP.step * (k % 8), k < 8 ? UPPER_TOP : LOWER_TOP, c.node, 'pointer-events:none'))}
+      ${this.cards.map((c, k) => html`<div ${judgedItem(this.cardKey(k))} style="position:absolute;left:${rpx(STRIP.x + STRIP.step * (k % 8))};top:${rpx(k < 8 ? UPPER_TOP : LOWER_TOP)};pointer-events:none">${c.node}</div>`)}
       <div data-name="active_number_window" style="position:absolute;left:${rpx(46)};top:${rpx(593)};pointer-events:none" ${keepInSight()}>${this.frameFront.node}</div>
       ${offstage(at(ACTIVE_NUMBER_PAD_AT.x, ACTIVE_NUMBER_PAD_AT.y, this.pad.node), !this.answerPhase)}
       ${offstage(html`<div data-name="active_number_memory" style="position:absolute;left:${rpx(130)};top:${rpx(849)}" ${gestures({ onTapDown: this.remember })}>${this.memoryButton.node}</div>`, this.answerPhase)}
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
+      ${at(this.markAt().x - MARK_SIZE / 2, this.markAt().y - MARK_SIZE / 2, this.marks.node, 'pointer-events:none')}
     </div>`;
   }
 }

@@ -3,6 +3,7 @@ import fixture from '../../../../../../../../../server/content/games/CalculateAn
 import { seededRandom, type RandomSource } from '../../../../../Rule/RandomSource';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
+import { CALCULATE_AND_RECORD_CALCULATE_PAD, CALCULATE_AND_RECORD_RECALL_PAD } from '../Model/CalculateAndRecordPictures';
 import { CalculateAndRecordArchivePersonalModel } from '../Model/CalculateAndRecordArchivePersonalModel';
 import { CalculateAndRecordQuestionItemModel } from '../Model/CalculateAndRecordLevelModel';
 import { CalculateAndRecordTrainLevelDataModel, CalculateAndRecordTrainPersonalModel } from '../Model/CalculateAndRecordTrainPersonalModel';
@@ -45,6 +46,17 @@ describe('CalculateAndRecord configuration', () => {
     const text = withConfig((f) => { f.calculationSource = [['12', '+', '1', '3'], ['1', '+', '2', '']]; });
     expect(CalculateAndRecordTrainPersonalModel.fromJson(text, names).calculationSource).toHaveLength(2);
     expect(() => CalculateAndRecordTrainPersonalModel.fromJson(text)).toThrow(GameConfigError);
+  });
+});
+
+describe('CalculateAndRecord bank in the content', () => {
+  const padDigits = (pad: typeof CALCULATE_AND_RECORD_CALCULATE_PAD) => pad.keys.map((k) => String(k.digit));
+  // A result no key can give would be judged wrong whatever the child keys, and its round could not be passed.
+  it.each(fixture.calculationSource.map((e) => [e.join(' '), e] as const))('%s is answered right on both pads', (_n, [a, op, b, result]) => {
+    const value = op === '+' ? Number(a) + Number(b) : Number(a) - Number(b);
+    expect(result).toBe(String(value));
+    expect(padDigits(CALCULATE_AND_RECORD_CALCULATE_PAD)).toContain(result);
+    expect(padDigits(CALCULATE_AND_RECORD_RECALL_PAD)).toContain(result);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Curves, html, keepInSight, LiveStyle, offstage, rpx, toPx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
+import { Curves, html, judgedItem, keepInSight, LiveStyle, offstage, rpx, toPx, View, ViewState, type AnimationController } from '../../../../../../../toolkit';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
@@ -32,13 +32,19 @@ export type InAndOutPhase = 0 | 1 | 2 | 3;
  * answer panel takes a count (and in formal play the answer time runs). Every step belongs to the run and
  * to the question it was started for: a new question, the run's end or a stop ends them all.
  */
+/** The monkeys shown under the house: the count the child answers, which its mark leaves in sight below it. */
+const COUNT_ROW = { top: 700, height: 163 } as const;
+const COUNT_MARK = { size: 140, gap: 10 } as const;
+
 export class InAndOutQuestionAreaViewState extends ViewState {
   callBackDidGameRoundOverInPlay: ((isRight: boolean, question: InAndOutQuestionItemModel) => void) | undefined;
   callBackDidGameOverInTryPlay: ((isRight: boolean) => void) | undefined;
   callBackDidAnswerStartInTryPlay: (() => void) | undefined;
   readonly countDownView: GameCountDownBar;
   readonly pad: DigitPadView;
-  readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly marks = new GameAnswerMarkView(COUNT_MARK.size, LONG_ANSWER_ANIMATIONS);
+  /** Counts the questions shown: the count's key names its question, so an earlier question's mark judges nothing shown. */
+  private questionNumber = 0;
   readonly _yanControl: VQSequenceAnimateWidget;
   readonly _houseControl: VQSequenceAnimateWidget;
   readonly inView: InAndOutQuestionItemView;
@@ -129,6 +135,7 @@ export class InAndOutQuestionAreaViewState extends ViewState {
     this.marks.state.reset();
     this.pad.state.setEnabled(false);
     VQUIUtils.setState(this, () => {
+      this.questionNumber++;
       this._dataModel = question;
       this.phase = 0;
       this.shownCount = question.originNumber;
@@ -233,7 +240,7 @@ export class InAndOutQuestionAreaViewState extends ViewState {
     this.countDownView.state.stop();
     this.pad.state.setEnabled(false);
     QORAudioManager.getInstance().playSound(isRight ? 'gameCorrect_l' : 'gameError');
-    this.marks.state.play(this.run, isRight, 0.5);
+    this.marks.state.play(this.run, isRight, 0.5, undefined, `count-${this.questionNumber}`);
     this.house.stop();
     this.house.value = 0;
     this.houseMotion.set('transform', `translate3d(0,${toPx(-(HOUSE.y + HOUSE.height))}px,0)`);
@@ -289,7 +296,9 @@ export class InAndOutQuestionAreaViewState extends ViewState {
       </div>
       ${offstage(at(310, 493, this.texts.look.node, 'pointer-events:none'), this.phase >= 2)}
       ${offstage(at(206, 493, this.texts.ask.node, 'pointer-events:none'), this.phase < 2)}
-      ${offstage(html`<div data-name="in_and_out_count" data-count=${this.shownCount} style="position:absolute;left:0;right:0;top:${rpx(700)};height:${rpx(163)};display:flex;justify-content:center;pointer-events:none">${count === '' ? '' : html`<div ${keepInSight()}>${count}</div>`}</div>`, this.countHidden)}
+      ${offstage(html`<div data-name="in_and_out_count" data-count=${this.shownCount} ${judgedItem(`count-${this.questionNumber}`)} style="position:absolute;left:0;right:0;top:${rpx(COUNT_ROW.top)};height:${rpx(COUNT_ROW.height + COUNT_MARK.size + COUNT_MARK.gap)};pointer-events:none">
+        <div style="height:${rpx(COUNT_ROW.height)};display:flex;justify-content:center">${count === '' ? '' : html`<div ${keepInSight()}>${count}</div>`}</div>
+      </div>`, this.countHidden)}
       <div data-name="in_and_out_house" style="position:absolute;left:${rpx(HOUSE.x)};top:${rpx(HOUSE.y)};width:${rpx(HOUSE.width)};height:${rpx(HOUSE.height)};pointer-events:none;will-change:transform" ${this.houseMotion.attach} ${keepInSight()}>
         ${at(-22, 154, this._yanControl.node)}
         <div style="position:absolute;inset:0">${this._houseControl.node}</div>
@@ -300,7 +309,7 @@ export class InAndOutQuestionAreaViewState extends ViewState {
       ${offstage(at(436, 673, p['mask_1']!.node, 'pointer-events:none'), !masks)}
       ${at(18, 611, this.countDownView.node, 'pointer-events:none')}
       ${offstage(at(IN_AND_OUT_PAD_AT.x, IN_AND_OUT_PAD_AT.y, this.pad.node), !this.answering)}
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
+      ${at(375 - COUNT_MARK.size / 2, COUNT_ROW.top + COUNT_ROW.height + COUNT_MARK.gap, this.marks.node, 'pointer-events:none')}
     </div>`;
   }
 }

@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, judgedItem, keepInSight, offstage, ringMark, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -21,6 +21,8 @@ export class MemorySchulteAnswerItemViewState extends ViewState {
   done = false;
   wrongFlash = false;
   badge = '';
+  /** Counts the rounds this place has shown: its key names the round, so its red ring judges only this round's tap. */
+  private rounds = 0;
   private digitImage: VQFileImage;
   private readonly frames: { plain: VQFileImage; wrong: VQFileImage };
   private readonly badgeBg: VQFileImage;
@@ -39,6 +41,7 @@ export class MemorySchulteAnswerItemViewState extends ViewState {
     VQUIUtils.setState(this, () => {
       if (digit !== this.digit) this.digitImage = this.imageManager.getImage(`n_${digit}`);
       this.digit = digit;
+      this.rounds++;
       this.enabled = true;
       this.done = false;
       this.wrongFlash = false;
@@ -73,6 +76,10 @@ export class MemorySchulteAnswerItemViewState extends ViewState {
     if (this.enabled) this.callBackDidClick?.(this.digit, this);
   };
 
+  private get key(): string {
+    return `${this.gridPlace}-${this.rounds}`;
+  }
+
   build() {
     const badgeText = this.badge === '' ? '' : new VQBorderText(this.badge, '#253629', '#ffffff', 22, { fontFamily: VQFonts.medium }).node;
     return html`<div
@@ -81,12 +88,14 @@ export class MemorySchulteAnswerItemViewState extends ViewState {
       data-done=${this.done ? '1' : '0'}
       data-frame=${this.wrongFlash ? 'kuang_-1' : 'kuang_0'}
       data-badge=${this.badge}
+      ${judgedItem(this.key)}
       style="position:relative;width:${rpx(MEMORY_SCHULTE_ITEM.width)};height:${rpx(MEMORY_SCHULTE_ITEM.height)};opacity:${this.done ? 0.3 : 1}"
     >
-      <div style="position:absolute;inset:0">${offstage(this.frames.plain.node, this.wrongFlash)}${offstage(this.frames.wrong.node, !this.wrongFlash)}</div>
+      <div style="position:absolute;inset:0">${offstage(this.frames.plain.node, this.wrongFlash)}</div>
+      <div style="position:absolute;inset:0" ${ringMark(this.key)}>${offstage(this.frames.wrong.node, !this.wrongFlash)}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(18)};display:flex;justify-content:center;transform:scale(0.9);transform-origin:top center">${this.digitImage.node}</div>
       ${offstage(
-        html`<div style="position:absolute;left:${rpx(62)};top:${rpx(58)};width:${rpx(54)};height:${rpx(54)}">
+        html`<div ${keepInSight()} style="position:absolute;left:${rpx(62)};top:${rpx(58)};width:${rpx(54)};height:${rpx(54)}">
           <div style="position:absolute;inset:0">${this.badgeBg.node}</div>
           <div style="position:absolute;left:0;right:0;top:${rpx(11)};display:flex;justify-content:center">${badgeText}</div>
         </div>`,

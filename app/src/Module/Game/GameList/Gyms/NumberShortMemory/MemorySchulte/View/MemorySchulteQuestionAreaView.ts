@@ -1,4 +1,4 @@
-import { gestures, html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, judgedItem, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -36,7 +36,10 @@ export class MemorySchulteQuestionAreaViewState extends ViewState {
   _whetherHideContainer = false;
   digits: string[] = [];
   buttonEnabled = true;
-  readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  /** A time-out's cross while memorising: on the "记住了" button not tapped in time, clear of the row. */
+  readonly marks = new GameAnswerMarkView(120, LONG_ANSWER_ANIMATIONS);
+  /** Counts the rounds: the button's key names its round, so an earlier round's cross judges nothing shown. */
+  private roundNumber = 0;
   private run: GameRun = GameRun.none;
   private readonly tip;
   private readonly button;
@@ -51,6 +54,7 @@ export class MemorySchulteQuestionAreaViewState extends ViewState {
     this.run = run;
     this.marks.state.reset();
     VQUIUtils.setState(this, () => {
+      this.roundNumber++;
       this.round = round;
       this.digits = round.rememberList.slice();
       this._whetherHideContainer = false;
@@ -65,7 +69,7 @@ export class MemorySchulteQuestionAreaViewState extends ViewState {
   /** The wrong mark over the row while the row is still on screen; whether it is. */
   showWrongResult(): boolean {
     if (this._whetherHideContainer) return false;
-    this.marks.state.play(this.run, false, 0.5);
+    this.marks.state.play(this.run, false, 0.5, undefined, `remember-${this.roundNumber}`);
     return true;
   }
 
@@ -83,8 +87,12 @@ export class MemorySchulteQuestionAreaViewState extends ViewState {
       html`<div data-name="memory_schulte_question" style="position:absolute;inset:0;pointer-events:none">
         <div style="position:absolute;left:${rpx(218)};top:${rpx(468)}">${this.tip.node}</div>
         <div style="position:absolute;left:${rpx(90)};top:${rpx(759)};width:${rpx(569)}" ${keepInSight()}>${memorySchulteDigitRow(this.imageManager, this.digits, 'memory_schulte_row')}</div>
-        <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(1016)};display:flex;justify-content:center;pointer-events:auto">${this.button}</div>
-        <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
+        <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(1016)};display:flex;justify-content:center;pointer-events:auto">
+          <div ${judgedItem(`remember-${this.roundNumber}`)} style="position:relative">
+            ${this.button}
+            <div style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);pointer-events:none">${this.marks.node}</div>
+          </div>
+        </div>
       </div>`,
       this._whetherHideContainer,
     );

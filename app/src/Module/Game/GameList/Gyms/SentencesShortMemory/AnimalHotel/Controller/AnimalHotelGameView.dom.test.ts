@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { toPx } from '../../../../../../../toolkit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, isShown, press } from '../../../../../View/testing/GameViewTestKit';
+import { KEEP_IN_SIGHT_MARK, toPx } from '../../../../../../../toolkit';
+import { PLAY_ENDINGS, TRY_PLAY_ENDINGS, isShown, markJudgingFaults, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { sentenceDeadlineMs } from '../../Common/SentenceListener';
 import { openSentenceGame, sentenceFixture, type SentenceStage } from '../../Common/testing/SentenceTestKit';
@@ -169,6 +169,54 @@ describe('AnimalHotel listening', () => {
     s.h.host.flush();
     s.paint();
     expect(s.channel.hasDelegate()).toBe(false);
+  });
+});
+
+describe('AnimalHotel marks', () => {
+  // The round's mark judges the hotel and stands beside its rooms; after a miss the rooms of the right
+  // answer are kept in sight, so nothing may cover them.
+  it.each([
+    ['1', 'wrong', (d: ReturnType<typeof driver>) => (d.placeWrong(), d.confirm())],
+    ['1', 'right', (d: ReturnType<typeof driver>) => (d.placeRight(), d.confirm())],
+    ['1', 'time out', (d: ReturnType<typeof driver>, s: SentenceStage<AnimalHotelGameViewState>) => s.wait(row1.countDown + 100)],
+    ['0', 'wrong', (d: ReturnType<typeof driver>) => (d.placeWrong(), d.confirm())],
+  ] as const)('mode %s, answered %s: the mark judges the hotel shown', (mode, how, answer) => {
+    const s = open({ archive: { currentLevel: 1 } });
+    const d = driver(s);
+    s.game.startGame(mode);
+    if (mode === '0') {
+      s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
+      s.confirmRules(1);
+      press(s.named('help_shadow')[0]!);
+    }
+    d.hear();
+    if (mode === '0') press(s.named('help_shadow')[0]!);
+    answer(d, s);
+    s.wait(100);
+    s.paint();
+    expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
+    const rightRooms = s.named('hotel_room').filter((r) => r.dataset.animal !== '-1');
+    expect(rightRooms.length > 0).toBe(how !== 'right');
+    for (const r of rightRooms) expect(r.querySelector(`[${KEEP_IN_SIGHT_MARK}]`) !== null).toBe(how !== 'right');
+  });
+
+  it('keeps nothing of a missed practice round\'s answer in sight once the next round is up', () => {
+    const s = open({ archive: { currentLevel: 1 } });
+    const d = driver(s);
+    s.game.startGame('0');
+    s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
+    s.confirmRules(1);
+    press(s.named('help_shadow')[0]!);
+    d.hear();
+    press(s.named('help_shadow')[0]!);
+    d.placeWrong();
+    d.confirm();
+    s.paint();
+    expect(s.named('hotel_room').some((r) => r.querySelector(`[${KEEP_IN_SIGHT_MARK}]`) !== null)).toBe(true);
+    s.wait(ANIMAL_HOTEL_HELP_WRONG_MS + 100);
+    s.paint();
+    expect(s.named('hotel_room').some((r) => r.querySelector(`[${KEEP_IN_SIGHT_MARK}]`) !== null || r.hasAttribute(KEEP_IN_SIGHT_MARK))).toBe(false);
+    expect(shownMarks(s.h.container)).toEqual([]);
   });
 });
 

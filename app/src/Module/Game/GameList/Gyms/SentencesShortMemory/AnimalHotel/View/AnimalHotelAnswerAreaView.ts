@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, tapArea, View, ViewState, type Offset } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, tapArea, View, ViewState, type Offset } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
@@ -18,6 +18,12 @@ const SOUND_RIGHT_LONG = 'gameCorrect_l';
 const SOUND_CLICK = 'btnClickLight';
 const FADE_SECONDS = 0.1;
 const MARK_SECONDS = 0.5;
+/**
+ * The hotel the round's mark judges: its rooms and the margin on their right, where the mark stands beside
+ * them, leaving every room (the right answer after a miss) in sight.
+ */
+const HOTEL = { left: 104, top: 600, width: 646, height: 469 } as const;
+const MARK = { size: 90, left: 655, top: 790 } as const;
 /** Design layout of the parts whose place carries no meaning. */
 const TITLE_TOP = 420;
 const LOOK = { left: 640, top: 420, size: 90 };
@@ -47,7 +53,9 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
   readonly countDownView: GameCountDownBar;
   readonly _titleControl = new VQAlphaCartoonWidget({ opacity: 1 });
   readonly _questionTextControl = new VQAlphaCartoonWidget({ opacity: 0 });
-  readonly marks = new GameAnswerMarkView(300, LONG_ANSWER_ANIMATIONS);
+  readonly marks = new GameAnswerMarkView(MARK.size, LONG_ANSWER_ANIMATIONS);
+  /** Counts the rounds: the hotel's key names its round, so an earlier round's mark judges nothing shown. */
+  private roundNumber = 0;
   readonly _helpControl;
   _dataModel: AnimalHotelQuestionItemModel | null = null;
   startStamp = 0;
@@ -89,7 +97,10 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
     this.run = run;
     this.countDownView.state.stop();
     this.marks.state.reset();
+    // A look's animation, once played, would show through the hidden board of the next round's listening.
+    this._helpControl.state.reset();
     VQUIUtils.setState(this, () => {
+      this.roundNumber++;
       this._dataModel = item;
       this.titleShown = true;
       this.looked = false;
@@ -176,7 +187,7 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
     const { right, shownEntry } = AnimalHotelRule.judgeRound(this.placement, item.rightResult);
     const change = AnimalHotelRule.recordJudgement(item, right, !run.isTryPlay, VQDateUtils.getTimeStamp() - this.startStamp);
     QORAudioManager.getInstance().playSound(right ? SOUND_RIGHT_LONG : SOUND_WRONG);
-    this.marks.state.play(run, right, MARK_SECONDS);
+    this.marks.state.play(run, right, MARK_SECONDS, undefined, this.hotelKey);
     if (!right) this.showRightAnswer(item.rightResult[shownEntry] ?? '');
     if (change !== 0) this.callBackDidScoreGet?.(change);
     if (run.isTryPlay) this.callBackDidAnswerInTryPlay?.(right);
@@ -205,6 +216,10 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
     this._questionTextControl.state.setOpacity(1);
   }
 
+  private get hotelKey(): string {
+    return `hotel-${this.roundNumber}`;
+  }
+
   /** The board's game-area top: the design screen starts where the game area shows it. */
   private get screenTop(): number {
     return gameAreaScreen('AnimalHotel').hiddenTop;
@@ -219,7 +234,12 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
       data-animal=${String(animal)}
       style="position:absolute;left:${rpx(rect.left)};top:${rpx(rect.top)};width:${rpx(rect.width)};height:${rpx(rect.height)};pointer-events:none;display:flex;align-items:center;justify-content:center;${this.roomMarked[k] ? 'background:rgba(236,35,35,0.7)' : ''}"
     >
-      ${animal === -1 ? '' : this.imageManager.getImage(`a_${animal}`).node}
+      ${animal === -1
+        ? ''
+        : this.roomMarked[k]
+          ? // The right answer after a miss: a template of its own, so that the mark leaves with it.
+            html`<div ${keepInSight()} style="display:flex">${this.imageManager.getImage(`a_${animal}`).node}</div>`
+          : this.imageManager.getImage(`a_${animal}`).node}
     </div>`;
   }
 
@@ -243,7 +263,8 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
         ${this.animals.map((a) => a.node)}
         <div data-name="animal_hotel_reset" style="position:absolute;left:${rpx(150)};top:${rpx(BUTTONS_TOP)}">${this.resetButton.node}</div>
         <div data-name="animal_hotel_confirm" style="position:absolute;right:${rpx(150)};top:${rpx(BUTTONS_TOP)}">${this.confirmButton.node}</div>
-        <div style="position:absolute;left:${rpx(225)};top:${rpx(680)};pointer-events:none">${this.marks.node}</div>
+        <div data-name="animal_hotel_rooms" ${judgedItem(this.hotelKey)} style="position:absolute;left:${rpx(HOTEL.left)};top:${rpx(HOTEL.top)};width:${rpx(HOTEL.width)};height:${rpx(HOTEL.height)};pointer-events:none"></div>
+        <div style="position:absolute;left:${rpx(MARK.left)};top:${rpx(MARK.top)};pointer-events:none">${this.marks.node}</div>
       </div>
       ${this.answered ? html`<div data-name="animal_hotel_blocker" style="position:absolute;inset:0"></div>` : ''}
     </div>`;

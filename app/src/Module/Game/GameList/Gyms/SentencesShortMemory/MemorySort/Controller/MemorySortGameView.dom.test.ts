@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, press } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, markJudgingFaults, press } from '../../../../../View/testing/GameViewTestKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { MemorySortTrainPersonalModel } from '../Model/MemorySortTrainPersonalModel';
 import { MEMORY_SORT_PRESS_AGAIN_MS } from '../View/MemorySortAnswerAreaView';
@@ -166,6 +166,9 @@ describe('MemorySort rounds in formal play', () => {
     expect(d.rememberEnabled()).toBe(false);
     const cross = s.game.answerAreaView!.state._wrongFrameControl.state._wrongTipControl.state;
     expect(cross.progress).toBeGreaterThan(0);
+    // The cross judges the board of this round, which is on screen.
+    s.paint();
+    expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
     d.remember();
     s.wait(BETWEEN_MS);
     expect(d.phase()).toBe(0);

@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -44,6 +44,8 @@ export class MemorySortAnswerAreaViewState extends ViewState {
   answering = false;
   reviewShown = false;
   reviewTexts: string[] = [];
+  /** Counts the rounds: the board's key names its round, so an earlier round's mark judges nothing shown. */
+  private roundNumber = 0;
   callBackDidMemoryBtnClick: (() => void) | undefined;
   callBackDidGameRoundOverInPlay: ((won: boolean) => void) | undefined;
   callBackDidGameOverInTryPlay: ((won: boolean) => void) | undefined;
@@ -85,6 +87,7 @@ export class MemorySortAnswerAreaViewState extends ViewState {
     this.countDownView.state.stop();
     this._wrongFrameControl.state.reset();
     VQUIUtils.setState(this, () => {
+      this.roundNumber++;
       this._dataModel = item;
       this.roundLive = true;
       this.reviewTexts = item.rememberList.slice(0, REVIEW_LINES);
@@ -161,7 +164,7 @@ export class MemorySortAnswerAreaViewState extends ViewState {
     if (this.answering) this.revealOrder(item);
     else {
       VQUIUtils.setState(this, () => (this.rememberEnabled = false));
-      this._wrongFrameControl.state.play(run, false, MARK_SECONDS);
+      this._wrongFrameControl.state.play(run, false, MARK_SECONDS, undefined, `board-${this.roundNumber}`);
     }
     this.roundOver(false);
   }
@@ -194,7 +197,7 @@ export class MemorySortAnswerAreaViewState extends ViewState {
       style="position:absolute;inset:0"
     >
       <div style="position:absolute;left:0;top:${rpx(memorySortScreenTop())};width:${rpx(750)};height:${rpx(1334)}">
-        <div style="position:absolute;left:${rpx(board.left)};top:${rpx(board.top)};width:${rpx(board.width)};height:${rpx(board.height)}">
+        <div ${judgedItem(`board-${this.roundNumber}`)} style="position:absolute;left:${rpx(board.left)};top:${rpx(board.top)};width:${rpx(board.width)};height:${rpx(board.height)}">
           <div style="position:absolute;inset:0">${this.countDownView.node}</div>
           <div
             data-name="memory_sort_names"
@@ -216,7 +219,7 @@ export class MemorySortAnswerAreaViewState extends ViewState {
           data-shown=${this.reviewShown ? 'true' : 'false'}
           style="position:absolute;left:0;right:0;top:${rpx(remember.top)};display:${this.reviewShown ? 'flex' : 'none'};flex-direction:column;align-items:center;gap:${rpx(12)};pointer-events:none"
         >
-          ${this.reviewTexts.map((t) => html`<div data-name="memory_sort_review_text" data-text=${t}>${new VQBorderText(t, '#2c1607', '#ffffff', 32, { fontFamily: VQFonts.medium }).node}</div>`)}
+          ${this.reviewTexts.map((t) => html`<div data-name="memory_sort_review_text" data-text=${t} ${keepInSight()}>${new VQBorderText(t, '#2c1607', '#ffffff', 32, { fontFamily: VQFonts.medium }).node}</div>`)}
         </div>
         <div
           style="position:absolute;left:${rpx((750 - MARK_SIZE) / 2)};top:${rpx(board.top + (board.height - MARK_SIZE) / 2)};pointer-events:none"

@@ -1,4 +1,4 @@
-import { html, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
@@ -80,7 +80,7 @@ export class MemorySortAnswerItemViewState extends ViewState {
       </div>
       ${this.badge === ''
         ? ''
-        : html`<div data-name="memory_sort_badge" style="position:absolute;right:${rpx(-BADGE / 3)};top:${rpx(-BADGE / 3)};width:${rpx(BADGE)};height:${rpx(BADGE)};pointer-events:none">
+        : html`<div data-name="memory_sort_badge" ${keepInSight()} style="position:absolute;right:${rpx(-BADGE / 3)};top:${rpx(-BADGE / 3)};width:${rpx(BADGE)};height:${rpx(BADGE)};pointer-events:none">
             <div style="position:absolute;inset:0">${this.badgeBackground.node}</div>
             <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${new VQBorderText(this.badge, '#76051a', '#ffffff', 22).node}</div>
           </div>`}

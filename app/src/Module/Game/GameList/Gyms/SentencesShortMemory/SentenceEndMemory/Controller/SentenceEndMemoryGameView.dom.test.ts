@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
+import { markJudgingFaults, pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
 import { splitAlternative, SentenceEndMemoryTrainPersonalModel } from '../Model/SentenceEndMemoryTrainPersonalModel';
@@ -89,15 +89,18 @@ describe('SentenceEndMemory judging', () => {
   });
 
   it.each([
-    ['a wrong judgement', (d: ReturnType<typeof driver>) => d.judgeWrong(), 0],
-    ['the time running out unjudged', () => {}, ROW.memoryTime + 40],
-  ])('%s ends the play %i ms later', (_what, act, wait) => {
+    ['a wrong judgement', (d: ReturnType<typeof driver>) => d.judgeWrong(), 0, 0],
+    ['the time running out unjudged', () => {}, ROW.memoryTime + 40, 1],
+  ])('%s ends the play %i ms later', (_what, act, wait, crosses) => {
     const s = open({ archive: { currentLevel: 1 } });
     const d = driver(s);
     s.game.startGame('1');
     act(d);
     s.wait(wait);
     expect(s.sounds).toContain('gameError');
+    // A time-out's cross judges the judge buttons of the sentence on screen.
+    s.paint();
+    expect(markJudgingFaults(s.h.container, crosses)).toEqual([]);
     s.wait(SENTENCE_END_JUDGE_OVER_MS - 100);
     expect(s.host.events).toEqual([]);
     s.wait(140);

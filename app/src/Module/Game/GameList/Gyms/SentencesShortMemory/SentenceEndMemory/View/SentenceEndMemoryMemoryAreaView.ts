@@ -7,6 +7,7 @@ import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/S
 import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { GameRun } from '../../../../../View/GameRun';
 import { SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
+import { JUDGE_ROW_CROSS_SIZE, judgeButtonsRow } from '../../Common/JudgeButtonsRow';
 import { numberTip } from '../../Common/NumberTip';
 import { SentenceEndMemoryRule } from '../Controller/SentenceEndMemoryRule';
 import type { SentenceEndMemoryQuestionItemModel } from '../Model/SentenceEndMemoryQuestionItemModel';
@@ -78,6 +79,8 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
   movedOn = false;
   carriedOver = 0;
   hintShown = false;
+  /** Counts the rounds: the buttons' key names the round and the sentence a time-out's cross was given for. */
+  private roundNumber = 0;
   /** The wrong frame over the panel when a sentence's time runs out unjudged. */
   readonly _wrongFrameControl: VQSequenceAnimateWidget;
   shown = false;
@@ -92,7 +95,7 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
   constructor(readonly imageManager: QORImageManager) {
     super();
     this.countDownView = new GameCountDownBar(imageManager.getImage('count_down_0'), BOARD);
-    this._wrongFrameControl = CommonImageManager.getInstance().getSequenceAnimateWidget('common_answer_wrong_long', { width: 200, height: 200 });
+    this._wrongFrameControl = CommonImageManager.getInstance().getSequenceAnimateWidget('common_answer_wrong_long', { width: JUDGE_ROW_CROSS_SIZE, height: JUDGE_ROW_CROSS_SIZE });
     const button = (v: 0 | 1) => {
       const s = new SentenceEndMemoryMemoryAnswerBtnViewState(v, imageManager);
       s.callBackDidClick = (value) => this.judged(value);
@@ -105,6 +108,7 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
     this.run = run;
     this.countDownView.state.stop();
     VQUIUtils.setState(this, () => {
+      this.roundNumber++;
       this._dataModel = round;
       this.carriedOver = 0;
       this.shown = true;
@@ -123,6 +127,7 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
     const round = this._dataModel!;
     const { text, flag } = splitAlternative(round.rememberQuestionList[index]!);
     for (const b of this.buttons) b.state.resetAnswerStatus();
+    this._wrongFrameControl.state.reset();
     VQUIUtils.setState(this, () => Object.assign(this, { index, text, flag, judgedRight: 0, movedOn: false }));
     if (!this.run.isTryPlay) this.countDownView.state.start(this.run, round.memoryTime, () => this.timeOver());
   }
@@ -163,10 +168,16 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
     }
     for (const b of this.buttons) b.state.disable();
     this.movedOn = true;
+    this._wrongFrameControl.state.judges(this.buttonsKey);
     this.run.own(this._wrongFrameControl.state);
     this._wrongFrameControl.state.playOnce(WRONG_FRAME_SECONDS);
     QORAudioManager.getInstance().playSound(SOUND_WRONG);
     this.failed();
+  }
+
+  /** The judge buttons of the sentence on screen, keyed with its round. */
+  private get buttonsKey(): string {
+    return `${this.roundNumber}-${this.index}`;
   }
 
   private failed(): void {
@@ -218,9 +229,8 @@ export class SentenceEndMemoryMemoryAreaViewState extends ViewState {
           )}
           ${tapArea({ name: 'sentence_end_help', onTapDown: this.helpTapped }, html`<div style="width:${rpx(88)};height:${rpx(80)}">${this.imageManager.getImage('help_bg').node}</div>`)}
         </div>
-        <div style="display:flex;gap:${rpx(60)}">${this.buttons.map((b) => b.node)}</div>
+        ${judgeButtonsRow(this.buttonsKey, 60, this.buttons, this._wrongFrameControl)}
       </div>
-      <div style="position:absolute;left:50%;top:40%;transform:translate(-50%,-50%);pointer-events:none">${this._wrongFrameControl.node}</div>
     </div>`;
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isShown, pendingEndReports, press } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, markJudgingFaults, pendingEndReports, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
 import { NUMBER_TIP_PICTURES } from '../../Common/NumberTip';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { openSentenceGame, sentenceFixture, stopRows, type SentenceStage } from '../../Common/testing/SentenceTestKit';
@@ -173,6 +173,50 @@ describe('SentenceMeanTrack try-play', () => {
       expect(d.memoryShown()).toBe(true);
     }
     expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('SentenceMeanTrack marks', () => {
+  /** The marks shown, once checked: `count` of them, each on an item shown. */
+  const marksOn = (s: Stage, count: number) => {
+    s.paint();
+    expect(markJudgingFaults(s.h.container, count)).toEqual([]);
+    return shownMarks(s.h.container);
+  };
+
+  it('a missed practice statement\'s cross is gone from the retry\'s statement, and its tick stands alone on the button answered', () => {
+    const s = open({ config: twoSentenceTryPlay() });
+    const d = driver(s);
+    s.game.startGame('0');
+    s.wait(SENTENCE_SHADOW_DELAY_MS + 300);
+    s.confirmRules(1);
+    press(s.named('help_shadow')[0]!);
+    d.readAll();
+    d.sortRight();
+    d.judgeWrong();
+    const missed = marksOn(s, 1);
+    s.wait(SENTENCE_MEAN_HELP_STEP_MS + 100);
+    press(s.named('help_shadow')[0]!);
+    s.wait(300);
+    d.readAll();
+    d.sortRight();
+    expect(d.judgeShown()).toBe(true);
+    marksOn(s, 0);
+    d.judgeRight();
+    expect(marksOn(s, 1)).not.toEqual(missed);
+  });
+
+  it('in formal play a right statement\'s tick is gone once the next statement shows', () => {
+    const s = open({ archive: LEVEL_2 });
+    const d = driver(s);
+    s.game.startGame('1');
+    d.readAll();
+    d.sortRight();
+    expect(d.item().judgeQuestionList.length).toBeGreaterThan(1);
+    d.judgeRight();
+    marksOn(s, 1);
+    s.wait(SENTENCE_MEAN_STEP_MS + 40);
+    marksOn(s, 0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, tapArea, View, ViewState } from '../../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VQSequenceAnimateWidget } from '../../../../../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
@@ -16,6 +16,9 @@ export const SENTENCE_MEAN_JUDGE_TITLE = '根据记忆的句子判断对错';
 const SOUND_RIGHT_LONG = 'gameCorrect_l';
 const MARK_SECONDS = 0.5;
 const BOARD = { width: 554, height: 514 };
+const BUTTON = { width: 220, height: 100, gap: 60 } as const;
+/** A mark stands on the button answered, at its end, clear of its word. */
+const MARK = { size: 90, left: 126 } as const;
 
 /** The judge phase: one statement at a time about the sentences, answered "对" or "错" within its time. */
 export class SentenceMeanTrackJudgeAreaViewState extends ViewState {
@@ -25,6 +28,12 @@ export class SentenceMeanTrackJudgeAreaViewState extends ViewState {
   flag = '';
   accepting = false;
   _whetherHideContainer = true;
+  /** The button the shown mark judges ("" while none does). */
+  markedAnswer: '' | '0' | '1' = '';
+  /** Counts the rounds: a button's key names its round and statement, so a mark judges only the statement it was given for. */
+  private roundNumber = 0;
+  /** The statement on screen (`index` moves on at a right answer, before the next statement shows). */
+  private shownIndex = 0;
   readonly countDownView: GameCountDownBar;
   readonly _rightFrameControl: VQSequenceAnimateWidget;
   readonly _wrongFrameControl: VQSequenceAnimateWidget;
@@ -38,14 +47,16 @@ export class SentenceMeanTrackJudgeAreaViewState extends ViewState {
     super();
     this.countDownView = new GameCountDownBar(imageManager.getImage('count_down_1'), BOARD);
     const common = CommonImageManager.getInstance();
-    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: 200, height: 200 });
-    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: 200, height: 200 });
+    this._rightFrameControl = common.getSequenceAnimateWidget('common_answer_right_long', { width: MARK.size, height: MARK.size });
+    this._wrongFrameControl = common.getSequenceAnimateWidget('common_answer_wrong_long', { width: MARK.size, height: MARK.size });
   }
 
   resetData(round: SentenceMeanTrackQuestionItemModel, run: GameRun): void {
     this.run = run;
     this.countDownView.state.stop();
+    this.clearMarks();
     VQUIUtils.setState(this, () => {
+      this.roundNumber++;
       this._dataModel = round;
       this.index = 0;
       this.accepting = false;
@@ -63,8 +74,10 @@ export class SentenceMeanTrackJudgeAreaViewState extends ViewState {
     const round = this._dataModel;
     if (!round || !this.run.alive) return;
     this.countDownView.state.stop();
+    // The last statement's mark judged that statement, not this one.
+    this.clearMarks();
     const { statement, flag } = SentenceMeanTrackRule.splitJudgeItem(round.judgeQuestionList[this.index]!);
-    VQUIUtils.setState(this, () => Object.assign(this, { accepting: true, statement, flag }));
+    VQUIUtils.setState(this, () => Object.assign(this, { accepting: true, statement, flag, shownIndex: this.index }));
     if (!this.run.isTryPlay) this.countDownView.state.start(this.run, round.rememberTime, () => this._answerBtnClick(''));
   }
 
@@ -75,13 +88,30 @@ export class SentenceMeanTrackJudgeAreaViewState extends ViewState {
     this.countDownView.state.stop();
     const right = answer !== '' && SentenceMeanTrackRule.isJudgeAnswerRight(round.judgeQuestionList[this.index]!, answer);
     QORAudioManager.getInstance().playSound(right ? SOUND_RIGHT_LONG : SOUND_WRONG);
-    const mark = right ? this._rightFrameControl : this._wrongFrameControl;
+    const [mark, other] = right ? [this._rightFrameControl, this._wrongFrameControl] : [this._wrongFrameControl, this._rightFrameControl];
+    other.state.reset();
+    // A time-over took no button: its cross stands on the wrong one, leaving the right one clear.
+    const judged = answer === '' ? (SentenceMeanTrackRule.isJudgeAnswerRight(round.judgeQuestionList[this.index]!, '1') ? '0' : '1') : answer;
+    VQUIUtils.setState(this, () => (this.markedAnswer = judged));
+    mark.state.judges(this.buttonKey(judged));
     this.run.own(mark.state);
     mark.state.playOnce(MARK_SECONDS);
     if (!right) return this.over(false);
     if (this.index + 1 >= round.judgeQuestionList.length) return this.over(true);
     this.index += 1;
     this.callBackDidItemAnswerRight?.();
+  }
+
+  private buttonKey(answer: '0' | '1'): string {
+    return `${this.roundNumber}-${this.shownIndex}-${answer}`;
+  }
+
+  private clearMarks(): void {
+    this._rightFrameControl.state.reset();
+    this._wrongFrameControl.state.reset();
+    this._rightFrameControl.state.judges('');
+    this._wrongFrameControl.state.judges('');
+    if (this.markedAnswer !== '') VQUIUtils.setState(this, () => (this.markedAnswer = ''));
   }
 
   private over(right: boolean): void {
@@ -95,7 +125,7 @@ export class SentenceMeanTrackJudgeAreaViewState extends ViewState {
     const button = (text: string, answer: '0' | '1') =>
       tapArea(
         { name: 'sentence_mean_judge', onTapDown: () => this._answerBtnClick(answer) },
-        html`<div data-text=${text} data-answer=${answer} style="position:relative;width:${rpx(220)};height:${rpx(100)}">
+        html`<div data-text=${text} data-answer=${answer} ${judgedItem(this.buttonKey(answer))} style="position:relative;width:${rpx(BUTTON.width)};height:${rpx(BUTTON.height)}">
           <div style="position:absolute;inset:0">${this.imageManager.getImage('btn_bg').node}</div>
           <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${new VQBorderText(text, '#0d3326', '#ffffff', 35, { fontFamily: VQFonts.regular, name: 'sentence_mean_judge_label' }).node}</div>
         </div>`,
@@ -110,9 +140,14 @@ export class SentenceMeanTrackJudgeAreaViewState extends ViewState {
             <div data-name="sentence_mean_statement" data-text=${this.statement} ${keepInSight()} style="text-align:justify;font-family:${VQFonts.bold};font-size:${rpx(36)};color:#fff;-webkit-text-stroke:${rpx(3)} #2c1607;paint-order:stroke fill;max-height:3.6em;overflow:hidden">${this.statement}</div>
           </div>
         </div>
-        <div style="display:flex;gap:${rpx(60)}">${button('对', '1')}${button('错', '0')}</div>
+        <div style="position:relative;display:flex;gap:${rpx(BUTTON.gap)}">
+          ${button('对', '1')}${button('错', '0')}
+          <div style="position:absolute;left:${rpx((this.markedAnswer === '0' ? BUTTON.width + BUTTON.gap : 0) + MARK.left)};top:${rpx((BUTTON.height - MARK.size) / 2)};width:${rpx(MARK.size)};height:${rpx(MARK.size)};pointer-events:none">
+            <div style="position:absolute;inset:0">${this._rightFrameControl.node}</div>
+            <div style="position:absolute;inset:0">${this._wrongFrameControl.node}</div>
+          </div>
+        </div>
       </div>
-      <div style="position:absolute;left:50%;top:40%;transform:translate(-50%,-50%);pointer-events:none">${this._rightFrameControl.node}${this._wrongFrameControl.node}</div>
     </div>`;
   }
 }

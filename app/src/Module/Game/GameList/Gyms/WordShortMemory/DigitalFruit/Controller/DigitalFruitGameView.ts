@@ -50,6 +50,7 @@ export class DigitalFruitGameViewState extends ShortMemoryStreakGameViewState<
       pad.state.startNextProcess();
     };
     pad.state.callBackDidAnswer = (key) => board.state.refreshAnswerResult(key);
+    pad.state.roundMark = { node: board.state.marks.node, key: () => board.state.markKey };
     this.answerAreaView = pad;
     return board;
   }

@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { gestures, html, judgedItem, offstage, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../../Common/AudioManager/QORAudioManager';
@@ -8,7 +8,7 @@ import { GameRun } from '../../../../../View/GameRun';
 import { rememberButton } from '../../Common/RememberButton';
 import type { DigitalFruitQuestionItemModel } from '../Model/DigitalFruitModels';
 import { DIGITAL_FRUIT_BAR, DIGITAL_FRUIT_PAD, DIGITAL_FRUIT_PAD_AT, DIGITAL_FRUIT_REMEMBER } from '../Model/DigitalFruitPictures';
-import { DIGITAL_FRUIT_ENSURE } from './DigitalFruitQuestionAreaView';
+import { DIGITAL_FRUIT_ENSURE, DIGITAL_FRUIT_MARK_SIZE } from './DigitalFruitQuestionAreaView';
 
 /** The confirm key's text. */
 export const DIGITAL_FRUIT_CONFIRM_KEY = '10';
@@ -31,6 +31,11 @@ export class DigitalFruitAnswerAreaViewState extends ViewState {
   phase = PAD_MEMORISING;
   allFilled = false;
   keysTappable = false;
+  /**
+   * The board's round mark and its key: it stands on the button that answered the round (the confirm key,
+   * or the memorised-button when the time ran out before it was tapped), where it hides none of the board.
+   */
+  roundMark: { node: unknown; key: () => string } | null = null;
   private run: GameRun = GameRun.none;
   private readonly pad: VQFileImage;
   private readonly ensure: [VQFileImage, VQFileImage];
@@ -89,13 +94,22 @@ export class DigitalFruitAnswerAreaViewState extends ViewState {
     this.callBackDidAnswer?.(key);
   }
 
+  /** The middle of the button that answers in the current phase, design units. */
+  private answeringButtonMiddle(): { x: number; y: number } {
+    const p = DIGITAL_FRUIT_PAD;
+    if (this.phase !== PAD_ANSWERING) return { x: 375, y: DIGITAL_FRUIT_REMEMBER.top + DIGITAL_FRUIT_REMEMBER.height / 2 };
+    return { x: DIGITAL_FRUIT_PAD_AT.x + p.ensure.x + p.ensure.width / 2, y: DIGITAL_FRUIT_PAD_AT.y + p.ensure.y + p.ensure.height / 2 };
+  }
+
   build() {
     const p = DIGITAL_FRUIT_PAD;
     const r = DIGITAL_FRUIT_REMEMBER;
+    const key = this.roundMark?.key() ?? '';
+    const mark = this.answeringButtonMiddle();
     return html`<div data-name="digital_fruit_pad_area" data-phase=${this.phase} style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;left:${rpx(DIGITAL_FRUIT_BAR.x)};top:${rpx(DIGITAL_FRUIT_BAR.y)}">${this.countDownView.node}</div>
       ${offstage(
-        html`<div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(r.top)};display:flex;justify-content:center;pointer-events:auto">${this.remember}</div>`,
+        html`<div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(r.top)};display:flex;justify-content:center;pointer-events:auto"><div ${judgedItem(key)}>${this.remember}</div></div>`,
         this.phase !== PAD_MEMORISING,
       )}
       ${offstage(
@@ -103,7 +117,7 @@ export class DigitalFruitAnswerAreaViewState extends ViewState {
           <div style="position:absolute;inset:0">${this.pad.node}</div>
           ${this.ensure.map(
             // Both stay laid out (a picture taken off the page does not come back): one shows.
-            (e, k) => html`<div style="position:absolute;left:${rpx(p.ensure.x)};top:${rpx(p.ensure.y)};display:${(k === 1) === this.allFilled ? 'block' : 'none'}">${e.node}</div>`,
+            (e, k) => html`<div ${judgedItem(key)} style="position:absolute;left:${rpx(p.ensure.x)};top:${rpx(p.ensure.y)};display:${(k === 1) === this.allFilled ? 'block' : 'none'}">${e.node}</div>`,
           )}
           ${p.keys.map(
             ([key, x, y]) => html`<div
@@ -116,6 +130,7 @@ export class DigitalFruitAnswerAreaViewState extends ViewState {
         </div>`,
         this.phase !== PAD_ANSWERING,
       )}
+      ${this.roundMark ? html`<div style="position:absolute;left:${rpx(mark.x - DIGITAL_FRUIT_MARK_SIZE / 2)};top:${rpx(mark.y - DIGITAL_FRUIT_MARK_SIZE / 2)};pointer-events:none">${this.roundMark.node}</div>` : ''}
     </div>`;
   }
 }

@@ -38,12 +38,18 @@ const WRONG_MARK_SECONDS = 0.8;
  */
 const TITLE_TOP = 370;
 
+/** The side of the round's mark, on the button that answered. */
+export const DIGITAL_FRUIT_MARK_SIZE = 100;
+
 export class DigitalFruitQuestionAreaViewState extends ViewState {
   callBackDidAnswerFinish: ((allFilled: boolean) => void) | undefined;
   callBackDidGameRoundOverInPlay: ((isRight: boolean, round: DigitalFruitQuestionItemModel) => void) | undefined;
   callBackDidGameOverInTryPlay: ((isRight: boolean) => void) | undefined;
   readonly slots: DigitalFruitQuestionItemView[];
-  readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  /** The round's mark: it judges the whole board and stands on the button that answered it (the pad places it). */
+  readonly marks = new GameAnswerMarkView(DIGITAL_FRUIT_MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  /** Counts the rounds: the mark's key names its round, so an earlier round's mark judges nothing shown. */
+  roundNumber = 0;
   _dataModel: DigitalFruitQuestionItemModel | null = null;
   _currentAnswerIndex = 0;
   judged = false;
@@ -76,6 +82,7 @@ export class DigitalFruitQuestionAreaViewState extends ViewState {
     const n = round.rememberQuestionList.length;
     const layout = digitalFruitLayout(n);
     VQUIUtils.setState(this, () => {
+      this.roundNumber++;
       this._dataModel = round;
       this.judged = false;
       this.answering = false;
@@ -162,10 +169,15 @@ export class DigitalFruitQuestionAreaViewState extends ViewState {
       }
     }
     this.setState();
-    this.marks.state.play(this.run, right, right ? RIGHT_MARK_SECONDS : WRONG_MARK_SECONDS);
+    this.marks.state.play(this.run, right, right ? RIGHT_MARK_SECONDS : WRONG_MARK_SECONDS, undefined, this.markKey);
     QORAudioManager.getInstance().playSound(right ? SOUND_ROUND_RIGHT : SOUND_WRONG);
     if (this.run.isTryPlay) this.callBackDidGameOverInTryPlay?.(right);
     else this.callBackDidGameRoundOverInPlay?.(right, round);
+  }
+
+  /** The key of the button the round's mark stands on. */
+  get markKey(): string {
+    return `round-${this.roundNumber}`;
   }
 
   /** The digits entered, slot by slot (null: empty). */
@@ -189,7 +201,6 @@ export class DigitalFruitQuestionAreaViewState extends ViewState {
         <div style="position:absolute;inset:0">${this.kuang.node}</div>
         ${this.line ? html`<div style="position:absolute;left:${rpx(4)};top:${rpx(k.lineTop)}">${this.line.node}</div>` : ''}
       </div>
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
     </div>`;
   }
 }

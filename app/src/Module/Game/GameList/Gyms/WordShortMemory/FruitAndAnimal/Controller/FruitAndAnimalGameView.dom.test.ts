@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { markJudgingFaults, pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { openWordGame, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
@@ -105,9 +105,9 @@ describe('FruitAndAnimal classifying', () => {
   });
 
   it.each([
-    ['a wrong answer', (d: ReturnType<typeof driver>) => d.sortWrong(), 0],
-    ['a picture left unsorted to the end of its time', () => {}, ROWS[3]!.memoryTime + 20],
-  ])('%s fails the round and ends the play with the start score', (_what, act, wait) => {
+    ['a wrong answer', (d: ReturnType<typeof driver>) => d.sortWrong(), 0, 0],
+    ['a picture left unsorted to the end of its time', () => {}, ROWS[3]!.memoryTime + 20, 1],
+  ])('%s fails the round and ends the play with the start score', (_what, act, wait, crosses) => {
     const s = open({ archive: { currentLevel: 4 } });
     const d = driver(s);
     s.game.startGame('1');
@@ -116,6 +116,9 @@ describe('FruitAndAnimal classifying', () => {
     s.wait(wait);
     expect(s.sounds).toEqual(['gameError']);
     expect(d.buttonsEnabled()).toEqual(['false', 'false']);
+    // A time-out's cross judges the answer buttons of the picture on screen.
+    s.paint();
+    expect(markJudgingFaults(s.h.container, crosses)).toEqual([]);
     s.wait(FRUIT_CLASSIFY_OVER_MS - 160);
     expect(s.host.events).toEqual([]);
     s.wait(200);

@@ -9,6 +9,7 @@ import { GameCountDownBar } from '../../../../../View/GameCountDownBar';
 import { LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import { GameRun } from '../../../../../View/GameRun';
 import { SOUND_RIGHT, SOUND_WRONG } from '../../../../../View/GameViewKit';
+import { JUDGE_ROW_CROSS_SIZE, judgeButtonsRow } from '../../../SentencesShortMemory/Common/JudgeButtonsRow';
 import { numberTip } from '../../../SentencesShortMemory/Common/NumberTip';
 import { WordHelpHint } from '../../Common/WordHelpHint';
 import { FruitAndAnimalRule, type FruitAndAnimalButton } from '../Controller/FruitAndAnimalRule';
@@ -111,6 +112,8 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
   shown = false;
   /** The phase has moved on from the current picture (or ended): nothing on it reacts any more. */
   private movedOn = false;
+  /** Counts the rounds: the buttons' key names the round and the picture a time-out's cross was given for. */
+  private roundNumber = 0;
   readonly countDownView: GameCountDownBar;
   readonly hint: WordHelpHint;
   readonly _wrongFrameControl: VQSequenceAnimateWidget;
@@ -125,7 +128,7 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
     super();
     this.countDownView = new GameCountDownBar(imageManager.getImage('count_down_0'), BOARD);
     this.hint = new WordHelpHint(this, imageManager, 'fruit', { width: 88, height: 80 });
-    this._wrongFrameControl = CommonImageManager.getInstance().getSequenceAnimateWidget(LONG_ANSWER_ANIMATIONS.wrong, { width: 200, height: 200 });
+    this._wrongFrameControl = CommonImageManager.getInstance().getSequenceAnimateWidget(LONG_ANSWER_ANIMATIONS.wrong, { width: JUDGE_ROW_CROSS_SIZE, height: JUDGE_ROW_CROSS_SIZE });
     const button = (i: FruitAndAnimalButton) => {
       const s = new FruitAndAnimalMemoryAnswerBtnViewState(i, imageManager);
       s.callBackDidClick = (index) => this.answered(index);
@@ -137,6 +140,7 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
   resetData(round: FruitAndAnimalQuestionItemModel, run: GameRun): void {
     this.run = run;
     this.savedTime = 0;
+    this.roundNumber++;
     this._dataModel = round;
     this.hint.set(run.isTryPlay, run);
     VQUIUtils.setState(this, () => (this.shown = true));
@@ -152,6 +156,7 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
   private showPicture(index: number): void {
     const round = this._dataModel!;
     for (const b of this.answerButtons) b.state.resetAnswerStatus(this.run);
+    this._wrongFrameControl.state.reset();
     this.movedOn = false;
     VQUIUtils.setState(this, () => {
       this.index = index;
@@ -188,6 +193,7 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
       return;
     }
     for (const b of this.answerButtons) b.state.disable();
+    this._wrongFrameControl.state.judges(`${this.roundNumber}-${this.index}`);
     this.run.own(this._wrongFrameControl.state);
     this._wrongFrameControl.state.playOnce(WRONG_FRAME_SECONDS);
     QORAudioManager.getInstance().playSound(SOUND_WRONG);
@@ -244,9 +250,8 @@ export class FruitAndAnimalMemoryAreaViewState extends ViewState {
           )}
           ${this.hint.button()}
         </div>
-        <div style="display:flex;gap:${rpx(77)}">${this.answerButtons.map((b) => b.node)}</div>
+        ${judgeButtonsRow(`${this.roundNumber}-${this.index}`, 77, this.answerButtons, this._wrongFrameControl)}
       </div>
-      <div style="position:absolute;left:50%;top:40%;transform:translate(-50%,-50%);pointer-events:none">${this._wrongFrameControl.node}</div>
     </div>`;
   }
 }

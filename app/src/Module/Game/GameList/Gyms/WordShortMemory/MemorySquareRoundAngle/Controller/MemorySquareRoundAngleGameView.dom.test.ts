@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/MemorySquareRoundAngle.json';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, markJudgingFaults, press, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture, type ArchiveFixture } from '../../../NumberShortMemory/Common/GameDetailFixture';
 import { MSRA_TEST_CONFIG, msraChild } from '../../Common/testing/WordShortMemoryDrivers';
 import { memorySquareRoundAnglePictureNames } from '../Model/MemorySquareRoundAnglePictures';
@@ -95,12 +95,15 @@ describe('MemorySquareRoundAngle formal play', () => {
     expect(s.named('msra_answer_area')[0]!.dataset.step).toBe('over');
     expect(s.sounds.at(-1)).toBe('gameError');
     expect([q.rightCount, q.answerTime]).toEqual([rightCount, 10_000]);
+    // The cross judges the card row of this question; the next question's row takes none of it.
+    expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
     s.wait(MSRA_NEXT_QUESTION_MS - 60);
     // No second step came in between: the buttons still show the first answer.
     expect([s.game.currentIndex, s.named('msra_answer_area')[0]!.dataset.step]).toEqual([0, 'over']);
     s.wait(80);
     expect([s.game.currentIndex, step === undefined]).toEqual([1, false]);
     expect(s.gauge()).toBe(rightCount);
+    expect(shownMarks(s.h.container)).toEqual([]);
   });
 
   it('a time-out 0.1 s after a right first answer cancels the pending second step', () => {

@@ -18,6 +18,8 @@ import { MemorySquareRoundAngleRule } from './MemorySquareRoundAngleRule';
 /** The second step follows a first answer this much later; the next question a question's end this much. */
 export const MSRA_SECOND_STEP_MS = 200;
 export const MSRA_NEXT_QUESTION_MS = 800;
+/** A time-out's cross over the covered card row: smaller than a card's row, clear of the title and the buttons. */
+const MSRA_CROSS_SIZE = 140;
 
 /**
  * MemorySquareRoundAngle: memorise three cards of word, colour and shape, then name the asked property of
@@ -39,7 +41,7 @@ export class MemorySquareRoundAngleGameViewState extends VavedErerRoundGameViewS
   questionAreaView: MemorySquareRoundAngleQuestionAreaView | null = null;
   answerAreaView: MemorySquareRoundAngleAnswerAreaView | null = null;
   helpView: MemorySquareRoundAngleHelpView | null = null;
-  readonly wrongFrameControl = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly wrongFrameControl = new GameAnswerMarkView(MSRA_CROSS_SIZE, LONG_ANSWER_ANIMATIONS);
   private preloaded: unknown[] = [];
 
   protected buildViews(config: MemorySquareRoundAnglePersonalModel): void {
@@ -47,7 +49,8 @@ export class MemorySquareRoundAngleGameViewState extends VavedErerRoundGameViewS
     const cards = new MemorySquareRoundAngleQuestionAreaView(new MemorySquareRoundAngleQuestionAreaViewState(im));
     const answers = new MemorySquareRoundAngleAnswerAreaView(new MemorySquareRoundAngleAnswerAreaViewState(im));
     const a = answers.state;
-    a.callBackDidCountDownOver = () => this.wrongFrameControl.state.play(this.run, false, 0.5);
+    a.callBackDidCountDownOver = () => this.wrongFrameControl.state.play(this.run, false, 0.5, undefined, cards.state.rowKey);
+    cards.state.cross = this.wrongFrameControl;
     a.callBackDidStartAnswer = (property, card) => cards.state.startAnswer(property, card);
     a.callBackDidAnswerOrderIndex = (card) => cards.state.refreshAnswerResult(card);
     a.callBackDidStartNextProcess = (card) => cards.state.startNextProcess(card);
@@ -108,7 +111,6 @@ export class MemorySquareRoundAngleGameViewState extends VavedErerRoundGameViewS
       this.helpView,
       this.answerAreaView?.node ?? '',
       this.questionAreaView?.node ?? '',
-      html`<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none;z-index:2">${this.wrongFrameControl.node}</div>`,
       offstage(html`<div data-name="MemorySquareRoundAngle_preload">${this.preloaded}</div>`, true),
     );
   }

@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import type { VQFileImage } from '../../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -65,6 +65,13 @@ export class MemorySquareRoundAngleQuestionAreaViewState extends ViewState {
   readonly cards: MemorySquareRoundAngleQuestionItemView[];
   /** The asked property, −1 while memorising. */
   titleType = -1;
+  /**
+   * A time-out's cross, which judges the question's cards: it stands over the row (covered by then, the
+   * answer is not shown), keyed with the question.
+   */
+  cross: { node: unknown } | null = null;
+  /** Counts the questions shown: the row's key names its question. */
+  private questionNumber = 0;
   private title: VQFileImage;
   private run: GameRun = GameRun.none;
 
@@ -84,6 +91,7 @@ export class MemorySquareRoundAngleQuestionAreaViewState extends ViewState {
       }
     }
     question.questionList.forEach((card, i) => this.cards[i]?.state.refreshData(card));
+    VQUIUtils.setState(this, () => this.questionNumber++);
     this.setTitle(-1);
   }
 
@@ -101,6 +109,11 @@ export class MemorySquareRoundAngleQuestionAreaViewState extends ViewState {
   /** Card `card` was answered: uncovered again. */
   refreshAnswerResult(card: number): void {
     this.cards[card]?.state._maskControl.state.start(0, FADE_SECONDS);
+  }
+
+  /** The key of the card row of the question on screen. */
+  get rowKey(): string {
+    return `cards-${this.questionNumber}`;
   }
 
   private pointAt(card: number): void {
@@ -123,8 +136,9 @@ export class MemorySquareRoundAngleQuestionAreaViewState extends ViewState {
       <div style="position:absolute;left:${rpx(70)};right:${rpx(70)};top:${rpx(MSRA_TITLE_TOP)};display:flex;justify-content:center">
         <div data-name="msra_title" ${keepInSight()}>${this.title.node}</div>
       </div>
-      <div data-name="msra_card_row" ${keepInSight()} style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(MSRA_CARD.top)};display:flex;justify-content:space-between">
+      <div data-name="msra_card_row" ${keepInSight()} ${judgedItem(this.rowKey)} style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(MSRA_CARD.top)};display:flex;justify-content:space-between">
         ${this.cards.map((c) => c.node)}
+        ${this.cross ? html`<div style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);z-index:2">${this.cross.node}</div>` : ''}
       </div>
     </div>`;
   }
