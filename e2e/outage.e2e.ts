@@ -36,6 +36,8 @@ const visible = (page: Page, name: string, timeout = SLOW) => named(page, name).
 
 async function phone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: SHAPES[0]!, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  // No step of a road waits for ever: one that cannot happen fails, and says which.
+  context.setDefaultTimeout(60_000);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
