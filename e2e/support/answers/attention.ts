@@ -24,3 +24,39 @@ export async function tipOnItsWay(page: Page): Promise<boolean> {
   return true;
 }
 
+
+/** Until a mark (a tick or a cross) is drawn on screen: the answer's verdict shows. */
+export const untilMarkDrawn = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-tk-mark]')].some((m) =>
+        [m, ...m.querySelectorAll('img, canvas')].some(
+          (e) => (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) && e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && e.getBoundingClientRect().width > 2,
+        ),
+      ),
+    undefined,
+    { timeout: SLOW },
+  );
+
+/**
+ * After a wrong tap: until its verdict shows (a mark drawn, the tip's words changed from `before` and at rest,
+ * or `also` holds in the page), then a `look` at it.
+ */
+export async function lookAtMiss(page: Page, before: string | null, look: () => Promise<void>, also = ''): Promise<void> {
+  await page.waitForFunction(
+    ([before, also]) => {
+      const tip = document.querySelector('[data-name="game_help_tip"]');
+      const told = tip !== null && tip.getAttribute('data-text') !== before && tip.getAttribute('data-text') !== '' && tip.getAttribute('data-risen') === 'true';
+      const marked = [...document.querySelectorAll('[data-tk-mark] canvas, [data-tk-mark] img, img[data-tk-mark]')].some(
+        (e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && e.getBoundingClientRect().width > 2,
+      );
+      return told || marked || (also !== '' && document.querySelector(also) !== null);
+    },
+    [before, also] as const,
+    { timeout: SLOW },
+  );
+  await look();
+}
+
+/** The tip bubble's words now. */
+export const tipWords = (page: Page) => page.locator('[data-name="game_help_tip"]').first().getAttribute('data-text');
