@@ -141,7 +141,11 @@ export async function digitalAndWordTwoMiss(page: Page, look: () => Promise<void
   const targets = await digitalAndWordTwoTargets(page);
   if (targets.length === 0) return false;
   const other = await page.evaluate(
-    (targets) => [...document.querySelectorAll<HTMLElement>('[data-name="digital_and_word_two_item"]')].map((c) => Number(c.dataset.index)).find((i) => !targets.includes(i)),
+    (targets) =>
+      [...document.querySelectorAll<HTMLElement>('[data-name="digital_and_word_two_item"]')]
+        .filter((c) => c.dataset.look === 'normal')
+        .map((c) => Number(c.dataset.index))
+        .find((i) => !targets.includes(i)),
     targets,
   );
   if (other === undefined) return false;
