@@ -20,10 +20,11 @@ const CARD_LEFT = (750 - CARD_WIDTH) / 2;
 /** A verdict fades in over 0.2 s; the right count's bubble rises 10 units meanwhile. */
 const RESULT_SECONDS = 0.2;
 /**
- * The right count's bubble stands over its own line's typed count, its tail pointing down at it: below the
- * line it would point at the next line. Its top, from the line's top, before it rises.
+ * The right count's bubble stands just above its own line's card, its tail pointing down at the typed count
+ * at the card's top: under the card it would point at the next line. Its top, from the line's top, before it
+ * rises.
  */
-const RIGHT_BUBBLE_TOP = -88;
+const RIGHT_BUBBLE_TOP = -156;
 
 /**
  * One answer line: the card with its target digit, the typed count, its verdict and, when wrong, the right
