@@ -20,11 +20,12 @@ const CARD_LEFT = (750 - CARD_WIDTH) / 2;
 /** A verdict fades in over 0.2 s; the right count's bubble rises 10 units meanwhile. */
 const RESULT_SECONDS = 0.2;
 /**
- * The right count's bubble stands just above its own line's card, its tail pointing down at the typed count
- * at the card's top: under the card it would point at the next line. Its top, from the line's top, before it
- * rises.
+ * The right count's bubble stands over its own line's typed count, its tail pointing down at it: at the
+ * line's bottom it would point at the next line. Its top, from the line's top, before it rises.
  */
-const RIGHT_BUBBLE_TOP = -156;
+const RIGHT_BUBBLE_TOP = -85;
+/** The typed and the judged digits, centred in their column both ways. */
+const DIGITS_CENTRED = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center';
 
 /**
  * One answer line: the card with its target digit, the typed count, its verdict and, when wrong, the right
@@ -145,8 +146,8 @@ export class CountNumberAnswerItemViewState extends ViewState {
         <div style="position:absolute;left:${rpx(51)};top:${rpx(37)};pointer-events:none">${p.tip.node}</div>
         <div data-name="count_number_target" style="position:absolute;left:${rpx(172)};width:${rpx(50)};top:${rpx(37)};display:flex;justify-content:center;pointer-events:none">${this.target?.node ?? ''}</div>
         <div style="position:absolute;right:${rpx(32)};width:${rpx(150)};top:0;bottom:${rpx(58)};pointer-events:none">
-          <div style="position:absolute;inset:0">${this._answerTextControl.node}</div>
-          <div style="position:absolute;inset:0">${this._resultTextControl.node}</div>
+          <div style=${DIGITS_CENTRED}>${this._answerTextControl.node}</div>
+          <div style=${DIGITS_CENTRED}>${this._resultTextControl.node}</div>
         </div>
         ${tapArea(
           { name: `count_number_line_${this.index}`, style: `position:absolute;right:0;width:${rpx(200)};top:0;bottom:${rpx(58)}`, onTapDown: this.tapped },
