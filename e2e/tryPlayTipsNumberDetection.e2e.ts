@@ -1,12 +1,16 @@
-// The try-play tips of the numberDetection games at both phone shapes: the walk answers every step right, as
-// a child reads it off the screen (FindSymbol and SameAndReverseDirection after one miss), and every tip it reaches (each step and each dim) leaves the controls and
-// the question on screen in sight and its words over no other words, up to the finished dialog.
+// The try-play tips of the numberDetection games at both phone shapes: the walk answers every step as a
+// child reads it off the screen, one wrong on the way (a maze's miss is a step into a wall), and every tip it
+// reaches (each step and each dim) leaves the controls and the question on screen in sight and its words
+// over no other words, up to the finished dialog.
 import {
+  bigSmallMiss,
   bigSmallTryAnswer,
+  countNumberMiss,
   countNumberTryAnswer,
   countNumberWatch,
   findSymbolMiss,
   findSymbolTryAnswer,
+  rotateLabyrinthMiss,
   rotateLabyrinthTryAnswer,
   sameReverseMiss,
   sameReverseTryAnswer,
@@ -14,11 +18,11 @@ import {
 import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
 
 const GAMES: GymTipGame[] = [
-  { code: 'BigAndSmallCircle', answer: bigSmallTryAnswer },
+  { code: 'BigAndSmallCircle', answer: bigSmallTryAnswer, miss: bigSmallMiss },
   // The child watches the card from the first screen on, before the stream moves.
-  { code: 'CountNumber', toTip: countNumberWatch, answer: countNumberTryAnswer },
+  { code: 'CountNumber', toTip: countNumberWatch, answer: countNumberTryAnswer, miss: countNumberMiss },
   { code: 'FindSymbol', answer: findSymbolTryAnswer, miss: findSymbolMiss },
-  { code: 'RotateLabyrinth', answer: rotateLabyrinthTryAnswer },
+  { code: 'RotateLabyrinth', answer: rotateLabyrinthTryAnswer, miss: rotateLabyrinthMiss },
   { code: 'SameAndReverseDirection', answer: sameReverseTryAnswer, miss: sameReverseMiss },
 ];
 

@@ -1,7 +1,18 @@
-// The try-play tips of the receptiveAttention games at both phone shapes, each try-play answered right to its
-// end: every tip the walk reaches (each step and each dim) leaves the controls and the question on screen in
-// sight and its words over no other words.
-import { boyAndGirlStep, digitalAndWordStep, digitalAndWordTwoStep, digitalSmallToBigStep, rockPaperScissorsStep } from './support/answers/receptiveAttention';
+// The try-play tips of the receptiveAttention games at both phone shapes, each try-play answered to its
+// end, one step wrong on the way: every tip the walk reaches (each step and each dim) leaves the controls
+// and the question on screen in sight and its words over no other words.
+import {
+  boyAndGirlMiss,
+  boyAndGirlStep,
+  digitalAndWordMiss,
+  digitalAndWordStep,
+  digitalAndWordTwoMiss,
+  digitalAndWordTwoStep,
+  digitalSmallToBigMiss,
+  digitalSmallToBigStep,
+  rockPaperScissorsMiss,
+  rockPaperScissorsStep,
+} from './support/answers/receptiveAttention';
 import { reportShot } from './support/layoutFaults';
 import { redInk } from './support/marks';
 import { describeGymTryPlayTips, type GymTipGame } from './support/tryPlayWalk';
@@ -31,11 +42,11 @@ function redFrames(): Pick<GymTipGame, 'look' | 'lookedAll'> {
 }
 
 const GAMES: GymTipGame[] = [
-  { code: 'BoyAndGirl', answer: boyAndGirlStep },
-  { code: 'DigitalAndWord', answer: digitalAndWordStep },
-  { code: 'DigitalAndWordTwo', answer: digitalAndWordTwoStep },
-  { code: 'DigitalSmallToBig', answer: digitalSmallToBigStep },
-  { code: 'RockPaperScissors', answer: rockPaperScissorsStep, ...redFrames() },
+  { code: 'BoyAndGirl', answer: boyAndGirlStep, miss: boyAndGirlMiss },
+  { code: 'DigitalAndWord', answer: digitalAndWordStep, miss: digitalAndWordMiss },
+  { code: 'DigitalAndWordTwo', answer: digitalAndWordTwoStep, miss: digitalAndWordTwoMiss },
+  { code: 'DigitalSmallToBig', answer: digitalSmallToBigStep, miss: digitalSmallToBigMiss },
+  { code: 'RockPaperScissors', answer: rockPaperScissorsStep, miss: rockPaperScissorsMiss, ...redFrames() },
 ];
 
 describeGymTryPlayTips('attention', 'receptiveAttention', GAMES);

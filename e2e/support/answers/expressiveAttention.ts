@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { sel } from '../gymGames';
 import { schulteOrder } from '../schulte';
 import { SLOW, until, untilShown } from '../waits';
-import { dimmed, tipOnItsWay, TRY_PLAY_FINISHED } from './attention';
+import { dimmed, lookAtMiss, tipOnItsWay, tipWords, TRY_PLAY_FINISHED } from './attention';
 
 // ---- AllSides ------------------------------------------------------------------------------------
 
@@ -76,6 +76,17 @@ export async function allSidesStep(page: Page): Promise<boolean> {
   return true;
 }
 
+/** The lowest falling picture swiped the wrong way; `look` at the miss. */
+export async function allSidesMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  await tipOnItsWay(page);
+  const p = await allSidesLowest(page, undefined, SLOW / 3);
+  if (!p) return false;
+  const before = await tipWords(page);
+  await allSidesSwipe(page, p.column, (p.code + 2) % 4);
+  await lookAtMiss(page, before, look);
+  return true;
+}
+
 // ---- DiscernColorAndWords ------------------------------------------------------------------------
 
 /** The question card being answered, as the answer area counts them (0 to 2). */
@@ -109,6 +120,20 @@ export async function discernStep(page: Page): Promise<boolean> {
   return true;
 }
 
+/** Another answer card than the one asked tapped; `look` at the miss. */
+export async function discernMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  await tipOnItsWay(page);
+  if (await dimmed(page)) return false;
+  const asked = await discernAsked(page);
+  if (asked === null) return false;
+  const pick = await discernPick(page, Number(asked));
+  if (pick < 0) return false;
+  const before = await tipWords(page);
+  await discernTap(page, pick === 0 ? 1 : 0);
+  await lookAtMiss(page, before, look);
+  return true;
+}
+
 // ---- IdentifyAddAndSubtract ----------------------------------------------------------------------
 
 /** How many questions the question area has shown: the next one may show the same pictures. */
@@ -136,6 +161,18 @@ export async function identifyStep(page: Page): Promise<boolean> {
   return true;
 }
 
+/** A key one off the answer tapped; `look` at the miss. */
+export async function identifyMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  await tipOnItsWay(page);
+  if (await dimmed(page)) return false;
+  const key = await identifyKey(page);
+  if (key === null) return false;
+  const before = await tipWords(page);
+  await page.locator(sel(`answer_${(key + 1) % 10}`)).first().tap();
+  await lookAtMiss(page, before, look);
+  return true;
+}
+
 // ---- Schulte -------------------------------------------------------------------------------------
 
 /** A try-play step: the next target in the rule's order tapped (each find is judged, and tipped, on its own). */
@@ -147,6 +184,20 @@ export async function schulteStep(page: Page): Promise<boolean> {
   if (next === undefined) return false;
   await page.locator(`${sel('schulte_cell')}[data-cell="${next}"]`).tap();
   await until(page, (c) => document.querySelector(`[data-name="schulte_cell"][data-cell="${c}"]`)?.getAttribute('data-found') === 'true', next);
+  return true;
+}
+
+/** A cell that is not the next target tapped; `look` at the miss. */
+export async function schulteMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  await tipOnItsWay(page);
+  if (await dimmed(page)) return false;
+  const found = await page.$$eval('[data-name="schulte_cell"][data-found="true"]', (cells) => cells.map((c) => Number((c as HTMLElement).dataset.cell)));
+  const order = (await schulteOrder(page)).filter((cell) => !found.includes(cell));
+  const wrong = order[1];
+  if (wrong === undefined) return false;
+  const before = await tipWords(page);
+  await page.locator(`${sel('schulte_cell')}[data-cell="${wrong}"]`).tap();
+  await lookAtMiss(page, before, look);
   return true;
 }
 
@@ -185,4 +236,16 @@ export async function squareRoundAngleStep(page: Page): Promise<boolean> {
   if (await tipOnItsWay(page)) return true;
   if (await dimmed(page)) return false;
   return answerCurrent(page);
+}
+
+/** The item under the arrow answered with another button; `look` at the miss. */
+export async function squareRoundAngleMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  await tipOnItsWay(page);
+  if (await dimmed(page)) return false;
+  const item = await page.evaluate(currentItem);
+  if (!item) return false;
+  const before = await tipWords(page);
+  await page.locator(sel(`answer_${(Number(item.code) + 1) % 3}`)).first().tap();
+  await lookAtMiss(page, before, look);
+  return true;
 }

@@ -121,6 +121,17 @@ export async function countNumberTryAnswer(page: Page): Promise<boolean> {
   return true;
 }
 
+/** The stream counted, the first line's count typed one too many; `look` once both verdicts show. */
+export async function countNumberMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  const counts = await countNumberCounts(page);
+  if (!counts) return false;
+  await countNumberType(page, counts.map((n, i) => (i === 0 ? n + 1 : n)));
+  await countNumberVerdicts(page);
+  await look();
+  await untilShown(page, TRY_ENDS);
+  return true;
+}
+
 // ---- FindSymbol -----------------------------------------------------------------------------------
 
 /** The prompt says single or pair; the board's symbols are counted and the answer tapped. */
@@ -134,7 +145,7 @@ export async function findSymbolAnswer(page: Page): Promise<void> {
   if (prompt === '1') await touch(page, cells.nth(1));
 }
 
-/** A symbol that is not the answer tapped (after one of the pair, on a pair board), then a `look` at the miss. */
+/** A symbol that is not the answer tapped (before one of the pair, on a pair board), then a `look` at the miss. */
 export async function findSymbolMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
   if (!(await isVisible(page, `${sel('find_symbol_prompt')} [data-name^="tip_"]`))) return false;
   const prompt = (await pictures(page, sel('find_symbol_prompt'), 'tip_'))[0]![0];
@@ -144,8 +155,9 @@ export async function findSymbolMiss(page: Page, look: () => Promise<void>): Pro
   const other = board.find((n) => n !== answer && times(n) !== (prompt === '0' ? 1 : 2));
   if (answer === undefined || other === undefined) return false;
   const cell = (n: string) => page.locator(sel('find_symbol_cell')).filter({ visible: true, has: page.locator(sel(`f_${n}`)) }).first();
-  if (prompt === '1') await touch(page, cell(answer));
+  // On a pair board the wrong symbol first, then one of the pair: the tap that completes the choice is right.
   await touch(page, cell(other));
+  if (prompt === '1') await touch(page, cell(answer));
   await page.locator(`${sel('find_symbol_area')} ${sel('tip_sb_wrong')}`).first().waitFor({ state: 'attached', timeout: 10_000 });
   await look();
   return true;
@@ -277,6 +289,20 @@ export async function bigSmallTryAnswer(page: Page): Promise<boolean> {
   if (!(await bigSmallAnswerThenRest(page, TRY_ENDS))) return false;
   const finished = page.locator(FINISHED).filter({ visible: true });
   await untilRead(async () => (await finished.count()) > 0 || (await page.evaluate(streamFalls)), Boolean, SLOW, 'the stream falling on, or the finished dialog');
+  return true;
+}
+
+/** The lowest card answered the wrong way; `look` while the stream stands stopped under the retry tip. */
+export async function bigSmallMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  const falling = () => [...document.querySelectorAll<HTMLElement>('[data-name="big_small_item"]')].some((e) => e.dataset.free === 'false' && e.getClientRects().length > 0);
+  if ((await untilShown(page, TRY_ENDS, falling)) !== '') return false;
+  const before = await tipText(page);
+  if (!(await bigSmallAnswer(page, false))) return false;
+  await untilShown(page, [], (was) => {
+    const t = document.querySelector('[data-name="game_help_tip"]');
+    return t?.getAttribute('data-text') !== was && t?.getAttribute('data-risen') === 'true';
+  }, before);
+  await look();
   return true;
 }
 
@@ -423,5 +449,18 @@ export async function rotateLabyrinthTryAnswer(page: Page): Promise<boolean> {
   let walker = walkers.get(page);
   if (!walker) walkers.set(page, (walker = new MazeWalker()));
   if ((await walker.walk(page, { pauseAtBump: true })) === 'win') await untilWinPlayed(page);
+  return true;
+}
+
+/** The try maze walked on up to its first bump, a step into a wall; `look` at it (false when the goal came first). */
+export async function rotateLabyrinthMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  if (!(await padReady(page).then(() => true, () => false))) return false;
+  let walker = walkers.get(page);
+  if (!walker) walkers.set(page, (walker = new MazeWalker()));
+  if ((await walker.walk(page, { pauseAtBump: true })) === 'win') {
+    await untilWinPlayed(page);
+    return false;
+  }
+  await look();
   return true;
 }

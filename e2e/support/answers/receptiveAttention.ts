@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { sel } from '../gymGames';
 import { SLOW, until, untilShown } from '../waits';
-import { dimmed, tipOnItsWay, TRY_PLAY_FINISHED } from './attention';
+import { dimmed, tipOnItsWay, TRY_PLAY_FINISHED, untilMarkDrawn } from './attention';
 
 export type YesNo = 'yes' | 'no';
 
@@ -72,6 +72,23 @@ export function yesNoStep(read: (page: Page) => Promise<YesNo | null>): (page: P
 export const boyAndGirlStep = yesNoStep(boyAndGirlAnswer);
 export const digitalAndWordStep = yesNoStep(digitalAndWordAnswer);
 
+/** A yes-or-no step answered with the other button, as a child misreads it; `look` once its mark shows. */
+export function yesNoMiss(read: (page: Page) => Promise<YesNo | null>): (page: Page, look: () => Promise<void>) => Promise<boolean> {
+  return async (page, look) => {
+    await tipOnItsWay(page);
+    if (await dimmed(page)) return false;
+    const answer = await read(page);
+    if ((await armed(page)) === null || answer === null) return false;
+    await answerYesNo(page, answer === 'yes' ? 'no' : 'yes');
+    await untilMarkDrawn(page);
+    await look();
+    return true;
+  };
+}
+
+export const boyAndGirlMiss = yesNoMiss(boyAndGirlAnswer);
+export const digitalAndWordMiss = yesNoMiss(digitalAndWordAnswer);
+
 // ---- DigitalAndWordTwo ---------------------------------------------------------------------------
 
 /** The header's title names the targets; the cells of those pictures not found yet. */
@@ -114,6 +131,27 @@ export async function digitalAndWordTwoStep(page: Page): Promise<boolean> {
   if (cell === undefined) return false;
   await page.locator(cellOf(cell)).first().tap();
   await until(page, (c) => document.querySelector(`[data-name="digital_and_word_two_item"][data-index="${c}"]`)?.getAttribute('data-look') !== 'normal', cell);
+  return true;
+}
+
+/** A cell that is not a target tapped; `look` while it shows its wrong look. */
+export async function digitalAndWordTwoMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  await tipOnItsWay(page);
+  if (await dimmed(page)) return false;
+  const targets = await digitalAndWordTwoTargets(page);
+  if (targets.length === 0) return false;
+  const other = await page.evaluate(
+    (targets) =>
+      [...document.querySelectorAll<HTMLElement>('[data-name="digital_and_word_two_item"]')]
+        .filter((c) => c.dataset.look === 'normal')
+        .map((c) => Number(c.dataset.index))
+        .find((i) => !targets.includes(i)),
+    targets,
+  );
+  if (other === undefined) return false;
+  await page.locator(cellOf(other)).first().tap();
+  await until(page, (c) => document.querySelector(`[data-name="digital_and_word_two_item"][data-index="${c}"]`)?.getAttribute('data-look') === 'wrong', other);
+  await look();
   return true;
 }
 
@@ -188,6 +226,26 @@ export async function digitalSmallToBigStep(page: Page): Promise<boolean> {
   return true;
 }
 
+/** Once the sums show: a bar other than the stones' sum tapped; `look` while its cross shows. */
+export async function digitalSmallToBigMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  await tipOnItsWay(page);
+  if (await dimmed(page)) return false;
+  if ((await smallToBigStage(page)) !== '1') return false;
+  const sum = String((await stonesInOrder(page)).reduce((t, s) => t + s.n, 0));
+  const bar = await page.evaluate(
+    (want) =>
+      [...document.querySelectorAll<HTMLElement>('[data-name="digital_small_to_big_option"]')].findIndex(
+        (o) => o.dataset.open === 'true' && [...o.querySelectorAll<HTMLElement>('[data-name^="question_num_"]')].map((e) => e.dataset.name!.slice(13)).join('').slice(0, want.length) !== want,
+      ),
+    sum,
+  );
+  if (bar < 0) return false;
+  await page.locator(sel('digital_small_to_big_option')).nth(bar).tap();
+  await untilMarkDrawn(page);
+  await look();
+  return true;
+}
+
 // ---- RockPaperScissors ---------------------------------------------------------------------------
 
 /**
@@ -229,6 +287,17 @@ export async function answerFallingCard(page: Page, right: boolean): Promise<voi
   const a = await rockPaperScissorsAnswer(page, 15_000);
   if (!a) throw new Error('no card fell within 15 s');
   await answerCard(page, a, right);
+}
+
+/** The lowest falling card answered with the wrong hand; `look` while the stream stands stopped. */
+export async function rockPaperScissorsMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
+  await tipOnItsWay(page);
+  const a = await rockPaperScissorsAnswer(page, SLOW / 3);
+  if (!a) return false;
+  await answerCard(page, a, false);
+  await until(page, () => document.querySelector('[data-name="game_help_tip"]')?.getAttribute('data-text')?.includes('再试') === true);
+  await look();
+  return true;
 }
 
 /** A try-play step: the lowest falling card answered right (false when none falls for a while: the stream is stopped). */

@@ -9,7 +9,7 @@
 //   its rule page says so), big and small,
 //   and digits, hollow (outlined) and solid, big and small, each plain, right (green) and wrong (red);
 //   the header's words and the four target titles;
-// - RockPaperScissors: hands 0 rock, 1 paper, 2 scissors (each beaten by the next) with their names, the
+// - RockPaperScissors: hands 0 rock, 1 paper, 2 scissors (each beaten by the next), named on the buttons, the
 //   blue frame (answer the hand that wins) and the red frame (the hand that loses) as looping animations;
 // - DigitalSmallToBig: every number of its level ranges on a green stone, plain and selected, the digits
 //   of the sums, the two stage instructions and the answer bars with their right and wrong looks.
@@ -21,7 +21,7 @@ import { dimCaptionAt, dimWords, tapDim } from './draw';
 import { range } from './specs';
 
 /** Raise when a picture below is redrawn under the same name and size. */
-const REVISION = '1';
+const REVISION = '2';
 /** The packages whose try-play dims say in words that they wait for a tap. */
 const DIMS_REVISION = '2';
 
@@ -330,10 +330,8 @@ const RPS_PRESS: AnimationSpec = {
 const ROCK_PAPER_SCISSORS: ImageSpec[] = [
   ...[0, 1].flatMap((kind) =>
     range(3).map((h) =>
-      img(`${kind}_${h}`, 200, 200, (c) => {
-        hand(c, h, 100, 90, 150);
-        c.label(HAND_NAMES[h]!, 100, 178, 120, INK, 3);
-      }),
+      // A falling card is small on the phone: its hand alone, drawn large; the buttons below name the hands.
+      img(`${kind}_${h}`, 200, 200, (c) => hand(c, h, 100, 106, 184)),
     ),
   ),
   img('answer_item_bg', 240, 330, (c) => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/IdentifyAddAndSubtract.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, PLAY_ENDINGS, TRY_PLAY_ENDINGS, press, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { IdentifyAddAndSubtractTrainPersonalModel } from '../Model/IdentifyAddAndSubtractModels';
 import { IDENTIFY_NEXT_STEP_MS, IDENTIFY_RETRY_MS } from './IdentifyAddAndSubtractTrainHelpView';
@@ -45,8 +45,34 @@ function driver(s: GameStage<State>) {
     wait: (ms: number) => s.h.clock.advance(ms),
     question: () => s.game._currentQuestion,
     gauge: () => s.gauge(),
+    /** The marks shown, each by the picture of the seat it judges ("" for a seat not shown or a mark judging nothing). */
+    marks: () => {
+      s.paint();
+      const items = judgedItems(s.h.container);
+      return shownMarks(s.h.container).map((k) => {
+        const seat = k !== '' && items.includes(k) ? s.h.container.querySelector<HTMLElement>(`[data-tk-judged="${k}"]`) : null;
+        return seat ? [...seat.querySelectorAll<HTMLElement>('[data-name]')].map((e) => e.dataset.name!).find((n) => /^\d_\d$/.test(n)) ?? 'empty seat' : k;
+      });
+    },
+    number: () => seatPictures().find((p) => p !== 'state_0')!,
   };
 }
+
+describe('IdentifyAddAndSubtract marks', () => {
+  it.each([
+    { mode: '1', gone: IDENTIFY_NEXT_QUESTION_MS + 40 },
+    { mode: '0', gone: IDENTIFY_RETRY_MS + 20 },
+  ] as const)('mode $mode: a miss is crossed on the number\'s seat, and the cross is gone with the question shown next', ({ mode, gone }) => {
+    const { s, d } = open({ mode });
+    if (mode === '0') s.confirmRules(2);
+    const number = d.number();
+    d.wrong();
+    d.wait(100);
+    expect(d.marks()).toEqual([number]);
+    d.wait(gone);
+    expect(d.marks()).toEqual([]);
+  });
+});
 
 describe('IdentifyAddAndSubtract set-up', () => {
   it.each([

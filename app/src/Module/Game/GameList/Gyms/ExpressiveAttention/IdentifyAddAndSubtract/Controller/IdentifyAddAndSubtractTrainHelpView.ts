@@ -86,7 +86,12 @@ export class IdentifyAddAndSubtractTrainHelpViewState extends GameHelpViewState 
     this._questionAreaView!.refreshResultData(this.run, isRight);
     this.showTip(s, isRight ? 1 : 2);
     if (isRight) this.after(IDENTIFY_NEXT_STEP_MS, () => this.pushGuideProcess(s, false));
-    else this.after(IDENTIFY_RETRY_MS, () => this._answerAreaView!.enableAnswer());
+    else
+      this.after(IDENTIFY_RETRY_MS, () => {
+        // The same number is read again: its cross goes with the miss.
+        this._questionAreaView!.clearMarks();
+        this._answerAreaView!.enableAnswer();
+      });
   }
 
   build() {

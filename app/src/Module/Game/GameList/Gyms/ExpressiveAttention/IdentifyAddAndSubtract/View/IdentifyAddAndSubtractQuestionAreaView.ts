@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
@@ -26,25 +26,28 @@ export class IdentifyAddAndSubtractQuestionItemViewState extends ViewState {
   readonly answerMark = new GameAnswerMarkView();
   /** The picture shown, "" for none. */
   name = '';
+  /** The key its tick or cross judges: the question with the seat. */
+  key = '';
 
   constructor(readonly seat: number) {
     super();
   }
 
-  refreshData(name: string): void {
+  refreshData(name: string, key = ''): void {
     VQUIUtils.setState(this, () => {
       this.name = name;
+      this.key = key;
       this.answerMark.state.reset();
     });
   }
 
   refreshResultData(run: GameRun, isRight: boolean): void {
     playAnswerSound(isRight);
-    this.answerMark.state.play(run, isRight, MARK_SECONDS);
+    this.answerMark.state.play(run, isRight, MARK_SECONDS, undefined, this.key);
   }
 
   build() {
-    return html`<div data-name="identify_seat" data-seat=${this.seat} style="position:relative;width:${rpx(SEAT_WIDTH)};height:${rpx(SEAT_HEIGHT)};display:flex;align-items:center;justify-content:center">
+    return html`<div data-name="identify_seat" data-seat=${this.seat} style="position:relative;width:${rpx(SEAT_WIDTH)};height:${rpx(SEAT_HEIGHT)};display:flex;align-items:center;justify-content:center" ${judgedItem(this.key)}>
       ${this.name === '' ? '' : html`<div ${keepInSight()}>${this.imageManager.getImage(this.name).node}</div>`}
       <div style="position:absolute;left:${rpx(-10)};top:${rpx(-18)}">${this.answerMark.node}</div>
     </div>`;
@@ -76,13 +79,18 @@ export class IdentifyAddAndSubtractQuestionAreaViewState extends ViewState {
     this.setState(() => this.questionsShown++);
     this.seats.forEach((s, i) => {
       const name = i === question.seat ? question.numPictureName : question.questionType === 2 && i === question.tipSeatIndex ? IDENTIFY_PHOTO : '';
-      s.state.refreshData(name);
+      s.state.refreshData(name, `${this.questionsShown}:${i}`);
     });
   }
 
   /** The number's seat shows whether the answer was right. */
   refreshResultData(run: GameRun, isRight: boolean): void {
     if (this._data) this.seats[this._data.seat]?.state.refreshResultData(run, isRight);
+  }
+
+  /** Every seat's tick or cross off. */
+  clearMarks(): void {
+    for (const s of this.seats) s.state.answerMark.state.reset();
   }
 
   build() {

@@ -1,4 +1,4 @@
-import { FocusNode, html, rpx, tapArea, TextFieldController, TextFieldState, View, ViewState, type TemplateResult } from '../../../../../../../toolkit';
+import { FocusNode, html, keepInSight, rpx, tapArea, TextFieldController, TextFieldState, View, ViewState, type TemplateResult } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQPositionAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -19,6 +19,13 @@ const CARD_WIDTH = 647;
 const CARD_LEFT = (750 - CARD_WIDTH) / 2;
 /** A verdict fades in over 0.2 s; the right count's bubble rises 10 units meanwhile. */
 const RESULT_SECONDS = 0.2;
+/**
+ * The right count's bubble stands over its own line's typed count, its tail pointing down at it: at the
+ * line's bottom it would point at the next line. Its top, from the line's top, before it rises.
+ */
+const RIGHT_BUBBLE_TOP = -85;
+/** The typed and the judged digits, centred in their column both ways. */
+const DIGITS_CENTRED = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center';
 
 /**
  * One answer line: the card with its target digit, the typed count, its verdict and, when wrong, the right
@@ -30,6 +37,8 @@ export class CountNumberAnswerItemViewState extends ViewState {
   /** The last accepted text: empty or digits only. */
   answer = '';
   resultShown = false;
+  /** The right count's bubble is shown (a wrong line's verdict). */
+  rightShown = false;
   focused = false;
   readonly controller = new TextFieldController();
   readonly focusNode = new FocusNode();
@@ -72,6 +81,7 @@ export class CountNumberAnswerItemViewState extends ViewState {
     this._resultRightAnswerControl.state.setChild(null, 0, { offset: { x: 0, y: 0 } });
     VQUIUtils.setState(this, () => {
       this.resultShown = false;
+      this.rightShown = false;
       this.focused = false;
     });
   }
@@ -100,6 +110,7 @@ export class CountNumberAnswerItemViewState extends ViewState {
   showResultData(run: GameRun, isRight: boolean, rightText: string): void {
     if (this.resultShown) return;
     this.resultShown = true;
+    this.rightShown = !isRight;
     for (const c of [this._resultBgControl, this._resultTextControl, this._resultRightAnswerControl]) run.own(c.state);
     this._resultBgControl.state.start(1, RESULT_SECONDS, { child: this.imageManager.getImage(isRight ? 'answer_result_bg_0' : 'answer_result_bg_1') });
     this._resultTextControl.state.start(1, RESULT_SECONDS, { child: this._getAnswerUIList(this.answer, isRight ? 'answer_right_num_' : 'answer_error_') });
@@ -135,8 +146,8 @@ export class CountNumberAnswerItemViewState extends ViewState {
         <div style="position:absolute;left:${rpx(51)};top:${rpx(37)};pointer-events:none">${p.tip.node}</div>
         <div data-name="count_number_target" style="position:absolute;left:${rpx(172)};width:${rpx(50)};top:${rpx(37)};display:flex;justify-content:center;pointer-events:none">${this.target?.node ?? ''}</div>
         <div style="position:absolute;right:${rpx(32)};width:${rpx(150)};top:0;bottom:${rpx(58)};pointer-events:none">
-          <div style="position:absolute;inset:0">${this._answerTextControl.node}</div>
-          <div style="position:absolute;inset:0">${this._resultTextControl.node}</div>
+          <div style=${DIGITS_CENTRED}>${this._answerTextControl.node}</div>
+          <div style=${DIGITS_CENTRED}>${this._resultTextControl.node}</div>
         </div>
         ${tapArea(
           { name: `count_number_line_${this.index}`, style: `position:absolute;right:0;width:${rpx(200)};top:0;bottom:${rpx(58)}`, onTapDown: this.tapped },
@@ -145,7 +156,7 @@ export class CountNumberAnswerItemViewState extends ViewState {
           html`<div style="position:absolute;inset:0;opacity:0;overflow:hidden">${this.field.node}</div>`,
         )}
       </div>
-      <div style="position:absolute;right:${rpx(86)};bottom:0;pointer-events:none">${this._resultRightAnswerControl.node}</div>
+      <div style="position:absolute;right:${rpx(86)};top:${rpx(RIGHT_BUBBLE_TOP)};pointer-events:none;visibility:${this.rightShown ? 'visible' : 'hidden'}" ${keepInSight()}>${this._resultRightAnswerControl.node}</div>
     </div>`;
   }
 }

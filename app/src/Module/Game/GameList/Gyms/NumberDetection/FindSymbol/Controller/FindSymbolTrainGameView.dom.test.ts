@@ -159,6 +159,23 @@ describe('FindSymbol formal play', () => {
     expect(s.game._dataSource!.itemList[1]!.isAnswerRight).toBe(true);
   });
 
+  it.each([
+    { what: 'the wrong symbol tapped first, then one of the pair', order: ['other', 'pair'] },
+    { what: 'one of the pair tapped first, then the wrong symbol', order: ['pair', 'other'] },
+  ] as const)("a pair board's miss, $what: the cross stands on the wrong symbol, the pair is shown as the answer", ({ order }) => {
+    const { s, d } = open({ mode: '1', configText: oneLevel([5000, 5000]) });
+    d.right();
+    d.wait(RIGHT_MS + 20);
+    expect(d.type()).toBe('1');
+    const pair = d.answerCells();
+    const other = d.otherCell();
+    for (const k of order) d.tap(k === 'pair' ? pair[0]! : other);
+    expect(s.game._dataSource!.itemList[1]!.isAnswerRight).toBe(false);
+    d.wait(100);
+    expect(d.shownMarks()).toEqual([String(other), 'prompt'].sort());
+    expect(d.selected()).toEqual([...pair].sort((x, y) => x - y));
+  });
+
   it('a board that times out counts as wrong, with the right answer shown and its time about the limit', () => {
     const { s, d } = open({ mode: '1', configText: oneLevel([3000], 2) });
     const single = d.answerCells()[0]!;

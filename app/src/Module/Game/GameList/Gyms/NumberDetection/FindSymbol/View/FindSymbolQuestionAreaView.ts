@@ -102,7 +102,9 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
     if (!run.alive || !q || !this.answer) return;
     const verdict = this.answer.tap(cell.value, cell.selected);
     if (verdict === null) return;
-    this.judgedCell = this.cells.findIndex((c) => c.state === cell);
+    // A pair's cross stands on the symbol chosen wrong, not on the right one whose tap completed the pair.
+    const wrong = verdict ? undefined : [...this.answer.chosen].reverse().find((c) => !q.rightResultList.includes(c));
+    this.judgedCell = this.cells.findIndex((c) => (wrong === undefined ? c.state === cell : c.state.value === wrong));
     QORAudioManager.getInstance().playSound(verdict ? SOUND_RIGHT_LONG : SOUND_WRONG);
     if (run.isTryPlay) {
       this.callBackDidAnswerInTryPlaying?.(verdict);

@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/BoyAndGirl.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
+import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { boyAndGirlPictureNames } from '../Model/BoyAndGirlPictures';
 import { BoyAndGirlTrainPersonalModel } from '../Model/BoyAndGirlTrainPersonalModel';
 import { YES_NO_NEXT_QUESTION_MS as BOY_AND_GIRL_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
@@ -47,6 +48,14 @@ function driver(s: GameStage<State>) {
     wrong: () => tap(answerFromScreen() === 'yes' ? 'no' : 'yes'),
     wait: (ms: number) => s.h.clock.advance(ms),
     question: () => s.game._currentQuestion,
+    /** The marks shown, each by the card of the item it judges ("" for an item not shown, "-" for none). */
+    marks: () => {
+      s.paint();
+      const items = judgedItems(s.h.container);
+      return shownMarks(s.h.container).map((k) => (k !== '' && items.includes(k) ? s.h.container.querySelector<HTMLElement>(`[data-tk-judged="${k}"]`)!.dataset.card!.split('_')[0] : k));
+    },
+    /** The child the sign asks about. */
+    asked: () => (s.named('boy_and_girl_sign')[0]!.dataset.sign!.includes('_boy_') ? 'boy' : 'girl'),
     /** The result picture faded in at the sign's place, if any. */
     result: () => {
       s.paint();
@@ -121,6 +130,34 @@ describe('BoyAndGirl formal play', () => {
     if (what !== 'a restart') expect(d.question()).toBe(shown);
     expect(s.sounds.length).toBe(sounds);
     expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('BoyAndGirl marks', () => {
+  it("a formal miss's cross stands on the asked child's card, and is gone with the next question", () => {
+    const { d } = open({ mode: '1' });
+    d.wrong();
+    d.wait(250);
+    expect(d.marks()).toEqual([d.asked()]);
+    d.wait(BOY_AND_GIRL_NEXT_QUESTION_MS);
+    expect(d.marks()).toEqual([]);
+    d.right();
+    d.wait(250);
+    expect(d.marks()).toEqual([d.asked()]);
+  });
+
+  it('a try-play miss shows its cross and the result, then clears both so the sign is read again; the right answer is ticked alone', () => {
+    const { s, d } = open({ mode: '0' });
+    d.wait(40);
+    press(s.named('help_shadow')[0]!);
+    d.wrong();
+    d.wait(250);
+    expect([d.marks(), d.result()]).toEqual([[d.asked()], 'wrong']);
+    d.wait(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
+    expect([d.marks(), d.result()]).toEqual([[], '-']);
+    d.right();
+    d.wait(250);
+    expect([d.marks(), d.result()]).toEqual([[d.asked()], 'yes']);
   });
 });
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWord.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
+import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { YES_NO_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
 import { digitalAndWordPictureNames } from '../Model/DigitalAndWordPictures';
 import { DigitalAndWordTrainPersonalModel } from '../Model/DigitalAndWordTrainPersonalModel';
@@ -51,12 +52,44 @@ function driver(s: GameStage<State>) {
     question: () => s.game._currentQuestion,
     face: () => card().el.dataset.face,
     card,
+    /** The marks shown, each by the place of the card it judges ("" for an item not shown). */
+    marks: () => {
+      s.paint();
+      const items = judgedItems(s.h.container);
+      return shownMarks(s.h.container).map((k) => (k !== '' && items.includes(k) ? Number(s.h.container.querySelector<HTMLElement>(`[data-tk-judged="${k}"]`)!.dataset.index) : k));
+    },
+    asked: () => Number(card().el.dataset.index),
   };
 }
 
 describe('DigitalAndWord set-up', () => {
   it('refuses an image table without a wrong face of a letter', () => {
     expect(() => open({ pictures: digitalAndWordPictureNames().filter((n) => n !== 'word_wrong_small_7') })).toThrow(GamePictureMissingError);
+  });
+});
+
+describe('DigitalAndWord marks', () => {
+  it("a formal miss's cross stands on the asked card, and is gone with the next card", () => {
+    const { d } = open({ mode: '1' });
+    d.wrong();
+    d.wait(250);
+    expect(d.marks()).toEqual([d.asked()]);
+    d.wait(YES_NO_NEXT_QUESTION_MS);
+    expect(d.marks()).toEqual([]);
+  });
+
+  it("a try-play miss's cross goes once played, before the card is answered again", () => {
+    const { s, d } = open({ mode: '0' });
+    s.confirmRules(2);
+    press(s.named('help_shadow')[0]!);
+    d.wrong();
+    d.wait(250);
+    expect(d.marks()).toEqual([d.asked()]);
+    d.wait(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
+    expect(d.marks()).toEqual([]);
+    d.right();
+    d.wait(250);
+    expect(d.marks()).toEqual([d.asked()]);
   });
 });
 

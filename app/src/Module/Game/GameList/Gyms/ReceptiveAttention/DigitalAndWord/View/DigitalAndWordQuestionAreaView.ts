@@ -1,10 +1,11 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../../View/GameAnswerMarkView';
 import type { GameRun } from '../../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
+import { playVerdict, YES_NO_MARK_INSET, YES_NO_MARK_SIZE } from '../../Common/View/YesNoVerdict';
 import { digitalAndWordCardPictures } from '../Model/DigitalAndWordPictures';
 import type { DigitalAndWordQuestionItemModel } from '../Model/DigitalAndWordQuestionItemModel';
 
@@ -12,8 +13,6 @@ import type { DigitalAndWordQuestionItemModel } from '../Model/DigitalAndWordQue
 export const DIGITAL_AND_WORD_LAYOUT = { cardWidth: 342, cardHeight: 363, tops: [649, 1019] as const, side: 44, titleTop: 47, textTop: 87, textBottom: 100 } as const;
 const FADE_SECONDS = 0.2;
 const TEXT_DELAY_MS = 50;
-const MARK_SECONDS = 0.5;
-const MARK_SIZE = 200;
 
 /** The pictures of a card's text: its digits, then its letter, and a blank after a one-digit number. */
 export function cardTextPictures(question: DigitalAndWordQuestionItemModel, wrong: boolean): string[] {
@@ -33,6 +32,8 @@ type Face = 'none' | 'normal' | 'wrong';
 export class DigitalAndWordQuestionItemViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   question: DigitalAndWordQuestionItemModel | null = null;
+  /** The key the verdict judges while this card is asked ("" while it is an empty place). */
+  judgedKey = '';
   face: Face = 'none';
   readonly _nonBgControl: VQAlphaCartoonWidget;
   readonly _normalBgControl: VQAlphaCartoonWidget;
@@ -55,9 +56,10 @@ export class DigitalAndWordQuestionItemViewState extends ViewState {
   }
 
   /** Shows `question` on this card, or the empty place; fades over `seconds` (0: at once) in `run`. */
-  show(question: DigitalAndWordQuestionItemModel | null, seconds: number, run: GameRun): void {
+  show(question: DigitalAndWordQuestionItemModel | null, seconds: number, run: GameRun, judgedKey = ''): void {
     VQUIUtils.setState(this, () => {
       this.question = question;
+      this.judgedKey = judgedKey;
       this.face = question ? 'normal' : 'none';
     });
     if (question) {
@@ -96,7 +98,7 @@ export class DigitalAndWordQuestionItemViewState extends ViewState {
     const q = this.question;
     const fill = 'position:absolute;inset:0';
     return html`<div data-name="digital_and_word_card" data-index=${this.index} data-face=${this.face} data-type=${q?.questionType ?? ''} data-content=${q?.questionContent ?? ''}
-      style="position:relative;width:${rpx(L.cardWidth)};height:${rpx(L.cardHeight)}">
+      style="position:relative;width:${rpx(L.cardWidth)};height:${rpx(L.cardHeight)}" ${judgedItem(this.judgedKey)}>
       ${[this._nonBgControl, this._normalBgControl, this._wrongBgControl].map((c) => html`<div style=${fill}>${c.node}</div>`)}
       ${[this._normalTitleControl, this._wrongTitleControl].map((c) => html`<div style="position:absolute;left:0;right:0;top:${rpx(L.titleTop)};display:flex;justify-content:center">${c.node}</div>`)}
       ${[this._normalTextControl, this._wrongTextControl].map(
@@ -117,23 +119,44 @@ export class DigitalAndWordQuestionItemView extends View<DigitalAndWordQuestionI
 export class DigitalAndWordQuestionAreaViewState extends ViewState {
   readonly imageManager: GameImageManager = VavedErerGameModule.imageManager;
   readonly cards = [0, 1, 2, 3].map((i) => new DigitalAndWordQuestionItemView(i));
-  readonly marks = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  readonly marks = new GameAnswerMarkView(YES_NO_MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  /** Questions shown: with it, the key of the asked card, which the verdict judges. */
+  private board = 0;
   /** Every card face, built once and hidden, so that all are decoded before the first question. */
   private readonly decoded = digitalAndWordCardPictures().map((n) => this.imageManager.getImage(n));
   askedPos = -1;
 
   /** Shows `question` at its place, the others empty; without fades for the first question of a play. */
   refreshData(question: DigitalAndWordQuestionItemModel, isFromStart: boolean, run: GameRun): void {
-    this.askedPos = question.questionPos;
+    VQUIUtils.setState(this, () => {
+      this.askedPos = question.questionPos;
+      this.board++;
+    });
     this.marks.state.reset();
     const seconds = isFromStart ? 0 : FADE_SECONDS;
-    this.cards.forEach((c, i) => c.state.show(i === question.questionPos ? question : null, seconds, run));
+    this.cards.forEach((c, i) => c.state.show(i === question.questionPos ? question : null, seconds, run, i === question.questionPos ? this.key : ''));
   }
 
-  /** The mark plays once; in formal play a wrong answer turns the card to its wrong look. */
+  private get key(): string {
+    return `${this.board}:card`;
+  }
+
+  /**
+   * The mark plays once on the asked card; in formal play a wrong answer turns the card to its wrong look. A
+   * try-play miss is answered again: its cross goes once played, leaving the card whole.
+   */
   refreshResultData(run: GameRun, isRight: boolean): void {
-    this.marks.state.play(run, isRight, MARK_SECONDS);
+    playVerdict(this.marks.state, run, isRight, this.key, { shown: () => this.key, clear: () => undefined });
     if (!isRight && !run.isTryPlay) this.cards[this.askedPos]?.state.showWrong(run);
+  }
+
+  /** The verdict in the asked card's lower right corner, under its number and letter. */
+  private markPlace() {
+    const L = DIGITAL_AND_WORD_LAYOUT;
+    const k = Math.max(this.askedPos, 0);
+    const side = `${k % 2 === 0 ? 'left' : 'right'}:${rpx(k % 2 === 0 ? L.side + L.cardWidth - YES_NO_MARK_INSET - YES_NO_MARK_SIZE : L.side + YES_NO_MARK_INSET)}`;
+    const top = L.tops[Math.floor(k / 2)]! + L.cardHeight - YES_NO_MARK_INSET - YES_NO_MARK_SIZE;
+    return html`<div style="position:absolute;${side};top:${rpx(top)};visibility:${this.askedPos < 0 ? 'hidden' : 'visible'}">${this.marks.node}</div>`;
   }
 
   build() {
@@ -143,7 +166,7 @@ export class DigitalAndWordQuestionAreaViewState extends ViewState {
     return html`<div data-name="digital_and_word_question_area" style="position:absolute;inset:0;pointer-events:none">
       <div style="display:none">${this.decoded.map((i) => i.node)}</div>
       ${row(L.tops[0], 0)}${row(L.tops[1], 2)}
-      <div style="position:absolute;left:0;right:0;top:${rpx(L.tops[0])};height:${rpx(L.tops[1] + L.cardHeight - L.tops[0])};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
+      ${this.markPlace()}
     </div>`;
   }
 }

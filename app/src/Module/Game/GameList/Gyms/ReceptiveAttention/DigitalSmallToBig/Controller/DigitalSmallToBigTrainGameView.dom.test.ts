@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalSmallToBig.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { digitalSmallToBigPictureNames } from '../Model/DigitalSmallToBigPictures';
 import { DigitalSmallToBigTrainPersonalModel } from '../Model/DigitalSmallToBigTrainPersonalModel';
@@ -78,6 +78,37 @@ function tapShadow(s: GameStage<State>) {
   s.paint();
   press(s.named('help_shadow')[0]!);
 }
+
+/** The marks shown, each by what it judges: a stone's number, a bar's sum ("" for an item not shown). */
+function marks(s: GameStage<State>): string[] {
+  s.paint();
+  const items = judgedItems(s.h.container);
+  return shownMarks(s.h.container).map((k) => {
+    const el = k !== '' && items.includes(k) ? s.h.container.querySelector<HTMLElement>(`[data-tk-judged="${k}"]`) : null;
+    return el ? `${el.dataset.name === 'digital_small_to_big_stone' ? 'stone' : 'bar'} ${el.dataset.number ?? el.dataset.value}` : k;
+  });
+}
+
+describe('DigitalSmallToBig marks', () => {
+  it("each mark stands on what it judges: a stone tapped out of order, the wrong sum picked, then the right one's tick alone", () => {
+    const { s, d } = open({ mode: '1' });
+    const biggest = d.stones().sort((a, b) => Number(b.dataset.number) - Number(a.dataset.number))[0]!.dataset.number;
+    d.tapBiggestFirst();
+    d.wait(100);
+    expect(marks(s)).toEqual([`stone ${biggest}`]);
+    d.wait(300);
+    d.tapInOrder();
+    d.wait(DIGITAL_SMALL_TO_BIG_STAGE_MS + 40);
+    const wrong = d.options().find((o) => o.dataset.value !== String(d.stones().reduce((t, e) => t + Number(e.dataset.number), 0)))!.dataset.value;
+    d.pickWrong();
+    d.wait(200);
+    expect(marks(s).filter((m) => m.startsWith('bar'))).toEqual([`bar ${wrong}`]);
+    const right = d.question().secondRightAnswer;
+    d.pickRight();
+    d.wait(60);
+    expect(marks(s).filter((m) => m.startsWith('bar'))).toEqual([`bar ${right}`]);
+  });
+});
 
 describe('DigitalSmallToBig set-up', () => {
   it('refuses an image table without a number the level table can show', () => {

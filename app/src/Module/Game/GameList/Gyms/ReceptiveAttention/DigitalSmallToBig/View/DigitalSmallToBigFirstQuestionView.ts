@@ -15,6 +15,8 @@ const STONE = 180;
 const DIP = { x: 0, y: 5 };
 const TURN_SECONDS = 0.08;
 const MARK_SECONDS = 0.2;
+/** A stone's tick or cross: small, in its lower right corner, clear of its number. */
+const MARK_SIZE = 64;
 /** The places: 5 rows of 4 in a strip 710 wide; row tops and column lefts in design units. */
 export const STONE_ROW_TOPS = [0, 164, 328, 492, 656];
 export const STONE_COLUMN_LEFTS = [6, 176, 345, 515];
@@ -27,7 +29,7 @@ export class DigitalSmallToBigFirstQuestionItemViewState extends ViewState {
   readonly _bgControl;
   readonly _titleNormalControl = new VQPositionAlphaCartoonWidget();
   readonly _titleSelectControl = new VQPositionAlphaCartoonWidget();
-  readonly marks = new GameAnswerMarkView(100);
+  readonly marks = new GameAnswerMarkView(MARK_SIZE);
   callBackDidTap: ((text: string, stone: DigitalSmallToBigFirstQuestionItemViewState) => void) | undefined;
   /** Questions this place has shown: with its place, the key its marks judge. */
   private board = 0;
@@ -81,7 +83,7 @@ export class DigitalSmallToBigFirstQuestionItemViewState extends ViewState {
       <div style=${fill}>${this._bgControl.node}</div>
       <div style=${fill}>${this._titleNormalControl.node}</div>
       <div style=${fill}>${this._titleSelectControl.node}</div>
-      <div style=${fill}>${this.marks.node}</div>
+      <div style="position:absolute;right:0;bottom:0;pointer-events:none">${this.marks.node}</div>
     </div>`;
   }
 }

@@ -16,6 +16,9 @@ const BAR_HEIGHT = 146;
 export const OPTION_STEP = 200;
 const TURN_SECONDS = 0.08;
 const MARK_SECONDS = 0.5;
+/** The verdict stands at the picked bar's right end, clear of its sum in the middle. */
+const MARK_SIZE = 110;
+const MARK_INSET = 24;
 
 /** One offered sum on its bar: plain while it takes a tap, then the right or the wrong bar. */
 export class DigitalSmallToBigSecondQuestionItemViewState extends ViewState {
@@ -29,6 +32,8 @@ export class DigitalSmallToBigSecondQuestionItemViewState extends ViewState {
   readonly _wrongFrameControl;
   private readonly plainBar;
   callBackDidTap: ((text: string, option: DigitalSmallToBigSecondQuestionItemViewState) => void) | undefined;
+  /** The key the verdict judges on this bar, with its question. */
+  judgedKey = '';
 
   constructor(readonly index: number) {
     super();
@@ -46,9 +51,10 @@ export class DigitalSmallToBigSecondQuestionItemViewState extends ViewState {
     </div>`;
   }
 
-  refreshData(text: string): void {
+  refreshData(text: string, judgedKey = ''): void {
     VQUIUtils.setState(this, () => {
       this.text = text;
+      this.judgedKey = judgedKey;
       this.isTapEnabled = true;
       this.isRight = false;
     });
@@ -86,7 +92,7 @@ export class DigitalSmallToBigSecondQuestionItemViewState extends ViewState {
     const shown = this.isTapEnabled ? 0 : this.isRight ? 1 : 2;
     const bars = [this.plainBar, this._rightFrameControl, this._wrongFrameControl];
     return html`<div data-name="digital_small_to_big_option" data-index=${this.index} data-value=${this.text} data-open=${this.isTapEnabled ? 'true' : 'false'}
-      style="position:relative;width:${rpx(BAR_WIDTH)};height:${rpx(BAR_HEIGHT)}" ${gestures({ onTapUp: this.up })}>
+      style="position:relative;width:${rpx(BAR_WIDTH)};height:${rpx(BAR_HEIGHT)}" ${gestures({ onTapUp: this.up })} ${judgedItem(this.judgedKey)}>
       ${bars.map((b, k) => offstage(html`<div style=${fill}>${b.node}</div>`, k !== shown))}
       <div style=${fill}>${this._titleNormalControl.node}</div>
       <div style=${fill}>${this._titleSelectControl.node}</div>
@@ -106,10 +112,12 @@ export class DigitalSmallToBigSecondQuestionViewState extends ViewState {
   _rightAnswer = '';
   isAccepting = true;
   run: GameRun = GameRun.none;
-  readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly marks = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
   callBackDidAnswer: ((isRight: boolean, isFinished: boolean, picked: string) => void) | undefined;
-  /** Questions shown: the key of the four sums the tick or cross judges. */
+  /** Questions shown: with a bar's place, the key its tick or cross judges. */
   private board = 0;
+  /** The bar picked last (−1 before any), where the verdict stands. */
+  picked = -1;
 
   constructor() {
     super();
@@ -121,28 +129,38 @@ export class DigitalSmallToBigSecondQuestionViewState extends ViewState {
     this.isAccepting = true;
     this._rightAnswer = question.secondRightAnswer;
     this.marks.state.reset();
-    VQUIUtils.setState(this, () => this.board++);
-    this.options.forEach((o, i) => o.state.refreshData(question.secondDataList[i] ?? ''));
+    VQUIUtils.setState(this, () => {
+      this.board++;
+      this.picked = -1;
+    });
+    this.options.forEach((o, i) => o.state.refreshData(question.secondDataList[i] ?? '', this.keyOf(i)));
+  }
+
+  private keyOf(bar: number): string {
+    return `${this.board}:sum${bar}`;
   }
 
   private tapped(text: string, option: DigitalSmallToBigSecondQuestionItemViewState): void {
     if (!this.isAccepting || !this.run.alive) return;
     const isRight = text === this._rightAnswer;
+    VQUIUtils.setState(this, () => (this.picked = option.index));
     option.refreshAnswerState(this.run, isRight);
     this.refreshResultData(isRight, text);
   }
 
   refreshResultData(isRight: boolean, picked: string): void {
-    this.marks.state.play(this.run, isRight, MARK_SECONDS, undefined, `${this.board}:sums`);
+    this.marks.state.play(this.run, isRight, MARK_SECONDS, undefined, this.keyOf(Math.max(this.picked, 0)));
     if (isRight) this.isAccepting = false;
     this.callBackDidAnswer?.(isRight, isRight, picked);
   }
 
   build() {
     // Bar tops follow the screen's height; the bars themselves its width.
-    return html`<div data-name="digital_small_to_big_second" style="position:relative;height:calc(${byScreenHeight(OPTION_STEP * 3)}px + ${rpx(BAR_HEIGHT)})" ${judgedItem(`${this.board}:sums`)}>
+    // One mark view, moved to the picked bar: a view taken out of the tree is gone for good.
+    const at = Math.max(this.picked, 0);
+    return html`<div data-name="digital_small_to_big_second" style="position:relative;height:calc(${byScreenHeight(OPTION_STEP * 3)}px + ${rpx(BAR_HEIGHT)})">
       ${this.options.map((o, i) => html`<div style="position:absolute;left:0;right:0;top:${byScreenHeight(OPTION_STEP * i)}px;display:flex;justify-content:center">${o.node}</div>`)}
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.marks.node}</div>
+      <div style="position:absolute;left:calc(50% + ${rpx(BAR_WIDTH / 2 - MARK_INSET - MARK_SIZE)});top:calc(${byScreenHeight(OPTION_STEP * at)}px + ${rpx((BAR_HEIGHT - MARK_SIZE) / 2)});pointer-events:none;visibility:${this.picked < 0 ? 'hidden' : 'visible'}">${this.marks.node}</div>
     </div>`;
   }
 }
