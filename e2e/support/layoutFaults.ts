@@ -207,10 +207,13 @@ export async function visibleBoxes(page: Page): Promise<{ frame: { x: number; y:
         }
       }
       if (!own && tappable) {
-        // A button with a picture lying over its middle cannot be seen or aimed at.
+        // A button with a picture lying over its middle cannot be seen or aimed at; the mark of the answer it
+        // took stands on it by design (the marks' own check judges what a mark may cover).
         const stack = document.elementsFromPoint(r.x + r.width / 2, r.y + r.height / 2);
         const at = stack.findIndex((e) => e === el || el.contains(e));
-        const over = at > 0 ? stack.slice(0, at).find((e) => (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) && !e.contains(el)) : undefined;
+        const judged = el.closest('[data-tk-judged]')?.getAttribute('data-tk-judged') ?? '';
+        const ownMark = (e: Element) => judged !== '' && e.closest('[data-tk-mark]')?.getAttribute('data-tk-mark') === judged;
+        const over = at > 0 ? stack.slice(0, at).find((e) => (e instanceof HTMLImageElement || e instanceof HTMLCanvasElement) && !e.contains(el) && !ownMark(e)) : undefined;
         if (over) coveredBy = nameOf(over) || over.tagName.toLowerCase();
       }
       boxOf.set(el, boxes.length);
