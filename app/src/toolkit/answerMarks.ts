@@ -17,8 +17,8 @@ export const JUDGED_ITEM = 'data-tk-judged';
  */
 export const RING_MARK = 'data-tk-ring';
 
-/** A directive that sets `attr` on its element to the value it is given. */
-export function valuedMark(attr: string, name: string) {
+/** A directive that sets `attr` on its element to the value it is given (and the flag `also`, where named). */
+export function valuedMark(attr: string, name: string, also?: string) {
   class ValuedMark extends Directive {
     constructor(info: PartInfo) {
       super(info);
@@ -31,6 +31,7 @@ export function valuedMark(attr: string, name: string) {
 
     override update(part: ElementPart, [key]: [string]): unknown {
       part.element.setAttribute(attr, key);
+      if (also) part.element.setAttribute(also, '');
       return noChange;
     }
   }
@@ -41,24 +42,7 @@ export function valuedMark(attr: string, name: string) {
 export const answerMark = valuedMark(ANSWER_MARK, 'answerMark');
 
 /** `<div ${ringMark(key)}>`: a ring round the item keyed `key` ("" while it judges nothing). */
-export const ringMark = directive(
-  class RingMark extends Directive {
-    constructor(info: PartInfo) {
-      super(info);
-      if (info.type !== PartType.ELEMENT) throw new Error('ringMark() belongs on an element');
-    }
-
-    render(_key: string): unknown {
-      return noChange;
-    }
-
-    override update(part: ElementPart, [key]: [string]): unknown {
-      part.element.setAttribute(ANSWER_MARK, key);
-      part.element.setAttribute(RING_MARK, '');
-      return noChange;
-    }
-  },
-);
+export const ringMark = valuedMark(ANSWER_MARK, 'ringMark', RING_MARK);
 
 /** `<div ${judgedItem(key)}>`: an item that marks judge, keyed with its question. */
 export const judgedItem = valuedMark(JUDGED_ITEM, 'judgedItem');
