@@ -30,10 +30,10 @@ const stroked = (t: string, size: number, font: string = VQFonts.regular, name?:
  * round when less than a minute is left.
  */
 /**
- * The card's small words (the time left, the leader's best, the abilities) at sizes 19 and 20 draw under
- * 10 px on a 360-wide phone, where the card is drawn a little smaller still: 22 is the least a child reads.
+ * The card's small words (the time left, the leader's best, the abilities): on a 360-wide phone, where the
+ * card is drawn a little smaller still, 26 draws them at 12 px, the least a child reads.
  */
-const READABLE = 22;
+const READABLE = 26;
 
 export class PKHomeInfoViewState extends VQAutoDisposeMixin(ViewState) {
   callBackDidRefreshData: (() => void) | undefined;
@@ -112,7 +112,7 @@ export class PKHomeInfoViewState extends VQAutoDisposeMixin(ViewState) {
         `width:${rpx(m.titleWidth)};height:${rpx(m.titleHeight)};display:flex;align-items:center;justify-content:center`,
       )}
       ${ability(0, m.ability0Left, m.ability0Top, READABLE)}
-      ${ability(1, m.ability1Left, m.ability1Top, 22)}
+      ${ability(1, m.ability1Left, m.ability1Top, READABLE)}
       ${ability(2, m.ability2Left, m.ability2Top, READABLE)}
       ${at(178, 125, html`<div style="width:${rpx(52)};height:${rpx(55)};overflow:hidden"><div style="transform:scale(${52 / 113});transform-origin:top left">${this._clockAnimate.node}</div></div>`)}
     </div>`;
