@@ -13,8 +13,6 @@ export const ANIMAL_FRIEND_ANSWERS_HEIGHT = 161;
 export const ANSWER_PROMPT = '-选择下列选项作答-';
 /** The right or wrong mark over the animal tapped, design units: a button's size. */
 const MARK_SIZE = 130;
-/** The buttons' middle above the row's bottom, design units. */
-const BUTTON_MIDDLE = 55;
 /** The marks play once over this time. */
 export const MARK_SECONDS = 0.5;
 
@@ -76,9 +74,11 @@ export class AnimalFriendAnswerAreaViewState extends ViewState {
   build() {
     return html`<div data-name="animalfriend_answers" data-enabled=${this.isEnable} data-serial=${this.serial} style="position:relative;width:${rpx(750)};height:${rpx(ANIMAL_FRIEND_ANSWERS_HEIGHT)}">
       <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.prompt.node}</div>
-      <div style="position:absolute;left:0;right:0;bottom:0;display:grid;grid-template-columns:repeat(${ANIMALS},1fr);align-items:end">
-        ${this.buttons.map((b, n) => html`<div style="display:flex;justify-content:center" ${judgedItem(`${this.serial}:${n}`)}>${b.node}</div>`)}
-        <div style="position:absolute;left:${(100 * (Math.max(0, this.picked) + 0.5)) / ANIMALS}%;bottom:${rpx(BUTTON_MIDDLE)};transform:translate(-50%,50%);pointer-events:none">${this.mark.node}</div>
+      <div style="position:absolute;left:0;right:0;bottom:0;display:grid;grid-template-columns:repeat(${ANIMALS},auto);justify-content:space-evenly;align-items:center">
+        ${this.buttons.map((b, n) => html`<div style="grid-row:1;grid-column:${n + 1};display:flex" ${judgedItem(`${this.serial}:${n}`)}>${b.node}</div>`)}
+        <div style="grid-row:1;grid-column:${Math.max(0, this.picked) + 1};justify-self:center;width:0;height:0;position:relative;pointer-events:none">
+          <div style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%)">${this.mark.node}</div>
+        </div>
       </div>
     </div>`;
   }

@@ -11,9 +11,9 @@ import type { DoOrNotDoQuestionItemModel } from '../Model/DoOrNotDoModels';
 const CARD_TOP = 600;
 const NAME_TOP = 590;
 const NAME_BOTTOM = 1015;
-/** The mark stands in the card under the task's name, clear of it. */
-const MARK_SIZE = 130;
-const MARK_TOP = 880;
+/** The mark stands in the card just under the task's name, clear of it and of a try-play tip at the card's foot. */
+const MARK_SIZE = 100;
+const MARK_TOP = 850;
 export const DO_OR_NOT_DO_RESULT_SECONDS = 0.5;
 
 /** The task card with the current task's name, and the right or wrong mark of an answer. */

@@ -16,8 +16,8 @@ const SIGN_TOP = 854;
 /** The backdrop's box and the mark beside the picture on it (the picture and the sign stay clear), design units. */
 const BACKDROP = { width: 600, height: 320 };
 const MARK_SIZE = 150;
-const MARK_LEFT = 515;
-const MARK_TOP = 630;
+const MARK_LEFT = 440;
+const MARK_TOP = 623;
 const BAR_TOP = 480;
 const BUTTONS_TOP = 1000;
 const RESULT_SECONDS = 0.5;
