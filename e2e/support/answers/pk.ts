@@ -7,6 +7,7 @@ import { gameConfig } from '../../../server/src/pk/gameConfigs';
 import { sel } from '../gymGames';
 import { cardDirection, onPage, PK_GAME, readShellField, readSymbolBoard, swipePad } from '../pkArena';
 import { SLOW, untilRead } from '../waits';
+import { giveMiss } from './missShown';
 
 const SCOPE = `[data-page="${PK_GAME}"]`;
 
@@ -243,6 +244,27 @@ export const PK_ANSWERS: Readonly<Record<string, (page: Page, right: boolean) =>
   AllSidesSE: answering(allSidesSE),
   ReactionShell: answering(reactionShell),
   SymbolMemory: answering(symbolMemory),
+};
+
+/**
+ * A try-play step answered wrong as a child would miss it (a wrong key, a swipe the wrong way, an empty
+ * place shot at, another symbol tapped), then a `look` once the miss shows (its mark drawn, the tip's words
+ * changed, the question moved on, a dim or the end), and back once the game takes an answer again.
+ */
+export const pkTryPlayMiss = (code: string) => async (page: Page, look: () => Promise<void>): Promise<boolean> => {
+  const read = READERS[code]!;
+  const s = await untilRead(() => screen(page), (v) => !v.tipRising, SLOW, 'the tip at rest');
+  if (s.over || s.dimmed) return false;
+  const q = await read(page);
+  if (!q) return false;
+  await giveMiss(page, SCOPE, code, () => q.give(false), async () => {
+    const v = await screen(page);
+    const next = v.tipRising ? null : await read(page);
+    return v.over || v.dimmed || (next !== null && next.id !== q.id);
+  });
+  await look();
+  await untilAnswerable(page, code);
+  return true;
 };
 
 /** A try-play step of the game answered right, for the tips walk. */
