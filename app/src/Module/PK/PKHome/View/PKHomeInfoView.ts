@@ -9,12 +9,16 @@ import { PKImageManager } from '../../Common/ImageManager/PKImageManager';
 import { pkAbilityWords, ROUND_CLOCK_TICK_MS, tickRoundClock } from '../../Common/Rule/PKRule';
 import type { PKRoundInfoModel } from '../../Request/model/PKModels';
 
-/** The card's layout, design units. */
+/**
+ * The card's layout, design units. The time's box and the three ability chips are wide enough for their
+ * words at the readable size (a round's hours and minutes; an ability of five characters), as the card's
+ * picture draws them.
+ */
 export const PK_INFO_CARD_MAP = {
-  width: 585, height: 607, remainTimeLeft: 227, remainTimeTop: 138, remainTimeWidth: 148, avatarBgLeft: 60, avatarBgTop: 177,
+  width: 585, height: 607, remainTimeLeft: 227, remainTimeTop: 138, remainTimeWidth: 215, avatarBgLeft: 60, avatarBgTop: 177,
   avatarLeft: 66, avatarTop: 181, noNameLeft: 173, noNameTop: 207, iconLeft: 82, iconTop: 158, titleLeft: 75, titleTop: 293,
-  titleWidth: 431, titleHeight: 48, helpLeft: 10, helpTop: 7, ability0Left: 77, ability0Top: 500, abilityWidth: 135,
-  abilityHeight: 33, ability1Left: 223, ability1Top: 500, ability2Left: 368, ability2Top: 500,
+  titleWidth: 431, titleHeight: 48, helpLeft: 10, helpTop: 7, ability0Left: 30, ability0Top: 500, abilityWidth: 165,
+  abilityHeight: 33, ability1Left: 210, ability1Top: 500, ability2Left: 390, ability2Top: 500,
 } as const;
 
 export const NO_LEADER_TEXT = '越参与，越成长！';
