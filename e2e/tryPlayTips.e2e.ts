@@ -9,8 +9,8 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { sel } from './support/gymGames';
-import { PK_TRY_PLAY_FINISHED, pkTryPlayAnswer } from './support/answers/pk';
-import { subjectTryPlayAnswer } from './support/answers/subject';
+import { PK_TRY_PLAY_FINISHED, pkTryPlayAnswer, pkTryPlayMiss } from './support/answers/pk';
+import { subjectTryPlayAnswer, subjectTryPlayMiss } from './support/answers/subject';
 import { SHAPES, walkPKTryPlay, walkSubjectTryPlay } from './support/tryPlayWalk';
 
 const SETTING = '[data-page="/DoOrNotDoSettingViewController"]';
@@ -56,13 +56,13 @@ afterAll(async () => {
 describe.each(SHAPES)('try-play tips at $width × $height', (shape) => {
   it.each(['DigitalAddition', 'EncodingCalculation', 'AllSidesSE', 'AnimalFriend', 'ReactionShell', 'SymbolMemory'])(
     'the PK game %s: every tip it walks to stands clear of the controls on screen',
-    (code) => walkPKTryPlay(browser, pk.url, code, shape, { answer: pkTryPlayAnswer(code), finished: PK_TRY_PLAY_FINISHED }),
+    (code) => walkPKTryPlay(browser, pk.url, code, shape, { answer: pkTryPlayAnswer(code), miss: pkTryPlayMiss(code), finished: PK_TRY_PLAY_FINISHED }),
     150_000,
   );
 
   it.each(['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'])(
     'the subject game %s: every tip it walks to stands clear of the controls on screen',
-    (code) => walkSubjectTryPlay(browser, subject.url, code, shape, { open: code === 'DoOrNotDo' ? openDoOrNotDo : undefined, answer: subjectTryPlayAnswer[code] }),
+    (code) => walkSubjectTryPlay(browser, subject.url, code, shape, { open: code === 'DoOrNotDo' ? openDoOrNotDo : undefined, answer: subjectTryPlayAnswer[code], miss: subjectTryPlayMiss[code] }),
     150_000,
   );
 });

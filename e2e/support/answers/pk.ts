@@ -7,6 +7,7 @@ import { gameConfig } from '../../../server/src/pk/gameConfigs';
 import { sel } from '../gymGames';
 import { cardDirection, onPage, PK_GAME, readShellField, readSymbolBoard, swipePad } from '../pkArena';
 import { SLOW, untilRead } from '../waits';
+import { giveMiss } from './missShown';
 
 const SCOPE = `[data-page="${PK_GAME}"]`;
 
@@ -82,14 +83,15 @@ const animalFriend: Reader = async (page) => {
     const name = (el: Element | null, prefix: string) => (el ? Number((el as HTMLElement).dataset['name']!.slice(prefix.length)) : null);
     const order = [...root.querySelectorAll('[data-name="animalfriend_order"] [data-name^="question_xz_"]')].map((el) => name(el, 'question_xz_')!);
     const start = name(root.querySelector('[data-name="animalfriend_start"] [data-name^="question_option_"]'), 'question_option_');
-    // The end animal shows (in place of the question mark) once an answer is given: a first step answered
-    // wrongly keeps its question open.
+    // The end animal shows (in place of the question mark) once the question is closed; a first step answered
+    // wrongly keeps it open, its mark on the animal tapped.
     const endShown = name(root.querySelector('[data-name="animalfriend_end"] [data-name^="question_option_"]'), 'question_option_') !== -1;
+    const marked = [...answers.querySelectorAll('[data-tk-mark]')].map((m) => m.getAttribute('data-tk-mark')).join(',');
     const cards = [...root.querySelectorAll('[data-name="animalfriend_card"]')].map((card) => ({
       maze: (card.querySelector('[data-name="animalfriend_maze"]') as HTMLElement | null)?.dataset['maze'] ?? '',
       animals: [...card.querySelectorAll('[data-circle]')].map((el) => name(el.querySelector('[data-name^="xian_"]'), 'xian_')!),
     }));
-    return { order, start, endShown, cards, enabled: answers.dataset['enabled'] === 'true', serial: answers.dataset['serial'] ?? '' };
+    return { order, start, endShown, marked, cards, enabled: answers.dataset['enabled'] === 'true', serial: answers.dataset['serial'] ?? '' };
   }, SCOPE);
   // Not dealt yet, or answered and waiting for the next question.
   if (!seen || seen.start === null || !seen.enabled || seen.order.length !== 3) return null;
@@ -100,7 +102,7 @@ const animalFriend: Reader = async (page) => {
     const [a, b] = MAZE_PATHS.get(card.maze)!.find((p) => p.includes(circle))!;
     animal = card.animals[a === circle ? b : a]!;
   }
-  return { id: `${seen.serial}:${seen.endShown}`, give: (right) => press(page, `answer_${right ? animal : (animal + 1) % 6}`) };
+  return { id: `${seen.serial}:${seen.endShown}:${seen.marked}`, give: (right) => press(page, `answer_${right ? animal : (animal + 1) % 6}`) };
 };
 
 // ---- DigitalAddition: the total and the addend -----------------------------------------------------------------
@@ -243,6 +245,27 @@ export const PK_ANSWERS: Readonly<Record<string, (page: Page, right: boolean) =>
   AllSidesSE: answering(allSidesSE),
   ReactionShell: answering(reactionShell),
   SymbolMemory: answering(symbolMemory),
+};
+
+/**
+ * A try-play step answered wrong as a child would miss it (a wrong key, a swipe the wrong way, an empty
+ * place shot at, another symbol tapped), then a `look` once the miss shows (its mark drawn, the tip's words
+ * changed, the question moved on, a dim or the end), and back once the game takes an answer again.
+ */
+export const pkTryPlayMiss = (code: string) => async (page: Page, look: () => Promise<void>): Promise<boolean> => {
+  const read = READERS[code]!;
+  const s = await untilRead(() => screen(page), (v) => !v.tipRising, SLOW, 'the tip at rest');
+  if (s.over || s.dimmed) return false;
+  const q = await read(page);
+  if (!q) return false;
+  await giveMiss(page, SCOPE, code, () => q.give(false), async () => {
+    const v = await screen(page);
+    const next = v.tipRising ? null : await read(page);
+    return v.over || v.dimmed || (next !== null && next.id !== q.id);
+  });
+  await look();
+  await untilAnswerable(page, code);
+  return true;
 };
 
 /** A try-play step of the game answered right, for the tips walk. */

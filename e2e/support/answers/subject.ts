@@ -5,6 +5,7 @@
 // offers nothing to answer now.
 import type { Page } from 'playwright-core';
 import { SLOW, untilRead } from '../waits';
+import { giveMiss } from './missShown';
 
 export const SUBJECT_GAME = '/SubjectTrainGameController';
 const SCOPE = `[data-page="${SUBJECT_GAME}"]`;
@@ -160,6 +161,54 @@ const lastMinute = async (page: Page): Promise<Question<number> | null> => {
   };
 };
 export const answerLastMinute = answering(lastMinute);
+
+// ---- Misses: one step of each try-play answered wrong as a child would -------------------------------------------
+
+/**
+ * One step missed: once the tip is at rest, `pick` reads the screen and gives the wrong move (null: nothing
+ * to miss now); then a `look` once the miss shows (its mark drawn or the tip's words changed, a dim or the
+ * end), and back once the game takes an answer again.
+ */
+function missing(code: string, pick: (page: Page) => Promise<(() => Promise<void>) | null>): (page: Page, look: () => Promise<void>) => Promise<boolean> {
+  return async (page, look) => {
+    const s = await untilRead(() => screen(page), (v) => !v.tipRising, SLOW, 'the tip at rest');
+    const wrong = s.over || s.dimmed ? null : await pick(page);
+    if (!wrong) return false;
+    await giveMiss(page, SCOPE, code, wrong, async () => {
+      const v = await screen(page);
+      return v.over || v.dimmed;
+    });
+    await look();
+    await untilAnswerable(page, code);
+    return true;
+  };
+}
+
+/** Each game's miss for the tips walk: false when the screen offers nothing to answer now. */
+export const subjectTryPlayMiss: Readonly<Record<string, (page: Page, look: () => Promise<void>) => Promise<boolean>>> = {
+  // A task to do left alone until its bar runs out, or a task not to do tapped.
+  DoOrNotDo: missing('DoOrNotDo', async (page) => {
+    if (!(await doOrNotDo(page))) return null;
+    const kind = await page.locator(`${SCOPE} [data-name="do_or_not_do_task"]`).first().getAttribute('data-type');
+    return async () => {
+      if (kind === '1') await touch(page, '[data-name="do_or_not_do_answer"] [data-name="answer_btn"]');
+    };
+  }),
+  // The button of the attribute the sign does not name (the two buttons answer "0" and "1").
+  FlexibleSwitch: missing('FlexibleSwitch', async (page) => {
+    if (!(await flexibleSwitch(page))) return null;
+    const area = page.locator(`${SCOPE} [data-name="flexible_switch_question_area"]`).first();
+    const [, colour, shape] = ((await area.getAttribute('data-picture')) ?? '').split('_');
+    const other = ((await area.getAttribute('data-sign')) === '1' ? colour : shape) === '0' ? '1' : '0';
+    return () => touch(page, `[data-name="flexible_switch_answers"] [data-name="answer_${other}"]`);
+  }),
+  // A waiting tile tapped before it shows the target time.
+  LastMinute: missing('LastMinute', async (page) => {
+    const board = await lastMinuteBoard(page);
+    const early = board?.tiles.find((t) => t.state === 'waiting' && t.text !== board.target);
+    return early ? () => touch(page, `[data-name="last_minute_tile"][data-seat="${early.seat}"]`) : null;
+  }),
+};
 
 /** The try-play steps answered right, for the tips walk. */
 export const subjectTryPlayAnswer: Readonly<Record<string, (page: Page) => Promise<boolean>>> = {

@@ -63,13 +63,14 @@ function infoCard(c: Canvas): void {
   plate(c, '#3a56c5', 44, 6);
   c.roundRect(20, 20, c.width - 40, 90, 30, color('#ffb020'));
   caption(c, '本轮PK', c.width / 2, 65, 300, color('#ffffff'), 6);
-  pill(c, 217, 128, 168, 56, [20, 30, 48, 230]);
-  caption(c, '剩余时间', 452, 156, 110, color('#ffd23f'), 3, null);
+  // The time's pill and the chips below hold their words at the card's readable size (the home's layout).
+  pill(c, 217, 128, 235, 56, [20, 30, 48, 230]);
+  caption(c, '剩余时间', 505, 156, 90, color('#ffd23f'), 3, null);
   c.roundRect(40, 170, c.width - 80, 104, 24, [255, 255, 255, 40]);
   pill(c, 65, 288, 455, 58, [20, 30, 48, 230]);
   caption(c, '本轮训练能力', c.width / 2, 462, 420, color('#ffffff'), 4);
   // the three ability chips stand in one row
-  for (const [x, y] of [[77, 500], [223, 500], [368, 500]] as const) pill(c, x - 4, y - 4, 143, 41, [255, 255, 255, 220]);
+  for (const [x, y] of [[30, 500], [210, 500], [390, 500]] as const) pill(c, x - 4, y - 4, 173, 41, [255, 255, 255, 220]);
   for (const [x, s] of [[150, 30], [c.width - 150, 30]] as const) star(c, x, 398, s, color('#ffd23f'));
   caption(c, 'VS', c.width / 2, 398, 120, color('#ffffff'), 9);
 }

@@ -47,7 +47,11 @@ function guidePage(code: PkGameCode, art: GameArt, i: number): ImageSpec {
     draw: (c) => {
       plate(c, art.accent, 40, 8);
       caption(c, '玩法说明', c.width / 2, 70, c.width * 0.7, color('#ffffff'), 7);
-      if (art.guide.length > 1) caption(c, `第${i + 1}页，共${art.guide.length}页`, c.width / 2, 120, 300, color('#ffd23f'), 3);
+      if (art.guide.length > 1) {
+        // On a dark band of its own: the yellow reads on any game's colour.
+        c.roundRect(c.width / 2 - 90, 100, 180, 40, 20, color('#1d2b3a'));
+        caption(c, `第${i + 1}页，共${art.guide.length}页`, c.width / 2, 120, 300, color('#ffd23f'), 3, null);
+      }
       // Every line stands above the example: more lines than the room holds at the usual spacing stand closer.
       const step = Math.min(Math.round(5 * 7 * 1.8), Math.floor((GUIDE_EXAMPLE_TOP - GUIDE_LINES_TOP - GUIDE_LINES_GAP) / Math.max(1, page.lines.length)));
       textLines(c, page.lines, c.width / 2, GUIDE_LINES_TOP, c.width * 0.86, color('#ffffff'), 5, color('#1d2b3a'), step);

@@ -128,7 +128,7 @@ export const reactionShellArt: GameArt = {
       },
     },
     {
-      lines: ['炮上的箭头指向哪边', '就按哪个方向键', '来开这门炮', '每打完六个骷髅', '箭头会转动'],
+      lines: ['炮上的箭头指向哪边', '就按哪个方向键', '来开这门炮', '箭头会不时转动', '转动后要重新看清'],
       example: (c) => {
         blockArrow(c, 160, 200, 140, 3, color('#ffd23f'), color('#1d2b3a'));
         blockArrow(c, 400, 200, 140, 3, color('#4295f7'), color('#1d2b3a'));

@@ -112,7 +112,7 @@ describe('the rule table', () => {
 // What each PK game does, as its play shows it: the rules must tell a child the same.
 const PK_GAMES: Array<[code: string, endsOnWrong: boolean, speaksOf: RegExp, never: RegExp | null]> = [
   ['AllSidesSE', false, /箭头.*红色.*蓝色/, /落/],
-  ['DigitalAddition', true, /加数.*确定/, null],
+  ['DigitalAddition', true, /现在.*卡片上的数.*确定/, /卡上的数加上加数/],
   ['ReactionShell', false, /炮.*方向键/, /贝壳/],
   ['SymbolMemory', false, /四个符号.*新的符号/, /是否见过/],
   ['AnimalFriend', false, /三张卡片/, /位置/],

@@ -344,7 +344,7 @@ export const GAME_RULE_TABLE: Readonly<Record<string, GameRuleEntry>> = Object.f
     describe: '森林里的小动物们走散了，沿着小路帮它们找到好朋友吧！',
   },
   DigitalAddition: {
-    rule: '把卡上的数加上加数，输入答案再按确定，答案就是新的数。每题限时五秒，答错一次挑战即结束。',
+    rule: '“现在”旁边是当前的数，把它加上下面卡片上的数，输入答案再按“确定”，答案就成为“现在”的新数。每题限时五秒，答错一次挑战即结束。',
     suggest: S('每出现一个数字就立即加到总和里。', '不要回头重算。', '保持专注直到最后。'),
     ability: '加工速度_注意力综合_工作记忆',
     describe: '数字接连不断地出现，看看谁能算得又快又准！',

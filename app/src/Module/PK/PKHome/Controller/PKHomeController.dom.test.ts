@@ -21,6 +21,7 @@ import type { PKGameInitModel } from '../../PKGameController/Model/PKGameInitMod
 import { PKArchiveModel, PKRoundInfoModel } from '../../Request/model/PKModels';
 import { PKRequestManager } from '../../Request/PKRequestManager';
 import { PKHomeController, ROUND_FAILED_TEXT, type PKHomeControllerState } from './PKHomeController';
+import { NavigatorState } from '../../../../toolkit';
 
 let h: Harness;
 let toasts: string[];
@@ -210,6 +211,24 @@ describe('opening', () => {
   it('back, and the bar\'s back button, go to the home scene by replacement', () => {
     const home = open();
     home.playerInfoNavView!.state.callBackDidHomeBtnClick!();
+    expect(opened.map((o) => o.route)).toEqual(['/HomeController_Router']);
+  });
+
+  it('the system back on the rules page closes it and stays in the arena; the next one leaves', () => {
+    const view = new PKHomeController();
+    const nav = new NavigatorState({ routes: { '/pk': () => view.state }, initialRoute: '/pk' });
+    h.mount(nav);
+    if (packageDone) packageDone(true);
+    h.clock.frame();
+    rounds[0]?.ok(round());
+    h.clock.frame();
+    const rules = view.state.ruleView!.state;
+    rules.show();
+    h.clock.frame();
+    const back = () => nav.handleBack();
+    back();
+    expect([rules.visible, opened.map((o) => o.route)]).toEqual([false, []]);
+    back();
     expect(opened.map((o) => o.route)).toEqual(['/HomeController_Router']);
   });
 });

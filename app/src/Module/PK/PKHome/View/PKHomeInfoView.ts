@@ -9,12 +9,16 @@ import { PKImageManager } from '../../Common/ImageManager/PKImageManager';
 import { pkAbilityWords, ROUND_CLOCK_TICK_MS, tickRoundClock } from '../../Common/Rule/PKRule';
 import type { PKRoundInfoModel } from '../../Request/model/PKModels';
 
-/** The card's layout, design units. */
+/**
+ * The card's layout, design units. The time's box and the three ability chips are wide enough for their
+ * words at the readable size (a round's hours and minutes; an ability of five characters), as the card's
+ * picture draws them.
+ */
 export const PK_INFO_CARD_MAP = {
-  width: 585, height: 607, remainTimeLeft: 227, remainTimeTop: 138, remainTimeWidth: 148, avatarBgLeft: 60, avatarBgTop: 177,
+  width: 585, height: 607, remainTimeLeft: 227, remainTimeTop: 138, remainTimeWidth: 215, avatarBgLeft: 60, avatarBgTop: 177,
   avatarLeft: 66, avatarTop: 181, noNameLeft: 173, noNameTop: 207, iconLeft: 82, iconTop: 158, titleLeft: 75, titleTop: 293,
-  titleWidth: 431, titleHeight: 48, helpLeft: 10, helpTop: 7, ability0Left: 77, ability0Top: 500, abilityWidth: 135,
-  abilityHeight: 33, ability1Left: 223, ability1Top: 500, ability2Left: 368, ability2Top: 500,
+  titleWidth: 431, titleHeight: 48, helpLeft: 10, helpTop: 7, ability0Left: 30, ability0Top: 500, abilityWidth: 165,
+  abilityHeight: 33, ability1Left: 210, ability1Top: 500, ability2Left: 390, ability2Top: 500,
 } as const;
 
 export const NO_LEADER_TEXT = '越参与，越成长！';
@@ -30,10 +34,10 @@ const stroked = (t: string, size: number, font: string = VQFonts.regular, name?:
  * round when less than a minute is left.
  */
 /**
- * The card's small words (the time left, the leader's best, the abilities) at sizes 19 and 20 draw under
- * 10 px on a 360-wide phone, where the card is drawn a little smaller still: 22 is the least a child reads.
+ * The card's small words (the time left, the leader's best, the abilities): on a 360-wide phone, where the
+ * card is drawn a little smaller still, 26 draws them at 12 px, the least a child reads.
  */
-const READABLE = 22;
+const READABLE = 26;
 
 export class PKHomeInfoViewState extends VQAutoDisposeMixin(ViewState) {
   callBackDidRefreshData: (() => void) | undefined;
@@ -112,7 +116,7 @@ export class PKHomeInfoViewState extends VQAutoDisposeMixin(ViewState) {
         `width:${rpx(m.titleWidth)};height:${rpx(m.titleHeight)};display:flex;align-items:center;justify-content:center`,
       )}
       ${ability(0, m.ability0Left, m.ability0Top, READABLE)}
-      ${ability(1, m.ability1Left, m.ability1Top, 22)}
+      ${ability(1, m.ability1Left, m.ability1Top, READABLE)}
       ${ability(2, m.ability2Left, m.ability2Top, READABLE)}
       ${at(178, 125, html`<div style="width:${rpx(52)};height:${rpx(55)};overflow:hidden"><div style="transform:scale(${52 / 113});transform-origin:top left">${this._clockAnimate.node}</div></div>`)}
     </div>`;

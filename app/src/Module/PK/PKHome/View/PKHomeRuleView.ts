@@ -49,11 +49,12 @@ export class PKHomeRuleViewState extends ViewState {
       this.headDrop.set('transform', `translateY(${-(1 - head.value) * toPx(50)}px)`);
       this.headDrop.set('opacity', String(head.value));
     });
-    // The system back closes the page; it does not keep the home's own back from acting too.
+    // The system back closes the page, as its own back button does, and goes no further: the arena stays.
     if (NavigatorState.of(this)) {
       NavigatorState.addBackHandler(this, () => {
-        if (this.visible) this.hide();
-        return false;
+        if (!this.visible) return false;
+        this.hide();
+        return true;
       });
     }
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../View/GameViewKit';
+import { judgedItems, shownMarks } from '../../../../View/testing/GameViewTestKit';
 import { pkGameStage } from '../../testing/PKGameTestKit';
 import { afAnswer, afConfig, afFormal, afScreen, afSolve, afStage, afTryPlay, type AFStage } from '../testing/AnimalFriendDriver';
 import type { AnimalFriendGameViewState } from './AnimalFriendGameView';
@@ -37,6 +38,12 @@ describe('formal play', () => {
     expect(afScreen(s).end).toBe('-1');
     afAnswer(s, false);
     expect([s.host, s.sounds.at(-1)]).toEqual([['right', 'wrong'], 'gameError']);
+    // The mark shows from the next frame on.
+    s.wait(20);
+    expect(marksOnTapped()).toEqual([true]);
+    // The next question takes the last one's mark with it.
+    s.wait(500);
+    expect(shownMarks(s.h.container)).toEqual([]);
   });
 
   it('over many questions the walk the screen shows always ends on the answer the game takes as right', async () => {
@@ -67,6 +74,12 @@ describe('formal play', () => {
   });
 });
 
+/** Each mark shown stands on an answer button of the question shown (the one tapped). */
+function marksOnTapped(): boolean[] {
+  const buttons = judgedItems(s.one('animalfriend_answers'));
+  return shownMarks(s.h.container).map((k) => buttons.includes(k));
+}
+
 describe('the guided try-play', () => {
   it('a wrong first answer keeps the question; later a wrong one brings the step again with the fail tip; taps while a step moves on wait', async () => {
     s = await afStage();
@@ -80,7 +93,9 @@ describe('the guided try-play', () => {
     const first = afScreen(s).cards;
     const enabled = () => s.one('animalfriend_answers').dataset['enabled'];
     afAnswer(s, false);
-    expect([s.tip(), afScreen(s).end === '-1']).toEqual(['wrong first', false]);
+    // The question stays open: its "?" stays, and the cross stands on the animal tapped, off the mazes.
+    expect([s.tip(), afScreen(s).end]).toEqual(['wrong first', '-1']);
+    expect(marksOnTapped()).toEqual([true]);
     s.wait(600);
     expect([step(), afScreen(s).cards, enabled()]).toEqual([0, first, 'true']);
     afAnswer(s, true);

@@ -72,7 +72,8 @@ export class AnimalFriendGameViewState extends PKGameViewState {
 
   private answered(right: boolean): void {
     if (!this.run.alive || this.run.isTryPlay) return;
-    this.question.refreshResultData(this.run, right);
+    this.question.refreshResultData(right);
+    this.answers.showMark(this.run, right);
     this.callBackDidScoreGetPerQuestion?.(right);
     this.scheduleNextProcess(NEXT_QUESTION_MS, () => this.refreshGameQuestion());
   }

@@ -77,8 +77,10 @@ export class AnimalFriendHelpViewState extends PKRuleHelpViewState {
 
   private answered(right: boolean): void {
     if (!this.run.alive || !this.alive || this.moving?.isActive) return;
-    this._questionAreaView?.refreshResultData(this.run, right);
     const step = this.currentIndex;
+    // A first step missed stays open: its "?" stays.
+    this._questionAreaView?.refreshResultData(right, right || step !== 0);
+    this._answerAreaView?.showMark(this.run, right);
     this.showTip(step, right ? 2 : 3);
     if (step === 0 && !right) return;
     this._answerAreaView?.hold();

@@ -2,15 +2,11 @@ import { html, keepInSight, positioned, rpx, View, ViewState } from '../../../..
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../../../../Common/AudioManager/QORAudioManager';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
-import { GameAnswerMarkView, LONG_ANSWER_ANIMATIONS } from '../../../../View/GameAnswerMarkView';
-import type { GameRun } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { CARDS_PER_QUESTION, type AnimalFriendQuestionItemModel } from '../Model/AnimalFriendModels';
 import { HIDDEN_ANIMAL } from '../Model/AnimalFriendPictures';
 import { animalFriendScreenLayout, CARD_BOX_HEIGHT, CARD_SCALE } from './AnimalFriendLayout';
 
-/** The right and wrong marks play once over this time. */
-export const MARK_SECONDS = 0.5;
 
 const splitPair = (t: string) => {
   const i = t.indexOf('_');
@@ -128,30 +124,29 @@ export class AnimalFriendQuestionCardView extends View<AnimalFriendQuestionCardV
   }
 }
 
-/** The header, the three cards and the marks. */
+/** The header and the three cards (the answer's mark stands on the animal tapped, in the answer area). */
 export class AnimalFriendQuestionAreaViewState extends ViewState {
   readonly _headerView = new AnimalFriendQuestionHeaderView();
   readonly _cardView = new AnimalFriendQuestionCardView();
-  readonly marks = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
 
   refreshData(question: AnimalFriendQuestionItemModel): void {
     this._cardView.state.refreshData(question);
     this._headerView.state.refreshData(question);
-    this.marks.state.reset();
   }
 
-  /** The answer's sound and mark in `run`, and the end animal shown. */
-  refreshResultData(run: GameRun, right: boolean): void {
+  /**
+   * The answer's sound, and the end animal shown once the question is closed (`closed`): a question kept
+   * open for another try keeps its "?", so it does not look answered.
+   */
+  refreshResultData(right: boolean, closed = true): void {
     QORAudioManager.getInstance().playSound(right ? 'gameCorrect_l' : 'gameError');
-    this.marks.state.play(run, right, MARK_SECONDS);
-    this._headerView.state.refreshResultData();
+    if (closed) this._headerView.state.refreshResultData();
   }
 
   build() {
     return html`<div data-name="animalfriend_question" style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;left:0;right:0;top:${rpx(326)};display:flex;justify-content:center">${this._headerView.node}</div>
       <div style="position:absolute;left:${rpx(32)};right:0;top:${rpx(animalFriendScreenLayout().cardsTop)}">${this._cardView.node}</div>
-      <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
     </div>`;
   }
 }

@@ -240,7 +240,7 @@ describe('where the total, the typed answer and its mark stand', () => {
   ])('at $width × $height the tip has room under the keys: the usual rows', ({ width, height }) => {
     const screen = shape(width, height);
     expect(Math.min(1692, screen.bottom) - KEYS_BOTTOM).toBeGreaterThanOrEqual(tipRoom(PK_TIP_SLIDE, PK_TIP_HEIGHT));
-    expect(digitalAdditionRows()).toEqual({ total: 420, typed: 640, marks: null });
+    expect(digitalAdditionRows()).toEqual({ total: 420, typed: 640 });
   });
 
   it.each([
@@ -254,12 +254,11 @@ describe('where the total, the typed answer and its mark stand', () => {
     // Under the host's title and pause button, whose tap area reaches 150 units under the screen's top.
     expect(rows.total).toBeGreaterThanOrEqual(screen.top + 150);
     expect(rows.typed - (rows.total + 104)).toBeGreaterThanOrEqual(room);
-    expect(rows.marks!).toBeGreaterThanOrEqual(rows.typed + 86);
-    expect(rows.marks! + 200).toBeLessThanOrEqual(KEYS_TOP);
+    // The typed answer with its mark beside it, above the keys.
+    expect(rows.typed + 130).toBeLessThanOrEqual(KEYS_TOP);
     s = await daStage();
     daTryPlay(s);
     const typed = s.named('digitaladdition_typed')[0]!;
     expect(typed.style.top).toContain(`* ${rows.typed}`);
-    expect(s.named('digitaladdition_marks')[0]!.style.top).toContain(`* ${rows.marks}`);
   });
 });

@@ -12,7 +12,7 @@ import { DigitalAdditionRule } from '../Controller/DigitalAdditionRule';
 import type { DigitalAdditionQuestionItemModel } from '../Model/DigitalAdditionModels';
 import { DIGITAL_ADDITION_KEYPAD, DIGITAL_ADDITION_KEYPAD_TOP, ENSURE_KEY } from './DigitalAdditionAnswerAreaView';
 import { gameAreaScreen, gameScreenBottom } from '../../../../View/GameViewKit';
-import { TIP_BAND_GAP, tipRoom } from '../../../../View/GameHelpTipView';
+import { tipRoom } from '../../../../View/GameHelpTipView';
 import { PK_TIP_HEIGHT, PK_TIP_SLIDE } from '../../PKHelpView';
 import { DIGITAL_ADDITION_CODE } from '../Model/DigitalAdditionModels';
 
@@ -28,25 +28,27 @@ export const REVEAL_AT_MS = [500, 700, 900, 1100, 1300] as const;
 /** The total's height (its digits and their top margin), the typed digits' and the marks', design units. */
 const TOTAL_HEIGHT = 104;
 const TYPED_HEIGHT = 86;
-const MARK_SIZE = 200;
+/** The mark stands beside the typed answer it judges, no higher than a line of it and a half. */
+const MARK_SIZE = 130;
+/** The mark's left edge from the middle of the typed answer, design units: clear of three typed digits. */
+const MARK_OFFSET = 110;
 /** The host's title and pause button under the screen's top edge, design units. */
 const HEADER_HEIGHT = 160;
 
 /**
- * Where the total, the typed answer and the right or wrong mark stand, game-area design units (`marks`
- * null: centred over the area). Where the screen's bottom edge leaves the try-play's tip no room under the
+ * Where the total and the typed answer (with its mark beside it) stand, game-area design units. Where the screen's bottom edge leaves the try-play's tip no room under the
  * keys (a short phone), the tip can stand only between the total and the addend card, where the answer is
- * typed: the total then moves up under the header, and the typed answer and its mark move down under a band
- * the tip's height, so that the child sees the answer and its mark while the tip speaks of them.
+ * typed: the total then moves up under the header, and the typed answer with its mark moves down under a
+ * band the tip's height, so that the child sees the answer and its mark while the tip speaks of them.
  */
-export function digitalAdditionRows(): { total: number; typed: number; marks: number | null } {
+export function digitalAdditionRows(): { total: number; typed: number } {
   const { hiddenTop } = gameAreaScreen(DIGITAL_ADDITION_CODE);
   const keysBottom = DIGITAL_ADDITION_KEYPAD_TOP + DIGITAL_ADDITION_KEYPAD.region.top + DIGITAL_ADDITION_KEYPAD.region.height;
   const room = tipRoom(PK_TIP_SLIDE, PK_TIP_HEIGHT);
-  if (gameScreenBottom(DIGITAL_ADDITION_CODE) - keysBottom >= room) return { total: 420, typed: 640, marks: null };
+  if (gameScreenBottom(DIGITAL_ADDITION_CODE) - keysBottom >= room) return { total: 420, typed: 640 };
   const total = hiddenTop + VQUIUtils.statusBarHeight / (VQScreenUtil.scaleWidth || 1) + HEADER_HEIGHT;
   const typed = total + TOTAL_HEIGHT + room + 4;
-  return { total, typed, marks: typed + TYPED_HEIGHT + TIP_BAND_GAP };
+  return { total, typed };
 }
 
 /**
@@ -143,7 +145,7 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
     this.countDownView.state.stop();
     QORAudioManager.getInstance().playSound(right ? 'gameCorrect_l' : 'gameError');
     // It judges the sum as typed, beside which it stands.
-    this.marks.state.play(run, right, MARK_SECONDS, undefined, `${this.serial}:sum`);
+    this.marks.state.play(run, right, MARK_SECONDS, undefined, `${this.serial}:typed`);
     if (run.isTryPlay) this.callBackDidAnswerInTryPlay?.(right);
     else if (right) this.callBackDidAnswer?.(true, q.score);
     else {
@@ -166,6 +168,8 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
       this.serial += 1;
       this.revealed.fill(false);
     });
+    // The miss's mark goes with the answer it judged: the retry starts clear.
+    this.marks.state.reset();
   }
 
   /** The host's pause: a running bar holds where it is. */
@@ -189,13 +193,16 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
     const rows = digitalAdditionRows();
     const part = (i: number, content: unknown, margin = 0) =>
       offstage(html`<div data-name="digitaladdition_equation_part" style="display:flex;align-items:center;margin:0 ${rpx(margin)}">${content}</div>`, !this.revealed[i]);
-    return html`<div data-name="digitaladdition_question" data-over=${this.isOver ? '1' : '0'} data-serial=${this.serial} style="position:absolute;inset:0;pointer-events:none" ${judgedItem(`${this.serial}:sum`)}>
+    return html`<div data-name="digitaladdition_question" data-over=${this.isOver ? '1' : '0'} data-serial=${this.serial} style="position:absolute;inset:0;pointer-events:none">
       ${positioned({ left: 12, top: 564 }, this.countDownView)}
       <div data-name="digitaladdition_total" style="position:absolute;left:${rpx(220)};top:${rpx(rows.total)};display:flex;align-items:flex-start" ${keepInSight()}>
         ${this.imageManager.getImage('tip').node}
         <div data-name="digitaladdition_number" style="display:flex;margin-left:${rpx(20)};margin-top:${rpx(4)}">${this.digits('t_', q.question)}</div>
       </div>
-      <div data-name="digitaladdition_typed" style="position:absolute;left:0;right:0;top:${rpx(rows.typed)};height:${rpx(TYPED_HEIGHT)};display:flex;justify-content:center" ${keepInSight()}>${this.digits('a_', this.typed)}</div>
+      <div data-name="digitaladdition_typed" style="position:absolute;left:0;right:0;top:${rpx(rows.typed)};height:${rpx(TYPED_HEIGHT)};display:flex;justify-content:center" ${judgedItem(`${this.serial}:typed`)}>
+        <div style="display:flex" ${keepInSight()}>${this.digits('a_', this.typed)}</div>
+        <div style="position:absolute;left:calc(50% + ${rpx(MARK_OFFSET)});top:${rpx((TYPED_HEIGHT - MARK_SIZE) / 2)}">${this.marks.node}</div>
+      </div>
       <div data-name="digitaladdition_add" style="position:absolute;left:${rpx(235)};top:${rpx(803)};width:${rpx(280)};height:${rpx(88)}" ${keepInSight()}>
         <div style="position:absolute;inset:0">${this.imageManager.getImage('add_bg', { fit: 'fill' }).node}</div>
         <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;transform:translateY(${rpx(-5)})">${this._addCartoonControl.node}</div>
@@ -205,11 +212,6 @@ export class DigitalAdditionQuestionAreaViewState extends ViewState {
           ${part(0, this.digits('r_', q.question))}${part(1, this.imageManager.getImage('r_add').node, 20)}${part(2, this.digits('r_', q.add))}${part(3, this.imageManager.getImage('r_=').node, 20)}${part(4, this.digits('r_', q.rightAnswer))}
         </div>
       </div>
-      ${
-        rows.marks === null
-          ? html`<div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(110)};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>`
-          : html`<div data-name="digitaladdition_marks" style="position:absolute;left:0;right:0;top:${rpx(rows.marks)};height:${rpx(MARK_SIZE)};display:flex;justify-content:center" ${keepInSight()}>${this.marks.node}</div>`
-      }
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${this._addTipCartoonControl.node}</div>
     </div>`;
   }

@@ -1,4 +1,4 @@
-import { html, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../toolkit';
+import { html, judgedItem, keepInSight, offstage, rpx, View, ViewState } from '../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import type { VQTapButton } from '../../../../../../VQFramework/UI/case/VQButton';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -27,7 +27,8 @@ const centred = (place: number, content: unknown) => {
 };
 
 /**
- * The header, the board of four symbols, the tap places of the second board, the result bar and the marks.
+ * The header, the board of four symbols, the tap places of the second board, the result bar and the marks
+ * (on the symbol tapped).
  * Only the first tap on the second board counts; formal answers show which symbol was new.
  */
 export class SymbolMemoryQuestionAreaViewState extends ViewState {
@@ -42,6 +43,10 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
   canAnswer = true;
   /** Counts the boards to answer shown (a new question, or the second board again), so a page reader tells them apart. */
   serial = 0;
+  /** Counts the questions, which key the board's symbols: a mark names the symbol of its question it judges. */
+  private questionNo = 0;
+  /** The place last tapped, which the mark stands on. */
+  private tapped = 0;
   private run: GameRun = GameRun.none;
   private readonly places: VQTapButton[];
   private readonly preload: unknown[] = [];
@@ -66,6 +71,7 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
     this._dataModel = question;
     this.phase = PHASE_FIRST;
     this.serial += 1;
+    this.questionNo += 1;
     this._animateControl.state.setChild(this._getChild(question.firstSymbolList), { opacity: 1 });
     this._resultBottomControl.state.setChild(null, { opacity: 0 });
     this.marks.state.reset();
@@ -98,10 +104,14 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
   _refreshResultData(place: number): void {
     const q = this._dataModel;
     if (!q || this.phase !== PHASE_SECOND || !this.canAnswer || !this.run.alive) return;
-    VQUIUtils.setState(this, () => (this.canAnswer = false));
+    VQUIUtils.setState(this, () => {
+      this.canAnswer = false;
+      this.tapped = place;
+    });
     const right = place === q.rightSymbolIndex;
     QORAudioManager.getInstance().playSound(right ? 'gameCorrect_l' : 'gameError');
-    this.marks.state.play(this.run, right, MARK_SECONDS);
+    // On the symbol tapped, which it judges.
+    this.marks.state.play(this.run, right, MARK_SECONDS, undefined, `${this.questionNo}:${place}`);
     if (this.run.isTryPlay) {
       this.callBackDidAnswerResultInTryPlay?.(right);
       return;
@@ -126,7 +136,7 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
   /** A board: each symbol centred in its corner, each one to keep in sight (the dim's words stand between their rows). */
   _getChild(symbols: readonly number[]): unknown {
     return html`<div data-name="symbolmemory_symbols" style="position:relative;width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}">
-      ${symbols.map((n, p) => centred(p, html`<div style="display:flex" ${keepInSight()}>${this.imageManager.getImage(symbolPicture(n)).node}</div>`))}
+      ${symbols.map((n, p) => centred(p, html`<div style="display:flex" ${keepInSight()} ${judgedItem(`${this.questionNo}:${p}`)}>${this.imageManager.getImage(symbolPicture(n)).node}</div>`))}
     </div>`;
   }
 
@@ -137,9 +147,9 @@ export class SymbolMemoryQuestionAreaViewState extends ViewState {
       <div data-name="symbolmemory_board" style="position:absolute;left:${rpx(BOARD.left)};top:${rpx(BOARD.top)};width:${rpx(BOARD.width)};height:${rpx(BOARD.height)}">
         ${this._animateControl.node}
         ${offstage(html`<div style="position:absolute;inset:0;pointer-events:auto">${this.places.map((b, p) => centred(p, b.node))}</div>`, !second)}
+        ${centred(this.tapped, this.marks.node)}
       </div>
       <div style="position:absolute;left:${rpx(16)};right:0;bottom:${rpx(491)};display:flex;justify-content:center">${this._resultBottomControl.node}</div>
-      <div style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)};display:flex;align-items:center;justify-content:center">${this.marks.node}</div>
       ${offstage(html`<div>${this.preload}</div>`, true)}
     </div>`;
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { press } from '../../../../../View/testing/GameViewTestKit';
+import { judgedItems, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
 import { doOrNotDoPictureNames } from '../Model/DoOrNotDoPictures';
@@ -254,6 +254,32 @@ describe('DoOrNotDo: nothing goes on after a run ends', () => {
     press(d.shadow()!);
     d.wait(1300);
     expect(stage.tip()).toBe(DO_OR_NOT_DO_TIPS[1]![2]);
+  });
+});
+
+describe('DoOrNotDo marks', () => {
+  /** The marks shown, each with whether it judges the task shown now. */
+  const marks = () => shownMarks(stage.h.container).map((k) => [k, judgedItems(stage.h.container).includes(k)]);
+
+  it('formal play: a task left alone is marked on its task once its time is over, and the next task comes without it', () => {
+    const d = open({ mode: '1' });
+    const first = d.question();
+    for (let ms = 0; first.answerResult === '' && ms < 20_000; ms += 50) d.wait(50);
+    d.wait(20);
+    expect(marks()).toEqual([[expect.any(String), true]]);
+    d.wait(600);
+    expect(marks().filter(([, on]) => !on)).toEqual([]);
+  });
+
+  it('try-play: a guided miss is marked on its task, then goes while the same task is tried again', () => {
+    const d = open({ mode: '0' });
+    press(d.shadow()!);
+    // Left to run out: wrong.
+    d.wait(2100);
+    d.wait(20);
+    expect(marks()).toEqual([[expect.any(String), true]]);
+    d.wait(600);
+    expect([stage.tip(), marks()]).toEqual([DO_OR_NOT_DO_TIPS[0]![3], []]);
   });
 });
 

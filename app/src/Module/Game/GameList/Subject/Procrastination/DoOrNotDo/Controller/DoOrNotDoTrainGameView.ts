@@ -55,7 +55,8 @@ export class DoOrNotDoTrainGameViewState extends ProcrastinationScoredGameViewSt
     answers.state.callBackDidScoreGet = (n) => this.breakView?.state.refreshResultData(n);
     answers.state.callBackDidAnswerInPlay = (isRight) => this.answered(isRight);
     answers.state.callBackDidAnswerInTryPlay = (isRight) => {
-      this.questionAreaView?.state.refreshResultData(this.run, isRight);
+      // A miss may keep the task for another try: its cross goes once played.
+      this.questionAreaView?.state.refreshResultData(this.run, isRight, !isRight);
       this.helpView?.state.refreshResultData(isRight);
     };
     this.answerAreaView = answers;

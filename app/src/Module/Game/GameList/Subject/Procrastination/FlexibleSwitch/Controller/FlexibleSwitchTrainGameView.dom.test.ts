@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import served from '../../../../../../../../../server/content/subject/games/FlexibleSwitch.json';
-import { press } from '../../../../../View/testing/GameViewTestKit';
+import { judgedItems, press, shownMarks } from '../../../../../View/testing/GameViewTestKit';
 import { SUBJECT_RUN_ENDINGS, subjectGameStage, type SubjectGameStage } from '../../Common/testing/SubjectGameStage';
 import { envelopeOf } from '../../DoOrNotDo/testing/DoOrNotDoFixtures';
 import { flexibleSwitchPictureNames } from '../Model/FlexibleSwitchPictures';
@@ -103,6 +103,28 @@ describe('FlexibleSwitch: nothing goes on after a run ends', () => {
     d.right();
     d.wait(10_000);
     expect([stage.host.events, stage.sounds, d.index(), stage.game.helpView!.state.currentIndex]).toEqual([[], [], index, step]);
+  });
+});
+
+describe('FlexibleSwitch marks', () => {
+  /** The marks shown, each with whether it judges the question shown now. */
+  const marks = () => shownMarks(stage.h.container).map((k) => [k, judgedItems(stage.h.container).includes(k)]);
+
+  it.each([
+    ['formal play', '1' as const],
+    ['a guided try-play step', '0' as const],
+  ])('%s: a wrong tap is marked on its question, and the next question comes without it', (_, mode) => {
+    const d = open(mode);
+    if (mode === '0') {
+      press(d.shadow()!);
+      d.wait(300);
+    }
+    d.wrong();
+    d.wait(20);
+    expect(marks()).toEqual([[expect.any(String), true]]);
+    if (mode === '0') d.right();
+    d.wait(600);
+    expect(marks().filter(([, on]) => !on)).toEqual([]);
   });
 });
 

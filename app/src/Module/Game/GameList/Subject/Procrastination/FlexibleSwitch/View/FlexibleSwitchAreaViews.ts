@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, rpx, View, ViewState } from '../../../../../../../toolkit';
 import type { VQSpringFileImageButton } from '../../../../../../../VQFramework/UI/case/VQButton';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
@@ -13,7 +13,11 @@ import { ANSWER_TIME_OVER, type FlexibleSwitchQuestionItemModel } from '../Model
 const BACKDROP_TOP = 546;
 const PICTURE_TOP = 568;
 const SIGN_TOP = 854;
-const MARK_TOP = 700;
+/** The backdrop's box and the mark beside the picture on it (the picture and the sign stay clear), design units. */
+const BACKDROP = { width: 600, height: 320 };
+const MARK_SIZE = 150;
+const MARK_LEFT = 440;
+const MARK_TOP = 623;
 const BAR_TOP = 480;
 const BUTTONS_TOP = 1000;
 const RESULT_SECONDS = 0.5;
@@ -22,15 +26,20 @@ const RESULT_SECONDS = 0.5;
 export class FlexibleSwitchQuestionAreaViewState extends ViewState {
   readonly imageManager: GameImageManager = SubjectGameModule.subjectGameImageManager;
   _dataModel: FlexibleSwitchQuestionItemModel | null = null;
-  readonly mark = new GameAnswerMarkView(200, LONG_ANSWER_ANIMATIONS);
+  readonly mark = new GameAnswerMarkView(MARK_SIZE, LONG_ANSWER_ANIMATIONS);
+  /** Counts the questions shown: the mark names the question it judges. */
+  questionNo = 0;
 
   refreshData(q: FlexibleSwitchQuestionItemModel): void {
     this.mark.state.reset();
-    VQUIUtils.setState(this, () => (this._dataModel = q));
+    VQUIUtils.setState(this, () => {
+      this._dataModel = q;
+      this.questionNo += 1;
+    });
   }
 
   refreshResultData(run: GameRun, isRight: boolean): void {
-    this.mark.state.play(run, isRight, RESULT_SECONDS);
+    this.mark.state.play(run, isRight, RESULT_SECONDS, undefined, `${this.questionNo}:question`);
   }
 
   build() {
@@ -40,10 +49,10 @@ export class FlexibleSwitchQuestionAreaViewState extends ViewState {
     // The picture and the sign are the question every step speaks of.
     const seen = (child: unknown) => html`<div style="display:flex" ${keepInSight()}>${child}</div>`;
     return html`<div data-name="flexible_switch_question_area" data-picture=${q?.questionIndex ?? ''} data-sign=${q ? String(q.questionType) : ''} style="position:absolute;inset:0;pointer-events:none">
-      ${centred(BACKDROP_TOP, m.getImage('item_bg').node)}
+      <div style="position:absolute;left:calc(50% - ${rpx(BACKDROP.width / 2)});top:${rpx(BACKDROP_TOP)};width:${rpx(BACKDROP.width)};height:${rpx(BACKDROP.height)}" ${judgedItem(`${this.questionNo}:question`)}>${m.getImage('item_bg').node}</div>
       ${q ? centred(PICTURE_TOP, seen(m.getImage(q.questionIndex).node)) : ''}
       ${q ? centred(SIGN_TOP, seen(m.getImage(`type_${q.questionType}`).node)) : ''}
-      ${centred(MARK_TOP, this.mark.node)}
+      <div style="position:absolute;left:calc(50% - ${rpx(BACKDROP.width / 2 - MARK_LEFT)});top:${rpx(MARK_TOP)}">${this.mark.node}</div>
     </div>`;
   }
 }
