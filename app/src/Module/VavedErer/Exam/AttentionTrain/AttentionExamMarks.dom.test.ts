@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { judgedItems, shownMarks } from '../../../Game/View/testing/GameViewTestKit';
+import { judgedItems, press as touch, shownMarks } from '../../../Game/View/testing/GameViewTestKit';
 import { archiveOf, examWorld, feedbackOf, SUBMIT, type ExamWorld } from '../testing/ExamTestKit';
 import { ExpressiveAttentionTestTrainController } from './ExpressiveAttentionTrain/Controller/ExpressiveAttentionTestTrainController';
 import { InterferenceAttentionTestTrainController } from './InterferenceAttentionTrain/Controller/InterferenceAttentionTestTrainController';
@@ -10,8 +10,7 @@ afterEach(() => w.teardown());
 
 const root = () => w.h.container;
 const press = (el: HTMLElement) => {
-  el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, bubbles: true }));
-  el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, bubbles: true }));
+  touch(el);
   w.h.clock.frame();
 };
 const keyOf = (el: HTMLElement) => el.getAttribute('data-tk-judged') ?? '';
