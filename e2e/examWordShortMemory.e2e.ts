@@ -7,6 +7,7 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
+import { missInPractice } from './support/examMarks';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -51,6 +52,7 @@ describe('the word short-memory exam in Chromium', () => {
       const { context, page } = await phonePage(browser);
       await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
       const errors: string[] = [];
+      const faults: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
         await page.goto(`${server.url}?open=home`);
@@ -65,15 +67,39 @@ describe('the word short-memory exam in Chromium', () => {
         await tap(page, sel('sound_check_btn'));
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sound_tip"]')?.dataset.start === 'on', undefined, { timeout: 30_000 });
         await tap(page, sel('sound_tip_start_btn'));
+        const view = sel('word_practice_view');
+        const say = async (words: readonly string[]) => {
+          for (const word of words) await page.locator(`${view} ${sel(`word_card_${word}`)}`).first().tap();
+          await page.locator(`${view} ${sel('submit_btn')}`).first().tap();
+        };
+        // One word short first: the fail card, then the same words again, said in full.
         const practice = await heard(page, 'word_practice_view');
-        for (const word of practice) await page.locator(`${sel('word_practice_view')} ${sel(`word_card_${word}`)}`).first().tap();
-        await page.locator(`${sel('word_practice_view')} ${sel('submit_btn')}`).first().tap();
+        await missInPractice(
+          page,
+          {
+            tag: 'word-practice',
+            scope: view,
+            miss: async () => {
+              await say(practice.slice(0, -1));
+              await visible(page, `${sel('test_test_btn_0')} >> visible=true`);
+            },
+            retry: async () => {
+              await tap(page, sel('test_test_btn_0'));
+              // The board gives way to the words played again, then comes back.
+              await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="word_practice_view"]')?.dataset.state !== '1', undefined, { polling: 'raf', timeout: 20_000 });
+              expect(await heard(page, 'word_practice_view')).toEqual(practice);
+            },
+            right: () => say(practice),
+          },
+          faults,
+        );
         await tap(page, `${sel('short_memory_practice_success')} ${sel('test_start_btn')}`);
         // The first test question, after the count-in: its words heard, then its board.
         const first = await heard(page, 'word_test_view');
         expect(first.length).toBeGreaterThan(0);
         expect(await page.locator(sel('word_test_view')).first().getAttribute('data-index')).toBe('4');
         expect(errors).toEqual([]);
+        expect(faults).toEqual([]);
       } finally {
         await context.close();
       }
