@@ -31,6 +31,7 @@ const tap = async (page: Page, selector: string) => {
   await page.locator(selector).first().tap();
 };
 const bank = (JSON.parse(readFileSync(examDataFile('wordShortMemory'), 'utf8')) as { wordDataSource: string[] }).wordDataSource;
+const sentences = JSON.parse(readFileSync(examDataFile('sentencesShortMemory'), 'utf8')) as { practiceList: Array<{ questionSound: string; answer: string }> };
 
 /** Waits for a block's board (the sounds ended through real audio elements), and returns the words heard, in order. */
 async function heard(page: Page, view: string): Promise<string[]> {
@@ -41,7 +42,7 @@ async function heard(page: Page, view: string): Promise<string[]> {
   return run.map((stem) => bank[Number(stem.split('_').at(-1))]!);
 }
 
-describe('the word short-memory exam in Chromium', () => {
+describe('the word and sentence short-memory exams in Chromium', () => {
   it(
     'the sound check and the questions play the placeholder sounds, whose ends reach the page',
     async () => {
@@ -98,6 +99,74 @@ describe('the word short-memory exam in Chromium', () => {
         const first = await heard(page, 'word_test_view');
         expect(first.length).toBeGreaterThan(0);
         expect(await page.locator(sel('word_test_view')).first().getAttribute('data-index')).toBe('4');
+        expect(errors).toEqual([]);
+        expect(faults).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    240_000,
+  );
+
+  it(
+    'the sentence exam: the sound check, a practice answered once wrong and asked again, then right, and the first test question',
+    async () => {
+      const child = await registerChild(server.url);
+      await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
+      await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
+      for (const sub of ['numberShortMemory', 'wordShortMemory']) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: sub, birthday: null });
+      await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: 'sentencesShortMemory' });
+      const { context, page } = await phonePage(browser);
+      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+      const errors: string[] = [];
+      const faults: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const view = sel('sentence_practice_view');
+      const boardUp = () => document.querySelector<HTMLElement>('[data-name="sentence_practice_view"]')?.dataset.state === '1';
+      /** The answer to the next question heard (the run's sound, looked up in the exam's data), once its board is up. */
+      const heardAnswer = async () => {
+        // The board of the question before gives way to the question's sound first.
+        await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sentence_practice_view"]')?.dataset.state !== '1', undefined, { polling: 'raf', timeout: 20_000 });
+        await page.waitForFunction(boardUp, undefined, { timeout: 60_000 });
+        // Read once the board is up: the run played last is this question's.
+        const sound = await page.locator(`${view} ${sel('sound_memory')}`).first().getAttribute('data-run');
+        return sentences.practiceList.find((q) => q.questionSound === sound)!.answer;
+      };
+      const option = (text: string, right: boolean) => page.locator(`${view} [data-name^="sentence_option_"]`).filter({ has: page.locator(right ? `[data-option="${text}"]` : `[data-name="sentence_option"]:not([data-option="${text}"])`) }).first();
+      try {
+        await page.goto(`${server.url}?open=home`);
+        await visible(page, sel('home_wheel'), 30_000);
+        await gearReady(page, 1);
+        await page.locator(sel('home_wheel_item_1')).first().tap();
+        await tap(page, sel('test_start_skip_btn_1'));
+        await tap(page, sel('test_practice_new_0_bg_2'));
+        await page.locator('[data-page="/SentenceShortMemoryTestTrainController"]').waitFor({ state: 'attached', timeout: 20_000 });
+        await tap(page, sel('sound_check_btn'));
+        await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sound_tip"]')?.dataset.start === 'on', undefined, { timeout: 30_000 });
+        await tap(page, sel('sound_tip_start_btn'));
+        const answer = await heardAnswer();
+        await missInPractice(
+          page,
+          {
+            tag: 'sentence-practice',
+            scope: view,
+            miss: async () => {
+              await option(answer, false).tap();
+              await visible(page, `${sel('test_test_btn_0')} >> visible=true`);
+            },
+            retry: async () => {
+              await tap(page, sel('test_test_btn_0'));
+              // The same question played again, then its board.
+              expect(await heardAnswer()).toBe(answer);
+            },
+            right: () => option(answer, true).tap(),
+          },
+          faults,
+        );
+        // The practice's other questions, each right, then its success card.
+        for (let i = 1; i < sentences.practiceList.length; i++) await option(await heardAnswer(), true).tap();
+        await tap(page, `${sel('short_memory_practice_success')} ${sel('test_start_btn')}`);
+        await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sentence_test_view"]')?.dataset.state === '1', undefined, { timeout: 60_000 });
         expect(errors).toEqual([]);
         expect(faults).toEqual([]);
       } finally {
