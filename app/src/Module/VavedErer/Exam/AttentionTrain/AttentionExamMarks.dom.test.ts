@@ -35,6 +35,8 @@ interface Exam {
   right: () => HTMLElement;
   /** Whether a right answer leaves its mark (a cell marked for good) or none (an item moved past). */
   rightMarked: boolean;
+  /** The cells a marking exam's practice wants marked. */
+  isTarget?: (text: string) => boolean;
 }
 
 const tapped = (el: HTMLElement) => {
@@ -50,6 +52,7 @@ const markExam = (name: string, sub: string, limits: string, mount: () => unknow
   wrong: () => tapped(practiceCells().find((c) => !isTarget(c.dataset['text']!))!),
   right: () => tapped(practiceCells().find((c) => isTarget(c.dataset['text']!) && c.dataset['selected'] === 'false')!),
   rightMarked: true,
+  isTarget,
 });
 const expressiveItem = () => items('[data-name="expressive_practice_view"] [data-name="exam_item"]').find((e) => e.dataset['answering'] === 'true')!;
 const expressiveAnswer = (wrong: boolean) => {
@@ -87,5 +90,32 @@ describe.each(EXAMS)('the $name exam: a practice answered wrong', (exam) => {
     // No two items of the practice share a key.
     const keys = judgedItems(root());
     expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe.each(EXAMS.filter((e) => e.isTarget))('the $name exam: a test block', (exam) => {
+  it('marks a tapped cell with the key of its block and page; the next block shows no mark of the one before', async () => {
+    w = await examWorld({ sub: exam.sub, evaluateLimitTime: exam.limits, routes: { [SUBMIT]: () => ({ result: feedbackOf(30, archiveOf(exam.sub, 'attention', w.server)) }) } });
+    w.mount(exam.mount() as Parameters<ExamWorld['mount']>[0]);
+    for (const c of practiceCells()) if (exam.isTarget!(c.dataset['text']!)) press(c);
+    w.run(300);
+    w.tap('test_practice_finish_tip_4');
+    w.run(4200);
+    const cell = items('[data-name="exam_test_view"] [data-name="exam_cell"]').find((c) => c.dataset['text'] !== '')!;
+    press(cell);
+    expect(keyOf(cell)).toMatch(/^block0:0:/);
+    expect(shownMarks(root())).toEqual([keyOf(cell)]);
+    expectMarksOnShownItems();
+    // The first block, ended from its last page, gives way to the second on a clean board.
+    for (let p = 0; p < 2; p++) {
+      w.tap('test_test_btn_1_0');
+      w.run(600);
+    }
+    w.tap('test_test_btn_1_1');
+    w.run(500);
+    w.tap('test_test_finish_tip_1');
+    w.run(4200);
+    expect(shownMarks(root())).toEqual([]);
+    expect(judgedItems(root()).every((k) => k.startsWith('block1:'))).toBe(true);
   });
 });
