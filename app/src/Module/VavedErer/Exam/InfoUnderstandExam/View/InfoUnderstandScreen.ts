@@ -1,6 +1,7 @@
 import { html, judgedItem, place, rpx, screenMetrics, tapArea, toDesign, View, ViewState, type Placeable, type TemplateResult } from '../../../../../toolkit';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { examExitButton } from '../../CommonView/ExamExitButton';
+import { askingKey } from '../../CommonView/ExamItemKeys';
 import { turnedAt } from '../../CommonView/ExamSideways';
 
 export const INFO_BACKGROUND = '#e7f1f3';
@@ -61,13 +62,10 @@ export class InfoAnswerCell extends View<InfoAnswerCellState> {
   }
 }
 
-/** Questions asked so far on any board of these exams, so each question's cells have keys of their own. */
-let asked = 0;
-
 /** Keys `cells` for a new question: `q<n>:<cell number>`. */
 export function askCells(cells: readonly InfoAnswerCell[]): void {
-  asked += 1;
-  for (const c of cells) c.state.setState(() => (c.state.key = `q${asked}:${c.state.number}`));
+  const q = askingKey('q');
+  for (const c of cells) c.state.setState(() => (c.state.key = `${q}:${c.state.number}`));
 }
 
 /** What the sideways practice and test screens share: the background, the header strip down the portrait right edge, the turned close button. */

@@ -3,6 +3,7 @@ import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { inSight, turned, turnedAt } from '../../../CommonView/ExamSideways';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
@@ -17,9 +18,6 @@ const graphicalStaircase = infoUnderstandStaircase(INFO_ENTRY.graphicalUnderstan
 const GREY = '#868686';
 const BLUE = '#2e54f9';
 
-/** Figures drawn so far (practice and test), so each drawing has a key of its own. */
-let drawings = 0;
-
 /**
  * The drawing board on screen: the grid of allowed joins, the strokes, the dots; a finger down on a dot
  * starts a stroke, moves draw it, the lift ends it (the rules are `GraphicalDrawBoard`'s).
@@ -32,8 +30,7 @@ export class GraphicalUnderstandExamPaintViewState extends ViewState {
 
   refreshData(item: DrawBoardItem): void {
     this.board.load(item);
-    drawings += 1;
-    this.setState(() => (this.key = `drawing${drawings}`));
+    this.setState(() => (this.key = askingKey('drawing')));
   }
 
   resetDraw(): void {

@@ -4,13 +4,12 @@ import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { ExamNextReadyCountdownView, ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
 import { PlanExecutionExamPracticeFailView, PlanExecutionExamPracticeSuccessView, sidewaysAt, sidewaysClock, sidewaysCover, sidewaysExit, sidewaysGround, sidewaysPicture, sidewaysPictureWidth } from '../../View/PlanExecutionViews';
 import { POINT_SIZE, PREDICTIVE_FAIL_TEXTS, PredictivePlanBoard, predictiveCostTime, predictiveStartsBlock, predictiveTipIndex } from '../Rule/PredictivePlanExamRule';
 
 const BOARD = { width: 750, height: 1334 };
-/** Boards laid out so far (practice and test), so each trial's points have keys of their own. */
-let boards = 0;
 
 /** The board: 26 points reused for every trial, laid out in portrait as stored, their labels turned. */
 export class PredictivePlanExamDrawViewState extends ViewState {
@@ -25,9 +24,8 @@ export class PredictivePlanExamDrawViewState extends ViewState {
   key = '';
 
   resetData(text: string, index: number): void {
-    boards += 1;
     VQUIUtils.setState(this, () => {
-      this.key = `board${boards}`;
+      this.key = askingKey('board');
       this.board.resetData(text, index);
     });
   }

@@ -4,6 +4,7 @@ import { VavedErerImageManager, type QORImageManager } from '../../../../../Comm
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import type { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { planBlockRow } from '../../Rule/PlanExecutionExamRule';
 import { PlanPressButton } from '../../View/PlanPressButton';
 import {
@@ -33,9 +34,6 @@ const INSTRUCTION: ReadonlyArray<readonly [string, boolean]> = [
 
 /** Evenly spread centres of `n` pieces across a span starting at `from`. */
 const spread = (n: number, from: number, span: number) => Array.from({ length: n }, (_, i) => from + (span * (i + 0.5)) / n);
-
-/** Items loaded on any board (practice or test), so each item's cells have keys of their own. */
-let loads = 0;
 
 /** The cells of a strategic board and their wiring: one answer key selected at most; question cells take its symbol. */
 abstract class StrategicBoardState extends ViewState {
@@ -69,10 +67,10 @@ abstract class StrategicBoardState extends ViewState {
   /** The key and answer keys of an item, and its questions (cells beyond them are hidden). */
   protected load(item: StrategicMethodTestTrainItemModel): void {
     this._dataModel = item;
-    loads += 1;
+    const key = askingKey('item');
     item.optionList.forEach((pair, i) => this._optionItemViewList[i]?.state.refreshData(pair[0], pair[1]));
     this._answerItemViewList.forEach((a) => a.state.setWhetherSelect(false));
-    this._questionItemViewList.forEach((q, i) => q.state.refreshData(item.questionList[i] ?? '', `item${loads}:${i}`));
+    this._questionItemViewList.forEach((q, i) => q.state.refreshData(item.questionList[i] ?? '', `${key}:${i}`));
   }
 
   /** Each question's judgement against its letter's pair, in order. */

@@ -4,6 +4,7 @@ import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQT
 import { VavedErerImageManager, type QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { examExitButton } from '../../../CommonView/ExamExitButton';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { numberShortMemoryStaircase } from '../../Rule/ShortMemoryStaircase';
@@ -14,8 +15,6 @@ import { NumberShortMemoryExamRule } from '../Rule/NumberShortMemoryExamRule';
 export const NUMBER_FAIL_TIP = '先记忆一串数字\n然后按照顺序输入记住的数字';
 export const KEY_TEXTS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '删除', '0', '确认'] as const;
 const OUTLINE = '#060a16';
-/** Entries opened so far (practice and test), so each question's typed answer has a key of its own. */
-let entries = 0;
 const digitPicture = (m: QORImageManager, d: string) => m.getImage(`num_y_52_${d}`, { isFitFromWidth: true });
 
 /** A bordered touch button of the number screens ("记住了", "忘记了"): 284 × 86, usable again at once. */
@@ -160,10 +159,9 @@ export class NumberShortMemoryExamAnswerViewState extends ViewState {
   key = '';
 
   resetData(q: NumberShortMemoryExamQuestionItemModel): void {
-    entries += 1;
     this.setState(() => {
       this._dataModel = q;
-      this.key = `entry${entries}`;
+      this.key = askingKey('entry');
       this.typed = [];
       this.isHidden = true;
     });

@@ -3,14 +3,13 @@ import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { ShortMemoryHeardBlockViewState, shortMemoryPhaseTip, type PhaseTips } from '../../View/ShortMemoryExamBlockView';
 import { ShortMemoryExamPracticeFailView, ShortMemoryExamPracticeSuccessView } from '../../View/ShortMemoryExamPracticeViews';
 import { SENTENCE_CARDS, type SentencesShortMemoryExamProcessModel, type SentencesShortMemoryExamQuestionItemModel } from '../Model/SentencesShortMemoryExamModel';
 
 export const SENTENCE_FAIL_TIP = '先听句子和问题\n然后根据问题选择正确的答案';
 const YELLOW = '#feba01';
-/** Boards shown so far (practice and test), so each question's cards have keys of their own. */
-let boardsShown = 0;
 const PRACTICE_TIPS: PhaseTips = [[['认真', '#ffffff'], ['听句子和问题', YELLOW]], [['选出', '#ffffff'], ['正确选项', YELLOW]]];
 const TEST_TIPS: PhaseTips = [[['认真', '#ffffff'], ['听句子和问题', YELLOW]], [['选出', YELLOW], ['正确选项', '#ffffff']]];
 const LABELS = ['A.', 'B.', 'C.', 'D.'];
@@ -90,8 +89,8 @@ export class SentencesShortMemoryExamAnswerViewState extends ViewState {
 
   /** Cards beyond the question's options keep their earlier text. */
   show(): void {
-    boardsShown += 1;
-    this._dataModel?.answerOptionList.forEach((o, i) => this.cards[i]?.state.reset(o, `board${boardsShown}:${i}`));
+    const board = askingKey('board');
+    this._dataModel?.answerOptionList.forEach((o, i) => this.cards[i]?.state.reset(o, `${board}:${i}`));
     this.setState(() => (this.isHidden = false));
   }
 

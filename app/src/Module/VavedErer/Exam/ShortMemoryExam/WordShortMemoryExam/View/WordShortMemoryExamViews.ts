@@ -3,6 +3,7 @@ import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { wordShortMemoryStaircase } from '../../Rule/ShortMemoryStaircase';
 import { ShortMemoryExamPracticeFailView, ShortMemoryExamPracticeSuccessView } from '../../View/ShortMemoryExamPracticeViews';
@@ -12,8 +13,6 @@ import { WordShortMemoryExamRule } from '../Rule/WordShortMemoryExamRule';
 
 export const WORD_FAIL_TIP = '先听并记住词语\n然后按照顺序依次点击';
 const YELLOW = '#feba01';
-/** Boards shown so far (practice and test), so each question's cards have keys of their own. */
-let boardsShown = 0;
 
 /** A bordered box with a white word: "忘记了" and "提交". */
 function wordButton(label: string, name: string, action: () => void): VQTapButton {
@@ -116,8 +115,8 @@ export class WordShortMemoryExamAnswerViewState extends ViewState {
   show(): void {
     this.selectedWordList = [];
     const options = this._dataModel?.answerOptionList ?? [];
-    boardsShown += 1;
-    this.cards.forEach((c, i) => c.state.set(options[i] ?? '', `board${boardsShown}:${i}`));
+    const board = askingKey('board');
+    this.cards.forEach((c, i) => c.state.set(options[i] ?? '', `${board}:${i}`));
     this.setState(() => (this.isHidden = false));
   }
 
