@@ -42,32 +42,48 @@ async function heard(page: Page, view: string): Promise<string[]> {
   return run.map((stem) => bank[Number(stem.split('_').at(-1))]!);
 }
 
+/** A child with its age, past the brain gym's guide, at the first exam of `sub` (the short-memory exams in `skip` skipped). */
+async function childAt(sub: string, skip: readonly string[] = []) {
+  const child = await registerChild(server.url);
+  await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
+  await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
+  for (const other of skip) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: other, birthday: null });
+  await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: sub });
+  return child;
+}
+
+/** From the brain-gym home: the short-memory gear, the exam start dialog and its confirmation, then the exam page. */
+async function toExam(page: Page, route: string): Promise<void> {
+  await page.goto(`${server.url}?open=home`);
+  await visible(page, sel('home_wheel'), 30_000);
+  await gearReady(page, 1);
+  await page.locator(sel('home_wheel_item_1')).first().tap();
+  await tap(page, sel('test_start_skip_btn_1'));
+  await tap(page, sel('test_practice_new_0_bg_2'));
+  await page.locator(`[data-page="${route}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+}
+
+/** The sound check played to its end, then the start. */
+async function soundChecked(page: Page): Promise<void> {
+  await tap(page, sel('sound_check_btn'));
+  await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sound_tip"]')?.dataset.start === 'on', undefined, { timeout: 30_000 });
+  await tap(page, sel('sound_tip_start_btn'));
+}
+
 describe('the word and sentence short-memory exams in Chromium', () => {
   it(
     'the sound check and the questions play the placeholder sounds, whose ends reach the page',
     async () => {
-      const child = await registerChild(server.url);
-      await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-      await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
-      await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: 'wordShortMemory' });
+      const child = await childAt('wordShortMemory');
       const { context, page } = await phonePage(browser);
       await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
       const errors: string[] = [];
       const faults: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
-        await page.goto(`${server.url}?open=home`);
-        await visible(page, sel('home_wheel'), 30_000);
-        await gearReady(page, 1);
-        await page.locator(sel('home_wheel_item_1')).first().tap();
-        await tap(page, sel('test_start_skip_btn_1'));
-        await tap(page, sel('test_practice_new_0_bg_2'));
-        await page.locator('[data-page="/WordShortMemoryTestTrainController"]').waitFor({ state: 'attached', timeout: 20_000 });
-
+        await toExam(page, '/WordShortMemoryTestTrainController');
         expect(await page.locator(sel('sound_tip')).first().getAttribute('data-start')).toBe('off');
-        await tap(page, sel('sound_check_btn'));
-        await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sound_tip"]')?.dataset.start === 'on', undefined, { timeout: 30_000 });
-        await tap(page, sel('sound_tip_start_btn'));
+        await soundChecked(page);
         const view = sel('word_practice_view');
         const say = async (words: readonly string[]) => {
           for (const word of words) await page.locator(`${view} ${sel(`word_card_${word}`)}`).first().tap();
@@ -111,11 +127,7 @@ describe('the word and sentence short-memory exams in Chromium', () => {
   it(
     'the sentence exam: the sound check, a practice answered once wrong and asked again, then right, and the first test question',
     async () => {
-      const child = await registerChild(server.url);
-      await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-      await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
-      for (const sub of ['numberShortMemory', 'wordShortMemory']) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: sub, birthday: null });
-      await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: 'sentencesShortMemory' });
+      const child = await childAt('sentencesShortMemory', ['numberShortMemory', 'wordShortMemory']);
       const { context, page } = await phonePage(browser);
       await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
       const errors: string[] = [];
@@ -134,16 +146,8 @@ describe('the word and sentence short-memory exams in Chromium', () => {
       };
       const option = (text: string, right: boolean) => page.locator(`${view} [data-name^="sentence_option_"]`).filter({ has: page.locator(right ? `[data-option="${text}"]` : `[data-name="sentence_option"]:not([data-option="${text}"])`) }).first();
       try {
-        await page.goto(`${server.url}?open=home`);
-        await visible(page, sel('home_wheel'), 30_000);
-        await gearReady(page, 1);
-        await page.locator(sel('home_wheel_item_1')).first().tap();
-        await tap(page, sel('test_start_skip_btn_1'));
-        await tap(page, sel('test_practice_new_0_bg_2'));
-        await page.locator('[data-page="/SentenceShortMemoryTestTrainController"]').waitFor({ state: 'attached', timeout: 20_000 });
-        await tap(page, sel('sound_check_btn'));
-        await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sound_tip"]')?.dataset.start === 'on', undefined, { timeout: 30_000 });
-        await tap(page, sel('sound_tip_start_btn'));
+        await toExam(page, '/SentenceShortMemoryTestTrainController');
+        await soundChecked(page);
         const answer = await heardAnswer();
         await missInPractice(
           page,
