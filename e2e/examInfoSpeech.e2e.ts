@@ -5,6 +5,7 @@ import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
 import { examDataFile } from '../server/src/gyms/exams';
 import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
+import { missInPractice } from './support/examMarks';
 import { registerChild } from './support/gymsChild';
 import { SLOW } from './support/waits';
 
@@ -43,6 +44,7 @@ describe('the speech-understanding exam in Chromium, sideways', () => {
       const { context, page } = await phonePage(browser);
       await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
       const errors: string[] = [];
+      const faults: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
         await page.goto(`${server.url}?open=detail&main=infoUnderstand&sub=speechUnderstand`);
@@ -56,11 +58,24 @@ describe('the speech-understanding exam in Chromium, sideways', () => {
 
         await tap(page, `${sel('info_tip')} ${sel('test_start_btn')}`);
         const practice = sel('speech_practice_view');
-        await tap(page, `${practice} ${sel(`speech_area_${(data.practice.answer % 6) + 1}`)}`);
-        await tap(page, `${sel('info_practice_fail')} ${sel('test_test_btn_0')}`);
-        // The dialog's dim takes the taps until it has faded out.
-        await page.locator(sel('info_practice_fail')).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
-        await tap(page, `${practice} ${sel(`speech_area_${data.practice.answer}`)}`);
+        await missInPractice(
+          page,
+          {
+            tag: 'speech-practice',
+            scope: practice,
+            miss: async () => {
+              await tap(page, `${practice} ${sel(`speech_area_${(data.practice.answer % 6) + 1}`)}`);
+              await visible(page, `${sel('info_practice_fail')} ${sel('test_test_btn_0')}`);
+            },
+            retry: async () => {
+              await tap(page, `${sel('info_practice_fail')} ${sel('test_test_btn_0')}`);
+              // The dialog's dim takes the taps until it has faded out.
+              await page.locator(sel('info_practice_fail')).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
+            },
+            right: () => tap(page, `${practice} ${sel(`speech_area_${data.practice.answer}`)}`),
+          },
+          faults,
+        );
         await tap(page, `${sel('info_practice_success')} ${sel('test_start_btn')}`);
 
         // Right on the first three questions shown, then wrong until three errors in a row end the test.
@@ -88,6 +103,7 @@ describe('the speech-understanding exam in Chromium, sideways', () => {
         await tap(page, sel('grade_continue_train_tip_3'));
         await page.locator('[data-page="/VavedErerHomeController"]').waitFor({ state: 'attached', timeout: 20_000 });
         expect(errors).toEqual([]);
+        expect(faults).toEqual([]);
       } finally {
         await context.close();
       }

@@ -8,6 +8,7 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
+import { missInPractice } from './support/examMarks';
 import { SLOW } from './support/waits';
 
 let browser: Browser;
@@ -106,10 +107,11 @@ async function leavePractice(page: Page): Promise<void> {
 const goalRows = (page: Page, view: string) =>
   page.locator(`${sel(view)} ${sel('goal_row')} >> visible=true`).evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll<HTMLElement>('[data-name="goal_cell"]')].map((c) => c.dataset.text ?? '')));
 
-/** Taps, in each row shown, the two cells holding the same text. */
-async function tapEqualPairs(page: Page, view: string): Promise<number> {
+/** Taps, in each row shown (from row `from` on), the two cells holding the same text. */
+async function tapEqualPairs(page: Page, view: string, from = 0): Promise<number> {
   const rows = await goalRows(page, view);
   for (const [r, texts] of rows.entries()) {
+    if (r < from) continue;
     const twin = texts.findIndex((t, i) => texts.indexOf(t) !== i);
     const row = page.locator(`${sel(view)} ${sel('goal_row')} >> visible=true`).nth(r);
     await row.locator(sel('goal_cell')).nth(texts.indexOf(texts[twin]!)).tap();
@@ -138,23 +140,42 @@ describe('the plan-execution exams in Chromium', () => {
     'goal monitoring from the gear: the card, a practice restarted by a wrong pair, three paged blocks, the grade page and the train-detail page',
     async () => {
       const child = await seededChild([]);
+      const faults: string[] = [];
       const o = await openPage(child, '?open=home');
       const page = o.page;
       try {
         await startFromHome(page, '/GoalMonitorTestTrainController');
         await throughCard(page, 'goal_practice_view');
-        // A wrong pair in row 1: the fail dialog, whose button clears both rows.
+        // A wrong pair in row 1: the fail dialog, whose button clears both rows; then row 1 right, then row 2.
         const [first] = await goalRows(page, 'goal_practice_view');
         const other = first!.findIndex((t) => t !== first![0]);
         const row1 = page.locator(`${sel('goal_practice_view')} ${sel('goal_row')}`).first();
-        await row1.locator(sel('goal_cell')).nth(0).tap();
-        await row1.locator(sel('goal_cell')).nth(other).tap();
-        await visible(page, `${sel('plan_practice_fail')} >> visible=true`);
-        await tap(page, 'test_test_btn_0');
-        await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-name="goal_practice_view"] [data-name="goal_cell"]')].every((c) => c.dataset.selected === 'false'));
-        // The dialog's dim takes the taps until it has faded out.
-        await page.locator(sel('plan_practice_fail')).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
-        await tapEqualPairs(page, 'goal_practice_view');
+        await missInPractice(
+          page,
+          {
+            tag: 'goal-practice',
+            scope: sel('goal_practice_view'),
+            miss: async () => {
+              await row1.locator(sel('goal_cell')).nth(0).tap();
+              await row1.locator(sel('goal_cell')).nth(other).tap();
+              await visible(page, `${sel('plan_practice_fail')} >> visible=true`);
+            },
+            retry: async () => {
+              await tap(page, 'test_test_btn_0');
+              await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-name="goal_practice_view"] [data-name="goal_cell"]')].every((c) => c.dataset.selected === 'false'));
+              // The dialog's dim takes the taps until it has faded out.
+              await page.locator(sel('plan_practice_fail')).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
+            },
+            right: async () => {
+              const [texts] = await goalRows(page, 'goal_practice_view');
+              const twin = texts!.findIndex((t, i) => texts!.indexOf(t) !== i);
+              await row1.locator(sel('goal_cell')).nth(texts!.indexOf(texts![twin]!)).tap();
+              await row1.locator(sel('goal_cell')).nth(twin).tap();
+            },
+          },
+          faults,
+        );
+        await tapEqualPairs(page, 'goal_practice_view', 1);
         await leavePractice(page);
         // Three blocks: block 1 after its 3-2-1; all right on block 1, the first page only on block 2, nothing on block 3.
         let right = 0;
@@ -177,6 +198,7 @@ describe('the plan-execution exams in Chromium', () => {
         await tap(page, 'grade_btn_1');
         await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
         expect((await archiveOf(child, 'goalMonitor')).trainingArchiveProgress).toBe('FIRST_TRAIN');
+        expect(faults).toEqual([]);
       } finally {
         await o.close();
       }
@@ -188,24 +210,60 @@ describe('the plan-execution exams in Chromium', () => {
     'strategic method from the gear: symbols filled from the key on the page, four stages with the dialog between, the grade page',
     async () => {
       const child = await seededChild(['goalMonitor', 'predictivePlan'], 'strategicMethod');
+      const faults: string[] = [];
       const o = await openPage(child, '?open=home');
       const page = o.page;
-      /** Fills every question cell from the key as the page shows it, choosing the answer key each symbol needs. */
-      const fill = async (view: string) => {
-        const key = new Map(await page.locator(`${sel(view)} ${sel('strategic_key')}`).evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.letter!, (e as HTMLElement).dataset.pair!] as [string, string])));
-        const letters = await page.locator(`${sel(view)} ${sel('strategic_question')}`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.letter ?? ''));
-        let selected = '';
-        for (const [i, l] of letters.entries()) {
-          if (l === '') continue;
-          for (const symbol of key.get(l)!) {
-            if (selected !== symbol) {
-              await page.locator(`${sel(view)} ${sel('strategic_answer')}[data-word="${symbol}"]`).tap();
-              selected = symbol;
-            }
+      /** Selects the answer key of `symbol` unless the page shows it selected. */
+      const choose = async (view: string, symbol: string) => {
+        const a = page.locator(`${sel(view)} ${sel('strategic_answer')}[data-word="${symbol}"]`);
+        if ((await a.getAttribute('data-selected')) !== 'true') await a.tap();
+      };
+      const keyShown = async (view: string) => new Map(await page.locator(`${sel(view)} ${sel('strategic_key')}`).evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.letter!, (e as HTMLElement).dataset.pair!] as [string, string])));
+      /**
+       * Fills the question cells from the key as the page shows it, choosing the answer key each symbol needs;
+       * slots already filled stay (`limit`: only that many symbols).
+       */
+      const fill = async (view: string, limit = Infinity) => {
+        const key = await keyShown(view);
+        const cells = await page.locator(`${sel(view)} ${sel('strategic_question')}`).evaluateAll((els) => els.map((e) => ({ letter: (e as HTMLElement).dataset.letter ?? '', slots: ((e as HTMLElement).dataset.slots ?? ',').split(',') })));
+        let put = 0;
+        for (const [i, c] of cells.entries()) {
+          if (c.letter === '') continue;
+          for (const [s, symbol] of [...key.get(c.letter)!].entries()) {
+            if (c.slots[s] !== '' || put >= limit) continue;
+            await choose(view, symbol);
             await page.locator(`${sel(view)} ${sel('strategic_question')}`).nth(i).tap();
+            put++;
           }
         }
-        return letters.filter((l) => l !== '').length;
+        return cells.filter((c) => c.letter !== '').length;
+      };
+      /** The practice with one wrong symbol first: the fail dialog, its retry, then the first symbol right. */
+      const practiseWithMiss = async (stage: number) => {
+        const view = 'strategic_practice_view';
+        await missInPractice(
+          page,
+          {
+            tag: `strategic-practice-${stage + 1}`,
+            scope: sel(view),
+            miss: async () => {
+              const key = await keyShown(view);
+              const letter = (await page.locator(`${sel(view)} ${sel('strategic_question')}`).first().getAttribute('data-letter'))!;
+              await choose(view, key.get(letter)![0] === 'X' ? 'O' : 'X');
+              await page.locator(`${sel(view)} ${sel('strategic_question')}`).first().tap();
+              await visible(page, `${sel('plan_practice_fail')} >> visible=true`);
+            },
+            retry: async () => {
+              await tap(page, 'test_test_btn_0');
+              await page.locator(sel('plan_practice_fail')).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
+            },
+            right: async () => {
+              await fill(view, 1);
+            },
+          },
+          faults,
+        );
+        await fill(view);
       };
       try {
         await startFromHome(page, '/StrategicMethodTestTrainController');
@@ -213,7 +271,7 @@ describe('the plan-execution exams in Chromium', () => {
         let right = 0;
         for (let stage = 0; stage < 4; stage++) {
           await visible(page, sel('strategic_practice_view'));
-          await fill('strategic_practice_view');
+          await practiseWithMiss(stage);
           await leavePractice(page);
           // The board comes after the 3-2-1 of each test.
           await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="strategic_test_view"]')?.dataset.state === '0', undefined, { timeout: 20_000 });
@@ -226,6 +284,7 @@ describe('the plan-execution exams in Chromium', () => {
         const a = await archiveOf(child, 'strategicMethod');
         expect(a.firstEvaluateOriginalScore).toBe(right);
         expect(a.firstEvaluatePercentageRating).toBe(percentileOf('strategicMethod', right));
+        expect(faults).toEqual([]);
       } finally {
         await o.close();
       }
@@ -249,21 +308,55 @@ describe('the plan-execution exams in Chromium', () => {
       const front = { firstEvaluateResult: feedback.constantModel, secondEvaluateResult: null, isSelectStrengthenTrain: false, secondEvaluateOverstepResult: null, data: null };
       await child.ok('POST', `${G}updateTrainArchivePersonalData`, { frontEndTrainingArchive: JSON.stringify(front), trainArchiveId: created.id });
       await child.ok('POST', `${G}dev/creditTraining`, { trainArchiveId: created.id, trainingDuration: 7_200_000 });
+      const faults: string[] = [];
       const o = await openPage(child, `?open=detail&main=${MAIN}&sub=predictivePlan`);
       const page = o.page;
       const data = JSON.parse(readFileSync(examDataFile('predictivePlan'), 'utf8')) as { testList: string[] };
       /** The board's points in tapping order: the labels as the page shows them, numbers and letters in turn. */
       const rank = (label: string) => (/^\d+$/.test(label) ? 2 * (Number(label) - 1) : 2 * (label.charCodeAt(0) - 65) + 1);
-      const connect = async (view: string, wrongFirst: boolean) => {
-        // A fresh board: labelled points still to connect (a finished board's points linger until the next frame).
-        await page.waitForFunction((v) => {
+      /**
+       * The points of a fresh board (labelled points still to connect: a finished board's points linger until the
+       * next frame; `untouched`: none tapped yet, as after a practice's retry), in tapping order.
+       */
+      const freshOrder = async (view: string, untouched = false) => {
+        await page.waitForFunction(([v, all]) => {
           const labelled = [...document.querySelectorAll<HTMLElement>(`[data-name="${v}"] [data-name="plan_point"]`)].filter((p) => p.dataset.label !== '');
-          return labelled.length > 0 && labelled.some((p) => p.dataset.color === 'ffffff');
-        }, view);
+          const white = (p: HTMLElement) => p.dataset.color === 'ffffff';
+          return labelled.length > 0 && (all ? labelled.every(white) : labelled.some(white));
+        }, [view, untouched] as const);
         const labels = await page.locator(`${sel(view)} ${sel('plan_point')}`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.label ?? ''));
-        const order = labels.map((l, i) => [l, i] as const).filter(([l]) => l !== '').sort((x, y) => rank(x[0]) - rank(y[0]));
-        if (wrongFirst) await page.locator(`${sel(view)} ${sel('plan_point')}`).nth(order[1]![1]).tap();
-        for (const [, i] of order) await page.locator(`${sel(view)} ${sel('plan_point')}`).nth(i).tap();
+        return labels.map((l, i) => [l, i] as const).filter(([l]) => l !== '').sort((x, y) => rank(x[0]) - rank(y[0])).map(([, i]) => i);
+      };
+      const point = (view: string, i: number) => page.locator(`${sel(view)} ${sel('plan_point')}`).nth(i);
+      const connect = async (view: string) => {
+        for (const i of await freshOrder(view)) await point(view, i).tap();
+      };
+      /** A practice with the second point tapped first: the fail dialog, its retry on the same board, then the points in order. */
+      const practiseWithMiss = async (n: number) => {
+        const view = 'predictive_practice_view';
+        const order = await freshOrder(view, true);
+        await missInPractice(
+          page,
+          {
+            tag: `predictive-practice-${n}`,
+            scope: sel(view),
+            miss: async () => {
+              await point(view, order[1]!).tap();
+              await visible(page, `${sel('plan_practice_fail')} >> visible=true`);
+            },
+            retry: async () => {
+              await tap(page, 'test_test_btn_0');
+              await page.locator(sel('plan_practice_fail')).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
+              expect(await freshOrder(view, true)).toEqual(order);
+            },
+            right: async () => {
+              await point(view, order[0]!).tap();
+              await page.waitForFunction((v) => Number(document.querySelector<HTMLElement>(`[data-name="${v}"] [data-name="predictive_board"]`)?.dataset.connected) >= 0, view, { timeout: SLOW });
+            },
+          },
+          faults,
+        );
+        for (const i of order.slice(1)) await point(view, i).tap();
       };
       try {
         await visible(page, sel('finish_train'));
@@ -275,7 +368,7 @@ describe('the plan-execution exams in Chromium', () => {
         await throughCard(page, 'predictive_practice_view');
         for (let trial = 0; trial < 7; trial++) {
           if (trial === 0 || trial === 3) {
-            await connect('predictive_practice_view', false);
+            await practiseWithMiss(trial === 0 ? 1 : 2);
             await leavePractice(page);
           }
           await page.waitForFunction(
@@ -295,7 +388,7 @@ describe('the plan-execution exams in Chromium', () => {
             await page.waitForFunction((b) => Number(document.querySelector<HTMLElement>('[data-name="predictive_test_view"] [data-name="exam_test_countdown"]')?.dataset.remaining) <= b - 1, before, { timeout: 900 });
             expect(await page.locator(`${sel('predictive_test_view')} ${sel('plan_point')}`).nth(2).getAttribute('data-color')).toBe('ff0000');
           }
-          await connect('predictive_test_view', false);
+          await connect('predictive_test_view');
           if (trial === 2) await tap(page, 'test_test_next_practice_tip_3');
         }
         await visible(page, sel('overstep_card'), 30_000);
@@ -306,6 +399,7 @@ describe('the plan-execution exams in Chromium', () => {
         await visible(page, sel('continue_train_tip'), 5000);
         await tap(page, 'grade_continue_train_tip_3');
         await page.locator(`[data-page="${second.trainingArchiveProgress === 'FINISH_TRAINING' ? '/VavedErerHomeController' : '/VavedErerTrainDetailController'}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+        expect(faults).toEqual([]);
       } finally {
         await o.close();
       }

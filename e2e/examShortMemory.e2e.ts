@@ -6,6 +6,7 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
+import { missInPractice } from './support/examMarks';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -54,6 +55,7 @@ describe('the number short-memory exam in Chromium', () => {
       const { context, page } = await phonePage(browser);
       await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
       const errors: string[] = [];
+      const faults: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
         await page.goto(`${server.url}?open=home`);
@@ -66,9 +68,23 @@ describe('the number short-memory exam in Chromium', () => {
 
         await tap(page, `${sel('number_start_tip')} ${sel('test_start_btn')}`);
         // A wrong answer asks the same question again, with the same digits.
-        const first = await answer(page, 'number_practice_view', false);
-        await tap(page, sel('test_test_btn_0'));
-        expect(await answer(page, 'number_practice_view', true)).toBe(first);
+        let first = '';
+        await missInPractice(
+          page,
+          {
+            tag: 'number-practice',
+            scope: sel('number_practice_view'),
+            miss: async () => {
+              first = await answer(page, 'number_practice_view', false);
+              await visible(page, `${sel('test_test_btn_0')} >> visible=true`);
+            },
+            retry: () => tap(page, sel('test_test_btn_0')),
+            right: async () => {
+              expect(await answer(page, 'number_practice_view', true)).toBe(first);
+            },
+          },
+          faults,
+        );
         await answer(page, 'number_practice_view', true);
         await tap(page, `${sel('short_memory_practice_success')} ${sel('test_start_btn')}`);
 
@@ -93,6 +109,7 @@ describe('the number short-memory exam in Chromium', () => {
         await tap(page, sel('grade_btn_1'));
         await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
         expect(errors).toEqual([]);
+        expect(faults).toEqual([]);
       } finally {
         await context.close();
       }

@@ -7,6 +7,7 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
+import { missInPractice } from './support/examMarks';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -30,6 +31,7 @@ const tap = async (page: Page, selector: string) => {
   await page.locator(selector).first().tap();
 };
 const bank = (JSON.parse(readFileSync(examDataFile('wordShortMemory'), 'utf8')) as { wordDataSource: string[] }).wordDataSource;
+const sentences = JSON.parse(readFileSync(examDataFile('sentencesShortMemory'), 'utf8')) as { practiceList: Array<{ questionSound: string; answer: string }> };
 
 /** Waits for a block's board (the sounds ended through real audio elements), and returns the words heard, in order. */
 async function heard(page: Page, view: string): Promise<string[]> {
@@ -40,40 +42,137 @@ async function heard(page: Page, view: string): Promise<string[]> {
   return run.map((stem) => bank[Number(stem.split('_').at(-1))]!);
 }
 
-describe('the word short-memory exam in Chromium', () => {
+/** A child with its age, past the brain gym's guide, at the first exam of `sub` (the short-memory exams in `skip` skipped). */
+async function childAt(sub: string, skip: readonly string[] = []) {
+  const child = await registerChild(server.url);
+  await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
+  await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
+  for (const other of skip) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: other, birthday: null });
+  await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: sub });
+  return child;
+}
+
+/** From the brain-gym home: the short-memory gear, the exam start dialog and its confirmation, then the exam page. */
+async function toExam(page: Page, route: string): Promise<void> {
+  await page.goto(`${server.url}?open=home`);
+  await visible(page, sel('home_wheel'), 30_000);
+  await gearReady(page, 1);
+  await page.locator(sel('home_wheel_item_1')).first().tap();
+  await tap(page, sel('test_start_skip_btn_1'));
+  await tap(page, sel('test_practice_new_0_bg_2'));
+  await page.locator(`[data-page="${route}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+}
+
+/** The sound check played to its end, then the start. */
+async function soundChecked(page: Page): Promise<void> {
+  await tap(page, sel('sound_check_btn'));
+  await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sound_tip"]')?.dataset.start === 'on', undefined, { timeout: 30_000 });
+  await tap(page, sel('sound_tip_start_btn'));
+}
+
+describe('the word and sentence short-memory exams in Chromium', () => {
   it(
     'the sound check and the questions play the placeholder sounds, whose ends reach the page',
     async () => {
-      const child = await registerChild(server.url);
-      await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-      await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
-      await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: 'wordShortMemory' });
+      const child = await childAt('wordShortMemory');
       const { context, page } = await phonePage(browser);
       await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
       const errors: string[] = [];
+      const faults: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
-        await page.goto(`${server.url}?open=home`);
-        await visible(page, sel('home_wheel'), 30_000);
-        await gearReady(page, 1);
-        await page.locator(sel('home_wheel_item_1')).first().tap();
-        await tap(page, sel('test_start_skip_btn_1'));
-        await tap(page, sel('test_practice_new_0_bg_2'));
-        await page.locator('[data-page="/WordShortMemoryTestTrainController"]').waitFor({ state: 'attached', timeout: 20_000 });
-
+        await toExam(page, '/WordShortMemoryTestTrainController');
         expect(await page.locator(sel('sound_tip')).first().getAttribute('data-start')).toBe('off');
-        await tap(page, sel('sound_check_btn'));
-        await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sound_tip"]')?.dataset.start === 'on', undefined, { timeout: 30_000 });
-        await tap(page, sel('sound_tip_start_btn'));
+        await soundChecked(page);
+        const view = sel('word_practice_view');
+        const say = async (words: readonly string[]) => {
+          for (const word of words) await page.locator(`${view} ${sel(`word_card_${word}`)}`).first().tap();
+          await page.locator(`${view} ${sel('submit_btn')}`).first().tap();
+        };
+        // One word short first: the fail card, then the same words again, said in full.
         const practice = await heard(page, 'word_practice_view');
-        for (const word of practice) await page.locator(`${sel('word_practice_view')} ${sel(`word_card_${word}`)}`).first().tap();
-        await page.locator(`${sel('word_practice_view')} ${sel('submit_btn')}`).first().tap();
+        await missInPractice(
+          page,
+          {
+            tag: 'word-practice',
+            scope: view,
+            miss: async () => {
+              await say(practice.slice(0, -1));
+              await visible(page, `${sel('test_test_btn_0')} >> visible=true`);
+            },
+            retry: async () => {
+              await tap(page, sel('test_test_btn_0'));
+              // The board gives way to the words played again, then comes back.
+              await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="word_practice_view"]')?.dataset.state !== '1', undefined, { polling: 'raf', timeout: 20_000 });
+              expect(await heard(page, 'word_practice_view')).toEqual(practice);
+            },
+            right: () => say(practice),
+          },
+          faults,
+        );
         await tap(page, `${sel('short_memory_practice_success')} ${sel('test_start_btn')}`);
         // The first test question, after the count-in: its words heard, then its board.
         const first = await heard(page, 'word_test_view');
         expect(first.length).toBeGreaterThan(0);
         expect(await page.locator(sel('word_test_view')).first().getAttribute('data-index')).toBe('4');
         expect(errors).toEqual([]);
+        expect(faults).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+    240_000,
+  );
+
+  it(
+    'the sentence exam: the sound check, a practice answered once wrong and asked again, then right, and the first test question',
+    async () => {
+      const child = await childAt('sentencesShortMemory', ['numberShortMemory', 'wordShortMemory']);
+      const { context, page } = await phonePage(browser);
+      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+      const errors: string[] = [];
+      const faults: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      const view = sel('sentence_practice_view');
+      const boardUp = () => document.querySelector<HTMLElement>('[data-name="sentence_practice_view"]')?.dataset.state === '1';
+      /** The answer to the next question heard (the run's sound, looked up in the exam's data), once its board is up. */
+      const heardAnswer = async () => {
+        // The board of the question before gives way to the question's sound first.
+        await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sentence_practice_view"]')?.dataset.state !== '1', undefined, { polling: 'raf', timeout: 20_000 });
+        await page.waitForFunction(boardUp, undefined, { timeout: 60_000 });
+        // Read once the board is up: the run played last is this question's.
+        const sound = await page.locator(`${view} ${sel('sound_memory')}`).first().getAttribute('data-run');
+        return sentences.practiceList.find((q) => q.questionSound === sound)!.answer;
+      };
+      const option = (text: string, right: boolean) => page.locator(`${view} [data-name^="sentence_option_"]`).filter({ has: page.locator(right ? `[data-option="${text}"]` : `[data-name="sentence_option"]:not([data-option="${text}"])`) }).first();
+      try {
+        await toExam(page, '/SentenceShortMemoryTestTrainController');
+        await soundChecked(page);
+        const answer = await heardAnswer();
+        await missInPractice(
+          page,
+          {
+            tag: 'sentence-practice',
+            scope: view,
+            miss: async () => {
+              await option(answer, false).tap();
+              await visible(page, `${sel('test_test_btn_0')} >> visible=true`);
+            },
+            retry: async () => {
+              await tap(page, sel('test_test_btn_0'));
+              // The same question played again, then its board.
+              expect(await heardAnswer()).toBe(answer);
+            },
+            right: () => option(answer, true).tap(),
+          },
+          faults,
+        );
+        // The practice's other questions, each right, then its success card.
+        for (let i = 1; i < sentences.practiceList.length; i++) await option(await heardAnswer(), true).tap();
+        await tap(page, `${sel('short_memory_practice_success')} ${sel('test_start_btn')}`);
+        await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sentence_test_view"]')?.dataset.state === '1', undefined, { timeout: 60_000 });
+        expect(errors).toEqual([]);
+        expect(faults).toEqual([]);
       } finally {
         await context.close();
       }

@@ -9,6 +9,7 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
+import { missInPractice, noMarkShown } from './support/examMarks';
 import { SLOW, untilEnabled } from './support/waits';
 
 let browser: Browser;
@@ -126,9 +127,33 @@ async function tapCells(page: Page, selector: string, mark: (text: string) => bo
   return n;
 }
 
-async function practise(page: Page, mark: (text: string) => boolean): Promise<void> {
-  await visible(page, sel('exam_practice_view'));
-  await tapCells(page, sel('exam_practice_view'), mark);
+/**
+ * A practice as a child takes it, one miss on the way: a cell that is no target first (its cross checked while
+ * it blinks, at the retry and after the next target), then every target.
+ */
+async function practise(page: Page, mark: (text: string) => boolean, faults: string[], tag: string): Promise<void> {
+  const scope = sel('exam_practice_view');
+  await visible(page, scope);
+  const texts = await cellTexts(page, scope);
+  const cells = page.locator(`${scope} ${sel('exam_cell')}`);
+  const wrong = texts.findIndex((t) => t !== '' && !mark(t));
+  const right = texts.findIndex((t) => mark(t));
+  expect(wrong).toBeGreaterThanOrEqual(0);
+  await missInPractice(
+    page,
+    {
+      tag,
+      scope,
+      miss: () => cells.nth(wrong).tap(),
+      retry: () => noMarkShown(page, scope),
+      right: async () => {
+        await cells.nth(right).tap();
+        await expect.poll(() => cells.nth(right).getAttribute('data-selected'), { timeout: SLOW }).toBe('true');
+      },
+    },
+    faults,
+  );
+  for (const [i, t] of texts.entries()) if (i !== right && mark(t)) await cells.nth(i).tap();
   await tap(page, 'test_practice_finish_tip_4');
 }
 
@@ -152,15 +177,15 @@ async function markBlock(page: Page, block: number, mark: (text: string, pageInd
 }
 
 /** The interference exam through its six steps: practices by the fixture's targets, blocks marked by `mark`. */
-async function interferenceExam(page: Page, mark: (targets: string[], text: string, pageIndex: number) => boolean): Promise<void> {
+async function interferenceExam(page: Page, mark: (targets: string[], text: string, pageIndex: number) => boolean, faults: string[], tag: string): Promise<void> {
   const data = JSON.parse(readFileSync(examDataFile('numberDetection'), 'utf8')) as Record<string, { targetList: string[] }>;
   const targetsOf = (key: string) => data[key]!.targetList;
-  await practise(page, (t) => targetsOf('practiceFirst').includes(t));
+  await practise(page, (t) => targetsOf('practiceFirst').includes(t), faults, `${tag}-practice-1`);
   await markBlock(page, 0, (t, p) => mark(targetsOf('testOneData'), t, p));
   await tap(page, 'test_test_finish_tip_1');
   await markBlock(page, 1, (t, p) => mark(targetsOf('testTwoData'), t, p));
   await tap(page, 'test_test_next_practice_tip_3');
-  await practise(page, (t) => targetsOf('practiceSecond').includes(t));
+  await practise(page, (t) => targetsOf('practiceSecond').includes(t), faults, `${tag}-practice-2`);
   await markBlock(page, 2, (t, p) => mark(targetsOf('testThreeData'), t, p));
   await tap(page, 'test_test_finish_tip_1');
   await markBlock(page, 3, (t, p) => mark(targetsOf('testFourData'), t, p));
@@ -187,11 +212,12 @@ describe('the interference exam in Chromium', () => {
     'a first exam from the attention gear to the test-grade page and the train-detail page; then the second exam reaches the target and finishes the plan',
     async () => {
       const child = await seededChild({ skip: ['receptiveAttention'], firstEvaluate: 'numberDetection' });
+      const faults: string[] = [];
       const o = await open(child.token, '?open=home');
       try {
         await startFromHome(o.page, '/InterferenceAttentionTestTrainController');
         // A middling first exam: the targets of each block's first page only.
-        await interferenceExam(o.page, (targets, t, p) => p === 0 && targets.includes(t));
+        await interferenceExam(o.page, (targets, t, p) => p === 0 && targets.includes(t), faults, 'first');
         await visible(o.page, sel('test_grade'), 30_000);
         const first = await archiveOf(child, 'numberDetection');
         expect(first.trainingArchiveProgress).toBe('GRADING');
@@ -216,7 +242,7 @@ describe('the interference exam in Chromium', () => {
         // A re-test has no exit button.
         expect(await o.page.locator(sel('test_exit_2')).count()).toBe(0);
         // Every target found: the percentile reaches the target grade.
-        await interferenceExam(o.page, (targets, t) => targets.includes(t));
+        await interferenceExam(o.page, (targets, t) => targets.includes(t), faults, 'second');
         await visible(o.page, sel('overstep_card'), 30_000);
         expect(await o.page.locator(sel('overstep_card')).first().getAttribute('data-image')).toBe('grade_overstep_bg_2');
         const second = await archiveOf(child, 'numberDetection');
@@ -225,6 +251,7 @@ describe('the interference exam in Chromium', () => {
         expect(second.trainingArchiveProgress).toBe('FINISH_TRAINING');
         await tap(o.page, 'grade_continue_train_tip_3');
         await o.page.locator('[data-page="/VavedErerHomeController"]').waitFor({ state: 'attached', timeout: 20_000 });
+        expect(faults).toEqual([]);
       } finally {
         await o.close();
       }
@@ -236,6 +263,7 @@ describe('the interference exam in Chromium', () => {
     'the app going to the background while a first exam\'s result is on its way leaves the submission going: the plan reaches "GRADING" and the test-grade page shows',
     async () => {
       const child = await seededChild({ skip: ['receptiveAttention'], firstEvaluate: 'numberDetection' });
+      const faults: string[] = [];
       const o = await open(child.token, '?open=home');
       try {
         let release!: () => void;
@@ -247,7 +275,7 @@ describe('the interference exam in Chromium', () => {
           await route.continue();
         });
         await startFromHome(o.page, '/InterferenceAttentionTestTrainController');
-        await interferenceExam(o.page, (targets, t, p) => p === 0 && targets.includes(t));
+        await interferenceExam(o.page, (targets, t, p) => p === 0 && targets.includes(t), faults, 'first');
         await o.page.waitForFunction(() => document.querySelector('[data-name="exam_report_loading"]') !== null, undefined, { timeout: 20_000 });
         await expect.poll(() => held, { timeout: 20_000 }).toBe(1);
         for (const state of ['hidden', 'visible']) {
@@ -262,6 +290,7 @@ describe('the interference exam in Chromium', () => {
         release();
         await visible(o.page, sel('test_grade'), 30_000);
         expect((await archiveOf(child, 'numberDetection')).trainingArchiveProgress).toBe('GRADING');
+        expect(faults).toEqual([]);
       } finally {
         await o.close();
       }
@@ -285,6 +314,7 @@ describe('the interference exam in Chromium', () => {
       const front = { firstEvaluateResult: feedback.constantModel, secondEvaluateResult: null, isSelectStrengthenTrain: false, secondEvaluateOverstepResult: null, data: null };
       await child.ok('POST', `${G}updateTrainArchivePersonalData`, { frontEndTrainingArchive: JSON.stringify(front), trainArchiveId: a.id });
       await child.ok('POST', `${G}dev/creditTraining`, { trainArchiveId: a.id, trainingDuration: 7_200_000 });
+      const faults: string[] = [];
       const o = await open(child.token, '?open=detail&sub=numberDetection');
       try {
         await visible(o.page, sel('finish_train'));
@@ -293,7 +323,7 @@ describe('the interference exam in Chromium', () => {
         await tap(o.page, 'test_practice_new_0_bg_2');
         await o.page.locator('[data-page="/InterferenceAttentionTestTrainController"]').waitFor({ state: 'attached', timeout: 20_000 });
         // Nothing marked: the percentile falls far short of the target.
-        await interferenceExam(o.page, () => false);
+        await interferenceExam(o.page, () => false, faults, 'second');
         await visible(o.page, sel('overstep_card'), 30_000);
         const second = await archiveOf(child, 'numberDetection');
         expect(second.trainingArchiveProgress).toBe('CONTINUE_TRAINING');
@@ -312,6 +342,7 @@ describe('the interference exam in Chromium', () => {
         expect(time).toBe(`${hours}h${minutes}min`);
         await tap(o.page, 'grade_continue_train_tip_3');
         await o.page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 20_000 });
+        expect(faults).toEqual([]);
       } finally {
         await o.close();
       }
@@ -325,17 +356,18 @@ describe('the receptive and expressive exams in Chromium', () => {
     'the receptive exam: a child without an age gives it in the start dialog, takes both practices and four blocks, and sees the test-grade page',
     async () => {
       const child = await seededChild({ birthday: null });
+      const faults: string[] = [];
       const o = await open(child.token, '?open=home');
       try {
         await startFromHome(o.page, '/ReceptiveAttentionTestTrainController');
         const identical = (t: string) => t[0] === t[1];
         const sameLetter = (t: string) => t[0]!.toLowerCase() === t[1]!.toLowerCase();
-        await practise(o.page, identical);
+        await practise(o.page, identical, faults, 'practice-1');
         await markBlock(o.page, 0, identical);
         await tap(o.page, 'test_test_finish_tip_1');
         await markBlock(o.page, 1, () => false);
         await tap(o.page, 'test_test_next_practice_tip_3');
-        await practise(o.page, sameLetter);
+        await practise(o.page, sameLetter, faults, 'practice-2');
         await markBlock(o.page, 2, sameLetter);
         await tap(o.page, 'test_test_finish_tip_1');
         await markBlock(o.page, 3, () => false);
@@ -343,6 +375,7 @@ describe('the receptive and expressive exams in Chromium', () => {
         const a = await archiveOf(child, 'receptiveAttention');
         expect(a.trainingArchiveProgress).toBe('GRADING');
         expect(a.firstEvaluatePercentageRating).not.toBeNull();
+        expect(faults).toEqual([]);
       } finally {
         await o.close();
       }
@@ -354,6 +387,7 @@ describe('the receptive and expressive exams in Chromium', () => {
     'the expressive exam: three practices and three blocks answered with the colour buttons; only the last block is graded',
     async () => {
       const child = await seededChild({ skip: ['receptiveAttention', 'numberDetection'], firstEvaluate: 'expressiveAttention' });
+      const faults: string[] = [];
       const o = await open(child.token, '?open=home');
       try {
         await startFromHome(o.page, '/ExpressiveAttentionTestTrainController');
@@ -375,8 +409,30 @@ describe('the receptive and expressive exams in Chromium', () => {
         };
         let correct = 0;
         for (let stage = 0; stage < 3; stage++) {
-          await visible(o.page, sel('expressive_practice_view'));
-          for (let i = 0; i < 8; i++) await answer('expressive_practice_view');
+          const scope = sel('expressive_practice_view');
+          await visible(o.page, scope);
+          // One wrong colour first: its cross blinks on the item, which waits for the right one.
+          let wrongButton = '';
+          await missInPractice(
+            o.page,
+            {
+              tag: `practice-${stage + 1}`,
+              scope,
+              miss: async () => {
+                const code = await o.page.locator(`${scope} ${sel('exam_item')}[data-answering="true"]`).first().getAttribute('data-code');
+                const right = code!.includes('_') ? code!.split('_')[1]! : code!;
+                wrongButton = sel(`test_text_answer_${(Number(right) + 1) % 4}`);
+                await o.page.locator(wrongButton).first().tap();
+              },
+              retry: async () => {
+                await noMarkShown(o.page, scope);
+                await untilEnabled(o.page, wrongButton);
+              },
+              right: () => answer('expressive_practice_view'),
+            },
+            faults,
+          );
+          for (let i = 1; i < 8; i++) await answer('expressive_practice_view');
           await tap(o.page, 'test_practice_finish_1_tip_2');
           for (let pageNo = 0; pageNo < 4; pageNo++) {
             // Answers are taken once the question area is in, and again a moment after a page turns.
@@ -400,6 +456,7 @@ describe('the receptive and expressive exams in Chromium', () => {
         const a = await archiveOf(child, 'expressiveAttention');
         expect(a.firstEvaluateOriginalScore).toBe(correct);
         expect(a.firstEvaluatePercentageRating).toBe(rowFor('expressiveAttention', correct).percentageRating);
+        expect(faults).toEqual([]);
       } finally {
         await o.close();
       }

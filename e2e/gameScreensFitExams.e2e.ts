@@ -11,6 +11,7 @@ import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { PHONE_SHAPES } from './support/gamePlayFit';
 import { registerChild } from './support/gymsChild';
+import { missInPractice, noMarkShown } from './support/examMarks';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './support/layoutFaults';
 
 let browser: Browser;
@@ -71,9 +72,25 @@ describe.each(PHONE_SHAPES)('the interference exam at $width × $height', (shape
       faults.push(...(await faultsOf(page, `${tag}-1-practice`)));
       // The practice answered by the fixture's targets: the card with the coming block's time.
       const data = JSON.parse(readFileSync(examDataFile('numberDetection'), 'utf8')) as Record<string, { targetList: string[] }>;
-      const cells = page.locator(`${sel('exam_practice_view')} ${sel('exam_cell')}`);
+      const scope = sel('exam_practice_view');
+      const cells = page.locator(`${scope} ${sel('exam_cell')}`);
       const texts = await cells.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.text ?? ''));
-      for (const [i, t] of texts.entries()) if (data['practiceFirst']!.targetList.includes(t)) await cells.nth(i).tap();
+      const isTarget = (t: string) => data['practiceFirst']!.targetList.includes(t);
+      const first = texts.findIndex(isTarget);
+      // A cell that is no target first: its cross on the cell, then gone for the retry, then the first target's mark.
+      await missInPractice(
+        page,
+        {
+          tag: `${tag}-1-practice`,
+          scope,
+          miss: () => cells.nth(texts.findIndex((t) => t !== '' && !isTarget(t))).tap(),
+          retry: () => noMarkShown(page, scope),
+          right: () => cells.nth(first).tap(),
+          shot: (phase) => reportShot(page, phase),
+        },
+        faults,
+      );
+      for (const [i, t] of texts.entries()) if (i !== first && isTarget(t)) await cells.nth(i).tap();
       await page.locator(sel('exam_timed_card')).first().waitFor({ state: 'visible', timeout: 30_000 });
       faults.push(...(await faultsOf(page, `${tag}-2-practice-finished`)));
     } finally {

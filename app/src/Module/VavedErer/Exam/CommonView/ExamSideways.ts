@@ -1,4 +1,4 @@
-import { html, place, rectContains, rpx, type Offset, type Placeable, type Rect, type Size, type TemplateResult } from '../../../../toolkit';
+import { html, keepInSight, place, rectContains, rpx, type Offset, type Placeable, type Rect, type Size, type TemplateResult } from '../../../../toolkit';
 
 /**
  * Sideways exam pages: the app stays in portrait, the child holds the phone with its right edge up.
@@ -59,6 +59,11 @@ export function turnedAt(centre: Offset, size: Size, child: Placeable, name?: st
   return html`<div style="position:absolute;left:${rpx(r.left)};top:${rpx(r.top)};width:${rpx(r.width)};height:${rpx(r.height)};pointer-events:none">
     <div style="position:absolute;left:${rpx((size.height - size.width) / 2)};top:${rpx((size.width - size.height) / 2)}">${turned(child, size, name, o)}</div>
   </div>`;
+}
+
+/** What the child must keep in sight on a sideways page (a question, a sentence), for `turnedAt`'s child. */
+export function inSight(child: Placeable): TemplateResult {
+  return html`<span ${keepInSight()}>${place(child)}</span>`;
 }
 
 /** The portrait rectangle a piece of `size` turned about `centre` (sideways coordinates) covers. */

@@ -1,4 +1,4 @@
-import { html, place, rpx, View, ViewState, type Placeable } from '../../../../../toolkit';
+import { html, keepInSight, place, rpx, View, ViewState, type Placeable } from '../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
@@ -31,6 +31,8 @@ export abstract class ExamMarkPracticeViewState<Ctx> extends ViewState {
   tipImageName = '';
   private completed = true;
   private finished = true;
+  /** Counts the practices, so a mark of the first names no cell of the second. */
+  private practiceNo = 0;
   private readonly exitButton: Placeable | null;
 
   constructor(
@@ -47,8 +49,9 @@ export abstract class ExamMarkPracticeViewState<Ctx> extends ViewState {
   protected startPractice(rows: readonly string[], context: Ctx, tipImageName: string, limitText: string): void {
     this.completed = false;
     this.finished = false;
+    this.practiceNo += 1;
     VQUIUtils.setState(this, () => (this.tipImageName = tipImageName));
-    rows.forEach((row, i) => row.split(',').forEach((text, j) => this.itemViewList[i * this.o.columns + j]?.refreshData(text, context, true)));
+    rows.forEach((row, i) => row.split(',').forEach((text, j) => this.itemViewList[i * this.o.columns + j]?.refreshData(text, context, true, `practice${this.practiceNo}:${i}:${j}`)));
     this._finishView.state.refreshData(limitText);
   }
 
@@ -71,7 +74,7 @@ export abstract class ExamMarkPracticeViewState<Ctx> extends ViewState {
     const rows = Array.from({ length: this.o.rows }, (_, i) => this.itemViewList.slice(i * cols, (i + 1) * cols));
     return html`<div data-name="exam_practice_view" data-tip=${this.tipImageName} style="position:absolute;inset:0">
       ${practiceHeader(m, this.exitButton)}
-      <div style="position:absolute;left:0;right:0;top:${rpx(160)};display:flex;justify-content:center">${this.tipImageName ? place(m.getImage(this.tipImageName)) : null}</div>
+      <div ${keepInSight()} style="position:absolute;left:0;right:0;top:${rpx(160)};display:flex;justify-content:center">${this.tipImageName ? place(m.getImage(this.tipImageName)) : null}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(420)};display:flex;justify-content:center">
         <div style="position:relative">
           ${place(m.getImage(this.o.gridImage))}

@@ -1,4 +1,4 @@
-import { html, offstage, place, rpx, screenMetrics, toDesign, View, ViewState, type Placeable } from '../../../../../toolkit';
+import { html, keepInSight, offstage, place, rpx, screenMetrics, toDesign, View, ViewState, type Placeable } from '../../../../../toolkit';
 import type { VQFileImageButton } from '../../../../../VQFramework/UI/case/VQButton';
 import { VQUIUtils, type VQUIMap } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
@@ -187,7 +187,7 @@ export abstract class ExamMarkTestViewState<Ctx> extends ViewState {
     return html`<div data-name="exam_test_view" data-block=${this.blockIndex} data-action=${this.nextAction} style="position:absolute;inset:0">
       <div style="position:absolute;left:0;top:0">${place(m.getImage('test_test_bg_0'))}</div>
       <div style="position:absolute;left:${rpx(30)};top:${rpx(18)}">${this._testCountdownView.node}</div>
-      <div style="position:absolute;left:${rpx(150)};right:${rpx(this.isFirstEvaluate ? 110 : 30)};top:${rpx(24)};display:flex;justify-content:center" data-name="exam_test_title" data-image=${this.titleImageName}>
+      <div style="position:absolute;left:${rpx(150)};right:${rpx(this.isFirstEvaluate ? 110 : 30)};top:${rpx(24)};display:flex;justify-content:center" data-name="exam_test_title" ${keepInSight()} data-image=${this.titleImageName}>
         ${this.titleImageName ? place(m.getImage(this.titleImageName)) : null}
       </div>
       ${this.isFirstEvaluate ? html`<div style="position:absolute;right:${rpx(20)};top:${rpx(24)}">${place(this.exitButton)}</div>` : null}

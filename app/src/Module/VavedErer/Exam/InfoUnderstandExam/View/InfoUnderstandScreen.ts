@@ -1,6 +1,7 @@
-import { html, place, rpx, screenMetrics, tapArea, toDesign, View, ViewState, type Placeable, type TemplateResult } from '../../../../../toolkit';
+import { html, judgedItem, place, rpx, screenMetrics, tapArea, toDesign, View, ViewState, type Placeable, type TemplateResult } from '../../../../../toolkit';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { examExitButton } from '../../CommonView/ExamExitButton';
+import { askingKey } from '../../CommonView/ExamItemKeys';
 import { turnedAt } from '../../CommonView/ExamSideways';
 
 export const INFO_BACKGROUND = '#e7f1f3';
@@ -20,6 +21,8 @@ export class InfoAnswerCellState extends ViewState {
   callBackDidAnswerGet: ((n: number) => void) | undefined;
   isEnabled = false;
   isPressed = false;
+  /** The cell's key for what judges it, with its question: set by its holder at each question. */
+  key = '';
 
   constructor(
     readonly number: number,
@@ -48,7 +51,7 @@ export class InfoAnswerCellState extends ViewState {
         },
         onTapCancel: () => this.setState(() => (this.isPressed = false)),
       },
-      html`<div data-armed=${this.isEnabled ? '1' : '0'} style="position:absolute;inset:0">${place(this.face(this))}</div>`,
+      html`<div data-armed=${this.isEnabled ? '1' : '0'} ${judgedItem(this.key)} style="position:absolute;inset:0">${place(this.face(this))}</div>`,
     );
   }
 }
@@ -57,6 +60,12 @@ export class InfoAnswerCell extends View<InfoAnswerCellState> {
   constructor(number: number, size: { width: number; height: number }, name: string, face: (cell: InfoAnswerCellState) => Placeable) {
     super(new InfoAnswerCellState(number, size, name, face));
   }
+}
+
+/** Keys `cells` for a new question: `q<n>:<cell number>`. */
+export function askCells(cells: readonly InfoAnswerCell[]): void {
+  const q = askingKey('q');
+  for (const c of cells) c.state.setState(() => (c.state.key = `${q}:${c.state.number}`));
 }
 
 /** What the sideways practice and test screens share: the background, the header strip down the portrait right edge, the turned close button. */

@@ -1,4 +1,4 @@
-import { html, place, rpx, screenMetrics, toDesign, View, ViewState, type Offset, type Placeable, type Rect, type Size } from '../../../../../toolkit';
+import { html, keepInSight, place, rpx, screenMetrics, toDesign, View, ViewState, type Offset, type Placeable, type Rect, type Size } from '../../../../../toolkit';
 import { VQShadowDialogWidget } from '../../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQBorderText, VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -178,7 +178,7 @@ export function sidewaysGround(m: QORImageManager, width: number, withLeftEnd: b
 
 /** Plain white text with parts in yellow, as the instructions of the sideways layers show. */
 export function instructionLine(parts: ReadonlyArray<readonly [string, boolean]>, size: number): Placeable {
-  return html`<div data-name="plan_instruction" style="white-space:nowrap;font-family:${VQFonts.medium};font-size:${rpx(size)};letter-spacing:${rpx(1)}">${parts.map(([t, yellow]) => html`<span style="color:${yellow ? '#feba01' : '#ffffff'}">${t}</span>`)}</div>`;
+  return html`<div data-name="plan_instruction" ${keepInSight()} style="white-space:nowrap;font-family:${VQFonts.medium};font-size:${rpx(size)};letter-spacing:${rpx(1)}">${parts.map(([t, yellow]) => html`<span style="color:${yellow ? '#feba01' : '#ffffff'}">${t}</span>`)}</div>`;
 }
 
 /** A page button of the sideways layers acting on lift: yellow while a finger is down on it. */

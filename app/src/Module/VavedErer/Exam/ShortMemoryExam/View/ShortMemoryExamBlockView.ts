@@ -1,4 +1,4 @@
-import { html, place, rpx, text, View, ViewState, type Placeable } from '../../../../../toolkit';
+import { html, keepInSight, place, rpx, text, View, ViewState, type Placeable } from '../../../../../toolkit';
 import { VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../Game/View/GameRun';
@@ -25,7 +25,7 @@ export type PhaseTips = readonly [readonly [readonly [string, string], readonly 
 export function shortMemoryPhaseTip(tips: PhaseTips, answering: boolean): unknown {
   const part = ([t, c]: readonly [string, string]) => text(t, { color: c, fontSize: 34, fontFamily: VQFonts.medium });
   const [a, b] = tips[answering ? 1 : 0];
-  return html`<span data-name="phase_tip" data-phase=${answering ? 1 : 0}>${part(a)}${part(b)}</span>`;
+  return html`<span data-name="phase_tip" data-phase=${answering ? 1 : 0} ${keepInSight()}>${part(a)}${part(b)}</span>`;
 }
 
 /** What the blocks of the word and sentence exams share: a sound run, then the board; the exit button. */

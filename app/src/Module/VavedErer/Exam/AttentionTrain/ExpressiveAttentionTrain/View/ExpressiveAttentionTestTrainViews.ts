@@ -1,4 +1,4 @@
-import { Curves, html, offstage, PageViewState, place, rpx, secondsToMicros, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { answerMark, Curves, html, judgedItem, keepInSight, offstage, PageViewState, place, rpx, secondsToMicros, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQAlphaReverseCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQShadowDialogWidget } from '../../../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -27,6 +27,8 @@ export class ExpressiveAttentionTestTrainItemViewState extends ViewState {
   code = '';
   type = '';
   pictureName = '';
+  /** The item's key for its marks, with its practice or its block and page. */
+  key = '';
   isAnswering = false;
   readonly _practiceWrongWidget: VQAlphaReverseCartoonWidget;
   private picture: Placeable = null;
@@ -37,8 +39,9 @@ export class ExpressiveAttentionTestTrainItemViewState extends ViewState {
     this._practiceWrongWidget = new VQAlphaReverseCartoonWidget(html`<div style="display:flex;justify-content:center">${place(this.imageManager.getImage('test_answer_select_2'))}</div>`);
   }
 
-  refreshData(code: string, type: ExpressiveStageType, isPractice: boolean): void {
+  refreshData(code: string, type: ExpressiveStageType, isPractice: boolean, key = ''): void {
     VQUIUtils.setState(this, () => {
+      this.key = key;
       this.size = { width: isPractice ? 172 : 138, height: 87 };
       this.isPractice = isPractice;
       this.code = code;
@@ -62,10 +65,10 @@ export class ExpressiveAttentionTestTrainItemViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="exam_item" data-code=${this.code} data-answering=${this.isAnswering ? 'true' : 'false'} style="position:relative;flex:none;width:${rpx(this.size.width)};height:${rpx(this.size.height)}">
+    return html`<div data-name="exam_item" data-code=${this.code} data-answering=${this.isAnswering ? 'true' : 'false'} ${judgedItem(this.key)} style="position:relative;flex:none;width:${rpx(this.size.width)};height:${rpx(this.size.height)}">
       ${offstage(html`<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(this.frame)}</div>`, !this.isAnswering || !this.frame)}
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(this.picture)}</div>
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._practiceWrongWidget.node}</div>
+      <div data-name="exam_item_wrong" ${answerMark(this.key)} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._practiceWrongWidget.node}</div>
     </div>`;
   }
 }
@@ -135,6 +138,8 @@ export class ExpressiveAttentionTestTrainPracticeViewState extends ViewState {
   questionAreaTopMargin = 0;
   tipImageName = '';
   currentIndex = 0;
+  /** Counts the practices, so a mark of one names no item of the next. */
+  private practiceNo = 0;
   private completed = true;
   private finished = true;
   private readonly exitButton: Placeable | null;
@@ -155,8 +160,9 @@ export class ExpressiveAttentionTestTrainPracticeViewState extends ViewState {
   /** A practice: the codes of the list's first text, the stage's tip, item 0 to answer. */
   refreshData(texts: readonly string[], type: ExpressiveStageType): void {
     const codes = (texts[0] ?? '').split(',');
+    this.practiceNo += 1;
     this.itemViewList.forEach((v, i) => {
-      v.state.refreshData(codes[i] ?? '', type, true);
+      v.state.refreshData(codes[i] ?? '', type, true, `practice${this.practiceNo}:${i}`);
       v.state.setAnsweringState(i === 0);
     });
     this.completed = false;
@@ -192,7 +198,7 @@ export class ExpressiveAttentionTestTrainPracticeViewState extends ViewState {
     const row = (from: number) => html`<div style="display:flex">${this.itemViewList.slice(from, from + 4).map((v) => v.node)}</div>`;
     return html`<div data-name="expressive_practice_view" data-tip=${this.tipImageName} style="position:absolute;inset:0;pointer-events:none">
       <div style="pointer-events:auto">${practiceHeader(m, this.exitButton)}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(150)};display:flex;justify-content:center">${this.tipImageName ? place(m.getImage(this.tipImageName)) : null}</div>
+      <div ${keepInSight()} style="position:absolute;left:0;right:0;top:${rpx(150)};display:flex;justify-content:center">${this.tipImageName ? place(m.getImage(this.tipImageName)) : null}</div>
       <div style="position:absolute;left:0;right:0;bottom:${rpx(140)};display:flex;justify-content:center">${place(m.getImage('test_practice_bottom_tip'))}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center">${place(m.getImage('test_test_bg_5'))}</div>
       <div style="position:absolute;left:${rpx(32)};top:${rpx(top)}">${row(0)}${row(4)}</div>
@@ -216,10 +222,10 @@ export class ExpressiveAttentionTestTrainTestItemPageViewState extends ViewState
   rightCount = 0;
   private readonly background = this.imageManager.getImage('test_test_bg_7');
 
-  refreshData(text: string, type: ExpressiveStageType): void {
+  refreshData(text: string, type: ExpressiveStageType, key = ''): void {
     const codes = text.split(',');
     this.itemViewList.forEach((v, i) => {
-      v.state.refreshData(codes[i] ?? '', type, false);
+      v.state.refreshData(codes[i] ?? '', type, false, `${key}:${i}`);
       v.state.setAnsweringState(i === 0);
     });
     this.answerIndex = 0;
@@ -323,7 +329,7 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
     this._nextPracticeView.state.hide();
     this._testCountdownView.state.reset();
     const k = this.blockIndex + 1;
-    pages.forEach((t, i) => this.pageGroups[k]?.[i]?.refreshData(t, type));
+    pages.forEach((t, i) => this.pageGroups[k]?.[i]?.refreshData(t, type, `block${k}:${i}`));
     this.pageControllerList[k]?.jumpToPage(0);
     VQUIUtils.setState(this, () => {
       this.blockIndex = k;

@@ -1,9 +1,10 @@
-import { gestures, html, offstage, place, rpx, svg, text, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { gestures, html, judgedItem, offstage, place, rpx, svg, text, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
-import { turned, turnedAt } from '../../../CommonView/ExamSideways';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
+import { inSight, turned, turnedAt } from '../../../CommonView/ExamSideways';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
@@ -24,10 +25,12 @@ const BLUE = '#2e54f9';
 export class GraphicalUnderstandExamPaintViewState extends ViewState {
   readonly board = new GraphicalDrawBoard();
   private panning = false;
+  /** The drawing's key for what judges it, with its figure. */
+  key = '';
 
   refreshData(item: DrawBoardItem): void {
     this.board.load(item);
-    this.setState(() => undefined);
+    this.setState(() => (this.key = askingKey('drawing')));
   }
 
   resetDraw(): void {
@@ -52,7 +55,7 @@ export class GraphicalUnderstandExamPaintViewState extends ViewState {
     const [w, h] = item.size;
     const dots = item.circleList;
     const line = (pts: readonly { x: number; y: number }[]) => pts.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x - 2} ${p.y - 2}`).join(' ');
-    return html`<div data-name="paint_board" data-keys=${this.board.lineKeys.join(',')} style="position:relative;width:${rpx(w + 40)};height:${rpx(h + 40)}"
+    return html`<div data-name="paint_board" data-keys=${this.board.lineKeys.join(',')} ${judgedItem(this.key)} style="position:relative;width:${rpx(w + 40)};height:${rpx(h + 40)}"
       ${gestures({
         onTapDown: (d) => this.act(() => this.board.touchDown(d.localPosition)),
         onTapUp: () => this.act(() => this.board.lift()),
@@ -146,7 +149,7 @@ function memoryButton(action: () => void): VQTapButton {
 }
 
 function stepText(parts: ReadonlyArray<readonly [string, string]>): Placeable {
-  return html`${parts.map(([t, c]) => text(t, { color: c, fontSize: 34, fontFamily: VQFonts.medium }))}`;
+  return inSight(html`${parts.map(([t, c]) => text(t, { color: c, fontSize: 34, fontFamily: VQFonts.medium }))}`);
 }
 
 /** The practice: memorise without a limit, then draw until right. */
@@ -191,7 +194,7 @@ export class GraphicalUnderstandExamPracticeViewState extends InfoUnderstandScre
       html`<div data-name="graphical_practice_view" data-step=${this.step} style="position:absolute;inset:0">
         ${this.frame(html`
           ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'graphical_title')}
-          ${turnedAt({ x: W / 2, y: 160 }, { width: 700, height: 70 }, new VQBorderText(title, '#060a16', '#ffffff', 34, { fontFamily: VQFonts.regular }))}
+          ${turnedAt({ x: W / 2, y: 160 }, { width: 700, height: 70 }, inSight(new VQBorderText(title, '#060a16', '#ffffff', 34, { fontFamily: VQFonts.regular })))}
           ${offstage(
             html`<div style="position:absolute;left:${rpx(150)};right:${rpx(220)};top:0;bottom:0;display:flex;align-items:center;justify-content:center">${place(this.picture)}</div>
               ${turnedAt({ x: W / 2, y: 680 }, { width: 240, height: 80 }, this.memoryBtn)}`,

@@ -3,11 +3,11 @@ import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQT
 import { VavedErerImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
-import { turned, turnedAt } from '../../../CommonView/ExamSideways';
+import { inSight, turned, turnedAt } from '../../../CommonView/ExamSideways';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
-import { InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth, type InfoAnswerCellState } from '../../View/InfoUnderstandScreen';
+import { askCells, InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth, type InfoAnswerCellState } from '../../View/InfoUnderstandScreen';
 import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
 import { INITIAL_TOPS, NUMBER_TOPS, PRACTICE_TOPS, REGION_LAYOUTS, type LogicalReasoningExamProcessModel, type LogicalReasoningExamQuestionItemModel } from '../Model/LogicalReasoningExamModel';
 
@@ -56,6 +56,7 @@ export class LogicalReasoningExamPracticeViewState extends InfoUnderstandScreenS
   }
 
   start(): void {
+    askCells(this.cells);
     for (const c of this.cells) c.state.arm(true);
   }
 
@@ -65,7 +66,7 @@ export class LogicalReasoningExamPracticeViewState extends InfoUnderstandScreenS
       html`<div data-name="logical_practice_view" style="position:absolute;inset:0">
         ${this.frame(html`
           ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'logical_title')}
-          ${turnedAt({ x: W / 2, y: 160 }, { width: 700, height: 80 }, new VQBorderText('找出空白处应该填入哪个图形', '#060a16', '#ffffff', 38, { fontFamily: VQFonts.regular }))}
+          ${turnedAt({ x: W / 2, y: 160 }, { width: 700, height: 80 }, inSight(new VQBorderText('找出空白处应该填入哪个图形', '#060a16', '#ffffff', 38, { fontFamily: VQFonts.regular })))}
           <div style="position:absolute;left:${rpx(25)};top:${rpx(Math.max(0, (W - 1031) / 2))};width:${rpx(569)};height:${rpx(1031)}">
             <div style="position:absolute;right:0;top:0">${place(this.picture)}</div>
             ${this.cells.map((c, i) => html`<div style="position:absolute;left:${rpx(30)};top:${rpx(PRACTICE_TOPS[i]!)}">${c.node}</div>`)}
@@ -118,6 +119,7 @@ export class LogicalReasoningExamTestAnswerViewState extends ViewState {
 
   refreshData(q: LogicalReasoningExamQuestionItemModel): void {
     this._dataModel = q;
+    askCells([...this._numberItemViews, ...this._pictureItemViews]);
     const tops = NUMBER_TOPS[q.type];
     const region = REGION_LAYOUTS[q.index];
     this.setState(() => {
@@ -222,7 +224,7 @@ export class LogicalReasoningExamTestViewState extends InfoUnderstandScreenState
           html`
           <div style="position:absolute;right:0;top:0;width:${rpx(110)}">${place(this.imageManager.getImage('test_header_shu_1'))}</div>
           ${turnedAt({ x: 75, y: 55 }, { width: 110, height: 110 }, this._testCountdownView, 'logical_countdown')}
-          ${turnedAt({ x: W / 2, y: 55 }, { width: 700, height: 80 }, title, 'logical_title')}
+          ${turnedAt({ x: W / 2, y: 55 }, { width: 700, height: 80 }, inSight(title), 'logical_title')}
           <div style="position:absolute;left:${rpx(0)};top:${rpx(Math.max(0, (W - 1134) / 2))};width:${rpx(629)};height:${rpx(1134)}">
             <div style="position:absolute;right:0;top:0">${place(this.picture)}</div>
             <div style="position:absolute;left:${rpx(80)};top:0;bottom:0;width:${rpx(190)}">${this._answerView.node}</div>

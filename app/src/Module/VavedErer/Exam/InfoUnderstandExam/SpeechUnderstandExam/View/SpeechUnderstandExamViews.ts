@@ -1,12 +1,12 @@
-import { html, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { html, keepInSight, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
-import { turnedAt } from '../../../CommonView/ExamSideways';
+import { inSight, turnedAt } from '../../../CommonView/ExamSideways';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
-import { InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
+import { askCells, InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
 import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
 import type { SpeechUnderstandExamProcessModel, SpeechUnderstandExamQuestionItemModel } from '../Model/SpeechUnderstandExamModel';
 
@@ -50,6 +50,7 @@ export class SpeechUnderstandExamAnswerViewState extends ViewState {
   /** The practice: the question's areas take taps at once. The test: shown now, armed a second later. */
   refreshData(q: SpeechUnderstandExamQuestionItemModel): void {
     this._dataModel = q;
+    askCells(this._answerItemList);
     if (this.isPractice) {
       this.setEnabled(true);
       return;
@@ -91,7 +92,7 @@ abstract class SpeechScreenState extends InfoUnderstandScreenState {
   }
 
   protected sentence(q: string, width: number): unknown {
-    return turnedAt({ x: sidewaysWidth() / 2, y: 170 }, { width: Math.min(1100, width), height: 110 }, new VQBorderText(q, '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium, maxLines: 2, overflow: 'ellipsis', textAlign: 'center', name: 'speech_sentence' }), 'speech_sentence_box');
+    return turnedAt({ x: sidewaysWidth() / 2, y: 170 }, { width: Math.min(1100, width), height: 110 }, inSight(new VQBorderText(q, '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium, maxLines: 2, overflow: 'ellipsis', textAlign: 'center', name: 'speech_sentence' })), 'speech_sentence_box');
   }
 }
 
@@ -211,7 +212,7 @@ export class SpeechUnderstandExamTestViewState extends SpeechScreenState {
         ${this.frame(html`
           <div style="position:absolute;right:0;top:0;width:${rpx(110)}">${place(this.imageManager.getImage('test_header_shu_1'))}</div>
           ${turnedAt({ x: 75, y: 55 }, { width: 110, height: 110 }, this._testCountdownView, 'speech_countdown')}
-          ${turnedAt({ x: W / 2, y: 55 }, { width: 600, height: 80 }, html`<span data-name="speech_title">${place(new VQBorderText('找出', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('符合句子描述', '#060a16', '#feba01', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('的图片', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}</span>`)}
+          ${turnedAt({ x: W / 2, y: 55 }, { width: 600, height: 80 }, html`<span data-name="speech_title" ${keepInSight()}>${place(new VQBorderText('找出', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('符合句子描述', '#060a16', '#feba01', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('的图片', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}</span>`)}
           ${q ? this.sentence(q.question, W - 240) : ''}
           ${this.pictureBox(431, 80, this.picture, this._answerView)}
           ${q ? turnedAt({ x: W / 2, y: 720 }, { width: 1100, height: 50 }, new VQBorderText(`已做${this.answeredCount}题，最多45题，将由您的答题情况，决定需回答至第几题`, '#060a16', '#ffffff', 24, { fontFamily: VQFonts.regular, name: 'speech_progress' })) : ''}

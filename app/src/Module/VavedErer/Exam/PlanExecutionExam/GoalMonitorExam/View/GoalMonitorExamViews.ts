@@ -1,4 +1,4 @@
-import { gestures, html, offstage, rpx, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { gestures, html, judgedItem, offstage, rpx, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
@@ -33,12 +33,15 @@ const INSTRUCTION: ReadonlyArray<readonly [string, boolean]> = [
 export class GoalMonitorExamItemViewState extends ViewState {
   callBackDidClick: (() => void) | undefined;
   itemText = '';
+  /** The cell's key for what judges it, with its block and row. */
+  key = '';
   isSelected = false;
   private readonly handlers = { onTapDown: () => this.tap() };
 
-  refreshData(text: string): void {
+  refreshData(text: string, key = ''): void {
     VQUIUtils.setState(this, () => {
       this.itemText = text;
+      this.key = key;
       this.isSelected = false;
     });
   }
@@ -51,7 +54,7 @@ export class GoalMonitorExamItemViewState extends ViewState {
 
   build() {
     const sel = this.isSelected;
-    return html`<div data-name="goal_cell" data-text=${this.itemText} data-selected=${sel ? 'true' : 'false'} style="position:absolute;inset:0;box-sizing:border-box;border:${rpx(2)} solid #${sel ? 'feba01' : '7d95aa'};background:${sel ? 'rgba(254,186,1,0.3)' : '#406587'};display:flex;align-items:center;justify-content:center" ${gestures(this.handlers)}>
+    return html`<div data-name="goal_cell" data-text=${this.itemText} data-selected=${sel ? 'true' : 'false'} ${judgedItem(this.key)} style="position:absolute;inset:0;box-sizing:border-box;border:${rpx(2)} solid #${sel ? 'feba01' : '7d95aa'};background:${sel ? 'rgba(254,186,1,0.3)' : '#406587'};display:flex;align-items:center;justify-content:center" ${gestures(this.handlers)}>
       ${new VQBorderText(this.itemText, '#070a15', '#ffffff', 31, { fontFamily: VQFonts.medium, offsetY: 1.5, borderWidth: 4, letterSpacing: 2, maxLines: 1, overflow: 'ellipsis' }).node ?? ''}
     </div>`;
   }
@@ -81,9 +84,9 @@ export class GoalMonitorExamRowViewState extends ViewState {
     return this._itemViewList.map((c) => c.state);
   }
 
-  /** Fills the cells in order (unselected); a shorter text leaves the rest as they were. */
-  refreshData(rowText: string): void {
-    rowText.split(',').forEach((t, i) => this._itemViewList[i]?.state.refreshData(t));
+  /** Fills the cells in order (unselected), keyed `<key>:<cell>`; a shorter text leaves the rest as they were. */
+  refreshData(rowText: string, key = ''): void {
+    rowText.split(',').forEach((t, i) => this._itemViewList[i]?.state.refreshData(t, `${key}:${i}`));
   }
 
   private didTap(): void {
@@ -139,7 +142,7 @@ export class GoalMonitorExamPracticeViewState extends ViewState {
   }
 
   start(): void {
-    this._rowViewList.forEach((v, i) => v.state.refreshData(this._practiceList[i]!));
+    this._rowViewList.forEach((v, i) => v.state.refreshData(this._practiceList[i]!, `practice:${i}`));
     this._practiceResultList.fill(false);
   }
 
@@ -213,7 +216,7 @@ export class GoalMonitorExamTestViewState extends ViewState {
   /** A new block: its rows, then the ready count (block 1) or its clock at once. */
   refreshData(rows: readonly string[], step: number, limit: number): void {
     this.countDownTime = limit;
-    rows.forEach((t, i) => this._rowViewList[i]?.state.refreshData(t));
+    rows.forEach((t, i) => this._rowViewList[i]?.state.refreshData(t, `block${step}:${i}`));
     this.isRunning = false;
     if (step === 1) {
       VQUIUtils.setState(this, () => (this.pageIndex = -1));

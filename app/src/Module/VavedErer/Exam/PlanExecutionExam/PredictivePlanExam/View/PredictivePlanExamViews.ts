@@ -1,9 +1,10 @@
-import { gestures, html, offstage, rpx, svg, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { gestures, html, judgedItem, keepInSight, offstage, place, rpx, svg, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { ExamNextReadyCountdownView, ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
 import { PlanExecutionExamPracticeFailView, PlanExecutionExamPracticeSuccessView, sidewaysAt, sidewaysClock, sidewaysCover, sidewaysExit, sidewaysGround, sidewaysPicture, sidewaysPictureWidth } from '../../View/PlanExecutionViews';
 import { POINT_SIZE, PREDICTIVE_FAIL_TEXTS, PredictivePlanBoard, predictiveCostTime, predictiveStartsBlock, predictiveTipIndex } from '../Rule/PredictivePlanExamRule';
@@ -19,8 +20,14 @@ export class PredictivePlanExamDrawViewState extends ViewState {
   isTakingTaps = false;
   private readonly handlers = this.board.itemViewList.map((item) => ({ onTapDown: () => this.tap(item.itemIndex) }));
 
+  /** The key of the trial on the board, for what judges its points. */
+  key = '';
+
   resetData(text: string, index: number): void {
-    VQUIUtils.setState(this, () => this.board.resetData(text, index));
+    VQUIUtils.setState(this, () => {
+      this.key = askingKey('board');
+      this.board.resetData(text, index);
+    });
   }
 
   private tap(index: number): void {
@@ -45,7 +52,7 @@ export class PredictivePlanExamDrawViewState extends ViewState {
         ${path.length >= 2 ? svg`<polyline points=${path.map((p) => p.join(',')).join(' ')} fill="none" stroke="#ffffff" stroke-width="3" />` : ''}
       </svg>
       ${b.itemViewList.map(
-        (item, i) => html`<div data-name="plan_point" data-label=${item.labelText} data-color=${item.labelColor} style="position:absolute;left:${rpx(item.itemLeft)};top:${rpx(item.itemTop)};width:${rpx(POINT_SIZE)};height:${rpx(POINT_SIZE)};display:flex;align-items:center;justify-content:center" ${gestures(this.handlers[i]!)}>
+        (item, i) => html`<div data-name="plan_point" data-label=${item.labelText} data-color=${item.labelColor} ${judgedItem(`${this.key}:${i}`)} style="position:absolute;left:${rpx(item.itemLeft)};top:${rpx(item.itemTop)};width:${rpx(POINT_SIZE)};height:${rpx(POINT_SIZE)};display:flex;align-items:center;justify-content:center" ${gestures(this.handlers[i]!)}>
           <div style="transform:rotate(90deg);pointer-events:none">${new VQBorderText(item.labelText, '#102e4a', `#${item.labelColor}`, 36, { fontFamily: VQFonts.bold, borderWidth: 4, letterSpacing: 2, offsetY: 2.5, maxLines: 1, overflow: 'ellipsis' }).node ?? ''}</div>
         </div>`,
       )}
@@ -65,7 +72,7 @@ const centredBoard = (board: Placeable) => html`<div style="position:absolute;in
 /** The header's title and instruction picture, and the exit button of a first exam. */
 function header(m: QORImageManager, width: number, tipIndex: number, exit: (() => void) | null, title: boolean): Placeable {
   return html`${title ? sidewaysAt({ x: 150, y: 50 }, { width: 160, height: 70 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }).node ?? '') : ''}
-    ${sidewaysPicture({ left: width / 2 - 300, top: 10, width: 600, height: 80 }, m.getImage(`test_PredictivePlan_tip_${tipIndex}`), 'predictive_tip')}
+    ${sidewaysPicture({ left: width / 2 - 300, top: 10, width: 600, height: 80 }, html`<div ${keepInSight()}>${place(m.getImage(`test_PredictivePlan_tip_${tipIndex}`))}</div>`, 'predictive_tip')}
     ${exit ? sidewaysExit(m, width, exit) : ''}`;
 }
 

@@ -1,4 +1,4 @@
-import { gestures, html, rpx, View, ViewState, type Size } from '../../../../../../toolkit';
+import { gestures, html, judgedItem, keepInSight, rpx, View, ViewState, type Size } from '../../../../../../toolkit';
 import { VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { ANSWER_KEYS, slotsResult, STRATEGIC_LETTERS, tapSlots, type SymbolSlots } from '../Rule/StrategicMethodExamRule';
@@ -39,7 +39,7 @@ export class StrategicMethodExamOptionItemViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="strategic_key" data-letter=${this._word} data-pair=${`${this._firstSymbol}${this._secondSymbol}`} style="position:relative;width:${rpx(this.size.width)};height:${rpx(this.size.height)}">${splitBox(this.size, this._word, this._firstSymbol, this._secondSymbol, false)}</div>`;
+    return html`<div data-name="strategic_key" data-letter=${this._word} data-pair=${`${this._firstSymbol}${this._secondSymbol}`} ${keepInSight()} style="position:relative;width:${rpx(this.size.width)};height:${rpx(this.size.height)}">${splitBox(this.size, this._word, this._firstSymbol, this._secondSymbol, false)}</div>`;
   }
 }
 
@@ -95,6 +95,8 @@ export class StrategicMethodExamQuestionItemViewState extends ViewState {
   callBackDidTapDown: (() => string) | undefined;
   callBackDidTapUp: (() => void) | undefined;
   _letter = '';
+  /** The cell's key for what judges it, with its item. */
+  key = '';
   _symbolList: SymbolSlots = ['', ''];
   _isPressed = false;
   private readonly handlers = {
@@ -107,9 +109,10 @@ export class StrategicMethodExamQuestionItemViewState extends ViewState {
     super();
   }
 
-  refreshData(letter: string): void {
+  refreshData(letter: string, key = ''): void {
     VQUIUtils.setState(this, () => {
       this._letter = letter;
+      this.key = key;
       this._symbolList = ['', ''];
       this._isPressed = false;
     });
@@ -137,7 +140,7 @@ export class StrategicMethodExamQuestionItemViewState extends ViewState {
   build() {
     // A cell without a letter (beyond the item's questions) is neither shown nor answered.
     const hidden = this._letter === '';
-    return html`<div data-name="strategic_question" data-letter=${this._letter} data-slots=${this._symbolList.join(',')} style="position:relative;width:${rpx(this.size.width)};height:${rpx(this.size.height)};visibility:${hidden ? 'hidden' : 'visible'}" ${gestures(this.handlers)}>
+    return html`<div data-name="strategic_question" data-letter=${this._letter} data-slots=${this._symbolList.join(',')} ${judgedItem(this.key)} style="position:relative;width:${rpx(this.size.width)};height:${rpx(this.size.height)};visibility:${hidden ? 'hidden' : 'visible'}" ${gestures(this.handlers)}>
       ${splitBox(this.size, this._letter, this._symbolList[0], this._symbolList[1], this._isPressed)}
     </div>`;
   }

@@ -4,6 +4,7 @@ import { VavedErerImageManager, type QORImageManager } from '../../../../../Comm
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import type { VavedErerTrainTestResultDataParam } from '../../../../Common/Model/VavedErerRequestParams';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { planBlockRow } from '../../Rule/PlanExecutionExamRule';
 import { PlanPressButton } from '../../View/PlanPressButton';
 import {
@@ -66,9 +67,10 @@ abstract class StrategicBoardState extends ViewState {
   /** The key and answer keys of an item, and its questions (cells beyond them are hidden). */
   protected load(item: StrategicMethodTestTrainItemModel): void {
     this._dataModel = item;
+    const key = askingKey('item');
     item.optionList.forEach((pair, i) => this._optionItemViewList[i]?.state.refreshData(pair[0], pair[1]));
     this._answerItemViewList.forEach((a) => a.state.setWhetherSelect(false));
-    this._questionItemViewList.forEach((q, i) => q.state.refreshData(item.questionList[i] ?? ''));
+    this._questionItemViewList.forEach((q, i) => q.state.refreshData(item.questionList[i] ?? '', `${key}:${i}`));
   }
 
   /** Each question's judgement against its letter's pair, in order. */

@@ -1,9 +1,10 @@
-import { barrier, html, offstage, place, rpx, tapArea, text, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { barrier, html, judgedItem, keepInSight, offstage, place, rpx, tapArea, text, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { examExitButton } from '../../../CommonView/ExamExitButton';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { numberShortMemoryStaircase } from '../../Rule/ShortMemoryStaircase';
@@ -90,7 +91,7 @@ export class NumberShortMemoryExamMemoryViewState extends ViewState {
     </div>`;
     return offstage(
       html`<div data-name="number_memory" data-digits=${this.digits.join('')} style="position:absolute;left:0;right:0;top:0;bottom:${rpx(100)}">
-        <div style="position:absolute;left:0;right:0;top:${rpx(280)};display:flex;justify-content:center">${this.digits.map(cell)}</div>
+        <div ${keepInSight()} style="position:absolute;left:0;right:0;top:${rpx(280)};display:flex;justify-content:center">${this.digits.map(cell)}</div>
         <div style="position:absolute;left:${rpx(233)};top:${rpx(640)}">${this.memoryBtn.node}</div>
       </div>`,
       this.isHidden,
@@ -154,9 +155,13 @@ export class NumberShortMemoryExamAnswerViewState extends ViewState {
     for (const k of this.keys) k.state.callBackDidItemClick = (key) => this.didKey(key);
   }
 
+  /** The typed answer's key for what judges it, with its question. */
+  key = '';
+
   resetData(q: NumberShortMemoryExamQuestionItemModel): void {
     this.setState(() => {
       this._dataModel = q;
+      this.key = askingKey('entry');
       this.typed = [];
       this.isHidden = true;
     });
@@ -188,7 +193,7 @@ export class NumberShortMemoryExamAnswerViewState extends ViewState {
     const row = (top: number, from: number) => html`<div style="position:absolute;left:${rpx(38)};top:${rpx(top)};width:${rpx(700)};display:flex;justify-content:space-between">${this.keys.slice(from, from + 3).map((k) => k.node)}</div>`;
     return offstage(
       html`<div data-name="number_answer" style="position:absolute;inset:0">
-        <div data-name="typed_digits" data-typed=${this.typed.join('')} style="position:absolute;left:${rpx(15)};top:${rpx(320)};width:${rpx(710)};height:${rpx(105)};box-sizing:border-box;border:${rpx(2)} solid #feba01;border-radius:${rpx(6)};display:flex;align-items:center;justify-content:center">${this.typed.map((d) => place(digitPicture(m, d)))}</div>
+        <div data-name="typed_digits" data-typed=${this.typed.join('')} ${judgedItem(this.key)} style="position:absolute;left:${rpx(15)};top:${rpx(320)};width:${rpx(710)};height:${rpx(105)};box-sizing:border-box;border:${rpx(2)} solid #feba01;border-radius:${rpx(6)};display:flex;align-items:center;justify-content:center">${this.typed.map((d) => place(digitPicture(m, d)))}</div>
         <div style="position:absolute;left:${rpx(233)};top:${rpx(510)};opacity:${this.forgetOpacity}">${this.forgetBtn.node}</div>
         ${row(680, 0)}${row(820, 3)}${row(960, 6)}${row(1100, 9)}
       </div>`,
@@ -339,7 +344,7 @@ export class NumberShortMemoryExamPracticeViewState extends NumberQuestionViewSt
     return offstage(
       html`<div data-name="number_practice_view" data-phase=${this.phase} style="position:absolute;inset:0">
         ${this.header(title)}
-        <div data-name="number_prompt" style="position:absolute;left:0;right:0;top:${rpx(170)};text-align:center">${text(prompt, { color: '#ffffff', fontSize: 38, fontFamily: VQFonts.medium })}</div>
+        <div data-name="number_prompt" ${keepInSight()} style="position:absolute;left:0;right:0;top:${rpx(170)};text-align:center">${text(prompt, { color: '#ffffff', fontSize: 38, fontFamily: VQFonts.medium })}</div>
         ${this.body()}
         ${this._successTipView.node}${this._failTipView.node}
       </div>`,
@@ -404,7 +409,7 @@ export class NumberShortMemoryExamTestViewState extends NumberQuestionViewState 
 
   build() {
     const prompt = this.phase >= 0 ? PHASE_PROMPTS[this.phase]! : '';
-    const title = html`<div data-name="number_prompt" style="position:absolute;left:${rpx(90)};top:${rpx(26)}">${text(prompt, { color: '#ffffff', fontSize: 29, fontFamily: VQFonts.medium })}</div>`;
+    const title = html`<div data-name="number_prompt" ${keepInSight()} style="position:absolute;left:${rpx(90)};top:${rpx(26)}">${text(prompt, { color: '#ffffff', fontSize: 29, fontFamily: VQFonts.medium })}</div>`;
     const progress =
       this.startedCount >= 0
         ? html`<div data-name="number_progress" style="position:absolute;left:0;right:0;bottom:${rpx(30)};text-align:center">${text(`已做${this.startedCount}题，最多35题\n注：将由您的答题情况，决定需回答至第几题`, { color: '#eaeaea', fontSize: 26, fontFamily: VQFonts.regular, lineHeight: 1.5, style: 'white-space:pre-line' })}</div>`

@@ -1,8 +1,9 @@
-import { html, offstage, place, rpx, tapArea, text, View, ViewState } from '../../../../../../toolkit';
+import { html, judgedItem, offstage, place, rpx, tapArea, text, View, ViewState } from '../../../../../../toolkit';
 import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { ShortMemoryHeardBlockViewState, shortMemoryPhaseTip, type PhaseTips } from '../../View/ShortMemoryExamBlockView';
 import { ShortMemoryExamPracticeFailView, ShortMemoryExamPracticeSuccessView } from '../../View/ShortMemoryExamPracticeViews';
 import { SENTENCE_CARDS, type SentencesShortMemoryExamProcessModel, type SentencesShortMemoryExamQuestionItemModel } from '../Model/SentencesShortMemoryExamModel';
@@ -19,15 +20,18 @@ export class SentencesShortMemoryExamAnswerItemViewState extends ViewState {
   optionText = '';
   isPressed = 0;
   isChosen = false;
+  /** The card's key for what judges it, with its question. */
+  key = '';
   callBackDidItemSelect: ((option: string) => void) | undefined;
 
   constructor(readonly label: string) {
     super();
   }
 
-  reset(option: string): void {
+  reset(option: string, key = ''): void {
     this.setState(() => {
       this.optionText = option;
+      this.key = key;
       this.isPressed = 0;
       this.isChosen = false;
     });
@@ -49,7 +53,7 @@ export class SentencesShortMemoryExamAnswerItemViewState extends ViewState {
         onTapUp: () => this.choose(),
         onTapCancel: () => this.choose(),
       },
-      html`<div data-name="sentence_option" data-option=${this.optionText} style="position:relative;width:${rpx(634)};height:${rpx(86)};box-sizing:border-box;background:${on ? '#2f485f' : '#406587'};border:${rpx(2)} solid ${on ? YELLOW : '#7d95aa'};border-radius:${rpx(6)};display:flex;align-items:center;justify-content:center">
+      html`<div data-name="sentence_option" data-option=${this.optionText} ${judgedItem(this.key)} style="position:relative;width:${rpx(634)};height:${rpx(86)};box-sizing:border-box;background:${on ? '#2f485f' : '#406587'};border:${rpx(2)} solid ${on ? YELLOW : '#7d95aa'};border-radius:${rpx(6)};display:flex;align-items:center;justify-content:center">
         <div style="position:absolute;left:${rpx(24)};top:0;bottom:0;display:flex;align-items:center">${place(new VQBorderText(this.label, '#070a15', '#ffffff', 34, { fontFamily: VQFonts.medium }))}</div>
         ${place(new VQBorderText(this.optionText, '#070a15', '#ffffff', 34, { fontFamily: VQFonts.medium }))}
       </div>`,
@@ -85,7 +89,8 @@ export class SentencesShortMemoryExamAnswerViewState extends ViewState {
 
   /** Cards beyond the question's options keep their earlier text. */
   show(): void {
-    this._dataModel?.answerOptionList.forEach((o, i) => this.cards[i]?.state.reset(o));
+    const board = askingKey('board');
+    this._dataModel?.answerOptionList.forEach((o, i) => this.cards[i]?.state.reset(o, `${board}:${i}`));
     this.setState(() => (this.isHidden = false));
   }
 

@@ -1,8 +1,9 @@
-import { html, offstage, place, rpx, tapArea, text, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { html, judgedItem, offstage, place, rpx, tapArea, text, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { wordShortMemoryStaircase } from '../../Rule/ShortMemoryStaircase';
 import { ShortMemoryExamPracticeFailView, ShortMemoryExamPracticeSuccessView } from '../../View/ShortMemoryExamPracticeViews';
@@ -28,6 +29,8 @@ export class WordShortMemoryExamAnswerItemViewState extends ViewState {
   selectState = 0;
   mark = '';
   callBackDidItemSelect: ((word: string) => string) | undefined;
+  /** The card's key for what judges it, with its question. */
+  key = '';
   callBackDidItemWhetherNonSelect: ((word: string) => boolean) | undefined;
 
   private touched(): void {
@@ -46,9 +49,10 @@ export class WordShortMemoryExamAnswerItemViewState extends ViewState {
     }
   }
 
-  set(word: string): void {
+  set(word: string, key = ''): void {
     this.setState(() => {
       this.word = word;
+      this.key = key;
       this.selectState = 0;
       this.mark = '';
     });
@@ -60,7 +64,7 @@ export class WordShortMemoryExamAnswerItemViewState extends ViewState {
       ${place(new VQBorderText(this.word, '#070a15', '#ffffff', 34, { fontFamily: VQFonts.medium }))}
       <div data-name="word_mark" style="position:absolute;left:${rpx(10)};top:${rpx(2)}">${text(this.mark, { color: YELLOW, fontSize: 26, fontFamily: VQFonts.medium })}</div>
     </div>`;
-    return offstage(html`<div data-name="word_card" data-word=${this.word} data-mark=${this.mark} style="width:${rpx(206)};height:${rpx(86)}">${tapArea({ name: `word_card_${this.word}`, onTapDown: () => this.touched() }, face)}</div>`, this.word === '');
+    return offstage(html`<div data-name="word_card" data-word=${this.word} data-mark=${this.mark} ${judgedItem(this.key)} style="width:${rpx(206)};height:${rpx(86)}">${tapArea({ name: `word_card_${this.word}`, onTapDown: () => this.touched() }, face)}</div>`, this.word === '');
   }
 }
 
@@ -111,7 +115,8 @@ export class WordShortMemoryExamAnswerViewState extends ViewState {
   show(): void {
     this.selectedWordList = [];
     const options = this._dataModel?.answerOptionList ?? [];
-    this.cards.forEach((c, i) => c.state.set(options[i] ?? ''));
+    const board = askingKey('board');
+    this.cards.forEach((c, i) => c.state.set(options[i] ?? '', `${board}:${i}`));
     this.setState(() => (this.isHidden = false));
   }
 
