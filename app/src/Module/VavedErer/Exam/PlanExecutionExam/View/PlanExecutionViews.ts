@@ -134,7 +134,7 @@ export class PlanExecutionExamPracticeFailViewState extends PlanPracticeDialogSt
     // The picture is the wider cards' one: stretched to this dialog, so its medal and words stand on it.
     return html`<div data-name="plan_practice_fail" data-hint=${this.failText} style="position:relative;width:${rpx(544)};height:${rpx(533)}">
       <div style="position:absolute;inset:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg', fit: 'fill' }))}</div>
-      <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(WORDS_TOP)};display:flex;justify-content:center;line-height:1.5">${place(
+      <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(WORDS_TOP)};display:flex;justify-content:center;line-height:1.5;white-space:pre-line">${place(
         new VQBorderText(this.failText, '#060a16', '#ffc21d', 30, { fontFamily: VQFonts.regular, offsetY: 1, borderWidth: 4, letterSpacing: 2, maxLines: 3, overflow: 'ellipsis', textAlign: 'center', name: 'plan_practice_hint' }),
       )}</div>
       ${abs(centredAt('top:0'), html`<div style="transform:scale(0.9)">${place(m.getImage('test_test_icon_1'))}</div>`)}

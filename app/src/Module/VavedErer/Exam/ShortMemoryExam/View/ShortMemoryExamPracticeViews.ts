@@ -73,7 +73,7 @@ export class ShortMemoryExamPracticeFailViewState extends ShortMemoryPracticeCar
     return html`<div data-name="short_memory_practice_fail" style="position:relative;width:${rpx(664)};height:${rpx(635)}">
       <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg' }))}</div>
       ${at(null, 0, m.getImage('test_test_icon_1'))}
-      <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(WORDS_TOP + 8)};display:flex;justify-content:center">${place(
+      <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(WORDS_TOP + 8)};display:flex;justify-content:center;white-space:pre-line">${place(
         new VQBorderText(this.tipText, OUTLINE, YELLOW, 34, { fontFamily: VQFonts.regular, textAlign: 'center', height: 1.5, maxLines: 3, overflow: 'ellipsis', name: 'short_memory_fail_tip' }),
       )}</div>
       ${at(null, 474, this.button('test_test_btn_0'))}
