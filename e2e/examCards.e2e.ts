@@ -13,7 +13,7 @@ import { serveFixture, type FixtureServer } from './support/fixtures';
 import { PHONE_SHAPES } from './support/gamePlayFit';
 import { gearReady } from './support/gymRoad';
 import { registerChild, type Child } from './support/gymsChild';
-import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './support/layoutFaults';
+import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, describeReadFault, layoutFaults, paleTexts, reportShot, smallTargets } from './support/layoutFaults';
 import { SLOW } from './support/waits';
 
 let browser: Browser;
@@ -91,12 +91,25 @@ function wordsUnderMedal(page: Page, name: string): Promise<string[]> {
   }, name);
 }
 
+/** The pictures of the card `name` that hang past its edges (a picture drawn for a larger card). */
+function overhangs(page: Page, name: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const card = [...document.querySelectorAll(`[data-name="${name}"]`)].find((e) => e.checkVisibility());
+    if (!card) return [`the card ${name} is not shown`];
+    const c = card.getBoundingClientRect();
+    return [...card.querySelectorAll('img')]
+      .map((img) => [img.getAttribute('data-name') ?? 'img', img.getBoundingClientRect()] as const)
+      .filter(([, r]) => r.left < c.left - 2 || r.top < c.top - 2 || r.right > c.right + 2 || r.bottom > c.bottom + 2)
+      .map(([n, r]) => `the picture ${n} (${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}) hangs past its card (${Math.round(c.left)},${Math.round(c.top)} ${Math.round(c.width)}×${Math.round(c.height)})`);
+  }, name);
+}
+
 /** The faults of the card `name` once it has grown in: words covered or cut, controls off the screen. */
 async function cardFaults(page: Page, name: string, shot: string): Promise<string[]> {
   await visible(page, shown(name));
   await controlsSettled(page);
   await reportShot(page, shot);
-  return [...(await layoutFaults(page)).map(describeFault), ...(await controlsOffScreen(page)).map(describeOffScreen), ...(await wordsUnderMedal(page, name))].map((f) => `${shot}: ${f}`);
+  return [...(await layoutFaults(page)).map(describeFault), ...(await controlsOffScreen(page)).map(describeOffScreen), ...(await wordsUnderMedal(page, name)), ...(await overhangs(page, name))].map((f) => `${shot}: ${f}`);
 }
 
 /** Waits until the card `name` has faded out (its dim takes the taps until then). */
@@ -161,9 +174,136 @@ const goalWalk: Walk = async (page, tag) => {
   return faults;
 };
 
+/**
+ * The quarter turns of an element as drawn (every transform on the way up): 1 for words read with the
+ * phone turned, as the sideways pages draw them.
+ */
+function turnsOf(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).first().evaluate((el) => {
+    let m = new DOMMatrix();
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const t = getComputedStyle(e).transform;
+      if (t && t !== 'none') m = new DOMMatrix(t).multiply(m);
+    }
+    return (((Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI / 90) % 4) + 4) % 4);
+  });
+}
+
+/** Words on the sideways screens' pale ground: dark and plain (an outline breaks them up), and read as the page reads. */
+async function groundWords(page: Page, name: string, words: RegExp, tag: string): Promise<string[]> {
+  const faults = (await paleTexts(page, words)).map((f) => `${tag}: ${describeReadFault(f)}`);
+  const stroke = await page.locator(sel(name)).first().evaluate((el) => [el, ...el.querySelectorAll('*')].map((e) => parseFloat(getComputedStyle(e).webkitTextStrokeWidth) || 0).reduce((a, b) => Math.max(a, b), 0));
+  if (stroke > 0) faults.push(`${tag}: the words ${name} are drawn with an outline of ${stroke}px`);
+  if ((await turnsOf(page, sel(name))) !== 1) faults.push(`${tag}: the words ${name} are not turned as the page is read`);
+  // Each character is seen whole: nothing is drawn over any part of it.
+  const hidden = await page.locator(sel(name)).first().evaluate((el) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      const s = t.textContent ?? '';
+      for (let i = 0; i < s.length; i++) {
+        const range = document.createRange();
+        range.setStart(t, i);
+        range.setEnd(t, i + 1);
+        for (const q of range.getClientRects()) {
+          for (const [fx, fy] of [[0.2, 0.2], [0.8, 0.2], [0.5, 0.5], [0.2, 0.8], [0.8, 0.8]] as const) {
+            const top = document.elementFromPoint(q.left + q.width * fx, q.top + q.height * fy);
+            if (top && !el.contains(top)) {
+              out.push(`"${s[i]}" lies under ${top.getAttribute('data-name') ?? top.tagName.toLowerCase()}`);
+              break;
+            }
+          }
+        }
+      }
+    }
+    return out;
+  });
+  for (const h of hidden) faults.push(`${tag}: of the words ${name}, ${h}`);
+  return faults;
+}
+
+/** The logical exam: its prompt, a number beside the answer, then the answer. */
+const logicalWalk: Walk = async (page, tag) => {
+  const { practice } = JSON.parse(readFileSync(examDataFile('logicalReasoning'), 'utf8')) as { practice: { answer: number } };
+  await tap(page, 'test_start_btn');
+  await visible(page, sel('logical_practice_view'));
+  const cell = (n: number) => page.locator(`${sel('logical_practice_view')} ${sel(`logical_practice_cell_${n}`)}`).first();
+  await page.waitForFunction(() => document.querySelectorAll('[data-name="logical_practice_view"] [data-armed="1"]').length === 5, undefined, { timeout: SLOW });
+  await controlsSettled(page);
+  await reportShot(page, `${tag}-practice`);
+  const faults = await groundWords(page, 'logical_prompt', /找出空白处应该填入哪个图形/, `${tag}-practice`);
+  await cell((practice.answer % 5) + 1).tap();
+  faults.push(...(await cardFaults(page, 'info_practice_fail', `${tag}-fail`)));
+  await tap(page, 'test_test_btn_0');
+  await gone(page, 'info_practice_fail');
+  await cell(practice.answer).tap();
+  faults.push(...(await cardFaults(page, 'info_practice_success', `${tag}-pass`)));
+  return faults;
+};
+
+/**
+ * A finger drawn through `points` (CSS pixels). The browser may join the moves of a frame into one, so the
+ * finger rests on each point until a frame has taken it: no point is jumped over.
+ */
+async function drawThrough(page: Page, points: Array<{ x: number; y: number }>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const frame = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: { x: number; y: number } | null) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+  try {
+    await send('touchStart', points[0]!);
+    await frame();
+    for (let i = 1; i < points.length; i++) {
+      const a = points[i - 1]!;
+      const b = points[i]!;
+      for (let k = 1; k <= 8; k++) await send('touchMove', { x: a.x + ((b.x - a.x) * k) / 8, y: a.y + ((b.y - a.y) * k) / 8 });
+      await frame();
+    }
+    await send('touchEnd', null);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The graphical exam: its prompt and its panel's buttons, a submission with nothing drawn, then the figure drawn. */
+const graphicalWalk: Walk = async (page, tag) => {
+  const { practice } = JSON.parse(readFileSync(examDataFile('graphicalUnderstand'), 'utf8')) as { practice: { size: [number, number]; circleList: Array<[number, number]>; rightAnswer: string[] } };
+  const view = sel('graphical_practice_view');
+  await tap(page, 'test_start_btn');
+  await visible(page, view);
+  const faults = await groundWords(page, 'graphical_prompt', /记住这个图形/, `${tag}-memorise`);
+  const toDrawing = async () => {
+    await tap(page, 'memory_btn');
+    await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="graphical_practice_view"]')?.dataset.step === '1', undefined, { timeout: SLOW });
+    await visible(page, `${view} ${sel('paint_board')}`);
+    await controlsSettled(page);
+  };
+  await toDrawing();
+  await reportShot(page, `${tag}-draw`);
+  for (const b of ['paint_undo', 'paint_submit']) if ((await turnsOf(page, `${view} ${sel(b)} span`)) !== 1) faults.push(`${tag}-draw: the words of ${b} are not turned as the page is read`);
+  // The panel's two buttons each keep a finger's room: neither lies over the other.
+  faults.push(...(await smallTargets(page, /^paint_(undo|submit)$/)).map((f) => `${tag}-draw: ${describeReadFault(f)}`));
+  await page.locator(`${view} ${sel('paint_submit')}`).first().tap();
+  faults.push(...(await cardFaults(page, 'info_practice_fail', `${tag}-fail`)));
+  await tap(page, 'test_test_btn_0');
+  await gone(page, 'info_practice_fail');
+  await toDrawing();
+  const board = (await page.locator(`${view} ${sel('paint_board')}`).first().boundingBox())!;
+  const unit = board.width / (practice.size[0] + 40);
+  const dot = (i: number) => ({ x: board.x + (practice.circleList[i]![0] + 30) * unit, y: board.y + (practice.circleList[i]![1] + 30) * unit });
+  // The figure's segments joined end to end ("1_5", "5_8": one stroke through 1, 5 and 8).
+  const path = [Number(practice.rightAnswer[0]!.split('_')[0]), ...practice.rightAnswer.map((k) => Number(k.split('_')[1]))];
+  await drawThrough(page, path.map(dot));
+  await page.waitForFunction((n) => (document.querySelector<HTMLElement>('[data-name="graphical_practice_view"] [data-name="paint_board"]')?.dataset.keys ?? '').split(',').filter(Boolean).length === n, practice.rightAnswer.length, { timeout: SLOW });
+  await page.locator(`${view} ${sel('paint_submit')}`).first().tap();
+  faults.push(...(await cardFaults(page, 'info_practice_success', `${tag}-pass`)));
+  return faults;
+};
+
 const EXAMS: Array<{ name: string; main: string; sub: string; skip: string[]; gear: number; route: string; walk: Walk }> = [
   { name: 'number short memory', main: 'shortMemory', sub: 'numberShortMemory', skip: ['wordShortMemory', 'sentencesShortMemory'], gear: 1, route: '/NumberShortMemoryTestTrainController', walk: numberWalk },
   { name: 'speech understanding', main: 'infoUnderstand', sub: 'speechUnderstand', skip: [], gear: 2, route: '/SpeechUnderstandTestTrainController', walk: speechWalk },
+  { name: 'logical reasoning', main: 'infoUnderstand', sub: 'logicalReasoning', skip: ['speechUnderstand'], gear: 2, route: '/LogicalReasoningTestTrainController', walk: logicalWalk },
+  { name: 'graphical understanding', main: 'infoUnderstand', sub: 'graphicalUnderstand', skip: ['speechUnderstand', 'logicalReasoning'], gear: 2, route: '/GraphicalUnderstandTestTrainController', walk: graphicalWalk },
   { name: 'goal monitoring', main: 'planExecution', sub: 'goalMonitor', skip: [], gear: 3, route: '/GoalMonitorTestTrainController', walk: goalWalk },
 ];
 

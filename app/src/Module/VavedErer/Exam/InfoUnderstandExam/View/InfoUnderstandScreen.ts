@@ -1,4 +1,5 @@
-import { html, place, rpx, screenMetrics, tapArea, toDesign, View, ViewState, type Placeable, type TemplateResult } from '../../../../../toolkit';
+import { html, place, rpx, screenMetrics, tapArea, text, toDesign, View, ViewState, type Placeable, type TemplateResult } from '../../../../../toolkit';
+import { VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { examExitButton } from '../../CommonView/ExamExitButton';
 import { turnedAt } from '../../CommonView/ExamSideways';
@@ -57,6 +58,14 @@ export class InfoAnswerCell extends View<InfoAnswerCellState> {
   constructor(number: number, size: { width: number; height: number }, name: string, face: (cell: InfoAnswerCellState) => Placeable) {
     super(new InfoAnswerCellState(number, size, name, face));
   }
+}
+
+/**
+ * Words laid straight on the screens' pale ground: plain and dark. An outline round white letters breaks
+ * them up at these sizes, and white on this ground cannot be read.
+ */
+export function groundText(words: string, fontSize: number, name?: string): Placeable {
+  return text(words, { color: '#1d2b3a', fontSize, fontFamily: VQFonts.medium }, name);
 }
 
 /** What the sideways practice and test screens share: the background, the header strip down the portrait right edge, the turned close button. */

@@ -99,12 +99,13 @@ export class InfoUnderstandExamPracticeSuccessViewState extends InfoPracticeCard
     return this.kind === 0 || this.kind === 1 ? { width: 544, height: 580 } : { width: 554, height: 660 };
   }
 
+  /** The pictures are drawn for other cards' sizes: each is stretched to this card, so nothing hangs past its edges. */
   protected upright(): Placeable {
     const m = this.imageManager;
     const short = this.kind === 0 || this.kind === 1;
     const u = this.uiMap;
     return html`<div data-name="info_practice_success" style="position:relative;width:${rpx(u['width']!)};height:${rpx(u['height']!)}">
-      <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage(short ? 'test_test_next_practice_tip_1' : 'test_test_dialog_0', { format: 'jpg' }))}</div>
+      <div style="position:absolute;inset:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage(short ? 'test_test_next_practice_tip_1' : 'test_test_dialog_0', { format: 'jpg', fit: 'fill' }))}</div>
       ${centredAt(0, html`<div style="transform:scale(0.9)">${place(m.getImage('test_test_icon_0'))}</div>`)}
       ${centredAt(200, new VQBorderText('接下来进入正式测试', OUTLINE, '#ffc21d', 40, { fontFamily: VQFonts.medium }))}
       <div style="position:absolute;left:${rpx(40)};top:${rpx(270)}">${text(short ? RULES : RULES + DRAW_RULE, { color: INK, fontSize: 24, fontFamily: VQFonts.regular, lineHeight: 1.6, style: pre })}</div>

@@ -103,8 +103,8 @@ export class PlanExecutionExamPracticeSuccessViewState extends PlanPracticeDialo
     const m = this.imageManager;
     const stroke = { fontFamily: VQFonts.medium, offsetY: 1, borderWidth: 4, letterSpacing: 2 };
     this.body = html`<div data-name="plan_practice_success" data-kind=${kind} style="position:relative;width:${rpx(544)};height:${rpx(580)}">
-      <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">
-        ${place(m.getImage('test_test_next_practice_tip_1', { format: 'jpg' }))}
+      <div style="position:absolute;inset:0;border-radius:${rpx(10)};overflow:hidden">
+        ${place(m.getImage('test_test_next_practice_tip_1', { format: 'jpg', fit: 'fill' }))}
         ${abs(centredAt(`top:${rpx(WORDS_TOP)}`), new VQBorderText('接下来进入正式测试', '#060a16', '#ffc21d', 36, stroke))}
         <div style="position:absolute;left:${rpx(28)};top:${rpx(WORDS_TOP + 62)};line-height:1.65;white-space:pre">${place(new VQBorderText(kindTexts(kind).rules, '#060a16', '#ffc21d', 25, { ...stroke, fontFamily: VQFonts.regular, offsetY: 0.5, name: 'plan_practice_rules' }))}</div>
       </div>
