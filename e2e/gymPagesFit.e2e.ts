@@ -12,6 +12,7 @@ import { gearReady, newChildToTrainDetail, type Call } from './support/gymRoad';
 import { describeFault, describeReadFault, layoutFaults, reportShot, smallTapAreas, smallTexts, type AllowedOverlap } from './support/layoutFaults';
 import { settled, SHORT_TAP_AREAS } from './support/pageWalk';
 import { startTestServer, type TestServer } from './support/server';
+import { standsStill } from './support/touch';
 import { untilAttrChanges, untilSteady } from './support/waits';
 import { examShape } from '../server/src/gyms/exams';
 import { gymPlan } from '../server/src/gyms/plan';
@@ -223,6 +224,23 @@ describe('the brain gym plan pages fit the phone', () => {
         const cards = (await page.locator('[data-name="train_detail_page"][data-sub="receptiveAttention"]').first().boundingBox())!;
         expect(cards.y + cards.height).toBeLessThanOrEqual(frame.y + frame.height + 1);
         expect(frame.y + frame.height).toBeLessThanOrEqual(height);
+
+        // Each card's operation-mode hint, once risen, stands inside its own card (the cards stand edge to
+        // edge and the list clips its top) and inside the list's frame.
+        const gameCards = page.locator('[data-name="train_detail_page"][data-sub="receptiveAttention"] [data-name="train_game_item"]');
+        for (let i = 0; i < Math.min(2, await gameCards.count()); i++) {
+          const card = gameCards.nth(i);
+          await card.locator('[data-name^="trainReport_game_icon_"]').first().tap();
+          const hint = card.locator('[data-name="mode_tip"] img').first();
+          await hint.waitFor({ state: 'visible', timeout: 10_000 });
+          await standsStill(hint);
+          await reportShot(page, `gym-detail-mode-tip-${i}-${tag}`);
+          const [h, c] = [(await hint.boundingBox())!, (await card.boundingBox())!];
+          const inside = (a: typeof h, b: typeof h) => a.x >= b.x - 1 && a.y >= b.y - 1 && a.x + a.width <= b.x + b.width + 1 && a.y + a.height <= b.y + b.height + 1;
+          if (!inside(h, c)) faults.push(`gym-detail-${tag}: card ${i}'s mode hint (${Math.round(h.x)},${Math.round(h.y)} ${Math.round(h.width)}×${Math.round(h.height)}) reaches past its card (${Math.round(c.x)},${Math.round(c.y)} ${Math.round(c.width)}×${Math.round(c.height)})`);
+          if (!inside(h, frame)) faults.push(`gym-detail-${tag}: card ${i}'s mode hint reaches past the list's frame`);
+          await hint.waitFor({ state: 'hidden', timeout: 10_000 });
+        }
 
         // The sub-ability help from the help button beside the page's name.
         await page.locator('[data-name="train_detail_page"][data-sub="receptiveAttention"] [data-name="help_btn"]').first().tap();
