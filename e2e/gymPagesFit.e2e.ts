@@ -134,6 +134,11 @@ async function checkPage(page: Page, shot: string, scrolls = false, allowed: All
   return lines;
 }
 
+/** The words inside the views named `where` drawn under 12 px: the small words of the pages' bars and cards read there too. */
+async function under12px(page: Page, shot: string, where: RegExp): Promise<string[]> {
+  return (await smallTexts(page, 12)).filter((f) => where.test(f.where)).map((f) => `${shot}: ${describeReadFault(f)}`);
+}
+
 /** The first game graded and trained twice, so the report has figures and a curve to show. */
 async function trainFirstGame(call: Call): Promise<void> {
   const plan = (await call('GET', `${G}getTrainArchiveList`)).result as { trainingArchiveList: Array<{ id: number; subAbilityCode: string }> };
@@ -218,6 +223,7 @@ describe('the brain gym plan pages fit the phone', () => {
         const call = await newChildToTrainDetail(page, context, server.url, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', gear: 0, page: 0 });
         await named(page, 'train_game_list').waitFor({ state: 'visible', timeout: 15_000 });
         faults.push(...(await checkPage(page, `gym-detail-${tag}`)));
+        faults.push(...(await under12px(page, `gym-detail-${tag}`, /^(star|time)_process/)));
 
         // The cards scroll inside the list's frame: the page that clips them ends within the frame.
         const frame = (await page.locator('[data-name="game_home_list_bg_1"]').first().boundingBox())!;
@@ -302,6 +308,7 @@ describe('the brain gym plan pages fit the phone', () => {
         // A tap on the wheel before its gear has its data is swallowed; the wheel rolls in first.
         await gearReady(page, 0);
         await untilSteady(named(page, 'home_wheel_item_0'));
+        faults.push(...(await under12px(page, `gym-home-${tag}`, /^(train_time_view|train_ratio|today_minutes)$/)));
         await named(page, 'home_wheel_item_0').tap();
         await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
         await named(page, 'finish_train').waitFor({ state: 'visible', timeout: 15_000 });
