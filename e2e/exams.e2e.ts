@@ -9,6 +9,7 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild, type Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
+import { checkMarks } from './support/marks';
 import { SLOW, untilEnabled } from './support/waits';
 
 let browser: Browser;
@@ -126,9 +127,51 @@ async function tapCells(page: Page, selector: string, mark: (text: string) => bo
   return n;
 }
 
-async function practise(page: Page, mark: (text: string) => boolean): Promise<void> {
-  await visible(page, sel('exam_practice_view'));
-  await tapCells(page, sel('exam_practice_view'), mark);
+/** Waits until the cross (or tick) `mark` inside `holder` is drawn (`shown`) or gone again. */
+async function markDrawn(page: Page, holder: string, mark: string, shown: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([h, m, want]) => {
+      const ink = document.querySelector(h!)?.querySelector(`[data-name="${m}"] img`);
+      return (ink?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ?? false) === want;
+    },
+    [holder, mark, shown] as const,
+    { timeout: SLOW, polling: 'raf' },
+  );
+}
+
+/**
+ * A practice as a child takes it: a cell it should leave tapped first (the cross blinks on it), then the
+ * cells to mark. The marks are checked after the miss, once the cross is gone and the cells take taps
+ * again, and after the first right tap.
+ */
+async function practise(page: Page, mark: (text: string) => boolean, phase = 'practice'): Promise<void> {
+  const view = sel('exam_practice_view');
+  await visible(page, view);
+  const texts = await cellTexts(page, view);
+  const miss = texts.findIndex((t) => t !== '' && !mark(t));
+  const faults: string[] = [];
+  if (miss >= 0) {
+    const cell = page.locator(`${view} ${sel('exam_cell')}`).nth(miss);
+    const holder = `[data-name="exam_practice_view"] [data-tk-judged="${await cell.getAttribute('data-tk-judged')}"]`;
+    await cell.tap();
+    await markDrawn(page, holder, 'exam_cell_wrong', true);
+    await checkMarks(page, `${phase}: after the miss`, view, faults);
+    await markDrawn(page, holder, 'exam_cell_wrong', false);
+    await checkMarks(page, `${phase}: at the retry`, view, faults);
+  }
+  let first = true;
+  for (const [i, t] of texts.entries()) {
+    if (!mark(t)) continue;
+    const cell = page.locator(`${view} ${sel('exam_cell')}`).nth(i);
+    const holder = `[data-name="exam_practice_view"] [data-tk-judged="${await cell.getAttribute('data-tk-judged')}"]`;
+    await cell.tap();
+    if (first) {
+      first = false;
+      await markDrawn(page, holder, 'exam_cell_mark', true);
+      await checkMarks(page, `${phase}: after the next right answer`, view, faults);
+    }
+  }
+  expect(faults).toEqual([]);
   await tap(page, 'test_practice_finish_tip_4');
 }
 
@@ -155,12 +198,12 @@ async function markBlock(page: Page, block: number, mark: (text: string, pageInd
 async function interferenceExam(page: Page, mark: (targets: string[], text: string, pageIndex: number) => boolean): Promise<void> {
   const data = JSON.parse(readFileSync(examDataFile('numberDetection'), 'utf8')) as Record<string, { targetList: string[] }>;
   const targetsOf = (key: string) => data[key]!.targetList;
-  await practise(page, (t) => targetsOf('practiceFirst').includes(t));
+  await practise(page, (t) => targetsOf('practiceFirst').includes(t), 'practice 1');
   await markBlock(page, 0, (t, p) => mark(targetsOf('testOneData'), t, p));
   await tap(page, 'test_test_finish_tip_1');
   await markBlock(page, 1, (t, p) => mark(targetsOf('testTwoData'), t, p));
   await tap(page, 'test_test_next_practice_tip_3');
-  await practise(page, (t) => targetsOf('practiceSecond').includes(t));
+  await practise(page, (t) => targetsOf('practiceSecond').includes(t), 'practice 2');
   await markBlock(page, 2, (t, p) => mark(targetsOf('testThreeData'), t, p));
   await tap(page, 'test_test_finish_tip_1');
   await markBlock(page, 3, (t, p) => mark(targetsOf('testFourData'), t, p));
@@ -373,10 +416,29 @@ describe('the receptive and expressive exams in Chromium', () => {
           );
           await untilEnabled(o.page, button);
         };
+        /** A wrong colour for the item waiting in the practice (its cross blinks on it), then the right one; the marks checked after the miss, at the retry and after the right answer. */
+        const missOnce = async (stage: number) => {
+          const view = sel('expressive_practice_view');
+          const item = o.page.locator(`${view} ${sel('exam_item')}[data-answering="true"]`).first();
+          const holder = `[data-name="expressive_practice_view"] [data-tk-judged="${await item.getAttribute('data-tk-judged')}"]`;
+          const code = (await item.getAttribute('data-code'))!;
+          const wrong = sel(`test_text_answer_${(Number(code.includes('_') ? code.split('_')[1] : code) + 1) % 4}`);
+          const faults: string[] = [];
+          await o.page.locator(wrong).first().tap();
+          await markDrawn(o.page, holder, 'exam_item_wrong', true);
+          await checkMarks(o.page, `stage ${stage}: after the miss`, view, faults);
+          await markDrawn(o.page, holder, 'exam_item_wrong', false);
+          await untilEnabled(o.page, wrong);
+          await checkMarks(o.page, `stage ${stage}: at the retry`, view, faults);
+          await answer('expressive_practice_view');
+          await checkMarks(o.page, `stage ${stage}: after the next right answer`, view, faults);
+          expect(faults).toEqual([]);
+        };
         let correct = 0;
         for (let stage = 0; stage < 3; stage++) {
           await visible(o.page, sel('expressive_practice_view'));
-          for (let i = 0; i < 8; i++) await answer('expressive_practice_view');
+          await missOnce(stage);
+          for (let i = 1; i < 8; i++) await answer('expressive_practice_view');
           await tap(o.page, 'test_practice_finish_1_tip_2');
           for (let pageNo = 0; pageNo < 4; pageNo++) {
             // Answers are taken once the question area is in, and again a moment after a page turns.

@@ -46,7 +46,7 @@ export class ExamMarkBoardState<Ctx> extends ViewState {
       this.blockIndex = k;
       this.pageIndex = 0;
     });
-    this.pageViewList[k]!.forEach((page, p) => page.refreshData(pages[p] ?? [], context));
+    this.pageViewList[k]!.forEach((page, p) => page.refreshData(pages[p] ?? [], context, `block${k}-page${p}`));
     this.pageControllerList[k]!.jumpToPage(0);
   }
 

@@ -1,4 +1,4 @@
-import { gestures, html, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../../toolkit';
+import { answerMark, gestures, html, judgedItem, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../../toolkit';
 import { VQAlphaReverseCartoonWidget } from '../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
@@ -16,6 +16,8 @@ export abstract class ExamMarkCellState<Ctx> extends ViewState {
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
   callBackDidPracticeRight: (() => void) | undefined;
   _data = '';
+  /** The cell's key with its board (a practice, a block's page) and place: what its marks judge. */
+  key = '';
   protected context: Ctx;
   isSelected = false;
   isPractice = false;
@@ -47,9 +49,10 @@ export abstract class ExamMarkCellState<Ctx> extends ViewState {
   private markPicture: Placeable = null;
   private readonly handlers = { onTapDown: () => this.tap() };
 
-  refreshData(text: string, context: Ctx, isPractice: boolean): void {
+  refreshData(text: string, context: Ctx, isPractice: boolean, key = ''): void {
     VQUIUtils.setState(this, () => {
       this._data = text;
+      this.key = key;
       this.context = context;
       this.isPractice = isPractice;
       this.isSelected = false;
@@ -109,10 +112,10 @@ export abstract class ExamMarkCellState<Ctx> extends ViewState {
     // Made with the first mark and kept in the tree (off stage while unmarked): a state that left the tree could not show again.
     if (this.isSelected) this.markPicture ??= this.imageManager.getImage('test_answer_select_0');
     const mark = this.markPicture
-      ? offstage(html`<div data-name="exam_cell_mark" style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(this.markPicture)}</div>`, !this.isSelected)
+      ? offstage(html`<div data-name="exam_cell_mark" ${answerMark(this.key)} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(this.markPicture)}</div>`, !this.isSelected)
       : null;
-    const blink = this._practiceWrongWidget ? html`<div style="position:absolute;inset:0;pointer-events:none">${this._practiceWrongWidget.node}</div>` : null;
-    return html`<div data-name="exam_cell" data-text=${this._data} data-selected=${this.isSelected ? 'true' : 'false'} style="position:relative;width:${w};height:${h};flex:none" ${gestures(this.handlers)}>
+    const blink = this._practiceWrongWidget ? html`<div data-name="exam_cell_wrong" ${answerMark(this.key)} style="position:absolute;inset:0;pointer-events:none">${this._practiceWrongWidget.node}</div>` : null;
+    return html`<div data-name="exam_cell" ${judgedItem(this.key)} data-text=${this._data} data-selected=${this.isSelected ? 'true' : 'false'} style="position:relative;width:${w};height:${h};flex:none" ${gestures(this.handlers)}>
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._data === '' ? null : place(this.pictures())}</div>
       ${mark ? html`<div style="position:absolute;inset:0;pointer-events:none">${mark}</div>` : null}
       ${blink}
@@ -137,12 +140,13 @@ export class ExamMarkPageState<Ctx> extends ViewState {
   }
 
   /** Empties the page, then makes one cell per text of each row text ("," between cells). */
-  refreshData(page: readonly string[], context: Ctx): void {
+  /** `key`: the page's own, with its block: its cells' keys start with it. */
+  refreshData(page: readonly string[], context: Ctx, key = ''): void {
     VQUIUtils.setState(this, () => {
-      this.rows = page.map((row) =>
-        row.split(',').map((text) => {
+      this.rows = page.map((row, r) =>
+        row.split(',').map((text, c) => {
           const cell = this.o.makeCell();
-          cell.refreshData(text, context, false);
+          cell.refreshData(text, context, false, `${key}-${r}-${c}`);
           return cell;
         }),
       );

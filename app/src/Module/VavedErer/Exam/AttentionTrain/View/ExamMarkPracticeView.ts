@@ -30,6 +30,8 @@ export abstract class ExamMarkPracticeViewState<Ctx> extends ViewState {
   callBackDidCloseBtnClick: (() => void) | undefined;
   tipImageName = '';
   private completed = true;
+  /** The practices shown so far: a cell's key names its practice. */
+  private practices = 0;
   private finished = true;
   private readonly exitButton: Placeable | null;
 
@@ -48,7 +50,8 @@ export abstract class ExamMarkPracticeViewState<Ctx> extends ViewState {
     this.completed = false;
     this.finished = false;
     VQUIUtils.setState(this, () => (this.tipImageName = tipImageName));
-    rows.forEach((row, i) => row.split(',').forEach((text, j) => this.itemViewList[i * this.o.columns + j]?.refreshData(text, context, true)));
+    const n = ++this.practices;
+    rows.forEach((row, i) => row.split(',').forEach((text, j) => this.itemViewList[i * this.o.columns + j]?.refreshData(text, context, true, `practice${n}-${i * this.o.columns + j}`)));
     this._finishView.state.refreshData(limitText);
   }
 

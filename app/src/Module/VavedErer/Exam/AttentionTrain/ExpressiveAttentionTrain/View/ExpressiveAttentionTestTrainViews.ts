@@ -1,4 +1,4 @@
-import { Curves, html, offstage, PageViewState, place, rpx, secondsToMicros, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { answerMark, Curves, html, judgedItem, offstage, PageViewState, place, rpx, secondsToMicros, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQAlphaReverseCartoonWidget } from '../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQShadowDialogWidget } from '../../../../../../VQFramework/UI/case/VQShadowDialogWidget';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -27,6 +27,8 @@ export class ExpressiveAttentionTestTrainItemViewState extends ViewState {
   code = '';
   type = '';
   pictureName = '';
+  /** The item's key with its board (a stage's practice, a test page) and place: what its cross judges. */
+  key = '';
   isAnswering = false;
   readonly _practiceWrongWidget: VQAlphaReverseCartoonWidget;
   private picture: Placeable = null;
@@ -37,8 +39,9 @@ export class ExpressiveAttentionTestTrainItemViewState extends ViewState {
     this._practiceWrongWidget = new VQAlphaReverseCartoonWidget(html`<div style="display:flex;justify-content:center">${place(this.imageManager.getImage('test_answer_select_2'))}</div>`);
   }
 
-  refreshData(code: string, type: ExpressiveStageType, isPractice: boolean): void {
+  refreshData(code: string, type: ExpressiveStageType, isPractice: boolean, key = ''): void {
     VQUIUtils.setState(this, () => {
+      this.key = key;
       this.size = { width: isPractice ? 172 : 138, height: 87 };
       this.isPractice = isPractice;
       this.code = code;
@@ -62,10 +65,10 @@ export class ExpressiveAttentionTestTrainItemViewState extends ViewState {
   }
 
   build() {
-    return html`<div data-name="exam_item" data-code=${this.code} data-answering=${this.isAnswering ? 'true' : 'false'} style="position:relative;flex:none;width:${rpx(this.size.width)};height:${rpx(this.size.height)}">
+    return html`<div data-name="exam_item" ${judgedItem(this.key)} data-code=${this.code} data-answering=${this.isAnswering ? 'true' : 'false'} style="position:relative;flex:none;width:${rpx(this.size.width)};height:${rpx(this.size.height)}">
       ${offstage(html`<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(this.frame)}</div>`, !this.isAnswering || !this.frame)}
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(this.picture)}</div>
-      <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._practiceWrongWidget.node}</div>
+      <div data-name="exam_item_wrong" ${answerMark(this.key)} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this._practiceWrongWidget.node}</div>
     </div>`;
   }
 }
@@ -156,7 +159,7 @@ export class ExpressiveAttentionTestTrainPracticeViewState extends ViewState {
   refreshData(texts: readonly string[], type: ExpressiveStageType): void {
     const codes = (texts[0] ?? '').split(',');
     this.itemViewList.forEach((v, i) => {
-      v.state.refreshData(codes[i] ?? '', type, true);
+      v.state.refreshData(codes[i] ?? '', type, true, `practice-${type}-${i}`);
       v.state.setAnsweringState(i === 0);
     });
     this.completed = false;
@@ -216,10 +219,11 @@ export class ExpressiveAttentionTestTrainTestItemPageViewState extends ViewState
   rightCount = 0;
   private readonly background = this.imageManager.getImage('test_test_bg_7');
 
-  refreshData(text: string, type: ExpressiveStageType): void {
+  /** `key`: the page's own, with its stage: its items' keys start with it. */
+  refreshData(text: string, type: ExpressiveStageType, key = ''): void {
     const codes = text.split(',');
     this.itemViewList.forEach((v, i) => {
-      v.state.refreshData(codes[i] ?? '', type, false);
+      v.state.refreshData(codes[i] ?? '', type, false, `${key}-${i}`);
       v.state.setAnsweringState(i === 0);
     });
     this.answerIndex = 0;
@@ -323,7 +327,7 @@ export class ExpressiveAttentionTestTrainTestViewState extends ViewState {
     this._nextPracticeView.state.hide();
     this._testCountdownView.state.reset();
     const k = this.blockIndex + 1;
-    pages.forEach((t, i) => this.pageGroups[k]?.[i]?.refreshData(t, type));
+    pages.forEach((t, i) => this.pageGroups[k]?.[i]?.refreshData(t, type, `stage${k}-page${i}`));
     this.pageControllerList[k]?.jumpToPage(0);
     VQUIUtils.setState(this, () => {
       this.blockIndex = k;
