@@ -2,7 +2,8 @@
 // practice and the card of the formal test's rules after a passed one, for each kind of card (the upright
 // short-memory cards, the turned info-understanding and plan-execution cards). Nothing may lie over their
 // words (the medal above the card included), and nothing may be cut or off the screen. A screenshot of each
-// goes to .reports/layout/.
+// goes to .reports/layout/. Each walk misses once, as a child would, and checks the marks after the miss, at the
+// retry and after the next right answer.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -14,6 +15,7 @@ import { PHONE_SHAPES } from './support/gamePlayFit';
 import { gearReady } from './support/gymRoad';
 import { registerChild, type Child } from './support/gymsChild';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, describeReadFault, layoutFaults, paleTexts, reportShot, smallTargets } from './support/layoutFaults';
+import { checkMarks } from './support/marks';
 import { SLOW } from './support/waits';
 
 let browser: Browser;
@@ -115,10 +117,11 @@ async function cardFaults(page: Page, name: string, shot: string): Promise<strin
 /** Waits until the card `name` has faded out (its dim takes the taps until then). */
 const gone = (page: Page, name: string) => page.locator(sel(name)).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
 
-type Walk = (page: Page, tag: string) => Promise<string[]>;
+/** A walk through a practice with one miss; `marks(when)` checks the marks on the exam's page. */
+type Walk = (page: Page, tag: string, marks: (when: string) => Promise<void>) => Promise<string[]>;
 
 /** The number exam: a wrong practice answer, then two right ones. */
-const numberWalk: Walk = async (page, tag) => {
+const numberWalk: Walk = async (page, tag, marks) => {
   const answer = async (right: boolean) => {
     const memory = `${sel('number_practice_view')} ${sel('number_memory')}`;
     await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="number_practice_view"]')?.dataset.phase === '0', undefined, { timeout: SLOW });
@@ -130,31 +133,37 @@ const numberWalk: Walk = async (page, tag) => {
   await tap(page, 'test_start_btn');
   await answer(false);
   const faults = await cardFaults(page, 'short_memory_practice_fail', `${tag}-fail`);
+  await marks('after the miss');
   await tap(page, 'test_test_btn_0');
   await gone(page, 'short_memory_practice_fail');
+  await marks('at the retry');
   await answer(true);
   await answer(true);
   faults.push(...(await cardFaults(page, 'short_memory_practice_success', `${tag}-pass`)));
+  await marks('after the next right answer');
   return faults;
 };
 
 /** The speech exam: a scene beside the answer, then the answer. */
-const speechWalk: Walk = async (page, tag) => {
+const speechWalk: Walk = async (page, tag, marks) => {
   const { practice } = JSON.parse(readFileSync(examDataFile('speechUnderstand'), 'utf8')) as { practice: { answer: number } };
   const area = (n: number) => page.locator(`${sel('speech_practice_view')} ${sel(`speech_area_${n}`)}`).first();
   await tap(page, 'test_start_btn');
   await visible(page, sel('speech_practice_view'));
   await area((practice.answer % 6) + 1).tap();
   const faults = await cardFaults(page, 'info_practice_fail', `${tag}-fail`);
+  await marks('after the miss');
   await tap(page, 'test_test_btn_0');
   await gone(page, 'info_practice_fail');
+  await marks('at the retry');
   await area(practice.answer).tap();
   faults.push(...(await cardFaults(page, 'info_practice_success', `${tag}-pass`)));
+  await marks('after the next right answer');
   return faults;
 };
 
 /** Goal monitoring: a wrong pair in the first row, then every row's equal pair. */
-const goalWalk: Walk = async (page, tag) => {
+const goalWalk: Walk = async (page, tag, marks) => {
   const rows = () => page.locator(`${sel('goal_practice_view')} ${sel('goal_row')} >> visible=true`);
   const texts = () => rows().evaluateAll((rs) => rs.map((r) => [...r.querySelectorAll<HTMLElement>('[data-name="goal_cell"]')].map((c) => c.dataset.text ?? '')));
   await tap(page, 'test_start_btn');
@@ -163,14 +172,17 @@ const goalWalk: Walk = async (page, tag) => {
   await rows().first().locator(sel('goal_cell')).nth(0).tap();
   await rows().first().locator(sel('goal_cell')).nth(first!.findIndex((t) => t !== first![0])).tap();
   const faults = await cardFaults(page, 'plan_practice_fail', `${tag}-fail`);
+  await marks('after the miss');
   await tap(page, 'test_test_btn_0');
   await gone(page, 'plan_practice_fail');
+  await marks('at the retry');
   for (const [r, row] of (await texts()).entries()) {
     const twin = row.findIndex((t, i) => row.indexOf(t) !== i);
     await rows().nth(r).locator(sel('goal_cell')).nth(row.indexOf(row[twin]!)).tap();
     await rows().nth(r).locator(sel('goal_cell')).nth(twin).tap();
   }
   faults.push(...(await cardFaults(page, 'plan_practice_success', `${tag}-pass`)));
+  await marks('after the next right answer');
   return faults;
 };
 
@@ -223,7 +235,7 @@ async function groundWords(page: Page, name: string, words: RegExp, tag: string)
 }
 
 /** The logical exam: its prompt, a number beside the answer, then the answer. */
-const logicalWalk: Walk = async (page, tag) => {
+const logicalWalk: Walk = async (page, tag, marks) => {
   const { practice } = JSON.parse(readFileSync(examDataFile('logicalReasoning'), 'utf8')) as { practice: { answer: number } };
   await tap(page, 'test_start_btn');
   await visible(page, sel('logical_practice_view'));
@@ -234,10 +246,13 @@ const logicalWalk: Walk = async (page, tag) => {
   const faults = await groundWords(page, 'logical_prompt', /找出空白处应该填入哪个图形/, `${tag}-practice`);
   await cell((practice.answer % 5) + 1).tap();
   faults.push(...(await cardFaults(page, 'info_practice_fail', `${tag}-fail`)));
+  await marks('after the miss');
   await tap(page, 'test_test_btn_0');
   await gone(page, 'info_practice_fail');
+  await marks('at the retry');
   await cell(practice.answer).tap();
   faults.push(...(await cardFaults(page, 'info_practice_success', `${tag}-pass`)));
+  await marks('after the next right answer');
   return faults;
 };
 
@@ -265,7 +280,7 @@ async function drawThrough(page: Page, points: Array<{ x: number; y: number }>):
 }
 
 /** The graphical exam: its prompt and its panel's buttons, a submission with nothing drawn, then the figure drawn. */
-const graphicalWalk: Walk = async (page, tag) => {
+const graphicalWalk: Walk = async (page, tag, marks) => {
   const { practice } = JSON.parse(readFileSync(examDataFile('graphicalUnderstand'), 'utf8')) as { practice: { size: [number, number]; circleList: Array<[number, number]>; rightAnswer: string[] } };
   const view = sel('graphical_practice_view');
   await tap(page, 'test_start_btn');
@@ -284,8 +299,10 @@ const graphicalWalk: Walk = async (page, tag) => {
   faults.push(...(await smallTargets(page, /^paint_(undo|submit)$/)).map((f) => `${tag}-draw: ${describeReadFault(f)}`));
   await page.locator(`${view} ${sel('paint_submit')}`).first().tap();
   faults.push(...(await cardFaults(page, 'info_practice_fail', `${tag}-fail`)));
+  await marks('after the miss');
   await tap(page, 'test_test_btn_0');
   await gone(page, 'info_practice_fail');
+  await marks('at the retry');
   await toDrawing();
   const board = (await page.locator(`${view} ${sel('paint_board')}`).first().boundingBox())!;
   const unit = board.width / (practice.size[0] + 40);
@@ -296,6 +313,7 @@ const graphicalWalk: Walk = async (page, tag) => {
   await page.waitForFunction((n) => (document.querySelector<HTMLElement>('[data-name="graphical_practice_view"] [data-name="paint_board"]')?.dataset.keys ?? '').split(',').filter(Boolean).length === n, practice.rightAnswer.length, { timeout: SLOW });
   await page.locator(`${view} ${sel('paint_submit')}`).first().tap();
   faults.push(...(await cardFaults(page, 'info_practice_success', `${tag}-pass`)));
+  await marks('after the next right answer');
   return faults;
 };
 
@@ -308,17 +326,19 @@ const EXAMS: Array<{ name: string; main: string; sub: string; skip: string[]; ge
 ];
 
 describe.each(PHONE_SHAPES)('the practice cards at $width × $height', (shape) => {
-  it.each(EXAMS)('$name: the retry card and the rules card leave their words in sight', async (exam) => {
+  it.each(EXAMS)('$name: a miss, the retry card and the rules card leave their words in sight, the marks true', async (exam) => {
     const child = await childAt(exam.main, exam.sub, exam.skip);
     const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
     await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    let faults: string[] = [];
+    const faults: string[] = [];
     try {
       await openExam(page, exam.gear, exam.route);
-      faults = await exam.walk(page, `ExamCard-${exam.sub}-${shape.width}x${shape.height}`);
+      const tag = `ExamCard-${exam.sub}-${shape.width}x${shape.height}`;
+      const marks = (when: string) => checkMarks(page, `${tag}: ${when}`, `[data-page="${exam.route}"]`, faults);
+      faults.push(...(await exam.walk(page, tag, marks)));
     } finally {
       await context.close();
     }
