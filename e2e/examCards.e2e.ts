@@ -317,11 +317,71 @@ const graphicalWalk: Walk = async (page, tag, marks) => {
   return faults;
 };
 
+/** Predictive planning: the second label tapped first, then every label in its order. */
+const predictiveWalk: Walk = async (page, tag, marks) => {
+  const view = sel('predictive_practice_view');
+  const rank = (label: string) => (/^\d+$/.test(label) ? 2 * (Number(label) - 1) : 2 * (label.charCodeAt(0) - 65) + 1);
+  const order = async () => {
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('[data-name="predictive_practice_view"] [data-name="plan_point"]')].some((p) => p.dataset.label !== '' && p.dataset.color === 'ffffff'), undefined, { timeout: SLOW });
+    const labels = await page.locator(`${view} ${sel('plan_point')}`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.label ?? ''));
+    return labels.map((l, i) => [l, i] as const).filter(([l]) => l !== '').sort((x, y) => rank(x[0]) - rank(y[0]));
+  };
+  await tap(page, 'test_start_btn');
+  await visible(page, view);
+  const first = await order();
+  await page.locator(`${view} ${sel('plan_point')}`).nth(first[1]![1]).tap();
+  const faults = await cardFaults(page, 'plan_practice_fail', `${tag}-fail`);
+  await marks('after the miss');
+  await tap(page, 'test_test_btn_0');
+  await gone(page, 'plan_practice_fail');
+  await marks('at the retry');
+  for (const [, i] of await order()) await page.locator(`${view} ${sel('plan_point')}`).nth(i).tap();
+  faults.push(...(await cardFaults(page, 'plan_practice_success', `${tag}-pass`)));
+  await marks('after the next right answer');
+  return faults;
+};
+
+/** Strategic method: a question cell filled with a symbol its letter does not take, then every cell from the key. */
+const strategicWalk: Walk = async (page, tag, marks) => {
+  const view = sel('strategic_practice_view');
+  const key = async () => new Map(await page.locator(`${view} ${sel('strategic_key')}`).evaluateAll((els) => els.map((e) => [(e as HTMLElement).dataset.letter!, (e as HTMLElement).dataset.pair!] as [string, string])));
+  const letters = () => page.locator(`${view} ${sel('strategic_question')}`).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.letter ?? ''));
+  await tap(page, 'test_start_btn');
+  await visible(page, view);
+  const k = await key();
+  const ls = await letters();
+  const at = ls.findIndex((l) => l !== '');
+  const wrong = k.get(ls[at]!)![0] === 'X' ? 'O' : 'X';
+  await page.locator(`${view} ${sel('strategic_answer')}[data-word="${wrong}"]`).tap();
+  await page.locator(`${view} ${sel('strategic_question')}`).nth(at).tap();
+  const faults = await cardFaults(page, 'plan_practice_fail', `${tag}-fail`);
+  await marks('after the miss');
+  await tap(page, 'test_test_btn_0');
+  await gone(page, 'plan_practice_fail');
+  await marks('at the retry');
+  let selected = '';
+  for (const [i, l] of (await letters()).entries()) {
+    if (l === '') continue;
+    for (const symbol of k.get(l)!) {
+      if (selected !== symbol) {
+        await page.locator(`${view} ${sel('strategic_answer')}[data-word="${symbol}"]`).tap();
+        selected = symbol;
+      }
+      await page.locator(`${view} ${sel('strategic_question')}`).nth(i).tap();
+    }
+  }
+  faults.push(...(await cardFaults(page, 'plan_practice_success', `${tag}-pass`)));
+  await marks('after the next right answer');
+  return faults;
+};
+
 const EXAMS: Array<{ name: string; main: string; sub: string; skip: string[]; gear: number; route: string; walk: Walk }> = [
   { name: 'number short memory', main: 'shortMemory', sub: 'numberShortMemory', skip: ['wordShortMemory', 'sentencesShortMemory'], gear: 1, route: '/NumberShortMemoryTestTrainController', walk: numberWalk },
   { name: 'speech understanding', main: 'infoUnderstand', sub: 'speechUnderstand', skip: [], gear: 2, route: '/SpeechUnderstandTestTrainController', walk: speechWalk },
   { name: 'logical reasoning', main: 'infoUnderstand', sub: 'logicalReasoning', skip: ['speechUnderstand'], gear: 2, route: '/LogicalReasoningTestTrainController', walk: logicalWalk },
   { name: 'graphical understanding', main: 'infoUnderstand', sub: 'graphicalUnderstand', skip: ['speechUnderstand', 'logicalReasoning'], gear: 2, route: '/GraphicalUnderstandTestTrainController', walk: graphicalWalk },
+  { name: 'predictive planning', main: 'planExecution', sub: 'predictivePlan', skip: ['goalMonitor'], gear: 3, route: '/PredictivePlanTestTrainController', walk: predictiveWalk },
+  { name: 'strategic method', main: 'planExecution', sub: 'strategicMethod', skip: ['goalMonitor', 'predictivePlan'], gear: 3, route: '/StrategicMethodTestTrainController', walk: strategicWalk },
   { name: 'goal monitoring', main: 'planExecution', sub: 'goalMonitor', skip: [], gear: 3, route: '/GoalMonitorTestTrainController', walk: goalWalk },
 ];
 
