@@ -7,6 +7,8 @@ import { launchBrowser, phonePage } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
+import { checkMarks } from './support/marks';
+import { SLOW } from './support/waits';
 
 let browser: Browser;
 let server: FixtureServer;
@@ -42,7 +44,7 @@ async function heard(page: Page, view: string): Promise<string[]> {
 
 describe('the word short-memory exam in Chromium', () => {
   it(
-    'the sound check and the questions play the placeholder sounds, whose ends reach the page',
+    'the sound check and the questions play the placeholder sounds, whose ends reach the page; a missed practice asks again, its marks true',
     async () => {
       const child = await registerChild(server.url);
       await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
@@ -65,9 +67,25 @@ describe('the word short-memory exam in Chromium', () => {
         await tap(page, sel('sound_check_btn'));
         await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sound_tip"]')?.dataset.start === 'on', undefined, { timeout: 30_000 });
         await tap(page, sel('sound_tip_start_btn'));
+        // A miss first, as a child would: the words heard tapped in the reverse order. The marks are checked
+        // on the retry card, once the question is back, and after the right answer.
+        const scope = '[data-page="/WordShortMemoryTestTrainController"]';
+        const faults: string[] = [];
         const practice = await heard(page, 'word_practice_view');
-        for (const word of practice) await page.locator(`${sel('word_practice_view')} ${sel(`word_card_${word}`)}`).first().tap();
+        expect(practice.length).toBeGreaterThan(1);
+        for (const word of [...practice].reverse()) await page.locator(`${sel('word_practice_view')} ${sel(`word_card_${word}`)}`).first().tap();
         await page.locator(`${sel('word_practice_view')} ${sel('submit_btn')}`).first().tap();
+        await visible(page, `${sel('short_memory_practice_fail')} >> visible=true`);
+        await checkMarks(page, 'after the miss', scope, faults);
+        await tap(page, `${sel('short_memory_practice_fail')} ${sel('test_test_btn_0')}`);
+        await page.locator(sel('short_memory_practice_fail')).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
+        const again = await heard(page, 'word_practice_view');
+        await checkMarks(page, 'at the retry', scope, faults);
+        for (const word of again) await page.locator(`${sel('word_practice_view')} ${sel(`word_card_${word}`)}`).first().tap();
+        await page.locator(`${sel('word_practice_view')} ${sel('submit_btn')}`).first().tap();
+        await visible(page, `${sel('short_memory_practice_success')} >> visible=true`);
+        await checkMarks(page, 'after the next right answer', scope, faults);
+        expect(faults).toEqual([]);
         await tap(page, `${sel('short_memory_practice_success')} ${sel('test_start_btn')}`);
         // The first test question, after the count-in: its words heard, then its board.
         const first = await heard(page, 'word_test_view');
