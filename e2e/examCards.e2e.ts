@@ -317,6 +317,36 @@ const graphicalWalk: Walk = async (page, tag, marks) => {
   return faults;
 };
 
+/** The sentence exam: its sound check, a wrong option on the first question, then each question's answer. */
+const sentencesWalk: Walk = async (page, tag, marks) => {
+  const { practiceList } = JSON.parse(readFileSync(examDataFile('sentencesShortMemory'), 'utf8')) as { practiceList: Array<{ answer: string; confuseList: string[] }> };
+  await tap(page, 'sound_check_btn');
+  await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-name="sound_tip"]')?.dataset.start === 'on', undefined, { timeout: SLOW });
+  await tap(page, 'sound_tip_start_btn');
+  /** Waits for the question whose options hold `option` to take answers (its sentence heard), then picks it. */
+  const choose = async (option: string) => {
+    await page.waitForFunction(
+      (o) => {
+        const v = document.querySelector<HTMLElement>('[data-name="sentence_practice_view"]');
+        return v?.dataset.state === '1' && [...v.querySelectorAll<HTMLElement>('[data-name="sentence_option"]')].some((e) => e.dataset.option === o && e.checkVisibility());
+      },
+      option,
+      { timeout: 60_000 },
+    );
+    await page.locator(`${sel('sentence_practice_view')} [data-name="sentence_option"][data-option="${option}"]`).first().tap();
+  };
+  await choose(practiceList[0]!.confuseList[0]!);
+  const faults = await cardFaults(page, 'short_memory_practice_fail', `${tag}-fail`);
+  await marks('after the miss');
+  await tap(page, 'test_test_btn_0');
+  await gone(page, 'short_memory_practice_fail');
+  await marks('at the retry');
+  for (const q of practiceList) await choose(q.answer);
+  faults.push(...(await cardFaults(page, 'short_memory_practice_success', `${tag}-pass`)));
+  await marks('after the next right answer');
+  return faults;
+};
+
 /** Predictive planning: the second label tapped first, then every label in its order. */
 const predictiveWalk: Walk = async (page, tag, marks) => {
   const view = sel('predictive_practice_view');
@@ -377,6 +407,7 @@ const strategicWalk: Walk = async (page, tag, marks) => {
 
 const EXAMS: Array<{ name: string; main: string; sub: string; skip: string[]; gear: number; route: string; walk: Walk }> = [
   { name: 'number short memory', main: 'shortMemory', sub: 'numberShortMemory', skip: ['wordShortMemory', 'sentencesShortMemory'], gear: 1, route: '/NumberShortMemoryTestTrainController', walk: numberWalk },
+  { name: 'sentence short memory', main: 'shortMemory', sub: 'sentencesShortMemory', skip: ['wordShortMemory', 'numberShortMemory'], gear: 1, route: '/SentenceShortMemoryTestTrainController', walk: sentencesWalk },
   { name: 'speech understanding', main: 'infoUnderstand', sub: 'speechUnderstand', skip: [], gear: 2, route: '/SpeechUnderstandTestTrainController', walk: speechWalk },
   { name: 'logical reasoning', main: 'infoUnderstand', sub: 'logicalReasoning', skip: ['speechUnderstand'], gear: 2, route: '/LogicalReasoningTestTrainController', walk: logicalWalk },
   { name: 'graphical understanding', main: 'infoUnderstand', sub: 'graphicalUnderstand', skip: ['speechUnderstand', 'logicalReasoning'], gear: 2, route: '/GraphicalUnderstandTestTrainController', walk: graphicalWalk },
