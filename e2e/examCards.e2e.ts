@@ -117,6 +117,23 @@ async function cardFaults(page: Page, name: string, shot: string): Promise<strin
 /** Waits until the card `name` has faded out (its dim takes the taps until then). */
 const gone = (page: Page, name: string) => page.locator(sel(name)).filter({ visible: true }).waitFor({ state: 'detached', timeout: SLOW });
 
+/** The retry card after a miss: its faults, the marks with it up, its button, and the marks once it has gone. */
+async function retryCard(page: Page, name: string, tag: string, marks: (when: string) => Promise<void>): Promise<string[]> {
+  const faults = await cardFaults(page, name, `${tag}-fail`);
+  await marks('after the miss');
+  await tap(page, 'test_test_btn_0');
+  await gone(page, name);
+  await marks('at the retry');
+  return faults;
+}
+
+/** The rules card after the practice is passed: its faults and the marks after that right answer. */
+async function passCard(page: Page, name: string, tag: string, marks: (when: string) => Promise<void>): Promise<string[]> {
+  const faults = await cardFaults(page, name, `${tag}-pass`);
+  await marks('after the next right answer');
+  return faults;
+}
+
 /** A walk through a practice with one miss; `marks(when)` checks the marks on the exam's page. */
 type Walk = (page: Page, tag: string, marks: (when: string) => Promise<void>) => Promise<string[]>;
 
@@ -132,15 +149,10 @@ const numberWalk: Walk = async (page, tag, marks) => {
   };
   await tap(page, 'test_start_btn');
   await answer(false);
-  const faults = await cardFaults(page, 'short_memory_practice_fail', `${tag}-fail`);
-  await marks('after the miss');
-  await tap(page, 'test_test_btn_0');
-  await gone(page, 'short_memory_practice_fail');
-  await marks('at the retry');
+  const faults = await retryCard(page, 'short_memory_practice_fail', tag, marks);
   await answer(true);
   await answer(true);
-  faults.push(...(await cardFaults(page, 'short_memory_practice_success', `${tag}-pass`)));
-  await marks('after the next right answer');
+  faults.push(...(await passCard(page, 'short_memory_practice_success', tag, marks)));
   return faults;
 };
 
@@ -151,14 +163,9 @@ const speechWalk: Walk = async (page, tag, marks) => {
   await tap(page, 'test_start_btn');
   await visible(page, sel('speech_practice_view'));
   await area((practice.answer % 6) + 1).tap();
-  const faults = await cardFaults(page, 'info_practice_fail', `${tag}-fail`);
-  await marks('after the miss');
-  await tap(page, 'test_test_btn_0');
-  await gone(page, 'info_practice_fail');
-  await marks('at the retry');
+  const faults = await retryCard(page, 'info_practice_fail', tag, marks);
   await area(practice.answer).tap();
-  faults.push(...(await cardFaults(page, 'info_practice_success', `${tag}-pass`)));
-  await marks('after the next right answer');
+  faults.push(...(await passCard(page, 'info_practice_success', tag, marks)));
   return faults;
 };
 
@@ -171,18 +178,13 @@ const goalWalk: Walk = async (page, tag, marks) => {
   const [first] = await texts();
   await rows().first().locator(sel('goal_cell')).nth(0).tap();
   await rows().first().locator(sel('goal_cell')).nth(first!.findIndex((t) => t !== first![0])).tap();
-  const faults = await cardFaults(page, 'plan_practice_fail', `${tag}-fail`);
-  await marks('after the miss');
-  await tap(page, 'test_test_btn_0');
-  await gone(page, 'plan_practice_fail');
-  await marks('at the retry');
+  const faults = await retryCard(page, 'plan_practice_fail', tag, marks);
   for (const [r, row] of (await texts()).entries()) {
     const twin = row.findIndex((t, i) => row.indexOf(t) !== i);
     await rows().nth(r).locator(sel('goal_cell')).nth(row.indexOf(row[twin]!)).tap();
     await rows().nth(r).locator(sel('goal_cell')).nth(twin).tap();
   }
-  faults.push(...(await cardFaults(page, 'plan_practice_success', `${tag}-pass`)));
-  await marks('after the next right answer');
+  faults.push(...(await passCard(page, 'plan_practice_success', tag, marks)));
   return faults;
 };
 
@@ -245,14 +247,9 @@ const logicalWalk: Walk = async (page, tag, marks) => {
   await reportShot(page, `${tag}-practice`);
   const faults = await groundWords(page, 'logical_prompt', /找出空白处应该填入哪个图形/, `${tag}-practice`);
   await cell((practice.answer % 5) + 1).tap();
-  faults.push(...(await cardFaults(page, 'info_practice_fail', `${tag}-fail`)));
-  await marks('after the miss');
-  await tap(page, 'test_test_btn_0');
-  await gone(page, 'info_practice_fail');
-  await marks('at the retry');
+  faults.push(...(await retryCard(page, 'info_practice_fail', tag, marks)));
   await cell(practice.answer).tap();
-  faults.push(...(await cardFaults(page, 'info_practice_success', `${tag}-pass`)));
-  await marks('after the next right answer');
+  faults.push(...(await passCard(page, 'info_practice_success', tag, marks)));
   return faults;
 };
 
@@ -298,11 +295,7 @@ const graphicalWalk: Walk = async (page, tag, marks) => {
   // The panel's two buttons each keep a finger's room: neither lies over the other.
   faults.push(...(await smallTargets(page, /^paint_(undo|submit)$/)).map((f) => `${tag}-draw: ${describeReadFault(f)}`));
   await page.locator(`${view} ${sel('paint_submit')}`).first().tap();
-  faults.push(...(await cardFaults(page, 'info_practice_fail', `${tag}-fail`)));
-  await marks('after the miss');
-  await tap(page, 'test_test_btn_0');
-  await gone(page, 'info_practice_fail');
-  await marks('at the retry');
+  faults.push(...(await retryCard(page, 'info_practice_fail', tag, marks)));
   await toDrawing();
   const board = (await page.locator(`${view} ${sel('paint_board')}`).first().boundingBox())!;
   const unit = board.width / (practice.size[0] + 40);
@@ -312,8 +305,7 @@ const graphicalWalk: Walk = async (page, tag, marks) => {
   await drawThrough(page, path.map(dot));
   await page.waitForFunction((n) => (document.querySelector<HTMLElement>('[data-name="graphical_practice_view"] [data-name="paint_board"]')?.dataset.keys ?? '').split(',').filter(Boolean).length === n, practice.rightAnswer.length, { timeout: SLOW });
   await page.locator(`${view} ${sel('paint_submit')}`).first().tap();
-  faults.push(...(await cardFaults(page, 'info_practice_success', `${tag}-pass`)));
-  await marks('after the next right answer');
+  faults.push(...(await passCard(page, 'info_practice_success', tag, marks)));
   return faults;
 };
 
@@ -336,14 +328,9 @@ const sentencesWalk: Walk = async (page, tag, marks) => {
     await page.locator(`${sel('sentence_practice_view')} [data-name="sentence_option"][data-option="${option}"]`).first().tap();
   };
   await choose(practiceList[0]!.confuseList[0]!);
-  const faults = await cardFaults(page, 'short_memory_practice_fail', `${tag}-fail`);
-  await marks('after the miss');
-  await tap(page, 'test_test_btn_0');
-  await gone(page, 'short_memory_practice_fail');
-  await marks('at the retry');
+  const faults = await retryCard(page, 'short_memory_practice_fail', tag, marks);
   for (const q of practiceList) await choose(q.answer);
-  faults.push(...(await cardFaults(page, 'short_memory_practice_success', `${tag}-pass`)));
-  await marks('after the next right answer');
+  faults.push(...(await passCard(page, 'short_memory_practice_success', tag, marks)));
   return faults;
 };
 
@@ -360,14 +347,9 @@ const predictiveWalk: Walk = async (page, tag, marks) => {
   await visible(page, view);
   const first = await order();
   await page.locator(`${view} ${sel('plan_point')}`).nth(first[1]![1]).tap();
-  const faults = await cardFaults(page, 'plan_practice_fail', `${tag}-fail`);
-  await marks('after the miss');
-  await tap(page, 'test_test_btn_0');
-  await gone(page, 'plan_practice_fail');
-  await marks('at the retry');
+  const faults = await retryCard(page, 'plan_practice_fail', tag, marks);
   for (const [, i] of await order()) await page.locator(`${view} ${sel('plan_point')}`).nth(i).tap();
-  faults.push(...(await cardFaults(page, 'plan_practice_success', `${tag}-pass`)));
-  await marks('after the next right answer');
+  faults.push(...(await passCard(page, 'plan_practice_success', tag, marks)));
   return faults;
 };
 
@@ -384,11 +366,7 @@ const strategicWalk: Walk = async (page, tag, marks) => {
   const wrong = k.get(ls[at]!)![0] === 'X' ? 'O' : 'X';
   await page.locator(`${view} ${sel('strategic_answer')}[data-word="${wrong}"]`).tap();
   await page.locator(`${view} ${sel('strategic_question')}`).nth(at).tap();
-  const faults = await cardFaults(page, 'plan_practice_fail', `${tag}-fail`);
-  await marks('after the miss');
-  await tap(page, 'test_test_btn_0');
-  await gone(page, 'plan_practice_fail');
-  await marks('at the retry');
+  const faults = await retryCard(page, 'plan_practice_fail', tag, marks);
   let selected = '';
   for (const [i, l] of (await letters()).entries()) {
     if (l === '') continue;
@@ -400,8 +378,7 @@ const strategicWalk: Walk = async (page, tag, marks) => {
       await page.locator(`${view} ${sel('strategic_question')}`).nth(i).tap();
     }
   }
-  faults.push(...(await cardFaults(page, 'plan_practice_success', `${tag}-pass`)));
-  await marks('after the next right answer');
+  faults.push(...(await passCard(page, 'plan_practice_success', tag, marks)));
   return faults;
 };
 
