@@ -12,6 +12,7 @@ import { gearReady, newChildToTrainDetail, type Call } from './support/gymRoad';
 import { describeFault, describeReadFault, layoutFaults, reportShot, smallTapAreas, smallTexts, type AllowedOverlap } from './support/layoutFaults';
 import { settled, SHORT_TAP_AREAS } from './support/pageWalk';
 import { startTestServer, type TestServer } from './support/server';
+import { standsStill } from './support/touch';
 import { untilAttrChanges, untilSteady } from './support/waits';
 import { examShape } from '../server/src/gyms/exams';
 import { gymPlan } from '../server/src/gyms/plan';
@@ -133,6 +134,11 @@ async function checkPage(page: Page, shot: string, scrolls = false, allowed: All
   return lines;
 }
 
+/** The words inside the views named `where` drawn under 12 px: the small words of the pages' bars and cards read there too. */
+async function under12px(page: Page, shot: string, where: RegExp): Promise<string[]> {
+  return (await smallTexts(page, 12)).filter((f) => where.test(f.where)).map((f) => `${shot}: ${describeReadFault(f)}`);
+}
+
 /** The first game graded and trained twice, so the report has figures and a curve to show. */
 async function trainFirstGame(call: Call): Promise<void> {
   const plan = (await call('GET', `${G}getTrainArchiveList`)).result as { trainingArchiveList: Array<{ id: number; subAbilityCode: string }> };
@@ -217,12 +223,30 @@ describe('the brain gym plan pages fit the phone', () => {
         const call = await newChildToTrainDetail(page, context, server.url, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', gear: 0, page: 0 });
         await named(page, 'train_game_list').waitFor({ state: 'visible', timeout: 15_000 });
         faults.push(...(await checkPage(page, `gym-detail-${tag}`)));
+        faults.push(...(await under12px(page, `gym-detail-${tag}`, /^(star|time)_process/)));
 
         // The cards scroll inside the list's frame: the page that clips them ends within the frame.
         const frame = (await page.locator('[data-name="game_home_list_bg_1"]').first().boundingBox())!;
         const cards = (await page.locator('[data-name="train_detail_page"][data-sub="receptiveAttention"]').first().boundingBox())!;
         expect(cards.y + cards.height).toBeLessThanOrEqual(frame.y + frame.height + 1);
         expect(frame.y + frame.height).toBeLessThanOrEqual(height);
+
+        // Each card's operation-mode hint, once risen, stands inside its own card (the cards stand edge to
+        // edge and the list clips its top) and inside the list's frame.
+        const gameCards = page.locator('[data-name="train_detail_page"][data-sub="receptiveAttention"] [data-name="train_game_item"]');
+        for (let i = 0; i < Math.min(2, await gameCards.count()); i++) {
+          const card = gameCards.nth(i);
+          await card.locator('[data-name^="trainReport_game_icon_"]').first().tap();
+          const hint = card.locator('[data-name="mode_tip"] img').first();
+          await hint.waitFor({ state: 'visible', timeout: 10_000 });
+          await standsStill(hint);
+          await reportShot(page, `gym-detail-mode-tip-${i}-${tag}`);
+          const [h, c] = [(await hint.boundingBox())!, (await card.boundingBox())!];
+          const inside = (a: typeof h, b: typeof h) => a.x >= b.x - 1 && a.y >= b.y - 1 && a.x + a.width <= b.x + b.width + 1 && a.y + a.height <= b.y + b.height + 1;
+          if (!inside(h, c)) faults.push(`gym-detail-${tag}: card ${i}'s mode hint (${Math.round(h.x)},${Math.round(h.y)} ${Math.round(h.width)}×${Math.round(h.height)}) reaches past its card (${Math.round(c.x)},${Math.round(c.y)} ${Math.round(c.width)}×${Math.round(c.height)})`);
+          if (!inside(h, frame)) faults.push(`gym-detail-${tag}: card ${i}'s mode hint reaches past the list's frame`);
+          await hint.waitFor({ state: 'hidden', timeout: 10_000 });
+        }
 
         // The sub-ability help from the help button beside the page's name.
         await page.locator('[data-name="train_detail_page"][data-sub="receptiveAttention"] [data-name="help_btn"]').first().tap();
@@ -284,6 +308,7 @@ describe('the brain gym plan pages fit the phone', () => {
         // A tap on the wheel before its gear has its data is swallowed; the wheel rolls in first.
         await gearReady(page, 0);
         await untilSteady(named(page, 'home_wheel_item_0'));
+        faults.push(...(await under12px(page, `gym-home-${tag}`, /^(train_time_view|train_ratio|today_minutes)$/)));
         await named(page, 'home_wheel_item_0').tap();
         await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
         await named(page, 'finish_train').waitFor({ state: 'visible', timeout: 15_000 });

@@ -14,6 +14,7 @@ import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { gymGamesChild, openTrainDetail, sel, tap, visible } from './support/gymGames';
 import { registerChild } from './support/gymsChild';
+import { describeReadFault, smallTexts } from './support/layoutFaults';
 import { settled as pageSettled } from './support/pageWalk';
 import { enterPKGame, newPKRound, onPage, PK_GAME } from './support/pkArena';
 import { GAME_AREA, SHAPES, shapePage, type Shape } from './support/tryPlayWalk';
@@ -190,9 +191,13 @@ async function gymPages(code: string, main: string, sub: string, shape: Shape, w
     await visible(page, sel('game_rule_help_btn_0'));
     await pageSettled(page);
     await page.screenshot({ path: join(DIR, `${code}-${shape.width}x${shape.height}-rules-dialog.png`) });
+    // The dialog's ability pills, and the rule pages' footer, read at 12 px and more.
+    const small = async (which: (f: { label: string; where: string }) => boolean) => (await smallTexts(page, 12)).filter(which).map((f) => `${code}-${shape.width}x${shape.height}: ${describeReadFault(f)}`);
+    const pills = await small((f) => f.where === 'game_rule_help_ability');
     await tap(page, sel('game_rule_help_btn_0'));
     await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
-    const faults = await walk(page, GAME_AREA, `${code}-${shape.width}x${shape.height}`);
+    const footer = await small((f) => f.label.startsWith('熟悉后再开始'));
+    const faults = [...pills, ...footer, ...(await walk(page, GAME_AREA, `${code}-${shape.width}x${shape.height}`))];
     expect(errors).toEqual([]);
     return faults;
   } finally {

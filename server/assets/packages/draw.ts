@@ -224,12 +224,16 @@ export function starRow(c: Canvas, n: number, lit: number, dim: Rgba = [180, 190
   for (let i = 0; i < n; i++) star(c, gap * (i + 0.5), c.height / 2, r, i < lit ? color('#ffd23f') : dim);
 }
 
-/** A speech bubble with a caption, its tail at the bottom middle. */
-export function bubble(c: Canvas, caption: string, fill = '#ffffff', ink = '#1d2b3a'): void {
+/** A speech bubble with a caption, its tail in the middle of its bottom (or top) edge. */
+export function bubble(c: Canvas, caption: string, fill = '#ffffff', ink = '#1d2b3a', tailAt: 'bottom' | 'top' = 'bottom'): void {
   const tail = Math.round(c.height * 0.18);
-  c.roundRect(0, 0, c.width, c.height - tail, (c.height - tail) / 3, color(fill));
-  for (let i = 0; i < tail; i++) c.rect(c.width / 2 - (tail - i), c.height - tail + i, 2 * (tail - i), 1, color(fill));
-  c.label(caption, c.width / 2, (c.height - tail) / 2, c.width * 0.85, color(ink), 5);
+  const body = tailAt === 'top' ? tail : 0;
+  c.roundRect(0, body, c.width, c.height - tail, (c.height - tail) / 3, color(fill));
+  for (let i = 0; i < tail; i++) {
+    const half = tail - i;
+    c.rect(c.width / 2 - half, tailAt === 'top' ? tail - 1 - i : c.height - tail + i, 2 * half, 1, color(fill));
+  }
+  c.label(caption, c.width / 2, body + (c.height - tail) / 2, c.width * 0.85, color(ink), 5);
 }
 
 /** A soft fade from opaque white (top) to clear, or the other way: the edge of a scrolled text. */

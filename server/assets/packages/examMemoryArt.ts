@@ -31,7 +31,8 @@ export const MEMORY_EXAM_IMAGES: ImageSpec[] = [
   btn('test_start_btn', 302, 96, '开始', '#ffb020'),
   btn('test_start_btn_0', 302, 96, '开始', '#ffb020', false),
   btn('test_test_btn_0', 302, 96, '再试一次', '#4295f7'),
-  card('test_test_dialog_0', 664, 780, '正式测试', '#5bd36b'),
+  // No caption of its own: the medal standing on its top names it.
+  card('test_test_dialog_0', 664, 780, '', '#5bd36b'),
   card('test_test_shortMemory_tip_0', 664, 830, '听力测试', '#4295f7'),
   { name: 'sound_bg', width: 159, height: 147, draw: (c) => speaker(c, 159, 147, 0) },
   // The sideways pages' header: a band down the portrait right edge (their top), and its corner under the count-down.

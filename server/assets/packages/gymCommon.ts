@@ -79,7 +79,8 @@ const MODE_WORDS: Record<(typeof OPERATION_MODES)[number], [string, string]> = {
 function modePictures(): ImageSpec[] {
   return OPERATION_MODES.flatMap((mode): ImageSpec[] => [
     { name: `trainReport_game_icon_${mode}`, width: 56, height: 56, draw: (c) => { c.circle(28, 28, 27, color('#4295f7')); c.label(MODE_WORDS[mode][0], 28, 28, 48, color('#ffffff'), 3); } },
-    { name: `trainReport_game_text_${mode}`, width: 300, height: 80, draw: (c) => bubble(c, MODE_WORDS[mode][1], '#1d2b3a', '#ffffff') },
+    // The cards show it under their mode button, inside the card: its tail points up at the button.
+    { name: `trainReport_game_text_${mode}`, width: 300, height: 80, draw: (c) => bubble(c, MODE_WORDS[mode][1], '#1d2b3a', '#ffffff', 'top') },
   ]);
 }
 

@@ -3,7 +3,7 @@ import { VQAlphaCartoonWidget } from '../../../VQFramework/UI/cartoon/VQAlphaCar
 import { VQWidthCartoonWidget } from '../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
 import { VQUIUtils, type VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { sliceInsets } from '../../../VQFramework/UI/case/VQImage';
-import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQAutoDisposeMixin } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import type { VQSequenceAnimateWidget } from '../../../VQFramework/SequenceFrame/VQSequenceAnimateWidget';
 import { CommonImageManager, type QORImageManager } from '../ImageManager/QORImageManager';
@@ -118,15 +118,14 @@ export class TrainTimeViewState extends VQAutoDisposeMixin(ViewState) {
       ${at(
         264,
         62,
-        // Size 20 draws under 10 px on a 360-wide phone, where the card is also drawn a little smaller.
-        html`<div style="display:flex;align-items:center">${place(t('今日已训练', 22))}<span style="margin:0 calc(var(--rpx) * 8)">${place(
+        html`<div style="display:flex;align-items:center">${place(t('今日已训练', SMALL_WORDS_SIZE))}<span style="margin:0 calc(var(--rpx) * 8)">${place(
           t(this.todayMinuteText, 29, { color: CYAN, family: VQFonts.puHuiHeavy, name: 'today_minutes' }),
-        )}</span>${place(t('分钟', 22))}</div>`,
+        )}</span>${place(t('分钟', SMALL_WORDS_SIZE))}</div>`,
       )}
       <div style="position:absolute;left:calc(var(--rpx) * 201);right:calc(var(--rpx) * 111);bottom:calc(var(--rpx) * 62);height:calc(var(--rpx) * 30);display:flex;align-items:center;justify-content:center" data-name="train_ratio">
-        ${place(t(shown, 22, { color: CYAN, family: VQFonts.puHuiHeavy }))}<span style="margin:0 calc(var(--rpx) * 6)">${place(
-          t(slash, 22, { family: VQFonts.puHuiHeavy }),
-        )}</span>${place(t(suggested, 22, { family: VQFonts.puHuiHeavy }))}
+        ${place(t(shown, SMALL_WORDS_SIZE, { color: CYAN, family: VQFonts.puHuiHeavy }))}<span style="margin:0 calc(var(--rpx) * 6)">${place(
+          t(slash, SMALL_WORDS_SIZE, { family: VQFonts.puHuiHeavy }),
+        )}</span>${place(t(suggested, SMALL_WORDS_SIZE, { family: VQFonts.puHuiHeavy }))}
       </div>
       <div style="position:absolute;left:calc(var(--rpx) * ${DRAWN.left});top:calc(var(--rpx) * ${DRAWN.top});pointer-events:auto">${place(this.tapButton)}</div>
     </div>`;

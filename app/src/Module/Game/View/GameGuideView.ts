@@ -1,7 +1,7 @@
 import { Curves, html, offstage, PageViewState, place, rpx, text, View, ViewState } from '../../../toolkit';
 import type { VQSpringFileImageButton } from '../../../VQFramework/UI/case/VQButton';
 import { VQBaseButton } from '../../../VQFramework/UI/case/VQButton';
-import { VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
@@ -161,7 +161,7 @@ export class GameGuideViewState extends ViewState {
         ${this.dim.node}
         <div style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:${rpx(727)};height:${rpx(1276)}">
           <div style="position:absolute;left:0;right:0;top:${rpx(10)};border-radius:${rpx(10)};overflow:hidden">${place(this.commonImageManager.getImage('guide_btn_bg', { format: 'jpg' }))}</div>
-          <div style="position:absolute;left:0;right:0;bottom:0;text-align:center">${text('熟悉后再开始，训练效果会更好哦！', { color: '#ffffff', fontFamily: VQFonts.regular, fontSize: 24 })}</div>
+          <div style="position:absolute;left:0;right:0;bottom:0;text-align:center">${text('熟悉后再开始，训练效果会更好哦！', { color: '#ffffff', fontFamily: VQFonts.regular, fontSize: SMALL_WORDS_SIZE })}</div>
           <div style="position:absolute;left:50%;transform:translateX(-50%);top:${rpx(75)}">${this.pageController.node}</div>
           ${arrows}${dots}
           <div style="position:absolute;left:0;right:0;top:${rpx(1068)};display:flex;justify-content:center">${this._btn.node}</div>

@@ -1,7 +1,7 @@
 import { BuilderState, html, place, rpx, ScrollListState, text, Timer, View, ViewState, type Placeable, type ViewState as Context } from '../../../toolkit';
 import { rh } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQShadowTranslateDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import { OverlayHolder } from '../../Common/View/overlayHolder';
 import { gameRuleEntry, suggestRuns } from './GameRuleTable';
@@ -115,7 +115,7 @@ export class _GameRuleHelpViewState extends ViewState {
       : html`<div style="position:absolute;left:${rpx(36)};top:${rpx(1001)}">${tryPlay}</div>
           <div style="position:absolute;right:${rpx(36)};top:${rpx(1001)}">${btn(this.title === RULE_HELP_TITLE_TRAIN ? 'game_rule_help_btn_1' : 'game_rule_help_btn_2', () => this.callBackDidPlayBtnClick?.())}</div>`;
     const word = (w: string | undefined, style: string) =>
-      html`<div style="position:absolute;${style};text-align:center" data-name="game_rule_help_ability">${place(new VQBorderText(w ?? '', '#000000', '#ffffff', 24, { fontFamily: VQFonts.regular }))}</div>`;
+      html`<div style="position:absolute;${style};text-align:center" data-name="game_rule_help_ability">${place(new VQBorderText(w ?? '', '#000000', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular }))}</div>`;
     return html`<div data-name="game_rule_help" style="position:relative;width:${rpx(683)};height:${rpx(1141)}">
       <div style="position:absolute;inset:0">${place(m.getImage('game_rule_help_bg'))}</div>
       <div style="position:absolute;right:${rpx(8)};top:${rpx(45)}">${place(m.getSpringButton('mine_close_btn', () => this.close(), { soundName: 'close' }))}</div>

@@ -1,6 +1,6 @@
 import { html, place, rpx, tapArea, ViewState, type Placeable } from '../../../toolkit';
 import { VQShadowDialogWidget } from '../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQBorderText, VQFonts } from '../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { QORAudioManager } from '../../Common/AudioManager/QORAudioManager';
 import { CommonImageManager, type QORImageManager } from '../../Common/ImageManager/QORImageManager';
@@ -133,8 +133,8 @@ export abstract class GameSettlePanelState extends ViewState {
     const score = this.shownScore === -1 ? model.score : this.shownScore;
     const figure = (label: string, value: string, fill: string, unit = '') =>
       html`<div data-name="gameResult_figure" data-value=${value} style="display:flex;flex-direction:column;align-items:center;gap:${rpx(6)}">
-        ${place(new VQBorderText(label, '#000000', '#ffffff', 24, { fontFamily: VQFonts.regular }))}
-        <div style="display:flex;align-items:baseline">${place(new VQBorderNumberText(value, '#000000', fill, look.figureSize))}${unit ? place(new VQBorderText(unit, '#000000', '#ffffff', 22, { fontFamily: VQFonts.regular })) : ''}</div>
+        ${place(new VQBorderText(label, '#000000', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular }))}
+        <div style="display:flex;align-items:baseline">${place(new VQBorderNumberText(value, '#000000', fill, look.figureSize))}${unit ? place(new VQBorderText(unit, '#000000', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular })) : ''}</div>
       </div>`;
     const lines =
       this.adviceLines.length === 1
@@ -174,7 +174,7 @@ export abstract class GameSettlePanelState extends ViewState {
         { name: 'gameResult_submit_box', finger: true, onTap: () => this.toggleSubmit() },
         html`<div style="display:flex;align-items:center;gap:${rpx(12)}" data-checked=${this.isSubmitData ? 'true' : 'false'}>
           <div style="width:${rpx(36)};height:${rpx(36)};border:${rpx(4)} solid #fff;border-radius:${rpx(6)};display:flex;align-items:center;justify-content:center;background:${this.isSubmitData ? '#feba01' : 'transparent'}">${this.isSubmitData ? '✓' : ''}</div>
-          ${place(new VQBorderText(SETTLE_SUBMIT_LABEL, '#000000', '#ffffff', 24, { fontFamily: VQFonts.regular }))}
+          ${place(new VQBorderText(SETTLE_SUBMIT_LABEL, '#000000', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular }))}
         </div>`,
       )}</div>
       <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};bottom:${rpx(50)};display:flex;justify-content:space-between">

@@ -19,12 +19,13 @@ import { NO_CURVE_TEXT, playRoad, subjectAdvanceChart, subjectCardFigures, subje
 
 export const SUBJECT_CARD_WIDTH = 690;
 export const SUBJECT_CARD_HEIGHT = { collapsed: 182, expanded: 590 };
+export const SUBJECT_MODE_BUTTON_AT = { left: 400, top: 20 };
 /** The grading bar's window, design units; the bar waits this far to the left of it. */
 export const SUBJECT_GRADING_BAR = { width: 316, height: 26 };
 export const SUBJECT_STAR_FILL = { width: 253, height: 43 };
 const FILL_SECONDS = 0.5;
 const FILL_DELAY = 0.4;
-const MODE_TIP_RISE = 15;
+export const MODE_TIP_RISE = 15;
 const CURVE_WIDTH = 560;
 
 const at = (left: number, top: number, content: unknown, extra = '') => html`<div style="position:absolute;left:${rpx(left)};top:${rpx(top)};${extra}">${content}</div>`;
@@ -192,13 +193,13 @@ export class SubjectTrainDetailItemViewState extends VQAutoDisposeMixin(ViewStat
         ${isNew ? '' : place(this.buttons.report)}
       </div>
       ${this.phaseArea()}
-      ${at(400, 20, place(this.buttons.mode))}
+      ${at(SUBJECT_MODE_BUTTON_AT.left, SUBJECT_MODE_BUTTON_AT.top, place(this.buttons.mode))}
       ${at(470, 22, place(this.buttons.rule))}
       ${at(536, 22, place(this.buttons.discussion))}
       ${this.isNoUnread ? null : at(580, 16, place(c.getImage('common_red_circle')), 'pointer-events:none')}
       ${this.tasksButton ? at(430, 86, place(this.tasksButton)) : null}
       ${at(530, 90, place(this.buttons.play))}
-      ${this.modeTip.node(330, -30)}
+      ${this.modeTip.nodeUnder(SUBJECT_MODE_BUTTON_AT.left, SUBJECT_MODE_BUTTON_AT.top)}
       ${this.expandedArea()}
     </div>`;
   }

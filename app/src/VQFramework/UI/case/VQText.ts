@@ -59,6 +59,12 @@ export interface VQBorderTextOptions {
 }
 
 /**
+ * The least design size of words a child reads: 12 px and more on a phone 360 wide, also on a card or
+ * dialog drawn a little smaller than the screen's width.
+ */
+export const SMALL_WORDS_SIZE = 26;
+
+/**
  * Stroked text: a shadow outline `offsetY` lower, the outline in place and the fill on top. Sizes are
  * design units (so `offsetY.rh` is `offsetY` units).
  */

@@ -42,10 +42,10 @@ describe('train-detail lengths given by the screen height', () => {
 
   it.each([
     // screen height, bar top, label top
-    [design, 4, 60],
-    [s360, 4.03, 59.97],
-    [s390, 0, 64],
-    [s412, 0, 64],
+    [design, 3, 60],
+    [s360, 3.03, 59.97],
+    [s390, 0, 63],
+    [s412, 0, 63],
   ])('the bar labels of a screen %f units tall end inside the strip (bar at %f, label at %f)', (h, top, label) => {
     const b = progressBarLayout(h);
     expect(b.top).toBeCloseTo(top, 1);

@@ -1,5 +1,6 @@
 import { DESIGN_HEIGHT, screenMetrics, toDesign } from '../../../../toolkit';
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
+import { SMALL_WORDS_SIZE } from '../../../../VQFramework/UI/case/VQText';
 
 /**
  * Lengths given against the screen's height, in design units (which the page draws at the width's scale):
@@ -33,10 +34,12 @@ export function trainDetailPageLayout(screenDesignHeight: number) {
 
 /** The star and time bars: the rows that sit by the screen's height, inside a strip 102 units high. */
 export const PROGRESS_STRIP_HEIGHT = 102;
-/** The bars' texts, design size: 10 px and more on a phone 360 wide. */
-export const BAR_TEXT_SIZE = 21;
-/** How far the label's letters reach below its top (size 21, with their outline and the shadow under them). */
-export const BAR_LABEL_HEIGHT = 38;
+/** The bars' texts, design size. */
+export const BAR_TEXT_SIZE = SMALL_WORDS_SIZE;
+/** The bars' texts' line height: their letters fill their line, so the label keeps to the strip. */
+export const BAR_TEXT_LINE = 1;
+/** How far the label's letters reach below its top (a line, their outline and the shadow under them). */
+export const BAR_LABEL_HEIGHT = 39;
 /** Where the bar would sit in the strip on the design screen, centred. */
 const BAR_TOP = 17;
 

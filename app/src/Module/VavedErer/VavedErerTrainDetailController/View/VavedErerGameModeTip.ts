@@ -6,6 +6,17 @@ export const MODE_TIP_FADE_SECONDS = 0.2;
 export const MODE_TIP_HOLD_MS = 1800;
 export const MODE_TIP_GONE_MS = 250;
 
+/** The hint picture's size and the mode button's, design units. */
+export const MODE_TIP_SIZE = { width: 300, height: 80 };
+export const MODE_BUTTON_SIZE = 56;
+/** The risen hint's tail stops this far below the button. */
+const MODE_TIP_GAP = 6;
+
+/** Where the hint is laid (before it rises `rise`) under a mode button at `button`. */
+export function modeTipUnder(button: { left: number; top: number; size: number }, rise: number): { left: number; top: number } {
+  return { left: button.left + button.size / 2 - MODE_TIP_SIZE.width / 2, top: button.top + button.size + MODE_TIP_GAP + rise };
+}
+
 /**
  * A game card's operation-mode hint: a tap shows it rising and fading in, it sinks and fades out 1.8 s
  * later and is taken off the card 0.25 s after that; taps meanwhile are ignored. Both game cards use it.
@@ -40,6 +51,16 @@ export class VavedErerGameModeTip {
         );
       }),
     );
+  }
+
+  /**
+   * The hint under the card's mode button (`left`, `top`, `size` wide, design units): centred on it, its tail
+   * a little below the button once it has risen, so it stays inside the card (the cards of a list stand
+   * edge to edge, and the list clips its top).
+   */
+  nodeUnder(left: number, top: number, size = MODE_BUTTON_SIZE): TemplateResult {
+    const at = modeTipUnder({ left, top, size }, this.rise);
+    return this.node(at.left, at.top);
   }
 
   /**

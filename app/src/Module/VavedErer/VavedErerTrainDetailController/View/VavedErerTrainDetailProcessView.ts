@@ -3,7 +3,7 @@ import { VQPositionCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPo
 import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
 import { VavedErerCurrentOverlay } from './VavedErerCurrentOverlay';
-import { BAR_TEXT_SIZE, progressBarLayout, PROGRESS_STRIP_HEIGHT, screenDesignHeight } from '../Controller/VavedErerTrainDetailLayout';
+import { BAR_TEXT_LINE, BAR_TEXT_SIZE, progressBarLayout, PROGRESS_STRIP_HEIGHT, screenDesignHeight } from '../Controller/VavedErerTrainDetailLayout';
 import type { VavedErerSubAbilityTrainArchiveModel } from '../../Common/Model/VavedErerSubAbilityTrainArchiveModel';
 import type { VavedErerSubAbilityTrainDetailModel } from '../../Common/Model/VavedErerSubAbilityTrainDetailModel';
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
@@ -59,7 +59,7 @@ export class VavedErerTrainDetailStarProcessViewState extends ViewState {
   readonly _processBarControl: VQPositionCartoonWidget;
   valueTextList: string[] = ['0', '/', String(MAX_STAR_COUNT)];
   private readonly iconButton: Placeable;
-  private readonly label = new VQBorderText('收集星星', '#060a16', '#feba01', BAR_TEXT_SIZE, { fontFamily: VQFonts.regular });
+  private readonly label = new VQBorderText('收集星星', '#060a16', '#feba01', BAR_TEXT_SIZE, { fontFamily: VQFonts.regular, height: BAR_TEXT_LINE });
 
   constructor(unlockedView: { show(context: Context): void; hide(): void }) {
     super();
@@ -81,7 +81,7 @@ export class VavedErerTrainDetailStarProcessViewState extends ViewState {
         bar: this._processBarControl,
         icon: this.iconButton,
         label: this.label,
-        values: this.valueTextList.map((t) => number(t, t === '/' ? 22 : BAR_TEXT_SIZE)),
+        values: this.valueTextList.map((t) => number(t, BAR_TEXT_SIZE)),
       },
       m.getImage('game_home_train_process_bg'),
       barRows().star_value_top,
@@ -126,7 +126,7 @@ export class VavedErerTrainDetailTimeProcessViewState extends ViewState {
       {
         bar: this._processBarControl,
         icon: m.getImage('game_home_train_state_1_2'),
-        label: new VQBorderText(this.titleText, '#060a16', '#57e9ff', BAR_TEXT_SIZE, { fontFamily: VQFonts.regular }),
+        label: new VQBorderText(this.titleText, '#060a16', '#57e9ff', BAR_TEXT_SIZE, { fontFamily: VQFonts.regular, height: BAR_TEXT_LINE }),
         values: this.valueTextList.map((t, i) => (i % 2 === 0 ? number(t, BAR_TEXT_SIZE) : new VQBorderText(t, '#000000', '#ffffff', BAR_TEXT_SIZE, { fontFamily: VQFonts.regular }))),
       },
       m.getImage('game_home_train_process_bg'),

@@ -17,7 +17,9 @@ export const STAR_FILL_SIZE = { width: 213, height: 36 };
 export const CARD_FILL_SECONDS = 0.5;
 export const CARD_FILL_DELAY = 0.4;
 /** The operation-mode hint rises this far, design units. */
-const MODE_TIP_RISE = 15;
+export const MODE_TIP_RISE = 15;
+/** The operation-mode button's place on the card, design units. */
+export const MODE_BUTTON_AT = { left: 430, top: 18 };
 /** The card's own size in its slot of the list, design units. */
 export const GAME_CARD_SIZE = { width: 640, height: 240 };
 
@@ -135,7 +137,7 @@ export class VavedErerTrainGameItemViewState extends VQAutoDisposeMixin(ViewStat
       ${at(30, 55, place(c.getImage(this._gameIconName)))}
       ${this._isNewGame ? at(14, 28, place(m.getImage('game_home_item_new_tip'))) : null}
       ${this.middleArea()}
-      ${at(430, 18, place(this.buttons.mode))}
+      ${at(MODE_BUTTON_AT.left, MODE_BUTTON_AT.top, place(this.buttons.mode))}
       ${at(500, 20, place(this.buttons.rule))}
       ${at(566, 20, place(this.buttons.comments))}
       ${this._isDiscussionRead ? null : at(606, 14, place(c.getImage('common_red_circle')), 'pointer-events:none')}
@@ -143,7 +145,7 @@ export class VavedErerTrainGameItemViewState extends VQAutoDisposeMixin(ViewStat
       ${label('maxvalue', 190, this._maxValueViews)}
       ${label('target', 282, this._targetValueViews)}
       ${label('count', 374, this._countValueViews)}
-      ${this.modeTip.node(350, -40)}
+      ${this.modeTip.nodeUnder(MODE_BUTTON_AT.left, MODE_BUTTON_AT.top)}
       ${at(0, 236, place(m.getImage('game_home_line')))}
     </div>`;
   }

@@ -13,10 +13,11 @@ import { CARD_FILL_DELAY, CARD_FILL_SECONDS, cardNumber, GRADING_BAR_WIDTH, STAR
 import { CHART_HEIGHT, scaleLineBottoms, SCALE_VALUES } from '../Controller/VavedErerTrainReportRule';
 
 export const REPORT_CARD_SIZE = { width: 606, height: 701 };
+export const REPORT_MODE_BUTTON_AT = { left: 420, top: 80 };
 export const CHART_WIDTH = 518;
 export const NO_CURVE_TEXT = '还需一定训练数据才能为您生成进步曲线';
 /** The operation-mode hint rises 10 logical pixels. */
-const MODE_TIP_RISE_PX = 10;
+export const MODE_TIP_RISE_PX = 10;
 /** The scale labels' left edges, design units, for the values 0, 12 and 80. */
 const SCALE_LABEL_LEFT = [44, 37, 34];
 const TARGET_COLOUR = '#f4bd41';
@@ -152,10 +153,10 @@ export class VavedErerTrainReportGameItemViewState extends VQAutoRequestDisposeM
       ${at(33.2, 39.3, place(c.getImage(`game_icon_${config.gameCode}`)))}
       ${at(150, 20, place(new VQBorderText(config.name, '#000000', '#ffffff', 30, { fontFamily: VQFonts.regular, maxLines: 1, overflow: 'ellipsis', name: 'game_name' })), `width:${rpx(260)};overflow:hidden`)}
       ${this.stateArea()}
-      ${at(420, 80, place(this.buttons.mode))}
+      ${at(REPORT_MODE_BUTTON_AT.left, REPORT_MODE_BUTTON_AT.top, place(this.buttons.mode))}
       ${at(480, 83, place(this.buttons.rule))}
       ${at(536, 83, place(this.buttons.discussion))}
-      ${this.modeTip.node(388, 25)}
+      ${this.modeTip.nodeUnder(REPORT_MODE_BUTTON_AT.left, REPORT_MODE_BUTTON_AT.top)}
       ${right(335, 165, this._maxValueViews.map((v) => place(v)))}
       ${right(50, 165, this._targetValueViews.map((v) => place(v)))}
       <div data-name="train_count" style="position:absolute;left:${rpx(554)};top:${rpx(26)}">${this._trainCountList}</div>

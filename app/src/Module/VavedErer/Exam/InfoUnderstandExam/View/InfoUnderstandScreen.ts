@@ -1,4 +1,5 @@
-import { html, judgedItem, place, rpx, screenMetrics, tapArea, toDesign, View, ViewState, type Placeable, type TemplateResult } from '../../../../../toolkit';
+import { html, judgedItem, place, rpx, screenMetrics, tapArea, text, toDesign, View, ViewState, type Placeable, type TemplateResult } from '../../../../../toolkit';
+import { VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { examExitButton } from '../../CommonView/ExamExitButton';
 import { askingKey } from '../../CommonView/ExamItemKeys';
@@ -66,6 +67,14 @@ export class InfoAnswerCell extends View<InfoAnswerCellState> {
 export function askCells(cells: readonly InfoAnswerCell[]): void {
   const q = askingKey('q');
   for (const c of cells) c.state.setState(() => (c.state.key = `${q}:${c.state.number}`));
+}
+
+/**
+ * Words laid straight on the screens' pale ground: plain and dark. An outline round white letters breaks
+ * them up at these sizes, and white on this ground cannot be read.
+ */
+export function groundText(words: string, fontSize: number, name?: string): Placeable {
+  return text(words, { color: '#1d2b3a', fontSize, fontFamily: VQFonts.medium }, name);
 }
 
 /** What the sideways practice and test screens share: the background, the header strip down the portrait right edge, the turned close button. */

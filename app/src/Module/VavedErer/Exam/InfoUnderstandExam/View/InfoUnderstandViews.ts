@@ -22,6 +22,10 @@ const DRAW_RULE = '\n·记住图形后可提前点击“记住了”，提前答
 
 const centredAt = (top: number, child: Placeable) => html`<div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center">${place(child)}</div>`;
 const pre = 'white-space:pre-line';
+/** The medal standing on a practice card's top, 200 units tall: the card's words start below it. */
+const WORDS_TOP = 205;
+/** The card picture is pale: its plain words are dark. */
+const INK = '#2d3a4a';
 
 /** The opening card, upright: what the exam asks and to turn the phone. Its button hides it for good. */
 export class InfoUnderstandTipViewState extends ViewState {
@@ -95,15 +99,16 @@ export class InfoUnderstandExamPracticeSuccessViewState extends InfoPracticeCard
     return this.kind === 0 || this.kind === 1 ? { width: 544, height: 580 } : { width: 554, height: 660 };
   }
 
+  /** The pictures are drawn for other cards' sizes: each is stretched to this card, so nothing hangs past its edges. */
   protected upright(): Placeable {
     const m = this.imageManager;
     const short = this.kind === 0 || this.kind === 1;
     const u = this.uiMap;
     return html`<div data-name="info_practice_success" style="position:relative;width:${rpx(u['width']!)};height:${rpx(u['height']!)}">
-      <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage(short ? 'test_test_next_practice_tip_1' : 'test_test_dialog_0', { format: 'jpg' }))}</div>
+      <div style="position:absolute;inset:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage(short ? 'test_test_next_practice_tip_1' : 'test_test_dialog_0', { format: 'jpg', fit: 'fill' }))}</div>
       ${centredAt(0, html`<div style="transform:scale(0.9)">${place(m.getImage('test_test_icon_0'))}</div>`)}
       ${centredAt(200, new VQBorderText('接下来进入正式测试', OUTLINE, '#ffc21d', 40, { fontFamily: VQFonts.medium }))}
-      <div style="position:absolute;left:${rpx(40)};top:${rpx(270)}">${text(short ? RULES : RULES + DRAW_RULE, { color: '#ffffff', fontSize: 24, fontFamily: VQFonts.regular, lineHeight: 1.6, style: pre })}</div>
+      <div style="position:absolute;left:${rpx(40)};top:${rpx(270)}">${text(short ? RULES : RULES + DRAW_RULE, { color: INK, fontSize: 24, fontFamily: VQFonts.regular, lineHeight: 1.6, style: pre })}</div>
       <div style="position:absolute;left:0;right:0;bottom:${rpx(30)};display:flex;justify-content:center"><div style="transform:scale(0.95)">${place(this.button('test_start_btn'))}</div></div>
     </div>`;
   }
@@ -121,10 +126,13 @@ export class InfoUnderstandExamPracticeFailViewState extends InfoPracticeCardSta
 
   protected upright(): Placeable {
     const m = this.imageManager;
+    // The picture is the wider cards' one: stretched to this card, so its medal and words stand on it.
     return html`<div data-name="info_practice_fail" style="position:relative;width:${rpx(544)};height:${rpx(533)}">
-      <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg' }))}</div>
+      <div style="position:absolute;inset:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg', fit: 'fill' }))}</div>
       ${centredAt(0, html`<div style="transform:scale(0.9)">${place(m.getImage('test_test_icon_1'))}</div>`)}
-      <div style="position:absolute;left:${rpx(30)};right:${rpx(30)};top:${rpx(this.kind === 2 ? 92 : 114)};text-align:center">${text(this.hintText, { color: '#ffc21d', fontSize: 30, fontFamily: VQFonts.regular, maxLines: 3, overflow: 'ellipsis', lineHeight: 1.5, style: pre })}</div>
+      <div style="position:absolute;left:${rpx(30)};right:${rpx(30)};top:${rpx(WORDS_TOP)};display:flex;justify-content:center;${pre}">${place(
+        new VQBorderText(this.hintText, OUTLINE, '#ffc21d', 30, { fontFamily: VQFonts.regular, textAlign: 'center', height: 1.5, maxLines: 3, overflow: 'ellipsis', name: 'info_practice_hint' }),
+      )}</div>
       <div style="position:absolute;left:0;right:0;bottom:${rpx(30)};display:flex;justify-content:center"><div style="transform:scale(0.95)">${place(this.button('test_test_btn_0'))}</div></div>
     </div>`;
   }

@@ -25,6 +25,9 @@ const KIND_TEXTS = [
 export const kindTexts = (kind: number) => KIND_TEXTS[kind === 0 || kind === 1 ? kind : 2];
 export const TURN_NOTE = '·请将手机横屏显示\n·请又快又准地完成回答';
 
+/** The medal standing on a practice dialog's top, 200 units tall: the dialog's words start below it. */
+const WORDS_TOP = 205;
+
 const abs = (style: string, child: Placeable) => html`<div style="position:absolute;${style}">${place(child)}</div>`;
 const centredAt = (top: string) => `left:0;right:0;${top};display:flex;justify-content:center`;
 
@@ -100,10 +103,10 @@ export class PlanExecutionExamPracticeSuccessViewState extends PlanPracticeDialo
     const m = this.imageManager;
     const stroke = { fontFamily: VQFonts.medium, offsetY: 1, borderWidth: 4, letterSpacing: 2 };
     this.body = html`<div data-name="plan_practice_success" data-kind=${kind} style="position:relative;width:${rpx(544)};height:${rpx(580)}">
-      <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">
-        ${place(m.getImage('test_test_next_practice_tip_1', { format: 'jpg' }))}
-        ${abs(centredAt(`top:${rpx(104)}`), new VQBorderText('接下来进入正式测试', '#060a16', '#ffc21d', 36, stroke))}
-        <div style="position:absolute;left:${rpx(28)};top:${rpx(166)};line-height:1.65;white-space:pre">${place(new VQBorderText(kindTexts(kind).rules, '#060a16', '#ffc21d', 25, { ...stroke, fontFamily: VQFonts.regular, offsetY: 0.5, name: 'plan_practice_rules' }))}</div>
+      <div style="position:absolute;inset:0;border-radius:${rpx(10)};overflow:hidden">
+        ${place(m.getImage('test_test_next_practice_tip_1', { format: 'jpg', fit: 'fill' }))}
+        ${abs(centredAt(`top:${rpx(WORDS_TOP)}`), new VQBorderText('接下来进入正式测试', '#060a16', '#ffc21d', 36, stroke))}
+        <div style="position:absolute;left:${rpx(28)};top:${rpx(WORDS_TOP + 62)};line-height:1.65;white-space:pre">${place(new VQBorderText(kindTexts(kind).rules, '#060a16', '#ffc21d', 25, { ...stroke, fontFamily: VQFonts.regular, offsetY: 0.5, name: 'plan_practice_rules' }))}</div>
       </div>
       ${abs(centredAt('top:0'), html`<div style="transform:scale(0.9)">${place(m.getImage('test_test_icon_0'))}</div>`)}
       ${abs(centredAt(`bottom:${rpx(30)}`), html`<div style="transform:scale(0.95)">${place(m.getImageButton('test_start_btn', () => this.press(), { pressAgainTime: 1 }))}</div>`)}
@@ -128,13 +131,12 @@ export class PlanExecutionExamPracticeFailViewState extends PlanPracticeDialogSt
 
   protected card(): Placeable {
     const m = this.imageManager;
+    // The picture is the wider cards' one: stretched to this dialog, so its medal and words stand on it.
     return html`<div data-name="plan_practice_fail" data-hint=${this.failText} style="position:relative;width:${rpx(544)};height:${rpx(533)}">
-      <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">
-        ${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg' }))}
-        <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(114)};display:flex;justify-content:center;line-height:1.5">${place(
-          new VQBorderText(this.failText, '#060a16', '#ffc21d', 30, { fontFamily: VQFonts.regular, offsetY: 1, borderWidth: 4, letterSpacing: 2, maxLines: 3, overflow: 'ellipsis', textAlign: 'center', name: 'plan_practice_hint' }),
-        )}</div>
-      </div>
+      <div style="position:absolute;inset:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg', fit: 'fill' }))}</div>
+      <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(WORDS_TOP)};display:flex;justify-content:center;line-height:1.5;white-space:pre-line">${place(
+        new VQBorderText(this.failText, '#060a16', '#ffc21d', 30, { fontFamily: VQFonts.regular, offsetY: 1, borderWidth: 4, letterSpacing: 2, maxLines: 3, overflow: 'ellipsis', textAlign: 'center', name: 'plan_practice_hint' }),
+      )}</div>
       ${abs(centredAt('top:0'), html`<div style="transform:scale(0.9)">${place(m.getImage('test_test_icon_1'))}</div>`)}
       ${abs(centredAt(`bottom:${rpx(30)}`), html`<div style="transform:scale(0.95)">${place(m.getImageButton('test_test_btn_0', () => this.press(), { pressAgainTime: 1 }))}</div>`)}
     </div>`;

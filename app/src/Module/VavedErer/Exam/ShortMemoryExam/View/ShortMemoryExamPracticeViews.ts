@@ -6,9 +6,22 @@ import { ExamCardDialogState } from '../../CommonView/ExamBlockDialogs';
 const OUTLINE = '#060a16';
 const YELLOW = '#ffc21d';
 
-function at(left: number | null, top: number, child: Placeable): unknown {
+/** The rules of the formal test, a line each (a long rule's second line indented under its words). */
+const RULES = [
+  '·请勿使用任何工具来辅助记忆。',
+  '·记忆过程中请勿使用谐音法、联想法等记忆',
+  '  方法。',
+  '·若记不住可以点“忘记了”，不要去蒙答案。',
+  '  测试结果才会更准确。',
+  '·正式测试过程中不会告知答对与否。',
+  '·中间不能暂停和退出。',
+].join('\n');
+/** Where a card's words start: below the medal (200 units tall) that stands on the card's top. */
+const WORDS_TOP = 214;
+
+function at(left: number | null, top: number, child: Placeable, style = ''): unknown {
   const x = left === null ? 'left:0;right:0;display:flex;justify-content:center' : `left:${rpx(left)}`;
-  return html`<div style="position:absolute;${x};top:${rpx(top)}">${place(child)}</div>`;
+  return html`<div style="position:absolute;${x};top:${rpx(top)};${style}">${place(child)}</div>`;
 }
 
 /** A short-memory practice card: its button calls the page's callback, then the card closes with its animation. */
@@ -37,16 +50,11 @@ export class ShortMemoryExamPracticeSuccessViewState extends ShortMemoryPractice
 
   protected card(): Placeable {
     const m = this.imageManager;
-    const rule = (t: string) => new VQBorderText(t, OUTLINE, YELLOW, 26, { fontFamily: VQFonts.regular, height: 1.65 });
     return html`<div data-name="short_memory_practice_success" style="position:relative;width:${rpx(664)};height:${rpx(780)}">
       <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_test_dialog_0', { format: 'jpg' }))}</div>
-      ${at(null, 94, new VQBorderText('接下来进入正式测试', OUTLINE, YELLOW, 42, { fontFamily: VQFonts.medium }))}
-      ${at(45, 164, rule('·请勿使用任何工具来辅助记忆。\n·记忆过程中请勿使用谐音法、联想法等记忆\n'))}
-      ${at(60, 246, rule('方法。'))}
-      ${at(45, 289, rule('·若记不住可以点“忘记了”，不要去蒙答案。'))}
-      ${at(60, 330, rule('测试结果才会更准确。'))}
-      ${at(45, 373, rule('·正式测试过程中不会告知答对与否。\n·中间不能暂停和退出。'))}
       ${at(null, 0, m.getImage('test_test_icon_0'))}
+      ${at(null, WORDS_TOP, new VQBorderText('接下来进入正式测试', OUTLINE, YELLOW, 42, { fontFamily: VQFonts.medium }))}
+      ${at(45, WORDS_TOP + 76, new VQBorderText(RULES, OUTLINE, YELLOW, 26, { fontFamily: VQFonts.regular, height: 1.65, name: 'short_memory_rules' }), 'white-space:pre')}
       ${at(null, 640, this.button('test_start_btn'))}
     </div>`;
   }
@@ -64,8 +72,10 @@ export class ShortMemoryExamPracticeFailViewState extends ShortMemoryPracticeCar
     const m = this.imageManager;
     return html`<div data-name="short_memory_practice_fail" style="position:relative;width:${rpx(664)};height:${rpx(635)}">
       <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg' }))}</div>
-      ${at(null, 134, new VQBorderText(this.tipText, OUTLINE, YELLOW, 34, { fontFamily: VQFonts.regular, textAlign: 'center', height: 1.5, name: 'short_memory_fail_tip' }))}
       ${at(null, 0, m.getImage('test_test_icon_1'))}
+      <div style="position:absolute;left:${rpx(40)};right:${rpx(40)};top:${rpx(WORDS_TOP + 8)};display:flex;justify-content:center;white-space:pre-line">${place(
+        new VQBorderText(this.tipText, OUTLINE, YELLOW, 34, { fontFamily: VQFonts.regular, textAlign: 'center', height: 1.5, maxLines: 3, overflow: 'ellipsis', name: 'short_memory_fail_tip' }),
+      )}</div>
       ${at(null, 474, this.button('test_test_btn_0'))}
     </div>`;
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { dialogShown, fillText, named } from '../../../../../Common/View/sharedViewTestKit';
+import { judgedItems, shownMarks } from '../../../../../Game/View/testing/GameViewTestKit';
 import { archiveOf, examWorld, feedbackOf, SUBMIT, type ExamWorld } from '../../../testing/ExamTestKit';
 import { InterferenceAttentionTestTrainController, type InterferenceAttentionTestTrainControllerState } from './InterferenceAttentionTestTrainController';
 
@@ -132,6 +133,38 @@ describe('cells and page buttons', () => {
     tapCell(targets.at(-1)!);
     w.run(300);
     expect(dialogShown(w.h.container)).toBe(true);
+  });
+
+  it('every mark judges the cell it stands on, keyed with its practice or its block\'s page: none of an earlier board is left', async () => {
+    await open();
+    const view = () => named(w.h.container, 'exam_practice_view')[0]!;
+    const keyOf = (c: HTMLElement) => c.dataset['tkJudged']!;
+    // The practice cells are keyed, each its own.
+    const keys = cellsOf('exam_practice_view').map(keyOf);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys.every((k) => k.startsWith('practice1:'))).toBe(true);
+    // A miss: the cross that blinks judges the tapped cell.
+    const five = cellsOf('exam_practice_view').find((c) => c.dataset['text'] === '5')!;
+    tapCell(five);
+    w.h.clock.frame();
+    w.h.clock.frame();
+    expect(shownMarks(view())).toEqual([keyOf(five)]);
+    w.run(300);
+    expect(shownMarks(view())).toEqual([]);
+    // A right tap: its tick judges its cell.
+    const target = cellsOf('exam_practice_view').find((c) => PAIR.includes(c.dataset['text']!))!;
+    tapCell(target);
+    w.h.clock.frame();
+    expect(shownMarks(view())).toEqual([keyOf(target)]);
+    // The test board's ticks judge its block's cells, none a practice's.
+    practise(PAIR);
+    countIn();
+    markTargets('exam_test_view', PAIR);
+    const board = named(w.h.container, 'exam_test_view')[0]!;
+    const marks = shownMarks(board);
+    expect(marks.length).toBeGreaterThan(0);
+    const items = judgedItems(board);
+    expect(marks.every((k) => k.startsWith('block0:') && items.includes(k))).toBe(true);
   });
 
   it('test cells toggle; on page 1 the previous button does nothing; the count-in takes every tap; a block starts on page 1 with its own cells', async () => {

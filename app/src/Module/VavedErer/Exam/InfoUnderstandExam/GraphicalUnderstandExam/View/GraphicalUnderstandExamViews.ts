@@ -8,7 +8,7 @@ import { inSight, turned, turnedAt } from '../../../CommonView/ExamSideways';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
-import { InfoUnderstandScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
+import { groundText, InfoUnderstandScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
 import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
 import type { GraphicalUnderstandExamProcessModel, GraphicalUnderstandExamQuestionItemModel } from '../Model/GraphicalUnderstandExamModel';
 import { GraphicalDrawBoard, type DrawBoardItem } from '../Rule/GraphicalDrawBoard';
@@ -96,10 +96,14 @@ export class GraphicalUnderstandExamPaintView extends View<GraphicalUnderstandEx
   }
 }
 
-/** A yellow button of the answer panel, turned. */
+/** As thick as a finger at the narrowest phone. */
+const PANEL_BUTTON = { width: 182, height: 92 };
+
+/** A yellow button of the answer panel. */
 function panelButton(label: string, name: string, action: () => void): VQTapButton {
-  const face = html`<div style="width:${rpx(182)};height:${rpx(72)};box-sizing:border-box;background:#fbe181;border:${rpx(2)} solid #000;border-radius:${rpx(8)};display:flex;align-items:center;justify-content:center">${place(new VQBorderText(label, '#060a16', '#ffffff', 32, { fontFamily: VQFonts.regular }))}</div>`;
-  return new VQTapButton(new VQTapButtonState(turned(face, { width: 182, height: 72 }), action, 0, name));
+  const face = html`<div style="width:${rpx(PANEL_BUTTON.width)};height:${rpx(PANEL_BUTTON.height)};box-sizing:border-box;background:#fbe181;border:${rpx(2)} solid #000;border-radius:${rpx(8)};display:flex;align-items:center;justify-content:center">${text(label, { color: '#1d2b3a', fontSize: 32, fontFamily: VQFonts.medium })}</div>`;
+  // Upright here: the panel places it turned.
+  return new VQTapButton(new VQTapButtonState(face, action, 0, name));
 }
 
 /** The board with "撤销" and "提交". */
@@ -130,8 +134,8 @@ export class GraphicalUnderstandExamAnswerViewState extends ViewState {
     const W = infoSidewaysWidth();
     return html`<div data-name="paint_answer" style="position:absolute;inset:0">
       <div style="position:absolute;left:${rpx(120)};right:${rpx(this.isPractice ? 170 : 90)};top:0;bottom:0;display:flex;align-items:center;justify-content:center">${this._paintView.node}</div>
-      ${turnedAt({ x: W - 60 - 91, y: 750 - 90 - 36 }, { width: 182, height: 72 }, this.undoBtn)}
-      ${turnedAt({ x: W - 180 - 91, y: 750 - 90 - 36 }, { width: 182, height: 72 }, this.submitBtn)}
+      ${turnedAt({ x: W - 60 - PANEL_BUTTON.width / 2, y: 750 - 90 - PANEL_BUTTON.height / 2 }, PANEL_BUTTON, this.undoBtn)}
+      ${turnedAt({ x: W - 60 - PANEL_BUTTON.width * 1.5 - 40, y: 750 - 90 - PANEL_BUTTON.height / 2 }, PANEL_BUTTON, this.submitBtn)}
     </div>`;
   }
 }
@@ -194,7 +198,7 @@ export class GraphicalUnderstandExamPracticeViewState extends InfoUnderstandScre
       html`<div data-name="graphical_practice_view" data-step=${this.step} style="position:absolute;inset:0">
         ${this.frame(html`
           ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'graphical_title')}
-          ${turnedAt({ x: W / 2, y: 160 }, { width: 700, height: 70 }, inSight(new VQBorderText(title, '#060a16', '#ffffff', 34, { fontFamily: VQFonts.regular })))}
+          ${turnedAt({ x: W / 2, y: 160 }, { width: 700, height: 70 }, inSight(groundText(title, 34, 'graphical_prompt')))}
           ${offstage(
             html`<div style="position:absolute;left:${rpx(150)};right:${rpx(220)};top:0;bottom:0;display:flex;align-items:center;justify-content:center">${place(this.picture)}</div>
               ${turnedAt({ x: W / 2, y: 680 }, { width: 240, height: 80 }, this.memoryBtn)}`,

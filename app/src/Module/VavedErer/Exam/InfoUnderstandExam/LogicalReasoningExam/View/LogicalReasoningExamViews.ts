@@ -7,7 +7,7 @@ import { inSight, turned, turnedAt } from '../../../CommonView/ExamSideways';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
-import { askCells, InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth, type InfoAnswerCellState } from '../../View/InfoUnderstandScreen';
+import { askCells, groundText, InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth, type InfoAnswerCellState } from '../../View/InfoUnderstandScreen';
 import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
 import { INITIAL_TOPS, NUMBER_TOPS, PRACTICE_TOPS, REGION_LAYOUTS, type LogicalReasoningExamProcessModel, type LogicalReasoningExamQuestionItemModel } from '../Model/LogicalReasoningExamModel';
 
@@ -15,6 +15,11 @@ export const LOGICAL_KIND = 0;
 export const LOGICAL_ARM_MS = 1000;
 const logicalStaircase = infoUnderstandStaircase(INFO_ENTRY.logicalReasoning);
 const CELL = { width: 140, height: 150 };
+/**
+ * The practice prompt's line, between the header (110 deep) and the picture, whose block lies along the
+ * portrait left edge 569 wide: it ends 181 below the sideways top.
+ */
+const PROMPT_Y = 145;
 
 /** The cell's number, turned for the sideways reading. */
 function numberText(n: number): Placeable {
@@ -66,8 +71,8 @@ export class LogicalReasoningExamPracticeViewState extends InfoUnderstandScreenS
       html`<div data-name="logical_practice_view" style="position:absolute;inset:0">
         ${this.frame(html`
           ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'logical_title')}
-          ${turnedAt({ x: W / 2, y: 160 }, { width: 700, height: 80 }, inSight(new VQBorderText('找出空白处应该填入哪个图形', '#060a16', '#ffffff', 38, { fontFamily: VQFonts.regular })))}
-          <div style="position:absolute;left:${rpx(25)};top:${rpx(Math.max(0, (W - 1031) / 2))};width:${rpx(569)};height:${rpx(1031)}">
+          ${turnedAt({ x: W / 2, y: PROMPT_Y }, { width: 700, height: 60 }, inSight(groundText('找出空白处应该填入哪个图形', 34, 'logical_prompt')))}
+          <div style="position:absolute;left:0;top:${rpx(Math.max(0, (W - 1031) / 2))};width:${rpx(569)};height:${rpx(1031)}">
             <div style="position:absolute;right:0;top:0">${place(this.picture)}</div>
             ${this.cells.map((c, i) => html`<div style="position:absolute;left:${rpx(30)};top:${rpx(PRACTICE_TOPS[i]!)}">${c.node}</div>`)}
           </div>
@@ -229,7 +234,7 @@ export class LogicalReasoningExamTestViewState extends InfoUnderstandScreenState
             <div style="position:absolute;right:0;top:0">${place(this.picture)}</div>
             <div style="position:absolute;left:${rpx(80)};top:0;bottom:0;width:${rpx(190)}">${this._answerView.node}</div>
           </div>
-          ${started ? turnedAt({ x: W / 2, y: 710 }, { width: 1000, height: 80 }, new VQBorderText(`已做${this.answeredCount}题，最多47题，将由您的答题情况，决定需回答至第几题`, '#070a15', '#ffffff', 25, { fontFamily: VQFonts.regular, name: 'logical_progress' })) : ''}
+          ${started ? turnedAt({ x: W / 2, y: 710 }, { width: 1000, height: 80 }, groundText(`已做${this.answeredCount}题，最多47题，将由您的答题情况，决定需回答至第几题`, 25, 'logical_progress')) : ''}
         `,
           210,
         )}

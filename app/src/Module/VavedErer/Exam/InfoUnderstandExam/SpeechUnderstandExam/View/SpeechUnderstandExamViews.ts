@@ -6,7 +6,7 @@ import { inSight, turnedAt } from '../../../CommonView/ExamSideways';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
-import { askCells, InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
+import { askCells, groundText, InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
 import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
 import type { SpeechUnderstandExamProcessModel, SpeechUnderstandExamQuestionItemModel } from '../Model/SpeechUnderstandExamModel';
 
@@ -215,7 +215,7 @@ export class SpeechUnderstandExamTestViewState extends SpeechScreenState {
           ${turnedAt({ x: W / 2, y: 55 }, { width: 600, height: 80 }, html`<span data-name="speech_title" ${keepInSight()}>${place(new VQBorderText('找出', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('符合句子描述', '#060a16', '#feba01', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('的图片', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}</span>`)}
           ${q ? this.sentence(q.question, W - 240) : ''}
           ${this.pictureBox(431, 80, this.picture, this._answerView)}
-          ${q ? turnedAt({ x: W / 2, y: 720 }, { width: 1100, height: 50 }, new VQBorderText(`已做${this.answeredCount}题，最多45题，将由您的答题情况，决定需回答至第几题`, '#060a16', '#ffffff', 24, { fontFamily: VQFonts.regular, name: 'speech_progress' })) : ''}
+          ${q ? turnedAt({ x: W / 2, y: 720 }, { width: 1100, height: 50 }, groundText(`已做${this.answeredCount}题，最多45题，将由您的答题情况，决定需回答至第几题`, 25, 'speech_progress')) : ''}
         `)}
         ${turnedAt({ x: W / 2, y: 375 }, { width: 750, height: 750 }, html`<div style="transform:scale(0.8);pointer-events:auto">${this._testStartCountdownView.node}</div>`, 'speech_start_countdown', { passThrough: true })}
       </div>`,
