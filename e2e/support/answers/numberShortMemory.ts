@@ -454,7 +454,8 @@ export async function inAndOutMiss(page: Page, look: () => Promise<void>): Promi
   if (!(await isVisible(page, sel('in_and_out_pad')))) return false;
   const count = await inAndOutCount(page);
   if (count === null) return false;
-  await touch(page, inAndOutKey((count + 1) % 10));
+  // The pad holds only the counts a question can have (1 to 7): the next one round, never a key it lacks.
+  await touch(page, inAndOutKey((count % 7) + 1));
   await untilMarked(page, sel('in_and_out_area'));
   await look();
   await untilShown(page, TRY_ENDS);
