@@ -1,4 +1,5 @@
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
+import type { VavedErerGameTryPlayModel } from '../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
 import type { GameGuideView } from './GameGuideView';
 import { GameHelpViewState } from './GameHelpView';
@@ -70,5 +71,45 @@ export abstract class GameFallingHelpViewState extends GameHelpViewState {
 
   build() {
     return this.helpLayers(this._ruleContain);
+  }
+}
+
+/** The stream area a one-column falling game's try-play plays on. */
+export interface GameFallingColumnTryArea {
+  callBackDidAnswerGetInTryPlay: ((isRight: boolean) => void) | undefined;
+  refreshData(level: number, run: GameRun): void;
+  pushNextQuestion(): void;
+  pause(): void;
+}
+
+/**
+ * The try-play of a one-column falling game on the game's own stream and answer areas, handed over by
+ * `configData` with the configuration whose tips it shows.
+ */
+export abstract class GameFallingColumnHelpViewState<
+  Q extends GameFallingColumnTryArea,
+  N,
+  C extends { readonly tryPlayData: VavedErerGameTryPlayModel },
+> extends GameFallingHelpViewState {
+  _questionAreaView: Q | null = null;
+  _answerAreaView: N | null = null;
+  _trainPersonalModel: C | null = null;
+
+  configData(streamArea: Q, answerArea: N, config: C): void {
+    this._questionAreaView = streamArea;
+    this._answerAreaView = answerArea;
+    this._trainPersonalModel = config;
+    streamArea.callBackDidAnswerGetInTryPlay = (isRight) => this.answered(isRight);
+    this.useTryPlay(config.tryPlayData);
+  }
+
+  protected startTryStream(run: GameRun): void {
+    const area = this._questionAreaView!;
+    area.refreshData(1, run);
+    area.pushNextQuestion();
+  }
+
+  protected freezeTryStream(): void {
+    this._questionAreaView!.pause();
   }
 }

@@ -1,4 +1,4 @@
-import { html, rpx, type View } from '../../../toolkit';
+import { html, rpx, type View, type ViewState } from '../../../toolkit';
 import type { VQUIMap } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../VQFramework/Util/date/VQDateUtils';
@@ -8,7 +8,7 @@ import { VavedErerTrainGameRule } from '../../VavedErer/Common/Rule/VavedErerTra
 import type { GameImageManager } from '../ImageManager/GameImageManager';
 import type { GameRun } from './GameRun';
 import { GameScoreView } from './GameScoreView';
-import { gameBreakTop, requireGamePictures } from './GameViewKit';
+import { gameAreaScreen, gameBreakTop, requireGamePictures } from './GameViewKit';
 import { VavedErerGameModule } from './VavedErerGameModule';
 import { VavedErerTrainGameViewState } from './VavedErerTrainGameView';
 
@@ -143,5 +143,76 @@ export abstract class VavedErerFallingGameViewState<
       ${answers?.node ?? ''}
       ${helpView?.node ?? ''}
     </div>`;
+  }
+}
+
+/** The stream area of a one-column falling game as its game view wires it. */
+export interface VavedErerFallingColumnArea<C, A> extends VavedErerFallingArea {
+  _trainPersonalModel: C | null;
+  callBackDidScoreGet: ((n: number) => void) | undefined;
+  callBackDidAnswerRight: (() => void) | undefined;
+  /** The end of a play; what the area hands on with it is the game's own. */
+  callBackDidGameOverInPlay: ((items: never) => void) | undefined;
+  refreshAnswerResultData(answer: A): void;
+}
+
+/** The help of a one-column falling game: its try-play on the game's own areas. */
+export interface VavedErerFallingColumnHelp<Q, N, C> extends VavedErerFallingHelp {
+  configData(streamArea: Q, answerArea: N, config: C): void;
+}
+
+/**
+ * Base of the falling games with one column and an answer panel: the stream area's score, right answers and
+ * end of play go to the game, the panel's answers to the stream area, and the help gets both areas.
+ */
+export abstract class VavedErerFallingColumnGameViewState<
+  C extends { readonly suggestTipData: VavedErerGameSuggestTipModel },
+  A extends { currentLevel: number; toJsonText(): string },
+  Answer,
+  QS extends ViewState & VavedErerFallingColumnArea<C, Answer>,
+  NS extends ViewState & { setCanAnswer(can: boolean): void },
+  HS extends ViewState & VavedErerFallingColumnHelp<QS, NS, C>,
+  Q extends View<QS>,
+  N extends View<NS>,
+  H extends View<HS>,
+> extends VavedErerFallingGameViewState<C, A> {
+  questionAreaView: Q | null = null;
+  answerAreaView: N | null = null;
+  helpView: H | null = null;
+
+  /** The game's code as its screen is laid out. */
+  protected abstract readonly screenCode: string;
+
+  protected abstract makeQuestionArea(manager: GameImageManager, hiddenTop: number, screenHeight: number): Q;
+
+  protected abstract makeAnswerArea(manager: GameImageManager, bottomMargin: number, answer: (answer: Answer) => void): N;
+
+  protected abstract makeHelpView(manager: GameImageManager): H;
+
+  protected buildViews(config: C): void {
+    const manager = this.imageManager!;
+    const screen = gameAreaScreen(this.screenCode);
+    const area = this.makeQuestionArea(manager, screen.hiddenTop, screen.screenHeight);
+    area.state._trainPersonalModel = config;
+    area.state.callBackDidScoreGet = (n) => this.scoreView?.state.refreshData(n);
+    area.state.callBackDidAnswerRight = () => this.answeredRight();
+    area.state.callBackDidGameOverInPlay = () => this.gameOver();
+    this.questionAreaView = area;
+    this.answerAreaView = this.makeAnswerArea(manager, screen.hiddenTop, (answer) => area.state.refreshAnswerResultData(answer));
+    const help = this.makeHelpView(manager);
+    help.state.configData(area.state, this.answerAreaView.state, config);
+    this.helpView = help;
+  }
+
+  protected get area(): QS {
+    return this.questionAreaView!.state;
+  }
+
+  protected get help(): HS {
+    return this.helpView!.state;
+  }
+
+  protected setCanAnswer(can: boolean): void {
+    this.answerAreaView!.state.setCanAnswer(can);
   }
 }

@@ -2,9 +2,10 @@ import { View } from '../../../../../../../toolkit';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GameAnswerPanelPlaceHolderViewState } from '../../../../../View/GameFallingStream';
-import { gameAreaScreen } from '../../../../../View/GameViewKit';
-import { VavedErerFallingGameViewState } from '../../../../../View/VavedErerFallingGameView';
+import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
+import { VavedErerFallingColumnGameViewState } from '../../../../../View/VavedErerFallingGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
+import type { BigAndSmallCircleAnswer } from '../Model/BigAndSmallCircleQuestionItemModel';
 import type { BigAndSmallCircleTrainArchivePersonalModel } from '../Model/BigAndSmallCircleTrainArchivePersonalModel';
 import { bigAndSmallCirclePictureNames } from '../Model/BigAndSmallCirclePictures';
 import { BIG_AND_SMALL_CIRCLE, BigAndSmallCircleTrainPersonalModel } from '../Model/BigAndSmallCircleTrainPersonalModel';
@@ -18,41 +19,34 @@ import { BigAndSmallCircleTrainHelpView, BigAndSmallCircleTrainHelpViewState } f
  * answered, oldest first, "yes" when the word names the big circle's colour, until the first wrong or missed
  * answer. The level walk speeds the stream up as it goes.
  */
-export class BigAndSmallCircleTrainGameViewState extends VavedErerFallingGameViewState<BigAndSmallCircleTrainPersonalModel, BigAndSmallCircleTrainArchivePersonalModel> {
+export class BigAndSmallCircleTrainGameViewState extends VavedErerFallingColumnGameViewState<
+  BigAndSmallCircleTrainPersonalModel,
+  BigAndSmallCircleTrainArchivePersonalModel,
+  BigAndSmallCircleAnswer,
+  BigAndSmallCircleQuestionAreaViewState,
+  BigAndSmallCircleAnswerAreaViewState,
+  BigAndSmallCircleTrainHelpViewState,
+  BigAndSmallCircleQuestionAreaView,
+  BigAndSmallCircleAnswerAreaView,
+  BigAndSmallCircleTrainHelpView
+> {
   protected readonly models = {
     config: BigAndSmallCircleTrainPersonalModel,
     archive: { read: (detail: VavedErerGameTrainDetailModel, config: BigAndSmallCircleTrainPersonalModel) => BigAndSmallCircleRule.startOfPlay(detail, config).archive },
     pictureNames: bigAndSmallCirclePictureNames,
   };
-  questionAreaView: BigAndSmallCircleQuestionAreaView | null = null;
-  answerAreaView: BigAndSmallCircleAnswerAreaView | null = null;
-  helpView: BigAndSmallCircleTrainHelpView | null = null;
+  protected readonly screenCode = BIG_AND_SMALL_CIRCLE;
 
-  protected buildViews(config: BigAndSmallCircleTrainPersonalModel): void {
-    const manager = this.imageManager!;
-    const screen = gameAreaScreen(BIG_AND_SMALL_CIRCLE);
-    const area = new BigAndSmallCircleQuestionAreaView(new BigAndSmallCircleQuestionAreaViewState(manager, bigAndSmallCircleLayout(screen.hiddenTop, screen.screenHeight), () => this.rnd));
-    area.state._trainPersonalModel = config;
-    area.state.callBackDidScoreGet = (n) => this.scoreView?.state.refreshData(n);
-    area.state.callBackDidAnswerRight = () => this.answeredRight();
-    area.state.callBackDidGameOverInPlay = () => this.gameOver();
-    this.questionAreaView = area;
-    this.answerAreaView = new BigAndSmallCircleAnswerAreaView(new BigAndSmallCircleAnswerAreaViewState(manager, screen.hiddenTop, (answer) => area.state.refreshAnswerResultData(answer)));
-    const help = new BigAndSmallCircleTrainHelpView(new BigAndSmallCircleTrainHelpViewState(manager));
-    help.state.configData(area.state, this.answerAreaView.state, config);
-    this.helpView = help;
+  protected makeQuestionArea(manager: GameImageManager, hiddenTop: number, screenHeight: number): BigAndSmallCircleQuestionAreaView {
+    return new BigAndSmallCircleQuestionAreaView(new BigAndSmallCircleQuestionAreaViewState(manager, bigAndSmallCircleLayout(hiddenTop, screenHeight), () => this.rnd));
   }
 
-  protected get area() {
-    return this.questionAreaView!.state;
+  protected makeAnswerArea(manager: GameImageManager, bottomMargin: number, answer: (answer: BigAndSmallCircleAnswer) => void): BigAndSmallCircleAnswerAreaView {
+    return new BigAndSmallCircleAnswerAreaView(new BigAndSmallCircleAnswerAreaViewState(manager, bottomMargin, answer));
   }
 
-  protected get help() {
-    return this.helpView!.state;
-  }
-
-  protected setCanAnswer(can: boolean): void {
-    this.answerAreaView!.state.setCanAnswer(can);
+  protected makeHelpView(manager: GameImageManager): BigAndSmallCircleTrainHelpView {
+    return new BigAndSmallCircleTrainHelpView(new BigAndSmallCircleTrainHelpViewState(manager));
   }
 
   protected playResult(

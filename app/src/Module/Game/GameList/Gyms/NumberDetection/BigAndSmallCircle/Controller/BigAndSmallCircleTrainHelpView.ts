@@ -1,8 +1,7 @@
 import { View } from '../../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../../Common/ImageManager/QORImageManager';
-import { GameFallingHelpViewState } from '../../../../../View/GameFallingHelpView';
+import { GameFallingColumnHelpViewState } from '../../../../../View/GameFallingHelpView';
 import { GameHelpTipView } from '../../../../../View/GameHelpTipView';
-import type { GameRun } from '../../../../../View/GameRun';
 import { BIG_AND_SMALL_CIRCLE_GUIDE_PAGES } from '../Model/BigAndSmallCirclePictures';
 import { BIG_AND_SMALL_CIRCLE, type BigAndSmallCircleTrainPersonalModel } from '../Model/BigAndSmallCircleTrainPersonalModel';
 import type { BigAndSmallCircleAnswerAreaViewState } from '../View/BigAndSmallCircleAnswerAreaView';
@@ -12,35 +11,17 @@ import type { BigAndSmallCircleQuestionAreaViewState } from '../View/BigAndSmall
 export const BIG_AND_SMALL_CIRCLE_RIGHTS_TO_PASS = 4;
 
 /** BigAndSmallCircle's try-play: the two rule pages, then a try stream at level 1 until four right answers. */
-export class BigAndSmallCircleTrainHelpViewState extends GameFallingHelpViewState {
-  _questionAreaView: BigAndSmallCircleQuestionAreaViewState | null = null;
-  _answerAreaView: BigAndSmallCircleAnswerAreaViewState | null = null;
-  _trainPersonalModel: BigAndSmallCircleTrainPersonalModel | null = null;
-
+export class BigAndSmallCircleTrainHelpViewState extends GameFallingColumnHelpViewState<
+  BigAndSmallCircleQuestionAreaViewState,
+  BigAndSmallCircleAnswerAreaViewState,
+  BigAndSmallCircleTrainPersonalModel
+> {
   constructor(imageManager: QORImageManager) {
     super(imageManager, BIG_AND_SMALL_CIRCLE, BIG_AND_SMALL_CIRCLE_GUIDE_PAGES, BIG_AND_SMALL_CIRCLE_RIGHTS_TO_PASS);
   }
 
   protected initializeHelpTipView(): GameHelpTipView {
     return new GameHelpTipView(BIG_AND_SMALL_CIRCLE, 80, 150);
-  }
-
-  configData(streamArea: BigAndSmallCircleQuestionAreaViewState, answerArea: BigAndSmallCircleAnswerAreaViewState, config: BigAndSmallCircleTrainPersonalModel): void {
-    this._questionAreaView = streamArea;
-    this._answerAreaView = answerArea;
-    this._trainPersonalModel = config;
-    streamArea.callBackDidAnswerGetInTryPlay = (isRight) => this.answered(isRight);
-    this.useTryPlay(config.tryPlayData);
-  }
-
-  protected startTryStream(run: GameRun): void {
-    const area = this._questionAreaView!;
-    area.refreshData(1, run);
-    area.pushNextQuestion();
-  }
-
-  protected freezeTryStream(): void {
-    this._questionAreaView!.pause();
   }
 }
 

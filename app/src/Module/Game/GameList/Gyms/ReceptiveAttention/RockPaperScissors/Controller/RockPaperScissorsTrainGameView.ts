@@ -2,8 +2,8 @@ import { View } from '../../../../../../../toolkit';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GameAnswerPanelPlaceHolderViewState } from '../../../../../View/GameFallingStream';
-import { gameAreaScreen } from '../../../../../View/GameViewKit';
-import { VavedErerFallingGameViewState } from '../../../../../View/VavedErerFallingGameView';
+import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
+import { VavedErerFallingColumnGameViewState } from '../../../../../View/VavedErerFallingGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { ROCK_PAPER_SCISSORS, rockPaperScissorsPictureNames } from '../Model/RockPaperScissorsPictures';
 import type { RockPaperScissorsTrainArchivePersonalModel } from '../Model/RockPaperScissorsTrainArchivePersonalModel';
@@ -21,41 +21,34 @@ type Archive = RockPaperScissorsTrainArchivePersonalModel;
  * beats it (blue frame) or that it beats (red frame), until the first wrong or missed answer. The level walk
  * speeds the stream up as it goes.
  */
-export class RockPaperScissorsTrainGameViewState extends VavedErerFallingGameViewState<Config, Archive> {
+export class RockPaperScissorsTrainGameViewState extends VavedErerFallingColumnGameViewState<
+  Config,
+  Archive,
+  string,
+  RockPaperScissorsQuestionAreaViewState,
+  RockPaperScissorsAnswerAreaViewState,
+  RockPaperScissorsTrainHelpViewState,
+  RockPaperScissorsQuestionAreaView,
+  RockPaperScissorsAnswerAreaView,
+  RockPaperScissorsTrainHelpView
+> {
   protected readonly models = {
     config: { fromJsonText: (text: string) => RockPaperScissorsTrainPersonalModel.fromText(text) },
     archive: { read: (detail: VavedErerGameTrainDetailModel, config: Config) => RockPaperScissorsRule.readArchive(detail, config) },
     pictureNames: rockPaperScissorsPictureNames,
   };
-  questionAreaView: RockPaperScissorsQuestionAreaView | null = null;
-  answerAreaView: RockPaperScissorsAnswerAreaView | null = null;
-  helpView: RockPaperScissorsTrainHelpView | null = null;
+  protected readonly screenCode = ROCK_PAPER_SCISSORS;
 
-  protected buildViews(config: Config): void {
-    const manager = this.imageManager!;
-    const screen = gameAreaScreen(ROCK_PAPER_SCISSORS);
-    const area = new RockPaperScissorsQuestionAreaView(new RockPaperScissorsQuestionAreaViewState(manager, rockPaperScissorsLayout(screen.hiddenTop, screen.screenHeight), () => this.rnd));
-    area.state._trainPersonalModel = config;
-    area.state.callBackDidScoreGet = (n) => this.scoreView?.state.refreshData(n);
-    area.state.callBackDidAnswerRight = () => this.answeredRight();
-    area.state.callBackDidGameOverInPlay = () => this.gameOver();
-    this.questionAreaView = area;
-    this.answerAreaView = new RockPaperScissorsAnswerAreaView(new RockPaperScissorsAnswerAreaViewState(manager, screen.hiddenTop, (hand) => area.state.refreshAnswerResultData(hand)));
-    const help = new RockPaperScissorsTrainHelpView(new RockPaperScissorsTrainHelpViewState(manager));
-    help.state.configData(area.state, this.answerAreaView.state, config);
-    this.helpView = help;
+  protected makeQuestionArea(manager: GameImageManager, hiddenTop: number, screenHeight: number): RockPaperScissorsQuestionAreaView {
+    return new RockPaperScissorsQuestionAreaView(new RockPaperScissorsQuestionAreaViewState(manager, rockPaperScissorsLayout(hiddenTop, screenHeight), () => this.rnd));
   }
 
-  protected get area() {
-    return this.questionAreaView!.state;
+  protected makeAnswerArea(manager: GameImageManager, bottomMargin: number, answer: (answer: string) => void): RockPaperScissorsAnswerAreaView {
+    return new RockPaperScissorsAnswerAreaView(new RockPaperScissorsAnswerAreaViewState(manager, bottomMargin, answer));
   }
 
-  protected get help() {
-    return this.helpView!.state;
-  }
-
-  protected setCanAnswer(can: boolean): void {
-    this.answerAreaView!.state.setCanAnswer(can);
+  protected makeHelpView(manager: GameImageManager): RockPaperScissorsTrainHelpView {
+    return new RockPaperScissorsTrainHelpView(new RockPaperScissorsTrainHelpViewState(manager));
   }
 
   protected playResult(durationMs: number, score: number, rightCount: number, config: Config, archive: Archive): VavedErerGameResultModel {

@@ -1,8 +1,9 @@
-import { html, View, ViewState } from '../../../../../../../toolkit';
+import { html, View } from '../../../../../../../toolkit';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
 import type { RandomSource } from '../../../../../Rule/RandomSource';
-import { GameFallingStream, gameFallingLayout, reportFallingOutcome, type GameFallingLayout } from '../../../../../View/GameFallingStream';
-import { GameRun } from '../../../../../View/GameRun';
+import { GameFallingColumnAreaViewState } from '../../../../../View/GameFallingColumnArea';
+import { gameFallingLayout, type GameFallingLayout } from '../../../../../View/GameFallingStream';
+import type { GameRun } from '../../../../../View/GameRun';
 import { RockPaperScissorsRule, type RockPaperScissorsStreamState } from '../Controller/RockPaperScissorsRule';
 import { ROCK_PAPER_SCISSORS_FRAMES } from '../Model/RockPaperScissorsPictures';
 import type { RockPaperScissorsQuestionItemModel } from '../Model/RockPaperScissorsQuestionItemModel';
@@ -47,14 +48,14 @@ export class RockPaperScissorsStream {
   }
 
   /** The tapped hand for the lowest card in flight; null when none is falling or the stream is over. */
-  answer(hand: string): { card: RockPaperScissorsQuestionItemModel; isRight: boolean } | null {
+  answer(hand: string): { item: RockPaperScissorsQuestionItemModel; isRight: boolean } | null {
     if (this.isOver || this.flying.length === 0) return null;
     const card = this.flying[0]!;
     card.answerResult = hand;
     const isRight = RockPaperScissorsRule.isAnswerRight(card, hand);
     if (isRight) this.flying.shift();
     else this.isOver = true;
-    return { card, isRight };
+    return { item: card, isRight };
   }
 
   /** A card reached the bottom unanswered: a wrong answer, which ends the stream. */
@@ -67,30 +68,22 @@ export class RockPaperScissorsStream {
 
 /**
  * The column the hand cards fall down, on the shared falling stream: each card over its looping blue or red
- * frame; a tapped hand answers the lowest card; the first wrong answer or missed card freezes the stream.
+ * frame; a tapped hand ("0", "1", "2") answers the lowest card; the first wrong answer or missed card freezes
+ * the stream.
  */
-export class RockPaperScissorsQuestionAreaViewState extends ViewState {
-  readonly falling: GameFallingStream<RockPaperScissorsQuestionItemModel>;
-  _trainPersonalModel: RockPaperScissorsTrainPersonalModel | null = null;
-  walk: RockPaperScissorsStream | null = null;
-  private run: GameRun = GameRun.none;
-  callBackDidScoreGet: ((n: number) => void) | undefined;
-  callBackDidAnswerRight: (() => void) | undefined;
-  callBackDidGameOverInPlay: ((cards: readonly RockPaperScissorsQuestionItemModel[]) => void) | undefined;
-  callBackDidAnswerGetInTryPlay: ((isRight: boolean) => void) | undefined;
-
-  constructor(
-    readonly imageManager: GameImageManager,
-    readonly layout: GameFallingLayout,
-    readonly rnd: () => RandomSource,
-  ) {
-    super();
+export class RockPaperScissorsQuestionAreaViewState extends GameFallingColumnAreaViewState<
+  RockPaperScissorsQuestionItemModel,
+  string,
+  RockPaperScissorsStream,
+  RockPaperScissorsTrainPersonalModel
+> {
+  constructor(imageManager: GameImageManager, layout: GameFallingLayout, rnd: () => RandomSource) {
     const side = layout.itemHeight;
     const frame = (name: string) => {
       const a = imageManager.getSequenceAnimateWidget(name, { width: side, height: side }, { onSuccess: () => a.state.playLoop(FRAME_PERIOD_SECONDS) });
       return a;
     };
-    this.falling = new GameFallingStream<RockPaperScissorsQuestionItemModel>({
+    super(imageManager, layout, rnd, {
       name: 'rock_paper_scissors_area',
       itemName: 'rock_paper_scissors_card',
       layout,
@@ -99,9 +92,6 @@ export class RockPaperScissorsQuestionAreaViewState extends ViewState {
       content: (card) => html`<div style="position:absolute;inset:12%">${imageManager.getImage(card.question, { fit: 'contain' }).node}</div>`,
       describe: (card) => card.question,
     });
-    this.falling.state.callBackDidMiss = (card) => {
-      if (this.walk?.miss(card)) this._dealWithNextAction(false);
-    };
   }
 
   /** Every card released in this stream. */
@@ -109,51 +99,15 @@ export class RockPaperScissorsQuestionAreaViewState extends ViewState {
     return this.walk?.released ?? [];
   }
 
-  /** A stream at `level` in `run`: every card at rest, the level's starting score reported, its fall time. */
+  protected get issuedItems(): readonly RockPaperScissorsQuestionItemModel[] {
+    return this.released;
+  }
+
   refreshData(level: number, run: GameRun): void {
-    this.run = run;
     const config = this._trainPersonalModel!;
     const walk = new RockPaperScissorsStream(config, level);
-    this.walk = walk;
-    this.falling.state.prepare(run, { next: () => ({ items: [walk.issue(this.rnd())], routeTime: walk.row.routeTime }) }, walk.row.routeTime);
+    this.startWalk(run, walk, () => walk.issue(this.rnd()));
     this.callBackDidScoreGet?.(RockPaperScissorsRule.startScore(level, config));
-  }
-
-  pushNextQuestion(): void {
-    this.falling.state.pushNextQuestion();
-  }
-
-  /** The tapped hand ("0", "1", "2") for the lowest card in flight; dropped when none is falling. */
-  refreshAnswerResultData(hand: string): void {
-    if (!this.run.alive || this.falling.state.oldest() === null) return;
-    const outcome = this.walk?.answer(hand);
-    if (!outcome) return;
-    this.falling.state.answer(0, (card) => card === outcome.card && outcome.isRight);
-    this._dealWithNextAction(outcome.isRight);
-  }
-
-  private _dealWithNextAction(isRight: boolean): void {
-    reportFallingOutcome(this.run, isRight, {
-      inTryPlay: (right) => this.callBackDidAnswerGetInTryPlay?.(right),
-      right: () => {
-        this.callBackDidScoreGet?.(1);
-        this.callBackDidAnswerRight?.();
-      },
-      over: () => this.callBackDidGameOverInPlay?.(this.released),
-    });
-  }
-
-  pause(): void {
-    this.falling.state.freeze();
-  }
-
-  reset(): void {
-    this.walk = null;
-    this.falling.state.reset();
-  }
-
-  build() {
-    return this.falling.node;
   }
 }
 
