@@ -1,31 +1,67 @@
-import { html, numberTween, rotate, scale, View, Curves, type Curve, type Tween } from '../../../toolkit';
+import { html, numberTween, rotate, scale, View, Curves, type AnimationController, type Curve, type Tween } from '../../../toolkit';
 import { childOrEmpty, repeatOrLand, VQCartoonState, type VQChild, type VQImageSource } from './VQCartoonBase';
 
+/**
+ * Base of the views that animate one number of a transform about the centre: the number on screen, the tween
+ * that drives it from there, and the child's replacement with the number set at once.
+ */
+abstract class VQTransformCartoonState extends VQCartoonState {
+  protected shown: number;
+  private animation: { tween: Tween<number>; curve: Curve } | null = null;
+
+  constructor(start: number) {
+    super();
+    this.shown = start;
+  }
+
+  protected override onTick(): void {
+    const a = this.animation;
+    if (!a) return;
+    this.shown = a.tween.evaluate(this.controller, a.curve);
+    this.repaint();
+  }
+
+  /** A tween from the number on screen to `to` on `curve`, over a reset controller the caller runs. */
+  protected tweenTo(to: number, seconds: number, curve: Curve = Curves.linear): AnimationController {
+    this.animation = { tween: numberTween(this.shown, to), curve };
+    return this.resetController(seconds);
+  }
+
+  /** Applies `update` and, when given, the number on the next repaint. */
+  protected replaceShown(update: () => void, value: number | undefined): void {
+    if (!this.alive) return;
+    this.repaint(() => {
+      update();
+      if (value !== undefined) this.shown = value;
+    });
+  }
+
+  override dispose(): void {
+    this.animation = null;
+    super.dispose();
+  }
+
+  protected transformed(transform: string, content: VQChild) {
+    return html`<div style="width:fit-content;transform:${transform};transform-origin:center">${childOrEmpty(content)}</div>`;
+  }
+}
+
 /** Turns one child about its centre (degrees, clockwise for positive values). */
-export class VQRotationCartoonWidgetState extends VQCartoonState {
+export class VQRotationCartoonWidgetState extends VQTransformCartoonState {
   child: VQChild;
-  private _rotate = 0;
-  private tween: Tween<number> | null = null;
 
   constructor(o: { child?: VQChild } = {}) {
-    super();
+    super(0);
     this.child = o.child;
   }
 
   get rotation(): number {
-    return this._rotate;
-  }
-
-  protected override onTick(): void {
-    if (!this.tween) return;
-    this._rotate = this.tween.evaluate(this.controller);
-    this.repaint();
+    return this.shown;
   }
 
   start(to: number, seconds: number, o: { onComplete?: () => void } = {}): void {
     this.protocol(() => {
-      this.tween = numberTween(this._rotate, to);
-      this.resetController(seconds)
+      this.tweenTo(to, seconds)
         .forward()
         .whenComplete(() => o.onComplete?.());
       this.repaint();
@@ -33,20 +69,11 @@ export class VQRotationCartoonWidgetState extends VQCartoonState {
   }
 
   setChild(child: VQChild, o: { rotate?: number } = {}): void {
-    if (!this.alive) return;
-    this.repaint(() => {
-      this.child = child;
-      if (o.rotate !== undefined) this._rotate = o.rotate;
-    });
-  }
-
-  override dispose(): void {
-    this.tween = null;
-    super.dispose();
+    this.replaceShown(() => (this.child = child), o.rotate);
   }
 
   build() {
-    return html`<div style="width:fit-content;transform:${rotate(this._rotate)};transform-origin:center">${childOrEmpty(this.child)}</div>`;
+    return this.transformed(rotate(this.shown), this.child);
   }
 }
 
@@ -57,50 +84,31 @@ export class VQRotationCartoonWidget extends View<VQRotationCartoonWidgetState> 
 }
 
 /** A named image spinning without end: each cycle starts again at the same start angle. */
-export class VQRotationImageCartoonWidgetState extends VQCartoonState {
+export class VQRotationImageCartoonWidgetState extends VQTransformCartoonState {
   private imageName: string | null = null;
-  private _rotate = 0;
-  private tween: Tween<number> | null = null;
 
   constructor(private readonly imageManager: VQImageSource) {
-    super();
+    super(0);
   }
 
   get rotation(): number {
-    return this._rotate;
-  }
-
-  protected override onTick(): void {
-    if (!this.tween) return;
-    this._rotate = this.tween.evaluate(this.controller);
-    this.repaint();
+    return this.shown;
   }
 
   start(to: number, seconds: number, o: { from?: number } = {}): void {
     this.protocol(() => {
-      if (o.from !== undefined) this._rotate = o.from;
-      this.tween = numberTween(this._rotate, to);
-      repeatOrLand(this.resetController(seconds), false);
+      if (o.from !== undefined) this.shown = o.from;
+      repeatOrLand(this.tweenTo(to, seconds), false);
       this.repaint();
     });
   }
 
   setImage(name: string, o: { rotate?: number } = {}): void {
-    if (!this.alive) return;
-    this.repaint(() => {
-      this.imageName = name;
-      if (o.rotate !== undefined) this._rotate = o.rotate;
-    });
-  }
-
-  override dispose(): void {
-    this.tween = null;
-    super.dispose();
+    this.replaceShown(() => (this.imageName = name), o.rotate);
   }
 
   build() {
-    const content = this.imageName ? this.imageManager.getImage(this.imageName) : null;
-    return html`<div style="width:fit-content;transform:${rotate(this._rotate)};transform-origin:center">${childOrEmpty(content)}</div>`;
+    return this.transformed(rotate(this.shown), this.imageName ? this.imageManager.getImage(this.imageName) : null);
   }
 }
 
@@ -111,52 +119,32 @@ export class VQRotationImageCartoonWidget extends View<VQRotationImageCartoonWid
 }
 
 /** Scales one child uniformly about its centre. */
-export class VQScaleCartoonWidgetState extends VQCartoonState {
+export class VQScaleCartoonWidgetState extends VQTransformCartoonState {
   child: VQChild = null;
-  private _scale: number;
-  private animation: { tween: Tween<number>; curve: Curve } | null = null;
 
   constructor(o: { from?: number } = {}) {
-    super();
-    this._scale = o.from ?? 0;
+    super(o.from ?? 0);
   }
 
   get scale(): number {
-    return this._scale;
-  }
-
-  protected override onTick(): void {
-    const a = this.animation;
-    if (!a) return;
-    this._scale = a.tween.evaluate(this.controller, a.curve);
-    this.repaint();
+    return this.shown;
   }
 
   start(to: number, seconds: number, o: { child?: VQChild; curve?: Curve; from?: number } = {}): void {
     this.protocol(() => {
-      if (o.from !== undefined) this._scale = o.from;
+      if (o.from !== undefined) this.shown = o.from;
       if (o.child !== undefined) this.child = o.child;
-      this.animation = { tween: numberTween(this._scale, to), curve: o.curve ?? Curves.linear };
-      this.resetController(seconds).forward();
+      this.tweenTo(to, seconds, o.curve).forward();
       this.repaint();
     });
   }
 
   setChild(child: VQChild, o: { scale?: number } = {}): void {
-    if (!this.alive) return;
-    this.repaint(() => {
-      this.child = child;
-      if (o.scale !== undefined) this._scale = o.scale;
-    });
-  }
-
-  override dispose(): void {
-    this.animation = null;
-    super.dispose();
+    this.replaceShown(() => (this.child = child), o.scale);
   }
 
   build() {
-    return html`<div style="width:fit-content;transform:${scale(this._scale)};transform-origin:center">${childOrEmpty(this.child)}</div>`;
+    return this.transformed(scale(this.shown), this.child);
   }
 }
 
@@ -167,26 +155,21 @@ export class VQScaleCartoonWidget extends View<VQScaleCartoonWidgetState> {
 }
 
 /** Flips a stroked text vertically: the height scales about the centre, 0.3 s on the ease-in curve. */
-export class VQScaleYCartoonWidgetState extends VQCartoonState {
+export class VQScaleYCartoonWidgetState extends VQTransformCartoonState {
   child: VQChild = null;
-  private _scaleY = 0;
-  private tween: Tween<number> | null = null;
 
-  get scaleY(): number {
-    return this._scaleY;
+  constructor() {
+    super(0);
   }
 
-  protected override onTick(): void {
-    if (!this.tween) return;
-    this._scaleY = this.tween.evaluate(this.controller, Curves.easeIn);
-    this.repaint();
+  get scaleY(): number {
+    return this.shown;
   }
 
   start(to: number, o: { child?: VQChild; onComplete?: () => void } = {}): void {
     this.protocol(() => {
       if (o.child !== undefined) this.child = o.child;
-      this.tween = numberTween(this._scaleY, to);
-      this.resetController(0.3)
+      this.tweenTo(to, 0.3, Curves.easeIn)
         .forward()
         .whenComplete(() => o.onComplete?.());
       this.repaint();
@@ -194,20 +177,11 @@ export class VQScaleYCartoonWidgetState extends VQCartoonState {
   }
 
   setChild(child: VQChild): void {
-    if (!this.alive) return;
-    this.repaint(() => {
-      this.child = child;
-      this._scaleY = 1;
-    });
-  }
-
-  override dispose(): void {
-    this.tween = null;
-    super.dispose();
+    this.replaceShown(() => (this.child = child), 1);
   }
 
   build() {
-    return html`<div style="width:fit-content;transform:${scale(1, this._scaleY)};transform-origin:center">${childOrEmpty(this.child)}</div>`;
+    return this.transformed(scale(1, this.shown), this.child);
   }
 }
 
