@@ -93,21 +93,27 @@ export class VQTapButtonState extends ViewState {
 
 export class VQTapButton extends View<VQTapButtonState> {}
 
-/** A package picture that fires on a completed tap. */
-export class VQFileImageButtonState extends VQAutoDisposeMixin(VQButtonState) {
+/**
+ * Base of the buttons that show a package picture: its path, design size and format, the press gate, and a
+ * new picture whenever the path changes.
+ */
+abstract class VQPackageImageButtonState extends VQButtonState {
   readonly gate: VQPressGate;
-  private image: VQFileImage;
+  /** The picture of the current path. */
+  _fileImage: VQFileImage;
 
   constructor(
     public path: string,
     readonly size: number,
     public callback: (() => void) | undefined,
     pressAgainTime: number,
-    readonly format = 'png',
+    readonly format: string,
+    /** The gate opens again after its time only while the state is alive. */
+    reopenOnlyWhileAlive: boolean,
   ) {
     super();
-    this.gate = new VQPressGate(pressAgainTime, () => this.alive, () => this.repaint());
-    this.image = new VQFileImage(path, size, { format });
+    this.gate = new VQPressGate(pressAgainTime, reopenOnlyWhileAlive ? () => this.alive : () => true, () => this.repaint());
+    this._fileImage = new VQFileImage(path, size, { format });
   }
 
   get enabled(): boolean {
@@ -115,7 +121,7 @@ export class VQFileImageButtonState extends VQAutoDisposeMixin(VQButtonState) {
   }
 
   get name(): string {
-    return this.image.name;
+    return this._fileImage.name;
   }
 
   trigger(): boolean {
@@ -126,12 +132,19 @@ export class VQFileImageButtonState extends VQAutoDisposeMixin(VQButtonState) {
     if (path === this.path) return;
     VQUIUtils.setState(this, () => {
       this.path = path;
-      this.image = new VQFileImage(path, this.size, { format: this.format });
+      this._fileImage = new VQFileImage(path, this.size, { format: this.format });
     });
+  }
+}
+
+/** A package picture that fires on a completed tap. */
+export class VQFileImageButtonState extends VQAutoDisposeMixin(VQPackageImageButtonState) {
+  constructor(path: string, size: number, callback: (() => void) | undefined, pressAgainTime: number, format = 'png') {
+    super(path, size, callback, pressAgainTime, format, true);
   }
 
   build() {
-    return tapArea({ name: this.image.name, style: FIT, finger: this.finger, enabled: this.gate.enabled, onTap: () => this.trigger() }, this.image.node);
+    return tapArea({ name: this._fileImage.name, style: FIT, finger: this.finger, enabled: this.gate.enabled, onTap: () => this.trigger() }, this._fileImage.node);
   }
 }
 
@@ -194,47 +207,23 @@ function springBox(scale: number, content: unknown): unknown {
 }
 
 /** A package picture with the spring press that fires on a completed tap. */
-export class VQSpringFileImageButtonState extends VQButtonState {
-  readonly gate: VQPressGate;
-  _fileImage: VQFileImage;
+export class VQSpringFileImageButtonState extends VQPackageImageButtonState {
   private readonly spring: VQSpring;
 
   constructor(
-    public path: string,
-    readonly size: number,
-    public callback: (() => void) | undefined,
+    path: string,
+    size: number,
+    callback: (() => void) | undefined,
     pressAgainTime: number,
     readonly scaleCoefficient: number,
-    readonly format = 'png',
+    format = 'png',
   ) {
-    super();
-    this.gate = new VQPressGate(pressAgainTime, () => true, () => this.repaint());
-    this._fileImage = new VQFileImage(path, size, { format });
+    super(path, size, callback, pressAgainTime, format, false);
     this.spring = new VQSpring(this, scaleCoefficient);
-  }
-
-  get enabled(): boolean {
-    return this.gate.enabled;
   }
 
   get scale(): number {
     return this.spring.currentScale;
-  }
-
-  get name(): string {
-    return this._fileImage.name;
-  }
-
-  trigger(): boolean {
-    return this.gate.press(this.callback);
-  }
-
-  override refreshImage(path: string): void {
-    if (path === this.path) return;
-    VQUIUtils.setState(this, () => {
-      this.path = path;
-      this._fileImage = new VQFileImage(path, this.size, { format: this.format });
-    });
   }
 
   build() {
