@@ -1,7 +1,10 @@
+import { html } from '../../../../../../toolkit';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { RandomSource } from '../../../../Rule/RandomSource';
 import { GameHelpTipView } from '../../../../View/GameHelpTipView';
 import { GameHelpViewState } from '../../../../View/GameHelpView';
+import type { GameRun } from '../../../../View/GameRun';
+import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 
 /** The dim of a step comes just after the step's round is on the screen. */
 export const SENTENCE_SHADOW_DELAY_MS = 10;
@@ -35,5 +38,41 @@ export abstract class SentenceHelpViewState extends GameHelpViewState {
   protected openStep(failed: boolean, shadow: string, onTapped: () => void): void {
     this.after(SENTENCE_SHADOW_DELAY_MS, () => this.showShadow(this.imageManager.getImageButton(shadow, undefined), onTapped));
     this.helpTipView.state.refreshData(failed ? (this.tryPlayData?.failTip ?? '') : this.tip(this.currentIndex, 0));
+  }
+
+  /** Puts up step `step + 1` with a fresh round; after a miss (`failed`) the same step again. */
+  abstract pushGuideProcess(step: number, failed: boolean): void;
+
+  /** Moves to the step after `step`; false when the run has ended or no such step exists. */
+  protected enterStep(step: number): boolean {
+    if (!this.run.alive || step + 1 >= this.stepCount) return false;
+    this.currentIndex = step + 1;
+    return true;
+  }
+}
+
+/** The try-play of a sentence game played on a memory area and a question area. */
+export abstract class SentenceMemoryHelpViewState<M, Q, C> extends SentenceHelpViewState {
+  _memoryAreaView: M | null = null;
+  _questionAreaView: Q | null = null;
+  _trainPersonalModel: C | null = null;
+
+  /** Keeps the game's areas and configuration, before their try-play callbacks are set. */
+  protected takeAreas(memory: M, question: Q, config: C): void {
+    this._memoryAreaView = memory;
+    this._questionAreaView = question;
+    this._trainPersonalModel = config;
+  }
+
+  /** Straight on the first step, the bubble empty until that step's tip. */
+  play(run: GameRun): void {
+    this.beginHelp(run);
+    this.helpTipView.state.refreshData('');
+    this.pushGuideProcess(-1, false);
+    VQUIUtils.setState(this);
+  }
+
+  build() {
+    return this.helpLayers(html``);
   }
 }

@@ -1,7 +1,5 @@
-import { html, View } from '../../../../../../../toolkit';
-import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { SentenceHelpViewState } from '../../Common/SentenceHelpView';
-import type { GameRun } from '../../../../../View/GameRun';
+import { View } from '../../../../../../../toolkit';
+import { SentenceMemoryHelpViewState } from '../../Common/SentenceHelpView';
 import type { RecallBoardViewState } from '../../Common/RecallBoardView';
 import type { SentenceEndMemoryTrainPersonalModel } from '../Model/SentenceEndMemoryTrainPersonalModel';
 import type { SentenceEndMemoryMemoryAreaViewState } from '../View/SentenceEndMemoryMemoryAreaView';
@@ -16,19 +14,13 @@ export const SENTENCE_END_HELP_RECALL_WRONG_MS = 1800;
  * SentenceEndMemory's try-play on the game's own panels: one round of the first level row, without time
  * bars, under the "shadow" before the judging and again before the recall; played until it is right.
  */
-export class SentenceEndMemoryHelpViewState extends SentenceHelpViewState {
-  _memoryAreaView: SentenceEndMemoryMemoryAreaViewState | null = null;
-  _questionAreaView: RecallBoardViewState | null = null;
-  _trainPersonalModel: SentenceEndMemoryTrainPersonalModel | null = null;
-
+export class SentenceEndMemoryHelpViewState extends SentenceMemoryHelpViewState<SentenceEndMemoryMemoryAreaViewState, RecallBoardViewState, SentenceEndMemoryTrainPersonalModel> {
   protected get gameCode(): string {
     return CODE;
   }
 
   configData(memory: SentenceEndMemoryMemoryAreaViewState, board: RecallBoardViewState, config: SentenceEndMemoryTrainPersonalModel): void {
-    this._memoryAreaView = memory;
-    this._questionAreaView = board;
-    this._trainPersonalModel = config;
+    this.takeAreas(memory, board, config);
     memory.callBackDidMemoryFinishInTryPlay = () => {
       if (!this.inTryPlay) return;
       memory.hide();
@@ -48,25 +40,13 @@ export class SentenceEndMemoryHelpViewState extends SentenceHelpViewState {
     this.useTryPlay(config.tryPlayData);
   }
 
-  play(run: GameRun): void {
-    this.beginHelp(run);
-    this.helpTipView.state.refreshData('');
-    this.pushGuideProcess(-1, false);
-    VQUIUtils.setState(this);
-  }
-
   pushGuideProcess(step: number, failed: boolean): void {
-    if (!this.run.alive || step + 1 >= this.stepCount) return;
-    this.currentIndex = step + 1;
+    if (!this.enterStep(step)) return;
     const config = this._trainPersonalModel!;
     const round = SentenceEndMemoryRule.calGameData(config.sentenceSource, config.levelDataList[0]!, this.rnd());
     this._memoryAreaView!.resetData(round, this.run);
     this._questionAreaView!.resetData(round.answerQuestionList, round.rightAnswerList, this.run);
     this.openStep(failed, 'shadow', () => this.showTip(this.currentIndex, 1));
-  }
-
-  build() {
-    return this.helpLayers(html``);
   }
 }
 

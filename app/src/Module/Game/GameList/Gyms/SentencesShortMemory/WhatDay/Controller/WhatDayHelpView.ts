@@ -1,7 +1,5 @@
-import { html, View } from '../../../../../../../toolkit';
-import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { SentenceHelpViewState } from '../../Common/SentenceHelpView';
-import type { GameRun } from '../../../../../View/GameRun';
+import { View } from '../../../../../../../toolkit';
+import { SentenceMemoryHelpViewState } from '../../Common/SentenceHelpView';
 import type { WhatDayTrainPersonalModel } from '../Model/WhatDayTrainPersonalModel';
 import type { WhatDayMemoryAreaViewState } from '../View/WhatDayMemoryAreaView';
 import type { WhatDayQuestionAreaViewState } from '../View/WhatDayQuestionAreaView';
@@ -16,35 +14,21 @@ export const WHAT_DAY_HELP_WRONG_MS = 1800;
  * "shadow", which starts it when tapped; the answers without a time bar; a right answer ends the try-play,
  * a wrong one brings a fresh sentence with the fail tip.
  */
-export class WhatDayHelpViewState extends SentenceHelpViewState {
-  _memoryAreaView: WhatDayMemoryAreaViewState | null = null;
-  _questionAreaView: WhatDayQuestionAreaViewState | null = null;
-  _trainPersonalModel: WhatDayTrainPersonalModel | null = null;
-
+export class WhatDayHelpViewState extends SentenceMemoryHelpViewState<WhatDayMemoryAreaViewState, WhatDayQuestionAreaViewState, WhatDayTrainPersonalModel> {
   protected get gameCode(): string {
     return CODE;
   }
 
   configData(memory: WhatDayMemoryAreaViewState, question: WhatDayQuestionAreaViewState, config: WhatDayTrainPersonalModel): void {
-    this._memoryAreaView = memory;
-    this._questionAreaView = question;
-    this._trainPersonalModel = config;
+    this.takeAreas(memory, question, config);
     question.callBackDidGameOverInTryPlay = (right) => {
       if (this.inTryPlay) this.answered(right);
     };
     this.useTryPlay(config.tryPlayData);
   }
 
-  play(run: GameRun): void {
-    this.beginHelp(run);
-    this.helpTipView.state.refreshData('');
-    this.pushGuideProcess(-1, false);
-    VQUIUtils.setState(this);
-  }
-
   pushGuideProcess(step: number, failed: boolean): void {
-    if (!this.run.alive || step + 1 >= this.stepCount) return;
-    this.currentIndex = step + 1;
+    if (!this.enterStep(step)) return;
     const config = this._trainPersonalModel!;
     const item = WhatDayRule.calHelpGameData(config.dataSource, config.levelDataList[0]!, this.rnd());
     this._memoryAreaView!.resetData(item, this.run);
@@ -55,10 +39,6 @@ export class WhatDayHelpViewState extends SentenceHelpViewState {
   private answered(right: boolean): void {
     if (right) this.showOverView();
     else this.after(WHAT_DAY_HELP_WRONG_MS, () => this.pushGuideProcess(-1, true));
-  }
-
-  build() {
-    return this.helpLayers(html``);
   }
 }
 
