@@ -1,6 +1,6 @@
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
+import { QuestionListGameViewState } from '../../Common/QuestionListGameView';
 import {
   DiscernColorAndWordsTrainArchivePersonalModel,
   DiscernColorAndWordsTrainPersonalModel,
@@ -22,13 +22,17 @@ type Archive = DiscernColorAndWordsTrainArchivePersonalModel;
 type Row = DiscernColorAndWordsTrainLevelDataModel;
 
 /** DiscernColorAndWords: colour words in other colours, each card answered by the colour its question's rule names. */
-export class DiscernColorAndWordsTrainGameViewState extends VavedErerRoundGameViewState<Config, Archive, Row> {
+export class DiscernColorAndWordsTrainGameViewState extends QuestionListGameViewState<
+  Config,
+  Archive,
+  Row,
+  DiscernColorAndWordsQuestionItemModel,
+  DiscernColorAndWordsLevelModel,
+  DiscernColorAndWordsTrainQuestionAreaView,
+  DiscernColorAndWordsTrainAnswerAreaView,
+  DiscernColorAndWordsTrainHelpView
+> {
   protected readonly models = { config: DiscernColorAndWordsTrainPersonalModel, archive: DiscernColorAndWordsTrainArchivePersonalModel, pictureNames: discernPictureNames };
-  _dataSource: DiscernColorAndWordsLevelModel | null = null;
-  _currentQuestion: DiscernColorAndWordsQuestionItemModel | null = null;
-  questionAreaView: DiscernColorAndWordsTrainQuestionAreaView | null = null;
-  answerAreaView: DiscernColorAndWordsTrainAnswerAreaView | null = null;
-  helpView: DiscernColorAndWordsTrainHelpView | null = null;
 
   protected buildViews(config: Config): void {
     this.questionAreaView = new DiscernColorAndWordsTrainQuestionAreaView();
@@ -41,31 +45,12 @@ export class DiscernColorAndWordsTrainGameViewState extends VavedErerRoundGameVi
     this.helpView.state.configData(this.questionAreaView.state, answers.state, config);
   }
 
-  protected get help(): DiscernColorAndWordsTrainHelpViewState {
-    return this.helpView!.state;
-  }
-
-  protected get timeBar() {
-    return this.answerAreaView!.state.countDownView.state;
-  }
-
   protected gaugeOf(row: Row): [number, number, number] {
     return [15 * row.groupCount, row.promotionCount, row.demotionCount];
   }
 
   protected generateRounds(row: Row): void {
     this._dataSource = DiscernColorAndWordsRule.calTrainGameData(row, this.rnd);
-  }
-
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
-  }
-
-  protected showRound(index: number): void {
-    const q = this._dataSource!.itemList[index]!;
-    this._currentQuestion = q;
-    this.questionAreaView!.state.refreshData(q);
-    this.answerAreaView!.state.refreshData(q, this.run);
   }
 
   private answerOver(isRight: boolean, index: number, isLast: boolean): void {

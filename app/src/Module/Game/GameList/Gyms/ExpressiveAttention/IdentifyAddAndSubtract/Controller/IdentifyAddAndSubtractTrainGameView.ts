@@ -1,7 +1,7 @@
 import { html, rpx } from '../../../../../../../toolkit';
 import type { VavedErerGameResultModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameResultModel';
-import { VavedErerRoundGameViewState } from '../../../../../View/VavedErerRoundGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
+import { QuestionListGameViewState } from '../../Common/QuestionListGameView';
 import {
   IdentifyAddAndSubtractTrainArchivePersonalModel,
   IdentifyAddAndSubtractTrainPersonalModel,
@@ -24,13 +24,17 @@ type Archive = IdentifyAddAndSubtractTrainArchivePersonalModel;
 type Row = IdentifyAddAndSubtractTrainLevelDataModel;
 
 /** IdentifyAddAndSubtract: a digit asks for one more, a Chinese numeral one less, the photo the number itself. */
-export class IdentifyAddAndSubtractTrainGameViewState extends VavedErerRoundGameViewState<Config, Archive, Row> {
+export class IdentifyAddAndSubtractTrainGameViewState extends QuestionListGameViewState<
+  Config,
+  Archive,
+  Row,
+  IdentifyAddAndSubtractQuestionItemModel,
+  IdentifyAddAndSubtractLevelModel,
+  IdentifyAddAndSubtractQuestionAreaView,
+  IdentifyAddAndSubtractAnswerAreaView,
+  IdentifyAddAndSubtractTrainHelpView
+> {
   protected readonly models = { config: IdentifyAddAndSubtractTrainPersonalModel, archive: IdentifyAddAndSubtractTrainArchivePersonalModel, pictureNames: identifyPictureNames };
-  _dataSource: IdentifyAddAndSubtractLevelModel | null = null;
-  _currentQuestion: IdentifyAddAndSubtractQuestionItemModel | null = null;
-  questionAreaView: IdentifyAddAndSubtractQuestionAreaView | null = null;
-  answerAreaView: IdentifyAddAndSubtractAnswerAreaView | null = null;
-  helpView: IdentifyAddAndSubtractTrainHelpView | null = null;
 
   protected buildViews(config: Config): void {
     this.questionAreaView = new IdentifyAddAndSubtractQuestionAreaView();
@@ -42,31 +46,12 @@ export class IdentifyAddAndSubtractTrainGameViewState extends VavedErerRoundGame
     this.helpView.state.configData(this.questionAreaView.state, answers.state, config);
   }
 
-  protected get help(): IdentifyAddAndSubtractTrainHelpViewState {
-    return this.helpView!.state;
-  }
-
-  protected get timeBar() {
-    return this.answerAreaView!.state.countDownView.state;
-  }
-
   protected gaugeOf(row: Row): [number, number, number] {
     return [row.questionCount, row.promotionCount, row.demotionCount];
   }
 
   protected generateRounds(row: Row, config: Config): void {
     this._dataSource = IdentifyAddAndSubtractRule.calGameData(row, config, this.rnd);
-  }
-
-  protected get roundCount(): number {
-    return this._dataSource?.itemList.length ?? 0;
-  }
-
-  protected showRound(index: number): void {
-    const q = this._dataSource!.itemList[index]!;
-    this._currentQuestion = q;
-    this.questionAreaView!.state.refreshData(q);
-    this.answerAreaView!.state.refreshData(q, this.run);
   }
 
   /** A key, or the time running out: the number's seat shows the result and the next question follows. */
