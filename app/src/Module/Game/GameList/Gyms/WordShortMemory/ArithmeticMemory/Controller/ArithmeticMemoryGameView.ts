@@ -1,8 +1,4 @@
-import { html } from '../../../../../../../toolkit';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { requireGamePictures } from '../../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import type { VavedErerPlayOutcome } from '../../../../../View/VavedErerStreakGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { RecallBoardView, RecallBoardViewState } from '../../../SentencesShortMemory/Common/RecallBoardView';
 import { WordStreakGameViewState } from '../../Common/WordStreakGame';
@@ -20,24 +16,14 @@ export const ARITHMETIC_CALCULATION_OVER_MS = 600;
 export const ARITHMETIC_RECALL_OVER_MS = 1800;
 
 /** ArithmeticMemory: words memorised between one-digit calculations, then tapped in order, level after level. */
-export class ArithmeticMemoryGameViewState extends WordStreakGameViewState<ArithmeticMemoryTrainLevelDataModel> {
-  imageManager: GameImageManager | null = null;
+export class ArithmeticMemoryGameViewState extends WordStreakGameViewState<ArithmeticMemoryTrainLevelDataModel, ArithmeticMemoryTrainPersonalModel, ArithmeticMemoryQuestionItemModel> {
+  protected readonly models = { config: ArithmeticMemoryTrainPersonalModel, pictureNames: arithmeticMemoryPictureNames, rule: ArithmeticMemoryRule };
   memoryAreaView: ArithmeticMemoryMemoryAreaView | null = null;
   calculateAreaView: ArithmeticMemoryCalculateAreaView | null = null;
   questionAreaView: RecallBoardView | null = null;
   helpView: ArithmeticMemoryHelpView | null = null;
-  _trainPersonalModel: ArithmeticMemoryTrainPersonalModel | null = null;
-  /** The round in play. */
-  item: ArithmeticMemoryQuestionItemModel | null = null;
 
-  initializeGameDataSource(onReady: () => void, configText: string): void {
-    const manager = VavedErerGameModule.imageManager;
-    const config = ArithmeticMemoryTrainPersonalModel.fromJsonText(configText);
-    requireGamePictures(manager, this.gameCode, arithmeticMemoryPictureNames());
-    this.readArchive();
-    this.imageManager = manager;
-    this._trainPersonalModel = config;
-    this.configStreakUI();
+  protected buildViews(manager: GameImageManager, config: ArithmeticMemoryTrainPersonalModel): void {
     const memory = new ArithmeticMemoryMemoryAreaViewState(manager);
     const calculate = new ArithmeticMemoryCalculateAreaViewState(manager);
     const board = new RecallBoardViewState(manager, ARITHMETIC_MEMORY_BOARD);
@@ -67,13 +53,6 @@ export class ArithmeticMemoryGameViewState extends WordStreakGameViewState<Arith
     this.questionAreaView = new RecallBoardView(board);
     this.helpView = new ArithmeticMemoryHelpView(new ArithmeticMemoryHelpViewState(manager, () => this.rnd));
     this.helpView.state.configData(memory, calculate, board, config);
-    this.helpView.state.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this.setState();
-    onReady();
-  }
-
-  protected levelRows() {
-    return this._trainPersonalModel!.levelDataList;
   }
 
   protected countDownBars() {
@@ -94,16 +73,9 @@ export class ArithmeticMemoryGameViewState extends WordStreakGameViewState<Arith
     this.questionAreaView!.state.resetData(item.answerQuestionList, item.rememberQuestionList, this.run);
   }
 
-  protected streakOutcome(durationMs: number, score: number): VavedErerPlayOutcome {
-    const config = this._trainPersonalModel!;
-    const result = ArithmeticMemoryRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this.item!, durationMs, score, config, this._archivePersonalModel!);
-    return this.outcomeOf(result, config.suggestTipData);
-  }
-
   build() {
-    const m = this.imageManager;
     // Loaded before they are needed: the try-play's dim layer and the marked digits.
-    const preload = m ? html`<div style="display:none">${['shadow', ...Array.from({ length: 9 }, (_, i) => `n_${i + 1}`)].map((n) => m.getImage(n).node)}</div>` : '';
+    const preload = this.preloadLayer(['shadow', ...Array.from({ length: 9 }, (_, i) => `n_${i + 1}`)]);
     return this.streakLayers(this.memoryAreaView?.node ?? '', this.calculateAreaView?.node ?? '', this.questionAreaView?.node ?? '', this.helpView?.node ?? '', preload);
   }
 }

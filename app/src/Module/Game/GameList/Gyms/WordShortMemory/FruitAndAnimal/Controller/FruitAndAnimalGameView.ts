@@ -1,8 +1,4 @@
-import { html } from '../../../../../../../toolkit';
 import type { GameImageManager } from '../../../../../ImageManager/GameImageManager';
-import { requireGamePictures } from '../../../../../View/GameViewKit';
-import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
-import type { VavedErerPlayOutcome } from '../../../../../View/VavedErerStreakGameView';
 import { VavedErerTrainGameView } from '../../../../../View/VavedErerTrainGameView';
 import { NUMBER_TIP_PICTURES } from '../../../SentencesShortMemory/Common/NumberTip';
 import { RecallBoardView, RecallBoardViewState } from '../../../SentencesShortMemory/Common/RecallBoardView';
@@ -18,23 +14,13 @@ export const FRUIT_CLASSIFY_OVER_MS = 800;
 export const FRUIT_RECALL_OVER_MS = 1800;
 
 /** FruitAndAnimal: pictures sorted as fruit or animal, then the asked kind tapped in showing order, level after level. */
-export class FruitAndAnimalGameViewState extends WordStreakGameViewState<FruitAndAnimalTrainLevelDataModel> {
-  imageManager: GameImageManager | null = null;
+export class FruitAndAnimalGameViewState extends WordStreakGameViewState<FruitAndAnimalTrainLevelDataModel, FruitAndAnimalTrainPersonalModel, FruitAndAnimalQuestionItemModel> {
+  protected readonly models = { config: FruitAndAnimalTrainPersonalModel, pictureNames: fruitAndAnimalPictureNames, rule: FruitAndAnimalRule };
   memoryAreaView: FruitAndAnimalMemoryAreaView | null = null;
   questionAreaView: RecallBoardView | null = null;
   helpView: FruitAndAnimalHelpView | null = null;
-  _trainPersonalModel: FruitAndAnimalTrainPersonalModel | null = null;
-  /** The round in play. */
-  item: FruitAndAnimalQuestionItemModel | null = null;
 
-  initializeGameDataSource(onReady: () => void, configText: string): void {
-    const manager = VavedErerGameModule.imageManager;
-    const config = FruitAndAnimalTrainPersonalModel.fromJsonText(configText);
-    requireGamePictures(manager, this.gameCode, fruitAndAnimalPictureNames());
-    this.readArchive();
-    this.imageManager = manager;
-    this._trainPersonalModel = config;
-    this.configStreakUI();
+  protected buildViews(manager: GameImageManager, config: FruitAndAnimalTrainPersonalModel): void {
     const memory = new FruitAndAnimalMemoryAreaViewState(manager);
     const board = new RecallBoardViewState(manager, FRUIT_AND_ANIMAL_BOARD);
     memory.callBackDidMemoryFailInPlay = () => this.gameOverAfter(FRUIT_CLASSIFY_OVER_MS);
@@ -51,13 +37,6 @@ export class FruitAndAnimalGameViewState extends WordStreakGameViewState<FruitAn
     this.questionAreaView = new RecallBoardView(board);
     this.helpView = new FruitAndAnimalHelpView(new FruitAndAnimalHelpViewState(manager, () => this.rnd));
     this.helpView.state.configData(memory, board, config);
-    this.helpView.state.callBackDidGameStart = (n) => this.callBackDidGameStartAgain?.(n);
-    this.setState();
-    onReady();
-  }
-
-  protected levelRows() {
-    return this._trainPersonalModel!.levelDataList;
   }
 
   protected countDownBars() {
@@ -76,16 +55,9 @@ export class FruitAndAnimalGameViewState extends WordStreakGameViewState<FruitAn
     this.questionAreaView!.state.resetData(item.answerQuestionList, item.rightAnswerList, this.run, fruitAndAnimalRecallTitle(item.answerType));
   }
 
-  protected streakOutcome(durationMs: number, score: number): VavedErerPlayOutcome {
-    const config = this._trainPersonalModel!;
-    const result = FruitAndAnimalRule.calGameResultAndStatisticsData(this.gameTrainDetailModel, this.item!, durationMs, score, config, this._archivePersonalModel!);
-    return this.outcomeOf(result, config.suggestTipData);
-  }
-
   build() {
-    const m = this.imageManager;
     // Every picture a round can show, loaded before the first round needs it.
-    const preload = m ? html`<div style="display:none">${['shadow', ...fruitAndAnimalItemPictures(), ...NUMBER_TIP_PICTURES].map((n) => m.getImage(n).node)}</div>` : '';
+    const preload = this.preloadLayer(['shadow', ...fruitAndAnimalItemPictures(), ...NUMBER_TIP_PICTURES]);
     return this.streakLayers(this.memoryAreaView?.node ?? '', this.questionAreaView?.node ?? '', this.helpView?.node ?? '', preload);
   }
 }
