@@ -52,6 +52,8 @@ export function ok(r: Reply): unknown {
 export interface Started {
   archiveId: number;
   scale: { subjectArchive: Record<string, unknown>; scaleFeedbackList: Array<{ feedbackContent: string }> };
+  /** The result the app kept with "Grade". */
+  frontConfig: string;
 }
 
 /** Start, first scale, then the result the app keeps with "Grade". */
@@ -69,7 +71,7 @@ export async function gradeStep(k: Kid, pick = 2): Promise<Started> {
     isFromEvaluation: true,
   });
   ok(await k.post('updateSubjectArchive', { process: 'Grade', frontConfig, subjectCode: CODE }));
-  return { archiveId: archive.id, scale };
+  return { archiveId: archive.id, scale, frontConfig };
 }
 
 export async function training(k: Kid, strength = 3): Promise<number> {
