@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, TestClient, type Harness, type Reply } from '../testing/harness';
 import { CODE as SUBJECT, games as subjectGames, gradeStep, kid, training } from '../subject/testkit';
 import { grantAward } from '../gifts/gifts';
+import { EMPTY_ARCHIVE_TEXT, GRADING_SCORES, GYMS as G, gradeGame, play, receptiveGames } from '../gyms/testkit';
 import { QUESTIONNAIRE_TYPE, questionnaireContent } from '../community/house/questionnaire';
 import { optionalBool, optionalInt, optionalText, requireBool, requireInt, requireList, requireNumber, requireText, type JsonObject } from './fields';
 
@@ -81,17 +82,9 @@ describe('refusals say what is wrong with a field', () => {
   });
 
   it('checks the type of a settle figure the save does not use', async () => {
-    const G = 'api/client/gyms/';
-    const [a] = (await c.call('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: '2017-06-20' })).result as Array<{ id: number }>;
-    const list = (await c.call('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a!.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{
-      gameArchiveList: Array<{ gameTrainingArchive: { id: number } }>;
-    }>;
-    const ids = { gameArchiveId: list[0]!.gameArchiveList[0]!.gameTrainingArchive.id, trainArchiveId: a!.id };
-    const play = (trainingScore: number) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration: 60_000, trainingScore, trainingScheduleStage: '1' });
-    await c.call('POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids);
-    const config = '{"starLevelScoreData":null,"data":"{}"}';
-    expect((await c.call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [40, 50, 50, 50, 50, 50, 60].map(play), personalConfig: config })).status).toBe(200);
-    const save = (extra: object) => c.call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [play(55)], trainingIndex: 1, personalConfig: config, ...extra });
+    const [ids] = await receptiveGames(c);
+    await gradeGame(c, ids!);
+    const save = (extra: object) => c.call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [play(55)], trainingIndex: 1, personalConfig: EMPTY_ARCHIVE_TEXT, ...extra });
     expect(await save({ reachStarThisTime: 'NaN' })).toMatchObject({ status: 400, info: '字段 reachStarThisTime 必须是整数' });
     expect(await save({ highestStarQuantity: true })).toMatchObject({ status: 400, info: '字段 highestStarQuantity 必须是整数' });
     expect(await save({ reachStarThisTime: 2, highestStarQuantity: 3 })).toMatchObject({ status: 200 });
@@ -102,7 +95,6 @@ describe('the JSON texts the app stores and reads back', () => {
   let h: Harness;
   afterEach(() => h.close());
 
-  const G = 'api/client/gyms/';
   /** A place the app stores a JSON text: a good value of it, and what each field carrying a text answers. */
   interface Place {
     good: JsonObject;
@@ -111,14 +103,10 @@ describe('the JSON texts the app stores and reads back', () => {
   const PLACES: Record<string, () => Promise<Place>> = {
     async 'game archive'() {
       const c = await signedInClient(h.app, 'kid4010');
-      const [a] = (await c.call('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: '2017-06-20' })).result as Array<{ id: number }>;
-      const list = (await c.call('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a!.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{
-        gameArchiveList: Array<{ gameTrainingArchive: { id: number } }>;
-      }>;
-      const ids = { gameArchiveId: list[0]!.gameArchiveList[0]!.gameTrainingArchive.id, trainArchiveId: a!.id };
-      const plays = [40, 50, 50, 50, 50, 50, 60].map((trainingScore) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration: 60_000, trainingScore, trainingScheduleStage: '1' }));
+      const [ids] = await receptiveGames(c);
+      const plays = GRADING_SCORES.map((s) => play(s));
       return {
-        good: { starLevelScoreData: null, data: '{}' },
+        good: JSON.parse(EMPTY_ARCHIVE_TEXT) as JsonObject,
         async send(frontEnd) {
           const stored = await c.call('POST', `${G}updateGameTrainArchivePersonalData`, { ...ids, frontEndTrainingArchive: frontEnd });
           await c.call('POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids);
