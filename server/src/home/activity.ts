@@ -7,15 +7,9 @@ import { badRequest } from '../api/envelope';
 import { asObject, refuseUnseenJson } from '../api/fields';
 import { weekSettleDate } from '../gifts/gifts';
 import { isUniqueViolation } from '../db';
-import { QUESTIONNAIRE_TYPE, questionnaireAnswersProblem } from '../community/house/questionnaire';
+import { MAX_DETAIL_CHARS, QUESTIONNAIRE_TYPE, questionnaireAnswersProblem } from '../community/house/questionnaire';
 
 export const ACTIVITY_KINDS = [QUESTIONNAIRE_TYPE];
-/**
- * The longest answers taken, in UTF-16 units: whatever characters they hold (three bytes at most
- * for one unit in UTF-8, line breaks and quotes written as two), they fit in the route's body with
- * the rest of the request, so a long answer is refused naming the field, never as a body too large.
- */
-export const MAX_DETAIL_CHARS = Math.floor((BODY_BYTES.text - JSON.stringify({ type: QUESTIONNAIRE_TYPE, detail: '' }).length) / 3);
 const MAX_LISTED = 100;
 
 /** Belongs to a shipped migration step: never edit it; later changes are new steps. */

@@ -6,8 +6,7 @@ import { makeHarness, signedInClient, uploadObject, type Harness, type TestClien
 import { jpegPicture, zipOf } from '../testing/pictures';
 import { loadMailSeed, PERSONAL_LETTER_FIRST_ID, sendPersonalLetter } from './notices';
 import { onGymsTrainReset, type MainAbility } from './gymsReset';
-import { questionnaireContent } from '../community/house/questionnaire';
-import { MAX_DETAIL_CHARS } from './activity';
+import { MAX_DETAIL_CHARS, questionnaireContent } from '../community/house/questionnaire';
 import { BODY_BYTES } from '../api/router';
 import { uploadNamePrefix } from '../store/credentials';
 
