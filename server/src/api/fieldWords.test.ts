@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeHarness, signedInClient, TestClient, type Harness } from '../testing/harness';
-import { games as subjectGames, kid, training } from '../subject/testkit';
+import { makeHarness, signedInClient, TestClient, type Harness, type Reply } from '../testing/harness';
+import { CODE as SUBJECT, games as subjectGames, gradeStep, kid, training } from '../subject/testkit';
+import { grantAward } from '../gifts/gifts';
+import { EMPTY_ARCHIVE_TEXT, GRADING_SCORES, GYMS as G, gradeGame, play, receptiveGames } from '../gyms/testkit';
+import { QUESTIONNAIRE_TYPE, questionnaireContent } from '../community/house/questionnaire';
 import { optionalBool, optionalInt, optionalText, requireBool, requireInt, requireList, requireNumber, requireText, type JsonObject } from './fields';
 
 describe('the field readers', () => {
@@ -79,60 +82,106 @@ describe('refusals say what is wrong with a field', () => {
   });
 
   it('checks the type of a settle figure the save does not use', async () => {
-    const G = 'api/client/gyms/';
-    const [a] = (await c.call('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: '2017-06-20' })).result as Array<{ id: number }>;
-    const list = (await c.call('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a!.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{
-      gameArchiveList: Array<{ gameTrainingArchive: { id: number } }>;
-    }>;
-    const ids = { gameArchiveId: list[0]!.gameArchiveList[0]!.gameTrainingArchive.id, trainArchiveId: a!.id };
-    const play = (trainingScore: number) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration: 60_000, trainingScore, trainingScheduleStage: '1' });
-    await c.call('POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids);
-    const config = '{"starLevelScoreData":null,"data":"{}"}';
-    expect((await c.call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [40, 50, 50, 50, 50, 50, 60].map(play), personalConfig: config })).status).toBe(200);
-    const save = (extra: object) => c.call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [play(55)], trainingIndex: 1, personalConfig: config, ...extra });
+    const [ids] = await receptiveGames(c);
+    await gradeGame(c, ids!);
+    const save = (extra: object) => c.call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [play(55)], trainingIndex: 1, personalConfig: EMPTY_ARCHIVE_TEXT, ...extra });
     expect(await save({ reachStarThisTime: 'NaN' })).toMatchObject({ status: 400, info: '字段 reachStarThisTime 必须是整数' });
     expect(await save({ highestStarQuantity: true })).toMatchObject({ status: 400, info: '字段 highestStarQuantity 必须是整数' });
     expect(await save({ reachStarThisTime: 2, highestStarQuantity: 3 })).toMatchObject({ status: 200 });
   });
 });
 
-describe('the JSON texts the app stores with a game archive', () => {
+describe('the JSON texts the app stores and reads back', () => {
   let h: Harness;
   afterEach(() => h.close());
 
-  const G = 'api/client/gyms/';
+  /** A place the app stores a JSON text: a good value of it, and what each field carrying a text answers. */
+  interface Place {
+    good: JsonObject;
+    send(text: string): Promise<Array<[field: string, reply: Reply]>>;
+  }
+  const PLACES: Record<string, () => Promise<Place>> = {
+    async 'game archive'() {
+      const c = await signedInClient(h.app, 'kid4010');
+      const [ids] = await receptiveGames(c);
+      const plays = GRADING_SCORES.map((s) => play(s));
+      return {
+        good: JSON.parse(EMPTY_ARCHIVE_TEXT) as JsonObject,
+        async send(frontEnd) {
+          const stored = await c.call('POST', `${G}updateGameTrainArchivePersonalData`, { ...ids, frontEndTrainingArchive: frontEnd });
+          await c.call('POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids);
+          const graded = await c.call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: plays, personalConfig: frontEnd });
+          return [
+            ['frontEndTrainingArchive', stored],
+            ['personalConfig', graded],
+          ];
+        },
+      };
+    },
+    async 'scale result'() {
+      const k = await kid(h, 'kid4012');
+      const { frontConfig } = await gradeStep(k);
+      return {
+        good: JSON.parse(frontConfig) as JsonObject,
+        send: async (frontConfig) => [['frontConfig', await k.post('updateSubjectArchive', { process: 'Grade', frontConfig, subjectCode: SUBJECT })]],
+      };
+    },
+    async 'questionnaire answers'() {
+      const c = await signedInClient(h.app, 'kid4013');
+      const { title, dataList } = questionnaireContent().questionnaire;
+      return {
+        good: { title, dataList: dataList.map((_q, i) => (i === dataList.length - 1 ? '' : '1')) },
+        send: async (detail) => [['detail', await c.call('POST', 'api/client/system/joinActivity', { type: QUESTIONNAIRE_TYPE, detail })]],
+      };
+    },
+    'accepted delivery data': () => delivery('Status_Accept'),
+    'delivery data of a gift given up': () => delivery('Status_GiveUp'),
+  };
+  async function delivery(status: string): Promise<Place> {
+    const { client: c, id } = await kid(h, 'kid4014');
+    const award = grantAward(h.app.ctx, id, 'gyms');
+    return {
+      good: { name: '小明', phone: '13912345678', address: '某市某路1号' },
+      send: async (expressInfo) => [['expressInfo', await c.call('POST', 'api/client/gift/confirmAwardInfo', { awardIdList: [award], expressInfo, status })]],
+    };
+  }
+
   const text = (data: string) => JSON.stringify({ starLevelScoreData: null, data });
-  // Whether the text is refused for a character that does not show, and the text as the app would send it.
-  it.each<[string, boolean, string]>([
-    ['a game text with Chinese and an emoji', false, text(JSON.stringify({ name: '小明😀', tip: '说 "好"' }))],
-    ['a text laid out on lines', false, JSON.stringify({ starLevelScoreData: null, data: '{}' }, null, '\t')],
-    ['a game text laid out on lines', false, text(JSON.stringify({ a: [1, 2] }, null, 2))],
-    ['a line break written inside a text', false, text('{"note":"a\\nb"}')],
-    ['a control character written as an escape', true, '{"starLevelScoreData":null,"data":"\\u0001"}'],
-    ['a control character in the game\'s own text', true, text(JSON.stringify({ note: '\u0001' }))],
-    ['a raw line separator', true, text('好\u2028看')],
-    ['a zero-width space', true, text(JSON.stringify({ name: '小\u200b明' }))],
-    ['a byte-order mark in a key', true, text(JSON.stringify({ ['\ufeffname']: 1 }))],
-    ['a lone surrogate written as an escape', true, '{"starLevelScoreData":null,"data":"\\ud800"}'],
-    ['the next-line control', true, text(JSON.stringify({ note: 'a\u0085b' }))],
-  ])('%s (refused: %s)', async (_what, refused, frontEnd) => {
+  const withKey = (g: JsonObject, key: string, value: unknown = '') => JSON.stringify({ ...g, [key]: value });
+  // Where, what the text holds, whether it is refused for a character that does not show, and the text as the app would send it.
+  it.each<[string, string, boolean, (good: JsonObject) => string]>([
+    ['game archive', 'a game text with Chinese and an emoji', false, () => text(JSON.stringify({ name: '小明😀', tip: '说 "好"' }))],
+    ['game archive', 'a text laid out on lines', false, () => JSON.stringify({ starLevelScoreData: null, data: '{}' }, null, '\t')],
+    ['game archive', 'a game text laid out on lines', false, () => text(JSON.stringify({ a: [1, 2] }, null, 2))],
+    ['game archive', 'a line break written inside a text', false, () => text('{"note":"a\\nb"}')],
+    ['game archive', 'a control character written as an escape', true, () => '{"starLevelScoreData":null,"data":"\\u0001"}'],
+    ['game archive', "a control character in the game's own text", true, () => text(JSON.stringify({ note: '\u0001' }))],
+    ['game archive', 'a raw line separator', true, () => text('好\u2028看')],
+    ['game archive', 'a zero-width space', true, () => text(JSON.stringify({ name: '小\u200b明' }))],
+    ['game archive', 'a byte-order mark in a key', true, () => text(JSON.stringify({ ['\ufeffname']: 1 }))],
+    ['game archive', 'a lone surrogate written as an escape', true, () => '{"starLevelScoreData":null,"data":"\\ud800"}'],
+    ['game archive', 'the next-line control', true, () => text(JSON.stringify({ note: 'a\u0085b' }))],
+    ['scale result', 'a result text with Chinese and an emoji', false, (g) => withKey(g, 'scoreResultText', '有些拖延😀')],
+    ['scale result', 'a result laid out on lines', false, (g) => JSON.stringify(g, null, 2)],
+    ['scale result', 'a zero-width space in the result text', true, (g) => withKey(g, 'scoreResultText', '有些\u200b拖延')],
+    ['scale result', 'a raw line separator in the result text', true, (g) => withKey(g, 'scoreResultText', '有些\u2028拖延')],
+    ['scale result', 'a byte-order mark in a key', true, (g) => withKey(g, '\ufeffscore', '1')],
+    ['questionnaire answers', 'answers laid out on lines', false, (g) => JSON.stringify(g, null, '\t')],
+    ['questionnaire answers', 'a zero-width space in a key', true, (g) => withKey(g, 'note\u200b')],
+    ['questionnaire answers', 'a control character written as an escape in another text', true, (g) => withKey(g, 'note', 'a\u0001b')],
+    ['questionnaire answers', 'a nested JSON text with a line separator', true, (g) => withKey(g, 'note', JSON.stringify({ a: '好\u2028看' }))],
+    ['accepted delivery data', 'a multi-line address', false, (g) => withKey(g, 'address', '某市\n某路1号')],
+    ['accepted delivery data', 'a byte-order mark in a key', true, (g) => withKey(g, '\ufeffname', '小明')],
+    ['accepted delivery data', 'a lone surrogate written as an escape in another text', true, (g) => JSON.stringify(g).replace(/}$/, ',"note":"\\ud800"}')],
+    ['delivery data of a gift given up', 'what the form had filled in', false, (g) => JSON.stringify(g)],
+    ['delivery data of a gift given up', 'a zero-width space in the name', true, (g) => withKey(g, 'name', '小\u200b明')],
+    ['delivery data of a gift given up', 'the next-line control in the address', true, (g) => withKey(g, 'address', '某市\u0085某路')],
+  ])('%s: %s (refused: %s)', async (where, _what, refused, make) => {
     h = makeHarness();
-    const c = await signedInClient(h.app, 'kid4010');
-    const [a] = (await c.call('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: '2017-06-20' })).result as Array<{ id: number }>;
-    const list = (await c.call('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a!.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{
-      gameArchiveList: Array<{ gameTrainingArchive: { id: number } }>;
-    }>;
-    const ids = { gameArchiveId: list[0]!.gameArchiveList[0]!.gameTrainingArchive.id, trainArchiveId: a!.id };
-    const stored = await c.call('POST', `${G}updateGameTrainArchivePersonalData`, { ...ids, frontEndTrainingArchive: frontEnd });
-    const plays = [40, 50, 50, 50, 50, 50, 60].map((trainingScore) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration: 60_000, trainingScore, trainingScheduleStage: '1' }));
-    await c.call('POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids);
-    const graded = await c.call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: plays, personalConfig: frontEnd });
-    if (refused) {
-      expect(stored).toMatchObject({ status: 400, info: '字段 frontEndTrainingArchive 不能包含看不见的字符' });
-      expect(graded).toMatchObject({ status: 400, info: '字段 personalConfig 不能包含看不见的字符' });
-    } else {
-      expect(stored.status, stored.info).toBe(200);
-      expect(graded.status, graded.info).toBe(200);
+    const place = await PLACES[where]!();
+    for (const [field, reply] of await place.send(make(place.good))) {
+      if (refused) expect(reply).toMatchObject({ status: 400, info: `字段 ${field} 不能包含看不见的字符` });
+      else expect(reply.status, `${field}: ${reply.info}`).toBe(200);
     }
   });
 });

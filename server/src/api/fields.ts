@@ -1,5 +1,6 @@
 // Readers for request bodies: each names the field it refuses, so a client sees what was wrong.
 import { badRequest, type ApiError } from './envelope';
+import { jsonHoldsUnseen, unseenRefusal } from '../accounts/rules';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -87,4 +88,12 @@ export function requireList(obj: JsonObject, key: string, min: number, max: numb
   if (!Array.isArray(v)) throw fieldRefusal(obj, key, 'list');
   if (v.length < min || v.length > max) throw badRequest(`字段 ${key} 的条数不正确`);
   return v;
+}
+
+/**
+ * Refuses a JSON text the app stores and later shows or reads back (given decoded, or as the text
+ * itself) when a key or value in it, or in a JSON text nested in it, holds a character that does not show.
+ */
+export function refuseUnseenJson(value: unknown, key: string): void {
+  if (jsonHoldsUnseen(value)) throw badRequest(unseenRefusal(key));
 }

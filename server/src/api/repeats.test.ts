@@ -1,54 +1,36 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeHarness, signedInClient, TestClient, type Harness } from '../testing/harness';
-import { CODE, envelope, games as subjectGames, kid, ok as subjectOk, play as subjectPlay, training, type Kid } from '../subject/testkit';
+import { describe, expect, it } from 'vitest';
+import { makeHarness, signedInClient, TestClient } from '../testing/harness';
+import { CODE, games as subjectGames, gradeByPlays, kid, ok as subjectOk, play as subjectPlay, training, trainingSave, useHarness, type Kid, type SubjectGameIds } from '../subject/testkit';
+import { EMPTY_ARCHIVE_TEXT, GRADING_SCORES, GYMS as G, MIN, gradeGame, ok, play, receptiveGames, type GymGameIds } from '../gyms/testkit';
 
-const G = 'api/client/gyms/';
-const MIN = 60_000;
-let h: Harness;
-beforeEach(() => {
-  h = makeHarness();
-  h.clock.now = new Date(2026, 0, 8, 10).getTime();
-});
-afterEach(() => h.close());
-
-async function ok(c: TestClient, method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
-  const r = await c.call(method, path, body);
-  expect(r.status, `${path}: ${r.info}`).toBe(200);
-  return r.result;
-}
+const env = useHarness();
 
 function permutations<T>(items: T[]): T[][] {
   if (items.length <= 1) return [items];
   return items.flatMap((item, i) => permutations([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [item, ...rest]));
 }
 
-const play = (trainingScore: number, trainingDuration = MIN) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration, trainingScore, trainingScheduleStage: '1' });
-
 interface GymGame {
   c: TestClient;
-  ids: { gameArchiveId: number; trainArchiveId: number };
+  ids: GymGameIds;
 }
 
 /** A child whose sub-ability skipped its first exam, with games graded (seven plays each) and in training. */
 async function gymChild(c?: TestClient): Promise<GymGame[]> {
-  const client = c ?? (await signedInClient(h.app, 'kid3001'));
-  const [a] = await ok(client, 'POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: '2017-06-20' });
-  const list = (await ok(client, 'POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a.id, subAbilityCode: a.subAbilityCode }] }))[0].gameArchiveList;
+  const client = c ?? (await signedInClient(env.h.app, 'kid3001'));
   const out: GymGame[] = [];
-  for (const g of list.slice(0, 2)) {
-    const ids = { gameArchiveId: g.gameTrainingArchive.id, trainArchiveId: a.id };
-    await ok(client, 'POST', `${G}pushOnGameTrainArchiveToGradeProcess`, ids);
-    await ok(client, 'POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [40, 50, 50, 50, 50, 50, 60].map((s) => play(s)), personalConfig: '{"starLevelScoreData":null,"data":"{}"}' });
+  for (const ids of (await receptiveGames(client)).slice(0, 2)) {
+    await gradeGame(client, ids);
     out.push({ c: client, ids });
   }
   return out;
 }
 
 const savePlay = (g: GymGame, score = 55, ms = MIN) =>
-  ok(g.c, 'POST', `${G}submitGameTrainResult`, { ...g.ids, resultDataList: [play(score, ms)], trainingIndex: 1, personalConfig: '{"starLevelScoreData":null,"data":"{}"}' });
+  ok(g.c, 'POST', `${G}submitGameTrainResult`, { ...g.ids, resultDataList: [play(score, ms)], trainingIndex: 1, personalConfig: EMPTY_ARCHIVE_TEXT });
 const settle = (g: GymGame, score = 55, ms = MIN) =>
   ok(g.c, 'POST', `${G}settleGameWithoutSave`, { ...g.ids, resultData: play(score, ms), trainingIndex: 1, subAbilityCode: 'receptiveAttention', playerChooseStrength: null });
 const report = (g: GymGame, ms = MIN) => ok(g.c, 'POST', `${G}updateTodayTrainDuration`, { trainingDuration: ms, whetherFinishTrain: false });
@@ -123,7 +105,7 @@ describe('a brain-gym play sent again', () => {
   it.each(['trainingIndex', 'personalConfig'])('refuses a %s too large to be a number, beside a save, after it and sent fresh alike', async (field) => {
     const [a, b] = await gymChild();
     const body = (g: GymGame, value: string) =>
-      JSON.stringify({ ...g.ids, resultDataList: [play(55)], trainingIndex: 1, personalConfig: '{"starLevelScoreData":null,"data":"{}"}', [field]: '@' }).replace('"@"', value);
+      JSON.stringify({ ...g.ids, resultDataList: [play(55)], trainingIndex: 1, personalConfig: EMPTY_ARCHIVE_TEXT, [field]: '@' }).replace('"@"', value);
     const before = await savedPlays(a!.c);
     const refusal = { status: 400, info: `字段 ${field} 不是有效的数字` };
     // The number would be written back as null: the very body saved beside it, and then saved last.
@@ -138,8 +120,8 @@ describe('a brain-gym play sent again', () => {
     const [a] = await gymChild();
     const again = await ok(a!.c, 'POST', `${G}submitGameTrainResult`, {
       ...a!.ids,
-      resultDataList: [40, 50, 50, 50, 50, 50, 60].map((s) => play(s)),
-      personalConfig: '{"starLevelScoreData":null,"data":"{}"}',
+      resultDataList: GRADING_SCORES.map((s) => play(s)),
+      personalConfig: EMPTY_ARCHIVE_TEXT,
     });
     expect(again.gameTrainingArchive).toMatchObject({ gameTrainingArchiveProgress: 'TRAINING', accumulativeGamingTimes: 7 });
   });
@@ -148,18 +130,15 @@ describe('a brain-gym play sent again', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'repeats-'));
     try {
       const first = makeHarness({ dataDir });
-      first.clock.now = h.clock.now;
+      first.clock.now = env.h.clock.now;
       const c = new TestClient(first.app);
       await c.fetchKey();
       await c.register('kid3002', 'abc123');
-      const prev = h;
-      h = first;
       const [a] = await gymChild(c);
       await savePlay(a!);
       first.app.close(); // the reply of that save never reached the app
       const second = makeHarness({ dataDir });
       second.clock.now = first.clock.now;
-      h = second;
       const again = new TestClient(second.app);
       await again.fetchKey();
       again.token = c.token;
@@ -167,7 +146,6 @@ describe('a brain-gym play sent again', () => {
       await savePlay(g);
       expect(await savedPlays(again)).toBe(14 + 1);
       second.app.close();
-      h = prev;
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
@@ -188,35 +166,19 @@ describe("a report of today's brain-gym time sent again", () => {
 });
 
 describe('a subject play and its time sent again', () => {
-  async function subjectGame(): Promise<{ k: Kid; ids: { subjectArchiveId: number; gameArchiveId: number } }> {
-    const k = await kid(h, 'kid3003');
+  async function subjectGame(): Promise<{ k: Kid; ids: SubjectGameIds }> {
+    const k = await kid(env.h, 'kid3003');
     const archiveId = await training(k);
     const g = (await subjectGames(k, archiveId)).FlexibleSwitch!;
     const ids = { subjectArchiveId: archiveId, gameArchiveId: g.gameArchive.id };
-    subjectOk(await k.post('pushOnSubjectGameArchiveToGradeProcess', ids));
-    const plays = [90, 95, 100, 100, 105, 110, 100].map((s) => subjectPlay(s));
-    // The host keeps each grading play in the front-end text, then sends the set with the last.
-    for (let i = 1; i < plays.length; i++) {
-      subjectOk(await k.post('updateSubjectGameArchivePersonalData', { frontEndTrainingArchive: envelope(plays.slice(0, i), { currentLevel: 2 }), ...ids }));
-    }
-    subjectOk(await k.post('submitSubjectGameTrainResult', { ...ids, resultDataList: plays, personalConfig: envelope(null, { currentLevel: 2 }) }));
+    subjectOk(await gradeByPlays(k, ids));
     return { k, ids };
   }
-  const body = (ids: object, ms = 40_000) => ({
-    resultDataList: [subjectPlay(100, null, ms, '2')],
-    ...ids,
-    trainingIndex: 2,
-    currentTrainingScheduleStage: 'TRAINING',
-    currentFractionStatus: 'UNREACH',
-    highestStarQuantity: 0,
-    reachStarThisTime: 0,
-    personalConfig: envelope(null, { currentLevel: 3 }),
-  });
-  const times = async (x: { k: Kid; ids: object }, ms = 40_000) => {
-    const r = subjectOk(await x.k.post('submitSubjectGameTrainResult', body(x.ids, ms))) as { gameTrainingArchive: { accumulativeGamingTimes: number } };
+  const times = async (x: { k: Kid; ids: SubjectGameIds }, ms = 40_000) => {
+    const r = subjectOk(await x.k.post('submitSubjectGameTrainResult', trainingSave(x.ids, subjectPlay(100, null, ms, '2')))) as { gameTrainingArchive: { accumulativeGamingTimes: number } };
     return r.gameTrainingArchive.accumulativeGamingTimes;
   };
-  const settleSubject = async (x: { k: Kid; ids: { subjectArchiveId: number; gameArchiveId: number } }, ms = 40_000) =>
+  const settleSubject = async (x: { k: Kid; ids: SubjectGameIds }, ms = 40_000) =>
     subjectOk(await x.k.post('settleSubjectGameWithoutSave', { resultData: subjectPlay(100, null, ms, '2'), trainArchiveId: x.ids.subjectArchiveId, gameArchiveId: x.ids.gameArchiveId, subjectCode: CODE, playerChooseStrength: 3 }));
   const reportSubject = async (x: { k: Kid }, ms = 40_000) =>
     (subjectOk(await x.k.post('updateTodayTrainDuration', { subjectCode: CODE, trainingDuration: ms, whetherFinishTrain: false })) as { trainingDuration: number }).trainingDuration;

@@ -77,6 +77,11 @@ describe('seed content', () => {
     ['an "other" option that is not last', (d) => (d.questionnaire.dataList[0]!.optionList = ['', '一']), /dataList\[0\]\.optionList/],
     ['a free-text question of two answers', (d) => (d.questionnaire.dataList[1]!.optionList = ['', '']), /dataList\[1\]\.optionList/],
     ['an official account as winner', (d) => (d.winners[0]!.persona = 'teacher'), /winners\[0\]\.persona/],
+    [
+      'more long answers than a hand-in carries',
+      (d) => d.questionnaire.dataList.push(...Array.from({ length: 5 }, () => ({ question: '建议', type: 3, optionList: [''] }))),
+      /questionnaire\.dataList: its longest answers take \d+ characters, more than the \d+ a hand-in carries/,
+    ],
   ])('refuses a questionnaire file with %s', (_label, breakIt, message) => {
     const d = questionnaire();
     breakIt(d);

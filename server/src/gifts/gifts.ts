@@ -5,7 +5,7 @@ import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import { migrate } from '../db';
 import { badRequest } from '../api/envelope';
-import { asObject } from '../api/fields';
+import { asObject, refuseUnseenJson } from '../api/fields';
 import { dateSign, dayForWeek } from '../training/trainTime';
 import { checkMultiline, checkPlain } from '../accounts/rules';
 
@@ -182,6 +182,8 @@ export const giftArea: ApiArea = {
       }
       // Gifts are sent to the delivery data of an acceptance: it must be complete.
       if (status === 'Status_Accept') checkExpressInfo(express);
+      // Kept with any answer, and read back into the form: the fields were named above, the rest is checked whole.
+      if (typeof express === 'string') refuseUnseenJson(express, 'expressInfo');
       const update = ctx.db.prepare('update gift_awards set status = ?, express_info = ? where id = ?');
       ctx.db.transaction(() => {
         for (const r of rows) update.run(status, typeof express === 'string' ? express : null, r!.id);

@@ -65,6 +65,20 @@ function graphicalItem(o: Json, where: string): void {
   whole(o, 'image', where, 1);
 }
 
+type ItemCheck = (o: Json, where: string) => void;
+
+/** Checks the exam's one practice question. */
+function practice(json: Json, where: string, check: ItemCheck): void {
+  check(object(json.practice, `${where} practice`), `${where} practice`);
+}
+
+/** Checks the test questions, at least `least` of them, and answers how many there are. */
+function questions(json: Json, where: string, least: number, check: ItemCheck): number {
+  const list = items(json.questionList, `${where} questionList`, least);
+  list.forEach((o, i) => check(o, `${where} questionList[${i}]`));
+  return list.length;
+}
+
 interface AdaptiveReader {
   /** The fewest test questions the exam's staircase can walk. */
   least: number;
@@ -77,19 +91,15 @@ export const ADAPTIVE_EXAM_READERS: Record<string, AdaptiveReader> = {
     least: 26,
     read(json, where) {
       items(json.practiceList, `${where} practiceList`, 1).forEach((o, i) => numberItem(o, `${where} practiceList[${i}]`));
-      const list = items(json.questionList, `${where} questionList`, this.least);
-      list.forEach((o, i) => numberItem(o, `${where} questionList[${i}]`));
-      return list.length;
+      return questions(json, where, this.least, numberItem);
     },
   },
   wordShortMemory: {
     least: 22,
     read(json, where) {
       const bank = texts(json.wordDataSource, `${where} wordDataSource`, 1);
-      wordItem(object(json.practice, `${where} practice`), `${where} practice`, bank, 5);
-      const list = items(json.questionList, `${where} questionList`, this.least);
-      list.forEach((o, i) => wordItem(o, `${where} questionList[${i}]`, bank, 12));
-      return list.length;
+      practice(json, where, (o, w) => wordItem(o, w, bank, 5));
+      return questions(json, where, this.least, (o, w) => wordItem(o, w, bank, 12));
     },
   },
   sentencesShortMemory: {
@@ -105,38 +115,32 @@ export const ADAPTIVE_EXAM_READERS: Record<string, AdaptiveReader> = {
   speechUnderstand: {
     least: 7,
     read(json, where) {
-      const check = (o: Json, w: string) => {
+      const check: ItemCheck = (o, w) => {
         if (typeof o.question !== 'string' || o.question === '') fail(w, '"question" must be a text');
         whole(o, 'answer', w, 1, 6);
         whole(o, 'countDown', w, 1);
       };
-      check(object(json.practice, `${where} practice`), `${where} practice`);
-      const list = items(json.questionList, `${where} questionList`, this.least);
-      list.forEach((o, i) => check(o, `${where} questionList[${i}]`));
-      return list.length;
+      practice(json, where, check);
+      return questions(json, where, this.least, check);
     },
   },
   graphicalUnderstand: {
     least: 10,
     read(json, where) {
-      graphicalItem(object(json.practice, `${where} practice`), `${where} practice`);
-      const list = items(json.questionList, `${where} questionList`, this.least);
-      list.forEach((o, i) => graphicalItem(o, `${where} questionList[${i}]`));
-      return list.length;
+      practice(json, where, graphicalItem);
+      return questions(json, where, this.least, graphicalItem);
     },
   },
   logicalReasoning: {
     least: 12,
     read(json, where) {
-      const check = (o: Json, w: string) => {
+      const check: ItemCheck = (o, w) => {
         whole(o, 'type', w);
         whole(o, 'answer', w, 1, 6);
         whole(o, 'countDown', w, 1);
       };
-      check(object(json.practice, `${where} practice`), `${where} practice`);
-      const list = items(json.questionList, `${where} questionList`, this.least);
-      list.forEach((o, i) => check(o, `${where} questionList[${i}]`));
-      return list.length;
+      practice(json, where, check);
+      return questions(json, where, this.least, check);
     },
   },
 };

@@ -5,12 +5,11 @@
 import { BODY_BYTES } from '../api/router';
 import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
 import { playSaved } from '../training/playReports';
-import { jsonHoldsUnseen, unseenRefusal } from '../accounts/rules';
 import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import type { UserRow } from '../accounts/sessions';
 import { badRequest } from '../api/envelope';
-import { asObject, optionalInt, optionalText, requireInt, requireList, requireNumber, requireText, type JsonObject } from '../api/fields';
+import { asObject, optionalInt, optionalText, refuseUnseenJson, requireInt, requireList, requireNumber, requireText, type JsonObject } from '../api/fields';
 import { dateSign, weekSign, GYMS_AREA } from '../training/trainTime';
 import { onGymsTrainReset } from '../home/gymsReset';
 import { gymPlan, type GameDef, type SubAbilityDef } from './plan';
@@ -122,7 +121,7 @@ function frontEndText(obj: JsonObject, key: string): string {
     throw badRequest(`字段 ${key} 不是合法的JSON`);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest(`字段 ${key} 必须是JSON对象`);
-  if (jsonHoldsUnseen(value)) throw badRequest(unseenRefusal(key));
+  refuseUnseenJson(value, key);
   const plays = (value as JsonObject).starLevelScoreData;
   if (plays !== undefined && plays !== null && (!Array.isArray(plays) || plays.length > MAX_GRADING_PLAYS)) throw badRequest(`字段 ${key} 的定级成绩不正确`);
   return text;

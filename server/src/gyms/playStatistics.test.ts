@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeHarness, signedInClient, type Harness, type TestClient } from '../testing/harness';
+import { describe, expect, it } from 'vitest';
+import { signedInClient, type TestClient } from '../testing/harness';
+import { useHarness } from '../subject/testkit';
+import { GYMS as G, ok, type GymGameIds } from './testkit';
 import { BoyAndGirlTrainDataStatisticsModel } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/BoyAndGirl/Model/BoyAndGirlTrainDataStatisticsModel';
 import { DigitalAndWordTrainDataStatisticsModel } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/DigitalAndWord/Model/DigitalAndWordTrainDataStatisticsModel';
 import { DigitalAndWordTwoTrainDataStatisticsModel } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/DigitalAndWordTwo/Model/DigitalAndWordTwoTrainDataStatisticsModel';
@@ -7,13 +9,7 @@ import { DigitalSmallToBigDataStatisticsModel } from '../../../app/src/Module/Ga
 import { RockPaperScissorsTrainDataStatisticsModel } from '../../../app/src/Module/Game/GameList/Gyms/ReceptiveAttention/RockPaperScissors/Model/RockPaperScissorsTrainDataStatisticsModel';
 import { PLAY_STATISTICS_KEYS, playStatisticsOf } from './playStatistics';
 
-const G = 'api/client/gyms/';
-let h: Harness;
-beforeEach(() => {
-  h = makeHarness();
-  h.clock.now = new Date(2026, 0, 8, 10).getTime();
-});
-afterEach(() => h.close());
+const env = useHarness();
 
 /** What each game's statistics model writes for a fresh play. */
 const WRITTEN: Record<string, string> = {
@@ -24,20 +20,14 @@ const WRITTEN: Record<string, string> = {
   RockPaperScissors: new RockPaperScissorsTrainDataStatisticsModel(61_000, 23, 2, 3, 13).toJsonText(),
 };
 
-async function ok(c: TestClient, path: string, body?: unknown): Promise<any> {
-  const r = await c.call('POST', path, body);
-  expect(r.status, `${path}: ${r.info}`).toBe(200);
-  return r.result;
-}
-
 /** A child past the first exam of receptive attention, with its game archive of `code` moved to training. */
-async function trainingGame(code: string): Promise<{ c: TestClient; ids: { gameArchiveId: number; trainArchiveId: number } }> {
-  const c = await signedInClient(h.app, 'kid3001');
-  h.app.ctx.db.prepare("update users set birthday = '2017-06-20' where account = 'kid3001'").run();
-  const a = (await ok(c, `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: null }))[0];
-  const list = await ok(c, `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a.id, subAbilityCode: 'receptiveAttention' }] });
+async function trainingGame(code: string): Promise<{ c: TestClient; ids: GymGameIds }> {
+  const c = await signedInClient(env.h.app, 'kid3001');
+  env.h.app.ctx.db.prepare("update users set birthday = '2017-06-20' where account = 'kid3001'").run();
+  const a = (await ok(c, 'POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: null }))[0];
+  const list = await ok(c, 'POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a.id, subAbilityCode: 'receptiveAttention' }] });
   const game = list[0].gameArchiveList.find((g: any) => g.trainingGameConfig.gameCode === code);
-  h.app.ctx.db.prepare("update gyms_game_archives set progress = 'TRAINING', star_line = '10_20_30_40_50' where id = ?").run(game.gameTrainingArchive.id);
+  env.h.app.ctx.db.prepare("update gyms_game_archives set progress = 'TRAINING', star_line = '10_20_30_40_50' where id = ?").run(game.gameTrainingArchive.id);
   return { c, ids: { gameArchiveId: game.gameTrainingArchive.id, trainArchiveId: a.id } };
 }
 
@@ -52,10 +42,10 @@ describe('the statistics of receptive-attention plays', () => {
     const { c, ids } = await trainingGame('RockPaperScissors');
     const sent = JSON.parse(WRITTEN.RockPaperScissors!);
     const shuffled = JSON.stringify(Object.fromEntries(Object.entries(sent).reverse()));
-    await ok(c, `${G}submitGameTrainResult`, { ...ids, resultDataList: [play], trainingIndex: 1, statisticsData: shuffled });
-    await ok(c, `${G}submitGameTrainResult`, { ...ids, resultDataList: [play], trainingIndex: 1 });
-    const user = h.app.ctx.db.prepare("select id from users where account = 'kid3001'").get() as { id: number };
-    const stored = playStatisticsOf(h.app.ctx.db, user.id, 'RockPaperScissors');
+    await ok(c, 'POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [play], trainingIndex: 1, statisticsData: shuffled });
+    await ok(c, 'POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [play], trainingIndex: 1 });
+    const user = env.h.app.ctx.db.prepare("select id from users where account = 'kid3001'").get() as { id: number };
+    const stored = playStatisticsOf(env.h.app.ctx.db, user.id, 'RockPaperScissors');
     expect(stored).toEqual([sent]);
     expect(Object.keys(stored[0] as object)).toEqual(PLAY_STATISTICS_KEYS.RockPaperScissors);
   });
@@ -71,7 +61,7 @@ describe('the statistics of receptive-attention plays', () => {
     const r = await c.call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [play], trainingIndex: 1, statisticsData });
     expect(r.status).toBe(400);
     expect(r.info).toMatch(/statisticsData/);
-    const n = h.app.ctx.db.prepare('select count(*) as n from gyms_plays').get() as { n: number };
+    const n = env.h.app.ctx.db.prepare('select count(*) as n from gyms_plays').get() as { n: number };
     expect(n.n).toBe(0);
   });
 });

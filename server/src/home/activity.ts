@@ -4,13 +4,12 @@
 // answers rely on it.
 import { BODY_BYTES, type ApiRouter } from '../api/router';
 import { badRequest } from '../api/envelope';
-import { asObject } from '../api/fields';
+import { asObject, refuseUnseenJson } from '../api/fields';
 import { weekSettleDate } from '../gifts/gifts';
 import { isUniqueViolation } from '../db';
-import { QUESTIONNAIRE_TYPE, questionnaireAnswersProblem } from '../community/house/questionnaire';
+import { MAX_DETAIL_CHARS, QUESTIONNAIRE_TYPE, questionnaireAnswersProblem } from '../community/house/questionnaire';
 
 export const ACTIVITY_KINDS = [QUESTIONNAIRE_TYPE];
-const MAX_DETAIL_CHARS = 200_000;
 const MAX_LISTED = 100;
 
 /** Belongs to a shipped migration step: never edit it; later changes are new steps. */
@@ -27,7 +26,8 @@ export const ACTIVITY_MIGRATION = `create table activity_joins(
 /** The answers are a JSON text {"title", "dataList": [one text per question]}, answering the questionnaire. */
 function checkDetail(detail: unknown): string {
   const bad = () => badRequest('字段 detail 须为问卷答案 {"title","dataList"} 的JSON文本');
-  if (typeof detail !== 'string' || detail.length > MAX_DETAIL_CHARS) throw bad();
+  if (typeof detail !== 'string') throw bad();
+  if (detail.length > MAX_DETAIL_CHARS) throw badRequest(`字段 detail 不能超过${MAX_DETAIL_CHARS}个字符`);
   let v: unknown;
   try {
     v = JSON.parse(detail);
@@ -40,6 +40,8 @@ function checkDetail(detail: unknown): string {
   if (!Array.isArray(answers) || !answers.every((a): a is string => typeof a === 'string')) throw bad();
   const why = questionnaireAnswersProblem(o.title, answers);
   if (why) throw badRequest(why);
+  // The answers were checked one by one above (naming the question); this is every other key and text.
+  refuseUnseenJson(o, 'detail');
   return detail;
 }
 

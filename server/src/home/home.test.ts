@@ -6,7 +6,8 @@ import { makeHarness, signedInClient, uploadObject, type Harness, type TestClien
 import { jpegPicture, zipOf } from '../testing/pictures';
 import { loadMailSeed, PERSONAL_LETTER_FIRST_ID, sendPersonalLetter } from './notices';
 import { onGymsTrainReset, type MainAbility } from './gymsReset';
-import { questionnaireContent } from '../community/house/questionnaire';
+import { MAX_DETAIL_CHARS, questionnaireContent } from '../community/house/questionnaire';
+import { BODY_BYTES } from '../api/router';
 import { uploadNamePrefix } from '../store/credentials';
 
 let h: Harness;
@@ -204,6 +205,18 @@ describe('questionnaire activity', () => {
     const r = await c.call('POST', JOIN, { type: 'questionActivity', detail: JSON.stringify({ title: sentTitle, dataList: list }) });
     expect(r.status).toBe(400);
     expect(r.info).toContain(why);
+    expect(((await c.call('GET', LIST)).result as { whetherJoin: boolean }).whetherJoin).toBe(false);
+  });
+
+  // The longest answers fit the route's body in the characters that take the most bytes, so they
+  // reach the answer checks; longer ones are refused naming the field.
+  it.each<[string, string, number, string]>([
+    ['the longest answers of Chinese characters', '答'.repeat(MAX_DETAIL_CHARS), 400, '字段 detail 须为问卷答案 {"title","dataList"} 的JSON文本'],
+    ['the longest answers of quotes', '"'.repeat(MAX_DETAIL_CHARS), 400, '字段 detail 须为问卷答案 {"title","dataList"} 的JSON文本'],
+    ['answers one character longer', 'a'.repeat(MAX_DETAIL_CHARS + 1), 400, `字段 detail 不能超过${MAX_DETAIL_CHARS}个字符`],
+    ['answers longer than the route takes', 'a'.repeat(BODY_BYTES.text), 413, '请求体太大'],
+  ])('checks %s', async (_n, long, status, info) => {
+    expect(await c.call('POST', JOIN, { type: 'questionActivity', detail: long })).toMatchObject({ status, info });
     expect(((await c.call('GET', LIST)).result as { whetherJoin: boolean }).whetherJoin).toBe(false);
   });
 

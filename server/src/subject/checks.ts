@@ -1,10 +1,10 @@
 // Readers of the subject requests' fields. Every stored field is checked for its type, length,
 // form and range; a refusal names the field, so the client sees what was wrong.
 import { badRequest } from '../api/envelope';
-import { fieldRefusal, type JsonObject } from '../api/fields';
+import { fieldRefusal, refuseUnseenJson, type JsonObject } from '../api/fields';
 import { MAX_TASK_UNITS, SAFE_NAME, type GameDef, type SubjectContent, type SubjectDef } from './content';
 import { FRACTION_GRADING_PLAYS, type Play } from './rules';
-import { CONTROL, hasControlOrInvisible, jsonHoldsUnseen, unseenRefusal } from '../accounts/rules';
+import { CONTROL, hasControlOrInvisible, unseenRefusal } from '../accounts/rules';
 /** A play lasts far less than an hour; a longer one is a broken clock. */
 export const MAX_PLAY_MS = 3_600_000;
 export const MAX_SCORE = 1_000_000;
@@ -163,7 +163,7 @@ export function readEnvelope(text: string, game: GameDef, key: string): Envelope
   if (text.length > MAX_ARCHIVE_TEXT) throw badRequest(`字段 ${key} 太长`);
   const what = `字段 ${key} `;
   const o = asObj(jsonText(text, key), what);
-  if (jsonHoldsUnseen(o)) throw badRequest(unseenRefusal(key));
+  refuseUnseenJson(o, key);
   only(o, ['starLevelScoreData', 'data'], what);
   const list = o.starLevelScoreData;
   let plays: Play[] = [];
@@ -189,6 +189,7 @@ export interface ResultModel {
 export function readResultModel(text: string, key: string): ResultModel {
   if (text.length > 4000) throw badRequest(`字段 ${key} 太长`);
   const o = asObj(jsonText(text, key), `字段 ${key} `);
+  refuseUnseenJson(o, key);
   only(o, ['score', 'scoreResultText', 'feedBackTextList', 'feedBackVersion', 'isFromEvaluation'], `字段 ${key} `);
   const list = o.feedBackTextList;
   if (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CODE, content, envelope, games, gradeStep, kid, ok, play, training, type GameDetail, type Kid, useHarness } from './testkit';
+import { CODE, content, envelope, games, gradeByPlays, gradeStep, kid, ok, play, training, trainingSave, type GameDetail, type Kid, type SubjectGameIds, useHarness } from './testkit';
 import { gamePackageVersion } from './content';
 
 const env = useHarness();
@@ -10,7 +10,7 @@ interface Game {
   k: Kid;
   archiveId: number;
   g: GameDetail;
-  ids: { subjectArchiveId: number; gameArchiveId: number };
+  ids: SubjectGameIds;
 }
 
 async function game(code: 'DoOrNotDo' | 'FlexibleSwitch' | 'LastMinute', k?: Kid): Promise<Game> {
@@ -24,26 +24,8 @@ const store = (x: Game, text: string) => x.k.post('updateSubjectGameArchivePerso
 const grade = (x: Game, plays: Array<Record<string, unknown>>, data: Record<string, unknown> = { currentLevel: 2 }) =>
   x.k.post('submitSubjectGameTrainResult', { ...x.ids, resultDataList: plays, personalConfig: envelope(null, data) });
 
-/** Stores the plays one by one as the host does, then submits the grading with the last. */
-async function gradeByPlays(x: Game, plays: Array<Record<string, unknown>>, data: Record<string, unknown> = { currentLevel: 2 }) {
-  ok(await x.k.post('pushOnSubjectGameArchiveToGradeProcess', x.ids));
-  for (let i = 1; i < plays.length; i++) ok(await store(x, envelope(plays.slice(0, i), data)));
-  return grade(x, plays, data);
-}
-
-function trainingBody(x: Game, p: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  return {
-    resultDataList: [p],
-    ...x.ids,
-    trainingIndex: 2,
-    currentTrainingScheduleStage: 'TRAINING',
-    currentFractionStatus: 'UNREACH',
-    highestStarQuantity: 0,
-    reachStarThisTime: 0,
-    personalConfig: envelope(null, { currentLevel: 3 }),
-    ...extra,
-  };
-}
+const gradePlays = (x: Game, plays: Array<Record<string, unknown>>, data?: Record<string, unknown>) => gradeByPlays(x.k, x.ids, plays, data);
+const trainingBody = (x: Game, p: Record<string, unknown>, extra?: Record<string, unknown>) => trainingSave(x.ids, p, extra);
 
 describe('the game list', () => {
   it('lists the three games as new, with their configuration naming package and file', async () => {
@@ -160,7 +142,7 @@ describe('grading', () => {
     ok(await store(x, envelope(null, TASKS)));
     const plays = [10, 20, 30, 40, 50, 60, 70].map((s) => play(s));
     expect((await grade(x, plays, TASKS)).info).toBe('定级记录与已保存的记录不符');
-    const r = await gradeByPlays(x, plays, TASKS);
+    const r = await gradePlays(x, plays, TASKS);
     expect(ok(r)).toMatchObject({ gameTrainingArchive: { gameTrainingArchiveProgress: 'TRAINING', starLevelScoreLine: '40_45_50_55_60' } });
   });
 
@@ -179,7 +161,7 @@ describe('grading', () => {
     const levels = [1, 2, 2, 1, 2, 2, 2, 2];
     const plays = levels.map((l) => play(l === 2 ? 1 : 0, l));
     expect((await grade(x, plays.slice(0, 7))).info).toBe('关卡定级尚未完成');
-    const r = ok(await gradeByPlays(x, plays)) as { gameTrainingArchive: Record<string, unknown> };
+    const r = ok(await gradePlays(x, plays)) as { gameTrainingArchive: Record<string, unknown> };
     expect(r.gameTrainingArchive).toMatchObject({ gameTrainingArchiveProgress: 'TRAINING', baseLineAverage: 2, starLevelScoreLine: '2_3_4_5_6', targetScore: 4, highestScore: 2 });
   });
 
@@ -199,7 +181,7 @@ describe('grading', () => {
 describe('training plays', () => {
   async function trained(): Promise<Game> {
     const x = await game('FlexibleSwitch');
-    ok(await gradeByPlays(x, [90, 95, 100, 100, 105, 110, 100].map((s) => play(s))));
+    ok(await gradePlays(x, [90, 95, 100, 100, 105, 110, 100].map((s) => play(s))));
     return x;
   }
 

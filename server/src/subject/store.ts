@@ -6,6 +6,12 @@ import { migrate } from '../db';
 import { badRequest } from '../api/envelope';
 import type { GameCode } from './content';
 
+// The keys of a row of one archive, which goes with the archive and with the account. Part of a
+// shipped migration step: never edit it.
+const ARCHIVE_ROW_KEYS = `id integer primary key autoincrement,
+     archive_id integer not null references subject_archives(id) on delete cascade,
+     user_id integer not null references users(id) on delete cascade`;
+
 export const SUBJECT_MIGRATIONS = [
   `create table subject_archives(
      id integer primary key autoincrement,
@@ -25,9 +31,7 @@ export const SUBJECT_MIGRATIONS = [
      primary key (user_id, subject_code));
    create index subject_urges_code on subject_urges(subject_code);
    create table subject_game_archives(
-     id integer primary key autoincrement,
-     archive_id integer not null references subject_archives(id) on delete cascade,
-     user_id integer not null references users(id) on delete cascade,
+     ${ARCHIVE_ROW_KEYS},
      game_code text not null,
      progress text not null,
      star_line text,
@@ -43,38 +47,28 @@ export const SUBJECT_MIGRATIONS = [
      score_count integer not null default 0,
      unique (archive_id, game_code));
    create table subject_scale_records(
-     id integer primary key autoincrement,
-     archive_id integer not null references subject_archives(id) on delete cascade,
-     user_id integer not null references users(id) on delete cascade,
+     ${ARCHIVE_ROW_KEYS},
      total integer not null,
      answers text not null,
      feedback text not null,
      feedback_version text not null,
      created_at integer not null);
    create table subject_assessments(
-     id integer primary key autoincrement,
-     archive_id integer not null references subject_archives(id) on delete cascade,
-     user_id integer not null references users(id) on delete cascade,
+     ${ARCHIVE_ROW_KEYS},
      date_sign text not null,
      score integer not null,
      type text not null);
    create unique index subject_assessments_self on subject_assessments(archive_id, date_sign) where type = 'Self';
    create table subject_custom_targets(
-     id integer primary key autoincrement,
-     archive_id integer not null references subject_archives(id) on delete cascade,
-     user_id integer not null references users(id) on delete cascade,
+     ${ARCHIVE_ROW_KEYS},
      name text not null);
    create table subject_plan_targets(
-     id integer primary key autoincrement,
-     archive_id integer not null references subject_archives(id) on delete cascade,
-     user_id integer not null references users(id) on delete cascade,
+     ${ARCHIVE_ROW_KEYS},
      target_type text not null,
      target_id integer not null,
      unique (archive_id, target_type, target_id));
    create table subject_clock_ins(
-     id integer primary key autoincrement,
-     archive_id integer not null references subject_archives(id) on delete cascade,
-     user_id integer not null references users(id) on delete cascade,
+     ${ARCHIVE_ROW_KEYS},
      plan_id integer references subject_plan_targets(id) on delete set null,
      target_name text not null,
      date_sign text not null,

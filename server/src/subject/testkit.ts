@@ -52,6 +52,8 @@ export function ok(r: Reply): unknown {
 export interface Started {
   archiveId: number;
   scale: { subjectArchive: Record<string, unknown>; scaleFeedbackList: Array<{ feedbackContent: string }> };
+  /** The result the app kept with "Grade". */
+  frontConfig: string;
 }
 
 /** Start, first scale, then the result the app keeps with "Grade". */
@@ -69,7 +71,7 @@ export async function gradeStep(k: Kid, pick = 2): Promise<Started> {
     isFromEvaluation: true,
   });
   ok(await k.post('updateSubjectArchive', { process: 'Grade', frontConfig, subjectCode: CODE }));
-  return { archiveId: archive.id, scale };
+  return { archiveId: archive.id, scale, frontConfig };
 }
 
 export async function training(k: Kid, strength = 3): Promise<number> {
@@ -95,4 +97,43 @@ export function play(trainingScore: number, chapterLevel: number | null = null, 
 
 export function envelope(plays: Array<Record<string, unknown>> | null, data: Record<string, unknown> | null): string {
   return JSON.stringify({ starLevelScoreData: plays, data: data === null ? null : JSON.stringify(data) });
+}
+
+/** The ids a subject game's routes take. */
+export interface SubjectGameIds {
+  subjectArchiveId: number;
+  gameArchiveId: number;
+}
+
+/** Seven grading plays that grade a game. */
+export const GRADING_SCORES = [90, 95, 100, 100, 105, 110, 100];
+
+/**
+ * Grades a game as the host does: each grading play kept in the archive text, then the set sent
+ * with the last; answers the reply of that last request.
+ */
+export async function gradeByPlays(
+  k: Kid,
+  ids: SubjectGameIds,
+  plays: Array<Record<string, unknown>> = GRADING_SCORES.map((s) => play(s)),
+  data: Record<string, unknown> = { currentLevel: 2 },
+): Promise<Reply> {
+  ok(await k.post('pushOnSubjectGameArchiveToGradeProcess', ids));
+  for (let i = 1; i < plays.length; i++) ok(await k.post('updateSubjectGameArchivePersonalData', { frontEndTrainingArchive: envelope(plays.slice(0, i), data), ...ids }));
+  return k.post('submitSubjectGameTrainResult', { ...ids, resultDataList: plays, personalConfig: envelope(null, data) });
+}
+
+/** The save of one training play of a graded game. */
+export function trainingSave(ids: SubjectGameIds, p: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  return {
+    resultDataList: [p],
+    ...ids,
+    trainingIndex: 2,
+    currentTrainingScheduleStage: 'TRAINING',
+    currentFractionStatus: 'UNREACH',
+    highestStarQuantity: 0,
+    reachStarThisTime: 0,
+    personalConfig: envelope(null, { currentLevel: 3 }),
+    ...extra,
+  };
 }

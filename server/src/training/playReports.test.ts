@@ -1,24 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeHarness, signedInClient, type Harness, type TestClient } from '../testing/harness';
-import { CODE, envelope, games as subjectGames, kid, ok as subjectOk, play as subjectPlay, training, type Kid } from '../subject/testkit';
+import { describe, expect, it } from 'vitest';
+import { signedInClient } from '../testing/harness';
+import { CODE, envelope, games as subjectGames, gradeByPlays, kid, ok as subjectOk, play as subjectPlay, training, trainingSave, useHarness, type Kid } from '../subject/testkit';
+import { EMPTY_ARCHIVE_TEXT, GYMS as G, MIN, gradeGame, ok, play, receptiveGames, startGrading } from '../gyms/testkit';
 
-const G = 'api/client/gyms/';
-const MIN = 60_000;
-const CONFIG = '{"starLevelScoreData":null,"data":"{}"}';
-let h: Harness;
-beforeEach(() => {
-  h = makeHarness();
-  h.clock.now = new Date(2026, 0, 8, 10).getTime();
-});
-afterEach(() => h.close());
-
-async function ok(c: TestClient, method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
-  const r = await c.call(method, path, body);
-  expect(r.status, `${path}: ${r.info}`).toBe(200);
-  return r.result;
-}
-
-const play = (trainingScore: number, trainingDuration = MIN) => ({ chapterLevel: null, nextChapterLevel: null, trainingDuration, trainingScore, trainingScheduleStage: '1' });
+const env = useHarness();
 
 /** What one tab of the app sends: a training play's save, a grading play kept in the archive text, a time report. */
 interface Tabs {
@@ -30,16 +15,14 @@ interface Tabs {
 
 /** A child with two graded brain-gym games in training, and a third still collecting grading plays. */
 async function gymTabs(): Promise<Tabs> {
-  const c = await signedInClient(h.app, 'kid6001');
-  const [a] = await ok(c, 'POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: '2017-06-20' });
-  const list = (await ok(c, 'POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: a.id, subAbilityCode: a.subAbilityCode }] }))[0].gameArchiveList;
-  const ids = list.slice(0, 3).map((g: any) => ({ gameArchiveId: g.gameTrainingArchive.id, trainArchiveId: a.id }));
+  const c = await signedInClient(env.h.app, 'kid6001');
+  const ids = (await receptiveGames(c)).slice(0, 3);
   for (const [i, game] of ids.entries()) {
-    await ok(c, 'POST', `${G}pushOnGameTrainArchiveToGradeProcess`, game);
-    if (i < 2) await ok(c, 'POST', `${G}submitGameTrainResult`, { ...game, resultDataList: [40, 50, 50, 50, 50, 50, 60].map((s) => play(s)), personalConfig: CONFIG });
+    if (i < 2) await gradeGame(c, game);
+    else await startGrading(c, game);
   }
   return {
-    save: (game, ms, score = 55) => ok(c, 'POST', `${G}submitGameTrainResult`, { ...ids[game], resultDataList: [play(score, ms)], trainingIndex: 1, personalConfig: CONFIG }),
+    save: (game, ms, score = 55) => ok(c, 'POST', `${G}submitGameTrainResult`, { ...ids[game], resultDataList: [play(score, ms)], trainingIndex: 1, personalConfig: EMPTY_ARCHIVE_TEXT }),
     // The grading plays of the third game; their lengths are the game's own measure, not what the host reports.
     keep: (_game, plays) =>
       ok(c, 'POST', `${G}updateGameTrainArchivePersonalData`, {
@@ -53,30 +36,15 @@ async function gymTabs(): Promise<Tabs> {
 
 /** A child in a subject's training with one game graded (its plays are told apart by score), and another still collecting grading plays. */
 async function subjectTabs(): Promise<Tabs> {
-  const k: Kid = await kid(h, 'kid6002');
+  const k: Kid = await kid(env.h, 'kid6002');
   const archiveId = await training(k);
   const details = await subjectGames(k, archiveId);
   const graded = { subjectArchiveId: archiveId, gameArchiveId: details.FlexibleSwitch!.gameArchive.id };
   const collecting = { subjectArchiveId: archiveId, gameArchiveId: details.DoOrNotDo!.gameArchive.id };
-  for (const game of [graded, collecting]) subjectOk(await k.post('pushOnSubjectGameArchiveToGradeProcess', game));
-  // The host keeps each grading play in the archive text, then sends the set with the last.
-  const plays = [90, 95, 100, 100, 105, 110, 100].map((s) => subjectPlay(s));
-  for (let i = 1; i < plays.length; i++) subjectOk(await k.post('updateSubjectGameArchivePersonalData', { ...graded, frontEndTrainingArchive: envelope(plays.slice(0, i), { currentLevel: 2 }) }));
-  subjectOk(await k.post('submitSubjectGameTrainResult', { ...graded, resultDataList: plays, personalConfig: envelope(null, { currentLevel: 2 }) }));
+  subjectOk(await gradeByPlays(k, graded));
+  subjectOk(await k.post('pushOnSubjectGameArchiveToGradeProcess', collecting));
   return {
-    save: async (game, ms, score = 100) =>
-      subjectOk(
-        await k.post('submitSubjectGameTrainResult', {
-          ...graded,
-          resultDataList: [subjectPlay(score + game, null, ms, '2')],
-          trainingIndex: 2,
-          currentTrainingScheduleStage: 'TRAINING',
-          currentFractionStatus: 'UNREACH',
-          highestStarQuantity: 0,
-          reachStarThisTime: 0,
-          personalConfig: envelope(null, { currentLevel: 3 }),
-        }),
-      ),
+    save: async (game, ms, score = 100) => subjectOk(await k.post('submitSubjectGameTrainResult', trainingSave(graded, subjectPlay(score + game, null, ms, '2')))),
     keep: async (_game, plays) =>
       subjectOk(await k.post('updateSubjectGameArchivePersonalData', { ...collecting, frontEndTrainingArchive: envelope(Array.from({ length: plays }, (_, i) => subjectPlay(90 + i, null, 39_000)), null) })),
     report: async (ms) => subjectOk(await k.post('updateTodayTrainDuration', { subjectCode: CODE, trainingDuration: ms, whetherFinishTrain: false })),

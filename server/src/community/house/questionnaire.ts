@@ -3,6 +3,7 @@
 // handed the questionnaire in. Joining (once per user and week) is the home area's joinActivity.
 import { createHash } from 'node:crypto';
 import type { ServerContext } from '../../context';
+import { BODY_BYTES } from '../../api/router';
 import { grantAward, weekSettleDate } from '../../gifts/gifts';
 import { checkMultiline, localDateSign } from '../../accounts/rules';
 import { ContentReader, contentOnce } from '../content';
@@ -54,13 +55,36 @@ export function readQuestionnaireContent(file: string, data: unknown, personas: 
     if (!persona || persona.official) return r.fail(`winners[${i}].persona`, `${id} is not a stand-in player`);
     return { persona, weeksAgo: r.int(o.weeksAgo, `winners[${i}].weeksAgo`, 1, 520) };
   });
-  return { detail, questionnaire: { title: r.line(q.title, 'questionnaire.title', 60), dataList }, winners };
+  const title = r.line(q.title, 'questionnaire.title', 60);
+  // Every set of answers the questionnaire takes must reach it: none may be too long to hand in.
+  const longest = longestAnswers(title, dataList);
+  if (longest > MAX_DETAIL_CHARS) r.fail('questionnaire.dataList', `its longest answers take ${longest} characters, more than the ${MAX_DETAIL_CHARS} a hand-in carries`);
+  return { detail, questionnaire: { title, dataList }, winners };
 }
 
 export const questionnaireContent = contentOnce('questionnaire.json', (file, data) => readQuestionnaireContent(file, data, boardContent().personas));
 
 /** The longest free-text answer or "other" text taken. */
 export const MAX_ANSWER_CHARS = 2000;
+
+/**
+ * The longest answers taken, in UTF-16 units: whatever characters they hold (three bytes at most
+ * for one unit in UTF-8, line breaks and quotes written as two), they fit in the route's body with
+ * the rest of the request, so a long answer is refused naming the field, never as a body too large.
+ */
+export const MAX_DETAIL_CHARS = Math.floor((BODY_BYTES.text - JSON.stringify({ type: QUESTIONNAIRE_TYPE, detail: '' }).length) / 3);
+
+/** The length of a questionnaire's longest answers: every option ticked, every text at its longest, of characters JSON writes as two. */
+function longestAnswers(title: string, items: QuestionnaireItem[]): number {
+  const typed = '"'.repeat(MAX_ANSWER_CHARS);
+  const answers = items.map((q) => {
+    if (q.type === FREE_TEXT) return typed;
+    const other = q.optionList[q.optionList.length - 1] === '' ? q.optionList.length : 0;
+    const ticked = q.optionList.map((_o, i) => String(i + 1)).filter((k) => k !== String(other));
+    return [...ticked, ...(other ? [`${other}-${typed}`] : [])].join(',');
+  });
+  return JSON.stringify({ title, dataList: answers }).length;
+}
 
 /**
  * Why one answer does not answer its question, or null. A free-text question's answer is its text;
