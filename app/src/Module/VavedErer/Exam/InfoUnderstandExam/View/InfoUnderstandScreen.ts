@@ -1,5 +1,5 @@
 import { html, judgedItem, place, rpx, screenMetrics, tapArea, text, toDesign, View, ViewState, type Placeable, type TemplateResult } from '../../../../../toolkit';
-import { VQFonts } from '../../../../../VQFramework/UI/case/VQText';
+import { VQBorderText, VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../CommonView/ExamCountdownViews';
@@ -130,6 +130,16 @@ export abstract class InfoUnderstandPracticeScreenState extends InfoUnderstandSc
   protected judged(right: boolean): void {
     if (right) this._successTipView.state.show();
     else this._failTipView.state.show();
+  }
+
+  /** The "练习" title along the sideways top (`name`: the exam's prefix). */
+  protected practiceTitle(name: string): TemplateResult {
+    return turnedAt({ x: infoSidewaysWidth() / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), `${name}_title`);
+  }
+
+  /** The cards that say right or wrong, over the screen. */
+  protected tipCards(): TemplateResult {
+    return html`${this._successTipView.node}${this._failTipView.node}`;
   }
 }
 

@@ -1,6 +1,6 @@
 import { gestures, html, judgedItem, offstage, place, rpx, svg, text, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/case/VQButton';
-import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
+import { VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { inSight, turned, turnedAt } from '../../../CommonView/ExamSideways';
@@ -185,7 +185,7 @@ export class GraphicalUnderstandExamPracticeViewState extends InfoUnderstandPrac
     return offstage(
       html`<div data-name="graphical_practice_view" data-step=${this.step} style="position:absolute;inset:0">
         ${this.frame(html`
-          ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'graphical_title')}
+          ${this.practiceTitle('graphical')}
           ${turnedAt({ x: W / 2, y: 160 }, { width: 700, height: 70 }, inSight(groundText(title, 34, 'graphical_prompt')))}
           ${offstage(
             html`<div style="position:absolute;left:${rpx(150)};right:${rpx(220)};top:0;bottom:0;display:flex;align-items:center;justify-content:center">${place(this.picture)}</div>
@@ -194,7 +194,7 @@ export class GraphicalUnderstandExamPracticeViewState extends InfoUnderstandPrac
           )}
           ${offstage(this._answerView.node, this.step !== 1)}
         `)}
-        ${this._successTipView.node}${this._failTipView.node}
+        ${this.tipCards()}
       </div>`,
       this.isHidden,
     );

@@ -57,14 +57,14 @@ export class LogicalReasoningExamPracticeViewState extends InfoUnderstandPractic
     return offstage(
       html`<div data-name="logical_practice_view" style="position:absolute;inset:0">
         ${this.frame(html`
-          ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'logical_title')}
+          ${this.practiceTitle('logical')}
           ${turnedAt({ x: W / 2, y: PROMPT_Y }, { width: 700, height: 60 }, inSight(groundText('找出空白处应该填入哪个图形', 34, 'logical_prompt')))}
           <div style="position:absolute;left:0;top:${rpx(Math.max(0, (W - 1031) / 2))};width:${rpx(569)};height:${rpx(1031)}">
             <div style="position:absolute;right:0;top:0">${place(this.picture)}</div>
             ${this.cells.map((c, i) => html`<div style="position:absolute;left:${rpx(30)};top:${rpx(PRACTICE_TOPS[i]!)}">${c.node}</div>`)}
           </div>
         `)}
-        ${this._successTipView.node}${this._failTipView.node}
+        ${this.tipCards()}
       </div>`,
       this.isHidden,
     );

@@ -115,11 +115,11 @@ export class SpeechUnderstandExamPracticeViewState extends InfoUnderstandPractic
     return offstage(
       html`<div data-name="speech_practice_view" style="position:absolute;inset:0">
         ${this.frame(html`
-          ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'speech_title')}
+          ${this.practiceTitle('speech')}
           ${sentence(this.item.question, W - 240)}
           ${pictureBox(473, 40, this.picture, this._answerView)}
         `)}
-        ${this._successTipView.node}${this._failTipView.node}
+        ${this.tipCards()}
       </div>`,
       this.isHidden,
     );
