@@ -3,7 +3,7 @@ import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/
 import { VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
 import { askingKey } from '../../../CommonView/ExamItemKeys';
-import { inSight, turned, turnedAt } from '../../../CommonView/ExamSideways';
+import { inSight, turnedAt } from '../../../CommonView/ExamSideways';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
 import { groundText, InfoUnderstandPracticeScreenState, InfoUnderstandTestScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
