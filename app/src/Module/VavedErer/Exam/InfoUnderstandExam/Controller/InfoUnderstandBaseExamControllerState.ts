@@ -49,7 +49,8 @@ export interface InfoUnderstandExamParts<TModel, TProcess extends InfoProcess, T
   readonly subAbilityCode: string;
   /** Which exam's texts the shared tip and dialogs show: 0 logical, 1 speech, 2 graphical. */
   readonly kind: number;
-  readonly readData: ExamDataReader<InfoExamData<TModel>>;
+  /** Parses the data file's text into the exam's model, or throws. */
+  readonly fromJson: (text: string) => TModel;
   readonly preload: { readonly count: number; readonly width: number; readonly format: 'png' | 'jpg' };
   readonly processData: (model: TModel) => TProcess;
   readonly practice: (isFirstEvaluate: boolean, item: TProcess['practiceItem'], run: GameRun) => TPractice;
@@ -79,7 +80,7 @@ export abstract class InfoUnderstandBaseExamControllerState<
   private barHeight = 0;
 
   constructor(private readonly parts: InfoUnderstandExamParts<TModel, TProcess, TPractice, TTest>) {
-    super({ mainAbilityCode: INFO_UNDERSTAND, subAbilityCode: parts.subAbilityCode }, parts.readData);
+    super({ mainAbilityCode: INFO_UNDERSTAND, subAbilityCode: parts.subAbilityCode }, infoExamDataReader(parts.fromJson));
     this.kind = parts.kind;
     this.tipView = new InfoUnderstandTipView(parts.kind);
     if (this.examData) this._configUIData();

@@ -27,7 +27,8 @@ interface BlockView<S> {
 /** What sets one heard exam apart: its code, its sound check's texts, and the blocks it builds from its model. */
 export interface ShortMemorySoundExamParts<TModel, TProcess extends { readonly questionList: readonly { readonly isRight: boolean }[] }, TPractice, TTest> {
   readonly subAbilityCode: string;
-  readonly readData: ExamDataReader<SoundExamData<TModel>>;
+  /** Parses the data file's text into the exam's model, or throws. */
+  readonly fromJson: (text: string) => TModel;
   /** Which exam's texts the sound check shows: 0 words, 1 sentences. */
   readonly tipKind: 0 | 1;
   readonly processData: (model: TModel, random?: RandomSource) => TProcess;
@@ -56,7 +57,7 @@ export abstract class ShortMemorySoundExamControllerState<
   private barHeight = 0;
 
   constructor(parts: ShortMemorySoundExamParts<TModel, TProcess, TPractice, TTest>, random?: RandomSource) {
-    super(parts.subAbilityCode, parts.readData);
+    super(parts.subAbilityCode, soundExamDataReader(parts.fromJson));
     if (this.examData) this._configUIData(parts, random);
   }
 

@@ -1,14 +1,10 @@
 import { View } from '../../../../../../toolkit';
-import { InfoUnderstandBaseExamControllerState, infoExamDataReader, type InfoExamData } from '../../Controller/InfoUnderstandBaseExamControllerState';
+import { InfoUnderstandBaseExamControllerState } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { GraphicalUnderstandExamModel, GraphicalUnderstandExamRule, type GraphicalUnderstandExamProcessModel } from '../Model/GraphicalUnderstandExamModel';
 import { GRAPHICAL_KIND, GraphicalUnderstandExamPracticeView, GraphicalUnderstandExamTestView } from '../View/GraphicalUnderstandExamViews';
 
 export const GRAPHICAL_UNDERSTAND = 'graphicalUnderstand';
 export const GRAPHICAL_PRELOADED = 39;
-
-export type GraphicalExamData = InfoExamData<GraphicalUnderstandExamModel>;
-
-export const readGraphicalExamData = infoExamDataReader((text) => GraphicalUnderstandExamModel.fromJson(text));
 
 /**
  * The graphical-understanding exam, sideways: each figure is memorised, then redrawn on a board of dots.
@@ -24,7 +20,7 @@ export class GraphicalUnderstandExamControllerState extends InfoUnderstandBaseEx
     super({
       subAbilityCode: GRAPHICAL_UNDERSTAND,
       kind: GRAPHICAL_KIND,
-      readData: readGraphicalExamData,
+      fromJson: (text) => GraphicalUnderstandExamModel.fromJson(text),
       preload: { count: GRAPHICAL_PRELOADED, width: 431, format: 'png' },
       processData: (model) => GraphicalUnderstandExamRule.getProcessDataModel(model),
       practice: (isFirst, item, run) => new GraphicalUnderstandExamPracticeView(isFirst, item, run),

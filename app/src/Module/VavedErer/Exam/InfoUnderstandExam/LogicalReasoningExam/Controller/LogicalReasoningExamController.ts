@@ -1,15 +1,11 @@
 import { View } from '../../../../../../toolkit';
-import { InfoUnderstandBaseExamControllerState, infoExamDataReader, type InfoExamData } from '../../Controller/InfoUnderstandBaseExamControllerState';
+import { InfoUnderstandBaseExamControllerState } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { LogicalReasoningExamModel, LogicalReasoningExamRule, type LogicalReasoningExamProcessModel } from '../Model/LogicalReasoningExamModel';
 import { LOGICAL_KIND, LogicalReasoningExamPracticeView, LogicalReasoningExamTestView } from '../View/LogicalReasoningExamViews';
 
 export const LOGICAL_REASONING = 'logicalReasoning';
 /** The 47 test pictures are decoded ahead. */
 export const LOGICAL_PRELOADED = 47;
-
-export type LogicalExamData = InfoExamData<LogicalReasoningExamModel>;
-
-export const readLogicalExamData = infoExamDataReader((text) => LogicalReasoningExamModel.fromJson(text));
 
 /**
  * The logical-reasoning exam, sideways: a row of figures with a blank, the child taps the number (or,
@@ -26,7 +22,7 @@ export class LogicalReasoningExamControllerState extends InfoUnderstandBaseExamC
     super({
       subAbilityCode: LOGICAL_REASONING,
       kind: LOGICAL_KIND,
-      readData: readLogicalExamData,
+      fromJson: (text) => LogicalReasoningExamModel.fromJson(text),
       preload: { count: LOGICAL_PRELOADED, width: 503, format: 'jpg' },
       processData: (model) => LogicalReasoningExamRule.getProcessDataModel(model),
       practice: (isFirst, item, run) => new LogicalReasoningExamPracticeView(isFirst, item, run),

@@ -1,15 +1,11 @@
 import { View } from '../../../../../../toolkit';
-import { InfoUnderstandBaseExamControllerState, infoExamDataReader, type InfoExamData } from '../../Controller/InfoUnderstandBaseExamControllerState';
+import { InfoUnderstandBaseExamControllerState } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { SpeechUnderstandExamModel, SpeechUnderstandExamRule, type SpeechUnderstandExamProcessModel } from '../Model/SpeechUnderstandExamModel';
 import { SPEECH_KIND, SpeechUnderstandExamPracticeView, SpeechUnderstandExamTestView } from '../View/SpeechUnderstandExamViews';
 
 export const SPEECH_UNDERSTAND = 'speechUnderstand';
 /** Pictures 1 to 44 are decoded ahead; a 45th loads when it is shown. */
 export const SPEECH_PRELOADED = 44;
-
-export type SpeechExamData = InfoExamData<SpeechUnderstandExamModel>;
-
-export const readSpeechExamData = infoExamDataReader((text) => SpeechUnderstandExamModel.fromJson(text));
 
 /**
  * The speech-understanding exam, laid out for a phone held sideways: a sentence above six scenes, the
@@ -26,7 +22,7 @@ export class SpeechUnderstandExamControllerState extends InfoUnderstandBaseExamC
     super({
       subAbilityCode: SPEECH_UNDERSTAND,
       kind: SPEECH_KIND,
-      readData: readSpeechExamData,
+      fromJson: (text) => SpeechUnderstandExamModel.fromJson(text),
       preload: { count: SPEECH_PRELOADED, width: 431, format: 'jpg' },
       processData: (model) => SpeechUnderstandExamRule.getProcessDataModel(model),
       practice: (isFirst, item, run) => new SpeechUnderstandExamPracticeView(isFirst, item, run),

@@ -1,14 +1,10 @@
 import { View } from '../../../../../../toolkit';
-import { ShortMemorySoundExamControllerState, soundExamDataReader, type SoundExamData } from '../../Controller/ShortMemorySoundExamControllerState';
+import { ShortMemorySoundExamControllerState } from '../../Controller/ShortMemorySoundExamControllerState';
 import type { RandomSource } from '../../NumberShortMemoryExam/Rule/NumberShortMemoryExamRule';
 import { SentencesShortMemoryExamModel, SentencesShortMemoryExamRule, type SentencesShortMemoryExamProcessModel } from '../Model/SentencesShortMemoryExamModel';
 import { SentencesShortMemoryExamPracticeView, SentencesShortMemoryExamTestView } from '../View/SentencesShortMemoryExamViews';
 
 export const SENTENCES_SHORT_MEMORY = 'sentencesShortMemory';
-
-export type SentencesExamData = SoundExamData<SentencesShortMemoryExamModel>;
-
-export const readSentencesExamData = soundExamDataReader((text) => SentencesShortMemoryExamModel.fromJson(text));
 
 /**
  * The sentence short-memory exam: the sound check, the practice questions each until right, then every
@@ -24,7 +20,7 @@ export class SentencesShortMemoryExamControllerState extends ShortMemorySoundExa
     super(
       {
         subAbilityCode: SENTENCES_SHORT_MEMORY,
-        readData: readSentencesExamData,
+        fromJson: (text) => SentencesShortMemoryExamModel.fromJson(text),
         tipKind: 1,
         processData: (model, r) => SentencesShortMemoryExamRule.getProcessDataModel(model, r),
         practice: (run, isFirst, process, soundInterval) => new SentencesShortMemoryExamPracticeView(run, isFirst, process.practiceList, soundInterval),

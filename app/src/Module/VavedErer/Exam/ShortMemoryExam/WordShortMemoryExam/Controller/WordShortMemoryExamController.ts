@@ -1,15 +1,11 @@
 import { View } from '../../../../../../toolkit';
-import { ShortMemorySoundExamControllerState, soundExamDataReader, type SoundExamData } from '../../Controller/ShortMemorySoundExamControllerState';
+import { ShortMemorySoundExamControllerState } from '../../Controller/ShortMemorySoundExamControllerState';
 import type { RandomSource } from '../../NumberShortMemoryExam/Rule/NumberShortMemoryExamRule';
 import { WordShortMemoryExamModel, type WordShortMemoryExamProcessModel } from '../Model/WordShortMemoryExamModel';
 import { WordShortMemoryExamRule } from '../Rule/WordShortMemoryExamRule';
 import { WordShortMemoryExamPracticeView, WordShortMemoryExamTestView } from '../View/WordShortMemoryExamViews';
 
 export const WORD_SHORT_MEMORY = 'wordShortMemory';
-
-export type WordExamData = SoundExamData<WordShortMemoryExamModel>;
-
-export const readWordExamData = soundExamDataReader((text) => WordShortMemoryExamModel.fromJson(text));
 
 /**
  * The word short-memory exam: the sound check, one practice question until it is right, then the
@@ -25,7 +21,7 @@ export class WordShortMemoryExamControllerState extends ShortMemorySoundExamCont
     super(
       {
         subAbilityCode: WORD_SHORT_MEMORY,
-        readData: readWordExamData,
+        fromJson: (text) => WordShortMemoryExamModel.fromJson(text),
         tipKind: 0,
         processData: (model, r) => WordShortMemoryExamRule.getProcessDataModel(model, r),
         practice: (run, isFirst, process, soundInterval) => new WordShortMemoryExamPracticeView(run, isFirst, process.practiceQuestion, soundInterval),
