@@ -57,6 +57,26 @@ export abstract class ExamCardDialogState extends ViewState {
   }
 }
 
+/** A practice result card: its button calls the page's callback, then the card closes with its animation. */
+export abstract class ExamPracticeCardState extends ExamCardDialogState {
+  callBackDidBtnClick: (() => void) | undefined;
+
+  constructor() {
+    super(() => undefined);
+  }
+
+  protected override button(name: string): Placeable {
+    return this.imageManager.getImageButton(
+      name,
+      () => {
+        this.callBackDidBtnClick?.();
+        this.close();
+      },
+      { pressAgainTime: 1 },
+    );
+  }
+}
+
 /** After a test block, when a practice comes next. */
 export class ExamNextPracticeViewState extends ExamCardDialogState {
   readonly uiMap: VQUIMap = { width: 544, height: 587, text_top_margin: 250, btn_bottom_margin: 30 };

@@ -2,7 +2,7 @@ import { barrier, html, place, rpx, text, View, ViewState, type Placeable } from
 import { VQBorderText, VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import type { VQUIMap } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
-import { ExamCardDialogState } from '../../CommonView/ExamBlockDialogs';
+import { ExamPracticeCardState } from '../../CommonView/ExamBlockDialogs';
 import { turnedCard } from '../../CommonView/ExamSideways';
 
 const OUTLINE = '#060a16';
@@ -66,23 +66,11 @@ export class InfoUnderstandTipView extends View<InfoUnderstandTipViewState> {
 }
 
 /** A practice result card, turned like the exam: its button calls the page's callback, then the card closes with its animation. */
-abstract class InfoPracticeCardState extends ExamCardDialogState {
-  callBackDidBtnClick: (() => void) | undefined;
+abstract class InfoPracticeCardState extends ExamPracticeCardState {
   private body: Placeable = null;
 
   constructor(readonly kind: number) {
-    super(() => undefined);
-  }
-
-  protected override button(name: string): Placeable {
-    return this.imageManager.getImageButton(
-      name,
-      () => {
-        this.callBackDidBtnClick?.();
-        this.close();
-      },
-      { pressAgainTime: 1 },
-    );
+    super();
   }
 
   protected abstract upright(): Placeable;

@@ -1,7 +1,8 @@
-import { html, keepInSight, place, rpx, text, View, ViewState, type Placeable } from '../../../../../toolkit';
+import { html, keepInSight, offstage, place, rpx, text, View, ViewState, type Placeable, type TemplateResult } from '../../../../../toolkit';
 import { VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../Game/View/GameRun';
+import { ExamStartCountdownView, ExamTestCountdownView } from '../../CommonView/ExamCountdownViews';
 import { examExitButton } from '../../CommonView/ExamExitButton';
 import { ShortMemoryExamSoundMemoryView, SOUND_END_PAUSE_MS } from './ShortMemoryExamSoundViews';
 
@@ -90,3 +91,96 @@ export abstract class ShortMemoryHeardBlockViewState<Q extends HeardQuestion, B 
   }
 }
 
+
+/** The test's process as its screen reads it: the questions, each with its count-down, and where it stands. */
+export interface HeardTestProcess<Q> {
+  readonly questionList: readonly (Q & { readonly countDown: number })[];
+  currentIndex: number;
+  continuousErrorCount: number;
+}
+
+/**
+ * The test block of the word and sentence exams: the count-in, then each question heard, then answered
+ * against its count-down, which a closed block never starts. A count that runs out while answering is an
+ * error; the order of the questions is the exam's own.
+ */
+export abstract class ShortMemoryHeardTestViewState<Q extends HeardQuestion, B extends HeardBoard<Q>, P extends HeardTestProcess<Q>> extends ShortMemoryHeardBlockViewState<Q, B> {
+  callBackDidTestFinish: (() => void) | undefined;
+  readonly _testStartCountdownView: ExamStartCountdownView;
+  readonly _testCountdownView: ExamTestCountdownView;
+
+  constructor(
+    run: GameRun,
+    isFirstEvaluate: boolean,
+    readonly processData: P,
+    readonly continuousError: number,
+    soundInterval: number,
+    answerView: View<B>,
+  ) {
+    super(run, isFirstEvaluate, 'exam', soundInterval, false, answerView);
+    this._memoryView.state.isHidden = true;
+    this._testStartCountdownView = new ExamStartCountdownView({ run });
+    this._testStartCountdownView.state.callBackDidTimeOver = run.guard(() => {
+      this.processData.currentIndex = -1;
+      this.pushNextQuestion();
+    });
+    this._testCountdownView = new ExamTestCountdownView({ run });
+    this._testCountdownView.state.reset();
+    this._testCountdownView.state.callBackDidTimeOver = run.guard(() => {
+      if (this.answerState !== 1) return;
+      this.processData.continuousErrorCount += 1;
+      this.pushNextQuestion();
+    });
+  }
+
+  /** Asks the next question, or finishes the test. */
+  abstract pushNextQuestion(): void;
+
+  start(): void {
+    this.setState(() => (this.isHidden = false));
+    this._testStartCountdownView.state.start();
+  }
+
+  /** Asks `q`, its count-down back at its start. */
+  protected ask(q: Q): void {
+    this._testCountdownView.state.reset();
+    this.listen(q);
+  }
+
+  protected finish(): void {
+    this.setState(() => (this.answerState = -1));
+    this.callBackDidTestFinish?.();
+  }
+
+  protected override soundsDone(): void {
+    if (this.isClosed) return;
+    super.soundsDone();
+    this._testCountdownView.state.start(this.processData.questionList[this.processData.currentIndex]!.countDown);
+  }
+
+  protected override close(): void {
+    this.isClosed = true;
+    this._testCountdownView.state.stop();
+    this.callBackDidCloseBtnClick?.();
+  }
+
+  /** The screen (`name`: the exam's prefix), its phase's tip and, once asking, `progress` along the bottom. */
+  protected testScreen(name: string, tips: PhaseTips, progress: string): TemplateResult {
+    const shown =
+      this.answerState >= 0
+        ? html`<div data-name="${name}_progress" style="position:absolute;left:0;right:0;bottom:${rpx(30)};text-align:center">${text(progress, { color: '#eaeaea', fontSize: 26, fontFamily: VQFonts.regular, lineHeight: 1.5, style: 'white-space:pre-line' })}</div>`
+        : '';
+    return offstage(
+      html`<div data-name="${name}_test_view" data-state=${this.answerState} data-index=${this.processData.currentIndex} style="position:absolute;inset:0">
+        <div style="position:absolute;left:0;right:0;top:0">${place(this.imageManager.getImage('test_test_bg_0'))}</div>
+        ${this.exit()}
+        <div style="position:absolute;left:${rpx(90)};right:0;top:${rpx(26)};text-align:center">${this.answerState >= 0 ? shortMemoryPhaseTip(tips, this.answerState === 1) : ''}</div>
+        <div style="position:absolute;left:${rpx(50)};top:${rpx(16)}">${this._testCountdownView.node}</div>
+        ${this._memoryView.node}${this._answerView.node}
+        ${shown}
+        <div style="pointer-events:auto">${this._testStartCountdownView.node}</div>
+      </div>`,
+      this.isHidden,
+    );
+  }
+}

@@ -1,7 +1,7 @@
 import { html, place, rpx, View, type Placeable } from '../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import type { VQUIMap } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
-import { ExamCardDialogState } from '../../CommonView/ExamBlockDialogs';
+import { ExamPracticeCardState } from '../../CommonView/ExamBlockDialogs';
 
 const OUTLINE = '#060a16';
 const YELLOW = '#ffc21d';
@@ -24,28 +24,8 @@ function at(left: number | null, top: number, child: Placeable, style = ''): unk
   return html`<div style="position:absolute;${x};top:${rpx(top)};${style}">${place(child)}</div>`;
 }
 
-/** A short-memory practice card: its button calls the page's callback, then the card closes with its animation. */
-abstract class ShortMemoryPracticeCardState extends ExamCardDialogState {
-  callBackDidBtnClick: (() => void) | undefined;
-
-  constructor() {
-    super(() => undefined);
-  }
-
-  protected override button(name: string): Placeable {
-    return this.imageManager.getImageButton(
-      name,
-      () => {
-        this.callBackDidBtnClick?.();
-        this.close();
-      },
-      { pressAgainTime: 1 },
-    );
-  }
-}
-
 /** After a passed practice: the rules of the formal test. */
-export class ShortMemoryExamPracticeSuccessViewState extends ShortMemoryPracticeCardState {
+export class ShortMemoryExamPracticeSuccessViewState extends ExamPracticeCardState {
   readonly uiMap: VQUIMap = { width: 664, height: 780 };
 
   protected card(): Placeable {
@@ -61,7 +41,7 @@ export class ShortMemoryExamPracticeSuccessViewState extends ShortMemoryPractice
 }
 
 /** After a failed practice answer: the page's tip, and the button that asks again. */
-export class ShortMemoryExamPracticeFailViewState extends ShortMemoryPracticeCardState {
+export class ShortMemoryExamPracticeFailViewState extends ExamPracticeCardState {
   readonly uiMap: VQUIMap = { width: 664, height: 635 };
 
   constructor(readonly tipText: string) {

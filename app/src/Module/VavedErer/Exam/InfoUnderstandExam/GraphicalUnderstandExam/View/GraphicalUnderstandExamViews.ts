@@ -1,15 +1,12 @@
 import { gestures, html, judgedItem, offstage, place, rpx, svg, text, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/case/VQButton';
-import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
+import { VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
-import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
 import { askingKey } from '../../../CommonView/ExamItemKeys';
-import { inSight, turned, turnedAt } from '../../../CommonView/ExamSideways';
-import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
+import { inSight, turnedAt } from '../../../CommonView/ExamSideways';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
-import { groundText, InfoUnderstandScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
-import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
+import { groundText, InfoUnderstandPracticeScreenState, InfoUnderstandTestScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
 import type { GraphicalUnderstandExamProcessModel, GraphicalUnderstandExamQuestionItemModel } from '../Model/GraphicalUnderstandExamModel';
 import { GraphicalDrawBoard, type DrawBoardItem } from '../Rule/GraphicalDrawBoard';
 
@@ -157,12 +154,8 @@ function stepText(parts: ReadonlyArray<readonly [string, string]>): Placeable {
 }
 
 /** The practice: memorise without a limit, then draw until right. */
-export class GraphicalUnderstandExamPracticeViewState extends InfoUnderstandScreenState {
-  callBackDidPracticeFinish: (() => void) | undefined;
+export class GraphicalUnderstandExamPracticeViewState extends InfoUnderstandPracticeScreenState {
   readonly _answerView = new GraphicalUnderstandExamAnswerView(true);
-  readonly _failTipView = new InfoUnderstandExamPracticeFailView(GRAPHICAL_KIND);
-  readonly _successTipView = new InfoUnderstandExamPracticeSuccessView(GRAPHICAL_KIND);
-  isHidden = false;
   step = 0;
   private readonly picture = examPicture('test_graphicalUnderstand_0', 454, 'png');
   private readonly memoryBtn = memoryButton(() => this._memoryBtnClick());
@@ -172,14 +165,9 @@ export class GraphicalUnderstandExamPracticeViewState extends InfoUnderstandScre
     readonly practiceItem: GraphicalUnderstandExamQuestionItemModel,
     run: GameRun,
   ) {
-    super(isFirstEvaluate);
+    super(isFirstEvaluate, GRAPHICAL_KIND, run);
     this._answerView.state.refreshData(practiceItem);
-    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => (right ? this._successTipView.state.show() : this._failTipView.state.show()));
-    this._failTipView.state.callBackDidBtnClick = run.guard(() => this.start());
-    this._successTipView.state.callBackDidBtnClick = run.guard(() => {
-      this.callBackDidPracticeFinish?.();
-      this.setState(() => (this.isHidden = true));
-    });
+    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => this.judged(right));
   }
 
   start(): void {
@@ -197,7 +185,7 @@ export class GraphicalUnderstandExamPracticeViewState extends InfoUnderstandScre
     return offstage(
       html`<div data-name="graphical_practice_view" data-step=${this.step} style="position:absolute;inset:0">
         ${this.frame(html`
-          ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'graphical_title')}
+          ${this.practiceTitle('graphical')}
           ${turnedAt({ x: W / 2, y: 160 }, { width: 700, height: 70 }, inSight(groundText(title, 34, 'graphical_prompt')))}
           ${offstage(
             html`<div style="position:absolute;left:${rpx(150)};right:${rpx(220)};top:0;bottom:0;display:flex;align-items:center;justify-content:center">${place(this.picture)}</div>
@@ -206,7 +194,7 @@ export class GraphicalUnderstandExamPracticeViewState extends InfoUnderstandScre
           )}
           ${offstage(this._answerView.node, this.step !== 1)}
         `)}
-        ${this._successTipView.node}${this._failTipView.node}
+        ${this.tipCards()}
       </div>`,
       this.isHidden,
     );
@@ -220,62 +208,34 @@ export class GraphicalUnderstandExamPracticeView extends View<GraphicalUnderstan
 }
 
 /** The test: each question memorised against its time, then drawn against its count-down. */
-export class GraphicalUnderstandExamTestViewState extends InfoUnderstandScreenState {
-  callBackDidTestFinish: (() => void) | undefined;
+export class GraphicalUnderstandExamTestViewState extends InfoUnderstandTestScreenState<GraphicalUnderstandExamProcessModel> {
   readonly _answerView = new GraphicalUnderstandExamAnswerView(false);
-  readonly _testStartCountdownView: ExamStartCountdownView;
-  readonly _testCountdownView: ExamTestCountdownView;
+  /** 0 memorising the figure, 1 drawing it; -1 before the first. */
   step = -1;
-  answeredCount = -1;
-  isHidden = true;
-  private picture: Placeable = null;
   private readonly memoryBtn = memoryButton(() => this._memoryBtnClick());
 
-  constructor(
-    isFirstEvaluate: boolean,
-    readonly processData: GraphicalUnderstandExamProcessModel,
-    readonly continuousError: number,
-    run: GameRun,
-  ) {
-    super(isFirstEvaluate);
-    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => {
-      if (this.step !== 1) return;
-      this._testCountdownView.state.stop();
-      recordStaircaseAnswer(this.processData, right ? 'right' : 'wrong');
-      this.pushNextQuestion();
-    });
-    this._testStartCountdownView = new ExamStartCountdownView({ run });
-    this._testStartCountdownView.state.callBackDidTimeOver = run.guard(() => this.pushNextQuestion());
-    this._testCountdownView = new ExamTestCountdownView({ run });
-    this._testCountdownView.state.reset();
-    this._testCountdownView.state.callBackDidTimeOver = run.guard(() => {
-      if (this.step === 0) return this._memoryBtnClick();
-      recordStaircaseAnswer(this.processData, 'timeout');
-      this.pushNextQuestion();
-    });
+  constructor(isFirstEvaluate: boolean, processData: GraphicalUnderstandExamProcessModel, continuousError: number, run: GameRun) {
+    super(isFirstEvaluate, processData, continuousError, run, graphicalStaircase, 50);
+    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => this.answered(right));
   }
 
-  start(): void {
-    this.setState(() => (this.isHidden = false));
-    this._testStartCountdownView.state.start();
+  /** Only a drawing answers. */
+  protected override answered(right: boolean): void {
+    if (this.step === 1) super.answered(right);
   }
 
-  pushNextQuestion(): void {
-    const next = advanceStaircase(this.processData, this.continuousError, graphicalStaircase);
-    if (next === null) {
-      this._testCountdownView.state.stop();
-      this.callBackDidTestFinish?.();
-      return;
-    }
-    const q = this.processData.questionList[next]!;
-    this.picture = examPicture(`test_graphicalUnderstand_${next + 1}`, q.itemModel.image, 'png');
+  /** The memorise time running out only moves on to drawing. */
+  protected override timedOut(): void {
+    if (this.step === 0) this._memoryBtnClick();
+    else super.timedOut();
+  }
+
+  /** Each question opens on its figure to memorise, against the memorise time. */
+  protected showQuestion(q: GraphicalUnderstandExamQuestionItemModel, index: number): number {
+    this.picture = examPicture(`test_graphicalUnderstand_${index + 1}`, q.itemModel.image, 'png');
     this._answerView.state.refreshData(q);
-    this._testCountdownView.state.reset();
-    this._testCountdownView.state.start(q.itemModel.memoryTime, { fontSize: 50 });
-    this.setState(() => {
-      this.step = 0;
-      this.answeredCount += 1;
-    });
+    this.step = 0;
+    return q.itemModel.memoryTime;
   }
 
   _memoryBtnClick(): void {
@@ -287,11 +247,6 @@ export class GraphicalUnderstandExamTestViewState extends InfoUnderstandScreenSt
     this.setState(() => (this.step = 1));
   }
 
-  protected override close(): void {
-    this._testCountdownView.state.stop();
-    super.close();
-  }
-
   build() {
     const W = infoSidewaysWidth();
     const y = '#feba01';
@@ -299,8 +254,7 @@ export class GraphicalUnderstandExamTestViewState extends InfoUnderstandScreenSt
     return offstage(
       html`<div data-name="graphical_test_view" data-step=${this.step} data-index=${this.processData.currentIndex} style="position:absolute;inset:0">
         ${this.frame(html`
-          <div style="position:absolute;right:0;top:0;width:${rpx(110)}">${place(this.imageManager.getImage('test_header_shu_1'))}</div>
-          ${turnedAt({ x: 75, y: 55 }, { width: 110, height: 110 }, this._testCountdownView, 'graphical_countdown')}
+          ${this.countdownCorner('graphical')}
           ${offstage(
             html`${turnedAt({ x: W / 2, y: 55 }, { width: 600, height: 80 }, stepText([['记住', y], ['这个图形', w]]))}
               <div style="position:absolute;left:${rpx(150)};right:${rpx(220)};top:0;bottom:0;display:flex;align-items:center;justify-content:center">${place(this.picture)}</div>
@@ -314,7 +268,7 @@ export class GraphicalUnderstandExamTestViewState extends InfoUnderstandScreenSt
             this.step !== 1,
           )}
         `)}
-        ${turnedAt({ x: W / 2, y: 375 }, { width: 750, height: 750 }, html`<div style="transform:scale(0.8);pointer-events:auto">${this._testStartCountdownView.node}</div>`, 'graphical_start_countdown', { passThrough: true })}
+        ${this.startCountdownLayer('graphical')}
       </div>`,
       this.isHidden,
     );

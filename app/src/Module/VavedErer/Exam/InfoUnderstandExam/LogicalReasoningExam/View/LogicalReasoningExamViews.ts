@@ -2,13 +2,10 @@ import { html, offstage, place, rpx, View, ViewState, type Placeable } from '../
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../../Game/View/GameRun';
-import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
 import { inSight, turned, turnedAt } from '../../../CommonView/ExamSideways';
-import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
-import { askCells, groundText, InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth, type InfoAnswerCellState } from '../../View/InfoUnderstandScreen';
-import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
+import { askCells, groundText, InfoAnswerCell, InfoUnderstandPracticeScreenState, InfoUnderstandTestScreenState, infoSidewaysWidth, type InfoAnswerCellState } from '../../View/InfoUnderstandScreen';
 import { INITIAL_TOPS, NUMBER_TOPS, PRACTICE_TOPS, REGION_LAYOUTS, type LogicalReasoningExamProcessModel, type LogicalReasoningExamQuestionItemModel } from '../Model/LogicalReasoningExamModel';
 
 export const LOGICAL_KIND = 0;
@@ -32,12 +29,8 @@ const numberFace = (c: InfoAnswerCellState) =>
     <div style="position:absolute;left:${rpx(59)};top:${rpx(8)};width:${rpx(71)};height:${rpx(133)};background:${c.isPressed ? 'rgba(0,0,0,0.4)' : 'transparent'}"></div>`;
 
 /** The practice: five numbered cells, a wrong answer asks again. */
-export class LogicalReasoningExamPracticeViewState extends InfoUnderstandScreenState {
-  callBackDidPracticeFinish: (() => void) | undefined;
+export class LogicalReasoningExamPracticeViewState extends InfoUnderstandPracticeScreenState {
   readonly cells = [1, 2, 3, 4, 5].map((n) => new InfoAnswerCell(n, CELL, 'logical_practice_cell', numberFace));
-  readonly _failTipView = new InfoUnderstandExamPracticeFailView(LOGICAL_KIND);
-  readonly _successTipView = new InfoUnderstandExamPracticeSuccessView(LOGICAL_KIND);
-  isHidden = false;
   private readonly picture = examPicture('test_logicalReasoning_0', 489, 'jpg');
 
   constructor(
@@ -45,19 +38,13 @@ export class LogicalReasoningExamPracticeViewState extends InfoUnderstandScreenS
     readonly practiceItem: LogicalReasoningExamQuestionItemModel,
     run: GameRun,
   ) {
-    super(isFirstEvaluate);
+    super(isFirstEvaluate, LOGICAL_KIND, run);
     for (const c of this.cells) {
       c.state.callBackDidAnswerGet = run.guard((n: number) => {
         for (const d of this.cells) d.state.arm(false);
-        if (n === this.practiceItem.answer) this._successTipView.state.show();
-        else this._failTipView.state.show();
+        this.judged(n === this.practiceItem.answer);
       });
     }
-    this._failTipView.state.callBackDidBtnClick = run.guard(() => this.start());
-    this._successTipView.state.callBackDidBtnClick = run.guard(() => {
-      this.callBackDidPracticeFinish?.();
-      this.setState(() => (this.isHidden = true));
-    });
   }
 
   start(): void {
@@ -70,14 +57,14 @@ export class LogicalReasoningExamPracticeViewState extends InfoUnderstandScreenS
     return offstage(
       html`<div data-name="logical_practice_view" style="position:absolute;inset:0">
         ${this.frame(html`
-          ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'logical_title')}
+          ${this.practiceTitle('logical')}
           ${turnedAt({ x: W / 2, y: PROMPT_Y }, { width: 700, height: 60 }, inSight(groundText('找出空白处应该填入哪个图形', 34, 'logical_prompt')))}
           <div style="position:absolute;left:0;top:${rpx(Math.max(0, (W - 1031) / 2))};width:${rpx(569)};height:${rpx(1031)}">
             <div style="position:absolute;right:0;top:0">${place(this.picture)}</div>
             ${this.cells.map((c, i) => html`<div style="position:absolute;left:${rpx(30)};top:${rpx(PRACTICE_TOPS[i]!)}">${c.node}</div>`)}
           </div>
         `)}
-        ${this._successTipView.node}${this._failTipView.node}
+        ${this.tipCards()}
       </div>`,
       this.isHidden,
     );
@@ -162,61 +149,19 @@ export class LogicalReasoningExamTestAnswerView extends View<LogicalReasoningExa
 }
 
 /** The test: the count-in, then the staircase from the twelfth question. */
-export class LogicalReasoningExamTestViewState extends InfoUnderstandScreenState {
-  callBackDidTestFinish: (() => void) | undefined;
+export class LogicalReasoningExamTestViewState extends InfoUnderstandTestScreenState<LogicalReasoningExamProcessModel> {
   readonly _answerView: LogicalReasoningExamTestAnswerView;
-  readonly _testStartCountdownView: ExamStartCountdownView;
-  readonly _testCountdownView: ExamTestCountdownView;
-  answeredCount = -1;
-  isHidden = true;
-  private picture: Placeable = null;
 
-  constructor(
-    isFirstEvaluate: boolean,
-    readonly processData: LogicalReasoningExamProcessModel,
-    readonly continuousError: number,
-    run: GameRun,
-  ) {
-    super(isFirstEvaluate);
+  constructor(isFirstEvaluate: boolean, processData: LogicalReasoningExamProcessModel, continuousError: number, run: GameRun) {
+    super(isFirstEvaluate, processData, continuousError, run, logicalStaircase, 50);
     this._answerView = new LogicalReasoningExamTestAnswerView(run);
-    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => {
-      this._testCountdownView.state.stop();
-      recordStaircaseAnswer(this.processData, right ? 'right' : 'wrong');
-      this.pushNextQuestion();
-    });
-    this._testStartCountdownView = new ExamStartCountdownView({ run });
-    this._testStartCountdownView.state.callBackDidTimeOver = run.guard(() => this.pushNextQuestion());
-    this._testCountdownView = new ExamTestCountdownView({ run });
-    this._testCountdownView.state.reset();
-    this._testCountdownView.state.callBackDidTimeOver = run.guard(() => {
-      recordStaircaseAnswer(this.processData, 'timeout');
-      this.pushNextQuestion();
-    });
+    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => this.answered(right));
   }
 
-  start(): void {
-    this.setState(() => (this.isHidden = false));
-    this._testStartCountdownView.state.start();
-  }
-
-  pushNextQuestion(): void {
-    const next = advanceStaircase(this.processData, this.continuousError, logicalStaircase);
-    if (next === null) {
-      this._testCountdownView.state.stop();
-      this.callBackDidTestFinish?.();
-      return;
-    }
-    const q = this.processData.questionList[next]!;
-    this.picture = examPicture(`test_logicalReasoning_${next + 1}`, 503, 'jpg');
+  protected showQuestion(q: LogicalReasoningExamQuestionItemModel, index: number): number {
+    this.picture = examPicture(`test_logicalReasoning_${index + 1}`, 503, 'jpg');
     this._answerView.state.refreshData(q);
-    this._testCountdownView.state.reset();
-    this._testCountdownView.state.start(q.countDown, { fontSize: 50 });
-    this.setState(() => (this.answeredCount += 1));
-  }
-
-  protected override close(): void {
-    this._testCountdownView.state.stop();
-    super.close();
+    return q.countDown;
   }
 
   build() {
@@ -227,8 +172,7 @@ export class LogicalReasoningExamTestViewState extends InfoUnderstandScreenState
       html`<div data-name="logical_test_view" data-index=${this.processData.currentIndex} style="position:absolute;inset:0">
         ${this.frame(
           html`
-          <div style="position:absolute;right:0;top:0;width:${rpx(110)}">${place(this.imageManager.getImage('test_header_shu_1'))}</div>
-          ${turnedAt({ x: 75, y: 55 }, { width: 110, height: 110 }, this._testCountdownView, 'logical_countdown')}
+          ${this.countdownCorner('logical')}
           ${turnedAt({ x: W / 2, y: 55 }, { width: 700, height: 80 }, inSight(title), 'logical_title')}
           <div style="position:absolute;left:${rpx(0)};top:${rpx(Math.max(0, (W - 1134) / 2))};width:${rpx(629)};height:${rpx(1134)}">
             <div style="position:absolute;right:0;top:0">${place(this.picture)}</div>
@@ -238,7 +182,7 @@ export class LogicalReasoningExamTestViewState extends InfoUnderstandScreenState
         `,
           210,
         )}
-        ${turnedAt({ x: W / 2, y: 375 }, { width: 750, height: 750 }, html`<div style="transform:scale(0.8);pointer-events:auto">${this._testStartCountdownView.node}</div>`, 'logical_start_countdown', { passThrough: true })}
+        ${this.startCountdownLayer('logical')}
       </div>`,
       this.isHidden,
     );

@@ -1,13 +1,10 @@
 import { html, keepInSight, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../../../toolkit';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
-import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
 import { inSight, turnedAt } from '../../../CommonView/ExamSideways';
-import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { examPicture } from '../../Controller/InfoUnderstandBaseExamControllerState';
 import { INFO_ENTRY, infoUnderstandStaircase } from '../../Rule/InfoUnderstandStaircase';
-import { askCells, groundText, InfoAnswerCell, InfoUnderstandScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
-import { InfoUnderstandExamPracticeFailView, InfoUnderstandExamPracticeSuccessView } from '../../View/InfoUnderstandViews';
+import { askCells, groundText, InfoAnswerCell, InfoUnderstandPracticeScreenState, InfoUnderstandTestScreenState, infoSidewaysWidth } from '../../View/InfoUnderstandScreen';
 import type { SpeechUnderstandExamProcessModel, SpeechUnderstandExamQuestionItemModel } from '../Model/SpeechUnderstandExamModel';
 
 export const SPEECH_KIND = 1;
@@ -80,29 +77,23 @@ export class SpeechUnderstandExamAnswerView extends View<SpeechUnderstandExamAns
   }
 }
 
-/** What both screens share: the sideways frame, the sentence over the picture. */
-abstract class SpeechScreenState extends InfoUnderstandScreenState {
-  /** The picture box in portrait: `width` wide, 1100 high, right of the left margin, centred down the screen. */
-  protected pictureBox(width: number, left: number, picture: Placeable, answers: Placeable): unknown {
-    const top = Math.max(0, (sidewaysWidth() - PICTURE_HEIGHT) / 2);
-    return html`<div data-name="speech_picture" style="position:absolute;left:${rpx(left)};top:${rpx(top)};width:${rpx(width)};height:${rpx(PICTURE_HEIGHT)}">
+/** What both screens share over their sideways frame: the picture box in portrait, `width` wide, 1100 high, right of the left margin, centred down the screen. */
+function pictureBox(width: number, left: number, picture: Placeable, answers: Placeable): unknown {
+  const top = Math.max(0, (sidewaysWidth() - PICTURE_HEIGHT) / 2);
+  return html`<div data-name="speech_picture" style="position:absolute;left:${rpx(left)};top:${rpx(top)};width:${rpx(width)};height:${rpx(PICTURE_HEIGHT)}">
       <div style="position:absolute;inset:0">${place(picture)}</div>
       ${place(answers)}
     </div>`;
-  }
+}
 
-  protected sentence(q: string, width: number): unknown {
-    return turnedAt({ x: sidewaysWidth() / 2, y: 170 }, { width: Math.min(1100, width), height: 110 }, inSight(new VQBorderText(q, '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium, maxLines: 2, overflow: 'ellipsis', textAlign: 'center', name: 'speech_sentence' })), 'speech_sentence_box');
-  }
+/** The sentence over the picture, on both screens. */
+function sentence(q: string, width: number): unknown {
+  return turnedAt({ x: sidewaysWidth() / 2, y: 170 }, { width: Math.min(1100, width), height: 110 }, inSight(new VQBorderText(q, '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium, maxLines: 2, overflow: 'ellipsis', textAlign: 'center', name: 'speech_sentence' })), 'speech_sentence_box');
 }
 
 /** The practice: one question, on screen through any number of wrong answers. */
-export class SpeechUnderstandExamPracticeViewState extends SpeechScreenState {
-  callBackDidPracticeFinish: (() => void) | undefined;
+export class SpeechUnderstandExamPracticeViewState extends InfoUnderstandPracticeScreenState {
   readonly _answerView: SpeechUnderstandExamAnswerView;
-  readonly _failTipView = new InfoUnderstandExamPracticeFailView(SPEECH_KIND);
-  readonly _successTipView = new InfoUnderstandExamPracticeSuccessView(SPEECH_KIND);
-  isHidden = false;
   private readonly picture = examPicture('test_speechUnderstand_0', 473, 'jpg');
 
   constructor(
@@ -110,14 +101,9 @@ export class SpeechUnderstandExamPracticeViewState extends SpeechScreenState {
     readonly item: SpeechUnderstandExamQuestionItemModel,
     run: GameRun,
   ) {
-    super(isFirstEvaluate);
+    super(isFirstEvaluate, SPEECH_KIND, run);
     this._answerView = new SpeechUnderstandExamAnswerView(true, run);
-    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => (right ? this._successTipView.state.show() : this._failTipView.state.show()));
-    this._failTipView.state.callBackDidBtnClick = run.guard(() => this.start());
-    this._successTipView.state.callBackDidBtnClick = run.guard(() => {
-      this.callBackDidPracticeFinish?.();
-      this.setState(() => (this.isHidden = true));
-    });
+    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => this.judged(right));
   }
 
   start(): void {
@@ -129,11 +115,11 @@ export class SpeechUnderstandExamPracticeViewState extends SpeechScreenState {
     return offstage(
       html`<div data-name="speech_practice_view" style="position:absolute;inset:0">
         ${this.frame(html`
-          ${turnedAt({ x: W / 2, y: 55 }, { width: 300, height: 90 }, new VQBorderText('练习', '#060a16', '#ffffff', 40, { fontFamily: VQFonts.regular }), 'speech_title')}
-          ${this.sentence(this.item.question, W - 240)}
-          ${this.pictureBox(473, 40, this.picture, this._answerView)}
+          ${this.practiceTitle('speech')}
+          ${sentence(this.item.question, W - 240)}
+          ${pictureBox(473, 40, this.picture, this._answerView)}
         `)}
-        ${this._successTipView.node}${this._failTipView.node}
+        ${this.tipCards()}
       </div>`,
       this.isHidden,
     );
@@ -147,60 +133,19 @@ export class SpeechUnderstandExamPracticeView extends View<SpeechUnderstandExamP
 }
 
 /** The test: the count-in, then the staircase's questions, each with its count-down; a time-out leaves the areas armed. */
-export class SpeechUnderstandExamTestViewState extends SpeechScreenState {
-  callBackDidTestFinish: (() => void) | undefined;
+export class SpeechUnderstandExamTestViewState extends InfoUnderstandTestScreenState<SpeechUnderstandExamProcessModel> {
   readonly _answerView: SpeechUnderstandExamAnswerView;
-  readonly _testStartCountdownView: ExamStartCountdownView;
-  readonly _testCountdownView: ExamTestCountdownView;
-  answeredCount = -1;
-  isHidden = true;
-  private picture: Placeable = null;
 
-  constructor(
-    isFirstEvaluate: boolean,
-    readonly processData: SpeechUnderstandExamProcessModel,
-    readonly continuousError: number,
-    readonly run: GameRun,
-  ) {
-    super(isFirstEvaluate);
+  constructor(isFirstEvaluate: boolean, processData: SpeechUnderstandExamProcessModel, continuousError: number, run: GameRun) {
+    super(isFirstEvaluate, processData, continuousError, run, speechStaircase, 40);
     this._answerView = new SpeechUnderstandExamAnswerView(false, run);
-    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => {
-      this._testCountdownView.state.stop();
-      recordStaircaseAnswer(this.processData, right ? 'right' : 'wrong');
-      this.pushNextQuestion();
-    });
-    this._testStartCountdownView = new ExamStartCountdownView({ run });
-    this._testStartCountdownView.state.callBackDidTimeOver = run.guard(() => this.pushNextQuestion());
-    this._testCountdownView = new ExamTestCountdownView({ run });
-    this._testCountdownView.state.callBackDidTimeOver = run.guard(() => {
-      recordStaircaseAnswer(this.processData, 'timeout');
-      this.pushNextQuestion();
-    });
+    this._answerView.state.callBackDidAnswer = run.guard((right: boolean) => this.answered(right));
   }
 
-  start(): void {
-    this.setState(() => (this.isHidden = false));
-    this._testStartCountdownView.state.start();
-  }
-
-  pushNextQuestion(): void {
-    const next = advanceStaircase(this.processData, this.continuousError, speechStaircase);
-    if (next === null) {
-      this._testCountdownView.state.stop();
-      this.callBackDidTestFinish?.();
-      return;
-    }
-    const q = this.processData.questionList[next]!;
-    this.picture = examPicture(`test_speechUnderstand_${next + 1}`, 431, 'jpg');
+  protected showQuestion(q: SpeechUnderstandExamQuestionItemModel, index: number): number {
+    this.picture = examPicture(`test_speechUnderstand_${index + 1}`, 431, 'jpg');
     this._answerView.state.refreshData(q);
-    this._testCountdownView.state.reset();
-    this._testCountdownView.state.start(q.countDown, { fontSize: 40 });
-    this.setState(() => (this.answeredCount += 1));
-  }
-
-  protected override close(): void {
-    this._testCountdownView.state.stop();
-    super.close();
+    return q.countDown;
   }
 
   build() {
@@ -210,14 +155,13 @@ export class SpeechUnderstandExamTestViewState extends SpeechScreenState {
     return offstage(
       html`<div data-name="speech_test_view" data-index=${i} style="position:absolute;inset:0">
         ${this.frame(html`
-          <div style="position:absolute;right:0;top:0;width:${rpx(110)}">${place(this.imageManager.getImage('test_header_shu_1'))}</div>
-          ${turnedAt({ x: 75, y: 55 }, { width: 110, height: 110 }, this._testCountdownView, 'speech_countdown')}
+          ${this.countdownCorner('speech')}
           ${turnedAt({ x: W / 2, y: 55 }, { width: 600, height: 80 }, html`<span data-name="speech_title" ${keepInSight()}>${place(new VQBorderText('找出', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('符合句子描述', '#060a16', '#feba01', 34, { fontFamily: VQFonts.medium }))}${place(new VQBorderText('的图片', '#060a16', '#ffffff', 34, { fontFamily: VQFonts.medium }))}</span>`)}
-          ${q ? this.sentence(q.question, W - 240) : ''}
-          ${this.pictureBox(431, 80, this.picture, this._answerView)}
+          ${q ? sentence(q.question, W - 240) : ''}
+          ${pictureBox(431, 80, this.picture, this._answerView)}
           ${q ? turnedAt({ x: W / 2, y: 720 }, { width: 1100, height: 50 }, groundText(`已做${this.answeredCount}题，最多45题，将由您的答题情况，决定需回答至第几题`, 25, 'speech_progress')) : ''}
         `)}
-        ${turnedAt({ x: W / 2, y: 375 }, { width: 750, height: 750 }, html`<div style="transform:scale(0.8);pointer-events:auto">${this._testStartCountdownView.node}</div>`, 'speech_start_countdown', { passThrough: true })}
+        ${this.startCountdownLayer('speech')}
       </div>`,
       this.isHidden,
     );

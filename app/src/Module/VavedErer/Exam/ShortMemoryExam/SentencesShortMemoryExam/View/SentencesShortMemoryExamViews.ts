@@ -2,9 +2,8 @@ import { html, judgedItem, offstage, place, rpx, tapArea, text, View, ViewState 
 import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
-import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
 import { askingKey } from '../../../CommonView/ExamItemKeys';
-import { ShortMemoryHeardBlockViewState, shortMemoryPhaseTip, type PhaseTips } from '../../View/ShortMemoryExamBlockView';
+import { ShortMemoryHeardBlockViewState, ShortMemoryHeardTestViewState, shortMemoryPhaseTip, type PhaseTips } from '../../View/ShortMemoryExamBlockView';
 import { ShortMemoryExamPracticeFailView, ShortMemoryExamPracticeSuccessView } from '../../View/ShortMemoryExamPracticeViews';
 import { SENTENCE_CARDS, type SentencesShortMemoryExamProcessModel, type SentencesShortMemoryExamQuestionItemModel } from '../Model/SentencesShortMemoryExamModel';
 
@@ -205,60 +204,28 @@ export class SentencesShortMemoryExamPracticeView extends View<SentencesShortMem
 }
 
 /** The test: every position in order until the last or the error run ends it. */
-export class SentencesShortMemoryExamTestViewState extends ShortMemoryHeardBlockViewState<SentencesShortMemoryExamQuestionItemModel, SentencesShortMemoryExamAnswerViewState> {
-  callBackDidTestFinish: (() => void) | undefined;
-  readonly _testStartCountdownView: ExamStartCountdownView;
-  readonly _testCountdownView: ExamTestCountdownView;
-
-  constructor(
-    run: GameRun,
-    isFirstEvaluate: boolean,
-    readonly processData: SentencesShortMemoryExamProcessModel,
-    readonly continuousError: number,
-    soundInterval: number,
-  ) {
-    super(run, isFirstEvaluate, 'exam', soundInterval, false, new SentencesShortMemoryExamAnswerView());
-    this._memoryView.state.isHidden = true;
-    this._testStartCountdownView = new ExamStartCountdownView({ run });
-    this._testStartCountdownView.state.callBackDidTimeOver = run.guard(() => {
-      this.processData.currentIndex = -1;
-      this.pushNextQuestion();
-    });
-    this._testCountdownView = new ExamTestCountdownView({ run });
-    this._testCountdownView.state.reset();
-    this._testCountdownView.state.callBackDidTimeOver = run.guard(() => {
-      if (this.answerState !== 1) return;
-      this.processData.continuousErrorCount += 1;
-      this.pushNextQuestion();
-    });
-  }
-
-  start(): void {
-    this.setState(() => (this.isHidden = false));
-    this._testStartCountdownView.state.start();
+export class SentencesShortMemoryExamTestViewState extends ShortMemoryHeardTestViewState<
+  SentencesShortMemoryExamQuestionItemModel,
+  SentencesShortMemoryExamAnswerViewState,
+  SentencesShortMemoryExamProcessModel
+> {
+  constructor(run: GameRun, isFirstEvaluate: boolean, processData: SentencesShortMemoryExamProcessModel, continuousError: number, soundInterval: number) {
+    super(run, isFirstEvaluate, processData, continuousError, soundInterval, new SentencesShortMemoryExamAnswerView());
   }
 
   pushNextQuestion(): void {
     const p = this.processData;
     const next = p.currentIndex + 1;
     if (next >= p.questionList.length || p.continuousErrorCount === this.continuousError) {
-      this.setState(() => (this.answerState = -1));
-      this.callBackDidTestFinish?.();
+      this.finish();
       return;
     }
     p.currentIndex = next;
-    this._testCountdownView.state.reset();
-    this.listen(p.questionList[next]!);
+    this.ask(p.questionList[next]!);
   }
 
   pushNextMemorySentences(): void {
     this.pushNextMemoryWord();
-  }
-
-  protected override soundsDone(): void {
-    if (this.isClosed) return;
-    super.soundsDone();
-    this._testCountdownView.state.start(this.processData.questionList[this.processData.currentIndex]!.countDown);
   }
 
   protected didAnswer(right: boolean): void {
@@ -273,30 +240,8 @@ export class SentencesShortMemoryExamTestViewState extends ShortMemoryHeardBlock
     this.pushNextQuestion();
   }
 
-  protected override close(): void {
-    this.isClosed = true;
-    this._testCountdownView.state.stop();
-    this.callBackDidCloseBtnClick?.();
-  }
-
   build() {
-    const m = this.imageManager;
-    const progress =
-      this.answerState >= 0
-        ? html`<div data-name="sentence_progress" style="position:absolute;left:0;right:0;bottom:${rpx(30)};text-align:center">${text(`已做${this.processData.currentIndex}题，最多30题\n注：将由您的答题情况，决定需回答至第几题`, { color: '#eaeaea', fontSize: 26, fontFamily: VQFonts.regular, lineHeight: 1.5, style: 'white-space:pre-line' })}</div>`
-        : '';
-    return offstage(
-      html`<div data-name="sentence_test_view" data-state=${this.answerState} data-index=${this.processData.currentIndex} style="position:absolute;inset:0">
-        <div style="position:absolute;left:0;right:0;top:0">${place(m.getImage('test_test_bg_0'))}</div>
-        ${this.exit()}
-        <div style="position:absolute;left:${rpx(90)};right:0;top:${rpx(26)};text-align:center">${this.answerState >= 0 ? shortMemoryPhaseTip(TEST_TIPS, this.answerState === 1) : ''}</div>
-        <div style="position:absolute;left:${rpx(50)};top:${rpx(16)}">${this._testCountdownView.node}</div>
-        ${this._memoryView.node}${this._answerView.node}
-        ${progress}
-        <div style="pointer-events:auto">${this._testStartCountdownView.node}</div>
-      </div>`,
-      this.isHidden,
-    );
+    return this.testScreen('sentence', TEST_TIPS, `已做${this.processData.currentIndex}题，最多30题\n注：将由您的答题情况，决定需回答至第几题`);
   }
 }
 

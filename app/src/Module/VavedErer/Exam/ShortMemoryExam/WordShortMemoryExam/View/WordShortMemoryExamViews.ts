@@ -1,13 +1,12 @@
-import { html, judgedItem, offstage, place, rpx, tapArea, text, View, ViewState, type Placeable } from '../../../../../../toolkit';
+import { html, judgedItem, offstage, place, rpx, tapArea, text, View, ViewState } from '../../../../../../toolkit';
 import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/case/VQButton';
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import type { GameRun } from '../../../../../Game/View/GameRun';
-import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
 import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
 import { wordShortMemoryStaircase } from '../../Rule/ShortMemoryStaircase';
 import { ShortMemoryExamPracticeFailView, ShortMemoryExamPracticeSuccessView } from '../../View/ShortMemoryExamPracticeViews';
-import { ShortMemoryHeardBlockViewState, shortMemoryPhaseTip, type PhaseTips } from '../../View/ShortMemoryExamBlockView';
+import { ShortMemoryHeardBlockViewState, ShortMemoryHeardTestViewState, shortMemoryPhaseTip, type PhaseTips } from '../../View/ShortMemoryExamBlockView';
 import { TEST_CARDS, type WordShortMemoryExamProcessModel, type WordShortMemoryExamQuestionItemModel } from '../Model/WordShortMemoryExamModel';
 import { WordShortMemoryExamRule } from '../Rule/WordShortMemoryExamRule';
 
@@ -204,56 +203,25 @@ export class WordShortMemoryExamPracticeView extends View<WordShortMemoryExamPra
 }
 
 /** The test: the count-in, then the staircase's questions, each heard, then answered against its count-down. */
-export class WordShortMemoryExamTestViewState extends ShortMemoryHeardBlockViewState<WordShortMemoryExamQuestionItemModel, WordShortMemoryExamAnswerViewState> {
-  callBackDidTestFinish: (() => void) | undefined;
-  readonly _testStartCountdownView: ExamStartCountdownView;
-  readonly _testCountdownView: ExamTestCountdownView;
+export class WordShortMemoryExamTestViewState extends ShortMemoryHeardTestViewState<
+  WordShortMemoryExamQuestionItemModel,
+  WordShortMemoryExamAnswerViewState,
+  WordShortMemoryExamProcessModel
+> {
   finishedCount = -1;
 
-  constructor(
-    run: GameRun,
-    isFirstEvaluate: boolean,
-    readonly processData: WordShortMemoryExamProcessModel,
-    readonly continuousError: number,
-    soundInterval: number,
-  ) {
-    super(run, isFirstEvaluate, 'exam', soundInterval, false, new WordShortMemoryExamAnswerView(false));
-    this._memoryView.state.isHidden = true;
-    this._testStartCountdownView = new ExamStartCountdownView({ run });
-    this._testStartCountdownView.state.callBackDidTimeOver = run.guard(() => {
-      this.processData.currentIndex = -1;
-      this.pushNextQuestion();
-    });
-    this._testCountdownView = new ExamTestCountdownView({ run });
-    this._testCountdownView.state.reset();
-    this._testCountdownView.state.callBackDidTimeOver = run.guard(() => {
-      if (this.answerState !== 1) return;
-      recordStaircaseAnswer(this.processData, 'timeout');
-      this.pushNextQuestion();
-    });
-  }
-
-  start(): void {
-    this.setState(() => (this.isHidden = false));
-    this._testStartCountdownView.state.start();
+  constructor(run: GameRun, isFirstEvaluate: boolean, processData: WordShortMemoryExamProcessModel, continuousError: number, soundInterval: number) {
+    super(run, isFirstEvaluate, processData, continuousError, soundInterval, new WordShortMemoryExamAnswerView(false));
   }
 
   pushNextQuestion(): void {
     const next = advanceStaircase(this.processData, this.continuousError, wordShortMemoryStaircase);
     if (next === null) {
-      this.setState(() => (this.answerState = -1));
-      this.callBackDidTestFinish?.();
+      this.finish();
       return;
     }
-    this._testCountdownView.state.reset();
     this.finishedCount += 1;
-    this.listen(this.processData.questionList[next]!);
-  }
-
-  protected override soundsDone(): void {
-    if (this.isClosed) return;
-    super.soundsDone();
-    this._testCountdownView.state.start(this.processData.questionList[this.processData.currentIndex]!.countDown);
+    this.ask(this.processData.questionList[next]!);
   }
 
   protected didAnswer(right: boolean): void {
@@ -262,30 +230,8 @@ export class WordShortMemoryExamTestViewState extends ShortMemoryHeardBlockViewS
     this.pushNextQuestion();
   }
 
-  protected override close(): void {
-    this.isClosed = true;
-    this._testCountdownView.state.stop();
-    this.callBackDidCloseBtnClick?.();
-  }
-
   build() {
-    const m = this.imageManager;
-    const progress =
-      this.answerState >= 0
-        ? html`<div data-name="word_progress" style="position:absolute;left:0;right:0;bottom:${rpx(30)};text-align:center">${text(`已做${this.finishedCount}题，最多32题\n注：将由您的答题情况，决定需回答至第几题`, { color: '#eaeaea', fontSize: 26, fontFamily: VQFonts.regular, lineHeight: 1.5, style: 'white-space:pre-line' })}</div>`
-        : '';
-    return offstage(
-      html`<div data-name="word_test_view" data-state=${this.answerState} data-index=${this.processData.currentIndex} style="position:absolute;inset:0">
-        <div style="position:absolute;left:0;right:0;top:0">${place(m.getImage('test_test_bg_0'))}</div>
-        ${this.exit()}
-        <div style="position:absolute;left:${rpx(90)};right:0;top:${rpx(26)};text-align:center">${this.answerState >= 0 ? phaseTip(this.answerState === 1) : ''}</div>
-        <div style="position:absolute;left:${rpx(50)};top:${rpx(16)}">${this._testCountdownView.node}</div>
-        ${this._memoryView.node}${this._answerView.node}
-        ${progress}
-        <div style="pointer-events:auto">${this._testStartCountdownView.node}</div>
-      </div>`,
-      this.isHidden,
-    );
+    return this.testScreen('word', WORD_TIPS, `已做${this.finishedCount}题，最多32题\n注：将由您的答题情况，决定需回答至第几题`);
   }
 }
 
