@@ -1,33 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/ConveyerBelt.json';
-import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { press } from '../../../../../View/testing/GameViewTestKit';
 import { conveyerBeltPictureNames } from '../Model/ConveyerBeltPictures';
 import { ConveyerBeltTrainPersonalModel } from '../Model/ConveyerBeltTrainPersonalModel';
 import { CONVEYER_BELT_RIGHT_STEP_MS, CONVEYER_BELT_WRONG_STEP_MS } from './ConveyerBeltTrainHelpView';
 import { ConveyerBeltTrainGameViewState } from './ConveyerBeltTrainGameView';
 
+import { predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
 import { conveyerBeltDriver, angleOf } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = ConveyerBeltTrainPersonalModel.fromJson(CONFIG);
 const row = config.levelDataList[0]!;
 const tips = config.tryPlayData.tips[0]!;
-let stage: GameStage<ConveyerBeltTrainGameViewState>;
-
-afterEach(() => stage?.teardown());
-
-function open(o: { archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage('ConveyerBelt', gameDetailFixture('ConveyerBelt', o.archive ?? null), (d) => new ConveyerBeltTrainGameViewState(d), o.pictures ?? conveyerBeltPictureNames());
-  return stage;
-}
-
-function play(o: { archive?: Record<string, unknown> | null } = {}) {
-  const s = open(o);
-  s.init(CONFIG);
-  s.game.startGame('1');
-  s.paint();
-  return { s, d: conveyerBeltDriver(s) };
-}
+const { play, openHelp } = predictivePlanStages('ConveyerBelt', (d) => new ConveyerBeltTrainGameViewState(d), conveyerBeltPictureNames, CONFIG, conveyerBeltDriver);
 
 describe('ConveyerBelt formal play', () => {
   it('shows the six gears with five belts between them; only the driving gear turns, a full turn in 12 s', () => {
@@ -126,14 +111,6 @@ describe('ConveyerBelt formal play', () => {
 const TWO_TIP_ROWS = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [...fixture.tryPlayData.tips, ['第二步的提示', '第二步的提示二']] } });
 
 describe('ConveyerBelt try-play', () => {
-  function openHelp(configText = CONFIG) {
-    const s = open();
-    s.init(configText);
-    s.game.startGame('0');
-    s.paint();
-    return { s, d: conveyerBeltDriver(s), help: s.game.helpView!.state };
-  }
-
   it.each([
     ['one "tips" row', CONFIG],
     ['two "tips" rows', TWO_TIP_ROWS],

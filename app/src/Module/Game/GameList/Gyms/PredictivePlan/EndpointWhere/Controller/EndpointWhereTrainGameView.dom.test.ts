@@ -1,32 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/EndpointWhere.json';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { isShown, press } from '../../../../../View/testing/GameViewTestKit';
 import { endpointWherePictureNames } from '../Model/EndpointWherePictures';
 import { EndpointWhereTrainPersonalModel } from '../Model/EndpointWhereTrainPersonalModel';
 import { ENDPOINT_WHERE_STEP_DELAY_MS } from './EndpointWhereTrainHelpView';
 import { EndpointWhereTrainGameViewState } from './EndpointWhereTrainGameView';
 
+import { predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
 import { endpointWhereDriver } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = EndpointWhereTrainPersonalModel.fromJson(CONFIG);
 const tips = config.tryPlayData.tips[0]!;
-let stage: GameStage<EndpointWhereTrainGameViewState>;
-
-afterEach(() => stage?.teardown());
-
-function open(o: { archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage('EndpointWhere', gameDetailFixture('EndpointWhere', o.archive ?? null), (d) => new EndpointWhereTrainGameViewState(d), o.pictures ?? endpointWherePictureNames());
-  return stage;
-}
-
-function play(o: { archive?: Record<string, unknown> | null } = {}) {
-  const s = open(o);
-  s.init(CONFIG);
-  s.game.startGame('1');
-  s.paint();
-  return { s, d: endpointWhereDriver(s) };
-}
+const { play, openHelp } = predictivePlanStages('EndpointWhere', (d) => new EndpointWhereTrainGameViewState(d), endpointWherePictureNames, CONFIG, endpointWhereDriver);
 
 describe('EndpointWhere formal play', () => {
   it('shows the start cell and the 8 arrows of the question, which lead the child to its end cell', () => {
@@ -110,14 +95,6 @@ describe('EndpointWhere formal play', () => {
 const TWO_TIP_ROWS = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [...fixture.tryPlayData.tips, ['第二步的提示', '第二步的提示二']] } });
 
 describe('EndpointWhere try-play', () => {
-  function openHelp(configText = CONFIG) {
-    const s = open();
-    s.init(configText);
-    s.game.startGame('0');
-    s.paint();
-    return { s, d: endpointWhereDriver(s), help: s.game.helpView!.state };
-  }
-
   it.each([
     ['one "tips" row', CONFIG],
     ['two "tips" rows', TWO_TIP_ROWS],
