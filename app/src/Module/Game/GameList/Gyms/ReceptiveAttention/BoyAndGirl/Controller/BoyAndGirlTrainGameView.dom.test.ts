@@ -4,6 +4,7 @@ import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { boyAndGirlPictureNames } from '../Model/BoyAndGirlPictures';
@@ -108,13 +109,7 @@ describe('BoyAndGirl formal play', () => {
 
   it('reports the end once: settle, then the result with the archive moved up', () => {
     const { s, d } = open({ mode: '1' });
-    for (let q = 0; q < first.questionCount; q++) {
-      d.right();
-      d.wait(BOY_AND_GIRL_NEXT_QUESTION_MS + 20);
-    }
-    d.wait(5000);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    const { result, archiveJson } = s.host.results[0]!;
+    const { result, archiveJson } = playAllRight(s, d, first.questionCount);
     expect(JSON.parse(result.statisticsData!).totalCorrectCount).toBe(first.questionCount);
     expect(result.promotionType).toBe(1);
     expect(JSON.parse(archiveJson!)).toEqual({ currentLevel: 2 });
@@ -122,14 +117,7 @@ describe('BoyAndGirl formal play', () => {
 
   it.each(PLAY_ENDINGS)('%s in the wait for the next question stops the play there', (what, end) => {
     const { s, d } = open({ mode: '1' });
-    d.right();
-    end(s.game);
-    const shown = d.question();
-    const sounds = s.sounds.length;
-    d.wait(what === 'a restart' ? BOY_AND_GIRL_NEXT_QUESTION_MS + 100 : 30_000);
-    if (what !== 'a restart') expect(d.question()).toBe(shown);
-    expect(s.sounds.length).toBe(sounds);
-    expect(s.host.events).toEqual([]);
+    expectStopInNextQuestionWait(s, d, what, end);
   });
 });
 
@@ -235,16 +223,7 @@ describe('BoyAndGirl try-play', () => {
       else d.right();
       d.wait(YES_NO_STEP_DELAY_MS + 40);
     }
-    expect(help.currentIndex).toBe(step);
-    s.sounds.length = 0;
-    d[taps[0]]();
-    d.wait(50);
-    d[taps[1]]();
-    expect(s.tip()).toBe(tips[step]![taps[0] === 'right' ? 2 : 3]);
-    d.wait(YES_NO_STEP_DELAY_MS + 200);
-    expect(s.sounds).toEqual([sound]);
-    expect({ index: help.currentIndex, failCount: help.failCount, tip: s.tip() }).toEqual(then);
-    expect(help.overView.state.isShown).toBe(false);
+    expectOneAnswerPerStep(s, d, help, tips, { step, taps, sound, then });
     // The next step takes its own answer.
     d.right();
     expect(s.sounds).toEqual([sound, 'gameCorrect_l']);
@@ -264,10 +243,6 @@ describe('BoyAndGirl try-play', () => {
     const help = s.game.helpView!.state;
     d.wait(40);
     press(s.named('help_shadow')[0]!);
-    d.right();
-    end(s.game);
-    d.wait(2000);
-    expect(help.currentIndex).toBe(0);
-    expect(s.host.events).toEqual([]);
+    expectTryStopInStepDelay(s, d, help, end);
   });
 });

@@ -3,6 +3,7 @@ import fixture from '../../../../../../../../../server/content/games/DigitalAndW
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { YES_NO_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
@@ -143,27 +144,14 @@ describe('DigitalAndWord formal play', () => {
   it('reports the end once: settle, then the result with the archive moved up', () => {
     const { s, d } = open({ mode: '1' });
     const n = fixture.levelDataList[0]!.questionCount;
-    for (let q = 0; q < n; q++) {
-      d.right();
-      d.wait(YES_NO_NEXT_QUESTION_MS + 20);
-    }
-    d.wait(5000);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    const { result, archiveJson } = s.host.results[0]!;
+    const { result, archiveJson } = playAllRight(s, d, n);
     expect(JSON.parse(result.statisticsData!).totalCorrectCount).toBe(n);
     expect(JSON.parse(archiveJson!)).toEqual({ level: 2 });
   });
 
   it.each(PLAY_ENDINGS)('%s in the wait for the next card stops the play there', (what, end) => {
     const { s, d } = open({ mode: '1' });
-    d.right();
-    end(s.game);
-    const shown = d.question();
-    const sounds = s.sounds.length;
-    d.wait(what === 'a restart' ? YES_NO_NEXT_QUESTION_MS + 100 : 30_000);
-    if (what !== 'a restart') expect(d.question()).toBe(shown);
-    expect(s.sounds.length).toBe(sounds);
-    expect(s.host.events).toEqual([]);
+    expectStopInNextQuestionWait(s, d, what, end);
   });
 });
 
@@ -236,16 +224,7 @@ describe('DigitalAndWord try-play', () => {
       d.wait(YES_NO_STEP_DELAY_MS + 40);
     }
     if (step < 2) press(s.named('help_shadow')[0]!);
-    expect(help.currentIndex).toBe(step);
-    s.sounds.length = 0;
-    d[taps[0]]();
-    d.wait(50);
-    d[taps[1]]();
-    expect(s.tip()).toBe(tips[step]![taps[0] === 'right' ? 2 : 3]);
-    d.wait(YES_NO_STEP_DELAY_MS + 200);
-    expect(s.sounds).toEqual([sound]);
-    expect({ index: help.currentIndex, failCount: help.failCount, tip: s.tip() }).toEqual(then);
-    expect(help.overView.state.isShown).toBe(false);
+    expectOneAnswerPerStep(s, d, help, tips, { step, taps, sound, then });
   });
 
   // What a guided step's tip asks about, by the words it names: it must be the card's question.
@@ -276,10 +255,6 @@ describe('DigitalAndWord try-play', () => {
     const help = s.game.helpView!.state;
     s.confirmRules(2);
     press(s.named('help_shadow')[0]!);
-    d.right();
-    end(s.game);
-    d.wait(2000);
-    expect(help.currentIndex).toBe(0);
-    expect(s.host.events).toEqual([]);
+    expectTryStopInStepDelay(s, d, help, end);
   });
 });
