@@ -1,6 +1,6 @@
 // Test support for the predictive-planning game views (tests only): one game's stage per test, opened on
 // its fixture and started as the host starts it.
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import type { VavedErerGameTrainDetailModel } from '../../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { gameStage, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
@@ -39,4 +39,63 @@ export function predictivePlanStages<S extends VavedErerTrainGameViewState & { h
       return { ...r, help: r.s.game.helpView!.state as NonNullable<S['helpView']>['state'] };
     },
   };
+}
+
+/** A child answering the question on screen. */
+interface Answering {
+  right(): void;
+  wrong(): void;
+}
+
+/** Plays a formal-play table's steps: "stop" (the pause menu), "wait <ms>", or the child's "right" or "wrong". */
+export function runSteps<S extends VavedErerTrainGameViewState>(s: GameStage<S>, d: Answering, steps: readonly string[]): void {
+  for (const step of steps) {
+    if (step === 'stop') s.game.stopGame();
+    else if (step.startsWith('wait ')) s.wait(Number(step.slice(5)));
+    else d[step as 'right' | 'wrong']();
+  }
+}
+
+interface Timed {
+  questionTime: number;
+  answerTime: number;
+}
+
+/**
+ * After `answer`, 300 ms into the first question, or its time-out, the next question of the play shows
+ * `wait` ms later and not before, and the first one's answer time is recorded.
+ */
+export function expectNextQuestionAfter<Q extends Timed, S extends VavedErerTrainGameViewState & { _dataSource: { itemList: Q[] } | null }>(
+  s: GameStage<S>,
+  d: Answering & { question(): Q },
+  answer: 'right' | 'wrong' | 'timeOut',
+  wait: number,
+): void {
+  const first = d.question();
+  if (answer === 'timeOut') s.wait(first.questionTime + 20);
+  else {
+    s.wait(300);
+    d[answer]();
+  }
+  s.wait(wait - 60);
+  expect(d.question()).toBe(first);
+  s.wait(80);
+  expect(d.question()).toBe(s.game._dataSource!.itemList[1]);
+  expect(first.answerTime).toBeGreaterThanOrEqual(answer === 'timeOut' ? first.questionTime : 300);
+}
+
+/**
+ * Every question of the play answered right, `before` ms into it, with `after` ms for the next to come; the
+ * host has heard settle and the end once. The result, and how many questions there were.
+ */
+export function playAllRight<S extends VavedErerTrainGameViewState & { _dataSource: { itemList: unknown[] } | null }>(s: GameStage<S>, d: Answering, before: number, after: number) {
+  const count = s.game._dataSource!.itemList.length;
+  for (let i = 0; i < count; i++) {
+    s.wait(before);
+    d.right();
+    s.wait(after);
+  }
+  s.wait(3000);
+  expect(s.host.events).toEqual(['settle', 'over']);
+  return { ...s.host.results[0]!, count };
 }

@@ -6,7 +6,7 @@ import { ConveyerBeltTrainPersonalModel } from '../Model/ConveyerBeltTrainPerson
 import { CONVEYER_BELT_RIGHT_STEP_MS, CONVEYER_BELT_WRONG_STEP_MS } from './ConveyerBeltTrainHelpView';
 import { ConveyerBeltTrainGameViewState } from './ConveyerBeltTrainGameView';
 
-import { predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
+import { expectNextQuestionAfter, playAllRight, predictivePlanStages, runSteps } from '../../Common/testing/PredictivePlanStage';
 import { conveyerBeltDriver, angleOf } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = ConveyerBeltTrainPersonalModel.fromJson(CONFIG);
@@ -40,11 +40,7 @@ describe('ConveyerBelt formal play', () => {
   ])('$what', ({ steps, right, sounds, gauge, turning }) => {
     const { s, d } = play();
     const q = d.question();
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) s.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps);
     expect(d.question()).toBe(q);
     expect(q.whetherAnswerRight).toBe(right);
     expect(s.sounds).toEqual(sounds);
@@ -68,17 +64,7 @@ describe('ConveyerBelt formal play', () => {
     ['a time-out', 'timeOut', 2000],
   ] as const)('after %s the next question comes %s ms later, with the answer time recorded', (_what, answer, wait) => {
     const { s, d } = play();
-    const first = d.question();
-    if (answer === 'timeOut') s.wait(first.questionTime + 20);
-    else {
-      s.wait(300);
-      d[answer]();
-    }
-    s.wait(wait - 60);
-    expect(d.question()).toBe(first);
-    s.wait(80);
-    expect(d.question()).toBe(s.game._dataSource!.itemList[1]);
-    expect(first.answerTime).toBeGreaterThanOrEqual(answer === 'timeOut' ? first.questionTime : 300);
+    expectNextQuestionAfter(s, d, answer, wait);
   });
 
   it('goes on through the bank across restarts: no chain comes again before every one was shown', () => {
@@ -92,15 +78,7 @@ describe('ConveyerBelt formal play', () => {
 
   it('reports the end of a play once, after the settle callback, with the rules\' result and the placement of a first play', () => {
     const { s, d } = play();
-    const count = s.game._dataSource!.itemList.length;
-    for (let i = 0; i < count; i++) {
-      s.wait(500);
-      d.right();
-      s.wait(820);
-    }
-    s.wait(3000);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    const { result, archiveJson } = s.host.results[0]!;
+    const { result, archiveJson, count } = playAllRight(s, d, 500, 820);
     expect(result.resultDataParam.resultData.trainingScore).toBeGreaterThan(0);
     expect(JSON.parse(archiveJson!).currentLevel).toBeGreaterThanOrEqual(1);
     expect(s.gauge()).toBe(count);

@@ -6,7 +6,7 @@ import { EndpointWhereTrainPersonalModel } from '../Model/EndpointWhereTrainPers
 import { ENDPOINT_WHERE_STEP_DELAY_MS } from './EndpointWhereTrainHelpView';
 import { EndpointWhereTrainGameViewState } from './EndpointWhereTrainGameView';
 
-import { predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
+import { expectNextQuestionAfter, playAllRight, predictivePlanStages, runSteps } from '../../Common/testing/PredictivePlanStage';
 import { endpointWhereDriver } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = EndpointWhereTrainPersonalModel.fromJson(CONFIG);
@@ -34,11 +34,7 @@ describe('EndpointWhere formal play', () => {
     const { s, d } = play();
     const q = d.question();
     d.endOnScreen();
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) s.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps);
     expect(d.question()).toBe(q);
     expect(q.whetherRight).toBe(right);
     expect(s.sounds).toEqual(sounds);
@@ -58,31 +54,13 @@ describe('EndpointWhere formal play', () => {
     ['a time-out', 'timeOut', 1000],
   ] as const)('after %s the next question comes %s ms later, with the answer time recorded', (_what, answer, wait) => {
     const { s, d } = play();
-    const first = d.question();
-    if (answer === 'timeOut') s.wait(first.questionTime + 20);
-    else {
-      s.wait(300);
-      d[answer]();
-    }
-    s.wait(wait - 60);
-    expect(d.question()).toBe(first);
-    s.wait(80);
-    expect(d.question()).toBe(s.game._dataSource!.itemList[1]);
-    expect(first.answerTime).toBeGreaterThanOrEqual(answer === 'timeOut' ? first.questionTime : 300);
+    expectNextQuestionAfter(s, d, answer, wait);
     expect(d.statuses()).toEqual({ [d.question().startIndex]: 2 });
   });
 
   it('reports the end of a play once, after the settle callback, with the rules\' result and the new level', () => {
     const { s, d } = play({ archive: { currentLevel: 3 } });
-    const count = s.game._dataSource!.itemList.length;
-    for (let i = 0; i < count; i++) {
-      s.wait(1000);
-      d.right();
-      s.wait(520);
-    }
-    s.wait(3000);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    const { result, archiveJson, suggestTip } = s.host.results[0]!;
+    const { result, archiveJson, suggestTip, count } = playAllRight(s, d, 1000, 520);
     expect(result.promotionType).toBe(1);
     expect(JSON.parse(archiveJson!)).toEqual({ currentLevel: 4 });
     expect(suggestTip).toMatch(/^[012]_/);

@@ -8,7 +8,7 @@ import { WORD_SCHULTE_NEXT_QUESTION_MS, WordSchulteTrainGameViewState } from './
 import { WORD_SCHULTE_STEP_DELAY_MS } from './WordSchulteTrainHelpView';
 
 import { WORD_SCHULTE_BLUE, WORD_SCHULTE_RED, wordSchulteDriver } from '../../Common/testing/PredictivePlanDrivers';
-import { predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
+import { predictivePlanStages, runSteps } from '../../Common/testing/PredictivePlanStage';
 const CONFIG = JSON.stringify(fixture);
 const config = WordSchulteTrainPersonalModel.fromJson(CONFIG);
 const row = config.levelDataList[0]!;
@@ -64,11 +64,7 @@ describe('WordSchulte formal play', () => {
   ])('$what', ({ steps, right, wrong, sounds, marks, gauge }) => {
     const { s, d } = play();
     const q = d.question();
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) s.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps);
     expect(d.question()).toBe(q);
     expect([q.rightAnswerCount, q.wrongAnswerCount]).toEqual([right, wrong]);
     expect(s.sounds).toEqual(sounds);
