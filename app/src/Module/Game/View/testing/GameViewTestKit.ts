@@ -214,6 +214,18 @@ export function isShown(el: Element | undefined): boolean {
   return !!el;
 }
 
+/**
+ * Plays a table's steps: "stop" (the pause menu), "wait <ms>" on `wait`, or the name of one of the child's
+ * moves on `d` (a name it lacks fails the test).
+ */
+export function runSteps(s: { game: { stopGame(): void } }, d: object, steps: readonly string[], wait: (ms: number) => void): void {
+  for (const step of steps) {
+    if (step === 'stop') s.game.stopGame();
+    else if (step.startsWith('wait ')) wait(Number(step.slice(5)));
+    else (d as Record<string, () => void>)[step]!();
+  }
+}
+
 /** A finger that goes down on the element and lifts again without moving. */
 export function press(el: Element): void {
   el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 1, clientY: 1, bubbles: true }));

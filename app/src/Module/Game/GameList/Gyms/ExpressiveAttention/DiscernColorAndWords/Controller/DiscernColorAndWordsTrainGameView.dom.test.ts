@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DiscernColorAndWords.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, PLAY_ENDINGS, press, runSteps, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { DiscernColorAndWordsTrainPersonalModel } from '../Model/DiscernColorAndWordsModels';
 import { DISCERN_STEP_DELAY_MS } from './DiscernColorAndWordsTrainHelpView';
@@ -126,11 +126,7 @@ describe('DiscernColorAndWords formal play', () => {
   it.each(table)('$what', ({ steps, gauge, index, marks, sounds, moved }) => {
     const { s, d } = open({ mode: '1' });
     const first = d.question();
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps, d.wait);
     d.wait(moved ? 200 : 120);
     expect(d.question() !== first).toBe(moved);
     expect(d.gauge()).toBe(gauge);

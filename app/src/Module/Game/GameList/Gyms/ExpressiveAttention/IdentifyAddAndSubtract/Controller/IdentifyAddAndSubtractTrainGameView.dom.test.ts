@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/IdentifyAddAndSubtract.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, TRY_PLAY_ENDINGS, press, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { IdentifyAddAndSubtractTrainPersonalModel } from '../Model/IdentifyAddAndSubtractModels';
 import { IDENTIFY_NEXT_STEP_MS, IDENTIFY_RETRY_MS } from './IdentifyAddAndSubtractTrainHelpView';
@@ -103,11 +103,7 @@ describe('IdentifyAddAndSubtract formal play', () => {
   it.each(table)('$what', ({ steps, gauge, sounds, answer, moved }) => {
     const { s, d } = open({ mode: '1' });
     const first = d.question()!;
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps, d.wait);
     expect(d.question() !== first).toBe(moved);
     expect(d.gauge()).toBe(gauge);
     expect(s.sounds).toEqual(sounds);

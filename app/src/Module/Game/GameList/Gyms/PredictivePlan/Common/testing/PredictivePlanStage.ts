@@ -47,15 +47,6 @@ interface Answering {
   wrong(): void;
 }
 
-/** Plays a formal-play table's steps: "stop" (the pause menu), "wait <ms>", or the child's "right" or "wrong". */
-export function runSteps<S extends VavedErerTrainGameViewState>(s: GameStage<S>, d: Answering, steps: readonly string[]): void {
-  for (const step of steps) {
-    if (step === 'stop') s.game.stopGame();
-    else if (step.startsWith('wait ')) s.wait(Number(step.slice(5)));
-    else d[step as 'right' | 'wrong']();
-  }
-}
-
 interface Timed {
   questionTime: number;
   answerTime: number;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/ConveyerBelt.json';
-import { press } from '../../../../../View/testing/GameViewTestKit';
+import { press, runSteps } from '../../../../../View/testing/GameViewTestKit';
 import { conveyerBeltPictureNames } from '../Model/ConveyerBeltPictures';
 import { ConveyerBeltTrainPersonalModel } from '../Model/ConveyerBeltTrainPersonalModel';
 import { CONVEYER_BELT_RIGHT_STEP_MS, CONVEYER_BELT_WRONG_STEP_MS } from './ConveyerBeltTrainHelpView';
 import { ConveyerBeltTrainGameViewState } from './ConveyerBeltTrainGameView';
 
-import { expectNextQuestionAfter, playAllRight, predictivePlanStages, runSteps } from '../../Common/testing/PredictivePlanStage';
+import { expectNextQuestionAfter, playAllRight, predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
 import { conveyerBeltDriver, angleOf } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = ConveyerBeltTrainPersonalModel.fromJson(CONFIG);
@@ -40,7 +40,7 @@ describe('ConveyerBelt formal play', () => {
   ])('$what', ({ steps, right, sounds, gauge, turning }) => {
     const { s, d } = play();
     const q = d.question();
-    runSteps(s, d, steps);
+    runSteps(s, d, steps, s.wait);
     expect(d.question()).toBe(q);
     expect(q.whetherAnswerRight).toBe(right);
     expect(s.sounds).toEqual(sounds);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/EndpointWhere.json';
-import { isShown, press } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, runSteps } from '../../../../../View/testing/GameViewTestKit';
 import { endpointWherePictureNames } from '../Model/EndpointWherePictures';
 import { EndpointWhereTrainPersonalModel } from '../Model/EndpointWhereTrainPersonalModel';
 import { ENDPOINT_WHERE_STEP_DELAY_MS } from './EndpointWhereTrainHelpView';
 import { EndpointWhereTrainGameViewState } from './EndpointWhereTrainGameView';
 
-import { expectNextQuestionAfter, playAllRight, predictivePlanStages, runSteps } from '../../Common/testing/PredictivePlanStage';
+import { expectNextQuestionAfter, playAllRight, predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
 import { endpointWhereDriver } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = EndpointWhereTrainPersonalModel.fromJson(CONFIG);
@@ -34,7 +34,7 @@ describe('EndpointWhere formal play', () => {
     const { s, d } = play();
     const q = d.question();
     d.endOnScreen();
-    runSteps(s, d, steps);
+    runSteps(s, d, steps, s.wait);
     expect(d.question()).toBe(q);
     expect(q.whetherRight).toBe(right);
     expect(s.sounds).toEqual(sounds);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/WordSchulte.json';
-import { isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, press, runSteps, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { wordSchultePictureNames } from '../Model/WordSchultePictures';
 import { WordSchulteTrainPersonalModel } from '../Model/WordSchulteTrainPersonalModel';
 import { WORD_SCHULTE_TITLE_BACK_SECONDS, WORD_SCHULTE_TITLE_FADE_SECONDS } from '../View/WordSchulteQuestionAreaView';
@@ -8,7 +8,7 @@ import { WORD_SCHULTE_NEXT_QUESTION_MS, WordSchulteTrainGameViewState } from './
 import { WORD_SCHULTE_STEP_DELAY_MS } from './WordSchulteTrainHelpView';
 
 import { WORD_SCHULTE_BLUE, WORD_SCHULTE_RED, wordSchulteDriver } from '../../Common/testing/PredictivePlanDrivers';
-import { predictivePlanStages, runSteps } from '../../Common/testing/PredictivePlanStage';
+import { predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
 const CONFIG = JSON.stringify(fixture);
 const config = WordSchulteTrainPersonalModel.fromJson(CONFIG);
 const row = config.levelDataList[0]!;
@@ -64,7 +64,7 @@ describe('WordSchulte formal play', () => {
   ])('$what', ({ steps, right, wrong, sounds, marks, gauge }) => {
     const { s, d } = play();
     const q = d.question();
-    runSteps(s, d, steps);
+    runSteps(s, d, steps, s.wait);
     expect(d.question()).toBe(q);
     expect([q.rightAnswerCount, q.wrongAnswerCount]).toEqual([right, wrong]);
     expect(s.sounds).toEqual(sounds);

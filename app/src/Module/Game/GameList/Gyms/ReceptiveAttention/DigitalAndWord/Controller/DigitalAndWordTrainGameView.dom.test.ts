@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWord.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
@@ -108,11 +108,7 @@ describe('DigitalAndWord formal play', () => {
   it.each(table)('$what', ({ steps, gauge, face, sounds, moved }) => {
     const { s, d } = open({ mode: '1' });
     const q0 = d.question()!;
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps, d.wait);
     d.wait(250);
     expect(d.question() !== q0).toBe(moved);
     expect(s.gauge()).toBe(gauge);
