@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/BoyAndGirl.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
-import { expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight } from '../../Common/testing/YesNoGameChecks';
+import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { boyAndGirlPictureNames } from '../Model/BoyAndGirlPictures';
@@ -91,11 +91,7 @@ describe('BoyAndGirl formal play', () => {
 
   it.each(table)('$what', ({ steps, gauge, result, sounds, moved, answer }) => {
     const { s, d } = open({ mode: '1' });
-    const q0 = d.question()!;
-    runSteps(s, d, steps, d.wait);
-    d.wait(250);
-    expect(d.question() !== q0).toBe(moved);
-    expect(s.gauge()).toBe(gauge);
+    const q0 = playSteps(s, d, steps, { moved, gauge })!;
     if (!moved) expect(d.result()).toBe(result);
     expect(s.sounds).toEqual(sounds);
     expect(answer === 'right' ? q0.isRight : answer === 'wrong' ? !q0.isRight && q0.answerResult !== '-1' : q0.answerResult === answer).toBe(true);
@@ -120,11 +116,7 @@ describe('BoyAndGirl formal play', () => {
 describe('BoyAndGirl marks', () => {
   it("a formal miss's cross stands on the asked child's card, and is gone with the next question", () => {
     const { d } = open({ mode: '1' });
-    d.wrong();
-    d.wait(250);
-    expect(d.marks()).toEqual([d.asked()]);
-    d.wait(BOY_AND_GIRL_NEXT_QUESTION_MS);
-    expect(d.marks()).toEqual([]);
+    expectFormalMissMark(d);
     d.right();
     d.wait(250);
     expect(d.marks()).toEqual([d.asked()]);

@@ -1,7 +1,7 @@
 // Test support for the yes-or-no games (tests only): the runs they share, driven as a child answers, each
 // checked the same way in every game.
 import { expect } from 'vitest';
-import type { GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { runSteps, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../../View/VavedErerTrainGameView';
 import { YES_NO_STEP_DELAY_MS } from '../View/YesNoHelpView';
 import { YES_NO_NEXT_QUESTION_MS } from '../View/YesNoRoundGameView';
@@ -12,6 +12,12 @@ export interface YesNoChild {
   wrong(): void;
   wait(ms: number): void;
   question(): unknown;
+}
+
+/** A child who can read the marks on screen, each by the item it judges, and the item asked. */
+export interface MarkReader extends YesNoChild {
+  marks(): unknown[];
+  asked(): unknown;
 }
 
 /** What the checks read of a try-play's help view. */
@@ -75,4 +81,26 @@ export function expectTryStopInStepDelay<S extends VavedErerTrainGameViewState>(
   d.wait(2000);
   expect(help.currentIndex).toBe(0);
   expect(s.host.events).toEqual([]);
+}
+
+/**
+ * A formal-play table's steps played on the first question, then a quarter second for the verdict to draw:
+ * the play has or has not moved to another question, and the gauge counts `gauge`. The first question.
+ */
+export function playSteps<S extends VavedErerTrainGameViewState, Q>(s: GameStage<S>, d: Omit<YesNoChild, 'question'> & { question(): Q }, steps: readonly string[], o: { moved: boolean; gauge: number }): Q {
+  const q0 = d.question();
+  runSteps(s, d, steps, d.wait);
+  d.wait(250);
+  expect(d.question() !== q0).toBe(o.moved);
+  expect(s.gauge()).toBe(o.gauge);
+  return q0;
+}
+
+/** A formal miss: its cross stands on the asked item, and is gone once the next question has come. */
+export function expectFormalMissMark(d: MarkReader): void {
+  d.wrong();
+  d.wait(250);
+  expect(d.marks()).toEqual([d.asked()]);
+  d.wait(YES_NO_NEXT_QUESTION_MS);
+  expect(d.marks()).toEqual([]);
 }

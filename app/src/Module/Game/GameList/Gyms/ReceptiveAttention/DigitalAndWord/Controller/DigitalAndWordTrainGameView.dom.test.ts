@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWord.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
-import { expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight } from '../../Common/testing/YesNoGameChecks';
+import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { YES_NO_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
@@ -72,11 +72,7 @@ describe('DigitalAndWord set-up', () => {
 describe('DigitalAndWord marks', () => {
   it("a formal miss's cross stands on the asked card, and is gone with the next card", () => {
     const { d } = open({ mode: '1' });
-    d.wrong();
-    d.wait(250);
-    expect(d.marks()).toEqual([d.asked()]);
-    d.wait(YES_NO_NEXT_QUESTION_MS);
-    expect(d.marks()).toEqual([]);
+    expectFormalMissMark(d);
   });
 
   it("a try-play miss's cross goes once played, before the card is answered again", () => {
@@ -107,11 +103,7 @@ describe('DigitalAndWord formal play', () => {
 
   it.each(table)('$what', ({ steps, gauge, face, sounds, moved }) => {
     const { s, d } = open({ mode: '1' });
-    const q0 = d.question()!;
-    runSteps(s, d, steps, d.wait);
-    d.wait(250);
-    expect(d.question() !== q0).toBe(moved);
-    expect(s.gauge()).toBe(gauge);
+    playSteps(s, d, steps, { moved, gauge });
     if (!moved) expect(d.face()).toBe(face);
     expect(s.sounds).toEqual(sounds);
     expect(s.host.events).toEqual([]);
