@@ -2,7 +2,7 @@
 // clock, with the audio and animation doubles, a package folder whose image table holds the names given,
 // and a record of every host callback.
 import { setMissingDimListener } from '../GameHelpView';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../../platform/idb';
 import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../platform/files';
 import { View, type ViewState } from '../../../../toolkit';
@@ -206,6 +206,48 @@ export function gameStage<S extends VavedErerTrainGameViewState>(
       sounds.length = 0;
     },
   };
+}
+
+/** How a test opens its game: started in `mode` when given; another configuration, archive, image table or seed. */
+export interface OpenOptions {
+  mode?: '0' | '1';
+  configText?: string;
+  archive?: Record<string, unknown> | null;
+  pictures?: string[];
+  seed?: number;
+}
+
+/**
+ * A test file's stages of one game, each torn down after its test. `open` builds one on the training detail
+ * of the stored archive (`archive` unless the test gives one), with the image table of `pictures` unless
+ * the test gives one, sets it up with `config` unless the test gives another, starts it in the mode given,
+ * after the host's reset when `reset`, draws it and hands it with the game's driver. `track` keeps a stage
+ * a test builds itself for the same teardown.
+ */
+export function gameOpener<S extends VavedErerTrainGameViewState, D>(g: {
+  code: string;
+  make: (detail: VavedErerGameTrainDetailModel) => S;
+  detail: (archive: Record<string, unknown> | null) => VavedErerGameTrainDetailModel;
+  pictures: () => string[];
+  config: string;
+  driver: (s: GameStage<S>) => D;
+  archive?: Record<string, unknown> | null;
+  reset?: boolean;
+}) {
+  let stage: GameStage<S> | undefined;
+  afterEach(() => stage?.teardown());
+  const track = (s: GameStage<S>) => (stage = s);
+  const open = (o: OpenOptions = {}) => {
+    const s = track(gameStage(g.code, g.detail(o.archive === undefined ? (g.archive ?? null) : o.archive), g.make, o.pictures ?? g.pictures(), { seed: o.seed }));
+    s.init(o.configText ?? g.config);
+    if (o.mode) {
+      if (g.reset) s.game.beforeResetGame();
+      s.game.startGame(o.mode);
+      s.paint();
+    }
+    return { s, d: g.driver(s) };
+  };
+  return { open, track };
 }
 
 /** Whether an element is laid out: no wrapper up to the stage is hidden. */

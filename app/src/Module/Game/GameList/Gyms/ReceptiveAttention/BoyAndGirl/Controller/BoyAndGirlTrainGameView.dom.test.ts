@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/BoyAndGirl.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
@@ -16,20 +16,10 @@ const CONFIG = JSON.stringify(fixture);
 const config = BoyAndGirlTrainPersonalModel.fromText(CONFIG);
 const PICTURES = boyAndGirlPictureNames(config);
 type State = BoyAndGirlTrainGameViewState;
-let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
 const withTips = (tips: string[][]) => JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } });
 
-function open(o: { mode?: '0' | '1'; configText?: string; archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage('BoyAndGirl', gameDetailFixture('BoyAndGirl', o.archive === undefined ? { currentLevel: 1 } : o.archive), (d) => new BoyAndGirlTrainGameViewState(d), o.pictures ?? PICTURES);
-  stage.init(o.configText ?? CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open } = gameOpener({ code: 'BoyAndGirl', make: (d) => new BoyAndGirlTrainGameViewState(d), detail: (a) => gameDetailFixture('BoyAndGirl', a), pictures: () => PICTURES, config: CONFIG, driver, archive: { currentLevel: 1 } });
 
 /**
  * Answers as a child does: the sign on screen names the child and the feature; the card of that child

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWord.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
@@ -15,17 +15,8 @@ const CONFIG = JSON.stringify(fixture);
 const config = DigitalAndWordTrainPersonalModel.fromText(CONFIG);
 type State = DigitalAndWordTrainGameViewState;
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
-function open(o: { mode?: '0' | '1'; archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage('DigitalAndWord', gameDetailFixture('DigitalAndWord', o.archive === undefined ? { level: 1 } : o.archive), (d) => new DigitalAndWordTrainGameViewState(d), o.pictures ?? digitalAndWordPictureNames());
-  stage.init(CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open, track } = gameOpener({ code: 'DigitalAndWord', make: (d) => new DigitalAndWordTrainGameViewState(d), detail: (a) => gameDetailFixture('DigitalAndWord', a), pictures: digitalAndWordPictureNames, config: CONFIG, driver, archive: { level: 1 } });
 
 const VOWELS = new Set([0, 4, 8, 14, 20]);
 
@@ -218,7 +209,7 @@ describe('DigitalAndWord try-play', () => {
   // What a guided step's tip asks about, by the words it names: it must be the card's question.
   const KINDS = ['单数', '双数', '元音', '辅音'];
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('seed %i: each guided step\'s tip asks what its card asks', (seed) => {
-    stage = gameStage('DigitalAndWord', gameDetailFixture('DigitalAndWord', { level: 1 }), (dt) => new DigitalAndWordTrainGameViewState(dt), digitalAndWordPictureNames(), { seed });
+    stage = track(gameStage('DigitalAndWord', gameDetailFixture('DigitalAndWord', { level: 1 }), (dt) => new DigitalAndWordTrainGameViewState(dt), digitalAndWordPictureNames(), { seed }));
     stage.init(CONFIG);
     stage.game.startGame('0');
     stage.paint();
