@@ -343,6 +343,27 @@ export function markJudgingFaults(root: ParentNode, count: number): string[] {
   return faults;
 }
 
+/** A game with a try-play help view that the run tables read. */
+type HelpedGame = VavedErerTrainGameViewState & {
+  helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
+};
+
+/**
+ * What every game's run shows around its board and has played: the try-play's step, dim and finished
+ * dialog, the ready sign, the tip and how many sounds so far.
+ */
+export function runFrame<G extends HelpedGame>(s: GameStage<G>) {
+  const help = s.game.helpView!.state;
+  return {
+    step: help.currentIndex,
+    dim: help.shadowShown,
+    finished: help.overView.state.isShown,
+    ready: isShown(s.named('game_ready_next')[0]),
+    tip: s.named('game_help_tip')[0]?.dataset.text,
+    sounds: s.sounds.length,
+  };
+}
+
 /** A run of `code` in `mode` that `reach` brings to one of its pending delays. */
 export interface PendingDelay<C extends string, S> {
   code: C;

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import { expectQuestionInSight } from '../../../../View/inSightTestKit';
-import { describeFormalPlayEndsOnce, describePendingDelayEnds, gameStage, isShown, markJudgingFaults, press, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
+import { describeFormalPlayEndsOnce, describePendingDelayEnds, gameStage, isShown, markJudgingFaults, press, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { ActiveNumberGameViewState } from '../ActiveNumber/Controller/ActiveNumberGameView';
 import { ACTIVE_NUMBER_HELP_RETRY_MS } from '../ActiveNumber/Controller/ActiveNumberHelpView';
@@ -204,7 +204,6 @@ const PENDING: Array<PendingDelay<Code, GameStage<AnyGame>>> = [
 
 /** What a run shows and has said: it must not change once the run has ended. */
 function screen(s: GameStage<AnyGame>, code: Code): unknown {
-  const help = s.game.helpView!.state;
   const areas = {
     ActiveNumber: ['active_number_area'],
     MemorySchulte: ['memory_schulte_question', 'memory_schulte_answer'],
@@ -216,12 +215,7 @@ function screen(s: GameStage<AnyGame>, code: Code): unknown {
     areas: areas.map((n) => s.named(n)[0]?.outerHTML ?? ''),
     gauge: s.named('game_break_view')[0]?.dataset.count ?? null,
     score: s.named('game_score_view')[0]?.dataset.score ?? null,
-    step: help.currentIndex,
-    dim: help.shadowShown,
-    finished: help.overView.state.isShown,
-    ready: isShown(s.named('game_ready_next')[0]),
-    tip: s.named('game_help_tip')[0]?.dataset.text,
-    sounds: s.sounds.length,
+    ...runFrame(s),
   };
 }
 

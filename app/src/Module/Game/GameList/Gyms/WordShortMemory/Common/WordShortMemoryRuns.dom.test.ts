@@ -2,7 +2,7 @@
 // play and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on
 // screen or at the host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { describeFormalPlayEndsOnce, describePendingDelayEnds, gameStage, isShown, markJudgingFaults, press, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
+import { describeFormalPlayEndsOnce, describePendingDelayEnds, gameStage, isShown, markJudgingFaults, press, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
 import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
@@ -144,17 +144,11 @@ const AREAS: Record<Code, string[]> = {
 
 /** What a run shows and has said: it must not change once the run has ended. */
 function screen(s: Stage, code: Code): unknown {
-  const help = s.game.helpView!.state;
   return {
     areas: AREAS[code].map((n) => s.named(n)[0]?.outerHTML ?? ''),
     gauge: s.named('game_break_view')[0]?.dataset.count ?? null,
     score: s.named('game_score_view')[0]?.dataset.score ?? null,
-    step: help.currentIndex,
-    dim: help.shadowShown,
-    finished: help.overView.state.isShown,
-    ready: isShown(s.named('game_ready_next')[0]),
-    tip: s.named('game_help_tip')[0]?.dataset.text,
-    sounds: s.sounds.length,
+    ...runFrame(s),
   };
 }
 
