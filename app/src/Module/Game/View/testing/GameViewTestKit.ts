@@ -2,10 +2,10 @@
 // clock, with the audio and animation doubles, a package folder whose image table holds the names given,
 // and a record of every host callback.
 import { setMissingDimListener } from '../GameHelpView';
-import { vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../../platform/idb';
 import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../platform/files';
-import { View } from '../../../../toolkit';
+import { View, type ViewState } from '../../../../toolkit';
 import { setLottiePlayer } from '../../../../VQFramework/SequenceFrame/VQLottiePlayer';
 import { createHarness, type Harness } from '../../../../VQFramework/UI/catagory/viewTestHost';
 import { VQDateUtils } from '../../../../VQFramework/Util/date/VQDateUtils';
@@ -14,36 +14,16 @@ import { SystemInfoManager } from '../../../SystemInfo/SystemInfoManager';
 import type { VavedErerGameResultModel } from '../../../VavedErer/Common/Model/VavedErerGameResultModel';
 import type { VavedErerGameTrainDetailModel } from '../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { GameImageManager } from '../../ImageManager/GameImageManager';
-import { seededRandom } from '../../Rule/RandomSource';
+import { seededRandom, type RandomSource } from '../../Rule/RandomSource';
 import { VavedErerGameModule } from '../VavedErerGameModule';
 import type { VavedErerTrainGameViewState } from '../VavedErerTrainGameView';
 
 /** What the host heard from a game, in order: "settle", "over", "again <n>". */
-export interface HostRecord {
-  events: string[];
-  results: Array<{ result: VavedErerGameResultModel; archiveJson: string | null; suggestTip: string }>;
-}
+export type HostRecord = HostedRecord<VavedErerGameResultModel, string | null>;
 
-export interface GameStage<S extends VavedErerTrainGameViewState> {
-  h: Harness;
-  game: S;
-  host: HostRecord;
-  sounds: string[];
-  /** The game's set-up: the configuration text, then `onReady` (true once it was called). */
-  init(configText: string): boolean;
-  /** The elements named `name` now on screen. */
-  named(name: string): HTMLElement[];
-  /** Repaints what is pending without moving the clock. */
-  paint(): void;
-  /** Moves the clock on, frame by frame. */
-  wait(ms: number): void;
-  /** The text the try-play tip bubble shows. */
-  tip(): string | undefined;
-  /** The progress gauge's count on screen. */
-  gauge(): number;
+export interface GameStage<S extends VavedErerTrainGameViewState> extends HostedStage<S, VavedErerGameResultModel, string | null> {
   /** Turns the rule pages to the last one and confirms it; forgets the pages' sounds. */
   confirmRules(pages: number): void;
-  teardown(): void;
 }
 
 type Ending = [string, (game: VavedErerTrainGameViewState) => void];
@@ -76,11 +56,6 @@ export function silentAnimations(): void {
   setLottiePlayer({ load: async () => ({ totalFrames: 1, goToProgress: () => undefined, destroy: () => undefined }), clearCache: () => undefined });
 }
 
-/**
- * A game on a stage of its own: the package folder holds an image table of `pictures` (each 100 wide), the
- * current game image manager points at it, sounds are recorded, time stamps follow the frame clock, and the
- * game's rules draw from a seeded source.
- */
 /** A try-play dim whose picture is not in the stage's package fails the test, at the step that puts it up. */
 export function failOnMissingDims(): void {
   setMissingDimListener((code, picture) => {
@@ -88,28 +63,89 @@ export function failOnMissingDims(): void {
   });
 }
 
-export function gameStage<S extends VavedErerTrainGameViewState>(
-  code: string,
-  detail: VavedErerGameTrainDetailModel,
-  make: (detail: VavedErerGameTrainDetailModel) => S,
-  pictures: Iterable<string>,
-  o: { seed?: number; frameMs?: number } = {},
-): GameStage<S> {
-  const h = createHarness(o.frameMs ?? 20);
+/** Where a stage's game finds its image manager: the train and PK games' module, or the subject games'. */
+export interface ImageManagerSlot {
+  setImageManager(manager: GameImageManager): void;
+  clearImageManager(manager: GameImageManager): void;
+}
+
+/** The stage under every game: what a game needs before it is built, and the teardown that undoes it. */
+export interface BareStage {
+  h: Harness;
+  sounds: string[];
+  teardown(): void;
+}
+
+/**
+ * The package folder `folder` holds an image table of `pictures` (each 100 wide), the slot's image manager
+ * points at it, sounds are recorded, animations are silent and time stamps follow the frame clock.
+ */
+export function bareStage(folder: string, pictures: Iterable<string>, slot: ImageManagerSlot, frameMs = 20): BareStage {
+  const h = createHarness(frameMs);
   failOnMissingDims();
   setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
-  const folder = `Resource/Game/${code}_train/`;
   platformFileSystem().writeText(`${folder}image.json`, JSON.stringify(Object.fromEntries([...pictures].map((n) => [n, 100]))));
   const manager = new GameImageManager();
   manager.configData(folder);
-  VavedErerGameModule.setImageManager(manager);
+  slot.setImageManager(manager);
   silentAnimations();
   const sounds = recordSounds();
   SystemInfoManager.getInstance().audioConfigData.isSoundOpen = true;
   vi.spyOn(VQDateUtils, 'now').mockImplementation(() => h.clock.now());
-  const game = make(detail);
-  game.rnd = seededRandom(o.seed ?? 7);
-  const host: HostRecord = { events: [], results: [] };
+  return {
+    h,
+    sounds,
+    teardown() {
+      h.teardown();
+      setMissingDimListener(null);
+      slot.clearImageManager(manager);
+      setLottiePlayer(null);
+      vi.restoreAllMocks();
+    },
+  };
+}
+
+/** A game the host starts, hears settle, end and ask again, whatever its result model. */
+interface HostedGame<R, A> extends ViewState {
+  rnd: RandomSource;
+  callBackDidGameStartSettle: (() => void) | undefined;
+  callBackDidGameOver: ((result: R, archiveJson: A, suggestTip: string) => void) | undefined;
+  callBackDidGameStartAgain: ((mode: number | string) => void) | undefined;
+  initializeGameDataSource(onReady: () => void, configText: string): void | Promise<void>;
+}
+
+/** What the host heard from a game, in order: "settle", "over", "again <n>", with each result. */
+export interface HostedRecord<R, A> {
+  events: string[];
+  results: Array<{ result: R; archiveJson: A; suggestTip: string }>;
+}
+
+/** The part of a train or subject stage that does not hang on the game's kind. */
+export interface HostedStage<G, R, A> {
+  h: Harness;
+  game: G;
+  host: HostedRecord<R, A>;
+  sounds: string[];
+  /** The game's set-up: the configuration text, then `onReady` (true once it was called). */
+  init(configText: string): boolean;
+  /** The elements named `name` now on screen. */
+  named(name: string): HTMLElement[];
+  /** Repaints what is pending without moving the clock. */
+  paint(): void;
+  /** Moves the clock on, frame by frame. */
+  wait(ms: number): void;
+  /** The text the try-play tip bubble shows. */
+  tip(): string | undefined;
+  /** The progress gauge's count on screen. */
+  gauge(): number;
+  teardown(): void;
+}
+
+/** The game on the bare stage, on a seeded source, its host callbacks recorded, placed on a page. */
+export function hostedStage<G extends HostedGame<R, A>, R, A>(base: BareStage, game: G, seed = 7): HostedStage<G, R, A> {
+  const { h } = base;
+  game.rnd = seededRandom(seed);
+  const host: HostedRecord<R, A> = { events: [], results: [] };
   game.callBackDidGameStartSettle = () => host.events.push('settle');
   game.callBackDidGameOver = (result, archiveJson, suggestTip) => {
     host.events.push('over');
@@ -121,7 +157,7 @@ export function gameStage<S extends VavedErerTrainGameViewState>(
     h,
     game,
     host,
-    sounds,
+    sounds: base.sounds,
     init(configText) {
       let ready = false;
       void game.initializeGameDataSource(() => (ready = true), configText);
@@ -139,6 +175,27 @@ export function gameStage<S extends VavedErerTrainGameViewState>(
       h.clock.frame();
       return Number(named(h.container, 'game_break_view')[0]?.dataset.count);
     },
+    teardown: base.teardown,
+  };
+}
+
+/**
+ * A game on a stage of its own: the package folder holds an image table of `pictures` (each 100 wide), the
+ * current game image manager points at it, sounds are recorded, time stamps follow the frame clock, and the
+ * game's rules draw from a seeded source.
+ */
+export function gameStage<S extends VavedErerTrainGameViewState>(
+  code: string,
+  detail: VavedErerGameTrainDetailModel,
+  make: (detail: VavedErerGameTrainDetailModel) => S,
+  pictures: Iterable<string>,
+  o: { seed?: number; frameMs?: number } = {},
+): GameStage<S> {
+  const base = bareStage(`Resource/Game/${code}_train/`, pictures, VavedErerGameModule, o.frameMs);
+  const stage = hostedStage<S, VavedErerGameResultModel, string | null>(base, make(detail), o.seed);
+  const { h, sounds } = stage;
+  return {
+    ...stage,
     confirmRules(pages) {
       for (let i = 1; i < pages; i++) {
         press(named(h.container, 'guide_btn_1')[0]!);
@@ -148,20 +205,67 @@ export function gameStage<S extends VavedErerTrainGameViewState>(
       h.clock.frame();
       sounds.length = 0;
     },
-    teardown() {
-      h.teardown();
-      setMissingDimListener(null);
-      VavedErerGameModule.clearImageManager(manager);
-      setLottiePlayer(null);
-      vi.restoreAllMocks();
-    },
   };
+}
+
+/** How a test opens its game: started in `mode` when given; another configuration, archive, image table or seed. */
+export interface OpenOptions {
+  mode?: '0' | '1';
+  configText?: string;
+  archive?: Record<string, unknown> | null;
+  pictures?: string[];
+  seed?: number;
+}
+
+/**
+ * A test file's stages of one game, each torn down after its test. `open` builds one on the training detail
+ * of the stored archive (`archive` unless the test gives one), with the image table of `pictures` unless
+ * the test gives one, sets it up with `config` unless the test gives another, starts it in the mode given,
+ * after the host's reset when `reset`, draws it and hands it with the game's driver. `track` keeps a stage
+ * a test builds itself for the same teardown.
+ */
+export function gameOpener<S extends VavedErerTrainGameViewState, D>(g: {
+  code: string;
+  make: (detail: VavedErerGameTrainDetailModel) => S;
+  detail: (archive: Record<string, unknown> | null) => VavedErerGameTrainDetailModel;
+  pictures: () => string[];
+  config: string;
+  driver: (s: GameStage<S>) => D;
+  archive?: Record<string, unknown> | null;
+  reset?: boolean;
+}) {
+  let stage: GameStage<S> | undefined;
+  afterEach(() => stage?.teardown());
+  const track = (s: GameStage<S>) => (stage = s);
+  const open = (o: OpenOptions = {}) => {
+    const s = track(gameStage(g.code, g.detail(o.archive === undefined ? (g.archive ?? null) : o.archive), g.make, o.pictures ?? g.pictures(), { seed: o.seed }));
+    s.init(o.configText ?? g.config);
+    if (o.mode) {
+      if (g.reset) s.game.beforeResetGame();
+      s.game.startGame(o.mode);
+      s.paint();
+    }
+    return { s, d: g.driver(s) };
+  };
+  return { open, track };
 }
 
 /** Whether an element is laid out: no wrapper up to the stage is hidden. */
 export function isShown(el: Element | undefined): boolean {
   for (let e: Element | null = el ?? null; e; e = e.parentElement) if ((e as HTMLElement).style?.display === 'none') return false;
   return !!el;
+}
+
+/**
+ * Plays a table's steps: "stop" (the pause menu), "wait <ms>" on `wait`, or the name of one of the child's
+ * moves on `d` (a name it lacks fails the test).
+ */
+export function runSteps(s: { game: { stopGame(): void } }, d: object, steps: readonly string[], wait: (ms: number) => void): void {
+  for (const step of steps) {
+    if (step === 'stop') s.game.stopGame();
+    else if (step.startsWith('wait ')) wait(Number(step.slice(5)));
+    else (d as Record<string, () => void>)[step]!();
+  }
 }
 
 /** A finger that goes down on the element and lifts again without moving. */
@@ -237,4 +341,114 @@ export function markJudgingFaults(root: ParentNode, count: number): string[] {
     else if (!items.includes(m)) faults.push(`the mark "${m}" judges no item shown (${items.join(', ')})`);
   }
   return faults;
+}
+
+/** A game with a try-play help view that the run tables read. */
+type HelpedGame = VavedErerTrainGameViewState & {
+  helpView: { state: { currentIndex: number; shadowShown: boolean; overView: { state: { isShown: boolean } } } } | null;
+};
+
+/**
+ * What every game's run shows around its board and has played: the try-play's step, dim and finished
+ * dialog, the ready sign, the tip and how many sounds so far.
+ */
+export function runFrame<G extends HelpedGame>(s: GameStage<G>) {
+  const help = s.game.helpView!.state;
+  return {
+    step: help.currentIndex,
+    dim: help.shadowShown,
+    finished: help.overView.state.isShown,
+    ready: isShown(s.named('game_ready_next')[0]),
+    tip: s.named('game_help_tip')[0]?.dataset.text,
+    sounds: s.sounds.length,
+  };
+}
+
+/** A run of `code` in `mode` that `reach` brings to one of its pending delays. */
+export interface PendingDelay<C extends string, S> {
+  code: C;
+  mode: '0' | '1';
+  delay: string;
+  /** The delay before the end of a formal play already lost or done: a pause reports that end. */
+  end?: boolean;
+  reach: (s: S) => void;
+}
+
+/** How a group's run tables open a game and read what its run would change. */
+export interface RunTableStage<C extends string, G extends VavedErerTrainGameViewState> {
+  /** A started run of `code` in `mode`, drawn. */
+  open(code: C, mode: '0' | '1'): GameStage<G>;
+  /** What is on screen of the game. */
+  screen(s: GameStage<G>, code: C): unknown;
+  /** What the old run would change next. */
+  marker(s: GameStage<G>, code: C): unknown;
+  /** How long a paused or left run is watched: longer than every pending delay of the group's runs. */
+  idleMs: number;
+}
+
+/**
+ * Every run of `pending` ended in its delay: paused or left, nothing on screen changes and the host hears
+ * only a pending end; restarted, in the other mode or its own, the old run steps no further.
+ */
+export function describePendingDelayEnds<C extends string, G extends VavedErerTrainGameViewState>(runs: string, pending: Array<PendingDelay<C, GameStage<G>>>, t: RunTableStage<C, G>): void {
+  describe.each([
+    ['paused', (g: G) => g.stopGame()],
+    ['left (disposed)', (g: G) => g.dispose()],
+  ])(`${runs} %s in a pending delay`, (endName, end) => {
+    it.each(pending)('$code ($mode): $delay — nothing on screen changes and the host hears only a pending end', ({ code, mode, reach, end: isEnd }) => {
+      const s = t.open(code, mode);
+      reach(s);
+      s.paint();
+      const events = [...s.host.events, ...(isEnd ? pendingEndReports(endName === 'paused') : [])];
+      end(s.game);
+      s.paint();
+      const before = t.screen(s, code);
+      s.h.clock.advance(t.idleMs);
+      expect(t.screen(s, code)).toEqual(before);
+      expect(s.host.events).toEqual(events);
+    });
+  });
+
+  describe.each([
+    ['restarted in the other mode', (g: G, mode: '0' | '1') => g.startGame(mode === '1' ? '0' : '1')],
+    ['restarted in its mode', (g: G, mode: '0' | '1') => g.startGame(mode)],
+  ])(`${runs} %s in a pending delay`, (_end, end) => {
+    it.each(pending)('$code ($mode): $delay — the old run steps no further', ({ code, mode, reach }) => {
+      const s = t.open(code, mode);
+      reach(s);
+      s.paint();
+      end(s.game, mode);
+      s.paint();
+      const fresh = t.marker(s, code);
+      // Longer than every pending delay of the old run, shorter than the new run's first end.
+      s.h.clock.advance(2500);
+      expect(t.marker(s, code)).toEqual(fresh);
+      expect(s.host.events).toEqual([]);
+    });
+  });
+}
+
+/**
+ * A formal play of each game that `end` loses reports settle and then game over once, whatever comes after
+ * its end: taps on every one of `controls`, the clock running on for `idleMs`, a pause.
+ */
+export function describeFormalPlayEndsOnce<C extends string, G extends VavedErerTrainGameViewState>(
+  games: ReadonlyArray<readonly [C, (s: GameStage<G>) => void]>,
+  open: RunTableStage<C, G>['open'],
+  controls: readonly string[],
+  idleMs: number,
+): void {
+  describe('a formal play reports settle and then game over, once', () => {
+    it.each(games)('%s, whatever comes after its end', (code, end) => {
+      const s = open(code, '1');
+      end(s);
+      s.h.clock.advance(1900);
+      expect(s.host.events).toEqual(['settle', 'over']);
+      for (const k of controls.flatMap((name) => s.named(name))) press(k);
+      s.h.clock.advance(idleMs);
+      s.game.stopGame();
+      s.h.clock.advance(2000);
+      expect(s.host.events).toEqual(['settle', 'over']);
+    });
+  });
 }

@@ -1,19 +1,10 @@
 // Test support for PK game views (tests only): a PK game built by its factory on a stage of its own under
 // happy-dom, on the manual frame clock, with the audio and animation doubles, a package folder whose image
 // table holds the names given, and a record of every host callback.
-import { setMissingDimListener } from '../../../View/GameHelpView';
-import { failOnMissingDims } from '../../../View/testing/GameViewTestKit';
-import { vi } from 'vitest';
-import { MemoryBackend } from '../../../../../platform/idb';
-import { platformFileSystem, setPlatformFileSystem, VirtualFileSystem } from '../../../../../platform/files';
-import { setLottiePlayer } from '../../../../../VQFramework/SequenceFrame/VQLottiePlayer';
-import { createHarness, type Harness } from '../../../../../VQFramework/UI/catagory/viewTestHost';
-import { VQDateUtils } from '../../../../../VQFramework/Util/date/VQDateUtils';
-import { named, pageInOverlay, recordSounds } from '../../../../Common/View/sharedViewTestKit';
-import { SystemInfoManager } from '../../../../SystemInfo/SystemInfoManager';
-import { GameImageManager } from '../../../ImageManager/GameImageManager';
+import type { Harness } from '../../../../../VQFramework/UI/catagory/viewTestHost';
+import { named, pageInOverlay } from '../../../../Common/View/sharedViewTestKit';
 import { seededRandom } from '../../../Rule/RandomSource';
-import { press, silentAnimations } from '../../../View/testing/GameViewTestKit';
+import { bareStage, press } from '../../../View/testing/GameViewTestKit';
 import { VavedErerGameModule } from '../../../View/VavedErerGameModule';
 import type { PKGameViewState } from '../PKGameView';
 import { PKGameViewConfig } from '../PKGameViewConfig';
@@ -49,18 +40,7 @@ export interface PKStage<S extends PKGameViewState> {
  * holding `pictures` (each 100 wide), sounds recorded, time stamps on the frame clock, rules on a seed.
  */
 export async function pkGameStage<S extends PKGameViewState>(code: string, pictures: Iterable<string>, o: { seed?: number; frameMs?: number } = {}): Promise<PKStage<S>> {
-  const h = createHarness(o.frameMs ?? 20);
-  failOnMissingDims();
-  setPlatformFileSystem(new VirtualFileSystem(new MemoryBackend()));
-  const folder = `Resource/Game/${code}_pk/`;
-  platformFileSystem().writeText(`${folder}image.json`, JSON.stringify(Object.fromEntries([...pictures].map((n) => [n, 100]))));
-  const manager = new GameImageManager();
-  manager.configData(folder);
-  VavedErerGameModule.setImageManager(manager);
-  silentAnimations();
-  const sounds = recordSounds();
-  SystemInfoManager.getInstance().audioConfigData.isSoundOpen = true;
-  vi.spyOn(VQDateUtils, 'now').mockImplementation(() => h.clock.now());
+  const { h, sounds, teardown } = bareStage(`Resource/Game/${code}_pk/`, pictures, VavedErerGameModule, o.frameMs);
   await PKGameViewConfig.load(code);
   const view = PKGameViewConfig.getGameView(code)!;
   const game = view.state as S;
@@ -120,12 +100,6 @@ export async function pkGameStage<S extends PKGameViewState>(code: string, pictu
       press(one('help_shadow'));
       h.clock.advance(300);
     },
-    teardown() {
-      h.teardown();
-      setMissingDimListener(null);
-      VavedErerGameModule.clearImageManager(manager);
-      setLottiePlayer(null);
-      vi.restoreAllMocks();
-    },
+    teardown,
   };
 }

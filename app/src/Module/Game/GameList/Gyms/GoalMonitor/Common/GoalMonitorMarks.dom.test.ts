@@ -3,12 +3,12 @@
 // when the next board shows. ParallelSchulte's cross on a number tapped out of turn goes before the number
 // takes taps again.
 import { afterEach, describe, expect, it } from 'vitest';
-import { designBox, gameStage, isShown, judgedItems, middleOn, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { designBox, gameStage, judgedItems, middleOn, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { FindSymbolProTrainGameViewState } from '../FindSymbolPro/Controller/FindSymbolProTrainGameView';
 import { GridMatchGameViewState } from '../GridMatch/Controller/GridMatchGameView';
 import { ParallelSchulteTrainGameViewState } from '../ParallelSchulte/Controller/ParallelSchulteTrainGameView';
-import { archiveDetail } from './GameTestKit';
+import { archiveDetail, pairBoard } from './GameTestKit';
 import { findSymbolProPictureNames, gridMatchPictureNames, parallelSchultePictureNames } from './GoalMonitorPictures';
 import { viewFixtureText } from './ViewFixtures';
 
@@ -32,27 +32,6 @@ const shown = (s: Stage) => {
 
 /** The box a mark draws in: its tick-and-cross holder. */
 const markBox = (m: HTMLElement) => designBox(m.closest<HTMLElement>('[style*="position:relative"]')!);
-
-/** A pair board read as a child does: its cells and the pair among them. */
-function pairBoard(s: Stage, cell: string) {
-  const board = () => s.named(cell).filter((c) => isShown(c));
-  const picture = (c: HTMLElement) => c.querySelector('[data-name^="f_"]')?.getAttribute('data-name') ?? '';
-  const pair = (): [number, number] => {
-    const seen = new Map<string, number>();
-    const cells = board();
-    for (let i = 0; i < cells.length; i++) {
-      const p = picture(cells[i]!);
-      if (seen.has(p)) return [seen.get(p)!, i];
-      seen.set(p, i);
-    }
-    throw new Error('no pair on the board');
-  };
-  const tap = (i: number) => {
-    press(board()[i]!);
-    s.paint();
-  };
-  return { board, pair, tap, other: () => [...board().keys()].find((i) => !pair().includes(i))! };
-}
 
 describe('FindSymbolPro: where a board\'s tick or cross stands', () => {
   const make = (d: ReturnType<typeof archiveDetail>) => new FindSymbolProTrainGameViewState(d);

@@ -3,7 +3,7 @@
 // at the host. And what each try-play's tip speaks of, which the tip must leave in sight.
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
-import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, pendingEndReports, press, runFrame, type GameStage } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import type { VavedErerGameTrainDetailModel } from '../../../../../VavedErer/Common/Model/VavedErerGameTrainDetailModel';
 import { CodeMatchTrainGameViewState } from '../CodeMatch/Controller/CodeMatchTrainGameView';
@@ -154,7 +154,6 @@ const PENDING: Pending[] = [
 function screen(s: GameStage<AnyGame>): unknown {
   const g = s.game as unknown as Record<string, { state?: Record<string, unknown> } | number | undefined>;
   const area = (g['questionAreaView'] as { state: Record<string, unknown> }).state;
-  const help = s.game.helpView!.state;
   const answer = (area['answerView'] as { state?: { position: number; isRunning: boolean } } | undefined)?.state;
   return {
     question: area['_dataModel'] ?? area['question'] ?? null,
@@ -162,12 +161,7 @@ function screen(s: GameStage<AnyGame>): unknown {
     level: g['_currentLevel'] ?? null,
     // A new formal run's stream runs on its own; a stopped run's stream and a try-play's (waiting for its dim) stand.
     stream: answer && (!s.game.run.alive || s.game.run.isTryPlay) ? [answer.position, answer.isRunning] : null,
-    step: help.currentIndex,
-    dim: help.shadowShown,
-    finished: help.overView.state.isShown,
-    ready: isShown(s.named('game_ready_next')[0]),
-    tip: s.named('game_help_tip')[0]?.dataset.text,
-    sounds: s.sounds.length,
+    ...runFrame(s),
     host: [...s.host.events],
   };
 }

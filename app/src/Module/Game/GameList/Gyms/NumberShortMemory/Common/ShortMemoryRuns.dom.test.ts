@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import { expectQuestionInSight } from '../../../../View/inSightTestKit';
-import { gameStage, isShown, markJudgingFaults, pendingEndReports, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { describeFormalPlayEndsOnce, describePendingDelayEnds, gameStage, isShown, markJudgingFaults, press, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { ActiveNumberGameViewState } from '../ActiveNumber/Controller/ActiveNumberGameView';
 import { ACTIVE_NUMBER_HELP_RETRY_MS } from '../ActiveNumber/Controller/ActiveNumberHelpView';
@@ -135,16 +135,8 @@ const ioAnswer = (s: GameStage<AnyGame>, right: boolean) => {
 /** Frames until the first group of the question walks. */
 const ioWalking = (s: GameStage<AnyGame>) => until(s, () => inAndOut(s).inView.state.offset < 1 || (inAndOut(s).outView.state.offset > 0 && inAndOut(s).outView.state.offset < 1));
 
-interface Pending {
-  code: Code;
-  mode: '0' | '1';
-  delay: string;
-  /** The delay before the end of a formal play already lost or done: a pause reports that end. */
-  end?: boolean;
-  reach: (s: GameStage<AnyGame>) => void;
-}
 
-const PENDING: Pending[] = [
+const PENDING: Array<PendingDelay<Code, GameStage<AnyGame>>> = [
   { code: 'ActiveNumber', mode: '1', delay: 'a turn under way', reach: (s) => s.h.clock.advance(350) },
   { code: 'ActiveNumber', mode: '1', delay: 'the cards going back', reach: (s) => s.h.clock.advance(920) },
   { code: 'ActiveNumber', mode: '1', delay: 'the asked card sliding in', reach: (s) => s.h.clock.advance(1100) },
@@ -212,7 +204,6 @@ const PENDING: Pending[] = [
 
 /** What a run shows and has said: it must not change once the run has ended. */
 function screen(s: GameStage<AnyGame>, code: Code): unknown {
-  const help = s.game.helpView!.state;
   const areas = {
     ActiveNumber: ['active_number_area'],
     MemorySchulte: ['memory_schulte_question', 'memory_schulte_answer'],
@@ -224,12 +215,7 @@ function screen(s: GameStage<AnyGame>, code: Code): unknown {
     areas: areas.map((n) => s.named(n)[0]?.outerHTML ?? ''),
     gauge: s.named('game_break_view')[0]?.dataset.count ?? null,
     score: s.named('game_score_view')[0]?.dataset.score ?? null,
-    step: help.currentIndex,
-    dim: help.shadowShown,
-    finished: help.overView.state.isShown,
-    ready: isShown(s.named('game_ready_next')[0]),
-    tip: s.named('game_help_tip')[0]?.dataset.text,
-    sounds: s.sounds.length,
+    ...runFrame(s),
   };
 }
 
@@ -255,61 +241,20 @@ function marker(s: GameStage<AnyGame>, code: Code): unknown {
   return [g.currentIndex, g.answerAreaView!.state._dataModel, g.answerAreaView!.state.lookShown];
 }
 
-describe.each([
-  ['paused', (g: AnyGame) => g.stopGame()],
-  ['left (disposed)', (g: AnyGame) => g.dispose()],
-])('a number short-memory run %s in a pending delay', (endName, end) => {
-  it.each(PENDING)('$code ($mode): $delay — nothing on screen changes and the host hears only a pending end', ({ code, mode, reach, end: isEnd }) => {
-    const s = open(code, mode);
-    reach(s);
-    s.paint();
-    const events = [...s.host.events, ...(isEnd ? pendingEndReports(endName === 'paused') : [])];
-    end(s.game);
-    s.paint();
-    const before = screen(s, code);
-    s.h.clock.advance(12_000);
-    expect(screen(s, code)).toEqual(before);
-    expect(s.host.events).toEqual(events);
-  });
-});
+describePendingDelayEnds('a number short-memory run', PENDING, { open, screen, marker, idleMs: 12_000 });
 
-describe.each([
-  ['restarted in the other mode', (g: AnyGame, mode: '0' | '1') => g.startGame(mode === '1' ? '0' : '1')],
-  ['restarted in its mode', (g: AnyGame, mode: '0' | '1') => g.startGame(mode)],
-])('a number short-memory run %s in a pending delay', (_end, end) => {
-  it.each(PENDING)('$code ($mode): $delay — the old run steps no further', ({ code, mode, reach }) => {
-    const s = open(code, mode);
-    reach(s);
-    s.paint();
-    end(s.game, mode);
-    s.paint();
-    const fresh = marker(s, code);
-    // Longer than every pending delay of the old run, shorter than the new run's first end.
-    s.h.clock.advance(2500);
-    expect(marker(s, code)).toEqual(fresh);
-    expect(s.host.events).toEqual([]);
-  });
-});
-
-describe('a formal play reports settle and then game over, once', () => {
-  it.each([
+describeFormalPlayEndsOnce(
+  [
     ['ActiveNumber', (s: GameStage<AnyGame>) => activeNumberAnswer(s, false)],
     ['MemorySchulte', (s: GameStage<AnyGame>) => (schulteRound(s), s.h.clock.advance(400), schulteRound(s))],
     ['QuantityMemory', (s: GameStage<AnyGame>) => quantityAnswer(s, false)],
     ['CalculateAndRecord', (s: GameStage<AnyGame>) => (carCalculate(s), carRecall(s, false))],
     ['InAndOut', (s: GameStage<AnyGame>) => ioAnswer(s, false)],
-  ] as const)('%s, whatever comes after its end', (code, end) => {
-    const s = open(code, '1');
-    end(s);
-    s.h.clock.advance(1900);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    for (const k of [...s.named('active_number_pad_key'), ...s.named('memory_schulte_item_touch'), ...s.named('quantity_memory_pad_key'), ...s.named('calculate_and_record_recall_pad_key'), ...s.named('in_and_out_pad_key')]) press(k);
-    s.h.clock.advance(10_000);
-    s.game.stopGame();
-    s.h.clock.advance(2000);
-    expect(s.host.events).toEqual(['settle', 'over']);
-  });
-});
+  ] as const,
+  open,
+  ['active_number_pad_key', 'memory_schulte_item_touch', 'quantity_memory_pad_key', 'calculate_and_record_recall_pad_key', 'in_and_out_pad_key'],
+  10_000,
+);
 
 describe("the number short-memory try-plays' questions", () => {
   // What the first round's dim speaks of (a trailing "_" takes every name it begins), and its controls.

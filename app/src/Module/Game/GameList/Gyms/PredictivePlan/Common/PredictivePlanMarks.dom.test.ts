@@ -40,64 +40,43 @@ interface Game {
   pieces: string;
 }
 
+/** A game's row: its fixture, its state and pictures, the pieces whose status swaps and how it is missed. */
+function game(code: string, config: object, State: new (d: VavedErerGameTrainDetailModel) => object, pictures: () => string[], pieces: string, miss: Game['miss']): Game {
+  return { code, config, make: (d) => new State(d) as unknown as AnyGame, pictures: pictures(), miss, pieces };
+}
+
+/** The box of the first element named `name` that `which` picks. */
+const boxOf = (s: Stage, name: string, which: (e: HTMLElement) => boolean): Box => designBox(s.named(name).find(which)!);
+
 const GAMES: Game[] = [
-  {
-    code: 'EndpointWhere',
-    config: endpointWhereFixture,
-    make: (d) => new EndpointWhereTrainGameViewState(d) as unknown as AnyGame,
-    pictures: endpointWherePictureNames(),
-    miss: (s) => {
-      const d = endpointWhereDriver(s as never);
-      const end = d.endOnScreen();
-      const cell = s.named('endpoint_cell').find((e) => e.dataset.status === '0' && Number(e.dataset.index) !== end)!;
-      press(cell);
-      return designBox(cell);
-    },
-    pieces: 'endpoint_cell',
-  },
-  {
-    code: 'ConveyerBelt',
-    config: conveyerBeltFixture,
-    make: (d) => new ConveyerBeltTrainGameViewState(d) as unknown as AnyGame,
-    pictures: conveyerBeltPictureNames(),
-    miss: (s) => {
-      const pressed: HTMLElement[] = [];
-      const buttons = [s.named('btn_0')[0]!, s.named('btn_1')[0]!];
-      for (const b of buttons) b.addEventListener('pointerdown', () => pressed.push(b), { once: true });
-      conveyerBeltDriver(s as never).wrong();
-      // The buttons stand in a judged row as wide as from the first's left to the second's right.
-      const [a, b] = buttons.map(designBox) as [Box, Box];
-      const row = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-judged]')].map(designBox).find((r) => r.y === a.y && r.x === a.x)!;
-      return { ...designBox(pressed[0]!), w: row.w - (b.x - a.x), h: row.h };
-    },
-    pieces: 'conveyer_gear',
-  },
-  {
-    code: 'DrawLadder',
-    config: drawLadderFixture,
-    make: (d) => new DrawLadderTrainGameViewState(d) as unknown as AnyGame,
-    pictures: drawLadderPictureNames(),
-    miss: (s) => {
-      const d = drawLadderDriver(s as never);
-      const k = (d.end() + 1) % 4;
-      d.wrong();
-      return designBox(s.named('ladder_square').find((e) => e.dataset.index === String(k))!);
-    },
-    pieces: 'ladder_square',
-  },
-  {
-    code: 'WordSchulte',
-    config: wordSchulteFixture,
-    make: (d) => new WordSchulteTrainGameViewState(d) as unknown as AnyGame,
-    pictures: wordSchultePictureNames(),
-    miss: (s) => {
-      const d = wordSchulteDriver(s as never);
-      const last = d.order()[d.order().length - 1]!;
-      d.wrong();
-      return designBox(s.named('word_schulte_cell').find((e) => e.dataset.letter === last)!);
-    },
-    pieces: 'word_schulte_cell',
-  },
+  game('EndpointWhere', endpointWhereFixture, EndpointWhereTrainGameViewState, endpointWherePictureNames, 'endpoint_cell', (s) => {
+    const end = endpointWhereDriver(s as never).endOnScreen();
+    const cell = s.named('endpoint_cell').find((e) => e.dataset.status === '0' && Number(e.dataset.index) !== end)!;
+    press(cell);
+    return designBox(cell);
+  }),
+  game('ConveyerBelt', conveyerBeltFixture, ConveyerBeltTrainGameViewState, conveyerBeltPictureNames, 'conveyer_gear', (s) => {
+    const pressed: HTMLElement[] = [];
+    const buttons = [s.named('btn_0')[0]!, s.named('btn_1')[0]!];
+    for (const b of buttons) b.addEventListener('pointerdown', () => pressed.push(b), { once: true });
+    conveyerBeltDriver(s as never).wrong();
+    // The buttons stand in a judged row as wide as from the first's left to the second's right.
+    const [a, b] = buttons.map(designBox) as [Box, Box];
+    const row = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-judged]')].map(designBox).find((r) => r.y === a.y && r.x === a.x)!;
+    return { ...designBox(pressed[0]!), w: row.w - (b.x - a.x), h: row.h };
+  }),
+  game('DrawLadder', drawLadderFixture, DrawLadderTrainGameViewState, drawLadderPictureNames, 'ladder_square', (s) => {
+    const d = drawLadderDriver(s as never);
+    const k = (d.end() + 1) % 4;
+    d.wrong();
+    return boxOf(s, 'ladder_square', (e) => e.dataset.index === String(k));
+  }),
+  game('WordSchulte', wordSchulteFixture, WordSchulteTrainGameViewState, wordSchultePictureNames, 'word_schulte_cell', (s) => {
+    const d = wordSchulteDriver(s as never);
+    const last = d.order()[d.order().length - 1]!;
+    d.wrong();
+    return boxOf(s, 'word_schulte_cell', (e) => e.dataset.letter === last);
+  }),
 ];
 
 let stage: Stage | null = null;

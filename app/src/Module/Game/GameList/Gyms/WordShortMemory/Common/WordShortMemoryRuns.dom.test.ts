@@ -2,7 +2,7 @@
 // play and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on
 // screen or at the host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { gameStage, isShown, markJudgingFaults, pendingEndReports, press, shownMarks, type GameStage } from '../../../../View/testing/GameViewTestKit';
+import { describeFormalPlayEndsOnce, describePendingDelayEnds, gameStage, isShown, markJudgingFaults, press, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
 import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
@@ -84,16 +84,7 @@ const waterfallTryDim = (s: Stage) => {
   waterfall(s).memorise();
 };
 
-interface Pending {
-  code: Code;
-  mode: '0' | '1';
-  delay: string;
-  /** The delay before the end of a formal play already lost or done: a pause reports that end. */
-  end?: boolean;
-  reach: (s: Stage) => void;
-}
-
-const PENDING: Pending[] = [
+const PENDING: Array<PendingDelay<Code, GameStage<AnyGame>>> = [
   { code: 'DigitalFruit', mode: '1', delay: 'the round\'s count-down while memorising', reach: (s) => s.h.clock.advance(1000) },
   { code: 'DigitalFruit', mode: '1', delay: 'the round\'s count-down while answering', reach: (s) => fruit(s).memorise() },
   { code: 'DigitalFruit', mode: '1', delay: 'the 0.5 s before the next round', reach: (s) => fruitRound(s, true) },
@@ -153,17 +144,11 @@ const AREAS: Record<Code, string[]> = {
 
 /** What a run shows and has said: it must not change once the run has ended. */
 function screen(s: Stage, code: Code): unknown {
-  const help = s.game.helpView!.state;
   return {
     areas: AREAS[code].map((n) => s.named(n)[0]?.outerHTML ?? ''),
     gauge: s.named('game_break_view')[0]?.dataset.count ?? null,
     score: s.named('game_score_view')[0]?.dataset.score ?? null,
-    step: help.currentIndex,
-    dim: help.shadowShown,
-    finished: help.overView.state.isShown,
-    ready: isShown(s.named('game_ready_next')[0]),
-    tip: s.named('game_help_tip')[0]?.dataset.text,
-    sounds: s.sounds.length,
+    ...runFrame(s),
   };
 }
 
@@ -183,59 +168,18 @@ function marker(s: Stage, code: Code): unknown {
   return [g.currentIndex, a._dataModel, a.step, a.over];
 }
 
-describe.each([
-  ['paused', (g: AnyGame) => g.stopGame()],
-  ['left (disposed)', (g: AnyGame) => g.dispose()],
-])('a word short-memory run %s in a pending delay', (endName, end) => {
-  it.each(PENDING)('$code ($mode): $delay — nothing on screen changes and the host hears only a pending end', ({ code, mode, reach, end: isEnd }) => {
-    const s = open(code, mode);
-    reach(s);
-    s.paint();
-    const events = [...s.host.events, ...(isEnd ? pendingEndReports(endName === 'paused') : [])];
-    end(s.game);
-    s.paint();
-    const before = screen(s, code);
-    s.h.clock.advance(25_000);
-    expect(screen(s, code)).toEqual(before);
-    expect(s.host.events).toEqual(events);
-  });
-});
+describePendingDelayEnds('a word short-memory run', PENDING, { open, screen, marker, idleMs: 25_000 });
 
-describe.each([
-  ['restarted in the other mode', (g: AnyGame, mode: '0' | '1') => g.startGame(mode === '1' ? '0' : '1')],
-  ['restarted in its mode', (g: AnyGame, mode: '0' | '1') => g.startGame(mode)],
-])('a word short-memory run %s in a pending delay', (_end, end) => {
-  it.each(PENDING)('$code ($mode): $delay — the old run steps no further', ({ code, mode, reach }) => {
-    const s = open(code, mode);
-    reach(s);
-    s.paint();
-    end(s.game, mode);
-    s.paint();
-    const fresh = marker(s, code);
-    // Longer than every pending delay of the old run, shorter than the new run's first end.
-    s.h.clock.advance(2500);
-    expect(marker(s, code)).toEqual(fresh);
-    expect(s.host.events).toEqual([]);
-  });
-});
-
-describe('a formal play reports settle and then game over, once', () => {
-  it.each([
+describeFormalPlayEndsOnce(
+  [
     ['DigitalFruit', (s: Stage) => fruitRound(s, false)],
     ['MemorySquareRoundAngle', (s: Stage) => (msraQuestion(s), s.h.clock.advance(900), msraQuestion(s))],
     ['MemoryWaterfall', (s: Stage) => (waterfall(s).memorise(), waterfallFalling(s), waterfall(s).fault())],
-  ] as const)('%s, whatever comes after its end', (code, end) => {
-    const s = open(code, '1');
-    end(s);
-    s.h.clock.advance(1900);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    for (const k of [...s.named('digital_fruit_key'), ...s.named('digital_fruit_slot'), ...s.named('msra_answer'), ...s.named('msra_remember'), ...s.named('waterfall_tap')]) press(k);
-    s.h.clock.advance(25_000);
-    s.game.stopGame();
-    s.h.clock.advance(2000);
-    expect(s.host.events).toEqual(['settle', 'over']);
-  });
-});
+  ] as const,
+  open,
+  ['digital_fruit_key', 'digital_fruit_slot', 'msra_answer', 'msra_remember', 'waterfall_tap'],
+  25_000,
+);
 
 describe('a try-play whose configuration has no tips', () => {
   it.each(['DigitalFruit', 'MemorySquareRoundAngle', 'MemoryWaterfall'] as const)('%s shows its rule page and, confirmed, no practice at all', (code) => {

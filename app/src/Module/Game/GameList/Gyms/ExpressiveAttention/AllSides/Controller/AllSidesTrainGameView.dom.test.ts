@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/AllSides.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { ALL_SIDES_RETRY_MS, ALL_SIDES_WRONG_TIP } from './AllSidesTrainHelpView';
 import { swipeCode } from '../View/AllSidesAnswerAreaView';
@@ -13,21 +13,12 @@ type State = AllSidesTrainGameViewState;
 const CONFIG = JSON.stringify(fixture);
 const ROUTE_1 = fixture.levelDataList[0]!.routeTime;
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
 /** A table of levels (routeTime, perCount), each starting the next play at level 1. */
 const levels = (...rows: Array<[number, number]>) =>
   JSON.stringify({ ...fixture, levelDataList: rows.map(([routeTime, perCount], i) => ({ level: i + 1, routeTime, perCount, nextGameStartLevel: 1 })) });
 
-function open(o: { mode?: '0' | '1'; configText?: string; archive?: Record<string, unknown> | null } = {}) {
-  stage = gameStage('AllSides', gameDetailFixture('AllSides', o.archive ?? null), (d) => new AllSidesTrainGameViewState(d), allSidesPictureNames());
-  stage.init(o.configText ?? CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open, track } = gameOpener({ code: 'AllSides', make: (d) => new AllSidesTrainGameViewState(d), detail: (a) => gameDetailFixture('AllSides', a), pictures: allSidesPictureNames, config: CONFIG, driver });
 
 /** A finger that moves (dx, dy) logical pixels on an element in a few steps. */
 function swipe(el: Element, dx: number, dy: number): void {
@@ -73,7 +64,7 @@ describe('AllSides set-up', () => {
     ['a glide time of 0', levels([0, 10]), allSidesPictureNames(), GameConfigError],
     ['an image table without a red picture', CONFIG, allSidesPictureNames().filter((n) => n !== 'red_3_1'), GamePictureMissingError],
   ])('refuses %s before it is ready', (_what, text, pictures, error) => {
-    stage = gameStage('AllSides', gameDetailFixture('AllSides', null), (d) => new AllSidesTrainGameViewState(d), pictures);
+    stage = track(gameStage('AllSides', gameDetailFixture('AllSides', null), (d) => new AllSidesTrainGameViewState(d), pictures));
     expect(() => stage.init(text)).toThrow(error);
   });
 });

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DiscernColorAndWords.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, PLAY_ENDINGS, press, runSteps, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { DiscernColorAndWordsTrainPersonalModel } from '../Model/DiscernColorAndWordsModels';
 import { DISCERN_STEP_DELAY_MS } from './DiscernColorAndWordsTrainHelpView';
@@ -15,21 +15,12 @@ const CONFIG = JSON.stringify(fixture);
 const config = DiscernColorAndWordsTrainPersonalModel.fromJsonText(CONFIG);
 type State = DiscernColorAndWordsTrainGameViewState;
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
 /** A try-play of `rows` tips rows with a fail count. */
 const tryPlayConfig = (rows: number, failCount = 2) =>
   JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, failCount, tips: Array.from({ length: rows }, (_, i) => [`tip ${i}`, `next ${i}`, `right ${i}`, `wrong ${i}`]) } });
 
-function open(o: { mode?: '0' | '1'; configText?: string; archive?: Record<string, unknown> | null } = {}) {
-  stage = gameStage('DiscernColorAndWords', gameDetailFixture('DiscernColorAndWords', o.archive ?? null), (d) => new DiscernColorAndWordsTrainGameViewState(d), discernPictureNames());
-  stage.init(o.configText ?? CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open, track } = gameOpener({ code: 'DiscernColorAndWords', make: (d) => new DiscernColorAndWordsTrainGameViewState(d), detail: (a) => gameDetailFixture('DiscernColorAndWords', a), pictures: discernPictureNames, config: CONFIG, driver });
 
 /**
  * Answers by what the screen shows: the rule picture names the attribute, each question card its background
@@ -102,10 +93,10 @@ describe('DiscernColorAndWords layout on the screen', () => {
 
 describe('DiscernColorAndWords set-up', () => {
   it('refuses a level row without a time for each rule, and an image table without a colour word', () => {
-    stage = gameStage('DiscernColorAndWords', gameDetailFixture('DiscernColorAndWords', null), (d) => new DiscernColorAndWordsTrainGameViewState(d), discernPictureNames());
+    stage = track(gameStage('DiscernColorAndWords', gameDetailFixture('DiscernColorAndWords', null), (d) => new DiscernColorAndWordsTrainGameViewState(d), discernPictureNames()));
     expect(() => stage.init(JSON.stringify({ ...fixture, levelDataList: [{ ...fixture.levelDataList[0], countTimeList: [1000, 1000] }] }))).toThrow(GameConfigError);
     stage.teardown();
-    stage = gameStage('DiscernColorAndWords', gameDetailFixture('DiscernColorAndWords', null), (d) => new DiscernColorAndWordsTrainGameViewState(d), discernPictureNames().filter((n) => n !== 'word_4_7'));
+    stage = track(gameStage('DiscernColorAndWords', gameDetailFixture('DiscernColorAndWords', null), (d) => new DiscernColorAndWordsTrainGameViewState(d), discernPictureNames().filter((n) => n !== 'word_4_7')));
     expect(() => stage.init(CONFIG)).toThrow(GamePictureMissingError);
   });
 });
@@ -126,11 +117,7 @@ describe('DiscernColorAndWords formal play', () => {
   it.each(table)('$what', ({ steps, gauge, index, marks, sounds, moved }) => {
     const { s, d } = open({ mode: '1' });
     const first = d.question();
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps, d.wait);
     d.wait(moved ? 200 : 120);
     expect(d.question() !== first).toBe(moved);
     expect(d.gauge()).toBe(gauge);

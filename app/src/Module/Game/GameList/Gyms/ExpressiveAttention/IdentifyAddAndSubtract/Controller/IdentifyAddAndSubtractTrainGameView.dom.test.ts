@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/IdentifyAddAndSubtract.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, TRY_PLAY_ENDINGS, press, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { IdentifyAddAndSubtractTrainPersonalModel } from '../Model/IdentifyAddAndSubtractModels';
 import { IDENTIFY_NEXT_STEP_MS, IDENTIFY_RETRY_MS } from './IdentifyAddAndSubtractTrainHelpView';
@@ -13,17 +13,8 @@ const CONFIG = JSON.stringify(fixture);
 const config = IdentifyAddAndSubtractTrainPersonalModel.fromJsonText(CONFIG);
 type State = IdentifyAddAndSubtractTrainGameViewState;
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
-function open(o: { mode?: '0' | '1'; configText?: string; archive?: Record<string, unknown> | null } = {}) {
-  stage = gameStage('IdentifyAddAndSubtract', gameDetailFixture('IdentifyAddAndSubtract', o.archive ?? null), (d) => new IdentifyAddAndSubtractTrainGameViewState(d), identifyPictureNames());
-  stage.init(o.configText ?? CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open, track } = gameOpener({ code: 'IdentifyAddAndSubtract', make: (d) => new IdentifyAddAndSubtractTrainGameViewState(d), detail: (a) => gameDetailFixture('IdentifyAddAndSubtract', a), pictures: identifyPictureNames, config: CONFIG, driver });
 
 /** Answers by what the seats show: a digit asks for one more, a Chinese numeral one less, with the photo the number. */
 function driver(s: GameStage<State>) {
@@ -79,12 +70,12 @@ describe('IdentifyAddAndSubtract set-up', () => {
     ['a "typeRatio" that is not three numbers', JSON.stringify({ ...fixture, typeRatio: '4,4' })],
     ['a count-down text that is not two numbers', JSON.stringify({ ...fixture, levelDataList: [{ ...fixture.levelDataList[0], countDownStart: '3' }] })],
   ])('refuses %s before it is ready', (_what, text) => {
-    stage = gameStage('IdentifyAddAndSubtract', gameDetailFixture('IdentifyAddAndSubtract', null), (d) => new IdentifyAddAndSubtractTrainGameViewState(d), identifyPictureNames());
+    stage = track(gameStage('IdentifyAddAndSubtract', gameDetailFixture('IdentifyAddAndSubtract', null), (d) => new IdentifyAddAndSubtractTrainGameViewState(d), identifyPictureNames()));
     expect(() => stage.init(text)).toThrow(GameConfigError);
   });
 
   it('refuses an image table without a numeral it may show', () => {
-    stage = gameStage('IdentifyAddAndSubtract', gameDetailFixture('IdentifyAddAndSubtract', null), (d) => new IdentifyAddAndSubtractTrainGameViewState(d), identifyPictureNames().filter((n) => n !== '1_9'));
+    stage = track(gameStage('IdentifyAddAndSubtract', gameDetailFixture('IdentifyAddAndSubtract', null), (d) => new IdentifyAddAndSubtractTrainGameViewState(d), identifyPictureNames().filter((n) => n !== '1_9')));
     expect(() => stage.init(CONFIG)).toThrow(GamePictureMissingError);
   });
 });
@@ -103,11 +94,7 @@ describe('IdentifyAddAndSubtract formal play', () => {
   it.each(table)('$what', ({ steps, gauge, sounds, answer, moved }) => {
     const { s, d } = open({ mode: '1' });
     const first = d.question()!;
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps, d.wait);
     expect(d.question() !== first).toBe(moved);
     expect(d.gauge()).toBe(gauge);
     expect(s.sounds).toEqual(sounds);

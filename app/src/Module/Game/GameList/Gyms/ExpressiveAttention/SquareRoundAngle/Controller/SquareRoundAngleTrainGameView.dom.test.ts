@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SquareRoundAngle.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, shownMarks, TRY_PLAY_ENDINGS, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, judgedItems, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { SquareRoundAngleTrainPersonalModel } from '../Model/SquareRoundAngleModels';
 import { SQUARE_ROUND_ANGLE_REPLAY_WRONG, SQUARE_ROUND_ANGLE_STEP_DELAY_MS } from './SquareRoundAngleTrainHelpView';
@@ -112,11 +112,7 @@ describe('SquareRoundAngle formal play', () => {
   it.each(table)('$what', ({ steps, current, gauge, sounds, wrongMarks, answered }) => {
     const { s, d } = open({ mode: '1' });
     const page = d.page();
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps, d.wait);
     expect(d.page()).toBe(page);
     expect(d.area().currentIndex).toBe(current);
     expect(d.gauge()).toBe(gauge);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameStage, isShown, pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { trainDetailFixture } from '../../../../../Rule/testing/GameTestKit';
-import { archiveDetail } from '../../Common/GameTestKit';
+import { archiveDetail, pairBoard } from '../../Common/GameTestKit';
 import { gridMatchPictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureJson, viewFixtureText } from '../../Common/ViewFixtures';
 import { GridMatchPersonalModel } from '../Model/GridMatchPersonalModel';
@@ -30,22 +30,7 @@ function open(o: { archive?: Record<string, unknown> | null; archiveText?: strin
 
 /** Finds the pair by the pictures a child sees and taps cells. */
 function driver(s: GameStage<GridMatchGameViewState>) {
-  const board = () => s.named('grid_match_cell').filter((c) => isShown(c));
-  const picture = (c: HTMLElement) => c.querySelector('[data-name^="f_"],[data-name^="w_"]')?.getAttribute('data-name') ?? '';
-  const pair = (): [number, number] => {
-    const seen = new Map<string, number>();
-    const cells = board();
-    for (let i = 0; i < cells.length; i++) {
-      const p = picture(cells[i]!);
-      if (seen.has(p)) return [seen.get(p)!, i];
-      seen.set(p, i);
-    }
-    throw new Error('no pair on the board');
-  };
-  const tap = (i: number) => {
-    press(board()[i]!);
-    s.paint();
-  };
+  const { board, picture, pair, tap } = pairBoard(s, 'grid_match_cell', '[data-name^="f_"],[data-name^="w_"]');
   const wait = (ms: number) => {
     s.h.clock.advance(ms);
     s.paint();

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/BigAndSmallCircle.json';
 import { View } from '../../../../../../../toolkit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { fallingIssueInterval } from '../../../../../Rule/RuleMath';
 import { FALLING_TRY_RETRY_MS, FALLING_TRY_WRONG_TIP } from '../../../../../View/GameFallingHelpView';
 import { GamePictureMissingError, gameAreaScreen } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { bigAndSmallCirclePictureNames } from '../Model/BigAndSmallCirclePictures';
@@ -18,21 +18,12 @@ const CONFIG = JSON.stringify(fixture);
 const ROUTE_1 = fixture.levelDataList[0]!.routeTime;
 const TIPS = fixture.tryPlayData.tips[0]!;
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
 /** A table of levels (routeTime, perCount), each starting the next game at level 1. */
 const levels = (...rows: Array<[number, number]>) =>
   JSON.stringify({ ...fixture, levelDataList: rows.map(([routeTime, perCount], i) => ({ level: i + 1, routeTime, perCount, nextGameStartLevel: 1 })) });
 
-function open(o: { mode?: '0' | '1'; configText?: string; archive?: Record<string, unknown> | null } = {}) {
-  stage = gameStage(CODE, gameDetailFixture(CODE, o.archive ?? null), (d) => new BigAndSmallCircleTrainGameViewState(d), bigAndSmallCirclePictureNames());
-  stage.init(o.configText ?? CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open, track } = gameOpener({ code: CODE, make: (d) => new BigAndSmallCircleTrainGameViewState(d), detail: (a) => gameDetailFixture(CODE, a), pictures: bigAndSmallCirclePictureNames, config: CONFIG, driver });
 
 function driver(s: GameStage<State>) {
   const falling = () => s.game.questionAreaView!.state.falling.state;
@@ -63,12 +54,12 @@ describe('BigAndSmallCircle set-up', () => {
     ['a fall of 0 ms', levels([0, 5]), bigAndSmallCirclePictureNames(), GameConfigError],
     ['an image table without the big circle at place 2 in variant 3', CONFIG, bigAndSmallCirclePictureNames().filter((n) => n !== '2_1_3'), GamePictureMissingError],
   ])('refuses %s before it is ready', (_what, text, pictures, error) => {
-    stage = gameStage(CODE, gameDetailFixture(CODE, null), (d) => new BigAndSmallCircleTrainGameViewState(d), pictures);
+    stage = track(gameStage(CODE, gameDetailFixture(CODE, null), (d) => new BigAndSmallCircleTrainGameViewState(d), pictures));
     expect(() => stage.init(text)).toThrow(error);
   });
 
   it('refuses a stored archive it cannot read at set-up, not at the start of play', () => {
-    stage = gameStage(CODE, gameDetailFixture(CODE, { level: 2 }), (d) => new BigAndSmallCircleTrainGameViewState(d), bigAndSmallCirclePictureNames());
+    stage = track(gameStage(CODE, gameDetailFixture(CODE, { level: 2 }), (d) => new BigAndSmallCircleTrainGameViewState(d), bigAndSmallCirclePictureNames()));
     expect(() => stage.init(CONFIG)).toThrow(GameConfigError);
   });
 

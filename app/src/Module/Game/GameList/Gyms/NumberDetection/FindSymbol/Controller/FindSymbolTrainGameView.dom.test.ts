@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/FindSymbol.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, shownMarks, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { findSymbolPictureNames } from '../Model/FindSymbolPictures';
 import { FIND_SYMBOL_CLEAR_MS } from '../View/FindSymbolQuestionAreaView';
@@ -14,7 +14,6 @@ const CODE = 'FindSymbol';
 const TIPS = fixture.tryPlayData.tips;
 const { rightPageTime: RIGHT_MS, wrongPageTime: WRONG_MS } = fixture;
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
 /** One level of tier-one boards: `times` (one per type) repeated `count` times. */
 const oneLevel = (times: number[], count = 1, up = 2, down = 0) =>
@@ -23,15 +22,7 @@ const oneLevel = (times: number[], count = 1, up = 2, down = 0) =>
     levelDataList: [{ level: 1, levelOneCount: count, levelOneTime: times, levelTwoCount: 0, levelTwoTime: [1000], levelThreeCount: 0, levelThreeTime: [1000], promotionCount: up, demotionCount: down }],
   });
 
-function open(o: { mode?: '0' | '1'; configText?: string; archive?: Record<string, unknown> | null } = {}) {
-  stage = gameStage(CODE, gameDetailFixture(CODE, o.archive ?? null), (d) => new FindSymbolTrainGameViewState(d), findSymbolPictureNames());
-  stage.init(o.configText ?? JSON.stringify(fixture));
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open, track } = gameOpener({ code: CODE, make: (d) => new FindSymbolTrainGameViewState(d), detail: (a) => gameDetailFixture(CODE, a), pictures: findSymbolPictureNames, config: JSON.stringify(fixture), driver });
 
 /** Reads the board off the page: the pictures on the cells, counted, give the single symbol or the pair. */
 function driver(s: GameStage<State>) {
@@ -90,7 +81,7 @@ describe('FindSymbol set-up', () => {
     ['a tier of five seats', JSON.stringify({ ...fixture, seatCountList: [5, 25, 40] }), findSymbolPictureNames(), GameConfigError],
     ['an image table without symbol 89', JSON.stringify(fixture), findSymbolPictureNames().filter((n) => n !== 'f_89'), GamePictureMissingError],
   ])('refuses %s before it is ready', (_what, text, pictures, error) => {
-    stage = gameStage(CODE, gameDetailFixture(CODE, null), (d) => new FindSymbolTrainGameViewState(d), pictures);
+    stage = track(gameStage(CODE, gameDetailFixture(CODE, null), (d) => new FindSymbolTrainGameViewState(d), pictures));
     expect(() => stage.init(text)).toThrow(error);
   });
 

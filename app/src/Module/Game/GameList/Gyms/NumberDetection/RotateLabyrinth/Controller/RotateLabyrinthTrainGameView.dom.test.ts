@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/RotateLabyrinth.json';
 import { screenMetrics } from '../../../../../../../toolkit/screen';
-import { isShown, gameStage, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, isShown, PLAY_ENDINGS, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { rotateLabyrinthSolution } from '../Model/RotateLabyrinthMazeCheck';
@@ -14,20 +14,10 @@ const CODE = 'RotateLabyrinth';
 const TRY = fixture.tryPlayData;
 const PICTURES = rotateLabyrinthPictureNames(RotateLabyrinthTrainPersonalModel.fromJson(fixture));
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
 const withTime = (gameTime: number, tryPlayData: unknown = TRY) => JSON.stringify({ ...fixture, gameTime, tryPlayData });
 
-function open(o: { mode?: '0' | '1'; configText?: string; seed?: number } = {}) {
-  stage = gameStage(CODE, gameDetailFixture(CODE, null), (d) => new RotateLabyrinthTrainGameViewState(d), PICTURES, { seed: o.seed ?? 7 });
-  stage.init(o.configText ?? withTime(60_000));
-  if (o.mode) {
-    stage.game.beforeResetGame();
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open, track } = gameOpener({ code: CODE, make: (d) => new RotateLabyrinthTrainGameViewState(d), detail: (a) => gameDetailFixture(CODE, a), pictures: () => PICTURES, config: withTime(60_000), driver, reset: true });
 
 /** Fingers on the pad where the child sees each button on the turned plate, and what the maze area shows. */
 function driver(s: GameStage<State>) {
@@ -193,7 +183,7 @@ describe('RotateLabyrinth formal play', () => {
   });
 
   it('refuses an image table without a maze picture of the configuration at set-up', () => {
-    stage = gameStage(CODE, gameDetailFixture(CODE, null), (d) => new RotateLabyrinthTrainGameViewState(d), PICTURES.filter((n) => n !== 'p2.1.1.3'));
+    stage = track(gameStage(CODE, gameDetailFixture(CODE, null), (d) => new RotateLabyrinthTrainGameViewState(d), PICTURES.filter((n) => n !== 'p2.1.1.3')));
     expect(() => stage.init(withTime(60_000))).toThrow(GamePictureMissingError);
   });
 });

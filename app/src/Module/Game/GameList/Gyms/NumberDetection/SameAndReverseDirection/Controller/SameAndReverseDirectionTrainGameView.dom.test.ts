@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SameAndReverseDirection.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, judgedItems, PLAY_ENDINGS, shownMarks, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, isShown, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { sameAndReverseDirectionPictureNames } from '../Model/SameAndReverseDirectionPictures';
 import { SAME_AND_REVERSE_DIRECTION_RETAP_MS } from '../View/SameAndReverseDirectionQuestionItemView';
@@ -13,21 +13,12 @@ type State = SameAndReverseDirectionTrainGameViewState;
 const CODE = 'SameAndReverseDirection';
 const TIPS = fixture.tryPlayData.tips;
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
 /** One level: `counts` questions per type, `ms` each, promotion and demotion at `up` and `down`. */
 const oneLevel = (counts: number[], ms = 5000, up = 20, down = 6) =>
   JSON.stringify({ ...fixture, levelDataList: [{ level: 1, perTypeCount: counts, perTypeCountDownTime: counts.map(() => ms), promotionCount: up, demotionCount: down }] });
 
-function open(o: { mode?: '0' | '1'; configText?: string; archive?: Record<string, unknown> | null } = {}) {
-  stage = gameStage(CODE, gameDetailFixture(CODE, o.archive ?? null), (d) => new SameAndReverseDirectionTrainGameViewState(d), sameAndReverseDirectionPictureNames());
-  stage.init(o.configText ?? JSON.stringify(fixture));
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open, track } = gameOpener({ code: CODE, make: (d) => new SameAndReverseDirectionTrainGameViewState(d), detail: (a) => gameDetailFixture(CODE, a), pictures: sameAndReverseDirectionPictureNames, config: JSON.stringify(fixture), driver });
 
 /** Reads the question off the page as a child would: the type picture names the targets among the item pictures. */
 function driver(s: GameStage<State>) {
@@ -77,18 +68,18 @@ describe('SameAndReverseDirection set-up', () => {
     ['a row with seven type counts', oneLevel([1, 1, 1, 1, 1, 1, 1]), sameAndReverseDirectionPictureNames(), GameConfigError],
     ['an image table without a reverse number picture', JSON.stringify(fixture), sameAndReverseDirectionPictureNames().filter((n) => n !== 'result_num_wrong_3'), GamePictureMissingError],
   ])('refuses %s before it is ready', (_what, text, pictures, error) => {
-    stage = gameStage(CODE, gameDetailFixture(CODE, null), (d) => new SameAndReverseDirectionTrainGameViewState(d), pictures);
+    stage = track(gameStage(CODE, gameDetailFixture(CODE, null), (d) => new SameAndReverseDirectionTrainGameViewState(d), pictures));
     expect(() => stage.init(text)).toThrow(error);
   });
 });
 
 describe('SameAndReverseDirection formal play', () => {
   it('the page shows the type picture and twelve items, six of which are the targets it names', () => {
-    const { d } = open({ mode: '1', configText: oneLevel([0, 0, 0, 0, 1, 0]) });
+    const { s, d } = open({ mode: '1', configText: oneLevel([0, 0, 0, 0, 1, 0]) });
     expect(d.type()).toBe('type_sameWordAndReverseNum');
     expect(d.targets()).toHaveLength(6);
     expect(d.others()).toHaveLength(6);
-    expect(stage.named('type_sameWordAndReverseNum')).toHaveLength(1);
+    expect(s.named('type_sameWordAndReverseNum')).toHaveLength(1);
   });
 
   type Case = { what: string; act: (d: ReturnType<typeof driver>) => void; found: number; gauge: number; sounds: string[]; next: boolean };

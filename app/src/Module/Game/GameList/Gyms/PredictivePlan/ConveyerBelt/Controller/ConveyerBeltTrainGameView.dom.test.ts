@@ -1,33 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/ConveyerBelt.json';
-import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { press, runSteps } from '../../../../../View/testing/GameViewTestKit';
 import { conveyerBeltPictureNames } from '../Model/ConveyerBeltPictures';
 import { ConveyerBeltTrainPersonalModel } from '../Model/ConveyerBeltTrainPersonalModel';
 import { CONVEYER_BELT_RIGHT_STEP_MS, CONVEYER_BELT_WRONG_STEP_MS } from './ConveyerBeltTrainHelpView';
 import { ConveyerBeltTrainGameViewState } from './ConveyerBeltTrainGameView';
 
+import { expectNextQuestionAfter, playAllRight, predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
 import { conveyerBeltDriver, angleOf } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = ConveyerBeltTrainPersonalModel.fromJson(CONFIG);
 const row = config.levelDataList[0]!;
 const tips = config.tryPlayData.tips[0]!;
-let stage: GameStage<ConveyerBeltTrainGameViewState>;
-
-afterEach(() => stage?.teardown());
-
-function open(o: { archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage('ConveyerBelt', gameDetailFixture('ConveyerBelt', o.archive ?? null), (d) => new ConveyerBeltTrainGameViewState(d), o.pictures ?? conveyerBeltPictureNames());
-  return stage;
-}
-
-function play(o: { archive?: Record<string, unknown> | null } = {}) {
-  const s = open(o);
-  s.init(CONFIG);
-  s.game.startGame('1');
-  s.paint();
-  return { s, d: conveyerBeltDriver(s) };
-}
+const { play, openHelp } = predictivePlanStages('ConveyerBelt', (d) => new ConveyerBeltTrainGameViewState(d), conveyerBeltPictureNames, CONFIG, conveyerBeltDriver);
 
 describe('ConveyerBelt formal play', () => {
   it('shows the six gears with five belts between them; only the driving gear turns, a full turn in 12 s', () => {
@@ -55,11 +40,7 @@ describe('ConveyerBelt formal play', () => {
   ])('$what', ({ steps, right, sounds, gauge, turning }) => {
     const { s, d } = play();
     const q = d.question();
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) s.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps, s.wait);
     expect(d.question()).toBe(q);
     expect(q.whetherAnswerRight).toBe(right);
     expect(s.sounds).toEqual(sounds);
@@ -83,17 +64,7 @@ describe('ConveyerBelt formal play', () => {
     ['a time-out', 'timeOut', 2000],
   ] as const)('after %s the next question comes %s ms later, with the answer time recorded', (_what, answer, wait) => {
     const { s, d } = play();
-    const first = d.question();
-    if (answer === 'timeOut') s.wait(first.questionTime + 20);
-    else {
-      s.wait(300);
-      d[answer]();
-    }
-    s.wait(wait - 60);
-    expect(d.question()).toBe(first);
-    s.wait(80);
-    expect(d.question()).toBe(s.game._dataSource!.itemList[1]);
-    expect(first.answerTime).toBeGreaterThanOrEqual(answer === 'timeOut' ? first.questionTime : 300);
+    expectNextQuestionAfter(s, d, answer, wait);
   });
 
   it('goes on through the bank across restarts: no chain comes again before every one was shown', () => {
@@ -107,15 +78,7 @@ describe('ConveyerBelt formal play', () => {
 
   it('reports the end of a play once, after the settle callback, with the rules\' result and the placement of a first play', () => {
     const { s, d } = play();
-    const count = s.game._dataSource!.itemList.length;
-    for (let i = 0; i < count; i++) {
-      s.wait(500);
-      d.right();
-      s.wait(820);
-    }
-    s.wait(3000);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    const { result, archiveJson } = s.host.results[0]!;
+    const { result, archiveJson, count } = playAllRight(s, d, 500, 820);
     expect(result.resultDataParam.resultData.trainingScore).toBeGreaterThan(0);
     expect(JSON.parse(archiveJson!).currentLevel).toBeGreaterThanOrEqual(1);
     expect(s.gauge()).toBe(count);
@@ -126,14 +89,6 @@ describe('ConveyerBelt formal play', () => {
 const TWO_TIP_ROWS = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [...fixture.tryPlayData.tips, ['第二步的提示', '第二步的提示二']] } });
 
 describe('ConveyerBelt try-play', () => {
-  function openHelp(configText = CONFIG) {
-    const s = open();
-    s.init(configText);
-    s.game.startGame('0');
-    s.paint();
-    return { s, d: conveyerBeltDriver(s), help: s.game.helpView!.state };
-  }
-
   it.each([
     ['one "tips" row', CONFIG],
     ['two "tips" rows', TWO_TIP_ROWS],

@@ -1,34 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DrawLadder.json';
-import { gameStage, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { press } from '../../../../../View/testing/GameViewTestKit';
 import { drawLadderPictureNames } from '../Model/DrawLadderPictures';
 import { DrawLadderTrainPersonalModel } from '../Model/DrawLadderTrainPersonalModel';
 import { DRAW_LADDER_STEP_DELAY_MS } from './DrawLadderTrainHelpView';
 import { DRAW_LADDER_NEXT_QUESTION_MS, DrawLadderTrainGameViewState } from './DrawLadderTrainGameView';
 import { DrawLadderTrainRule } from './DrawLadderTrainRule';
 
+import { predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
 import { drawLadderDriver } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = DrawLadderTrainPersonalModel.fromJson(CONFIG);
 const T = config.levelDataList[0]!.countDown;
 const tips = config.tryPlayData.tips[0]!;
-let stage: GameStage<DrawLadderTrainGameViewState>;
-
-afterEach(() => stage?.teardown());
-
-function open(o: { archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage('DrawLadder', gameDetailFixture('DrawLadder', o.archive ?? null), (d) => new DrawLadderTrainGameViewState(d), o.pictures ?? drawLadderPictureNames());
-  return stage;
-}
-
-function play(o: { archive?: Record<string, unknown> | null } = {}) {
-  const s = open(o);
-  s.init(CONFIG);
-  s.game.startGame('1');
-  s.paint();
-  return { s, d: drawLadderDriver(s) };
-}
+const { play, openHelp } = predictivePlanStages('DrawLadder', (d) => new DrawLadderTrainGameViewState(d), drawLadderPictureNames, CONFIG, drawLadderDriver);
 
 describe('DrawLadder formal play', () => {
   it('draws every rung of the ladder; the pen runs its path at constant speed and arrives where the rungs lead', () => {
@@ -123,14 +108,6 @@ describe('DrawLadder formal play', () => {
 const TWO_TIP_ROWS = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [...fixture.tryPlayData.tips, ['第二步的提示', '第二步的提示二']] } });
 
 describe('DrawLadder try-play', () => {
-  function openHelp(configText = CONFIG) {
-    const s = open();
-    s.init(configText);
-    s.game.startGame('0');
-    s.paint();
-    return { s, d: drawLadderDriver(s), help: s.game.helpView!.state };
-  }
-
   it.each([
     ['one "tips" row', CONFIG],
     ['two "tips" rows', TWO_TIP_ROWS],

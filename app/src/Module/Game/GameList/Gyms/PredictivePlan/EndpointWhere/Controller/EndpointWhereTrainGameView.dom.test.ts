@@ -1,32 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/EndpointWhere.json';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { isShown, press, runSteps } from '../../../../../View/testing/GameViewTestKit';
 import { endpointWherePictureNames } from '../Model/EndpointWherePictures';
 import { EndpointWhereTrainPersonalModel } from '../Model/EndpointWhereTrainPersonalModel';
 import { ENDPOINT_WHERE_STEP_DELAY_MS } from './EndpointWhereTrainHelpView';
 import { EndpointWhereTrainGameViewState } from './EndpointWhereTrainGameView';
 
+import { expectNextQuestionAfter, playAllRight, predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
 import { endpointWhereDriver } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = EndpointWhereTrainPersonalModel.fromJson(CONFIG);
 const tips = config.tryPlayData.tips[0]!;
-let stage: GameStage<EndpointWhereTrainGameViewState>;
-
-afterEach(() => stage?.teardown());
-
-function open(o: { archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage('EndpointWhere', gameDetailFixture('EndpointWhere', o.archive ?? null), (d) => new EndpointWhereTrainGameViewState(d), o.pictures ?? endpointWherePictureNames());
-  return stage;
-}
-
-function play(o: { archive?: Record<string, unknown> | null } = {}) {
-  const s = open(o);
-  s.init(CONFIG);
-  s.game.startGame('1');
-  s.paint();
-  return { s, d: endpointWhereDriver(s) };
-}
+const { play, openHelp } = predictivePlanStages('EndpointWhere', (d) => new EndpointWhereTrainGameViewState(d), endpointWherePictureNames, CONFIG, endpointWhereDriver);
 
 describe('EndpointWhere formal play', () => {
   it('shows the start cell and the 8 arrows of the question, which lead the child to its end cell', () => {
@@ -49,11 +34,7 @@ describe('EndpointWhere formal play', () => {
     const { s, d } = play();
     const q = d.question();
     d.endOnScreen();
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) s.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps, s.wait);
     expect(d.question()).toBe(q);
     expect(q.whetherRight).toBe(right);
     expect(s.sounds).toEqual(sounds);
@@ -73,31 +54,13 @@ describe('EndpointWhere formal play', () => {
     ['a time-out', 'timeOut', 1000],
   ] as const)('after %s the next question comes %s ms later, with the answer time recorded', (_what, answer, wait) => {
     const { s, d } = play();
-    const first = d.question();
-    if (answer === 'timeOut') s.wait(first.questionTime + 20);
-    else {
-      s.wait(300);
-      d[answer]();
-    }
-    s.wait(wait - 60);
-    expect(d.question()).toBe(first);
-    s.wait(80);
-    expect(d.question()).toBe(s.game._dataSource!.itemList[1]);
-    expect(first.answerTime).toBeGreaterThanOrEqual(answer === 'timeOut' ? first.questionTime : 300);
+    expectNextQuestionAfter(s, d, answer, wait);
     expect(d.statuses()).toEqual({ [d.question().startIndex]: 2 });
   });
 
   it('reports the end of a play once, after the settle callback, with the rules\' result and the new level', () => {
     const { s, d } = play({ archive: { currentLevel: 3 } });
-    const count = s.game._dataSource!.itemList.length;
-    for (let i = 0; i < count; i++) {
-      s.wait(1000);
-      d.right();
-      s.wait(520);
-    }
-    s.wait(3000);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    const { result, archiveJson, suggestTip } = s.host.results[0]!;
+    const { result, archiveJson, suggestTip, count } = playAllRight(s, d, 1000, 520);
     expect(result.promotionType).toBe(1);
     expect(JSON.parse(archiveJson!)).toEqual({ currentLevel: 4 });
     expect(suggestTip).toMatch(/^[012]_/);
@@ -110,14 +73,6 @@ describe('EndpointWhere formal play', () => {
 const TWO_TIP_ROWS = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [...fixture.tryPlayData.tips, ['第二步的提示', '第二步的提示二']] } });
 
 describe('EndpointWhere try-play', () => {
-  function openHelp(configText = CONFIG) {
-    const s = open();
-    s.init(configText);
-    s.game.startGame('0');
-    s.paint();
-    return { s, d: endpointWhereDriver(s), help: s.game.helpView!.state };
-  }
-
   it.each([
     ['one "tips" row', CONFIG],
     ['two "tips" rows', TWO_TIP_ROWS],

@@ -1,32 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/FlexibleConnection.json';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { isShown, press } from '../../../../../View/testing/GameViewTestKit';
 import { flexibleConnectionPictureNames } from '../Model/FlexibleConnectionPictures';
 import { FlexibleConnectionTrainPersonalModel } from '../Model/FlexibleConnectionTrainPersonalModel';
 import { FLEXIBLE_CONNECTION_STEP_DELAY_MS } from './FlexibleConnectionTrainHelpView';
 import { FLEXIBLE_CONNECTION_NEXT_QUESTION_MS, FlexibleConnectionTrainGameViewState } from './FlexibleConnectionTrainGameView';
 
+import { predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
 import { flexibleConnectionDriver } from '../../Common/testing/PredictivePlanDrivers';
 const CONFIG = JSON.stringify(fixture);
 const config = FlexibleConnectionTrainPersonalModel.fromJson(CONFIG);
 const tips = config.tryPlayData.tips[0]!;
-let stage: GameStage<FlexibleConnectionTrainGameViewState>;
-
-afterEach(() => stage?.teardown());
-
-function open(o: { archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage('FlexibleConnection', gameDetailFixture('FlexibleConnection', o.archive ?? null), (d) => new FlexibleConnectionTrainGameViewState(d), o.pictures ?? flexibleConnectionPictureNames());
-  return stage;
-}
-
-function play() {
-  const s = open();
-  s.init(CONFIG);
-  s.game.startGame('1');
-  s.paint();
-  return { s, d: flexibleConnectionDriver(s) };
-}
+const { open, play, openHelp } = predictivePlanStages('FlexibleConnection', (d) => new FlexibleConnectionTrainGameViewState(d), flexibleConnectionPictureNames, CONFIG, flexibleConnectionDriver);
 
 describe('FlexibleConnection formal play', () => {
   it('plays four boards, one of each type; the sequence alone on types 0 and 1, with 14 distractors on 2 and 3', () => {
@@ -99,14 +84,6 @@ describe('FlexibleConnection formal play', () => {
 });
 
 describe('FlexibleConnection try-play', () => {
-  function openHelp() {
-    const s = open();
-    s.init(CONFIG);
-    s.game.startGame('0');
-    s.paint();
-    return { s, d: flexibleConnectionDriver(s), help: s.game.helpView!.state };
-  }
-
   it('the rule page over a first board of type 0 under the dim layer; connecting it opens the dialog 0.25 s later', () => {
     const { s, d, help } = openHelp();
     expect(isShown(s.named('game_guide')[0])).toBe(true);

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/WordSchulte.json';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
-import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { isShown, press, runSteps, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { wordSchultePictureNames } from '../Model/WordSchultePictures';
 import { WordSchulteTrainPersonalModel } from '../Model/WordSchulteTrainPersonalModel';
 import { WORD_SCHULTE_TITLE_BACK_SECONDS, WORD_SCHULTE_TITLE_FADE_SECONDS } from '../View/WordSchulteQuestionAreaView';
@@ -9,28 +8,14 @@ import { WORD_SCHULTE_NEXT_QUESTION_MS, WordSchulteTrainGameViewState } from './
 import { WORD_SCHULTE_STEP_DELAY_MS } from './WordSchulteTrainHelpView';
 
 import { WORD_SCHULTE_BLUE, WORD_SCHULTE_RED, wordSchulteDriver } from '../../Common/testing/PredictivePlanDrivers';
+import { predictivePlanStages } from '../../Common/testing/PredictivePlanStage';
 const CONFIG = JSON.stringify(fixture);
 const config = WordSchulteTrainPersonalModel.fromJson(CONFIG);
 const row = config.levelDataList[0]!;
 const tips = config.tryPlayData.tips;
 const BLUE = WORD_SCHULTE_BLUE;
 const RED = WORD_SCHULTE_RED;
-let stage: GameStage<WordSchulteTrainGameViewState>;
-
-afterEach(() => stage?.teardown());
-
-function open(o: { archive?: Record<string, unknown> | null; pictures?: string[]; seed?: number } = {}) {
-  stage = gameStage('WordSchulte', gameDetailFixture('WordSchulte', o.archive ?? null), (d) => new WordSchulteTrainGameViewState(d), o.pictures ?? wordSchultePictureNames(), { seed: o.seed });
-  return stage;
-}
-
-function play(o: { archive?: Record<string, unknown> | null; seed?: number } = {}) {
-  const s = open(o);
-  s.init(CONFIG);
-  s.game.startGame('1');
-  s.paint();
-  return { s, d: wordSchulteDriver(s) };
-}
+const { play, openHelp } = predictivePlanStages('WordSchulte', (d) => new WordSchulteTrainGameViewState(d), wordSchultePictureNames, CONFIG, wordSchulteDriver);
 
 /** The instruction's opacity sampled every `step` ms for `ms`: the times its changes begin and end. */
 function titleChanges(s: GameStage<WordSchulteTrainGameViewState>, title: () => number, ms: number, step = 20): Array<{ at: number; to: number }> {
@@ -79,11 +64,7 @@ describe('WordSchulte formal play', () => {
   ])('$what', ({ steps, right, wrong, sounds, marks, gauge }) => {
     const { s, d } = play();
     const q = d.question();
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) s.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
+    runSteps(s, d, steps, s.wait);
     expect(d.question()).toBe(q);
     expect([q.rightAnswerCount, q.wrongAnswerCount]).toEqual([right, wrong]);
     expect(s.sounds).toEqual(sounds);
@@ -157,14 +138,6 @@ describe('WordSchulte formal play', () => {
 const THREE_TIP_ROWS = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: [...fixture.tryPlayData.tips, ['第三步的提示', '第三步的提示二']] } });
 
 describe('WordSchulte try-play', () => {
-  function openHelp(configText = CONFIG) {
-    const s = open();
-    s.init(configText);
-    s.game.startGame('0');
-    s.paint();
-    return { s, d: wordSchulteDriver(s), help: s.game.helpView!.state };
-  }
-
   it.each([
     ['two "tips" rows', CONFIG],
     ['three "tips" rows', THREE_TIP_ROWS],

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/BoyAndGirl.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { boyAndGirlPictureNames } from '../Model/BoyAndGirlPictures';
@@ -15,20 +16,10 @@ const CONFIG = JSON.stringify(fixture);
 const config = BoyAndGirlTrainPersonalModel.fromText(CONFIG);
 const PICTURES = boyAndGirlPictureNames(config);
 type State = BoyAndGirlTrainGameViewState;
-let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
 const withTips = (tips: string[][]) => JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips } });
 
-function open(o: { mode?: '0' | '1'; configText?: string; archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage('BoyAndGirl', gameDetailFixture('BoyAndGirl', o.archive === undefined ? { currentLevel: 1 } : o.archive), (d) => new BoyAndGirlTrainGameViewState(d), o.pictures ?? PICTURES);
-  stage.init(o.configText ?? CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open } = gameOpener({ code: 'BoyAndGirl', make: (d) => new BoyAndGirlTrainGameViewState(d), detail: (a) => gameDetailFixture('BoyAndGirl', a), pictures: () => PICTURES, config: CONFIG, driver, archive: { currentLevel: 1 } });
 
 /**
  * Answers as a child does: the sign on screen names the child and the feature; the card of that child
@@ -90,15 +81,7 @@ describe('BoyAndGirl formal play', () => {
 
   it.each(table)('$what', ({ steps, gauge, result, sounds, moved, answer }) => {
     const { s, d } = open({ mode: '1' });
-    const q0 = d.question()!;
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
-    d.wait(250);
-    expect(d.question() !== q0).toBe(moved);
-    expect(s.gauge()).toBe(gauge);
+    const q0 = playSteps(s, d, steps, { moved, gauge })!;
     if (!moved) expect(d.result()).toBe(result);
     expect(s.sounds).toEqual(sounds);
     expect(answer === 'right' ? q0.isRight : answer === 'wrong' ? !q0.isRight && q0.answerResult !== '-1' : q0.answerResult === answer).toBe(true);
@@ -108,13 +91,7 @@ describe('BoyAndGirl formal play', () => {
 
   it('reports the end once: settle, then the result with the archive moved up', () => {
     const { s, d } = open({ mode: '1' });
-    for (let q = 0; q < first.questionCount; q++) {
-      d.right();
-      d.wait(BOY_AND_GIRL_NEXT_QUESTION_MS + 20);
-    }
-    d.wait(5000);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    const { result, archiveJson } = s.host.results[0]!;
+    const { result, archiveJson } = playAllRight(s, d, first.questionCount);
     expect(JSON.parse(result.statisticsData!).totalCorrectCount).toBe(first.questionCount);
     expect(result.promotionType).toBe(1);
     expect(JSON.parse(archiveJson!)).toEqual({ currentLevel: 2 });
@@ -122,25 +99,14 @@ describe('BoyAndGirl formal play', () => {
 
   it.each(PLAY_ENDINGS)('%s in the wait for the next question stops the play there', (what, end) => {
     const { s, d } = open({ mode: '1' });
-    d.right();
-    end(s.game);
-    const shown = d.question();
-    const sounds = s.sounds.length;
-    d.wait(what === 'a restart' ? BOY_AND_GIRL_NEXT_QUESTION_MS + 100 : 30_000);
-    if (what !== 'a restart') expect(d.question()).toBe(shown);
-    expect(s.sounds.length).toBe(sounds);
-    expect(s.host.events).toEqual([]);
+    expectStopInNextQuestionWait(s, d, what, end);
   });
 });
 
 describe('BoyAndGirl marks', () => {
   it("a formal miss's cross stands on the asked child's card, and is gone with the next question", () => {
     const { d } = open({ mode: '1' });
-    d.wrong();
-    d.wait(250);
-    expect(d.marks()).toEqual([d.asked()]);
-    d.wait(BOY_AND_GIRL_NEXT_QUESTION_MS);
-    expect(d.marks()).toEqual([]);
+    expectFormalMissMark(d);
     d.right();
     d.wait(250);
     expect(d.marks()).toEqual([d.asked()]);
@@ -235,16 +201,7 @@ describe('BoyAndGirl try-play', () => {
       else d.right();
       d.wait(YES_NO_STEP_DELAY_MS + 40);
     }
-    expect(help.currentIndex).toBe(step);
-    s.sounds.length = 0;
-    d[taps[0]]();
-    d.wait(50);
-    d[taps[1]]();
-    expect(s.tip()).toBe(tips[step]![taps[0] === 'right' ? 2 : 3]);
-    d.wait(YES_NO_STEP_DELAY_MS + 200);
-    expect(s.sounds).toEqual([sound]);
-    expect({ index: help.currentIndex, failCount: help.failCount, tip: s.tip() }).toEqual(then);
-    expect(help.overView.state.isShown).toBe(false);
+    expectOneAnswerPerStep(s, d, help, tips, { step, taps, sound, then });
     // The next step takes its own answer.
     d.right();
     expect(s.sounds).toEqual([sound, 'gameCorrect_l']);
@@ -264,10 +221,6 @@ describe('BoyAndGirl try-play', () => {
     const help = s.game.helpView!.state;
     d.wait(40);
     press(s.named('help_shadow')[0]!);
-    d.right();
-    end(s.game);
-    d.wait(2000);
-    expect(help.currentIndex).toBe(0);
-    expect(s.host.events).toEqual([]);
+    expectTryStopInStepDelay(s, d, help, end);
   });
 });

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWord.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
+import { expectFormalMissMark, expectOneAnswerPerStep, expectStopInNextQuestionWait, expectTryStopInStepDelay, playAllRight, playSteps } from '../../Common/testing/YesNoGameChecks';
 import { YES_NO_STEP_DELAY_MS } from '../../Common/View/YesNoHelpView';
 import { YES_NO_MARK_SECONDS, YES_NO_RETRY_HOLD_MS } from '../../Common/View/YesNoVerdict';
 import { YES_NO_NEXT_QUESTION_MS } from '../../Common/View/YesNoRoundGameView';
@@ -14,17 +15,8 @@ const CONFIG = JSON.stringify(fixture);
 const config = DigitalAndWordTrainPersonalModel.fromText(CONFIG);
 type State = DigitalAndWordTrainGameViewState;
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
-function open(o: { mode?: '0' | '1'; archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage('DigitalAndWord', gameDetailFixture('DigitalAndWord', o.archive === undefined ? { level: 1 } : o.archive), (d) => new DigitalAndWordTrainGameViewState(d), o.pictures ?? digitalAndWordPictureNames());
-  stage.init(CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open, track } = gameOpener({ code: 'DigitalAndWord', make: (d) => new DigitalAndWordTrainGameViewState(d), detail: (a) => gameDetailFixture('DigitalAndWord', a), pictures: digitalAndWordPictureNames, config: CONFIG, driver, archive: { level: 1 } });
 
 const VOWELS = new Set([0, 4, 8, 14, 20]);
 
@@ -71,11 +63,7 @@ describe('DigitalAndWord set-up', () => {
 describe('DigitalAndWord marks', () => {
   it("a formal miss's cross stands on the asked card, and is gone with the next card", () => {
     const { d } = open({ mode: '1' });
-    d.wrong();
-    d.wait(250);
-    expect(d.marks()).toEqual([d.asked()]);
-    d.wait(YES_NO_NEXT_QUESTION_MS);
-    expect(d.marks()).toEqual([]);
+    expectFormalMissMark(d);
   });
 
   it("a try-play miss's cross goes once played, before the card is answered again", () => {
@@ -106,15 +94,7 @@ describe('DigitalAndWord formal play', () => {
 
   it.each(table)('$what', ({ steps, gauge, face, sounds, moved }) => {
     const { s, d } = open({ mode: '1' });
-    const q0 = d.question()!;
-    for (const step of steps) {
-      if (step === 'stop') s.game.stopGame();
-      else if (step.startsWith('wait ')) d.wait(Number(step.slice(5)));
-      else d[step as 'right' | 'wrong']();
-    }
-    d.wait(250);
-    expect(d.question() !== q0).toBe(moved);
-    expect(s.gauge()).toBe(gauge);
+    playSteps(s, d, steps, { moved, gauge });
     if (!moved) expect(d.face()).toBe(face);
     expect(s.sounds).toEqual(sounds);
     expect(s.host.events).toEqual([]);
@@ -143,27 +123,14 @@ describe('DigitalAndWord formal play', () => {
   it('reports the end once: settle, then the result with the archive moved up', () => {
     const { s, d } = open({ mode: '1' });
     const n = fixture.levelDataList[0]!.questionCount;
-    for (let q = 0; q < n; q++) {
-      d.right();
-      d.wait(YES_NO_NEXT_QUESTION_MS + 20);
-    }
-    d.wait(5000);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    const { result, archiveJson } = s.host.results[0]!;
+    const { result, archiveJson } = playAllRight(s, d, n);
     expect(JSON.parse(result.statisticsData!).totalCorrectCount).toBe(n);
     expect(JSON.parse(archiveJson!)).toEqual({ level: 2 });
   });
 
   it.each(PLAY_ENDINGS)('%s in the wait for the next card stops the play there', (what, end) => {
     const { s, d } = open({ mode: '1' });
-    d.right();
-    end(s.game);
-    const shown = d.question();
-    const sounds = s.sounds.length;
-    d.wait(what === 'a restart' ? YES_NO_NEXT_QUESTION_MS + 100 : 30_000);
-    if (what !== 'a restart') expect(d.question()).toBe(shown);
-    expect(s.sounds.length).toBe(sounds);
-    expect(s.host.events).toEqual([]);
+    expectStopInNextQuestionWait(s, d, what, end);
   });
 });
 
@@ -236,22 +203,13 @@ describe('DigitalAndWord try-play', () => {
       d.wait(YES_NO_STEP_DELAY_MS + 40);
     }
     if (step < 2) press(s.named('help_shadow')[0]!);
-    expect(help.currentIndex).toBe(step);
-    s.sounds.length = 0;
-    d[taps[0]]();
-    d.wait(50);
-    d[taps[1]]();
-    expect(s.tip()).toBe(tips[step]![taps[0] === 'right' ? 2 : 3]);
-    d.wait(YES_NO_STEP_DELAY_MS + 200);
-    expect(s.sounds).toEqual([sound]);
-    expect({ index: help.currentIndex, failCount: help.failCount, tip: s.tip() }).toEqual(then);
-    expect(help.overView.state.isShown).toBe(false);
+    expectOneAnswerPerStep(s, d, help, tips, { step, taps, sound, then });
   });
 
   // What a guided step's tip asks about, by the words it names: it must be the card's question.
   const KINDS = ['单数', '双数', '元音', '辅音'];
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('seed %i: each guided step\'s tip asks what its card asks', (seed) => {
-    stage = gameStage('DigitalAndWord', gameDetailFixture('DigitalAndWord', { level: 1 }), (dt) => new DigitalAndWordTrainGameViewState(dt), digitalAndWordPictureNames(), { seed });
+    stage = track(gameStage('DigitalAndWord', gameDetailFixture('DigitalAndWord', { level: 1 }), (dt) => new DigitalAndWordTrainGameViewState(dt), digitalAndWordPictureNames(), { seed }));
     stage.init(CONFIG);
     stage.game.startGame('0');
     stage.paint();
@@ -276,10 +234,6 @@ describe('DigitalAndWord try-play', () => {
     const help = s.game.helpView!.state;
     s.confirmRules(2);
     press(s.named('help_shadow')[0]!);
-    d.right();
-    end(s.game);
-    d.wait(2000);
-    expect(help.currentIndex).toBe(0);
-    expect(s.host.events).toEqual([]);
+    expectTryStopInStepDelay(s, d, help, end);
   });
 });

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalAndWordTwo.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, pendingEndReports, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { digitalAndWordTwoPictureNames } from '../Model/DigitalAndWordTwoPictures';
 import { DIGITAL_AND_WORD_TWO_NEXT_QUESTION_MS, DigitalAndWordTwoTrainGameViewState } from './DigitalAndWordTwoTrainGameView';
@@ -10,18 +10,8 @@ import { DIGITAL_AND_WORD_TWO_STEP_DELAY_MS } from './DigitalAndWordTwoTrainHelp
 
 const CONFIG = JSON.stringify(fixture);
 type State = DigitalAndWordTwoTrainGameViewState;
-let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
-function open(o: { mode?: '0' | '1'; pictures?: string[] } = {}) {
-  stage = gameStage('DigitalAndWordTwo', gameDetailFixture('DigitalAndWordTwo', { level: 1 }), (d) => new DigitalAndWordTwoTrainGameViewState(d), o.pictures ?? digitalAndWordTwoPictureNames());
-  stage.init(CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open } = gameOpener({ code: 'DigitalAndWordTwo', make: (d) => new DigitalAndWordTwoTrainGameViewState(d), detail: (a) => gameDetailFixture('DigitalAndWordTwo', a), pictures: digitalAndWordTwoPictureNames, config: CONFIG, driver, archive: { level: 1 } });
 
 /** What each header title asks for, as a child reads it: a picture family and its index range. */
 const WANTED: Record<string, { family: string; from: number; to: number }> = {

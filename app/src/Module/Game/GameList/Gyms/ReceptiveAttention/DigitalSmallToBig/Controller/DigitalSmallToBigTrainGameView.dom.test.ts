@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/DigitalSmallToBig.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, gameStage, judgedItems, PLAY_ENDINGS, press, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { digitalSmallToBigPictureNames } from '../Model/DigitalSmallToBigPictures';
 import { DigitalSmallToBigTrainPersonalModel } from '../Model/DigitalSmallToBigTrainPersonalModel';
@@ -16,17 +16,8 @@ const config = DigitalSmallToBigTrainPersonalModel.fromText(CONFIG);
 const TIPS = fixture.tryPlayData.tips;
 type State = DigitalSmallToBigTrainGameViewState;
 let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
-function open(o: { mode?: '0' | '1'; configText?: string; pictures?: string[] } = {}) {
-  stage = gameStage(CODE, gameDetailFixture(CODE, null), (d) => new DigitalSmallToBigTrainGameViewState(d), o.pictures ?? digitalSmallToBigPictureNames(config));
-  stage.init(o.configText ?? CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open, track } = gameOpener({ code: CODE, make: (d) => new DigitalSmallToBigTrainGameViewState(d), detail: (a) => gameDetailFixture(CODE, a), pictures: () => digitalSmallToBigPictureNames(config), config: CONFIG, driver });
 
 /** Answers from the screen: the stones' numbers, tapped small to big, and the bar whose value is their sum. */
 function driver(s: GameStage<State>) {
@@ -119,7 +110,7 @@ describe('DigitalSmallToBig set-up', () => {
     const text = JSON.stringify({ ...fixture, tryPlayData: { ...fixture.tryPlayData, tips: fixture.tryPlayData.tips.slice(0, steps), failCount: 0 } });
     let ready = false;
     expect(() => {
-      stage = gameStage(CODE, gameDetailFixture(CODE, null), (d) => new DigitalSmallToBigTrainGameViewState(d), digitalSmallToBigPictureNames(config));
+      stage = track(gameStage(CODE, gameDetailFixture(CODE, null), (d) => new DigitalSmallToBigTrainGameViewState(d), digitalSmallToBigPictureNames(config)));
       ready = stage.init(text);
     }).toThrow(GameConfigError);
     expect(ready).toBe(false);

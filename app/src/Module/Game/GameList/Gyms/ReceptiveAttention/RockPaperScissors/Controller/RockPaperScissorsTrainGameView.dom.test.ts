@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/RockPaperScissors.json';
 import { View } from '../../../../../../../toolkit';
 import { FALLING_TRY_RETRY_MS, FALLING_TRY_WRONG_TIP } from '../../../../../View/GameFallingHelpView';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameOpener, PLAY_ENDINGS, press, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { VavedErerGameModule } from '../../../../../View/VavedErerGameModule';
 import { gameDetailFixture } from '../../../ExpressiveAttention/Common/GameDetailFixture';
 import { rockPaperScissorsPictureNames } from '../Model/RockPaperScissorsPictures';
@@ -13,22 +13,12 @@ type State = RockPaperScissorsTrainGameViewState;
 const CODE = 'RockPaperScissors';
 const CONFIG = JSON.stringify(fixture);
 const ROUTE_1 = fixture.levelDataList[0]!.routeTime;
-let stage: GameStage<State>;
-afterEach(() => stage?.teardown());
 
 /** A table of levels (routeTime, perCount), each starting the next game at level 1. */
 const levels = (...rows: Array<[number, number]>) =>
   JSON.stringify({ ...fixture, levelDataList: rows.map(([routeTime, perCount], i) => ({ level: i + 1, routeTime, perCount, nextGameStartLevel: 1 })) });
 
-function open(o: { mode?: '0' | '1'; configText?: string; archive?: Record<string, unknown> | null; pictures?: string[] } = {}) {
-  stage = gameStage(CODE, gameDetailFixture(CODE, o.archive === undefined ? null : o.archive), (d) => new RockPaperScissorsTrainGameViewState(d), o.pictures ?? rockPaperScissorsPictureNames());
-  stage.init(o.configText ?? CONFIG);
-  if (o.mode) {
-    stage.game.startGame(o.mode);
-    stage.paint();
-  }
-  return { s: stage, d: driver(stage) };
-}
+const { open } = gameOpener({ code: CODE, make: (d) => new RockPaperScissorsTrainGameViewState(d), detail: (a) => gameDetailFixture(CODE, a), pictures: rockPaperScissorsPictureNames, config: CONFIG, driver });
 
 /**
  * Answers as a child does: the lowest falling card shows a hand (0 rock, 1 paper, 2 scissors) on a blue

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { openWordGame, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
+import { expectLostPlayEnd, expectStoppedInDelay, expectTryPlayDone, expectTryPlayFailTip, openWordGame, playTryRecall, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
 import { ArithmeticMemoryTrainPersonalModel } from '../Model/ArithmeticMemoryModels';
 import { arithmeticMemoryPictureNames } from '../Model/ArithmeticMemoryPictures';
 import {
@@ -132,15 +132,7 @@ describe('ArithmeticMemory memorising and calculating', () => {
     expect(d.answerBox().box).toBe('a_bg_-1');
     expect(d.answerBox().answer!.startsWith(answer)).toBe(true);
     expect(s.sounds.filter((x) => x === 'gameError')).toEqual(['gameError']);
-    s.wait(ARITHMETIC_CALCULATION_OVER_MS - 160);
-    expect(s.host.events).toEqual([]);
-    s.wait(200);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    const r = s.host.results[0]!;
-    expect(JSON.parse(r.archiveJson!)).toEqual({ currentLevel: ROWS[2]!.nextGameStartLevel });
-    expect(r.result.resultDataParam.resultData.trainingScore).toBe(ROWS[1]!.sumScore);
-    s.wait(10_000);
-    expect(s.host.events).toEqual(['settle', 'over']);
+    expectLostPlayEnd(s, ARITHMETIC_CALCULATION_OVER_MS, ROWS[2]!.nextGameStartLevel, ROWS[1]!.sumScore);
   });
 });
 
@@ -235,36 +227,14 @@ describe('ArithmeticMemory try-play', () => {
       expect(d.helpTextShown()).toBe(false);
       d.memorise();
       d.answerRight();
-      // The shadow over the recall is up at once, without a fade.
-      expect(s.game.helpView!.state._shadowControl.state.opacity).toBe(1);
-      s.wait(100);
-      expect(d.boardShown()).toBe(true);
-      expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
-      s.wait(300);
-      press(s.named('help_shadow')[0]!);
-      expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
-      s.wait(10_000);
-      if (how === 'right') d.recallRight();
-      else d.recallWrong();
+      playTryRecall(s, d, config.tryPlayData.tips[0]!, how === 'right');
     }
-    if (how === 'right') {
-      s.wait(100);
-      expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
-      expect(s.host.events).toEqual([]);
-      // "Try again" goes back through the host.
-      s.wait(400);
-      press(s.named('game_help_tip_1')[0]!);
-      s.wait(100);
-      expect(s.host.events).toEqual(['again 0']);
-    } else {
-      s.wait(ms - 60);
-      expect(s.tip()).not.toBe(config.tryPlayData.failTip);
-      s.wait(120);
-      expect(s.tip()).toBe(config.tryPlayData.failTip);
-      expect(d.memoryShown()).toBe(true);
-      expect(s.game.questionAreaView!.state.rightOrder).toHaveLength(ROWS[0]!.memoryCount);
-      expect(s.host.events).toEqual([]);
-    }
+    if (how === 'right') expectTryPlayDone(s);
+    else
+      expectTryPlayFailTip(s, ms, config.tryPlayData.failTip, () => {
+        expect(d.memoryShown()).toBe(true);
+        expect(s.game.questionAreaView!.state.rightOrder).toHaveLength(ROWS[0]!.memoryCount);
+      });
     expect(s.game.score).toBe(0);
   });
 });
@@ -292,21 +262,7 @@ describe('ArithmeticMemory stops in every pending delay', () => {
   const PENDING_ENDS: readonly string[] = ['the end after a wrong calculation', 'the end after a wrong recall'];
   it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens but a pending end', (mode, where, how, to, end) => {
     const s = open({ archive: { currentLevel: 1 } });
-    s.game.startGame(mode);
-    to(s);
-    const word = s.game.memoryAreaView!.state.word;
-    const shadow = s.game.helpView!.state.shadowShown;
-    end(s.game);
-    const level = s.game._currentLevel;
-    s.sounds.length = 0;
-    s.wait(how.includes('restart') ? ROWS[0]!.memoryWordTime - 200 : 20_000);
-    if (!how.includes('restart')) {
-      expect(s.sounds).toEqual([]);
-      expect(s.game._currentLevel).toBe(level);
-      expect(s.game.memoryAreaView!.state.word).toBe(word);
-    }
-    expect(s.game.helpView!.state.shadowShown).toBe(shadow);
-    expect(s.host.events).toEqual(pendingEndReports(mode === '1' && how === 'a pause' && PENDING_ENDS.includes(where)));
+    expectStoppedInDelay(s, { mode, where, how, to, end }, { shown: () => s.game.memoryAreaView!.state.word, restartMs: ROWS[0]!.memoryWordTime - 200, pendingEnds: PENDING_ENDS });
   });
 });
 

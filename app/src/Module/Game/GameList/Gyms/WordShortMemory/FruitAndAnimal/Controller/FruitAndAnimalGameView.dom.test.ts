@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { markJudgingFaults, pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
-import { openWordGame, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
+import { expectLostPlayEnd, expectStoppedInDelay, expectTryPlayDone, expectTryPlayFailTip, openWordGame, playTryRecall, stopRows, wordFixture, type StoredArchive } from '../../Common/testing/WordTestKit';
 import { FruitAndAnimalTrainPersonalModel } from '../Model/FruitAndAnimalModels';
 import { fruitAndAnimalPictureNames } from '../Model/FruitAndAnimalPictures';
 import { FRUIT_CLASSIFY_OVER_MS, FRUIT_READY_MS, FRUIT_RECALL_OVER_MS, FruitAndAnimalGameViewState } from './FruitAndAnimalGameView';
@@ -119,15 +119,7 @@ describe('FruitAndAnimal classifying', () => {
     // A time-out's cross judges the answer buttons of the picture on screen.
     s.paint();
     expect(markJudgingFaults(s.h.container, crosses)).toEqual([]);
-    s.wait(FRUIT_CLASSIFY_OVER_MS - 160);
-    expect(s.host.events).toEqual([]);
-    s.wait(200);
-    expect(s.host.events).toEqual(['settle', 'over']);
-    const r = s.host.results[0]!;
-    expect(JSON.parse(r.archiveJson!)).toEqual({ currentLevel: ROWS[3]!.nextGameStartLevel });
-    expect(r.result.resultDataParam.resultData.trainingScore).toBe(ROWS[2]!.sumScore);
-    s.wait(10_000);
-    expect(s.host.events).toEqual(['settle', 'over']);
+    expectLostPlayEnd(s, FRUIT_CLASSIFY_OVER_MS, ROWS[3]!.nextGameStartLevel, ROWS[2]!.sumScore);
   });
 });
 
@@ -220,35 +212,10 @@ describe('FruitAndAnimal try-play', () => {
       d.next();
       expect(d.helpTextShown()).toBe(false);
       d.classifyAll();
-      // The shadow over the recall is up at once, without a fade.
-      expect(s.game.helpView!.state._shadowControl.state.opacity).toBe(1);
-      s.wait(100);
-      expect(d.boardShown()).toBe(true);
-      expect(s.tip()).toBe(config.tryPlayData.tips[0]![2]);
-      s.wait(300);
-      press(s.named('help_shadow')[0]!);
-      expect(s.tip()).toBe(config.tryPlayData.tips[0]![1]);
-      s.wait(10_000);
-      if (how === 'right') d.recallRight();
-      else d.recallWrong();
+      playTryRecall(s, d, config.tryPlayData.tips[0]!, how === 'right');
     }
-    if (how === 'right') {
-      s.wait(100);
-      expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
-      expect(s.host.events).toEqual([]);
-      // "Try again" goes back through the host.
-      s.wait(400);
-      press(s.named('game_help_tip_1')[0]!);
-      s.wait(100);
-      expect(s.host.events).toEqual(['again 0']);
-    } else {
-      s.wait(ms - 60);
-      expect(s.tip()).not.toBe(config.tryPlayData.failTip);
-      s.wait(120);
-      expect(s.tip()).toBe(config.tryPlayData.failTip);
-      expect(d.classifyShown()).toBe(true);
-      expect(s.host.events).toEqual([]);
-    }
+    if (how === 'right') expectTryPlayDone(s);
+    else expectTryPlayFailTip(s, ms, config.tryPlayData.failTip, () => expect(d.classifyShown()).toBe(true));
     expect(s.game.score).toBe(0);
   });
 });
@@ -273,21 +240,7 @@ describe('FruitAndAnimal stops in every pending delay', () => {
   const PENDING_ENDS: readonly string[] = ['the end after a wrong sort', 'the end after a wrong recall'];
   it.each(stopRows(FORMAL, TRY))('mode %s, in %s, ended by %s: nothing more happens but a pending end', (mode, where, how, to, end) => {
     const s = open({ archive: { currentLevel: 2 } });
-    s.game.startGame(mode);
-    to(s);
-    const picture = s.game.memoryAreaView!.state.picture;
-    const shadow = s.game.helpView!.state.shadowShown;
-    end(s.game);
-    const level = s.game._currentLevel;
-    s.sounds.length = 0;
-    s.wait(how.includes('restart') ? ROWS[1]!.memoryTime - 200 : 20_000);
-    if (!how.includes('restart')) {
-      expect(s.sounds).toEqual([]);
-      expect(s.game._currentLevel).toBe(level);
-      expect(s.game.memoryAreaView!.state.picture).toBe(picture);
-    }
-    expect(s.game.helpView!.state.shadowShown).toBe(shadow);
-    expect(s.host.events).toEqual(pendingEndReports(mode === '1' && how === 'a pause' && PENDING_ENDS.includes(where)));
+    expectStoppedInDelay(s, { mode, where, how, to, end }, { shown: () => s.game.memoryAreaView!.state.picture, restartMs: ROWS[1]!.memoryTime - 200, pendingEnds: PENDING_ENDS });
   });
 });
 
