@@ -38,6 +38,8 @@ interface Game {
   miss: (s: Stage) => Box;
   /** The pieces whose status picture swaps, each of which must hold a picture once reset. */
   pieces: string;
+  /** The item is as large as its mark, so the mark stays wholly on it (a grid of cells side by side). */
+  markFits?: boolean;
 }
 
 const GAMES: Game[] = [
@@ -97,8 +99,12 @@ const GAMES: Game[] = [
       return designBox(s.named('word_schulte_cell').find((e) => e.dataset.letter === last)!);
     },
     pieces: 'word_schulte_cell',
+    markFits: true,
   },
 ];
+
+/** Whether box `m` lies wholly on box `item`: a mark reaching past its item would judge its neighbour too. */
+const inside = (m: Box, item: Box): boolean => item.x <= m.x && item.y <= m.y && m.x + m.w <= item.x + item.w && m.y + m.h <= item.y + item.h;
 
 let stage: Stage | null = null;
 afterEach(() => stage?.teardown());
@@ -140,6 +146,7 @@ describe('predictive-planning marks after a wrong answer in formal play', () => 
     for (const m of shown) {
       expect(items).toContain(m.key);
       expect(middleOn(m.box, answered), `the mark ${JSON.stringify(m.box)} on the item answered ${JSON.stringify(answered)}`).toBe(true);
+      if (game.markFits) expect(inside(m.box, answered), `the mark ${JSON.stringify(m.box)} within the item answered ${JSON.stringify(answered)}`).toBe(true);
     }
     untilNextQuestion(s);
     const now = judgedItems(s.h.container);
