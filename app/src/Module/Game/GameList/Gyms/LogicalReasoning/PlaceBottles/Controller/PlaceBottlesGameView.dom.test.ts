@@ -60,7 +60,7 @@ describe('PlaceBottles rounds', () => {
     const { d } = open({ mode: '1', config: firstLevel(3, 9, [order]) });
     expect(d.title()).toBe(before);
     expect(String(d.area()._getRightAnswerCount())).toBe(before);
-    d.swap(...swap);
+    d.swap(swap[0], swap[1]);
     expect(d.title()).toBe(after);
   });
 
