@@ -1,5 +1,5 @@
 import { noChange } from 'lit-html';
-import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
+import { AsyncDirective, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/async-directive.js';
 
 /**
  * A mark (a tick, a cross, a star) that judges an answer: its value is the key of the item it judges, ""
@@ -17,9 +17,16 @@ export const JUDGED_ITEM = 'data-tk-judged';
  */
 export const RING_MARK = 'data-tk-ring';
 
-/** A directive that sets `attr` on its element to the value it is given (and the flag `also`, where named). */
+/**
+ * A directive that sets `attr` on its element to the value it is given (and the flag `also`, where named).
+ * A binding that stops rendering it (`cond ? mark() : nothing`) takes the attribute away again: a mark left
+ * behind would keep judging, or keep in sight, what no longer asks for it.
+ */
 export function valuedMark(attr: string, name: string, also?: string) {
-  class ValuedMark extends Directive {
+  class ValuedMark extends AsyncDirective {
+    private element: Element | undefined;
+    private key = '';
+
     constructor(info: PartInfo) {
       super(info);
       if (info.type !== PartType.ELEMENT) throw new Error(`${name}() belongs on an element`);
@@ -30,9 +37,25 @@ export function valuedMark(attr: string, name: string, also?: string) {
     }
 
     override update(part: ElementPart, [key]: [string]): unknown {
-      part.element.setAttribute(attr, key);
-      if (also) part.element.setAttribute(also, '');
+      this.element = part.element;
+      this.key = key;
+      this.set();
       return noChange;
+    }
+
+    private set(): void {
+      this.element?.setAttribute(attr, this.key);
+      if (also) this.element?.setAttribute(also, '');
+    }
+
+    // Called when the binding drops the directive, and when its element leaves the tree.
+    protected override disconnected(): void {
+      this.element?.removeAttribute(attr);
+      if (also) this.element?.removeAttribute(also);
+    }
+
+    protected override reconnected(): void {
+      this.set();
     }
   }
   return directive(ValuedMark);

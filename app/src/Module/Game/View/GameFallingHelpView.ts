@@ -1,6 +1,7 @@
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
 import type { VavedErerGameTryPlayModel } from '../../VavedErer/Common/Model/VavedErerGameTryPlayModel';
 import type { QORImageManager } from '../../Common/ImageManager/QORImageManager';
+import type { TipNeeds } from '../Rule/GameJson';
 import type { GameGuideView } from './GameGuideView';
 import { GameHelpViewState } from './GameHelpView';
 import type { GameRun } from './GameRun';
@@ -8,6 +9,8 @@ import type { GameRun } from './GameRun';
 /** What the falling games' try-play shows after a wrong or missed item, and when it tries the step again. */
 export const FALLING_TRY_WRONG_TIP = '答错了，让我们再试一遍吧！';
 export const FALLING_TRY_RETRY_MS = 800;
+/** The texts a falling game's try-play shows: text 0 as its stream starts, text 1 after each right answer. */
+export const FALLING_TIP_NEEDS: TipNeeds = { everyEntry: 2, required: true };
 
 /**
  * The try-play of a falling game: its rule pages, then a stream at level 1 on the game's own stream area

@@ -89,7 +89,7 @@ const STILL_LOOKS = 5;
 
 /**
  * The try-play tip bubble along the bottom of the game area: a new text rises into view from the screen's
- * bottom edge while the bubble fades in; the empty text takes it away.
+ * bottom edge while the bubble fades in; the empty text takes both away at once, so no bubble shows empty.
  */
 export class GameHelpTipViewState extends ViewState {
   readonly commonImageManager: QORImageManager = CommonImageManager.getInstance();
@@ -262,7 +262,9 @@ export class GameHelpTipViewState extends ViewState {
       };
       this._textAnimControl.state.start({ x: 0, y: -rise }, TIP_SECONDS, { from: { x: 0, y: 0 }, child: this.textBox(t), curve: Curves.easeIn, onComplete: rose });
     }
-    this._bubble.state.start(t === '' ? 0 : 1, TIP_SECONDS);
+    // A bubble never stands without words: the empty text takes it away at once, not over a fade.
+    if (t === '') this._bubble.state.setOpacity(0);
+    else this._bubble.state.start(1, TIP_SECONDS);
     VQUIUtils.setState(this, () => (this.text = t));
   }
 
@@ -274,7 +276,7 @@ export class GameHelpTipViewState extends ViewState {
     const full = TIP_BUBBLE_HEIGHT * this.scale;
     const squeeze = reach < full ? `transform:scaleY(${reach / full});transform-origin:bottom` : '';
     return html`<div data-name="game_help_tip" data-text=${this.text} data-lifted=${this.lifted ? 'true' : 'false'} data-risen=${this.settled ? 'true' : 'false'} style="position:absolute;inset:0;pointer-events:none" ${this.box.attach}>
-      <div style="position:absolute;left:0;right:0;top:0;height:${top}px;display:flex;justify-content:center;align-items:flex-end"><div style="width:100%;${squeeze}">${this._bubble.node}</div></div>
+      <div style="position:absolute;left:0;right:0;top:0;height:${top}px;display:flex;justify-content:center;align-items:flex-end;visibility:${this.text === '' ? 'hidden' : 'inherit'}"><div style="width:100%;${squeeze}">${this._bubble.node}</div></div>
       <div style="position:absolute;left:0;right:0;top:0;height:${top}px;overflow:hidden">
         <div style="position:absolute;left:0;right:0;top:${top}px">${this._textAnimControl.node}</div>
       </div>

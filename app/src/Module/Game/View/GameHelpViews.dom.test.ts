@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend } from '../../../platform/idb';
 import { setPlatformFileSystem, VirtualFileSystem } from '../../../platform/files';
@@ -209,6 +211,42 @@ describe('where the finished dialog and the rule pages stand', () => {
 });
 
 describe('the tip bubble', () => {
+  /** Each game's try-play texts as served, every step's texts in order with its fail tip. */
+  function servedTips(code: string): string[] {
+    for (const dir of ['games', 'subject/games', 'pk']) {
+      // Node's own URL: the page's (happy-dom's) is no file address to the file system.
+      const file = fileURLToPath(`${import.meta.url.replace(/[^/]*$/, '')}../../../../../server/content/${dir}/${code}.json`);
+      if (!existsSync(file)) continue;
+      const { tryPlayData } = JSON.parse(readFileSync(file, 'utf8')) as { tryPlayData?: { tips: string[][]; failTip?: string } };
+      return [...(tryPlayData?.tips.flat() ?? []), tryPlayData?.failTip ?? ''];
+    }
+    throw new Error(`${code} has no configuration under server/content`);
+  }
+
+  /** Whether the bubble picture is drawn: shown, and not faded all the way out. */
+  function bubbleDrawn(tip: GameHelpTipView): boolean {
+    tip.state.flush();
+    const bubble = tip.state._bubble.state;
+    for (let e: HTMLElement | null = bubble.hostElement; e && e !== h.container; e = e.parentElement) {
+      if (e.style.visibility === 'hidden' || e.style.display === 'none') return false;
+    }
+    return bubble.opacity > 0;
+  }
+
+  it.each(Object.keys(GAME_RULE_TABLE))('%s: a bubble stands only with words, through every text its try-play shows', (code) => {
+    const tip = new GameHelpTipView(code, 80, 150);
+    h.mount(tip);
+    // Each text after a shown one, the empty one among them (a step with nothing to say, the bubble cleared).
+    const texts = servedTips(code).flatMap((t) => ['点一下', t, '']);
+    for (const t of texts) {
+      tip.state.refreshData(t);
+      h.clock.frame();
+      expect(bubbleDrawn(tip), `right after ${JSON.stringify(t)}`).toBe(t !== '');
+      h.clock.advance(300);
+      expect(bubbleDrawn(tip), `at rest on ${JSON.stringify(t)}`).toBe(t !== '');
+    }
+  });
+
   it('slides a new text in, leaves the same text alone, and takes the empty text away', () => {
     const tip = new GameHelpTipView('Schulte', 80, 150);
     h.mount(tip);

@@ -38,11 +38,13 @@ interface Game {
   miss: (s: Stage) => Box;
   /** The pieces whose status picture swaps, each of which must hold a picture once reset. */
   pieces: string;
+  /** The item is as large as its mark, so the mark stays wholly on it (a grid of cells side by side). */
+  markFits?: boolean;
 }
 
 /** A game's row: its fixture, its state and pictures, the pieces whose status swaps and how it is missed. */
-function game(code: string, config: object, State: new (d: VavedErerGameTrainDetailModel) => object, pictures: () => string[], pieces: string, miss: Game['miss']): Game {
-  return { code, config, make: (d) => new State(d) as unknown as AnyGame, pictures: pictures(), miss, pieces };
+function game(code: string, config: object, State: new (d: VavedErerGameTrainDetailModel) => object, pictures: () => string[], pieces: string, miss: Game['miss'], more: Pick<Game, 'markFits'> = {}): Game {
+  return { code, config, make: (d) => new State(d) as unknown as AnyGame, pictures: pictures(), miss, pieces, ...more };
 }
 
 /** The box of the first element named `name` that `which` picks. */
@@ -76,8 +78,11 @@ const GAMES: Game[] = [
     const last = d.order()[d.order().length - 1]!;
     d.wrong();
     return boxOf(s, 'word_schulte_cell', (e) => e.dataset.letter === last);
-  }),
+  }, { markFits: true }),
 ];
+
+/** Whether box `m` lies wholly on box `item`: a mark reaching past its item would judge its neighbour too. */
+const inside = (m: Box, item: Box): boolean => item.x <= m.x && item.y <= m.y && m.x + m.w <= item.x + item.w && m.y + m.h <= item.y + item.h;
 
 let stage: Stage | null = null;
 afterEach(() => stage?.teardown());
@@ -119,6 +124,7 @@ describe('predictive-planning marks after a wrong answer in formal play', () => 
     for (const m of shown) {
       expect(items).toContain(m.key);
       expect(middleOn(m.box, answered), `the mark ${JSON.stringify(m.box)} on the item answered ${JSON.stringify(answered)}`).toBe(true);
+      if (game.markFits) expect(inside(m.box, answered), `the mark ${JSON.stringify(m.box)} within the item answered ${JSON.stringify(answered)}`).toBe(true);
     }
     untilNextQuestion(s);
     const now = judgedItems(s.h.container);

@@ -38,6 +38,88 @@ function deducedHeaviest(weighings: readonly HeaviestBallWeighing[]): number | n
   return found.size === 1 ? [...found][0]! : null;
 }
 
+/**
+ * Whether weights w1..w5 > 0 meet every row (coefficients · w ≥ bound, bound 0 or 1): Fourier–Motzkin
+ * elimination over whole numbers, exact. The rows are homogeneous but for their bounds, so a strict
+ * inequality may be written with bound 1 (any solution scales until its margins reach 1).
+ */
+type Row = { c: number[]; k: number };
+function feasible(rows: readonly Row[]): boolean {
+  const gcd = (a: number, b: number): number => (b === 0 ? Math.abs(a) : gcd(b, a % b));
+  const key = (r: Row) => `${r.c.join(',')}|${r.k}`;
+  let now = new Map(rows.map((r) => [key(r), r]));
+  for (let j = 0; j < 5; j++) {
+    const all = [...now.values()];
+    const next = new Map<string, Row>();
+    const keep = (r: Row) => {
+      const g = r.c.reduce((a, x) => gcd(a, x), 0);
+      const n = g > 1 ? { c: r.c.map((x) => x / g), k: Math.ceil(r.k / g) } : r;
+      if (n.c.every((x) => x === 0)) {
+        if (n.k > 0) next.set('false', n);
+        return;
+      }
+      next.set(key(n), n);
+    };
+    for (const r of all) if (r.c[j] === 0) keep(r);
+    for (const p of all.filter((r) => r.c[j]! > 0)) {
+      for (const q of all.filter((r) => r.c[j]! < 0)) {
+        const a = p.c[j]!;
+        const b = -q.c[j]!;
+        keep({ c: p.c.map((x, i) => x * b + q.c[i]! * a), k: p.k * b + q.k * a });
+      }
+    }
+    if (next.has('false')) return false;
+    now = next;
+  }
+  return true;
+}
+
+/** `a` minus `b` as coefficients of the five weights. */
+function less(a: readonly number[], b: readonly number[]): number[] {
+  const c = [0, 0, 0, 0, 0];
+  for (const x of a) c[x - 1]! += 1;
+  for (const x of b) c[x - 1]! -= 1;
+  return c;
+}
+
+/** The weighings as rows, with every weight positive and `heaviest` heavier than each other ball. */
+function facts(weighings: readonly HeaviestBallWeighing[], heaviest: number): Row[] {
+  const rows: Row[] = [];
+  for (const [l, r, [o]] of weighings) {
+    if (o === 0) rows.push({ c: less(l, r), k: 0 }, { c: less(r, l), k: 0 });
+    else rows.push({ c: o === 1 ? less(l, r) : less(r, l), k: 1 });
+  }
+  for (let b = 1; b <= 5; b++) {
+    rows.push({ c: less([b], []), k: 1 });
+    if (b !== heaviest) rows.push({ c: less([heaviest], [b]), k: 1 });
+  }
+  return rows;
+}
+
+/**
+ * What an order text states, pair by pair: "<" between every ball of a group and every ball of the next,
+ * "=" within a class; "," parts classes of a group that it leaves unrelated ("1=4,3=5<2").
+ */
+function stated(sort: string): Array<[number, '<' | '=', number]> {
+  const groups = sort.split('<').map((g) => g.split(',').map((cls) => cls.split('=').map(Number)));
+  const out: Array<[number, '<' | '=', number]> = [];
+  for (const g of groups) for (const cls of g) for (let i = 1; i < cls.length; i++) out.push([cls[i - 1]!, '=', cls[i]!]);
+  for (let i = 1; i < groups.length; i++) {
+    for (const a of groups[i - 1]!.flat()) for (const b of groups[i]!.flat()) out.push([a, '<', b]);
+  }
+  return out;
+}
+
+/** The relations an order text states that its weighings leave open, with its heaviest ball the heaviest. */
+function unsupported(weighings: readonly HeaviestBallWeighing[], heaviest: number, sort: string): string[] {
+  const known = facts(weighings, heaviest);
+  const holds = ([a, op, b]: [number, '<' | '=', number]) =>
+    op === '<'
+      ? !feasible([...known, { c: less([a], [b]), k: 0 }])
+      : !feasible([...known, { c: less([a], [b]), k: 1 }]) && !feasible([...known, { c: less([b], [a]), k: 1 }]);
+  return stated(sort).filter((r) => !holds(r)).map((r) => r.join(''));
+}
+
 /** A random source that answers the given draws first, then 0. */
 function scripted(values: number[]): RandomSource {
   const queue = values.slice();
@@ -56,6 +138,28 @@ describe('HeaviestBall question bank', () => {
       expect(config.dataSource.lists[key].length).toBeGreaterThan(0);
       for (const item of config.dataSource.lists[key]) expect(deducedHeaviest(item.questionList)).toBe(item.rightAnswer);
     }
+  });
+
+  it('shows after a miss only a weight order that follows from the weighings', () => {
+    // The shown order is the answer's reasoning: every "<" and "=" in it must be forced by the pans.
+    const faults: string[] = [];
+    for (const key of HEAVIEST_BALL_DIFFICULTY_KEYS) {
+      config.dataSource.lists[key].forEach((item, i) => {
+        const open = unsupported(item.questionList, item.rightAnswer, item.sort);
+        if (open.length > 0) faults.push(`${key}[${i}] "${item.sort}": ${open.join(' ')} not shown by the weighings`);
+      });
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    { what: 'two balanced pairs, the fifth heaviest', weighings: [[[1], [2], [0]], [[3], [4], [0]]], heaviest: 5, sort: '1=2,3=4<5', open: [] },
+    { what: 'two balanced pairs read as one class', weighings: [[[1], [2], [0]], [[3], [4], [0]]], heaviest: 5, sort: '1=2=3=4<5', open: ['2=3'] },
+    { what: 'a chain of pans', weighings: [[[1], [2], [-1]], [[2], [3], [0]], [[3], [4], [-1]]], heaviest: 5, sort: '1<2=3<4<5', open: [] },
+    { what: 'an order none weighed', weighings: [[[2], [1], [0]], [[4], [2], [-1]], [[3], [2], [-1]]], heaviest: 5, sort: '3=4<1=2<5', open: ['3=4'] },
+    { what: 'a pair against one ball', weighings: [[[1, 2], [3], [0]], [[1], [2], [0]], [[3], [4], [-1]]], heaviest: 5, sort: '1=2<3<4<5', open: [] },
+  ] as const)('tells what an order leaves unweighed: $what', ({ weighings, heaviest, sort, open }) => {
+    expect(unsupported(weighings as unknown as HeaviestBallWeighing[], heaviest, sort)).toEqual(open);
   });
 
   it('over 200 seeds the relabelled questions keep their logic and their weight order names every ball once', () => {

@@ -52,12 +52,16 @@ describe('PlaceBottles set-up', () => {
 });
 
 describe('PlaceBottles rounds', () => {
-  it('starts with the title count at 0 although a bottle stands right; the first swap shows the true count', () => {
-    const { d } = open({ mode: '1', config: firstLevel(3, 9, ['1,3,2']) });
-    expect(d.title()).toBe('0');
-    expect(d.area()._getRightAnswerCount()).toBe(1);
-    d.swap(1, 2);
-    expect(d.title()).toBe('3');
+  it.each([
+    { what: 'one bottle already in its place', order: '1,3,2', before: '1', swap: [1, 2] as const, after: '3' },
+    { what: 'none in its place', order: '2,3,1', before: '0', swap: [0, 2] as const, after: '1' },
+    { what: 'a swap that takes a right bottle out', order: '1,3,2', before: '1', swap: [0, 1] as const, after: '0' },
+  ])('the title tells the bottles in their right places from the start: $what', ({ order, before, swap, after }) => {
+    const { d } = open({ mode: '1', config: firstLevel(3, 9, [order]) });
+    expect(d.title()).toBe(before);
+    expect(String(d.area()._getRightAnswerCount())).toBe(before);
+    d.swap(swap[0], swap[1]);
+    expect(d.title()).toBe(after);
   });
 
   it.each([

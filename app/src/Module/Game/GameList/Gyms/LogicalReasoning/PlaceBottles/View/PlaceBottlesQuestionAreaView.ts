@@ -111,7 +111,7 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
   _dataModel: PlaceBottlesQuestionItemModel | null = null;
   round: PlaceBottlesRound | null = null;
   uiMap = placeBottlesLayout(3);
-  /** The count shown in the title: 0 until the first swap. */
+  /** The count shown in the title: the bottles in their right places now, from the start order on. */
   titleCount = 0;
   private run: GameRun = GameRun.none;
 
@@ -139,7 +139,8 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
     this._answerMarks.state.reset();
     VQUIUtils.setState(this, () => {
       this.uiMap = placeBottlesLayout(n);
-      this.titleCount = 0;
+      // A start order may already have bottles in place: "有 0 个" would tell the child a false count.
+      this.titleCount = this.round!.rightCount();
     });
     if (!run.isTryPlay) this.countDownView.state.start(run, question.answerTime, () => this.timeOver());
   }

@@ -115,7 +115,7 @@ export class WordSchulteQuestionItemViewState extends ViewState {
       ${gestures({ onTapDown: this.pressed })}
     >
       <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none">${this.text?.node ?? ''}</div>
-      <div style="position:absolute;left:${rpx(2)};top:${rpx(20)};pointer-events:none">${this.answerMark.node}</div>
+      ${this.answerMark.placedAt({ x: WORD_SCHULTE_CELL_SIZE / 2, y: WORD_SCHULTE_CELL_SIZE / 2 })}
       ${offstage(html`<div style="position:absolute;left:0;right:0;top:${rpx(20)};display:flex;justify-content:center;transform:scale(0.8);pointer-events:none">${this.timeOverMark.node}</div>`, !this.timeOver)}
     </div>`;
   }

@@ -144,6 +144,9 @@ describe('RockPaperScissors try-play', () => {
     for (let k = 0; k < 4; k++) {
       if (d.inFlight() === 0) d.wait(d.falling().interval + 40);
       d.right();
+      // Each right answer speaks: the bubble never stands there without words.
+      expect(s.tip()).toBe(fixture.tryPlayData.tips[0]![1]);
+      expect(s.tip()).not.toBe('');
     }
     d.wait(300);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);

@@ -1,5 +1,6 @@
 import { jsonModel } from '../../../../../../../VQFramework/Util/http/JsonModel';
 import { gameConfig, levelTableField, suggestTipField, tryPlayField } from '../../../../../Rule/GameJson';
+import { FALLING_TIP_NEEDS } from '../../../../../View/GameFallingHelpView';
 import { RockPaperScissorsTrainLevelDataModel } from './RockPaperScissorsTrainLevelDataModel';
 
 const CODE = 'RockPaperScissors';
@@ -9,8 +10,7 @@ export class RockPaperScissorsTrainPersonalModel extends jsonModel(
   { ...gameConfig(CODE), what: 'the configuration' },
   levelTableField(RockPaperScissorsTrainLevelDataModel),
   suggestTipField(),
-  // The try-play shows the first text of the first step.
-  tryPlayField({ firstEntry: 1, required: true }),
+  tryPlayField(FALLING_TIP_NEEDS),
 ) {
   static fromText(text: string): RockPaperScissorsTrainPersonalModel {
     return RockPaperScissorsTrainPersonalModel.fromJson(text);

@@ -1,4 +1,4 @@
-import { html, judgedItem, keepInSight, rpx, tapArea, View, ViewState, type Offset } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, nothing, rpx, tapArea, View, ViewState, type Offset } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQDateUtils } from '../../../../../../../VQFramework/Util/date/VQDateUtils';
@@ -236,10 +236,8 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
     >
       ${animal === -1
         ? ''
-        : this.roomMarked[k]
-          ? // The right answer after a miss: a template of its own, so that the mark leaves with it.
-            html`<div ${keepInSight()} style="display:flex">${this.imageManager.getImage(`a_${animal}`).node}</div>`
-          : this.imageManager.getImage(`a_${animal}`).node}
+        : // The right answer after a miss stays in sight.
+          html`<div ${this.roomMarked[k] ? keepInSight() : nothing} style="display:flex">${this.imageManager.getImage(`a_${animal}`).node}</div>`}
     </div>`;
   }
 
