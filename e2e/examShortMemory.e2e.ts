@@ -1,36 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { ageInMonths, normFor, normTableOf } from '../server/src/gyms/norms';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild } from './support/gymsChild';
+import { phonePage } from './support/browser';
 import { gearReady } from './support/gymRoad';
 import { missInPractice } from './support/examMarks';
+import { BIRTHDAY, examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
+import { signIn } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = examsWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const G = 'api/client/gyms/';
-const BIRTHDAY = '2016-05-01';
 const ROUTE = '/NumberShortMemoryTestTrainController';
-const sel = (name: string) => `[data-name="${name}"]`;
-const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
-const tap = async (page: Page, selector: string) => {
-  await visible(page, selector);
-  await page.locator(selector).first().tap();
-};
 
 /** Memorises the digits shown in a view (read from the page), then types them, or them and one more, and confirms. */
 async function answer(page: Page, view: string, right: boolean): Promise<string> {
@@ -47,18 +26,16 @@ describe('the number short-memory exam in Chromium', () => {
   it(
     'a first exam from the short-memory gear: the tip, a practice with a repeated question, the staircase to its end, the test-grade page and the train-detail page',
     async () => {
-      const child = await registerChild(server.url);
-      await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-      await child.ok('POST', `${G}resetTrainArchive`, { birthday: BIRTHDAY });
+      const child = await gymChild(world.server.url);
       for (const sub of ['wordShortMemory', 'sentencesShortMemory']) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: sub, birthday: null });
       await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: 'numberShortMemory' });
-      const { context, page } = await phonePage(browser);
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+      const { context, page } = await phonePage(world.browser);
+      await signIn(context, child.token);
       const errors: string[] = [];
       const faults: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
-        await page.goto(`${server.url}?open=home`);
+        await page.goto(`${world.server.url}?open=home`);
         await visible(page, sel('home_wheel'), 30_000);
         await gearReady(page, 1);
         await page.locator(sel('home_wheel_item_1')).first().tap();

@@ -1,0 +1,63 @@
+// What a browser test file stands on: a stand-in server and one Chromium, up before the file's tests and
+// closed after them (the browser first, then the server, whose close also checks that it refused nothing
+// as foreign). The file reads them through the getters, which hold once the file's first hook has run.
+import { afterAll, beforeAll } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
+import { launchBrowser } from './browser';
+import { serveFixture, type FixtureServer } from './fixtures';
+import { startTestServer, type TestServer } from './server';
+
+export interface World<S> {
+  readonly server: S;
+  readonly browser: Browser;
+}
+
+export interface WorldOptions {
+  /** How long the start may take (a first build of the packages on a busy machine is slow). */
+  hookTimeout?: number;
+  /** Extra Chromium switches. */
+  browserArgs?: string[];
+}
+
+const START_MS = 180_000;
+
+function world<S extends { close(): Promise<void> }>(start: () => Promise<S>, o: WorldOptions): World<S> {
+  let server: S | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await start();
+    browser = await launchBrowser(o.browserArgs);
+  }, o.hookTimeout ?? START_MS);
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server(): S {
+      return server!;
+    },
+    get browser(): Browser {
+      return browser!;
+    },
+  };
+}
+
+/** A fixture page of e2e/fixtures on the stand-in server; `packages` serves the generated game packages too. */
+export function fixtureWorld(name: string, o: WorldOptions & { packages?: boolean } = {}): World<FixtureServer> {
+  return world(async () => {
+    if (!o.packages) return serveFixture(name);
+    generate(DEFAULT_OUT_DIR);
+    return serveFixture(name, { packagesDir: DEFAULT_OUT_DIR });
+  }, o);
+}
+
+/** The built app on the stand-in server. */
+export function appWorld(o: WorldOptions & { env?: NodeJS.ProcessEnv } = {}): World<TestServer> {
+  return world(() => startTestServer({ env: o.env }), o);
+}
+
+/** The app of the fixture pages signed in with `token` before any of its scripts run. */
+export async function signIn(context: BrowserContext, token: string): Promise<void> {
+  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
+}
