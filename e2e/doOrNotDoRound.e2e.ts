@@ -8,6 +8,7 @@ import { answerDoOrNotDo, SUBJECT_GAME, tapDim, untilAnswerable, type DoOrNotDoM
 import { pictureTextContrast } from './support/layoutFaults';
 import { demoChild, DETAIL, openSubjectHome, S, subjectWorld, tapStart } from './support/subject';
 import { signIn } from './support/world';
+import { shapeContext } from './support/browser';
 
 const world = subjectWorld();
 
@@ -95,7 +96,7 @@ describe('DoOrNotDo, a faultless round', () => {
     });
 
     // The small phone: its words are drawn smallest, so the cue's contrast is measured where it is weakest.
-    const context = await world.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const context = await shapeContext(world.browser, { width: 360, height: 640 });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

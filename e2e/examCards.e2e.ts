@@ -16,6 +16,7 @@ import { checkMarks } from './support/marks';
 import { SLOW } from './support/waits';
 import { examsWorld, G, gymChild } from './support/exams';
 import { signIn } from './support/world';
+import { shapeContext } from './support/browser';
 
 const world = examsWorld();
 
@@ -380,7 +381,7 @@ const EXAMS: Array<{ name: string; main: string; sub: string; skip: string[]; ge
 describe.each(PHONE_SHAPES)('the practice cards at $width × $height', (shape) => {
   it.each(EXAMS)('$name: a miss, the retry card and the rules card leave their words in sight, the marks true', async (exam) => {
     const child = await childAt(exam.main, exam.sub, exam.skip);
-    const context = await world.browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const context = await shapeContext(world.browser, shape);
     await signIn(context, child.token);
     const page = await context.newPage();
     const errors: string[] = [];

@@ -4,12 +4,11 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
-import { phonePage } from './support/browser';
 import { missInPractice } from './support/examMarks';
 import { gearReady } from './support/gymRoad';
 import { SLOW } from './support/waits';
 import { examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
-import { signIn } from './support/world';
+import { signedInPhone } from './support/world';
 
 const world = examsWorld();
 
@@ -20,10 +19,7 @@ async function openExam(sub: string, route: string): Promise<{ page: Page; close
   const child = await gymChild(world.server.url);
   for (const other of SUBS.filter((s) => s !== sub)) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: other, birthday: null });
   await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: sub });
-  const { context, page } = await phonePage(world.browser);
-  await signIn(context, child.token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { context, page, errors } = await signedInPhone(world.browser, child.token);
   await page.goto(`${world.server.url}?open=home`);
   await visible(page, sel('home_wheel'), 30_000);
   await gearReady(page, 2);

@@ -3,13 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
 import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from '../server/src/gyms/norms';
-import { phonePage } from './support/browser';
 import type { Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
 import { missInPractice } from './support/examMarks';
 import { SLOW } from './support/waits';
 import { BIRTHDAY, examsWorld, G, gymChild } from './support/exams';
-import { signIn } from './support/world';
+import { signedInPhone } from './support/world';
 
 const world = examsWorld();
 
@@ -46,10 +45,7 @@ async function tap(page: Page, name: string): Promise<void> {
 }
 
 async function openPage(child: Child, query: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const { context, page } = await phonePage(world.browser);
-  await signIn(context, child.token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { context, page, errors } = await signedInPhone(world.browser, child.token);
   await page.goto(`${world.server.url}${query}`);
   await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: 30_000 });
   expect(await page.evaluate(() => window.__exams.error)).toBe('');

@@ -4,13 +4,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { examDataFile, examShape } from '../server/src/gyms/exams';
 import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from '../server/src/gyms/norms';
 import { gymPlan } from '../server/src/gyms/plan';
-import { phonePage } from './support/browser';
 import type { Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
 import { missInPractice, noMarkShown } from './support/examMarks';
 import { SLOW, untilEnabled } from './support/waits';
 import { BIRTHDAY, examsWorld, G, gymChild } from './support/exams';
-import { signIn } from './support/world';
+import { signedInPhone } from './support/world';
 
 const world = examsWorld();
 
@@ -50,10 +49,7 @@ interface Opened {
 }
 
 async function open(token: string, query: string): Promise<Opened> {
-  const { context, page } = await phonePage(world.browser);
-  await signIn(context, token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { context, page, errors } = await signedInPhone(world.browser, token);
   const go = async (q: string) => {
     await page.goto(`${world.server.url}${q}`);
     await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: 30_000 });

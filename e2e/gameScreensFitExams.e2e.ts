@@ -11,6 +11,7 @@ import { missInPractice, noMarkShown } from './support/examMarks';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './support/layoutFaults';
 import { examsWorld, G, gymChild } from './support/exams';
 import { signIn } from './support/world';
+import { shapeContext } from './support/browser';
 
 const world = examsWorld();
 
@@ -37,7 +38,7 @@ describe.each(PHONE_SHAPES)('the interference exam at $width × $height', (shape
   it('its count-down, practice board and practice-finished card fit the screen', async () => {
     const child = await gymChild(world.server.url);
     await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection' });
-    const context = await world.browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const context = await shapeContext(world.browser, shape);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

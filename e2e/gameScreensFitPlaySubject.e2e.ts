@@ -9,6 +9,7 @@ import type { Child } from './support/gymsChild';
 import { controlsOffScreen, controlsSettled, describeOffScreen, reportShot } from './support/layoutFaults';
 import { demoChild, DETAIL, openSubjectHome, S, subjectWorld, tapStart } from './support/subject';
 import { signIn } from './support/world';
+import { shapeContext } from './support/browser';
 
 const world = subjectWorld();
 
@@ -45,7 +46,7 @@ async function startFormalPlay(page: Page, code: string): Promise<void> {
 describe.each(PHONE_SHAPES)('subject games\' formal play at $width × $height', (shape) => {
   it.each(['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'])('%s: every control wholly on the screen', async (code) => {
     const c = await child();
-    const context = await world.browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const context = await shapeContext(world.browser, shape);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { reachable, swipeIntoView } from './support/touch';
 import { demoChild, openSubjectHome, subjectWorld, tapStart } from './support/subject';
 import { signIn } from './support/world';
+import { shapeContext } from './support/browser';
 
 const world = subjectWorld();
 
@@ -14,7 +15,7 @@ const DETAIL = '[data-page="/SubjectDetailController"]';
 /** A child whose programme is under way (the demo seed), on the detail page's training tab. */
 async function openTraining(width: number, height: number) {
   const { child } = await demoChild(world.server.url);
-  const context = await world.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const context = await shapeContext(world.browser, { width, height });
   const page = await context.newPage();
   await signIn(context, child.token);
   const errors: string[] = [];

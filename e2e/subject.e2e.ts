@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { phonePage } from './support/browser';
 import { registerChild } from './support/gymsChild';
 import { subjectReady, subjectWorld } from './support/subject';
-import { signIn } from './support/world';
+import { signedInPhone } from './support/world';
 
 const scale = JSON.parse(readFileSync(new URL('../server/content/subject/scale.json', import.meta.url), 'utf8')) as {
   questions: Array<{ scores: number[] }>;
@@ -24,10 +23,7 @@ const toast = (page: Page, text: string) => page.locator('[data-name="toast"]', 
 describe('the subject programme in Chromium', () => {
   it('from the home to a chosen strength, back to the result before the strength, and a reset to the welcome card', async () => {
     const child = await registerChild(world.server.url);
-    const { context, page } = await phonePage(world.browser);
-    await signIn(context, child.token);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const { context, page, errors } = await signedInPhone(world.browser, child.token);
     try {
       await subjectReady(page, world.server.url);
 

@@ -8,12 +8,11 @@
 // board, and a restart and going to the background send nothing.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { phonePage } from './support/browser';
 import type { Child } from './support/gymsChild';
 import { answerDoOrNotDo, answerFlexibleSwitch, answerLastMinute, SUBJECT_GAME, tapDim, untilAnswerable } from './support/answers/subject';
 import { nextFrame, SLOW, staysRead, untilRead, untilSteady } from './support/waits';
 import { card, demoChild, DETAIL, inPage, named, openSubjectHome, subjectWorld, tapStart } from './support/subject';
-import { signIn } from './support/world';
+import { signedInPhone } from './support/world';
 
 const world = subjectWorld();
 
@@ -48,10 +47,7 @@ async function openTraining(
 ): Promise<{ page: Page; child: Child; archiveId: number; close: () => Promise<void>; errors: string[] }> {
   const { child, archiveId } = await demoChild(world.server.url);
   await o.prepare?.(child);
-  const { context, page } = await phonePage(world.browser);
-  await signIn(context, child.token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { context, page, errors } = await signedInPhone(world.browser, child.token);
   await openSubjectHome(page, world.server.url);
   await o.atHome?.(page);
   await tapStart(page);

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { phonePage } from './support/browser';
 import { untilScrolled, untilSteady } from './support/waits';
 import { card, demoChild, DETAIL, inPage, named, openSubjectHome, subjectWorld, tapStart } from './support/subject';
-import { signIn } from './support/world';
+import { signedInPhone } from './support/world';
 
 const world = subjectWorld();
 
@@ -51,10 +50,7 @@ async function reveal(page: Page, list: string, l: Locator): Promise<void> {
 /** A child whose programme is under way (the demo seed), on the detail page's training tab. */
 async function openTraining(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { child } = await demoChild(world.server.url);
-  const { context, page } = await phonePage(world.browser);
-  await signIn(context, child.token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const { context, page, errors } = await signedInPhone(world.browser, child.token);
   await openSubjectHome(page, world.server.url);
   await tapStart(page);
   await card(page, 'LastMinute').waitFor({ timeout: 30_000 });

@@ -2,9 +2,9 @@
 // closed after them (the browser first, then the server, whose close also checks that it refused nothing
 // as foreign). The file reads them through the getters, which hold once the file's first hook has run.
 import { afterAll, beforeAll } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
-import { launchBrowser } from './browser';
+import { launchBrowser, phonePage } from './browser';
 import { serveFixture, type FixtureServer } from './fixtures';
 import { startTestServer, type TestServer } from './server';
 
@@ -52,6 +52,9 @@ export function fixtureWorld(name: string, o: WorldOptions & { packages?: boolea
   }, o);
 }
 
+/** The PK arena's fixture page over the generated packages. */
+export const pkWorld = (): World<FixtureServer> => fixtureWorld('pk', { packages: true });
+
 /** The built app on the stand-in server. */
 export function appWorld(o: WorldOptions & { env?: NodeJS.ProcessEnv } = {}): World<TestServer> {
   return world(() => startTestServer({ env: o.env }), o);
@@ -60,4 +63,23 @@ export function appWorld(o: WorldOptions & { env?: NodeJS.ProcessEnv } = {}): Wo
 /** The app of the fixture pages signed in with `token` before any of its scripts run. */
 export async function signIn(context: BrowserContext, token: string): Promise<void> {
   await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
+}
+
+/** A phone page signed in with `token`, what the page throws gathered in `errors`. */
+export async function signedInPhone(browser: Browser, token: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const { context, page } = await phonePage(browser);
+  await signIn(context, token);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { context, page, errors };
+}
+
+/** Runs `use` on a fresh phone page; its context is closed after it, however it ended. */
+export async function withPhone<T>(browser: Browser, use: (page: Page, context: BrowserContext) => Promise<T>): Promise<T> {
+  const { context, page } = await phonePage(browser);
+  try {
+    return await use(page, context);
+  } finally {
+    await context.close();
+  }
 }
