@@ -5,9 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
 import { missInPractice } from './support/examMarks';
-import { gearReady } from './support/gymRoad';
 import { SLOW } from './support/waits';
-import { examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
+import { examFromGear, examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
 import { signedInPhone } from './support/world';
 
 const world = examsWorld();
@@ -20,13 +19,7 @@ async function openExam(sub: string, route: string): Promise<{ page: Page; close
   for (const other of SUBS.filter((s) => s !== sub)) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: other, birthday: null });
   await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: sub });
   const { context, page, errors } = await signedInPhone(world.browser, child.token);
-  await page.goto(`${world.server.url}?open=home`);
-  await visible(page, sel('home_wheel'), 30_000);
-  await gearReady(page, 2);
-  await page.locator(sel('home_wheel_item_2')).first().tap();
-  await tap(page, sel('test_start_skip_btn_1'));
-  await tap(page, sel('test_practice_new_0_bg_2'));
-  await page.locator(`[data-page="${route}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+  await examFromGear(page, world.server.url, 2, route);
   await tap(page, `${sel('info_tip')} ${sel('test_start_btn')}`);
   return {
     page,

@@ -7,8 +7,7 @@ import type { Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
 import { missInPractice } from './support/examMarks';
 import { SLOW } from './support/waits';
-import { BIRTHDAY, examsWorld, G, gymChild } from './support/exams';
-import { signedInPhone } from './support/world';
+import { BIRTHDAY, examsWorld, G, gymChild, openExams } from './support/exams';
 
 const world = examsWorld();
 
@@ -44,19 +43,7 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.locator(`${sel(name)} >> visible=true`).last().tap();
 }
 
-async function openPage(child: Child, query: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const { context, page, errors } = await signedInPhone(world.browser, child.token);
-  await page.goto(`${world.server.url}${query}`);
-  await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: 30_000 });
-  expect(await page.evaluate(() => window.__exams.error)).toBe('');
-  return {
-    page,
-    close: async () => {
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-  };
-}
+const openPage = (child: Child, query: string) => openExams(world, child.token, query);
 
 /** From the brain-gym home: the plan-execution gear, then the exam start dialog and its confirmation. */
 async function startFromHome(page: Page, route: string): Promise<void> {

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ageInMonths, normFor, normTableOf } from '../server/src/gyms/norms';
 import { phonePage } from './support/browser';
-import { gearReady } from './support/gymRoad';
 import { missInPractice } from './support/examMarks';
-import { BIRTHDAY, examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
+import { BIRTHDAY, examFromGear, examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
 import { signIn } from './support/world';
 
 const world = examsWorld();
@@ -35,13 +34,7 @@ describe('the number short-memory exam in Chromium', () => {
       const faults: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
-        await page.goto(`${world.server.url}?open=home`);
-        await visible(page, sel('home_wheel'), 30_000);
-        await gearReady(page, 1);
-        await page.locator(sel('home_wheel_item_1')).first().tap();
-        await tap(page, sel('test_start_skip_btn_1'));
-        await tap(page, sel('test_practice_new_0_bg_2'));
-        await page.locator(`[data-page="${ROUTE}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+        await examFromGear(page, world.server.url, 1, ROUTE);
 
         await tap(page, `${sel('number_start_tip')} ${sel('test_start_btn')}`);
         // A wrong answer asks the same question again, with the same digits.

@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
 import { phonePage } from './support/browser';
-import { gearReady } from './support/gymRoad';
 import { missInPractice } from './support/examMarks';
-import { examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
+import { examFromGear, examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
 import { signIn } from './support/world';
 
 const world = examsWorld();
@@ -30,17 +29,6 @@ async function childAt(sub: string, skip: readonly string[] = []) {
   return child;
 }
 
-/** From the brain-gym home: the short-memory gear, the exam start dialog and its confirmation, then the exam page. */
-async function toExam(page: Page, route: string): Promise<void> {
-  await page.goto(`${world.server.url}?open=home`);
-  await visible(page, sel('home_wheel'), 30_000);
-  await gearReady(page, 1);
-  await page.locator(sel('home_wheel_item_1')).first().tap();
-  await tap(page, sel('test_start_skip_btn_1'));
-  await tap(page, sel('test_practice_new_0_bg_2'));
-  await page.locator(`[data-page="${route}"]`).waitFor({ state: 'attached', timeout: 20_000 });
-}
-
 /** The sound check played to its end, then the start. */
 async function soundChecked(page: Page): Promise<void> {
   await tap(page, sel('sound_check_btn'));
@@ -59,7 +47,7 @@ describe('the word and sentence short-memory exams in Chromium', () => {
       const faults: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
-        await toExam(page, '/WordShortMemoryTestTrainController');
+        await examFromGear(page, world.server.url, 1, '/WordShortMemoryTestTrainController');
         expect(await page.locator(sel('sound_tip')).first().getAttribute('data-start')).toBe('off');
         await soundChecked(page);
         const view = sel('word_practice_view');
@@ -124,7 +112,7 @@ describe('the word and sentence short-memory exams in Chromium', () => {
       };
       const option = (text: string, right: boolean) => page.locator(`${view} [data-name^="sentence_option_"]`).filter({ has: page.locator(right ? `[data-option="${text}"]` : `[data-name="sentence_option"]:not([data-option="${text}"])`) }).first();
       try {
-        await toExam(page, '/SentenceShortMemoryTestTrainController');
+        await examFromGear(page, world.server.url, 1, '/SentenceShortMemoryTestTrainController');
         await soundChecked(page);
         const answer = await heardAnswer();
         await missInPractice(

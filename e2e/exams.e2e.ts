@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { examDataFile, examShape } from '../server/src/gyms/exams';
 import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from '../server/src/gyms/norms';
 import { gymPlan } from '../server/src/gyms/plan';
@@ -8,8 +8,7 @@ import type { Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
 import { missInPractice, noMarkShown } from './support/examMarks';
 import { SLOW, untilEnabled } from './support/waits';
-import { BIRTHDAY, examsWorld, G, gymChild } from './support/exams';
-import { signedInPhone } from './support/world';
+import { BIRTHDAY, examsWorld, G, gymChild, openExams } from './support/exams';
 
 const world = examsWorld();
 
@@ -40,32 +39,7 @@ async function seededChild(o: { skip?: string[]; firstEvaluate?: string; birthda
   return child;
 }
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  /** Opens another fixture page in the same browser storage. */
-  go(query: string): Promise<void>;
-  close(): Promise<void>;
-}
-
-async function open(token: string, query: string): Promise<Opened> {
-  const { context, page, errors } = await signedInPhone(world.browser, token);
-  const go = async (q: string) => {
-    await page.goto(`${world.server.url}${q}`);
-    await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: 30_000 });
-    expect(await page.evaluate(() => window.__exams.error)).toBe('');
-  };
-  await go(query);
-  return {
-    page,
-    context,
-    go,
-    close: async () => {
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-  };
-}
+const open = (token: string, query: string) => openExams(world, token, query);
 
 const sel = (name: string) => `[data-name="${name}"]`;
 const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
