@@ -2,11 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
-import { phonePage } from './support/browser';
 import { missInPractice } from './support/examMarks';
 import { SLOW } from './support/waits';
 import { examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
-import { signIn } from './support/world';
+import { signedInPhone } from './support/world';
 
 const world = examsWorld();
 
@@ -19,11 +18,8 @@ describe('the speech-understanding exam in Chromium, sideways', () => {
       const child = await gymChild(world.server.url);
       const [a] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: 'speechUnderstand', birthday: null });
       await child.ok('POST', `${G}dev/creditTraining`, { trainArchiveId: a!.id, trainingDuration: 7_200_000 });
-      const { context, page } = await phonePage(world.browser);
-      await signIn(context, child.token);
-      const errors: string[] = [];
       const faults: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const { context, page, errors } = await signedInPhone(world.browser, child.token);
       try {
         await page.goto(`${world.server.url}?open=detail&main=infoUnderstand&sub=speechUnderstand`);
         await visible(page, sel('finish_train'), 30_000);

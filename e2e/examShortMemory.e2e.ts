@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ageInMonths, normFor, normTableOf } from '../server/src/gyms/norms';
-import { phonePage } from './support/browser';
 import { missInPractice } from './support/examMarks';
 import { BIRTHDAY, examFromGear, examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
-import { signIn } from './support/world';
+import { signedInPhone } from './support/world';
 
 const world = examsWorld();
 
@@ -28,11 +27,8 @@ describe('the number short-memory exam in Chromium', () => {
       const child = await gymChild(world.server.url);
       for (const sub of ['wordShortMemory', 'sentencesShortMemory']) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: sub, birthday: null });
       await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: 'numberShortMemory' });
-      const { context, page } = await phonePage(world.browser);
-      await signIn(context, child.token);
-      const errors: string[] = [];
       const faults: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const { context, page, errors } = await signedInPhone(world.browser, child.token);
       try {
         await examFromGear(page, world.server.url, 1, ROUTE);
 

@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
-import { phonePage } from './support/browser';
 import { missInPractice } from './support/examMarks';
 import { examFromGear, examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
-import { signIn } from './support/world';
+import { signedInPhone } from './support/world';
 
 const world = examsWorld();
 
@@ -41,11 +40,8 @@ describe('the word and sentence short-memory exams in Chromium', () => {
     'the sound check and the questions play the placeholder sounds, whose ends reach the page',
     async () => {
       const child = await childAt('wordShortMemory');
-      const { context, page } = await phonePage(world.browser);
-      await signIn(context, child.token);
-      const errors: string[] = [];
       const faults: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const { context, page, errors } = await signedInPhone(world.browser, child.token);
       try {
         await examFromGear(page, world.server.url, 1, '/WordShortMemoryTestTrainController');
         expect(await page.locator(sel('sound_tip')).first().getAttribute('data-start')).toBe('off');
@@ -94,11 +90,8 @@ describe('the word and sentence short-memory exams in Chromium', () => {
     'the sentence exam: the sound check, a practice answered once wrong and asked again, then right, and the first test question',
     async () => {
       const child = await childAt('sentencesShortMemory', ['numberShortMemory', 'wordShortMemory']);
-      const { context, page } = await phonePage(world.browser);
-      await signIn(context, child.token);
-      const errors: string[] = [];
       const faults: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const { context, page, errors } = await signedInPhone(world.browser, child.token);
       const view = sel('sentence_practice_view');
       const boardUp = () => document.querySelector<HTMLElement>('[data-name="sentence_practice_view"]')?.dataset.state === '1';
       /** The answer to the next question heard (the run's sound, looked up in the exam's data), once its board is up. */
