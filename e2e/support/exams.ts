@@ -1,5 +1,5 @@
-// What the exam roads share: the "exams" fixture page over the generated packages, and a child of the brain
-// gym with the birthday its norms are read by.
+// What the exam roads share: the "exams" fixture page over the generated packages, a child of the brain gym
+// with the birthday its norms are read by, the signed-in fixture page and the way from a gear to its exam.
 import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { FixtureServer } from './fixtures';

@@ -16,8 +16,6 @@ export interface World<S> {
 export interface WorldOptions {
   /** How long the start may take (a first build of the packages on a busy machine is slow). */
   hookTimeout?: number;
-  /** Extra Chromium switches. */
-  browserArgs?: string[];
 }
 
 const START_MS = 180_000;
@@ -27,7 +25,7 @@ function world<S extends { close(): Promise<void> }>(start: () => Promise<S>, o:
   let browser: Browser | undefined;
   beforeAll(async () => {
     server = await start();
-    browser = await launchBrowser(o.browserArgs);
+    browser = await launchBrowser();
   }, o.hookTimeout ?? START_MS);
   afterAll(async () => {
     await browser?.close();
@@ -60,7 +58,7 @@ export function appWorld(o: WorldOptions & { env?: NodeJS.ProcessEnv } = {}): Wo
   return world(() => startTestServer({ env: o.env }), o);
 }
 
-/** The app of the fixture pages signed in with `token` before any of its scripts run. */
+/** The pages of `context` signed in with `token` before any of their scripts run. */
 export async function signIn(context: BrowserContext, token: string): Promise<void> {
   await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
 }
