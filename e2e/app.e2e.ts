@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phonePage } from './support/browser';
-import { startTestServer, type TestServer } from './support/server';
+import { expect, it } from 'vitest';
 import { staysFor } from './support/waits';
+import { appWorld, withPhone } from './support/world';
 
-let server: TestServer;
-let browser: Browser;
+const world = appWorld();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-it('the app starts on its launch page, prepares its services and opens the next page on a first run', async () => {
-  const { context, page } = await phonePage(browser);
-  try {
+it('the app starts on its launch page, prepares its services and opens the next page on a first run', () =>
+  withPhone(world.browser, async (page) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
+    await page.goto(world.server.url);
     expect(await page.title()).toBe('沐岚枢');
     // The launch page pushes the next page once the services are ready: two routes on the stack.
     await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2, undefined, { timeout: 15_000 });
@@ -35,23 +21,16 @@ it('the app starts on its launch page, prepares its services and opens the next 
     expect(frame.width).toBe(375);
     expect(parseFloat(frame.rpx)).toBeCloseTo(0.5, 3);
     expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-it('the system back action neither leaves the app nor uncovers the launch page', async () => {
-  const { context, page } = await phonePage(browser);
-  try {
-    await page.goto(server.url);
+it('the system back action neither leaves the app nor uncovers the launch page', () =>
+  withPhone(world.browser, async (page) => {
+    await page.goto(world.server.url);
     await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2, undefined, { timeout: 15_000 });
     for (let i = 0; i < 2; i++) {
       await page.goBack();
-      expect(page.url()).toBe(server.url);
+      expect(page.url()).toBe(world.server.url);
     }
     // Two pages still: the first-run page stays over the launch page.
     await staysFor(page, () => document.querySelectorAll('[data-route]').length === 2, 400);
-  } finally {
-    await context.close();
-  }
-});
+  }));

@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phonePage } from './support/browser';
 import { registerChild, type Child } from './support/gymsChild';
 import { staysRead, untilEnabled, untilSteady } from './support/waits';
+import { fixtureWorld } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('community', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = fixtureWorld('community', { packages: true });
 
 const C = 'api/client/comment/';
 
@@ -34,7 +21,7 @@ interface Comment {
 
 /** A child with the expressive-attention games open (its first exam skipped). */
 async function child(): Promise<Child> {
-  const c = await registerChild(server.url);
+  const c = await registerChild(world.server.url);
   await c.ok('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
   return c;
 }
@@ -51,7 +38,7 @@ async function commentById(c: Child, id: number): Promise<Comment> {
 }
 
 async function openPage(token: string, query: string): Promise<{ page: Page; context: BrowserContext; requests: string[]; close: () => Promise<void> }> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(world.browser);
   await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
   const errors: string[] = [];
   const requests: string[] = [];
@@ -60,7 +47,7 @@ async function openPage(token: string, query: string): Promise<{ page: Page; con
     const m = /api\/client\/(.*)$/.exec(new URL(r.url()).pathname);
     if (m) requests.push(m[1]!);
   });
-  await page.goto(`${server.url}${query}`);
+  await page.goto(`${world.server.url}${query}`);
   await page.waitForFunction(() => window.__community?.ready === true || window.__community?.error !== '', undefined, { timeout: 30_000 });
   expect(await page.evaluate(() => window.__community.error)).toBe('');
   return {

@@ -1,32 +1,18 @@
 // A faultless DoOrNotDo round in Chromium: the child's tasks stored through the API, the try-play walked,
 // then a formal play of the first level where every task to do is tapped as soon as it shows and every
 // task not to do is left alone. The stored play must carry a score above 0.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild, type Child } from './support/gymsChild';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Child } from './support/gymsChild';
 import { answerDoOrNotDo, SUBJECT_GAME, tapDim, untilAnswerable, type DoOrNotDoMove } from './support/answers/subject';
 import { pictureTextContrast } from './support/layoutFaults';
+import { demoChild, DETAIL, openSubjectHome, S, subjectWorld, tapStart } from './support/subject';
+import { signIn } from './support/world';
+import { shapeContext } from './support/browser';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = subjectWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('subject', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const DETAIL = '/SubjectDetailController';
 const GAME = SUBJECT_GAME;
-const S = 'api/client/subject/';
 const DO_TASKS = ['写作业', '读课文', '整理书包', '洗漱'];
 const NOT_DO_TASKS = ['玩手机', '看电视'];
 
@@ -99,8 +85,7 @@ async function answerAll(page: Page, done: string): Promise<DoOrNotDoMove[]> {
 
 describe('DoOrNotDo, a faultless round', () => {
   it('every answer right: the stored play scores above 0', async () => {
-    const child = await registerChild(server.url);
-    const archiveId = await child.ok<number>('POST', `${S}dev/seedDemo`, {});
+    const { child, archiveId } = await demoChild(world.server.url);
     const game = await gameOf(child, archiveId);
     const data = { currentLevel: 1, personalTaskOneData: [], selectTaskOneData: DO_TASKS, personalTaskTwoData: [], selectTaskTwoData: NOT_DO_TASKS };
     await child.ok('POST', `${S}updateSubjectGameArchivePersonalData`, {
@@ -111,17 +96,14 @@ describe('DoOrNotDo, a faultless round', () => {
     });
 
     // The small phone: its words are drawn smallest, so the cue's contrast is measured where it is weakest.
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const context = await shapeContext(world.browser, { width: 360, height: 640 });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     try {
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-      await page.goto(server.url);
-      await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
-      await page.evaluate(() => window.__subject.open());
-      await page.locator('[data-name="subject_start_area"]').first().waitFor({ timeout: 30_000 });
-      await page.locator('[data-name="subject_start_area"]').first().tap();
+      await signIn(context, child.token);
+      await openSubjectHome(page, world.server.url);
+      await tapStart(page);
       const card = `[data-page="${DETAIL}"] [data-name="subject_train_item"][data-game="DoOrNotDo"]`;
       await page.locator(card).first().waitFor({ timeout: 30_000 });
       // The rules' try-play first, as a child meets the game, then the formal play from its finish dialog.

@@ -5,34 +5,21 @@
 // goes to .reports/layout/. Each walk misses once, as a child would, and checks the marks after the miss, at the
 // retry and after the next right answer.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
-import { launchBrowser } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
 import { PHONE_SHAPES } from './support/gamePlayFit';
 import { gearReady } from './support/gymRoad';
-import { registerChild, type Child } from './support/gymsChild';
+import type { Child } from './support/gymsChild';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, describeReadFault, layoutFaults, paleTexts, reportShot, smallTargets } from './support/layoutFaults';
 import { checkMarks } from './support/marks';
 import { SLOW } from './support/waits';
+import { examsWorld, G, gymChild } from './support/exams';
+import { signIn } from './support/world';
+import { shapeContext } from './support/browser';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = examsWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const G = 'api/client/gyms/';
 const sel = (name: string) => `[data-name="${name}"]`;
 const shown = (name: string) => `${sel(name)} >> visible=true`;
 const visible = (page: Page, selector: string, timeout = SLOW) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -44,9 +31,7 @@ async function tap(page: Page, name: string): Promise<void> {
 
 /** A child at the first exam of `sub`, the other sub-abilities of `main` skipped. */
 async function childAt(main: string, sub: string, skip: string[]): Promise<Child> {
-  const child = await registerChild(server.url);
-  await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-  await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
+  const child = await gymChild(world.server.url);
   for (const s of skip) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: main, subAbilityCode: s, birthday: null });
   await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: main, subAbilityCode: sub });
   return child;
@@ -54,7 +39,7 @@ async function childAt(main: string, sub: string, skip: string[]): Promise<Child
 
 /** From the brain-gym home through the gear's exam start dialog to the exam's page. */
 async function openExam(page: Page, gear: number, route: string): Promise<void> {
-  await page.goto(`${server.url}?open=home`);
+  await page.goto(`${world.server.url}?open=home`);
   await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: SLOW });
   await visible(page, sel('home_wheel'));
   await gearReady(page, gear);
@@ -396,8 +381,8 @@ const EXAMS: Array<{ name: string; main: string; sub: string; skip: string[]; ge
 describe.each(PHONE_SHAPES)('the practice cards at $width × $height', (shape) => {
   it.each(EXAMS)('$name: a miss, the retry card and the rules card leave their words in sight, the marks true', async (exam) => {
     const child = await childAt(exam.main, exam.sub, exam.skip);
-    const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-    await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+    const context = await shapeContext(world.browser, shape);
+    await signIn(context, child.token);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

@@ -1,53 +1,27 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
 import { missInPractice } from './support/examMarks';
-import { registerChild } from './support/gymsChild';
 import { SLOW } from './support/waits';
+import { examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
+import { signedInPhone } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = examsWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const G = 'api/client/gyms/';
-const sel = (name: string) => `[data-name="${name}"]`;
-const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
-const tap = async (page: Page, selector: string) => {
-  await visible(page, selector);
-  await page.locator(selector).first().tap();
-};
 const data = JSON.parse(readFileSync(examDataFile('speechUnderstand'), 'utf8')) as { practice: { answer: number }; questionList: Array<{ answer: number }> };
 
 describe('the speech-understanding exam in Chromium, sideways', () => {
   it(
     'a second exam: the upright tip, turned dialogs and buttons, taps on the scenes, the staircase to its end and the finished plan',
     async () => {
-      const child = await registerChild(server.url);
-      await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-      await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
+      const child = await gymChild(world.server.url);
       const [a] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: 'speechUnderstand', birthday: null });
       await child.ok('POST', `${G}dev/creditTraining`, { trainArchiveId: a!.id, trainingDuration: 7_200_000 });
-      const { context, page } = await phonePage(browser);
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-      const errors: string[] = [];
       const faults: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const { context, page, errors } = await signedInPhone(world.browser, child.token);
       try {
-        await page.goto(`${server.url}?open=detail&main=infoUnderstand&sub=speechUnderstand`);
+        await page.goto(`${world.server.url}?open=detail&main=infoUnderstand&sub=speechUnderstand`);
         await visible(page, sel('finish_train'), 30_000);
         await page.locator(`${sel('finish_train')} ${sel('grade_continue_train_tip_3')}`).first().tap();
         await tap(page, sel('game_home_progress_test_btn'));

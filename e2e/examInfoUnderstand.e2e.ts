@@ -1,58 +1,25 @@
 // The logical and graphical exams' practices in Chromium, sideways: each answered once wrong as a child would, from
 // the screen, its marks checked after the miss, at the retry and after the right answer, then on to the test.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
-import { launchBrowser, phonePage } from './support/browser';
 import { missInPractice } from './support/examMarks';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { gearReady } from './support/gymRoad';
-import { registerChild } from './support/gymsChild';
 import { SLOW } from './support/waits';
+import { examFromGear, examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
+import { signedInPhone } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = examsWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const G = 'api/client/gyms/';
 const SUBS = ['speechUnderstand', 'graphicalUnderstand', 'logicalReasoning'];
-const sel = (name: string) => `[data-name="${name}"]`;
-const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
-const tap = async (page: Page, selector: string) => {
-  await visible(page, selector);
-  await page.locator(selector).first().tap();
-};
 
 /** A child at the first exam of `sub` (the other info-understanding exams skipped), on the exam page from the gear, past its upright tip. */
 async function openExam(sub: string, route: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const child = await registerChild(server.url);
-  await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-  await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
+  const child = await gymChild(world.server.url);
   for (const other of SUBS.filter((s) => s !== sub)) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: other, birthday: null });
   await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'infoUnderstand', subAbilityCode: sub });
-  const { context, page } = await phonePage(browser);
-  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}?open=home`);
-  await visible(page, sel('home_wheel'), 30_000);
-  await gearReady(page, 2);
-  await page.locator(sel('home_wheel_item_2')).first().tap();
-  await tap(page, sel('test_start_skip_btn_1'));
-  await tap(page, sel('test_practice_new_0_bg_2'));
-  await page.locator(`[data-page="${route}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+  const { context, page, errors } = await signedInPhone(world.browser, child.token);
+  await examFromGear(page, world.server.url, 2, route);
   await tap(page, `${sel('info_tip')} ${sel('test_start_btn')}`);
   return {
     page,

@@ -1,33 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
 import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from '../server/src/gyms/norms';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild, type Child } from './support/gymsChild';
+import type { Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
 import { missInPractice } from './support/examMarks';
 import { SLOW } from './support/waits';
+import { BIRTHDAY, examsWorld, G, gymChild, openExams } from './support/exams';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = examsWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const G = 'api/client/gyms/';
 const MAIN = 'planExecution';
-const BIRTHDAY = '2016-05-01';
 const ROAD_MS = 400_000;
 
 interface Archive {
@@ -45,9 +29,7 @@ const archiveOf = async (child: Child, sub: string) =>
 
 /** A child with its age, past the brain gym's guide, some plan-execution exams skipped and one at its first exam. */
 async function seededChild(skip: string[], firstEvaluate?: string): Promise<Child> {
-  const child = await registerChild(server.url);
-  await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-  await child.ok('POST', `${G}resetTrainArchive`, { birthday: BIRTHDAY });
+  const child = await gymChild(world.server.url);
   for (const sub of skip) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: MAIN, subAbilityCode: sub, birthday: null });
   if (firstEvaluate) await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: MAIN, subAbilityCode: firstEvaluate });
   return child;
@@ -61,22 +43,7 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.locator(`${sel(name)} >> visible=true`).last().tap();
 }
 
-async function openPage(child: Child, query: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const { context, page } = await phonePage(browser);
-  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}${query}`);
-  await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: 30_000 });
-  expect(await page.evaluate(() => window.__exams.error)).toBe('');
-  return {
-    page,
-    close: async () => {
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-  };
-}
+const openPage = (child: Child, query: string) => openExams(world, child.token, query);
 
 /** From the brain-gym home: the plan-execution gear, then the exam start dialog and its confirmation. */
 async function startFromHome(page: Page, route: string): Promise<void> {

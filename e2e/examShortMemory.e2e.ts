@@ -1,36 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { ageInMonths, normFor, normTableOf } from '../server/src/gyms/norms';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild } from './support/gymsChild';
-import { gearReady } from './support/gymRoad';
 import { missInPractice } from './support/examMarks';
+import { BIRTHDAY, examFromGear, examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
+import { signedInPhone } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = examsWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const G = 'api/client/gyms/';
-const BIRTHDAY = '2016-05-01';
 const ROUTE = '/NumberShortMemoryTestTrainController';
-const sel = (name: string) => `[data-name="${name}"]`;
-const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
-const tap = async (page: Page, selector: string) => {
-  await visible(page, selector);
-  await page.locator(selector).first().tap();
-};
 
 /** Memorises the digits shown in a view (read from the page), then types them, or them and one more, and confirms. */
 async function answer(page: Page, view: string, right: boolean): Promise<string> {
@@ -47,24 +24,13 @@ describe('the number short-memory exam in Chromium', () => {
   it(
     'a first exam from the short-memory gear: the tip, a practice with a repeated question, the staircase to its end, the test-grade page and the train-detail page',
     async () => {
-      const child = await registerChild(server.url);
-      await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-      await child.ok('POST', `${G}resetTrainArchive`, { birthday: BIRTHDAY });
+      const child = await gymChild(world.server.url);
       for (const sub of ['wordShortMemory', 'sentencesShortMemory']) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: sub, birthday: null });
       await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: 'numberShortMemory' });
-      const { context, page } = await phonePage(browser);
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-      const errors: string[] = [];
       const faults: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const { context, page, errors } = await signedInPhone(world.browser, child.token);
       try {
-        await page.goto(`${server.url}?open=home`);
-        await visible(page, sel('home_wheel'), 30_000);
-        await gearReady(page, 1);
-        await page.locator(sel('home_wheel_item_1')).first().tap();
-        await tap(page, sel('test_start_skip_btn_1'));
-        await tap(page, sel('test_practice_new_0_bg_2'));
-        await page.locator(`[data-page="${ROUTE}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+        await examFromGear(page, world.server.url, 1, ROUTE);
 
         await tap(page, `${sel('number_start_tip')} ${sel('test_start_btn')}`);
         // A wrong answer asks the same question again, with the same digits.

@@ -1,35 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild } from './support/gymsChild';
-import { gearReady } from './support/gymRoad';
 import { missInPractice } from './support/examMarks';
+import { examFromGear, examsWorld, G, gymChild, sel, tap, visible } from './support/exams';
+import { signedInPhone } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = examsWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const G = 'api/client/gyms/';
-const sel = (name: string) => `[data-name="${name}"]`;
-const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
-const tap = async (page: Page, selector: string) => {
-  await visible(page, selector);
-  await page.locator(selector).first().tap();
-};
 const bank = (JSON.parse(readFileSync(examDataFile('wordShortMemory'), 'utf8')) as { wordDataSource: string[] }).wordDataSource;
 const sentences = JSON.parse(readFileSync(examDataFile('sentencesShortMemory'), 'utf8')) as { practiceList: Array<{ questionSound: string; answer: string }> };
 
@@ -44,23 +22,10 @@ async function heard(page: Page, view: string): Promise<string[]> {
 
 /** A child with its age, past the brain gym's guide, at the first exam of `sub` (the short-memory exams in `skip` skipped). */
 async function childAt(sub: string, skip: readonly string[] = []) {
-  const child = await registerChild(server.url);
-  await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-  await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
+  const child = await gymChild(world.server.url);
   for (const other of skip) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'shortMemory', subAbilityCode: other, birthday: null });
   await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'shortMemory', subAbilityCode: sub });
   return child;
-}
-
-/** From the brain-gym home: the short-memory gear, the exam start dialog and its confirmation, then the exam page. */
-async function toExam(page: Page, route: string): Promise<void> {
-  await page.goto(`${server.url}?open=home`);
-  await visible(page, sel('home_wheel'), 30_000);
-  await gearReady(page, 1);
-  await page.locator(sel('home_wheel_item_1')).first().tap();
-  await tap(page, sel('test_start_skip_btn_1'));
-  await tap(page, sel('test_practice_new_0_bg_2'));
-  await page.locator(`[data-page="${route}"]`).waitFor({ state: 'attached', timeout: 20_000 });
 }
 
 /** The sound check played to its end, then the start. */
@@ -75,13 +40,10 @@ describe('the word and sentence short-memory exams in Chromium', () => {
     'the sound check and the questions play the placeholder sounds, whose ends reach the page',
     async () => {
       const child = await childAt('wordShortMemory');
-      const { context, page } = await phonePage(browser);
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-      const errors: string[] = [];
       const faults: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const { context, page, errors } = await signedInPhone(world.browser, child.token);
       try {
-        await toExam(page, '/WordShortMemoryTestTrainController');
+        await examFromGear(page, world.server.url, 1, '/WordShortMemoryTestTrainController');
         expect(await page.locator(sel('sound_tip')).first().getAttribute('data-start')).toBe('off');
         await soundChecked(page);
         const view = sel('word_practice_view');
@@ -128,11 +90,8 @@ describe('the word and sentence short-memory exams in Chromium', () => {
     'the sentence exam: the sound check, a practice answered once wrong and asked again, then right, and the first test question',
     async () => {
       const child = await childAt('sentencesShortMemory', ['numberShortMemory', 'wordShortMemory']);
-      const { context, page } = await phonePage(browser);
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-      const errors: string[] = [];
       const faults: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
+      const { context, page, errors } = await signedInPhone(world.browser, child.token);
       const view = sel('sentence_practice_view');
       const boardUp = () => document.querySelector<HTMLElement>('[data-name="sentence_practice_view"]')?.dataset.state === '1';
       /** The answer to the next question heard (the run's sound, looked up in the exam's data), once its board is up. */
@@ -146,7 +105,7 @@ describe('the word and sentence short-memory exams in Chromium', () => {
       };
       const option = (text: string, right: boolean) => page.locator(`${view} [data-name^="sentence_option_"]`).filter({ has: page.locator(right ? `[data-option="${text}"]` : `[data-name="sentence_option"]:not([data-option="${text}"])`) }).first();
       try {
-        await toExam(page, '/SentenceShortMemoryTestTrainController');
+        await examFromGear(page, world.server.url, 1, '/SentenceShortMemoryTestTrainController');
         await soundChecked(page);
         const answer = await heardAnswer();
         await missInPractice(

@@ -1,33 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { examDataFile, examShape } from '../server/src/gyms/exams';
 import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from '../server/src/gyms/norms';
 import { gymPlan } from '../server/src/gyms/plan';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild, type Child } from './support/gymsChild';
+import type { Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
 import { missInPractice, noMarkShown } from './support/examMarks';
 import { SLOW, untilEnabled } from './support/waits';
+import { BIRTHDAY, examsWorld, G, gymChild, openExams } from './support/exams';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = examsWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const G = 'api/client/gyms/';
-const BIRTHDAY = '2016-05-01';
 const EXAM_ROAD_MS = 360_000;
 
 interface Archive {
@@ -49,43 +33,13 @@ async function archiveOf(child: Child, sub: string): Promise<Archive> {
 
 /** A child who has its age and has come into the brain gym before (no guide), with the given attention archives. */
 async function seededChild(o: { skip?: string[]; firstEvaluate?: string; birthday?: string | null }): Promise<Child> {
-  const child = await registerChild(server.url);
-  await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-  if (o.birthday !== null) await child.ok('POST', `${G}resetTrainArchive`, { birthday: o.birthday ?? BIRTHDAY });
+  const child = await gymChild(world.server.url, o.birthday);
   for (const sub of o.skip ?? []) await child.ok('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: sub, birthday: null });
   if (o.firstEvaluate) await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: o.firstEvaluate });
   return child;
 }
 
-interface Opened {
-  page: Page;
-  context: BrowserContext;
-  /** Opens another fixture page in the same browser storage. */
-  go(query: string): Promise<void>;
-  close(): Promise<void>;
-}
-
-async function open(token: string, query: string): Promise<Opened> {
-  const { context, page } = await phonePage(browser);
-  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  const go = async (q: string) => {
-    await page.goto(`${server.url}${q}`);
-    await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: 30_000 });
-    expect(await page.evaluate(() => window.__exams.error)).toBe('');
-  };
-  await go(query);
-  return {
-    page,
-    context,
-    go,
-    close: async () => {
-      expect(errors).toEqual([]);
-      await context.close();
-    },
-  };
-}
+const open = (token: string, query: string) => openExams(world, token, query);
 
 const sel = (name: string) => `[data-name="${name}"]`;
 const visible = (page: Page, selector: string, timeout = 20_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });

@@ -3,33 +3,20 @@
 // sees the settle view and the play's level reaches the server; the other four games take answers read off
 // the page up to their settle views; the system back action pauses a play, and the app going to the
 // background abandons one with nothing submitted.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { registerChild as registerAccount, type Child } from './support/gymsChild';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
+import { phonePage } from './support/browser';
 import { gameArchive, playSchulteTryPlayAndRound, schulteOrder, tap, visible } from './support/schulte';
 import { allSidesLowest, allSidesSwipe, answerSquareRoundAngle, discernPick, discernTap, identifyAsked, identifyKey } from './support/answers/expressiveAttention';
 import { hold, SLOW, staysFor, staysRead, untilRead } from './support/waits';
+import { fixtureWorld } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('expressive', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = fixtureWorld('expressive', { packages: true });
 
 /** A child registered through the accounts API, in training of the expressive-attention sub-ability. */
 async function registerChild(): Promise<Child> {
-  const child = await registerAccount(server.url);
+  const child = await registerAccount(world.server.url);
   // Straight into training of the attention sub-abilities: the five games wait, new, in "PREPARE_GRADING".
   await child.ok('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
   return child;
@@ -37,11 +24,11 @@ async function registerChild(): Promise<Child> {
 
 /** Opens the fixture signed in with the token in the app's preferences; with `query` "?open=detail" on the train-detail page. */
 async function openFixture(token: string, query = ''): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(world.browser);
   await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}${query}`);
+  await page.goto(`${world.server.url}${query}`);
   await page.waitForFunction(() => window.__games?.ready === true || window.__games?.error !== '', undefined, { timeout: 30_000 });
   expect(await page.evaluate(() => window.__games.error)).toBe('');
   return {

@@ -3,26 +3,15 @@
 // brain gym (its first-run guide), opens the attention gear's training, turns to the expressive-attention
 // page and plays Schulte from its card: the try-play, then a formal round tapped in the order the page asks,
 // the settle view with its score, and the play's level stored on the server.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { rsaEncrypter } from '../server/src/testing/harness';
-import { launchBrowser, phonePage } from './support/browser';
-import { startTestServer, type TestServer } from './support/server';
+import { phonePage } from './support/browser';
 import { playSchulteTryPlayAndRound } from './support/schulte';
 import { gearReady } from './support/gymRoad';
+import { appWorld } from './support/world';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = appWorld();
 
 const ACCOUNT = `road${Date.now().toString(36)}`.slice(0, 16);
 const PASSWORD = 'abc123xyz';
@@ -40,7 +29,7 @@ async function typeInto(page: Page, name: string, text: string): Promise<void> {
 async function codeFromInbox(context: BrowserContext): Promise<string> {
   const inbox = await context.newPage();
   try {
-    await inbox.goto(`${server.url}dev/sms-inbox.html?phone=${PHONE}`);
+    await inbox.goto(`${world.server.url}dev/sms-inbox.html?phone=${PHONE}`);
     await inbox.waitForFunction(() => /\b\d{6}\b/.test(document.body.textContent ?? ''));
     return /\b(\d{6})\b/.exec((await inbox.textContent('body')) ?? '')![1]!;
   } finally {
@@ -52,7 +41,7 @@ async function codeFromInbox(context: BrowserContext): Promise<string> {
 async function apiOf(page: Page): Promise<(method: 'GET' | 'POST', path: string, body?: unknown) => Promise<{ status: number; result: unknown }>> {
   const token = await page.evaluate(() => localStorage.getItem('qor.TOKEN_KEY') ?? '');
   expect(token).not.toBe('');
-  const api = `${server.url}zorvaneV2/`;
+  const api = `${world.server.url}zorvaneV2/`;
   const key = (await (await fetch(`${api}api/common/rsaPublicKey`)).json()) as { result: string };
   const rsa = rsaEncrypter(key.result);
   return async (method, path, body) => {
@@ -64,11 +53,11 @@ async function apiOf(page: Page): Promise<(method: 'GET' | 'POST', path: string,
 
 describe('the main road in Chromium', () => {
   it('a new user registers, binds a phone, reaches the brain gym and plays Schulte from its card to a stored level', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(world.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     try {
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       await visible(page, 'privacy_agree');
       await tapNamed(page, 'privacy_agree');
       await tapNamed(page, 'login_type_0');

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { COMMON_ANIMATIONS } from '../server/assets/packages/common';
 import { lottieZip } from '../server/assets/lottie';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture } from './support/fixtures';
+import { phonePage } from './support/browser';
 import { SLOW, staysFor, untilSteady } from './support/waits';
+import { fixtureWorld } from './support/world';
 
 interface Fw {
   events: string[];
@@ -25,22 +25,12 @@ declare global {
   }
 }
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveFixture>>;
 
-beforeAll(async () => {
-  server = await serveFixture('framework');
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = fixtureWorld('framework');
 
 async function open(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phonePage(browser);
-  await page.goto(server.url);
+  const { context, page } = await phonePage(world.browser);
+  await page.goto(world.server.url);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
   return { page, close: () => context.close() };
 }

@@ -1,29 +1,16 @@
 // A play whose save gets no reply is not lost when the app then goes to the background: the game host
 // keeps it on the device, and on the return to the foreground it reaches the stand-in server, once.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage } from './support/browser';
 import { frontEndArchive, gymGamesChild, sel, tap, visible } from './support/gymGames';
 import { staysRead } from './support/waits';
+import { fixtureWorld } from './support/world';
 
 const SAVE = 'api/client/gyms/updateGameTrainArchivePersonalData';
 const DURATION = 'api/client/gyms/updateTodayTrainDuration';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymresend', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 300_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = fixtureWorld('gymresend', { packages: true, hookTimeout: 300_000 });
 
 /** The app's lifecycle stand-in: the page hidden or shown again, as the phone's background and return. */
 const visibility = (page: Page, state: 'hidden' | 'visible') =>
@@ -34,10 +21,10 @@ const visibility = (page: Page, state: 'hidden' | 'visible') =>
 
 describe('a play whose save got no reply', () => {
   it('is kept through the background and reaches the server once on the return', async () => {
-    const c = await gymGamesChild(server.url, 'planExecution', 'goalMonitor');
+    const c = await gymGamesChild(world.server.url, 'planExecution', 'goalMonitor');
     // A user reaches the games only with a bound phone, which is whose the plays kept on the device are.
-    server.app.ctx.db.prepare('update users set phone = ? where phone is null').run('13912345678');
-    const { context, page } = await phonePage(browser);
+    world.server.app.ctx.db.prepare('update users set phone = ? where phone is null').run('13912345678');
+    const { context, page } = await phonePage(world.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     // Every save and time report that left the page, and the first save's reply killed on the way.
@@ -52,7 +39,7 @@ describe('a play whose save got no reply', () => {
     page.on('request', (r) => r.url().endsWith(DURATION) && durations.push(r.postData() ?? ''));
     try {
       await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), c.child.token);
-      await page.goto(`${server.url}?main=${c.mainAbilityCode}&sub=${c.subAbilityCode}&archive=${c.archiveId}`);
+      await page.goto(`${world.server.url}?main=${c.mainAbilityCode}&sub=${c.subAbilityCode}&archive=${c.archiveId}`);
       await page.waitForFunction(() => window.__resend?.ready === true || window.__resend?.error !== '', undefined, { timeout: 30_000 });
       expect(await page.evaluate(() => window.__resend.error)).toBe('');
       const code = await page.evaluate(() => window.__resend.open());

@@ -3,32 +3,18 @@
 // screen's edge or lying over each other and for controls not wholly on the screen. A screenshot of each
 // goes to .reports/layout/.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
-import { launchBrowser } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
 import { PHONE_SHAPES } from './support/gamePlayFit';
-import { registerChild } from './support/gymsChild';
 import { missInPractice, noMarkShown } from './support/examMarks';
 import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './support/layoutFaults';
+import { examsWorld, G, gymChild } from './support/exams';
+import { signIn } from './support/world';
+import { shapeContext } from './support/browser';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = examsWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('exams', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const G = 'api/client/gyms/';
 const ROUTE = '/InterferenceAttentionTestTrainController';
 const sel = (name: string) => `[data-name="${name}"]`;
 
@@ -50,19 +36,17 @@ async function faultsOf(page: Page, phase: string): Promise<string[]> {
 
 describe.each(PHONE_SHAPES)('the interference exam at $width × $height', (shape) => {
   it('its count-down, practice board and practice-finished card fit the screen', async () => {
-    const child = await registerChild(server.url);
-    await child.ok('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true });
-    await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
+    const child = await gymChild(world.server.url);
     await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection' });
-    const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const context = await shapeContext(world.browser, shape);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const faults: string[] = [];
     const tag = `Exam-numberDetection-${shape.width}x${shape.height}`;
     try {
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-      await page.goto(`${server.url}?open=home`);
+      await signIn(context, child.token);
+      await page.goto(`${world.server.url}?open=home`);
       await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: 30_000 });
       await tapUntil(page, 'home_wheel_item_0', sel('test_start'));
       await tapUntil(page, 'test_start_skip_btn_1', sel('test_practice_new_0_bg_2'));

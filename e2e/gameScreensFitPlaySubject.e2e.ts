@@ -2,39 +2,24 @@
 // under way (DoOrNotDo with its tasks set and a grading play kept): once the host's count-down has gone and
 // the controls stand still, every control stands wholly on the screen. A screenshot of each goes to
 // .reports/layout/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { PHONE_SHAPES } from './support/gamePlayFit';
-import { registerChild, type Child } from './support/gymsChild';
+import type { Child } from './support/gymsChild';
 import { controlsOffScreen, controlsSettled, describeOffScreen, reportShot } from './support/layoutFaults';
+import { demoChild, DETAIL, openSubjectHome, S, subjectWorld, tapStart } from './support/subject';
+import { signIn } from './support/world';
+import { shapeContext } from './support/browser';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = subjectWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('subject', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const S = 'api/client/subject/';
-const DETAIL = '/SubjectDetailController';
 const GAME = '/SubjectTrainGameController';
 const PLAY = { chapterLevel: null, nextChapterLevel: null, trainingDuration: 52_000, trainingScore: 10, trainingScheduleStage: null };
 type GameList = Array<{ gameArchive: { id: number; gameCode: string } }>;
 
 /** A child with the demo programme; DoOrNotDo's tasks set and one grading play kept, so its card plays at once. */
 async function child(): Promise<Child> {
-  const c = await registerChild(server.url);
-  const archiveId = await c.ok<number>('POST', `${S}dev/seedDemo`, {});
+  const { child: c, archiveId } = await demoChild(world.server.url);
   const games = await c.ok<GameList>('GET', `${S}getSubjectGameTrainArchiveList/Procrastination/${archiveId}`);
   const game = games.find((g) => g.gameArchive.gameCode === 'DoOrNotDo')!.gameArchive;
   const data = { currentLevel: 1, personalTaskOneData: [], selectTaskOneData: ['写作业', '读课文', '整理书包', '洗漱'], personalTaskTwoData: [], selectTaskTwoData: ['玩手机', '看电视'] };
@@ -61,17 +46,14 @@ async function startFormalPlay(page: Page, code: string): Promise<void> {
 describe.each(PHONE_SHAPES)('subject games\' formal play at $width × $height', (shape) => {
   it.each(['DoOrNotDo', 'FlexibleSwitch', 'LastMinute'])('%s: every control wholly on the screen', async (code) => {
     const c = await child();
-    const context = await browser.newContext({ viewport: shape, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const context = await shapeContext(world.browser, shape);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     try {
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), c.token);
-      await page.goto(server.url);
-      await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
-      await page.evaluate(() => window.__subject.open());
-      await page.locator('[data-name="subject_start_area"]').first().waitFor({ timeout: 30_000 });
-      await page.locator('[data-name="subject_start_area"]').first().tap();
+      await signIn(context, c.token);
+      await openSubjectHome(page, world.server.url);
+      await tapStart(page);
       await page.locator(`[data-page="${DETAIL}"] [data-name="subject_train_item"][data-game="${code}"]`).first().waitFor({ state: 'attached', timeout: 30_000 });
       await startFormalPlay(page, code);
       await controlsSettled(page);

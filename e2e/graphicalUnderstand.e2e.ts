@@ -4,11 +4,10 @@
 // (reading the question as a child sees it: the pictures' names, the texts, where things stand), starts
 // training from the try-play's end, plays until a wrong answer or the end button, and reaches the settle
 // view; the server then holds the game's new archive.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phonePage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage } from './support/browser';
 import { newChildToTrainDetail } from './support/gymRoad';
-import { startTestServer, type TestServer } from './support/server';
 import {
   answerGraphicOverlay,
   answerGraphicRecurrent,
@@ -28,19 +27,9 @@ import {
   untilNextHand,
 } from './support/answers/graphicalUnderstand';
 import { untilShown } from './support/waits';
+import { appWorld } from './support/world';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = appWorld();
 
 const G = 'api/client/gyms/';
 const MAIN = 'infoUnderstand';
@@ -98,10 +87,10 @@ async function settleAndLeave(page: Page): Promise<void> {
 
 describe('the graphical-understanding games in Chromium', () => {
   it('a child plays each game from its card: the try-play answered on the page, then formal play to the settle view; the server holds each new archive', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(world.browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    const call = await newChildToTrainDetail(page, context, server.url, { mainAbilityCode: MAIN, subAbilityCode: SUB, gear: 2, page: 2 });
+    const call = await newChildToTrainDetail(page, context, world.server.url, { mainAbilityCode: MAIN, subAbilityCode: SUB, gear: 2, page: 2 });
     try {
       // GraphicOverlay: three questions of the first row right, then a wrong card and the end button.
       await openGame(page, 'GraphicOverlay');

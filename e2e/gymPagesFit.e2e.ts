@@ -5,30 +5,18 @@
 // help, and, with the plan moved to its target choice, the wheel help and the test-grade page. On each page
 // and dialog the layout check must find nothing beyond the table below, and each dialog's contents stay on
 // its panel. Screenshots go to .reports/layout/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { gearReady, newChildToTrainDetail, type Call } from './support/gymRoad';
 import { describeFault, describeReadFault, layoutFaults, reportShot, smallTapAreas, smallTexts, type AllowedOverlap } from './support/layoutFaults';
 import { settled, SHORT_TAP_AREAS } from './support/pageWalk';
-import { startTestServer, type TestServer } from './support/server';
 import { standsStill } from './support/touch';
 import { untilAttrChanges, untilSteady } from './support/waits';
 import { examShape } from '../server/src/gyms/exams';
 import { gymPlan } from '../server/src/gyms/plan';
+import { appWorld } from './support/world';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = appWorld();
 
 /**
  * Overlaps the pages place on purpose, and faults of placeholder pictures that the pictures' maker is to
@@ -213,14 +201,14 @@ describe('the brain gym plan pages fit the phone', () => {
     [412, 915],
   ] as const) {
     it(`at ${width} × ${height}: train detail with its unlock rules, the report and the target choice`, async () => {
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+      const context = await world.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       const faults: string[] = [];
       const tag = `${width}x${height}`;
       try {
-        const call = await newChildToTrainDetail(page, context, server.url, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', gear: 0, page: 0 });
+        const call = await newChildToTrainDetail(page, context, world.server.url, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', gear: 0, page: 0 });
         await named(page, 'train_game_list').waitFor({ state: 'visible', timeout: 15_000 });
         faults.push(...(await checkPage(page, `gym-detail-${tag}`)));
         faults.push(...(await under12px(page, `gym-detail-${tag}`, /^(star|time)_process/)));
@@ -300,7 +288,7 @@ describe('the brain gym plan pages fit the phone', () => {
         // The day's target met and the first training phase done: the next visit shows the daily-target
         // and finish dialogs, and the progress bar then offers the second exam with its help.
         await meetTargets(call);
-        await page.goto(server.url);
+        await page.goto(world.server.url);
         await named(page, 'home_scene').waitFor({ state: 'visible', timeout: 30_000 });
         await untilSteady(named(page, 'home_area_brain_gym'));
         await named(page, 'home_area_brain_gym').tap();
@@ -331,7 +319,7 @@ describe('the brain gym plan pages fit the phone', () => {
 
         // The target choice after a first exam: the brain gym's gear opens it.
         await toTargetChoice(call);
-        await page.goto(server.url);
+        await page.goto(world.server.url);
         await named(page, 'home_scene').waitFor({ state: 'visible', timeout: 30_000 });
         await untilSteady(named(page, 'home_area_brain_gym'));
         await named(page, 'home_area_brain_gym').tap();

@@ -1,36 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage } from './support/browser';
 import { registerChild } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
 import { reportShot } from './support/layoutFaults';
 import { settled } from './support/pageWalk';
+import { fixtureWorld } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymhome', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = fixtureWorld('gymhome', { packages: true });
 
 /** Opens the fixture signed in with the token in the app's preferences, and waits for the home. */
 async function openHome(token: string, query = '', viewport?: { width: number; height: number }): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = viewport
-    ? await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true }).then(async (c) => ({ context: c, page: await c.newPage() }))
-    : await phonePage(browser);
+    ? await world.browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true }).then(async (c) => ({ context: c, page: await c.newPage() }))
+    : await phonePage(world.browser);
   await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}${query}`);
+  await page.goto(`${world.server.url}${query}`);
   await page.waitForFunction(() => window.__home?.ready === true || window.__home?.error !== '', undefined, { timeout: 30_000 });
   expect(await page.evaluate(() => window.__home.error)).toBe('');
   await page.locator('[data-page="/VavedErerHomeController"]').waitFor({ state: 'attached', timeout: 15_000 });
@@ -48,7 +35,7 @@ const tap = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).
 
 describe('the brain-gym home in Chromium', () => {
   it('a child walks the first-run guide, then sees the wheel with the four abilities; the server records the visit and the guide', async () => {
-    const child = await registerChild(server.url);
+    const child = await registerChild(world.server.url);
     const { page, close } = await openHome(child.token);
     try {
       await visible(page, 'gyms_guide');
@@ -92,7 +79,7 @@ describe('the brain-gym home in Chromium', () => {
   });
 
   it('a returning child with the messaging app shares the card: a JPEG of the captured card reaches the app', async () => {
-    const child = await registerChild(server.url);
+    const child = await registerChild(world.server.url);
     await child.call('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true, nickName: '小明' });
     const { page, close } = await openHome(child.token, '?wechat');
     try {
@@ -129,7 +116,7 @@ describe('the brain-gym home in Chromium', () => {
   ]) {
     const tag = `${viewport.width}x${viewport.height}`;
     it(`at ${tag}: the bubble bobs by itself, the growth card fits with its close button, and the top of 分享 opens the share card`, async () => {
-      const child = await registerChild(server.url);
+      const child = await registerChild(world.server.url);
       await child.call('POST', 'api/client/user/account/modifyUserInfo', { whetherInGyms: true, nickName: '小明' });
       const { page, close } = await openHome(child.token, '?wechat', viewport);
       try {

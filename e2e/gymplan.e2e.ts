@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage } from './support/browser';
 import { registerChild, type Child } from './support/gymsChild';
 import { examShape } from '../server/src/gyms/exams';
 import { gymPlan } from '../server/src/gyms/plan';
+import { fixtureWorld } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('gymplan', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = fixtureWorld('gymplan', { packages: true });
 
 const G = 'api/client/gyms/';
 const MIN = 60_000;
@@ -35,7 +22,7 @@ interface GameDetail {
  * exist), with its first game graded and trained twice, so that game has a progress curve.
  */
 async function trainedChild(): Promise<{ child: Child; games: GameDetail[] }> {
-  const child = await registerChild(server.url);
+  const child = await registerChild(world.server.url);
   const [archive] = await child.ok<Array<{ id: number }>>('POST', `${G}skipTrainArchiveToFirstTrain`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', birthday: '2016-05-01' });
   const list = await child.ok<Array<{ gameArchiveList: GameDetail[] }>>('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archive!.id, subAbilityCode: 'receptiveAttention' }] });
   const games = list[0]!.gameArchiveList;
@@ -49,11 +36,11 @@ async function trainedChild(): Promise<{ child: Child; games: GameDetail[] }> {
 }
 
 async function openPage(token: string, query: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(world.browser);
   await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}${query}`);
+  await page.goto(`${world.server.url}${query}`);
   await page.waitForFunction(() => window.__plan?.ready === true || window.__plan?.error !== '', undefined, { timeout: 30_000 });
   expect(await page.evaluate(() => window.__plan.error)).toBe('');
   return {
@@ -149,7 +136,7 @@ describe('the plan pages in Chromium', () => {
   });
 
   it('a child sets the target level after the first exam: the plan moves to its first training and the train-detail page opens', async () => {
-    const child = await registerChild(server.url);
+    const child = await registerChild(world.server.url);
     await child.ok('POST', `${G}resetTrainArchive`, { birthday: '2016-05-01' });
     const created = await child.ok<{ id: number }>('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention' });
     // Four blocks as the receptive exam sends them: some targets found, the others missed.

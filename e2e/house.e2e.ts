@@ -2,28 +2,16 @@
 // signed up through the API (phone bound through the development inbox) opens the house from the home
 // scene, sees the statistics and the rules, reads the classroom, saves and shares an activity picture,
 // meets the report tip, and answers the questionnaire through the home page's questionnaire icon.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, phonePage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { phonePage } from './support/browser';
 import { registerParent } from './support/gymsChild';
-import { startTestServer, type TestServer } from './support/server';
 import { staysRead, untilEnabled, untilSteady } from './support/waits';
+import { appWorld } from './support/world';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = appWorld();
 
 const PASSWORD = 'abc12345';
-
 
 const named = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
 const tapNamed = (page: Page, name: string) => named(page, name).tap();
@@ -64,15 +52,15 @@ async function answerTodaysCards(page: Page): Promise<Array<'judge' | 'choice'>>
 
 describe('the parents\' house in Chromium', () => {
   it('statistics, rules, the classroom, gifts, the report tip, the questionnaire, and the next parent\'s classroom and report', async () => {
-    const parent = await registerParent(server, 'parentA2024', '13900001111', '乐乐妈妈');
-    const { context, page } = await phonePage(browser);
+    const parent = await registerParent(world.server, 'parentA2024', '13900001111', '乐乐妈妈');
+    const { context, page } = await phonePage(world.browser);
     await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), parent.token);
     // A phone without the messaging app.
     await context.route('**/wechat/sdk/status', (r) => r.fulfill({ json: { installed: false } }));
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     try {
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       await tapNamed(page, 'privacy_agree');
       await named(page, 'home_scene').waitFor({ timeout: 20_000 });
       await named(page, 'welcome_dialog').waitFor({ state: 'visible' });
@@ -107,7 +95,7 @@ describe('the parents\' house in Chromium', () => {
       await expect.poll(() => page.locator('[data-name="question_explain"]').count()).toBe(0);
       await page.locator('[data-name="article_detail"] div[data-name="brower_back"]').tap();
       await expect.poll(() => page.locator('[data-name="article_detail"]').count()).toBe(0);
-      const reads = () => (server.app.ctx.db.prepare('select count(*) as n from classroom_article_reads').get() as { n: number }).n;
+      const reads = () => (world.server.app.ctx.db.prepare('select count(*) as n from classroom_article_reads').get() as { n: number }).n;
       const readsBefore = reads();
       await page.locator('div[data-name="classroom_article_new_tip_0"]').first().tap();
       await named(page, 'article_image').waitFor({ timeout: 15_000 });
@@ -184,7 +172,7 @@ describe('the parents\' house in Chromium', () => {
       await tapNamed(page, 'help_Feedback_btn');
       await toast(page, '感谢您的参与！');
       await named(page, 'home_scene').waitFor({ timeout: 15_000 });
-      const joined = server.app.ctx.db.prepare("select detail from activity_joins where type = 'questionActivity'").all() as Array<{ detail: string }>;
+      const joined = world.server.app.ctx.db.prepare("select detail from activity_joins where type = 'questionActivity'").all() as Array<{ detail: string }>;
       expect(joined.map((j) => JSON.parse(j.detail))).toEqual([{ title: '家长使用体验问卷', dataList: ['1,3', '2,6-abc', '1', '5', ''] }]);
 
       // The new home page's dialog reads "已参与"; its join button does nothing then.
@@ -202,7 +190,7 @@ describe('the parents\' house in Chromium', () => {
 
       // Signed out and in as another parent, whose child is training: today's questions are unanswered for
       // that parent, and the report entry opens the training report, whose way back is the house.
-      const other = await registerParent(server, 'parentB2024', '13900002222', '圆圆爸爸');
+      const other = await registerParent(world.server, 'parentB2024', '13900002222', '圆圆爸爸');
       await other.ok('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
       await tapNamed(page, 'set_btn');
       await named(page, 'exit_btn').scrollIntoViewIfNeeded();

@@ -7,15 +7,14 @@
 // birthday and a plan, the training report the house's report entry opens.
 // Every screen is checked for words and buttons cut by the edge, covered or lying over each other, and a
 // screenshot of each goes to .reports/layout/ for a person to look at.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { registerChild, registerParent } from './support/gymsChild';
-import { startTestServer, type TestServer } from './support/server';
 import { gearReady } from './support/gymRoad';
-import { PageWalk, PHONE_SHAPES, settled, type AllowedFault } from './support/pageWalk';
+import { pagesWorld, PHONE_SHAPES, settled, walkAt, type AllowedFault } from './support/pageWalk';
 import { untilAttrChanges, untilSteady } from './support/waits';
 import { grantAward } from '../server/src/gifts/gifts';
+import { signIn } from './support/world';
 
 const ALLOWED: AllowedFault[] = [
   { fault: 'covered', a: /^(home_nav_btn_0|rule_btn_tap)$/, b: /^house_main_card_bg$/, why: 'the house lays its header card above the top bar; on a short screen the card picture’s empty top lies over the bar, and it lets taps through' },
@@ -27,20 +26,9 @@ const BOARD_TAPS = /^discussion_(delete|reply|like)$/;
 
 const UNDER_DECORATION: AllowedFault[] = [{ fault: 'covered', a: /./, b: /^questionnaire_bg_1$/, why: 'the page lays its decoration over the top of the scrolling questions' }];
 
-let server: TestServer;
-let browser: Browser;
+const world = pagesWorld();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-}, 600_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const userIdOf = (account: string) => (server.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number }).id;
+const userIdOf = (account: string) => (world.server.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number }).id;
 
 /** A touch on the element itself, whatever lies over it. */
 async function press(page: Page, name: string): Promise<void> {
@@ -59,17 +47,15 @@ describe("the parents' pages fit the phone", () => {
     'at %i × %i nothing is cut, covered or lying over something else',
     async (width, height) => {
       const account = `house${width}${Date.now().toString(36)}`.slice(0, 16);
-      const parent = await registerParent(server, account, `139${width}${String(Date.now()).slice(-5)}`, '乐乐妈妈');
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), parent.token);
-      await context.route('**/wechat/sdk/status', (r) => r.fulfill({ json: { installed: false } }));
-      const errors: string[] = [];
-      const page = await context.newPage();
-      page.on('pageerror', (e) => errors.push(e.message));
-      const w = new PageWalk(page, context, `${width}x${height}`, server.url, ALLOWED);
-      try {
+      const parent = await registerParent(world.server, account, `139${width}${String(Date.now()).slice(-5)}`, '乐乐妈妈');
+      const prepare = async (context: BrowserContext) => {
+        await signIn(context, parent.token);
+        await context.route('**/wechat/sdk/status', (r) => r.fulfill({ json: { installed: false } }));
+      };
+      await walkAt(world, width, height, ALLOWED, async (w) => {
+        const page = w.page;
 
-        await page.goto(server.url);
+        await page.goto(world.server.url);
         await w.tap('privacy_agree');
         await w.visible('home_scene');
         await w.visible('welcome_dialog');
@@ -172,7 +158,7 @@ describe("the parents' pages fit the phone", () => {
         await w.check('questionnaire-answered', { lists: ['questionnaire_list'], allowed: UNDER_DECORATION });
 
         // The week's gift won: the delivery form, its confirm, its close and its give-up dialogs.
-        grantAward(server.app.ctx, userIdOf(account), 'questionActivity');
+        grantAward(world.server.app.ctx, userIdOf(account), 'questionActivity');
         await w.home();
         await w.visible('weekly_gift_express', 20_000);
         await w.visible('express_name');
@@ -202,7 +188,7 @@ describe("the parents' pages fit the phone", () => {
         // A game's discussion board from the brain gym's train-detail page.
         await parent.ok('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
         const mine = await parent.ok<{ id: number }>('POST', 'api/client/comment/addComment', { gameCode: 'Schulte', comment: '孩子每天练一会儿，专注多了' });
-        const friend = await registerChild(server.url);
+        const friend = await registerChild(world.server.url);
         await friend.ok('POST', 'api/client/comment/replyComment', { commentId: mine.id, replyContent: '我家也是，坚持就有进步', replyId: null });
         await w.home();
         await w.tap('home_area_brain_gym');
@@ -268,13 +254,7 @@ describe("the parents' pages fit the phone", () => {
         await w.check('house-report', { scrolled: true });
         await page.locator('[data-page="/VavedErerTrainReportController"] div[data-name="return_btn"]').tap();
         await onPage(page, '/HouseHomeController', 'house_scene').waitFor({ timeout: 15_000 });
-
-        expect(w.faults).toEqual([]);
-        expect(errors).toEqual([]);
-      } finally {
-        if (w.faults.length > 0) console.log(w.faults.join('\n'));
-        await context.close();
-      }
+      }, prepare);
     },
     300_000,
   );

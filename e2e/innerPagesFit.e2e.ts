@@ -5,29 +5,16 @@
 // records, and the settings; the personal centre's editors, feedback, about and account pages; and the PK
 // home's rules, ranks and gift. Each screen is checked for words and buttons cut by the frame's edge,
 // covered by a picture or lying over each other; a screenshot of each goes to .reports/layout/.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { apiOfPage, newChildToHome } from './support/gymRoad';
-import { PageWalk, PHONE_SHAPES, type AllowedFault } from './support/pageWalk';
-import { startTestServer, type TestServer } from './support/server';
+import { pagesWorld, PageWalk, PHONE_SHAPES, walkAt, type AllowedFault } from './support/pageWalk';
 import { SLOW, untilScrolled, untilSteady } from './support/waits';
 
 /** Nothing is placed over anything on purpose on these pages: the subject tabs end at the tab bar. */
 const ALLOWED: AllowedFault[] = [];
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-}, 600_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = pagesWorld();
 
 /** A finger tap where the element rests (dialogs grow in first; tab pages must not be scrolled into view). */
 async function press(page: Page, l: Locator): Promise<void> {
@@ -48,8 +35,6 @@ async function reveal(page: Page, list: string, l: Locator): Promise<void> {
   }, list);
   await untilScrolled(l.first().locator(`xpath=ancestor::*[@data-name="${list}"][1]`));
 }
-
-
 
 const SUBJECT_DETAIL = '/SubjectDetailController';
 const inPage = (page: Page, route: string, css: string) => page.locator(`[data-page="${route}"] ${css}`).first();
@@ -75,8 +60,8 @@ async function closed(page: Page, name: string): Promise<void> {
 
 /** A new child with a programme under way (seeded), on the subject's training tab. */
 async function toProgrammeUnderWay(w: PageWalk): Promise<void> {
-  await newChildToHome(w.page, w.context, server.url);
-  const call = await apiOfPage(w.page, server.url);
+  await newChildToHome(w.page, w.context, world.server.url);
+  const call = await apiOfPage(w.page, world.server.url);
   expect((await call('POST', 'api/client/subject/dev/seedDemo', {})).status).toBe(200);
   await w.home();
   await w.tap('home_area_subject');
@@ -84,21 +69,7 @@ async function toProgrammeUnderWay(w: PageWalk): Promise<void> {
   await card(w.page, 'LastMinute').waitFor({ timeout: 30_000 });
 }
 
-async function walkOf(width: number, height: number, run: (w: PageWalk) => Promise<void>): Promise<void> {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-  const errors: string[] = [];
-  try {
-    const page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    const w = new PageWalk(page, context, `${width}x${height}`, server.url, ALLOWED);
-    await run(w);
-    if (w.faults.length > 0) console.log(w.faults.join('\n'));
-    expect(w.faults).toEqual([]);
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
-}
+const walkOf = (width: number, height: number, run: (w: PageWalk) => Promise<void>) => walkAt(world, width, height, ALLOWED, run);
 
 describe('the inner pages fit the phone', () => {
   it.each(PHONE_SHAPES)(
@@ -106,13 +77,13 @@ describe('the inner pages fit the phone', () => {
     (width, height) =>
       walkOf(width, height, async (w) => {
         const page = w.page;
-        await newChildToHome(page, w.context, server.url);
+        await newChildToHome(page, w.context, world.server.url);
         await w.tap('home_area_subject');
         await w.visible('subject_start_area');
         await w.tap('rule_btn_tap');
         await w.visible('subject_rule_view');
         await w.check('subject-home-rule');
-        await page.goto(server.url);
+        await page.goto(world.server.url);
         await w.visible('home_scene');
         await w.tap('home_area_subject');
         await w.tap('subject_start_area');
@@ -331,7 +302,7 @@ describe('the inner pages fit the phone', () => {
     (width, height) =>
       walkOf(width, height, async (w) => {
         const page = w.page;
-        await newChildToHome(page, w.context, server.url);
+        await newChildToHome(page, w.context, world.server.url);
         await w.tap('set_btn');
         await w.visible('my_page');
         await w.check('my', { scrolled: true });
@@ -383,11 +354,11 @@ describe('the inner pages fit the phone', () => {
     (width, height) =>
       walkOf(width, height, async (w) => {
         const page = w.page;
-        await newChildToHome(page, w.context, server.url);
+        await newChildToHome(page, w.context, world.server.url);
         await w.tap('home_area_pk');
         await w.visible('pk_info');
         // Scores of this round for the rank's podium and rows: the newest players, the child among them.
-        const db = server.app.ctx.db;
+        const db = world.server.app.ctx.db;
         const round = db.prepare('select id from pk_rounds order by id desc limit 1').get() as { id: number };
         const users = db.prepare('select id from users order by id desc limit 6').all() as Array<{ id: number }>;
         users.forEach((u, i) => db.prepare('insert into pk_scores(user_id, round_id, score, created_at) values (?, ?, ?, ?)').run(u.id, round.id, 470 - i * 35, Date.now()));

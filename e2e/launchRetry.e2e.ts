@@ -5,26 +5,15 @@
 // privacy page by itself once they can. With the whole server away (code, pictures and API alike), what
 // failed meanwhile is fetched again once it is back, and the sign-in buttons come with their pictures,
 // without a reload.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, phonePage } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phonePage } from './support/browser';
 import { PHONE_SHAPES } from './support/pageWalk';
 import { reportFile } from './support/scratch';
-import { startTestServer, type TestServer } from './support/server';
 import { untilRead } from './support/waits';
+import { appWorld } from './support/world';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = appWorld();
 
 const named = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first();
 
@@ -40,7 +29,7 @@ interface Road {
 
 /** A first start with every API request refused, through the privacy consent to the start-up loading's error. */
 async function toLoadingError(): Promise<Road> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(world.browser);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   let blocked = true;
@@ -54,7 +43,7 @@ async function toLoadingError(): Promise<Road> {
     passed.push(new URL(route.request().url()).pathname);
     return route.continue();
   });
-  await page.goto(server.url);
+  await page.goto(world.server.url);
   await named(page, 'privacy_agree').waitFor({ timeout: 20_000 });
   await named(page, 'privacy_agree').tap();
   await named(page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 30_000 });
@@ -141,7 +130,7 @@ async function onScreen(page: Page, name: string, width: number, height: number)
 
 describe('the launch without its runtime settings', () => {
   it.each(PHONE_SHAPES)('at %i × %i shows the error and "重试", and goes on by itself once the settings come', async (width, height) => {
-    const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    const context = await world.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -152,7 +141,7 @@ describe('the launch without its runtime settings', () => {
       return blocked ? route.abort('connectionrefused') : route.continue();
     });
     try {
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       await named(page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 30_000 });
       expect(await named(page, 'loading_error_text').getAttribute('data-text')).toBe('服务器开小差了，稍后再试吧！');
       expect(await named(page, 'loading_retry_btn').textContent()).toContain('重试');
@@ -176,7 +165,7 @@ describe('the launch without its runtime settings', () => {
 
 /** A page whose every request to the server (the page, code, pictures, settings, API) is refused while `down`. */
 async function originRoad(width: number, height: number) {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const context = await world.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -193,7 +182,7 @@ async function originRoad(width: number, height: number) {
     down: false,
     back: false,
   };
-  await page.route(`${server.url}**`, (route) => {
+  await page.route(`${world.server.url}**`, (route) => {
     const request = route.request();
     const path = new URL(request.url()).pathname;
     if (request.resourceType() === 'document') road.documents++;
@@ -257,7 +246,7 @@ describe('the launch with the whole server away', () => {
   it.each(PHONE_SHAPES)('at %i × %i, refused everything from the privacy consent on, loads again what failed once the server is back, without a reload', async (width, height) => {
     const road = await originRoad(width, height);
     try {
-      await road.page.goto(server.url);
+      await road.page.goto(world.server.url);
       await named(road.page, 'privacy_agree').waitFor({ timeout: 30_000 });
       road.down = true;
       await named(road.page, 'privacy_agree').tap();
@@ -284,7 +273,7 @@ describe('the launch with the whole server away', () => {
     road.spared = (path) => path === '/' || /^\/assets\/(index|launchGuard)-[^/]+\.js$/.test(path);
     road.down = true;
     try {
-      await road.page.goto(server.url);
+      await road.page.goto(world.server.url);
       await named(road.page, 'loading_retry_btn').waitFor({ state: 'visible', timeout: 60_000 });
       expect(await named(road.page, 'loading_error_text').getAttribute('data-text')).toBe('服务器开小差了，稍后再试吧！');
       expect([...road.refused]).toEqual(expect.arrayContaining(['/app-settings.json', '/assets/images/Local/launch_bg.jpg']));

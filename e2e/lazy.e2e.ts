@@ -1,33 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
+import { phonePage } from './support/browser';
+import { fixtureWorld } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  server = await serveFixture('lazy');
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = fixtureWorld('lazy');
 
 describe('lazy pages in Chromium', () => {
   it('fetches a page chunk only when the page opens, and shows the page', async () => {
-    expect(readdirSync(join(server.dir, 'assets')).some((f) => /^housePage-.*\.js$/.test(f))).toBe(true);
-    const { context, page } = await phonePage(browser);
+    expect(readdirSync(join(world.server.dir, 'assets')).some((f) => /^housePage-.*\.js$/.test(f))).toBe(true);
+    const { context, page } = await phonePage(world.browser);
     try {
       const chunks: string[] = [];
       page.on('request', (r) => {
         if (/housePage-.*\.js$/.test(r.url())) chunks.push(r.url());
       });
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       await page.waitForFunction(() => document.body.dataset.ready === 'true');
       expect(chunks).toEqual([]);
       await page.evaluate(() => window.__lazy.push('/HouseHomeController'));
@@ -39,14 +27,14 @@ describe('lazy pages in Chromium', () => {
   });
 
   it('a chunk that fails to arrive shows the error view; back returns to the first page and a retry loads it', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(world.browser);
     try {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       let blocked = true;
       let aborted = 0;
       await page.route(/housePage-.*\.js$/, (route) => (blocked ? (aborted++, route.abort('internetdisconnected')) : route.continue()));
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       await page.waitForFunction(() => document.body.dataset.ready === 'true');
 
       await page.evaluate(() => window.__lazy.push('/HouseHomeController'));

@@ -2,25 +2,13 @@
 // is swiped with touch events only, nothing scrolled into view for it, until its last row is on the
 // screen, and that row's button then answers a finger's tap. The train-detail page's fifth game card is
 // swiped up and its try-play started, at the small and the tall phone shape.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { newChildToTrainDetail } from './support/gymRoad';
-import { startTestServer, type TestServer } from './support/server';
 import { swipeIntoView } from './support/touch';
+import { appWorld } from './support/world';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = appWorld();
 
 const sel = (name: string) => `[data-name="${name}"]`;
 
@@ -70,12 +58,12 @@ const SHAPES = [
 describe('a finger reaches the last rows of the long lists', () => {
   for (const [width, height] of SHAPES) {
     it(`at ${width} × ${height}: the train-detail page's fifth game is swiped up and its try-play starts`, async () => {
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+      const context = await world.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
-        await newChildToTrainDetail(page, context, server.url, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', gear: 0, page: 0 });
+        await newChildToTrainDetail(page, context, world.server.url, { mainAbilityCode: 'attention', subAbilityCode: 'receptiveAttention', gear: 0, page: 0 });
         const scope = `${sel('train_detail_page')}[data-sub="receptiveAttention"]`;
         const list = page.locator(`${scope} ${sel('train_game_list')}`).first();
         await list.waitFor({ state: 'visible', timeout: 15_000 });

@@ -2,27 +2,12 @@
 // is swiped with touch events only until its tenth row (the first page's last) can be touched; that row's
 // reply counter then answers a finger's tap with the input bar, and further swipes bring the next page.
 // At both phone shapes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
+import { describe, expect, it } from 'vitest';
 import { registerChild } from './support/gymsChild';
 import { swipeIntoView } from './support/touch';
+import { fixtureWorld } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('community', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = fixtureWorld('community', { packages: true });
 
 const schulteCard = '[data-name="train_game_item"][data-game="Schulte"]';
 
@@ -32,15 +17,15 @@ describe('a finger reaches the lower rows of the discussion board', () => {
     [412, 915],
   ] as const) {
     it(`at ${width} × ${height}: the first page's last row answers a tap, and the next page comes`, async () => {
-      const me = await registerChild(server.url);
+      const me = await registerChild(world.server.url);
       await me.ok('POST', 'api/client/gyms/skipTrainArchiveToFirstTrain', { mainAbilityCode: 'attention', subAbilityCode: 'expressiveAttention', birthday: '2016-05-01' });
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+      const context = await world.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
       const page = await context.newPage();
       await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), me.token);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
-        await page.goto(`${server.url}?open=detail&sub=expressiveAttention`);
+        await page.goto(`${world.server.url}?open=detail&sub=expressiveAttention`);
         await page.waitForFunction(() => window.__community?.ready === true || window.__community?.error !== '', undefined, { timeout: 30_000 });
         expect(await page.evaluate(() => window.__community.error)).toBe('');
         // The Schulte card is the first on its page: on the screen without any scrolling.

@@ -1,25 +1,12 @@
 // The parents' classroom reaches its last article by finger: in Chromium as a phone, a parent opens the
 // house classroom, whose article list is swiped with touch events only until its last row can be touched;
 // that row's button then opens its article. At both phone shapes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
 import { registerParent } from './support/gymsChild';
-import { startTestServer, type TestServer } from './support/server';
 import { swipeIntoView } from './support/touch';
+import { appWorld } from './support/world';
 
-let browser: Browser;
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = appWorld();
 
 describe('a finger reaches the last article of the house classroom', () => {
   for (const [width, height] of [
@@ -28,8 +15,8 @@ describe('a finger reaches the last article of the house classroom', () => {
   ] as const) {
     it(`at ${width} × ${height}: the last article row's button opens its article`, async () => {
       const account = `swipe${width}${Date.now().toString(36)}`.slice(0, 16);
-      const parent = await registerParent(server, account, `137${width}${String(Date.now()).slice(-5)}`, '乐乐妈妈');
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+      const parent = await registerParent(world.server, account, `137${width}${String(Date.now()).slice(-5)}`, '乐乐妈妈');
+      const context = await world.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
       await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), parent.token);
       await context.route('**/wechat/sdk/status', (r) => r.fulfill({ json: { installed: false } }));
       const page = await context.newPage();
@@ -37,7 +24,7 @@ describe('a finger reaches the last article of the house classroom', () => {
       page.on('pageerror', (e) => errors.push(e.message));
       const named = (name: string) => page.locator(`[data-name="${name}"]`).first();
       try {
-        await page.goto(server.url);
+        await page.goto(world.server.url);
         await named('privacy_agree').tap();
         await named('welcome_dialog').waitFor({ state: 'visible', timeout: 30_000 });
         await named('welcome_close').tap();

@@ -2,45 +2,26 @@
 // tab's game list and the classroom tab's list are swiped with touch events only (the tab strip beside
 // them must leave vertical moves to the list), until the last row can be touched, and its button then
 // answers a finger's tap: the last game's board opens, the last article opens. At both phone shapes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild } from './support/gymsChild';
+import { describe, expect, it } from 'vitest';
 import { reachable, swipeIntoView } from './support/touch';
+import { demoChild, openSubjectHome, subjectWorld, tapStart } from './support/subject';
+import { signIn } from './support/world';
+import { shapeContext } from './support/browser';
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('subject', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = subjectWorld();
 
 const DETAIL = '[data-page="/SubjectDetailController"]';
 
 /** A child whose programme is under way (the demo seed), on the detail page's training tab. */
 async function openTraining(width: number, height: number) {
-  const child = await registerChild(server.url);
-  await child.ok('POST', 'api/client/subject/dev/seedDemo', {});
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const { child } = await demoChild(world.server.url);
+  const context = await shapeContext(world.browser, { width, height });
   const page = await context.newPage();
-  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
+  await signIn(context, child.token);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
-  expect(await page.evaluate(() => window.__subject.error)).toBe('');
-  await page.evaluate(() => window.__subject.open());
-  await page.locator('[data-name="subject_start_area"]').first().waitFor({ timeout: 30_000 });
-  await page.locator('[data-name="subject_start_area"]').first().tap();
+  await openSubjectHome(page, world.server.url);
+  await tapStart(page);
   await page.locator(`${DETAIL} [data-name="subject_train_item"]`).first().waitFor({ timeout: 30_000 });
   return { page, errors, close: () => context.close() };
 }

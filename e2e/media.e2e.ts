@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { sceneVideo } from '../server/assets/packages/common';
 import type { LineChartSpec } from '../app/src/toolkit';
 import { touchDrag } from './support/touch';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture } from './support/fixtures';
+import { phonePage } from './support/browser';
 import { hold, SLOW } from './support/waits';
+import { fixtureWorld } from './support/world';
 
 interface Media {
   events: string[];
@@ -31,26 +31,16 @@ declare global {
   }
 }
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveFixture>>;
 
-beforeAll(async () => {
-  server = await serveFixture('media');
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = fixtureWorld('media');
 
 async function open(): Promise<{ page: Page; scripts: string[]; close: () => Promise<void> }> {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(world.browser);
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
-  await page.goto(server.url);
+  await page.goto(world.server.url);
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
   return { page, scripts, close: () => context.close() };
 }

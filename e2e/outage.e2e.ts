@@ -4,27 +4,15 @@
 // code had not come yet. A launch whose own script cannot be fetched says so in the page itself and
 // loads again once it can; code gone from the server for good is given up after a few tries and the
 // page says the app must be reloaded.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { newChildToHome } from './support/gymRoad';
 import { fingerRoomOf, serverOutage, type Outage } from './support/outage';
 import { reportFile } from './support/scratch';
-import { startTestServer, type TestServer } from './support/server';
 import { SLOW, staysRead, untilRead } from './support/waits';
+import { appWorld } from './support/world';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-}, 300_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = appWorld({ hookTimeout: 300_000 });
 
 const SHAPES: ReadonlyArray<{ width: number; height: number }> = [
   { width: 360, height: 640 },
@@ -35,7 +23,7 @@ const named = (page: Page, name: string) => page.locator(`[data-name="${name}"]`
 const visible = (page: Page, name: string, timeout = SLOW) => named(page, name).waitFor({ state: 'visible', timeout });
 
 async function phone(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: SHAPES[0]!, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const context = await world.browser.newContext({ viewport: SHAPES[0]!, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
   // No step of a road waits for ever: one that cannot happen fails, and says which.
   context.setDefaultTimeout(60_000);
   const page = await context.newPage();
@@ -82,8 +70,8 @@ describe('a page whose first load an outage takes', () => {
   it('the brain gym of a new child, cut as it asks for the plan: says so with 重试, no closed gear and no 0/0, then shows the plan once the server is back', async () => {
     const { context, page, errors } = await phone();
     try {
-      await newChildToHome(page, context, server.url);
-      const outage = await serverOutage(page, server.url);
+      await newChildToHome(page, context, world.server.url);
+      const outage = await serverOutage(page, world.server.url);
       outage.downAt(/\/gyms\/getTrainArchiveList$/);
       await named(page, 'home_area_brain_gym').tap({ timeout: SLOW });
       await visible(page, 'gyms_guide', 60_000);
@@ -119,8 +107,8 @@ describe('a page whose first load an outage takes', () => {
   it('the PK home, cut as it asks for the round: its card says so with 重试, and fills once the server is back', async () => {
     const { context, page, errors } = await phone();
     try {
-      await newChildToHome(page, context, server.url);
-      const outage = await serverOutage(page, server.url);
+      await newChildToHome(page, context, world.server.url);
+      const outage = await serverOutage(page, world.server.url);
       outage.downAt(/\/pk\/readyToStartCurrentRoundGame$/);
       await named(page, 'home_area_pk').tap({ timeout: SLOW });
       await visible(page, 'pk_round_failed', 90_000);
@@ -145,8 +133,8 @@ describe('a page whose first load an outage takes', () => {
   it('a page whose code had not come yet: "页面加载失败" with 重试 and 返回 in a finger’s room, and the page once the server is back', async () => {
     const { context, page, errors } = await phone();
     try {
-      await newChildToHome(page, context, server.url);
-      const outage = await serverOutage(page, server.url);
+      await newChildToHome(page, context, world.server.url);
+      const outage = await serverOutage(page, world.server.url);
       outage.goDown();
       await named(page, 'home_area_house').tap({ timeout: SLOW });
       await visible(page, 'lazy_page_failed', 60_000);
@@ -173,7 +161,7 @@ describe('code that cannot come', () => {
       let blocked = true;
       let documents = 0;
       let asked = 0;
-      await page.route(`${server.url}**`, (route) => {
+      await page.route(`${world.server.url}**`, (route) => {
         const request = route.request();
         if (request.resourceType() === 'document') documents++;
         if (/\/assets\/index-[^/]+\.js$/.test(new URL(request.url()).pathname)) {
@@ -182,7 +170,7 @@ describe('code that cannot come', () => {
         }
         return route.continue();
       });
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       await visible(page, 'launch_failed');
       expect(await page.locator('#launch-failed p').allTextContents()).toEqual(['应用加载失败，请检查网络', '网络恢复后会自动重新加载']);
       for (const size of SHAPES) {
@@ -210,10 +198,10 @@ describe('code that cannot come', () => {
   it('a page chunk missing for good: given up after a few tries, the page says the app must be reloaded, and its button reloads', async () => {
     const { context, page, errors } = await phone();
     try {
-      await newChildToHome(page, context, server.url);
+      await newChildToHome(page, context, world.server.url);
       let chunkAsks = 0;
       let documents = 0;
-      await page.route(`${server.url}**`, (route) => {
+      await page.route(`${world.server.url}**`, (route) => {
         const request = route.request();
         if (request.resourceType() === 'document') documents++;
         if (/\/assets\/HouseHomeController-[^/]+\.js$/.test(new URL(request.url()).pathname)) {

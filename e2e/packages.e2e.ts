@@ -1,32 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture } from './support/fixtures';
+import { describe, expect, it } from 'vitest';
+import { phonePage } from './support/browser';
+import { fixtureWorld } from './support/world';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveFixture>>;
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('packages', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = fixtureWorld('packages', { packages: true });
 
 describe('launch services and the common package in Chromium', () => {
   it('prepares the services, loads the list, installs "common" once and finds it current on the next start', async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(world.browser);
     try {
       const report = async () => {
         await page.waitForFunction(() => window.__road !== undefined, undefined, { timeout: 30_000 });
         return page.evaluate(() => window.__road!);
       };
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       const first = await report();
       expect(first.error).toBeUndefined();
       expect(first.route).toBe('/PrivacyController_Router');

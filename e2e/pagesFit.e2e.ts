@@ -5,11 +5,8 @@
 // Every screen is checked for words and buttons cut by the edge, covered or lying over each other, and a
 // screenshot of each goes to .reports/layout/ for a person to look at (the check does not see pictures
 // lying over pictures).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startTestServer, type TestServer } from './support/server';
-import { PageWalk, PHONE_SHAPES, type AllowedFault } from './support/pageWalk';
+import { describe, expect, it } from 'vitest';
+import { pagesWorld, PHONE_SHAPES, walkAt, type AllowedFault } from './support/pageWalk';
 
 const ALLOWED: AllowedFault[] = [
   { fault: 'cut', a: /^home_header_bg$/, why: 'the user-info bar lies partly above a screen without a status bar; its picture is empty there' },
@@ -19,31 +16,16 @@ const ALLOWED: AllowedFault[] = [
   { fault: 'overlap', a: /^home_new_item_\d_0$/, b: /^\d+$/, why: 'a locked subject’s urge count is written on its cell' },
 ];
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-}, 600_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = pagesWorld();
 
 describe('a new child’s first screens fit the phone', () => {
   it.each(PHONE_SHAPES)(
     'at %i × %i nothing is cut, covered or lying over something else',
-    async (width, height) => {
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-      const errors: string[] = [];
-      try {
-        const page = await context.newPage();
-        page.on('pageerror', (e) => errors.push(e.message));
-        const w = new PageWalk(page, context, `${width}x${height}`, server.url, ALLOWED);
+    (width, height) =>
+      walkAt(world, width, height, ALLOWED, async (w) => {
+        const page = w.page;
 
-        await page.goto(server.url);
+        await page.goto(world.server.url);
         await w.visible('privacy_agree');
         await w.check('privacy');
         await w.tap('privacy_agree');
@@ -62,8 +44,8 @@ describe('a new child’s first screens fit the phone', () => {
         const phone = `13${width % 10}${String(Date.now()).slice(-8)}`;
         await w.type('mobile_number', phone);
         await w.tap('mobile_send_code');
-        const inbox = await context.newPage();
-        await inbox.goto(`${server.url}dev/sms-inbox.html?phone=${phone}`);
+        const inbox = await w.context.newPage();
+        await inbox.goto(`${world.server.url}dev/sms-inbox.html?phone=${phone}`);
         await inbox.waitForFunction(() => /\b\d{6}\b/.test(document.body.textContent ?? ''));
         const code = /\b(\d{6})\b/.exec((await inbox.textContent('body')) ?? '')![1]!;
         await inbox.close();
@@ -154,13 +136,7 @@ describe('a new child’s first screens fit the phone', () => {
         // Back home with three areas entered: their flags stand where the tips were.
         await w.home();
         await w.check('home-entered');
-
-        expect(w.faults).toEqual([]);
-        expect(errors).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    },
+      }),
     240_000,
   );
 });

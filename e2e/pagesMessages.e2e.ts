@@ -3,32 +3,21 @@
 // the brain gym draw their close button where it takes the tap and close by it; the delivery form counts
 // down the deadline it tells of; a comment's "回复" tapped while the keyboard is open sends a reply, not a
 // new comment; and a share to the messaging app, which a browser does not have, says so.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { registerChild, registerParent } from './support/gymsChild';
-import { startTestServer, type TestServer } from './support/server';
-import { PHONE_SHAPES } from './support/pageWalk';
+import { shapeContext } from './support/browser';
+import { pagesWorld, PHONE_SHAPES } from './support/pageWalk';
+import { signIn } from './support/world';
 import { reportShot } from './support/layoutFaults';
 import { grantAward } from '../server/src/gifts/gifts';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-}, 600_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = pagesWorld();
 
 const named = (page: Page, name: string) => page.locator(`[data-name="${name}"]:visible`).first();
 const tapNamed = (page: Page, name: string) => named(page, name).tap();
 const hidden = (page: Page, name: string) => page.locator(`[data-name="${name}"]`).first().waitFor({ state: 'hidden', timeout: 15_000 });
-const userIdOf = (account: string) => (server.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number }).id;
+const userIdOf = (account: string) => (world.server.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number }).id;
 
 async function typeInto(page: Page, name: string, text: string): Promise<void> {
   await tapNamed(page, name);
@@ -87,7 +76,7 @@ async function contrastOnWhite(page: Page, name: string): Promise<number> {
 }
 
 async function home(page: Page): Promise<void> {
-  await page.goto(server.url);
+  await page.goto(world.server.url);
   await named(page, 'home_scene').waitFor({ timeout: 30_000 });
 }
 
@@ -97,16 +86,16 @@ describe('messages and ways out', () => {
     async (width, height) => {
       const shape = `${width}x${height}`;
       const errors: string[] = [];
-      const newContext = () => browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+      const newContext = () => shapeContext(world.browser, { width, height });
 
       // The sign-in and register forms, signed out: each refusal's toast lies above the form.
       const knownAccount = `known${width}${Date.now().toString(36)}`.slice(0, 16);
-      await registerChild(server.url, { account: knownAccount, password: 'abc12345' });
+      await registerChild(world.server.url, { account: knownAccount, password: 'abc12345' });
       const signedOut = await newContext();
       try {
         const page = await signedOut.newPage();
         page.on('pageerror', (e) => errors.push(e.message));
-        await page.goto(server.url);
+        await page.goto(world.server.url);
         await tapNamed(page, 'privacy_agree');
         await tapNamed(page, 'login_type_0');
         await typeInto(page, 'login_account', knownAccount);
@@ -133,13 +122,13 @@ describe('messages and ways out', () => {
 
       // A parent signed in, with the messaging app as the stand-in answers for it.
       const account = `msg${width}${Date.now().toString(36)}`.slice(0, 16);
-      const parent = await registerParent(server, account, `137${width}${String(Date.now()).slice(-5)}`, '乐乐妈妈');
+      const parent = await registerParent(world.server, account, `137${width}${String(Date.now()).slice(-5)}`, '乐乐妈妈');
       const context = await newContext();
-      await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), parent.token);
+      await signIn(context, parent.token);
       try {
         const page = await context.newPage();
         page.on('pageerror', (e) => errors.push(e.message));
-        await page.goto(server.url);
+        await page.goto(world.server.url);
         await tapNamed(page, 'privacy_agree');
         await named(page, 'welcome_dialog').waitFor({ timeout: 30_000 });
         await tapNamed(page, 'welcome_close');
@@ -165,7 +154,7 @@ describe('messages and ways out', () => {
         }
 
         // The week's gift won: the form counts down the 48 hours it tells of, and its toast stands above it.
-        grantAward(server.app.ctx, userIdOf(account), 'questionActivity');
+        grantAward(world.server.app.ctx, userIdOf(account), 'questionActivity');
         await home(page);
         await named(page, 'weekly_gift_express').waitFor({ timeout: 30_000 });
         // The form's dialog rises after its holder is placed.
@@ -228,7 +217,7 @@ describe('messages and ways out', () => {
         await page.keyboard.type(reply);
         await reportShot(page, `messages-discussion-reply-${shape}`);
         await page.locator('[data-name="discussion_input_bar"] [data-name="discussion_submit_btn"]').first().tap();
-        const db = server.app.ctx.db;
+        const db = world.server.app.ctx.db;
         await expect.poll(() => db.prepare('select comment_id from board_replies where content = ?').all(reply)).toEqual([{ comment_id: mine.id }]);
         expect(db.prepare('select id from board_comments where content = ?').all(reply)).toEqual([]);
 

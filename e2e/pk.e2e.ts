@@ -1,36 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { registerChild, type Child } from './support/gymsChild';
 import { PK_ANSWERS, untilAnswerable } from './support/answers/pk';
-import { cardDirection, cardOnPage, newPKRound, onPage, PK_GAME, PK_HOME, swipePad } from './support/pkArena';
+import { cardDirection, cardOnPage, loadPK, newPKRound, onPage, PK_GAME, PK_HOME, swipePad } from './support/pkArena';
 import { staysRead } from './support/waits';
+import { pkWorld, signedInPhone } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
 /** The run length the development control gives the rounds of this road, seconds. */
 const RUN_SECONDS = 12;
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('pk', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = pkWorld();
 
 const HOME = PK_HOME;
 const GAME = PK_GAME;
 const on = onPage;
 const tapOn = (page: Page, route: string, name: string) => on(page, route, name).tap();
 const toast = (page: Page, text: string) => page.locator('[data-name="toast"]', { hasText: text }).waitFor({ timeout: 20_000 });
-const newRound = () => newPKRound(server.url, RUN_SECONDS);
-const scoreRows = () => (server.app.ctx.db.prepare('select count(*) as n from pk_scores').get() as { n: number }).n;
+const newRound = () => newPKRound(world.server.url, RUN_SECONDS);
+const scoreRows = () => (world.server.app.ctx.db.prepare('select count(*) as n from pk_scores').get() as { n: number }).n;
 const card = cardOnPage;
 const swipe = swipePad;
 const directionOf = cardDirection;
@@ -59,18 +46,13 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
 describe('the PK arena in Chromium', () => {
   it('home card, rules, ranks and gift; the try-play walked to its end; a formal run by swipes, settled and ranked; background and round-over', async () => {
     await newRound();
-    const child: Child = await registerChild(server.url);
-    const { context, page } = await phonePage(browser);
-    await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const child: Child = await registerChild(world.server.url);
+    const { context, page, errors } = await signedInPhone(world.browser, child.token);
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     const cdp = await context.newCDPSession(page);
     try {
-      await page.goto(server.url);
-      await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
-      expect(await page.evaluate(() => window.__pk.error)).toBe('');
+      expect(await loadPK(page, world.server.url)).toBe('');
 
       // The home: the card shows the round's game and its time left.
       await page.evaluate(() => window.__pk.open());

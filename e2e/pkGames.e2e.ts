@@ -1,32 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { PK_ANSWERS, PK_TRY_PLAY_FINISHED, untilAnswerable } from './support/answers/pk';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
 import { registerChild } from './support/gymsChild';
-import { newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
+import { loadPK, newPKRound, onPage, PK_GAME, PK_HOME } from './support/pkArena';
 import { SLOW, untilAttr } from './support/waits';
+import { pkWorld, signedInPhone } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
 /** The run length the development control gives each game's round here, seconds. */
 const RUN_SECONDS = 15;
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('pk', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = pkWorld();
 
 const on = (page: Page, name: string) => onPage(page, PK_GAME, name);
 const tap = (page: Page, name: string) => on(page, name).tap();
-const scoreRows = () => (server.app.ctx.db.prepare('select count(*) as n from pk_scores').get() as { n: number }).n;
+const scoreRows = () => (world.server.app.ctx.db.prepare('select count(*) as n from pk_scores').get() as { n: number }).n;
 const visible = (l: Locator) => l.isVisible();
 
 /** The pages of each game's rules before its try-play. */
@@ -48,15 +35,11 @@ async function passDim(page: Page): Promise<void> {
 describe.each(RULE_PAGES)('the PK game %s in Chromium', (code, rulePages) => {
   const answer = PK_ANSWERS[code]!;
   it('opened from the PK home: its try-play answered on the page to the end dialog, then a formal run with right and wrong answers settled as the server recorded it', async () => {
-    await newPKRound(server.url, RUN_SECONDS, code);
-    const child = await registerChild(server.url);
-    const { context, page } = await phonePage(browser);
-    await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    await newPKRound(world.server.url, RUN_SECONDS, code);
+    const child = await registerChild(world.server.url);
+    const { context, page, errors } = await signedInPhone(world.browser, child.token);
     try {
-      await page.goto(server.url);
-      await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
+      expect(await loadPK(page, world.server.url)).toBe('');
       await page.evaluate(() => window.__pk.open());
       const info = onPage(page, PK_HOME, 'pk_info');
       await info.waitFor({ timeout: 60_000 });

@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, phonePage } from './support/browser';
-import { startTestServer, type TestServer } from './support/server';
+import { expect, it } from 'vitest';
 import { signedUrl } from '../server/src/store/signing';
+import { appWorld, withPhone } from './support/world';
 
-let server: TestServer;
-let browser: Browser;
+const world = appWorld();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-it('serves the app, its runtime settings, its own pictures and the server key to Chromium', async () => {
-  const { context, page } = await phonePage(browser);
-  try {
-    const res = await page.goto(server.url);
+it('serves the app, its runtime settings, its own pictures and the server key to Chromium', () =>
+  withPhone(world.browser, async (page) => {
+    const res = await page.goto(world.server.url);
     expect(res?.status()).toBe(200);
     const answers = await page.evaluate(async () => {
       const settings = await (await fetch('/app-settings.json')).json();
@@ -29,26 +15,22 @@ it('serves the app, its runtime settings, its own pictures and the server key to
       return { settings, key, pictureType: picture.headers.get('content-type'), secure: window.isSecureContext };
     });
     expect(answers.secure).toBe(true);
-    expect(answers.settings.apiBase).toBe(`${server.url}zorvaneV2/`);
-    expect(answers.settings.promotionBase).toBe(`${server.url}zorvanePromotion/`);
+    expect(answers.settings.apiBase).toBe(`${world.server.url}zorvaneV2/`);
+    expect(answers.settings.promotionBase).toBe(`${world.server.url}zorvanePromotion/`);
     expect(answers.settings.bodyCipherKey).toHaveLength(16);
     // The object store's master key stays on the server; the app asks for temporary credentials.
-    expect(JSON.stringify(answers.settings)).not.toContain(server.app.ctx.settings.ossAccessKeySecret);
+    expect(JSON.stringify(answers.settings)).not.toContain(world.server.app.ctx.settings.ossAccessKeySecret);
     expect(answers.settings).not.toHaveProperty('ossAccessKeyId');
     expect(answers.key.status).toBe(200);
-    expect(answers.key.result).toBe(server.app.ctx.rsa.publicKeyBody);
+    expect(answers.key.result).toBe(world.server.app.ctx.rsa.publicKeyBody);
     expect(answers.pictureType).toBe('image/jpeg');
-  } finally {
-    await context.close();
-  }
-});
+  }));
 
-it('plays a placeholder video from a signed object address', async () => {
-  const { context, page } = await phonePage(browser);
-  try {
-    await page.goto(server.url);
-    const s = server.app.ctx.settings;
-    const url = signedUrl(`${server.url}oss`, s.ossAccessKeyId, s.ossAccessKeySecret, {
+it('plays a placeholder video from a signed object address', () =>
+  withPhone(world.browser, async (page) => {
+    await page.goto(world.server.url);
+    const s = world.server.app.ctx.settings;
+    const url = signedUrl(`${world.server.url}oss`, s.ossAccessKeyId, s.ossAccessKeySecret, {
       verb: 'GET',
       bucket: s.ossBucket,
       key: 'System/Resource/Video/AppBrief.mp4',
@@ -65,7 +47,4 @@ it('plays a placeholder video from a signed object address', async () => {
       return { error, width: v.videoWidth, height: v.videoHeight, duration: v.duration };
     }, url);
     expect(video).toEqual({ error: null, width: 176, height: 400, duration: 2 });
-  } finally {
-    await context.close();
-  }
-});
+  }));

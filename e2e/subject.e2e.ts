@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
+import type { Page } from 'playwright-core';
 import { registerChild } from './support/gymsChild';
-
-let browser: Browser;
-let server: FixtureServer;
+import { subjectReady, subjectWorld } from './support/subject';
+import { signedInPhone } from './support/world';
 
 const scale = JSON.parse(readFileSync(new URL('../server/content/subject/scale.json', import.meta.url), 'utf8')) as {
   questions: Array<{ scores: number[] }>;
@@ -18,16 +14,7 @@ const CHOICE = 2;
 const TOTAL = scale.questions.reduce((sum, q) => sum + q.scores[CHOICE]!, 0);
 const BAND_TEXT = scale.bands.find((b) => b.maxScore >= TOTAL)!.text;
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('subject', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = subjectWorld();
 
 const on = (page: Page, route: string, name: string) => page.locator(`[data-page="${route}"] [data-name="${name}"]`).first();
 const tap = (page: Page, name: string, index = 0) => page.locator(`[data-name="${name}"]`).nth(index).tap();
@@ -35,15 +22,10 @@ const toast = (page: Page, text: string) => page.locator('[data-name="toast"]', 
 
 describe('the subject programme in Chromium', () => {
   it('from the home to a chosen strength, back to the result before the strength, and a reset to the welcome card', async () => {
-    const child = await registerChild(server.url);
-    const { context, page } = await phonePage(browser);
-    await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const child = await registerChild(world.server.url);
+    const { context, page, errors } = await signedInPhone(world.browser, child.token);
     try {
-      await page.goto(server.url);
-      await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
-      expect(await page.evaluate(() => window.__subject.error)).toBe('');
+      await subjectReady(page, world.server.url);
 
       // The home: the package loads, the bar shows its counts.
       await page.evaluate(() => window.__subject.open());

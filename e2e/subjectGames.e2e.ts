@@ -6,35 +6,18 @@
 // shown. LastMinute in training: a board won by tapping each tile at its target second settles with the
 // server's figures, raises the level and today's minutes on the training-time card; a pause holds the
 // board, and a restart and going to the background send nothing.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild, type Child } from './support/gymsChild';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import type { Child } from './support/gymsChild';
 import { answerDoOrNotDo, answerFlexibleSwitch, answerLastMinute, SUBJECT_GAME, tapDim, untilAnswerable } from './support/answers/subject';
 import { nextFrame, SLOW, staysRead, untilRead, untilSteady } from './support/waits';
+import { card, demoChild, DETAIL, inPage, named, openSubjectHome, subjectWorld, tapStart } from './support/subject';
+import { signedInPhone } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = subjectWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('subject', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const DETAIL = '/SubjectDetailController';
 const SETTING = '/DoOrNotDoSettingViewController';
 const GAME = SUBJECT_GAME;
-const inPage = (page: Page, route: string, css: string) => page.locator(`[data-page="${route}"] ${css}`).first();
-const named = (page: Page, route: string, name: string) => inPage(page, route, `[data-name="${name}"]`);
-const card = (page: Page, code: string) => inPage(page, DETAIL, `[data-name="subject_train_item"][data-game="${code}"]`);
 
 /** The text an outlined label shows: its fill layer, without the outline copies under it. */
 async function shownText(l: Locator): Promise<string> {
@@ -62,20 +45,12 @@ async function press(page: Page, l: Locator, settle = true): Promise<void> {
 async function openTraining(
   o: { prepare?: (child: Child) => Promise<void>; atHome?: (page: Page) => Promise<void> } = {},
 ): Promise<{ page: Page; child: Child; archiveId: number; close: () => Promise<void>; errors: string[] }> {
-  const child = await registerChild(server.url);
-  const archiveId = await child.ok<number>('POST', 'api/client/subject/dev/seedDemo', {});
+  const { child, archiveId } = await demoChild(world.server.url);
   await o.prepare?.(child);
-  const { context, page } = await phonePage(browser);
-  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
-  expect(await page.evaluate(() => window.__subject.error)).toBe('');
-  await page.evaluate(() => window.__subject.open());
-  await page.locator('[data-name="subject_start_area"]').first().waitFor({ timeout: 30_000 });
+  const { context, page, errors } = await signedInPhone(world.browser, child.token);
+  await openSubjectHome(page, world.server.url);
   await o.atHome?.(page);
-  await page.locator('[data-name="subject_start_area"]').first().tap();
+  await tapStart(page);
   await card(page, 'DoOrNotDo').waitFor({ timeout: 30_000 });
   return { page, child, archiveId, errors, close: () => context.close() };
 }

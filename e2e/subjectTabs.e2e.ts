@@ -1,29 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../server/assets/generate';
-import { launchBrowser, phonePage } from './support/browser';
-import { serveFixture, type FixtureServer } from './support/fixtures';
-import { registerChild } from './support/gymsChild';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { untilScrolled, untilSteady } from './support/waits';
+import { card, demoChild, DETAIL, inPage, named, openSubjectHome, subjectWorld, tapStart } from './support/subject';
+import { signedInPhone } from './support/world';
 
-let browser: Browser;
-let server: FixtureServer;
+const world = subjectWorld();
 
-beforeAll(async () => {
-  generate(DEFAULT_OUT_DIR);
-  server = await serveFixture('subject', { packagesDir: DEFAULT_OUT_DIR });
-  browser = await launchBrowser();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const DETAIL = '/SubjectDetailController';
-const inPage = (page: Page, route: string, css: string) => page.locator(`[data-page="${route}"] ${css}`).first();
-const named = (page: Page, route: string, name: string) => inPage(page, route, `[data-name="${name}"]`);
-const card = (page: Page, code: string) => inPage(page, DETAIL, `[data-name="subject_train_item"][data-game="${code}"]`);
 const inside = (l: Locator, name: string) => l.locator(`[data-name="${name}"]`).first();
 
 /**
@@ -67,18 +49,10 @@ async function reveal(page: Page, list: string, l: Locator): Promise<void> {
 
 /** A child whose programme is under way (the demo seed), on the detail page's training tab. */
 async function openTraining(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const child = await registerChild(server.url);
-  await child.ok('POST', 'api/client/subject/dev/seedDemo', {});
-  const { context, page } = await phonePage(browser);
-  await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), child.token);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.__subject?.ready === true || window.__subject?.error !== '', undefined, { timeout: 30_000 });
-  expect(await page.evaluate(() => window.__subject.error)).toBe('');
-  await page.evaluate(() => window.__subject.open());
-  await page.locator('[data-name="subject_start_area"]').first().waitFor({ timeout: 30_000 });
-  await page.locator('[data-name="subject_start_area"]').first().tap();
+  const { child } = await demoChild(world.server.url);
+  const { context, page, errors } = await signedInPhone(world.browser, child.token);
+  await openSubjectHome(page, world.server.url);
+  await tapStart(page);
   await card(page, 'LastMinute').waitFor({ timeout: 30_000 });
   return { page, errors, close: () => context.close() };
 }

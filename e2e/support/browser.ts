@@ -47,3 +47,8 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   const page = await context.newPage();
   return { context, page };
 }
+
+/** A phone of the given shape, one device pixel to a CSS pixel, with touch: for the checks at each phone shape. */
+export function shapeContext(browser: Browser, viewport: { width: number; height: number }): Promise<BrowserContext> {
+  return browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+}

@@ -2,12 +2,12 @@
 // first exam skipped through the API), the "gymgames" fixture page signed in as that child and turned to
 // the sub-ability's train-detail page, a game opened from its card into the try-play, the step from the
 // finished dialog into formal play, and the settle view whose way back saves the play on the server.
-import { afterAll, beforeAll, expect } from 'vitest';
+import { expect } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { DEFAULT_OUT_DIR, generate } from '../../server/assets/generate';
-import { launchBrowser, phonePage } from './browser';
-import { serveFixture, type FixtureServer } from './fixtures';
+import { phonePage } from './browser';
+import type { FixtureServer } from './fixtures';
 import { registerChild, type Child } from './gymsChild';
+import { fixtureWorld } from './world';
 
 const G = 'api/client/gyms/';
 
@@ -144,32 +144,22 @@ export interface GymRoadOptions {
  * plays it through the page, checks its end and that the page threw nothing.
  */
 export function gymGameRoads(mainAbilityCode: string, subAbilityCode: string) {
-  let browser: Browser | undefined;
-  let server: FixtureServer | undefined;
-  beforeAll(async () => {
-    generate(DEFAULT_OUT_DIR);
-    server = await serveFixture('gymgames', { packagesDir: DEFAULT_OUT_DIR });
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const world = fixtureWorld('gymgames', { packages: true });
   return {
     get server(): FixtureServer {
-      return server!;
+      return world.server;
     },
     get browser(): Browser {
-      return browser!;
+      return world.browser;
     },
     async road(code: string, play: (page: Page, c: GymGamesChild) => Promise<void>, o: GymRoadOptions = {}): Promise<void> {
-      const c = await gymGamesChild(server!.url, mainAbilityCode, subAbilityCode);
-      const { context, page } = await phonePage(browser!);
+      const c = await gymGamesChild(world.server.url, mainAbilityCode, subAbilityCode);
+      const { context, page } = await phonePage(world.browser);
       if (o.initScript) await context.addInitScript(o.initScript);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       try {
-        await openTrainDetail(context, page, server!.url, c);
+        await openTrainDetail(context, page, world.server.url, c);
         await openGameFromCard(page, code);
         await play(page, c);
         if (o.settled === undefined) await expectSettled(page, c, code, o.key);

@@ -1,6 +1,10 @@
 // A walk over an app's pages at one phone shape: finds named things, taps and types like a child would,
 // and at each screen keeps a screenshot and the layout faults no one placed on purpose.
+import { expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { shapeContext } from './browser';
+import type { TestServer } from './server';
+import { appWorld, type World } from './world';
 import { describeFault, describeReadFault, layoutFaults, paleTexts, reportShot, smallTapAreas, smallTargets, smallTexts, type LayoutFault, type ReadFault } from './layoutFaults';
 
 /** A fault a page places on purpose; `b` names the other thing (the covering picture, the other label). */
@@ -175,4 +179,36 @@ export async function settled(page: Page, frames = 12, timeout = 15_000): Promis
       { polling: 'raf', timeout },
     )
     .catch(() => page.evaluate(() => delete (window as unknown as { __settle?: unknown }).__settle));
+}
+
+/** The built app and one Chromium for the page walks; a first start builds the packages, and walks are long. */
+export const pagesWorld = (): World<TestServer> => appWorld({ hookTimeout: 600_000 });
+
+/**
+ * One walk at a phone shape in a context of its own, which `prepare` readies (a sign-in, a stubbed route)
+ * before the page opens. The walk ends with no layout fault and no error thrown in the page.
+ */
+export async function walkAt(
+  world: World<TestServer>,
+  width: number,
+  height: number,
+  allowed: readonly AllowedFault[],
+  run: (w: PageWalk) => Promise<void>,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await shapeContext(world.browser, { width, height });
+  const errors: string[] = [];
+  let w: PageWalk | undefined;
+  try {
+    await prepare?.(context);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    w = new PageWalk(page, context, `${width}x${height}`, world.server.url, allowed);
+    await run(w);
+    expect(w.faults).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    if (w && w.faults.length > 0) console.log(w.faults.join('\n'));
+    await context.close();
+  }
 }

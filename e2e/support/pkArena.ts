@@ -8,11 +8,17 @@ export const PK_GAME = '/PKGameController';
 /** A named element of a page. */
 export const onPage = (page: Page, route: string, name: string) => page.locator(`[data-page="${route}"] [data-name="${name}"]`).first();
 
+/** The fixture page loaded with its packages; what failed on the way ('' when nothing did). */
+export async function loadPK(page: Page, serverUrl: string): Promise<string> {
+  await page.goto(serverUrl);
+  await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
+  return page.evaluate(() => window.__pk.error);
+}
+
 /** Signed in with `token`, from the PK arena's home into its round's game, whose try-play starts on entering. */
 export async function enterPKGame(context: BrowserContext, page: Page, serverUrl: string, token: string): Promise<void> {
   await context.addInitScript((t) => localStorage.setItem('qor.TOKEN_KEY', t), token);
-  await page.goto(serverUrl);
-  await page.waitForFunction(() => window.__pk?.ready === true || window.__pk?.error !== '', undefined, { timeout: 60_000 });
+  await loadPK(page, serverUrl);
   await page.evaluate(() => window.__pk.open());
   await onPage(page, PK_HOME, 'pk_info').waitFor({ timeout: 60_000 });
   await onPage(page, PK_HOME, 'home_start').tap();
