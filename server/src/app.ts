@@ -236,7 +236,7 @@ export function createApp(options: AppOptions): StandInApp {
   registerStandInRoutes(app, ctx);
   registerPkDevRoutes(app, ctx);
 
-  if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile, headers: { 'Content-Security-Policy': APP_CONTENT_SECURITY_POLICY } }));
+  if (options.distDir) app.use('/*', serveFiles({ root: options.distDir, immutable: isHashedBuildFile, policy: APP_CONTENT_SECURITY_POLICY }));
   if (options.packagesDir) app.use(`${LOCAL_ASSETS_PATH}*`, serveFiles({ root: resolve(options.packagesDir, 'app') }));
   app.notFound((c) => c.text('Not Found', 404));
   app.onError((err, c) => {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { createApp, type ApiArea } from './app';
+import { APP_CONTENT_SECURITY_POLICY, createApp, type ApiArea } from './app';
 import { chooseEncoding, compressBytes, IMMUTABLE, INLINE_COMPRESS_BYTES, isHashedBuildFile, REVALIDATE, resolveFilePath } from './staticFiles';
 
 // A small built app: an entry script large enough to compress, a hashed picture, the page and the icon.
@@ -65,21 +65,23 @@ describe('encoding choice', () => {
 });
 
 describe('static files', () => {
+  // What can run as a page or a worker is sent with or without the policy by what it is fetched for.
+  const RUNS = 'Accept-Encoding, Sec-Fetch-Dest';
   it.each([
-    ['/', 'br', 'text/html; charset=utf-8', REVALIDATE, html],
-    ['/index.html', 'gzip', 'text/html; charset=utf-8', REVALIDATE, html],
-    ['/assets/index-AbCd12_-.js', 'br', 'text/javascript; charset=utf-8', IMMUTABLE, script],
-    ['/assets/index-AbCd12_-.js', 'gzip', 'text/javascript; charset=utf-8', IMMUTABLE, script],
-    ['/assets/index-AbCd12_-.js', 'identity', 'text/javascript; charset=utf-8', IMMUTABLE, script],
-    ['/assets/sql-wasm-Zz9Yy8Xx.wasm', 'br', 'application/wasm', IMMUTABLE, 'from the build'],
-    ['/favicon.svg', 'br', 'image/svg+xml; charset=utf-8', REVALIDATE, `<svg xmlns="http://www.w3.org/2000/svg">${'<rect/>'.repeat(100)}</svg>`],
-  ])('%s accepting %s', async (path, accept, type, cache, content) => {
+    ['/', 'br', 'text/html; charset=utf-8', REVALIDATE, html, RUNS],
+    ['/index.html', 'gzip', 'text/html; charset=utf-8', REVALIDATE, html, RUNS],
+    ['/assets/index-AbCd12_-.js', 'br', 'text/javascript; charset=utf-8', IMMUTABLE, script, RUNS],
+    ['/assets/index-AbCd12_-.js', 'gzip', 'text/javascript; charset=utf-8', IMMUTABLE, script, RUNS],
+    ['/assets/index-AbCd12_-.js', 'identity', 'text/javascript; charset=utf-8', IMMUTABLE, script, RUNS],
+    ['/assets/sql-wasm-Zz9Yy8Xx.wasm', 'br', 'application/wasm', IMMUTABLE, 'from the build', 'Accept-Encoding'],
+    ['/favicon.svg', 'br', 'image/svg+xml; charset=utf-8', REVALIDATE, `<svg xmlns="http://www.w3.org/2000/svg">${'<rect/>'.repeat(100)}</svg>`, RUNS],
+  ])('%s accepting %s', async (path, accept, type, cache, content, vary) => {
     const r = await get(path, { 'accept-encoding': accept === 'identity' ? 'identity' : `${accept}` });
     expect(r.res.status).toBe(200);
     expect(r.header('content-encoding')).toBe(accept === 'identity' ? null : accept);
     expect(r.header('content-type')).toBe(type);
     expect(r.header('cache-control')).toBe(cache);
-    expect(r.header('vary')).toBe('Accept-Encoding');
+    expect(r.header('vary')).toBe(vary);
     expect(Number(r.header('content-length'))).toBe(r.raw.length);
     expect(r.text).toBe(content);
     if (accept !== 'identity' && path !== '/assets/sql-wasm-Zz9Yy8Xx.wasm') expect(r.raw.length).toBeLessThan(Buffer.byteLength(content) / 2);
@@ -89,6 +91,8 @@ describe('static files', () => {
     const r = await get('/assets/launch-Qq1Ww2Ee.png', { 'accept-encoding': 'br, gzip' });
     expect(r.header('content-encoding')).toBeNull();
     expect(r.header('vary')).toBeNull();
+    // A picture never runs as a page: no policy, even asked for with no destination.
+    expect(r.header('content-security-policy')).toBeNull();
     expect(r.header('content-type')).toBe('image/png');
     expect(r.header('cache-control')).toBe(IMMUTABLE);
     expect(r.raw).toHaveLength(2048);
@@ -232,5 +236,29 @@ describe('safety headers', () => {
     expect(again.status).toBe(304);
     expect(again.headers.get('content-security-policy')).toBe(csp);
     expect((await app.request('/zorvaneV2/api/client/probe/one')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  // The policy is enforced on documents and workers only; elsewhere it is bytes for nothing.
+  it.each<[string, string | undefined, boolean]>([
+    ['/', 'document', true],
+    ['/', 'iframe', true],
+    ['/', undefined, true],
+    ['/assets/index-AbCd12_-.js', 'worker', true],
+    ['/assets/index-AbCd12_-.js', 'sharedworker', true],
+    ['/assets/index-AbCd12_-.js', 'script', false],
+    ['/assets/index-AbCd12_-.js', 'SCRIPT', false],
+    ['/assets/index-AbCd12_-.js', 'empty', false],
+    ['/assets/index-AbCd12_-.js', 'some-future-kind', true],
+    ['/favicon.svg', 'document', true],
+    ['/favicon.svg', 'image', false],
+  ])('%s fetched as %s carries the policy: %s', async (path, dest, carries) => {
+    const res = await app.request(path, { headers: dest ? { 'sec-fetch-dest': dest } : {} });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-security-policy')).toBe(carries ? APP_CONTENT_SECURITY_POLICY : null);
+    // One URL, two replies: a cache must not hand the script's to a worker.
+    expect(res.headers.get('vary') ?? '').toContain('Sec-Fetch-Dest');
+    const again = await app.request(path, { headers: { 'if-none-match': res.headers.get('etag')!, ...(dest ? { 'sec-fetch-dest': dest } : {}) } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('content-security-policy')).toBe(carries ? APP_CONTENT_SECURITY_POLICY : null);
   });
 });

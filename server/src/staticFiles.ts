@@ -17,6 +17,20 @@ const MIN_COMPRESS_BYTES = 512;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
+/**
+ * What a request says it loads (`Sec-Fetch-Dest`) where a browser never enforces a reply's content security
+ * policy: a script, a style sheet, a picture, a font, media or a plain fetch. Documents and workers take the
+ * reply's own policy; a request that does not say what it is for gets the policy too.
+ */
+const UNPOLICED_DESTINATIONS = new Set(['script', 'style', 'image', 'font', 'audio', 'video', 'track', 'manifest', 'empty']);
+
+/** Replies that can run as a page or a worker; a picture, a style sheet or wasm never does. */
+const RUNNABLE_TYPE = /^(text\/html|text\/javascript|application\/javascript|image\/svg\+xml|application\/xhtml\+xml|text\/xml|application\/xml)/;
+
+export function takesPolicy(destination: string | undefined): boolean {
+  return !destination || !UNPOLICED_DESTINATIONS.has(destination.toLowerCase());
+}
+
 export function isCompressibleType(type: string): boolean {
   return COMPRESSIBLE_TYPE.test(type);
 }
@@ -120,8 +134,13 @@ export interface ServeFilesOptions {
   root: string;
   /** Which files (by path below the root) may be cached for good. */
   immutable?: (relPath: string) => boolean;
-  /** Headers sent with every file (and its 304), such as the app's content security policy. */
+  /** Headers sent with every file (and its 304). */
   headers?: Record<string, string>;
+  /**
+   * The content security policy, sent (with its 304s) only where the browser enforces it: a page's ~330 bytes
+   * on each of the first visit's many scripts and pictures add up to several KiB for nothing.
+   */
+  policy?: string;
 }
 
 /** Serves the files below `root`; a path with no file there goes on to the next handler. */
@@ -170,7 +189,13 @@ export function serveFiles(options: ServeFilesOptions): MiddlewareHandler {
       'Cache-Control': options.immutable?.(rel) ? IMMUTABLE : REVALIDATE,
       ETag: etag(entry.tag, encoding),
     };
-    if (compressible) headers['Vary'] = 'Accept-Encoding';
+    const varies = compressible ? ['Accept-Encoding'] : [];
+    if (options.policy !== undefined && RUNNABLE_TYPE.test(type)) {
+      // The same file is sent with and without the policy: a cache must keep the two apart.
+      varies.push('Sec-Fetch-Dest');
+      if (takesPolicy(c.req.header('sec-fetch-dest'))) headers['Content-Security-Policy'] = options.policy;
+    }
+    if (varies.length > 0) headers['Vary'] = varies.join(', ');
     if (matchesTag(c.req.header('if-none-match'), entry.tag)) return new Response(null, { status: 304, headers });
 
     const body = encoding === 'identity' ? await readFile(file) : await variant(entry, file, encoding);
