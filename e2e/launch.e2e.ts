@@ -81,7 +81,7 @@ describe('launch figures (the figures of npm run bench:launch)', () => {
     const entry = launchScripts(await (await fetch(server.url)).text(), server.url)[0]!;
     const script = await fetch(entry, { headers: { 'accept-encoding': 'br' } });
     expect(script.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
-    expect(script.headers.get('vary')).toBe('Accept-Encoding');
+    expect(script.headers.get('vary')).toBe('Accept-Encoding, Sec-Fetch-Dest');
     const index = await fetch(server.url);
     expect(index.headers.get('cache-control')).toBe('no-cache');
     const again = await fetch(server.url, { headers: { 'if-none-match': index.headers.get('etag')! } });
