@@ -352,15 +352,22 @@ const strategicWalk: Walk = async (page, tag, marks) => {
   await page.locator(`${view} ${sel('strategic_answer')}[data-word="${wrong}"]`).tap();
   await page.locator(`${view} ${sel('strategic_question')}`).nth(at).tap();
   const faults = await retryCard(page, 'plan_practice_fail', tag, marks);
+  // Each tap is seen taken before the next: the symbol selected, then the cell's slots filled.
   let selected = '';
   for (const [i, l] of (await letters()).entries()) {
     if (l === '') continue;
+    let slots = '';
     for (const symbol of k.get(l)!) {
       if (selected !== symbol) {
-        await page.locator(`${view} ${sel('strategic_answer')}[data-word="${symbol}"]`).tap();
+        const answer = page.locator(`${view} ${sel('strategic_answer')}[data-word="${symbol}"]`);
+        await answer.tap();
+        await answer.and(page.locator('[data-selected="true"]')).waitFor({ timeout: SLOW });
         selected = symbol;
       }
-      await page.locator(`${view} ${sel('strategic_question')}`).nth(i).tap();
+      slots = slots === '' ? `${symbol},` : `${slots.slice(0, -1)},${symbol}`;
+      const cell = page.locator(`${view} ${sel('strategic_question')}`).nth(i);
+      await cell.tap();
+      await cell.and(page.locator(`[data-slots="${slots}"]`)).waitFor({ timeout: SLOW });
     }
   }
   faults.push(...(await passCard(page, 'plan_practice_success', tag, marks)));
