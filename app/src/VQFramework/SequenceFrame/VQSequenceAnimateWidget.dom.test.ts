@@ -226,6 +226,25 @@ describe('VQSequenceAnimateWidget', () => {
   });
 });
 
+describe('VQSequenceAnimateWidget visibility', () => {
+  // The player's holder, as drawn: its visibility with every holder's above it taken into account.
+  const drawn = () => getComputedStyle(h.container.querySelector<HTMLElement>('[data-name="rule_btn"]')!.lastElementChild!).visibility;
+  it.each([
+    { name: 'a shown animation in a shown holder draws', holder: 'visible', play: true, seen: 'visible' },
+    { name: 'a shown animation in a holder hidden by visibility stays hidden', holder: 'hidden', play: true, seen: 'hidden' },
+    { name: 'an animation not yet played stays hidden in a shown holder', holder: 'visible', play: false, seen: 'hidden' },
+  ])('$name', async ({ holder, play, seen }) => {
+    const w = widget();
+    h.mount(html`<div style="visibility:${holder}"><div>${w.node}</div></div>`);
+    h.clock.frame();
+    await player.finishLoads();
+    if (play) w.state.playLoop(1);
+    w.state.flush();
+    expect(w.state.shown).toBe(play);
+    expect(drawn()).toBe(seen);
+  });
+});
+
 describe('VQSequenceAnimateWidget marks', () => {
   const root = () => h.container.querySelector<HTMLElement>('[data-name]')!;
   it.each([

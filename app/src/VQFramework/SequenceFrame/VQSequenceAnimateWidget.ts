@@ -171,10 +171,11 @@ export class VQSequenceAnimateWidgetState extends ViewState {
     const w = rpx(this._size.width);
     const h = rpx(this._size.height);
     const name = this._name.slice(this._name.lastIndexOf('/') + 1).replace(/\.zip$/, '');
-    // Hidden by visibility rather than display, so the player keeps its layout while the placeholder shows.
+    // Hidden by visibility rather than display, so the player keeps its layout while the placeholder shows;
+    // shown, it inherits, so a holder that hides itself by visibility hides the animation with it.
     return html`<div data-name=${name} ${this.isMark ? answerMark(this.judgedKey) : nothing} style="position:relative;width:${w};height:${h};pointer-events:none;contain:strict">
       ${offstage(place(this.placeHolderChild ?? null), this.shown)}
-      <div style="position:absolute;inset:0;visibility:${this.shown ? 'visible' : 'hidden'}" ${this.container.attach}></div>
+      <div style="position:absolute;inset:0;visibility:${this.shown ? 'inherit' : 'hidden'}" ${this.container.attach}></div>
     </div>`;
   }
 }

@@ -276,25 +276,29 @@ export function press(el: Element): void {
 
 /**
  * Whether what a mark draws shows: on the way from the mark down to its picture or its animation's
- * holder, nothing is out of the layout or faded out, and the nearest visibility set says visible.
+ * holder, nothing is out of the layout or faded out, and its visibility, as inherited from every holder up
+ * to the page, is not hidden (a holder hidden by visibility hides a child that only inherits it).
  */
 function markInk(mark: HTMLElement): boolean {
   // Its picture (a named element: an image still loading in a test is an empty one) or its player's holder.
   const leaves = [...mark.querySelectorAll<HTMLElement>('img, canvas, [style*="visibility"], [data-name]')].filter((e) => e.tagName === 'IMG' || e.tagName === 'CANVAS' || e.querySelector('div, img, canvas') === null);
   return leaves.some((leaf) => {
-    let visibility = '';
     for (let e: HTMLElement | null = leaf; e; e = e.parentElement) {
       if (e.style.display === 'none' || e.style.opacity === '0') return false;
-      if (visibility === '' && e.style.visibility !== '') visibility = e.style.visibility;
       if (e === mark) break;
     }
-    return visibility !== 'hidden';
+    return getComputedStyle(leaf).visibility !== 'hidden';
   });
+}
+
+/** Whether the mark `m` (an element marked by `answerMark`) shows what it draws. */
+export function markShown(m: HTMLElement): boolean {
+  return isShown(m) && markInk(m);
 }
 
 /** The marks shown under `root` (ticks, crosses, stars), each by the key of the item it judges ("" for none). */
 export function shownMarks(root: ParentNode): string[] {
-  return [...root.querySelectorAll<HTMLElement>('[data-tk-mark]')].filter((m) => isShown(m) && markInk(m)).map((m) => m.getAttribute('data-tk-mark') ?? '');
+  return [...root.querySelectorAll<HTMLElement>('[data-tk-mark]')].filter(markShown).map((m) => m.getAttribute('data-tk-mark') ?? '');
 }
 
 /** The keys of the items shown under `root` that marks may judge. */

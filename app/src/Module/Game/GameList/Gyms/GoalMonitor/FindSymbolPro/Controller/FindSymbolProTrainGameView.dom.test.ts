@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, markJudgingFaults, markShown, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { archiveDetail } from '../../Common/GameTestKit';
 import { findSymbolProPictureNames } from '../../Common/GoalMonitorPictures';
 import { viewFixtureText } from '../../Common/ViewFixtures';
@@ -68,9 +68,11 @@ function driver(s: GameStage<FindSymbolProTrainGameViewState>) {
     },
     gauge: () => Number(s.named('game_break_view')[0]!.dataset.count),
     question: () => s.game.questionAreaView!.state._dataModel!,
-    shownMark: (name: string) => {
+    /** The names of the marks that show, and what is wrong with where they stand. */
+    shownMarks: () => {
       s.paint();
-      return [...s.named(name)].some((e) => (e.lastElementChild as HTMLElement | null)?.style.visibility === 'visible');
+      const names = ['common_answer_right_long', 'common_answer_wrong_long'].filter((n) => s.named(n).some(markShown));
+      return { names, faults: markJudgingFaults(s.named('find_symbol_pro_area')[0]!.parentElement!, 1) };
     },
   };
 }
@@ -128,7 +130,7 @@ describe('FindSymbolPro formal play', () => {
     if (judged !== null) {
       expect(first.isAnswerRight).toBe(judged);
       expect(first.answerTime).toBeGreaterThan(0);
-      expect(d.shownMark(judged ? 'common_answer_right_long' : 'common_answer_wrong_long')).toBe(true);
+      expect(d.shownMarks()).toEqual({ names: [judged ? 'common_answer_right_long' : 'common_answer_wrong_long'], faults: [] });
     } else {
       expect(first.answerTime).toBe(0);
     }

@@ -130,6 +130,27 @@ describe('RotateLabyrinth formal play', () => {
     expect(s.host.events).toEqual(['settle', 'over']);
   });
 
+  it('draws one walker at a time: the bump animation of its facing during a bump, its standing picture after it', () => {
+    const { d } = open({ mode: '1' });
+    /** What the walker draws: its pictures and its played animations, as their holders' visibility leaves them. */
+    const drawn = () =>
+      [...d.man().querySelectorAll<HTMLElement>('[data-name^="man_"]')]
+        .filter((e) => {
+          // An animation draws through its player's holder, a picture by itself.
+          const ink = (e.lastElementChild as HTMLElement | null) ?? e;
+          return isShown(e) && getComputedStyle(ink).visibility !== 'hidden';
+        })
+        .map((e) => e.dataset.name);
+    const k = d.wallAt(0);
+    d.down(k);
+    const facing = d.man().dataset.facing;
+    expect(drawn()).toEqual([`man_qiang_${facing}`]);
+    d.up();
+    d.wait(600);
+    expect(d.man().dataset.state).toBe('walk');
+    expect(drawn()).toEqual([`man_${facing}`]);
+  });
+
   it('shows the walker facing its way after every step of two mazes, also a way it had turned from before', () => {
     const { d } = open({ mode: '1' });
     /** The walker's picture that shows: none while its pictures are hidden (a bump or the win). */

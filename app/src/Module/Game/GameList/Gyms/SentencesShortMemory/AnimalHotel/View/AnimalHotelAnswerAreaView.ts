@@ -97,7 +97,7 @@ export class AnimalHotelAnswerAreaViewState extends ViewState {
     this.run = run;
     this.countDownView.state.stop();
     this.marks.state.reset();
-    // A look's animation, once played, would show through the hidden board of the next round's listening.
+    // A look's animation, once played, would still stand at its end when the next round's board shows.
     this._helpControl.state.reset();
     VQUIUtils.setState(this, () => {
       this.roundNumber++;
