@@ -8,8 +8,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gearReady, newChildToTrainDetail, type Call } from './support/gymRoad';
-import { describeFault, describeReadFault, layoutFaults, reportShot, smallTapAreas, smallTexts, type AllowedOverlap } from './support/layoutFaults';
-import { settled, SHORT_TAP_AREAS } from './support/pageWalk';
+import { describeFault, describeReadFault, layoutFaults, PICTURE_WORDS_PX, reportShot, smallPictureWords, smallTapAreas, smallTexts, type AllowedOverlap } from './support/layoutFaults';
+import { areaPictureWords, settled, SHORT_TAP_AREAS } from './support/pageWalk';
 import { standsStill } from './support/touch';
 import { untilAttrChanges, untilSteady } from './support/waits';
 import { examShape } from '../server/src/gyms/exams';
@@ -125,6 +125,17 @@ async function checkPage(page: Page, shot: string, scrolls = false, allowed: All
 /** The words inside the views named `where` drawn under 12 px: the small words of the pages' bars and cards read there too. */
 async function under12px(page: Page, shot: string, where: RegExp): Promise<string[]> {
   return (await smallTexts(page, 12)).filter((f) => where.test(f.where)).map((f) => `${shot}: ${describeReadFault(f)}`);
+}
+
+/** Pictures drawn in small print: each names why its words cannot be drawn larger. */
+const SMALL_PRINT_PICTURES: Array<{ picture: RegExp; why: string }> = [
+  { picture: /^home_wheel_center_\d+$/, why: 'a gear of the home wheel is 58 px wide at 360: its ability names of five characters fit only below 12 px' },
+];
+
+/** The words drawn in the pictures on screen that show under the small words' size. */
+async function smallPictureLines(page: Page, shot: string): Promise<string[]> {
+  const faults = await smallPictureWords(page, areaPictureWords(), PICTURE_WORDS_PX);
+  return faults.filter((f) => !SMALL_PRINT_PICTURES.some((s) => s.picture.test(f.where.replace(/^picture /, '')))).map((f) => `${shot}: ${describeReadFault(f)}`);
 }
 
 /** The first game graded and trained twice, so the report has figures and a curve to show. */
@@ -296,7 +307,11 @@ describe('the brain gym plan pages fit the phone', () => {
         // A tap on the wheel before its gear has its data is swallowed; the wheel rolls in first.
         await gearReady(page, 0);
         await untilSteady(named(page, 'home_wheel_item_0'));
-        faults.push(...(await under12px(page, `gym-home-${tag}`, /^(train_time_view|train_ratio|today_minutes)$/)));
+        await named(page, 'home_wheel_tip_count').waitFor({ state: 'visible', timeout: 30_000 });
+        await settled(page);
+        await reportShot(page, `gym-home-${tag}`);
+        faults.push(...(await under12px(page, `gym-home-${tag}`, /^(train_time_view|train_ratio|today_minutes|home_wheel_tip|home_wheel_tip_count)$/)));
+        faults.push(...(await smallPictureLines(page, `gym-home-${tag}`)));
         await named(page, 'home_wheel_item_0').tap();
         await page.locator('[data-page="/VavedErerTrainDetailController"]').waitFor({ state: 'attached', timeout: 15_000 });
         await named(page, 'finish_train').waitFor({ state: 'visible', timeout: 15_000 });

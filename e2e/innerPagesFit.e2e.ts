@@ -8,6 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { apiOfPage, newChildToHome } from './support/gymRoad';
+import { PICTURE_WORDS_PX } from './support/layoutFaults';
 import { pagesWorld, PageWalk, PHONE_SHAPES, walkAt, type AllowedFault } from './support/pageWalk';
 import { SLOW, untilScrolled, untilSteady } from './support/waits';
 
@@ -368,24 +369,24 @@ describe('the inner pages fit the phone', () => {
         await w.home();
         await w.tap('home_area_pk');
         await w.visible('pk_info');
-        await w.check('pk-home');
+        await w.check('pk-home', { pictureWordsPx: PICTURE_WORDS_PX });
         await press(page, w.named('rule_btn_tap'));
         await w.visible('pk_rule_view');
-        await w.check('pk-rules');
+        await w.check('pk-rules', { pictureWordsPx: PICTURE_WORDS_PX });
         await press(page, page.locator('[data-name="pk_rule_view"] [data-name="brower_back"]').first());
         await closed(page, 'pk_rule_view');
         await press(page, w.named('rank_icon_1'));
         await w.visible('pk_rank');
-        await w.check('pk-rank-day');
+        await w.check('pk-rank-day', { pictureWordsPx: PICTURE_WORDS_PX });
         await press(page, page.locator('[data-name^="rank_btn_"][data-name$="_0"]').last());
         await expect.poll(() => w.named('pk_rank').getAttribute('data-tab')).toBe('1');
-        await w.check('pk-rank-week');
+        await w.check('pk-rank-week', { pictureWordsPx: PICTURE_WORDS_PX });
         // The week's rules open from its status panel, shown once a week's rank has been given.
         const weekHelp = page.locator('[data-name="pk_rank"] [data-name="home_help_btn"]').first();
         if (await weekHelp.isVisible()) {
           await press(page, weekHelp);
           await w.visible('pk_rank_rule');
-          await w.check('pk-rank-rule');
+          await w.check('pk-rank-rule', { pictureWordsPx: PICTURE_WORDS_PX });
           await press(page, w.named('pk_rank_rule_close'));
           await closed(page, 'pk_rank_rule');
         }
@@ -393,11 +394,11 @@ describe('the inner pages fit the phone', () => {
         await closed(page, 'pk_rank');
         await press(page, w.named('gift_weekly_icon'));
         await w.visible('pk_gift');
-        await w.check('pk-gift');
+        await w.check('pk-gift', { pictureWordsPx: PICTURE_WORDS_PX });
         for (const tab of [2, 0]) {
           await press(page, w.named(`pk_gift_tab_${tab}`));
           await expect.poll(() => w.named('pk_gift').getAttribute('data-tab')).toBe(String(tab));
-          await w.check(`pk-gift-${tab}`);
+          await w.check(`pk-gift-${tab}`, { pictureWordsPx: PICTURE_WORDS_PX });
         }
         await press(page, w.named('pk_gift_close'));
         await closed(page, 'pk_gift');

@@ -14,7 +14,8 @@ import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { gymGamesChild, openTrainDetail, sel, tap, visible } from './support/gymGames';
 import { registerChild } from './support/gymsChild';
-import { describeReadFault, smallTexts } from './support/layoutFaults';
+import { gamePictureWords } from '../server/assets/pictureWords';
+import { describeReadFault, PICTURE_WORDS_PX, smallPictureWords, smallTexts } from './support/layoutFaults';
 import { settled as pageSettled } from './support/pageWalk';
 import { enterPKGame, newPKRound, onPage, PK_GAME } from './support/pkArena';
 import { GAME_AREA, SHAPES, shapePage, type Shape } from './support/tryPlayWalk';
@@ -117,9 +118,13 @@ function cornerColours(page: Page, scope: string): Promise<{ corners: number[][]
   }, scope);
 }
 
-/** Every rule page in turn: photographed, and its card checked against the frame. */
-async function lookAtPages(page: Page, scope: string, tag: string): Promise<string[]> {
+/**
+ * Every rule page in turn: photographed, its card checked against the frame, and the words drawn on it (the
+ * page counter among them) shown at the small words' size or more.
+ */
+async function lookAtPages(page: Page, scope: string, tag: string, code: string): Promise<string[]> {
   const faults: string[] = [];
+  const wordsOf = gamePictureWords(code);
   const next = page.locator(`${scope} ${sel('guide_btn_1')}`).filter({ visible: true });
   const done = page.locator(`${scope} ${sel('guide_btn_0')}`).filter({ visible: true });
   await done.or(next).first().waitFor({ state: 'visible', timeout: 60_000 });
@@ -129,6 +134,7 @@ async function lookAtPages(page: Page, scope: string, tag: string): Promise<stri
     const c = await cardPastFrame(page, scope);
     if (c === null) faults.push(`${tag} page ${i}: no card shows`);
     else if (c > 0.5) faults.push(`${tag} page ${i}: the card reaches ${c} px past the frame`);
+    for (const f of await smallPictureWords(page, wordsOf, PICTURE_WORDS_PX, `${scope} [data-name="game_guide"]`)) faults.push(`${tag} page ${i}: ${describeReadFault(f)}`);
     const colours = await cornerColours(page, scope);
     if (!colours) faults.push(`${tag} page ${i}: its pictures did not load`);
     else if (colours.corners.some((k) => k.some((v, j) => Math.abs(v - colours.frame[j]!) > 10))) {
@@ -177,7 +183,7 @@ async function quickThroughPages(page: Page, scope: string): Promise<string[]> {
 }
 
 /** What is done with a game's rule pages once they are up in `scope`: the faults found. */
-type PagesWalk = (page: Page, scope: string, tag: string) => Promise<string[]>;
+type PagesWalk = (page: Page, scope: string, tag: string, code: string) => Promise<string[]>;
 
 async function gymPages(code: string, main: string, sub: string, shape: Shape, walk: PagesWalk): Promise<string[]> {
   const c = await gymGamesChild(gyms.url, main, sub);
@@ -197,7 +203,7 @@ async function gymPages(code: string, main: string, sub: string, shape: Shape, w
     await tap(page, sel('game_rule_help_btn_0'));
     await visible(page, `${GAME_AREA} ${sel('game_help')}`, 30_000);
     const footer = await small((f) => f.label.startsWith('熟悉后再开始'));
-    const faults = [...pills, ...footer, ...(await walk(page, GAME_AREA, `${code}-${shape.width}x${shape.height}`))];
+    const faults = [...pills, ...footer, ...(await walk(page, GAME_AREA, `${code}-${shape.width}x${shape.height}`, code))];
     expect(errors).toEqual([]);
     return faults;
   } finally {
@@ -213,7 +219,7 @@ async function pkPages(shape: Shape, walk: PagesWalk, code = 'DigitalAddition'):
   try {
     await enterPKGame(context, page, pk.url, child.token);
     await onPage(page, PK_GAME, 'pk_game_host').waitFor({ timeout: 60_000 });
-    const faults = await walk(page, `[data-page="${PK_GAME}"]`, `${code}-${shape.width}x${shape.height}`);
+    const faults = await walk(page, `[data-page="${PK_GAME}"]`, `${code}-${shape.width}x${shape.height}`, code);
     expect(errors).toEqual([]);
     return faults;
   } finally {

@@ -366,6 +366,50 @@ export async function smallTexts(page: Page, minPx = MIN_TEXT_PX): Promise<ReadF
   return faults;
 }
 
+/**
+ * The least size words drawn in a picture show at, px: the app's own small words (26 design units) on a
+ * phone 360 wide. A picture's words are thinner than the browser's at one size, so they get no less.
+ */
+export const PICTURE_WORDS_PX = 12.5;
+
+/** The lines of words a picture has drawn in it, in its own pixels, by its image name. */
+export type PictureWordsOf = (name: string) => { words: ReadonlyArray<{ text: string; x: number; y: number; w: number; h: number; em?: number }> } | undefined;
+
+/**
+ * The words drawn in the pictures on screen (inside `scope`) that show under `minPx`: each line's em as its
+ * picture is drawn there. The browser sees a picture as one image, so the words come from `wordsOf`.
+ */
+export async function smallPictureWords(page: Page, wordsOf: PictureWordsOf, minPx = MIN_TEXT_PX, scope = '[data-tk-frame]'): Promise<ReadFault[]> {
+  const shown = await page.evaluate((scope) => {
+    const root = [...document.querySelectorAll(scope)].find((e) => e.checkVisibility()) ?? document.body;
+    const fr = ((document.querySelector('[data-tk-frame]') as HTMLElement | null) ?? document.body).getBoundingClientRect();
+    return [...root.querySelectorAll('img[data-name]')]
+      .filter((i): i is HTMLImageElement => i instanceof HTMLImageElement && i.naturalWidth > 0 && i.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      .map((i) => {
+        const r = i.getBoundingClientRect();
+        const fit = getComputedStyle(i).objectFit;
+        const sx = r.width / i.naturalWidth;
+        const sy = r.height / i.naturalHeight;
+        const k = fit === 'contain' ? Math.min(sx, sy) : fit === 'cover' ? Math.max(sx, sy) : NaN;
+        const fill = Number.isNaN(k);
+        return { name: i.getAttribute('data-name') ?? '', left: fill ? r.x : r.x + (r.width - i.naturalWidth * k) / 2, top: fill ? r.y : r.y + (r.height - i.naturalHeight * k) / 2, scaleX: fill ? sx : k, scaleY: fill ? sy : k, on: r.right > fr.x && r.x < fr.right && r.bottom > fr.y && r.y < fr.bottom };
+      })
+      .filter((p) => p.on);
+  }, scope);
+  const faults: ReadFault[] = [];
+  const seen = new Set<string>();
+  for (const p of shown) {
+    for (const w of wordsOf(p.name)?.words ?? []) {
+      const size = (w.em ?? w.h) * p.scaleY;
+      const key = `${w.text}\u0000${p.name}`;
+      if (size >= minPx - 0.05 || seen.has(key)) continue;
+      seen.add(key);
+      faults.push({ fault: 'small', label: w.text, where: `picture ${p.name}`, value: Math.round(size * 10) / 10, box: { x: p.left + w.x * p.scaleX, y: p.top + w.y * p.scaleY, w: w.w * p.scaleX, h: w.h * p.scaleY } });
+    }
+  }
+  return faults;
+}
+
 /** The colours of a part of the screen, a [r, g, b] per pixel: the browser decodes its own screenshot. */
 async function shotPixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number[][]> {
   const shot = (await page.screenshot({ clip })).toString('base64');

@@ -5,7 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { shapeContext } from './browser';
 import type { TestServer } from './server';
 import { appWorld, type World } from './world';
-import { describeFault, describeReadFault, layoutFaults, paleTexts, reportShot, smallTapAreas, smallTargets, smallTexts, type LayoutFault, type ReadFault } from './layoutFaults';
+import { gamePictureWords } from '../../server/assets/pictureWords';
+import { describeFault, describeReadFault, layoutFaults, paleTexts, reportShot, smallPictureWords, smallTapAreas, smallTargets, smallTexts, type LayoutFault, type PictureWordsOf, type ReadFault } from './layoutFaults';
 
 /** A fault a page places on purpose; `b` names the other thing (the covering picture, the other label). */
 export interface AllowedFault {
@@ -51,6 +52,12 @@ interface Rect {
 }
 
 /** Whether a box lies across the top or bottom edge of one of the boxes, within its width. */
+let areaWords: PictureWordsOf | undefined;
+/** The words drawn in the shared areas' pictures (the pages outside games show only these). */
+export function areaPictureWords(): PictureWordsOf {
+  return (areaWords ??= gamePictureWords());
+}
+
 function crossesEdge(a: Rect, boxes: readonly Rect[]): boolean {
   return boxes.some(
     (e) => a.x >= e.x - 1 && a.x + a.w <= e.x + e.w + 1 && ((a.y < e.y - 1 && a.y + a.h > e.y) || (a.y < e.y + e.h && a.y + a.h > e.y + e.h + 1)),
@@ -91,11 +98,12 @@ export class PageWalk {
    * transform) a row cut only by such a box's top or bottom edge is what scrolling shows, not a fault.
    * Every text must be drawn large enough to read and every tap area on the screen big enough for a finger;
    * the texts `pale` names must stand out from their ground, and the named things `targets` lists must sit
-   * in a tap area big enough for a finger.
+   * in a tap area big enough for a finger; with `pictureWordsPx`, the words drawn in the pictures on the
+   * screen must show at that size or more.
    */
   async check(
     screen: string,
-    o: { scrolled?: boolean; lists?: readonly string[]; allowed?: readonly AllowedFault[]; pale?: RegExp; targets?: RegExp } = {},
+    o: { scrolled?: boolean; lists?: readonly string[]; allowed?: readonly AllowedFault[]; pale?: RegExp; targets?: RegExp; pictureWordsPx?: number } = {},
   ): Promise<void> {
     // A toast stands over everything for its second and goes: the screen is judged once it has gone.
     await this.page.locator('[data-name="toast"]').waitFor({ state: 'detached', timeout: 15_000 });
@@ -112,6 +120,7 @@ export class PageWalk {
       ...(await smallTapAreas(this.page)),
       ...(o.pale ? await paleTexts(this.page, o.pale) : []),
       ...(o.targets ? await smallTargets(this.page, o.targets) : []),
+      ...(o.pictureWordsPx ? await smallPictureWords(this.page, areaPictureWords(), o.pictureWordsPx) : []),
     ];
     for (const f of read) {
       if (allowed.some((a) => a.fault === f.fault && a.a.test(f.label))) continue;

@@ -89,6 +89,8 @@ export interface WordBox {
   em?: number;
   /** Wider than the room given for them, even at the least em. */
   tooWide?: boolean;
+  /** Reaching past an edge of the picture: the box is cut there. */
+  cut?: boolean;
 }
 
 /** Relative luminance (WCAG) of a colour's channels. */
@@ -206,15 +208,17 @@ export function pictureWordBoxes(width: number, height: number, draw: (c: Canvas
       const w = Math.min(width, b.x + b.w) - x;
       const h = Math.min(height, b.y + b.h) - y;
       if (w <= 0 || h <= 0) continue;
+      const cut = w < b.w || h < b.h;
       // An outline is the same words drawn again a few pixels off: one box around them all.
       const same = out.find((o) => o.text === b.text && o.x < x + w && x < o.x + o.w && o.y < y + h && y < o.y + o.h);
       if (!same) {
-        const box: WordBox = { text: b.text, x, y, w, h, ...(b.inPart ? { inPart: true } : {}), ...(b.em !== undefined ? { em: b.em } : {}), ...(b.tooWide ? { tooWide: true } : {}) };
+        const box: WordBox = { text: b.text, x, y, w, h, ...(b.inPart ? { inPart: true } : {}), ...(b.em !== undefined ? { em: b.em } : {}), ...(b.tooWide ? { tooWide: true } : {}), ...(cut ? { cut: true } : {}) };
         out.push(box);
         measures.set(box, [b.contrast]);
         continue;
       }
       measures.get(same)!.push(b.contrast);
+      if (cut) same.cut = true;
       const right = Math.max(same.x + same.w, x + w);
       const bottom = Math.max(same.y + same.h, y + h);
       same.x = Math.min(same.x, x);

@@ -18,13 +18,14 @@ const drawn = new WeakMap<ImageSpec, PictureWords>();
 
 /**
  * The words drawn in each picture a game's page may show, by image name: the game's own packages
- * first (train, PK or subject), then the shared areas. Each picture is drawn only when asked for.
+ * first (train, PK or subject), then the shared areas (alone, without a game: the pages outside games).
+ * Each picture is drawn only when asked for.
  */
-export function gamePictureWords(code: string): (name: string) => PictureWords | undefined {
+export function gamePictureWords(code?: string): (name: string) => PictureWords | undefined {
   registerAllPackages();
   const specs = new Map<string, ImageSpec>();
   const packages = registeredPackages();
-  const own = packages.filter((p) => p.id.startsWith(`game-${code}-`));
+  const own = code === undefined ? [] : packages.filter((p) => p.id.startsWith(`game-${code}-`));
   const shared = SHARED_AREAS.flatMap((id) => packages.filter((p) => p.id === id));
   for (const p of [...own, ...shared]) {
     for (const img of p.content?.().images ?? []) if (!specs.has(img.name)) specs.set(img.name, img);

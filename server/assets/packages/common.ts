@@ -26,7 +26,9 @@ import {
   WEEKDAYS,
 } from './commonArt';
 
-export const COMMON_VERSION = '17';
+export const COMMON_VERSION = '18';
+/** The daily card's done / not done stamp: the card lays it with its middle 582 across. */
+const DAILY_STAMP_WIDTH = 92;
 
 const pic = (name: string, width: number, height: number, draw: (c: Canvas) => void, format: 'png' | 'jpg' = 'png'): ImageSpec => ({ name, width, height, format, draw });
 
@@ -153,8 +155,9 @@ export const COMMON_IMAGES: ImageSpec[] = [
   { name: 'daily_process_bg', width: 304, height: 34, draw: barFrame },
   { name: 'daily_target_process', width: 22, height: 30, draw: (c) => barFill(c) },
   // The badge lies at 539 of the 615-wide card: a round stamp that ends inside it.
-  { name: 'daily_finish_no', width: 86, height: 60, draw: (c) => stamp(c, '未完成', '#a6b2ba') },
-  { name: 'daily_finish_yes', width: 86, height: 60, draw: (c) => stamp(c, '已完成', '#5bd36b') },
+  // Wide enough for its word at the small words' size where the home draws the card a little smaller.
+  { name: 'daily_finish_no', width: DAILY_STAMP_WIDTH, height: 60, draw: (c) => stamp(c, '未完成', '#a6b2ba') },
+  { name: 'daily_finish_yes', width: DAILY_STAMP_WIDTH, height: 60, draw: (c) => stamp(c, '已完成', '#5bd36b') },
   // week rank
   // The rank entry is a 136 × 153 box (the PK home's button 110 wide): the trophy stays inside it. The
   // animation's stand-in is the animation's 160 × 160 box, which starts 13 left of the entry and
@@ -249,7 +252,7 @@ function rankGlow(size: number, r: number, cy: number): Canvas {
 function stamp(c: Canvas, word: string, fill: string): void {
   c.roundRect(0, 0, c.width, c.height, 18, color('#1d2b3a'));
   c.roundRect(3, 3, c.width - 6, c.height - 6, 15, color(fill));
-  c.label(word, c.width / 2, c.height / 2, c.width - 8, color('#ffffff'), 3);
+  c.label(word, c.width / 2, c.height / 2, c.width - 8, color('#ffffff'), 3.5);
 }
 
 function pulseFrame(size: number, r: number, fill: string): Canvas {

@@ -134,7 +134,7 @@ export const GYM_COMMON_PLACEHOLDERS: ImageSpec[] = [
       c.roundRect(14, 44, 92, 66, 10, color('#f25c54'));
       c.rect(10, 34, 100, 22, color('#ff8a3d'));
       c.rect(54, 34, 12, 76, color('#ffd253'));
-      c.label('礼品', 60, 84, 80, color('#ffffff'), 3);
+      c.label('礼品', 60, 80, 84, color('#ffffff'), 3.75);
     },
   },
   giftCard,

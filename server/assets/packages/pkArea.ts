@@ -13,7 +13,7 @@ import { range } from './pkArt';
 import { readFileSync } from 'node:fs';
 import { CONTENT_DIR } from '../../src/pk/gameConfigs';
 
-export const PK_AREA_VERSION = '7';
+export const PK_AREA_VERSION = '8';
 export const PK_GIFT_BANNER = 'gift_banner_pk';
 
 interface RuleTexts {
@@ -64,8 +64,9 @@ function infoCard(c: Canvas): void {
   c.roundRect(20, 20, c.width - 40, 90, 30, color('#ffb020'));
   caption(c, '本轮PK', c.width / 2, 65, 300, color('#ffffff'), 6);
   // The time's pill and the chips below hold their words at the card's readable size (the home's layout).
-  pill(c, 217, 128, 235, 56, [20, 30, 48, 230]);
-  caption(c, '剩余时间', 505, 156, 90, color('#ffd23f'), 3, null);
+  // Its caption stands in the room between the pill and the card's edge, above the leader's box.
+  pill(c, 217, 128, 229, 56, [20, 30, 48, 230]);
+  caption(c, '剩余时间', 514, 155, 118, color('#ffd23f'), 3.5, null);
   c.roundRect(40, 170, c.width - 80, 104, 24, [255, 255, 255, 40]);
   pill(c, 65, 288, 455, 58, [20, 30, 48, 230]);
   caption(c, '本轮训练能力', c.width / 2, 462, 420, color('#ffffff'), 4);
@@ -187,7 +188,8 @@ export function pkAreaImages(): ImageSpec[] {
       height: 440,
       draw: (c) => {
         panel(c, '周排行榜', '#ffb020');
-        textLines(c, rules.week, c.width / 2, 110, c.width * 0.9, color('#2d3a4a'), 3);
+        // Five lines between the heading and the button, each as large as a child reads the card's words.
+        textLines(c, rules.week, c.width / 2, 102, c.width * 0.9, color('#2d3a4a'), 3.5, null, 38);
         // the close area the dialog lays at (160, 289), 224 × 120
         const ok = new Canvas(224, 110);
         button(ok, '确定', '#43a047');
@@ -288,13 +290,13 @@ export function pkAreaImages(): ImageSpec[] {
         panel(c, '时间到！', '#ffb020');
         caption(c, '本次得分', c.width / 2, 190, 400, color('#2d3a4a'), 4, null);
         for (const [x, word] of [[80, '我的最好'], [285, '本轮最高'], [495, '排名']] as const) {
-          caption(c, word, x + 91, 470, 180, color('#2d3a4a'), 3, null);
+          caption(c, word, x + 91, 470, 180, color('#2d3a4a'), 3.5, null);
           c.roundRect(x, 496, 183, 80, 20, color('#4295f7'));
         }
         // the suggestion link the settle view lays over it, 91 × 49 at (410, 600)
         c.roundRect(410, 600, 91, 49, 16, color('#ffb020'));
-        caption(c, '小贴士', 455.5, 624.5, 84, color('#ffffff'), 3, null);
-        caption(c, '本游戏训练能力', c.width / 2, 870, 400, color('#2d3a4a'), 3, null);
+        caption(c, '小贴士', 455.5, 624.5, 86, color('#ffffff'), 3.5, null);
+        caption(c, '本游戏训练能力', c.width / 2, 870, 400, color('#2d3a4a'), 3.5, null);
         for (const x of [76, 274, 474]) c.roundRect(x, 900, 195, 52, 26, [66, 149, 247, 60]);
       },
     },

@@ -20,7 +20,7 @@ import { reactionShellArt } from './pkReactionShell';
 import { symbolMemoryArt } from './pkSymbolMemory';
 
 /** Raise when a picture is redrawn under the same name and size: the content fingerprint cannot see it. */
-export const PK_GAME_REVISION = 8;
+export const PK_GAME_REVISION = 9;
 const VERSION_SPAN = 100_000;
 
 const ART: Record<PkGameCode, () => GameArt> = {
@@ -37,6 +37,8 @@ export const GUIDE_PAGE = { width: 692, height: 946 };
 const GUIDE_LINES_TOP = 160;
 const GUIDE_EXAMPLE_TOP = 430;
 const GUIDE_LINES_GAP = 8;
+/** The page counter's em and middle, page pixels. */
+export const GUIDE_COUNTER = { em: 32, y: 122 };
 
 function guidePage(code: PkGameCode, art: GameArt, i: number): ImageSpec {
   const page = art.guide[i]!;
@@ -46,11 +48,13 @@ function guidePage(code: PkGameCode, art: GameArt, i: number): ImageSpec {
     format: 'jpg',
     draw: (c) => {
       plate(c, art.accent, 40, 8);
-      caption(c, '玩法说明', c.width / 2, 70, c.width * 0.7, color('#ffffff'), 7);
+      caption(c, '玩法说明', c.width / 2, 64, c.width * 0.7, color('#ffffff'), 7);
       if (art.guide.length > 1) {
-        // On a dark band of its own: the yellow reads on any game's colour.
-        c.roundRect(c.width / 2 - 90, 100, 180, 40, 20, color('#1d2b3a'));
-        caption(c, `第${i + 1}页，共${art.guide.length}页`, c.width / 2, 120, 300, color('#ffd23f'), 3, null);
+        // On a dark band of its own: the yellow reads on any game's colour. The band stands between the
+        // heading and the first line, as large as a child reads the page's small words.
+        const band = { w: GUIDE_COUNTER.em * 7.5, h: GUIDE_COUNTER.em + 14 };
+        c.roundRect(c.width / 2 - band.w / 2, GUIDE_COUNTER.y - band.h / 2, band.w, band.h, band.h / 2, color('#1d2b3a'));
+        caption(c, `第${i + 1}页，共${art.guide.length}页`, c.width / 2, GUIDE_COUNTER.y, band.w - 16, color('#ffd23f'), GUIDE_COUNTER.em / 8, null);
       }
       // Every line stands above the example: more lines than the room holds at the usual spacing stand closer.
       const step = Math.min(Math.round(5 * 7 * 1.8), Math.floor((GUIDE_EXAMPLE_TOP - GUIDE_LINES_TOP - GUIDE_LINES_GAP) / Math.max(1, page.lines.length)));

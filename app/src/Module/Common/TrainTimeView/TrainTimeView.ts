@@ -112,7 +112,7 @@ export class TrainTimeViewState extends VQAutoDisposeMixin(ViewState) {
       ${at(46, 52, m.getImage(`daily_${this.areaKey}_icon`))}
       ${at(0, 0, this.frameControl)}
       ${this.areaKey === GYMS_AREA_KEY ? at(54, 53, m.getImage('daily_bg')) : null}
-      ${at(539, 86, html`<div style="position:relative">${place(m.getImage('daily_finish_no'))}<div style="position:absolute;inset:0">${this.badgeControl.node}</div></div>`)}
+      ${at(536, 86, html`<div style="position:relative">${place(m.getImage('daily_finish_no'))}<div style="position:absolute;inset:0">${this.badgeControl.node}</div></div>`)}
       ${at(201, 126, m.getImage('daily_process_bg'))}
       ${at(203, 128, this._trainProcessBarControl)}
       ${at(

@@ -4,7 +4,7 @@ import { VQPositionAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon
 import type { VQTapButton } from '../../../../VQFramework/UI/case/VQButton';
 import type { VQFileImage } from '../../../../VQFramework/UI/case/VQImage';
 import { VQShadowDialogWidget } from '../../../../VQFramework/UI/case/VQShadowDialogWidget';
-import { VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
+import { SMALL_WORDS_SIZE, VQBorderNumberText, VQBorderText, VQFonts } from '../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { VavedErerImageManager, type QORImageManager } from '../../../Common/ImageManager/QORImageManager';
@@ -161,7 +161,7 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
   readonly itemViews: VavedErerHomeWheelItemView[];
   callBackDidWheelClick: ((mainAbilityCode: string) => void) | undefined;
   _imageManger: QORImageManager | undefined;
-  readonly uiMap = { process_text_top_margin: 5, process_num_top_margin: 33 };
+  readonly uiMap = { process_text_top_margin: 3, process_num_top_margin: 35 };
   readonly greyWheelView = new VavedErerHomeGreyWheelView();
   readonly _tipAnimateControl = new VQPositionAlphaCartoonWidget({ from: { x: 0, y: 0 } });
   readonly tipPosMap = BUBBLE_POSITIONS;
@@ -232,12 +232,13 @@ export class VavedErerHomeWheelViewState extends VQAutoDisposeMixin(ViewState) {
 
   _getCurrentTrainTip(finished: string, all: string): TemplateResult {
     const m = this._imageManger ?? VavedErerImageManager.getInstance();
-    // Sizes 16 and 20 draw under 10 px on a 360-wide phone: 21 and 22 are the least a child reads there.
+    // The wheel is drawn a little smaller than its design on a 360-wide phone: the small words' size keeps
+    // the label and the count at 12 px there, the finished count larger still.
     return html`<div data-name="home_wheel_tip" style="position:relative;width:${rpx(88)};height:${rpx(90)}">
       <div style="position:absolute;inset:0">${m.getImage('home_wheel_process_tip_0').node}</div>
-      <div style="position:absolute;left:0;right:0;top:${rpx(this.uiMap.process_text_top_margin)};display:flex;justify-content:center">${new VQBorderText('进度', '#0d0d15', '#ffffff', 21, { fontFamily: VQFonts.regular, borderWidth: 3, offsetY: 1 }).node}</div>
+      <div style="position:absolute;left:0;right:0;top:${rpx(this.uiMap.process_text_top_margin)};display:flex;justify-content:center">${new VQBorderText('进度', '#0d0d15', '#ffffff', SMALL_WORDS_SIZE, { fontFamily: VQFonts.regular, borderWidth: 3, offsetY: 1 }).node}</div>
       <div data-name="home_wheel_tip_count" style="position:absolute;left:0;right:0;top:${rpx(this.uiMap.process_num_top_margin)};display:flex;justify-content:center;align-items:baseline">
-        ${new VQBorderNumberText(finished, '#0d0d15', '#ffd23f', 27).node}${new VQBorderNumberText('/', '#0d0d15', '#ffffff', 22).node}${new VQBorderNumberText(all, '#0d0d15', '#ffffff', 22).node}
+        ${new VQBorderNumberText(finished, '#0d0d15', '#ffd23f', 30).node}${new VQBorderNumberText('/', '#0d0d15', '#ffffff', SMALL_WORDS_SIZE).node}${new VQBorderNumberText(all, '#0d0d15', '#ffffff', SMALL_WORDS_SIZE).node}
       </div>
     </div>`;
   }
