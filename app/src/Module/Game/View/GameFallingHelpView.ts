@@ -15,7 +15,7 @@ export const FALLING_TIP_NEEDS: TipNeeds = { everyEntry: 2, required: true };
 /**
  * The try-play of a falling game: its rule pages, then a stream at level 1 on the game's own stream area
  * with text 0 of the step's tips; each right answer shows text 1, and `rightsToPass` right answers in a row
- * freeze the stream and open the finished dialog. A wrong answer or a missed item shows the retry tip and,
+ * freeze the stream and open the finished dialog with the bubble cleared. A wrong answer or a missed item shows the retry tip and,
  * 800 ms later, starts the same step again from an empty stream with the bubble cleared. Only step 0 is
  * ever reached; with no tips rows the rule pages start no stream.
  */
@@ -64,12 +64,15 @@ export abstract class GameFallingHelpViewState extends GameHelpViewState {
       this.after(FALLING_TRY_RETRY_MS, () => this.pushGuideProcess(s - 1, true));
       return;
     }
-    this.showTip(s, 1);
     this._tryRightCount += 1;
     if (this._tryRightCount >= this.rightsToPass) {
+      // The try is over: "go on" would be untrue under the finished dialog, and stand over its buttons.
+      this.helpTipView.state.refreshData('');
       this.freezeTryStream();
       this.showOverView();
+      return;
     }
+    this.showTip(s, 1);
   }
 
   build() {

@@ -187,11 +187,13 @@ describe('BigAndSmallCircle try-play', () => {
     expect(s.tip()).toBe(TIPS[0]);
     expect(d.inFlight()).toBe(1);
     let rights = 0;
+    const tips: Array<string | undefined> = [];
     for (let i = 0; rights < 4 && i < 40; i++) {
-      if (d.asked()) (d.right(), rights++);
+      if (d.asked()) (d.right(), rights++, tips.push(s.tip()));
       else d.wait(d.falling().interval);
     }
-    expect(s.tip()).toBe(TIPS[1]);
+    // "Go on" after each right answer but the last, which opens the finished dialog with the bubble cleared.
+    expect(tips).toEqual([TIPS[1], TIPS[1], TIPS[1], '']);
     d.wait(300);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
     const issued = d.issued();

@@ -144,12 +144,13 @@ describe('RockPaperScissors try-play', () => {
     for (let k = 0; k < 4; k++) {
       if (d.inFlight() === 0) d.wait(d.falling().interval + 40);
       d.right();
-      // Each right answer speaks: the bubble never stands there without words.
-      expect(s.tip()).toBe(fixture.tryPlayData.tips[0]![1]);
-      expect(s.tip()).not.toBe('');
+      // Each right answer before the last speaks: the bubble never stands there without words. The last
+      // opens the finished dialog, with no "go on" standing over its buttons.
+      expect(s.tip()).toBe(k < 3 ? fixture.tryPlayData.tips[0]![1] : '');
     }
     d.wait(300);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
+    expect(s.tip()).toBe('');
     const released = d.released();
     d.wait(ROUTE_1 * 2);
     expect(d.released()).toBe(released);
