@@ -184,11 +184,13 @@ describe('AllSides try-play', () => {
     expect(s.tip()).toBe(fixture.tryPlayData.tips[0]![0]);
     expect(d.busy()).toEqual([1, 1]);
     let rights = 0;
+    const tips: Array<string | undefined> = [];
     for (let i = 0; rights < 6 && i < 40; i++) {
-      for (const side of [0, 1] as const) if (rights < 6 && d.lowest(side)) (d.right(side), rights++);
+      for (const side of [0, 1] as const) if (rights < 6 && d.lowest(side)) (d.right(side), rights++, tips.push(s.tip()));
       if (rights < 6) d.wait(d.area().interval);
     }
-    expect(s.tip()).toBe(fixture.tryPlayData.tips[0]![1]);
+    // "Go on" after each right answer but the last, which opens the finished dialog with the bubble cleared.
+    expect(tips).toEqual([...Array<string>(5).fill(fixture.tryPlayData.tips[0]![1]!), '']);
     d.wait(300);
     expect(s.game.helpView!.state.overView.state.isShown).toBe(true);
     const pairs = d.area().dataSource.length;
