@@ -7,6 +7,7 @@ export default defineConfig({
     root: '.',
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    setupFiles: ['e2e/support/viewFaultGuard.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     // A browser road that trips over timing on a busy machine gets one more go; a real fault fails both.

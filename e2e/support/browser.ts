@@ -1,6 +1,22 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { DEAD_PLACEMENT } from '../../app/src/toolkit/faults';
+
+// What the app reported, in any page of any browser of this worker, since the last look.
+const viewFaults: string[] = [];
+
+/** The view faults the app's pages reported since the last call (a released view placed again). */
+export function takeViewFaults(): string[] {
+  return viewFaults.splice(0);
+}
+
+function watchViewFaults(context: BrowserContext): BrowserContext {
+  context.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith(DEAD_PLACEMENT)) viewFaults.push(`${m.text()} (${m.page()?.url() ?? 'no page'})`);
+  });
+  return context;
+}
 
 /** Finds Chromium: the CHROMIUM_PATH setting, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -19,7 +35,7 @@ export function chromiumPath(): string {
 
 /** `backForwardCache` keeps Chromium's page cache on (Playwright turns it off), for tests of a page's trip through it. */
 export async function launchBrowser(extraArgs: string[] = [], options: { backForwardCache?: boolean } = {}): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     ignoreDefaultArgs: options.backForwardCache ? ['--disable-back-forward-cache'] : undefined,
@@ -34,6 +50,10 @@ export async function launchBrowser(extraArgs: string[] = [], options: { backFor
       ...extraArgs,
     ],
   });
+  // Every context of every test watches for view faults, however the test opens it.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (o) => watchViewFaults(await newContext(o));
+  return browser;
 }
 
 /** A portrait phone: 375 × 667 with touch, as the app is designed for. */

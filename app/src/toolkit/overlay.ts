@@ -86,6 +86,8 @@ export class OverlayEntry {
   hostState(): BuilderState {
     if (!this.host || (!this.host.alive)) {
       this.host = new BuilderState(this.builder);
+      // The entry's content goes with the entry: when it is removed, or dropped offstage.
+      this.host.holdItsContent();
       entryOfHost.set(this.host, this);
     }
     return this.host;

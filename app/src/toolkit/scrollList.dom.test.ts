@@ -230,16 +230,24 @@ describe('ScrollListState rows that are views', () => {
     expect(l.row(5)).not.toBeNull();
   });
 
-  it('a kept view whose item leaves the list is disposed', () => {
-    const views = rows(100).map((r) => new View(new Counter(r.id)));
-    const l = mountList({ items: rows(100), itemExtent: 100, itemBuilder: (r) => views[r.id] });
+  it('a kept view whose item leaves the list waits out of the tree, draws again when the item returns, and goes with the list', () => {
+    Counter.inits = 0;
+    const views = rows(10).map((r) => new View(new Counter(r.id)));
+    const l = mountList({ items: rows(10), itemExtent: 100, itemBuilder: (r) => views[r.id] });
     clock.frame();
-    l.scroll(6000);
-    expect(views[2]!.state.alive).toBe(true);
-    l.list.setItems(rows(98, 2));
+    l.list.setItems(rows(8, 2));
     clock.frames(2);
-    expect(views[0]!.state.alive).toBe(false);
-    expect(views[1]!.state.alive).toBe(false);
-    expect(views[2]!.state.alive).toBe(true);
+    expect(l.row(0)).toBeNull();
+    expect(views[0]!.state.alive).toBe(true);
+    views[0]!.state.setState(() => (views[0]!.state.count = 3));
+    clock.frame();
+    l.list.setItems(rows(10));
+    clock.frames(2);
+    expect(l.row(0)?.textContent).toBe('3');
+    expect(Counter.inits).toBe(10);
+    l.list.setItems(rows(8, 2));
+    clock.frames(2);
+    bed.teardown();
+    expect(views.map((v) => v.state.alive)).toEqual(views.map(() => false));
   });
 });

@@ -95,7 +95,8 @@ export interface ScrollListOptions<T> {
   cacheExtent?: number;
   /**
    * A row that shows a view stays alive, out of sight and out of layout, when it scrolls away, so its
-   * state is there when it comes back (true); false disposes it, and the builder makes a new view then.
+   * state is there when it comes back (true); false takes it out of the tree: a view the builder makes
+   * anew each time is disposed, one its owner keeps waits to be placed again.
    */
   keepAlive?: boolean;
   /** Spring back after pulling past an edge (true). */

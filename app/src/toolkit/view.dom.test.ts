@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { html, nothing } from 'lit-html';
 import { ManualFrameScheduler, setScheduler } from './scheduler';
-import { BuilderState, View, ViewState, mountRoot } from './view';
+import { AsyncDirective, directive } from 'lit-html/async-directive.js';
+import { BuilderState, DEAD_PLACEMENT, View, ViewState, mountRoot } from './view';
 
 let clock: ManualFrameScheduler;
 let container: HTMLElement;
@@ -144,16 +145,68 @@ describe('setState', () => {
 });
 
 describe('leaving the tree', () => {
-  it('a removed child is disposed at the end of the frame, and its alive flag drops', () => {
+  // Logs what lit tells a directive placed in a child: its part goes and comes back with the child.
+  const watched = directive(
+    class extends AsyncDirective {
+      render(label: string) {
+        this.label = label;
+        return label;
+      }
+      label = '';
+      protected override disconnected(): void {
+        log.push(`off ${this.label}`);
+      }
+      protected override reconnected(): void {
+        log.push(`on ${this.label}`);
+      }
+    },
+  );
+
+  it('a child its owner holds, hidden for frames and shown again, draws and acts as before', () => {
     const child = new Counter('c');
     const parent = new Parent(child);
     mount(parent);
-    parent.setState(() => (parent.showChild = false));
-    expect(child.alive).toBe(true);
+    const fade = child.createAnimationController({ durationMicros: 100_000 });
+    let faded = false;
+    fade.forward().whenComplete(() => (faded = true));
+    for (let round = 1; round <= 3; round++) {
+      parent.setState(() => (parent.showChild = false));
+      clock.frames(3);
+      expect(container.querySelector('[data-name=c]')).toBeNull();
+      expect(child.alive).toBe(true);
+      // A change made while hidden shows when it is back.
+      child.setState(() => (child.count = round));
+      clock.frame();
+      parent.setState(() => (parent.showChild = true));
+      clock.frame();
+      expect(container.querySelector('[data-name=c]')?.textContent).toBe(`c:${round}`);
+    }
+    // Its controller ran on while it was out of sight.
+    clock.frames(5);
+    expect(faded).toBe(true);
+    expect(log).toEqual(['init c mounted=true']);
+  });
+
+  it("a hidden child's directives leave with it and come back when it is placed again", () => {
+    const child = new (class extends ViewState {
+      build() {
+        return html`<i>${watched('w')}</i>`;
+      }
+    })();
+    const parent = new (class extends ViewState {
+      show = true;
+      build() {
+        return html`<div>${this.show ? child.node : nothing}</div>`;
+      }
+    })();
+    mount(parent);
+    parent.setState(() => (parent.show = false));
     clock.frame();
-    expect(log).toEqual(['init c mounted=true', 'dispose c']);
-    expect(child.alive).toBe(false);
-    expect(child.mounted).toBe(false);
+    expect(log).toEqual(['off w']);
+    parent.setState(() => (parent.show = true));
+    clock.frame();
+    expect(log).toEqual(['off w', 'on w']);
+    expect(container.querySelector('i')?.textContent).toBe('w');
   });
 
   it('a child removed and placed again within one frame lives on', () => {
@@ -170,40 +223,8 @@ describe('leaving the tree', () => {
     expect(container.querySelector('[data-name=c]')).not.toBeNull();
   });
 
-  it('the states below a disposed state are disposed with it', () => {
-    const grandchild = new Counter('g');
-    const child = new BuilderState(() => grandchild);
-    const parent = new (class extends ViewState {
-      show = true;
-      build() {
-        return this.show ? child.node : nothing;
-      }
-    })();
-    mount(parent);
-    expect(grandchild.mounted).toBe(true);
-    parent.setState(() => (parent.show = false));
-    clock.frame();
-    expect(child.alive).toBe(false);
-    expect(grandchild.alive).toBe(false);
-  });
-
-  it('a disposed state is gone for good: placing it again shows nothing', () => {
-    const child = new Counter('c');
-    const parent = new Parent(child);
-    mount(parent);
-    parent.setState(() => (parent.showChild = false));
-    clock.frame();
-    parent.setState(() => (parent.showChild = true));
-    clock.frame();
-    expect(container.querySelector('[data-name=c]')).toBeNull();
-    expect(log.filter((l) => l.startsWith('init'))).toHaveLength(1);
-  });
-
-  it('a state kept when unplaced, swapped out for another and put back frames later, draws again', () => {
-    class Kept extends Counter {
-      protected override readonly keptWhenUnplaced = true;
-    }
-    const pictures = [new Kept('p0'), new Kept('p1')];
+  it('pictures swapped in and out of one place draw each time they are put back', () => {
+    const pictures = [new Counter('p0'), new Counter('p1')];
     const square = new (class extends ViewState {
       status = 0;
       build() {
@@ -221,15 +242,80 @@ describe('leaving the tree', () => {
     expect(log.filter((l) => l.startsWith('init'))).toEqual(['init p0 mounted=true', 'init p1 mounted=true']);
   });
 
-  it('unmounting the root disposes the whole tree at once', () => {
+  it('a held child placed through a wrapper each build makes anew outlives the wrapper', () => {
     const child = new Counter('c');
-    const parent = new Parent(child);
+    const wrappers: ViewState[] = [];
+    const parent = new (class extends ViewState {
+      show = true;
+      build() {
+        if (!this.show) return nothing;
+        const wrapper = new BuilderState(() => html`<b>${child.node}</b>`);
+        wrappers.push(wrapper);
+        return wrapper.node;
+      }
+    })();
     mount(parent);
+    parent.setState(() => (parent.show = false));
+    clock.frame();
+    expect(wrappers[0]!.alive).toBe(false);
+    expect(child.alive).toBe(true);
+    parent.setState(() => (parent.show = true));
+    clock.frame();
+    expect(container.querySelector('b [data-name=c]')).not.toBeNull();
+    expect(log).toEqual(['init c mounted=true']);
+  });
+
+  it('a state a build makes afresh is released once a later build places a new one', () => {
+    const made: Counter[] = [];
+    const parent = new (class extends ViewState {
+      n = 0;
+      build() {
+        const c = new Counter(`n${this.n}`);
+        made.push(c);
+        return html`<div>${c.node}</div>`;
+      }
+    })();
+    mount(parent);
+    parent.setState(() => parent.n++);
+    clock.frame();
+    expect(made.map((c) => c.alive)).toEqual([false, true]);
+    expect(log).toEqual(['init n0 mounted=true', 'init n1 mounted=true', 'dispose n0']);
+  });
+
+  it('what a state owns is disposed with it, shown or hidden, and its children with them', () => {
+    const hidden = new Counter('h');
+    const grandchild = new Counter('g');
+    const shown = new BuilderState(() => grandchild);
+    const parent = new (class extends ViewState {
+      build() {
+        return html`<div>${shown.node}${nothing}</div>`;
+      }
+    })();
+    const root = new (class extends ViewState {
+      showHidden = true;
+      build() {
+        return html`${parent.node}${this.showHidden ? hidden.node : nothing}`;
+      }
+    })();
+    mount(root);
+    root.setState(() => (root.showHidden = false));
+    clock.frame();
+    expect(hidden.alive).toBe(true);
     unmount!();
     unmount = null;
-    expect(parent.alive).toBe(false);
-    expect(child.alive).toBe(false);
+    expect([root, parent, shown, grandchild, hidden].map((s) => s.alive)).toEqual([false, false, false, false, false]);
     expect(container.childElementCount).toBe(0);
+  });
+
+  it('placing a released state fails loudly, naming it', () => {
+    const child = new Counter('c');
+    const first = new Parent(child);
+    mount(first);
+    unmount!();
+    unmount = null;
+    expect(child.alive).toBe(false);
+    expect(() => mount(new Parent(child))).toThrow(new RegExp(`${DEAD_PLACEMENT}: Counter`));
+    unmount = null;
   });
 });
 
@@ -259,7 +345,8 @@ describe('disposed states start nothing', () => {
     let completed = false;
     c.forward().whenComplete(() => (completed = true));
     clock.frame();
-    parent.setState(() => (parent.showChild = false));
+    unmount!();
+    unmount = null;
     clock.frames(20);
     expect(completed).toBe(false);
   });

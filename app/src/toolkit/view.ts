@@ -1,14 +1,22 @@
 import { noChange, nothing, render, type ChildPart, type RootPart } from 'lit-html';
 import { AsyncDirective, directive, PartType, type DirectiveResult, type PartInfo } from 'lit-html/async-directive.js';
 import { AnimationController } from './animation';
+import { DEAD_PLACEMENT } from './faults';
 import { getScheduler, type FrameScheduler } from './scheduler';
 import { Ticker } from './timers';
 
 // Build owner: the states waiting for a repaint and the states that left the tree this frame. One
-// build pass per frame repaints the dirty states (parents first) and then disposes the states that
-// were not placed again.
+// build pass per frame repaints the dirty states (parents first) and then settles the states that were
+// not placed again: a state its build made afresh is released (that build makes a new one next time),
+// any other is parked for its owner to place again.
 const dirty = new Set<ViewState>();
 const inactive = new Set<ViewState>();
+// The state whose `build` is running: a state made there is that build's own.
+let buildingNow: ViewState | null = null;
+// Counts the states made: a state older than another may own it, a younger one was handed it.
+let statesMade = 0;
+// Why content is leaving the tree while a state parks or is torn down (null: a build dropped it).
+let leaving: 'park' | 'release' | null = null;
 // The clock the pending pass was scheduled on (a test may swap clocks between frames).
 let passScheduledOn: FrameScheduler | null = null;
 const building: ViewState[] = [];
@@ -36,8 +44,16 @@ function finalizeInactive(): void {
   while (inactive.size > 0) {
     const states = [...inactive];
     inactive.clear();
-    for (const s of states) s.disposeIfUnplaced();
+    for (const s of states) s.settleUnplaced();
   }
+}
+
+export { DEAD_PLACEMENT };
+
+function placedAfterRelease(state: ViewState, by: ViewState | null): void {
+  const message = `${DEAD_PLACEMENT}: ${state.constructor.name}, placed by ${by?.constructor.name ?? 'the root'}, was released with its owner (or made by a build that has since made a new one) and cannot draw; keep it in its owner and place it again, or build a new one`;
+  if (import.meta.env.DEV) throw new Error(message);
+  console.error(message);
 }
 
 /**
@@ -47,8 +63,10 @@ function finalizeInactive(): void {
  * - `initState` runs when the state is first placed in the tree, right before its first build.
  * - `build` returns what the state shows (a lit-html template); it reruns only for this state.
  * - `setState` repaints at the next frame (batched); `flush` repaints now.
- * - `dispose` runs once when the state leaves the tree for good (at the end of the frame in which it
- *   was removed and not placed again). Overrides end with `super.dispose()`.
+ * - Its life follows its owner, not its place: taken out of the tree and placed again later it draws
+ *   and acts as before. `dispose` runs once, when its owner (the state whose build placed it) is
+ *   disposed, or, for a state made by the very build that placed it, when a later build of that one
+ *   no longer places it (it made a new one). Overrides end with `super.dispose()`.
  */
 export abstract class ViewState {
   /** True from construction until dispose. */
@@ -64,11 +82,23 @@ export abstract class ViewState {
   private _depth = 0;
   private _owned: Array<{ dispose(): void }> = [];
   private _node: DirectiveResult | null = null;
-  /**
-   * A state that holds nothing to release (a picture) and whose owner swaps it in and out of one place (a
-   * picture per status): leaving the tree does not dispose it, so put back it draws again.
-   */
-  protected readonly keptWhenUnplaced: boolean = false;
+  // The states this one owns: those its builds placed that outlive a build of their own.
+  #children: Set<ViewState> | null = null;
+  #owner: ViewState | null = null;
+  #builds = 0;
+  readonly #made = ++statesMade;
+  // Made by this build of that state (its builds so far): such a state is its build's own.
+  readonly #madeBy: ViewState | null = buildingNow;
+  readonly #madeInBuild: number = buildingNow ? buildingNow.#builds : -1;
+  #madeAfresh = false;
+  // Out of the tree with its directives disconnected, ready to be placed again.
+  #parked = false;
+  // Its owner was disposed: it goes at the end of the frame, placed or not.
+  #ownerGone = false;
+  // Owns what it places although a build made it (an overlay entry's content holder).
+  #holdsItsContent = false;
+  // Taken out by its placer's release rather than by a build that dropped it.
+  #leftWith: 'park' | 'release' | null = null;
 
   /** Placed in the tree and not yet disposed. */
   get mounted(): boolean {
@@ -157,17 +187,26 @@ export abstract class ViewState {
 
   /** @internal */
   place(by: object, parent: ViewState | null): boolean {
-    if (this._torn) return false;
+    if (this._torn) {
+      placedAfterRelease(this, parent);
+      return false;
+    }
     inactive.delete(this);
     this._placement = by;
+    this.#leftWith = null;
+    if (!this._mounted) this.#madeAfresh = parent !== null && this.#madeBy === parent && this.#madeInBuild === parent.#builds;
     if (parent && parent !== this._parent) {
       this._parent = parent;
       this._depth = parent._depth + 1;
+      this.adoptBy(parent);
     }
     if (!this._mounted) {
       this._mounted = true;
       this.initState();
       if (!this._torn) this.renderNow();
+    } else if (this.#parked) {
+      this.#parked = false;
+      this._root?.setConnected(true);
     }
     return true;
   }
@@ -177,8 +216,45 @@ export abstract class ViewState {
     if (this._placement !== by) return;
     this._placement = null;
     if (this._torn || !finalizeLater) return;
+    this.#leftWith = leaving;
+    if (leaving === 'park') {
+      this.parkTree();
+      return;
+    }
     inactive.add(this);
     schedulePass();
+  }
+
+  // The owner is the nearest state above but a frame a build made around this one after it (younger,
+  // and that build's own): such a frame was handed it, and it goes on with whoever holds the build.
+  private adoptBy(parent: ViewState): void {
+    let owner: ViewState | null = parent;
+    while (owner && !owner.#holdsItsContent && owner.#madeAfresh && owner.#made > this.#made) owner = owner._parent;
+    if (owner === this.#owner) return;
+    if (this.#owner) this.#owner.#children?.delete(this);
+    this.#owner = owner;
+    this.#ownerGone = false;
+    if (owner) (owner.#children ??= new Set()).add(this);
+  }
+
+  private parkTree(): void {
+    if (this.#parked || this._torn || !this._mounted) return;
+    this.#parked = true;
+    const before = leaving;
+    leaving = 'park';
+    try {
+      this._root?.setConnected(false);
+    } finally {
+      leaving = before;
+    }
+  }
+
+  /**
+   * @internal What this state places goes with it even though a build made it: the holder of content
+   * handed over to be shown for a while (an overlay entry's).
+   */
+  holdItsContent(): void {
+    this.#holdsItsContent = true;
   }
 
   /** @internal */
@@ -191,9 +267,18 @@ export abstract class ViewState {
     if (this._dirty && this._mounted) this.renderNow();
   }
 
+  /** @internal A state out of the tree at the end of its frame: released if it was its build's own, else parked. */
+  settleUnplaced(): void {
+    if (this._torn) return;
+    if (this.#ownerGone) this.releaseTree();
+    else if (this._placement !== null) return;
+    else if (this.#madeAfresh && this.#leftWith !== 'park') this.releaseTree();
+    else this.parkTree();
+  }
+
   /** @internal */
-  disposeIfUnplaced(): void {
-    if (this._placement !== null || this._torn || this.keptWhenUnplaced) return;
+  releaseTree(): void {
+    if (this._torn) return;
     this.dispose();
     this.teardown();
   }
@@ -204,7 +289,15 @@ export abstract class ViewState {
     building.push(this);
     this._building = true;
     try {
-      this._root = render(this.build(), this.hostElement, { host: this });
+      // Directives such as `repeat` run their builders while rendering: that is still this build.
+      const outer = buildingNow;
+      buildingNow = this;
+      this.#builds++;
+      try {
+        this._root = render(this.build(), this.hostElement, { host: this });
+      } finally {
+        buildingNow = outer;
+      }
     } finally {
       this._building = false;
       building.pop();
@@ -222,8 +315,23 @@ export abstract class ViewState {
     const owned = this._owned;
     this._owned = [];
     for (const o of owned) o.dispose();
-    // Children placed by this state's build leave the tree with it.
-    this._root?.setConnected(false);
+    if (this.#owner) this.#owner.#children?.delete(this);
+    // What this state's build placed leaves with it; what it owns goes with it, placed or not.
+    const before = leaving;
+    leaving = 'release';
+    try {
+      this._root?.setConnected(false);
+    } finally {
+      leaving = before;
+    }
+    // Released at the end of the frame, as what a build drops is: nothing of theirs runs inside this dispose.
+    const children = this.#children;
+    this.#children = null;
+    for (const c of children ?? []) {
+      c.#ownerGone = true;
+      inactive.add(c);
+    }
+    if (children) schedulePass();
   }
 }
 
@@ -241,11 +349,13 @@ class PlaceDirective extends AsyncDirective {
   }
 
   override update(_part: ChildPart, [state]: [ViewState]): unknown {
-    if (this.state === state && state.isPlacedBy(this)) return noChange;
+    if (this.state === state && (state.isPlacedBy(this) || !this.isConnected)) return noChange;
     if (this.state && this.state !== state) this.state.unplace(this);
     this.state = state;
     this.parent = building[building.length - 1] ?? null;
-    // A disposed state is gone for good and shows nothing.
+    // A parked state repainting places nothing until it is placed again itself.
+    if (!this.isConnected) return state.alive ? state.hostElement : nothing;
+    // A released state cannot draw: placing it is reported, and it shows nothing.
     if (!state.place(this, this.parent)) return nothing;
     return state.hostElement;
   }
@@ -275,12 +385,23 @@ export function mountRoot(state: ViewState, container: Element): { unmount(): vo
   };
 }
 
+/**
+ * Runs `make` as if outside any build: the views it makes are kept by whoever holds them, though it is
+ * called from a build (a cache of views filled while building), so put back later they draw again.
+ */
+export function heldViews<T>(make: () => T): T {
+  const outer = buildingNow;
+  buildingNow = null;
+  try {
+    return make();
+  } finally {
+    buildingNow = outer;
+  }
+}
+
 /** Disposes a state and every state below it at once, without waiting for the frame. */
 export function disposeNow(state: ViewState): void {
-  if (state.alive) {
-    state.dispose();
-    state.disposeIfUnplaced();
-  }
+  if (state.alive) state.releaseTree();
   finalizeInactive();
 }
 

@@ -38,9 +38,11 @@ class RecordingTab extends ViewState implements SubjectDetailTab {
 let tabs: RecordingTab[];
 beforeEach(() => {
   tabs = [0, 1, 2].map((i) => new RecordingTab(i));
-  vi.spyOn(SubjectDetailTabs, 'classroom').mockImplementation(() => tabs[0]!);
-  vi.spyOn(SubjectDetailTabs, 'training').mockImplementation(() => tabs[1]!);
-  vi.spyOn(SubjectDetailTabs, 'targets').mockImplementation(() => tabs[2]!);
+  // Each page makes its own tabs, as the real ones do: a page's tabs go with it.
+  const made = (i: number) => () => (tabs[i] = new RecordingTab(i));
+  vi.spyOn(SubjectDetailTabs, 'classroom').mockImplementation(made(0));
+  vi.spyOn(SubjectDetailTabs, 'training').mockImplementation(made(1));
+  vi.spyOn(SubjectDetailTabs, 'targets').mockImplementation(made(2));
   kit.objects.set(SCALE_KEY, new TextEncoder().encode(SCALE));
 });
 

@@ -21,8 +21,6 @@ export class VQFileImage extends ViewState {
   readonly height: number | undefined;
   private url: string | null = null;
   private failed = false;
-  // Views keep one picture per status and swap them.
-  protected override readonly keptWhenUnplaced = true;
 
   constructor(
     readonly path: string,
@@ -95,7 +93,6 @@ export class VQFileImage extends ViewState {
 export class VQImage extends ViewState {
   readonly format: string;
   readonly fit: ImageFit;
-  protected override readonly keptWhenUnplaced = true;
 
   constructor(
     readonly name: string,

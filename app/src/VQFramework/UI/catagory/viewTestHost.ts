@@ -1,13 +1,23 @@
 // Test support: a root that places views on demand, on the manual frame clock.
-import { html, ManualFrameScheduler, mountRoot, place, setScheduler, ViewState, type Placeable } from '../../../toolkit';
+import { disposeNow, html, ManualFrameScheduler, mountRoot, place, setScheduler, View, ViewState, type Placeable } from '../../../toolkit';
 
+/** Stands for the page that owns the views it shows: a view it stops showing is let go, at the end of that frame. */
 export class TestHost extends ViewState {
   children: Placeable[] = [];
 
   show(...children: Placeable[]): void {
+    const dropped = this.children.filter((c) => !children.includes(c));
     this.setState(() => {
       this.children = children;
     });
+    if (dropped.length > 0) {
+      this.addPostFrameCallback(() => {
+        for (const c of dropped) {
+          const state = c instanceof View ? c.state : c instanceof ViewState ? c : null;
+          if (state && !this.children.includes(c)) disposeNow(state);
+        }
+      });
+    }
   }
 
   build() {

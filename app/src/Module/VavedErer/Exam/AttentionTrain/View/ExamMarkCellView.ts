@@ -1,4 +1,4 @@
-import { answerMark, gestures, html, judgedItem, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../../toolkit';
+import { answerMark, gestures, html, judgedItem, place, rpx, View, ViewState, type Placeable } from '../../../../../toolkit';
 import { VQAlphaReverseCartoonWidget } from '../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
@@ -47,6 +47,13 @@ export abstract class ExamMarkCellState<Ctx> extends ViewState {
   }
 
   private markPicture: Placeable = null;
+
+  private select(selected: boolean): void {
+    this.isSelected = selected;
+    // Made with the first mark and placed again with every later one.
+    if (selected) this.markPicture ??= this.imageManager.getImage('test_answer_select_0');
+  }
+
   private readonly handlers = { onTapDown: () => this.tap() };
 
   refreshData(text: string, context: Ctx, isPractice: boolean, key = ''): void {
@@ -84,12 +91,12 @@ export abstract class ExamMarkCellState<Ctx> extends ViewState {
   tap(): void {
     if (this.isLocked || this._data === '') return;
     if (!this.isPractice) {
-      VQUIUtils.setState(this, () => (this.isSelected = !this.isSelected));
+      VQUIUtils.setState(this, () => this.select(!this.isSelected));
       return;
     }
     if (!this.isCanTap) return;
     if (this.isAnswerRightForPractice()) {
-      VQUIUtils.setState(this, () => (this.isSelected = true));
+      VQUIUtils.setState(this, () => this.select(true));
       this.callBackDidPracticeRight?.();
       return;
     }
@@ -109,10 +116,8 @@ export abstract class ExamMarkCellState<Ctx> extends ViewState {
   build() {
     const w = rpx(this.width);
     const h = rpx(this.height);
-    // Made with the first mark and kept in the tree (off stage while unmarked): a state that left the tree could not show again.
-    if (this.isSelected) this.markPicture ??= this.imageManager.getImage('test_answer_select_0');
-    const mark = this.markPicture
-      ? offstage(html`<div data-name="exam_cell_mark" ${answerMark(this.key)} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(this.markPicture)}</div>`, !this.isSelected)
+    const mark = this.isSelected && this.markPicture
+      ? html`<div data-name="exam_cell_mark" ${answerMark(this.key)} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(this.markPicture)}</div>`
       : null;
     const blink = this._practiceWrongWidget ? html`<div data-name="exam_cell_wrong" ${answerMark(this.key)} style="position:absolute;inset:0;pointer-events:none">${this._practiceWrongWidget.node}</div>` : null;
     return html`<div data-name="exam_cell" data-text=${this._data} data-selected=${this.isSelected ? 'true' : 'false'} ${judgedItem(this.key)} style="position:relative;width:${w};height:${h};flex:none" ${gestures(this.handlers)}>

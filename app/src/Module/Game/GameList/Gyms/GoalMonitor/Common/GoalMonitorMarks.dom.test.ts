@@ -83,6 +83,38 @@ describe.each([
   });
 });
 
+describe.each([
+  ['FindSymbolPro', (d: ReturnType<typeof archiveDetail>) => new FindSymbolProTrainGameViewState(d), findSymbolProPictureNames(), 'find_symbol_pro_cell', true],
+  // Its cells stand in a grid, which has no layout here: where its mark stands is checked in the browser.
+  ['GridMatch', (d: ReturnType<typeof archiveDetail>) => new GridMatchGameViewState(d), gridMatchPictureNames(), 'grid_match_cell', false],
+] as const)('%s: every board answered gets its mark', (code, make, pictures, cell, placedHere) => {
+  it('two boards found right and a third missed each show their mark on the cell picked last', () => {
+    const s = play(code, make, [...pictures]);
+    // A board is told by its keys and pictures: the next one differs in one or the other.
+    const boardOn = () => {
+      s.paint();
+      const b = pairBoard(s, cell);
+      return `${judgedItems(s.h.container).join()}|${b.board().map(b.picture).join()}`;
+    };
+    for (const right of [true, true, false]) {
+      const b = pairBoard(s, cell);
+      const cells = b.board();
+      const [first, second] = right ? b.pair() : [b.pair()[0], b.other()];
+      b.tap(first);
+      b.tap(second);
+      const marks = shown(s);
+      expect(marks, `a mark on board ${right ? 'found' : 'missed'}`).toHaveLength(1);
+      expect(judgedItems(s.h.container)).toContain(marks[0]!.getAttribute('data-tk-mark'));
+      const under = cells.map((c, i) => (middleOn(markBox(marks[0]!), designBox(c)) ? i : -1)).filter((i) => i >= 0);
+      if (placedHere) expect(under).toEqual([second]);
+      if (!right) break;
+      const before = boardOn();
+      for (let t = 0; t < 10_000 && boardOn() === before; t += 100) s.h.clock.advance(100);
+      expect(boardOn()).not.toBe(before);
+    }
+  });
+});
+
 describe('ParallelSchulte: a number tapped out of turn', () => {
   it('gets a cross keyed with its cell, gone before the number takes taps again', () => {
     const s = play('ParallelSchulte', (d) => new ParallelSchulteTrainGameViewState(d), parallelSchultePictureNames());

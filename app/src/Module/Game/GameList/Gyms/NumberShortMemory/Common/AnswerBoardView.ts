@@ -1,4 +1,4 @@
-import { html, keepInSight, rpx, View, ViewState } from '../../../../../../toolkit';
+import { heldViews, html, keepInSight, rpx, View, ViewState } from '../../../../../../toolkit';
 import type { VQFileImage } from '../../../../../../VQFramework/UI/case/VQImage';
 import { VQUIUtils } from '../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import type { QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
@@ -34,7 +34,8 @@ export class AnswerBoardViewState extends ViewState {
     const key = `${k}:${name}`;
     let i = this.images.get(key);
     if (!i) {
-      i = this.imageManager.getImage(name);
+      // Made while building, kept for the slot: each answer of every round shows it again.
+      i = heldViews(() => this.imageManager.getImage(name));
       this.images.set(key, i);
     }
     return i;

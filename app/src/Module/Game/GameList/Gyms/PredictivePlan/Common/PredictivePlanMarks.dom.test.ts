@@ -40,10 +40,12 @@ interface Game {
   pieces: string;
   /** The item is as large as its mark, so the mark stays wholly on it (a grid of cells side by side). */
   markFits?: boolean;
+  /** Answers the question on screen right, where one answer ends the question; returns the box answered. */
+  hit?: (s: Stage) => Box;
 }
 
 /** A game's row: its fixture, its state and pictures, the pieces whose status swaps and how it is missed. */
-function game(code: string, config: object, State: new (d: VavedErerGameTrainDetailModel) => object, pictures: () => string[], pieces: string, miss: Game['miss'], more: Pick<Game, 'markFits'> = {}): Game {
+function game(code: string, config: object, State: new (d: VavedErerGameTrainDetailModel) => object, pictures: () => string[], pieces: string, miss: Game['miss'], more: Pick<Game, 'markFits' | 'hit'> = {}): Game {
   return { code, config, make: (d) => new State(d) as unknown as AnyGame, pictures: pictures(), miss, pieces, ...more };
 }
 
@@ -56,6 +58,13 @@ const GAMES: Game[] = [
     const cell = s.named('endpoint_cell').find((e) => e.dataset.status === '0' && Number(e.dataset.index) !== end)!;
     press(cell);
     return designBox(cell);
+  }, {
+    hit: (s) => {
+      const end = endpointWhereDriver(s as never).endOnScreen();
+      const cell = s.named('endpoint_cell').find((e) => Number(e.dataset.index) === end)!;
+      press(cell);
+      return designBox(cell);
+    },
   }),
   game('ConveyerBelt', conveyerBeltFixture, ConveyerBeltTrainGameViewState, conveyerBeltPictureNames, 'conveyer_gear', (s) => {
     const pressed: HTMLElement[] = [];
@@ -66,12 +75,29 @@ const GAMES: Game[] = [
     const [a, b] = buttons.map(designBox) as [Box, Box];
     const row = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-judged]')].map(designBox).find((r) => r.y === a.y && r.x === a.x)!;
     return { ...designBox(pressed[0]!), w: row.w - (b.x - a.x), h: row.h };
+  }, {
+    hit: (s) => {
+      const pressed: HTMLElement[] = [];
+      const buttons = [s.named('btn_0')[0]!, s.named('btn_1')[0]!];
+      for (const b of buttons) b.addEventListener('pointerdown', () => pressed.push(b), { once: true });
+      conveyerBeltDriver(s as never).right();
+      const [a, b] = buttons.map(designBox) as [Box, Box];
+      const row = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-judged]')].map(designBox).find((r) => r.y === a.y && r.x === a.x)!;
+      return { ...designBox(pressed[0]!), w: row.w - (b.x - a.x), h: row.h };
+    },
   }),
   game('DrawLadder', drawLadderFixture, DrawLadderTrainGameViewState, drawLadderPictureNames, 'ladder_square', (s) => {
     const d = drawLadderDriver(s as never);
     const k = (d.end() + 1) % 4;
     d.wrong();
     return boxOf(s, 'ladder_square', (e) => e.dataset.index === String(k));
+  }, {
+    hit: (s) => {
+      const d = drawLadderDriver(s as never);
+      const k = d.end();
+      d.right();
+      return boxOf(s, 'ladder_square', (e) => e.dataset.index === String(k));
+    },
   }),
   game('WordSchulte', wordSchulteFixture, WordSchulteTrainGameViewState, wordSchultePictureNames, 'word_schulte_cell', (s) => {
     const d = wordSchulteDriver(s as never);
@@ -154,5 +180,18 @@ describe('predictive-planning marks after a wrong answer in formal play', () => 
     }
     const empty = s.named(game.pieces).filter((e) => e.querySelector('img, [data-name]') === null && e.dataset.letter !== '');
     expect(empty.map((e) => e.dataset.index ?? e.dataset.cell)).toEqual([]);
+  });
+
+  it.each(GAMES.filter((g) => g.hit))('$code: each of four questions answered, right and wrong, gets its mark on the item answered', (game) => {
+    const s = play(game);
+    for (const right of [true, false, true, false]) {
+      s.wait(300);
+      const answered = right ? game.hit!(s) : game.miss(s);
+      s.wait(60);
+      const shown = marks(s);
+      expect(shown.length, `a mark for a ${right ? 'right' : 'wrong'} answer`).toBeGreaterThan(0);
+      for (const m of shown) expect(middleOn(m.box, answered), `the mark ${JSON.stringify(m.box)} on the item answered ${JSON.stringify(answered)}`).toBe(true);
+      untilNextQuestion(s);
+    }
   });
 });
