@@ -106,7 +106,7 @@ export class LoginViewState extends ViewState {
   }
 
   build(): TemplateResult {
-    // The buttons stay in the tree while hidden: a view that leaves it is gone for good.
+    // Hidden, the buttons stay placed: shown again they are back in that very frame, laid out as before.
     return offstage(
       html`<div data-name="login_view" style="position:absolute;left:0;right:0;bottom:${u(120)};display:flex;justify-content:space-evenly;align-items:center">
         ${this.accountBtn.node}${this.weChatBtn.node}

@@ -20,7 +20,7 @@ export const examButtonImages = (exam: 0 | 1): [string, string] =>
 export const previousCardImage = (index: number) => (index === 0 ? 'swiper_arrow_0_0' : 'swiper_arrow_0_1');
 export const nextCardImage = (index: number, count: number) => (index + 1 >= count ? 'swiper_arrow_1_0' : 'swiper_arrow_1_1');
 
-/** The report's "try again" after a failed load; made for each showing, as a view taken off the page is gone for good. */
+/** The report's "try again" after a failed load, made for each showing. */
 export function retryButton(manager: QORImageManager, name: string, color: string, onTap: () => void): Placeable {
   return manager.getTapButton(onTap, { child: text('点击重试', { fontSize: 30, color, fontFamily: VQFonts.medium }), pressAgainTime: 0.5, soundName: 'btnClick', name });
 }

@@ -150,7 +150,7 @@ export class FindSymbolQuestionAreaViewState extends ViewState {
         this._resultControl.state.start(0, MARK_SECONDS);
       });
     }
-    // A mark of its own each time: the one it replaces is gone for good once taken out.
+    // The verdict's own picture each time.
     this._resultControl.state.setChild(this.imageManager.getImage(isRight ? 'tip_sb_right' : 'tip_sb_wrong'));
     run.own(this._resultControl.state);
     this._resultControl.state.start(1, MARK_SECONDS);

@@ -138,8 +138,7 @@ export class RotateLabyrinthQuestionManViewState extends ViewState {
     const s = rpx(this.squareSize);
     const centred = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none';
     const standing = !this.isHitting && !this.isWinning;
-    // Every facing's picture stays placed and only the current one shows: a picture taken out of the tree is
-    // gone for good, and the walker would show nothing the next time it faces that way.
+    // Every facing's picture stays placed and only the current one shows: a turn shows in the frame it comes.
     return html`<div data-name="rotate_labyrinth_man" data-facing=${this.manDirection} data-state=${this.isWinning ? 'win' : this.isHitting ? 'bump' : 'walk'} data-steps=${this.stepsTaken}
       style="position:relative;width:${s};height:${s};pointer-events:none" ${this.motion.attach}>
       ${this.pictures.map(

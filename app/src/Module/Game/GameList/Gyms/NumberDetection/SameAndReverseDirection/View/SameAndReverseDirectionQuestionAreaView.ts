@@ -109,7 +109,7 @@ export class SameAndReverseDirectionQuestionAreaViewState extends ViewState {
 
   build() {
     const q = this._questionItem;
-    // Every count's picture stays placed and only the current one shows: a picture taken out is gone for good.
+    // Every count's picture stays placed and only the current one shows: a new count shows in the frame it comes.
     const found = q === null ? -1 : Math.min(6, q.answerRightCount);
     const centred = 'position:absolute;left:0;right:0;display:flex;justify-content:center;pointer-events:none';
     const gap = (750 - 40 - PER_ROW * SAME_AND_REVERSE_DIRECTION_ITEM_SIZE) / (PER_ROW + 1);

@@ -87,8 +87,7 @@ export class DigitalSmallToBigSecondQuestionItemViewState extends ViewState {
 
   build() {
     const fill = 'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none';
-    // All three bars stay placed, only one shown: a view taken out of the tree is gone for good, and the
-    // next question would show the bar picked before with no plate.
+    // All three bars stay placed, only one shown: a verdict's bar shows in the frame it comes.
     const shown = this.isTapEnabled ? 0 : this.isRight ? 1 : 2;
     const bars = [this.plainBar, this._rightFrameControl, this._wrongFrameControl];
     return html`<div data-name="digital_small_to_big_option" data-index=${this.index} data-value=${this.text} data-open=${this.isTapEnabled ? 'true' : 'false'}
@@ -156,7 +155,7 @@ export class DigitalSmallToBigSecondQuestionViewState extends ViewState {
 
   build() {
     // Bar tops follow the screen's height; the bars themselves its width.
-    // One mark view, moved to the picked bar: a view taken out of the tree is gone for good.
+    // One mark view, moved to the picked bar.
     const at = Math.max(this.picked, 0);
     return html`<div data-name="digital_small_to_big_second" style="position:relative;height:calc(${byScreenHeight(OPTION_STEP * 3)}px + ${rpx(BAR_HEIGHT)})">
       ${this.options.map((o, i) => html`<div style="position:absolute;left:0;right:0;top:${byScreenHeight(OPTION_STEP * i)}px;display:flex;justify-content:center">${o.node}</div>`)}
