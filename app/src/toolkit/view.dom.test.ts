@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, nothing } from 'lit-html';
 import { ManualFrameScheduler, setScheduler } from './scheduler';
 import { AsyncDirective, directive } from 'lit-html/async-directive.js';
@@ -316,6 +316,22 @@ describe('leaving the tree', () => {
     expect(child.alive).toBe(false);
     expect(() => mount(new Parent(child))).toThrow(new RegExp(`${DEAD_PLACEMENT}: Counter`));
     unmount = null;
+  });
+
+  it('in a build, placing a released state logs the fault the browser suites watch for and draws nothing', () => {
+    vi.stubEnv('DEV', false);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const child = new Counter('c');
+      mount(new Parent(child));
+      unmount!();
+      mount(new Parent(child));
+      expect(logged.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(new RegExp(`^${DEAD_PLACEMENT}: Counter, placed by Parent`))]);
+      expect(container.querySelector('[data-name=c]')).toBeNull();
+    } finally {
+      logged.mockRestore();
+      vi.unstubAllEnvs();
+    }
   });
 });
 
