@@ -52,6 +52,20 @@ function game(code: string, config: object, State: new (d: VavedErerGameTrainDet
 /** The box of the first element named `name` that `which` picks. */
 const boxOf = (s: Stage, name: string, which: (e: HTMLElement) => boolean): Box => designBox(s.named(name).find(which)!);
 
+/** Answers ConveyerBelt's question; returns the box of the button pressed, as tall as the judged row of both. */
+function conveyerAnswer(s: Stage, right: boolean): Box {
+  const pressed: HTMLElement[] = [];
+  const buttons = [s.named('btn_0')[0]!, s.named('btn_1')[0]!];
+  for (const b of buttons) b.addEventListener('pointerdown', () => pressed.push(b), { once: true });
+  const d = conveyerBeltDriver(s as never);
+  if (right) d.right();
+  else d.wrong();
+  // The buttons stand in a judged row as wide as from the first's left to the second's right.
+  const [a, b] = buttons.map(designBox) as [Box, Box];
+  const row = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-judged]')].map(designBox).find((r) => r.y === a.y && r.x === a.x)!;
+  return { ...designBox(pressed[0]!), w: row.w - (b.x - a.x), h: row.h };
+}
+
 const GAMES: Game[] = [
   game('EndpointWhere', endpointWhereFixture, EndpointWhereTrainGameViewState, endpointWherePictureNames, 'endpoint_cell', (s) => {
     const end = endpointWhereDriver(s as never).endOnScreen();
@@ -66,25 +80,8 @@ const GAMES: Game[] = [
       return designBox(cell);
     },
   }),
-  game('ConveyerBelt', conveyerBeltFixture, ConveyerBeltTrainGameViewState, conveyerBeltPictureNames, 'conveyer_gear', (s) => {
-    const pressed: HTMLElement[] = [];
-    const buttons = [s.named('btn_0')[0]!, s.named('btn_1')[0]!];
-    for (const b of buttons) b.addEventListener('pointerdown', () => pressed.push(b), { once: true });
-    conveyerBeltDriver(s as never).wrong();
-    // The buttons stand in a judged row as wide as from the first's left to the second's right.
-    const [a, b] = buttons.map(designBox) as [Box, Box];
-    const row = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-judged]')].map(designBox).find((r) => r.y === a.y && r.x === a.x)!;
-    return { ...designBox(pressed[0]!), w: row.w - (b.x - a.x), h: row.h };
-  }, {
-    hit: (s) => {
-      const pressed: HTMLElement[] = [];
-      const buttons = [s.named('btn_0')[0]!, s.named('btn_1')[0]!];
-      for (const b of buttons) b.addEventListener('pointerdown', () => pressed.push(b), { once: true });
-      conveyerBeltDriver(s as never).right();
-      const [a, b] = buttons.map(designBox) as [Box, Box];
-      const row = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-judged]')].map(designBox).find((r) => r.y === a.y && r.x === a.x)!;
-      return { ...designBox(pressed[0]!), w: row.w - (b.x - a.x), h: row.h };
-    },
+  game('ConveyerBelt', conveyerBeltFixture, ConveyerBeltTrainGameViewState, conveyerBeltPictureNames, 'conveyer_gear', (s) => conveyerAnswer(s, false), {
+    hit: (s) => conveyerAnswer(s, true),
   }),
   game('DrawLadder', drawLadderFixture, DrawLadderTrainGameViewState, drawLadderPictureNames, 'ladder_square', (s) => {
     const d = drawLadderDriver(s as never);
