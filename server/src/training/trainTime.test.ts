@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, TestClient, type Harness } from '../testing/harness';
+import { EMPTY_ARCHIVE_TEXT, GYMS, gradeGame, ok, play, receptiveGames } from '../gyms/testkit';
 import { dayForWeek, migrateTrainTime, recordTrainDuration, setGrowthValue, weekDaysUpToToday } from './trainTime';
 
 let h: Harness;
@@ -282,10 +283,25 @@ describe('the week totals the ranks read', () => {
 describe("today's training time, reported after each play", () => {
   const report = (c: TestClient, trainingDuration: number, whetherFinishTrain = false) => c.call('POST', 'api/client/gyms/updateTodayTrainDuration', { trainingDuration, whetherFinishTrain });
 
+  /** A child with a graded game, whose every play is saved and then reported, as the app does. */
+  async function player(account: string) {
+    const { client: c } = await user(account);
+    const [ids] = await receptiveGames(c);
+    await gradeGame(c, ids!);
+    let n = 0;
+    return {
+      c,
+      play: async (ms: number, whetherFinishTrain = false) => {
+        await ok(c, 'POST', `${GYMS}submitGameTrainResult`, { ...ids, resultDataList: [play(40 + n++, ms)], trainingIndex: 1, personalConfig: EMPTY_ARCHIVE_TEXT });
+        return report(c, ms, whetherFinishTrain);
+      },
+    };
+  }
+
   it("adds each play to today's record and marks the day once it holds the suggested 20 minutes", async () => {
-    const { client: c } = await user('kid5001');
-    expect((await report(c, 600_000, true)).result).toEqual({ trainingDuration: 600_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: false });
-    expect((await report(c, 600_000)).result).toEqual({ trainingDuration: 1_200_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: true });
+    const { c, play: played } = await player('kid5001');
+    expect((await played(600_000, true)).result).toEqual({ trainingDuration: 600_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: false });
+    expect((await played(600_000)).result).toEqual({ trainingDuration: 1_200_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: true });
     const week = (await c.call('GET', 'api/client/gyms/getNewWeeklyTrainDailyDataList')).result as { dataList: unknown[] };
     expect(week.dataList.at(-1)).toMatchObject({ trainingDuration: 1_200_000, whetherFinish: true });
   });
@@ -301,12 +317,19 @@ describe("today's training time, reported after each play", () => {
   });
 
   it('refuses a report that would make the day longer than a day', async () => {
-    const { client: c } = await user('kid5003');
-    // Plays of different lengths: the same report twice in a row would be a repeat.
-    for (let i = 0; i < 11; i++) expect((await report(c, 2 * 3600_000 - i)).status).toBe(200);
-    expect((await report(c, 2 * 3600_000)).status).toBe(200);
-    expect((await report(c, 56)).status).toBe(400);
-    expect((await report(c, 55)).status).toBe(200);
+    const { play: played } = await player('kid5003');
+    for (let i = 0; i < 11; i++) expect((await played(2 * 3600_000 - i)).status).toBe(200);
+    expect((await played(2 * 3600_000)).status).toBe(200);
+    expect((await played(56)).status).toBe(400);
+    expect((await played(55)).status).toBe(200);
+  });
+
+  it('counts nothing for reports with no play saved behind them, however many and long', async () => {
+    const { client: c } = await user('kid5004');
+    for (let i = 0; i < 11; i++) expect((await report(c, 2 * 3600_000 - i)).result).toMatchObject({ trainingDuration: 0, whetherFinish: false });
+    const r = (await c.call('GET', 'api/client/statistics/getRankGyms/10')).result as { ownerDailyRankData: { index: number }; dailyRankDataList: unknown[] };
+    expect(r.ownerDailyRankData.index).toBe(-1);
+    expect(r.dailyRankDataList).toEqual([]);
   });
 });
 

@@ -4,8 +4,8 @@
 // week totals per area are kept as the time lands (`train_week_totals`, keyed by the week's Monday,
 // so a new week starts from nothing), so a rank reads the top rows and counts the rows above the
 // caller along an index instead of adding up every user's days.
-import { REPEAT_SCOPES, rememberWrite } from '../api/repeats';
-import { isReportRepeat } from './playReports';
+import { REPEAT_SCOPES } from '../api/repeats';
+import { reportCounts } from './playReports';
 import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import { migrate } from '../db';
@@ -243,7 +243,8 @@ export function suggestedDailyMs(): number {
 }
 
 /**
- * Adds a finished play's time to today's brain-gym record. Whether the day reached its target is
+ * Adds a saved play's time to today's brain-gym record, once; a report that names no play saved
+ * counts nothing and is answered with today's record as it stands. Whether the day reached its target is
  * the server's own judgement (today's total against the suggested time); the app's
  * "whetherFinishTrain" is read for its type only.
  */
@@ -252,7 +253,7 @@ export function reportTodayDuration(ctx: ServerContext, userId: number, body: un
   const ms = requireInt(obj, 'trainingDuration', 0, MAX_REPORT_MS);
   requireBool(obj, 'whetherFinishTrain');
   return ctx.db.transaction(() => {
-    if (isReportRepeat(ctx.db, userId, REPEAT_SCOPES.gymsDuration, obj, ms)) return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
+    if (!reportCounts(ctx.db, userId, REPEAT_SCOPES.gymsDuration, ms)) return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
     const now = ctx.now();
     const today = dateSign(new Date(now));
     const row = ctx.db.prepare('select duration_ms from train_daily_durations where user_id = ? and area = ? and date_sign = ?').get(userId, GYMS_AREA, today) as
@@ -261,7 +262,6 @@ export function reportTodayDuration(ctx: ServerContext, userId: number, body: un
     const total = (row?.duration_ms ?? 0) + ms;
     if (total > DAY_MS) throw badRequest('今天的训练时长超出范围');
     recordTrainDuration(ctx, userId, GYMS_AREA, ms, total >= suggestMs, now);
-    rememberWrite(ctx.db, userId, REPEAT_SCOPES.gymsDuration, obj);
     return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
   })();
 }
