@@ -261,6 +261,53 @@ describe('the week totals the ranks read', () => {
     }
   });
 
+  it('place every caller as the daily rows do, at the edges of the counted stretches and on ties', async () => {
+    // Lengths on and beside the edges of the stretches of 2^20 and 2^10 ms, several of them twice.
+    const edges = [1, 1023, 1024, 1025, 2 ** 20 - 1, 2 ** 20, 2 ** 20 + 1, 2 ** 20 + 1024, 3 * 2 ** 20 - 1, 3 * 2 ** 20, 5_000_000, 5_000_000];
+    const users = [];
+    for (let i = 0; i < edges.length; i++) users.push(await user(`kid65${String(i).padStart(2, '0')}`, `e${i}`));
+    users.forEach((u, i) => record(u.id, 'gyms', edges[i]!, false));
+    // Time that lands later moves a row across stretches, today and over the week.
+    record(users[0]!.id, 'gyms', 2 ** 20, false);
+    record(users[1]!.id, 'gyms', 2 ** 20 - 1023, false, THURSDAY - DAY);
+    record(users[2]!.id, 'gyms', 1, false, THURSDAY - 2 * DAY);
+    const check = async () => {
+      for (const u of users) {
+        const r = await ranks(u.client);
+        const want = fromDays('gyms', u.id, 50);
+        expect([r.ownerDailyRankData.index, r.ownerWeeklyRankData.index], u.id.toString()).toEqual([want.daily.own, want.weekly.own]);
+      }
+    };
+    await check();
+    // A deleted account's rows leave the counts too.
+    expect((await users[6]!.client.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+    users.splice(6, 1);
+    await check();
+  });
+
+  it('read along indexes only: no table scanned, nothing sorted or grouped, the week never added up from days', async () => {
+    const a = await user('kid6601', '甲');
+    const b = await user('kid6602', '乙');
+    record(a.id, 'gyms', 600_000, true, THURSDAY - DAY);
+    record(a.id, 'gyms', 60_000, false);
+    record(b.id, 'gyms', 300_000, false);
+    const db = h.app.ctx.db;
+    const seen: string[] = [];
+    const prepare = db.prepare.bind(db);
+    db.prepare = ((sql: string) => (seen.push(sql), prepare(sql))) as typeof db.prepare;
+    try {
+      expect((await ranks(b.client)).ownerWeeklyRankData.index).toBe(1);
+    } finally {
+      db.prepare = prepare;
+    }
+    const reads = seen.filter((sql) => /train_/.test(sql));
+    expect(reads.length).toBeGreaterThan(0);
+    for (const sql of reads) {
+      const plan = (db.prepare(`explain query plan ${sql}`).all(...Array.from(sql.match(/\?/g) ?? [], () => null)) as Array<{ detail: string }>).map((p) => p.detail);
+      expect(plan.filter((d) => /^SCAN |TEMP B-TREE/.test(d)), sql).toEqual([]);
+    }
+  });
+
   it('are made from the days already kept when a database from before them is opened', async () => {
     const a = await user('kid6401', '甲');
     const b = await user('kid6402', '乙');
