@@ -264,7 +264,7 @@ describe('the week totals the ranks read', () => {
   it('place every caller as the daily rows do, at the edges of the counted stretches and on ties', async () => {
     // Lengths on and beside the edges of the stretches of 2^20 and 2^10 ms, several of them twice.
     const edges = [1, 1023, 1024, 1025, 2 ** 20 - 1, 2 ** 20, 2 ** 20 + 1, 2 ** 20 + 1024, 3 * 2 ** 20 - 1, 3 * 2 ** 20, 5_000_000, 5_000_000];
-    const users = [];
+    const users: Array<{ client: TestClient; id: number }> = [];
     for (let i = 0; i < edges.length; i++) users.push(await user(`kid65${String(i).padStart(2, '0')}`, `e${i}`));
     users.forEach((u, i) => record(u.id, 'gyms', edges[i]!, false));
     // Time that lands later moves a row across stretches, today and over the week.
