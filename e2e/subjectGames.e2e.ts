@@ -99,7 +99,7 @@ async function openLastMinute(page: Page): Promise<void> {
   await inPage(page, GAME, '[data-name="last_minute_board"]').waitFor({ state: 'attached', timeout: 30_000 });
 }
 
-type GameList = Array<{ gameArchive: { id: number; gameCode: string; gameTrainingArchiveProgress: string; frontEndTrainingArchive: string | null } }>;
+type GameList = Array<{ gameArchive: { id: number; gameCode: string; frontEndTrainingArchive: string | null } }>;
 
 /** The game's stored envelope on the server. */
 async function storedFront(child: Child, archiveId: number, code: string): Promise<{ starLevelScoreData: unknown[] | null; data: string | null } | null> {
@@ -196,14 +196,13 @@ describe('DoOrNotDo in Chromium', () => {
     const minutes = (page: Page) => inPage(page, '/SubjectHomeController', '[data-name="train_time_view"] [data-name="today_minutes"]');
     let minutesBefore = '';
     const { page, child, archiveId, errors, close } = await openTraining({
-      // Time counts for a play saved: a grading play kept for a game not graded yet, then its report.
+      // Time counts for a play saved: one more grading play kept for FlexibleSwitch, then its report.
       prepare: async (c, archiveId) => {
         const games = await c.ok<GameList>('GET', `api/client/subject/getSubjectGameTrainArchiveList/Procrastination/${archiveId}`);
-        const other = games.find((g) => g.gameArchive.gameTrainingArchiveProgress !== 'TRAINING' && g.gameArchive.gameCode !== 'LastMinute')!;
-        const ids = { subjectArchiveId: archiveId, gameArchiveId: other.gameArchive.id };
-        await c.ok('POST', 'api/client/subject/pushOnSubjectGameArchiveToGradeProcess', ids);
-        const kept = { chapterLevel: null, nextChapterLevel: null, trainingDuration: earlier, trainingScore: 90, trainingScheduleStage: null };
-        await c.ok('POST', 'api/client/subject/updateSubjectGameArchivePersonalData', { ...ids, frontEndTrainingArchive: JSON.stringify({ starLevelScoreData: [kept], data: null }) });
+        const grading = games.find((g) => g.gameArchive.gameCode === 'FlexibleSwitch')!.gameArchive;
+        const front = JSON.parse(grading.frontEndTrainingArchive!) as { starLevelScoreData: unknown[]; data: string | null };
+        const kept = { ...front, starLevelScoreData: [...front.starLevelScoreData, front.starLevelScoreData.at(-1)] };
+        await c.ok('POST', 'api/client/subject/updateSubjectGameArchivePersonalData', { subjectArchiveId: archiveId, gameArchiveId: grading.id, frontEndTrainingArchive: JSON.stringify(kept) });
         await c.ok('POST', 'api/client/subject/updateTodayTrainDuration', { subjectCode: 'Procrastination', trainingDuration: earlier, whetherFinishTrain: false });
       },
       atHome: async (p) => {
