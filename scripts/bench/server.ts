@@ -505,14 +505,16 @@ async function pictureUploads(u: User, origin: string, bucket: string, deadline:
   const MiB = 2 ** 20;
   const emptySegments = jpegGrown(5 * MiB - 64, [0xff, 0xdb, 0x00, 0x02], false);
   const stuffed = jpegGrown(5 * MiB - 64, [0xff, 0x00], true);
-  const photos = (picture: Uint8Array, level: 0 | 9) => zipSync(Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`p${i}.jpg`, picture])), { level });
+  // Stored, not packed: a packed photo of empty segments is refused for its ratio before it is inflated.
+  const photos = (picture: Uint8Array) => zipSync(Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`p${i}.jpg`, picture])), { level: 0 });
   const uploads: Array<[string, 'avatar' | 'feedback', Uint8Array]> = [
-    ['zip of empty-segment JPEGs', 'feedback', photos(jpegGrown(2 * MiB + 512 * 1024, [0xff, 0xdb, 0x00, 0x02], false), 9)],
+    ['zip of empty-segment JPEGs', 'feedback', photos(jpegGrown(112 * 1024, [0xff, 0xdb, 0x00, 0x02], false))],
     ['avatar of empty segments', 'avatar', emptySegments],
     ['PNG of empty chunks', 'avatar', pngOfEmptyChunks(5 * MiB - 64)],
     ['zip of 65,535 entries', 'feedback', zipOfManyEntries()],
     ['avatar, stuffed scan (passes)', 'avatar', stuffed],
-    ['zip, stuffed scans (passes)', 'feedback', photos(jpegGrown(2 * MiB + 512 * 1024, [0xff, 0x00], true), 9)],
+    // Nine photos within the largest upload.
+    ['zip, stuffed scans (passes)', 'feedback', photos(jpegGrown(2 * MiB + 128 * 1024, [0xff, 0x00], true))],
   ];
   const creds = (await u.must('POST', 'api/client/oss/getCredentials')) as { accessKeyId: string; accessKeySecret: string; securityToken: string; uploadNamePrefix: string };
   let n = 0;
