@@ -204,8 +204,11 @@ describe('feedback zips', () => {
     await expect(checkFeedbackZip(zip)).rejects.toThrow(/holds 65535 files; at most 9 pictures/);
   });
 
-  it("inflates on zlib's own threads: the event loop serves others between the photos", async () => {
-    const zip = zipOf(Object.fromEntries(Array.from({ length: 3 }, (_v, i) => [`p${i}.jpg`, jpegPicture(64, 64)])));
+  it.each<[string, 0 | 6]>([
+    ["inflates on zlib's own threads", 6],
+    ['hands stored photos over on the next turn', 0],
+  ])('%s: the event loop serves others between the photos', async (_n, level) => {
+    const zip = zipSync(Object.fromEntries(Array.from({ length: 3 }, (_v, i) => [`p${i}.jpg`, jpegPicture(64, 64)])), { level });
     let turns = 0;
     let done = false;
     const turn = () => {

@@ -412,13 +412,15 @@ export function feedbackEntryLimit(packedSize: number): number {
 
 /**
  * Inflates one entry on zlib's own threads, never past its declared size, so the event loop serves
- * others meanwhile and a stream that grows past what its directory promised is cut off there.
+ * others meanwhile and a stream that grows past what its directory promised is cut off there. A
+ * stored entry is handed over on the loop's next turn likewise, so nine photos are never checked in
+ * one go.
  */
 function inflateEntry(data: Uint8Array, e: ZipEntry): Promise<Uint8Array> {
   const packed = data.subarray(e.dataAt, e.dataAt + e.packedSize);
   if (e.method === 0) {
     if (e.packedSize !== e.size) return Promise.reject(refused(`the zip entry ${JSON.stringify(e.name)} is damaged`));
-    return Promise.resolve(packed);
+    return new Promise((resolve) => setImmediate(() => resolve(packed)));
   }
   return new Promise((resolve, reject) => {
     inflateRaw(packed, { maxOutputLength: Math.max(1, e.size) }, (err, out) => {
