@@ -158,7 +158,6 @@ async function trainFirstGame(call: Call): Promise<void> {
  * training time, so its first training phase is complete.
  */
 async function meetTargets(call: Call): Promise<void> {
-  expect((await call('POST', `${G}updateTodayTrainDuration`, { trainingDuration: 20 * MIN, whetherFinishTrain: true })).status).toBe(200);
   const plan = (await call('GET', `${G}getTrainArchiveList`)).result as { trainingArchiveList: Array<{ id: number; subAbilityCode: string }> };
   const archive = plan.trainingArchiveList.find((a) => a.subAbilityCode === 'receptiveAttention')!;
   const list = (await call('POST', `${G}getGameTrainArchiveList`, { dataList: [{ trainArchiveId: archive.id, subAbilityCode: 'receptiveAttention' }] })).result as Array<{
@@ -168,6 +167,9 @@ async function meetTargets(call: Call): Promise<void> {
   const ids = { gameArchiveId: first.gameTrainingArchive.id, trainArchiveId: first.gameTrainingArchive.trainingArchiveId };
   const personalConfig = JSON.stringify({ starLevelScoreData: null, data: '{}' });
   const basic = gymPlan().subAbility('receptiveAttention')!.basicTrainingDuration;
+  // Today's time counts for a play saved: a long one, then its report.
+  expect((await call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [{ ...play(55), trainingDuration: 20 * MIN }], personalConfig })).status).toBe(200);
+  expect((await call('POST', `${G}updateTodayTrainDuration`, { trainingDuration: 20 * MIN, whetherFinishTrain: true })).status).toBe(200);
   expect((await call('POST', `${G}submitGameTrainResult`, { ...ids, resultDataList: [{ ...play(60), trainingDuration: basic }], personalConfig })).status).toBe(200);
 }
 

@@ -43,10 +43,10 @@ async function press(page: Page, l: Locator, settle = true): Promise<void> {
  * page first (its training-time card shows there); `prepare` runs before the page opens.
  */
 async function openTraining(
-  o: { prepare?: (child: Child) => Promise<void>; atHome?: (page: Page) => Promise<void> } = {},
+  o: { prepare?: (child: Child, archiveId: number) => Promise<void>; atHome?: (page: Page) => Promise<void> } = {},
 ): Promise<{ page: Page; child: Child; archiveId: number; close: () => Promise<void>; errors: string[] }> {
   const { child, archiveId } = await demoChild(world.server.url);
-  await o.prepare?.(child);
+  await o.prepare?.(child, archiveId);
   const { context, page, errors } = await signedInPhone(world.browser, child.token);
   await openSubjectHome(page, world.server.url);
   await o.atHome?.(page);
@@ -99,7 +99,7 @@ async function openLastMinute(page: Page): Promise<void> {
   await inPage(page, GAME, '[data-name="last_minute_board"]').waitFor({ state: 'attached', timeout: 30_000 });
 }
 
-type GameList = Array<{ gameArchive: { gameCode: string; frontEndTrainingArchive: string | null } }>;
+type GameList = Array<{ gameArchive: { id: number; gameCode: string; frontEndTrainingArchive: string | null } }>;
 
 /** The game's stored envelope on the server. */
 async function storedFront(child: Child, archiveId: number, code: string): Promise<{ starLevelScoreData: unknown[] | null; data: string | null } | null> {
@@ -196,7 +196,15 @@ describe('DoOrNotDo in Chromium', () => {
     const minutes = (page: Page) => inPage(page, '/SubjectHomeController', '[data-name="train_time_view"] [data-name="today_minutes"]');
     let minutesBefore = '';
     const { page, child, archiveId, errors, close } = await openTraining({
-      prepare: (c) => c.ok('POST', 'api/client/subject/updateTodayTrainDuration', { subjectCode: 'Procrastination', trainingDuration: earlier, whetherFinishTrain: false }),
+      // Time counts for a play saved: one more grading play kept for FlexibleSwitch, then its report.
+      prepare: async (c, archiveId) => {
+        const games = await c.ok<GameList>('GET', `api/client/subject/getSubjectGameTrainArchiveList/Procrastination/${archiveId}`);
+        const grading = games.find((g) => g.gameArchive.gameCode === 'FlexibleSwitch')!.gameArchive;
+        const front = JSON.parse(grading.frontEndTrainingArchive!) as { starLevelScoreData: unknown[]; data: string | null };
+        const kept = { ...front, starLevelScoreData: [...front.starLevelScoreData, front.starLevelScoreData.at(-1)] };
+        await c.ok('POST', 'api/client/subject/updateSubjectGameArchivePersonalData', { subjectArchiveId: archiveId, gameArchiveId: grading.id, frontEndTrainingArchive: JSON.stringify(kept) });
+        await c.ok('POST', 'api/client/subject/updateTodayTrainDuration', { subjectCode: 'Procrastination', trainingDuration: earlier, whetherFinishTrain: false });
+      },
       atHome: async (p) => {
         await minutes(p).waitFor({ timeout: 30_000 });
         minutesBefore = await shownText(minutes(p));

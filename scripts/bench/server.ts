@@ -11,7 +11,11 @@
 // user sends zip bombs, rank calls (over a week of many trainers) and bodies too large for their
 // routes, and an anonymous client floods the promotion reports: each reader's p95 against five times
 // its figure alone (or 100 ms). Last, a flood of sign-ins far larger than the burst: how many are
-// served, how many refused as busy, how fast.
+// served, how many refused as busy, how fast. Apart from these, pictures checked in bounded time: the
+// readers beside one user uploading pictures built to cost their checks the most (empty JPEG segments,
+// empty PNG chunks, a zip directory of 65,535 entries, and pictures that pass, whose scan data is all
+// stuffed bytes), with the longest block of the event loop; and a rank call's cost for a caller at the
+// top and at the bottom of the crowd.
 //
 //   npm run bench:server [-- --seconds 10 --users 50,200 --burst 50 --flood 600 --trainers 6000]
 //
@@ -26,6 +30,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { jpegPicture, pngPicture } from '../../server/src/testing/pictures';
+import { pngChunk } from '../../server/src/store/fixtures';
 
 const API_PATH = 'zorvaneV2/';
 const MAX_REQUESTS_PER_PHASE = 200_000;
@@ -461,6 +467,87 @@ async function abuse(u: User, origin: string, bucket: string, deadline: number):
   return answers;
 }
 
+// ---- pictures checked in bounded time --------------------------------------------------------------
+
+/** The JPEG with `bytes` of `pad` repeated put in before its scan (after its frame header), or into its scan data. */
+function jpegGrown(bytes: number, pad: number[], intoScan: boolean): Uint8Array {
+  const b = Buffer.from(jpegPicture(64, 64));
+  const at = intoScan ? b.lastIndexOf(Buffer.from([0xff, 0xd9])) : b.indexOf(Buffer.from([0xff, 0xda]));
+  const fill = Buffer.alloc(bytes - (bytes % pad.length) - b.length);
+  for (let i = 0; i < fill.length; i++) fill[i] = pad[i % pad.length]!;
+  return Buffer.concat([b.subarray(0, at), fill, b.subarray(at)]);
+}
+
+/** A PNG of `bytes` or so, its image data preceded by empty image-data chunks. */
+function pngOfEmptyChunks(bytes: number): Uint8Array {
+  const b = Buffer.from(pngPicture());
+  const ihdrEnd = 8 + 12 + 13;
+  const empty = pngChunk('IDAT');
+  return Buffer.concat([b.subarray(0, ihdrEnd), ...Array.from({ length: Math.floor((bytes - b.length) / empty.length) }, () => empty), b.subarray(ihdrEnd)]);
+}
+
+/** A zip of one photo whose end record claims 65,535 entries. */
+function zipOfManyEntries(): Uint8Array {
+  const zip = Buffer.from(zipSync({ 'a.jpg': jpegPicture() }));
+  zip.writeUInt16LE(0xffff, zip.length - 22 + 8);
+  zip.writeUInt16LE(0xffff, zip.length - 22 + 10);
+  return zip;
+}
+
+/**
+ * One user uploading, one after another until the deadline, pictures built to cost their checks the
+ * most: refused ones (a 1 MB feedback zip of JPEGs of empty segments, a 5 MiB avatar of the same, a PNG
+ * of empty chunks, a zip listing 65,535 entries) and ones that pass (a 5 MiB avatar and a feedback zip
+ * of nine photos whose scans are all stuffed bytes, the longest walk a passing picture makes).
+ */
+async function pictureUploads(u: User, origin: string, bucket: string, deadline: number): Promise<Answers> {
+  const answers: Answers = new Map();
+  const MiB = 2 ** 20;
+  const emptySegments = jpegGrown(5 * MiB - 64, [0xff, 0xdb, 0x00, 0x02], false);
+  const stuffed = jpegGrown(5 * MiB - 64, [0xff, 0x00], true);
+  // Stored, not packed: a packed photo of empty segments is refused for its ratio before it is inflated.
+  const photos = (picture: Uint8Array) => zipSync(Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`p${i}.jpg`, picture])), { level: 0 });
+  const uploads: Array<[string, 'avatar' | 'feedback', Uint8Array]> = [
+    ['zip of empty-segment JPEGs', 'feedback', photos(jpegGrown(112 * 1024, [0xff, 0xdb, 0x00, 0x02], false))],
+    ['avatar of empty segments', 'avatar', emptySegments],
+    ['PNG of empty chunks', 'avatar', pngOfEmptyChunks(5 * MiB - 64)],
+    ['zip of 65,535 entries', 'feedback', zipOfManyEntries()],
+    ['avatar, stuffed scan (passes)', 'avatar', stuffed],
+    // Nine photos within the largest upload.
+    ['zip, stuffed scans (passes)', 'feedback', photos(jpegGrown(2 * MiB + 128 * 1024, [0xff, 0x00], true))],
+  ];
+  const creds = (await u.must('POST', 'api/client/oss/getCredentials')) as { accessKeyId: string; accessKeySecret: string; securityToken: string; uploadNamePrefix: string };
+  let n = 0;
+  const put = async (kind: 'avatar' | 'feedback', data: Uint8Array): Promise<string> => {
+    const png = data[0] === 0x89;
+    const key = kind === 'avatar' ? `User/Header/${creds.uploadNamePrefix}bench_${n++}.${png ? 'png' : 'jpg'}` : `System/FeedBackAdvice/${creds.uploadNamePrefix}bench_${n++}.zip`;
+    const type = kind === 'avatar' ? (png ? 'image/png' : 'image/jpeg') : 'application/zip';
+    const url = signedUrl(`${origin}oss`, creds.accessKeyId, creds.accessKeySecret, { verb: 'PUT', bucket, key, expires: Math.floor(Date.now() / 1000) + 1800 });
+    const res = await fetch(`${url}&security-token=${encodeURIComponent(creds.securityToken)}`, { method: 'PUT', body: data as Uint8Array<ArrayBuffer>, headers: { 'content-type': type }, signal: AbortSignal.timeout(120_000) });
+    const text = await res.text();
+    return `${res.status} ${res.status === 200 ? '' : (JSON.parse(text) as { code: string }).code}`.trim();
+  };
+  while (performance.now() < deadline) {
+    for (const [op, kind, data] of uploads) {
+      if (performance.now() >= deadline) break;
+      await answered(answers, `${op} (${(data.length / MiB).toFixed(1)} MiB)`, () => put(kind, data));
+    }
+  }
+  return answers;
+}
+
+/** The readers alone and beside the picture uploads, with the server's longest event-loop block during each. */
+async function pictureBench(server: ServerProcess, readers: User[], uploader: User, origin: string, bucket: string, seconds: number): Promise<void> {
+  await server.reset();
+  const alone = await readersRun(readers, origin, seconds);
+  const aloneStats = await server.stats();
+  await server.reset();
+  const beside = await readersRun(readers, origin, seconds, () => pictureUploads(uploader, origin, bucket, performance.now() + seconds * 1000));
+  const besideStats = await server.stats();
+  reportAbuse(readers.length, seconds, alone.tally, beside.tally, beside.answers!, 'one user uploading pictures built to cost their checks the most');
+  console.log(`  server: event loop longest block ${aloneStats.maxBlockMs.toFixed(1)} ms alone, ${besideStats.maxBlockMs.toFixed(1)} ms beside the uploads (p99 ${besideStats.p99BlockMs.toFixed(1)} ms)`);
+}
+
 /** Readers for `seconds`, alone or beside the abuse; their tally. */
 async function readersRun(readers: User[], origin: string, seconds: number, abuser?: () => Promise<Answers>): Promise<{ tally: Tally; answers?: Answers }> {
   const tally = new Tally();
@@ -472,9 +559,9 @@ async function readersRun(readers: User[], origin: string, seconds: number, abus
 const ABUSE_FACTOR = 5;
 const ABUSE_FLOOR_MS = 100;
 
-function reportAbuse(readers: number, seconds: number, alone: Tally, beside: Tally, answers: Answers): void {
+function reportAbuse(readers: number, seconds: number, alone: Tally, beside: Tally, answers: Answers, what = "one user's abuse"): void {
   const p95 = (t: Tally, op: string) => percentile([...(t.times.get(op) ?? [])].sort((a, b) => a - b), 95);
-  console.log(`\n${readers} readers and a new visitor every half second, ${seconds} s alone, then ${seconds} s beside one user's abuse`);
+  console.log(`\n${readers} readers and a new visitor every half second, ${seconds} s alone, then ${seconds} s beside ${what}`);
   console.log(`  ${'op'.padEnd(18)}${'alone p95'.padStart(12)}${'beside p95'.padStart(12)}${'limit'.padStart(10)}  goal (${ABUSE_FACTOR} × alone, or ${ABUSE_FLOOR_MS} ms)`);
   for (const op of alone.times.keys()) {
     const a = p95(alone, op);
@@ -508,6 +595,11 @@ async function main(): Promise<void> {
     // Sign-ups ten at a time: the set-up is not what is measured.
     for (let i = 0; i < users.length; i += 10) await Promise.all(users.slice(i, i + 10).map(async (u) => (await u.signUp(), await u.prepare())));
     console.log(`${users.length} users signed up and prepared in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    // The last user's grading play reported at a second (the bottom of the crowd), the first's at two hours (its top).
+    const bottom = users[users.length - 1]!;
+    const top = users[0]!;
+    await bottom.must('POST', 'api/client/gyms/updateTodayTrainDuration', { trainingDuration: 1000, whetherFinishTrain: false });
+    await top.must('POST', 'api/client/gyms/updateTodayTrainDuration', { trainingDuration: 2 * 3600_000, whetherFinishTrain: false });
 
     const origin = server.base.replace(/zorvaneV2\/$/, '');
     const settings = (await (await fetch(`${origin}app-settings.json`)).json()) as { ossBucket: string };
@@ -550,16 +642,22 @@ async function main(): Promise<void> {
     const abuseStats = await server.stats();
     console.log(`  server: event loop longest block ${abuseStats.maxBlockMs.toFixed(1)} ms (p99 ${abuseStats.p99BlockMs.toFixed(1)} ms) over both`);
 
-    // A rank call on a quiet server, one after another: its cost at this many trainers.
-    const rankTimes: number[] = [];
-    for (let i = 0; i < 50; i++) {
-      const t0 = performance.now();
-      await abuser.must('GET', 'api/client/statistics/getRankGyms/50');
-      rankTimes.push(performance.now() - t0);
+    // A rank call on a quiet server, one after another: its cost at this many trainers, for the
+    // caller at the top and at the bottom (the same, as the place is counted per stretch of time).
+    console.log(`\na rank call (getRankGyms/50) alone over ${trainers} trainers this week`);
+    for (const [where, caller] of [['at the top', top], ['at the bottom', bottom]] as const) {
+      const rankTimes: number[] = [];
+      let place = -1;
+      for (let i = 0; i < 50; i++) {
+        const t0 = performance.now();
+        place = ((await caller.must('GET', 'api/client/statistics/getRankGyms/50')) as { ownerDailyRankData: { index: number } }).ownerDailyRankData.index;
+        rankTimes.push(performance.now() - t0);
+      }
+      rankTimes.sort((x, y) => x - y);
+      console.log(`  the caller ${where} (place ${place + 1}): p50 ${percentile(rankTimes, 50).toFixed(1)} ms, p95 ${percentile(rankTimes, 95).toFixed(1)} ms`);
     }
-    rankTimes.sort((x, y) => x - y);
-    console.log(`
-a rank call (getRankGyms/50) alone over ${trainers} trainers this week: p50 ${percentile(rankTimes, 50).toFixed(1)} ms, p95 ${percentile(rankTimes, 95).toFixed(1)} ms`);
+
+    await pictureBench(server, readers, abuser, origin, settings.ossBucket, seconds);
 
     await server.reset();
     const tally = new Tally();

@@ -16,7 +16,7 @@ import { PROMOTION_MIGRATION, registerPromotionFlagRoutes } from './userPromotio
 import { deleteUserData } from './deletion';
 import { clientAddress, SIGN_IN_FAILURES_MIGRATION, signInThrottle, waitText } from './signInThrottle';
 import { HashPoolBusy } from './hashPool';
-import { DAY_MS, HOUR_MS, MINUTE_MS, RATE_LIMITS_MIGRATION, rateWait, recordRateHit, waitWords, type RateWindow } from './rateLimits';
+import { DAY_MS, HOUR_MS, MINUTE_MS, RATE_LIMITS_MIGRATION, RATE_LIMIT_USERS_MIGRATION, rateWait, recordRateHit, waitWords, type RateWindow } from './rateLimits';
 import { avatarUrl, exchangeAuthCode, type WeChatIdentity } from '../standIns/wechat';
 import { exchangeOneTapToken } from '../standIns/oneTap';
 
@@ -75,6 +75,7 @@ export function migrateAccounts(ctx: ServerContext): void {
     `${SESSION_CREDENTIALS_MIGRATION}
      ${SIGN_IN_FAILURES_MIGRATION}
      ${RATE_LIMITS_MIGRATION}`,
+    RATE_LIMIT_USERS_MIGRATION,
   ]);
 }
 
@@ -297,7 +298,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const ttl = ctx.settings.smsCodeTtlSeconds;
     ctx.db.transaction(() => {
-      for (const key of smsKeys(user.id, mobile)) recordRateHit(ctx.db, SMS_SEND, key, now);
+      for (const key of smsKeys(user.id, mobile)) recordRateHit(ctx.db, SMS_SEND, key, now, user.id);
       // A new code replaces every earlier one for this number.
       ctx.db.prepare('update sms_codes set used = 1 where user_id = ? and mobile = ? and used = 0').run(user.id, mobile);
       ctx.db
@@ -328,7 +329,7 @@ export function registerAccountRoutes(api: ApiRouter): void {
     if (!good) {
       ctx.db.transaction(() => {
         ctx.db.prepare('update sms_codes set attempts = attempts + 1 where id = ?').run(row.id);
-        for (const key of smsKeys(user.id, mobile)) recordRateHit(ctx.db, SMS_WRONG, key, now);
+        for (const key of smsKeys(user.id, mobile)) recordRateHit(ctx.db, SMS_WRONG, key, now, user.id);
       })();
       throw refused();
     }

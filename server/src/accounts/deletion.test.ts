@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { makeHarness, signedInClient, uploadObject, type Harness, type TestClient } from '../testing/harness';
+import { makeHarness, signedInClient, TestClient, uploadObject, type Harness } from '../testing/harness';
 import { jpegPicture, pngPicture, zipOf } from '../testing/pictures';
 import { tablesKeyedByUser } from './deletion';
 import { grantAward } from '../gifts/gifts';
@@ -168,4 +168,39 @@ it('removes earlier avatars and unsent feedback zips under the user’s upload t
   expect((await gone.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
   for (const key of goneKeys) expect(h.app.ctx.store.stat(bucket(), key), key).toBeNull();
   for (const key of stayKeys) expect(h.app.ctx.store.stat(bucket(), key), key).not.toBeNull();
+});
+
+it('leaves nothing of the user in the limits: the numbers it asked codes for, its own key, the failed sign-ins of its name', async () => {
+  h = makeHarness();
+  const gone = await signedInClient(h.app, 'gone0007');
+  const stays = await signedInClient(h.app, 'stay0008');
+  const goneId = userId('gone0007');
+  // A minute apart, as the sends of one user are limited by the minute.
+  const send = (c: TestClient, mobile: string) => ((h.clock.now += 61_000), c.call('POST', 'api/client/user/account/sendRegisterMobileVerificationCode', { mobile }));
+  expect((await send(gone, '13800000001')).status).toBe(200);
+  expect((await gone.call('POST', 'api/client/user/account/verifyRegisterMobileVerificationCode', { mobile: '13800000001', code: 'nope' })).status).toBe(400);
+  // A number both asked codes for: the other user's asks still count for it.
+  expect((await send(gone, '13800000003')).status).toBe(200);
+  expect((await send(stays, '13800000003')).status).toBe(200);
+  expect((await send(stays, '13800000002')).status).toBe(200);
+  const stranger = new TestClient(h.app);
+  await stranger.fetchKey();
+  expect((await stranger.login('gone0007', 'wrong999')).status).not.toBe(200);
+  const db = h.app.ctx.db;
+  // Sign-ups are counted by address, naming no one, and stay: deleting an account gives no new sign-up.
+  const limits = () => db.prepare("select scope, key from rate_limit_hits where scope <> 'sign-up' order by rowid").all() as Array<{ scope: string; key: string }>;
+  expect(limits().some((r) => r.key === 'mobile:13800000001')).toBe(true);
+  expect(db.prepare('select count(*) as n from sign_in_failures where account = ?').get('gone0007')).toEqual({ n: 1 });
+
+  expect((await gone.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+
+  const left = limits();
+  expect(left.filter((r) => r.key.includes('13800000001') || r.key === `user:${goneId}`)).toEqual([]);
+  expect(left).toEqual([
+    { scope: 'sms-send', key: 'mobile:13800000003' },
+    { scope: 'sms-send', key: `user:${userId('stay0008')}` },
+    { scope: 'sms-send', key: 'mobile:13800000002' },
+    { scope: 'sms-send', key: `user:${userId('stay0008')}` },
+  ]);
+  expect(db.prepare('select count(*) as n from sign_in_failures where account = ?').get('gone0007')).toEqual({ n: 0 });
 });

@@ -41,6 +41,8 @@ export function deleteUserData(ctx: ServerContext, user: UserRow): void {
   ctx.db.transaction(() => {
     // Tables with a foreign key to users would go by the cascade; tables without one go here.
     for (const table of tablesKeyedByUser(ctx.db)) ctx.db.prepare(`delete from ${quoted(table)} where ${USER_COLUMN} = ?`).run(user.id);
+    // Failed sign-ins name the account: with the account gone they guard nothing.
+    ctx.db.prepare('delete from sign_in_failures where account = ?').run(user.account);
     ctx.db.prepare('delete from users where id = ?').run(user.id);
   })();
   // Half-written uploads of the user's that no write holds any more; those under way remove their own.

@@ -19,6 +19,15 @@ export const RATE_LIMITS_MIGRATION = `
   create index rate_limit_hits_key on rate_limit_hits(scope, key, at);
   create index rate_limit_hits_at on rate_limit_hits(at);`;
 
+/**
+ * Each hit a signed-in user makes names its user, so that the user's deletion takes the hits along
+ * (with the phone numbers their keys hold); those of before are known by their user key.
+ */
+export const RATE_LIMIT_USERS_MIGRATION = `
+  alter table rate_limit_hits add column user_id integer;
+  update rate_limit_hits set user_id = cast(substr(key, 6) as integer) where key like 'user:%';
+  create index rate_limit_hits_user on rate_limit_hits(user_id) where user_id is not null;`;
+
 /** Old rows are swept at most this often; no window is longer than a day. */
 const SWEEP_EVERY_MS = HOUR_MS;
 const KEEP_MS = DAY_MS;
@@ -40,9 +49,12 @@ export function rateWait(db: Db, scope: string, key: string, windows: readonly R
   return wait;
 }
 
-/** Counts one event; answers a function that takes it back (for work refused after all). */
-export function recordRateHit(db: Db, scope: string, key: string, now: number): () => void {
-  const id = db.prepare('insert into rate_limit_hits(scope, key, at) values (?, ?, ?)').run(scope, key, now).lastInsertRowid;
+/**
+ * Counts one event, made by `userId` when a signed-in user made it; answers a function that takes it
+ * back (for work refused after all).
+ */
+export function recordRateHit(db: Db, scope: string, key: string, now: number, userId: number | null = null): () => void {
+  const id = db.prepare('insert into rate_limit_hits(scope, key, at, user_id) values (?, ?, ?, ?)').run(scope, key, now, userId).lastInsertRowid;
   if (now - (lastSweep.get(db) ?? -Infinity) >= SWEEP_EVERY_MS) {
     lastSweep.set(db, now);
     db.prepare('delete from rate_limit_hits where at <= ?').run(now - KEEP_MS);

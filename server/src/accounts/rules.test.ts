@@ -51,6 +51,50 @@ describe('format characters in the fields people type', () => {
     expect(checkNickName(v.replace(/[第行]/g, ''))).not.toBeNull();
   });
 
+  // Code points that draw nothing or mean nothing outside one program: refused in every field, and a
+  // text of them alone is blank. The letters around them show their neighbours still pass.
+  it.each<[string, number]>([
+    ['a variation selector U+FE00', 0xfe00],
+    ['the emoji variation selector U+FE0F', 0xfe0f],
+    ['a supplementary variation selector U+E0100', 0xe0100],
+    ['the last supplementary variation selector U+E01EF', 0xe01ef],
+    ['a Mongolian free variation selector U+180B', 0x180b],
+    ['the Mongolian free variation selector U+180D', 0x180d],
+    ['the Mongolian free variation selector U+180F', 0x180f],
+    ['the reserved default-ignorable U+2065', 0x2065],
+    ['the reserved default-ignorable U+FFF0', 0xfff0],
+    ['the reserved default-ignorable U+FFF8', 0xfff8],
+    ['a tag character U+E0041', 0xe0041],
+    ['the reserved default-ignorable U+E0FFF', 0xe0fff],
+    ['the soft hyphen U+00AD', 0xad],
+    ['the Arabic letter mark U+061C', 0x61c],
+    ['the noncharacter U+FDD0', 0xfdd0],
+    ['the noncharacter U+FFFE', 0xfffe],
+    ['the noncharacter U+1FFFF', 0x1ffff],
+    ['the noncharacter U+10FFFF', 0x10ffff],
+    ['a private-use character U+E000', 0xe000],
+    ['a private-use character U+F8FF', 0xf8ff],
+    ['a supplementary private-use character U+F0000', 0xf0000],
+    ['a supplementary private-use character U+10FFFD', 0x10fffd],
+  ])('%s', (_name, code) => {
+    const c = String.fromCodePoint(code);
+    expect(checkNickName(c + c)).not.toBeNull();
+    expect(checkNickName(`小${c}明`)).not.toBeNull();
+    expect(checkPlain('city', `杭${c}州`, 20)).toBe('字段 city 不能包含看不见的字符');
+    expect(checkMultiline('detail', `好${c}玩`, 200)).toBe('字段 detail 不能包含看不见的字符');
+    expect(isBlank(c.repeat(3))).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['a CJK letter', '明'],
+    ['an emoji without a selector', '😀'],
+    ['the last code point before the private use area', '\ud7fb'],
+    ['the first code point after it', '\uf900'],
+    ['an Arabic ligature just before the variation selectors', '\ufdfd'],
+  ])('still takes %s', (_name, c) => {
+    expect(checkPlain('city', `杭${c}州`, 20)).toBeNull();
+  });
+
   it.each<[string, string, boolean]>([
     ['empty', '', true],
     ['blanks and line breaks', ' \n\u3000', true],

@@ -156,7 +156,8 @@ describe("a report of today's brain-gym time sent again", () => {
   it.each<[string, (g: GymGame) => Promise<unknown>, number]>([
     ['the same report twice (a lost reply)', async (g) => (await report(g), await report(g)), MIN],
     ['the same report after a saved play', async (g) => (await report(g), await savePlay(g), await report(g)), 2 * MIN],
-    ['the same report after a grading play kept', async (g) => (await report(g), await storeGradingPlay(g), await report(g)), 2 * MIN],
+    // A grading play's save names no length: the same report after it is the first one sent again.
+    ['the same report after a grading play kept', async (g) => (await report(g), await storeGradingPlay(g), await report(g)), MIN],
     ['reports of two lengths', async (g) => (await report(g, MIN), await report(g, MIN + 1)), 2 * MIN + 1],
   ])('%s', async (_name, steps, expected) => {
     const [g] = await gymChild();

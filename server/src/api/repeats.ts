@@ -8,10 +8,8 @@
 // saves of its latest plays and the same body again is the same play, whatever came between. Two
 // honest plays would have to agree in every one of those figures to be taken for one another.
 //
-// A time report names nothing but a length, so it is told by what came between: its scope remembers
-// the hash of the last report it accepted, and a new play saved moves the scope on. The same report
-// while the scope has not moved on is the repeat. A repeat is answered with the state the first one
-// left and counts nothing again.
+// A time report names nothing but a length: it is tied to the play saved before it (see
+// training/playReports). A repeat is answered with the state the first one left and counts nothing again.
 import { createHash } from 'node:crypto';
 import type { Db } from '../db';
 import { migrate } from '../db';
@@ -28,33 +26,14 @@ export function migrateRepeats(db: Db): void {
        scope text not null,
        body_hash text not null,
        primary key(user_id, scope, body_hash));`,
+    // Time reports are told apart by their plays now, not by the last report's body.
+    'drop table write_repeats;',
   ]);
 }
 
 /** The body as the app sent it, in a form that does not depend on spacing. */
 export function bodyHash(body: unknown): string {
   return createHash('sha256').update(JSON.stringify(body ?? null), 'utf8').digest('base64');
-}
-
-/** Whether this body repeats the last one accepted in the scope, with nothing between. */
-export function isRepeat(db: Db, userId: number, scope: string, body: unknown): boolean {
-  const row = db.prepare('select body_hash from write_repeats where user_id = ? and scope = ?').get(userId, scope) as { body_hash: string } | undefined;
-  return row !== undefined && row.body_hash === bodyHash(body);
-}
-
-/** Records an accepted write; call inside the write's own transaction, so both commit or neither. */
-export function rememberWrite(db: Db, userId: number, scope: string, body: unknown): void {
-  db.prepare('insert into write_repeats(user_id, scope, body_hash) values (?, ?, ?) on conflict(user_id, scope) do update set body_hash = excluded.body_hash').run(
-    userId,
-    scope,
-    bodyHash(body),
-  );
-}
-
-/** The scopes' next write is a new one, whatever it holds. */
-export function moveOn(db: Db, userId: number, ...scopes: string[]): void {
-  const st = db.prepare('delete from write_repeats where user_id = ? and scope = ?');
-  for (const s of scopes) st.run(userId, s);
 }
 
 /**

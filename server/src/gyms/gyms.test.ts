@@ -5,6 +5,7 @@ import { gymPlan } from './plan';
 import { ageInMonths, levelPercentile, normFor, normTableOf, recommendedRange } from './norms';
 import { examShape, type ExamRecord } from './exams';
 import { continueTrainingTarget } from './gyms';
+import { recordTrainDuration } from '../training/trainTime';
 
 let h: Harness;
 // Thursday 8 January 2026, 10:00 local time.
@@ -539,17 +540,21 @@ describe('resets', () => {
 });
 
 describe('gift participants and training totals', () => {
-  const report = (c: TestClient, trainingDuration: number, whetherFinishTrain = false) => c.call('POST', `${G}updateTodayTrainDuration`, { trainingDuration, whetherFinishTrain });
+  /** A day's training time as saved plays leave it (a day of 20 minutes reaches its target). */
+  const trained = (account: string, ms: number) => {
+    const { id } = h.app.ctx.db.prepare('select id from users where account = ?').get(account) as { id: number };
+    recordTrainDuration(h.app.ctx, id, 'gyms', ms, ms >= 20 * MIN);
+  };
 
   it("lists this week's brain-gym trainers by days on target, and each child's totals", async () => {
     const a = await child('kid5004');
     const b = await child('kid5005');
     h.app.ctx.db.prepare("update users set nick_name = '小明', avatar = 'a.jpg' where account = 'kid5004'").run();
     h.clock.now = NOW - 24 * 3600_000;
-    await report(b, 25 * MIN);
+    trained('kid5005', 25 * MIN);
     h.clock.now = NOW;
-    await report(b, 30 * MIN);
-    await report(a, 5 * MIN);
+    trained('kid5005', 30 * MIN);
+    trained('kid5004', 5 * MIN);
     const joined = await ok(a, 'GET', 'api/client/gift/getThisWeekGymsJoinUserData');
     expect(joined).toEqual([
       { avatar: null, nickName: '', reachDays: 2 },

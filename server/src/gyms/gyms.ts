@@ -3,7 +3,7 @@
 // archives, the settlement and saving of plays, the resets, this week's gift participants and the
 // user's training totals. The rules are written down in server/README.md ("The brain gym's rules").
 import { BODY_BYTES } from '../api/router';
-import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
+import { REPEAT_SCOPES, isPlayRepeat, rememberPlay } from '../api/repeats';
 import { playSaved } from '../training/playReports';
 import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
@@ -477,8 +477,7 @@ function savePlays(ctx: ServerContext, user: UserRow, body: unknown): unknown {
     }
     const sub = updateArchive(ctx.db, archive, { ...creditPlays(archive, duration, plays.length), star_quantity: collectedStars(ctx.db, archive.id) }, now);
     rememberPlay(ctx.db, user.id, scope, obj);
-    // A new play saved: the time report after it is a new one. A training play's report carries its length.
-    moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsDuration);
+    // A new play saved owes its time report. A training play's report carries its length.
     playSaved(ctx.db, user.id, REPEAT_SCOPES.gymsDuration, obj, game.progress === 'TRAINING' ? duration : null);
     return { trainingArchive: archiveJson(sub), gameTrainingArchive: gameArchiveJson(next) };
   })();
@@ -490,8 +489,7 @@ function updateGamePersonal(ctx: ServerContext, user: UserRow, body: unknown): u
   const text = frontEndText(obj, 'frontEndTrainingArchive');
   return ctx.db.transaction(() => {
     const next = updateGameArchive(ctx.db, game, { front_end_archive: text });
-    // A grading play kept in the text is a new play: its time report is new too.
-    moveOn(ctx.db, user.id, REPEAT_SCOPES.gymsDuration);
+    // A grading play kept in the text is a new play: it owes its time report too.
     playSaved(ctx.db, user.id, REPEAT_SCOPES.gymsDuration, obj, null);
     return gameArchiveJson(next);
   })();

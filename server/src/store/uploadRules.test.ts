@@ -7,7 +7,9 @@ import {
   MAX_FEEDBACK_INFLATE_RATIO,
   MAX_FEEDBACK_PICTURE_BYTES,
   MAX_FEEDBACK_TOTAL_BYTES,
+  MAX_JPEG_MARKERS,
   MAX_PICTURE_SIDE,
+  MAX_PNG_CHUNKS,
   checkFeedbackZip,
   checkPicture,
   inspectPicture,
@@ -32,6 +34,22 @@ function jpegWith(jpeg: Uint8Array, marker: number, body: Uint8Array | string): 
   const head = Buffer.from([0xff, marker, (payload.length + 2) >> 8, (payload.length + 2) & 0xff]);
   const at = 4 + b.readUInt16BE(4);
   return Buffer.concat([b.subarray(0, at), head, payload, b.subarray(at)]);
+}
+
+/**
+ * The JPEG with `count` empty table segments (or fill bytes) put in before its scan, after its frame
+ * header, or before the frame header.
+ */
+function jpegPadded(jpeg: Uint8Array, count: number, pad = [0xff, 0xdb, 0x00, 0x02], beforeFrame = false): Buffer {
+  const b = Buffer.from(jpeg);
+  const at = beforeFrame ? 4 + b.readUInt16BE(4) : b.indexOf(Buffer.from([0xff, 0xda]));
+  return Buffer.concat([b.subarray(0, at), Buffer.from(Array.from({ length: count }, () => pad).flat()), b.subarray(at)]);
+}
+
+/** The PNG with `count` empty image-data chunks before its first one. */
+function pngPadded(png: Uint8Array, count: number): Uint8Array {
+  const chunks = pngChunks(png);
+  return pngOf([chunks[0]!, ...Array.from({ length: count }, (): [string, Buffer] => ['IDAT', Buffer.alloc(0)]), ...chunks.slice(1)]);
 }
 
 /** The zip with a zip comment at its end. */
@@ -98,6 +116,8 @@ describe('only what draws a picture', () => {
     ['a PNG with its image data over several chunks', () => pngOfLength(500)],
     ['a JPEG with an ICC colour profile', () => jpegWith(jpeg, 0xe2, 'ICC_PROFILE\0\x01\x01profile')],
     ['a JPEG with a restart interval', () => jpegWith(jpeg, 0xdd, '\x00\x00')],
+    ['a JPEG with a hundred table segments', () => jpegPadded(jpeg, 100)],
+    ['a PNG with its image data over a thousand chunks', () => pngPadded(png, 1000)],
   ])('accepts %s', (_n, bytes) => {
     expect(() => checkPicture(bytes(), 1e6)).not.toThrow();
   });
@@ -122,6 +142,11 @@ describe('only what draws a picture', () => {
       const b = Buffer.from(jpeg);
       return Buffer.concat([b.subarray(0, 4), Buffer.from([0, 16 + 3]), b.subarray(6, 18), Buffer.from([1, 1, 1, 2, 3]), b.subarray(20)]);
     }, /segment 0xE0/],
+    // Thousands of empty segments or chunks would each cost the server a step: a picture has few.
+    ['a JPEG of empty segments', () => jpegPadded(jpeg, MAX_JPEG_MARKERS), new RegExp(`more than ${MAX_JPEG_MARKERS} JPEG markers`)],
+    ['a JPEG of fill bytes', () => jpegPadded(jpeg, MAX_JPEG_MARKERS, [0xff]), new RegExp(`more than ${MAX_JPEG_MARKERS} JPEG markers`)],
+    ['a JPEG of empty segments before its frame', () => jpegPadded(jpeg, MAX_JPEG_MARKERS, undefined, true), /not a JPEG, PNG or WebP/],
+    ['a PNG of empty image-data chunks', () => pngPadded(png, MAX_PNG_CHUNKS), new RegExp(`more than ${MAX_PNG_CHUNKS} chunks`)],
     ['a lossless JPEG frame', () => {
       const b = Buffer.from(jpeg);
       b[b.indexOf(Buffer.from([0xff, 0xc0])) + 1] = 0xc3;
@@ -170,6 +195,31 @@ describe('feedback zips', () => {
     ['a damaged zip', () => zipOf({ 'a.jpg': jpegPicture() }).subarray(0, 40), /not a readable zip/],
   ])('refuses %s', async (_n, bytes, message) => {
     await expect(checkFeedbackZip(bytes())).rejects.toThrow(message);
+  });
+
+  it('refuses a directory of 65,535 entries from its end record, before walking it', async () => {
+    const zip = Buffer.from(zipOf({ 'a.jpg': jpegPicture() }));
+    zip.writeUInt16LE(0xffff, zip.length - 22 + 8);
+    zip.writeUInt16LE(0xffff, zip.length - 22 + 10);
+    await expect(checkFeedbackZip(zip)).rejects.toThrow(/holds 65535 files; at most 9 pictures/);
+  });
+
+  it.each<[string, 0 | 6]>([
+    ["inflates on zlib's own threads", 6],
+    ['hands stored photos over on the next turn', 0],
+  ])('%s: the event loop serves others between the photos', async (_n, level) => {
+    const zip = zipSync(Object.fromEntries(Array.from({ length: 3 }, (_v, i) => [`p${i}.jpg`, jpegPicture(64, 64)])), { level });
+    let turns = 0;
+    let done = false;
+    const turn = () => {
+      if (done) return;
+      turns++;
+      setImmediate(turn);
+    };
+    setImmediate(turn);
+    await checkFeedbackZip(zip).finally(() => (done = true));
+    // Inflated on the event loop, the whole check would end before its next turn.
+    expect(turns).toBeGreaterThan(0);
   });
 
   it('refuses an entry that would inflate past the picture limit without inflating it', async () => {

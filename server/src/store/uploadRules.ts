@@ -35,6 +35,16 @@ export const MAX_PICTURE_SIDE = 4096;
 export const DEFAULT_MAX_PICTURE_PIXELS = 8 * 1024 * 1024;
 /** The largest colour-profile chunk or segment of a picture. */
 export const MAX_COLOUR_PROFILE_BYTES = 64 * 1024;
+/**
+ * The most markers (and fill bytes) a JPEG may hold outside its scans' data. A photo has a dozen or
+ * so, a progressive one a few dozen; thousands of empty segments would only cost the server its time.
+ */
+export const MAX_JPEG_MARKERS = 1024;
+/**
+ * The most chunks a PNG may hold. Encoders split the image data in chunks of 8 KiB or more, so an
+ * avatar has a few hundred at most; thousands of empty ones would only cost the server its time.
+ */
+export const MAX_PNG_CHUNKS = 4096;
 
 export interface PictureLimits {
   maxPixels: number;
@@ -63,7 +73,9 @@ const le24 = (d: Uint8Array, at: number) => d[at]! | (d[at + 1]! << 8) | (d[at +
 
 function jpegSize(d: Uint8Array): { width: number; height: number } | null {
   let i = 2;
-  while (i + 9 < d.length) {
+  for (let steps = 0; i + 9 < d.length; steps++) {
+    // No frame header within the markers a picture has: no readable size.
+    if (steps > MAX_JPEG_MARKERS) return null;
     if (d[i] !== 0xff) return null;
     const marker = d[i + 1]!;
     if (marker === 0xff) {
@@ -140,7 +152,8 @@ function pngEnd(d: Uint8Array, what: string): number {
   let palette = false;
   let colourType = -1;
   const seen = new Set<string>();
-  while (i + 12 <= d.length) {
+  for (let chunks = 1; i + 12 <= d.length; chunks++) {
+    if (chunks > MAX_PNG_CHUNKS) throw refused(`${what} holds more than ${MAX_PNG_CHUNKS} chunks; a picture needs far fewer`);
     const length = be32(d, i);
     const type = String.fromCharCode(d[i + 4]!, d[i + 5]!, d[i + 6]!, d[i + 7]!);
     const next = i + 12 + length;
@@ -187,20 +200,21 @@ function segmentIs(d: Uint8Array, at: number, id: string): boolean {
  * and every other segment are refused; throws naming the marker.
  */
 function checkJpegSegment(d: Uint8Array, at: number, marker: number, length: number, what: string): void {
-  const named = `${what} holds a JPEG segment 0x${marker.toString(16).toUpperCase()}`;
   if (marker === 0xc0 || marker === 0xc1 || marker === 0xc2 || marker === 0xc4 || marker === 0xdb || marker === 0xdd || marker === 0xda) return;
   // JFIF: 14 bytes and no thumbnail pixels.
   if (marker === 0xe0 && segmentIs(d, at, 'JFIF\0') && length === 16 && d[at + 16] === 0 && d[at + 17] === 0) return;
   if (marker === 0xe2 && segmentIs(d, at, 'ICC_PROFILE\0')) return;
   if (marker === 0xee && segmentIs(d, at, 'Adobe') && length === 14) return;
-  throw refused(`${named}; only the segments that draw the picture are accepted`);
+  throw refused(`${what} holds a JPEG segment 0x${marker.toString(16).toUpperCase()}; only the segments that draw the picture are accepted`);
 }
 
 /** Where a JPEG's EOI marker ends, walking its segments (each checked) and the entropy-coded data of each scan. */
 function jpegEnd(d: Uint8Array, what: string): number | null {
   let i = 2;
   let profileBytes = 0;
-  while (i + 1 < d.length) {
+  // The scans' data is skipped natively; what is walked here byte by byte is bounded.
+  for (let steps = 1; i + 1 < d.length; steps++) {
+    if (steps > MAX_JPEG_MARKERS) throw refused(`${what} holds more than ${MAX_JPEG_MARKERS} JPEG markers; a picture needs far fewer`);
     if (d[i] !== 0xff) return null;
     const marker = d[i + 1]!;
     if (marker === 0xff) {
@@ -326,9 +340,10 @@ const nameDecoder = new TextDecoder('utf-8');
 /**
  * Throws unless the zip's records fill it exactly: local entries one after another from the first
  * byte, then the central directory, then the end record, whose comment ends the file. Answers the
- * entries in directory order.
+ * entries in directory order. A zip listing more than `maxEntries` is refused from its end record,
+ * before its directory is walked.
  */
-export function checkZipLayout(d: Uint8Array): ZipEntry[] {
+export function checkZipLayout(d: Uint8Array, maxEntries = Infinity): ZipEntry[] {
   const bad = (why: string) => refused(`the upload is not a readable zip file: ${why}`);
   // An empty zip is its end record alone; it is refused later for holding no pictures.
   if (d.length < 22 || !(ascii(d, 0, 'PK\x03\x04') || ascii(d, 0, 'PK\x05\x06'))) throw bad('it does not start with a zip record');
@@ -343,6 +358,7 @@ export function checkZipLayout(d: Uint8Array): ZipEntry[] {
   if (le16(d, eocd + 20) !== 0) throw bad('its end record is not at its end');
   if (le16(d, eocd + 4) !== 0 || le16(d, eocd + 6) !== 0 || le16(d, eocd + 8) !== le16(d, eocd + 10)) throw bad('it is split over several disks');
   const count = le16(d, eocd + 10);
+  if (count > maxEntries) throw refused(`the zip holds ${count} files; at most ${maxEntries} pictures`);
   const cdSize = le32(d, eocd + 12);
   const cdStart = le32(d, eocd + 16);
   if (cdStart + cdSize !== eocd) throw bad('bytes between the directory and the end record');
@@ -396,13 +412,15 @@ export function feedbackEntryLimit(packedSize: number): number {
 
 /**
  * Inflates one entry on zlib's own threads, never past its declared size, so the event loop serves
- * others meanwhile and a stream that grows past what its directory promised is cut off there.
+ * others meanwhile and a stream that grows past what its directory promised is cut off there. A
+ * stored entry is handed over on the loop's next turn likewise, so nine photos are never checked in
+ * one go.
  */
 function inflateEntry(data: Uint8Array, e: ZipEntry): Promise<Uint8Array> {
   const packed = data.subarray(e.dataAt, e.dataAt + e.packedSize);
   if (e.method === 0) {
     if (e.packedSize !== e.size) return Promise.reject(refused(`the zip entry ${JSON.stringify(e.name)} is damaged`));
-    return Promise.resolve(packed);
+    return new Promise((resolve) => setImmediate(() => resolve(packed)));
   }
   return new Promise((resolve, reject) => {
     inflateRaw(packed, { maxOutputLength: Math.max(1, e.size) }, (err, out) => {
@@ -421,9 +439,8 @@ function inflateEntry(data: Uint8Array, e: ZipEntry): Promise<Uint8Array> {
  * MAX_FEEDBACK_TOTAL_BYTES; inflating is then held to the declared sizes.
  */
 export async function checkFeedbackZip(data: Uint8Array, limits: PictureLimits = DEFAULT_LIMITS): Promise<void> {
-  const entries = checkZipLayout(data);
+  const entries = checkZipLayout(data, MAX_FEEDBACK_PICTURES);
   if (entries.length === 0) throw refused('the zip holds no pictures');
-  if (entries.length > MAX_FEEDBACK_PICTURES) throw refused(`the zip holds ${entries.length} files; at most ${MAX_FEEDBACK_PICTURES} pictures`);
   const names = new Set<string>();
   let total = 0;
   for (const e of entries) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deleteUserData } from '../accounts/deletion';
 import { makeHarness } from '../testing/harness';
-import { CODE, answers, content, gradeStep, kid, ok, training, type Kid, DAY, THURSDAY, useHarness } from './testkit';
+import { CODE, answers, content, games, gradeByPlays, gradeStep, kid, ok, play, training, trainingSave, type Kid, DAY, THURSDAY, useHarness } from './testkit';
 import { seedSubjectDemo } from './seed';
 
 const env = useHarness();
@@ -232,7 +232,11 @@ describe('the day’s training time', () => {
     [suggested - 1, false],
   ])('a day total of %s ms is done: %s', async (ms, done) => {
     const k = await kid(env.h, 'kid0001');
-    await training(k);
+    const archiveId = await training(k);
+    // Two training plays saved, each then reported.
+    const graded = { subjectArchiveId: archiveId, gameArchiveId: (await games(k, archiveId)).FlexibleSwitch!.gameArchive.id };
+    ok(await gradeByPlays(k, graded));
+    for (const [i, length] of [ms - 100_000, 100_000].entries()) ok(await k.post('submitSubjectGameTrainResult', trainingSave(graded, play(100 + i, null, length, '2'))));
     ok(await k.post('updateTodayTrainDuration', { subjectCode: CODE, trainingDuration: ms - 100_000, whetherFinishTrain: false }));
     const r = ok(await k.post('updateTodayTrainDuration', { subjectCode: CODE, trainingDuration: 100_000, whetherFinishTrain: !done }));
     expect(r).toEqual({ trainingDuration: ms, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: done });

@@ -6,11 +6,11 @@ import { asObject } from '../api/fields';
 import { badRequest } from '../api/envelope';
 import { loadInfoSeed } from '../system/systemInfo';
 import { recordTrainDuration, todayRecord } from '../training/trainTime';
-import { isReportRepeat } from '../training/playReports';
+import { reportCounts } from '../training/playReports';
 import type { SubjectContent } from './content';
 import { MAX_PLAY_MS, boolField, intIn, openSubjectOf } from './checks';
 import { isTraining, ownArchiveByCode } from './store';
-import { REPEAT_SCOPES, rememberWrite } from '../api/repeats';
+import { REPEAT_SCOPES } from '../api/repeats';
 
 /** The suggested daily time per subject code, in milliseconds (the first entry of a code counts). */
 export function suggestedDurations(items = loadInfoSeed()): Map<string, number> {
@@ -47,10 +47,10 @@ export function registerDurationRoutes(api: ApiRouter, content: SubjectContent):
     if (!isTraining(ownArchiveByCode(ctx, user.id, s.code))) throw badRequest('请先完成测评并选择训练强度');
     const scope = REPEAT_SCOPES.subjectDuration(s.code);
     return ctx.db.transaction(() => {
-      if (isReportRepeat(ctx.db, user.id, scope, o, ms)) return todayRecord(ctx, user.id, s.code);
+      // Only a saved play's first report counts; any other is answered with the day as it stands.
+      if (!reportCounts(ctx.db, user.id, scope, ms)) return todayRecord(ctx, user.id, s.code);
       const before = todayRecord(ctx, user.id, s.code).trainingDuration;
       recordTrainDuration(ctx, user.id, s.code, ms, before + ms >= suggested.get(s.code)!);
-      rememberWrite(ctx.db, user.id, scope, o);
       return todayRecord(ctx, user.id, s.code);
     })();
   });

@@ -2,7 +2,7 @@
 // front-end archive (task settings, grading plays, the game's level), the temporary settle of a
 // training play and the two submissions on one path: a training play, told apart by its
 // "trainingIndex", and a grading.
-import { REPEAT_SCOPES, isPlayRepeat, moveOn, rememberPlay } from '../api/repeats';
+import { REPEAT_SCOPES, isPlayRepeat, rememberPlay } from '../api/repeats';
 import { playSaved } from '../training/playReports';
 import { BODY_BYTES, type ApiRouter } from '../api/router';
 import type { ServerContext } from '../context';
@@ -162,8 +162,7 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
     }
     ctx.db.transaction(() => {
       ctx.db.prepare('update subject_game_archives set front_archive = ?, progress = ? where id = ?').run(text, progress, call.game.id);
-      // A grading play kept in the text is a new play: its time report is new too.
-      moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
+      // A grading play kept in the text is a new play: it owes its time report too.
       if (envelope.plays.length > 0) playSaved(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code), o, null);
     })();
     return gameArchiveJson(gameArchiveById(ctx, call.game.id));
@@ -190,7 +189,6 @@ export function registerGameRoutes(api: ApiRouter, content: SubjectContent): voi
       const training = 'trainingIndex' in o;
       const reply = training ? submitTraining(ctx, call, o) : submitGrading(ctx, call, o);
       rememberPlay(ctx.db, user.id, scope, o);
-      moveOn(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code));
       // A training play's report carries the length its save did (checked by now).
       const length = training ? ((o.resultDataList as JsonObject[])[0]!.trainingDuration as number) : null;
       playSaved(ctx.db, user.id, REPEAT_SCOPES.subjectDuration(call.archive.subject_code), o, length);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedInClient } from '../testing/harness';
 import { CODE, envelope, games as subjectGames, gradeByPlays, kid, ok as subjectOk, play as subjectPlay, training, trainingSave, useHarness, type Kid } from '../subject/testkit';
+import { PLAYS_OWED_REMEMBERED } from './playReports';
 import { EMPTY_ARCHIVE_TEXT, GYMS as G, MIN, gradeGame, ok, play, receptiveGames, startGrading } from '../gyms/testkit';
 
 const env = useHarness();
@@ -63,7 +64,11 @@ const CASES: Array<[string, (t: Tabs) => Promise<unknown>, number]> = [
   ['grading plays kept in turn, a report sent again after the next', async (t) => (await t.keep(2, 1), await t.report(MIN + 11), await t.keep(2, 2), await t.report(MIN + 12), await t.report(MIN + 11)), 2 * MIN + 23],
   ['a grading play and a training play of one game each, reported out of order', async (t) => (await t.keep(2, 1), await t.save(0, MIN), await t.report(MIN), await t.report(MIN + 5), await t.report(MIN)), 2 * MIN + 5],
   ['a grading play whose report was lost, then the next one reported twice', async (t) => (await t.keep(2, 1), await t.keep(2, 2), await t.report(MIN + 12), await t.report(MIN + 12)), MIN + 12],
-  ['a report of no saved play, sent twice', async (t) => (await t.report(MIN), await t.report(MIN)), MIN],
+  ['a grading play reported again once the next is kept, before its own report', async (t) => (await t.keep(2, 1), await t.report(MIN + 11), await t.keep(2, 2), await t.report(MIN + 11), await t.report(MIN + 12)), 2 * MIN + 23],
+  // Time counts only for plays saved.
+  ['a report of no saved play, sent twice', async (t) => (await t.report(MIN), await t.report(MIN)), 0],
+  ['eleven long reports of no saved play', async (t) => { for (let i = 0; i < 11; i++) await t.report(MIN + i); }, 0],
+  ['a report more than the plays saved', async (t) => (await t.save(0, MIN), await t.report(MIN), await t.report(MIN + 1)), MIN],
 ];
 
 describe.each<[string, () => Promise<Tabs>]>([
@@ -72,6 +77,8 @@ describe.each<[string, () => Promise<Tabs>]>([
 ])("today's time in %s", (_area, tabs) => {
   it.each(CASES)('%s', async (_name, steps, expected) => {
     const t = await tabs();
+    // The grading plays of the set-up owe their reports: sent first, so each case starts with none owed.
+    for (let i = 0, last = -1; last !== (last = await t.today()) && i < PLAYS_OWED_REMEMBERED; i++) await t.report(1000 + i);
     const before = await t.today();
     await steps(t);
     expect((await t.today()) - before).toBe(expected);

@@ -7,11 +7,12 @@
 //
 // A grading play's save does not carry the length the app reports (its host measures the play itself),
 // so a report of no owed length takes the newest such play owed (its own, saved just before it), which
-// knows its length from then on. A report of a length taken before takes one only when it was saved
-// after that report: the same report again has no new play to take.
+// knows its length from then on. A report of a length taken before is that report again, whichever
+// plays were saved since: it takes none of them (two plays equal to the millisecond are not two
+// grading plays). A report that takes no play counts nothing: time counts only for plays saved.
 import type { Db } from '../db';
 import { migrate } from '../db';
-import { bodyHash, isRepeat } from '../api/repeats';
+import { bodyHash } from '../api/repeats';
 
 /** The plays of one scope remembered, reported or not: far more than a day's plays between a save and its last report. */
 export const PLAYS_OWED_REMEMBERED = 100;
@@ -44,15 +45,11 @@ export function playSaved(db: Db, userId: number, scope: string, saveBody: unkno
 
 /**
  * What a time report of `durationMs` is: the report of a saved play (taken now), a repeat of one that
- * was taken, or tied to no saved play (the caller decides). Call inside the report's own transaction,
- * so a report that is refused after all leaves its play owed.
+ * was taken, or tied to no saved play. Call inside the report's own transaction, so a report that is
+ * refused after all leaves its play owed.
  */
 export function tieReport(db: Db, userId: number, scope: string, durationMs: number): 'play' | 'repeat' | 'none' {
-  // A taken play remembers the latest play saved in the scope by then.
-  const take = (id: number) =>
-    db
-      .prepare('update play_time_reports set reported = 1, duration_ms = ?, saved_up_to = (select max(rowid) from play_time_reports where user_id = ? and scope = ?) where rowid = ?')
-      .run(durationMs, userId, scope, id);
+  const take = (id: number) => db.prepare('update play_time_reports set reported = 1, duration_ms = ? where rowid = ?').run(durationMs, id);
   const owed = db
     .prepare('select rowid as id from play_time_reports where user_id = ? and scope = ? and reported = 0 and duration_ms = ? order by rowid limit 1')
     .get(userId, scope, durationMs) as { id: number } | undefined;
@@ -60,25 +57,21 @@ export function tieReport(db: Db, userId: number, scope: string, durationMs: num
     take(owed.id);
     return 'play';
   }
-  const taken = db
-    .prepare('select max(saved_up_to) as upTo from play_time_reports where user_id = ? and scope = ? and reported = 1 and duration_ms = ?')
-    .get(userId, scope, durationMs) as { upTo: number | null };
+  if (db.prepare('select 1 from play_time_reports where user_id = ? and scope = ? and reported = 1 and duration_ms = ?').get(userId, scope, durationMs)) return 'repeat';
   const unnamed = db
-    .prepare('select rowid as id from play_time_reports where user_id = ? and scope = ? and reported = 0 and duration_ms is null and rowid > ? order by rowid desc limit 1')
-    .get(userId, scope, taken.upTo ?? 0) as { id: number } | undefined;
+    .prepare('select rowid as id from play_time_reports where user_id = ? and scope = ? and reported = 0 and duration_ms is null order by rowid desc limit 1')
+    .get(userId, scope) as { id: number } | undefined;
   if (unnamed) {
     take(unnamed.id);
     return 'play';
   }
-  return taken.upTo !== null ? 'repeat' : 'none';
+  return 'none';
 }
 
 /**
- * Whether a time report was counted before: the report of a saved play counts once, whatever other
- * plays and reports came between; one tied to no saved play is a repeat when it
- * equals the scope's last report with no play saved since. Call inside the report's transaction.
+ * Whether a time report counts: only the first report of a saved play does. Call inside the report's
+ * transaction.
  */
-export function isReportRepeat(db: Db, userId: number, scope: string, body: unknown, ms: number): boolean {
-  const tie = tieReport(db, userId, scope, ms);
-  return tie === 'repeat' || (tie === 'none' && isRepeat(db, userId, scope, body));
+export function reportCounts(db: Db, userId: number, scope: string, ms: number): boolean {
+  return tieReport(db, userId, scope, ms) === 'play';
 }

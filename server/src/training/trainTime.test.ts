@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, signedInClient, TestClient, type Harness } from '../testing/harness';
+import { EMPTY_ARCHIVE_TEXT, GYMS, gradeGame, ok, play, receptiveGames } from '../gyms/testkit';
 import { dayForWeek, migrateTrainTime, recordTrainDuration, setGrowthValue, weekDaysUpToToday } from './trainTime';
 
 let h: Harness;
@@ -260,6 +261,53 @@ describe('the week totals the ranks read', () => {
     }
   });
 
+  it('place every caller as the daily rows do, at the edges of the counted stretches and on ties', async () => {
+    // Lengths on and beside the edges of the stretches of 2^20 and 2^10 ms, several of them twice.
+    const edges = [1, 1023, 1024, 1025, 2 ** 20 - 1, 2 ** 20, 2 ** 20 + 1, 2 ** 20 + 1024, 3 * 2 ** 20 - 1, 3 * 2 ** 20, 5_000_000, 5_000_000];
+    const users: Array<{ client: TestClient; id: number }> = [];
+    for (let i = 0; i < edges.length; i++) users.push(await user(`kid65${String(i).padStart(2, '0')}`, `e${i}`));
+    users.forEach((u, i) => record(u.id, 'gyms', edges[i]!, false));
+    // Time that lands later moves a row across stretches, today and over the week.
+    record(users[0]!.id, 'gyms', 2 ** 20, false);
+    record(users[1]!.id, 'gyms', 2 ** 20 - 1023, false, THURSDAY - DAY);
+    record(users[2]!.id, 'gyms', 1, false, THURSDAY - 2 * DAY);
+    const check = async () => {
+      for (const u of users) {
+        const r = await ranks(u.client);
+        const want = fromDays('gyms', u.id, 50);
+        expect([r.ownerDailyRankData.index, r.ownerWeeklyRankData.index], u.id.toString()).toEqual([want.daily.own, want.weekly.own]);
+      }
+    };
+    await check();
+    // A deleted account's rows leave the counts too.
+    expect((await users[6]!.client.call('GET', 'api/client/user/account/recycleUserAccount')).status).toBe(200);
+    users.splice(6, 1);
+    await check();
+  });
+
+  it('read along indexes only: no table scanned, nothing sorted or grouped, the week never added up from days', async () => {
+    const a = await user('kid6601', '甲');
+    const b = await user('kid6602', '乙');
+    record(a.id, 'gyms', 600_000, true, THURSDAY - DAY);
+    record(a.id, 'gyms', 60_000, false);
+    record(b.id, 'gyms', 300_000, false);
+    const db = h.app.ctx.db;
+    const seen: string[] = [];
+    const prepare = db.prepare.bind(db);
+    db.prepare = ((sql: string) => (seen.push(sql), prepare(sql))) as typeof db.prepare;
+    try {
+      expect((await ranks(b.client)).ownerWeeklyRankData.index).toBe(1);
+    } finally {
+      db.prepare = prepare;
+    }
+    const reads = seen.filter((sql) => /train_/.test(sql));
+    expect(reads.length).toBeGreaterThan(0);
+    for (const sql of reads) {
+      const plan = (db.prepare(`explain query plan ${sql}`).all(...Array.from(sql.match(/\?/g) ?? [], () => null)) as Array<{ detail: string }>).map((p) => p.detail);
+      expect(plan.filter((d) => /^SCAN |TEMP B-TREE/.test(d)), sql).toEqual([]);
+    }
+  });
+
   it('are made from the days already kept when a database from before them is opened', async () => {
     const a = await user('kid6401', '甲');
     const b = await user('kid6402', '乙');
@@ -282,10 +330,25 @@ describe('the week totals the ranks read', () => {
 describe("today's training time, reported after each play", () => {
   const report = (c: TestClient, trainingDuration: number, whetherFinishTrain = false) => c.call('POST', 'api/client/gyms/updateTodayTrainDuration', { trainingDuration, whetherFinishTrain });
 
+  /** A child with a graded game, whose every play is saved and then reported, as the app does. */
+  async function player(account: string) {
+    const { client: c } = await user(account);
+    const [ids] = await receptiveGames(c);
+    await gradeGame(c, ids!);
+    let n = 0;
+    return {
+      c,
+      play: async (ms: number, whetherFinishTrain = false) => {
+        await ok(c, 'POST', `${GYMS}submitGameTrainResult`, { ...ids, resultDataList: [play(40 + n++, ms)], trainingIndex: 1, personalConfig: EMPTY_ARCHIVE_TEXT });
+        return report(c, ms, whetherFinishTrain);
+      },
+    };
+  }
+
   it("adds each play to today's record and marks the day once it holds the suggested 20 minutes", async () => {
-    const { client: c } = await user('kid5001');
-    expect((await report(c, 600_000, true)).result).toEqual({ trainingDuration: 600_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: false });
-    expect((await report(c, 600_000)).result).toEqual({ trainingDuration: 1_200_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: true });
+    const { c, play: played } = await player('kid5001');
+    expect((await played(600_000, true)).result).toEqual({ trainingDuration: 600_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: false });
+    expect((await played(600_000)).result).toEqual({ trainingDuration: 1_200_000, dateSign: '2026-01-08', dayForWeek: 4, whetherFinish: true });
     const week = (await c.call('GET', 'api/client/gyms/getNewWeeklyTrainDailyDataList')).result as { dataList: unknown[] };
     expect(week.dataList.at(-1)).toMatchObject({ trainingDuration: 1_200_000, whetherFinish: true });
   });
@@ -301,12 +364,19 @@ describe("today's training time, reported after each play", () => {
   });
 
   it('refuses a report that would make the day longer than a day', async () => {
-    const { client: c } = await user('kid5003');
-    // Plays of different lengths: the same report twice in a row would be a repeat.
-    for (let i = 0; i < 11; i++) expect((await report(c, 2 * 3600_000 - i)).status).toBe(200);
-    expect((await report(c, 2 * 3600_000)).status).toBe(200);
-    expect((await report(c, 56)).status).toBe(400);
-    expect((await report(c, 55)).status).toBe(200);
+    const { play: played } = await player('kid5003');
+    for (let i = 0; i < 11; i++) expect((await played(2 * 3600_000 - i)).status).toBe(200);
+    expect((await played(2 * 3600_000)).status).toBe(200);
+    expect((await played(56)).status).toBe(400);
+    expect((await played(55)).status).toBe(200);
+  });
+
+  it('counts nothing for reports with no play saved behind them, however many and long', async () => {
+    const { client: c } = await user('kid5004');
+    for (let i = 0; i < 11; i++) expect((await report(c, 2 * 3600_000 - i)).result).toMatchObject({ trainingDuration: 0, whetherFinish: false });
+    const r = (await c.call('GET', 'api/client/statistics/getRankGyms/10')).result as { ownerDailyRankData: { index: number }; dailyRankDataList: unknown[] };
+    expect(r.ownerDailyRankData.index).toBe(-1);
+    expect(r.dailyRankDataList).toEqual([]);
   });
 });
 

@@ -2,10 +2,14 @@
 // week ranks of training time built from them, and the user's growth value. Days are the server's
 // local calendar days ("yyyy-MM-dd"); a week runs from Monday (day 1) to Sunday (day 7). Each user's
 // week totals per area are kept as the time lands (`train_week_totals`, keyed by the week's Monday,
-// so a new week starts from nothing), so a rank reads the top rows and counts the rows above the
-// caller along an index instead of adding up every user's days.
-import { REPEAT_SCOPES, rememberWrite } from '../api/repeats';
-import { isReportRepeat } from './playReports';
+// so a new week starts from nothing), so a rank reads the top rows along an index instead of adding up
+// every user's days. The caller's place is counted from `train_rank_counts`, kept by triggers: how
+// many rows of each board, area and period lie in each stretch of 2^20 ms (17.5 minutes) and of
+// 2^10 ms (about a second). The stretches above the caller's are summed (a few hundred rows at most,
+// however many trainers), and only the rows in the caller's own second are counted one by one, so a
+// rank costs the same near the bottom as at the top.
+import { REPEAT_SCOPES } from '../api/repeats';
+import { reportCounts } from './playReports';
 import type { ApiArea } from '../app';
 import type { ServerContext } from '../context';
 import { migrate } from '../db';
@@ -50,8 +54,49 @@ export function migrateTrainTime(ctx: ServerContext): void {
      create index train_week_totals_reach on train_week_totals(area, week_sign, reach_days desc, duration_ms desc, user_id);
      drop index train_daily_durations_day;
      create index train_daily_durations_rank on train_daily_durations(area, date_sign, duration_ms desc, user_id);`,
+    RANK_COUNTS_MIGRATION,
   ]);
 }
+
+/** The two stretch sizes the rank counts keep, as shifts of the duration in ms. */
+const COARSE_SHIFT = 20;
+const FINE_SHIFT = 10;
+
+/** The boards the ranks read: their table and period column. */
+const BOARDS = { day: ['train_daily_durations', 'date_sign'], week: ['train_week_totals', 'week_sign'] } as const;
+
+function rankCountTriggers(board: keyof typeof BOARDS): string {
+  const [table, period] = BOARDS[board];
+  const change = (row: 'new' | 'old', by: 1 | -1) =>
+    [COARSE_SHIFT, FINE_SHIFT]
+      .map(
+        (shift) => `insert into train_rank_counts(board, area, period, shift, bucket, n) values ('${board}', ${row}.area, ${row}.${period}, ${shift}, ${row}.duration_ms >> ${shift}, ${by})
+           on conflict(board, area, period, shift, bucket) do update set n = n + excluded.n;`,
+      )
+      .join('\n');
+  return `
+    create trigger if not exists ${table}_rank_insert after insert on ${table} begin ${change('new', 1)} end;
+    create trigger if not exists ${table}_rank_update after update of duration_ms on ${table} begin ${change('old', -1)} ${change('new', 1)} end;
+    create trigger if not exists ${table}_rank_delete after delete on ${table} begin ${change('old', -1)} end;
+    insert into train_rank_counts(board, area, period, shift, bucket, n)
+      select '${board}', area, ${period}, s.shift, duration_ms >> s.shift, count(*)
+        from ${table}, (select ${COARSE_SHIFT} as shift union all select ${FINE_SHIFT}) s
+       group by 2, 3, 4, 5;`;
+}
+
+/** Made again from the rows whenever it runs, so a board's table made afresh gets its counts and triggers back. */
+const RANK_COUNTS_MIGRATION = `
+  create table if not exists train_rank_counts(
+    board text not null,
+    area text not null,
+    period text not null,
+    shift integer not null,
+    bucket integer not null,
+    n integer not null,
+    primary key (board, area, period, shift, bucket)) without rowid;
+  delete from train_rank_counts;
+  ${rankCountTriggers('day')}
+  ${rankCountTriggers('week')}`;
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -177,8 +222,8 @@ function rankRow(t: Totals | undefined, index: number, fallback: { nickName: str
  * One rank of an area: the first `count` rows of `table` (today's days or the week's totals, most
  * time first, earlier account first on a tie) and the caller's place, counted along the same index.
  */
-function rank(ctx: ServerContext, table: 'day' | 'week', area: string, period: string, week: string, userId: number, count: number, me: { nickName: string | null; avatar: string | null }) {
-  const [rows, periodColumn] = table === 'day' ? ['train_daily_durations', 'date_sign'] : ['train_week_totals', 'week_sign'];
+function rank(ctx: ServerContext, table: keyof typeof BOARDS, area: string, period: string, week: string, userId: number, count: number, me: { nickName: string | null; avatar: string | null }) {
+  const [rows, periodColumn] = BOARDS[table];
   const top = ctx.db
     .prepare(
       `select u.nick_name as nickName, u.avatar as avatar, r.duration_ms as duration, coalesce(w.reach_days, 0) as reachDay
@@ -198,14 +243,30 @@ function rank(ctx: ServerContext, table: 'day' | 'week', area: string, period: s
     )
     .get(week, userId, area, period) as { duration: number; reachDay: number } | undefined;
   let own = rankRow(undefined, -1, me);
-  if (mine && mine.duration > 0) {
-    const count = (sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(area, period, ...args) as { n: number }).n;
-    const above =
-      count(`select count(*) as n from ${rows} where area = ? and ${periodColumn} = ? and duration_ms > ?`, mine.duration) +
-      count(`select count(*) as n from ${rows} where area = ? and ${periodColumn} = ? and duration_ms = ? and user_id < ?`, mine.duration, userId);
-    own = rankRow({ ...me, ...mine }, above, me);
-  }
+  if (mine && mine.duration > 0) own = rankRow({ ...me, ...mine }, rowsAbove(ctx, table, area, period, mine.duration, userId), me);
   return { rows: top.map((t, i) => rankRow(t, i, me)), own };
+}
+
+/** How many rows of a board come before a row of `duration` ms of `userId`: more time, or as much and an earlier account. */
+function rowsAbove(ctx: ServerContext, board: keyof typeof BOARDS, area: string, period: string, duration: number, userId: number): number {
+  const [rows, periodColumn] = BOARDS[board];
+  const coarse = Math.floor(duration / 2 ** COARSE_SHIFT);
+  const fine = Math.floor(duration / 2 ** FINE_SHIFT);
+  const nextFine = (fine + 1) * 2 ** FINE_SHIFT;
+  const counted = (shift: number, from: number, below: number) =>
+    (
+      ctx.db
+        .prepare('select coalesce(sum(n), 0) as n from train_rank_counts where board = ? and area = ? and period = ? and shift = ? and bucket > ? and bucket < ?')
+        .get(board, area, period, shift, from, below) as { n: number }
+    ).n;
+  const one = (sql: string, ...args: unknown[]) => (ctx.db.prepare(sql).get(area, period, ...args) as { n: number }).n;
+  return (
+    // the stretches of 17.5 minutes above the caller's, then the seconds above it within its own
+    counted(COARSE_SHIFT, coarse, Number.MAX_SAFE_INTEGER) +
+    counted(FINE_SHIFT, fine, (coarse + 1) * 2 ** (COARSE_SHIFT - FINE_SHIFT)) +
+    one(`select count(*) as n from ${rows} where area = ? and ${periodColumn} = ? and duration_ms > ? and duration_ms < ?`, duration, nextFine) +
+    one(`select count(*) as n from ${rows} where area = ? and ${periodColumn} = ? and duration_ms = ? and user_id < ?`, duration, userId)
+  );
 }
 
 /** Today's and this week's ranks of an area, each cut to `count` rows, with the user's own row in each. */
@@ -243,7 +304,8 @@ export function suggestedDailyMs(): number {
 }
 
 /**
- * Adds a finished play's time to today's brain-gym record. Whether the day reached its target is
+ * Adds a saved play's time to today's brain-gym record, once; a report that names no play saved
+ * counts nothing and is answered with today's record as it stands. Whether the day reached its target is
  * the server's own judgement (today's total against the suggested time); the app's
  * "whetherFinishTrain" is read for its type only.
  */
@@ -252,7 +314,7 @@ export function reportTodayDuration(ctx: ServerContext, userId: number, body: un
   const ms = requireInt(obj, 'trainingDuration', 0, MAX_REPORT_MS);
   requireBool(obj, 'whetherFinishTrain');
   return ctx.db.transaction(() => {
-    if (isReportRepeat(ctx.db, userId, REPEAT_SCOPES.gymsDuration, obj, ms)) return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
+    if (!reportCounts(ctx.db, userId, REPEAT_SCOPES.gymsDuration, ms)) return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
     const now = ctx.now();
     const today = dateSign(new Date(now));
     const row = ctx.db.prepare('select duration_ms from train_daily_durations where user_id = ? and area = ? and date_sign = ?').get(userId, GYMS_AREA, today) as
@@ -261,7 +323,6 @@ export function reportTodayDuration(ctx: ServerContext, userId: number, body: un
     const total = (row?.duration_ms ?? 0) + ms;
     if (total > DAY_MS) throw badRequest('今天的训练时长超出范围');
     recordTrainDuration(ctx, userId, GYMS_AREA, ms, total >= suggestMs, now);
-    rememberWrite(ctx.db, userId, REPEAT_SCOPES.gymsDuration, obj);
     return weekRecords(ctx, userId, GYMS_AREA).at(-1)!;
   })();
 }
