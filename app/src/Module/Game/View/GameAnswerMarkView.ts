@@ -41,6 +41,14 @@ export class GameAnswerMarkViewState extends ViewState {
     shown.state.playOnce(seconds, { onComplete: onComplete ? run.guard(onComplete) : undefined });
   }
 
+  /**
+   * The mark of a tap on an item the child may tap again: the tick stays; the cross goes once played and
+   * then `reopen` runs, so an item still to tap never carries a cross.
+   */
+  playTap(run: GameRun, isRight: boolean, seconds: number, judges: string, reopen: () => void): void {
+    this.play(run, isRight, seconds, isRight ? undefined : () => (this.reset(), reopen()), judges);
+  }
+
   /** Both marks off. */
   reset(): void {
     this._rightTipControl.state.reset();

@@ -92,6 +92,12 @@ export abstract class LogicalLevelAreaState<Q extends { countDownTime: number },
   protected abstract revealAnswer(q: Q, run: GameRun): void;
   /** A new level: what the game shows afresh besides its first question. */
   protected levelShown(): void {}
+  /**
+   * After a miss, the answers give way to the end button: at once (0), or once the cross has played on the
+   * answer it judges (`answersLeave` then takes them away).
+   */
+  protected readonly answersLeaveAfterMs: number = 0;
+  protected answersLeave(_run: GameRun): void {}
 
   /** The key of what the marks judge: the question on screen's board (a game's build shows it as `judgedItem`). */
   get markKey(): string {
@@ -155,8 +161,13 @@ export abstract class LogicalLevelAreaState<Q extends { countDownTime: number },
     this._answerMarks.state.play(run, false, LOGICAL_MARK_SECONDS, undefined, this.markKey);
     this.missed = true;
     this.revealAnswer(q, run);
-    run.own(this._endBtnControl.state);
-    this._endBtnControl.state.start(1, LOGICAL_END_FADE_SECONDS);
+    const endIn = () => {
+      this.answersLeave(run);
+      run.own(this._endBtnControl.state);
+      this._endBtnControl.state.start(1, LOGICAL_END_FADE_SECONDS);
+    };
+    if (this.answersLeaveAfterMs > 0) run.after(this.answersLeaveAfterMs, endIn);
+    else endIn();
     if (run.isTryPlay) this.callBackDidMissInTryPlay?.();
   }
 

@@ -4,11 +4,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KEEP_IN_SIGHT_MARK } from '../../../../../../toolkit';
 import { expectQuestionInSight } from '../../../../View/inSightTestKit';
-import { describeFormalPlayEndsOnce, describePendingDelayEnds, gameStage, isShown, markJudgingFaults, press, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
+import { describeFormalPlayEndsOnce, describePendingDelayEnds, designBox, gameStage, isShown, markJudgingFaults, middleOn, press, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { ActiveNumberGameViewState } from '../ActiveNumber/Controller/ActiveNumberGameView';
 import { ACTIVE_NUMBER_HELP_RETRY_MS } from '../ActiveNumber/Controller/ActiveNumberHelpView';
 import { activeNumberPictureNames } from '../ActiveNumber/Model/ActiveNumberPictures';
+import { ACTIVE_NUMBER_MARK_SIZE, ACTIVE_NUMBER_OPENING } from '../ActiveNumber/View/ActiveNumberQuestionAreaView';
 import { MemorySchulteGameViewState } from '../MemorySchulte/Controller/MemorySchulteGameView';
 import { memorySchultePictureNames } from '../MemorySchulte/Model/MemorySchultePictures';
 import { QuantityMemoryGameViewState } from '../QuantityMemory/Controller/QuantityMemoryGameView';
@@ -296,6 +297,24 @@ describe("the number short-memory games' answer marks", () => {
     s.h.clock.advance(100);
     s.paint();
     expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
+  });
+
+  it.each([
+    { mode: '1', how: 'a wrong digit', answer: (s: GameStage<AnyGame>) => activeNumberAnswer(s, false) },
+    { mode: '1', how: 'the time running out', answer: (s: GameStage<AnyGame>) => (activeNumberAsked(s), s.h.clock.advance(2100), s.paint()) },
+    { mode: '0', how: 'a wrong try digit', answer: (s: GameStage<AnyGame>) => (dim(s), activeNumberAnswer(s, false)) },
+  ] as const)('ActiveNumber after $how: the mark stands on the asked card, off the window\'s opening where its face shows', ({ mode, answer }) => {
+    const s = open('ActiveNumber', mode);
+    answer(s);
+    s.h.clock.advance(100);
+    s.paint();
+    const [key] = shownMarks(s.h.container);
+    const shown = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-mark]')].find((m) => shownMarks(m.parentElement!).length > 0)!;
+    const mark = designBox(shown.closest<HTMLElement>('[style*="position:relative"]')!);
+    const card = designBox(s.h.container.querySelector<HTMLElement>(`[data-tk-judged="${key}"] [data-name="active_number_card"]`)!);
+    expect([mark.w, middleOn(mark, card)]).toEqual([ACTIVE_NUMBER_MARK_SIZE, true]);
+    const intoOpening = Math.min(mark.y + mark.h, ACTIVE_NUMBER_OPENING.bottom) - Math.max(mark.y, ACTIVE_NUMBER_OPENING.top);
+    expect(intoOpening).toBeLessThanOrEqual(0);
   });
 
   it.each([

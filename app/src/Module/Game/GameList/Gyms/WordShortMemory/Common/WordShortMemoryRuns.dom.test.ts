@@ -2,11 +2,12 @@
 // play and try-play) and then paused, restarted or left; nothing of that run may happen afterwards, on
 // screen or at the host.
 import { afterEach, describe, expect, it } from 'vitest';
-import { describeFormalPlayEndsOnce, describePendingDelayEnds, gameStage, isShown, markJudgingFaults, press, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
+import { describeFormalPlayEndsOnce, describePendingDelayEnds, designBox, gameStage, isShown, markJudgingFaults, middleOn, press, runFrame, shownMarks, type GameStage, type PendingDelay } from '../../../../View/testing/GameViewTestKit';
 import type { VavedErerTrainGameViewState } from '../../../../View/VavedErerTrainGameView';
 import { gameDetailFixture } from '../../NumberShortMemory/Common/GameDetailFixture';
 import { DigitalFruitGameViewState } from '../DigitalFruit/Controller/DigitalFruitGameView';
 import { digitalFruitPictureNames } from '../DigitalFruit/Model/DigitalFruitPictures';
+import { DIGITAL_FRUIT_MARK_SIZE } from '../DigitalFruit/View/DigitalFruitQuestionAreaView';
 import { MemorySquareRoundAngleGameViewState } from '../MemorySquareRoundAngle/Controller/MemorySquareRoundAngleGameView';
 import { memorySquareRoundAnglePictureNames } from '../MemorySquareRoundAngle/Model/MemorySquareRoundAnglePictures';
 import { MemoryWaterfallGameViewState } from '../MemoryWaterfall/Controller/MemoryWaterfallGameView';
@@ -207,7 +208,7 @@ describe("DigitalFruit's round mark", () => {
     { mode: '1', how: 'every digit right', answer: (s: Stage) => fruitRound(s, true) },
     { mode: '1', how: 'the time running out while memorising', answer: (s: Stage) => (s.h.clock.advance(20_000), s.paint()) },
     { mode: '0', how: 'a wrong practice digit', answer: (s: Stage) => (s.confirmRules(1), dim(s), fruitRound(s, false)) },
-  ] as const)('after $how judges a button shown, outside the board', ({ mode, answer }) => {
+  ] as const)('after $how judges a button shown, outside the board, in its corner off its words', ({ mode, answer }) => {
     const s = open('DigitalFruit', mode);
     answer(s);
     s.h.clock.advance(100);
@@ -215,6 +216,13 @@ describe("DigitalFruit's round mark", () => {
     expect(markJudgingFaults(s.h.container, 1)).toEqual([]);
     const board = s.named('digital_fruit_board')[0]!;
     expect(board.querySelector('[data-tk-mark], [data-tk-judged]')).toBeNull();
+    // On its button, and off the button's middle, where its words (确定, 记住了) are.
+    const shown = [...s.h.container.querySelectorAll<HTMLElement>('[data-tk-mark]')].find((m) => shownMarks(m.parentElement!).length > 0)!;
+    const mark = designBox(shown.closest<HTMLElement>('[style*="position:relative"]')!);
+    const button = (s.game as DigitalFruitGameViewState).answerAreaView!.state.answeringButtonBox();
+    expect([mark.w, middleOn(mark, button)]).toEqual([DIGITAL_FRUIT_MARK_SIZE, true]);
+    expect(mark.x).toBeGreaterThan(button.x + button.w / 2);
+    expect(mark.x + mark.w).toBeLessThanOrEqual(750);
   });
 
   it('is gone from the practice round that follows a miss', () => {

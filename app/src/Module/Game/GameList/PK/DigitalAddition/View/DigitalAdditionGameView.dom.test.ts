@@ -186,7 +186,8 @@ describe('the guided try-play', () => {
     expect([daScreen(s).number, s.tip()]).toEqual(['8', 'third']);
     daRight(s);
     s.wait(300);
-    expect(s.game._helpView.state.overView.state.isShown).toBe(true);
+    // The finished dialog opens with the bubble cleared: "one more" is untrue there.
+    expect([s.game._helpView.state.overView.state.isShown, s.tip()]).toEqual([true, '']);
     expect(s.host).toEqual([]);
     s.game._helpView.state.overView.state.callBackDidBtnClick!(1);
     expect(s.host).toEqual(['again 1']);

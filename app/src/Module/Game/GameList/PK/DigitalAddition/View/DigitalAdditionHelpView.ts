@@ -19,7 +19,7 @@ export const TRY_PLAY_RETRY_MS = 1500;
  * The guided try-play of DigitalAddition on the game's own total and keypad: three rule pages, then one
  * question per row of "tips", running on from 5 + 1 without a time limit. A wrong answer shows text 3 and
  * opens the same question again 1.5 s later; a step (after the first) that had a wrong answer is played
- * again with the next question.
+ * again with the next question. The finished dialog opens with the bubble cleared.
  */
 export class DigitalAdditionHelpViewState extends PKRuleHelpViewState {
   _questionAreaView: DigitalAdditionQuestionAreaViewState | null = null;
@@ -64,6 +64,8 @@ export class DigitalAdditionHelpViewState extends PKRuleHelpViewState {
     const keypad = this._answerAreaView;
     if (!question || !keypad || !this.run.alive) return;
     if (index + 1 >= this.stepCount) {
+      // The try is over: the last step's "one more" would be untrue under the finished dialog.
+      this.helpTipView.state.refreshData('');
       this.showOverView();
       return;
     }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/Schulte.json';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { gameStage, isShown, PLAY_ENDINGS, press, runSteps, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { gameStage, isShown, PLAY_ENDINGS, press, runSteps, shownMarks, TRY_PLAY_ENDINGS, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { gameDetailFixture } from '../../Common/GameDetailFixture';
 import { SchulteTrainPersonalModel } from '../Model/SchulteModels';
 import { SCHULTE_STEP_DELAY_MS } from './SchulteTrainHelpView';
@@ -187,6 +187,35 @@ describe('Schulte formal play', () => {
       expect(s.host.events).toEqual([]);
       s.teardown();
     }
+  });
+});
+
+describe('Schulte: the marks of a question', () => {
+  // The plate tapped wrong is still to tap: its cross goes when it takes taps again, and right taps after it
+  // show their ticks alone.
+  it.each([
+    ['formal play', '1'],
+    ['try-play', '0'],
+  ] as const)('%s: a wrong tap\'s cross is gone once its cell takes taps again; later right taps keep their ticks', (_what, kind) => {
+    const s = open();
+    s.init(CONFIG);
+    s.game.startGame(kind);
+    s.paint();
+    if (kind === '0') s.confirmRules(1);
+    const d = driver(s);
+    const keyOf = (target: string) => s.named('schulte_cell').find((e) => e.dataset.cell === target.split('-')[1])!.getAttribute('data-tk-judged')!;
+    const list = d.question().questionList;
+    d.wrong();
+    s.paint();
+    expect(shownMarks(s.h.container)).toEqual([keyOf(list[list.length - 1]!)]);
+    d.wait(260);
+    s.paint();
+    expect(shownMarks(s.h.container)).toEqual([]);
+    d.right();
+    d.right();
+    d.wait(260);
+    s.paint();
+    expect(shownMarks(s.h.container).sort()).toEqual([keyOf(list[0]!), keyOf(list[1]!)].sort());
   });
 });
 

@@ -72,7 +72,7 @@ export class SchulteQuestionItemViewState extends ViewState {
     });
   }
 
-  /** A tap was judged: right finds the target for good, wrong shakes it off until the cross has played. */
+  /** A tap was judged: right finds the target for good; wrong takes no tap until its cross has played and gone. */
   refreshAnswerResult(run: GameRun, isRight: boolean): void {
     playAnswerSound(isRight);
     VQUIUtils.setState(this, () => {
@@ -85,10 +85,8 @@ export class SchulteQuestionItemViewState extends ViewState {
       const stone = this.type === '0' ? this._bgTypeOneControl : this._bgTypeTwoControl;
       run.own(stone.state);
       stone.state.playOnce(FOUND_SECONDS);
-      this.answerMark.state.play(run, true, MARK_SECONDS, undefined, this.key);
-      return;
     }
-    this.answerMark.state.play(run, false, MARK_SECONDS, () => VQUIUtils.setState(this, () => (this.tappable = true)), this.key);
+    this.answerMark.state.playTap(run, isRight, MARK_SECONDS, this.key, () => VQUIUtils.setState(this, () => (this.tappable = true)));
   }
 
   private get key(): string {

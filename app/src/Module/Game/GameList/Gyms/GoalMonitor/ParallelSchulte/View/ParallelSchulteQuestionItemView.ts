@@ -61,12 +61,9 @@ export class ParallelSchulteQuestionItemViewState extends ViewState {
         this.picture = this.imageManager.getImage(`a_${this.number}`);
       }
     });
-    // The cross goes once played: the number under it is still to tap.
-    const again = () => {
-      this.answerMark.state.reset();
+    this.answerMark.state.playTap(run, isRight, MARK_SECONDS, this.key, () => {
       if (!this.timeOver) VQUIUtils.setState(this, () => (this.enabled = true));
-    };
-    this.answerMark.state.play(run, isRight, MARK_SECONDS, isRight ? undefined : again, this.key);
+    });
   }
 
   /** The round's time ran out before this number was tapped. */

@@ -7,6 +7,7 @@ import { currentLevelData } from '../../Common/GymTestKit';
 import { openLogicalGame, PLACE_BOTTLES_SPEC, shownNamed } from '../../Common/testing/LogicalGameDrivers';
 import { LOGICAL_NEXT_LEVEL_MS } from '../../Common/LogicalGameView';
 import { PlaceBottlesTrainPersonalModel } from '../Model/PlaceBottlesTrainPersonalModel';
+import { PLACE_BOTTLES_COUNT_UNTOLD } from '../View/PlaceBottlesQuestionAreaView';
 import { PlaceBottlesGameViewState } from './PlaceBottlesGameView';
 
 type Game = PlaceBottlesGameViewState;
@@ -53,13 +54,13 @@ describe('PlaceBottles set-up', () => {
 
 describe('PlaceBottles rounds', () => {
   it.each([
-    { what: 'one bottle already in its place', order: '1,3,2', before: '1', swap: [1, 2] as const, after: '3' },
-    { what: 'none in its place', order: '2,3,1', before: '0', swap: [0, 2] as const, after: '1' },
-    { what: 'a swap that takes a right bottle out', order: '1,3,2', before: '1', swap: [0, 1] as const, after: '0' },
-  ])('the title tells the bottles in their right places from the start: $what', ({ order, before, swap, after }) => {
-    const { d } = open({ mode: '1', config: firstLevel(3, 9, [order]) });
-    expect(d.title()).toBe(before);
-    expect(String(d.area()._getRightAnswerCount())).toBe(before);
+    { what: 'one bottle already in its place', mode: '1', order: '1,3,2', right: 1, swap: [1, 2] as const, after: '3' },
+    { what: 'none in its place', mode: '1', order: '2,3,1', right: 0, swap: [0, 2] as const, after: '1' },
+    { what: 'a swap that takes a right bottle out', mode: '1', order: '1,3,2', right: 1, swap: [0, 1] as const, after: '0' },
+    { what: 'in try-play', mode: '0', order: '1,3,2', right: 1, swap: [1, 2] as const, after: '3' },
+  ] as const)('the title tells no number before the first swap, then the right places after each: $what', ({ mode, order, right, swap, after }) => {
+    const { d } = open({ mode, config: firstLevel(3, 9, [order]) });
+    expect([d.title(), d.area()._getRightAnswerCount()]).toEqual([PLACE_BOTTLES_COUNT_UNTOLD, right]);
     d.swap(swap[0], swap[1]);
     expect(d.title()).toBe(after);
   });

@@ -87,6 +87,9 @@ export class PlaceBottlesResultView extends View<PlaceBottlesResultViewState> {
   }
 }
 
+/** The title's count before the round's first swap, which alone tells it. */
+export const PLACE_BOTTLES_COUNT_UNTOLD = '？';
+
 /**
  * The question area: a row (or two) of bottles to swap two at a time, the count of bottles in their right
  * place after each swap, the swaps made and allowed, and the time bar of formal play. A round is solved
@@ -111,8 +114,8 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
   _dataModel: PlaceBottlesQuestionItemModel | null = null;
   round: PlaceBottlesRound | null = null;
   uiMap = placeBottlesLayout(3);
-  /** The count shown in the title: the bottles in their right places now, from the start order on. */
-  titleCount = 0;
+  /** The count shown in the title: the bottles in their right places after the last swap; null before the first. */
+  titleCount: number | null = null;
   private run: GameRun = GameRun.none;
 
   constructor() {
@@ -139,8 +142,8 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
     this._answerMarks.state.reset();
     VQUIUtils.setState(this, () => {
       this.uiMap = placeBottlesLayout(n);
-      // A start order may already have bottles in place: "有 0 个" would tell the child a false count.
-      this.titleCount = this.round!.rightCount();
+      // Only a swap tells the count; before it a number would be a false one (a start order may have bottles in place).
+      this.titleCount = null;
     });
     if (!run.isTryPlay) this.countDownView.state.start(run, question.answerTime, () => this.timeOver());
   }
@@ -219,7 +222,8 @@ export class PlaceBottlesQuestionAreaViewState extends ViewState {
     const rich = (runs: VQBorderRichContent[], size: number, offset: number, name: string, data: string) =>
       html`<div data-name=${name} data-value=${data} ${keepInSight()}>${place(new VQBorderRichText(runs, size, offset, 4, { letterSpace: 1 }))}</div>`;
     const white = (t: string, size?: number) => new VQBorderRichContent(t, BORDER, '#ffffff', size);
-    const title = rich([white('有'), white(' ', 18), new VQBorderRichContent(String(this.titleCount), BORDER, '#00ff22'), white(' ', 18), white('个瓶子摆放正确')], 36, 2.5, 'place_bottles_title', String(this.titleCount));
+    const count = this.titleCount === null ? PLACE_BOTTLES_COUNT_UNTOLD : String(this.titleCount);
+    const title = rich([white('有'), white(' ', 18), new VQBorderRichContent(count, BORDER, '#00ff22'), white(' ', 18), white('个瓶子摆放正确')], 36, 2.5, 'place_bottles_title', count);
     const moves = rich([white('摆放次数('), new VQBorderRichContent(String(this.moveCount), BORDER, '#ff9647'), white(`/${q?.maxMoveCount ?? 0})`)], 25, 2, 'place_bottles_moves', `${this.moveCount}/${q?.maxMoveCount ?? 0}`);
     const centred = (top: number, content: unknown) => html`<div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center">${content}</div>`;
     return html`<div data-name="place_bottles_area" style="position:absolute;inset:0">

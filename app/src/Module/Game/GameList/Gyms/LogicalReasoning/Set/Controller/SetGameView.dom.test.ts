@@ -2,10 +2,11 @@ import { setPictureNames } from '../../Common/LogicalPictureNames';
 import { afterEach, describe, expect, it } from 'vitest';
 import fixture from '../../../../../../../../../server/content/games/SetMatching.json';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
-import { isShown, type GameStage } from '../../../../../View/testing/GameViewTestKit';
+import { isShown, shownMarks, type GameStage } from '../../../../../View/testing/GameViewTestKit';
 import { currentLevelData } from '../../Common/GymTestKit';
 import { openLogicalGame, SET_SPEC } from '../../Common/testing/LogicalGameDrivers';
 import { boardHasSet } from '../../Common/testing/LogicalSolvers';
+import { LOGICAL_END_FADE_SECONDS, LOGICAL_MARK_SECONDS } from '../../Common/LogicalLevelArea';
 import { SetTrainPersonalModel } from '../Model/SetTrainPersonalModel';
 import { SET_TIP_HAS_SET, SET_TIP_NO_SET } from '../View/SetQuestionAreaView';
 import { SET_NEXT_MS, SetGameViewState } from './SetGameView';
@@ -94,6 +95,37 @@ describe('Set boards', () => {
     d.wait(ROWS[0]!.answerTime + 400);
     expect(d.tip()).not.toBeNull();
     expect(s.host.events).toEqual([]);
+  });
+});
+
+describe('Set: where the mark of an answer stands', () => {
+  // The mark judges the child's answer: on the answer taken, never beside the right answer named after a
+  // miss; a time-out took neither, so its cross stands on the row of both.
+  const rows: Array<{ what: string; mode: '0' | '1'; act: (d: ReturnType<typeof open>['d']) => boolean | null }> = [
+    { what: 'a miss', mode: '1', act: (d) => (d.wrong(), !boardHasSet(d.board())) },
+    { what: 'a try-play miss', mode: '0', act: (d) => (d.wrong(), !boardHasSet(d.board())) },
+    { what: 'a right answer', mode: '1', act: (d) => (d.right(), boardHasSet(d.board())) },
+    { what: 'a time-out', mode: '1', act: (d) => (d.wait(ROWS[0]!.answerTime + 40), null) },
+  ];
+  it.each(rows)('$what: on the answer taken', ({ mode, act }) => {
+    const { s, d } = open({ mode });
+    if (mode === '0') d.wait(400);
+    const saidSet = act(d);
+    d.wait(200);
+    const answers = s.named('set_answers')[0]!;
+    const taken = saidSet === null ? answers : s.named('set_answer').find((e) => e.querySelector(`[data-value="${saidSet ? 0 : 1}"]`))!.closest('[data-tk-judged]')!;
+    expect(isShown(answers)).toBe(true);
+    expect(shownMarks(s.h.container)).toEqual([taken.getAttribute('data-tk-judged')]);
+  });
+
+  it('after a miss the answers and their cross make way for the end button once the cross has played', () => {
+    const { s, d } = open({ mode: '1' });
+    d.wrong();
+    d.wait(LOGICAL_MARK_SECONDS * 1000 - 100);
+    const end = s.named('set_end')[0]!.querySelector<HTMLElement>('[data-name="btn_2"]')!;
+    expect([isShown(s.named('set_answers')[0]), isShown(end), d.tip()]).toEqual([true, false, expect.any(String)]);
+    d.wait(100 + LOGICAL_END_FADE_SECONDS * 1000 + 100);
+    expect([isShown(s.named('set_answers')[0]), isShown(end), shownMarks(s.h.container)]).toEqual([false, true, []]);
   });
 });
 

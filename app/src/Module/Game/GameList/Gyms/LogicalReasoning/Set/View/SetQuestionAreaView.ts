@@ -1,10 +1,11 @@
-import { html, judgedItem, keepInSight, place, rpx, View } from '../../../../../../../toolkit';
+import { html, judgedItem, keepInSight, place, rpx, View, ViewState } from '../../../../../../../toolkit';
 import { VQAlphaCartoonWidget } from '../../../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQBorderText, VQFonts } from '../../../../../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQFlexHorizontalView } from '../../../../../../../VQFramework/UI/paint/VQFlexHorizontalView';
 import type { GameRun } from '../../../../../View/GameRun';
-import { LOGICAL_END_FADE_SECONDS, LOGICAL_MARK_SIZE, LogicalAnswerItemView, LogicalLevelAreaState } from '../../Common/LogicalLevelArea';
+import type { GameAnswerMarkView } from '../../../../../View/GameAnswerMarkView';
+import { LOGICAL_END_FADE_SECONDS, LOGICAL_MARK_SECONDS, LOGICAL_MARK_SIZE, LogicalAnswerItemView, LogicalLevelAreaState } from '../../Common/LogicalLevelArea';
 import { setSymbolNames } from '../../Common/LogicalPictureNames';
 import { SetRule } from '../Controller/SetRule';
 import type { SetLevelModel, SetQuestionItemModel } from '../Model/SetQuestionItemModel';
@@ -25,6 +26,44 @@ export function setRowTops(cards: number): number[] {
   return [581, 694, 808, 921];
 }
 
+/** Where the mark's middle stands in from its answer's outer top corner, design units. */
+const MARK_IN = { x: 30, y: 28 };
+
+/**
+ * The two answers in their row, and the tick or cross of the one the child took, on its outer top corner
+ * (in the row's middle on a time-out, which took neither): the mark leaves with the row.
+ */
+export class SetAnswerRowState extends ViewState {
+  /** The answer taken (0 set, 1 no set), or -1 for none (a time-out). */
+  picked = -1;
+  board = -1;
+
+  constructor(
+    readonly answers: readonly LogicalAnswerItemView[],
+    readonly marks: GameAnswerMarkView,
+  ) {
+    super();
+  }
+
+  /** The key of the answer `i` of the board on screen; -1: the row, for a time-out. */
+  keyOf(i: number): string {
+    return `${this.board}:${i < 0 ? 'answers' : `answer${i}`}`;
+  }
+
+  build() {
+    const half = LOGICAL_MARK_SIZE / 2;
+    const top = rpx(MARK_IN.y - half);
+    // One mark view, moved by its place only: a view taken out of the tree is gone for good.
+    const left = this.picked === 0 ? rpx(220 - MARK_IN.x - half) : this.picked === 1 ? `calc(100% - ${rpx(MARK_IN.x + half)})` : `calc(50% - ${rpx(half)})`;
+    return html`<div data-name="set_answers" ${judgedItem(this.keyOf(-1))} style="position:relative;width:${rpx(471)};height:${rpx(116)};display:flex;justify-content:space-between;align-items:center">
+      ${this.answers.map((v, i) => html`<div ${judgedItem(this.keyOf(i))}>${v.node}</div>`)}
+      <div style="position:absolute;left:${left};top:${top};pointer-events:none;z-index:2">${this.marks.node}</div>
+    </div>`;
+  }
+}
+
+class SetAnswerRowView extends View<SetAnswerRowState> {}
+
 /**
  * The question area: a level's boards one after the other, each up to twelve cards in rows of three and two
  * answers, set ("btn_0") or no set ("btn_1"). A wrong answer or a time-out marks the set (if the board held
@@ -36,8 +75,11 @@ export class SetQuestionAreaViewState extends LogicalLevelAreaState<SetQuestionI
   readonly answers = [0, 1].map((i) => new LogicalAnswerItemView(i, `btn_${i}`, 'set_answer'));
   readonly _answerAreaControl: VQAlphaCartoonWidget;
   readonly _resultTipControl = new VQAlphaCartoonWidget({ opacity: 0 });
+  readonly answerRow = new SetAnswerRowView(new SetAnswerRowState(this.answers, this._answerMarks));
   rowTops = setRowTops(3);
   private readonly preloaded;
+  // The cross plays on the answer taken before the row makes way for the end button.
+  protected override readonly answersLeaveAfterMs = LOGICAL_MARK_SECONDS * 1000;
 
   constructor() {
     super({ width: 528, height: 470 }, 'btn_2');
@@ -46,13 +88,15 @@ export class SetQuestionAreaViewState extends LogicalLevelAreaState<SetQuestionI
       (v) =>
         (v.state.callBackDidAnswer = (i) => {
           const board = this.board;
-          if (board) this.answerGiven(SetRule.isAnswerRight(board, i === 0));
+          if (!board || this.answered) return;
+          VQUIUtils.setState(this.answerRow.state, () => (this.answerRow.state.picked = i));
+          this.answerGiven(SetRule.isAnswerRight(board, i === 0));
         }),
     );
     this._answerAreaControl = new VQAlphaCartoonWidget({
       isGone: true,
       opacity: 0,
-      child: html`<div style="width:${rpx(471)};height:${rpx(116)};display:flex;justify-content:space-between;align-items:center">${this.answers.map((v) => v.node)}</div>`,
+      child: this.answerRow.node,
     });
     const guides = [1, 2, 3, 4].map((i) => place(m.getImage(`guide_contain_${SET_MATCHING}_${i}`, { format: 'jpg' })));
     this.preloaded = [...guides, ...setSymbolNames().map((n) => place(m.getImage(n)))];
@@ -62,12 +106,22 @@ export class SetQuestionAreaViewState extends LogicalLevelAreaState<SetQuestionI
     return this.question;
   }
 
+  /** The mark judges the answer taken, or the whole row on a time-out. */
+  override get markKey(): string {
+    const row = this.answerRow.state;
+    return row.keyOf(row.picked);
+  }
+
   protected override levelShown(): void {
     this._resultTipControl.state.setOpacity(0);
     this._answerAreaControl.state.setOpacity(1);
   }
 
   protected showQuestion(board: SetQuestionItemModel): void {
+    VQUIUtils.setState(this.answerRow.state, () => {
+      this.answerRow.state.board = this.currentIndex;
+      this.answerRow.state.picked = -1;
+    });
     this.cards.forEach((v, i) => v.state.resetData(board.questionList[i] ?? ''));
     VQUIUtils.setState(this, () => (this.rowTops = setRowTops(board.questionList.length)));
   }
@@ -79,10 +133,13 @@ export class SetQuestionAreaViewState extends LogicalLevelAreaState<SetQuestionI
   protected revealAnswer(board: SetQuestionItemModel, run: GameRun): void {
     for (const i of board.answerList) this.cards[i]?.state.showResult();
     this._resultTipControl.state.setChild(this._getResultTipChild(board.answerList.length > 0 ? SET_TIP_HAS_SET : SET_TIP_NO_SET));
-    for (const [control, to] of [[this._answerAreaControl, 0], [this._resultTipControl, 1]] as const) {
-      run.own(control.state);
-      control.state.start(to, LOGICAL_END_FADE_SECONDS);
-    }
+    run.own(this._resultTipControl.state);
+    this._resultTipControl.state.start(1, LOGICAL_END_FADE_SECONDS);
+  }
+
+  protected override answersLeave(run: GameRun): void {
+    run.own(this._answerAreaControl.state);
+    this._answerAreaControl.state.start(0, LOGICAL_END_FADE_SECONDS);
   }
 
   _getResultTipChild(text: string): unknown {
@@ -107,10 +164,6 @@ export class SetQuestionAreaViewState extends LogicalLevelAreaState<SetQuestionI
       <div style="position:absolute;left:${rpx(139)};top:${rpx(1092)}">${this._answerAreaControl.node}</div>
       <div data-name="set_end" style="position:absolute;left:${rpx(137)};top:${rpx(1089)}">${this._endBtnControl.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(522)};display:flex;justify-content:center;pointer-events:none">${this._resultTipControl.node}</div>
-      ${'' /* The mark judges the whole board: it stands beside the answer line, over no card. */}
-      <div data-name="set_board" ${judgedItem(this.markKey)} style="position:absolute;left:0;right:0;top:${rpx(496)};height:${rpx(LOGICAL_MARK_SIZE)};pointer-events:none">
-        <div style="position:absolute;left:${rpx(530)};top:0">${this._answerMarks.node}</div>
-      </div>
       <div style="display:none">${this.preloaded}</div>
     </div>`;
   }

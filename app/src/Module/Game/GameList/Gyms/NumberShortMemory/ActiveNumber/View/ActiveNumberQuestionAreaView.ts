@@ -11,7 +11,7 @@ import type { ActiveNumberQuestionItemModel } from '../Model/ActiveNumberLevelMo
 import { ACTIVE_NUMBER_SLOTS } from '../Model/ActiveNumberTrainPersonalModel';
 import { ActiveNumberQuestionAnswerBtnView } from './ActiveNumberAnswerBtnView';
 import { ACTIVE_NUMBER_PAD_AT } from '../Model/ActiveNumberPictures';
-import { ACTIVE_NUMBER_CARD, ACTIVE_NUMBER_CARD_TRAVEL, ActiveNumberQuestionItemView, ActiveNumberQuestionItemViewState } from './ActiveNumberQuestionItemView';
+import { ACTIVE_NUMBER_CARD, ActiveNumberQuestionItemView, ActiveNumberQuestionItemViewState } from './ActiveNumberQuestionItemView';
 
 export const ACTIVE_NUMBER_PROMPT_TURNING = '记住卡片对应的数字';
 export const ACTIVE_NUMBER_PROMPT_ASKING = '这张卡片是数字几？';
@@ -23,8 +23,11 @@ const MARK_SECONDS = 0.5;
 const STRIP = { x: 88, y: 622, width: 574, height: 131, step: 73 } as const;
 const UPPER_TOP = 506;
 const LOWER_TOP = 733;
-/** The answer marks' side: on the asked card in the window, small enough to leave the window's other cards in sight. */
-const MARK_SIZE = 120;
+/** The answer marks' side: small enough to stand beside the window's opening, over none of the pad's keys. */
+export const ACTIVE_NUMBER_MARK_SIZE = 100;
+const MARK_SIZE = ACTIVE_NUMBER_MARK_SIZE;
+/** The window's opening, where the cards' faces show; its frame hides the rest of a card slid in. */
+export const ACTIVE_NUMBER_OPENING = { top: 643, bottom: 753 } as const;
 
 /**
  * One round of ActiveNumber: the sixteen card slots around the window, the turns sliding groups of cards in
@@ -172,11 +175,14 @@ export class ActiveNumberQuestionAreaViewState extends ViewState {
     return `${this.roundNumber}-${slot}`;
   }
 
-  /** The middle of the asked card once it stands in the window, where its mark plays. */
+  /**
+   * Where the asked card's mark plays: on the card's part the frame hides, just off the opening (above it for
+   * an upper card, below it for a lower one), so the face the child answered stays in sight.
+   */
   private markAt(): { x: number; y: number } {
     const slot = this._dataModel?.rightCardIndex ?? 0;
-    const top = slot < 8 ? UPPER_TOP + ACTIVE_NUMBER_CARD_TRAVEL : LOWER_TOP - ACTIVE_NUMBER_CARD_TRAVEL;
-    return { x: STRIP.x + STRIP.step * (slot % 8) + ACTIVE_NUMBER_CARD.width / 2, y: top + ACTIVE_NUMBER_CARD.height / 2 };
+    const y = slot < 8 ? ACTIVE_NUMBER_OPENING.top - MARK_SIZE / 2 : ACTIVE_NUMBER_OPENING.bottom + MARK_SIZE / 2;
+    return { x: STRIP.x + STRIP.step * (slot % 8) + ACTIVE_NUMBER_CARD.width / 2, y };
   }
 
   /** The turns and the time bar stop. */

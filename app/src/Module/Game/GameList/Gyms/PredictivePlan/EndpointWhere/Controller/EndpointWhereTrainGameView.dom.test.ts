@@ -94,6 +94,8 @@ describe('EndpointWhere try-play', () => {
     const second = d.question();
     expect(second).not.toBe(first);
     expect(s.tip()).toBe(config.tryPlayData.failTip);
+    // A new board is up at once: the words say so, not "try this one again".
+    expect(s.tip()).toMatch(/新题/);
     expect(help.shadowShown).toBe(true);
     press(s.named('help_shadow')[0]!);
     d.right();

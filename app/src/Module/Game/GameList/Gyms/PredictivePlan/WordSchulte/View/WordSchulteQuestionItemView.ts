@@ -77,12 +77,7 @@ export class WordSchulteQuestionItemViewState extends ViewState {
         this.refreshText();
       }
     });
-    // The cross goes once played: the letter under it is still to tap.
-    const again = () => {
-      this.answerMark.state.reset();
-      VQUIUtils.setState(this, () => (this.active = !this.timeOver));
-    };
-    this.answerMark.state.play(run, isRight, MARK_SECONDS, isRight ? undefined : again, this.key);
+    this.answerMark.state.playTap(run, isRight, MARK_SECONDS, this.key, () => VQUIUtils.setState(this, () => (this.active = !this.timeOver)));
   }
 
   /** The time ran out while this letter waited (its wrong mark playing or not): marked, and taking no taps. */

@@ -112,13 +112,18 @@ describe('BoyAndGirl marks', () => {
     expect(d.marks()).toEqual([d.asked()]);
   });
 
-  it('a try-play miss shows its cross and the result, then clears both so the sign is read again; the right answer is ticked alone', () => {
+  it('a try-play miss shows its cross on the card, never a plate over the sign the tip sends the child back to; the cross clears; the right answer is ticked alone', () => {
     const { s, d } = open({ mode: '0' });
     d.wait(40);
     press(s.named('help_shadow')[0]!);
     d.wrong();
     d.wait(250);
-    expect([d.marks(), d.result()]).toEqual([[d.asked()], 'wrong']);
+    expect(d.marks()).toEqual([d.asked()]);
+    // Through the cross's play and hold (each look draws a frame too).
+    for (let ms = 250; ms < YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS; ms += 100) {
+      expect(d.result()).toBe('-');
+      d.wait(100);
+    }
     d.wait(YES_NO_MARK_SECONDS * 1000 + YES_NO_RETRY_HOLD_MS + 300);
     expect([d.marks(), d.result()]).toEqual([[], '-']);
     d.right();

@@ -54,13 +54,13 @@ export class BoyAndGirlQuestionAreaViewState extends ViewState {
 
   /**
    * The answer's mark plays once on the asked child's card; the result picture fades in at the sign's place.
-   * A try-play miss is answered again: the result fades back out, so the sign can be read again.
+   * A try-play miss sends the child back to the sign: its card's cross alone judges, the sign stays readable.
    */
   refreshResultData(run: GameRun, isRight: boolean): void {
     const q = this.question;
     const holder = q?.questionPos === 1 ? this._resultBottomControl : this._resultTopControl;
-    playVerdict(this.marks.state, run, isRight, this.key, { shown: () => this.key, clear: () => holder.state.start(0, RESULT_FADE_SECONDS) });
-    if (!q) return;
+    playVerdict(this.marks.state, run, isRight, this.key, { shown: () => this.key, clear: () => undefined });
+    if (!q || (run.isTryPlay && !isRight)) return;
     run.own(holder.state);
     holder.state.start(1, RESULT_FADE_SECONDS, { from: 0, child: this.imageManager.getImage(isRight ? 'result_yes' : 'result_wrong').node });
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { KEEP_IN_SIGHT_MARK } from '../../../../../../../toolkit';
 import { GameConfigError } from '../../../../../Rule/GameConfigError';
 import { GamePictureMissingError } from '../../../../../View/GameViewKit';
 import { pendingEndReports, press, type GameStage } from '../../../../../View/testing/GameViewTestKit';
@@ -51,6 +52,11 @@ function driver(s: Stage) {
       for (let i = 0; i < n; i++) (d.right(), s.wait(SEMANTIC_SUMMARIZE_NEXT_MS + 40));
     },
     overShown: () => s.game.helpView!.state.overView.state.isShown,
+    /** The right summary's look, and whether its words are kept in sight. */
+    rightShown: () => {
+      const o = options()[rightIndex()]!;
+      return { status: o.dataset.status, inSight: o.querySelector(`[${KEEP_IN_SIGHT_MARK}]`) !== null };
+    },
   };
   return d;
 }
@@ -83,8 +89,9 @@ describe('SemanticSummarize formal play', () => {
     const missedAt = s.h.clock.now();
     const until = (ms: number) => s.wait(missedAt + ms - s.h.clock.now());
     expect(s.sounds).toEqual(['gameError']);
-    // The tapped summary shows wrong; a time-out changes no button.
+    // The tapped summary shows wrong (a time-out took none), and the right one shows right, kept in sight.
     expect(d.statuses().filter((x) => x === 'btn_-1')).toHaveLength(miss === 'wrong' ? 1 : 0);
+    expect(d.rightShown()).toEqual({ status: 'btn_1', inSight: true });
     // Nothing answers any more.
     d.right();
     expect(s.sounds).toEqual(['gameError']);
@@ -140,7 +147,7 @@ describe('SemanticSummarize formal play', () => {
     expect(first).toBe(s.game.levelModel!.itemList[0]!.text);
   });
 
-  it('a question runs out at its row\'s answer time: the wrong sound, no mark on any summary', () => {
+  it('a question runs out at its row\'s answer time: the wrong sound, the right summary shown and no other marked', () => {
     const s = open({ archive: { currentLevel: 2 } });
     const d = driver(s);
     s.game.startGame('1');
@@ -149,7 +156,8 @@ describe('SemanticSummarize formal play', () => {
     expect(s.sounds).toEqual([]);
     s.wait(shownAt + rows[1]!.answerTime + 60 - s.h.clock.now());
     expect(s.sounds).toEqual(['gameError']);
-    expect(d.statuses()).toEqual(['btn_0', 'btn_0', 'btn_0', 'btn_0']);
+    expect(d.statuses().filter((x) => x !== 'btn_0')).toEqual(['btn_1']);
+    expect(d.rightShown()).toEqual({ status: 'btn_1', inSight: true });
   });
 
   it('the passages of one play come from one queue: no passage repeats before the bank is used up', () => {
@@ -222,7 +230,12 @@ describe('SemanticSummarize try-play', () => {
     for (let i = 0; i < at; i++) (d.right(), s.wait(SEMANTIC_SUMMARIZE_HELP_RIGHT_MS + 40));
     const before = d.passage();
     d.wrong();
-    s.wait(SEMANTIC_SUMMARIZE_HELP_WRONG_MS - 60);
+    const missedAt = s.h.clock.now();
+    // The right summary shows beside the one taken.
+    s.wait(SEMANTIC_SUMMARIZE_HELP_WRONG_MS / 2);
+    expect(d.rightShown()).toEqual({ status: 'btn_1', inSight: true });
+    // Each look draws frames: timed from the miss.
+    s.wait(missedAt + SEMANTIC_SUMMARIZE_HELP_WRONG_MS - 60 - s.h.clock.now());
     expect(d.statuses().filter((x) => x === 'btn_-1')).toHaveLength(1);
     s.wait(100);
     expect(d.question()).toBe(0);

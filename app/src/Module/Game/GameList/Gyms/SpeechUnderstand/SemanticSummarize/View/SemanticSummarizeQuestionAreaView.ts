@@ -74,11 +74,13 @@ export class SemanticSummarizeQuestionAnswerItemViewState extends ViewState {
       overflow: 'ellipsis',
       textAlign: 'left',
     });
+    const textStyle = `position:absolute;left:${rpx(ITEM.textLeft)};top:${rpx(ITEM.textTop)};right:${rpx(ITEM.textLeft / 2)}`;
+    // A summary shown right is the answer to read (after a miss too): kept in sight.
     return tapArea(
       { name: 'semantic_option', onTapDown: this._btnClick },
       html`<div data-index=${this._index} data-text=${this._optionText} data-status=${this._btnImageName} style="position:relative;width:${rpx(ITEM.width)};height:${rpx(ITEM.height)}">
         <div style="position:absolute;inset:0">${this.imageManager.getImage(this._btnImageName).node}</div>
-        <div style="position:absolute;left:${rpx(ITEM.textLeft)};top:${rpx(ITEM.textTop)};right:${rpx(ITEM.textLeft / 2)}">${text.node}</div>
+        ${this._btnImageName === SEMANTIC_SUMMARIZE_BUTTONS.right ? html`<div style=${textStyle} ${keepInSight()}>${text.node}</div>` : html`<div style=${textStyle}>${text.node}</div>`}
       </div>`,
     );
   }
@@ -166,16 +168,23 @@ export class SemanticSummarizeQuestionAreaViewState extends ViewState {
     this.disableItems();
     const right = SemanticSummarizeRule.isAnswerRight(q, index);
     this._answerItemViewList[index]!.state.refreshResult(right);
+    if (!right) this.showRightSummary(q);
     playYesNoSound(right);
     this.marks.state.play(run, right, MARK_SECONDS, undefined, this.passageKey);
     if (run.isTryPlay) this.callBackDidAnswerInTryPlay?.(right);
     else this.callBackDidAnswerInPlay?.(right, this._dataModel!);
   }
 
+  /** After a miss, the summary that was right shows as right, beside the one taken. */
+  private showRightSummary(q: SemanticSummarizeQuestionItemModel): void {
+    this._answerItemViewList[q.rightAnswer]?.state.refreshResult(true);
+  }
+
   private timeOver(): void {
     const questions = this._dataModel;
     if (!questions || !this.run.alive) return;
     this.disableItems();
+    if (this.question) this.showRightSummary(this.question);
     QORAudioManager.getInstance().playSound(SOUND_WRONG);
     this.callBackDidAnswerInPlay?.(false, questions);
     VQUIUtils.setState(this);

@@ -232,6 +232,8 @@ describe('ArithmeticMemory try-play', () => {
     if (how === 'right') expectTryPlayDone(s);
     else
       expectTryPlayFailTip(s, ms, config.tryPlayData.failTip, () => {
+        // A fresh round is up at once: the words say the word to keep is a new one, not the one missed.
+        expect(s.tip()).toMatch(/新题/);
         expect(d.memoryShown()).toBe(true);
         expect(s.game.questionAreaView!.state.rightOrder).toHaveLength(ROWS[0]!.memoryCount);
       });

@@ -16,6 +16,9 @@ export const PAD_MEMORISING = 0;
 export const PAD_PASSING = 1;
 export const PAD_ANSWERING = 2;
 const SOUND_BUTTON = 'btnClickLight';
+const DESIGN_WIDTH = 750;
+/** How far the mark's middle stands in from the answering button's upper right corner. */
+const MARK_CORNER = { x: 8, y: 16 };
 
 /**
  * The answer pad: the memorised-button while memorising, the round's count-down bar (formal play) over
@@ -33,7 +36,8 @@ export class DigitalFruitAnswerAreaViewState extends ViewState {
   keysTappable = false;
   /**
    * The board's round mark and its key: it stands on the button that answered the round (the confirm key,
-   * or the memorised-button when the time ran out before it was tapped), where it hides none of the board.
+   * or the memorised-button when the time ran out before it was tapped), where it hides none of the board,
+   * in its corner, off its words.
    */
   roundMark: { node: unknown; key: () => string } | null = null;
   private run: GameRun = GameRun.none;
@@ -94,18 +98,25 @@ export class DigitalFruitAnswerAreaViewState extends ViewState {
     this.callBackDidAnswer?.(key);
   }
 
-  /** The middle of the button that answers in the current phase, design units. */
-  private answeringButtonMiddle(): { x: number; y: number } {
+  /** The box of the button that answers in the current phase, design units. */
+  answeringButtonBox(): { x: number; y: number; w: number; h: number } {
     const p = DIGITAL_FRUIT_PAD;
-    if (this.phase !== PAD_ANSWERING) return { x: 375, y: DIGITAL_FRUIT_REMEMBER.top + DIGITAL_FRUIT_REMEMBER.height / 2 };
-    return { x: DIGITAL_FRUIT_PAD_AT.x + p.ensure.x + p.ensure.width / 2, y: DIGITAL_FRUIT_PAD_AT.y + p.ensure.y + p.ensure.height / 2 };
+    const r = DIGITAL_FRUIT_REMEMBER;
+    if (this.phase !== PAD_ANSWERING) return { x: 375 - r.width / 2, y: r.top, w: r.width, h: r.height };
+    return { x: DIGITAL_FRUIT_PAD_AT.x + p.ensure.x, y: DIGITAL_FRUIT_PAD_AT.y + p.ensure.y, w: p.ensure.width, h: p.ensure.height };
+  }
+
+  /** The mark's middle: in the button's upper right corner, clear of its words in the middle, on the screen. */
+  private markMiddle(): { x: number; y: number } {
+    const b = this.answeringButtonBox();
+    return { x: Math.min(b.x + b.w - MARK_CORNER.x, DESIGN_WIDTH - DIGITAL_FRUIT_MARK_SIZE / 2), y: b.y + MARK_CORNER.y };
   }
 
   build() {
     const p = DIGITAL_FRUIT_PAD;
     const r = DIGITAL_FRUIT_REMEMBER;
     const key = this.roundMark?.key() ?? '';
-    const mark = this.answeringButtonMiddle();
+    const mark = this.markMiddle();
     return html`<div data-name="digital_fruit_pad_area" data-phase=${this.phase} style="position:absolute;inset:0;pointer-events:none">
       <div style="position:absolute;left:${rpx(DIGITAL_FRUIT_BAR.x)};top:${rpx(DIGITAL_FRUIT_BAR.y)}">${this.countDownView.node}</div>
       ${offstage(

@@ -146,6 +146,8 @@ describe('MemorySquareRoundAngle try-play', () => {
     expect(question(s)).toBe(q);
     s.wait(100);
     expect([question(s) === q, s.tip(), s.game.helpView!.state.shadowShown]).toEqual([false, fixture.tryPlayData.failTip, true]);
+    // New cards are up at once: the words say so, not "try these again".
+    expect(s.tip()).toMatch(/新题/);
     press(s.named('help_shadow')[0]!);
     s.wait(220);
     c.memorise();

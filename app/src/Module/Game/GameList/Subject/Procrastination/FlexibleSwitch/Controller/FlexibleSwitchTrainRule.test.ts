@@ -39,18 +39,16 @@ describe('FlexibleSwitchTrainRule.calGameData', () => {
     expect(FlexibleSwitchTrainRule.calTryGameData(seededRandom(3)).questionTime).toBe(-1);
   });
 
-  it('every try-play picture matches one button by colour and the other by shape, so the sign decides', () => {
+  it('draws a try-play question as formal play: each of the four pictures, the same ones too, under both signs', () => {
     const rnd = seededRandom(7);
     const seen = new Set<string>();
     for (let i = 0; i < 200; i++) {
       const q = FlexibleSwitchTrainRule.calTryGameData(rnd);
       const [, colour, shape] = q.questionIndex.split('_');
-      expect(colour).not.toBe(shape);
       expect(q.rightResult).toBe(`answer_${q.questionType === 1 ? colour : shape}`);
       seen.add(`${q.questionIndex} ${q.questionType}`);
     }
-    // Both teaching pictures, under both signs.
-    expect(seen.size).toBe(4);
+    expect(seen.size).toBe(8);
   });
 
   it.each([['3'], ['3-'], ['a-3000'], ['3-0'], ['3-3000-1']])('refuses the time range %j when read', (range) => {

@@ -36,15 +36,9 @@ export class FlexibleSwitchTrainRule {
     return new FlexibleSwitchQuestionItemModel(`question_${c}_${d}`, t, ms, `answer_${t === SIGN_FIRST ? c : d}`);
   }
 
-  /**
-   * A try-play question teaches the sign: its picture matches one button by colour and the other by shape
-   * (a red square, a blue circle), so only the sign tells which is right. The sign, then the colour.
-   */
+  /** A try-play question is drawn as in formal play; only its time differs. */
   static calTryGameData(rnd: RandomSource = systemRandom): FlexibleSwitchQuestionItemModel {
-    const t = randomInt(rnd, 2);
-    const c = randomInt(rnd, 2);
-    const d = 1 - c;
-    return new FlexibleSwitchQuestionItemModel(`question_${c}_${d}`, t, TRY_PLAY_TIME, `answer_${t === SIGN_FIRST ? c : d}`);
+    return FlexibleSwitchTrainRule._calQuestionItemModel(TRY_PLAY_TIME, rnd);
   }
 
   /**
