@@ -53,7 +53,7 @@ export class SetAnswerRowState extends ViewState {
   build() {
     const half = LOGICAL_MARK_SIZE / 2;
     const top = rpx(MARK_IN.y - half);
-    // One mark view, moved by its place only: a view taken out of the tree is gone for good.
+    // One mark view, moved by its place only.
     const left = this.picked === 0 ? rpx(220 - MARK_IN.x - half) : this.picked === 1 ? `calc(100% - ${rpx(MARK_IN.x + half)})` : `calc(50% - ${rpx(half)})`;
     return html`<div data-name="set_answers" ${judgedItem(this.keyOf(-1))} style="position:relative;width:${rpx(471)};height:${rpx(116)};display:flex;justify-content:space-between;align-items:center">
       ${this.answers.map((v, i) => html`<div ${judgedItem(this.keyOf(i))}>${v.node}</div>`)}

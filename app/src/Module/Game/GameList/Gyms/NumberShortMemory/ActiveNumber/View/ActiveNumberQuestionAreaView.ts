@@ -205,7 +205,7 @@ export class ActiveNumberQuestionAreaViewState extends ViewState {
 
   build() {
     const at = (x: number, y: number, child: unknown, extra = '') => html`<div style="position:absolute;left:${rpx(x)};top:${rpx(y)};${extra}">${child}</div>`;
-    // Both prompts stay placed and one shows: a text taken out of the tree is gone for good.
+    // Both prompts stay placed and one shows: the other is back in the frame it is asked for.
     return html`<div data-name="active_number_area" data-phase=${this.answerPhase ? 'asking' : 'turning'} style="position:absolute;inset:0">
       ${offstage(at(217, 471, this.prompts.turning.node, 'pointer-events:none'), this.answerPhase)}
       ${offstage(at(217, 471, this.prompts.asking.node, 'pointer-events:none'), !this.answerPhase)}

@@ -67,7 +67,7 @@ export class BoyAndGirlQuestionAreaViewState extends ViewState {
 
   /**
    * The verdict in the asked card's upper right corner (its name tag is on the left, the child below): one
-   * mark view, moved from card to card, as a view taken out of the tree is gone for good.
+   * mark view, moved from card to card.
    */
   private markPlace(asked: number) {
     const L = BOY_AND_GIRL_LAYOUT;
