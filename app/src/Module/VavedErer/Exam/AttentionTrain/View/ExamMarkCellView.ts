@@ -1,4 +1,4 @@
-import { answerMark, gestures, html, judgedItem, offstage, place, rpx, View, ViewState, type Placeable } from '../../../../../toolkit';
+import { answerMark, gestures, html, judgedItem, offstage, place, ringMark, rpx, View, ViewState, type Placeable } from '../../../../../toolkit';
 import { VQAlphaReverseCartoonWidget } from '../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
@@ -110,9 +110,10 @@ export abstract class ExamMarkCellState<Ctx> extends ViewState {
     const w = rpx(this.width);
     const h = rpx(this.height);
     // Made with the first mark and kept in the tree (off stage while unmarked): a state that left the tree could not show again.
-    if (this.isSelected) this.markPicture ??= this.imageManager.getImage('test_answer_select_0');
+    // The selection is a ring stretched over the whole cell, whatever its width: it lines the cell's edge and leaves its letters clear.
+    if (this.isSelected) this.markPicture ??= this.imageManager.getImage('test_answer_select_0', { fit: 'fill' });
     const mark = this.markPicture
-      ? offstage(html`<div data-name="exam_cell_mark" ${answerMark(this.key)} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(this.markPicture)}</div>`, !this.isSelected)
+      ? offstage(html`<div data-name="exam_cell_mark" ${ringMark(this.key)} style="position:absolute;inset:0;display:flex">${place(this.markPicture)}</div>`, !this.isSelected)
       : null;
     const blink = this._practiceWrongWidget ? html`<div data-name="exam_cell_wrong" ${answerMark(this.key)} style="position:absolute;inset:0;pointer-events:none">${this._practiceWrongWidget.node}</div>` : null;
     return html`<div data-name="exam_cell" data-text=${this._data} data-selected=${this.isSelected ? 'true' : 'false'} ${judgedItem(this.key)} style="position:relative;width:${w};height:${h};flex:none" ${gestures(this.handlers)}>
