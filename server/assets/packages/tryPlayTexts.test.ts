@@ -47,3 +47,13 @@ describe('a step\'s opening words, whatever came before', () => {
     expect(text()).not.toMatch(/做得好|真棒|答对了|对了！|再试|答错|错了|没关系/);
   });
 });
+
+// A word drawn in plain ink is read by the colour it names: a tip that spoke of the word's own colour would
+// send the child to look at ink that is the same on every card.
+describe('a tip over colour words in plain ink', () => {
+  it.each(['BigAndSmallCircle'])('%s: speaks of the colour the word names', (code) => {
+    const tips = (JSON.parse(gameConfigText(code)) as { tryPlayData: { tips: string[][] } }).tryPlayData.tips.flat().join('\n');
+    expect(tips).toMatch(/字说的颜色/);
+    expect(tips).not.toMatch(/(文字|字)和[^，。]*同色|字的颜色/);
+  });
+});
