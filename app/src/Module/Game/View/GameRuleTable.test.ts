@@ -128,3 +128,19 @@ describe('PK games\' rule texts', () => {
     if (!endsOnWrong) expect(rule).toMatch(/时间结束前/);
   });
 });
+
+// Boards the rules once told wrongly: where the words are, what repeats, where a sign stands.
+const BOARDS: Array<[code: string, speaksOf: RegExp, never: RegExp]> = [
+  // the sentence stands above the picture; the nine shapes share colours and forms, never both
+  ['SentenceGraphMatch', /读上面.*对.*错/, /不同颜色|读下面/],
+  // one number in one of twelve bare seats, the photo in another of them
+  ['IdentifyAddAndSubtract', /出现一个数.*照片/, /格子|旁边/],
+];
+
+describe('rule texts true of their boards', () => {
+  it.each(BOARDS)('%s', (code, speaksOf, never) => {
+    const { rule, suggest } = gameRuleEntry(code);
+    expect(rule).toMatch(speaksOf);
+    expect(`${rule}${suggest}`).not.toMatch(never);
+  });
+});
