@@ -57,3 +57,13 @@ describe('a tip over colour words in plain ink', () => {
     expect(tips).not.toMatch(/(文字|字)和[^，。]*同色|字的颜色/);
   });
 });
+
+// DiscernColorAndWords' answer cards answer by the colour their word names: every step's opening tip sends
+// the child to the card whose word says the colour, not to a card of that colour.
+describe("DiscernColorAndWords' step tips", () => {
+  it('send the child to the answer card whose word names the colour', () => {
+    const tips = (JSON.parse(gameConfigText('DiscernColorAndWords')) as { tryPlayData: { tips: string[][] } }).tryPlayData.tips;
+    expect(tips.length).toBeGreaterThan(0);
+    for (const step of tips) expect(step[0]).toMatch(/写着这个颜色的卡片/);
+  });
+});
