@@ -6,7 +6,8 @@ import { ageInMonths, levelPercentile, normFor, normTableOf, type NormRow } from
 import { gymPlan } from '../server/src/gyms/plan';
 import type { Child } from './support/gymsChild';
 import { gearReady } from './support/gymRoad';
-import { missInPractice, noMarkShown } from './support/examMarks';
+import { missInPractice, noMarkShown, selectionFaults } from './support/examMarks';
+import { reportShot } from './support/layoutFaults';
 import { SLOW, untilEnabled } from './support/waits';
 import { BIRTHDAY, examsWorld, G, gymChild, openExams } from './support/exams';
 
@@ -111,6 +112,9 @@ async function practise(page: Page, mark: (text: string) => boolean, faults: str
   await tap(page, 'test_practice_finish_tip_4');
 }
 
+/** Screenshots of a test block's first marked page, for a person to look at. */
+let selectionShots = 0;
+
 /** A test block on the board: waits for its clock, marks on each page what `mark` says and ends it from page 3. */
 async function markBlock(page: Page, block: number, mark: (text: string, pageIndex: number) => boolean): Promise<void> {
   await page.waitForFunction((k) => {
@@ -119,7 +123,11 @@ async function markBlock(page: Page, block: number, mark: (text: string, pageInd
     return view?.dataset.block === String(k) && Number(clock?.dataset.remaining) > 0;
   }, block, { timeout: 20_000 });
   for (let p = 0; p < 3; p++) {
-    await tapCells(page, `[data-name="exam_pager_${block}"] [data-page="${p}"]`, (t) => mark(t, p));
+    const scope = `[data-name="exam_pager_${block}"] [data-page="${p}"]`;
+    await tapCells(page, scope, (t) => mark(t, p));
+    // A selection's picture may still be read when the tap is done.
+    await expect.poll(() => selectionFaults(page, scope), { timeout: SLOW }).toEqual([]);
+    if (block === 0 && p === 0) await reportShot(page, `exam-selection-${++selectionShots}`);
     if (p < 2) {
       await tap(page, 'test_test_btn_1_0');
       await page.waitForFunction((n) => document.querySelector<HTMLElement>('[data-name="exam_board"]')?.dataset.page === String(n), p + 1);

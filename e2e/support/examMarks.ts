@@ -62,3 +62,35 @@ export async function missInPractice(page: Page, o: PracticeMiss, faults: string
   await look('right-after-miss');
   return seen;
 }
+
+/**
+ * The marking exams' selections under `scope`: each marked cell shows its selection, a ring over the whole
+ * cell (it judges nothing and leaves the cell's digits or letters clear), and no unmarked cell shows one.
+ */
+export function selectionFaults(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((s) => {
+    const out: string[] = [];
+    const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().width > 2;
+    for (const cell of (document.querySelector(s) ?? document.body).querySelectorAll<HTMLElement>('[data-name="exam_cell"]')) {
+      if (!shown(cell)) continue;
+      const mark = cell.querySelector('[data-name="exam_cell_mark"]');
+      const ink = [...(mark?.querySelectorAll('img') ?? [])].find(shown);
+      const what = `the cell "${cell.dataset.text}"`;
+      if (cell.dataset.selected !== 'true') {
+        if (ink) out.push(`${what} is not marked but shows a selection`);
+        continue;
+      }
+      if (!ink) {
+        out.push(`${what} is marked but shows no selection`);
+        continue;
+      }
+      if (!mark!.hasAttribute('data-tk-ring')) out.push(`${what}: its selection is no ring`);
+      const c = cell.getBoundingClientRect();
+      const m = ink.getBoundingClientRect();
+      if ([m.left - c.left, m.top - c.top, m.right - c.right, m.bottom - c.bottom].some((d) => Math.abs(d) > 1.5)) {
+        out.push(`${what}: its selection (${Math.round(m.width)}×${Math.round(m.height)}) does not line the cell (${Math.round(c.width)}×${Math.round(c.height)})`);
+      }
+    }
+    return out;
+  }, scope);
+}

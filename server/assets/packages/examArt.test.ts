@@ -4,6 +4,8 @@ import { unzipSync } from 'fflate';
 import { registerAllPackages } from './index';
 import { brainGymsPackage } from './brainGyms';
 import { EXAM_CODES, examDataFile } from '../../src/gyms/exams';
+import { Canvas } from '../image';
+import { EXAM_IMAGES } from './examArt';
 
 registerAllPackages();
 
@@ -57,5 +59,53 @@ describe("the exams' part of the brain-gym package", () => {
     const cells = [...range(10).map((d) => `test_num_${d}`), ...letters.flatMap((l) => [`test_word_${l}`, `test_word__${l.toLowerCase()}`]), ...range(4).map((k) => `test_circle_${k}`)];
     const bytes = cells.map((n) => Buffer.from(files[`${n}.png`]!).toString('base64'));
     expect(new Set(bytes).size).toBe(cells.length);
+  });
+});
+
+describe("the marking exams' selection", () => {
+  const spec = (name: string) => EXAM_IMAGES.find((s) => s.name === name)!;
+  const drawn = (name: string) => {
+    const s = spec(name);
+    const c = new Canvas(s.width, s.height);
+    s.draw(c);
+    return c;
+  };
+  const alphaAt = (c: Canvas, x: number, y: number) => c.data[(Math.floor(y) * c.width + Math.floor(x)) * 4 + 3]!;
+
+  // A cell as the exam lays it: its pictures side by side, centred; the selection stretched over the whole cell.
+  it.each([
+    { cell: 'a digit cell', width: 114, height: 86.5, sets: range(10).map((d) => [`test_num_${d}`]) },
+    { cell: 'a letter-pair cell', width: 137.4, height: 86.5, sets: letters.flatMap((l) => [[`test_word_${l}`, `test_word__${l.toLowerCase()}`], [`test_word__${l.toLowerCase()}`, `test_word_${l}`]]) },
+  ])('in $cell judges nothing and leaves every glyph clear', ({ width, height, sets }) => {
+    const ring = drawn('test_answer_select_0');
+    const covered: string[] = [];
+    for (const set of sets) {
+      const glyphs = set.map(drawn);
+      const rowWidth = glyphs.reduce((w, g) => w + g.width, 0);
+      let left = (width - rowWidth) / 2;
+      for (const [k, g] of glyphs.entries()) {
+        const top = (height - g.height) / 2;
+        for (let y = 0; y < g.height; y++) {
+          for (let x = 0; x < g.width; x++) {
+            if (alphaAt(g, x, y) === 0) continue;
+            const rx = ((left + x + 0.5) / width) * ring.width;
+            const ry = ((top + y + 0.5) / height) * ring.height;
+            if (alphaAt(ring, rx, ry) > 0) covered.push(set[k]!);
+          }
+        }
+        left += g.width;
+      }
+    }
+    expect([...new Set(covered)]).toEqual([]);
+    // No pixel of it says right (green) or wrong (red).
+    const judging: string[] = [];
+    for (let i = 0; i < ring.data.length; i += 4) {
+      const [r, g, b, a] = [ring.data[i]!, ring.data[i + 1]!, ring.data[i + 2]!, ring.data[i + 3]!];
+      if (a > 0 && (g > Math.max(r, b) + 30 || r > Math.max(g, b) + 30)) judging.push(`${r},${g},${b}`);
+    }
+    expect([...new Set(judging)]).toEqual([]);
+    // Seen: a ring round the cell, not an empty picture.
+    expect(alphaAt(ring, ring.width / 2, 2)).toBe(255);
+    expect(alphaAt(ring, 2, ring.height / 2)).toBe(255);
   });
 });

@@ -10,7 +10,7 @@ import { Canvas, color, type Rgba } from '../image';
 import type { AnimationSpec, ImageSpec } from '../registry';
 import { zipEntries } from '../zip';
 import { EXAM_CODES, examDataFile } from '../../src/gyms/exams';
-import { bigSign, button, closeCross, panel, star, tick } from './draw';
+import { bigSign, button, closeCross, panel, star } from './draw';
 import { btn, pnl, range } from './specs';
 
 const WHITE = color('#ffffff');
@@ -91,13 +91,21 @@ function grid(name: string, width: number, height: number, cols: number, rows: n
   };
 }
 
-/** A cell frame: a mark (a green wash with a tick), the wrong blink (a red wash with a cross) or the answering frame (an orange border). */
-function cellFrame(name: string, width: number, height: number, kind: 'mark' | 'wrong' | 'answering'): ImageSpec {
+/**
+ * A cell frame: the selection (a ring in a neutral ink along the cell's edge: a test's pick is not judged
+ * while the child marks, so it says neither right nor wrong, and it leaves the digits and letters clear),
+ * the wrong blink (a red wash with a cross) or the answering frame (an orange border).
+ */
+function cellFrame(name: string, width: number, height: number, kind: 'selected' | 'wrong' | 'answering'): ImageSpec {
   return {
     name,
     width,
     height,
     draw: (c) => {
+      if (kind === 'selected') {
+        c.roundBorder(SELECTION_RING, 12, color(SELECTION_INK));
+        return;
+      }
       if (kind === 'answering') {
         const orange = color('#ff8a3d');
         const t = 6;
@@ -107,14 +115,15 @@ function cellFrame(name: string, width: number, height: number, kind: 'mark' | '
         c.rect(width - t, 0, t, height, orange);
         return;
       }
-      c.roundRect(3, 3, width - 6, height - 6, 10, kind === 'mark' ? [91, 211, 107, 110] : [242, 92, 84, 130]);
+      c.roundRect(3, 3, width - 6, height - 6, 10, [242, 92, 84, 130]);
       const sign = new Canvas(32, 32);
-      if (kind === 'mark') tick(sign);
-      else closeCross(sign);
+      closeCross(sign);
       c.blit(sign, width - 36, 4);
     },
   };
 }
+const SELECTION_RING = 5;
+const SELECTION_INK = '#1d3f86';
 
 /** A page button: the previous or next page; grey where it leads nowhere, "完成" on the last page. */
 function pageButton(name: string, caption: string, enabled: boolean): ImageSpec {
@@ -246,7 +255,7 @@ const SHARED: ImageSpec[] = [
   { name: 'test_header_bg', width: 750, height: 127, draw: (c) => c.rect(0, 0, 750, 127, color('#1d3f86')) },
   { name: 'test_test_bg_0', width: 750, height: 127, draw: (c) => c.rect(0, 0, 750, 127, color('#1d3f86')) },
   words('test_practice_bottom_tip', 600, ['练习不计入成绩'], '#ffffff'),
-  cellFrame('test_answer_select_0', 114, 87, 'mark'),
+  cellFrame('test_answer_select_0', 114, 87, 'selected'),
   cellFrame('test_answer_select_2', 114, 87, 'wrong'),
   cellFrame('test_answer_select_3', 138, 87, 'answering'),
   cellFrame('test_answer_select_4', 172, 87, 'answering'),

@@ -172,7 +172,7 @@ const IDENTIFY: ImageSpec[] = [
     }),
   'jpg'),
   img('guide_contain_IdentifyAddAndSubtract_1', 692, 946, (c) =>
-    rulePage(c, '加减辨识', ['旁边出现照片时', '不加也不减', '输入数字本身', '要在时间内作答'], (p) => {
+    rulePage(c, '加减辨识', ['同时出现照片时', '不加也不减', '输入数字本身', '要在时间内作答'], (p) => {
       const ph = new Canvas(150, 150);
       photo(ph);
       p.blit(ph, 60, 120);

@@ -287,7 +287,7 @@ export function pkAreaImages(): ImageSpec[] {
       width: 746,
       height: 1300,
       draw: (c) => {
-        panel(c, '时间到！', '#ffb020');
+        panel(c, '本局结束', '#ffb020');
         caption(c, '本次得分', c.width / 2, 190, 400, color('#2d3a4a'), 4, null);
         for (const [x, word] of [[80, '我的最好'], [285, '本轮最高'], [495, '排名']] as const) {
           caption(c, word, x + 91, 470, 180, color('#2d3a4a'), 3.5, null);

@@ -84,6 +84,13 @@ describe('the pk area package', { timeout: PACKAGE_BUILD_TIMEOUT_MS }, () => {
     expect(words).toMatch(/本周榜.*本轮结束后/);
   });
 
+  it('heads the settle panel in words true of every ending: the time running out, or a wrong answer ending the run', () => {
+    const spec = packages.get('pk')!.content!().images!.find((i): i is ImageSpec => i.name === 'game_settle_0')!;
+    const words = collectCaptions(() => spec.draw(new Canvas(spec.width, spec.height))).map((w) => w.text).join('');
+    expect(words).toContain('本局结束');
+    expect(words).not.toMatch(/时间|答错|失败/);
+  });
+
   it('carries the PK music and the home’s video', () => {
     expect(files['bg_pk.mp3']?.length).toBeGreaterThan(100);
     const video = files['video_home.mp4'];

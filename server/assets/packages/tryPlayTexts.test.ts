@@ -47,3 +47,23 @@ describe('a step\'s opening words, whatever came before', () => {
     expect(text()).not.toMatch(/做得好|真棒|答对了|对了！|再试|答错|错了|没关系/);
   });
 });
+
+// A word drawn in plain ink is read by the colour it names: a tip that spoke of the word's own colour would
+// send the child to look at ink that is the same on every card.
+describe('a tip over colour words in plain ink', () => {
+  it.each(['BigAndSmallCircle'])('%s: speaks of the colour the word names', (code) => {
+    const tips = (JSON.parse(gameConfigText(code)) as { tryPlayData: { tips: string[][] } }).tryPlayData.tips.flat().join('\n');
+    expect(tips).toMatch(/字说的颜色/);
+    expect(tips).not.toMatch(/(文字|字)和[^，。]*同色|字的颜色/);
+  });
+});
+
+// DiscernColorAndWords' answer cards answer by the colour their word names: every step's opening tip sends
+// the child to the card whose word says the colour, not to a card of that colour.
+describe("DiscernColorAndWords' step tips", () => {
+  it('send the child to the answer card whose word names the colour', () => {
+    const tips = (JSON.parse(gameConfigText('DiscernColorAndWords')) as { tryPlayData: { tips: string[][] } }).tryPlayData.tips;
+    expect(tips.length).toBeGreaterThan(0);
+    for (const step of tips) expect(step[0]).toMatch(/写着这个颜色的卡片/);
+  });
+});

@@ -128,3 +128,29 @@ describe('PK games\' rule texts', () => {
     if (!endsOnWrong) expect(rule).toMatch(/时间结束前/);
   });
 });
+
+// Boards the rules once told wrongly: where the words are, what repeats, where a sign stands.
+const BOARDS: Array<[code: string, speaksOf: RegExp, never: RegExp]> = [
+  // the sentence stands above the picture; the nine shapes share colours and forms, never both
+  ['SentenceGraphMatch', /读上面.*对.*错/, /不同颜色|读下面/],
+  // one number in one of twelve bare seats, the photo in another of them
+  ['IdentifyAddAndSubtract', /出现一个数.*照片/, /格子|旁边/],
+  // the answer cards answer by the colour their word names, whatever their own colours
+  ['DiscernColorAndWords', /字写着这个颜色.*只看字的意思/, /点出对应的那一张/],
+  // the symbols turn on the bare board
+  ['FindSymbol', /屏幕上的图案/, /格子/],
+  // five animals to drag from, three of them named
+  ['AnimalHotel', /五只动物.*三只/, /把动物拖进/],
+  // one of the two colours is said as a negation; "没戴眼镜" may come as well
+  ['SeaPeople', /头发和衣服里有一样.*“不是”或“没有”/, /其中一个是/],
+  // the targets are the small panel's coloured squares, the board has none
+  ['GridMaze', /上面的小图.*同色/, /挪到对应颜色的方格里/],
+];
+
+describe('rule texts true of their boards', () => {
+  it.each(BOARDS)('%s', (code, speaksOf, never) => {
+    const { rule, suggest } = gameRuleEntry(code);
+    expect(rule).toMatch(speaksOf);
+    expect(`${rule}${suggest}`).not.toMatch(never);
+  });
+});

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { RING_MARK } from '../../../../toolkit';
 import { judgedItems, press as touch, shownMarks } from '../../../Game/View/testing/GameViewTestKit';
 import { archiveOf, examWorld, feedbackOf, SUBMIT, type ExamWorld } from '../testing/ExamTestKit';
 import { ExpressiveAttentionTestTrainController } from './ExpressiveAttentionTrain/Controller/ExpressiveAttentionTestTrainController';
@@ -105,6 +106,8 @@ describe.each(EXAMS.filter((e) => e.isTarget))('the $name exam: a test block', (
     press(cell);
     expect(keyOf(cell)).toMatch(/^block0:0:/);
     expect(shownMarks(root())).toEqual([keyOf(cell)]);
+    // A pick is not judged while the block runs: its selection is a ring round the cell, not a right mark.
+    expect(cell.querySelector('[data-name="exam_cell_mark"]')?.hasAttribute(RING_MARK)).toBe(true);
     expectMarksOnShownItems();
     // The first block, ended from its last page, gives way to the second on a clean board.
     for (let p = 0; p < 2; p++) {

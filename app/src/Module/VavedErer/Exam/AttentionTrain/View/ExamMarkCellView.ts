@@ -1,4 +1,4 @@
-import { answerMark, gestures, html, judgedItem, place, rpx, View, ViewState, type Placeable } from '../../../../../toolkit';
+import { answerMark, gestures, html, judgedItem, place, ringMark, rpx, View, ViewState, type Placeable } from '../../../../../toolkit';
 import { VQAlphaReverseCartoonWidget } from '../../../../../VQFramework/UI/cartoon/VQAlphaCartoonWidget';
 import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
@@ -51,7 +51,7 @@ export abstract class ExamMarkCellState<Ctx> extends ViewState {
   private select(selected: boolean): void {
     this.isSelected = selected;
     // Made with the first mark and placed again with every later one.
-    if (selected) this.markPicture ??= this.imageManager.getImage('test_answer_select_0');
+    if (selected) this.markPicture ??= this.imageManager.getImage('test_answer_select_0', { fit: 'fill' });
   }
 
   private readonly handlers = { onTapDown: () => this.tap() };
@@ -116,8 +116,9 @@ export abstract class ExamMarkCellState<Ctx> extends ViewState {
   build() {
     const w = rpx(this.width);
     const h = rpx(this.height);
+    // The selection is a ring stretched over the whole cell, whatever its width: it lines the cell's edge and leaves its letters clear.
     const mark = this.isSelected && this.markPicture
-      ? html`<div data-name="exam_cell_mark" ${answerMark(this.key)} style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${place(this.markPicture)}</div>`
+      ? html`<div data-name="exam_cell_mark" ${ringMark(this.key)} style="position:absolute;inset:0;display:flex">${place(this.markPicture)}</div>`
       : null;
     const blink = this._practiceWrongWidget ? html`<div data-name="exam_cell_wrong" ${answerMark(this.key)} style="position:absolute;inset:0;pointer-events:none">${this._practiceWrongWidget.node}</div>` : null;
     return html`<div data-name="exam_cell" data-text=${this._data} data-selected=${this.isSelected ? 'true' : 'false'} ${judgedItem(this.key)} style="position:relative;width:${w};height:${h};flex:none" ${gestures(this.handlers)}>
