@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { APP_CONTENT_SECURITY_POLICY, createApp, type ApiArea } from './app';
+import { APP_CONTENT_SECURITY_POLICY, createApp, SERVER_MARK_HEADER, type ApiArea } from './app';
 import { chooseEncoding, compressBytes, IMMUTABLE, INLINE_COMPRESS_BYTES, isHashedBuildFile, REVALIDATE, resolveFilePath } from './staticFiles';
 
 // A small built app: an entry script large enough to compress, a hashed picture, the page and the icon.
@@ -222,9 +222,10 @@ describe('safety headers', () => {
     ['the runtime settings', '/app-settings.json'],
     ['an object-store refusal', '/oss/nobucket/a.png'],
     ['an unknown path', '/nothing-here'],
-  ])('every reply says nosniff: %s', async (_n, path, init) => {
+  ])('every reply says nosniff and carries the server’s mark: %s', async (_n, path, init) => {
     const res = await app.request(path, init);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get(SERVER_MARK_HEADER)).toBe('1');
   });
 
   it('the app’s files carry its content security policy, its 304s too; the API does not need one', async () => {
