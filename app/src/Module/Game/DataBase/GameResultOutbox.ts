@@ -202,16 +202,21 @@ export class GameResultOutbox {
 export class GameResultSubmission {
   private readonly key: Promise<string | null>;
   private storedKey: string | null = null;
+  private storing = true;
   private open = true;
 
   constructor(readonly request: GameResultRequest) {
     this.key = GameResultOutbox.getInstance().keep(gameResultOwner(), request);
-    void this.key.then((k) => (this.storedKey = k));
+    void this.key.then((k) => {
+      this.storedKey = k;
+      this.storing = false;
+    });
   }
 
-  /** The play is in the app's database (known once its storing has ended). */
-  get kept(): boolean {
-    return this.storedKey !== null;
+  /** `then(kept)` once the storing has ended: at once when it has already. */
+  whenStored(then: (kept: boolean) => void): void {
+    if (this.storing) void this.key.then((k) => then(k !== null));
+    else then(this.storedKey !== null);
   }
 
   /** A resend has had the play accepted (after the page's own send failed): the page sends it no more. */

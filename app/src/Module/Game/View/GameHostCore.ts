@@ -377,17 +377,24 @@ export class GameHostCore {
       o.then();
     };
     const failed = () => {
-      cache.submission?.failed();
-      if (!this.isCurrent(ticket)) return;
-      if (cache.submission?.kept && serverReach().isAway) {
-        resendStoredGameResultsOnReturn();
-        VQToast.showToast(SAVE_KEPT_TOAST, { loadingView: this.loadingView.state });
-        if (o.leaving) o.then();
-        else o.submitFailed();
-        return;
-      }
-      VQToast.showErrorToast({ loadingView: this.loadingView.state });
-      o.submitFailed();
+      const submission = cache.submission;
+      submission?.failed();
+      const away = serverReach().isAway;
+      const tell = (kept: boolean) => {
+        if (!this.isCurrent(ticket)) return;
+        if (kept && away) {
+          resendStoredGameResultsOnReturn();
+          VQToast.showToast(SAVE_KEPT_TOAST, { loadingView: this.loadingView.state });
+          if (o.leaving) o.then();
+          else o.submitFailed();
+          return;
+        }
+        VQToast.showErrorToast({ loadingView: this.loadingView.state });
+        o.submitFailed();
+      };
+      // A refusal can come back before the play is in the database: what to say waits for that.
+      if (submission) submission.whenStored(tell);
+      else tell(false);
     };
     if (cache.saved) {
       done();
