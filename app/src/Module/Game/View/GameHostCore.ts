@@ -34,7 +34,7 @@ export function hostModeOf(mode: string | number): string {
 }
 
 /** A save the server did not answer: the play waits on the device and goes by itself. */
-export const SAVE_KEPT_TOAST = '成绩保存失败，已存在本机，网络恢复后会自动上传';
+export const SAVE_KEPT_TOAST = '保存失败，已存在本机\n网络恢复后会自动上传';
 
 /** What the core asks of a hosted game's state (brain gym, subject, PK). */
 export interface HostedGame {
