@@ -186,8 +186,7 @@ export class GameResultOutbox {
         if (accepted) {
           this.delivered.add(row.key);
           await this.remove(row.key).catch(() => undefined);
-        }
-        else this.release(row.key);
+        } else this.release(row.key);
       }
     })();
     this.running = run.finally(() => (this.running = undefined));
