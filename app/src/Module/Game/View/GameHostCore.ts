@@ -381,9 +381,10 @@ export class GameHostCore {
       submission?.failed();
       const away = serverReach().isAway;
       const tell = (kept: boolean) => {
+        // Kept for want of the server: it goes at the return, also when the page has gone on since.
+        if (kept && away) resendStoredGameResultsOnReturn();
         if (!this.isCurrent(ticket)) return;
         if (kept && away) {
-          resendStoredGameResultsOnReturn();
           VQToast.showToast(SAVE_KEPT_TOAST, { loadingView: this.loadingView.state });
           if (o.leaving) o.then();
           else o.submitFailed();

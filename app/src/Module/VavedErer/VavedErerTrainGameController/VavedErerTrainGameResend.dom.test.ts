@@ -6,7 +6,7 @@ import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramewor
 import { pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
 import { FAKE_PHONE, fakeGameServer, gameHostStage, until, untilGameSetUp, type FakeGameServer, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
 import { QORSettings } from '../../Common/Util/QORSettings';
-import { GameResultOutbox } from '../../Game/DataBase/GameResultOutbox';
+import { GameResultOutbox, GameResultSubmission } from '../../Game/DataBase/GameResultOutbox';
 import { resendStoredGameResults } from '../../Game/DataBase/GameResultResend';
 import { trainDetailFixture } from '../../Game/Rule/testing/GameTestKit';
 import { probeConfig, probeGames, probeLog, type ProbeTrainGameViewState } from '../../Game/View/testing/ProbeGame';
@@ -163,6 +163,23 @@ describe('a play whose save got no reply', () => {
     expect(sent(path)).toHaveLength(2);
     expect(sent(DURATION)).toHaveLength(1);
     expect(leftTo).toHaveLength(1);
+  });
+
+  it('whose page goes to the background with its save on the way, the save then unanswered: sent once the server answers', async () => {
+    const { game } = await open('TRAINING');
+    playToSettle(game);
+    server.dropOnce = [SUBMIT];
+    tap(h.container, 'gameResult_again_btn');
+    VQEventBusUtils.getInstance().emit(QOREvents_GoToAppBackstage);
+    expect(leftTo).toEqual(['detail attention goalMonitor']);
+    const failures = vi.spyOn(GameResultSubmission.prototype, 'failed');
+    await until('the play stored', async () => (await stored()).length === 1);
+    await until('the failure heard', () => failures.mock.calls.length === 1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts).toEqual([]);
+    serverReach().nudge();
+    await until('the play sent again', () => sent(SUBMIT).length === 2);
+    await until('the row gone', async () => (await stored()).length === 0);
   });
 
   it('whose save the server does not answer on "play again": the buttons answer again, and once the play has been sent by itself a later save sends nothing', async () => {
