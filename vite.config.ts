@@ -1,7 +1,5 @@
 import { defineConfig } from 'vite';
-import { fileURLToPath } from 'node:url';
 import { lazyOnlyPlugin, precompressPlugin } from './scripts/build/launchChunks.ts';
-import { launchGuardPlugin } from './scripts/build/launchGuard.ts';
 
 // Libraries that only some pages use, the RSA, AES, SQLite and zip code that is needed only after the first
 // picture, and the update panel (shown by the home page): none of them may be imported statically from the
@@ -19,7 +17,7 @@ const LAZY_ONLY = [
 export default defineConfig({
   root: 'app',
   base: './',
-  plugins: [lazyOnlyPlugin(LAZY_ONLY), launchGuardPlugin(fileURLToPath(new URL('./app/launchGuard.js', import.meta.url))), precompressPlugin()],
+  plugins: [lazyOnlyPlugin(LAZY_ONLY), precompressPlugin()],
   build: {
     // The toolkit's modules do nothing when imported (no top-level effects): declaring so lets the bundler
     // leave a module a lazy page uses (text fields, date wheels, video) out of the launch script, although

@@ -266,11 +266,11 @@ describe('the launch with the whole server away', () => {
   }, 240_000);
 
   // The first page load itself cannot be served by a server that is down (the browser shows its own error,
-  // no app runs): the start with the server down is the page, its guard and its launch script arriving (from a server
+  // no app runs): the start with the server down is the page (its guard within it) and its launch script arriving (from a server
   // that goes down at once, or a cache) and everything after them refused: settings, code, pictures, API.
   it.each(PHONE_SHAPES)('at %i × %i, started with the server down after the launch script, goes on by itself to the sign-in buttons once it is back', async (width, height) => {
     const road = await originRoad(width, height);
-    road.spared = (path) => path === '/' || /^\/assets\/(index|launchGuard)-[^/]+\.js$/.test(path);
+    road.spared = (path) => path === '/' || /^\/assets\/index-[^/]+\.js$/.test(path);
     road.down = true;
     try {
       await road.page.goto(world.server.url);

@@ -104,25 +104,26 @@ describe('a page whose first load an outage takes', () => {
     }
   }, 300_000);
 
-  it('the PK home, cut as it asks for the round: its card says so with 重试, and fills once the server is back', async () => {
+  it.each(['refused', 'proxy'] as const)('the PK home, cut as it asks for the round (%s): its card says so with 重试, and fills once the server is back', async (kind) => {
     const { context, page, errors } = await phone();
     try {
       await newChildToHome(page, context, world.server.url);
-      const outage = await serverOutage(page, world.server.url);
+      // Behind a proxy the server's absence is the proxy's 502 to every request, the probes' too.
+      const outage = await serverOutage(page, world.server.url, kind);
       outage.downAt(/\/pk\/readyToStartCurrentRoundGame$/);
       await named(page, 'home_area_pk').tap({ timeout: SLOW });
       await visible(page, 'pk_round_failed', 90_000);
       expect(outage.down).toBe(true);
       expect(await named(page, 'pk_round_failed').textContent()).toBe('本轮比赛信息加载失败\n请检查网络后重试');
       expect(await page.locator('[data-name="pk_info"]').count()).toBe(0);
-      await checkNotice(page, 'pk-round', ['pk_round_failed', 'pk_round_retry'], ['pk_round_retry']);
+      await checkNotice(page, `pk-round-${kind}`, ['pk_round_failed', 'pk_round_retry'], ['pk_round_retry']);
 
       outage.back();
       await visible(page, 'pk_info');
       console.log(`PK round shown ${sinceBack(outage)} s after the server's return`);
       expect(await page.locator('[data-name="pk_round_failed"]').count()).toBe(0);
       expect(await named(page, 'pk_info_time').getAttribute('data-time')).toMatch(/\d/);
-      await shootShapes(page, 'pk-back');
+      await shootShapes(page, `pk-back-${kind}`);
       expect(outage.documents).toBe(0);
       expect(errors).toEqual([]);
     } finally {
@@ -154,7 +155,82 @@ describe('a page whose first load an outage takes', () => {
   }, 300_000);
 });
 
+describe('a classroom article opened in an outage', () => {
+  it('its back button shows and works without its picture, and the article’s picture comes once the server is back, without reopening', async () => {
+    const { context, page, errors } = await phone();
+    try {
+      await newChildToHome(page, context, world.server.url);
+      await named(page, 'home_area_house').tap({ timeout: SLOW });
+      await visible(page, 'house_scene', 60_000);
+      await page.locator('div[data-name="house_main_btn_1"]').tap({ timeout: SLOW });
+      await page.locator('[data-page="/HouseClassroomController"] [data-name="classroom_article_row"]').first().waitFor({ timeout: 60_000 });
+      const outage = await serverOutage(page, world.server.url);
+      outage.goDown();
+      const detail = page.locator('[data-name="article_detail"]');
+      const back = detail.locator('div[data-name="brower_back"]');
+      const open = async () => {
+        await page.locator('div[data-name="classroom_article_new_tip_0"]').first().tap({ timeout: SLOW });
+        await page.locator('[data-name="article_detail"][data-failed="1"]').waitFor({ state: 'attached', timeout: 60_000 });
+      };
+      await open();
+      // The bar's pictures did not come either: the back button is its drawing, on the screen, in a finger's room.
+      expect(await detail.locator('img[data-name="brower_back"]').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(false);
+      await untilRead(async () => (await back.boundingBox())?.height ?? 0, (h) => h >= 40, SLOW, 'the back button laid out');
+      expect(await detail.locator('[data-name="nav_back_drawing"]').isVisible()).toBe(true);
+      const box = (await back.boundingBox())!;
+      expect([box.x >= 0, box.y >= 0, box.width >= 40]).toEqual([true, true, true]);
+      await shootShapes(page, 'article-down');
+      await page.setViewportSize(SHAPES[0]!);
+      await back.tap({ timeout: SLOW });
+      await untilRead(() => detail.count(), (n) => n === 0, SLOW, 'the article closed');
+
+      // Opened again, still down; the server comes back while it is open.
+      await open();
+      outage.back();
+      await detail.locator('img[data-name="article_image"]').waitFor({ state: 'attached', timeout: SLOW });
+      await untilRead(() => undrawnPictures(page), (left) => left.length === 0, 60_000, 'every picture on the page drawn');
+      console.log(`article picture shown ${sinceBack(outage)} s after the server's return`);
+      expect(await page.locator('[data-name="article_detail"][data-failed="0"]').count()).toBe(1);
+      await shootShapes(page, 'article-back');
+      await back.tap({ timeout: SLOW });
+      await untilRead(() => detail.count(), (n) => n === 0, SLOW, 'the article closed');
+      expect(outage.documents).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 300_000);
+});
+
 describe('code that cannot come', () => {
+  it('the server gone as the page arrives: the page, its guard within it, says so at once and loads again by itself once the server is back', async () => {
+    const { context, page } = await phone();
+    const policyFaults: string[] = [];
+    page.on('console', (m) => /Content Security Policy/i.test(m.text()) && policyFaults.push(m.text()));
+    try {
+      const outage = await serverOutage(page, world.server.url);
+      // Everything after the page itself: its launch script, styles and settings.
+      outage.downAt(/^\/(?!$)/);
+      const asked = Date.now();
+      await page.goto(world.server.url);
+      await visible(page, 'launch_failed');
+      console.log(`launch failure shown ${((Date.now() - asked) / 1000).toFixed(1)} s after the page was asked for`);
+      // The guard's own note (the page's late fallback, without a guard, has no promise of a reload).
+      await visible(page, 'launch_failed_retry');
+      expect(await page.locator('#launch-failed .hint').isVisible()).toBe(true);
+      expect(await page.locator('#launch-failed p').allTextContents()).toEqual(['应用加载失败，请检查网络', '网络恢复后会自动重新加载']);
+      expect(outage.refused.some((p) => /^\/assets\/index-[^/]+\.js$/.test(p))).toBe(true);
+      await shootShapes(page, 'launch-page-only');
+      outage.back();
+      await visible(page, 'privacy_agree', 60_000);
+      expect(outage.documents).toBe(2);
+      expect(await page.locator('#launch-failed').count()).toBe(0);
+      expect(policyFaults).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+
   it('a launch script refused: the page says so in Chinese with 重试, and loads again by itself once the script can be fetched', async () => {
     const { context, page } = await phone();
     try {

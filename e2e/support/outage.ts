@@ -1,6 +1,7 @@
 // An outage of the whole stand-in server as a page sees it: every request to it (the page, code, pictures,
-// packages, API) refused while it is down. It goes down by the test's word, or as the first request of a
-// given kind leaves the page (the outage begins exactly at that load, which is refused too).
+// packages, API) refused while it is down, or, behind a proxy, answered by the proxy with a gateway failure
+// of its own. It goes down by the test's word, or as the first request of a given kind leaves the page (the
+// outage begins exactly at that load, which is refused too).
 import type { Page } from 'playwright-core';
 
 export interface Outage {
@@ -19,7 +20,10 @@ export interface Outage {
   back(): void;
 }
 
-export async function serverOutage(page: Page, serverUrl: string): Promise<Outage> {
+/** How the page meets the server down: its connections refused, or a proxy in front answering 502. */
+export type OutageKind = 'refused' | 'proxy';
+
+export async function serverOutage(page: Page, serverUrl: string, kind: OutageKind = 'refused'): Promise<Outage> {
   let down = false;
   let trigger: RegExp | null = null;
   let backAt = 0;
@@ -36,6 +40,7 @@ export async function serverOutage(page: Page, serverUrl: string): Promise<Outag
     }
     if (down) {
       refused.push(path);
+      if (kind === 'proxy') return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' });
       return route.abort('connectionrefused');
     }
     return route.continue();

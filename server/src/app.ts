@@ -86,6 +86,9 @@ export const APP_CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+/** The header on every reply of this server (the app's `SERVER_MARK_HEADER`). */
+export const SERVER_MARK_HEADER = 'X-App-Server';
+
 export interface AppOptions {
   dataDir: string;
   /** The built app (dist/); absent: no app is served. */
@@ -189,15 +192,20 @@ export function createApp(options: AppOptions): StandInApp {
   for (const area of areas) area.migrate?.(ctx);
 
   const app = new Hono();
-  // No reply is ever to be read as another type than it declares (an upload as a page, say).
+  // No reply is ever to be read as another type than it declares (an upload as a page, say). Every reply
+  // carries the server's mark: the app tells the server's own answers from a proxy's in front of it.
+  const mark = (h: Headers) => {
+    h.set('X-Content-Type-Options', 'nosniff');
+    h.set(SERVER_MARK_HEADER, '1');
+  };
   app.use('*', async (c, next) => {
     await next();
     try {
-      c.res.headers.set('X-Content-Type-Options', 'nosniff');
+      mark(c.res.headers);
     } catch {
       // A reply with fixed headers (a fetched one) gets a copy that can take the header.
       c.res = new Response(c.res.body, c.res);
-      c.res.headers.set('X-Content-Type-Options', 'nosniff');
+      mark(c.res.headers);
     }
   });
   // Only the names this server is served under are answered (a page that made its own name lead here

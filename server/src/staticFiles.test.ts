@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { APP_CONTENT_SECURITY_POLICY, createApp, type ApiArea } from './app';
-import { chooseEncoding, compressBytes, IMMUTABLE, INLINE_COMPRESS_BYTES, isHashedBuildFile, REVALIDATE, resolveFilePath } from './staticFiles';
+import { APP_CONTENT_SECURITY_POLICY, createApp, SERVER_MARK_HEADER, type ApiArea } from './app';
+import { chooseEncoding, compressBytes, IMMUTABLE, INLINE_COMPRESS_BYTES, isHashedBuildFile, policyForPage, REVALIDATE, resolveFilePath } from './staticFiles';
 
 // A small built app: an entry script large enough to compress, a hashed picture, the page and the icon.
 const root = mkdtempSync(join(tmpdir(), 'static-'));
@@ -222,9 +222,10 @@ describe('safety headers', () => {
     ['the runtime settings', '/app-settings.json'],
     ['an object-store refusal', '/oss/nobucket/a.png'],
     ['an unknown path', '/nothing-here'],
-  ])('every reply says nosniff: %s', async (_n, path, init) => {
+  ])('every reply says nosniff and carries the server’s mark: %s', async (_n, path, init) => {
     const res = await app.request(path, init);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get(SERVER_MARK_HEADER)).toBe('1');
   });
 
   it('the app’s files carry its content security policy, its 304s too; the API does not need one', async () => {
@@ -236,6 +237,47 @@ describe('safety headers', () => {
     expect(again.status).toBe(304);
     expect(again.headers.get('content-security-policy')).toBe(csp);
     expect((await app.request('/zorvaneV2/api/client/probe/one')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  // The hash the policy standard gives for this script's text.
+  const HELLO = "alert('Hello, world.');";
+  const HELLO_HASH = "'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='";
+  const BASE = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; object-src 'none'";
+
+  it.each<[string, string, string]>([
+    ['no inline script: the policy as it is', '<head><script type="module" src="./assets/index-AbCd12_-.js"></script></head>', BASE],
+    ['an inline script: allowed by its hash', `<head><script>${HELLO}</script></head>`, `default-src 'self'; script-src 'self' 'wasm-unsafe-eval' ${HELLO_HASH}; object-src 'none'`],
+    [
+      'a script with an address beside it: only the inline one',
+      `<script src="./a.js"></script><SCRIPT type="text/javascript">${HELLO}</SCRIPT >`,
+      `default-src 'self'; script-src 'self' 'wasm-unsafe-eval' ${HELLO_HASH}; object-src 'none'`,
+    ],
+    ['its text exactly, white space and all', `<script>\n${HELLO}\n</script>`, `script-src 'self' 'wasm-unsafe-eval' 'sha256-`],
+  ])('a page’s policy: %s', (_n, page, expected) => {
+    const policy = policyForPage(BASE, page);
+    if (expected.endsWith("'sha256-")) {
+      expect(policy).toContain(expected);
+      expect(policy).not.toContain(HELLO_HASH);
+    } else expect(policy).toBe(expected);
+  });
+
+  it('a page’s inline script is allowed by its hash, in its 304s too, and a page rebuilt with another script by the new one only', async () => {
+    const file = join(dist, 'guarded.html');
+    writeFileSync(file, `<!doctype html><html><head><script>${HELLO}</script></head><body></body></html>`);
+    const page = await app.request('/guarded.html', { headers: { 'sec-fetch-dest': 'document' } });
+    const csp = page.headers.get('content-security-policy') ?? '';
+    expect(csp).toBe(policyForPage(APP_CONTENT_SECURITY_POLICY, `<script>${HELLO}</script>`));
+    expect(csp).toContain(HELLO_HASH);
+    const again = await app.request('/guarded.html', { headers: { 'if-none-match': page.headers.get('etag')!, 'sec-fetch-dest': 'document' } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('content-security-policy')).toBe(csp);
+
+    writeFileSync(file, `<!doctype html><html><head><script>alert(2);</script></head><body></body></html>`);
+    utimesSync(file, new Date(2030, 0, 1), new Date(2030, 0, 1));
+    const rebuilt = (await app.request('/guarded.html', { headers: { 'sec-fetch-dest': 'document' } })).headers.get('content-security-policy') ?? '';
+    expect(rebuilt).not.toContain(HELLO_HASH);
+    expect(rebuilt).toBe(policyForPage(APP_CONTENT_SECURITY_POLICY, '<script>alert(2);</script>'));
+    expect(rebuilt).not.toBe(APP_CONTENT_SECURITY_POLICY);
   });
 
   // The policy is enforced on documents and workers only; elsewhere it is bytes for nothing.

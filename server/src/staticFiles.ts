@@ -1,6 +1,7 @@
 // The built app's files and the app's own pictures, sent compressed when the browser accepts it (brotli
 // first, then gzip), with validators so a repeat visit costs only headers. Hashed build files never change
 // under their name and are cached for a year; everything else is revalidated on each use.
+import { createHash } from 'node:crypto';
 import { existsSync, statSync, type Stats } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
@@ -96,6 +97,30 @@ interface CachedFile {
   size: number;
   tag: string;
   compressed: Map<Encoding, Promise<Buffer>>;
+  /** A page's policy, with its own inline scripts allowed (worked out once per version of the file). */
+  policy?: Promise<string>;
+}
+
+/** A classic or module script written in the page, not loaded from a file: its text as the browser hashes it. */
+const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+
+/**
+ * `policy` with the page's own inline scripts allowed by their SHA-256 hashes in its `script-src` (a page
+ * without any gets the policy as it is). Taken from the file as served, so a rebuilt page is allowed as it
+ * now stands and nothing else is.
+ */
+export function policyForPage(policy: string, page: string): string {
+  const hashes: string[] = [];
+  for (const m of page.matchAll(INLINE_SCRIPT)) {
+    if (/\ssrc\s*=/i.test(m[1]!)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(m[2]!, 'utf8').digest('base64')}'`);
+  }
+  if (hashes.length === 0) return policy;
+  const directives = policy.split(';').map((d) => d.trim());
+  const at = directives.findIndex((d) => /^script-src\s/.test(d) || d === 'script-src');
+  if (at < 0) throw new Error('the content security policy has no script-src for the page’s inline scripts');
+  directives[at] = `${directives[at]} ${hashes.join(' ')}`;
+  return directives.join('; ');
 }
 
 function etag(base: string, encoding: Encoding): string {
@@ -163,6 +188,19 @@ export function serveFiles(options: ServeFilesOptions): MiddlewareHandler {
     return p;
   };
 
+  const pagePolicy = (entry: CachedFile, file: string, type: string, policy: string): Promise<string> => {
+    if (!type.startsWith('text/html')) return Promise.resolve(policy);
+    if (!entry.policy) {
+      const made = readFile(file, 'utf8').then((page) => policyForPage(policy, page));
+      // A failure is not kept: the next request tries again.
+      made.catch(() => {
+        if (entry.policy === made) entry.policy = undefined;
+      });
+      entry.policy = made;
+    }
+    return entry.policy;
+  };
+
   return async (c: Context, next) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
     const found = resolveFilePath(root, c.req.path);
@@ -193,7 +231,7 @@ export function serveFiles(options: ServeFilesOptions): MiddlewareHandler {
     if (options.policy !== undefined && RUNNABLE_TYPE.test(type)) {
       // The same file is sent with and without the policy: a cache must keep the two apart.
       varies.push('Sec-Fetch-Dest');
-      if (takesPolicy(c.req.header('sec-fetch-dest'))) headers['Content-Security-Policy'] = options.policy;
+      if (takesPolicy(c.req.header('sec-fetch-dest'))) headers['Content-Security-Policy'] = await pagePolicy(entry, file, type, options.policy);
     }
     if (varies.length > 0) headers['Vary'] = varies.join(', ');
     if (matchesTag(c.req.header('if-none-match'), entry.tag)) return new Response(null, { status: 304, headers });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { downloadBytes, fetchFunction, sendRequest, setFetchFunction, TransportError } from './http';
-import { ServerReach, setServerReach } from './reach';
+import { downloadBytes, fetchFunction, sendRequest, SERVER_MARK_HEADER, setFetchFunction, setProbeAddress, TransportError } from './http';
+import { serverReach, ServerReach, setServerReach } from './reach';
 
 /** A 200 reply whose body arrives in the given pieces, with the given headers. */
 function streamed(pieces: number[][], headers: Record<string, string>): Response {
@@ -72,18 +72,60 @@ describe("the server's reach, as the transport meets it", () => {
     ['a raw fetch', () => fetchFunction()('http://stand-in/app-settings.json', {})],
   ];
 
-  it.each(roads)('%s refused marks the server away, and any reply (an error status too) marks it back', async (_label, send) => {
+  const marked = { [SERVER_MARK_HEADER]: '1' };
+  // What answers while the server was away, and whether that is the server back.
+  const replies: Array<[string, number, Record<string, string>, boolean]> = [
+    ['a proxy’s 502', 502, {}, false],
+    ['a proxy’s 503', 503, {}, false],
+    ['a proxy’s 504', 504, {}, false],
+    ['the server’s own 503', 503, marked, true],
+    ['the server’s own 502', 502, marked, true],
+    ['the server’s 404', 404, marked, true],
+    ['a 200 of a server that does not mark its replies', 200, {}, true],
+    ['a 500 of a server that does not mark its replies', 500, {}, true],
+  ];
+
+  it.each(roads.flatMap(([road, send]) => replies.map(([reply, status, headers, back]) => [road, reply, send, status, headers, back] as const)))(
+    '%s refused marks the server away; then %s',
+    async (_road, _reply, send, status, headers, isBack) => {
+      const reach = new ServerReach();
+      setServerReach(reach);
+      const back = vi.fn();
+      reach.onBack(back);
+      setFetchFunction(refused);
+      await send().catch(() => undefined);
+      expect(reach.isAway).toBe(true);
+      setFetchFunction(async () => new Response('reply', { status, headers }));
+      await send().catch(() => undefined);
+      expect(reach.isAway).toBe(!isBack);
+      expect(back).toHaveBeenCalledTimes(isBack ? 1 : 0);
+    },
+  );
+
+  it('a proxy’s gateway failure while the server was thought there marks it away', async () => {
     const reach = new ServerReach();
     setServerReach(reach);
-    const back = vi.fn();
-    reach.onBack(back);
-    setFetchFunction(refused);
-    await send().catch(() => undefined);
+    setFetchFunction(async () => new Response('Bad Gateway', { status: 502 }));
+    await sendRequest({ method: 'GET', url: 'http://stand-in/api', headers: {} });
     expect(reach.isAway).toBe(true);
-    setFetchFunction(async () => new Response('busy', { status: 503 }));
-    await send().catch(() => undefined);
-    expect(reach.isAway).toBe(false);
-    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a proxy’s 502', 502, {}, false],
+    ['a proxy’s 504', 504, {}, false],
+    ['the server’s own 503', 503, marked, true],
+    ['the server’s 404', 404, marked, true],
+  ] as const)('the probe answered by %s: the server there %s', async (_reply, status, headers, there) => {
+    setServerReach(undefined);
+    setProbeAddress('http://stand-in/zorvaneV2/api/client/key');
+    const asked: string[] = [];
+    setFetchFunction(async (url) => {
+      asked.push(url);
+      return new Response('reply', { status, headers });
+    });
+    expect(await serverReach().check()).toBe(there);
+    expect(serverReach().isAway).toBe(!there);
+    expect(asked).toEqual(['http://stand-in/zorvaneV2/api/client/key']);
   });
 
   it('a cancelled request says nothing about the server', async () => {

@@ -47,14 +47,31 @@ export function statusText(status: number, given?: string): string {
 
 let fetchImpl: FetchFunction = (input, init) => fetch(input, init);
 
+/** The header the server puts on each of its replies (the stand-in sets it on all of them). */
+export const SERVER_MARK_HEADER = 'X-App-Server';
+
+/** What a proxy in front of the server answers when the server does not. */
+const GATEWAY_FAILURES = new Set([502, 503, 504]);
+
 /**
- * The fetch in use, telling the server's reach what it met: any reply means the server is there, a
- * failure on the way (not a cancel) that it is away, so what failed meanwhile can load again on its return.
+ * Whether a reply is the server's own answer. A proxy answers for a server that is down with a gateway
+ * failure, which carries no mark of the server's; any other reply, and a gateway failure the server marks as
+ * its own, shows it there.
+ */
+export function isServerAnswer(r: Pick<Response, 'status' | 'headers'>): boolean {
+  return !GATEWAY_FAILURES.has(r.status) || r.headers.has(SERVER_MARK_HEADER);
+}
+
+/**
+ * The fetch in use, telling the server's reach what it met: the server's own answer means it is there; a
+ * failure on the way (not a cancel), or a proxy answering for it, that it is away, so what failed meanwhile
+ * can load again on its return.
  */
 const reachingFetch: FetchFunction = (input, init) =>
   fetchImpl(input, init).then(
     (r) => {
-      serverReach().answered();
+      if (isServerAnswer(r)) serverReach().answered();
+      else serverReach().lost();
       return r;
     },
     (e: unknown) => {
@@ -72,9 +89,9 @@ export function fetchFunction(): FetchFunction {
 export const PROBE_TIMEOUT_MS = 5000;
 
 /**
- * Where the server's reach is probed: a small request whose reply of any status shows the server there
- * (the runtime settings beside the page at first, the API once its base is known). The probe goes by the
- * plain fetch: its outcome is told to the reach by the reach itself.
+ * Where the server's reach is probed: a small request whose answer by the server, of any status, shows it
+ * there (the runtime settings beside the page at first, the API once its base is known). The probe goes by
+ * the plain fetch: its outcome is told to the reach by the reach itself.
  */
 export function setProbeAddress(url: string): void {
   const first = probeAddress === undefined;
@@ -90,6 +107,7 @@ async function probe(): Promise<void> {
   try {
     const r = await fetchImpl(probeAddress!, { method: 'GET', cache: 'no-store', signal: abort.signal });
     await r.body?.cancel().catch(() => undefined);
+    if (!isServerAnswer(r)) throw new Error(`a proxy answered ${r.status} for the server`);
   } finally {
     clearTimeout(timer);
   }

@@ -1,4 +1,4 @@
-import { serverReach } from './reach';
+import { RetryOnReturn, serverReach } from './reach';
 
 /**
  * Code loaded on demand (`() => import('./x')`): each module is fetched once and kept; a failed load is
@@ -53,7 +53,8 @@ export class LazyModule<T> {
   private pending: Promise<T> | undefined;
   private value: { v: T } | undefined;
   /** Set while a failed load waits for the server to come back. */
-  private stopWaiting: (() => void) | undefined;
+  /** A load failed for want of the server: its return brings it back. */
+  private readonly again = new RetryOnReturn(() => this.preload());
   private gone: ModuleGoneError | undefined;
 
   constructor(
@@ -91,23 +92,18 @@ export class LazyModule<T> {
       (v) => {
         this.value = { v };
         this.pending = undefined;
-        this.stopWaiting?.();
-        this.stopWaiting = undefined;
+        this.again.stop();
         return v;
       },
       (e: unknown) => {
         this.pending = undefined;
         if (e instanceof ModuleGoneError) {
           this.gone = e;
-          this.stopWaiting?.();
-          this.stopWaiting = undefined;
+          this.again.stop();
           throw e;
         }
         // Not had for want of the server: its return brings this load back.
-        this.stopWaiting ??= serverReach().onceBack(() => {
-          this.stopWaiting = undefined;
-          this.preload();
-        });
+        this.again.arm();
         throw e instanceof ModuleLoadError ? e : new ModuleLoadError(this.name, e);
       },
     ));

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerReach } from './reach';
+import { RetryOnReturn, ServerReach } from './reach';
 
 describe('ServerReach', () => {
   it('tells its listeners only of a return after an absence, once per return', () => {
@@ -49,6 +49,59 @@ describe('ServerReach', () => {
     expect(job).toHaveBeenCalledTimes(1);
     reach.answered();
     expect(job).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RetryOnReturn', () => {
+  it('asks again once per return, one wait however often it is armed, none once stopped', () => {
+    const reach = new ServerReach();
+    const again = vi.fn();
+    const retry = new RetryOnReturn(again, () => reach);
+    reach.lost();
+    retry.arm();
+    retry.arm();
+    expect(retry.armed).toBe(true);
+    reach.answered();
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(retry.armed).toBe(false);
+    // Not armed again: a later return asks nothing.
+    reach.lost();
+    reach.answered();
+    expect(again).toHaveBeenCalledTimes(1);
+    // Stopped (its owner gone): the return asks nothing, and nothing waits for it.
+    retry.arm();
+    retry.stop();
+    reach.lost();
+    reach.answered();
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+
+  it('its owner’s end stops the probing done for it', () => {
+    const t = manualTimer();
+    const reach = new ServerReach({ probe: () => Promise.reject(new Error('away')), timer: t.timer });
+    const retry = new RetryOnReturn(() => undefined, () => reach);
+    reach.lost();
+    retry.arm();
+    expect(reach.isProbing).toBe(true);
+    retry.stop();
+    expect(reach.isProbing).toBe(false);
+  });
+
+  it('a load that fails again as it is asked again waits for the next return', () => {
+    const reach = new ServerReach();
+    let calls = 0;
+    const retry: RetryOnReturn = new RetryOnReturn(() => {
+      calls++;
+      reach.lost();
+      retry.arm();
+    }, () => reach);
+    reach.lost();
+    retry.arm();
+    reach.answered();
+    expect(calls).toBe(1);
+    expect(retry.armed).toBe(true);
+    reach.answered();
+    expect(calls).toBe(2);
   });
 });
 

@@ -164,6 +164,38 @@ export class ServerReach {
   }
 }
 
+/**
+ * What failed for want of the server, asked again at its next return: at most one wait at a time, a wait
+ * that has run is gone (a failure again arms a new one, for the return after), and `stop` drops it: the
+ * owner's own retry, and its end, which must also end the probing done on its behalf.
+ */
+export class RetryOnReturn {
+  private stopWaiting: (() => void) | undefined;
+
+  /** `reach` for tests; the app's own view of the server otherwise. */
+  constructor(
+    private readonly again: () => void,
+    private readonly reach: () => ServerReach = serverReach,
+  ) {}
+
+  /** Waits for the next return, unless it waits already. */
+  arm(): void {
+    this.stopWaiting ??= this.reach().onceBack(() => {
+      this.stopWaiting = undefined;
+      this.again();
+    });
+  }
+
+  stop(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+  }
+
+  get armed(): boolean {
+    return this.stopWaiting !== undefined;
+  }
+}
+
 let reach: ServerReach | undefined;
 let defaultProbe: ReachProbe | undefined;
 let hearsOnline = false;

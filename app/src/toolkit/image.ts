@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { serverReach } from '../platform/reach';
+import { RetryOnReturn, serverReach } from '../platform/reach';
 import type { LiveStyle } from './liveStyle';
 import { rpx } from './screen';
 
@@ -32,13 +32,13 @@ export interface ImageOptions {
  * again, at the same address, once the server is back (a picture that fails again waits for the next time).
  */
 const failedImages = new Set<HTMLImageElement>();
-let stopWaiting: (() => void) | undefined;
+const again = new RetryOnReturn(retryFailedImages);
 
 function imageFailed(e: Event): void {
   // Pictures of pages gone since are not held for a return that may never come.
   if (failedImages.size >= 64) for (const img of failedImages) if (!img.isConnected) failedImages.delete(img);
   failedImages.add(e.currentTarget as HTMLImageElement);
-  stopWaiting ??= serverReach().onceBack(retryFailedImages);
+  again.arm();
   // A picture fails without saying why, and the app's other requests may all have been answered before an
   // outage: the picture itself asks whether the server is there (away, it is marked so and probed until it
   // returns; there, the picture's own file is at fault and it waits for a later return, never in a loop).
@@ -47,8 +47,7 @@ function imageFailed(e: Event): void {
 
 /** Asks again for every failed picture still on the page; those gone from it are forgotten. */
 function retryFailedImages(): void {
-  stopWaiting?.();
-  stopWaiting = undefined;
+  again.stop();
   const images = [...failedImages];
   failedImages.clear();
   for (const img of images) {

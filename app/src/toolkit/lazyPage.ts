@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { serverReach } from '../platform/reach';
+import { RetryOnReturn } from '../platform/reach';
 import { LOAD_FAILED_TEXTS, loadFailedNotice, needsReload } from './loadFailed';
 import { NavigatorState, PageRoute } from './navigator';
 import { ViewState, place, type Placeable } from './view';
@@ -32,7 +32,7 @@ export class LazyPageState extends ViewState {
   private page: Placeable;
   private attempt = 0;
   /** Set while a failed load waits for the server to come back. */
-  private stopWaiting: (() => void) | undefined;
+  private readonly again = new RetryOnReturn(() => this.retry());
 
   constructor(
     private readonly load: () => Promise<() => Placeable>,
@@ -60,8 +60,7 @@ export class LazyPageState extends ViewState {
 
   /** Loads again after a failure; the page does so by itself once the server is back. */
   retry(): void {
-    this.stopWaiting?.();
-    this.stopWaiting = undefined;
+    this.again.stop();
     if (this._phase !== 'failed' || !this.alive) return;
     this.setState(() => {
       this._phase = 'loading';
@@ -107,13 +106,12 @@ export class LazyPageState extends ViewState {
           this._error = e;
         });
         // Code gone for good never comes with the server's return: only a reload of the app helps.
-        if (!needsReload(e)) this.stopWaiting ??= serverReach().onceBack(() => this.retry());
+        if (!needsReload(e)) this.again.arm();
       });
   }
 
   override dispose(): void {
-    this.stopWaiting?.();
-    this.stopWaiting = undefined;
+    this.again.stop();
     super.dispose();
   }
 

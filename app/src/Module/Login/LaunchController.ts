@@ -1,5 +1,5 @@
 import { html, image, RetryTimer, ViewState } from '../../toolkit';
-import { serverReach } from '../../platform/reach';
+import { RetryOnReturn } from '../../platform/reach';
 import { VQUIUtils } from '../../VQFramework/UI/catagory/VQUIUtils';
 import { SERVER_ERROR_TOAST } from '../../VQFramework/Util/http/VQHttpError';
 import { VQNavigatorUtils, LOGIN_ROUTE } from '../../VQFramework/Util/Router/VQNavigatorUtils';
@@ -26,7 +26,7 @@ export class LaunchControllerState extends ViewState {
   errorText: string | null = null;
   readonly autoRetry = new RetryTimer();
   /** Set while a failed step waits for the server to come back. */
-  private stopWaiting: (() => void) | undefined;
+  private readonly again = new RetryOnReturn(() => this.attempt());
 
   protected override initState(): void {
     VQUIUtils.getInstance().init();
@@ -51,8 +51,7 @@ export class LaunchControllerState extends ViewState {
     if (this.running || !this.alive) return;
     this.running = true;
     this.autoRetry.cancel();
-    this.stopWaiting?.();
-    this.stopWaiting = undefined;
+    this.again.stop();
     if (this.errorText !== null) this.setState(() => (this.errorText = null));
     void prepareLaunchServices(this.progress).then(
       (next) => {
@@ -67,14 +66,14 @@ export class LaunchControllerState extends ViewState {
         if (!this.alive) return;
         this.setState(() => (this.errorText = SERVER_ERROR_TOAST));
         this.autoRetry.schedule(() => this.attempt());
-        this.stopWaiting = serverReach().onceBack(() => this.attempt());
+        this.again.arm();
       },
     );
   }
 
   override dispose(): void {
     this.autoRetry.cancel();
-    this.stopWaiting?.();
+    this.again.stop();
     super.dispose();
   }
 

@@ -1,5 +1,5 @@
 import { answerMark, ElementHost, html, nothing, offstage, place, rpx, View, ViewState, type AnimationController, type Placeable } from '../../toolkit';
-import { serverReach } from '../../platform/reach';
+import { RetryOnReturn } from '../../platform/reach';
 import { VQUIUtils } from '../UI/catagory/VQUIUtils';
 import { lottiePlayer, type VQLottieAnimation, type VQLottieSource } from './VQLottiePlayer';
 
@@ -27,7 +27,7 @@ export class VQSequenceAnimateWidgetState extends ViewState {
   active = false;
   private loaded = false;
   /** Set while a failed load waits for the server to come back. */
-  private stopWaiting: (() => void) | undefined;
+  private readonly again = new RetryOnReturn(() => this.startLoading());
   /** The key of the item a mark judges (see `judges`). */
   private judgedKey = '';
 
@@ -104,10 +104,7 @@ export class VQSequenceAnimateWidgetState extends ViewState {
       () => {
         // A missing or broken file shows nothing; the placeholder stays. One the server did not send (or
         // whose player code did not come) is loaded again once it is back.
-        this.stopWaiting ??= serverReach().onceBack(() => {
-          this.stopWaiting = undefined;
-          this.startLoading();
-        });
+        this.again.arm();
       },
     );
   }
@@ -157,8 +154,7 @@ export class VQSequenceAnimateWidgetState extends ViewState {
   }
 
   override dispose(): void {
-    this.stopWaiting?.();
-    this.stopWaiting = undefined;
+    this.again.stop();
     this.active = false;
     lottiePlayer().clearCache();
     this._controller?.stop();

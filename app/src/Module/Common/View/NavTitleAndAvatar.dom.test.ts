@@ -31,6 +31,19 @@ describe('NavTitleView', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('before its pictures come, the bar has their colour and the back button its own size and a drawing of it under the picture', () => {
+    h.mount(new NavTitleView(new NavTitleViewState('文章详情')));
+    const button = named(h.container, 'brower_back')[0]!;
+    const drawing = button.querySelector('[data-name="nav_back_drawing"]')!;
+    const picture = button.querySelector('img[data-name="brower_back"]')!;
+    expect(drawing).not.toBeNull();
+    // The drawing first, the picture over it, in a box of the picture's 98 × 98.
+    expect(drawing.compareDocumentPosition(picture) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const box = drawing.parentElement!.parentElement!;
+    expect([box.style.width, box.style.height]).toEqual(['calc(var(--rpx) * 98)', 'calc(var(--rpx) * 98)']);
+    expect(picture.closest('[data-name="nav_title_view"] > div + div')!.getAttribute('style')).toContain('background:#4b5f72');
+  });
+
   it('refreshTitle changes the title and can silence the back button', () => {
     const sounds = recordSounds();
     const state = new NavTitleViewState('');

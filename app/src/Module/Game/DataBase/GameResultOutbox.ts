@@ -69,6 +69,8 @@ export class GameResultOutbox {
 
   private ready: Promise<SqlDatabase | undefined> | undefined;
   private readonly sending = new Set<string>();
+  /** Rows a resend has had accepted: their page, if still open, sends them no more. */
+  private readonly delivered = new Set<string>();
   private running: Promise<void> | undefined;
 
   private db(): Promise<SqlDatabase | undefined> {
@@ -134,6 +136,11 @@ export class GameResultOutbox {
     }
   }
 
+  /** Whether a resend has had the row of `key` accepted. */
+  wasDelivered(key: string | null): boolean {
+    return key !== null && this.delivered.has(key);
+  }
+
   /** The stored submissions of one user, oldest first. */
   async pending(owner: string): Promise<StoredGameResult[]> {
     const db = await this.db();
@@ -176,8 +183,10 @@ export class GameResultOutbox {
         } catch {
           accepted = false;
         }
-        if (accepted) await this.remove(row.key).catch(() => undefined);
-        else this.release(row.key);
+        if (accepted) {
+          this.delivered.add(row.key);
+          await this.remove(row.key).catch(() => undefined);
+        } else this.release(row.key);
       }
     })();
     this.running = run.finally(() => (this.running = undefined));
@@ -191,10 +200,27 @@ export class GameResultOutbox {
  */
 export class GameResultSubmission {
   private readonly key: Promise<string | null>;
+  private storedKey: string | null = null;
+  private storing = true;
   private open = true;
 
   constructor(readonly request: GameResultRequest) {
     this.key = GameResultOutbox.getInstance().keep(gameResultOwner(), request);
+    void this.key.then((k) => {
+      this.storedKey = k;
+      this.storing = false;
+    });
+  }
+
+  /** `then(kept)` once the storing has ended: at once when it has already. */
+  whenStored(then: (kept: boolean) => void): void {
+    if (this.storing) void this.key.then((k) => then(k !== null));
+    else then(this.storedKey !== null);
+  }
+
+  /** A resend has had the play accepted (after the page's own send failed): the page sends it no more. */
+  get delivered(): boolean {
+    return GameResultOutbox.getInstance().wasDelivered(this.storedKey);
   }
 
   /** Sending it again from the page (a retry after a failure). */

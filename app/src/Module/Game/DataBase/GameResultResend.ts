@@ -1,3 +1,4 @@
+import { RetryOnReturn, serverReach } from '../../../platform/reach';
 import { VQHttpManager } from '../../../VQFramework/Util/http/VQHttpManager';
 import { SubjectArchiveManager } from '../../Subject/DataBase/SubjectArchiveManager';
 import { SubjectGameSubmitReplyModel } from '../../Subject/Request/Model/SubjectGameModels';
@@ -30,6 +31,16 @@ function refreshArchive(row: StoredGameResult, result: unknown): void {
   }
 }
 
+/** Plays whose send the server did not answer go again at its return, while the app stays open. */
+const onReturn = new RetryOnReturn(() => void resendStoredGameResults());
+
+/** The next return of the server sends the stored plays (a save or a resend just failed for want of it). */
+export function resendStoredGameResultsOnReturn(): void {
+  // Back already (between the failure and now): no return is coming to wait for.
+  if (serverReach().isAway) onReturn.arm();
+  else void resendStoredGameResults();
+}
+
 function sendAgain(row: StoredGameResult, owner: string): Promise<boolean> {
   // A row goes out only under its own user's sign-in; after a sign-out it waits for that user.
   if (gameResultOwner() !== owner) return Promise.resolve(false);
@@ -44,7 +55,10 @@ function sendAgain(row: StoredGameResult, owner: string): Promise<boolean> {
         // The next play goes once this one is credited, so today's total is reported in order.
         void credit(row).then(() => resolve(true));
       },
-      onFail: () => resolve(false),
+      onFail: () => {
+        if (serverReach().isAway) onReturn.arm();
+        resolve(false);
+      },
     });
   });
 }

@@ -225,10 +225,12 @@ describe('saving a settled play', () => {
     return { page, cache, replies, o };
   }
 
-  it('keeps the submission once, retries it after a failure, credits the time once saved and sends nothing more', () => {
+  it('keeps the submission once, retries it after a failure, credits the time once saved and sends nothing more', async () => {
     const { page, cache, replies, o } = settledPlay();
     saving(page, cache, replies, o);
     replies[0]!.failed();
+    // What the failure says waits for the play's storing to end.
+    await new Promise((r) => setTimeout(r, 0));
     expect([submissions, o.then, stage.toasts]).toEqual([['failed'], ['failed'], ['服务器开小差了，稍后再试吧！']]);
     saving(page, cache, replies, o);
     replies[1]!.done();

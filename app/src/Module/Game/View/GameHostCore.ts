@@ -1,3 +1,4 @@
+import { serverReach } from '../../../platform/reach';
 import { html, NavigatorState, rpx, type Placeable, type TemplateResult, type ViewState } from '../../../toolkit';
 import { VQBorderText, VQFonts, type VQBorderTextOptions } from '../../../VQFramework/UI/case/VQText';
 import { VQUIUtils } from '../../../VQFramework/UI/catagory/VQUIUtils';
@@ -12,6 +13,7 @@ import { VavedErerTrainGameArchivePersonalConfigModel } from '../../VavedErer/Co
 import { VavedErerTrainGameNoticeView, type VavedErerTrainGameNoticeKind } from '../../VavedErer/VavedErerTrainGameController/VavedErerTrainGameNoticeView';
 import type { VQAbstractCtor } from '../../../VQFramework/UI/with/VQAutoDisposeMixin';
 import { GameResultSubmission, type GameResultKind } from '../DataBase/GameResultOutbox';
+import { resendStoredGameResultsOnReturn } from '../DataBase/GameResultResend';
 import type { GameSetting } from '../ResourceLoading/GameResourceManager';
 import { GameCountDownView } from './GameCountDownView';
 import { gameHostPage, gamePauseTapArea } from './GameHostPage';
@@ -30,6 +32,9 @@ import { GAME_MODE_FORMAL, GAME_MODE_TRY_PLAY } from './VavedErerGameModule';
 export function hostModeOf(mode: string | number): string {
   return String(mode) === GAME_MODE_FORMAL ? GAME_MODE_FORMAL : GAME_MODE_TRY_PLAY;
 }
+
+/** A save the server did not answer: the play waits on the device and goes by itself. */
+export const SAVE_KEPT_TOAST = '保存失败，已存在本机\n网络恢复后会自动上传';
 
 /** What the core asks of a hosted game's state (brain gym, subject, PK). */
 export interface HostedGame {
@@ -90,6 +95,8 @@ export interface GameHostSubmit {
   subjectCode: string;
   /** After the save: play again or leave. */
   then(): void;
+  /** The child chose to leave: a play kept on the device for a later send lets the page go at once. */
+  leaving?: boolean;
   /** Today's training time, once the play is saved. */
   credit(durationMs: number): void;
   /** The settle view's buttons answer again (the failure's toast has been shown). */
@@ -186,7 +193,7 @@ export class GameHostCore {
   }
 
   /** A settle panel's decisions: save through `submit`, play again (a new count-down, `clear` first), or leave. */
-  configSettlePanel(panel: GameSettlePanelState, submit: (then: () => void) => void, clear: () => void): void {
+  configSettlePanel(panel: GameSettlePanelState, submit: (then: () => void, leaving: boolean) => void, clear: () => void): void {
     panel.callBackCanTrainDataSubmit = submit;
     panel.callBackDidTrainAgain = () => this.trainAgain(clear);
     panel.callBackDidPageLeave = () => this.leave();
@@ -349,6 +356,11 @@ export class GameHostCore {
    * credited only once the play is saved; a failure leaves the play on the settle view, to be saved again.
    * The submission is kept in the app's database until the server has it, so a play whose save failed
    * survives the page going away and is sent again on the next return to the foreground or launch.
+   *
+   * A save that got no answer from the server (away, or a proxy answering for it) says so and that the play
+   * will be sent: it is, by itself, as soon as the server answers again (a later tap then sends nothing), and
+   * the child who chose to leave leaves at once. One who chose to play again gets the buttons back, as the
+   * next grading play builds on this one.
    */
   submit(cache: GameHostSettleCache | null, o: GameHostSubmit): void {
     if (!cache || this.isLeaving) return;
@@ -365,12 +377,33 @@ export class GameHostCore {
       o.then();
     };
     const failed = () => {
-      cache.submission?.failed();
-      if (!this.isCurrent(ticket)) return;
-      VQToast.showErrorToast({ loadingView: this.loadingView.state });
-      o.submitFailed();
+      const submission = cache.submission;
+      submission?.failed();
+      const away = serverReach().isAway;
+      const tell = (kept: boolean) => {
+        // Kept for want of the server: it goes at the return, also when the page has gone on since.
+        if (kept && away) resendStoredGameResultsOnReturn();
+        if (!this.isCurrent(ticket)) return;
+        if (kept && away) {
+          VQToast.showToast(SAVE_KEPT_TOAST, { loadingView: this.loadingView.state });
+          if (o.leaving) o.then();
+          else o.submitFailed();
+          return;
+        }
+        VQToast.showErrorToast({ loadingView: this.loadingView.state });
+        o.submitFailed();
+      };
+      // A refusal can come back before the play is in the database: what to say waits for that.
+      if (submission) submission.whenStored(tell);
+      else tell(false);
     };
     if (cache.saved) {
+      done();
+      return;
+    }
+    if (cache.submission?.delivered) {
+      // Sent by itself once the server was back, and credited then: nothing is sent or credited again.
+      cache.saved = true;
       done();
       return;
     }

@@ -54,7 +54,8 @@ export interface GameSettleTargetArchive {
 export abstract class GameSettlePanelState extends ViewState {
   readonly commonImageManager: QORImageManager = CommonImageManager.getInstance();
   settleModel: VavedErerGameSettleModel | null = null;
-  callBackCanTrainDataSubmit: ((then: () => void) => void) | undefined;
+  /** Saves the play, then `then`; `leaving` when the child chose to leave rather than play again. */
+  callBackCanTrainDataSubmit: ((then: () => void, leaving: boolean) => void) | undefined;
   /** Play again; `saved` whether the play was saved first. */
   callBackDidTrainAgain: ((saved: boolean) => void) | undefined;
   callBackDidPageLeave: (() => void) | undefined;
@@ -110,7 +111,7 @@ export abstract class GameSettlePanelState extends ViewState {
     this.isCanClick = false;
     const saving = this.isSubmitData;
     const then = again ? () => this.callBackDidTrainAgain?.(saving) : () => this.callBackDidPageLeave?.();
-    if (saving) this.callBackCanTrainDataSubmit?.(then);
+    if (saving) this.callBackCanTrainDataSubmit?.(then, !again);
     else then();
   }
 

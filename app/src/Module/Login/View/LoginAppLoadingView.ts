@@ -1,5 +1,5 @@
 import { html, place, RetryTimer, Timer, View, ViewState, type TemplateResult } from '../../../toolkit';
-import { serverReach } from '../../../platform/reach';
+import { RetryOnReturn } from '../../../platform/reach';
 import { platformConnectivity, type ConnectivityKind, type ConnectivityService } from '../../../platform/connectivity';
 import { OneTapLoginSdk } from '../../../platform/oneTapLogin';
 import { VQHorizontalFillCartoonWidget } from '../../../VQFramework/UI/cartoon/VQFillCartoonWidget';
@@ -66,7 +66,7 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
   /** A server that was away is tried again without a tap, at longer and longer waits. */
   readonly autoRetry = new RetryTimer();
   /** Set while a failed step waits for the server to come back. */
-  private stopWaiting: (() => void) | undefined;
+  private readonly again = new RetryOnReturn(() => void this._appInitialize());
   private readonly _connectivity: ConnectivityService;
   private readonly _connectivitySubscription: () => void;
 
@@ -149,8 +149,7 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
     if (this.running || !this.alive || this.doneSteps > this.steps.length) return;
     this.running = true;
     this.autoRetry.cancel();
-    this.stopWaiting?.();
-    this.stopWaiting = undefined;
+    this.again.stop();
     if (!this.started) {
       this.started = true;
       this.startTime = VQDateUtils.now();
@@ -166,7 +165,7 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
       if (this.alive) {
         this.setState(() => (this.errorText = failureText(e)));
         this.autoRetry.schedule(() => void this._appInitialize());
-        this.stopWaiting = serverReach().onceBack(() => void this._appInitialize());
+        this.again.arm();
       }
       return;
     } finally {
@@ -185,7 +184,7 @@ export class LoginAppLoadingViewState extends VQAutoRequestDisposeMixin(ViewStat
 
   override dispose(): void {
     this.autoRetry.cancel();
-    this.stopWaiting?.();
+    this.again.stop();
     this._connectivitySubscription();
     super.dispose();
   }

@@ -168,7 +168,7 @@ export class SubjectTrainGameControllerState extends GameHostStateMixin(VQAutoRe
 
   private _configResultViewData(): void {
     const settle = new SubjectGameSettleView(this.gameTrainDetailModel);
-    this.core.configSettlePanel(settle.state, (then) => this.submit(then), () => this.clearSettle());
+    this.core.configSettlePanel(settle.state, (then, leaving) => this.submit(then, leaving), () => this.clearSettle());
     this.settleView = settle;
   }
 
@@ -242,12 +242,13 @@ export class SubjectTrainGameControllerState extends GameHostStateMixin(VQAutoRe
    * training play, the grading set once it is complete (the chapter gate decides for a chapter game), or
    * the grading plays kept in the archive until then.
    */
-  private submit(done: () => void): void {
+  private submit(done: () => void, leaving: boolean): void {
     const cache = this.settleCacheData;
     this.core.submit(cache, {
       kind: 'subject',
       subjectCode: this.game.subjectCode,
       then: done,
+      leaving,
       credit: (ms) => void SubjectRequestManager.confirmDailyEveryTrainDuration(this.game.subjectCode, ms).catch(() => undefined),
       submitFailed: () => this.settleView?.state.submitFailed(),
       send: ({ keep, done: saved, failed, durationMs }) => {

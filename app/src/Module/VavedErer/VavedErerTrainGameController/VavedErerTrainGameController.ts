@@ -178,7 +178,7 @@ export class VavedErerTrainGameControllerState extends GameHostStateMixin(VQAuto
 
   private _configResultViewData(): void {
     const settle = new VavedErerGameSettleView(this.gameTrainDetailModel);
-    this.core.configSettlePanel(settle.state, (then) => this.submit(then), () => this.clearSettle());
+    this.core.configSettlePanel(settle.state, (then, leaving) => this.submit(then, leaving), () => this.clearSettle());
     this.settleView = settle;
   }
 
@@ -259,12 +259,13 @@ export class VavedErerTrainGameControllerState extends GameHostStateMixin(VQAuto
    * Saves the play shown in the settle view, then runs `then` (play again or leave): the server's figures of
    * a training play, the complete grading set, or a grading play kept in the archive until the set is whole.
    */
-  private submit(then: () => void): void {
+  private submit(then: () => void, leaving: boolean): void {
     const cache = this.settleCacheData;
     this.core.submit(cache, {
       kind: 'gyms',
       subjectCode: '',
       then,
+      leaving,
       credit: (ms) => void VavedErerRequestManager.confirmDailyEveryTrainDuration(ms).catch(() => undefined),
       submitFailed: () => this.settleView?.state.submitFailed(),
       send: ({ keep, done, failed, durationMs }) => {

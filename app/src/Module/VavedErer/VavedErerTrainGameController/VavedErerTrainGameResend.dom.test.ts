@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerReach, serverReach, setServerReach } from '../../../platform/reach';
+import { SAVE_KEPT_TOAST } from '../../Game/View/GameHostCore';
 import type { Harness } from '../../../VQFramework/UI/catagory/viewTestHost';
 import { QOREvents_GoToAppBackstage, VQEventBusUtils } from '../../../VQFramework/Util/Provider/VQEventBusUtils';
 import { pageInOverlay, tap } from '../../Common/View/sharedViewTestKit';
 import { FAKE_PHONE, fakeGameServer, gameHostStage, until, untilGameSetUp, type FakeGameServer, type GameHostStage } from '../../Game/View/testing/GameHostTestKit';
 import { QORSettings } from '../../Common/Util/QORSettings';
-import { GameResultOutbox } from '../../Game/DataBase/GameResultOutbox';
+import { GameResultOutbox, GameResultSubmission } from '../../Game/DataBase/GameResultOutbox';
 import { resendStoredGameResults } from '../../Game/DataBase/GameResultResend';
 import { trainDetailFixture } from '../../Game/Rule/testing/GameTestKit';
 import { probeConfig, probeGames, probeLog, type ProbeTrainGameViewState } from '../../Game/View/testing/ProbeGame';
@@ -55,9 +57,12 @@ beforeEach(async () => {
     ok(new VavedErerGameSettleModel({ score: 30, feedback: '很好', highestScore: 30, avageScore: 30, trainCount: 1, reachStarThisTime: 2, highestStarQuantity: 2, fractionGameTrainingScheduleStage: 'B', fractionGameFractionStatus: 'UP' })),
   );
   server = await fakeGameServer();
+  // The server's return is heard when the test says so: a probe that is answered, sent on a nudge only.
+  setServerReach(new ServerReach({ probe: async () => undefined, timer: () => () => undefined }));
 });
 
 afterEach(() => {
+  setServerReach(undefined);
   stage.teardown();
   QORSettings.getInstance().user = undefined;
 });
@@ -113,12 +118,14 @@ describe('a play whose save got no reply', () => {
     expect(sent(DURATION)).toHaveLength(1);
   });
 
-  it('saved from the settle view on the second try: nothing is left to send later', async () => {
+  it('refused by the server itself, saved from the settle view on the second try: nothing is left to send later', async () => {
     const { game } = await open('GRADING');
     playToSettle(game);
-    server.dropOnce = [PERSONAL];
+    server.refuseOnce = [PERSONAL];
     tap(h.container, 'gameResult_backList_btn');
     await until('the failed save', () => toasts.length === 1);
+    expect(toasts).toEqual(['服务器开小差了，稍后再试吧！']);
+    expect(leftTo).toEqual([]);
     h.clock.frame();
     tap(h.container, 'gameResult_backList_btn');
     await until('the page left', () => leftTo.length === 1);
@@ -127,6 +134,70 @@ describe('a play whose save got no reply', () => {
     await until('the row removed', async () => (await stored()).length === 0);
     await resendStoredGameResults();
     expect(sent(PERSONAL)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a training play', 'TRAINING', SUBMIT],
+    ['a grading play', 'GRADING', PERSONAL],
+  ])('%s whose save the server does not answer on "back to the list": says it will be sent, leaves, and is sent by itself once the server answers, once', async (_name, progress, path) => {
+    const { game } = await open(progress);
+    playToSettle(game);
+    server.dropOnce = [path];
+    tap(h.container, 'gameResult_backList_btn');
+    await until('the page left', () => leftTo.length === 1);
+    expect(toasts).toEqual([SAVE_KEPT_TOAST]);
+    expect(sent(path)).toHaveLength(1);
+    expect((await stored()).map((r) => r.body)).toEqual([sent(path)[0]!.body]);
+    expect(sent(DURATION)).toEqual([]);
+
+    // The app stays open; the server answers again.
+    serverReach().nudge();
+    await until('the play sent again', () => sent(path).length === 2);
+    await until('the row gone', async () => (await stored()).length === 0);
+    expect(sent(path)[1]!.body).toBe(sent(path)[0]!.body);
+    await until('the time credited', () => sent(DURATION).length === 1);
+    // Later returns and resends send nothing more.
+    serverReach().lost();
+    serverReach().nudge();
+    await resendStoredGameResults();
+    expect(sent(path)).toHaveLength(2);
+    expect(sent(DURATION)).toHaveLength(1);
+    expect(leftTo).toHaveLength(1);
+  });
+
+  it('whose page goes to the background with its save on the way, the save then unanswered: sent once the server answers', async () => {
+    const { game } = await open('TRAINING');
+    playToSettle(game);
+    server.dropOnce = [SUBMIT];
+    tap(h.container, 'gameResult_again_btn');
+    VQEventBusUtils.getInstance().emit(QOREvents_GoToAppBackstage);
+    expect(leftTo).toEqual(['detail attention goalMonitor']);
+    const failures = vi.spyOn(GameResultSubmission.prototype, 'failed');
+    await until('the play stored', async () => (await stored()).length === 1);
+    await until('the failure heard', () => failures.mock.calls.length === 1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toasts).toEqual([]);
+    serverReach().nudge();
+    await until('the play sent again', () => sent(SUBMIT).length === 2);
+    await until('the row gone', async () => (await stored()).length === 0);
+  });
+
+  it('whose save the server does not answer on "play again": the buttons answer again, and once the play has been sent by itself a later save sends nothing', async () => {
+    const { game } = await open('TRAINING');
+    playToSettle(game);
+    server.dropOnce = [SUBMIT];
+    tap(h.container, 'gameResult_again_btn');
+    await until('the failed save', () => toasts.length === 1);
+    expect(toasts).toEqual([SAVE_KEPT_TOAST]);
+    expect(leftTo).toEqual([]);
+    serverReach().nudge();
+    await until('the play sent again', () => sent(SUBMIT).length === 2);
+    await until('the time credited', () => sent(DURATION).length === 1);
+    h.clock.frame();
+    tap(h.container, 'gameResult_backList_btn');
+    await until('the page left', () => leftTo.length === 1);
+    expect(sent(SUBMIT)).toHaveLength(2);
+    expect(sent(DURATION)).toHaveLength(1);
   });
 
 });

@@ -1,4 +1,4 @@
-import { AnimationController, barrier, elasticOut, html, place, secondsToMicros, tapArea, Timer, View, ViewState, type Placeable } from '../../../toolkit';
+import { AnimationController, barrier, elasticOut, html, place, rpx, secondsToMicros, tapArea, Timer, View, ViewState, type Placeable } from '../../../toolkit';
 import { VQAutoDisposeMixin } from '../with/VQAutoDisposeMixin';
 import { VQUIUtils } from '../catagory/VQUIUtils';
 import { VQFileImage, VQImage } from './VQImage';
@@ -246,6 +246,16 @@ export class VQSpringFileImageButtonState extends VQPackageImageButtonState {
 export class VQSpringFileImageButton extends VQButton<VQSpringFileImageButtonState> {}
 
 /** An app-asset picture with the spring press (0.9) that fires on touch-down; press-again time 0. */
+/**
+ * What a picture button shows while its picture has not come (a server away): a box of the picture's size, so
+ * the button keeps its place and its touch, and a drawing of it under the picture, which the picture covers.
+ */
+export interface VQPictureStandIn {
+  /** Design units. */
+  height: number;
+  drawing: unknown;
+}
+
 export class VQSpringImageButtonState extends VQButtonState {
   readonly gate = new VQPressGate(0);
   _fileImage: VQImage;
@@ -256,6 +266,7 @@ export class VQSpringImageButtonState extends VQButtonState {
     readonly width: number,
     public callback: (() => void) | undefined,
     readonly format = 'png',
+    readonly standIn?: VQPictureStandIn,
   ) {
     super();
     this._fileImage = new VQImage(name, width, { format });
@@ -292,8 +303,17 @@ export class VQSpringImageButtonState extends VQButtonState {
         onTapUp: () => this.spring.up(),
         onTapCancel: () => this.spring.cancel(),
       },
-      springBox(this.scale, this._fileImage.node),
+      springBox(this.scale, this.content()),
     );
+  }
+
+  private content(): unknown {
+    const s = this.standIn;
+    if (!s) return this._fileImage.node;
+    return html`<div style="position:relative;width:${rpx(this.width)};height:${rpx(s.height)}">
+      <div style="position:absolute;inset:0;pointer-events:none">${s.drawing}</div>
+      <div style="position:relative">${this._fileImage.node}</div>
+    </div>`;
   }
 }
 
@@ -343,8 +363,8 @@ export class VQBaseButton {
     return new VQSpringFileImageButton(new VQSpringFileImageButtonState(path, size, callback, pressAgainTime, scaleCoefficient));
   }
 
-  static getSpringImageButton(name: string, width: number, callback: (() => void) | undefined): VQSpringImageButton {
-    return new VQSpringImageButton(new VQSpringImageButtonState(name, width, callback));
+  static getSpringImageButton(name: string, width: number, callback: (() => void) | undefined, standIn?: VQPictureStandIn): VQSpringImageButton {
+    return new VQSpringImageButton(new VQSpringImageButtonState(name, width, callback, 'png', standIn));
   }
 
   static getShadowBtn(o: { onPress?: () => void } = {}): VQShadowButton {

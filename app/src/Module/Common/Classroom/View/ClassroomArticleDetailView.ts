@@ -1,3 +1,4 @@
+import { RetryOnReturn } from '../../../../platform/reach';
 import { BuilderState, Curves, html, place, rpx, ScrollListState, ViewState, type Placeable, type TemplateResult } from '../../../../toolkit';
 import { VQPositionCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils } from '../../../../VQFramework/UI/catagory/VQUIUtils';
@@ -20,7 +21,8 @@ export const ARTICLE_SLIDE_SECONDS = 0.25;
 /**
  * The article page over the opening page: the article's picture, from the device when it was fetched
  * before, else downloaded. Its loading view covers the page until the download ends; a picture found
- * on the device lies over it from the start.
+ * on the device lies over it from the start. A download that failed is tried again once the server is back,
+ * while the page is open.
  */
 export class ClassroomArticleDetailPageState extends VQAutoRequestDisposeMixin(ViewState) {
   readonly commonImageManager: QORImageManager = CommonImageManager.getInstance();
@@ -37,9 +39,11 @@ export class ClassroomArticleDetailPageState extends VQAutoRequestDisposeMixin(V
   );
   topOffset = 0;
   picture: Placeable | null = null;
-  /** The download failed: the page stays, without a picture. */
+  /** The download failed: the page stays, without a picture, until the server's return brings it. */
   failed = false;
   private closing = false;
+  private asked: { source: ClassroomSource; id: number } | null = null;
+  private readonly again = new RetryOnReturn(() => this.loadAgain());
 
   constructor(readonly callBackDidClose: () => void) {
     super();
@@ -57,6 +61,7 @@ export class ClassroomArticleDetailPageState extends VQAutoRequestDisposeMixin(V
 
   /** Shows the picture of article `id` of the source: from the device, or downloaded into its folder. */
   loadPicture(source: ClassroomSource, id: number): void {
+    this.asked = { source, id };
     const at = articlePicturePlace(source, id);
     if (!at) {
       this.loadingView.state.showError();
@@ -81,8 +86,22 @@ export class ClassroomArticleDetailPageState extends VQAutoRequestDisposeMixin(V
         this.failed = true;
         this.loadingView.state.showError();
         this.content.setState();
+        this.again.arm();
       },
     });
+  }
+
+  private loadAgain(): void {
+    if (!this.alive || !this.failed || !this.asked) return;
+    this.failed = false;
+    this.loadingView.state.show();
+    this.content.setState();
+    this.loadPicture(this.asked.source, this.asked.id);
+  }
+
+  override dispose(): void {
+    this.again.stop();
+    super.dispose();
   }
 
   private showPicture(file: string): void {

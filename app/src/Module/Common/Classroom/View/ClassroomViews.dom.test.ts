@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFileSystem } from '../../../../platform/files';
+import { ServerReach, setServerReach } from '../../../../platform/reach';
 import { VQAliOssManager } from '../../../../VQFramework/Util/io/VQAliOssManager';
 import { planWorld, type PlanWorld } from '../../../VavedErer/VavedErerTrainDetailController/testing/PlanPageTestKit';
 import { named, pageInOverlay, tap } from '../../View/sharedViewTestKit';
@@ -78,6 +79,47 @@ describe('the article page', () => {
     await w.settle();
     expect(view.isShown).toBe(false);
     expect(named(root, 'article_detail')).toHaveLength(0);
+  });
+
+  it.each([
+    ['open: the picture is downloaded again and shows, once per return', true],
+    ['closed: nothing is asked again, and nothing waits for the server', false],
+  ])('a download that failed in an outage, the page %s', async (_n, open) => {
+    const reach = new ServerReach({ probe: async () => undefined, timer: () => () => undefined });
+    setServerReach(reach);
+    try {
+      const { page, root } = mounted();
+      const view = new ClassroomArticleDetailView();
+      view.show(page, 'classroom', article, null, 104);
+      await w.settle();
+      reach.lost();
+      downloads[0]!.fail!('下载失败');
+      await w.settle();
+      expect(named(root, 'article_detail')[0]!.dataset.failed).toBe('1');
+      if (!open) {
+        view.hide();
+        await w.settle();
+        expect(reach.isProbing).toBe(false);
+      }
+      reach.nudge();
+      await w.settle();
+      expect(downloads).toHaveLength(open ? 2 : 1);
+      if (!open) return;
+      expect(loadingShown(root)).toBe(true);
+      expect(named(root, 'article_detail')[0]!.dataset.failed).toBe('0');
+      platformFileSystem().writeBytes('/docs/Resource/House/Classroom/Article/12.jpg', new Uint8Array([1]));
+      downloads[1]!.success!('/docs/Resource/House/Classroom/Article/12.jpg');
+      await w.settle();
+      expect(named(root, 'article_image')).toHaveLength(1);
+      expect(loadingShown(root)).toBe(false);
+      // A later return asks for nothing more.
+      reach.lost();
+      reach.nudge();
+      await w.settle();
+      expect(downloads).toHaveLength(2);
+    } finally {
+      setServerReach(undefined);
+    }
   });
 
   it('the back button slides the page out over 0.25 s and only then removes it; a late download is ignored', async () => {

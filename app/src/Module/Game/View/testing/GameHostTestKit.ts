@@ -104,11 +104,14 @@ export const FAKE_PHONE = '13800000001';
 
 /**
  * The fake server a saved play reaches, over the real request layer, the app's database and the outbox:
- * it records each request and gives no reply (a network failure) to the paths in `dropOnce`, each once.
+ * it records each request and gives no reply (a network failure) to the paths in `dropOnce`, each once, and
+ * its own error to those in `refuseOnce`.
  */
 export interface FakeGameServer {
   readonly received: Array<{ path: string; body: string }>;
   dropOnce: string[];
+  /** Paths answered once with the server's own error (a 500): the server is there. */
+  refuseOnce: string[];
   sent(path: string): Array<{ path: string; body: string }>;
 }
 
@@ -116,6 +119,7 @@ export async function fakeGameServer(result: (path: string) => unknown = () => n
   const server: FakeGameServer = {
     received: [],
     dropOnce: [],
+    refuseOnce: [],
     sent: (path) => server.received.filter((r) => r.path === path),
   };
   VQHttpApi.getInstance().initData(FAKE_API_BASE);
@@ -126,6 +130,11 @@ export async function fakeGameServer(result: (path: string) => unknown = () => n
     if (drop >= 0) {
       server.dropOnce.splice(drop, 1);
       throw new TypeError('Failed to fetch');
+    }
+    const refuse = server.refuseOnce.indexOf(path);
+    if (refuse >= 0) {
+      server.refuseOnce.splice(refuse, 1);
+      return new Response('Internal Server Error', { status: 500 });
     }
     return new Response(JSON.stringify({ status: 200, info: '', result: result(path) }), { status: 200 });
   });

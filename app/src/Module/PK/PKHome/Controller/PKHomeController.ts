@@ -1,5 +1,5 @@
 import { html, loadFailedNotice, NavigatorState, place, rpx, toDesign, View, type Placeable, type TemplateResult } from '../../../../toolkit';
-import { serverReach } from '../../../../platform/reach';
+import { RetryOnReturn } from '../../../../platform/reach';
 import { VQVideoController } from '../../../../VQFramework/UI/video/VQVideoController';
 import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQAutoRequestDisposeMixin } from '../../../../VQFramework/UI/with/VQAutoDisposeMixin';
@@ -75,7 +75,7 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
   /** No round could be had: the card's place says so, with a retry. */
   isRoundFailed = false;
   /** Set while a failed round load waits for the server to come back. */
-  private stopWaitingRound: (() => void) | undefined;
+  private readonly roundAgain = new RetryOnReturn(() => this.loadData());
   private buttons: { start: Placeable; rank: Placeable; gift: Placeable } | null = null;
 
   protected override initState(): void {
@@ -162,8 +162,7 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
   loadData(): void {
     const loading = this.loadingView!.state;
     loading.show();
-    this.stopWaitingRound?.();
-    this.stopWaitingRound = undefined;
+    this.roundAgain.stop();
     if (this.isRoundFailed) VQUIUtils.setState(this, () => (this.isRoundFailed = false));
     PKRequestManager.getPKRoundInfo(
       this.cancelToken,
@@ -180,10 +179,7 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
         loading.showError();
         // Without a round the card has nothing true to show; a round shown already stays until the next.
         if (!this.infoDataModel) VQUIUtils.setState(this, () => (this.isRoundFailed = true));
-        this.stopWaitingRound ??= serverReach().onceBack(() => {
-          this.stopWaitingRound = undefined;
-          this.loadData();
-        });
+        this.roundAgain.arm();
       },
     );
     void SystemWeeklyGiftManager.getInstance()
@@ -244,8 +240,7 @@ export class PKHomeControllerState extends VQAutoRequestDisposeMixin(QORBaseCont
   }
 
   override dispose(): void {
-    this.stopWaitingRound?.();
-    this.stopWaitingRound = undefined;
+    this.roundAgain.stop();
     this.ruleHelpView?.hide();
     super.dispose();
   }

@@ -1,5 +1,5 @@
 import { Curves, html, loadFailedNotice, NavigatorState, place, rpx, screenMetrics, toDesign, View, type Placeable, type TemplateResult } from '../../../../toolkit';
-import { serverReach } from '../../../../platform/reach';
+import { RetryOnReturn } from '../../../../platform/reach';
 import { VQPositionAlphaCartoonWidget } from '../../../../VQFramework/UI/cartoon/VQPositionCartoonWidget';
 import { VQUIUtils, type VQUIMap } from '../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VQVideoController } from '../../../../VQFramework/UI/video/VQVideoController';
@@ -106,7 +106,7 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
   /** The plan could not be had: the notice with its retry stands over the wheel. */
   isPlanFailed = false;
   /** Set while the failed plan waits for the server to come back. */
-  private stopWaitingPlan: (() => void) | undefined;
+  private readonly planAgain = new RetryOnReturn(() => this.reloadPlan());
   private buttons: { start: Placeable; help: Placeable; share: Placeable; gift: Placeable } | undefined;
 
   protected override initState(): void {
@@ -252,16 +252,12 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
   private planFailed(): void {
     if (!this.alive) return;
     if (!this.isPlanFailed) VQUIUtils.setState(this, () => (this.isPlanFailed = true));
-    this.stopWaitingPlan ??= serverReach().onceBack(() => {
-      this.stopWaitingPlan = undefined;
-      this.reloadPlan();
-    });
+    this.planAgain.arm();
   }
 
   /** Asks for the plan again for the wheel and the bar (one request: the second finds it cached). */
   reloadPlan(): void {
-    this.stopWaitingPlan?.();
-    this.stopWaitingPlan = undefined;
+    this.planAgain.stop();
     if (!this.alive || !this.isPlanFailed) return;
     VQUIUtils.setState(this, () => (this.isPlanFailed = false));
     void this.wheelView?.state._refreshData();
@@ -269,8 +265,7 @@ export class VavedErerHomeControllerState extends VQAutoDisposeMixin(VQAutoReque
   }
 
   override dispose(): void {
-    this.stopWaitingPlan?.();
-    this.stopWaitingPlan = undefined;
+    this.planAgain.stop();
     super.dispose();
   }
 

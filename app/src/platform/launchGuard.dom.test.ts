@@ -1,0 +1,143 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+// The page's own guard over its launch script, as index.html carries it: run here on a stand-in window whose
+// fetch, timers and reload the test holds.
+const page = readFileSync(fileURLToPath(`${import.meta.url.replace(/[^/]*$/, '')}../../index.html`), 'utf8');
+const guard = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+const note = /<div id="launch-failed"[\s\S]*?<\/div>/.exec(page)![0];
+
+type Reply = 'refused' | number;
+
+let listeners: Map<string, Array<(e: { target?: unknown }) => void>>;
+let timers: Array<{ at: number; run: () => void }>;
+let now: number;
+let asked: string[];
+let replies: Reply[];
+let reloads: number;
+let store: Map<string, string>;
+
+function runGuard(): void {
+  const win = {
+    addEventListener: (type: string, fn: (e: { target?: unknown }) => void) => listeners.set(type, [...(listeners.get(type) ?? []), fn]),
+  };
+  const location = { href: 'http://app.test/', reload: () => void reloads++ };
+  const fetch = (url: string) => {
+    asked.push(url);
+    const r = replies.shift() ?? 'refused';
+    return r === 'refused' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ ok: r >= 200 && r < 300, status: r });
+  };
+  const setTimeout = (run: () => void, ms: number) => void timers.push({ at: now + ms, run });
+  const sessionStorage = { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) };
+  new Function('window', 'document', 'location', 'fetch', 'setTimeout', 'sessionStorage', guard[0]!)(win, document, location, fetch, setTimeout, sessionStorage);
+}
+
+const emit = (type: string, target?: unknown) => listeners.get(type)?.forEach((fn) => fn({ target }));
+const failed = () => document.documentElement.hasAttribute('data-launch-failed');
+
+/** Moves the clock, running timers due and the replies they wait for. */
+async function advance(ms: number): Promise<void> {
+  const end = now + ms;
+  for (;;) {
+    const next = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
+    if (!next) break;
+    timers.splice(timers.indexOf(next), 1);
+    now = next.at;
+    next.run();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+  now = end;
+}
+
+/** The page's launch script element (not placed: the test page loads no script). */
+function launchScript(): HTMLScriptElement {
+  const s = document.createElement('script');
+  s.type = 'module';
+  s.src = 'http://app.test/assets/index-AbCd12_-.js';
+  return s;
+}
+
+beforeEach(() => {
+  for (const a of [...document.documentElement.attributes]) document.documentElement.removeAttribute(a.name);
+  document.head.innerHTML = '';
+  document.body.innerHTML = `<div id="app"></div>${note}`;
+  listeners = new Map();
+  timers = [];
+  now = 0;
+  asked = [];
+  replies = [];
+  reloads = 0;
+  store = new Map();
+});
+
+describe('the launch guard in the page', () => {
+  it('is written in the page itself, the one script there without an address', () => {
+    expect(guard).toHaveLength(1);
+    expect(page).not.toMatch(/<script[^>]*src="\.\/launchGuard/);
+  });
+
+  it('a launch script that cannot come: says so at once, asks for it until it comes, through a proxy’s refusals too, then loads the page again', async () => {
+    runGuard();
+    expect(document.documentElement.hasAttribute('data-launch-guard')).toBe(true);
+    const script = launchScript();
+    emit('error', script);
+    expect(failed()).toBe(true);
+    replies = ['refused', 502, 504];
+    await advance(999);
+    expect(asked).toEqual([]);
+    await advance(1);
+    expect(asked).toEqual([script.src]);
+    await advance(3000 * 3);
+    expect(asked).toHaveLength(4);
+    expect(reloads).toBe(0);
+    replies = [200];
+    await advance(3000);
+    expect(asked).toHaveLength(5);
+    expect(reloads).toBe(1);
+    expect(store.get('launchGuardTries')).toBe('1');
+    // The page left for its reload: the load event that follows asks for nothing more.
+    emit('load');
+    expect(asked).toHaveLength(5);
+  });
+
+  it('a page that came cut short, without its launch script: says so at the page’s load and asks for the page', async () => {
+    runGuard();
+    emit('load');
+    expect(failed()).toBe(true);
+    replies = [200];
+    await advance(1000);
+    expect(asked).toEqual(['http://app.test/']);
+    expect(reloads).toBe(1);
+  });
+
+  it.each([
+    [
+      'the app started (a later module script failing is the app’s to tell)',
+      () => {
+        document.documentElement.setAttribute('data-launched', '');
+        emit('error', launchScript());
+        emit('load');
+      },
+    ],
+    ['a picture failed, not the script', () => emit('error', document.createElement('img'))],
+  ])('%s: the guard says nothing and asks for nothing', async (_n, happen) => {
+    runGuard();
+    happen();
+    await advance(60_000);
+    expect([failed(), asked, reloads]).toEqual([false, [], 0]);
+  });
+
+  it('重试 reloads at once; a page that keeps failing waits longer before it asks', async () => {
+    store.set('launchGuardTries', '3');
+    runGuard();
+    emit('error', launchScript());
+    document.getElementById('launch-failed-retry')!.click();
+    expect(reloads).toBe(1);
+    expect(store.get('launchGuardTries')).toBe('4');
+    await advance(7999);
+    expect(asked).toEqual([]);
+    await advance(1);
+    expect(asked).toHaveLength(1);
+  });
+});
