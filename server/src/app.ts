@@ -16,7 +16,7 @@ import { storeArea } from './store/credentialRoutes';
 import { DevInbox } from './accounts/devInbox';
 import { HashPool } from './accounts/hashPool';
 import { ApiRouter } from './api/router';
-import { ForeignRefusals, MISDIRECTED, OTHER_HOST, servesHost } from './api/foreignRequests';
+import { bareName, ForeignRefusals, MISDIRECTED, OTHER_HOST, servesHost } from './api/foreignRequests';
 import { envelope } from './api/envelope';
 import { migrateRepeats } from './api/repeats';
 import type { ServerContext } from './context';
@@ -134,10 +134,14 @@ export function listenAddress(host: string, port: number): ListenAddress {
  * addresses the app is given. An app not listening (tests) takes the request's origin.
  */
 export function publicOrigin(publicUrl: string, listen: ListenAddress | undefined, requestUrl: string): string {
-  if (publicUrl) return publicUrl;
   const url = new URL(requestUrl);
+  if (publicUrl) {
+    // The public name written with the root's dot is the same host, and the page's own origin.
+    const pub = new URL(publicUrl);
+    return url.hostname.toLowerCase() === `${pub.hostname}.` ? `${pub.protocol}//${pub.hostname}.${pub.port ? `:${pub.port}` : ''}` : publicUrl;
+  }
   if (!listen) return url.origin;
-  const host = url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  const host = bareName(url.hostname);
   const port = url.port === '' ? (url.protocol === 'https:' ? 443 : 80) : Number(url.port);
   return url.protocol === 'http:' && port === listen.port && listen.hosts.has(host) ? url.origin : listen.origin;
 }
