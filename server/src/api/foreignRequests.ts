@@ -71,7 +71,7 @@ export interface ServedHosts {
   /** The public origin (`publicUrl` of the settings, in its one form), or ''. */
   publicUrl: string;
   /** The host names of the listening address (lower case, IPv6 without brackets). */
-  names: ReadonlySet<string>;
+  names: { has(name: string): boolean };
   /** The listening port; unknown until the server listens (an app used in-process takes any). */
   port: number | undefined;
   development: boolean;

@@ -168,6 +168,8 @@ async function readBytes(c: Context, limit: number): Promise<Uint8Array[]> {
   const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
   if (incoming && typeof incoming.on === 'function') {
     if (incoming.readableEnded) return chunks;
+    // Gone while the request waited its turn: its close has passed, and nothing more will come.
+    if (incoming.destroyed) throw new ClientGone();
     await new Promise<void>((resolve, reject) => {
       const onData = (chunk: Buffer) => {
         size += chunk.byteLength;
