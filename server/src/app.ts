@@ -327,6 +327,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** The longest queue of connections not yet accepted (the system may cap it lower). */
+const LISTEN_BACKLOG = 8192;
+
 /** Starts the server on `hostname` (default 127.0.0.1: this machine only); port 0 picks a free one. */
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const hostname = options.hostname ?? '127.0.0.1';
@@ -344,7 +347,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     exempt: s.trustedProxy === '' ? undefined : (address) => address === bareAddress(s.trustedProxy),
   });
   return new Promise((resolveStart, rejectStart) => {
-    server.listen(options.port ?? 8080, hostname, () => {
+    // A burst of connections (one client's thousands at once) waits in the kernel's queue to be
+    // refused, instead of overflowing Node's default 511 and leaving others' connections to TCP's
+    // retries a second or more later.
+    server.listen({ port: options.port ?? 8080, host: hostname, backlog: LISTEN_BACKLOG }, () => {
       const info = server.address() as AddressInfo;
       app.ctx.listen = listenAddress(hostname, info.port);
       resolveStart({
