@@ -33,8 +33,8 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
 
 /** How often open connections are looked at. */
 const SWEEP_MS = 1000;
-/** A refused connection is closed when its refusal is sent, or after this long at the latest. */
-const REFUSAL_LINGER_MS = 2000;
+/** A refused connection is closed when its client closes it after the refusal, or after this long at the latest. */
+const REFUSAL_LINGER_MS = 1000;
 
 export const TOO_MANY_CONNECTIONS = '同一地址的连接太多，请稍后再试';
 export const SERVER_FULL = '服务器连接已满，请稍后再试';
@@ -57,9 +57,20 @@ export interface ConnectionGuard {
   stop(): void;
 }
 
+/** Refused connections still sending their refusal, at most: past them a refused connection is closed at once, without a reply. */
+const MOST_REFUSALS_SENDING = 1024;
+let refusalsSending = 0;
+
 function refuse(socket: Socket, status: string, text: string): void {
-  const body = Buffer.from(text, 'utf8');
   socket.on('error', () => undefined);
+  // A flood of refused connections must not hold the descriptors the limits keep free.
+  if (refusalsSending >= MOST_REFUSALS_SENDING) {
+    socket.destroy();
+    return;
+  }
+  refusalsSending++;
+  socket.once('close', () => refusalsSending--);
+  const body = Buffer.from(text, 'utf8');
   // Read and drop what the client sends, so that closing does not reset the connection before the reply arrives.
   socket.resume();
   socket.end(`HTTP/1.1 ${status}\r\nRetry-After: 5\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body.toString('latin1')}`, 'latin1');
