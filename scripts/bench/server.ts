@@ -784,7 +784,6 @@ a rank call (getRankGyms/50) alone over ${trainers} trainers this week: p50 ${pe
   }
 }
 
-process.on('exit', (code) => console.error('EXIT', process.argv[2] ?? 'main', code));
 if (process.argv[2] === '--child') await runServerChild(process.argv[3]!, Number(process.argv[4] ?? 0));
 else if (process.argv[2] === '--attacker') attackerChild();
 else await main();
