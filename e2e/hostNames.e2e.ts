@@ -79,8 +79,10 @@ describe('a page whose own name leads here (DNS rebinding), on a real socket', (
   ])('answers %s only under the names it is served under', async (_name, method, path) => {
     const round = currentRound(server.app.ctx).rule_id;
     expect((await onWire(port, method, path, rebind())).status).toBe(421);
+    expect((await onWire(port, method, path, { ...rebind(), host: `rebind.example.:${port}` })).status).toBe(421);
     expect(currentRound(server.app.ctx).rule_id).toBe(round);
-    for (const host of [`localhost:${port}`, `127.0.0.1:${port}`]) {
+    // A fully qualified name (the root's dot at its end) is the same name.
+    for (const host of [`localhost:${port}`, `127.0.0.1:${port}`, `localhost.:${port}`]) {
       expect((await onWire(port, method, path, { host, 'content-type': 'application/json' }, method === 'POST' ? '{}' : '')).status, host).not.toBe(421);
     }
     server.app.ctx.foreignRefusals.take();

@@ -1,9 +1,15 @@
 // The stand-in server over a real loopback connection: what only a socket shows (the body read from the
-// connection, compression of the reply, the body limit on a streamed upload).
+// connection, compression of the reply, the body limit on a streamed upload, the limits on connections
+// of one address beside another's: loopback's 127.0.0.2 and 127.0.0.3 are addresses of their own).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
+import { request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { makeHarness, signedInClient, type Harness } from '../server/src/testing/harness';
-import type { ApiArea } from '../server/src/app';
+import { startServer, type ApiArea } from '../server/src/app';
+import { TOO_MANY_CONNECTIONS } from '../server/src/connections';
 
 const probe: ApiArea = {
   name: 'probe',
@@ -97,6 +103,54 @@ describe('over a real connection', () => {
       warned.mockRestore();
       failed.mockRestore();
       await s.close();
+    }
+  });
+});
+
+describe('one address holding many slow connections', () => {
+  /** A sign-in whose body comes a byte a second from `from`: its connection, what came back, when it closed. */
+  function slowSignIn(port: number, from: string): { socket: Socket; text: () => string; closed: Promise<void> } {
+    let text = '';
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => {
+      socket.write(`POST /zorvaneV2/api/client/user/account/login HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 600\r\n\r\n{`);
+    });
+    const drip = setInterval(() => socket.writable && socket.write(' '), 1000);
+    socket.on('data', (d) => (text += d.toString('utf8')));
+    socket.on('error', () => undefined);
+    const closed = new Promise<void>((resolve) => socket.once('close', () => (clearInterval(drip), resolve())));
+    return { socket, text: () => text, closed };
+  }
+
+  /** A plain read from `from`. */
+  function read(port: number, from: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, localAddress: from, path: '/app-settings.json', agent: false }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('is held to its cap and cut off in time, while another address is served at once', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'slow-connections-'));
+    const server = await startServer({ port: 0, dataDir: join(root, 'data'), env: { MAX_CONNECTIONS: '200', MAX_CONNECTIONS_PER_ADDRESS: '40' } });
+    const slow = Array.from({ length: 60 }, () => slowSignIn(server.port, '127.0.0.3'));
+    try {
+      const refused = () => slow.filter((c) => c.text().startsWith('HTTP/1.1 429 Too Many Requests'));
+      await expect.poll(() => refused().length, { timeout: 30_000 }).toBe(20);
+      for (const c of refused()) expect(c.text().endsWith(TOO_MANY_CONNECTIONS)).toBe(true);
+      // The other address is served beside the 40 held ones, again and again.
+      for (let i = 0; i < 5; i++) expect(await read(server.port, '127.0.0.2')).toBe(200);
+      // The held ones are closed without an answer once their body falls behind, and the address is served again.
+      await Promise.race([Promise.all(slow.map((c) => c.closed)), new Promise((_, reject) => setTimeout(() => reject(new Error('slow bodies still held')), 45_000))]);
+      expect(slow.filter((c) => c.text() === '').length).toBe(40);
+      expect(await read(server.port, '127.0.0.3')).toBe(200);
+    } finally {
+      for (const c of slow) c.socket.destroy();
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
     }
   });
 });

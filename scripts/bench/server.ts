@@ -10,19 +10,25 @@
 // answers against their goal (within a second). Then readers alone, and the same readers while one
 // user sends zip bombs, rank calls (over a week of many trainers) and bodies too large for their
 // routes, and an anonymous client floods the promotion reports: each reader's p95 against five times
-// its figure alone (or 100 ms). Last, a flood of sign-ins far larger than the burst: how many are
-// served, how many refused as busy, how fast. Apart from these, pictures checked in bounded time: the
-// readers beside one user uploading pictures built to cost their checks the most (empty JPEG segments,
-// empty PNG chunks, a zip directory of 65,535 entries, and pictures that pass, whose scan data is all
-// stuffed bytes), with the longest block of the event loop; and a rank call's cost for a caller at the
-// top and at the bottom of the crowd.
+// its figure alone (or 100 ms). The same readers beside one address without an account, from a process
+// of its own: holding thousands of sign-ins whose body comes a byte every 10 s, then sending a thousand
+// requests at once to cheap routes, burst after burst; the same goal. Last, a flood of sign-ins far
+// larger than the burst: how many are served, how many refused as busy, how fast. Apart from these,
+// pictures checked in bounded time: the readers beside one user uploading pictures built to cost their
+// checks the most (empty JPEG segments, empty PNG chunks, a zip directory of 65,535 entries, and
+// pictures that pass, whose scan data is all stuffed bytes), with the longest block of the event loop;
+// and a rank call's cost for a caller at the top and at the bottom of the crowd.
 //
-//   npm run bench:server [-- --seconds 10 --users 50,200 --burst 50 --flood 600 --trainers 6000]
+//   npm run bench:server [-- --seconds 10 --users 50,200 --burst 50 --flood 600 --trainers 6000 --slow 3000 --at-once 1000]
 //
-// Traffic goes to 127.0.0.1 only; every loop stops at its deadline or at a cap on requests.
+// Traffic goes to the server on 127.0.0.1 only, each client from a loopback address of its own
+// (127.1.x.y for users, 127.2.0.x for visitors, 127.9.0.1 for the attacker), so the limits per address
+// see them apart; every loop stops at its deadline or at a cap on requests and connections.
 import { fork, type ChildProcess } from 'node:child_process';
 import { Agent, request as httpRequest } from 'node:http';
+import { connect as netConnect, type Socket } from 'node:net';
 import { zipSync } from 'fflate';
+import { brotliDecompress, gunzip } from 'node:zlib';
 import { signedUrl } from '../../server/src/store/signing';
 import { constants, publicEncrypt } from 'node:crypto';
 import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -180,18 +186,57 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
+/**
+ * A loopback address of its own for the `n`th client (127.1.0.1, 127.1.0.2, …): every address in
+ * 127.0.0.0/8 is this machine, and the server's limits per address see each client apart, as a
+ * family's phone and a school's tablets are.
+ */
+function loopbackAddress(n: number, net = 1): string {
+  return `127.${net}.${Math.floor(n / 250)}.${(n % 250) + 1}`;
+}
+
+/** A client's connections, kept open between requests and made from its own address. */
+function clientAgent(address: string): Agent {
+  return new Agent({ keepAlive: true, localAddress: address });
+}
+
+/** One request on `agent`: its HTTP status and its text, compressed replies unpacked. */
+function call(agent: Agent, method: string, url: string, headers: Record<string, string>, body?: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, agent, headers: body === undefined ? headers : { ...headers, 'content-length': String(Buffer.byteLength(body)) }, timeout: 120_000 }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (p: Buffer) => parts.push(p));
+      res.on('error', reject);
+      res.on('end', () => {
+        const raw = Buffer.concat(parts);
+        const enc = res.headers['content-encoding'];
+        const unpack = enc === 'br' ? brotliDecompress : enc === 'gzip' ? gunzip : null;
+        if (!unpack) return resolve({ status: res.statusCode ?? 0, text: raw.toString('utf8') });
+        unpack(raw, (e, out) => (e ? reject(e) : resolve({ status: res.statusCode ?? 0, text: out.toString('utf8') })));
+      });
+    });
+    req.on('timeout', () => req.destroy(new Error('timed out')));
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 class User {
   token = '';
   trainArchiveId = 0;
   gameArchiveId = 0;
   plays = 0;
+  readonly agent: Agent;
 
   constructor(
     readonly base: string,
     private readonly publicKeyPem: string,
     readonly account: string,
     readonly password: string,
-  ) {}
+    readonly address: string,
+  ) {
+    this.agent = clientAgent(address);
+  }
 
   rsa(text: string): string {
     return publicEncrypt({ key: this.publicKeyPem, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64');
@@ -201,10 +246,9 @@ class User {
     const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'accept-encoding': 'gzip, br' };
     // The app encrypts the token afresh for every request.
     if (auth) headers.Authentication = this.rsa(JSON.stringify({ t_oKE_n: this.token }));
-    const res = await fetch(this.base + path, { method, headers, body: method === 'GET' || body === undefined ? undefined : JSON.stringify(body), signal: AbortSignal.timeout(120_000) });
-    const text = await res.text();
-    if (res.status !== 200) return { status: res.status, info: text.slice(0, 80), result: null };
-    return JSON.parse(text) as Envelope;
+    const res = await call(this.agent, method, this.base + path, headers, method === 'GET' || body === undefined ? undefined : JSON.stringify(body));
+    if (res.status !== 200) return { status: res.status, info: res.text.slice(0, 80), result: null };
+    return JSON.parse(res.text) as Envelope;
   }
 
   async must(method: 'GET' | 'POST', path: string, body?: unknown, auth = true): Promise<any> {
@@ -356,10 +400,14 @@ function timedGet(agent: Agent, url: string): Promise<{ ms: number; ok: boolean 
   });
 }
 
+/** The address of the new visitors, and of the visitor who opens the app during the play mix. */
+const VISITORS_ADDRESS = loopbackAddress(0, 2);
+const VISITOR_ADDRESS = loopbackAddress(1, 2);
+
 /** A new visitor every half second until the deadline: a fresh connection, the app's page, one API call on it. */
 async function newVisitors(origin: string, tally: Tally, deadline: number): Promise<void> {
   while (performance.now() < deadline) {
-    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const agent = new Agent({ keepAlive: true, maxSockets: 1, localAddress: VISITORS_ADDRESS });
     const page = await timedGet(agent, origin);
     tally.add('first: GET /', page.ms, page.ok ? 'ok' : 'error');
     const api = await timedGet(agent, `${origin}${API_PATH}api/client/system/getInfoList`);
@@ -391,8 +439,7 @@ async function readerLoop(u: User, origin: string, tally: Tally, deadline: numbe
     await timed(tally, 'read archives', () => u.call('GET', 'api/client/gyms/getTrainArchiveList'));
     await timed(tally, 'read week', () => u.call('GET', 'api/client/gyms/getNewWeeklyTrainDailyDataList'));
     await timed(tally, 'app-settings', async () => {
-      const res = await fetch(`${origin}app-settings.json`, { signal: AbortSignal.timeout(120_000) });
-      await res.arrayBuffer();
+      const res = await call(u.agent, 'GET', `${origin}app-settings.json`, { 'accept-encoding': 'gzip, br' });
       return { status: res.status === 200 ? 200 : 500, info: '', result: null };
     });
   }
@@ -573,6 +620,125 @@ function reportAbuse(readers: number, seconds: number, alone: Tally, beside: Tal
   for (const [op, how] of answers) console.log(`    ${op.padEnd(22)} ${[...how].map(([k, v]) => `${k} ×${v}`).join(', ')}`);
 }
 
+// ---- one address at its worst, in a process of its own (its sockets cost the readers' process nothing) ----
+
+/** What the attacker does: hold slow sign-ins open, or send bursts of requests at once. */
+interface AttackOrder {
+  kind: 'slow' | 'burst';
+  port: number;
+  /** Connections held open, or requests in each burst. */
+  count: number;
+  seconds: number;
+}
+
+/** The attacker's address, apart from every user's and visitor's. */
+const ATTACKER_ADDRESS = loopbackAddress(0, 9);
+/** A cap on the connections the attacker opens in a run, whatever the server answers. */
+const MAX_ATTACK_CONNECTIONS = 200_000;
+
+function attackerChild(): void {
+  process.once('message', (order: AttackOrder) => {
+    void (order.kind === 'slow' ? holdSlowSignIns(order) : sendBursts(order)).then((answers) => {
+      process.send!({ type: 'done', answers: [...answers] });
+    });
+  });
+}
+
+/** How the server answered each connection or request: HTTP status, "cut" (closed without an answer) or "failed". */
+function answerOf(text: string): string {
+  const m = /^HTTP\/1\.1 (\d{3})/.exec(text);
+  return m ? `HTTP ${m[1]}` : 'cut';
+}
+
+/**
+ * `count` connections from the attacker's address, each a sign-in whose body comes a byte every 10 s;
+ * each one closed (refused or cut) is opened again a second later, until the deadline.
+ */
+function holdSlowSignIns(order: AttackOrder): Promise<Map<string, number>> {
+  const answers = new Map<string, number>();
+  const deadline = performance.now() + order.seconds * 1000;
+  const open = new Set<Socket>();
+  let opened = 0;
+  let peak = 0;
+  const head = `POST /zorvaneV2/api/client/user/account/login HTTP/1.1\r\nHost: 127.0.0.1:${order.port}\r\nContent-Type: application/json\r\nContent-Length: 600\r\n\r\n{`;
+  return new Promise((resolve) => {
+    const connectOne = () => {
+      if (performance.now() >= deadline || opened >= MAX_ATTACK_CONNECTIONS) return;
+      opened++;
+      let text = '';
+      const socket = netConnect({ port: order.port, host: '127.0.0.1', localAddress: ATTACKER_ADDRESS }, () => socket.write(head));
+      open.add(socket);
+      peak = Math.max(peak, open.size);
+      socket.on('data', (d: Buffer) => (text += d.toString('latin1')));
+      socket.on('error', () => undefined);
+      socket.once('close', () => {
+        open.delete(socket);
+        const how = answerOf(text);
+        answers.set(how, (answers.get(how) ?? 0) + 1);
+        setTimeout(connectOne, 1000);
+      });
+    };
+    for (let i = 0; i < order.count; i++) connectOne();
+    const drip = setInterval(() => {
+      for (const socket of open) if (socket.writable) socket.write(' ');
+    }, 10_000);
+    setTimeout(() => {
+      clearInterval(drip);
+      answers.set(`connections opened (${peak} open at most, ${open.size} at the end)`, opened);
+      for (const socket of open) socket.destroy();
+      resolve(answers);
+    }, order.seconds * 1000);
+  });
+}
+
+/** Bursts of `count` requests at once to cheap routes, each on a new connection, one burst after another until the deadline. */
+async function sendBursts(order: AttackOrder): Promise<Map<string, number>> {
+  const answers = new Map<string, number>();
+  const deadline = performance.now() + order.seconds * 1000;
+  const paths = ['/app-settings.json', '/zorvaneV2/api/common/rsaPublicKey', '/zorvaneV2/api/client/system/getInfoList', '/phone-area/phonearea.php?number=13812345678'];
+  let sent = 0;
+  let bursts = 0;
+  while (performance.now() < deadline && sent < MAX_ATTACK_CONNECTIONS) {
+    bursts++;
+    await Promise.all(
+      Array.from({ length: order.count }, (_, i) => {
+        sent++;
+        return new Promise<void>((resolve) => {
+          const req = httpRequest({ host: '127.0.0.1', port: order.port, path: paths[i % paths.length], agent: false, localAddress: ATTACKER_ADDRESS, timeout: 60_000 }, (res) => {
+            res.resume();
+            res.on('end', () => {
+              const how = `HTTP ${res.statusCode}`;
+              answers.set(how, (answers.get(how) ?? 0) + 1);
+              resolve();
+            });
+          });
+          req.on('timeout', () => req.destroy());
+          req.on('error', () => {
+            answers.set('closed', (answers.get('closed') ?? 0) + 1);
+            resolve();
+          });
+          req.end();
+        });
+      }),
+    );
+  }
+  answers.set(`(bursts of ${order.count})`, bursts);
+  return answers;
+}
+
+/** Runs the attacker's order in a child process; how it was answered. */
+function attack(order: AttackOrder): Promise<Answers> {
+  const child = fork(fileURLToPath(import.meta.url), ['--attacker'], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  return new Promise((resolve, reject) => {
+    child.once('message', (m: { answers: Array<[string, number]> }) => {
+      child.kill();
+      resolve(new Map([[order.kind === 'slow' ? `${order.count} slow sign-ins held` : `${order.count} requests at once`, new Map(m.answers)]]));
+    });
+    child.once('exit', (code) => reject(new Error(`the attacker exited with ${code}`)));
+    child.send(order);
+  });
+}
+
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1]! : fallback;
@@ -584,13 +750,15 @@ async function main(): Promise<void> {
   const burst = Math.min(500, Math.max(1, Number(arg('burst', '50'))));
   const flood = Math.min(5000, Math.max(1, Number(arg('flood', '600'))));
   const trainers = Math.min(200_000, Math.max(0, Number(arg('trainers', '6000'))));
+  const slowConnections = Math.min(10_000, Math.max(1, Number(arg('slow', '3000'))));
+  const burstRequests = Math.min(5000, Math.max(1, Number(arg('at-once', '1000'))));
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
   const server = await ServerProcess.start(dataDir, trainers);
   try {
     const keyReply = (await (await fetch(`${server.base}api/common/rsaPublicKey`)).json()) as Envelope;
     const pem = `-----BEGIN PUBLIC KEY-----\n${keyReply.result}\n-----END PUBLIC KEY-----\n`;
     const most = Math.max(burst, ...userCounts);
-    const users = Array.from({ length: most }, (_, i) => new User(server.base, pem, `bench${String(i).padStart(5, '0')}`, `pw${i}abc1`));
+    const users = Array.from({ length: most }, (_, i) => new User(server.base, pem, `bench${String(i).padStart(5, '0')}`, `pw${i}abc1`, loopbackAddress(i)));
     const t0 = performance.now();
     // Sign-ups ten at a time: the set-up is not what is measured.
     for (let i = 0; i < users.length; i += 10) await Promise.all(users.slice(i, i + 10).map(async (u) => (await u.signUp(), await u.prepare())));
@@ -613,11 +781,11 @@ async function main(): Promise<void> {
       const start = performance.now();
       const deadline = start + seconds * 1000;
       // A visitor opening the app meanwhile: the unauthenticated runtime settings, four times a second.
+      const visitorAgent = clientAgent(VISITOR_ADDRESS);
       const visitor = (async () => {
         while (performance.now() < deadline) {
           await timed(tally, 'app-settings', async () => {
-            const res = await fetch(`${origin}app-settings.json`, { signal: AbortSignal.timeout(120_000) });
-            await res.arrayBuffer();
+            const res = await call(visitorAgent, 'GET', `${origin}app-settings.json`, { 'accept-encoding': 'gzip, br' });
             return { status: res.status === 200 ? 200 : 500, info: '', result: null };
           });
           await new Promise((r) => setTimeout(r, 250));
@@ -641,6 +809,23 @@ async function main(): Promise<void> {
     reportAbuse(readers.length, seconds, alone.tally, beside.tally, beside.answers!);
     const abuseStats = await server.stats();
     console.log(`  server: event loop longest block ${abuseStats.maxBlockMs.toFixed(1)} ms (p99 ${abuseStats.p99BlockMs.toFixed(1)} ms) over both`);
+
+    // One address, no account: thousands of sign-ins whose bodies never come, then bursts of requests at once.
+    const port = Number(new URL(origin).port);
+    const attackSeconds = Math.max(seconds, 15);
+    for (const order of [
+      { kind: 'slow', port, count: slowConnections, seconds: attackSeconds },
+      { kind: 'burst', port, count: burstRequests, seconds: attackSeconds },
+    ] as AttackOrder[]) {
+      await server.reset();
+      const run = await readersRun(readers, origin, attackSeconds, () => attack(order));
+      const what = order.kind === 'slow'
+        ? `one address holding ${order.count} sign-ins whose body comes a byte every 10 s (each closed one opened again)`
+        : `one address sending ${order.count} requests at once to cheap routes, burst after burst`;
+      reportAbuse(readers.length, attackSeconds, alone.tally, run.tally, run.answers!, what);
+      const st = await server.stats();
+      console.log(`  server: rss ${st.rssMiB.toFixed(0)} MiB, event loop longest block ${st.maxBlockMs.toFixed(1)} ms (p99 ${st.p99BlockMs.toFixed(1)} ms)`);
+    }
 
     // A rank call on a quiet server, one after another: its cost at this many trainers, for the
     // caller at the top and at the bottom (the same, as the place is counted per stretch of time).
@@ -698,4 +883,5 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[2] === '--child') await runServerChild(process.argv[3]!, Number(process.argv[4] ?? 0));
+else if (process.argv[2] === '--attacker') attackerChild();
 else await main();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { listenAddress, publicOrigin, runtimeSettings } from './app';
+import { INTERFACES_REREAD_MS, listenAddress, publicOrigin, runtimeSettings } from './app';
 import { developmentRoutes, SettingsError } from './settings';
 import { makeHarness, signedInClient, type Harness } from './testing/harness';
 
@@ -37,6 +37,32 @@ describe('the origin given to the app without PUBLIC_URL', () => {
     } finally {
       h.close();
     }
+  });
+});
+
+describe('the names of a server listening on every address', () => {
+  it('follow the machine\'s interfaces: a name it lacks reads them again, at most every few seconds', () => {
+    let clock = 0;
+    let reads = 0;
+    let lan = '192.168.1.20';
+    const interfaces = () => {
+      reads++;
+      return { lo: [{ address: '127.0.0.1' }], wlan0: [{ address: lan }] } as unknown as ReturnType<typeof import('node:os').networkInterfaces>;
+    };
+    const names = listenAddress('0.0.0.0', 8080, { interfaces, now: () => clock }).hosts;
+    expect(['localhost', '127.0.0.1', '192.168.1.20'].map((n) => names.has(n))).toEqual([true, true, true]);
+    // The laptop joins another network.
+    lan = '10.0.0.7';
+    clock += 1000;
+    // Too soon to read again, however many strangers ask: one read so far.
+    for (let i = 0; i < 50; i++) expect(names.has(`rebind${i}.example`)).toBe(false);
+    expect(names.has('10.0.0.7')).toBe(false);
+    expect(reads).toBe(1);
+    clock += INTERFACES_REREAD_MS;
+    expect(names.has('10.0.0.7')).toBe(true);
+    expect(names.has('192.168.1.20')).toBe(false);
+    expect(reads).toBe(2);
+    expect(publicOrigin('', listenAddress('0.0.0.0', 8080, { interfaces, now: () => clock }), 'http://10.0.0.7:8080/x')).toBe('http://10.0.0.7:8080');
   });
 });
 

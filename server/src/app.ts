@@ -1,10 +1,11 @@
 // The stand-in server: the built app, the API under "/zorvaneV2/", the promotion service under
 // "/zorvanePromotion/", the object store under "/oss/", the phone-area lookup and the app's
 // runtime settings, over one SQLite database and one data folder.
-import { Hono } from 'hono';
-import { serve } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { createAdaptorServer } from '@hono/node-server';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import type { Server as HttpServer } from 'node:http';
 import { checkpointInBackground, openDatabase } from './db';
 import { isLoopbackHost, loadSettings } from './settings';
 import { networkInterfaces } from 'node:os';
@@ -16,8 +17,11 @@ import { storeArea } from './store/credentialRoutes';
 import { DevInbox } from './accounts/devInbox';
 import { HashPool } from './accounts/hashPool';
 import { ApiRouter } from './api/router';
-import { ForeignRefusals, MISDIRECTED, OTHER_HOST, servesHost } from './api/foreignRequests';
-import { envelope } from './api/envelope';
+import { bareName, ForeignRefusals, MISDIRECTED, OTHER_HOST, servesHost } from './api/foreignRequests';
+import { envelope, STATUS } from './api/envelope';
+import { CONNECTION_LIMITS, guardConnections } from './connections';
+import { bareAddress } from './clientAddress';
+import { limitRequestsInFlight, RequestsInFlight, TOO_MANY_REQUESTS } from './requestsInFlight';
 import { migrateRepeats } from './api/repeats';
 import type { ServerContext } from './context';
 import { migrateAccounts, registerAccountRoutes } from './accounts/accounts';
@@ -111,22 +115,62 @@ export type StandInApp = Hono & { ctx: ServerContext; close(): void };
 export interface ListenAddress {
   port: number;
   /** The names a request's Host may carry (localhost and the machine's addresses for a wildcard address). */
-  hosts: ReadonlySet<string>;
+  hosts: HostNames;
   /** The origin used when the request's Host is none of them. */
   origin: string;
 }
 
+/** Host names asked one at a time (lower case, IPv6 without brackets). */
+export interface HostNames {
+  has(name: string): boolean;
+}
+
+/** The machine's addresses are read again on a name they lack, at most this often. */
+export const INTERFACES_REREAD_MS = 5000;
+
+/**
+ * The machine's own addresses as names, following its interfaces as they come and go (a laptop
+ * joining another network): a name they lack reads them again, at most every INTERFACES_REREAD_MS.
+ */
+class MachineAddresses implements HostNames {
+  private names = new Set<string>();
+  private readAt = -Infinity;
+
+  constructor(
+    private readonly fixed: ReadonlySet<string>,
+    private readonly read: () => ReturnType<typeof networkInterfaces>,
+    private readonly now: () => number,
+  ) {
+    this.reread();
+  }
+
+  private reread(): void {
+    this.readAt = this.now();
+    const names = new Set<string>();
+    for (const list of Object.values(this.read())) for (const a of list ?? []) names.add(a.address.toLowerCase());
+    this.names = names;
+  }
+
+  has(name: string): boolean {
+    if (this.fixed.has(name) || this.names.has(name)) return true;
+    if (this.now() - this.readAt < INTERFACES_REREAD_MS) return false;
+    this.reread();
+    return this.names.has(name);
+  }
+}
+
 /** The names that reach a server listening on `host`:`port`. */
-export function listenAddress(host: string, port: number): ListenAddress {
+export function listenAddress(
+  host: string,
+  port: number,
+  machine: { interfaces?: () => ReturnType<typeof networkInterfaces>; now?: () => number } = {},
+): ListenAddress {
   const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
   const wildcard = bare === '' || bare === '0.0.0.0' || bare === '::';
-  const hosts = new Set<string>();
-  if (wildcard || isLoopbackHost(bare)) hosts.add('localhost');
-  if (wildcard) {
-    for (const list of Object.values(networkInterfaces())) for (const a of list ?? []) hosts.add(a.address.toLowerCase());
-  } else {
-    hosts.add(bare);
-  }
+  const fixed = new Set<string>();
+  if (wildcard || isLoopbackHost(bare)) fixed.add('localhost');
+  if (!wildcard) fixed.add(bare);
+  const hosts = wildcard ? new MachineAddresses(fixed, machine.interfaces ?? networkInterfaces, machine.now ?? (() => performance.now())) : fixed;
   const shown = wildcard || isLoopbackHost(bare) ? 'localhost' : bare.includes(':') ? `[${bare}]` : bare;
   return { port, hosts, origin: `http://${shown}:${port}` };
 }
@@ -137,10 +181,14 @@ export function listenAddress(host: string, port: number): ListenAddress {
  * addresses the app is given. An app not listening (tests) takes the request's origin.
  */
 export function publicOrigin(publicUrl: string, listen: ListenAddress | undefined, requestUrl: string): string {
-  if (publicUrl) return publicUrl;
   const url = new URL(requestUrl);
+  if (publicUrl) {
+    // The public name written with the root's dot is the same host, and the page's own origin.
+    const pub = new URL(publicUrl);
+    return url.hostname.toLowerCase() === `${pub.hostname}.` ? `${pub.protocol}//${pub.hostname}.${pub.port ? `:${pub.port}` : ''}` : publicUrl;
+  }
   if (!listen) return url.origin;
-  const host = url.hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  const host = bareName(url.hostname);
   const port = url.port === '' ? (url.protocol === 'https:' ? 443 : 80) : Number(url.port);
   return url.protocol === 'http:' && port === listen.port && listen.hosts.has(host) ? url.origin : listen.origin;
 }
@@ -212,13 +260,21 @@ export function createApp(options: AppOptions): StandInApp {
   // would otherwise be same-origin to the browser), before any route reads or counts anything. The
   // listening address's names are known at once, its port once it listens.
   const names = listenAddress(options.listenHost ?? '127.0.0.1', 0).hosts;
-  app.use('*', async (c, next) => {
-    if (servesHost(c.req.url, { publicUrl: settings.publicUrl, names, port: ctx.listen?.port, development: settings.development })) return next();
+  const underApi = (c: Context) => {
     const path = new URL(c.req.url).pathname;
-    ctx.foreignRefusals.record({ method: c.req.method, path, why: 'host' });
-    if (path.startsWith(API_BASE_PATH) || path.startsWith(PROMOTION_BASE_PATH)) return jsonReply(c, envelope(MISDIRECTED, OTHER_HOST), MISDIRECTED);
+    return path.startsWith(API_BASE_PATH) || path.startsWith(PROMOTION_BASE_PATH);
+  };
+  app.use('*', async (c, next) => {
+    if (servesHost(c.req.url, { publicUrl: settings.publicUrl, names: ctx.listen?.hosts ?? names, port: ctx.listen?.port, development: settings.development })) return next();
+    ctx.foreignRefusals.record({ method: c.req.method, path: new URL(c.req.url).pathname, why: 'host' });
+    if (underApi(c)) return jsonReply(c, envelope(MISDIRECTED, OTHER_HOST), MISDIRECTED);
     return c.text(OTHER_HOST, MISDIRECTED);
   });
+  const inFlight = new RequestsInFlight(settings.requestsPerAddress, settings.requestsPerAddress * 4);
+  app.use(
+    '*',
+    limitRequestsInFlight(inFlight, settings.trustedProxy, (c) => (underApi(c) ? jsonReply(c, envelope(STATUS.busy, TOO_MANY_REQUESTS), 429) : c.text(TOO_MANY_REQUESTS, 429))),
+  );
   // The API's and the settings' JSON go compressed; object-store downloads do not (their progress counts
   // the bytes of Content-Length, and they are zip files and pictures anyway).
   for (const path of [`${API_BASE_PATH}*`, `${PROMOTION_BASE_PATH}*`, '/app-settings.json']) app.use(path, compressReplies());
@@ -279,7 +335,10 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/** Starts the server on localhost; port 0 picks a free one. */
+/** The longest queue of connections not yet accepted (the system may cap it lower). */
+const LISTEN_BACKLOG = 8192;
+
+/** Starts the server on `hostname` (default 127.0.0.1: this machine only); port 0 picks a free one. */
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const hostname = options.hostname ?? '127.0.0.1';
   const app = createApp({
@@ -290,11 +349,20 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     backgroundCheckpoints: true,
     listenHost: hostname,
   });
+  const s = app.ctx.settings;
+  const server = createAdaptorServer({ fetch: app.fetch, hostname }) as HttpServer;
+  guardConnections(server, { ...CONNECTION_LIMITS, total: s.maxConnections, perAddress: s.maxConnectionsPerAddress }, {
+    exempt: s.trustedProxy === '' ? undefined : (address) => address === bareAddress(s.trustedProxy),
+  });
   return new Promise((resolveStart, rejectStart) => {
-    const server = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname }, (info: AddressInfo) => {
+    // A burst of connections (one client's thousands at once) waits in the kernel's queue to be
+    // refused, instead of overflowing Node's default 511 and leaving others' connections to TCP's
+    // retries a second or more later.
+    server.listen({ port: options.port ?? 8080, host: hostname, backlog: LISTEN_BACKLOG }, () => {
+      const info = server.address() as AddressInfo;
       app.ctx.listen = listenAddress(hostname, info.port);
       resolveStart({
-        url: `http://localhost:${info.port}/`,
+        url: `${app.ctx.listen.origin}/`,
         port: info.port,
         app,
         close: () =>
@@ -303,7 +371,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
               app.close();
               res();
             });
-            (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+            server.closeAllConnections();
           }),
       });
     });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { loadSettings } from './settings';
+import { listenHostSetting, loadSettings, SettingsError } from './settings';
 
 const dirs: string[] = [];
 function dir(): string {
@@ -84,6 +84,8 @@ describe('settings', () => {
     ['no time to wait for a hashing', { HASH_WAIT_MS: '0' }],
     ['a fractional sign-up limit', { SIGN_UPS_PER_ADDRESS_HOUR: '2.5' }],
     ['a negative SMS limit', { SMS_SENDS_PER_DAY: '-1' }],
+    ['one address allowed more than half the connections', { MAX_CONNECTIONS: '100', MAX_CONNECTIONS_PER_ADDRESS: '51' }],
+    ['room for a single connection', { MAX_CONNECTIONS: '1' }],
   ])('refuses %s with a clear error', (_n, env) => {
     expect(() => loadSettings(dir(), env)).toThrow(/setting \w+ must be/);
   });
@@ -93,5 +95,27 @@ describe('settings', () => {
     writeFileSync(join(d, 'settings.json'), '{ broken');
     expect(() => loadSettings(d, {})).toThrow(/not valid JSON/);
     expect(readFileSync(join(d, 'settings.json'), 'utf8')).toBe('{ broken');
+  });
+
+  it('limits connections and requests in flight per address, within the total', () => {
+    expect(loadSettings(dir(), {})).toMatchObject({ maxConnections: 4096, maxConnectionsPerAddress: 256, requestsPerAddress: 16 });
+    expect(loadSettings(dir(), { MAX_CONNECTIONS: '300' })).toMatchObject({ maxConnections: 300, maxConnectionsPerAddress: 150 });
+    expect(loadSettings(dir(), { MAX_CONNECTIONS: '500', MAX_CONNECTIONS_PER_ADDRESS: '20', REQUESTS_PER_ADDRESS: '4' })).toMatchObject({
+      maxConnections: 500, maxConnectionsPerAddress: 20, requestsPerAddress: 4,
+    });
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['unset: this machine only', undefined, '127.0.0.1'],
+    ['every address', '0.0.0.0', '0.0.0.0'],
+    ['every IPv6 address, in brackets', '[::]', '::'],
+    ['a LAN address', ' 192.168.1.20 ', '192.168.1.20'],
+    ['localhost', 'localhost', 'localhost'],
+  ])('listens where LISTEN_HOST says: %s', (_n, value, host) => {
+    expect(listenHostSetting(value === undefined ? {} : { LISTEN_HOST: value })).toBe(host);
+  });
+
+  it('refuses a LISTEN_HOST that is no address', () => {
+    expect(() => listenHostSetting({ LISTEN_HOST: 'my laptop' })).toThrow(SettingsError);
   });
 });

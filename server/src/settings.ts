@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import { isIP } from 'node:net';
+import { CONNECTION_LIMITS } from './connections';
 
 export interface ServerSettings {
   /** AES-128 body cipher key: 16 printable ASCII characters. */
@@ -67,6 +68,11 @@ export interface ServerSettings {
   smsSendsPerDay: number;
   /** Wrong SMS codes a day for one number, and for one user, over all their codes. */
   smsWrongCodesPerDay: number;
+  /** Connections open at once over every client, and those one address may hold (see `connections.ts`). */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** Requests of one address served at once; four times as many more wait their turn. */
+  requestsPerAddress: number;
 }
 
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -149,6 +155,9 @@ const ENV_NAMES: Record<string, string> = {
   smsSendsPerHour: 'SMS_SENDS_PER_HOUR',
   smsSendsPerDay: 'SMS_SENDS_PER_DAY',
   smsWrongCodesPerDay: 'SMS_WRONG_CODES_PER_DAY',
+  maxConnections: 'MAX_CONNECTIONS',
+  maxConnectionsPerAddress: 'MAX_CONNECTIONS_PER_ADDRESS',
+  requestsPerAddress: 'REQUESTS_PER_ADDRESS',
 };
 
 /**
@@ -166,6 +175,18 @@ export function normalOrigin(text: string): string | null {
   }
   if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
   return url.origin;
+}
+
+/**
+ * The address the server listens on: LISTEN_HOST, an IP address (0.0.0.0 for every IPv4 address of
+ * the machine, :: for every address) or localhost; unset, 127.0.0.1 (this machine only).
+ */
+export function listenHostSetting(env: NodeJS.ProcessEnv): string {
+  const value = (env.LISTEN_HOST ?? '').trim();
+  if (value === '') return '127.0.0.1';
+  const bare = value.replace(/^\[(.*)\]$/, '$1');
+  if (bare.toLowerCase() === 'localhost' || isIP(bare) !== 0) return bare;
+  throw new SettingsError(`setting LISTEN_HOST must be an IP address (0.0.0.0 or :: for every address) or localhost, not "${value}"`);
 }
 
 /** Whether a listening address reaches only this machine. */
@@ -221,6 +242,8 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
   };
   const ascii16 = (v: string) => /^[\x20-\x7e]{16}$/.test(v);
   const publicUrl = pick('publicUrl');
+  const maxConnections = positiveInt('maxConnections', pick('maxConnections'), CONNECTION_LIMITS.total, 1_000_000);
+  if (maxConnections < 2) throw new SettingsError('setting maxConnections must be at least 2');
   const settings: ServerSettings = {
     bodyCipherKey: check('bodyCipherKey', pick('bodyCipherKey'), ascii16, '16 printable ASCII characters'),
     bodyCipherIv: check('bodyCipherIv', pick('bodyCipherIv'), ascii16, '16 printable ASCII characters'),
@@ -254,7 +277,12 @@ export function loadSettings(dataDir: string, env: NodeJS.ProcessEnv = process.e
     smsSendsPerHour: positiveInt('smsSendsPerHour', pick('smsSendsPerHour'), 5, 1_000_000),
     smsSendsPerDay: positiveInt('smsSendsPerDay', pick('smsSendsPerDay'), 10, 1_000_000),
     smsWrongCodesPerDay: positiveInt('smsWrongCodesPerDay', pick('smsWrongCodesPerDay'), 10, 1_000_000),
+    maxConnections,
+    maxConnectionsPerAddress: positiveInt('maxConnectionsPerAddress', pick('maxConnectionsPerAddress'), Math.min(CONNECTION_LIMITS.perAddress, Math.floor(maxConnections / 2)), 1_000_000),
+    requestsPerAddress: positiveInt('requestsPerAddress', pick('requestsPerAddress'), 16, 1_000_000),
   };
   if (settings.sessionIdleDays > settings.sessionMaxDays) throw new SettingsError('setting sessionIdleDays must be at most sessionMaxDays');
+  // One address at its cap must leave room for everyone else.
+  if (settings.maxConnectionsPerAddress * 2 > settings.maxConnections) throw new SettingsError('setting maxConnectionsPerAddress must be at most half of maxConnections');
   return settings;
 }

@@ -4,7 +4,6 @@
 // every account. One child retrying their own password does not make a school's shared address wait.
 // After the free failures each further one doubles the wait. A try during the wait is refused before
 // the password is looked at. The counts live in the database: a restart forgives nothing.
-import type { Context } from 'hono';
 import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { waitWords } from './rateLimits';
@@ -146,22 +145,7 @@ export function signInThrottle(ctx: ServerContext): SignInThrottle {
   return t;
 }
 
-/**
- * The peer address of the connection. A client could write any X-Forwarded-For, so it is believed
- * only from the proxy the settings name, and then only its last entry, the one that proxy added.
- */
-export function clientAddress(c: Context, trustedProxy = ''): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  const peer = normalAddress(env?.incoming?.socket?.remoteAddress ?? 'unknown');
-  if (trustedProxy === '' || peer !== normalAddress(trustedProxy)) return peer;
-  const forwarded = c.req.header('x-forwarded-for')?.split(',').map((s) => s.trim()).filter(Boolean);
-  return forwarded && forwarded.length > 0 ? normalAddress(forwarded[forwarded.length - 1]!) : peer;
-}
-
-/** IPv4 peers of a dual-stack socket come as "::ffff:1.2.3.4": one address, one count. */
-function normalAddress(address: string): string {
-  return address.replace(/^::ffff:(\d+\.\d+\.\d+\.\d+)$/i, '$1').toLowerCase();
-}
+export { clientAddress } from '../clientAddress';
 
 /** "请30秒后再试" or, from a minute, "请3分钟后再试". */
 export function waitText(ms: number): string {

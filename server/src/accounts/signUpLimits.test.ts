@@ -80,7 +80,7 @@ describe('sign-ins at once', () => {
     // the number queued, and a busy test machine hashes far slower than the server's own.
     h = makeHarness({ env: { HASH_WAIT_MS: '600000' } });
     // Each child on a phone of its own.
-    const kids = await Promise.all(Array.from({ length: 50 }, (_, i) => device(`2001:db8:c::${(i + 1).toString(16)}`)));
+    const kids = await Promise.all(Array.from({ length: 50 }, (_, i) => device(`2001:db8:c${(i + 1).toString(16)}::1`)));
     // Their sign-ups at once, then their sign-ins at once: neither is turned away.
     const signUps = await Promise.all(kids.map((c, i) => c.register(`class${String(i).padStart(3, '0')}`, password(i))));
     expect(signUps.filter((r) => r.status !== 200).map((r) => r.info)).toEqual([]);
@@ -92,7 +92,7 @@ describe('sign-ins at once', () => {
     h = makeHarness();
     const c = await device('198.51.100.7');
     expect((await c.register('flood001', 'abc123')).status).toBe(200);
-    const devices = await Promise.all(Array.from({ length: 400 }, (_, i) => device(`2001:db8:f::${(i + 1).toString(16)}`)));
+    const devices = await Promise.all(Array.from({ length: 400 }, (_, i) => device(`2001:db8:f${(i + 1).toString(16).padStart(3, '0')}::1`)));
     const replies = await Promise.all(devices.map((d) => d.login('flood001', 'abc123')));
     const busyReplies = replies.filter((r) => r.http === 429);
     for (const r of busyReplies) expect(r).toEqual({ http: 429, status: 429, info: '服务器繁忙，请稍后再试', result: null });

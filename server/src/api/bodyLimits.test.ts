@@ -6,7 +6,7 @@ import { Socket } from 'node:net';
 import { join } from 'node:path';
 import { createAdaptorServer, type ServerType } from '@hono/node-server';
 import { makeHarness, type Harness } from '../testing/harness';
-import { NO_BODY_TAKEN, TOO_LARGE } from './router';
+import { IGNORED_BODY_BYTES, NO_BODY_TAKEN, TOO_LARGE } from './router';
 
 let h: Harness;
 let server: ServerType;
@@ -77,6 +77,7 @@ describe('a body a route cannot take, on the wire', () => {
   it.each([
     ['sign-out, which takes none', 'POST', '/zorvaneV2/api/client/user/account/logout', `Content-Length: ${MIB}\r\n`, NO_BODY_TAKEN],
     ['a read, which takes none', 'GET', '/zorvaneV2/api/client/system/getInfoList', `Content-Length: ${MIB}\r\n`, NO_BODY_TAKEN],
+    ['a read, a declared body just past what it ignores', 'GET', '/zorvaneV2/api/client/system/getInfoList', `Content-Length: ${IGNORED_BODY_BYTES + 1}\r\n`, NO_BODY_TAKEN],
     ['sign-out, a body of unknown length', 'POST', '/zorvaneV2/api/client/user/account/logout', 'Transfer-Encoding: chunked\r\n', NO_BODY_TAKEN],
     ['an anonymous report, far over its size', 'POST', '/zorvanePromotion/api/promotion/huawei/uploadBehavior', `Content-Length: ${MIB}\r\n`, TOO_LARGE],
     ['a signed-in route, before its token is looked at', 'POST', '/zorvaneV2/api/client/system/submitFeedback', `Authentication: nonsense\r\nContent-Length: ${MIB}\r\n`, TOO_LARGE],
@@ -100,6 +101,23 @@ describe('a body a route cannot take, on the wire', () => {
     const second = await c.next();
     expect(JSON.parse(second.body)).toMatchObject({ status: 200 });
     expect(second.headers.connection).not.toBe('close');
+    c.socket.destroy();
+  }, 30_000);
+});
+
+describe('a small body to a route that takes none', () => {
+  it.each([
+    ['the credentials', 'POST', '/zorvaneV2/api/client/oss/getCredentials', '{}'],
+    ['sign-out', 'POST', '/zorvaneV2/api/client/user/account/logout', JSON.stringify({ appVersion: '2.4.3', pad: 'x'.repeat(IGNORED_BODY_BYTES - 40) })],
+    ['a read', 'GET', '/zorvaneV2/api/client/system/getInfoList', '{}'],
+  ])('is read and ignored: %s answers, and the connection serves the next request', async (_name, method, path, body) => {
+    const c = open();
+    for (let i = 0; i < 2; i++) {
+      c.socket.write(head(method, path, `Content-Length: ${Buffer.byteLength(body)}\r\n`) + body);
+      const reply = await c.next();
+      expect(JSON.parse(reply.body)).toMatchObject({ status: 200 });
+      expect(reply.headers.connection).not.toBe('close');
+    }
     c.socket.destroy();
   }, 30_000);
 });

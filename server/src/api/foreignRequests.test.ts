@@ -32,6 +32,11 @@ describe('the host names a request may be addressed to', () => {
     ['the public name without its own port', publicPort, 'http://app.example.com/', false],
     ['a served name before the server listens', notListening, 'http://localhost/', true],
     ['a stranger before the server listens', notListening, 'http://rebind.example/', false],
+    ['the loopback name as a fully qualified name', loopback, 'http://localhost.:8080/', true],
+    ['the listening address\'s name so, in production', production, 'http://localhost.:8080/', true],
+    ['the public name as a fully qualified name', behindProxy, 'http://app.example.com./', true],
+    ['a stranger as a fully qualified name', behindProxy, 'http://evil.example.com./', false],
+    ['a name ending in two dots', behindProxy, 'http://app.example.com../', false],
   ])('%s', (_name, served, url, answered) => {
     expect(servesHost(url, served)).toBe(answered);
   });
@@ -88,5 +93,27 @@ describe('a public address with its default port written out', () => {
       'sec-fetch-site': 'same-origin',
     });
     expect(r).toMatchObject({ http: 200, status: 200 });
+  });
+});
+
+describe('a fully qualified name (the root\'s dot at its end)', () => {
+  let h: Harness;
+  afterEach(() => h.close());
+
+  it.each<[string, string, string, string]>([
+    ['the public name', 'https://app.example.com', 'http://app.example.com./app-settings.json', 'https://app.example.com.'],
+    ['localhost in production', '', 'http://localhost./app-settings.json', 'http://localhost.'],
+  ])('names the same host: %s is answered, given its own origin and its page served', async (_name, publicUrl, url, origin) => {
+    h = makeHarness({ env: { NODE_ENV: 'production', PUBLIC_URL: publicUrl } });
+    const reply = await h.app.request(url);
+    expect(reply.status).toBe(200);
+    expect(((await reply.json()) as Record<string, string>).apiBase).toBe(`${origin}/zorvaneV2/`);
+    const sent = await h.app.request(new URL('/zorvaneV2/api/client/user/account/logout', url).href, {
+      method: 'POST',
+      headers: { origin, 'sec-fetch-site': 'same-origin', 'content-type': 'application/json' },
+    });
+    // Neither refused for its host (421) nor as another site's (403).
+    expect(sent.status).toBe(200);
+    expect(((await sent.json()) as { status: number }).status).toBe(200);
   });
 });

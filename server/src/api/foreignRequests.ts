@@ -54,8 +54,13 @@ export function fromAnotherSite(c: Context, publicUrl: string): boolean {
   if (fetchSite === 'cross-site' || fetchSite === 'same-site') return true;
   const origin = c.req.header('origin')?.trim();
   if (origin === undefined || origin === '') return false;
-  const own = new URL(c.req.url).origin;
-  return origin.toLowerCase() !== own.toLowerCase() && (publicUrl === '' || origin.toLowerCase() !== publicUrl.toLowerCase());
+  const own = originForm(new URL(c.req.url).origin);
+  return originForm(origin) !== own && (publicUrl === '' || originForm(origin) !== originForm(publicUrl));
+}
+
+/** An origin compared as one name whether or not its host ends in the root's dot ("localhost." is localhost). */
+function originForm(origin: string): string {
+  return origin.toLowerCase().replace(/\.(:\d+)?$/, '$1');
 }
 
 /** The names of loopback that no page of another site can take for itself: served in development on any port (a proxy of the app's build tools). */
@@ -66,14 +71,18 @@ export interface ServedHosts {
   /** The public origin (`publicUrl` of the settings, in its one form), or ''. */
   publicUrl: string;
   /** The host names of the listening address (lower case, IPv6 without brackets). */
-  names: ReadonlySet<string>;
+  names: { has(name: string): boolean };
   /** The listening port; unknown until the server listens (an app used in-process takes any). */
   port: number | undefined;
   development: boolean;
 }
 
-function bareName(hostname: string): string {
-  return hostname.replace(/^\[|\]$/g, '').toLowerCase();
+/**
+ * A host name in the one form it is compared in: lower case, IPv6 without brackets, and without the
+ * trailing dot of a fully qualified name ("localhost.", "app.example.com." name the same host).
+ */
+export function bareName(hostname: string): string {
+  return hostname.replace(/^\[|\]$/g, '').toLowerCase().replace(/\.$/, '');
 }
 
 function portOf(url: URL): number {

@@ -137,12 +137,23 @@ class BodyRefused extends ApiError {
 }
 
 /**
- * Refuses, from its headers alone, a body larger than `limit`: a declared length past it, or any
- * body of unknown length where the route takes none.
+ * What a route that takes no body still reads and throws away: clients that send every request with a
+ * JSON body (`{}`, their common fields) are served there too.
+ */
+export const IGNORED_BODY_BYTES = 1024;
+
+/** The bytes read of a body to a route that takes at most `limit`. */
+function readLimit(limit: number): number {
+  return limit === 0 ? IGNORED_BODY_BYTES : limit;
+}
+
+/**
+ * Refuses, from its headers alone, a body larger than `limit`: a declared length past it (past what
+ * is ignored, where the route takes none), or any body of unknown length where the route takes none.
  */
 function refuseDeclaredBody(c: Context, limit: number): void {
   const declared = c.req.header('content-length');
-  if (declared !== undefined ? Number(declared) > limit || !/^\s*\d+\s*$/.test(declared) : limit === 0 && c.req.header('transfer-encoding') !== undefined) {
+  if (declared !== undefined ? Number(declared) > readLimit(limit) || !/^\s*\d+\s*$/.test(declared) : limit === 0 && c.req.header('transfer-encoding') !== undefined) {
     throw new BodyRefused(limit);
   }
 }
@@ -157,6 +168,8 @@ async function readBytes(c: Context, limit: number): Promise<Uint8Array[]> {
   const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
   if (incoming && typeof incoming.on === 'function') {
     if (incoming.readableEnded) return chunks;
+    // Gone while the request waited its turn: its close has passed, and nothing more will come.
+    if (incoming.destroyed) throw new ClientGone();
     await new Promise<void>((resolve, reject) => {
       const onData = (chunk: Buffer) => {
         size += chunk.byteLength;
@@ -198,11 +211,12 @@ async function readBytes(c: Context, limit: number): Promise<Uint8Array[]> {
 
 async function readBody(c: Context, limit: number): Promise<unknown> {
   refuseDeclaredBody(c, limit);
-  const chunks = await readBytes(c, limit);
+  const chunks = await readBytes(c, readLimit(limit));
   // A body of any other declared type is what a page of another site can send without asking.
   if (chunks.some((part) => part.byteLength > 0) && !declaresJson(c.req.header('content-type'))) {
     throw new ForeignRequest('type');
   }
+  if (limit === 0) return null;
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(chunks));

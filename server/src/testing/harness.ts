@@ -70,11 +70,11 @@ export class TestClient {
 
   /**
    * The peer address the server sees, as the Node server hands it over with the request's socket;
-   * each client is a device of its own unless a test says otherwise.
+   * each client is a device of its own (a /64 of its own, as the limits count IPv6) unless a test says otherwise.
    */
   constructor(
     private readonly app: StandInApp,
-    public address = `2001:db8::${(++clients).toString(16)}`,
+    public address = `2001:db8:${(++clients).toString(16)}::1`,
   ) {}
 
   async fetchKey(): Promise<void> {
