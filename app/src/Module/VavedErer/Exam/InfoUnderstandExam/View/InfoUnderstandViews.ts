@@ -4,6 +4,7 @@ import type { VQUIMap } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { ExamPracticeCardState } from '../../CommonView/ExamBlockDialogs';
 import { turnedCard } from '../../CommonView/ExamSideways';
+import { EXAM_CARD_HINT } from '../../CommonView/ExamCardWords';
 
 const OUTLINE = '#060a16';
 const INSTRUCTIONS: Record<number, string> = {
@@ -18,7 +19,7 @@ export const INFO_FAIL_HINTS: Record<number, string> = {
   2: '先记住初始图形，然后会给出一个新的图形，您需要在新的图形里面画出刚刚记住的图形',
 };
 const RULES = '·正式测试过程中不会告知答对与否。\n·中间不能暂停和退出。\n·选择后不能反悔，请确保清楚后再选择。';
-const DRAW_RULE = '\n·记住图形后可提前点击“记住了”，提前答\n  题（提前的时间不会保留）。';
+const DRAW_RULE = '\n·记住图形后可提前点击“记住了”，\n  提前答题（提前的时间不会保留）。';
 
 const centredAt = (top: number, child: Placeable) => html`<div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center">${place(child)}</div>`;
 const pre = 'white-space:pre-line';
@@ -51,8 +52,8 @@ export class InfoUnderstandTipViewState extends ViewState {
       <div style="position:relative;width:${rpx(664)};height:${rpx(620)}">
         <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg' }))}</div>
         ${centredAt(0, m.getImage(this.kind === 2 || INSTRUCTIONS[this.kind] === undefined ? 'test_test_icon_7' : 'test_test_icon_6'))}
-        ${centredAt(220, new VQBorderText(INSTRUCTIONS[this.kind] ?? INSTRUCTIONS[2]!, OUTLINE, '#ffffff', 31, { fontFamily: VQFonts.medium, textAlign: 'center', name: 'info_tip_text' }))}
-        <div style="position:absolute;left:${rpx(60)};top:${rpx(360)}">${text('·请将手机横屏显示\n·每一题的倒计时不固定，请又快又准地完成回答', { color: '#bdcede', fontSize: 24, fontFamily: VQFonts.medium, lineHeight: 1.5, style: pre })}</div>
+        <div style="position:absolute;left:0;right:0;top:${rpx(220)};display:flex;justify-content:center;${pre}">${place(new VQBorderText(INSTRUCTIONS[this.kind] ?? INSTRUCTIONS[2]!, OUTLINE, '#ffffff', 31, { fontFamily: VQFonts.medium, textAlign: 'center', name: 'info_tip_text' }))}</div>
+        <div style="position:absolute;left:${rpx(60)};top:${rpx(360)}">${text('·请将手机横屏显示\n·每一题的倒计时不固定，请又快又准地完成回答', { ...EXAM_CARD_HINT, fontFamily: VQFonts.medium, lineHeight: 1.5, style: pre }, 'info_tip_note')}</div>
         ${centredAt(490, m.getImageButton('test_start_btn', () => this.started(), { pressAgainTime: 1 }))}
       </div>
     </div>`;

@@ -5,6 +5,7 @@ import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { examExitButton } from '../../CommonView/ExamExitButton';
 import { SIDEWAYS_HEIGHT, sidewaysRectToPortrait, turnedAt, turnedCard, type TurnOptions } from '../../CommonView/ExamSideways';
+import { EXAM_CARD_HINT } from '../../CommonView/ExamCardWords';
 
 /** The texts of each exam (`kind`): 0 goal monitoring, 1 predictive planning, any other strategic method. */
 const KIND_TEXTS = [
@@ -14,7 +15,7 @@ const KIND_TEXTS = [
   },
   {
     instruction: '按照指定顺序点击\n将数字或字母连起来',
-    rules: '·请尽量又快又准完成。\n·正式测试过程中答错了会提示错误，但\n  时间会减去1秒。',
+    rules: '·请尽量又快又准完成。\n·正式测试过程中答错了会提示错误，\n  但时间会减去1秒。',
   },
   {
     instruction: '选择“X”或“O”\n将符号填入字母下方',
@@ -23,6 +24,8 @@ const KIND_TEXTS = [
 ] as const;
 
 export const kindTexts = (kind: number) => KIND_TEXTS[kind === 0 || kind === 1 ? kind : 2];
+/** The medal on the opening card, naming its own exam (the number exam's medal names that exam only). */
+export const planMedal = (kind: number) => (kind === 0 ? 'test_test_icon_9' : kind === 1 ? 'test_test_icon_10' : 'test_test_icon_8');
 export const TURN_NOTE = '·请将手机横屏显示\n·请又快又准地完成回答';
 
 /** The medal standing on a practice dialog's top, 200 units tall: the dialog's words start below it. */
@@ -54,9 +57,9 @@ export class PlanExecutionTipViewState extends ViewState {
     return html`<div data-name="plan_tip_view" data-kind=${this.kind} style="position:absolute;inset:0;background:rgba(0,0,0,${230 / 255});display:flex;align-items:center;justify-content:center">
       <div style="position:relative;width:${rpx(664)};height:${rpx(620)}">
         ${abs(`left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden`, m.getImage('test_practice_finish_1_tip_0', { format: 'jpg' }))}
-        ${abs(centredAt('top:0'), m.getImage(this.kind === 0 || this.kind === 1 ? 'test_test_icon_4' : 'test_test_icon_8'))}
-        ${abs(centredAt(`top:${rpx(256)}`), new VQBorderText(t.instruction, '#060a16', '#ffffff', 32, { fontFamily: VQFonts.medium, offsetY: 1, borderWidth: 5, letterSpacing: 2, textAlign: 'center', name: 'plan_tip_instruction' }))}
-        <div data-name="plan_tip_note" style="position:absolute;left:${rpx(30)};top:${rpx(406)};white-space:pre-line;color:#bdcede;font-size:${rpx(22)};font-family:${VQFonts.regular};line-height:1.4">${TURN_NOTE}</div>
+        ${abs(centredAt('top:0'), m.getImage(planMedal(this.kind)))}
+        ${abs(`${centredAt(`top:${rpx(256)}`)};white-space:pre-line`, new VQBorderText(t.instruction, '#060a16', '#ffffff', 32, { fontFamily: VQFonts.medium, offsetY: 1, borderWidth: 5, letterSpacing: 2, textAlign: 'center', name: 'plan_tip_instruction' }))}
+        <div data-name="plan_tip_note" style="position:absolute;left:${rpx(30)};top:${rpx(406)};white-space:pre-line;color:${EXAM_CARD_HINT.color};font-size:${rpx(EXAM_CARD_HINT.fontSize)};font-family:${VQFonts.regular};line-height:1.4">${TURN_NOTE}</div>
         ${abs(`left:${rpx(181)};bottom:${rpx(22)}`, m.getImageButton('test_start_btn', () => this.start(), { pressAgainTime: 1 }))}
       </div>
     </div>`;
