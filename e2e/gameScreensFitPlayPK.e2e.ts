@@ -59,7 +59,7 @@ describe.each(PHONE_SHAPES)('PK games at $width × $height', (shape) => {
       await reportShot(page, `PK-${code}-${shape.width}x${shape.height}-try-step`);
       expect((await controlsOffScreen(page)).map(describeOffScreen)).toEqual([]);
       // The answer buttons along the bottom keep clear of the screen's sides too, not only on the screen.
-      const sides = (await controlsOffScreen(page, SIDE_PX)).filter((c) => /^answer_\d$/.test(c.label));
+      const sides = (await controlsOffScreen(page, SIDE_PX)).filter((c) => /^answer_\d$/.test(c.label) && (c.x < SIDE_PX || c.x + c.w > shape.width - SIDE_PX));
       expect(sides.map(describeOffScreen)).toEqual([]);
       if (code === 'AllSidesSE') {
         // The colour rules over the card: small words, measured on the screen.

@@ -173,12 +173,19 @@ export function sidewaysPicture(rect: Rect, picture: Placeable, name?: string): 
 /** A sideways layer's piece: upright at `size`, turned, centred at `centre` of the sideways picture. */
 export const sidewaysAt = (centre: Offset, size: Size, child: Placeable, name?: string, o?: TurnOptions) => turnedAt(centre, size, child, name, o);
 
+/**
+ * The count-down's corner at the header's left end of a test layer ("test_header_shu_1", 110 × 150 upright as
+ * the understanding exams lay it too): laid at its own size, so no box cuts its frame at the screen's edge.
+ */
+const HEADER_END = { along: 150, across: 110 } as const;
+
 /** The plain ground and the header band of a sideways layer ("test_header_shu_1" at its left end on test layers). */
 export function sidewaysGround(m: QORImageManager, width: number, withLeftEnd: boolean): Placeable {
   const header = 100;
+  const end = withLeftEnd ? HEADER_END.along : 0;
   return html`<div style="position:absolute;inset:0;background:#4b5f72"></div>
-    ${sidewaysPicture({ left: withLeftEnd ? 210 : 0, top: 0, width: withLeftEnd ? width - 210 : width, height: header }, m.getImage('test_header_shu_0', { fit: 'fill' }), 'plan_header')}
-    ${withLeftEnd ? sidewaysPicture({ left: 0, top: 0, width: 210, height: header }, m.getImage('test_header_shu_1'), 'plan_header_end') : ''}`;
+    ${sidewaysPicture({ left: end, top: 0, width: width - end, height: header }, m.getImage('test_header_shu_0', { fit: 'fill' }), 'plan_header')}
+    ${withLeftEnd ? sidewaysPicture({ left: 0, top: 0, width: HEADER_END.along, height: HEADER_END.across }, m.getImage('test_header_shu_1'), 'plan_header_end') : ''}`;
 }
 
 /** Plain white text with parts in yellow, as the instructions of the sideways layers show. */
@@ -197,7 +204,7 @@ export function sidewaysExit(m: QORImageManager, width: number, action: () => vo
 }
 
 /** A test layer's block clock on the header's left end. */
-export const sidewaysClock = (clock: Placeable) => sidewaysAt({ x: 105, y: 50 }, { width: 92, height: 92 }, clock);
+export const sidewaysClock = (clock: Placeable) => sidewaysAt({ x: HEADER_END.along / 2, y: HEADER_END.across / 2 }, { width: 92, height: 92 }, clock);
 
 /**
  * A count-down cover over a whole sideways layer, turned with it so its pictures read sideways. Only the
