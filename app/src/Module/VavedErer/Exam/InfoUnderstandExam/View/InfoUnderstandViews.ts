@@ -18,9 +18,16 @@ export const INFO_FAIL_HINTS: Record<number, string> = {
   1: '仔细阅读句子\n找出哪个图片是符合句子的描述',
   2: '先记住初始图形，\n然后会给出一个新的图形，\n您需要在新的图形里面画出刚刚记住的图形',
 };
-/** The fail hint's room across the card (544 less its sides), and its words' size: 30, less for a long line. */
-const HINT_ROOM = 544 - 2 * 30;
-export const hintSize = (hint: string) => Math.max(26, Math.min(30, Math.floor(HINT_ROOM / Math.max(...hint.split('\n').map((l) => [...l].length)))));
+/**
+ * The fail hint's room across the card (544 less its sides, a character's size to spare for its outline), and
+ * its words' size, set close: 30, less for a long line, never under the small words' 26.
+ */
+const HINT_SIDE = 16;
+const HINT_ROOM = 544 - 2 * HINT_SIDE;
+export const hintSize = (hint: string) => {
+  const longest = Math.max(...hint.split('\n').map((l) => [...l].length));
+  return Math.max(26, Math.min(30, Math.floor(HINT_ROOM / (longest + 1))));
+};
 const RULES = '·正式测试过程中不会告知答对与否。\n·中间不能暂停和退出。\n·选择后不能反悔，请确保清楚后再选择。';
 const DRAW_RULE = '\n·记住图形后可提前点击“记住了”，\n  提前答题（提前的时间不会保留）。';
 
@@ -122,8 +129,8 @@ export class InfoUnderstandExamPracticeFailViewState extends InfoPracticeCardSta
     return html`<div data-name="info_practice_fail" style="position:relative;width:${rpx(544)};height:${rpx(533)}">
       <div style="position:absolute;inset:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg', fit: 'fill' }))}</div>
       ${centredAt(0, html`<div style="transform:scale(0.9)">${place(m.getImage('test_test_icon_1'))}</div>`)}
-      <div style="position:absolute;left:${rpx(30)};right:${rpx(30)};top:${rpx(WORDS_TOP)};display:flex;justify-content:center;${pre}">${place(
-        new VQBorderText(this.hintText, OUTLINE, '#ffc21d', hintSize(this.hintText), { fontFamily: VQFonts.regular, textAlign: 'center', height: 1.5, maxLines: 3, overflow: 'ellipsis', name: 'info_practice_hint' }),
+      <div style="position:absolute;left:${rpx(HINT_SIDE)};right:${rpx(HINT_SIDE)};top:${rpx(WORDS_TOP)};display:flex;justify-content:center;${pre}">${place(
+        new VQBorderText(this.hintText, OUTLINE, '#ffc21d', hintSize(this.hintText), { fontFamily: VQFonts.regular, letterSpacing: 0, textAlign: 'center', height: 1.5, maxLines: 3, overflow: 'ellipsis', name: 'info_practice_hint' }),
       )}</div>
       <div style="position:absolute;left:0;right:0;bottom:${rpx(30)};display:flex;justify-content:center"><div style="transform:scale(0.95)">${place(this.button('test_test_btn_0'))}</div></div>
     </div>`;
