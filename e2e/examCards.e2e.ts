@@ -192,7 +192,16 @@ async function testFaults(page: Page, route: string, tag: string): Promise<strin
   await tap(page, 'test_start_btn');
   const ring = page.locator(`[data-page="${route}"] [data-name="exam_test_countdown"] >> visible=true`).first();
   await ring.waitFor({ timeout: SLOW });
-  await page.waitForFunction(() => ![...document.querySelectorAll('[data-name^="ready_"]')].some((e) => e.checkVisibility({ opacityProperty: true })), undefined, { timeout: SLOW });
+  // The ring counts once the count-in is over: its time changed, and no count-in picture left.
+  const first = await ring.getAttribute('data-remaining');
+  await page.waitForFunction(
+    ({ route, first }) => {
+      const r = [...document.querySelectorAll<HTMLElement>(`[data-page="${route}"] [data-name="exam_test_countdown"]`)].find((e) => e.checkVisibility());
+      return r !== undefined && r.dataset['remaining'] !== first && ![...document.querySelectorAll('[data-name^="ready_"]')].some((e) => e.checkVisibility({ opacityProperty: true }));
+    },
+    { route, first },
+    { timeout: SLOW },
+  );
   await controlsSettled(page);
   await reportShot(page, shot);
   const cut = await page.evaluate(() => {

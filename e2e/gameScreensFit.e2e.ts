@@ -198,6 +198,7 @@ const GYM_GAMES: GymGame[] = [
       await visible(page, sel('game_settle'), 30_000);
       await phases.check('8-settle');
       // The settle panel's labels and advice (the subject pages show the same panel) read at 12 px and more.
+      if ((await page.locator('[data-name="gameResult_advice_line"]').filter({ visible: true }).count()) === 0) phases.faults.push('8-settle: no advice shown to check');
       for (const f of await smallTexts(page, READ_PX)) if (/^gameResult_(figure|submit_box|advice_line|advice_title)$/.test(f.where)) phases.faults.push(`8-settle: ${describeReadFault(f)}`);
     },
   },
