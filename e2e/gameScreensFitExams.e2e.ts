@@ -40,7 +40,7 @@ async function faultsOf(page: Page, phase: string): Promise<string[]> {
 }
 
 describe.each(PHONE_SHAPES)('the interference exam at $width × $height', (shape) => {
-  it('its count-down, practice board and practice-finished card fit the screen', async () => {
+  it('its start dialog, count-down, practice board and practice-finished card fit the screen', async () => {
     const child = await gymChild(world.server.url);
     await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection' });
     const context = await shapeContext(world.browser, shape);
