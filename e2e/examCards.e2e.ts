@@ -11,7 +11,8 @@ import { examDataFile } from '../server/src/gyms/exams';
 import { PHONE_SHAPES } from './support/gamePlayFit';
 import { gearReady } from './support/gymRoad';
 import type { Child } from './support/gymsChild';
-import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, describeReadFault, layoutFaults, paleTexts, reportShot, smallTargets } from './support/layoutFaults';
+import { controlsOffScreen, controlsSettled, coveredPictureWords, describeFault, describeOffScreen, describeReadFault, layoutFaults, paleTexts, READ_PX, reportShot, smallTargets, smallTexts } from './support/layoutFaults';
+import { areaPictureWords } from './support/pageWalk';
 import { checkMarks } from './support/marks';
 import { SLOW } from './support/waits';
 import { examsWorld, G, gymChild } from './support/exams';
@@ -96,7 +97,134 @@ async function cardFaults(page: Page, name: string, shot: string): Promise<strin
   await visible(page, shown(name));
   await controlsSettled(page);
   await reportShot(page, shot);
-  return [...(await layoutFaults(page)).map(describeFault), ...(await controlsOffScreen(page)).map(describeOffScreen), ...(await wordsUnderMedal(page, name)), ...(await overhangs(page, name))].map((f) => `${shot}: ${f}`);
+  return [
+    ...(await layoutFaults(page)).map(describeFault),
+    ...(await controlsOffScreen(page)).map(describeOffScreen),
+    ...(await wordsUnderMedal(page, name)),
+    ...(await overhangs(page, name)),
+    ...(await midPhraseBreaks(page, name)),
+  ].map((f) => `${shot}: ${f}`);
+}
+
+/**
+ * The places where the card's words run onto a new line inside a phrase: a line the card's frame breaks (no
+ * break in the words themselves), or a rule (a "·" item) broken onto its second line, that does not end at a
+ * pause (a comma, a full stop). A break the words make between their own lines is theirs.
+ */
+function midPhraseBreaks(page: Page, name: string): Promise<string[]> {
+  return page.evaluate((name) => {
+    const card = [...document.querySelectorAll(`[data-name="${name}"]`)].find((e) => e.checkVisibility());
+    if (!card) return [`the card ${name} is not shown`];
+    const out: string[] = [];
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      const s = t.textContent ?? '';
+      if (!t.parentElement?.checkVisibility() || t.parentElement.closest('[aria-hidden="true"]')) continue;
+      const bullets = s.includes('·');
+      // A card turned a quarter for the sideways pages stacks its lines across the screen, not down it.
+      let m = new DOMMatrix();
+      for (let e: Element | null = t.parentElement; e; e = e.parentElement) {
+        const tf = getComputedStyle(e).transform;
+        if (tf && tf !== 'none') m = new DOMMatrix(tf).multiply(m);
+      }
+      const turned = Math.abs(m.b) > Math.abs(m.a);
+      let last: { ch: string; y: number; h: number } | null = null;
+      let broken = false;
+      for (let i = 0; i < s.length; i++) {
+        if (s[i] === '\n') broken = true;
+        if (/\s/.test(s[i]!)) continue;
+        const range = document.createRange();
+        range.setStart(t, i);
+        range.setEnd(t, i + 1);
+        const r = range.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        const q = turned ? { y: r.x, height: r.width } : { y: r.y, height: r.height };
+        const newLine = last !== null && Math.abs(q.y + q.height / 2 - (last.y + last.h / 2)) > last.h / 2;
+        const pause = last !== null && /[。，、；：！？）”]/.test(last.ch);
+        if (newLine && !pause && (!broken || (bullets && s[i] !== '·'))) out.push(`"${s.trim().slice(0, 40)}" breaks between "${last!.ch}" and "${s[i]}"`);
+        last = { ch: s[i]!, y: q.y, h: q.height };
+        broken = false;
+      }
+    }
+    return [...new Set(out)];
+  }, name);
+}
+
+/** What an exam's opening card shows: its name, and the words of the medal on its top (its own exam's name). */
+interface Opening {
+  card: string;
+  medal: string;
+}
+
+/**
+ * The opening card of an exam, before its first button: nothing over its words (its medal over the words drawn
+ * in its picture included), every word at the small words' size and dark enough on its ground, and the medal
+ * on its top naming this exam.
+ */
+async function openingFaults(page: Page, o: Opening, tag: string): Promise<string[]> {
+  const shot = `${tag}-opening`;
+  await visible(page, shown(o.card));
+  await controlsSettled(page);
+  await reportShot(page, shot);
+  const words = areaPictureWords();
+  const scope = `[data-name="${o.card}"]`;
+  const medal = await page.locator(`${scope} img[data-name^="test_test_icon_"]`).first().getAttribute('data-name');
+  const caption = (words(medal ?? '')?.words ?? []).map((w) => w.text).join('');
+  const faults = [
+    ...(await layoutFaults(page)).map(describeFault),
+    ...(await controlsOffScreen(page)).map(describeOffScreen),
+    ...(await smallTexts(page, READ_PX)).map(describeReadFault),
+    ...(await paleTexts(page, /[\u4e00-\u9fff]/)).map(describeReadFault),
+    ...(await wordsUnderMedal(page, o.card)),
+    ...(await coveredPictureWords(page, words, scope)),
+    ...(await midPhraseBreaks(page, o.card)),
+  ];
+  if (!caption.includes(o.medal)) faults.push(`the medal ${medal} reads "${caption}", not "${o.medal}"`);
+  return faults.map((f) => `${shot}: ${f}`);
+}
+
+/**
+ * The test's first screen, once the rules card's button is taken and the start count-down is over: nothing
+ * over the words (the prompt beside the count-down ring), the ring and its corner picture whole on the screen.
+ */
+async function testFaults(page: Page, route: string, tag: string): Promise<string[]> {
+  const shot = `${tag}-test`;
+  await tap(page, 'test_start_btn');
+  const ring = page.locator(`[data-page="${route}"] [data-name="exam_test_countdown"] >> visible=true`).first();
+  await ring.waitFor({ timeout: SLOW });
+  // The ring counts once the count-in is over: its time changed, and no count-in picture left.
+  const first = await ring.getAttribute('data-remaining');
+  await page.waitForFunction(
+    ({ route, first }) => {
+      const r = [...document.querySelectorAll<HTMLElement>(`[data-page="${route}"] [data-name="exam_test_countdown"]`)].find((e) => e.checkVisibility());
+      return r !== undefined && r.dataset['remaining'] !== first && ![...document.querySelectorAll('[data-name^="ready_"]')].some((e) => e.checkVisibility({ opacityProperty: true }));
+    },
+    { route, first },
+    { timeout: SLOW },
+  );
+  await controlsSettled(page);
+  await reportShot(page, shot);
+  const cut = await page.evaluate(() => {
+    const out: string[] = [];
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const pieces = [...document.querySelectorAll('[data-name="exam_test_countdown"], img[data-name="test_header_shu_1"]')].filter((e) => e.checkVisibility({ opacityProperty: true }));
+    for (const e of pieces) {
+      const r = e.getBoundingClientRect();
+      const name = e.getAttribute('data-name');
+      if (r.left < -0.5 || r.top < -0.5 || r.right > W + 0.5 || r.bottom > H + 0.5) out.push(`${name} (${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}) runs past the screen`);
+      // Drawn whole: no box it sits in cuts it.
+      for (let p = e.parentElement; p && p !== document.body; p = p.parentElement) {
+        const cs = getComputedStyle(p);
+        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+        const q = p.getBoundingClientRect();
+        if (r.left < q.left - 0.5 || r.top < q.top - 0.5 || r.right > q.right + 0.5 || r.bottom > q.bottom + 0.5) out.push(`${name} (${Math.round(r.width)}×${Math.round(r.height)}) is cut by its box (${Math.round(q.width)}×${Math.round(q.height)})`);
+        break;
+      }
+    }
+    return out;
+  });
+  return [...(await layoutFaults(page)).map(describeFault), ...(await controlsOffScreen(page)).map(describeOffScreen), ...cut].map((f) => `${shot}: ${f}`);
 }
 
 /** Waits until the card `name` has faded out (its dim takes the taps until then). */
@@ -374,19 +502,19 @@ const strategicWalk: Walk = async (page, tag, marks) => {
   return faults;
 };
 
-const EXAMS: Array<{ name: string; main: string; sub: string; skip: string[]; gear: number; route: string; walk: Walk }> = [
-  { name: 'number short memory', main: 'shortMemory', sub: 'numberShortMemory', skip: ['wordShortMemory', 'sentencesShortMemory'], gear: 1, route: '/NumberShortMemoryTestTrainController', walk: numberWalk },
-  { name: 'sentence short memory', main: 'shortMemory', sub: 'sentencesShortMemory', skip: ['wordShortMemory', 'numberShortMemory'], gear: 1, route: '/SentenceShortMemoryTestTrainController', walk: sentencesWalk },
-  { name: 'speech understanding', main: 'infoUnderstand', sub: 'speechUnderstand', skip: [], gear: 2, route: '/SpeechUnderstandTestTrainController', walk: speechWalk },
-  { name: 'logical reasoning', main: 'infoUnderstand', sub: 'logicalReasoning', skip: ['speechUnderstand'], gear: 2, route: '/LogicalReasoningTestTrainController', walk: logicalWalk },
-  { name: 'graphical understanding', main: 'infoUnderstand', sub: 'graphicalUnderstand', skip: ['speechUnderstand', 'logicalReasoning'], gear: 2, route: '/GraphicalUnderstandTestTrainController', walk: graphicalWalk },
-  { name: 'predictive planning', main: 'planExecution', sub: 'predictivePlan', skip: ['goalMonitor'], gear: 3, route: '/PredictivePlanTestTrainController', walk: predictiveWalk },
-  { name: 'strategic method', main: 'planExecution', sub: 'strategicMethod', skip: ['goalMonitor', 'predictivePlan'], gear: 3, route: '/StrategicMethodTestTrainController', walk: strategicWalk },
-  { name: 'goal monitoring', main: 'planExecution', sub: 'goalMonitor', skip: [], gear: 3, route: '/GoalMonitorTestTrainController', walk: goalWalk },
+const EXAMS: Array<{ name: string; main: string; sub: string; skip: string[]; gear: number; route: string; opening: Opening; walk: Walk }> = [
+  { name: 'number short memory', main: 'shortMemory', sub: 'numberShortMemory', skip: ['wordShortMemory', 'sentencesShortMemory'], gear: 1, route: '/NumberShortMemoryTestTrainController', opening: { card: 'number_start_tip', medal: '数字记忆' }, walk: numberWalk },
+  { name: 'sentence short memory', main: 'shortMemory', sub: 'sentencesShortMemory', skip: ['wordShortMemory', 'numberShortMemory'], gear: 1, route: '/SentenceShortMemoryTestTrainController', opening: { card: 'sound_tip', medal: '句子记忆' }, walk: sentencesWalk },
+  { name: 'speech understanding', main: 'infoUnderstand', sub: 'speechUnderstand', skip: [], gear: 2, route: '/SpeechUnderstandTestTrainController', opening: { card: 'info_tip', medal: '信息理解' }, walk: speechWalk },
+  { name: 'logical reasoning', main: 'infoUnderstand', sub: 'logicalReasoning', skip: ['speechUnderstand'], gear: 2, route: '/LogicalReasoningTestTrainController', opening: { card: 'info_tip', medal: '信息理解' }, walk: logicalWalk },
+  { name: 'graphical understanding', main: 'infoUnderstand', sub: 'graphicalUnderstand', skip: ['speechUnderstand', 'logicalReasoning'], gear: 2, route: '/GraphicalUnderstandTestTrainController', opening: { card: 'info_tip', medal: '图形记忆' }, walk: graphicalWalk },
+  { name: 'predictive planning', main: 'planExecution', sub: 'predictivePlan', skip: ['goalMonitor'], gear: 3, route: '/PredictivePlanTestTrainController', opening: { card: 'plan_tip_view', medal: '预测规划' }, walk: predictiveWalk },
+  { name: 'strategic method', main: 'planExecution', sub: 'strategicMethod', skip: ['goalMonitor', 'predictivePlan'], gear: 3, route: '/StrategicMethodTestTrainController', opening: { card: 'plan_tip_view', medal: 'X O' }, walk: strategicWalk },
+  { name: 'goal monitoring', main: 'planExecution', sub: 'goalMonitor', skip: [], gear: 3, route: '/GoalMonitorTestTrainController', opening: { card: 'plan_tip_view', medal: '目标监控' }, walk: goalWalk },
 ];
 
 describe.each(PHONE_SHAPES)('the practice cards at $width × $height', (shape) => {
-  it.each(EXAMS)('$name: a miss, the retry card and the rules card leave their words in sight, the marks true', async (exam) => {
+  it.each(EXAMS)('$name: the opening card, a miss, the retry card, the rules card and the test leave their words in sight, the marks true', async (exam) => {
     const child = await childAt(exam.main, exam.sub, exam.skip);
     const context = await shapeContext(world.browser, shape);
     await signIn(context, child.token);
@@ -398,11 +526,39 @@ describe.each(PHONE_SHAPES)('the practice cards at $width × $height', (shape) =
       await openExam(page, exam.gear, exam.route);
       const tag = `ExamCard-${exam.sub}-${shape.width}x${shape.height}`;
       const marks = (when: string) => checkMarks(page, `${tag}: ${when}`, `[data-page="${exam.route}"]`, faults);
+      faults.push(...(await openingFaults(page, exam.opening, tag)));
       faults.push(...(await exam.walk(page, tag, marks)));
+      faults.push(...(await testFaults(page, exam.route, tag)));
     } finally {
       await context.close();
     }
     expect(errors).toEqual([]);
     expect(faults).toEqual([]);
   }, 240_000);
+});
+
+describe.each(PHONE_SHAPES)('the sound check of a first exam at $width × $height', (shape) => {
+  it('its exit button lies above its dim, a finger reaches it, and it opens the exit dialog', async () => {
+    const child = await childAt('shortMemory', 'sentencesShortMemory', ['wordShortMemory', 'numberShortMemory']);
+    const context = await shapeContext(world.browser, shape);
+    await signIn(context, child.token);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      await openExam(page, 1, '/SentenceShortMemoryTestTrainController');
+      await visible(page, shown('sound_tip'));
+      await controlsSettled(page);
+      const exit = page.locator(shown('test_exit_2')).last();
+      const box = (await exit.boundingBox())!;
+      // What a finger meets at the button's middle is the button, not the card's dim.
+      const top = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-name]')?.getAttribute('data-name') ?? '', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      expect(top).toBe('test_exit_2');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await visible(page, shown('test_exit'));
+    } finally {
+      await context.close();
+    }
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

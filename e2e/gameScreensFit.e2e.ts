@@ -11,7 +11,7 @@ import { launchBrowser } from './support/browser';
 import { serveFixture, type FixtureServer } from './support/fixtures';
 import { gymGamesChild, openTrainDetail, pictures, sel, startTraining, tap, tapPicture, touch, visible } from './support/gymGames';
 import { registerChild } from './support/gymsChild';
-import { controlsOffScreen, describeFault, describeOffScreen, describeReadFault, layoutFaults, reportShot, smallTexts, type AllowedOverlap } from './support/layoutFaults';
+import { controlsOffScreen, describeFault, describeOffScreen, describeReadFault, layoutFaults, READ_PX, reportShot, smallTexts, type AllowedOverlap } from './support/layoutFaults';
 import { settled } from './support/pageWalk';
 import { enterPKGame, newPKRound, onPage, PK_GAME } from './support/pkArena';
 import { untilAttrChanges, untilShown, untilSteady } from './support/waits';
@@ -197,8 +197,9 @@ const GYM_GAMES: GymGame[] = [
       await gridMatchAnswer(page, false);
       await visible(page, sel('game_settle'), 30_000);
       await phases.check('8-settle');
-      // The settle panel's labels (the subject pages show the same panel) read at 12 px and more.
-      for (const f of await smallTexts(page, 12)) if (/^gameResult_(figure|submit_box)$/.test(f.where)) phases.faults.push(`8-settle: ${describeReadFault(f)}`);
+      // The settle panel's labels and advice (the subject pages show the same panel) read at 12 px and more.
+      if ((await page.locator('[data-name="gameResult_advice_line"]').filter({ visible: true }).count()) === 0) phases.faults.push('8-settle: no advice shown to check');
+      for (const f of await smallTexts(page, READ_PX)) if (/^gameResult_(figure|submit_box|advice_line|advice_title)$/.test(f.where)) phases.faults.push(`8-settle: ${describeReadFault(f)}`);
     },
   },
   { code: 'AnimalHotel', main: 'shortMemory', sub: 'sentencesShortMemory' },

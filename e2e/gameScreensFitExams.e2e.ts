@@ -1,6 +1,7 @@
-// The interference exam's screens at both phone shapes: the practice board and the practice-finished card
-// with its time line, each checked for texts and buttons cut by the
-// screen's edge or lying over each other and for controls not wholly on the screen. A screenshot of each
+// The interference exam's screens at both phone shapes: the start dialog and its confirmation, the practice
+// board and the practice-finished card with its time line, each checked for texts and buttons cut by the
+// screen's edge or lying over each other, for controls not wholly on the screen and for words drawn under the
+// small words' size. A screenshot of each
 // goes to .reports/layout/.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
@@ -8,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { examDataFile } from '../server/src/gyms/exams';
 import { PHONE_SHAPES } from './support/gamePlayFit';
 import { missInPractice, noMarkShown } from './support/examMarks';
-import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, layoutFaults, reportShot } from './support/layoutFaults';
+import { controlsOffScreen, controlsSettled, describeFault, describeOffScreen, describeReadFault, layoutFaults, READ_PX, reportShot, smallTexts } from './support/layoutFaults';
 import { examsWorld, G, gymChild } from './support/exams';
 import { signIn } from './support/world';
 import { shapeContext } from './support/browser';
@@ -31,11 +32,15 @@ async function tapUntil(page: Page, name: string, until: string): Promise<void> 
 async function faultsOf(page: Page, phase: string): Promise<string[]> {
   await controlsSettled(page);
   await reportShot(page, phase);
-  return [...(await layoutFaults(page)).map(describeFault), ...(await controlsOffScreen(page)).map(describeOffScreen)].map((f) => `${phase}: ${f}`);
+  return [
+    ...(await layoutFaults(page)).map(describeFault),
+    ...(await controlsOffScreen(page)).map(describeOffScreen),
+    ...(await smallTexts(page, READ_PX)).map(describeReadFault),
+  ].map((f) => `${phase}: ${f}`);
 }
 
 describe.each(PHONE_SHAPES)('the interference exam at $width × $height', (shape) => {
-  it('its count-down, practice board and practice-finished card fit the screen', async () => {
+  it('its start dialog, count-down, practice board and practice-finished card fit the screen', async () => {
     const child = await gymChild(world.server.url);
     await child.ok('POST', `${G}createTrainArchiveToFirstEvaluate`, { mainAbilityCode: 'attention', subAbilityCode: 'numberDetection' });
     const context = await shapeContext(world.browser, shape);
@@ -49,7 +54,10 @@ describe.each(PHONE_SHAPES)('the interference exam at $width × $height', (shape
       await page.goto(`${world.server.url}?open=home`);
       await page.waitForFunction(() => window.__exams?.ready === true || window.__exams?.error !== '', undefined, { timeout: 30_000 });
       await tapUntil(page, 'home_wheel_item_0', sel('test_start'));
+      // The start dialog and its confirmation: every word at the small words' size or more.
+      faults.push(...(await faultsOf(page, `${tag}-0-start`)));
       await tapUntil(page, 'test_start_skip_btn_1', sel('test_practice_new_0_bg_2'));
+      faults.push(...(await faultsOf(page, `${tag}-0-start-tip`)));
       await tapUntil(page, 'test_practice_new_0_bg_2', `[data-page="${ROUTE}"]`);
       // The practice board over the page's backdrop.
       await page.locator(sel('exam_practice_view')).first().waitFor({ state: 'visible', timeout: 30_000 });

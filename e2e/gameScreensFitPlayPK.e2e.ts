@@ -27,6 +27,8 @@ afterAll(async () => {
 });
 
 const on = (page: Page, name: string) => onPage(page, PK_GAME, name);
+/** What a row of buttons along an edge keeps from the screen's sides, px. */
+const SIDE_PX = 8;
 
 /** Taps `name` on the game page until it has gone (a button still growing in takes no tap), if it shows. */
 async function tapAway(page: Page, name: string): Promise<void> {
@@ -56,6 +58,9 @@ describe.each(PHONE_SHAPES)('PK games at $width × $height', (shape) => {
       await controlsSettled(page);
       await reportShot(page, `PK-${code}-${shape.width}x${shape.height}-try-step`);
       expect((await controlsOffScreen(page)).map(describeOffScreen)).toEqual([]);
+      // The answer buttons along the bottom keep clear of the screen's sides too, not only on the screen.
+      const sides = (await controlsOffScreen(page, SIDE_PX)).filter((c) => /^answer_\d$/.test(c.label) && (c.x < SIDE_PX || c.x + c.w > shape.width - SIDE_PX));
+      expect(sides.map(describeOffScreen)).toEqual([]);
       if (code === 'AllSidesSE') {
         // The colour rules over the card: small words, measured on the screen.
         for (const line of [{ x: 10, y: 12, w: 278, h: 44 }, { x: 10, y: 64, w: 278, h: 44 }]) {

@@ -4,6 +4,7 @@ import { registerChild, type Child } from './support/gymsChild';
 import { PK_ANSWERS, untilAnswerable } from './support/answers/pk';
 import { cardDirection, cardOnPage, loadPK, newPKRound, onPage, PK_GAME, PK_HOME, swipePad } from './support/pkArena';
 import { staysRead } from './support/waits';
+import { controlsSettled, describeReadFault, readPxAt, smallTexts } from './support/layoutFaults';
 import { pkWorld, signedInPhone } from './support/world';
 
 /** The run length the development control gives the rounds of this road, seconds. */
@@ -64,6 +65,16 @@ describe('the PK arena in Chromium', () => {
       // The rules page opens and closes.
       await tapOn(page, HOME, 'rule_btn_tap');
       await on(page, HOME, 'pk_rule_view').waitFor({ state: 'visible' });
+      // Once dropped in, its head stands below the title bar, and the rules follow close under the head.
+      await page.waitForFunction(() => {
+        const head = document.querySelector('[data-name="pk_rule_view"] [data-name="pk_rule_head"] > div');
+        const flip = [...document.querySelectorAll<HTMLElement>('[data-name="pk_rule_view"] *')].find((e) => e.style.transform.includes('rotateY'));
+        return head !== null && getComputedStyle(head).opacity === '1' && !/translateY\(-/.test((head as HTMLElement).style.transform) && flip?.style.transform.includes('rotateY(0deg)') === true;
+      }, undefined, { timeout: 20_000 });
+      const box = (name: string) => page.locator(`[data-page="${HOME}"] [data-name="pk_rule_view"] [data-name="${name}"]`).first().boundingBox();
+      const [bar, head, rules] = [await box('nav_title_view'), await box('rule_head'), await box('rule_container')];
+      expect(head!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+      expect(rules!.y - (head!.y + head!.height)).toBeLessThan(page.viewportSize()!.width * (80 / 750));
       await page.locator(`[data-page="${HOME}"] [data-name="pk_rule_view"] [data-name="brower_back"]`).first().tap();
       await on(page, HOME, 'pk_rule_view').waitFor({ state: 'hidden' });
 
@@ -112,6 +123,10 @@ describe('the PK arena in Chromium', () => {
       await on(page, GAME, 'pk_settle').waitFor({ state: 'visible', timeout: 20_000 });
       const shown = Number(await on(page, GAME, 'pk_settle').getAttribute('data-score'));
       expect(shown).toBeGreaterThan(0);
+      // Its figures and their units (分, 名) at the small words' size or more, once it has grown in.
+      await controlsSettled(page);
+      const small = (await smallTexts(page, readPxAt(page.viewportSize()!.width))).filter((f) => /^pk_settle/.test(f.where));
+      expect(small.map(describeReadFault)).toEqual([]);
       expect(scoreRows()).toBe(before + 1);
       const round = await child.ok<{ roundRank: { ownerData: { score: number; rank: number } } }>('GET', 'api/client/pk/getPKRoundInfo');
       expect(round.roundRank.ownerData).toEqual(expect.objectContaining({ score: shown, rank: 1 }));

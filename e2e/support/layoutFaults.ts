@@ -324,6 +324,10 @@ export interface ReadFault {
 
 /** The smallest text a child is asked to read, in px on screen. */
 export const MIN_TEXT_PX = 10;
+/** The least size of the words a child reads on the exams' and games' screens, px on a phone 360 wide. */
+export const READ_PX = 12;
+/** That least size on a phone `width` px wide: the same design units, which scale with the width. */
+export const readPxAt = (width: number): number => (READ_PX * width) / 360;
 /** The contrast words need against their ground. */
 export const MIN_CONTRAST = 4.5;
 /** The smallest side of a tap area a finger hits. */
@@ -373,7 +377,7 @@ export async function smallTexts(page: Page, minPx = MIN_TEXT_PX): Promise<ReadF
 export const PICTURE_WORDS_PX = 12.5;
 
 /** The lines of words a picture has drawn in it, in its own pixels, by its image name. */
-export type PictureWordsOf = (name: string) => { words: ReadonlyArray<{ text: string; x: number; y: number; w: number; h: number; em?: number }> } | undefined;
+export type PictureWordsOf = (name: string) => { words: ReadonlyArray<{ text: string; x: number; y: number; w: number; h: number; em?: number; inPart?: boolean }> } | undefined;
 
 /**
  * The words drawn in the pictures on screen (inside `scope`) that show under `minPx`: each line's em as its
@@ -408,6 +412,49 @@ export async function smallPictureWords(page: Page, wordsOf: PictureWordsOf, min
     }
   }
   return faults;
+}
+
+/**
+ * The words drawn in the pictures on screen (inside `scope`) that another picture lies over, in part: a medal
+ * standing on a card's title, a star on a result's words. Each line is probed at points across its middle and
+ * near its top and bottom; what is seen there must be the picture itself or a text laid on it.
+ */
+export async function coveredPictureWords(page: Page, wordsOf: PictureWordsOf, scope = '[data-tk-frame]'): Promise<string[]> {
+  const shown = await page.evaluate((scope) => {
+    const root = [...document.querySelectorAll(scope)].find((e) => e.checkVisibility()) ?? document.body;
+    return [...root.querySelectorAll('img[data-name]')]
+      .filter((i): i is HTMLImageElement => i instanceof HTMLImageElement && i.naturalWidth > 0 && i.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      .map((i, at) => {
+        i.setAttribute('data-probe-at', String(at));
+        const r = i.getBoundingClientRect();
+        return { at, name: i.getAttribute('data-name') ?? '', x: r.x, y: r.y, sx: r.width / i.naturalWidth, sy: r.height / i.naturalHeight };
+      });
+  }, scope);
+  const probes = shown.flatMap((p) =>
+    (wordsOf(p.name)?.words ?? [])
+      .filter((w) => !w.inPart)
+      .map((w) => ({ at: p.at, name: p.name, text: w.text, points: [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((fx) => [0.25, 0.5, 0.75].map((fy) => ({ x: p.x + (w.x + w.w * fx) * p.sx, y: p.y + (w.y + w.h * fy) * p.sy }))) })),
+  );
+  return page.evaluate((probes) => {
+    const out: string[] = [];
+    for (const p of probes) {
+      const img = document.querySelector(`img[data-probe-at="${p.at}"]`);
+      if (!img) continue;
+      for (const q of p.points) {
+        if (q.x < 0 || q.y < 0 || q.x >= window.innerWidth || q.y >= window.innerHeight) continue;
+        const stack = document.elementsFromPoint(q.x, q.y);
+        const mine = stack.indexOf(img);
+        if (mine < 0) continue;
+        const over = stack.slice(0, mine).find((e) => e instanceof HTMLImageElement || e instanceof HTMLCanvasElement);
+        if (over) {
+          out.push(`covered: the words "${p.text}" of picture ${p.name} lie under picture ${over.getAttribute('data-name') ?? over.tagName.toLowerCase()}`);
+          break;
+        }
+      }
+    }
+    for (const e of document.querySelectorAll('[data-probe-at]')) e.removeAttribute('data-probe-at');
+    return [...new Set(out)];
+  }, probes);
 }
 
 /** The colours of a part of the screen, a [r, g, b] per pixel: the browser decodes its own screenshot. */

@@ -4,7 +4,7 @@ import { unzipSync } from 'fflate';
 import { registerAllPackages } from './index';
 import { brainGymsPackage } from './brainGyms';
 import { EXAM_CODES, examDataFile } from '../../src/gyms/exams';
-import { Canvas } from '../image';
+import { Canvas, pictureWordBoxes } from '../image';
 import { EXAM_IMAGES } from './examArt';
 
 registerAllPackages();
@@ -107,5 +107,22 @@ describe("the marking exams' selection", () => {
     // Seen: a ring round the cell, not an empty picture.
     expect(alphaAt(ring, ring.width / 2, 2)).toBe(255);
     expect(alphaAt(ring, 2, ring.height / 2)).toBe(255);
+  });
+});
+
+describe('the cards of a re-test that asks for more training', () => {
+  const spec = (name: string) => brainGymsPackage.content!().images!.find((i) => i.name === name)!;
+  // The card is 750 wide: its tip picture centred at its top, the icon centred from the icon's margin down.
+  it.each([
+    { tip: 'grade_continue_train_tip_0', iconTop: 10 },
+    { tip: 'grade_continue_train_tip_1', iconTop: 56 },
+  ])('$tip carries no words under the icon that stands on it', ({ tip, iconTop }) => {
+    const t = spec(tip);
+    const icon = spec('grade_continue_train_icon');
+    const iconBox = { x: (750 - icon.width) / 2, y: iconTop, w: icon.width, h: icon.height };
+    const covered = pictureWordBoxes(t.width, t.height, t.draw)
+      .map((w) => ({ ...w, x: w.x + (750 - t.width) / 2 }))
+      .filter((w) => w.x < iconBox.x + iconBox.w && iconBox.x < w.x + w.w && w.y < iconBox.y + iconBox.h && iconBox.y < w.y + w.h);
+    expect(covered.map((w) => w.text)).toEqual([]);
   });
 });

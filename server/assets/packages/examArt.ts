@@ -14,6 +14,12 @@ import { bigSign, button, closeCross, panel, star } from './draw';
 import { btn, pnl, range } from './specs';
 
 const WHITE = color('#ffffff');
+
+/** The cards of a re-test that asks for more training, by their tip picture, and the card's height. */
+export const CONTINUE_TRAIN_CARDS = [
+  { name: 'grade_continue_train_tip_0', height: 510 },
+  { name: 'grade_continue_train_tip_1', height: 560 },
+] as const;
 const INK = color('#1d2b3a');
 
 /** The four answer colours of the expressive exam, by code: red, yellow, blue, green. */
@@ -237,8 +243,17 @@ const SHARED: ImageSpec[] = [
       },
     }),
   ),
-  words('grade_continue_train_tip_0', 620, ['离目标还差一点', '再练一练就能达成'], '#ffffff', 5),
-  words('grade_continue_train_tip_1', 620, ['离目标还有距离', '继续训练吧'], '#ffffff', 5),
+  // The grounds of the cards that go on training: the icon stands on their top and the time and its words
+  // below it, so they carry no words of their own for the icon to cover.
+  ...CONTINUE_TRAIN_CARDS.map(({ name, height }): ImageSpec => ({
+    name,
+    width: 660,
+    height,
+    draw: (c) => {
+      c.roundRect(0, 0, 660, height, 40, color('#1d3f86'));
+      c.roundRect(8, 8, 644, height - 16, 34, color('#2a5298'));
+    },
+  })),
   words('grade_continue_train_tip_2', 620, ['恭喜你完成了训练', '这项能力的目标达成啦'], '#ffffff', 5),
   {
     name: 'grade_continue_train_icon',

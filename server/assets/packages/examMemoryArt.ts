@@ -25,15 +25,38 @@ function speaker(c: Canvas, w: number, h: number, waves: number): void {
   for (let k = 1; k <= waves; k++) c.arc(Math.min(w, 90 * s), 73 * s, (12 + k * 18) * s, (18 + k * 18) * s, -Math.PI / 3, Math.PI / 3, ink);
 }
 
+/**
+ * The sound check's hint beside its speaker (laid at 350 across on a card 664 wide): a small tag pointing
+ * at the speaker, narrow enough to stay on the card.
+ */
+const listenHint: ImageSpec = {
+  name: 'test_test_icon_3',
+  width: 220,
+  height: 80,
+  draw: (c) => {
+    const ink = color('#1d2b3a');
+    for (let i = 0; i < 18; i++) c.rect(4 + i, 40 - i, 1.5, 2 * i + 1, ink);
+    c.roundRect(20, 10, 196, 60, 30, ink);
+    c.label(ICONS[3]!, 118, 40, 170, color('#ffffff'), 4);
+  },
+};
+
 export const MEMORY_EXAM_IMAGES: ImageSpec[] = [
   ...range(10).map(digit),
-  ...ICONS.map((caption, i) => badge(`test_test_icon_${i}`, caption, i === 1 ? '#f25c54' : '#4295f7')),
+  ...ICONS.map((caption, i) => (i === 3 ? listenHint : badge(`test_test_icon_${i}`, caption, i === 1 ? '#f25c54' : '#4295f7'))),
   btn('test_start_btn', 302, 96, '开始', '#ffb020'),
   btn('test_start_btn_0', 302, 96, '开始', '#ffb020', false),
   btn('test_test_btn_0', 302, 96, '再试一次', '#4295f7'),
   // No caption of its own: the medal standing on its top names it.
   card('test_test_dialog_0', 664, 780, '', '#5bd36b'),
-  card('test_test_shortMemory_tip_0', 664, 830, '听力测试', '#4295f7'),
+  // Its title stands below the medal on its top (the exam's own), over the speaker it names.
+  {
+    ...card('test_test_shortMemory_tip_0', 664, 830, '', '#4295f7'),
+    draw: (c) => {
+      card('', 664, 830, '', '#4295f7').draw(c);
+      c.label('听力测试', 332, 352, 300, color('#1d3f86'), 5);
+    },
+  },
   { name: 'sound_bg', width: 159, height: 147, draw: (c) => speaker(c, 159, 147, 0) },
   // The sideways pages' header: a band down the portrait right edge (their top), and its corner under the count-down.
   { name: 'test_header_shu_0', width: 110, height: 1334, draw: (c) => c.rect(0, 0, 110, 1334, color('#1d3f86')) },

@@ -10,7 +10,7 @@ registerAllPackages();
 
 /** Every picture the plan-execution views read from the brain-gym package; "name.jpg" is a JPEG. */
 const PLAN_PICTURES = [
-  'test_test_icon_0', 'test_test_icon_1', 'test_test_icon_4', 'test_test_icon_8', 'test_start_btn', 'test_test_btn_0',
+  'test_test_icon_0', 'test_test_icon_1', 'test_test_icon_9', 'test_test_icon_10', 'test_test_icon_8', 'test_start_btn', 'test_test_btn_0',
   'test_practice_finish_1_tip_0.jpg', 'test_test_next_practice_tip_1.jpg', 'test_header_shu_0', 'test_header_shu_1',
   'test_PredictivePlan_tip_0', 'test_PredictivePlan_tip_1', 'test_exit_2',
 ];

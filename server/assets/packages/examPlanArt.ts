@@ -6,6 +6,7 @@
 import { Canvas, color } from '../image';
 import type { ImageSpec } from '../registry';
 import { star } from './draw';
+import { badge } from './examArt';
 import { btn } from './specs';
 
 const WHITE = color('#ffffff');
@@ -55,8 +56,15 @@ const strategicIcon: ImageSpec = {
   },
 };
 
+/** The medals of the goal-monitoring and predictive-planning cards, each naming its own exam. */
+export const PLAN_MEDALS = [
+  { name: 'test_test_icon_9', caption: '目标监控' },
+  { name: 'test_test_icon_10', caption: '预测规划' },
+] as const;
+
 export const PLAN_EXAM_IMAGES: ImageSpec[] = [
   strategicIcon,
+  ...PLAN_MEDALS.map((m) => badge(m.name, m.caption, '#4295f7')),
   predictiveTip('test_PredictivePlan_tip_0', '按顺序连数字', ['1', '2', '3']),
   predictiveTip('test_PredictivePlan_tip_1', '数字字母交替', ['1', 'A', '2', 'B']),
 ];

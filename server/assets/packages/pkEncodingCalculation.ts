@@ -5,7 +5,7 @@
 import { Canvas, color } from '../image';
 import type { ImageSpec } from '../registry';
 import { gameConfig } from '../../src/pk/gameConfigs';
-import { caption, glyphPicture, keypad, keysUnderTapAreas, paste, plate, spreadEvenly, symbolTile } from './pkDraw';
+import { caption, keypad, keysUnderTapAreas, paste, plate, spreadEvenly, symbolTile } from './pkDraw';
 import { digits } from './pkDigitalAddition';
 import { range, type GameArt } from './pkArt';
 
@@ -54,7 +54,26 @@ function keyTable(c: Canvas): void {
   }
 }
 
-const sign = (name: string, text: string, height: number): ImageSpec => ({ name, width: 60, height, draw: (c) => glyphPicture(c, text, '#2d3a4a', '#ffffff') });
+/** The signs' bar: its length and stroke, and the light edge round it; the minus is the plus's cross-bar. */
+export const SIGN_BAR = { length: 44, stroke: 10, edge: 3 } as const;
+
+/** "+" (a cross-bar and an upright) or "−" (the cross-bar alone), dark on a light edge, centred. */
+function sign(name: string, plus: boolean, height: number): ImageSpec {
+  return {
+    name,
+    width: 60,
+    height,
+    draw: (c) => {
+      const { length, stroke, edge } = SIGN_BAR;
+      const cx = c.width / 2;
+      const cy = c.height / 2;
+      const bars = plus ? [[length, stroke], [stroke, length]] : [[length, stroke]];
+      for (const [fill, grow] of [[color('#ffffff'), edge], [color('#2d3a4a'), 0]] as const) {
+        for (const [w, h] of bars) c.roundRect(cx - w! / 2 - grow, cy - h! / 2 - grow, w! + 2 * grow, h! + 2 * grow, stroke / 2 + grow, fill);
+      }
+    },
+  };
+}
 
 function answerBox(name: string, fill: string): ImageSpec {
   return {
@@ -75,8 +94,8 @@ export const encodingCalculationArt = (): GameArt => {
       { name: 'question_bg', width: 524, height: 280, draw: keyTable },
       ...range(count).map((n): ImageSpec => ({ name: `n_${n}`, width: 65, height: 65, draw: (c) => symbolTile(c, n) })),
       ...range(count).map((n): ImageSpec => ({ name: `q_${n}`, width: 70, height: 70, draw: (c) => symbolTile(c, n) })),
-      sign('s_0', '+', 60),
-      sign('s_1', '-', 36),
+      sign('s_0', true, 60),
+      sign('s_1', false, 36),
       ...digits('a_', 60, 76, '#2d3a4a'),
       answerBox('r_bg', '#43a047'),
       ...digits('r_', 60, 76, '#ffffff'),

@@ -8,7 +8,7 @@ import { PK_AREA_VERSION, PK_COMMON_ANIMATIONS, PK_GIFT_BANNER } from './pkArea'
 import { pkGamePackageId, pkGamePackageInfo } from './pkGames';
 import { ADDITION_KEYPAD, digitalAdditionArt } from './pkDigitalAddition';
 import { ENCODING_KEYPAD, encodingCalculationArt } from './pkEncodingCalculation';
-import { PAD_KEYS, reactionShellArt } from './pkReactionShell';
+import { ARENA, PAD_KEYS, reactionShellArt, RING_OUTER, SKULL_PLACES } from './pkReactionShell';
 import { animalFriendArt, circleCentre } from './pkAnimalFriend';
 import { allSidesSEArt } from './pkAllSidesSE';
 import { symbolMemoryArt } from './pkSymbolMemory';
@@ -316,6 +316,23 @@ describe('the keypads', () => {
   });
 });
 
+describe('the ReactionShell arena', () => {
+  it('draws each skull place’s target ring whole inside the arena picture', () => {
+    const c = render(spec('ReactionShell', 'bg_1'));
+    const red = (x: number, y: number) => {
+      if (x < 0 || y < 0 || x >= c.width || y >= c.height) return false;
+      const i = (Math.floor(y) * c.width + Math.floor(x)) * 4;
+      return c.data[i]! > 200 && c.data[i + 1]! < 100 && c.data[i + 3]! > 200;
+    };
+    for (const [sx, sy] of SKULL_PLACES) {
+      const [cx, cy] = [sx + 51 - ARENA.x, sy + 50 - ARENA.y];
+      // the ring's outer edge, at every compass point, drawn in the picture
+      const missing = [[0, -1], [1, 0], [0, 1], [-1, 0]].filter(([dx, dy]) => !red(cx + dx! * (RING_OUTER - 2), cy + dy! * (RING_OUTER - 2)));
+      expect(missing, `place ${sx},${sy}`).toEqual([]);
+    }
+  });
+});
+
 describe('the ReactionShell pad', () => {
   it('lights only the pressed key', () => {
     const centres = PAD_KEYS.map((k) => [k.x + k.w / 2, k.y + k.h / 2] as const);
@@ -333,6 +350,32 @@ describe('the EncodingCalculation symbols', () => {
       const drawn = range(count).map((n) => Buffer.from(render(spec('EncodingCalculation', `${prefix}${n}`)).data).toString('base64'));
       expect(new Set(drawn).size, prefix).toBe(count);
     }
+  });
+});
+
+describe('the EncodingCalculation signs', () => {
+  /** The dark ink's runs down column `x`: where the strokes cross it, and how thick each is. */
+  const darkRuns = (c: Canvas, x: number) => {
+    const runs: number[] = [];
+    let run = 0;
+    for (let y = 0; y <= c.height; y++) {
+      const i = (y * c.width + x) * 4;
+      const dark = y < c.height && c.data[i + 3]! > 200 && c.data[i]! + c.data[i + 1]! + c.data[i + 2]! < 300;
+      if (dark) run++;
+      else if (run > 0) (runs.push(run), (run = 0));
+    }
+    return runs;
+  };
+  it('draw the minus as bold as the plus: one bar as thick and as long as the plus’s cross-bar', () => {
+    const plus = render(spec('EncodingCalculation', 's_0'));
+    const minus = render(spec('EncodingCalculation', 's_1'));
+    // Left of the plus's upright only its cross-bar crosses a column; the minus's bar likewise.
+    const at = Math.round(plus.width / 2 - 15);
+    expect(darkRuns(minus, at)).toEqual(darkRuns(plus, at));
+    expect(darkRuns(minus, at)).toHaveLength(1);
+    expect(darkRuns(minus, at)[0]).toBeGreaterThanOrEqual(8);
+    const across = (c: Canvas) => Array.from({ length: c.width }, (_, x) => darkRuns(c, x).length).filter((n) => n > 0).length;
+    expect(across(minus)).toBe(across(plus));
   });
 });
 

@@ -14,6 +14,11 @@ export const SKULL_PLACES: Point[] = [
   [48, 706],
 ];
 export const ARENA = { x: 50, y: 438, width: 650, height: 660 };
+/**
+ * The target rings' outer radius: the top place's middle stands 42 inside the arena's top edge, so every ring
+ * stays whole inside the arena picture (a wider one would be cut by its edge).
+ */
+export const RING_OUTER = 41;
 /** The middle where the four cannons turn. */
 const HUB: Point = [380, 758];
 
@@ -32,10 +37,10 @@ function arena(c: Canvas): void {
   for (const [sx, sy] of SKULL_PLACES) {
     const [cx, cy] = [sx + 51 - ARENA.x, sy + 50 - ARENA.y];
     c.rect(Math.min(cx, hx) - 6, Math.min(cy, hy) - 6, Math.abs(cx - hx) + 12, Math.abs(cy - hy) + 12, [255, 255, 255, 30]);
-    c.circle(cx, cy, 62, color('#e53935'));
-    c.circle(cx, cy, 54, [20, 30, 48, 255]);
-    c.circle(cx, cy, 40, color('#e53935'));
-    c.circle(cx, cy, 32, [20, 30, 48, 255]);
+    c.circle(cx, cy, RING_OUTER, color('#e53935'));
+    c.circle(cx, cy, RING_OUTER - 6, [20, 30, 48, 255]);
+    c.circle(cx, cy, RING_OUTER - 14, color('#e53935'));
+    c.circle(cx, cy, RING_OUTER - 20, [20, 30, 48, 255]);
   }
   c.circle(hx, hy, 60, color('#4b5f72'));
 }

@@ -18,7 +18,7 @@ const LOOK: GameSettleLook = {
   figureSize: 42,
   feedback: { width: 475, size: 25 },
   adviceTitleSize: 26,
-  adviceLine: { one: 25, several: 22, severalCentred: false },
+  adviceLine: { one: 26, several: 26, severalCentred: false },
   submitBoxLeft: 50,
   adviceTitle: subjectAdviceTitle,
 };

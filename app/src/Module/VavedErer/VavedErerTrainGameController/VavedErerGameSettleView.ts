@@ -14,7 +14,7 @@ const LOOK: GameSettleLook = {
   figureSize: 44,
   feedback: { width: 560, size: 28 },
   adviceTitleSize: 28,
-  adviceLine: { one: 24, several: 24, severalCentred: true },
+  adviceLine: { one: 26, several: 26, severalCentred: true },
   submitBoxLeft: null,
   adviceTitle: (kind) => SETTLE_ADVICE_TITLES[kind],
 };

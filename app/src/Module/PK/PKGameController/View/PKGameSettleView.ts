@@ -77,7 +77,7 @@ export class PKGameSettleViewState extends ViewState {
     const boxes = BOXES.map(
       (b) => html`<div style="position:absolute;left:${rpx(b.left)};top:${rpx(496)};width:${rpx(183)};height:${rpx(80)};display:flex;align-items:center;justify-content:center">
         ${outlined(String(r[b.key]), 53, `pk_settle_${b.key}`)}
-        <span style="margin-left:${rpx(12)};padding-top:${rpx(10)}">${outlined(b.unit, 24)}</span>
+        <span style="margin-left:${rpx(12)};padding-top:${rpx(10)}">${outlined(b.unit, 26)}</span>
       </div>`,
     );
     const abilities = ABILITIES.map(

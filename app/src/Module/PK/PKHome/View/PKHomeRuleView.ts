@@ -6,6 +6,9 @@ import { PKImageManager } from '../../Common/ImageManager/PKImageManager';
 
 export const RULE_LIST_FLIP_MS = 600;
 export const RULE_HEAD_DROP_MS = 350;
+/** The head stands clear below the title bar (102 units), and the rules follow right under it (120 tall). */
+const HEAD_TOP = 102 + 24;
+const RULES_TOP = HEAD_TOP + 120;
 
 /**
  * The PK rules page over the whole home: a title bar "规则说明" over one tall picture of the arena's rules.
@@ -29,7 +32,7 @@ export class PKHomeRuleViewState extends ViewState {
   constructor() {
     super();
     const S = toDesign(VQUIUtils.statusBarHeight);
-    this.uiMap = { bg_top_margin: -0.5 * (1692 - toDesign(VQUIUtils.screenHeight)), top_margin: S === 0 ? 440 : 370, status_bar_height: S };
+    this.uiMap = { bg_top_margin: -0.5 * (1692 - toDesign(VQUIUtils.screenHeight)), top_margin: RULES_TOP, status_bar_height: S };
     this._titleView.state.callBackDidReturn = () => this.hide();
     this._scrollController = new ScrollListState<string>({
       items: ['rules'],
@@ -76,7 +79,7 @@ export class PKHomeRuleViewState extends ViewState {
       <div style="position:absolute;left:0;right:0;top:${rpx(u.bg_top_margin)};overflow:hidden">${this.background.node}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(u.status_bar_height)};bottom:0">
         <div style="position:absolute;left:0;right:0;top:${rpx(u.top_margin)};bottom:0"><div ${this.listFlip.attach} style="height:100%">${this._scrollController.node}</div></div>
-        <div style="position:absolute;left:0;right:0;top:${rpx(100)};display:flex;justify-content:center;pointer-events:none"><div ${this.headDrop.attach}>${this.head.node}</div></div>
+        <div data-name="pk_rule_head" style="position:absolute;left:0;right:0;top:${rpx(HEAD_TOP)};display:flex;justify-content:center;pointer-events:none"><div ${this.headDrop.attach}>${this.head.node}</div></div>
       </div>
       <div style="position:absolute;left:0;right:0;top:0">${this._titleView.node}</div>
     </div>`;

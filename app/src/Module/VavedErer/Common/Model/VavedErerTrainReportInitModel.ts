@@ -8,4 +8,7 @@ export class VavedErerTrainReportInitModel extends jsonModel(
   // on the type they were opened with.
   textField('type'),
   textField('mainAbilityCode'),
+  // The sub-ability whose page the report opens on (the one the train-detail page showed, the exam just
+  // taken); absent or not reported: the first page.
+  textField('subAbilityCode').optional(''),
 ) {}

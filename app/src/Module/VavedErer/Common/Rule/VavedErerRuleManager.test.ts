@@ -124,7 +124,7 @@ describe('navigation', () => {
     t.rules.goToTrainReportPage({} as never, 'shortMemory', '2');
     const param = (push.mock.calls[0]![2] as { param: { toJson(): unknown } }).param;
     expect(push.mock.calls[0]![1]).toBe('/VavedErerTrainReportController');
-    expect(param.toJson()).toEqual({ type: '2', mainAbilityCode: 'shortMemory' });
+    expect(param.toJson()).toEqual({ type: '2', mainAbilityCode: 'shortMemory', subAbilityCode: '' });
     t.rules.goToTestControllerPage({} as never, 'attention', 'attention');
     expect(push.mock.calls[1]![1]).toBe('');
   });

@@ -53,9 +53,9 @@ export class VavedErerRuleManager {
     VQNavigatorUtils.pushReplacement(context, TEST_GRADE_ROUTE, { param: { mainAbilityCode, subAbilityCode } });
   }
 
-  /** `type` "1" from the train-detail page, "2" from the parents' house. */
-  static goToTrainReportPage(context: ViewState, mainAbilityCode: string, type: string): void {
-    VQNavigatorUtils.pushReplacement(context, TRAIN_REPORT_ROUTE, { param: new VavedErerTrainReportInitModel(type, mainAbilityCode) });
+  /** `type` "1" from the train-detail page, "2" from the parents' house; `subAbilityCode` the page it opens on. */
+  static goToTrainReportPage(context: ViewState, mainAbilityCode: string, type: string, subAbilityCode = ''): void {
+    VQNavigatorUtils.pushReplacement(context, TRAIN_REPORT_ROUTE, { param: new VavedErerTrainReportInitModel(type, mainAbilityCode, subAbilityCode) });
   }
 
   /** The sub-ability's exam; a code not in the table opens "", which the router answers with an empty page. */

@@ -5,3 +5,6 @@ import type { QORImageManager } from '../../../Common/ImageManager/QORImageManag
 export function examExitButton(imageManager: QORImageManager, action: () => void): Placeable {
   return imageManager.getImageButton('test_exit_2', action, { pressAgainTime: 1, soundName: 'btnClick' });
 }
+
+/** Where the short-memory blocks place it, design units from the top right of the area below the status bar. */
+export const EXAM_EXIT_AT = { right: 22, top: 15 } as const;

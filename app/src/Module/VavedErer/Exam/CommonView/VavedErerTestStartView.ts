@@ -25,7 +25,9 @@ export const TEST_HINT = '温馨提示：良好精神和安静的环境下进行
  * The hint's band along the inside of the card's bottom edge (the card is 664 wide, its frame 6): a dark
  * ground of its own, so the white words read on any card picture and stay clear of the edge.
  */
-const HINT_BAND = { inset: (750 - 664) / 2 + 6, bottom: 6, height: 54, ground: 'rgba(8, 30, 74, 0.92)' } as const;
+/** The dialog's smallest words: 12 px on a phone 360 wide. */
+const SMALL_WORDS = 26;
+const HINT_BAND = { inset: (750 - 664) / 2 + 6, bottom: 6, height: 84, ground: 'rgba(8, 30, 74, 0.92)' } as const;
 
 /** The progress marks of the start dialog by the sub-ability's position in its main ability. */
 export function testProgressOf(index: number): { state: number; fill: number; bubbleLeft: number; marks: [string, string, string] } {
@@ -253,7 +255,7 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
       : html`<div style="position:relative" data-name="test_age_panel">
           ${place(m.getImage('test_age_bg_3'))}
           <div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center;gap:${rpx(14)}">
-            ${place(new VQBaseText('我的年龄：', '#ffffff', 24, { fontFamily: VQFonts.regular }))}
+            ${place(new VQBaseText('我的年龄：', '#ffffff', SMALL_WORDS, { fontFamily: VQFonts.regular }))}
             <span data-name="test_age_text">${place(new VQBaseText(this.ageText, '#f6c54d', 26, { fontFamily: VQFonts.bold, letterSpacing: 2 }))}</span>
           </div>
         </div>`;
@@ -284,15 +286,15 @@ export class VavedErerTestStartViewState extends VQAutoRequestDisposeMixin(ViewS
         ${place(m.getImage(this.index === 2 ? 'test_process_bg_1' : 'test_process_bg_0'))}
         <div style="position:absolute;left:0;right:0;top:${rpx(u['process_detail_title_top_margin']!)};display:flex;justify-content:center">${place(m.getImage(`test_process_title_${this.index}`))}</div>
         <div style="position:absolute;left:0;right:0;bottom:${rpx(u['process_detail_brief_bottom_margin']!)};text-align:center" data-name="test_label">${place(
-          new VQBorderText(this.label, '#311d05', '#ffffff', 23, { fontFamily: VQFonts.regular, letterSpacing: 0, offsetY: 2 }),
+          new VQBorderText(this.label, '#311d05', '#ffffff', SMALL_WORDS, { fontFamily: VQFonts.regular, letterSpacing: 0, offsetY: 2 }),
         )}</div>
       </div>
       <div style="position:absolute;left:${rpx(u['age_bg_left_margin']!)};top:${rpx(u['age_bg_top_margin']!)}">${age}</div>
       <div style="position:absolute;left:0;right:0;top:${rpx(936)};display:flex;justify-content:center">${place(m.getImage('test_age_remark'))}</div>
       <div style="position:absolute;left:${rpx(79)};top:${rpx(996)}">${place(m.getImageButton('test_start_skip_btn_0', () => this.choose(false), { pressAgainTime: 1 }))}</div>
       <div style="position:absolute;left:${rpx(397)};top:${rpx(996)}">${place(m.getImageButton('test_start_skip_btn_1', () => this.choose(true), { pressAgainTime: 1 }))}</div>
-      <div data-name="test_start_hint" style="position:absolute;left:${rpx(HINT_BAND.inset)};right:${rpx(HINT_BAND.inset)};bottom:${rpx(HINT_BAND.bottom)};height:${rpx(HINT_BAND.height)};border-radius:0 0 ${rpx(8)} ${rpx(8)};background:${HINT_BAND.ground};display:flex;align-items:center;justify-content:center">${place(
-        new VQBaseText(TEST_HINT, '#ffffff', 22, { fontFamily: VQFonts.regular }),
+      <div data-name="test_start_hint" style="position:absolute;left:${rpx(HINT_BAND.inset)};right:${rpx(HINT_BAND.inset)};bottom:${rpx(HINT_BAND.bottom)};height:${rpx(HINT_BAND.height)};border-radius:0 0 ${rpx(8)} ${rpx(8)};background:${HINT_BAND.ground};display:flex;align-items:center;justify-content:center;box-sizing:border-box;padding:0 ${rpx(24)}">${place(
+        new VQBaseText(TEST_HINT, '#ffffff', SMALL_WORDS, { fontFamily: VQFonts.regular, height: 1.3, textAlign: 'center' }),
       )}</div>
       ${explain}
       <div style="position:absolute;left:0;right:0;top:${rpx(130)};display:flex;justify-content:center">

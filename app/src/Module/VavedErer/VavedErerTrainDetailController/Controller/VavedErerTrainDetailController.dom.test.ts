@@ -121,6 +121,15 @@ describe('the train-detail page: loading', () => {
     expect(page.currentIndex).toBe(2);
   });
 
+  it.each([
+    { shown: 'numberDetection', why: 'the page the route opened (the exam just taken)' },
+    { shown: 'receptiveAttention', why: 'the first page' },
+  ])('opens the report on the sub-ability on screen: $shown, $why', async ({ shown }) => {
+    await open(shown);
+    tap(w.h.container, 'train_report_icon');
+    expect(w.opened.at(-1)!.param).toMatchObject({ type: '1', mainAbilityCode: 'attention', subAbilityCode: shown });
+  });
+
   it('opens on the sub-ability of the route, and on the first page for a code not of the main ability', async () => {
     expect((await open('numberDetection')).currentIndex).toBe(1);
     expect(buttonImages().slice(-2)).toEqual(['game_home_page_btn_0_0', 'game_home_page_btn_1_0']);

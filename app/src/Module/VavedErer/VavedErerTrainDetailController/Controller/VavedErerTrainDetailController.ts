@@ -116,7 +116,7 @@ export class VavedErerTrainDetailControllerState extends VQAutoDisposeMixin(VQAu
       placeHolderChild: m.getImage('game_home_report'),
     });
     this.reportIconControl = icon;
-    this.reportButton = m.getTapButton(() => VavedErerRuleManager.goToTrainReportPage(this, this.mainAbilityCode, '1'), {
+    this.reportButton = m.getTapButton(() => VavedErerRuleManager.goToTrainReportPage(this, this.mainAbilityCode, '1', this.subAbilityList[this.currentIndex] ?? ''), {
       child: icon,
       pressAgainTime: 0.5,
       soundName: 'btnClick',

@@ -25,7 +25,7 @@ function games(sub: string, trainArchiveId: number) {
   ];
 }
 
-async function open(archives: unknown[], o: { type?: string; main?: string; games?: GymRoute } = {}): Promise<void> {
+async function open(archives: unknown[], o: { type?: string; main?: string; sub?: string; games?: GymRoute } = {}): Promise<void> {
   w = await planWorld({
     'gyms/getTrainArchiveList': () => ({ result: planReply(archives) }),
     [GAMES]:
@@ -34,7 +34,7 @@ async function open(archives: unknown[], o: { type?: string; main?: string; game
         result: (req.body as { dataList: Array<{ trainArchiveId: number; subAbilityCode: string }> }).dataList.map((d) => ({ trainArchiveId: d.trainArchiveId, gameArchiveList: games(d.subAbilityCode, d.trainArchiveId) })),
       })),
   });
-  const view = createTrainReportPage(new VavedErerTrainReportInitModel(o.type ?? '1', o.main ?? 'attention'));
+  const view = createTrainReportPage(new VavedErerTrainReportInitModel(o.type ?? '1', o.main ?? 'attention', o.sub));
   page = view.state;
   w.h.mount(pageInOverlay(view).overlay);
   await w.settle(5);
@@ -93,6 +93,18 @@ describe('the training report: what it lists', () => {
     await w.settle(4);
     expect(pages()).toEqual(['speechUnderstand']);
     expect(page.currentPageIndex).toBe(0);
+  });
+
+  it.each([
+    { asked: 'expressiveAttention', page: 1, why: 'the exam just taken, a reported sub-ability' },
+    { asked: 'receptiveAttention', page: 0, why: 'the first reported one' },
+    { asked: 'numberDetection', page: 0, why: 'one still grading, not reported' },
+    { asked: undefined, page: 0, why: 'none asked' },
+  ])('opens on the page of $asked ($why)', async ({ asked, page: at }) => {
+    await open(ATTENTION, { sub: asked });
+    expect(pages()).toEqual(['receptiveAttention', 'expressiveAttention']);
+    expect(page.currentPageIndex).toBe(at);
+    expect(page.pageController?.page).toBe(at);
   });
 
   it('nothing past grading yet: the notice, no pages', async () => {

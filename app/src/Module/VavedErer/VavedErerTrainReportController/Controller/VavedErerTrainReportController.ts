@@ -14,7 +14,7 @@ import type { VavedErerSubAbilityTrainDetailModel } from '../../Common/Model/Vav
 import type { VavedErerTrainReportInitModel } from '../../Common/Model/VavedErerTrainReportInitModel';
 import { VavedErerRuleManager } from '../../Common/Rule/VavedErerRuleManager';
 import { retryButton, VavedErerTrainReportPageView } from '../View/VavedErerTrainReportPageView';
-import { reportedMainAbilities, reportedSubAbilities, wrapIndex } from './VavedErerTrainReportRule';
+import { openingPage, reportedMainAbilities, reportedSubAbilities, wrapIndex } from './VavedErerTrainReportRule';
 
 export const HOUSE_HOME_ROUTE = '/HouseHomeController';
 export const MAIN_ABILITY_NAMES: Readonly<Record<string, string>> = { attention: '注意力', shortMemory: '短时记忆', infoUnderstand: '信息理解', planExecution: '计划执行' };
@@ -28,7 +28,7 @@ export const previousPageImage = (index: number) => (index === 0 ? 'game_home_pa
 export const nextPageImage = (index: number, count: number) => (index + 1 >= count ? 'game_home_page_btn_1_1' : 'game_home_page_btn_1_0');
 
 /** The report's route argument as the routes hand it over: `VavedErerTrainReportInitModel` or its JSON form. */
-export type VavedErerTrainReportParam = Pick<VavedErerTrainReportInitModel, 'type' | 'mainAbilityCode'>;
+export type VavedErerTrainReportParam = Pick<VavedErerTrainReportInitModel, 'type' | 'mainAbilityCode'> & { subAbilityCode?: string };
 
 type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -135,7 +135,9 @@ export class VavedErerTrainReportControllerState extends VQAutoRequestDisposeMix
       (entry) => {
         if (!this.alive || code !== this.currentMainCode) return;
         this.subAbilityDetailList = reportedSubAbilities(VavedErerRuleManager.getSubAbilityCodeList(code), entry.subAbilityTrainDetailMap);
-        // A page kept from a main ability with more pages opens on this one's last.
+        // The first load opens on the sub-ability asked for; a page kept from a main ability with more pages
+        // opens on this one's last.
+        if (!this.isDataLoaded && code === this.initModel.mainAbilityCode) this.currentPageIndex = openingPage(this.subAbilityDetailList, this.initModel.subAbilityCode ?? '');
         this.currentPageIndex = Math.min(this.currentPageIndex, Math.max(0, this.subAbilityDetailList.length - 1));
         this.pageViewList = this.subAbilityDetailList.map((d) => {
           const page = new VavedErerTrainReportPageView(d, this.initModel.type);

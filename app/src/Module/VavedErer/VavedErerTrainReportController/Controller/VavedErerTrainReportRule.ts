@@ -31,6 +31,11 @@ export function reportedSubAbilities<D extends { trainingArchive: { trainingArch
   return subAbilityCodes.map((c) => map.get(c)).filter((d): d is D => d !== undefined && isReported(d.trainingArchive.trainingArchiveProgress));
 }
 
+/** The page the report opens on: the sub-ability asked for where it is reported, else the first. */
+export function openingPage(reported: ReadonlyArray<{ subAbility: { code: string } }>, subAbilityCode: string): number {
+  return Math.max(0, reported.findIndex((d) => d.subAbility.code === subAbilityCode));
+}
+
 /** Index after stepping through a list that wraps at both ends. */
 export function wrapIndex(index: number, step: 1 | -1, length: number): number {
   if (length <= 0) return 0;

@@ -4,6 +4,7 @@ import type { VQUIMap } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { ExamPracticeCardState } from '../../CommonView/ExamBlockDialogs';
 import { turnedCard } from '../../CommonView/ExamSideways';
+import { EXAM_CARD_HINT } from '../../CommonView/ExamCardWords';
 
 const OUTLINE = '#060a16';
 const INSTRUCTIONS: Record<number, string> = {
@@ -15,10 +16,20 @@ const INSTRUCTIONS: Record<number, string> = {
 export const INFO_FAIL_HINTS: Record<number, string> = {
   0: '仔细观察图形的规律\n找出空白处应该填入哪个图形',
   1: '仔细阅读句子\n找出哪个图片是符合句子的描述',
-  2: '先记住初始图形，然后会给出一个新的图形，您需要在新的图形里面画出刚刚记住的图形',
+  2: '先记住初始图形，\n然后会给出一个新的图形，\n您需要在新的图形里面画出刚刚记住的图形',
+};
+/**
+ * The fail hint's room across the card (544 less its sides, a character's size to spare for its outline), and
+ * its words' size, set close: 30, less for a long line, never under the small words' 26.
+ */
+const HINT_SIDE = 16;
+const HINT_ROOM = 544 - 2 * HINT_SIDE;
+export const hintSize = (hint: string) => {
+  const longest = Math.max(...hint.split('\n').map((l) => [...l].length));
+  return Math.max(26, Math.min(30, Math.floor(HINT_ROOM / (longest + 1))));
 };
 const RULES = '·正式测试过程中不会告知答对与否。\n·中间不能暂停和退出。\n·选择后不能反悔，请确保清楚后再选择。';
-const DRAW_RULE = '\n·记住图形后可提前点击“记住了”，提前答\n  题（提前的时间不会保留）。';
+const DRAW_RULE = '\n·记住图形后可提前点击“记住了”，\n  提前答题（提前的时间不会保留）。';
 
 const centredAt = (top: number, child: Placeable) => html`<div style="position:absolute;left:0;right:0;top:${rpx(top)};display:flex;justify-content:center">${place(child)}</div>`;
 const pre = 'white-space:pre-line';
@@ -51,8 +62,8 @@ export class InfoUnderstandTipViewState extends ViewState {
       <div style="position:relative;width:${rpx(664)};height:${rpx(620)}">
         <div style="position:absolute;left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg' }))}</div>
         ${centredAt(0, m.getImage(this.kind === 2 || INSTRUCTIONS[this.kind] === undefined ? 'test_test_icon_7' : 'test_test_icon_6'))}
-        ${centredAt(220, new VQBorderText(INSTRUCTIONS[this.kind] ?? INSTRUCTIONS[2]!, OUTLINE, '#ffffff', 31, { fontFamily: VQFonts.medium, textAlign: 'center', name: 'info_tip_text' }))}
-        <div style="position:absolute;left:${rpx(60)};top:${rpx(360)}">${text('·请将手机横屏显示\n·每一题的倒计时不固定，请又快又准地完成回答', { color: '#bdcede', fontSize: 24, fontFamily: VQFonts.medium, lineHeight: 1.5, style: pre })}</div>
+        <div style="position:absolute;left:0;right:0;top:${rpx(220)};display:flex;justify-content:center;${pre}">${place(new VQBorderText(INSTRUCTIONS[this.kind] ?? INSTRUCTIONS[2]!, OUTLINE, '#ffffff', 31, { fontFamily: VQFonts.medium, textAlign: 'center', name: 'info_tip_text' }))}</div>
+        <div style="position:absolute;left:${rpx(60)};top:${rpx(360)}">${text('·请将手机横屏显示\n·每一题的倒计时不固定，请又快又准地完成回答', { ...EXAM_CARD_HINT, fontFamily: VQFonts.medium, lineHeight: 1.5, style: pre }, 'info_tip_note')}</div>
         ${centredAt(490, m.getImageButton('test_start_btn', () => this.started(), { pressAgainTime: 1 }))}
       </div>
     </div>`;
@@ -118,8 +129,8 @@ export class InfoUnderstandExamPracticeFailViewState extends InfoPracticeCardSta
     return html`<div data-name="info_practice_fail" style="position:relative;width:${rpx(544)};height:${rpx(533)}">
       <div style="position:absolute;inset:0;border-radius:${rpx(10)};overflow:hidden">${place(m.getImage('test_practice_finish_1_tip_0', { format: 'jpg', fit: 'fill' }))}</div>
       ${centredAt(0, html`<div style="transform:scale(0.9)">${place(m.getImage('test_test_icon_1'))}</div>`)}
-      <div style="position:absolute;left:${rpx(30)};right:${rpx(30)};top:${rpx(WORDS_TOP)};display:flex;justify-content:center;${pre}">${place(
-        new VQBorderText(this.hintText, OUTLINE, '#ffc21d', 30, { fontFamily: VQFonts.regular, textAlign: 'center', height: 1.5, maxLines: 3, overflow: 'ellipsis', name: 'info_practice_hint' }),
+      <div style="position:absolute;left:${rpx(HINT_SIDE)};right:${rpx(HINT_SIDE)};top:${rpx(WORDS_TOP)};display:flex;justify-content:center;${pre}">${place(
+        new VQBorderText(this.hintText, OUTLINE, '#ffc21d', hintSize(this.hintText), { fontFamily: VQFonts.regular, letterSpacing: 0, textAlign: 'center', height: 1.5, maxLines: 3, overflow: 'ellipsis', name: 'info_practice_hint' }),
       )}</div>
       <div style="position:absolute;left:0;right:0;bottom:${rpx(30)};display:flex;justify-content:center"><div style="transform:scale(0.95)">${place(this.button('test_test_btn_0'))}</div></div>
     </div>`;

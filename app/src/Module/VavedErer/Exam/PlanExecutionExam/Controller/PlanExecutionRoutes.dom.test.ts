@@ -14,8 +14,8 @@ afterEach(() => w.teardown());
 
 describe('the plan-execution exam routes load their pages on demand', () => {
   it.each([
-    ['/GoalMonitorTestTrainController', 'goalMonitor', '60,60,60', GoalMonitorExamController, 'test_test_icon_4'],
-    ['/PredictivePlanTestTrainController', 'predictivePlan', '30,45,60,30,45,60,75', PredictivePlanExamController, 'test_test_icon_4'],
+    ['/GoalMonitorTestTrainController', 'goalMonitor', '60,60,60', GoalMonitorExamController, 'test_test_icon_9'],
+    ['/PredictivePlanTestTrainController', 'predictivePlan', '30,45,60,30,45,60,75', PredictivePlanExamController, 'test_test_icon_10'],
     ['/StrategicMethodTestTrainController', 'strategicMethod', '60,60,60,60', StrategicMethodExamController, 'test_test_icon_8'],
   ])('%s builds its page for %s with its rule card', async (route, sub, limits, page, icon) => {
     w = await examWorld({ sub, main: 'planExecution', evaluateLimitTime: limits });

@@ -11,15 +11,16 @@ const image = (name: string) => w.h.container.querySelector(`[data-name="plan_ti
 
 describe('the plan-execution rule card', () => {
   it.each([
-    [0, 'test_test_icon_4', '您将看到一些数字串'],
-    [1, 'test_test_icon_4', '按照指定顺序点击'],
+    [0, 'test_test_icon_9', '您将看到一些数字串'],
+    [1, 'test_test_icon_10', '按照指定顺序点击'],
     [2, 'test_test_icon_8', '选择“X”或“O”'],
     [7, 'test_test_icon_8', '选择“X”或“O”'],
-  ])('kind %i shows %s and its instruction', async (kind, icon, words) => {
+  ])('kind %i shows its own medal %s and its instruction', async (kind, icon, words) => {
     await world();
     w.mount(new PlanExecutionTipView(kind));
     expect(image(icon)).not.toBeNull();
-    expect(image(icon === 'test_test_icon_4' ? 'test_test_icon_8' : 'test_test_icon_4')).toBeNull();
+    // No other exam's medal: the number exam's is its own.
+    for (const other of ['test_test_icon_4', 'test_test_icon_8', 'test_test_icon_9', 'test_test_icon_10'].filter((n) => n !== icon)) expect(image(other)).toBeNull();
     expect(named(w.h.container, 'plan_tip_view')[0]!.textContent).toContain(words);
     expect(named(w.h.container, 'plan_tip_note')[0]!.textContent).toContain('·请将手机横屏显示');
   });

@@ -5,6 +5,7 @@ import { VQUIUtils } from '../../../../../VQFramework/UI/catagory/VQUIUtils';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import { examExitButton } from '../../CommonView/ExamExitButton';
 import { SIDEWAYS_HEIGHT, sidewaysRectToPortrait, turnedAt, turnedCard, type TurnOptions } from '../../CommonView/ExamSideways';
+import { EXAM_CARD_HINT } from '../../CommonView/ExamCardWords';
 
 /** The texts of each exam (`kind`): 0 goal monitoring, 1 predictive planning, any other strategic method. */
 const KIND_TEXTS = [
@@ -14,7 +15,7 @@ const KIND_TEXTS = [
   },
   {
     instruction: '按照指定顺序点击\n将数字或字母连起来',
-    rules: '·请尽量又快又准完成。\n·正式测试过程中答错了会提示错误，但\n  时间会减去1秒。',
+    rules: '·请尽量又快又准完成。\n·正式测试过程中答错了会提示错误，\n  但时间会减去1秒。',
   },
   {
     instruction: '选择“X”或“O”\n将符号填入字母下方',
@@ -23,6 +24,8 @@ const KIND_TEXTS = [
 ] as const;
 
 export const kindTexts = (kind: number) => KIND_TEXTS[kind === 0 || kind === 1 ? kind : 2];
+/** The medal on the opening card, naming its own exam (the number exam's medal names that exam only). */
+export const planMedal = (kind: number) => (kind === 0 ? 'test_test_icon_9' : kind === 1 ? 'test_test_icon_10' : 'test_test_icon_8');
 export const TURN_NOTE = '·请将手机横屏显示\n·请又快又准地完成回答';
 
 /** The medal standing on a practice dialog's top, 200 units tall: the dialog's words start below it. */
@@ -54,9 +57,9 @@ export class PlanExecutionTipViewState extends ViewState {
     return html`<div data-name="plan_tip_view" data-kind=${this.kind} style="position:absolute;inset:0;background:rgba(0,0,0,${230 / 255});display:flex;align-items:center;justify-content:center">
       <div style="position:relative;width:${rpx(664)};height:${rpx(620)}">
         ${abs(`left:0;bottom:0;border-radius:${rpx(10)};overflow:hidden`, m.getImage('test_practice_finish_1_tip_0', { format: 'jpg' }))}
-        ${abs(centredAt('top:0'), m.getImage(this.kind === 0 || this.kind === 1 ? 'test_test_icon_4' : 'test_test_icon_8'))}
-        ${abs(centredAt(`top:${rpx(256)}`), new VQBorderText(t.instruction, '#060a16', '#ffffff', 32, { fontFamily: VQFonts.medium, offsetY: 1, borderWidth: 5, letterSpacing: 2, textAlign: 'center', name: 'plan_tip_instruction' }))}
-        <div data-name="plan_tip_note" style="position:absolute;left:${rpx(30)};top:${rpx(406)};white-space:pre-line;color:#bdcede;font-size:${rpx(22)};font-family:${VQFonts.regular};line-height:1.4">${TURN_NOTE}</div>
+        ${abs(centredAt('top:0'), m.getImage(planMedal(this.kind)))}
+        ${abs(`${centredAt(`top:${rpx(256)}`)};white-space:pre-line`, new VQBorderText(t.instruction, '#060a16', '#ffffff', 32, { fontFamily: VQFonts.medium, offsetY: 1, borderWidth: 5, letterSpacing: 2, textAlign: 'center', name: 'plan_tip_instruction' }))}
+        <div data-name="plan_tip_note" style="position:absolute;left:${rpx(30)};top:${rpx(406)};white-space:pre-line;color:${EXAM_CARD_HINT.color};font-size:${rpx(EXAM_CARD_HINT.fontSize)};font-family:${VQFonts.regular};line-height:1.4">${TURN_NOTE}</div>
         ${abs(`left:${rpx(181)};bottom:${rpx(22)}`, m.getImageButton('test_start_btn', () => this.start(), { pressAgainTime: 1 }))}
       </div>
     </div>`;
@@ -170,12 +173,19 @@ export function sidewaysPicture(rect: Rect, picture: Placeable, name?: string): 
 /** A sideways layer's piece: upright at `size`, turned, centred at `centre` of the sideways picture. */
 export const sidewaysAt = (centre: Offset, size: Size, child: Placeable, name?: string, o?: TurnOptions) => turnedAt(centre, size, child, name, o);
 
+/**
+ * The count-down's corner at the header's left end of a test layer ("test_header_shu_1", 110 × 150 upright as
+ * the understanding exams lay it too): laid at its own size, so no box cuts its frame at the screen's edge.
+ */
+const HEADER_END = { along: 150, across: 110 } as const;
+
 /** The plain ground and the header band of a sideways layer ("test_header_shu_1" at its left end on test layers). */
 export function sidewaysGround(m: QORImageManager, width: number, withLeftEnd: boolean): Placeable {
   const header = 100;
+  const end = withLeftEnd ? HEADER_END.along : 0;
   return html`<div style="position:absolute;inset:0;background:#4b5f72"></div>
-    ${sidewaysPicture({ left: withLeftEnd ? 210 : 0, top: 0, width: withLeftEnd ? width - 210 : width, height: header }, m.getImage('test_header_shu_0', { fit: 'fill' }), 'plan_header')}
-    ${withLeftEnd ? sidewaysPicture({ left: 0, top: 0, width: 210, height: header }, m.getImage('test_header_shu_1'), 'plan_header_end') : ''}`;
+    ${sidewaysPicture({ left: end, top: 0, width: width - end, height: header }, m.getImage('test_header_shu_0', { fit: 'fill' }), 'plan_header')}
+    ${withLeftEnd ? sidewaysPicture({ left: 0, top: 0, width: HEADER_END.along, height: HEADER_END.across }, m.getImage('test_header_shu_1'), 'plan_header_end') : ''}`;
 }
 
 /** Plain white text with parts in yellow, as the instructions of the sideways layers show. */
@@ -194,7 +204,7 @@ export function sidewaysExit(m: QORImageManager, width: number, action: () => vo
 }
 
 /** A test layer's block clock on the header's left end. */
-export const sidewaysClock = (clock: Placeable) => sidewaysAt({ x: 105, y: 50 }, { width: 92, height: 92 }, clock);
+export const sidewaysClock = (clock: Placeable) => sidewaysAt({ x: HEADER_END.along / 2, y: HEADER_END.across / 2 }, { width: 92, height: 92 }, clock);
 
 /**
  * A count-down cover over a whole sideways layer, turned with it so its pictures read sideways. Only the

@@ -67,7 +67,7 @@ export abstract class ShortMemorySoundExamControllerState<
     this.barHeight = toDesign(VQUIUtils.statusBarHeight) || 0;
     const processData = parts.processData(model, random);
     this.processData = processData;
-    const tip = new ShortMemoryExamSoundTipView(parts.tipKind, { run });
+    const tip = new ShortMemoryExamSoundTipView(parts.tipKind, { run, barHeight: this.barHeight, onExit: this.isFirstEvaluate ? () => this.openExitView() : undefined });
     const practice = parts.practice(run, this.isFirstEvaluate, processData, soundInterval);
     const test = parts.test(run, this.isFirstEvaluate, processData, continuousError, soundInterval);
     this.listenToExamSounds(tip, { practice: () => parts.practiceSoundEnded(practice), exam: () => parts.testSoundEnded(test) });

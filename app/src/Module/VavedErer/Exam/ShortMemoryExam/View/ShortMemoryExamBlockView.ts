@@ -3,7 +3,7 @@ import { VQFonts } from '../../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../Game/View/GameRun';
 import { ExamStartCountdownView, ExamTestCountdownView } from '../../CommonView/ExamCountdownViews';
-import { examExitButton } from '../../CommonView/ExamExitButton';
+import { EXAM_EXIT_AT, examExitButton } from '../../CommonView/ExamExitButton';
 import { ShortMemoryExamSoundMemoryView, SOUND_END_PAUSE_MS } from './ShortMemoryExamSoundViews';
 
 /** A question the child hears: its sounds in play order. */
@@ -87,7 +87,7 @@ export abstract class ShortMemoryHeardBlockViewState<Q extends HeardQuestion, B 
   protected abstract didAnswer(right: boolean): void;
 
   protected exit(): unknown {
-    return this.exitButton ? html`<div style="position:absolute;right:${rpx(22)};top:${rpx(15)}">${place(this.exitButton)}</div>` : '';
+    return this.exitButton ? html`<div style="position:absolute;right:${rpx(EXAM_EXIT_AT.right)};top:${rpx(EXAM_EXIT_AT.top)}">${place(this.exitButton)}</div>` : '';
   }
 }
 

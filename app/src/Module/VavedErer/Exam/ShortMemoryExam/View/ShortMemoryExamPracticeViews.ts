@@ -6,11 +6,10 @@ import { ExamPracticeCardState } from '../../CommonView/ExamBlockDialogs';
 const OUTLINE = '#060a16';
 const YELLOW = '#ffc21d';
 
-/** The rules of the formal test, a line each (a long rule's second line indented under its words). */
+/** The rules of the formal test, a line each (a long rule's second line indented under its words, broken after a pause). */
 const RULES = [
   '·请勿使用任何工具来辅助记忆。',
-  '·记忆过程中请勿使用谐音法、联想法等记忆',
-  '  方法。',
+  '·记忆过程中请勿使用谐音法、联想法等记忆方法。',
   '·若记不住可以点“忘记了”，不要去蒙答案。',
   '  测试结果才会更准确。',
   '·正式测试过程中不会告知答对与否。',

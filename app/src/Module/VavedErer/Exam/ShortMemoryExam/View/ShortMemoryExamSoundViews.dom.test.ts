@@ -113,4 +113,24 @@ describe('the sound tip', () => {
     expect(started).toBe(1);
     expect(h.container.querySelector('[data-name="sound_tip"]')).toBeNull();
   });
+
+  it.each([
+    { exam: 'a first exam', first: true },
+    { exam: 'a re-test', first: false },
+  ])('$exam: an exit button above the dim only where the blocks have one, and it leaves', ({ first }) => {
+    let exits = 0;
+    const v = new ShortMemoryExamSoundTipView(1, { onExit: first ? () => (exits += 1) : undefined });
+    h.mount(v.state);
+    h.clock.frame();
+    const tip = h.container.querySelector('[data-name="sound_tip"]')!;
+    const order = [...tip.querySelectorAll('[data-name]')].map((e) => e.getAttribute('data-name'));
+    if (!first) {
+      expect(order).not.toContain('test_exit_2');
+      return;
+    }
+    // Drawn after the dim, so it lies over it.
+    expect(order.indexOf('test_exit_2')).toBeGreaterThan(order.indexOf('sound_tip_dim'));
+    tap(h.container, 'test_exit_2');
+    expect(exits).toBe(1);
+  });
 });

@@ -7,6 +7,7 @@ import { VQPathManager } from '../../../../../VQFramework/Util/io/VQPathManager'
 import { VavedErerImageManager, type QORImageManager } from '../../../../Common/ImageManager/QORImageManager';
 import type { GameRunTimer } from '../../../../Game/View/GameRun';
 import { ExamClock, type ExamViewOptions } from '../../CommonView/ExamCountdownViews';
+import { EXAM_EXIT_AT, examExitButton } from '../../CommonView/ExamExitButton';
 import { EXAM_DATA_FOLDER } from '../../CommonView/VavedErerExamFrameRule';
 
 /** After the last sound of a run, the board comes this much later. */
@@ -149,6 +150,9 @@ const TIP_LINES = [
  * The opening card of the word (type 0) and sentence (type 1) exams: the sound check, then the start
  * button, usable only once the check has been heard (`refreshData`). Started, it is hidden for good.
  */
+/** A first exam's way out (its exit button) and the status bar's height the blocks lie below, design units. */
+export type SoundTipOptions = ExamViewOptions & { onExit?: () => void; barHeight?: number };
+
 export class ShortMemoryExamSoundTipViewState extends ViewState {
   readonly imageManager: QORImageManager = VavedErerImageManager.getInstance();
   readonly _soundControl: VQSequenceAnimateWidget;
@@ -160,13 +164,20 @@ export class ShortMemoryExamSoundTipViewState extends ViewState {
   private readonly clock: ExamClock;
   private readonly soundBtn: VQTapButton;
   private readonly startBtn: VQTapButton;
+  /** A first exam's exit button: the block's own lies under this card's dim, so the card shows it again above. */
+  private readonly exitButton: Placeable | null;
+  /** The status bar's height, design units: the blocks lie below it. */
+  private readonly barHeight: number;
 
   constructor(
     readonly type: 0 | 1,
-    o: ExamViewOptions = {},
+    o: SoundTipOptions = {},
   ) {
     super();
+    this.barHeight = o.barHeight ?? 0;
     this.clock = new ExamClock(o);
+    const onExit = o.onExit;
+    this.exitButton = onExit ? examExitButton(this.imageManager, () => onExit()) : null;
     this._soundControl = soundAnimation(this.imageManager, 92, 85);
     this.soundBtn = new VQTapButton(new VQTapButtonState(this._soundControl.node, () => this.soundTapped(), 0, 'sound_check_btn'));
     this.startBtn = new VQTapButton(new VQTapButtonState(html`${this.startImage()}`, () => this.startTouched(), 0, 'sound_tip_start_btn'));
@@ -215,6 +226,7 @@ export class ShortMemoryExamSoundTipViewState extends ViewState {
         <div style="position:absolute;left:${rpx(350)};top:${rpx(468)};pointer-events:none">${place(m.getImage('test_test_icon_3'))}</div>
         <div style="position:absolute;left:${rpx(181)};top:${rpx(675)}">${this.startBtn.node}</div>
       </div>
+      ${this.exitButton ? html`<div style="position:absolute;right:${rpx(EXAM_EXIT_AT.right)};top:${rpx(EXAM_EXIT_AT.top + this.barHeight)}">${place(this.exitButton)}</div>` : ''}
     </div>`;
   }
 
@@ -225,7 +237,7 @@ export class ShortMemoryExamSoundTipViewState extends ViewState {
 }
 
 export class ShortMemoryExamSoundTipView extends View<ShortMemoryExamSoundTipViewState> {
-  constructor(type: 0 | 1, o: ExamViewOptions = {}) {
+  constructor(type: 0 | 1, o: SoundTipOptions = {}) {
     super(new ShortMemoryExamSoundTipViewState(type, o));
   }
 }

@@ -7,6 +7,9 @@ import { GameRun } from '../../../../View/GameRun';
 import { VavedErerGameModule } from '../../../../View/VavedErerGameModule';
 import { ANIMALS, type AnimalFriendQuestionItemModel } from '../Model/AnimalFriendModels';
 
+/** The buttons' row keeps this far from the screen's sides (design units), the room between them shared out. */
+const SIDE_MARGIN = 24;
+
 /** The answer row's height, design units. */
 export const ANIMAL_FRIEND_ANSWERS_HEIGHT = 161;
 
@@ -74,7 +77,7 @@ export class AnimalFriendAnswerAreaViewState extends ViewState {
   build() {
     return html`<div data-name="animalfriend_answers" data-enabled=${this.isEnable} data-serial=${this.serial} style="position:relative;width:${rpx(750)};height:${rpx(ANIMAL_FRIEND_ANSWERS_HEIGHT)}">
       <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${this.prompt.node}</div>
-      <div style="position:absolute;left:0;right:0;bottom:0;display:grid;grid-template-columns:repeat(${ANIMALS},auto);justify-content:space-evenly;align-items:center">
+      <div style="position:absolute;left:${rpx(SIDE_MARGIN)};right:${rpx(SIDE_MARGIN)};bottom:0;display:grid;grid-template-columns:repeat(${ANIMALS},auto);justify-content:space-between;align-items:center">
         ${this.buttons.map((b, n) => html`<div style="grid-row:1;grid-column:${n + 1};display:flex" ${judgedItem(`${this.serial}:${n}`)}>${b.node}</div>`)}
         <div style="grid-row:1;grid-column:${Math.max(0, this.picked) + 1};justify-self:center;width:0;height:0;position:relative;pointer-events:none">
           <div style="position:absolute;left:50%;top:50%;transform:translate(-50%,-50%)">${this.mark.node}</div>

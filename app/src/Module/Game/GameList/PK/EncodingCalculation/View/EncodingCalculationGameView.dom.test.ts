@@ -5,6 +5,7 @@ import { EncodingCalculationPKPersonalModel } from '../Model/EncodingCalculation
 import { encodingCalculationPictureNames } from '../Model/EncodingCalculationPictures';
 import { ecAnswer, ecConfig, ecFormal, ecKeys, ecScreen, ecStage, ecTryPlay, type ECStage } from '../testing/EncodingCalculationDriver';
 import type { EncodingCalculationGameViewState } from './EncodingCalculationGameView';
+import { FIRST_GROUP_MISSED_NOTE } from './EncodingCalculationHelpView';
 
 let s: ECStage;
 afterEach(() => s?.teardown());
@@ -88,17 +89,29 @@ describe('the guided try-play', () => {
     for (const right of [false, false, false]) ecAnswer(s, right);
     expect(s.tip()).toBe('');
     s.wait(150);
-    expect([s.game._helpView.state.currentIndex, s.tip(), states()]).toEqual([1, 'second', [0, -1, -1]]);
+    expect([s.game._helpView.state.currentIndex, s.tip(), states()]).toEqual([1, `${FIRST_GROUP_MISSED_NOTE}second`, [0, -1, -1]]);
     for (const right of [true, false, false]) ecAnswer(s, right);
     s.wait(150);
     expect([s.game._helpView.state.currentIndex, s.tip()]).toEqual([1, 'two of three']);
     for (const right of [true, false, true]) ecAnswer(s, right);
     s.wait(150);
-    expect([s.game._helpView.state.currentIndex, s.tip()]).toEqual([2, 'third']);
+    expect([s.game._helpView.state.currentIndex, s.tip()]).toEqual([2, `${FIRST_GROUP_MISSED_NOTE}third`]);
     for (const right of [true, true, true]) ecAnswer(s, right);
     s.wait(300);
     expect(over()).toBe(true);
     expect(s.host).toEqual([]);
+  });
+
+  it.each([
+    { rows: [true, true, true], tip: 'second' },
+    { rows: [true, false, true], tip: `${FIRST_GROUP_MISSED_NOTE}second` },
+    { rows: [false, false, false], tip: `${FIRST_GROUP_MISSED_NOTE}second` },
+  ])('the first step answered $rows: the next tip says whether a row was missed', async ({ rows, tip }) => {
+    s = await ecStage();
+    ecTryPlay(s);
+    for (const right of rows) ecAnswer(s, right);
+    s.wait(150);
+    expect([s.game._helpView.state.currentIndex, s.tip()]).toEqual([1, tip]);
   });
 
   it('with an empty script the end dialog shows as soon as the rule page is confirmed', async () => {

@@ -5,13 +5,18 @@ import { GameHelpTipView } from '../../../../View/GameHelpTipView';
 import type { GameRun } from '../../../../View/GameRun';
 import { PK_TIP_HEIGHT, PK_TIP_SLIDE, PKRuleHelpViewState } from '../../PKHelpView';
 import { EncodingCalculationRule } from '../Controller/EncodingCalculationRule';
-import { ENCODING_CALCULATION_CODE, type EncodingCalculationPKPersonalModel } from '../Model/EncodingCalculationModels';
+import { ENCODING_CALCULATION_CODE, ROWS_PER_QUESTION, type EncodingCalculationPKPersonalModel } from '../Model/EncodingCalculationModels';
 import { ENCODING_CALCULATION_GUIDE_PAGES } from '../Model/EncodingCalculationPictures';
 import type { EncodingCalculationAnswerAreaViewState } from './EncodingCalculationAnswerAreaView';
 import type { EncodingCalculationQuestionAreaViewState } from './EncodingCalculationQuestionAreaView';
 
 /** After a try-play question's third row the next step (or the same again) follows this much later. */
 export const TRY_PLAY_NEXT_STEP_MS = 150;
+/**
+ * A step that moves on with a row missed (the first moves on whatever was typed) says so before the next
+ * step's own tip, so the child is not left to think the group was right.
+ */
+export const FIRST_GROUP_MISSED_NOTE = '上一组有算错的，没关系。';
 
 /**
  * The guided try-play of EncodingCalculation on the game's own key table, rows and keypad: the rule page,
@@ -52,8 +57,11 @@ export class EncodingCalculationHelpViewState extends PKRuleHelpViewState {
     this.pushGuideProcess(this.currentIndex, false);
   }
 
-  /** The step after `index` (or `index` again, failed): a new question and its tip; after the last step the end dialog. */
-  pushGuideProcess(index: number, failed: boolean): void {
+  /**
+   * The step after `index` (or `index` again, failed): a new question and its tip; after the last step the end
+   * dialog. `missed`: the step before moved on with a row answered wrong.
+   */
+  pushGuideProcess(index: number, failed: boolean, missed = false): void {
     const model = this._trainPersonalModel;
     const question = this._questionAreaView;
     const keypad = this._answerAreaView;
@@ -69,6 +77,7 @@ export class EncodingCalculationHelpViewState extends PKRuleHelpViewState {
     keypad.canAnswer = true;
     if (step === 0) this.showStepShadow(step);
     if (failed) this.helpTipView.state.refreshData(model.tryPlayData.failTip);
+    else if (missed) this.helpTipView.state.refreshData(`${FIRST_GROUP_MISSED_NOTE}${this.tip(step, 0)}`);
     else this.showTip(step, 0);
     VQUIUtils.setState(this);
   }
@@ -86,7 +95,7 @@ export class EncodingCalculationHelpViewState extends PKRuleHelpViewState {
     keypad.canAnswer = false;
     const step = this.currentIndex;
     this.after(TRY_PLAY_NEXT_STEP_MS, () => {
-      if (EncodingCalculationRule.isTryPlayStepPassed(step, rightCount)) this.pushGuideProcess(step, false);
+      if (EncodingCalculationRule.isTryPlayStepPassed(step, rightCount)) this.pushGuideProcess(step, false, rightCount < ROWS_PER_QUESTION);
       else this.pushGuideProcess(step - 1, true);
     });
   }

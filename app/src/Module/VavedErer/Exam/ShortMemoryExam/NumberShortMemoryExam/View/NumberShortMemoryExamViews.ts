@@ -3,7 +3,7 @@ import { VQTapButton, VQTapButtonState } from '../../../../../../VQFramework/UI/
 import { VQBorderText, VQFonts } from '../../../../../../VQFramework/UI/case/VQText';
 import { VavedErerImageManager, type QORImageManager } from '../../../../../Common/ImageManager/QORImageManager';
 import type { GameRun } from '../../../../../Game/View/GameRun';
-import { ExamStartCountdownView, ExamTestCountdownView } from '../../../CommonView/ExamCountdownViews';
+import { ExamStartCountdownView, ExamTestCountdownView, TEST_COUNTDOWN_SIZE } from '../../../CommonView/ExamCountdownViews';
 import { askingKey } from '../../../CommonView/ExamItemKeys';
 import { examExitButton } from '../../../CommonView/ExamExitButton';
 import { advanceStaircase, recordStaircaseAnswer } from '../../../CommonView/ExamStaircase';
@@ -11,6 +11,7 @@ import { numberShortMemoryStaircase } from '../../Rule/ShortMemoryStaircase';
 import { ShortMemoryExamPracticeFailView, ShortMemoryExamPracticeSuccessView } from '../../View/ShortMemoryExamPracticeViews';
 import type { NumberShortMemoryExamProcessModel, NumberShortMemoryExamQuestionItemModel } from '../Model/NumberShortMemoryExamModel';
 import { NumberShortMemoryExamRule } from '../Rule/NumberShortMemoryExamRule';
+import { EXAM_CARD_HINT } from '../../../CommonView/ExamCardWords';
 
 export const NUMBER_FAIL_TIP = '先记忆一串数字\n然后按照顺序输入记住的数字';
 export const KEY_TEXTS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '删除', '0', '确认'] as const;
@@ -46,7 +47,7 @@ export class NumberShortMemoryExamStartTipViewState extends ViewState {
         <div style="position:absolute;left:0;right:0;top:0;display:flex;justify-content:center">${place(m.getImage('test_test_icon_4'))}</div>
         ${line('先记忆一串数字', 246)}
         ${line('然后按照顺序输入记住的数字', 288)}
-        <div style="position:absolute;left:${rpx(42)};top:${rpx(404)}">${text('·请勿使用任何工具来辅助记忆\n·记忆过程中请勿使用谐音法、联想法等记忆方法', { color: '#bdcede', fontSize: 20, fontFamily: VQFonts.medium, lineHeight: 1.5, style: 'white-space:pre-line' })}</div>
+        <div style="position:absolute;left:${rpx(42)};top:${rpx(382)}">${text('·请勿使用任何工具来辅助记忆\n·记忆过程中请勿使用谐音法、联想法等记忆方法', { ...EXAM_CARD_HINT, fontFamily: VQFonts.medium, lineHeight: 1.5, style: 'white-space:pre-line' }, 'number_start_tip_note')}</div>
         <div style="position:absolute;left:${rpx(181)};top:${rpx(486)}">${place(m.getImageButton('test_start_btn', () => this.start(), { pressAgainTime: 1 }))}</div>
       </div>
     </div>`;
@@ -209,6 +210,9 @@ export class NumberShortMemoryExamAnswerView extends View<NumberShortMemoryExamA
 }
 
 export const PHASE_PROMPTS = ['记住这串数字', '输入刚刚记住的数字'];
+/** The header's count-down ring, and the test's prompt beside it (clear of the ring). */
+const RING_LEFT = 50;
+const PROMPT_LEFT = RING_LEFT + TEST_COUNTDOWN_SIZE + 20;
 
 /**
  * What the practice and the test share: a question goes from memorising (digits and their count-down)
@@ -276,7 +280,7 @@ abstract class NumberQuestionViewState extends ViewState {
     return html`<div style="position:absolute;left:0;right:0;top:0">${place(m.getImage('test_test_bg_0'))}</div>
       ${title}
       ${this.exitButton ? html`<div style="position:absolute;right:${rpx(22)};top:${rpx(15)}">${place(this.exitButton)}</div>` : ''}
-      <div style="position:absolute;left:${rpx(50)};top:${rpx(16)}">${this._testCountdownView.node}</div>`;
+      <div style="position:absolute;left:${rpx(RING_LEFT)};top:${rpx(16)}">${this._testCountdownView.node}</div>`;
   }
 
   protected body(): unknown {
@@ -409,7 +413,7 @@ export class NumberShortMemoryExamTestViewState extends NumberQuestionViewState 
 
   build() {
     const prompt = this.phase >= 0 ? PHASE_PROMPTS[this.phase]! : '';
-    const title = html`<div data-name="number_prompt" ${keepInSight()} style="position:absolute;left:${rpx(90)};top:${rpx(26)}">${text(prompt, { color: '#ffffff', fontSize: 29, fontFamily: VQFonts.medium })}</div>`;
+    const title = html`<div data-name="number_prompt" ${keepInSight()} style="position:absolute;left:${rpx(PROMPT_LEFT)};top:${rpx(26)}">${text(prompt, { color: '#ffffff', fontSize: 29, fontFamily: VQFonts.medium })}</div>`;
     const progress =
       this.startedCount >= 0
         ? html`<div data-name="number_progress" style="position:absolute;left:0;right:0;bottom:${rpx(30)};text-align:center">${text(`已做${this.startedCount}题，最多35题\n注：将由您的答题情况，决定需回答至第几题`, { color: '#eaeaea', fontSize: 26, fontFamily: VQFonts.regular, lineHeight: 1.5, style: 'white-space:pre-line' })}</div>`
