@@ -292,19 +292,25 @@ export async function answerFallingCard(page: Page, right: boolean): Promise<voi
 /** The lowest falling card answered with the wrong hand; `look` while the stream stands stopped. */
 export async function rockPaperScissorsMiss(page: Page, look: () => Promise<void>): Promise<boolean> {
   await tipOnItsWay(page);
-  const a = await rockPaperScissorsAnswer(page, SLOW / 3);
-  if (!a) return false;
-  await answerCard(page, a, false);
-  await until(page, () => document.querySelector('[data-name="game_help_tip"]')?.getAttribute('data-text')?.includes('再试') === true);
+  if ((await rockPaperScissorsTurn(page, false)) !== 'answered') return false;
   await look();
   return true;
 }
 
+/**
+ * A try-play turn: the lowest falling card answered right, or wrong (the retry's tip then shown). 'waited'
+ * when a tip on its way was given its rest first, 'none' when no card falls for a while (the stream is stopped).
+ */
+export async function rockPaperScissorsTurn(page: Page, right: boolean): Promise<'answered' | 'waited' | 'none'> {
+  if (await tipOnItsWay(page)) return 'waited';
+  const a = await rockPaperScissorsAnswer(page, SLOW / 3);
+  if (!a) return 'none';
+  await answerCard(page, a, right);
+  if (!right) await until(page, () => document.querySelector('[data-name="game_help_tip"]')?.getAttribute('data-text')?.includes('再试') === true);
+  return 'answered';
+}
+
 /** A try-play step: the lowest falling card answered right (false when none falls for a while: the stream is stopped). */
 export async function rockPaperScissorsStep(page: Page): Promise<boolean> {
-  if (await tipOnItsWay(page)) return true;
-  const a = await rockPaperScissorsAnswer(page, SLOW / 3);
-  if (!a) return false;
-  await answerCard(page, a, true);
-  return true;
+  return (await rockPaperScissorsTurn(page, true)) !== 'none';
 }
