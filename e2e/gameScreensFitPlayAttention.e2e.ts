@@ -1,8 +1,13 @@
-// The formal-play screens of the attention games at both phone shapes: every control wholly on the screen.
+// The formal-play screens of the attention games at both phone shapes: every control wholly on the screen;
+// the yes-or-no games played on, their marks on the card each judges.
+import { boyAndGirlAnswer, digitalAndWordAnswer, yesNoFormal } from './support/answers/receptiveAttention';
 import { formalPlayScreens } from './support/gamePlayFit';
 
-formalPlayScreens([
-  ['attention', 'receptiveAttention', ['BoyAndGirl', 'DigitalAndWord', 'DigitalAndWordTwo', 'DigitalSmallToBig', 'RockPaperScissors']],
-  ['attention', 'numberDetection', ['BigAndSmallCircle', 'CountNumber', 'FindSymbol', 'RotateLabyrinth', 'SameAndReverseDirection']],
-  ['attention', 'expressiveAttention', ['AllSides', 'DiscernColorAndWords', 'IdentifyAddAndSubtract', 'Schulte', 'SquareRoundAngle']],
-]);
+formalPlayScreens(
+  [
+    ['attention', 'receptiveAttention', ['BoyAndGirl', 'DigitalAndWord', 'DigitalAndWordTwo', 'DigitalSmallToBig', 'RockPaperScissors']],
+    ['attention', 'numberDetection', ['BigAndSmallCircle', 'CountNumber', 'FindSymbol', 'RotateLabyrinth', 'SameAndReverseDirection']],
+    ['attention', 'expressiveAttention', ['AllSides', 'DiscernColorAndWords', 'IdentifyAddAndSubtract', 'Schulte', 'SquareRoundAngle']],
+  ],
+  { BoyAndGirl: yesNoFormal(boyAndGirlAnswer), DigitalAndWord: yesNoFormal(digitalAndWordAnswer) },
+);

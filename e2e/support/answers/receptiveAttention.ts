@@ -86,6 +86,24 @@ export function yesNoMiss(read: (page: Page) => Promise<YesNo | null>): (page: P
   };
 }
 
+/**
+ * A yes-or-no game's formal play read by `read`: each answer right or wrong, back once the buttons are armed
+ * for the next question; its mark judges the card asked about, not the button.
+ */
+export const yesNoFormal = (read: (page: Page) => Promise<YesNo | null>) => (page: Page) => ({
+  async answer(right: boolean): Promise<boolean> {
+    const was = await armed(page);
+    const answer = await read(page);
+    if (was === null || answer === null) return false;
+    await answerYesNo(page, right === (answer === 'yes') ? 'yes' : 'no');
+    await untilArmedAfter(page, was, [sel('game_settle')]);
+    return true;
+  },
+  ready: () => until(page, () => document.querySelector('[data-name="yes_no_answer_area"]')?.getAttribute('data-armed') != null),
+  marked: true,
+  onTapped: false,
+});
+
 export const boyAndGirlMiss = yesNoMiss(boyAndGirlAnswer);
 export const digitalAndWordMiss = yesNoMiss(digitalAndWordAnswer);
 
