@@ -42,8 +42,11 @@ async function answerPair(page: Page, cell: string, right: boolean): Promise<boo
   const cells = page.locator(sel(cell)).filter({ visible: true, has: page.locator(sel(`f_${pair}`)) });
   const first = await cells.first().elementHandle();
   await touch(page, cells.first());
+  // Selected, or a dim that takes touches (one fading out after its tap takes none) lies over the board.
   const took = await page.waitForFunction(
-    (c) => c?.getAttribute('data-selected') === 'true' || [...document.querySelectorAll('[data-name="help_shadow"]')].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true })),
+    (c) =>
+      c?.getAttribute('data-selected') === 'true' ||
+      [...document.querySelectorAll('[data-name="help_shadow"]')].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && getComputedStyle(d).pointerEvents !== 'none'),
     first,
     { timeout: SLOW },
   );
@@ -111,11 +114,15 @@ export async function sequenceTrackStream(page: Page, o: { wrongAt?: number } = 
 
 // ---- the try-plays, step by step -----------------------------------------------------------------
 
+/** Whether a try-play dim is up and takes touches (one fading out after its tap takes none). */
+const dimTakesTouches = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-name="help_shadow"]')].some((d) => d.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && getComputedStyle(d).pointerEvents !== 'none'));
+
 /** Answers the board's pair once an unanswered board shows, not under a dim, and waits for the finished dialog. */
 const pairToEnd = (cell: string, answer: (page: Page, right: boolean) => Promise<boolean>) => async (page: Page): Promise<boolean> => {
   const open = await page.locator(sel(cell)).filter({ visible: true }).count();
   const chosen = await page.locator(`${sel(cell)}[data-selected="true"]`).filter({ visible: true }).count();
-  if (open === 0 || chosen > 0 || (await anyShown(page, TRY_PLAY_FINISHED)) || (await anyShown(page, sel('help_shadow')))) return false;
+  if (open === 0 || chosen > 0 || (await anyShown(page, TRY_PLAY_FINISHED)) || (await dimTakesTouches(page))) return false;
   if (!(await answer(page, true))) return false;
   await page.locator(TRY_PLAY_FINISHED).first().waitFor({ state: 'visible', timeout: SLOW });
   return true;
